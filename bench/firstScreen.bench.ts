@@ -1,0 +1,49 @@
+// First screen: gzip size of the JavaScript it loads, and navigation → first screen time beside a blank page.
+import { gzipSync } from "node:zlib";
+import { benchStack, median } from "./support";
+
+const RUNS = 5;
+const { baseUrl, browser, close } = await benchStack();
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.route(`${baseUrl}/__blank`, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title><p id=b>blank</p>" }));
+
+  // JavaScript of the first screen
+  const page = await context.newPage();
+  const scripts = new Map<string, Buffer>();
+  page.on("response", async (r) => {
+    if (r.request().resourceType() === "script") scripts.set(r.url(), await r.body().catch(() => Buffer.alloc(0)));
+  });
+  await page.goto(baseUrl + "/");
+  await page.getByTestId("app-landing").waitFor();
+  await page.waitForLoadState("networkidle");
+  let raw = 0;
+  let gz = 0;
+  for (const body of scripts.values()) {
+    raw += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+  }
+  await page.close();
+
+  const time = async (url: string, ready: (p: import("playwright-core").Page) => Promise<unknown>) => {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      await ctx.route(`${baseUrl}/__blank`, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><p id=b>blank</p>" }));
+      const p = await ctx.newPage();
+      const t0 = performance.now();
+      await p.goto(url, { waitUntil: "commit" });
+      await ready(p);
+      samples.push(performance.now() - t0);
+      await ctx.close();
+    }
+    return median(samples);
+  };
+  const blank = await time(`${baseUrl}/__blank`, (p) => p.locator("#b").waitFor());
+  const first = await time(`${baseUrl}/`, (p) => p.getByTestId("app-landing").waitFor());
+
+  console.log(`first-screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip (aim ≤ 200 KB)`);
+  console.log(`navigation → first screen, median of ${RUNS}: ${first.toFixed(0)} ms (blank page ${blank.toFixed(0)} ms)`);
+} finally {
+  await close();
+}

@@ -1,0 +1,28 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import { openDb, type StackDb } from "./db";
+import { appRoutes } from "./routes/app";
+import { crashReportRoutes } from "./routes/crashReports";
+import { healthRoutes } from "./routes/health";
+import { remoteConfigRoutes } from "./routes/remoteConfig";
+import type { StackSettings } from "./settings";
+
+export interface Stack {
+  app: FastifyInstance;
+  db: StackDb;
+}
+
+/** The local service stack: one Fastify process on loopback. */
+export async function buildStack(settings: StackSettings): Promise<Stack> {
+  const app = Fastify({
+    logger: settings.mode === "test" ? false : { level: "info", redact: ["req.headers.authorization", "req.headers.bearer"] },
+  });
+  const db = openDb(settings.dataDir);
+  const dev = settings.mode !== "production";
+  app.addHook("onClose", async () => db.close());
+
+  healthRoutes(app);
+  remoteConfigRoutes(app, settings.remoteConfigFile);
+  crashReportRoutes(app, db, dev);
+  await appRoutes(app, settings.distDir, dev);
+  return { app, db };
+}

@@ -1,0 +1,88 @@
+import { platform } from "../platform/platform";
+import { AppSharedPreferences } from "./AppSharedPreferences";
+import { commonVariable } from "./CommonVariable";
+import { getLogger } from "./logger";
+import { toastRed } from "../kit/toast";
+
+const log = getLogger("crash");
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (typeof error === "string") return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+function stackOf(error: unknown, stack?: string): string | undefined {
+  return stack ?? (error instanceof Error ? error.stack : undefined);
+}
+
+/** The one way the app reports errors and diagnostic data to the crash reporter. */
+export class AppCrashlyticsHelper {
+  /** The signed-in user, else the install-attribution id, else "". */
+  static async chooseIdentifier(): Promise<string> {
+    let tempId: string | undefined;
+    try {
+      tempId = await AppSharedPreferences.getStringValue("tempId");
+    } catch {
+      tempId = undefined;
+    }
+    const myId = commonVariable.myId;
+    if (myId !== undefined && myId !== "") return myId;
+    return tempId ?? "";
+  }
+
+  /** Reports an error with its stack; completes when the report is handed over. */
+  static async firebaseErrorThrow(error: unknown, stack?: string): Promise<void> {
+    const text = errorText(error);
+    log.error(text);
+    const reporter = platform().crashReporter;
+    const id = await AppCrashlyticsHelper.chooseIdentifier();
+    if (id !== "") {
+      reporter.setCustomKey(id, text);
+      reporter.setUserIdentifier(id);
+      reporter.log(`${id} == ${text}`);
+    }
+    await reporter.recordError(text, stackOf(error, stack), false);
+  }
+
+  /** Records diagnostic text under a user without recording an error; nothing without an identifier. */
+  static async firebaseStoreData(data: string, id?: string): Promise<void> {
+    const who = id ?? (await AppCrashlyticsHelper.chooseIdentifier());
+    if (who === "") return;
+    const reporter = platform().crashReporter;
+    reporter.setCustomKey(who, data);
+    reporter.setUserIdentifier(who);
+    reporter.log(`${who} == ${data}`);
+  }
+
+  /** The catch-all of asynchronous operations: reports, and shows the message part as a red toast. */
+  static registerError(error: unknown, stack?: string): void {
+    const text = errorText(error);
+    void AppCrashlyticsHelper.firebaseErrorThrow(text, stackOf(error, stack));
+    const pieces = text.split(": ");
+    if (pieces.length >= 2) {
+      const inner = pieces[1].split(" [");
+      if (inner.length >= 2) toastRed(inner[0]);
+    }
+  }
+
+  static setIdentifier(id: string): void {
+    platform().crashReporter.setUserIdentifier(id);
+  }
+
+  /** Makes the reporter the receiver of uncaught errors and unhandled rejections. */
+  static initialize(target: Pick<Window, "addEventListener"> = window): void {
+    target.addEventListener("error", (event: Event) => {
+      const e = event as ErrorEvent;
+      void AppCrashlyticsHelper.firebaseErrorThrow(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);
+    });
+    target.addEventListener("unhandledrejection", (event: Event) => {
+      const reason = (event as PromiseRejectionEvent).reason;
+      void AppCrashlyticsHelper.firebaseErrorThrow(reason, reason instanceof Error ? reason.stack : undefined);
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { AuthVerifycontroller } from "../auth/AuthVerifycontroller";
+import { LogoutController } from "../auth/LogoutController";
+import { Signingcontroller } from "../auth/Signingcontroller";
+import { MyProfileController } from "./MyProfileController";
+import { registry } from "./state/registry";
+import { VersionController } from "./VersionController";
+
+/** The controllers that live for the whole process, registered once before the first route. */
+export function commonBindings(): void {
+  registry.put(Signingcontroller, new Signingcontroller(), { permanent: true });
+  registry.put(AuthVerifycontroller, new AuthVerifycontroller(), { permanent: true });
+  registry.put(LogoutController, new LogoutController(), { permanent: true });
+  registry.put(MyProfileController, new MyProfileController(), { permanent: true });
+  registry.put(VersionController, new VersionController(), { permanent: true });
+}

@@ -1,0 +1,4 @@
+import { Controller } from "./state/Controller";
+
+/** The version check and the downloaded word lists. */
+export class VersionController extends Controller {}

@@ -1,0 +1,17 @@
+import { RoomDBModel } from "./entity/RoomDBModel";
+import { MyObjectBox } from "./MyObjectBox";
+import { allEntities, putEntity } from "./tableAccess";
+
+/** The sender card table: writers clear it first, so it holds at most one row. */
+export class RoomDetailDB {
+  static addData = (row: RoomDBModel) => putEntity(MyObjectBox.store.RoomDBModel, row);
+  static getAllData = () => allEntities(MyObjectBox.store.RoomDBModel, RoomDBModel.fromRecord);
+  static removeAllData = () => MyObjectBox.store.RoomDBModel.clear();
+
+  /** Replaces the stored card with `row` as a new row. */
+  static async replaceCard(row: RoomDBModel): Promise<void> {
+    await RoomDetailDB.removeAllData();
+    row.id = 0;
+    await RoomDetailDB.addData(row);
+  }
+}

@@ -1,0 +1,93 @@
+import type { Unsubscribe } from "./Rx";
+
+type Listener = () => void;
+
+/**
+ * Base of every controller: plain logic with no React or DOM.
+ *
+ * Screens rebuild on `update()`: a call without ids wakes every listener, a
+ * call with ids wakes only the listeners of those ids (plus the listeners of
+ * every update). Timers and subscriptions a controller starts are handed to
+ * `own()` so that `onClose` releases them.
+ *
+ *     class GiftListController extends Controller<"giftlistupdate"> {
+ *       load() { …; this.update(["giftlistupdate"]); }
+ *     }
+ *     registry.put(GiftListController, new GiftListController());
+ *     const gifts = useController(GiftListController, "giftlistupdate");
+ */
+export abstract class Controller<Id extends string = string> {
+  readonly #all = new Set<Listener>();
+  readonly #byId = new Map<Id, Set<Listener>>();
+  readonly #owned: Unsubscribe[] = [];
+  #closed = false;
+
+  /** The busy flag that screens cover with a veil and the list loader. */
+  isLoading = false;
+
+  /** Runs once when the registry first takes the instance. */
+  onInit(): void {}
+
+  /** Runs once when the registry deletes the instance; subclasses call super. */
+  onClose(): void {
+    this.#closed = true;
+    for (const release of this.#owned.splice(0)) {
+      try {
+        release();
+      } catch {
+        // a failing release must not keep the others from running
+      }
+    }
+    this.#all.clear();
+    this.#byId.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** Keeps a release function (timer, socket, subscription) until close. */
+  protected own(release: Unsubscribe): void {
+    if (this.#closed) release();
+    else this.#owned.push(release);
+  }
+
+  update(ids?: readonly Id[]): void {
+    if (this.#closed) return;
+    const woken = new Set<Listener>(this.#all);
+    if (ids === undefined) {
+      for (const set of this.#byId.values()) for (const l of set) woken.add(l);
+    } else {
+      for (const id of ids) for (const l of this.#byId.get(id) ?? []) woken.add(l);
+    }
+    for (const listener of woken) listener();
+  }
+
+  /** `loadingbar(flag)` wakes every listener; `loadingbar(flag, id)` only that id's. */
+  loadingbar(flag: boolean, id?: Id): void {
+    this.isLoading = flag;
+    this.update(id === undefined ? undefined : [id]);
+  }
+
+  /** Listens to every update, or only to updates of `id` (and global ones). */
+  listen(listener: Listener, id?: Id): Unsubscribe {
+    if (id === undefined) {
+      this.#all.add(listener);
+      return () => this.#all.delete(listener);
+    }
+    let set = this.#byId.get(id);
+    if (!set) this.#byId.set(id, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Resolves at the next update of `id`: the reply-driven chaining of the controllers. */
+  once(id: Id): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.listen(() => {
+        stop();
+        resolve();
+      }, id);
+    });
+  }
+}

@@ -1,0 +1,63 @@
+import type { Controller } from "./Controller";
+
+/** A controller class, used as the registry key. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: Controller;
+  permanent: boolean;
+}
+
+/**
+ * Controllers registered and found by type.
+ *
+ * - `put` of a type that is already registered keeps the existing instance.
+ * - `delete` of a permanent entry is refused unless forced.
+ * - The registry calls `onInit` on put and `onClose` on delete.
+ */
+export class Registry {
+  readonly #entries = new Map<ControllerType, Entry>();
+
+  put<T extends Controller>(type: ControllerType<T>, instance: T, options: { permanent?: boolean } = {}): T {
+    const existing = this.#entries.get(type);
+    if (existing) return existing.instance as T;
+    this.#entries.set(type, { instance, permanent: options.permanent ?? false });
+    instance.onInit();
+    return instance;
+  }
+
+  /** The registered instance; throws when the type is not registered. */
+  find<T extends Controller>(type: ControllerType<T>): T {
+    const entry = this.#entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    return entry.instance as T;
+  }
+
+  /** The registered instance or undefined. */
+  maybeFind<T extends Controller>(type: ControllerType<T>): T | undefined {
+    return this.#entries.get(type)?.instance as T | undefined;
+  }
+
+  isRegistered(type: ControllerType): boolean {
+    return this.#entries.has(type);
+  }
+
+  /** True when the entry was removed. */
+  delete(type: ControllerType, options: { force?: boolean } = {}): boolean {
+    const entry = this.#entries.get(type);
+    if (!entry) return false;
+    if (entry.permanent && !options.force) return false;
+    this.#entries.delete(type);
+    entry.instance.onClose();
+    return true;
+  }
+
+  /** Empties the registry (tests and full sign-out). */
+  reset(): void {
+    for (const type of [...this.#entries.keys()]) this.delete(type, { force: true });
+  }
+}
+
+/** The process-wide registry. */
+export const registry = new Registry();
