@@ -17,8 +17,10 @@ export default async function setup(project: TestProject) {
   const dist = path.join(projectRoot, "dist");
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist], { cwd: projectRoot, stdio: "inherit" });
   if (build.status !== 0) throw new Error("the app did not build");
+  const fixtures = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts")], { cwd: projectRoot, stdio: "inherit" });
+  if (fixtures.status !== 0) throw new Error("the test pages did not build");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-"));
-  const settings = { ...settingsFromEnv({}), mode: "test" as const, port: 0, dataDir, distDir: dist };
+  const settings = { ...settingsFromEnv({}), mode: "test" as const, port: 0, dataDir, distDir: dist, fixturesDir: path.join(projectRoot, "e2e", ".fixtures-dist") };
   const { app } = await buildStack(settings);
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { openDb, type StackDb } from "./db";
-import { appRoutes } from "./routes/app";
+import { appRoutes, fixtureRoutes } from "./routes/app";
 import { crashReportRoutes } from "./routes/crashReports";
 import { healthRoutes } from "./routes/health";
 import { remoteConfigRoutes } from "./routes/remoteConfig";
@@ -23,6 +23,7 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   healthRoutes(app);
   remoteConfigRoutes(app, settings.remoteConfigFile);
   crashReportRoutes(app, db, dev);
+  if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
   return { app, db };
 }

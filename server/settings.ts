@@ -13,6 +13,8 @@ export interface StackSettings {
   distDir: string;
   /** The editable remote-configuration values. */
   remoteConfigFile: string;
+  /** Test pages served under "/_fixtures/" (test mode only). */
+  fixturesDir?: string;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));

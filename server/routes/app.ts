@@ -36,3 +36,9 @@ export async function appRoutes(app: FastifyInstance, distDir: string, rewriteEn
     return reply.code(404).send({ status: 404, message: "Not Found" });
   });
 }
+
+/** Widget test pages, served only when the stack runs for the browser tests. */
+export async function fixtureRoutes(app: FastifyInstance, dir: string): Promise<void> {
+  if (!fs.existsSync(dir)) return;
+  await app.register(fastifyStatic, { root: dir, prefix: "/_fixtures/", decorateReply: false, wildcard: true });
+}
