@@ -5,6 +5,8 @@ import { crashReportRoutes } from "./routes/crashReports";
 import { healthRoutes } from "./routes/health";
 import { remoteConfigRoutes } from "./routes/remoteConfig";
 import type { StackSettings } from "./settings";
+import { serviceRoutes } from "./service";
+import { devControlRoutes } from "./routes/devControl";
 
 export interface Stack {
   app: FastifyInstance;
@@ -14,7 +16,7 @@ export interface Stack {
 /** The local service stack: one Fastify process on loopback. */
 export async function buildStack(settings: StackSettings): Promise<Stack> {
   const app = Fastify({
-    logger: settings.mode === "test" ? false : { level: "info", redact: ["req.headers.authorization", "req.headers.bearer"] },
+    logger: settings.mode === "test" ? false : { level: "info", redact: ["req.headers.authorization", 'req.headers["x-parlora-session"]'] },
   });
   const db = openDb(settings.dataDir);
   const dev = settings.mode !== "production";
@@ -23,6 +25,8 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   healthRoutes(app);
   remoteConfigRoutes(app, settings.remoteConfigFile);
   crashReportRoutes(app, db, dev);
+  const service = await serviceRoutes(app, db, settings);
+  if (dev) devControlRoutes(app, service);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
   return { app, db };

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from "fastify";
+import type { ServiceContext } from "../service/context";
+import { userExists } from "../service/users";
+
+const USER_ID = /^P\d+$/;
+
+/** Development and test controls of the stack; never registered in production mode. */
+export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post("/_stack/dev/next-reply", async (req, reply) => {
+    const b = (req.body ?? {}) as { path?: unknown; status?: unknown; myId?: unknown; times?: unknown; text?: unknown; omitBody?: unknown; delayMs?: unknown };
+    if (typeof b.path !== "string" || b.path === "") return reply.code(400).send({ error: "path is required" });
+    if (b.status !== undefined && (!Number.isInteger(b.status) || (b.status as number) < 100 || (b.status as number) > 999)) {
+      return reply.code(400).send({ error: "status must be an HTTP status number" });
+    }
+    ctx.overrides.set(b.path, {
+      status: b.status as number | undefined,
+      myId: typeof b.myId === "string" ? b.myId : undefined,
+      times: Number.isInteger(b.times) && (b.times as number) > 0 ? (b.times as number) : 1,
+      text: typeof b.text === "string" ? b.text : undefined,
+      omitBody: b.omitBody === true,
+      delayMs: Number.isInteger(b.delayMs) ? Math.min(b.delayMs as number, 120_000) : undefined,
+    });
+    return { ok: true };
+  });
+
+  app.post("/_stack/dev/reset", async () => {
+    ctx.overrides.clear();
+    return { ok: true };
+  });
+
+  /** Issues a credential for a seeded user without signing in (tests and development). */
+  app.post("/_stack/dev/session", async (req, reply) => {
+    const b = (req.body ?? {}) as { userId?: unknown; kind?: unknown };
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !userExists(ctx.db, b.userId)) {
+      return reply.code(400).send({ error: "userId must name a seeded user" });
+    }
+    const kind = b.kind === "unblock" ? "unblock" : "session";
+    return { token: ctx.sessions.issue(b.userId, kind) };
+  });
+}

@@ -1,0 +1,44 @@
+import multipart from "@fastify/multipart";
+import type { FastifyInstance } from "fastify";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { StackDb } from "../db";
+import type { StackSettings } from "../settings";
+import { authorize } from "./auth";
+import type { ServiceContext } from "./context";
+import { ReplyOverrides } from "./replyOverrides";
+import { adjustCheckRoutes } from "./routes/adjustCheck";
+import { profileUpdateRoutes } from "./routes/profileUpdate";
+import { Sessions } from "./sessions";
+import { usersTable } from "./users";
+
+/** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
+export const SERVICE_PREFIX = "/parlora/api/v1";
+
+/** The service's REST paths under the base path, behind the session check. */
+export async function serviceRoutes(app: FastifyInstance, db: StackDb, settings: StackSettings): Promise<ServiceContext> {
+  usersTable(db);
+  const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const ctx: ServiceContext = { db, sessions: new Sessions(db), overrides: new ReplyOverrides(), settings, uploadsDir };
+  const check = authorize(ctx.sessions);
+
+  await app.register(
+    async (service) => {
+      await service.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 50 } });
+      service.addHook("preHandler", async (req, reply) => {
+        const name = req.url.slice(SERVICE_PREFIX.length + 1).split("?")[0];
+        if (!(await check(req, reply, name))) return reply;
+        if (await ctx.overrides.answer(name, req.caller?.userId ?? "", reply)) return reply;
+        return undefined;
+      });
+      adjustCheckRoutes(service, ctx);
+      profileUpdateRoutes(service, ctx);
+      // Paths the stack does not play (yet) still pass the session check and the overrides.
+      service.all("/*", async (_req, reply) => reply.code(404).send({ status: 404, message: "Not Found", body: null }));
+    },
+    { prefix: SERVICE_PREFIX },
+  );
+  return ctx;
+}

@@ -1,0 +1,161 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
+import { forceLogout, logoutType } from "../../auth/forceLogout";
+import { Signingcontroller } from "../../auth/Signingcontroller";
+import { AppCrashlyticsHelper } from "../AppCrashlyticsHelper";
+import { AppSharedPreferences } from "../AppSharedPreferences";
+import { appConfig } from "../AppConfig";
+import { commonVariable } from "../CommonVariable";
+import { getLogger } from "../logger";
+import { appNavigator } from "../navigation";
+import { registry } from "../state/registry";
+import { isExemptPath } from "./exemptPaths";
+import { ispProviderError } from "./ispProviderError";
+import { isJsonMap } from "./json";
+
+const log = getLogger("rest");
+
+export const REST_TIMEOUT_MS = 60_000;
+
+function replyMyId(data: unknown): string | undefined {
+  if (!isJsonMap(data) || !isJsonMap(data.body)) return undefined;
+  const id = data.body.myId;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+function hasBodyWithMyId(data: unknown): boolean {
+  return isJsonMap(data) && isJsonMap(data.body) && data.body.myId !== undefined && data.body.myId !== null;
+}
+
+async function fallbackId(): Promise<string> {
+  const myId = commonVariable.myId;
+  if (myId !== undefined && myId !== "") return myId;
+  try {
+    return (await AppSharedPreferences.getStringValue("tempId")) ?? "null";
+  } catch {
+    return "null";
+  }
+}
+
+function pathOf(response: { config?: { url?: string }; request?: unknown } | undefined): string {
+  const url = response?.config?.url ?? "";
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+}
+
+/** Opens a fresh sign-in page in place of every route, once per forced sign-out. */
+function navigateToLoginOnce(before?: () => void): void {
+  if (commonVariable.logoutNavigated !== 0) return;
+  commonVariable.logoutNavigated = 1;
+  before?.();
+  appNavigator.offAll("/login");
+}
+
+/** Builds the app's one REST client with its session-keeping hooks. */
+export class ApiClient {
+  getApiClient(): AxiosInstance {
+    const client = axios.create({
+      timeout: REST_TIMEOUT_MS,
+      validateStatus: (s) => s >= 200 && s < 300,
+      // Replies are parsed here so that a body that is not JSON stays a text the caller can refuse.
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    });
+    const signing = registry.maybeFind(Signingcontroller);
+    client.interceptors.response.use(
+      (response) => this.onReply(response),
+      (error: unknown) => this.onError(error, signing),
+    );
+    client.interceptors.request.use((config) => {
+      log.debug(`${config.method?.toUpperCase()} ${config.url}`, config.headers, config.data);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response: AxiosResponse | undefined) => {
+        // A call the session hooks ended settles with no reply.
+        if (response) log.debug(`${response.status} ${response.config.url}`, response.headers, response.data);
+        return response as AxiosResponse;
+      },
+      (error: unknown) => {
+        log.debug("REST error", error instanceof Error ? error.message : error);
+        return Promise.reject(error);
+      },
+    );
+    return client;
+  }
+
+  /** A reply of another user ends the session; the caller still gets the reply. */
+  async onReply(response: AxiosResponse): Promise<AxiosResponse> {
+    const localId = commonVariable.myId;
+    const path = pathOf(response);
+    if (isExemptPath(path)) return response;
+    const data: unknown = response.data;
+    // Only a reply that carries a body is checked; one that is not an object is refused by its reader.
+    if (!isJsonMap(data) || !isJsonMap(data.body)) return response;
+    const theirs = replyMyId(data);
+    const mine = localId === undefined || localId === "" ? undefined : localId;
+    // A signed-out "" and an absent id are the same nobody.
+    if (theirs === mine) return response;
+    let id = mine ?? (await fallbackId());
+    if (hasBodyWithMyId(data)) id = theirs!;
+    void AppCrashlyticsHelper.firebaseStoreData(JSON.stringify({ data, localId: localId ?? null }), id);
+    await forceLogout(logoutType.otherUserReply, id);
+    navigateToLoginOnce();
+    return response;
+  }
+
+  /**
+   * The status table. Statuses that end the session settle the call with no
+   * reply (undefined) once the sign-in page is on its way, so that no caller
+   * waits forever.
+   */
+  async onError(error: unknown, signing: Signingcontroller | undefined): Promise<AxiosResponse | undefined> {
+    if (!(error instanceof AxiosError) || !error.response) throw error;
+    const { status, data } = error.response;
+    let id = await fallbackId();
+    if (status === 104) {
+      await ispProviderError();
+      throw error;
+    }
+    if ([401, 406, 408, 423, 600].includes(status)) {
+      if (hasBodyWithMyId(data)) id = replyMyId(data)!;
+      switch (status) {
+        case 423:
+          await forceLogout(logoutType.banned, id);
+          navigateToLoginOnce(() => {
+            if (signing) {
+              signing.id = replyMyId(data);
+              const token = isJsonMap(data) && isJsonMap(data.body) ? data.body.unblockToken : undefined;
+              signing.unblockToken = typeof token === "string" ? token : undefined;
+            }
+          });
+          break;
+        case 408:
+          await forceLogout(logoutType.deletedOrUpdate, id);
+          navigateToLoginOnce(() => signing && (signing.accountDeletedFlag = 1));
+          break;
+        case 600:
+          await forceLogout(logoutType.deletedOrUpdate, id);
+          navigateToLoginOnce(() => signing && (signing.updateRequiredFlag = 1));
+          break;
+        case 406:
+          await forceLogout(logoutType.refused, id);
+          navigateToLoginOnce();
+          break;
+        default:
+          break;
+      }
+      if (commonVariable.logoutNavigated === 1) return undefined;
+      throw error;
+    }
+    if (hasBodyWithMyId(data)) id = replyMyId(data)!;
+    void AppCrashlyticsHelper.firebaseStoreData(JSON.stringify(data ?? null), id);
+    throw error;
+  }
+}
+
+/** The base URL of the service, as start-up and landing built it. */
+export function serviceBaseUrl(): string {
+  return appConfig.baseUrl;
+}

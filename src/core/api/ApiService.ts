@@ -1,0 +1,88 @@
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import { Signingcontroller } from "../../auth/Signingcontroller";
+import { appConfig } from "../AppConfig";
+import { commonVariable } from "../CommonVariable";
+import { getLogger } from "../logger";
+import { registry } from "../state/registry";
+import { base64Utf8 } from "./base64";
+import { buildRequestUrl, type Query } from "./requestUrl";
+
+const log = getLogger("rest");
+
+/** The header that carries the session credential beside the authorization. */
+export const SESSION_HEADER = "x-parlora-session";
+
+export const DOWNLOAD_TIMEOUT_MS = 120_000; // receive
+
+export interface CallOptions {
+  /** 1 for the calls made in a banned user's name on the road to paying for the unblock. */
+  adminBloc?: 0 | 1;
+  /** The banned user's id in that mode. */
+  id?: string;
+}
+
+function text(v: string | undefined): string {
+  return v === undefined ? "null" : v;
+}
+
+/** The one REST service of the app, over the client that landing made. */
+export class ApiService {
+  /** "Basic " + Base64 of user ":" password, and the session credential beside it. */
+  getHeaders(user: string, password: string, credential?: string): Record<string, string> {
+    const headers: Record<string, string> = {
+      "content-type": "application/json; charset=utf-8",
+      authorization: `Basic ${base64Utf8(`${user}:${password}`)}`,
+    };
+    if (credential) headers[SESSION_HEADER] = credential;
+    return headers;
+  }
+
+  #headersFor(options: CallOptions): Record<string, string> {
+    if (options.adminBloc === 1) {
+      return this.getHeaders("callBack", options.id ?? "0", registry.maybeFind(Signingcontroller)?.unblockToken);
+    }
+    return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer);
+  }
+
+  get #client(): AxiosInstance | undefined {
+    return commonVariable.httpClient as AxiosInstance | undefined;
+  }
+
+  /** GET path?query; undefined when there is no client yet or the session ended. */
+  async get(path: string, query: Query = {}, options: CallOptions = {}): Promise<AxiosResponse | undefined> {
+    const client = this.#client;
+    if (!client) return undefined;
+    return client.get(buildRequestUrl(appConfig.baseUrl, path, query), { headers: this.#headersFor(options) });
+  }
+
+  /** POST path with the map as the JSON body. */
+  async post(path: string, body: object = {}, options: CallOptions = {}): Promise<AxiosResponse | undefined> {
+    const client = this.#client;
+    if (!client) return undefined;
+    return client.post(buildRequestUrl(appConfig.baseUrl, path), body, { headers: this.#headersFor(options) });
+  }
+
+  /** Multipart POST: the fields, plus the part "image" holding the file (file name "image"). */
+  async formData(path: string, file: Blob, fields: Record<string, string | number> = {}): Promise<AxiosResponse | undefined> {
+    const client = this.#client;
+    if (!client) throw new Error("the REST client has not been made yet");
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+    form.append("image", file, "image");
+    const headers = this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer);
+    delete headers["content-type"]; // the form sets its own boundary
+    return client.post(buildRequestUrl(appConfig.baseUrl, path), form, { headers });
+  }
+
+  /** Downloads a URL on a client of its own, reporting (bytes received, total bytes; -1 when unknown). */
+  async downloadFile(url: string, onProgress: (received: number, total: number) => void = () => {}): Promise<AxiosResponse<ArrayBuffer>> {
+    const client = axios.create({ baseURL: appConfig.baseUrl, timeout: DOWNLOAD_TIMEOUT_MS });
+    log.debug(`download ${url}`);
+    return client.get<ArrayBuffer>(url, {
+      responseType: "arraybuffer",
+      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
+    });
+  }
+}
+
+export const apiService = new ApiService();
