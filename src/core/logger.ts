@@ -9,7 +9,7 @@ export interface LogSink {
   write(level: LogLevel, name: string, line: string): void;
 }
 
-const SECRET_KEYS = /^(authorization|bearer|password|passwd|pass|pin|newpin|oldpin|token|idtoken|accesstoken|refreshtoken|secret|key|apikey|appkey|privatekey|signature|otp|code|smscode|aadhaar|aadhar|pan|idnumber|identitynumber|fmps|rpk|newpassword|oldpassword|confirmpassword)$/i;
+const SECRET_KEYS = /^(authorization|bearer|session|xparlorasession|unblocktoken|password|passwd|pass|pin|newpin|oldpin|token|idtoken|accesstoken|refreshtoken|secret|key|apikey|appkey|privatekey|signature|otp|code|smscode|aadhaar|aadhar|pan|idnumber|identitynumber|fmps|rpk|newpassword|oldpassword|confirmpassword)$/i;
 const MASK = "«redacted»";
 
 function isSecretKey(key: string): boolean {
