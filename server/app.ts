@@ -3,6 +3,7 @@ import { openDb, type StackDb } from "./db";
 import { appRoutes, fixtureRoutes } from "./routes/app";
 import { crashReportRoutes } from "./routes/crashReports";
 import { healthRoutes } from "./routes/health";
+import { webSocketRoutes } from "./routes/webSockets";
 import { remoteConfigRoutes } from "./routes/remoteConfig";
 import type { StackSettings } from "./settings";
 import { serviceRoutes } from "./service";
@@ -23,6 +24,7 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   app.addHook("onClose", async () => db.close());
 
   healthRoutes(app);
+  webSocketRoutes(app);
   remoteConfigRoutes(app, settings.remoteConfigFile);
   crashReportRoutes(app, db, dev);
   const service = await serviceRoutes(app, db, settings);

@@ -1,0 +1,137 @@
+import { hostDecode, hostEncode } from "./hostWire";
+import { tableFor } from "./hostTables";
+import { HostDouble, type HostValue } from "./hostValues";
+
+/** The fixed text that begins every channel of the binding. */
+export const HOST_CHANNEL_PREFIX = "dev.parlora.rtc";
+
+/** How the host answers one operation instead of its default. */
+export type HostOverride =
+  /** Success with this result code. */
+  | { readonly code: number | bigint }
+  /** The failure triple [code, message, details]. */
+  | { readonly failure: { readonly code: string; readonly message?: string | null; readonly details?: HostValue } }
+  /** No reply at all, as when no handler is installed for the channel. */
+  | { readonly noAnswer: true }
+  /** This reply value exactly, e.g. [] or [null] or a two-element list. */
+  | { readonly reply: HostValue };
+
+/** One request as the host received and read it. */
+export interface HostCall {
+  readonly channel: string;
+  /** "EngineApi", "AudioMixingApi", … ; empty for a channel outside the binding. */
+  readonly api: string;
+  readonly operation: string;
+  /** The raw message; null when the request carried none. */
+  readonly message: Uint8Array | null;
+  /** The decoded argument list; null when the request carried no message or could not be read. */
+  readonly args: HostValue[] | null;
+  /** Why the host could not read the message, when it could not. */
+  readonly decodeError?: string;
+}
+
+/** The app side of the event channels: delivers one event message, resolves with the app's reply. */
+export type HostPeer = (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>;
+
+// Results other than the code 0, for operations whose result is not a code.
+const DEFAULT_REPLIES: Record<string, HostValue> = {
+  "VideoRendererApi.disposeVideoRenderer": [null],
+  "DeviceManagerApi.getCameraMaxZoom": [new HostDouble(1)],
+};
+
+/**
+ * The engine's native side, simulated: reads every request with its own
+ * decoder, records it, and answers [0] unless an override says otherwise.
+ * It can also raise events towards the app through the connected peer.
+ */
+export class SimulatedEngineHost {
+  readonly calls: HostCall[] = [];
+  readonly #overrides = new Map<string, HostOverride>();
+  #peer: HostPeer | null = null;
+
+  constructor(readonly prefix: string = HOST_CHANNEL_PREFIX) {}
+
+  /** Overrides the answer of an operation: "EngineApi.joinChannel", or just "joinChannel" for any proxy. */
+  override(operation: string, behaviour: HostOverride): void {
+    this.#overrides.set(operation, behaviour);
+  }
+
+  clearOverride(operation: string): void {
+    this.#overrides.delete(operation);
+  }
+
+  /** Forgets the call log and every override. */
+  reset(): void {
+    this.calls.length = 0;
+    this.#overrides.clear();
+  }
+
+  callsTo(operation: string): HostCall[] {
+    return this.calls.filter((call) => call.operation === operation || `${call.api}.${call.operation}` === operation);
+  }
+
+  /** Answers one request. The call is recorded before the reply is made, so the log keeps arrival order. */
+  async handle(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const { api, operation } = this.#parse(channel);
+    if (api === "") {
+      this.calls.push({ channel, api, operation, message, args: null, decodeError: "not a channel of the binding" });
+      return null;
+    }
+    const table = tableFor(api);
+    let args: HostValue[] | null = null;
+    let decodeError: string | undefined;
+    try {
+      const decoded = hostDecode(message, table);
+      if (decoded !== null && !Array.isArray(decoded)) throw new Error("the request is not an argument list");
+      args = decoded;
+    } catch (error) {
+      decodeError = error instanceof Error ? error.message : String(error);
+    }
+    this.calls.push(decodeError === undefined ? { channel, api, operation, message, args } : { channel, api, operation, message, args, decodeError });
+    if (decodeError !== undefined) return hostEncode(["host-decode-error", decodeError, null], table);
+
+    const behaviour = this.#overrides.get(`${api}.${operation}`) ?? this.#overrides.get(operation);
+    if (behaviour === undefined) return hostEncode(DEFAULT_REPLIES[`${api}.${operation}`] ?? [0], table);
+    if ("noAnswer" in behaviour) return null;
+    if ("code" in behaviour) return hostEncode([behaviour.code], table);
+    if ("failure" in behaviour) {
+      const { code, message: text = null, details = null } = behaviour.failure;
+      return hostEncode([code, text, details], table);
+    }
+    return hostEncode(behaviour.reply, table);
+  }
+
+  /** Connects the app side that receives events; returns the disconnect. */
+  connect(peer: HostPeer): () => void {
+    this.#peer = peer;
+    return () => {
+      if (this.#peer === peer) this.#peer = null;
+    };
+  }
+
+  get connected(): boolean {
+    return this.#peer !== null;
+  }
+
+  /**
+   * Raises an event: the message is `args` encoded with the sink's table, on
+   * prefix.sink.event. Resolves with the app's raw reply; rejects when the
+   * app's handler failed or no app is connected.
+   */
+  emit(sink: string, event: string, args: HostValue[] | null): Promise<Uint8Array | null> {
+    return this.emitRaw(`${this.prefix}.${sink}.${event}`, hostEncode(args, tableFor(sink)));
+  }
+
+  emitRaw(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    if (this.#peer === null) return Promise.reject(new Error("no app is connected to the engine host"));
+    return this.#peer(channel, message);
+  }
+
+  #parse(channel: string): { api: string; operation: string } {
+    if (!channel.startsWith(this.prefix + ".")) return { api: "", operation: channel };
+    const rest = channel.slice(this.prefix.length + 1);
+    const dot = rest.indexOf(".");
+    if (dot <= 0) return { api: "", operation: channel };
+    return { api: rest.slice(0, dot), operation: rest.slice(dot + 1) };
+  }
+}

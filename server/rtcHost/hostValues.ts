@@ -1,0 +1,36 @@
+/** A double as the host reads it: kept apart from integers. */
+export class HostDouble {
+  constructor(readonly value: number) {}
+}
+
+/** A record as the host reads it: its name (from the channel's table) and its raw field list. */
+export class HostRecord {
+  constructor(
+    readonly name: string,
+    readonly fields: HostValue[],
+  ) {}
+}
+
+export type HostValue =
+  | null
+  | boolean
+  | number
+  | bigint
+  | string
+  | HostDouble
+  | HostRecord
+  | Uint8Array
+  | Int32Array
+  | BigInt64Array
+  | Float64Array
+  | Float32Array
+  | HostValue[]
+  | Map<HostValue, HostValue>;
+
+export function rec(name: string, fields: HostValue[]): HostRecord {
+  return new HostRecord(name, fields);
+}
+
+export function dbl(value: number): HostDouble {
+  return new HostDouble(value);
+}
