@@ -2,7 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "server/.data/**", "bench/out/**"] },
+  { ignores: ["dist/**", "node_modules/**", "server/.data/**", "bench/out/**", "e2e/.fixtures-dist/**", ".vitest/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -18,13 +18,13 @@ export function percentile(values: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
-/** Builds the app, serves it from a throw-away stack and opens chromium. */
-export async function benchStack(): Promise<{ baseUrl: string; browser: Browser; close: () => Promise<void> }> {
+/** Builds the app, serves it (and built test pages, when given) from a throw-away stack and opens chromium. */
+export async function benchStack(options: { fixturesDir?: string } = {}): Promise<{ baseUrl: string; browser: Browser; close: () => Promise<void> }> {
   const dist = path.join(projectRoot, "dist");
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: projectRoot, stdio: "inherit" });
   if (build.status !== 0) throw new Error("the app did not build");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-"));
-  const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist });
+  const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist, fixturesDir: options.fixturesDir });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   if (!address || typeof address !== "object") throw new Error("no address");

@@ -1,10 +1,16 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { openDb, type StackDb } from "./db";
 import { appRoutes, fixtureRoutes } from "./routes/app";
+import { cacheProbeRoutes } from "./routes/cacheProbe";
 import { crashReportRoutes } from "./routes/crashReports";
+import { emojiFileRoutes } from "./routes/emojiFiles";
 import { healthRoutes } from "./routes/health";
+import { googleChooserRoutes } from "./routes/googleChooser";
+import { phoneAuthRoutes } from "./routes/phoneAuth";
 import { webSocketRoutes } from "./routes/webSockets";
 import { remoteConfigRoutes } from "./routes/remoteConfig";
+import { storageRoutes } from "./routes/storage";
+import { webPageRoutes } from "./routes/webPages";
 import type { StackSettings } from "./settings";
 import { serviceRoutes } from "./service";
 import { devControlRoutes } from "./routes/devControl";
@@ -24,9 +30,15 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   app.addHook("onClose", async () => db.close());
 
   healthRoutes(app);
+  googleChooserRoutes(app, settings);
+  phoneAuthRoutes(app, settings);
   webSocketRoutes(app);
   remoteConfigRoutes(app, settings.remoteConfigFile);
   crashReportRoutes(app, db, dev);
+  webPageRoutes(app, dev);
+  storageRoutes(app, db, settings.dataDir);
+  if (dev) cacheProbeRoutes(app);
+  emojiFileRoutes(app, dev);
   const service = await serviceRoutes(app, db, settings);
   if (dev) devControlRoutes(app, service);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);

@@ -5,10 +5,13 @@ import { commonBindings } from "./core/Commonbindings";
 import { main } from "./core/startup";
 import { localPlatform } from "./platform/localPlatform";
 import { setPlatform } from "./platform/platform";
+import { setEmojiCdnHost } from "./kit/emoji/AnimatedEmojis";
 import "./kit/fonts";
 import "./core/components/app.css";
 
 setPlatform(localPlatform(window.location.origin, window.localStorage));
+// The stack serves the emoji animations at the public host's paths.
+setEmojiCdnHost(window.location.origin);
 
 void main({
   guardZone: () => AppCrashlyticsHelper.initialize(window),

@@ -9,6 +9,10 @@ import { authorize } from "./auth";
 import type { ServiceContext } from "./context";
 import { ReplyOverrides } from "./replyOverrides";
 import { adjustCheckRoutes } from "./routes/adjustCheck";
+import { loginRoutes } from "./routes/login";
+import { userIdLoginRoutes } from "./routes/userIdLogin";
+import { loginVerifyRoutes } from "./routes/loginVerify";
+import { authStatusRoutes } from "./routes/authStatus";
 import { profileUpdateRoutes } from "./routes/profileUpdate";
 import { Sessions } from "./sessions";
 import { usersTable } from "./users";
@@ -34,6 +38,10 @@ export async function serviceRoutes(app: FastifyInstance, db: StackDb, settings:
         return undefined;
       });
       adjustCheckRoutes(service, ctx);
+      loginRoutes(service, ctx);
+      userIdLoginRoutes(service, ctx);
+      loginVerifyRoutes(service, ctx);
+      authStatusRoutes(service, ctx);
       profileUpdateRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       service.all("/*", async (_req, reply) => reply.code(404).send({ status: 404, message: "Not Found", body: null }));

@@ -4,10 +4,11 @@ import { Signingcontroller } from "../auth/Signingcontroller";
 import { MyProfileController } from "./MyProfileController";
 import { registry } from "./state/registry";
 import { VersionController } from "./VersionController";
+import { listenNetworkStatus } from "../kit/network/listenNetworkStatus";
 
 /** The controllers that live for the whole process, registered once before the first route. */
 export function commonBindings(): void {
-  registry.put(Signingcontroller, new Signingcontroller(), { permanent: true });
+  registry.put(Signingcontroller, new Signingcontroller({ listenNetwork: listenNetworkStatus }), { permanent: true });
   registry.put(AuthVerifycontroller, new AuthVerifycontroller(), { permanent: true });
   registry.put(LogoutController, new LogoutController(), { permanent: true });
   registry.put(MyProfileController, new MyProfileController(), { permanent: true });

@@ -20,6 +20,8 @@ describe("redacting logger", () => {
     expect(out.body.password).not.toBe("p");
     expect(out.headers["x-parlora-session"]).not.toBe("s");
     expect(out.body.name).toBe("Asha");
+    expect(redactValue({ myId: "P1", type: "pin", value: "4321" })).toEqual({ myId: "P1", type: "pin", value: "«redacted»" });
+    expect(redactValue({ type: "email", value: "a@b.c" })).toEqual({ type: "email", value: "a@b.c" });
   });
 
   it("a request line logged with its headers and body carries no credential", () => {

@@ -21,7 +21,13 @@ export function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== "object") return value;
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   const out: Record<string, unknown> = {};
+  // "loginVerify" carries a PIN or a password under the neutral key "value".
+  const secretValue = ["pin", "password"].includes(String((value as Record<string, unknown>).type ?? "").toLowerCase());
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (secretValue && k === "value" && v !== null && v !== undefined && v !== "") {
+      out[k] = MASK;
+      continue;
+    }
     out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== "" ? MASK : redactValue(v, depth + 1);
   }
   return out;

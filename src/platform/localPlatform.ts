@@ -1,8 +1,20 @@
+import { BrowserClipboard } from "./Clipboard.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
+import { PopupGoogleSignIn } from "./GoogleSignIn.local";
+import { LocalPhoneAuth } from "./PhoneAuth.local";
+import { BrowserDeviceInfo } from "./DeviceInfo.local";
+import { LocalPushMessaging } from "./PushMessaging.local";
+import { LocalCloudStorage } from "./CloudStorage.local";
+import { WindowLinkLauncher } from "./LinkLauncher.local";
+import { BrowserPermissions, sdkLevelFromUserAgent } from "./Permissions.local";
+import { BrowserPlatformChannel } from "./PlatformChannel.local";
+import { WorkerFileCache } from "./FileCache.local";
+import { BrowserConnectivity } from "./Connectivity.local";
 import { BundledFiles } from "./PackagedFiles.local";
 import type { Platform } from "./platform";
 import { LocalStoragePreferences } from "./Preferences.local";
 import { LocalRemoteConfigSource } from "./RemoteConfigSource.local";
+import { BrowserVideoProbe } from "./VideoProbe.local";
 
 /** The implementations that talk to the local service stack that serves the app. */
 export function localPlatform(origin: string, storage: Storage): Platform {
@@ -11,5 +23,17 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     remoteConfig: new LocalRemoteConfigSource(origin + "/_stack/remote-config"),
     preferences: new LocalStoragePreferences(storage),
     crashReporter: new LocalCrashReporter(origin + "/_stack/crash-reports"),
+    googleSignIn: new PopupGoogleSignIn(origin + "/_stack/google/chooser"),
+    phoneAuth: new LocalPhoneAuth(origin + "/_stack/phone"),
+    deviceInfo: new BrowserDeviceInfo(storage, navigator.userAgent),
+    pushMessaging: new LocalPushMessaging(storage),
+    linkLauncher: new WindowLinkLauncher(),
+    permissions: new BrowserPermissions(sdkLevelFromUserAgent(navigator.userAgent)),
+    cloudStorage: new LocalCloudStorage(origin + "/_stack/storage"),
+    platformChannel: new BrowserPlatformChannel(),
+    fileCache: new WorkerFileCache(),
+    clipboard: new BrowserClipboard(),
+    videoProbe: new BrowserVideoProbe(),
+    connectivity: new BrowserConnectivity(origin + "/_stack/health", window),
   };
 }

@@ -1,7 +1,19 @@
+import type { Clipboard } from "./Clipboard";
 import type { CrashReporter } from "./CrashReporter";
+import type { GoogleSignIn } from "./GoogleSignIn";
+import type { PhoneAuth } from "./PhoneAuth";
+import type { DeviceInfo } from "./DeviceInfo";
+import type { PushMessaging } from "./PushMessaging";
+import type { CloudStorage } from "./CloudStorage";
+import type { LinkLauncher } from "./LinkLauncher";
+import type { Permissions } from "./Permissions";
+import type { PlatformChannel } from "./PlatformChannel";
+import type { FileCache } from "./FileCache";
+import type { Connectivity } from "./Connectivity";
 import type { PackagedFiles } from "./PackagedFiles";
 import type { Preferences } from "./Preferences";
 import type { RemoteConfigSource } from "./RemoteConfigSource";
+import type { VideoProbe } from "./VideoProbe";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -9,6 +21,18 @@ export interface Platform {
   remoteConfig: RemoteConfigSource;
   preferences: Preferences;
   crashReporter: CrashReporter;
+  googleSignIn: GoogleSignIn;
+  phoneAuth: PhoneAuth;
+  deviceInfo: DeviceInfo;
+  pushMessaging: PushMessaging;
+  linkLauncher: LinkLauncher;
+  permissions: Permissions;
+  cloudStorage: CloudStorage;
+  platformChannel: PlatformChannel;
+  fileCache: FileCache;
+  clipboard: Clipboard;
+  videoProbe: VideoProbe;
+  connectivity: Connectivity;
 }
 
 let current: Platform | undefined;

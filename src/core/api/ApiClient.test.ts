@@ -6,7 +6,7 @@ import { ApiClient } from "./ApiClient";
 import { buildRequestUrl } from "./requestUrl";
 
 const isp = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock("./ispProviderError", () => ({
+vi.mock("../../kit/components/IspNotice", () => ({
   ispProviderError: async () => {
     isp.calls.push("notice");
   },

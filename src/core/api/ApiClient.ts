@@ -9,7 +9,6 @@ import { getLogger } from "../logger";
 import { appNavigator } from "../navigation";
 import { registry } from "../state/registry";
 import { isExemptPath } from "./exemptPaths";
-import { ispProviderError } from "./ispProviderError";
 import { isJsonMap } from "./json";
 
 const log = getLogger("rest");
@@ -115,6 +114,8 @@ export class ApiClient {
     const { status, data } = error.response;
     let id = await fallbackId();
     if (status === 104) {
+      // The dialog kit loads only when the notice is needed.
+      const { ispProviderError } = await import("../../kit/components/IspNotice");
       await ispProviderError();
       throw error;
     }

@@ -28,7 +28,7 @@ vi.mock("../../auth/forceLogout", async (original) => {
     },
   };
 });
-vi.mock("./ispProviderError", () => ({ ispProviderError: vi.fn(async () => {}), ISP_NOTICE: "" }));
+vi.mock("../../kit/components/IspNotice", () => ({ ispProviderError: vi.fn(async () => {}), ISP_NOTICE: "" }));
 
 let stack: Stack;
 let port: number;

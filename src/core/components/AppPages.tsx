@@ -5,6 +5,7 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
 const Home = lazy(() => import("./Home").then((m) => ({ default: m.Home })));
+const CommonWebPageRoute = lazy(() => import("../../kit/webPages/CommonWebPageRoute").then((m) => ({ default: m.CommonWebPageRoute })));
 const LoginUi = lazy(() => import("../../auth/components/LoginUi").then((m) => ({ default: m.LoginUi })));
 
 function Page({ children }: { children: ReactNode }) {
@@ -18,6 +19,7 @@ export function AppPages() {
       <Route path="/" element={<AppLanding />} />
       <Route path="/home/*" element={<Page><Home /></Page>} />
       <Route path="/login" element={<Page><LoginUi /></Page>} />
+      <Route path="/commonWebPage" element={<Page><CommonWebPageRoute /></Page>} />
       <Route path="*" element={<AppLanding />} />
     </Routes>
   );

@@ -6,12 +6,17 @@ import { appNavigator } from "../navigation";
 import { screenScale } from "../screen";
 import { useRx, useUpdate } from "../state/hooks";
 import { Toaster } from "../../kit/components/Toaster";
+import { OverlayHost } from "../../kit/components/OverlayHost";
+import { KitOverlayHost } from "../../kit/pickers/components/KitOverlayHost";
 import { AppPages } from "./AppPages";
 
 function NavigatorBridge() {
   const navigate = useNavigate();
   useLayoutEffect(() => {
-    appNavigator.attach((path, options) => void navigate(path, options));
+    appNavigator.attach(
+      (path, options) => void navigate(path, options),
+      (steps) => void navigate(-steps),
+    );
     return () => appNavigator.detach();
   }, [navigate]);
   return null;
@@ -56,6 +61,8 @@ export function MyApp() {
         <NavigatorBridge />
         <AppPages />
       </BrowserRouter>
+      <OverlayHost />
+      <KitOverlayHost />
       <Toaster />
     </div>
   );

@@ -1,0 +1,73 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext } from "../support";
+
+const ISP_NOTICE = "Your Internet Service Provider Blocked Our Some API's.Please Ask your Service Provider";
+
+describe("kit dialogs and the no-internet overlay", () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  async function open(name: string, before?: (c: BrowserContext) => Promise<void>): Promise<Page> {
+    context = await phoneContext(browser);
+    await before?.(context);
+    const page = await context.newPage();
+    await page.goto(`/_fixtures/${name}.html`);
+    await page.getByTestId("fixture-ready").waitFor();
+    return page;
+  }
+
+  it("the animated dialog shows the ISP notice and the back key does not close it", async () => {
+    const page = await open("dialog");
+    const url = page.url();
+    await page.getByRole("button", { name: "Open notice" }).tap();
+    const dialog = page.getByRole("dialog");
+    await expect.poll(() => dialog.getByText(ISP_NOTICE).isVisible()).toBe(true);
+    // The warning header plays its animation.
+    await page.locator(".animated-dialog__animation svg").waitFor();
+
+    await page.keyboard.press("Escape");
+    await page.goBack({ timeout: 2000 }).catch(() => undefined);
+    await page.mouse.click(5, 5); // the dimmed barrier
+    await page.waitForTimeout(500);
+    expect(await dialog.getByText(ISP_NOTICE).isVisible()).toBe(true);
+    expect(page.url()).toBe(url);
+    expect(await page.locator("body").getAttribute("data-closed")).toBe("0");
+
+    await dialog.getByRole("button", { name: /Close/ }).tap();
+    await expect.poll(() => page.locator("body").getAttribute("data-closed")).toBe("1");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(page.url()).toBe(url);
+  });
+
+  it("the no-internet overlay appears once when the probe fails and goes away when it succeeds", async () => {
+    const page = await open("network", async (c) => {
+      await c.route("**/_stack/health", (route) => route.abort("internetdisconnected"));
+    });
+    const overlay = page.getByTestId("no-internet");
+    await overlay.waitFor();
+    expect(await page.getByTestId("online").textContent()).toBe("offline");
+
+    // More offline results: a failed refresh, the link going down and up again.
+    await page.getByRole("button", { name: "Refresh" }).tap();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "Refresh" }).tap();
+    await page.waitForTimeout(300);
+    expect(await overlay.count()).toBe(1);
+
+    await context.unroute("**/_stack/health");
+    await page.getByRole("button", { name: "Refresh" }).tap();
+    await overlay.waitFor({ state: "detached" });
+    expect(await page.getByTestId("online").textContent()).toBe("online");
+  });
+});

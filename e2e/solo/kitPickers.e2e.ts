@@ -1,0 +1,125 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, phoneContext } from "../support";
+
+/** A PNG of w × h drawn in the page itself. */
+async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([width, height]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext("2d")!;
+      g.fillStyle = "#e91e63";
+      g.fillRect(0, 0, width, height);
+      g.fillStyle = "#3f51b5";
+      g.fillRect(width / 4, height / 4, width / 2, height / 2);
+      return canvas.toDataURL("image/png").split(",")[1];
+    },
+    [w, h] as const,
+  );
+  return Buffer.from(b64, "base64");
+}
+
+describe("kit pickers in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("the camera screen takes one photo with the fake camera and the crop makes it at most 512 × 512", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto("/_fixtures/camera.html");
+    await page.getByRole("button", { name: "Take photo" }).tap();
+    // The browser may not have granted the camera yet: then our dialog explains it first.
+    const dialog = page.getByRole("dialog", { name: "Camera Access" });
+    const preview = page.getByTestId("camera-preview");
+    await Promise.race([dialog.waitFor(), preview.waitFor()]);
+    if (await dialog.isVisible()) await page.getByRole("button", { name: "Continue" }).tap();
+    await preview.waitFor();
+    await page.waitForFunction(() => (document.querySelector("[data-testid=camera-preview]") as HTMLVideoElement | null)?.videoWidth);
+    expect(await page.getByRole("heading", { name: "Camera" }).isVisible()).toBe(true);
+    await page.getByRole("button", { name: "capture" }).tap();
+    await page.getByTestId("crop-rect").waitFor();
+    await page.getByRole("button", { name: "done crop" }).tap();
+    await page.getByTestId("result").filter({ hasText: "image/jpeg" }).waitFor();
+    const [, size] = (await page.getByTestId("result").textContent())!.split(" ");
+    const [w, h] = size.split("x").map(Number);
+    expect(w).toBe(h); // the crop opens square
+    expect(w).toBeGreaterThan(0);
+    expect(w).toBeLessThanOrEqual(512);
+    await context.close();
+  });
+
+  it("a cancelled crop keeps the old picture and uploads nothing; a finished one uploads to the stack", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto("/_fixtures/pickers.html");
+    const picture = page.getByTestId("picture");
+    const oldSrc = await picture.getAttribute("src");
+    const png = await pngOf(page, 900, 600);
+
+    const pickFromGallery = async () => {
+      await page.getByRole("button", { name: "Change picture" }).tap();
+      await page.getByRole("dialog", { name: "Add Photo!" }).waitFor();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Gallery" }).tap();
+      await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png });
+      await page.getByTestId("crop-rect").waitFor();
+    };
+
+    await pickFromGallery();
+    await page.getByRole("button", { name: "cancel crop" }).tap();
+    await page.getByTestId("image-cropper").waitFor({ state: "detached" });
+    expect(await picture.getAttribute("src")).toBe(oldSrc);
+    expect((await fetch(`${baseUrl()}/_stack/storage/url?name=fixture_picture`)).status).toBe(404);
+
+    await pickFromGallery();
+    await page.getByRole("button", { name: "done crop" }).tap();
+    await page.waitForFunction((old) => document.querySelector("[data-testid=picture]")?.getAttribute("src") !== old, oldSrc);
+    const uploaded = await fetch((await picture.getAttribute("src"))!);
+    expect(uploaded.headers.get("content-type")).toBe("image/jpeg");
+    await context.close();
+  });
+
+  it("a document over its limit gives the message and uploads nothing", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto("/_fixtures/pickers.html");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Attach document" }).tap();
+    await (await chooser).setFiles({ name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(3_000_000) });
+    await page.getByTestId("toast").filter({ hasText: "Selected File is Larger than 3 MB" }).waitFor();
+    expect(await page.getByTestId("attachment").textContent()).toBe("none");
+    expect((await fetch(`${baseUrl()}/_stack/storage/url?name=fixture_document`)).status).toBe(404);
+    await context.close();
+  });
+
+  it("an in-app page loads from the stack, steps back inside itself, then closes; a script link is refused", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto("/_fixtures/webpage.html");
+    await page.getByTestId("list-loader").waitFor({ state: "detached" });
+    const frame = page.frameLocator("iframe");
+    await frame.getByText("Visitors (placeholder)").waitFor();
+    expect(await frame.locator("dd").first().textContent()).toBe("P1001");
+    await frame.getByRole("link", { name: "Open detail" }).tap();
+    await frame.getByText("route #/detail").waitFor();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await frame.getByText("route #/", { exact: true }).waitFor();
+    expect(await page.getByTestId("common-web-page").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByText("closed").waitFor();
+
+    const popups: string[] = [];
+    context.on("page", (p) => popups.push(p.url()));
+    await page.getByRole("button", { name: "Open script link" }).tap();
+    await page.getByTestId("toast").filter({ hasText: "This link cannot be opened" }).waitFor();
+    expect(popups).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from "fastify";
+import fs from "node:fs";
+import path from "node:path";
+import { projectRoot } from "../settings";
+
+/** The emoji table shipped with the app: the stack answers exactly its ids. */
+function tableIds(): Set<string> {
+  const file = path.join(projectRoot, "src", "kit", "emoji", "emojiList.json");
+  const rows = JSON.parse(fs.readFileSync(file, "utf8")) as { id: string }[];
+  return new Set(rows.map((r) => r.id.slice(1)));
+}
+
+/** A small valid animation: one disc that pulses, its colour taken from the id. */
+export function placeholderLottie(id: string): object {
+  let hash = 0;
+  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const rgb = [((hash >>> 16) & 0xff) / 255, ((hash >>> 8) & 0xff) / 255, (hash & 0xff) / 255, 1];
+  const frames = 60; // 2 s at 30 fps
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 128,
+    h: 128,
+    nm: id,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: "disc",
+        sr: 1,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 0, k: 0 },
+          p: { a: 0, k: [64, 64, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: {
+            a: 1,
+            k: [
+              { t: 0, s: [80, 80, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+              { t: frames / 2, s: [100, 100, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+              { t: frames, s: [80, 80, 100] },
+            ],
+          },
+        },
+        ao: 0,
+        shapes: [
+          { ty: "el", nm: "circle", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [112, 112] }, d: 1 },
+          { ty: "fl", nm: "fill", c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, r: 1 },
+        ],
+        ip: 0,
+        op: frames,
+        st: 0,
+        bm: 0,
+      },
+    ],
+  };
+}
+
+/**
+ * Development double of the public emoji animation host: the same paths
+ * ("/s/e/notoemoji/latest/<id without u>/lottie.json") answered with a
+ * placeholder animation for every id of the app's table.
+ */
+export function emojiFileRoutes(app: FastifyInstance, dev: boolean): void {
+  if (!dev) return;
+  const ids = tableIds();
+  app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", async (req, reply) => {
+    const { id } = req.params;
+    if (!ids.has(id)) return reply.code(404).send({ status: 404, message: "Not Found" });
+    return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*").type("application/json").send(placeholderLottie(id));
+  });
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from "fastify";
+import type { StackSettings } from "../settings";
+import { identitySecret, signIdentityToken } from "./identityTokens";
+
+export interface StackGoogleAccount {
+  email: string;
+  displayName: string;
+  photoUrl: string | null;
+  uid: string;
+  /** The seeded service account this e-mail already signs in to; none = a new account on first sign-in. */
+  userId?: string;
+}
+
+/** The Google accounts the stack's chooser offers. */
+export const googleAccounts: StackGoogleAccount[] = [
+  { email: "asha.demo@parlora.app", displayName: "Asha Demo", photoUrl: null, uid: "g-asha-demo-0001", userId: "P100001" },
+  { email: "nila.guest@parlora.app", displayName: "Nila Guest", photoUrl: null, uid: "g-nila-guest-0002" },
+];
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The origin the chooser answers to: an http(s) origin given in the query, nothing else. */
+function openerOrigin(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  try {
+    const url = new URL(value);
+    return (url.protocol === "http:" || url.protocol === "https:") && url.origin === value ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function chooserPage(origin: string): string {
+  const rows = googleAccounts
+    .map((a) => `<li><button type="button" data-email="${escapeHtml(a.email)}"><b>${escapeHtml(a.displayName)}</b><br><small>${escapeHtml(a.email)}</small></button></li>`)
+    .join("");
+  // JSON inside a script: "<" is escaped so no text can close the element.
+  const target = JSON.stringify(origin).replace(/</g, "\\u003c");
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Choose an account</title>
+<style>body{font-family:sans-serif;margin:24px}ul{list-style:none;padding:0}li{margin:8px 0}button{width:100%;text-align:left;padding:12px;font-size:15px}</style>
+</head><body><h1>Choose an account</h1><p>to continue to Parlora</p><ul>${rows}</ul><button type="button" id="cancel">Cancel</button>
+<script>
+const target = ${target};
+function answer(message) {
+  if (window.opener) window.opener.postMessage(Object.assign({ type: "parlora-google-signin" }, message), target);
+  setTimeout(() => window.close(), 100);
+}
+document.querySelectorAll("button[data-email]").forEach((b) => b.addEventListener("click", async () => {
+  const r = await fetch("/_stack/google/choose", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email: b.dataset.email }) });
+  if (r.ok) answer(await r.json()); else answer({ cancelled: true });
+}));
+document.getElementById("cancel").addEventListener("click", () => answer({ cancelled: true }));
+</script></body></html>`;
+}
+
+/** The stack's Google account chooser: a page for the sign-in popup and the signed identity token of the chosen account. */
+export function googleChooserRoutes(app: FastifyInstance, settings: Pick<StackSettings, "mode">): void {
+  const secret = identitySecret(settings);
+
+  app.get("/_stack/google/chooser", async (req, reply) => {
+    const origin = openerOrigin((req.query as { origin?: unknown }).origin);
+    if (!origin) return reply.code(400).type("text/plain").send("origin must be the opener's http(s) origin");
+    return reply.header("cache-control", "no-store").type("text/html; charset=utf-8").send(chooserPage(origin));
+  });
+
+  app.post("/_stack/google/choose", async (req, reply) => {
+    const email = (req.body as { email?: unknown } | undefined)?.email;
+    const account = googleAccounts.find((a) => a.email === email);
+    if (!account) return reply.code(404).send({ code: "account-not-found" });
+    const { userId: _userId, ...shown } = account;
+    const idToken = signIdentityToken(secret, { aud: "google", sub: account.uid, email: account.email, name: account.displayName, picture: account.photoUrl });
+    return { account: shown, idToken };
+  });
+}

@@ -1,0 +1,94 @@
+import { createHash, randomUUID } from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { StackDb } from "../db";
+
+/** bytes: a video of up to 25 MB with room to spare */
+const MAX_OBJECT = 30 * 1024 * 1024;
+const MAX_NAME = 512; // characters
+const CONTENT_TYPE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
+
+interface ObjectRow {
+  name: string;
+  file: string;
+  content_type: string;
+  size: number;
+  token: string;
+}
+
+/** The object name when it is one the store accepts: 1–512 characters, no control characters. */
+export function validObjectName(name: unknown): name is string {
+  // eslint-disable-next-line no-control-regex
+  return typeof name === "string" && name.length > 0 && name.length <= MAX_NAME && !/[\u0000-\u001f\u007f]/.test(name);
+}
+
+/** Files are stored under a hash of the object name, so no name can point outside the folder. */
+function fileFor(dir: string, name: string): string {
+  const file = path.join(dir, createHash("sha256").update(name).digest("hex"));
+  if (path.dirname(file) !== dir) throw new Error("object file outside the store");
+  return file;
+}
+
+/**
+ * The cloud-storage double: objects named by the caller's path, written as a
+ * raw body and read back through a download address that carries the
+ * object's token.
+ */
+export function storageRoutes(app: FastifyInstance, db: StackDb, dataDir: string): void {
+  const dir = path.resolve(dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-storage-")) : path.join(dataDir, "storage"));
+  fs.mkdirSync(dir, { recursive: true });
+  if (dataDir === ":memory:") app.addHook("onClose", async () => fs.rmSync(dir, { recursive: true, force: true }));
+  db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
+    name TEXT PRIMARY KEY,
+    file TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    token TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`);
+  const find = db.prepare("SELECT * FROM storage_objects WHERE name = ?");
+  const upsert = db.prepare(`INSERT INTO storage_objects (name, file, content_type, size, token, updated_at) VALUES (@name, @file, @content_type, @size, @token, @updated_at)
+    ON CONFLICT(name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, updated_at = excluded.updated_at`);
+
+  void app.register(async (scope) => {
+    scope.addContentTypeParser("application/octet-stream", { parseAs: "buffer", bodyLimit: MAX_OBJECT }, (_req, body, done) => done(null, body));
+    scope.post("/_stack/storage/o", { bodyLimit: MAX_OBJECT }, async (req, reply) => {
+      const query = req.query as { name?: unknown; contentType?: unknown };
+      if (!validObjectName(query.name)) return reply.code(400).send({ error: "an object needs a name of 1 to 512 characters without control characters" });
+      if (!Buffer.isBuffer(req.body)) return reply.code(415).send({ error: "send the file as application/octet-stream" });
+      const contentType = typeof query.contentType === "string" && CONTENT_TYPE.test(query.contentType) ? query.contentType : "application/octet-stream";
+      const file = fileFor(dir, query.name);
+      const temp = `${file}.${randomUUID()}.part`;
+      fs.writeFileSync(temp, req.body);
+      fs.renameSync(temp, file);
+      const existing = find.get(query.name) as ObjectRow | undefined;
+      upsert.run({ name: query.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now() });
+      return reply.code(201).send({ name: query.name, size: req.body.length, contentType });
+    });
+  });
+
+  app.get("/_stack/storage/url", async (req, reply) => {
+    const name = (req.query as { name?: unknown }).name;
+    const row = validObjectName(name) ? (find.get(name) as ObjectRow | undefined) : undefined;
+    if (!row) return reply.code(404).send({ error: "no such object" });
+    // The name travels in the query: as a path segment, "." and ".." would be resolved away.
+    return { url: `${req.protocol}://${req.host}/_stack/storage/file?name=${encodeURIComponent(row.name)}&alt=media&token=${row.token}` };
+  });
+
+  app.get("/_stack/storage/file", async (req, reply) => {
+    const { name, token } = req.query as { name?: unknown; token?: unknown };
+    const row = validObjectName(name) ? (find.get(name) as ObjectRow | undefined) : undefined;
+    if (!row) return reply.code(404).send({ error: "no such object" });
+    if (token !== row.token) return reply.code(403).send({ error: "the download address needs the object's token" });
+    const data = fs.readFileSync(path.join(dir, row.file));
+    // Uploaded files are data: never run as a page of this origin.
+    return reply
+      .type(row.content_type)
+      .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", "sandbox; default-src 'none'; img-src 'self'; media-src 'self'")
+      .header("cache-control", "private, max-age=3600")
+      .send(data);
+  });
+}

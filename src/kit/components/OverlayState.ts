@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+import { Rx } from "../../core/state/Rx";
+
+/** One layer laid over the pages; it draws whatever its builder returns. */
+export class OverlayEntry {
+  static #nextKey = 1;
+  readonly key = OverlayEntry.#nextKey++;
+
+  constructor(readonly build: () => ReactNode) {}
+}
+
+/** A stack of layers above the pages, drawn by an `OverlayHost`. */
+export class OverlayState {
+  readonly entries = new Rx<readonly OverlayEntry[]>([]);
+
+  insert(entry: OverlayEntry): void {
+    if (this.contains(entry)) return;
+    this.entries.value = [...this.entries.value, entry];
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (!this.contains(entry)) return;
+    this.entries.value = this.entries.value.filter((e) => e !== entry);
+  }
+
+  contains(entry: OverlayEntry): boolean {
+    return this.entries.value.includes(entry);
+  }
+}
+
+/** The app's overlay, drawn above every page by the host in the root view. */
+export const appOverlay = new OverlayState();

@@ -1,0 +1,58 @@
+import type { ReactNode } from "react";
+import type { Argb } from "../textStyle";
+import { css } from "../textStyle";
+
+export interface GlyphProps {
+  size: number; // px
+  color: Argb;
+}
+
+/** Line glyphs of our own, drawn on a 24 × 24 grid. */
+function Glyph({ size, color, label, children }: GlyphProps & { label: string; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={css(color)} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label={label}>
+      {children}
+    </svg>
+  );
+}
+
+export const MaleGlyph = (p: GlyphProps) => (
+  <Glyph {...p} label="male">
+    <circle cx="10" cy="14" r="6" />
+    <path d="M14.5 9.5 20 4M15 4h5v5" />
+  </Glyph>
+);
+
+export const FemaleGlyph = (p: GlyphProps) => (
+  <Glyph {...p} label="female">
+    <circle cx="12" cy="8.5" r="5.5" />
+    <path d="M12 14v8M8.5 18.5h7" />
+  </Glyph>
+);
+
+export const TransgenderGlyph = (p: GlyphProps) => (
+  <Glyph {...p} label="transgender">
+    <circle cx="12" cy="12" r="4.5" />
+    <path d="M15.2 8.8 20 4M16.5 4H20v3.5M12 16.5V22M9.5 19.5h5M8.8 8.8 4 4M4 7.5V4h3.5" />
+  </Glyph>
+);
+
+export const PersonGlyph = (p: GlyphProps) => (
+  <Glyph {...p} label="person">
+    <circle cx="12" cy="7" r="4" />
+    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+  </Glyph>
+);
+
+export const CameraGlyph = (p: GlyphProps) => (
+  <Glyph {...p} label="camera">
+    <path d="M3 8h4l2-3h6l2 3h4v12H3z" />
+    <circle cx="12" cy="13.5" r="3.5" />
+  </Glyph>
+);
+
+export const RefreshGlyph = (p: GlyphProps) => (
+  <Glyph {...p} label="refresh">
+    <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" />
+  </Glyph>
+);

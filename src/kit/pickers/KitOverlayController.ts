@@ -1,0 +1,70 @@
+import { Controller } from "../../core/state/Controller";
+import type { PermissionKind } from "../../platform/Permissions";
+import type { CropSettings } from "./cropper/cropMath";
+import type { FilePickType, ImagePickType } from "./pickTypes";
+
+/** What each overlay of the kit is opened with and closes with. */
+export interface OverlayKinds {
+  permissionModal: { props: { permission: PermissionKind; combined: boolean }; result: "true" };
+  filePickerModal: { props: { pickType: FilePickType; onSelect: (source: ImagePickType) => void }; result: never };
+  takePhoto: { props: Record<string, never>; result: File };
+  imageCropper: { props: { file: File; settings: CropSettings }; result: File };
+}
+
+export type OverlayType = keyof OverlayKinds;
+
+export interface OverlayEntry<K extends OverlayType = OverlayType> {
+  id: number;
+  type: K;
+  props: OverlayKinds[K]["props"];
+  /** A tap on the barrier closes it with no result. */
+  dismissible: boolean;
+  close(result?: OverlayKinds[K]["result"]): void;
+}
+
+export const kitOverlayUpdateIds = { overlays: "overlays" } as const;
+
+/**
+ * The kit's dialogs, sheets and full-screen pickers, stacked above the page.
+ * Logic opens one and awaits its result; the overlay layer draws the stack.
+ */
+export class KitOverlayController extends Controller<"overlays"> {
+  entries: OverlayEntry[] = [];
+  #nextId = 1;
+
+  open<K extends OverlayType>(type: K, props: OverlayKinds[K]["props"], options: { dismissible?: boolean } = {}): Promise<OverlayKinds[K]["result"] | undefined> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry<K> = {
+        id: this.#nextId++,
+        type,
+        props,
+        dismissible: options.dismissible ?? false,
+        close: (result) => {
+          if (!this.entries.includes(entry as OverlayEntry)) return; // closes once
+          this.entries = this.entries.filter((e) => e !== (entry as OverlayEntry));
+          this.update(["overlays"]);
+          resolve(result);
+        },
+      };
+      this.entries = [...this.entries, entry as OverlayEntry];
+      this.update(["overlays"]);
+    });
+  }
+
+  /** The uppermost overlay, if any. */
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The uppermost overlay of `type`, if any. */
+  find<K extends OverlayType>(type: K): OverlayEntry<K> | undefined {
+    return [...this.entries].reverse().find((e) => e.type === type) as OverlayEntry<K> | undefined;
+  }
+
+  override onClose(): void {
+    for (const entry of [...this.entries]) entry.close();
+    super.onClose();
+  }
+}
+
+export const kitOverlays = new KitOverlayController();

@@ -1,0 +1,63 @@
+import { useEffect, useMemo } from "react";
+import { tr } from "../../../core/LocalizationService";
+import { screenScale } from "../../../core/screen";
+import { useUpdate } from "../../../core/state/hooks";
+import { CircleContainer } from "../../components/CircleContainer";
+import { buildTextStyle, colors } from "../../textStyle";
+import { Icon } from "../components/icons";
+import type { CameraBackend } from "./CameraBackend";
+import { browserCameraBackend } from "./cameraBackend.browser";
+import { TakePhotoController } from "./TakePhotoController";
+import "./TakePhoto.css";
+
+export interface TakePhotoProps {
+  close: (picture?: File) => void;
+  backend?: CameraBackend;
+}
+
+/** The app's camera screen: preview, lens switch and one still capture. */
+export function TakePhoto({ close, backend = browserCameraBackend }: TakePhotoProps) {
+  const controller = useMemo(() => new TakePhotoController(backend, (picture) => close(picture ?? undefined)), [backend, close]);
+  useUpdate(controller, "camera");
+  useEffect(() => {
+    void controller.start();
+    return () => controller.onClose();
+  }, [controller]);
+  const stream = controller.initialized ? (controller.session?.previewSource as MediaStream | undefined) : undefined;
+  return (
+    <div className="take-photo" data-testid="take-photo">
+      <header className="take-photo__bar">
+        <button type="button" aria-label={tr("Back")} onClick={() => controller.back()}>
+          <Icon name="back" size={screenScale.w(24)} />
+        </button>
+        <h1 className="take-photo__title" style={buildTextStyle(18, colors.white, { fontWeights: 600 })}>
+          {tr("Camera")}
+        </h1>
+        <button type="button" aria-label="switch camera" onClick={() => controller.switchCamera()}>
+          <Icon name="switchCamera" size={screenScale.w(24)} />
+        </button>
+      </header>
+      <div className="take-photo__body">
+        {!controller.initialized ? (
+          controller.session || !controller.listed ? <CircleContainer /> : null
+        ) : (
+          stream && (
+            <video
+              className="take-photo__preview"
+              data-testid="camera-preview"
+              autoPlay
+              muted
+              playsInline
+              ref={(video) => {
+                if (video && video.srcObject !== stream) video.srcObject = stream;
+              }}
+            />
+          )
+        )}
+        <button type="button" className="take-photo__capture" aria-label="capture" disabled={controller.capturing} onClick={() => void controller.capture()}>
+          <Icon name="camera" size={screenScale.w(26)} />
+        </button>
+      </div>
+    </div>
+  );
+}
