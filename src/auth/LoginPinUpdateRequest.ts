@@ -1,12 +1,11 @@
 import type { JsonMap } from "../core/api/json";
-
-type Text = string | null;
+import { TextRecord, type Text } from "../core/api/TextRecord";
 
 /** The sign-in methods, PIN and password that "loginVerify" writes. */
 export type LoginVerifyType = "email" | "mobile" | "pin" | "password";
 
 /** The body of POST "loginVerify". */
-export class LoginPinUpdateRequest {
+export class LoginPinUpdateRequest extends TextRecord {
   type: Text = null;
   value: Text = null;
   myId: Text = null;
@@ -17,17 +16,6 @@ export class LoginPinUpdateRequest {
   idToken: Text = null;
 
   static fromJson(json: JsonMap): LoginPinUpdateRequest {
-    const r = new LoginPinUpdateRequest();
-    const fields = r as unknown as Record<string, Text>;
-    for (const key of Object.keys(fields)) {
-      const v = json[key];
-      fields[key] = typeof v === "string" ? v : null;
-    }
-    return r;
-  }
-
-  /** Every key, null ones too, in the service's order. */
-  toJson(): JsonMap {
-    return { type: this.type, value: this.value, myId: this.myId, fcmId: this.fcmId, gcmToken: this.gcmToken, idToken: this.idToken };
+    return new LoginPinUpdateRequest().fill(json);
   }
 }

@@ -1,9 +1,8 @@
 import type { JsonMap } from "../core/api/json";
-
-type Text = string | null;
+import { TextRecord, type Text } from "../core/api/TextRecord";
 
 /** The body of POST "login" (Google and phone roads). */
-export class LoginRequest {
+export class LoginRequest extends TextRecord {
   loginData: Text = null;
   loginDomain: Text = null;
   name: Text = null;
@@ -18,29 +17,6 @@ export class LoginRequest {
   idToken: Text = null;
 
   static fromJson(json: JsonMap): LoginRequest {
-    const r = new LoginRequest();
-    const fields = r as unknown as Record<string, Text>;
-    for (const key of Object.keys(fields)) {
-      const v = json[key];
-      fields[key] = typeof v === "string" ? v : null;
-    }
-    return r;
-  }
-
-  /** Every key, null ones too, in the service's order. */
-  toJson(): JsonMap {
-    return {
-      loginData: this.loginData,
-      loginDomain: this.loginDomain,
-      name: this.name,
-      deviceId: this.deviceId,
-      profilePic: this.profilePic,
-      firebaseUid: this.firebaseUid,
-      gcmRegistrationId: this.gcmRegistrationId,
-      deviceDetails: this.deviceDetails,
-      hDeviceId: this.hDeviceId,
-      adId: this.adId,
-      idToken: this.idToken,
-    };
+    return new LoginRequest().fill(json);
   }
 }
