@@ -37,4 +37,37 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const kind = b.kind === "unblock" ? "unblock" : "session";
     return { token: ctx.sessions.issue(b.userId, kind) };
   });
+
+  /** Bans a seeded user with a ban record (the next call of its session answers 423). */
+  app.post("/_stack/dev/ban", async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !userExists(ctx.db, b.userId)) {
+      return reply.code(400).send({ error: "userId must name a seeded user" });
+    }
+    const int = (v: unknown) => (Number.isInteger(v) ? (v as number) : null);
+    const text = (v: unknown, fallback: string) => (typeof v === "string" ? v : fallback);
+    ctx.accounts.ban(b.userId, {
+      diamond: int(b.diamond),
+      category: text(b.category, "Policy violation"),
+      titile: text(b.titile, "Your account is blocked"),
+      description: text(b.description, "Your account was blocked for breaking the community rules."),
+      duration: int(b.duration),
+      paymentDisable: int(b.paymentDisable),
+    });
+    return { ok: true };
+  });
+
+  app.post("/_stack/dev/unban", async (req) => {
+    const b = (req.body ?? {}) as { userId?: unknown };
+    if (typeof b.userId === "string") ctx.accounts.unban(b.userId);
+    return { ok: true };
+  });
+
+  /** Marks an account deleted (the next call of its session answers 408). */
+  app.post("/_stack/dev/delete-account", async (req, reply) => {
+    const b = (req.body ?? {}) as { userId?: unknown };
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId)) return reply.code(400).send({ error: "userId is required" });
+    ctx.accounts.markDeleted(b.userId);
+    return { ok: true };
+  });
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { refused } from "./envelope";
+import type { AccountState } from "./accountState";
 import type { Sessions } from "./sessions";
 
 export const SESSION_HEADER = "x-parlora-session";
@@ -7,8 +8,18 @@ export const SESSION_HEADER = "x-parlora-session";
 /** Paths that run before there is a session (sign-in and install attribution). */
 export const openPaths = new Set(["login", "userIdLogin", "adjustCheck", "mobileOtp"]);
 
-/** Paths a banned account may call in its own name, with its unblock credential. */
+/** Paths a banned account may call in its own name ("callBack" form), with its unblock credential. */
 export const unblockRoadPaths = new Set(["blockUserInfoGet", "profile", "versionCheck", "banner"]);
+
+/**
+ * The ban road itself: reading the ban record and paying to lift it. They are
+ * sent after the forced sign-out, so they carry the banned account's unblock
+ * credential for the account the request names in "myId".
+ */
+export const banRoadPaths = new Set(["blockUserInfoGet", "adminUnBlock"]);
+
+/** Paths that still answer for a banned account's session (it is being signed out). */
+const answeredWhileBanned = new Set(["logout", ...banRoadPaths]);
 
 export interface Caller {
   /** The device id half of the authorization ("callBack" on the unblock road). */
@@ -36,25 +47,57 @@ export function parseBasic(header: string | undefined): { user: string; password
  * authorization names; the "callBack" form is taken only on the unblock road,
  * with that account's unblock credential.
  */
-export function authorize(sessions: Sessions) {
+export function authorize(sessions: Sessions, accounts: AccountState) {
   return async (req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> => {
-    const basic = parseBasic(req.headers.authorization);
-    const credential = req.headers[SESSION_HEADER];
-    const token = Array.isArray(credential) ? credential[0] : credential;
-    if (openPaths.has(path)) {
-      req.caller = { device: basic?.user ?? "null", userId: basic?.password ?? "", mode: "open" };
-      return true;
+    const ok = await identify(sessions, req, reply, path);
+    if (!ok || !req.caller || req.caller.mode !== "ordinary" || answeredWhileBanned.has(path)) return ok;
+    const userId = req.caller.userId;
+    // A deleted or banned account's session ends at its next call.
+    if (accounts.isDeleted(userId)) {
+      sessions.endAll(userId);
+      await reply.code(408).send(refused(408, "Account deleted", { myId: userId }));
+      return false;
     }
-    if (basic?.user === "callBack") {
-      if (unblockRoadPaths.has(path) && sessions.check(token, basic.password, "unblock")) {
-        req.caller = { device: "callBack", userId: basic.password, mode: "callBack" };
-        return true;
-      }
-    } else if (basic && sessions.check(token, basic.password, "session")) {
-      req.caller = { device: basic.user, userId: basic.password, mode: "ordinary" };
-      return true;
+    if (accounts.banOf(userId)) {
+      sessions.endAll(userId, "session");
+      const unblockToken = sessions.issue(userId, "unblock");
+      await reply.code(423).send(refused(423, "Your account has been blocked", { myId: userId, unblockToken }));
+      return false;
     }
-    await reply.code(401).send(refused(401, "Unauthorized"));
-    return false;
+    return true;
   };
+}
+
+/** The account the request names in its query or body. */
+function namedAccount(req: FastifyRequest): string | undefined {
+  const fromQuery = (req.query as Record<string, unknown> | undefined)?.myId;
+  const fromBody = (req.body as Record<string, unknown> | undefined)?.myId;
+  const id = typeof fromQuery === "string" ? fromQuery : fromBody;
+  return typeof id === "string" ? id : undefined;
+}
+
+async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+  const basic = parseBasic(req.headers.authorization);
+  const credential = req.headers[SESSION_HEADER];
+  const token = Array.isArray(credential) ? credential[0] : credential;
+  if (openPaths.has(path)) {
+    req.caller = { device: basic?.user ?? "null", userId: basic?.password ?? "", mode: "open" };
+    return true;
+  }
+  if (basic?.user === "callBack") {
+    if (unblockRoadPaths.has(path) && sessions.check(token, basic.password, "unblock")) {
+      req.caller = { device: "callBack", userId: basic.password, mode: "callBack" };
+      return true;
+    }
+  } else if (basic && sessions.check(token, basic.password, "session")) {
+    req.caller = { device: basic.user, userId: basic.password, mode: "ordinary" };
+    return true;
+  }
+  const named = namedAccount(req);
+  if (banRoadPaths.has(path) && named !== undefined && sessions.check(token, named, "unblock")) {
+    req.caller = { device: basic?.user ?? "null", userId: named, mode: "callBack" };
+    return true;
+  }
+  await reply.code(401).send(refused(401, "Unauthorized"));
+  return false;
 }

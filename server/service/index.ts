@@ -5,6 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import type { StackDb } from "../db";
 import type { StackSettings } from "../settings";
+import { AccountState } from "./accountState";
 import { authorize } from "./auth";
 import type { ServiceContext } from "./context";
 import { ReplyOverrides } from "./replyOverrides";
@@ -25,8 +26,8 @@ export async function serviceRoutes(app: FastifyInstance, db: StackDb, settings:
   usersTable(db);
   const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const ctx: ServiceContext = { db, sessions: new Sessions(db), overrides: new ReplyOverrides(), settings, uploadsDir };
-  const check = authorize(ctx.sessions);
+  const ctx: ServiceContext = { db, sessions: new Sessions(db), accounts: new AccountState(db), overrides: new ReplyOverrides(), settings, uploadsDir };
+  const check = authorize(ctx.sessions, ctx.accounts);
 
   await app.register(
     async (service) => {

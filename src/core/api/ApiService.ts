@@ -41,7 +41,8 @@ export class ApiService {
     if (options.adminBloc === 1) {
       return this.getHeaders("callBack", options.id ?? "0", registry.maybeFind(Signingcontroller)?.unblockToken);
     }
-    return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer);
+    // After a ban's forced sign-out only the unblock credential is left: the ban road calls with it.
+    return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer ?? registry.maybeFind(Signingcontroller)?.unblockToken);
   }
 
   get #client(): AxiosInstance | undefined {

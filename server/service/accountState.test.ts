@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildStack, type Stack } from "../app";
+import { settingsFromEnv } from "../settings";
+
+const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:${password}`).toString("base64")}`;
+
+describe("banned and deleted accounts", () => {
+  let stack: Stack;
+  const inject = (opts: Parameters<Stack["app"]["inject"]>[0]) => stack.app.inject(opts);
+  const session = async (userId: string, kind = "session") => (await inject({ method: "POST", url: "/_stack/dev/session", payload: { userId, kind } })).json().token as string;
+  beforeAll(async () => {
+    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+  });
+  afterAll(() => stack.app.close());
+
+  it("a banned account's next call answers 423 with its id and an unblock credential that opens only the ban road", async () => {
+    const token = await session("P100002");
+    await inject({ method: "POST", url: "/_stack/dev/ban", payload: { userId: "P100002", diamond: 500, paymentDisable: 0 } });
+    const headers = { authorization: basic("D1", "P100002"), "x-parlora-session": token };
+    const banned = await inject({ url: "/parlora/api/v1/walletGet", headers });
+    expect(banned.statusCode).toBe(423);
+    const { myId, unblockToken } = banned.json().body as { myId: string; unblockToken: string };
+    expect(myId).toBe("P100002");
+    // the session is over; the unblock credential names the banned account on the unblock road only
+    expect((await inject({ url: "/parlora/api/v1/walletGet", headers })).statusCode).toBe(401);
+    await inject({ method: "POST", url: "/_stack/dev/next-reply", payload: { path: "profile" } });
+    const profile = await inject({ url: "/parlora/api/v1/profile", headers: { authorization: basic("callBack", "P100002"), "x-parlora-session": unblockToken } });
+    expect(profile.statusCode).toBe(200);
+    const other = await inject({ url: "/parlora/api/v1/profile", headers: { authorization: basic("callBack", "P100001"), "x-parlora-session": unblockToken } });
+    expect(other.statusCode).toBe(401);
+    await inject({ method: "POST", url: "/_stack/dev/next-reply", payload: { path: "blockUserInfoGet" } });
+    const record = await inject({ url: "/parlora/api/v1/blockUserInfoGet?myId=P100002", headers: { authorization: basic("D1", "null"), "x-parlora-session": unblockToken } });
+    expect(record.statusCode).toBe(200);
+  });
+
+  it("a deleted account's next call answers 408", async () => {
+    const token = await session("P100003");
+    await inject({ method: "POST", url: "/_stack/dev/delete-account", payload: { userId: "P100003" } });
+    const r = await inject({ url: "/parlora/api/v1/walletGet", headers: { authorization: basic("D1", "P100003"), "x-parlora-session": token } });
+    expect(r.statusCode).toBe(408);
+    expect(r.json().body).toEqual({ myId: "P100003" });
+  });
+});
