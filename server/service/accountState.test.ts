@@ -1,3 +1,4 @@
+import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildStack, type Stack } from "../app";
 import { settingsFromEnv } from "../settings";
@@ -6,7 +7,7 @@ const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:
 
 describe("banned and deleted accounts", () => {
   let stack: Stack;
-  const inject = (opts: Parameters<Stack["app"]["inject"]>[0]) => stack.app.inject(opts);
+  const inject = (opts: InjectOptions) => stack.app.inject(opts);
   const session = async (userId: string, kind = "session") => (await inject({ method: "POST", url: "/_stack/dev/session", payload: { userId, kind } })).json().token as string;
   beforeAll(async () => {
     stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
