@@ -1,6 +1,41 @@
 // The RTC engine binding: the engine's public interface and what callers pass to it.
 export { RtcEngine } from "./src/api/RtcEngine";
-export type { RtcChannelEventCallback, RtcLiveTaskCallback, RtcStatsEventCallback } from "./src/api/callbacks";
+export type {
+  ChannelCallbackArgs,
+  RtcAudioEffectEventCallback,
+  RtcAudioMixingEventCallback,
+  RtcChannelEventCallback,
+  RtcDeviceEventCallback,
+  RtcLiveTaskCallback,
+  RtcStatsEventCallback,
+} from "./src/api/callbacks";
+export { RtcAudioVolumeInfo } from "./src/api/RtcAudioVolumeInfo";
+export { RtcAudioMixingOptions } from "./src/api/RtcAudioMixingOptions";
+export type { RtcAudioMixingManager } from "./src/api/RtcAudioMixingManager";
+export type { RtcDeviceManager } from "./src/api/RtcDeviceManager";
+export { RtcVideoRendererFactory } from "./src/api/RtcVideoRenderer";
+export type { RtcVideoRenderer } from "./src/api/RtcVideoRenderer";
+export { RtcVideoValue } from "./src/api/RtcVideoValue";
+export { RtcVideoView, RtcVideoViewFitType } from "./src/view/RtcVideoView";
+export type { RtcVideoViewProps } from "./src/view/RtcVideoView";
+export type { RtcTextureRegistry } from "./src/view/RtcTextureRegistry";
+export { RtcFaceBeautyEngine } from "./face_beauty/RtcFaceBeautyEngine";
+export { FaceBeautyParams } from "./face_beauty/FaceBeautyParams";
+export { BeautyInt } from "./face_beauty/beautyValues";
+export type {
+  RtcAudioLayerRecvStats,
+  RtcAudioLayerSendStats,
+  RtcAudioRecvStats,
+  RtcAudioSendStats,
+  RtcNetworkQualityInfo,
+  RtcStats,
+  RtcVideoLayerRecvStats,
+  RtcVideoLayerSendStats,
+  RtcVideoRecvStats,
+  RtcVideoSendStats,
+} from "./platform_interface/records/statsRecords";
+export { CGPoint, RtcLastmileProbeResult } from "./platform_interface/records/mediaEventRecords";
+export { RtcUserJoinExtraInfo, RtcUserLeaveExtraInfo } from "./platform_interface/records/userEventRecords";
 export { virtualLogFacility } from "./src/api/RtcEnvironment";
 export type { RtcClock, RtcEnvironment, RtcLogFacility, RtcLogMeta, RtcLogSink } from "./src/api/RtcEnvironment";
 export { RtcOptions } from "./src/api/RtcOptions";

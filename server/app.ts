@@ -8,6 +8,7 @@ import { healthRoutes } from "./routes/health";
 import { googleChooserRoutes } from "./routes/googleChooser";
 import { phoneAuthRoutes } from "./routes/phoneAuth";
 import { webSocketRoutes } from "./routes/webSockets";
+import { rtcDevRoutes } from "./routes/rtcDev";
 import { remoteConfigRoutes } from "./routes/remoteConfig";
 import { storageRoutes } from "./routes/storage";
 import { webPageRoutes } from "./routes/webPages";
@@ -41,6 +42,7 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   emojiFileRoutes(app, dev);
   const service = await serviceRoutes(app, db, settings);
   if (dev) devControlRoutes(app, service);
+  if (dev) rtcDevRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
   return { app, db };

@@ -7,6 +7,8 @@ import type { RtcScreenConfig } from "../src/api/RtcScreenConfig";
 import type { RtcVideoConfig } from "../src/api/RtcVideoConfig";
 import type { BinaryMessenger } from "./BinaryMessenger";
 import { EngineApi } from "./EngineApi";
+import { EventReceiver } from "./events/EventReceiver";
+import { CHANNEL_EVENTS, setupRtcChannelEventSink, type ChannelEventArgs, type RtcChannelEventSink } from "./RtcChannelEventSink";
 import type { RtcAudioProfile, RtcAudioScenario } from "./enums";
 import { CreateEngineRequest, RtcServerAddresses } from "./records/CreateEngineRequest";
 import { JoinChannelOptions, JoinChannelRequest, SwitchChannelRequest } from "./records/channelRequests";
@@ -27,6 +29,13 @@ import {
   SubscribeRemoteVideoStreamRequest,
 } from "./records/mediaRequests";
 
+/** The channel event receiver: forwards each of the 43 events to its listeners, in list order. */
+export class MethodChannelRtcChannelEventSink extends EventReceiver<ChannelEventArgs> {
+  constructor() {
+    super(CHANNEL_EVENTS);
+  }
+}
+
 /** Set by the binding in every live-stream task request. */
 const TASK_SERIAL = -1;
 
@@ -37,9 +46,16 @@ const TASK_SERIAL = -1;
  */
 export class MethodChannelRtcEngine {
   readonly api: EngineApi;
+  readonly channelReceiver = new MethodChannelRtcChannelEventSink();
 
   constructor(messenger: BinaryMessenger) {
     this.api = new EngineApi(messenger);
+    setupRtcChannelEventSink(messenger, this.channelReceiver.sink);
+  }
+
+  /** Appends, without a duplicate check. */
+  addRtcChannelListener(listener: RtcChannelEventSink): void {
+    this.channelReceiver.addListener(listener);
   }
 
   create(appKey: string, options: RtcOptions): Promise<number> {

@@ -1,15 +1,32 @@
 import type { FastifyInstance } from "fastify";
 import { WebSocketServer, type WebSocket } from "ws";
-import { handleRtcHostSocket } from "../rtcHost";
+import { handleRtcHostSocket, SimulatedEngineHost } from "../rtcHost";
 
 export type SocketHandler = (socket: WebSocket) => void;
 
+/** The engine hosts of the connected apps, one per socket, by stack. */
+const liveHosts = new WeakMap<FastifyInstance, Set<SimulatedEngineHost>>();
+
+/** The engine hosts whose app is connected now (empty before any connection). */
+export function liveRtcHosts(app: FastifyInstance): ReadonlySet<SimulatedEngineHost> {
+  return liveHosts.get(app) ?? new Set();
+}
+
 /**
  * WebSocket services of the stack on the same port as HTTP, by path: the
- * simulated RTC engine host and the other real-time doubles.
+ * simulated RTC engine host (scripted, one per socket) and the other
+ * real-time doubles.
  */
 export function webSocketRoutes(app: FastifyInstance, extra: Record<string, SocketHandler> = {}): void {
-  const handlers: Record<string, SocketHandler> = { "/_stack/rtc": (socket) => handleRtcHostSocket(socket), ...extra };
+  const hosts = new Set<SimulatedEngineHost>();
+  liveHosts.set(app, hosts);
+  const rtcHost: SocketHandler = (socket) => {
+    const host = new SimulatedEngineHost({ scripted: true });
+    hosts.add(host);
+    socket.on("close", () => hosts.delete(host));
+    handleRtcHostSocket(socket, host);
+  };
+  const handlers: Record<string, SocketHandler> = { "/_stack/rtc": rtcHost, ...extra };
   const wss = new WebSocketServer({ noServer: true });
   app.server.on("upgrade", (req, socket, head) => {
     const path = (req.url ?? "").split("?")[0];
@@ -22,6 +39,8 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
   });
   app.addHook("onClose", async () => {
     for (const client of wss.clients) client.terminate();
+    for (const host of hosts) host.timers.stopAll();
+    hosts.clear();
     wss.close();
   });
 }

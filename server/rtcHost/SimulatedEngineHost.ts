@@ -1,5 +1,7 @@
+import { EngineHostScript } from "./EngineHostScript";
+import { HostTimers } from "./hostTimers";
 import { hostDecode, hostEncode } from "./hostWire";
-import { tableFor } from "./hostTables";
+import { tableFor, type HostTable } from "./hostTables";
 import { HostDouble, type HostValue } from "./hostValues";
 
 /** The fixed text that begins every channel of the binding. */
@@ -16,6 +18,20 @@ export type HostOverride =
   /** This reply value exactly, e.g. [] or [null] or a two-element list. */
   | { readonly reply: HostValue };
 
+export interface SimulatedEngineHostOptions {
+  readonly prefix?: string;
+  /** Raise the engine's events in answer to requests, and the periodic ones. Off: the host only answers. */
+  readonly scripted?: boolean;
+  /** RTC user ids already in every channel joined (scripted hosts). */
+  readonly peers?: readonly number[];
+}
+
+/** The peers a scripted host puts in every channel. */
+export const DEFAULT_PEERS: readonly number[] = [1001];
+
+/** The proxy whose requests and replies are maps, not lists. */
+const MAP_API = "FaceBeautyEngineApi";
+
 /** One request as the host received and read it. */
 export interface HostCall {
   readonly channel: string;
@@ -24,7 +40,7 @@ export interface HostCall {
   readonly operation: string;
   /** The raw message; null when the request carried none. */
   readonly message: Uint8Array | null;
-  /** The decoded argument list; null when the request carried no message or could not be read. */
+  /** The decoded argument list (for the map proxy: the one map); null when the request carried no message or could not be read. */
   readonly args: HostValue[] | null;
   /** Why the host could not read the message, when it could not. */
   readonly decodeError?: string;
@@ -46,10 +62,23 @@ const DEFAULT_REPLIES: Record<string, HostValue> = {
  */
 export class SimulatedEngineHost {
   readonly calls: HostCall[] = [];
+  readonly prefix: string;
+  readonly timers = new HostTimers();
+  readonly script: EngineHostScript | null;
   readonly #overrides = new Map<string, HostOverride>();
   #peer: HostPeer | null = null;
+  #nextTextureId = 1;
 
-  constructor(readonly prefix: string = HOST_CHANNEL_PREFIX) {}
+  constructor(options: SimulatedEngineHostOptions = {}) {
+    this.prefix = options.prefix ?? HOST_CHANNEL_PREFIX;
+    this.script = options.scripted ? new EngineHostScript(this, this.timers, options.peers ?? DEFAULT_PEERS) : null;
+  }
+
+  /** Stops every timer the host started (its connection closed). */
+  dispose(): void {
+    this.timers.stopAll();
+    this.#peer = null;
+  }
 
   /** Overrides the answer of an operation: "EngineApi.joinChannel", or just "joinChannel" for any proxy. */
   override(operation: string, behaviour: HostOverride): void {
@@ -78,26 +107,62 @@ export class SimulatedEngineHost {
       return null;
     }
     const table = tableFor(api);
+    const isMapApi = api === MAP_API;
     let args: HostValue[] | null = null;
     let decodeError: string | undefined;
     try {
       const decoded = hostDecode(message, table);
-      if (decoded !== null && !Array.isArray(decoded)) throw new Error("the request is not an argument list");
-      args = decoded;
+      if (isMapApi) {
+        if (!(decoded instanceof Map)) throw new Error("the request is not a map");
+        args = [decoded];
+      } else {
+        if (decoded !== null && !Array.isArray(decoded)) throw new Error("the request is not an argument list");
+        args = decoded;
+      }
     } catch (error) {
       decodeError = error instanceof Error ? error.message : String(error);
     }
-    this.calls.push(decodeError === undefined ? { channel, api, operation, message, args } : { channel, api, operation, message, args, decodeError });
-    if (decodeError !== undefined) return hostEncode(["host-decode-error", decodeError, null], table);
+    const call: HostCall = decodeError === undefined ? { channel, api, operation, message, args } : { channel, api, operation, message, args, decodeError };
+    this.calls.push(call);
+    const reply = isMapApi ? this.#mapReply(call, table) : this.#listReply(call, table);
+    if (decodeError === undefined && reply !== null) this.script?.react(call);
+    return reply;
+  }
 
-    const behaviour = this.#overrides.get(`${api}.${operation}`) ?? this.#overrides.get(operation);
-    if (behaviour === undefined) return hostEncode(DEFAULT_REPLIES[`${api}.${operation}`] ?? [0], table);
+  #behaviour(call: HostCall): HostOverride | undefined {
+    return this.#overrides.get(`${call.api}.${call.operation}`) ?? this.#overrides.get(call.operation);
+  }
+
+  #listReply(call: HostCall, table: HostTable): Uint8Array | null {
+    if (call.decodeError !== undefined) return hostEncode(["host-decode-error", call.decodeError, null], table);
+    const behaviour = this.#behaviour(call);
+    if (behaviour === undefined) return hostEncode(this.#defaultReply(call), table);
     if ("noAnswer" in behaviour) return null;
     if ("code" in behaviour) return hostEncode([behaviour.code], table);
     if ("failure" in behaviour) {
       const { code, message: text = null, details = null } = behaviour.failure;
       return hostEncode([code, text, details], table);
     }
+    return hostEncode(behaviour.reply, table);
+  }
+
+  #defaultReply(call: HostCall): HostValue {
+    const key = `${call.api}.${call.operation}`;
+    if (key === "VideoRendererApi.createVideoRenderer") return [this.#nextTextureId++]; // a texture of its own for each renderer
+    return DEFAULT_REPLIES[key] ?? [0];
+  }
+
+  /** The map proxy's replies: {"result": {"value": code}} or {"error": {code, message, details}}. */
+  #mapReply(call: HostCall, table: HostTable): Uint8Array | null {
+    const result = (value: HostValue) => new Map<HostValue, HostValue>([["result", new Map<HostValue, HostValue>([["value", value]])]]);
+    const error = (code: string, text: string | null, details: HostValue) =>
+      new Map<HostValue, HostValue>([["error", new Map<HostValue, HostValue>([["code", code], ["message", text], ["details", details]])]]);
+    if (call.decodeError !== undefined) return hostEncode(error("host-decode-error", call.decodeError, null), table);
+    const behaviour = this.#behaviour(call);
+    if (behaviour === undefined) return hostEncode(result(0), table);
+    if ("noAnswer" in behaviour) return null;
+    if ("code" in behaviour) return hostEncode(result(behaviour.code), table);
+    if ("failure" in behaviour) return hostEncode(error(behaviour.failure.code, behaviour.failure.message ?? null, behaviour.failure.details ?? null), table);
     return hostEncode(behaviour.reply, table);
   }
 

@@ -11,6 +11,7 @@ let server: WebSocketServer;
 let host: SimulatedEngineHost;
 let url: string;
 let messenger: LocalBinaryMessenger;
+let handlerErrors: unknown[];
 
 beforeEach(async () => {
   host = new SimulatedEngineHost();
@@ -20,7 +21,12 @@ beforeEach(async () => {
   const address = server.address();
   if (typeof address !== "object" || address === null) throw new Error("no address");
   url = `ws://127.0.0.1:${address.port}/_stack/rtc`;
-  messenger = new LocalBinaryMessenger(url, (target) => new WebSocket(target) as unknown as EngineHostSocket);
+  handlerErrors = [];
+  messenger = new LocalBinaryMessenger(
+    url,
+    (target) => new WebSocket(target) as unknown as EngineHostSocket,
+    (_channel, error) => handlerErrors.push(error),
+  );
 });
 
 afterEach(async () => {
@@ -59,14 +65,15 @@ describe("the engine host over WebSocket", () => {
     await expect(engine.setClientRole(1)).rejects.toMatchObject({ code: "channel-error" });
   });
 
-  it("delivers the host's events to the app's handlers and returns their replies and failures", async () => {
+  it("delivers the host's events to the app's handlers; a failing handler is reported and still answered empty", async () => {
     const { engine, lines } = makeEngine(messenger);
     await engine.create("k", systemOptions);
     await expect(host.emit("RtcLiveStreamEventSink", "onAddLiveStreamTask", ["2001", 0])).resolves.toBeNull();
     expect(lines()).toContain("onAddLiveStreamTask: taskId: 2001,errCode:0");
-    await expect(host.emit("RtcLiveStreamEventSink", "onAddLiveStreamTask", ["2001"])).rejects.toThrow(/errCode/);
+    await expect(host.emit("RtcLiveStreamEventSink", "onAddLiveStreamTask", ["2001"])).resolves.toBeNull();
+    expect(String(handlerErrors[0])).toMatch(/errCode/);
     // A channel without a handler answers nothing.
-    await expect(host.emit("RtcChannelEventSink", "onUserJoined", [rec("UserJoinedEvent", [5, null])])).resolves.toBeNull();
+    await expect(host.emit("RtcChannelEventSink", "onNoSuchEvent", [5])).resolves.toBeNull();
   });
 
   it("fails outstanding calls with channel-error when the connection drops, and reconnects on the next call", async () => {

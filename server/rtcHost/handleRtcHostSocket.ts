@@ -49,6 +49,7 @@ export function handleRtcHostSocket(socket: WebSocket, host: SimulatedEngineHost
 
   socket.on("close", () => {
     disconnect();
+    host.timers.stopAll(); // volumes, statistics and frames end with the connection
     for (const pending of pendingEvents.values()) pending.reject(new Error("the app disconnected"));
     pendingEvents.clear();
   });

@@ -9,8 +9,7 @@ import type { BinaryMessageHandler, BinaryMessenger } from "./BinaryMessenger";
 const REQUEST = 1;
 const REPLY = 2;
 const EVENT = 3;
-const EVENT_REPLY = 4;
-const EVENT_FAILURE = 5;
+const EVENT_REPLY = 4; // 5, an event failure, is no longer sent: a failing handler gets the empty reply
 const HEADER = 8; // bytes
 const OPEN = 1; // WebSocket readyState
 
@@ -63,6 +62,9 @@ export class LocalBinaryMessenger implements BinaryMessenger {
   constructor(
     private readonly url: string,
     private readonly openSocket: EngineHostSocketFactory = browserSocket,
+    /** Where errors raised during platform message callbacks are reported. */
+    private readonly onHandlerError: (channel: string, error: unknown) => void = (channel, error) =>
+      console.error(`Error raised during a platform message callback on ${channel}:`, error),
   ) {}
 
   /** Opens the socket now, so that events can arrive before the first request. */
@@ -126,15 +128,20 @@ export class LocalBinaryMessenger implements BinaryMessenger {
     }
   }
 
+  /**
+   * Runs the channel's handler. A handler that fails is reported as an error
+   * raised during a platform message callback, and the host gets the same
+   * empty reply as for a delivered event.
+   */
   async #deliver(socket: EngineHostSocket, id: number, channel: string, payload: Uint8Array | null): Promise<void> {
     const handler = this.#handlers.get(channel);
-    let answer: Uint8Array;
+    let reply: Uint8Array | null = null;
     try {
-      answer = frame(EVENT_REPLY, id, "", handler ? await handler(payload) : null);
+      reply = handler ? await handler(payload) : null;
     } catch (error) {
-      answer = frame(EVENT_FAILURE, id, "", utf8Encoder.encode(error instanceof Error ? error.message : String(error)));
+      this.onHandlerError(channel, error);
     }
-    if (socket === this.#socket && socket.readyState === OPEN) socket.send(answer);
+    if (socket === this.#socket && socket.readyState === OPEN) socket.send(frame(EVENT_REPLY, id, "", reply));
   }
 
   #closed(socket: EngineHostSocket): void {

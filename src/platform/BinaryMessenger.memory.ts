@@ -8,16 +8,30 @@ export interface InProcessEngineHost {
   connect(peer: (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>): () => void;
 }
 
+/** An error raised by a handler of a platform message, as the message layer reports it. */
+export interface HandlerError {
+  readonly channel: string;
+  readonly error: unknown;
+}
+
 /** The engine's platform side in the same process: for Node tests. */
 export class MemoryBinaryMessenger implements BinaryMessenger {
   readonly #handlers = new Map<string, BinaryMessageHandler>();
   readonly #disconnect: () => void;
+  /** Errors raised during platform message callbacks, oldest first. The sender got the empty reply for each. */
+  readonly handlerErrors: HandlerError[] = [];
 
   constructor(private readonly host: InProcessEngineHost) {
     this.#disconnect = host.connect(async (channel, message) => {
       const handler = this.#handlers.get(channel);
       // A channel without a handler answers nothing, as on the device.
-      return handler ? await handler(message) : null;
+      if (!handler) return null;
+      try {
+        return await handler(message);
+      } catch (error) {
+        this.handlerErrors.push({ channel, error });
+        return null;
+      }
     });
   }
 

@@ -2,6 +2,8 @@ import type { RtcAudioProfile, RtcAudioScenario } from "../../platform_interface
 import { RtcBindingContext } from "../impl/RtcBindingContext";
 import { RtcEngineImpl } from "../impl/RtcEngineImpl";
 import type { RtcChannelEventCallback, RtcLiveTaskCallback, RtcStatsEventCallback } from "./callbacks";
+import type { RtcAudioMixingManager } from "./RtcAudioMixingManager";
+import type { RtcDeviceManager } from "./RtcDeviceManager";
 import type { RtcCameraCaptureConfig } from "./RtcCameraCaptureConfig";
 import type { RtcChannelMediaRelayConfiguration } from "./RtcChannelMediaRelayConfiguration";
 import type { RtcEnvironment } from "./RtcEnvironment";
@@ -22,6 +24,10 @@ export interface RtcEngine {
   create(appKey: string, options: RtcOptions): Promise<number>;
   /** Empties the channel, stats and live-task callbacks and clears the created flag, then asks the engine. */
   release(): Promise<number>;
+  /** The one audio-mixing manager, made with the engine. */
+  readonly audioMixingManager: RtcAudioMixingManager;
+  /** The device manager, made on first use. */
+  readonly deviceManager: RtcDeviceManager;
   /** Adds a channel callback (once); sends nothing. */
   setEventCallback(callback: RtcChannelEventCallback): void;
   /** Adds a live-task callback (once); sends nothing. */
@@ -60,12 +66,22 @@ export interface RtcEngine {
 }
 
 let environment: RtcEnvironment | null = null;
+let context: RtcBindingContext | null = null;
 let instance: RtcEngine | null = null;
+
+/** The process's binding context (platform layers and log service), made on first use from the configured environment. */
+export function rtcBindingContext(): RtcBindingContext {
+  if (context === null) {
+    if (environment === null) throw new Error("RtcEngine.configure must be called before the binding is used");
+    context = new RtcBindingContext(environment);
+  }
+  return context;
+}
 
 export const RtcEngine = {
   /** Gives the binding what it takes from outside; call once at start-up, before the first `instance`. */
   configure(next: RtcEnvironment): void {
-    if (instance !== null) throw new Error("RtcEngine is already made; configure it before first use");
+    if (context !== null) throw new Error("RtcEngine is already made; configure it before first use");
     environment = next;
   },
 
@@ -73,7 +89,7 @@ export const RtcEngine = {
   get instance(): RtcEngine {
     if (instance === null) {
       if (environment === null) throw new Error("RtcEngine.configure must be called before RtcEngine.instance");
-      instance = new RtcEngineImpl(new RtcBindingContext(environment));
+      instance = new RtcEngineImpl(rtcBindingContext());
     }
     return instance;
   },

@@ -1,4 +1,5 @@
 import type { BinaryMessenger } from "../../platform_interface/BinaryMessenger";
+import type { RtcTextureRegistry } from "../view/RtcTextureRegistry";
 
 /** Wall-clock time for elapsed times of calls. */
 export interface RtcClock {
@@ -34,8 +35,10 @@ export interface RtcEnvironment {
   /** Gets a line only once the log facility runs; otherwise lines are dropped. */
   readonly log: RtcLogSink;
   readonly logFacility: RtcLogFacility;
-  /** Console lines of the log service's start-up. Defaults to console.info. */
+  /** The debug console (log service start-up, renderer and view diagnostics). Defaults to console.info. */
   readonly print?: (text: string) => void;
+  /** The platform textures that views show. Defaults to canvases drawn from the frames the platform side announces. */
+  readonly textures?: RtcTextureRegistry;
 }
 
 /**

@@ -1,7 +1,16 @@
 import type { RtcAudioProfile, RtcAudioScenario } from "../../platform_interface/enums";
 import type { MethodChannelRtcEngine } from "../../platform_interface/MethodChannelRtcEngine";
 import type { RtcLiveStreamEventSink } from "../../platform_interface/RtcLiveStreamEventSink";
-import type { RtcChannelEventCallback, RtcLiveTaskCallback, RtcStatsEventCallback } from "../api/callbacks";
+import type {
+  RtcAudioEffectEventCallback,
+  RtcAudioMixingEventCallback,
+  RtcChannelEventCallback,
+  RtcDeviceEventCallback,
+  RtcLiveTaskCallback,
+  RtcStatsEventCallback,
+} from "../api/callbacks";
+import type { RtcAudioMixingManager } from "../api/RtcAudioMixingManager";
+import type { RtcDeviceManager } from "../api/RtcDeviceManager";
 import type { RtcCameraCaptureConfig } from "../api/RtcCameraCaptureConfig";
 import type { RtcChannelMediaRelayConfiguration } from "../api/RtcChannelMediaRelayConfiguration";
 import type { RtcEngine } from "../api/RtcEngine";
@@ -11,6 +20,10 @@ import type { RtcOptions } from "../api/RtcOptions";
 import type { RtcScreenConfig } from "../api/RtcScreenConfig";
 import type { RtcVideoConfig } from "../api/RtcVideoConfig";
 import { ALogger } from "./ALogger";
+import { audioEffectEventSink, audioMixingEventSink, channelEventSink, deviceEventSink, statsEventSink, type EngineEventState } from "./events/engineEventSinks";
+import { RtcAudioEffectMgrImpl } from "./RtcAudioEffectMgrImpl";
+import { RtcAudioMixingMgrImpl } from "./RtcAudioMixingMgrImpl";
+import { RtcDeviceManagerImpl } from "./RtcDeviceManagerImpl";
 import { argLine, LoggingApi } from "./LoggingApi";
 import type { RtcBindingContext } from "./RtcBindingContext";
 
@@ -19,8 +32,11 @@ import type { RtcBindingContext } from "./RtcBindingContext";
  * returns the host's code unchanged. It receives the platform's events and
  * dispatches them to copies of its callback sets.
  */
-export class RtcEngineImpl implements RtcEngine, RtcLiveStreamEventSink {
+export class RtcEngineImpl implements RtcEngine, RtcLiveStreamEventSink, EngineEventState {
   #created: boolean;
+  #deviceManager: RtcDeviceManagerImpl | null;
+  readonly audioEffectManager: RtcAudioEffectMgrImpl;
+  readonly #audioMixingManager: RtcAudioMixingMgrImpl;
   #apiLogger: ALogger | null = null;
   #commonLogger: ALogger | null = null;
   #logging: LoggingApi | null = null;
@@ -32,14 +48,52 @@ export class RtcEngineImpl implements RtcEngine, RtcLiveStreamEventSink {
 
   constructor(context: RtcBindingContext) {
     this.#context = context;
-    // Platform layers first: making the live-stream one installs its three event channels.
+    this.#deviceManager = null;
+    this.audioEffectManager = new RtcAudioEffectMgrImpl(context);
+    this.#audioMixingManager = new RtcAudioMixingMgrImpl(context);
+    // Platform layers next: making each installs its event channels, before any create.
+    const stats = context.stats;
+    const device = context.device;
+    const audioEffect = context.audioEffect;
+    const audioMixing = context.audioMixing;
     const liveStream = context.liveStream;
     this.channelCallbacks = new Set();
     this.statsCallbacks = new Set();
     this.liveTaskCallbacks = new Set();
     this.#platform = context.enginePlatform;
     this.#created = false;
+    this.#statsSink = statsEventSink(this);
+    this.#platform.addRtcChannelListener(channelEventSink(this));
+    stats.addRtcStatsListener(this.#statsSink);
+    void device.addRtcDeviceListener(deviceEventSink(this));
+    audioEffect.addRtcAudioEffectListener(audioEffectEventSink(this));
+    audioMixing.addRtcAudioMixingListener(audioMixingEventSink(this));
     liveStream.registerLiveStreamListener(this);
+  }
+
+  readonly #statsSink: ReturnType<typeof statsEventSink>;
+
+  get audioMixingManager(): RtcAudioMixingManager {
+    return this.#audioMixingManager;
+  }
+
+  /** Made on first use (or on the first device event handled), then kept. */
+  get deviceManager(): RtcDeviceManager {
+    this.#deviceManager ??= new RtcDeviceManagerImpl(this.#context);
+    return this.#deviceManager;
+  }
+
+  audioMixingCallbacks(): readonly RtcAudioMixingEventCallback[] {
+    return this.#audioMixingManager.audioMixingEventCallbacks;
+  }
+
+  deviceCallbacks(): readonly RtcDeviceEventCallback[] {
+    this.#deviceManager ??= new RtcDeviceManagerImpl(this.#context);
+    return this.#deviceManager.deviceEventCallbacks;
+  }
+
+  audioEffectCallbacks(): readonly RtcAudioEffectEventCallback[] {
+    return this.audioEffectManager.audioEffectEventCallbacks;
   }
 
   /** True from `create` until `release`. */
@@ -258,6 +312,8 @@ export class RtcEngineImpl implements RtcEngine, RtcLiveStreamEventSink {
     // The platform's answer is neither awaited nor reported to the caller.
     this.#platform.setStatsEventCallback().catch(() => undefined);
     this.apiLogger.i("setStatsEventCallback");
+    // Already a listener since construction; the receiver's set keeps it once.
+    this.#context.stats.addRtcStatsListener(this.#statsSink);
   }
 
   addLiveStreamTask(taskInfo: RtcLiveStreamTaskInfo): Promise<number> {

@@ -187,13 +187,15 @@ describe("live-stream task events", () => {
     ["no error code", ["2001"]],
     ["an absent task id", [null, 0]],
     ["a task id that is an int", [2001, 0]],
-  ])("with %s fail in their handler, with nothing logged or dispatched", async (_case, args) => {
+  ])("with %s fail in their handler, with nothing logged or dispatched and an empty reply", async (_case, args) => {
     const { engine, lines } = makeEngine(messenger);
     await engine.create("k", systemOptions);
     const callback = liveTaskCallback();
     engine.addLiveTaskCallback(callback);
     const before = lines().length;
-    await expect(host.emit("RtcLiveStreamEventSink", "onDeleteLiveStreamTask", args)).rejects.toThrow(TypeError);
+    // The message layer reports the handler's error and gives the host the empty reply.
+    await expect(host.emit("RtcLiveStreamEventSink", "onDeleteLiveStreamTask", args)).resolves.toBeNull();
+    expect(messenger.handlerErrors.map(({ error }) => error)).toEqual([expect.any(TypeError)]);
     expect(lines().length).toBe(before);
     expect(callback.seen).toEqual([]);
     // The other events are unaffected.
@@ -208,7 +210,7 @@ describe("live-stream task events", () => {
       setMessageHandler: (channel: string, _handler: BinaryMessageHandler | null) => installed.push(channel),
     };
     makeEngine(recording);
-    expect(installed).toEqual([
+    expect(installed.filter((channel) => channel.includes(".RtcLiveStreamEventSink."))).toEqual([
       "dev.parlora.rtc.RtcLiveStreamEventSink.onUpdateLiveStreamTask",
       "dev.parlora.rtc.RtcLiveStreamEventSink.onAddLiveStreamTask",
       "dev.parlora.rtc.RtcLiveStreamEventSink.onDeleteLiveStreamTask",
