@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { readFileSync } from "node:fs";
 
 // Unit tests: logic under Node; components opt into happy-dom with a
 // `// @vitest-environment happy-dom` line at the top of their test file.
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version) },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "rtc/**/*.test.ts", "animated_dialog/**/*.test.{ts,tsx}", "spinwheel/**/*.test.{ts,tsx}", "portal/**/*.test.{ts,tsx}"],
     environment: "node",

@@ -9,7 +9,7 @@ export default defineConfig({
     globalSetup: ["./e2e/globalSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // The files share one stack and its demo accounts (bans, maintenance, diamonds): one file at a time.
+    fileParallelism: false,
   },
 });

@@ -38,6 +38,11 @@ describe("local service stack", () => {
     }
   });
 
+  it("points its own addresses in remote configuration at the host the browser reached", async () => {
+    const r = await stack.app.inject({ url: "/_stack/remote-config", headers: { host: "127.0.0.1:40123" } });
+    expect(r.json().bwu).toBe("http://127.0.0.1:40123/_stack/files/word/word.text");
+  });
+
   it("stores crash reports and lists the newest first", async () => {
     for (const error of ["first", "second"]) {
       const r = await stack.app.inject({ method: "POST", url: "/_stack/crash-reports", payload: { error, fatal: false, customKeys: { P1: error }, logs: [] } });

@@ -15,6 +15,11 @@ import { webPageRoutes } from "./routes/webPages";
 import type { StackSettings } from "./settings";
 import { serviceRoutes } from "./service";
 import { devControlRoutes } from "./routes/devControl";
+import { storeUpdateRoutes } from "./routes/storeUpdate";
+import { documentRoutes } from "./routes/documents";
+import { handleImSocket } from "./routes/imService";
+import { wordFileRoutes } from "./routes/wordFiles";
+import { versionControlRoutes } from "./routes/versionControl";
 
 export interface Stack {
   app: FastifyInstance;
@@ -33,15 +38,19 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   healthRoutes(app);
   googleChooserRoutes(app, settings);
   phoneAuthRoutes(app, settings);
-  webSocketRoutes(app);
-  remoteConfigRoutes(app, settings.remoteConfigFile);
+  webSocketRoutes(app, { "/_stack/im": (socket) => handleImSocket(socket, db) });
+  remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, db, dev);
   webPageRoutes(app, dev);
   storageRoutes(app, db, settings.dataDir);
   if (dev) cacheProbeRoutes(app);
+  storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
   const service = await serviceRoutes(app, db, settings);
   if (dev) devControlRoutes(app, service);
+  if (dev) versionControlRoutes(app, service);
+  wordFileRoutes(app, service);
+  documentRoutes(app, db);
   if (dev) rtcDevRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);

@@ -20,7 +20,7 @@ describe("start-up", () => {
     const page = await openApp(context);
     await page.getByTestId("app-landing").waitFor();
     expect(await page.getByTestId("native-splash").count()).toBe(0);
-    expect(await page.getByRole("heading", { name: "Parlora" }).isVisible()).toBe(true);
+    expect(await page.getByTestId("app-landing").isVisible()).toBe(true);
     await context.close();
   });
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../service/context";
 import { userExists } from "../service/users";
+import { walletsOf } from "../service/routes/walletGet";
+import { pushRelayDevRoutes } from "./pushRelay";
 
 const USER_ID = /^P\d+$/;
 
@@ -62,6 +64,19 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (typeof b.userId === "string") ctx.accounts.unban(b.userId);
     return { ok: true };
   });
+
+  /** Sets a seeded user's diamonds (the price of lifting a ban is paid from them). */
+  app.post("/_stack/dev/diamonds", async (req, reply) => {
+    const b = (req.body ?? {}) as { userId?: unknown; diamonds?: unknown };
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !userExists(ctx.db, b.userId)) {
+      return reply.code(400).send({ error: "userId must name a seeded user" });
+    }
+    if (!Number.isInteger(b.diamonds) || (b.diamonds as number) < 0) return reply.code(400).send({ error: "diamonds must be a whole number, 0 or more" });
+    walletsOf(ctx.db).setDiamonds(b.userId, b.diamonds as number);
+    return { ok: true };
+  });
+
+  pushRelayDevRoutes(app, ctx);
 
   /** Marks an account deleted (the next call of its session answers 408). */
   app.post("/_stack/dev/delete-account", async (req, reply) => {

@@ -1,15 +1,22 @@
 import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 
+/** The stack's default address in the editable file; a stack on another port answers with its own. */
+const DEFAULT_ORIGIN_HOST = "127.0.0.1:8787";
+
 /** Remote-configuration values, read from the editable JSON file at each fetch. */
-export function remoteConfigRoutes(app: FastifyInstance, file: string): void {
-  app.get("/_stack/remote-config", async (_req, reply) => {
-    let values: unknown;
+export function remoteConfigRoutes(app: FastifyInstance, file: string, rewriteHost = false): void {
+  app.get("/_stack/remote-config", async (req, reply) => {
+    let values: Record<string, unknown>;
     try {
-      values = JSON.parse(fs.readFileSync(file, "utf8"));
+      values = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, unknown>;
     } catch (error) {
       app.log.error({ err: error }, "remote configuration file unreadable");
       return reply.code(500).send({ error: "remote configuration file unreadable" });
+    }
+    const host = req.headers.host;
+    if (rewriteHost && host && host !== DEFAULT_ORIGIN_HOST) {
+      for (const [k, v] of Object.entries(values)) if (typeof v === "string") values[k] = v.split(DEFAULT_ORIGIN_HOST).join(host);
     }
     return reply.header("cache-control", "no-store").send(values);
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { WebSocketServer, type WebSocket } from "ws";
 import { handleRtcHostSocket, SimulatedEngineHost } from "../rtcHost";
+import { pushRelaySocket } from "./pushRelay";
 
 export type SocketHandler = (socket: WebSocket) => void;
 
@@ -27,6 +28,7 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
     handleRtcHostSocket(socket, host);
   };
   const handlers: Record<string, SocketHandler> = { "/_stack/rtc": rtcHost, ...extra };
+  handlers["/_stack/push"] ??= pushRelaySocket(app);
   const wss = new WebSocketServer({ noServer: true });
   app.server.on("upgrade", (req, socket, head) => {
     const path = (req.url ?? "").split("?")[0];

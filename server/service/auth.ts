@@ -9,7 +9,7 @@ export const SESSION_HEADER = "x-parlora-session";
 export const openPaths = new Set(["login", "userIdLogin", "adjustCheck", "mobileOtp"]);
 
 /** Paths a banned account may call in its own name ("callBack" form), with its unblock credential. */
-export const unblockRoadPaths = new Set(["blockUserInfoGet", "profile", "versionCheck", "banner"]);
+export const unblockRoadPaths = new Set(["blockUserInfoGet", "profile", "versionCheck", "banner", "wallet"]);
 
 /**
  * The ban road itself: reading the ban record and paying to lift it. They are

@@ -15,6 +15,16 @@ import { userIdLoginRoutes } from "./routes/userIdLogin";
 import { loginVerifyRoutes } from "./routes/loginVerify";
 import { authStatusRoutes } from "./routes/authStatus";
 import { profileUpdateRoutes } from "./routes/profileUpdate";
+import { versionCheckRoutes } from "./routes/versionCheck";
+import { bannerRoutes } from "./routes/banner";
+import { profileRoutes } from "./routes/profile";
+import { myRoomRoutes } from "./routes/myRoom";
+import { roomGetRoutes } from "./routes/roomGet";
+import { logoutRoutes } from "./routes/logout";
+import { adminUnBlockRoutes } from "./routes/adminUnBlock";
+import { accountDeactivateRoutes } from "./routes/accountDeactivate";
+import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
+import { walletGetRoutes } from "./routes/walletGet";
 import { Sessions } from "./sessions";
 import { usersTable } from "./users";
 
@@ -44,6 +54,16 @@ export async function serviceRoutes(app: FastifyInstance, db: StackDb, settings:
       loginVerifyRoutes(service, ctx);
       authStatusRoutes(service, ctx);
       profileUpdateRoutes(service, ctx);
+      versionCheckRoutes(service, ctx);
+      bannerRoutes(service, ctx);
+      profileRoutes(service, ctx);
+      myRoomRoutes(service, ctx);
+      roomGetRoutes(service, ctx);
+      logoutRoutes(service, ctx);
+      adminUnBlockRoutes(service, ctx);
+      accountDeactivateRoutes(service, ctx);
+      blockUserInfoGetRoutes(service, ctx);
+      walletGetRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       service.all("/*", async (_req, reply) => reply.code(404).send({ status: 404, message: "Not Found", body: null }));
     },

@@ -12,6 +12,8 @@ import { deviceDetails } from "./deviceDetails";
 import { googlesigningetx } from "./googleRoad";
 import { fetchAdjustIdData } from "./installAttribution";
 import { LoginController } from "./LoginController";
+import { BanCheckController } from "./BanCheckController";
+import { loginBancheck } from "./banRoad";
 import type { LoginPinRequest } from "./LoginPinRequest";
 import type { LoginPinUpdateRequest, LoginVerifyType } from "./LoginPinUpdateRequest";
 import { LoginRequest } from "./LoginRequest";
@@ -53,6 +55,8 @@ export class Signingcontroller extends Controller<SigningUpdateId> {
   unblockToken: string | undefined;
   /** Failed user-id sign-ins counted in this process. */
   attemptCount = 0;
+  /** The ban check's own controller, made with this one and kept. */
+  readonly banCheckController = new BanCheckController();
 
   constructor(private readonly options: SigningcontrollerOptions = {}) {
     super();
@@ -89,6 +93,11 @@ export class Signingcontroller extends Controller<SigningUpdateId> {
     this.isLoading = false;
     this.loginResponse = new LoginResponse();
     this.googleLock = 0;
+  }
+
+  /** The ban check of the sign-in page: shows the ban dialog when the banned id is still banned. */
+  loginBancheck(): Promise<void> {
+    return loginBancheck(this);
   }
 
   /** Disables the Google button for 5 s; the timer is never cancelled. */

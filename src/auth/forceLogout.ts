@@ -1,24 +1,163 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
+import { apiService } from "../core/api/ApiService";
+import { CommonResponse } from "../core/api/CommonResponse";
+import { envelopeData } from "../core/api/envelope";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
+import { appNavigator } from "../core/navigation";
+import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
+import { registry } from "../core/state/registry";
+import { unsubscribeSessionTopics } from "../core/push/pushTopics";
+import { toastGreen, toastRed } from "../kit/toast";
+import { platform } from "../platform/platform";
+import { disposeAllData } from "./disposeAllData";
+import { LogoutController } from "./LogoutController";
+import { authPaths } from "./updateIds";
 
 const log = getLogger("auth");
 
 /** Why the session was ended, as the sign-out record carries it. */
 export const logoutType = {
+  settings: 0,
   otherUserReply: 1,
   banned: 2,
   refused: 3,
+  pushBlock: 4,
+  pushLogout: 5,
   deletedOrUpdate: 6,
 } as const;
 
+interface Releasable {
+  release(): Promise<number>;
+}
+
+function isReleasable(engine: unknown): engine is Releasable {
+  return typeof engine === "object" && engine !== null && typeof (engine as Releasable).release === "function";
+}
+
+/** Step 1: the RTC engine, when there is one, is released and waited for. */
+export async function releaseRtcEngine(): Promise<void> {
+  const engine = commonVariable.rtcEngine;
+  if (isReleasable(engine)) await engine.release();
+}
+
 /**
- * Ends the session the service refused: the stored session is removed so
- * that nothing signs in again with it. The caller opens the sign-in page.
+ * Step 2: the sign-out record, started and not waited for; its reply clears
+ * the app-wide user id. The start-up bindings register the sign-out
+ * controller; without one no record goes out, and the id is cleared at once.
  */
-export async function forceLogout(type: number, _id: string): Promise<void> {
-  log.info(`forced sign-out, type ${type}`);
+function startLogoutRecord(type: number, id: string): void {
+  const logout = registry.maybeFind(LogoutController);
+  if (!logout) {
+    log.warn("no sign-out controller: the sign-out record is not sent");
+    commonVariable.myId = "";
+    return;
+  }
+  void logout.logoutpdateFnc(type, id);
+}
+
+/** Step 4: the stored session, in this order, and the in-memory credential with it. */
+async function removeStoredSession(): Promise<void> {
   commonVariable.bearer = undefined;
-  commonVariable.myId = "";
-  await Promise.all([AppSharedPreferences.remove("bearer"), AppSharedPreferences.remove("token"), AppSharedPreferences.remove("myId")]);
+  await AppSharedPreferences.remove("bearer");
+  await AppSharedPreferences.remove("token");
+  await AppSharedPreferences.remove("myId");
+}
+
+/** Step 5: Google sign-in, then the phone provider (the cloud sign-in). */
+async function signOutProviders(): Promise<void> {
+  await platform().googleSignIn.signOut();
+  await platform().phoneAuth.signOut();
+}
+
+/**
+ * What must not outlive the session on this device: the own sender card (a
+ * later user's room events must not carry it) and the group and country
+ * topics (a later user must get none of their pushes).
+ */
+async function clearDeviceSession(): Promise<void> {
+  try {
+    await RoomDetailDB.removeAllData();
+  } catch (error) {
+    log.warn("the sender card could not be removed", error);
+  }
+  await unsubscribeSessionTopics();
+}
+
+/**
+ * Ends the session: releases the RTC engine, sends the sign-out record of
+ * `type` for `id` (not waited for), empties the session's controllers and
+ * removes the stored session, then signs out of the sign-in providers. An
+ * error of the engine, the preferences or the providers ends it there and
+ * reaches the caller. The caller opens the sign-in page (once, through
+ * `logoutNavigated`).
+ */
+export async function forceLogout(type: number, id: string): Promise<void> {
+  log.info(`forced sign-out, type ${type}`);
+  await releaseRtcEngine();
+  startLogoutRecord(type, id);
+  await disposeAllData();
+  await removeStoredSession();
+  await signOutProviders();
+  await clearDeviceSession();
+}
+
+/**
+ * Replaces the whole stack with the sign-in page unless another forced
+ * sign-out is already on its way there; `beforeNavigation` runs only when it
+ * navigates. True when it navigated.
+ */
+export function openLoginOnce(beforeNavigation?: () => void): boolean {
+  if (commonVariable.logoutNavigated !== 0) return false;
+  commonVariable.logoutNavigated = 1;
+  beforeNavigation?.();
+  appNavigator.offAll(authPaths.login);
+  return true;
+}
+
+/**
+ * The settings' confirmed sign-out (type 0): the online flag off, then the
+ * engine, the record, the stored session and the providers; the own sender
+ * card goes before the controllers are emptied; then the sign-in page.
+ */
+export async function signOutFromSettings(setUserOffline: () => Promise<void> = async () => {}): Promise<void> {
+  const id = commonVariable.myId ?? "";
+  try {
+    await setUserOffline();
+  } catch {
+    // the online flag is best effort: the sign-out goes on
+  }
+  await releaseRtcEngine();
+  startLogoutRecord(logoutType.settings, id);
+  await removeStoredSession();
+  await signOutProviders();
+  await RoomDetailDB.removeAllData();
+  await disposeAllData();
+  await unsubscribeSessionTopics();
+  openLoginOnce();
+}
+
+/**
+ * The settings' confirmed account deletion: POST "accountDeactivate"
+ * {myId} first; a refusal shows its message in red and ends there; a
+ * success shows it in green, then the forced sign-out of type 6 and the
+ * sign-in page.
+ */
+export async function deleteAccountConfirmed(): Promise<void> {
+  const id = commonVariable.myId ?? "";
+  let reply: CommonResponse;
+  try {
+    reply = CommonResponse.fromJson(envelopeData(await apiService.post("accountDeactivate", { myId: id }), "accountDeactivate"));
+  } catch (error) {
+    AppCrashlyticsHelper.registerError(error);
+    return;
+  }
+  if (reply.status !== 0) {
+    toastRed(reply.message ?? "");
+    return;
+  }
+  toastGreen(reply.message ?? "");
+  await forceLogout(logoutType.deletedOrUpdate, id);
+  openLoginOnce();
 }

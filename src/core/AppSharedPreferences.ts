@@ -67,6 +67,7 @@ export const preferenceKeys = {
   phone_verify: "bool",
   splash: "string",
   word: "string",
+  goodWord: "string",
   giftVersion: "string",
   downloadGift: "int",
   speech: "string",

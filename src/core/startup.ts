@@ -34,6 +34,7 @@ export async function main(host: StartupHost): Promise<boolean> {
     // Server certificates are verified by the platform as usual; nothing to relax.
     await loadEnvironment();
     await MyObjectBox.initStore();
+    await (await import("./notifications/LocalNotificationHelper")).LocalNotificationHelper.configLocalNotification();
     if ((await AppSharedPreferences.darkthememodel()) === true) commonVariable.darkTheme = true;
     host.styleSystemBars();
     await host.lockPortrait();

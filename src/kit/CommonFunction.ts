@@ -16,6 +16,9 @@ import { copyToClipboard } from "./utils/clipboard";
 import { getUserDetails, hasToDownloadAssets } from "./utils/userDetails";
 import { fetchFramesAndDuration, getWebpinfo } from "./utils/animationLength";
 import { getRandomString, isNumeric, scrollControllerUpdate, stringIfContition } from "./utils/helpers";
+import { pageRedirect } from "../auth/pageRedirect";
+import { checkForUpdate } from "../core/landing/storeUpdate";
+import { getPackgae } from "../core/landing/packageInfo";
 
 /**
  * The one app-wide helper object. Its presentation helpers live in the kit;
@@ -55,4 +58,7 @@ export const commonFunction = {
   isNumeric,
   stringIfContition,
   scrollControllerUpdate,
+  pageRedirect,
+  checkForUpdate,
+  getPackgae,
 };

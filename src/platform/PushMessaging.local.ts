@@ -1,10 +1,102 @@
-import type { PushMessaging } from "./PushMessaging";
+import { clock } from "../core/clock";
+import type { PushListener, PushMessage, PushMessaging } from "./PushMessaging";
+
+const RECONNECT_MS = 2000; // wait before the relay socket is opened again
 
 const TOKEN_KEY = "parlora.pushToken";
 
-/** A stable random token per browser profile, kept in local storage. */
+/**
+ * A stable random token per browser profile, kept in local storage, and the
+ * stack's push relay over a WebSocket: the token is registered there, the
+ * topics followed, and messages arrive on it. A message that comes while the
+ * page is hidden is shown as a system notification (where the browser
+ * allows it); opening that notification counts as opening the app from it.
+ */
 export class LocalPushMessaging implements PushMessaging {
-  constructor(private readonly storage: Storage) {}
+  readonly #foreground = new Set<PushListener>();
+  readonly #opened = new Set<PushListener>();
+  #socket: WebSocket | undefined;
+  #closedByUs = false;
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly relayUrl?: string,
+  ) {}
+
+  subscribedTopics(): string[] {
+    return [...this.topics];
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.#foreground.add(listener);
+    void this.#connect();
+    return () => this.#foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.#opened.add(listener);
+    void this.#connect();
+    return () => this.#opened.delete(listener);
+  }
+
+  /** A browser tab is not launched by a push notification: there is never a launching message. */
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  /** Closes the relay socket for good (tests). */
+  close(): void {
+    this.#closedByUs = true;
+    this.#socket?.close();
+  }
+
+  #send(frame: object): void {
+    if (this.#socket?.readyState === WebSocket.OPEN) this.#socket.send(JSON.stringify(frame));
+  }
+
+  async #connect(): Promise<void> {
+    if (!this.relayUrl || this.#socket || this.#closedByUs) return;
+    const token = await this.getToken();
+    if (this.#socket || !token) return;
+    const socket = new WebSocket(this.relayUrl);
+    this.#socket = socket;
+    socket.addEventListener("open", () => {
+      // The relay forgets a socket when it closes: register and follow everything again.
+      this.#send({ op: "register", token });
+      for (const topic of this.topics) this.#send({ op: "subscribe", topic });
+    });
+    socket.addEventListener("message", (event) => this.#onFrame(String(event.data)));
+    socket.addEventListener("close", () => {
+      if (this.#socket === socket) this.#socket = undefined;
+      if (!this.#closedByUs) clock().setTimeout(() => void this.#connect(), RECONNECT_MS);
+    });
+  }
+
+  #onFrame(raw: string): void {
+    let frame: { op?: unknown; message?: PushMessage };
+    try {
+      frame = JSON.parse(raw) as typeof frame;
+    } catch {
+      return;
+    }
+    const message = frame.message;
+    if (frame.op !== "message" || !message || typeof message.data !== "object" || message.data === null) return;
+    if (typeof document !== "undefined" && document.hidden && message.notification && this.#systemNotification(message)) return;
+    for (const listener of [...this.#foreground]) listener(message);
+  }
+
+  /** Shows a hidden page's message as a system notification; false when the browser does not allow it. */
+  #systemNotification(message: PushMessage): boolean {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") return false;
+    // Texts only: the browser shows title and body as plain text.
+    const shown = new Notification(message.notification?.title ?? "", { body: message.notification?.body ?? "", tag: "parlora-push" });
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+      for (const listener of [...this.#opened]) listener(message);
+    };
+    return true;
+  }
 
   async getToken(): Promise<string | null> {
     let token = this.storage.getItem(TOKEN_KEY);
@@ -13,5 +105,19 @@ export class LocalPushMessaging implements PushMessaging {
       this.storage.setItem(TOKEN_KEY, token);
     }
     return token;
+  }
+
+  /** Topics the device follows; the push relay of the stack reads them later. */
+  readonly topics = new Set<string>();
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+    this.#send({ op: "subscribe", topic });
+    void this.#connect();
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.delete(topic);
+    this.#send({ op: "unsubscribe", topic });
   }
 }

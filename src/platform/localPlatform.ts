@@ -4,6 +4,7 @@ import { PopupGoogleSignIn } from "./GoogleSignIn.local";
 import { LocalPhoneAuth } from "./PhoneAuth.local";
 import { BrowserDeviceInfo } from "./DeviceInfo.local";
 import { LocalPushMessaging } from "./PushMessaging.local";
+import { BrowserLocalNotifications } from "./LocalNotifications.local";
 import { LocalCloudStorage } from "./CloudStorage.local";
 import { WindowLinkLauncher } from "./LinkLauncher.local";
 import { BrowserPermissions, sdkLevelFromUserAgent } from "./Permissions.local";
@@ -15,6 +16,13 @@ import type { Platform } from "./platform";
 import { LocalStoragePreferences } from "./Preferences.local";
 import { LocalRemoteConfigSource } from "./RemoteConfigSource.local";
 import { BrowserVideoProbe } from "./VideoProbe.local";
+import { LocalImClient } from "./ImClient.local";
+import { LocalStoreBilling } from "./StoreBilling.local";
+import { LocalDocumentStore } from "./DocumentStore.local";
+import { BrowserHomeEvents } from "./HomeEvents.local";
+import { LocalBinaryMessenger } from "./BinaryMessenger.local";
+import { LocalStoreUpdate } from "./StoreUpdate.local";
+import { installedVersion } from "../core/landing/packageInfo";
 
 /** The implementations that talk to the local service stack that serves the app. */
 export function localPlatform(origin: string, storage: Storage): Platform {
@@ -26,7 +34,7 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     googleSignIn: new PopupGoogleSignIn(origin + "/_stack/google/chooser"),
     phoneAuth: new LocalPhoneAuth(origin + "/_stack/phone"),
     deviceInfo: new BrowserDeviceInfo(storage, navigator.userAgent),
-    pushMessaging: new LocalPushMessaging(storage),
+    pushMessaging: new LocalPushMessaging(storage, origin.replace(/^http/, "ws") + "/_stack/push"),
     linkLauncher: new WindowLinkLauncher(),
     permissions: new BrowserPermissions(sdkLevelFromUserAgent(navigator.userAgent)),
     cloudStorage: new LocalCloudStorage(origin + "/_stack/storage"),
@@ -35,5 +43,12 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     clipboard: new BrowserClipboard(),
     videoProbe: new BrowserVideoProbe(),
     connectivity: new BrowserConnectivity(origin + "/_stack/health", window),
+    imClient: new LocalImClient(origin.replace(/^http/, "ws") + "/_stack/im"),
+    storeBilling: new LocalStoreBilling(),
+    documentStore: new LocalDocumentStore(origin + "/_stack/documents"),
+    homeEvents: new BrowserHomeEvents(window, window.location.href),
+    rtcMessenger: new LocalBinaryMessenger(origin.replace(/^http/, "ws") + "/_stack/rtc"),
+    storeUpdate: new LocalStoreUpdate(origin + "/_stack/store/update-info", installedVersion),
+    localNotifications: new BrowserLocalNotifications(),
   };
 }

@@ -4,6 +4,7 @@ import { MemoryGoogleSignIn } from "./GoogleSignIn.memory";
 import { MemoryPhoneAuth } from "./PhoneAuth.memory";
 import { MemoryDeviceInfo } from "./DeviceInfo.memory";
 import { MemoryPushMessaging } from "./PushMessaging.memory";
+import { MemoryLocalNotifications } from "./LocalNotifications.memory";
 import { MemoryCloudStorage } from "./CloudStorage.memory";
 import { MemoryLinkLauncher } from "./LinkLauncher.memory";
 import { MemoryPermissions } from "./Permissions.memory";
@@ -14,6 +15,12 @@ import { MemoryPackagedFiles } from "./PackagedFiles.memory";
 import { MemoryPreferences } from "./Preferences.memory";
 import { MemoryRemoteConfigSource } from "./RemoteConfigSource.memory";
 import { MemoryVideoProbe } from "./VideoProbe.memory";
+import { MemoryImClient } from "./ImClient.memory";
+import { MemoryStoreBilling } from "./StoreBilling.memory";
+import { MemoryDocumentStore } from "./DocumentStore.memory";
+import { MemoryHomeEvents } from "./HomeEvents.memory";
+import { MemoryBinaryMessenger } from "./BinaryMessenger.memory";
+import { MemoryStoreUpdate } from "./StoreUpdate.memory";
 
 /** In-memory implementations for tests; each field is its concrete class so tests can steer it. */
 export function memoryPlatform() {
@@ -34,5 +41,13 @@ export function memoryPlatform() {
     clipboard: new MemoryClipboard(),
     videoProbe: new MemoryVideoProbe(),
     connectivity: new MemoryConnectivity(),
+    imClient: new MemoryImClient(),
+    storeBilling: new MemoryStoreBilling(),
+    documentStore: new MemoryDocumentStore(),
+    homeEvents: new MemoryHomeEvents(),
+    // No engine host in memory: every engine call gets no answer, as on a device without the engine.
+    rtcMessenger: new MemoryBinaryMessenger({ handle: async () => null, connect: () => () => {} }),
+    storeUpdate: new MemoryStoreUpdate(),
+    localNotifications: new MemoryLocalNotifications(),
   };
 }

@@ -4,6 +4,7 @@ import type { GoogleSignIn } from "./GoogleSignIn";
 import type { PhoneAuth } from "./PhoneAuth";
 import type { DeviceInfo } from "./DeviceInfo";
 import type { PushMessaging } from "./PushMessaging";
+import type { LocalNotifications } from "./LocalNotifications";
 import type { CloudStorage } from "./CloudStorage";
 import type { LinkLauncher } from "./LinkLauncher";
 import type { Permissions } from "./Permissions";
@@ -14,6 +15,12 @@ import type { PackagedFiles } from "./PackagedFiles";
 import type { Preferences } from "./Preferences";
 import type { RemoteConfigSource } from "./RemoteConfigSource";
 import type { VideoProbe } from "./VideoProbe";
+import type { ImClient } from "./ImClient";
+import type { StoreBilling } from "./StoreBilling";
+import type { DocumentStore } from "./DocumentStore";
+import type { HomeEvents } from "./HomeEvents";
+import type { BinaryMessenger } from "./BinaryMessenger";
+import type { StoreUpdate } from "./StoreUpdate";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -33,6 +40,14 @@ export interface Platform {
   clipboard: Clipboard;
   videoProbe: VideoProbe;
   connectivity: Connectivity;
+  imClient: ImClient;
+  storeBilling: StoreBilling;
+  documentStore: DocumentStore;
+  homeEvents: HomeEvents;
+  /** The RTC engine's platform side. */
+  rtcMessenger: BinaryMessenger;
+  storeUpdate: StoreUpdate;
+  localNotifications: LocalNotifications;
 }
 
 let current: Platform | undefined;

@@ -4,6 +4,10 @@ import fs from "node:fs";
 import path from "node:path";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../envelope";
+import { updateProfile } from "./profile";
+
+/** Where the stack serves an uploaded picture. */
+export const uploadUrl = (name: string) => `/_stack/files/uploads/${name}`;
 
 /** Multipart profile update: the picture arrives as the part "image", the other fields beside it. */
 export function profileUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -27,6 +31,10 @@ export function profileUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): 
       }
     }
     if (!stored) return refused(1, "the picture is missing");
-    return ok({ myId: req.caller?.userId ?? null, imageSize: stored.size, fields: Object.keys(fields) }, "Profile Updated");
+    const me = req.caller?.userId ?? "";
+    // The picture is the caller's own: a "myId" field naming someone else changes nothing of theirs.
+    const url = uploadUrl(stored.name);
+    updateProfile(ctx.db, me, { profilePic: url });
+    return ok({ myId: me, url, imageSize: stored.size, fields: Object.keys(fields) }, "Profile Updated");
   });
 }

@@ -1,25 +1,61 @@
 import { useEffect } from "react";
-import { getlocallanguage, tr } from "../LocalizationService";
-import { AppCrashlyticsHelper } from "../AppCrashlyticsHelper";
+import { tr } from "../LocalizationService";
 import { useUpdate } from "../state/hooks";
-import { localizationService } from "../LocalizationService";
-import { CircleContainer } from "../../kit/components/CircleContainer";
 import { removeNativeSplash } from "../nativeSplash";
+import { noInternetConnectionPage } from "../../kit/network/noInternetConnection";
+import { buildTextStyle, colors } from "../../kit/textStyle";
+import { LandingController } from "../landing/LandingController";
+import { OpfsDocumentsFolder } from "../landing/DocumentsFolder.opfs";
+import { SplashScreen } from "../landing/components/SplashScreen";
+import { useRegisteredController } from "../landing/components/useRegistration";
 import "./AppLanding.css";
 
-/** The first route: the brand screen that start-up hands over to. */
+const documents = new OpfsDocumentsFolder();
+
+function DownloadBar({ controller }: { controller: LandingController }) {
+  useUpdate(controller, "downloadbar");
+  if (!controller.downloading) return null;
+  const value = controller.downloadProgress;
+  return (
+    <div className="landing__bar" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
+      <div className="landing__bar-fill" style={{ transform: `scaleX(${value})` }} />
+    </div>
+  );
+}
+
+function StatusLine({ controller }: { controller: LandingController }) {
+  useUpdate(controller, "dynamicMessage");
+  return (
+    <div className="landing__status-row">
+      <span className="landing__spinner" aria-hidden="true" />
+      <span data-testid="landing-status" style={buildTextStyle(14, colors.white)}>
+        {tr(controller.statusMessage)}...
+      </span>
+    </div>
+  );
+}
+
+/** The first route: waits for the internet, prepares the app, then shows the splash. */
 export function AppLanding() {
-  useUpdate(localizationService, "locale");
+  const controller = useRegisteredController(LandingController, () => new LandingController({ removeNativeSplash, documents }), "pageupdate");
+  const route = controller.routeArguments;
   useEffect(() => {
-    removeNativeSplash();
-    getlocallanguage().catch((e: unknown) => AppCrashlyticsHelper.registerError(e));
-  }, []);
+    // The notice is attached to every build of the page (loading view or splash).
+    noInternetConnectionPage();
+  }, [route]);
   return (
     <main className="landing" data-testid="app-landing">
-      <h1 className="landing__brand">{tr("Parlora")}</h1>
-      <div className="landing__loader">
-        <CircleContainer />
-      </div>
+      {route ? (
+        <SplashScreen notification={0} splash={route.redirect === "noSplash" ? "" : "yes"} documents={documents} removeNativeSplash={removeNativeSplash} />
+      ) : (
+        <>
+          <img className="landing__logo" src="/assets/images/logo.png" alt={tr("Parlora")} />
+          <div className="landing__bottom">
+            <DownloadBar controller={controller} />
+            <StatusLine controller={controller} />
+          </div>
+        </>
+      )}
     </main>
   );
 }

@@ -1,0 +1,96 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext } from "../support";
+
+const STATUSES = ["Loading...", "setting up Language...", "setting up prefs...", "checking updates...", "preparing for asset download...", "Downloading...", "Download Completed..."];
+
+/** Records every text the status line shows, from the first paint on. */
+async function recordStatuses(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __statuses: string[] }).__statuses = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="landing-status"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Resolves once `count` answers of the connection probe have arrived. */
+function healthAnswers(page: Page, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onResponse = (r: { url(): string }) => {
+      if (!r.url().endsWith("/_stack/health") || ++seen < count) return;
+      page.off("response", onResponse);
+      resolve();
+    };
+    page.on("response", onResponse);
+  });
+}
+
+const statusesOf = (page: Page) => page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
+
+describe("landing and splash", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("a fresh profile passes the landing statuses, shows the splash for 7 s, asks for notifications and opens the sign-in page", async () => {
+    const context = await phoneContext(browser);
+    await recordStatuses(context);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto("/");
+    const splash = page.getByTestId("splash");
+    await splash.waitFor();
+    expect(await page.getByTestId("native-splash").count()).toBe(0);
+    const seen = await statusesOf(page);
+    // The steps that wait on the network or a file paint their status; the quick ones may paint together.
+    expect(seen.slice(0, 2)).toEqual(["Loading...", "setting up Language..."]);
+    // Each status seen is one of onboarding's, in onboarding's order.
+    const positions = seen.map((s) => STATUSES.indexOf(s));
+    expect(positions.every((i) => i >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(await splash.getByRole("button", { name: "Skip" }).isVisible()).toBe(true);
+    expect(await splash.locator("img").getAttribute("src")).toBe("/assets/images/splash/splash_anim.webp");
+    expect(await splash.getByText(/App Version : \d+\.\d+\.\d+/).isVisible()).toBe(true);
+
+    // Hold the clock, let the 200 ms start step run and its connection probes answer: then the 7 s begin.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    const probes = healthAnswers(page, 2);
+    await page.clock.runFor(300);
+    await probes;
+    await page.waitForTimeout(100);
+    await page.clock.runFor(6500);
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    // Then on to the end of the 7 s, in small steps (no more than 2.5 s of fake time).
+    for (let step = 0; step < 25 && (await page.getByRole("dialog").count()) === 0; step++) await page.clock.runFor(100);
+    const dialog = page.getByRole("dialog", { name: "Notification Access" });
+    await dialog.waitFor();
+    expect(new URL(page.url()).pathname).toBe("/");
+    // Time flows again for the rest (the next page's loading).
+    await page.clock.resume();
+    await dialog.getByRole("button", { name: "Continue" }).click();
+    await page.getByTestId("login-page").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/login");
+    await context.close();
+  });
+
+  it("Skip leaves the splash at once", async () => {
+    const context = await phoneContext(browser);
+    await context.grantPermissions(["notifications"]);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto("/");
+    await page.getByTestId("splash").getByRole("button", { name: "Skip" }).click();
+    await page.getByTestId("login-page").waitFor({ timeout: 3000 });
+    expect(new URL(page.url()).pathname).toBe("/login");
+    await context.close();
+  });
+});

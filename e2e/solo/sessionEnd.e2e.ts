@@ -1,0 +1,150 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, phoneContext } from "../support";
+
+const WAIT_MS = 20_000;
+
+async function dev(path: string, body: object): Promise<Record<string, unknown>> {
+  const r = await fetch(`${baseUrl()}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+/** A stored session for a demo user (as sign-in leaves it), and the push token the device uses. */
+async function seedSession(context: BrowserContext, userId: string, pushToken: string): Promise<Page> {
+  await context.grantPermissions(["notifications"]);
+  const { token } = (await dev("session", { userId })) as { token: string };
+  const page = await context.newPage();
+  await page.goto("/_stack/health");
+  await page.evaluate(
+    ({ token, userId, pushToken }) => {
+      const put = (k: string, v: string) => localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
+      put("bearer", token);
+      put("myId", userId);
+      put("token", userId);
+      localStorage.setItem("parlora.pushToken", pushToken);
+    },
+    { token, userId, pushToken },
+  );
+  return page;
+}
+
+/** "/" → the splash (its "Skip") → wherever the stored session leads. */
+async function openApp(page: Page, until: (page: Page) => Promise<boolean>): Promise<void> {
+  await page.goto("/");
+  const skip = page.getByRole("button", { name: "Skip" });
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await until(page))) {
+    if (Date.now() > deadline) throw new Error(`not there ${WAIT_MS / 1000} s after "/" (at ${new URL(page.url()).pathname})`);
+    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
+}
+
+const onSignInPage = (page: Page) => page.getByTestId("login-page").isVisible();
+const stored = (page: Page) => page.evaluate(() => ["bearer", "token", "myId"].map((k) => localStorage.getItem(`parlora.${k}`)));
+
+describe("the end of a session", () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    await dev("unban", { userId: "P100002" });
+  });
+
+  async function bannedOnSignInPage(diamonds: number): Promise<Page> {
+    context = await phoneContext(browser);
+    const page = await seedSession(context, "P100002", "e2e-ban-token-1");
+    await dev("diamonds", { userId: "P100002", diamonds });
+    await dev("ban", { userId: "P100002", diamond: 500, category: "Spam", titile: "Account blocked", description: "Too many reports", paymentDisable: 0 });
+    // The home page's first calls all meet the ban at once.
+    await openApp(page, onSignInPage);
+    expect(new URL(page.url()).pathname).toBe("/login");
+    await page.getByTestId("ban-dialog").waitFor({ timeout: WAIT_MS });
+    expect(await page.getByTestId("login-page").count()).toBe(1);
+    expect(await stored(page)).toEqual([null, null, null]);
+    return page;
+  }
+
+  async function unlock(page: Page): Promise<void> {
+    await page.getByRole("button", { name: /Unlock/ }).click();
+    await page.getByText(/^500qty of Diamonds/).waitFor();
+    await page.getByRole("button", { name: "Ok" }).click();
+  }
+
+  it("the refused calls of a banned account open one sign-in page with the ban dialog; enough diamonds lift the ban", async () => {
+    const page = await bannedOnSignInPage(1000);
+    await expect.poll(() => page.getByTestId("ban-dialog").innerText()).toMatch(/Spam[\s\S]*Account blocked[\s\S]*Too many reports/);
+    await unlock(page);
+    await page.getByText("Your account has been unblocked").waitFor({ timeout: WAIT_MS });
+    await page.getByTestId("ban-dialog").waitFor({ state: "detached" });
+  });
+
+  it("too few diamonds: the red notice, then the wallet of the banned user in banned mode", async () => {
+    const page = await bannedOnSignInPage(100);
+    await unlock(page);
+    await page.getByText("Insufficient balance").waitFor({ timeout: WAIT_MS });
+    await page.waitForURL("**/wallet");
+    await page.getByTestId("wallet-banned").waitFor();
+    await expect.poll(() => page.getByTestId("wallet-diamonds").innerText()).toBe("100");
+  });
+
+  it("a 408 reply shows the deleted-account notice on the sign-in page", async () => {
+    context = await phoneContext(browser);
+    const page = await seedSession(context, "P100003", "e2e-408-token-1");
+    // The home page's wallet call meets the refusal of a deleted account; the shared stack is left as it is.
+    await page.route("**/parlora/api/v1/wallet?*", (route) =>
+      route.fulfill({ status: 408, contentType: "application/json", body: JSON.stringify({ status: 408, message: "Account deleted", body: { myId: "P100003" } }) }),
+      { times: 1 },
+    );
+    await openApp(page, onSignInPage);
+    await page.getByTestId("account-deactivate").waitFor({ timeout: WAIT_MS });
+    expect(new URL(page.url()).pathname).toBe("/login");
+    await expect.poll(() => page.getByTestId("account-deactivate").innerText()).toMatch(/in-active account/);
+  });
+
+  it("a pushed sign-out clears the stored session, the sender card and the session's topics", async () => {
+    context = await phoneContext(browser);
+    const token = "e2e-signout-token-1";
+    const page = await seedSession(context, "P100003", token);
+    await openApp(page, (p) => p.getByTestId("home-page").isVisible());
+    // A sender card as a room entry leaves it, and a group topic as the home bootstrap subscribes it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open("parlora-db");
+          open.onsuccess = () => {
+            const tx = open.result.transaction("RoomDBModel", "readwrite");
+            tx.objectStore("RoomDBModel").add({ roomName: "Me", roomUserId: "P100003", roomLevel: "1", roomVip: "0", roomVipData: "", roomFreamEffect: "", roomProfilePic: "" });
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    const topics = async () => ((await (await fetch(`${baseUrl()}/_stack/dev/push/topics?token=${token}`)).json()) as { topics: string[] }).topics;
+    await expect.poll(topics, { timeout: WAIT_MS }).toContain("specialGiftNotify");
+    await dev("push", { token, data: { Type: "logout", id: "P100003" } });
+    await page.waitForURL("**/login", { timeout: WAIT_MS });
+    await page.getByTestId("forced-logout-notice").waitFor({ timeout: 6000 });
+    expect(await stored(page)).toEqual([null, null, null]);
+    await expect.poll(topics).toEqual(["specialGiftNotify"]);
+    const cards = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open("parlora-db");
+          open.onsuccess = () => {
+            const count = open.result.transaction("RoomDBModel").objectStore("RoomDBModel").count();
+            count.onsuccess = () => resolve(count.result);
+          };
+        }),
+    );
+    expect(cards).toBe(0);
+  });
+});

@@ -1,0 +1,126 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext, stackGet } from "../support";
+
+const SIGN_IN_WAIT_MS = 10_000;
+const LOCK_NOTICE = "Your attempt is more than 3 times! Please try after 2hrs - mobile login!";
+
+/** Opens the app at "/" and waits for the landing to hand over to the sign-in page (pressing the splash's "Skip" when it shows). */
+async function openSignIn(context: BrowserContext): Promise<Page> {
+  // Granted up front, so the splash's permission notice does not stand in the way.
+  await context.grantPermissions(["notifications"]);
+  const page = await context.newPage();
+  await page.goto("/");
+  const signIn = page.getByTestId("login-page");
+  const skip = page.getByRole("button", { name: "Skip" });
+  const deadline = Date.now() + SIGN_IN_WAIT_MS;
+  while (Date.now() < deadline) {
+    if (await signIn.isVisible()) return page;
+    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
+  const shown = (await page.locator("body").innerText()).replace(/\s+/g, " ").slice(0, 160);
+  throw new Error(`no sign-in page ${SIGN_IN_WAIT_MS / 1000} s after opening "/" (at ${new URL(page.url()).pathname}, showing "${shown}"): the landing must end with "/login" when nobody is signed in`);
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === "/home", { timeout: 15_000 });
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+}
+
+const tick = (page: Page) => page.getByRole("checkbox").check();
+const road = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+describe("sign-in screens", () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it("without the consent tick every road shakes the consent line and nothing signs in", async () => {
+    context = await phoneContext(browser);
+    const page = await openSignIn(context);
+    let popups = 0;
+    page.on("popup", () => void popups++);
+    const shake = page.getByTestId("shake-widget");
+    for (const name of ["google", "phone", "password"]) {
+      await road(page, name).tap();
+      // The consent line moves sideways while the shake runs, and comes back to rest.
+      await expect.poll(() => shake.evaluate((el) => el.getAnimations().length), { timeout: 2000 }).toBe(1);
+      await expect.poll(() => shake.getAttribute("data-shaking"), { timeout: 2000 }).toBe("false");
+    }
+    expect(new URL(page.url()).pathname).toBe("/login");
+    expect(popups).toBe(0);
+    expect(await page.getByTestId("toast").count()).toBe(0);
+  });
+
+  it("Google: the chooser popup signs the demo account in and opens the home page", async () => {
+    context = await phoneContext(browser);
+    const page = await openSignIn(context);
+    await tick(page);
+    const [chooser] = await Promise.all([page.waitForEvent("popup"), road(page, "google").tap()]);
+    await chooser.getByRole("button", { name: /asha\.demo@parlora\.app/ }).click();
+    await expectHome(page);
+  });
+
+  it("phone: the number, then the code the stack sent, opens the home page", async () => {
+    context = await phoneContext(browser);
+    const page = await openSignIn(context);
+    await tick(page);
+    await road(page, "phone").tap();
+    await page.waitForURL("**/login/phone");
+    // A number of its own per run: the stack limits codes per number and hour.
+    const number = `9${String(Date.now()).slice(-9)}`;
+    await page.getByLabel("Phone Number").fill(number);
+    await page.getByRole("button", { name: "CONTINUE" }).tap();
+    await page.waitForURL("**/login/phone/otp");
+    const { code } = await stackGet<{ code: string }>(`/_stack/dev/phone/last-code?phoneNumber=${encodeURIComponent(`+91${number}`)}`);
+    await page.getByLabel("OTP").fill(code);
+    await page.getByRole("button", { name: "SUBMIT" }).tap();
+    await expectHome(page);
+  });
+
+  it("user id and password of a demo account open the home page", async () => {
+    context = await phoneContext(browser);
+    const page = await openSignIn(context);
+    await tick(page);
+    await road(page, "password").tap();
+    await page.waitForURL("**/login/password");
+    await page.getByLabel("UserId").fill("P100001");
+    await page.getByLabel("Password", { exact: true }).fill("parlora123");
+    await page.getByRole("button", { name: "Login with Password" }).tap();
+    await expectHome(page);
+  });
+
+  it("four wrong passwords open a fresh sign-in page and, 2 s later, the lock notice", { timeout: 90_000 }, async () => {
+    context = await phoneContext(browser);
+    const page = await openSignIn(context);
+    await tick(page);
+    await road(page, "password").tap();
+    await page.waitForURL("**/login/password");
+    // An id of no account: the stack's own lock must not fall on a demo account that other tests use.
+    await page.getByLabel("UserId").fill(`P9${String(Date.now()).slice(-8)}`);
+    const password = page.getByLabel("Password", { exact: true });
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      await password.fill("wrongpass1");
+      const answered = page.waitForResponse((r) => r.url().endsWith("/userIdLogin"));
+      await page.getByRole("button", { name: "Login with Password" }).tap();
+      // The field is cleared as the request goes; the fourth reply leaves the screen.
+      await expect.poll(() => password.inputValue()).toBe("");
+      await answered;
+      if (attempt < 4) await page.getByTestId("sign-in-veil").waitFor({ state: "detached" });
+    }
+    await page.waitForURL((url) => url.pathname === "/login");
+    await page.getByTestId("login-page").waitFor();
+    // The red replies are queued before it, each standing 5 s.
+    await page.getByTestId("toast").filter({ hasText: LOCK_NOTICE }).waitFor({ timeout: 40_000 });
+    expect(await page.getByRole("checkbox").isChecked()).toBe(false);
+  });
+});

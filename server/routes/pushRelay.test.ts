@@ -1,0 +1,64 @@
+import net from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { buildStack, type Stack } from "../app";
+import { settingsFromEnv } from "../settings";
+
+let stack: Stack;
+let origin: string;
+
+beforeAll(async () => {
+  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+  await stack.app.listen({ host: "127.0.0.1", port: 0 });
+  origin = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+});
+afterAll(() => stack.app.close());
+
+const send = (body: object) => fetch(`${origin}/_stack/dev/push`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+
+/** A device on the relay: its token registered, its topics followed, its messages collected. */
+async function device(token: string, topics: string[] = []) {
+  const socket = new WebSocket(`${origin.replace("http", "ws")}/_stack/push`);
+  const messages: { data: Record<string, string>; from: string }[] = [];
+  socket.on("message", (raw) => messages.push(JSON.parse(String(raw)).message));
+  await new Promise((r) => socket.once("open", r));
+  socket.send(JSON.stringify({ op: "register", token }));
+  for (const topic of topics) socket.send(JSON.stringify({ op: "subscribe", topic }));
+  await new Promise((r) => setTimeout(r, 30));
+  return { socket, messages };
+}
+
+describe("the push relay", () => {
+  it("delivers to a token or to a topic's followers only, and forgets a topic left", async () => {
+    const a = await device("token-aaaa1", ["India"]);
+    const b = await device("token-bbbb1", ["India", "grp1"]);
+    expect(await (await send({ token: "token-aaaa1", data: { Type: "normal" } })).json()).toEqual({ delivered: 1 });
+    expect(await (await send({ topic: "grp1", data: { Type: "normal", n: 1 } })).json()).toEqual({ delivered: 1 });
+    b.socket.send(JSON.stringify({ op: "unsubscribe", topic: "India" }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(await (await fetch(`${origin}/_stack/dev/push/topics?token=token-bbbb1`)).json()).toEqual({ topics: ["grp1"] });
+    expect(await (await send({ topic: "India", data: { Type: "Diamond" } })).json()).toEqual({ delivered: 1 });
+    expect(a.messages.map((m) => [m.data.Type, m.from])).toEqual([["normal", "stack"], ["Diamond", "/topics/India"]]);
+    expect(b.messages.map((m) => m.data)).toEqual([{ Type: "normal", n: "1" }]);
+    a.socket.close();
+    b.socket.close();
+  });
+
+  it("a block push carries the account's unblock credential", async () => {
+    const a = await device("token-cccc1");
+    await send({ token: "token-cccc1", data: { Type: "block", id: "P100002" } });
+    await new Promise((r) => setTimeout(r, 30));
+    const token = a.messages[0].data.unblockToken;
+    expect(stack.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE user_id = 'P100002' AND kind = 'unblock'").get()).toEqual({ n: 1 });
+    expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    a.socket.close();
+  });
+
+  it.each([
+    ["no target", { data: { Type: "normal" } }],
+    ["both targets", { token: "token-aaaa1", topic: "India", data: {} }],
+    ["no data map", { token: "token-aaaa1", data: "x" }],
+  ])("refuses a send with %s", async (_name, body) => {
+    expect((await send(body)).status).toBe(400);
+  });
+});

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from "fastify";
+import fs from "node:fs";
+import path from "node:path";
+import type { ServiceContext } from "../service/context";
+import { projectRoot } from "../settings";
+
+/** The development word lists: one word per line, as the public file host serves them. */
+export const BAD_WORDS = ["badword", "scam", "fraud", "idiot", "stupid"].join("\n") + "\n";
+export const GOOD_WORDS = ["scampi", "fraudulent claims team", "class"].join("\n") + "\n";
+
+const UPLOAD_NAME = /^[0-9a-f-]{36}\.img$/;
+
+/**
+ * Files the remote-configuration addresses and the banner reply point at:
+ * the two word lists, the splash picture and uploaded profile pictures.
+ */
+export function wordFileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const text = (body: string) => async (_req: unknown, reply: { header(k: string, v: string): typeof reply; type(t: string): typeof reply; send(b: string): unknown }) =>
+    reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").type("text/plain; charset=utf-8").send(body);
+  app.get("/_stack/files/word/word.text", text(BAD_WORDS));
+  app.get("/_stack/files/goodword/word.text", text(GOOD_WORDS));
+
+  app.get("/_stack/files/splash/splash.webp", async (_req, reply) => {
+    const file = path.join(projectRoot, "public", "assets", "images", "logo_bg.png");
+    return reply.header("cache-control", "public, max-age=3600").type("image/png").send(fs.readFileSync(file));
+  });
+
+  app.get<{ Params: { name: string } }>("/_stack/files/uploads/:name", async (req, reply) => {
+    // Only names the stack made itself: nothing can reach outside the uploads folder.
+    if (!UPLOAD_NAME.test(req.params.name)) return reply.code(404).send({ status: 404, message: "Not Found" });
+    const file = path.join(ctx.uploadsDir, req.params.name);
+    if (!fs.existsSync(file)) return reply.code(404).send({ status: 404, message: "Not Found" });
+    return reply.header("cache-control", "public, max-age=3600").type("application/octet-stream").send(fs.readFileSync(file));
+  });
+}

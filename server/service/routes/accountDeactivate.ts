@@ -1,0 +1,14 @@
+import type { FastifyInstance } from "fastify";
+import type { ServiceContext } from "../context";
+import { ok, refused } from "../envelope";
+
+/** POST "accountDeactivate" {myId}: the owner deletes the account; its later calls answer 408. */
+export function accountDeactivateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post("/accountDeactivate", async (req) => {
+    const me = req.caller?.userId ?? "";
+    const asked = (req.body as { myId?: unknown } | undefined)?.myId;
+    if (asked !== me) return refused(1, "myId does not match the signed-in account");
+    ctx.accounts.markDeleted(me);
+    return ok({ myId: me }, "Account deleted successfully");
+  });
+}

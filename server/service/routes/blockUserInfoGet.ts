@@ -1,0 +1,13 @@
+import type { FastifyInstance } from "fastify";
+import type { ServiceContext } from "../context";
+import { ok, refused } from "../envelope";
+
+/** GET "blockUserInfoGet" {myId}: the account's ban record, or null when it is not banned. */
+export function blockUserInfoGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get("/blockUserInfoGet", async (req) => {
+    const me = req.caller?.userId ?? "";
+    const asked = (req.query as { myId?: unknown }).myId;
+    if (asked !== me) return refused(1, "myId does not match the account");
+    return ok({ adminBlock: ctx.accounts.banOf(me) ?? null, myId: me });
+  });
+}

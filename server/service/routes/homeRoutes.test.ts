@@ -1,0 +1,107 @@
+import net from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { buildStack, type Stack } from "../../app";
+import { settingsFromEnv } from "../../settings";
+
+let stack: Stack;
+let base: string;
+type Json = Record<string, unknown>;
+
+beforeAll(async () => {
+  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+  await stack.app.listen({ host: "127.0.0.1", port: 0 });
+  base = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+});
+afterAll(() => stack.app.close());
+
+async function post(path: string, body: object): Promise<Json> {
+  const r = await fetch(base + path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return (await r.json()) as Json;
+}
+
+async function as(userId: string) {
+  const { token } = (await post("/_stack/dev/session", { userId })) as { token: string };
+  const headers = { authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`, "x-parlora-session": token };
+  return async (path: string, init: RequestInit = {}) => {
+    const r = await fetch(`${base}/parlora/api/v1/${path}`, { ...init, headers: { ...headers, ...(init.headers as Record<string, string> | undefined) } });
+    return (await r.json()) as { status: number; message: string; body: Json };
+  };
+}
+
+function imSession(): { ask: (m: Json) => Promise<number>; close: () => void } {
+  const ws = new WebSocket(base.replace("http", "ws") + "/_stack/im");
+  const open = new Promise((r) => ws.once("open", r));
+  let id = 0;
+  return {
+    ask: async (m) => {
+      await open;
+      const mine = ++id;
+      return new Promise((resolve) => {
+        const on = (data: Buffer) => {
+          const reply = JSON.parse(String(data)) as { id: number; code: number };
+          if (reply.id !== mine) return;
+          ws.off("message", on);
+          resolve(reply.code);
+        };
+        ws.on("message", on);
+        ws.send(JSON.stringify({ id: mine, ...m }));
+      });
+    },
+    close: () => ws.close(),
+  };
+}
+
+describe("the home road's paths", () => {
+  it("the version control changes one user's check without touching the others'", async () => {
+    await post("/_stack/dev/version", { userId: "P100002", maintenance: "/m.png", updateType: "Hard", storeVersion: "2.0.0" });
+    const two = await (await as("P100002"))("versionCheck?myId=P100002");
+    const one = await (await as("P100001"))("versionCheck?myId=P100001");
+    expect(two.body).toMatchObject({ maintenance: "/m.png", updateAndroidType: "Hard", androidVersion: "2.0.0", myId: "P100002" });
+    expect(one.body).toMatchObject({ maintenance: "", androidVersion: "1.0.0", myId: "P100001" });
+    await post("/_stack/dev/version", { userId: "P100002", maintenance: "", updateType: "Soft", storeVersion: "1.0.0" });
+  });
+
+  it("the banner's session token logs the user in to IM; an older token, another user or no init does not", async () => {
+    const call = await as("P100001");
+    const first = await call("banner?myId=P100001&type=banner");
+    expect(first.body.notificationCount).toBe(3);
+    const second = await call("banner?myId=P100001&type=banner");
+    const im = imSession();
+    expect(await im.ask({ op: "login", account: "100001", token: second.body.token })).not.toBe(200);
+    expect(await im.ask({ op: "init", appKey: "local-app-key" })).toBe(200);
+    expect(await im.ask({ op: "login", account: "100001", token: first.body.token })).not.toBe(200);
+    expect(await im.ask({ op: "login", account: "100002", token: second.body.token })).not.toBe(200);
+    expect(await im.ask({ op: "login", account: "100001", token: second.body.token })).toBe(200);
+    im.close();
+  });
+
+  it("a user without a room gets one from myRoom, and roomGet then finds it", async () => {
+    const call = await as("P100002");
+    expect((await call("profile?myId=P100002")).body.roomId).toBe("");
+    const room = await call("myRoom?myId=P100002");
+    expect(room.body).toMatchObject({ roomId: "P100002", myId: "P100002" });
+    expect((await call("roomGet?myId=P100002&roomId=P100002")).body).toMatchObject({ roomId: "P100002" });
+    expect((await call("roomGet?myId=P100002&roomId=P999")).status).not.toBe(0);
+  });
+
+  it("profileUpdate stores the picture as the caller's own, whatever myId the form names", async () => {
+    const call = await as("P100003");
+    const form = new FormData();
+    form.append("myId", "P100001");
+    form.append("image", new Blob([new Uint8Array([1, 2, 3])]), "image");
+    const reply = await call("profileUpdate", { method: "POST", body: form });
+    expect(reply.status).toBe(0);
+    expect((await call("profile?myId=P100003")).body.profilePic).toBe(reply.body.url);
+    expect((await (await as("P100001"))("profile?myId=P100001")).body.profilePic).toBeNull();
+    const file = await fetch(base + String(reply.body.url));
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it("serves the word lists and finds documents by an array field", async () => {
+    expect(await (await fetch(base + "/_stack/files/word/word.text")).text()).toContain("scam\n");
+    const q = await fetch(base + "/_stack/documents/query?collection=groupcollection&field=userList&value=P100001");
+    expect(((await q.json()) as { documents: { id: string }[] }).documents.map((d) => d.id)).toEqual(["G1000001"]);
+    expect((await fetch(base + "/_stack/documents/query?collection=../x&field=userList&value=P1")).status).toBe(400);
+  });
+});

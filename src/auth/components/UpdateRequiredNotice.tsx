@@ -1,0 +1,45 @@
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { tr } from "../../core/LocalizationService";
+import { storeListingUrl } from "../../core/version/components/appUpdate";
+import { platform } from "../../platform/platform";
+import "./UpdateRequiredNotice.css";
+
+const LINES = ["We are coming up with new ", "features Please update As soon", "as possible"] as const;
+
+/** The update-required notice: its only way out is updating the app. */
+export function UpdateRequiredNotice() {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div className="update-required" role="dialog" aria-modal="true" data-testid="update-required">
+      <div className="update-required__box">
+        <img className="update-required__head" src="/assets/images/home/update.webp" alt="" />
+        <h2 className="update-required__title">{tr("Good News !")}</h2>
+        {LINES.map((line) => (
+          <p key={line} className="update-required__line">
+            {tr(line)}
+          </p>
+        ))}
+        <button
+          type="button"
+          className="update-required__button"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            // The notice stays open: only the update leads on.
+            void platform().linkLauncher.launch(storeListingUrl(), "externalApplication").finally(() => setBusy(false));
+          }}
+        >
+          {tr("Update")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Lays the notice over the page; neither a tap outside nor the back key closes it. */
+export function showUpdateRequiredNotice(): void {
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  createRoot(host).render(<UpdateRequiredNotice />);
+}

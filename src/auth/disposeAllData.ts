@@ -1,0 +1,30 @@
+import { MyProfileController } from "../core/MyProfileController";
+import { registry } from "../core/state/registry";
+import { DiscoverController } from "../discover/DiscoverController";
+import { AuthVerifycontroller } from "./AuthVerifycontroller";
+import { BanCheckController } from "./BanCheckController";
+import { LoginController } from "./LoginController";
+import { Signingcontroller } from "./Signingcontroller";
+
+/**
+ * Empties the session's controllers at sign-out: the three process-wide ones
+ * are reset, the session's ones deleted in order (one that is not registered
+ * is skipped). The home controller's close removes the controllers the home
+ * page registered, the profile controller among them.
+ *
+ * The other controllers of the list (full profile, store, records,
+ * leadership, live data, quick, like, upload, level, report, check-in, top
+ * contributors, exchange, lucky gift, music player) join it with their
+ * subsystems.
+ */
+export async function disposeAllData(): Promise<void> {
+  registry.maybeFind(Signingcontroller)?.disposeData();
+  registry.maybeFind(MyProfileController)?.disposeData();
+  registry.maybeFind(AuthVerifycontroller)?.disposeData();
+  // Loaded on demand: the first screens do not carry the home page's code.
+  const { HomeController } = await import("../core/home/HomeController");
+  registry.delete(HomeController);
+  registry.delete(DiscoverController);
+  registry.delete(BanCheckController);
+  registry.delete(LoginController);
+}

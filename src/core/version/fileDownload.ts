@@ -1,0 +1,34 @@
+import axios from "axios";
+
+export const FILE_DOWNLOAD_TIMEOUT_MS = 60_000; // connect, receive and send
+
+/** Fetches a file's bytes; rejects on a network or HTTP failure. */
+export type FileDownloader = (url: string) => Promise<Blob>;
+
+/** A fresh client for each download, with the 60 s time-outs of the word lists and the splash picture. */
+export const httpFileDownloader: FileDownloader = async (url) => {
+  const client = axios.create({ timeout: FILE_DOWNLOAD_TIMEOUT_MS });
+  const reply = await client.get<ArrayBuffer>(url, { responseType: "arraybuffer" });
+  return new Blob([reply.data]);
+};
+
+let current: FileDownloader = httpFileDownloader;
+
+export function fileDownloader(): FileDownloader {
+  return current;
+}
+
+export function setFileDownloader(next: FileDownloader): void {
+  current = next;
+}
+
+/** Only http(s) addresses are fetched; a relative one is taken against the app's own origin. */
+export function downloadableUrl(url: string): string | undefined {
+  try {
+    const base = (globalThis as { location?: { href: string } }).location?.href ?? "http://localhost/";
+    const u = new URL(url, base);
+    return u.protocol === "http:" || u.protocol === "https:" ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

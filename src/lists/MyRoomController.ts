@@ -1,0 +1,40 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { apiService } from "../core/api/ApiService";
+import type { CommonRequest } from "../core/api/CommonRequest";
+import { envelopeData } from "../core/api/envelope";
+import type { Query } from "../core/api/requestUrl";
+import { MyProfileController } from "../core/MyProfileController";
+import { Controller } from "../core/state/Controller";
+import { registry } from "../core/state/registry";
+import { toastRed } from "../kit/toast";
+import { MyRoom } from "./MyRoom";
+import type { MyRoomUpdateId } from "./updateIds";
+
+/** The user's own room and the room-entry loader of the home page. */
+export class MyRoomController extends Controller<MyRoomUpdateId> {
+  myRoom: MyRoom = MyRoom.empty();
+  /** The status of the last reply (undefined before one, or after a transport failure). */
+  lastStatus: number | undefined;
+
+  /** GET "myRoom": a success is kept and copied into the profile's room id and picture. Never throws. */
+  async fetchData(request: CommonRequest): Promise<void> {
+    this.lastStatus = undefined;
+    try {
+      const reply = MyRoom.fromJson(envelopeData(await apiService.get("myRoom", { myId: request.myId ?? null } as Query), "myRoom"));
+      this.lastStatus = reply.status;
+      if (reply.status !== 0) {
+        toastRed(reply.message ?? "");
+        return;
+      }
+      this.myRoom = reply;
+      const profile = registry.maybeFind(MyProfileController)?.body;
+      if (profile) {
+        profile.roomId = reply.body?.roomId;
+        profile.roomProfile = reply.body?.roomPic;
+      }
+      this.update(["myroomupdate", "myroomapiupdate"]);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { tr } from "../../core/LocalizationService";
+import { useController, useUpdate } from "../../core/state/hooks";
+import { registry } from "../../core/state/registry";
+import { BannerController } from "../../core/banner/BannerController";
+import { HomeController } from "../../core/home/HomeController";
+import { MyProfileController } from "../../core/MyProfileController";
+import { pleaseTryAnotherTap } from "../../kit/components/PleaseTryAnotherTap";
+import "./Dashboard.css";
+
+/** The dashboard's tab names in order; Game, Private and Reports only when the profile grants them. */
+function tabNames(count: number, game: boolean, privateTab: boolean): string[] {
+  const names = ["Universe", "Popular", "Party", "Multi", "PK", "New", "Events"];
+  if (game) names.push("Game");
+  if (privateTab) names.push("Private");
+  while (names.length < count) names.push("Report");
+  return names.slice(0, count);
+}
+
+/** The bell: a dot when the banner reply counts unread notifications. */
+function NotificationBell() {
+  const banner = useController(BannerController, "bannerapi");
+  const unread = banner.notificationCount !== 0;
+  return (
+    <button type="button" className="dashboard__bell" aria-label={tr("Notification")} data-testid="notification-bell" data-count={banner.notificationCount}>
+      <svg aria-hidden="true" viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor">
+        <path d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1Z" />
+      </svg>
+      {unread && <span className="dashboard__dot" data-testid="notification-badge" />}
+    </button>
+  );
+}
+
+/** Home tab 0: the room-list tabs and the bell; the lists themselves come with the room-list screens. */
+export function Dashboard() {
+  const home = useController(HomeController, "indexUpdate");
+  useUpdate(registry.find(MyProfileController), "tabLengthUpdate");
+  const body = registry.find(MyProfileController).body;
+  const tabs = home.dashboardTabs;
+  const names = tabNames(tabs.length, body?.game === 1, body?.private === 1);
+  return (
+    <section className="dashboard" data-testid="dashboard" data-tab-count={tabs.length}>
+      <header className="dashboard__bar">
+        <div className="dashboard__tabs" role="tablist">
+          {names.map((name, i) => (
+            <button
+              key={`${tabs.length}-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={tabs.index === i}
+              className={tabs.index === i ? "dashboard__tab dashboard__tab--selected" : "dashboard__tab"}
+              onClick={() => tabs.animateTo(i)}
+            >
+              {tr(name)}
+            </button>
+          ))}
+        </div>
+        <NotificationBell />
+      </header>
+      <div className="dashboard__body">{pleaseTryAnotherTap()}</div>
+    </section>
+  );
+}

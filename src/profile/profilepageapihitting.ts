@@ -1,0 +1,28 @@
+import { CommonRequest } from "../core/api/CommonRequest";
+import { clock } from "../core/clock";
+import { commonVariable } from "../core/CommonVariable";
+import { MyProfileController } from "../core/MyProfileController";
+import { registry } from "../core/state/registry";
+import { LiveRoomController } from "../room/LiveRoomController";
+import { StreamStartRequest } from "../room/StreamStartRequest";
+
+export const PROFILE_REFRESH_GUARD_MS = 30_000; // at most one refresh per 30 s
+
+/**
+ * Refreshes the signed-in user's profile at most once per 30 s, then the
+ * details of the user's own room after the first successful load.
+ */
+export function profilepageapihitting(): void {
+  const profile = registry.maybeFind(MyProfileController);
+  if (!profile || profile.refreshGuard === 1) return;
+  profile.refreshGuard = 1;
+  clock().setTimeout(() => (profile.refreshGuard = 0), PROFILE_REFRESH_GUARD_MS);
+  const myId = commonVariable.myId;
+  void profile.once("roomgettrigger").then(() => {
+    const roomId = profile.body?.roomId;
+    // No room yet: nothing to ask about; the go-live road makes one.
+    if (!roomId) return;
+    void registry.maybeFind(LiveRoomController)?.profileRoomGet(new StreamStartRequest(myId, roomId));
+  });
+  void profile.fetchData(new CommonRequest(myId));
+}

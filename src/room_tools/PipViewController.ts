@@ -1,0 +1,19 @@
+import { Controller } from "../core/state/Controller";
+import { registry } from "../core/state/registry";
+import { HomeController } from "../core/home/HomeController";
+import { clock } from "../core/clock";
+
+/** The platform's picture-in-picture for rooms. */
+export class PipViewController extends Controller {
+  /**
+   * Back from the platform's picture-in-picture: clears it after 100 ms.
+   * Entering the saved room again comes with the room pages.
+   */
+  pipOnResuming(_value: unknown): void {
+    const handle = clock().setTimeout(() => registry.maybeFind(HomeController)?.updateUI(false), 100);
+    this.own(() => clock().clearTimeout(handle));
+  }
+
+  /** The app leaves the foreground; without a room there is nothing to shrink. */
+  pipOnSuspending(): void {}
+}
