@@ -1,40 +1,16 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, phoneContext } from "../support";
+import { devControl, launchBrowser, onHomePage, openAppUntil, phoneContext, seedSession } from "../support";
 
 const WAIT_MS = 20_000;
 
-async function dev(path: string, body: object): Promise<Record<string, unknown>> {
-  const r = await fetch(`${baseUrl()}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
-  return (await r.json()) as Record<string, unknown>;
-}
+const dev = devControl;
 
 /** A device with a stored session and a known push token, on its home page. */
 async function signedInDevice(browser: Browser, userId: string, pushToken: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
-  await context.grantPermissions(["notifications"]);
-  const { token } = (await dev("session", { userId })) as { token: string };
-  const page = await context.newPage();
-  await page.goto("/_stack/health");
-  await page.evaluate(
-    ({ token, userId, pushToken }) => {
-      const put = (k: string, v: string) => localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
-      put("bearer", token);
-      put("myId", userId);
-      put("token", userId);
-      localStorage.setItem("parlora.pushToken", pushToken);
-    },
-    { token, userId, pushToken },
-  );
-  await page.goto("/");
-  const skip = page.getByRole("button", { name: "Skip" });
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await page.getByTestId("home-page").isVisible())) {
-    if (Date.now() > deadline) throw new Error(`no home page for ${userId} (at ${new URL(page.url()).pathname})`);
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
+  const page = await seedSession(context, userId, pushToken);
+  await openAppUntil(page, onHomePage, WAIT_MS);
   // The in-app banner stands in for the system notification, which a test cannot tap.
   await page.evaluate(() => Object.defineProperty(Notification, "permission", { get: () => "denied" }));
   return { context, page };

@@ -1,29 +1,11 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, phoneContext } from "../support";
-
-const SIGN_IN_WAIT_MS = 15_000;
+import { baseUrl, launchBrowser, phoneContext, signInWithPassword } from "../support";
 
 /** Signs a demo user in the way a person does: "/", the splash's "Skip", the consent tick, the password road. */
 async function signIn(context: BrowserContext, userId: string): Promise<Page> {
-  await context.grantPermissions(["notifications"]);
-  const page = await context.newPage();
-  await page.goto("/");
-  const skip = page.getByRole("button", { name: "Skip" });
-  const deadline = Date.now() + SIGN_IN_WAIT_MS;
-  while (!(await page.getByTestId("login-page").isVisible())) {
-    if (Date.now() > deadline) throw new Error(`no sign-in page at ${page.url()}`);
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "password", exact: true }).tap();
-  await page.waitForURL("**/login/password");
-  await page.getByLabel("UserId").fill(userId);
-  await page.getByLabel("Password", { exact: true }).fill("parlora123");
-  await page.getByRole("button", { name: "Login with Password" }).tap();
-  await page.waitForURL((url) => url.pathname === "/home", { timeout: 15_000 });
-  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  const page = await signInWithPassword(context, userId);
+  expect(new URL(page.url()).pathname).toBe("/home");
   return page;
 }
 

@@ -1,47 +1,12 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, phoneContext } from "../support";
+import { baseUrl, devControl, launchBrowser, onSignInPage, openAppUntil, phoneContext, seedSession } from "../support";
 
 const WAIT_MS = 20_000;
 
-async function dev(path: string, body: object): Promise<Record<string, unknown>> {
-  const r = await fetch(`${baseUrl()}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
-  return (await r.json()) as Record<string, unknown>;
-}
+const dev = devControl;
+const openApp = (page: Page, until: (page: Page) => Promise<boolean>) => openAppUntil(page, until, WAIT_MS);
 
-/** A stored session for a demo user (as sign-in leaves it), and the push token the device uses. */
-async function seedSession(context: BrowserContext, userId: string, pushToken: string): Promise<Page> {
-  await context.grantPermissions(["notifications"]);
-  const { token } = (await dev("session", { userId })) as { token: string };
-  const page = await context.newPage();
-  await page.goto("/_stack/health");
-  await page.evaluate(
-    ({ token, userId, pushToken }) => {
-      const put = (k: string, v: string) => localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
-      put("bearer", token);
-      put("myId", userId);
-      put("token", userId);
-      localStorage.setItem("parlora.pushToken", pushToken);
-    },
-    { token, userId, pushToken },
-  );
-  return page;
-}
-
-/** "/" → the splash (its "Skip") → wherever the stored session leads. */
-async function openApp(page: Page, until: (page: Page) => Promise<boolean>): Promise<void> {
-  await page.goto("/");
-  const skip = page.getByRole("button", { name: "Skip" });
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await until(page))) {
-    if (Date.now() > deadline) throw new Error(`not there ${WAIT_MS / 1000} s after "/" (at ${new URL(page.url()).pathname})`);
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
-}
-
-const onSignInPage = (page: Page) => page.getByTestId("login-page").isVisible();
 const stored = (page: Page) => page.evaluate(() => ["bearer", "token", "myId"].map((k) => localStorage.getItem(`parlora.${k}`)));
 
 describe("the end of a session", () => {

@@ -1,27 +1,8 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext, stackGet } from "../support";
+import { launchBrowser, openSignIn, phoneContext, stackGet } from "../support";
 
-const SIGN_IN_WAIT_MS = 10_000;
 const LOCK_NOTICE = "Your attempt is more than 3 times! Please try after 2hrs - mobile login!";
-
-/** Opens the app at "/" and waits for the landing to hand over to the sign-in page (pressing the splash's "Skip" when it shows). */
-async function openSignIn(context: BrowserContext): Promise<Page> {
-  // Granted up front, so the splash's permission notice does not stand in the way.
-  await context.grantPermissions(["notifications"]);
-  const page = await context.newPage();
-  await page.goto("/");
-  const signIn = page.getByTestId("login-page");
-  const skip = page.getByRole("button", { name: "Skip" });
-  const deadline = Date.now() + SIGN_IN_WAIT_MS;
-  while (Date.now() < deadline) {
-    if (await signIn.isVisible()) return page;
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
-  const shown = (await page.locator("body").innerText()).replace(/\s+/g, " ").slice(0, 160);
-  throw new Error(`no sign-in page ${SIGN_IN_WAIT_MS / 1000} s after opening "/" (at ${new URL(page.url()).pathname}, showing "${shown}"): the landing must end with "/login" when nobody is signed in`);
-}
 
 async function expectHome(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === "/home", { timeout: 15_000 });
