@@ -16,7 +16,8 @@ try {
   });
   await page.goto(baseUrl + "/");
   await page.getByTestId("app-landing").waitFor();
-  await page.waitForLoadState("networkidle");
+  // The landing keeps probing the network, so "idle" never comes: count what loaded with the first screen.
+  await page.waitForTimeout(1000);
   let raw = 0;
   let gz = 0;
   for (const body of scripts.values()) {
