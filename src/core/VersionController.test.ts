@@ -5,7 +5,7 @@ import { CommonRequest } from "./api/CommonRequest";
 import { wordLists } from "../kit/censor/WordLists";
 import { toastController } from "../kit/toast";
 import { useMemoryPlatform } from "../testing/memory";
-import { MemoryDocumentFiles, setDocumentFiles } from "./version/DocumentFiles";
+import type { MemoryDocumentFiles } from "../platform/DocumentFiles.memory";
 import { setFileDownloader } from "./version/fileDownload";
 import { VersionResponse } from "./version/VersionResponse";
 import type { VersionProvider } from "./version/VersionProvider";
@@ -33,8 +33,7 @@ async function settle() {
 beforeEach(() => {
   vi.useFakeTimers();
   p = useMemoryPlatform();
-  files = new MemoryDocumentFiles();
-  setDocumentFiles(files);
+  files = p.documents;
   served = new Map([
     [BAD_URL, "scam\nfraud\n"],
     [GOOD_URL, "scampi"],

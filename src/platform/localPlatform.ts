@@ -1,5 +1,6 @@
 import { BrowserClipboard } from "./Clipboard.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
+import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
 import { LocalPhoneAuth } from "./PhoneAuth.local";
 import { BrowserDeviceInfo } from "./DeviceInfo.local";
@@ -31,6 +32,7 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     remoteConfig: new LocalRemoteConfigSource(origin + "/_stack/remote-config"),
     preferences: new LocalStoragePreferences(storage),
     crashReporter: new LocalCrashReporter(origin + "/_stack/crash-reports"),
+    documents: browserDocumentFiles(globalThis.navigator?.storage),
     googleSignIn: new PopupGoogleSignIn(origin + "/_stack/google/chooser"),
     phoneAuth: new LocalPhoneAuth(origin + "/_stack/phone"),
     deviceInfo: new BrowserDeviceInfo(storage, navigator.userAgent),

@@ -1,5 +1,6 @@
 import { MemoryClipboard } from "./Clipboard.memory";
 import { MemoryCrashReporter } from "./CrashReporter.memory";
+import { MemoryDocumentFiles } from "./DocumentFiles.memory";
 import { MemoryGoogleSignIn } from "./GoogleSignIn.memory";
 import { MemoryPhoneAuth } from "./PhoneAuth.memory";
 import { MemoryDeviceInfo } from "./DeviceInfo.memory";
@@ -29,6 +30,7 @@ export function memoryPlatform() {
     remoteConfig: new MemoryRemoteConfigSource(),
     preferences: new MemoryPreferences(),
     crashReporter: new MemoryCrashReporter(),
+    documents: new MemoryDocumentFiles(),
     googleSignIn: new MemoryGoogleSignIn(),
     phoneAuth: new MemoryPhoneAuth(),
     deviceInfo: new MemoryDeviceInfo(),

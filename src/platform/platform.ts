@@ -1,5 +1,6 @@
 import type { Clipboard } from "./Clipboard";
 import type { CrashReporter } from "./CrashReporter";
+import type { DocumentFiles } from "./DocumentFiles";
 import type { GoogleSignIn } from "./GoogleSignIn";
 import type { PhoneAuth } from "./PhoneAuth";
 import type { DeviceInfo } from "./DeviceInfo";
@@ -28,6 +29,8 @@ export interface Platform {
   remoteConfig: RemoteConfigSource;
   preferences: Preferences;
   crashReporter: CrashReporter;
+  /** The app's documents folder: downloaded word lists and the splash picture. */
+  documents: DocumentFiles;
   googleSignIn: GoogleSignIn;
   phoneAuth: PhoneAuth;
   deviceInfo: DeviceInfo;

@@ -5,12 +5,11 @@ import { removeNativeSplash } from "../nativeSplash";
 import { noInternetConnectionPage } from "../../kit/network/noInternetConnection";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { LandingController } from "../landing/LandingController";
-import { OpfsDocumentsFolder } from "../landing/DocumentsFolder.opfs";
+import { documentsFolderOf } from "../landing/DocumentsFolder";
+import { platform } from "../../platform/platform";
 import { SplashScreen } from "../landing/components/SplashScreen";
 import { useRegisteredController } from "../landing/components/useRegistration";
 import "./AppLanding.css";
-
-const documents = new OpfsDocumentsFolder();
 
 function DownloadBar({ controller }: { controller: LandingController }) {
   useUpdate(controller, "downloadbar");
@@ -37,6 +36,7 @@ function StatusLine({ controller }: { controller: LandingController }) {
 
 /** The first route: waits for the internet, prepares the app, then shows the splash. */
 export function AppLanding() {
+  const documents = documentsFolderOf(platform().documents);
   const controller = useRegisteredController(LandingController, () => new LandingController({ removeNativeSplash, documents }), "pageupdate");
   const route = controller.routeArguments;
   useEffect(() => {

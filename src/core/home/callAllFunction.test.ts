@@ -6,7 +6,6 @@ import { commonVariable } from "../CommonVariable";
 import { MyProfileController } from "../MyProfileController";
 import { registry } from "../state/registry";
 import { VersionController } from "../VersionController";
-import { setDocumentFiles, MemoryDocumentFiles } from "../version/DocumentFiles";
 import { setFileDownloader } from "../version/fileDownload";
 import { toastController } from "../../kit/toast";
 import { WalletController } from "../../wallet/WalletController";
@@ -62,7 +61,6 @@ beforeEach(async () => {
   AppRemoteConfig.imAppKey = "local-app-key";
   AppRemoteConfig.badWordUrl = "";
   AppRemoteConfig.goodWordUrl = "";
-  setDocumentFiles(new MemoryDocumentFiles());
   setFileDownloader(async () => new Blob(["x"]));
   shown = [];
   prompts = [];

@@ -13,7 +13,6 @@ import { MyProfileController } from "../MyProfileController";
 import { registry } from "../state/registry";
 import { VersionController } from "../VersionController";
 import { BannerController } from "../banner/BannerController";
-import { MemoryDocumentFiles, setDocumentFiles } from "../version/DocumentFiles";
 import { toastController } from "../../kit/toast";
 import { LocalDocumentStore } from "../../platform/DocumentStore.local";
 import { LocalImClient } from "../../platform/ImClient.local";
@@ -60,7 +59,6 @@ beforeEach(async () => {
   await AppSharedPreferences.setStringValue("myId", "P100001");
   await AppSharedPreferences.setIntValue("celebrityfollow", 1);
   Object.assign(AppRemoteConfig, { imAppKey: "local-app-key", badWordUrl: "", goodWordUrl: "" });
-  setDocumentFiles(new MemoryDocumentFiles());
   shown = [];
   vi.spyOn(toastController, "show").mockImplementation(() => {});
 });

@@ -1,7 +1,8 @@
+import type { DocumentFiles } from "../../platform/DocumentFiles";
+
 /**
- * The app's documents folder, where downloaded files (the splash picture
- * among them) live. Paths are full paths that start with the folder's own
- * path (`CommonVariable.documentsPath`).
+ * The app's documents folder as the landing and the splash name its files:
+ * full paths that start with the folder's own path (`CommonVariable.documentsPath`).
  */
 export interface DocumentsFolder {
   /** The folder's path, e.g. "opfs:/documents". */
@@ -26,3 +27,19 @@ export const emptyDocumentsFolder: DocumentsFolder = {
   exists: async () => false,
   read: async () => undefined,
 };
+
+/** The platform's documents folder under its full-path names; a path outside the folder is absent. */
+export function documentsFolderOf(files: DocumentFiles): DocumentsFolder {
+  const inside = (path: string) => (path.startsWith(`${DOCUMENTS_PATH}/`) ? path.slice(DOCUMENTS_PATH.length) : undefined);
+  return {
+    path: DOCUMENTS_PATH,
+    exists: async (path) => {
+      const p = inside(path);
+      return p !== undefined && files.exists(p);
+    },
+    read: async (path) => {
+      const p = inside(path);
+      return p === undefined ? undefined : files.read(p);
+    },
+  };
+}

@@ -8,14 +8,16 @@ import { AppRemoteConfig } from "../AppRemoteConfig";
 import { commonVariable } from "../CommonVariable";
 import { MyObjectBox } from "../objectstore/MyObjectBox";
 import { registry } from "../state/registry";
-import { MemoryDocumentsFolder } from "./DocumentsFolder.memory";
+import { MemoryDocumentFiles } from "../../platform/DocumentFiles.memory";
+import { documentsFolderOf } from "./DocumentsFolder";
 import { LandingController } from "./LandingController";
 
 vi.mock("../../auth/installAttribution", () => ({ fetchAdjustIdData: vi.fn(async () => {}) }));
 
 let p: ReturnType<typeof useMemoryPlatform>;
 let connectivity: MemoryConnectivity;
-let documents: MemoryDocumentsFolder;
+let files: MemoryDocumentFiles;
+let documents: ReturnType<typeof documentsFolderOf>;
 let nativeSplashRemoved: number;
 
 beforeAll(async () => {
@@ -34,7 +36,8 @@ beforeEach(() => {
   Object.assign(appConfig, { serverUri: "127.0.0.1:8787", serverScheme: "http", localPath: "parlora/api/", apiVersion: "v1", dynamicLinkPrefix: "", webPageHost: "", useWebLists: false });
   AppRemoteConfig.remoteHost = "";
   Object.assign(commonVariable, { isOnline: true, noInternetShown: 0, httpClient: undefined, bearer: undefined, myId: undefined, deviceId: undefined, documentsPath: "" });
-  documents = new MemoryDocumentsFolder();
+  files = new MemoryDocumentFiles();
+  documents = documentsFolderOf(files);
   nativeSplashRemoved = 0;
   vi.mocked(fetchAdjustIdData).mockClear();
 });
@@ -98,7 +101,7 @@ describe("onboarding", () => {
     ['"on_board" true without the file: the built-in picture', true, false, "noSplash"],
   ])("%s", async (_name, onBoard, fileThere, redirect) => {
     if (onBoard !== undefined) await p.preferences.set("on_board", { type: "bool", value: onBoard });
-    if (fileThere) documents.files.set("opfs:/documents/splash/splash.webp", new Blob(["x"]));
+    if (fileThere) await files.write("/splash/splash.webp", new Blob(["x"]));
     const { landing } = open();
     await done(landing);
     expect(landing.routeArguments).toEqual({ redirect });

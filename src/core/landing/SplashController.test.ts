@@ -7,7 +7,8 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { commonVariable } from "../CommonVariable";
 import { appNavigator, type NavigateOptions } from "../navigation";
 import { registry } from "../state/registry";
-import { MemoryDocumentsFolder } from "./DocumentsFolder.memory";
+import { MemoryDocumentFiles } from "../../platform/DocumentFiles.memory";
+import { documentsFolderOf } from "./DocumentsFolder";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { BUILT_IN_SPLASH, SplashController, type SplashOptions } from "./SplashController";
 
@@ -155,8 +156,9 @@ describe("start", () => {
     ['"yes" shows the downloaded picture', "yes", true, "downloaded"],
     ['"yes" without a readable file falls back to the built-in picture', "yes", false, "built-in"],
   ])("%s", async (_name, splash, fileThere, shown) => {
-    const documents = new MemoryDocumentsFolder();
-    if (fileThere) documents.files.set("opfs:/documents/splash/splash.webp", new Blob(["webp"], { type: "image/webp" }));
+    const files = new MemoryDocumentFiles();
+    if (fileThere) await files.write("/splash/splash.webp", new Blob(["webp"], { type: "image/webp" }));
+    const documents = documentsFolderOf(files);
     const controller = open({ splash, documents });
     await vi.advanceTimersByTimeAsync(0);
     if (shown === "built-in") expect(controller.pictureUrl).toBe(BUILT_IN_SPLASH);

@@ -4,7 +4,7 @@ import { AppSharedPreferences } from "../AppSharedPreferences";
 import { delay } from "../clock";
 import { getLogger } from "../logger";
 import { wordLists } from "../../kit/censor/WordLists";
-import { documentFiles } from "./DocumentFiles";
+import { platform } from "../../platform/platform";
 import { downloadableUrl, fileDownloader } from "./fileDownload";
 
 const log = getLogger("version");
@@ -63,7 +63,7 @@ export async function downloadWordList(list: WordList): Promise<void> {
   for (let attempt = 1; attempt <= WORD_DOWNLOAD_TRIES; attempt++) {
     try {
       const bytes = await fileDownloader()(target);
-      const folder = documentFiles();
+      const folder = platform().documents;
       await folder.write(list.file, bytes);
       void AppSharedPreferences.setStringValue(list.versionKey, list.version()).catch((e: unknown) => AppCrashlyticsHelper.firebaseErrorThrow(e));
       const text = await folder.readText(list.file);
@@ -82,7 +82,7 @@ export const goodWordDownloadFile = () => downloadWordList(goodWords);
 /** Recorded version current: read the kept file, or download it when it is gone; otherwise download. */
 export async function refreshWordList(list: WordList, recorded: string | undefined): Promise<void> {
   if (recorded === list.version()) {
-    const text = await documentFiles().readText(list.file);
+    const text = await platform().documents.readText(list.file);
     if (text !== undefined) {
       list.set(linesOf(text));
       return;
@@ -101,7 +101,7 @@ export async function splashDownloadFile(splashURL: string | undefined): Promise
     await AppSharedPreferences.setStringValue("splash", splashURL);
     const target = downloadableUrl(splashURL);
     if (!target) return;
-    await documentFiles().write(SPLASH_FILE, await fileDownloader()(target));
+    await platform().documents.write(SPLASH_FILE, await fileDownloader()(target));
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
   }
