@@ -1,12 +1,15 @@
 import { useEffect } from "react";
+import { useLocation } from "react-router";
+import { commonVariable } from "../CommonVariable";
 import { tr } from "../LocalizationService";
 import { useUpdate } from "../state/hooks";
 import { removeNativeSplash } from "../nativeSplash";
 import { noInternetConnectionPage } from "../../kit/network/noInternetConnection";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { LandingController } from "../landing/LandingController";
-import { documentsFolderOf } from "../landing/DocumentsFolder";
+import { documentsFolderOf, type DocumentsFolder } from "../landing/DocumentsFolder";
 import { platform } from "../../platform/platform";
+import type { SplashTargetState } from "../push/openedHandlers";
 import { SplashScreen } from "../landing/components/SplashScreen";
 import { useRegisteredController } from "../landing/components/useRegistration";
 import "./AppLanding.css";
@@ -34,9 +37,33 @@ function StatusLine({ controller }: { controller: LandingController }) {
   );
 }
 
+/** The splash target a notification opened "/" with, when the navigation state holds one. */
+export function splashTargetOf(state: unknown): SplashTargetState | undefined {
+  if (state === null || typeof state !== "object") return undefined;
+  const t = state as Partial<SplashTargetState>;
+  if (t.notification !== 1 && t.notification !== 2 && t.notification !== 3) return undefined;
+  if (t.liveRequest === null || typeof t.liveRequest !== "object") return undefined;
+  return { notification: t.notification, liveRequest: t.liveRequest, splash: t.splash === "yes" ? "yes" : "" };
+}
+
 /** The first route: waits for the internet, prepares the app, then shows the splash. */
 export function AppLanding() {
+  // Only a running app takes the target; a reload that kept the history state onboards again first.
+  const { state } = useLocation();
+  const target = commonVariable.httpClient === undefined ? undefined : splashTargetOf(state);
   const documents = documentsFolderOf(platform().documents);
+  if (target) {
+    // Opened from a notification while the app runs: the splash with its target, no second onboarding.
+    return (
+      <main className="landing" data-testid="app-landing">
+        <SplashScreen notification={target.notification} liveRequest={target.liveRequest} splash={target.splash} documents={documents} removeNativeSplash={removeNativeSplash} />
+      </main>
+    );
+  }
+  return <LandingPage documents={documents} />;
+}
+
+function LandingPage({ documents }: { documents: DocumentsFolder }) {
   const controller = useRegisteredController(LandingController, () => new LandingController({ removeNativeSplash, documents }), "pageupdate");
   const route = controller.routeArguments;
   useEffect(() => {

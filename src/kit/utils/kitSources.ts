@@ -1,10 +1,14 @@
+import { documentsFolderOf } from "../../core/landing/DocumentsFolder";
+import { platform } from "../../platform/platform";
+
 /** A cloud document's fields. */
 export type DocumentFields = Record<string, unknown>;
 
 /**
  * What the kit's helpers read from services that subsystems above the kit
- * own (cloud documents, the downloaded-file folder). The app sets them once
- * at start-up; until then each read fails with a clear error.
+ * own. Local files come from the platform's documents folder; the cloud
+ * document read is set once the document store exists, and until then it
+ * fails with a clear error.
  */
 export interface KitSources {
   /** One read (not a live query) of a document; undefined when it does not exist. */
@@ -15,7 +19,8 @@ export interface KitSources {
 
 const unset: KitSources = {
   readDocument: () => Promise.reject(new Error("no cloud document store has been set up")),
-  fileExists: () => Promise.reject(new Error("no local file store has been set up")),
+  // Local files are the platform's documents folder, named by their full path.
+  fileExists: (path) => documentsFolderOf(platform().documents).exists(path),
 };
 
 let current: KitSources = unset;

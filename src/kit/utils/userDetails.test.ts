@@ -55,7 +55,10 @@ describe("hasToDownloadAssets", () => {
     expect(await hasToDownloadAssets("")).toBe(false);
   });
 
-  it("fails clearly before a file store is set up", async () => {
-    await expect(hasToDownloadAssets("/docs/a")).rejects.toThrow("no local file store");
+  it("reads the platform's documents folder by the file's full path", async () => {
+    const p = useMemoryPlatform();
+    await p.documents.write("/splash/splash.webp", new Blob(["x"]));
+    expect(await hasToDownloadAssets("opfs:/documents/splash/splash.webp")).toBe(true);
+    expect(await hasToDownloadAssets("opfs:/documents/splash/other.webp")).toBe(false);
   });
 });
