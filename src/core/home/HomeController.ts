@@ -8,22 +8,10 @@ import { LiveRoomController } from "../../room/LiveRoomController";
 import { TabController } from "./TabController";
 import { deleteSessionControllers, registerSessionControllers } from "./sessionControllers";
 import type { HomeUpdateId } from "./updateIds";
+import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
 
 /** The notification mode and the room request of the home route. */
-export type HomeRouteArguments = [mode: number | undefined, request: HomeRoomRequest | undefined];
-
-/** What the home page reads of a pending room or chat target. */
-export interface HomeRoomRequest {
-  roomId?: string;
-  roomPic?: string;
-  userType?: string;
-  method?: string;
-  random?: string;
-  roomName?: string;
-  lock?: string;
-  msgIdFrom?: string;
-  msgIdTo?: string;
-}
+export type HomeRouteArguments = [mode: number | undefined, request: LiveRoomRequest | undefined];
 
 /** One room a viewer can swipe to. */
 export type LiveRoomSlider = Record<string, unknown>;

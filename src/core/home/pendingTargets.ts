@@ -1,9 +1,10 @@
+import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
 import { commonVariable } from "../CommonVariable";
 import { delay } from "../clock";
 import { getLogger } from "../logger";
 import type { AppLink } from "../../platform/HomeEvents";
 import { homeTabIndex } from "./updateIds";
-import type { HomeController, HomeRoomRequest } from "./HomeController";
+import type { HomeController } from "./HomeController";
 
 const log = getLogger("home");
 
@@ -73,7 +74,7 @@ export async function followLink(link: AppLink, targets: SessionTargets, stepBac
 /** Follows the push target the home route was opened with. */
 export async function followPushTarget(home: HomeController, targets: SessionTargets): Promise<void> {
   const [mode, request] = home.routeArguments;
-  const r: HomeRoomRequest = request ?? {};
+  const r: LiveRoomRequest = request ?? {};
   if (mode === 1) {
     await enterRoom(
       targets,

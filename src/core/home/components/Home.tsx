@@ -1,3 +1,4 @@
+import type { LiveRoomRequest } from "../../landing/LiveRoomRequest";
 import { useEffect, useState } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../CommonVariable";
@@ -7,7 +8,7 @@ import { registry } from "../../state/registry";
 import { appUpdate } from "../../version/components/appUpdate";
 import type { BootstrapDeps } from "../callAllFunction";
 import { goLiveTap, type GoLivePages } from "../goLiveRoad";
-import { HomeController, type HomeRoomRequest, type HomeRouteArguments } from "../HomeController";
+import { HomeController, type HomeRouteArguments } from "../HomeController";
 import type { SessionTargets } from "../pendingTargets";
 import { NotificationNavigation } from "../../push/NotificationNavigation";
 import { pushRoutes } from "../../push/pushRoutes";
@@ -23,7 +24,7 @@ const log = getLogger("home");
 function routeArgumentsOf(state: unknown): HomeRouteArguments {
   if (!Array.isArray(state)) return [0, undefined];
   const [mode, request] = state as [unknown, unknown];
-  return [typeof mode === "number" ? mode : 0, request !== null && typeof request === "object" ? (request as HomeRoomRequest) : undefined];
+  return [typeof mode === "number" ? mode : 0, request !== null && typeof request === "object" ? (request as LiveRoomRequest) : undefined];
 }
 
 /** Pending links and push targets lead where push taps lead: room entry, chats, the store. */
