@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { chromiumPath } from "./chromium";
 
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
@@ -95,4 +95,33 @@ export async function signInWithPassword(context: BrowserContext, userId: string
   await page.getByRole("button", { name: "Login with Password" }).tap();
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
   return page;
+}
+
+/**
+ * One chromium for the tests of a file, and fresh phone-sized contexts for
+ * its tests; the contexts a test opened are closed after it.
+ */
+export function useBrowser(extraArgs: string[] = []): { readonly browser: Browser; phone(): Promise<BrowserContext> } {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser(extraArgs);
+  });
+  afterEach(async () => {
+    for (const context of open.splice(0)) await context.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error("the browser starts before the file's tests");
+      return browser;
+    },
+    async phone() {
+      const context = await phoneContext(this.browser);
+      open.push(context);
+      return context;
+    },
+  };
 }

@@ -1,15 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext, stackGet } from "../support";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { stackGet, useBrowser } from "../support";
 
 describe("the image and file cache", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = useBrowser();
 
   /** Waits until the page shows the picture decoded from a blob: address. */
   async function pictureShown(page: Page): Promise<void> {
@@ -22,7 +16,7 @@ describe("the image and file cache", () => {
   it("shows a picture after a reload from its stored copy, and downloads it again once cleared", async () => {
     const name = `probe-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.png`;
     const hits = async () => (await stackGet<{ hits: number }>(`/_stack/dev/cache-probe-hits/${name}`)).hits;
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     const path = `/_fixtures/cache.html?picture=${encodeURIComponent(`/_stack/dev/cache-probe/${name}`)}`;
 

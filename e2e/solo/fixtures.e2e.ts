@@ -1,18 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../support";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../support";
 
 describe("widget test pages", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = useBrowser();
 
   it("mount a widget that answers a tap", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/smoke.html");
     await page.getByRole("button", { name: "Go" }).tap();

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, phoneContext, signInWithPassword } from "../support";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { baseUrl, signInWithPassword, useBrowser } from "../support";
 
 /** Signs a demo user in the way a person does: "/", the splash's "Skip", the consent tick, the password road. */
 async function signIn(context: BrowserContext, userId: string): Promise<Page> {
@@ -16,21 +16,14 @@ async function setVersion(userId: string, settings: { maintenance?: string; upda
 }
 
 describe("the home page", () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   afterEach(async () => {
-    await context?.close();
     for (const id of ["P100002", "P100003"]) await setVersion(id, { maintenance: "", updateType: "Soft", storeVersion: "1.0.0" });
   });
 
   it("a demo user reaches the five tabs, and the bell shows the banner's unread notifications", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await signIn(context, "P100001");
     for (const i of [0, 1, 2, 3, 4]) await page.getByTestId(`home-tab-${i}`).waitFor();
     await page.getByTestId("notification-badge").waitFor({ timeout: 10_000 });
@@ -44,7 +37,7 @@ describe("the home page", () => {
 
   it("maintenance shows the blocking picture dialog and nothing else loads", async () => {
     await setVersion("P100002", { maintenance: "/assets/images/logo.png" });
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const banners: string[] = [];
     context.on("request", (r) => {
       if (r.url().includes("/parlora/api/v1/banner")) banners.push(r.url());
@@ -63,7 +56,7 @@ describe("the home page", () => {
 
   it("an older install is offered the update; SKIP lets the session go on", async () => {
     await setVersion("P100003", { storeVersion: "99.0.0", updateType: "Soft" });
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await signIn(context, "P100003");
     const dialog = page.getByTestId("update-dialog");
     await dialog.waitFor();
@@ -73,7 +66,7 @@ describe("the home page", () => {
 
   it('"Hard" has no SKIP, ignores taps outside, and stays after UPDATE', async () => {
     await setVersion("P100003", { storeVersion: "99.0.0", updateType: "Hard" });
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await signIn(context, "P100003");
     const dialog = page.getByTestId("update-dialog");
     await dialog.waitFor();

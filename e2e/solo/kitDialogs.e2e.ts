@@ -1,24 +1,15 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../support";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../support";
 
 const ISP_NOTICE = "Your Internet Service Provider Blocked Our Some API's.Please Ask your Service Provider";
 
 describe("kit dialogs and the no-internet overlay", () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
 
   async function open(name: string, before?: (c: BrowserContext) => Promise<void>): Promise<Page> {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     await before?.(context);
     const page = await context.newPage();
     await page.goto(`/_fixtures/${name}.html`);

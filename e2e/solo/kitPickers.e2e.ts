@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, phoneContext } from "../support";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "../support";
 
 /** A PNG of w × h drawn in the page itself. */
 async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
@@ -22,16 +22,10 @@ async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
 }
 
 describe("kit pickers in the browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 
   it("the camera screen takes one photo with the fake camera and the crop makes it at most 512 × 512", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/camera.html");
     await page.getByRole("button", { name: "Take photo" }).tap();
@@ -56,7 +50,7 @@ describe("kit pickers in the browser", () => {
   });
 
   it("a cancelled crop keeps the old picture and uploads nothing; a finished one uploads to the stack", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/pickers.html");
     const picture = page.getByTestId("picture");
@@ -87,7 +81,7 @@ describe("kit pickers in the browser", () => {
   });
 
   it("a document over its limit gives the message and uploads nothing", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/pickers.html");
     const chooser = page.waitForEvent("filechooser");
@@ -100,7 +94,7 @@ describe("kit pickers in the browser", () => {
   });
 
   it("an in-app page loads from the stack, steps back inside itself, then closes; a script link is refused", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/webpage.html");
     await page.getByTestId("list-loader").waitFor({ state: "detached" });

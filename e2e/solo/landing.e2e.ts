@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../support";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../support";
 
 const STATUSES = ["Loading...", "setting up Language...", "setting up prefs...", "checking updates...", "preparing for asset download...", "Downloading...", "Download Completed..."];
 
@@ -32,16 +32,10 @@ function healthAnswers(page: Page, count: number): Promise<void> {
 const statusesOf = (page: Page) => page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
 
 describe("landing and splash", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = useBrowser();
 
   it("a fresh profile passes the landing statuses, shows the splash for 7 s, asks for notifications and opens the sign-in page", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     await recordStatuses(context);
     const page = await context.newPage();
     await page.clock.install();
@@ -83,7 +77,7 @@ describe("landing and splash", () => {
   });
 
   it("Skip leaves the splash at once", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     await context.grantPermissions(["notifications"]);
     const page = await context.newPage();
     await page.clock.install();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../support";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "../support";
 
 /** RGBA of one pixel of the canvas inside `view`, read from the canvas itself. */
 function pixel(page: Page, view: string, x: number, y: number): Promise<number[]> {
@@ -14,16 +14,10 @@ function pixel(page: Page, view: string, x: number, y: number): Promise<number[]
 }
 
 describe("RTC video view", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 
   it("shows the placeholder colour, then the host's test pattern for a remote uid and the fake camera locally", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/rtcVideo.html");
 

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, devControl, launchBrowser, onSignInPage, openAppUntil, phoneContext, seedSession } from "../support";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { baseUrl, devControl, onSignInPage, openAppUntil, seedSession, useBrowser } from "../support";
 
 const WAIT_MS = 20_000;
 
@@ -10,21 +10,14 @@ const openApp = (page: Page, until: (page: Page) => Promise<boolean>) => openApp
 const stored = (page: Page) => page.evaluate(() => ["bearer", "token", "myId"].map((k) => localStorage.getItem(`parlora.${k}`)));
 
 describe("the end of a session", () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   afterEach(async () => {
-    await context?.close();
     await dev("unban", { userId: "P100002" });
   });
 
   async function bannedOnSignInPage(diamonds: number): Promise<Page> {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await seedSession(context, "P100002", "e2e-ban-token-1");
     await dev("diamonds", { userId: "P100002", diamonds });
     await dev("ban", { userId: "P100002", diamond: 500, category: "Spam", titile: "Account blocked", description: "Too many reports", paymentDisable: 0 });
@@ -61,7 +54,7 @@ describe("the end of a session", () => {
   });
 
   it("a 408 reply shows the deleted-account notice on the sign-in page", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await seedSession(context, "P100003", "e2e-408-token-1");
     // The home page's wallet call meets the refusal of a deleted account; the shared stack is left as it is.
     await page.route("**/parlora/api/v1/wallet?*", (route) =>
@@ -75,7 +68,7 @@ describe("the end of a session", () => {
   });
 
   it("a pushed sign-out clears the stored session, the sender card and the session's topics", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const token = "e2e-signout-token-1";
     const page = await seedSession(context, "P100003", token);
     await openApp(page, (p) => p.getByTestId("home-page").isVisible());

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openSignIn, phoneContext, stackGet } from "../support";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openSignIn, stackGet, useBrowser } from "../support";
 
 const LOCK_NOTICE = "Your attempt is more than 3 times! Please try after 2hrs - mobile login!";
 
@@ -13,20 +13,11 @@ const tick = (page: Page) => page.getByRole("checkbox").check();
 const road = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 describe("sign-in screens", () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
 
   it("without the consent tick every road shakes the consent line and nothing signs in", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await openSignIn(context);
     let popups = 0;
     page.on("popup", () => void popups++);
@@ -43,7 +34,7 @@ describe("sign-in screens", () => {
   });
 
   it("Google: the chooser popup signs the demo account in and opens the home page", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await openSignIn(context);
     await tick(page);
     const [chooser] = await Promise.all([page.waitForEvent("popup"), road(page, "google").tap()]);
@@ -52,7 +43,7 @@ describe("sign-in screens", () => {
   });
 
   it("phone: the number, then the code the stack sent, opens the home page", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await openSignIn(context);
     await tick(page);
     await road(page, "phone").tap();
@@ -69,7 +60,7 @@ describe("sign-in screens", () => {
   });
 
   it("user id and password of a demo account open the home page", async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await openSignIn(context);
     await tick(page);
     await road(page, "password").tap();
@@ -81,7 +72,7 @@ describe("sign-in screens", () => {
   });
 
   it("four wrong passwords open a fresh sign-in page and, 2 s later, the lock notice", { timeout: 90_000 }, async () => {
-    context = await phoneContext(browser);
+    context = await chromium.phone();
     const page = await openSignIn(context);
     await tick(page);
     await road(page, "password").tap();

@@ -1,22 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, phoneContext, stackGet } from "../support";
+import { describe, expect, it } from "vitest";
+import { openApp, stackGet, useBrowser } from "../support";
 
 interface CrashRow {
   error: string;
 }
 
 describe("start-up", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = useBrowser();
 
   it("boots to its first screen and removes the splash", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     const page = await openApp(context);
     await page.getByTestId("app-landing").waitFor();
     expect(await page.getByTestId("native-splash").count()).toBe(0);
@@ -25,7 +18,7 @@ describe("start-up", () => {
   });
 
   it("stops when .env is missing: the error reaches the crash sink and no screen is shown", async () => {
-    const context = await phoneContext(browser);
+    const context = await chromium.phone();
     await context.route("**/.env", (route) => route.fulfill({ status: 404, body: "gone" }));
     const page = await context.newPage();
     const reported = page.waitForRequest((r) => r.url().endsWith("/_stack/crash-reports") && r.method() === "POST");
