@@ -1,5 +1,6 @@
 import { buildStack } from "./app";
 import { settingsFromEnv } from "./settings";
+import { demoUsers } from "./service/users";
 
 const settings = settingsFromEnv();
 const { app } = await buildStack(settings);
@@ -7,7 +8,7 @@ await app.listen({ host: settings.host, port: settings.port });
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : settings.port;
 const url = `http://${settings.host}:${port}/`;
-console.log(`\nParlora is running (${settings.mode}).\n  Open ${url}\n`);
+console.log(`\nParlora is running (${settings.mode}).\n  Open ${url}\n  Demo account: ${demoUsers[0].userId} / ${demoUsers[0].password} (the "password" road)\n`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
