@@ -1,9 +1,7 @@
 import { documentPathSegments, type DocumentFiles } from "./DocumentFiles";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
+import { isOpfsNotFound as isNotFound, writeOpfsFile } from "./opfs";
 
-function isNotFound(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError");
-}
 
 /** Files in the origin-private file system, under the folder "documents". */
 export class OpfsDocumentFiles implements DocumentFiles {
@@ -17,15 +15,7 @@ export class OpfsDocumentFiles implements DocumentFiles {
 
   async write(path: string, bytes: Blob): Promise<void> {
     const segments = documentPathSegments(path);
-    const dir = await this.#dir(segments.slice(0, -1), true);
-    const writable = await (await dir.getFileHandle(segments[segments.length - 1], { create: true })).createWritable();
-    try {
-      await writable.write(bytes);
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => {});
-      throw e;
-    }
+    await writeOpfsFile(await this.#dir(segments.slice(0, -1), true), segments[segments.length - 1], bytes);
   }
 
   async read(path: string): Promise<Blob | undefined> {

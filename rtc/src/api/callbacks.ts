@@ -1,5 +1,6 @@
 import type { Int64 } from "../../platform_interface/codec/RtcDouble";
-import type { CGPoint, RtcLastmileProbeResult } from "../../platform_interface/records/mediaEventRecords";
+import type { ChannelEventArgs } from "../../platform_interface/RtcChannelEventSink";
+import type { CGPoint } from "../../platform_interface/records/mediaEventRecords";
 import type { RtcUserJoinExtraInfo, RtcUserLeaveExtraInfo } from "../../platform_interface/records/userEventRecords";
 import type { RtcAudioVolumeInfo } from "./RtcAudioVolumeInfo";
 import type {
@@ -11,55 +12,29 @@ import type {
   RtcVideoSendStats,
 } from "../../platform_interface/records/statsRecords";
 
+/** The channel events whose message carries one record; their callbacks get the record's fields. */
+type RecordChannelEvent =
+  | "onUserJoined"
+  | "onUserLeave"
+  | "onUserVideoMute"
+  | "onFirstVideoDataReceived"
+  | "onFirstVideoFrameDecoded"
+  | "onVirtualBackgroundSourceEnabled"
+  | "onRemoteAudioVolumeIndication";
+
 /**
  * What each channel callback receives: an event's plain values in message
  * order, a record event's fields as separate arguments (an absent optional
  * field as null). Codes, states, roles and ids are the engine's numbers.
  */
-export type ChannelCallbackArgs = {
-  onJoinChannel: [result: Int64, channelId: Int64, elapsed: Int64, uid: Int64];
-  onLeaveChannel: [result: Int64];
+export type ChannelCallbackArgs = Omit<ChannelEventArgs, RecordChannelEvent> & {
   onUserJoined: [uid: Int64, joinExtraInfo: RtcUserJoinExtraInfo | null];
   onUserLeave: [uid: Int64, reason: Int64, leaveExtraInfo: RtcUserLeaveExtraInfo | null];
-  onUserAudioStart: [uid: Int64];
-  onUserSubStreamAudioStart: [uid: Int64];
-  onUserAudioStop: [uid: Int64];
-  onUserSubStreamAudioStop: [uid: Int64];
-  onUserVideoStart: [uid: Int64, maxProfile: Int64];
-  onUserVideoStop: [uid: Int64];
-  onDisconnect: [reason: Int64];
-  onUserAudioMute: [uid: Int64, muted: boolean];
   onUserVideoMute: [uid: Int64, muted: boolean, streamType: Int64 | null];
-  onUserSubStreamAudioMute: [uid: Int64, muted: boolean];
-  onFirstAudioDataReceived: [uid: Int64];
   onFirstVideoDataReceived: [uid: Int64, streamType: Int64 | null];
-  onFirstAudioFrameDecoded: [uid: Int64];
   onFirstVideoFrameDecoded: [uid: Int64, width: Int64, height: Int64, streamType: Int64 | null];
   onVirtualBackgroundSourceEnabled: [enabled: boolean, reason: Int64];
-  onConnectionTypeChanged: [newConnectionType: Int64];
-  onReconnectingStart: [];
-  onReJoinChannel: [result: Int64, channelId: Int64];
-  onConnectionStateChanged: [state: Int64, reason: Int64];
-  onLocalAudioVolumeIndication: [volume: Int64, flag: boolean];
   onRemoteAudioVolumeIndication: [volumeList: RtcAudioVolumeInfo[]];
-  onLiveStreamState: [taskId: string, pushUrl: string, liveState: Int64];
-  onClientRoleChange: [oldRole: Int64, newRole: Int64];
-  onError: [code: Int64];
-  onWarning: [code: Int64];
-  onUserSubStreamVideoStart: [uid: Int64, maxProfile: Int64];
-  onUserSubStreamVideoStop: [uid: Int64];
-  onAudioHasHowling: [];
-  onRecvSEIMsg: [userID: Int64, seiMsg: string];
-  onAudioRecording: [code: Int64, filePath: string];
-  onMediaRightChange: [isAudioBannedByServer: boolean, isVideoBannedByServer: boolean];
-  onMediaRelayStatesChange: [state: Int64, channelName: string];
-  onMediaRelayReceiveEvent: [event: Int64, code: Int64, channelName: string];
-  onLocalPublishFallbackToAudioOnly: [isFallback: boolean, streamType: Int64];
-  onRemoteSubscribeFallbackToAudioOnly: [uid: Int64, isFallback: boolean, streamType: Int64];
-  onLocalVideoWatermarkState: [videoStreamType: Int64, state: Int64];
-  onLastmileQuality: [quality: Int64];
-  onLastmileProbeResult: [result: RtcLastmileProbeResult];
-  onTakeSnapshotResult: [code: Int64, path: string];
 };
 
 /**

@@ -1,8 +1,5 @@
+import { isOpfsNotFound as isNotFound, writeOpfsFile } from "../../platform/opfs";
 import type { FileStore } from "./FileStore";
-
-function isNotFound(e: unknown): boolean {
-  return e instanceof DOMException && e.name === "NotFoundError";
-}
 
 /** Bytes kept as files in one folder of the origin-private file system. */
 export class OpfsFileStore implements FileStore {
@@ -13,16 +10,8 @@ export class OpfsFileStore implements FileStore {
     return new OpfsFileStore(await root.getDirectoryHandle(folder, { create: true }));
   }
 
-  async write(name: string, bytes: Blob): Promise<void> {
-    const handle = await this.dir.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes);
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => {});
-      throw e;
-    }
+  write(name: string, bytes: Blob): Promise<void> {
+    return writeOpfsFile(this.dir, name, bytes);
   }
 
   async read(name: string, mime: string): Promise<Blob | undefined> {
