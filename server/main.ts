@@ -1,6 +1,6 @@
 import { buildStack } from "./app";
 import { settingsFromEnv } from "./settings";
-import { demoUsers } from "./service/users";
+import { demoUsers } from "./store/seeds";
 
 const settings = settingsFromEnv();
 const { app } = await buildStack(settings);

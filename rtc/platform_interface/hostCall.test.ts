@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dbl, SimulatedEngineHost, type HostOverride } from "../../server/rtcHost";
+import { dbl, SimulatedEngineHost, type HostOverride } from "../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../src/platform/BinaryMessenger.memory";
 import { CHANNEL_PREFIX, requestChannel } from "./channelPrefix";
 import { StandardCodec } from "./codec/codecs";

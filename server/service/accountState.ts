@@ -1,4 +1,4 @@
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 
 /** A ban record, as "blockUserInfoGet" reports it. */
 export interface BanRecord {

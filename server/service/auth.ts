@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { refused } from "./envelope";
+import { refused } from "../shared/envelope";
 import type { AccountState } from "./accountState";
 import type { Sessions } from "./sessions";
 

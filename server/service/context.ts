@@ -1,4 +1,4 @@
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 import type { StackSettings } from "../settings";
 import type { ReplyOverrides } from "./replyOverrides";
 import type { AccountState } from "./accountState";

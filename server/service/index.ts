@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 import type { StackSettings } from "../settings";
 import { AccountState } from "./accountState";
 import { authorize } from "./auth";

@@ -1,5 +1,5 @@
 import type { FastifyReply } from "fastify";
-import { sendRawStatus } from "./envelope";
+import { sendRawStatus } from "../shared/envelope";
 
 export interface ReplyOverride {
   /** The HTTP status to answer; without it the reply is a success. */

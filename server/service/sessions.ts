@@ -1,5 +1,5 @@
 import crypto from "node:crypto";
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 
 export type CredentialKind = "session" | "unblock";
 

@@ -1,18 +1,6 @@
 import crypto from "node:crypto";
-import type { StackDb } from "../db";
-
-export interface DemoUser {
-  userId: string;
-  name: string;
-  password: string;
-}
-
-/** Demo accounts of the stack; the README names the first. */
-export const demoUsers: DemoUser[] = [
-  { userId: "P100001", name: "Asha Demo", password: "parlora123" },
-  { userId: "P100002", name: "Ravi Demo", password: "parlora123" },
-  { userId: "P100003", name: "Meera Demo", password: "parlora123" },
-];
+import type { StackDb } from "../store/db";
+import { demoUsers } from "../store/seeds";
 
 export function hashPassword(password: string, salt = crypto.randomBytes(16)): string {
   const key = crypto.scryptSync(password, salt, 32);

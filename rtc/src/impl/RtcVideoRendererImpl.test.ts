@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SimulatedEngineHost, hostEncode, tableFor, type HostValue } from "../../../server/rtcHost";
+import { SimulatedEngineHost, hostEncode, tableFor, type HostValue } from "../../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
 import { HostCallError } from "../../platform_interface/HostCallError";
 import { makeEngine } from "../../testing/engineHarness";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { rec, SimulatedEngineHost, type HostValue } from "../../../server/rtcHost";
+import { rec, SimulatedEngineHost, type HostValue } from "../../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
 import { EngineApi } from "../../platform_interface/EngineApi";
 import { RtcAudioProfile, RtcAudioScenario, RtcCaptureExtraRotation } from "../../platform_interface/enums";

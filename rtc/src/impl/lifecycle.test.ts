@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { SimulatedEngineHost } from "../../../server/rtcHost";
+import { SimulatedEngineHost } from "../../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
 import type { BinaryMessageHandler, BinaryMessenger } from "../../platform_interface/BinaryMessenger";
 import { HostCallError } from "../../platform_interface/HostCallError";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SimulatedEngineHost } from "../../../server/rtcHost";
+import { SimulatedEngineHost } from "../../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
 import { RtcAudioProfile, RtcAudioScenario, RtcCaptureExtraRotation } from "../../platform_interface/enums";
 import type { BinaryMessenger } from "../../platform_interface/BinaryMessenger";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { dbl, rec, SimulatedEngineHost, type HostValue } from "../../../server/rtcHost";
+import { dbl, rec, SimulatedEngineHost, type HostValue } from "../../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
 import { HostCallError } from "../../platform_interface/HostCallError";
 import { CGPoint } from "../../platform_interface/records/mediaEventRecords";

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** POST "accountDeactivate" {myId}: the owner deletes the account; its later calls answer 408. */
 export function accountDeactivateRoutes(app: FastifyInstance, ctx: ServiceContext): void {

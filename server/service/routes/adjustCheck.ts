@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** Install attribution: one temporary id per device. */
 export function adjustCheckRoutes(app: FastifyInstance, ctx: ServiceContext): void {

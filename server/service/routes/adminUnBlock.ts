@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 import { walletsOf } from "./walletGet";
 
 export const INSUFFICIENT_BALANCE = "Insufficient balance";

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 import { signInAccounts, type SignInRow } from "./login";
 
 /** GET "authStatus" (signed in): which sign-in methods are bound and whether a PIN and a password are set, never their values. */

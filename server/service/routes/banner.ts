@@ -1,8 +1,8 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../../db";
+import { bannerTables } from "../../store/bannerTokens";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** Unread notifications seeded for the first demo user, so the bell has something to show. */
 const SEEDED_NOTIFICATIONS: [string, string][] = [
@@ -11,24 +11,13 @@ const SEEDED_NOTIFICATIONS: [string, string][] = [
   ["P100001", "Your weekly ranking is out"],
 ];
 
-function tables(db: StackDb): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS banner_tokens (user_id TEXT PRIMARY KEY, token TEXT NOT NULL, issued_at INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, text TEXT NOT NULL, seen INTEGER NOT NULL DEFAULT 0)`);
-}
-
-/** The session token of a user's last banner reply (the IM and RTC token); undefined when none was issued. */
-export function bannerTokenOf(db: StackDb, userId: string): string | undefined {
-  tables(db);
-  return (db.prepare("SELECT token FROM banner_tokens WHERE user_id = ?").get(userId) as { token: string } | undefined)?.token;
-}
-
 /**
  * GET "banner": type "banner" answers the banners with a fresh session token
  * and the caller's unread notification count; "event" and "wallet" answer
  * their banners only.
  */
 export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  tables(ctx.db);
+  bannerTables(ctx.db);
   if ((ctx.db.prepare("SELECT COUNT(*) AS n FROM notifications").get() as { n: number }).n === 0) {
     const insert = ctx.db.prepare("INSERT INTO notifications (user_id, text) VALUES (?, ?)");
     for (const [user, text] of SEEDED_NOTIFICATIONS) insert.run(user, text);

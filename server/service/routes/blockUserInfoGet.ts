@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** GET "blockUserInfoGet" {myId}: the account's ban record, or null when it is not banned. */
 export function blockUserInfoGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {

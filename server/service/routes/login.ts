@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../../db";
-import { googleAccounts } from "../../routes/googleChooser";
-import { identitySecret, normalizePhoneNumber, verifyIdentityToken } from "../../routes/identityTokens";
+import type { StackDb } from "../../store/db";
+import { googleAccounts } from "../../store/seeds";
+import { identitySecret, normalizePhoneNumber, verifyIdentityToken } from "../../shared/identityTokens";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** The sign-in columns of the users table: bound methods and the room PIN's digest. */
 const SIGN_IN_COLUMNS: [string, string][] = [

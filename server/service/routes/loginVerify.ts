@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { identitySecret, normalizePhoneNumber, verifyIdentityToken } from "../../routes/identityTokens";
+import { identitySecret, normalizePhoneNumber, verifyIdentityToken } from "../../shared/identityTokens";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 import { hashPassword } from "../users";
 import { signInAccounts } from "./login";
 

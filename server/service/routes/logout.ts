@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../../db";
+import type { StackDb } from "../../store/db";
 import type { ServiceContext } from "../context";
 import { SESSION_HEADER } from "../auth";
-import { ok } from "../envelope";
+import { ok } from "../../shared/envelope";
 
 type RecordKey = "myId" | "deviceId" | "type" | "deviceDetails" | "hDeviceId";
 

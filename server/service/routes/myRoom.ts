@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok } from "../envelope";
+import { ok } from "../../shared/envelope";
 import { readProfile, updateProfile } from "./profile";
 
 /** The picture a new room starts with. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../../db";
+import type { StackDb } from "../../store/db";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** The profile fields the stack keeps per user; the reply adds the rest. */
 export interface StackProfile {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import path from "node:path";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 import { updateProfile } from "./profile";
 
 /** Where the stack serves an uploaded picture. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 import { readProfile } from "./profile";
 
 /** GET "roomGet": a room's settings; the stack's rooms are its users' own rooms. */

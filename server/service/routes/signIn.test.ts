@@ -1,7 +1,7 @@
 import net from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildStack, type Stack } from "../../app";
-import { identitySecret, signIdentityToken } from "../../routes/identityTokens";
+import { identitySecret, signIdentityToken } from "../../shared/identityTokens";
 import { settingsFromEnv } from "../../settings";
 
 let stack: Stack;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { refused } from "../envelope";
+import { refused } from "../../shared/envelope";
 import { hashPassword, verifyPassword } from "../users";
 import { signedIn, signInAccounts } from "./login";
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../../db";
+import type { StackDb } from "../../store/db";
 import type { ServiceContext } from "../context";
-import { ok } from "../envelope";
+import { ok } from "../../shared/envelope";
 
 /** What the version check answers; the development control changes it. */
 export interface VersionSettings {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../../db";
+import type { StackDb } from "../../store/db";
 import type { ServiceContext } from "../context";
-import { ok, refused } from "../envelope";
+import { ok, refused } from "../../shared/envelope";
 
 /** Seeded balances: the first demo user can afford a ban's price, the others cannot. */
 const RICH_USER = "P100001";

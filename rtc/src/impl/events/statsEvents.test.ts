@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SimulatedEngineHost, type HostValue } from "../../../../server/rtcHost";
+import { SimulatedEngineHost, type HostValue } from "../../../../server/doubles/rtcHost";
 import { MemoryBinaryMessenger } from "../../../../src/platform/BinaryMessenger.memory";
 import { STATS_KEYS } from "../../../platform_interface/records/statsRecords";
 import { makeEngine } from "../../../testing/engineHarness";

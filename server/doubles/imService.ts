@@ -1,6 +1,6 @@
 import type { WebSocket } from "ws";
-import type { StackDb } from "../db";
-import { bannerTokenOf } from "../service/routes/banner";
+import type { StackDb } from "../store/db";
+import { bannerTokenOf } from "../store/bannerTokens";
 
 /** The IM app key the stack accepts (remote configuration "nk"). */
 export const IM_APP_KEY = "local-app-key";

@@ -34,3 +34,17 @@ export function rec(name: string, fields: HostValue[]): HostRecord {
 export function dbl(value: number): HostDouble {
   return new HostDouble(value);
 }
+
+/** One request as the host received and read it. */
+export interface HostCall {
+  readonly channel: string;
+  /** "EngineApi", "AudioMixingApi", … ; empty for a channel outside the binding. */
+  readonly api: string;
+  readonly operation: string;
+  /** The raw message; null when the request carried none. */
+  readonly message: Uint8Array | null;
+  /** The decoded argument list (for the map proxy: the one map); null when the request carried no message or could not be read. */
+  readonly args: HostValue[] | null;
+  /** Why the host could not read the message, when it could not. */
+  readonly decodeError?: string;
+}

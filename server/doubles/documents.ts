@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 
 const NAME = /^[A-Za-z0-9_-]{1,100}$/;
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 
 interface IncomingReport {
   error?: unknown;

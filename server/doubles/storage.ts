@@ -3,7 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../db";
+import type { StackDb } from "../store/db";
 
 /** bytes: a video of up to 25 MB with room to spare */
 const MAX_OBJECT = 30 * 1024 * 1024;

@@ -1,9 +1,8 @@
-import type { HostCall } from "./SimulatedEngineHost";
 import { fieldsOf, statsSamples, textureFrame, volumeIndication, type TextureSource } from "./hostSamples";
 import type { HostTimers } from "./hostTimers";
 import { hostEncode } from "./hostWire";
 import { tableFor } from "./hostTables";
-import { rec, type HostValue } from "./hostValues";
+import { rec, type HostCall, type HostValue } from "./hostValues";
 
 const STATS_INTERVAL = 2000; // ms
 const FRAME_INTERVAL = 100; // ms: 10 frames a second

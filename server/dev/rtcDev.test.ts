@@ -7,7 +7,7 @@ import { recordingCallback } from "../../rtc/testing/recorders";
 import { LocalBinaryMessenger, type EngineHostSocket } from "../../src/platform/BinaryMessenger.local";
 import { buildStack, type Stack } from "../app";
 import { settingsFromEnv } from "../settings";
-import { liveRtcHosts } from "./webSockets";
+import { liveRtcHosts } from "../web/webSockets";
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { WebSocketServer, type WebSocket } from "ws";
-import { handleRtcHostSocket, SimulatedEngineHost } from "../rtcHost";
-import { pushRelaySocket } from "./pushRelay";
+import { handleRtcHostSocket, SimulatedEngineHost } from "../doubles/rtcHost";
+import { pushRelaySocket } from "../doubles/pushRelay";
 
 export type SocketHandler = (socket: WebSocket) => void;
 

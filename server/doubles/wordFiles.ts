@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import path from "node:path";
-import type { ServiceContext } from "../service/context";
 import { projectRoot } from "../settings";
 
 /** The development word lists: one word per line, as the public file host serves them. */
@@ -14,7 +13,7 @@ const UPLOAD_NAME = /^[0-9a-f-]{36}\.img$/;
  * Files the remote-configuration addresses and the banner reply point at:
  * the two word lists, the splash picture and uploaded profile pictures.
  */
-export function wordFileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function wordFileRoutes(app: FastifyInstance, uploadsDir: string): void {
   const text = (body: string) => async (_req: unknown, reply: { header(k: string, v: string): typeof reply; type(t: string): typeof reply; send(b: string): unknown }) =>
     reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").type("text/plain; charset=utf-8").send(body);
   app.get("/_stack/files/word/word.text", text(BAD_WORDS));
@@ -28,7 +27,7 @@ export function wordFileRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get<{ Params: { name: string } }>("/_stack/files/uploads/:name", async (req, reply) => {
     // Only names the stack made itself: nothing can reach outside the uploads folder.
     if (!UPLOAD_NAME.test(req.params.name)) return reply.code(404).send({ status: 404, message: "Not Found" });
-    const file = path.join(ctx.uploadsDir, req.params.name);
+    const file = path.join(uploadsDir, req.params.name);
     if (!fs.existsSync(file)) return reply.code(404).send({ status: 404, message: "Not Found" });
     return reply.header("cache-control", "public, max-age=3600").type("application/octet-stream").send(fs.readFileSync(file));
   });

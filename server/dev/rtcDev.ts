@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { hostValueFromJson, type HostValue } from "../rtcHost";
-import { liveRtcHosts } from "./webSockets";
+import { hostValueFromJson, type HostValue } from "../doubles/rtcHost";
+import { liveRtcHosts } from "../web/webSockets";
 
 const NAME = /^[A-Za-z][A-Za-z0-9]{0,63}$/;
 

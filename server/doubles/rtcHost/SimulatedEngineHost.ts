@@ -2,7 +2,9 @@ import { EngineHostScript } from "./EngineHostScript";
 import { HostTimers } from "./hostTimers";
 import { hostDecode, hostEncode } from "./hostWire";
 import { tableFor, type HostTable } from "./hostTables";
-import { HostDouble, type HostValue } from "./hostValues";
+import { HostDouble, type HostCall, type HostValue } from "./hostValues";
+
+export type { HostCall } from "./hostValues";
 
 /** The fixed text that begins every channel of the binding. */
 export const HOST_CHANNEL_PREFIX = "dev.parlora.rtc";
@@ -31,20 +33,6 @@ export const DEFAULT_PEERS: readonly number[] = [1001];
 
 /** The proxy whose requests and replies are maps, not lists. */
 const MAP_API = "FaceBeautyEngineApi";
-
-/** One request as the host received and read it. */
-export interface HostCall {
-  readonly channel: string;
-  /** "EngineApi", "AudioMixingApi", … ; empty for a channel outside the binding. */
-  readonly api: string;
-  readonly operation: string;
-  /** The raw message; null when the request carried none. */
-  readonly message: Uint8Array | null;
-  /** The decoded argument list (for the map proxy: the one map); null when the request carried no message or could not be read. */
-  readonly args: HostValue[] | null;
-  /** Why the host could not read the message, when it could not. */
-  readonly decodeError?: string;
-}
 
 /** The app side of the event channels: delivers one event message, resolves with the app's reply. */
 export type HostPeer = (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>;

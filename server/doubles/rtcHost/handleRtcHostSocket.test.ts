@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
-import { CHANNEL_PREFIX } from "../../rtc/platform_interface/channelPrefix";
-import { HostCallError } from "../../rtc/platform_interface/HostCallError";
-import { makeEngine } from "../../rtc/testing/engineHarness";
-import { systemOptions } from "../../rtc/testing/fixtures";
-import { LocalBinaryMessenger, type EngineHostSocket } from "../../src/platform/BinaryMessenger.local";
+import { CHANNEL_PREFIX } from "../../../rtc/platform_interface/channelPrefix";
+import { HostCallError } from "../../../rtc/platform_interface/HostCallError";
+import { makeEngine } from "../../../rtc/testing/engineHarness";
+import { systemOptions } from "../../../rtc/testing/fixtures";
+import { LocalBinaryMessenger, type EngineHostSocket } from "../../../src/platform/BinaryMessenger.local";
 import { handleRtcHostSocket, HOST_CHANNEL_PREFIX, rec, SimulatedEngineHost } from "./index";
 
 let server: WebSocketServer;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeEngine } from "../../rtc/testing/engineHarness";
-import { systemOptions } from "../../rtc/testing/fixtures";
-import { recordingCallback } from "../../rtc/testing/recorders";
-import { RtcLiveStreamLayout } from "../../rtc/src/api/RtcLiveStreamLayout";
-import { RtcLiveStreamTaskInfo } from "../../rtc/src/api/RtcLiveStreamTaskInfo";
-import { RtcVideoRendererFactory } from "../../rtc/src/api/RtcVideoRenderer";
-import { MemoryBinaryMessenger } from "../../src/platform/BinaryMessenger.memory";
+import { makeEngine } from "../../../rtc/testing/engineHarness";
+import { systemOptions } from "../../../rtc/testing/fixtures";
+import { recordingCallback } from "../../../rtc/testing/recorders";
+import { RtcLiveStreamLayout } from "../../../rtc/src/api/RtcLiveStreamLayout";
+import { RtcLiveStreamTaskInfo } from "../../../rtc/src/api/RtcLiveStreamTaskInfo";
+import { RtcVideoRendererFactory } from "../../../rtc/src/api/RtcVideoRenderer";
+import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
 import { SimulatedEngineHost } from "./index";
 
 let host: SimulatedEngineHost;

@@ -1,21 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { StackSettings } from "../settings";
-import { identitySecret, signIdentityToken } from "./identityTokens";
-
-export interface StackGoogleAccount {
-  email: string;
-  displayName: string;
-  photoUrl: string | null;
-  uid: string;
-  /** The seeded service account this e-mail already signs in to; none = a new account on first sign-in. */
-  userId?: string;
-}
-
-/** The Google accounts the stack's chooser offers. */
-export const googleAccounts: StackGoogleAccount[] = [
-  { email: "asha.demo@parlora.app", displayName: "Asha Demo", photoUrl: null, uid: "g-asha-demo-0001", userId: "P100001" },
-  { email: "nila.guest@parlora.app", displayName: "Nila Guest", photoUrl: null, uid: "g-nila-guest-0002" },
-];
+import { identitySecret, signIdentityToken } from "../shared/identityTokens";
+import { googleAccounts } from "../store/seeds";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

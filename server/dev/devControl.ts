@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../service/context";
 import { userExists } from "../service/users";
 import { walletsOf } from "../service/routes/walletGet";
-import { pushRelayDevRoutes } from "./pushRelay";
+import { pushRelayDevRoutes } from "./pushControl";
 
 const USER_ID = /^P\d+$/;
 

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDb } from "../db";
+import { openDb } from "../store/db";
 import { storageRoutes } from "./storage";
 import { webPageRoutes } from "./webPages";
 

@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { StackSettings } from "../settings";
-import { identitySecret, normalizePhoneNumber, signIdentityToken } from "./identityTokens";
+import { identitySecret, normalizePhoneNumber, signIdentityToken } from "../shared/identityTokens";
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const SENDS_PER_HOUR = 5; // per number

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from "fastify";
+import { pushRelayOf, TOKEN, TOPIC, type RelayedMessage } from "../doubles/pushRelay";
+import type { ServiceContext } from "../service/context";
+
+const USER_ID = /^P\d+$/;
+
+function textMap(value: unknown): Record<string, string> | undefined {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
+  const out: Record<string, string> = {};
+  // Push data values travel as texts; objects are sent as their JSON text.
+  for (const [k, v] of Object.entries(value)) out[k] = typeof v === "string" ? v : JSON.stringify(v);
+  return out;
+}
+
+function notificationPart(value: unknown): RelayedMessage["notification"] | null {
+  if (value === undefined) return undefined;
+  if (value === null || typeof value !== "object") return null;
+  const n = value as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+  const android = n.android as Record<string, unknown> | undefined;
+  return { title: text(n.title), body: text(n.body), android: android && typeof android === "object" ? { imageUrl: text(android.imageUrl) } : undefined };
+}
+
+/** Development sends: POST "/_stack/dev/push" {token? | topic?, data, notification?}; GET the topics of a token. */
+export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const relay = pushRelayOf(app);
+  app.post("/_stack/dev/push", async (req, reply) => {
+    const b = (req.body ?? {}) as { token?: unknown; topic?: unknown; data?: unknown; notification?: unknown };
+    const token = typeof b.token === "string" && TOKEN.test(b.token) ? b.token : undefined;
+    const topic = typeof b.topic === "string" && TOPIC.test(b.topic) ? b.topic : undefined;
+    if ((token === undefined) === (topic === undefined)) return reply.code(400).send({ error: "exactly one of token and topic is required" });
+    const data = textMap(b.data);
+    if (!data) return reply.code(400).send({ error: "data must be an object" });
+    const notification = notificationPart(b.notification);
+    if (notification === null) return reply.code(400).send({ error: "notification must be an object" });
+    // A ban pushed to a device carries the account's unblock credential, as the 423 reply does.
+    if (data.Type === "block" && USER_ID.test(data.id ?? "")) {
+      data.unblockToken = ctx.sessions.issue(data.id, "unblock");
+    }
+    return { delivered: relay.send({ token, topic }, { data, notification }) };
+  });
+  app.get("/_stack/dev/push/topics", async (req, reply) => {
+    const token = (req.query as { token?: unknown }).token;
+    if (typeof token !== "string") return reply.code(400).send({ error: "token is required" });
+    return { topics: relay.topicsOf(token) };
+  });
+}
