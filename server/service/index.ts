@@ -25,6 +25,7 @@ import { adminUnBlockRoutes } from "./routes/adminUnBlock";
 import { accountDeactivateRoutes } from "./routes/accountDeactivate";
 import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
+import { emptyListRoutes } from "./routes/emptyLists";
 import { Sessions } from "./sessions";
 import { usersTable } from "./users";
 
@@ -64,6 +65,7 @@ export async function serviceRoutes(app: FastifyInstance, db: StackDb, settings:
       accountDeactivateRoutes(service, ctx);
       blockUserInfoGetRoutes(service, ctx);
       walletGetRoutes(service, ctx);
+      emptyListRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       service.all("/*", async (_req, reply) => reply.code(404).send({ status: 404, message: "Not Found", body: null }));
     },

@@ -32,7 +32,7 @@ export class CelebrityController extends Controller<"celebrityupdate"> {
         toastRed(readString(json, "message") ?? "");
         return;
       }
-      const list = (readList(isJsonMap(json.body) ? json.body : {}, "userList") ?? []).filter(isJsonMap);
+      const list = (readList(isJsonMap(json.body) ? json.body : {}, "suggestionData") ?? []).filter(isJsonMap);
       if (request.page === "1" && list.length === 0) {
         registry.delete(CelebrityController);
         return;

@@ -90,12 +90,15 @@ describe("the dashboard's tab count", () => {
     const popular = registry.find(PopularController);
     const rebuild = vi.fn();
     home.listen(rebuild);
+    const miniWindow = vi.fn();
+    home.listen(miniWindow, "pipupdate");
     onDashboardTab(home, 1, 6, false);
     expect([popular.loads, popular.selectedIndex]).toEqual([[], 0]);
-    const wholePage = vi.fn();
-    home.listen(wholePage, "pipupdate");
+    const afterIndex6 = rebuild.mock.calls.length;
     onDashboardTab(home, 6, 7, false);
-    expect(wholePage).toHaveBeenCalledTimes(1);
+    // index 7 adds one whole-page rebuild to the "indexUpdate" every change sends
+    expect(rebuild.mock.calls.length - afterIndex6).toBe(afterIndex6 + 1);
+    expect(miniWindow).not.toHaveBeenCalled();
     onDashboardTab(home, 7, 3, false);
     expect(popular.selectedIndex).toBe(1);
   });

@@ -5,6 +5,7 @@ import { buildStack, type Stack } from "../../../server/app";
 import { settingsFromEnv } from "../../../server/settings";
 import { AuthVerifycontroller } from "../../auth/AuthVerifycontroller";
 import { ApiClient } from "../api/ApiClient";
+import { apiService } from "../api/ApiService";
 import { appConfig, buildBaseUrl } from "../AppConfig";
 import { AppRemoteConfig } from "../AppRemoteConfig";
 import { AppSharedPreferences } from "../AppSharedPreferences";
@@ -44,9 +45,11 @@ beforeAll(async () => {
 afterAll(() => stack.app.close());
 
 let im: LocalImClient;
+let crashes: ReturnType<typeof useMemoryPlatform>["crashReporter"];
 
 beforeEach(async () => {
   const p = useMemoryPlatform();
+  crashes = p.crashReporter;
   im = new LocalImClient(origin.replace("http", "ws") + "/_stack/im", (url) => new NodeWebSocket(url) as unknown as WebSocket);
   setPlatform({ ...p, imClient: im, documentStore: new LocalDocumentStore(origin + "/_stack/documents") });
   registry.reset();
@@ -93,6 +96,22 @@ describe("the bootstrap against the stack", () => {
     expect(await login.mock.results[0].value).toBe(200);
     expect(registry.find(BannerController).notificationCount).toBe(3);
     await vi.waitFor(() => expect(registry.find(MyProfileController).body?.name).toBe("Asha Demo"));
+  });
+
+  it("a new user's lists (suggestions, rooms, gifts) answer empty and well formed, with no crash report", async () => {
+    await AppSharedPreferences.remove("celebrityfollow");
+    const get = vi.spyOn(apiService, "get");
+    await start();
+    const lists = ["userSuggestion", "allRooms", "giftList"];
+    await vi.waitFor(() => expect(get.mock.calls.map(([path]) => path)).toEqual(expect.arrayContaining(lists)), { timeout: 4000 });
+    const replies = await Promise.all(get.mock.results.map((r) => r.value as ReturnType<typeof apiService.get>));
+    const byPath = new Map(get.mock.calls.map(([path], i) => [path, replies[i]?.data as { status: number; body: Record<string, unknown> }]));
+    expect(lists.map((path) => [path, byPath.get(path)?.status, byPath.get(path)?.body.myId])).toEqual(lists.map((path) => [path, 0, "P100001"]));
+    expect(byPath.get("userSuggestion")?.body.suggestionData).toEqual([]);
+    expect(byPath.get("allRooms")?.body.roomList).toEqual([]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(crashes.reports.map((r) => r.error)).toEqual([]);
+    expect(commonVariable.logoutNavigated).toBe(0);
   });
 
   it("the IM service refuses a token that is not the user's banner token", async () => {

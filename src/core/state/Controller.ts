@@ -5,9 +5,11 @@ type Listener = () => void;
 /**
  * Base of every controller: plain logic with no React or DOM.
  *
- * Screens rebuild on `update()`: a call without ids wakes every listener, a
- * call with ids wakes only the listeners of those ids (plus the listeners of
- * every update). Timers and subscriptions a controller starts are handed to
+ * Screens rebuild on `update()`: a call without ids rebuilds only what listens
+ * to the whole controller, a call with ids wakes the listeners of those ids
+ * (plus the whole-controller listeners). A whole-page rebuild never wakes an
+ * id's listener: those carry one-shot reply roads ("versionCheck") and
+ * side effects ("enginCreate") that must run only when their id is sent. Timers and subscriptions a controller starts are handed to
  * `own()` so that `onClose` releases them.
  *
  *     class GiftListController extends Controller<"giftlistupdate"> {
@@ -55,21 +57,17 @@ export abstract class Controller<Id extends string = string> {
   update(ids?: readonly Id[]): void {
     if (this.#closed) return;
     const woken = new Set<Listener>(this.#all);
-    if (ids === undefined) {
-      for (const set of this.#byId.values()) for (const l of set) woken.add(l);
-    } else {
-      for (const id of ids) for (const l of this.#byId.get(id) ?? []) woken.add(l);
-    }
+    for (const id of ids ?? []) for (const l of this.#byId.get(id) ?? []) woken.add(l);
     for (const listener of woken) listener();
   }
 
-  /** `loadingbar(flag)` wakes every listener; `loadingbar(flag, id)` only that id's. */
+  /** `loadingbar(flag)` rebuilds the whole-controller listeners; `loadingbar(flag, id)` also that id's. */
   loadingbar(flag: boolean, id?: Id): void {
     this.isLoading = flag;
     this.update(id === undefined ? undefined : [id]);
   }
 
-  /** Listens to every update, or only to updates of `id` (and global ones). */
+  /** Listens to every update, or only to updates that name `id`. */
   listen(listener: Listener, id?: Id): Unsubscribe {
     if (id === undefined) {
       this.#all.add(listener);

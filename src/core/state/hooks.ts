@@ -5,7 +5,7 @@ import type { Rx } from "./Rx";
 
 /**
  * Finds a registered controller and rebuilds the component on its updates:
- * every update, or only the updates of `id` (and updates without ids).
+ * every update, or only the updates that name `id`.
  */
 export function useController<T extends Controller>(type: ControllerType<T>, id?: string): T {
   const controller = registry.find(type);

@@ -57,8 +57,23 @@ describe("controller updates", () => {
     a.listen(all);
     a.update(["one"]);
     expect([one.mock.calls.length, two.mock.calls.length, all.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+
+  it("an update without ids rebuilds only the whole-controller listeners", async () => {
+    const a = new A();
+    const one = vi.fn();
+    const all = vi.fn();
+    a.listen(one, "one");
+    a.listen(all);
+    let replied = false;
+    void a.once("one").then(() => (replied = true));
     a.update();
-    expect([one.mock.calls.length, two.mock.calls.length, all.mock.calls.length]).toEqual([2, 1, 2]);
+    a.loadingbar(false);
+    await Promise.resolve();
+    expect(all).toHaveBeenCalledTimes(2);
+    expect(one).not.toHaveBeenCalled();
+    // a waiting reply road is not taken on by a whole-page rebuild
+    expect(replied).toBe(false);
   });
 
   it("once resolves at the next update of its id only", async () => {
