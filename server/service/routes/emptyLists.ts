@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { ok } from "../envelope";
+import { ok } from "../../shared/envelope";
 
 /**
  * The lists a new session asks for at home start, answered empty until the
