@@ -1,11 +1,11 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
-import { MyProfileController } from "../core/MyProfileController";
+import { MyProfileController } from "../profile/MyProfileController";
 import { appNavigator } from "../core/navigation";
 import { isUserId } from "../core/push/pushData";
 import { registry } from "../core/state/registry";
-import { VersionController } from "../core/VersionController";
+import { VersionController } from "../version/VersionController";
 import { LiveRoomController } from "../room/LiveRoomController";
 import { WalletController } from "../wallet/WalletController";
 import type { BanCheckController } from "./BanCheckController";

@@ -1,4 +1,4 @@
-import { MyProfileController } from "../core/MyProfileController";
+import { MyProfileController } from "../profile/MyProfileController";
 import { registry } from "../core/state/registry";
 import { DiscoverController } from "../discover/DiscoverController";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
@@ -22,7 +22,7 @@ export async function disposeAllData(): Promise<void> {
   registry.maybeFind(MyProfileController)?.disposeData();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   // Loaded on demand: the first screens do not carry the home page's code.
-  const { HomeController } = await import("../core/home/HomeController");
+  const { HomeController } = await import("../app/home/HomeController");
   registry.delete(HomeController);
   registry.delete(DiscoverController);
   registry.delete(BanCheckController);

@@ -1,5 +1,5 @@
 import { appNavigator } from "../core/navigation";
-import type { LiveRoomRequest } from "../core/landing/LiveRoomRequest";
+import type { LiveRoomRequest } from "../app/landing/LiveRoomRequest";
 
 export interface PageRedirectArgs {
   /** The push target's room or chat request, or absent. */

@@ -17,8 +17,8 @@ import { getUserDetails, hasToDownloadAssets } from "./utils/userDetails";
 import { fetchFramesAndDuration, getWebpinfo } from "./utils/animationLength";
 import { getRandomString, isNumeric, scrollControllerUpdate, stringIfContition } from "./utils/helpers";
 import { pageRedirect } from "../auth/pageRedirect";
-import { checkForUpdate } from "../core/landing/storeUpdate";
-import { getPackgae } from "../core/landing/packageInfo";
+import { checkForUpdate } from "../core/storeUpdate";
+import { getPackgae } from "../core/packageInfo";
 
 /**
  * The one app-wide helper object. Its presentation helpers live in the kit;

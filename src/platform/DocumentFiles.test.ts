@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { documentsFolderOf } from "../core/landing/DocumentsFolder";
+import { documentsFolderOf } from "../core/DocumentsFolder";
 import { documentPathSegments } from "./DocumentFiles";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
 

@@ -23,7 +23,7 @@ import { LocalDocumentStore } from "./DocumentStore.local";
 import { BrowserHomeEvents } from "./HomeEvents.local";
 import { LocalBinaryMessenger } from "./BinaryMessenger.local";
 import { LocalStoreUpdate } from "./StoreUpdate.local";
-import { installedVersion } from "../core/landing/packageInfo";
+import { installedVersion } from "../core/packageInfo";
 
 /** The implementations that talk to the local service stack that serves the app. */
 export function localPlatform(origin: string, storage: Storage): Platform {

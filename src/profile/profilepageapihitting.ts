@@ -1,7 +1,7 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { clock } from "../core/clock";
 import { commonVariable } from "../core/CommonVariable";
-import { MyProfileController } from "../core/MyProfileController";
+import { MyProfileController } from "./MyProfileController";
 import { registry } from "../core/state/registry";
 import { LiveRoomController } from "../room/LiveRoomController";
 import { StreamStartRequest } from "../room/StreamStartRequest";

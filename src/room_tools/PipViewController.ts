@@ -1,6 +1,6 @@
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
-import { HomeController } from "../core/home/HomeController";
+import { HomeController } from "../app/home/HomeController";
 import { clock } from "../core/clock";
 
 /** The platform's picture-in-picture for rooms. */

@@ -6,7 +6,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
-import { HomeController } from "../../core/home/HomeController";
+import { HomeController } from "../../app/home/HomeController";
 import { useMemoryPlatform } from "../../testing/memory";
 import { Signingcontroller } from "../Signingcontroller";
 import { LoginUi } from "./LoginUi";

@@ -32,7 +32,7 @@ export class LoginUiState extends Controller {
   override onInit(): void {
     // A home controller left from the session ends here. Its module is the home page's code: loaded
     // already whenever one is registered, else fetched early for the sign-in that leads there. Not waited for.
-    this.homeClosed = import("../../core/home/HomeController")
+    this.homeClosed = import("../../app/home/HomeController")
       .then(({ HomeController }) => void registry.delete(HomeController))
       .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
     // Not cancelled with the page: the flag must fall even when the page is left within 2 s.

@@ -1,6 +1,6 @@
 import { isJsonMap, ReplyFormatError, type JsonMap } from "../api/json";
 import { commonVariable } from "../CommonVariable";
-import { GiftNotification } from "../notifications/GiftNotification";
+import { GiftNotification } from "./GiftNotification";
 import type { PushMessage } from "../../platform/PushMessaging";
 
 /**

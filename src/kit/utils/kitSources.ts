@@ -1,4 +1,4 @@
-import { documentsFolderOf } from "../../core/landing/DocumentsFolder";
+import { documentsFolderOf } from "../../core/DocumentsFolder";
 import { platform } from "../../platform/platform";
 
 /** A cloud document's fields. */

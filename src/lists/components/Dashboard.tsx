@@ -1,9 +1,9 @@
 import { tr } from "../../core/LocalizationService";
 import { useController, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
-import { BannerController } from "../../core/banner/BannerController";
-import { HomeController } from "../../core/home/HomeController";
-import { MyProfileController } from "../../core/MyProfileController";
+import { BannerController } from "../../banner/BannerController";
+import { HomeController } from "../../app/home/HomeController";
+import { MyProfileController } from "../../profile/MyProfileController";
 import { pleaseTryAnotherTap } from "../../kit/components/PleaseTryAnotherTap";
 import "./Dashboard.css";
 

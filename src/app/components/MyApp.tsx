@@ -1,0 +1,69 @@
+import { useEffect, useLayoutEffect } from "react";
+import { BrowserRouter, useNavigate } from "react-router";
+import { commonVariable } from "../../core/CommonVariable";
+import { localizationService } from "../../core/LocalizationService";
+import { appNavigator } from "../../core/navigation";
+import { screenScale } from "../../core/screen";
+import { useRx, useUpdate } from "../../core/state/hooks";
+import { Toaster } from "../../kit/components/Toaster";
+import { OverlayHost } from "../../kit/components/OverlayHost";
+import { KitOverlayHost } from "../../kit/pickers/components/KitOverlayHost";
+import { AppPages } from "./AppPages";
+
+function NavigatorBridge() {
+  const navigate = useNavigate();
+  useLayoutEffect(() => {
+    appNavigator.attach(
+      (path, options) => void navigate(path, options),
+      (steps) => void navigate(-steps),
+    );
+    return () => appNavigator.detach();
+  }, [navigate]);
+  return null;
+}
+
+/** Keeps the design-unit scale in CSS variables (--wu, --hu: px per design unit). */
+function useScreenFrame(): void {
+  const size = useRx(screenScale.screen);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty("--wu", `${screenScale.w(1)}px`);
+    root.style.setProperty("--hu", `${screenScale.h(1)}px`);
+  }, [size]);
+  useEffect(() => {
+    const onResize = () => screenScale.resize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+}
+
+/** The root view: theme, locale and direction, routes and the toast layer. */
+export function MyApp() {
+  useUpdate(localizationService, "locale");
+  useScreenFrame();
+  const rtl = localizationService.isRtl;
+  useLayoutEffect(() => {
+    document.documentElement.dir = rtl ? "rtl" : "ltr";
+    document.documentElement.lang = localizationService.locale?.[0] ?? "en";
+  }, [rtl]);
+  useEffect(() => {
+    // The device's language changes the locale for this run; the stored choice stays.
+    const onLanguage = () => {
+      const [language, country = language] = navigator.language.split("-");
+      void localizationService.applyLocale([language, country]);
+    };
+    window.addEventListener("languagechange", onLanguage);
+    return () => window.removeEventListener("languagechange", onLanguage);
+  }, []);
+  return (
+    <div className={commonVariable.darkTheme ? "app app--dark" : "app app--light"} data-testid="app">
+      <BrowserRouter>
+        <NavigatorBridge />
+        <AppPages />
+      </BrowserRouter>
+      <OverlayHost />
+      <KitOverlayHost />
+      <Toaster />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { commonVariable } from "../../../core/CommonVariable";
+import { screenScale } from "../../../core/screen";
+import { useController } from "../../../core/state/hooks";
+import { registry } from "../../../core/state/registry";
+import { Dashboard } from "../../../lists/components/Dashboard";
+import { LiveRoomController } from "../../../room/LiveRoomController";
+import { HomeController } from "../HomeController";
+import { homeTabIndex } from "../updateIds";
+import { ExitHint } from "./ExitHint";
+import { HomeNavigationUI } from "./HomeNavigationUI";
+import { HomeTabPlaceholder } from "./HomeTabPlaceholder";
+import { MiniWindow } from "./MiniWindow";
+import { RoomLoader } from "./RoomLoader";
+import "./HomeBase.css";
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case homeTabIndex.dashboard:
+      return <Dashboard />;
+    case homeTabIndex.discover:
+      return <HomeTabPlaceholder testId="discover-page" />;
+    case homeTabIndex.messages:
+      return <HomeTabPlaceholder testId="messages-page" />;
+    case homeTabIndex.profile:
+      return <HomeTabPlaceholder testId="profile-page" />;
+    default:
+      // The go-live slot is an empty page.
+      return <section data-testid="golive-slot" />;
+  }
+}
+
+/** The page content: the home scaffold (tabs, bar, mini window) and the room-entry loader. */
+export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
+  const home = useController(HomeController);
+  const room = registry.find(LiveRoomController);
+  // The room page places the mini window from these when it shrinks.
+  room.pipWidthBound = screenScale.width - 100;
+  room.pipHeightBound = screenScale.height - 100;
+  if (home.systemPip) return <div className="home-base__pip" data-testid="system-pip" />;
+  return (
+    <>
+      <div className={commonVariable.darkTheme ? "home-base home-base--dark" : "home-base"} data-testid="home-page">
+        <main className="home-base__body">
+          <TabPage index={home.homeTabs.index} />
+        </main>
+        <MiniWindow />
+        <HomeNavigationUI onGoLive={onGoLive} />
+        <ExitHint />
+      </div>
+      <RoomLoader />
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
+import { commonVariable } from "../../core/CommonVariable";
+import { delay } from "../../core/clock";
+import { getLogger } from "../../core/logger";
+import type { AppLink } from "../../platform/HomeEvents";
+import { homeTabIndex } from "./updateIds";
+import type { HomeController } from "./HomeController";
+
+const log = getLogger("home");
+
+/** User and room ids from outside are "P" followed by digits; nothing else reaches room entry or a chat. */
+const USER_ID = /^P\d+$/;
+export const isUserId = (v: unknown): v is string => typeof v === "string" && USER_ID.test(v);
+
+export const PUSH_TARGET_DELAY_MS = 1_000; // chat and store targets wait this after the link step
+
+/** A room entry's arguments. */
+export interface RoomEntry {
+  roomId: string;
+  roomPic: string;
+  userType: string;
+  method: string;
+  random: string;
+  roomName: string;
+  /** The PIN typed for a locked room; undefined when none. */
+  pinLock: string | undefined;
+  /** 1 for entries from links and push targets. */
+  search: number;
+}
+
+/** Where pending targets lead: the room entry, the PIN dialog, a chat, the store. */
+export interface SessionTargets {
+  roomEntrence(entry: RoomEntry): void;
+  /** Resolves with the PIN, "0" when cancelled, undefined when no PIN is needed. */
+  roomPinLockPopup(roomId: string): Promise<string | undefined>;
+  goToChat(to: string, from: string | undefined, isLink: boolean): void;
+  storeAssetExpired(): void;
+  /** One step back, closing any open overlay. */
+  back(): void;
+}
+
+type RoomFields = Pick<RoomEntry, "roomId" | "roomPic" | "userType" | "method" | "random" | "roomName">;
+
+async function enterRoom(targets: SessionTargets, room: RoomFields, locked: boolean, stepBack: boolean): Promise<void> {
+  if (!isUserId(room.roomId)) {
+    log.warn("room target without a valid room id ignored");
+    return;
+  }
+  let pin: string | undefined;
+  if (locked) {
+    if (stepBack) targets.back();
+    pin = await targets.roomPinLockPopup(room.roomId);
+    if (pin === "0") return;
+  }
+  targets.roomEntrence({ ...room, pinLock: pin, search: 1 });
+}
+
+/** Follows a room or group link; a link to one's own room is ignored. */
+export async function followLink(link: AppLink, targets: SessionTargets, stepBack: boolean): Promise<void> {
+  if (link.method === "groupchat") {
+    // Group ids are document ids; only the id form reaches a chat.
+    if (typeof link.peerId === "string" && /^[A-Za-z0-9_-]+$/.test(link.peerId)) targets.goToChat(link.peerId, undefined, true);
+    return;
+  }
+  if (link.hostId === commonVariable.myId) return;
+  await enterRoom(
+    targets,
+    { roomId: link.roomID ?? "", roomPic: link.roomPic ?? "", userType: link.userType ?? "", method: link.method ?? "", random: link.random ?? "", roomName: link.roomName ?? "" },
+    link.lock === "1",
+    stepBack,
+  );
+}
+
+/** Follows the push target the home route was opened with. */
+export async function followPushTarget(home: HomeController, targets: SessionTargets): Promise<void> {
+  const [mode, request] = home.routeArguments;
+  const r: LiveRoomRequest = request ?? {};
+  if (mode === 1) {
+    await enterRoom(
+      targets,
+      { roomId: r.roomId ?? "", roomPic: r.roomPic ?? "", userType: r.userType ?? "", method: r.method ?? "", random: r.random ?? "", roomName: r.roomName ?? "" },
+      r.lock === "1",
+      true,
+    );
+  } else if (mode === 2) {
+    await delay(PUSH_TARGET_DELAY_MS);
+    home.homeTabs.animateTo(homeTabIndex.messages);
+    home.update(["navigationUpdate"]);
+    if (isUserId(r.msgIdTo)) targets.goToChat(r.msgIdTo, isUserId(r.msgIdFrom) ? r.msgIdFrom : undefined, false);
+  } else if (mode === 3) {
+    await delay(PUSH_TARGET_DELAY_MS);
+    home.homeTabs.animateTo(homeTabIndex.profile);
+    home.update(["navigationUpdate"]);
+    targets.storeAssetExpired();
+  }
+}

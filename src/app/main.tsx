@@ -1,0 +1,36 @@
+import { createRoot } from "react-dom/client";
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { MyApp } from "./components/MyApp";
+import { commonBindings } from "./Commonbindings";
+import { main } from "./startup";
+import { localPlatform } from "../platform/localPlatform";
+import { setPlatform } from "../platform/platform";
+import { setEmojiCdnHost } from "../kit/emoji/AnimatedEmojis";
+import "../kit/fonts";
+import "./components/app.css";
+
+setPlatform(localPlatform(window.location.origin, window.localStorage));
+// The stack serves the emoji animations at the public host's paths.
+setEmojiCdnHost(window.location.origin);
+
+void main({
+  guardZone: () => AppCrashlyticsHelper.initialize(window),
+  styleSystemBars: () => document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "#00000000"),
+  lockPortrait: async () => {
+    // Browsers allow the lock only in fullscreen or an installed app; elsewhere it is refused and we go on.
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    try {
+      await orientation.lock?.("portrait");
+    } catch {
+      // not applied here
+    }
+  },
+  viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  runApp: () => {
+    commonBindings();
+    createRoot(document.getElementById("root")!, {
+      onUncaughtError: (error) => void AppCrashlyticsHelper.firebaseErrorThrow(error),
+      onCaughtError: (error) => void AppCrashlyticsHelper.firebaseErrorThrow(error),
+    }).render(<MyApp />);
+  },
+});

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appConfig } from "../core/AppConfig";
+import { parseEnvFile } from "../core/EnvFile";
+import { main, type StartupHost } from "./startup";
+import { commonVariable } from "../core/CommonVariable";
+import { MyObjectBox } from "../core/objectstore/MyObjectBox";
+import { useMemoryPlatform } from "../testing/memory";
+
+const ENV = "serverUri=api.example.com\nlocalPath=parlora/api/\napiVersion=v1\nnotificationPath=fg\nandroidPackage=app.x\n";
+
+function host(width = 400): StartupHost & { ran: { width: number; height: number }[] } {
+  const ran: { width: number; height: number }[] = [];
+  return {
+    ran,
+    guardZone: vi.fn(),
+    styleSystemBars: vi.fn(),
+    lockPortrait: vi.fn(async () => {}),
+    viewSize: () => ({ width, height: 800 }),
+    runApp: (design) => ran.push(design),
+  };
+}
+
+describe("env file", () => {
+  it("reads KEY=VALUE lines and skips comments, blanks and malformed lines", () => {
+    const env = parseEnvFile("# c\n\nserverUri=a.b\nnot a line\n=novalue\napiVersion = \"v2\"\nlocalPath=\n");
+    expect(env.values).toEqual({ serverUri: "a.b", apiVersion: "v2", localPath: "" });
+    expect(env.skippedLines).toEqual([4, 5]);
+  });
+});
+
+describe("start-up", () => {
+  let p: ReturnType<typeof useMemoryPlatform>;
+  beforeEach(async () => {
+    p = useMemoryPlatform();
+    await MyObjectBox.closeForTests();
+    commonVariable.darkTheme = false;
+  });
+
+  it("builds the base URL with nothing between localPath and apiVersion", async () => {
+    p.packagedFiles.files[".env"] = ENV;
+    const h = host();
+    expect(await main(h)).toBe(true);
+    expect(appConfig.baseUrl).toBe("https://api.example.com/parlora/api/v1/");
+    expect(appConfig.notificationChannel).toBe("fg");
+    expect(h.ran).toEqual([{ width: 375, height: 812 }]);
+    expect(h.guardZone).toHaveBeenCalled();
+  });
+
+  it.each([
+    [550, { width: 375, height: 812 }],
+    [551, { width: 768, height: 1024 }],
+  ])("a %i wide view starts with %j", async (width, design) => {
+    p.packagedFiles.files[".env"] = ENV;
+    const h = host(width);
+    await main(h);
+    expect(h.ran).toEqual([design]);
+  });
+
+  it("a missing .env stops start-up, reports the error and shows nothing", async () => {
+    const h = host();
+    expect(await main(h)).toBe(false);
+    expect(h.ran).toEqual([]);
+    expect(p.crashReporter.reports).toHaveLength(1);
+    expect(p.crashReporter.reports[0].error).toMatch(/\.env/);
+  });
+
+  it("a malformed line is skipped and reported by number only", async () => {
+    p.packagedFiles.files[".env"] = ENV + "password hunter2\n";
+    expect(await main(host())).toBe(true);
+    await vi.waitFor(() => expect(p.crashReporter.reports).toHaveLength(1));
+    expect(p.crashReporter.reports[0].error).toContain("line 6");
+    expect(p.crashReporter.reports[0].error).not.toContain("hunter2");
+  });
+
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])("darktheme %j → dark %j", async (stored, dark) => {
+    p.packagedFiles.files[".env"] = ENV;
+    if (stored !== undefined) await p.preferences.set("darktheme", { type: "bool", value: stored });
+    await main(host());
+    expect(commonVariable.darkTheme).toBe(dark);
+  });
+});

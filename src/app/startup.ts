@@ -1,0 +1,66 @@
+import { platform } from "../platform/platform";
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { applyEnvValues, EnvFileError } from "../core/AppConfig";
+import { AppSharedPreferences } from "../core/AppSharedPreferences";
+import { commonVariable } from "../core/CommonVariable";
+import { parseEnvFile } from "../core/EnvFile";
+import { getLogger } from "../core/logger";
+import { MyObjectBox } from "../core/objectstore/MyObjectBox";
+import { designSizeFor, screenScale, type Size } from "../core/screen";
+
+const log = getLogger("startup");
+
+export interface StartupHost {
+  /** The logical size of the first view (physical ÷ device pixel ratio). */
+  viewSize(): Size;
+  /** Asks for portrait only; resolves whether or not the platform could apply it. */
+  lockPortrait(): Promise<void>;
+  /** Transparent system bars, where the platform has them. */
+  styleSystemBars(): void;
+  /** Sends uncaught errors and unhandled rejections to the crash reporter. */
+  guardZone(): void;
+  /** Shows the app with the chosen design size. */
+  runApp(design: Size): void;
+}
+
+/**
+ * Start-up, in order; every step that waits completes before the next. A
+ * step that throws ends start-up there: the error is reported and the
+ * native splash stays on screen.
+ */
+export async function main(host: StartupHost): Promise<boolean> {
+  host.guardZone();
+  try {
+    // Server certificates are verified by the platform as usual; nothing to relax.
+    await loadEnvironment();
+    await MyObjectBox.initStore();
+    await (await import("./notifications/LocalNotificationHelper")).LocalNotificationHelper.configLocalNotification();
+    if ((await AppSharedPreferences.darkthememodel()) === true) commonVariable.darkTheme = true;
+    host.styleSystemBars();
+    await host.lockPortrait();
+    const view = host.viewSize();
+    screenScale.start(view);
+    host.runApp(designSizeFor(view.width));
+    return true;
+  } catch (error) {
+    log.error("start-up stopped", error);
+    await AppCrashlyticsHelper.firebaseErrorThrow(error, error instanceof Error ? error.stack : undefined);
+    return false;
+  }
+}
+
+/** Reads the packaged ".env"; a missing or unreadable file stops start-up. */
+export async function loadEnvironment(): Promise<void> {
+  let text: string;
+  try {
+    text = await platform().packagedFiles.readText(".env");
+  } catch (error) {
+    throw new EnvFileError(`".env" could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const env = parseEnvFile(text);
+  for (const line of env.skippedLines) {
+    // Only the line number: the line itself may hold a value that must not be reported.
+    void AppCrashlyticsHelper.firebaseErrorThrow(new EnvFileError(`".env" line ${line} is not KEY=VALUE and was skipped`));
+  }
+  applyEnvValues(env.values);
+}

@@ -1,0 +1,13 @@
+import { apiService } from "../core/api/ApiService";
+import { envelopeData } from "../core/api/envelope";
+import type { JsonMap } from "../core/api/json";
+import type { Query } from "../core/api/requestUrl";
+import { BannerResponse } from "./BannerResponse";
+
+/** GET "banner" (banner, event and wallet banners alike). */
+export class BannerProvider {
+  async fetchBannerData(map: JsonMap): Promise<BannerResponse> {
+    const reply = await apiService.get("banner", map as Query);
+    return BannerResponse.fromJson(envelopeData(reply, "banner"));
+  }
+}

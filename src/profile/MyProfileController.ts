@@ -1,0 +1,152 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import type { CommonRequest } from "../core/api/CommonRequest";
+import { commonVariable } from "../core/CommonVariable";
+import { Controller } from "../core/state/Controller";
+import { registry } from "../core/state/registry";
+import { toastGreen, toastRed } from "../kit/toast";
+import { CommonFilePicker } from "../kit/pickers/CommonFilePicker";
+import { HomeController } from "../app/home/HomeController";
+import { PopularController } from "../lists/PopularController";
+import { DiscoverController } from "../discover/DiscoverController";
+import { MyProfile } from "./MyProfile";
+import { MyProfileProvider } from "./MyProfileProvider";
+import { ProfilePhotoUpdate } from "./ProfilePhotoUpdate";
+import { ProfilePhotoUploadProvider } from "./ProfilePhotoUploadProvider";
+
+export const myProfileUpdateIds = {
+  profiledata: "profiledata",
+  tabLengthUpdate: "tabLengthUpdate",
+  roomgettrigger: "roomgettrigger",
+  geteditdata: "geteditdata",
+  companyNameUpdate: "companyNameUpdate",
+} as const;
+export type MyProfileUpdateId = (typeof myProfileUpdateIds)[keyof typeof myProfileUpdateIds];
+
+export interface MyProfileDeps {
+  provider: MyProfileProvider;
+  uploader: ProfilePhotoUploadProvider;
+  /** The picture choice sheet (camera or gallery, cropped); null when nothing was chosen. */
+  pickPicture: () => Promise<Blob | null>;
+}
+
+/**
+ * The audio-only mode a profile gives: 1 when `audio` is set and not 0;
+ * `audioOnly` when `audio` is 0; 0 when `audio` is absent.
+ */
+export function audioOnlyModeOf(audio: number | undefined, audioOnly: number | undefined): number {
+  if (audio === undefined) return 0;
+  if (audio !== 0) return 1;
+  return audioOnly ?? 0;
+}
+
+/** Holds the signed-in user's profile, read by nearly every subsystem. */
+export class MyProfileController extends Controller<MyProfileUpdateId> {
+  myProfile: MyProfile = MyProfile.empty();
+  loading = false;
+  myProfilePic = "";
+  myRole = 1;
+  mySuperAdmin = 0;
+  refreshGuard = 0;
+  companyNameLoaded = 0;
+  readonly #deps: MyProfileDeps;
+
+  constructor(deps: Partial<MyProfileDeps> = {}) {
+    super();
+    this.#deps = {
+      provider: deps.provider ?? new MyProfileProvider(),
+      uploader: deps.uploader ?? new ProfilePhotoUploadProvider(),
+      pickPicture: deps.pickPicture ?? (() => CommonFilePicker.selectFileTypeModal()),
+    };
+  }
+
+  /** The profile body of the last load; undefined before the first. */
+  get body() {
+    return this.myProfile.body;
+  }
+
+  override loadingbar(value: boolean): void {
+    this.loading = value;
+    this.isLoading = value;
+    this.update(["profiledata"]);
+  }
+
+  /** GET "profile" and store it; `adminBlock` 1 is the banned user's load. Never throws. */
+  async fetchData(request: CommonRequest, adminBlock: 0 | 1 = 0, id = "0"): Promise<void> {
+    this.loadingbar(true);
+    try {
+      const reply = await this.#deps.provider.fetchMyProfiledata({ myId: request.myId ?? null }, adminBlock, id);
+      if (reply.status !== 0) {
+        toastRed(reply.message ?? "");
+        return;
+      }
+      this.myProfile = reply;
+      const body = reply.body;
+      // A success without a body cannot be read further; the reply stays stored.
+      if (!body) throw new Error(`the "profile" reply has no body`);
+      if (this.mySuperAdmin !== body.superAdmin) registry.maybeFind(PopularController)?.update(["tabupdate"]);
+      if (adminBlock !== 1) {
+        this.mySuperAdmin = body.superAdmin;
+        const home = registry.maybeFind(HomeController);
+        if (home) home.audioOnlyMode = audioOnlyModeOf(body.audio, body.audioOnly);
+      }
+      // A profile without a picture is still a loaded profile.
+      this.myProfilePic = body.profilePic ?? "";
+      this.myRole = body.role ?? 0;
+      registry.maybeFind(DiscoverController)?.update(["videoplayer"]);
+      this.update(["tabLengthUpdate"]);
+      this.update(["roomgettrigger"]);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false);
+    }
+  }
+
+  /** The reset at sign-out; the super-admin flag, the refresh guard and the company-name flag stay. */
+  disposeData(): void {
+    this.myProfile = MyProfile.empty();
+    this.loading = false;
+    this.isLoading = false;
+    this.myProfilePic = "";
+    this.myRole = 1;
+    this.#dropListeners("tabLengthUpdate");
+  }
+
+  readonly #tabLengthListeners = new Set<() => void>();
+
+  /** Listens on "tabLengthUpdate" so that `disposeData` can drop these listeners. */
+  listenTabLength(listener: () => void): () => void {
+    const stop = this.listen(listener, "tabLengthUpdate");
+    const entry = () => stop();
+    this.#tabLengthListeners.add(entry);
+    return () => {
+      stop();
+      this.#tabLengthListeners.delete(entry);
+    };
+  }
+
+  #dropListeners(_id: "tabLengthUpdate"): void {
+    for (const stop of this.#tabLengthListeners) stop();
+    this.#tabLengthListeners.clear();
+  }
+
+  /** Lets the user choose a new picture and starts its upload; false when nothing was chosen. */
+  async changePic(): Promise<boolean> {
+    const file = await this.#deps.pickPicture();
+    if (!file) return false;
+    this.update(["geteditdata"]);
+    void this.uploadprofilephoto(new ProfilePhotoUpdate(commonVariable.myId), file);
+    return true;
+  }
+
+  /** Multipart "profileUpdate"; the message is shown green on success, red otherwise. The profile is not reloaded. */
+  async uploadprofilephoto(update: ProfilePhotoUpdate, file: Blob): Promise<void> {
+    try {
+      const reply = await this.#deps.uploader.updateprofileupload(update.toJson(), file);
+      if (reply.status !== 0) toastRed(reply.message ?? "");
+      else toastGreen(reply.message ?? "");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+  }
+}
