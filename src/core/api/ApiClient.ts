@@ -8,6 +8,7 @@ import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
 import { appNavigator } from "../navigation";
 import { registry } from "../state/registry";
+import { SESSION_HEADER } from "./ApiService";
 import { isExemptPath } from "./exemptPaths";
 import { isJsonMap } from "./json";
 
@@ -42,6 +43,19 @@ function pathOf(response: { config?: { url?: string }; request?: unknown } | und
   } catch {
     return url;
   }
+}
+
+/**
+ * A 401 to a call that carried the session credential still held: the
+ * service no longer takes the session (ended elsewhere, expired, revoked).
+ * A call made with the unblock credential or with an older session's
+ * credential ends nothing.
+ */
+function refusesHeldSession(error: AxiosError): boolean {
+  const held = commonVariable.bearer;
+  const myId = commonVariable.myId;
+  if (!held || !myId) return false;
+  return error.config?.headers?.get(SESSION_HEADER) === held;
 }
 
 /** Opens a fresh sign-in page in place of every route, once per forced sign-out. */
@@ -145,6 +159,13 @@ export class ApiClient {
           navigateToLoginOnce();
           break;
         default:
+          // The end of the session: the first refusal signs out and opens the
+          // sign-in page; refusals of the same moment settle with no reply.
+          if (commonVariable.logoutNavigated === 0 && refusesHeldSession(error)) {
+            commonVariable.logoutNavigated = 1;
+            await forceLogout(logoutType.refused, id);
+            appNavigator.offAll("/login");
+          }
           break;
       }
       if (commonVariable.logoutNavigated === 1) return undefined;

@@ -100,13 +100,11 @@ describe("authorization", () => {
     expect(seen[0]).toEqual({ authorization: basic("D1", "P100001"), session: commonVariable.bearer });
   });
 
-  it.each([
-    { name: "another user's credential", bearer: "stolen", status: 401 },
-    { name: "no credential", bearer: undefined, status: 401 },
-  ])("the stack refuses $name", async ({ bearer, status }) => {
-    commonVariable.bearer = bearer;
+  it("the stack refuses a call without a credential, and the caller gets the 401", async () => {
+    commonVariable.bearer = undefined;
     const error = await apiService.get("fullProfile").catch((e: unknown) => e);
-    expect((error as AxiosError).response?.status).toBe(status);
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect(navigations).toEqual([]);
   });
 
   it.each([
@@ -162,11 +160,23 @@ describe("the user check and the status table", () => {
     if (flag !== "none") expect(registry.find(Signingcontroller)[flag]).toBe(1);
   });
 
-  it("401 with no sign-out under way reaches the caller as an error", async () => {
-    await control("next-reply", { path: "walletGet", status: 401 });
-    const error = await apiService.get("walletGet").catch((e: unknown) => e);
+  it.each([
+    { name: "one call whose session the stack no longer takes", calls: 1 },
+    { name: "six such calls at once", calls: 6 },
+  ])("401 ends the session: $name gives one sign-out and one sign-in page, and no call completes", async ({ calls }) => {
+    commonVariable.bearer = "revoked-elsewhere";
+    const replies = await Promise.all(Array.from({ length: calls }, () => apiService.get("walletGet")));
+    expect(replies).toEqual(Array(calls).fill(undefined));
+    expect(forceLogoutSpy.mock.calls).toEqual([[3, "P100001"]]);
+    expect(navigations).toEqual(["/login"]);
+    expect(commonVariable.bearer).toBeUndefined();
+  });
+
+  it("a 401 to a call made with the unblock credential ends nothing and reaches the caller", async () => {
+    registry.find(Signingcontroller).unblockToken = "expired-unblock";
+    const error = await apiService.get("walletGet", {}, { adminBloc: 1, id: "P100001" }).catch((e: unknown) => e);
     expect((error as AxiosError).response?.status).toBe(401);
-    expect(navigations).toEqual([]);
+    expect([forceLogoutSpy.mock.calls, navigations]).toEqual([[], []]);
   });
 
   it("a call made before the client exists is absent and sends nothing", async () => {
