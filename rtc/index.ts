@@ -62,4 +62,8 @@ export {
 export { RtcServerAddresses } from "./platform_interface/records/CreateEngineRequest";
 export type { BinaryMessageHandler, BinaryMessenger } from "./platform_interface/BinaryMessenger";
 export { HostCallError } from "./platform_interface/HostCallError";
+export { StandardMessageCodec } from "./platform_interface/codec/StandardMessageCodec";
+export { StandardMethodCodec } from "./platform_interface/codec/StandardMethodCodec";
+export type { MethodCall, MethodFailure } from "./platform_interface/codec/StandardMethodCodec";
+export { RtcDouble, double } from "./platform_interface/codec/RtcDouble";
 export { CHANNEL_PREFIX } from "./platform_interface/channelPrefix";

@@ -1,6 +1,6 @@
 import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
-import { SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
+import { readPipRatio, SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
 
 const log = getLogger("plugins");
 
@@ -94,8 +94,7 @@ class BrowserPipSide {
     if (method === "isavailable") return this.available;
     if (method === "setPiPReady") {
       if (!this.available) throw new PlatformChannelError("unavailable", "picture-in-picture is not available in this browser");
-      const map = args as { numerator: number; denominator: number };
-      this.ready = { numerator: map.numerator, denominator: map.denominator };
+      this.ready = readPipRatio(args);
       return 1;
     }
     if (method === "unsetPiPReady") {

@@ -1,5 +1,5 @@
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
-import { SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
+import { readPipRatio, SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
 
 interface MemoryVapView {
   params: JsonMap;
@@ -64,8 +64,7 @@ export class MemoryPlatformChannel extends SimulatedNativeSide {
     if (method === "isavailable") return this.pipAvailable;
     if (method === "setPiPReady") {
       if (!this.pipAvailable) throw new PlatformChannelError("unavailable", "picture-in-picture is not available");
-      const map = args as { numerator: number; denominator: number };
-      this.pipReady = { numerator: map.numerator, denominator: map.denominator };
+      this.pipReady = readPipRatio(args);
       return 1;
     }
     if (method === "unsetPiPReady") {

@@ -1,20 +1,44 @@
+import { RtcDouble } from "../../rtc";
 import { clock } from "../core/clock";
-import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue, type PlatformChannel } from "./PlatformChannel";
+import {
+  MissingPluginError,
+  PlatformChannelError,
+  asChannelMap,
+  channelNames,
+  fromWire,
+  pluginMethodCodec,
+  toWire,
+  type JsonMap,
+  type JsonValue,
+  type PlatformChannel,
+} from "./PlatformChannel";
 
 export type MethodHandler = (method: string, args: JsonValue | undefined, channel: string) => JsonValue | Promise<JsonValue>;
 
 export interface ChannelCall {
   channel: string;
   method: string;
+  /** The arguments as the native side decoded them; undefined for none. */
   args: JsonValue | undefined;
+  /** The call as it crossed the channel, in the standard method encoding. */
+  message: Uint8Array;
   at: number; // ms since the epoch
 }
 
 export type ViewFactory = (id: number, params: JsonMap, host: unknown) => { dispose(): void } | void;
 
-/** JSON in and out, so that nothing crosses that a real channel could not carry. */
-function jsonCopy(value: JsonValue | undefined): JsonValue | undefined {
-  return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as JsonValue);
+/** The reply envelope of a handler's answer: a result, a failure, or none when no handler serves the call. */
+async function answer(handler: MethodHandler | undefined, method: string, args: JsonValue | undefined, channel: string): Promise<Uint8Array | null> {
+  if (!handler) return null;
+  try {
+    return pluginMethodCodec.encodeSuccessEnvelope(toWire(await handler(method, args, channel)));
+  } catch (error) {
+    if (error instanceof MissingPluginError) return null;
+    if (error instanceof PlatformChannelError) {
+      return pluginMethodCodec.encodeErrorEnvelope({ code: error.code, message: error.message, details: toWire(error.details) });
+    }
+    return pluginMethodCodec.encodeErrorEnvelope({ code: "error", message: error instanceof Error ? error.message : String(error), details: null });
+  }
 }
 
 /**
@@ -49,12 +73,16 @@ export class SimulatedNativeSide implements PlatformChannel {
   }
 
   async invokeMethod(channel: string, method: string, args?: JsonValue): Promise<JsonValue> {
-    const copied = jsonCopy(args);
-    this.calls.push({ channel, method, args: copied, at: clock().now() });
-    const handler = this.#handlers.get(channel) ?? this.#prefixHandlerFor(channel);
-    if (!handler) throw new MissingPluginError(`no implementation for ${method} on channel ${channel}`);
-    const reply = await handler(method, copied, channel);
-    return jsonCopy(reply) ?? null;
+    // Both directions cross as bytes, so only what a real channel carries arrives.
+    const message = pluginMethodCodec.encodeMethodCall({ method, args: toWire(args) });
+    const call = pluginMethodCodec.decodeMethodCall(message);
+    const received = call.args === null ? undefined : fromWire(call.args);
+    this.calls.push({ channel, method: call.method, args: received, message, at: clock().now() });
+    const envelope = await answer(this.#handlers.get(channel) ?? this.#prefixHandlerFor(channel), call.method, received, channel);
+    if (envelope === null) throw new MissingPluginError(`no implementation for ${method} on channel ${channel}`);
+    const reply = pluginMethodCodec.decodeEnvelope(envelope);
+    if ("failure" in reply) throw new PlatformChannelError(reply.failure.code, reply.failure.message ?? undefined, fromWire(reply.failure.details));
+    return fromWire(reply.result);
   }
 
   nextViewId(): number {
@@ -64,7 +92,9 @@ export class SimulatedNativeSide implements PlatformChannel {
   createView(viewType: string, id: number, params: JsonMap, host: unknown): void {
     const factory = this.#factories.get(viewType);
     if (!factory) throw new PlatformChannelError("unknownView", `no native view of type ${viewType}`);
-    this.#views.set(id, factory(id, jsonCopy(params) as JsonMap, host));
+    // Creation parameters cross in the standard message encoding.
+    const received = fromWire(pluginMethodCodec.messageCodec.decodeMessage(pluginMethodCodec.messageCodec.encodeMessage(toWire(params))));
+    this.#views.set(id, factory(id, (received ?? {}) as JsonMap, host));
   }
 
   disposeView(id: number): void {
@@ -92,11 +122,20 @@ export class SimulatedEventStream {
   readonly captured: JsonMap[] = [];
 
   readonly handler: MethodHandler = (method, args) => {
-    const map = args !== null && typeof args === "object" && !Array.isArray(args) ? args : {};
+    const map = asChannelMap(args);
     if (method === "initialize") this.session = map;
     else if (method === "capture") this.captured.push(map);
     else if (method === "setsessionattr") for (const [k, v] of Object.entries(map)) this.attributes[k] = String(v);
     else throw new MissingPluginError(`no implementation for ${method} on channel ${channelNames.eventStream}`);
     return null;
   };
+}
+
+/** The picture-in-picture ratio as the native side reads it: two reals, as a native handler casts them. */
+export function readPipRatio(args: JsonValue | undefined): { numerator: number; denominator: number } {
+  const { numerator, denominator } = asChannelMap(args);
+  if (!(numerator instanceof RtcDouble) || !(denominator instanceof RtcDouble)) {
+    throw new PlatformChannelError("badArgs", "numerator and denominator must be reals");
+  }
+  return { numerator: numerator.value, denominator: denominator.value };
 }

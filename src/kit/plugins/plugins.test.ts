@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { double } from "../../../rtc";
 import { channelNames } from "../../platform/PlatformChannel";
 import type { MemoryPlatformChannel } from "../../platform/PlatformChannel.memory";
 import { useMemoryPlatform } from "../../testing/memory";
@@ -23,7 +24,7 @@ describe("what crosses each channel", () => {
     { name: "playAsset", run: () => new VapViewController(7).playAsset("assets/vap/car.mp4"), channel: "parlora/vap_view_7", method: "playAsset", args: { asset: "assets/vap/car.mp4" } },
     { name: "stop", run: () => new VapViewController(7).stop(), channel: "parlora/vap_view_7", method: "stop", args: undefined },
     { name: "isavailable", run: () => FlutterPip.getchannelavailable(), channel: channelNames.pip, method: "isavailable", args: undefined },
-    { name: "setPiPReady", run: () => FlutterPip.setPipReady(), channel: channelNames.pip, method: "setPiPReady", args: { numerator: 9, denominator: 16 } },
+    { name: "setPiPReady", run: () => FlutterPip.setPipReady(), channel: channelNames.pip, method: "setPiPReady", args: { numerator: double(9), denominator: double(16) } },
     { name: "unsetPiPReady", run: () => FlutterPip.unsetPipReady(), channel: channelNames.pip, method: "unsetPiPReady", args: undefined },
     { name: "initialize", run: () => new EventStreamSdk("dev-9_1700000000000"), channel: channelNames.eventStream, method: "initialize", args: { appSessionId: "dev-9_1700000000000", srcApplication: "PARLORA" } },
     { name: "capture", run: () => new EventStreamSdk("s").capture(login), channel: channelNames.eventStream, method: "capture", args: { eventName: "Login" } },
@@ -37,9 +38,20 @@ describe("what crosses each channel", () => {
     expect(last.args).toStrictEqual(args);
   });
 
-  it("the ratio numbers are reals of exactly 9 and 16, whatever the native side makes of them", async () => {
+  it("the ratio numbers are reals of exactly 9 and 16 on the wire; integers are refused like a native cast", async () => {
     await FlutterPip.setPipReady();
-    expect(channel.pipReady).toEqual({ numerator: 9.0, denominator: 16.0 });
+    const text = (t: string) => [7, t.length, ...Buffer.from(t)];
+    const real = (bytes: number[]) => [0, 0, 0, 0, 0, 0, ...bytes]; // little-endian float64
+    expect(Array.from(channel.callsOn(channelNames.pip).at(-1)!.message)).toEqual([
+      ...text("setPiPReady"), // 0..12
+      13, 2, // map of two entries
+      ...text("numerator"), // 15..25
+      6, 0, 0, 0, 0, 0, ...real([0x22, 0x40]), // type byte at 26, padded to 32: 9.0
+      ...text("denominator"), // 40..52
+      6, 0, 0, ...real([0x30, 0x40]), // type byte at 53, padded to 56: 16.0
+    ]);
+    expect(channel.pipReady).toEqual({ numerator: 9, denominator: 16 });
+    await expect(channel.invokeMethod(channelNames.pip, "setPiPReady", { numerator: 9, denominator: 16 })).rejects.toThrow("must be reals");
   });
 });
 

@@ -1,8 +1,9 @@
+import { double } from "../../../../rtc";
 import { channelNames } from "../../../platform/PlatformChannel";
 import { platform } from "../../../platform/platform";
 
-/** The window's aspect ratio in picture-in-picture: 9 : 16, sent as reals */
-const RATIO = { numerator: 9.0, denominator: 16.0 };
+/** The window's aspect ratio in picture-in-picture: 9 : 16, sent as reals (never as integers). */
+const RATIO = { numerator: double(9), denominator: double(16) };
 
 /** The picture-in-picture channel. */
 export class FlutterPip {

@@ -1,4 +1,4 @@
-import { channelNames, type JsonMap, type JsonValue } from "../../../platform/PlatformChannel";
+import { asChannelMap, channelNames, type JsonMap, type JsonValue } from "../../../platform/PlatformChannel";
 import { platform } from "../../../platform/platform";
 import { getLogger } from "../../../core/logger";
 
@@ -8,7 +8,7 @@ const log = getLogger("vap");
 export type VapReply = JsonMap;
 
 function asMap(reply: JsonValue): VapReply {
-  return reply !== null && typeof reply === "object" && !Array.isArray(reply) ? reply : {};
+  return asChannelMap(reply);
 }
 
 /** The command channel of one animation-player view. */
