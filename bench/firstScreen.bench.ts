@@ -1,4 +1,5 @@
-// First screen: gzip size of the JavaScript it loads, and navigation → first screen time beside a blank page.
+// First screen: gzip size of the JavaScript it loads, the other bytes it fetches (styles, fonts, pictures),
+// and navigation → first screen time beside a blank page.
 import { gzipSync } from "node:zlib";
 import { benchStack, median } from "./support";
 
@@ -11,8 +12,15 @@ try {
   // JavaScript of the first screen
   const page = await context.newPage();
   const scripts = new Map<string, Buffer>();
+  const others = new Map<string, Map<string, number>>();
   page.on("response", async (r) => {
-    if (r.request().resourceType() === "script") scripts.set(r.url(), await r.body().catch(() => Buffer.alloc(0)));
+    const type = r.request().resourceType();
+    const body = await r.body().catch(() => Buffer.alloc(0));
+    if (type === "script") scripts.set(r.url(), body);
+    else if (["stylesheet", "font", "image", "media"].includes(type)) {
+      if (!others.has(type)) others.set(type, new Map());
+      others.get(type)!.set(r.url(), body.length);
+    }
   });
   await page.goto(baseUrl + "/");
   await page.getByTestId("app-landing").waitFor();
@@ -44,6 +52,10 @@ try {
   const first = await time(`${baseUrl}/`, (p) => p.getByTestId("app-landing").waitFor());
 
   console.log(`first-screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip (aim ≤ 200 KB)`);
+  for (const [type, files] of others) {
+    const bytes = [...files.values()].reduce((a, b) => a + b, 0);
+    console.log(`first-screen ${type}: ${files.size} files, ${(bytes / 1024).toFixed(1)} KB`);
+  }
   console.log(`navigation → first screen, median of ${RUNS}: ${first.toFixed(0)} ms (blank page ${blank.toFixed(0)} ms)`);
 } finally {
   await close();

@@ -60,7 +60,7 @@ describe("buildTextStyle colour and family", () => {
 
   it("own fonts honour overflow; public families carry weight and ignore it", () => {
     const lcd = buildTextStyle(14, colors.white, { type: "LCD", overflow: "ellipsis", fontWeights: 700 });
-    expect(lcd).toMatchObject({ textOverflow: "ellipsis", fontFamily: '"LCD"' });
+    expect(lcd).toMatchObject({ textOverflow: "ellipsis", fontFamily: expect.stringMatching(/^"LCD", /) });
     expect(lcd.fontWeight).toBeUndefined();
     const dm = buildTextStyle(14, colors.white, { overflow: "ellipsis" });
     expect(dm.textOverflow).toBeUndefined();

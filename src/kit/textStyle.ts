@@ -66,6 +66,13 @@ const FAMILIES: Record<string, string> = {
   Comic: "Comic Neue",
 };
 
+/**
+ * The families behind every text, after its own: one for each locale's script and the
+ * colour emoji, so names and texts in any of them never show as boxes. Each is fetched only
+ * when a text needs one of its characters (their faces carry unicode ranges).
+ */
+export const scriptFallbacks = '"Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Bengali", "Noto Naskh Arabic", "EmojiOne", system-ui, sans-serif';
+
 /** The font family behind a `type` name; anything unknown is DM Sans. */
 export function fontFamilyFor(type: string): string {
   if (OWN_FONTS.has(type)) return type;
@@ -93,7 +100,9 @@ export function buildTextStyle(size: number, color: Argb, options: TextStyleOpti
   const family = fontFamilyFor(type);
   const colour = css(themedColor(color));
   if (OWN_FONTS.has(type)) {
-    const style: TextStyle = { fontFamily: `"${family}"`, fontSize, color: colour };
+    // "EmojiOne" texts are names and lines with emoji in them: their letters come from the text families.
+    const fontFamily = type === "EmojiOne" ? `"DM Sans", ${scriptFallbacks}` : `"${family}", ${scriptFallbacks}`;
+    const style: TextStyle = { fontFamily, fontSize, color: colour };
     if (options.overflow) {
       style.textOverflow = options.overflow;
       style.overflow = "hidden";
@@ -102,7 +111,7 @@ export function buildTextStyle(size: number, color: Argb, options: TextStyleOpti
     return style;
   }
   const style: TextStyle = {
-    fontFamily: `"${family}", system-ui, sans-serif`,
+    fontFamily: `"${family}", ${scriptFallbacks}`,
     fontSize,
     color: colour,
     fontWeight: options.fontWeights ?? 400,

@@ -37,15 +37,21 @@ function useScreenFrame(): void {
   }, []);
 }
 
-/** The root view: theme, locale and direction, routes and the toast layer. */
-export function MyApp() {
+/** Keeps the page's language and direction on the current locale, through every change of either. */
+export function useDocumentLocale(): void {
   useUpdate(localizationService, "locale");
-  useScreenFrame();
   const rtl = localizationService.isRtl;
+  const language = localizationService.locale?.[0] ?? "en";
   useLayoutEffect(() => {
     document.documentElement.dir = rtl ? "rtl" : "ltr";
-    document.documentElement.lang = localizationService.locale?.[0] ?? "en";
-  }, [rtl]);
+    document.documentElement.lang = language;
+  }, [rtl, language]);
+}
+
+/** The root view: theme, locale and direction, routes and the toast layer. */
+export function MyApp() {
+  useDocumentLocale();
+  useScreenFrame();
   useEffect(() => {
     // The device's language changes the locale for this run; the stored choice stays.
     const onLanguage = () => {
