@@ -1,0 +1,248 @@
+// `npm run screens [-- <language>…]`: builds the app, runs it on a throw-away local stack and
+// takes a 375×812 screenshot of every screen a user can reach, into screens/<language>/.
+// Languages are the app's own names ("English", "Arabic", "Hindi"…) or their codes
+// ("en", "ar", "hi"…); English and Arabic when none is given.
+import { spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { buildStack } from "../server/app";
+import { projectRoot, settingsFromEnv } from "../server/settings";
+
+const LANGUAGES: Record<string, string> = { en: "English", hi: "Hindi", ta: "Tamil", ur: "Urdu", te: "Telugu", bn: "Bengali", ar: "Arabic" };
+
+function languagesFrom(args: string[]): [code: string, name: string][] {
+  const wanted = args.length > 0 ? args : ["en", "ar"];
+  return wanted.map((arg) => {
+    const entry = Object.entries(LANGUAGES).find(([code, name]) => code === arg.toLowerCase() || name.toLowerCase() === arg.toLowerCase());
+    if (!entry) throw new Error(`unknown language "${arg}" (one of ${Object.values(LANGUAGES).join(", ")})`);
+    return entry;
+  });
+}
+
+const languages = languagesFrom(process.argv.slice(2));
+const outDir = path.join(projectRoot, "screens");
+const dist = path.join(projectRoot, "dist");
+
+console.log("Building the app…");
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist], { cwd: projectRoot, stdio: "inherit" });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-"));
+const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist });
+await app.listen({ host: "127.0.0.1", port: 0 });
+const address = app.server.address();
+if (!address || typeof address !== "object") throw new Error("the stack has no address");
+const base = `http://127.0.0.1:${address.port}`;
+
+const browser: Browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+});
+
+const failures: string[] = [];
+
+async function dev(pathName: string, body: object): Promise<Record<string, unknown>> {
+  const r = await fetch(`${base}/_stack/dev/${pathName}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`${pathName}: HTTP ${r.status}`);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+async function phone(language: string, notifications: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  if (notifications) await context.grantPermissions(["notifications"]);
+  await context.addInitScript((name) => {
+    if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
+  }, language);
+  return context;
+}
+
+/** Lets pictures, fonts and the transitions settle, then writes the screenshot. */
+async function shoot(page: Page, folder: string, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready).catch(() => undefined);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+  console.log(`  ${name}`);
+}
+
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    failures.push(`${name}: ${(error as Error).message.split("\n")[0]}`);
+    console.log(`  ${name}: not reached (${(error as Error).message.split("\n")[0]})`);
+  }
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
+const skipButton = (page: Page) => page.getByTestId("splash").getByRole("button");
+
+/** Through the landing and splash to the sign-in page, pressing Skip. */
+async function toSignIn(page: Page): Promise<void> {
+  await page.goto("/");
+  const deadline = Date.now() + 20_000;
+  while (!(await visible(page, "login-page"))) {
+    if (Date.now() > deadline) throw new Error("the sign-in page did not open");
+    const skip = skipButton(page);
+    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
+}
+
+async function signedIn(language: string, userId: string): Promise<Page> {
+  const context = await phone(language, true);
+  const { token } = (await dev("session", { userId })) as { token: string };
+  const page = await context.newPage();
+  await page.goto("/_stack/health");
+  await page.evaluate(
+    ({ token, userId }) => {
+      // Plain statements: the page cannot see the helpers a named function would bring along.
+      for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
+    },
+    { token, userId },
+  );
+  await page.goto("/");
+  const deadline = Date.now() + 20_000;
+  while (!(await visible(page, "home-page"))) {
+    if (Date.now() > deadline) throw new Error("the home page did not open");
+    const skip = skipButton(page);
+    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
+  return page;
+}
+
+async function signedOutScreens(code: string, language: string, folder: string): Promise<void> {
+  // A browser that has not answered the notification question yet.
+  await step("landing, splash and notification question", async () => {
+    const context = await phone(language, false);
+    const page = await context.newPage();
+    await page.goto("/");
+    await page.waitForTimeout(150);
+    await shoot(page, folder, "01-landing");
+    await skipButton(page).waitFor({ timeout: 15_000 });
+    await shoot(page, folder, "02-splash");
+    await skipButton(page).click();
+    await page.waitForTimeout(1500);
+    await shoot(page, folder, "03-after-splash");
+    await context.close();
+  });
+
+  const context = await phone(language, true);
+  const page = await context.newPage();
+  await step("sign-in page", async () => {
+    await toSignIn(page);
+    await page.waitForTimeout(1000);
+    await shoot(page, folder, "04-sign-in");
+    await page.getByRole("checkbox").check();
+    await shoot(page, folder, "05-sign-in-agreed");
+  });
+  await step("Google chooser", async () => {
+    const chooser = await context.newPage();
+    await chooser.goto(`/_stack/google/chooser?origin=${encodeURIComponent(base)}`);
+    await shoot(chooser, folder, "06-google-chooser");
+    await chooser.close();
+  });
+  await step("privacy policy", async () => {
+    const policy = await context.newPage();
+    await policy.goto("/webPages/app_web/privacy-policy.html");
+    await shoot(policy, folder, "07-privacy-policy");
+    await policy.close();
+  });
+  await step("phone road", async () => {
+    await page.getByRole("button", { name: "phone", exact: true }).tap();
+    await page.waitForURL("**/login/phone");
+    await shoot(page, folder, "08-phone");
+    const number = `9${String(Date.now()).slice(-9)}`;
+    await page.locator('input[type="tel"]').fill(number);
+    await page.getByTestId("phone-login").locator("button").last().tap();
+    await page.waitForURL("**/login/phone/otp", { timeout: 10_000 });
+    await shoot(page, folder, "09-phone-code");
+  });
+  await step("password road", async () => {
+    await toSignIn(page);
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "password", exact: true }).tap();
+    await page.waitForURL("**/login/password");
+    await shoot(page, folder, "10-password");
+  });
+  await context.close();
+  void code;
+}
+
+async function signedInScreens(language: string, folder: string): Promise<void> {
+  let page: Page | undefined;
+  await step("home", async () => {
+    page = await signedIn(language, "P100001");
+    await page.waitForTimeout(1500);
+    await shoot(page, folder, "20-home");
+  });
+  if (!page) return;
+  const home = page;
+  const tabs = home.locator('[role="tablist"] [role="tab"]');
+  await step("home sub-tabs", async () => {
+    const subTabs = home.getByTestId("home-page").locator('main [role="tab"]');
+    const count = await subTabs.count();
+    if (count > 0) {
+      await subTabs.nth(count - 1).scrollIntoViewIfNeeded();
+      await subTabs.nth(count - 1).click();
+      await shoot(home, folder, "21-home-last-sub-tab");
+      await subTabs.nth(0).click();
+    }
+  });
+  for (const [index, name] of [
+    [1, "22-discover"],
+    [3, "23-messages"],
+    [4, "24-profile"],
+  ] as const) {
+    await step(name, async () => {
+      await home.getByTestId(`home-tab-${index}`).click();
+      await shoot(home, folder, name);
+    });
+  }
+  await step("go live", async () => {
+    await home.getByTestId("home-tab-2").click();
+    await home.waitForTimeout(800);
+    await shoot(home, folder, "25-go-live");
+  });
+  void tabs;
+  await step("bind account", async () => {
+    await home.goto("/bind-account");
+    await shoot(home, folder, "26-bind-account");
+  });
+  await step("wallet", async () => {
+    await home.goto("/wallet");
+    await shoot(home, folder, "27-wallet");
+  });
+  await step("message", async () => {
+    await home.goto("/message");
+    await shoot(home, folder, "28-message");
+  });
+  await step("web page", async () => {
+    await home.goto(`/commonWebPage?url=${encodeURIComponent(`${base}/webPages/app_web/privacy-policy.html`)}`);
+    await shoot(home, folder, "29-web-page");
+  });
+  await home.context().close();
+}
+
+try {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  for (const [code, name] of languages) {
+    const folder = path.join(outDir, code);
+    fs.mkdirSync(folder, { recursive: true });
+    console.log(`${name}:`);
+    await signedOutScreens(code, name, folder);
+    await signedInScreens(name, folder);
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+console.log(`\nScreenshots in ${path.relative(process.cwd(), outDir) || "."}/`);
+if (failures.length > 0) {
+  console.log(`Not reached:\n  ${failures.join("\n  ")}`);
+  process.exitCode = 1;
+}
