@@ -1,7 +1,5 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../service/context";
-import { userExists } from "../service/users";
-import { walletsOf } from "../service/routes/walletGet";
 import { pushRelayDevRoutes } from "./pushControl";
 
 const USER_ID = /^P\d+$/;
@@ -33,7 +31,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   /** Issues a credential for a seeded user without signing in (tests and development). */
   app.post("/_stack/dev/session", async (req, reply) => {
     const b = (req.body ?? {}) as { userId?: unknown; kind?: unknown };
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !userExists(ctx.db, b.userId)) {
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
       return reply.code(400).send({ error: "userId must name a seeded user" });
     }
     const kind = b.kind === "unblock" ? "unblock" : "session";
@@ -43,7 +41,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   /** Bans a seeded user with a ban record (the next call of its session answers 423). */
   app.post("/_stack/dev/ban", async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !userExists(ctx.db, b.userId)) {
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
       return reply.code(400).send({ error: "userId must name a seeded user" });
     }
     const int = (v: unknown) => (Number.isInteger(v) ? (v as number) : null);
@@ -68,11 +66,11 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   /** Sets a seeded user's diamonds (the price of lifting a ban is paid from them). */
   app.post("/_stack/dev/diamonds", async (req, reply) => {
     const b = (req.body ?? {}) as { userId?: unknown; diamonds?: unknown };
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !userExists(ctx.db, b.userId)) {
+    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
       return reply.code(400).send({ error: "userId must name a seeded user" });
     }
     if (!Number.isInteger(b.diamonds) || (b.diamonds as number) < 0) return reply.code(400).send({ error: "diamonds must be a whole number, 0 or more" });
-    walletsOf(ctx.db).setDiamonds(b.userId, b.diamonds as number);
+    ctx.wallets.setDiamonds(b.userId, b.diamonds as number);
     return { ok: true };
   });
 

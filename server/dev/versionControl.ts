@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../service/context";
-import { EVERYONE, readVersionSettings, writeVersionSettings, type VersionSettings } from "../service/routes/versionCheck";
+import { EVERYONE, type VersionSettings } from "../store/versionSettings";
 
 const USER_ID = /^P\d+$/;
 
@@ -11,7 +11,7 @@ const USER_ID = /^P\d+$/;
 export function versionControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/_stack/dev/version", async (req) => {
     const userId = (req.query as { userId?: unknown }).userId;
-    return readVersionSettings(ctx.db, typeof userId === "string" && USER_ID.test(userId) ? userId : EVERYONE);
+    return ctx.versions.read(typeof userId === "string" && USER_ID.test(userId) ? userId : EVERYONE);
   });
   app.post("/_stack/dev/version", async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
@@ -22,6 +22,6 @@ export function versionControlRoutes(app: FastifyInstance, ctx: ServiceContext):
       if (typeof b[key] !== "string") return reply.code(400).send({ error: `${key} must be a text` });
       change[key] = b[key] as string;
     }
-    return writeVersionSettings(ctx.db, change, (b.userId as string | undefined) ?? EVERYONE);
+    return ctx.versions.write(change, (b.userId as string | undefined) ?? EVERYONE);
   });
 }

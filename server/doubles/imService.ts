@@ -1,6 +1,5 @@
 import type { WebSocket } from "ws";
-import type { StackDb } from "../store/db";
-import { bannerTokenOf } from "../store/bannerTokens";
+import type { Banners } from "../store/banners";
 
 /** The IM app key the stack accepts (remote configuration "nk"). */
 export const IM_APP_KEY = "local-app-key";
@@ -16,7 +15,7 @@ export const IM_BAD_TOKEN = 302;
  * then logs in an account (the digits of a user id) with the session token
  * of that user's last banner reply. Requests {id, op, …}, replies {id, code}.
  */
-export function handleImSocket(socket: WebSocket, db: StackDb): void {
+export function handleImSocket(socket: WebSocket, banners: Banners): void {
   let initialised = false;
   socket.on("message", (data) => {
     let m: { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown };
@@ -32,7 +31,7 @@ export function handleImSocket(socket: WebSocket, db: StackDb): void {
     } else if (m.op === "login") {
       if (!initialised) return reply(IM_NOT_INITIALISED);
       const acc = typeof m.account === "string" && /^\d+$/.test(m.account) ? m.account : undefined;
-      const token = acc ? bannerTokenOf(db, `P${acc}`) : undefined;
+      const token = acc ? banners.tokenOf(`P${acc}`) : undefined;
       if (!acc || token === undefined || token !== m.token) return reply(IM_BAD_TOKEN);
       reply(IM_OK);
     } else if (m.op === "logout") {

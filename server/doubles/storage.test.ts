@@ -4,6 +4,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDb } from "../store/db";
+import { StorageObjects } from "../store/storageObjects";
 import { storageRoutes } from "./storage";
 import { webPageRoutes } from "./webPages";
 
@@ -13,7 +14,7 @@ describe("cloud-storage double", () => {
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-storage-test-"));
     app = Fastify();
-    storageRoutes(app, openDb(dataDir), dataDir);
+    storageRoutes(app, new StorageObjects(openDb(dataDir)), dataDir);
     await app.ready();
   });
   afterAll(async () => {

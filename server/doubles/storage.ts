@@ -3,20 +3,12 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { StackDb } from "../store/db";
+import type { StorageObjects } from "../store/storageObjects";
 
 /** bytes: a video of up to 25 MB with room to spare */
 const MAX_OBJECT = 30 * 1024 * 1024;
 const MAX_NAME = 512; // characters
 const CONTENT_TYPE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
-
-interface ObjectRow {
-  name: string;
-  file: string;
-  content_type: string;
-  size: number;
-  token: string;
-}
 
 /** The object name when it is one the store accepts: 1–512 characters, no control characters. */
 export function validObjectName(name: unknown): name is string {
@@ -36,22 +28,10 @@ function fileFor(dir: string, name: string): string {
  * raw body and read back through a download address that carries the
  * object's token.
  */
-export function storageRoutes(app: FastifyInstance, db: StackDb, dataDir: string): void {
+export function storageRoutes(app: FastifyInstance, objects: StorageObjects, dataDir: string): void {
   const dir = path.resolve(dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-storage-")) : path.join(dataDir, "storage"));
   fs.mkdirSync(dir, { recursive: true });
   if (dataDir === ":memory:") app.addHook("onClose", async () => fs.rmSync(dir, { recursive: true, force: true }));
-  db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
-    name TEXT PRIMARY KEY,
-    file TEXT NOT NULL,
-    content_type TEXT NOT NULL,
-    size INTEGER NOT NULL,
-    token TEXT NOT NULL,
-    updated_at INTEGER NOT NULL
-  )`);
-  const find = db.prepare("SELECT * FROM storage_objects WHERE name = ?");
-  const upsert = db.prepare(`INSERT INTO storage_objects (name, file, content_type, size, token, updated_at) VALUES (@name, @file, @content_type, @size, @token, @updated_at)
-    ON CONFLICT(name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, updated_at = excluded.updated_at`);
-
   void app.register(async (scope) => {
     scope.addContentTypeParser("application/octet-stream", { parseAs: "buffer", bodyLimit: MAX_OBJECT }, (_req, body, done) => done(null, body));
     scope.post("/_stack/storage/o", { bodyLimit: MAX_OBJECT }, async (req, reply) => {
@@ -63,15 +43,15 @@ export function storageRoutes(app: FastifyInstance, db: StackDb, dataDir: string
       const temp = `${file}.${randomUUID()}.part`;
       fs.writeFileSync(temp, req.body);
       fs.renameSync(temp, file);
-      const existing = find.get(query.name) as ObjectRow | undefined;
-      upsert.run({ name: query.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now() });
+      const existing = objects.find(query.name);
+      objects.put({ name: query.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now() });
       return reply.code(201).send({ name: query.name, size: req.body.length, contentType });
     });
   });
 
   app.get("/_stack/storage/url", async (req, reply) => {
     const name = (req.query as { name?: unknown }).name;
-    const row = validObjectName(name) ? (find.get(name) as ObjectRow | undefined) : undefined;
+    const row = validObjectName(name) ? objects.find(name) : undefined;
     if (!row) return reply.code(404).send({ error: "no such object" });
     // The name travels in the query: as a path segment, "." and ".." would be resolved away.
     return { url: `${req.protocol}://${req.host}/_stack/storage/file?name=${encodeURIComponent(row.name)}&alt=media&token=${row.token}` };
@@ -79,7 +59,7 @@ export function storageRoutes(app: FastifyInstance, db: StackDb, dataDir: string
 
   app.get("/_stack/storage/file", async (req, reply) => {
     const { name, token } = req.query as { name?: unknown; token?: unknown };
-    const row = validObjectName(name) ? (find.get(name) as ObjectRow | undefined) : undefined;
+    const row = validObjectName(name) ? objects.find(name) : undefined;
     if (!row) return reply.code(404).send({ error: "no such object" });
     if (token !== row.token) return reply.code(403).send({ error: "the download address needs the object's token" });
     const data = fs.readFileSync(path.join(dir, row.file));

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { refused } from "../shared/envelope";
-import type { AccountState } from "./accountState";
-import type { Sessions } from "./sessions";
+import type { AccountState } from "../store/accountState";
+import type { Sessions } from "../store/sessions";
 
 export const SESSION_HEADER = "x-parlora-session";
 

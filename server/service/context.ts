@@ -1,14 +1,9 @@
-import type { StackDb } from "../store/db";
 import type { StackSettings } from "../settings";
+import type { Stores } from "../store";
 import type { ReplyOverrides } from "./replyOverrides";
-import type { AccountState } from "./accountState";
-import type { Sessions } from "./sessions";
 
-/** What every service route module gets. */
-export interface ServiceContext {
-  db: StackDb;
-  sessions: Sessions;
-  accounts: AccountState;
+/** What every service route module gets: the stores, the development overrides and the settings. */
+export interface ServiceContext extends Stores {
   overrides: ReplyOverrides;
   settings: StackSettings;
   /** Folder for uploaded files. */

@@ -3,9 +3,7 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { StackDb } from "../store/db";
 import type { StackSettings } from "../settings";
-import { AccountState } from "./accountState";
 import { authorize } from "./auth";
 import type { ServiceContext } from "./context";
 import { ReplyOverrides } from "./replyOverrides";
@@ -26,18 +24,16 @@ import { accountDeactivateRoutes } from "./routes/accountDeactivate";
 import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
 import { emptyListRoutes } from "./routes/emptyLists";
-import { Sessions } from "./sessions";
-import { usersTable } from "./users";
+import type { Stores } from "../store";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
 export const SERVICE_PREFIX = "/parlora/api/v1";
 
 /** The service's REST paths under the base path, behind the session check. */
-export async function serviceRoutes(app: FastifyInstance, db: StackDb, settings: StackSettings): Promise<ServiceContext> {
-  usersTable(db);
+export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings): Promise<ServiceContext> {
   const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const ctx: ServiceContext = { db, sessions: new Sessions(db), accounts: new AccountState(db), overrides: new ReplyOverrides(), settings, uploadsDir };
+  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), settings, uploadsDir };
   const check = authorize(ctx.sessions, ctx.accounts);
 
   await app.register(

@@ -1,3 +1,7 @@
+import { hashPassword } from "../shared/passwords";
+import type { StackDb } from "./db";
+import { BLANK_PROFILE, type StackProfile } from "./profiles";
+
 /** The stack's seeded demo data, in one place. */
 
 export interface DemoUser {
@@ -28,3 +32,52 @@ export const googleAccounts: StackGoogleAccount[] = [
   { email: "nila.guest@parlora.app", displayName: "Nila Guest", photoUrl: null, uid: "g-nila-guest-0002" },
 ];
 
+/** Seeded profiles of the demo users. */
+const profileSeeds: Record<string, Partial<StackProfile>> = {
+  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "P100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png" },
+  P100002: { name: "Ravi Demo", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
+  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "P100003", roomName: "Meera Live", superAdmin: 1, game: 1 },
+};
+
+/** Unread notifications of the first demo user, so the bell has something to show. */
+const notificationSeeds: [string, string][] = [
+  ["P100001", "Ravi Demo started following you"],
+  ["P100001", "Meera Demo sent you a gift"],
+  ["P100001", "Your weekly ranking is out"],
+];
+
+/** Groups, so the group-topic query has something to find. */
+const documentSeeds: [string, string, Record<string, unknown>][] = [
+  ["groupcollection", "G1000001", { groupId: "G1000001", groupName: "Parlora Friends", userList: ["P100001", "P100002"], adminList: ["P100001"] }],
+];
+
+/** Seeded balances: the first demo user can afford a ban's price, the others cannot. */
+const RICH_USER = "P100001";
+const RICH_DIAMONDS = 1000; // diamonds
+const DEFAULT_DIAMONDS = 100; // diamonds
+
+/** The balance of an account that has no wallet row yet. */
+export function seededDiamonds(userId: string): number {
+  return userId === RICH_USER ? RICH_DIAMONDS : DEFAULT_DIAMONDS;
+}
+
+/** Adds the seeds that are missing; what a data folder holds already is kept as it is. */
+export async function seed(db: StackDb): Promise<void> {
+  const userExists = db.prepare("SELECT 1 FROM users WHERE user_id = ?");
+  const missing = demoUsers.filter((u) => !userExists.get(u.userId));
+  const hashes = await Promise.all(missing.map((u) => hashPassword(u.password)));
+  const insertUser = db.prepare("INSERT OR IGNORE INTO users (user_id, name, password_hash, created_at) VALUES (?, ?, ?, ?)");
+  const linkGoogle = db.prepare("UPDATE users SET email = ?, google_uid = ? WHERE user_id = ? AND email IS NULL");
+  const insertProfile = db.prepare("INSERT OR IGNORE INTO profiles (user_id, json) VALUES (?, ?)");
+  const insertDocument = db.prepare("INSERT OR IGNORE INTO documents (collection, id, json) VALUES (?, ?, ?)");
+  const insertNotification = db.prepare("INSERT INTO notifications (user_id, text) VALUES (?, ?)");
+  db.transaction(() => {
+    missing.forEach((u, i) => insertUser.run(u.userId, u.name, hashes[i], Date.now()));
+    for (const a of googleAccounts) if (a.userId) linkGoogle.run(a.email, a.uid, a.userId);
+    for (const [id, fields] of Object.entries(profileSeeds)) insertProfile.run(id, JSON.stringify({ ...BLANK_PROFILE, ...fields }));
+    for (const [collection, id, data] of documentSeeds) insertDocument.run(collection, id, JSON.stringify(data));
+    if ((db.prepare("SELECT COUNT(*) AS n FROM notifications").get() as { n: number }).n === 0) {
+      for (const [user, text] of notificationSeeds) insertNotification.run(user, text);
+    }
+  })();
+}

@@ -1,7 +1,6 @@
 import net from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildStack, type Stack } from "../../server/app";
-import { logoutRecords } from "../../server/service/routes/logout";
 import { settingsFromEnv } from "../../server/settings";
 import { ApiClient } from "../core/api/ApiClient";
 import { apiService } from "../core/api/ApiService";
@@ -92,7 +91,7 @@ describe("forced sign-out by the REST client", () => {
     await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(3));
     expect(sent.mock.calls.map(([map]) => [map.type, map.myId])).toEqual(Array(3).fill(["2", "P100002"]));
     // The first record reaches the stack in the ended session's name.
-    await vi.waitFor(() => expect(logoutRecords(stack.db).filter((r) => r.callerId === "P100002").at(-1)?.type).toBe("2"));
+    await vi.waitFor(() => expect(stack.stores.logouts.all().filter((r) => r.callerId === "P100002").at(-1)?.type).toBe("2"));
     for (const key of ["bearer", "token", "myId"]) expect(await pref(key)).toBeUndefined();
     expect(commonVariable.bearer).toBeUndefined();
     expect(signing.id).toBe("P100002");
@@ -182,7 +181,7 @@ describe("signing out and deleting the account", () => {
     expect(p.pushMessaging.subscribedTopics()).toEqual(["specialGiftNotify"]);
     expect(navigations.map(([path]) => path)).toEqual(["/login"]);
     await vi.waitFor(() => expect(commonVariable.myId).toBe(""));
-    expect(logoutRecords(stack.db).at(-1)).toMatchObject({ callerId: "P100002", myId: "P100002", type: "0", deviceId: "device-end-1" });
+    expect(stack.stores.logouts.all().at(-1)).toMatchObject({ callerId: "P100002", myId: "P100002", type: "0", deviceId: "device-end-1" });
   });
 
   it("a record's reply does not clear a user id adopted since", async () => {
@@ -195,11 +194,11 @@ describe("signing out and deleting the account", () => {
   });
   it("deleting the account sends \"accountDeactivate\" first and the type-6 record only after its success", async () => {
     await signIn("P100001");
-    const before = logoutRecords(stack.db).length;
+    const before = stack.stores.logouts.all().length;
     await deleteAccountConfirmed();
     expect(toasts).toContainEqual(["Account deleted successfully", GREEN]);
-    await vi.waitFor(() => expect(logoutRecords(stack.db).length).toBe(before + 1));
-    expect(logoutRecords(stack.db).at(-1)).toMatchObject({ myId: "P100001", type: "6" });
+    await vi.waitFor(() => expect(stack.stores.logouts.all().length).toBe(before + 1));
+    expect(stack.stores.logouts.all().at(-1)).toMatchObject({ myId: "P100001", type: "6" });
     expect(navigations.map(([path]) => path)).toEqual(["/login"]);
   });
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
-import { walletsOf } from "./walletGet";
 
 export const INSUFFICIENT_BALANCE = "Insufficient balance";
 
@@ -11,7 +10,6 @@ export const INSUFFICIENT_BALANCE = "Insufficient balance";
  * session check only lets it through for the account it names).
  */
 export function adminUnBlockRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const wallets = walletsOf(ctx.db);
   app.post("/adminUnBlock", async (req) => {
     const me = req.caller?.userId ?? "";
     const asked = (req.body as { myId?: unknown } | undefined)?.myId;
@@ -20,7 +18,7 @@ export function adminUnBlockRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!ban) return refused(1, "This account is not blocked", { myId: me });
     if (ban.paymentDisable === 1) return refused(1, "This block cannot be lifted by payment", { myId: me });
     const price = ban.diamond ?? 0; // diamonds
-    if (!wallets.charge(me, price)) return refused(1, INSUFFICIENT_BALANCE, { myId: me });
+    if (!ctx.wallets.charge(me, price)) return refused(1, INSUFFICIENT_BALANCE, { myId: me });
     ctx.accounts.unban(me);
     // The credential served only this road; the user signs in again.
     ctx.sessions.endAll(me, "unblock");

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { ok } from "../../shared/envelope";
-import { readProfile, updateProfile } from "./profile";
 
 /** The picture a new room starts with. */
 export const DEFAULT_ROOM_PICTURE = "/assets/images/logo_bg.png";
@@ -10,8 +9,8 @@ export const DEFAULT_ROOM_PICTURE = "/assets/images/logo_bg.png";
 export function myRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/myRoom", async (req) => {
     const me = req.caller?.userId ?? "";
-    let p = readProfile(ctx.db, me);
-    if (!p || p.roomId === "") p = updateProfile(ctx.db, me, { roomId: me, roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+    let p = ctx.profiles.read(me);
+    if (!p || p.roomId === "") p = ctx.profiles.update(me, { roomId: me, roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? DEFAULT_ROOM_PICTURE });
     return ok({ roomId: p.roomId, roomPic: p.roomProfile ?? DEFAULT_ROOM_PICTURE, myId: me, video: 1 });
   });
 }

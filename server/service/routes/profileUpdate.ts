@@ -4,7 +4,6 @@ import fs from "node:fs";
 import path from "node:path";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
-import { updateProfile } from "./profile";
 
 /** Where the stack serves an uploaded picture. */
 export const uploadUrl = (name: string) => `/_stack/files/uploads/${name}`;
@@ -34,7 +33,7 @@ export function profileUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const me = req.caller?.userId ?? "";
     // The picture is the caller's own: a "myId" field naming someone else changes nothing of theirs.
     const url = uploadUrl(stored.name);
-    updateProfile(ctx.db, me, { profilePic: url });
+    ctx.profiles.update(me, { profilePic: url });
     return ok({ myId: me, url, imageSize: stored.size, fields: Object.keys(fields) }, "Profile Updated");
   });
 }

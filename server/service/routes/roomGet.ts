@@ -1,14 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
-import { readProfile } from "./profile";
 
 /** GET "roomGet": a room's settings; the stack's rooms are its users' own rooms. */
 export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/roomGet", async (req) => {
     const q = req.query as { roomId?: unknown };
     const roomId = typeof q.roomId === "string" ? q.roomId : "";
-    const owner = /^P\d+$/.test(roomId) ? readProfile(ctx.db, roomId) : undefined;
+    const owner = /^P\d+$/.test(roomId) ? ctx.profiles.read(roomId) : undefined;
     if (!owner || owner.roomId !== roomId) return refused(1, "Room not found");
     return ok({
       roomId,

@@ -1,0 +1,49 @@
+import { AccountState } from "./accountState";
+import { Banners } from "./banners";
+import { CrashReports } from "./crashReports";
+import type { StackDb } from "./db";
+import { Documents } from "./documents";
+import { Installs } from "./installs";
+import { LoginAttempts } from "./loginAttempts";
+import { LogoutRecords } from "./logoutRecords";
+import { Profiles } from "./profiles";
+import { Sessions } from "./sessions";
+import { StorageObjects } from "./storageObjects";
+import { Users } from "./users";
+import { VersionSettingsStore } from "./versionSettings";
+import { Wallets } from "./wallets";
+
+/** Every store of a stack database, each with its statements prepared once. */
+export interface Stores {
+  users: Users;
+  sessions: Sessions;
+  accounts: AccountState;
+  wallets: Wallets;
+  profiles: Profiles;
+  versions: VersionSettingsStore;
+  banners: Banners;
+  logouts: LogoutRecords;
+  loginAttempts: LoginAttempts;
+  installs: Installs;
+  crashReports: CrashReports;
+  storageObjects: StorageObjects;
+  documents: Documents;
+}
+
+export function openStores(db: StackDb): Stores {
+  return {
+    users: new Users(db),
+    sessions: new Sessions(db),
+    accounts: new AccountState(db),
+    wallets: new Wallets(db),
+    profiles: new Profiles(db),
+    versions: new VersionSettingsStore(db),
+    banners: new Banners(db),
+    logouts: new LogoutRecords(db),
+    loginAttempts: new LoginAttempts(db),
+    installs: new Installs(db),
+    crashReports: new CrashReports(db),
+    storageObjects: new StorageObjects(db),
+    documents: new Documents(db),
+  };
+}

@@ -1,0 +1,84 @@
+import type Database from "better-sqlite3";
+
+type StackDb = Database.Database;
+
+/** One step of the schema. Steps are applied in order, each once, and never edited after release: a change is a new step. */
+export interface Migration {
+  name: string;
+  up(db: StackDb): void;
+}
+
+/** The columns sign-in added to the users table after it first shipped. */
+const SIGN_IN_COLUMNS: [string, string][] = [
+  ["email", "TEXT"],
+  ["google_uid", "TEXT"],
+  ["mobile", "TEXT"],
+  ["phone_uid", "TEXT"],
+  ["facebook", "INTEGER NOT NULL DEFAULT 0"],
+  ["pin_hash", "TEXT"],
+  ["profile_pic", "TEXT"],
+];
+
+function columnsOf(db: StackDb, table: string): Set<string> {
+  return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+}
+
+/**
+ * The schema, oldest step first. The first step is the schema that data
+ * folders held before they carried a version: it creates what is missing and
+ * keeps what is there, so such a folder moves forward with its data.
+ */
+export const migrations: readonly Migration[] = [
+  {
+    name: "first schema",
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS users (user_id TEXT PRIMARY KEY, name TEXT NOT NULL, password_hash TEXT, created_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS sessions (digest TEXT PRIMARY KEY, user_id TEXT NOT NULL, kind TEXT NOT NULL, created_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS account_bans (
+          user_id TEXT PRIMARY KEY, diamond INTEGER, category TEXT NOT NULL, titile TEXT NOT NULL, description TEXT NOT NULL,
+          duration INTEGER, payment_disable INTEGER, created_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS account_deletions (user_id TEXT PRIMARY KEY, deleted_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS wallets (user_id TEXT PRIMARY KEY, diamonds INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS profiles (user_id TEXT PRIMARY KEY, json TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS version_settings (scope TEXT PRIMARY KEY, json TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS banner_tokens (user_id TEXT PRIMARY KEY, token TEXT NOT NULL, issued_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS notifications (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, text TEXT NOT NULL, seen INTEGER NOT NULL DEFAULT 0);
+        CREATE TABLE IF NOT EXISTS logout_records (
+          id INTEGER PRIMARY KEY AUTOINCREMENT, caller_id TEXT NOT NULL, my_id TEXT, device_id TEXT, type TEXT, device_details TEXT,
+          h_device_id TEXT, created_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS login_attempts (user_id TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL DEFAULT 0);
+        CREATE TABLE IF NOT EXISTS installs (device_id TEXT PRIMARY KEY, ad_id TEXT, temp_id TEXT NOT NULL, seen_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS crash_reports (
+          id INTEGER PRIMARY KEY AUTOINCREMENT, received_at INTEGER NOT NULL, error TEXT NOT NULL, stack TEXT, fatal INTEGER NOT NULL,
+          user_identifier TEXT, custom_keys TEXT NOT NULL, logs TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS storage_objects (
+          name TEXT PRIMARY KEY, file TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL, token TEXT NOT NULL, updated_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS documents (collection TEXT NOT NULL, id TEXT NOT NULL, json TEXT NOT NULL, PRIMARY KEY (collection, id));
+      `);
+      const have = columnsOf(db, "users");
+      for (const [name, type] of SIGN_IN_COLUMNS) if (!have.has(name)) db.exec(`ALTER TABLE users ADD COLUMN ${name} ${type}`);
+      db.exec("CREATE UNIQUE INDEX IF NOT EXISTS users_email ON users(email); CREATE UNIQUE INDEX IF NOT EXISTS users_mobile ON users(mobile)");
+    },
+  },
+];
+
+/** The schema version a data folder holds. */
+export function schemaVersion(db: StackDb): number {
+  return db.pragma("user_version", { simple: true }) as number;
+}
+
+/**
+ * Brings the database to the latest step, one transaction per step. A folder
+ * written by a newer stack is refused rather than touched.
+ */
+export function migrate(db: StackDb, steps: readonly Migration[] = migrations): void {
+  const from = schemaVersion(db);
+  if (from > steps.length) throw new Error(`the data folder holds schema version ${from}, newer than this stack's ${steps.length}: start a newer stack or another data folder`);
+  for (let v = from; v < steps.length; v++) {
+    db.transaction(() => {
+      steps[v].up(db);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,58 @@
+import type { StackDb } from "./db";
+
+/** The profile fields the stack keeps per user; the reply adds the rest. */
+export interface StackProfile {
+  name: string;
+  profilePic: string | null;
+  aCountry: string;
+  country: string;
+  gender: string;
+  level: string;
+  roomId: string;
+  roomName: string;
+  roomProfile: string | null;
+  game: number;
+  private: number;
+  superAdmin: number;
+  audio: number;
+  audioOnly: number;
+}
+
+export const BLANK_PROFILE: StackProfile = {
+  name: "",
+  profilePic: null,
+  aCountry: "",
+  country: "",
+  gender: "",
+  level: "1",
+  roomId: "",
+  roomName: "",
+  roomProfile: null,
+  game: 0,
+  private: 0,
+  superAdmin: 0,
+  audio: 0,
+  audioOnly: 0,
+};
+
+/** Profiles as JSON per user, read over the blank profile so a field added later has its default. */
+export class Profiles {
+  readonly #read;
+  readonly #write;
+
+  constructor(db: StackDb) {
+    this.#read = db.prepare("SELECT json FROM profiles WHERE user_id = ?");
+    this.#write = db.prepare("INSERT INTO profiles (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json");
+  }
+
+  read(userId: string): StackProfile | undefined {
+    const row = this.#read.get(userId) as { json: string } | undefined;
+    return row ? { ...BLANK_PROFILE, ...(JSON.parse(row.json) as Partial<StackProfile>) } : undefined;
+  }
+
+  update(userId: string, change: Partial<StackProfile>): StackProfile {
+    const next = { ...(this.read(userId) ?? BLANK_PROFILE), ...change };
+    this.#write.run(userId, JSON.stringify(next));
+    return next;
+  }
+}
