@@ -1,4 +1,4 @@
-import { RtcEngine, RtcOptions, virtualLogFacility } from "../../../rtc";
+import { RtcEngine, RtcOptions, virtualLogFacility, type RtcAudioMixingEventCallback } from "../../../rtc";
 import type { RtcEngine as RtcEngineApi } from "../../../rtc/src/api/RtcEngine";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { clock } from "../../core/clock";
@@ -35,12 +35,17 @@ export function appRtcEngine(): RtcEngineApi {
   return RtcEngine.instance;
 }
 
-/** Creates the engine with the app key ("nk"); failures are swallowed, as the room set-up retries on entry. */
-export async function initRtcEngine(engine: RtcEngineApi): Promise<void> {
+/**
+ * Creates the engine with the app key ("nk"); failures are swallowed, as the
+ * room set-up retries on entry. Whatever the outcome, `mixingCallback` then
+ * receives the audio-mixing events.
+ */
+export async function initRtcEngine(engine: RtcEngineApi, mixingCallback: RtcAudioMixingEventCallback): Promise<void> {
   try {
     const code = await engine.create(AppRemoteConfig.imAppKey, new RtcOptions({ audioAutoSubscribe: true, videoAutoSubscribe: true }));
     if (code !== 0) log.warn(`RTC engine creation answered ${code}`);
   } catch (error) {
     log.warn("RTC engine creation failed", error);
   }
+  engine.audioMixingManager.setEventCallback(mixingCallback);
 }

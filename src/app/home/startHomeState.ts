@@ -16,6 +16,7 @@ import { platform } from "../../platform/platform";
 import { subscribeTopic, unSubscribeTopic } from "../../core/push/pushTopics";
 import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
 import { dashboardTabCount, DASHBOARD_FIRST_INDEX, DASHBOARD_TABS, type HomeController, type HomeRouteArguments } from "./HomeController";
+import { HomeRtcCallbacks } from "./HomeRtcCallbacks";
 import { ImCoreClass } from "./ImCoreClass";
 import { appRtcEngine, initRtcEngine } from "./rtcSession";
 import { TabController } from "./TabController";
@@ -117,7 +118,17 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
 
   void callAllFunction(home, deps).catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
 
-  home.keep(home.listen(() => void initRtcEngine(engine), "enginCreate"));
+  // The page state is the engine's receiver of events: creation starts, then
+  // the channel and statistics callbacks are registered (the engine keeps one
+  // of each, so a repeated signal adds nothing).
+  const callbacks = new HomeRtcCallbacks(home);
+  home.keep(
+    home.listen(() => {
+      void initRtcEngine(engine, callbacks);
+      engine.setEventCallback(callbacks);
+      engine.setStatsEventCallback(callbacks);
+    }, "enginCreate"),
+  );
   home.enginCreate();
 
   const profile = registry.maybeFind(MyProfileController);

@@ -33,7 +33,7 @@ export function sessionReplies(over: Record<string, Handler> = {}): Record<strin
     authStatus: okReply({ myId: "P100001" }),
     allRooms: okReply({ roomList: [] }),
     giftList: okReply({ giftList: [] }),
-    userSuggestion: okReply({ userList: [] }),
+    userSuggestion: okReply({ suggestionData: [] }),
     ...over,
   };
 }
