@@ -187,13 +187,18 @@ describe("pending targets", () => {
     expect(entries).toEqual(expected);
   });
 
-  it("a chat push target switches to the messages tab and opens the chat 1 s after the link step", async () => {
-    const home = await startSession(sessionReplies(), [2, { msgIdTo: "P100002", msgIdFrom: "P100001" }]);
+  it.each([
+    ["a one-to-one chat", { msgIdTo: "P100001-P100002", msgIdFrom: "P100002" }, ["chat P100001-P100002 P100002 false"]],
+    ["a group", { msgIdTo: "family_group7", msgIdFrom: "P100002" }, ["chat family_group7 P100002 false"]],
+    ["a one-to-one chat without its sender", { msgIdTo: "P100001-P100002" }, []],
+    ["a malformed group id", { msgIdTo: "../rooms", msgIdFrom: "P100002" }, []],
+  ])("%s push target: the messages tab 1 s after the link step, then the chat when its id has its kind's form", async (_name, request, expected) => {
+    const home = await startSession(sessionReplies(), [2, request]);
     await settle(1100);
     expect(home.homeTabs.index).toBe(0);
     await settle(1000);
     expect(home.homeTabs.index).toBe(3);
-    expect(entries).toEqual(["chat P100002 P100001 false"]);
+    expect(entries).toEqual(expected);
   });
 });
 

@@ -24,7 +24,8 @@ import type { HomeEvent } from "../../platform/HomeEvents";
 import type { StorePurchase } from "../../platform/StoreBilling";
 import type { HomeController } from "./HomeController";
 import { ImCoreClass } from "./ImCoreClass";
-import { followLink, followPushTarget, isUserId, type SessionTargets } from "./pendingTargets";
+import { isUserId } from "../../core/push/pushData";
+import { followLink, followPushTarget, type SessionTargets } from "./pendingTargets";
 
 const log = getLogger("home");
 

@@ -2,15 +2,13 @@ import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
 import { commonVariable } from "../../core/CommonVariable";
 import { delay } from "../../core/clock";
 import { getLogger } from "../../core/logger";
+import { isGroupId, isOneToOneChatId, isRoomId, isUserId } from "../../core/push/pushData";
 import type { AppLink } from "../../platform/HomeEvents";
 import { homeTabIndex } from "./updateIds";
 import type { HomeController } from "./HomeController";
 
 const log = getLogger("home");
 
-/** User and room ids from outside are "P" followed by digits; nothing else reaches room entry or a chat. */
-const USER_ID = /^P\d+$/;
-export const isUserId = (v: unknown): v is string => typeof v === "string" && USER_ID.test(v);
 
 export const PUSH_TARGET_DELAY_MS = 1_000; // chat and store targets wait this after the link step
 
@@ -42,7 +40,7 @@ export interface SessionTargets {
 type RoomFields = Pick<RoomEntry, "roomId" | "roomPic" | "userType" | "method" | "random" | "roomName">;
 
 async function enterRoom(targets: SessionTargets, room: RoomFields, locked: boolean, stepBack: boolean): Promise<void> {
-  if (!isUserId(room.roomId)) {
+  if (!isRoomId(room.roomId)) {
     log.warn("room target without a valid room id ignored");
     return;
   }
@@ -59,7 +57,7 @@ async function enterRoom(targets: SessionTargets, room: RoomFields, locked: bool
 export async function followLink(link: AppLink, targets: SessionTargets, stepBack: boolean): Promise<void> {
   if (link.method === "groupchat") {
     // Group ids are document ids; only the id form reaches a chat.
-    if (typeof link.peerId === "string" && /^[A-Za-z0-9_-]+$/.test(link.peerId)) targets.goToChat(link.peerId, undefined, true);
+    if (isGroupId(link.peerId)) targets.goToChat(link.peerId, undefined, true);
     return;
   }
   if (link.hostId === commonVariable.myId) return;
@@ -86,7 +84,11 @@ export async function followPushTarget(home: HomeController, targets: SessionTar
     await delay(PUSH_TARGET_DELAY_MS);
     home.homeTabs.animateTo(homeTabIndex.messages);
     home.update(["navigationUpdate"]);
-    if (isUserId(r.msgIdTo)) targets.goToChat(r.msgIdTo, isUserId(r.msgIdFrom) ? r.msgIdFrom : undefined, false);
+    // Each target by the form of its kind: a one-to-one chat ("P1-P2") opens
+    // with its sender, a group by its id alone.
+    if (isOneToOneChatId(r.msgIdTo) && isUserId(r.msgIdFrom)) targets.goToChat(r.msgIdTo, r.msgIdFrom, false);
+    else if (isGroupId(r.msgIdTo)) targets.goToChat(r.msgIdTo, isUserId(r.msgIdFrom) ? r.msgIdFrom : undefined, false);
+    else log.warn("chat target with an id of the wrong form ignored");
   } else if (mode === 3) {
     await delay(PUSH_TARGET_DELAY_MS);
     home.homeTabs.animateTo(homeTabIndex.profile);
