@@ -1,6 +1,16 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, inject } from "vitest";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { chromiumPath } from "./chromium";
+import { HomePage } from "./pages/HomePage";
+import { LandingPage } from "./pages/LandingPage";
+import { SignInPage } from "./pages/SignInPage";
+import { baseUrl } from "./stack";
+
+export { baseUrl };
+
+/** The demo accounts of the seeded stack; they share one password. */
+export type DemoUser = "P100001" | "P100002" | "P100003";
+export const DEMO_PASSWORD = "parlora123";
 
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -10,13 +20,9 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context (its own storage) on the stack. */
+/** A fresh phone-sized context (its own storage) on the file's stack. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-}
-
-export function baseUrl(): string {
-  return inject("baseUrl");
 }
 
 /** Reads the stack's development endpoints. */
@@ -58,50 +64,90 @@ export async function seedSession(context: BrowserContext, userId: string, pushT
   return page;
 }
 
-/** Opens "/" and waits until `until` holds, pressing the splash's "Skip" when it shows. */
-export async function openAppUntil(page: Page, until: (page: Page) => Promise<boolean>, waitMs = 20_000): Promise<void> {
-  await page.goto("/");
-  const skip = page.getByRole("button", { name: "Skip" });
+/** Opens "/" and waits until `target` shows, pressing the splash's "Skip" when it shows first. */
+export async function openAppUntil(page: Page, target: Locator, waitMs = 20_000): Promise<void> {
+  const landing = new LandingPage(page);
+  await landing.open();
   const deadline = Date.now() + waitMs;
-  while (!(await until(page))) {
-    if (Date.now() > deadline) {
-      const shown = (await page.locator("body").innerText()).replace(/\s+/g, " ").slice(0, 160);
-      throw new Error(`not there ${waitMs / 1000} s after "/" (at ${new URL(page.url()).pathname}, showing "${shown}")`);
+  const left = () => Math.max(1, deadline - Date.now());
+  for (;;) {
+    const shown = await target
+      .or(landing.skip)
+      .first()
+      .waitFor({ timeout: left() })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
+      const text = (await page.locator("body").innerText()).replace(/\s+/g, " ").slice(0, 160);
+      throw new Error(`not there ${waitMs / 1000} s after "/" (at ${new URL(page.url()).pathname}, showing "${text}")`);
     }
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
+    if (await target.isVisible()) return;
+    await landing.skip.click({ timeout: 1000 }).catch(() => undefined);
+    await landing.skip.waitFor({ state: "hidden", timeout: left() }).catch(() => undefined);
   }
 }
-
-export const onSignInPage = (page: Page) => page.getByTestId("login-page").isVisible();
-export const onHomePage = (page: Page) => page.getByTestId("home-page").isVisible();
 
 /** From "/" through the splash to the sign-in page, with the notification permission granted up front. */
 export async function openSignIn(context: BrowserContext, waitMs = 10_000): Promise<Page> {
   await context.grantPermissions(["notifications"]);
   const page = await context.newPage();
-  await openAppUntil(page, onSignInPage, waitMs);
+  await openAppUntil(page, new SignInPage(page).root, waitMs);
   return page;
 }
 
 /** Signs a demo user in through the password road and waits for the home page. */
-export async function signInWithPassword(context: BrowserContext, userId: string, password = "parlora123"): Promise<Page> {
+export async function signInWithPassword(context: BrowserContext, userId: string, password = DEMO_PASSWORD): Promise<Page> {
   const page = await openSignIn(context);
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "password", exact: true }).tap();
-  await page.waitForURL("**/login/password");
-  await page.getByLabel("UserId").fill(userId);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Login with Password" }).tap();
-  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  const signIn = new SignInPage(page);
+  await signIn.tick();
+  const road = await signIn.passwordRoad();
+  await road.signIn(userId, password);
+  await new HomePage(page).waitFor(15_000);
   return page;
+}
+
+export interface SignedInPhone {
+  context: BrowserContext;
+  page: Page;
+  home: HomePage;
+}
+
+export interface SignInOptions {
+  /**
+   * "password" (the default) signs in the way a person does: splash, consent
+   * tick, the password road. "stored" starts from a session already stored on
+   * the device, as a returning user does.
+   */
+  road?: "password" | "stored";
+  /** The device's push token, for a stored session. */
+  pushToken?: string;
+}
+
+/** Signs a demo user in on `context` and waits for the home page. */
+export async function signIn(context: BrowserContext, userId: DemoUser, options: SignInOptions = {}): Promise<SignedInPhone> {
+  if (options.road === "stored") {
+    const page = await seedSession(context, userId, options.pushToken);
+    const home = new HomePage(page);
+    await openAppUntil(page, home.root);
+    return { context, page, home };
+  }
+  const page = await signInWithPassword(context, userId);
+  return { context, page, home: new HomePage(page) };
+}
+
+export interface FileBrowser {
+  readonly browser: Browser;
+  /** A fresh phone-sized context, closed after the test. */
+  phone(): Promise<BrowserContext>;
+  /** A fresh phone signed in as a demo user, on its home page; closed after the test. */
+  signedIn(userId: DemoUser, options?: SignInOptions): Promise<SignedInPhone>;
 }
 
 /**
  * One chromium for the tests of a file, and fresh phone-sized contexts for
  * its tests; the contexts a test opened are closed after it.
  */
-export function useBrowser(extraArgs: string[] = []): { readonly browser: Browser; phone(): Promise<BrowserContext> } {
+export function useBrowser(extraArgs: string[] = []): FileBrowser {
   let browser: Browser | undefined;
   const open: BrowserContext[] = [];
   beforeAll(async () => {
@@ -113,15 +159,25 @@ export function useBrowser(extraArgs: string[] = []): { readonly browser: Browse
   afterAll(async () => {
     await browser?.close();
   });
+  const current = (): Browser => {
+    if (!browser) throw new Error("the browser starts before the file's tests");
+    return browser;
+  };
+  const phone = async (): Promise<BrowserContext> => {
+    const context = await phoneContext(current());
+    open.push(context);
+    return context;
+  };
   return {
     get browser() {
-      if (!browser) throw new Error("the browser starts before the file's tests");
-      return browser;
+      return current();
     },
-    async phone() {
-      const context = await phoneContext(this.browser);
-      open.push(context);
-      return context;
-    },
+    phone,
+    signedIn: async (userId, options) => signIn(await phone(), userId, options),
   };
+}
+
+/** Resolves once the page has drawn two frames: the input sent before it has been handled and painted. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

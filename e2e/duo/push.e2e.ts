@@ -1,16 +1,15 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { devControl, launchBrowser, onHomePage, openAppUntil, phoneContext, seedSession } from "../support";
+import { devControl, launchBrowser, phoneContext, signIn, type DemoUser } from "../support";
 
 const WAIT_MS = 20_000;
 
 const dev = devControl;
 
 /** A device with a stored session and a known push token, on its home page. */
-async function signedInDevice(browser: Browser, userId: string, pushToken: string): Promise<{ context: BrowserContext; page: Page }> {
+async function signedInDevice(browser: Browser, userId: DemoUser, pushToken: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
-  const page = await seedSession(context, userId, pushToken);
-  await openAppUntil(page, onHomePage, WAIT_MS);
+  const { page } = await signIn(context, userId, { road: "stored", pushToken });
   // The in-app banner stands in for the system notification, which a test cannot tap.
   await page.evaluate(() => Object.defineProperty(Notification, "permission", { get: () => "denied" }));
   return { context, page };

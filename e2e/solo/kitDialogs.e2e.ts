@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "../support";
+import { drawn, useBrowser } from "../support";
 
 const ISP_NOTICE = "Your Internet Service Provider Blocked Our Some API's.Please Ask your Service Provider";
 
@@ -29,7 +29,9 @@ describe("kit dialogs and the no-internet overlay", () => {
     await page.keyboard.press("Escape");
     await page.goBack({ timeout: 2000 }).catch(() => undefined);
     await page.mouse.click(5, 5); // the dimmed barrier
-    await page.waitForTimeout(500);
+    await drawn(page);
+    // A close would have started the exit at once, fading the barrier out.
+    expect(await page.locator(".animated-dialog__barrier").evaluate((el) => (el as HTMLElement).style.opacity)).toBe("1");
     expect(await dialog.getByText(ISP_NOTICE).isVisible()).toBe(true);
     expect(page.url()).toBe(url);
     expect(await page.locator("body").getAttribute("data-closed")).toBe("0");
@@ -52,8 +54,10 @@ describe("kit dialogs and the no-internet overlay", () => {
     await page.getByRole("button", { name: "Refresh" }).tap();
     await context.setOffline(true);
     await context.setOffline(false);
+    const probed = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/_stack/health"));
     await page.getByRole("button", { name: "Refresh" }).tap();
-    await page.waitForTimeout(300);
+    await probed;
+    await drawn(page);
     expect(await overlay.count()).toBe(1);
 
     await context.unroute("**/_stack/health");

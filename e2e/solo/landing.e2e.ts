@@ -1,5 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { PermissionDialog } from "../pages/dialogs";
+import { LandingPage } from "../pages/LandingPage";
+import { SignInPage } from "../pages/SignInPage";
 import { useBrowser } from "../support";
 
 const STATUSES = ["Loading...", "setting up Language...", "setting up prefs...", "checking updates...", "preparing for asset download...", "Downloading...", "Download Completed..."];
@@ -29,6 +32,39 @@ function healthAnswers(page: Page, count: number): Promise<void> {
   });
 }
 
+/**
+ * Resolves once the page's fake clock holds a timer of `delayMs`: the page
+ * has acted on what it was waiting for and started its wait. Reads the
+ * installed clock's own table, which the test API does not expose.
+ */
+async function timerStarted(page: Page, delayMs: number): Promise<void> {
+  const pending = () =>
+    page.evaluate((ms) => {
+      const clock = (window as unknown as { __pwClock?: { controller?: { _timers?: Map<number, { type: string; delay: number }> } } }).__pwClock;
+      const timers = clock?.controller?._timers;
+      if (!timers) throw new Error("no fake clock on the page");
+      return [...timers.values()].some((t) => t.type === "Timeout" && t.delay === ms);
+    }, delayMs);
+  await expect.poll(pending, { timeout: 5000, interval: 20 }).toBe(true);
+}
+
+/**
+ * Opens "/" on a held fake clock and moves it on in 50 ms steps until the
+ * splash shows, so that however slow the machine, the splash's 200 ms start
+ * step has not run when the test takes over the clock.
+ */
+async function openOnHeldClock(page: Page, landing: LandingPage): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+  await landing.open();
+  const deadline = Date.now() + 20_000;
+  while (!(await landing.splash.isVisible())) {
+    if (Date.now() > deadline) throw new Error("no splash 20 s after \"/\"");
+    await page.clock.runFor(50);
+  }
+}
+
 const statusesOf = (page: Page) => page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
 
 describe("landing and splash", () => {
@@ -38,11 +74,10 @@ describe("landing and splash", () => {
     const context = await chromium.phone();
     await recordStatuses(context);
     const page = await context.newPage();
-    await page.clock.install();
-    await page.goto("/");
-    const splash = page.getByTestId("splash");
-    await splash.waitFor();
-    expect(await page.getByTestId("native-splash").count()).toBe(0);
+    const landing = new LandingPage(page);
+    const splash = landing.splash;
+    await openOnHeldClock(page, landing);
+    expect(await landing.nativeSplash.count()).toBe(0);
     const seen = await statusesOf(page);
     // The steps that wait on the network or a file paint their status; the quick ones may paint together.
     expect(seen.slice(0, 2)).toEqual(["Loading...", "setting up Language..."]);
@@ -50,7 +85,7 @@ describe("landing and splash", () => {
     const positions = seen.map((s) => STATUSES.indexOf(s));
     expect(positions.every((i) => i >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(await splash.getByRole("button", { name: "Skip" }).isVisible()).toBe(true);
+    expect(await landing.skip.isVisible()).toBe(true);
     expect(await splash.locator("img").getAttribute("src")).toBe("/assets/images/splash/splash_anim.webp");
     expect(await splash.getByText(/App Version : \d+\.\d+\.\d+/).isVisible()).toBe(true);
 
@@ -59,19 +94,19 @@ describe("landing and splash", () => {
     const probes = healthAnswers(page, 2);
     await page.clock.runFor(300);
     await probes;
-    await page.waitForTimeout(100);
+    await timerStarted(page, 7000);
     await page.clock.runFor(6500);
     expect(new URL(page.url()).pathname).toBe("/");
     expect(await page.getByRole("dialog").count()).toBe(0);
     // Then on to the end of the 7 s, in small steps (no more than 2.5 s of fake time).
     for (let step = 0; step < 25 && (await page.getByRole("dialog").count()) === 0; step++) await page.clock.runFor(100);
-    const dialog = page.getByRole("dialog", { name: "Notification Access" });
-    await dialog.waitFor();
+    const dialog = new PermissionDialog(page, "Notification Access");
+    await dialog.root.waitFor();
     expect(new URL(page.url()).pathname).toBe("/");
     // Time flows again for the rest (the next page's loading).
     await page.clock.resume();
-    await dialog.getByRole("button", { name: "Continue" }).click();
-    await page.getByTestId("login-page").waitFor();
+    await dialog.continue.click();
+    await new SignInPage(page).root.waitFor();
     expect(new URL(page.url()).pathname).toBe("/login");
     await context.close();
   });
@@ -81,9 +116,10 @@ describe("landing and splash", () => {
     await context.grantPermissions(["notifications"]);
     const page = await context.newPage();
     await page.clock.install();
-    await page.goto("/");
-    await page.getByTestId("splash").getByRole("button", { name: "Skip" }).click();
-    await page.getByTestId("login-page").waitFor({ timeout: 3000 });
+    const landing = new LandingPage(page);
+    await landing.open();
+    await landing.skip.click();
+    await new SignInPage(page).root.waitFor({ timeout: 3000 });
     expect(new URL(page.url()).pathname).toBe("/login");
     await context.close();
   });

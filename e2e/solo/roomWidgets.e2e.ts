@@ -8,17 +8,27 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger drag through real touch input: down, a few moves, a rest over the end, up. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, restMs: number): Promise<void> {
+/** Resolves once the page has drawn a frame: the input sent before it has reached the page. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** Resolves once the dragged seat's ghost rests on slot `index`: the grid has run its 200 ms steps up to it. */
+async function restingOn(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => document.querySelector<HTMLElement>(`[data-reorder-slot="${i}"]`)?.style.opacity === "0.5", index);
+}
+
+/** A finger drag through real touch input: down, a move a frame, a rest over slot `restOn` until the grid settles there, up. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, restOn: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y) }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
   for (let i = 1; i <= 8; i++) {
     const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(p) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
-  await page.waitForTimeout(restMs);
+  await restingOn(page, restOn);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
@@ -40,8 +50,8 @@ describe("room widgets", () => {
     const order = page.getByTestId("order");
     await expect.poll(() => order.getAttribute("data-order")).toBe("ABCDEF");
 
-    // seat A onto the slot of seat E (index 4), resting past the 200 ms steps
-    await touchDrag(page, await centre(page, '[data-seat="A"]'), await centre(page, '[data-seat="E"]'), 600);
+    // seat A onto the slot of seat E (index 4), resting until the 200 ms steps have reached it
+    await touchDrag(page, await centre(page, '[data-seat="A"]'), await centre(page, '[data-seat="E"]'), 4);
     await expect.poll(() => order.getAttribute("data-order")).toBe("BCDEAF");
     expect(JSON.parse((await order.getAttribute("data-moves"))!)).toEqual([[0, 4]]);
 
@@ -51,14 +61,14 @@ describe("room widgets", () => {
     await page.mouse.move(f.x, f.y);
     await page.mouse.down();
     await page.mouse.move(b.x, b.y, { steps: 10 });
-    await page.waitForTimeout(600);
+    await restingOn(page, 0);
     await page.mouse.up();
     await expect.poll(() => order.getAttribute("data-order")).toBe("FBCDEA");
 
     // a drag released on its own slot reports nothing
     const d = await centre(page, '[data-seat="D"]');
-    await touchDrag(page, d, { x: d.x + 5, y: d.y + 5 }, 300);
-    await page.waitForTimeout(100);
+    await touchDrag(page, d, { x: d.x + 5, y: d.y + 5 }, 3);
+    await page.locator(".reorderable-feedback").waitFor({ state: "detached" });
     expect(JSON.parse((await order.getAttribute("data-moves"))!)).toEqual([
       [0, 4],
       [5, 0],
@@ -115,8 +125,14 @@ describe("room widgets", () => {
     });
     expect(await page.locator("[data-heart]").count()).toBe(5);
     const start = (await page.locator('[data-heart="0"]').boundingBox())!.y;
-    await page.waitForTimeout(850);
-    const middle = (await page.locator('[data-heart="0"]').boundingBox())!.y;
+    // where the first heart stands 850 ms into its rise
+    const middle = (await (
+      await page.waitForFunction(() => {
+        const heart = document.querySelector<HTMLElement>('[data-heart="0"]');
+        const time = heart?.getAnimations()[0]?.currentTime;
+        return typeof time === "number" && time >= 850 && heart!.getBoundingClientRect().y;
+      })
+    ).jsonValue()) as number;
     // halfway up a quarter of the 812 px screen
     expect(start - middle).toBeGreaterThan(70);
     expect(start - middle).toBeLessThan(135);

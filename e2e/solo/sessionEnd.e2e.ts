@@ -1,11 +1,15 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { baseUrl, devControl, onSignInPage, openAppUntil, seedSession, useBrowser } from "../support";
+import { BanDialog } from "../pages/dialogs";
+import { HomePage } from "../pages/HomePage";
+import { SignInPage } from "../pages/SignInPage";
+import { baseUrl, devControl, openAppUntil, seedSession, useBrowser } from "../support";
 
 const WAIT_MS = 20_000;
 
 const dev = devControl;
-const openApp = (page: Page, until: (page: Page) => Promise<boolean>) => openAppUntil(page, until, WAIT_MS);
+const openApp = (page: Page, target: (page: Page) => Locator) => openAppUntil(page, target(page), WAIT_MS);
+const signInPage = (page: Page) => new SignInPage(page).root;
 
 const stored = (page: Page) => page.evaluate(() => ["bearer", "token", "myId"].map((k) => localStorage.getItem(`parlora.${k}`)));
 
@@ -22,26 +26,28 @@ describe("the end of a session", () => {
     await dev("diamonds", { userId: "P100002", diamonds });
     await dev("ban", { userId: "P100002", diamond: 500, category: "Spam", titile: "Account blocked", description: "Too many reports", paymentDisable: 0 });
     // The home page's first calls all meet the ban at once.
-    await openApp(page, onSignInPage);
+    await openApp(page, signInPage);
     expect(new URL(page.url()).pathname).toBe("/login");
-    await page.getByTestId("ban-dialog").waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId("login-page").count()).toBe(1);
+    await new BanDialog(page).root.waitFor({ timeout: WAIT_MS });
+    expect(await signInPage(page).count()).toBe(1);
     expect(await stored(page)).toEqual([null, null, null]);
     return page;
   }
 
   async function unlock(page: Page): Promise<void> {
-    await page.getByRole("button", { name: /Unlock/ }).click();
+    const ban = new BanDialog(page);
+    await ban.unlock.click();
     await page.getByText(/^500qty of Diamonds/).waitFor();
-    await page.getByRole("button", { name: "Ok" }).click();
+    await ban.ok.click();
   }
 
   it("the refused calls of a banned account open one sign-in page with the ban dialog; enough diamonds lift the ban", async () => {
     const page = await bannedOnSignInPage(1000);
-    await expect.poll(() => page.getByTestId("ban-dialog").innerText()).toMatch(/Spam[\s\S]*Account blocked[\s\S]*Too many reports/);
+    const ban = new BanDialog(page);
+    await expect.poll(() => ban.root.innerText()).toMatch(/Spam[\s\S]*Account blocked[\s\S]*Too many reports/);
     await unlock(page);
     await page.getByText("Your account has been unblocked").waitFor({ timeout: WAIT_MS });
-    await page.getByTestId("ban-dialog").waitFor({ state: "detached" });
+    await ban.root.waitFor({ state: "detached" });
   });
 
   it("too few diamonds: the red notice, then the wallet of the banned user in banned mode", async () => {
@@ -61,7 +67,7 @@ describe("the end of a session", () => {
       route.fulfill({ status: 408, contentType: "application/json", body: JSON.stringify({ status: 408, message: "Account deleted", body: { myId: "P100003" } }) }),
       { times: 1 },
     );
-    await openApp(page, onSignInPage);
+    await openApp(page, signInPage);
     await page.getByTestId("account-deactivate").waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/login");
     await expect.poll(() => page.getByTestId("account-deactivate").innerText()).toMatch(/in-active account/);
@@ -71,7 +77,7 @@ describe("the end of a session", () => {
     context = await chromium.phone();
     const token = "e2e-signout-token-1";
     const page = await seedSession(context, "P100003", token);
-    await openApp(page, (p) => p.getByTestId("home-page").isVisible());
+    await openApp(page, (p) => new HomePage(p).root);
     // A sender card as a room entry leaves it, and a group topic as the home bootstrap subscribes it.
     await page.evaluate(
       () =>

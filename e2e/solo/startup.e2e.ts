@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LandingPage } from "../pages/LandingPage";
 import { openApp, stackGet, useBrowser } from "../support";
 
 interface CrashRow {
@@ -10,10 +11,10 @@ describe("start-up", () => {
 
   it("boots to its first screen and removes the splash", async () => {
     const context = await chromium.phone();
-    const page = await openApp(context);
-    await page.getByTestId("app-landing").waitFor();
-    expect(await page.getByTestId("native-splash").count()).toBe(0);
-    expect(await page.getByTestId("app-landing").isVisible()).toBe(true);
+    const landing = new LandingPage(await openApp(context));
+    await landing.landing.waitFor();
+    expect(await landing.nativeSplash.count()).toBe(0);
+    expect(await landing.landing.isVisible()).toBe(true);
     await context.close();
   });
 
@@ -25,8 +26,9 @@ describe("start-up", () => {
     await page.goto("/");
     await reported;
     await expect.poll(async () => (await stackGet<CrashRow[]>("/_stack/crash-reports")).some((r) => r.error.includes(".env"))).toBe(true);
-    expect(await page.getByTestId("native-splash").isVisible()).toBe(true);
-    expect(await page.getByTestId("app-landing").count()).toBe(0);
+    const landing = new LandingPage(page);
+    expect(await landing.nativeSplash.isVisible()).toBe(true);
+    expect(await landing.landing.count()).toBe(0);
     await context.close();
   });
 });

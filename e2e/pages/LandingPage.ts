@@ -1,0 +1,32 @@
+import type { Locator, Page } from "playwright-core";
+
+/** "/": the landing page with its status line, then the splash with its Skip. */
+export class LandingPage {
+  constructor(readonly page: Page) {}
+
+  /** The landing page's first screen. */
+  get landing(): Locator {
+    return this.page.getByTestId("app-landing");
+  }
+
+  /** The picture shown until the app's first screen is drawn. */
+  get nativeSplash(): Locator {
+    return this.page.getByTestId("native-splash");
+  }
+
+  get status(): Locator {
+    return this.page.getByTestId("landing-status");
+  }
+
+  get splash(): Locator {
+    return this.page.getByTestId("splash");
+  }
+
+  get skip(): Locator {
+    return this.splash.getByRole("button", { name: "Skip" });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto("/");
+  }
+}

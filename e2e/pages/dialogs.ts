@@ -1,0 +1,70 @@
+import type { Locator, Page } from "playwright-core";
+
+/** The permission explainer shown before the browser is asked ("Notification Access", "Camera Access"…). */
+export class PermissionDialog {
+  constructor(
+    readonly page: Page,
+    readonly title: string,
+  ) {}
+
+  get root(): Locator {
+    return this.page.getByRole("dialog", { name: this.title });
+  }
+
+  get continue(): Locator {
+    return this.root.getByRole("button", { name: "Continue" });
+  }
+}
+
+/** The store-update offer of the version check: SKIP only when the update is not "Hard". */
+export class UpdateDialog {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId("update-dialog");
+  }
+
+  get skip(): Locator {
+    return this.page.getByRole("button", { name: "SKIP" });
+  }
+
+  get update(): Locator {
+    return this.page.getByRole("button", { name: "UPDATE" });
+  }
+}
+
+/** The blocking picture dialog of maintenance. */
+export class MaintenanceDialog {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId("maintenance-dialog");
+  }
+
+  get picture(): Locator {
+    return this.root.locator("img");
+  }
+}
+
+/** The ban dialog on the sign-in page, with its diamond unlock. */
+export class BanDialog {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId("ban-dialog");
+  }
+
+  get unlock(): Locator {
+    return this.page.getByRole("button", { name: /Unlock/ });
+  }
+
+  get ok(): Locator {
+    return this.page.getByRole("button", { name: "Ok" });
+  }
+}
+
+/** The toasts standing at a time, or the ones showing `text`. */
+export function toasts(page: Page, text?: string | RegExp): Locator {
+  const all = page.getByTestId("toast");
+  return text === undefined ? all : all.filter({ hasText: text });
+}

@@ -1,0 +1,67 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, inject } from "vitest";
+import { buildStack } from "../server/app";
+import { settingsFromEnv } from "../server/settings";
+
+/** A local service stack serving the built app, on a free loopback port with a data folder of its own. */
+export interface BrowserStack {
+  readonly baseUrl: string;
+  readonly dataDir: string;
+  close(): Promise<void>;
+}
+
+export interface BrowserStackOptions {
+  /** The built app; the test run's build by default. */
+  distDir?: string;
+  /** The built widget test pages; the test run's build by default. */
+  fixturesDir?: string;
+}
+
+export async function startBrowserStack(options: BrowserStackOptions = {}): Promise<BrowserStack> {
+  const distDir = options.distDir ?? inject("distDir");
+  const fixturesDir = options.fixturesDir ?? inject("fixturesDir");
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-"));
+  const settings = { ...settingsFromEnv({}), mode: "test" as const, host: "127.0.0.1", port: 0, dataDir, distDir, fixturesDir };
+  try {
+    const { app } = await buildStack(settings);
+    await app.listen({ host: settings.host, port: 0 });
+    const address = app.server.address();
+    if (!address || typeof address !== "object") throw new Error("the stack has no address");
+    return {
+      baseUrl: `http://127.0.0.1:${address.port}`,
+      dataDir,
+      async close() {
+        await app.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+let fileStack: BrowserStack | undefined;
+
+/**
+ * Gives the test file a stack of its own for all its tests, so that files
+ * run side by side without sharing accounts, bans or settings. Called once
+ * per file by the browser suite's setup file.
+ */
+export function useFileStack(): void {
+  beforeAll(async () => {
+    fileStack = await startBrowserStack();
+  });
+  afterAll(async () => {
+    await fileStack?.close();
+    fileStack = undefined;
+  });
+}
+
+/** The address of the running file's stack. */
+export function baseUrl(): string {
+  if (!fileStack) throw new Error("the file's stack starts before its tests");
+  return fileStack.baseUrl;
+}
