@@ -1,7 +1,7 @@
 // First screen: gzip size of the JavaScript it loads, the other bytes it fetches (styles, fonts, pictures),
 // and navigation → first screen time beside a blank page.
 import { gzipSync } from "node:zlib";
-import { benchStack, median } from "./support";
+import { benchStack, figure, median } from "./support";
 
 const RUNS = 5;
 const { baseUrl, browser, close } = await benchStack();
@@ -57,6 +57,8 @@ try {
     console.log(`first-screen ${type}: ${files.size} files, ${(bytes / 1024).toFixed(1)} KB`);
   }
   console.log(`navigation → first screen, median of ${RUNS}: ${first.toFixed(0)} ms (blank page ${blank.toFixed(0)} ms)`);
+  figure("first-screen JavaScript, gzip", gz / 1000, "kB", { aim: { atMost: 200 } });
+  figure("first screen ÷ blank page", first / blank, "×", { aim: { atMost: 1.5 }, digits: 2 });
 } finally {
   await close();
 }

@@ -6,7 +6,7 @@ import path from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { chromiumPath } from "../e2e/chromium";
 import { projectRoot } from "../server/settings";
-import { benchStack, median, percentile } from "./support";
+import { benchStack, figure, median, percentile } from "./support";
 
 const SECONDS = 6; // s of frames measured per page
 const WARM_UP = 2500; // ms, enough for the staggered likes to reach 200 in flight
@@ -66,7 +66,7 @@ try {
   const dropped = busy.frames.filter((f) => f > DROPPED).length;
   console.log(`p95 frame time with 200 hearts and 9 glows: ${p95.toFixed(1)} ms at 60 Hz (idle page ${percentile(idle.frames, 95).toFixed(1)} ms), ${cost.toFixed(1)} ms to make without the cap, ${dropped} dropped`);
   // the aim is on what the user sees: the frame interval at the display's 60 Hz
-  console.log(`aim p95 ≤ 16.7 ms: ${p95 <= 16.7 + 0.05 && dropped === 0 ? "met" : "NOT met"} (timestamps are coarsened to 0.1 ms)`);
+  figure("p95 frame, 200 hearts + 9 glowing seats", p95, "ms", { aim: { atMost: 16.7 } });
 } finally {
   await uncapped.close();
   await close();

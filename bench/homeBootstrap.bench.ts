@@ -1,6 +1,6 @@
 // Sign-in → the home page painted with the bootstrap chain complete: median of 5 runs, with the REST calls and their bytes.
 import type { BrowserContext, Page } from "playwright-core";
-import { benchStack, median } from "./support";
+import { benchStack, figure, median } from "./support";
 
 const RUNS = 5;
 const REST = "/parlora/api/v1/";
@@ -63,6 +63,7 @@ try {
   console.log(`sign-in → home with the bootstrap chain complete, median of ${RUNS}: ${median(times).toFixed(0)} ms (aim < 1000 ms); runs: ${times.map((t) => t.toFixed(0)).join(", ")}`);
   console.log(`REST calls after sign-in: ${calls.length}, ${(bytes / 1024).toFixed(1)} KB of replies: ${calls.map((c) => `${c.path} ${c.bytes} B`).join(", ")}`);
   console.log(twice.length === 0 ? "no REST path called twice" : `called more than once: ${twice.join(", ")}`);
+  figure("sign-in → home, bootstrap complete", median(times), "ms", { aim: { below: 1000 }, digits: 0 });
 } finally {
   await close();
 }

@@ -7,6 +7,7 @@ import { EngineApiCodec, RtcChannelEventSinkCodec } from "../rtc/platform_interf
 import { AudioVolumeInfo, RemoteAudioVolumeIndicationEvent } from "../rtc/platform_interface/records/mediaEventRecords";
 import { makeEngine } from "../rtc/testing/engineHarness";
 import { systemOptions } from "../rtc/testing/fixtures";
+import { figure } from "./support";
 import type { RtcAudioVolumeInfo } from "../rtc/src/api/RtcAudioVolumeInfo";
 
 const ROUNDS = 7;
@@ -79,5 +80,7 @@ const decodeRate = median(decoded);
 console.log("RTC volume-indication events, 8 speakers, %d B (median of %d rounds of %d ms)", message.length, ROUNDS, ROUND_MS);
 console.log(`  bare decode                    ${Math.round(decodeRate).toLocaleString("en").padStart(10)} events/s`);
 console.log(`  decode + check + forward       ${Math.round(forwardRate).toLocaleString("en").padStart(10)} events/s`);
+figure("volume events through the binding", forwardRate / 1000, "k events/s", { digits: 0 });
+figure("bare decode of the same event", decodeRate / 1000, "k events/s", { digits: 0 });
 console.log(`  forwarding costs ${((decodeRate / forwardRate - 1) * 100).toFixed(0)}% over the bare decode; the engine sends 10 events/s`);
 if (sink === 0) console.log("");

@@ -7,6 +7,102 @@ import { buildStack } from "../server/app";
 import { projectRoot, settingsFromEnv } from "../server/settings";
 import { chromiumPath } from "../e2e/chromium";
 
+/**
+ * How a figure is judged: `atMost`/`below`/`atLeast` give its aim; `failure`
+ * marks it failed whatever the value (e.g. a request that did not succeed).
+ * A figure without an aim is shown for context and has no verdict.
+ */
+export interface Aim {
+  atMost?: number;
+  below?: number;
+  atLeast?: number;
+}
+
+export interface Figure {
+  bench: string;
+  name: string;
+  value: number;
+  unit: string;
+  digits: number;
+  aim?: Aim;
+  failure?: string;
+}
+
+export type Verdict = "met" | "NOT met" | "";
+
+export function verdictOf(figure: Pick<Figure, "value" | "aim" | "failure">): Verdict {
+  const { value, aim, failure } = figure;
+  if (failure) return "NOT met";
+  if (!aim) return "";
+  const ok =
+    Number.isFinite(value) &&
+    (aim.atMost === undefined || value <= aim.atMost) &&
+    (aim.below === undefined || value < aim.below) &&
+    (aim.atLeast === undefined || value >= aim.atLeast);
+  return ok ? "met" : "NOT met";
+}
+
+function aimText(figure: Figure): string {
+  const { aim, unit } = figure;
+  if (!aim) return "";
+  const parts: string[] = [];
+  if (aim.atMost !== undefined) parts.push(`≤ ${aim.atMost}`);
+  if (aim.below !== undefined) parts.push(`< ${aim.below}`);
+  if (aim.atLeast !== undefined) parts.push(`≥ ${aim.atLeast}`);
+  return `${parts.join(", ")} ${unit}`.trim();
+}
+
+/** The file `npm run bench` collects figures in; a bench run on its own has none and only prints. */
+const RESULTS_ENV = "PARLORA_BENCH_RESULTS";
+export function resultsFileFromEnv(): string | undefined {
+  return process.env[RESULTS_ENV] || undefined;
+}
+export function resultsEnv(file: string): Record<string, string> {
+  return { [RESULTS_ENV]: file };
+}
+
+/** The running bench's name: its file name without ".bench.ts". */
+function runningBench(): string {
+  return path.basename(process.argv[1] ?? "bench").replace(/\.bench\.ts$/, "");
+}
+
+/**
+ * Records one figure of the running bench: printed at once, and kept for the
+ * table that `npm run bench` prints at the end. A missed aim sets exit code 1.
+ */
+export function figure(name: string, value: number, unit: string, options: { aim?: Aim; failure?: string; digits?: number } = {}): Figure {
+  const f: Figure = { bench: runningBench(), name, value, unit, digits: options.digits ?? 1, aim: options.aim, failure: options.failure };
+  const verdict = verdictOf(f);
+  console.log(`  ▸ ${name}: ${formatValue(f)}${f.aim ? ` (aim ${aimText(f)})` : ""}${verdict ? ` ${verdict}` : ""}${f.failure ? ` — ${f.failure}` : ""}`);
+  const file = resultsFileFromEnv();
+  if (file) fs.appendFileSync(file, JSON.stringify(f) + "\n");
+  if (verdict === "NOT met") process.exitCode = 1;
+  return f;
+}
+
+function formatValue(f: Figure): string {
+  const v = Number.isFinite(f.value) ? f.value.toFixed(f.digits) : String(f.value);
+  return `${v} ${f.unit}`.trim();
+}
+
+export function readFigures(file: string): Figure[] {
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, "utf8")
+    .split("\n")
+    .filter((line) => line.trim() !== "")
+    .map((line) => JSON.parse(line) as Figure);
+}
+
+/** One table of every figure: bench, figure, value, aim, verdict. */
+export function figureTable(figures: Figure[]): string {
+  const header = ["bench", "figure", "value", "aim", "verdict"];
+  const rows = figures.map((f) => [f.bench, f.name, formatValue(f), aimText(f), verdictOf(f) + (f.failure ? ` (${f.failure})` : "")]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ").trimEnd();
+  return [line(header), widths.map((w) => "─".repeat(w)).join("  "), ...rows.map(line)].join("\n");
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

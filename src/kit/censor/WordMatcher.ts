@@ -83,6 +83,23 @@ export class WordMatcher {
     return false;
   }
 
+  /**
+   * Every occurrence of every word, overlapping ones included, as pairs in
+   * one flat list: [word index, end position (exclusive), …], by end position.
+   */
+  occurrences(text: string): number[] {
+    const out: number[] = [];
+    if (this.#size === 0) return out;
+    let node = 0;
+    for (let i = 0; i < text.length; i++) {
+      node = this.#step(node, text.charCodeAt(i));
+      for (let n = this.#ends[node] ? node : this.#outLink[node]; n >= 0; n = this.#outLink[n]) {
+        for (const index of this.#ends[n]!) out.push(index, i + 1);
+      }
+    }
+    return out;
+  }
+
   /** The indices of the words that occur in the text, ascending, each once. */
   matches(text: string): number[] {
     if (this.#size === 0) return [];

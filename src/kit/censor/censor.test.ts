@@ -58,15 +58,16 @@ describe("censor", () => {
     expect(censor("old new", l)).toBe("old new");
   });
 
-  it("agrees with the rule on random lists and texts", () => {
+  // with "*" in the alphabet the masks can make new words; without it, short overlapping words crowd the texts
+  it.each([["abAB*", 24], ["abAB", 60]] as const)("agrees with the rule on random lists and texts over %j", (alphabet, length) => {
     let seed = 7;
     const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n);
     const word = (alphabet: string, max: number) =>
       Array.from({ length: 1 + rand(max) }, () => alphabet[rand(alphabet.length)]).join("");
     for (let round = 0; round < 400; round++) {
-      const bad = Array.from({ length: rand(8) }, () => (rand(5) === 0 ? " " : "") + word("abAB*", 3));
+      const bad = Array.from({ length: rand(8) }, () => (rand(5) === 0 ? " " : "") + word(alphabet, 3));
       const good = rand(4) === 0 ? [word("abc", 4)] : [];
-      const text = word("aAbB* -", 24);
+      const text = word(alphabet + " -", length);
       expect(censor(text, lists(bad, good)), JSON.stringify({ bad, good, text })).toBe(reference(text, bad, good));
     }
   });
