@@ -22,36 +22,51 @@ import { documentRoutes } from "./doubles/documents";
 import { handleImSocket } from "./doubles/imService";
 import { wordFileRoutes } from "./doubles/wordFiles";
 import { versionControlRoutes } from "./dev/versionControl";
+import { IdentityTokens, identitySecret } from "./shared/identityTokens";
+import { requestLine } from "./web/requestLog";
+import { pushRelayOf } from "./doubles/pushRelay";
+import { sessionUser } from "./service/auth";
 
 export interface Stack {
   app: FastifyInstance;
   db: StackDb;
   stores: Stores;
+  /** Signs and checks the identity tokens of the sign-in doubles. */
+  identity: IdentityTokens;
+}
+
+export interface StackOptions {
+  /** Where the request log goes instead of standard output (also in test mode). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** The local service stack: one Fastify process on loopback. */
-export async function buildStack(settings: StackSettings): Promise<Stack> {
+export async function buildStack(settings: StackSettings, options: StackOptions = {}): Promise<Stack> {
+  const logged = settings.mode !== "test" || options.logStream !== undefined;
   const app = Fastify({
-    logger: settings.mode === "test" ? false : { level: "info", redact: ["req.headers.authorization", 'req.headers["x-parlora-session"]'] },
+    logger: logged ? { level: "info", stream: options.logStream, redact: ["req.headers.authorization", 'req.headers["x-parlora-session"]'], serializers: { req: requestLine } } : false,
   });
   const db = openDb(settings.dataDir);
   app.addHook("onClose", async () => db.close());
   await seed(db);
-  const stores = openStores(db);
+  const stores = openStores(db, settings);
   const dev = settings.mode !== "production";
+  const identity = new IdentityTokens(identitySecret(settings), stores.usedIdentityTokens);
 
   healthRoutes(app);
-  googleChooserRoutes(app, settings);
-  phoneAuthRoutes(app, settings);
+  // Sign-in doubles: they hand out identity tokens to whoever asks, so never in production.
+  if (dev) googleChooserRoutes(app, identity);
+  if (dev) phoneAuthRoutes(app, settings, identity);
   webSocketRoutes(app, { "/_stack/im": (socket) => handleImSocket(socket, stores.banners) });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
-  storageRoutes(app, stores.storageObjects, settings.dataDir);
   if (dev) cacheProbeRoutes(app);
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
-  const service = await serviceRoutes(app, stores, settings);
+  const service = await serviceRoutes(app, stores, settings, identity);
+  pushRelayOf(app).sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
+  storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   if (dev) devControlRoutes(app, service);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
@@ -59,5 +74,5 @@ export async function buildStack(settings: StackSettings): Promise<Stack> {
   if (dev) rtcDevRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores };
+  return { app, db, stores, identity };
 }

@@ -15,6 +15,22 @@ export interface StackSettings {
   remoteConfigFile: string;
   /** Test pages served under "/_fixtures/" (test mode only). */
   fixturesDir?: string;
+  /** ms without a call after which a session credential ends. */
+  sessionIdleMs: number;
+  /** ms an unblock credential lasts from the ban reply that issued it. */
+  unblockCredentialMs: number;
+  /** bytes each user may keep in the object store. */
+  storageQuotaBytes: number;
+}
+
+const MINUTE_MS = 60_000;
+
+function positiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = env[name];
+  if (given === undefined || given === "") return fallback;
+  const n = Number(given);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a number above 0, not "${given}"`);
+  return n;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -33,5 +49,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     dataDir: env.PARLORA_DATA_DIR ?? path.join(here, ".data"),
     distDir: env.PARLORA_DIST_DIR ?? path.join(projectRoot, "dist"),
     remoteConfigFile: env.PARLORA_REMOTE_CONFIG ?? path.join(here, "data", "remote-config.json"),
+    sessionIdleMs: positiveNumber(env, "PARLORA_SESSION_IDLE_MINUTES", 7 * 24 * 60) * MINUTE_MS,
+    unblockCredentialMs: positiveNumber(env, "PARLORA_UNBLOCK_CREDENTIAL_MINUTES", 30) * MINUTE_MS,
+    storageQuotaBytes: Math.round(positiveNumber(env, "PARLORA_STORAGE_QUOTA_MB", 200) * 1024 * 1024),
   };
 }

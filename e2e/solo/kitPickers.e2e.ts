@@ -1,6 +1,15 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "../support";
+import type { BrowserContext, Page } from "playwright-core";
+import { baseUrl, seedSession, useBrowser } from "../support";
+
+/** A page of a signed-in user (uploads are a user's own) and how to ask the store as that user. */
+async function signedInPage(context: BrowserContext, userId: string) {
+  const page = await seedSession(context, userId);
+  const session = await page.evaluate(() => (JSON.parse(localStorage.getItem("parlora.bearer") ?? "{}") as { value?: string }).value ?? "");
+  const headers = { authorization: `Basic ${Buffer.from(`fixture-device:${userId}`).toString("base64")}`, "x-parlora-session": session };
+  const urlStatus = async (name: string) => (await fetch(`${baseUrl()}/_stack/storage/url?name=${name}`, { headers })).status;
+  return { page, urlStatus };
+}
 
 /** A PNG of w × h drawn in the page itself. */
 async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
@@ -51,7 +60,7 @@ describe("kit pickers in the browser", () => {
 
   it("a cancelled crop keeps the old picture and uploads nothing; a finished one uploads to the stack", async () => {
     const context = await chromium.phone();
-    const page = await context.newPage();
+    const { page, urlStatus } = await signedInPage(context, "P100002");
     await page.goto("/_fixtures/pickers.html");
     const picture = page.getByTestId("picture");
     const oldSrc = await picture.getAttribute("src");
@@ -70,7 +79,7 @@ describe("kit pickers in the browser", () => {
     await page.getByRole("button", { name: "cancel crop" }).tap();
     await page.getByTestId("image-cropper").waitFor({ state: "detached" });
     expect(await picture.getAttribute("src")).toBe(oldSrc);
-    expect((await fetch(`${baseUrl()}/_stack/storage/url?name=fixture_picture`)).status).toBe(404);
+    expect(await urlStatus("fixture_picture")).toBe(404);
 
     await pickFromGallery();
     await page.getByRole("button", { name: "done crop" }).tap();
@@ -82,14 +91,14 @@ describe("kit pickers in the browser", () => {
 
   it("a document over its limit gives the message and uploads nothing", async () => {
     const context = await chromium.phone();
-    const page = await context.newPage();
+    const { page, urlStatus } = await signedInPage(context, "P100002");
     await page.goto("/_fixtures/pickers.html");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Attach document" }).tap();
     await (await chooser).setFiles({ name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(3_000_000) });
     await page.getByTestId("toast").filter({ hasText: "Selected File is Larger than 3 MB" }).waitFor();
     expect(await page.getByTestId("attachment").textContent()).toBe("none");
-    expect((await fetch(`${baseUrl()}/_stack/storage/url?name=fixture_document`)).status).toBe(404);
+    expect(await urlStatus("fixture_document")).toBe(404);
     await context.close();
   });
 

@@ -46,6 +46,9 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     }
     const int = (v: unknown) => (Number.isInteger(v) ? (v as number) : null);
     const text = (v: unknown, fallback: string) => (typeof v === "string" ? v : fallback);
+    if (b.diamond !== undefined && b.diamond !== null && !(Number.isSafeInteger(b.diamond) && (b.diamond as number) >= 0)) {
+      return reply.code(400).send({ error: "diamond must be a whole number, 0 or more" });
+    }
     ctx.accounts.ban(b.userId, {
       diamond: int(b.diamond),
       category: text(b.category, "Policy violation"),
@@ -59,7 +62,11 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 
   app.post("/_stack/dev/unban", async (req) => {
     const b = (req.body ?? {}) as { userId?: unknown };
-    if (typeof b.userId === "string") ctx.accounts.unban(b.userId);
+    if (typeof b.userId === "string") {
+      ctx.accounts.unban(b.userId);
+      // The account signs in again: what served the ban road ends with the ban.
+      ctx.sessions.endAll(b.userId, "unblock");
+    }
     return { ok: true };
   });
 
@@ -69,7 +76,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
       return reply.code(400).send({ error: "userId must name a seeded user" });
     }
-    if (!Number.isInteger(b.diamonds) || (b.diamonds as number) < 0) return reply.code(400).send({ error: "diamonds must be a whole number, 0 or more" });
+    if (!Number.isSafeInteger(b.diamonds) || (b.diamonds as number) < 0) return reply.code(400).send({ error: "diamonds must be a whole number, 0 or more" });
     ctx.wallets.setDiamonds(b.userId, b.diamonds as number);
     return { ok: true };
   });

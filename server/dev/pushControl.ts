@@ -33,8 +33,10 @@ export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!data) return reply.code(400).send({ error: "data must be an object" });
     const notification = notificationPart(b.notification);
     if (notification === null) return reply.code(400).send({ error: "notification must be an object" });
-    // A ban pushed to a device carries the account's unblock credential, as the 423 reply does.
-    if (data.Type === "block" && USER_ID.test(data.id ?? "")) {
+    // A ban pushed to the banned account's own device carries its unblock credential, as the 423 reply
+    // does; never a topic send, which any device may follow.
+    delete data.unblockToken;
+    if (data.Type === "block" && token !== undefined && USER_ID.test(data.id ?? "") && relay.isTokenOf(token, data.id) && ctx.accounts.banOf(data.id)) {
       data.unblockToken = ctx.sessions.issue(data.id, "unblock");
     }
     return { delivered: relay.send({ token, topic }, { data, notification }) };

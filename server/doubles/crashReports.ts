@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { RateLimit } from "../shared/rateLimit";
 import type { CrashReports } from "../store/crashReports";
 
 interface IncomingReport {
@@ -12,6 +13,12 @@ interface IncomingReport {
 }
 
 const MAX_TEXT = 16_384; // characters kept of any one text
+const MAX_BODY = 65_536; // bytes of one report
+const MAX_KEYS = 32; // custom keys of one report
+const MAX_KEY_TEXT = 1024; // characters kept of a key's name or value
+const MAX_REPORTS = 5000; // kept in all; the oldest go first
+/** Reports one client address may send in a minute: a crash loop, not a flood. */
+export const REPORTS_PER_MINUTE = 30;
 
 function text(v: unknown): string | null {
   if (v === undefined || v === null) return null;
@@ -20,13 +27,18 @@ function text(v: unknown): string | null {
 
 /** The crash sink: reports kept in SQLite, listed for development. */
 export function crashReportRoutes(app: FastifyInstance, reports: CrashReports, listing: boolean): void {
-  app.post("/_stack/crash-reports", { bodyLimit: 262_144 }, async (req, reply) => {
+  const perClient = new RateLimit(REPORTS_PER_MINUTE, 60_000);
+  // Anyone may send a report: size, count and rate are what keep the sink from being a free disk.
+  app.post("/_stack/crash-reports", { bodyLimit: MAX_BODY }, async (req, reply) => {
+    if (!perClient.take(req.ip)) return reply.code(429).send({ error: "too many reports; try again in a minute" });
     const body = (req.body ?? {}) as IncomingReport;
     const error = text(body.error);
     if (error === null) return reply.code(400).send({ error: "a report needs an error text" });
-    const keys = body.customKeys && typeof body.customKeys === "object" ? body.customKeys : {};
+    const given = body.customKeys && typeof body.customKeys === "object" && !Array.isArray(body.customKeys) ? Object.entries(body.customKeys) : [];
+    if (given.length > MAX_KEYS) return reply.code(413).send({ error: `a report carries at most ${MAX_KEYS} custom keys` });
+    const keys = Object.fromEntries(given.map(([k, v]) => [k.slice(0, MAX_KEY_TEXT), String(v).slice(0, MAX_KEY_TEXT)]));
     const logs = Array.isArray(body.logs) ? body.logs.slice(-64).map((l) => String(l).slice(0, 1024)) : [];
-    const id = reports.add({ error, stack: text(body.stack), fatal: body.fatal === true, userIdentifier: text(body.userIdentifier), customKeys: keys, logs });
+    const id = reports.add({ error, stack: text(body.stack), fatal: body.fatal === true, userIdentifier: text(body.userIdentifier), customKeys: keys, logs }, MAX_REPORTS);
     return reply.code(201).send({ id });
   });
 

@@ -1,21 +1,18 @@
 import type { FastifyInstance } from "fastify";
-import type { StackSettings } from "../settings";
-import { identitySecret, signIdentityToken } from "../shared/identityTokens";
+import type { IdentityTokens } from "../shared/identityTokens";
 import { googleAccounts } from "../store/seeds";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The origin the chooser answers to: an http(s) origin given in the query, nothing else. */
-function openerOrigin(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  try {
-    const url = new URL(value);
-    return (url.protocol === "http:" || url.protocol === "https:") && url.origin === value ? value : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * The origin the chooser answers to: the app's own, which is the origin this
+ * stack serves the app and the chooser from. Any other opener would receive
+ * a sign-in token it has no right to.
+ */
+function openerOrigin(value: unknown, own: string): string | undefined {
+  return typeof value === "string" && value === own ? value : undefined;
 }
 
 function chooserPage(origin: string): string {
@@ -42,13 +39,15 @@ document.getElementById("cancel").addEventListener("click", () => answer({ cance
 </script></body></html>`;
 }
 
-/** The stack's Google account chooser: a page for the sign-in popup and the signed identity token of the chosen account. */
-export function googleChooserRoutes(app: FastifyInstance, settings: Pick<StackSettings, "mode">): void {
-  const secret = identitySecret(settings);
-
+/**
+ * The stack's Google account chooser: a page for the sign-in popup and the
+ * signed identity token of the chosen account. A double for development and
+ * tests only: never registered in production.
+ */
+export function googleChooserRoutes(app: FastifyInstance, identity: IdentityTokens): void {
   app.get("/_stack/google/chooser", async (req, reply) => {
-    const origin = openerOrigin((req.query as { origin?: unknown }).origin);
-    if (!origin) return reply.code(400).type("text/plain").send("origin must be the opener's http(s) origin");
+    const origin = openerOrigin((req.query as { origin?: unknown }).origin, `${req.protocol}://${req.host}`);
+    if (!origin) return reply.code(400).type("text/plain").send("origin must be the app's own origin");
     return reply.header("cache-control", "no-store").type("text/html; charset=utf-8").send(chooserPage(origin));
   });
 
@@ -57,7 +56,7 @@ export function googleChooserRoutes(app: FastifyInstance, settings: Pick<StackSe
     const account = googleAccounts.find((a) => a.email === email);
     if (!account) return reply.code(404).send({ code: "account-not-found" });
     const { userId: _userId, ...shown } = account;
-    const idToken = signIdentityToken(secret, { aud: "google", sub: account.uid, email: account.email, name: account.displayName, picture: account.photoUrl });
+    const idToken = identity.sign({ aud: "google", sub: account.uid, email: account.email, name: account.displayName, picture: account.photoUrl });
     return { account: shown, idToken };
   });
 }

@@ -1,11 +1,15 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { RateLimit } from "../shared/rateLimit";
 import type { StackSettings } from "../settings";
-import { identitySecret, normalizePhoneNumber, signIdentityToken } from "../shared/identityTokens";
+import { normalizePhoneNumber, type IdentityTokens } from "../shared/identityTokens";
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const SENDS_PER_HOUR = 5; // per number
 export const WRONG_CODES_PER_VERIFICATION = 5;
+/** Sends one client address may ask for in ten minutes, whatever the numbers. */
+export const SENDS_PER_CLIENT = 20;
+const MAX_PENDING = 10_000; // verifications waiting for their code, in all
 const HOUR_MS = 3_600_000;
 
 interface Verification {
@@ -24,14 +28,18 @@ function failure(code: string) {
  * log instead of being sent, and a signed identity token for the number once
  * the code is given back.
  */
-export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettings, "mode">): void {
-  const secret = identitySecret(settings);
+export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettings, "mode">, identity: IdentityTokens): void {
+  const secret = identity.secret;
   const sendsByNumber = new Map<string, number[]>();
   const verifications = new Map<string, Verification>();
-  const lastCode = new Map<string, string>();
+  const lastCode = new Map<string, { code: string; expiresAt: number }>();
+  const perClient = new RateLimit(SENDS_PER_CLIENT, 10 * 60_000);
 
+  // Nothing here outlives its use: ended verifications, codes and send times older than the hour go.
   const forget = (now: number) => {
     for (const [id, v] of verifications) if (v.expiresAt <= now) verifications.delete(id);
+    for (const [number, c] of lastCode) if (c.expiresAt <= now) lastCode.delete(number);
+    for (const [number, times] of sendsByNumber) if (times.every((t) => t <= now - HOUR_MS)) sendsByNumber.delete(number);
   };
 
   app.post("/_stack/phone/send", async (req, reply) => {
@@ -40,6 +48,7 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     if (!phoneNumber) return reply.code(400).send(failure("invalid-phone-number"));
     const now = Date.now();
     forget(now);
+    if (!perClient.take(req.ip) || verifications.size >= MAX_PENDING) return reply.code(429).send(failure("too-many-requests"));
     const recent = (sendsByNumber.get(phoneNumber) ?? []).filter((t) => t > now - HOUR_MS);
     if (recent.length >= SENDS_PER_HOUR) {
       sendsByNumber.set(phoneNumber, recent);
@@ -49,8 +58,9 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
     const verificationId = crypto.randomBytes(18).toString("base64url");
     verifications.set(verificationId, { phoneNumber, code, expiresAt: now + CODE_TTL_MS, wrong: 0 });
-    lastCode.set(phoneNumber, code);
-    console.log(`[phone] code for ${String(given).trim()}: ${code}`);
+    if (settings.mode === "test") lastCode.set(phoneNumber, { code, expiresAt: now + CODE_TTL_MS });
+    // The stand-in for the text message: a developer reads the code here. Tests read it from the dev endpoint.
+    if (settings.mode === "development") console.log(`[development only] SMS code for ${phoneNumber}: ${code}`);
     return { verificationId };
   });
 
@@ -69,7 +79,7 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     }
     verifications.delete(id); // a code signs in once
     const uid = "ph-" + crypto.createHmac("sha256", secret).update(`phone:${v.phoneNumber}`).digest("hex").slice(0, 24);
-    const idToken = signIdentityToken(secret, { aud: "phone", sub: uid, phone_number: v.phoneNumber });
+    const idToken = identity.sign({ aud: "phone", sub: uid, phone_number: v.phoneNumber });
     return { phoneNumber: v.phoneNumber, uid, idToken };
   });
 
@@ -77,7 +87,7 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     // Lets browser tests read the code that a person would read in the stack's log.
     app.get("/_stack/dev/phone/last-code", async (req, reply) => {
       const phoneNumber = normalizePhoneNumber((req.query as { phoneNumber?: unknown }).phoneNumber);
-      const code = phoneNumber ? lastCode.get(phoneNumber) : undefined;
+      const code = phoneNumber ? lastCode.get(phoneNumber)?.code : undefined;
       if (!code) return reply.code(404).send({ error: "no code was sent to that number" });
       return { code };
     });

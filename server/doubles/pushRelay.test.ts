@@ -16,13 +16,17 @@ afterAll(() => stack.app.close());
 
 const send = (body: object) => fetch(`${origin}/_stack/dev/push`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
-/** A device on the relay: its token registered, its topics followed, its messages collected. */
-async function device(token: string, topics: string[] = []) {
+/** A signed-in device on the relay: its token registered, its topics followed, its messages collected. */
+async function device(token: string, topics: string[] = [], userId = "P100001") {
+  const session = ((await (await fetch(`${origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })).json()) as { token: string }).token;
   const socket = new WebSocket(`${origin.replace("http", "ws")}/_stack/push`);
   const messages: { data: Record<string, string>; from: string }[] = [];
-  socket.on("message", (raw) => messages.push(JSON.parse(String(raw)).message));
+  socket.on("message", (raw) => {
+    const frame = JSON.parse(String(raw));
+    if (frame.op === "message") messages.push(frame.message);
+  });
   await new Promise((r) => socket.once("open", r));
-  socket.send(JSON.stringify({ op: "register", token }));
+  socket.send(JSON.stringify({ op: "register", token, userId, session }));
   for (const topic of topics) socket.send(JSON.stringify({ op: "subscribe", topic }));
   await new Promise((r) => setTimeout(r, 30));
   return { socket, messages };
@@ -44,14 +48,19 @@ describe("the push relay", () => {
     b.socket.close();
   });
 
-  it("a block push carries the account's unblock credential", async () => {
-    const a = await device("token-cccc1");
+  it("a block push carries the unblock credential only to the banned account's own device", async () => {
+    await fetch(`${origin}/_stack/dev/ban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100002", diamond: 5 }) });
+    const own = await device("token-cccc1", [], "P100002");
+    const other = await device("token-dddd1", [], "P100003");
     await send({ token: "token-cccc1", data: { Type: "block", id: "P100002" } });
+    await send({ token: "token-dddd1", data: { Type: "block", id: "P100002", unblockToken: "made-up" } });
     await new Promise((r) => setTimeout(r, 30));
-    const token = a.messages[0].data.unblockToken;
     expect(stack.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE user_id = 'P100002' AND kind = 'unblock'").get()).toEqual({ n: 1 });
-    expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
-    a.socket.close();
+    expect(own.messages[0].data.unblockToken).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    expect(other.messages[0].data.unblockToken).toBeUndefined();
+    own.socket.close();
+    other.socket.close();
+    await fetch(`${origin}/_stack/dev/unban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100002" }) });
   });
 
   it.each([

@@ -13,16 +13,23 @@ export interface RelayedMessage {
 export const TOPIC = /^[A-Za-z0-9\-_.~%]{1,900}$/;
 export const TOKEN = /^[A-Za-z0-9\-_:.]{8,200}$/;
 
+/** True when the session credential is a live one of that user. */
+export type PushSessionCheck = (userId: string, session: string) => boolean;
+
+const USER_ID = /^P\d+$/;
+
 /**
- * The stack's double of the push service: devices register a token and
- * follow topics over a WebSocket; the dev endpoint delivers to a token or a
- * topic. Nothing else can send.
+ * The stack's double of the push service: a signed-in device registers its
+ * token for its user, any device follows topics, over a WebSocket; the dev
+ * endpoint delivers to a token or a topic. Nothing else can send.
  */
 export class PushRelay {
   readonly #byToken = new Map<string, Set<WebSocket>>();
   readonly #topics = new Map<WebSocket, Set<string>>();
-  readonly #tokens = new Map<WebSocket, string>();
+  readonly #tokens = new Map<WebSocket, { token: string; userId: string }>();
   #nextId = 1;
+  /** Until the service is up, no registration is taken. */
+  sessionCheck: PushSessionCheck = () => false;
 
   attach(socket: WebSocket): void {
     this.#topics.set(socket, new Set());
@@ -31,19 +38,25 @@ export class PushRelay {
   }
 
   #onFrame(socket: WebSocket, raw: string): void {
-    let frame: { op?: unknown; token?: unknown; topic?: unknown };
+    let frame: { op?: unknown; token?: unknown; topic?: unknown; userId?: unknown; session?: unknown };
     try {
       frame = JSON.parse(raw) as typeof frame;
     } catch {
       return;
     }
-    if (frame.op === "register" && typeof frame.token === "string" && TOKEN.test(frame.token)) {
-      const before = this.#tokens.get(socket);
-      if (before) this.#byToken.get(before)?.delete(socket);
-      this.#tokens.set(socket, frame.token);
-      let set = this.#byToken.get(frame.token);
-      if (!set) this.#byToken.set(frame.token, (set = new Set()));
+    if (frame.op === "register") {
+      this.#unregister(socket);
+      const { token, userId, session } = frame;
+      // A token reaches a person: only a signed-in device may claim one.
+      if (typeof token !== "string" || !TOKEN.test(token) || typeof userId !== "string" || !USER_ID.test(userId) || typeof session !== "string" || !this.sessionCheck(userId, session)) {
+        socket.send(JSON.stringify({ op: "refused", reason: "registering a token needs the session of a signed-in user" }));
+        return;
+      }
+      this.#tokens.set(socket, { token, userId });
+      let set = this.#byToken.get(token);
+      if (!set) this.#byToken.set(token, (set = new Set()));
       set.add(socket);
+      socket.send(JSON.stringify({ op: "registered" }));
     } else if (frame.op === "subscribe" && typeof frame.topic === "string" && TOPIC.test(frame.topic)) {
       this.#topics.get(socket)?.add(frame.topic);
     } else if (frame.op === "unsubscribe" && typeof frame.topic === "string") {
@@ -51,11 +64,21 @@ export class PushRelay {
     }
   }
 
-  #drop(socket: WebSocket): void {
-    const token = this.#tokens.get(socket);
-    if (token) this.#byToken.get(token)?.delete(socket);
+  #unregister(socket: WebSocket): void {
+    const before = this.#tokens.get(socket);
+    if (before) this.#byToken.get(before.token)?.delete(socket);
     this.#tokens.delete(socket);
+  }
+
+  #drop(socket: WebSocket): void {
+    this.#unregister(socket);
     this.#topics.delete(socket);
+  }
+
+  /** Whether a device of that user holds the token now. */
+  isTokenOf(token: string, userId: string): boolean {
+    for (const socket of this.#byToken.get(token) ?? []) if (this.#tokens.get(socket)?.userId === userId) return true;
+    return false;
   }
 
   /** The topics the devices of a token follow now. */

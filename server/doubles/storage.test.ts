@@ -14,7 +14,8 @@ describe("cloud-storage double", () => {
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-storage-test-"));
     app = Fastify();
-    storageRoutes(app, new StorageObjects(openDb(dataDir)), dataDir);
+    // The signed-in user stands in as a header: the session check itself is the service's.
+    storageRoutes(app, new StorageObjects(openDb(dataDir)), dataDir, (req) => (req.headers["x-user"] as string | undefined) ?? "P1", { quotaBytes: 1_000_000 });
     await app.ready();
   });
   afterAll(async () => {

@@ -2,13 +2,21 @@ import { createHash, randomUUID } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { StorageObjects } from "../store/storageObjects";
 
 /** bytes: a video of up to 25 MB with room to spare */
 const MAX_OBJECT = 30 * 1024 * 1024;
 const MAX_NAME = 512; // characters
 const CONTENT_TYPE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
+
+/** The signed-in user a request comes from, or undefined. */
+export type RequestUser = (req: FastifyRequest) => string | undefined;
+
+export interface StorageLimits {
+  /** bytes a user may keep in all their objects together. */
+  quotaBytes: number;
+}
 
 /** The object name when it is one the store accepts: 1–512 characters, no control characters. */
 export function validObjectName(name: unknown): name is string {
@@ -25,34 +33,46 @@ function fileFor(dir: string, name: string): string {
 
 /**
  * The cloud-storage double: objects named by the caller's path, written as a
- * raw body and read back through a download address that carries the
- * object's token.
+ * raw body by a signed-in user, who owns them; only the owner may write an
+ * object again or ask for its download address, which carries the object's
+ * token. Each user's objects together stay within a quota.
  */
-export function storageRoutes(app: FastifyInstance, objects: StorageObjects, dataDir: string): void {
+export function storageRoutes(app: FastifyInstance, objects: StorageObjects, dataDir: string, userOf: RequestUser, limits: StorageLimits): void {
   const dir = path.resolve(dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-storage-")) : path.join(dataDir, "storage"));
   fs.mkdirSync(dir, { recursive: true });
   if (dataDir === ":memory:") app.addHook("onClose", async () => fs.rmSync(dir, { recursive: true, force: true }));
   void app.register(async (scope) => {
     scope.addContentTypeParser("application/octet-stream", { parseAs: "buffer", bodyLimit: MAX_OBJECT }, (_req, body, done) => done(null, body));
     scope.post("/_stack/storage/o", { bodyLimit: MAX_OBJECT }, async (req, reply) => {
+      const me = userOf(req);
+      if (me === undefined) return reply.code(401).send({ error: "uploads need a signed-in session" });
       const query = req.query as { name?: unknown; contentType?: unknown };
       if (!validObjectName(query.name)) return reply.code(400).send({ error: "an object needs a name of 1 to 512 characters without control characters" });
       if (!Buffer.isBuffer(req.body)) return reply.code(415).send({ error: "send the file as application/octet-stream" });
+      const existing = objects.find(query.name);
+      // An object without an owner was written before owners were kept: nobody may take it over.
+      if (existing && existing.owner !== me) return reply.code(403).send({ error: "the object belongs to another user" });
+      if (objects.bytesOf(me, query.name) + req.body.length > limits.quotaBytes) {
+        return reply.code(413).send({ error: "the upload would go over this user's storage quota" });
+      }
       const contentType = typeof query.contentType === "string" && CONTENT_TYPE.test(query.contentType) ? query.contentType : "application/octet-stream";
       const file = fileFor(dir, query.name);
       const temp = `${file}.${randomUUID()}.part`;
       fs.writeFileSync(temp, req.body);
       fs.renameSync(temp, file);
-      const existing = objects.find(query.name);
-      objects.put({ name: query.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now() });
+      objects.put({ name: query.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now(), owner: me });
       return reply.code(201).send({ name: query.name, size: req.body.length, contentType });
     });
   });
 
   app.get("/_stack/storage/url", async (req, reply) => {
+    const me = userOf(req);
+    if (me === undefined) return reply.code(401).send({ error: "download addresses need a signed-in session" });
     const name = (req.query as { name?: unknown }).name;
     const row = validObjectName(name) ? objects.find(name) : undefined;
     if (!row) return reply.code(404).send({ error: "no such object" });
+    // The address carries the object's token: it is the owner's to share.
+    if (row.owner !== me) return reply.code(403).send({ error: "the object belongs to another user" });
     // The name travels in the query: as a path segment, "." and ".." would be resolved away.
     return { url: `${req.protocol}://${req.host}/_stack/storage/file?name=${encodeURIComponent(row.name)}&alt=media&token=${row.token}` };
   });

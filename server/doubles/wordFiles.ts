@@ -2,12 +2,11 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import path from "node:path";
 import { projectRoot } from "../settings";
+import { imageTypeOf, UPLOAD_NAME } from "../shared/pictures";
 
 /** The development word lists: one word per line, as the public file host serves them. */
 export const BAD_WORDS = ["badword", "scam", "fraud", "idiot", "stupid"].join("\n") + "\n";
 export const GOOD_WORDS = ["scampi", "fraudulent claims team", "class"].join("\n") + "\n";
-
-const UPLOAD_NAME = /^[0-9a-f-]{36}\.img$/;
 
 /**
  * Files the remote-configuration addresses and the banner reply point at:
@@ -29,6 +28,13 @@ export function wordFileRoutes(app: FastifyInstance, uploadsDir: string): void {
     if (!UPLOAD_NAME.test(req.params.name)) return reply.code(404).send({ status: 404, message: "Not Found" });
     const file = path.join(uploadsDir, req.params.name);
     if (!fs.existsSync(file)) return reply.code(404).send({ status: 404, message: "Not Found" });
-    return reply.header("cache-control", "public, max-age=3600").type("application/octet-stream").send(fs.readFileSync(file));
+    const bytes = fs.readFileSync(file);
+    // Uploaded bytes are a picture, never a page of this origin.
+    return reply
+      .header("cache-control", "public, max-age=3600")
+      .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", "default-src 'none'; sandbox")
+      .type(imageTypeOf(bytes) ?? "application/octet-stream")
+      .send(bytes);
   });
 }

@@ -8,8 +8,12 @@ export const SESSION_HEADER = "x-parlora-session";
 /** Paths that run before there is a session (sign-in and install attribution). */
 export const openPaths = new Set(["login", "userIdLogin", "adjustCheck", "mobileOtp"]);
 
-/** Paths a banned account may call in its own name ("callBack" form), with its unblock credential. */
-export const unblockRoadPaths = new Set(["blockUserInfoGet", "profile", "versionCheck", "banner", "wallet"]);
+/**
+ * Paths a banned account may call in its own name ("callBack" form), with its
+ * unblock credential: what the wallet page needs to show the balance. Never
+ * "banner", whose reply carries a fresh IM and RTC token.
+ */
+export const unblockRoadPaths = new Set(["blockUserInfoGet", "profile", "versionCheck", "wallet"]);
 
 /**
  * The ban road itself: reading the ban record and paying to lift it. They are
@@ -68,6 +72,16 @@ export function authorize(sessions: Sessions, accounts: AccountState) {
   };
 }
 
+/** The user whose live session credential the request carries (the ordinary form, an account in good standing), else undefined. */
+export function sessionUser(sessions: Sessions, accounts: AccountState, req: FastifyRequest): string | undefined {
+  const basic = parseBasic(req.headers.authorization);
+  const credential = req.headers[SESSION_HEADER];
+  const token = Array.isArray(credential) ? credential[0] : credential;
+  if (!basic || basic.user === "callBack" || !/^P\d+$/.test(basic.password)) return undefined;
+  if (accounts.banOf(basic.password) || accounts.isDeleted(basic.password)) return undefined;
+  return sessions.check(token, basic.password, "session") ? basic.password : undefined;
+}
+
 /** The account the request names in its query or body. */
 function namedAccount(req: FastifyRequest): string | undefined {
   const fromQuery = (req.query as Record<string, unknown> | undefined)?.myId;
@@ -84,8 +98,9 @@ async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyR
     req.caller = { device: basic?.user ?? "null", userId: basic?.password ?? "", mode: "open" };
     return true;
   }
+  const unblocks = (userId: string) => sessions.check(token, userId, "unblock");
   if (basic?.user === "callBack") {
-    if (unblockRoadPaths.has(path) && sessions.check(token, basic.password, "unblock")) {
+    if (unblockRoadPaths.has(path) && unblocks(basic.password)) {
       req.caller = { device: "callBack", userId: basic.password, mode: "callBack" };
       return true;
     }
@@ -94,7 +109,7 @@ async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyR
     return true;
   }
   const named = namedAccount(req);
-  if (banRoadPaths.has(path) && named !== undefined && sessions.check(token, named, "unblock")) {
+  if (banRoadPaths.has(path) && named !== undefined && unblocks(named)) {
     req.caller = { device: basic?.user ?? "null", userId: named, mode: "callBack" };
     return true;
   }

@@ -1,3 +1,4 @@
+import type { IdentityTokens } from "../shared/identityTokens";
 import type { StackSettings } from "../settings";
 import type { Stores } from "../store";
 import type { ReplyOverrides } from "./replyOverrides";
@@ -5,6 +6,8 @@ import type { ReplyOverrides } from "./replyOverrides";
 /** What every service route module gets: the stores, the development overrides and the settings. */
 export interface ServiceContext extends Stores {
   overrides: ReplyOverrides;
+  /** The identity tokens of the sign-in doubles, checked and taken once by the sign-in paths. */
+  identity: IdentityTokens;
   settings: StackSettings;
   /** Folder for uploaded files. */
   uploadsDir: string;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import type { IdentityTokens } from "../shared/identityTokens";
 import type { StackSettings } from "../settings";
 import { authorize } from "./auth";
 import type { ServiceContext } from "./context";
@@ -30,10 +31,10 @@ import type { Stores } from "../store";
 export const SERVICE_PREFIX = "/parlora/api/v1";
 
 /** The service's REST paths under the base path, behind the session check. */
-export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings): Promise<ServiceContext> {
+export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings, identity: IdentityTokens): Promise<ServiceContext> {
   const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), settings, uploadsDir };
+  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), identity, settings, uploadsDir };
   const check = authorize(ctx.sessions, ctx.accounts);
 
   await app.register(

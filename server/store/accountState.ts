@@ -32,6 +32,10 @@ export class AccountState {
   }
 
   ban(userId: string, record: BanRecord): void {
+    // The price is paid from the wallet to lift the ban: none, or a whole number of diamonds, 0 or more.
+    if (record.diamond !== null && !(Number.isSafeInteger(record.diamond) && record.diamond >= 0)) {
+      throw new RangeError(`a ban's price is a whole number of diamonds, 0 or more, not ${record.diamond}`);
+    }
     this.#ban.run(userId, record.diamond, record.category, record.titile, record.description, record.duration, record.paymentDisable, Date.now());
   }
 

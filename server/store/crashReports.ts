@@ -13,16 +13,20 @@ export interface CrashReport {
 export class CrashReports {
   readonly #insert;
   readonly #list;
+  readonly #prune;
 
   constructor(db: StackDb) {
     this.#insert = db.prepare(
       "INSERT INTO crash_reports (received_at, error, stack, fatal, user_identifier, custom_keys, logs) VALUES (?, ?, ?, ?, ?, ?, ?)",
     );
     this.#list = db.prepare("SELECT * FROM crash_reports ORDER BY id DESC LIMIT ?");
+    this.#prune = db.prepare("DELETE FROM crash_reports WHERE id <= (SELECT MAX(id) FROM crash_reports) - ?");
   }
 
-  add(r: CrashReport): number {
+  /** Keeps the report and at most `keep` reports in all, the oldest going first. */
+  add(r: CrashReport, keep: number): number {
     const info = this.#insert.run(Date.now(), r.error, r.stack, r.fatal ? 1 : 0, r.userIdentifier, JSON.stringify(r.customKeys), JSON.stringify(r.logs));
+    this.#prune.run(keep);
     return Number(info.lastInsertRowid);
   }
 

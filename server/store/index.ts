@@ -7,8 +7,9 @@ import { Installs } from "./installs";
 import { LoginAttempts } from "./loginAttempts";
 import { LogoutRecords } from "./logoutRecords";
 import { Profiles } from "./profiles";
-import { Sessions } from "./sessions";
+import { Sessions, type CredentialLives } from "./sessions";
 import { StorageObjects } from "./storageObjects";
+import { UsedIdentityTokens } from "./usedIdentityTokens";
 import { Users } from "./users";
 import { VersionSettingsStore } from "./versionSettings";
 import { Wallets } from "./wallets";
@@ -28,12 +29,13 @@ export interface Stores {
   crashReports: CrashReports;
   storageObjects: StorageObjects;
   documents: Documents;
+  usedIdentityTokens: UsedIdentityTokens;
 }
 
-export function openStores(db: StackDb): Stores {
+export function openStores(db: StackDb, lives: CredentialLives): Stores {
   return {
     users: new Users(db),
-    sessions: new Sessions(db),
+    sessions: new Sessions(db, lives),
     accounts: new AccountState(db),
     wallets: new Wallets(db),
     profiles: new Profiles(db),
@@ -45,5 +47,6 @@ export function openStores(db: StackDb): Stores {
     crashReports: new CrashReports(db),
     storageObjects: new StorageObjects(db),
     documents: new Documents(db),
+    usedIdentityTokens: new UsedIdentityTokens(db),
   };
 }

@@ -61,6 +61,19 @@ export const migrations: readonly Migration[] = [
       db.exec("CREATE UNIQUE INDEX IF NOT EXISTS users_email ON users(email); CREATE UNIQUE INDEX IF NOT EXISTS users_mobile ON users(mobile)");
     },
   },
+  {
+    name: "identity tokens taken once, sessions' last use, objects' owners",
+    up(db) {
+      db.exec(`
+        CREATE TABLE identity_tokens_used (jti TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
+        ALTER TABLE sessions ADD COLUMN last_used_at INTEGER;
+        -- Sessions kept from before had no idle clock: it starts when the folder moves forward.
+        UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+        ALTER TABLE storage_objects ADD COLUMN owner TEXT;
+        CREATE INDEX storage_objects_owner ON storage_objects(owner);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -1,7 +1,17 @@
 import type { StackDb } from "./db";
 import { seededDiamonds } from "./seeds";
 
-/** The diamonds of each account; a user without a row has the seeded balance. */
+/** True for a whole number of diamonds above zero that SQLite and JSON carry exactly. */
+export function isPositiveAmount(amount: unknown): amount is number {
+  return Number.isSafeInteger(amount) && (amount as number) > 0;
+}
+
+/**
+ * The diamonds of each account; a user without a row has the seeded balance.
+ * Every amount is checked here, whoever passes it (the service's paths or
+ * the development controls): a negative, fractional or unsafe number never
+ * moves a balance.
+ */
 export class Wallets {
   readonly #get;
   readonly #set;
@@ -24,11 +34,13 @@ export class Wallets {
   }
 
   setDiamonds(userId: string, diamonds: number): void {
+    if (!Number.isSafeInteger(diamonds) || diamonds < 0) throw new RangeError(`a balance is a whole number of diamonds, 0 or more, not ${diamonds}`);
     this.#set.run(userId, diamonds);
   }
 
-  /** Takes `amount` when the balance covers it; false (and nothing taken) otherwise. */
+  /** Takes `amount` (a positive whole number) when the balance covers it; false (and nothing taken) otherwise. */
   charge(userId: string, amount: number): boolean {
+    if (!isPositiveAmount(amount)) throw new RangeError(`a charge is a whole number of diamonds above 0, not ${amount}`);
     return this.#charge(userId, amount);
   }
 }

@@ -2,11 +2,9 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { commonVariable } from "../core/CommonVariable";
 import { NoReplyError } from "../core/api/envelope";
 import { Controller } from "../core/state/Controller";
-import { registry } from "../core/state/registry";
 import { deviceDetails } from "./deviceDetails";
 import { LogoutProvider, type LogoutSender } from "./LogoutProvider";
 import { LogoutRequest } from "./LogoutRequest";
-import { Signingcontroller } from "./Signingcontroller";
 
 /**
  * The process-wide sign-out controller: it sends the sign-out records. It
@@ -36,7 +34,8 @@ export class LogoutController extends Controller {
     const sender: LogoutSender = {
       deviceId: commonVariable.deviceId,
       myId: commonVariable.myId,
-      credential: commonVariable.bearer ?? registry.maybeFind(Signingcontroller)?.unblockToken,
+      // The unblock credential serves the ban road only: a sign-out record goes with the session or without one.
+      credential: commonVariable.bearer,
     };
     let details: string | null;
     try {

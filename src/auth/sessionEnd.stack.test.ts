@@ -161,12 +161,13 @@ describe("the ban road", () => {
 
   it("a refusal of the unblock shows its message and gives the button back", async () => {
     const ban = await bannedAndOnSignInPage(1000);
-    await dev("unban", { userId: "P100001" });
+    await dev("ban", { userId: "P100001", diamond: 500, paymentDisable: 1 });
     const close = vi.fn();
     await unlockConfirmed(signing, ban, close);
     expect(close).not.toHaveBeenCalled();
-    expect(toasts).toContainEqual(["This account is not blocked", RED]);
+    expect(toasts).toContainEqual(["This block cannot be lifted by payment", RED]);
     expect(ban.paymentDisable).toBe(0);
+    await dev("unban", { userId: "P100001" });
   });
 });
 

@@ -1,19 +1,16 @@
 import { platform } from "../platform/platform";
 import { AppSharedPreferences } from "./AppSharedPreferences";
 import { commonVariable } from "./CommonVariable";
-import { getLogger } from "./logger";
+import { getLogger, redactedJson, redactText } from "./logger";
 import { toastRed } from "../kit/toast";
 
 const log = getLogger("crash");
 
+/** The report's text of an error; structured values lose their secret fields before they become text. */
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  if (typeof error === "string") return error;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
+  if (error instanceof Error) return redactText(error.message ? `${error.name}: ${error.message}` : error.name);
+  if (typeof error === "string") return redactText(error);
+  return redactedJson(error);
 }
 
 function stackOf(error: unknown, stack?: string): string | undefined {
@@ -49,10 +46,15 @@ export class AppCrashlyticsHelper {
     await reporter.recordError(text, stackOf(error, stack), false);
   }
 
-  /** Records diagnostic text under a user without recording an error; nothing without an identifier. */
-  static async firebaseStoreData(data: string, id?: string): Promise<void> {
+  /**
+   * Records diagnostic data under a user without recording an error; nothing
+   * without an identifier. Structured data is redacted field by field before
+   * it becomes text.
+   */
+  static async firebaseStoreData(value: unknown, id?: string): Promise<void> {
     const who = id ?? (await AppCrashlyticsHelper.chooseIdentifier());
     if (who === "") return;
+    const data = typeof value === "string" ? redactText(value) : redactedJson(value);
     const reporter = platform().crashReporter;
     reporter.setCustomKey(who, data);
     reporter.setUserIdentifier(who);

@@ -33,14 +33,64 @@ export function redactValue(value: unknown, depth = 0): unknown {
   return out;
 }
 
-/** Masks secrets written inside free text: header lines, key=value and JSON pairs. */
+/** Keys whose value is a secret wherever they appear inside a longer key ("newPassword", "x-parlora-session"). */
+const SECRET_KEY_PARTS = "authorization|password|passwd|token|secret|apikey|api_key|appkey|privatekey|session|bearer|aadhaar|aadhar|smscode";
+/** Keys that are secrets only as themselves: as parts they name harmless things ("statusCode", "spinning"). */
+const SECRET_KEY_WORDS = "code|otp|pin|newpin|oldpin|key|pass|signature|idnumber";
+// A key, optionally quoted (also as escaped JSON inside a string), its separator, then a double-quoted value up
+// to its closing quote, a single-quoted one, or a bare value up to the next blank, "&", ";" or closing bracket.
+const KEYED_SECRET = new RegExp(
+  String.raw`((?:\\\\)*\\?["']?)((?:[A-Za-z_-]*(?:${SECRET_KEY_PARTS})[A-Za-z_-]*)|(?:${SECRET_KEY_WORDS}))\1(\s*[:=]\s*)` +
+    String.raw`(?:(\\*")((?:\\.|[^"\\])*?)\4|(')([^']*)'|([^\s&;}\]]+))`,
+  "gi",
+);
+const KEY_BOUNDARY = /[A-Za-z0-9_-]/;
+// "loginVerify" carries a PIN or a password under the neutral key "value", beside its "type".
+const TYPED_VALUE_OBJECT = /\{(?:"(?:\\.|[^"\\])*"|[^{}"])*\}/g;
+const SECRET_TYPE = /\\*"type\\*"\s*:\s*\\*"(?:pin|password)\\*"/i;
+const VALUE_FIELD = /(\\*"value\\*"\s*:\s*)(\\*")((?:\\.|[^"\\])*?)\2|(\\*"value\\*"\s*:\s*)([^\s,}"]+)/gi;
+
+/** Masks secrets written inside free text: credentials after their scheme, key=value and JSON pairs, typed values. */
 export function redactText(text: string): string {
+  // A text that is JSON is redacted as the data it holds.
+  const trimmed = text.trimStart();
+  if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
+    try {
+      return maskText(JSON.stringify(redactValue(JSON.parse(text))));
+    } catch {
+      // Not JSON after all: the patterns below still apply.
+    }
+  }
+  return maskText(text);
+}
+
+function maskText(text: string): string {
   return text
-    .replace(/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._-]+/g, `$1 ${MASK}`)
-    .replace(
-      /(["']?)([A-Za-z_-]*(?:authorization|password|passwd|pin|token|secret|apikey|api_key|appKey|otp|smsCode|aadhaar|bearer)[A-Za-z_-]*)\1(\s*[:=]\s*)(["']?)([^"',&\s}]+)\4/gi,
-      (_m, q: string, k: string, sep: string, vq: string) => `${q}${k}${q}${sep}${vq}${MASK}${vq}`,
-    );
+    .replace(/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._~-]+/gi, (_m, scheme: string) => `${scheme} ${MASK}`)
+    .replace(TYPED_VALUE_OBJECT, (object) =>
+      SECRET_TYPE.test(object)
+        ? object.replace(VALUE_FIELD, (m, pre: string | undefined, q: string | undefined, _v, barePre: string | undefined) =>
+            pre !== undefined ? `${pre}${q}${MASK}${q}` : barePre !== undefined ? `${barePre}${MASK}` : m,
+          )
+        : object,
+    )
+    .replace(KEYED_SECRET, (match: string, q: string, key: string, sep: string, dq: string | undefined, _dv, sq: string | undefined, _sv, bare: string | undefined, offset: number, whole: string) => {
+      // Only a whole key: "spinning=1" names no PIN.
+      if (offset > 0 && q === "" && KEY_BOUNDARY.test(whole[offset - 1])) return match;
+      if (bare !== undefined && bare.startsWith(MASK)) return match;
+      if (dq !== undefined) return `${q}${key}${q}${sep}${dq}${MASK}${dq}`;
+      if (sq !== undefined) return `${q}${key}${q}${sep}'${MASK}'`;
+      return `${q}${key}${q}${sep}${MASK}`;
+    });
+}
+
+/** The JSON text of a value with its secret fields masked first, then whatever secrets its texts still carry. */
+export function redactedJson(value: unknown): string {
+  try {
+    return maskText(JSON.stringify(redactValue(value)) ?? String(value));
+  } catch {
+    return redactText(String(value));
+  }
 }
 
 function format(parts: unknown[]): string {
@@ -48,11 +98,7 @@ function format(parts: unknown[]): string {
     .map((p) => {
       if (typeof p === "string") return redactText(p);
       if (p instanceof Error) return redactText(`${p.name}: ${p.message}`);
-      try {
-        return redactText(JSON.stringify(redactValue(p)));
-      } catch {
-        return String(p);
-      }
+      return redactedJson(p);
     })
     .join(" ");
 }

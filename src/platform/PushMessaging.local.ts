@@ -5,6 +5,12 @@ const RECONNECT_MS = 2000; // wait before the relay socket is opened again
 
 const TOKEN_KEY = "parlora.pushToken";
 
+/** The signed-in user and session credential the relay needs before it takes the device's token. */
+export interface PushCredentials {
+  userId: string;
+  session: string;
+}
+
 /**
  * A stable random token per browser profile, kept in local storage, and the
  * stack's push relay over a WebSocket: the token is registered there, the
@@ -17,10 +23,13 @@ export class LocalPushMessaging implements PushMessaging {
   readonly #opened = new Set<PushListener>();
   #socket: WebSocket | undefined;
   #closedByUs = false;
+  /** The session the token is registered under on the open socket ("" = none yet). */
+  #registeredWith = "";
 
   constructor(
     private readonly storage: Storage,
     private readonly relayUrl?: string,
+    private readonly credentials: () => PushCredentials | undefined = () => undefined,
   ) {}
 
   subscribedTopics(): string[] {
@@ -62,7 +71,8 @@ export class LocalPushMessaging implements PushMessaging {
     this.#socket = socket;
     socket.addEventListener("open", () => {
       // The relay forgets a socket when it closes: register and follow everything again.
-      this.#send({ op: "register", token });
+      this.#registeredWith = "";
+      this.#register(token);
       for (const topic of this.topics) this.#send({ op: "subscribe", topic });
     });
     socket.addEventListener("message", (event) => this.#onFrame(String(event.data)));
@@ -70,6 +80,14 @@ export class LocalPushMessaging implements PushMessaging {
       if (this.#socket === socket) this.#socket = undefined;
       if (!this.#closedByUs) clock().setTimeout(() => void this.#connect(), RECONNECT_MS);
     });
+  }
+
+  /** The relay takes the token only with a session; registered again when the session changes. */
+  #register(token: string): void {
+    const who = this.credentials();
+    if (!who || who.session === this.#registeredWith || this.#socket?.readyState !== WebSocket.OPEN) return;
+    this.#registeredWith = who.session;
+    this.#send({ op: "register", token, userId: who.userId, session: who.session });
   }
 
   #onFrame(raw: string): void {
@@ -113,6 +131,9 @@ export class LocalPushMessaging implements PushMessaging {
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
     this.#send({ op: "subscribe", topic });
+    // Topics are followed as a session starts: the moment to register under it.
+    const token = this.storage.getItem(TOKEN_KEY);
+    if (token) this.#register(token);
     void this.#connect();
   }
 

@@ -24,6 +24,15 @@ import { BrowserHomeEvents } from "./HomeEvents.local";
 import { LocalBinaryMessenger } from "./BinaryMessenger.local";
 import { LocalStoreUpdate } from "./StoreUpdate.local";
 import { installedVersion } from "../core/packageInfo";
+import { commonVariable } from "../core/CommonVariable";
+import { base64Utf8 } from "../core/api/base64";
+
+/** The signed-in session as the stack's doubles check it, as the REST client sends it. */
+function sessionHeaders(): Record<string, string> {
+  const { deviceId, myId, bearer } = commonVariable;
+  if (!myId || !bearer) return {};
+  return { authorization: `Basic ${base64Utf8(`${deviceId ?? "null"}:${myId}`)}`, "x-parlora-session": bearer };
+}
 
 /** The implementations that talk to the local service stack that serves the app. */
 export function localPlatform(origin: string, storage: Storage): Platform {
@@ -36,10 +45,12 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     googleSignIn: new PopupGoogleSignIn(origin + "/_stack/google/chooser"),
     phoneAuth: new LocalPhoneAuth(origin + "/_stack/phone"),
     deviceInfo: new BrowserDeviceInfo(storage, navigator.userAgent),
-    pushMessaging: new LocalPushMessaging(storage, origin.replace(/^http/, "ws") + "/_stack/push"),
+    pushMessaging: new LocalPushMessaging(storage, origin.replace(/^http/, "ws") + "/_stack/push", () =>
+      commonVariable.myId && commonVariable.bearer ? { userId: commonVariable.myId, session: commonVariable.bearer } : undefined,
+    ),
     linkLauncher: new WindowLinkLauncher(),
     permissions: new BrowserPermissions(sdkLevelFromUserAgent(navigator.userAgent)),
-    cloudStorage: new LocalCloudStorage(origin + "/_stack/storage"),
+    cloudStorage: new LocalCloudStorage(origin + "/_stack/storage", sessionHeaders),
     platformChannel: new BrowserPlatformChannel(),
     fileCache: new WorkerFileCache(),
     clipboard: new BrowserClipboard(),

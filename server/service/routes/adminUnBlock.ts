@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
+import { isPositiveAmount } from "../../store/wallets";
 
 export const INSUFFICIENT_BALANCE = "Insufficient balance";
 
@@ -18,7 +19,9 @@ export function adminUnBlockRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!ban) return refused(1, "This account is not blocked", { myId: me });
     if (ban.paymentDisable === 1) return refused(1, "This block cannot be lifted by payment", { myId: me });
     const price = ban.diamond ?? 0; // diamonds
-    if (!ctx.wallets.charge(me, price)) return refused(1, INSUFFICIENT_BALANCE, { myId: me });
+    // A price that is not a positive whole number would credit or break the wallet: only 0 is free.
+    if (price !== 0 && !isPositiveAmount(price)) return refused(1, "This block cannot be lifted by payment", { myId: me });
+    if (price !== 0 && !ctx.wallets.charge(me, price)) return refused(1, INSUFFICIENT_BALANCE, { myId: me });
     ctx.accounts.unban(me);
     // The credential served only this road; the user signs in again.
     ctx.sessions.endAll(me, "unblock");

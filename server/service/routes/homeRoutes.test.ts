@@ -89,13 +89,13 @@ describe("the home road's paths", () => {
     const call = await as("P100003");
     const form = new FormData();
     form.append("myId", "P100001");
-    form.append("image", new Blob([new Uint8Array([1, 2, 3])]), "image");
+    form.append("image", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])]), "image");
     const reply = await call("profileUpdate", { method: "POST", body: form });
     expect(reply.status).toBe(0);
     expect((await call("profile?myId=P100003")).body.profilePic).toBe(reply.body.url);
     expect((await (await as("P100001"))("profile?myId=P100001")).body.profilePic).toBeNull();
     const file = await fetch(base + String(reply.body.url));
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
   });
 
   it("serves the word lists and finds documents by an array field", async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { identitySecret, normalizePhoneNumber, verifyIdentityToken } from "../../shared/identityTokens";
+import { normalizePhoneNumber } from "../../shared/identityTokens";
 import type { NewUser } from "../../store/users";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
@@ -19,7 +19,6 @@ const NOT_VERIFIED = "Sign-in could not be verified";
  * signed in; an unknown one is created.
  */
 export function loginRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const secret = identitySecret(ctx.settings);
 
   app.post("/login", async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
@@ -29,19 +28,22 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const create = (fields: Omit<NewUser, "profilePic">) => ctx.users.create({ ...fields, profilePic: pic });
 
     if (b.loginDomain === "google") {
-      const claims = verifyIdentityToken(secret, b.idToken, "google");
+      const claims = ctx.identity.verify(b.idToken, "google");
       if (!claims?.email || typeof b.loginData !== "string" || claims.email.toLowerCase() !== b.loginData.toLowerCase() || !uidMatches(claims.sub)) {
         return refused(1, NOT_VERIFIED);
       }
+      // A token signs in once: a copy of it, replayed, proves nothing.
+      if (!ctx.identity.take(claims)) return refused(1, NOT_VERIFIED);
       const known = ctx.users.byEmail(claims.email);
       if (known) return signedIn(ctx, known, b.deviceId, false);
       const userId = create({ email: claims.email, googleUid: claims.sub, mobile: null, phoneUid: null, name: claims.name ?? name });
       return signedIn(ctx, userId, b.deviceId, true);
     }
     if (b.loginDomain === "mobile") {
-      const claims = verifyIdentityToken(secret, b.idToken, "phone");
+      const claims = ctx.identity.verify(b.idToken, "phone");
       const phone = normalizePhoneNumber(b.loginData);
       if (!claims?.phone_number || !phone || phone !== claims.phone_number || !uidMatches(claims.sub)) return refused(1, NOT_VERIFIED);
+      if (!ctx.identity.take(claims)) return refused(1, NOT_VERIFIED);
       const known = ctx.users.byMobile(phone);
       if (known) return signedIn(ctx, known, b.deviceId, false);
       const userId = create({ email: null, googleUid: null, mobile: phone, phoneUid: claims.sub, name: "New User" });

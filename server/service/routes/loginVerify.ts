@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { identitySecret, normalizePhoneNumber, verifyIdentityToken } from "../../shared/identityTokens";
+import { normalizePhoneNumber } from "../../shared/identityTokens";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { hashPassword } from "../../shared/passwords";
@@ -12,7 +12,6 @@ const NOT_VERIFIED = "The account could not be verified";
  * only as scrypt digests.
  */
 export function loginVerifyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const secret = identitySecret(ctx.settings);
 
   app.post("/loginVerify", async (req) => {
     const me = req.caller?.userId ?? "";
@@ -24,17 +23,19 @@ export function loginVerifyRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
     switch (b.type) {
       case "email": {
-        const claims = verifyIdentityToken(secret, b.idToken, "google");
+        const claims = ctx.identity.verify(b.idToken, "google");
         if (!claims?.email || claims.email.toLowerCase() !== value.toLowerCase() || !uidMatches(claims.sub)) return refused(1, NOT_VERIFIED);
         if (ctx.users.emailTakenByOther(claims.email, me)) return refused(1, "This Google account is already linked to another account");
+        if (!ctx.identity.take(claims)) return refused(1, NOT_VERIFIED);
         ctx.users.setEmail(me, claims.email, claims.sub);
         return done("Google account linked successfully");
       }
       case "mobile": {
-        const claims = verifyIdentityToken(secret, b.idToken, "phone");
+        const claims = ctx.identity.verify(b.idToken, "phone");
         const phone = normalizePhoneNumber(value);
         if (!claims?.phone_number || phone !== claims.phone_number || !uidMatches(claims.sub)) return refused(1, NOT_VERIFIED);
         if (ctx.users.mobileTakenByOther(phone, me)) return refused(1, "This mobile number is already linked to another account");
+        if (!ctx.identity.take(claims)) return refused(1, NOT_VERIFIED);
         ctx.users.setMobile(me, phone, claims.sub);
         return done("Mobile number linked successfully");
       }

@@ -1,18 +1,20 @@
 import net from "node:net";
+import { PassThrough } from "node:stream";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildStack, type Stack } from "../../app";
-import { identitySecret, signIdentityToken } from "../../shared/identityTokens";
+import { IDENTITY_TOKEN_TTL_MS, signIdentityToken } from "../../shared/identityTokens";
 import { settingsFromEnv } from "../../settings";
 
 let stack: Stack;
 let base: string;
-const secret = identitySecret({ mode: "test" });
+let secret: string;
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
   await stack.app.listen({ host: "127.0.0.1", port: 0 });
   base = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+  secret = stack.identity.secret;
 });
 afterAll(() => stack.app.close());
 afterEach(() => vi.useRealTimers());
@@ -49,12 +51,13 @@ const googleLogin = (loginData: string, idToken: unknown, extra: Json = {}) =>
   service("login", { loginData, loginDomain: "google", name: "X", deviceId: "device-1", firebaseUid: null, idToken, ...extra });
 
 describe("the Google chooser", () => {
-  it("serves its page only for an http(s) opener origin and lists the seeded accounts", async () => {
+  it("serves its page only for the app's own origin and lists the seeded accounts", async () => {
     expect((await fetch(`${base}/_stack/google/chooser`)).status).toBe(400);
     expect((await fetch(`${base}/_stack/google/chooser?origin=javascript:alert(1)`)).status).toBe(400);
-    const page = await (await fetch(`${base}/_stack/google/chooser?origin=${encodeURIComponent("http://127.0.0.1:5173")}`)).text();
+    expect((await fetch(`${base}/_stack/google/chooser?origin=${encodeURIComponent("http://127.0.0.1:5173")}`)).status).toBe(400);
+    const page = await (await fetch(`${base}/_stack/google/chooser?origin=${encodeURIComponent(base)}`)).text();
     expect(page).toContain("asha.demo@parlora.app");
-    expect(page).toContain('"http://127.0.0.1:5173"');
+    expect(page).toContain(JSON.stringify(base));
   });
 });
 
@@ -68,9 +71,8 @@ describe('"login" checks the identity token', () => {
   });
 
   it("creates the account of a new e-mail once", async () => {
-    const { idToken } = await googleToken("nila.guest@parlora.app");
-    const first = await googleLogin("nila.guest@parlora.app", idToken);
-    const again = await googleLogin("nila.guest@parlora.app", idToken);
+    const first = await googleLogin("nila.guest@parlora.app", (await googleToken("nila.guest@parlora.app")).idToken);
+    const again = await googleLogin("nila.guest@parlora.app", (await googleToken("nila.guest@parlora.app")).idToken);
     expect(first.json.body).toMatchObject({ newUser: "1" });
     expect((first.json.body as Json).myId).toMatch(/^P\d+$/);
     expect(again.json.body).toMatchObject({ myId: (first.json.body as Json).myId, newUser: "" });
@@ -89,9 +91,9 @@ describe('"login" checks the identity token', () => {
     expect(r.json).toMatchObject({ status: 1, message: "Sign-in could not be verified", body: null });
   });
 
-  it("refuses an expired token", async () => {
+  it("refuses a token past its short life", async () => {
     const { idToken } = await googleToken("asha.demo@parlora.app");
-    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 11 * 60_000 });
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + IDENTITY_TOKEN_TTL_MS + 1000 });
     expect((await googleLogin("asha.demo@parlora.app", idToken)).json.status).toBe(1);
   });
 
@@ -119,11 +121,14 @@ describe("the phone-code service", () => {
     expect((await send()).status).toBe(200);
   });
 
-  it("prints the code in its log", async () => {
+  it("prints the code in one marked line of a development stack's log", async () => {
+    const dev = await buildStack({ ...settingsFromEnv({}), mode: "development", dataDir: ":memory:", distDir: "/nonexistent" }, { logStream: new PassThrough() });
     const log = vi.mocked(console.log);
-    await call("POST", "/_stack/phone/send", { phoneNumber: "+91 98765 43210" });
-    const code = (await call("GET", `/_stack/dev/phone/last-code?phoneNumber=${encodeURIComponent("+919876543210")}`)).json.code;
-    expect(log).toHaveBeenLastCalledWith(`[phone] code for +91 98765 43210: ${code}`);
+    log.mockClear();
+    await dev.app.inject({ method: "POST", url: "/_stack/phone/send", payload: { phoneNumber: "+91 98765 43210" } });
+    await dev.app.close();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/^\[development only\] SMS code for \+919876543210: \d{6}$/);
   });
 
   it("refuses a wrong code, an expired one, a used one, and ends a verification after 5 wrong codes", async () => {

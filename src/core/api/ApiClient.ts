@@ -112,7 +112,7 @@ export class ApiClient {
     if (theirs === mine) return response;
     let id = mine ?? (await fallbackId());
     if (hasBodyWithMyId(data)) id = theirs!;
-    void AppCrashlyticsHelper.firebaseStoreData(JSON.stringify({ data, localId: localId ?? null }), id);
+    void AppCrashlyticsHelper.firebaseStoreData({ data, localId: localId ?? null }, id);
     await forceLogout(logoutType.otherUserReply, id);
     navigateToLoginOnce();
     return response;
@@ -172,7 +172,7 @@ export class ApiClient {
       throw error;
     }
     if (hasBodyWithMyId(data)) id = replyMyId(data)!;
-    void AppCrashlyticsHelper.firebaseStoreData(JSON.stringify(data ?? null), id);
+    void AppCrashlyticsHelper.firebaseStoreData(data ?? null, id);
     throw error;
   }
 }

@@ -190,7 +190,9 @@ describe("the user check and the status table", () => {
 
 describe("uploads and downloads", () => {
   it("multipart sends the fields and the part \"image\"", async () => {
-    const reply = await apiService.formData("profileUpdate", new Blob([new Uint8Array(1234)], { type: "image/png" }), { name: "Asha" });
+    const png = new Uint8Array(1234);
+    png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const reply = await apiService.formData("profileUpdate", new Blob([png], { type: "image/png" }), { name: "Asha" });
     const envelope = CommonResponse.fromJson(envelopeData(reply, "profileUpdate"));
     expect(envelope.isSuccess).toBe(true);
     expect(reply?.data.body).toMatchObject({ imageSize: 1234, fields: ["name"] });

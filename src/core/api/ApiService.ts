@@ -21,6 +21,9 @@ export interface CallOptions {
   id?: string;
 }
 
+/** The ban road's own paths: the only ones the unblock credential goes to without the "callBack" form. */
+const BAN_ROAD_PATHS: ReadonlySet<string> = new Set(["blockUserInfoGet", "adminUnBlock"]);
+
 function text(v: string | undefined): string {
   return v === undefined ? "null" : v;
 }
@@ -37,12 +40,11 @@ export class ApiService {
     return headers;
   }
 
-  #headersFor(options: CallOptions): Record<string, string> {
-    if (options.adminBloc === 1) {
-      return this.getHeaders("callBack", options.id ?? "0", registry.maybeFind(Signingcontroller)?.unblockToken);
-    }
-    // After a ban's forced sign-out only the unblock credential is left: the ban road calls with it.
-    return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer ?? registry.maybeFind(Signingcontroller)?.unblockToken);
+  #headersFor(path: string, options: CallOptions): Record<string, string> {
+    const unblockToken = () => registry.maybeFind(Signingcontroller)?.unblockToken;
+    if (options.adminBloc === 1) return this.getHeaders("callBack", options.id ?? "0", unblockToken());
+    // After a ban's forced sign-out only the unblock credential is left: the ban road calls with it, no other path.
+    return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer ?? (BAN_ROAD_PATHS.has(path) ? unblockToken() : undefined));
   }
 
   get #client(): AxiosInstance | undefined {
@@ -53,14 +55,14 @@ export class ApiService {
   async get(path: string, query: Query = {}, options: CallOptions = {}): Promise<AxiosResponse | undefined> {
     const client = this.#client;
     if (!client) return undefined;
-    return client.get(buildRequestUrl(appConfig.baseUrl, path, query), { headers: this.#headersFor(options) });
+    return client.get(buildRequestUrl(appConfig.baseUrl, path, query), { headers: this.#headersFor(path, options) });
   }
 
   /** POST path with the map as the JSON body. */
   async post(path: string, body: object = {}, options: CallOptions = {}): Promise<AxiosResponse | undefined> {
     const client = this.#client;
     if (!client) return undefined;
-    return client.post(buildRequestUrl(appConfig.baseUrl, path), body, { headers: this.#headersFor(options) });
+    return client.post(buildRequestUrl(appConfig.baseUrl, path), body, { headers: this.#headersFor(path, options) });
   }
 
   /** Multipart POST: the fields, plus the part "image" holding the file (file name "image"). */
