@@ -1,37 +1,24 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { devControl, launchBrowser, phoneContext, signIn, type DemoUser } from "../support";
+import { describe, expect, it } from "vitest";
+import { devControl, useBrowser, type DemoUser, type SignedInPhone } from "../support";
 
 const WAIT_MS = 20_000;
 
 const dev = devControl;
 
-/** A device with a stored session and a known push token, on its home page. */
-async function signedInDevice(browser: Browser, userId: DemoUser, pushToken: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const { page } = await signIn(context, userId, { road: "stored", pushToken });
-  // The in-app banner stands in for the system notification, which a test cannot tap.
-  await page.evaluate(() => Object.defineProperty(Notification, "permission", { get: () => "denied" }));
-  return { context, page };
-}
-
 describe("push messages between two devices", () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-  });
+  const chromium = useBrowser();
+
+  /** A device with a stored session and a known push token, on its home page. */
+  async function signedInDevice(userId: DemoUser, pushToken: string): Promise<SignedInPhone> {
+    const device = await chromium.signedIn(userId, { road: "stored", pushToken });
+    // The in-app banner stands in for the system notification, which a test cannot tap.
+    await device.page.evaluate(() => Object.defineProperty(Notification, "permission", { get: () => "denied" }));
+    return device;
+  }
 
   it("a chat message pushed to one device shows its notification there only, as text, and a tap opens that chat", async () => {
-    const receiver = await signedInDevice(browser, "P100001", "e2e-push-receiver-1");
-    const other = await signedInDevice(browser, "P100003", "e2e-push-other-1");
-    contexts.push(receiver.context, other.context);
+    const receiver = await signedInDevice("P100001", "e2e-push-receiver-1");
+    const other = await signedInDevice("P100003", "e2e-push-other-1");
     const message = {
       token: "e2e-push-receiver-1",
       data: { Type: "message", data: JSON.stringify({ idFrom: "P100003", idTo: "P100001-P100003" }), contentType: "3" },
