@@ -120,6 +120,16 @@ describe("authorization", () => {
     expect(seen[0].authorization).toBe(basic("callBack", "P100002"));
     expect(result).toBe(ok ? 200 : 401);
   });
+
+  it("after a ban's sign-out the unblock credential goes to the ban road's paths only", async () => {
+    commonVariable.bearer = undefined;
+    registry.find(Signingcontroller).unblockToken = "unblock-credential";
+    for (const p of ["banner", "blockUserInfoGet"]) {
+      await control("next-reply", { path: p });
+      await apiService.get(p, { myId: "P100001" }).catch(() => undefined);
+    }
+    expect(seen.map((s) => s.session)).toEqual(["", "unblock-credential"]);
+  });
 });
 
 describe("the user check and the status table", () => {
