@@ -19,7 +19,8 @@ export function OtpField({ value, onChange, label }: OtpFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const active = Math.min(value.length, OTP_CELLS - 1);
   return (
-    <div className="otp-field" onClick={() => input.current?.focus()}>
+    // A code reads left to right in every locale: its first digit goes in the first cell on the left.
+    <div className="otp-field" dir="ltr" onClick={() => input.current?.focus()}>
       <input
         ref={input}
         className="otp-field__input"

@@ -53,6 +53,7 @@ export function PhoneloginBody({ bind }: { bind: boolean }) {
           <input
             className="phone-login__number"
             type="tel"
+            dir="ltr"
             inputMode="tel"
             autoComplete="tel-national"
             placeholder="Phone Number"

@@ -66,7 +66,7 @@ function PinloginForm({ signing }: { signing: Signingcontroller }) {
         <label className="pin-login__label" htmlFor={ids.userId}>UserId</label>
         <span className="pin-login__line">
           <PersonGlyph size={20} color={colors.white} />
-          <input id={ids.userId} value={userId} onChange={(e) => setUserId(e.target.value)} autoComplete="username" autoCapitalize="characters" spellCheck={false} />
+          <input id={ids.userId} dir="ltr" value={userId} onChange={(e) => setUserId(e.target.value)} autoComplete="username" autoCapitalize="characters" spellCheck={false} />
         </span>
       </div>
       <div className="pin-login__field">

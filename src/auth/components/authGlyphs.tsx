@@ -7,9 +7,9 @@ interface Props {
 }
 
 /** Line glyphs of the sign-in screens, our own, on a 24 × 24 grid. */
-function Glyph({ size, color = "currentColor", label, children }: Props & { children: ReactNode }) {
+function Glyph({ size, color = "currentColor", label, className, children }: Props & { className?: string; children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round"
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round"
       role={label ? "img" : undefined} aria-label={label} aria-hidden={label ? undefined : true} focusable="false">
       {children}
     </svg>
@@ -17,7 +17,7 @@ function Glyph({ size, color = "currentColor", label, children }: Props & { chil
 }
 
 export const BackArrowGlyph = (p: Props) => (
-  <Glyph {...p}>
+  <Glyph {...p} className="mirror-in-rtl">
     <path d="M20 12H4M10 6l-6 6 6 6" />
   </Glyph>
 );

@@ -60,7 +60,7 @@ export function ListTitileResponse(p: ListTitileResponseProps) {
       <div style={{ width: screenScale.w(2), flex: "none" }} />
       <div className="user-tile__column">
         <div className="user-tile__line">
-          <span className="user-tile__name" style={{ ...buildTextStyle(14, nameColor), minWidth: screenScale.w(20), maxWidth: screenScale.w(150), maxHeight: screenScale.h(40) }}>
+          <span className="user-tile__name" dir="auto" style={{ ...buildTextStyle(14, nameColor), minWidth: screenScale.w(20), maxWidth: screenScale.w(150), maxHeight: screenScale.h(40) }}>
             {p.name}
           </span>
           {vip !== 0 && (
@@ -84,7 +84,8 @@ export function ListTitileResponse(p: ListTitileResponseProps) {
         <div className="user-tile__row">
           {p.userId !== undefined && p.userId !== null && p.userId !== "" && (
             <span className="user-tile__shrink" style={{ border: `1px solid ${css(idColor)}`, borderRadius: 5, maxWidth: screenScale.w(100), padding: 3, ...buildTextStyle(13, idColor, { fontWeights: 400 }) }}>
-              {tr("User ID:") + p.userId}
+              {tr("User ID:")}
+              <bdi dir="ltr">{p.userId}</bdi>
             </span>
           )}
           <span style={{ width: screenScale.w(10), flex: "none" }} />

@@ -72,7 +72,7 @@ export function ListTitileResponseVip(p: ListTitileResponseVipProps) {
       <div style={{ width: screenScale.w(2 + 5), flex: "none" }} />
       <div className="user-tile__column" style={{ gap: 0 }}>
         <div className="user-tile__row">
-          <span className="user-tile__name" style={{ ...white(14, 700), maxWidth: screenScale.w(100) }}>
+          <span className="user-tile__name" dir="auto" style={{ ...white(14, 700), maxWidth: screenScale.w(100) }}>
             {p.name}
           </span>
           {p.vipLevel !== "0" && (
@@ -89,7 +89,10 @@ export function ListTitileResponseVip(p: ListTitileResponseVipProps) {
         </div>
         <div style={{ height: screenScale.h(5) }} />
         <div className="user-tile__row" style={{ alignItems: "flex-start" }}>
-          <span className="user-tile__shrink" style={white(11)}>{`${tr("ID")} : ${p.userId}`}</span>
+          <span className="user-tile__shrink" style={white(11)}>
+            {`${tr("ID")} : `}
+            <bdi dir="ltr">{p.userId}</bdi>
+          </span>
           <span style={{ width: screenScale.w(5), flex: "none" }} />
           <span
             className="user-tile__chip"

@@ -56,3 +56,10 @@ export const RefreshGlyph = (p: GlyphProps) => (
     <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" />
   </Glyph>
 );
+
+/** The back arrow of page bars, in the text colour; it points the other way right to left. */
+export const BackArrowIcon = ({ size }: { size: number }) => (
+  <svg className="mirror-in-rtl" width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+    <path d="M20 12H4M10 6l-6 6 6 6" />
+  </svg>
+);

@@ -140,12 +140,18 @@ describe("listTitileResponse", () => {
   });
 
   it("shows the id with its label, in pink on light lists and white on dark panels", () => {
+    // The id is isolated left to right, so it reads the same inside right-to-left text.
+    const idTile = () => {
+      const id = screen.getByText("P1001");
+      expect([id.tagName, id.getAttribute("dir")]).toEqual(["BDI", "ltr"]);
+      return id.parentElement!;
+    };
     row({});
-    const id = screen.getByText("User ID:P1001");
-    expect(id.style.color).toBe("#ff689a");
+    expect(idTile().textContent).toBe("User ID:P1001");
+    expect(idTile().style.color).toBe("#ff689a");
     cleanup();
     row({ colorEanable: 1 });
-    expect(screen.getByText("User ID:P1001").style.color).toBe("#ffffff");
+    expect(idTile().style.color).toBe("#ffffff");
   });
 
   it("no level text means no level chip; the avatar answers taps", () => {

@@ -2,6 +2,7 @@ import { useMemo, useRef } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
+import { BackArrowIcon } from "../components/glyphs";
 import { ListViewLoader } from "../components/ListViewLoader";
 import { buildTextStyle, colors, css } from "../textStyle";
 import { CommonWebPageController } from "./CommonWebPageController";
@@ -40,7 +41,7 @@ export function CommonWebPage({ page, title, list, onClose, onController }: Comm
     <div className={dark ? "common-web-page common-web-page--dark" : "common-web-page"} data-testid="common-web-page">
       <header className={gradientBar ? "common-web-page__bar common-web-page__bar--gradient" : "common-web-page__bar"}>
         <button type="button" className="common-web-page__back" aria-label={tr("Back")} onClick={() => void onBack()} style={{ color: css(arrowColor) }}>
-          ←
+          <BackArrowIcon size={24} />
         </button>
         <h1 className="common-web-page__title" style={{ margin: 0, ...buildTextStyle(17, barText, { fontWeights: 600 }) }}>
           {tr(title)}

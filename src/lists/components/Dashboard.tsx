@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { tr } from "../../core/LocalizationService";
 import { useController, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
@@ -30,6 +31,30 @@ function NotificationBell() {
   );
 }
 
+/** Which ends of a scrolling row hold more than it shows, in reading order; `scrollLeft` runs negative right to left. */
+function useOverflowEnds(row: RefObject<HTMLElement | null>, key: unknown): { start: boolean; end: boolean } {
+  const [ends, setEnds] = useState({ start: false, end: false });
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const measure = () => {
+      const hidden = el.scrollWidth - el.clientWidth;
+      const scrolled = Math.abs(el.scrollLeft);
+      const next = { start: scrolled > 1, end: hidden - scrolled > 1 };
+      setEnds((old) => (old.start === next.start && old.end === next.end ? old : next));
+    };
+    measure();
+    el.addEventListener("scroll", measure, { passive: true });
+    const resized = new ResizeObserver(measure);
+    resized.observe(el);
+    return () => {
+      el.removeEventListener("scroll", measure);
+      resized.disconnect();
+    };
+  }, [row, key]);
+  return ends;
+}
+
 /** Home tab 0: the room-list tabs and the bell; the lists themselves come with the room-list screens. */
 export function Dashboard() {
   const home = useController(HomeController, "indexUpdate");
@@ -37,10 +62,16 @@ export function Dashboard() {
   const body = registry.find(MyProfileController).body;
   const tabs = home.dashboardTabs;
   const names = tabNames(tabs.length, body?.game === 1, body?.private === 1);
+  const row = useRef<HTMLDivElement>(null);
+  const ends = useOverflowEnds(row, names.join());
+  useEffect(() => {
+    row.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [tabs.index]);
+  const rowClass = ["dashboard__tabs", ends.start && "dashboard__tabs--more-start", ends.end && "dashboard__tabs--more-end"].filter(Boolean).join(" ");
   return (
     <section className="dashboard" data-testid="dashboard" data-tab-count={tabs.length}>
       <header className="dashboard__bar">
-        <div className="dashboard__tabs" role="tablist">
+        <div className={rowClass} role="tablist" ref={row}>
           {names.map((name, i) => (
             <button
               key={`${tabs.length}-${i}`}

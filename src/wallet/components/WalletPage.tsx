@@ -37,7 +37,7 @@ export function WalletPage() {
       <h1 className="wallet-page__title">{tr("Wallet")}</h1>
       {banned === 1 && (
         <div className="wallet-page__banned" role="status" data-testid="wallet-banned">
-          <span aria-hidden="true">🔒</span> {userId}
+          <span aria-hidden="true">🔒</span> <bdi dir="ltr">{userId}</bdi>
         </div>
       )}
       <section className="wallet-page__balance">

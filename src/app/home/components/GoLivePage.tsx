@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { tr } from "../../../core/LocalizationService";
+import { BackArrowIcon } from "../../../kit/components/glyphs";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import { entryGuard } from "../entryGuard";
 
@@ -11,8 +12,8 @@ export function GoLivePage() {
   return (
     <main className="home-base" data-testid="golive-page" style={{ display: "flex", flexDirection: "column" }}>
       <header style={{ padding: 12 }}>
-        <button type="button" onClick={() => void navigate(-1)} aria-label={tr("Back")} style={{ background: "none", border: 0, fontSize: 22 }}>
-          ←
+        <button type="button" onClick={() => void navigate(-1)} aria-label={tr("Back")} style={{ background: "none", border: 0, color: "inherit", display: "flex" }}>
+          <BackArrowIcon size={24} />
         </button>
       </header>
       <div style={{ flex: 1, display: "flex", alignItems: "center" }}>{pleaseTryAnotherTap()}</div>

@@ -19,7 +19,7 @@ export interface SplashScreenProps {
 
 function ForwardArrow() {
   return (
-    <svg className="splash__arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className="splash__arrow mirror-in-rtl" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M12 4l-1.4 1.4 5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8z" fill="currentColor" />
     </svg>
   );

@@ -25,7 +25,7 @@ export function MessageTargetPage() {
     <main className="message-target" data-testid="message-target" data-chat-id={chat.chatId} data-chat-type={chat.chatType}>
       <h1 className="message-target__title">{tr("Chat")}</h1>
       <p className="message-target__line" data-testid="message-target-chat">
-        {chat.isGroup ? chat.chatId : chat.userId}
+        <bdi dir="ltr">{chat.isGroup ? chat.chatId : chat.userId}</bdi>
       </p>
     </main>
   );

@@ -12,7 +12,7 @@ export type IconName = keyof typeof PATHS;
 
 export function Icon({ name, size }: { name: IconName; size: number | string }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+    <svg className={name === "back" ? "mirror-in-rtl" : undefined} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
       <path d={PATHS[name]} fill="currentColor" />
     </svg>
   );
