@@ -76,7 +76,7 @@ function LandingPage({ documents }: { documents: DocumentsFolder }) {
         <SplashScreen notification={0} splash={route.redirect === "noSplash" ? "" : "yes"} documents={documents} removeNativeSplash={removeNativeSplash} />
       ) : (
         <>
-          <img className="landing__logo" src="/assets/images/logo.png" alt={tr("Parlora")} />
+          <img className="landing__logo" src="/assets/images/logo.svg" alt={tr("Parlora")} />
           <div className="landing__bottom">
             <DownloadBar controller={controller} />
             <StatusLine controller={controller} />

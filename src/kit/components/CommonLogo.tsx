@@ -6,7 +6,8 @@ import { assetUrl } from "./assetUrl";
 export function CommonLogo({ color = colors.white }: { color?: Argb }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <img src={assetUrl("assets/images/logo.png")} alt="" style={{ width: screenScale.w(130), height: screenScale.w(130) }} />
+      {/* The vector logo: sharp at every size and density (logo.png is the same drawing for bitmap-only uses). */}
+      <img src={assetUrl("assets/images/logo.svg")} alt="" style={{ width: screenScale.w(130), height: screenScale.w(130) }} />
       <div style={{ height: 5 }} />
       {/* The word mark is the brand's name; it is not translated. The "SF-UI" family gives DM Sans. */}
       <div style={buildTextStyle(18, color, { fontWeights: 300, type: "SF-UI" })}>PARLORA</div>

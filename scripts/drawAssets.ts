@@ -1,0 +1,89 @@
+// `npx tsx scripts/drawAssets.ts [pictures] [video]`: makes the app's own pictures and video.
+//
+// Pictures: the drawings in assets/drawings/ (SVG) rendered to PNG by chromium at the sizes the
+// screens need (3× their design size), and the vector ones copied where the app serves them.
+// Video: the sign-in background "login/bg.mp4", soft coloured lights drifting over a dark
+// gradient, computed pixel by pixel by ffmpeg (Debian's `ffmpeg` package). Every motion has
+// the clip's length as its period, so the loop has no seam.
+import { spawnSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { projectRoot } from "../server/settings";
+
+const drawings = path.join(projectRoot, "assets", "drawings");
+const images = path.join(projectRoot, "public", "assets", "images");
+
+/** Drawing → where the app reads it, and its square size in pixels (PNG) or a copy (SVG). */
+const PICTURES: { drawing: string; target: string; size?: number }[] = [
+  { drawing: "logo.svg", target: "assets/images/logo.svg" },
+  { drawing: "logo.svg", target: "assets/images/logo.png", size: 512 },
+  { drawing: "logo.svg", target: "favicon.svg" },
+  { drawing: "logo.svg", target: "apple-touch-icon.png", size: 180 },
+  { drawing: "facebook.svg", target: "assets/images/settings/facebook.png", size: 144 },
+  { drawing: "phone.svg", target: "assets/images/settings/phone.png", size: 144 },
+  { drawing: "switch.svg", target: "assets/images/settings/switch.png", size: 64 },
+  { drawing: "notificationpermissionone.svg", target: "assets/images/home/notificationpermissionone.png", size: 660 },
+  { drawing: "permissions.svg", target: "assets/images/home/permissions.png", size: 660 },
+];
+
+async function drawPictures(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
+  try {
+    const page = await browser.newPage();
+    for (const { drawing, target, size } of PICTURES) {
+      const out = path.join(projectRoot, "public", target);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      const svg = fs.readFileSync(path.join(drawings, drawing));
+      if (size === undefined) {
+        fs.copyFileSync(path.join(drawings, drawing), out);
+      } else {
+        await page.setViewportSize({ width: size, height: size });
+        const src = `data:image/svg+xml;base64,${svg.toString("base64")}`;
+        await page.setContent(`<body style="margin:0"><img src="${src}" style="display:block;width:${size}px;height:${size}px"></body>`);
+        await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
+        await page.screenshot({ path: out, omitBackground: true });
+      }
+      console.log(`  ${target}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const SECONDS = 8;
+const FPS = 24;
+
+/** A soft light: its centre runs round an ellipse once (or `turns` times) per clip; `spread` is its size. */
+function light(cx: number, cy: number, rx: number, ry: number, phase: number, spread: number, turns = 1): string {
+  const a = `(${turns}*2*PI*T/${SECONDS}+${phase})`;
+  // Y is scaled by the frame's aspect so the lights are round.
+  return `exp(-(pow(X/W-(${cx}+${rx}*cos(${a})),2)+pow((Y/H-(${cy}+${ry}*sin(${a})))*2.1,2))/${spread})`;
+}
+
+function drawVideo(): void {
+  const lights = [light(0.72, 0.18, 0.14, 0.07, 0, 0.16), light(0.22, 0.48, 0.18, 0.1, 2.6, 0.18), light(0.62, 0.84, 0.18, 0.06, 2, 0.2, 2)];
+  const keep = lights.map((l, i) => `st(${i},${l});`).join("");
+  // Base: deep indigo at the top to dark teal at the bottom; magenta, blue and cyan lights over it.
+  const channel = (base: string, weights: number[]) => `'${keep}min(255,${base}+${weights.map((w, i) => `${w}*ld(${i})`).join("+")})'`;
+  const geq = `geq=r=${channel("30-14*Y/H", [150, 30, 10])}:g=${channel("14+40*Y/H", [24, 70, 140])}:b=${channel("60+24*Y/H", [100, 160, 150])}`;
+  const out = path.join(images, "login", "bg.mp4");
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  // Computed at half size (the lights are soft), then scaled, blurred and lightly grained against banding.
+  const args = [
+    "-hide_banner", "-loglevel", "error", "-y",
+    "-f", "lavfi", "-i", `color=c=black:s=180x390:r=${FPS}:d=${SECONDS},format=gbrp`,
+    "-vf", `${geq},scale=360:780:flags=bicubic,gblur=sigma=4,noise=alls=3:allf=t,format=yuv420p`,
+    "-c:v", "libx264", "-preset", "slow", "-crf", "27", "-profile:v", "main", "-movflags", "+faststart", "-an",
+    out,
+  ];
+  const run = spawnSync("ffmpeg", args, { stdio: "inherit" });
+  if (run.error) throw new Error(`ffmpeg did not start (apt-get install -y ffmpeg): ${run.error.message}`);
+  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status}`);
+  console.log(`  assets/images/login/bg.mp4 (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
+}
+
+const wanted = process.argv.slice(2);
+const all = wanted.length === 0;
+if (all || wanted.includes("pictures")) await drawPictures();
+if (all || wanted.includes("video")) drawVideo();
