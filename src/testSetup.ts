@@ -1,5 +1,9 @@
 import "fake-indexeddb/auto";
 import { setLogSink } from "./core/logger";
+import { installLayerHooks } from "./app/layerHooks";
 
 // Quiet tests; set PARLORA_TEST_LOGS=1 to see the app's log lines.
 if (!process.env.PARLORA_TEST_LOGS) setLogSink({ write: () => {} });
+
+// The layers are wired as the shell wires them at start-up.
+installLayerHooks();

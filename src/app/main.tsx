@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { MyApp } from "./components/MyApp";
 import { commonBindings } from "./Commonbindings";
+import { installLayerHooks } from "./layerHooks";
 import { main } from "./startup";
 import { localPlatform } from "../platform/localPlatform";
 import { setPlatform } from "../platform/platform";
@@ -9,6 +10,7 @@ import { setEmojiCdnHost } from "../kit/emoji/AnimatedEmojis";
 import "../kit/fonts";
 import "./components/app.css";
 
+installLayerHooks();
 setPlatform(localPlatform(window.location.origin, window.localStorage));
 // The stack serves the emoji animations at the public host's paths.
 setEmojiCdnHost(window.location.origin);

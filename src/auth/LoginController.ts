@@ -1,13 +1,12 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
-import { registry } from "../core/state/registry";
+import { sessionHooks } from "../core/api/sessionHooks";
 import { toastRed } from "../kit/toast";
 import { loginAnalytics } from "./loginAnalytics";
 import { LoginProvider } from "./LoginProvider";
 import type { LoginRequest } from "./LoginRequest";
 import { pageRedirect } from "./pageRedirect";
-import { Signingcontroller } from "./Signingcontroller";
 import { storeSession } from "./storeSession";
 
 /** Sends "login" for the Google and phone roads and opens the session it answers. */
@@ -44,7 +43,7 @@ export class LoginController extends Controller {
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      registry.maybeFind(Signingcontroller)?.loadingbar(false);
+      sessionHooks().signIn()?.loadingbar(false);
       this.loadingbar(false);
     }
   }

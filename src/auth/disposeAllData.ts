@@ -1,5 +1,6 @@
 import { MyProfileController } from "../profile/MyProfileController";
 import { registry } from "../core/state/registry";
+import { shellHooks } from "../core/shellHooks";
 import { DiscoverController } from "../discover/DiscoverController";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { BanCheckController } from "./BanCheckController";
@@ -21,9 +22,7 @@ export async function disposeAllData(): Promise<void> {
   registry.maybeFind(Signingcontroller)?.disposeData();
   registry.maybeFind(MyProfileController)?.disposeData();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
-  // Loaded on demand: the first screens do not carry the home page's code.
-  const { HomeController } = await import("../app/home/HomeController");
-  registry.delete(HomeController);
+  await shellHooks().closeHome();
   registry.delete(DiscoverController);
   registry.delete(BanCheckController);
   registry.delete(LoginController);

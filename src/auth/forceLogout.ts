@@ -17,16 +17,9 @@ import { authPaths } from "./updateIds";
 
 const log = getLogger("auth");
 
-/** Why the session was ended, as the sign-out record carries it. */
-export const logoutType = {
-  settings: 0,
-  otherUserReply: 1,
-  banned: 2,
-  refused: 3,
-  pushBlock: 4,
-  pushLogout: 5,
-  deletedOrUpdate: 6,
-} as const;
+import { logoutType } from "../core/api/sessionHooks";
+
+export { logoutType };
 
 interface Releasable {
   release(): Promise<number>;

@@ -2,7 +2,6 @@ import { platform } from "../platform/platform";
 import { AppSharedPreferences } from "./AppSharedPreferences";
 import { commonVariable } from "./CommonVariable";
 import { getLogger, redactedJson, redactText } from "./logger";
-import { toastRed } from "../kit/toast";
 
 const log = getLogger("crash");
 
@@ -15,6 +14,13 @@ function errorText(error: unknown): string {
 
 function stackOf(error: unknown, stack?: string): string | undefined {
   return stack ?? (error instanceof Error ? error.stack : undefined);
+}
+
+let errorNotice: (text: string) => void = () => {};
+
+/** How the catch-all shows an error's message: the kit's red toast, installed by the app shell. */
+export function setErrorNotice(show: (text: string) => void): void {
+  errorNotice = show;
 }
 
 /** The one way the app reports errors and diagnostic data to the crash reporter. */
@@ -68,7 +74,7 @@ export class AppCrashlyticsHelper {
     const pieces = text.split(": ");
     if (pieces.length >= 2) {
       const inner = pieces[1].split(" [");
-      if (inner.length >= 2) toastRed(inner[0]);
+      if (inner.length >= 2) errorNotice(inner[0]);
     }
   }
 

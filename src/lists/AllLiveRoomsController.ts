@@ -6,7 +6,7 @@ import type { Query } from "../core/api/requestUrl";
 import { Controller } from "../core/state/Controller";
 import { toastRed } from "../kit/toast";
 import type { AllLiveRoomsRequest } from "./AllLiveRoomsRequest";
-import { RoomList } from "./RoomList";
+import { RoomList } from "../core/api/RoomList";
 import type { AllLiveRoomsUpdateId } from "./updateIds";
 
 /** A pull-to-refresh handle of a list. */

@@ -2,12 +2,9 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import type { CommonRequest } from "../core/api/CommonRequest";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
-import { registry } from "../core/state/registry";
 import { toastGreen, toastRed } from "../kit/toast";
 import { CommonFilePicker } from "../kit/pickers/CommonFilePicker";
-import { HomeController } from "../app/home/HomeController";
-import { PopularController } from "../lists/PopularController";
-import { DiscoverController } from "../discover/DiscoverController";
+import { profileHooks } from "./profileHooks";
 import { MyProfile } from "./MyProfile";
 import { MyProfileProvider } from "./MyProfileProvider";
 import { ProfilePhotoUpdate } from "./ProfilePhotoUpdate";
@@ -83,16 +80,15 @@ export class MyProfileController extends Controller<MyProfileUpdateId> {
       const body = reply.body;
       // A success without a body cannot be read further; the reply stays stored.
       if (!body) throw new Error(`the "profile" reply has no body`);
-      if (this.mySuperAdmin !== body.superAdmin) registry.maybeFind(PopularController)?.update(["tabupdate"]);
+      if (this.mySuperAdmin !== body.superAdmin) profileHooks().superAdminChanged();
       if (adminBlock !== 1) {
         this.mySuperAdmin = body.superAdmin;
-        const home = registry.maybeFind(HomeController);
-        if (home) home.audioOnlyMode = audioOnlyModeOf(body.audio, body.audioOnly);
+        profileHooks().audioOnlyModeRead(audioOnlyModeOf(body.audio, body.audioOnly));
       }
       // A profile without a picture is still a loaded profile.
       this.myProfilePic = body.profilePic ?? "";
       this.myRole = body.role ?? 0;
-      registry.maybeFind(DiscoverController)?.update(["videoplayer"]);
+      profileHooks().profileRead();
       this.update(["tabLengthUpdate"]);
       this.update(["roomgettrigger"]);
     } catch (error) {

@@ -1,6 +1,5 @@
 import { Controller } from "../core/state/Controller";
-import { registry } from "../core/state/registry";
-import { HomeController } from "../app/home/HomeController";
+import { shellHooks } from "../core/shellHooks";
 import { clock } from "../core/clock";
 
 /** The platform's picture-in-picture for rooms. */
@@ -10,7 +9,7 @@ export class PipViewController extends Controller {
    * Entering the saved room again comes with the room pages.
    */
   pipOnResuming(_value: unknown): void {
-    const handle = clock().setTimeout(() => registry.maybeFind(HomeController)?.updateUI(false), 100);
+    const handle = clock().setTimeout(() => shellHooks().updateHomeUI(false), 100);
     this.own(() => clock().clearTimeout(handle));
   }
 

@@ -8,6 +8,7 @@ import { LiveRoomController } from "../../room/LiveRoomController";
 import { TabController } from "./TabController";
 import { deleteSessionControllers, registerSessionControllers } from "./sessionControllers";
 import type { HomeUpdateId } from "./updateIds";
+import { openHome } from "./openHome";
 import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
 
 /** The notification mode and the room request of the home route. */
@@ -82,6 +83,7 @@ export class HomeController extends Controller<HomeUpdateId> {
   }
 
   override onInit(): void {
+    openHome.current = this;
     registerSessionControllers();
   }
 
@@ -91,6 +93,7 @@ export class HomeController extends Controller<HomeUpdateId> {
     this.dashboardTabs.dispose();
     this.homeTabs.dispose();
     deleteSessionControllers();
+    if (openHome.current === this) openHome.current = undefined;
   }
 
   /** Keeps a release (subscription, timer, engine) until the home page closes. */

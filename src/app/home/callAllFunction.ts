@@ -17,7 +17,7 @@ import { AllLiveRoomsRequest } from "../../lists/AllLiveRoomsRequest";
 import { CelebrityController, CelebrityRequest } from "../../lists/CelebrityController";
 import { PopularController } from "../../lists/PopularController";
 import { WalletController } from "../../wallet/WalletController";
-import { profilepageapihitting } from "../../profile/profilepageapihitting";
+import { profilepageapihitting } from "./profilepageapihitting";
 import { platform } from "../../platform/platform";
 import { subscribeTopic } from "../../core/push/pushTopics";
 import type { HomeEvent } from "../../platform/HomeEvents";

@@ -1,6 +1,5 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
-import { NotificationNavigation, reportPushFault } from "../push/NotificationNavigation";
 import { PushDataError } from "../../core/push/pushData";
 import { toastGrey } from "../../kit/toast";
 import type { NotificationChannel, NotificationResponse } from "../../platform/LocalNotifications";
@@ -43,6 +42,11 @@ export class LocalNotificationHelper {
   /** Notifications received on the other mobile platform's older path (their id); nothing acts on them. */
   static readonly didReceiveLocalNotificationSubject = new LatestValueSubject<number>();
   static #configured = false;
+  /**
+   * Where a tapped notification goes: the push router, which itself shows
+   * notifications through this helper, so the shell installs it at start-up.
+   */
+  static onNotificationClick: (response: NotificationResponse) => void = () => {};
 
   /** Set-up at start-up: the service with the default icon, the tap handler, then the listener. */
   static async configLocalNotification(): Promise<void> {
@@ -64,7 +68,7 @@ export class LocalNotificationHelper {
 
   static notificationClickListener(): void {
     LocalNotificationHelper.didReceiveLocalNotificationSubject.listen(() => {});
-    LocalNotificationHelper.selectNotificationSubject.listen((response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault));
+    LocalNotificationHelper.selectNotificationSubject.listen((response) => LocalNotificationHelper.onNotificationClick(response));
   }
 
   /**

@@ -7,8 +7,8 @@ import { useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import type { AdminBlockUserInfo } from "../AdminBlockUserInfo";
 import { BanCheckController } from "../BanCheckController";
-import { unlockConfirmed } from "../banRoad";
-import { Signingcontroller } from "../Signingcontroller";
+import { unlockConfirmed } from "../unlockRoad";
+import { sessionHooks } from "../../core/api/sessionHooks";
 import { exitApp } from "./exitApp";
 import { openConfirmDialog } from "./ConfirmDialog";
 import "./BanDataUi.css";
@@ -57,7 +57,8 @@ export function BanDataUi({ record, close, exit = () => exitApp() }: BanDataUiPr
   }, [ban, data]);
   const dark = commonVariable.darkTheme;
   const onUnlock = () => {
-    const signing = registry.find(Signingcontroller);
+    const signing = sessionHooks().signIn();
+    if (!signing) throw new Error("Signingcontroller is not registered");
     const closeConfirm = openConfirmDialog({
       title: tr(UNBLOCK_TITLE),
       text: unblockConfirmText(data?.diamond),

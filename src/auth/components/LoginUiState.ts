@@ -3,7 +3,7 @@ import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
 import { Controller } from "../../core/state/Controller";
-import { registry } from "../../core/state/registry";
+import { shellHooks } from "../../core/shellHooks";
 import type { Signingcontroller } from "../Signingcontroller";
 import { showLoginNotices } from "../loginNotices";
 import { authPaths } from "../updateIds";
@@ -32,8 +32,8 @@ export class LoginUiState extends Controller {
   override onInit(): void {
     // A home controller left from the session ends here. Its module is the home page's code: loaded
     // already whenever one is registered, else fetched early for the sign-in that leads there. Not waited for.
-    this.homeClosed = import("../../app/home/HomeController")
-      .then(({ HomeController }) => void registry.delete(HomeController))
+    this.homeClosed = Promise.resolve()
+      .then(() => shellHooks().closeHome())
       .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
     // Not cancelled with the page: the flag must fall even when the page is left within 2 s.
     clock().setTimeout(() => (commonVariable.logoutNavigated = 0), LOGOUT_NAVIGATED_RESET_MS);

@@ -1,16 +1,14 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from "axios";
-import { forceLogout, logoutType } from "../../auth/forceLogout";
-import { Signingcontroller } from "../../auth/Signingcontroller";
 import { AppCrashlyticsHelper } from "../AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../AppSharedPreferences";
 import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
 import { appNavigator } from "../navigation";
-import { registry } from "../state/registry";
 import { SESSION_HEADER } from "./ApiService";
 import { isExemptPath } from "./exemptPaths";
 import { isJsonMap } from "./json";
+import { logoutType, sessionHooks, type SignInMarks } from "./sessionHooks";
 
 const log = getLogger("rest");
 
@@ -75,7 +73,7 @@ export class ApiClient {
       // Replies are parsed here so that a body that is not JSON stays a text the caller can refuse.
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
-    const signing = registry.maybeFind(Signingcontroller);
+    const signing = sessionHooks().signIn();
     client.interceptors.response.use(
       (response) => this.onReply(response),
       (error: unknown) => this.onError(error, signing),
@@ -113,7 +111,7 @@ export class ApiClient {
     let id = mine ?? (await fallbackId());
     if (hasBodyWithMyId(data)) id = theirs!;
     void AppCrashlyticsHelper.firebaseStoreData({ data, localId: localId ?? null }, id);
-    await forceLogout(logoutType.otherUserReply, id);
+    await sessionHooks().forceLogout(logoutType.otherUserReply, id);
     navigateToLoginOnce();
     return response;
   }
@@ -123,21 +121,19 @@ export class ApiClient {
    * reply (undefined) once the sign-in page is on its way, so that no caller
    * waits forever.
    */
-  async onError(error: unknown, signing: Signingcontroller | undefined): Promise<AxiosResponse | undefined> {
+  async onError(error: unknown, signing: SignInMarks | undefined): Promise<AxiosResponse | undefined> {
     if (!(error instanceof AxiosError) || !error.response) throw error;
     const { status, data } = error.response;
     let id = await fallbackId();
     if (status === 104) {
-      // The dialog kit loads only when the notice is needed.
-      const { ispProviderError } = await import("../../kit/components/IspNotice");
-      await ispProviderError();
+      await sessionHooks().ispProviderError();
       throw error;
     }
     if ([401, 406, 408, 423, 600].includes(status)) {
       if (hasBodyWithMyId(data)) id = replyMyId(data)!;
       switch (status) {
         case 423:
-          await forceLogout(logoutType.banned, id);
+          await sessionHooks().forceLogout(logoutType.banned, id);
           navigateToLoginOnce(() => {
             if (signing) {
               signing.id = replyMyId(data);
@@ -147,15 +143,15 @@ export class ApiClient {
           });
           break;
         case 408:
-          await forceLogout(logoutType.deletedOrUpdate, id);
+          await sessionHooks().forceLogout(logoutType.deletedOrUpdate, id);
           navigateToLoginOnce(() => signing && (signing.accountDeletedFlag = 1));
           break;
         case 600:
-          await forceLogout(logoutType.deletedOrUpdate, id);
+          await sessionHooks().forceLogout(logoutType.deletedOrUpdate, id);
           navigateToLoginOnce(() => signing && (signing.updateRequiredFlag = 1));
           break;
         case 406:
-          await forceLogout(logoutType.refused, id);
+          await sessionHooks().forceLogout(logoutType.refused, id);
           navigateToLoginOnce();
           break;
         default:
@@ -163,7 +159,7 @@ export class ApiClient {
           // sign-in page; refusals of the same moment settle with no reply.
           if (commonVariable.logoutNavigated === 0 && refusesHeldSession(error)) {
             commonVariable.logoutNavigated = 1;
-            await forceLogout(logoutType.refused, id);
+            await sessionHooks().forceLogout(logoutType.refused, id);
             appNavigator.offAll("/login");
           }
           break;

@@ -1,11 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
-import { Signingcontroller } from "../../auth/Signingcontroller";
 import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
-import { registry } from "../state/registry";
 import { base64Utf8 } from "./base64";
 import { buildRequestUrl, type Query } from "./requestUrl";
+import { sessionHooks } from "./sessionHooks";
 
 const log = getLogger("rest");
 
@@ -41,7 +40,7 @@ export class ApiService {
   }
 
   #headersFor(path: string, options: CallOptions): Record<string, string> {
-    const unblockToken = () => registry.maybeFind(Signingcontroller)?.unblockToken;
+    const unblockToken = () => sessionHooks().signIn()?.unblockToken;
     if (options.adminBloc === 1) return this.getHeaders("callBack", options.id ?? "0", unblockToken());
     // After a ban's forced sign-out only the unblock credential is left: the ban road calls with it, no other path.
     return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer ?? (BAN_ROAD_PATHS.has(path) ? unblockToken() : undefined));

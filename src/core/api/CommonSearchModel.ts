@@ -1,4 +1,4 @@
-import { RoomList } from "../../lists/RoomList";
+import { RoomList } from "./RoomList";
 import { parseIntText, readInt, readObject, readString, ReplyFormatError, type JsonMap } from "./json";
 
 /** One user or room card of the user lists and searches. */

@@ -1,9 +1,8 @@
 import { appConfig } from "../../core/AppConfig";
 import { commonVariable } from "../../core/CommonVariable";
-import { registry } from "../../core/state/registry";
-import { Signingcontroller } from "../../auth/Signingcontroller";
+import { sessionHooks } from "../../core/api/sessionHooks";
 import { platform } from "../../platform/platform";
-import { openDialog } from "../../app/home/components/dialogLayer";
+import { openDialog } from "../../kit/components/dialogLayer";
 import { isOlderVersion } from "../versionCompare";
 import { AppUpdateDialog } from "./AppUpdateDialog";
 
@@ -21,7 +20,7 @@ export function appUpdate(updateType: string | undefined, serverVersion: string 
     commonVariable.appReady = 1;
     return;
   }
-  const signing = registry.maybeFind(Signingcontroller);
+  const signing = sessionHooks().signIn();
   if (signing?.isLoading) signing.loadingbar(false);
   const hard = updateType === "Hard";
   openDialog(

@@ -7,7 +7,7 @@ import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { isUserId } from "../../core/push/pushData";
-import type { WalletRouteState } from "../../auth/banRoad";
+import type { WalletRouteState } from "../walletRoute";
 import { WalletController } from "../WalletController";
 import "./WalletPage.css";
 

@@ -2,7 +2,7 @@ import { commonVariable } from "../../../core/CommonVariable";
 import { screenScale } from "../../../core/screen";
 import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
-import { Dashboard } from "../../../lists/components/Dashboard";
+import { Dashboard } from "./Dashboard";
 import { LiveRoomController } from "../../../room/LiveRoomController";
 import { HomeController } from "../HomeController";
 import { homeTabIndex } from "../updateIds";

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/api/json";
+import type { JsonMap } from "./json";
 
 /**
  * One room card of a list. Cards travel between screens as they came, so the

@@ -1,10 +1,10 @@
-import { CommonRequest } from "../core/api/CommonRequest";
-import { clock } from "../core/clock";
-import { commonVariable } from "../core/CommonVariable";
-import { MyProfileController } from "./MyProfileController";
-import { registry } from "../core/state/registry";
-import { LiveRoomController } from "../room/LiveRoomController";
-import { StreamStartRequest } from "../room/StreamStartRequest";
+import { CommonRequest } from "../../core/api/CommonRequest";
+import { clock } from "../../core/clock";
+import { commonVariable } from "../../core/CommonVariable";
+import { MyProfileController } from "../../profile/MyProfileController";
+import { registry } from "../../core/state/registry";
+import { LiveRoomController } from "../../room/LiveRoomController";
+import { StreamStartRequest } from "../../room/StreamStartRequest";
 
 export const PROFILE_REFRESH_GUARD_MS = 30_000; // at most one refresh per 30 s
 

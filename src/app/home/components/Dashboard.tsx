@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { tr } from "../../core/LocalizationService";
-import { useController, useUpdate } from "../../core/state/hooks";
-import { registry } from "../../core/state/registry";
-import { BannerController } from "../../banner/BannerController";
-import { HomeController } from "../../app/home/HomeController";
-import { MyProfileController } from "../../profile/MyProfileController";
-import { pleaseTryAnotherTap } from "../../kit/components/PleaseTryAnotherTap";
+import { tr } from "../../../core/LocalizationService";
+import { useController, useUpdate } from "../../../core/state/hooks";
+import { registry } from "../../../core/state/registry";
+import { BannerController } from "../../../banner/BannerController";
+import { HomeController } from "../HomeController";
+import { MyProfileController } from "../../../profile/MyProfileController";
+import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import "./Dashboard.css";
 
 /** The dashboard's tab names in order; Game, Private and Reports only when the profile grants them. */

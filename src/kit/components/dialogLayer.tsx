@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { appOverlay, OverlayEntry } from "../../../kit/components/OverlayState";
+import { appOverlay, OverlayEntry } from "./OverlayState";
 import "./dialogLayer.css";
 
 export interface DialogOptions {

@@ -1,0 +1,37 @@
+import { installSessionHooks } from "../core/api/sessionHooks";
+import { setErrorNotice } from "../core/AppCrashlyticsHelper";
+import { installShellHooks } from "../core/shellHooks";
+import { registry } from "../core/state/registry";
+import { authSessionHooks } from "../auth/sessionHooks";
+import { DiscoverController } from "../discover/DiscoverController";
+import { toastRed } from "../kit/toast";
+import { PopularController } from "../lists/PopularController";
+import { installProfileHooks } from "../profile/profileHooks";
+import { openHome } from "./home/openHome";
+import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
+import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
+
+/** Loaded on demand: the first screens do not carry the home page's code. */
+const homeController = async () => (await import("./home/HomeController")).HomeController;
+
+/**
+ * Where a lower layer calls up, it names a small interface; the shell,
+ * which knows every subsystem, plugs the answers in here once, before
+ * anything else runs.
+ */
+export function installLayerHooks(): void {
+  installSessionHooks(authSessionHooks);
+  setErrorNotice((text) => toastRed(text));
+  installShellHooks({
+    closeHome: async () => void registry.delete(await homeController()),
+    updateHomeUI: (systemPip) => openHome.current?.updateUI(systemPip),
+  });
+  installProfileHooks({
+    superAdminChanged: () => registry.maybeFind(PopularController)?.update(["tabupdate"]),
+    audioOnlyModeRead: (mode) => {
+      if (openHome.current) openHome.current.audioOnlyMode = mode;
+    },
+    profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
+  });
+  LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
+}

@@ -1,0 +1,50 @@
+import { CommonRequest } from "../core/api/CommonRequest";
+import type { SignInMarks } from "../core/api/sessionHooks";
+import { getLogger } from "../core/logger";
+import { appNavigator } from "../core/navigation";
+import { isUserId } from "../core/push/pushData";
+import { registry } from "../core/state/registry";
+import { LiveRoomController } from "../room/LiveRoomController";
+import { WalletController } from "../wallet/WalletController";
+import { WALLET_PATH, type WalletRouteState } from "../wallet/walletRoute";
+import type { BanCheckController } from "./BanCheckController";
+
+const log = getLogger("auth");
+
+/** Resolves once `id` is notified; the listener goes with it. */
+export function onceOn(ban: BanCheckController, id: "adminBlockInfo" | "adminUnblock"): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = ban.listen(() => {
+      stop();
+      resolve();
+    }, id);
+  });
+}
+
+/**
+ * "Ok" of the unblock confirmation: the controllers the wallet page needs,
+ * the unlock button held disabled, POST "adminUnBlock" for the banned id;
+ * when it ends in success or "Insufficient balance" the button is given
+ * back, the sign-in veil lowered and the ban dialog closed; after
+ * "Insufficient balance" the wallet opens in banned-user mode.
+ */
+export async function unlockConfirmed(signing: SignInMarks, ban: BanCheckController, closeBanDialog: () => void): Promise<void> {
+  if (!registry.isRegistered(LiveRoomController)) registry.put(LiveRoomController, new LiveRoomController(), { permanent: true });
+  if (!registry.isRegistered(WalletController)) registry.put(WalletController, new WalletController(), { permanent: true });
+  ban.apiCallUpdate(1);
+  const ended = onceOn(ban, "adminUnblock").then(() => {
+    ban.apiCallUpdate(0);
+    if (signing.isLoading) signing.loadingbar(false);
+    closeBanDialog();
+  });
+  const outcome = await ban.AdminUnBlockUserfetchData(new CommonRequest(signing.id ?? ""));
+  if (outcome.kind !== "insufficient") return;
+  await ended;
+  const userId = outcome.walletUserId;
+  if (!isUserId(userId)) {
+    log.warn("wallet target without a valid user id ignored");
+    return;
+  }
+  const state: WalletRouteState = { userId, banned: 1 };
+  appNavigator.go(WALLET_PATH, { state });
+}

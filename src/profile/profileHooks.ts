@@ -1,0 +1,27 @@
+/**
+ * What a read profile changes outside the profile subsystem. The profile is
+ * read by the subsystems that these screens belong to, so it cannot import
+ * them; the app shell installs the answers at start-up.
+ */
+export interface ProfileHooks {
+  /** The super-admin flag changed: the popular list rebuilds its tabs. */
+  superAdminChanged(): void;
+  /** The home page's audio-only mode, read from the profile's flags. */
+  audioOnlyModeRead(mode: number): void;
+  /** A profile was read: the discover page's player rebuilds. */
+  profileRead(): void;
+}
+
+let installed: ProfileHooks = {
+  superAdminChanged: () => {},
+  audioOnlyModeRead: () => {},
+  profileRead: () => {},
+};
+
+export function installProfileHooks(hooks: ProfileHooks): void {
+  installed = hooks;
+}
+
+export function profileHooks(): ProfileHooks {
+  return installed;
+}

@@ -1,0 +1,8 @@
+/** The wallet page and what it gets as navigation state. */
+export const WALLET_PATH = "/wallet";
+export interface WalletRouteState {
+  /** The user whose wallet opens; absent = the signed-in user. */
+  userId?: string;
+  /** 1 = banned-user mode: every wallet request is authorised as that user. */
+  banned?: 0 | 1;
+}
