@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { compareVersions, isOlderVersion } from "./versionCompare";
 
-describe("versions compared part by part", () => {
+describe("versions compared part by part, a deliberate deviation from comparing the digits run together (1.2.10 is older than 1.3.0, not newer as 1210 > 130 would say)", () => {
   it.each([
     ["1.2.10", "1.3.0", true],
     ["1.0.9", "1.0.10", true],

@@ -29,7 +29,7 @@ describe("the address of an in-app page", () => {
       args: { page: "wallet_history", title: "My Records" },
       url: "https://pages.example.com/webPages/app_web/wallet_history/index.html?uId=P1001&dId=dev-9&api=v1&dTh=false&dev=false&list=null&tl=My%20Records",
     },
-  ])("$args.page / $args.title", ({ args, url }) => {
+  ])("$args.page / $args.title, deliberately percent-encoded (\"My Records\" travels as My%20Records, not with a bare blank)", ({ args, url }) => {
     expect(commonWebPageUrl(args)).toBe(url);
   });
 
