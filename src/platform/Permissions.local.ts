@@ -51,8 +51,10 @@ export class BrowserPermissions implements Permissions {
     return this.status(kind);
   }
 
+  // A web page cannot open the browser's site settings.
+  readonly hasAppSettings = false;
+
   async openAppSettings(): Promise<boolean> {
-    // A web page cannot open the browser's site settings.
     return false;
   }
 

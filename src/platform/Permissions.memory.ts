@@ -11,6 +11,8 @@ export class MemoryPermissions implements Permissions {
   readonly requests: PermissionKind[] = [];
   readonly statusReads: PermissionKind[] = [];
   settingsOpened = 0;
+  /** An Android-like settings page by default; off plays a browser. */
+  hasAppSettings = true;
   deviceInfoReads = 0;
 
   constructor(public sdkInt = 33) {}
@@ -36,6 +38,7 @@ export class MemoryPermissions implements Permissions {
   }
 
   async openAppSettings(): Promise<boolean> {
+    if (!this.hasAppSettings) return false;
     this.settingsOpened += 1;
     return true;
   }

@@ -16,5 +16,10 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; false when the platform has none. */
   openAppSettings(): Promise<boolean>;
+  /**
+   * Whether the platform has a settings page where a permanent denial can be
+   * undone. Without one (a browser), a denial is the user's last answer.
+   */
+  readonly hasAppSettings: boolean;
   deviceInfo(): Promise<DeviceInfo>;
 }

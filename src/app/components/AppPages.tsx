@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from "react";
-import { Route, Routes } from "react-router";
+import { Navigate, Route, Routes } from "react-router";
+import { commonVariable } from "../../core/CommonVariable";
 import { AppLanding } from "./AppLanding";
 import { CircleContainer } from "../../kit/components/CircleContainer";
 
@@ -14,11 +15,18 @@ const WalletPage = lazy(() => import("../../wallet/components/WalletPage").then(
 const MessageTargetPage = lazy(() => import("../push/components/MessageTargetPage").then((m) => ({ default: m.MessageTargetPage })));
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
+/**
+ * A page of a prepared app. An address typed or reloaded opens a fresh
+ * process that the landing has not prepared yet (no REST client, no stored
+ * session read, the native splash still up): it goes through the landing,
+ * which then opens the home page or the sign-in page.
+ */
 function Page({ children }: { children: ReactNode }) {
+  if (commonVariable.httpClient === undefined) return <Navigate to="/" replace />;
   return <Suspense fallback={<CircleContainer />}>{children}</Suspense>;
 }
 
-/** The route table: "/", "/home" (its tab pages are shown by the home page itself) and "/login". */
+/** The route table: "/", "/home" (its tab pages are shown by the home page itself) and "/login"; unknown addresses lead to "/". */
 export function AppPages() {
   return (
     <Routes>
@@ -32,7 +40,7 @@ export function AppPages() {
       <Route path="/commonWebPage" element={<Page><CommonWebPageRoute /></Page>} />
       <Route path="/wallet" element={<Page><WalletPage /></Page>} />
       <Route path="/message" element={<Page><MessageTargetPage /></Page>} />
-      <Route path="*" element={<AppLanding />} />
+      <Route path="*" element={<Navigate to="/" replace />} />
     </Routes>
   );
 }

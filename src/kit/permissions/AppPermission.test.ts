@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PermissionKind } from "../../platform/Permissions";
 import type { MemoryPermissions } from "../../platform/Permissions.memory";
 import { useMemoryPlatform } from "../../testing/memory";
 import { kitOverlays } from "../pickers/KitOverlayController";
-import { AppPermission } from "./AppPermission";
+import { toastController } from "../toast";
+import { AppPermission, BLOCKED_IN_BROWSER } from "./AppPermission";
 import { permissionTexts } from "./permissionTexts";
 
 type Answer = "continue" | "dismiss";
@@ -116,6 +117,32 @@ describe("runtime permissions", () => {
       expect(permissions.settingsOpened).toBe(1);
       expect(permissions.requests).toEqual([]);
       expect(kitOverlays.entries).toEqual([]);
+    });
+
+    describe("where no settings page can undo a denial (a browser), the browser's answer stands", () => {
+      it.each([
+        { status: "permanentlyDenied", dialogs: [], requests: [], result: false },
+        { status: "granted", dialogs: [], requests: [], result: true },
+        { status: "denied", dialogs: ["notification"], requests: ["notification"], result: true },
+      ] as const)("notification $status: dialogs $dialogs", async ({ status, dialogs: expected, requests, result }) => {
+        permissions.hasAppSettings = false;
+        permissions.set(status, "notification");
+        dialogs = answerDialogs("continue");
+        expect(await AppPermission.getManualPermissions(["notification"])).toBe(result);
+        expect(dialogs.shown.map((d) => d.permission)).toEqual(expected);
+        expect(permissions.requests).toEqual(requests);
+      });
+
+      it("Continue on a kind refused meanwhile closes the dialog and says where to allow it", async () => {
+        permissions.hasAppSettings = false;
+        const toasts: string[] = [];
+        vi.spyOn(toastController, "show").mockImplementation((m) => void toasts.push(m));
+        const closed: unknown[] = [];
+        permissions.set("permanentlyDenied", "notification");
+        await AppPermission.continueModal("notification", false, (r) => void closed.push(r));
+        expect([closed, toasts, permissions.requests]).toEqual([[undefined], [BLOCKED_IN_BROWSER], []]);
+        vi.restoreAllMocks();
+      });
     });
 
     it("a failing permission service reaches the caller and still restores the default set and the mode", async () => {

@@ -2,10 +2,14 @@ import { getLogger } from "../../core/logger";
 import type { PermissionKind, PermissionStatus } from "../../platform/Permissions";
 import { platform } from "../../platform/platform";
 import { kitOverlays } from "../pickers/KitOverlayController";
+import { toastRed } from "../toast";
 
 const log = getLogger("permissions");
 
 const DEFAULT_SET: readonly PermissionKind[] = ["camera", "microphone", "bluetoothConnect"];
+
+/** Shown where a denial cannot be undone from the app: only the browser's site settings can. */
+export const BLOCKED_IN_BROWSER = "This permission is blocked for this site. Allow it in the browser's site settings.";
 
 /** The first SDK level whose media permissions are split into audio, photos and videos. */
 const SPLIT_MEDIA_SDK = 33;
@@ -112,7 +116,10 @@ export class AppPermission {
   static async #get(): Promise<boolean> {
     await AppPermission.#check();
     const set = AppPermission._permissionsMap;
-    const missing = () => [...set.entries()].filter(([, s]) => s !== "granted");
+    // A denial that no settings page can undo is the user's answer: the
+    // app's explanation would only ask again what was already refused.
+    const final = !platform().permissions.hasAppSettings;
+    const missing = () => [...set.entries()].filter(([, s]) => s !== "granted" && !(final && s === "permanentlyDenied"));
     if (AppPermission.manualMode) {
       for (const [kind] of missing()) await kitOverlays.open("permissionModal", { permission: kind, combined: false }, { dismissible: true });
     } else if (missing().length > 0) {
@@ -139,7 +146,9 @@ export class AppPermission {
   }
 
   static async #openSettings(): Promise<void> {
-    if (!(await platform().permissions.openAppSettings())) log.info("this platform has no settings page for the app");
+    if (await platform().permissions.openAppSettings()) return;
+    log.info("this platform has no settings page for the app");
+    toastRed(BLOCKED_IN_BROWSER);
   }
 
   static #serial<T>(road: () => Promise<T>): Promise<T> {
