@@ -14,8 +14,8 @@ import { projectRoot } from "../server/settings";
 const drawings = path.join(projectRoot, "assets", "drawings");
 const images = path.join(projectRoot, "public", "assets", "images");
 
-/** Drawing → where the app reads it, and its square size in pixels (PNG) or a copy (SVG). */
-const PICTURES: { drawing: string; target: string; size?: number }[] = [
+/** Drawing → where the app reads it, and its size in pixels (square unless `height` is given) or a copy (SVG). */
+const PICTURES: { drawing: string; target: string; size?: number; height?: number }[] = [
   { drawing: "logo.svg", target: "assets/images/logo.svg" },
   { drawing: "logo.svg", target: "assets/images/logo.png", size: 512 },
   { drawing: "logo.svg", target: "favicon.svg" },
@@ -25,30 +25,42 @@ const PICTURES: { drawing: string; target: string; size?: number }[] = [
   { drawing: "switch.svg", target: "assets/images/settings/switch.png", size: 64 },
   { drawing: "notificationpermissionone.svg", target: "assets/images/home/notificationpermissionone.png", size: 660 },
   { drawing: "permissions.svg", target: "assets/images/home/permissions.png", size: 660 },
+  { drawing: "splash.svg", target: "assets/images/splash/splash_anim.webp", size: 720, height: 1560 },
 ];
 
 async function drawPictures(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
   try {
     const page = await browser.newPage();
-    for (const { drawing, target, size } of PICTURES) {
+    for (const { drawing, target, size, height = size } of PICTURES) {
       const out = path.join(projectRoot, "public", target);
       fs.mkdirSync(path.dirname(out), { recursive: true });
       const svg = fs.readFileSync(path.join(drawings, drawing));
       if (size === undefined) {
         fs.copyFileSync(path.join(drawings, drawing), out);
       } else {
-        await page.setViewportSize({ width: size, height: size });
+        await page.setViewportSize({ width: size, height: height! });
         const src = `data:image/svg+xml;base64,${svg.toString("base64")}`;
-        await page.setContent(`<body style="margin:0"><img src="${src}" style="display:block;width:${size}px;height:${size}px"></body>`);
+        await page.setContent(`<body style="margin:0"><img src="${src}" style="display:block;width:${size}px;height:${height}px"></body>`);
         await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-        await page.screenshot({ path: out, omitBackground: true });
+        const png = out.endsWith(".webp") ? `${out}.png` : out;
+        await page.screenshot({ path: png, omitBackground: true });
+        if (png !== out) {
+          ffmpeg(["-i", png, "-c:v", "libwebp", "-quality", "88", out]);
+          fs.rmSync(png);
+        }
       }
       console.log(`  ${target}`);
     }
   } finally {
     await browser.close();
   }
+}
+
+function ffmpeg(args: string[]): void {
+  const run = spawnSync("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args], { stdio: "inherit" });
+  if (run.error) throw new Error(`ffmpeg did not start (apt-get install -y ffmpeg): ${run.error.message}`);
+  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status}`);
 }
 
 const SECONDS = 8;
@@ -70,16 +82,12 @@ function drawVideo(): void {
   const out = path.join(images, "login", "bg.mp4");
   fs.mkdirSync(path.dirname(out), { recursive: true });
   // Computed at half size (the lights are soft), then scaled, blurred and lightly grained against banding.
-  const args = [
-    "-hide_banner", "-loglevel", "error", "-y",
+  ffmpeg([
     "-f", "lavfi", "-i", `color=c=black:s=180x390:r=${FPS}:d=${SECONDS},format=gbrp`,
     "-vf", `${geq},scale=360:780:flags=bicubic,gblur=sigma=4,noise=alls=3:allf=t,format=yuv420p`,
     "-c:v", "libx264", "-preset", "slow", "-crf", "27", "-profile:v", "main", "-movflags", "+faststart", "-an",
     out,
-  ];
-  const run = spawnSync("ffmpeg", args, { stdio: "inherit" });
-  if (run.error) throw new Error(`ffmpeg did not start (apt-get install -y ffmpeg): ${run.error.message}`);
-  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status}`);
+  ]);
   console.log(`  assets/images/login/bg.mp4 (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
 }
 

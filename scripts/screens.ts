@@ -77,6 +77,15 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
+
+/** Opens a route inside the running app, as its own links do. */
+async function within(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, route);
+  await page.waitForTimeout(800);
+}
 const skipButton = (page: Page) => page.getByTestId("splash").getByRole("button");
 
 /** Through the landing and splash to the sign-in page, pressing Skip. */
@@ -145,11 +154,13 @@ async function signedOutScreens(code: string, language: string, folder: string):
     await shoot(chooser, folder, "06-google-chooser");
     await chooser.close();
   });
-  await step("privacy policy", async () => {
-    const policy = await context.newPage();
-    await policy.goto("/webPages/app_web/privacy-policy.html");
-    await shoot(policy, folder, "07-privacy-policy");
-    await policy.close();
+  await step("privacy policy, about and FAQ pages", async () => {
+    const pages = await context.newPage();
+    for (const [file, name] of [["privacy-policy", "07-privacy-policy"], ["about-us", "07-about-us"], ["faq", "07-faq"]]) {
+      await pages.goto(`/webPages/app_web/${file}.html`);
+      await shoot(pages, folder, name);
+    }
+    await pages.close();
   });
   await step("phone road", async () => {
     await page.getByRole("button", { name: "phone", exact: true }).tap();
@@ -209,19 +220,20 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   });
   void tabs;
   await step("bind account", async () => {
-    await home.goto("/bind-account");
+    await within(home, "/bind-account");
     await shoot(home, folder, "26-bind-account");
   });
   await step("wallet", async () => {
-    await home.goto("/wallet");
+    await within(home, "/wallet");
     await shoot(home, folder, "27-wallet");
   });
   await step("message", async () => {
-    await home.goto("/message");
+    await within(home, "/message");
     await shoot(home, folder, "28-message");
   });
   await step("web page", async () => {
-    await home.goto(`/commonWebPage?url=${encodeURIComponent(`${base}/webPages/app_web/privacy-policy.html`)}`);
+    await within(home, "/home");
+    await within(home, "/commonWebPage?page=list&title=Visitors&list=visitorsList");
     await shoot(home, folder, "29-web-page");
   });
   await home.context().close();

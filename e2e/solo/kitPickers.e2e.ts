@@ -108,12 +108,12 @@ describe("kit pickers in the browser", () => {
     await page.goto("/_fixtures/webpage.html");
     await page.getByTestId("list-loader").waitFor({ state: "detached" });
     const frame = page.frameLocator("iframe");
-    await frame.getByText("Visitors (placeholder)").waitFor();
+    await frame.getByRole("heading", { name: "Visitors" }).waitFor();
     expect(await frame.locator("dd").first().textContent()).toBe("P1001");
-    await frame.getByRole("link", { name: "Open detail" }).tap();
-    await frame.getByText("route #/detail").waitFor();
+    await frame.getByRole("link", { name: "Page details" }).tap();
+    await frame.getByRole("heading", { name: "Page details" }).waitFor();
     await page.getByRole("button", { name: "Back" }).tap();
-    await frame.getByText("route #/", { exact: true }).waitFor();
+    await frame.getByText("Nothing to show yet").waitFor();
     expect(await page.getByTestId("common-web-page").isVisible()).toBe(true);
     await page.getByRole("button", { name: "Back" }).tap();
     await page.getByText("closed").waitFor();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { stackPage } from "./pages/stackPages";
 import type { IdentityTokens } from "../shared/identityTokens";
 import { googleAccounts } from "../store/seeds";
 
@@ -17,26 +18,13 @@ function openerOrigin(value: unknown, own: string): string | undefined {
 
 function chooserPage(origin: string): string {
   const rows = googleAccounts
-    .map((a) => `<li><button type="button" data-email="${escapeHtml(a.email)}"><b>${escapeHtml(a.displayName)}</b><br><small>${escapeHtml(a.email)}</small></button></li>`)
+    .map((a) => {
+      const initial = escapeHtml(Array.from(a.displayName.trim())[0]?.toUpperCase() ?? "?");
+      return `<li><button type="button" class="account" data-email="${escapeHtml(a.email)}"><span class="avatar" aria-hidden="true">${initial}</span><span class="who"><b>${escapeHtml(a.displayName)}</b><small>${escapeHtml(a.email)}</small></span></button></li>`;
+    })
     .join("");
-  // JSON inside a script: "<" is escaped so no text can close the element.
-  const target = JSON.stringify(origin).replace(/</g, "\\u003c");
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Choose an account</title>
-<style>body{font-family:sans-serif;margin:24px}ul{list-style:none;padding:0}li{margin:8px 0}button{width:100%;text-align:left;padding:12px;font-size:15px}</style>
-</head><body><h1>Choose an account</h1><p>to continue to Parlora</p><ul>${rows}</ul><button type="button" id="cancel">Cancel</button>
-<script>
-const target = ${target};
-function answer(message) {
-  if (window.opener) window.opener.postMessage(Object.assign({ type: "parlora-google-signin" }, message), target);
-  setTimeout(() => window.close(), 100);
-}
-document.querySelectorAll("button[data-email]").forEach((b) => b.addEventListener("click", async () => {
-  const r = await fetch("/_stack/google/choose", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email: b.dataset.email }) });
-  if (r.ok) answer(await r.json()); else answer({ cancelled: true });
-}));
-document.getElementById("cancel").addEventListener("click", () => answer({ cancelled: true }));
-</script></body></html>`;
+  // The page reads the origin it answers to from an attribute, escaped like every other value.
+  return stackPage("chooser.html", { accounts: rows, target: escapeHtml(origin) });
 }
 
 /**

@@ -19,8 +19,8 @@ export function wordFileRoutes(app: FastifyInstance, uploadsDir: string): void {
   app.get("/_stack/files/goodword/word.text", text(GOOD_WORDS));
 
   app.get("/_stack/files/splash/splash.webp", async (_req, reply) => {
-    const file = path.join(projectRoot, "public", "assets", "images", "logo_bg.png");
-    return reply.header("cache-control", "public, max-age=3600").type("image/png").send(fs.readFileSync(file));
+    const file = path.join(projectRoot, "public", "assets", "images", "splash", "splash_anim.webp");
+    return reply.header("cache-control", "public, max-age=3600").type("image/webp").send(fs.readFileSync(file));
   });
 
   app.get<{ Params: { name: string } }>("/_stack/files/uploads/:name", async (req, reply) => {
