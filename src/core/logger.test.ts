@@ -50,6 +50,17 @@ describe("redacting logger", () => {
     for (const secret of ["RDE6UDE=", "secret99", "1234"]) expect(lines[0]).not.toContain(secret);
   });
 
+  it.each([
+    ["a long word", "a".repeat(200_000)],
+    ["a long quoted value", `{"x":"${"q".repeat(200_000)}"}`],
+    ["a run of backslashes", "\\".repeat(200_000)],
+  ])("redacts %s in linear time", (_case, text) => {
+    // A pattern that backtracks over each start of a long run would take minutes here and freeze the page.
+    const started = performance.now();
+    redactText(text);
+    expect(performance.now() - started).toBeLessThan(1000); // ms
+  });
+
   describe("never lets a generated secret through", () => {
     // A small seeded generator keeps failures reproducible.
     function generator(seed: number) {

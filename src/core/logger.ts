@@ -39,8 +39,9 @@ const SECRET_KEY_PARTS = "authorization|password|passwd|token|secret|apikey|api_
 const SECRET_KEY_WORDS = "code|otp|pin|newpin|oldpin|key|pass|signature|idnumber";
 // A key, optionally quoted (also as escaped JSON inside a string), its separator, then a double-quoted value up
 // to its closing quote, a single-quoted one, or a bare value up to the next blank, "&", ";" or closing bracket.
+// A key and a run of backslashes start only where a word or a run starts, so long texts cost linear time.
 const KEYED_SECRET = new RegExp(
-  String.raw`((?:\\\\)*\\?["']?)((?:[A-Za-z_-]*(?:${SECRET_KEY_PARTS})[A-Za-z_-]*)|(?:${SECRET_KEY_WORDS}))\1(\s*[:=]\s*)` +
+  String.raw`((?:(?<!\\)\\+)?["']?)(?<![A-Za-z0-9_-])((?:[A-Za-z_-]*(?:${SECRET_KEY_PARTS})[A-Za-z_-]*)|(?:${SECRET_KEY_WORDS}))\1(\s*[:=]\s*)` +
     String.raw`(?:(\\*")((?:\\.|[^"\\])*?)\4|(')([^']*)'|([^\s&;}\]]+))`,
   "gi",
 );
