@@ -1,4 +1,8 @@
+import { getLogger } from "../core/logger";
+import { Reconnector, type BackoffOptions } from "../core/reconnect";
 import type { BinaryMessageHandler, BinaryMessenger } from "./BinaryMessenger";
+
+const log = getLogger("rtc");
 
 // Frames of the engine-host socket, one per WebSocket binary message:
 //   byte 0      kind: 1 request, 2 reply, 3 event, 4 event reply, 5 event failure
@@ -50,7 +54,9 @@ const browserSocket: EngineHostSocketFactory = (url) => new WebSocket(url) as un
  * The engine's platform side served by the local stack over one WebSocket
  * (e.g. ws://host/_stack/rtc). Frames keep the order of the calls. When the
  * socket closes, outstanding requests resolve with no reply (the binding then
- * reports "channel-error"), and the next request opens a new socket.
+ * reports "channel-error"). While event handlers are set, a lost socket is
+ * opened again with back-off so that the host's events keep arriving; the
+ * next request opens one at once in any case.
  */
 export class LocalBinaryMessenger implements BinaryMessenger {
   readonly #handlers = new Map<string, BinaryMessageHandler>();
@@ -58,6 +64,7 @@ export class LocalBinaryMessenger implements BinaryMessenger {
   readonly #queue: Uint8Array[] = [];
   #socket: EngineHostSocket | null = null;
   #nextId = 1;
+  readonly #reconnector: Reconnector;
 
   constructor(
     private readonly url: string,
@@ -65,14 +72,19 @@ export class LocalBinaryMessenger implements BinaryMessenger {
     /** Where errors raised during platform message callbacks are reported. */
     private readonly onHandlerError: (channel: string, error: unknown) => void = (channel, error) =>
       console.error(`Error raised during a platform message callback on ${channel}:`, error),
-  ) {}
+    backoff: BackoffOptions = {},
+  ) {
+    this.#reconnector = new Reconnector("RTC engine host", () => this.connect(), log, backoff);
+  }
 
   /** Opens the socket now, so that events can arrive before the first request. */
   connect(): void {
     if (this.#socket !== null) return;
+    this.#reconnector.resume();
     const socket = this.openSocket(this.url);
     socket.binaryType = "arraybuffer";
     socket.onopen = () => {
+      this.#reconnector.connected();
       for (const bytes of this.#queue.splice(0)) socket.send(bytes);
     };
     socket.onmessage = (event) => this.#receive(socket, event.data);
@@ -95,6 +107,7 @@ export class LocalBinaryMessenger implements BinaryMessenger {
   }
 
   close(): void {
+    this.#reconnector.stop();
     const socket = this.#socket;
     if (socket) {
       this.#closed(socket);
@@ -150,5 +163,6 @@ export class LocalBinaryMessenger implements BinaryMessenger {
     this.#queue.length = 0;
     for (const resolve of this.#pending.values()) resolve(null);
     this.#pending.clear();
+    if (this.#handlers.size > 0) this.#reconnector.lost();
   }
 }

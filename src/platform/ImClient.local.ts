@@ -1,6 +1,7 @@
 import { clock } from "../core/clock";
 import { getLogger } from "../core/logger";
-import type { ImClient } from "./ImClient";
+import { Reconnector, type BackoffOptions } from "../core/reconnect";
+import { isImSuccess, type ImClient } from "./ImClient";
 
 const log = getLogger("im");
 
@@ -22,12 +23,19 @@ export class LocalImClient implements ImClient {
   #open: Promise<boolean> | undefined;
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
+  /** What the service must hear again after a reconnect: the app key, then the login. */
+  #appKey: string | undefined;
+  #login: { account: string; token: string } | undefined;
+  readonly #reconnector: Reconnector;
 
   constructor(
     private readonly url: string,
     /** The WebSocket maker: the browser's by default, `ws` in Node tests. */
     private readonly openSocket: (url: string) => WebSocket = (u) => new WebSocket(u),
-  ) {}
+    backoff: BackoffOptions = {},
+  ) {
+    this.#reconnector = new Reconnector("IM", () => void this.#comeBack(), log, backoff);
+  }
 
   #connect(): Promise<boolean> {
     if (this.#open) return this.#open;
@@ -38,7 +46,10 @@ export class LocalImClient implements ImClient {
       socket.onerror = () => resolve(false);
       socket.onclose = () => {
         resolve(false);
+        if (this.#socket !== socket) return;
         this.#dropConnection(socket);
+        // A session the service dropped (its restart, a network cut) is brought back.
+        if (this.#appKey !== undefined) this.#reconnector.lost();
       };
     });
     socket.onmessage = (event) => {
@@ -82,21 +93,40 @@ export class LocalImClient implements ImClient {
     });
   }
 
+  /** A new socket after a loss: the app key and the login of the session again. */
+  async #comeBack(): Promise<void> {
+    if (!(await this.#connect())) return; // its close schedules the next try
+    this.#reconnector.connected();
+    const appKey = this.#appKey;
+    if (appKey === undefined) return;
+    if (!isImSuccess(await this.#request("init", { appKey })) || !this.#login) return;
+    const { account, token } = this.#login;
+    const code = await this.#request("login", { account, token });
+    log.info(`IM login ${account} again after a reconnect: ${code}`);
+  }
+
   initialize(appKey: string): Promise<number> {
+    this.#appKey = appKey;
+    this.#reconnector.resume();
     return this.#request("init", { appKey });
   }
 
   async login(account: string, token: string): Promise<number> {
+    this.#login = { account, token };
     const code = await this.#request("login", { account, token });
     log.info(`IM login ${account}: ${code}`);
     return code;
   }
 
   async logout(): Promise<void> {
+    this.#login = undefined;
     if (this.#socket) await this.#request("logout", {});
   }
 
   release(): void {
+    this.#appKey = undefined;
+    this.#login = undefined;
+    this.#reconnector.stop();
     const socket = this.#socket;
     if (!socket) return;
     this.#dropConnection(socket);

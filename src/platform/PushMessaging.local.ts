@@ -1,7 +1,9 @@
-import { clock } from "../core/clock";
+import { getLogger } from "../core/logger";
+import { Reconnector, type BackoffOptions } from "../core/reconnect";
 import type { PushListener, PushMessage, PushMessaging } from "./PushMessaging";
 
-const RECONNECT_MS = 2000; // wait before the relay socket is opened again
+const log = getLogger("push");
+const SOCKET_OPEN = 1; // WebSocket readyState
 
 const TOKEN_KEY = "parlora.pushToken";
 
@@ -25,12 +27,18 @@ export class LocalPushMessaging implements PushMessaging {
   #closedByUs = false;
   /** The session the token is registered under on the open socket ("" = none yet). */
   #registeredWith = "";
+  readonly #reconnector: Reconnector;
 
   constructor(
     private readonly storage: Storage,
     private readonly relayUrl?: string,
     private readonly credentials: () => PushCredentials | undefined = () => undefined,
-  ) {}
+    /** The WebSocket maker: the browser's by default. */
+    private readonly openSocket: (url: string) => WebSocket = (u) => new WebSocket(u),
+    backoff: BackoffOptions = {},
+  ) {
+    this.#reconnector = new Reconnector("push relay", () => void this.#connect(), log, backoff);
+  }
 
   subscribedTopics(): string[] {
     return [...this.topics];
@@ -56,36 +64,40 @@ export class LocalPushMessaging implements PushMessaging {
   /** Closes the relay socket for good (tests). */
   close(): void {
     this.#closedByUs = true;
+    this.#reconnector.stop();
     this.#socket?.close();
   }
 
   #send(frame: object): void {
-    if (this.#socket?.readyState === WebSocket.OPEN) this.#socket.send(JSON.stringify(frame));
+    if (this.#socket?.readyState === SOCKET_OPEN) this.#socket.send(JSON.stringify(frame));
   }
 
   async #connect(): Promise<void> {
     if (!this.relayUrl || this.#socket || this.#closedByUs) return;
     const token = await this.getToken();
     if (this.#socket || !token) return;
-    const socket = new WebSocket(this.relayUrl);
+    const socket = this.openSocket(this.relayUrl);
     this.#socket = socket;
     socket.addEventListener("open", () => {
+      this.#reconnector.connected();
       // The relay forgets a socket when it closes: register and follow everything again.
       this.#registeredWith = "";
       this.#register(token);
       for (const topic of this.topics) this.#send({ op: "subscribe", topic });
     });
     socket.addEventListener("message", (event) => this.#onFrame(String(event.data)));
+    // A failed try also closes; the close schedules the next one.
+    socket.addEventListener("error", () => {});
     socket.addEventListener("close", () => {
       if (this.#socket === socket) this.#socket = undefined;
-      if (!this.#closedByUs) clock().setTimeout(() => void this.#connect(), RECONNECT_MS);
+      if (!this.#closedByUs) this.#reconnector.lost();
     });
   }
 
   /** The relay takes the token only with a session; registered again when the session changes. */
   #register(token: string): void {
     const who = this.credentials();
-    if (!who || who.session === this.#registeredWith || this.#socket?.readyState !== WebSocket.OPEN) return;
+    if (!who || who.session === this.#registeredWith || this.#socket?.readyState !== SOCKET_OPEN) return;
     this.#registeredWith = who.session;
     this.#send({ op: "register", token, userId: who.userId, session: who.session });
   }
