@@ -1,8 +1,9 @@
 import os from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Half the cores, each file being a worker beside its own chromium and stack: 4 on an 8-core machine.
-const workers = Math.min(6, Math.max(2, Math.floor(os.availableParallelism() / 2)));
+// Each file is a worker beside its own chromium and stack, and mostly waits on the app's
+// timers and replies: three files for every four cores, 6 on an 8-core machine.
+const workers = Math.min(8, Math.max(2, Math.floor((os.availableParallelism() * 3) / 4)));
 
 // Browser tests: Playwright (playwright-core) drives the system chromium
 // against the built app. The app is built once; every file starts its own
