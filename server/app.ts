@@ -15,6 +15,7 @@ import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
 import { webPageRoutes } from "./doubles/webPages";
 import type { StackSettings } from "./settings";
+import { refuse, routeRules, type DeclaredRoute } from "./shared/routes";
 import { serviceRoutes } from "./service";
 import { devControlRoutes } from "./dev/devControl";
 import { storeUpdateRoutes } from "./doubles/storeUpdate";
@@ -33,6 +34,8 @@ export interface Stack {
   stores: Stores;
   /** Signs and checks the identity tokens of the sign-in doubles. */
   identity: IdentityTokens;
+  /** Every route the stack declared, with its access level and request schema. */
+  routes: DeclaredRoute[];
 }
 
 export interface StackOptions {
@@ -45,7 +48,12 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const logged = settings.mode !== "test" || options.logStream !== undefined;
   const app = Fastify({
     logger: logged ? { level: "info", stream: options.logStream, redact: ["req.headers.authorization", 'req.headers["x-parlora-session"]'], serializers: { req: requestLine } } : false,
+    // Closing ends kept-alive connections of an open app too, not only idle ones.
+    forceCloseConnections: true,
+    // A URL the router cannot read is refused in the envelope like any other bad request.
+    frameworkErrors: (error, _req, reply) => refuse(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, error.message),
   });
+  const routes = routeRules(app, settings.mode === "production");
   const db = openDb(settings.dataDir);
   app.addHook("onClose", async () => db.close());
   await seed(db);
@@ -74,5 +82,5 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) rtcDevRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores, identity };
+  return { app, db, stores, identity, routes };
 }

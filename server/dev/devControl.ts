@@ -1,93 +1,141 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../service/context";
+import { refuse } from "../shared/routes";
+import { anything, flag, integer, noInput, object, requiredText, text, type Text } from "../shared/schemas";
 import { pushRelayDevRoutes } from "./pushControl";
 
 const USER_ID = /^P\d+$/;
+const dev = { access: "development" } as const;
+const userIdSchema = object({ userId: requiredText }, ["userId"]);
+
+interface NextReplyBody {
+  path: string;
+  status?: number;
+  myId?: Text;
+  times?: number;
+  text?: Text;
+  omitBody?: boolean;
+  delayMs?: number; // ms
+}
+
+interface BanBody {
+  userId: string;
+  diamond?: unknown;
+  category?: Text;
+  titile?: Text;
+  description?: Text;
+  duration?: unknown;
+  paymentDisable?: unknown;
+}
 
 /** Development and test controls of the stack; never registered in production mode. */
 export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post("/_stack/dev/next-reply", async (req, reply) => {
-    const b = (req.body ?? {}) as { path?: unknown; status?: unknown; myId?: unknown; times?: unknown; text?: unknown; omitBody?: unknown; delayMs?: unknown };
-    if (typeof b.path !== "string" || b.path === "") return reply.code(400).send({ error: "path is required" });
-    if (b.status !== undefined && (!Number.isInteger(b.status) || (b.status as number) < 100 || (b.status as number) > 999)) {
-      return reply.code(400).send({ error: "status must be an HTTP status number" });
-    }
-    ctx.overrides.set(b.path, {
-      status: b.status as number | undefined,
-      myId: typeof b.myId === "string" ? b.myId : undefined,
-      times: Number.isInteger(b.times) && (b.times as number) > 0 ? (b.times as number) : 1,
-      text: typeof b.text === "string" ? b.text : undefined,
-      omitBody: b.omitBody === true,
-      delayMs: Number.isInteger(b.delayMs) ? Math.min(b.delayMs as number, 120_000) : undefined,
-    });
-    return { ok: true };
-  });
+  const seeded = (userId: string) => USER_ID.test(userId) && ctx.users.exists(userId);
 
-  app.post("/_stack/dev/reset", async () => {
+  app.post<{ Body: NextReplyBody }>(
+    "/_stack/dev/next-reply",
+    {
+      config: dev,
+      schema: {
+        body: object(
+          {
+            path: { type: "string", minLength: 1 },
+            status: { type: "integer", minimum: 100, maximum: 999 },
+            myId: text,
+            times: integer,
+            text,
+            omitBody: flag,
+            delayMs: integer,
+          },
+          ["path"],
+        ),
+      },
+    },
+    async (req) => {
+      const b = req.body;
+      ctx.overrides.set(b.path, {
+        status: b.status,
+        myId: b.myId ?? undefined,
+        times: b.times !== undefined && b.times > 0 ? b.times : 1,
+        text: b.text ?? undefined,
+        omitBody: b.omitBody === true,
+        delayMs: b.delayMs !== undefined ? Math.min(b.delayMs, 120_000) : undefined,
+      });
+      return { ok: true };
+    },
+  );
+
+  app.post("/_stack/dev/reset", { config: dev, schema: noInput }, async () => {
     ctx.overrides.clear();
     return { ok: true };
   });
 
   /** Issues a credential for a seeded user without signing in (tests and development). */
-  app.post("/_stack/dev/session", async (req, reply) => {
-    const b = (req.body ?? {}) as { userId?: unknown; kind?: unknown };
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
-      return reply.code(400).send({ error: "userId must name a seeded user" });
-    }
-    const kind = b.kind === "unblock" ? "unblock" : "session";
-    return { token: ctx.sessions.issue(b.userId, kind) };
-  });
+  app.post<{ Body: { userId: string; kind?: unknown } }>(
+    "/_stack/dev/session",
+    { config: dev, schema: { body: object({ userId: requiredText, kind: anything }, ["userId"]) } },
+    async (req, reply) => {
+      if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      const kind = req.body.kind === "unblock" ? "unblock" : "session";
+      return { token: ctx.sessions.issue(req.body.userId, kind) };
+    },
+  );
 
   /** Bans a seeded user with a ban record (the next call of its session answers 423). */
-  app.post("/_stack/dev/ban", async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
-      return reply.code(400).send({ error: "userId must name a seeded user" });
-    }
-    const int = (v: unknown) => (Number.isInteger(v) ? (v as number) : null);
-    const text = (v: unknown, fallback: string) => (typeof v === "string" ? v : fallback);
-    if (b.diamond !== undefined && b.diamond !== null && !(Number.isSafeInteger(b.diamond) && (b.diamond as number) >= 0)) {
-      return reply.code(400).send({ error: "diamond must be a whole number, 0 or more" });
-    }
-    ctx.accounts.ban(b.userId, {
-      diamond: int(b.diamond),
-      category: text(b.category, "Policy violation"),
-      titile: text(b.titile, "Your account is blocked"),
-      description: text(b.description, "Your account was blocked for breaking the community rules."),
-      duration: int(b.duration),
-      paymentDisable: int(b.paymentDisable),
-    });
-    return { ok: true };
-  });
+  app.post<{ Body: BanBody }>(
+    "/_stack/dev/ban",
+    {
+      config: dev,
+      schema: {
+        body: object({ userId: requiredText, diamond: anything, category: text, titile: text, description: text, duration: anything, paymentDisable: anything }, ["userId"]),
+      },
+    },
+    async (req, reply) => {
+      const b = req.body;
+      if (!seeded(b.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      if (b.diamond !== undefined && b.diamond !== null && !(Number.isSafeInteger(b.diamond) && (b.diamond as number) >= 0)) {
+        return refuse(reply, 400, "diamond must be a whole number, 0 or more");
+      }
+      const int = (v: unknown) => (typeof v === "number" && Number.isInteger(v) ? v : null);
+      ctx.accounts.ban(b.userId, {
+        diamond: int(b.diamond),
+        category: b.category ?? "Policy violation",
+        titile: b.titile ?? "Your account is blocked",
+        description: b.description ?? "Your account was blocked for breaking the community rules.",
+        duration: int(b.duration),
+        paymentDisable: int(b.paymentDisable),
+      });
+      return { ok: true };
+    },
+  );
 
-  app.post("/_stack/dev/unban", async (req) => {
-    const b = (req.body ?? {}) as { userId?: unknown };
-    if (typeof b.userId === "string") {
-      ctx.accounts.unban(b.userId);
+  app.post<{ Body: { userId?: Text } }>("/_stack/dev/unban", { config: dev, schema: { body: object({ userId: text }) } }, async (req) => {
+    if (req.body.userId) {
+      ctx.accounts.unban(req.body.userId);
       // The account signs in again: what served the ban road ends with the ban.
-      ctx.sessions.endAll(b.userId, "unblock");
+      ctx.sessions.endAll(req.body.userId, "unblock");
     }
     return { ok: true };
   });
 
   /** Sets a seeded user's diamonds (the price of lifting a ban is paid from them). */
-  app.post("/_stack/dev/diamonds", async (req, reply) => {
-    const b = (req.body ?? {}) as { userId?: unknown; diamonds?: unknown };
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId) || !ctx.users.exists(b.userId)) {
-      return reply.code(400).send({ error: "userId must name a seeded user" });
-    }
-    if (!Number.isSafeInteger(b.diamonds) || (b.diamonds as number) < 0) return reply.code(400).send({ error: "diamonds must be a whole number, 0 or more" });
-    ctx.wallets.setDiamonds(b.userId, b.diamonds as number);
-    return { ok: true };
-  });
+  app.post<{ Body: { userId: string; diamonds: number } }>(
+    "/_stack/dev/diamonds",
+    { config: dev, schema: { body: object({ userId: requiredText, diamonds: { type: "integer", minimum: 0 } }, ["userId", "diamonds"]) } },
+    async (req, reply) => {
+      if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      if (!Number.isSafeInteger(req.body.diamonds)) return refuse(reply, 400, "diamonds must be a whole number, 0 or more");
+      ctx.wallets.setDiamonds(req.body.userId, req.body.diamonds);
+      return { ok: true };
+    },
+  );
 
   pushRelayDevRoutes(app, ctx);
 
   /** Marks an account deleted (the next call of its session answers 408). */
-  app.post("/_stack/dev/delete-account", async (req, reply) => {
-    const b = (req.body ?? {}) as { userId?: unknown };
-    if (typeof b.userId !== "string" || !USER_ID.test(b.userId)) return reply.code(400).send({ error: "userId is required" });
-    ctx.accounts.markDeleted(b.userId);
+  app.post<{ Body: { userId: string } }>("/_stack/dev/delete-account", { config: dev, schema: { body: userIdSchema } }, async (req, reply) => {
+    if (!USER_ID.test(req.body.userId)) return refuse(reply, 400, "userId is required");
+    ctx.accounts.markDeleted(req.body.userId);
     return { ok: true };
   });
 }

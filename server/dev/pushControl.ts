@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { pushRelayOf, TOKEN, TOPIC, type RelayedMessage } from "../doubles/pushRelay";
 import type { ServiceContext } from "../service/context";
+import { refuse } from "../shared/routes";
+import { anything, object, query } from "../shared/schemas";
 
 const USER_ID = /^P\d+$/;
 
@@ -24,15 +26,18 @@ function notificationPart(value: unknown): RelayedMessage["notification"] | null
 /** Development sends: POST "/_stack/dev/push" {token? | topic?, data, notification?}; GET the topics of a token. */
 export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const relay = pushRelayOf(app);
-  app.post("/_stack/dev/push", async (req, reply) => {
-    const b = (req.body ?? {}) as { token?: unknown; topic?: unknown; data?: unknown; notification?: unknown };
+  app.post<{ Body: { token?: unknown; topic?: unknown; data?: unknown; notification?: unknown } }>(
+    "/_stack/dev/push",
+    { config: { access: "development" }, schema: { body: object({ token: anything, topic: anything, data: anything, notification: anything }) } },
+    async (req, reply) => {
+    const b = req.body;
     const token = typeof b.token === "string" && TOKEN.test(b.token) ? b.token : undefined;
     const topic = typeof b.topic === "string" && TOPIC.test(b.topic) ? b.topic : undefined;
-    if ((token === undefined) === (topic === undefined)) return reply.code(400).send({ error: "exactly one of token and topic is required" });
+    if ((token === undefined) === (topic === undefined)) return refuse(reply, 400, "exactly one of token and topic is required");
     const data = textMap(b.data);
-    if (!data) return reply.code(400).send({ error: "data must be an object" });
+    if (!data) return refuse(reply, 400, "data must be an object");
     const notification = notificationPart(b.notification);
-    if (notification === null) return reply.code(400).send({ error: "notification must be an object" });
+    if (notification === null) return refuse(reply, 400, "notification must be an object");
     // A ban pushed to the banned account's own device carries its unblock credential, as the 423 reply
     // does; never a topic send, which any device may follow.
     delete data.unblockToken;
@@ -40,10 +45,10 @@ export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext): v
       data.unblockToken = ctx.sessions.issue(data.id, "unblock");
     }
     return { delivered: relay.send({ token, topic }, { data, notification }) };
-  });
-  app.get("/_stack/dev/push/topics", async (req, reply) => {
-    const token = (req.query as { token?: unknown }).token;
-    if (typeof token !== "string") return reply.code(400).send({ error: "token is required" });
+    },
+  );
+  app.get<{ Querystring: { token: string } }>("/_stack/dev/push/topics", { config: { access: "development" }, schema: { querystring: query(["token"], ["token"]) } }, async (req) => {
+    const token = req.query.token;
     return { topics: relay.topicsOf(token) };
   });
 }

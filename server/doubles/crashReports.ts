@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { RateLimit } from "../shared/rateLimit";
 import type { CrashReports } from "../store/crashReports";
+import { refuse } from "../shared/routes";
+import { anything, object, query } from "../shared/schemas";
 
 interface IncomingReport {
   error?: unknown;
@@ -11,6 +13,8 @@ interface IncomingReport {
   logs?: unknown;
   at?: unknown;
 }
+
+const reportSchema = object(Object.fromEntries(["error", "stack", "fatal", "userIdentifier", "customKeys", "logs", "at"].map((k) => [k, anything])));
 
 const MAX_TEXT = 16_384; // characters kept of any one text
 const MAX_BODY = 65_536; // bytes of one report
@@ -29,13 +33,13 @@ function text(v: unknown): string | null {
 export function crashReportRoutes(app: FastifyInstance, reports: CrashReports, listing: boolean): void {
   const perClient = new RateLimit(REPORTS_PER_MINUTE, 60_000);
   // Anyone may send a report: size, count and rate are what keep the sink from being a free disk.
-  app.post("/_stack/crash-reports", { bodyLimit: MAX_BODY }, async (req, reply) => {
-    if (!perClient.take(req.ip)) return reply.code(429).send({ error: "too many reports; try again in a minute" });
-    const body = (req.body ?? {}) as IncomingReport;
+  app.post<{ Body: IncomingReport }>("/_stack/crash-reports", { bodyLimit: MAX_BODY, config: { access: "open" }, schema: { body: reportSchema } }, async (req, reply) => {
+    if (!perClient.take(req.ip)) return refuse(reply, 429, "too many reports; try again in a minute");
+    const body = req.body;
     const error = text(body.error);
-    if (error === null) return reply.code(400).send({ error: "a report needs an error text" });
+    if (error === null) return refuse(reply, 400, "a report needs an error text");
     const given = body.customKeys && typeof body.customKeys === "object" && !Array.isArray(body.customKeys) ? Object.entries(body.customKeys) : [];
-    if (given.length > MAX_KEYS) return reply.code(413).send({ error: `a report carries at most ${MAX_KEYS} custom keys` });
+    if (given.length > MAX_KEYS) return refuse(reply, 413, `a report carries at most ${MAX_KEYS} custom keys`);
     const keys = Object.fromEntries(given.map(([k, v]) => [k.slice(0, MAX_KEY_TEXT), String(v).slice(0, MAX_KEY_TEXT)]));
     const logs = Array.isArray(body.logs) ? body.logs.slice(-64).map((l) => String(l).slice(0, 1024)) : [];
     const id = reports.add({ error, stack: text(body.stack), fatal: body.fatal === true, userIdentifier: text(body.userIdentifier), customKeys: keys, logs }, MAX_REPORTS);
@@ -43,8 +47,8 @@ export function crashReportRoutes(app: FastifyInstance, reports: CrashReports, l
   });
 
   if (listing) {
-    app.get("/_stack/crash-reports", async (req) => {
-      const limit = Math.min(Number((req.query as { limit?: string }).limit ?? 100) || 100, 1000);
+    app.get<{ Querystring: { limit?: string } }>("/_stack/crash-reports", { config: { access: "development" }, schema: { querystring: query(["limit"]) } }, async (req) => {
+      const limit = Math.min(Number(req.query.limit ?? 100) || 100, 1000);
       return reports.list(limit);
     });
   }

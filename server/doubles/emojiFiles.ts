@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import path from "node:path";
 import { projectRoot } from "../settings";
+import { refuse } from "../shared/routes";
+import { object, requiredText } from "../shared/schemas";
 
 /** The emoji table shipped with the app: the stack answers exactly its ids. */
 function tableIds(): Set<string> {
@@ -69,9 +71,9 @@ export function placeholderLottie(id: string): object {
 export function emojiFileRoutes(app: FastifyInstance, dev: boolean): void {
   if (!dev) return;
   const ids = tableIds();
-  app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", async (req, reply) => {
+  app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", { config: { access: "development" }, schema: { params: object({ id: requiredText }, ["id"]) } }, async (req, reply) => {
     const { id } = req.params;
-    if (!ids.has(id)) return reply.code(404).send({ status: 404, message: "Not Found" });
+    if (!ids.has(id)) return refuse(reply, 404, "Not Found");
     return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*").type("application/json").send(placeholderLottie(id));
   });
 }

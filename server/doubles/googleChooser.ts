@@ -2,6 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { stackPage } from "./pages/stackPages";
 import type { IdentityTokens } from "../shared/identityTokens";
 import { googleAccounts } from "../store/seeds";
+import { refused } from "../shared/envelope";
+import { refuse } from "../shared/routes";
+import { anything, object, query } from "../shared/schemas";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -33,16 +36,16 @@ function chooserPage(origin: string): string {
  * tests only: never registered in production.
  */
 export function googleChooserRoutes(app: FastifyInstance, identity: IdentityTokens): void {
-  app.get("/_stack/google/chooser", async (req, reply) => {
-    const origin = openerOrigin((req.query as { origin?: unknown }).origin, `${req.protocol}://${req.host}`);
-    if (!origin) return reply.code(400).type("text/plain").send("origin must be the app's own origin");
+  app.get<{ Querystring: { origin?: string } }>("/_stack/google/chooser", { config: { access: "development" }, schema: { querystring: query(["origin"]) } }, async (req, reply) => {
+    const origin = openerOrigin(req.query.origin, `${req.protocol}://${req.host}`);
+    if (!origin) return refuse(reply, 400, "origin must be the app's own origin");
     return reply.header("cache-control", "no-store").type("text/html; charset=utf-8").send(chooserPage(origin));
   });
 
-  app.post("/_stack/google/choose", async (req, reply) => {
-    const email = (req.body as { email?: unknown } | undefined)?.email;
+  app.post<{ Body: { email?: unknown } }>("/_stack/google/choose", { config: { access: "development" }, schema: { body: object({ email: anything }) } }, async (req, reply) => {
+    const email = req.body.email;
     const account = googleAccounts.find((a) => a.email === email);
-    if (!account) return reply.code(404).send({ code: "account-not-found" });
+    if (!account) return reply.code(404).send({ ...refused(404, "account-not-found"), code: "account-not-found" });
     const { userId: _userId, ...shown } = account;
     const idToken = identity.sign({ aud: "google", sub: account.uid, email: account.email, name: account.displayName, picture: account.photoUrl });
     return { account: shown, idToken };

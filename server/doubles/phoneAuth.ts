@@ -3,6 +3,8 @@ import type { FastifyInstance } from "fastify";
 import { RateLimit } from "../shared/rateLimit";
 import type { StackSettings } from "../settings";
 import { normalizePhoneNumber, type IdentityTokens } from "../shared/identityTokens";
+import { refuse } from "../shared/routes";
+import { anything, object, query } from "../shared/schemas";
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const SENDS_PER_HOUR = 5; // per number
@@ -19,8 +21,9 @@ interface Verification {
   wrong: number;
 }
 
-function failure(code: string) {
-  return { code, message: code };
+/** A refusal in the envelope, with the provider's error code the client reads. */
+function failure(status: number, code: string) {
+  return { status, message: code, body: null, code };
 }
 
 /**
@@ -42,17 +45,17 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     for (const [number, times] of sendsByNumber) if (times.every((t) => t <= now - HOUR_MS)) sendsByNumber.delete(number);
   };
 
-  app.post("/_stack/phone/send", async (req, reply) => {
-    const given = (req.body as { phoneNumber?: unknown } | undefined)?.phoneNumber;
+  app.post<{ Body: { phoneNumber?: unknown } }>("/_stack/phone/send", { config: { access: "development" }, schema: { body: object({ phoneNumber: anything }) } }, async (req, reply) => {
+    const given = req.body.phoneNumber;
     const phoneNumber = normalizePhoneNumber(given);
-    if (!phoneNumber) return reply.code(400).send(failure("invalid-phone-number"));
+    if (!phoneNumber) return reply.code(400).send(failure(400, "invalid-phone-number"));
     const now = Date.now();
     forget(now);
-    if (!perClient.take(req.ip) || verifications.size >= MAX_PENDING) return reply.code(429).send(failure("too-many-requests"));
+    if (!perClient.take(req.ip) || verifications.size >= MAX_PENDING) return reply.code(429).send(failure(429, "too-many-requests"));
     const recent = (sendsByNumber.get(phoneNumber) ?? []).filter((t) => t > now - HOUR_MS);
     if (recent.length >= SENDS_PER_HOUR) {
       sendsByNumber.set(phoneNumber, recent);
-      return reply.code(429).send(failure("too-many-requests"));
+      return reply.code(429).send(failure(429, "too-many-requests"));
     }
     sendsByNumber.set(phoneNumber, [...recent, now]);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
@@ -64,18 +67,18 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     return { verificationId };
   });
 
-  app.post("/_stack/phone/verify", async (req, reply) => {
-    const b = (req.body ?? {}) as { verificationId?: unknown; code?: unknown };
+  app.post<{ Body: { verificationId?: unknown; code?: unknown } }>("/_stack/phone/verify", { config: { access: "development" }, schema: { body: object({ verificationId: anything, code: anything }) } }, async (req, reply) => {
+    const b = req.body;
     const id = typeof b.verificationId === "string" ? b.verificationId : "";
     const v = verifications.get(id);
     if (!v || v.expiresAt <= Date.now()) {
       verifications.delete(id);
-      return reply.code(400).send(failure("session-expired"));
+      return reply.code(400).send(failure(400, "session-expired"));
     }
     if (typeof b.code !== "string" || b.code !== v.code) {
       // A 6-digit code must not be guessable by trying: a few wrong ones end the verification.
       if (++v.wrong >= WRONG_CODES_PER_VERIFICATION) verifications.delete(id);
-      return reply.code(400).send(failure("invalid-verification-code"));
+      return reply.code(400).send(failure(400, "invalid-verification-code"));
     }
     verifications.delete(id); // a code signs in once
     const uid = "ph-" + crypto.createHmac("sha256", secret).update(`phone:${v.phoneNumber}`).digest("hex").slice(0, 24);
@@ -85,10 +88,10 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
 
   if (settings.mode === "test") {
     // Lets browser tests read the code that a person would read in the stack's log.
-    app.get("/_stack/dev/phone/last-code", async (req, reply) => {
-      const phoneNumber = normalizePhoneNumber((req.query as { phoneNumber?: unknown }).phoneNumber);
+    app.get<{ Querystring: { phoneNumber?: string } }>("/_stack/dev/phone/last-code", { config: { access: "development" }, schema: { querystring: query(["phoneNumber"]) } }, async (req, reply) => {
+      const phoneNumber = normalizePhoneNumber(req.query.phoneNumber);
       const code = phoneNumber ? lastCode.get(phoneNumber)?.code : undefined;
-      if (!code) return reply.code(404).send({ error: "no code was sent to that number" });
+      if (!code) return refuse(reply, 404, "no code was sent to that number");
       return { code };
     });
   }

@@ -1,18 +1,20 @@
 import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
+import { refuse } from "../shared/routes";
+import { noInput } from "../shared/schemas";
 
 /** The stack's default address in the editable file; a stack on another port answers with its own. */
 const DEFAULT_ORIGIN_HOST = "127.0.0.1:8787";
 
 /** Remote-configuration values, read from the editable JSON file at each fetch. */
 export function remoteConfigRoutes(app: FastifyInstance, file: string, rewriteHost = false): void {
-  app.get("/_stack/remote-config", async (req, reply) => {
+  app.get("/_stack/remote-config", { config: { access: "open" }, schema: noInput }, async (req, reply) => {
     let values: Record<string, unknown>;
     try {
       values = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, unknown>;
     } catch (error) {
       app.log.error({ err: error }, "remote configuration file unreadable");
-      return reply.code(500).send({ error: "remote configuration file unreadable" });
+      return refuse(reply, 500, "remote configuration file unreadable");
     }
     const host = req.headers.host;
     if (rewriteHost && host && host !== DEFAULT_ORIGIN_HOST) {

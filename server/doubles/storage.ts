@@ -4,6 +4,8 @@ import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { StorageObjects } from "../store/storageObjects";
+import { refuse } from "../shared/routes";
+import { query } from "../shared/schemas";
 
 /** bytes: a video of up to 25 MB with room to spare */
 const MAX_OBJECT = 30 * 1024 * 1024;
@@ -43,45 +45,49 @@ export function storageRoutes(app: FastifyInstance, objects: StorageObjects, dat
   if (dataDir === ":memory:") app.addHook("onClose", async () => fs.rmSync(dir, { recursive: true, force: true }));
   void app.register(async (scope) => {
     scope.addContentTypeParser("application/octet-stream", { parseAs: "buffer", bodyLimit: MAX_OBJECT }, (_req, body, done) => done(null, body));
-    scope.post("/_stack/storage/o", { bodyLimit: MAX_OBJECT }, async (req, reply) => {
+    scope.post<{ Querystring: { name?: string; contentType?: string } }>(
+      "/_stack/storage/o",
+      { bodyLimit: MAX_OBJECT, config: { access: "session" }, schema: { querystring: query(["name", "contentType"]) } },
+      async (req, reply) => {
       const me = userOf(req);
-      if (me === undefined) return reply.code(401).send({ error: "uploads need a signed-in session" });
-      const query = req.query as { name?: unknown; contentType?: unknown };
-      if (!validObjectName(query.name)) return reply.code(400).send({ error: "an object needs a name of 1 to 512 characters without control characters" });
-      if (!Buffer.isBuffer(req.body)) return reply.code(415).send({ error: "send the file as application/octet-stream" });
-      const existing = objects.find(query.name);
+      if (me === undefined) return refuse(reply, 401, "uploads need a signed-in session");
+      const q = req.query;
+      if (!validObjectName(q.name)) return refuse(reply, 400, "an object needs a name of 1 to 512 characters without control characters");
+      if (!Buffer.isBuffer(req.body)) return refuse(reply, 415, "send the file as application/octet-stream");
+      const existing = objects.find(q.name);
       // An object without an owner was written before owners were kept: nobody may take it over.
-      if (existing && existing.owner !== me) return reply.code(403).send({ error: "the object belongs to another user" });
-      if (objects.bytesOf(me, query.name) + req.body.length > limits.quotaBytes) {
-        return reply.code(413).send({ error: "the upload would go over this user's storage quota" });
+      if (existing && existing.owner !== me) return refuse(reply, 403, "the object belongs to another user");
+      if (objects.bytesOf(me, q.name) + req.body.length > limits.quotaBytes) {
+        return refuse(reply, 413, "the upload would go over this user's storage quota");
       }
-      const contentType = typeof query.contentType === "string" && CONTENT_TYPE.test(query.contentType) ? query.contentType : "application/octet-stream";
-      const file = fileFor(dir, query.name);
+      const contentType = q.contentType !== undefined && CONTENT_TYPE.test(q.contentType) ? q.contentType : "application/octet-stream";
+      const file = fileFor(dir, q.name);
       const temp = `${file}.${randomUUID()}.part`;
       fs.writeFileSync(temp, req.body);
       fs.renameSync(temp, file);
-      objects.put({ name: query.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now(), owner: me });
-      return reply.code(201).send({ name: query.name, size: req.body.length, contentType });
-    });
+      objects.put({ name: q.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now(), owner: me });
+      return reply.code(201).send({ name: q.name, size: req.body.length, contentType });
+      },
+    );
   });
 
-  app.get("/_stack/storage/url", async (req, reply) => {
+  app.get<{ Querystring: { name?: string } }>("/_stack/storage/url", { config: { access: "session" }, schema: { querystring: query(["name"]) } }, async (req, reply) => {
     const me = userOf(req);
-    if (me === undefined) return reply.code(401).send({ error: "download addresses need a signed-in session" });
-    const name = (req.query as { name?: unknown }).name;
+    if (me === undefined) return refuse(reply, 401, "download addresses need a signed-in session");
+    const name = req.query.name;
     const row = validObjectName(name) ? objects.find(name) : undefined;
-    if (!row) return reply.code(404).send({ error: "no such object" });
+    if (!row) return refuse(reply, 404, "no such object");
     // The address carries the object's token: it is the owner's to share.
-    if (row.owner !== me) return reply.code(403).send({ error: "the object belongs to another user" });
+    if (row.owner !== me) return refuse(reply, 403, "the object belongs to another user");
     // The name travels in the query: as a path segment, "." and ".." would be resolved away.
     return { url: `${req.protocol}://${req.host}/_stack/storage/file?name=${encodeURIComponent(row.name)}&alt=media&token=${row.token}` };
   });
 
-  app.get("/_stack/storage/file", async (req, reply) => {
-    const { name, token } = req.query as { name?: unknown; token?: unknown };
+  app.get<{ Querystring: { name?: string; token?: string } }>("/_stack/storage/file", { config: { access: "open" }, schema: { querystring: query(["name", "token", "alt"]) } }, async (req, reply) => {
+    const { name, token } = req.query;
     const row = validObjectName(name) ? objects.find(name) : undefined;
-    if (!row) return reply.code(404).send({ error: "no such object" });
-    if (token !== row.token) return reply.code(403).send({ error: "the download address needs the object's token" });
+    if (!row) return refuse(reply, 404, "no such object");
+    if (token !== row.token) return refuse(reply, 403, "the download address needs the object's token");
     const data = fs.readFileSync(path.join(dir, row.file));
     // Uploaded files are data: never run as a page of this origin.
     return reply

@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import path from "node:path";
 import { projectRoot } from "../settings";
+import { refuse } from "../shared/routes";
+import { anything, noInput, object } from "../shared/schemas";
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
 
@@ -32,12 +34,12 @@ export function storeUpdateRoutes(app: FastifyInstance, options: StoreUpdateOpti
   if (start !== undefined && !VERSION.test(start)) throw new Error(`PARLORA_STORE_VERSION must be a version like 1.2.0, not "${start}"`);
   let latestVersion = start ?? builtVersion();
 
-  app.get("/_stack/store/update-info", async (_req, reply) => reply.header("cache-control", "no-store").send({ latestVersion }));
+  app.get("/_stack/store/update-info", { config: { access: "open" }, schema: noInput }, async (_req, reply) => reply.header("cache-control", "no-store").send({ latestVersion }));
 
   if (!options.dev) return;
-  app.post("/_stack/dev/store/update-info", async (req, reply) => {
-    const next = (req.body as { latestVersion?: unknown } | null)?.latestVersion;
-    if (typeof next !== "string" || !VERSION.test(next)) return reply.code(400).send({ error: "latestVersion must be a version like 1.2.0" });
+  app.post<{ Body: { latestVersion?: unknown } }>("/_stack/dev/store/update-info", { config: { access: "development" }, schema: { body: object({ latestVersion: anything }) } }, async (req, reply) => {
+    const next = req.body.latestVersion;
+    if (typeof next !== "string" || !VERSION.test(next)) return refuse(reply, 400, "latestVersion must be a version like 1.2.0");
     latestVersion = next;
     return { ok: true, latestVersion };
   });

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { stackPage } from "./pages/stackPages";
+import { refuse } from "../shared/routes";
+import { noInput } from "../shared/schemas";
 
 /**
  * The stack's in-app web pages under "/webPages/app_web/": the privacy policy,
@@ -18,13 +20,13 @@ const FOLDER = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function webPageRoutes(app: FastifyInstance, enabled: boolean): void {
   if (!enabled) return;
-  app.get("/webPages/app_web/*", async (req, reply) => {
-    const rest = (req.params as { "*": string })["*"];
+  app.get<{ Params: { "*": string } }>("/webPages/app_web/*", { config: { access: "development" }, schema: noInput }, async (req, reply) => {
+    const rest = req.params["*"];
     const page = Object.hasOwn(STATIC_PAGES, rest) ? STATIC_PAGES[rest] : undefined;
     if (page !== undefined) return reply.type("text/html; charset=utf-8").send(stackPage(page));
     const [folder, ...tail] = rest.split("/");
     // "<page>/index.html" and the pages' own sub-routes (the spin wheel's "/<id text>") all load the page.
-    if (!FOLDER.test(folder) || tail.length > 2) return reply.code(404).send({ status: 404, message: "Not Found" });
+    if (!FOLDER.test(folder) || tail.length > 2) return refuse(reply, 404, "Not Found");
     return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(stackPage("web-page.html"));
   });
 }

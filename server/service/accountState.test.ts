@@ -42,3 +42,29 @@ describe("banned and deleted accounts", () => {
     expect(r.json().body).toEqual({ myId: "P100003" });
   });
 });
+
+describe("requests the service refuses before any handler runs", () => {
+  let stack: Stack;
+  let headers: Record<string, string>;
+  beforeAll(async () => {
+    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+    const { token } = (await stack.app.inject({ method: "POST", url: "/_stack/dev/session", payload: { userId: "P100001" } })).json() as { token: string };
+    headers = { authorization: basic("D1", "P100001"), "x-parlora-session": token };
+  });
+  afterAll(() => stack.app.close());
+
+  const boundary = "----cut";
+  const cutForm = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n`;
+  it.each<[string, InjectOptions, number]>([
+    ["a body of the wrong shape", { method: "POST", url: "/parlora/api/v1/loginVerify", payload: { type: ["pin"], value: { x: 1 } } }, 400],
+    ["a body that is not an object", { method: "POST", url: "/parlora/api/v1/logout", payload: "[1,2]", headers: { "content-type": "application/json" } }, 400],
+    ["JSON cut short", { method: "POST", url: "/parlora/api/v1/adjustCheck", payload: '{"deviceId": "d', headers: { "content-type": "application/json" } }, 400],
+    ["a repeated query key", { url: "/parlora/api/v1/profile?myId=P100001&myId=P100002" }, 400],
+    ["a picture upload cut short", { method: "POST", url: "/parlora/api/v1/profileUpdate", payload: cutForm, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } }, 400],
+    ["a media type the service does not read", { method: "POST", url: "/parlora/api/v1/logout", payload: "x", headers: { "content-type": "text/csv" } }, 415],
+  ])("%s answers %i in the service envelope", async (_name, request, status) => {
+    const reply = await stack.app.inject({ ...request, headers: { ...headers, ...request.headers } });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ status, message: expect.any(String), body: null });
+  });
+});

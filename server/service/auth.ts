@@ -1,29 +1,10 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { refused } from "../shared/envelope";
+import "../shared/routes";
 import type { AccountState } from "../store/accountState";
 import type { Sessions } from "../store/sessions";
 
 export const SESSION_HEADER = "x-parlora-session";
-
-/** Paths that run before there is a session (sign-in and install attribution). */
-export const openPaths = new Set(["login", "userIdLogin", "adjustCheck", "mobileOtp"]);
-
-/**
- * Paths a banned account may call in its own name ("callBack" form), with its
- * unblock credential: what the wallet page needs to show the balance. Never
- * "banner", whose reply carries a fresh IM and RTC token.
- */
-export const unblockRoadPaths = new Set(["blockUserInfoGet", "profile", "versionCheck", "wallet"]);
-
-/**
- * The ban road itself: reading the ban record and paying to lift it. They are
- * sent after the forced sign-out, so they carry the banned account's unblock
- * credential for the account the request names in "myId".
- */
-export const banRoadPaths = new Set(["blockUserInfoGet", "adminUnBlock"]);
-
-/** Paths that still answer for a banned account's session (it is being signed out). */
-const answeredWhileBanned = new Set(["logout", ...banRoadPaths]);
 
 export interface Caller {
   /** The device id half of the authorization ("callBack" on the unblock road). */
@@ -52,9 +33,10 @@ export function parseBasic(header: string | undefined): { user: string; password
  * with that account's unblock credential.
  */
 export function authorize(sessions: Sessions, accounts: AccountState) {
-  return async (req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> => {
-    const ok = await identify(sessions, req, reply, path);
-    if (!ok || !req.caller || req.caller.mode !== "ordinary" || answeredWhileBanned.has(path)) return ok;
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
+    const ok = await identify(sessions, req, reply);
+    const { banRoad, answersBanned } = req.routeOptions.config;
+    if (!ok || !req.caller || req.caller.mode !== "ordinary" || banRoad || answersBanned) return ok;
     const userId = req.caller.userId;
     // A deleted or banned account's session ends at its next call.
     if (accounts.isDeleted(userId)) {
@@ -90,17 +72,17 @@ function namedAccount(req: FastifyRequest): string | undefined {
   return typeof id === "string" ? id : undefined;
 }
 
-async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const { access, banRoad } = req.routeOptions.config;
   const basic = parseBasic(req.headers.authorization);
   const credential = req.headers[SESSION_HEADER];
   const token = Array.isArray(credential) ? credential[0] : credential;
-  if (openPaths.has(path)) {
+  if (access === "open") {
     req.caller = { device: basic?.user ?? "null", userId: basic?.password ?? "", mode: "open" };
     return true;
   }
-  const unblocks = (userId: string) => sessions.check(token, userId, "unblock");
   if (basic?.user === "callBack") {
-    if (unblockRoadPaths.has(path) && unblocks(basic.password)) {
+    if (access === "unblock" && sessions.check(token, basic.password, "unblock")) {
       req.caller = { device: "callBack", userId: basic.password, mode: "callBack" };
       return true;
     }
@@ -109,7 +91,7 @@ async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyR
     return true;
   }
   const named = namedAccount(req);
-  if (banRoadPaths.has(path) && named !== undefined && unblocks(named)) {
+  if (banRoad && named !== undefined && sessions.check(token, named, "unblock")) {
     req.caller = { device: basic?.user ?? "null", userId: named, mode: "callBack" };
     return true;
   }

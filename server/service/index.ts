@@ -1,5 +1,6 @@
 import multipart from "@fastify/multipart";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { refuse } from "../shared/routes";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -42,7 +43,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       await service.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 50 } });
       service.addHook("preHandler", async (req, reply) => {
         const name = req.url.slice(SERVICE_PREFIX.length + 1).split("?")[0];
-        if (!(await check(req, reply, name))) return reply;
+        if (!(await check(req, reply))) return reply;
         if (await ctx.overrides.answer(name, req.caller?.userId ?? "", reply)) return reply;
         return undefined;
       });
@@ -64,7 +65,9 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       walletGetRoutes(service, ctx);
       emptyListRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
-      service.all("/*", async (_req, reply) => reply.code(404).send({ status: 404, message: "Not Found", body: null }));
+      const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
+      service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);
+      service.all("/*", { config: { access: "session" } }, notPlayed);
     },
     { prefix: SERVICE_PREFIX },
   );

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
 /** POST "accountDeactivate" {myId}: the owner deletes the account; its later calls answer 408. */
 export function accountDeactivateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post("/accountDeactivate", async (req) => {
+  app.post<{ Body: { myId?: Text } }>("/accountDeactivate", { config: { access: "session" }, schema: { body: object({ myId: text }) } }, async (req) => {
     const me = req.caller?.userId ?? "";
-    const asked = (req.body as { myId?: unknown } | undefined)?.myId;
+    const asked = req.body.myId;
     if (asked !== me) return refused(1, "myId does not match the signed-in account");
     ctx.accounts.markDeleted(me);
     return ok({ myId: me }, "Account deleted successfully");

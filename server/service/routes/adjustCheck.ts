@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { RateLimit } from "../../shared/rateLimit";
@@ -16,14 +17,14 @@ export const INSTALL_CHECKS_PER_MINUTE = 120;
  */
 export function adjustCheckRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const perClient = new RateLimit(INSTALL_CHECKS_PER_MINUTE, 60_000);
-  app.post("/adjustCheck", async (req, reply) => {
+  app.post<{ Body: { adId?: Text; deviceId?: Text } }>("/adjustCheck", { config: { access: "open" }, schema: { body: object({ adId: text, deviceId: text }) } }, async (req, reply) => {
     if (!perClient.take(req.ip)) return reply.code(429).send(refused(429, "Too many requests"));
-    const body = (req.body ?? {}) as { adId?: unknown; deviceId?: unknown };
-    if (typeof body.deviceId !== "string" || body.deviceId === "") return refused(1, "deviceId is required");
-    if (body.deviceId.length > MAX_ID || (typeof body.adId === "string" && body.adId.length > MAX_ID)) return refused(1, `ids are at most ${MAX_ID} characters`);
-    const adId = typeof body.adId === "string" ? body.adId : null;
-    const tempId = ctx.installs.tempIdOf(body.deviceId) ?? `T${crypto.randomInt(10_000_000, 99_999_999)}`;
-    ctx.installs.seen(body.deviceId, adId, tempId, MAX_INSTALLS);
+    const { deviceId } = req.body;
+    if (!deviceId) return refused(1, "deviceId is required");
+    if (deviceId.length > MAX_ID || (req.body.adId ?? "").length > MAX_ID) return refused(1, `ids are at most ${MAX_ID} characters`);
+    const adId = req.body.adId ?? null;
+    const tempId = ctx.installs.tempIdOf(deviceId) ?? `T${crypto.randomInt(10_000_000, 99_999_999)}`;
+    ctx.installs.seen(deviceId, adId, tempId, MAX_INSTALLS);
     return ok({ myId: null, tempId });
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { isPositiveAmount } from "../../store/wallets";
@@ -11,9 +12,9 @@ export const INSUFFICIENT_BALANCE = "Insufficient balance";
  * session check only lets it through for the account it names).
  */
 export function adminUnBlockRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post("/adminUnBlock", async (req) => {
+  app.post<{ Body: { myId?: Text } }>("/adminUnBlock", { config: { access: "unblock", banRoad: true }, schema: { body: object({ myId: text }) } }, async (req) => {
     const me = req.caller?.userId ?? "";
-    const asked = (req.body as { myId?: unknown } | undefined)?.myId;
+    const asked = req.body.myId;
     if (asked !== me) return refused(1, "myId does not match the account");
     const ban = ctx.accounts.banOf(me);
     if (!ban) return refused(1, "This account is not blocked", { myId: me });

@@ -1,18 +1,18 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
 /**
- * GET "banner": type "banner" answers the banners with a fresh session token
+ * GET "banner" (a session, never the unblock road: the reply carries a fresh IM and RTC token): type "banner" answers the banners with a fresh session token
  * and the caller's unread notification count; "event" and "wallet" answer
  * their banners only.
  */
 export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get("/banner", async (req) => {
+  app.get<{ Querystring: { type?: string } }>("/banner", { config: { access: "session" }, schema: { querystring: query(["type"]) } }, async (req) => {
     const me = req.caller?.userId ?? "";
-    const q = req.query as { type?: unknown };
-    const type = typeof q.type === "string" ? q.type : "banner";
+    const type = req.query.type ?? "banner";
     if (!["banner", "event", "wallet"].includes(type)) return refused(1, "unknown banner type");
     const bannerData = [
       { image: "/assets/images/logo_bg.png", url: "" },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { noInput } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok } from "../../shared/envelope";
 
@@ -9,7 +10,7 @@ import { ok } from "../../shared/envelope";
  * user check instead of ending the session.
  */
 export function emptyListRoutes(app: FastifyInstance, _ctx: ServiceContext): void {
-  app.get("/userSuggestion", async (req) => ok({ suggestionData: [], myId: req.caller?.userId ?? "" }));
-  app.get("/allRooms", async (req) => ok({ roomList: [], myId: req.caller?.userId ?? "" }));
-  app.get("/giftList", async (req) => ok({ giftTab: [], giftListData: [], spacialGift: [], myId: req.caller?.userId ?? "" }));
+  app.get("/userSuggestion", { config: { access: "session" }, schema: noInput }, async (req) => ok({ suggestionData: [], myId: req.caller?.userId ?? "" }));
+  app.get("/allRooms", { config: { access: "session" }, schema: noInput }, async (req) => ok({ roomList: [], myId: req.caller?.userId ?? "" }));
+  app.get("/giftList", { config: { access: "session" }, schema: noInput }, async (req) => ok({ giftTab: [], giftListData: [], spacialGift: [], myId: req.caller?.userId ?? "" }));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { normalizePhoneNumber } from "../../shared/identityTokens";
 import type { NewUser } from "../../store/users";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
@@ -13,6 +14,17 @@ export function signedIn(ctx: ServiceContext, userId: string, deviceId: unknown,
 
 const NOT_VERIFIED = "Sign-in could not be verified";
 
+interface LoginBody {
+  loginDomain?: Text;
+  loginData?: Text;
+  idToken?: Text;
+  firebaseUid?: Text;
+  name?: Text;
+  profilePic?: Text;
+  deviceId?: Text;
+}
+const loginSchema = object(Object.fromEntries(["loginDomain", "loginData", "idToken", "firebaseUid", "name", "profilePic", "deviceId"].map((k) => [k, text])));
+
 /**
  * POST "login" for the Google and phone roads: only the account that a valid
  * identity token of the road's provider proves (e-mail or phone number) is
@@ -20,8 +32,8 @@ const NOT_VERIFIED = "Sign-in could not be verified";
  */
 export function loginRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
-  app.post("/login", async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+  app.post<{ Body: LoginBody }>("/login", { config: { access: "open" }, schema: { body: loginSchema } }, async (req) => {
+    const b = req.body;
     const uidMatches = (sub: string) => b.firebaseUid === undefined || b.firebaseUid === null || b.firebaseUid === sub;
     const pic = typeof b.profilePic === "string" ? b.profilePic : "";
     const name = typeof b.name === "string" && b.name.trim() !== "" ? b.name.trim().slice(0, 60) : "New User";

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { normalizePhoneNumber } from "../../shared/identityTokens";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { hashPassword } from "../../shared/passwords";
@@ -13,11 +14,14 @@ const NOT_VERIFIED = "The account could not be verified";
  */
 export function loginVerifyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
-  app.post("/loginVerify", async (req) => {
+  app.post<{ Body: { type?: Text; value?: Text; myId?: Text; fcmId?: Text; idToken?: Text } }>(
+    "/loginVerify",
+    { config: { access: "session" }, schema: { body: object({ type: text, value: text, myId: text, fcmId: text, idToken: text }) } },
+    async (req) => {
     const me = req.caller?.userId ?? "";
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = req.body;
     if (b.myId !== me) return refused(1, "myId does not match the signed-in account");
-    const value = typeof b.value === "string" ? b.value : "";
+    const value = b.value ?? "";
     const uidMatches = (sub: string) => b.fcmId === undefined || b.fcmId === null || b.fcmId === sub;
     const done = (message: string) => ok({ myId: me }, message);
 
@@ -50,5 +54,6 @@ export function loginVerifyRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       default:
         return refused(1, "Unsupported type");
     }
-  });
+    },
+  );
 }

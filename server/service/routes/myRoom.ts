@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { noInput } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok } from "../../shared/envelope";
 
@@ -7,7 +8,7 @@ export const DEFAULT_ROOM_PICTURE = "/assets/images/logo_bg.png";
 
 /** GET "myRoom": the caller's room, made on first ask (its id is the owner's user id). */
 export function myRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get("/myRoom", async (req) => {
+  app.get("/myRoom", { config: { access: "session" }, schema: noInput }, async (req) => {
     const me = req.caller?.userId ?? "";
     let p = ctx.profiles.read(me);
     if (!p || p.roomId === "") p = ctx.profiles.update(me, { roomId: me, roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? DEFAULT_ROOM_PICTURE });

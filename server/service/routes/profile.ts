@@ -1,12 +1,13 @@
 import type { FastifyInstance } from "fastify";
+import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
 /** GET "profile": the signed-in user's own profile (a banned user's on the unblock road). */
 export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get("/profile", async (req) => {
+  app.get<{ Querystring: { myId?: string } }>("/profile", { config: { access: "unblock" }, schema: { querystring: query(["myId"]) } }, async (req) => {
     const me = req.caller?.userId ?? "";
-    const asked = (req.query as { myId?: unknown }).myId;
+    const asked = req.query.myId;
     if (typeof asked === "string" && asked !== "" && asked !== me) return refused(1, "myId does not match the signed-in account");
     const p = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
     return ok({

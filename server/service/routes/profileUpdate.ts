@@ -4,6 +4,8 @@ import fs from "node:fs";
 import path from "node:path";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
+import { refuse } from "../../shared/routes";
+import { noInput } from "../../shared/schemas";
 import { imageTypeOf, UPLOAD_NAME, uploadUrl } from "../../shared/pictures";
 
 const UPLOAD_PREFIX = uploadUrl("");
@@ -17,42 +19,37 @@ function removeUpload(uploadsDir: string, url: string | null | undefined): void 
 
 /** Multipart profile update: the picture arrives as the part "image", the other fields beside it. */
 export function profileUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post("/profileUpdate", async (req) => {
+  // The form is read part by part below, so there is no body for a schema to check.
+  app.post("/profileUpdate", { config: { access: "session" }, schema: noInput }, async (req, reply) => {
     if (!req.isMultipart()) return refused(1, "multipart form expected");
     const fields: Record<string, string> = {};
-    let stored: { name: string; size: number } | undefined;
-    let notAPicture = false;
-    for await (const part of req.parts()) {
-      if (part.type === "file") {
-        if (part.fieldname !== "image") {
-          part.file.resume();
-          continue;
+    let picture: Buffer | undefined;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === "file") {
+          if (part.fieldname === "image") picture = await part.toBuffer();
+          else part.file.resume();
+        } else {
+          fields[part.fieldname] = String(part.value);
         }
-        const bytes = await part.toBuffer();
-        // Only a picture is kept: its first bytes tell, whatever the form claims.
-        if (!imageTypeOf(bytes)) {
-          notAPicture = true;
-          continue;
-        }
-        // The stored name is ours, never the client's, so no upload can choose where it lands.
-        const name = `${crypto.randomUUID()}.img`;
-        fs.writeFileSync(path.join(ctx.uploadsDir, name), bytes);
-        stored = { name, size: bytes.length };
-      } else {
-        fields[part.fieldname] = String(part.value);
       }
+    } catch (error) {
+      // A form cut short or malformed is the sender's fault; limits keep their own status (413).
+      const status = (error as { statusCode?: unknown }).statusCode;
+      return refuse(reply, typeof status === "number" && status >= 400 && status < 500 ? status : 400, "The form could not be read");
     }
-    if (notAPicture) {
-      if (stored) fs.rmSync(path.join(ctx.uploadsDir, stored.name), { force: true });
-      return refused(1, "The picture must be a PNG, JPEG, GIF or WebP image");
-    }
-    if (!stored) return refused(1, "the picture is missing");
+    if (!picture) return refused(1, "the picture is missing");
+    // Only a picture is kept: its first bytes tell, whatever the form claims.
+    if (!imageTypeOf(picture)) return refused(1, "The picture must be a PNG, JPEG, GIF or WebP image");
+    // The stored name is ours, never the client's, so no upload can choose where it lands.
+    const name = `${crypto.randomUUID()}.img`;
+    fs.writeFileSync(path.join(ctx.uploadsDir, name), picture);
     const me = req.caller?.userId ?? "";
     // The picture is the caller's own: a "myId" field naming someone else changes nothing of theirs.
-    const url = uploadUrl(stored.name);
+    const url = uploadUrl(name);
     const before = ctx.profiles.read(me)?.profilePic;
     ctx.profiles.update(me, { profilePic: url });
     if (before !== url) removeUpload(ctx.uploadsDir, before);
-    return ok({ myId: me, url, imageSize: stored.size, fields: Object.keys(fields) }, "Profile Updated");
+    return ok({ myId: me, url, imageSize: picture.length, fields: Object.keys(fields) }, "Profile Updated");
   });
 }

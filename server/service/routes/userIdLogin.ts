@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { refused } from "../../shared/envelope";
 import { hashPassword, verifyPassword } from "../../shared/passwords";
@@ -19,8 +20,11 @@ export function userIdLoginRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   // Unknown ids cost as much as known ones, so timing does not tell which exist.
   const decoy = hashPassword("parlora-decoy-password");
 
-  app.post("/userIdLogin", async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+  app.post<{ Body: { userId?: Text; password?: Text; deviceId?: Text } }>(
+    "/userIdLogin",
+    { config: { access: "open" }, schema: { body: object({ userId: text, password: text, deviceId: text }) } },
+    async (req) => {
+    const b = req.body;
     if (typeof b.userId !== "string" || typeof b.password !== "string" || b.userId.trim() === "" || b.userId.length > MAX_USER_ID_LENGTH) {
       return refused(1, WRONG);
     }
@@ -39,6 +43,7 @@ export function userIdLoginRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     }
     ctx.loginAttempts.clear(key);
     return signedIn(ctx, user.user_id, b.deviceId, false);
-  });
+    },
+  );
 }
 

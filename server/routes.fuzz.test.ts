@@ -1,0 +1,140 @@
+import type { InjectOptions } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildStack, type Stack } from "./app";
+import { settingsFromEnv } from "./settings";
+import type { DeclaredRoute } from "./shared/routes";
+import { demoUsers } from "./store/seeds";
+
+const BODIES_PER_ROUTE = 2_000;
+const SEED = Number(process.env.PARLORA_FUZZ_SEED ?? 20261226);
+
+/** mulberry32: the same seed gives the same bodies, so a failure can be replayed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TEXTS = ["", " ", "P100001", "P100002", "P1", "T1", "null", "true", "0", "-1", "1e309", "\u0000", "../../etc/passwd", "%00", "<script>alert(1)</script>",
+  "😀", "नमस्ते", "مرحبا", "google", "mobile", "email", "pin", "password", "banner", "event", "+919876543210", "image/png", "v1.e30.AAAA", "__proto__", "x".repeat(5_000)];
+const KEYS = ["__proto__", "constructor", "myId", "userId", "password", "type", "value", "data", "", "a.b", "💥"];
+
+function fuzzer(next: () => number) {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const text = (): string => (next() < 0.7 ? pick(TEXTS) : Array.from({ length: Math.floor(next() * 40) }, () => String.fromCharCode(Math.floor(next() * 0x3000))).join(""));
+  const value = (names: string[], depth = 0): unknown => {
+    const r = next();
+    if (r < 0.35) return text();
+    if (r < 0.5) return pick([0, 1, -1, 100, 599, 600, 1.5, -0.0001, 2 ** 53 + 1, -(2 ** 31), 1e308]);
+    if (r < 0.58) return pick([true, false]);
+    if (r < 0.66) return null;
+    if (depth > 2) return text();
+    if (r < 0.8) return Array.from({ length: Math.floor(next() * 4) }, () => value(names, depth + 1));
+    return object(names, depth + 1);
+  };
+  const object = (names: string[], depth = 0): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (const name of names) if (next() < 0.6) out[name] = value(names, depth);
+    if (next() < 0.3) out[pick(KEYS)] = value(names, depth);
+    return out;
+  };
+  const multipart = (): { payload: string; contentType: string } => {
+    const boundary = `----fuzz${Math.floor(next() * 1e9)}`;
+    let payload = "";
+    for (let i = Math.floor(next() * 3); i >= 0; i--) {
+      const file = next() < 0.5;
+      payload += `--${boundary}\r\nContent-Disposition: form-data; name="${file ? pick(["image", "other"]) : pick(["myId", "name"])}"${file ? '; filename="p.png"\r\nContent-Type: image/png' : ""}\r\n\r\n${text()}\r\n`;
+    }
+    payload += `--${boundary}--\r\n`;
+    // Cut short at a random byte about half the time, as a dropped upload is.
+    if (next() < 0.5) payload = payload.slice(0, Math.floor(next() * payload.length));
+    return { payload, contentType: `multipart/form-data; boundary=${next() < 0.9 ? boundary : "other"}` };
+  };
+  return { pick, text, value, object, multipart };
+}
+
+function propertyNames(schema: unknown): string[] {
+  const properties = (schema as { properties?: Record<string, unknown> } | undefined)?.properties;
+  return properties ? Object.keys(properties) : [];
+}
+
+describe("every route under random requests", () => {
+  let stack: Stack;
+  let session: Record<string, string>;
+  beforeAll(async () => {
+    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+    const { token } = (await stack.app.inject({ method: "POST", url: "/_stack/dev/session", payload: { userId: "P100003" } })).json() as { token: string };
+    session = { authorization: `Basic ${Buffer.from("device-f:P100003").toString("base64")}`, "x-parlora-session": token };
+  });
+  afterAll(() => stack.app.close());
+
+  /** A route declared for several methods ("all") is one route: each request takes one of its methods. */
+  type FuzzedRoute = Omit<DeclaredRoute, "method"> & { methods: string[] };
+
+  function requestFor(route: FuzzedRoute, f: ReturnType<typeof fuzzer>, next: () => number): InjectOptions {
+    const url = route.url.replace(/:[A-Za-z]+/g, () => encodeURIComponent(f.text()) || "x").replace(/\*$/, () => f.text());
+    const headers: Record<string, string> = next() < 0.5 ? { ...session } : {};
+    const method = f.pick(route.methods) as InjectOptions["method"];
+    const queryNames = propertyNames(route.schema.querystring);
+    const query = new URLSearchParams();
+    for (const name of [...queryNames, f.pick(KEYS)]) {
+      if (next() < 0.5) query.append(name, f.text());
+      if (next() < 0.1) query.append(name, f.text()); // a repeated key
+    }
+    const search = query.size > 0 ? `?${query}` : "";
+    if (method === "GET" || method === "HEAD") return { method, url: url + search, headers };
+    const r = next();
+    let payload: string;
+    let contentType: string;
+    if (r < 0.6) [payload, contentType] = [JSON.stringify(f.object(propertyNames(route.schema.body))), "application/json"];
+    else if (r < 0.72) [payload, contentType] = [JSON.stringify(f.value([])) ?? "null", "application/json"];
+    else if (r < 0.8) [payload, contentType] = [`{"${f.text()}": ${f.pick(["", "[", "{", "nul", "1e", '"'])}`, "application/json"];
+    else if (r < 0.86) [payload, contentType] = [f.text(), f.pick(["text/plain", "application/x-www-form-urlencoded", "application/octet-stream", "image/png", ""])];
+    else ({ payload, contentType } = f.multipart());
+    if (contentType !== "") headers["content-type"] = contentType;
+    return { method, url: url + search, headers, payload };
+  }
+
+  it(`answers ${BODIES_PER_ROUTE} random requests to each route with a success or a 4xx in the service envelope, and keeps serving`, async () => {
+    const next = random(SEED);
+    const f = fuzzer(next);
+    // Development controls change what later replies say (delays, forced statuses): they go last and are reset after.
+    const byUrl = new Map<string, FuzzedRoute>();
+    for (const { method, ...route } of stack.routes) {
+      const known = byUrl.get(route.url);
+      if (known) known.methods.push(method);
+      else byUrl.set(route.url, { ...route, methods: [method] });
+    }
+    const routes = [...byUrl.values()].sort((a, b) => Number(a.access === "development") - Number(b.access === "development"));
+    expect(routes.length).toBeGreaterThan(30);
+    const faults: string[] = [];
+    for (const route of routes) {
+      for (let sent = 0; sent < BODIES_PER_ROUTE; sent += 200) {
+        const batch = Array.from({ length: 200 }, () => requestFor(route, f, next));
+        const replies = await Promise.all(batch.map((request) => stack.app.inject(request)));
+        replies.forEach((reply, i) => {
+          if (reply.statusCode < 400) return;
+          let envelope: { status?: unknown; message?: unknown; body?: unknown } | undefined;
+          try {
+            envelope = reply.json();
+          } catch {
+            envelope = undefined;
+          }
+          const inEnvelope = typeof envelope?.status === "number" && typeof envelope.message === "string" && envelope !== undefined && "body" in envelope;
+          if (reply.statusCode >= 500 || !inEnvelope) faults.push(`${String(batch[i].method)} ${route.url} → ${reply.statusCode} ${reply.body.slice(0, 120)} for ${JSON.stringify(batch[i]).slice(0, 300)}`);
+        });
+      }
+      if (route.access === "development") await stack.app.inject({ method: "POST", url: "/_stack/dev/reset" });
+    }
+    expect(faults.slice(0, 10)).toEqual([]);
+
+    expect((await stack.app.inject({ url: "/_stack/health" })).json()).toEqual({ ok: true });
+    const signIn = await stack.app.inject({ method: "POST", url: "/parlora/api/v1/userIdLogin", payload: { userId: demoUsers[0].userId, password: demoUsers[0].password } });
+    expect(signIn.json()).toMatchObject({ status: 0, body: { myId: demoUsers[0].userId } });
+  }, 120_000);
+});
