@@ -98,10 +98,6 @@ export class PushRelay {
     for (const s of sockets) s.send(frame);
     return sockets.size;
   }
-
-  closeAll(): void {
-    for (const socket of this.#topics.keys()) socket.terminate();
-  }
 }
 
 const relays = new WeakMap<FastifyInstance, PushRelay>();

@@ -3,6 +3,9 @@ import { WebSocketServer, type WebSocket } from "ws";
 import { handleRtcHostSocket, SimulatedEngineHost } from "../doubles/rtcHost";
 import { pushRelaySocket } from "../doubles/pushRelay";
 
+/** How long a client has to answer the close frame before its socket is cut. */
+const CLOSE_GRACE_MS = 300; // ms
+
 export type SocketHandler = (socket: WebSocket) => void;
 
 /** The engine hosts of the connected apps, one per socket, by stack. */
@@ -39,7 +42,14 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
     }
     wss.handleUpgrade(req, socket, head, (ws) => handler(ws));
   });
-  app.addHook("onClose", async () => {
+  // Before the port closes: an open app's sockets would otherwise keep the process alive, and
+  // a client only starts reconnecting once its socket is gone.
+  app.addHook("preClose", async () => {
+    const closed = [...wss.clients].map((client) => new Promise((resolve) => {
+      client.once("close", resolve);
+      client.close(1001, "the stack is shutting down");
+    }));
+    await Promise.race([Promise.all(closed), new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS).unref())]);
     for (const client of wss.clients) client.terminate();
     for (const host of hosts) host.timers.stopAll();
     hosts.clear();
