@@ -86,8 +86,16 @@ describe("sign-in screens", () => {
     }
     await page.waitForURL((url) => url.pathname === "/login");
     await signIn.root.waitFor();
-    // The red replies are queued before it, each standing 5 s.
-    await toasts(page, LOCK_NOTICE).waitFor({ timeout: 40_000 });
+    // The lock notice does not wait behind the red replies still queued.
+    await toasts(page, LOCK_NOTICE).waitFor({ timeout: 6000 });
     expect(await signIn.consent.isChecked()).toBe(false);
+    // Back returns to the user-id screen beneath; a try there is refused and the lock shows again.
+    await toasts(page, LOCK_NOTICE).waitFor({ state: "detached", timeout: 10_000 });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/login/password");
+    await road.password.fill("wrongpass1");
+    await road.submit.tap();
+    await page.waitForURL((url) => url.pathname === "/login");
+    await toasts(page, LOCK_NOTICE).waitFor({ timeout: 6000 });
   });
 });

@@ -104,7 +104,7 @@ describe("the attempt lock", () => {
     for (let i = 0; i < times; i++) await signing.loginattempt();
   }
 
-  it("the fourth failure records the lock, opens a sign-in page at once and shows the toast 2 s later", async () => {
+  it("the fourth failure records the lock, opens a sign-in page at once and shows the toast 2 s later, ahead of queued toasts", async () => {
     await fail(3);
     expect(await pref("otploginattempt")).toBe(3);
     expect(navigations).toEqual([]);
@@ -113,8 +113,11 @@ describe("the attempt lock", () => {
     expect(await pref("otpattempttime")).toBe(Date.now());
     expect(navigations).toEqual([["/login", undefined]]);
     expect(toasts).toEqual([]);
+    const atOnce = vi.spyOn(toastController, "showAtOnce");
     vi.advanceTimersByTime(2000);
     expect(toasts).toEqual([LOCK_TOAST + " "]);
+    // not behind the failure replies still queued
+    expect(atOnce).toHaveBeenCalledTimes(1);
   });
 
   it("holds for 2 whole hours, then lifts with attemptCount 1, and the third failure after that locks again", async () => {

@@ -3,7 +3,7 @@ import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { clock } from "../core/clock";
 import { commonVariable } from "../core/CommonVariable";
 import { appNavigator } from "../core/navigation";
-import { toastGreen, toastRed } from "../kit/toast";
+import { toastGreen, toastRed, toastRedAtOnce } from "../kit/toast";
 import { platform } from "../platform/platform";
 import { deviceDetails } from "./deviceDetails";
 import { LoginPinRequest } from "./LoginPinRequest";
@@ -73,7 +73,8 @@ export async function loginattempt(signing: Signingcontroller): Promise<void> {
     if (stored <= LOCK_ATTEMPTS - 1) return;
     await AppSharedPreferences.setIntValue("otploginattempt", LOCK_ATTEMPTS);
     await AppSharedPreferences.setIntValue("otpattempttime", Math.trunc(clock().now()));
-    clock().setTimeout(() => toastRed("Your attempt is more than 3 times! Please try after 2hrs - mobile login! "), LOCK_TOAST_DELAY_MS);
+    // The lock is the news: the failure replies still queued give way to it.
+    clock().setTimeout(() => toastRedAtOnce("Your attempt is more than 3 times! Please try after 2hrs - mobile login! "), LOCK_TOAST_DELAY_MS);
     appNavigator.go(authPaths.login);
   } catch (error) {
     await AppCrashlyticsHelper.firebaseErrorThrow(error);

@@ -37,6 +37,16 @@ describe("toast queue", () => {
     expect(t.current?.phase).toBe("out");
   });
 
+  it("a notice shown at once replaces the toast on screen and the queued ones", () => {
+    const t = new ToastController();
+    for (const m of ["wrong 1", "wrong 2", "wrong 3"]) t.show(m, colors.red);
+    vi.advanceTimersByTime(2000);
+    t.showAtOnce("locked", colors.red);
+    expect([t.current?.message, t.current?.phase, t.pending]).toEqual(["locked", "in", 0]);
+    vi.advanceTimersByTime(5000);
+    expect(t.current).toBeUndefined();
+  });
+
   it("close drops the queue and its timers", () => {
     const t = new ToastController();
     t.show("a", colors.red);

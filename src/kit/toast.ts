@@ -33,6 +33,17 @@ export class ToastController extends Controller<"toast"> {
     if (!this.current) this.#next();
   }
 
+  /**
+   * A notice that must be read now (a lock that just fell): the toasts still
+   * waiting, and the one on screen, give way to it.
+   */
+  showAtOnce(message: string, color: Argb): void {
+    clock().clearTimeout(this.#timer);
+    this.#queue.length = 0;
+    this.current = undefined;
+    this.show(message, color);
+  }
+
   get pending(): number {
     return this.#queue.length;
   }
@@ -76,3 +87,5 @@ export function toast(message: string, color: Argb, options: { duration?: number
 export const toastRed = (message: string) => toast(message, colors.red);
 export const toastGreen = (message: string) => toast(message, colors.green);
 export const toastGrey = (message: string) => toast(message, colors.grey);
+/** A red notice that replaces the queued toasts and the one on screen. */
+export const toastRedAtOnce = (message: string) => toastController.showAtOnce(message, colors.red);
