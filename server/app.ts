@@ -24,7 +24,7 @@ import { handleImSocket } from "./doubles/imService";
 import { wordFileRoutes } from "./doubles/wordFiles";
 import { versionControlRoutes } from "./dev/versionControl";
 import { IdentityTokens, identitySecret } from "./shared/identityTokens";
-import { requestLine } from "./web/requestLog";
+import { readableLog, requestLine } from "./web/requestLog";
 import { pushRelayOf } from "./doubles/pushRelay";
 import { sessionUser } from "./service/auth";
 
@@ -46,14 +46,25 @@ export interface StackOptions {
 /** The local service stack: one Fastify process on loopback. */
 export async function buildStack(settings: StackSettings, options: StackOptions = {}): Promise<Stack> {
   const logged = settings.mode !== "test" || options.logStream !== undefined;
+  // Outside production the log is for a person: readable lines, a request only at debug level.
+  const readable = settings.mode !== "production";
   const app = Fastify({
-    logger: logged ? { level: "info", stream: options.logStream, redact: ["req.headers.authorization", 'req.headers["x-parlora-session"]'], serializers: { req: requestLine } } : false,
+    logger: logged
+      ? {
+          level: settings.logLevel,
+          stream: readable ? readableLog(options.logStream ?? process.stdout) : options.logStream,
+          redact: ["req.headers.authorization", 'req.headers["x-parlora-session"]'],
+          serializers: { req: requestLine },
+        }
+      : false,
+    disableRequestLogging: readable,
     // Closing ends kept-alive connections of an open app too, not only idle ones.
     forceCloseConnections: true,
     // A URL the router cannot read is refused in the envelope like any other bad request.
     frameworkErrors: (error, _req, reply) => refuse(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, error.message),
   });
   const routes = routeRules(app, settings.mode === "production");
+  if (readable) app.addHook("onResponse", async (req, reply) => req.log.debug({ req, status: reply.statusCode, ms: reply.elapsedTime }, "request"));
   const db = openDb(settings.dataDir);
   app.addHook("onClose", async () => db.close());
   await seed(db);

@@ -398,7 +398,8 @@ const probes: Probe[] = [
   {
     hole: "download tokens inside the logged request addresses",
     refused: async () => {
-      const dev = await up({ mode: "development" });
+      // Request lines are logged at debug level.
+      const dev = await up({ mode: "development", logLevel: "debug" });
       const me = await sessionOf(dev.base, "P100001");
       await upload(dev.base, "probe/logged", PNG, me);
       const { url } = (await (await fetch(`${dev.base}/_stack/storage/url?name=probe%2Flogged`, { headers: me })).json()) as { url: string };

@@ -21,7 +21,11 @@ export interface StackSettings {
   unblockCredentialMs: number;
   /** bytes each user may keep in the object store. */
   storageQuotaBytes: number;
+  /** The least level logged: "debug" adds a line per request outside production. */
+  logLevel: LogLevel;
 }
+
+export type LogLevel = "debug" | "info" | "warn" | "error";
 
 const MINUTE_MS = 60_000;
 
@@ -31,6 +35,12 @@ function positiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number):
   const n = Number(given);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a number above 0, not "${given}"`);
   return n;
+}
+
+function logLevel(given: string | undefined): LogLevel {
+  if (given === undefined || given === "") return "info";
+  if (!["debug", "info", "warn", "error"].includes(given)) throw new Error(`PARLORA_LOG_LEVEL must be debug, info, warn or error, not "${given}"`);
+  return given as LogLevel;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -52,5 +62,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     sessionIdleMs: positiveNumber(env, "PARLORA_SESSION_IDLE_MINUTES", 7 * 24 * 60) * MINUTE_MS,
     unblockCredentialMs: positiveNumber(env, "PARLORA_UNBLOCK_CREDENTIAL_MINUTES", 30) * MINUTE_MS,
     storageQuotaBytes: Math.round(positiveNumber(env, "PARLORA_STORAGE_QUOTA_MB", 200) * 1024 * 1024),
+    logLevel: logLevel(env.PARLORA_LOG_LEVEL),
   };
 }
