@@ -85,7 +85,7 @@ function drawVideo(): void {
   ffmpeg([
     "-f", "lavfi", "-i", `color=c=black:s=180x390:r=${FPS}:d=${SECONDS},format=gbrp`,
     "-vf", `${geq},scale=360:780:flags=bicubic,gblur=sigma=4,noise=alls=3:allf=t,format=yuv420p`,
-    "-c:v", "libx264", "-preset", "slow", "-crf", "27", "-profile:v", "main", "-movflags", "+faststart", "-an",
+    "-c:v", "libx264", "-preset", "slow", "-crf", "23", "-profile:v", "main", "-movflags", "+faststart", "-an",
     out,
   ]);
   console.log(`  assets/images/login/bg.mp4 (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);

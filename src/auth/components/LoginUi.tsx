@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
@@ -82,20 +82,29 @@ function ConsentLine({ page }: { page: LoginUiState }) {
 /** The looping background video; the gradient behind it stays when the file cannot be played. */
 function BackgroundVideo() {
   const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  const start = (element: HTMLVideoElement) => {
+    setReady(true);
+    // Autoplay may be refused; the first frame then stands still over the gradient.
+    void element.play()?.catch(() => undefined);
+  };
+  useEffect(() => {
+    // The file may have loaded before the page listened (a cached or preloaded video): start it then.
+    const element = video.current;
+    if (element && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) start(element);
+  }, []);
   return (
     <video
+      ref={video}
       className={ready ? "login__video login__video--ready" : "login__video"}
       src={assetUrl(BACKGROUND_VIDEO)}
       muted
       loop
+      autoPlay
       playsInline
       preload="auto"
       aria-hidden="true"
-      onLoadedData={(e) => {
-        setReady(true);
-        // Autoplay may be refused; the first frame then stands still over the gradient.
-        void e.currentTarget.play()?.catch(() => undefined);
-      }}
+      onLoadedData={(e) => start(e.currentTarget)}
       onError={() => setReady(false)}
     />
   );
