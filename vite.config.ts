@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompress } from "./scripts/precompress";
 import { readFileSync } from "node:fs";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   // The installed version the app reports (splash, version check, store update check).
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version) },
   build: {

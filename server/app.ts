@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { openStores, type Stores } from "./store";
 import { openDb, type StackDb } from "./store/db";
 import { seed } from "./store/seeds";
@@ -57,7 +57,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
           serializers: { req: requestLine },
         }
       : false,
-    disableRequestLogging: readable,
+    logController: new LogController({ disableRequestLogging: readable }),
     // Closing ends kept-alive connections of an open app too, not only idle ones.
     forceCloseConnections: true,
     // A URL the router cannot read is refused in the envelope like any other bad request.
