@@ -67,7 +67,7 @@ function ConsentLine({ page }: { page: LoginUiState }) {
         </span>
       </label>
       <ShakeWidget state={page.shake}>
-        <span className="login__consent-text">
+        <span className="login__consent-text" dir="auto">
           {lead}
           {/* The link opens whether or not the box is ticked. */}
           <button type="button" className="auth-link login__policy" onClick={() => void launchInWebViewWithJavaScript(AppRemoteConfig.privacyPolicyUrl)}>

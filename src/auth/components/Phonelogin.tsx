@@ -45,7 +45,7 @@ export function PhoneloginBody({ bind }: { bind: boolean }) {
       <div className="phone-login__body">
         <h1 className="phone-login__title">My Number is</h1>
         <div className="phone-login__row">
-          <button type="button" className="phone-login__country" aria-label={`${countryCode} +${dialCode}`} onClick={() => setPicking(true)}>
+          <button type="button" className="phone-login__country" dir="ltr" aria-label={`${countryCode} +${dialCode}`} onClick={() => setPicking(true)}>
             <span className="phone-login__iso">{countryCode}</span>
             <span className="phone-login__dial">+{dialCode}</span>
             <ChevronDownGlyph size={18} />
@@ -64,7 +64,7 @@ export function PhoneloginBody({ bind }: { bind: boolean }) {
             onKeyDown={(e) => e.key === "Enter" && sendphonenumber()}
           />
         </div>
-        <p className="phone-login__consent">
+        <p className="phone-login__consent" dir="auto">
           {CONSENT}
           <button type="button" className="auth-link" onClick={() => void launchInWebViewWithJavaScript(AppRemoteConfig.privacyPolicyUrl)}>
             {CONSENT_LINK}

@@ -5,7 +5,9 @@ import { registry } from "../../../core/state/registry";
 import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
+import { EmptyStatePicture } from "../../../kit/components/EmptyStatePicture";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
+import { screenScale } from "../../../core/screen";
 import "./Dashboard.css";
 
 /** The dashboard's tab names in order; Game, Private and Reports only when the profile grants them. */
@@ -87,7 +89,12 @@ export function Dashboard() {
         </div>
         <NotificationBell />
       </header>
-      <div className="dashboard__body">{pleaseTryAnotherTap()}</div>
+      <div className="dashboard__body">
+        <div className="dashboard__empty">
+          <EmptyStatePicture size={screenScale.w(140)} />
+          {pleaseTryAnotherTap()}
+        </div>
+      </div>
     </section>
   );
 }
