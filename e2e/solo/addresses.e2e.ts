@@ -4,7 +4,7 @@ import { PermissionDialog } from "../pages/dialogs";
 import { HomePage } from "../pages/HomePage";
 import { LandingPage } from "../pages/LandingPage";
 import { SignInPage } from "../pages/SignInPage";
-import { seedSession, useBrowser } from "../support";
+import { seedSession, stackGet, useBrowser } from "../support";
 
 const ADDRESSES = ["/", "/home", "/login", "/login/password", "/login/phone", "/login/phone/otp", "/wallet", "/message", "/commonWebPage", "/no/such/page"];
 const WORKING_WITHIN_MS = 10_000;
@@ -26,6 +26,10 @@ async function landsOn(page: Page, target: Locator, what: string): Promise<void>
     if (await target.isVisible()) return;
     await skip.click({ timeout: 1000 }).catch(() => undefined);
   }
+}
+
+interface CrashRow {
+  error: string;
 }
 
 describe("every address, typed or reloaded", () => {
@@ -70,5 +74,28 @@ describe("every address, typed or reloaded", () => {
     await page.waitForTimeout(1500);
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await page.evaluate(() => Notification.permission)).toBe("denied");
+  });
+
+  it("a new user's first sign-in and home start make no failed request and file no crash report", async () => {
+    const context = await chromium.phone();
+    await context.grantPermissions(["notifications"]);
+    const page = await context.newPage();
+    const failed: string[] = [];
+    page.on("requestfailed", (r) => failed.push(`${r.failure()?.errorText ?? "failed"} ${new URL(r.url()).pathname}`));
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    const signIn = new SignInPage(page);
+    await page.goto("/");
+    await landsOn(page, signIn.root, "the sign-in page");
+    await signIn.tick();
+    const road = await signIn.passwordRoad();
+    const lists = ["userSuggestion", "allRooms", "giftList"].map((path) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`), { timeout: 20_000 }));
+    await road.signIn("P100002", "parlora123");
+    await new HomePage(page).waitFor(15_000);
+    await Promise.all(lists);
+    await page.waitForTimeout(1500);
+    expect(failed).toEqual([]);
+    expect((await stackGet<CrashRow[]>("/_stack/crash-reports")).map((r) => r.error)).toEqual([]);
   });
 });
