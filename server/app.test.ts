@@ -2,20 +2,19 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildStack, type Stack } from "./app";
-import { settingsFromEnv } from "./settings";
+import { startTestStack, type TestStack } from "./testing/startTestStack";
 
 describe("local service stack", () => {
-  let stack: Stack;
+  let stack: TestStack;
   let dist: string;
   beforeAll(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-dist-"));
     fs.writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>app</title>");
     fs.writeFileSync(path.join(dist, ".env"), "serverUri=127.0.0.1:8787\nlocalPath=parlora/api/\napiVersion=v1\n");
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: dist });
+    stack = await startTestStack({ settings: { distDir: dist }, inject: true });
   });
   afterAll(async () => {
-    await stack.app.close();
+    await stack.close();
     fs.rmSync(dist, { recursive: true, force: true });
   });
 

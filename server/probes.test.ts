@@ -1,14 +1,13 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import crypto from "node:crypto";
 import fs from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { PassThrough } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { buildStack, type Stack } from "./app";
-import { projectRoot, settingsFromEnv, type StackSettings } from "./settings";
+import { projectRoot, type StackSettings } from "./settings";
+import { startTestStack, type TestStack } from "./testing/startTestStack";
 
 /**
  * Requests an outsider sent to a running stack to get what it should not
@@ -20,7 +19,7 @@ const PNG = Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000
 
 interface Running {
   base: string;
-  stack: Stack;
+  stack: TestStack;
   logs: string[];
 }
 
@@ -37,15 +36,14 @@ async function up(change: Partial<StackSettings> = {}): Promise<Running> {
   const logs: string[] = [];
   const logStream = new PassThrough();
   logStream.on("data", (chunk: Buffer) => logs.push(...String(chunk).split("\n").filter(Boolean)));
-  const stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: tempDir(), distDir: "/nonexistent", ...change }, { logStream });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  const r = { base: `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`, stack, logs };
+  const stack = await startTestStack({ settings: { dataDir: tempDir(), ...change }, logStream });
+  const r = { base: stack.origin, stack, logs };
   running.push(r);
   return r;
 }
 
 afterAll(async () => {
-  for (const r of running) await r.stack.app.close();
+  for (const r of running) await r.stack.close();
   for (const dir of folders) fs.rmSync(dir, { recursive: true, force: true });
 });
 

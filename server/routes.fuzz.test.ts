@@ -1,7 +1,6 @@
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildStack, type Stack } from "./app";
-import { settingsFromEnv } from "./settings";
+import { startTestStack, type TestStack } from "./testing/startTestStack";
 import type { DeclaredRoute } from "./shared/routes";
 import { demoUsers } from "./store/seeds";
 
@@ -64,14 +63,14 @@ function propertyNames(schema: unknown): string[] {
 }
 
 describe("every route under random requests", () => {
-  let stack: Stack;
+  let stack: TestStack;
   let session: Record<string, string>;
   beforeAll(async () => {
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+    stack = await startTestStack({ inject: true });
     const { token } = (await stack.app.inject({ method: "POST", url: "/_stack/dev/session", payload: { userId: "P100003" } })).json() as { token: string };
     session = { authorization: `Basic ${Buffer.from("device-f:P100003").toString("base64")}`, "x-parlora-session": token };
   });
-  afterAll(() => stack.app.close());
+  afterAll(() => stack.close());
 
   /** A route declared for several methods ("all") is one route: each request takes one of its methods. */
   type FuzzedRoute = Omit<DeclaredRoute, "method"> & { methods: string[] };

@@ -1,12 +1,10 @@
-import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { makeEngine } from "../../rtc/testing/engineHarness";
 import { systemOptions } from "../../rtc/testing/fixtures";
 import { recordingCallback } from "../../rtc/testing/recorders";
 import { LocalBinaryMessenger, type EngineHostSocket } from "../../src/platform/BinaryMessenger.local";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv } from "../settings";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { liveRtcHosts } from "../web/webSockets";
 
 const until = async (check: () => boolean) => {
@@ -14,14 +12,13 @@ const until = async (check: () => boolean) => {
 };
 
 describe("the engine host's development endpoint", () => {
-  let stack: Stack;
+  let stack: TestStack;
   let base: string;
   beforeAll(async () => {
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-    await stack.app.listen({ host: "127.0.0.1", port: 0 });
-    base = `127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+    stack = await startTestStack();
+    base = `127.0.0.1:${stack.port}`;
   });
-  afterAll(() => stack.app.close());
+  afterAll(() => stack.close());
 
   const emit = (body: unknown) =>
     fetch(`http://${base}/_stack/dev/rtc/emit`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });

@@ -1,18 +1,17 @@
-import net from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv } from "../settings";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 
-let stack: Stack;
+let stack: TestStack;
 let origin: string;
 
 beforeAll(async () => {
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  origin = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+  stack = await startTestStack();
+  origin = stack.origin;
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
+
+const topicsOf = async (token: string) => ((await (await fetch(`${origin}/_stack/dev/push/topics?token=${token}`)).json()) as { topics: string[] }).topics;
 
 const send = (body: object) => fetch(`${origin}/_stack/dev/push`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
@@ -21,14 +20,19 @@ async function device(token: string, topics: string[] = [], userId = "P100001") 
   const session = ((await (await fetch(`${origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })).json()) as { token: string }).token;
   const socket = new WebSocket(`${origin.replace("http", "ws")}/_stack/push`);
   const messages: { data: Record<string, string>; from: string }[] = [];
+  let registered: () => void;
+  const acknowledged = new Promise<void>((r) => (registered = r));
   socket.on("message", (raw) => {
     const frame = JSON.parse(String(raw));
     if (frame.op === "message") messages.push(frame.message);
+    if (frame.op === "registered") registered();
   });
   await new Promise((r) => socket.once("open", r));
   socket.send(JSON.stringify({ op: "register", token, userId, session }));
   for (const topic of topics) socket.send(JSON.stringify({ op: "subscribe", topic }));
-  await new Promise((r) => setTimeout(r, 30));
+  await acknowledged;
+  // Subscriptions have no acknowledgement: the relay's list of the token's topics tells when they are in.
+  await vi.waitFor(async () => expect(await topicsOf(token)).toEqual([...topics].sort()));
   return { socket, messages };
 }
 
@@ -39,10 +43,9 @@ describe("the push relay", () => {
     expect(await (await send({ token: "token-aaaa1", data: { Type: "normal" } })).json()).toEqual({ delivered: 1 });
     expect(await (await send({ topic: "grp1", data: { Type: "normal", n: 1 } })).json()).toEqual({ delivered: 1 });
     b.socket.send(JSON.stringify({ op: "unsubscribe", topic: "India" }));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(await (await fetch(`${origin}/_stack/dev/push/topics?token=token-bbbb1`)).json()).toEqual({ topics: ["grp1"] });
+    await vi.waitFor(async () => expect(await topicsOf("token-bbbb1")).toEqual(["grp1"]));
     expect(await (await send({ topic: "India", data: { Type: "Diamond" } })).json()).toEqual({ delivered: 1 });
-    expect(a.messages.map((m) => [m.data.Type, m.from])).toEqual([["normal", "stack"], ["Diamond", "/topics/India"]]);
+    await vi.waitFor(() => expect(a.messages.map((m) => [m.data.Type, m.from])).toEqual([["normal", "stack"], ["Diamond", "/topics/India"]]));
     expect(b.messages.map((m) => m.data)).toEqual([{ Type: "normal", n: "1" }]);
     a.socket.close();
     b.socket.close();
@@ -54,7 +57,7 @@ describe("the push relay", () => {
     const other = await device("token-dddd1", [], "P100003");
     await send({ token: "token-cccc1", data: { Type: "block", id: "P100002" } });
     await send({ token: "token-dddd1", data: { Type: "block", id: "P100002", unblockToken: "made-up" } });
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect([own.messages.length, other.messages.length]).toEqual([1, 1]));
     expect(stack.db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE user_id = 'P100002' AND kind = 'unblock'").get()).toEqual({ n: 1 });
     expect(own.messages[0].data.unblockToken).toMatch(/^[A-Za-z0-9_-]{20,}$/);
     expect(other.messages[0].data.unblockToken).toBeUndefined();

@@ -1,18 +1,17 @@
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv } from "../settings";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 
 const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:${password}`).toString("base64")}`;
 
 describe("banned and deleted accounts", () => {
-  let stack: Stack;
+  let stack: TestStack;
   const inject = (opts: InjectOptions) => stack.app.inject(opts);
   const session = async (userId: string, kind = "session") => (await inject({ method: "POST", url: "/_stack/dev/session", payload: { userId, kind } })).json().token as string;
   beforeAll(async () => {
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+    stack = await startTestStack({ inject: true });
   });
-  afterAll(() => stack.app.close());
+  afterAll(() => stack.close());
 
   it("a banned account's next call answers 423 with its id and an unblock credential that opens only the ban road", async () => {
     const token = await session("P100002");
@@ -44,14 +43,14 @@ describe("banned and deleted accounts", () => {
 });
 
 describe("requests the service refuses before any handler runs", () => {
-  let stack: Stack;
+  let stack: TestStack;
   let headers: Record<string, string>;
   beforeAll(async () => {
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+    stack = await startTestStack({ inject: true });
     const { token } = (await stack.app.inject({ method: "POST", url: "/_stack/dev/session", payload: { userId: "P100001" } })).json() as { token: string };
     headers = { authorization: basic("D1", "P100001"), "x-parlora-session": token };
   });
-  afterAll(() => stack.app.close());
+  afterAll(() => stack.close());
 
   const boundary = "----cut";
   const cutForm = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n`;

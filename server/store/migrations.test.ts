@@ -4,9 +4,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildStack } from "../app";
-import { settingsFromEnv } from "../settings";
 import { hashPassword } from "../shared/passwords";
+import { startTestStack } from "../testing/startTestStack";
 import { openDb } from "./db";
 import { migrations, schemaVersion } from "./migrations";
 
@@ -53,7 +52,7 @@ describe("a data folder written before schema versions", () => {
   ])("opens %s with its users, sessions and wallets intact", async (_name, schema) => {
     const { dataDir, token } = await oldFolder(schema);
     for (let start = 0; start < 2; start++) {
-      const stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir, distDir: "/nonexistent" });
+      const stack = await startTestStack({ settings: { dataDir }, inject: true });
       try {
         const headers = { authorization: `Basic ${Buffer.from("device-1:P100777").toString("base64")}`, "x-parlora-session": token };
         const wallet = await stack.app.inject({ url: "/parlora/api/v1/wallet", headers });
@@ -65,7 +64,7 @@ describe("a data folder written before schema versions", () => {
         expect(stack.stores.users.exists("P100001")).toBe(true);
         expect(schemaVersion(stack.db)).toBe(migrations.length);
       } finally {
-        await stack.app.close();
+        await stack.close();
       }
     }
   });

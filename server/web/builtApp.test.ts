@@ -4,12 +4,11 @@ import path from "node:path";
 import zlib from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { compressFolder } from "../../scripts/precompress";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv } from "../settings";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { cacheControlFor } from "./builtApp";
 
 describe("the built app, pre-compressed", () => {
-  let stack: Stack;
+  let stack: TestStack;
   let dist: string;
   const script = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i}`))};\n`;
   beforeAll(async () => {
@@ -19,10 +18,10 @@ describe("the built app, pre-compressed", () => {
     fs.writeFileSync(path.join(dist, "assets", "index-B2x9kQ_a.js"), script);
     fs.writeFileSync(path.join(dist, "assets", "images", "logo.png"), Buffer.alloc(2048, 1));
     expect(await compressFolder(dist)).toBe(2); // the script and the page; a picture is left alone
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: dist });
+    stack = await startTestStack({ settings: { distDir: dist }, inject: true });
   });
   afterAll(async () => {
-    await stack.app.close();
+    await stack.close();
     fs.rmSync(dist, { recursive: true, force: true });
   });
 

@@ -1,20 +1,19 @@
 import { PassThrough } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv, type LogLevel } from "../settings";
+import type { LogLevel } from "../settings";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 
-const stacks: Stack[] = [];
+const stacks: TestStack[] = [];
 afterEach(async () => {
-  for (const stack of stacks.splice(0)) await stack.app.close();
+  for (const stack of stacks.splice(0)) await stack.close();
 });
 
-async function developmentStack(logLevel: LogLevel): Promise<{ stack: Stack; lines: string[] }> {
+async function developmentStack(logLevel: LogLevel): Promise<{ stack: TestStack; lines: string[] }> {
   const lines: string[] = [];
   const logStream = new PassThrough();
   logStream.on("data", (chunk: Buffer) => lines.push(...String(chunk).split("\n").filter(Boolean)));
-  const stack = await buildStack({ ...settingsFromEnv({}), mode: "development", dataDir: ":memory:", distDir: "/nonexistent", logLevel }, { logStream });
+  const stack = await startTestStack({ settings: { mode: "development", logLevel }, logStream });
   stacks.push(stack);
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
   return { stack, lines };
 }
 

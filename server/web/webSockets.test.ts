@@ -1,18 +1,15 @@
-import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv } from "../settings";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 
 describe("stack WebSockets", () => {
-  let stack: Stack;
+  let stack: TestStack;
   let port: number;
   beforeAll(async () => {
-    stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-    await stack.app.listen({ host: "127.0.0.1", port: 0 });
-    port = (stack.app.server.address() as net.AddressInfo).port;
+    stack = await startTestStack();
+    port = stack.port;
   });
-  afterAll(() => stack.app.close());
+  afterAll(() => stack.close());
 
   it("accepts the engine host's socket and refuses unknown paths", async () => {
     const open = (path: string) =>

@@ -1,7 +1,5 @@
-import net from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildStack, type Stack } from "../../server/app";
-import { settingsFromEnv } from "../../server/settings";
+import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
 import { ApiClient } from "../core/api/ApiClient";
 import { appConfig, buildBaseUrl } from "../core/AppConfig";
 import { commonVariable } from "../core/CommonVariable";
@@ -9,16 +7,15 @@ import { useMemoryPlatform } from "../testing/memory";
 import { AdjustCheck } from "./AdjustCheck";
 import { fetchAdjustIdData } from "./installAttribution";
 
-let stack: Stack;
+let stack: TestStack;
 let port: number;
 let p: ReturnType<typeof useMemoryPlatform>;
 
 beforeAll(async () => {
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  port = (stack.app.server.address() as net.AddressInfo).port;
+  stack = await startTestStack();
+  port = stack.port;
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
 
 beforeEach(() => {
   p = useMemoryPlatform();

@@ -1,7 +1,5 @@
-import net from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildStack, type Stack } from "../../server/app";
-import { settingsFromEnv } from "../../server/settings";
+import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
 import { ApiClient } from "../core/api/ApiClient";
 import { apiService } from "../core/api/ApiService";
 import { CommonRequest } from "../core/api/CommonRequest";
@@ -26,7 +24,7 @@ import { LogoutController } from "./LogoutController";
 import { LogoutProvider } from "./LogoutProvider";
 import { Signingcontroller } from "./Signingcontroller";
 
-let stack: Stack;
+let stack: TestStack;
 let origin: string;
 let p: ReturnType<typeof useMemoryPlatform>;
 let signing: Signingcontroller;
@@ -35,13 +33,12 @@ let navigations: [string, unknown][];
 let dbCount = 0;
 
 beforeAll(async () => {
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  origin = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+  stack = await startTestStack();
+  origin = stack.origin;
   Object.assign(appConfig, { serverScheme: "http", serverUri: origin.slice("http://".length), localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
 
 const dev = (path: string, body: object) =>
   fetch(`${origin}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);

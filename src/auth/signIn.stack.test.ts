@@ -1,7 +1,5 @@
-import net from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildStack, type Stack } from "../../server/app";
-import { settingsFromEnv } from "../../server/settings";
+import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
 import { ApiClient } from "../core/api/ApiClient";
 import { CommonRequest } from "../core/api/CommonRequest";
 import { apiService } from "../core/api/ApiService";
@@ -20,7 +18,7 @@ import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { setLoginAnalytics } from "./loginAnalytics";
 import { Signingcontroller } from "./Signingcontroller";
 
-let stack: Stack;
+let stack: TestStack;
 let origin: string;
 let p: ReturnType<typeof useMemoryPlatform>;
 let signing: Signingcontroller;
@@ -30,14 +28,13 @@ let backs: number[];
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {}); // the stack's "[phone] code for …" lines
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  const port = (stack.app.server.address() as net.AddressInfo).port;
+  stack = await startTestStack();
+  const port = stack.port;
   origin = `http://127.0.0.1:${port}`;
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
 
 beforeEach(() => {
   p = useMemoryPlatform();

@@ -1,19 +1,16 @@
-import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { buildStack, type Stack } from "../../app";
-import { settingsFromEnv } from "../../settings";
+import { startTestStack, type TestStack } from "../../testing/startTestStack";
 
-let stack: Stack;
+let stack: TestStack;
 let base: string;
 type Json = Record<string, unknown>;
 
 beforeAll(async () => {
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  base = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+  stack = await startTestStack();
+  base = stack.origin;
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
 
 async function post(path: string, body: object): Promise<Json> {
   const r = await fetch(base + path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });

@@ -1,22 +1,19 @@
-import net from "node:net";
 import { PassThrough } from "node:stream";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildStack, type Stack } from "../../app";
+import { startTestStack, type TestStack } from "../../testing/startTestStack";
 import { IDENTITY_TOKEN_TTL_MS, signIdentityToken } from "../../shared/identityTokens";
-import { settingsFromEnv } from "../../settings";
 
-let stack: Stack;
+let stack: TestStack;
 let base: string;
 let secret: string;
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  base = `http://127.0.0.1:${(stack.app.server.address() as net.AddressInfo).port}`;
+  stack = await startTestStack();
+  base = stack.origin;
   secret = stack.identity.secret;
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
 afterEach(() => vi.useRealTimers());
 
 type Json = Record<string, unknown>;
@@ -122,11 +119,11 @@ describe("the phone-code service", () => {
   });
 
   it("prints the code in one marked line of a development stack's log", async () => {
-    const dev = await buildStack({ ...settingsFromEnv({}), mode: "development", dataDir: ":memory:", distDir: "/nonexistent" }, { logStream: new PassThrough() });
+    const dev = await startTestStack({ settings: { mode: "development" }, inject: true, logStream: new PassThrough() });
     const log = vi.mocked(console.log);
     log.mockClear();
     await dev.app.inject({ method: "POST", url: "/_stack/phone/send", payload: { phoneNumber: "+91 98765 43210" } });
-    await dev.app.close();
+    await dev.close();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/^\[development only\] SMS code for \+919876543210: \d{6}$/);
   });

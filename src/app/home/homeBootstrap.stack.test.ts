@@ -1,8 +1,6 @@
-import net from "node:net";
 import { WebSocket as NodeWebSocket } from "ws";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildStack, type Stack } from "../../../server/app";
-import { settingsFromEnv } from "../../../server/settings";
+import { startTestStack, type TestStack } from "../../../server/testing/startTestStack";
 import { AuthVerifycontroller } from "../../auth/AuthVerifycontroller";
 import { ApiClient } from "../../core/api/ApiClient";
 import { apiService } from "../../core/api/ApiService";
@@ -25,7 +23,7 @@ import { HomeController } from "./HomeController";
 import { ImCoreClass } from "./ImCoreClass";
 import { noTargets } from "./testing/fakeService";
 
-let stack: Stack;
+let stack: TestStack;
 let origin: string;
 let shown: [string | undefined, number | undefined][];
 
@@ -35,14 +33,13 @@ async function dev(path: string, body: unknown) {
 }
 
 beforeAll(async () => {
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  const port = (stack.app.server.address() as net.AddressInfo).port;
+  stack = await startTestStack();
+  const port = stack.port;
   origin = `http://127.0.0.1:${port}`;
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
 });
-afterAll(() => stack.app.close());
+afterAll(() => stack.close());
 
 let im: LocalImClient;
 let crashes: ReturnType<typeof useMemoryPlatform>["crashReporter"];

@@ -4,8 +4,7 @@ import path from "node:path";
 import net from "node:net";
 import { AxiosError, type AxiosInstance } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildStack, type Stack } from "../../../server/app";
-import { settingsFromEnv } from "../../../server/settings";
+import { startTestStack, type TestStack } from "../../../server/testing/startTestStack";
 import { appConfig, buildBaseUrl } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
 import { appNavigator } from "../navigation";
@@ -30,7 +29,7 @@ vi.mock("../../auth/forceLogout", async (original) => {
 });
 vi.mock("../../kit/components/IspNotice", () => ({ ispProviderError: vi.fn(async () => {}), ISP_NOTICE: "" }));
 
-let stack: Stack;
+let stack: TestStack;
 let port: number;
 let dist: string;
 const navigations: string[] = [];
@@ -58,15 +57,14 @@ function makeClient(): AxiosInstance {
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-rest-"));
   fs.writeFileSync(path.join(dist, "big.bin"), Buffer.alloc(300_000, 7));
-  stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: dist });
-  await stack.app.listen({ host: "127.0.0.1", port: 0 });
-  port = (stack.app.server.address() as net.AddressInfo).port;
+  stack = await startTestStack({ settings: { distDir: dist } });
+  port = stack.port;
   appNavigator.attach((p) => navigations.push(p));
 });
 
 afterAll(async () => {
   appNavigator.detach();
-  await stack.app.close();
+  await stack.close();
   fs.rmSync(dist, { recursive: true, force: true });
 });
 
