@@ -2,8 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, inject } from "vitest";
-import { buildStack } from "../server/app";
-import { settingsFromEnv } from "../server/settings";
+import { startTestStack } from "../server/testing/startTestStack";
 
 /** A local service stack serving the built app, on a free loopback port with a data folder of its own. */
 export interface BrowserStack {
@@ -23,20 +22,9 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
   const distDir = options.distDir ?? inject("distDir");
   const fixturesDir = options.fixturesDir ?? inject("fixturesDir");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-"));
-  const settings = { ...settingsFromEnv({}), mode: "test" as const, host: "127.0.0.1", port: 0, dataDir, distDir, fixturesDir };
   try {
-    const { app } = await buildStack(settings);
-    await app.listen({ host: settings.host, port: 0 });
-    const address = app.server.address();
-    if (!address || typeof address !== "object") throw new Error("the stack has no address");
-    return {
-      baseUrl: `http://127.0.0.1:${address.port}`,
-      dataDir,
-      async close() {
-        await app.close();
-        fs.rmSync(dataDir, { recursive: true, force: true });
-      },
-    };
+    const stack = await startTestStack({ settings: { dataDir, distDir, fixturesDir }, removeOnClose: [dataDir] });
+    return { baseUrl: stack.origin, dataDir, close: () => stack.close() };
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
