@@ -10,6 +10,7 @@ import { healthRoutes } from "./web/health";
 import { googleChooserRoutes } from "./doubles/googleChooser";
 import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
+import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
@@ -36,6 +37,8 @@ export interface Stack {
   identity: IdentityTokens;
   /** Every route the stack declared, with its access level and request schema. */
   routes: DeclaredRoute[];
+  /** The rooms' MQTT broker and event relay; on the WebSocket path, and on TCP once `listenTcp` is called. */
+  rooms: RoomBroker;
 }
 
 export interface StackOptions {
@@ -76,7 +79,15 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   // Sign-in doubles: they hand out identity tokens to whoever asks, so never in production.
   if (dev) googleChooserRoutes(app, identity);
   if (dev) phoneAuthRoutes(app, settings, identity);
-  webSocketRoutes(app, { "/_stack/im": (socket) => handleImSocket(socket, stores.banners) });
+  const rooms = await RoomBroker.start({
+    checkSession: (token, userId) => stores.sessions.check(token, userId, "session"),
+    presence: stores.roomPresence,
+    profiles: stores.profiles,
+    wallets: stores.wallets,
+    warn: (line) => app.log.warn(line),
+  });
+  app.addHook("onClose", () => rooms.close());
+  webSocketRoutes(app, { "/_stack/im": (socket) => handleImSocket(socket, stores.banners), [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket) });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
@@ -93,5 +104,5 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) rtcDevRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores, identity, routes };
+  return { app, db, stores, identity, routes, rooms };
 }

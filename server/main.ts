@@ -6,12 +6,13 @@ import { demoUsers } from "./store/seeds";
 const SHUTDOWN_LIMIT_MS = 2_500; // ms
 
 const settings = settingsFromEnv();
-const { app } = await buildStack(settings);
+const { app, rooms } = await buildStack(settings);
 await app.listen({ host: settings.host, port: settings.port });
+const mqttPort = settings.mqttPort === undefined ? undefined : await rooms.listenTcp(settings.mqttPort, settings.host);
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : settings.port;
 const url = `http://${settings.host}:${port}/`;
-console.log(`\nParlora is running (${settings.mode}).\n  Open ${url}\n`);
+console.log(`\nParlora is running (${settings.mode}).\n  Open ${url}\n  Room events: MQTT on ws://${settings.host}:${port}/mqtt${mqttPort === undefined ? "" : ` and tcp://${settings.host}:${mqttPort}`}\n`);
 // The demo password is public, but it is a password: said only where a developer is at the keyboard.
 if (settings.mode === "development") console.log(`[development only] demo account: ${demoUsers[0].userId} / ${demoUsers[0].password} (the "password" road)\n`);
 

@@ -21,6 +21,8 @@ export interface StackSettings {
   unblockCredentialMs: number;
   /** bytes each user may keep in the object store. */
   storageQuotaBytes: number;
+  /** TCP port of the rooms' MQTT broker for Node clients, when wanted (browsers use its WebSocket on `port`); 0 picks a free one. */
+  mqttPort?: number;
   /** The least level logged: "debug" adds a line per request outside production. */
   logLevel: LogLevel;
 }
@@ -43,6 +45,14 @@ function logLevel(given: string | undefined): LogLevel {
   return given as LogLevel;
 }
 
+function portNumber(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const given = env[name];
+  if (given === undefined || given === "") return undefined;
+  const n = Number(given);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, not "${given}"`);
+  return n;
+}
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const projectRoot = path.resolve(here, "..");
 
@@ -62,6 +72,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     sessionIdleMs: positiveNumber(env, "PARLORA_SESSION_IDLE_MINUTES", 7 * 24 * 60) * MINUTE_MS,
     unblockCredentialMs: positiveNumber(env, "PARLORA_UNBLOCK_CREDENTIAL_MINUTES", 30) * MINUTE_MS,
     storageQuotaBytes: Math.round(positiveNumber(env, "PARLORA_STORAGE_QUOTA_MB", 200) * 1024 * 1024),
+    mqttPort: portNumber(env, "PARLORA_MQTT_PORT"),
     logLevel: logLevel(env.PARLORA_LOG_LEVEL),
   };
 }

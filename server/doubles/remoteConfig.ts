@@ -19,6 +19,13 @@ export function remoteConfigRoutes(app: FastifyInstance, file: string, rewriteHo
     const host = req.headers.host;
     if (rewriteHost && host && host !== DEFAULT_ORIGIN_HOST) {
       for (const [k, v] of Object.entries(values)) if (typeof v === "string") values[k] = v.split(DEFAULT_ORIGIN_HOST).join(host);
+      // The broker's address is given in two keys; it is the stack's own WebSocket port.
+      const [brokerHost, brokerPort] = DEFAULT_ORIGIN_HOST.split(":");
+      const at = host.lastIndexOf(":");
+      if (values.fmu === brokerHost && values.fmp === brokerPort && at > 0) {
+        values.fmu = host.slice(0, at);
+        values.fmp = host.slice(at + 1);
+      }
     }
     return reply.header("cache-control", "no-store").send(values);
   });

@@ -13,6 +13,7 @@ import { UsedIdentityTokens } from "./usedIdentityTokens";
 import { Users } from "./users";
 import { VersionSettingsStore } from "./versionSettings";
 import { Wallets } from "./wallets";
+import { RoomPresence } from "./roomPresence";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -30,6 +31,7 @@ export interface Stores {
   storageObjects: StorageObjects;
   documents: Documents;
   usedIdentityTokens: UsedIdentityTokens;
+  roomPresence: RoomPresence;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -48,5 +50,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     storageObjects: new StorageObjects(db),
     documents: new Documents(db),
     usedIdentityTokens: new UsedIdentityTokens(db),
+    roomPresence: new RoomPresence(db),
   };
 }

@@ -74,6 +74,16 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "room members and seats of the event relay",
+    up(db) {
+      db.exec(`
+        CREATE TABLE room_members (topic TEXT NOT NULL, user_id TEXT NOT NULL, joined_at INTEGER NOT NULL, PRIMARY KEY (topic, user_id));
+        CREATE TABLE room_seats (topic TEXT NOT NULL, position INTEGER NOT NULL, user_id TEXT NOT NULL, PRIMARY KEY (topic, position));
+        CREATE INDEX room_seats_user ON room_seats(topic, user_id);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -113,7 +113,7 @@ describe("received events at the gate", () => {
 
   it("survives 10,000 random payloads, each admitted or dropped with exactly one report", () => {
     let seed = 31;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32);
+    const rand = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
     const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567=";
     const makers: (() => string)[] = [
       () => Array.from({ length: Math.floor(rand() * 64) }, () => alphabet[Math.floor(rand() * alphabet.length)]).join(""),
@@ -126,12 +126,14 @@ describe("received events at the gate", () => {
       () => String.fromCharCode(...Array.from({ length: Math.floor(rand() * 40) }, () => Math.floor(rand() * 0xffff))),
     ];
     let admitted = 0;
+    const wrongReports: number[] = [];
     for (let i = 0; i < 10_000; i++) {
       let reports = 0;
       const got = admitRoomEvent(makers[i % makers.length](), () => reports++);
       if (got) admitted++;
-      expect(reports).toBe(got ? 0 : 1);
+      if (reports !== (got ? 0 : 1)) wrongReports.push(i);
     }
+    expect(wrongReports).toEqual([]);
     expect(admitted).toBeGreaterThan(0);
-  });
+  }, 20_000);
 });

@@ -1,0 +1,158 @@
+import mqtt from "mqtt";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Stack } from "../app";
+import { decodeRoomEvent, encodeRoomEvent } from "../../src/realtime/roomEventCodec";
+import { WHISPER_PRICE } from "./eventRelay";
+import { member, quiet, roomStack, type Member } from "./testing";
+
+let stack: Stack;
+let port: number;
+const open: Member[] = [];
+const ROOM = "P100001-1766750000000-PRA"; // the host P100001's room
+const HOST = "P100001";
+const VIEWER = "P100002";
+const OTHER = "P100003";
+
+beforeAll(async () => {
+  ({ stack, port } = await roomStack());
+});
+afterAll(async () => {
+  for (const m of open) await m.client.endAsync(true);
+  await stack.app.close();
+});
+
+async function join(userId: string, topics = [ROOM]): Promise<Member> {
+  const m = await member(stack, port, userId, topics);
+  open.push(m);
+  return m;
+}
+
+const flat = (event: string, userId: string, extra: Record<string, unknown> = {}) => ({
+  event,
+  sender_id: userId,
+  receiver_id: HOST,
+  room_id: HOST,
+  room_owner_id: HOST,
+  topic: ROOM,
+  myId: userId,
+  ...extra,
+});
+
+describe("broker sign-in", () => {
+  it.each<[string, Partial<mqtt.IClientOptions>]>([
+    ["a wrong session credential", { password: "not-a-session" }],
+    ["no password", { password: undefined }],
+    ["a user name that is no user id", { username: "parlora", clientId: "parlora1" }],
+    ["the client id of another user", { clientId: `${OTHER}1` }],
+    ["another user's id as a prefix", { username: "P10000", clientId: "P1000021" }],
+  ])("refuses %s", async (_, change) => {
+    await expect(member(stack, port, VIEWER, [], change)).rejects.toThrow(/Bad username or password|Identifier rejected|Not authorized/i);
+  });
+
+  it("takes browsers on the WebSocket path of the stack's own port, which remote configuration names", async () => {
+    await stack.app.listen({ host: "127.0.0.1", port: 0 });
+    const webPort = (stack.app.server.address() as { port: number }).port;
+    const config = (await (await fetch(`http://127.0.0.1:${webPort}/_stack/remote-config`)).json()) as Record<string, string>;
+    expect([config.fmu, config.fmp]).toEqual(["127.0.0.1", String(webPort)]);
+    const host = await join(HOST);
+    const web = await mqtt.connectAsync(`ws://${config.fmu}:${config.fmp}/mqtt`, {
+      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER), reconnectPeriod: 0,
+    });
+    await web.subscribeAsync(ROOM, { qos: 2 });
+    const got = new Promise<string>((r) => web.once("message", (_t, p) => r(p.toString())));
+    await web.publishAsync("functionTopic", encodeRoomEvent(flat("arrive", VIEWER)), { qos: 2 });
+    expect(decodeRoomEvent(await got).sender_data).toMatchObject({ user_id: VIEWER });
+    await host.next((e) => (e.sender_data as { user_id?: string } | undefined)?.user_id === VIEWER);
+    await web.endAsync(true);
+  });
+
+  it("keeps a signed-in client when another user comes with its id", async () => {
+    const victim = await join(VIEWER, []);
+    await expect(member(stack, port, OTHER, [], { clientId: `${VIEWER}1` })).rejects.toThrow();
+    await quiet(100);
+    expect(victim.client.connected).toBe(true);
+  });
+});
+
+describe("relay", () => {
+  it("sends a viewer's flat arrive back wrapped with the stack's sender card, to him and to the host", async () => {
+    const host = await join(HOST);
+    const viewer = await join(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    for (const m of [host, viewer]) {
+      const got = await m.next((e) => (e.data as { event?: string }).event === "arrive");
+      expect(got.sender_data).toEqual({ user_id: VIEWER, name: "Ravi Demo", level: "3", vip: "0", frameEffect: "", profile_pic: "", vipData: "" });
+      expect(got.data).toMatchObject({ event: "arrive", sender_id: VIEWER, room_id: HOST, userType: 0, message: "joined the room", rank: "" });
+    }
+  });
+
+  it("holds a room's events back from a subscriber until he arrives, and refuses his fan-out there", async () => {
+    const host = await join(HOST);
+    const outsider = await join(OTHER);
+    await host.publish(ROOM, { data: { event: "likeCount", count: 1 } });
+    await host.next((e) => (e.data as { event?: string }).event === "likeCount");
+    await quiet();
+    expect(outsider.received).toEqual([]);
+    const closed = new Promise<void>((r) => outsider.client.once("close", () => r()));
+    outsider.client.publish(ROOM, encodeRoomEvent({ data: { event: "likeCount" } }), { qos: 2 });
+    await closed;
+  });
+
+  it("grants no wildcard, service or foreign-form topic", async () => {
+    const m = await join(VIEWER, []);
+    for (const topic of ["#", "+", "functionTopic", "$SYS/broker", "room/a"]) {
+      await expect(m.client.subscribeAsync(topic, { qos: 2 }), topic).rejects.toThrow(/Subscribe error/);
+    }
+  });
+
+  it("drops events whose sender is not the signed-in user, or sent into a room he is not in", async () => {
+    const host = await join(HOST);
+    const outsider = await join(OTHER, []);
+    await outsider.publish("functionTopic", flat("arrive", VIEWER, { myId: VIEWER }));
+    await outsider.publish("functionTopic", flat("lockSeat", OTHER, { position: "2" }));
+    await outsider.client.publishAsync("normalTopic", "not base32 at all", { qos: 2 });
+    await quiet();
+    expect(host.received.filter((r) => ["arrive", "lockSeat"].includes((r.event.data as { event: string }).event) && r.event.sender_data && (r.event.sender_data as { user_id: string }).user_id !== VIEWER)).toEqual([]);
+    expect(outsider.client.connected).toBe(true);
+  });
+
+  it("adds the seat and the removal line to removeGuest, after addGuest and swapGuest", async () => {
+    const host = await join(HOST);
+    const viewer = await join(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await viewer.publish("functionTopic", flat("addGuest", VIEWER, { position: "1", guest_id: VIEWER }));
+    await viewer.publish("functionTopic", flat("swapGuest", HOST, { position1: "1", position2: "2", guest_id: VIEWER, myId: VIEWER, sender_id: VIEWER }));
+    await host.publish("functionTopic", flat("removeGuest", HOST, { removeId: VIEWER, guest_id: VIEWER }));
+    const removed = await viewer.next((e) => (e.data as { event?: string }).event === "removeGuest");
+    expect(removed.data).toMatchObject({ guest_id: VIEWER, position: "2", message: "Ravi Demo was removed from the seat" });
+    expect((removed.sender_data as { user_id: string }).user_id).toBe(HOST);
+  });
+
+  it("charges a whisper and adds the new balance, or says Insufficient Balance", async () => {
+    const viewer = await join(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    stack.stores.wallets.setDiamonds(VIEWER, WHISPER_PRICE + 5);
+    const whisper = (n: number) => flat("sendMessage", VIEWER, { type: "wishperMessage", content: { message: `psst ${n}`, receiver_id: HOST } });
+    await viewer.publish("normalTopic", whisper(1));
+    const paid = await viewer.next((e) => (e.data as { type?: string }).type === "wishperMessage");
+    expect(paid.data).toMatchObject({ message: { message: "psst 1", receiver_id: HOST }, sender_diamond_balance: 5 });
+    await viewer.publish("normalTopic", whisper(2));
+    const refused = await viewer.next((e) => (e.data as { type?: string }).type === "wishperMessage");
+    expect(refused.data).toMatchObject({ message: "Insufficient Balance" });
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(5);
+  });
+
+  it("lets a leaver see his own left, then holds the room back from him", async () => {
+    const host = await join(HOST);
+    const viewer = await join(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await viewer.next((e) => (e.data as { event?: string }).event === "arrive");
+    await viewer.publish("functionTopic", flat("left", VIEWER));
+    await viewer.next((e) => (e.data as { event?: string }).event === "left");
+    await host.next((e) => (e.data as { event?: string }).event === "left");
+    await host.publish(ROOM, { data: { event: "likeCount", count: 9 } });
+    await host.next((e) => (e.data as { count?: number }).count === 9);
+    await quiet();
+    expect(viewer.received.some((r) => (r.event.data as { count?: number }).count === 9)).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+import net from "node:net";
+import { Aedes, type Client } from "aedes";
+import { createWebSocketStream, type WebSocket } from "ws";
+import type { Profiles } from "../store/profiles";
+import type { RoomPresence } from "../store/roomPresence";
+import type { Wallets } from "../store/wallets";
+import { isServiceTopic } from "../../src/realtime/serviceTopics";
+import { EventRelay } from "./eventRelay";
+import { clientIdOf, isUserId, RoomRights } from "./roomRights";
+
+/** The path of the broker's WebSocket on the stack's own port; clustered brokers commonly serve "/mqtt" too. */
+export const MQTT_WEBSOCKET_PATH = "/mqtt";
+
+export interface RoomBrokerDeps {
+  /** True when `token` is a live session credential of `userId`. */
+  checkSession: (token: string, userId: string) => boolean;
+  presence: RoomPresence;
+  profiles: Profiles;
+  wallets: Wallets;
+  /** One line per refusal or dropped event; never the event's content or a credential. */
+  warn?: (line: string) => void;
+}
+
+const users = new WeakMap<Client, string>();
+
+function authError(code: 2 | 4 | 5, message: string) {
+  return Object.assign(new Error(message), { returnCode: code });
+}
+
+/**
+ * The stack's MQTT broker with the event relay in the same process. Clients
+ * sign in as their user with the session credential as password, under the
+ * client id that belongs to that user; they publish flat events to the
+ * service topics and fan-out events into rooms they are in, and receive only
+ * the rooms they are in.
+ */
+export class RoomBroker {
+  readonly relay: EventRelay;
+  readonly rights: RoomRights;
+  #tcp: net.Server | undefined;
+
+  private constructor(
+    readonly aedes: Aedes,
+    rights: RoomRights,
+    relay: EventRelay,
+  ) {
+    this.rights = rights;
+    this.relay = relay;
+  }
+
+  static async start(deps: RoomBrokerDeps): Promise<RoomBroker> {
+    const warn = deps.warn ?? (() => {});
+    const rights = new RoomRights(deps.presence, deps.profiles);
+    const relay = new EventRelay(deps, rights);
+    const aedes = await Aedes.createBroker({
+      authenticate(client, username, password, done) {
+        const userId = username ?? "";
+        if (!isUserId(userId) || !password || !deps.checkSession(password.toString("utf8"), userId)) {
+          warn(`broker refused a sign-in as ${isUserId(userId) ? userId : "an unknown user"}`);
+          return done(authError(4, "bad user name or password"), false);
+        }
+        if (client.id !== clientIdOf(userId)) {
+          warn(`broker refused client id of another user for ${userId}`);
+          return done(authError(2, "client id does not belong to this user"), false);
+        }
+        users.set(client, userId);
+        done(null, true);
+      },
+      authorizePublish(client, packet, done) {
+        const userId = client ? users.get(client) : undefined;
+        if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic)) return done(null);
+        warn(`broker refused a publish by ${userId ?? "an unknown client"}`);
+        done(new Error("not allowed to publish on this topic"));
+      },
+      authorizeSubscribe(client, sub, done) {
+        done(null, users.has(client) && rights.maySubscribe(sub.topic) ? sub : null);
+      },
+      authorizeForward(client, packet) {
+        const userId = users.get(client);
+        return userId !== undefined && rights.mayReceive(userId, packet.topic) ? packet : null;
+      },
+    });
+    aedes.on("publish", (packet, client) => {
+      if (!client || !isServiceTopic(packet.topic)) return;
+      const userId = users.get(client);
+      if (userId === undefined) return;
+      const out = relay.relay(packet.topic, packet.payload as Buffer, userId);
+      if (typeof out === "string") {
+        warn(`relay dropped an event of ${userId} on ${packet.topic}: ${out}`);
+        return;
+      }
+      aedes.publish({ cmd: "publish", topic: out.topic, payload: EventRelay.payloadOf(out.event), qos: 2, retain: false, dup: false }, (error) => {
+        if (error) warn(`relay could not publish on a room topic: ${error.message}`);
+        out.after?.();
+      });
+    });
+    return new RoomBroker(aedes, rights, relay);
+  }
+
+  /** One WebSocket connection of a browser client. */
+  handleWebSocket(socket: WebSocket): void {
+    this.aedes.handle(createWebSocketStream(socket));
+  }
+
+  /** Listens for plain MQTT over TCP; resolves with the port (useful with port 0). */
+  listenTcp(port: number, host: string): Promise<number> {
+    const server = net.createServer(this.aedes.handle);
+    this.#tcp = server;
+    return new Promise((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, host, () => {
+        const address = server.address();
+        resolve(typeof address === "object" && address ? address.port : port);
+      });
+    });
+  }
+
+  /** Stops taking connections, drops the connected clients and closes the broker. */
+  async close(): Promise<void> {
+    const tcp = this.#tcp;
+    this.#tcp = undefined;
+    const tcpClosed = tcp ? new Promise<void>((resolve) => tcp.close(() => resolve())) : Promise.resolve();
+    await new Promise<void>((resolve) => this.aedes.close(() => resolve()));
+    await tcpClosed;
+  }
+}

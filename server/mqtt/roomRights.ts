@@ -1,0 +1,58 @@
+import type { Profiles } from "../store/profiles";
+import type { RoomPresence } from "../store/roomPresence";
+import { isServiceTopic } from "../../src/realtime/serviceTopics";
+
+const USER_ID = /^P\d+$/;
+/** A room topic: the room id, "-" and the room's random text (no wildcards, no "$" or "/" levels). */
+const ROOM_TOPIC = /^P\d+-[A-Za-z0-9_-]{1,100}$/;
+
+export function isUserId(v: unknown): v is string {
+  return typeof v === "string" && USER_ID.test(v);
+}
+
+export function isRoomTopic(topic: unknown): topic is string {
+  return typeof topic === "string" && ROOM_TOPIC.test(topic);
+}
+
+/** The client id that belongs to a user: the user id followed by "1". */
+export function clientIdOf(userId: string): string {
+  return `${userId}1`;
+}
+
+/**
+ * Who may do what on the broker. A user is in a room when the relay saw him
+ * arrive there, or when the room is his own (its topic starts with his room id).
+ */
+export class RoomRights {
+  constructor(
+    private readonly presence: RoomPresence,
+    private readonly profiles: Profiles,
+  ) {}
+
+  ownsRoom(userId: string, topic: string): boolean {
+    const roomId = this.profiles.read(userId)?.roomId;
+    return roomId !== undefined && roomId !== "" && topic.startsWith(`${roomId}-`);
+  }
+
+  isInRoom(userId: string, topic: string): boolean {
+    return this.ownsRoom(userId, topic) || this.presence.isMember(topic, userId);
+  }
+
+  /** A client publishes flat events to the service topics, and fan-out events only into a room it is in. */
+  mayPublish(userId: string, topic: string): boolean {
+    return isServiceTopic(topic) || (isRoomTopic(topic) && this.isInRoom(userId, topic));
+  }
+
+  /**
+   * A client may ask for any single room topic, since a viewer subscribes
+   * before the arrival that makes him a member; what it receives there is
+   * held back until it is in the room (`mayReceive`).
+   */
+  maySubscribe(topic: string): boolean {
+    return isRoomTopic(topic);
+  }
+
+  mayReceive(userId: string, topic: string): boolean {
+    return isRoomTopic(topic) && this.isInRoom(userId, topic);
+  }
+}

@@ -1,0 +1,70 @@
+import mqtt, { type MqttClient } from "mqtt";
+import { buildStack, type Stack } from "../app";
+import { settingsFromEnv } from "../settings";
+import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+
+/** A test stack with the rooms' broker on a free loopback TCP port. */
+export async function roomStack(): Promise<{ stack: Stack; port: number }> {
+  const stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+  const port = await stack.rooms.listenTcp(0, "127.0.0.1");
+  return { stack, port };
+}
+
+export interface Member {
+  client: MqttClient;
+  /** Decoded events received, with their topic. */
+  received: { topic: string; event: RoomEventObject }[];
+  publish(topic: string, event: RoomEventObject): Promise<void>;
+  next(predicate?: (e: RoomEventObject) => boolean, ms?: number): Promise<RoomEventObject>;
+}
+
+/** An MQTT 3.1 client signed in as `userId` with a fresh session, subscribed to `topics`. */
+export async function member(stack: Stack, port: number, userId: string, topics: string[] = [], options: Partial<mqtt.IClientOptions> = {}): Promise<Member> {
+  const client = await mqtt.connectAsync({
+    host: "127.0.0.1",
+    port,
+    protocol: "mqtt",
+    protocolId: "MQIsdp",
+    protocolVersion: 3,
+    clientId: `${userId}1`,
+    username: userId,
+    password: stack.stores.sessions.issue(userId),
+    clean: true,
+    keepalive: 20,
+    reconnectPeriod: 0,
+    ...options,
+  });
+  const received: Member["received"] = [];
+  const waiters: (() => void)[] = [];
+  client.on("message", (topic, payload) => {
+    received.push({ topic, event: decodeRoomEvent(payload.toString("latin1")) });
+    for (const w of waiters.splice(0)) w();
+  });
+  for (const topic of topics) await client.subscribeAsync(topic, { qos: 2 });
+  let seen = 0;
+  return {
+    client,
+    received,
+    publish: async (topic, event) => {
+      await client.publishAsync(topic, encodeRoomEvent(event), { qos: 2 });
+    },
+    next: (predicate = () => true, ms = 3000) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${userId}: no matching event within ${ms} ms`)), ms);
+        const look = () => {
+          while (seen < received.length) {
+            const e = received[seen++].event;
+            if (predicate(e)) {
+              clearTimeout(timer);
+              return resolve(e);
+            }
+          }
+          waiters.push(look);
+        };
+        look();
+      }),
+  };
+}
+
+/** Waits a moment in which nothing more should arrive. */
+export const quiet = (ms = 300) => new Promise((r) => setTimeout(r, ms));
