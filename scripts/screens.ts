@@ -123,7 +123,7 @@ async function signedIn(language: string, userId: string): Promise<Page> {
   return page;
 }
 
-async function signedOutScreens(code: string, language: string, folder: string): Promise<void> {
+async function signedOutScreens(language: string, folder: string): Promise<void> {
   // A browser that has not answered the notification question yet.
   await step("landing, splash and notification question", async () => {
     const context = await phone(language, false);
@@ -166,6 +166,10 @@ async function signedOutScreens(code: string, language: string, folder: string):
     await page.getByRole("button", { name: "phone", exact: true }).tap();
     await page.waitForURL("**/login/phone");
     await shoot(page, folder, "08-phone");
+    await page.locator(".phone-login__country").tap();
+    await page.getByRole("dialog").getByTestId("country-item").first().waitFor();
+    await shoot(page, folder, "08-country-picker");
+    await page.getByRole("button", { name: "India +91" }).tap();
     const number = `9${String(Date.now()).slice(-9)}`;
     await page.locator('input[type="tel"]').fill(number);
     await page.getByTestId("phone-login").locator("button").last().tap();
@@ -180,7 +184,6 @@ async function signedOutScreens(code: string, language: string, folder: string):
     await shoot(page, folder, "10-password");
   });
   await context.close();
-  void code;
 }
 
 async function signedInScreens(language: string, folder: string): Promise<void> {
@@ -192,7 +195,6 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   });
   if (!page) return;
   const home = page;
-  const tabs = home.locator('[role="tablist"] [role="tab"]');
   await step("home sub-tabs", async () => {
     const subTabs = home.getByTestId("home-page").locator('main [role="tab"]');
     const count = await subTabs.count();
@@ -218,7 +220,6 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await home.waitForTimeout(800);
     await shoot(home, folder, "25-go-live");
   });
-  void tabs;
   await step("bind account", async () => {
     await within(home, "/bind-account");
     await shoot(home, folder, "26-bind-account");
@@ -245,7 +246,7 @@ try {
     const folder = path.join(outDir, code);
     fs.mkdirSync(folder, { recursive: true });
     console.log(`${name}:`);
-    await signedOutScreens(code, name, folder);
+    await signedOutScreens(name, folder);
     await signedInScreens(name, folder);
   }
 } finally {

@@ -62,6 +62,10 @@ const loadedFamilies = (page: Page) =>
 const LANGUAGES = [
   { language: "Hindi", lang: "hi", dir: "ltr", family: "Noto Sans Devanagari" },
   { language: "Arabic", lang: "ar", dir: "rtl", family: "Noto Naskh Arabic" },
+  { language: "Tamil", lang: "ta", dir: "ltr", family: "Noto Sans Tamil" },
+  { language: "Telugu", lang: "te", dir: "ltr", family: "Noto Sans Telugu" },
+  { language: "Bengali", lang: "bn", dir: "ltr", family: "Noto Sans Bengali" },
+  { language: "Urdu", lang: "ur", dir: "rtl", family: "Noto Naskh Arabic" },
 ] as const;
 
 describe("texts in the locales' own scripts", () => {
@@ -105,7 +109,8 @@ describe("texts in the locales' own scripts", () => {
     const signIn = new SignInPage(page);
     await signIn.tick();
     await signIn.phoneRoad();
-    expect(await loadedFamilies(page)).toEqual(expect.not.arrayContaining(LANGUAGES.map((l) => l.family)));
+    const scriptFamilies = LANGUAGES.map((l) => l.family);
+    expect((await loadedFamilies(page)).filter((f) => (scriptFamilies as readonly string[]).includes(f))).toEqual([]);
 
     await page.getByRole("button", { name: /\+91$/ }).tap();
     const picker = page.getByRole("dialog");
