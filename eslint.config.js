@@ -1,5 +1,43 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
+
+/**
+ * The layers, lowest first: each may import only the layers below it.
+ *   base   src/core, src/platform (ports), src/testing (test platform)
+ *   kit    src/kit
+ *   subsystems (below), each other only through a folder's index.ts
+ *   shell  src/app: the only folder that knows every subsystem
+ */
+const SUBSYSTEMS = ["auth", "banner", "discover", "gifts", "lists", "messaging", "pk", "profile", "realtime", "room", "room_chat", "room_tools", "version", "wallet"];
+const BASE = ["./src/core", "./src/platform", "./src/testing"];
+const sub = (name) => `./src/${name}`;
+/** The self-contained in-house modules named by the app. */
+const MODULES = ["./rtc", "./animated_dialog", "./spinwheel", "./portal"];
+
+const layerZones = [
+  ...BASE.map((target) => ({
+    target,
+    from: ["./src/kit", "./src/app", ...SUBSYSTEMS.map(sub)],
+    message: "The base layer imports no kit, subsystem or shell code; define an interface here and let the shell install it.",
+  })),
+  { target: "./src/kit", from: ["./src/app", ...SUBSYSTEMS.map(sub)], message: "The kit imports only the base layer." },
+  ...SUBSYSTEMS.map((name) => ({ target: sub(name), from: "./src/app", message: "A subsystem never imports the app shell." })),
+  ...SUBSYSTEMS.flatMap((name) =>
+    SUBSYSTEMS.filter((other) => other !== name).map((other) => ({
+      target: sub(name),
+      from: sub(other),
+      except: ["./index.ts"],
+      message: `Another subsystem is used only through its index.ts (src/${other}/index.ts).`,
+    })),
+  ),
+  { target: "./src", from: "./rtc", except: ["./index.ts"], message: "The app uses the RTC binding only through rtc/index.ts." },
+  { target: ["./server", "./e2e", "./bench", "./scripts", ...MODULES.filter((m) => m !== "./rtc")], from: "./rtc/src", message: "rtc/src is reached only through rtc/index.ts." },
+  ...MODULES.map((target) => ({ target, from: "./src", message: "An in-house module is self-contained: it imports nothing of the app." })),
+];
+
+const REACT = ["react", "react-dom", "react-dom/*", "react-router"];
+const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." };
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "server/.data/**", "bench/out/**", "e2e/.fixtures-dist/**", ".vitest/**"] },
@@ -12,21 +50,39 @@ export default tseslint.config(
     },
   },
   {
+    // Import cycles and the layer order; test files follow the same rules.
+    files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.{ts,tsx}", "bench/**/*.ts", "scripts/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json"] })],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+    },
+    rules: {
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+    },
+  },
+  {
     // The app never reaches into the local service stack.
     files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." }] }],
+      "no-restricted-imports": ["error", { patterns: [NO_SERVER] }],
     },
   },
   {
-    // Controllers, records and providers stay free of React and the DOM so they run under Node.
-    files: ["src/**/*Controller.ts", "src/**/*controller.ts", "src/**/*Request.ts", "src/**/*Response.ts", "src/**/*Body.ts", "src/**/*Model.ts", "src/**/*Provider.ts"],
+    // Logic files (every .ts but the screens' own helpers in components/, the React hooks and the
+    // browser's side of a port or worker) stay free of React and the DOM so they run under Node.
+    files: ["src/**/*.ts"],
+    ignores: [
+      "**/*.test.ts", "src/vite-env.d.ts", "src/**/components/**", "src/**/use*.ts", "src/core/state/hooks.ts",
+      "src/**/*.browser.ts", "src/**/*.local.ts", "src/**/*.worker.ts", "src/platform/localPlatform.ts",
+      "src/platform/fileCache/OpfsFileStore.ts", "src/platform/fileCache/openWorkerCache.ts",
+    ],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [
-        { group: ["react", "react-dom", "react-dom/*", "react-router"], message: "Controllers and records stay free of React." },
-        { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." },
-      ] }],
+      "no-restricted-imports": "off",
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [{ group: REACT, allowTypeImports: true, message: "Logic stays free of React; screens live in .tsx files." }, NO_SERVER] }],
       "no-restricted-globals": ["error", "document", "window", "navigator", "localStorage"],
     },
   },

@@ -8,7 +8,7 @@ import { AudioVolumeInfo, RemoteAudioVolumeIndicationEvent } from "../rtc/platfo
 import { makeEngine } from "../rtc/testing/engineHarness";
 import { systemOptions } from "../rtc/testing/fixtures";
 import { figure } from "./support";
-import type { RtcAudioVolumeInfo } from "../rtc/src/api/RtcAudioVolumeInfo";
+import type { RtcAudioVolumeInfo } from "../rtc";
 
 const ROUNDS = 7;
 const ROUND_MS = 300; // per case and round

@@ -67,3 +67,5 @@ export { StandardMethodCodec } from "./platform_interface/codec/StandardMethodCo
 export type { MethodCall, MethodFailure } from "./platform_interface/codec/StandardMethodCodec";
 export { RtcDouble, double } from "./platform_interface/codec/RtcDouble";
 export { CHANNEL_PREFIX } from "./platform_interface/channelPrefix";
+export { MemoryBinaryMessenger } from "./platform_interface/BinaryMessenger.memory";
+export type { HandlerError, InProcessEngineHost } from "./platform_interface/BinaryMessenger.memory";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { dbl, SimulatedEngineHost, type HostValue } from "../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../platform_interface/BinaryMessenger.memory";
 import { HostCallError } from "../platform_interface/HostCallError";
 import { FaceBeautyParams } from "./FaceBeautyParams";
 import { RtcFaceBeautyEngine } from "./RtcFaceBeautyEngine";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dbl, SimulatedEngineHost, type HostOverride } from "../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "./BinaryMessenger.memory";
 import { CHANNEL_PREFIX, requestChannel } from "./channelPrefix";
 import { StandardCodec } from "./codec/codecs";
 import { EngineApi } from "./EngineApi";

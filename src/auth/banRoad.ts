@@ -1,10 +1,10 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
-import { MyProfileController } from "../profile/MyProfileController";
+import { MyProfileController } from "../profile";
 import { isUserId } from "../core/push/pushData";
 import { registry } from "../core/state/registry";
-import { VersionController } from "../version/VersionController";
+import { VersionController } from "../version";
 import type { BanCheckController } from "./BanCheckController";
 import { LogoutController } from "./LogoutController";
 import type { Signingcontroller } from "./Signingcontroller";

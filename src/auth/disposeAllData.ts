@@ -1,7 +1,7 @@
-import { MyProfileController } from "../profile/MyProfileController";
+import { MyProfileController } from "../profile";
 import { registry } from "../core/state/registry";
 import { shellHooks } from "../core/shellHooks";
-import { DiscoverController } from "../discover/DiscoverController";
+import { DiscoverController } from "../discover";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { BanCheckController } from "./BanCheckController";
 import { LoginController } from "./LoginController";

@@ -1,5 +1,5 @@
 import { appNavigator } from "../core/navigation";
-import type { LiveRoomRequest } from "../app/landing/LiveRoomRequest";
+import type { LiveRoomRequest } from "../room";
 
 export interface PageRedirectArgs {
   /** The push target's room or chat request, or absent. */

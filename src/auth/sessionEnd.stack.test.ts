@@ -13,7 +13,7 @@ import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
 import { registry } from "../core/state/registry";
 import { toastController } from "../kit/toast";
 import { useMemoryPlatform } from "../testing/memory";
-import { WalletController } from "../wallet/WalletController";
+import { WalletController } from "../wallet";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import type { BanCheckController } from "./BanCheckController";
 import { loginBancheck } from "./banRoad";

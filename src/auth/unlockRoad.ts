@@ -4,9 +4,8 @@ import { getLogger } from "../core/logger";
 import { appNavigator } from "../core/navigation";
 import { isUserId } from "../core/push/pushData";
 import { registry } from "../core/state/registry";
-import { LiveRoomController } from "../room/LiveRoomController";
-import { WalletController } from "../wallet/WalletController";
-import { WALLET_PATH, type WalletRouteState } from "../wallet/walletRoute";
+import { LiveRoomController } from "../room";
+import { WALLET_PATH, WalletController, type WalletRouteState } from "../wallet";
 import type { BanCheckController } from "./BanCheckController";
 
 const log = getLogger("auth");

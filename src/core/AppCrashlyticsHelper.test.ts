@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppCrashlyticsHelper } from "./AppCrashlyticsHelper";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppCrashlyticsHelper, setErrorNotice } from "./AppCrashlyticsHelper";
 import { commonVariable } from "./CommonVariable";
-import { toastController } from "../kit/toast";
 import { useMemoryPlatform } from "../testing/memory";
 
 describe("crash reporting", () => {
@@ -9,9 +8,6 @@ describe("crash reporting", () => {
   beforeEach(() => {
     p = useMemoryPlatform();
     commonVariable.myId = undefined;
-  });
-  afterEach(() => {
-    toastController.onClose();
   });
 
   it.each([undefined, ""])("signed out (myId %j) and no tempId: recorded, but no key, identifier or log", async (myId) => {
@@ -41,9 +37,9 @@ describe("crash reporting", () => {
     ["Exception: no bracket here", undefined],
     ["plain text", undefined],
   ])("registerError(%j) toasts %j", (text, shown) => {
-    const show = vi.spyOn(toastController, "show");
+    const show = vi.fn();
+    setErrorNotice(show);
     AppCrashlyticsHelper.registerError(text);
     expect(show.mock.calls[0]?.[0]).toBe(shown);
-    show.mockRestore();
   });
 });

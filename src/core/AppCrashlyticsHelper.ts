@@ -83,7 +83,7 @@ export class AppCrashlyticsHelper {
   }
 
   /** Makes the reporter the receiver of uncaught errors and unhandled rejections. */
-  static initialize(target: Pick<Window, "addEventListener"> = window): void {
+  static initialize(target: Pick<Window, "addEventListener"> = globalThis): void {
     target.addEventListener("error", (event: Event) => {
       const e = event as ErrorEvent;
       void AppCrashlyticsHelper.firebaseErrorThrow(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);

@@ -9,7 +9,7 @@ import { AssetDB } from "../core/objectstore/AssetDB";
 import { GiftDB } from "../core/objectstore/GiftDB";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
-import { VersionController } from "../version/VersionController";
+import { VersionController } from "../version";
 import { toastRed } from "../kit/toast";
 
 export const giftListUpdateIds = { giftlistupdate: "giftlistupdate" } as const;

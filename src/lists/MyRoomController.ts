@@ -3,7 +3,7 @@ import { apiService } from "../core/api/ApiService";
 import type { CommonRequest } from "../core/api/CommonRequest";
 import { envelopeData } from "../core/api/envelope";
 import type { Query } from "../core/api/requestUrl";
-import { MyProfileController } from "../profile/MyProfileController";
+import { MyProfileController } from "../profile";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";

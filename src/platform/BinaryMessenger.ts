@@ -3,4 +3,4 @@
  * with their replies, and handlers for the messages the platform side sends
  * (engine events). The RTC binding declares the port; this is the app's name for it.
  */
-export type { BinaryMessageHandler, BinaryMessenger } from "../../rtc/platform_interface/BinaryMessenger";
+export type { BinaryMessageHandler, BinaryMessenger } from "../../rtc";

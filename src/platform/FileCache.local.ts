@@ -1,7 +1,7 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { getLogger } from "../core/logger";
-import { CacheWorkerClient, type CacheStatus } from "../kit/cache/CacheWorkerClient";
-import type { MessageEndpoint } from "../kit/cache/cacheProtocol";
+import { CacheWorkerClient, type CacheStatus } from "./fileCache/CacheWorkerClient";
+import type { MessageEndpoint } from "./fileCache/cacheProtocol";
 import type { CachedFile, FileCache, GetFileOptions } from "./FileCache";
 
 const log = getLogger("cache");
@@ -17,7 +17,7 @@ export class WorkerFileCache implements FileCache {
 
   private connect(): CacheWorkerClient {
     if (this.client) return this.client;
-    const worker = new Worker(new URL("../kit/cache/fileCache.worker.ts", import.meta.url), { type: "module", name: "file-cache" });
+    const worker = new Worker(new URL("./fileCache/fileCache.worker.ts", import.meta.url), { type: "module", name: "file-cache" });
     const client = new CacheWorkerClient(worker as MessageEndpoint, (reason) => void AppCrashlyticsHelper.firebaseErrorThrow(new Error(`file cache: ${reason}`)));
     worker.addEventListener("error", (event) => {
       event.preventDefault();

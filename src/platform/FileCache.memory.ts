@@ -1,10 +1,10 @@
 import { clock } from "../core/clock";
-import { cacheUrl } from "../kit/cache/cacheKey";
-import type { CacheLimits } from "../kit/cache/cachePolicy";
-import { DownloadError, type Downloaded } from "../kit/cache/download";
-import { FileCacheCore, toCachedFile } from "../kit/cache/FileCacheCore";
-import { MemoryCacheIndex } from "../kit/cache/MemoryCacheIndex";
-import { MemoryFileStore } from "../kit/cache/MemoryFileStore";
+import { cacheUrl } from "./fileCache/cacheKey";
+import type { CacheLimits } from "./fileCache/cachePolicy";
+import { DownloadError, type Downloaded } from "./fileCache/download";
+import { FileCacheCore, toCachedFile } from "./fileCache/FileCacheCore";
+import { MemoryCacheIndex } from "./fileCache/MemoryCacheIndex";
+import { MemoryFileStore } from "./fileCache/MemoryFileStore";
 import type { CachedFile, FileCache, GetFileOptions } from "./FileCache";
 
 /**

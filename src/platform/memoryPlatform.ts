@@ -20,7 +20,7 @@ import { MemoryImClient } from "./ImClient.memory";
 import { MemoryStoreBilling } from "./StoreBilling.memory";
 import { MemoryDocumentStore } from "./DocumentStore.memory";
 import { MemoryHomeEvents } from "./HomeEvents.memory";
-import { MemoryBinaryMessenger } from "./BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../rtc";
 import { MemoryStoreUpdate } from "./StoreUpdate.memory";
 
 /** In-memory implementations for tests; each field is its concrete class so tests can steer it. */

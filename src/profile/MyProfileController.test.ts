@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonRequest } from "../core/api/CommonRequest";
 import { toastController } from "../kit/toast";
-import { PopularController } from "../lists/PopularController";
 import { useMemoryPlatform } from "../testing/memory";
-import { HomeController } from "../app/home/HomeController";
 import { audioOnlyModeOf, MyProfileController } from "./MyProfileController";
 import { MyProfile } from "./MyProfile";
 import { MyProfileBody } from "./MyProfileBody";
 import type { MyProfileProvider } from "./MyProfileProvider";
 import { registry } from "../core/state/registry";
 
-let p: ReturnType<typeof useMemoryPlatform>;
 let toasts: string[];
 
 function profileWith(replies: unknown[]) {
@@ -19,7 +16,7 @@ function profileWith(replies: unknown[]) {
 }
 
 beforeEach(() => {
-  p = useMemoryPlatform();
+  useMemoryPlatform();
   registry.reset();
   toasts = [];
   vi.spyOn(toastController, "show").mockImplementation((m: string) => void toasts.push(m));
@@ -64,47 +61,12 @@ describe("the audio-only mode", () => {
 });
 
 describe("loading the profile", () => {
-  it("a profile without a picture is a loaded profile, not a failure", async () => {
-    const home = registry.put(HomeController, new HomeController());
-    const profile = profileWith([{ status: 0, body: { myId: "P1", audio: 2, role: 3 } }]);
-    const loaded = vi.fn();
-    profile.listen(loaded, "tabLengthUpdate");
-    await profile.fetchData(new CommonRequest("P1"));
-    expect(loaded).toHaveBeenCalledTimes(1);
-    expect(profile.myProfilePic).toBe("");
-    expect(profile.myRole).toBe(3);
-    expect(home.audioOnlyMode).toBe(1);
-    expect(p.crashReporter.reports).toEqual([]);
-    expect(profile.loading).toBe(false);
-  });
-
   it("a refusal shows its message and keeps the previous profile", async () => {
     const profile = profileWith([{ status: 0, body: { name: "First" } }, { status: 1, message: "Blocked" }]);
     await profile.fetchData(new CommonRequest("P1"));
     await profile.fetchData(new CommonRequest("P1"));
     expect(profile.body?.name).toBe("First");
     expect(toasts).toEqual(["Blocked"]);
-  });
-
-  it("a banned-user load stores and notifies but leaves the super-admin flag and the audio mode", async () => {
-    const home = registry.put(HomeController, new HomeController());
-    const profile = profileWith([{ status: 0, body: { superAdmin: 1, audio: 1 } }]);
-    const loaded = vi.fn();
-    profile.listen(loaded, "tabLengthUpdate");
-    await profile.fetchData(new CommonRequest("P1"), 1, "P1");
-    expect(loaded).toHaveBeenCalledTimes(1);
-    expect(profile.mySuperAdmin).toBe(0);
-    expect(home.audioOnlyMode).toBe(0);
-  });
-
-  it("a changed super-admin flag tells the popular lists once", async () => {
-    const popular = registry.put(PopularController, new PopularController());
-    const tabupdate = vi.fn();
-    popular.listen(tabupdate, "tabupdate");
-    const profile = profileWith([{ status: 0, body: { superAdmin: 1 } }, { status: 0, body: { superAdmin: 1 } }]);
-    await profile.fetchData(new CommonRequest("P1"));
-    await profile.fetchData(new CommonRequest("P1"));
-    expect(tabupdate).toHaveBeenCalledTimes(1);
   });
 
   it("cancelling the picture choice completes with false and notifies nothing", async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SimulatedEngineHost, hostEncode, tableFor, type HostValue } from "../../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../platform_interface/BinaryMessenger.memory";
 import { HostCallError } from "../../platform_interface/HostCallError";
 import { makeEngine } from "../../testing/engineHarness";
 import { RtcVideoRendererFactory } from "../api/RtcVideoRenderer";

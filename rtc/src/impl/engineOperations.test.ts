@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { rec, SimulatedEngineHost, type HostValue } from "../../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../platform_interface/BinaryMessenger.memory";
 import { EngineApi } from "../../platform_interface/EngineApi";
 import { RtcAudioProfile, RtcAudioScenario, RtcCaptureExtraRotation } from "../../platform_interface/enums";
 import { makeEngine } from "../../testing/engineHarness";

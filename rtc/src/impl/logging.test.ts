@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SimulatedEngineHost } from "../../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../platform_interface/BinaryMessenger.memory";
 import { RtcAudioProfile, RtcAudioScenario, RtcCaptureExtraRotation } from "../../platform_interface/enums";
 import type { BinaryMessenger } from "../../platform_interface/BinaryMessenger";
 import { HostCallError } from "../../platform_interface/HostCallError";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { dbl, rec, SimulatedEngineHost, type HostValue } from "../../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../platform_interface/BinaryMessenger.memory";
 import { HostCallError } from "../../platform_interface/HostCallError";
 import { CGPoint } from "../../platform_interface/records/mediaEventRecords";
 import { makeEngine } from "../../testing/engineHarness";

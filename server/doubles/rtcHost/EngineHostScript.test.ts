@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeEngine } from "../../../rtc/testing/engineHarness";
 import { systemOptions } from "../../../rtc/testing/fixtures";
 import { recordingCallback } from "../../../rtc/testing/recorders";
-import { RtcLiveStreamLayout } from "../../../rtc/src/api/RtcLiveStreamLayout";
-import { RtcLiveStreamTaskInfo } from "../../../rtc/src/api/RtcLiveStreamTaskInfo";
-import { RtcVideoRendererFactory } from "../../../rtc/src/api/RtcVideoRenderer";
-import { MemoryBinaryMessenger } from "../../../src/platform/BinaryMessenger.memory";
+import { RtcLiveStreamLayout } from "../../../rtc";
+import { RtcLiveStreamTaskInfo } from "../../../rtc";
+import { RtcVideoRendererFactory } from "../../../rtc";
+import { MemoryBinaryMessenger } from "../../../rtc";
 import { SimulatedEngineHost } from "./index";
 
 let host: SimulatedEngineHost;

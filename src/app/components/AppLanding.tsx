@@ -3,7 +3,7 @@ import { useLocation } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
-import { removeNativeSplash } from "../nativeSplash";
+import { removeNativeSplash } from "../nativeSplash.browser";
 import { noInternetConnectionPage } from "../../kit/network/noInternetConnection";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { LandingController } from "../landing/LandingController";

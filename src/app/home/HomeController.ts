@@ -9,7 +9,7 @@ import { TabController } from "./TabController";
 import { deleteSessionControllers, registerSessionControllers } from "./sessionControllers";
 import type { HomeUpdateId } from "./updateIds";
 import { openHome } from "./openHome";
-import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
+import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 
 /** The notification mode and the room request of the home route. */
 export type HomeRouteArguments = [mode: number | undefined, request: LiveRoomRequest | undefined];

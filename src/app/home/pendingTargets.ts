@@ -1,4 +1,4 @@
-import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
+import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { commonVariable } from "../../core/CommonVariable";
 import { delay } from "../../core/clock";
 import { getLogger } from "../../core/logger";

@@ -1,5 +1,5 @@
 import { RtcEngine, RtcOptions, virtualLogFacility, type RtcAudioMixingEventCallback } from "../../../rtc";
-import type { RtcEngine as RtcEngineApi } from "../../../rtc/src/api/RtcEngine";
+import type { RtcEngine as RtcEngineApi } from "../../../rtc";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { clock } from "../../core/clock";
 import { getLogger } from "../../core/logger";

@@ -9,7 +9,7 @@ import { appNavigator, type NavigateOptions } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { MemoryDocumentFiles } from "../../platform/DocumentFiles.memory";
 import { documentsFolderOf } from "../../core/DocumentsFolder";
-import type { LiveRoomRequest } from "./LiveRoomRequest";
+import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { BUILT_IN_SPLASH, SplashController, type SplashOptions } from "./SplashController";
 
 let p: ReturnType<typeof useMemoryPlatform>;

@@ -14,7 +14,7 @@ import { Controller } from "../../core/state/Controller";
 import type { Unsubscribe } from "../../core/state/Rx";
 import { lookupOnline } from "./connectionCheck";
 import { emptyDocumentsFolder, splashFilePath, type DocumentsFolder } from "../../core/DocumentsFolder";
-import type { LiveRoomRequest } from "./LiveRoomRequest";
+import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { SplashAnimation } from "./SplashAnimation";
 
 const log = getLogger("landing");

@@ -1,6 +1,6 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
-import type { LiveRoomRequest } from "../landing/LiveRoomRequest";
+import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { splashFilePath } from "../../core/DocumentsFolder";
 import { hasToDownloadAssets } from "../../kit/utils/userDetails";
 import type { PushMessage } from "../../platform/PushMessaging";

@@ -6,7 +6,6 @@ import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
-import { HomeController } from "../../app/home/HomeController";
 import { useMemoryPlatform } from "../../testing/memory";
 import { Signingcontroller } from "../Signingcontroller";
 import { LoginUi } from "./LoginUi";
@@ -131,16 +130,6 @@ describe("sign-in page", () => {
     expect(screen.getByTestId("sign-in-veil")).toBeTruthy();
     act(() => signing.loadingbar(false));
     expect(screen.queryByTestId("sign-in-veil")).toBeNull();
-  });
-
-  it("deletes a home controller still registered when it opens", async () => {
-    class LeftHome extends HomeController {
-      override onInit() {} // the session's controllers are not the point here
-    }
-    const home = registry.put(HomeController, new LeftHome());
-    render(<LoginUi />);
-    await vi.waitFor(() => expect(registry.isRegistered(HomeController)).toBe(false));
-    expect(home.isClosed).toBe(true);
   });
 
   it("resets the sign-out navigation flag 2 s after the page opens", () => {

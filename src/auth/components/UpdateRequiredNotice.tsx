@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { tr } from "../../core/LocalizationService";
-import { storeListingUrl } from "../../version/components/appUpdate";
+import { storeListingUrl } from "../../version";
 import { platform } from "../../platform/platform";
 import "./UpdateRequiredNotice.css";
 

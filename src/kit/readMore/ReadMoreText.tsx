@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
 import { localizationService, tr } from "../../core/LocalizationService";
 import { buildTextStyle, colors } from "../textStyle";
-import { withReadMoreMeasures } from "./domMeasures";
+import { withReadMoreMeasures } from "./domMeasures.browser";
 import { readMoreShown, splitAddresses, TrimMode, type ReadMoreShown } from "./readMoreCut";
 import "./ReadMoreText.css";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { rec, SimulatedEngineHost, type HostValue } from "../../../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../../platform_interface/BinaryMessenger.memory";
 import { CHANNEL_EVENTS } from "../../../platform_interface/RtcChannelEventSink";
 import { RtcLastmileProbeOneWayResult, RtcLastmileProbeResult } from "../../../platform_interface/records/mediaEventRecords";
 import { RtcUserJoinExtraInfo } from "../../../platform_interface/records/userEventRecords";

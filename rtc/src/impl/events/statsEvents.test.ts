@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SimulatedEngineHost, type HostValue } from "../../../../server/doubles/rtcHost";
-import { MemoryBinaryMessenger } from "../../../../src/platform/BinaryMessenger.memory";
+import { MemoryBinaryMessenger } from "../../../platform_interface/BinaryMessenger.memory";
 import { STATS_KEYS } from "../../../platform_interface/records/statsRecords";
 import { makeEngine } from "../../../testing/engineHarness";
 import { systemOptions } from "../../../testing/fixtures";

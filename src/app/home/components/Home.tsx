@@ -1,4 +1,4 @@
-import type { LiveRoomRequest } from "../../landing/LiveRoomRequest";
+import type { LiveRoomRequest } from "../../../room/LiveRoomRequest";
 import { useEffect, useState } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";

@@ -3,7 +3,7 @@ import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import type { DocumentsFolder } from "../../../core/DocumentsFolder";
-import type { LiveRoomRequest } from "../LiveRoomRequest";
+import type { LiveRoomRequest } from "../../../room/LiveRoomRequest";
 import { SplashController, type SplashNotification } from "../SplashController";
 import { useRegisteredController } from "./useRegistration";
 import "./SplashScreen.css";

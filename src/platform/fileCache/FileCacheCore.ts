@@ -3,7 +3,7 @@ import { cacheKeyFor, cacheUrl } from "./cacheKey";
 import { defaultCacheLimits, isFresh, planEviction, type CacheLimits } from "./cachePolicy";
 import type { DownloadProgress, Downloader } from "./download";
 import type { FileStore } from "./FileStore";
-import type { CachedFile } from "../../platform/FileCache";
+import type { CachedFile } from "../FileCache";
 
 /** A file handed to a caller: its index record, its bytes, and whether it came from the cache. */
 export interface CacheHit {

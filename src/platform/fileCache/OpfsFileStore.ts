@@ -1,4 +1,4 @@
-import { isOpfsNotFound as isNotFound, writeOpfsFile } from "../../platform/opfs";
+import { isOpfsNotFound as isNotFound, writeOpfsFile } from "../opfs";
 import type { FileStore } from "./FileStore";
 
 /** Bytes kept as files in one folder of the origin-private file system. */

@@ -4,21 +4,21 @@ import path from "node:path";
 import net from "node:net";
 import { AxiosError, type AxiosInstance } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStack, type TestStack } from "../../../server/testing/startTestStack";
-import { appConfig, buildBaseUrl } from "../AppConfig";
-import { commonVariable } from "../CommonVariable";
-import { appNavigator } from "../navigation";
-import { registry } from "../state/registry";
-import { Signingcontroller } from "../../auth/Signingcontroller";
-import { useMemoryPlatform } from "../../testing/memory";
-import { ApiClient } from "./ApiClient";
-import { apiService, SESSION_HEADER } from "./ApiService";
-import { envelopeData } from "./envelope";
-import { CommonResponse } from "./CommonResponse";
+import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
+import { appConfig, buildBaseUrl } from "../core/AppConfig";
+import { commonVariable } from "../core/CommonVariable";
+import { appNavigator } from "../core/navigation";
+import { registry } from "../core/state/registry";
+import { Signingcontroller } from "../auth/Signingcontroller";
+import { useMemoryPlatform } from "../testing/memory";
+import { ApiClient } from "../core/api/ApiClient";
+import { apiService, SESSION_HEADER } from "../core/api/ApiService";
+import { envelopeData } from "../core/api/envelope";
+import { CommonResponse } from "../core/api/CommonResponse";
 
 const forceLogoutSpy = vi.hoisted(() => vi.fn());
-vi.mock("../../auth/forceLogout", async (original) => {
-  const actual = await original<typeof import("../../auth/forceLogout")>();
+vi.mock("../auth/forceLogout", async (original) => {
+  const actual = await original<typeof import("../auth/forceLogout")>();
   return {
     ...actual,
     forceLogout: async (type: number, id: string) => {
@@ -27,7 +27,7 @@ vi.mock("../../auth/forceLogout", async (original) => {
     },
   };
 });
-vi.mock("../../kit/components/IspNotice", () => ({ ispProviderError: vi.fn(async () => {}), ISP_NOTICE: "" }));
+vi.mock("../kit/components/IspNotice", () => ({ ispProviderError: vi.fn(async () => {}), ISP_NOTICE: "" }));
 
 let stack: TestStack;
 let port: number;

@@ -1,4 +1,4 @@
-import type { CachedFile, FileCache, GetFileOptions } from "../../platform/FileCache";
+import type { CachedFile, FileCache, GetFileOptions } from "../FileCache";
 import type { CacheReply, CacheRequest, CacheStorageKind, MessageEndpoint } from "./cacheProtocol";
 import { DownloadError } from "./download";
 

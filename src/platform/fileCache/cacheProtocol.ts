@@ -1,4 +1,4 @@
-import type { CachedFile } from "../../platform/FileCache";
+import type { CachedFile } from "../FileCache";
 
 /** Where the worker keeps the cache: on the persistent OPFS pool, or in memory for this session only. */
 export type CacheStorageKind = "persistent" | "memory";

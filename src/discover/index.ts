@@ -1,0 +1,2 @@
+// What other subsystems use of the discover page.
+export { DiscoverController } from "./DiscoverController";

@@ -1,0 +1,2 @@
+// What other subsystems use of the signed-in user's profile.
+export { MyProfileController } from "./MyProfileController";

@@ -1,0 +1,3 @@
+// What other subsystems use of the version check.
+export { VersionController } from "./VersionController";
+export { storeListingUrl } from "./components/appUpdate";
