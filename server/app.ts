@@ -26,7 +26,8 @@ import { wordFileRoutes } from "./doubles/wordFiles";
 import { versionControlRoutes } from "./dev/versionControl";
 import { IdentityTokens, identitySecret } from "./shared/identityTokens";
 import { readableLog, requestLine } from "./web/requestLog";
-import { pushRelayOf } from "./doubles/pushRelay";
+import { PushRelay } from "./doubles/pushRelay";
+import type { SimulatedEngineHost } from "./doubles/rtcHost";
 import { sessionUser } from "./service/auth";
 
 export interface Stack {
@@ -39,6 +40,10 @@ export interface Stack {
   routes: DeclaredRoute[];
   /** The rooms' MQTT broker and event relay; on the WebSocket path, and on TCP once `listenTcp` is called. */
   rooms: RoomBroker;
+  /** The push service's double. */
+  pushRelay: PushRelay;
+  /** The simulated RTC engine hosts of the apps connected now, one per socket. */
+  rtcHosts: ReadonlySet<SimulatedEngineHost>;
 }
 
 export interface StackOptions {
@@ -87,7 +92,12 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     warn: (line) => app.log.warn(line),
   });
   app.addHook("onClose", () => rooms.close());
-  webSocketRoutes(app, { "/_stack/im": (socket) => handleImSocket(socket, stores.banners), [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket) });
+  const pushRelay = new PushRelay();
+  const rtcHosts = webSocketRoutes(app, {
+    "/_stack/im": (socket) => handleImSocket(socket, stores.banners),
+    "/_stack/push": (socket) => pushRelay.attach(socket),
+    [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
+  });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
@@ -95,14 +105,14 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
   const service = await serviceRoutes(app, stores, settings, identity);
-  pushRelayOf(app).sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
+  pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
-  if (dev) devControlRoutes(app, service);
+  if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
   documentRoutes(app, stores.documents);
-  if (dev) rtcDevRoutes(app);
+  if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores, identity, routes, rooms };
+  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts };
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import type { PushRelay } from "../doubles/pushRelay";
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
 import { anything, flag, integer, noInput, object, requiredText, text, type Text } from "../shared/schemas";
@@ -29,7 +30,7 @@ interface BanBody {
 }
 
 /** Development and test controls of the stack; never registered in production mode. */
-export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, relay: PushRelay): void {
   const seeded = (userId: string) => USER_ID.test(userId) && ctx.users.exists(userId);
 
   app.post<{ Body: NextReplyBody }>(
@@ -130,7 +131,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     },
   );
 
-  pushRelayDevRoutes(app, ctx);
+  pushRelayDevRoutes(app, ctx, relay);
 
   /** Marks an account deleted (the next call of its session answers 408). */
   app.post<{ Body: { userId: string } }>("/_stack/dev/delete-account", { config: dev, schema: { body: userIdSchema } }, async (req, reply) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { pushRelayOf, TOKEN, TOPIC, type RelayedMessage } from "../doubles/pushRelay";
+import { TOKEN, TOPIC, type PushRelay, type RelayedMessage } from "../doubles/pushRelay";
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
 import { anything, object, query } from "../shared/schemas";
@@ -24,8 +24,7 @@ function notificationPart(value: unknown): RelayedMessage["notification"] | null
 }
 
 /** Development sends: POST "/_stack/dev/push" {token? | topic?, data, notification?}; GET the topics of a token. */
-export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const relay = pushRelayOf(app);
+export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext, relay: PushRelay): void {
   app.post<{ Body: { token?: unknown; topic?: unknown; data?: unknown; notification?: unknown } }>(
     "/_stack/dev/push",
     { config: { access: "development" }, schema: { body: object({ token: anything, topic: anything, data: anything, notification: anything }) } },

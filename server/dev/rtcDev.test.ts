@@ -5,7 +5,6 @@ import { systemOptions } from "../../rtc/testing/fixtures";
 import { recordingCallback } from "../../rtc/testing/recorders";
 import { LocalBinaryMessenger, type EngineHostSocket } from "../../src/platform/BinaryMessenger.local";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
-import { liveRtcHosts } from "../web/webSockets";
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -34,17 +33,17 @@ describe("the engine host's development endpoint", () => {
         return callback;
       }),
     );
-    expect(liveRtcHosts(stack.app).size).toBe(2);
+    expect(stack.rtcHosts.size).toBe(2);
 
     const reply = await emit({ channel: "RtcChannelEventSink", event: "onUserJoined", args: [{ $record: "UserJoinedEvent", fields: [77, ["vip"]] }] });
     expect(await reply.json()).toEqual({ hosts: 2, delivered: 2 });
     for (const callback of engines) expect(callback.calls).toEqual([["onUserJoined", [77, { customInfo: "vip" }]]]);
 
     messengers[0].close();
-    await until(() => liveRtcHosts(stack.app).size === 1);
+    await until(() => stack.rtcHosts.size === 1);
     expect(await (await emit({ channel: "RtcChannelEventSink", event: "onError", args: [1] })).json()).toEqual({ hosts: 1, delivered: 1 });
     messengers[1].close();
-    await until(() => liveRtcHosts(stack.app).size === 0);
+    await until(() => stack.rtcHosts.size === 0);
   });
 
   it.each([

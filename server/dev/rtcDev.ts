@@ -1,6 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { hostValueFromJson, type HostValue } from "../doubles/rtcHost";
-import { liveRtcHosts } from "../web/webSockets";
+import { hostValueFromJson, type HostValue, type SimulatedEngineHost } from "../doubles/rtcHost";
 import { refuse } from "../shared/routes";
 import { anything, object, requiredText } from "../shared/schemas";
 
@@ -12,7 +11,7 @@ const NAME = /^[A-Za-z][A-Za-z0-9]{0,63}$/;
  * ("RtcChannelEventSink", …), on every connected app. Never registered in
  * production mode.
  */
-export function rtcDevRoutes(app: FastifyInstance): void {
+export function rtcDevRoutes(app: FastifyInstance, liveHosts: ReadonlySet<SimulatedEngineHost>): void {
   app.post<{ Body: { channel: string; event: string; args?: unknown } }>(
     "/_stack/dev/rtc/emit",
     { config: { access: "development" }, schema: { body: object({ channel: requiredText, event: requiredText, args: anything }, ["channel", "event"]) } },
@@ -28,7 +27,7 @@ export function rtcDevRoutes(app: FastifyInstance): void {
     } catch (error) {
       return refuse(reply, 400, error instanceof Error ? error.message : String(error));
     }
-    const hosts = [...liveRtcHosts(app)];
+    const hosts = [...liveHosts];
     try {
       const outcomes = await Promise.allSettled(hosts.map((host) => host.emit(b.channel, b.event, args)));
       return { hosts: hosts.length, delivered: outcomes.filter((outcome) => outcome.status === "fulfilled").length };

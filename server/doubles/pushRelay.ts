@@ -1,4 +1,3 @@
-import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
 
 /** What the relay hands a device: the data map (texts), the optional notification part and the sender. */
@@ -98,19 +97,4 @@ export class PushRelay {
     for (const s of sockets) s.send(frame);
     return sockets.size;
   }
-}
-
-const relays = new WeakMap<FastifyInstance, PushRelay>();
-
-/** The relay of a stack, made on first use. */
-export function pushRelayOf(app: FastifyInstance): PushRelay {
-  let relay = relays.get(app);
-  if (!relay) relays.set(app, (relay = new PushRelay()));
-  return relay;
-}
-
-/** The WebSocket handler of "/_stack/push". */
-export function pushRelaySocket(app: FastifyInstance): (socket: WebSocket) => void {
-  const relay = pushRelayOf(app);
-  return (socket) => relay.attach(socket);
 }

@@ -61,11 +61,19 @@ export function seededDiamonds(userId: string): number {
   return userId === RICH_USER ? RICH_DIAMONDS : DEFAULT_DIAMONDS;
 }
 
+/** The demo passwords' digests, made once per process: every new database (a test stack's) takes the same. */
+const demoHashes = new Map<string, Promise<string>>();
+function demoHash(user: DemoUser): Promise<string> {
+  let hash = demoHashes.get(user.userId);
+  if (!hash) demoHashes.set(user.userId, (hash = hashPassword(user.password)));
+  return hash;
+}
+
 /** Adds the seeds that are missing; what a data folder holds already is kept as it is. */
 export async function seed(db: StackDb): Promise<void> {
   const userExists = db.prepare("SELECT 1 FROM users WHERE user_id = ?");
   const missing = demoUsers.filter((u) => !userExists.get(u.userId));
-  const hashes = await Promise.all(missing.map((u) => hashPassword(u.password)));
+  const hashes = await Promise.all(missing.map(demoHash));
   const insertUser = db.prepare("INSERT OR IGNORE INTO users (user_id, name, password_hash, created_at) VALUES (?, ?, ?, ?)");
   const linkGoogle = db.prepare("UPDATE users SET email = ?, google_uid = ? WHERE user_id = ? AND email IS NULL");
   const insertProfile = db.prepare("INSERT OR IGNORE INTO profiles (user_id, json) VALUES (?, ?)");

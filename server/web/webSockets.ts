@@ -1,29 +1,20 @@
 import type { FastifyInstance } from "fastify";
 import { WebSocketServer, type WebSocket } from "ws";
 import { handleRtcHostSocket, SimulatedEngineHost } from "../doubles/rtcHost";
-import { pushRelaySocket } from "../doubles/pushRelay";
 
 /** How long a client has to answer the close frame before its socket is cut. */
 const CLOSE_GRACE_MS = 300; // ms
 
 export type SocketHandler = (socket: WebSocket) => void;
 
-/** The engine hosts of the connected apps, one per socket, by stack. */
-const liveHosts = new WeakMap<FastifyInstance, Set<SimulatedEngineHost>>();
-
-/** The engine hosts whose app is connected now (empty before any connection). */
-export function liveRtcHosts(app: FastifyInstance): ReadonlySet<SimulatedEngineHost> {
-  return liveHosts.get(app) ?? new Set();
-}
-
 /**
  * WebSocket services of the stack on the same port as HTTP, by path: the
  * simulated RTC engine host (scripted, one per socket) and the other
  * real-time doubles.
  */
-export function webSocketRoutes(app: FastifyInstance, extra: Record<string, SocketHandler> = {}): void {
+export function webSocketRoutes(app: FastifyInstance, extra: Record<string, SocketHandler> = {}): ReadonlySet<SimulatedEngineHost> {
+  /** The engine hosts whose app is connected now. */
   const hosts = new Set<SimulatedEngineHost>();
-  liveHosts.set(app, hosts);
   const rtcHost: SocketHandler = (socket) => {
     const host = new SimulatedEngineHost({ scripted: true });
     hosts.add(host);
@@ -31,7 +22,6 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
     handleRtcHostSocket(socket, host);
   };
   const handlers: Record<string, SocketHandler> = { "/_stack/rtc": rtcHost, ...extra };
-  handlers["/_stack/push"] ??= pushRelaySocket(app);
   const wss = new WebSocketServer({ noServer: true });
   app.server.on("upgrade", (req, socket, head) => {
     const path = (req.url ?? "").split("?")[0];
@@ -55,4 +45,5 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
     hosts.clear();
     wss.close();
   });
+  return hosts;
 }
