@@ -20,7 +20,7 @@ import { refuse, routeRules, type DeclaredRoute } from "./shared/routes";
 import { serviceRoutes } from "./service";
 import { devControlRoutes } from "./dev/devControl";
 import { storeUpdateRoutes } from "./doubles/storeUpdate";
-import { documentRoutes } from "./doubles/documents";
+import { DocumentService } from "./doubles/documents";
 import { handleImSocket } from "./doubles/imService";
 import { wordFileRoutes } from "./doubles/wordFiles";
 import { versionControlRoutes } from "./dev/versionControl";
@@ -44,6 +44,8 @@ export interface Stack {
   pushRelay: PushRelay;
   /** The simulated RTC engine hosts of the apps connected now, one per socket. */
   rtcHosts: ReadonlySet<SimulatedEngineHost>;
+  /** The cloud document service behind "/_stack/documents". */
+  documentService: DocumentService;
 }
 
 export interface StackOptions {
@@ -93,7 +95,9 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   });
   app.addHook("onClose", () => rooms.close());
   const pushRelay = new PushRelay();
+  const documentService = new DocumentService(stores.documents, (userId, session) => stores.sessions.check(session, userId, "session"));
   const rtcHosts = webSocketRoutes(app, {
+    "/_stack/documents": (socket) => documentService.handle(socket),
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
@@ -104,15 +108,14 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) cacheProbeRoutes(app);
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
-  const service = await serviceRoutes(app, stores, settings, identity);
+  const service = await serviceRoutes(app, stores, settings, identity, documentService);
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
-  documentRoutes(app, stores.documents);
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts };
+  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService };
 }

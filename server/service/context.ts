@@ -2,6 +2,7 @@ import type { IdentityTokens } from "../shared/identityTokens";
 import type { StackSettings } from "../settings";
 import type { Stores } from "../store";
 import type { ReplyOverrides } from "./replyOverrides";
+import type { DocumentService } from "../doubles/documents";
 
 /** What every service route module gets: the stores, the development overrides and the settings. */
 export interface ServiceContext extends Stores {
@@ -11,4 +12,6 @@ export interface ServiceContext extends Stores {
   settings: StackSettings;
   /** Folder for uploaded files. */
   uploadsDir: string;
+  /** The cloud document service, for the writes the service makes itself and the collections' rules. */
+  documentService: DocumentService;
 }

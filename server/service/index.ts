@@ -27,15 +27,17 @@ import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
 import { emptyListRoutes } from "./routes/emptyLists";
 import type { Stores } from "../store";
+import type { DocumentService } from "../doubles/documents";
+import { liveRoomRoutes } from "./routes/liveRoom";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
 export const SERVICE_PREFIX = "/parlora/api/v1";
 
 /** The service's REST paths under the base path, behind the session check. */
-export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings, identity: IdentityTokens): Promise<ServiceContext> {
+export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings, identity: IdentityTokens, documentService: DocumentService): Promise<ServiceContext> {
   const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), identity, settings, uploadsDir };
+  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), identity, settings, uploadsDir, documentService };
   const check = authorize(ctx.sessions, ctx.accounts);
 
   await app.register(
@@ -58,6 +60,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       profileRoutes(service, ctx);
       myRoomRoutes(service, ctx);
       roomGetRoutes(service, ctx);
+      liveRoomRoutes(service, ctx);
       logoutRoutes(service, ctx);
       adminUnBlockRoutes(service, ctx);
       accountDeactivateRoutes(service, ctx);

@@ -1,14 +1,43 @@
 import type { StackDb } from "./db";
 
-/** The cloud document store: collections of JSON documents. */
+export interface StoredDocument {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** The cloud document store's rows: one JSON document per (collection path, id). */
 export class Documents {
   readonly #inCollection;
+  readonly #get;
+  readonly #put;
+  readonly #delete;
 
-  constructor(db: StackDb) {
+  constructor(private readonly db: StackDb) {
     this.#inCollection = db.prepare("SELECT id, json FROM documents WHERE collection = ?");
+    this.#get = db.prepare("SELECT json FROM documents WHERE collection = ? AND id = ?");
+    this.#put = db.prepare("INSERT INTO documents (collection, id, json) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET json = excluded.json");
+    this.#delete = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
   }
 
-  inCollection(collection: string): { id: string; data: Record<string, unknown> }[] {
+  inCollection(collection: string): StoredDocument[] {
     return (this.#inCollection.all(collection) as { id: string; json: string }[]).map((r) => ({ id: r.id, data: JSON.parse(r.json) as Record<string, unknown> }));
+  }
+
+  get(collection: string, id: string): Record<string, unknown> | undefined {
+    const row = this.#get.get(collection, id) as { json: string } | undefined;
+    return row === undefined ? undefined : (JSON.parse(row.json) as Record<string, unknown>);
+  }
+
+  put(collection: string, id: string, data: Record<string, unknown>): void {
+    this.#put.run(collection, id, JSON.stringify(data));
+  }
+
+  delete(collection: string, id: string): void {
+    this.#delete.run(collection, id);
+  }
+
+  /** Runs a read-modify-write as one step, so two writers of one document never lose each other's change. */
+  transaction<T>(run: () => T): T {
+    return this.db.transaction(run)();
   }
 }

@@ -3,6 +3,7 @@ import { Banners } from "./banners";
 import { CrashReports } from "./crashReports";
 import type { StackDb } from "./db";
 import { Documents } from "./documents";
+import { LiveStreams } from "./liveStreams";
 import { Installs } from "./installs";
 import { LoginAttempts } from "./loginAttempts";
 import { LogoutRecords } from "./logoutRecords";
@@ -30,6 +31,7 @@ export interface Stores {
   crashReports: CrashReports;
   storageObjects: StorageObjects;
   documents: Documents;
+  liveStreams: LiveStreams;
   usedIdentityTokens: UsedIdentityTokens;
   roomPresence: RoomPresence;
 }
@@ -49,6 +51,7 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     crashReports: new CrashReports(db),
     storageObjects: new StorageObjects(db),
     documents: new Documents(db),
+    liveStreams: new LiveStreams(db),
     usedIdentityTokens: new UsedIdentityTokens(db),
     roomPresence: new RoomPresence(db),
   };

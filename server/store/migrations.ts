@@ -84,6 +84,18 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "live streams and their viewers",
+    up(db) {
+      db.exec(`
+        CREATE TABLE live_streams (
+          room_id TEXT PRIMARY KEY, host_id TEXT NOT NULL, type TEXT NOT NULL, random TEXT, locked INTEGER NOT NULL,
+          status TEXT NOT NULL, chat_room_id INTEGER NOT NULL, like_count INTEGER NOT NULL, started_at INTEGER NOT NULL);
+        CREATE TABLE room_viewers (user_id TEXT PRIMARY KEY, room_id TEXT NOT NULL, entered_at INTEGER NOT NULL);
+        CREATE INDEX room_viewers_room ON room_viewers(room_id);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

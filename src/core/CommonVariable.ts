@@ -28,6 +28,8 @@ export class CommonVariable {
   rtcEngine: unknown;
   imCore: unknown;
   inRoom = 0;
+  /** 1 once a remote video view has been attached to a seat. */
+  streamsAttached = 0;
   /** 1 once the sign-in page has been opened for the current forced sign-out. */
   logoutNavigated = 0;
   httpClient: unknown;

@@ -1,20 +1,209 @@
-import type { DocumentStore, StoredDocument } from "./DocumentStore";
+import { clock, type TimerHandle } from "../core/clock";
+import { getLogger } from "../core/logger";
+import { Reconnector, type BackoffOptions } from "../core/reconnect";
+import { DocumentWriteError, specOf, type DocumentData, type DocumentSnapshot, type DocumentStore, type Query, type QueryBuilder, type Unsubscribe } from "./DocumentStore";
 
-/** Documents kept by the local stack, read over its document endpoint. */
+const log = getLogger("documents");
+
+/** The signed-in user and the session credential that proves it. */
+export type DocumentCredential = () => { userId: string; session: string } | undefined;
+
+interface Pending {
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+  timer: TimerHandle;
+}
+
+interface Listen {
+  frame: { op: "listen"; path?: string; query?: Query };
+  onNext: (value: unknown) => void;
+  onError?: (error: Error) => void;
+}
+
+type Reply = { id?: unknown; ok?: unknown; result?: unknown; code?: unknown; message?: unknown; op?: unknown; listen?: unknown; value?: unknown };
+
+const CODES = new Set(["permission-denied", "not-found", "invalid-argument", "unavailable"]);
+
+/**
+ * The document store over one WebSocket to the stack's document service
+ * (ws://host/_stack/documents). Requests are JSON {id, op, …}, answered
+ * {id, ok, result} or {id, ok: false, code, message}; a listen's snapshots
+ * come as {op: "snapshot", listen, value}. The socket opens with the
+ * session credential: the service writes in that user's name only. Writes
+ * are not applied locally: what a screen shows comes back as snapshots, so a
+ * refused write never shows.
+ */
 export class LocalDocumentStore implements DocumentStore {
-  constructor(
-    private readonly base: string,
-    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
-  ) {}
+  static readonly replyTimeoutMs = 15_000; // ms
+  #socket: WebSocket | undefined;
+  #open: Promise<boolean> | undefined;
+  #nextId = 1;
+  readonly #pending = new Map<number, Pending>();
+  readonly #listens = new Map<number, Listen>();
+  readonly #reconnector: Reconnector;
 
-  async queryArrayContains(collection: string, field: string, value: string): Promise<StoredDocument[]> {
-    const q = new URLSearchParams({ collection, field, value });
-    const reply = await this.fetcher(`${this.base}/query?${q.toString()}`, { cache: "no-store" });
-    if (!reply.ok) throw new Error(`document query answered HTTP ${reply.status}`);
-    const body = (await reply.json()) as { documents?: unknown };
-    if (!Array.isArray(body.documents)) throw new Error("document query reply has no documents");
-    return body.documents.filter(
-      (d): d is StoredDocument => d !== null && typeof d === "object" && typeof (d as StoredDocument).id === "string" && typeof (d as StoredDocument).data === "object",
-    );
+  constructor(
+    private readonly url: string,
+    private readonly credential: DocumentCredential,
+    /** The WebSocket maker: the browser's by default, `ws` in Node. */
+    private readonly openSocket: (url: string) => WebSocket = (u) => new WebSocket(u),
+    backoff: BackoffOptions = {},
+  ) {
+    this.#reconnector = new Reconnector("documents", () => void this.#comeBack(), log, backoff);
   }
+
+  #connect(): Promise<boolean> {
+    if (this.#open) return this.#open;
+    const socket = this.openSocket(this.url);
+    this.#socket = socket;
+    const opened = new Promise<boolean>((resolve) => {
+      socket.onopen = () => resolve(true);
+      socket.onerror = () => resolve(false);
+      socket.onclose = () => {
+        resolve(false);
+        if (this.#socket !== socket) return;
+        this.#drop(socket);
+        if (this.#listens.size > 0) this.#reconnector.lost();
+      };
+    });
+    socket.onmessage = (event) => this.#onFrame(String(event.data));
+    this.#open = opened.then(async (ok) => {
+      if (!ok) return false;
+      const who = this.credential();
+      try {
+        await this.#send(socket, { op: "auth", ...(who ?? {}) });
+        return true;
+      } catch (error) {
+        log.info(`the document service refused the session: ${(error as Error).message}`);
+        this.#drop(socket);
+        socket.close();
+        return false;
+      }
+    });
+    return this.#open;
+  }
+
+  #onFrame(raw: string): void {
+    let frame: Reply;
+    try {
+      frame = JSON.parse(raw) as Reply;
+    } catch {
+      return;
+    }
+    if (frame.op === "snapshot" && typeof frame.listen === "number") {
+      this.#listens.get(frame.listen)?.onNext(frame.value);
+      return;
+    }
+    if (frame.op === "listenError" && typeof frame.listen === "number") {
+      const l = this.#listens.get(frame.listen);
+      this.#listens.delete(frame.listen);
+      l?.onError?.(errorOf(frame));
+      return;
+    }
+    const pending = typeof frame.id === "number" ? this.#pending.get(frame.id) : undefined;
+    if (!pending) return;
+    this.#pending.delete(frame.id as number);
+    clock().clearTimeout(pending.timer);
+    if (frame.ok === true) pending.resolve(frame.result);
+    else pending.reject(errorOf(frame));
+  }
+
+  #drop(socket: WebSocket): void {
+    if (this.#socket !== socket) return;
+    this.#socket = undefined;
+    this.#open = undefined;
+    for (const [id, p] of this.#pending) {
+      clock().clearTimeout(p.timer);
+      p.reject(new DocumentWriteError("unavailable", "the document service connection was lost"));
+      this.#pending.delete(id);
+    }
+  }
+
+  #send(socket: WebSocket, frame: Record<string, unknown>, id = this.#nextId++): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const timer = clock().setTimeout(() => {
+        this.#pending.delete(id);
+        reject(new DocumentWriteError("unavailable", `no answer to ${String(frame.op)}`));
+      }, LocalDocumentStore.replyTimeoutMs);
+      this.#pending.set(id, { resolve, reject, timer });
+      socket.send(JSON.stringify({ ...frame, id }));
+    });
+  }
+
+  async #request(frame: Record<string, unknown>, id?: number): Promise<unknown> {
+    if (!(await this.#connect()) || !this.#socket) throw new DocumentWriteError("unavailable", "the document service cannot be reached");
+    return this.#send(this.#socket, frame, id);
+  }
+
+  /** After a loss: a new socket, and every live listen again (each answers with its current state). */
+  async #comeBack(): Promise<void> {
+    if (!(await this.#connect())) return;
+    this.#reconnector.connected();
+    for (const [id, l] of this.#listens) this.#request(l.frame, id).catch((error: Error) => this.#failListen(id, error));
+  }
+
+  #failListen(id: number, error: Error): void {
+    const l = this.#listens.get(id);
+    if (!l) return;
+    this.#listens.delete(id);
+    l.onError?.(error);
+  }
+
+  async get(path: string): Promise<DocumentSnapshot> {
+    return (await this.#request({ op: "get", path })) as DocumentSnapshot;
+  }
+
+  async set(path: string, data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
+    await this.#request({ op: "write", kind: options.merge ? "merge" : "set", path, data });
+  }
+
+  async update(path: string, data: DocumentData): Promise<void> {
+    await this.#request({ op: "write", kind: "update", path, data });
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.#request({ op: "delete", path });
+  }
+
+  async add(collection: string, data: DocumentData): Promise<string> {
+    return (await this.#request({ op: "add", collection, data })) as string;
+  }
+
+  async getQuery(q: Query | QueryBuilder): Promise<DocumentSnapshot[]> {
+    return (await this.#request({ op: "query", query: specOf(q) })) as DocumentSnapshot[];
+  }
+
+  #listen(frame: Listen["frame"], onNext: (v: unknown) => void, onError?: (e: Error) => void): Unsubscribe {
+    const id = this.#nextId++;
+    this.#listens.set(id, { frame, onNext, onError });
+    this.#reconnector.resume();
+    this.#request(frame, id).catch((error: Error) => this.#failListen(id, error));
+    return () => {
+      if (!this.#listens.delete(id)) return;
+      if (this.#socket && this.#socket.readyState === 1) this.#socket.send(JSON.stringify({ op: "unlisten", listen: id }));
+    };
+  }
+
+  onDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError?: (e: Error) => void): Unsubscribe {
+    return this.#listen({ op: "listen", path }, (v) => onNext(v as DocumentSnapshot), onError);
+  }
+
+  onQuery(q: Query | QueryBuilder, onNext: (s: DocumentSnapshot[]) => void, onError?: (e: Error) => void): Unsubscribe {
+    return this.#listen({ op: "listen", query: specOf(q) }, (v) => onNext(v as DocumentSnapshot[]), onError);
+  }
+
+  /** Closes the socket; listens end. */
+  release(): void {
+    this.#listens.clear();
+    this.#reconnector.stop();
+    const socket = this.#socket;
+    if (!socket) return;
+    this.#drop(socket);
+    socket.close();
+  }
+}
+
+function errorOf(frame: Reply): DocumentWriteError {
+  const code = typeof frame.code === "string" && CODES.has(frame.code) ? (frame.code as DocumentWriteError["code"]) : "unavailable";
+  return new DocumentWriteError(code, typeof frame.message === "string" ? frame.message : "the document service refused the request");
 }

@@ -58,7 +58,9 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     connectivity: new BrowserConnectivity(origin + "/_stack/health", window),
     imClient: new LocalImClient(origin.replace(/^http/, "ws") + "/_stack/im"),
     storeBilling: new LocalStoreBilling(),
-    documentStore: new LocalDocumentStore(origin + "/_stack/documents"),
+    documentStore: new LocalDocumentStore(origin.replace(/^http/, "ws") + "/_stack/documents", () =>
+      commonVariable.myId && commonVariable.bearer ? { userId: commonVariable.myId, session: commonVariable.bearer } : undefined,
+    ),
     homeEvents: new BrowserHomeEvents(window, window.location.href),
     rtcMessenger: new LocalBinaryMessenger(origin.replace(/^http/, "ws") + "/_stack/rtc"),
     storeUpdate: new LocalStoreUpdate(origin + "/_stack/store/update-info", installedVersion),

@@ -1,37 +1,329 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
-import type { Query } from "../core/api/requestUrl";
-import { MyProfileController } from "../profile";
+import type { JsonMap } from "../core/api/json";
+import type { CommonRequest } from "../core/api/CommonRequest";
+import { clock, type TimerHandle } from "../core/clock";
+import { commonVariable } from "../core/CommonVariable";
+import { screenScale } from "../core/screen";
+import type { Unsubscribe } from "../core/state/Rx";
 import { Controller } from "../core/state/Controller";
-import { registry } from "../core/state/registry";
-import { toastRed } from "../kit/toast";
+import { MyProfileController } from "../profile";
+import { registry, type ControllerType } from "../core/state/registry";
+import { GroupCallModel } from "./GroupCallModel";
+import { FREE_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { RoomDetailsGet } from "./RoomDetailsBody";
-import type { StreamStartRequest } from "./StreamStartRequest";
+import { roomCalls } from "./roomCalls";
+import { roomDocuments } from "./roomDocuments";
+import { PassResponse, StatusResponse } from "./StatusResponse";
+import { StreamDetailsResponse, type GuestData } from "./StreamDetailsBody";
+import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
+import type { LiveRoomUpdateId } from "./updateIds";
 
-export const liveRoomUpdateIds = {
-  profileRoomGet: "profileRoomGet",
-  updateeStartNet: "updateeStartNet",
-  updateeStopNet: "updateeStopNet",
-  StickeranimationPlay: "StickeranimationPlay",
-} as const;
-export type LiveRoomUpdateId = (typeof liveRoomUpdateIds)[keyof typeof liveRoomUpdateIds];
+export { liveRoomUpdateIds, type LiveRoomUpdateId } from "./updateIds";
 
-/** The app-wide room state (grown by the room issues). */
+/** Listeners the room pages register for one room; the per-room reset drops them. */
+const ROOM_LISTENERS: readonly LiveRoomUpdateId[] = [
+  "animationShow", "bulletMessage", "stickerMultiUpdate", "emojiUpdate", "stickerGift", "luckyGift",
+  "streamStartListner", "updateeStopNet", "updateeStartNet", "spinwheelqueue", "statusGetApi",
+];
+/** The same for the session reset, which also drops the arrival, emoji and share listeners. */
+const SESSION_LISTENERS: readonly LiveRoomUpdateId[] = [
+  "animationShow", "bulletMessage", "stickerMultiUpdate", "emojiUpdate", "arrivedQue", "emoji", "stickerGift", "luckyGift",
+  "arrivedPad", "streamStartListner", "updateeStopNet", "updateeStartNet", "statusGetApi", "spinwheelqueue", "ShareData",
+];
+
+/** The room overlays' controllers, which the session reset deletes with the room state (their owners register them). */
+const overlayControllers: ControllerType[] = [];
+export function registerRoomOverlayController(type: ControllerType): void {
+  if (!overlayControllers.includes(type)) overlayControllers.push(type);
+}
+
+const COUNTRY_SHOW_MS = 15_000;
+const TILE_WIDTH = 100; // logical px: a floating tile stops this far short of the right edge
+const TILE_HEIGHT = 150; // logical px
+
+/** The PK fields and their initial values: both resets put all of them back. */
+const PK_INITIAL = {
+  pkMatchStart: 0,
+  pkRequest: 0,
+  pkRequestRoom: 0,
+  pkRequestGlobRoom: 0,
+  pkMatchTime: 60, // s
+  pkHostResult: 0,
+  pkGuestResult: 0,
+  pkPunishment: 0,
+  pkInitialStart: 0,
+  pkAccept: 0,
+  pkMatchPoint: 50.0, // per cent
+  pkHeatEnable: 0,
+};
+const NO_PK_USERS: readonly unknown[] = Object.freeze([]);
+
+function countryName(code: string): string | undefined {
+  return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(code);
+}
+
+/** The state of the live room on screen, for the whole app; one instance outlives every room. */
 export class LiveRoomController extends Controller<LiveRoomUpdateId> {
-  /** The mini window's offsets from the top and from the right edge. */
-  pipTop = 0; // logical px
-  pipRight = 0; // logical px
-  /** The screen minus 100 in each direction; the room page places the mini window from these. */
-  pipWidthBound = 0; // logical px
-  pipHeightBound = 0; // logical px
-  /** The user's own room's details; absent until loaded. */
-  profileRoomDetails: RoomDetailsGet | undefined;
-  /** The current room's session; absent outside a room. */
-  liveRoomCommonClass: LiveRoomCommonClass | undefined;
-  /** The open stream's room id; undefined when no stream is held. */
-  streamRoomId: string | undefined;
+  audienceCountSubscription: Unsubscribe | undefined;
+  audienceCount = 0;
+  firstFrameDedect = 0;
+  groupCallModel = new GroupCallModel();
+  screenZoom = false;
+  walletFromRoom = 0;
+  countryTimer: TimerHandle | undefined;
+  hostCountryName = "N/A";
+  streamOffline = 0;
+  countryShow = 0;
+  streamDetails = new StreamDetailsResponse();
+  passResponse = new PassResponse();
+  guestList: GuestUpdate[] = [];
+  guestAudioList: GuestAudio[] = [];
+  roomDetails: RoomDetailsGet = RoomDetailsGet.empty();
+  profileRoomDetails: RoomDetailsGet = RoomDetailsGet.empty();
+  inviteRequests: unknown[] = [];
+  textMuted = false;
+  globalTextMuted = false;
+  roomLoading = false;
+  roomLock = "0";
+  joinResult = 0;
+  adminListModel: JsonMap = {};
+  streamStatus = new StatusResponse();
+  guestCheck = new StatusResponse();
+  animationQueue: unknown[] = [];
+  animationUiShow: JsonMap = {};
+  chatLines: unknown[] = [];
+  stickerLaneOneBusy = false;
+  stickerLaneTwoBusy = false;
+  levelEffectShown = false;
+  stickerQueue: unknown[] = [];
+  spinwheelQueue: string[] = [];
+  currentSticker: JsonMap = {};
+  emojiGiftQueue: unknown[] = [];
+  multiStickerQueue: unknown[] = [];
+  roomSettingsBusy = false;
+  roomGetLoading = false;
+  speakerOn = false;
+  pipWidth = 100.0; // logical px
+  pipHeight = 150.0; // logical px
+  pipAnimating = false;
+  pkMatchStart = PK_INITIAL.pkMatchStart;
+  pkRequest = PK_INITIAL.pkRequest;
+  pkRequestRoom = PK_INITIAL.pkRequestRoom;
+  pkRequestGlobRoom = PK_INITIAL.pkRequestGlobRoom;
+  pkMatchTime = PK_INITIAL.pkMatchTime;
+  pkHostResult = PK_INITIAL.pkHostResult;
+  pkGuestResult = PK_INITIAL.pkGuestResult;
+  pkPunishment = PK_INITIAL.pkPunishment;
+  pkInitialStart = PK_INITIAL.pkInitialStart;
+  pkAccept = PK_INITIAL.pkAccept;
+  pkMatchPoint = PK_INITIAL.pkMatchPoint;
+  pkHeatEnable = PK_INITIAL.pkHeatEnable;
+  pkHostUsers: readonly unknown[] = NO_PK_USERS;
+  pkGuestUsers: readonly unknown[] = NO_PK_USERS;
+  muteTimerOn = false;
+  /** Stays set after the room closes until the next room page sets its own. */
+  liveRoomCommon: LiveRoomCommonClass | undefined;
+  superAdminWarned = false;
+  swipeEnabled = true;
+  carEffectOn = true;
+  roomUpdateResponse: RoomDetailsGet = RoomDetailsGet.empty();
+  mutepopupOpened = false;
+  pkTimePickerOpen = false;
+  admin1Id = "";
+  admin2Id = "";
+  superAdminId = "";
+  chatTranslator: unknown;
+  /** The screen width less 100; the in-app mini window of a viewer's room starts 50 short of it. */
+  miniWindowRightBase: number | undefined; // logical px
+  /** The screen height less 100; the mini window starts 150 short of it. */
+  miniWindowTopBase: number | undefined; // logical px
+  audienceTabIndex = 1;
+  videoOneRight = 5.0; // design units
+  videoOneTop = 185.0;
+  videoTwoRight = 5.0;
+  videoTwoTop = 350.0;
+  miniWindowTop = 0.0; // logical px
+  miniWindowRight = 0.0; // logical px
+  themeIndex: number | undefined;
+  messageJump = 0;
+  offlineExit = 0;
+  channelName = "";
+  giftBytes = "";
+  multiGiftBusy = 0;
+  /** The beauty panel's selected slider. */
+  beautySliderIndex = 0;
+
+  override onClose(): void {
+    clock().clearTimeout(this.countryTimer);
+    this.disposeAllData();
+    super.onClose();
+  }
+
+  #resetPk(): void {
+    Object.assign(this, PK_INITIAL);
+    this.pkHostUsers = NO_PK_USERS;
+    this.pkGuestUsers = NO_PK_USERS;
+  }
+
+  #cancelAudienceCount(): void {
+    this.audienceCountSubscription?.();
+    this.audienceCountSubscription = undefined;
+  }
+
+  #emptyQueues(): void {
+    this.adminListModel = {};
+    this.streamStatus = new StatusResponse();
+    this.animationQueue = [];
+    this.animationUiShow = {};
+    this.chatLines = [];
+    this.stickerLaneOneBusy = false;
+    this.stickerLaneTwoBusy = false;
+    this.stickerQueue = [];
+    this.spinwheelQueue = [];
+    this.currentSticker = {};
+    this.emojiGiftQueue = [];
+    this.multiStickerQueue = [];
+  }
+
+  /** Per-room reset, run when a room is left; what a session keeps (positions, the signalling object, switches) stays. */
+  disposeData(): void {
+    this.#cancelAudienceCount();
+    this.streamDetails = new StreamDetailsResponse();
+    this.guestList = [];
+    this.guestAudioList = [];
+    this.roomDetails = RoomDetailsGet.empty();
+    this.inviteRequests = [];
+    this.textMuted = false;
+    this.globalTextMuted = false;
+    this.roomLoading = false;
+    this.muteTimerOn = false;
+    this.multiGiftBusy = 0;
+    this.giftBytes = "";
+    this.joinResult = 0;
+    this.#emptyQueues();
+    this.roomSettingsBusy = false;
+    this.roomGetLoading = false;
+    this.speakerOn = false;
+    this.#resetPk();
+    this.walletFromRoom = 0;
+    this.hostCountryName = "N/A";
+    this.countryShow = 0;
+    this.streamOffline = 0;
+    this.audienceCount = 0;
+    this.firstFrameDedect = 0;
+    this.levelEffectShown = false;
+    this.pkTimePickerOpen = false;
+    this.dropListeners(ROOM_LISTENERS);
+  }
+
+  /** Session reset, run when the controller is deleted with the home page. */
+  disposeAllData(): void {
+    for (const type of overlayControllers) if (registry.isRegistered(type)) registry.delete(type, { force: true });
+    this.#cancelAudienceCount();
+    this.superAdminWarned = false;
+    this.muteTimerOn = false;
+    this.streamDetails = new StreamDetailsResponse();
+    this.guestList = [];
+    this.guestAudioList = [];
+    this.roomDetails = RoomDetailsGet.empty();
+    this.profileRoomDetails = RoomDetailsGet.empty();
+    this.inviteRequests = [];
+    this.textMuted = false;
+    this.globalTextMuted = false;
+    this.roomLoading = false;
+    this.audienceCount = 0;
+    this.joinResult = 0;
+    this.#emptyQueues();
+    this.roomSettingsBusy = false;
+    this.roomGetLoading = false;
+    this.speakerOn = false;
+    this.beautySliderIndex = 0;
+    this.pipWidth = 100.0;
+    this.pipHeight = 150.0;
+    this.pipAnimating = false;
+    this.#resetPk();
+    this.streamOffline = 0;
+    this.firstFrameDedect = 0;
+    this.levelEffectShown = false;
+    this.dropListeners(SESSION_LISTENERS);
+  }
+
+  liveroomClassUpdate(common: LiveRoomCommonClass): void {
+    this.liveRoomCommon = common;
+    this.update();
+  }
+
+  /** A roomUpdate event's message; a key the message lacks becomes absent. */
+  roomUpdate(message: JsonMap): void {
+    const body = this.roomDetails.body;
+    if (body) {
+      const text = (k: string) => (typeof message[k] === "string" ? (message[k] as string) : undefined);
+      body.announcement = text("announcement");
+      body.tag = text("tag");
+      body.themePic = text("themePic");
+      body.permissionMic = text("permissionMic");
+      body.permissionText = text("permissionText");
+      body.roomName = text("roomName");
+    }
+    this.update(["roomDetailsUpdate"]);
+  }
+
+  updateUserType(type: string): void {
+    if (!this.streamDetails.body) return;
+    this.streamDetails.body.type = type;
+    this.update(["roomDetailsUpdate"]);
+  }
+
+  blockListUpdate(userId: string, { isRemove = false }: { isRemove?: boolean } = {}): void {
+    const list = this.streamDetails.body?.blockList;
+    if (!list) return;
+    if (isRemove) {
+      const i = list.indexOf(userId);
+      if (i >= 0) list.splice(i, 1);
+    } else list.push(userId);
+  }
+
+  levelpopupEffect(shown: boolean): void {
+    this.levelEffectShown = shown;
+    this.update(["afterGiftlevelShowUi"]);
+  }
+
+  countryShowFunc(): void {
+    this.countryShow = 1;
+    this.update();
+    clock().clearTimeout(this.countryTimer);
+    this.countryTimer = clock().setTimeout(() => {
+      this.countryShow = 0;
+      this.update();
+      this.countryTimer = undefined;
+    }, COUNTRY_SHOW_MS);
+  }
+
+  countryupdateUser(code: string | undefined): void {
+    if (code === undefined || code === "" || code === "N/A") this.hostCountryName = "N/A";
+    else {
+      try {
+        const name = countryName(code);
+        if (name === undefined) throw new RangeError(`unknown country code "${code}"`);
+        this.hostCountryName = name;
+      } catch (error) {
+        AppCrashlyticsHelper.registerError(error);
+        this.hostCountryName = "N/A";
+      }
+    }
+    this.update();
+  }
+
+  messagejumpchange(value: number): void {
+    this.messageJump = value;
+    this.update(["chat"]);
+  }
+
+  userCliCkWalletPage(value: number): void {
+    this.walletFromRoom = value;
+    this.update();
+  }
 
   startAllData(): void {
     this.update(["updateeStartNet"]);
@@ -41,22 +333,244 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.update(["updateeStopNet"]);
   }
 
-  /** GET "roomGet" for the user's own room. Never throws. */
-  async profileRoomGet(request: StreamStartRequest): Promise<void> {
-    this.loadingbar(true, "profileRoomGet");
-    try {
-      const reply = RoomDetailsGet.fromJson(envelopeData(await apiService.get("roomGet", { myId: request.myId ?? null, roomId: request.roomId ?? null } as Query), "roomGet"));
-      if (reply.status !== 0) {
-        toastRed(reply.message ?? "");
-        return;
-      }
-      this.profileRoomDetails = reply;
-      this.update(["profileRoomGet"]);
-      registry.maybeFind(MyProfileController)?.update(["profiledata"]);
-    } catch (error) {
-      void AppCrashlyticsHelper.firebaseErrorThrow(error);
-    } finally {
-      this.isLoading = false;
+  // ---- seats: row 0 is the host; "0" a free seat, "L" a locked one ----
+
+  /** A host's new broadcast: the host row and nine free seats. */
+  defaultObjevctGen(): void {
+    const p = registry.maybeFind(MyProfileController)?.body;
+    const host = GuestUpdate.fromJson({
+      audioMute: 0, videoMute: 0, emoji: "", frameEffect: p?.frameEffect ?? "", name: p?.name ?? "", pic: p?.profilePic ?? "",
+      points: 0, pkPoints: 0, relation: 0, userId: p?.myId ?? "", vip: p?.vip ?? null, frameDedect: 0, level: p?.level ?? "01",
+    });
+    this.guestList = [host];
+    this.guestAudioList = [new GuestAudio(p?.myId, 0)];
+    for (let i = 0; i < 9; i++) {
+      this.guestList.push(defaultSeat());
+      this.guestAudioList.push(new GuestAudio(FREE_SEAT, 0));
     }
   }
+
+  /** A viewer's rows from the stream details' seat list, in order. */
+  guestInsert(guests: readonly GuestData[]): void {
+    for (const g of guests) {
+      this.guestList.push(
+        GuestUpdate.fromJson({
+          audioMute: g.audioMute, videoMute: g.videoMute, frameEffect: g.frameEffect, name: g.name, relation: g.relation, userId: g.userId,
+          vip: g.vip, level: g.level, pic: g.profilePic, emoji: "", points: 0, pkPoints: 0, frameDedect: 0,
+        }),
+      );
+      this.guestAudioList.push(new GuestAudio(g.userId, 0));
+    }
+    this.update(["streamStart", "guestUpdate", "canvasUpdate"]);
+  }
+
+  geturguest(userId: string | undefined): number {
+    return this.guestList.findIndex((g) => g.userId === userId);
+  }
+
+  #inRange(position: number): boolean {
+    return Number.isInteger(position) && position >= 0 && position < this.guestList.length;
+  }
+
+  /** Seats a user; a user who already has a row, or a position outside the rows, changes nothing. */
+  addGuest(row: GuestUpdate, position: number): void {
+    if (!this.#inRange(position) || this.geturguest(row.userId) !== -1) return;
+    this.guestList[position] = row;
+    this.update(["guestUpdate", "canvasUpdate", "groupcall"]);
+  }
+
+  addGuestAudio(row: GuestAudio, position: number): void {
+    if (!Number.isInteger(position) || position < 0 || position >= this.guestAudioList.length) return;
+    this.guestAudioList[position] = row;
+    this.update(["guestAudio"]);
+  }
+
+  /** Frees ("0") or locks ("L") a seat: the user and views go, the PK points, level and frame flag stay. */
+  replaceGuestUser(position: number, marker: "0" | "L"): void {
+    if (this.guestList.length === 0 || !this.#inRange(position)) return;
+    const row = this.guestList[position];
+    Object.assign(row, { audioMute: 0, videoMute: 0, points: 0, relation: 0, vip: 0, emoji: "", frameEffect: "", streamUrl: "", userId: marker, name: marker, pic: marker, canvas: undefined, shareCanvas: undefined });
+    this.update(["guestUpdate"]);
+    this.update(["canvasUpdate"]);
+  }
+
+  replaceGuestAudioUser(position: number): void {
+    if (this.guestAudioList.length === 0 || position < 0 || position >= this.guestAudioList.length) return;
+    this.guestAudioList[position] = new GuestAudio(FREE_SEAT, 0);
+    this.update(["guestAudio"]);
+  }
+
+  /**
+   * Exchanges two seats. The host also writes the two positions' points to
+   * the room's points document; when that write fails the seat rows stay
+   * exchanged, the audio rows keep their users and the error is thrown.
+   */
+  async swapGuest(a: number, b: number): Promise<void> {
+    if (!this.#inRange(a) || !this.#inRange(b)) return;
+    const list = this.guestList;
+    [list[a], list[b]] = [list[b], list[a]];
+    const body = this.streamDetails.body;
+    if (body?.userId !== undefined && body.userId === commonVariable.myId && body.roomId !== undefined) {
+      await roomDocuments.writeSwappedPoints(body.roomId, { [String(b)]: list[b].points ?? 0, [String(a)]: list[a].points ?? 0 });
+    }
+    if (this.guestAudioList[b]) this.guestAudioList[b].userId = this.guestList[b].userId;
+    if (this.guestAudioList[a]) this.guestAudioList[a].userId = this.guestList[a].userId;
+    this.update(["guestUpdate", "guestAudio"]);
+  }
+
+  updateCanvas(uid: string, view: SeatVideoView | undefined): void {
+    const row = this.guestList.find((g) => String(g.userId) === `P${uid}`);
+    if (!row) return;
+    commonVariable.streamsAttached = 1;
+    row.canvas = view;
+    this.update(["canvasUpdate"]);
+    this.update(["groupcall"]);
+  }
+
+  updateShareCanvas(uid: string, view: SeatVideoView | undefined): void {
+    const row = this.guestList.find((g) => String(g.userId) === `P${uid}`);
+    if (!row) return;
+    row.shareCanvas = view;
+    this.update(["canvasUpdate"]);
+    this.update(["groupcall"]);
+  }
+
+  #dragged(right: number, top: number, dy: number, dx: number): [number, number] {
+    const { width, height } = screenScale.screen.value;
+    let r = Math.max(0, right - dx);
+    let t = Math.max(0, top + dy);
+    t = Math.min(t, height - TILE_HEIGHT);
+    r = Math.min(r, width - TILE_WIDTH);
+    return [r, t];
+  }
+
+  updateVideoDragone(dy: number, dx: number): void {
+    [this.videoOneRight, this.videoOneTop] = this.#dragged(this.videoOneRight, this.videoOneTop, dy, dx);
+    this.update(["canvasUpdate"]);
+  }
+
+  updateVideoDragTwo(dy: number, dx: number): void {
+    [this.videoTwoRight, this.videoTwoTop] = this.#dragged(this.videoTwoRight, this.videoTwoTop, dy, dx);
+    this.update(["canvasUpdate"]);
+  }
+
+  updateSpeaker(on: boolean): void {
+    this.speakerOn = on;
+    this.update(["speakerUpdate"]);
+  }
+
+  frameDedectUpdate(): void {
+    this.firstFrameDedect = 1;
+    this.update(["canvasUpdate", "groupcall"]);
+  }
+
+  callBackUpdate(result: number, _uid?: string): void {
+    this.joinResult = result;
+    this.update(["streamStart"]);
+  }
+
+  // ---- REST calls: each never throws; see roomCalls ----
+
+  override loadingbar(flag: boolean): void {
+    this.roomLoading = flag;
+    this.isLoading = flag;
+    this.update(["streamStart"]);
+  }
+
+  /** The stream has ended: its details say so locally. */
+  statusUpdate(): void {
+    if (this.streamDetails.body) this.streamDetails.body.status = "INACTIVE";
+    this.update(["streamStart"]);
+  }
+
+  streamStart = (request: StreamStartRequest) => roomCalls.streamStart(this, request);
+  streamPlay = (request: StreamStartRequest) => roomCalls.streamPlay(this, request);
+  audienceStart = (request: AudienceStartRequest) => roomCalls.audienceStart(this, request);
+  roomGet = (request: StreamStartRequest) => roomCalls.roomGet(this, request);
+  profileRoomGet = (request: StreamStartRequest) => roomCalls.profileRoomGet(this, request);
+  updateCID = (request: StreamCIDUpdateRequest) => roomCalls.updateCID(this, request);
+  checkGuest = (request: StreamCIDUpdateRequest) => roomCalls.checkGuest(this, request);
+  roleCheckFetch = (request: RoleCheckRequest) => roomCalls.roleCheckFetch(request);
+  roomlikeCountUpdate = (request: LikeUpdateRequest) => roomCalls.roomlikeCountUpdate(this, request);
+  streamstopUpdate = (request: CommonRequest) => roomCalls.streamstopUpdate(this, request);
+  audienceEnd = (request: CommonRequest) => roomCalls.audienceEnd(request);
+
+  // ---- points and coins from the gift, like and PK events ----
+
+  updateGuestPoint(points: number, userId: string): void {
+    const row = this.guestList[this.geturguest(userId)];
+    if (row && userId !== FREE_SEAT) row.points = (row.points ?? 0) + points;
+    this.update(["guestUpdate", "pkUpdate"]);
+  }
+
+  updateSingleGuestPoint(userId: string): void {
+    const row = this.guestList[this.geturguest(userId)];
+    if (row && userId !== FREE_SEAT) row.points = 0;
+    this.update(["guestUpdate", "pkUpdate"]);
+  }
+
+  updateHostCoins(coins: string): void {
+    if (!this.streamDetails.body) return;
+    this.streamDetails.body.coins = coins;
+    this.update(["updateCoins"]);
+  }
+
+  updateHostFreeCoins(value: string): void {
+    if (this.streamDetails.body) this.streamDetails.body.freeGiftHost = value;
+  }
+
+  updateHostLuckyCoins(value: string): void {
+    if (this.streamDetails.body) this.streamDetails.body.luckyCoins = value;
+  }
+
+  /** Adds a gift's coins to today's total; a text that is not an integer changes nothing. */
+  updateRoomTotal(text: string): void {
+    const body = this.streamDetails.body;
+    if (!body) return;
+    if (!/^[+-]?\d+$/.test(text.trim())) throw new RangeError(`"${text}" is not a coin count`);
+    body.todayTotal += Number.parseInt(text, 10);
+    this.update(["updateCoins"]);
+  }
+
+  updateLikeCount(likes: string, topic: string | undefined): void {
+    const body = this.streamDetails.body;
+    if (body && topic === body.topic) body.likeCount = likes;
+    this.update(["roomDetailsUpdate"]);
+  }
+
+  // ---- the room's cloud documents ----
+
+  /** Reads the points document once and seeds the seat rows from it. */
+  firebasePoint = (roomId: string) => roomDocuments.firebasePoint(this, roomId);
+  roomAudiencCountListen = () => roomDocuments.roomAudiencCountListen(this);
+  groupThreedrag = (from: number, to: number) => roomDocuments.groupThreedrag(this, from, to);
+
+  /** Seeds the rows' points from the points document: keys inside the rows only, other values read as 0. */
+  updateInitialPointGuestPoint(points: JsonMap | undefined): void {
+    if (points && Object.keys(points).length > 0 && this.guestList.length > 0) {
+      for (const [key, value] of Object.entries(points)) {
+        const i = /^[+-]?\d+$/.test(key) ? Number.parseInt(key, 10) : 0;
+        if (i < 0 || i >= this.guestList.length) continue;
+        const n = /^[+-]?\d+$/.test(String(value).trim()) ? Number.parseInt(String(value), 10) : 0;
+        this.guestList[i].points = n;
+      }
+    }
+    this.update(["guestUpdate"]);
+  }
+
+  groupcallresposeUpdate(model: GroupCallModel): void {
+    this.groupCallModel = model;
+    this.update(["groupcall"]);
+  }
+
+  /** The text of a display slot: slots 1 to 8 their own, any other number slot 0; "null" when unset. */
+  getUserIdView(slot: number): string {
+    const i = Number.isInteger(slot) && slot >= 1 && slot <= 8 ? slot : 0;
+    return this.groupCallModel.slots[i] ?? "null";
+  }
+}
+
+/** An empty seat of a new broadcast. */
+export function defaultSeat(): GuestUpdate {
+  return GuestUpdate.fromJson({ audioMute: 0, videoMute: 0, emoji: "", frameEffect: "", name: "0", pic: "0", points: 0, pkPoints: 0, relation: 0, userId: "0", vip: 0, frameDedect: 0, level: "01" });
 }

@@ -95,10 +95,7 @@ describe("the home road's paths", () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
   });
 
-  it("serves the word lists and finds documents by an array field", async () => {
+  it("serves the word lists", async () => {
     expect(await (await fetch(base + "/_stack/files/word/word.text")).text()).toContain("scam\n");
-    const q = await fetch(base + "/_stack/documents/query?collection=groupcollection&field=userList&value=P100001");
-    expect(((await q.json()) as { documents: { id: string }[] }).documents.map((d) => d.id)).toEqual(["G1000001"]);
-    expect((await fetch(base + "/_stack/documents/query?collection=../x&field=userList&value=P1")).status).toBe(400);
   });
 });

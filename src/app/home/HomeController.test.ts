@@ -139,7 +139,7 @@ describe("dragging the mini window", () => {
     home.listen(pip, "pipupdate");
     home.updateHomeVideo(30, -20);
     const room = registry.find(LiveRoomController);
-    expect([room.pipTop, room.pipRight]).toEqual([30, 20]);
+    expect([room.miniWindowTop, room.miniWindowRight]).toEqual([30, 20]);
     expect(pip).toHaveBeenCalledTimes(1);
   });
 });

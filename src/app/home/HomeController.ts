@@ -120,9 +120,9 @@ export class HomeController extends Controller<HomeUpdateId> {
   updateHomeVideo(dy: number, dx: number): void {
     const room = registry.maybeFind(LiveRoomController);
     if (!room) return;
-    const next = clampMiniWindow(room.pipTop, room.pipRight, dy, dx, { width: screenScale.width, height: screenScale.height });
-    room.pipTop = next.top;
-    room.pipRight = next.right;
+    const next = clampMiniWindow(room.miniWindowTop, room.miniWindowRight, dy, dx, { width: screenScale.width, height: screenScale.height });
+    room.miniWindowTop = next.top;
+    room.miniWindowRight = next.right;
     this.update(["pipupdate"]);
   }
 
@@ -138,7 +138,7 @@ export class HomeController extends Controller<HomeUpdateId> {
       return false;
     }
     if (this.pipActive) {
-      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommonClass;
+      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
       if (session?.userType === "broad") {
         await session.onWillPop(1);
         return false;

@@ -141,8 +141,8 @@ describe("the reply chain", () => {
   });
 
   it("subscribes the push topic of each of the user's groups", async () => {
-    p.documentStore.set("groupcollection", "G1", { userList: ["P100001", "P2"] });
-    p.documentStore.set("groupcollection", "G2", { userList: ["P2"] });
+    await p.documentStore.set("groupcollection/G1", { userList: ["P100001", "P2"] });
+    await p.documentStore.set("groupcollection/G2", { userList: ["P2"] });
     await startSession(sessionReplies());
     await settle(0);
     expect([...p.pushMessaging.topics]).toEqual(["G1"]);

@@ -19,6 +19,7 @@ import { PopularController } from "../../lists/PopularController";
 import { WalletController } from "../../wallet/WalletController";
 import { profilepageapihitting } from "./profilepageapihitting";
 import { platform } from "../../platform/platform";
+import { query } from "../../platform/DocumentStore";
 import { subscribeTopic } from "../../core/push/pushTopics";
 import type { HomeEvent } from "../../platform/HomeEvents";
 import type { StorePurchase } from "../../platform/StoreBilling";
@@ -101,7 +102,7 @@ export async function callAllFunction(home: HomeController, deps: BootstrapDeps)
   const myId = commonVariable.myId;
   if (!isUserId(myId)) return;
   try {
-    const groups = await platform().documentStore.queryArrayContains("groupcollection", "userList", myId);
+    const groups = await platform().documentStore.getQuery(query("groupcollection").where("userList", "array-contains", myId));
     for (const group of groups) void subscribeTopic(group.id);
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);

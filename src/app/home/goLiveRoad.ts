@@ -25,7 +25,7 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
   const home = registry.find(HomeController);
   if (home.pipRoomOpen === 1 && home.pipActive) {
     if (home.roomId !== roomId) {
-      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommonClass;
+      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
       if (session?.userType === "broad") {
         await session.onWillPop(1);
         return;

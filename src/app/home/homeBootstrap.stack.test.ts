@@ -48,7 +48,11 @@ beforeEach(async () => {
   const p = useMemoryPlatform();
   crashes = p.crashReporter;
   im = new LocalImClient(origin.replace("http", "ws") + "/_stack/im", (url) => new NodeWebSocket(url) as unknown as WebSocket);
-  setPlatform({ ...p, imClient: im, documentStore: new LocalDocumentStore(origin + "/_stack/documents") });
+  setPlatform({ ...p, imClient: im, documentStore: new LocalDocumentStore(
+      origin.replace("http", "ws") + "/_stack/documents",
+      () => (commonVariable.myId && commonVariable.bearer ? { userId: commonVariable.myId, session: commonVariable.bearer } : undefined),
+      (url) => new NodeWebSocket(url) as unknown as WebSocket,
+    ) });
   registry.reset();
   registry.put(VersionController, new VersionController(), { permanent: true });
   registry.put(MyProfileController, new MyProfileController(), { permanent: true });

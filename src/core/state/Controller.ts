@@ -79,6 +79,11 @@ export abstract class Controller<Id extends string = string> {
     return () => set.delete(listener);
   }
 
+  /** Drops every listener registered under these ids (the listeners of the whole controller stay). */
+  protected dropListeners(ids: readonly Id[]): void {
+    for (const id of ids) this.#byId.delete(id);
+  }
+
   /** Resolves at the next update of `id`: the reply-driven chaining of the controllers. */
   once(id: Id): Promise<void> {
     return new Promise((resolve) => {

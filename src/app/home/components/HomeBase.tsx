@@ -34,8 +34,8 @@ export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
   const home = useController(HomeController);
   const room = registry.find(LiveRoomController);
   // The room page places the mini window from these when it shrinks.
-  room.pipWidthBound = screenScale.width - 100;
-  room.pipHeightBound = screenScale.height - 100;
+  room.miniWindowRightBase = screenScale.width - 100;
+  room.miniWindowTopBase = screenScale.height - 100;
   if (home.systemPip) return <div className="home-base__pip" data-testid="system-pip" />;
   return (
     <>

@@ -23,7 +23,7 @@ export function MiniWindow() {
     <div
       className="mini-window"
       data-testid="mini-window"
-      style={{ position: "fixed", zIndex: 20, top: room.pipTop, right: room.pipRight, width: 100, height: 150, touchAction: "none", background: "#000", borderRadius: 8 }}
+      style={{ position: "fixed", zIndex: 20, top: room.miniWindowTop, right: room.miniWindowRight, width: 100, height: 150, touchAction: "none", background: "#000", borderRadius: 8 }}
       onPointerDown={(e) => {
         (e.target as Element).setPointerCapture?.(e.pointerId);
         last.current = { x: e.clientX, y: e.clientY };

@@ -1,0 +1,206 @@
+import type { FastifyInstance } from "fastify";
+import { FieldValue } from "../../../src/platform/DocumentStore";
+import { object, query, text } from "../../shared/schemas";
+import { verifyPassword } from "../../shared/passwords";
+import type { DocumentService, WriteRequest } from "../../doubles/documents";
+import type { ServiceContext } from "../context";
+import { ok, refused } from "../../shared/envelope";
+import { DEFAULT_ROOM_PICTURE } from "./myRoom";
+
+/** The room kinds a host may start. */
+const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
+const ROOM_ID = /^P\d{1,18}$/;
+
+/** A viewer on a room's block list (the stack's moderation keeps none yet; the list is the room's). */
+const blockedFrom = (_roomId: string, _userId: string) => false;
+
+const POINT_KEY = /^[0-9]$/;
+const SLOT_KEY = /^[0-8]$/;
+const SLOT_VALUE = /^(P\d{1,18}|0|L)-\d$/;
+const FREE_SLOT = /^0-\d$/;
+
+/** The room's cloud documents: written by its host (the room id is the host's user id), counted by the service. */
+export function defineRoomDocumentRules(documents: DocumentService): void {
+  const host = (w: WriteRequest) => w.segments[1] === w.userId || "only the room's host writes its documents";
+  documents.rules.define("liveRoomPoints", (w) => {
+    const isHost = host(w);
+    if (isHost !== true) return isHost;
+    if (w.kind === "delete") return true;
+    const after = w.after ?? {};
+    return Object.entries(after).every(([k, v]) => POINT_KEY.test(k) && typeof v === "number" && Number.isInteger(v)) || "seat points are ten integers under \"0\" to \"9\"";
+  });
+  documents.rules.define("liveRoomPoints/*/music", (w) => host(w) === true || "only the room's host chooses who plays music");
+  documents.rules.define("roomAudienceCount", (w) => {
+    const isHost = host(w);
+    if (isHost !== true) return isHost;
+    // The host starts the count at 0; the service keeps it from then on.
+    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0) || "the viewer count is kept by the service";
+  });
+  documents.rules.define("liveSlotDetails", (w) => {
+    if (w.kind === "delete") return host(w);
+    const values = Object.entries(w.data);
+    if (!values.every(([k, v]) => SLOT_KEY.test(k) && typeof v === "string" && SLOT_VALUE.test(v))) return "slots are \"0\" to \"8\", each a user id, \"-\" and a seat";
+    if (w.segments[1] === w.userId) return true;
+    // Any member clears a slot when its guest leaves; only the host puts users on slots.
+    return (w.kind === "update" && values.every(([, v]) => FREE_SLOT.test(v as string))) || "only the room's host arranges the slots";
+  });
+}
+
+/** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
+export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  defineRoomDocumentRules(ctx.documentService);
+  const count = (roomId: string, by: number) => {
+    const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
+    if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
+  };
+  const leaveRoom = (userId: string) => {
+    const room = ctx.liveStreams.roomOf(userId);
+    if (room === undefined) return false;
+    ctx.liveStreams.leave(userId);
+    count(room, -1);
+    return true;
+  };
+  const mine = (asked: string | null | undefined, me: string) => asked === me;
+  const mismatch = () => refused(1, "myId does not match the signed-in account");
+
+  const details = (roomId: string, me: string) => {
+    const s = ctx.liveStreams.find(roomId);
+    const host = ctx.profiles.read(roomId);
+    if (!s || !host) return undefined;
+    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null }];
+    for (let i = 1; i < 10; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
+    return {
+      roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
+      likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: s.random === null ? roomId : `${roomId}-${s.random}`,
+      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: [], kickList: [], textMuteList: [], roomName: host.roomName,
+      invisibleUser: 0, country: host.country === "" ? "N/A" : host.country, vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
+      chatRoomId: s.chatRoomId, position: 0,
+    };
+  };
+
+  app.post<{ Body: { myId?: string | null; type?: string | null; random?: string | null; roomId?: string | null; lock?: number | null } }>(
+    "/streamStart",
+    { config: { access: "session" }, schema: { body: object({ myId: text, type: text, random: text, roomId: text, lock: { type: ["integer", "null"] } }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const b = req.body ?? {};
+      if (!mine(b.myId, me)) return mismatch();
+      if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
+      const locked = b.lock === 1 ? 1 : 0;
+      if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
+      let profile = ctx.profiles.read(me);
+      if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: me, roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+      leaveRoom(me);
+      ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
+      ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
+      return ok(details(profile.roomId, me));
+    },
+  );
+
+  app.get<{ Querystring: { myId?: string; roomId?: string; random?: string; type?: string; lock?: string } }>(
+    "/streamPlay",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId", "random", "type", "lock"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.query.myId, me)) return mismatch();
+      const roomId = req.query.roomId ?? "";
+      const body = ROOM_ID.test(roomId) ? details(roomId, me) : undefined;
+      return body ? ok(body) : refused(1, "Room not found");
+    },
+  );
+
+  app.post<{ Body: { myId?: string | null; pin?: string | null; roomId?: string | null } }>(
+    "/audienceStart",
+    { config: { access: "session" }, schema: { body: object({ myId: text, pin: text, roomId: text }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const b = req.body ?? {};
+      if (!mine(b.myId, me)) return mismatch();
+      const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
+      if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
+      if (blockedFrom(s.roomId, me)) return refused(2, "You are blocked from this room");
+      if (s.locked === 1 && s.hostId !== me) {
+        const stored = ctx.users.find(s.hostId)?.pin_hash;
+        if (typeof b.pin !== "string" || !stored || !(await verifyPassword(b.pin, stored))) return refused(1, "Wrong room PIN");
+      }
+      const before = ctx.liveStreams.enter(me, s.roomId);
+      if (before !== s.roomId) {
+        if (before !== undefined) count(before, -1);
+        count(s.roomId, 1);
+      }
+      return ok({ password: null, myId: me });
+    },
+  );
+
+  app.post<{ Body: { myId?: string | null; type?: string | null } }>(
+    "/audienceEnd",
+    { config: { access: "session" }, schema: { body: object({ myId: text, type: text }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.body?.myId, me)) return mismatch();
+      return leaveRoom(me) ? ok({ password: null, myId: me }) : refused(1, "You are not in a room");
+    },
+  );
+
+  app.post<{ Body: { myId?: string | null; type?: string | null } }>(
+    "/streamEnd",
+    { config: { access: "session" }, schema: { body: object({ myId: text, type: text }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.body?.myId, me)) return mismatch();
+      const roomId = ctx.profiles.read(me)?.roomId ?? "";
+      if (roomId === "" || !ctx.liveStreams.end(roomId)) return refused(1, "You have no live stream");
+      ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "set");
+      return ok({ myId: me });
+    },
+  );
+
+  app.get<{ Querystring: { myId?: string; roomId?: string } }>(
+    "/streamStatusGet",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.query.myId, me)) return mismatch();
+      const s = ctx.liveStreams.find(req.query.roomId ?? "");
+      return s ? ok({ myId: me, status: s.status }) : refused(1, "Room not found");
+    },
+  );
+
+  app.post<{ Body: { myId?: string | null; roomId?: string | null } }>(
+    "/roomGuestCheck",
+    { config: { access: "session" }, schema: { body: object({ myId: text, roomId: text }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const b = req.body ?? {};
+      if (!mine(b.myId, me)) return mismatch();
+      const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
+      const member = s !== undefined && s.status === "ACTIVE" && (s.hostId === me || ctx.liveStreams.roomOf(me) === s.roomId);
+      return member ? ok({ myId: me, status: "ACTIVE" }) : refused(1, "You are not in this room");
+    },
+  );
+
+  app.get<{ Querystring: { myId?: string; roomId?: string } }>(
+    "/clientCheck",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.query.myId, me)) return mismatch();
+      const s = ctx.liveStreams.find(req.query.roomId ?? "");
+      return s?.status === "ACTIVE" ? ok({ myId: me }) : refused(1, "This stream has ended");
+    },
+  );
+
+  app.post<{ Body: { myId?: string | null; likes?: string | null; roomId?: string | null } }>(
+    "/roomLike",
+    { config: { access: "session" }, schema: { body: object({ myId: text, likes: text, roomId: text }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const b = req.body ?? {};
+      if (!mine(b.myId, me)) return mismatch();
+      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes)) return refused(1, "Likes must be a count");
+      const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
+      if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
+      return ok({ myId: me, like: String(ctx.liveStreams.addLikes(s.roomId, Number(b.likes))) });
+    },
+  );
+}

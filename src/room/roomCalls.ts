@@ -1,0 +1,189 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import type { CommonRequest } from "../core/api/CommonRequest";
+import { registry } from "../core/state/registry";
+import { toastRed } from "../kit/toast";
+import { MyProfileController } from "../profile";
+import type { LiveRoomController } from "./LiveRoomController";
+import { AudienceStartProvider, RoleCheckProvider, RoomDetailsProvider, RoomLikeUpdateProvider, StreamingPalyProvider, StreamingStartProvider, StreamingStatusProvider, StreamingStopProvider } from "./RoomProviders";
+import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
+
+/** A failed reply: its message in red; without a message the call fails like an error. */
+class FailedReply extends Error {
+  override name = "FailedReply";
+}
+
+function failed(reply: { status?: number; message?: string }, path: string): void {
+  if (reply.message === undefined) throw new FailedReply(`"${path}" answered status ${reply.status ?? "none"} without a message`);
+  toastRed(reply.message);
+}
+
+/** Who clears the room-entry and go-live guards after a status reply; the app shell installs it. */
+export const roomEntryGuards = { clear: (): void => {} };
+
+const providers = {
+  start: new StreamingStartProvider(),
+  play: new StreamingPalyProvider(),
+  audience: new AudienceStartProvider(),
+  details: new RoomDetailsProvider(),
+  status: new StreamingStatusProvider(),
+  role: new RoleCheckProvider(),
+  like: new RoomLikeUpdateProvider(),
+  stop: new StreamingStopProvider(),
+};
+
+/** The room's REST calls; none of them throws: errors go to the crash reporter. */
+export const roomCalls = {
+  providers,
+
+  async streamStart(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+    c.loadingbar(true);
+    try {
+      const reply = await providers.start.fetchStreamingstartdata(request);
+      if (reply.status === 0) c.streamDetails = reply;
+      else failed(reply, "streamStart");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      c.loadingbar(false);
+      c.update(["streamStartListner", "streamStartApi"]);
+    }
+  },
+
+  async streamPlay(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+    c.loadingbar(true);
+    try {
+      const reply = await providers.play.fetchStreamingPlayData(request);
+      if (reply.status !== 0) failed(reply, "streamPlay");
+      else {
+        const guests = reply.body?.guestData;
+        if (!reply.body || !guests) throw new Error(`"streamPlay" succeeded without ${reply.body ? "guestData" : "a body"}`);
+        c.streamDetails = reply;
+        c.guestList = [];
+        c.guestAudioList = [];
+        c.countryupdateUser(reply.body.country);
+        const common = c.liveRoomCommon;
+        if (common && common.broadcastType === "apk" && guests.length >= 10) {
+          common.pkHostId = guests[0].userId ?? "";
+          common.pkGuestId = guests[9].userId ?? "";
+        }
+        c.guestInsert(guests);
+      }
+      c.update(["streamStartApi"]);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      c.loadingbar(false);
+      c.update(["streamStartListner"]);
+    }
+  },
+
+  /** Every reply is kept; only status 1 is shown (other statuses are read by the entry road). */
+  async audienceStart(c: LiveRoomController, request: AudienceStartRequest): Promise<void> {
+    try {
+      const reply = await providers.audience.fetchAudienceStartdata("audienceStart", request);
+      c.passResponse = reply;
+      if (reply.status === 1) toastRed(reply.message ?? "");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      c.update(["streamStartApi"]);
+    }
+  },
+
+  async roomGet(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+    c.roomGetLoading = true;
+    try {
+      const reply = await providers.details.fetchRoomDetailsData(request);
+      if (reply.status === 0) {
+        c.roomDetails = reply;
+        c.update(["roomDetailsUpdate", "roomGetUpdate"]);
+      } else failed(reply, "roomGet");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      c.roomGetLoading = false;
+    }
+  },
+
+  async profileRoomGet(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+    c.roomGetLoading = true;
+    try {
+      const reply = await providers.details.fetchRoomDetailsData(request);
+      if (reply.status === 0) {
+        c.profileRoomDetails = reply;
+        c.update(["profileRoomGet"]);
+        registry.maybeFind(MyProfileController)?.update(["profiledata"]);
+      } else failed(reply, "roomGet");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      c.roomGetLoading = false;
+    }
+  },
+
+  async updateCID(c: LiveRoomController, request: StreamCIDUpdateRequest): Promise<void> {
+    try {
+      const reply = await providers.status.fetchStreamingStatusdata(request);
+      if (reply.status === 0) {
+        c.streamStatus = reply;
+        c.update(["statusGetApi"]);
+      } else failed(reply, "streamStatusGet");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      roomEntryGuards.clear();
+    }
+  },
+
+  async checkGuest(c: LiveRoomController, request: StreamCIDUpdateRequest): Promise<void> {
+    try {
+      const reply = await providers.status.fetchRoomCheckdata(request);
+      c.guestCheck = reply;
+      if (reply.status === 1) toastRed(reply.message ?? "");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      c.update(["roomGuestCheck"]);
+    }
+  },
+
+  async roleCheckFetch(request: RoleCheckRequest): Promise<void> {
+    try {
+      await providers.role.roleCheckFetch(request);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+  },
+
+  async roomlikeCountUpdate(c: LiveRoomController, request: LikeUpdateRequest): Promise<void> {
+    try {
+      const reply = await providers.like.updateLikeRoom(request);
+      if (reply.status !== 0) return failed(reply, "roomLike");
+      const body = c.streamDetails.body;
+      if (!body) return;
+      body.likeCount = reply.body?.like;
+      c.update(["roomDetailsUpdate"]);
+      c.update(["roomDetailsUpdateListner"]);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+  },
+
+  async streamstopUpdate(c: LiveRoomController, request: CommonRequest): Promise<void> {
+    try {
+      const reply = await providers.stop.updateStreamstop(request);
+      if (reply.status === 0) c.update();
+      else failed(reply, "streamEnd");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+  },
+
+  async audienceEnd(request: CommonRequest): Promise<void> {
+    try {
+      await providers.audience.fetchAudienceStartdata("audienceEnd", request);
+    } catch (error) {
+      void AppCrashlyticsHelper.firebaseErrorThrow(error instanceof Error ? error.message : String(error));
+    }
+  },
+};

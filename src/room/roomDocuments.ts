@@ -1,0 +1,101 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { commonVariable } from "../core/CommonVariable";
+import { platform } from "../platform/platform";
+import type { DocumentData, Unsubscribe } from "../platform/DocumentStore";
+import { GroupCallModel } from "./GroupCallModel";
+import type { LiveRoomController } from "./LiveRoomController";
+
+/** The room's three cloud documents, each keyed by the room id. */
+export const roomDocumentPaths = {
+  points: (roomId: string) => `liveRoomPoints/${roomId}`,
+  music: (roomId: string) => `liveRoomPoints/${roomId}/music/${roomId}`,
+  audienceCount: (roomId: string) => `roomAudienceCount/${roomId}`,
+  slots: (roomId: string) => `liveSlotDetails/${roomId}`,
+};
+
+const GROUP_ROOMS = new Set(["group3", "group6", "group9"]);
+
+function isHost(c: LiveRoomController): boolean {
+  const hostId = c.streamDetails.body?.userId;
+  return hostId !== undefined && hostId === commonVariable.myId;
+}
+
+export const roomDocuments = {
+  /**
+   * The host's room entry: the music permission goes, the points start at 0
+   * on every seat, the viewer count at 0 and a group room's slots at their
+   * own seats with the host on slot 0.
+   */
+  async seedRoom(roomId: string, roomKind: string | undefined, hostId: string): Promise<void> {
+    const store = platform().documentStore;
+    await store.delete(roomDocumentPaths.music(roomId));
+    const points: DocumentData = {};
+    for (let i = 0; i < 10; i++) points[String(i)] = 0;
+    await store.set(roomDocumentPaths.points(roomId), points);
+    await store.set(roomDocumentPaths.audienceCount(roomId), { count: 0 });
+    if (roomKind !== undefined && GROUP_ROOMS.has(roomKind)) {
+      const slots: DocumentData = { "0": `${hostId}-0` };
+      for (let i = 1; i < 9; i++) slots[String(i)] = `0-${i}`;
+      await store.set(roomDocumentPaths.slots(roomId), slots);
+    }
+  },
+
+  /** The host's seat swap: both positions' points in one update. */
+  async writeSwappedPoints(roomId: string, points: Record<string, number>): Promise<void> {
+    await platform().documentStore.update(roomDocumentPaths.points(roomId), points);
+  },
+
+  /** Reads the points once and seeds the rows of the controller the room's session points at. */
+  async firebasePoint(c: LiveRoomController, roomId: string): Promise<void> {
+    const snapshot = await platform().documentStore.get(roomDocumentPaths.points(roomId));
+    c.updateInitialPointGuestPoint(snapshot.data);
+  },
+
+  /** Follows the viewer count of the open room; a new listen replaces the last one. */
+  roomAudiencCountListen(c: LiveRoomController): void {
+    const roomId = c.streamDetails.body?.roomId;
+    if (roomId === undefined) return;
+    c.audienceCountSubscription?.();
+    c.audienceCountSubscription = platform().documentStore.onDocument(
+      roomDocumentPaths.audienceCount(roomId),
+      (s) => {
+        if (s.data === undefined) return;
+        const count = s.data.count;
+        if (typeof count !== "number" || !Number.isInteger(count)) {
+          AppCrashlyticsHelper.registerError(new TypeError(`the viewer count of ${roomId} is not an integer`));
+          return;
+        }
+        c.audienceCount = count;
+        c.update(["audienceList"]);
+      },
+      (error) => AppCrashlyticsHelper.registerError(error),
+    );
+  },
+
+  /** Follows a group room's slots; each snapshot (an empty map when there is none) becomes the grid's model. */
+  listenSlots(c: LiveRoomController, roomId: string): Unsubscribe {
+    return platform().documentStore.onDocument(
+      roomDocumentPaths.slots(roomId),
+      (s) => c.groupcallresposeUpdate(GroupCallModel.fromJson(s.data ?? {})),
+      (error) => AppCrashlyticsHelper.registerError(error),
+    );
+  },
+
+  /** The host drops display slot a on slot b: both slots change in one update; the grid follows the snapshot. */
+  async groupThreedrag(c: LiveRoomController, a: number, b: number): Promise<void> {
+    const atB = c.getUserIdView(b);
+    const atA = c.getUserIdView(a);
+    const roomId = c.streamDetails.body?.roomId;
+    if (!isHost(c) || roomId === undefined) return;
+    await platform().documentStore.update(roomDocumentPaths.slots(roomId), { [String(b)]: atA, [String(a)]: atB });
+  },
+
+  /** A guest left: each slot that showed him shows his free seat. */
+  async freeSlotsOf(c: LiveRoomController, roomId: string, guestId: string, position: number): Promise<void> {
+    const changes: DocumentData = {};
+    c.groupCallModel.slots.forEach((text, i) => {
+      if (text !== undefined && text.split("-")[0] === guestId) changes[String(i)] = `0-${position}`;
+    });
+    if (Object.keys(changes).length > 0) await platform().documentStore.update(roomDocumentPaths.slots(roomId), changes);
+  },
+};
