@@ -18,6 +18,8 @@ interface Source {
   family?: string;
   /** The package style sheet that holds the faces of a weight. */
   sheet?: (weight: number) => string;
+  /** Offer the WOFF file before the WOFF2 one. */
+  woffFirst?: boolean;
 }
 
 const SOURCES: Source[] = [
@@ -26,7 +28,8 @@ const SOURCES: Source[] = [
   { pkg: "noto-sans-telugu", subset: "telugu", weights: [400, 700] },
   { pkg: "noto-sans-bengali", subset: "bengali", weights: [400, 700] },
   { pkg: "noto-naskh-arabic", subset: "arabic", weights: [400, 700] },
-  { pkg: "noto-color-emoji", weights: [400], family: "EmojiOne" },
+  // Chromium draws nothing from the colour glyphs of the WOFF2 emoji files, and draws the WOFF ones.
+  { pkg: "noto-color-emoji", weights: [400], family: "EmojiOne", woffFirst: true },
   { pkg: "dseg7", weights: [400, 700], family: "LCD", sheet: (w) => `classic-${w}.css` },
 ];
 
@@ -44,6 +47,7 @@ function faces(source: Source): string[] {
         .replace(/\n\s*\n/g, "\n")
         .trim();
       if (source.family) rule = rule.replace(/font-family:\s*'[^']*'/, `font-family: '${source.family}'`);
+      if (source.woffFirst) rule = rule.replace(/src:\s*(url\([^)]*\) format\('woff2'\)),\s*(url\([^)]*\) format\('woff'\))/, "src: $2, $1");
       out.push(`/* ${name} */\n@font-face {\n  ${rule.split("\n").map((l) => l.trim()).filter(Boolean).join("\n  ")}\n}`);
     }
   }

@@ -55,6 +55,25 @@ async function findBoxes(page: Page): Promise<Boxes> {
   return (await page.evaluate(FIND_BOXES)) as Boxes;
 }
 
+/**
+ * How many pixels of `text` drawn in the emoji font are in colour (not grey):
+ * a glyph can have its width and still paint nothing.
+ */
+const COLOURED_PIXELS = `((text) => {
+  const canvas = document.createElement("canvas");
+  canvas.width = 96;
+  canvas.height = 64;
+  const ctx = canvas.getContext("2d");
+  ctx.font = "48px EmojiOne";
+  ctx.fillText(text, 0, 52);
+  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  let coloured = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] > 128 && Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 40) coloured++;
+  }
+  return coloured;
+})`;
+
 /** The font families the page has loaded so far. */
 const loadedFamilies = (page: Page) =>
   page.evaluate(() => [...new Set([...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/["']/g, "")))]);
@@ -119,5 +138,7 @@ describe("texts in the locales' own scripts", () => {
     expect(flags.checked).toBeGreaterThan(10);
     expect(flags.boxes).toEqual([]);
     expect(await loadedFamilies(page)).toContain("EmojiOne");
+    // The flags are drawn in colour, not as empty advances.
+    expect(await page.evaluate(`${COLOURED_PIXELS}("🇮🇳")`)).toBeGreaterThan(200);
   });
 });
