@@ -1,11 +1,11 @@
 import mqtt, { type MqttClient } from "mqtt";
-import { buildStack, type Stack } from "../app";
-import { settingsFromEnv } from "../settings";
+import type { Stack } from "../app";
+import { startTestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 
 /** A test stack with the rooms' broker on a free loopback TCP port. */
 export async function roomStack(): Promise<{ stack: Stack; port: number }> {
-  const stack = await buildStack({ ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent" });
+  const stack = await startTestStack({ inject: true });
   const port = await stack.rooms.listenTcp(0, "127.0.0.1");
   return { stack, port };
 }
