@@ -150,7 +150,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async get(path: string): Promise<DocumentSnapshot> {
-    return (await this.#request({ op: "get", path })) as DocumentSnapshot;
+    return snapshotOf(await this.#request({ op: "get", path }));
   }
 
   async set(path: string, data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
@@ -170,7 +170,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async getQuery(q: Query | QueryBuilder): Promise<DocumentSnapshot[]> {
-    return (await this.#request({ op: "query", query: specOf(q) })) as DocumentSnapshot[];
+    return listOf(await this.#request({ op: "query", query: specOf(q) }));
   }
 
   #listen(frame: Listen["frame"], onNext: (v: unknown) => void, onError?: (e: Error) => void): Unsubscribe {
@@ -185,11 +185,11 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   onDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError?: (e: Error) => void): Unsubscribe {
-    return this.#listen({ op: "listen", path }, (v) => onNext(v as DocumentSnapshot), onError);
+    return this.#listen({ op: "listen", path }, (v) => onNext(snapshotOf(v)), onError);
   }
 
   onQuery(q: Query | QueryBuilder, onNext: (s: DocumentSnapshot[]) => void, onError?: (e: Error) => void): Unsubscribe {
-    return this.#listen({ op: "listen", query: specOf(q) }, (v) => onNext(v as DocumentSnapshot[]), onError);
+    return this.#listen({ op: "listen", query: specOf(q) }, (v) => onNext(listOf(v)), onError);
   }
 
   /** Closes the socket; listens end. */
@@ -201,6 +201,17 @@ export class LocalDocumentStore implements DocumentStore {
     this.#drop(socket);
     socket.close();
   }
+}
+
+/** A snapshot as the wire carries it: JSON has no undefined, so a missing document's data comes back absent. */
+function snapshotOf(v: unknown): DocumentSnapshot {
+  const s = (v ?? {}) as Partial<DocumentSnapshot>;
+  const data = s.data ?? undefined;
+  return { id: String(s.id), path: String(s.path), exists: s.exists === true && data !== undefined, data };
+}
+
+function listOf(v: unknown): DocumentSnapshot[] {
+  return Array.isArray(v) ? v.map(snapshotOf) : [];
 }
 
 function errorOf(frame: Reply): DocumentWriteError {

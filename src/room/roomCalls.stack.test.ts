@@ -1,0 +1,202 @@
+import { WebSocket as NodeWebSocket } from "ws";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
+import { ApiClient } from "../core/api/ApiClient";
+import { CommonRequest } from "../core/api/CommonRequest";
+import { appConfig, buildBaseUrl } from "../core/AppConfig";
+import { commonVariable } from "../core/CommonVariable";
+import { toastController } from "../kit/toast";
+import { DocumentWriteError } from "../platform/DocumentStore";
+import { LocalDocumentStore } from "../platform/DocumentStore.local";
+import { setPlatform } from "../platform/platform";
+import { useMemoryPlatform } from "../testing/memory";
+import { LiveRoomController } from "./LiveRoomController";
+import { roomDocumentPaths, roomDocuments } from "./roomDocuments";
+import { roomCalls } from "./roomCalls";
+import { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
+import type { LiveRoomUpdateId } from "./updateIds";
+
+const HOST = "P100001";
+const VIEWER = "P100002";
+
+let stack: TestStack;
+let toasts: string[];
+let crashes: ReturnType<typeof useMemoryPlatform>["crashReporter"];
+const tokens = new Map<string, string>();
+const stores: LocalDocumentStore[] = [];
+
+beforeAll(async () => {
+  stack = await startTestStack();
+  Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.port}`, localPath: "parlora/api/", apiVersion: "v1" });
+  buildBaseUrl();
+  for (const userId of [HOST, VIEWER, "P100003"]) {
+    const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+    tokens.set(userId, ((await r.json()) as { token: string }).token);
+  }
+});
+afterAll(async () => {
+  for (const s of stores) s.release();
+  await stack.close();
+});
+
+/** The next calls go out in this user's name, with a document store signed in as them. */
+function as(userId: string): void {
+  Object.assign(commonVariable, { myId: userId, bearer: tokens.get(userId), deviceId: "device-room" });
+  commonVariable.httpClient = new ApiClient().getApiClient();
+  const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: tokens.get(userId) ?? "" }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  stores.push(store);
+  setPlatform({ ...useMemoryPlatform(), crashReporter: crashes, documentStore: store });
+}
+
+function watched(room: LiveRoomController): LiveRoomUpdateId[] {
+  const fired: LiveRoomUpdateId[] = [];
+  for (const id of ["streamStartListner", "streamStartApi", "statusGetApi", "roomGuestCheck", "roomDetailsUpdate", "roomDetailsUpdateListner", "audienceList"] as const) room.listen(() => fired.push(id), id);
+  return fired;
+}
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+beforeEach(() => {
+  crashes = useMemoryPlatform().crashReporter;
+  toasts = [];
+  vi.spyOn(toastController, "show").mockImplementation((message: string) => void toasts.push(message));
+});
+
+const start = (type: string | undefined, lock = 0) => StreamStartRequest.fromJson({ myId: HOST, type, random: "1700000000000-PRA", lock });
+
+describe("a host's stream", () => {
+  it.each([
+    ["an unknown room kind", "disco", 0, "Choose a room type"],
+    ["a lock without a PIN", "video", 1, "Set your PIN before locking the room"],
+  ])("refuses %s in red, keeps the details and still wakes both listeners", async (_name, type, lock, message) => {
+    as(HOST);
+    const room = new LiveRoomController();
+    const fired = watched(room);
+    await room.streamStart(start(type, lock));
+    expect([toasts, room.streamDetails.body, room.roomLoading]).toEqual([[message], undefined, false]);
+    expect(fired).toEqual(["streamStartListner", "streamStartApi"]);
+  });
+
+  it("starts, reports its status, ends once and then reports it ended", async () => {
+    as(HOST);
+    const room = new LiveRoomController();
+    const fired = watched(room);
+    await room.streamStart(start("video"));
+    const body = room.streamDetails.body;
+    expect([body?.roomId, body?.userId, body?.status, typeof body?.chatRoomId, body?.topic]).toEqual([HOST, HOST, "ACTIVE", "number", `${HOST}-1700000000000-PRA`]);
+    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: HOST }));
+    expect(room.streamStatus.body?.status).toBe("ACTIVE");
+    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: "P999" }));
+    expect([toasts, fired.filter((id) => id === "statusGetApi").length]).toEqual([["Room not found"], 1]);
+    await room.streamstopUpdate(new CommonRequest(HOST));
+    await room.streamstopUpdate(new CommonRequest(HOST));
+    expect(toasts.slice(1)).toEqual(["You have no live stream"]);
+    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: HOST }));
+    expect(room.streamStatus.body?.status).toBe("INACTIVE");
+  });
+});
+
+describe("a viewer's road", () => {
+  it("enters, plays, likes, is counted live and leaves; an ended stream refuses the entry", async () => {
+    as(HOST);
+    const hostRoom = new LiveRoomController();
+    await hostRoom.streamStart(start("audio"));
+    await roomDocuments.seedRoom(HOST, "audio", HOST);
+    hostRoom.roomAudiencCountListen();
+
+    as(VIEWER);
+    const room = new LiveRoomController();
+    const fired = watched(room);
+    await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    expect([room.passResponse.status, toasts]).toEqual([0, []]);
+    await until(() => hostRoom.audienceCount === 1);
+
+    await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: HOST, random: "1700000000000-PRA" }));
+    expect([room.guestList.length, room.guestAudioList.length, room.guestList[0].userId, room.streamDetails.body?.diamond !== undefined]).toEqual([10, 10, HOST, true]);
+    expect(fired).toContain("streamStartApi");
+
+    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "3", roomId: HOST }));
+    expect(room.streamDetails.body?.likeCount).toBe("3");
+    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "lots", roomId: HOST }));
+    expect(toasts).toEqual(["Likes must be a count"]);
+
+    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    expect(room.guestCheck.status).toBe(0);
+
+    await room.audienceEnd(new CommonRequest(VIEWER));
+    await until(() => hostRoom.audienceCount === 0);
+    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    expect([room.guestCheck.status, toasts.at(-1), fired.filter((id) => id === "roomGuestCheck").length]).toEqual([1, "You are not in this room", 2]);
+
+    as(HOST);
+    await hostRoom.streamstopUpdate(new CommonRequest(HOST));
+    as(VIEWER);
+    await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    expect([room.passResponse.status, toasts.at(-1)]).toEqual([1, "This stream has ended"]);
+    hostRoom.disposeData();
+  });
+
+  it("a play of an unknown room shows the message, still wakes the entry listener and builds no rows", async () => {
+    as(VIEWER);
+    const room = new LiveRoomController();
+    const fired = watched(room);
+    await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "P424242" }));
+    expect([toasts, room.guestList, fired]).toEqual([["Room not found"], [], ["streamStartApi", "streamStartListner"]]);
+  });
+
+  it("a like after the room was reset changes nothing and rebuilds nothing", async () => {
+    as(HOST);
+    await new LiveRoomController().streamStart(start("video"));
+    as(VIEWER);
+    const room = new LiveRoomController();
+    const fired = watched(room);
+    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "1", roomId: HOST }));
+    expect([room.streamDetails.body, fired, toasts]).toEqual([undefined, [], []]);
+  });
+
+  it("the role check answers a live room and refuses an ended one", async () => {
+    as(HOST);
+    const room = new LiveRoomController();
+    await room.streamStart(start("video"));
+    const check = () => roomCalls.providers.role.roleCheckFetch(RoleCheckRequest.fromJson({ myId: HOST, roomId: HOST }));
+    expect((await check()).status).toBe(0);
+    await room.streamstopUpdate(new CommonRequest(HOST));
+    expect(await check()).toMatchObject({ status: 1, message: "This stream has ended" });
+  });
+});
+
+describe("room documents", () => {
+  it("a write the rules forbid is refused by the service and the screen never sees it", async () => {
+    as(HOST);
+    const hostRoom = new LiveRoomController();
+    await hostRoom.streamStart(start("group6"));
+    await roomDocuments.seedRoom(HOST, "group6", HOST);
+
+    as("P100003");
+    const outsider = new LiveRoomController();
+    // An outsider whose state claims to host the room: the service still knows who he is.
+    outsider.streamDetails.body = hostRoom.streamDetails.body;
+    commonVariable.myId = HOST;
+    outsider.guestList = [];
+    outsider.guestInsert(hostRoom.streamDetails.body?.guestData ?? []);
+    outsider.guestList[1].points = 5;
+    const seen: unknown[] = [];
+    const stop = stores.at(-1)?.onDocument(roomDocumentPaths.points(HOST), (s) => seen.push(s.data));
+    await until(() => seen.length > 0);
+    const error = await outsider.swapGuest(1, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DocumentWriteError);
+    expect((error as DocumentWriteError).code).toBe("permission-denied");
+    expect(outsider.guestAudioList[1].userId).toBe("0");
+    await expect(roomDocuments.freeSlotsOf(outsider, HOST, "P1", 1)).resolves.toBeUndefined();
+    await expect(stores.at(-1)?.update(roomDocumentPaths.slots(HOST), { "0": "P100003-0" })).rejects.toMatchObject({ code: "permission-denied" });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(seen.at(-1)).toEqual({ "0": 0, "1": 0, "2": 0, "3": 0, "4": 0, "5": 0, "6": 0, "7": 0, "8": 0, "9": 0 });
+    stop?.();
+  });
+});
