@@ -1,11 +1,11 @@
 import mqtt from "mqtt";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Stack } from "../app";
+import type { TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { WHISPER_PRICE } from "./eventRelay";
 import { member, quiet, roomStack, type Member } from "./testing";
 
-let stack: Stack;
+let stack: TestStack;
 let port: number;
 const open: Member[] = [];
 const ROOM = "P100001-1766750000000-PRA"; // the host P100001's room
@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   for (const m of open) await m.client.endAsync(true);
-  await stack.app.close();
+  await stack.close();
 });
 
 async function join(userId: string, topics = [ROOM]): Promise<Member> {
@@ -50,10 +50,8 @@ describe("broker sign-in", () => {
   });
 
   it("takes browsers on the WebSocket path of the stack's own port, which remote configuration names", async () => {
-    await stack.app.listen({ host: "127.0.0.1", port: 0 });
-    const webPort = (stack.app.server.address() as { port: number }).port;
-    const config = (await (await fetch(`http://127.0.0.1:${webPort}/_stack/remote-config`)).json()) as Record<string, string>;
-    expect([config.fmu, config.fmp]).toEqual(["127.0.0.1", String(webPort)]);
+    const config = (await (await fetch(`${stack.origin}/_stack/remote-config`)).json()) as Record<string, string>;
+    expect([config.fmu, config.fmp]).toEqual(["127.0.0.1", String(stack.port)]);
     const host = await join(HOST);
     const web = await mqtt.connectAsync(`ws://${config.fmu}:${config.fmp}/mqtt`, {
       protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER), reconnectPeriod: 0,

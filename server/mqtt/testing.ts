@@ -1,11 +1,11 @@
 import mqtt, { type MqttClient } from "mqtt";
 import type { Stack } from "../app";
-import { startTestStack } from "../testing/startTestStack";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 
 /** A test stack with the rooms' broker on a free loopback TCP port. */
-export async function roomStack(): Promise<{ stack: Stack; port: number }> {
-  const stack = await startTestStack({ inject: true });
+export async function roomStack(): Promise<{ stack: TestStack; port: number }> {
+  const stack = await startTestStack();
   const port = await stack.rooms.listenTcp(0, "127.0.0.1");
   return { stack, port };
 }

@@ -1,3 +1,4 @@
+import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
@@ -65,5 +66,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     rtcMessenger: new LocalBinaryMessenger(origin.replace(/^http/, "ws") + "/_stack/rtc"),
     storeUpdate: new LocalStoreUpdate(origin + "/_stack/store/update-info", installedVersion),
     localNotifications: new BrowserLocalNotifications(),
+    mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
   };
 }

@@ -1,3 +1,5 @@
+import { MemoryMqttBroker } from "./MqttLink.memory";
+import type { MqttLinkFactory } from "./MqttLink";
 import { MemoryClipboard } from "./Clipboard.memory";
 import { MemoryCrashReporter } from "./CrashReporter.memory";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
@@ -25,7 +27,11 @@ import { MemoryStoreUpdate } from "./StoreUpdate.memory";
 
 /** In-memory implementations for tests; each field is its concrete class so tests can steer it. */
 export function memoryPlatform() {
+  const mqttBroker = new MemoryMqttBroker();
+  const mqttLink: MqttLinkFactory = mqttBroker.linkFactory;
   return {
+    mqttBroker,
+    mqttLink,
     packagedFiles: new MemoryPackagedFiles(),
     remoteConfig: new MemoryRemoteConfigSource(),
     preferences: new MemoryPreferences(),

@@ -22,6 +22,7 @@ import type { DocumentStore } from "./DocumentStore";
 import type { HomeEvents } from "./HomeEvents";
 import type { BinaryMessenger } from "./BinaryMessenger";
 import type { StoreUpdate } from "./StoreUpdate";
+import type { MqttLinkFactory } from "./MqttLink";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -51,6 +52,8 @@ export interface Platform {
   rtcMessenger: BinaryMessenger;
   storeUpdate: StoreUpdate;
   localNotifications: LocalNotifications;
+  /** Makes a room's MQTT link. */
+  mqttLink: MqttLinkFactory;
 }
 
 let current: Platform | undefined;

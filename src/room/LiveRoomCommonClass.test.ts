@@ -1,0 +1,126 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppRemoteConfig } from "../core/AppRemoteConfig";
+import { AppSharedPreferences } from "../core/AppSharedPreferences";
+import { MyObjectBox } from "../core/objectstore/MyObjectBox";
+import { registry } from "../core/state/registry";
+import type { MemoryMqttLink } from "../platform/MqttLink.memory";
+import { decodeRoomEvent, encodeRoomEvent, type WrappedRoomEvent } from "../realtime";
+import { useMemoryPlatform } from "../testing/memory";
+import { connectionStateText, LiveRoomCommonClass, mqttClientId } from "./LiveRoomCommonClass";
+import { LiveRoomController } from "./LiveRoomController";
+import { StreamDetailsBody } from "./StreamDetailsBody";
+
+const ROOM = "P7-100";
+let p: ReturnType<typeof useMemoryPlatform>;
+let room: LiveRoomController;
+
+beforeAll(() => MyObjectBox.initStore("room-common-test"));
+beforeEach(async () => {
+  registry.reset();
+  p = useMemoryPlatform();
+  room = registry.put(LiveRoomController, new LiveRoomController());
+  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", topic: ROOM });
+  AppRemoteConfig.mqttHost = "broker.example";
+  AppRemoteConfig.mqttPort = "1883";
+  await AppSharedPreferences.setStringValue("myId", "P42");
+  await AppSharedPreferences.setStringValue("bearer", "session-of-P42");
+});
+
+async function open(userType = "audience") {
+  const s = new LiveRoomCommonClass();
+  s.userType = userType;
+  s.roomTopic = ROOM;
+  const got: WrappedRoomEvent[] = [];
+  s.dispatcher.on("likeCount", (_t, e) => void got.push(e));
+  await s.prepareMqttClient(ROOM);
+  return { s, got, link: s.mqttClient as MemoryMqttLink };
+}
+const settle = () => new Promise((r) => setTimeout(r, 10));
+const like = (n: number) => encodeRoomEvent({ data: { event: "likeCount", n } });
+
+describe("link settings", () => {
+  it("connects as the signed-in user, with his session credential, client id P421, keep-alive 20 s", async () => {
+    const { s, link } = await open();
+    expect(mqttClientId("P42")).toBe("P421");
+    expect(link.settings).toEqual({ host: "broker.example", port: 1883, clientId: "P421", username: "P42", password: "session-of-P42", keepAliveSeconds: 20 });
+    expect(connectionStateText(s.connectionState)).toBe("MqttCurrentConnectionState.connected");
+    expect([...link.subscriptions]).toEqual([ROOM]);
+  });
+
+  it.each(["", "18x3", "-1"])("builds no link when the port is %j", async (port) => {
+    AppRemoteConfig.mqttPort = port;
+    const { s } = await open();
+    expect(s.mqttClient).toBeUndefined();
+    expect(await s.publishMessageFun(ROOM, "{}")).toBe("no link");
+    await settle();
+    expect(p.crashReporter.reports.length).toBe(1);
+  });
+
+  it("ends in errorWhenConnecting when the broker refuses", async () => {
+    p.mqttBroker.accepting = false;
+    const { s } = await open();
+    expect(s.connectionState).toBe("errorWhenConnecting");
+  });
+});
+
+describe("receiving", () => {
+  it("drops events before the stream details arrive, and takes only the first of a batch", async () => {
+    const { got, link } = await open();
+    room.streamDetails.body = undefined;
+    p.mqttBroker.deliver(ROOM, like(1));
+    room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM });
+    link.receive([{ topic: ROOM, payload: like(2) }, { topic: ROOM, payload: like(3) }]);
+    await Promise.resolve();
+    expect(got.map((e) => e.data.n)).toEqual([2]);
+  });
+
+  it("drops a bad payload with one crash report and keeps the room as it was", async () => {
+    const { got } = await open();
+    p.mqttBroker.deliver(ROOM, "%%%");
+    await settle();
+    expect(got).toEqual([]);
+    expect(p.crashReporter.reports.map((r) => r.error)).toEqual(["RoomEventError: room event dropped: not base32"]);
+  });
+
+  it("after a loss stays disconnected until the client reconnects, then asks for its topics again", async () => {
+    const { s, got, link } = await open();
+    await s.subscribeToTopicFun("P9-200");
+    p.mqttBroker.dropAll();
+    expect(s.connectionState).toBe("disconnected");
+    await s.subscribeToTopicFun("P9-300"); // nothing while down
+    link.reconnect();
+    await Promise.resolve();
+    expect(s.connectionState).toBe("connected");
+    expect([...link.subscriptions].sort()).toEqual([ROOM, "P9-200"]);
+    p.mqttBroker.deliver(ROOM, like(5));
+    await Promise.resolve();
+    expect(got.map((e) => e.data.n)).toEqual([5]);
+  });
+});
+
+describe("publishing", () => {
+  const sent = () => p.mqttBroker.published.map((m) => ({ topic: m.topic, event: decodeRoomEvent(m.payload) }));
+
+  it("routes a flat event to its service topic with topic and myId", async () => {
+    const { s } = await open();
+    expect(await s.publishMessageFun(ROOM, JSON.stringify({ event: "arrive", sender_id: "P42" }))).toBe("sent");
+    expect(sent()).toEqual([{ topic: "functionTopic", event: { event: "arrive", sender_id: "P42", topic: ROOM, myId: "P42" } }]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ["an invisible viewer", "audience", { invisible: 1 }, "invisible"],
+    ["an invisible host", "broad", { invisible: 1 }, "sent"],
+  ])("%s: %s", async (_, userType, details, outcome) => {
+    const { s } = await open(userType);
+    room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, ...details } as never);
+    expect(await s.publishMessageFun(ROOM, JSON.stringify({ data: { event: "mirror" } }))).toBe(outcome);
+    expect(p.mqttBroker.published.length).toBe(outcome === "sent" ? 1 : 0);
+  });
+
+  it("tells the caller when the link is down, and sends nothing", async () => {
+    const { s } = await open();
+    p.mqttBroker.dropAll();
+    expect(await s.publishMessageFun(ROOM, JSON.stringify({ event: "arrive" }))).toBe("not connected");
+    expect(p.mqttBroker.published).toEqual([]);
+  });
+});
