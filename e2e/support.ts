@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { chromiumPath } from "./chromium";
 import { HomePage } from "./pages/HomePage";
@@ -180,4 +180,37 @@ export function useBrowser(extraArgs: string[] = []): FileBrowser {
 /** Resolves once the page has drawn two frames: the input sent before it has been handled and painted. */
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Resolves once no request of the page has been open for `quietMs`: what the
+ * page started has been answered and nothing followed. Requests already open
+ * when it is called are not seen.
+ */
+export function networkQuiet(page: Page, quietMs = 500, timeoutMs = 15_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = new Set<Request>();
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const done = (error?: Error) => {
+      clearTimeout(quiet);
+      clearTimeout(limit);
+      page.off("request", opened).off("requestfinished", closed).off("requestfailed", closed);
+      if (error) reject(error);
+      else resolve();
+    };
+    const settle = () => {
+      clearTimeout(quiet);
+      quiet = open.size === 0 ? setTimeout(() => done(), quietMs) : undefined;
+    };
+    const opened = (request: Request) => {
+      open.add(request);
+      settle();
+    };
+    const closed = (request: Request) => {
+      if (open.delete(request)) settle();
+    };
+    const limit = setTimeout(() => done(new Error(`requests still open after ${timeoutMs / 1000} s: ${[...open].map((r) => r.url()).join(", ")}`)), timeoutMs);
+    page.on("request", opened).on("requestfinished", closed).on("requestfailed", closed);
+    settle();
+  });
 }

@@ -4,7 +4,7 @@ import { PermissionDialog } from "../pages/dialogs";
 import { HomePage } from "../pages/HomePage";
 import { LandingPage } from "../pages/LandingPage";
 import { SignInPage } from "../pages/SignInPage";
-import { seedSession, stackGet, useBrowser } from "../support";
+import { drawn, networkQuiet, seedSession, stackGet, useBrowser } from "../support";
 
 const ADDRESSES = ["/", "/home", "/login", "/login/password", "/login/phone", "/login/phone/otp", "/wallet", "/message", "/commonWebPage", "/no/such/page"];
 const WORKING_WITHIN_MS = 10_000;
@@ -71,7 +71,9 @@ describe("every address, typed or reloaded", () => {
     await landsOn(page, home.root, "home after the answer");
     await page.reload();
     await landsOn(page, home.root, "home after a reload");
-    await page.waitForTimeout(1500);
+    // Home asks as it starts; once its start has been answered, a prompt would be up.
+    await networkQuiet(page);
+    await drawn(page);
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await page.evaluate(() => Notification.permission)).toBe("denied");
   });
@@ -96,7 +98,7 @@ describe("every address, typed or reloaded", () => {
     await road.signIn("P100002", "parlora123");
     await new HomePage(page).waitFor(15_000);
     await Promise.all(lists);
-    await page.waitForTimeout(1500);
+    await networkQuiet(page);
     expect(failed).toEqual([]);
     const reports = await stackGet<CrashRow[]>("/_stack/crash-reports"); // newest first
     expect(reports.slice(0, reports.length - before).map((r) => r.error)).toEqual([]);
