@@ -125,14 +125,17 @@ describe("a viewer's road", () => {
     expect(room.streamDetails.body?.likeCount).toBe("3");
     await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "lots", roomId: HOST }));
     expect(toasts).toEqual(["Likes must be a count"]);
+    toasts.length = 0;
 
     await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
-    expect(room.guestCheck.status).toBe(0);
+    expect([room.guestCheck.status, toasts.at(-1)]).toEqual([1, "You are not on a seat in this room"]);
+    stack.stores.roomPresence.sit(`${HOST}-1700000000000-PRA`, 2, VIEWER);
+    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    expect([room.guestCheck.status, fired.filter((id) => id === "roomGuestCheck").length]).toEqual([0, 2]);
+    stack.stores.roomPresence.stand(`${HOST}-1700000000000-PRA`, VIEWER);
 
     await room.audienceEnd(new CommonRequest(VIEWER));
     await until(() => hostRoom.audienceCount === 0);
-    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
-    expect([room.guestCheck.status, toasts.at(-1), fired.filter((id) => id === "roomGuestCheck").length]).toEqual([1, "You are not in this room", 2]);
 
     as(HOST);
     await hostRoom.streamstopUpdate(new CommonRequest(HOST));
@@ -168,6 +171,19 @@ describe("a viewer's road", () => {
     expect((await check()).status).toBe(0);
     await room.streamstopUpdate(new CommonRequest(HOST));
     expect(await check()).toMatchObject({ status: 1, message: "This stream has ended" });
+  });
+});
+
+describe("room settings", () => {
+  it("roomGet keeps the settings of a known room and shows the message of an unknown one", async () => {
+    as(VIEWER);
+    const room = new LiveRoomController();
+    const fired: LiveRoomUpdateId[] = [];
+    room.listen(() => fired.push("roomGetUpdate"), "roomGetUpdate");
+    await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    expect([room.roomDetails.body?.roomId, room.roomDetails.body?.admin1, room.roomGetLoading, fired]).toEqual([HOST, "P10000", false, ["roomGetUpdate"]]);
+    await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "P31337" }));
+    expect([room.roomDetails.body?.roomId, toasts]).toEqual([HOST, ["Room not found"]]);
   });
 });
 

@@ -11,6 +11,9 @@ import { DEFAULT_ROOM_PICTURE } from "./myRoom";
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
 const ROOM_ID = /^P\d{1,18}$/;
 
+/** The room's topic: the room id, "-" and the host's random text. */
+const topicOf = (s: { roomId: string; random: string | null }) => (s.random === null ? s.roomId : `${s.roomId}-${s.random}`);
+
 /** A viewer on a room's block list (the stack's moderation keeps none yet; the list is the room's). */
 const blockedFrom = (_roomId: string, _userId: string) => false;
 
@@ -71,7 +74,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     for (let i = 1; i < 10; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
     return {
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
-      likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: s.random === null ? roomId : `${roomId}-${s.random}`,
+      likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: topicOf(s),
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: [], kickList: [], textMuteList: [], roomName: host.roomName,
       invisibleUser: 0, country: host.country === "" ? "N/A" : host.country, vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
@@ -174,8 +177,9 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const b = req.body ?? {};
       if (!mine(b.myId, me)) return mismatch();
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
-      const member = s !== undefined && s.status === "ACTIVE" && (s.hostId === me || ctx.liveStreams.roomOf(me) === s.roomId);
-      return member ? ok({ myId: me, status: "ACTIVE" }) : refused(1, "You are not in this room");
+      // A broadcaster's role is the host's or a seated guest's: the relay knows the seats from the room's seat events.
+      const seated = s !== undefined && s.status === "ACTIVE" && (s.hostId === me || ctx.roomPresence.seatOf(topicOf(s), me) !== undefined);
+      return seated ? ok({ myId: me, status: "ACTIVE" }) : refused(1, "You are not on a seat in this room");
     },
   );
 

@@ -9,14 +9,35 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const roomId = req.query.roomId ?? "";
     const owner = /^P\d+$/.test(roomId) ? ctx.profiles.read(roomId) : undefined;
     if (!owner || owner.roomId !== roomId) return refused(1, "Room not found");
+    const stream = ctx.liveStreams.find(roomId);
     return ok({
-      roomId,
+      myId: req.caller?.userId ?? null,
       roomName: owner.roomName,
+      announcement: "",
+      tag: "",
+      themePic: null,
+      themePic1: null,
+      themePic2: null,
+      themePic3: null,
+      themePic4: null,
+      themePic5: null,
+      themePic6: null,
+      permissionMic: "1",
+      permissionText: "1",
+      type: stream?.type ?? null,
+      superAdmin: "",
+      // "P10000" marks an empty admin slot.
+      admin1: "P10000",
+      admin2: "P10000",
+      roomId,
+      status: stream?.status ?? "INACTIVE",
       roomProfile: owner.roomProfile,
       roomProfile1: null,
       roomProfile2: null,
+      topic: stream ? (stream.random === null ? roomId : `${roomId}-${stream.random}`) : null,
+      guardianValue: 0,
+      blastPacket: 0,
       hostId: roomId,
-      myId: req.caller?.userId ?? null,
     });
   });
 }
