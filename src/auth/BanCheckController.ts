@@ -6,13 +6,7 @@ import { toastGreen, toastRed } from "../kit/toast";
 import { emptyAdminBlockUserInfo, type AdminBlockUserInfo } from "./AdminBlockUserInfo";
 import { AdminBlockUserInfoProvider } from "./AdminBlockUserInfoProvider";
 import { AdminUnBlockUserProvider } from "./AdminUnBlockUserProvider";
-
-export const banCheckUpdateIds = {
-  adminBlockInfo: "adminBlockInfo",
-  adminUnblock: "adminUnblock",
-  valueAdminUnblock: "valueAdminUnblock",
-} as const;
-export type BanCheckUpdateId = (typeof banCheckUpdateIds)[keyof typeof banCheckUpdateIds];
+import type { BanCheckUpdateId } from "./updateIds";
 
 export const INSUFFICIENT_BALANCE = "Insufficient balance";
 /** Shown when the unblock request got no readable reply. */

@@ -27,3 +27,10 @@ export interface PhoneotpState {
   dialCode: string;
   bind: boolean;
 }
+
+export const banCheckUpdateIds = {
+  adminBlockInfo: "adminBlockInfo",
+  adminUnblock: "adminUnblock",
+  valueAdminUnblock: "valueAdminUnblock",
+} as const;
+export type BanCheckUpdateId = (typeof banCheckUpdateIds)[keyof typeof banCheckUpdateIds];

@@ -1,7 +1,5 @@
 import { Controller } from "../core/state/Controller";
-
-export const discoverUpdateIds = { videoplayer: "videoplayer" } as const;
-export type DiscoverUpdateId = (typeof discoverUpdateIds)[keyof typeof discoverUpdateIds];
+import type { DiscoverUpdateId } from "./updateIds";
 
 /** The Discover tab's controller, made by the tab; its feed comes with the discover issue. */
 export class DiscoverController extends Controller<DiscoverUpdateId> {}

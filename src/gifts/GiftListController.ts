@@ -11,9 +11,7 @@ import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { VersionController } from "../version";
 import { toastRed } from "../kit/toast";
-
-export const giftListUpdateIds = { giftlistupdate: "giftlistupdate" } as const;
-export type GiftListUpdateId = (typeof giftListUpdateIds)[keyof typeof giftListUpdateIds];
+import type { GiftListUpdateId } from "./updateIds";
 
 /** The gift catalogue's body: the gifts as they came (each a map) and the catalogue's version. */
 export class GiftListBody {

@@ -5,6 +5,7 @@ import { isJsonMap, readInt, readList, readString, type JsonMap } from "../core/
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
+import type { CelebrityUpdateId } from "./updateIds";
 
 /** The query of GET "userSuggestion". */
 export class CelebrityRequest {
@@ -20,7 +21,7 @@ export class CelebrityRequest {
 }
 
 /** The celebrity suggestions: hosts offered to follow, shown once on their own page. */
-export class CelebrityController extends Controller<"celebrityupdate"> {
+export class CelebrityController extends Controller<CelebrityUpdateId> {
   suggestions: JsonMap[] = [];
 
   /** GET "userSuggestion"; an empty first page removes this controller again. Never throws. */

@@ -11,3 +11,6 @@ export const myRoomUpdateIds = {
   myroomapiupdate: "myroomapiupdate",
 } as const;
 export type MyRoomUpdateId = (typeof myRoomUpdateIds)[keyof typeof myRoomUpdateIds];
+
+export const celebrityUpdateIds = { celebrityupdate: "celebrityupdate" } as const;
+export type CelebrityUpdateId = (typeof celebrityUpdateIds)[keyof typeof celebrityUpdateIds];

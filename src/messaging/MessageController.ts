@@ -1,8 +1,6 @@
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
-
-export const messageUpdateIds = { messagecountupdate: "messagecountupdate" } as const;
-export type MessageUpdateId = (typeof messageUpdateIds)[keyof typeof messageUpdateIds];
+import type { MessageUpdateId } from "./updateIds";
 
 /** The message state of the process: the unread counters the navigation bar shows. */
 export class MessageController extends Controller<MessageUpdateId> {

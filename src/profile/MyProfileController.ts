@@ -9,15 +9,7 @@ import { MyProfile } from "./MyProfile";
 import { MyProfileProvider } from "./MyProfileProvider";
 import { ProfilePhotoUpdate } from "./ProfilePhotoUpdate";
 import { ProfilePhotoUploadProvider } from "./ProfilePhotoUploadProvider";
-
-export const myProfileUpdateIds = {
-  profiledata: "profiledata",
-  tabLengthUpdate: "tabLengthUpdate",
-  roomgettrigger: "roomgettrigger",
-  geteditdata: "geteditdata",
-  companyNameUpdate: "companyNameUpdate",
-} as const;
-export type MyProfileUpdateId = (typeof myProfileUpdateIds)[keyof typeof myProfileUpdateIds];
+import type { MyProfileUpdateId } from "./updateIds";
 
 export interface MyProfileDeps {
   provider: MyProfileProvider;

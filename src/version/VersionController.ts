@@ -7,9 +7,7 @@ import { wordLists } from "../kit/censor/WordLists";
 import { VersionProvider } from "./VersionProvider";
 import { VersionResponse } from "./VersionResponse";
 import { badWords, downloadWordList, goodWords, GOOD_WORD_VERSION_KEY, refreshWordList } from "./wordDownload";
-
-export const versionUpdateIds = { versionCheck: "versionCheck" } as const;
-export type VersionUpdateId = (typeof versionUpdateIds)[keyof typeof versionUpdateIds];
+import type { VersionUpdateId } from "./updateIds";
 
 /** The version check and the downloaded word lists; lives for the process. */
 export class VersionController extends Controller<VersionUpdateId> {

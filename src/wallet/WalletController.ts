@@ -9,11 +9,12 @@ import { Controller } from "../core/state/Controller";
 import type { Unsubscribe } from "../core/state/Rx";
 import { toastRed } from "../kit/toast";
 import type { StoreBilling, StorePurchase } from "../platform/StoreBilling";
+import type { WalletUpdateId } from "./updateIds";
 
 export const RESTORE_PERIOD_MS = 900_000; // 15 min between purchase restores
 
 /** Balances and purchases. */
-export class WalletController extends Controller<"walletupdate"> {
+export class WalletController extends Controller<WalletUpdateId> {
   /** The last wallet body as it came. */
   wallet: JsonMap | undefined;
   /** The platform billing client, given by the home page. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { Controller } from "../../core/state/Controller";
+import type { AnyController } from "../../core/state/Controller";
 import { useUpdate } from "../../core/state/hooks";
 
 /**
@@ -7,7 +7,7 @@ import { useUpdate } from "../../core/state/hooks";
  * when it shows, closed (its timers released) when it goes. Not registered:
  * two sign-in pages may stand on the stack at once.
  */
-export function usePageState<T extends Controller>(make: () => T): T {
+export function usePageState<T extends AnyController>(make: () => T): T {
   const [state] = useState(make);
   useEffect(() => {
     state.onInit();

@@ -18,7 +18,15 @@ type Listener = () => void;
  *     registry.put(GiftListController, new GiftListController());
  *     const gifts = useController(GiftListController, "giftlistupdate");
  */
-export abstract class Controller<Id extends string = string> {
+/** The update ids a controller declares: a closed union, so a misspelt id fails the type check. */
+export type UpdateIdOf<C> = C extends Controller<infer Id> ? Id : never;
+
+/** Any controller, whatever ids it declares (the registry's and the hooks' bound). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyController = Controller<any>;
+
+/** A controller that declares no update ids rebuilds only its whole-controller listeners. */
+export abstract class Controller<Id extends string = never> {
   readonly #all = new Set<Listener>();
   readonly #byId = new Map<Id, Set<Listener>>();
   readonly #owned: Unsubscribe[] = [];

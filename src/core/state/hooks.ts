@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import type { Controller } from "./Controller";
+import type { AnyController, UpdateIdOf } from "./Controller";
 import { registry, type ControllerType } from "./registry";
 import type { Rx } from "./Rx";
 
@@ -7,14 +7,14 @@ import type { Rx } from "./Rx";
  * Finds a registered controller and rebuilds the component on its updates:
  * every update, or only the updates that name `id`.
  */
-export function useController<T extends Controller>(type: ControllerType<T>, id?: string): T {
+export function useController<T extends AnyController>(type: ControllerType<T>, id?: UpdateIdOf<T>): T {
   const controller = registry.find(type);
   useUpdate(controller, id);
   return controller;
 }
 
 /** Rebuilds the component on the controller's updates (of `id` when given). */
-export function useUpdate(controller: Controller, id?: string): void {
+export function useUpdate<T extends AnyController>(controller: T, id?: UpdateIdOf<T>): void {
   const version = useRef(0);
   const subscribe = useCallback(
     (notify: () => void) =>

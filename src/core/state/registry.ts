@@ -1,11 +1,11 @@
-import type { Controller } from "./Controller";
+import type { AnyController } from "./Controller";
 
 /** A controller class, used as the registry key. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T;
+export type ControllerType<T extends AnyController = AnyController> = abstract new (...args: any[]) => T;
 
 interface Entry {
-  instance: Controller;
+  instance: AnyController;
   permanent: boolean;
 }
 
@@ -19,7 +19,7 @@ interface Entry {
 export class Registry {
   readonly #entries = new Map<ControllerType, Entry>();
 
-  put<T extends Controller>(type: ControllerType<T>, instance: T, options: { permanent?: boolean } = {}): T {
+  put<T extends AnyController>(type: ControllerType<T>, instance: T, options: { permanent?: boolean } = {}): T {
     const existing = this.#entries.get(type);
     if (existing) return existing.instance as T;
     this.#entries.set(type, { instance, permanent: options.permanent ?? false });
@@ -28,14 +28,14 @@ export class Registry {
   }
 
   /** The registered instance; throws when the type is not registered. */
-  find<T extends Controller>(type: ControllerType<T>): T {
+  find<T extends AnyController>(type: ControllerType<T>): T {
     const entry = this.#entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
     return entry.instance as T;
   }
 
   /** The registered instance or undefined. */
-  maybeFind<T extends Controller>(type: ControllerType<T>): T | undefined {
+  maybeFind<T extends AnyController>(type: ControllerType<T>): T | undefined {
     return this.#entries.get(type)?.instance as T | undefined;
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { useUpdate } from "../../core/state/hooks";
-import { flyUpdateIds, FlyToTargetController, type FlightBounds, type FlightCurve, type PositionedAnimationModel } from "./FlyToTargetController";
+import { FlyToTargetController, type FlightBounds, type FlightCurve, type PositionedAnimationModel } from "./FlyToTargetController";
+import { flyUpdateIds } from "./updateIds";
 import "./FlyToTargetAnimation.css";
 
 /** Starts one flight from the view behind `source`; resolves when it has ended. */

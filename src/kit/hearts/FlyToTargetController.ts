@@ -1,8 +1,6 @@
 import { clock, type TimerHandle } from "../../core/clock";
 import { Controller } from "../../core/state/Controller";
-
-export const flyUpdateIds = { play: "StickeranimationPlay" } as const;
-export type FlyUpdateId = (typeof flyUpdateIds)[keyof typeof flyUpdateIds];
+import { flyUpdateIds, type FlyUpdateId } from "./updateIds";
 
 /** Pause between showing the image and starting its rise, ms. */
 export const RISE_DELAY = 75;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { Controller } from "../../../core/state/Controller";
+import type { AnyController, UpdateIdOf } from "../../../core/state/Controller";
 import { useUpdate } from "../../../core/state/hooks";
 import { registry, type ControllerType } from "../../../core/state/registry";
 
@@ -9,7 +9,7 @@ import { registry, type ControllerType } from "../../../core/state/registry";
  * rebuilds on its updates (of `id` when given). A type that is already
  * registered keeps the existing instance.
  */
-export function useRegisteredController<T extends Controller>(type: ControllerType<T>, make: () => T, id?: string): T {
+export function useRegisteredController<T extends AnyController>(type: ControllerType<T>, make: () => T, id?: UpdateIdOf<T>): T {
   const [made] = useState(make);
   const controller = registry.maybeFind(type) ?? made;
   // Subscribed before the registration below, so the updates of `onInit` are seen.

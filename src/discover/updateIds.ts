@@ -1,0 +1,2 @@
+export const discoverUpdateIds = { videoplayer: "videoplayer" } as const;
+export type DiscoverUpdateId = (typeof discoverUpdateIds)[keyof typeof discoverUpdateIds];

@@ -1,0 +1,2 @@
+export const flyUpdateIds = { play: "StickeranimationPlay" } as const;
+export type FlyUpdateId = (typeof flyUpdateIds)[keyof typeof flyUpdateIds];
