@@ -118,7 +118,10 @@ describe("getting a file", () => {
     const [a, b] = await Promise.all([one, two]);
     expect(h.downloads).toHaveLength(1);
     expect(await a.bytes.text()).toBe(await b.bytes.text());
-    expect(seen).toEqual(["one 5/10", "two 5/10", "one 10/10", "two 10/10"]);
+    // Each caller hears every step; which of the two joined first depends on the hashing threads.
+    expect(seen.filter((line) => line.startsWith("one"))).toEqual(["one 5/10", "one 10/10"]);
+    expect(seen.filter((line) => line.startsWith("two"))).toEqual(["two 5/10", "two 10/10"]);
+    expect(seen.slice(0, 2).sort()).toEqual(["one 5/10", "two 5/10"]);
   });
 });
 
