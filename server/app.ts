@@ -21,7 +21,7 @@ import { serviceRoutes } from "./service";
 import { devControlRoutes } from "./dev/devControl";
 import { storeUpdateRoutes } from "./doubles/storeUpdate";
 import { DocumentService } from "./doubles/documents";
-import { handleImSocket } from "./doubles/imService";
+import { ChatRooms, handleImSocket } from "./doubles/imService";
 import { wordFileRoutes } from "./doubles/wordFiles";
 import { versionControlRoutes } from "./dev/versionControl";
 import { IdentityTokens, identitySecret } from "./shared/identityTokens";
@@ -86,6 +86,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   // Sign-in doubles: they hand out identity tokens to whoever asks, so never in production.
   if (dev) googleChooserRoutes(app, identity);
   if (dev) phoneAuthRoutes(app, settings, identity);
+  const chatRooms = new ChatRooms();
   const rooms = await RoomBroker.start({
     checkSession: (token, userId) => stores.sessions.check(token, userId, "session"),
     presence: stores.roomPresence,
@@ -98,7 +99,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const documentService = new DocumentService(stores.documents, (userId, session) => stores.sessions.check(session, userId, "session"));
   const rtcHosts = webSocketRoutes(app, {
     "/_stack/documents": (socket) => documentService.handle(socket),
-    "/_stack/im": (socket) => handleImSocket(socket, stores.banners),
+    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
   });

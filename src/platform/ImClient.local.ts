@@ -1,7 +1,8 @@
 import { clock } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { Reconnector, type BackoffOptions } from "../core/reconnect";
-import { isImSuccess, type ImClient } from "./ImClient";
+import type { ChatRoomClient, ChatRoomMessage } from "./ChatRoomClient";
+import { isImSuccess } from "./ImClient";
 
 const log = getLogger("im");
 
@@ -15,9 +16,10 @@ interface Pending {
 
 /**
  * The IM client over one WebSocket to the local stack's IM service
- * (ws://host/_stack/im). Requests are JSON {id, op, …}; replies {id, code}.
+ * (ws://host/_stack/im). Requests are JSON {id, op, …}; replies {id, code};
+ * chat-room messages arrive as {op: "messages", messages: [{chatRoomId, text}]}.
  */
-export class LocalImClient implements ImClient {
+export class LocalImClient implements ChatRoomClient {
   static readonly replyTimeoutMs = 15_000; // ms
   #socket: WebSocket | undefined;
   #open: Promise<boolean> | undefined;
@@ -27,6 +29,9 @@ export class LocalImClient implements ImClient {
   #appKey: string | undefined;
   #login: { account: string; token: string } | undefined;
   readonly #reconnector: Reconnector;
+  /** Chat rooms entered, entered again after a reconnect. */
+  readonly #rooms = new Set<string>();
+  readonly #listeners = new Set<(batch: readonly ChatRoomMessage[]) => void>();
 
   constructor(
     private readonly url: string,
@@ -53,10 +58,14 @@ export class LocalImClient implements ImClient {
       };
     });
     socket.onmessage = (event) => {
-      let reply: { id?: unknown; code?: unknown };
+      let reply: { id?: unknown; code?: unknown; op?: unknown; messages?: unknown };
       try {
         reply = JSON.parse(String(event.data)) as typeof reply;
       } catch {
+        return;
+      }
+      if (reply.op === "messages") {
+        this.#deliver(reply.messages);
         return;
       }
       const pending = typeof reply.id === "number" ? this.#pending.get(reply.id) : undefined;
@@ -103,6 +112,39 @@ export class LocalImClient implements ImClient {
     const { account, token } = this.#login;
     const code = await this.#request("login", { account, token });
     log.info(`IM login ${account} again after a reconnect: ${code}`);
+    if (!isImSuccess(code)) return;
+    for (const chatRoomId of this.#rooms) await this.#request("enter", { chatRoomId });
+  }
+
+  #deliver(messages: unknown): void {
+    if (!Array.isArray(messages)) return;
+    const batch: ChatRoomMessage[] = [];
+    for (const m of messages as { chatRoomId?: unknown; text?: unknown }[]) {
+      if (typeof m !== "object" || m === null || typeof m.chatRoomId !== "string") continue;
+      batch.push(typeof m.text === "string" ? { chatRoomId: m.chatRoomId, text: m.text } : { chatRoomId: m.chatRoomId });
+    }
+    if (batch.length === 0) return;
+    for (const listener of [...this.#listeners]) listener(batch);
+  }
+
+  async enterChatRoom(chatRoomId: string): Promise<number> {
+    const code = await this.#request("enter", { chatRoomId });
+    if (isImSuccess(code)) this.#rooms.add(chatRoomId);
+    return code;
+  }
+
+  async exitChatRoom(chatRoomId: string): Promise<number> {
+    this.#rooms.delete(chatRoomId);
+    return this.#socket ? this.#request("exit", { chatRoomId }) : IM_NO_CONNECTION;
+  }
+
+  sendChatRoomText(chatRoomId: string, text: string): Promise<number> {
+    return this.#request("send", { chatRoomId, text });
+  }
+
+  onChatRoomMessages(listener: (batch: readonly ChatRoomMessage[]) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   initialize(appKey: string): Promise<number> {
@@ -126,6 +168,7 @@ export class LocalImClient implements ImClient {
   release(): void {
     this.#appKey = undefined;
     this.#login = undefined;
+    this.#rooms.clear();
     this.#reconnector.stop();
     const socket = this.#socket;
     if (!socket) return;

@@ -16,7 +16,7 @@ import type { PackagedFiles } from "./PackagedFiles";
 import type { Preferences } from "./Preferences";
 import type { RemoteConfigSource } from "./RemoteConfigSource";
 import type { VideoProbe } from "./VideoProbe";
-import type { ImClient } from "./ImClient";
+import type { ChatRoomClient } from "./ChatRoomClient";
 import type { StoreBilling } from "./StoreBilling";
 import type { DocumentStore } from "./DocumentStore";
 import type { HomeEvents } from "./HomeEvents";
@@ -44,7 +44,8 @@ export interface Platform {
   clipboard: Clipboard;
   videoProbe: VideoProbe;
   connectivity: Connectivity;
-  imClient: ImClient;
+  /** The IM service: login and the rooms' chat rooms. */
+  imClient: ChatRoomClient;
   storeBilling: StoreBilling;
   documentStore: DocumentStore;
   homeEvents: HomeEvents;

@@ -2,3 +2,4 @@ export { encodeRoomEvent, decodeRoomEvent, readWrappedEvent, RoomEventError, typ
 export { SERVICE_TOPICS, isServiceTopic, serviceTopicOf, cutReceivers, outgoingOf, isSilencedByInvisibility, type ServiceTopic } from "./serviceTopics";
 export { admitRoomEvent, ROOM_EVENT_NAMES } from "./roomEventInbox";
 export { RoomEventDispatcher, type RoomEventHandler } from "./RoomEventDispatcher";
+export { ImCoreClass, imAccountOf, chatBatchTexts, type ChatRoomSession, type ImTokenSource } from "./ImCoreClass";

@@ -4,7 +4,11 @@ import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { registry } from "../core/state/registry";
 import type { MemoryMqttLink } from "../platform/MqttLink.memory";
-import { decodeRoomEvent, encodeRoomEvent, type WrappedRoomEvent } from "../realtime";
+import { commonVariable } from "../core/CommonVariable";
+import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
+import { RoomDBModel } from "../core/objectstore/entity/RoomDBModel";
+import { toastController } from "../kit/toast";
+import { decodeRoomEvent, encodeRoomEvent, ImCoreClass, type WrappedRoomEvent } from "../realtime";
 import { useMemoryPlatform } from "../testing/memory";
 import { connectionStateText, LiveRoomCommonClass, mqttClientId } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
@@ -122,5 +126,53 @@ describe("publishing", () => {
     p.mqttBroker.dropAll();
     expect(await s.publishMessageFun(ROOM, JSON.stringify({ event: "arrive" }))).toBe("not connected");
     expect(p.mqttBroker.published).toEqual([]);
+  });
+});
+
+describe("chat-room publishing", () => {
+  async function chat(userType = "audience") {
+    const s = new LiveRoomCommonClass();
+    s.userType = userType;
+    s.chatRoomId = "55";
+    commonVariable.imCore = new ImCoreClass(p.imClient);
+    const echoed: WrappedRoomEvent[] = [];
+    s.dispatcher.on("sendMessage", (_t, e) => void echoed.push(e));
+    return { s, echoed, sent: () => p.imClient.sent.map((m) => decodeRoomEvent(m.text)) };
+  }
+  const line = (type: string, message?: string) => JSON.stringify({ event: "imChat", type, content: message === undefined ? {} : { message }, room_id: "P7" });
+
+  it("sends imChat as the chat event with the card, rank and topic, and echoes it at once", async () => {
+    await RoomDetailDB.replaceCard(new RoomDBModel({ roomName: "Zoë", roomFreamEffect: "", roomProfilePic: "", roomVipData: "", roomLevel: "4", roomUserId: "P42", roomVip: "0" }));
+    await AppSharedPreferences.setStringValue("rank", "3");
+    const { s, echoed, sent } = await chat();
+    expect(await s.publishMessageChat(ROOM, line("normal", "hi"))).toBe("sent");
+    expect(sent()).toEqual([{ sender_data: expect.objectContaining({ user_id: "P42", name: "Zoë" }), data: { message: { message: "hi" }, event: "sendMessage", type: "normal", rank: "3" }, topic: ROOM }]);
+    expect(echoed).toHaveLength(1);
+  });
+
+  it("refuses the same normal line twice in a row, but not alternating lines nor hearts", async () => {
+    const { s } = await chat();
+    const outcomes = [];
+    for (const json of [line("normal", "a"), line("normal", "a"), line("normal", "b"), line("normal", "a"), line("heartAnimation"), line("heartAnimation")]) outcomes.push(await s.publishMessageChat(ROOM, json));
+    expect(outcomes).toEqual(["sent", "repeated", "sent", "sent", "sent", "sent"]);
+    expect(toastController.current?.message).toBe("You have already sent this message");
+  });
+
+  it.each<[string, { adminWarning?: boolean }, string]>([
+    ["an invisible viewer's line is dropped", {}, "invisible"],
+    ["an invisible viewer's super-admin warning goes out", { adminWarning: true }, "sent"],
+  ])("%s", async (_, options, outcome) => {
+    room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, invisible: 1 });
+    const { s } = await chat();
+    expect(await s.publishMessageChat(ROOM, line("admin_warning", "w"), options)).toBe(outcome);
+  });
+
+  it("reports a refused hand-over and echoes nothing", async () => {
+    const { s, echoed } = await chat();
+    p.imClient.sendError = new Error("refused");
+    expect(await s.publishMessageChat(ROOM, line("normal", "x"))).toBe("failed");
+    expect(echoed).toEqual([]);
+    await settle();
+    expect(p.crashReporter.reports).toHaveLength(1);
   });
 });

@@ -6,7 +6,9 @@ import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
 import { registry } from "../core/state/registry";
 import { MqttLinkError, type MqttDelivery, type MqttLink, type MqttLinkCallbacks, type MqttLinkSettings } from "../platform/MqttLink";
 import { platform } from "../platform/platform";
-import { admitRoomEvent, encodeRoomEvent, isSilencedByInvisibility, outgoingOf, RoomEventDispatcher, type RoomEventObject } from "../realtime";
+import { commonVariable } from "../core/CommonVariable";
+import { toastRed } from "../kit/toast";
+import { admitRoomEvent, encodeRoomEvent, ImCoreClass, isSilencedByInvisibility, outgoingOf, RoomEventDispatcher, type RoomEventObject } from "../realtime";
 import { LiveRoomController } from "./LiveRoomController";
 
 const log = getLogger("room");
@@ -34,7 +36,9 @@ export function mqttClientId(userId: string): string {
 export const MQTT_KEEP_ALIVE_SECONDS = 20;
 
 /** How one publish ended; callers may ignore it, nothing goes out unnoticed. */
-export type PublishOutcome = "sent" | "no link" | "no stream details" | "invisible" | "not connected" | "failed";
+export type PublishOutcome = "sent" | "no link" | "no stream details" | "invisible" | "not connected" | "repeated" | "no chat room" | "failed";
+
+export const REPEATED_MESSAGE = "You have already sent this message";
 
 const report = (error: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(error);
 
@@ -191,6 +195,41 @@ export class LiveRoomCommonClass {
     } catch (error) {
       report(error);
       await this.connectClientFun(this.roomTopic);
+      return "failed";
+    }
+  }
+
+  /**
+   * Sends one room event through the room's IM chat room, with the sender's
+   * own copy dispatched at once. A normal or bullet line equal to the last
+   * one sent is refused; a super-admin warning goes out even when invisible.
+   */
+  async publishMessageChat(topic: string, json: string, { adminWarning }: { adminWarning?: boolean } = {}): Promise<PublishOutcome> {
+    const details = this.roomController?.streamDetails.body;
+    if (adminWarning !== true && details && isSilencedByInvisibility(this.userType, details)) return "invisible";
+    try {
+      let event = JSON.parse(json) as RoomEventObject;
+      if (event.type === "normal" || event.type === "bullet") {
+        const line = (event.content as { message?: unknown } | undefined)?.message;
+        if (line === this.lastChatMessage) {
+          toastRed(REPEATED_MESSAGE);
+          return "repeated";
+        }
+        this.lastChatMessage = typeof line === "string" ? line : String(line ?? "");
+      }
+      const myId = (await AppSharedPreferences.getId()) ?? "";
+      event = { ...event, topic, myId };
+      if (event.event === "imChat") {
+        const card = (await RoomDetailDB.getAllData())[0]?.toSenderData() ?? {};
+        const rank = (await AppSharedPreferences.getLiveRoomRank()) ?? "";
+        event = { sender_data: card, data: { message: event.content, event: "sendMessage", type: event.type, rank }, topic };
+      }
+      const im = commonVariable.imCore;
+      if (!(im instanceof ImCoreClass) || this.chatRoomId === undefined) return "no chat room";
+      await im.sendMessage(encodeRoomEvent(event), this.chatRoomId, this, topic);
+      return "sent";
+    } catch (error) {
+      report(error);
       return "failed";
     }
   }

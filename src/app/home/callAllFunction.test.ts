@@ -12,7 +12,7 @@ import { WalletController } from "../../wallet/WalletController";
 import { useMemoryPlatform } from "../../testing/memory";
 import { callAllFunction, onHomeEvent, type BootstrapDeps } from "./callAllFunction";
 import { HomeController } from "./HomeController";
-import { ImCoreClass } from "./ImCoreClass";
+import { ImCoreClass } from "../../realtime";
 import type { SessionTargets } from "./pendingTargets";
 import { fakeService, okReply, sessionReplies, type Handler } from "./testing/fakeService";
 

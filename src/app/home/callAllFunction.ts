@@ -24,7 +24,7 @@ import { subscribeTopic } from "../../core/push/pushTopics";
 import type { HomeEvent } from "../../platform/HomeEvents";
 import type { StorePurchase } from "../../platform/StoreBilling";
 import type { HomeController } from "./HomeController";
-import { ImCoreClass } from "./ImCoreClass";
+import { ImCoreClass } from "../../realtime";
 import { isUserId } from "../../core/push/pushData";
 import { followLink, followPushTarget, type SessionTargets } from "./pendingTargets";
 

@@ -20,7 +20,7 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { WalletController } from "../../wallet/WalletController";
 import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
 import { HomeController } from "./HomeController";
-import { ImCoreClass } from "./ImCoreClass";
+import { ImCoreClass } from "../../realtime";
 import { noTargets } from "./testing/fakeService";
 
 let stack: TestStack;

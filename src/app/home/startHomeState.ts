@@ -17,7 +17,7 @@ import { subscribeTopic, unSubscribeTopic } from "../../core/push/pushTopics";
 import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
 import { dashboardTabCount, DASHBOARD_FIRST_INDEX, DASHBOARD_TABS, type HomeController, type HomeRouteArguments } from "./HomeController";
 import { HomeRtcCallbacks } from "./HomeRtcCallbacks";
-import { ImCoreClass } from "./ImCoreClass";
+import { ImCoreClass } from "../../realtime";
 import { appRtcEngine, initRtcEngine } from "./rtcSession";
 import { TabController } from "./TabController";
 
