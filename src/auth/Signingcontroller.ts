@@ -152,7 +152,7 @@ export class Signingcontroller extends Controller<SigningUpdateId> {
       AppCrashlyticsHelper.registerError(error);
       return;
     }
-    const login = registry.maybeFind(LoginController) ?? registry.put(LoginController, new LoginController());
+    const login = registry.findOrPut(LoginController, () => new LoginController());
     void login.fetchData(request);
   }
 

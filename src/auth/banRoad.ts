@@ -34,9 +34,9 @@ export async function loginBancheck(signing: Signingcontroller, showDialog: (ban
   }
   commonVariable.myId = body.myId;
   registry.maybeFind(LogoutController)?.keepMyId();
-  const profile = registry.maybeFind(MyProfileController) ?? registry.put(MyProfileController, new MyProfileController());
+  const profile = registry.findOrPut(MyProfileController, () => new MyProfileController());
   void profile.fetchData(new CommonRequest(body.myId), 1, body.myId);
-  const version = registry.maybeFind(VersionController) ?? registry.put(VersionController, new VersionController());
+  const version = registry.findOrPut(VersionController, () => new VersionController());
   void version.fetchData(new CommonRequest(body.myId), { adminBlock: 1, id: body.myId });
   showDialog(ban);
 }

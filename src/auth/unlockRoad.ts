@@ -28,8 +28,8 @@ export function onceOn(ban: BanCheckController, id: "adminBlockInfo" | "adminUnb
  * "Insufficient balance" the wallet opens in banned-user mode.
  */
 export async function unlockConfirmed(signing: SignInMarks, ban: BanCheckController, closeBanDialog: () => void): Promise<void> {
-  if (!registry.isRegistered(LiveRoomController)) registry.put(LiveRoomController, new LiveRoomController(), { permanent: true });
-  if (!registry.isRegistered(WalletController)) registry.put(WalletController, new WalletController(), { permanent: true });
+  registry.findOrPut(LiveRoomController, () => new LiveRoomController(), { permanent: true });
+  registry.findOrPut(WalletController, () => new WalletController(), { permanent: true });
   ban.apiCallUpdate(1);
   const ended = onceOn(ban, "adminUnblock").then(() => {
     ban.apiCallUpdate(0);

@@ -71,7 +71,7 @@ export async function celebritypageFunction(): Promise<void> {
     const followed = await AppSharedPreferences.getCelebrity();
     if (followed !== undefined && followed !== 0) return;
     registry.delete(CelebrityController);
-    const celebrity = registry.put(CelebrityController, new CelebrityController());
+    const celebrity = registry.findOrPut(CelebrityController, () => new CelebrityController());
     void celebrity.fetchClelebrityData(new CelebrityRequest(commonVariable.myId, "1", "20"));
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);

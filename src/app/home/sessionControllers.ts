@@ -1,4 +1,5 @@
-import { registry } from "../../core/state/registry";
+import type { AnyController } from "../../core/state/Controller";
+import { registry, type ControllerType } from "../../core/state/registry";
 import { VersionController } from "../../version/VersionController";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { BannerController } from "../../banner/BannerController";
@@ -16,49 +17,59 @@ import { AudienceListController } from "../../room_chat/AudienceListController";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import { DiscoverController } from "../../discover/DiscoverController";
 
-/**
- * Registers the session's controllers, in order. A type already registered
- * keeps its instance (the process-wide version and profile controllers of the
- * first session, the message controller of the process).
- */
-export function registerSessionControllers(): void {
-  registry.put(VersionController, new VersionController());
-  registry.put(GiftListController, new GiftListController());
-  registry.put(AllLiveRoomsController, new AllLiveRoomsController());
-  registry.put(BannerController, new BannerController());
-  registry.put(PopularController, new PopularController());
-  registry.put(GameTaskController, new GameTaskController());
-  registry.put(MineController, new MineController());
-  registry.put(MessageController, new MessageController(), { permanent: true });
-  registry.put(PipViewController, new PipViewController());
-  registry.put(LiveRoomController, new LiveRoomController());
-  registry.put(MyProfileController, new MyProfileController());
-  registry.put(WalletController, new WalletController());
-  registry.put(AudienceListController, new AudienceListController());
-  registry.put(FloatingHeartController, new FloatingHeartController());
-  registry.put(MyRoomController, new MyRoomController());
+/** One session controller: how it is made, and where it comes in each order. */
+interface SessionRow {
+  type: ControllerType;
+  /** Absent: registered by its own page (look-up-or-create), removed with the session. */
+  make?: () => AnyController;
+  /** Position in the registration order (1 = first). */
+  put?: number;
+  /** Position in the removal order (1 = first). */
+  delete: number;
+  /** Registered for the process: kept by the removal. */
+  permanent?: boolean;
+  /** Removed even when registered for the process. */
+  force?: boolean;
 }
 
 /**
- * Removes them again, in order. Types not registered are skipped; the
- * process-wide ones stay, except the profile controller, which is forced out
- * so the next session starts with an empty profile.
+ * The session's controllers, one row each, with their places in the
+ * registration order and in the removal order, so the two lists cannot
+ * drift. A type already registered keeps its instance (the process-wide
+ * version and profile controllers of the first session, the message
+ * controller of the process). The removal skips types that are not
+ * registered and keeps the process-wide ones, except the profile
+ * controller, which is forced out so the next session starts with an empty
+ * profile.
  */
+export const sessionControllers: readonly SessionRow[] = [
+  { type: VersionController, make: () => new VersionController(), put: 1, delete: 13 },
+  { type: GiftListController, make: () => new GiftListController(), put: 2, delete: 12 },
+  { type: AllLiveRoomsController, make: () => new AllLiveRoomsController(), put: 3, delete: 1 },
+  { type: BannerController, make: () => new BannerController(), put: 4, delete: 2 },
+  { type: PopularController, make: () => new PopularController(), put: 5, delete: 3 },
+  { type: GameTaskController, make: () => new GameTaskController(), put: 6, delete: 4 },
+  { type: MineController, make: () => new MineController(), put: 7, delete: 5 },
+  { type: MessageController, make: () => new MessageController(), put: 8, delete: 6, permanent: true },
+  { type: PipViewController, make: () => new PipViewController(), put: 9, delete: 7 },
+  { type: LiveRoomController, make: () => new LiveRoomController(), put: 10, delete: 8 },
+  { type: MyProfileController, make: () => new MyProfileController(), put: 11, delete: 9, force: true },
+  { type: WalletController, make: () => new WalletController(), put: 12, delete: 10 },
+  { type: AudienceListController, make: () => new AudienceListController(), put: 13, delete: 11 },
+  { type: FloatingHeartController, make: () => new FloatingHeartController(), put: 14, delete: 14 },
+  { type: MyRoomController, make: () => new MyRoomController(), put: 15, delete: 15 },
+  { type: DiscoverController, delete: 16 },
+];
+
+const inOrder = (key: "put" | "delete") =>
+  sessionControllers.filter((row) => row[key] !== undefined).sort((a, b) => a[key]! - b[key]!);
+
+/** Registers the session's controllers in the registration order. */
+export function registerSessionControllers(): void {
+  for (const row of inOrder("put")) registry.put(row.type, row.make!(), { permanent: row.permanent });
+}
+
+/** Removes them again in the removal order. */
 export function deleteSessionControllers(): void {
-  registry.delete(AllLiveRoomsController);
-  registry.delete(BannerController);
-  registry.delete(PopularController);
-  registry.delete(GameTaskController);
-  registry.delete(MineController);
-  registry.delete(MessageController);
-  registry.delete(PipViewController);
-  registry.delete(LiveRoomController);
-  registry.delete(MyProfileController, { force: true });
-  registry.delete(WalletController);
-  registry.delete(AudienceListController);
-  registry.delete(GiftListController);
-  registry.delete(VersionController);
-  registry.delete(FloatingHeartController);
-  registry.delete(MyRoomController);
-  registry.delete(DiscoverController);
+  for (const row of inOrder("delete")) registry.delete(row.type, { force: row.force });
 }

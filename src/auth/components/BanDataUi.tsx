@@ -45,7 +45,7 @@ export interface BanDataUiProps {
 /** The ban dialog's content: the record's texts (as they come) and "Exit" and "Unlock". */
 export function BanDataUi({ record, close, exit = () => exitApp() }: BanDataUiProps) {
   // Its own controller; one still registered is used instead.
-  const [ban] = useState(() => registry.put(BanCheckController, new BanCheckController()));
+  const [ban] = useState(() => registry.findOrPut(BanCheckController, () => new BanCheckController()));
   const data = record.body?.adminBlock;
   useEffect(() => {
     const c = clock();

@@ -27,6 +27,16 @@ export class Registry {
     return instance;
   }
 
+  /**
+   * Look-up-or-create: the registered instance, or `make()` registered now
+   * (its `onInit` runs). For the roads and pages that need a controller
+   * whether or not the session's table has registered it yet; `make` runs
+   * only when nothing is registered.
+   */
+  findOrPut<T extends AnyController>(type: ControllerType<T>, make: () => T, options: { permanent?: boolean } = {}): T {
+    return this.maybeFind(type) ?? this.put(type, make(), options);
+  }
+
   /** The registered instance; throws when the type is not registered. */
   find<T extends AnyController>(type: ControllerType<T>): T {
     const entry = this.#entries.get(type);

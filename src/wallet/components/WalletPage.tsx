@@ -25,7 +25,7 @@ function routeState(state: unknown): { userId: string | undefined; banned: 0 | 1
 export function WalletPage() {
   const { state } = useLocation();
   const { userId, banned } = routeState(state);
-  const [wallet] = useState(() => registry.maybeFind(WalletController) ?? registry.put(WalletController, new WalletController()));
+  const [wallet] = useState(() => registry.findOrPut(WalletController, () => new WalletController()));
   useUpdate(wallet, "walletupdate");
   useEffect(() => {
     const myId = userId ?? commonVariable.myId;

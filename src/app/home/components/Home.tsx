@@ -50,7 +50,7 @@ export function Home() {
   const navigate = useNavigate();
   // Opened without the landing page (a reload at "/home"): the landing page sets the session up first.
   const ready = commonVariable.httpClient !== undefined;
-  const [home] = useState(() => (ready ? registry.put(HomeController, new HomeController()) : undefined));
+  const [home] = useState(() => (ready ? registry.findOrPut(HomeController, () => new HomeController()) : undefined));
   useEffect(() => {
     if (!home) {
       appNavigator.offAll("/");
