@@ -1,21 +1,33 @@
-// Room animations: frame times with 200 floating hearts and 9 glowing seats, beside an idle page, in headless chromium.
-import { spawnSync } from "node:child_process";
+// Room animations: frame intervals with 200 floating hearts and 9 glowing
+// seats in headless chromium at its 60 Hz frame cap, beside an idle page.
+// Each sample is 6 s of frames on a fresh page; the figure is the median of
+// the samples' p95 frame intervals. Frames longer than 1.5 × 16.7 ms are
+// dropped ones.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
-import { chromiumPath } from "../e2e/chromium";
+import { spawnSync } from "node:child_process";
+import type { Browser } from "playwright-core";
 import { projectRoot } from "../server/settings";
 import { benchStack, figure, median, percentile } from "./support";
 
-const SECONDS = 6; // s of frames measured per page
+const SAMPLES = 5;
+const SECONDS = 6; // s of frames a sample
 const WARM_UP = 2500; // ms, enough for the staggered likes to reach 200 in flight
+const AIM = 16.7; // ms
+const DROPPED = 1.5 * (1000 / 60); // ms
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
 const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
 if (built.status !== 0) throw new Error("the test pages did not build");
 
-async function frameTimes(browser: Browser, url: string): Promise<{ frames: number[]; hearts: number; glows: number }> {
+interface Sample {
+  frames: number[];
+  hearts: number;
+  glows: number;
+}
+
+async function sample(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(url);
@@ -24,51 +36,55 @@ async function frameTimes(browser: Browser, url: string): Promise<{ frames: numb
   // handed over as text: the bench runner's transform would add helpers the page does not have
   const result = (await page.evaluate(`new Promise((done) => {
     const frames = [];
-    let hearts = 0;
+    let hearts = Infinity;
     let last = performance.now();
     const end = last + ${SECONDS * 1000};
     requestAnimationFrame(function tick(now) {
       frames.push(now - last);
       last = now;
-      hearts = Math.max(hearts, document.querySelectorAll("[data-heart]").length);
+      hearts = Math.min(hearts, document.querySelectorAll("[data-heart]").length);
       if (now < end) requestAnimationFrame(tick);
       else done({ frames: frames.slice(1), hearts, glows: document.querySelectorAll(".avatar-glow").length });
     });
-  })`)) as { frames: number[]; hearts: number; glows: number };
+  })`)) as Sample;
   await context.close();
   return result;
 }
 
 const { baseUrl, browser, close } = await benchStack({ fixturesDir });
-// Without the 60 Hz cap a frame comes as soon as the last one is done, so
-// its interval is what the frame costs to make; with the cap, frames over
-// 1.5 × 16.7 ms are dropped ones.
-const uncapped = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-frame-rate-limit", "--disable-gpu-vsync"] });
-const DROPPED = 1.5 * (1000 / 60); // ms
 try {
-  const report = (name: string, r: Awaited<ReturnType<typeof frameTimes>>) =>
-    `  ${name}: ${r.frames.length} frames, median ${median(r.frames).toFixed(2)} ms, p95 ${percentile(r.frames, 95).toFixed(2)} ms, max ${Math.max(...r.frames).toFixed(1)} ms, dropped ${r.frames.filter((f) => f > DROPPED).length} (hearts ${r.hearts}, glowing seats ${r.glows})`;
-  const page = `${baseUrl}/_fixtures/hearts.html`;
-  const busyPage = `${page}?hearts=200&seats=9`;
-  console.log("frame cost (no frame-rate cap):");
-  const idleCost = await frameTimes(uncapped, page);
-  const busyCost = await frameTimes(uncapped, busyPage);
-  console.log(report("idle page", idleCost));
-  console.log(report("200 hearts + 9 glows", busyCost));
-  console.log("frame interval at 60 Hz:");
-  const idle = await frameTimes(browser, page);
-  const busy = await frameTimes(browser, busyPage);
-  console.log(report("idle page", idle));
-  console.log(report("200 hearts + 9 glows", busy));
-  // An idle page has nothing to redraw, so without the cap its frames still come at the browser's idle pace.
-  const p95 = percentile(busy.frames, 95);
-  const cost = percentile(busyCost.frames, 95);
-  const dropped = busy.frames.filter((f) => f > DROPPED).length;
-  console.log(`p95 frame time with 200 hearts and 9 glows: ${p95.toFixed(1)} ms at 60 Hz (idle page ${percentile(idle.frames, 95).toFixed(1)} ms), ${cost.toFixed(1)} ms to make without the cap, ${dropped} dropped`);
-  // the aim is on what the user sees: the frame interval at the display's 60 Hz
-  figure("p95 frame, 200 hearts + 9 glowing seats", p95, "ms", { aim: { atMost: 16.7 } });
+  const idlePage = `${baseUrl}/_fixtures/hearts.html`;
+  const busyPage = `${idlePage}?hearts=200&seats=9`;
+  const idle: Sample[] = [];
+  const busy: Sample[] = [];
+  // idle and busy samples in turn, so a disturbance of the machine falls on both
+  for (let i = 0; i < SAMPLES; i++) {
+    idle.push(await sample(browser, idlePage));
+    busy.push(await sample(browser, busyPage));
+  }
+  const line = (name: string, samples: Sample[]) => {
+    const p95s = samples.map((s) => percentile(s.frames, 95));
+    const all = samples.flatMap((s) => s.frames);
+    return (
+      `  ${name}: p95 per sample ${p95s.map((p) => p.toFixed(1)).join(", ")} ms; median frame ${median(all).toFixed(2)} ms, ` +
+      `max ${Math.max(...all).toFixed(1)} ms, dropped ${all.filter((f) => f > DROPPED).length} of ${all.length} ` +
+      `(fewest hearts on screen ${Math.min(...samples.map((s) => s.hearts))}, glowing seats ${samples[0].glows})`
+    );
+  };
+  console.log(`frame intervals at 60 Hz, ${SAMPLES} samples of ${SECONDS} s each:`);
+  console.log(line("idle page", idle));
+  console.log(line("200 hearts + 9 glows", busy));
+  const fewest = Math.min(...busy.map((s) => s.hearts));
+  const dropped = busy.flatMap((s) => s.frames).filter((f) => f > DROPPED).length;
+  figure("idle page p95 frame", median(idle.map((s) => percentile(s.frames, 95))), "ms");
+  figure("p95 frame, 200 hearts + 9 glowing seats (median of samples)", median(busy.map((s) => percentile(s.frames, 95))), "ms", {
+    aim: { atMost: AIM },
+    // timestamps are coarsened to 0.1 ms, so a steady 60 Hz reads 16.6–16.8
+    digits: 1,
+    failure: fewest < 190 ? `only ${fewest} hearts were in flight` : undefined,
+  });
+  figure("dropped frames, 200 hearts", dropped, "frames", { digits: 0 });
 } finally {
-  await uncapped.close();
   await close();
   fs.rmSync(fixturesDir, { recursive: true, force: true });
 }

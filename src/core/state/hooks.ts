@@ -1,11 +1,36 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { AnyController, UpdateIdOf } from "./Controller";
+import { cancelRebuild, scheduleRebuild } from "./frameUpdates";
 import { registry, type ControllerType } from "./registry";
-import type { Rx } from "./Rx";
+import type { Rx, Unsubscribe } from "./Rx";
+
+/**
+ * A store for `useSyncExternalStore` whose changes rebuild the component at
+ * most once a frame: `version` moves only when the frame's rebuild runs, so
+ * the snapshot React reads between changes stays the same.
+ *
+ * Because the rebuild waits for the frame, an input whose text lives in a
+ * controller would lag behind the keys; inputs keep their text in the screen.
+ */
+function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: readonly unknown[]): void {
+  const version = useRef(0);
+  const subscribe = useCallback((notify: () => void) => {
+    const rebuild = () => {
+      version.current += 1;
+      notify();
+    };
+    const stop = listen(() => scheduleRebuild(rebuild));
+    return () => {
+      stop();
+      cancelRebuild(rebuild);
+    };
+  }, deps);
+  useSyncExternalStore(subscribe, () => version.current);
+}
 
 /**
  * Finds a registered controller and rebuilds the component on its updates:
- * every update, or only the updates that name `id`.
+ * every update, or only the updates of `id` (and updates without ids).
  */
 export function useController<T extends AnyController>(type: ControllerType<T>, id?: UpdateIdOf<T>): T {
   const controller = registry.find(type);
@@ -13,31 +38,13 @@ export function useController<T extends AnyController>(type: ControllerType<T>, 
   return controller;
 }
 
-/** Rebuilds the component on the controller's updates (of `id` when given). */
+/** Rebuilds the component on the controller's updates (of `id` when given), once a frame at most. */
 export function useUpdate<T extends AnyController>(controller: T, id?: UpdateIdOf<T>): void {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      controller.listen(() => {
-        version.current += 1;
-        notify();
-      }, id),
-    [controller, id],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  useFrameStore((changed) => controller.listen(changed, id), [controller, id]);
 }
 
-/** The current value of an observable field; rebuilds when it changes. */
+/** The current value of an observable field; rebuilds when it changes, once a frame at most. */
 export function useRx<T>(field: Rx<T>): T {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      field.subscribe(() => {
-        version.current += 1;
-        notify();
-      }),
-    [field],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  useFrameStore((changed) => field.subscribe(changed), [field]);
   return field.value;
 }

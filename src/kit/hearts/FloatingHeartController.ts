@@ -17,14 +17,15 @@ export class FloatingHeartController extends Controller {
   heartCounter = 0;
 
   addHeart(): void {
-    this.hearts = [...this.hearts, String(this.heartCounter)];
+    this.hearts.push(String(this.heartCounter));
     this.heartCounter += 1;
     this.update();
   }
 
-  /** Removes every heart with `key`; an unknown key changes nothing but the rebuild. */
+  /** Removes the heart with `key` (keys are never reused); an unknown key changes nothing but the rebuild. */
   removeHeart(key: string): void {
-    this.hearts = this.hearts.filter((k) => k !== key);
+    const at = this.hearts.indexOf(key);
+    if (at >= 0) this.hearts.splice(at, 1);
     this.update();
   }
 }

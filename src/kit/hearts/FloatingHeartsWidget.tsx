@@ -1,4 +1,4 @@
-import { useState, type AnimationEvent, type CSSProperties } from "react";
+import { memo, useCallback, useState, type AnimationEvent, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { css } from "../textStyle";
@@ -24,10 +24,11 @@ function HeartIcon({ color }: { color: string }) {
 /**
  * One heart: rises a quarter of the screen height at constant speed for
  * 1.7 s, then asks to be removed. The rise is a CSS animation, so a heart
- * costs no script per frame; a heart whose column goes away before the end
- * rises afresh the next time a column shows it.
+ * costs no script per frame, and the heart is drawn once: the column's
+ * rebuilds for other hearts pass it by. A heart whose column goes away
+ * before the end rises afresh the next time a column shows it.
  */
-export function Heart({ heartKey, onDone }: { heartKey: string; onDone: (key: string) => void }) {
+export const Heart = memo(function Heart({ heartKey, onDone }: { heartKey: string; onDone: (key: string) => void }) {
   const [look] = useState(() => ({
     rightOffset: Math.floor(Math.random() * 20), // px
     color: heartColor[Math.floor(Math.random() * heartColor.length)],
@@ -48,15 +49,20 @@ export function Heart({ heartKey, onDone }: { heartKey: string; onDone: (key: st
       <HeartIcon color={css(look.color)} />
     </div>
   );
-}
+});
 
-/** The room's hearts column: 75 × 250 design units, hearts drawn over it in order. */
+/**
+ * The room's hearts column: 75 × 250 design units, hearts drawn over it in
+ * order. Likes and finished hearts of one frame come to one rebuild, which
+ * adds and drops hearts without redrawing those still rising.
+ */
 export function FloatingHeartsWidget() {
   const controller = useController(FloatingHeartController);
+  const done = useCallback((key: string) => controller.removeHeart(key), [controller]);
   return (
     <div className="floating-hearts" style={{ width: screenScale.w(75), height: screenScale.h(250) }} aria-hidden="true">
       {controller.hearts.map((key) => (
-        <Heart key={key} heartKey={key} onDone={(k) => controller.removeHeart(k)} />
+        <Heart key={key} heartKey={key} onDone={done} />
       ))}
     </div>
   );

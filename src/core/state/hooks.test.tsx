@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Controller } from "./Controller";
+import { animationFrames, flushRebuilds, immediateFrames, setFrameScheduler } from "./frameUpdates";
+import { useRx, useUpdate } from "./hooks";
+import { Rx } from "./Rx";
+
+class Counter extends Controller<"count" | "other"> {
+  count = 0;
+  bump(ids?: ("count" | "other")[]) {
+    this.count += 1;
+    this.update(ids);
+  }
+}
+
+/** Frames driven by hand: a frame comes only when the test calls `frame()`. */
+function handFrames(): { frame: () => void; asked: () => number } {
+  let waiting: (() => void) | undefined;
+  let asked = 0;
+  setFrameScheduler((flush) => {
+    asked += 1;
+    waiting = flush;
+  });
+  return {
+    frame: () => {
+      const flush = waiting;
+      waiting = undefined;
+      act(() => flush?.());
+    },
+    asked: () => asked,
+  };
+}
+
+describe("screen rebuilds wait for the frame", () => {
+  let renders: Record<string, number>;
+  function View({ c, id, name }: { c: Counter; id?: "count" | "other"; name: string }) {
+    useUpdate(c, id);
+    renders[name] = (renders[name] ?? 0) + 1;
+    return <p data-testid={name}>{c.count}</p>;
+  }
+  beforeEach(() => {
+    renders = {};
+  });
+  afterEach(() => {
+    cleanup();
+    flushRebuilds();
+    setFrameScheduler(immediateFrames);
+  });
+
+  it("many updates in one frame give one rebuild per listening component, showing the last state", () => {
+    const frames = handFrames();
+    const c = new Counter();
+    const { getByTestId } = render(
+      <>
+        <View c={c} name="all" />
+        <View c={c} id="count" name="count" />
+        <View c={c} id="other" name="other" />
+      </>,
+    );
+    act(() => {
+      for (let i = 0; i < 200; i++) c.bump(["count"]);
+    });
+    expect(getByTestId("all").textContent).toBe("0"); // nothing drawn before the frame
+    expect(frames.asked()).toBe(1);
+    frames.frame();
+    expect(getByTestId("all").textContent).toBe("200");
+    expect(getByTestId("count").textContent).toBe("200");
+    expect(renders).toEqual({ all: 2, count: 2, other: 1 });
+    frames.frame(); // a frame with nothing new rebuilds nothing
+    expect(renders).toEqual({ all: 2, count: 2, other: 1 });
+  });
+
+  it("an observable field changed many times in a frame rebuilds once with its last value", () => {
+    const frames = handFrames();
+    const field = new Rx(0);
+    let fieldRenders = 0;
+    function Field() {
+      const v = useRx(field);
+      fieldRenders += 1;
+      return <p data-testid="field">{v}</p>;
+    }
+    const { getByTestId } = render(<Field />);
+    act(() => {
+      for (let i = 1; i <= 50; i++) field.value = i;
+    });
+    frames.frame();
+    expect(getByTestId("field").textContent).toBe("50");
+    expect(fieldRenders).toBe(2);
+  });
+
+  it("a component that goes away before the frame is not rebuilt", () => {
+    const frames = handFrames();
+    const c = new Counter();
+    const { unmount } = render(<View c={c} name="gone" />);
+    act(() => c.bump());
+    unmount();
+    frames.frame();
+    expect(renders.gone).toBe(1);
+  });
+
+  it("without animation frames, a timer brings the rebuild", async () => {
+    setFrameScheduler(animationFrames);
+    const raf = globalThis.requestAnimationFrame;
+    // @ts-expect-error: a runtime without animation frames
+    delete globalThis.requestAnimationFrame;
+    try {
+      const c = new Counter();
+      const { findByText } = render(<View c={c} name="timer" />);
+      act(() => c.bump());
+      expect(await findByText("1")).toBeTruthy();
+      expect(renders.timer).toBe(2);
+    } finally {
+      globalThis.requestAnimationFrame = raf;
+    }
+  });
+});
