@@ -5,7 +5,6 @@ import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { commonVariable } from "../core/CommonVariable";
 import { parseEnvFile } from "../core/EnvFile";
 import { getLogger } from "../core/logger";
-import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { designSizeFor, screenScale, type Size } from "../core/screen";
 
 const log = getLogger("startup");
@@ -24,23 +23,30 @@ export interface StartupHost {
 }
 
 /**
- * Start-up, in order; every step that waits completes before the next. A
- * step that throws ends start-up there: the error is reported and the
- * native splash stays on screen.
+ * Start-up. The first screen waits only for what decides it: the packaged
+ * ".env" (without it nothing is shown) and the stored theme, read side by
+ * side. Setting up local notifications starts at once too, but the first
+ * render does not wait for it; the object store opens when first used. A
+ * step that throws before the first render ends start-up there: the error
+ * is reported and the native splash stays on screen; a later failure is
+ * reported.
  */
 export async function main(host: StartupHost): Promise<boolean> {
   host.guardZone();
   try {
     // Server certificates are verified by the platform as usual; nothing to relax.
-    await loadEnvironment();
-    await MyObjectBox.initStore();
-    await (await import("./notifications/LocalNotificationHelper")).LocalNotificationHelper.configLocalNotification();
-    if ((await AppSharedPreferences.darkthememodel()) === true) commonVariable.darkTheme = true;
+    const environment = loadEnvironment();
+    const dark = AppSharedPreferences.darkthememodel();
+    const behind = import("./notifications/LocalNotificationHelper").then((m) => m.LocalNotificationHelper.configLocalNotification());
+    behind.catch(() => undefined); // awaited below; a failure before then must not count as unhandled
+    await environment;
+    if ((await dark) === true) commonVariable.darkTheme = true;
     host.styleSystemBars();
     await host.lockPortrait();
     const view = host.viewSize();
     screenScale.start(view);
     host.runApp(designSizeFor(view.width));
+    await behind;
     return true;
   } catch (error) {
     log.error("start-up stopped", error);

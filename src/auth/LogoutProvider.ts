@@ -1,6 +1,4 @@
-import axios from "axios";
-import { REST_TIMEOUT_MS } from "../core/api/ApiClient";
-import { apiService } from "../core/api/ApiService";
+import { apiService, REST_TIMEOUT_MS } from "../core/api/ApiService";
 import { CommonResponse } from "../core/api/CommonResponse";
 import { envelopeData } from "../core/api/envelope";
 import type { JsonMap } from "../core/api/json";
@@ -28,6 +26,7 @@ export class LogoutProvider {
    */
   async updatelogoutData(map: JsonMap, sender: LogoutSender): Promise<CommonResponse | undefined> {
     if (!commonVariable.httpClient) return undefined;
+    const { default: axios } = await import("axios");
     const reply = await axios.post(buildRequestUrl(appConfig.baseUrl, "logout"), map, {
       headers: apiService.getHeaders(text(sender.deviceId), text(sender.myId), sender.credential),
       timeout: REST_TIMEOUT_MS,

@@ -27,6 +27,20 @@ describe("browser connectivity", () => {
     expect(fetcher.mock.calls[0][0]).toBe("http://stack/_stack/health");
   });
 
+  it("probes asked for while one is out share its answer; the next one asks again", async () => {
+    let answer!: (r: Response) => void;
+    const fetcher = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const c = new BrowserConnectivity("http://stack/_stack/health", fakeWindow().win, fetcher as unknown as typeof fetch);
+    const asked = [c.probe(), c.probe(), c.probe()];
+    answer(new Response("{}", { status: 200 }));
+    expect(await Promise.all(asked)).toEqual([true, true, true]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    const later = c.probe();
+    answer(new Response("", { status: 503 }));
+    expect(await later).toBe(false);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
   it("turns the window's events into link kinds, until released", () => {
     const { win, fire } = fakeWindow("cellular");
     const seen: string[] = [];

@@ -51,7 +51,15 @@ export class BrowserConnectivity implements Connectivity {
     };
   }
 
-  async probe(): Promise<boolean> {
+  #probing: Promise<boolean> | undefined;
+
+  /** Asks the probe address; calls made while a probe is out share its answer instead of sending another. */
+  probe(): Promise<boolean> {
+    this.#probing ??= this.#ask().finally(() => (this.#probing = undefined));
+    return this.#probing;
+  }
+
+  async #ask(): Promise<boolean> {
     const abort = new AbortController();
     const timer = clock().setTimeout(() => abort.abort(), BrowserConnectivity.probeTimeoutMs);
     try {

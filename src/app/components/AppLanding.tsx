@@ -14,6 +14,9 @@ import { SplashScreen } from "../landing/components/SplashScreen";
 import { useRegisteredController } from "../landing/components/useRegistration";
 import "./AppLanding.css";
 
+/** Marks an element whose first paint the browser records (element timing), so the first screen can be measured. */
+const paintTiming = (name: string) => ({ elementtiming: name });
+
 function DownloadBar({ controller }: { controller: LandingController }) {
   useUpdate(controller, "downloadbar");
   if (!controller.downloading) return null;
@@ -30,7 +33,7 @@ function StatusLine({ controller }: { controller: LandingController }) {
   return (
     <div className="landing__status-row">
       <span className="landing__spinner" aria-hidden="true" />
-      <span data-testid="landing-status" style={buildTextStyle(14, colors.white)}>
+      <span data-testid="landing-status" style={buildTextStyle(14, colors.white)} {...paintTiming("landing-status")}>
         {tr(controller.statusMessage)}...
       </span>
     </div>
@@ -76,7 +79,7 @@ function LandingPage({ documents }: { documents: DocumentsFolder }) {
         <SplashScreen notification={0} splash={route.redirect === "noSplash" ? "" : "yes"} documents={documents} removeNativeSplash={removeNativeSplash} />
       ) : (
         <>
-          <img className="landing__logo" src="/assets/images/logo.svg" alt={tr("Parlora")} />
+          <img className="landing__logo" src="/assets/images/logo.svg" alt={tr("Parlora")} {...paintTiming("landing-logo")} />
           <div className="landing__bottom">
             <DownloadBar controller={controller} />
             <StatusLine controller={controller} />

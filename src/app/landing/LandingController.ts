@@ -4,7 +4,6 @@ import { Signingcontroller } from "../../auth/Signingcontroller";
 import { listenNetworkStatus } from "../../kit/network/listenNetworkStatus";
 import { noInternetConnection } from "../../kit/network/noInternetConnection";
 import { platform } from "../../platform/platform";
-import { ApiClient } from "../../core/api/ApiClient";
 import { appConfig, buildBaseUrl } from "../../core/AppConfig";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
@@ -90,6 +89,8 @@ export class LandingController extends Controller<LandingUpdateId> {
     await getlocallanguage();
     this.ChangeStatusMessage(landingStatus.prefs);
     this.#applyRestHost();
+    // the REST client (and axios with it) loads here, when first needed
+    const { ApiClient } = await import("../../core/api/ApiClient");
     commonVariable.httpClient = new ApiClient().getApiClient();
     commonVariable.documentsPath = this.host.documents.path;
     commonVariable.bearer = await AppSharedPreferences.getCodeSecret();
@@ -126,11 +127,14 @@ export class LandingController extends Controller<LandingUpdateId> {
 
   /** The start-up asset step: its list is empty, so it completes at once. */
   AssetfetchData(): void {
-    // The stored records would be compared with the list; with an empty list nothing is.
-    Promise.resolve()
-      .then(() => AppAssetDB.getAllData())
-      .catch((error: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(error));
-    this.addFilesToList([]);
+    const list: AssetDownloadModel[] = [];
+    // The stored records are compared with the list; an empty list needs no read (nor the store opened on the first screen).
+    if (list.length > 0) {
+      Promise.resolve()
+        .then(() => AppAssetDB.getAllData())
+        .catch((error: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(error));
+    }
+    this.addFilesToList(list);
   }
 
   addFilesToList(list: AssetDownloadModel[]): void {

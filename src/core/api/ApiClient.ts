@@ -5,14 +5,13 @@ import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
 import { appNavigator } from "../navigation";
-import { SESSION_HEADER } from "./ApiService";
+import { REST_TIMEOUT_MS, SESSION_HEADER } from "./ApiService";
 import { isExemptPath } from "./exemptPaths";
 import { isJsonMap } from "./json";
 import { logoutType, sessionHooks, type SignInMarks } from "./sessionHooks";
 
 const log = getLogger("rest");
 
-export const REST_TIMEOUT_MS = 60_000;
 
 function replyMyId(data: unknown): string | undefined {
   if (!isJsonMap(data) || !isJsonMap(data.body)) return undefined;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
@@ -12,6 +12,7 @@ const log = getLogger("rest");
 export const SESSION_HEADER = "x-parlora-session";
 
 export const DOWNLOAD_TIMEOUT_MS = 120_000; // receive
+export const REST_TIMEOUT_MS = 60_000;
 
 export interface CallOptions {
   /** 1 for the calls made in a banned user's name on the road to paying for the unblock. */
@@ -78,6 +79,7 @@ export class ApiService {
 
   /** Downloads a URL on a client of its own, reporting (bytes received, total bytes; -1 when unknown). */
   async downloadFile(url: string, onProgress: (received: number, total: number) => void = () => {}): Promise<AxiosResponse<ArrayBuffer>> {
+    const { default: axios } = await import("axios");
     const client = axios.create({ baseURL: appConfig.baseUrl, timeout: DOWNLOAD_TIMEOUT_MS });
     log.debug(`download ${url}`);
     return client.get<ArrayBuffer>(url, {

@@ -4,5 +4,5 @@ import { allEntities } from "./tableAccess";
 
 /** Read-only: nothing in the client writes app asset rows. */
 export class AppAssetDB {
-  static getAllData = () => allEntities(MyObjectBox.store.AppAssetDBModel, AppAssetDBModel.fromRecord);
+  static getAllData = async () => allEntities((await MyObjectBox.opened()).AppAssetDBModel, AppAssetDBModel.fromRecord);
 }

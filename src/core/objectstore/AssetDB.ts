@@ -3,8 +3,8 @@ import { MyObjectBox } from "./MyObjectBox";
 import { allEntities, entitiesWhere, putEntity } from "./tableAccess";
 
 export class AssetDB {
-  static addData = (row: AssetDBModel) => putEntity(MyObjectBox.store.AssetDBModel, row);
-  static getElementbyId = (assetId: number) => entitiesWhere(MyObjectBox.store.AssetDBModel, AssetDBModel.fromRecord, "assetId", assetId);
-  static getAllData = () => allEntities(MyObjectBox.store.AssetDBModel, AssetDBModel.fromRecord);
-  static removeAllData = () => MyObjectBox.store.AssetDBModel.clear();
+  static addData = async (row: AssetDBModel) => putEntity((await MyObjectBox.opened()).AssetDBModel, row);
+  static getElementbyId = async (assetId: number) => entitiesWhere((await MyObjectBox.opened()).AssetDBModel, AssetDBModel.fromRecord, "assetId", assetId);
+  static getAllData = async () => allEntities((await MyObjectBox.opened()).AssetDBModel, AssetDBModel.fromRecord);
+  static removeAllData = async () => (await MyObjectBox.opened()).AssetDBModel.clear();
 }

@@ -3,8 +3,8 @@ import { MyObjectBox } from "./MyObjectBox";
 import { allEntities, entitiesWhere, putEntity } from "./tableAccess";
 
 export class GiftDB {
-  static addData = (row: GiftDBModel) => putEntity(MyObjectBox.store.GiftDBModel, row);
-  static getElementbyId = (giftId: number) => entitiesWhere(MyObjectBox.store.GiftDBModel, GiftDBModel.fromRecord, "giftId", giftId);
-  static getAllData = () => allEntities(MyObjectBox.store.GiftDBModel, GiftDBModel.fromRecord);
-  static removeAllData = () => MyObjectBox.store.GiftDBModel.clear();
+  static addData = async (row: GiftDBModel) => putEntity((await MyObjectBox.opened()).GiftDBModel, row);
+  static getElementbyId = async (giftId: number) => entitiesWhere((await MyObjectBox.opened()).GiftDBModel, GiftDBModel.fromRecord, "giftId", giftId);
+  static getAllData = async () => allEntities((await MyObjectBox.opened()).GiftDBModel, GiftDBModel.fromRecord);
+  static removeAllData = async () => (await MyObjectBox.opened()).GiftDBModel.clear();
 }

@@ -1,39 +1,33 @@
-import Dexie, { type Table } from "dexie";
-import type { AppAssetDBModel } from "./entity/AppAssetDBModel";
-import type { AssetDBModel } from "./entity/AssetDBModel";
-import type { GiftDBModel } from "./entity/GiftDBModel";
-import type { RoomDBModel } from "./entity/RoomDBModel";
+import type { ParloraDb } from "./ParloraDb";
 
-type Row<T> = Partial<T> & { id?: number };
-
-/** The local object store: four tables, rows keyed by an auto-assigned ascending id. */
-export class ParloraDb extends Dexie {
-  AppAssetDBModel!: Table<Row<AppAssetDBModel>, number>;
-  AssetDBModel!: Table<Row<AssetDBModel>, number>;
-  GiftDBModel!: Table<Row<GiftDBModel>, number>;
-  RoomDBModel!: Table<Row<RoomDBModel>, number>;
-
-  constructor(name: string) {
-    super(name);
-    // No property is indexed: the tables are small and lookups scan them.
-    this.version(1).stores({
-      AppAssetDBModel: "++id",
-      AssetDBModel: "++id",
-      GiftDBModel: "++id",
-      RoomDBModel: "++id",
-    });
-  }
-}
-
+/**
+ * The local object store. It opens when first used (the table helpers wait
+ * for the opening), so Dexie loads then and not with the first screen.
+ */
 export class MyObjectBox {
   static readonly databaseName = "parlora-db";
   static #store: ParloraDb | undefined;
+  static #opening: Promise<ParloraDb> | undefined;
 
-  /** Opens the store once at start-up; errors reach the caller. */
+  /** Opens the store (named `name` in tests); errors reach the caller. */
   static async initStore(name: string = MyObjectBox.databaseName): Promise<void> {
-    const db = new ParloraDb(name);
-    await db.open();
-    MyObjectBox.#store = db;
+    const opening = import("./ParloraDb").then(async ({ ParloraDb }) => {
+      const db = new ParloraDb(name);
+      await db.open();
+      MyObjectBox.#store = db;
+      return db;
+    });
+    MyObjectBox.#opening = opening;
+    await opening;
+  }
+
+  /** The open store: opened now when nothing has opened it yet. A failed opening is tried again at the next use. */
+  static async opened(): Promise<ParloraDb> {
+    if (!MyObjectBox.#opening) {
+      const opening = MyObjectBox.initStore();
+      opening.catch(() => (MyObjectBox.#opening = undefined));
+    }
+    return MyObjectBox.#opening!;
   }
 
   static get store(): ParloraDb {
@@ -45,5 +39,6 @@ export class MyObjectBox {
   static async closeForTests(): Promise<void> {
     MyObjectBox.#store?.close();
     MyObjectBox.#store = undefined;
+    MyObjectBox.#opening = undefined;
   }
 }
