@@ -57,7 +57,8 @@ function open(): { landing: LandingController; statuses: string[]; bars: boolean
   return { landing, statuses, bars };
 }
 
-const done = (landing: LandingController) => vi.waitFor(() => expect(landing.routeArguments).toBeDefined());
+// the first onboarding of a run also loads the REST client's module
+const done = (landing: LandingController) => vi.waitFor(() => expect(landing.routeArguments).toBeDefined(), { timeout: 5000 });
 
 describe("onboarding", () => {
   it("online at start: runs once through every status in order and hands over to the splash", async () => {
