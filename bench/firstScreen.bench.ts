@@ -107,7 +107,7 @@ try {
   await page.goto(`${baseUrl}/`);
   await page.getByTestId("splash").waitFor({ timeout: 30_000 });
   const atSplash = rec.seen();
-  const probes = rec.transfers.filter((t) => t.url.endsWith("/_stack/health")).length;
+  const probes = rec.transfers.filter((t) => new URL(t.url).pathname === "/_stack/health").length;
   await page.getByRole("button", { name: "Skip" }).click();
   await page.getByTestId("login-page").waitFor();
   await page.waitForTimeout(500);

@@ -89,9 +89,9 @@ describe("landing and splash", () => {
     expect(await splash.locator("img").getAttribute("src")).toBe("/assets/images/splash/splash_anim.webp");
     expect(await splash.getByText(/App Version : \d+\.\d+\.\d+/).isVisible()).toBe(true);
 
-    // Hold the clock, let the 200 ms start step run and its connection probes answer: then the 7 s begin.
+    // Hold the clock, let the 200 ms start step run and its connection check answer (its two askers share one probe): then the 7 s begin.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-    const probes = healthAnswers(page, 2);
+    const probes = healthAnswers(page, 1);
     await page.clock.runFor(300);
     await probes;
     await timerStarted(page, 7000);

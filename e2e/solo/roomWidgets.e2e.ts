@@ -99,6 +99,9 @@ describe("room widgets", () => {
       requestAnimationFrame(sample);
       await window.fly!();
       running = false;
+      // the layer drops the finished flight at its next frame
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
       return { seen, left: document.querySelectorAll("[data-flight]").length };
     });
 
@@ -123,7 +126,8 @@ describe("room widgets", () => {
     await page.evaluate(() => {
       for (let i = 0; i < 5; i++) window.hearts!.addHeart();
     });
-    expect(await page.locator("[data-heart]").count()).toBe(5);
+    // the likes of one frame are drawn at that frame
+    await expect.poll(() => page.locator("[data-heart]").count()).toBe(5);
     const start = (await page.locator('[data-heart="0"]').boundingBox())!.y;
     // where the first heart stands 850 ms into its rise
     const middle = (await (

@@ -82,7 +82,13 @@ describe("the end of a session", () => {
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open("parlora-db");
+          // The app opens its object store when first used: made here as the app makes it (version 1, stored as 10), when not yet made.
+          const open = indexedDB.open("parlora-db", 10);
+          open.onupgradeneeded = () => {
+            for (const table of ["AppAssetDBModel", "AssetDBModel", "GiftDBModel", "RoomDBModel"]) {
+              if (!open.result.objectStoreNames.contains(table)) open.result.createObjectStore(table, { keyPath: "id", autoIncrement: true });
+            }
+          };
           open.onsuccess = () => {
             const tx = open.result.transaction("RoomDBModel", "readwrite");
             tx.objectStore("RoomDBModel").add({ roomName: "Me", roomUserId: "P100003", roomLevel: "1", roomVip: "0", roomVipData: "", roomFreamEffect: "", roomProfilePic: "" });

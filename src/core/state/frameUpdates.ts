@@ -2,6 +2,9 @@
  * Screen rebuilds wait for the next animation frame: however many updates a
  * controller or an observable field raises within one frame, each listening
  * component is rebuilt once, in one batch, before that frame is painted.
+ * Updates made while the page handles a tap or a key are drawn at once, as
+ * React draws its own state then: a checkbox or a field whose state lives in
+ * a controller must show the change before the event is over.
  *
  * The scheduler is replaceable: unit tests install `immediateFrames` so a
  * rebuild happens inside the `act` that caused it (React batches within an
@@ -43,8 +46,49 @@ export function setFrameScheduler(next: FrameScheduler): void {
   scheduler = next;
 }
 
-/** Runs `rebuild` at the next frame; asking again before then changes nothing. */
+/** User input events whose updates are drawn before the event ends. */
+const INPUT_EVENTS = new Set(["click", "input", "change", "keydown", "keyup", "keypress", "pointerdown", "pointerup", "mousedown", "mouseup", "touchstart", "touchend", "submit", "focusin", "focusout", "compositionend"]);
+
+let inInput = false;
+let watching = false;
+
+/**
+ * Follows user input from now on: a capturing listener on the window marks
+ * an input event as it starts, and the next task clears the mark, once
+ * every listener of the event has run (the browser runs microtasks between
+ * listeners, so a microtask would clear it too early). Where there is no
+ * window, nothing.
+ */
+export function watchUserInput(): void {
+  if (!watching) {
+    watching = true;
+    const target = globalThis as { addEventListener?: (type: string, listener: () => void, options: object) => void };
+    for (const type of INPUT_EVENTS) {
+      target.addEventListener?.(
+        type,
+        () => {
+          if (inInput) return;
+          inInput = true;
+          setTimeout(() => (inInput = false), 0);
+        },
+        { capture: true, passive: true },
+      );
+    }
+  }
+}
+
+function duringUserInput(): boolean {
+  watchUserInput();
+  return inInput;
+}
+
+/** Runs `rebuild` at the next frame (at once during user input); asking again before then changes nothing. */
 export function scheduleRebuild(rebuild: () => void): void {
+  if (duringUserInput()) {
+    pending.delete(rebuild);
+    rebuild();
+    return;
+  }
   pending.add(rebuild);
   if (scheduled) return;
   scheduled = true;

@@ -115,3 +115,38 @@ describe("screen rebuilds wait for the frame", () => {
     }
   });
 });
+
+describe("updates made during user input", () => {
+  afterEach(() => {
+    cleanup();
+    flushRebuilds();
+    setFrameScheduler(immediateFrames);
+  });
+
+  it("a checkbox whose state lives in a controller shows the change before the click is over", () => {
+    const frames = handFrames();
+    class Consent extends Controller {
+      agreed = false;
+    }
+    const consent = new Consent();
+    function Box() {
+      useUpdate(consent);
+      return (
+        <input
+          type="checkbox"
+          aria-label="agree"
+          checked={consent.agreed}
+          onChange={(e) => {
+            consent.agreed = e.target.checked;
+            consent.update();
+          }}
+        />
+      );
+    }
+    const { getByLabelText } = render(<Box />);
+    const box = getByLabelText("agree") as HTMLInputElement;
+    act(() => box.click());
+    expect(box.checked).toBe(true);
+    expect(frames.asked()).toBe(0);
+  });
+});

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { AnyController, UpdateIdOf } from "./Controller";
-import { cancelRebuild, scheduleRebuild } from "./frameUpdates";
+import { cancelRebuild, scheduleRebuild, watchUserInput } from "./frameUpdates";
 import { registry, type ControllerType } from "./registry";
 import type { Rx, Unsubscribe } from "./Rx";
 
@@ -15,6 +15,7 @@ import type { Rx, Unsubscribe } from "./Rx";
 function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: readonly unknown[]): void {
   const version = useRef(0);
   const subscribe = useCallback((notify: () => void) => {
+    watchUserInput();
     const rebuild = () => {
       version.current += 1;
       notify();
