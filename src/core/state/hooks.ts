@@ -8,9 +8,8 @@ import type { Rx, Unsubscribe } from "./Rx";
  * A store for `useSyncExternalStore` whose changes rebuild the component at
  * most once a frame: `version` moves only when the frame's rebuild runs, so
  * the snapshot React reads between changes stays the same.
- *
- * Because the rebuild waits for the frame, an input whose text lives in a
- * controller would lag behind the keys; inputs keep their text in the screen.
+ * Updates made while the page handles user input are drawn at once (see
+ * frameUpdates.ts), so controlled inputs follow their controller.
  */
 function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: readonly unknown[]): void {
   const version = useRef(0);
