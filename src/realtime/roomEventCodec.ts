@@ -1,4 +1,4 @@
-import { base32 } from "rfc4648";
+import { decodeBase32, encodeBase32 } from "./base32";
 
 /**
  * The wire form of a room event on both channels (MQTT payload and IM text):
@@ -11,7 +11,7 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
 export function encodeRoomEvent(event: RoomEventObject): string {
-  return base32.stringify(encoder.encode(JSON.stringify(event)));
+  return encodeBase32(encoder.encode(JSON.stringify(event)));
 }
 
 /** Why a received text is not a room event the room can use. */
@@ -28,7 +28,7 @@ export class RoomEventError extends Error {
 export function decodeRoomEvent(text: string): RoomEventObject {
   let bytes: Uint8Array;
   try {
-    bytes = base32.parse(text);
+    bytes = decodeBase32(text);
   } catch {
     throw new RoomEventError("not base32");
   }

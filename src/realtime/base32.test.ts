@@ -1,0 +1,48 @@
+import { base32 } from "rfc4648";
+import { describe, expect, it } from "vitest";
+import { decodeBase32, encodeBase32 } from "./base32";
+
+let seed = 7;
+const rand = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
+const outcome = (f: () => Uint8Array) => {
+  try {
+    return Array.from(f()).join(",");
+  } catch {
+    return "refused";
+  }
+};
+
+describe("base32", () => {
+  it.each([
+    ["", ""],
+    ["f", "MY======"],
+    ["fo", "MZXQ===="],
+    ["foo", "MZXW6==="],
+    ["foob", "MZXW6YQ="],
+    ["fooba", "MZXW6YTB"],
+    ["foobar", "MZXW6YTBOI======"],
+  ])("RFC 4648 test vector %j", (plain, encoded) => {
+    const bytes = new TextEncoder().encode(plain);
+    expect(encodeBase32(bytes)).toBe(encoded);
+    expect(new TextDecoder().decode(decodeBase32(encoded))).toBe(plain);
+  });
+
+  it("agrees with the rfc4648 package on 3,000 random byte strings", () => {
+    for (let n = 0; n < 3000; n++) {
+      const bytes = Uint8Array.from({ length: Math.floor(rand() * 40) }, () => Math.floor(rand() * 256));
+      const text = encodeBase32(bytes);
+      expect(text).toBe(base32.stringify(bytes));
+      expect(decodeBase32(text)).toEqual(bytes);
+    }
+  });
+
+  it("takes and refuses exactly what the rfc4648 package does, on 20,000 random texts", () => {
+    const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567=a1é ";
+    const differ: string[] = [];
+    for (let n = 0; n < 20_000; n++) {
+      const text = Array.from({ length: Math.floor(rand() * 3) * 8 + (rand() < 0.1 ? 3 : 0) }, () => alphabet[Math.floor(rand() * (rand() < 0.9 ? 33 : alphabet.length))]).join("");
+      if (outcome(() => decodeBase32(text)) !== outcome(() => base32.parse(text))) differ.push(text);
+    }
+    expect(differ).toEqual([]);
+  });
+});
