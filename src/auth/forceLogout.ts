@@ -13,11 +13,11 @@ import { toastGreen, toastRed } from "../kit/toast";
 import { platform } from "../platform/platform";
 import { disposeAllData } from "./disposeAllData";
 import { LogoutController } from "./LogoutController";
-import { authPaths } from "./updateIds";
 
 const log = getLogger("auth");
 
 import { logoutType } from "../core/api/sessionHooks";
+import { routes } from "../core/routes";
 
 export { logoutType };
 
@@ -105,7 +105,7 @@ export function openLoginOnce(beforeNavigation?: () => void): boolean {
   if (commonVariable.logoutNavigated !== 0) return false;
   commonVariable.logoutNavigated = 1;
   beforeNavigation?.();
-  appNavigator.offAll(authPaths.login);
+  appNavigator.offAll(routes.login);
   return true;
 }
 

@@ -3,7 +3,8 @@ import { appNavigator } from "../core/navigation";
 import { toastRed } from "../kit/toast";
 import { platform } from "../platform/platform";
 import type { Signingcontroller } from "./Signingcontroller";
-import { authPaths, type PhoneotpState } from "./updateIds";
+import { type PhoneotpState } from "./updateIds";
+import { routes } from "../core/routes";
 
 /** Which screen asked for a code: the number screen pushes the code screen, the code screen's resend does not. */
 export type PhonePageTag = "phonenumpage" | "otppage";
@@ -28,7 +29,7 @@ export async function phoneverification(signing: Signingcontroller, phoneNumber:
         signing.loadingbar(false);
         if (pageTag !== "otppage") {
           const state: PhoneotpState = { phoneNumber, dialCode, bind };
-          appNavigator.go(authPaths.otp, { state });
+          appNavigator.go(routes.otp, { state });
         }
       },
       codeAutoRetrievalTimeout: (verificationId) => {

@@ -5,8 +5,9 @@ import { appNavigator } from "../core/navigation";
 import { isUserId } from "../core/push/pushData";
 import { registry } from "../core/state/registry";
 import { LiveRoomController } from "../room";
-import { WALLET_PATH, WalletController, type WalletRouteState } from "../wallet";
+import { WalletController, type WalletRouteState } from "../wallet";
 import type { BanCheckController } from "./BanCheckController";
+import { routes } from "../core/routes";
 
 const log = getLogger("auth");
 
@@ -45,5 +46,5 @@ export async function unlockConfirmed(signing: SignInMarks, ban: BanCheckControl
     return;
   }
   const state: WalletRouteState = { userId, banned: 1 };
-  appNavigator.go(WALLET_PATH, { state });
+  appNavigator.go(routes.wallet, { state });
 }

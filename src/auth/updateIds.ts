@@ -11,16 +11,6 @@ export const authVerifyUpdateIds = {
 } as const;
 export type AuthVerifyUpdateId = (typeof authVerifyUpdateIds)[keyof typeof authVerifyUpdateIds];
 
-/** Navigation paths of the sign-in screens. */
-export const authPaths = {
-  login: "/login",
-  phone: "/login/phone",
-  phoneBind: "/login/phone?bind=1",
-  otp: "/login/phone/otp",
-  password: "/login/password",
-  bindAccount: "/bind-account",
-} as const;
-
 /** What the code screen gets as navigation state. */
 export interface PhoneotpState {
   phoneNumber: string;

@@ -11,7 +11,7 @@ import { LoginProvider } from "./LoginProvider";
 import { pageRedirect } from "./pageRedirect";
 import type { Signingcontroller } from "./Signingcontroller";
 import { IncompleteLoginReply, storeSession } from "./storeSession";
-import { authPaths } from "./updateIds";
+import { routes } from "../core/routes";
 
 export const LOCK_ATTEMPTS = 4; // failures that lock the road
 export const LOCK_HOURS = 2; // whole hours
@@ -75,7 +75,7 @@ export async function loginattempt(signing: Signingcontroller): Promise<void> {
     await AppSharedPreferences.setIntValue("otpattempttime", Math.trunc(clock().now()));
     // The lock is the news: the failure replies still queued give way to it.
     clock().setTimeout(() => toastRedAtOnce("Your attempt is more than 3 times! Please try after 2hrs - mobile login! "), LOCK_TOAST_DELAY_MS);
-    appNavigator.go(authPaths.login);
+    appNavigator.go(routes.login);
   } catch (error) {
     await AppCrashlyticsHelper.firebaseErrorThrow(error);
   }

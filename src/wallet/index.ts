@@ -1,3 +1,3 @@
 // What other subsystems use of the wallet.
 export { WalletController } from "./WalletController";
-export { WALLET_PATH, type WalletRouteState } from "./walletRoute";
+export type { WalletRouteState } from "./walletRoute";

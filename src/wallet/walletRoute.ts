@@ -1,5 +1,4 @@
-/** The wallet page and what it gets as navigation state. */
-export const WALLET_PATH = "/wallet";
+/** What the wallet page gets as navigation state. */
 export interface WalletRouteState {
   /** The user whose wallet opens; absent = the signed-in user. */
   userId?: string;

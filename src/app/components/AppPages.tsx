@@ -3,6 +3,7 @@ import { Navigate, Route, Routes } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { AppLanding } from "./AppLanding";
 import { CircleContainer } from "../../kit/components/CircleContainer";
+import { routes } from "../../core/routes";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
 const Home = lazy(() => import("../home/components/Home").then((m) => ({ default: m.Home })));
@@ -22,7 +23,7 @@ const Authverify = lazy(() => import("../../auth/components/Authverify").then((m
  * which then opens the home page or the sign-in page.
  */
 function Page({ children }: { children: ReactNode }) {
-  if (commonVariable.httpClient === undefined) return <Navigate to="/" replace />;
+  if (commonVariable.httpClient === undefined) return <Navigate to={routes.landing} replace />;
   return <Suspense fallback={<CircleContainer />}>{children}</Suspense>;
 }
 
@@ -30,17 +31,17 @@ function Page({ children }: { children: ReactNode }) {
 export function AppPages() {
   return (
     <Routes>
-      <Route path="/" element={<AppLanding />} />
-      <Route path="/home/*" element={<Page><Home /></Page>} />
-      <Route path="/login" element={<Page><LoginUi /></Page>} />
-      <Route path="/login/phone" element={<Page><Phonelogin /></Page>} />
-      <Route path="/login/phone/otp" element={<Page><Phoneotp /></Page>} />
-      <Route path="/login/password" element={<Page><Pinlogin /></Page>} />
-      <Route path="/bind-account" element={<Page><Authverify /></Page>} />
-      <Route path="/commonWebPage" element={<Page><CommonWebPageRoute /></Page>} />
-      <Route path="/wallet" element={<Page><WalletPage /></Page>} />
-      <Route path="/message" element={<Page><MessageTargetPage /></Page>} />
-      <Route path="*" element={<Navigate to="/" replace />} />
+      <Route path={routes.landing} element={<AppLanding />} />
+      <Route path={`${routes.home}/*`} element={<Page><Home /></Page>} />
+      <Route path={routes.login} element={<Page><LoginUi /></Page>} />
+      <Route path={routes.phone} element={<Page><Phonelogin /></Page>} />
+      <Route path={routes.otp} element={<Page><Phoneotp /></Page>} />
+      <Route path={routes.password} element={<Page><Pinlogin /></Page>} />
+      <Route path={routes.bindAccount} element={<Page><Authverify /></Page>} />
+      <Route path={routes.commonWebPage} element={<Page><CommonWebPageRoute /></Page>} />
+      <Route path={routes.wallet} element={<Page><WalletPage /></Page>} />
+      <Route path={routes.message} element={<Page><MessageTargetPage /></Page>} />
+      <Route path="*" element={<Navigate to={routes.landing} replace />} />
     </Routes>
   );
 }

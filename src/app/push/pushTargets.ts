@@ -4,11 +4,9 @@ import { appNavigator } from "../../core/navigation";
 import type { RoomEntry } from "../home/pendingTargets";
 import type { GiftNotification } from "../../core/push/GiftNotification";
 import { chatIdGenerate, isGroupId, isOneToOneChatId, isUserId } from "../../core/push/pushData";
+import { routes } from "../../core/routes";
 
 const log = getLogger("push");
-
-/** The route of the chats; the chat target travels in the navigation state. */
-export const MESSAGE_PATH = "/message";
 
 /** A chat-list row: the target of opening a chat. */
 export interface MessageTileModel {
@@ -83,7 +81,7 @@ export function goToChat(chatId: string, options: { isLink?: boolean; msgIdFrom?
     chat: tile({ name: "", profilePic: "", userId: from, chatId: chatIdGenerate(me, from), isGroup: false, chatType: "oneToOne" }),
     isLink,
   };
-  appNavigator.go(MESSAGE_PATH, { state });
+  appNavigator.go(routes.message, { state });
 }
 
 /** Opens a group chat; "" and "null" open nothing. */
@@ -98,7 +96,7 @@ export function goToGroupChat(groupId: string, isLink = false): void {
     groupId,
     isLink,
   };
-  appNavigator.go(MESSAGE_PATH, { state });
+  appNavigator.go(routes.message, { state });
 }
 
 /** The store in its asset-expiry mode; the store page comes with the wallet and store subsystem. */

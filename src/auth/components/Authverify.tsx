@@ -9,11 +9,12 @@ import { assetUrl } from "../../kit/components/assetUrl";
 import { listviewloader } from "../../kit/components/ListViewLoader";
 import { AuthVerifycontroller } from "../AuthVerifycontroller";
 import { Signingcontroller } from "../Signingcontroller";
-import { authPaths, authVerifyUpdateIds } from "../updateIds";
+import { authVerifyUpdateIds } from "../updateIds";
 import { FacebookGlyph, PhoneGlyph } from "./authGlyphs";
 import { BackBar } from "./BackBar";
 import "./auth.css";
 import "./Authverify.css";
+import { routes } from "../../core/routes";
 
 interface BindRow {
   icon: string; // asset path
@@ -67,7 +68,7 @@ function AuthverifyBody({ signing, av }: { signing: Signingcontroller; av: AuthV
       title: "Mobile Verification",
       subtitle: "Bind your mobile number",
       flag: body?.mobile,
-      onTap: () => appNavigator.go(authPaths.phoneBind),
+      onTap: () => appNavigator.go(routes.phoneBind),
     },
   ];
   return (

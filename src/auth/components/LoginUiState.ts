@@ -6,8 +6,8 @@ import { Controller } from "../../core/state/Controller";
 import { shellHooks } from "../../core/shellHooks";
 import type { Signingcontroller } from "../Signingcontroller";
 import { showLoginNotices } from "../loginNotices";
-import { authPaths } from "../updateIds";
 import { ShakeWidgetState } from "./ShakeWidgetState";
+import { routes } from "../../core/routes";
 
 const LOGOUT_NAVIGATED_RESET_MS = 2000;
 
@@ -66,12 +66,12 @@ export class LoginUiState extends Controller {
 
   phoneTap(): void {
     if (!this.agreed) return this.shake.shakeWidget();
-    appNavigator.go(authPaths.phone);
+    appNavigator.go(routes.phone);
   }
 
   /** Opens the user-id screen unless the attempt lock holds (the lock check shows its toast). */
   async passwordTap(): Promise<void> {
     if (!this.agreed) return this.shake.shakeWidget();
-    if ((await this.signing.loginLockCheck()) === "openPinlogin") appNavigator.go(authPaths.password);
+    if ((await this.signing.loginLockCheck()) === "openPinlogin") appNavigator.go(routes.password);
   }
 }

@@ -9,7 +9,7 @@ import { TitleText } from "../../kit/components/TitleText";
 import { colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import { Signingcontroller } from "../Signingcontroller";
-import { authPaths, type PhoneotpState } from "../updateIds";
+import { type PhoneotpState } from "../updateIds";
 import { CheckGlyph } from "./authGlyphs";
 import { BackBar } from "./BackBar";
 import { OtpField } from "./OtpField";
@@ -18,6 +18,7 @@ import { SignInVeil } from "./SignInVeil";
 import { usePageState } from "./usePageState";
 import "./auth.css";
 import "./Phoneotp.css";
+import { routes } from "../../core/routes";
 
 function isPhoneotpState(value: unknown): value is PhoneotpState {
   const v = value as Partial<PhoneotpState> | null;
@@ -28,7 +29,7 @@ function isPhoneotpState(value: unknown): value is PhoneotpState {
 export function Phoneotp() {
   const { state, key } = useLocation();
   // Opened without a number (a reload, a typed address): back to the number screen.
-  if (!isPhoneotpState(state)) return <Navigate to={authPaths.phone} replace />;
+  if (!isPhoneotpState(state)) return <Navigate to={routes.phone} replace />;
   // Each code screen runs its own countdown.
   return <PhoneotpBody key={key} args={state} />;
 }

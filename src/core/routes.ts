@@ -1,0 +1,18 @@
+/**
+ * The app's one route table: the path of every page. The shell lays its
+ * pages out by it, and every road that opens a page names the page from
+ * here.
+ */
+export const routes = {
+  landing: "/",
+  home: "/home",
+  login: "/login",
+  phone: "/login/phone",
+  phoneBind: "/login/phone?bind=1",
+  otp: "/login/phone/otp",
+  password: "/login/password",
+  bindAccount: "/bind-account",
+  commonWebPage: "/commonWebPage",
+  wallet: "/wallet",
+  message: "/message",
+} as const;
