@@ -1,4 +1,5 @@
 import Fastify, { LogController, type FastifyInstance } from "fastify";
+import { roomCoverRoutes } from "./web/roomCovers";
 import { openStores, type Stores } from "./store";
 import { openDb, type StackDb } from "./store/db";
 import { seed } from "./store/seeds";
@@ -109,6 +110,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) cacheProbeRoutes(app);
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
+  roomCoverRoutes(app);
   const service = await serviceRoutes(app, stores, settings, identity, documentService);
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });

@@ -15,6 +15,7 @@ import { Users } from "./users";
 import { VersionSettingsStore } from "./versionSettings";
 import { Wallets } from "./wallets";
 import { RoomPresence } from "./roomPresence";
+import { RoomDirectory } from "./roomDirectory";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -34,6 +35,7 @@ export interface Stores {
   liveStreams: LiveStreams;
   usedIdentityTokens: UsedIdentityTokens;
   roomPresence: RoomPresence;
+  roomDirectory: RoomDirectory;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -54,5 +56,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     liveStreams: new LiveStreams(db),
     usedIdentityTokens: new UsedIdentityTokens(db),
     roomPresence: new RoomPresence(db),
+    roomDirectory: new RoomDirectory(db),
   };
 }

@@ -96,6 +96,23 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the room directory: listed rooms, favourite rooms and room reports",
+    up(db) {
+      db.exec(`
+        CREATE TABLE list_rooms (
+          room_id INTEGER PRIMARY KEY, host_id TEXT NOT NULL, room_name TEXT NOT NULL, room_pic TEXT NOT NULL, stream_type TEXT NOT NULL,
+          random TEXT NOT NULL, lock INTEGER NOT NULL, country TEXT, host_tag TEXT, room_tag TEXT,
+          house_user_id TEXT, house_name TEXT, house_pic TEXT, mapped_room_id INTEGER, co_host_room_id INTEGER,
+          listed INTEGER NOT NULL, rank INTEGER NOT NULL, created_at INTEGER NOT NULL);
+        CREATE INDEX list_rooms_rank ON list_rooms(listed, rank);
+        CREATE TABLE favorite_rooms (user_id TEXT NOT NULL, type TEXT NOT NULL, room_id INTEGER NOT NULL, PRIMARY KEY (user_id, type, room_id));
+        CREATE TABLE room_reports (
+          id INTEGER PRIMARY KEY, user_id TEXT NOT NULL, reported_id TEXT NOT NULL, room_id INTEGER NOT NULL, posted_id TEXT NOT NULL,
+          type INTEGER NOT NULL, status INTEGER NOT NULL, admin_user_id TEXT, flag INTEGER NOT NULL);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -1,6 +1,7 @@
 import { hashPassword } from "../shared/passwords";
 import type { StackDb } from "./db";
 import { BLANK_PROFILE, type StackProfile } from "./profiles";
+import { RoomDirectory, type DirectoryRoom, type RoomReport } from "./roomDirectory";
 
 /** The stack's seeded demo data, in one place. */
 
@@ -69,6 +70,72 @@ function demoHash(user: DemoUser): Promise<string> {
   return hash;
 }
 
+/** Where the stack serves a room's generated cover picture. */
+export const roomCoverUrl = (roomId: number) => `/_stack/covers/${roomId}.svg`;
+
+const ROOM_NAMES = [
+  "Night Talk", "Chai & Chill", "Karaoke Stars", "Dil Se Music", "Morning Vibes", "Gamers Den", "Poetry Corner", "Dance Floor",
+  "Study Buddies", "Cricket Fever", "Bollywood Beats", "Lo-fi Lounge", "Desert Nights", "Ghazal Evening", "Comedy Hour", "Travel Diaries",
+  "سهرة الأصدقاء", "ليالي الطرب", "Himalaya Echo", "Manila Jam", "Dhaka Diaries", "Yerevan Live", "London Calling", "Paris Café",
+];
+const COUNTRIES = ["India", "Pakistan", "UK", "Nepal", "Bangladesh", "Armenia", "Philippines", "United Arab Emirates", "France", "India"];
+const TAGS = ["Singer,Top Host", "Chat", "Gamer,Pro", "Dancer", "Poet,Writer", "", "DJ", "Comedian"];
+/** The kinds in the order the seeded rooms take them. */
+const KINDS = ["audio", "video", "group6", "pk", "audio", "private", "group3", "video", "apk", "share", "group9", "audio"];
+const FIRST_ROOM = 5001;
+const LISTED_ROOMS = 48;
+
+/** The seeded directory: rooms of every kind (locked ones, PK pairs, two live houses), favourites and reports. */
+export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites: [string, string, number][]; reports: RoomReport[] } {
+  const rooms: DirectoryRoom[] = [];
+  for (let i = 0; i < LISTED_ROOMS; i++) {
+    const roomId = FIRST_ROOM + i;
+    const streamType = KINDS[i % KINDS.length];
+    rooms.push({
+      roomId,
+      hostId: `P${200001 + i}`,
+      roomName: ROOM_NAMES[i % ROOM_NAMES.length],
+      roomPic: roomCoverUrl(roomId),
+      streamType,
+      random: `r${roomId.toString(16)}${(i * 7919).toString(36)}`,
+      lock: streamType === "private" || i % 7 === 3 ? 1 : 0,
+      country: i === 11 ? "" : COUNTRIES[i % COUNTRIES.length],
+      hostTag: TAGS[i % TAGS.length],
+      roomTag: null,
+      houseUserId: null,
+      houseName: null,
+      housePic: null,
+      mappedRoomId: null,
+      coHostRoomId: null,
+      listed: 1,
+      rank: i,
+      createdAt: now - i * 60_000,
+    });
+  }
+  // PK rooms fight each other in pairs; the last one waits without an opponent.
+  const pk = rooms.filter((r) => r.streamType === "pk" || r.streamType === "apk");
+  for (let i = 0; i + 1 < pk.length; i += 2) {
+    pk[i].coHostRoomId = pk[i + 1].roomId;
+    pk[i + 1].coHostRoomId = pk[i].roomId;
+  }
+  // Live houses: the card shows the house; the room it carries shows only inside it.
+  for (const [n, name] of [[0, "Rhythm House"], [1, "Sufi House"]] as const) {
+    const mappedId = FIRST_ROOM + 900 + n;
+    rooms.push({ ...rooms[n], roomId: mappedId, hostId: `P${200901 + n}`, roomName: `${name} Stage`, roomPic: roomCoverUrl(mappedId), random: `rh${mappedId}`, listed: 0, rank: 1000 + n, lock: n, country: "India", hostTag: "Live House" });
+    const cardId = FIRST_ROOM + 800 + n;
+    rooms.push({ ...rooms[n], roomId: cardId, hostId: `P${200801 + n}`, roomName: name, roomPic: roomCoverUrl(cardId), random: `rc${cardId}`, streamType: "audio",
+      houseUserId: `P${200801 + n}`, houseName: name, housePic: roomCoverUrl(cardId), mappedRoomId: mappedId, rank: 2 + n * 5, listed: 1, lock: 0 });
+  }
+  const favorites: [string, string, number][] = [
+    ...[0, 2, 4].map((i): [string, string, number] => ["P100001", "matched", FIRST_ROOM + i]),
+    ...[1, 3, 5, 7, 9].map((i): [string, string, number] => ["P100001", "liked", FIRST_ROOM + i]),
+  ];
+  const reports: RoomReport[] = [3, 8, 15].map((i, n) => ({
+    id: 70 + n, userId: "P100002", reportedId: `P${200001 + i}`, roomId: FIRST_ROOM + i, postedId: "P100002", type: 1, status: 0, adminUserId: null, flag: n === 0 ? 1 : 0,
+  }));
+  return { rooms, favorites, reports };
+}
+
 /** Adds the seeds that are missing; what a data folder holds already is kept as it is. */
 export async function seed(db: StackDb): Promise<void> {
   const userExists = db.prepare("SELECT 1 FROM users WHERE user_id = ?");
@@ -84,6 +151,11 @@ export async function seed(db: StackDb): Promise<void> {
     for (const a of googleAccounts) if (a.userId) linkGoogle.run(a.email, a.uid, a.userId);
     for (const [id, fields] of Object.entries(profileSeeds)) insertProfile.run(id, JSON.stringify({ ...BLANK_PROFILE, ...fields }));
     for (const [collection, id, data] of documentSeeds) insertDocument.run(collection, id, JSON.stringify(data));
+    const directory = new RoomDirectory(db);
+    const seeded = directorySeeds(Date.now());
+    for (const room of seeded.rooms) directory.add(room);
+    for (const [user, type, roomId] of seeded.favorites) directory.addFavorite(user, type, roomId);
+    for (const report of seeded.reports) directory.addReport(report);
     if ((db.prepare("SELECT COUNT(*) AS n FROM notifications").get() as { n: number }).n === 0) {
       for (const [user, text] of notificationSeeds) insertNotification.run(user, text);
     }

@@ -1,7 +1,10 @@
-export const allLiveRoomsUpdateIds = { allLiveUsers: "allLiveUsers" } as const;
+export const allLiveRoomsUpdateIds = { allLiveUsers: "allLiveUsers", allusers: "allusers", countrybased: "countrybased", universeUpdate: "universeUpdate" } as const;
 export type AllLiveRoomsUpdateId = (typeof allLiveRoomsUpdateIds)[keyof typeof allLiveRoomsUpdateIds];
 
-export const popularUpdateIds = { tabupdate: "tabupdate" } as const;
+export const mineUpdateIds = { favoritepage: "favoritepage", favoriteliveUsers: "favoriteliveUsers" } as const;
+export type MineUpdateId = (typeof mineUpdateIds)[keyof typeof mineUpdateIds];
+
+export const popularUpdateIds = { loader: "loader", gridupdate: "gridupdate", tabupdate: "tabupdate" } as const;
 export type PopularUpdateId = (typeof popularUpdateIds)[keyof typeof popularUpdateIds];
 
 export const myRoomUpdateIds = {

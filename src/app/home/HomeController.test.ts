@@ -85,22 +85,29 @@ describe("the dashboard's tab count", () => {
     expect(p.pushMessaging.topicCalls).toEqual([]);
   });
 
-  it("moving to index 6 changes no list; index 7 rebuilds the whole page", () => {
+  // Positions 7-9 hold whichever optional tabs the profile grants, so the action follows the tab's kind.
+  it.each([
+    [{}, 6, "none", -1],
+    [{ superAdmin: 1 }, 7, "list", 5],
+    [{ game: 1, private: 1 }, 7, "rebuild", -1],
+    [{ game: 1, private: 1 }, 8, "list", 4],
+    [{ private: 1, superAdmin: 1 }, 7, "list", 4],
+    [{ game: 1, private: 1, superAdmin: 1 }, 9, "list", 5],
+    [{}, 3, "list", 1],
+  ])("profile %j, position %s: %s %s", (body, position, action, listIndex) => {
     const home = registry.put(HomeController, new HomeController());
+    loadProfile(body);
     const popular = registry.find(PopularController);
+    const select = vi.spyOn(popular, "tabBarSelect").mockImplementation(() => {});
     const rebuild = vi.fn();
     home.listen(rebuild);
     const miniWindow = vi.fn();
     home.listen(miniWindow, "pipupdate");
-    onDashboardTab(home, 1, 6, false);
-    expect([popular.loads, popular.selectedIndex]).toEqual([[], 0]);
-    const afterIndex6 = rebuild.mock.calls.length;
-    onDashboardTab(home, 6, 7, false);
-    // index 7 adds one whole-page rebuild to the "indexUpdate" every change sends
-    expect(rebuild.mock.calls.length - afterIndex6).toBe(afterIndex6 + 1);
+    onDashboardTab(home, 1, position, false);
+    expect(select.mock.calls).toEqual(action === "list" ? [[listIndex]] : []);
+    // every change sends "indexUpdate" (one whole-page rebuild); Game adds one more
+    expect(rebuild.mock.calls.length).toBe(action === "rebuild" ? 2 : 1);
     expect(miniWindow).not.toHaveBeenCalled();
-    onDashboardTab(home, 7, 3, false);
-    expect(popular.selectedIndex).toBe(1);
   });
 });
 

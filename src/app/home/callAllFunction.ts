@@ -155,7 +155,7 @@ export async function callAllFunction(home: HomeController, deps: BootstrapDeps)
     const im = commonVariable.imCore;
     if (im instanceof ImCoreClass) void im.initialize(banner);
     profilepageapihitting();
-    registry.maybeFind(PopularController)?.apiCall();
+    void registry.maybeFind(PopularController)?.apiCall();
     void registry.maybeFind(AuthVerifycontroller)?.fetchAuthverify(new CommonRequest(commonVariable.myId));
     void registry.maybeFind(AllLiveRoomsController)?.getRooms(new AllLiveRoomsRequest(commonVariable.myId, "all", 1, 10));
     void registry.maybeFind(GiftListController)?.giftGet();

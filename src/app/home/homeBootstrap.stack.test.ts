@@ -99,7 +99,7 @@ describe("the bootstrap against the stack", () => {
     await vi.waitFor(() => expect(registry.find(MyProfileController).body?.name).toBe("Asha Demo"));
   });
 
-  it("a new user's lists (suggestions, rooms, gifts) answer empty and well formed, with no crash report", async () => {
+  it("a new user's lists (suggestions, rooms, gifts) answer well formed, with no crash report", async () => {
     await AppSharedPreferences.remove("celebrityfollow");
     const get = vi.spyOn(apiService, "get");
     await start();
@@ -109,7 +109,7 @@ describe("the bootstrap against the stack", () => {
     const byPath = new Map(get.mock.calls.map(([path], i) => [path, replies[i]?.data as { status: number; body: Record<string, unknown> }]));
     expect(lists.map((path) => [path, byPath.get(path)?.status, byPath.get(path)?.body.myId])).toEqual(lists.map((path) => [path, 0, "P100001"]));
     expect(byPath.get("userSuggestion")?.body.suggestionData).toEqual([]);
-    expect(byPath.get("allRooms")?.body.roomList).toEqual([]);
+    expect((byPath.get("allRooms")?.body.roomList as unknown[]).length).toBeGreaterThan(0); // the seeded rooms
     await new Promise((r) => setTimeout(r, 100));
     expect(crashes.reports.map((r) => r.error)).toEqual([]);
     expect(commonVariable.logoutNavigated).toBe(0);

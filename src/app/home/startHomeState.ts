@@ -9,6 +9,7 @@ import { listenNetworkStatus } from "../../kit/network/listenNetworkStatus";
 import { AllLiveRoomsController } from "../../lists/AllLiveRoomsController";
 import { MyRoomController } from "../../lists/MyRoomController";
 import { PopularController } from "../../lists/PopularController";
+import { dashboardTabKinds, LIST_TAB_INDEX } from "../../lists/dashboardTabs";
 import { MessageController } from "../../messaging/MessageController";
 import { LiveRoomController } from "../../room/LiveRoomController";
 import { WalletController } from "../../wallet/WalletController";
@@ -26,23 +27,17 @@ const log = getLogger("home");
 /** The country's push topic: its name with every white space removed. */
 export const countryTopic = (country: string) => country.replace(/\s/g, "");
 
-/** The dashboard tab handler, by the new index. */
+/** The dashboard tab handler: acts on the kind of tab at the new position. */
 export function onDashboardTab(home: HomeController, previous: number, next: number, fromProfile: boolean): void {
   const popular = registry.maybeFind(PopularController);
-  if (next === 1) {
-    if (popular) {
-      popular.allRooms = true;
-      popular.update(["tabupdate"]);
-      popular.apiCall();
-    }
-  } else if (next >= 2 && next <= 5) {
-    popular?.tabBarSelect(next - 2);
-  } else if (next === 7) {
-    home.update();
-  } else if (next === 8 || next === 9) {
-    popular?.tabBarSelect(next - 4);
-  }
-  if (fromProfile && previous === 7) home.update();
+  const body = registry.maybeFind(MyProfileController)?.body;
+  const tabs = dashboardTabKinds(body?.game === 1, body?.private === 1, registry.maybeFind(MyProfileController)?.mySuperAdmin === 1);
+  const kind = tabs[next];
+  const listIndex = kind === undefined ? -1 : LIST_TAB_INDEX[kind];
+  if (kind === "Popular") popular?.selectAllRooms();
+  else if (listIndex !== undefined && listIndex >= 0) popular?.tabBarSelect(listIndex);
+  else if (kind === "Game") home.update();
+  if (fromProfile && tabs[previous] === "Game") home.update();
   registry.maybeFind(MyRoomController)?.update(["reporttabupdate"]);
   home.update(["indexUpdate"]);
 }

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from "fastify";
+
+/** A small deterministic generator, so a room keeps its cover across starts. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 4294967296;
+  };
+}
+
+/** Silhouettes drawn on the covers (24×24 paths): microphone, headphones, music note, star, heart. */
+const MOTIFS = [
+  "M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3Zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11Z",
+  "M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h2v-8H5v-1a7 7 0 0 1 14 0v1h-2v8h2a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9Z",
+  "M12 3v10.55A4 4 0 1 0 14 17V7h4V3Z",
+  "m12 2 3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01Z",
+  "M12 21.35 10.55 20C5.4 15.36 2 12.28 2 8.5A5.5 5.5 0 0 1 12 5.09 5.5 5.5 0 0 1 22 8.5c0 3.78-3.4 6.86-8.55 11.54Z",
+];
+
+/** The cover of one room: a gradient, soft light discs, a wave and a motif, all from the room id. */
+export function roomCoverSvg(roomId: number): string {
+  const r = rng(roomId * 2654435761);
+  const hue = Math.floor(r() * 360);
+  const hue2 = (hue + 40 + Math.floor(r() * 80)) % 360;
+  const discs = Array.from({ length: 5 }, () => {
+    const cx = Math.round(r() * 400);
+    const cy = Math.round(r() * 400);
+    const rad = Math.round(40 + r() * 110);
+    return `<circle cx="${cx}" cy="${cy}" r="${rad}" fill="#fff" opacity="${(0.06 + r() * 0.12).toFixed(2)}"/>`;
+  }).join("");
+  const y = Math.round(250 + r() * 60);
+  const motif = MOTIFS[roomId % MOTIFS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,55%)"/><stop offset="1" stop-color="hsl(${hue2},70%,32%)"/></linearGradient>
+<radialGradient id="l" cx="0.3" cy="0.25" r="0.8"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+<rect width="400" height="400" fill="url(#g)"/><rect width="400" height="400" fill="url(#l)"/>${discs}
+<path d="M0 ${y} C100 ${y - 50} 180 ${y + 50} 260 ${y} S380 ${y - 40} 400 ${y - 10} V400 H0Z" fill="#000" opacity="0.18"/>
+<g transform="translate(130 110) scale(5.6)" fill="#fff" opacity="0.85"><path d="${motif}"/></g>
+</svg>`;
+}
+
+/** The seeded rooms' cover pictures, made on request. */
+export function roomCoverRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,9}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
+    const roomId = Number.parseInt(req.params.id, 10);
+    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(roomId));
+  });
+}

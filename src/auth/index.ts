@@ -1,0 +1,3 @@
+// What other subsystems use of sign-in and account.
+export { countries } from "./components/countries";
+export { CountryPicker } from "./components/CountryPicker";
