@@ -102,9 +102,11 @@ export class EventRelay {
   }
 
   #message(data: RoomEventObject, userId: string, wrap: () => Relayed): Relayed | RelayDrop {
-    if (data.type !== "wishperMessage") return "not relayed";
+    if (data.type !== "wishperMessage" && data.type !== "bullet") return "not relayed";
     data.message = data.content;
     delete data.content;
+    // Bullets go out free of charge; whispers cost the sender.
+    if (data.type === "bullet") return wrap();
     if (this.stores.wallets.charge(userId, WHISPER_PRICE)) data.sender_diamond_balance = this.stores.wallets.diamondsOf(userId);
     else data.message = "Insufficient Balance";
     return wrap();

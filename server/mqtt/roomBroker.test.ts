@@ -126,7 +126,7 @@ describe("relay", () => {
     expect((removed.sender_data as { user_id: string }).user_id).toBe(HOST);
   });
 
-  it("charges a whisper and adds the new balance, or says Insufficient Balance", async () => {
+  it("charges a whisper and adds the new balance, or says Insufficient Balance; a bullet goes free", async () => {
     const viewer = await join(VIEWER);
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
     stack.stores.wallets.setDiamonds(VIEWER, WHISPER_PRICE + 5);
@@ -137,6 +137,10 @@ describe("relay", () => {
     await viewer.publish("normalTopic", whisper(2));
     const refused = await viewer.next((e) => (e.data as { type?: string }).type === "wishperMessage");
     expect(refused.data).toMatchObject({ message: "Insufficient Balance" });
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(5);
+    await viewer.publish("normalTopic", flat("sendMessage", VIEWER, { type: "bullet", content: { message: "free" } }));
+    const bullet = await viewer.next((e) => (e.data as { type?: string }).type === "bullet");
+    expect(bullet.data).toMatchObject({ message: { message: "free" } });
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(5);
   });
 
