@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRemoteConfig } from "../core/AppRemoteConfig";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
@@ -174,5 +174,28 @@ describe("chat-room publishing", () => {
     expect(echoed).toEqual([]);
     await settle();
     expect(p.crashReporter.reports).toHaveLength(1);
+  });
+});
+
+describe("host's stream-status poll", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("asks every 300 s with the user and the room, and not while the stream details are missing", async () => {
+    vi.useFakeTimers();
+    const s = new LiveRoomCommonClass();
+    const asked: unknown[] = [];
+    room.updateCID = async (request) => void asked.push(request.toJson());
+    s.timerStreamStatusChk();
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(asked).toEqual([{ myId: "P42", roomId: "P7" }]);
+    room.streamDetails.body = undefined;
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(asked).toHaveLength(1);
+    await s.disposeFunction();
+    room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7" });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(asked).toHaveLength(1);
   });
 });

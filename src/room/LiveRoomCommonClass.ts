@@ -3,6 +3,7 @@ import { AppRemoteConfig } from "../core/AppRemoteConfig";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { getLogger } from "../core/logger";
 import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
+import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
 import { MqttLinkError, type MqttDelivery, type MqttLink, type MqttLinkCallbacks, type MqttLinkSettings } from "../platform/MqttLink";
 import { platform } from "../platform/platform";
@@ -10,6 +11,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { toastRed } from "../kit/toast";
 import { admitRoomEvent, encodeRoomEvent, ImCoreClass, isSilencedByInvisibility, outgoingOf, RoomEventDispatcher, type RoomEventObject } from "../realtime";
 import { LiveRoomController } from "./LiveRoomController";
+import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 
 const log = getLogger("room");
 
@@ -34,6 +36,8 @@ export function mqttClientId(userId: string): string {
 
 /** s */
 export const MQTT_KEEP_ALIVE_SECONDS = 20;
+/** ms between the host's stream-status requests. */
+export const STREAM_STATUS_EVERY_MS = 300_000;
 
 /** How one publish ended; callers may ignore it, nothing goes out unnoticed. */
 export type PublishOutcome = "sent" | "no link" | "no stream details" | "invisible" | "not connected" | "repeated" | "no chat room" | "failed";
@@ -63,6 +67,8 @@ export class LiveRoomCommonClass {
   lastChatMessage = "";
   readonly sessionStart = new Date();
   readonly dispatcher = new RoomEventDispatcher(report);
+  /** The host's stream-status poll. */
+  streamStatusTimer: TimerHandle | undefined;
   /** Topics subscribed now; a clean session loses them on a reconnect, so they are asked for again. */
   readonly #topics = new Set<string>();
   #settings: MqttLinkSettings | undefined;
@@ -234,8 +240,24 @@ export class LiveRoomCommonClass {
     }
   }
 
-  /** Ends the link for good (the room's common teardown). */
+  /** Starts the host's stream-status poll, one request every 300 s. */
+  timerStreamStatusChk(): void {
+    clock().clearInterval(this.streamStatusTimer);
+    this.streamStatusTimer = clock().setInterval(() => void this.streamStatusCheck(), STREAM_STATUS_EVERY_MS);
+  }
+
+  /** One stream-status request; none while the stream details are missing. */
+  async streamStatusCheck(): Promise<void> {
+    const room = this.roomController;
+    const body = room?.streamDetails.body;
+    if (!room || !body) return;
+    await room.updateCID(new StreamCIDUpdateRequest((await AppSharedPreferences.getId()) ?? "", body.roomId));
+  }
+
+  /** Ends the link for good and stops the poll (the room's common teardown). */
   async disposeFunction(): Promise<void> {
+    clock().clearInterval(this.streamStatusTimer);
+    this.streamStatusTimer = undefined;
     this.#topics.clear();
     const link = this.mqttClient;
     this.mqttClient = undefined;
