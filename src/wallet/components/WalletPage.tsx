@@ -4,6 +4,8 @@ import { CommonRequest } from "../../core/api/CommonRequest";
 import { readInt } from "../../core/api/json";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
+import { appNavigator } from "../../core/navigation";
+import { BackArrowIcon } from "../../kit/components/glyphs";
 import { useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { isUserId } from "../../core/push/pushData";
@@ -34,7 +36,12 @@ export function WalletPage() {
   const diamonds = wallet.wallet ? readInt(wallet.wallet, "diamond") : undefined;
   return (
     <main className="wallet-page" data-testid="wallet-page" data-banned={banned}>
-      <h1 className="wallet-page__title">{tr("Wallet")}</h1>
+      <header className="wallet-page__bar">
+        <button type="button" className="wallet-page__back" aria-label={tr("Back")} onClick={() => appNavigator.back(1)}>
+          <BackArrowIcon size={24} />
+        </button>
+        <h1 className="wallet-page__title">{tr("Wallet")}</h1>
+      </header>
       {banned === 1 && (
         <div className="wallet-page__banned" role="status" data-testid="wallet-banned">
           <span aria-hidden="true">🔒</span> <bdi dir="ltr">{userId}</bdi>
