@@ -6,6 +6,8 @@ import { authSessionHooks } from "../auth/sessionHooks";
 import { DiscoverController } from "../discover/DiscoverController";
 import { toastRed } from "../kit/toast";
 import { PopularController } from "../lists/PopularController";
+import { roomEntryGuards } from "../room";
+import { entryGuard } from "./home/entryGuard";
 import { installProfileHooks } from "../profile/profileHooks";
 import { openHome } from "./home/openHome";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
@@ -33,5 +35,7 @@ export function installLayerHooks(): void {
     },
     profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
   });
+  // The host's stream-status reply ends whatever room entry or go-live start was under way.
+  roomEntryGuards.clear = () => void (entryGuard.active = false);
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
 }
