@@ -26,13 +26,13 @@ import { LocalBinaryMessenger } from "./BinaryMessenger.local";
 import { LocalStoreUpdate } from "./StoreUpdate.local";
 import { installedVersion } from "../core/packageInfo";
 import { commonVariable } from "../core/CommonVariable";
-import { base64Utf8 } from "../core/api/base64";
+import { base64 } from "rfc4648";
 
 /** The signed-in session as the stack's doubles check it, as the REST client sends it. */
 function sessionHeaders(): Record<string, string> {
   const { deviceId, myId, bearer } = commonVariable;
   if (!myId || !bearer) return {};
-  return { authorization: `Basic ${base64Utf8(`${deviceId ?? "null"}:${myId}`)}`, "x-parlora-session": bearer };
+  return { authorization: `Basic ${base64.stringify(new TextEncoder().encode(`${deviceId ?? "null"}:${myId}`))}`, "x-parlora-session": bearer };
 }
 
 /** The implementations that talk to the local service stack that serves the app. */

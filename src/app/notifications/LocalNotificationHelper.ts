@@ -1,3 +1,4 @@
+import { base64 } from "rfc4648";
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { PushDataError } from "../../core/push/pushData";
@@ -27,13 +28,6 @@ export const NOTIFICATION_ID = 0;
 
 /** Only web pictures are fetched for a notification. */
 const WEB_URL = /^https?:\/\//i;
-
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000; // bytes per String.fromCharCode call
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
 
 /** Shows foreground push messages as the app's own notifications and routes their taps. */
 export class LocalNotificationHelper {
@@ -107,6 +101,6 @@ export class LocalNotificationHelper {
     if (!WEB_URL.test(url)) throw new PushDataError("the notification picture is not a web address");
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`the notification picture answered HTTP ${reply.status}`);
-    return base64OfBytes(new Uint8Array(await reply.arrayBuffer()));
+    return base64.stringify(new Uint8Array(await reply.arrayBuffer()));
   }
 }

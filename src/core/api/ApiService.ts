@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
-import { base64Utf8 } from "./base64";
+import { base64 } from "rfc4648";
 import { buildRequestUrl, type Query } from "./requestUrl";
 import { sessionHooks } from "./sessionHooks";
 
@@ -34,7 +34,7 @@ export class ApiService {
   getHeaders(user: string, password: string, credential?: string): Record<string, string> {
     const headers: Record<string, string> = {
       "content-type": "application/json; charset=utf-8",
-      authorization: `Basic ${base64Utf8(`${user}:${password}`)}`,
+      authorization: `Basic ${base64.stringify(new TextEncoder().encode(`${user}:${password}`))}`,
     };
     if (credential) headers[SESSION_HEADER] = credential;
     return headers;

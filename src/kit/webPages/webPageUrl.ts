@@ -1,3 +1,4 @@
+import { base64 } from "rfc4648";
 import { appConfig } from "../../core/AppConfig";
 import { commonVariable } from "../../core/CommonVariable";
 
@@ -64,7 +65,5 @@ export function isOnWebPageHost(url: URL): boolean {
 
 /** Standard Base64 (with its "=" fill) of the UTF-8 bytes of `text`. */
 export function base64Utf8(text: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return base64.stringify(new TextEncoder().encode(text));
 }
