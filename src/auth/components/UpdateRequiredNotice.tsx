@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { createRoot } from "react-dom/client";
 import { tr } from "../../core/LocalizationService";
 import { storeListingUrl } from "../../version";
 import { platform } from "../../platform/platform";
+import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
 import "./UpdateRequiredNotice.css";
 
 const LINES = ["We are coming up with new ", "features Please update As soon", "as possible"] as const;
@@ -37,9 +37,14 @@ export function UpdateRequiredNotice() {
   );
 }
 
-/** Lays the notice over the page; neither a tap outside nor the back key closes it. */
+let shown: OverlayEntry | undefined;
+
+/**
+ * Lays the notice over the page in the app's overlay; neither a tap outside
+ * nor the back key closes it. Asked for again while it shows, it stays one notice.
+ */
 export function showUpdateRequiredNotice(): void {
-  const host = document.createElement("div");
-  document.body.appendChild(host);
-  createRoot(host).render(<UpdateRequiredNotice />);
+  if (shown && appOverlay.contains(shown)) return;
+  shown = new OverlayEntry(() => <UpdateRequiredNotice />);
+  appOverlay.insert(shown);
 }
