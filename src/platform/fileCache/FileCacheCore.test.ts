@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { CacheLimits } from "./cachePolicy";
 import { DownloadError, type Downloader } from "./download";
 import { FileCacheCore } from "./FileCacheCore";
@@ -113,7 +113,9 @@ describe("getting a file", () => {
     const seen: string[] = [];
     const one = h.core.getFile(url("a"), (r, t) => seen.push(`one ${r}/${t}`));
     const two = h.core.getFile(url("a"), (r, t) => seen.push(`two ${r}/${t}`));
-    await new Promise((r) => setTimeout(r, 10));
+    // Both callers have joined once the one download in flight has two listeners (hashing runs off the thread).
+    const inFlight = (h.core as unknown as { pending: Map<string, { listeners: Set<unknown> }> }).pending;
+    await vi.waitFor(() => expect([...inFlight.values()].map((p) => p.listeners.size)).toEqual([2]));
     release();
     const [a, b] = await Promise.all([one, two]);
     expect(h.downloads).toHaveLength(1);
