@@ -96,6 +96,27 @@ describe("relay", () => {
     await closed;
   });
 
+  it.each<[string, Record<string, unknown> | string]>([
+    ["another user's card", { data: { event: "hostMute" }, sender_data: { user_id: HOST }, myId: VIEWER }],
+    ["another user's myId", { data: { event: "hostMute" }, myId: HOST }],
+    ["a payload that is no room event", "hello"],
+  ])("refuses a fan-out event with %s from a member", async (_, event) => {
+    const viewer = await join(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await viewer.next((e) => (e.data as { event?: string }).event === "arrive");
+    const closed = new Promise<void>((r) => viewer.client.once("close", () => r()));
+    viewer.client.publish(ROOM, typeof event === "string" ? event : encodeRoomEvent(event), { qos: 2 });
+    await closed;
+  });
+
+  it("takes a member's own fan-out event", async () => {
+    const host = await join(HOST);
+    const viewer = await join(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await viewer.publish(ROOM, { data: { event: "mirror", mirror: 1 }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
+    await host.next((e) => (e.data as { event?: string }).event === "mirror");
+  });
+
   it("grants no wildcard, service or foreign-form topic", async () => {
     const m = await join(VIEWER, []);
     for (const topic of ["#", "+", "functionTopic", "$SYS/broker", "room/a"]) {

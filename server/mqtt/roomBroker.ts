@@ -4,6 +4,7 @@ import { createWebSocketStream, type WebSocket } from "ws";
 import type { Profiles } from "../store/profiles";
 import type { RoomPresence } from "../store/roomPresence";
 import type { Wallets } from "../store/wallets";
+import { decodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { EventRelay } from "./eventRelay";
 import { clientIdOf, isUserId, RoomRights } from "./roomRights";
@@ -22,6 +23,21 @@ export interface RoomBrokerDeps {
 }
 
 const users = new WeakMap<Client, string>();
+
+/**
+ * A fan-out event published straight into a room names its sender itself
+ * (its card and "myId"); it may name only the user who signed in.
+ */
+function speaksForHimself(payload: Buffer | string, userId: string): boolean {
+  try {
+    const event = decodeRoomEvent(typeof payload === "string" ? payload : payload.toString("latin1"));
+    const card = event.sender_data as { user_id?: unknown } | undefined;
+    const cardUser = typeof card === "object" && card !== null ? card.user_id : undefined;
+    return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId);
+  } catch {
+    return false;
+  }
+}
 
 function authError(code: 2 | 4 | 5, message: string) {
   return Object.assign(new Error(message), { returnCode: code });
@@ -68,7 +84,7 @@ export class RoomBroker {
       },
       authorizePublish(client, packet, done) {
         const userId = client ? users.get(client) : undefined;
-        if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic)) return done(null);
+        if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic) && (isServiceTopic(packet.topic) || speaksForHimself(packet.payload, userId))) return done(null);
         warn(`broker refused a publish by ${userId ?? "an unknown client"}`);
         done(new Error("not allowed to publish on this topic"));
       },
