@@ -6,7 +6,8 @@ import { authSessionHooks } from "../auth/sessionHooks";
 import { DiscoverController } from "../discover/DiscoverController";
 import { toastRed } from "../kit/toast";
 import { PopularController } from "../lists/PopularController";
-import { roomEntryGuards } from "../room";
+import { registerRoomOverlayController, roomEntryGuards } from "../room";
+import { AudienceListController } from "../room_chat/AudienceListController";
 import { entryGuard } from "./home/entryGuard";
 import { installProfileHooks } from "../profile/profileHooks";
 import { openHome } from "./home/openHome";
@@ -37,5 +38,7 @@ export function installLayerHooks(): void {
   });
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = () => void (entryGuard.active = false);
+  // The room's overlay controllers go with the room state when the session ends.
+  registerRoomOverlayController(AudienceListController);
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
 }

@@ -4,7 +4,9 @@ import { screenScale } from "../core/screen";
 import { useMemoryPlatform } from "../testing/memory";
 import { GroupCallModel } from "./GroupCallModel";
 import { GuestAudio, GuestUpdate } from "./GuestUpdate";
-import { LiveRoomController } from "./LiveRoomController";
+import { Controller } from "../core/state/Controller";
+import { registry } from "../core/state/registry";
+import { LiveRoomController, registerRoomOverlayController } from "./LiveRoomController";
 import { RoomDetailsGet } from "./RoomDetailsBody";
 import { GuestData, StreamDetailsResponse } from "./StreamDetailsBody";
 import type { LiveRoomUpdateId } from "./updateIds";
@@ -60,6 +62,15 @@ describe("disposeData", () => {
     room.disposeData();
     room.update(["statusGetApi", "guestUpdate"]);
     expect([page, seat]).toEqual([0, 1]);
+  });
+
+  it("deleting the controller with the home page also deletes the overlay controllers of a room still open", () => {
+    class ArrivalOverlay extends Controller {}
+    registerRoomOverlayController(ArrivalOverlay);
+    registry.put(LiveRoomController, room);
+    registry.put(ArrivalOverlay, new ArrivalOverlay());
+    registry.delete(LiveRoomController);
+    expect(registry.isRegistered(ArrivalOverlay)).toBe(false);
   });
 
   it("the session reset clears the own room and the super-admin flag but keeps the wallet flag", () => {
