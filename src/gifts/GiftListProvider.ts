@@ -1,0 +1,60 @@
+import axios from "axios";
+import { apiService } from "../core/api/ApiService";
+import { CommonResponse } from "../core/api/CommonResponse";
+import { envelopeData } from "../core/api/envelope";
+import type { JsonMap } from "../core/api/json";
+import { CarListBody, GiftListBody } from "./GiftListResponse";
+import { UserDiamondresponse } from "./UserDiamondresponse";
+
+type Query = Record<string, string | null>;
+const asQuery = (m: JsonMap): Query => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, v === null || v === undefined ? null : String(v)]));
+
+/** What a downloaded file brought: its bytes and the length the server announced (0 or less: none). */
+export interface DownloadedFile {
+  bytes: Uint8Array;
+  total: number;
+}
+
+/** The gift state's REST calls and file downloads. */
+export interface GiftListProvider {
+  fetchGiftListData(query: JsonMap): Promise<CommonResponse<GiftListBody>>;
+  /** The mall's car list (GET "carsList"). */
+  fetchcarlist(query: JsonMap): Promise<CommonResponse<CarListBody>>;
+  diamondgetfunc(query: JsonMap): Promise<UserDiamondresponse>;
+  downloadFile(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadedFile>;
+}
+
+export const DOWNLOAD_CONNECT_TIMEOUT_MS = 60_000;
+export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 120_000;
+
+/** A file download on a client of its own: at most 120 s of silence between data, as the download client allows. */
+async function httpDownload(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadedFile> {
+  const abort = new AbortController();
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number) => {
+    clearTimeout(quiet);
+    quiet = setTimeout(() => abort.abort(new Error(`no data from ${url} for ${ms / 1000} s`)), ms);
+  };
+  arm(DOWNLOAD_CONNECT_TIMEOUT_MS);
+  try {
+    const reply = await axios.create().get<ArrayBuffer>(url, {
+      responseType: "arraybuffer",
+      signal: abort.signal,
+      onDownloadProgress: (e) => {
+        arm(DOWNLOAD_RECEIVE_TIMEOUT_MS);
+        onProgress(e.loaded, e.total ?? -1);
+      },
+    });
+    const announced = Number(reply.headers["content-length"] ?? -1);
+    return { bytes: new Uint8Array(reply.data), total: Number.isFinite(announced) ? announced : -1 };
+  } finally {
+    clearTimeout(quiet);
+  }
+}
+
+export const restGiftListProvider: GiftListProvider = {
+  fetchGiftListData: async (query) => CommonResponse.read(envelopeData(await apiService.get("giftList", asQuery(query)), "giftList"), GiftListBody.fromJson),
+  fetchcarlist: async (query) => CommonResponse.read(envelopeData(await apiService.get("carsList", asQuery(query)), "carsList"), CarListBody.fromJson),
+  diamondgetfunc: async (query) => UserDiamondresponse.fromJson(envelopeData(await apiService.get("diamondGet", asQuery(query)), "diamondGet")),
+  downloadFile: httpDownload,
+};
