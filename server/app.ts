@@ -24,6 +24,7 @@ import { storeUpdateRoutes } from "./doubles/storeUpdate";
 import { DocumentService } from "./doubles/documents";
 import { ChatRooms, handleImSocket } from "./doubles/imService";
 import { wordFileRoutes } from "./doubles/wordFiles";
+import { giftFileRoutes } from "./doubles/giftFiles";
 import { versionControlRoutes } from "./dev/versionControl";
 import { IdentityTokens, identitySecret } from "./shared/identityTokens";
 import { readableLog, requestLine } from "./web/requestLog";
@@ -117,6 +118,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
+  giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);

@@ -16,6 +16,7 @@ import { VersionSettingsStore } from "./versionSettings";
 import { Wallets } from "./wallets";
 import { RoomPresence } from "./roomPresence";
 import { RoomDirectory } from "./roomDirectory";
+import { GiftCatalogue } from "./giftCatalogue";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -36,6 +37,7 @@ export interface Stores {
   usedIdentityTokens: UsedIdentityTokens;
   roomPresence: RoomPresence;
   roomDirectory: RoomDirectory;
+  gifts: GiftCatalogue;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -57,5 +59,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     usedIdentityTokens: new UsedIdentityTokens(db),
     roomPresence: new RoomPresence(db),
     roomDirectory: new RoomDirectory(db),
+    gifts: new GiftCatalogue(db),
   };
 }

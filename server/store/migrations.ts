@@ -113,6 +113,20 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "gift catalogue, mall cars and free-gift coins",
+    up(db) {
+      db.exec(`
+        CREATE TABLE gifts (
+          id INTEGER PRIMARY KEY, position INTEGER NOT NULL, type TEXT NOT NULL, name TEXT NOT NULL, price INTEGER NOT NULL,
+          play_type INTEGER NOT NULL, url TEXT NOT NULL, icon TEXT NOT NULL, audio TEXT NOT NULL, combo_flag INTEGER NOT NULL,
+          combo_packs TEXT NOT NULL, gift_update INTEGER NOT NULL, special INTEGER NOT NULL DEFAULT 0);
+        CREATE TABLE cars (id INTEGER PRIMARY KEY, name TEXT NOT NULL, image_url TEXT NOT NULL, icon_url TEXT NOT NULL, diamond INTEGER NOT NULL, validity INTEGER NOT NULL, asset_update INTEGER NOT NULL);
+        CREATE TABLE free_gift_coins (user_id TEXT PRIMARY KEY, coins INTEGER NOT NULL);
+        CREATE TABLE chat_prices (user_id TEXT PRIMARY KEY, price INTEGER NOT NULL);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -136,6 +136,53 @@ export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites
   return { rooms, favorites, reports };
 }
 
+/** Where the stack serves the gift and car files (scripts/drawGiftFiles.ts makes them). */
+export const giftFileUrl = (name: string) => `/_stack/files/gifts/${name}`;
+
+export interface GiftSeed {
+  id: number;
+  type: string;
+  name: string;
+  price: number;
+  playType: number;
+  url: string;
+  icon: string;
+  audio: string;
+  comboFlag: number;
+  comboPacks: string;
+  giftUpdate: number;
+  special?: boolean;
+}
+
+const NO_AUDIO = "No Audio";
+/** The seeded catalogue: every kind of animation file (SVGA, Lottie, WebP, MP4), in the tabs the client shows. */
+export const giftSeeds: GiftSeed[] = [
+  { id: 101, type: "Popular", name: "Heart", price: 10, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 1, comboPacks: "1,10,66,99", giftUpdate: 1 },
+  { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "1,5,10", giftUpdate: 1 },
+  { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 3, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("star.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+  { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("gem.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "1,10,99", giftUpdate: 1 },
+  { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+  { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+  { id: 501, type: "Collection", name: "Gem", price: 200, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("gem.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1, special: true },
+];
+
+export interface CarSeed {
+  id: number;
+  name: string;
+  imageUrl: string;
+  iconUrl: string;
+  diamond: number;
+  validity: number;
+  assetUpdate: number;
+}
+
+export const carSeeds: CarSeed[] = [
+  { id: 9001, name: "Red Racer", imageUrl: giftFileUrl("car.svga"), iconUrl: giftFileUrl("car.webp"), diamond: 3000, validity: 30, assetUpdate: 1 },
+];
+
+/** Seeded free-gift coins; others have none. */
+export const freeGiftCoinSeeds: Record<string, number> = { P100001: 25 };
+
 /** Adds the seeds that are missing; what a data folder holds already is kept as it is. */
 export async function seed(db: StackDb): Promise<void> {
   const userExists = db.prepare("SELECT 1 FROM users WHERE user_id = ?");
@@ -146,7 +193,15 @@ export async function seed(db: StackDb): Promise<void> {
   const insertProfile = db.prepare("INSERT OR IGNORE INTO profiles (user_id, json) VALUES (?, ?)");
   const insertDocument = db.prepare("INSERT OR IGNORE INTO documents (collection, id, json) VALUES (?, ?, ?)");
   const insertNotification = db.prepare("INSERT INTO notifications (user_id, text) VALUES (?, ?)");
+  const insertGift = db.prepare(
+    "INSERT OR IGNORE INTO gifts (id, position, type, name, price, play_type, url, icon, audio, combo_flag, combo_packs, gift_update, special) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
+  );
+  const insertCar = db.prepare("INSERT OR IGNORE INTO cars (id, name, image_url, icon_url, diamond, validity, asset_update) VALUES (?, ?, ?, ?, ?, ?, ?)");
+  const insertCoins = db.prepare("INSERT OR IGNORE INTO free_gift_coins (user_id, coins) VALUES (?, ?)");
   db.transaction(() => {
+    giftSeeds.forEach((g, i) => insertGift.run(g.id, i, g.type, g.name, g.price, g.playType, g.url, g.icon, g.audio, g.comboFlag, g.comboPacks, g.giftUpdate, g.special ? 1 : 0));
+    for (const c of carSeeds) insertCar.run(c.id, c.name, c.imageUrl, c.iconUrl, c.diamond, c.validity, c.assetUpdate);
+    for (const [user, coins] of Object.entries(freeGiftCoinSeeds)) insertCoins.run(user, coins);
     missing.forEach((u, i) => insertUser.run(u.userId, u.name, hashes[i], Date.now()));
     for (const a of googleAccounts) if (a.userId) linkGoogle.run(a.email, a.uid, a.userId);
     for (const [id, fields] of Object.entries(profileSeeds)) insertProfile.run(id, JSON.stringify({ ...BLANK_PROFILE, ...fields }));

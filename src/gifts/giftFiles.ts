@@ -1,3 +1,4 @@
+import { appConfig } from "../core/AppConfig";
 import type { GiftFileType } from "./GiftDownloadModel";
 
 /** The folder under the documents folder that holds each kind of file. */
@@ -45,11 +46,11 @@ export function localFilePath(documentsPath: string, type: GiftFileType, id: num
   return `${documentsPath}/${giftFolders[type]}/${id}${ext}`;
 }
 
-/** Only http(s) addresses are fetched; a relative one is taken against the app's own origin. */
+/** Only http(s) addresses are fetched; a relative one is taken against the app's own page, or else the REST host. */
 export function fetchableUrl(url: string | undefined): string | undefined {
   if (!url) return undefined;
   try {
-    const base = (globalThis as { location?: { href: string } }).location?.href ?? "http://localhost/";
+    const base = (globalThis as { location?: { href: string } }).location?.href ?? (appConfig.baseUrl || "http://localhost/");
     const u = new URL(url, base);
     return u.protocol === "http:" || u.protocol === "https:" ? u.href : undefined;
   } catch {
