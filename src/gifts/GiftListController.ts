@@ -116,6 +116,7 @@ export class GiftListController extends Controller<GiftListUpdateId> {
   }
 
   async #giftSync(): Promise<void> {
+    if (this.isClosed) return;
     const body = this.#versionBody();
     if (body) {
       const stored = await AppSharedPreferences.getGiftVersion();
@@ -209,6 +210,8 @@ export class GiftListController extends Controller<GiftListUpdateId> {
 
   /** The car sync: GET "carsList", then the cars and their missing files; starts the worker and records the consent. */
   async assetGift(): Promise<void> {
+    // A session that has ended asks for nothing more.
+    if (this.isClosed) return;
     let cars: CommonstoreListdata[];
     try {
       const reply = await this.#provider.fetchcarlist(new CommonRequest(commonVariable.myId).toJson());
@@ -217,6 +220,7 @@ export class GiftListController extends Controller<GiftListUpdateId> {
         return;
       }
       cars = (reply.body ?? new CarListBody()).carList;
+      if (this.isClosed) return;
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
       return;
