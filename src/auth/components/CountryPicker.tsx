@@ -21,7 +21,7 @@ export function CountryPicker({ onPick, onClose }: CountryPickerProps) {
         <h2 className="country-picker__title">{title}</h2>
         <label className="country-picker__search">
           <SearchGlyph size={18} color="#888" />
-          <input type="search" value={query} placeholder="Search..." aria-label="Search..." autoFocus enterKeyHint="search" autoComplete="off"
+          <input type="search" dir="auto" value={query} placeholder="Search..." aria-label="Search..." autoFocus enterKeyHint="search" autoComplete="off"
             onChange={(e) => setQuery(e.target.value)} />
         </label>
         <ul className="country-picker__list">
