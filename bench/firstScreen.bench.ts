@@ -107,13 +107,13 @@ try {
   await page.goto(`${baseUrl}/`);
   await page.getByTestId("splash").waitFor({ timeout: 30_000 });
   const atSplash = rec.seen();
-  const probes = rec.transfers.filter((t) => new URL(t.url).pathname === "/_stack/health").length;
   await page.getByRole("button", { name: "Skip" }).click();
   await page.getByTestId("login-page").waitFor();
   await page.waitForTimeout(500);
   await rec.settled();
   await context.close();
   rec.transfers.splice(rec.seen());
+  const probes = rec.transfers.filter((t) => new URL(t.url).pathname === "/_stack/health").length;
   const first = rec.transfers.slice(0, atSplash);
   const all = rec.transfers;
   const js = (list: Transfer[]) => list.filter((t) => t.kind === "script");
@@ -137,7 +137,7 @@ try {
   figure("first-screen CSS on the wire", sum(styles(first), "wire") / 1000, "kB");
   figure("landing → sign-in, everything on the wire", sum(all, "wire") / 1000, "kB");
   figure("landing → sign-in, JS + CSS gzip", (sum(js(all), "gzip") + sum(styles(all), "gzip")) / 1000, "kB");
-  figure("health probes until the splash", probes, "requests", { aim: { atMost: 1 }, digits: 0 });
+  figure("health probes, landing → sign-in page", probes, "requests", { aim: { atMost: 1 }, digits: 0 });
 } finally {
   await close();
   fs.rmSync(fixturesDir, { recursive: true, force: true });

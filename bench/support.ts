@@ -130,8 +130,10 @@ export async function benchStack(options: { fixturesDir?: string } = {}): Promis
     browser,
     close: async () => {
       await browser.close();
-      await app.close();
+      // a connection the stack still holds must not keep the bench from ending
+      await Promise.race([app.close(), new Promise((done) => setTimeout(done, 5000).unref())]);
       fs.rmSync(dataDir, { recursive: true, force: true });
+      setTimeout(() => process.exit(), 1000).unref();
     },
   };
 }
