@@ -20,9 +20,22 @@ for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 
 const DECODE2 = new Int16Array(128 * 128).fill(-1);
 for (let a = 0; a < 32; a++) for (let b = 0; b < 32; b++) DECODE2[(ENCODE[a] << 7) | ENCODE[b]] = (a << 5) | b;
 
+/**
+ * Encoding writes into one reused buffer: the text is copied out of it before
+ * the function returns, and a fresh pair of arrays per event costs more than
+ * the table look-ups themselves.
+ */
+let scratch = new Uint8Array(4096);
+let scratchPairs = new Uint16Array(scratch.buffer);
+
 export function encodeBase32(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 5) * 8);
-  const pairs = new Uint16Array(out.buffer);
+  const length = Math.ceil(bytes.length / 5) * 8;
+  if (scratch.length < length) {
+    scratch = new Uint8Array(Math.max(length, scratch.length * 2));
+    scratchPairs = new Uint16Array(scratch.buffer);
+  }
+  const out = scratch;
+  const pairs = scratchPairs;
   let p = 0;
   let i = 0;
   for (; i + 5 <= bytes.length; i += 5) {
@@ -50,7 +63,7 @@ export function encodeBase32(bytes: Uint8Array): string {
     if (bits > 0) out[o++] = ENCODE[(buffer << (5 - bits)) & 31];
     while (o < groupEnd) out[o++] = PAD;
   }
-  return latin1.decode(out);
+  return latin1.decode(out.subarray(0, length));
 }
 
 /** Throws a SyntaxError for anything that is not strict base32. */

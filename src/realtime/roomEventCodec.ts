@@ -10,8 +10,14 @@ const encoder = new TextEncoder();
 /** fatal: bytes that are not UTF-8 are refused rather than read as U+FFFD. */
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
+/** UTF-8 goes into a reused buffer (at most 3 bytes a UTF-16 unit); base32 reads it before returning. */
+let utf8 = new Uint8Array(4096);
+
 export function encodeRoomEvent(event: RoomEventObject): string {
-  return encodeBase32(encoder.encode(JSON.stringify(event)));
+  const json = JSON.stringify(event);
+  if (utf8.length < json.length * 3) utf8 = new Uint8Array(Math.max(json.length * 3, utf8.length * 2));
+  const { written } = encoder.encodeInto(json, utf8);
+  return encodeBase32(utf8.subarray(0, written));
 }
 
 /** Why a received text is not a room event the room can use. */
