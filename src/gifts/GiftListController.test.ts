@@ -428,3 +428,83 @@ describe("balances", () => {
     expect(c.diamond).toBe(0);
   });
 });
+
+describe("gift sheet selection", () => {
+  async function withGifts() {
+    server.gifts = [gift(1, "A", { comboFlag: 1, comboPacks: "x!1,10,99" }), gift(2, "A", { price: 5000 }), gift(3, "B")];
+    server.serveAll();
+    return syncedController();
+  }
+  const sheet = () => ({ close: vi.fn(), openWallet: vi.fn() });
+
+  it("switching tabs selects that tab's marked gift, and each tab keeps its mark", async () => {
+    const c = await withGifts();
+    const tabs = [...c.giftTabMap];
+    c.updateSelectGift("A", 1);
+    c.gridSelect(c.giftTabMap.get("A")![1], 1, "A");
+    c.selectDefaultGift(tabs, 1);
+    expect([c.giftSelect.tabName, c.giftSelect.giftId, c.giftTabIndex]).toEqual(["B", 3, 1]);
+    c.selectDefaultGift(tabs, 0);
+    expect([c.giftSelect.tabName, c.giftSelect.giftId]).toEqual(["A", 2]);
+    c.selectDefaultGift(tabs, 0);
+    expect(c.giftTabMap.get("A")!.map((g) => g.select)).toEqual([0, 1]);
+  });
+
+  it("a combo gift gives its choices and first count", async () => {
+    const c = await withGifts();
+    c.gridSelect(c.giftTabMap.get("A")![0], 0, "A");
+    expect([c.giftSelect.giftCount, c.giftSelect.giftComboList]).toEqual([1, ["1", "10", "99"]]);
+  });
+
+  it("tapping an unselected chip then the selected one leaves the recipients as they were", async () => {
+    const c = await withGifts();
+    c.giftSelctId("P1");
+    c.giftSelctId("P7");
+    c.updateUnselectGift("P7");
+    expect(c.giftSelect.giftSelectIdes).toEqual(["P1"]);
+  });
+
+  it("Send: a downloaded gift within the balance closes the sheet and hands back the choice", async () => {
+    const c = await withGifts();
+    c.diamond = 100;
+    c.gridSelect(c.giftTabMap.get("A")![0], 0, "A");
+    const s = sheet();
+    await c.sendGift(false, s);
+    expect(s.close).toHaveBeenCalledOnce();
+    expect(c.giftSheetClosed()?.giftId).toBe(1);
+    expect(c.giftSendFlag).toBe(false);
+  });
+
+  it("Send above the balance closes, says so and opens the wallet 1 s later; Select in spin-wheel mode has no price check", async () => {
+    const c = await withGifts();
+    c.diamond = 100;
+    c.gridSelect(c.giftTabMap.get("A")![1], 1, "A");
+    const s = sheet();
+    await c.sendGift(false, s);
+    expect(toastController.show).toHaveBeenCalledWith("Insufficient Balance", expect.anything(), expect.anything());
+    expect(s.openWallet).not.toHaveBeenCalled();
+    fakeClock.advance(1_000);
+    expect(s.openWallet).toHaveBeenCalledOnce();
+    c.giftSheetClosed();
+    const spin = sheet();
+    await c.sendGift(true, spin);
+    expect(spin.close).toHaveBeenCalledOnce();
+    expect(spin.openWallet).not.toHaveBeenCalled();
+  });
+
+  it("Send does nothing without consent, without a selection, or while the gift still downloads", async () => {
+    const c = await withGifts();
+    const s = sheet();
+    await c.sendGift(false, s); // nothing selected yet
+    c.gridSelect(c.giftTabMap.get("A")![0], 0, "A");
+    c.giftTabMap.get("A")![0].gifbytes = "";
+    c.downloadBusy = 1;
+    c.downloadQueue.set("gift_1", new GiftDownloadModel(1, 0, 1, "A", []));
+    await c.sendGift(false, s);
+    await AppSharedPreferences.setIntValue("downloadGift", 0);
+    c.downloadConsent = false;
+    await c.sendGift(false, s);
+    expect(s.close).not.toHaveBeenCalled();
+    expect(c.giftSendFlag).toBe(false);
+  });
+});

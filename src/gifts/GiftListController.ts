@@ -22,6 +22,7 @@ import { fetchableUrl, fileCheckFault, localFilePath } from "./giftFiles";
 import { CarListBody, GiftListBody, type CommonstoreListdata, type GiftListData } from "./GiftListResponse";
 import { restGiftListProvider, type GiftListProvider } from "./GiftListProvider";
 import { GiftSelect } from "./GiftSelect";
+import { comboCounts } from "./giftSelection";
 import { GetDiamondRequest } from "./UserDiamondresponse";
 import type { GiftListUpdateId } from "./updateIds";
 
@@ -29,6 +30,7 @@ const log = getLogger("gifts");
 
 export const CONSENT_DIALOG_DELAY_MS = 1_000;
 export const NO_AUDIO = "No Audio";
+export const WALLET_DELAY_MS = 1_000;
 
 export interface GiftListOptions {
   provider?: GiftListProvider;
@@ -77,6 +79,7 @@ export class GiftListController extends Controller<GiftListUpdateId> {
     this.#files = options.files ?? (() => platform().documents);
     this.#versionBody = options.versionBody ?? (() => registry.maybeFind(VersionController)?.versionResponse.body);
     this.own(() => clock().clearTimeout(this.#consentTimer));
+    this.own(() => clock().clearTimeout(this.#walletTimer));
   }
 
   // ── catalogue ──────────────────────────────────────────────────────────
@@ -276,15 +279,76 @@ export class GiftListController extends Controller<GiftListUpdateId> {
     if (!first.done) this.updateSelectGift(first.value, 0);
   }
 
-  /** Selects gift `index` of the tab: only that gift's `select` is 1, and the selection takes its values. */
+  /** Clears the tab's marks (waking each cleared gift's cell), then marks gift `index`. */
   updateSelectGift(tab: string | undefined, index: number): void {
     const list = this.giftTabMap.get(tab);
+    if (!list) return;
+    for (const g of list) {
+      if (g.select !== 1) continue;
+      g.select = 0;
+      this.update([`${g.giftID}`]);
+    }
+    if (list.length > 0 && list[index]) list[index].select = 1;
+  }
+
+  /** Makes the gift the current selection, with its combo count and choices. */
+  gridSelect(gift: GiftArrayList, index: number, tabName: string | undefined): void {
+    const { giftCount, giftComboList } = comboCounts(gift.comboFlag, gift.comboList);
+    Object.assign(this.giftSelect, { giftCount, playType: gift.playType ?? 1, giftId: gift.giftID, giftComboList, index, tabName, giftIcon: gift.icon });
+    this.update([`${gift.giftID}`, "giftSelect"]);
+  }
+
+  /** Remembers the tab and selects its marked gift (its first when none is marked). */
+  selectDefaultGift(tabs: readonly [string | undefined, GiftArrayList[]][], tabIndex: number): void {
+    this.giftTabIndex = tabIndex;
+    const tab = tabs[tabIndex];
+    if (!tab || tab[1].length === 0) return;
+    const marked = Math.max(0, tab[1].findIndex((g) => g.select === 1));
+    this.gridSelect(tab[1][marked], marked, tab[0]);
+  }
+
+  /** Adds a recipient (no duplicate check, as the sheet's chips never offer a selected one). */
+  giftSelctId(userId: string | undefined): void {
+    if (userId !== undefined) this.giftSelect.giftSelectIdes = this.giftSelect.giftSelectIdes.length === 0 ? [userId] : [...this.giftSelect.giftSelectIdes, userId];
+    this.update(["userselectupdate"]);
+  }
+
+  updateUnselectGift(userId: string): void {
+    this.giftSelect.giftSelectIdes = this.giftSelect.giftSelectIdes.filter((id) => id !== userId);
+    this.update(["userselectupdate"]);
+  }
+
+  /**
+   * The sheet's Send (or Select in spin-wheel mode): needs the consent, a
+   * selected gift and its files; then marks the choice as sent and closes the
+   * sheet. A price above the diamond balance also tells the user and opens the
+   * wallet 1 s later; the service refuses a real shortage itself.
+   */
+  async sendGift(spinwheel: boolean, sheet: { close(): void; openWallet(): void }): Promise<void> {
+    if (!(await this.giftDownloadPopup())) return;
+    const { tabName, index, giftId } = this.giftSelect;
+    const list = tabName === undefined ? undefined : this.giftTabMap.get(tabName);
     const gift = list?.[index];
-    if (!list || !gift) return;
-    for (const g of list) g.select = 0;
-    gift.select = 1;
-    Object.assign(this.giftSelect, { giftId: gift.giftID, playType: gift.playType ?? 1, index, diamond: gift.price ?? 0, tabName: tab, icon: gift.icon, giftCount: 1 });
-    this.update(["giftSelect"]);
+    if (!gift) return;
+    if (gift.gifbytes === "" && !(await this.checkGiftDownloadStatus(giftId, tabName))) return;
+    this.giftSendFlag = true;
+    if (!spinwheel && (gift.price ?? 0) > this.diamond) {
+      sheet.close();
+      toastRed("Insufficient Balance");
+      this.#walletTimer = clock().setTimeout(() => sheet.openWallet(), WALLET_DELAY_MS);
+      return;
+    }
+    sheet.close();
+  }
+
+  #walletTimer?: TimerHandle;
+
+  /** The sheet has closed: hands back the choice when Send was pressed, and clears the flag. */
+  giftSheetClosed(): GiftSelect | undefined {
+    const sent = this.giftSendFlag ? this.giftSelect : undefined;
+    this.giftSendFlag = false;
+    this.giftSheetOpen = false;
+    return sent;
   }
 
   // ── consent and downloads ──────────────────────────────────────────────

@@ -5,6 +5,9 @@ export const giftListUpdateIds = {
   chatPriceUpdate: "chatPriceUpdate",
   giftUpdate: "giftUpdate",
   assetsUpdate: "assetsUpdate",
+  userselectupdate: "userselectupdate",
+  gridchildupdate: "gridchildupdate",
+  loading: "loading",
   /** The download-consent dialog opened or closed (`downloadDialogOpen`). */
   downloadDialog: "downloadDialog",
 } as const;
