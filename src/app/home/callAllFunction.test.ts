@@ -79,14 +79,16 @@ describe("the reply chain", () => {
   it("asks in the chain's order and logs in to IM with the banner's token", async () => {
     await startSession(sessionReplies());
     await settle(1500);
-    expect(service!.calls).toEqual(["versionCheck", "banner", "wallet", "profile", "allRooms", "authStatus", "allRooms", "giftList", "roomGet"]); // the Popular page, then the country page
+    // The catalogue's car list follows the catalogue on its own road, whenever the object store has answered.
+    const calls = service!.calls.filter((c) => c !== "carsList");
+    expect(calls).toEqual(["versionCheck", "banner", "wallet", "profile", "allRooms", "authStatus", "allRooms", "giftList", "roomGet"]); // the Popular page, then the country page
     expect(p.imClient.calls).toEqual([
       ["initialize", "local-app-key"],
       ["login", "100001", "session-token-1"],
     ]);
     expect(commonVariable.appReady).toBe(1);
     // No REST path twice, even though the 900 s restore and the link step ran.
-    expect(new Set(service!.calls).size).toBe(service!.calls.length - 1); // "allRooms" twice: two lists
+    expect(new Set(calls).size).toBe(calls.length - 1); // "allRooms" twice: two lists
   });
 
   it.each([
