@@ -195,6 +195,20 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   });
   if (!page) return;
   const home = page;
+  await step("dashboard tabs", async () => {
+    const tabs = home.getByTestId("dashboard").locator(".dashboard__tabs [role=tab]");
+    for (const [index, name] of [
+      [4, "20b-dashboard-pk"],
+      [2, "20c-dashboard-party"],
+      [0, "20d-dashboard-universe"],
+    ] as const) {
+      await tabs.nth(index).click();
+      await home.waitForTimeout(900);
+      await shoot(home, folder, name);
+    }
+    await tabs.nth(1).click();
+    await home.waitForTimeout(300);
+  });
   await step("home sub-tabs", async () => {
     const subTabs = home.getByTestId("home-page").locator('main [role="tab"]');
     const count = await subTabs.count();

@@ -112,11 +112,12 @@ export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites
       createdAt: now - i * 60_000,
     });
   }
-  // PK rooms fight each other in pairs; the last one waits without an opponent.
+  // PK rooms fight each other in pairs, listed once under the first; the last one waits without an opponent.
   const pk = rooms.filter((r) => r.streamType === "pk" || r.streamType === "apk");
   for (let i = 0; i + 1 < pk.length; i += 2) {
-    pk[i].coHostRoomId = pk[i + 1].roomId;
-    pk[i + 1].coHostRoomId = pk[i].roomId;
+    const [shown, opponent] = (i / 2) % 2 === 0 ? [pk[i], pk[i + 1]] : [pk[i + 1], pk[i]];
+    shown.coHostRoomId = opponent.roomId;
+    opponent.listed = 0;
   }
   // Live houses: the card shows the house; the room it carries shows only inside it.
   for (const [n, name] of [[0, "Rhythm House"], [1, "Sufi House"]] as const) {

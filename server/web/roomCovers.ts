@@ -42,10 +42,34 @@ export function roomCoverSvg(roomId: number): string {
 </svg>`;
 }
 
-/** The seeded rooms' cover pictures, made on request. */
+/** A home banner: a wide gradient with light rays, confetti and a motif, from its number. */
+export function bannerSvg(n: number): string {
+  const r = rng(n * 40503 + 7);
+  const hue = Math.floor(r() * 360);
+  const confetti = Array.from({ length: 26 }, () => {
+    const x = Math.round(r() * 700);
+    const y = Math.round(r() * 300);
+    const c = `hsl(${Math.floor(r() * 360)},90%,70%)`;
+    return `<rect x="${x}" y="${y}" width="${6 + Math.round(r() * 8)}" height="${3 + Math.round(r() * 4)}" rx="2" fill="${c}" transform="rotate(${Math.round(r() * 180)} ${x} ${y})" opacity="0.9"/>`;
+  }).join("");
+  const rays = Array.from({ length: 9 }, (_, i) => `<path d="M540 150 L${460 + i * 40} -20 L${480 + i * 40} -20Z" fill="#fff" opacity="0.08"/>`).join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 300" width="700" height="300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0.6"><stop offset="0" stop-color="hsl(${hue},80%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 70) % 360},85%,55%)"/></linearGradient></defs>
+<rect width="700" height="300" fill="url(#g)"/>${rays}
+<circle cx="540" cy="150" r="110" fill="#fff" opacity="0.16"/><circle cx="540" cy="150" r="80" fill="#fff" opacity="0.2"/>
+<g transform="translate(480 90) scale(5)" fill="#fff"><path d="${MOTIFS[n % MOTIFS.length]}"/></g>
+<rect x="48" y="92" width="300" height="26" rx="13" fill="#fff" opacity="0.9"/><rect x="48" y="134" width="220" height="18" rx="9" fill="#fff" opacity="0.6"/>
+<rect x="48" y="190" width="130" height="44" rx="22" fill="#FFD54F"/><path d="M104 202 l18 10 -18 10Z" fill="hsl(${hue},80%,35%)"/>${confetti}
+</svg>`;
+}
+
+/** The seeded rooms' cover pictures and the home banners, made on request. */
 export function roomCoverRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,9}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
     const roomId = Number.parseInt(req.params.id, 10);
     return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(roomId));
   });
+  app.get<{ Params: { id: string } }>("/_stack/banners/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,3}\\.svg$" } }, required: ["id"] } } }, async (req, reply) =>
+    reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(bannerSvg(Number.parseInt(req.params.id, 10))),
+  );
 }

@@ -5,7 +5,8 @@ import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
 import { DiscoverController } from "../discover/DiscoverController";
 import { toastRed } from "../kit/toast";
-import { PopularController } from "../lists/PopularController";
+import { installListRoomEntry, PopularController } from "../lists";
+import { pushRoutes } from "./push/pushRoutes";
 import { registerRoomOverlayController, roomEntryGuards } from "../room";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { entryGuard } from "./home/entryGuard";
@@ -40,5 +41,10 @@ export function installLayerHooks(): void {
   roomEntryGuards.clear = () => void (entryGuard.active = false);
   // The room's overlay controllers go with the room state when the session ends.
   registerRoomOverlayController(AudienceListController);
+  // List cards enter rooms through the room subsystem's entry, as viewers.
+  installListRoomEntry({
+    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
+    roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
+  });
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
 }

@@ -15,8 +15,8 @@ export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const type = req.query.type ?? "banner";
     if (!["banner", "event", "wallet"].includes(type)) return refused(1, "unknown banner type");
     const bannerData = [
-      { image: "/assets/images/logo_bg.png", url: "" },
-      { image: "/assets/images/logo.png", url: "/webPages/app_web/about-us.html" },
+      { image: "/_stack/banners/1.svg", url: "" },
+      { image: "/_stack/banners/2.svg", url: "/webPages/app_web/about-us.html" },
     ];
     if (type !== "banner") return ok({ bannerData, myId: me });
     const token = crypto.randomBytes(24).toString("base64url");

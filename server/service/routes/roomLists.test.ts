@@ -20,9 +20,9 @@ describe("the room lists", () => {
   it("pages every room; a short page and then an empty one end the list", async () => {
     const get = await as("P100001");
     const pages = await Promise.all([1, 2, 3, 4].map((p) => get(`allRooms?country=all&page=${p}&length=20&myId=P100001`)));
-    expect(pages.map((p) => p.body.roomList?.length)).toEqual([20, 20, 10, 0]);
+    expect(pages.map((p) => p.body.roomList?.length)).toEqual([20, 20, 6, 0]);
     const ids = pages.flatMap((p) => p.body.roomList ?? []).map((r) => r.roomId);
-    expect(new Set(ids).size).toBe(50);
+    expect(new Set(ids).size).toBe(46);
   });
 
   it("holds every kind: a live house with its room, PK pairs with their opponent, locked rooms", async () => {

@@ -6,18 +6,10 @@ import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { EmptyStatePicture } from "../../../kit/components/EmptyStatePicture";
+import { dashboardTabKinds, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import { screenScale } from "../../../core/screen";
 import "./Dashboard.css";
-
-/** The dashboard's tab names in order; Game, Private and Reports only when the profile grants them. */
-function tabNames(count: number, game: boolean, privateTab: boolean): string[] {
-  const names = ["Universe", "Popular", "Party", "Multi", "PK", "New", "Events"];
-  if (game) names.push("Game");
-  if (privateTab) names.push("Private");
-  while (names.length < count) names.push("Report");
-  return names.slice(0, count);
-}
 
 /** The bell: a dot when the banner reply counts unread notifications. */
 function NotificationBell() {
@@ -57,13 +49,26 @@ function useOverflowEnds(row: RefObject<HTMLElement | null>, key: unknown): { st
   return ends;
 }
 
-/** Home tab 0: the room-list tabs and the bell; the lists themselves come with the room-list screens. */
+/** The page of a tab: the room lists, or the empty state where a page is not built yet (Events, Game). */
+function DashboardPage({ tab }: { tab: DashboardTab | undefined }) {
+  if (tab === "Universe") return <UniverseUI />;
+  if (tab !== undefined && tab !== "Events" && tab !== "Game") return <PopularUI />;
+  return (
+    <div className="dashboard__empty">
+      <EmptyStatePicture size={screenScale.w(140)} />
+      {pleaseTryAnotherTap()}
+    </div>
+  );
+}
+
+/** Home tab 0: the tab row, the bell and the selected tab's page. */
 export function Dashboard() {
   const home = useController(HomeController, "indexUpdate");
   useUpdate(registry.find(MyProfileController), "tabLengthUpdate");
   const body = registry.find(MyProfileController).body;
   const tabs = home.dashboardTabs;
-  const names = tabNames(tabs.length, body?.game === 1, body?.private === 1);
+  const names = dashboardTabKinds(body?.game === 1, body?.private === 1, registry.find(MyProfileController).mySuperAdmin === 1).slice(0, tabs.length);
+  const selected = names[tabs.index];
   const row = useRef<HTMLDivElement>(null);
   const ends = useOverflowEnds(row, names.join());
   useEffect(() => {
@@ -89,11 +94,8 @@ export function Dashboard() {
         </div>
         <NotificationBell />
       </header>
-      <div className="dashboard__body">
-        <div className="dashboard__empty">
-          <EmptyStatePicture size={screenScale.w(140)} />
-          {pleaseTryAnotherTap()}
-        </div>
+      <div className="dashboard__body" data-tab={selected}>
+        <DashboardPage tab={selected} />
       </div>
     </section>
   );

@@ -1,0 +1,2 @@
+// What other subsystems use of the banners.
+export { BannerController } from "./BannerController";

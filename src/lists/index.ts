@@ -1,0 +1,10 @@
+// What other subsystems use of the room lists.
+export { PopularController } from "./PopularController";
+export { AllLiveRoomsController } from "./AllLiveRoomsController";
+export { AllLiveRoomsRequest } from "./AllLiveRoomsRequest";
+export { MineController } from "./MineController";
+export { commonResetApiCall, removeDashboardList } from "./dashboardLists";
+export { dashboardTabKinds, LIST_TAB_INDEX, type DashboardTab } from "./dashboardTabs";
+export { installListRoomEntry, type CardRoomEntry } from "./roomEntry";
+export { PopularUI } from "./components/PopularUI";
+export { UniverseUI } from "./components/UniverseUI";
