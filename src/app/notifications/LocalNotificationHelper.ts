@@ -2,12 +2,12 @@ import { base64 } from "rfc4648";
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { PushDataError } from "../../core/push/pushData";
+import { Rx } from "../../core/state/Rx";
 import { toastGrey } from "../../kit/toast";
 import type { NotificationChannel, NotificationResponse } from "../../platform/LocalNotifications";
 import type { PushMessage } from "../../platform/PushMessaging";
 import { platform } from "../../platform/platform";
 import { ALREADY_IN_ROOM } from "./alreadyInRoom";
-import { LatestValueSubject } from "./LatestValueSubject";
 
 const log = getLogger("notifications");
 
@@ -32,9 +32,9 @@ const WEB_URL = /^https?:\/\//i;
 /** Shows foreground push messages as the app's own notifications and routes their taps. */
 export class LocalNotificationHelper {
   /** Taps on a notification, as the service's response. */
-  static readonly selectNotificationSubject = new LatestValueSubject<NotificationResponse>();
+  static readonly selectNotificationSubject = Rx.stream<NotificationResponse>({ replay: true });
   /** Notifications received on the other mobile platform's older path (their id); nothing acts on them. */
-  static readonly didReceiveLocalNotificationSubject = new LatestValueSubject<number>();
+  static readonly didReceiveLocalNotificationSubject = Rx.stream<number>({ replay: true });
   static #configured = false;
   /**
    * Where a tapped notification goes: the push router, which itself shows

@@ -1,9 +1,8 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { getLogger } from "../../core/logger";
-import type { Unsubscribe } from "../../core/state/Rx";
+import { Rx, type Unsubscribe } from "../../core/state/Rx";
 import type { Connectivity, ConnectivityResult } from "../../platform/Connectivity";
 import { platform } from "../../platform/platform";
-import { BroadcastStream } from "../timers/streams";
 
 const log = getLogger("network");
 
@@ -29,7 +28,7 @@ export class NetworkConnectionStatus {
   /** The last result; true at creation, so an online start publishes nothing. */
   hasConnection = true;
   /** Never closed: it lives as long as the process. */
-  readonly connectionChangeController = new BroadcastStream<boolean>();
+  readonly connectionChangeController = Rx.stream<boolean>();
 
   constructor(readonly connectivity: Connectivity) {}
 

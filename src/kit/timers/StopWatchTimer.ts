@@ -1,5 +1,5 @@
 import { clock, type TimerHandle } from "../../core/clock";
-import { BroadcastStream, LatestValueStream } from "./streams";
+import { Rx } from "../../core/state/Rx";
 
 /** The counting mode; every stopwatch counts up. */
 export enum StopWatchMode {
@@ -56,17 +56,17 @@ export class StopWatchTimer {
   lapRecords: StopWatchRecord[] = [];
 
   /** Input: every value put on it is published on the three time streams. */
-  readonly elapsedTime = new BroadcastStream<number>();
-  readonly #rawTimeController = new LatestValueStream<number>(0);
-  readonly #secondTimeController = new LatestValueStream<number>(0);
-  readonly #minuteTimeController = new LatestValueStream<number>(0);
-  readonly records = new LatestValueStream<readonly StopWatchRecord[]>([]);
+  readonly elapsedTime = Rx.stream<number>();
+  readonly #rawTimeController = Rx.latest<number>(0);
+  readonly #secondTimeController = Rx.latest<number>(0);
+  readonly #minuteTimeController = Rx.latest<number>(0);
+  readonly records = Rx.latest<readonly StopWatchRecord[]>([]);
   /** Input: commands by `StopWatchExecute`. */
-  readonly executeCommands = new BroadcastStream<StopWatchExecute>();
+  readonly executeCommands = Rx.stream<StopWatchExecute>();
   /** True when a running stopwatch stops, and at a reset. */
-  readonly stopEvents = new BroadcastStream<boolean>();
+  readonly stopEvents = Rx.stream<boolean>();
   /** True at a reset. */
-  readonly endEvents = new BroadcastStream<boolean>();
+  readonly endEvents = Rx.stream<boolean>();
 
   constructor() {
     this.elapsedTime.listen((value) => this.#publish(value));
@@ -74,17 +74,17 @@ export class StopWatchTimer {
   }
 
   /** Raw elapsed ms, as last published. */
-  get rawTime(): LatestValueStream<number> {
+  get rawTime(): Rx<number> {
     return this.#rawTimeController;
   }
 
   /** Whole elapsed seconds, published only when they change. */
-  get secondTime(): LatestValueStream<number> {
+  get secondTime(): Rx<number> {
     return this.#secondTimeController;
   }
 
   /** Whole elapsed minutes, published only when they change. */
-  get minuteTime(): LatestValueStream<number> {
+  get minuteTime(): Rx<number> {
     return this.#minuteTimeController;
   }
 
