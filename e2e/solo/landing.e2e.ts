@@ -19,19 +19,6 @@ async function recordStatuses(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Resolves once `count` answers of the connection probe have arrived. */
-function healthAnswers(page: Page, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    let seen = 0;
-    const onResponse = (r: { url(): string }) => {
-      if (!r.url().endsWith("/_stack/health") || ++seen < count) return;
-      page.off("response", onResponse);
-      resolve();
-    };
-    page.on("response", onResponse);
-  });
-}
-
 /**
  * Resolves once the page's fake clock holds a timer of `delayMs`: the page
  * has acted on what it was waiting for and started its wait. Reads the
@@ -89,11 +76,9 @@ describe("landing and splash", () => {
     expect(await splash.locator("img").getAttribute("src")).toBe("/assets/images/splash/splash_anim.webp");
     expect(await splash.getByText(/App Version : \d+\.\d+\.\d+/).isVisible()).toBe(true);
 
-    // Hold the clock, let the 200 ms start step run and its connection check answer (its two askers share one probe): then the 7 s begin.
+    // Hold the clock, let the 200 ms start step run and its connection check answer (the landing's probe of moments ago stands for it): then the 7 s begin.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-    const probes = healthAnswers(page, 1);
     await page.clock.runFor(300);
-    await probes;
     await timerStarted(page, 7000);
     await page.clock.runFor(6500);
     expect(new URL(page.url()).pathname).toBe("/");

@@ -27,18 +27,27 @@ describe("browser connectivity", () => {
     expect(fetcher.mock.calls[0][0]).toBe("http://stack/_stack/health");
   });
 
-  it("probes asked for while one is out share its answer; the next one asks again", async () => {
+  it("asks made while a probe is out share it; a reachable answer stands for a second, an unreachable one not at all", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
     let answer!: (r: Response) => void;
     const fetcher = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
     const c = new BrowserConnectivity("http://stack/_stack/health", fakeWindow().win, fetcher as unknown as typeof fetch);
     const asked = [c.probe(), c.probe(), c.probe()];
     answer(new Response("{}", { status: 200 }));
     expect(await Promise.all(asked)).toEqual([true, true, true]);
+    advance(999);
+    expect(await c.probe()).toBe(true);
     expect(fetcher).toHaveBeenCalledTimes(1);
+    advance(1);
     const later = c.probe();
     answer(new Response("", { status: 503 }));
     expect(await later).toBe(false);
-    expect(fetcher).toHaveBeenCalledTimes(2);
+    const again = c.probe();
+    answer(new Response("{}", { status: 200 }));
+    expect(await again).toBe(true);
+    expect(fetcher).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
   });
 
   it("turns the window's events into link kinds, until released", () => {

@@ -51,11 +51,26 @@ export class BrowserConnectivity implements Connectivity {
     };
   }
 
-  #probing: Promise<boolean> | undefined;
+  /** How long a reachable answer stands for later asks, ms: start-up asks from several places within moments. */
+  static readonly freshForMs = 1000;
 
-  /** Asks the probe address; calls made while a probe is out share its answer instead of sending another. */
+  #probing: Promise<boolean> | undefined;
+  #reachableAt = Number.NEGATIVE_INFINITY; // ms, clock time of the last reachable answer
+
+  /**
+   * Asks the probe address. Calls made while a probe is out share its
+   * answer, and a reachable answer of the last second stands for the next
+   * asks; an unreachable one is never reused, so a returning network is
+   * seen at the next ask.
+   */
   probe(): Promise<boolean> {
-    this.#probing ??= this.#ask().finally(() => (this.#probing = undefined));
+    if (clock().now() - this.#reachableAt < BrowserConnectivity.freshForMs) return Promise.resolve(true);
+    this.#probing ??= this.#ask()
+      .then((reachable) => {
+        this.#reachableAt = reachable ? clock().now() : Number.NEGATIVE_INFINITY;
+        return reachable;
+      })
+      .finally(() => (this.#probing = undefined));
     return this.#probing;
   }
 
