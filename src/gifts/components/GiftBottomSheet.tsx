@@ -1,0 +1,235 @@
+import { useEffect, useMemo, useState } from "react";
+import { base64ToDataUrl } from "./dataUrl";
+import { tr } from "../../core/LocalizationService";
+import { useController, useUpdate } from "../../core/state/hooks";
+import { registry } from "../../core/state/registry";
+import { commonVariable } from "../../core/CommonVariable";
+import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { LiveRoomController } from "../../room";
+import type { GiftArrayList } from "../GiftArrayList";
+import { GiftListController } from "../GiftListController";
+import type { GiftSelect } from "../GiftSelect";
+import { openingTab, preselectedRecipient, recipientChips, sheetTabs } from "../giftSelection";
+import { GetDiamondRequest } from "../UserDiamondresponse";
+import { DiamondGlyph, DownloadGlyph, GiftBoxGlyph } from "./giftGlyphs";
+import "./GiftBottomSheet.css";
+
+export interface GiftBottomSheetOptions {
+  removeTab?: string[];
+  showSenders?: boolean;
+  spinwheel?: boolean;
+  userId?: string;
+  /** Opens the wallet page (after a price above the balance). */
+  openWallet?: () => void;
+}
+
+/** Opens the gift sheet; resolves with the choice when Send was pressed, else with nothing. */
+export function giftBottomSheet(options: GiftBottomSheetOptions = {}): Promise<GiftSelect | undefined> {
+  const gifts = registry.find(GiftListController);
+  return new Promise((resolve) => {
+    let entry: OverlayEntry | undefined = undefined;
+    const close = () => {
+      if (!entry || !appOverlay.contains(entry)) return;
+      appOverlay.remove(entry);
+      gifts.closeGiftSheet = undefined;
+      resolve(gifts.giftSheetClosed());
+    };
+    gifts.closeGiftSheet = close;
+    entry = new OverlayEntry(() => (
+      <div className="gift-sheet__barrier" onClick={close} data-testid="gift-sheet-barrier">
+        <div onClick={(e) => e.stopPropagation()} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+          <GiftBottomSheet {...options} close={close} />
+        </div>
+      </div>
+    ));
+    appOverlay.insert(entry);
+  });
+}
+
+function GiftPicture({ gift }: { gift: GiftArrayList }) {
+  const [failed, setFailed] = useState(false);
+  const src = gift.iconbytes !== "" ? base64ToDataUrl(gift.iconbytes, gift.iconLocal) : gift.icon;
+  if (failed || !src) return <DownloadGlyph size={28} />;
+  return <img src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+function GiftCell({ gift, index, tab }: { gift: GiftArrayList; index: number; tab: string | undefined }) {
+  const gifts = useController(GiftListController, `${gift.giftID}`);
+  useUpdate(gifts, "gridchildupdate");
+  const marked = gift.select === 1 && gift.status !== 1;
+  const pct = gift.downloadPercentage;
+  const shown = Math.floor(100 - (pct ?? 100)) / 100;
+  return (
+    <button
+      type="button"
+      className={marked ? "gift-cell gift-cell--on" : "gift-cell"}
+      aria-pressed={marked}
+      aria-label={gift.giftName}
+      onClick={() => {
+        if (gift.status === 1) return;
+        gifts.updateSelectGift(tab, index);
+        gifts.gridSelect(gift, index, tab);
+      }}
+    >
+      <div className="gift-cell__pic">
+        <GiftPicture gift={gift} />
+      </div>
+      <div className="gift-cell__name">{gift.giftName}</div>
+      <div className="gift-cell__price">
+        {tab === "free" ? <GiftBoxGlyph size={12} /> : <DiamondGlyph size={12} />}
+        {gift.price ?? 0}
+      </div>
+      {gift.status === 1 && (
+        <>
+          <div className="gift-cell__veil" style={{ opacity: pct === undefined ? 0.75 : Math.max(0, Math.floor(pct) / 100) }} />
+          <div className="gift-cell__ring" role="progressbar" aria-valuenow={Math.round(shown * 100)} aria-valuemin={0} aria-valuemax={100}>
+            <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
+              <defs>
+                <linearGradient id={`ring-${gift.giftID}`} x1="0" y1="0" x2="1" y2="1">
+                  <stop offset="0" stopColor="#b46bff" />
+                  <stop offset="1" stopColor="#ff5a8a" />
+                </linearGradient>
+              </defs>
+              <circle cx="22" cy="22" r="18" stroke="rgba(255,255,255,0.25)" strokeWidth="4" fill="none" />
+              <circle cx="22" cy="22" r="18" stroke={`url(#ring-${gift.giftID})`} strokeWidth="4" fill="none" strokeDasharray={`${shown * 113.1} 113.1`} transform="rotate(-90 22 22)" />
+            </svg>
+            <div style={{ position: "absolute" }}>
+              <DownloadGlyph size={18} />
+            </div>
+          </div>
+        </>
+      )}
+    </button>
+  );
+}
+
+function RecipientChips() {
+  const gifts = useController(GiftListController, "userselectupdate");
+  useUpdate(gifts, "giftUpdate");
+  const room = registry.maybeFind(LiveRoomController);
+  const chips = recipientChips(room?.guestList ?? [], room?.liveRoomCommon?.broadcastType);
+  return (
+    <div className="gift-sheet__chips" data-testid="gift-recipients">
+      {chips.map((chip) => {
+        const on = gifts.giftSelect.giftSelectIdes.includes(chip.userId);
+        const size = on ? 33 : 30;
+        return (
+          <button key={chip.seat} type="button" className={on ? "gift-sheet__chip gift-sheet__chip--on" : "gift-sheet__chip"} aria-pressed={on} onClick={() => (on ? gifts.updateUnselectGift(chip.userId) : gifts.giftSelctId(chip.userId))}>
+            {chip.pic ? <img src={chip.pic} alt="" width={size} height={size} /> : <span style={{ width: size, height: size, borderRadius: "50%", background: "#4b3a6b", display: "block" }} />}
+            <span>{chip.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = false, userId, close, openWallet }: GiftBottomSheetOptions & { close: () => void }) {
+  const gifts = useController(GiftListController, "giftSelect");
+  useUpdate(gifts, "loading");
+  useUpdate(gifts, "giftUpdate");
+  const tabs = useMemo(() => sheetTabs(gifts.giftTabMap, removeTab), [gifts.giftTabMap, removeTab]);
+  const [tabIndex, setTabIndex] = useState(() => openingTab(gifts.giftTabIndex, tabs.length));
+
+  useEffect(() => {
+    gifts.giftSheetOpen = true;
+    gifts.giftSendFlag = false;
+    if (showSenders && gifts.giftSelect.giftSelectIdes.length === 0) {
+      const room = registry.maybeFind(LiveRoomController);
+      const common = room?.liveRoomCommon;
+      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.guestList ?? [], room?.streamDetails.body?.userId);
+      if (who !== undefined) gifts.giftSelctId(who);
+    }
+    void gifts.fetchdiamond(new GetDiamondRequest(commonVariable.myId, userId ?? commonVariable.myId));
+    return () => {
+      gifts.giftSheetOpen = false;
+    };
+  }, []);
+  useEffect(() => gifts.selectDefaultGift(tabs, tabIndex), [gifts, tabs, tabIndex]);
+
+  const [tabKey, list] = tabs[tabIndex] ?? [undefined, []];
+  const sel = gifts.giftSelect;
+  const chosen = sel.tabName === undefined ? undefined : gifts.giftTabMap.get(sel.tabName)?.[sel.index];
+  return (
+    <div className="gift-sheet" role="dialog" aria-label={tr("Send")} data-testid="gift-sheet">
+      <div className="gift-sheet__header">
+        <div className="gift-sheet__balance" data-testid="gift-balance">
+          {tabKey === "free" ? <GiftBoxGlyph size={20} /> : <DiamondGlyph size={20} />}
+          <span>{tabKey === "free" ? gifts.freeGiftCoins : gifts.diamond}</span>
+        </div>
+        {showSenders && <RecipientChips />}
+      </div>
+      <div className="gift-sheet__tabs" role="tablist">
+        {tabs.map(([key], i) => (
+          <button key={key ?? ""} type="button" role="tab" aria-selected={i === tabIndex} className={i === tabIndex ? "gift-sheet__tab gift-sheet__tab--on" : "gift-sheet__tab"} onClick={() => setTabIndex(i)}>
+            {key ?? ""}
+          </button>
+        ))}
+      </div>
+      <div className="gift-sheet__page" role="tabpanel">
+        {list.length === 0 ? (
+          <div className="gift-sheet__empty">{tr("No Gifts Found")}</div>
+        ) : (
+          <div className="gift-sheet__grid">
+            {list.map((g, i) => (
+              <GiftCell key={`${g.giftID}-${i}`} gift={g} index={i} tab={tabKey} />
+            ))}
+          </div>
+        )}
+      </div>
+      <div className="gift-sheet__send">
+        <div className="gift-sheet__chosen">
+          {chosen && (
+            <>
+              <GiftPicture gift={chosen} />
+              <span>X {sel.giftCount}</span>
+            </>
+          )}
+        </div>
+        <div className="gift-sheet__actions">
+          {!spinwheel && sel.giftComboList.length > 0 && (
+            <select
+              aria-label="count"
+              value={`${sel.giftCount}`}
+              onChange={(e) => {
+                sel.giftCount = Number.parseInt(e.target.value, 10) || 0;
+                gifts.update(["giftSelect"]);
+              }}
+            >
+              {sel.giftComboList.map((c) => (
+                <option key={c} value={c}>
+                  {c}
+                </option>
+              ))}
+            </select>
+          )}
+          <button type="button" className="gift-sheet__button" onClick={() => void gifts.sendGift(spinwheel, { close, openWallet: openWallet ?? (() => {}) })}>
+            {tr(spinwheel ? "Select" : "Send")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The download-consent dialog, shown while `downloadDialogOpen` is 1. Mount it once on the room pages. */
+export function GiftDownloadConsent() {
+  const gifts = useController(GiftListController, "downloadDialog");
+  if (gifts.downloadDialogOpen !== 1) return null;
+  return (
+    <div className="gift-sheet__barrier" style={{ alignItems: "center", background: "rgba(0,0,0,0.5)" }} onClick={() => gifts.consentCancel()}>
+      <div className="gift-consent" role="dialog" onClick={(e) => e.stopPropagation()}>
+        <div style={{ fontWeight: 700, fontSize: 16 }}>{tr("🎁\nYou have new gifts to download are you sure to download ? ")}</div>
+        <p style={{ fontSize: 13, opacity: 0.85 }}>{tr("⚠️ Note : If You'r Not Allowed to download you cannot see new arrived gifts & While Downloading you may feel Less Quality In Video")}</p>
+        <div className="gift-consent__buttons">
+          <button type="button" className="gift-sheet__button gift-sheet__button--outline" onClick={() => gifts.consentCancel()}>
+            {tr("Cancel")}
+          </button>
+          <button type="button" className="gift-sheet__button" onClick={() => gifts.consentDownload()}>
+            {tr("Download")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
