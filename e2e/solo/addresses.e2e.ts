@@ -87,8 +87,6 @@ describe("every address, typed or reloaded", () => {
     page.on("response", (r) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
     });
-    // Reports filed by the earlier tests' reloads (a start-up cut short) are not this road's.
-    const before = (await stackGet<CrashRow[]>("/_stack/crash-reports")).length;
     const signIn = new SignInPage(page);
     await page.goto("/");
     await landsOn(page, signIn.root, "the sign-in page");
@@ -100,7 +98,7 @@ describe("every address, typed or reloaded", () => {
     await Promise.all(lists);
     await networkQuiet(page);
     expect(failed).toEqual([]);
-    const reports = await stackGet<CrashRow[]>("/_stack/crash-reports"); // newest first
-    expect(reports.slice(0, reports.length - before).map((r) => r.error)).toEqual([]);
+    // Neither this road nor the reloads of the tests before it (start-ups cut short) filed a report.
+    expect((await stackGet<CrashRow[]>("/_stack/crash-reports")).map((r) => r.error)).toEqual([]);
   });
 });

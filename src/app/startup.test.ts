@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appConfig } from "../core/AppConfig";
 import { parseEnvFile } from "../core/EnvFile";
-import { main, type StartupHost } from "./startup";
+import { loadEnvironment, main, type StartupHost } from "./startup";
 import { commonVariable } from "../core/CommonVariable";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { useMemoryPlatform } from "../testing/memory";
@@ -81,5 +81,46 @@ describe("start-up", () => {
     if (stored !== undefined) await p.preferences.set("darktheme", { type: "bool", value: stored });
     await main(host());
     expect(commonVariable.darkTheme).toBe(dark);
+  });
+});
+
+describe("reading .env", () => {
+  let p: ReturnType<typeof useMemoryPlatform>;
+  beforeEach(() => {
+    p = useMemoryPlatform();
+  });
+
+  /** Each read answers with the next outcome: a text, or an error to throw. */
+  function reads(...outcomes: (string | Error)[]) {
+    const read = vi.fn(async () => {
+      const next = outcomes.shift();
+      if (next === undefined || next instanceof Error) throw next ?? new Error("no more reads");
+      return next;
+    });
+    p.packagedFiles.readText = read;
+    return read;
+  }
+
+  it("reads once more after a fetch that got no answer (a reload cancelling it) and starts without a report", async () => {
+    const read = reads(new TypeError("Failed to fetch"), ENV);
+    await loadEnvironment(5);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(appConfig.baseUrl).toBe("https://api.example.com/parlora/api/v1/");
+    expect(p.crashReporter.reports).toEqual([]);
+  });
+
+  it.each([
+    ["fails twice with no answer", [new TypeError("Failed to fetch"), new TypeError("Failed to fetch")], 2, /could not be loaded: Failed to fetch/],
+    ["is answered as missing (not read again)", [new Error('Unable to load asset: ".env" (HTTP 404)'), ENV], 1, /HTTP 404/],
+  ])("stops start-up with a report when the file %s", async (_case, outcomes, times, message) => {
+    const read = reads(...outcomes);
+    await expect(loadEnvironment(5)).rejects.toThrow(message);
+    expect(read).toHaveBeenCalledTimes(times);
+
+    reads(...outcomes);
+    const h = host();
+    expect(await main(h)).toBe(false);
+    expect(h.ran).toEqual([]);
+    expect(p.crashReporter.reports.map((r) => r.error)).toEqual([expect.stringMatching(message)]);
   });
 });

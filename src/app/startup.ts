@@ -55,11 +55,27 @@ export async function main(host: StartupHost): Promise<boolean> {
   }
 }
 
-/** Reads the packaged ".env"; a missing or unreadable file stops start-up. */
-export async function loadEnvironment(): Promise<void> {
+/** How long a read of ".env" that got no answer waits before it is tried once more. */
+export const ENV_READ_RETRY_MS = 1000;
+
+/**
+ * Reads the packaged ".env"; a missing or unreadable file stops start-up.
+ * A read that got no answer at all (a fetch rejected with a TypeError) is
+ * tried once more after `retryAfterMs`: a reload or a navigation away cancels
+ * the page's fetches in just that way, and a page that is going away never
+ * lives to the retry, so only a read that fails twice is a crash. A file the
+ * server answered for (missing, refused) is not tried again.
+ */
+export async function loadEnvironment(retryAfterMs = ENV_READ_RETRY_MS): Promise<void> {
+  const files = platform().packagedFiles;
   let text: string;
   try {
-    text = await platform().packagedFiles.readText(".env");
+    text = await files.readText(".env").catch(async (error: unknown) => {
+      if (!(error instanceof TypeError)) throw error;
+      log.warn(`".env" got no answer, reading it once more`, error);
+      await new Promise((resolve) => setTimeout(resolve, retryAfterMs));
+      return files.readText(".env");
+    });
   } catch (error) {
     throw new EnvFileError(`".env" could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
   }
