@@ -1,3 +1,5 @@
+import { appConfig } from "../core/AppConfig";
+
 export const FILE_DOWNLOAD_TIMEOUT_MS = 60_000; // connect, receive and send
 
 /** Fetches a file's bytes; rejects on a network or HTTP failure. */
@@ -21,10 +23,10 @@ export function setFileDownloader(next: FileDownloader): void {
   current = next;
 }
 
-/** Only http(s) addresses are fetched; a relative one is taken against the app's own origin. */
+/** Only http(s) addresses are fetched; a relative one is taken against the app's own page, or else the REST host. */
 export function downloadableUrl(url: string): string | undefined {
   try {
-    const base = (globalThis as { location?: { href: string } }).location?.href ?? "http://localhost/";
+    const base = (globalThis as { location?: { href: string } }).location?.href ?? (appConfig.baseUrl || "http://localhost/");
     const u = new URL(url, base);
     return u.protocol === "http:" || u.protocol === "https:" ? u.href : undefined;
   } catch {

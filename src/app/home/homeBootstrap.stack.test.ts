@@ -15,7 +15,7 @@ import { BannerController } from "../../banner/BannerController";
 import { toastController } from "../../kit/toast";
 import { LocalDocumentStore } from "../../platform/DocumentStore.local";
 import { LocalImClient } from "../../platform/ImClient.local";
-import { setPlatform } from "../../platform/platform";
+import { platform, setPlatform } from "../../platform/platform";
 import { useMemoryPlatform } from "../../testing/memory";
 import { WalletController } from "../../wallet/WalletController";
 import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
@@ -79,7 +79,7 @@ function deps(): BootstrapDeps {
 
 async function start(): Promise<HomeController> {
   const home = registry.put(HomeController, new HomeController());
-  registry.find(WalletController).billing = useMemoryPlatform().storeBilling;
+  registry.find(WalletController).billing = platform().storeBilling;
   const core = new ImCoreClass(im);
   commonVariable.imCore = core;
   await callAllFunction(home, deps());
