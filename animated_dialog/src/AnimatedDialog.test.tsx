@@ -1,13 +1,22 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimatedDialog } from "./AnimatedDialog";
 import { openDialogCount } from "./backGuard";
+import { installDialogLayer } from "./dialogLayer";
 import { AnimType, DialogType } from "./types";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) } }));
 
 const shown: AnimatedDialog[] = [];
+
+// Each dialog is drawn in a root of its own, standing in for the app's overlay host.
+installDialogLayer({
+  show(node) {
+    const drawn = render(node);
+    return () => drawn.unmount();
+  },
+});
 
 function notice(type = DialogType.warning, anim = AnimType.topSlide) {
   const onClosed = vi.fn();

@@ -1,14 +1,14 @@
-import type { ReactElement, ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import { AnimationTransition, TRANSITION_MS } from "./anims/AnimationTransition";
 import { holdBack, releaseBack, type PopGuarded } from "./backGuard";
+import { dialogLayer } from "./dialogLayer";
 import { AnimatedDialogHeader } from "./header/AnimatedDialogHeader";
 import { AnimType, DialogType } from "./types";
 import { VerticalStackDialog } from "./VerticalStackDialog";
 import "./animatedDialog.css";
 
 export interface AnimatedDialogOptions {
-  /** The element the dialog is laid over (the page's document body by default). */
+  /** The element the dialog belongs to; the dialog itself is drawn in the app's overlay. */
   context?: HTMLElement;
   dialogType: DialogType;
   animType: AnimType;
@@ -37,8 +37,9 @@ export class AnimatedDialog implements PopGuarded {
   readonly animType: AnimType;
   readonly body: AnimatedDialogOptions["body"];
   readonly assetBase: string;
-  #root: Root | undefined;
-  #host: HTMLElement | undefined;
+  #remove: (() => void) | undefined;
+  #shown = false;
+  readonly #listeners = new Set<() => void>();
   #closed: Promise<void> | undefined;
   #resolveClosed: (() => void) | undefined;
   #closing = false;
@@ -55,28 +56,40 @@ export class AnimatedDialog implements PopGuarded {
   show(): Promise<void> {
     if (this.#closed) return this.#closed;
     this.#closed = new Promise((resolve) => (this.#resolveClosed = resolve));
-    const host = document.createElement("div");
-    (this.context ?? document.body).appendChild(host);
-    this.#host = host;
-    this.#root = createRoot(host);
-    this.#render(false);
+    this.#remove = dialogLayer().show(<DialogView dialog={this} />);
     holdBack(this);
-    // Two frames: the start position must be painted before the entry moves.
-    requestAnimationFrame(() => requestAnimationFrame(() => this.#closing || this.#render(true)));
     return this.#closed;
   }
 
   /** The body's navigation back step: plays the exit, then removes the dialog. */
   close(): void {
-    if (!this.#root || this.#closing) return;
+    if (!this.#remove || this.#closing) return;
     this.#closing = true;
-    this.#render(false);
+    this.#setShown(false);
     window.setTimeout(() => {
-      this.#root?.unmount();
-      this.#host?.remove();
-      this.#root = undefined;
+      this.#remove?.();
+      this.#remove = undefined;
       void releaseBack(this).then(() => this.#resolveClosed?.());
     }, TRANSITION_MS);
+  }
+
+  /** Called once the start position is painted: plays the entry unless a close came first. */
+  _enter(): void {
+    if (!this.#closing) this.#setShown(true);
+  }
+
+  get _shown(): boolean {
+    return this.#shown;
+  }
+
+  _listen(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #setShown(shown: boolean): void {
+    this.#shown = shown;
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Every pop that does not come from the body is refused. */
@@ -98,13 +111,23 @@ export class AnimatedDialog implements PopGuarded {
     return TRANSITIONS[this.animType](shown, child);
   }
 
-  #render(shown: boolean): void {
-    this.#root?.render(
-      <div className="animated-dialog" role="dialog" aria-modal="true" data-testid="animated-dialog">
-        {/* The barrier dims the page and swallows taps; it never closes the dialog. */}
-        <div className="animated-dialog__barrier" style={{ opacity: shown ? 1 : 0 }} onClick={(e) => e.stopPropagation()} />
-        {this._showAnimation(shown, this._buildDialog)}
-      </div>,
-    );
-  }
+}
+
+function DialogView({ dialog }: { dialog: AnimatedDialog }) {
+  const shown = useSyncExternalStore(
+    (changed) => dialog._listen(changed),
+    () => dialog._shown,
+  );
+  useEffect(() => {
+    // Two frames: the start position must be painted before the entry moves.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => dialog._enter())));
+    return () => cancelAnimationFrame(frame);
+  }, [dialog]);
+  return (
+    <div className="animated-dialog" role="dialog" aria-modal="true" data-testid="animated-dialog">
+      {/* The barrier dims the page and swallows taps; it never closes the dialog. */}
+      <div className="animated-dialog__barrier" style={{ opacity: shown ? 1 : 0 }} onClick={(e) => e.stopPropagation()} />
+      {dialog._showAnimation(shown, dialog._buildDialog)}
+    </div>
+  );
 }

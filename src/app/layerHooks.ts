@@ -1,9 +1,12 @@
+import { installDialogLayer } from "../../animated_dialog";
 import { installSessionHooks } from "../core/api/sessionHooks";
 import { setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
 import { DiscoverController } from "../discover/DiscoverController";
+import { appOverlay } from "../kit/components/OverlayState";
+import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
 import { installListRoomEntry, PopularController } from "../lists";
 import { pushRoutes } from "./push/pushRoutes";
@@ -25,6 +28,9 @@ const homeController = async () => (await import("./home/HomeController")).HomeC
  */
 export function installLayerHooks(): void {
   installSessionHooks(authSessionHooks);
+  // Every layer over the pages draws in the one overlay host of the app root.
+  installDialogLayer(appOverlay);
+  installKitOverlayViews();
   setErrorNotice((text) => toastRed(text));
   installShellHooks({
     closeHome: async () => void registry.delete(await homeController()),

@@ -7,7 +7,6 @@ import { screenScale } from "../../core/screen";
 import { useRx, useUpdate } from "../../core/state/hooks";
 import { Toaster } from "../../kit/components/Toaster";
 import { OverlayHost } from "../../kit/components/OverlayHost";
-import { KitOverlayHost } from "../../kit/pickers/components/KitOverlayHost";
 import { AppPages } from "./AppPages";
 
 function NavigatorBridge() {
@@ -68,7 +67,6 @@ export function MyApp() {
         <AppPages />
       </BrowserRouter>
       <OverlayHost />
-      <KitOverlayHost />
       <Toaster />
     </div>
   );

@@ -9,7 +9,11 @@ export class OverlayEntry {
   constructor(readonly build: () => ReactNode) {}
 }
 
-/** A stack of layers above the pages, drawn by an `OverlayHost`. */
+/**
+ * A stack of layers above the pages, drawn by an `OverlayHost`. The app has
+ * one (`appOverlay`): its dialogs, the kit's pickers and the dialog kit all
+ * draw there, so the last one opened is on top.
+ */
 export class OverlayState {
   readonly entries = new Rx<readonly OverlayEntry[]>([]);
 
@@ -25,6 +29,13 @@ export class OverlayState {
 
   contains(entry: OverlayEntry): boolean {
     return this.entries.value.includes(entry);
+  }
+
+  /** Lays `node` over the pages as a new top layer; the returned step removes it. */
+  show(node: ReactNode): () => void {
+    const entry = new OverlayEntry(() => node);
+    this.insert(entry);
+    return () => this.remove(entry);
   }
 }
 

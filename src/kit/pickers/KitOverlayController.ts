@@ -22,18 +22,25 @@ export interface OverlayEntry<K extends OverlayType = OverlayType> {
   close(result?: OverlayKinds[K]["result"]): void;
 }
 
+/** Draws an open overlay in the app's overlay host; the returned step removes it. */
+export type KitOverlayDrawer = (entry: OverlayEntry) => () => void;
+
 export const kitOverlayUpdateIds = { overlays: "overlays" } as const;
 
 /**
  * The kit's dialogs, sheets and full-screen pickers, stacked above the page.
- * Logic opens one and awaits its result; the overlay layer draws the stack.
+ * Logic opens one and awaits its result; each open one is a layer of the
+ * app's overlay host, drawn by the kit's view that the shell installs.
  */
 export class KitOverlayController extends Controller<"overlays"> {
   entries: OverlayEntry[] = [];
+  /** Installed with the kit's views at start-up; until then overlays are tracked but not drawn. */
+  drawer: KitOverlayDrawer = () => () => {};
   #nextId = 1;
 
   open<K extends OverlayType>(type: K, props: OverlayKinds[K]["props"], options: { dismissible?: boolean } = {}): Promise<OverlayKinds[K]["result"] | undefined> {
     return new Promise((resolve) => {
+      let erase = () => {};
       const entry: OverlayEntry<K> = {
         id: this.#nextId++,
         type,
@@ -42,11 +49,13 @@ export class KitOverlayController extends Controller<"overlays"> {
         close: (result) => {
           if (!this.entries.includes(entry as OverlayEntry)) return; // closes once
           this.entries = this.entries.filter((e) => e !== (entry as OverlayEntry));
+          erase();
           this.update(["overlays"]);
           resolve(result);
         },
       };
       this.entries = [...this.entries, entry as OverlayEntry];
+      erase = this.drawer(entry as OverlayEntry);
       this.update(["overlays"]);
     });
   }

@@ -5,13 +5,15 @@ import type { MemoryPermissions } from "../../../platform/Permissions.memory";
 import { useMemoryPlatform } from "../../../testing/memory";
 import { kitOverlays } from "../KitOverlayController";
 import { FilePickType, ImagePickType } from "../pickTypes";
-import { KitOverlayLayer } from "./KitOverlayLayer";
+import { OverlayHost } from "../../components/OverlayHost";
+import { kitOverlayDrawer } from "./KitOverlayLayer";
 
 describe("kit overlays on screen", () => {
   let permissions: MemoryPermissions;
   beforeEach(() => {
     permissions = useMemoryPlatform().permissions;
-    render(<KitOverlayLayer />);
+    kitOverlays.drawer = kitOverlayDrawer();
+    render(<OverlayHost />);
   });
   afterEach(cleanup);
 

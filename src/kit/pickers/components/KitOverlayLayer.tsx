@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useUpdate } from "../../../core/state/hooks";
+import { appOverlay, type OverlayState } from "../../components/OverlayState";
 import { PermissionModal } from "../../permissions/PermissionModal";
 import { TakePhoto } from "../camera/TakePhoto";
 import { ImageCropper } from "../cropper/ImageCropper";
-import { kitOverlays, type OverlayEntry, type OverlayKinds, type OverlayType } from "../KitOverlayController";
+import type { KitOverlayDrawer, OverlayEntry, OverlayKinds, OverlayType } from "../KitOverlayController";
 import { FilePickerModal } from "./FilePickerModal";
 import "./KitOverlayLayer.css";
 
@@ -21,7 +21,8 @@ const views: { [K in OverlayType]: View<K> } = {
   imageCropper: { layout: "page", render: (p, close) => <ImageCropper file={p.file} settings={p.settings} close={close} /> },
 };
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
+/** One open dialog, sheet or picker page of the kit. */
+export function KitOverlayView({ entry }: { entry: OverlayEntry }) {
   const view = views[entry.type] as View<OverlayType>;
   const content = view.render(entry.props, entry.close);
   if (view.layout === "page") return <div className="kit-overlay">{content}</div>;
@@ -33,14 +34,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** The layer that shows the kit's dialogs, sheets and picker pages; mounted once above the routes. */
-export function KitOverlayLayer() {
-  useUpdate(kitOverlays, "overlays");
-  return (
-    <>
-      {kitOverlays.entries.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
+/** Draws each kit overlay as its own layer of `overlay` (the app's by default). */
+export function kitOverlayDrawer(overlay: OverlayState = appOverlay): KitOverlayDrawer {
+  return (entry) => overlay.show(<KitOverlayView entry={entry} />);
 }
