@@ -1,0 +1,43 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openAppUntil, useBrowser } from "../support";
+
+/** The names of the files in a folder of the page's origin-private documents folder. */
+async function storedFiles(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(async (path) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of ["documents", ...path.split("/")]) dir = await dir.getDirectoryHandle(part);
+      const names: string[] = [];
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  }, folder);
+}
+
+describe("gift files", () => {
+  const chromium = useBrowser();
+
+  it("after a fresh sign-in the gift and car files are in browser storage, and a reload downloads none of them again", async () => {
+    const { page, home } = await chromium.signedIn("P100001");
+    const fetched: string[] = [];
+    let catalogues = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/_stack/files/gifts/")) fetched.push(r.url());
+      if (r.url().includes("/carsList")) catalogues++;
+    });
+    await expect.poll(() => storedFiles(page, "svga"), { timeout: 20_000 }).toEqual(expect.arrayContaining(["101.svga", "102.webp", "103.mp4", "201.json"]));
+    await expect.poll(() => storedFiles(page, "assets/cars/image"), { timeout: 10_000 }).toEqual(["9001.svga"]);
+    expect(await storedFiles(page, "audio")).toEqual(expect.arrayContaining(["101.mp3"]));
+    fetched.length = 0;
+    catalogues = 0;
+    await page.reload();
+    await openAppUntil(page, home.root);
+    // the reloaded session has synced the catalogue and its cars again
+    await expect.poll(() => catalogues, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(2_000);
+    expect(fetched).toEqual([]);
+  });
+});
