@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { DashboardPage } from "../pages/DashboardPage";
+import { drawn, useBrowser } from "../support";
+
+describe("the dashboard's room lists", () => {
+  const chromium = useBrowser();
+
+  it("shows the banner carousel on Popular only, and the seeded rooms of every kind as cards", async () => {
+    const { page } = await chromium.signedIn("P100001");
+    const dashboard = new DashboardPage(page);
+    await dashboard.carousel.waitFor({ timeout: 15_000 });
+    await dashboard.cards.first().waitFor();
+    expect(await dashboard.lockedCards.count()).toBeGreaterThan(0);
+    await dashboard.tab("Party").tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="popular-ui"]')?.getAttribute("data-list") === "0");
+    await dashboard.cards.first().waitFor();
+    expect(await dashboard.carousel.count()).toBe(0);
+    expect(new Set(await dashboard.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute("data-kind"))))).toEqual(new Set(["video"]));
+    await dashboard.tab("Popular").tap();
+    await dashboard.carousel.waitFor();
+  });
+
+  it("asks for page 2 when the list is scrolled to its end", async () => {
+    const { page, context } = await chromium.signedIn("P100001");
+    const pages: string[] = [];
+    context.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith("/allRooms") && url.searchParams.get("length") === "20") pages.push(url.searchParams.get("page") ?? "");
+    });
+    const dashboard = new DashboardPage(page);
+    await dashboard.cards.first().waitFor({ timeout: 15_000 });
+    await drawn(page);
+    await dashboard.scrollToEnd();
+    await page.waitForFunction(() => Number(document.querySelector('[data-testid="room-grid"]')?.getAttribute("data-count") ?? 0) >= 40);
+    expect(pages).toContain("2");
+  });
+});
