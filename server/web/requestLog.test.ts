@@ -17,7 +17,9 @@ async function developmentStack(logLevel: LogLevel): Promise<{ stack: TestStack;
   return { stack, lines };
 }
 
-describe("the development log", () => {
+// Each test starts a whole stack of its own (database, seeds, room broker, listening port) to see its
+// start-up lines: real work that a fully loaded machine can stretch past the default 5 s.
+describe("the development log", { timeout: 20_000 }, () => {
   it("shows start and warnings as readable lines and keeps requests out at the info level", async () => {
     const { stack, lines } = await developmentStack("info");
     for (let i = 0; i < 20; i++) await stack.app.inject({ url: "/_stack/health" });

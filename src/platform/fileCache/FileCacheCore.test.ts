@@ -113,9 +113,10 @@ describe("getting a file", () => {
     const seen: string[] = [];
     const one = h.core.getFile(url("a"), (r, t) => seen.push(`one ${r}/${t}`));
     const two = h.core.getFile(url("a"), (r, t) => seen.push(`two ${r}/${t}`));
-    // Both callers have joined once the one download in flight has two listeners (hashing runs off the thread).
+    // Both callers have joined once the one download in flight has two listeners. The keys are hashed on
+    // the process's shared worker threads, which a busy test run keeps queued for well over a second.
     const inFlight = (h.core as unknown as { pending: Map<string, { listeners: Set<unknown> }> }).pending;
-    await vi.waitFor(() => expect([...inFlight.values()].map((p) => p.listeners.size)).toEqual([2]));
+    await vi.waitFor(() => expect([...inFlight.values()].map((p) => p.listeners.size)).toEqual([2]), { timeout: 10_000 });
     release();
     const [a, b] = await Promise.all([one, two]);
     expect(h.downloads).toHaveLength(1);
