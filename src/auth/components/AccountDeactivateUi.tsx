@@ -21,7 +21,11 @@ export function AccountDeactivateUi({ exit = () => exitApp() }: AccountDeactivat
       <h2 className="account-deactivate__title">{tr(DEACTIVATED_TITLE)}</h2>
       <p className="account-deactivate__text">{tr(DEACTIVATED_TEXT)}</p>
       <button type="button" className="account-deactivate__mail" onClick={() => void copyToClipboard(CONTACT_EMAIL)}>
-        <span aria-hidden="true">⧉</span> {CONTACT_EMAIL}
+        <svg aria-hidden="true" width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+          <rect x="8" y="8" width="12" height="12" rx="2" />
+          <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+        </svg>
+        <span dir="ltr">{CONTACT_EMAIL}</span>
       </button>
       <button type="button" className="account-deactivate__exit" onClick={exit}>
         <span aria-hidden="true">⎋</span> {tr("Exit")}
