@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openAppUntil, useBrowser } from "../support";
+import { networkQuiet, openAppUntil, useBrowser } from "../support";
 
 /** The names of the files in a folder of the page's origin-private documents folder. */
 async function storedFiles(page: Page, folder: string): Promise<string[]> {
@@ -17,6 +17,39 @@ async function storedFiles(page: Page, folder: string): Promise<string[]> {
   }, folder);
 }
 
+/**
+ * The ids of the gifts and cars whose files the object store has recorded: a
+ * row gets its local paths only once every file of its entry is written.
+ */
+async function recordedIds(page: Page): Promise<{ gifts: number[]; cars: number[] }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ gifts: number[]; cars: number[] }>((resolve) => {
+        const open = indexedDB.open("parlora-db");
+        open.onerror = () => resolve({ gifts: [], cars: [] });
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = ["GiftDBModel", "AssetDBModel"].filter((n) => db.objectStoreNames.contains(n));
+          if (names.length < 2) {
+            db.close();
+            resolve({ gifts: [], cars: [] });
+            return;
+          }
+          const tx = db.transaction(names, "readonly");
+          const gifts = tx.objectStore("GiftDBModel").getAll();
+          const cars = tx.objectStore("AssetDBModel").getAll();
+          tx.oncomplete = () => {
+            db.close();
+            resolve({
+              gifts: (gifts.result as { giftId: number; giftLocal?: string }[]).filter((r) => r.giftLocal).map((r) => r.giftId).sort((a, b) => a - b),
+              cars: (cars.result as { assetId: number; imageUrl?: string; iconUrl?: string }[]).filter((r) => r.imageUrl && r.iconUrl).map((r) => r.assetId),
+            });
+          };
+        };
+      }),
+  );
+}
+
 describe("gift files", () => {
   const chromium = useBrowser();
 
@@ -31,13 +64,15 @@ describe("gift files", () => {
     await expect.poll(() => storedFiles(page, "svga"), { timeout: 20_000 }).toEqual(expect.arrayContaining(["101.svga", "102.webp", "103.mp4", "201.json"]));
     await expect.poll(() => storedFiles(page, "assets/cars/image"), { timeout: 10_000 }).toEqual(["9001.svga"]);
     expect(await storedFiles(page, "audio")).toEqual(expect.arrayContaining(["101.mp3"]));
+    // Reload only once every entry is recorded, not just when its first file exists.
+    await expect.poll(() => recordedIds(page), { timeout: 10_000 }).toEqual({ gifts: expect.arrayContaining([101, 102, 103, 201]), cars: [9001] });
     fetched.length = 0;
     catalogues = 0;
     await page.reload();
     await openAppUntil(page, home.root);
     // the reloaded session has synced the catalogue and its cars again
     await expect.poll(() => catalogues, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(2_000);
+    await networkQuiet(page, 1_000);
     expect(fetched).toEqual([]);
   });
 });
