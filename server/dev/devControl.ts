@@ -71,7 +71,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     return { ok: true };
   });
 
-  /** Issues a credential for a seeded user without signing in (tests and development). */
+  /** Hands out a credential for a seeded user without a sign-in (tests and development). */
   app.post<{ Body: { userId: string; kind?: unknown } }>(
     "/_stack/dev/session",
     { config: dev, schema: { body: object({ userId: requiredText, kind: anything }, ["userId"]) } },

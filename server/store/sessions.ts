@@ -10,7 +10,7 @@ function digest(token: string): string {
 export interface CredentialLives {
   /** ms without a call after which a session ends. */
   sessionIdleMs: number;
-  /** ms an unblock credential lasts from its issue. */
+  /** ms an unblock credential lasts from the moment it is handed out. */
   unblockCredentialMs: number;
 }
 
@@ -20,7 +20,7 @@ const TOUCH_EVERY_MS = 1000;
 /**
  * Session credentials: the token goes to the client once; the stack keeps
  * only its digest. A session ends after a stretch without calls; an unblock
- * credential a fixed time after its issue.
+ * credential a fixed time after it is handed out.
  */
 export class Sessions {
   readonly #insert;
