@@ -3,7 +3,7 @@
 // JSON text, measured in paired rounds of the same run.
 // Aim: at least 100,000 events a second.
 import { decodeRoomEvent, encodeRoomEvent } from "../src/realtime/roomEventCodec";
-import { figure, median } from "./support";
+import { figure, median, opsPerSecond } from "./support";
 
 const ROUNDS = 11;
 const ROUND_MS = 200; // per side and round
@@ -40,19 +40,7 @@ const json = JSON.stringify(event);
 const wire = encodeRoomEvent(event);
 if (JSON.stringify(decodeRoomEvent(wire)) !== json) throw new Error("the wire form does not round-trip");
 
-let sink = 0;
-function rate(work: () => number): number {
-  let count = 0;
-  const start = performance.now();
-  const end = start + ROUND_MS;
-  let now = start;
-  while (now < end) {
-    for (let i = 0; i < 50; i++) sink += work();
-    count += 50;
-    now = performance.now();
-  }
-  return (count * 1000) / (now - start);
-}
+const rate = (work: () => number): number => opsPerSecond(work, ROUND_MS, 50);
 const codec = () => {
   const text = encodeRoomEvent(event);
   return text.length + (decodeRoomEvent(text).myId === "P1002345" ? 1 : 0);
@@ -82,4 +70,3 @@ console.log(`Room event of ${json.length} B JSON, ${wire.length} B on the wire (
 figure("encode+decode of a 1 KB room event", median(codecRates), "events/s", { aim: { atLeast: AIM }, digits: 0 });
 figure("bare JSON.parse of the same text", median(parseRates), "parses/s", { digits: 0 });
 figure("JSON.stringify + JSON.parse of the same event", median(jsonRates), "events/s", { digits: 0 });
-if (sink === 0) console.log("");

@@ -9,7 +9,7 @@ import { EngineApiCodec, RtcChannelEventSinkCodec } from "../rtc/platform_interf
 import type { MessageCodec } from "../rtc/platform_interface/codec/StandardMessageCodec";
 import { JoinChannelOptions, JoinChannelRequest } from "../rtc/platform_interface/records/channelRequests";
 import { AudioVolumeInfo, RemoteAudioVolumeIndicationEvent } from "../rtc/platform_interface/records/mediaEventRecords";
-import { figure, median } from "./support";
+import { figure, median, opsPerSecond } from "./support";
 
 const ROUNDS = 15;
 const ROUND_MS = 200; // per side and round
@@ -55,21 +55,7 @@ interface JsonForm {
   decode(text: string): unknown[];
 }
 
-let sink = 0; // keeps results alive so the work is not optimised away
-
-/** Operations a second for `ROUND_MS`. */
-function rate(work: () => number): number {
-  let count = 0;
-  const start = performance.now();
-  const end = start + ROUND_MS;
-  let now = start;
-  while (now < end) {
-    for (let i = 0; i < 100; i++) sink += work();
-    count += 100;
-    now = performance.now();
-  }
-  return (count * 1000) / (now - start);
-}
+const rate = (work: () => number): number => opsPerSecond(work, ROUND_MS);
 
 const cases = [
   { name: "join request", codec: EngineApiCodec, message: joinMessage, json: jsonForms.join as JsonForm },
@@ -115,4 +101,3 @@ for (const { name, codec, message, json } of cases) {
   );
   figure(`${name}: codec time ÷ JSON time`, ratio, "×", { aim: { atMost: AIM }, digits: 2 });
 }
-if (sink === 0) console.log("");

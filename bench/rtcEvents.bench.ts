@@ -7,7 +7,7 @@ import { EngineApiCodec, RtcChannelEventSinkCodec } from "../rtc/platform_interf
 import { AudioVolumeInfo, RemoteAudioVolumeIndicationEvent } from "../rtc/platform_interface/records/mediaEventRecords";
 import { makeEngine } from "../rtc/testing/engineHarness";
 import { systemOptions } from "../rtc/testing/fixtures";
-import { figure } from "./support";
+import { figure, median, opsPerSecond } from "./support";
 import type { RtcAudioVolumeInfo } from "../rtc";
 
 const ROUNDS = 7;
@@ -28,22 +28,9 @@ const messenger: BinaryMessenger = {
   setMessageHandler: (channel, handler) => void (handler ? handlers.set(channel, handler) : handlers.delete(channel)),
 };
 
-let sink = 0; // keeps results alive so the work is not optimised away
+let sink = 0; // counts what the callbacks received, so the work is not optimised away
 
-function rate(work: () => void): number {
-  let count = 0;
-  const end = performance.now() + ROUND_MS;
-  while (performance.now() < end) {
-    for (let i = 0; i < 100; i++) work();
-    count += 100;
-  }
-  return (count * 1000) / ROUND_MS;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const rate = (work: () => void): number => opsPerSecond(work, ROUND_MS);
 
 const { engine } = makeEngine(messenger);
 await engine.create("bench", systemOptions);

@@ -103,6 +103,23 @@ export function figureTable(figures: Figure[]): string {
   return [line(header), widths.map((w) => "─".repeat(w)).join("  "), ...rows.map(line)].join("\n");
 }
 
+let sink = 0; // keeps the work's results alive so it is not optimised away
+
+/** Calls `work` in batches for `roundMs` and returns the calls a second over the time it really took. */
+export function opsPerSecond(work: () => number | void, roundMs: number, batch = 100): number {
+  let count = 0;
+  const start = performance.now();
+  const end = start + roundMs;
+  let now = start;
+  while (now < end) {
+    for (let i = 0; i < batch; i++) sink += work() ?? 0;
+    count += batch;
+    now = performance.now();
+  }
+  if (sink === -1) console.log("");
+  return (count * 1000) / (now - start);
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

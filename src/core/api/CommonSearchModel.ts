@@ -1,5 +1,5 @@
-import { RoomList } from "./RoomList";
-import { parseIntText, readInt, readObject, readString, ReplyFormatError, type JsonMap } from "./json";
+import { readHouseFields, writeHouseFields, type RoomList } from "./RoomList";
+import { parseIntText, readInt, readString, ReplyFormatError, type JsonMap } from "./json";
 
 /** One user or room card of the user lists and searches. */
 export class CommonSearchModel {
@@ -33,13 +33,7 @@ export class CommonSearchModel {
 
   static fromJson(json: JsonMap): CommonSearchModel {
     const m = new CommonSearchModel();
-    m.houseUserId = readString(json, "houseUserId");
-    m.houseProfilePic = readString(json, "houseProfilePic");
-    m.houseName = readString(json, "houseName");
-    m.houseTheamPic = readString(json, "houseTheamPic");
-    m.houseTheamPad = readString(json, "houseTheamPad");
-    const mapped = readObject(json, "mappedUser");
-    m.mappedUser = mapped === undefined ? undefined : RoomList.fromJson(mapped);
+    readHouseFields(json, m);
     m.profilePic = readString(json, "profilePic");
     m.name = readString(json, "name") ?? "";
     m.level = readString(json, "level") ?? "";
@@ -70,14 +64,7 @@ export class CommonSearchModel {
 
   toJson(): JsonMap {
     const n = <T>(v: T | undefined) => (v === undefined ? null : v);
-    const out: JsonMap = {
-      houseUserId: n(this.houseUserId),
-      houseProfilePic: n(this.houseProfilePic),
-      houseName: n(this.houseName),
-      houseTheamPic: n(this.houseTheamPic),
-      houseTheamPad: n(this.houseTheamPad),
-    };
-    if (this.mappedUser !== undefined) out.mappedUser = this.mappedUser.toJson();
+    const out = writeHouseFields(this);
     Object.assign(out, {
       profilePic: n(this.profilePic),
       name: this.name,

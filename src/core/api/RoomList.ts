@@ -51,13 +51,7 @@ export class RoomList {
 
   static fromJson(json: JsonMap): RoomList {
     const r = new RoomList();
-    r.houseUserId = readString(json, "houseUserId");
-    r.houseProfilePic = readString(json, "houseProfilePic");
-    r.houseName = readString(json, "houseName");
-    r.houseTheamPic = readString(json, "houseTheamPic");
-    r.houseTheamPad = readString(json, "houseTheamPad");
-    const mapped = readObject(json, "mappedUser");
-    r.mappedUser = mapped === undefined ? undefined : RoomList.fromJson(mapped);
+    readHouseFields(json, r);
     r.streamType = readString(json, "streamType");
     r.hostTag = readString(json, "hostTag");
     r.roomTag = readString(json, "roomTag");
@@ -74,14 +68,7 @@ export class RoomList {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      houseUserId: this.houseUserId ?? null,
-      houseProfilePic: this.houseProfilePic ?? null,
-      houseName: this.houseName ?? null,
-      houseTheamPic: this.houseTheamPic ?? null,
-      houseTheamPad: this.houseTheamPad ?? null,
-    };
-    if (this.mappedUser !== undefined) out.mappedUser = this.mappedUser.toJson();
+    const out = writeHouseFields(this);
     Object.assign(out, {
       streamType: this.streamType ?? null,
       hostTag: this.hostTag ?? null,
@@ -106,4 +93,37 @@ export function readRecords<T>(json: JsonMap, key: string, read: (m: JsonMap) =>
     if (!isJsonMap(v)) throw new ReplyFormatError(`"${key}[${i}]" should be an object`);
     return read(v);
   });
+}
+
+/** The live-house keys that room cards and user cards both lead with, in their key order. */
+export interface HouseFields {
+  houseUserId?: string;
+  houseProfilePic?: string;
+  houseName?: string;
+  houseTheamPic?: string;
+  houseTheamPad?: string;
+  mappedUser?: RoomList;
+}
+
+export function readHouseFields(json: JsonMap, into: HouseFields): void {
+  into.houseUserId = readString(json, "houseUserId");
+  into.houseProfilePic = readString(json, "houseProfilePic");
+  into.houseName = readString(json, "houseName");
+  into.houseTheamPic = readString(json, "houseTheamPic");
+  into.houseTheamPad = readString(json, "houseTheamPad");
+  const mapped = readObject(json, "mappedUser");
+  into.mappedUser = mapped === undefined ? undefined : RoomList.fromJson(mapped);
+}
+
+/** A new map holding the live-house keys (null where absent; "mappedUser" only when there is one). */
+export function writeHouseFields(from: HouseFields): JsonMap {
+  const out: JsonMap = {
+    houseUserId: from.houseUserId ?? null,
+    houseProfilePic: from.houseProfilePic ?? null,
+    houseName: from.houseName ?? null,
+    houseTheamPic: from.houseTheamPic ?? null,
+    houseTheamPad: from.houseTheamPad ?? null,
+  };
+  if (from.mappedUser !== undefined) out.mappedUser = from.mappedUser.toJson();
+  return out;
 }
