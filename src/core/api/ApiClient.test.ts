@@ -2,7 +2,9 @@ import { AxiosError, type AxiosAdapter } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../CommonVariable";
 import { useMemoryPlatform } from "../../testing/memory";
+import { appNavigator } from "../navigation";
 import { ApiClient } from "./ApiClient";
+import { installSessionHooks, sessionHooks } from "./sessionHooks";
 import { buildRequestUrl } from "./requestUrl";
 
 const isp = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -33,6 +35,33 @@ describe("status 104", () => {
     });
     expect((error as AxiosError).response?.status).toBe(104);
     expect(isp.calls).toEqual(["sent", "notice", "caller"]);
+  });
+});
+
+describe("a sign-out step that fails", () => {
+  const refusal = (status: number): AxiosAdapter => async (config) => {
+    throw new AxiosError("refused", "ERR_BAD_REQUEST", config, null, { status, statusText: "", data: { status, message: "", body: { myId: "P1" } }, headers: {}, config });
+  };
+
+  it.each([406, 408, 423, 600, 401])("still opens the sign-in page once after a %i, and the failure reaches the caller", async (status) => {
+    useMemoryPlatform();
+    commonVariable.myId = "P1";
+    commonVariable.bearer = "held";
+    commonVariable.logoutNavigated = 0;
+    const opened: string[] = [];
+    appNavigator.attach((path) => opened.push(path));
+    const before = sessionHooks();
+    installSessionHooks({ ...before, forceLogout: async () => Promise.reject(new Error("storage unavailable")) });
+    try {
+      const client = new ApiClient().getApiClient();
+      const error = await client.get("http://x/y", { adapter: refusal(status), headers: { "x-parlora-session": "held" } }).catch((e: unknown) => e);
+      expect((error as Error).message).toBe("storage unavailable");
+      expect(opened).toEqual(["/login"]);
+    } finally {
+      installSessionHooks(before);
+      appNavigator.detach();
+      commonVariable.logoutNavigated = 0;
+    }
   });
 });
 

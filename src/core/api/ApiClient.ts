@@ -8,7 +8,7 @@ import { appNavigator } from "../navigation";
 import { REST_TIMEOUT_MS, SESSION_HEADER } from "./ApiService";
 import { isExemptPath } from "./exemptPaths";
 import { isJsonMap } from "./json";
-import { logoutType, sessionHooks, type SignInMarks } from "./sessionHooks";
+import { logoutType, sessionHooks, type LogoutType, type SignInMarks } from "./sessionHooks";
 
 const log = getLogger("rest");
 
@@ -61,6 +61,19 @@ function navigateToLoginOnce(before?: () => void): void {
   commonVariable.logoutNavigated = 1;
   before?.();
   appNavigator.offAll("/login");
+}
+
+/**
+ * Signs out, then opens the sign-in page even when a step of the sign-out
+ * failed: the session's controllers are gone by then, and staying would
+ * leave the user on an empty page. The failure still reaches the caller.
+ */
+async function endSession(type: LogoutType, id: string, before?: () => void): Promise<void> {
+  try {
+    await sessionHooks().forceLogout(type, id);
+  } finally {
+    navigateToLoginOnce(before);
+  }
 }
 
 /** Builds the app's one REST client with its session-keeping hooks. */
@@ -132,8 +145,7 @@ export class ApiClient {
       if (hasBodyWithMyId(data)) id = replyMyId(data)!;
       switch (status) {
         case 423:
-          await sessionHooks().forceLogout(logoutType.banned, id);
-          navigateToLoginOnce(() => {
+          await endSession(logoutType.banned, id, () => {
             if (signing) {
               signing.id = replyMyId(data);
               const token = isJsonMap(data) && isJsonMap(data.body) ? data.body.unblockToken : undefined;
@@ -142,24 +154,24 @@ export class ApiClient {
           });
           break;
         case 408:
-          await sessionHooks().forceLogout(logoutType.deletedOrUpdate, id);
-          navigateToLoginOnce(() => signing && (signing.accountDeletedFlag = 1));
+          await endSession(logoutType.deletedOrUpdate, id, () => signing && (signing.accountDeletedFlag = 1));
           break;
         case 600:
-          await sessionHooks().forceLogout(logoutType.deletedOrUpdate, id);
-          navigateToLoginOnce(() => signing && (signing.updateRequiredFlag = 1));
+          await endSession(logoutType.deletedOrUpdate, id, () => signing && (signing.updateRequiredFlag = 1));
           break;
         case 406:
-          await sessionHooks().forceLogout(logoutType.refused, id);
-          navigateToLoginOnce();
+          await endSession(logoutType.refused, id);
           break;
         default:
           // The end of the session: the first refusal signs out and opens the
           // sign-in page; refusals of the same moment settle with no reply.
           if (commonVariable.logoutNavigated === 0 && refusesHeldSession(error)) {
             commonVariable.logoutNavigated = 1;
-            await sessionHooks().forceLogout(logoutType.refused, id);
-            appNavigator.offAll("/login");
+            try {
+              await sessionHooks().forceLogout(logoutType.refused, id);
+            } finally {
+              appNavigator.offAll("/login");
+            }
           }
           break;
       }
