@@ -65,6 +65,36 @@ describe("a sign-out step that fails", () => {
   });
 });
 
+describe("a sign-out step that never ends", () => {
+  it("opens the sign-in page after 3 s and settles the call with no reply", async () => {
+    useMemoryPlatform();
+    commonVariable.myId = "P1";
+    commonVariable.bearer = "held";
+    commonVariable.logoutNavigated = 0;
+    const opened: string[] = [];
+    appNavigator.attach((path) => opened.push(path));
+    const before = sessionHooks();
+    installSessionHooks({ ...before, forceLogout: () => new Promise<void>(() => {}) });
+    vi.useFakeTimers();
+    try {
+      const adapter: AxiosAdapter = async (config) => {
+        throw new AxiosError("refused", "ERR_BAD_REQUEST", config, null, { status: 408, statusText: "", data: { status: 408, message: "", body: { myId: "P1" } }, headers: {}, config });
+      };
+      const call = new ApiClient().getApiClient().get("http://x/y", { adapter });
+      await vi.advanceTimersByTimeAsync(2_900);
+      expect(opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(opened).toEqual(["/login"]);
+      expect(await call).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+      installSessionHooks(before);
+      appNavigator.detach();
+      commonVariable.logoutNavigated = 0;
+    }
+  });
+});
+
 describe("request URL", () => {
   it.each([
     ["https://h/p/v1/", "banner", {}, "https://h/p/v1/banner"],

@@ -3,6 +3,7 @@ import { AppCrashlyticsHelper } from "../AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../AppSharedPreferences";
 import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";
+import { delay } from "../clock";
 import { getLogger } from "../logger";
 import { appNavigator } from "../navigation";
 import { REST_TIMEOUT_MS, SESSION_HEADER } from "./ApiService";
@@ -69,10 +70,28 @@ function navigateToLoginOnce(before?: () => void): void {
  * leave the user on an empty page. The failure still reaches the caller.
  */
 async function endSession(type: LogoutType, id: string, before?: () => void): Promise<void> {
+  await signOutThenOpen(sessionHooks().forceLogout(type, id), () => navigateToLoginOnce(before));
+}
+
+/** ms the sign-in page waits for a sign-out step that has not ended (one waiting on a socket that is down). */
+const SIGN_OUT_WAIT_MS = 3_000;
+
+/**
+ * Opens the page once the sign-out ends or fails, or after `SIGN_OUT_WAIT_MS`
+ * at the latest; a sign-out still running then goes on, and its failure is
+ * reported instead of reaching the caller.
+ */
+async function signOutThenOpen(signOut: Promise<void>, open: () => void): Promise<void> {
+  let ended = false;
+  const run = signOut.finally(() => (ended = true));
   try {
-    await sessionHooks().forceLogout(type, id);
+    await Promise.race([run, delay(SIGN_OUT_WAIT_MS)]);
   } finally {
-    navigateToLoginOnce(before);
+    open();
+  }
+  if (!ended) {
+    log.warn(`the sign-out had not ended after ${SIGN_OUT_WAIT_MS} ms; the sign-in page is open`);
+    run.catch((error: unknown) => void AppCrashlyticsHelper.registerError(error));
   }
 }
 
@@ -167,11 +186,7 @@ export class ApiClient {
           // sign-in page; refusals of the same moment settle with no reply.
           if (commonVariable.logoutNavigated === 0 && refusesHeldSession(error)) {
             commonVariable.logoutNavigated = 1;
-            try {
-              await sessionHooks().forceLogout(logoutType.refused, id);
-            } finally {
-              appNavigator.offAll("/login");
-            }
+            await signOutThenOpen(sessionHooks().forceLogout(logoutType.refused, id), () => appNavigator.offAll("/login"));
           }
           break;
       }
