@@ -33,7 +33,12 @@ function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: reado
  * every update, or only the updates of `id` (and updates without ids).
  */
 export function useController<T extends AnyController>(type: ControllerType<T>, id?: UpdateIdOf<T>): T {
-  const controller = registry.find(type);
+  // A forced sign-out deletes the session's controllers before the sign-in
+  // page replaces the screen: a screen drawn in between keeps the controller
+  // it had, instead of failing the whole page (and with it the navigation).
+  const last = useRef<T | undefined>(undefined);
+  const controller = registry.maybeFind(type) ?? last.current ?? registry.find(type);
+  last.current = controller;
   useUpdate(controller, id);
   return controller;
 }
