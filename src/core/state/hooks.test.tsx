@@ -3,7 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./Controller";
 import { animationFrames, flushRebuilds, immediateFrames, setFrameScheduler } from "./frameUpdates";
-import { useRx, useUpdate } from "./hooks";
+import { useController, useRx, useUpdate } from "./hooks";
+import { registry } from "./registry";
 import { Rx } from "./Rx";
 
 class Counter extends Controller<"count" | "other"> {
@@ -148,5 +149,27 @@ describe("updates made during user input", () => {
     act(() => box.click());
     expect(box.checked).toBe(true);
     expect(frames.asked()).toBe(0);
+  });
+});
+
+describe("a controller deleted under its screen", () => {
+  beforeEach(() => setFrameScheduler(immediateFrames));
+  afterEach(() => {
+    cleanup();
+    setFrameScheduler(animationFrames);
+  });
+
+  it("keeps the screen on the controller it had; a screen that never had one still fails", () => {
+    const counter = registry.put(Counter, new Counter());
+    function Screen({ tick }: { tick: number }) {
+      const c = useController(Counter);
+      return <span data-tick={tick}>{c.count}</span>;
+    }
+    const view = render(<Screen tick={1} />);
+    registry.delete(Counter);
+    view.rerender(<Screen tick={2} />);
+    expect(view.container.textContent).toBe(String(counter.count));
+    cleanup();
+    expect(() => render(<Screen tick={3} />)).toThrow(/not registered/);
   });
 });
