@@ -5,7 +5,6 @@ import { CommonResponse } from "../core/api/CommonResponse";
 import { envelopeData } from "../core/api/envelope";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
-import { appNavigator } from "../core/navigation";
 import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
 import { registry } from "../core/state/registry";
 import { unsubscribeSessionTopics } from "../core/push/pushTopics";
@@ -17,7 +16,7 @@ import { LogoutController } from "./LogoutController";
 const log = getLogger("auth");
 
 import { logoutType } from "../core/api/sessionHooks";
-import { routes } from "../core/routes";
+import { openLoginOnce } from "../core/openLoginOnce";
 
 export { logoutType };
 
@@ -96,18 +95,6 @@ export async function forceLogout(type: number, id: string): Promise<void> {
   await clearDeviceSession();
 }
 
-/**
- * Replaces the whole stack with the sign-in page unless another forced
- * sign-out is already on its way there; `beforeNavigation` runs only when it
- * navigates. True when it navigated.
- */
-export function openLoginOnce(beforeNavigation?: () => void): boolean {
-  if (commonVariable.logoutNavigated !== 0) return false;
-  commonVariable.logoutNavigated = 1;
-  beforeNavigation?.();
-  appNavigator.offAll(routes.login);
-  return true;
-}
 
 /**
  * The settings' confirmed sign-out (type 0): the online flag off, then the
@@ -154,3 +141,5 @@ export async function deleteAccountConfirmed(): Promise<void> {
   await forceLogout(logoutType.deletedOrUpdate, id);
   openLoginOnce();
 }
+
+export { openLoginOnce };

@@ -6,6 +6,7 @@ import { commonVariable } from "../CommonVariable";
 import { delay } from "../clock";
 import { getLogger } from "../logger";
 import { appNavigator } from "../navigation";
+import { openLoginOnce } from "../openLoginOnce";
 import { REST_TIMEOUT_MS, SESSION_HEADER } from "./ApiService";
 import { isExemptPath } from "./exemptPaths";
 import { isJsonMap } from "./json";
@@ -56,13 +57,6 @@ function refusesHeldSession(error: AxiosError): boolean {
   return error.config?.headers?.get(SESSION_HEADER) === held;
 }
 
-/** Opens a fresh sign-in page in place of every route, once per forced sign-out. */
-function navigateToLoginOnce(before?: () => void): void {
-  if (commonVariable.logoutNavigated !== 0) return;
-  commonVariable.logoutNavigated = 1;
-  before?.();
-  appNavigator.offAll("/login");
-}
 
 /**
  * Signs out, then opens the sign-in page even when a step of the sign-out
@@ -70,7 +64,7 @@ function navigateToLoginOnce(before?: () => void): void {
  * leave the user on an empty page. The failure still reaches the caller.
  */
 async function endSession(type: LogoutType, id: string, before?: () => void): Promise<void> {
-  await signOutThenOpen(sessionHooks().forceLogout(type, id), () => navigateToLoginOnce(before));
+  await signOutThenOpen(sessionHooks().forceLogout(type, id), () => openLoginOnce(before));
 }
 
 /** ms the sign-in page waits for a sign-out step that has not ended (one waiting on a socket that is down). */
@@ -143,7 +137,7 @@ export class ApiClient {
     if (hasBodyWithMyId(data)) id = theirs!;
     void AppCrashlyticsHelper.firebaseStoreData({ data, localId: localId ?? null }, id);
     await sessionHooks().forceLogout(logoutType.otherUserReply, id);
-    navigateToLoginOnce();
+    openLoginOnce();
     return response;
   }
 
