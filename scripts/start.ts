@@ -2,7 +2,7 @@
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { projectRoot } from "../server/settings";
+import { projectRoot, settingsFromEnv } from "../server/settings";
 
 function newest(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -24,4 +24,5 @@ if (!fs.existsSync(built) || fs.statSync(built).mtimeMs < sourceTime) {
   const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: projectRoot, stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+if (settingsFromEnv().rtcSide === "web") spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-janus.sh")], { stdio: "inherit" });
 await import("../server/main");

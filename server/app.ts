@@ -31,6 +31,7 @@ import { readableLog, requestLine } from "./web/requestLog";
 import { PushRelay } from "./doubles/pushRelay";
 import type { SimulatedEngineHost } from "./doubles/rtcHost";
 import { sessionUser } from "./service/auth";
+import { JanusMediaRooms, rtcSideRoutes, startMediaServer, type JanusServer } from "./doubles/janus";
 
 export interface Stack {
   app: FastifyInstance;
@@ -48,6 +49,8 @@ export interface Stack {
   rtcHosts: ReadonlySet<SimulatedEngineHost>;
   /** The cloud document service behind "/_stack/documents". */
   documentService: DocumentService;
+  /** The media server, when pages use real media and it started. */
+  janus: JanusServer | null;
 }
 
 export interface StackOptions {
@@ -112,7 +115,11 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
   roomCoverRoutes(app);
-  const service = await serviceRoutes(app, stores, settings, identity, documentService);
+  const janus = await startMediaServer(settings, (line) => app.log.warn(line));
+  if (janus) app.addHook("onClose", () => janus.close());
+  rtcSideRoutes(app, janus, settings);
+  const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
+  const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   if (dev) devControlRoutes(app, service, pushRelay);
@@ -122,5 +129,5 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService };
+  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus };
 }

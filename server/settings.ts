@@ -25,7 +25,15 @@ export interface StackSettings {
   mqttPort?: number;
   /** The least level logged: "debug" adds a line per request outside production. */
   logLevel: LogLevel;
+  /** The RTC engine's platform side that pages use: the web host on Janus (real media) or the simulated host. */
+  rtcSide?: RtcSide;
+  /** Interfaces Janus's ICE may use ("lo": loopback only). */
+  janusIceInterfaces?: string;
+  /** The Janus executable. */
+  janusCommand?: string;
 }
+
+export type RtcSide = "web" | "simulated";
 
 export type LogLevel = "debug" | "info" | "warn" | "error";
 
@@ -53,6 +61,13 @@ function portNumber(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return n;
 }
 
+/** Real media in development; tests choose the simulated host unless they ask for media. */
+function rtcSide(given: string | undefined, mode: StackMode): RtcSide {
+  if (given === undefined || given === "") return mode === "development" ? "web" : "simulated";
+  if (given !== "web" && given !== "simulated") throw new Error(`PARLORA_RTC_SIDE must be web or simulated, not "${given}"`);
+  return given;
+}
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const projectRoot = path.resolve(here, "..");
 
@@ -74,5 +89,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     storageQuotaBytes: Math.round(positiveNumber(env, "PARLORA_STORAGE_QUOTA_MB", 200) * 1024 * 1024),
     mqttPort: portNumber(env, "PARLORA_MQTT_PORT"),
     logLevel: logLevel(env.PARLORA_LOG_LEVEL),
+    rtcSide: rtcSide(env.PARLORA_RTC_SIDE, mode),
+    janusIceInterfaces: env.PARLORA_JANUS_ICE_INTERFACES || "lo",
+    janusCommand: env.PARLORA_JANUS_COMMAND || "janus",
   };
 }

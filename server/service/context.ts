@@ -3,6 +3,7 @@ import type { StackSettings } from "../settings";
 import type { Stores } from "../store";
 import type { ReplyOverrides } from "./replyOverrides";
 import type { DocumentService } from "../doubles/documents";
+import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 
 /** What every service route module gets: the stores, the development overrides and the settings. */
 export interface ServiceContext extends Stores {
@@ -14,4 +15,6 @@ export interface ServiceContext extends Stores {
   uploadsDir: string;
   /** The cloud document service, for the writes the service makes itself and the collections' rules. */
   documentService: DocumentService;
+  /** The media server's rooms, when pages use real media. */
+  media?: MediaRoomHooks;
 }

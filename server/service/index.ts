@@ -31,15 +31,16 @@ import { giftListRoutes } from "./routes/giftList";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
+import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
 export const SERVICE_PREFIX = "/parlora/api/v1";
 
 /** The service's REST paths under the base path, behind the session check. */
-export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings, identity: IdentityTokens, documentService: DocumentService): Promise<ServiceContext> {
+export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings, identity: IdentityTokens, documentService: DocumentService, media?: MediaRoomHooks): Promise<ServiceContext> {
   const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), identity, settings, uploadsDir, documentService };
+  const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), identity, settings, uploadsDir, documentService, media };
   const check = authorize(ctx.sessions, ctx.accounts);
 
   await app.register(

@@ -20,7 +20,9 @@ export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ];
     if (type !== "banner") return ok({ bannerData, myId: me });
     const token = crypto.randomBytes(24).toString("base64url");
+    const before = ctx.banners.tokenOf(me);
     ctx.banners.keepToken(me, token);
+    ctx.media?.tokenChanged(me, before, token);
     return ok({
       bannerData,
       myId: me,

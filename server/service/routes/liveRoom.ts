@@ -60,6 +60,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const room = ctx.liveStreams.roomOf(userId);
     if (room === undefined) return false;
     ctx.liveStreams.leave(userId);
+    ctx.media?.left(room, userId);
     count(room, -1);
     return true;
   };
@@ -96,6 +97,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       leaveRoom(me);
       ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
       ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
+      const started = ctx.liveStreams.find(profile.roomId);
+      if (started) ctx.media?.streamStarted(started.roomId, topicOf(started), me);
       return ok(details(profile.roomId, me));
     },
   );
@@ -128,9 +131,13 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       }
       const before = ctx.liveStreams.enter(me, s.roomId);
       if (before !== s.roomId) {
-        if (before !== undefined) count(before, -1);
+        if (before !== undefined) {
+          ctx.media?.left(before, me);
+          count(before, -1);
+        }
         count(s.roomId, 1);
       }
+      ctx.media?.entered(s.roomId, me);
       return ok({ password: null, myId: me });
     },
   );
@@ -153,6 +160,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       if (!mine(req.body?.myId, me)) return mismatch();
       const roomId = ctx.profiles.read(me)?.roomId ?? "";
       if (roomId === "" || !ctx.liveStreams.end(roomId)) return refused(1, "You have no live stream");
+      ctx.media?.streamEnded(roomId);
       ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "set");
       return ok({ myId: me });
     },

@@ -1,0 +1,124 @@
+import { Writable } from "node:stream";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { JanusError, JanusSession } from "../../../src/platform/engineHost/JanusSession";
+import { startTestStack, type TestStack } from "../../testing/startTestStack";
+import { janusModuleRoot } from "./janusConfig";
+import { nodeJanusSocket } from "./JanusServer";
+
+const HOST = "P100001";
+const VIEWER = "P100002";
+const STRANGER = "P100003";
+
+/** Calls one service path as `userId`, with the session the development control gave it. */
+async function call(stack: TestStack, session: string, userId: string, method: "GET" | "POST", path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const r = await fetch(`${stack.origin}/parlora/api/v1/${path}`, {
+    method,
+    headers: {
+      authorization: `Basic ${Buffer.from(`device:${userId}`).toString("base64")}`,
+      "x-parlora-session": session,
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()) as Record<string, unknown>;
+}
+
+/** Joins the room as a participant with `token`; resolves with Janus's refusal code, or 0. */
+async function joinCode(url: string, room: string, token: string | undefined): Promise<number> {
+  const session = new JanusSession(url, nodeJanusSocket);
+  await session.connect();
+  try {
+    const handle = await session.attach("janus.plugin.videoroom");
+    await handle.message({ request: "join", ptype: "publisher", room, id: "7", ...(token ? { token } : {}) });
+    return 0;
+  } catch (error) {
+    if (error instanceof JanusError) return error.code;
+    throw error;
+  } finally {
+    session.close();
+  }
+}
+
+describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Janus", () => {
+  let stack: TestStack;
+  const sessions = new Map<string, string>();
+  const rtcTokens = new Map<string, string>();
+
+  beforeAll(async () => {
+    stack = await startTestStack({ settings: { rtcSide: "web" } });
+    for (const userId of [HOST, VIEWER, STRANGER]) {
+      const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+      const session = ((await r.json()) as { token: string }).token;
+      sessions.set(userId, session);
+      const banner = await call(stack, session, userId, "GET", "banner?type=banner");
+      rtcTokens.set(userId, (banner.body as { token: string }).token);
+    }
+  }, 20_000);
+  afterAll(() => stack?.close());
+
+  const as = (userId: string, method: "GET" | "POST", path: string, body?: unknown) => call(stack, sessions.get(userId)!, userId, method, path, body);
+
+  it("tells pages to use the web host on Janus's loopback port", async () => {
+    const side = await (await fetch(`${stack.origin}/_stack/rtc/side`)).json();
+    expect(side).toEqual({ side: "web", janus: stack.janus!.url, loopbackOnly: true });
+    expect(stack.janus!.url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it("opens a room at stream start to its host's token, then to each entering viewer's, and closes it at stream end", async () => {
+    const started = await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "abc", lock: 0 });
+    expect(started.status).toBe(0);
+    const room = `${HOST}-abc`;
+    await stack.janus!.ready();
+    const url = stack.janus!.url;
+    expect(await joinCode(url, room, rtcTokens.get(HOST))).toBe(0);
+    // 433: not in the room's allowed list; Janus refuses by itself.
+    expect(await joinCode(url, room, rtcTokens.get(VIEWER))).toBe(433);
+    expect(await joinCode(url, room, undefined)).toBe(433);
+
+    expect((await as(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: HOST })).status).toBe(0);
+    await stack.janus!.ready();
+    expect(await joinCode(url, room, rtcTokens.get(VIEWER))).toBe(0);
+    expect(await joinCode(url, room, rtcTokens.get(STRANGER))).toBe(433);
+
+    // A new banner reply gives the viewer a new token: the old one no longer joins.
+    const renewed = ((await as(VIEWER, "GET", "banner?type=banner")).body as { token: string }).token;
+    await stack.janus!.ready();
+    expect(await joinCode(url, room, renewed)).toBe(0);
+    expect(await joinCode(url, room, rtcTokens.get(VIEWER))).toBe(433);
+
+    expect((await as(VIEWER, "POST", "audienceEnd", { myId: VIEWER, type: "video" })).status).toBe(0);
+    await stack.janus!.ready();
+    expect(await joinCode(url, room, renewed)).toBe(433);
+
+    expect((await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" })).status).toBe(0);
+    await stack.janus!.ready();
+    expect(await joinCode(url, room, rtcTokens.get(HOST))).toBe(426); // no such room
+  }, 20_000);
+
+  it("gives a restarted Janus its rooms and tokens back", async () => {
+    await as(HOST, "POST", "streamStart", { myId: HOST, type: "audio", random: "r2", lock: 0 });
+    await stack.janus!.ready();
+    stack.janus!.kill();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await stack.janus!.ready();
+    expect(await joinCode(stack.janus!.url, `${HOST}-r2`, rtcTokens.get(HOST))).toBe(0);
+    expect(await joinCode(stack.janus!.url, `${HOST}-r2`, rtcTokens.get(STRANGER))).toBe(433);
+  }, 30_000);
+});
+
+describe("a stack whose Janus cannot start", () => {
+  it("says so in one line and sends pages to the simulated host", async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
+    const stack = await startTestStack({ settings: { rtcSide: "web", janusCommand: "/nonexistent/janus" }, logStream });
+    try {
+      expect(await (await fetch(`${stack.origin}/_stack/rtc/side`)).json()).toEqual({ side: "simulated" });
+      const janusLines = lines.filter((line) => line.includes("Janus"));
+      expect(janusLines).toHaveLength(1);
+      expect(janusLines[0]).toMatch(/Janus could not start .*simulated RTC engine host/);
+      expect(stack.janus).toBeNull();
+    } finally {
+      await stack.close();
+    }
+  });
+});

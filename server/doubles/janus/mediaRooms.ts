@@ -1,0 +1,71 @@
+import type { JanusServer } from "./JanusServer";
+
+/** What the service tells the media server about rooms and their members. */
+export interface MediaRoomHooks {
+  /** A host's stream started: its video room opens to the host alone. `channel` is the RTC channel name (the room's topic). */
+  streamStarted(roomId: string, channel: string, hostId: string): void;
+  streamEnded(roomId: string): void;
+  /** A viewer entered (its token may join) or left (it may not any more). */
+  entered(roomId: string, userId: string): void;
+  left(roomId: string, userId: string): void;
+  /** A user was given a new RTC token: the rooms it is in take the new one instead of the old. */
+  tokenChanged(userId: string, before: string | undefined, after: string): void;
+}
+
+interface Room {
+  readonly channel: string;
+  readonly members: Set<string>;
+}
+
+/**
+ * The stack's rooms as Janus video rooms: one per live stream, whose allowed
+ * tokens are the current RTC tokens of its host and of the viewers who
+ * entered it, so that Janus itself refuses everyone else.
+ */
+export class JanusMediaRooms implements MediaRoomHooks {
+  readonly #rooms = new Map<string, Room>();
+
+  constructor(
+    private readonly janus: JanusServer,
+    private readonly tokenOf: (userId: string) => string | undefined,
+  ) {}
+
+  #tokens(members: Iterable<string>): string[] {
+    return [...members].map((userId) => this.tokenOf(userId)).filter((token): token is string => token !== undefined);
+  }
+
+  streamStarted(roomId: string, channel: string, hostId: string): void {
+    const old = this.#rooms.get(roomId);
+    if (old && old.channel !== channel) void this.janus.closeRoom(old.channel);
+    const room: Room = { channel, members: new Set([hostId]) };
+    this.#rooms.set(roomId, room);
+    void this.janus.openRoom(channel, this.#tokens(room.members));
+  }
+
+  streamEnded(roomId: string): void {
+    const room = this.#rooms.get(roomId);
+    if (!room) return;
+    this.#rooms.delete(roomId);
+    void this.janus.closeRoom(room.channel);
+  }
+
+  entered(roomId: string, userId: string): void {
+    const room = this.#rooms.get(roomId);
+    if (!room || room.members.has(userId)) return;
+    room.members.add(userId);
+    void this.janus.changeTokens(room.channel, this.#tokens([userId]), []);
+  }
+
+  left(roomId: string, userId: string): void {
+    const room = this.#rooms.get(roomId);
+    if (!room || !room.members.delete(userId)) return;
+    const token = this.tokenOf(userId);
+    if (token !== undefined) void this.janus.changeTokens(room.channel, [], [token]);
+  }
+
+  tokenChanged(userId: string, before: string | undefined, after: string): void {
+    for (const room of this.#rooms.values()) {
+      if (room.members.has(userId)) void this.janus.changeTokens(room.channel, [after], before === undefined ? [] : [before]);
+    }
+  }
+}
