@@ -15,6 +15,11 @@ import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 
 const log = getLogger("room");
 
+/** A view a flight starts from or lands on; its view sets `current` when drawn (a ref's shape). */
+export class FlyTargetKey {
+  current: HTMLElement | null = null;
+}
+
 export const MqttCurrentConnectionState = {
   idle: "idle",
   connecting: "connecting",
@@ -67,11 +72,26 @@ export class LiveRoomCommonClass {
   lastChatMessage = "";
   readonly sessionStart = new Date();
   readonly dispatcher = new RoomEventDispatcher(report);
+  /** Flight targets 0 (host) to 8: the seat views attach these keys; fresh ones for every room. */
+  cartKeys: FlyTargetKey[] = [];
+  /** The invisible source pictures the flights start from, one per target. */
+  readonly cartImageKeys: FlyTargetKey[] = Array.from({ length: 9 }, () => new FlyTargetKey());
+  /** Starts one flight to target k; set by the flight layers when they are drawn. */
+  readonly cartAnimations: (((target: number) => void) | undefined)[] = new Array(9).fill(undefined);
   /** The host's stream-status poll. */
   streamStatusTimer: TimerHandle | undefined;
   /** Topics subscribed now; a clean session loses them on a reconnect, so they are asked for again. */
   readonly #topics = new Set<string>();
   #settings: MqttLinkSettings | undefined;
+
+  constructor() {
+    this.insertcartvalue();
+  }
+
+  /** New flight targets, so that another room's seat views get keys of their own. */
+  insertcartvalue(): void {
+    this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
+  }
 
   /** Builds the client from remote configuration, then connects and subscribes `topic`. */
   async prepareMqttClient(topic: string): Promise<void> {

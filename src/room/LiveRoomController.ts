@@ -8,6 +8,8 @@ import type { Unsubscribe } from "../core/state/Rx";
 import { Controller } from "../core/state/Controller";
 import { MyProfileController } from "../profile";
 import { registry, type ControllerType } from "../core/state/registry";
+import { AnimationUiShow, Stickergiftqueuelist, type AnimationQueueList, type MultiList } from "./giftQueueRecords";
+import { giftQueues, type FlightRoom } from "./giftQueues";
 import { GroupCallModel } from "./GroupCallModel";
 import { FREE_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
@@ -90,17 +92,23 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   adminListModel: JsonMap = {};
   streamStatus = new StatusResponse();
   guestCheck = new StatusResponse();
-  animationQueue: unknown[] = [];
-  animationUiShow: JsonMap = {};
+  /** Full-screen gifts waiting, oldest first; the head stays while it plays. */
+  animationQueue: AnimationQueueList[] = [];
+  animationUiShow = new AnimationUiShow();
   chatLines: unknown[] = [];
   stickerLaneOneBusy = false;
   stickerLaneTwoBusy = false;
   levelEffectShown = false;
-  stickerQueue: unknown[] = [];
+  stickerQueue: Stickergiftqueuelist[] = [];
+  /** The entry each lane took last; its banner shows it. */
+  stickerLaneOneEntry = new Stickergiftqueuelist();
+  stickerLaneTwoEntry = new Stickergiftqueuelist();
   spinwheelQueue: string[] = [];
-  currentSticker: JsonMap = {};
-  emojiGiftQueue: unknown[] = [];
-  multiStickerQueue: unknown[] = [];
+  currentSticker = new Stickergiftqueuelist();
+  /** Play-type-2 flights waiting. */
+  emojiGiftQueue: MultiList[] = [];
+  /** Play-type-1 flights waiting. */
+  multiStickerQueue: MultiList[] = [];
   roomSettingsBusy = false;
   roomGetLoading = false;
   speakerOn = false;
@@ -149,7 +157,9 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   messageJump = 0;
   offlineExit = 0;
   channelName = "";
+  /** The picture of the gift in flight, as base64; "" while no flight runs. */
   giftBytes = "";
+  /** 1 while an entry of either flight queue is in the air. */
   multiGiftBusy = 0;
   /** The beauty panel's selected slider. */
   beautySliderIndex = 0;
@@ -175,13 +185,15 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.adminListModel = {};
     this.streamStatus = new StatusResponse();
     this.animationQueue = [];
-    this.animationUiShow = {};
+    this.animationUiShow = new AnimationUiShow();
     this.chatLines = [];
     this.stickerLaneOneBusy = false;
     this.stickerLaneTwoBusy = false;
+    this.stickerLaneOneEntry = new Stickergiftqueuelist();
+    this.stickerLaneTwoEntry = new Stickergiftqueuelist();
     this.stickerQueue = [];
     this.spinwheelQueue = [];
-    this.currentSticker = {};
+    this.currentSticker = new Stickergiftqueuelist();
     this.emojiGiftQueue = [];
     this.multiStickerQueue = [];
   }
@@ -200,6 +212,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.muteTimerOn = false;
     this.multiGiftBusy = 0;
     this.giftBytes = "";
+    giftQueues.stopFlights(this);
     this.joinResult = 0;
     this.#emptyQueues();
     this.roomSettingsBusy = false;
@@ -494,6 +507,23 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   roomlikeCountUpdate = (request: LikeUpdateRequest) => roomCalls.roomlikeCountUpdate(this, request);
   streamstopUpdate = (request: CommonRequest) => roomCalls.streamstopUpdate(this, request);
   audienceEnd = (request: CommonRequest) => roomCalls.audienceEnd(request);
+
+  // ---- the gift queues and the multi-seat flights: see giftQueues ----
+
+  updateStikerQue = (entry: Stickergiftqueuelist) => giftQueues.updateStikerQue(this, entry);
+  updateMultiStikerQue = (entry: MultiList) => giftQueues.updateMultiStikerQue(this, entry);
+  updateEmojiQueList = (entry: MultiList) => giftQueues.updateEmojiQueList(this, entry);
+  updatAnimationList = (entry: AnimationQueueList) => giftQueues.updatAnimationList(this, entry);
+  updateSticker = (lane: 1 | 2, entry: Stickergiftqueuelist) => giftQueues.updateSticker(this, lane, entry);
+  updateStickerStatus = (lane: 1 | 2) => giftQueues.updateStickerStatus(this, lane);
+  removeMultiList = () => giftQueues.removeMultiList(this);
+  removeEmojiMultiList = () => giftQueues.removeEmojiMultiList(this);
+  removeAnimationQue = () => giftQueues.removeAnimationQue(this);
+  updateAnimationUI = (state: AnimationUiShow) => giftQueues.updateAnimationUI(this, state);
+  giftPlayMultiIndex = (bytes: string, count: string | undefined, common: FlightRoom, recipients: readonly string[]) =>
+    giftQueues.giftPlayMultiIndex(this, bytes, count, common, recipients);
+  cartcomplete = () => giftQueues.cartcomplete(this);
+  stopFlights = () => giftQueues.stopFlights(this);
 
   // ---- points and coins from the gift, like and PK events ----
 

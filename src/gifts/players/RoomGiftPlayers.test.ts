@@ -1,0 +1,218 @@
+import fs from "node:fs";
+import path from "node:path";
+import { base64 } from "rfc4648";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { registry } from "../../core/state/registry";
+import type { VapViewController } from "../../kit/plugins/vap/VapViewController";
+import { AnimationQueueList, GroupCallModel, GuestUpdate, LiveRoomController, MultiList, Stickergiftqueuelist, type FlightRoom } from "../../room";
+import { useMemoryPlatform } from "../../testing/memory";
+import { GiftArrayList } from "../GiftArrayList";
+import { enqueue, routeOfPlayType } from "../roomGiftEntries";
+import { SupremeGiftEffectController } from "../SupremeGiftEffectController";
+import { FULL_SCREEN_START_MS, LANE_MS, PICTURE_MS, PLAY_LIMIT_MS, RoomGiftPlayers } from "./RoomGiftPlayers";
+
+const HEART_SVGA = base64.stringify(fs.readFileSync(path.resolve("public/assets/gifts/heart.svga")));
+const PICTURE = base64.stringify(fs.readFileSync(path.resolve("public/assets/gifts/heart.webp")));
+
+let room: LiveRoomController;
+let common: FlightRoom;
+let players: RoomGiftPlayers;
+let flights: { target: number; at: number }[];
+let reported: string[];
+let t0: number;
+
+const now = () => Date.now() - t0;
+const seat = (userId: string) => GuestUpdate.fromJson({ userId });
+const sticker = (giftId: string, fields: Partial<Stickergiftqueuelist> = {}) => new Stickergiftqueuelist({ giftId, giftBytes: PICTURE, compo: "1", ...fields });
+const flight = (giftId: string, receiverIds: string[], count = "1", fields: Partial<MultiList> = {}) => new MultiList({ giftId, giftBytes: PICTURE, receiverIds, count, ...fields });
+const fullScreen = (giftId: string, fields: Partial<AnimationQueueList> = {}) => new AnimationQueueList({ giftId, type: 4, giftBytes: PICTURE, ...fields });
+
+function fakeVap(reply: () => Promise<{ status: string }>): VapViewController {
+  return { playPath: vi.fn(reply), stop: vi.fn() } as unknown as VapViewController;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  useMemoryPlatform();
+  room = registry.put(LiveRoomController, new LiveRoomController());
+  common = { broadcastType: "", cartAnimations: new Array(9).fill(undefined) };
+  room.guestList = ["P1", "P2", "P3", "0"].map(seat);
+  flights = [];
+  t0 = Date.now();
+  common.cartAnimations.forEach((_, k) => (common.cartAnimations[k] = (target) => flights.push({ target, at: now() })));
+  reported = [];
+  vi.spyOn(AppCrashlyticsHelper, "firebaseErrorThrow").mockImplementation(async (e) => void reported.push(e instanceof Error ? e.message : String(e)));
+  players = new RoomGiftPlayers(room, common).attach();
+});
+afterEach(() => {
+  players.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("sticker lanes", () => {
+  it("gives lane 1, then lane 2, then whichever lane frees first", () => {
+    room.updateStikerQue(sticker("A"));
+    vi.advanceTimersByTime(1000);
+    room.updateStikerQue(sticker("B"));
+    room.updateStikerQue(sticker("C"));
+    expect([room.stickerLaneOneEntry.giftId, room.stickerLaneTwoEntry.giftId, room.stickerQueue.map((e) => e.giftId)]).toEqual(["A", "B", ["C"]]);
+
+    vi.advanceTimersByTime(LANE_MS - 1000); // lane 1 frees at 5 s, lane 2 still plays until 6 s
+    expect(room.stickerLaneOneEntry.giftId).toBe("C");
+    room.updateStikerQue(sticker("D"));
+    expect(room.stickerQueue.map((e) => e.giftId)).toEqual(["D"]);
+    vi.advanceTimersByTime(1000); // lane 2 frees first now
+    expect([room.stickerLaneOneEntry.giftId, room.stickerLaneTwoEntry.giftId, room.stickerQueue.length]).toEqual(["C", "D", 0]);
+    expect([room.stickerLaneOneBusy, room.stickerLaneTwoBusy]).toEqual([true, true]);
+    vi.advanceTimersByTime(LANE_MS);
+    expect([room.stickerLaneOneBusy, room.stickerLaneTwoBusy]).toEqual([false, false]);
+  });
+});
+
+describe("multi-seat flights", () => {
+  it("flies 3 × 2 at 100, 200 and 300 ms and ends at 2.2 s, when the next entry starts", () => {
+    room.updateMultiStikerQue(flight("A", ["P1", "P3"], "3"));
+    room.updateMultiStikerQue(flight("B", ["P2"]));
+    vi.advanceTimersByTime(300);
+    expect(flights).toEqual([100, 200, 300].flatMap((at) => [{ target: 0, at }, { target: 2, at }]));
+    vi.advanceTimersByTime(2200 - 300 - 1);
+    expect(room.multiGiftBusy).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(room.multiStickerQueue).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(flights.at(-1)).toEqual({ target: 1, at: 2300 });
+  });
+
+  it("flies the play-type-1 queue first after every end, and skips a recipient without a seat", () => {
+    room.updateMultiStikerQue(flight("A", ["P2"]));
+    room.updateEmojiQueList(flight("E", ["P3"]));
+    room.updateMultiStikerQue(flight("B", ["P9", "P1"]));
+    vi.advanceTimersByTime(2100 * 3);
+    expect(flights.map((f) => f.target)).toEqual([1, 0, 2]);
+  });
+
+  it("finds a group room's recipient by the exact user of a slot", () => {
+    common.broadcastType = "group6";
+    room.guestList = ["P1", "P12"].map(seat);
+    room.groupcallresposeUpdate(GroupCallModel.fromJson({ "0": "P1-0", "3": "P123-3", "4": "P12-4" }));
+    room.updateMultiStikerQue(flight("A", ["P12"]));
+    vi.advanceTimersByTime(100);
+    expect(flights.map((f) => f.target)).toEqual([4]);
+  });
+});
+
+describe("routing by play type", () => {
+  const gift = new GiftArrayList({ giftID: 7, gifbytes: PICTURE, icon: "i.webp", giftLocal: "/docs/svga/7.svga" });
+  const data = (playType: number) => ({ playType, gift_id: 7, gift_count: 2, gift_name: "Rose", message: "Ann sent Rose to Bo", receiver_data: [{ user_id: "P1", coins: 20 }] });
+
+  it.each([
+    [1, [1, 1, 0, 0]],
+    [2, [1, 0, 1, 0]],
+    [3, [0, 0, 0, 1]],
+    [4, [0, 0, 0, 1]],
+    [5, [0, 0, 0, 1]],
+    [6, [0, 0, 0, 0]],
+    [0, [0, 0, 0, 0]],
+  ])("play type %i goes to sticker, sticker flights, emoji flights, full screen: %j", (playType, counts) => {
+    players.dispose(); // queues only, no players
+    enqueue(room, { lucky: false, data: data(playType), sender: { name: "Ann" }, gift });
+    expect([room.stickerQueue, room.multiStickerQueue, room.emojiGiftQueue, room.animationQueue].map((q) => q.length)).toEqual(counts);
+    expect(routeOfPlayType(playType)).toBe(["none", "sticker", "emoji", "fullScreen", "fullScreen", "fullScreen", "none"][playType]);
+  });
+
+  it("builds the full-screen entry's worth and receiver from the event, and a lucky one's as worth 0", () => {
+    players.dispose();
+    enqueue(room, { lucky: false, data: data(3), sender: { name: "Ann", frameEffect: "" }, gift });
+    enqueue(room, { lucky: true, data: data(3), sender: { name: "Ann" }, gift });
+    expect(room.animationQueue.map((e) => [e.diamonds, e.receivername, e.frameEffect, e.giftUrl])).toEqual([
+      ["20", "Bo", "null", "/docs/svga/7.svga"],
+      ["0", "to Bo", "null", "/docs/svga/7.svga"],
+    ]);
+  });
+});
+
+describe("no entry stalls a queue", () => {
+  const laneCases: [string, () => void][] = [
+    ["a lane banner without animation data", () => room.updateStikerQue(sticker("bad", { giftBytes: "" }))],
+    [
+      "a lane stopped by picture-in-picture",
+      () => {
+        room.updateStikerQue(sticker("bad"));
+        room.updateStikerQue(sticker("bad2"));
+        players.stopAnimations();
+      },
+    ],
+  ];
+  it.each(laneCases)("%s", (_name, bad) => {
+    bad();
+    room.updateStikerQue(sticker("good"));
+    expect(room.stickerLaneOneEntry.giftId).toBe("good");
+  });
+
+  const flightCases: [string, () => void, number][] = [
+    ["a flight without a picture", () => room.updateMultiStikerQue(flight("bad", ["P1"], "1", { giftBytes: "" })), 1],
+    ["a flight whose recipients hold no seat", () => room.updateMultiStikerQue(flight("bad", ["P8", "P9"])), 1],
+    ["a flight with no recipient", () => room.updateMultiStikerQue(flight("bad", [])), 1],
+    ["a flight count that is no whole number", () => room.updateMultiStikerQue(flight("bad", ["P1"], "x")), 1],
+  ];
+  it.each(flightCases)("%s", (_name, bad, reports) => {
+    bad();
+    room.updateMultiStikerQue(flight("good", ["P2"]));
+    vi.advanceTimersByTime(100);
+    expect(flights).toEqual([{ target: 1, at: 100 }]);
+    expect(reported.length).toBe(reports);
+  });
+
+  const fullScreenCases: [string, () => void, number][] = [
+    ["a full-screen gift without animation data", () => room.updatAnimationList(fullScreen("bad", { giftBytes: "" })), 0],
+    ["a full-screen gift of no full-screen type", () => room.updatAnimationList(fullScreen("bad", { type: 7 })), 0],
+    ["a spoilt SVGA file", () => room.updatAnimationList(fullScreen("bad", { type: 3, giftBytes: base64.stringify(new Uint8Array([1, 2, 3, 4])) })), FULL_SCREEN_START_MS],
+    ["an SVGA gift before the SVGA player exists", () => ((players.svgaController = undefined), room.updatAnimationList(fullScreen("bad", { type: 3, giftBytes: HEART_SVGA }))), FULL_SCREEN_START_MS],
+    ["a VAP gift before its view is created", () => room.updatAnimationList(fullScreen("bad", { type: 5, giftUrl: "/docs/v.mp4" })), FULL_SCREEN_START_MS],
+    ["a VAP view that answers failed", () => ((players.vapController = fakeVap(async () => ({ status: "failed" }))), room.updatAnimationList(fullScreen("bad", { type: 5 }))), FULL_SCREEN_START_MS],
+    ["a VAP view that never reports completion", () => ((players.vapController = fakeVap(() => new Promise(() => {}))), room.updatAnimationList(fullScreen("bad", { type: 5 }))), PLAY_LIMIT_MS],
+  ];
+  it.each(fullScreenCases)("%s", async (_name, bad, within) => {
+    bad();
+    room.updatAnimationList(fullScreen("good"));
+    await vi.advanceTimersByTimeAsync(within);
+    expect(room.animationQueue[0]?.giftId).toBe("good");
+    expect(room.animationUiShow.show).toBe(true);
+    expect(reported.length).toBe(1);
+  });
+});
+
+describe("full-screen player", () => {
+  it("plays an SVGA movie once through, then the next entry", async () => {
+    const sounds = { play: vi.fn(() => ({ stop: vi.fn() })) };
+    players.dispose();
+    players = new RoomGiftPlayers(room, common, { sounds }).attach();
+    room.updatAnimationList(fullScreen("svga", { type: 3, giftBytes: HEART_SVGA, audio: "AAAA" }));
+    room.updatAnimationList(fullScreen("next"));
+    await vi.advanceTimersByTimeAsync(FULL_SCREEN_START_MS);
+    expect(players.svgaController?.movie?.frames).toBe(36);
+    expect(sounds.play).toHaveBeenCalledWith(expect.any(String), "AAAA", 0.6);
+    await vi.advanceTimersByTimeAsync(1500); // 36 frames at 24 a second
+    expect(room.animationQueue.map((e) => e.giftId)).toEqual(["next"]);
+    expect(players.svgaController?.movie).toBeUndefined();
+    expect(sounds.play.mock.results[0].value.stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["99999", false],
+    ["100000", true],
+  ])("a gift worth %s shows the supreme banner: %s", async (diamonds, banner) => {
+    const supreme = registry.find(SupremeGiftEffectController);
+    room.updatAnimationList(fullScreen("big", { diamonds, name: "Ann" }));
+    room.updatAnimationList(fullScreen("next"));
+    await vi.advanceTimersByTimeAsync(FULL_SCREEN_START_MS + PICTURE_MS);
+    expect(supreme.showEffect).toBe(banner);
+    expect(room.animationQueue[0].giftId).toBe(banner ? "big" : "next");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(room.animationQueue[0].giftId).toBe("next");
+    expect([supreme.showEffect, supreme.giftData.name]).toEqual(banner ? [true, "Ann"] : [false, undefined]);
+  });
+});
