@@ -14,3 +14,7 @@ export { PassResponse, RoomLikeModel, StatusResponse } from "./StatusResponse";
 export { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 export { roomDocumentPaths, roomDocuments } from "./roomDocuments";
 export { roomEntryGuards } from "./roomCalls";
+export { netease, RtcClass, RTC_AUDIENCE, RTC_BROADCASTER } from "./rtc/RtcClass";
+export { RtcVideoViewX } from "./rtc/RtcVideoViewX";
+export { UserSession } from "./rtc/UserSession";
+export { ownNumber, rtcUidOf } from "./rtc/ownNumber";

@@ -1,6 +1,5 @@
-import { RtcEngine, RtcOptions, virtualLogFacility, type RtcAudioMixingEventCallback } from "../../../rtc";
+import { RtcEngine, virtualLogFacility } from "../../../rtc";
 import type { RtcEngine as RtcEngineApi } from "../../../rtc";
-import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { clock } from "../../core/clock";
 import { getLogger } from "../../core/logger";
 import { platform } from "../../platform/platform";
@@ -33,19 +32,4 @@ export function appRtcEngine(): RtcEngineApi {
     }
   }
   return RtcEngine.instance;
-}
-
-/**
- * Creates the engine with the app key ("nk"); failures are swallowed, as the
- * room set-up retries on entry. Whatever the outcome, `mixingCallback` then
- * receives the audio-mixing events.
- */
-export async function initRtcEngine(engine: RtcEngineApi, mixingCallback: RtcAudioMixingEventCallback): Promise<void> {
-  try {
-    const code = await engine.create(AppRemoteConfig.imAppKey, new RtcOptions({ audioAutoSubscribe: true, videoAutoSubscribe: true }));
-    if (code !== 0) log.warn(`RTC engine creation answered ${code}`);
-  } catch (error) {
-    log.warn("RTC engine creation failed", error);
-  }
-  engine.audioMixingManager.setEventCallback(mixingCallback);
 }

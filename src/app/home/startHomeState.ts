@@ -19,7 +19,8 @@ import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
 import { dashboardTabCount, DASHBOARD_FIRST_INDEX, DASHBOARD_TABS, type HomeController, type HomeRouteArguments } from "./HomeController";
 import { HomeRtcCallbacks } from "./HomeRtcCallbacks";
 import { ImCoreClass } from "../../realtime";
-import { appRtcEngine, initRtcEngine } from "./rtcSession";
+import { appRtcEngine } from "./rtcSession";
+import { netease } from "../../room";
 import { TabController } from "./TabController";
 
 const log = getLogger("home");
@@ -119,7 +120,7 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
   const callbacks = new HomeRtcCallbacks(home);
   home.keep(
     home.listen(() => {
-      void initRtcEngine(engine, callbacks);
+      void netease.initRtcEngine(callbacks);
       engine.setEventCallback(callbacks);
       engine.setStatsEventCallback(callbacks);
     }, "enginCreate"),
