@@ -51,7 +51,7 @@ async function session(userId: string, userType: string, brokerPort = port) {
   s.userType = userType;
   s.roomTopic = ROOM;
   const received: WrappedRoomEvent[] = [];
-  for (const name of ["arrive", "likeCount"]) s.dispatcher.on(name, (_topic, e) => void received.push(e));
+  for (const name of ["arrive", "likeCount"] as const) s.dispatcher.on(name, (e) => void received.push(e.event));
   await s.prepareMqttClient(ROOM);
   sessions.push(s);
   return { s, received };

@@ -44,6 +44,16 @@ export class ToastController extends Controller<"toast"> {
     this.show(message, color);
   }
 
+  /** Takes the toast on screen away and drops every one still waiting. */
+  cancelAll(): void {
+    if (!this.current && this.#queue.length === 0) return;
+    clock().clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.#queue.length = 0;
+    this.current = undefined;
+    this.update(["toast"]);
+  }
+
   get pending(): number {
     return this.#queue.length;
   }

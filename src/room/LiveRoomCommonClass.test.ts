@@ -35,7 +35,7 @@ async function open(userType = "audience") {
   s.userType = userType;
   s.roomTopic = ROOM;
   const got: WrappedRoomEvent[] = [];
-  s.dispatcher.on("likeCount", (_t, e) => void got.push(e));
+  s.dispatcher.on("likeCount", (e) => void got.push(e.event));
   await s.prepareMqttClient(ROOM);
   return { s, got, link: s.mqttClient as MemoryMqttLink };
 }
@@ -136,7 +136,8 @@ describe("chat-room publishing", () => {
     s.chatRoomId = "55";
     commonVariable.imCore = new ImCoreClass(p.imClient);
     const echoed: WrappedRoomEvent[] = [];
-    s.dispatcher.on("sendMessage", (_t, e) => void echoed.push(e));
+    s.dispatcher.onMessage("normal", (e) => void echoed.push(e.event));
+    s.dispatcher.onMessage("bullet", (e) => void echoed.push(e.event));
     return { s, echoed, sent: () => p.imClient.sent.map((m) => decodeRoomEvent(m.text)) };
   }
   const line = (type: string, message?: string) => JSON.stringify({ event: "imChat", type, content: message === undefined ? {} : { message }, room_id: "P7" });

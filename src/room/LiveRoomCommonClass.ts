@@ -8,9 +8,20 @@ import { registry } from "../core/state/registry";
 import { MqttLinkError, type MqttDelivery, type MqttLink, type MqttLinkCallbacks, type MqttLinkSettings } from "../platform/MqttLink";
 import { platform } from "../platform/platform";
 import { commonVariable } from "../core/CommonVariable";
-import { toastRed } from "../kit/toast";
-import { admitRoomEvent, encodeRoomEvent, ImCoreClass, isSilencedByInvisibility, outgoingOf, RoomEventDispatcher, type RoomEventObject } from "../realtime";
+import { toastController, toastRed } from "../kit/toast";
+import { StepCountdown } from "../kit/timers/StepCountdown";
+import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
+import { chatLineOf, type ChatLineOptions } from "./ChatList";
+import { MyProfileController } from "../profile";
+import {
+  admitRoomEvent, encodeRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, isSilencedByInvisibility, outgoingOf, roomEventContext,
+  RoomEventDispatcher, type RoomEventContext, type RoomEventObject,
+} from "../realtime";
+import { roomEventTables } from "./events";
+import { roomMedia } from "./events/roomMedia";
 import { LiveRoomController } from "./LiveRoomController";
+import type { LiveRoomRequest } from "./LiveRoomRequest";
+import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 
 const log = getLogger("room");
@@ -51,6 +62,19 @@ export const REPEATED_MESSAGE = "You have already sent this message";
 
 const report = (error: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(error);
 
+/** ms the level-up notice stays. */
+export const LEVEL_UP_SHOWN_MS = 5_000;
+
+/** A level as the card and the profile carry it; "null", "" and "0" mean none. */
+function levelOf(text: string | undefined): number | undefined {
+  if (text === undefined || text === "null" || text === "" || text === "0") return undefined;
+  if (!/^[+-]?\d+$/.test(text)) throw new RangeError(`level "${text}" is not a decimal integer`);
+  return Number.parseInt(text, 10);
+}
+
+/** A room dialog or sheet that `closeAllPopUp` may close. */
+export type PopUpCloser = () => void;
+
 /**
  * The signalling session of one open room: its MQTT link (client, state,
  * room topic, subscriptions), the gate and dispatcher every received event
@@ -72,6 +96,74 @@ export class LiveRoomCommonClass {
   lastChatMessage = "";
   readonly sessionStart = new Date();
   readonly dispatcher = new RoomEventDispatcher(report);
+  roomRequest: LiveRoomRequest | undefined;
+  livehouseheader = 0;
+  livehousename = "";
+  livehouseprofilepic = "";
+
+  // ---- pop-up bookkeeping ----
+  /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
+  closePopUp = 0;
+  spinDialogOpen = false;
+  fiveStarTapped = 0;
+  pkMatchReqModal = 0;
+  pkLoadingModal = 0;
+  insideCall = 0;
+  enableguestAudioPlayer = false;
+  /** 1 while the wallet is open from the room, so leaving the app starts no picture-in-picture. */
+  pipDiableWallet = 0;
+  /** One menu per audio seat: seat n uses menu n − 1. */
+  readonly audioSeatMenus: readonly CustomPopupMenuController[] = Array.from({ length: 8 }, () => new CustomPopupMenuController());
+  /** The room's open dialogs and sheets, topmost last. */
+  readonly #popUps: PopUpCloser[] = [];
+
+  // ---- moderation flags: 1 on, anything else off ----
+  textInt = 0;
+  blockInt = 0;
+  globalBlockInt = 0;
+  globaltextInt = 0;
+
+  // ---- session counters for the broadcast summary ----
+  pausedSeconds = 0; // s
+  sessionCoins = 0;
+  sessionFansCount = 0;
+  sessionGifters: string[] = [];
+  likeTaps = 0;
+  tempLikeCount = 0;
+  broadEndCall = 0;
+  /** The level carried by the latest own event. */
+  senderleveldata: string | undefined;
+  videoMuteMySelfe = 0;
+  audioMuteMySelfe = 0;
+  mirror = true;
+  nextMirror = false;
+  screenRecording = false;
+  roomPageActive = 0;
+  shareUrl: string | undefined;
+  sharePicturePath = "";
+
+  // ---- PK ----
+  pkSessionId = "";
+  pkMatchID = "";
+  pkHostTopic = "";
+  pkGuestProfilePic = "";
+  pkVideoOffset = 0.0;
+  pkFriendsPage = 1;
+
+  // ---- the room's countdowns and timers; the room teardown stops or releases them ----
+  readonly muteTimerAnimation = new StepCountdown(300);
+  readonly muteAnswerCountdown = new StepCountdown(10);
+  /** 2 s (shown from 0.1 on), 3 s and 3 s. */
+  readonly pkIntroAnimations: readonly StepCountdown[] = [new StepCountdown(2), new StepCountdown(3), new StepCountdown(3)];
+  readonly pkMatchCountdown = new StepCountdown(300);
+  readonly pkResultAnimation = new StepCountdown(10);
+  readonly pkInviteCountdown = new StepCountdown(10);
+  readonly invitationCountdown = new StepCountdown(10);
+  readonly fiveStarCountdown = new StepCountdown(10);
+  readonly giftSendAnimation = new StepCountdown(10);
+  readonly fullScreenAnimation = new StepCountdown(10);
+  fullScreenPlaying = false;
+  readonly stickerLaneAnimations: readonly StepCountdown[] = [new StepCountdown(5), new StepCountdown(5)];
   /** Flight targets 0 (host) to 8: the seat views attach these keys; fresh ones for every room. */
   cartKeys: FlyTargetKey[] = [];
   /** The invisible source pictures the flights start from, one per target. */
@@ -80,11 +172,20 @@ export class LiveRoomCommonClass {
   readonly cartAnimations: (((target: number) => void) | undefined)[] = new Array(9).fill(undefined);
   /** The host's stream-status poll. */
   streamStatusTimer: TimerHandle | undefined;
+  welcomeTimer: TimerHandle | undefined;
+  arriveTimer: TimerHandle | undefined;
+  warningTimer: TimerHandle | undefined;
+  warningCloseTimer: TimerHandle | undefined;
+  globalPkTimer: TimerHandle | undefined;
+  /** Timers the session's event handlers started (five-star stop, level-up notice…). */
+  readonly #eventTimers = new Set<TimerHandle>();
   /** Topics subscribed now; a clean session loses them on a reconnect, so they are asked for again. */
   readonly #topics = new Set<string>();
   #settings: MqttLinkSettings | undefined;
 
   constructor() {
+    // Each feature brings its own table of handlers.
+    for (const table of roomEventTables) this.dispatcher.register(table(this));
     this.insertcartvalue();
   }
 
@@ -196,10 +297,198 @@ export class LiveRoomCommonClass {
     }
   }
 
-  /** Every received room event, from MQTT, the IM chat room or the own chat echo. */
+  /**
+   * Every received room event, from MQTT, the IM chat room or the own chat
+   * echo: decoded once, the sender's own level-up applied, a PK partner's
+   * events that are not ours dropped, a privileged event from a sender
+   * without the right ignored, then the one handler of its name. Resolves
+   * when that handler is done; no caller waits for it.
+   */
   async onMessageReceive(topic: string, text: string): Promise<void> {
     const event = admitRoomEvent(text, report);
-    if (event) this.dispatcher.dispatch(topic, event);
+    if (!event) return;
+    const context = roomEventContext(topic, event, commonVariable.myId, this.roomTopic);
+    try {
+      if (context.own) this.#ownLevelUp(context);
+      if (!context.ownRoom && isDroppedFromPartnerRoom(this.broadcastType, context.data)) return;
+      const room = this.roomController;
+      if (room && !senderMayApply(room, context)) return;
+    } catch (error) {
+      report(error);
+      return;
+    }
+    await this.dispatcher.dispatch(context);
+  }
+
+  #ownLevelUp({ sender }: RoomEventContext): void {
+    const level = sender?.level;
+    this.senderleveldata = level === undefined || level === null ? undefined : String(level);
+    const profile = registry.maybeFind(MyProfileController)?.body;
+    const card = levelOf(this.senderleveldata);
+    if (card === undefined || !profile) return;
+    const mine = levelOf(profile.level);
+    if (mine === undefined || mine >= card) return;
+    const room = this.roomController;
+    room?.levelpopupEffect(true);
+    profile.level = this.senderleveldata;
+    this.later(LEVEL_UP_SHOWN_MS, () => room?.levelpopupEffect(false));
+  }
+
+  /** Runs `step` after `ms` on the app clock; the room teardown cancels what has not run. */
+  later(ms: number, step: () => void | Promise<void>): TimerHandle {
+    const handle = clock().setTimeout(() => {
+      this.#eventTimers.delete(handle);
+      try {
+        const running = step();
+        if (running) running.catch(report);
+      } catch (error) {
+        report(error);
+      }
+    }, ms);
+    this.#eventTimers.add(handle);
+    return handle;
+  }
+
+  // ---- pop-ups ----
+
+  /**
+   * A room dialog or sheet opened: `close` takes it off the screen. It is
+   * the one `closeAllPopUp` closes next, while `closePopUp` is 1. The
+   * returned step forgets it again (the dialog closed by itself).
+   */
+  openPopUp(close: PopUpCloser): () => void {
+    this.#popUps.push(close);
+    this.closePopUp = 1;
+    return () => {
+      const i = this.#popUps.lastIndexOf(close);
+      if (i >= 0) this.#popUps.splice(i, 1);
+    };
+  }
+
+  get popUpOpen(): boolean {
+    return this.#popUps.length > 0;
+  }
+
+  /** Cancels the snackbars; then, while `closePopUp` is 1, closes the topmost room dialog or sheet. */
+  closeAllPopUp(): void {
+    toastController.cancelAll();
+    if (this.closePopUp !== 1) return;
+    const close = this.#popUps.pop();
+    if (!close) return;
+    this.closePopUp = 0;
+    try {
+      close();
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  // ---- seat menus and chat lines ----
+
+  customAudioPopmenuHide(): void {
+    for (const menu of this.audioSeatMenus) menu.hideMenu();
+  }
+
+  customAudioPopmenuHide2(): void {
+    for (const menu of [...this.audioSeatMenus].reverse()) menu.hideMenu();
+  }
+
+  /** Adds one chat line on this device, with the event's topic, sender card, VIP data and rank. */
+  buildchatzone(text: string, color: string, event: Pick<RoomEventContext, "topic" | "sender" | "vipData" | "rank">, options?: ChatLineOptions): void {
+    this.roomController?.addChat(chatLineOf(text, color, event.topic, event.sender, event.vipData, event.rank, options));
+  }
+
+  /** 1 s later, the welcome line of the signed-in user (none for an invisible viewer). */
+  buildWelcomePage(): void {
+    clock().clearTimeout(this.welcomeTimer);
+    this.welcomeTimer = clock().setTimeout(() => {
+      this.welcomeTimer = undefined;
+      const room = this.roomController;
+      const body = room?.streamDetails.body;
+      if (!room || !body) return;
+      if (this.userType !== "broad" && (body.invisible === 1 || (body.vipData !== undefined && body.invisibleUser === 1 && body.vipData.invisible === 1))) return;
+      const me = registry.maybeFind(MyProfileController)?.body?.name ?? "";
+      room.addChat({ name: body.name, image: body.profilePic, level: body.level, frameEffect: body.frameEffect, vipUser: body.vip, userId: body.userId, modelOpen: 0, chatDiff: "", txtmsg: `Welcome ${me}` });
+    }, 1_000);
+  }
+
+  /** Replaces the "Follow Me" prompt: 1 s later it comes back while this user does not follow the host. */
+  followPage(): void {
+    this.later(1_000, () => {
+      const room = this.roomController;
+      const host = room?.guestList[0];
+      if (!room || !host) return;
+      if (host.relation === 0 || (host.relation === 2 && this.userType !== "broad")) room.addChat({ txtmsg: "followme", modelOpen: 1, level: "" });
+    });
+    this.removeFollowPage();
+  }
+
+  removeFollowPage(): void {
+    const room = this.roomController;
+    if (!room) return;
+    const i = room.chatLines.findIndex((line) => line.txtmsg === "followme");
+    if (i >= 0) room.chatLines.splice(i, 1);
+    room.update(["chat"]);
+  }
+
+  /**
+   * Mutes or unmutes this user's own microphone ("audio") or camera, and
+   * tells the room: code 0 when on again; when off, 1 for his own controls
+   * ("audience"), 3 for the app going to the background, 2 otherwise.
+   */
+  async onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome> {
+    roomMedia().onStateChanged(mute, kind);
+    const code = !mute ? 0 : reason === "audience" ? 1 : reason === "background" ? 3 : 2;
+    const body = this.roomController?.streamDetails.body;
+    const myId = commonVariable.myId ?? "";
+    return this.publishMessageFun(this.roomTopic, JSON.stringify({
+      sender_id: myId, receiver_id: myId, event: "muteUnmuteGuest", mute: code, muteType: kind, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
+    }));
+  }
+
+  // ---- the room's countdowns and timers ----
+
+  #countdowns(): StepCountdown[] {
+    return [
+      this.muteTimerAnimation, this.muteAnswerCountdown, ...this.pkIntroAnimations, this.pkMatchCountdown, this.pkResultAnimation,
+      this.pkInviteCountdown, this.invitationCountdown, this.fiveStarCountdown, this.giftSendAnimation, this.fullScreenAnimation,
+      ...this.stickerLaneAnimations,
+    ];
+  }
+
+  #cancelTimers(): void {
+    const c = clock();
+    for (const handle of this.#eventTimers) c.clearTimeout(handle);
+    this.#eventTimers.clear();
+    c.clearTimeout(this.welcomeTimer);
+    c.clearTimeout(this.arriveTimer);
+    c.clearInterval(this.warningTimer);
+    c.clearTimeout(this.warningCloseTimer);
+    c.clearInterval(this.globalPkTimer);
+    c.clearInterval(this.streamStatusTimer);
+    this.welcomeTimer = this.arriveTimer = this.warningTimer = this.warningCloseTimer = this.globalPkTimer = this.streamStatusTimer = undefined;
+  }
+
+  /**
+   * Stops the running countdowns and resets them, keeping every one for the
+   * next room or the mini window; the global PK search stops. With
+   * `keepPictureInPicture` the PK intro, five-star and mute-answer
+   * countdowns are left running, as the picture-in-picture window shows them.
+   */
+  stopAnimation({ keepPictureInPicture = false }: { keepPictureInPicture?: boolean } = {}): void {
+    const kept = keepPictureInPicture ? new Set<StepCountdown>([...this.pkIntroAnimations, this.fiveStarCountdown, this.muteAnswerCountdown]) : new Set();
+    for (const countdown of this.#countdowns()) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
+    this.fullScreenPlaying = false;
+    clock().clearInterval(this.globalPkTimer);
+    this.globalPkTimer = undefined;
+  }
+
+  /** Releases every countdown and cancels every timer of the room; the session takes no more events' timers. */
+  disposeAnimation(): void {
+    for (const countdown of this.#countdowns()) countdown.dispose();
+    this.fullScreenPlaying = false;
+    this.#cancelTimers();
+    this.#popUps.length = 0;
   }
 
   /** Sends one room event over MQTT: to its service topic flat, or to the room topic wrapped. */
@@ -274,10 +563,14 @@ export class LiveRoomCommonClass {
     await room.updateCID(new StreamCIDUpdateRequest((await AppSharedPreferences.getId()) ?? "", body.roomId));
   }
 
-  /** Ends the link for good and stops the poll (the room's common teardown). */
+  /** Ends the link for good and releases the room's timers (the room's common teardown). */
   async disposeFunction(): Promise<void> {
-    clock().clearInterval(this.streamStatusTimer);
-    this.streamStatusTimer = undefined;
+    this.closePopUp = 0;
+    this.livehouseheader = 0;
+    this.livehousename = "";
+    this.livehouseprofilepic = "";
+    this.lastChatMessage = "";
+    this.disposeAnimation();
     this.#topics.clear();
     const link = this.mqttClient;
     this.mqttClient = undefined;

@@ -10,6 +10,7 @@ import { MyProfileController } from "../profile";
 import { registry, type ControllerType } from "../core/state/registry";
 import { AnimationUiShow, Stickergiftqueuelist, type AnimationQueueList, type MultiList } from "./giftQueueRecords";
 import { giftQueues, type FlightRoom } from "./giftQueues";
+import type { ChatList } from "./ChatList";
 import { GroupCallModel } from "./GroupCallModel";
 import { FREE_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
@@ -59,6 +60,15 @@ const PK_INITIAL = {
   pkMatchPoint: 50.0, // per cent
   pkHeatEnable: 0,
 };
+/** A viewer's seat request waiting for the host. */
+export interface InviteRequest {
+  name?: string;
+  image?: string;
+  level?: string;
+  userId?: string;
+  position: number;
+}
+
 const NO_PK_USERS: readonly unknown[] = Object.freeze([]);
 
 function countryName(code: string): string | undefined {
@@ -83,7 +93,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   guestAudioList: GuestAudio[] = [];
   roomDetails: RoomDetailsGet = RoomDetailsGet.empty();
   profileRoomDetails: RoomDetailsGet = RoomDetailsGet.empty();
-  inviteRequests: unknown[] = [];
+  inviteRequests: InviteRequest[] = [];
   textMuted = false;
   globalTextMuted = false;
   roomLoading = false;
@@ -95,7 +105,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   /** Full-screen gifts waiting, oldest first; the head stays while it plays. */
   animationQueue: AnimationQueueList[] = [];
   animationUiShow = new AnimationUiShow();
-  chatLines: unknown[] = [];
+  chatLines: ChatList[] = [];
   stickerLaneOneBusy = false;
   stickerLaneTwoBusy = false;
   levelEffectShown = false;
@@ -326,6 +336,28 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
       }
     }
     this.update();
+  }
+
+  /** Appends one room chat line. */
+  addChat(line: ChatList): void {
+    this.chatLines.push(line);
+    this.update(["chat"]);
+  }
+
+  /** Stores a mute code in the user's seat row: the audio flag for "audio", else the video flag. */
+  updateMute(userId: string, mute: number, kind: string): void {
+    const row = this.guestList[this.geturguest(userId)];
+    if (row && userId !== FREE_SEAT) {
+      if (kind === "audio") row.audioMute = mute;
+      else row.videoMute = mute;
+    }
+    this.update(["canvasUpdate", "guestUpdate"]);
+  }
+
+  /** Appends a seat request for the host's list. */
+  addInvitiation(request: InviteRequest): void {
+    this.inviteRequests.push(request);
+    this.update(["invitation"]);
   }
 
   messagejumpchange(value: number): void {

@@ -90,6 +90,17 @@ export const roomDocuments = {
     await platform().documentStore.update(roomDocumentPaths.slots(roomId), { [String(b)]: atA, [String(a)]: atB });
   },
 
+  /** Who may play music to the room, read once; none when nobody may. */
+  async musicOf(roomId: string): Promise<{ userId?: string } | undefined> {
+    const snapshot = await platform().documentStore.get(roomDocumentPaths.music(roomId));
+    const userId = snapshot.data?.userId;
+    return snapshot.data ? { userId: typeof userId === "string" ? userId : undefined } : undefined;
+  },
+
+  async deleteMusic(roomId: string): Promise<void> {
+    await platform().documentStore.delete(roomDocumentPaths.music(roomId));
+  },
+
   /** A guest left: each slot that showed him shows his free seat. */
   async freeSlotsOf(c: LiveRoomController, roomId: string, guestId: string, position: number): Promise<void> {
     const changes: DocumentData = {};

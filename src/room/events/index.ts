@@ -1,0 +1,14 @@
+import type { RoomEventHandlers } from "../../realtime";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { seatEventHandlers } from "./seatEvents";
+
+/**
+ * The room's event handlers, one table per feature. Each session registers
+ * every table when it is built; a name belongs to one table only.
+ */
+export const roomEventTables: ((session: LiveRoomCommonClass) => RoomEventHandlers)[] = [seatEventHandlers];
+
+/** Adds a feature's table for the sessions built from now on (features above the room bring theirs through the app shell). */
+export function addRoomEventTable(table: (session: LiveRoomCommonClass) => RoomEventHandlers): void {
+  if (!roomEventTables.includes(table)) roomEventTables.push(table);
+}

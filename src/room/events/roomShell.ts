@@ -1,0 +1,62 @@
+/**
+ * What the room's event handlers need of the app shell and of screens built
+ * elsewhere (the home page's flags, the page on top, the wallet, the room's
+ * dialogs). The shell installs the answers; until then the room acts as if
+ * no dialog can be shown and no picture-in-picture is on.
+ */
+export interface RoomShell {
+  /** Rebuilds the home controller's listeners (no update ids). */
+  refreshHome(): void;
+  /** Either picture-in-picture flag of the home controller is set. */
+  pictureInPicture(): boolean;
+  /** The path of the page on top ("/LiveRoom", "/LiveRoomAudience", …). */
+  topPage(): string;
+  /** Opens the wallet page and resolves when it closes. */
+  openWallet(): Promise<void>;
+  /**
+   * Shows a room dialog; `close` takes it away. Resolves when it is closed.
+   * The default shows nothing and resolves at once.
+   */
+  showRoomDialog(dialog: RoomDialog, close: (take: () => void) => void): Promise<void>;
+  /** The gift catalogue as the room's events use it. */
+  readonly gifts: RoomGifts;
+  /** Stops the room's music player when it plays. */
+  stopMusic(): void;
+}
+
+/** The gift catalogue's side of the room's events. */
+export interface RoomGifts {
+  /** The entrance of car `carId`: its file path when it is a video ("vap"), else its picture bytes as base64; none when the car or its files are missing. */
+  carEntrance(carId: number): Promise<{ effect: string; vap: boolean } | undefined>;
+  /** The signed-in user's new diamond balance. */
+  diamondUpdate(diamonds: number): void;
+  /** A guest left his seat: he is no longer a gift receiver. */
+  receiverLeft(userId: string): void;
+}
+
+/** The room dialogs the events open; the screens that draw them are their features'. */
+export type RoomDialog =
+  | { kind: "liveHouseReady"; title: "Please be ready"; text: "You are scheduled for Live house"; cancel: "Cancel" }
+  | { kind: "fiveStarVote" }
+  | { kind: "fiveStarWinners"; winners: readonly unknown[] }
+  | { kind: "seatInvitation"; message: string; position: string };
+
+const noShell: RoomShell = {
+  refreshHome: () => {},
+  pictureInPicture: () => false,
+  topPage: () => "",
+  openWallet: async () => {},
+  showRoomDialog: async () => {},
+  gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {} },
+  stopMusic: () => {},
+};
+
+let shell: RoomShell = noShell;
+
+export function installRoomShell(installed: Partial<RoomShell> | undefined): void {
+  shell = { ...noShell, ...installed };
+}
+
+export function roomShell(): RoomShell {
+  return shell;
+}

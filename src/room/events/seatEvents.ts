@@ -1,0 +1,114 @@
+import { commonVariable } from "../../core/CommonVariable";
+import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
+import { GuestAudio, GuestUpdate } from "../GuestUpdate";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { roomDocuments } from "../roomDocuments";
+import { intOf, intOrZero, textOf } from "./eventValues";
+import { roomMedia, rtcUidOf } from "./roomMedia";
+import { roomShell } from "./roomShell";
+
+/** ms from taking a camera seat to pushing the stream to the CDN. */
+export const LIVE_TASK_DELAY_MS = 2_000;
+
+const GROUP_ROOMS = new Set(["group3", "group6", "group9"]);
+
+/** The number of seats "addGuest" may fill, by room kind. */
+export function seatLimitOf(broadcastType: string): number {
+  if (broadcastType === "video" || broadcastType === "private") return 3;
+  if (broadcastType === "pk") return 1;
+  return 10;
+}
+
+const wait = (session: LiveRoomCommonClass, ms: number) => new Promise<void>((done) => session.later(ms, done));
+
+/** The six events that change the seats or the like counter. */
+export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+  const room = () => session.roomController;
+  return {
+    events: {
+      swapGuest: async ({ data }) => {
+        await room()?.swapGuest(intOf(data.position1, "position1"), intOf(data.position2, "position2"));
+      },
+
+      likeCount: ({ data, topic }) => {
+        room()?.updateLikeCount(textOf(data.likeCount) ?? "null", topic);
+      },
+
+      addGuest: async (event) => {
+        const { data } = event;
+        const sender = event.sender ?? {};
+        const position = intOf(data.position, "position");
+        if (session.broadcastType === "audio") session.customAudioPopmenuHide();
+        if (position >= seatLimitOf(session.broadcastType)) return;
+        const userId = textOf(sender.user_id) ?? "";
+        const row = GuestUpdate.fromJson({
+          userId, name: textOf(sender.name) ?? null, pic: textOf(sender.profile_pic) ?? null, frameEffect: textOf(sender.frameEffect) ?? null,
+          vip: intOrZero(sender.vip), level: textOf(sender.level) ?? "01", streamUrl: textOf(data.streamUrl) ?? null,
+          audioMute: 0, videoMute: 0, points: 0, pkPoints: 0, relation: 0, frameDedect: 0, emoji: "",
+        });
+        room()?.addGuest(row, position);
+        room()?.addGuestAudio(new GuestAudio(userId, 0), position);
+        if (userId === "" || userId !== commonVariable.myId) return;
+        await takeOwnSeat(session, userId);
+      },
+
+      lockSeat: ({ data }) => room()?.replaceGuestUser(intOf(data.position, "position"), "L"),
+
+      unlockSeat: ({ data }) => room()?.replaceGuestUser(intOf(data.position, "position"), "0"),
+
+      removeGuest: (event) => removeGuest(session, event),
+    },
+  };
+}
+
+/** This user took a seat: he becomes a broadcaster and starts publishing. */
+async function takeOwnSeat(session: LiveRoomCommonClass, userId: string): Promise<void> {
+  const kind = session.broadcastType;
+  const media = roomMedia();
+  if (kind !== "audio" && kind !== "share") await media.faceBeautyOn();
+  roomShell().refreshHome();
+  await media.setClientRole(0);
+  const uid = rtcUidOf(userId);
+  await media.broadStart(uid);
+  if (session.videoMuteMySelfe !== 0) media.onStateChanged(true, "video");
+  if (session.audioMuteMySelfe !== 0) media.onStateChanged(true, "audio");
+  if (kind === "audio") return;
+  await wait(session, LIVE_TASK_DELAY_MS);
+  await media.addLiveRoomTask(uid);
+}
+
+async function removeGuest(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
+  const { data } = event;
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const guestId = textOf(data.guest_id);
+  const myId = commonVariable.myId;
+  const pkHostStays = session.broadcastType === "pk" && guestId !== undefined && guestId === body?.userId;
+  const roomId = body?.roomId;
+  if (roomId !== undefined) {
+    const music = await roomDocuments.musicOf(roomId);
+    if (music?.userId !== undefined && music.userId === myId && music.userId === guestId) {
+      if (session.enableguestAudioPlayer) {
+        session.closeAllPopUp();
+        session.enableguestAudioPlayer = false;
+        await roomDocuments.deleteMusic(roomId);
+      }
+      roomShell().stopMusic();
+    }
+    if (GROUP_ROOMS.has(session.broadcastType) && room && guestId !== undefined) {
+      await roomDocuments.freeSlotsOf(room, roomId, guestId, intOf(data.position, "position"));
+    }
+  }
+  if (pkHostStays || !room) return;
+  const position = intOf(data.position, "position");
+  room.replaceGuestUser(position, "0");
+  room.replaceGuestAudioUser(position);
+  if (guestId !== undefined) roomShell().gifts.receiverLeft(guestId);
+  if (guestId !== undefined && guestId === myId) {
+    roomShell().refreshHome();
+    room.update(["guestUpdate", "canvasUpdate", "groupcall"]);
+    if (session.broadcastType !== "pk") await roomMedia().setClientRole(1);
+    return;
+  }
+  session.buildchatzone(textOf(data.message) ?? "", "red", event);
+}
