@@ -18,3 +18,5 @@ export { netease, RtcClass, RTC_AUDIENCE, RTC_BROADCASTER } from "./rtc/RtcClass
 export { RtcVideoViewX } from "./rtc/RtcVideoViewX";
 export { UserSession } from "./rtc/UserSession";
 export { ownNumber, rtcUidOf } from "./rtc/ownNumber";
+export { RoomRtcEvents, type RtcHomeState } from "./rtc/RoomRtcEvents";
+export { installRtcRoomHooks, type RoomMusicPlayer, type RtcRoomHooks } from "./rtc/rtcRoomHooks";

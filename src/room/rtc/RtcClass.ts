@@ -22,6 +22,7 @@ import {
 import { BannerController } from "../../banner";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { AppSharedPreferences } from "../../core/AppSharedPreferences";
+import { clock, type TimerHandle } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { registry } from "../../core/state/registry";
@@ -39,6 +40,8 @@ const LIVE_BROADCASTING = 1; // channel profile
 const MAIN_STREAM = 0; // stream type of the camera's main video
 const HIGH_STREAM = 0; // the remote's high-quality stream
 const VOLUME_INTERVAL = 100; // ms
+const PUSH_RETRY_FIRST = 1_000; // ms
+const PUSH_RETRY_MAX = 30_000; // ms
 const SHARE_SCREEN = { contentPrefer: 0, videoProfile: 2, frameRate: 7, minFrameRate: 0, bitrate: 0, minBitrate: 0 }; // fps, kbps
 
 /** The local video size and profile for a stored quality; anything unknown (or nothing stored) is 1280 by 720. */
@@ -286,7 +289,38 @@ export class RtcClass {
   /** Ends a push task; its later state reports no longer restart it. */
   removeLiveRoomTask(uid: number): Promise<number> {
     this.pushTasks.delete(String(uid));
+    this.#cancelPushRestart();
     return this.engine.removeLiveStreamTask(String(uid));
+  }
+
+  /**
+   * The engine reports a push of this room's task that is not running: add
+   * it again after a wait that doubles from 1 s up to 30 s, so a push address
+   * that keeps failing is retried calmly instead of in a tight loop. A report
+   * that it is pushing starts the waits afresh; tasks this room no longer runs
+   * are left alone.
+   */
+  restartPush(taskId: string): void {
+    if (!this.pushTasks.has(taskId) || this.#pushRestart.timer !== undefined) return;
+    const wait = Math.min(PUSH_RETRY_FIRST * 2 ** this.#pushRestart.failures, PUSH_RETRY_MAX);
+    this.#pushRestart.failures += 1;
+    this.#pushRestart.timer = clock().setTimeout(() => {
+      this.#pushRestart.timer = undefined;
+      if (!this.pushTasks.has(taskId)) return;
+      void this.addLiveRoomTask(Number(taskId)).catch((error: unknown) => log.warn("the push task could not be added again", error));
+    }, wait);
+  }
+
+  /** The push runs: the next failure waits the first step again. */
+  pushRunning(): void {
+    this.#pushRestart.failures = 0;
+  }
+
+  #pushRestart: { failures: number; timer: TimerHandle | undefined } = { failures: 0, timer: undefined };
+
+  #cancelPushRestart(): void {
+    clock().clearTimeout(this.#pushRestart.timer);
+    this.#pushRestart = { failures: 0, timer: undefined };
   }
 
   /** Relays the current channel into `channelName` (a PK partner's) as `uid`. */
@@ -318,6 +352,7 @@ export class RtcClass {
   disposeController(): void {
     this.sessions.clear();
     this.pushTasks.clear();
+    this.#cancelPushRestart();
   }
 
   // ---- camera ----
