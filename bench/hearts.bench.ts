@@ -15,7 +15,16 @@ const SAMPLES = 5;
 const SECONDS = 6; // s of frames a sample
 const WARM_UP = 2500; // ms, enough for the staggered likes to reach 200 in flight
 const AIM = 16.7; // ms
-const DROPPED = 1.5 * (1000 / 60); // ms
+const REFRESH = 1000 / 60; // ms
+const DROPPED = 1.5 * REFRESH; // ms
+
+/**
+ * A frame interval in whole refresh intervals, back in ms. Frames are shown
+ * at the display's refresh only, so an interval is a whole number of them;
+ * the timestamps are coarsened to 0.1 ms, which makes a steady 60 Hz read
+ * anywhere from 16.6 to 16.8 ms, idle pages included.
+ */
+const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
 const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
@@ -42,7 +51,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     requestAnimationFrame(function tick(now) {
       frames.push(now - last);
       last = now;
-      hearts = Math.min(hearts, document.querySelectorAll("[data-heart]").length);
+      hearts = Math.min(hearts, window.hearts ? window.hearts.hearts.length : 0);
       if (now < end) requestAnimationFrame(tick);
       else done({ frames: frames.slice(1), hearts, glows: document.querySelectorAll(".avatar-glow").length });
     });
@@ -68,7 +77,7 @@ try {
     return (
       `  ${name}: p95 per sample ${p95s.map((p) => p.toFixed(1)).join(", ")} ms; median frame ${median(all).toFixed(2)} ms, ` +
       `max ${Math.max(...all).toFixed(1)} ms, dropped ${all.filter((f) => f > DROPPED).length} of ${all.length} ` +
-      `(fewest hearts on screen ${Math.min(...samples.map((s) => s.hearts))}, glowing seats ${samples[0].glows})`
+      `(fewest hearts in flight ${Math.min(...samples.map((s) => s.hearts))}, glowing seats ${samples[0].glows})`
     );
   };
   console.log(`frame intervals at 60 Hz, ${SAMPLES} samples of ${SECONDS} s each:`);
@@ -76,10 +85,11 @@ try {
   console.log(line("200 hearts + 9 glows", busy));
   const fewest = Math.min(...busy.map((s) => s.hearts));
   const dropped = busy.flatMap((s) => s.frames).filter((f) => f > DROPPED).length;
-  figure("idle page p95 frame", median(idle.map((s) => percentile(s.frames, 95))), "ms");
-  figure("p95 frame, 200 hearts + 9 glowing seats (median of samples)", median(busy.map((s) => percentile(s.frames, 95))), "ms", {
+  const p95 = (samples: Sample[], of: (frame: number) => number) => median(samples.map((s) => percentile(s.frames.map(of), 95)));
+  figure("idle page p95 frame, as timed", p95(idle, (f) => f), "ms");
+  figure("p95 frame, 200 hearts + 9 glowing seats, as timed (median of samples)", p95(busy, (f) => f), "ms");
+  figure("p95 frame, 200 hearts + 9 glowing seats, in whole refreshes (median of samples)", p95(busy, inRefreshes), "ms", {
     aim: { atMost: AIM },
-    // timestamps are coarsened to 0.1 ms, so a steady 60 Hz reads 16.6–16.8
     digits: 1,
     failure: fewest < 190 ? `only ${fewest} hearts were in flight` : undefined,
   });

@@ -126,22 +126,37 @@ describe("room widgets", () => {
     await page.evaluate(() => {
       for (let i = 0; i < 5; i++) window.hearts!.addHeart();
     });
-    // the likes of one frame are drawn at that frame
-    await expect.poll(() => page.locator("[data-heart]").count()).toBe(5);
-    const start = (await page.locator('[data-heart="0"]').boundingBox())!.y;
-    // where the first heart stands 850 ms into its rise
-    const middle = (await (
-      await page.waitForFunction(() => {
-        const heart = document.querySelector<HTMLElement>('[data-heart="0"]');
-        const time = heart?.getAnimations()[0]?.currentTime;
-        return typeof time === "number" && time >= 850 && heart!.getBoundingClientRect().y;
-      })
-    ).jsonValue()) as number;
+    // the likes of one frame are drawn at that frame, on the column's canvas; where they stand first and 850 ms later
+    const { start, middle } = (await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const canvas = document.querySelector<HTMLCanvasElement>(".floating-hearts canvas")!;
+          const g = canvas.getContext("2d")!;
+          /** Page y of the topmost painted pixel, or undefined while nothing is painted. */
+          const top = () => {
+            const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+            for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (data[(y * width + x) * 4 + 3] > 0) return canvas.getBoundingClientRect().top + (y * canvas.clientHeight) / canvas.height;
+            return undefined;
+          };
+          let first: { at: number; y: number } | undefined;
+          requestAnimationFrame(function look(now) {
+            const y = top();
+            if (first === undefined && y !== undefined) first = { at: now, y };
+            if (first !== undefined && now - first.at >= 850) return done({ start: first.y, middle: y ?? Number.NaN });
+            requestAnimationFrame(look);
+          });
+        }),
+    )) as { start: number; middle: number };
     // halfway up a quarter of the 812 px screen
     expect(start - middle).toBeGreaterThan(70);
     expect(start - middle).toBeLessThan(135);
     await expect.poll(() => page.evaluate(() => window.hearts!.hearts.length), { timeout: 3000 }).toBe(0);
-    expect(await page.locator("[data-heart]").count()).toBe(0);
+    // nothing is left drawn once the last heart is gone
+    const painted = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(".floating-hearts canvas")!;
+      return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+    });
+    expect(painted).toBe(false);
     await page.close();
   });
 });
