@@ -1,4 +1,3 @@
-import axios from "axios";
 import { apiService } from "../core/api/ApiService";
 import { CommonResponse } from "../core/api/CommonResponse";
 import { envelopeData } from "../core/api/envelope";
@@ -37,6 +36,8 @@ async function httpDownload(url: string, onProgress: (received: number, total: n
   };
   arm(DOWNLOAD_CONNECT_TIMEOUT_MS);
   try {
+    // the HTTP library loads with the first download, not with the first screen
+    const { default: axios } = await import("axios");
     const reply = await axios.create().get<ArrayBuffer>(url, {
       responseType: "arraybuffer",
       signal: abort.signal,
