@@ -62,7 +62,8 @@ function recorder(page: Page): { transfers: Transfer[]; seen: () => number; sett
     const at = pending.length;
     pending.push(
       (async () => {
-        const body = await r.body().catch(() => Buffer.alloc(0));
+        // a body the page never reads (or cancels) may never be handed over; its size still counts below
+        const body = await Promise.race([r.body().catch(() => Buffer.alloc(0)), new Promise<Buffer>((done) => setTimeout(() => done(Buffer.alloc(0)), 5000))]);
         await r.finished().catch(() => undefined);
         const sizes = await r.request().sizes().catch(() => ({ responseBodySize: body.length }));
         transfers[at] = { url: r.url(), kind: r.request().resourceType(), wire: sizes.responseBodySize, gzip: body.length ? gzipSync(body, { level: 9 }).length : 0, encoding: r.headers()["content-encoding"] ?? "" };
