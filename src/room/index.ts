@@ -1,6 +1,6 @@
 // What other subsystems use of the live room.
 export { LiveRoomController, defaultSeat, registerRoomOverlayController } from "./LiveRoomController";
-export type { LiveRoomRequest } from "./LiveRoomRequest";
+export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
 export type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 export { FlyTargetKey } from "./LiveRoomCommonClass";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";

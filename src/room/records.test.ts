@@ -4,6 +4,7 @@ import { RoomDetailsBody } from "./RoomDetailsBody";
 import { PassResponse, StatusResponse } from "./StatusResponse";
 import { StreamDetailsBody, StreamDetailsResponse, VipData } from "./StreamDetailsBody";
 import { AudienceStartRequest, LikeUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
+import { LiveRoomRequest, liveRoomRequestOf } from "./LiveRoomRequest";
 
 describe("stream details read rules", () => {
   it.each([
@@ -91,5 +92,23 @@ describe("request records", () => {
   ])("%s writes every key", (_name, request, json) => {
     expect(request.toJson()).toEqual(json);
     expect(Object.keys(request.toJson())).toEqual(Object.keys(json));
+  });
+});
+
+describe("room page request", () => {
+  it("reads its capital-D room id, has lock \"0\" when none is given and writes all twelve keys, roomID first", () => {
+    const r = LiveRoomRequest.fromJson({ roomID: "100001", method: "audio", userType: "audience", random: "100001-17-PRA", livehouseheader: 1 });
+    expect([r.roomID, r.lock, r.livehouseheader]).toEqual(["100001", "0", 1]);
+    const json = r.toJson();
+    expect(Object.keys(json)).toEqual(["roomID", "method", "roomPic", "userType", "random", "roomName", "livehouseheader", "livehousename", "livehouseprofilepic", "msgIdFrom", "msgIdTo", "lock"]);
+    expect([json.lock, json.roomPic]).toEqual(["0", null]);
+  });
+
+  it.each([
+    ["a plain map", { roomID: "5", lock: "1" }, "1"],
+    ["a map with a wrong type", { roomID: 5 }, undefined],
+    ["no map", "room", undefined],
+  ])("from navigation state: %s", (_name, state, lock) => {
+    expect(liveRoomRequestOf(state)?.lock).toBe(lock);
   });
 });

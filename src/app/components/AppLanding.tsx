@@ -8,6 +8,7 @@ import { noInternetConnectionPage } from "../../kit/network/noInternetConnection
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { LandingController } from "../landing/LandingController";
 import { documentsFolderOf, type DocumentsFolder } from "../../core/DocumentsFolder";
+import { liveRoomRequestOf } from "../../room/LiveRoomRequest";
 import { platform } from "../../platform/platform";
 import type { SplashTargetState } from "../push/openedHandlers";
 import { SplashScreen } from "../landing/components/SplashScreen";
@@ -45,8 +46,9 @@ export function splashTargetOf(state: unknown): SplashTargetState | undefined {
   if (state === null || typeof state !== "object") return undefined;
   const t = state as Partial<SplashTargetState>;
   if (t.notification !== 1 && t.notification !== 2 && t.notification !== 3) return undefined;
-  if (t.liveRequest === null || typeof t.liveRequest !== "object") return undefined;
-  return { notification: t.notification, liveRequest: t.liveRequest, splash: t.splash === "yes" ? "yes" : "" };
+  const liveRequest = liveRoomRequestOf(t.liveRequest);
+  if (liveRequest === undefined) return undefined;
+  return { notification: t.notification, liveRequest, splash: t.splash === "yes" ? "yes" : "" };
 }
 
 /** The first route: waits for the internet, prepares the app, then shows the splash. */

@@ -1,3 +1,4 @@
+import { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthVerifycontroller } from "../../auth/AuthVerifycontroller";
 import { AppSharedPreferences } from "../../core/AppSharedPreferences";
@@ -195,7 +196,7 @@ describe("pending targets", () => {
     ["a one-to-one chat without its sender", { msgIdTo: "P100001-P100002" }, []],
     ["a malformed group id", { msgIdTo: "../rooms", msgIdFrom: "P100002" }, []],
   ])("%s push target: the messages tab 1 s after the link step, then the chat when its id has its kind's form", async (_name, request, expected) => {
-    const home = await startSession(sessionReplies(), [2, request]);
+    const home = await startSession(sessionReplies(), [2, new LiveRoomRequest(request)]);
     await settle(1100);
     expect(home.homeTabs.index).toBe(0);
     await settle(1000);

@@ -1,4 +1,4 @@
-import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
+import { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { commonVariable } from "../../core/CommonVariable";
 import { delay } from "../../core/clock";
 import { getLogger } from "../../core/logger";
@@ -72,11 +72,11 @@ export async function followLink(link: AppLink, targets: SessionTargets, stepBac
 /** Follows the push target the home route was opened with. */
 export async function followPushTarget(home: HomeController, targets: SessionTargets): Promise<void> {
   const [mode, request] = home.routeArguments;
-  const r: LiveRoomRequest = request ?? {};
+  const r = request ?? new LiveRoomRequest();
   if (mode === 1) {
     await enterRoom(
       targets,
-      { roomId: r.roomId ?? "", roomPic: r.roomPic ?? "", userType: r.userType ?? "", method: r.method ?? "", random: r.random ?? "", roomName: r.roomName ?? "" },
+      { roomId: r.roomID ?? "", roomPic: r.roomPic ?? "", userType: r.userType ?? "", method: r.method ?? "", random: r.random ?? "", roomName: r.roomName ?? "" },
       r.lock === "1",
       true,
     );

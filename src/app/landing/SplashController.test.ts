@@ -9,7 +9,7 @@ import { appNavigator, type NavigateOptions } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { MemoryDocumentFiles } from "../../platform/DocumentFiles.memory";
 import { documentsFolderOf } from "../../core/DocumentsFolder";
-import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
+import { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { BUILT_IN_SPLASH, SplashController, type SplashOptions } from "./SplashController";
 
 let p: ReturnType<typeof useMemoryPlatform>;
@@ -46,13 +46,13 @@ function open(options: SplashOptions = {}): SplashController {
 }
 
 describe("leaving the splash", () => {
-  const room: LiveRoomRequest = { roomId: "R1", userType: "audience", method: "video", random: "abc", roomPic: "", roomName: "Room", lock: "0" };
+  const room = new LiveRoomRequest({ roomID: "R1", userType: "audience", method: "video", random: "abc", roomPic: "", roomName: "Room" });
 
   it.each<[string, string | undefined, string | undefined, string, NavigateOptions]>([
     ["no session", undefined, undefined, "/login", { replace: true }],
     ['"bearer" present, "myId" ""', "b-1", "", "/login", { replace: true }],
     ['"bearer" "", "myId" present', "", "P100001", "/login", { replace: true }],
-    ["both present: home with the push target", "b-1", "P100001", "/home", { replace: true, state: [1, room] }],
+    ["both present: home with the push target", "b-1", "P100001", "/home", { replace: true, state: [1, room.toJson()] }],
   ])("%s after 7 s online", async (_name, bearer, myId, path, options) => {
     Object.assign(commonVariable, { bearer, myId });
     const splash = open({ notification: 1, liveRequest: room });

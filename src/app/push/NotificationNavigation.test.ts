@@ -156,9 +156,9 @@ describe("sign-out commands", () => {
 
 describe("the app opened from a notification, by Type", () => {
   it.each<[string, Record<string, string>, unknown]>([
-    ["GoLiveRoom", { Type: "GoLiveRoom", roomId: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room" }, { notification: 1, splash: "", liveRequest: { userType: "audience", roomId: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room", lock: "0" } }],
-    ["message", { Type: "message", data: chat("P100002", "P100001-P100002") }, { notification: 2, splash: "", liveRequest: { msgIdFrom: "P100002", msgIdTo: "P100001-P100002" } }],
-    ["expiry", { Type: "expiry" }, { notification: 3, splash: "", liveRequest: {} }],
+    ["GoLiveRoom", { Type: "GoLiveRoom", roomId: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room" }, { notification: 1, splash: "", liveRequest: { userType: "audience", roomID: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room", lock: "0" } }],
+    ["message", { Type: "message", data: chat("P100002", "P100001-P100002") }, { notification: 2, splash: "", liveRequest: { msgIdFrom: "P100002", msgIdTo: "P100001-P100002", lock: "0" } }],
+    ["expiry", { Type: "expiry" }, { notification: 3, splash: "", liveRequest: { lock: "0" } }],
   ])("%s replaces the stack with the splash screen and its target", async (_name, data, state) => {
     await NotificationNavigation.backGroundNotificationClick(push(data));
     expect(navigations).toEqual([["/", state]]);

@@ -1,6 +1,6 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
-import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
+import { LiveRoomRequest } from "../../room/LiveRoomRequest";
 import { splashFilePath } from "../../core/DocumentsFolder";
 import { hasToDownloadAssets } from "../../kit/utils/userDetails";
 import type { PushMessage } from "../../platform/PushMessaging";
@@ -38,17 +38,17 @@ export const openedHandlers: Partial<Record<PushType, Handler>> = {
     const splash = await splashPicture();
     toSplash({
       notification: splashTarget.liveRoom,
-      liveRequest: { userType: "audience", method: d.method, random: d.random, roomId, roomPic: d.roomPic, roomName: d.roomName, lock: d.lock ?? "0" },
+      liveRequest: new LiveRoomRequest({ userType: "audience", method: d.method, random: d.random, roomID: roomId, roomPic: d.roomPic, roomName: d.roomName, lock: d.lock }),
       splash,
     });
   },
   async message(m) {
     const splash = await splashPicture();
     const { idFrom, idTo } = chatOf(m.data);
-    toSplash({ notification: splashTarget.chat, liveRequest: { msgIdFrom: idFrom, msgIdTo: idTo }, splash });
+    toSplash({ notification: splashTarget.chat, liveRequest: new LiveRoomRequest({ msgIdFrom: idFrom, msgIdTo: idTo }), splash });
   },
   async expiry() {
     const splash = await splashPicture();
-    toSplash({ notification: splashTarget.expiry, liveRequest: {}, splash });
+    toSplash({ notification: splashTarget.expiry, liveRequest: new LiveRoomRequest(), splash });
   },
 };

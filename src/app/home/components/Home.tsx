@@ -1,4 +1,4 @@
-import type { LiveRoomRequest } from "../../../room/LiveRoomRequest";
+import { liveRoomRequestOf } from "../../../room/LiveRoomRequest";
 import { useEffect, useState } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
@@ -24,7 +24,7 @@ const log = getLogger("home");
 function routeArgumentsOf(state: unknown): HomeRouteArguments {
   if (!Array.isArray(state)) return [0, undefined];
   const [mode, request] = state as [unknown, unknown];
-  return [typeof mode === "number" ? mode : 0, request !== null && typeof request === "object" ? (request as LiveRoomRequest) : undefined];
+  return [typeof mode === "number" ? mode : 0, liveRoomRequestOf(request)];
 }
 
 /** Pending links and push targets lead where push taps lead: room entry, chats, the store. */
