@@ -20,6 +20,7 @@ import type { StackSettings } from "./settings";
 import { refuse, routeRules, type DeclaredRoute } from "./shared/routes";
 import { serviceRoutes } from "./service";
 import { devControlRoutes } from "./dev/devControl";
+import { roomDevRoutes } from "./dev/roomControl";
 import { storeUpdateRoutes } from "./doubles/storeUpdate";
 import { DocumentService } from "./doubles/documents";
 import { ChatRooms, handleImSocket } from "./doubles/imService";
@@ -123,6 +124,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   if (dev) devControlRoutes(app, service, pushRelay);
+  if (dev) roomDevRoutes(app, service, rooms);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);

@@ -31,6 +31,8 @@ export interface StackSettings {
   janusIceInterfaces?: string;
   /** The Janus executable. */
   janusCommand?: string;
+  /** The PIN of the seeded locked rooms, whose hosts are not accounts of the stack. */
+  seededRoomPin?: string;
 }
 
 export type RtcSide = "web" | "simulated";
@@ -92,5 +94,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     rtcSide: rtcSide(env.PARLORA_RTC_SIDE, mode),
     janusIceInterfaces: env.PARLORA_JANUS_ICE_INTERFACES || "lo",
     janusCommand: env.PARLORA_JANUS_COMMAND || "janus",
+    seededRoomPin: env.PARLORA_SEEDED_ROOM_PIN ?? "1234",
   };
 }

@@ -46,6 +46,11 @@ export class EventRelay {
     private readonly rights: RoomRights,
   ) {}
 
+  /** An event as it goes out on a room topic: with the sender's card from the stack's records. */
+  wrapped(userId: string, topic: string, data: RoomEventObject): RoomEventObject {
+    return { data, sender_data: this.senderCard(userId), topic, myId: userId };
+  }
+
   senderCard(userId: string): RoomEventObject {
     const p = this.stores.profiles.read(userId);
     return { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: "0", frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: "" };
@@ -68,7 +73,7 @@ export class EventRelay {
     if (name !== "arrive" && !this.rights.isInRoom(userId, topic)) return "not in the room";
     const { presence } = this.stores;
     const data: RoomEventObject = { ...flat };
-    const wrap = (after?: () => void): Relayed => ({ topic, event: { data, sender_data: this.senderCard(userId), topic, myId: userId }, after });
+    const wrap = (after?: () => void): Relayed => ({ topic, event: this.wrapped(userId, topic, data), after });
 
     if (name === "arrive") {
       const owner = this.rights.ownsRoom(userId, topic);
@@ -77,7 +82,7 @@ export class EventRelay {
       return wrap();
     }
     if (name === "left") return wrap(() => presence.leave(topic, userId));
-    if (name === "sendMessage") return this.#message(data, userId, wrap);
+    if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
 
     if (name === "addGuest") {
@@ -101,7 +106,14 @@ export class EventRelay {
     return wrap();
   }
 
-  #message(data: RoomEventObject, userId: string, wrap: () => Relayed): Relayed | RelayDrop {
+  #message(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed): Relayed | RelayDrop {
+    if (data.type === "broadStatus") {
+      // Only the room's host ends its stream; "admin" 1 marks an end by the service, never one a client sends.
+      if (!this.rights.ownsRoom(userId, topic)) return "not relayed";
+      delete data.content;
+      data.message = { admin: 0 };
+      return wrap();
+    }
     if (data.type !== "wishperMessage" && data.type !== "bullet") return "not relayed";
     data.message = data.content;
     delete data.content;

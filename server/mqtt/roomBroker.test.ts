@@ -8,7 +8,7 @@ import { member, quiet, roomStack, type Member } from "./testing";
 let stack: TestStack;
 let port: number;
 const open: Member[] = [];
-const ROOM = "P100001-1766750000000-PRA"; // the host P100001's room
+const ROOM = "100001-1766750000000-PRA"; // the host P100001's room
 const HOST = "P100001";
 const VIEWER = "P100002";
 const OTHER = "P100003";

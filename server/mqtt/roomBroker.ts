@@ -1,3 +1,4 @@
+import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import net from "node:net";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, type WebSocket } from "ws";
@@ -111,6 +112,14 @@ export class RoomBroker {
       });
     });
     return new RoomBroker(aedes, rights, relay);
+  }
+
+  /** Puts an event on a room topic in the form the relay gives it, as if `userId` had sent it through a service topic. */
+  publishAs(userId: string, topic: string, data: RoomEventObject): Promise<void> {
+    const event = this.relay.wrapped(userId, topic, data);
+    return new Promise((resolve, reject) =>
+      this.aedes.publish({ cmd: "publish", topic, payload: EventRelay.payloadOf(event), qos: 2, retain: false, dup: false }, (error) => (error ? reject(error) : resolve())),
+    );
   }
 
   /** One WebSocket connection of a browser client. */

@@ -3,8 +3,8 @@ import type { RoomPresence } from "../store/roomPresence";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 
 const USER_ID = /^P\d+$/;
-/** A room topic: the room id, "-" and the room's random text (no wildcards, no "$" or "/" levels). */
-const ROOM_TOPIC = /^P\d+-[A-Za-z0-9_-]{1,100}$/;
+/** A room topic: the room id (its number, or its host's id), "-" and the room's random text (no wildcards, no "$" or "/" levels). */
+const ROOM_TOPIC = /^P?\d+-[A-Za-z0-9_-]{1,100}$/;
 
 export function isUserId(v: unknown): v is string {
   return typeof v === "string" && USER_ID.test(v);

@@ -13,7 +13,7 @@ import type { TestStack } from "../testing/startTestStack";
 import { RoomBroker } from "./roomBroker";
 import { member, roomStack, type Member } from "./testing";
 
-const ROOM = "P100001-1766750000000-PRA";
+const ROOM = "100001-1766750000000-PRA";
 const HOST = "P100001";
 const VIEWER = "P100002";
 

@@ -1,5 +1,13 @@
 import type { StackDb } from "./db";
 
+export type RoomBan = "kick" | "block";
+
+/** A user's own room is named by the digits of his user id (the number the room lists carry). */
+export const roomIdOfUser = (userId: string) => userId.replace(/^P/, "");
+
+/** The room's topic and the host's RTC channel: the room id, "-" and the host's random text; the lists hand it to viewers as the room's `random`. */
+export const topicOf = (s: { roomId: string; random: string | null }) => (s.random === null ? s.roomId : `${s.roomId}-${s.random}`);
+
 export interface LiveStream {
   roomId: string;
   hostId: string;
@@ -28,6 +36,8 @@ export class LiveStreams {
   readonly #viewerRoom;
   readonly #leave;
   readonly #leaveRoom;
+  readonly #ban;
+  readonly #bans;
 
   constructor(private readonly db: StackDb) {
     this.#find = db.prepare("SELECT * FROM live_streams WHERE room_id = ?");
@@ -41,6 +51,8 @@ export class LiveStreams {
     this.#viewerRoom = db.prepare("SELECT room_id FROM room_viewers WHERE user_id = ?");
     this.#leave = db.prepare("DELETE FROM room_viewers WHERE user_id = ?");
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");
+    this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
+    this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
   }
 
   find(roomId: string): LiveStream | undefined {
@@ -81,5 +93,17 @@ export class LiveStreams {
 
   leave(userId: string): void {
     this.#leave.run(userId);
+  }
+
+  /** Puts a user on a room's kick or block list; a kicked or blocked viewer also leaves the room. */
+  ban(roomId: string, userId: string, kind: RoomBan): void {
+    this.db.transaction(() => {
+      this.#ban.run(roomId, userId, kind);
+      if (this.roomOf(userId) === roomId) this.#leave.run(userId);
+    })();
+  }
+
+  bans(roomId: string, kind: RoomBan): string[] {
+    return (this.#bans.all(roomId, kind) as { user_id: string }[]).map((r) => r.user_id);
   }
 }

@@ -127,6 +127,18 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "rooms named by number; viewers kicked out of or blocked from a room",
+    up(db) {
+      // A user's room was named by his user id; the lists name rooms by number, so it takes the id's digits.
+      db.exec(`
+        UPDATE profiles SET json = json_set(json, '$.roomId', substr(json_extract(json, '$.roomId'), 2)) WHERE json_extract(json, '$.roomId') GLOB 'P[0-9]*';
+        UPDATE live_streams SET room_id = substr(room_id, 2) WHERE room_id GLOB 'P[0-9]*';
+        UPDATE room_viewers SET room_id = substr(room_id, 2) WHERE room_id GLOB 'P[0-9]*';
+        CREATE TABLE room_bans (room_id TEXT NOT NULL, user_id TEXT NOT NULL, kind TEXT NOT NULL, PRIMARY KEY (room_id, user_id, kind));
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

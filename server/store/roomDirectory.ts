@@ -49,6 +49,8 @@ export class RoomDirectory {
   readonly #favorite;
   readonly #report;
   readonly #reports;
+  readonly #list;
+  readonly #unlist;
 
   constructor(private readonly db: StackDb) {
     this.#byId = db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE room_id = ?`);
@@ -56,6 +58,12 @@ export class RoomDirectory {
       house_user_id, house_name, house_pic, mapped_room_id, co_host_room_id, listed, rank, created_at)
       VALUES (@roomId, @hostId, @roomName, @roomPic, @streamType, @random, @lock, @country, @hostTag, @roomTag,
       @houseUserId, @houseName, @housePic, @mappedRoomId, @coHostRoomId, @listed, @rank, @createdAt)`);
+    this.#list = db.prepare(`INSERT INTO list_rooms (room_id, host_id, room_name, room_pic, stream_type, random, lock, country, host_tag, room_tag,
+      house_user_id, house_name, house_pic, mapped_room_id, co_host_room_id, listed, rank, created_at)
+      VALUES (@roomId, @hostId, @roomName, @roomPic, @streamType, @random, @lock, @country, NULL, NULL, NULL, NULL, NULL, NULL, NULL, 1, -1, @createdAt)
+      ON CONFLICT (room_id) DO UPDATE SET host_id = excluded.host_id, room_name = excluded.room_name, room_pic = excluded.room_pic, stream_type = excluded.stream_type,
+        random = excluded.random, lock = excluded.lock, country = excluded.country, listed = 1, rank = -1, created_at = excluded.created_at`);
+    this.#unlist = db.prepare("UPDATE list_rooms SET listed = 0 WHERE room_id = ?");
     this.#favorite = db.prepare("INSERT OR IGNORE INTO favorite_rooms (user_id, type, room_id) VALUES (?, ?, ?)");
     this.#report = db.prepare(`INSERT OR IGNORE INTO room_reports (id, user_id, reported_id, room_id, posted_id, type, status, admin_user_id, flag)
       VALUES (@id, @userId, @reportedId, @roomId, @postedId, @type, @status, @adminUserId, @flag)`);
@@ -90,6 +98,16 @@ export class RoomDirectory {
 
   reports(): RoomReport[] {
     return this.#reports.all() as RoomReport[];
+  }
+
+  /** A stream that has started shows first in the lists, carrying its topic as the room's `random`. */
+  list(room: Pick<DirectoryRoom, "roomId" | "hostId" | "roomName" | "roomPic" | "streamType" | "random" | "lock" | "country" | "createdAt">): void {
+    this.#list.run(room);
+  }
+
+  /** An ended stream leaves the lists. */
+  unlist(roomId: number): void {
+    this.#unlist.run(roomId);
   }
 
   add(room: DirectoryRoom): void {

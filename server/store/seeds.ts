@@ -1,5 +1,6 @@
 import { hashPassword } from "../shared/passwords";
 import type { StackDb } from "./db";
+import { LiveStreams } from "./liveStreams";
 import { BLANK_PROFILE, type StackProfile } from "./profiles";
 import { RoomDirectory, type DirectoryRoom, type RoomReport } from "./roomDirectory";
 
@@ -35,9 +36,9 @@ export const googleAccounts: StackGoogleAccount[] = [
 
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
-  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "P100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png" },
+  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png" },
   P100002: { name: "Ravi Demo", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
-  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "P100003", roomName: "Meera Live", superAdmin: 1, game: 1 },
+  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1 },
 };
 
 /** Unread notifications of the first demo user, so the bell has something to show. */
@@ -97,7 +98,7 @@ export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites
       roomName: ROOM_NAMES[i % ROOM_NAMES.length],
       roomPic: roomCoverUrl(roomId),
       streamType,
-      random: `r${roomId.toString(16)}${(i * 7919).toString(36)}`,
+      random: `${roomId}-r${roomId.toString(16)}${(i * 7919).toString(36)}`,
       lock: streamType === "private" || i % 7 === 3 ? 1 : 0,
       country: i === 11 ? "" : COUNTRIES[i % COUNTRIES.length],
       hostTag: TAGS[i % TAGS.length],
@@ -122,9 +123,9 @@ export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites
   // Live houses: the card shows the house; the room it carries shows only inside it.
   for (const [n, name] of [[0, "Rhythm House"], [1, "Sufi House"]] as const) {
     const mappedId = FIRST_ROOM + 900 + n;
-    rooms.push({ ...rooms[n], roomId: mappedId, hostId: `P${200901 + n}`, roomName: `${name} Stage`, roomPic: roomCoverUrl(mappedId), random: `rh${mappedId}`, listed: 0, rank: 1000 + n, lock: n, country: "India", hostTag: "Live House" });
+    rooms.push({ ...rooms[n], roomId: mappedId, hostId: `P${200901 + n}`, roomName: `${name} Stage`, roomPic: roomCoverUrl(mappedId), random: `${mappedId}-rh${mappedId}`, listed: 0, rank: 1000 + n, lock: n, country: "India", hostTag: "Live House" });
     const cardId = FIRST_ROOM + 800 + n;
-    rooms.push({ ...rooms[n], roomId: cardId, hostId: `P${200801 + n}`, roomName: name, roomPic: roomCoverUrl(cardId), random: `rc${cardId}`, streamType: "audio",
+    rooms.push({ ...rooms[n], roomId: cardId, hostId: `P${200801 + n}`, roomName: name, roomPic: roomCoverUrl(cardId), random: `${cardId}-rc${cardId}`, streamType: "audio",
       houseUserId: `P${200801 + n}`, houseName: name, housePic: roomCoverUrl(cardId), mappedRoomId: mappedId, rank: 2 + n * 5, listed: 1, lock: 0 });
   }
   const favorites: [string, string, number][] = [
@@ -210,6 +211,14 @@ export async function seed(db: StackDb): Promise<void> {
     const directory = new RoomDirectory(db);
     const seeded = directorySeeds(Date.now());
     for (const room of seeded.rooms) directory.add(room);
+    // Every seeded room is live: its card's random is the stream's topic, the room id, "-" and the host's random text.
+    const streams = new LiveStreams(db);
+    for (const room of seeded.rooms) {
+      const roomId = String(room.roomId);
+      if (streams.find(roomId)) continue;
+      const random = room.random.slice(roomId.length + 1);
+      streams.start({ roomId, hostId: room.hostId, type: room.streamType, random, locked: room.lock, chatRoomId: 900_000 + room.roomId, startedAt: room.createdAt });
+    }
     for (const [user, type, roomId] of seeded.favorites) directory.addFavorite(user, type, roomId);
     for (const report of seeded.reports) directory.addReport(report);
     if ((db.prepare("SELECT COUNT(*) AS n FROM notifications").get() as { n: number }).n === 0) {

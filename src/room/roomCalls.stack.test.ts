@@ -18,6 +18,8 @@ import type { LiveRoomUpdateId } from "./updateIds";
 
 const HOST = "P100001";
 const VIEWER = "P100002";
+/** The host's own room: the digits of his user id. */
+const ROOM = "100001";
 
 let stack: TestStack;
 let toasts: string[];
@@ -89,15 +91,15 @@ describe("a host's stream", () => {
     const fired = watched(room);
     await room.streamStart(start("video"));
     const body = room.streamDetails.body;
-    expect([body?.roomId, body?.userId, body?.status, typeof body?.chatRoomId, body?.topic]).toEqual([HOST, HOST, "ACTIVE", "number", `${HOST}-1700000000000-PRA`]);
-    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: HOST }));
+    expect([body?.roomId, body?.userId, body?.status, typeof body?.chatRoomId, body?.topic]).toEqual([ROOM, HOST, "ACTIVE", "number", `${ROOM}-1700000000000-PRA`]);
+    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: ROOM }));
     expect(room.streamStatus.body?.status).toBe("ACTIVE");
-    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: "P999" }));
+    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: "999" }));
     expect([toasts, fired.filter((id) => id === "statusGetApi").length]).toEqual([["Room not found"], 1]);
     await room.streamstopUpdate(new CommonRequest(HOST));
     await room.streamstopUpdate(new CommonRequest(HOST));
     expect(toasts.slice(1)).toEqual(["You have no live stream"]);
-    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: HOST }));
+    await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: ROOM }));
     expect(room.streamStatus.body?.status).toBe("INACTIVE");
   });
 });
@@ -107,32 +109,32 @@ describe("a viewer's road", () => {
     as(HOST);
     const hostRoom = new LiveRoomController();
     await hostRoom.streamStart(start("audio"));
-    await roomDocuments.seedRoom(HOST, "audio", HOST);
+    await roomDocuments.seedRoom(ROOM, "audio", HOST);
     hostRoom.roomAudiencCountListen();
 
     as(VIEWER);
     const room = new LiveRoomController();
     const fired = watched(room);
-    await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
     expect([room.passResponse.status, toasts]).toEqual([0, []]);
     await until(() => hostRoom.audienceCount === 1);
 
-    await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: HOST, random: "1700000000000-PRA" }));
+    await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM, random: "1700000000000-PRA" }));
     expect([room.guestList.length, room.guestAudioList.length, room.guestList[0].userId, room.streamDetails.body?.diamond !== undefined]).toEqual([10, 10, HOST, true]);
     expect(fired).toContain("streamStartApi");
 
-    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "3", roomId: HOST }));
+    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "3", roomId: ROOM }));
     expect(room.streamDetails.body?.likeCount).toBe("3");
-    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "lots", roomId: HOST }));
+    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "lots", roomId: ROOM }));
     expect(toasts).toEqual(["Likes must be a count"]);
     toasts.length = 0;
 
-    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
     expect([room.guestCheck.status, toasts.at(-1)]).toEqual([1, "You are not on a seat in this room"]);
-    stack.stores.roomPresence.sit(`${HOST}-1700000000000-PRA`, 2, VIEWER);
-    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    stack.stores.roomPresence.sit(`${ROOM}-1700000000000-PRA`, 2, VIEWER);
+    await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
     expect([room.guestCheck.status, fired.filter((id) => id === "roomGuestCheck").length]).toEqual([0, 2]);
-    stack.stores.roomPresence.stand(`${HOST}-1700000000000-PRA`, VIEWER);
+    stack.stores.roomPresence.stand(`${ROOM}-1700000000000-PRA`, VIEWER);
 
     await room.audienceEnd(new CommonRequest(VIEWER));
     await until(() => hostRoom.audienceCount === 0);
@@ -140,7 +142,7 @@ describe("a viewer's road", () => {
     as(HOST);
     await hostRoom.streamstopUpdate(new CommonRequest(HOST));
     as(VIEWER);
-    await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: HOST }));
+    await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
     expect([room.passResponse.status, toasts.at(-1)]).toEqual([1, "This stream has ended"]);
     hostRoom.disposeData();
   });
@@ -149,7 +151,7 @@ describe("a viewer's road", () => {
     as(VIEWER);
     const room = new LiveRoomController();
     const fired = watched(room);
-    await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "P424242" }));
+    await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "424242" }));
     expect([toasts, room.guestList, fired]).toEqual([["Room not found"], [], ["streamStartApi", "streamStartListner"]]);
   });
 
@@ -159,7 +161,7 @@ describe("a viewer's road", () => {
     as(VIEWER);
     const room = new LiveRoomController();
     const fired = watched(room);
-    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "1", roomId: HOST }));
+    await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "1", roomId: ROOM }));
     expect([room.streamDetails.body, fired, toasts]).toEqual([undefined, [], []]);
   });
 
@@ -167,7 +169,7 @@ describe("a viewer's road", () => {
     as(HOST);
     const room = new LiveRoomController();
     await room.streamStart(start("video"));
-    const check = () => roomCalls.providers.role.roleCheckFetch(RoleCheckRequest.fromJson({ myId: HOST, roomId: HOST }));
+    const check = () => roomCalls.providers.role.roleCheckFetch(RoleCheckRequest.fromJson({ myId: HOST, roomId: ROOM }));
     expect((await check()).status).toBe(0);
     await room.streamstopUpdate(new CommonRequest(HOST));
     expect(await check()).toMatchObject({ status: 1, message: "This stream has ended" });
@@ -180,10 +182,10 @@ describe("room settings", () => {
     const room = new LiveRoomController();
     const fired: LiveRoomUpdateId[] = [];
     room.listen(() => fired.push("roomGetUpdate"), "roomGetUpdate");
-    await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: HOST }));
-    expect([room.roomDetails.body?.roomId, room.roomDetails.body?.admin1, room.roomGetLoading, fired]).toEqual([HOST, "P10000", false, ["roomGetUpdate"]]);
-    await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "P31337" }));
-    expect([room.roomDetails.body?.roomId, toasts]).toEqual([HOST, ["Room not found"]]);
+    await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
+    expect([room.roomDetails.body?.roomId, room.roomDetails.body?.admin1, room.roomGetLoading, fired]).toEqual([ROOM, "P10000", false, ["roomGetUpdate"]]);
+    await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "31337" }));
+    expect([room.roomDetails.body?.roomId, toasts]).toEqual([ROOM, ["Room not found"]]);
   });
 });
 
@@ -192,7 +194,7 @@ describe("room documents", () => {
     as(HOST);
     const hostRoom = new LiveRoomController();
     await hostRoom.streamStart(start("group6"));
-    await roomDocuments.seedRoom(HOST, "group6", HOST);
+    await roomDocuments.seedRoom(ROOM, "group6", HOST);
 
     as("P100003");
     const outsider = new LiveRoomController();
@@ -203,14 +205,14 @@ describe("room documents", () => {
     outsider.guestInsert(hostRoom.streamDetails.body?.guestData ?? []);
     outsider.guestList[1].points = 5;
     const seen: unknown[] = [];
-    const stop = stores.at(-1)?.onDocument(roomDocumentPaths.points(HOST), (s) => seen.push(s.data));
+    const stop = stores.at(-1)?.onDocument(roomDocumentPaths.points(ROOM), (s) => seen.push(s.data));
     await until(() => seen.length > 0);
     const error = await outsider.swapGuest(1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DocumentWriteError);
     expect((error as DocumentWriteError).code).toBe("permission-denied");
     expect(outsider.guestAudioList[1].userId).toBe("0");
-    await expect(roomDocuments.freeSlotsOf(outsider, HOST, "P1", 1)).resolves.toBeUndefined();
-    await expect(stores.at(-1)?.update(roomDocumentPaths.slots(HOST), { "0": "P100003-0" })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(roomDocuments.freeSlotsOf(outsider, ROOM, "P1", 1)).resolves.toBeUndefined();
+    await expect(stores.at(-1)?.update(roomDocumentPaths.slots(ROOM), { "0": "P100003-0" })).rejects.toMatchObject({ code: "permission-denied" });
     await new Promise((r) => setTimeout(r, 100));
     expect(seen.at(-1)).toEqual({ "0": 0, "1": 0, "2": 0, "3": 0, "4": 0, "5": 0, "6": 0, "7": 0, "8": 0, "9": 0 });
     stop?.();

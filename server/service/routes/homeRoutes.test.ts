@@ -77,9 +77,9 @@ describe("the home road's paths", () => {
     const call = await as("P100002");
     expect((await call("profile?myId=P100002")).body.roomId).toBe("");
     const room = await call("myRoom?myId=P100002");
-    expect(room.body).toMatchObject({ roomId: "P100002", myId: "P100002" });
-    expect((await call("roomGet?myId=P100002&roomId=P100002")).body).toMatchObject({ roomId: "P100002" });
-    expect((await call("roomGet?myId=P100002&roomId=P999")).status).not.toBe(0);
+    expect(room.body).toMatchObject({ roomId: "100002", myId: "P100002" });
+    expect((await call("roomGet?myId=P100002&roomId=100002")).body).toMatchObject({ roomId: "100002", hostId: "P100002" });
+    expect((await call("roomGet?myId=P100002&roomId=999")).status).not.toBe(0);
   });
 
   it("profileUpdate stores the picture as the caller's own, whatever myId the form names", async () => {

@@ -1,3 +1,4 @@
+import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
@@ -5,26 +6,25 @@ import { verifyPassword } from "../../shared/passwords";
 import type { DocumentService, WriteRequest } from "../../doubles/documents";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
+import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
 import { DEFAULT_ROOM_PICTURE } from "./myRoom";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
-const ROOM_ID = /^P\d{1,18}$/;
-
-/** The room's topic: the room id, "-" and the host's random text. */
-const topicOf = (s: { roomId: string; random: string | null }) => (s.random === null ? s.roomId : `${s.roomId}-${s.random}`);
-
-/** A viewer on a room's block list (the stack's moderation keeps none yet; the list is the room's). */
-const blockedFrom = (_roomId: string, _userId: string) => false;
+/** Rooms are named by their number. */
+const ROOM_ID = /^\d{1,18}$/;
 
 const POINT_KEY = /^[0-9]$/;
 const SLOT_KEY = /^[0-8]$/;
 const SLOT_VALUE = /^(P\d{1,18}|0|L)-\d$/;
 const FREE_SLOT = /^0-\d$/;
 
-/** The room's cloud documents: written by its host (the room id is the host's user id), counted by the service. */
-export function defineRoomDocumentRules(documents: DocumentService): void {
-  const host = (w: WriteRequest) => w.segments[1] === w.userId || "only the room's host writes its documents";
+/** Who hosts a room: its stream's host, else the user whose own room it is. */
+export type RoomHostOf = (roomId: string) => string | undefined;
+
+/** The room's cloud documents: written by its host, counted by the service. */
+export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
+  const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
   documents.rules.define("liveRoomPoints", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;
@@ -43,15 +43,32 @@ export function defineRoomDocumentRules(documents: DocumentService): void {
     if (w.kind === "delete") return host(w);
     const values = Object.entries(w.data);
     if (!values.every(([k, v]) => SLOT_KEY.test(k) && typeof v === "string" && SLOT_VALUE.test(v))) return "slots are \"0\" to \"8\", each a user id, \"-\" and a seat";
-    if (w.segments[1] === w.userId) return true;
+    if (host(w) === true) return true;
     // Any member clears a slot when its guest leaves; only the host puts users on slots.
     return (w.kind === "update" && values.every(([, v]) => FREE_SLOT.test(v as string))) || "only the room's host arranges the slots";
   });
 }
 
+/** Ends a live stream: its viewers leave, the count goes to 0 and the lists drop it; false when it was not live. */
+export function endStream(ctx: ServiceContext, roomId: string): boolean {
+  if (!ctx.liveStreams.end(roomId)) return false;
+  ctx.media?.streamEnded(roomId);
+  ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "set");
+  if (ROOM_ID.test(roomId)) ctx.roomDirectory.unlist(Number(roomId));
+  return true;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  defineRoomDocumentRules(ctx.documentService);
+  const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
+  defineRoomDocumentRules(ctx.documentService, hostOf);
+  const seededPin = ctx.settings.seededRoomPin;
   const count = (roomId: string, by: number) => {
     const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
     if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
@@ -66,17 +83,33 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   };
   const mine = (asked: string | null | undefined, me: string) => asked === me;
   const mismatch = () => refused(1, "myId does not match the signed-in account");
+  /** A locked room's PIN: its host's stored PIN, or the seeded rooms' setting for a host without an account. */
+  const pinMatches = async (s: LiveStream, pin: string | null | undefined) => {
+    if (typeof pin !== "string") return false;
+    const host = ctx.users.find(s.hostId);
+    if (host) return !!host.pin_hash && (await verifyPassword(pin, host.pin_hash));
+    return seededPin !== undefined && sameText(pin, seededPin);
+  };
+
+  /** The host card of a stream: his profile, or the listed room's for a seeded room without an account. */
+  const hostCard = (s: LiveStream) => {
+    const profile = ctx.profiles.read(s.hostId);
+    if (profile) return { name: profile.name, profilePic: profile.profilePic, level: profile.level, roomProfile: profile.roomProfile, roomName: profile.roomName, country: profile.country };
+    const listed = ctx.roomDirectory.room(Number(s.roomId));
+    if (!listed) return undefined;
+    return { name: listed.roomName, profilePic: listed.roomPic, level: "05", roomProfile: listed.roomPic, roomName: listed.roomName, country: listed.country ?? "" };
+  };
 
   const details = (roomId: string, me: string) => {
     const s = ctx.liveStreams.find(roomId);
-    const host = ctx.profiles.read(roomId);
+    const host = s && hostCard(s);
     if (!s || !host) return undefined;
     const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null }];
     for (let i = 1; i < 10; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
     return {
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: topicOf(s),
-      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: [], kickList: [], textMuteList: [], roomName: host.roomName,
+      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: [], roomName: host.roomName,
       invisibleUser: 0, country: host.country === "" ? "N/A" : host.country, vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
     };
@@ -93,12 +126,15 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const locked = b.lock === 1 ? 1 : 0;
       if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
       let profile = ctx.profiles.read(me);
-      if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: me, roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+      if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
       leaveRoom(me);
-      ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
+      const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
       ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
-      const started = ctx.liveStreams.find(profile.roomId);
-      if (started) ctx.media?.streamStarted(started.roomId, topicOf(started), me);
+      ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
+      // Viewers find the stream in the lists; its card carries the topic the host publishes on.
+      if (ROOM_ID.test(profile.roomId)) {
+        ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? DEFAULT_ROOM_PICTURE, streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
+      }
       return ok(details(profile.roomId, me));
     },
   );
@@ -124,11 +160,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       if (!mine(b.myId, me)) return mismatch();
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
-      if (blockedFrom(s.roomId, me)) return refused(2, "You are blocked from this room");
-      if (s.locked === 1 && s.hostId !== me) {
-        const stored = ctx.users.find(s.hostId)?.pin_hash;
-        if (typeof b.pin !== "string" || !stored || !(await verifyPassword(b.pin, stored))) return refused(1, "Wrong room PIN");
-      }
+      // Kicked and blocked viewers get in and are sent away by their room page, which reads the lists from "streamPlay".
+      if (s.locked === 1 && s.hostId !== me && !(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
       const before = ctx.liveStreams.enter(me, s.roomId);
       if (before !== s.roomId) {
         if (before !== undefined) {
@@ -159,9 +192,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const me = req.caller?.userId ?? "";
       if (!mine(req.body?.myId, me)) return mismatch();
       const roomId = ctx.profiles.read(me)?.roomId ?? "";
-      if (roomId === "" || !ctx.liveStreams.end(roomId)) return refused(1, "You have no live stream");
-      ctx.media?.streamEnded(roomId);
-      ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "set");
+      if (roomId === "" || !endStream(ctx, roomId)) return refused(1, "You have no live stream");
       return ok({ myId: me });
     },
   );

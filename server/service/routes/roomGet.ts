@@ -2,14 +2,19 @@ import type { FastifyInstance } from "fastify";
 import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
+import { topicOf } from "../../store/liveStreams";
 
-/** GET "roomGet": a room's settings; the stack's rooms are its users' own rooms. */
+/** GET "roomGet": a room's settings: a user's own room, or a seeded listed room. */
 export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { roomId?: string } }>("/roomGet", { config: { access: "session" }, schema: { querystring: query(["roomId"]) } }, async (req) => {
     const roomId = req.query.roomId ?? "";
-    const owner = /^P\d+$/.test(roomId) ? ctx.profiles.read(roomId) : undefined;
-    if (!owner || owner.roomId !== roomId) return refused(1, "Room not found");
+    if (!/^\d{1,18}$/.test(roomId)) return refused(1, "Room not found");
     const stream = ctx.liveStreams.find(roomId);
+    const hostId = stream?.hostId ?? `P${roomId}`;
+    const profile = ctx.profiles.read(hostId);
+    const listed = ctx.roomDirectory.room(Number(roomId));
+    const owner = profile?.roomId === roomId ? { roomName: profile.roomName, roomProfile: profile.roomProfile } : listed ? { roomName: listed.roomName, roomProfile: listed.roomPic } : undefined;
+    if (!owner) return refused(1, "Room not found");
     return ok({
       myId: req.caller?.userId ?? null,
       roomName: owner.roomName,
@@ -34,10 +39,10 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       roomProfile: owner.roomProfile,
       roomProfile1: null,
       roomProfile2: null,
-      topic: stream ? (stream.random === null ? roomId : `${roomId}-${stream.random}`) : null,
+      topic: stream ? topicOf(stream) : null,
       guardianValue: 0,
       blastPacket: 0,
-      hostId: roomId,
+      hostId,
     });
   });
 }

@@ -16,8 +16,8 @@ export const pushTypes = ["normal", "Diamond", "message", "GoLiveRoom", "giftDow
 export type PushType = (typeof pushTypes)[number];
 
 const USER_ID = /^P\d+$/;
-/** Room ids are their host's user id. */
-const ROOM_ID = USER_ID;
+/** A room is named by its number (the form the room lists carry), or by its host's user id. */
+const ROOM_ID = /^P?\d{1,18}$/;
 /** A one-to-one chat id: the two user ids joined by "-". */
 const ONE_TO_ONE_CHAT_ID = /^P\d+-P\d+$/;
 /** A group id is a document id, which holds no "-". */

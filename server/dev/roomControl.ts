@@ -1,0 +1,42 @@
+import type { FastifyInstance } from "fastify";
+import type { RoomBroker } from "../mqtt/roomBroker";
+import { endStream } from "../service/routes/liveRoom";
+import type { ServiceContext } from "../service/context";
+import { refuse } from "../shared/routes";
+import { object, requiredText } from "../shared/schemas";
+import { topicOf, type RoomBan } from "../store/liveStreams";
+
+const dev = { access: "development" } as const;
+const ROOM_ID = /^\d{1,18}$/;
+const USER_ID = /^P\d{1,18}$/;
+
+/**
+ * Development controls of live rooms: end a stream from outside (as an
+ * administrator would), and put a viewer on a room's kick or block list.
+ */
+export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: RoomBroker): void {
+  app.post<{ Body: { roomId: string; status: string } }>(
+    "/_stack/dev/stream-status",
+    { config: dev, schema: { body: object({ roomId: requiredText, status: { type: "string", enum: ["INACTIVE"] } }, ["roomId", "status"]) } },
+    async (req, reply) => {
+      const s = ROOM_ID.test(req.body.roomId) ? ctx.liveStreams.find(req.body.roomId) : undefined;
+      if (!s || !endStream(ctx, s.roomId)) return refuse(reply, 400, "roomId must name a live stream");
+      // The room learns it as an administrator's end of the stream, sent in its host's name.
+      await rooms.publishAs(s.hostId, topicOf(s), {
+        sender_id: s.hostId, receiver_id: s.hostId, type: "broadStatus", event: "sendMessage", message: { admin: 1 }, room_id: s.roomId, room_owner_id: s.hostId,
+      });
+      return { ok: true };
+    },
+  );
+
+  const ban = (kind: RoomBan) => async (req: { body: { roomId: string; userId: string } }, reply: Parameters<typeof refuse>[0]) => {
+    const { roomId, userId } = req.body;
+    if (!ROOM_ID.test(roomId) || !ctx.liveStreams.find(roomId)) return refuse(reply, 400, "roomId must name a room with a stream");
+    if (!USER_ID.test(userId) || !ctx.users.exists(userId)) return refuse(reply, 400, "userId must name a user");
+    ctx.liveStreams.ban(roomId, userId, kind);
+    return { ok: true };
+  };
+  const banSchema = { body: object({ roomId: requiredText, userId: requiredText }, ["roomId", "userId"]) };
+  app.post<{ Body: { roomId: string; userId: string } }>("/_stack/dev/room-kick", { config: dev, schema: banSchema }, ban("kick"));
+  app.post<{ Body: { roomId: string; userId: string } }>("/_stack/dev/room-block", { config: dev, schema: banSchema }, ban("block"));
+}
