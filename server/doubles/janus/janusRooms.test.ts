@@ -6,6 +6,8 @@ import { janusModuleRoot } from "./janusConfig";
 import { nodeJanusSocket } from "./JanusServer";
 
 const HOST = "P100001";
+// The host's own room: the digits of his user id.
+const ROOM_ID = "100001";
 const VIEWER = "P100002";
 const STRANGER = "P100003";
 
@@ -67,7 +69,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
   it("opens a room at stream start to its host's token, then to each entering viewer's, and closes it at stream end", async () => {
     const started = await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "abc", lock: 0 });
     expect(started.status).toBe(0);
-    const room = `${HOST}-abc`;
+    const room = `${ROOM_ID}-abc`;
     await stack.janus!.ready();
     const url = stack.janus!.url;
     expect(await joinCode(url, room, rtcTokens.get(HOST))).toBe(0);
@@ -75,7 +77,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
     expect(await joinCode(url, room, rtcTokens.get(VIEWER))).toBe(433);
     expect(await joinCode(url, room, undefined)).toBe(433);
 
-    expect((await as(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: HOST })).status).toBe(0);
+    expect((await as(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID })).status).toBe(0);
     await stack.janus!.ready();
     expect(await joinCode(url, room, rtcTokens.get(VIEWER))).toBe(0);
     expect(await joinCode(url, room, rtcTokens.get(STRANGER))).toBe(433);
@@ -101,8 +103,8 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
     stack.janus!.kill();
     await new Promise((resolve) => setTimeout(resolve, 100));
     await stack.janus!.ready();
-    expect(await joinCode(stack.janus!.url, `${HOST}-r2`, rtcTokens.get(HOST))).toBe(0);
-    expect(await joinCode(stack.janus!.url, `${HOST}-r2`, rtcTokens.get(STRANGER))).toBe(433);
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-r2`, rtcTokens.get(HOST))).toBe(0);
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-r2`, rtcTokens.get(STRANGER))).toBe(433);
   }, 30_000);
 });
 
