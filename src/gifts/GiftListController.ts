@@ -307,6 +307,12 @@ export class GiftListController extends Controller<GiftListUpdateId> {
     this.gridSelect(tab[1][marked], marked, tab[0]);
   }
 
+  /** The sender's preview marker of the last sticker or emoji gift: 1 while it runs. */
+  updateAnimation(value: number): void {
+    this.giftSelect.showAnimation = value;
+    this.update(["giftSelect"]);
+  }
+
   /** Adds a recipient (no duplicate check, as the sheet's chips never offer a selected one). */
   giftSelctId(userId: string | undefined): void {
     if (userId !== undefined) this.giftSelect.giftSelectIdes = this.giftSelect.giftSelectIdes.length === 0 ? [userId] : [...this.giftSelect.giftSelectIdes, userId];
