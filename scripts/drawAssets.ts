@@ -26,6 +26,8 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "notificationpermissionone.svg", target: "assets/images/home/notificationpermissionone.png", size: 660 },
   { drawing: "permissions.svg", target: "assets/images/home/permissions.png", size: 660 },
   { drawing: "splash.svg", target: "assets/images/splash/splash_anim.webp", size: 720, height: 1560 },
+  { drawing: "party_paper.svg", target: "assets/images/gift_effect/party_paper_animation.webp", size: 720, height: 1280 },
+  { drawing: "diamond.svg", target: "assets/images/wallet/diamond.png", size: 75 },
 ];
 
 async function drawPictures(): Promise<void> {

@@ -2,7 +2,7 @@
 //
 // Icons and stills are computed pixel by pixel by ffmpeg (Debian's `ffmpeg` package) from
 // implicit shapes (heart, diamond, star, gem) on transparent ground; the sound is a short
-// two-tone chime; the MP4 is a glowing ring; the animated WebP a pulsing diamond. The Lottie
+// two-tone chime; the MP4 is a glowing ring with its alpha beside it (VAP); the animated WebP a pulsing diamond. The Lottie
 // file is written here by hand (one shape layer that grows and turns), and the SVGA files are
 // SVGA 2 movies encoded here: a protobuf MovieEntity, deflated, with one PNG sprite scaled and
 // faded frame by frame.
@@ -114,8 +114,11 @@ lottie("clover.json");
 // A pulsing diamond, 2 s at 12 frames a second, looping.
 const d = SHAPES.diamond;
 ffmpeg(["-f", "lavfi", "-i", `color=black@0:s=240x240:r=12:d=2,format=rgba`, "-vf", `geq=r='${d.r}':g='${d.g}':b='${d.b}':a='255*lt(abs(${U})*1.15+abs(${V})\\,0.55+0.35*abs(sin(PI*T)))'`, "-c:v", "libwebp_anim", "-loop", "0", "-lossless", "0", "-q:v", "70", path.join(out, "sparkle.webp")]);
-// A golden ring that glows and widens, 2 s.
-ffmpeg(["-f", "lavfi", "-i", "color=black:s=240x240:r=24:d=2", "-vf", `geq=r='255*exp(-pow((hypot(X-120\\,Y-120)-40-40*T)/8\\,2))':g='200*exp(-pow((hypot(X-120\\,Y-120)-40-40*T)/8\\,2))':b='40*exp(-pow((hypot(X-120\\,Y-120)-40-40*T)/8\\,2))',format=yuv420p`, "-c:v", "libx264", "-preset", "veryfast", "-crf", "30", "-movflags", "+faststart", path.join(out, "ring.mp4")]);
+// A golden ring that glows and widens, 2 s, as a VAP movie: the left half carries the colour (already
+// multiplied by its alpha), the right half the alpha as grey, so the player can lay it over the room.
+const ring = "st(0\\,exp(-pow((hypot(mod(X\\,240)-120\\,Y-120)-40-40*T)/8\\,2)))";
+const half = (colour: number) => `'${ring};if(lt(X\\,240)\\,${colour}\\,255)*ld(0)'`;
+ffmpeg(["-f", "lavfi", "-i", "color=black:s=480x240:r=24:d=2", "-vf", `geq=r=${half(255)}:g=${half(200)}:b=${half(40)},format=yuv420p`, "-c:v", "libx264", "-preset", "veryfast", "-crf", "28", "-movflags", "+faststart", path.join(out, "ring.mp4")]);
 // A two-tone chime, 0.8 s.
 ffmpeg(["-f", "lavfi", "-i", "sine=f=880:d=0.8", "-f", "lavfi", "-i", "sine=f=1320:d=0.8", "-filter_complex", "amix=inputs=2,afade=t=out:st=0.1:d=0.7", "-c:a", "libmp3lame", "-b:a", "64k", path.join(out, "chime.mp3")]);
 for (const f of fs.readdirSync(out).sort()) console.log(`${f.padEnd(14)} ${fs.statSync(path.join(out, f)).size} bytes`);

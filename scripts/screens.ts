@@ -29,8 +29,13 @@ console.log("Building the app…");
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist], { cwd: projectRoot, stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// The room's gift players are drawn on their test page over a room backdrop.
+const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-fixtures-"));
+const fixtures = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
+
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-"));
-const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist });
+const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist, fixturesDir });
 await app.listen({ host: "127.0.0.1", port: 0 });
 const address = app.server.address();
 if (!address || typeof address !== "object") throw new Error("the stack has no address");
@@ -254,6 +259,58 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   await home.context().close();
 }
 
+/** Each gift player caught mid-animation over a room: lane banners with flights, SVGA, picture, VAP, and the supreme banner. */
+async function giftPlayerScreens(code: string, folder: string): Promise<void> {
+  const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const open = async () => {
+    const page = await context.newPage();
+    await page.goto(`/_fixtures/giftPlayers.html?lang=${code}`);
+    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await page.evaluate(() => document.fonts.ready);
+    return page;
+  };
+  const send = (page: Page, playType: number, options: object = {}) => page.evaluate(([t, o]) => window.giftRoom!.send(t as number, o as object), [playType, options] as const);
+  const catchFrame = async (page: Page, name: string) => {
+    await page.screenshot({ path: path.join(folder, `${name}.png`) });
+    console.log(`  ${name}`);
+  };
+  for (const [name, run] of [
+    ["40-gift-lanes-and-flights", async (page: Page) => {
+      await send(page, 1, { count: 3 });
+      await send(page, 2, { count: 5, receivers: ["P100003"] });
+      await page.waitForTimeout(900);
+    }],
+    ["41-gift-svga", async (page: Page) => {
+      await send(page, 3);
+      await page.getByTestId("gift-svga").waitFor();
+      await page.waitForTimeout(500 + 700);
+    }],
+    ["42-gift-picture", async (page: Page) => {
+      await send(page, 4);
+      await page.getByTestId("gift-fullscreen").locator("img").waitFor();
+      await page.waitForTimeout(1200);
+    }],
+    ["43-gift-vap", async (page: Page) => {
+      await send(page, 5);
+      await page.getByTestId("vap-view").waitFor();
+      await page.waitForTimeout(500 + 1000);
+    }],
+    ["44-gift-supreme-banner", async (page: Page) => {
+      await send(page, 4, { coins: 100000 });
+      await page.getByTestId("supreme-banner").waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    }],
+  ] as const) {
+    await step(name, async () => {
+      const page = await open();
+      await run(page);
+      await catchFrame(page, name);
+      await page.close();
+    });
+  }
+  await context.close();
+}
+
 try {
   fs.rmSync(outDir, { recursive: true, force: true });
   for (const [code, name] of languages) {
@@ -262,11 +319,13 @@ try {
     console.log(`${name}:`);
     await signedOutScreens(name, folder);
     await signedInScreens(name, folder);
+    await giftPlayerScreens(code, folder);
   }
 } finally {
   await browser.close();
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
+  fs.rmSync(fixturesDir, { recursive: true, force: true });
 }
 console.log(`\nScreenshots in ${path.relative(process.cwd(), outDir) || "."}/`);
 if (failures.length > 0) {

@@ -157,11 +157,13 @@ export interface GiftSeed {
 }
 
 const NO_AUDIO = "No Audio";
-/** The seeded catalogue: every kind of animation file (SVGA, Lottie, WebP, MP4), in the tabs the client shows. */
+/** The seeded catalogue: every kind of animation file (SVGA, Lottie, WebP, VAP MP4) and play type, in the tabs the client shows. */
 export const giftSeeds: GiftSeed[] = [
-  { id: 101, type: "Popular", name: "Heart", price: 10, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 1, comboPacks: "1,10,66,99", giftUpdate: 1 },
+  { id: 101, type: "Popular", name: "Heart", price: 10, playType: 3, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 1, comboPacks: "1,10,66,99", giftUpdate: 1 },
   { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "1,5,10", giftUpdate: 1 },
-  { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 3, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("star.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+  { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("star.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+  { id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("heart.webp"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "1,3,10", giftUpdate: 1 },
+  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
   { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("gem.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "1,10,99", giftUpdate: 1 },
   { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
   { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },

@@ -6,3 +6,8 @@ export { GiftDownloadItem, GiftDownloadModel } from "./GiftDownloadModel";
 export { GetDiamondRequest, UserDiamondBody, UserDiamondresponse } from "./UserDiamondresponse";
 export { restGiftListProvider, type GiftListProvider } from "./GiftListProvider";
 export { giftBottomSheet, GiftBottomSheet, GiftDownloadConsent, type GiftBottomSheetOptions } from "./components/GiftBottomSheet";
+export { giftShow, giftEventMap, PLEASE_SELECT_USER } from "./giftShow";
+export { enqueue, routeOfPlayType, type DeliveredGift, type GiftRoute } from "./roomGiftEntries";
+export { SupremeGiftEffectController, SUPREME_THRESHOLD } from "./SupremeGiftEffectController";
+export { RoomGiftPlayers, roomGiftPlayers } from "./players/RoomGiftPlayers";
+export { RoomGiftLayers, useRoomGiftPlayers } from "./components/RoomGiftLayers";

@@ -6,14 +6,92 @@ const log = getLogger("plugins");
 
 interface BrowserVapView {
   video: HTMLVideoElement;
+  canvas: AlphaFrames;
   finish?: (reply: JsonValue) => void;
 }
 
+const VERTEX = "attribute vec2 p; varying vec2 uv; void main() { uv = vec2(p.x * 0.5 + 0.5, 0.5 - p.y * 0.5); gl_Position = vec4(p, 0.0, 1.0); }";
+// The left half carries the colour (already multiplied by its alpha), the right half the alpha as grey.
+const FRAGMENT = "precision mediump float; varying vec2 uv; uniform sampler2D t; void main() { vec3 c = texture2D(t, vec2(uv.x * 0.5, uv.y)).rgb; float a = texture2D(t, vec2(0.5 + uv.x * 0.5, uv.y)).r; gl_FragColor = vec4(min(c, vec3(a)), a); }";
+
 /**
- * The animation player's native side in a browser: each view is a <video>
- * laid into its host element, shown only while it plays. A play answers
- * "complete" when the video ends, "stopped" when a stop or a newer play cuts
- * it, and "failed" when the browser cannot play the file.
+ * Draws an alpha movie's frames onto a transparent canvas: the colour half
+ * blended by the alpha half in one WebGL pass (a 2D pass where WebGL is
+ * missing), so the animation is laid over the room and not on a black box.
+ */
+class AlphaFrames {
+  readonly el = document.createElement("canvas");
+  readonly #gl: WebGLRenderingContext | null;
+  #scratch: CanvasRenderingContext2D | null = null;
+
+  constructor() {
+    this.#gl = this.el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false });
+    const gl = this.#gl;
+    if (!gl) return;
+    const shader = (type: number, source: string) => {
+      const s = gl.createShader(type)!;
+      gl.shaderSource(s, source);
+      gl.compileShader(s);
+      return s;
+    };
+    const program = gl.createProgram()!;
+    gl.attachShader(program, shader(gl.VERTEX_SHADER, VERTEX));
+    gl.attachShader(program, shader(gl.FRAGMENT_SHADER, FRAGMENT));
+    gl.linkProgram(program);
+    gl.useProgram(program);
+    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
+    const at = gl.getAttribLocation(program, "p");
+    gl.enableVertexAttribArray(at);
+    gl.vertexAttribPointer(at, 2, gl.FLOAT, false, 0, 0);
+    gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
+    for (const [k, v] of [[gl.TEXTURE_MIN_FILTER, gl.LINEAR], [gl.TEXTURE_MAG_FILTER, gl.LINEAR], [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE], [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE]]) gl.texParameteri(gl.TEXTURE_2D, k, v);
+  }
+
+  draw(video: HTMLVideoElement): void {
+    const w = Math.floor(video.videoWidth / 2);
+    const h = video.videoHeight;
+    if (w === 0 || h === 0) return;
+    if (this.el.width !== w || this.el.height !== h) [this.el.width, this.el.height] = [w, h];
+    const gl = this.#gl;
+    if (gl) {
+      gl.viewport(0, 0, w, h);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, video);
+      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+      return;
+    }
+    const scratch = (this.#scratch ??= document.createElement("canvas").getContext("2d", { willReadFrequently: true }));
+    const out = this.el.getContext("2d");
+    if (!scratch || !out) return;
+    [scratch.canvas.width, scratch.canvas.height] = [w * 2, h];
+    scratch.drawImage(video, 0, 0);
+    const colour = scratch.getImageData(0, 0, w, h);
+    const alpha = scratch.getImageData(w, 0, w, h).data;
+    const px = colour.data;
+    // ImageData is not premultiplied: divide the colour back out of its alpha.
+    for (let i = 0; i < px.length; i += 4) {
+      const a = alpha[i];
+      px[i + 3] = a;
+      if (a > 0) for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
+    }
+    out.putImageData(colour, 0, 0);
+  }
+
+  clear(): void {
+    const gl = this.#gl;
+    if (gl) {
+      gl.clearColor(0, 0, 0, 0);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+    } else this.el.getContext("2d")?.clearRect(0, 0, this.el.width, this.el.height);
+  }
+}
+
+/**
+ * The animation player's native side in a browser: each view plays its
+ * movie in a hidden <video> and shows it through an alpha canvas laid into
+ * its host element, only while it plays. A play answers "complete" when the
+ * video ends, "stopped" when a stop or a newer play cuts it, and "failed"
+ * when the browser cannot play the file.
  */
 class BrowserVapSide {
   readonly #views = new Map<number, BrowserVapView>();
@@ -22,16 +100,20 @@ class BrowserVapSide {
     const video = document.createElement("video");
     video.playsInline = true;
     video.preload = "auto";
+    video.style.cssText = "position:absolute;width:1px;height:1px;opacity:0;pointer-events:none";
+    const canvas = new AlphaFrames();
     // contentMode 1 keeps the whole animation in view; the player fills its host.
-    video.style.cssText = `position:absolute;inset:0;width:100%;height:100%;object-fit:${params.contentMode === 1 ? "contain" : "cover"};visibility:hidden;pointer-events:none`;
-    (host as HTMLElement).appendChild(video);
-    const view: BrowserVapView = { video };
+    canvas.el.style.cssText = `position:absolute;inset:0;width:100%;height:100%;object-fit:${params.contentMode === 1 ? "contain" : "cover"};visibility:hidden;pointer-events:none`;
+    (host as HTMLElement).append(video, canvas.el);
+    const view: BrowserVapView = { video, canvas };
     this.#views.set(id, view);
     return {
       dispose: () => {
         this.#finish(view, { status: "stopped" });
         video.removeAttribute("src");
+        video.load();
         video.remove();
+        canvas.el.remove();
         this.#views.delete(id);
       },
     };
@@ -55,20 +137,27 @@ class BrowserVapSide {
   #finish(view: BrowserVapView, reply: JsonValue): void {
     const finish = view.finish;
     view.finish = undefined;
-    view.video.style.visibility = "hidden";
+    view.canvas.el.style.visibility = "hidden";
+    view.canvas.clear();
     finish?.(reply);
   }
 
   #play(view: BrowserVapView, src: string): Promise<JsonValue> {
     this.#finish(view, { status: "stopped" });
-    const { video } = view;
+    const { video, canvas } = view;
     return new Promise<JsonValue>((resolve) => {
       view.finish = resolve;
+      const frame = () => {
+        if (view.finish !== resolve) return;
+        canvas.draw(video);
+        video.requestVideoFrameCallback(frame);
+      };
       video.onended = () => this.#finish(view, { status: "complete" });
       video.onerror = () => this.#finish(view, { status: "failed", message: video.error?.message ?? "the file cannot be played" });
       video.muted = false;
       video.src = src;
-      video.style.visibility = "visible";
+      canvas.el.style.visibility = "visible";
+      video.requestVideoFrameCallback(frame);
       video.play().catch(() => {
         // Sound needs a user gesture first; the animation still plays without it.
         video.muted = true;

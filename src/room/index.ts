@@ -4,7 +4,7 @@ export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "
 export type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 export { FlyTargetKey } from "./LiveRoomCommonClass";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
-export { FLIGHT_END_MS, FLIGHT_GAP_MS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
+export { FLIGHT_END_MS, FLIGHT_GAP_MS, FLIGHT_TARGETS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
 export { liveRoomUpdateIds, loadInfoId, type LiveRoomUpdateId } from "./updateIds";
 export { FREE_SEAT, LOCKED_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";
 export { GuestData, StreamDetailsBody, StreamDetailsResponse, VipData } from "./StreamDetailsBody";

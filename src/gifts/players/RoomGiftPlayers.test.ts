@@ -187,18 +187,18 @@ describe("no entry stalls a queue", () => {
 
 describe("full-screen player", () => {
   it("plays an SVGA movie once through, then the next entry", async () => {
-    const sounds = { play: vi.fn(() => ({ stop: vi.fn() })) };
+    const sounds = { playSound: vi.fn(() => ({ stop: vi.fn() })), fileSource: () => "" };
     players.dispose();
-    players = new RoomGiftPlayers(room, common, { sounds }).attach();
+    players = new RoomGiftPlayers(room, common, { media: sounds }).attach();
     room.updatAnimationList(fullScreen("svga", { type: 3, giftBytes: HEART_SVGA, audio: "AAAA" }));
     room.updatAnimationList(fullScreen("next"));
     await vi.advanceTimersByTimeAsync(FULL_SCREEN_START_MS);
     expect(players.svgaController?.movie?.frames).toBe(36);
-    expect(sounds.play).toHaveBeenCalledWith(expect.any(String), "AAAA", 0.6);
+    expect(sounds.playSound).toHaveBeenCalledWith(expect.any(String), "AAAA", 0.6);
     await vi.advanceTimersByTimeAsync(1500); // 36 frames at 24 a second
     expect(room.animationQueue.map((e) => e.giftId)).toEqual(["next"]);
     expect(players.svgaController?.movie).toBeUndefined();
-    expect(sounds.play.mock.results[0].value.stop).toHaveBeenCalled();
+    expect(sounds.playSound.mock.results[0].value.stop).toHaveBeenCalled();
   });
 
   it.each([

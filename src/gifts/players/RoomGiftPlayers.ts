@@ -8,7 +8,7 @@ import { AnimationUiShow, reportSkippedGift, type AnimationQueueList, type Fligh
 import { giftWorth, SUPREME_THRESHOLD, SupremeGiftEffectController } from "../SupremeGiftEffectController";
 import { ClockAnimation } from "./ClockAnimation";
 import { fileKey, GiftAnimationCache } from "./GiftAnimationCache";
-import { silentSounds, type GiftSound, type GiftSoundPlayer } from "./giftMedia";
+import { noDeviceMedia, type GiftMedia, type GiftSound } from "./giftMedia";
 import { SvgaController } from "./svga/SvgaController";
 import { parseSvga, type SvgaMovie } from "./svga/svgaMovie";
 
@@ -30,8 +30,14 @@ export function onMovieReleased(release: (movie: SvgaMovie) => void): void {
   movieReleased = release;
 }
 
+const attached = new Set<RoomGiftPlayers>();
+/** The players of the open room page, for the room's stop of all animations (picture-in-picture, closing). */
+export function roomGiftPlayers(): RoomGiftPlayers | undefined {
+  return [...attached].at(-1);
+}
+
 export interface RoomGiftPlayersOptions {
-  sounds?: GiftSoundPlayer;
+  media?: GiftMedia;
 }
 
 /**
@@ -49,8 +55,8 @@ export class RoomGiftPlayers {
   svgaController: SvgaController | undefined = new SvgaController();
   readonly imageGiftController = new ClockAnimation(PICTURE_MS);
   giftAudio: GiftSound | undefined;
-  readonly supreme: SupremeGiftEffectController;
-  readonly #sounds: GiftSoundPlayer;
+  supreme: SupremeGiftEffectController;
+  readonly #media: GiftMedia;
   /** The full-screen entry being played; callbacks of an older one change nothing. */
   #playing: object | undefined;
   #startTimer: TimerHandle | undefined;
@@ -62,12 +68,16 @@ export class RoomGiftPlayers {
     readonly common: FlightRoom,
     options: RoomGiftPlayersOptions = {},
   ) {
-    this.#sounds = options.sounds ?? silentSounds;
+    this.#media = options.media ?? noDeviceMedia;
     this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
   }
 
   /** Registers the four player listeners on the room state, as a room page does when it starts. */
   attach(): this {
+    if (this.#detach.length > 0) return this;
+    this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
+    this.svgaController ??= new SvgaController();
+    attached.add(this);
     const on = (id: LiveRoomUpdateId, play: () => void) => this.#detach.push(this.room.listen(play, id));
     on("stickerMultiUpdate", () => this.multiGiftPlaytwo());
     on("emojiUpdate", () => this.emojimultiGiftPlaytwo());
@@ -136,7 +146,8 @@ export class RoomGiftPlayers {
       if (head.type === 5) {
         const vap = this.vapController;
         if (!vap) throw new Error("the VAP view was not created");
-        const reply = await vap.playPath(head.giftUrl ?? "");
+        // A browser view cannot open the documents folder by path: it plays the file already in memory.
+        const reply = await vap.playPath(this.#media.fileSource(fileKey("vap", head.giftUrl ?? head.giftId, head.giftBytes ?? ""), head.giftBytes ?? "", "video/mp4"));
         if (!current()) return;
         if (!isPlayComplete(reply)) throw new Error(`the VAP view answered "${String(reply.status)}"`);
         this.#endEntry(entry);
@@ -176,7 +187,7 @@ export class RoomGiftPlayers {
     const audio = head.audio;
     if (!audio) return;
     this.#stopSound();
-    this.giftAudio = this.#sounds.play(fileKey("audio", head.giftUrl ?? head.giftId, audio), audio, GIFT_SOUND_VOLUME);
+    this.giftAudio = this.#media.playSound(fileKey("audio", head.giftUrl ?? head.giftId, audio), audio, GIFT_SOUND_VOLUME);
   }
 
   #stopSound(): void {
@@ -256,5 +267,6 @@ export class RoomGiftPlayers {
     this.stopAnimations();
     this.svgaController = undefined;
     if (registry.maybeFind(SupremeGiftEffectController) === this.supreme) registry.delete(SupremeGiftEffectController);
+    attached.delete(this);
   }
 }

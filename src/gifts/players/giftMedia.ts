@@ -3,11 +3,16 @@ export interface GiftSound {
   stop(): void;
 }
 
-/** Plays a gift's sound from its bytes in memory. */
-export interface GiftSoundPlayer {
-  /** `key` names the file, so its bytes are turned into a playable source once. */
-  play(key: string, base64Text: string, volume: number): GiftSound;
+/** What the full-screen player needs of the device to play a gift's files kept in memory. */
+export interface GiftMedia {
+  /** Plays a sound; `key` names the file, so its bytes are turned into a playable source once. */
+  playSound(key: string, base64Text: string, volume: number): GiftSound;
+  /** An address the VAP view can play the file from, made once per `key`. */
+  fileSource(key: string, base64Text: string, mime: string): string;
 }
 
-/** Without a sound device (tests, Node) a sound plays silently and stops at once. */
-export const silentSounds: GiftSoundPlayer = { play: () => ({ stop: () => {} }) };
+/** Without a device (tests, Node): sounds stop at once, files are addressed as data. */
+export const noDeviceMedia: GiftMedia = {
+  playSound: () => ({ stop: () => {} }),
+  fileSource: (_key, text, mime) => `data:${mime};base64,${text}`,
+};

@@ -1,0 +1,60 @@
+import { useMemo, type ReactNode, type RefObject } from "react";
+import { screenScale } from "../../core/screen";
+import { useController } from "../../core/state/hooks";
+import { FlyToTargetAnimation } from "../../kit/hearts/FlyToTargetAnimation";
+import { FLIGHT_TARGETS, LiveRoomController, type LiveRoomCommonClass } from "../../room";
+import { base64ToDataUrl } from "./dataUrl";
+
+type FlightKeys = Pick<LiveRoomCommonClass, "cartKeys" | "cartImageKeys" | "cartAnimations">;
+
+/** The nine invisible source pictures along the bottom of the screen, showing the gift in flight. */
+export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
+  const room = useController(LiveRoomController, "playMultiCart");
+  const bytes = room.giftBytes;
+  const height = screenScale.h(200);
+  return (
+    <div className="flight-sources" aria-hidden="true">
+      {common.cartImageKeys.map((key, k) => (
+        <div key={k} className="flight-source-row" style={{ height }}>
+          {bytes === "" ? null : (
+            <div ref={key as RefObject<HTMLDivElement | null>} className="flight-source" style={{ maxHeight: height }}>
+              <img src={base64ToDataUrl(bytes, ".webp")} alt="" style={{ maxHeight: height }} />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The flight layers: nine fly-to-target layers nested round the room
+ * overlay, target 0 (the host, larger and slower) outermost, so every
+ * flight is drawn above the whole overlay.
+ */
+export function MultiStickerGiftCart({ common, children }: { common: FlightKeys; children: ReactNode }) {
+  useController(LiveRoomController, "playMultiCart");
+  // The seat keys are replaced when the viewer swipes to another room: each layer reads the current one.
+  const targets = useMemo(
+    () => Array.from({ length: FLIGHT_TARGETS }, (_, k) => ({ get current() { return common.cartKeys[k]?.current ?? null; } })),
+    [common],
+  );
+  let inner = children;
+  for (let k = FLIGHT_TARGETS - 1; k >= 0; k--) {
+    const host = k === 0;
+    inner = (
+      <FlyToTargetAnimation
+        key={k}
+        targetRef={targets[k]}
+        extraWidth={host ? screenScale.w(200) : 50}
+        extraHeight={host ? screenScale.h(200) : 50}
+        riseDuration={host ? 1000 : 700}
+        flyDuration={host ? 1000 : 700}
+        onRunnerCreated={(run) => (common.cartAnimations[k] = () => void run(common.cartImageKeys[k] as RefObject<HTMLElement | null>))}
+      >
+        {inner}
+      </FlyToTargetAnimation>
+    );
+  }
+  return <>{inner}</>;
+}

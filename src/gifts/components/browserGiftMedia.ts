@@ -1,0 +1,42 @@
+import { base64 } from "rfc4648";
+import { GiftAnimationCache } from "../players/GiftAnimationCache";
+import type { GiftMedia, GiftSound } from "../players/giftMedia";
+
+/**
+ * Gift files as object addresses, decoded from base64 once per file and
+ * revoked when they fall out of the cache, so repeated gifts neither decode
+ * again nor leak their bytes.
+ */
+const sources = new Map<string, string>();
+const order = new GiftAnimationCache<string>(8, (url) => {
+  URL.revokeObjectURL(url);
+  for (const [key, value] of sources) if (value === url) sources.delete(key);
+});
+
+function source(key: string, text: string, mime: string): string {
+  let url = sources.get(key);
+  if (!url) {
+    const bytes = base64.parse(text, { loose: true });
+    url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
+    sources.set(key, url);
+  }
+  const made = url;
+  void order.get(key, () => made);
+  return url;
+}
+
+function playSound(key: string, text: string, volume: number): GiftSound {
+  const audio = new Audio(source(key, text, "audio/mpeg"));
+  audio.volume = volume;
+  // Sound needs a user gesture first; the gift still plays without it.
+  audio.play().catch(() => {});
+  return {
+    stop: () => {
+      audio.pause();
+      audio.removeAttribute("src");
+      audio.load();
+    },
+  };
+}
+
+export const browserGiftMedia: GiftMedia = { playSound, fileSource: source };
