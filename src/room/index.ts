@@ -20,3 +20,4 @@ export { UserSession } from "./rtc/UserSession";
 export { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 export { RoomRtcEvents, type RtcHomeState } from "./rtc/RoomRtcEvents";
 export { installRtcRoomHooks, type RoomMusicPlayer, type RtcRoomHooks } from "./rtc/rtcRoomHooks";
+export { FaceBeautyEngine, type BeautyRow } from "./rtc/FaceBeautyEngine";

@@ -1,4 +1,4 @@
-import { RtcEngine, virtualLogFacility } from "../../../rtc";
+import { RtcEngine, RtcFaceBeautyEngine, virtualLogFacility, type BinaryMessenger } from "../../../rtc";
 import type { RtcEngine as RtcEngineApi } from "../../../rtc";
 import { clock } from "../../core/clock";
 import { getLogger } from "../../core/logger";
@@ -15,12 +15,19 @@ let configured = false;
 export function appRtcEngine(): RtcEngineApi {
   if (!configured) {
     configured = true;
+    const messenger: BinaryMessenger = {
+      send: (channel, message) => platform().rtcMessenger.send(channel, message),
+      setMessageHandler: (channel, handler) => platform().rtcMessenger.setMessageHandler(channel, handler),
+    };
+    try {
+      // The beauty kit talks to the same platform side.
+      RtcFaceBeautyEngine.configure(messenger);
+    } catch (error) {
+      log.debug("beauty binding already configured", error);
+    }
     try {
       RtcEngine.configure({
-        messenger: {
-          send: (channel, message) => platform().rtcMessenger.send(channel, message),
-          setMessageHandler: (channel, handler) => platform().rtcMessenger.setMessageHandler(channel, handler),
-        },
+        messenger,
         clock: { now: () => clock().now() },
         log: (line) => log.info(line),
         logFacility: virtualLogFacility(),
