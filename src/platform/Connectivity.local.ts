@@ -79,8 +79,8 @@ export class BrowserConnectivity implements Connectivity {
     const timer = clock().setTimeout(() => abort.abort(), BrowserConnectivity.probeTimeoutMs);
     try {
       const reply = await this.fetcher(this.probeUrl, { cache: "no-store", signal: abort.signal });
-      // only the status counts; an unread body would keep the connection busy until it is collected
-      void reply.body?.cancel().catch(() => undefined);
+      // only the status counts, but the short body is read to its end so the connection is free for the next request
+      await reply.arrayBuffer().catch(() => undefined);
       return reply.ok;
     } catch (error) {
       // fetch reports every network failure as a TypeError; a time-out aborts.
