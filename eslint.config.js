@@ -72,6 +72,21 @@ export default tseslint.config(
     },
   },
   {
+    // The build takes every module but stylesheets and the font list to be free of side effects
+    // (package.json "sideEffects"), so a module imported only for what it does on loading is left out.
+    files: ["src/**/*.{ts,tsx}", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}", "e2e/fixtures/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "src/testSetup.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportDeclaration[specifiers.length=0]:not([source.value=/\\.css$/]):not([source.value=/kit\\/fonts$/])",
+          message: "The build leaves out a module imported only for its side effects: import what it exports and call it.",
+        },
+      ],
+    },
+  },
+  {
     // Logic files (every .ts but the screens' own helpers in components/, the React hooks and the
     // browser's side of a port or worker) stay free of React and the DOM so they run under Node.
     files: ["src/**/*.ts"],

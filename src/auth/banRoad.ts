@@ -8,7 +8,7 @@ import { VersionController } from "../version";
 import type { BanCheckController } from "./BanCheckController";
 import { LogoutController } from "./LogoutController";
 import type { Signingcontroller } from "./Signingcontroller";
-import { onceOn } from "./unlockRoad";
+import { onceOn } from "./banCheckSignal";
 
 const log = getLogger("auth");
 

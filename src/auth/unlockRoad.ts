@@ -8,18 +8,9 @@ import { LiveRoomController } from "../room";
 import { WalletController, type WalletRouteState } from "../wallet";
 import type { BanCheckController } from "./BanCheckController";
 import { routes } from "../core/routes";
+import { onceOn } from "./banCheckSignal";
 
 const log = getLogger("auth");
-
-/** Resolves once `id` is notified; the listener goes with it. */
-export function onceOn(ban: BanCheckController, id: "adminBlockInfo" | "adminUnblock"): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = ban.listen(() => {
-      stop();
-      resolve();
-    }, id);
-  });
-}
 
 /**
  * "Ok" of the unblock confirmation: the controllers the wallet page needs,

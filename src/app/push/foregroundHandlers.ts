@@ -6,7 +6,6 @@ import { registry } from "../../core/state/registry";
 import { LocalNotificationHelper } from "../notifications/LocalNotificationHelper";
 import { forceLogout, logoutType, openLoginOnce } from "../../auth/forceLogout";
 import { Signingcontroller } from "../../auth/Signingcontroller";
-import { GiftListController } from "../../gifts/GiftListController";
 import type { PushMessage } from "../../platform/PushMessaging";
 import { chatOf, giftNotificationFromPush, isAddressedToMe, roomIdOf, type PushType } from "../../core/push/pushData";
 import { pushRoutes } from "./pushRoutes";
@@ -41,6 +40,8 @@ export const foregroundHandlers: Record<PushType, Handler> = {
     await LocalNotificationHelper.showNotification(m, { showImage: m.data.contentType !== "3" });
   },
   async giftDownload() {
+    // the catalogue's code comes with the home page; it is not loaded for a push alone
+    const { GiftListController } = await import("../../gifts/GiftListController");
     await registry.maybeFind(GiftListController)?.giftGet();
   },
   async block(m) {
