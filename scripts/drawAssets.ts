@@ -28,6 +28,18 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "splash.svg", target: "assets/images/splash/splash_anim.webp", size: 720, height: 1560 },
   { drawing: "party_paper.svg", target: "assets/images/gift_effect/party_paper_animation.webp", size: 720, height: 1280 },
   { drawing: "diamond.svg", target: "assets/images/wallet/diamond.png", size: 75 },
+  // The live room's seats, footer and video tiles.
+  { drawing: "live_room/mic_right.svg", target: "assets/images/live_room/mic_right.png", size: 144 },
+  { drawing: "live_room/coin.svg", target: "assets/images/wallet/coin.png", size: 96 },
+  { drawing: "live_room/gift.svg", target: "assets/images/live_room/gift.png", size: 144 },
+  { drawing: "live_room/live_audio.svg", target: "assets/images/live_room/live_audio.png", size: 144 },
+  { drawing: "live_room/live_audiomute.svg", target: "assets/images/live_room/live_audiomute.png", size: 144 },
+  { drawing: "live_room/live_video.svg", target: "assets/images/live_room/live_video.png", size: 144 },
+  { drawing: "live_room/live_videomute.svg", target: "assets/images/live_room/live_videomute.png", size: 144 },
+  { drawing: "live_room/live_chair.svg", target: "assets/images/live_room/live_chair.png", size: 192 },
+  { drawing: "live_room/pause.svg", target: "assets/images/live_room/pause.png", size: 144 },
+  { drawing: "live_room/g1.svg", target: "ApplicationAssets/g1.webp", size: 253, height: 450 },
+  { drawing: "live_room/g2.svg", target: "ApplicationAssets/g2.webp", size: 253, height: 450 },
 ];
 
 async function drawPictures(): Promise<void> {
@@ -93,7 +105,46 @@ function drawVideo(): void {
   console.log(`  assets/images/login/bg.mp4 (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
 }
 
+/** One frame of the speaking picture: three rings leaving a glowing disc, at phase t (0 to 1). */
+function audioCallFrame(t: number): string {
+  const rings = [0, 1 / 3, 2 / 3].map((offset) => {
+    const p = (t + offset) % 1;
+    return `<circle cx="105" cy="105" r="${(40 + p * 60).toFixed(1)}" fill="none" stroke="#7dffb0" stroke-width="${(7 - p * 5).toFixed(1)}" opacity="${(1 - p).toFixed(2)}"/>`;
+  });
+  const bars = [-18, -6, 6, 18].map((x, i) => {
+    const h = 14 + 16 * Math.abs(Math.sin(2 * Math.PI * (t + i * 0.23)));
+    return `<rect x="${100 + x}" y="${(105 - h / 2).toFixed(1)}" width="8" height="${h.toFixed(1)}" rx="4" fill="#fff"/>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210" width="210" height="210">
+<defs><radialGradient id="d" cx="0.5" cy="0.45" r="0.6"><stop offset="0" stop-color="#3ee08a"/><stop offset="1" stop-color="#0f9f5a"/></radialGradient></defs>
+${rings.join("")}<circle cx="105" cy="105" r="38" fill="url(#d)"/>${bars.join("")}</svg>`;
+}
+
+/** The speaking picture "live_room/audiocall.webp": a looping animated WebP of 16 frames at 140 px (twice its 70 px box). */
+async function drawAudioCall(): Promise<void> {
+  const frames = 16;
+  const dir = fs.mkdtempSync(path.join(projectRoot, ".audiocall-"));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: 140, height: 140 });
+    for (let i = 0; i < frames; i++) {
+      const src = `data:image/svg+xml;base64,${Buffer.from(audioCallFrame(i / frames)).toString("base64")}`;
+      await page.setContent(`<body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:140px;height:140px"></body>`);
+      await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
+      await page.screenshot({ path: path.join(dir, `f${String(i).padStart(2, "0")}.png`), omitBackground: true });
+    }
+  } finally {
+    await browser.close();
+  }
+  const out = path.join(images, "live_room", "audiocall.webp");
+  ffmpeg(["-framerate", "16", "-i", path.join(dir, "f%02d.png"), "-loop", "0", "-c:v", "libwebp", "-quality", "70", "-pix_fmt", "yuva420p", out]);
+  fs.rmSync(dir, { recursive: true, force: true });
+  console.log(`  assets/images/live_room/audiocall.webp (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
+}
+
 const wanted = process.argv.slice(2);
 const all = wanted.length === 0;
 if (all || wanted.includes("pictures")) await drawPictures();
 if (all || wanted.includes("video")) drawVideo();
+if (all || wanted.includes("pictures")) await drawAudioCall();

@@ -256,6 +256,17 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await within(home, "/commonWebPage?page=list&title=Visitors&list=visitorsList");
     await shoot(home, folder, "29-web-page");
   });
+  await step("live rooms", async () => {
+    // Each room kind drawn from seeded state by the development fixture page, as host and as viewer.
+    for (const kind of ["audio", "apk", "video", "private", "share", "pk", "group3", "group6", "group9"]) {
+      for (const role of ["host", "viewer"]) {
+        await within(home, `/_dev/room?kind=${kind}&role=${role}`);
+        await home.getByTestId("room-scaffold").waitFor({ timeout: 10_000 });
+        await home.waitForTimeout(700);
+        await shoot(home, folder, `40-room-${kind}-${role}`);
+      }
+    }
+  });
   await home.context().close();
 }
 

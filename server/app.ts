@@ -1,5 +1,6 @@
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
+import { roomPictureRoutes } from "./web/roomPictures";
 import { openStores, type Stores } from "./store";
 import { openDb, type StackDb } from "./store/db";
 import { seed } from "./store/seeds";
@@ -116,6 +117,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
   roomCoverRoutes(app);
+  roomPictureRoutes(app);
   const janus = await startMediaServer(settings, (line) => app.log.warn(line));
   if (janus) app.addHook("onClose", () => janus.close());
   rtcSideRoutes(app, janus, settings);

@@ -32,6 +32,8 @@ export async function appRoutes(app: FastifyInstance, distDir: string, rewriteEn
     }
     if (rewriteEnv && req.headers.host) {
       text = text.replace(/^serverUri=.*$/m, `serverUri=${req.headers.host}`);
+      // Development and test builds also open the fixture pages that draw a screen from seeded state.
+      if (!/^devFixtures=/m.test(text)) text = `${text.replace(/\n?$/, "\n")}devFixtures=1\n`;
     }
     return reply.header("cache-control", "no-store").type("text/plain; charset=utf-8").send(text);
   });

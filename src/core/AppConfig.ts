@@ -12,6 +12,8 @@ export const appConfig = {
   /** Name of the platform channel of the screen-share foreground service. */
   notificationChannel: "",
   androidPackage: "",
+  /** The local stack's development and test modes add "devFixtures=1": pages that draw screens from seeded state. */
+  devFixtures: false,
   dynamicLinkPrefix: "",
   webPageHost: "",
   useWebLists: false,
@@ -39,5 +41,6 @@ export function applyEnvValues(values: Record<string, string>): void {
   if (values.serverScheme === "http" || values.serverScheme === "https") appConfig.serverScheme = values.serverScheme;
   appConfig.notificationChannel = values.notificationPath ?? "";
   appConfig.androidPackage = values.androidPackage ?? "";
+  appConfig.devFixtures = values.devFixtures === "1";
   buildBaseUrl();
 }

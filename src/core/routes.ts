@@ -15,4 +15,6 @@ export const routes = {
   commonWebPage: "/commonWebPage",
   wallet: "/wallet",
   message: "/message",
+  /** Development and test builds only: a room screen drawn from seeded state. */
+  roomFixture: "/_dev/room",
 } as const;

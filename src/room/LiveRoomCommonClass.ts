@@ -19,6 +19,7 @@ import {
 } from "../realtime";
 import { roomEventTables } from "./events";
 import { roomMedia } from "./events/roomMedia";
+import { Rx } from "../core/state/Rx";
 import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { senderMayApply } from "./roomRights";
@@ -164,12 +165,17 @@ export class LiveRoomCommonClass {
   readonly fullScreenAnimation = new StepCountdown(10);
   fullScreenPlaying = false;
   readonly stickerLaneAnimations: readonly StepCountdown[] = [new StepCountdown(5), new StepCountdown(5)];
-  /** Flight targets 0 (host) to 8: the seat views attach these keys; fresh ones for every room. */
-  cartKeys: FlyTargetKey[] = [];
+  /**
+   * Flight targets 0 (host) to 8: the tile that shows a seat holds its key,
+   * one element at a time; fresh ones for every room.
+   */
+  cartIconKeys: FlyTargetKey[] = [];
   /** The invisible source pictures the flights start from, one per target. */
   readonly cartImageKeys: FlyTargetKey[] = Array.from({ length: 9 }, () => new FlyTargetKey());
   /** Starts one flight to target k; set by the flight layers when they are drawn. */
   readonly cartAnimations: (((target: number) => void) | undefined)[] = new Array(9).fill(undefined);
+  /** The page of the room's two-page swipe view (1 shows the overlays); the room pages make it. */
+  tabController: Rx<number> | undefined;
   /** The host's stream-status poll. */
   streamStatusTimer: TimerHandle | undefined;
   welcomeTimer: TimerHandle | undefined;
@@ -191,7 +197,7 @@ export class LiveRoomCommonClass {
 
   /** New flight targets, so that another room's seat views get keys of their own. */
   insertcartvalue(): void {
-    this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
+    this.cartIconKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
   }
 
   /** Builds the client from remote configuration, then connects and subscribes `topic`. */

@@ -211,6 +211,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   /** Per-room reset, run when a room is left; what a session keeps (positions, the signalling object, switches) stays. */
   disposeData(): void {
     this.#cancelAudienceCount();
+    this.stopStream();
     this.streamDetails = new StreamDetailsResponse();
     this.guestList = [];
     this.guestAudioList = [];
@@ -244,6 +245,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   disposeAllData(): void {
     for (const type of overlayControllers) if (registry.isRegistered(type)) registry.delete(type, { force: true });
     this.#cancelAudienceCount();
+    this.stopStream();
     this.superAdminWarned = false;
     this.muteTimerOn = false;
     this.streamDetails = new StreamDetailsResponse();
@@ -618,6 +620,21 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
       }
     }
     this.update(["guestUpdate"]);
+  }
+
+  #slotListen: Unsubscribe | undefined;
+
+  /** Follows a group room's slot document; a new listen replaces the last, and leaving the room ends it. */
+  startStream(roomId: string): void {
+    this.stopStream();
+    // The last room's arrangement must not show in this one before its first snapshot.
+    this.groupCallModel = new GroupCallModel();
+    this.#slotListen = roomDocuments.listenSlots(this, roomId);
+  }
+
+  stopStream(): void {
+    this.#slotListen?.();
+    this.#slotListen = undefined;
   }
 
   groupcallresposeUpdate(model: GroupCallModel): void {

@@ -1,8 +1,7 @@
 // What other subsystems use of the live room.
 export { LiveRoomController, defaultSeat, registerRoomOverlayController } from "./LiveRoomController";
 export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
-export type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
-export { FlyTargetKey } from "./LiveRoomCommonClass";
+export { FlyTargetKey, LiveRoomCommonClass } from "./LiveRoomCommonClass";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 export { FLIGHT_END_MS, FLIGHT_GAP_MS, FLIGHT_TARGETS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
 export { liveRoomUpdateIds, loadInfoId, type LiveRoomUpdateId } from "./updateIds";
@@ -21,3 +20,6 @@ export { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 export { RoomRtcEvents, type RtcHomeState } from "./rtc/RoomRtcEvents";
 export { installRtcRoomHooks, type RoomMusicPlayer, type RtcRoomHooks } from "./rtc/rtcRoomHooks";
 export { FaceBeautyEngine, type BeautyRow } from "./rtc/FaceBeautyEngine";
+export { installRoomFeatureHooks, roomFeatureHooks, type RoomFeatureHooks } from "./roomFeatureHooks";
+export { installRoomStageParts, type RoomStageParts } from "./components/roomArt";
+export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";

@@ -20,7 +20,8 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       roomName: owner.roomName,
       announcement: "",
       tag: "",
-      themePic: null,
+      // One of the stack's four drawn stages (server/web/roomPictures.ts), by the room's number.
+      themePic: `/_stack/themes/${Number.parseInt(roomId.slice(1), 10) % 4}.svg`,
       themePic1: null,
       themePic2: null,
       themePic3: null,

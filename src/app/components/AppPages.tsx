@@ -4,6 +4,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { AppLanding } from "./AppLanding";
 import { CircleContainer } from "../../kit/components/CircleContainer";
 import { routes } from "../../core/routes";
+import { appConfig } from "../../core/AppConfig";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
 const Home = lazy(() => import("../home/components/Home").then((m) => ({ default: m.Home })));
@@ -14,6 +15,7 @@ const Phoneotp = lazy(() => import("../../auth/components/Phoneotp").then((m) =>
 const Pinlogin = lazy(() => import("../../auth/components/Pinlogin").then((m) => ({ default: m.Pinlogin })));
 const WalletPage = lazy(() => import("../../wallet/components/WalletPage").then((m) => ({ default: m.WalletPage })));
 const MessageTargetPage = lazy(() => import("../push/components/MessageTargetPage").then((m) => ({ default: m.MessageTargetPage })));
+const RoomFixturePage = lazy(() => import("../dev/RoomFixturePage").then((m) => ({ default: m.RoomFixturePage })));
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -41,6 +43,7 @@ export function AppPages() {
       <Route path={routes.commonWebPage} element={<Page><CommonWebPageRoute /></Page>} />
       <Route path={routes.wallet} element={<Page><WalletPage /></Page>} />
       <Route path={routes.message} element={<Page><MessageTargetPage /></Page>} />
+      {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />
     </Routes>
   );

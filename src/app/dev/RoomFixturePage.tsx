@@ -1,0 +1,143 @@
+import { useEffect, useState } from "react";
+import { useSearchParams } from "react-router";
+import { commonVariable } from "../../core/CommonVariable";
+import { Rx } from "../../core/state/Rx";
+import { registry } from "../../core/state/registry";
+import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
+import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, StreamDetailsResponse, type LiveRoomRequest } from "../../room";
+
+/** A camera picture drawn for the fixture: a person in a softly lit room. */
+function CameraScene({ seed }: { seed: number }) {
+  const hue = (seed * 67) % 360;
+  const skin = ["#f1c7a5", "#d9a47c", "#a86f4c"][seed % 3];
+  return (
+    <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block" }} aria-hidden="true">
+      <defs>
+        <linearGradient id={`wall-${seed}`} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={`hsl(${hue},45%,72%)`} />
+          <stop offset="1" stopColor={`hsl(${(hue + 40) % 360},40%,38%)`} />
+        </linearGradient>
+        <radialGradient id={`lamp-${seed}`} cx="0.8" cy="0.2" r="0.6">
+          <stop offset="0" stopColor="#fff6d8" stopOpacity="0.85" />
+          <stop offset="1" stopColor="#fff6d8" stopOpacity="0" />
+        </radialGradient>
+      </defs>
+      <rect width="90" height="160" fill={`url(#wall-${seed})`} />
+      <rect x="8" y="18" width="30" height="40" rx="2" fill="#fff" opacity="0.28" />
+      <path d="M23 18v40M8 38h30" stroke={`hsl(${hue},30%,55%)`} strokeWidth="1.4" />
+      <rect width="90" height="160" fill={`url(#lamp-${seed})`} />
+      <path d="M8 160c2-30 18-42 37-42s35 12 37 42Z" fill={`hsl(${(hue + 180) % 360},50%,36%)`} />
+      <rect x="39" y="100" width="12" height="18" rx="5" fill={skin} />
+      <ellipse cx="45" cy="86" rx="17" ry="20" fill={skin} />
+      <path d="M27 84c-1-18 9-24 18-24 11 0 20 7 18 24-3-9-9-13-18-12-8 0-15 4-18 12Z" fill="#2b1d14" />
+      <circle cx="39" cy="88" r="1.8" fill="#2a1a12" />
+      <circle cx="51" cy="88" r="1.8" fill="#2a1a12" />
+      <path d="M40 97q5 4 10 0" fill="none" stroke="#8a3b2c" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A shared phone screen drawn for the fixture. */
+function SharedScreen() {
+  return (
+    <svg viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block" }} aria-hidden="true">
+      <rect width="375" height="812" fill="#0f1a2e" />
+      <rect x="0" y="0" width="375" height="90" fill="#16263f" />
+      <rect x="20" y="40" width="150" height="18" rx="9" fill="#4f8cff" />
+      {Array.from({ length: 6 }, (_, i) => (
+        <g key={i} transform={`translate(20 ${120 + i * 110})`}>
+          <rect width="335" height="92" rx="14" fill="#1c2f4d" />
+          <circle cx="46" cy="46" r="28" fill={`hsl(${i * 55},70%,60%)`} />
+          <rect x="90" y="26" width="180" height="14" rx="7" fill="#e6eefc" opacity="0.9" />
+          <rect x="90" y="52" width="120" height="10" rx="5" fill="#9fb3d6" opacity="0.7" />
+        </g>
+      ))}
+    </svg>
+  );
+}
+
+const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "Priya 🎤", "Omar"];
+
+function guest(n: number, extra: Record<string, unknown> = {}): GuestUpdate {
+  const id = `P1002${String(n).padStart(2, "0")}`;
+  return GuestUpdate.fromJson({ userId: id, name: NAMES[(n - 1) % NAMES.length], pic: `/_stack/avatars/${n + 10}.svg`, frameEffect: "", points: n * 1370 + 45, audioMute: 0, videoMute: 0, emoji: "", ...extra });
+}
+const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
+const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
+
+/** Seats by room kind: a full-looking room with a locked, a muted, a paused and a free seat where the kind has them. */
+function seatsFor(kind: string, host: GuestUpdate): GuestUpdate[] {
+  const video = (n: number, extra: Record<string, unknown> = {}) => guest(n, { canvas: <CameraScene seed={n} />, ...extra });
+  if (kind === "audio" || kind === "apk") return [host, guest(1), guest(2, { audioMute: 1 }), locked(), guest(4, { emoji: "u1f60d" }), free(), guest(6), guest(7, { audioMute: 2 }), free(), free()];
+  if (kind === "video" || kind === "private") return [host, video(1), video(2, { videoMute: 1 })];
+  if (kind === "share") return [host, free(), video(2)];
+  if (kind === "pk") return [host];
+  return [host, video(1), video(2), free(), video(4, { videoMute: 1 }), video(5), video(6), free(), video(8)];
+}
+
+const SLOTS: Record<string, string[]> = {
+  group3: ["H-0", "P100201-1", "P100202-2"],
+  group6: ["H-0", "P100201-1", "P100202-2", "0-3", "P100204-4", "P100205-5"],
+  group9: ["H-0", "P100201-1", "P100202-2", "0-3", "P100204-4", "P100205-5", "P100206-6", "0-7", "P100208-8"],
+};
+
+interface Fixture {
+  session: LiveRoomCommonClass;
+  request: LiveRoomRequest;
+  release: () => void;
+}
+
+function seed(kind: string, role: string): Fixture {
+  const created: (() => void)[] = [];
+  const room = registry.findOrPut(LiveRoomController, () => {
+    created.push(() => registry.delete(LiveRoomController, { force: true }));
+    return new LiveRoomController();
+  });
+  registry.findOrPut(FloatingHeartController, () => {
+    created.push(() => registry.delete(FloatingHeartController, { force: true }));
+    return new FloatingHeartController();
+  });
+  const myId = commonVariable.myId || "P100001";
+  const isHost = role !== "viewer";
+  const hostId = isHost ? myId : "P100050";
+  const host = GuestUpdate.fromJson({ userId: hostId, name: isHost ? "Parlora Star" : "Nadia", pic: `/_stack/avatars/${isHost ? 1 : 50}.svg`, frameEffect: "", points: 28640, audioMute: 0, videoMute: 0, emoji: "", canvas: undefined });
+  if (kind === "share") host.shareCanvas = <SharedScreen />;
+  room.disposeData();
+  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` } });
+  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
+  room.guestList = seatsFor(kind, host);
+  room.guestAudioList = room.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
+  const slots = SLOTS[kind];
+  if (slots) room.groupCallModel = GroupCallModel.fromJson(Object.fromEntries(slots.map((s, i) => [String(i), s.replace("H", hostId)])));
+  const session = new LiveRoomCommonClass();
+  session.userType = isHost ? "broad" : "audience";
+  session.broadcastType = kind;
+  session.roomTopic = `${hostId}-fixture`;
+  session.tabController = new Rx(1);
+  room.liveroomClassUpdate(session);
+  return { session, request: { roomId: hostId, method: kind, userType: session.userType }, release: () => created.forEach((r) => r()) };
+}
+
+/** Draws one room screen from seeded state, for screenshots and design checks. */
+export function RoomFixturePage() {
+  const [params] = useSearchParams();
+  const kind = params.get("kind") ?? "audio";
+  const role = params.get("role") ?? "host";
+  return <RoomFixture key={`${kind}-${role}`} kind={kind} role={role} />;
+}
+
+function RoomFixture({ kind, role }: { kind: string; role: string }) {
+  const [fixture] = useState(() => seed(kind, role));
+  useEffect(() => fixture.release, [fixture]);
+  const cameraRoom = kind === "video" || kind === "private";
+  return (
+    <div style={{ position: "fixed", inset: 0, background: "#0b0716" }} data-testid="room-fixture">
+      {cameraRoom && (
+        <div style={{ position: "absolute", inset: 0 }}>
+          <CameraScene seed={kind === "video" ? 3 : 5} />
+        </div>
+      )}
+      <LiveRoomScaffold session={fixture.session} page={fixture.request} />
+    </div>
+  );
+}

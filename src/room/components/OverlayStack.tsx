@@ -1,0 +1,47 @@
+import type { CSSProperties } from "react";
+import { screenScale } from "../../core/screen";
+import { useController } from "../../core/state/hooks";
+import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { LiveRoomController } from "../LiveRoomController";
+import type { LiveRoomRequest } from "../LiveRoomRequest";
+import { FooterRight, FooterRightDummy } from "./FooterRight";
+import { roomStageParts } from "./roomArt";
+import "./liveRoom.css";
+
+const FOOTER_PLACE: CSSProperties = { left: 0, right: 50, bottom: 10 };
+
+/** The display layer over the stage: it draws, and takes no touches of its own. */
+export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  const w = screenScale.w.bind(screenScale);
+  const h = screenScale.h.bind(screenScale);
+  return (
+    <div className="overlay-layer overlay-layer--display" data-testid="overlay-display">
+      <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
+        <FloatingHeartsWidget />
+      </div>
+      <div className="overlay-part" style={FOOTER_PLACE}>
+        <FooterRight />
+      </div>
+    </div>
+  );
+}
+
+/** The audio PK card, in audio PK rooms; it closes a PK waiting sheet left open. */
+function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
+  const room = useController(LiveRoomController, "pkUpdate");
+  const Card = roomStageParts.AudioPk;
+  return room.guestList.length > 0 && Card ? <Card session={session} /> : null;
+}
+
+/** The control layer: the parts that take touches above the seat tap layer. */
+export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  return (
+    <div className="overlay-layer overlay-layer--control" data-testid="overlay-control">
+      <div className="overlay-part" style={FOOTER_PLACE}>
+        <FooterRightDummy session={session} request={request} />
+      </div>
+      {session.broadcastType === "apk" && <AudioPkCard session={session} />}
+    </div>
+  );
+}

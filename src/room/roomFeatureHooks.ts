@@ -1,0 +1,42 @@
+import type { GuestUpdate } from "./GuestUpdate";
+import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
+import type { LiveRoomRequest } from "./LiveRoomRequest";
+import type { SeatMenuEntry } from "./stage/seatTaps";
+
+/**
+ * What the room's stage and footer hand to the features that own the room's
+ * sheets and tools (gifts, seat options, mutes, chat, music, PK). Each owner
+ * installs its part; a tap whose owner is not installed does nothing.
+ */
+export interface RoomFeatureHooks {
+  /** Opens the room's gift sheet with these users chosen as recipients (none: keep the choice). */
+  giftShow?(recipients: readonly string[]): void;
+  /** Runs one entry of a seat's menu for guest seat p. */
+  seatOption?(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void;
+  /** Asks the viewer to confirm taking free seat p. */
+  audienceConformation?(session: LiveRoomCommonClass, position: number): void;
+  /** Opens or closes the own microphone ("audio") or camera ("video") and tells the room. */
+  onMicMute?(session: LiveRoomCommonClass, reason: string, mute: boolean, kind: "audio" | "video"): void;
+  /** The host's 300 s mute timer: muting starts it, unmuting stops it. */
+  muteTimerUpdate?(mute: boolean): void;
+  /** The seat option sheet of a group room's cell. */
+  openGroupInvitation?(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void;
+  /** The quick profile card of a user. */
+  quickProfile?(userId: string): void;
+  /** The room menu sheet. */
+  roomMenu?(session: LiveRoomCommonClass, request: LiveRoomRequest): void;
+  /** The chat entry. */
+  chatEntry?(session: LiveRoomCommonClass): void;
+  /** Whether the music player has a current song, and its sheet. */
+  hasSong?(): boolean;
+  musicPlayerSheet?(): void;
+  /** The PK end confirmation. */
+  onPkEnd?(session: LiveRoomCommonClass): void;
+}
+
+export const roomFeatureHooks: RoomFeatureHooks = {};
+
+/** Installs (or replaces) the hooks a feature owns. */
+export function installRoomFeatureHooks(hooks: RoomFeatureHooks): void {
+  Object.assign(roomFeatureHooks, hooks);
+}

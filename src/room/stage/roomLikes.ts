@@ -1,0 +1,37 @@
+import { commonVariable } from "../../core/CommonVariable";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { LikeUpdateRequest } from "../StreamStartRequest";
+import { LIKE_BATCH } from "./footer";
+
+/** Sessions waiting for the reply of a like post, so one reply publishes the new total once. */
+const awaitingTotal = new WeakSet<LiveRoomCommonClass>();
+
+/**
+ * One like tap: a heart to the room through the chat room, one on this
+ * screen, and every 20th tap the batch posted; the new total then goes to
+ * every member. A failed post keeps the waiting listener for the next one.
+ */
+export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () => void): Promise<void> {
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const myId = commonVariable.myId ?? "";
+  if (body) {
+    const heart = { sender_id: myId, receiver_id: body.userId, type: "heartAnimation", event: "imChat", room_id: body.roomId, room_owner_id: body.userId };
+    void session.publishMessageChat(session.roomTopic, JSON.stringify(heart));
+  }
+  floatHeart();
+  session.likeTaps += 1;
+  session.tempLikeCount += 1;
+  if (session.tempLikeCount !== LIKE_BATCH || !room) return;
+  const request = new LikeUpdateRequest(myId, String(session.tempLikeCount), body?.roomId);
+  session.tempLikeCount = 0;
+  if (!awaitingTotal.has(session)) {
+    awaitingTotal.add(session);
+    void room.once("roomDetailsUpdateListner").then(() => {
+      awaitingTotal.delete(session);
+      const likeCount = room.streamDetails.body?.likeCount;
+      void session.publishMessageFun(session.roomTopic, JSON.stringify({ data: { event: "likeCount", likeCount } }));
+    });
+  }
+  await room.roomlikeCountUpdate(request);
+}

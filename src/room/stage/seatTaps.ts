@@ -1,0 +1,105 @@
+import { clock, type TimerHandle } from "../../core/clock";
+import { FREE_SEAT, LOCKED_SEAT, type GuestAudio, type GuestUpdate } from "../GuestUpdate";
+
+export type SeatState = "empty" | "locked" | "occupied";
+
+export function seatStateOf(row: GuestUpdate | undefined): SeatState {
+  const id = row?.userId;
+  if (id === undefined || id === FREE_SEAT) return "empty";
+  if (id === LOCKED_SEAT) return "locked";
+  return "occupied";
+}
+
+/** Whether a seat's audio row says it is speaking; a missing row never is. */
+export function isSpeaking(audio: readonly GuestAudio[], index: number): boolean {
+  return audio.length > 0 && audio[index]?.audioLevel === 1;
+}
+
+/** A microphone that is not open, whoever closed it (the user, the host, or the app in the background). */
+export const isMicOff = (row: GuestUpdate | undefined): boolean => (row?.audioMute ?? 0) !== 0;
+
+/** The host badge and odd seats draw the microphone mirrored, so the two columns of a pair face each other. */
+export const micBadgeMirrored = (index: number): boolean => index === 0 || index % 2 === 1;
+
+/** The seat menu opens below the seat; the lower row sits closer to the footer, so its menu rises higher. */
+export const seatMenuOffset = (index: number): number => (index <= 4 ? -10 : -30); // px
+
+export interface SeatTapContext {
+  /** The session's `userType` is "broad": this is the host's own device. */
+  isHost: boolean;
+  /** The signed-in user's seat row, −1 when not seated. */
+  mySeat: number;
+  /** The room's `permissionMic`: "1" lets viewers take a free seat without asking. */
+  permissionMic: string | undefined;
+}
+
+export type SeatTap = "menu" | "confirmFreeSeat" | "seatRequest" | "alreadySeated" | "none";
+
+/** What a tap on guest seat p does, by the tapping user's role and the seat's state. */
+export function guestSeatTap(state: SeatState, ctx: SeatTapContext): SeatTap {
+  if (ctx.isHost || state === "occupied") return "menu";
+  if (ctx.mySeat !== -1) return "alreadySeated";
+  if (state === "locked") return "none";
+  return ctx.permissionMic === "1" ? "confirmFreeSeat" : "seatRequest";
+}
+
+/** A tap on the host tile opens the gift sheet for the host, except on the host's own device. */
+export const hostTileOpensGifts = (hostId: string | undefined, myId: string | undefined): boolean => hostId !== myId;
+
+/** The seat request a viewer sends to the host for seat p (position as a number). */
+export function seatRequestEvent(myId: string, hostId: string, position: number, roomId: string | undefined): Record<string, unknown> {
+  return { sender_id: myId, receiver_id: hostId, event: "inviteGuest", type: "request", position, room_id: roomId, room_owner_id: hostId };
+}
+
+export type SeatMenuEntry = "Invite" | "Lock" | "UnLock" | "Mute" | "UnMute" | "Exit" | "Info";
+
+export interface SeatMenuContext {
+  isHost: boolean;
+  myId: string | undefined;
+  /** The room's admin slots and super admin. */
+  admins: readonly (string | undefined)[];
+  superAdmin: string | undefined;
+}
+
+/** The entries of a seat's menu, by the seat's state and who opens it. */
+export function seatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuContext): SeatMenuEntry[] {
+  const state = seatStateOf(row);
+  const mute: SeatMenuEntry = isMicOff(row) ? "UnMute" : "Mute";
+  if (state !== "occupied") return ctx.isHost ? ["Invite", state === "locked" ? "UnLock" : "Lock"] : [];
+  if (ctx.isHost) return [mute, "Exit", "Info"];
+  if (row?.userId === ctx.myId) return ["Exit"];
+  const isSuper = ctx.myId !== undefined && ctx.myId === ctx.superAdmin;
+  const isAdmin = isSuper || (ctx.myId !== undefined && ctx.admins.includes(ctx.myId));
+  if (isSuper) return [mute, "Exit", "Info"];
+  if (isAdmin) return [mute, "Info"];
+  return ["Info"];
+}
+
+/** How long the "already seated" toast stays quiet after it showed, ms. */
+export const ALREADY_SEATED_QUIET_MS = 3000;
+
+/**
+ * A seated guest tapping other seats sees the toast at most once in 3 s:
+ * every tap starts a timer that clears the guard.
+ */
+export class AlreadySeatedGuard {
+  #set = false;
+  readonly #timers = new Set<TimerHandle>();
+
+  /** True when this tap may show the toast. */
+  tap(): boolean {
+    const show = !this.#set;
+    this.#set = true;
+    const timer = clock().setTimeout(() => {
+      this.#timers.delete(timer);
+      this.#set = false;
+    }, ALREADY_SEATED_QUIET_MS);
+    this.#timers.add(timer);
+    return show;
+  }
+
+  dispose(): void {
+    for (const t of this.#timers) clock().clearTimeout(t);
+    this.#timers.clear();
+  }
+}
