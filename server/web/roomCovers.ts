@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 /** A small deterministic generator, so a room keeps its cover across starts. */
-function rng(seed: number): () => number {
+export function rng(seed: number): () => number {
   let s = seed >>> 0 || 1;
   return () => {
     s ^= s << 13;

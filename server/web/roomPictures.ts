@@ -1,15 +1,5 @@
 import type { FastifyInstance } from "fastify";
-
-/** A small deterministic generator, so a picture is the same on every request. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
+import { rng } from "./roomCovers";
 
 /** A room's theme picture: a night stage with light beams, soft bokeh and a glowing floor, from its number. */
 export function roomThemeSvg(n: number): string {
