@@ -4,7 +4,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
-import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, StreamDetailsResponse, type LiveRoomRequest } from "../../room";
+import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse } from "../../room";
 
 /** A camera picture drawn for the fixture: a person in a softly lit room. */
 function CameraScene({ seed }: { seed: number }) {
@@ -115,7 +115,7 @@ function seed(kind: string, role: string): Fixture {
   session.roomTopic = `${hostId}-fixture`;
   session.tabController = new Rx(1);
   room.liveroomClassUpdate(session);
-  return { session, request: { roomId: hostId, method: kind, userType: session.userType }, release: () => created.forEach((r) => r()) };
+  return { session, request: new LiveRoomRequest({ roomID: hostId, method: kind, userType: session.userType }), release: () => created.forEach((r) => r()) };
 }
 
 /** Draws one room screen from seeded state, for screenshots and design checks. */

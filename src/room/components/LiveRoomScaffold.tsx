@@ -150,7 +150,7 @@ function PowerButton({ session }: { session: LiveRoomCommonClass }) {
  */
 export function LiveRoomScaffold({ session, page }: LiveRoomScaffoldProps) {
   useController(LiveRoomController, "roomDetailsUpdate");
-  const roomId = page.roomId ?? "";
+  const roomId = page.roomID ?? "";
   const tab = session.tabController;
   const isHost = session.userType === "broad";
   return (
