@@ -165,11 +165,8 @@ export class LiveRoomCommonClass {
   readonly fullScreenAnimation = new StepCountdown(10);
   fullScreenPlaying = false;
   readonly stickerLaneAnimations: readonly StepCountdown[] = [new StepCountdown(5), new StepCountdown(5)];
-  /**
-   * Flight targets 0 (host) to 8: the tile that shows a seat holds its key,
-   * one element at a time; fresh ones for every room.
-   */
-  cartIconKeys: FlyTargetKey[] = [];
+  /** Flight targets 0 (host) to 8: the seat views attach these keys; fresh ones for every room. */
+  cartKeys: FlyTargetKey[] = [];
   /** The invisible source pictures the flights start from, one per target. */
   readonly cartImageKeys: FlyTargetKey[] = Array.from({ length: 9 }, () => new FlyTargetKey());
   /** Starts one flight to target k; set by the flight layers when they are drawn. */
@@ -197,7 +194,7 @@ export class LiveRoomCommonClass {
 
   /** New flight targets, so that another room's seat views get keys of their own. */
   insertcartvalue(): void {
-    this.cartIconKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
+    this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
   }
 
   /** Builds the client from remote configuration, then connects and subscribes `topic`. */

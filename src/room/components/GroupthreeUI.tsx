@@ -44,7 +44,7 @@ export function GroupthreeUI({ roomId }: { roomId: string }) {
           <div
             key={slot}
             className="group-grid__cell"
-            ref={seatKeyRef(session?.cartIconKeys[slot])}
+            ref={seatKeyRef(session?.cartKeys[slot])}
             style={{ gridRow: `${place.row + 1} / span ${place.rows}`, gridColumn: `${place.column + 1} / span ${place.columns}` }}
             data-testid={`group-slot-${slot}`}
             data-user={row?.userId ?? ""}

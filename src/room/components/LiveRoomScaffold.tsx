@@ -106,10 +106,10 @@ function FloatingGuestTiles({ session }: { session: LiveRoomCommonClass }) {
   const [one, two] = seats;
   return (
     <>
-      <DraggableTile top={room.videoOneTop} right={room.videoOneRight} onDrag={(dy, dx) => room.updateVideoDragone(dy, dx)} keyRef={seatKeyRef(session.cartIconKeys[one])}>
+      <DraggableTile top={room.videoOneTop} right={room.videoOneRight} onDrag={(dy, dx) => room.updateVideoDragone(dy, dx)} keyRef={seatKeyRef(session.cartKeys[one])}>
         <GuestVideoStack session={session} row={room.guestList[one]} tile={1} />
       </DraggableTile>
-      <DraggableTile top={room.videoTwoTop} right={room.videoTwoRight} onDrag={(dy, dx) => room.updateVideoDragTwo(dy, dx)} keyRef={seatKeyRef(session.cartIconKeys[two])}>
+      <DraggableTile top={room.videoTwoTop} right={room.videoTwoRight} onDrag={(dy, dx) => room.updateVideoDragTwo(dy, dx)} keyRef={seatKeyRef(session.cartKeys[two])}>
         <GuestVideoStack session={session} row={room.guestList[two]} tile={2} />
       </DraggableTile>
     </>

@@ -28,7 +28,7 @@ function ShareStage() {
   const room = useController(LiveRoomController, "canvasUpdate");
   const host = room.guestList[0];
   const view = shareViewOf(host);
-  const key = room.liveRoomCommon?.cartIconKeys[3];
+  const key = room.liveRoomCommon?.cartKeys[3];
   const style = { width: screenScale.width, height: screenScale.height };
   if (view.kind === "screen" && host?.shareCanvas)
     return (
