@@ -10,7 +10,9 @@ import { installKitOverlayViews } from "../kit/pickers/components/installKitOver
 import { toastRed } from "../kit/toast";
 import { installListRoomEntry, PopularController } from "../lists";
 import { pushRoutes } from "./push/pushRoutes";
-import { registerRoomOverlayController, roomEntryGuards } from "../room";
+import { installRoomShell, registerRoomOverlayController, roomEntryGuards } from "../room";
+import { GiftListController } from "../gifts";
+import { ArrivedController, BulletAnimationController, EmojiController } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { entryGuard } from "./home/entryGuard";
 import { installProfileHooks } from "../profile/profileHooks";
@@ -47,6 +49,22 @@ export function installLayerHooks(): void {
   roomEntryGuards.clear = () => void (entryGuard.active = false);
   // The room's overlay controllers go with the room state when the session ends.
   registerRoomOverlayController(AudienceListController);
+  for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);
+  installRoomShell({
+    refreshHome: () => openHome.current?.update(),
+    pictureInPicture: () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip),
+    gifts: {
+      carEntrance: async (carId) => {
+        const gifts = registry.maybeFind(GiftListController);
+        const index = gifts?.carAssetList.findIndex((car) => car.assetId === carId) ?? -1;
+        if (!gifts || index < 0 || !(await gifts.assetsDownloadCheck(index))) return undefined;
+        const car = gifts.carAssetList[index];
+        return car.imageLocal.toLowerCase().endsWith(".mp4") ? { effect: car.imageLocal, vap: true } : { effect: car.imagebytes, vap: false };
+      },
+      diamondUpdate: (diamonds) => registry.maybeFind(GiftListController)?.diamondUpdate(diamonds),
+      receiverLeft: (userId) => registry.maybeFind(GiftListController)?.updateUnselectGift(userId),
+    },
+  });
   // List cards enter rooms through the room subsystem's entry, as viewers.
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),

@@ -449,6 +449,11 @@ export class LiveRoomCommonClass {
     }));
   }
 
+  /** Mirrors the remote video of engine uid `uid` (decimal text) as its sender mirrored his camera. */
+  mirrorRemote(uid: string, mirror: boolean): void {
+    roomMedia().mirrorRemote(uid, mirror);
+  }
+
   // ---- the room's countdowns and timers ----
 
   #countdowns(): StepCountdown[] {

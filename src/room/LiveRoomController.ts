@@ -7,6 +7,7 @@ import { screenScale } from "../core/screen";
 import type { Unsubscribe } from "../core/state/Rx";
 import { Controller } from "../core/state/Controller";
 import { MyProfileController } from "../profile";
+import { AudienceListController } from "../room_chat";
 import { registry, type ControllerType } from "../core/state/registry";
 import { AnimationUiShow, Stickergiftqueuelist, type AnimationQueueList, type MultiList } from "./giftQueueRecords";
 import { giftQueues, type FlightRoom } from "./giftQueues";
@@ -338,6 +339,11 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
       }
     }
     this.update();
+  }
+
+  /** Takes a user who left off the room's audience lists. */
+  removeAudience(userId: string): void {
+    registry.maybeFind(AudienceListController)?.removeAudience(userId);
   }
 
   /** Appends one room chat line. */

@@ -23,3 +23,8 @@ export { FaceBeautyEngine, type BeautyRow } from "./rtc/FaceBeautyEngine";
 export { installRoomFeatureHooks, roomFeatureHooks, type RoomFeatureHooks } from "./roomFeatureHooks";
 export { installRoomStageParts, type RoomStageParts } from "./components/roomArt";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
+export { installRoomShell, roomShell, type RoomShell, type RoomGifts, type RoomDialog } from "./events/roomShell";
+export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";
+export { addRoomEventTable } from "./events";
+export type { ChatList, ChatReplayList } from "./ChatList";
+export type { InviteRequest } from "./LiveRoomController";

@@ -1,7 +1,12 @@
 /** What the shell's hooks change on the open home page. */
 export interface OpenHome {
   audioOnlyMode: number;
+  /** The in-app mini window and the system picture-in-picture. */
+  readonly pipActive: boolean;
+  readonly systemPip: boolean;
   updateUI(value: boolean): void;
+  /** Rebuilds the home page's listeners. */
+  update(): void;
 }
 
 /**

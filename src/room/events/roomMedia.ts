@@ -1,7 +1,8 @@
+import { netease } from "../rtc/RtcClass";
+
 /**
- * What the room's event handlers ask of the RTC engine glue. The glue
- * installs itself here when it is set up; until then each step is a no-op,
- * so the room's state still follows its events.
+ * What the room's event handlers ask of the RTC engine: by default the
+ * room's engine glue; tests install a recording one.
  */
 export interface RoomMedia {
   /** 0 = broadcaster, 1 = audience. */
@@ -14,33 +15,29 @@ export interface RoomMedia {
   onStateChanged(mute: boolean, kind: string): void;
   /** Switches the face-beauty engine on for a user who takes a camera seat. */
   faceBeautyOn(): Promise<void>;
-  /** Mirrors the remote video of engine uid `uid`. */
-  mirrorRemote(uid: number, mirror: boolean): void;
+  /** Mirrors the remote video whose engine uid, as decimal text, is `uid`. */
+  mirrorRemote(uid: string, mirror: boolean): void;
 }
 
-const noMedia: RoomMedia = {
-  setClientRole: async () => {},
-  broadStart: async () => {},
-  addLiveRoomTask: async () => {},
-  onStateChanged: () => {},
+const engineMedia: RoomMedia = {
+  setClientRole: async (role) => void (await netease.engine.setClientRole(role)),
+  broadStart: (uid) => netease.broadStart(uid),
+  addLiveRoomTask: (uid) => netease.addLiveRoomTask(uid),
+  onStateChanged: (mute, kind) => netease.onStateChanged(mute, kind),
+  // The face-beauty settings come with their own panel; until then a seat starts with the camera as it is.
   faceBeautyOn: async () => {},
-  mirrorRemote: () => {},
+  mirrorRemote: (uid, mirror) => {
+    for (const session of netease.sessions) if (session.uid !== undefined && String(session.uid) === uid) session.mirror.value = mirror;
+  },
 };
 
-let media: RoomMedia = noMedia;
+let media: RoomMedia = engineMedia;
 
+/** Puts `installed` in place of the engine glue; none puts the glue back. */
 export function installRoomMedia(installed: RoomMedia | undefined): void {
-  media = installed ?? noMedia;
+  media = installed ?? engineMedia;
 }
 
 export function roomMedia(): RoomMedia {
   return media;
-}
-
-/** The engine uid of a user id: the number after "P", or the whole id when it holds no "P". */
-export function rtcUidOf(userId: string): number {
-  const i = userId.indexOf("P");
-  const digits = i >= 0 ? userId.slice(i + 1) : userId;
-  if (!/^\d+$/.test(digits)) throw new RangeError(`"${userId}" has no engine uid`);
-  return Number.parseInt(digits, 10);
 }

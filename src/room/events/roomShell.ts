@@ -20,8 +20,10 @@ export interface RoomShell {
   showRoomDialog(dialog: RoomDialog, close: (take: () => void) => void): Promise<void>;
   /** The gift catalogue as the room's events use it. */
   readonly gifts: RoomGifts;
-  /** Stops the room's music player when it plays. */
-  stopMusic(): void;
+  /** Reloads the room's five-star state. */
+  reloadFiveStar(roomId: string): void;
+  /** Reloads the room's spin wheel (its owner changed it). */
+  reloadSpinWheel(roomId: string): void;
 }
 
 /** The gift catalogue's side of the room's events. */
@@ -48,7 +50,8 @@ const noShell: RoomShell = {
   openWallet: async () => {},
   showRoomDialog: async () => {},
   gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {} },
-  stopMusic: () => {},
+  reloadSpinWheel: () => {},
+  reloadFiveStar: () => {},
 };
 
 let shell: RoomShell = noShell;

@@ -4,7 +4,9 @@ import { GuestAudio, GuestUpdate } from "../GuestUpdate";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { roomDocuments } from "../roomDocuments";
 import { intOf, intOrZero, textOf } from "./eventValues";
-import { roomMedia, rtcUidOf } from "./roomMedia";
+import { rtcUidOf } from "../rtc/ownNumber";
+import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
+import { roomMedia } from "./roomMedia";
 import { roomShell } from "./roomShell";
 
 /** ms from taking a camera seat to pushing the stream to the CDN. */
@@ -93,7 +95,7 @@ async function removeGuest(session: LiveRoomCommonClass, event: RoomEventContext
         session.enableguestAudioPlayer = false;
         await roomDocuments.deleteMusic(roomId);
       }
-      roomShell().stopMusic();
+      rtcRoomHooks.musicPlayer()?.stopMusicPlay();
     }
     if (GROUP_ROOMS.has(session.broadcastType) && room && guestId !== undefined) {
       await roomDocuments.freeSlotsOf(room, roomId, guestId, intOf(data.position, "position"));

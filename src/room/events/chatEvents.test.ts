@@ -1,0 +1,125 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
+import { registry } from "../../core/state/registry";
+import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
+import { messageData } from "../../realtime";
+import { BulletAnimationController } from "../../room_chat";
+import { RoomDetailsGet } from "../RoomDetailsBody";
+import type { RoomShell } from "./roomShell";
+import { openTestRoom } from "./testRoom";
+
+beforeAll(() => MyObjectBox.initStore("chat-events-test"));
+
+function room(options: { myId?: string; shell?: Partial<RoomShell> } = {}) {
+  const t = openTestRoom(options);
+  const bullets = registry.put(BulletAnimationController, new BulletAnimationController());
+  const hearts = registry.put(FloatingHeartController, new FloatingHeartController());
+  return { ...t, bullets, hearts };
+}
+const normal = (text: string) => messageData("normal", { message: text });
+
+describe("normal lines", () => {
+  it.each<[string, (t: ReturnType<typeof room>) => void, boolean]>([
+    ["a viewer", () => {}, true],
+    ["a kicked viewer", (t) => t.room.streamDetails.body?.kickList.push("P70"), false],
+    ["a blocked viewer", (t) => t.room.streamDetails.body?.blockList.push("P70"), false],
+    ["a text-muted viewer", (t) => t.room.streamDetails.body?.textMuteList.push("P70"), false],
+    ["a kicked user on a seat", (t) => { t.room.streamDetails.body?.kickList.push("P70"); t.room.guestList[3].userId = "P70"; }, true],
+    ["a viewer while the chat is closed to viewers", (t) => void (t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } })), false],
+    ["a seated user while the chat is closed to viewers", (t) => { t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } }); t.room.guestList[3].userId = "P70"; }, true],
+    ["anyone before the stream details are in", (t) => { t.room.streamDetails.body?.kickList.push("P70"); t.room.streamDetails.body = undefined; }, true],
+  ])("%s: shown %s", async (_, setUp, shown) => {
+    const t = room();
+    setUp(t);
+    await t.emit(normal("hello"), { from: "P70" });
+    expect(t.lines()).toEqual(shown ? ["white: hello"] : []);
+  });
+
+  it("a reply carries the quoted line, the rank and the VIP colours", async () => {
+    const t = room();
+    await t.emit({ ...messageData("normal", { message: "yes", replay: 1, replayData: { name: "Ravi", txtmsg: "PK?" } }), rank: "4" }, {
+      from: "P70", card: { vipData: { message: 1, colour_code1: "ff0000", colour_code2: "00ff00", vip_icon: 1, icon: "i.png" } },
+    });
+    expect(t.room.chatLines[0]).toMatchObject({ chatDiff: "2", chatReplay: { name: "Ravi", txtmsg: "PK?" }, rank: "4", colour_code1: "ff0000", vip_icon: "i.png", userId: "P70" });
+  });
+});
+
+describe("effects", () => {
+  it("a heart rises for others' taps, not again for one's own", async () => {
+    const t = room();
+    await t.emit(messageData("heartAnimation", {}), { from: "P70" });
+    await t.emit(messageData("heartAnimation", {}), { from: "P42" });
+    expect(t.hearts.hearts).toHaveLength(1);
+  });
+
+  it("a bullet without VIP data has no tail or icon, and adds no line", async () => {
+    const t = room();
+    await t.emit(messageData("bullet", { message: "wow" }), { from: "P70", card: { name: "Ana", vip: 0, vipData: "" } });
+    expect(t.bullets.queue).toEqual([expect.objectContaining({ message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
+    expect(t.lines()).toEqual([]);
+  });
+});
+
+describe("whispers", () => {
+  const whisper = (content: unknown, more = {}) => ({ event: "sendMessage", type: "wishperMessage", message: content, ...more });
+
+  it.each<[string, string, number, number]>([
+    ["the whisperer", "P70", 1, 1],
+    ["the host it is for", "P7", 1, 1],
+    ["a third member", "P80", 0, 0],
+  ])("%s sees it: bullets %i, lines %i", async (_, me, bullets, lines) => {
+    const t = room({ myId: me });
+    await t.emit(whisper({ message: "psst", receiver_id: "P7" }, { sender_diamond_balance: 90 }), { from: "P70" });
+    expect([t.bullets.queue.length, t.room.chatLines.length]).toEqual([bullets, lines]);
+  });
+
+  it("the whisperer's balance follows the event service's", async () => {
+    const balances: number[] = [];
+    const t = room({ myId: "P70", shell: { gifts: { carEntrance: async () => undefined, diamondUpdate: (d) => void balances.push(d), receiverLeft: () => {} } } });
+    await t.emit(whisper({ message: "psst", receiver_id: "P7" }, { sender_diamond_balance: "90" }), { from: "P70" });
+    expect([t.room.streamDetails.body?.diamond, balances]).toEqual([90, [90]]);
+  });
+
+  it("an unpaid whisper opens the wallet for its sender only, and shows nothing to anyone", async () => {
+    let wallets = 0;
+    for (const me of ["P70", "P7"]) {
+      const t = room({ myId: me, shell: { openWallet: async () => void wallets++ } });
+      await t.emit(whisper("Insufficient Balance"), { from: "P70" });
+      expect([t.bullets.queue.length, t.room.chatLines.length, t.session.pipDiableWallet]).toEqual([0, 0, 0]);
+      if (me === "P70") expect(t.room.walletFromRoom).toBe(1);
+    }
+    expect(wallets).toBe(1);
+  });
+});
+
+describe("room settings and lines", () => {
+  it("roomUpdate copies the changed settings", async () => {
+    const t = room();
+    t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomName: "old" } });
+    await t.emit(messageData("roomUpdate", { roomName: "Night talk", permissionText: "0" }));
+    expect(t.room.roomDetails.body).toMatchObject({ roomName: "Night talk", permissionText: "0" });
+  });
+
+  it.each<[string, string, number]>([
+    ["follow", "green:  has followed the anchor.", 1],
+    ["unfollow", "white:  has unfollowed the anchor.", 0],
+  ])("relationMessage %s", async (action, line, fans) => {
+    const t = room();
+    await t.emit(messageData("relationMessage", { action }), { from: "P70" });
+    expect([t.lines(), t.session.sessionFansCount]).toEqual([[line], fans]);
+  });
+
+  it("a spin result queues for others, and adds its yellow line for everyone", async () => {
+    const t = room();
+    await t.emit(messageData("spinwheel", { message: "Ana won 5", spinmessage: "slice-3" }), { from: "P70" });
+    await t.emit(messageData("spinwheel", { message: "I won 2", spinmessage: "slice-1" }), { from: "P42" });
+    expect(t.room.spinwheelQueue).toEqual(["slice-3"]);
+    expect(t.lines()).toEqual(["yellow: Ana won 5", "yellow: I won 2"]);
+  });
+
+  it("socialShare adds a green line", async () => {
+    const t = room();
+    await t.emit(messageData("socialShare", { message: "Ana shared the room" }), { from: "P70" });
+    expect(t.lines()).toEqual(["green: Ana shared the room"]);
+  });
+});

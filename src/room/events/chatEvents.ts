@@ -1,0 +1,143 @@
+import { commonVariable } from "../../core/CommonVariable";
+import type { JsonMap } from "../../core/api/json";
+import { registry } from "../../core/state/registry";
+import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
+import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
+import { BulletAnimationController, EmojiController, type Bulletqueue } from "../../room_chat";
+import type { ChatReplayList } from "../ChatList";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { intOf, textOf, vipDataOf } from "./eventValues";
+import { roomShell } from "./roomShell";
+
+/** The whisper content the event service puts in place of an unpaid one. */
+export const INSUFFICIENT_BALANCE = "Insufficient Balance";
+
+/** The message of a "sendMessage": its content object (a text for an unpaid whisper). */
+function contentOf(event: RoomEventContext): JsonMap {
+  const message = event.data.message;
+  if (typeof message !== "object" || message === null || Array.isArray(message)) throw new TypeError("the message is no object");
+  return message as JsonMap;
+}
+
+function replyOf(message: JsonMap): ChatReplayList | undefined {
+  if (message.replay !== 1) return undefined;
+  const data = message.replayData;
+  if (typeof data !== "object" || data === null) throw new TypeError("a reply without its quoted line");
+  const quoted = data as JsonMap;
+  return { name: textOf(quoted.name), txtmsg: textOf(quoted.txtmsg) };
+}
+
+/** The bullet of an event: the sender's card and, for a VIP, his tail and icon. */
+function bulletOf(event: RoomEventContext, message: JsonMap): Bulletqueue {
+  const sender = event.sender ?? {};
+  const vip = vipDataOf(event.vipData);
+  return {
+    frame: textOf(sender.frameEffect), image: textOf(sender.profile_pic), message: textOf(message.message), name: textOf(sender.name), vipUser: textOf(sender.vip),
+    tailUrl: vip && vip.fly_message === 1 ? textOf(vip.tail_url) : undefined,
+    vipIcon: vip && vip.vip_icon === 1 ? textOf(vip.icon) : undefined,
+  };
+}
+
+const listed = (list: readonly unknown[] | undefined, userId: unknown) => list?.includes(userId) ?? false;
+
+/** The chat lines, effects and the room-setting change of "sendMessage". */
+export function chatEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+  const own = (event: RoomEventContext) => event.sender?.user_id !== undefined && event.sender.user_id === commonVariable.myId;
+  const memberLine = (event: RoomEventContext, message: JsonMap) =>
+    session.buildchatzone(textOf(message.message) ?? "", "white", event, { chatDiff: "2", chatReplay: replyOf(message) });
+  return {
+    messages: {
+      normal: (event) => {
+        const message = contentOf(event);
+        const room = session.roomController;
+        const body = room?.streamDetails.body;
+        const userId = event.sender?.user_id;
+        if (room && body && room.geturguest(textOf(userId)) === -1) {
+          // Kicked, blocked and text-muted viewers, and every viewer while the room's chat is closed, are not shown.
+          if (listed(body.kickList, userId) || listed(body.blockList, userId) || listed(body.textMuteList, userId)) return;
+          if (room.roomDetails.body?.permissionText === "0") return;
+        }
+        memberLine(event, message);
+      },
+
+      heartAnimation: (event) => {
+        // The sender's own heart rose when he tapped.
+        if (!own(event)) registry.maybeFind(FloatingHeartController)?.addHeart();
+      },
+
+      showEmoji: (event) => {
+        const emoji = registry.maybeFind(EmojiController);
+        if (!emoji) return;
+        emoji.updateStickerEmojiQue({ image: textOf(contentOf(event).image), userId: textOf(event.sender?.user_id) });
+      },
+
+      bullet: (event) => {
+        registry.maybeFind(BulletAnimationController)?.addBulletQue(bulletOf(event, contentOf(event)));
+      },
+
+      wishperMessage: async (event) => {
+        const raw = event.data.message;
+        const unpaid = raw === INSUFFICIENT_BALANCE;
+        const message = unpaid ? {} : contentOf(event);
+        const fromMe = own(event);
+        // Only the whisperer and the host he whispers to see it.
+        if (!fromMe && (unpaid || message.receiver_id !== commonVariable.myId)) return;
+        if (fromMe) {
+          if (unpaid) {
+            session.pipDiableWallet = 1;
+            session.roomController?.userCliCkWalletPage(1);
+            try {
+              await roomShell().openWallet();
+            } finally {
+              session.pipDiableWallet = 0;
+            }
+            return;
+          }
+          const balance = intOf(event.data.sender_diamond_balance, "sender_diamond_balance");
+          const body = session.roomController?.streamDetails.body;
+          if (body) body.diamond = balance;
+          roomShell().gifts.diamondUpdate(balance);
+        }
+        registry.maybeFind(BulletAnimationController)?.addBulletQue(bulletOf(event, message));
+        memberLine(event, message);
+      },
+
+      roomUpdate: (event) => session.roomController?.roomUpdate(contentOf(event)),
+
+      socialShare: (event) => session.buildchatzone(textOf(contentOf(event).message) ?? "", "green", event),
+
+      relationMessage: (event) => {
+        const action = textOf(contentOf(event).action) ?? "";
+        let color = "white";
+        if (action !== "unfollow") {
+          session.sessionFansCount += 1;
+          color = "green";
+        }
+        session.buildchatzone(` has ${action}ed the anchor.`, color, event);
+      },
+
+      spinwheel: async (event) => {
+        const message = contentOf(event);
+        const room = session.roomController;
+        if (room?.mutepopupOpened) {
+          session.muteAnswerCountdown.stop();
+          room.mutepopupOpened = false;
+          room.muteTimerOn = false;
+          room.update();
+          session.closeAllPopUp();
+          await session.onMicMute("audience", false, "audio");
+        }
+        if (!own(event)) {
+          room?.spinwheelQueue.push(textOf(message.spinmessage) ?? "");
+          room?.update(["spinwheelqueue"]);
+        }
+        session.buildchatzone(textOf(message.message) ?? "", "yellow", event);
+      },
+
+      spinwheelUpdate: (event) => {
+        const roomId = session.roomController?.streamDetails.body?.roomId;
+        if (!own(event) && roomId !== undefined) roomShell().reloadSpinWheel(roomId);
+      },
+    },
+  };
+}

@@ -1,0 +1,116 @@
+import { commonVariable } from "../../core/CommonVariable";
+import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { intOf, textOf } from "./eventValues";
+import { roomShell } from "./roomShell";
+
+/** ms the five-star vote stays open. */
+export const FIVE_STAR_VOTE_MS = 10_000;
+const ROOM_PAGES = new Set(["/LiveRoom", "/LiveRoomAudience"]);
+
+/** Mutes, mirrors, the five-star vote and seat invitations. */
+export function seatRequestEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+  const myId = () => commonVariable.myId;
+  return {
+    events: {
+      hostMute: async ({ data }) => {
+        if (data.user_id === undefined || data.user_id !== myId()) return;
+        await session.onMicMute("broad", data.type === "Mute", textOf(data.method) ?? "");
+      },
+
+      muteUnmuteGuest: (event) => {
+        const { data } = event;
+        const mute = intOf(typeof data.mute === "number" ? data.mute : Number.NaN, "mute");
+        if (typeof data.muteType !== "string") throw new TypeError(`"muteType" is not text`);
+        if (event.own) {
+          if (data.muteType === "audio") session.audioMuteMySelfe = mute;
+          else session.videoMuteMySelfe = mute;
+        }
+        session.roomController?.updateMute(textOf(event.sender?.user_id) ?? "", mute, data.muteType);
+      },
+
+      mirror: ({ data }) => {
+        const userId = textOf(data.userId);
+        if (userId === undefined || userId === myId()) return;
+        const digits = userId.slice(userId.indexOf("P") + 1);
+        session.mirrorRemote(digits, data.mirror === true);
+      },
+
+      tapGift: (event) => fiveStar(session, event),
+
+      inviteGuest: (event) => seatInvitation(session, event),
+    },
+  };
+}
+
+function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Promise<void> | void {
+  if (data.type === "start") {
+    session.closeAllPopUp();
+    if (ROOM_PAGES.has(roomShell().topPage())) {
+      session.fiveStarTapped = 0;
+      const countdown = session.fiveStarCountdown;
+      countdown.reset();
+      countdown.forward();
+      void roomShell().showRoomDialog({ kind: "fiveStarVote" }, (take) => void session.openPopUp(take));
+    }
+    session.later(FIVE_STAR_VOTE_MS, async () => {
+      if (session.fiveStarTapped === 0) session.closeAllPopUp();
+      const body = session.roomController?.streamDetails.body;
+      const me = commonVariable.myId;
+      if (!body || body.userId === undefined || body.userId !== me) return;
+      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+        sender_id: me, receiver_id: "", event: "tapGift", type: "stop", roomTopic: body.topic ?? "", room_id: body.roomId ?? "", room_owner_id: body.userId,
+      }));
+    });
+    return;
+  }
+  if (data.type !== "stop") return;
+  const body = session.roomController?.streamDetails.body;
+  if (!body) throw new Error("a five-star end without the room's stream details");
+  roomShell().reloadFiveStar(body.roomId ?? "");
+  session.closeAllPopUp();
+  if (!Array.isArray(data.fiveStarWinners)) throw new TypeError("the five-star winners are no list");
+  void roomShell().showRoomDialog({ kind: "fiveStarWinners", winners: data.fiveStarWinners }, (take) => void session.openPopUp(take));
+}
+
+async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
+  const { data } = event;
+  const room = session.roomController;
+  const senderId = event.sender?.user_id;
+  const duplicate =
+    data.type === "request" &&
+    room !== undefined &&
+    (room.inviteRequests.some((r) => r.userId === senderId) || room.guestList.some((row) => row.userId === senderId));
+  if (data.receiver_id === undefined || data.receiver_id !== commonVariable.myId) return;
+  const body = room?.streamDetails.body;
+  if (data.type === "accept") {
+    // The host let this user up: he takes the seat, and the room learns it from his "addGuest".
+    const me = commonVariable.myId;
+    await session.publishMessageFun(session.roomTopic, JSON.stringify({
+      sender_id: me, receiver_id: body?.userId ?? "", position: data.position, event: "addGuest", guest_id: me, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
+    }));
+  } else if (data.type === "request" && session.userType !== "broad" && !roomShell().pictureInPicture() && event.ownRoom) {
+    session.closeAllPopUp();
+    const countdown = session.invitationCountdown;
+    countdown.reset();
+    let forget: () => void = () => {};
+    const stop = countdown.onCompleted(() => session.closeAllPopUp());
+    countdown.forward();
+    void roomShell()
+      .showRoomDialog({ kind: "seatInvitation", message: textOf(data.message) ?? "", position: textOf(data.position) ?? "" }, (take) => {
+        forget = session.openPopUp(take);
+      })
+      .finally(() => {
+        forget();
+        stop();
+      });
+  }
+  if (duplicate) return;
+  session.buildchatzone(textOf(data.message) ?? "", "yellow", event);
+  if (data.type !== "request" || !room) return;
+  const sender = event.sender ?? {};
+  room.addInvitiation({
+    image: textOf(sender.profile_pic), level: textOf(sender.level), name: textOf(sender.name),
+    position: intOf(data.position, "position"), userId: textOf(sender.user_id),
+  });
+}
