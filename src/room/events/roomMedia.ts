@@ -1,3 +1,4 @@
+import { FaceBeautyEngine } from "../rtc/FaceBeautyEngine";
 import { netease } from "../rtc/RtcClass";
 
 /**
@@ -24,8 +25,7 @@ const engineMedia: RoomMedia = {
   broadStart: (uid) => netease.broadStart(uid),
   addLiveRoomTask: (uid) => netease.addLiveRoomTask(uid),
   onStateChanged: (mute, kind) => netease.onStateChanged(mute, kind),
-  // The face-beauty settings come with their own panel; until then a seat starts with the camera as it is.
-  faceBeautyOn: async () => {},
+  faceBeautyOn: () => FaceBeautyEngine.beautyEnable(),
   mirrorRemote: (uid, mirror) => {
     for (const session of netease.sessions) if (session.uid !== undefined && String(session.uid) === uid) session.mirror.value = mirror;
   },
