@@ -1,9 +1,13 @@
 import { useMemo, type ReactNode, type RefObject } from "react";
+import { RiveAssetAnimation } from "../../../animated_dialog";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FlyToTargetAnimation } from "../../kit/hearts/FlyToTargetAnimation";
 import { FLIGHT_TARGETS, LiveRoomController, type LiveRoomCommonClass } from "../../room";
 import { base64ToDataUrl } from "./dataUrl";
+
+/** A Lottie gift's file is JSON: its base64 starts with the encoded "{". */
+const isLottie = (bytes: string) => bytes.startsWith("ey") || bytes.startsWith("ew");
 
 type FlightKeys = Pick<LiveRoomCommonClass, "cartKeys" | "cartImageKeys" | "cartAnimations">;
 
@@ -18,7 +22,13 @@ export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
         <div key={k} className="flight-source-row" style={{ height }}>
           {bytes === "" ? null : (
             <div ref={key as RefObject<HTMLDivElement | null>} className="flight-source" style={{ maxHeight: height }}>
-              <img src={base64ToDataUrl(bytes, ".webp")} alt="" style={{ maxHeight: height }} />
+              {isLottie(bytes) ? (
+                <div style={{ width: 120, height: 120 }}>
+                  <RiveAssetAnimation asset={`data:application/json;base64,${bytes}`} className="" style={{ width: "100%", height: "100%" }} />
+                </div>
+              ) : (
+                <img src={base64ToDataUrl(bytes, ".webp")} alt="" style={{ maxHeight: height }} />
+              )}
             </div>
           )}
         </div>
