@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { commonVariable } from "../../core/CommonVariable";
+import { Rx } from "../../core/state/Rx";
+import { registry } from "../../core/state/registry";
+import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
+import { platform } from "../../platform/platform";
+import { useMemoryPlatform } from "../../testing/memory";
+import { GroupCallModel } from "../GroupCallModel";
+import { GuestAudio, GuestUpdate } from "../GuestUpdate";
+import { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { LiveRoomController } from "../LiveRoomController";
+import { LiveRoomRequest } from "../LiveRoomRequest";
+import { RoomDetailsGet } from "../RoomDetailsBody";
+import { roomDocumentPaths } from "../roomDocuments";
+import { StreamDetailsResponse } from "../StreamDetailsBody";
+import { LiveRoomScaffold } from "./LiveRoomScaffold";
+import { BodyGuestDetails } from "./SeatTiles";
+
+let room: LiveRoomController;
+
+const person = (userId: string) => GuestUpdate.fromJson({ userId, name: userId, pic: "", audioMute: 0, videoMute: 0, points: 10, emoji: "" });
+const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
+const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
+
+function open(kind: string, role: "host" | "viewer", seats: GuestUpdate[]): LiveRoomCommonClass {
+  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "0", hostGift: 1, audienceGift: 1 } });
+  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1", themePic: "/theme.svg", permissionMic: "0" } });
+  room.guestList = seats;
+  room.guestAudioList = seats.map((s) => new GuestAudio(s.userId, 0));
+  commonVariable.myId = role === "host" ? "P1" : "P2";
+  const session = new LiveRoomCommonClass();
+  session.userType = role === "host" ? "broad" : "audience";
+  session.broadcastType = kind;
+  session.roomTopic = "P1-7";
+  session.tabController = new Rx(1);
+  room.liveRoomCommon = session;
+  render(<LiveRoomScaffold session={session} page={new LiveRoomRequest({ roomID: "P1", method: kind })} />);
+  return session;
+}
+
+/** Lets the frame-batched rebuilds run. */
+const frames = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
+
+beforeEach(() => {
+  useMemoryPlatform();
+  room = new LiveRoomController();
+  registry.put(LiveRoomController, room);
+  registry.put(FloatingHeartController, new FloatingHeartController());
+});
+
+afterEach(() => {
+  cleanup();
+  registry.delete(LiveRoomController, { force: true });
+  registry.delete(FloatingHeartController, { force: true });
+});
+
+describe("the room scaffold", () => {
+  const audioSeats = () => [person("P1"), person("P5"), free(), locked(), free(), free(), free(), free(), free(), free()];
+
+  it("an audio room is dimmed and shows its seats; the host can tap seats on both pages, a viewer only on page 1", () => {
+    open("audio", "host", audioSeats());
+    expect(screen.getByTestId("room-dim")).toBeTruthy();
+    expect(screen.getByTestId("room-background")).toBeTruthy();
+    expect(screen.getByTestId("host-tile")).toBeTruthy();
+    // the tap layer stands on the current page
+    expect(within(screen.getByTestId("room-page-1")).getAllByTestId(/^seat-touch-/)).toHaveLength(8);
+    cleanup();
+    open("audio", "viewer", audioSeats());
+    expect(screen.getByTestId("room-page-0").childElementCount).toBe(0);
+    expect(within(screen.getByTestId("room-page-1")).getByTestId("footer-touch")).toBeTruthy();
+  });
+
+  it("a video room has no background, dimming or stage; its first two guests float over the host's video", () => {
+    open("video", "viewer", [person("P1"), person("P5"), person("P6")]);
+    expect(screen.queryByTestId("room-dim")).toBeNull();
+    expect(screen.queryByTestId("room-background")).toBeNull();
+    expect(screen.queryAllByTestId(/^seat-touch-/)).toHaveLength(0);
+    expect(screen.getByTestId("guest-tile-1").dataset.user).toBe("P5");
+    expect(screen.getByTestId("guest-tile-2").dataset.user).toBe("P6");
+  });
+
+  it("a share room floats the host's camera in tile 1 and seat 2 in tile 2, over the loading notice", () => {
+    open("share", "viewer", [person("P1"), person("P5"), person("P6")]);
+    expect(screen.getByTestId("guest-tile-1").dataset.user).toBe("P1");
+    expect(screen.getByTestId("guest-tile-2").dataset.user).toBe("P6");
+    expect(screen.getByTestId("share-stage").dataset.share).toBe("loading");
+    expect(screen.getByTestId("share-stage").textContent).toContain("Loading Wait..!!!");
+  });
+
+  it("a viewer's tap on a free seat asks the host for it; on a locked seat nothing happens", () => {
+    const session = open("audio", "viewer", audioSeats());
+    const sent: string[] = [];
+    session.publishMessageFun = async (_topic, json) => (sent.push(json), "sent");
+    fireEvent.click(screen.getByTestId("seat-touch-3"));
+    expect(sent).toEqual([]);
+    fireEvent.click(screen.getByTestId("seat-touch-2"));
+    expect(JSON.parse(sent[0])).toMatchObject({ event: "inviteGuest", type: "request", position: 2, sender_id: "P2", receiver_id: "P1" });
+  });
+});
+
+describe("the guest grid before the seat list has rows", () => {
+  it("shows Mic.1 to Mic.8, odd seats with the mic mirrored", () => {
+    room.liveRoomCommon = undefined;
+    render(<BodyGuestDetails />);
+    const labels = [...document.querySelectorAll(".seat-label")].map((e) => e.textContent);
+    expect(labels).toEqual(["Mic.1", "Mic.2", "Mic.3", "Mic.4", "Mic.5", "Mic.6", "Mic.7", "Mic.8"]);
+    const mirrored = [...document.querySelectorAll(".seat-badge")].map((e) => (e as HTMLElement).dataset.mirrored);
+    expect(mirrored).toEqual(["1", "0", "1", "0", "1", "0", "1", "0"]);
+  });
+});
+
+describe("the group grid", () => {
+  const groupSeats = () => [person("P1"), free(), free(), free(), person("P5"), free(), free(), free(), free()];
+  const startSlots = { "0": "P1-0", "1": "0-1", "2": "0-2", "3": "0-3", "4": "P5-4", "5": "0-5", "6": "0-6", "7": "0-7", "8": "0-8" };
+  const slotUser = (slot: number) => screen.getByTestId(`group-slot-${slot}`).dataset.user;
+
+  beforeEach(async () => {
+    await platform().documentStore.set(roomDocumentPaths.slots("P1"), startSlots);
+    room.groupCallModel = GroupCallModel.fromJson(startSlots);
+  });
+
+  it("a group6 room shows six cells; the host's drop swaps two slots in the document and every grid follows it", async () => {
+    open("group6", "host", groupSeats());
+    expect(screen.getAllByTestId(/^group-slot-/)).toHaveLength(6);
+    expect([0, 1, 4].map(slotUser)).toEqual(["P1", "0", "P5"]);
+    await frames();
+    // the touch grid's own move of cell 0 (the screen reader's "Move down") reports a drop on slot 2
+    const touch = screen.getByTestId("group-grid-touch");
+    const cell0 = touch.querySelector('[data-reorder-slot="0"]') as HTMLElement;
+    fireEvent.click(within(cell0).getByRole("button", { name: "Move down" }));
+    expect((await platform().documentStore.get(roomDocumentPaths.slots("P1"))).data).toMatchObject({ "0": "0-2", "2": "P1-0" });
+    await frames();
+    expect([0, 2].map(slotUser)).toEqual(["0", "P1"]);
+    expect(screen.getAllByTestId(/^group-slot-/)).toHaveLength(6);
+  });
+
+  it("a viewer's drop changes nothing", async () => {
+    open("group6", "viewer", groupSeats());
+    await frames();
+    const cell0 = screen.getByTestId("group-grid-touch").querySelector('[data-reorder-slot="0"]') as HTMLElement;
+    fireEvent.click(within(cell0).getByRole("button", { name: "Move down" }));
+    await frames();
+    expect((await platform().documentStore.get(roomDocumentPaths.slots("P1"))).data).toEqual(startSlots);
+    expect(slotUser(0)).toBe("P1");
+  });
+});
+

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GuestAudio, GuestUpdate } from "../GuestUpdate";
+import { AlreadySeatedGuard, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
+
+const row = (userId: string, audioMute = 0) => GuestUpdate.fromJson({ userId, audioMute });
+
+describe("what a tap on a guest seat does, by role", () => {
+  const host = { isHost: true, mySeat: 0, permissionMic: "0" };
+  const viewer = { isHost: false, mySeat: -1, permissionMic: "0" };
+  const freeSeatViewer = { ...viewer, permissionMic: "1" };
+  const seated = { isHost: false, mySeat: 3, permissionMic: "1" };
+  it.each([
+    ["host", host, "empty", "menu"],
+    ["host", host, "locked", "menu"],
+    ["host", host, "occupied", "menu"],
+    ["viewer", viewer, "empty", "seatRequest"],
+    ["viewer", viewer, "locked", "none"],
+    ["viewer", viewer, "occupied", "menu"],
+    ["viewer with free seats", freeSeatViewer, "empty", "confirmFreeSeat"],
+    ["viewer with free seats", freeSeatViewer, "locked", "none"],
+    ["seated guest", seated, "empty", "alreadySeated"],
+    ["seated guest", seated, "locked", "alreadySeated"],
+    ["seated guest", seated, "occupied", "menu"],
+  ] as const)("%s on a %s seat: %s", (_, ctx, state: SeatState, tap) => {
+    expect(guestSeatTap(state, ctx)).toBe(tap);
+  });
+
+  it("the host tile opens the gift sheet for everyone but the host", () => {
+    expect(hostTileOpensGifts("P1", "P1")).toBe(false);
+    expect(hostTileOpensGifts("P1", "P2")).toBe(true);
+  });
+
+  it("reads seat rows: free, locked and taken; any mute value closes the mic", () => {
+    expect([row("0"), row("L"), row("P5"), undefined].map(seatStateOf)).toEqual(["empty", "locked", "occupied", "empty"]);
+    expect([0, 1, 2, 3].map((m) => isMicOff(row("P5", m)))).toEqual([false, true, true, true]);
+  });
+
+  it("speaking follows the audio row of the same index; a missing row is silent", () => {
+    const audio = [new GuestAudio("P1", 1), new GuestAudio("P2", 0)];
+    expect([0, 1, 2].map((i) => isSpeaking(audio, i))).toEqual([true, false, false]);
+    expect(isSpeaking([], 0)).toBe(false);
+  });
+
+  it("mirrors the host's and odd seats' mic and raises the lower row's menu higher", () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7, 8].map(micBadgeMirrored)).toEqual([true, true, false, true, false, true, false, true, false]);
+    expect([1, 4, 5, 8].map(seatMenuOffset)).toEqual([-10, -10, -30, -30]);
+  });
+
+  it("sends the seat request to the host with the seat as a number", () => {
+    expect(seatRequestEvent("P2", "P1", 4, "P1")).toEqual({ sender_id: "P2", receiver_id: "P1", event: "inviteGuest", type: "request", position: 4, room_id: "P1", room_owner_id: "P1" });
+  });
+});
+
+describe("seat menu entries", () => {
+  const ctx = { isHost: false, myId: "P9", admins: ["P7", undefined], superAdmin: "P8" };
+  it.each([
+    ["host, free seat", row("0"), { ...ctx, isHost: true, myId: "P1" }, ["Invite", "Lock"]],
+    ["host, locked seat", row("L"), { ...ctx, isHost: true, myId: "P1" }, ["Invite", "UnLock"]],
+    ["host, muted guest", row("P5", 2), { ...ctx, isHost: true, myId: "P1" }, ["UnMute", "Exit", "Info"]],
+    ["viewer, free seat", row("0"), ctx, []],
+    ["viewer, someone's seat", row("P5"), ctx, ["Info"]],
+    ["own seat", row("P9"), ctx, ["Exit"]],
+    ["admin, someone's seat", row("P5"), { ...ctx, myId: "P7" }, ["Mute", "Info"]],
+    ["super admin, someone's seat", row("P5", 1), { ...ctx, myId: "P8" }, ["UnMute", "Exit", "Info"]],
+  ])("%s", (_, seat, who, entries) => {
+    expect(seatMenuEntries(seat, who)).toEqual(entries);
+  });
+});
+
+describe("the already-seated toast", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows at most once in 3 s, counted from the tap that showed it", () => {
+    const guard = new AlreadySeatedGuard();
+    const shown = (atMs: number) => {
+      vi.advanceTimersByTime(atMs);
+      return guard.tap();
+    };
+    expect(guard.tap()).toBe(true);
+    expect(shown(1000)).toBe(false);
+    expect(shown(1900)).toBe(false);
+    expect(shown(200)).toBe(true); // 3.1 s after the first
+    guard.dispose();
+  });
+});
