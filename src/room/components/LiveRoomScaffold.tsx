@@ -13,7 +13,7 @@ import { floatingTileSeats, isDimmed, powerDecision, stageTopOffset, themePictur
 import { GuestVideoStack } from "./GuestVideo";
 import { NormalEmojiShow, NormalEmojiShowDummy } from "./NormalEmojiShow";
 import { LiveRoomDummyUiBody, LiveRoomUiBody } from "./OverlayStack";
-import { PowerGlyph } from "./roomArt";
+import { PowerGlyph, roomStageParts } from "./roomArt";
 import { seatKeyRef } from "./SeatTiles";
 import "./liveRoom.css";
 
@@ -172,9 +172,11 @@ export function LiveRoomScaffold({ session, page }: LiveRoomScaffoldProps) {
               </StagePlace>
             ) : null;
             if (index === 0) return isHost ? taps : null;
+            const GiftCart = roomStageParts.GiftCart;
+            const display = <LiveRoomUiBody session={session} request={page} />;
             return (
               <>
-                <LiveRoomUiBody session={session} request={page} />
+                {GiftCart ? <GiftCart common={session}>{display}</GiftCart> : display}
                 {taps}
                 <LiveRoomDummyUiBody session={session} request={page} />
               </>

@@ -10,6 +10,8 @@ export interface RoomStageParts {
   /** The video PK stage and its touch twin. */
   PkUi?: ComponentType<{ session: LiveRoomCommonClass }>;
   PkUiDummy?: ComponentType<{ session: LiveRoomCommonClass }>;
+  /** The gift layers round the display overlay: flights to the seats and the gift players. */
+  GiftCart?: ComponentType<{ common: LiveRoomCommonClass; children: ReactNode }>;
   /** The audio PK card of the control layer. */
   AudioPk?: ComponentType<{ session: LiveRoomCommonClass }>;
 }
