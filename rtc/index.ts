@@ -19,6 +19,7 @@ export { RtcVideoValue } from "./src/api/RtcVideoValue";
 export { RtcVideoView, RtcVideoViewFitType } from "./src/view/RtcVideoView";
 export type { RtcVideoViewProps } from "./src/view/RtcVideoView";
 export type { RtcTextureRegistry } from "./src/view/RtcTextureRegistry";
+export { CanvasTextureRegistry } from "./src/view/CanvasTextureRegistry";
 export { RtcFaceBeautyEngine } from "./face_beauty/RtcFaceBeautyEngine";
 export { FaceBeautyParams } from "./face_beauty/FaceBeautyParams";
 export { BeautyInt } from "./face_beauty/beautyValues";

@@ -22,7 +22,7 @@ import { LocalImClient } from "./ImClient.local";
 import { LocalStoreBilling } from "./StoreBilling.local";
 import { LocalDocumentStore } from "./DocumentStore.local";
 import { BrowserHomeEvents } from "./HomeEvents.local";
-import { LocalBinaryMessenger } from "./BinaryMessenger.local";
+import { ChosenEngineSide } from "./engineHost/ChosenEngineSide.local";
 import { LocalStoreUpdate } from "./StoreUpdate.local";
 import { installedVersion } from "../core/packageInfo";
 import { commonVariable } from "../core/CommonVariable";
@@ -37,6 +37,7 @@ function sessionHeaders(): Record<string, string> {
 
 /** The implementations that talk to the local service stack that serves the app. */
 export function localPlatform(origin: string, storage: Storage): Platform {
+  const engineSide = new ChosenEngineSide(origin);
   return {
     packagedFiles: new BundledFiles(origin + "/"),
     remoteConfig: new LocalRemoteConfigSource(origin + "/_stack/remote-config"),
@@ -63,7 +64,8 @@ export function localPlatform(origin: string, storage: Storage): Platform {
       commonVariable.myId && commonVariable.bearer ? { userId: commonVariable.myId, session: commonVariable.bearer } : undefined,
     ),
     homeEvents: new BrowserHomeEvents(window, window.location.href),
-    rtcMessenger: new LocalBinaryMessenger(origin.replace(/^http/, "ws") + "/_stack/rtc"),
+    rtcMessenger: engineSide,
+    rtcTextures: engineSide,
     storeUpdate: new LocalStoreUpdate(origin + "/_stack/store/update-info", installedVersion),
     localNotifications: new BrowserLocalNotifications(),
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),

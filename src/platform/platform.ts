@@ -21,6 +21,7 @@ import type { StoreBilling } from "./StoreBilling";
 import type { DocumentStore } from "./DocumentStore";
 import type { HomeEvents } from "./HomeEvents";
 import type { BinaryMessenger } from "./BinaryMessenger";
+import type { RtcTextureRegistry } from "../../rtc";
 import type { StoreUpdate } from "./StoreUpdate";
 import type { MqttLinkFactory } from "./MqttLink";
 
@@ -51,6 +52,8 @@ export interface Platform {
   homeEvents: HomeEvents;
   /** The RTC engine's platform side. */
   rtcMessenger: BinaryMessenger;
+  /** The textures that RTC video views show, when the engine side draws its own (the binding's canvases otherwise). */
+  rtcTextures?: RtcTextureRegistry;
   storeUpdate: StoreUpdate;
   localNotifications: LocalNotifications;
   /** Makes a room's MQTT link. */

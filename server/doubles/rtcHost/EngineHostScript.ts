@@ -3,6 +3,7 @@ import type { HostTimers } from "./hostTimers";
 import { hostEncode } from "./hostWire";
 import { tableFor } from "./hostTables";
 import { rec, type HostCall, type HostValue } from "./hostValues";
+import { channelIdOf } from "../../../src/platform/engineHost/engineRequests";
 
 const STATS_INTERVAL = 2000; // ms
 const FRAME_INTERVAL = 100; // ms: 10 frames a second
@@ -23,13 +24,6 @@ type Reaction = (script: EngineHostScript, args: HostValue[]) => void;
 
 const int = (value: HostValue | undefined, fallback: number): number => (typeof value === "number" && Number.isInteger(value) ? value : fallback);
 const text = (value: HostValue | undefined): string => (typeof value === "string" ? value : "");
-
-/** A stable channel id for a channel name: the engine numbers its channels. */
-function channelIdOf(name: string): number {
-  let hash = 0;
-  for (const unit of name) hash = (hash * 31 + (unit.codePointAt(0) ?? 0)) % 1_000_000_007;
-  return 100_000 + (hash % 900_000);
-}
 
 /** The engine's reactions to requests, by "Api.operation". */
 const REACTIONS: Readonly<Record<string, Reaction>> = {

@@ -3,6 +3,7 @@ import { HostTimers } from "./hostTimers";
 import { hostDecode, hostEncode } from "./hostWire";
 import { tableFor, type HostTable } from "./hostTables";
 import { HostDouble, type HostCall, type HostValue } from "./hostValues";
+import { parseRequestChannel } from "../../../src/platform/engineHost/engineRequests";
 
 export type { HostCall } from "./hostValues";
 
@@ -181,10 +182,6 @@ export class SimulatedEngineHost {
   }
 
   #parse(channel: string): { api: string; operation: string } {
-    if (!channel.startsWith(this.prefix + ".")) return { api: "", operation: channel };
-    const rest = channel.slice(this.prefix.length + 1);
-    const dot = rest.indexOf(".");
-    if (dot <= 0) return { api: "", operation: channel };
-    return { api: rest.slice(0, dot), operation: rest.slice(dot + 1) };
+    return parseRequestChannel(channel, this.prefix) ?? { api: "", operation: channel };
   }
 }

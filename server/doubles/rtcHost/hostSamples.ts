@@ -1,4 +1,4 @@
-import { HostRecord, rec, type HostValue } from "./hostValues";
+import { rec, type HostValue } from "./hostValues";
 
 // What the simulated engine reports: plausible numbers, varying with a tick so
 // that a screen showing them visibly moves.
@@ -39,6 +39,4 @@ export interface TextureSource {
   readonly height: number; // px
 }
 
-export function fieldsOf(value: HostValue | undefined, name: string): HostValue[] | null {
-  return value instanceof HostRecord && value.name === name ? value.fields : null;
-}
+export { fieldsOf } from "../../../src/platform/engineHost/engineRequests";

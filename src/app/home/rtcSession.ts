@@ -32,6 +32,7 @@ export function appRtcEngine(): RtcEngineApi {
         log: (line) => log.info(line),
         logFacility: virtualLogFacility(),
         print: (text) => log.debug(text),
+        textures: platform().rtcTextures,
       });
     } catch (error) {
       // Already configured by whoever made the engine first.

@@ -1,0 +1,157 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
+import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
+import { launchBrowser } from "../support";
+import type { MediaControls } from "../fixtures/rtcMedia";
+
+type MediaWindow = { media: MediaControls };
+
+const HOST = "P100001";
+const VIEWER = "P100002";
+const STRANGER = "P100003";
+const uidOf = (userId: string) => Number(userId.slice(1));
+
+/** Chromium's fake camera and microphone, WebRTC on loopback, sound without a gesture. */
+const MEDIA_FLAGS = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--allow-loopback-in-peer-connection", "--autoplay-policy=no-user-gesture-required"];
+
+type Seen = { events: string[]; joins: number[]; volumes: Record<string, number> };
+
+describe.skipIf(janusModuleRoot() === undefined)("real media through the engine binding on Janus", () => {
+  let stack: TestStack;
+  let browser: Browser;
+  const sessions = new Map<string, string>();
+  const rtcTokens = new Map<string, string>();
+
+  async function call(userId: string, method: "GET" | "POST", name: string, body?: unknown): Promise<Record<string, unknown>> {
+    const r = await fetch(`${stack.origin}/parlora/api/v1/${name}`, {
+      method,
+      headers: {
+        authorization: `Basic ${Buffer.from(`device:${userId}`).toString("base64")}`,
+        "x-parlora-session": sessions.get(userId)!,
+        ...(body === undefined ? {} : { "content-type": "application/json" }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await r.json()) as Record<string, unknown>;
+  }
+
+  beforeAll(async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-media-"));
+    stack = await startTestStack({ settings: { dataDir, distDir: inject("distDir"), fixturesDir: inject("fixturesDir"), rtcSide: "web" }, removeOnClose: [dataDir] });
+    for (const userId of [HOST, VIEWER, STRANGER]) {
+      const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+      sessions.set(userId, ((await r.json()) as { token: string }).token);
+      rtcTokens.set(userId, ((await call(userId, "GET", "banner?type=banner")).body as { token: string }).token);
+    }
+    browser = await launchBrowser(MEDIA_FLAGS);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  async function page(): Promise<Page> {
+    const context = await browser.newContext({ baseURL: stack.origin, viewport: { width: 375, height: 812 } });
+    const p = await context.newPage();
+    await p.goto("/_fixtures/rtcMedia.html");
+    await p.getByTestId("media-ready").waitFor({ state: "attached" });
+    return p;
+  }
+
+  const join = (p: Page, userId: string, channel: string, role: number, token = rtcTokens.get(userId) ?? null) =>
+    p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [token, channel, uidOf(userId), role] as const);
+  const seen = (p: Page): Promise<Seen> => p.evaluate(() => (window as unknown as MediaWindow).media.seen);
+  const counts = (p: Page): Promise<{ pcs: number; tracks: number }> =>
+    p.evaluate(() => ({ pcs: (window as unknown as MediaWindow).media.peerConnections(), tracks: (window as unknown as MediaWindow).media.liveLocalTracks() }));
+
+  /** The remote view's video: its width and two readings of its time, 300 ms apart. */
+  async function playing(p: Page, uid: number): Promise<boolean> {
+    const read = () =>
+      p.evaluate((u) => {
+        const video = document.querySelector(`[data-testid="remote-${u}"] video`) as HTMLVideoElement | null;
+        return video ? { width: video.videoWidth, time: video.currentTime } : null;
+      }, uid);
+    const first = await read();
+    await p.waitForTimeout(300);
+    const second = await read();
+    return !!first && !!second && second.width > 0 && second.time > first.time;
+  }
+
+  it("lets a viewer see and hear the host within 2 s, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
+    expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "m1", lock: 0 })).status).toBe(0);
+    expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: HOST })).status).toBe(0);
+    await stack.janus!.ready();
+    const room = `${HOST}-m1`;
+
+    const host = await page();
+    expect(await join(host, HOST, room, 0)).toBe(0);
+    await expect.poll(async () => (await seen(host)).joins).toEqual([0]);
+    expect(await host.evaluate(() => (window as unknown as MediaWindow).media.engineSide())).toBe("web");
+
+    const viewer = await page();
+    const entered = Date.now();
+    expect(await join(viewer, VIEWER, room, 1)).toBe(0);
+    await expect.poll(async () => (await seen(viewer)).events, { timeout: 2_000 }).toContain(`video ${uidOf(HOST)}`);
+    await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
+    await expect.poll(() => playing(viewer, uidOf(HOST)), { timeout: 2_000, interval: 50 }).toBe(true);
+    await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: 2_000, interval: 100 }).toBeGreaterThan(0);
+    expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the two readings of the time take 300 ms each
+    // An audience member captures nothing; a renderer for a uid nobody has leaves the room as it was.
+    expect((await counts(viewer)).tracks).toBe(0);
+    expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.showRemote(999))).toBe(0);
+    expect(await playing(viewer, uidOf(HOST))).toBe(true);
+
+    // Taking a seat: the guest broadcasts, and the host hears it.
+    await viewer.evaluate(() => (window as unknown as MediaWindow).media.setRole(0));
+    await expect.poll(async () => (await seen(host)).volumes[String(uidOf(VIEWER))] ?? 0, { timeout: 4_000, interval: 100 }).toBeGreaterThan(0);
+
+    // No token of this room: Janus refuses, and the engine reports a failed join.
+    const stranger = await page();
+    expect(await join(stranger, STRANGER, room, 1)).toBe(0);
+    await expect.poll(async () => (await seen(stranger)).joins).toEqual([403]);
+    // A channel with no video room: the same failure road, with its own code.
+    expect(await join(stranger, STRANGER, `${HOST}-none`, 1)).toBe(0);
+    await expect.poll(async () => (await seen(stranger)).joins).toEqual([403, 404]);
+    expect((await counts(stranger)).pcs).toBe(0);
+
+    // Leaving and entering again (as a swipe does) keeps the one connection to Janus.
+    await viewer.evaluate(() => (window as unknown as MediaWindow).media.leave());
+    expect(await join(viewer, VIEWER, room, 0)).toBe(0);
+    await expect.poll(async () => (await seen(viewer)).joins).toEqual([0, 0]);
+    expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.janusSessions())).toBe(1);
+
+    for (const p of [viewer, host]) {
+      expect(await p.evaluate(() => (window as unknown as MediaWindow).media.leave())).toBe(0);
+      await expect.poll(() => counts(p)).toEqual({ pcs: 0, tracks: 0 });
+    }
+  });
+
+  it("rejoins with back-off after Janus restarts mid-room, and the viewer sees the host again", async () => {
+    expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "m2", lock: 0 })).status).toBe(0);
+    expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: HOST })).status).toBe(0);
+    await stack.janus!.ready();
+    const room = `${HOST}-m2`;
+    const host = await page();
+    const viewer = await page();
+    await join(host, HOST, room, 0);
+    await join(viewer, VIEWER, room, 1);
+    await expect.poll(async () => (await seen(viewer)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
+    await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
+    await expect.poll(() => playing(viewer, uidOf(HOST)), { timeout: 5_000 }).toBe(true);
+
+    stack.janus!.kill();
+    for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 5_000 }).toContain("reconnecting");
+    for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 20_000 }).toContain("rejoin 0");
+    await expect.poll(() => playing(viewer, uidOf(HOST)), { timeout: 10_000 }).toBe(true);
+    expect((await seen(viewer)).events.filter((e) => e === `left ${uidOf(HOST)}`)).toHaveLength(1);
+    expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.janusSessions())).toBe(2);
+    for (const p of [viewer, host]) {
+      await p.evaluate(() => (window as unknown as MediaWindow).media.leave());
+      await expect.poll(() => counts(p)).toEqual({ pcs: 0, tracks: 0 });
+    }
+  });
+});
