@@ -191,6 +191,7 @@ export class WebEngineHost implements BinaryMessenger {
   #camera: MediaStream | null = null;
   #cameraOpening: Promise<MediaStream | null> | null = null;
   #microphone: MediaStream | null = null;
+  #microphoneOpening: Promise<MediaStream | null> | null = null;
   #role = ROLE_AUDIENCE;
   #audioEnabled = true;
   #videoEnabled = true;
@@ -676,11 +677,7 @@ export class WebEngineHost implements BinaryMessenger {
   async #localTracks(): Promise<MediaStreamTrack[]> {
     const tracks: MediaStreamTrack[] = [];
     if (this.#audioEnabled) {
-      this.#microphone ??= await navigator.mediaDevices.getUserMedia({ audio: true, video: false }).catch((error: unknown) => {
-        log.warn("no microphone", error);
-        return null;
-      });
-      const track = this.#microphone?.getAudioTracks()[0];
+      const track = (await this.#openMicrophone())?.getAudioTracks()[0];
       if (track) {
         track.enabled = !this.#audioMuted;
         tracks.push(track);
@@ -720,13 +717,28 @@ export class WebEngineHost implements BinaryMessenger {
   async #publish(channel: Channel): Promise<void> {
     if (this.#publication !== null || channel.participant === null) return;
     const tracks = await this.#localTracks();
-    if (tracks.length === 0 || this.#channel !== channel || this.#role !== ROLE_BROADCASTER || this.#publication !== null || channel.participant === null) return;
+    const stillWanted = () => this.#channel === channel && this.#role === ROLE_BROADCASTER && channel.participant !== null;
+    if (tracks.length === 0 || !stillWanted() || this.#publication !== null) {
+      this.#releaseIdleCapture();
+      return;
+    }
     try {
-      this.#publication = await this.#offer(channel.name, channel.participant, tracks);
-      if (this.#channel !== channel || this.#role !== ROLE_BROADCASTER) this.#closePublication();
+      this.#publication = await this.#offer(channel.name, channel.participant as JanusHandle, tracks);
     } catch (error) {
       log.warn(`publishing into ${channel.name} failed`, error);
     }
+    if (!stillWanted()) {
+      this.#closePublication();
+      this.#releaseIdleCapture();
+    }
+  }
+
+  /** A capture that opened after the channel was left or the role given up is stopped at once. */
+  #releaseIdleCapture(): void {
+    if (this.#publication !== null || this.#relays.size > 0) return;
+    if (this.#channel !== null && this.#role === ROLE_BROADCASTER) return;
+    this.#stopMicrophone();
+    if (!this.#previewing) this.#stopCamera();
   }
 
   #closePublication(): void {
@@ -810,6 +822,22 @@ export class WebEngineHost implements BinaryMessenger {
     return this.#cameraOpening;
   }
 
+  /** One microphone capture however many publications ask for it at once. */
+  #openMicrophone(): Promise<MediaStream | null> {
+    if (this.#microphone?.getAudioTracks().some((t) => t.readyState === "live")) return Promise.resolve(this.#microphone);
+    this.#microphoneOpening ??= navigator.mediaDevices
+      .getUserMedia({ audio: true, video: false })
+      .then((stream) => (this.#microphone = stream))
+      .catch((error: unknown) => {
+        log.warn("no microphone", error);
+        return null;
+      })
+      .finally(() => {
+        this.#microphoneOpening = null;
+      });
+    return this.#microphoneOpening;
+  }
+
   #stopCamera(): void {
     for (const track of this.#camera?.getTracks() ?? []) track.stop();
     this.#camera = null;
@@ -890,6 +918,7 @@ export class WebEngineHost implements BinaryMessenger {
           const publication = await this.#offer(room, handle, await this.#localTracks());
           if (this.#channel !== channel) {
             this.#closePublicationOf(publication);
+            this.#releaseIdleCapture();
             return;
           }
           this.#relays.set(room, publication);
