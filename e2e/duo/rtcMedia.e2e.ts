@@ -154,4 +154,28 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
       await expect.poll(() => counts(p)).toEqual({ pcs: 0, tracks: 0 });
     }
   });
+
+  it("relays a PK host's media into the partner's room: the partner's viewer sees both hosts without a second join", async () => {
+    // The stack runs no PK yet, so the rooms are opened here with the partner's token in each.
+    await stack.janus!.openRoom("pk-a", ["token-a", "token-b"]);
+    await stack.janus!.openRoom("pk-b", ["token-b", "token-a", "token-v"]);
+    const [hostA, hostB, viewerB] = [await page(), await page(), await page()];
+    await join(hostA, HOST, "pk-a", 0, "token-a");
+    await join(hostB, STRANGER, "pk-b", 0, "token-b");
+    await join(viewerB, VIEWER, "pk-b", 1, "token-v");
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`video ${uidOf(STRANGER)}`);
+
+    expect(await hostA.evaluate((u) => (window as unknown as MediaWindow).media.relay("pk-b", u, "token-a"), uidOf(HOST))).toBe(0);
+    await expect.poll(async () => (await seen(hostA)).events, { timeout: 5_000 }).toContain("relay 2 pk-b");
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
+    await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
+    await expect.poll(() => playing(viewerB, uidOf(HOST)), { timeout: 5_000 }).toBe(true);
+
+    await hostA.evaluate(() => (window as unknown as MediaWindow).media.stopRelay());
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`left ${uidOf(HOST)}`);
+    for (const p of [viewerB, hostB, hostA]) {
+      await p.evaluate(() => (window as unknown as MediaWindow).media.leave());
+      await expect.poll(() => counts(p)).toEqual({ pcs: 0, tracks: 0 });
+    }
+  });
 });
