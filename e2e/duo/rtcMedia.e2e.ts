@@ -13,6 +13,8 @@ type MediaWindow = { media: MediaControls };
 const HOST = "P100001";
 const VIEWER = "P100002";
 const STRANGER = "P100003";
+// The host's own room: the digits of his user id.
+const ROOM_ID = "100001";
 const uidOf = (userId: string) => Number(userId.slice(1));
 
 /** Chromium's fake camera and microphone, WebRTC on loopback, sound without a gesture. */
@@ -83,9 +85,9 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
 
   it("lets a viewer see and hear the host within 2 s, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
     expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "m1", lock: 0 })).status).toBe(0);
-    expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: HOST })).status).toBe(0);
+    expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID })).status).toBe(0);
     await stack.janus!.ready();
-    const room = `${HOST}-m1`;
+    const room = `${ROOM_ID}-m1`;
 
     const host = await page();
     expect(await join(host, HOST, room, 0)).toBe(0);
@@ -114,7 +116,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     expect(await join(stranger, STRANGER, room, 1)).toBe(0);
     await expect.poll(async () => (await seen(stranger)).joins).toEqual([403]);
     // A channel with no video room: the same failure road, with its own code.
-    expect(await join(stranger, STRANGER, `${HOST}-none`, 1)).toBe(0);
+    expect(await join(stranger, STRANGER, `${ROOM_ID}-none`, 1)).toBe(0);
     await expect.poll(async () => (await seen(stranger)).joins).toEqual([403, 404]);
     expect((await counts(stranger)).pcs).toBe(0);
 
@@ -132,9 +134,9 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
 
   it("rejoins with back-off after Janus restarts mid-room, and the viewer sees the host again", async () => {
     expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "m2", lock: 0 })).status).toBe(0);
-    expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: HOST })).status).toBe(0);
+    expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID })).status).toBe(0);
     await stack.janus!.ready();
-    const room = `${HOST}-m2`;
+    const room = `${ROOM_ID}-m2`;
     const host = await page();
     const viewer = await page();
     await join(host, HOST, room, 0);
