@@ -137,7 +137,7 @@ export async function benchStack(options: { fixturesDir?: string } = {}): Promis
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: projectRoot, stdio: "inherit" });
   if (build.status !== 0) throw new Error("the app did not build");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-"));
-  const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist, fixturesDir: options.fixturesDir });
+  const { app } = await buildStack({ ...settingsFromEnv({ PARLORA_MODE: "test" }), port: 0, dataDir, distDir: dist, fixturesDir: options.fixturesDir });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   if (!address || typeof address !== "object") throw new Error("no address");

@@ -35,7 +35,7 @@ const fixtures = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot,
 if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-"));
-const { app } = await buildStack({ ...settingsFromEnv({}), mode: "test", port: 0, dataDir, distDir: dist, fixturesDir });
+const { app } = await buildStack({ ...settingsFromEnv({ PARLORA_MODE: "test" }), port: 0, dataDir, distDir: dist, fixturesDir });
 await app.listen({ host: "127.0.0.1", port: 0 });
 const address = app.server.address();
 if (!address || typeof address !== "object") throw new Error("the stack has no address");

@@ -23,7 +23,7 @@ export interface TestStackOptions extends StackOptions {
 
 /** The one way Node tests start the local service stack: on a free loopback port, closed with `close()`. */
 export async function startTestStack(options: TestStackOptions = {}): Promise<TestStack> {
-  const settings: StackSettings = { ...settingsFromEnv({}), mode: "test", dataDir: ":memory:", distDir: "/nonexistent", ...options.settings };
+  const settings: StackSettings = { ...settingsFromEnv({ PARLORA_MODE: "test" }), dataDir: ":memory:", distDir: "/nonexistent", ...options.settings };
   const stack = await buildStack(settings, { logStream: options.logStream });
   let port = 0;
   if (!options.inject) {
