@@ -10,6 +10,7 @@ import { spawnSync } from "node:child_process";
 import type { Browser, Page } from "playwright-core";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../e2e/chromium";
+import { MEDIA_FLAGS, openMediaFixture } from "../e2e/pages/MediaFixturePage";
 import { projectRoot } from "../server/settings";
 import { startTestStack } from "../server/testing/startTestStack";
 import { figure, median } from "./support";
@@ -17,7 +18,7 @@ import { figure, median } from "./support";
 const RUNS = 10;
 const SEATS = 9;
 const WATCH_MS = 30_000; // ms
-const FLAGS = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--allow-loopback-in-peer-connection", "--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"];
+const FLAGS = [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run"];
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-media-"));
 const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
@@ -27,13 +28,7 @@ const stack = await startTestStack({ settings: { fixturesDir, rtcSide: "web" } }
 if (!stack.janus) throw new Error("Janus did not start: the media bench needs it (apt-get install janus)");
 const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 
-async function page(): Promise<Page> {
-  const context = await browser.newContext({ baseURL: stack.origin, viewport: { width: 375, height: 812 } });
-  const p = await context.newPage();
-  await p.goto("/_fixtures/rtcMedia.html");
-  await p.getByTestId("media-ready").waitFor({ state: "attached" });
-  return p;
-}
+const page = () => openMediaFixture(browser, stack.origin);
 // handed over as text: the bench runner's transform would add helpers the page does not have
 const call = <T>(p: Page, expression: string): Promise<T> => p.evaluate(expression) as Promise<T>;
 

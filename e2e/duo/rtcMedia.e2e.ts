@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { launchBrowser } from "../support";
+import { MEDIA_FLAGS, openMediaFixture } from "../pages/MediaFixturePage";
 import type { MediaControls } from "../fixtures/rtcMedia";
 
 type MediaWindow = { media: MediaControls };
@@ -17,8 +18,6 @@ const STRANGER = "P100003";
 const ROOM_ID = "100001";
 const uidOf = (userId: string) => Number(userId.slice(1));
 
-/** Chromium's fake camera and microphone, WebRTC on loopback, sound without a gesture. */
-const MEDIA_FLAGS = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--allow-loopback-in-peer-connection", "--autoplay-policy=no-user-gesture-required"];
 
 type Seen = { events: string[]; joins: number[]; volumes: Record<string, number> };
 
@@ -56,13 +55,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await stack?.close();
   });
 
-  async function page(): Promise<Page> {
-    const context = await browser.newContext({ baseURL: stack.origin, viewport: { width: 375, height: 812 } });
-    const p = await context.newPage();
-    await p.goto("/_fixtures/rtcMedia.html");
-    await p.getByTestId("media-ready").waitFor({ state: "attached" });
-    return p;
-  }
+  const page = () => openMediaFixture(browser, stack.origin);
 
   const join = (p: Page, userId: string, channel: string, role: number, token = rtcTokens.get(userId) ?? null) =>
     p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [token, channel, uidOf(userId), role] as const);

@@ -49,7 +49,8 @@ export function writeJanusConfig(options: JanusConfigOptions, moduleRoot: string
   loggers_folder = ${quoted(path.join(moduleRoot, "loggers"))}
   debug_level = ${debugLevel}
   admin_secret = ${quoted(adminKey)}
-  session_timeout = 60
+  # a hidden tab's timers may wake only once a minute, so its keep-alive can be that late
+  session_timeout = 180
 }
 media: {
 }
