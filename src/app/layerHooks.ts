@@ -14,7 +14,8 @@ import { installRoomShell, registerRoomOverlayController, roomEntryGuards } from
 import { GiftListController } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
-import { entryGuard } from "./home/entryGuard";
+import { clearEntryGuards } from "./home/entryGuard";
+import { installRoomEntry } from "./roomEntry/installRoomEntry";
 import { installProfileHooks } from "../profile/profileHooks";
 import { openHome } from "./home/openHome";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
@@ -46,7 +47,8 @@ export function installLayerHooks(): void {
     profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
   });
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
-  roomEntryGuards.clear = () => void (entryGuard.active = false);
+  roomEntryGuards.clear = clearEntryGuards;
+  installRoomEntry();
   // The room's overlay controllers go with the room state when the session ends.
   registerRoomOverlayController(AudienceListController);
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);

@@ -28,6 +28,8 @@ export class CommonVariable {
   rtcEngine: unknown;
   imCore: unknown;
   inRoom = 0;
+  /** 1 from the start of a host's entry until his broadcast ends or fails; notification taps open nothing meanwhile. */
+  hostLive = 0;
   /** 1 once a remote video view has been attached to a seat. */
   streamsAttached = 0;
   /** 1 once the sign-in page has been opened for the current forced sign-out. */

@@ -17,4 +17,7 @@ export const routes = {
   message: "/message",
   /** Development and test builds only: a room screen drawn from seeded state. */
   roomFixture: "/_dev/room",
+  liveRoom: "/LiveRoom",
+  liveRoomAudience: "/LiveRoomAudience",
+  broadEnd: "/BroadEnd",
 } as const;

@@ -37,4 +37,9 @@ export class MyRoomController extends Controller<MyRoomUpdateId> {
       AppCrashlyticsHelper.registerError(error);
     }
   }
+
+  /** The go-live entry loader of the home page. */
+  roomenteranceLoadingbar(show: boolean): void {
+    this.loadingbar(show, "roomloader");
+  }
 }

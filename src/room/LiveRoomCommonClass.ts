@@ -24,6 +24,7 @@ import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
+import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
 
 const log = getLogger("room");
 
@@ -571,14 +572,8 @@ export class LiveRoomCommonClass {
     await room.updateCID(new StreamCIDUpdateRequest((await AppSharedPreferences.getId()) ?? "", body.roomId));
   }
 
-  /** Ends the link for good and releases the room's timers (the room's common teardown). */
-  async disposeFunction(): Promise<void> {
-    this.closePopUp = 0;
-    this.livehouseheader = 0;
-    this.livehousename = "";
-    this.livehouseprofilepic = "";
-    this.lastChatMessage = "";
-    this.disposeAnimation();
+  /** Ends the MQTT link for good. */
+  async endLink(): Promise<void> {
     this.#topics.clear();
     const link = this.mqttClient;
     this.mqttClient = undefined;
@@ -586,13 +581,24 @@ export class LiveRoomCommonClass {
     this.connectionState = MqttCurrentConnectionState.disconnected;
   }
 
-  /** The host's end-stream road; `pipEnd` 1 when asked from the mini window. Ends the room's link. */
-  async onWillPop(_pipEnd: number): Promise<void> {
-    await this.disposeFunction();
+  /** Leaves the room's IM chat room. */
+  async leaveChatRoom(): Promise<void> {
+    const im = commonVariable.imCore;
+    if (im instanceof ImCoreClass && this.chatRoomId !== undefined) await im.leaveRoom(this.chatRoomId);
   }
 
-  /** A viewer or guest leaves the room. Ends the room's link. */
-  async onWillPopOffline(): Promise<void> {
-    await this.disposeFunction();
+  /** The room's common teardown (see the leave roads). */
+  disposeFunction(options?: LeaveOptions): Promise<void> {
+    return disposeFunction(this, options);
+  }
+
+  /** The host's end-stream road; `pipEnd` 1 when asked from the mini window. */
+  onWillPop({ pipEnd = 0 }: { pipEnd?: number } = {}): Promise<boolean> {
+    return onWillPop(this, pipEnd);
+  }
+
+  /** A viewer or guest leaves the room; with `swip` 1 he moves on to the next one. */
+  onWillPopOffline(options?: LeaveOptions): Promise<boolean> {
+    return onWillPopOffline(this, options);
   }
 }

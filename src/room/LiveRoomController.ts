@@ -275,6 +275,11 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.dropListeners(SESSION_LISTENERS);
   }
 
+  /** Drops every listener of these ids (room entry clears the gift notifications' before a room opens). */
+  removeListeners(ids: readonly LiveRoomUpdateId[]): void {
+    this.dropListeners(ids);
+  }
+
   liveroomClassUpdate(common: LiveRoomCommonClass): void {
     this.liveRoomCommon = common;
     this.update();

@@ -28,3 +28,5 @@ export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia"
 export { addRoomEventTable } from "./events";
 export type { ChatList, ChatReplayList } from "./ChatList";
 export type { InviteRequest } from "./LiveRoomController";
+export { senderCardOf, storeSenderCard } from "./senderCard";
+export { installRoomLeaveHooks, stremStatusFailure, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeave";

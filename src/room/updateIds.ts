@@ -53,6 +53,7 @@ export const liveRoomUpdateIds = {
   emoji: "emoji",
   arrivedPad: "arrivedPad",
   ShareData: "ShareData",
+  giftNotification: "giftNotification",
 } as const;
 
 /** The viewer pager's page of one room rebuilds on "loadInfo-" + its room id. */

@@ -142,7 +142,7 @@ export class HomeController extends Controller<HomeUpdateId> {
     if (this.pipActive) {
       const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
       if (session?.userType === "broad") {
-        await session.onWillPop(1);
+        await session.onWillPop({ pipEnd: 1 });
         return false;
       }
       await session?.onWillPopOffline();

@@ -27,7 +27,7 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
     if (home.roomId !== roomId) {
       const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
       if (session?.userType === "broad") {
-        await session.onWillPop(1);
+        await session.onWillPop({ pipEnd: 1 });
         return;
       }
       await session?.onWillPopOffline();

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SimulatedEngineHost } from "../../server/doubles/rtcHost";
+import { commonVariable } from "../core/CommonVariable";
+import { registry } from "../core/state/registry";
+import { useMemoryPlatform } from "../testing/memory";
+import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
+import { LiveRoomController } from "./LiveRoomController";
+import { pinDialogResult, pinFieldText, pinSubmittable } from "./pinLock";
+import { installRoomLeaveHooks, roomLeaveHooks, stremStatusFailure, type BroadEndSummary } from "./roomLeave";
+import { bindEngine, giveBanner, seatRoom } from "./rtc/testing/rtcRoomHarness";
+import { StreamDetailsResponse } from "./StreamDetailsBody";
+
+const host = new SimulatedEngineHost();
+bindEngine(host);
+const hooks = { ...roomLeaveHooks };
+
+let log: string[];
+let room: LiveRoomController;
+let session: LiveRoomCommonClass;
+
+beforeEach(() => {
+  useMemoryPlatform();
+  registry.reset();
+  host.reset();
+  giveBanner();
+  commonVariable.myId = "P100002";
+  log = [];
+  room = seatRoom(["P100001", "P100002", "0"]);
+  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
+  session = new LiveRoomCommonClass();
+  room.liveroomClassUpdate(session);
+  session.roomTopic = "100001-1766750000000-PRA";
+  vi.spyOn(session, "publishMessageFun").mockImplementation(async (_topic, json) => {
+    log.push(`publish ${(JSON.parse(json) as { event: string }).event}`);
+    return "sent";
+  });
+  vi.spyOn(session, "endLink").mockImplementation(async () => void log.push("mqtt disconnect"));
+  room.roomlikeCountUpdate = async (r) => void log.push(`roomLike ${r.likes}`);
+  room.audienceEnd = async () => void log.push("audienceEnd");
+  room.streamstopUpdate = async () => void log.push("streamEnd");
+  const reset = room.disposeData.bind(room);
+  vi.spyOn(room, "disposeData").mockImplementation(() => {
+    log.push("room reset");
+    reset();
+  });
+  installRoomLeaveHooks({ closeRoomPage: () => log.push("page closed"), openSummary: (s: BroadEndSummary, replace) => log.push(`summary ${s.endCode} ${replace}`) });
+});
+afterEach(() => {
+  installRoomLeaveHooks(hooks);
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe("a viewer leaving", () => {
+  it("a seated viewer with 7 pending likes: likes, removeGuest, the audience role, left, the reset, MQTT, then audienceEnd", async () => {
+    session.tempLikeCount = 7;
+    host.reset();
+    await session.onWillPopOffline();
+    expect(log).toEqual(["roomLike 7", "publish removeGuest", "publish left", "room reset", "mqtt disconnect", "audienceEnd", "page closed"]);
+    expect(host.calls.map((c) => c.operation).filter((op) => op === "setClientRole" || op === "leaveChannel")).toEqual(["setClientRole", "leaveChannel"]);
+    expect([session.tempLikeCount, commonVariable.inRoom]).toEqual([0, 0]);
+  });
+
+  it("swiping on keeps MQTT, the RTC channel and the page, and posts no audienceEnd", async () => {
+    room.guestList = room.guestList.filter((g) => g.userId !== "P100002");
+    host.reset();
+    await session.onWillPopOffline({ swip: 1 });
+    expect(log).toEqual(["publish left", "room reset"]);
+    expect(host.callsTo("leaveChannel")).toHaveLength(0);
+  });
+
+  it("without stream details nothing is published, and the room still closes", async () => {
+    room.streamDetails = new StreamDetailsResponse();
+    await session.onWillPopOffline();
+    expect(log).toEqual(["room reset", "mqtt disconnect", "audienceEnd", "page closed"]);
+  });
+});
+
+describe("three failed joins", () => {
+  it.each([
+    ["the host", "broad", ["streamEnd", "room reset", "mqtt disconnect", "summary 2 true"], 0],
+    ["a viewer", "audience", [], 1],
+  ])("%s: %j", async (_name, enteredAs, expected, offline) => {
+    installRoomLeaveHooks({ enteredAs: () => enteredAs });
+    const fired: string[] = [];
+    room.listen(() => fired.push("streamStart"), "streamStart");
+    await stremStatusFailure(room);
+    expect(log).toEqual(expected);
+    expect(room.streamOffline).toBe(offline);
+    if (offline === 1) expect(fired).toEqual(["streamStart"]);
+  });
+});
+
+describe("the room PIN", () => {
+  it.each([
+    ["12a3", "123", false, "0"],
+    ["1234", "1234", true, "1234"],
+    ["123456", "1234", true, "1234"],
+  ])("typed %s keeps %s; submittable %s; the caller gets %s", (typed, kept, ok, result) => {
+    const text = pinFieldText(typed);
+    expect([text, pinSubmittable(text), pinDialogResult(text, pinSubmittable(text))]).toEqual([kept, ok, result]);
+  });
+
+  it("a cancelled dialog gives \"0\"", () => {
+    expect(pinDialogResult("1234", false)).toBe("0");
+  });
+});

@@ -1,0 +1,207 @@
+import { CommonRequest } from "../core/api/CommonRequest";
+import { commonVariable } from "../core/CommonVariable";
+import { delay } from "../core/clock";
+import { getLogger } from "../core/logger";
+import { registry } from "../core/state/registry";
+import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
+import { LiveRoomController } from "./LiveRoomController";
+import { netease, RTC_AUDIENCE } from "./rtc/RtcClass";
+import { ownNumber } from "./rtc/ownNumber";
+import { LikeUpdateRequest } from "./StreamStartRequest";
+
+const log = getLogger("room");
+
+const SUMMARY_DELAY_MS = 1_000;
+
+/** How a broadcast ended, as its summary shows it. */
+export const BroadEndCode = { host: 0, admin: 1, joinFailed: 2, inactive: 3 } as const;
+
+/** What the broadcast summary page shows. */
+export interface BroadEndSummary {
+  coins: number;
+  viewers: number;
+  fans: number;
+  /** ms since the epoch */
+  startedAt: number;
+  pausedSeconds: number;
+  roomPic: string;
+  roomName: string;
+  roomId: string;
+  roomKind: string;
+  endCode: number;
+}
+
+/** What the leave roads reach outside the room: the shell installs them. */
+export interface RoomLeaveHooks {
+  /** The home page's picture-in-picture flag off. */
+  pipOff(): void;
+  clearEntryGuards(): void;
+  /** Closes the room page. */
+  closeRoomPage(): void;
+  /** Opens the summary over the current screen, or in place of the room page. */
+  openSummary(summary: BroadEndSummary, replace: boolean): void;
+  /** Rows of the room's audience list. */
+  audienceCount(): number;
+  /** Asks the host's end-stream question; resolves true for "Yes". */
+  confirmEndStream(session: LiveRoomCommonClass): Promise<boolean>;
+  /** The user type of the current room entry ("broad" for the host). */
+  enteredAs(): string;
+}
+
+export const roomLeaveHooks: RoomLeaveHooks = {
+  pipOff: () => {},
+  clearEntryGuards: () => {},
+  closeRoomPage: () => {},
+  openSummary: () => {},
+  audienceCount: () => 0,
+  confirmEndStream: async () => false,
+  enteredAs: () => "",
+};
+
+export function installRoomLeaveHooks(hooks: Partial<RoomLeaveHooks>): void {
+  Object.assign(roomLeaveHooks, hooks);
+}
+
+export interface LeaveOptions {
+  /** 1: the viewer swipes on; MQTT, the RTC channel and the page stay. */
+  swip?: number;
+  /** 1: the MQTT link ends even when swiping (entry from the mini window). */
+  mqttKill?: number;
+}
+
+/** The broadcast summary of a session that ends now. */
+export function summaryOf(session: LiveRoomCommonClass, endCode: number): BroadEndSummary {
+  const room = session.roomController;
+  return {
+    coins: session.sessionCoins,
+    viewers: roomLeaveHooks.audienceCount(),
+    fans: session.sessionFansCount,
+    startedAt: session.sessionStart.getTime(),
+    pausedSeconds: session.pausedSeconds,
+    roomPic: room?.streamDetails.body?.roomPic ?? "",
+    roomName: room?.roomDetails.body?.roomName ?? "",
+    roomId: room?.streamDetails.body?.roomId ?? "",
+    roomKind: session.broadcastType,
+    endCode,
+  };
+}
+
+/** The host's end-stream road: the question, then "streamEnd", the stream-end event, 1 s, the teardown and the summary. */
+export async function onWillPop(session: LiveRoomCommonClass, pipEnd: number): Promise<boolean> {
+  session.customAudioPopmenuHide();
+  session.closeAllPopUp();
+  session.closePopUp = 1;
+  const yes = await roomLeaveHooks.confirmEndStream(session);
+  session.closeAllPopUp();
+  if (!yes) return false;
+  const room = session.roomController;
+  const myId = commonVariable.myId ?? "";
+  void room?.streamstopUpdate(new CommonRequest(myId));
+  const body = room?.streamDetails.body;
+  if (!room || !body) {
+    session.closeAllPopUp();
+    return true;
+  }
+  await session.publishMessageFun(session.roomTopic, JSON.stringify({
+    sender_id: myId, receiver_id: body.userId, type: "broadStatus", event: "sendMessage", content: { admin: 0 }, room_id: body.roomId, room_owner_id: body.userId,
+  }));
+  await delay(SUMMARY_DELAY_MS);
+  session.closeAllPopUp();
+  const summary = summaryOf(session, BroadEndCode.host);
+  await disposeFunction(session);
+  if (pipEnd !== 0) {
+    roomLeaveHooks.pipOff();
+    roomLeaveHooks.openSummary(summary, false);
+  } else roomLeaveHooks.openSummary(summary, true);
+  return true;
+}
+
+/** A viewer or guest leaves: pending likes, "removeGuest" when seated, "left", the teardown, then "audienceEnd". */
+export async function onWillPopOffline(session: LiveRoomCommonClass, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<boolean> {
+  roomLeaveHooks.pipOff();
+  session.closeAllPopUp();
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const myId = commonVariable.myId ?? "";
+  if (room && body) {
+    if (body.roomId !== undefined && session.tempLikeCount !== 0) {
+      void room.roomlikeCountUpdate(new LikeUpdateRequest(myId, String(session.tempLikeCount), body.roomId));
+      session.tempLikeCount = 0;
+    }
+    const roomId = room.roomDetails.body?.roomId ?? "";
+    if (room.geturguest(myId) !== -1) {
+      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+        sender_id: myId, receiver_id: body.userId, removeId: myId, event: "removeGuest", guest_id: myId, room_id: roomId, room_owner_id: body.userId,
+      }));
+      await netease.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
+    }
+    await session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }));
+  }
+  await disposeFunction(session, { swip, mqttKill });
+  if (swip === 0) {
+    void room?.audienceEnd(new CommonRequest(myId));
+    roomLeaveHooks.closeRoomPage();
+  }
+  return true;
+}
+
+/** The common teardown of every road; the MQTT link ends last, after the room state is reset. */
+export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<void> {
+  commonVariable.streamsAttached = 0;
+  commonVariable.inRoom = 0;
+  commonVariable.hostLive = 0;
+  session.closePopUp = 0;
+  if (session.spinDialogOpen) session.closeAllPopUp();
+  session.spinDialogOpen = false;
+  session.livehouseheader = 0;
+  session.livehousename = "";
+  session.livehouseprofilepic = "";
+  session.lastChatMessage = "";
+  commonVariable.roomPageOpen = 0;
+  const room = session.roomController ?? registry.maybeFind(LiveRoomController);
+  if (room) {
+    for (const row of room.guestList) row.canvas = undefined;
+    room.update(["canvasUpdate"]);
+  }
+  if (swip === 0) session.disposeAnimation();
+  else session.stopAnimation();
+  room?.disposeData();
+  await neteaseDispose(session, swip);
+  if (swip === 0 || mqttKill === 1) await session.endLink();
+}
+
+/** The IM chat room and the RTC side of the teardown. */
+export async function neteaseDispose(session: LiveRoomCommonClass, swip: number): Promise<void> {
+  if (session.chatRoomId !== undefined) await session.leaveChatRoom().catch(() => {});
+  roomLeaveHooks.clearEntryGuards();
+  commonVariable.hostLive = 0;
+  const engine = commonVariable.rtcEngine === undefined ? undefined : netease.engine;
+  if (engine) {
+    if (session.userType === "broad" && session.broadcastType !== "audio") {
+      await netease.removeLiveRoomTask(ownNumber()).catch(() => 0);
+      await engine.stopVideoPreview(0).catch(() => 0);
+    }
+    if (session.broadcastType === "share") await engine.stopScreenCapture().catch(() => 0);
+    if (swip === 0) void engine.leaveChannel().catch((error: unknown) => log.warn("leaving the RTC channel failed", error));
+  }
+  netease.disposeController();
+}
+
+/**
+ * The RTC channel could not be joined three times: the host's broadcast
+ * ends with the summary (end code 2); a viewer's room shows the offline page.
+ */
+export async function stremStatusFailure(room: LiveRoomController): Promise<void> {
+  if (roomLeaveHooks.enteredAs() !== "broad") {
+    room.streamOffline = 1;
+    room.update(["streamStart"]);
+    return;
+  }
+  void room.streamstopUpdate(new CommonRequest(commonVariable.myId ?? ""));
+  const session = room.liveRoomCommon;
+  if (!session) return;
+  session.closeAllPopUp();
+  const summary = summaryOf(session, BroadEndCode.joinFailed);
+  await disposeFunction(session);
+  roomLeaveHooks.openSummary(summary, true);
+}
