@@ -8,7 +8,7 @@ import { registry } from "../../core/state/registry";
 import { AppPermission } from "../../kit/permissions/AppPermission";
 import { toastRed } from "../../kit/toast";
 import { MyRoomController } from "../../lists/MyRoomController";
-import { AudienceStartRequest, LiveRoomController, LiveRoomRequest, netease, ownNumber, roomDocuments, RTC_AUDIENCE, StreamStartRequest, storeSenderCard } from "../../room";
+import { AudienceStartRequest, FaceBeautyEngine, LiveRoomController, LiveRoomRequest, netease, ownNumber, roomDocuments, RTC_AUDIENCE, StreamStartRequest, storeSenderCard } from "../../room";
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
 
@@ -113,6 +113,7 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
     }
   }
 
+  void FaceBeautyEngine.beautyEnable().catch((error: unknown) => log.warn("face beauty was not set up", error));
   if (home) Object.assign(home, { roomName: e.roomName, roomId: e.roomId, roomPic: e.roomPic, userType: e.userType, method: e.type, random: e.random });
 
   if (!(await entryPorts.getPermissions())) {
