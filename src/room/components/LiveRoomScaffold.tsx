@@ -125,7 +125,7 @@ function PowerButton({ session }: { session: LiveRoomCommonClass }) {
         void session.onWillPopOffline();
         break;
       case "endStream":
-        void session.onWillPop(0);
+        void session.onWillPop();
         break;
       case "globalSearchToast":
         toastGreen(tr("Please Wait global Match Searching"));
