@@ -1,0 +1,229 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { CircularPanPhysics, type PanPhysics } from "../core/panPhysics";
+import { GESTURE_NAMES, UniformStyleStrategy, type PrizeIndicator, type PrizeItem, type StyleStrategy } from "../core/prizeItem";
+import { frameTicker, type Ticker } from "../core/ticker";
+import { apexInBox, buildSlicePath, getCenteredMargins, getSmallerSide, indicatorAngle, indicatorOffset, rotate, wheelAngle, type TextDirection } from "./geometry";
+import { PanReturn, WheelSpin, type IndexSource } from "./wheelSpin";
+import "./prizeWheel.css";
+
+export interface PrizeWheelProps {
+  /** the slices, clockwise */
+  items: readonly PrizeItem[];
+  /** indices to spin to */
+  selected: IndexSource;
+  startSpin: boolean;
+  onResult: (index: number) => void;
+  /** called after `onResult` */
+  onAnimationEnd?: () => void;
+  /** a ring drawn over the slices */
+  borderImage?: ReactNode;
+  /** px: the slices' box */
+  width: number;
+  height: number;
+  indicators?: readonly PrizeIndicator[];
+  styleStrategy?: StyleStrategy;
+  /** default: the document's direction */
+  textDirection?: TextDirection;
+  /** logical px the drag's scale is taken from (default: the window's) */
+  screenSize?: { width: number; height: number };
+  /** frames and later turns (default: the browser's animation frames) */
+  ticker?: Ticker;
+}
+
+/** px the slices keep from the box's edges */
+const INSET = 2;
+/** px the ring's box is larger than the wheel's */
+const RING = 80;
+
+const deg = (rad: number) => `${(rad * 180) / Math.PI}deg`;
+
+function documentDirection(): TextDirection {
+  return typeof document !== "undefined" && document.documentElement.dir === "rtl" ? "rtl" : "ltr";
+}
+
+/**
+ * A circle cut into equal slices that rests with the selected slice under a
+ * pointer at the top and, when told to, spins through 100 turns in 5 s to the
+ * selected slice and reports it. The turn is written straight to one layer's
+ * transform on each frame, so a spin costs no re-render.
+ */
+export function PrizeWheel(props: PrizeWheelProps) {
+  const { items, width, height, indicators = [], borderImage, startSpin, selected } = props;
+  const strategy = props.styleStrategy ?? defaultStrategy;
+  const direction = props.textDirection ?? documentDirection();
+  const ticker = props.ticker ?? frameTicker;
+  // Diagonal pointers are refused when the wheel is built.
+  const placedIndicators = indicators.map((indicator) => ({
+    indicator,
+    offset: indicatorOffset(indicator.alignment, getCenteredMargins({ maxWidth: width - 2 * INSET, maxHeight: height - 2 * INSET })),
+    angle: indicatorAngle(indicator.alignment),
+  }));
+
+  const rotor = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const count = items.length;
+
+  const paint = useRef<() => void>(() => {});
+  // Each new wheel object brings a fresh drag at rest; the spin lives as long as the wheel.
+  const physics = useMemo<PanPhysics>(() => new CircularPanPhysics(), [items, width, height]);
+  const spin = useMemo(() => new WheelSpin(ticker, () => paint.current()), [ticker]);
+  const pan = useMemo(() => new PanReturn(physics, ticker, () => paint.current()), [physics, ticker]);
+  useEffect(() => () => pan.dispose(), [pan]);
+  useEffect(() => () => spin.dispose(), [spin]);
+
+  paint.current = () => {
+    const el = rotor.current;
+    const n = latest.current.items.length;
+    if (!el || n === 0) return;
+    const screen = latest.current.screenSize ?? { width: window.innerWidth, height: window.innerHeight };
+    const theta = wheelAngle({
+      selectedIndex: spin.selectedIndex,
+      itemCount: n,
+      panDistance: pan.seen.distance,
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      spinning: spin.spinning,
+      spinValue: spin.animation.value,
+    });
+    el.style.transform = `rotate(${deg(theta)})`;
+  };
+
+  spin.callbacks = { onResult: (i) => latest.current.onResult(i), onAnimationEnd: () => latest.current.onAnimationEnd?.() };
+  useLayoutEffect(() => paint.current());
+  useEffect(() => spin.follow(startSpin, selected), [spin, startSpin, selected]);
+
+  const box = { maxWidth: width - 2 * INSET, maxHeight: height - 2 * INSET };
+  const radius = getSmallerSide(box) / 2;
+  const apex = apexInBox(box, direction);
+  const beta = count > 0 ? (2 * Math.PI) / count : 0;
+  const outerW = Math.max(width, width + RING);
+  const outerH = Math.max(height, height + RING);
+
+  return (
+    <div className="prize-wheel" style={{ width: outerW, height: outerH }} {...panHandlers(physics)} data-testid="prize-wheel">
+      <div className="prize-wheel__box" style={{ width, height, left: (outerW - width) / 2, top: (outerH - height) / 2 }}>
+        <div className="prize-wheel__stack" style={{ inset: INSET }}>
+          <div ref={rotor} className="prize-wheel__rotor" style={{ left: apex.x, top: apex.y }} data-testid="prize-wheel-rotor">
+            {items.map((item, i) => (
+              <Slice key={i} item={item} style={item.style ?? strategy.getItemStyle(i)} radius={radius} start={i * beta - (Math.PI / 2 + beta / 2)} beta={beta} index={i} />
+            ))}
+          </div>
+        </div>
+      </div>
+      {borderImage !== undefined && (
+        <div className="prize-wheel__ring" style={{ width: width + RING, height: height + RING, left: (outerW - width - RING) / 2, top: (outerH - height - RING) / 2 }}>
+          <div style={{ width: width + 48, height: height + 50 }}>{borderImage}</div>
+        </div>
+      )}
+      {placedIndicators.map(({ indicator, offset, angle }, i) => (
+        <div key={i} className="prize-wheel__indicators" style={{ width: width - 2 * INSET, height: height - 2 * INSET, left: (outerW - width) / 2 + INSET, top: (outerH - height) / 2 + INSET }}>
+          <div className={`prize-wheel__indicator prize-wheel__indicator--${indicator.alignment}`} style={{ transform: `translate(${offset.x}px, ${offset.y}px) rotate(${deg(angle)})` }}>
+            {indicator.child}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const defaultStrategy = new UniformStyleStrategy();
+
+/** px the slice's painted wedge keeps from its square: 10 left and right, 3 top and bottom. */
+const SLICE_PADDING = { left: 10, top: 3, right: 10, bottom: 3 };
+/** px around a slice's child */
+const CHILD_INSET = 8;
+
+function Slice({ item, style, radius, start, beta, index }: { item: PrizeItem; style: import("../core/prizeItem").PrizeItemStyle; radius: number; start: number; beta: number; index: number }) {
+  const clip = buildSlicePath(radius, beta);
+  const paintedRadius = Math.min(radius - SLICE_PADDING.left - SLICE_PADDING.right, radius - SLICE_PADDING.top - SLICE_PADDING.bottom);
+  const centre = rotate({ x: radius / 2, y: 0 }, beta / 2);
+  const handlers: Record<string, () => void> = {};
+  if (item.onTap) handlers.onClick = item.onTap;
+  if (item.onDoubleTap) handlers.onDoubleClick = item.onDoubleTap;
+  if (item.onTapDown) handlers.onPointerDown = item.onTapDown;
+  if (item.onTapUp) handlers.onPointerUp = item.onTapUp;
+  if (item.onTapCancel) handlers.onPointerCancel = item.onTapCancel;
+  if (item.onSecondaryTap) handlers.onContextMenu = item.onSecondaryTap;
+  const answers = GESTURE_NAMES.some((name) => item[name] !== undefined);
+  const childStyle: CSSProperties = {
+    maxWidth: radius,
+    maxHeight: radius,
+    padding: CHILD_INSET,
+    textAlign: style.textAlign,
+    ...style.textStyle,
+    left: centre.x,
+    top: centre.y,
+    transform: `translate(-50%, -50%) rotate(${deg(beta / 2)})`,
+  };
+  return (
+    <div
+      className="prize-wheel__slice"
+      style={{ width: radius, height: radius, transform: `rotate(${deg(start)})`, clipPath: `path("${clip}")`, cursor: answers ? "pointer" : undefined }}
+      data-slice={index}
+      {...handlers}
+    >
+      <svg className="prize-wheel__paint" width={radius} height={radius} aria-hidden="true">
+        <path d={buildSlicePath(Math.max(0, paintedRadius), beta)} transform={`translate(${SLICE_PADDING.left} ${SLICE_PADDING.top})`} fill={style.color} />
+      </svg>
+      <div className="prize-wheel__child" style={childStyle}>
+        {item.child}
+      </div>
+    </div>
+  );
+}
+
+/** px a finger moves before a touch counts as a drag */
+const SLOP = 3;
+/** ms of movement the release velocity is taken from */
+const VELOCITY_WINDOW = 100;
+
+/** Pointer drags fed to the physics; touches still reach what lies behind. */
+function panHandlers(physics: PanPhysics) {
+  let down: { id: number; x: number; y: number } | undefined;
+  let panning = false;
+  let last = { x: 0, y: 0 };
+  let trail: { t: number; x: number; y: number }[] = [];
+  const local = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    physics.size = { width: rect.width, height: rect.height };
+    return { x: e.clientX - rect.left, y: e.clientY - rect.top };
+  };
+  const end = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!down || down.id !== e.pointerId) return;
+    down = undefined;
+    if (!panning) return;
+    panning = false;
+    const now = e.timeStamp;
+    const recent = trail.filter((p) => now - p.t <= VELOCITY_WINDOW);
+    const first = recent[0];
+    const lastPoint = recent[recent.length - 1];
+    const dt = first && lastPoint ? (lastPoint.t - first.t) / 1000 : 0;
+    const velocity = dt > 0 ? { x: (lastPoint.x - first.x) / dt, y: (lastPoint.y - first.y) / dt } : { x: 0, y: 0 };
+    physics.handlePanEnd({ velocity });
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+      const p = local(e);
+      down = { id: e.pointerId, ...p };
+      last = p;
+      trail = [{ t: e.timeStamp, ...p }];
+    },
+    onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+      if (!down || down.id !== e.pointerId) return;
+      const p = local(e);
+      if (!panning) {
+        if (Math.hypot(p.x - down.x, p.y - down.y) < SLOP) return;
+        panning = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        physics.handlePanStart();
+      }
+      physics.handlePanUpdate({ localPosition: p, delta: { x: p.x - last.x, y: p.y - last.y } });
+      last = p;
+      trail.push({ t: e.timeStamp, ...p });
+      if (trail.length > 20) trail = trail.slice(-20);
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+  };
+}
