@@ -99,6 +99,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     presence: stores.roomPresence,
     profiles: stores.profiles,
     wallets: stores.wallets,
+    spin: { spinWheels: stores.spinWheels, gifts: stores.gifts },
     warn: (line) => app.log.warn(line),
   });
   app.addHook("onClose", () => rooms.close());

@@ -1,5 +1,7 @@
 import type { WebSocket } from "ws";
 import type { Banners } from "../store/banners";
+import { decodeRoomEvent } from "../../src/realtime/roomEventCodec";
+import { isStackOnlyEvent } from "../mqtt/spinRelay";
 
 /** The IM app key the stack accepts (remote configuration "nk"). */
 export const IM_APP_KEY = "local-app-key";
@@ -107,9 +109,19 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       else {
         if (typeof m.text !== "string" || m.text.length > MAX_TEXT) return reply(IM_BAD_REQUEST);
         if (!chatRooms.isIn(room, socket)) return reply(IM_NOT_IN_ROOM);
+        // A spin's result line comes only from the event service, which drew it.
+        if (claimsStackEvent(m.text)) return reply(IM_BAD_REQUEST);
         chatRooms.send(room, socket, m.text);
       }
       reply(IM_OK);
     }
   });
+}
+
+function claimsStackEvent(text: string): boolean {
+  try {
+    return isStackOnlyEvent(decodeRoomEvent(text));
+  } catch {
+    return false;
+  }
 }

@@ -4,6 +4,7 @@ import type { Wallets } from "../store/wallets";
 import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { isRoomTopic, type RoomRights } from "./roomRights";
+import { spinOnce, spinResultLine, SPIN_REVEAL_MS, type SpinStores } from "./spinRelay";
 
 /** diamonds a whisper to the host costs. */
 export const WHISPER_PRICE = 10;
@@ -17,12 +18,16 @@ export interface Relayed {
   event: RoomEventObject;
   /** Runs once the wrapped event is out (a leaver still gets his own "left"). */
   after?: () => void;
+  /** A further event for the same topic, `afterMs` after the first. */
+  later?: { afterMs: number; event: RoomEventObject };
 }
 
 export interface RelayStores {
   presence: RoomPresence;
   profiles: Profiles;
   wallets: Wallets;
+  /** The rooms' wheels and the catalogue their spins are priced from; without them no spin is taken. */
+  spin?: Omit<SpinStores, "wallets">;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
@@ -83,6 +88,7 @@ export class EventRelay {
     }
     if (name === "left") return wrap(() => presence.leave(topic, userId));
     if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
+    if (name === "sendGift" && flat.type === "spinweel") return this.#spin(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
 
     if (name === "addGuest") {
@@ -122,6 +128,27 @@ export class EventRelay {
     if (this.stores.wallets.charge(userId, WHISPER_PRICE)) data.sender_diamond_balance = this.stores.wallets.diamondsOf(userId);
     else data.message = "Insufficient Balance";
     return wrap();
+  }
+
+  /** A paid spin: charged and drawn here; the spinner's wheel lands on the drawn slice, whose chat line follows when it stops. */
+  #spin(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed): Relayed | RelayDrop {
+    const spinStores = this.stores.spin;
+    if (!spinStores) return "not relayed";
+    const roomId = topic.slice(0, topic.indexOf("-"));
+    // The spin is a gift to the room's owner; one who does not own the topic's room is no owner.
+    const hostId = text(data.room_owner_id);
+    if (!this.rights.ownsRoom(hostId, topic)) return "not relayed";
+    data.fun = "spinweel";
+    data.room_id = roomId;
+    data.room_owner_id = hostId;
+    data.receiver_id = [hostId];
+    const outcome = spinOnce({ ...spinStores, wallets: this.stores.wallets }, roomId, userId);
+    if (outcome.kind === "refused") {
+      data.message = outcome.message;
+      return wrap();
+    }
+    Object.assign(data, { gift_id: outcome.giftId, sender_diamond_balance: outcome.balance, spinmessage: outcome.result, receiver_data: [this.senderCard(hostId)] });
+    return { ...wrap(), later: { afterMs: SPIN_REVEAL_MS, event: spinResultLine(outcome.result, roomId, this.senderCard(userId), topic, userId) } };
   }
 
   /** The payload of a wrapped event, as it goes onto the room topic. */

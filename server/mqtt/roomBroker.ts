@@ -1,14 +1,14 @@
-import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import net from "node:net";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, type WebSocket } from "ws";
 import type { Profiles } from "../store/profiles";
 import type { RoomPresence } from "../store/roomPresence";
 import type { Wallets } from "../store/wallets";
-import { decodeRoomEvent } from "../../src/realtime/roomEventCodec";
+import { decodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { EventRelay } from "./eventRelay";
 import { clientIdOf, isUserId, RoomRights } from "./roomRights";
+import { isStackOnlyEvent, type SpinStores } from "./spinRelay";
 
 /** The path of the broker's WebSocket on the stack's own port; clustered brokers commonly serve "/mqtt" too. */
 export const MQTT_WEBSOCKET_PATH = "/mqtt";
@@ -19,6 +19,8 @@ export interface RoomBrokerDeps {
   presence: RoomPresence;
   profiles: Profiles;
   wallets: Wallets;
+  /** The rooms' wheels and the catalogue, for paid spins. */
+  spin?: Omit<SpinStores, "wallets">;
   /** One line per refusal or dropped event; never the event's content or a credential. */
   warn?: (line: string) => void;
 }
@@ -34,7 +36,7 @@ function speaksForHimself(payload: Buffer | string, userId: string): boolean {
     const event = decodeRoomEvent(typeof payload === "string" ? payload : payload.toString("latin1"));
     const card = event.sender_data as { user_id?: unknown } | undefined;
     const cardUser = typeof card === "object" && card !== null ? card.user_id : undefined;
-    return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId);
+    return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId) && !isStackOnlyEvent(event);
   } catch {
     return false;
   }
@@ -69,6 +71,7 @@ export class RoomBroker {
     const warn = deps.warn ?? (() => {});
     const rights = new RoomRights(deps.presence, deps.profiles);
     const relay = new EventRelay(deps, rights);
+    const pending = new Set<ReturnType<typeof setTimeout>>();
     const aedes = await Aedes.createBroker({
       authenticate(client, username, password, done) {
         const userId = username ?? "";
@@ -106,10 +109,25 @@ export class RoomBroker {
         warn(`relay dropped an event of ${userId} on ${packet.topic}: ${out}`);
         return;
       }
-      aedes.publish({ cmd: "publish", topic: out.topic, payload: EventRelay.payloadOf(out.event), qos: 2, retain: false, dup: false }, (error) => {
-        if (error) warn(`relay could not publish on a room topic: ${error.message}`);
-        out.after?.();
-      });
+      const publish = (event: RoomEventObject, after?: () => void) =>
+        aedes.publish({ cmd: "publish", topic: out.topic, payload: EventRelay.payloadOf(event), qos: 2, retain: false, dup: false }, (error) => {
+          if (error) warn(`relay could not publish on a room topic: ${error.message}`);
+          after?.();
+        });
+      publish(out.event, out.after);
+      const later = out.later;
+      if (later) {
+        const timer = setTimeout(() => {
+          pending.delete(timer);
+          if (!aedes.closed) publish(later.event);
+        }, later.afterMs);
+        timer.unref?.();
+        pending.add(timer);
+      }
+    });
+    aedes.on("closed", () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
     });
     return new RoomBroker(aedes, rights, relay);
   }

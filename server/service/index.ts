@@ -28,6 +28,7 @@ import { walletGetRoutes } from "./routes/walletGet";
 import { emptyListRoutes } from "./routes/emptyLists";
 import { roomListRoutes } from "./routes/roomLists";
 import { giftListRoutes } from "./routes/giftList";
+import { spinWheelRoutes } from "./routes/spinWheel";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -72,6 +73,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       emptyListRoutes(service, ctx);
       roomListRoutes(service, ctx);
       giftListRoutes(service, ctx);
+      spinWheelRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

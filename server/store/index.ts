@@ -17,6 +17,7 @@ import { Wallets } from "./wallets";
 import { RoomPresence } from "./roomPresence";
 import { RoomDirectory } from "./roomDirectory";
 import { GiftCatalogue } from "./giftCatalogue";
+import { SpinWheels } from "./spinWheels";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -38,6 +39,7 @@ export interface Stores {
   roomPresence: RoomPresence;
   roomDirectory: RoomDirectory;
   gifts: GiftCatalogue;
+  spinWheels: SpinWheels;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -60,5 +62,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     roomPresence: new RoomPresence(db),
     roomDirectory: new RoomDirectory(db),
     gifts: new GiftCatalogue(db),
+    spinWheels: new SpinWheels(db),
   };
 }

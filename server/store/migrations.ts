@@ -139,6 +139,16 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the rooms' spin wheels",
+    up(db) {
+      db.exec(`
+        CREATE TABLE spin_wheels (
+          room_id TEXT PRIMARY KEY, content1 TEXT, content2 TEXT, content3 TEXT, content4 TEXT, content5 TEXT, content6 TEXT, content7 TEXT,
+          gift_id INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

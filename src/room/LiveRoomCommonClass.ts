@@ -96,6 +96,8 @@ export class LiveRoomCommonClass {
   pkHostId = "";
   pkGuestId = "";
   lastChatMessage = "";
+  /** A spin-wheel play dialog is open or about to open: the spin queue opens no second one. */
+  spinwheelOpen = false;
   readonly sessionStart = new Date();
   readonly dispatcher = new RoomEventDispatcher(report);
   roomRequest: LiveRoomRequest | undefined;
@@ -575,6 +577,7 @@ export class LiveRoomCommonClass {
   /** Ends the MQTT link for good. */
   async endLink(): Promise<void> {
     this.#topics.clear();
+    this.spinwheelOpen = false;
     const link = this.mqttClient;
     this.mqttClient = undefined;
     await link?.disconnect().catch(report);

@@ -114,7 +114,8 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   /** The entry each lane took last; its banner shows it. */
   stickerLaneOneEntry = new Stickergiftqueuelist();
   stickerLaneTwoEntry = new Stickergiftqueuelist();
-  spinwheelQueue: string[] = [];
+  /** Slice texts of other members' spins, oldest first; the head stays while it is replayed. */
+  spinwheelQue: string[] = [];
   currentSticker = new Stickergiftqueuelist();
   /** Play-type-2 flights waiting. */
   emojiGiftQueue: MultiList[] = [];
@@ -203,10 +204,16 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.stickerLaneOneEntry = new Stickergiftqueuelist();
     this.stickerLaneTwoEntry = new Stickergiftqueuelist();
     this.stickerQueue = [];
-    this.spinwheelQueue = [];
+    this.spinwheelQue = [];
     this.currentSticker = new Stickergiftqueuelist();
     this.emojiGiftQueue = [];
     this.multiStickerQueue = [];
+  }
+
+  /** Queues another member's spin result for replay; the room pages run the queue on "spinwheelqueue". */
+  updateSpinwheelQue(text: string): void {
+    this.spinwheelQue.push(text);
+    this.update(["spinwheelqueue"]);
   }
 
   /** Per-room reset, run when a room is left; what a session keeps (positions, the signalling object, switches) stays. */

@@ -1,0 +1,6 @@
+// What other subsystems use of the PK battles and room games.
+export { SpinWheelController, getSpinWheel, spinWheelController } from "./spinwheel/SpinWheelController";
+export { spinWheelUpdateIds, type SpinWheelUpdateId } from "./spinwheel/updateIds";
+export { SpinwheelContent, SpinWheelGetRequest, SpinWheelUpdateRequest, SpinWheelModel, SpinWheelBody } from "./spinwheel/SpinWheelRecords";
+export { onSpinGift, onSpinWheelChat, type SpinWheelEventContext } from "./spinwheel/spinWheelEvents";
+export { spinque } from "./spinwheel/spinQueue";

@@ -1,0 +1,23 @@
+import type { LiveRoomController } from "../../room";
+import { closeAllPopUp, showRoomPage, type SpinRoomSession } from "./roomSession";
+
+/** Opens the play dialog in replay mode for one result; `onClosed` runs once it has gone. */
+export type ReplayOpener = (message: string, onClosed: () => void) => void;
+
+/**
+ * Starts the next replay when none is showing: the head of the queue opens
+ * in its own play dialog and leaves the queue 5 s after its wheel stopped.
+ */
+export function spinque(room: LiveRoomController, session: SpinRoomSession, openReplay: ReplayOpener): void {
+  // Members send only slice texts; an empty one would hold up every result behind it.
+  while (room.spinwheelQue[0] === "") room.spinwheelQue.shift();
+  const head = room.spinwheelQue[0];
+  if (head === undefined || session.spinwheelOpen) return;
+  closeAllPopUp(session);
+  session.closePopUp = 1;
+  session.spinwheelOpen = true;
+  openReplay(head, () => {
+    session.closePopUp = 0;
+    showRoomPage(session, 1);
+  });
+}
