@@ -40,6 +40,11 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "live_room/pause.svg", target: "assets/images/live_room/pause.png", size: 144 },
   { drawing: "live_room/g1.svg", target: "ApplicationAssets/g1.webp", size: 253, height: 450 },
   { drawing: "live_room/g2.svg", target: "ApplicationAssets/g2.webp", size: 253, height: 450 },
+  // The room's spin wheel.
+  { drawing: "live_room/spin_border.svg", target: "assets/images/live_room/spin_border.webp", size: 900 },
+  { drawing: "live_room/spinwheel_centerpin.svg", target: "assets/images/live_room/spinwheel_centerpin.png", size: 90 },
+  { drawing: "live_room/game_dice.svg", target: "assets/images/live_room/game_dice.png", size: 96 },
+  { drawing: "live_room/spin_wheel.svg", target: "assets/images/live_room/spin_wheel.png", size: 195, height: 150 },
 ];
 
 async function drawPictures(): Promise<void> {

@@ -322,6 +322,45 @@ async function giftPlayerScreens(code: string, folder: string): Promise<void> {
   await context.close();
 }
 
+/** The spin wheel on its test page over a room backdrop: the play dialog at rest, mid-spin and with its result, the host's two editors. */
+async function spinWheelScreens(code: string, folder: string): Promise<void> {
+  const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const open = async (query: string) => {
+    const page = await context.newPage();
+    await page.goto(`/_fixtures/spinWheel.html?lang=${code}${query}`);
+    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await page.evaluate(() => document.fonts.ready);
+    return page;
+  };
+  const result = code === "ar" ? "🎤 غناء" : "🎤 sing";
+  for (const [name, query, run] of [
+    ["50-spin-wheel-play", "", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
+    ["51-spin-wheel-spinning", "", async (page: Page) => {
+      await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
+      await page.waitForTimeout(2_000);
+    }],
+    ["52-spin-wheel-result", "", async (page: Page) => {
+      await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
+      await page.getByTestId("spin-result").waitFor({ timeout: 10_000 });
+    }],
+    ["53-spin-wheel-not-set", "&wheel=none", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap().catch(() => undefined))],
+    ["54-spin-wheel-editor", "&role=host", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
+    ["55-spin-wheel-actions", "&role=host", async (page: Page) => {
+      await page.getByTestId("spin-wheel-button").tap();
+      await page.getByTestId("spin-edit-slot").tap();
+      await page.getByText(code === "ar" ? "أضف إجراءً جديدًا" : "Add New Action").tap().catch(() => undefined);
+    }],
+  ] as const) {
+    await step(name, async () => {
+      const page = await open(query);
+      await run(page);
+      await shoot(page, folder, name);
+      await page.close();
+    });
+  }
+  await context.close();
+}
+
 try {
   fs.rmSync(outDir, { recursive: true, force: true });
   for (const [code, name] of languages) {
@@ -331,6 +370,7 @@ try {
     await signedOutScreens(name, folder);
     await signedInScreens(name, folder);
     await giftPlayerScreens(code, folder);
+    await spinWheelScreens(code, folder);
   }
 } finally {
   await browser.close();

@@ -129,14 +129,17 @@ export function PrizeWheel(props: PrizeWheelProps) {
 
 const defaultStrategy = new UniformStyleStrategy();
 
-/** px the slice's painted wedge keeps from its square: 10 left and right, 3 top and bottom. */
-const SLICE_PADDING = { left: 10, top: 3, right: 10, bottom: 3 };
+/** px each painted wedge keeps from its neighbours and from the rim, so the slices read apart. */
+const SLICE_GAP = 4;
+
 /** px around a slice's child */
 const CHILD_INSET = 8;
 
 function Slice({ item, style, radius, start, beta, index }: { item: PrizeItem; style: import("../core/prizeItem").PrizeItemStyle; radius: number; start: number; beta: number; index: number }) {
   const clip = buildSlicePath(radius, beta);
-  const paintedRadius = Math.min(radius - SLICE_PADDING.left - SLICE_PADDING.right, radius - SLICE_PADDING.top - SLICE_PADDING.bottom);
+  // The wedge moves out along its bisector, which opens an even seam on both sides.
+  const shift = rotate({ x: SLICE_GAP / Math.sin(Math.min(beta / 2, Math.PI / 2)), y: 0 }, beta / 2);
+  const paintedRadius = radius - Math.hypot(shift.x, shift.y) - SLICE_GAP;
   const centre = rotate({ x: radius / 2, y: 0 }, beta / 2);
   const handlers: Record<string, () => void> = {};
   if (item.onTap) handlers.onClick = item.onTap;
@@ -164,7 +167,7 @@ function Slice({ item, style, radius, start, beta, index }: { item: PrizeItem; s
       {...handlers}
     >
       <svg className="prize-wheel__paint" width={radius} height={radius} aria-hidden="true">
-        <path d={buildSlicePath(Math.max(0, paintedRadius), beta)} transform={`translate(${SLICE_PADDING.left} ${SLICE_PADDING.top})`} fill={style.color} />
+        <path d={buildSlicePath(Math.max(0, paintedRadius), beta)} transform={`translate(${shift.x} ${shift.y})`} fill={style.color} />
       </svg>
       <div className="prize-wheel__child" style={childStyle}>
         {item.child}

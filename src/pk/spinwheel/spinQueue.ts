@@ -1,5 +1,5 @@
 import type { LiveRoomController } from "../../room";
-import { closeAllPopUp, showRoomPage, type SpinRoomSession } from "./roomSession";
+import { showRoomPage, type SpinRoomSession } from "./roomSession";
 
 /** Opens the play dialog in replay mode for one result; `onClosed` runs once it has gone. */
 export type ReplayOpener = (message: string, onClosed: () => void) => void;
@@ -13,7 +13,7 @@ export function spinque(room: LiveRoomController, session: SpinRoomSession, open
   while (room.spinwheelQue[0] === "") room.spinwheelQue.shift();
   const head = room.spinwheelQue[0];
   if (head === undefined || session.spinwheelOpen) return;
-  closeAllPopUp(session);
+  session.closeAllPopUp();
   session.closePopUp = 1;
   session.spinwheelOpen = true;
   openReplay(head, () => {

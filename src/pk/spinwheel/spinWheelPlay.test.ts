@@ -3,7 +3,7 @@ import { LiveRoomController, StreamDetailsBody } from "../../room";
 import { SpinWheelController } from "./SpinWheelController";
 import type { SpinWheelProvider } from "./SpinWheelProvider";
 import { SpinWheelModel } from "./SpinWheelRecords";
-import { trackPopUp, type SpinRoomSession } from "./roomSession";
+import type { SpinRoomSession } from "./roomSession";
 import { spinque } from "./spinQueue";
 import { SpinWheelPlay, type SpinWheelOptions } from "./spinWheelPlay";
 
@@ -19,12 +19,26 @@ function roomRig() {
   const room = new LiveRoomController();
   room.streamDetails.body = Object.assign(new StreamDetailsBody(), { roomId: "P100001", userId: "P100001" });
   const published: unknown[] = [];
+  const popUps: (() => void)[] = [];
   const session: SpinRoomSession = {
     roomTopic: "P100001-abc",
     userType: "audience",
     spinwheelOpen: false,
     closePopUp: 0,
     publishMessageFun: async (_topic, json) => void published.push(JSON.parse(json)),
+    // the room's pop-up rule: the newest closable pop-up, while closePopUp is 1
+    openPopUp: (close) => {
+      popUps.push(close);
+      session.closePopUp = 1;
+      return () => void (popUps.includes(close) && popUps.splice(popUps.lastIndexOf(close), 1));
+    },
+    closeAllPopUp: () => {
+      if (session.closePopUp !== 1) return;
+      const close = popUps.pop();
+      if (!close) return;
+      session.closePopUp = 0;
+      close();
+    },
   };
   const shown: { play: SpinWheelPlay; landed?: string; closed: boolean }[] = [];
   const open = (options: SpinWheelOptions, onClosed: () => void) => {
@@ -39,7 +53,7 @@ function roomRig() {
       play.dispose();
       onClosed();
     };
-    forget = trackPopUp(close);
+    forget = session.openPopUp(close);
     play.closeSelf = close;
     // The wheel: a spin lasts 5 s and stops on the offered index.
     play.spinTrigger.subscribe((on) => {

@@ -3,7 +3,7 @@ import { Rx } from "../../core/state/Rx";
 import type { LiveRoomController } from "../../room";
 import type { SpinWheelController } from "./SpinWheelController";
 import { SpinWheelGetRequest } from "./SpinWheelRecords";
-import { closeAllPopUp, showRoomPage, type SpinRoomSession } from "./roomSession";
+import { showRoomPage, type SpinRoomSession } from "./roomSession";
 
 /** ms from opening to the spin */
 export const SPIN_START_MS = 500;
@@ -187,7 +187,7 @@ export class SpinWheelPlay {
   }
 
   #pop(): void {
-    closeAllPopUp(this.deps.session);
+    this.deps.session.closeAllPopUp();
     if (!this.#ended) this.closeSelf?.();
   }
 

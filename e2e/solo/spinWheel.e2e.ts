@@ -1,0 +1,88 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { drawn, useBrowser } from "../support";
+
+/** What the wheel's test page hands the test. */
+interface SpinRoom {
+  published: Record<string, unknown>[];
+  saved: Record<string, unknown>[];
+  replay(text: string): void;
+}
+
+describe("the room's spin wheel", () => {
+  const chromium = useBrowser();
+
+  async function room(query = ""): Promise<Page> {
+    const page = await (await chromium.phone()).newPage();
+    await page.goto(`/_fixtures/spinWheel.html${query}`);
+    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    return page;
+  }
+
+  it("a viewer's button opens the wheel at rest with the price; a tap outside closes it, and Spin sends the spin and closes at once", async () => {
+    const page = await room();
+    await page.getByTestId("spin-wheel-button").tap();
+    const dialog = page.getByTestId("spin-dialog");
+    await expect.poll(() => dialog.getAttribute("data-mode")).toBe("spin-button");
+    expect(await page.getByTestId("spin-button").innerText()).toContain("50");
+    // At rest the first slice sits under the pin, and a drag turns the wheel only until it is let go.
+    const rotor = page.getByTestId("prize-wheel-rotor");
+    const rest = await rotor.evaluate((el) => getComputedStyle(el).transform);
+    const box = (await page.getByTestId("prize-wheel").boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.4);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.6, { steps: 5 });
+    expect(await rotor.evaluate((el) => getComputedStyle(el).transform)).not.toBe(rest);
+    await page.mouse.up();
+    await expect.poll(() => rotor.evaluate((el) => getComputedStyle(el).transform), { timeout: 2000 }).toBe(rest);
+
+    await page.getByTestId("spin-dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByTestId("spin-wheel-button").tap();
+    await page.getByTestId("spin-button").tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.published)).toEqual([expect.objectContaining({ event: "sendGift", type: "spinweel", receiver_id: ["P100001"], gift_id: 1 })]);
+  });
+
+  it("a replay spins onto the announced slice, lights that slice alone, shows the text and closes by itself", async () => {
+    const page = await room();
+    await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.replay("🎤 sing"));
+    const dialog = page.getByTestId("spin-dialog");
+    await expect.poll(() => dialog.getAttribute("data-mode")).toBe("replay");
+    // No tap outside closes a replay.
+    await page.getByTestId("spin-dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await page.getByTestId("spin-result").waitFor({ timeout: 8000 });
+    expect(await page.getByTestId("spin-result").innerText()).toBe("🎤 sing");
+    const lit = await page.locator(".prize-wheel__slice").evaluateAll((slices) =>
+      slices.filter((s) => s.querySelector("path")?.getAttribute("fill") === "#3fd9c7").map((s) => s.textContent),
+    );
+    expect(lit).toEqual(["🎤 sing"]);
+    // The lit slice is the one under the pin: its centre points straight up.
+    const up = await page.evaluate(() => {
+      const pin = document.querySelector(".spin-wheel__pin")!.getBoundingClientRect();
+      const hit = document.elementsFromPoint(pin.x + pin.width / 2, pin.bottom + 25).find((el) => el.classList.contains("prize-wheel__slice"));
+      return hit?.textContent;
+    });
+    expect(up).toBe("🎤 sing");
+    await expect.poll(() => dialog.count(), { timeout: 7000 }).toBe(0);
+  }, 20_000);
+
+  it("the host's editor opens on the room's wheel, the action editor holds its ticks, and Save sends the six slices and the gift", async () => {
+    const page = await room("?role=host");
+    await page.getByTestId("spin-wheel-button").tap();
+    await page.getByTestId("spin-edit-slot").tap();
+    const sheet = page.getByTestId("spin-edit-slot-sheet");
+    await sheet.getByRole("checkbox", { name: "💃 Dance" }).waitFor();
+    expect(await sheet.getByRole("checkbox", { checked: true }).count()).toBe(6);
+    await sheet.getByRole("checkbox", { name: "🐮 Moo" }).tap();
+    await sheet.getByRole("checkbox", { name: "🐶 Bark" }).tap();
+    await drawn(page);
+    expect(await sheet.getByRole("checkbox", { checked: true }).count()).toBe(6);
+    await page.getByTestId("slot-save").tap();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await page.getByTestId("spin-save").tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved.length)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved[0])).toMatchObject({ content1: "💃 Dance", content6: "🐮 Moo", content7: null, giftId: "102" });
+    expect(await page.getByTestId("spin-wheel-add").count()).toBe(0);
+  });
+});

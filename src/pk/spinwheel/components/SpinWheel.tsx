@@ -1,0 +1,90 @@
+import { assetUrl } from "../../../kit/components/assetUrl";
+import { useEffect } from "react";
+import { tr } from "../../../core/LocalizationService";
+import { commonVariable } from "../../../core/CommonVariable";
+import { screenScale } from "../../../core/screen";
+import { useController, useRx } from "../../../core/state/hooks";
+import { registry } from "../../../core/state/registry";
+import { ListViewLoader } from "../../../kit/components/ListViewLoader";
+import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
+import { SpinWheelController, spinWheelController } from "../SpinWheelController";
+import { SpinWheelPlay, type SpinWheelOptions } from "../spinWheelPlay";
+import { openLayer } from "./roomLayers";
+import { SpinWheelView } from "./SpinWheelView";
+import "./spinWheel.css";
+
+export const NOT_SET_TEXT = "User Not Set SpinWheel";
+
+/**
+ * Opens the play dialog. `onClosed` runs once it has gone, however it went
+ * (its own close, `closeAllPopUp`, or a tap outside with the spin button).
+ */
+export function openSpinWheel(session: LiveRoomCommonClass, options: SpinWheelOptions, onClosed: () => void): SpinWheelPlay {
+  const room = registry.find(LiveRoomController);
+  const play = new SpinWheelPlay({ wheel: spinWheelController(), room, session, myId: commonVariable.myId ?? "" }, options);
+  let forget = () => {};
+  const layer = openLayer(
+    (close) => (
+      <div className="spin-dialog__barrier" onClick={() => play.mayPop() && close()} data-testid="spin-dialog-barrier">
+        <SpinWheel play={play} />
+      </div>
+    ),
+    () => {
+      forget();
+      play.dispose();
+      onClosed();
+    },
+  );
+  play.closeSelf = layer.close;
+  forget = session.openPopUp(layer.close);
+  play.open();
+  return play;
+}
+
+/** The play dialog: the wheel at rest with the spin button, or a spin onto the drawn slice and its result. */
+export function SpinWheel({ play }: { play: SpinWheelPlay }) {
+  const wheel = useController(SpinWheelController, "spinwheelgift");
+  const spinning = useRx(play.spinTrigger);
+  useEffect(() => () => play.dispose(), [play]);
+  const screen = useRx(screenScale.screen);
+  const content = wheel.spinwheelContent;
+  if (wheel.spinwheelLoading && !content) return <ListViewLoader />;
+  if ((!content && !wheel.spinwheelLoading) || wheel.spinwheelNotSet) {
+    return (
+      <div className="spin-dialog__not-set" style={{ width: screen.width * 0.8, height: screen.height * 0.5 }} onClick={(e) => e.stopPropagation()} data-testid="spin-dialog">
+        <span style={{ fontSize: screenScale.sp(16) }}>{tr(NOT_SET_TEXT)}</span>
+      </div>
+    );
+  }
+  const wide = screen.width > 550;
+  return (
+    <div className="spin-dialog" onClick={(e) => e.stopPropagation()} data-testid="spin-dialog" data-mode={play.mode}>
+      <div className="spin-dialog__area" style={{ height: screen.height * (wide ? 0.6 : 0.8) }}>
+        <SpinWheelView
+          slices={play.slices}
+          selectedIndex={play.selectedIndex}
+          startSpin={spinning}
+          size={screen.width * 0.7}
+          ringSize={screen.width * 0.75}
+          highlighted={(i) => play.highlighted(i)}
+          onResult={(i) => play.onResult(i)}
+          onAnimationEnd={() => play.onAnimationEnd()}
+        />
+      </div>
+      <div style={{ height: 30 }} />
+      {play.showSendBtn && (
+        <button type="button" className="spin-dialog__spin" onClick={() => void play.spin()} data-testid="spin-button">
+          <img src={assetUrl("assets/images/wallet/diamond.png")} alt="" style={{ width: screenScale.w(22), height: screenScale.w(22) }} />
+          <span style={{ fontSize: screenScale.sp(15) }}>{content?.price ?? ""}</span>
+        </button>
+      )}
+      <div className="spin-dialog__result">
+        {play.resultShown && (
+          <div className="spin-dialog__result-box" style={{ width: screen.width * 0.8, height: screenScale.h(60) }} data-testid="spin-result">
+            <span style={{ fontSize: screenScale.sp(19) }}>{play.targetText}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
