@@ -9,6 +9,7 @@ import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
 import { installListRoomEntry, PopularController } from "../lists";
+import { getSpinWheel, onSpinGift, SpinWheelController } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, registerRoomOverlayController, roomEntryGuards } from "../room";
 import { GiftListController } from "../gifts";
@@ -20,6 +21,9 @@ import { installProfileHooks } from "../profile/profileHooks";
 import { openHome } from "./home/openHome";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
+
+/** Loaded on demand: the first screens do not carry the spin wheel's screens. */
+const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
 const homeController = async () => (await import("./home/HomeController")).HomeController;
@@ -66,7 +70,12 @@ export function installLayerHooks(): void {
       diamondUpdate: (diamonds) => registry.maybeFind(GiftListController)?.diamondUpdate(diamonds),
       receiverLeft: (userId) => registry.maybeFind(GiftListController)?.updateUnselectGift(userId),
     },
+    reloadSpinWheel: (roomId) => void getSpinWheel(roomId),
+    // The wheel's screens load with the first spin.
+    spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });
+  // The room's wheel goes with the room state too; the next room starts from the preset actions.
+  registerRoomOverlayController(SpinWheelController);
   // List cards enter rooms through the room subsystem's entry, as viewers.
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),

@@ -2,5 +2,5 @@
 export { SpinWheelController, getSpinWheel, spinWheelController } from "./spinwheel/SpinWheelController";
 export { spinWheelUpdateIds, type SpinWheelUpdateId } from "./spinwheel/updateIds";
 export { SpinwheelContent, SpinWheelGetRequest, SpinWheelUpdateRequest, SpinWheelModel, SpinWheelBody } from "./spinwheel/SpinWheelRecords";
-export { onSpinGift, spinWheelMessageHandlers, type SpinnerOpener } from "./spinwheel/spinWheelEvents";
+export { onSpinGift, type SpinnerOpener } from "./spinwheel/spinWheelEvents";
 export { spinque } from "./spinwheel/spinQueue";

@@ -4,8 +4,7 @@ import { registry } from "../../core/state/registry";
 import { toastRed } from "../../kit/toast";
 import { GiftListController } from "../../gifts";
 import type { LiveRoomCommonClass } from "../../room";
-import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
-import { getSpinWheel } from "./SpinWheelController";
+import type { RoomEventContext } from "../../realtime";
 import { showRoomPage } from "./roomSession";
 
 export const INSUFFICIENT_BALANCE = "Insufficient Balance";
@@ -45,39 +44,4 @@ export function onSpinGift(session: LiveRoomCommonClass, event: RoomEventContext
     showRoomPage(session, 1);
   });
   return true;
-}
-
-/** The spin result of the event's chat content, when it carries one. */
-function resultOf(event: RoomEventContext): { line: string; result: string } | undefined {
-  const content = event.data.message;
-  if (typeof content !== "object" || content === null) return undefined;
-  const fields = content as Record<string, unknown>;
-  const result = text(fields.spinmessage);
-  return result === undefined ? undefined : { line: text(fields.message) ?? "", result };
-}
-
-/**
- * The room's spin-wheel chat events. A result ("spinwheel", sent only by the
- * stack, which drew it) shows as a yellow chat line, and every member but
- * the spinner queues it for replay. A saved wheel ("spinwheelUpdate") is
- * loaded again by every member but the one who saved it. Events from a PK
- * partner's room are dropped.
- */
-export function spinWheelMessageHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
-  return {
-    messages: {
-      spinwheel: (event) => {
-        if (!event.ownRoom) return;
-        const spin = resultOf(event);
-        if (!spin) return;
-        session.buildchatzone(spin.line, "yellow", event);
-        if (!event.own && spin.result !== "") session.roomController?.updateSpinwheelQue(spin.result);
-      },
-      spinwheelUpdate: (event) => {
-        if (!event.ownRoom || event.own) return;
-        const roomId = session.roomController?.streamDetails.body?.roomId;
-        if (roomId !== undefined) void getSpinWheel(roomId);
-      },
-    },
-  };
 }

@@ -113,7 +113,7 @@ describe("room settings and lines", () => {
     const t = room();
     await t.emit(messageData("spinwheel", { message: "Ana won 5", spinmessage: "slice-3" }), { from: "P70" });
     await t.emit(messageData("spinwheel", { message: "I won 2", spinmessage: "slice-1" }), { from: "P42" });
-    expect(t.room.spinwheelQueue).toEqual(["slice-3"]);
+    expect(t.room.spinwheelQue).toEqual(["slice-3"]);
     expect(t.lines()).toEqual(["yellow: Ana won 5", "yellow: I won 2"]);
   });
 

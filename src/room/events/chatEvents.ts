@@ -127,10 +127,8 @@ export function chatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
           session.closeAllPopUp();
           await session.onMicMute("audience", false, "audio");
         }
-        if (!own(event)) {
-          room?.spinwheelQueue.push(textOf(message.spinmessage) ?? "");
-          room?.update(["spinwheelqueue"]);
-        }
+        const result = textOf(message.spinmessage) ?? "";
+        if (!own(event) && result !== "") room?.updateSpinwheelQue(result);
         session.buildchatzone(textOf(message.message) ?? "", "yellow", event);
       },
 

@@ -1,3 +1,6 @@
+import type { RoomEventContext } from "../../realtime";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+
 /**
  * What the room's event handlers need of the app shell and of screens built
  * elsewhere (the home page's flags, the page on top, the wallet, the room's
@@ -24,6 +27,8 @@ export interface RoomShell {
   reloadFiveStar(roomId: string): void;
   /** Reloads the room's spin wheel (its owner changed it). */
   reloadSpinWheel(roomId: string): void;
+  /** Takes a delivered spin of the room's wheel; false for any other gift. */
+  spinGift(session: LiveRoomCommonClass, event: RoomEventContext): boolean;
 }
 
 /** The gift catalogue's side of the room's events. */
@@ -51,6 +56,7 @@ const noShell: RoomShell = {
   showRoomDialog: async () => {},
   gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {} },
   reloadSpinWheel: () => {},
+  spinGift: (_session, event) => event.data.fun === "spinweel",
   reloadFiveStar: () => {},
 };
 
