@@ -67,7 +67,8 @@ describe("a data folder written before schema versions", () => {
         await stack.close();
       }
     }
-  });
+    // two stack starts on a file database and a password hash: slow when the machine is busy
+  }, 20_000);
 
   it("refuses a folder written by a newer stack and leaves it as it is", () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-new-data-"));
