@@ -6,7 +6,7 @@ import { installLayerHooks } from "./layerHooks";
 import { main } from "./startup";
 import { localPlatform } from "../platform/localPlatform";
 import { setPlatform } from "../platform/platform";
-import { setEmojiCdnHost } from "../kit/emoji/AnimatedEmojis";
+import { setEmojiCdnHost } from "../kit/emoji/emojiCdn";
 import "../kit/fonts";
 import "./components/app.css";
 

@@ -8,7 +8,7 @@ import type { Unsubscribe } from "../core/state/Rx";
 import { Controller } from "../core/state/Controller";
 import { MyProfileController } from "../profile";
 import { AudienceListController } from "../room_chat";
-import { registry, type ControllerType } from "../core/state/registry";
+import { registry } from "../core/state/registry";
 import { AnimationUiShow, Stickergiftqueuelist, type AnimationQueueList, type MultiList } from "./giftQueueRecords";
 import { giftQueues, type FlightRoom } from "./giftQueues";
 import type { ChatList } from "./ChatList";
@@ -22,6 +22,7 @@ import { PassResponse, StatusResponse } from "./StatusResponse";
 import { StreamDetailsResponse, type GuestData } from "./StreamDetailsBody";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 import type { LiveRoomUpdateId } from "./updateIds";
+import { registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
 
 export { liveRoomUpdateIds, type LiveRoomUpdateId } from "./updateIds";
 
@@ -36,11 +37,7 @@ const SESSION_LISTENERS: readonly LiveRoomUpdateId[] = [
   "arrivedPad", "streamStartListner", "updateeStopNet", "updateeStartNet", "statusGetApi", "spinwheelqueue", "ShareData",
 ];
 
-/** The room overlays' controllers, which the session reset deletes with the room state (their owners register them). */
-const overlayControllers: ControllerType[] = [];
-export function registerRoomOverlayController(type: ControllerType): void {
-  if (!overlayControllers.includes(type)) overlayControllers.push(type);
-}
+export { registerRoomOverlayController };
 
 const COUNTRY_SHOW_MS = 15_000;
 const TILE_WIDTH = 100; // logical px: a floating tile stops this far short of the right edge
@@ -251,7 +248,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
 
   /** Session reset, run when the controller is deleted with the home page. */
   disposeAllData(): void {
-    for (const type of overlayControllers) if (registry.isRegistered(type)) registry.delete(type, { force: true });
+    for (const type of roomOverlayControllers) if (registry.isRegistered(type)) registry.delete(type, { force: true });
     this.#cancelAudienceCount();
     this.stopStream();
     this.superAdminWarned = false;

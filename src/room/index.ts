@@ -1,5 +1,6 @@
 // What other subsystems use of the live room.
-export { LiveRoomController, defaultSeat, registerRoomOverlayController } from "./LiveRoomController";
+export { LiveRoomController, defaultSeat } from "./LiveRoomController";
+export { registerRoomOverlayController, roomEntryGuards } from "./roomHooks";
 export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
 export { FlyTargetKey, LiveRoomCommonClass } from "./LiveRoomCommonClass";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
@@ -12,7 +13,6 @@ export { GroupCallModel } from "./GroupCallModel";
 export { PassResponse, RoomLikeModel, StatusResponse } from "./StatusResponse";
 export { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 export { roomDocumentPaths, roomDocuments } from "./roomDocuments";
-export { roomEntryGuards } from "./roomCalls";
 export { netease, RtcClass, RTC_AUDIENCE, RTC_BROADCASTER } from "./rtc/RtcClass";
 export { RtcVideoViewX } from "./rtc/RtcVideoViewX";
 export { UserSession } from "./rtc/UserSession";

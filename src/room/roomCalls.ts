@@ -6,6 +6,7 @@ import { MyProfileController } from "../profile";
 import type { LiveRoomController } from "./LiveRoomController";
 import { AudienceStartProvider, RoleCheckProvider, RoomDetailsProvider, RoomLikeUpdateProvider, StreamingPalyProvider, StreamingStartProvider, StreamingStatusProvider, StreamingStopProvider } from "./RoomProviders";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
+import { roomEntryGuards } from "./roomHooks";
 
 /** A failed reply: its message in red; without a message the call fails like an error. */
 class FailedReply extends Error {
@@ -16,9 +17,6 @@ function failed(reply: { status?: number; message?: string }, path: string): voi
   if (reply.message === undefined) throw new FailedReply(`"${path}" answered status ${reply.status ?? "none"} without a message`);
   toastRed(reply.message);
 }
-
-/** Who clears the room-entry and go-live guards after a status reply; the app shell installs it. */
-export const roomEntryGuards = { clear: (): void => {} };
 
 const providers = {
   start: new StreamingStartProvider(),

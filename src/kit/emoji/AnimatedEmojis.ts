@@ -1,24 +1,13 @@
 import rows from "./emojiList.json";
+import { emojiCdn } from "./emojiCdn";
+
+export { emojiCdn, setEmojiCdnHost } from "./emojiCdn";
 
 /** One row of the emoji table: the app's camelCase key and the id that goes over the wire. */
 export interface EmojiRow {
   name: string;
   /** "u" + the code points in lower-case hex joined by "_", e.g. "u263a_fe0f". */
   id: string;
-}
-
-/** Where the emoji animations are fetched: the animation host and its fixed base path. */
-export const emojiCdn = {
-  /** Scheme and host of the animation host; development points it at the local stack. */
-  host: "https://fonts.gstatic.com",
-  basePath: "/s/e/notoemoji/latest/",
-};
-
-/** Points emoji animations at another host (origin only); only http(s) hosts are taken. */
-export function setEmojiCdnHost(host: string): void {
-  const url = new URL(host);
-  if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error(`emoji host must be http(s), not "${url.protocol}"`);
-  emojiCdn.host = url.origin;
 }
 
 const table: readonly EmojiRow[] = rows;
