@@ -64,7 +64,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     p.evaluate(() => ({ pcs: (window as unknown as MediaWindow).media.peerConnections(), tracks: (window as unknown as MediaWindow).media.liveLocalTracks() }));
 
   /** The remote view's video: its width and two readings of its time, 300 ms apart. */
-  async function playing(p: Page, uid: number): Promise<boolean> {
+  async function playing(p: Page, uid: number | string): Promise<boolean> {
     const read = () =>
       p.evaluate((u) => {
         const video = document.querySelector(`[data-testid="remote-${u}"] video`) as HTMLVideoElement | null;
@@ -150,7 +150,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     }
   });
 
-  it("relays a PK host's media into the partner's room: the partner's viewer sees both hosts without a second join", async () => {
+  it("relays a PK host's media into the partner's room, so the partner's viewer sees both hosts without a second join; a shared screen arrives as the sub-stream", async () => {
     // The stack runs no PK yet, so the rooms are opened here with the partner's token in each.
     await stack.janus!.openRoom("pk-a", ["token-a", "token-b"]);
     await stack.janus!.openRoom("pk-b", ["token-b", "token-a", "token-v"]);
@@ -165,6 +165,14 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
     await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
     await expect.poll(() => playing(viewerB, uidOf(HOST)), { timeout: 5_000 }).toBe(true);
+
+    // The partner's screen goes to its room's viewers as the sub-stream.
+    expect(await hostB.evaluate(() => (window as unknown as MediaWindow).media.share(true))).toBe(0);
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`share ${uidOf(STRANGER)}`);
+    await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u, true), uidOf(STRANGER));
+    await expect.poll(() => playing(viewerB, `${uidOf(STRANGER)}-share`), { timeout: 5_000 }).toBe(true);
+    await hostB.evaluate(() => (window as unknown as MediaWindow).media.share(false));
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`share stopped ${uidOf(STRANGER)}`);
 
     await hostA.evaluate(() => (window as unknown as MediaWindow).media.stopRelay());
     await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`left ${uidOf(HOST)}`);
