@@ -286,27 +286,27 @@ async function giftPlayerScreens(code: string, folder: string): Promise<void> {
     console.log(`  ${name}`);
   };
   for (const [name, run] of [
-    ["40-gift-lanes-and-flights", async (page: Page) => {
+    ["45-gift-lanes-and-flights", async (page: Page) => {
       await send(page, 1, { count: 3 });
       await send(page, 2, { count: 5, receivers: ["P100003"] });
       await page.waitForTimeout(900);
     }],
-    ["41-gift-svga", async (page: Page) => {
+    ["46-gift-svga", async (page: Page) => {
       await send(page, 3);
       await page.getByTestId("gift-svga").waitFor();
       await page.waitForTimeout(500 + 700);
     }],
-    ["42-gift-picture", async (page: Page) => {
+    ["47-gift-picture", async (page: Page) => {
       await send(page, 4);
       await page.getByTestId("gift-fullscreen").locator("img").waitFor();
       await page.waitForTimeout(1200);
     }],
-    ["43-gift-vap", async (page: Page) => {
+    ["48-gift-vap", async (page: Page) => {
       await send(page, 5);
       await page.getByTestId("vap-view").waitFor();
       await page.waitForTimeout(500 + 1000);
     }],
-    ["44-gift-supreme-banner", async (page: Page) => {
+    ["49-gift-supreme-banner", async (page: Page) => {
       await send(page, 4, { coins: 100000 });
       await page.getByTestId("supreme-banner").waitFor({ timeout: 15_000 });
       await page.waitForTimeout(400);

@@ -72,6 +72,20 @@ describe("sticker lanes", () => {
   });
 });
 
+describe("listeners", () => {
+  it("play nothing after the room reset dropped their listeners, until a page attaches them again", () => {
+    room.updateStikerQue(sticker("A"));
+    room.updateStikerQue(sticker("B"));
+    expect([room.stickerLaneOneEntry.giftId, room.stickerLaneTwoEntry.giftId]).toEqual(["A", "B"]);
+    room.disposeData();
+    room.updateStikerQue(sticker("C"));
+    expect(room.stickerLaneOneEntry.giftId).toBeUndefined();
+    players.attach();
+    room.updateStikerQue(sticker("D"));
+    expect(room.stickerLaneOneEntry.giftId).toBe("C");
+  });
+});
+
 describe("multi-seat flights", () => {
   it("flies 3 × 2 at 100, 200 and 300 ms and ends at 2.2 s, when the next entry starts", () => {
     room.updateMultiStikerQue(flight("A", ["P1", "P3"], "3"));

@@ -72,9 +72,12 @@ export class RoomGiftPlayers {
     this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
   }
 
-  /** Registers the four player listeners on the room state, as a room page does when it starts. */
+  /**
+   * Registers the four player listeners on the room state, as a room page
+   * does when it starts (again after the room reset dropped them); never twice.
+   */
   attach(): this {
-    if (this.#detach.length > 0) return this;
+    for (const detach of this.#detach.splice(0)) detach();
     this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
     this.svgaController ??= new SvgaController();
     attached.add(this);
