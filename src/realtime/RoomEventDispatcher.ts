@@ -51,6 +51,8 @@ export interface RoomEventHandlers {
 }
 
 const own = Object.prototype.hasOwnProperty;
+/** One settled promise for every event whose handling ended at once. */
+const DONE: Promise<void> = Promise.resolve();
 
 /**
  * Routes each room event to the one handler of its name (of its type for
@@ -122,13 +124,13 @@ export class RoomEventDispatcher {
    */
   dispatch(event: RoomEventContext): Promise<void> {
     const handler = this.handlerOf(event.data);
-    if (!handler) return Promise.resolve();
+    if (!handler) return DONE;
     try {
       const running = handler(event);
-      return running ? running.catch(this.report) : Promise.resolve();
+      return running ? running.catch(this.report) : DONE;
     } catch (error) {
       this.report(error);
-      return Promise.resolve();
+      return DONE;
     }
   }
 }

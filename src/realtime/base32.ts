@@ -16,9 +16,6 @@ const latin1 = new TextDecoder("latin1");
 /** Two characters for each 10-bit value, as one little-endian 16-bit unit. */
 const ENCODE2 = new Uint16Array(1024);
 for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 8);
-/** The 10-bit value of a pair of characters (first << 7 | second), or -1. */
-const DECODE2 = new Int16Array(128 * 128).fill(-1);
-for (let a = 0; a < 32; a++) for (let b = 0; b < 32; b++) DECODE2[(ENCODE[a] << 7) | ENCODE[b]] = (a << 5) | b;
 
 /**
  * Encoding writes into one reused buffer: the text is copied out of it before
@@ -66,22 +63,49 @@ export function encodeBase32(bytes: Uint8Array): string {
   return latin1.decode(out.subarray(0, length));
 }
 
-/** Throws a SyntaxError for anything that is not strict base32. */
-export function decodeBase32(text: string): Uint8Array {
-  if (text.length % 8 !== 0) throw new SyntaxError("Invalid padding");
-  let end = text.length;
-  while (end > 0 && text.charCodeAt(end - 1) === PAD) end--;
+/** The 10-bit value of two ASCII characters read as one little-endian 16-bit unit, or -1. */
+const PAIR = new Int16Array(65536).fill(-1);
+for (let a = 0; a < 32; a++) for (let b = 0; b < 32; b++) PAIR[ENCODE[a] | (ENCODE[b] << 8)] = (a << 5) | b;
+const ascii = new TextEncoder();
+
+/**
+ * Decoding reads the text as bytes (one native copy) and takes two
+ * characters at a time from a 16-bit view, into a reused output buffer:
+ * per character this is far cheaper than `charCodeAt` and a fresh array.
+ */
+let input = new Uint8Array(4096);
+let inputPairs = new Uint16Array(input.buffer);
+let output = new Uint8Array(2560);
+
+/**
+ * The bytes of strict base32 text in a buffer that the next call reuses:
+ * read them before decoding again. Throws a SyntaxError for anything that
+ * is not strict base32.
+ */
+export function decodeBase32View(text: string): Uint8Array {
+  const n = text.length;
+  if (n % 8 !== 0) throw new SyntaxError("Invalid padding");
+  if (input.length < n) {
+    input = new Uint8Array(Math.max(n, input.length * 2));
+    inputPairs = new Uint16Array(input.buffer);
+  }
+  // A character outside ASCII takes more than one byte, so not every character fits.
+  const { read, written } = ascii.encodeInto(text, input);
+  if (read !== n || written !== n) throw new SyntaxError("Invalid character");
+  const bytes = input;
+  let end = n;
+  while (end > 0 && bytes[end - 1] === PAD) end--;
   const tail = (end % 8) || 8;
-  if (text.length - end >= 8 || (end < text.length && !VALID_TAIL.has(tail))) throw new SyntaxError("Invalid padding");
-  const out = new Uint8Array(Math.floor((end * 5) / 8));
+  if (n - end >= 8 || (end < n && !VALID_TAIL.has(tail))) throw new SyntaxError("Invalid padding");
+  const length = Math.floor((end * 5) / 8);
+  if (output.length < length) output = new Uint8Array(Math.max(length, output.length * 2));
+  const out = output;
+  const pairs = inputPairs;
+  const whole = end - (end % 8);
   let o = 0;
-  let i = 0;
-  // Whole groups of 8 characters (5 bytes) a pair of characters at a time.
-  for (; i + 8 <= end; i += 8) {
-    const c0 = text.charCodeAt(i), c1 = text.charCodeAt(i + 1), c2 = text.charCodeAt(i + 2), c3 = text.charCodeAt(i + 3);
-    const c4 = text.charCodeAt(i + 4), c5 = text.charCodeAt(i + 5), c6 = text.charCodeAt(i + 6), c7 = text.charCodeAt(i + 7);
-    if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) >= 128) throw new SyntaxError("Invalid character");
-    const v0 = DECODE2[(c0 << 7) | c1], v1 = DECODE2[(c2 << 7) | c3], v2 = DECODE2[(c4 << 7) | c5], v3 = DECODE2[(c6 << 7) | c7];
+  // Whole groups of 8 characters (5 bytes), a pair of characters a look-up.
+  for (let p = 0; p < whole >> 1; p += 4) {
+    const v0 = PAIR[pairs[p]], v1 = PAIR[pairs[p + 1]], v2 = PAIR[pairs[p + 2]], v3 = PAIR[pairs[p + 3]];
     if ((v0 | v1 | v2 | v3) < 0) throw new SyntaxError("Invalid character");
     const hi = (v0 << 10) | v1; // 20 bits
     const lo = (v2 << 10) | v3;
@@ -93,9 +117,8 @@ export function decodeBase32(text: string): Uint8Array {
   }
   let buffer = 0;
   let bits = 0;
-  for (; i < end; i++) {
-    const c = text.charCodeAt(i);
-    const v = c < 128 ? DECODE[c] : -1;
+  for (let i = whole; i < end; i++) {
+    const v = DECODE[bytes[i]];
     if (v < 0) throw new SyntaxError("Invalid character");
     buffer = ((buffer << 5) | v) & 0xfff;
     bits += 5;
@@ -105,5 +128,10 @@ export function decodeBase32(text: string): Uint8Array {
     }
   }
   if (bits >= 5 || (buffer << (8 - bits)) & 0xff) throw new SyntaxError("Unexpected end of data");
-  return out;
+  return out.subarray(0, o);
+}
+
+/** Throws a SyntaxError for anything that is not strict base32. */
+export function decodeBase32(text: string): Uint8Array {
+  return decodeBase32View(text).slice();
 }

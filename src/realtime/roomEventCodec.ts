@@ -1,4 +1,4 @@
-import { decodeBase32, encodeBase32 } from "./base32";
+import { decodeBase32View, encodeBase32 } from "./base32";
 
 /**
  * The wire form of a room event on both channels (MQTT payload and IM text):
@@ -34,7 +34,7 @@ export class RoomEventError extends Error {
 export function decodeRoomEvent(text: string): RoomEventObject {
   let bytes: Uint8Array;
   try {
-    bytes = decodeBase32(text);
+    bytes = decodeBase32View(text);
   } catch {
     throw new RoomEventError("not base32");
   }

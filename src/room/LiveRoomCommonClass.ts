@@ -74,6 +74,8 @@ function levelOf(text: string | undefined): number | undefined {
   return Number.parseInt(text, 10);
 }
 
+const NOTHING_TO_DO: Promise<void> = Promise.resolve();
+
 /** A room dialog or sheet that `closeAllPopUp` may close. */
 export type PopUpCloser = () => void;
 
@@ -310,20 +312,20 @@ export class LiveRoomCommonClass {
    * without the right ignored, then the one handler of its name. Resolves
    * when that handler is done; no caller waits for it.
    */
-  async onMessageReceive(topic: string, text: string): Promise<void> {
+  onMessageReceive(topic: string, text: string): Promise<void> {
     const event = admitRoomEvent(text, report);
-    if (!event) return;
+    if (!event) return NOTHING_TO_DO;
     const context = roomEventContext(topic, event, commonVariable.myId, this.roomTopic);
     try {
       if (context.own) this.#ownLevelUp(context);
-      if (!context.ownRoom && isDroppedFromPartnerRoom(this.broadcastType, context.data)) return;
+      if (!context.ownRoom && isDroppedFromPartnerRoom(this.broadcastType, context.data)) return NOTHING_TO_DO;
       const room = this.roomController;
-      if (room && !senderMayApply(room, context)) return;
+      if (room && !senderMayApply(room, context)) return NOTHING_TO_DO;
     } catch (error) {
       report(error);
-      return;
+      return NOTHING_TO_DO;
     }
-    await this.dispatcher.dispatch(context);
+    return this.dispatcher.dispatch(context);
   }
 
   #ownLevelUp({ sender }: RoomEventContext): void {

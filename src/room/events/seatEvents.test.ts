@@ -21,6 +21,8 @@ describe("addGuest", () => {
     ["audio", 10, false],
   ])("in a %s room at position %i: seated %s", async (kind, position, seated) => {
     const t = openTestRoom({ kind });
+    // A PK room's only guest seat is row 0; here it is free.
+    if (kind === "pk") t.room.guestList[0].userId = "0";
     await t.emit({ event: "addGuest", position: String(position) }, { from: "P70" });
     expect(t.room.guestList.some((g) => g.userId === "P70")).toBe(seated);
     if (seated) expect(t.room.guestAudioList[position].userId).toBe("P70");
@@ -33,11 +35,14 @@ describe("addGuest", () => {
     expect(t.media).toEqual([]);
   });
 
-  it("a user seated already is not seated twice", async () => {
+  it("a user seated already is not seated twice; a locked or taken seat is not taken", async () => {
     const t = openTestRoom();
+    t.room.guestList[3].userId = "L";
     await t.emit({ event: "addGuest", position: 1 }, { from: "P70" });
     await t.emit({ event: "addGuest", position: 2 }, { from: "P70" });
-    expect(seatIds(t).filter((id) => id === "P70")).toHaveLength(1);
+    await t.emit({ event: "addGuest", position: 3 }, { from: "P71" });
+    await t.emit({ event: "addGuest", position: 1 }, { from: "P72" });
+    expect(seatIds(t).slice(0, 4)).toEqual(["P7", "P70", "0", "L"]);
   });
 
   it.each<[string, string[], string[]]>([
@@ -86,6 +91,21 @@ describe("removeGuest", () => {
     expect(t.lines()).toEqual([]);
   });
 
+  it("a removeGuest whose seat holds someone else frees nothing", async () => {
+    const t = seated("audio", "P70");
+    t.room.guestList[4].userId = "L";
+    await t.emit({ event: "removeGuest", guest_id: "P70", position: 4, message: "" }, { from: "P70" });
+    expect([t.room.guestList[2].userId, t.room.guestList[4].userId]).toEqual(["P70", "L"]);
+  });
+
+  it("a refused room-document call is reported through the dispatcher's guard", async () => {
+    const t = seated("group3", "P70");
+    (t.platform.documentStore as unknown as { failWith: unknown }).failWith = new Error("permission denied");
+    await t.emit({ event: "removeGuest", guest_id: "P70", position: 2, message: "" }, { from: "P70" });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(t.reports()).toEqual(["Error: permission denied"]);
+  });
+
   it("another user's leaving is announced as a red line", async () => {
     const t = seated("audio", "P70");
     await t.emit({ event: "removeGuest", guest_id: "P70", position: 2, message: "Ana left the seat" }, { from: "P70" });
@@ -123,11 +143,14 @@ describe("lockSeat, unlockSeat, swapGuest, likeCount", () => {
     expect(t.room.guestList[4].userId).toBe("0");
   });
 
-  it("swaps two seats", async () => {
+  it("swaps two seats, but never moves a lock", async () => {
     const t = openTestRoom();
     await t.emit({ event: "addGuest", position: 1 }, { from: "P70" });
     await t.emit({ event: "swapGuest", position1: "1", position2: 3 });
     expect([t.room.guestList[1].userId, t.room.guestList[3].userId]).toEqual(["0", "P70"]);
+    await t.emit({ event: "lockSeat", position: 5 });
+    await t.emit({ event: "swapGuest", position1: 3, position2: 5 });
+    expect([t.room.guestList[3].userId, t.room.guestList[5].userId]).toEqual(["P70", "L"]);
   });
 
   it("stores the like count only from the room's own topic", async () => {

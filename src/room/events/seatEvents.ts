@@ -1,6 +1,6 @@
 import { commonVariable } from "../../core/CommonVariable";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
-import { GuestAudio, GuestUpdate } from "../GuestUpdate";
+import { FREE_SEAT, GuestAudio, GuestUpdate, LOCKED_SEAT } from "../GuestUpdate";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { roomDocuments } from "../roomDocuments";
 import { intOf, intOrZero, textOf } from "./eventValues";
@@ -29,7 +29,12 @@ export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
   return {
     events: {
       swapGuest: async ({ data }) => {
-        await room()?.swapGuest(intOf(data.position1, "position1"), intOf(data.position2, "position2"));
+        const seats = room();
+        const a = intOf(data.position1, "position1");
+        const b = intOf(data.position2, "position2");
+        // A locked seat holds nobody to move; swapping it would move the lock.
+        if (!seats || seats.guestList[a]?.userId === LOCKED_SEAT || seats.guestList[b]?.userId === LOCKED_SEAT) return;
+        await seats.swapGuest(a, b);
       },
 
       likeCount: ({ data, topic }) => {
@@ -42,6 +47,8 @@ export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         const position = intOf(data.position, "position");
         if (session.broadcastType === "audio") session.customAudioPopmenuHide();
         if (position >= seatLimitOf(session.broadcastType)) return;
+        // Only a free seat can be taken: not a locked one, nor another user's.
+        if (room()?.guestList[position]?.userId !== FREE_SEAT) return;
         const userId = textOf(sender.user_id) ?? "";
         const row = GuestUpdate.fromJson({
           userId, name: textOf(sender.name) ?? null, pic: textOf(sender.profile_pic) ?? null, frameEffect: textOf(sender.frameEffect) ?? null,
@@ -103,10 +110,12 @@ async function removeGuest(session: LiveRoomCommonClass, event: RoomEventContext
   }
   if (pkHostStays || !room) return;
   const position = intOf(data.position, "position");
+  // The seat must hold the guest who leaves; anything else would free (or unlock) another seat.
+  if (guestId === undefined || room.guestList[position]?.userId !== guestId) return;
   room.replaceGuestUser(position, "0");
   room.replaceGuestAudioUser(position);
-  if (guestId !== undefined) roomShell().gifts.receiverLeft(guestId);
-  if (guestId !== undefined && guestId === myId) {
+  roomShell().gifts.receiverLeft(guestId);
+  if (guestId === myId) {
     roomShell().refreshHome();
     room.update(["guestUpdate", "canvasUpdate", "groupcall"]);
     if (session.broadcastType !== "pk") await roomMedia().setClientRole(1);
