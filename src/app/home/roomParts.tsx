@@ -1,10 +1,11 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers } from "../../gifts";
 import { installRoomFeatureHooks, installRoomStageParts } from "../../room";
+import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 
-/** The room stage's parts and taps that the gift subsystem owns: the flight and animation layers, and the gift sheet. */
+/** The room stage's parts and taps that the gift and game subsystems own: the flight and animation layers, the gift sheet and the spin wheel. */
 export function installRoomParts(): void {
-  installRoomStageParts({ GiftCart: RoomGiftLayers });
+  installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder });
   installRoomFeatureHooks({
     giftShow: (recipients) => {
       const gifts = registry.maybeFind(GiftListController);

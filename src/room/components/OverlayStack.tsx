@@ -36,12 +36,14 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
 
 /** The control layer: the parts that take touches above the seat tap layer. */
 export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  const SpinWheelPart = roomStageParts.SpinWheel;
   return (
     <div className="overlay-layer overlay-layer--control" data-testid="overlay-control">
       <div className="overlay-part" style={FOOTER_PLACE}>
         <FooterRightDummy session={session} request={request} />
       </div>
       {session.broadcastType === "apk" && <AudioPkCard session={session} />}
+      {SpinWheelPart && <SpinWheelPart session={session} />}
     </div>
   );
 }

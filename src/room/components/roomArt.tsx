@@ -14,6 +14,8 @@ export interface RoomStageParts {
   GiftCart?: ComponentType<{ common: LiveRoomCommonClass; children: ReactNode }>;
   /** The audio PK card of the control layer. */
   AudioPk?: ComponentType<{ session: LiveRoomCommonClass }>;
+  /** The room's spin-wheel button with its holder, in the control layer. */
+  SpinWheel?: ComponentType<{ session: LiveRoomCommonClass }>;
 }
 
 export const roomStageParts: RoomStageParts = {};

@@ -9,7 +9,6 @@ import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
 import { SpinWheelController, spinWheelController } from "../SpinWheelController";
 import { SpinWheelPlay, type SpinWheelOptions } from "../spinWheelPlay";
-import { spinque } from "../spinQueue";
 import { openLayer } from "./roomLayers";
 import { SpinWheelView } from "./SpinWheelView";
 import "./spinWheel.css";
@@ -45,12 +44,6 @@ export function openSpinWheel(session: LiveRoomCommonClass, options: SpinWheelOp
 /** The spinner's own spin, back from the gift service with the slice it drew. */
 export function openSpinnerDialog(session: LiveRoomCommonClass, message: string, onClosed: () => void): void {
   openSpinWheel(session, { message, showSendBtn: false, ownSpin: true }, onClosed);
-}
-
-/** The room's spin queue: the next result another member won replays in its own dialog. */
-export function runSpinQueue(session: LiveRoomCommonClass): void {
-  const room = registry.find(LiveRoomController);
-  spinque(room, session, (message, onClosed) => void openSpinWheel(session, { message, showSendBtn: false }, onClosed));
 }
 
 /** The play dialog: the wheel at rest with the spin button, or a spin onto the drawn slice and its result. */

@@ -1,9 +1,10 @@
 import { assetUrl } from "../../../kit/components/assetUrl";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { screenScale } from "../../../core/screen";
 import { useController, useRx } from "../../../core/state/hooks";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
 import { SpinWheelController, spinWheelController } from "../SpinWheelController";
+import { followRoomSpinWheel } from "../roomFollow";
 import { showRoomPage } from "../roomSession";
 import { openSpinWheel } from "./SpinWheel";
 import { openSpinWheelAdd } from "./SpinWheelAdd";
@@ -37,10 +38,20 @@ export function SpinWheelUI() {
   );
 }
 
-/** The overlay's holder of the button: 20 from the right, 200 from the bottom, with a badge while the wheel is not set. */
-export function SpinWheelHolder() {
+/**
+ * The overlay's holder of the button: 20 from the right, 200 from the bottom,
+ * with a badge while the wheel is not set. While the room's overlay is on
+ * screen it keeps the room's wheel loaded and its replay queue running.
+ */
+export function SpinWheelHolder({ session }: { session?: LiveRoomCommonClass }) {
   useState(() => spinWheelController());
   const wheel = useController(SpinWheelController, "updateSpinwheel");
+  const room = useController(LiveRoomController);
+  const common = session ?? room.liveRoomCommon;
+  useEffect(() => {
+    if (!common) return;
+    return followRoomSpinWheel(room, common, (message, onClosed) => void openSpinWheel(common, { message, showSendBtn: false }, onClosed));
+  }, [room, common]);
   return (
     <div className="spin-holder" style={{ insetInlineEnd: screenScale.w(20), bottom: screenScale.h(200) }}>
       <SpinWheelUI />
