@@ -5,11 +5,12 @@ import { rng } from "./roomCovers";
 export function roomThemeSvg(n: number): string {
   const r = rng(n * 2246822519 + 3);
   const hue = [268, 220, 320, 190][n % 4];
+  const beamColours: string[] = [];
   const beams = Array.from({ length: 6 }, (_, i) => {
     const x = 40 + i * 60 + Math.round(r() * 20);
-    const spread = 60 + Math.round(r() * 60);
-    const c = `hsl(${(hue + i * 35) % 360},90%,70%)`;
-    return `<path d="M${x} -10 L${x - spread} 560 L${x + spread} 560Z" fill="${c}" opacity="${(0.07 + r() * 0.06).toFixed(2)}"/>`;
+    const spread = 80 + Math.round(r() * 80);
+    beamColours.push(`<linearGradient id="beam${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${(hue + i * 35) % 360},90%,72%)" stop-opacity="${(0.16 + r() * 0.08).toFixed(2)}"/><stop offset="1" stop-color="hsl(${(hue + i * 35) % 360},90%,72%)" stop-opacity="0"/></linearGradient>`);
+    return `<path d="M${x} -10 L${x - spread} 812 L${x + spread} 812Z" fill="url(#beam${i})"/>`;
   }).join("");
   const bokeh = Array.from({ length: 22 }, () => {
     const cx = Math.round(r() * 375);
@@ -22,6 +23,7 @@ export function roomThemeSvg(n: number): string {
 <defs>
 <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,12%)"/><stop offset="0.55" stop-color="hsl(${(hue + 20) % 360},60%,22%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,14%)"/></linearGradient>
 <radialGradient id="floor" cx="0.5" cy="1" r="0.7"><stop offset="0" stop-color="hsl(${(hue + 40) % 360},95%,60%)" stop-opacity="0.55"/><stop offset="1" stop-color="hsl(${hue},90%,40%)" stop-opacity="0"/></radialGradient>
+${beamColours.join("")}
 <radialGradient id="spot" cx="0.5" cy="0.28" r="0.45"><stop offset="0" stop-color="#fff" stop-opacity="0.18"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
 </defs>
 <rect width="375" height="812" fill="url(#sky)"/>${stars}${beams}

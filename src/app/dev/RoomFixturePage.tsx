@@ -81,13 +81,14 @@ const SLOTS: Record<string, string[]> = {
   group9: ["H-0", "P100201-1", "P100202-2", "0-3", "P100204-4", "P100205-5", "P100206-6", "0-7", "P100208-8"],
 };
 
-interface Fixture {
+export interface Fixture {
   session: LiveRoomCommonClass;
   request: LiveRoomRequest;
   release: () => void;
 }
 
-function seed(kind: string, role: string): Fixture {
+/** Fills the room state and a session for one room kind, seen as host or viewer. */
+export function seedRoomFixture(kind: string, role: string): Fixture {
   const created: (() => void)[] = [];
   const room = registry.findOrPut(LiveRoomController, () => {
     created.push(() => registry.delete(LiveRoomController, { force: true }));
@@ -127,7 +128,16 @@ export function RoomFixturePage() {
 }
 
 function RoomFixture({ kind, role }: { kind: string; role: string }) {
-  const [fixture] = useState(() => seed(kind, role));
+  return <RoomFixtureView kind={kind} role={role} />;
+}
+
+/** The seeded room on screen, with a drawn camera picture beneath camera rooms. */
+export function RoomFixtureView({ kind, role, prepare }: { kind: string; role: string; prepare?: (fixture: Fixture) => void }) {
+  const [fixture] = useState(() => {
+    const seeded = seedRoomFixture(kind, role);
+    prepare?.(seeded);
+    return seeded;
+  });
   useEffect(() => fixture.release, [fixture]);
   const cameraRoom = kind === "video" || kind === "private";
   return (
