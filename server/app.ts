@@ -13,6 +13,7 @@ import { googleChooserRoutes } from "./doubles/googleChooser";
 import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
+import { chatRoomGuard } from "./mqtt/roomModeration";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
@@ -96,10 +97,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const chatRooms = new ChatRooms();
   const rooms = await RoomBroker.start({
     checkSession: (token, userId) => stores.sessions.check(token, userId, "session"),
-    presence: stores.roomPresence,
-    profiles: stores.profiles,
-    wallets: stores.wallets,
-    spin: { spinWheels: stores.spinWheels, gifts: stores.gifts },
+    stores,
     warn: (line) => app.log.warn(line),
   });
   app.addHook("onClose", () => rooms.close());
@@ -107,7 +105,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const documentService = new DocumentService(stores.documents, (userId, session) => stores.sessions.check(session, userId, "session"));
   const rtcHosts = webSocketRoutes(app, {
     "/_stack/documents": (socket) => documentService.handle(socket),
-    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms),
+    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatRoomGuard(stores.liveStreams, stores.profiles)),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
   });

@@ -14,6 +14,8 @@ export const IM_BAD_TOKEN = 302;
 export const IM_NOT_LOGGED_IN = 401;
 export const IM_NOT_IN_ROOM = 404;
 export const IM_BAD_REQUEST = 400;
+/** The account holds no right, in the stack's records, to send this into the room. */
+export const IM_NOT_ALLOWED = 406;
 
 /** chars: the longest chat-room text taken. */
 const MAX_TEXT = 64 * 1024;
@@ -73,9 +75,10 @@ export class ChatRooms {
  * then logs in an account (the digits of a user id) with the session token
  * of that user's last banner reply. Requests {id, op, …}, replies {id, code}.
  */
-export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: ChatRooms = new ChatRooms()): void {
+export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: ChatRooms = new ChatRooms(), mayPost: (userId: string, chatRoomId: string, text: string) => boolean = () => true): void {
   let initialised = false;
   let loggedIn = false;
+  let account = "";
   socket.on("close", () => chatRooms.leaveAll(socket));
   socket.on("message", (data) => {
     let m: { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown };
@@ -94,6 +97,7 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       const token = acc ? banners.tokenOf(`P${acc}`) : undefined;
       if (!acc || token === undefined || token !== m.token) return reply(IM_BAD_TOKEN);
       loggedIn = true;
+      account = acc;
       reply(IM_OK);
     } else if (m.op === "logout") {
       loggedIn = false;
@@ -111,6 +115,7 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
         if (!chatRooms.isIn(room, socket)) return reply(IM_NOT_IN_ROOM);
         // A spin's result line comes only from the event service, which drew it.
         if (claimsStackEvent(m.text)) return reply(IM_BAD_REQUEST);
+        if (!mayPost(`P${account}`, room, m.text)) return reply(IM_NOT_ALLOWED);
         chatRooms.send(room, socket, m.text);
       }
       reply(IM_OK);

@@ -1,37 +1,48 @@
-import type { Profiles } from "../store/profiles";
-import type { RoomPresence } from "../store/roomPresence";
-import type { Wallets } from "../store/wallets";
+import type { Stores } from "../store";
+import type { Receipt } from "../store/giftLedger";
+import { topicOf } from "../store/liveStreams";
 import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
+import { GiftEvents, type GiftDrop } from "./giftEvents";
+import { PkBattles, realClock, type HostRoom, type PkClock, type PkDrop, type PkOut } from "./pkBattles";
+import { isModeration, mayModerate } from "./roomModeration";
 import { isRoomTopic, type RoomRights } from "./roomRights";
-import { spinOnce, spinResultLine, SPIN_REVEAL_MS, type SpinStores } from "./spinRelay";
+import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
 
 /** diamonds a whisper to the host costs. */
 export const WHISPER_PRICE = 10;
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = 64 * 1024;
 
-export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat";
+export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "no right" | GiftDrop | PkDrop;
 
 export interface Relayed {
   topic: string;
   event: RoomEventObject;
+  /** Only this member receives it (a refused charge is the sender's affair). */
+  only?: string;
   /** Runs once the wrapped event is out (a leaver still gets his own "left"). */
   after?: () => void;
   /** A further event for the same topic, `afterMs` after the first. */
   later?: { afterMs: number; event: RoomEventObject };
 }
 
-export interface RelayStores {
-  presence: RoomPresence;
-  profiles: Profiles;
-  wallets: Wallets;
-  /** The rooms' wheels and the catalogue their spins are priced from; without them no spin is taken. */
-  spin?: Omit<SpinStores, "wallets">;
+export type RelayStores = Pick<Stores, "roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels">;
+
+export interface RelayOptions {
+  /** Puts events the relay makes on its own (a match's time running out) on their room topics. */
+  emit?: (out: Relayed[]) => void;
+  clock?: PkClock;
+  /** Draws lucky-gift rewards, in [0, 1). */
+  random?: () => number;
 }
+
+/** The paid events and their service topics. */
+const GIFT_EVENTS: Readonly<Record<string, string>> = { sendGift: "giftTopic", sendLuckyGift: "luckyGiftTopic" };
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const SEAT_EVENTS = new Set(["addGuest", "removeGuest", "swapGuest", "lockSeat", "unlockSeat", "muteUnmuteGuest", "inviteGuest", "broadStatus"]);
+const roomIdOfTopic = (topic: string) => topic.slice(0, topic.indexOf("-"));
 
 function position(v: unknown): number | undefined {
   const n = typeof v === "number" ? v : typeof v === "string" && /^\d{1,3}$/.test(v) ? Number(v) : NaN;
@@ -43,13 +54,45 @@ function position(v: unknown): number | undefined {
  * event, checks that its sender is the authenticated user and that he is in
  * the room, stamps the sender card from the stack's own records and the
  * fields the room's handlers read, and gives back the wrapped event for the
- * room topic. Gift, lucky-gift and PK events are not relayed yet.
+ * room topic. The stack decides every charge (gifts, whispers) and every
+ * PK outcome; moderation passes only from a sender who holds the right.
  */
 export class EventRelay {
+  readonly pk: PkBattles;
+  readonly #gifts: GiftEvents;
+
   constructor(
     private readonly stores: RelayStores,
     private readonly rights: RoomRights,
-  ) {}
+    options: RelayOptions = {},
+  ) {
+    this.#gifts = new GiftEvents(stores.gifts, stores.giftLedger, stores.profiles, options.random);
+    this.pk = new PkBattles((userId) => this.#hostRoom(userId), (userId) => this.senderCard(userId), (outs) => options.emit?.(outs.map((o) => this.#out(o))), options.clock ?? realClock);
+    rights.partnerOf = (topic) => this.pk.partnerOf(topic);
+  }
+
+  /** The host of the room whose topic this is, from the stack's records. */
+  hostOf(topic: string): string | undefined {
+    const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
+    if (stream !== undefined) return stream.hostId;
+    const owner = `P${roomIdOfTopic(topic)}`;
+    return this.rights.ownsRoom(owner, topic) ? owner : undefined;
+  }
+
+  #hostRoom(userId: string): HostRoom | undefined {
+    const roomId = this.stores.profiles.read(userId)?.roomId;
+    const stream = roomId ? this.stores.liveStreams.find(roomId) : undefined;
+    if (stream === undefined || stream.status !== "ACTIVE" || stream.hostId !== userId || stream.random === null) return undefined;
+    return { userId, roomId: stream.roomId, topic: topicOf(stream), chatRoomId: String(stream.chatRoomId), kind: stream.type === "audio" ? "audio" : "video" };
+  }
+
+  #out(o: PkOut): Relayed {
+    return { topic: o.topic, event: this.wrapped(o.senderId, o.topic, o.data), only: o.only };
+  }
+
+  #pk(result: PkOut[] | PkDrop): Relayed[] | RelayDrop {
+    return typeof result === "string" ? result : result.map((o) => this.#out(o));
+  }
 
   /** An event as it goes out on a room topic: with the sender's card from the stack's records. */
   wrapped(userId: string, topic: string, data: RoomEventObject): RoomEventObject {
@@ -61,8 +104,12 @@ export class EventRelay {
     return { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: "0", frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: "" };
   }
 
-  /** The wrapped event for one flat event published by `userId` on `serviceTopic`, or why it is dropped. */
-  relay(serviceTopic: string, payload: Uint8Array, userId: string): Relayed | RelayDrop {
+  /**
+   * The wrapped events for one flat event published by `userId` on
+   * `serviceTopic`, or why it is dropped. `receipt` names the packet, so a
+   * paid event resent after a reconnect is paid once.
+   */
+  relay(serviceTopic: string, payload: Uint8Array, userId: string, receipt?: Omit<Receipt, "userId">): Relayed[] | RelayDrop {
     if (!isServiceTopic(serviceTopic) || payload.byteLength > MAX_EVENT_BYTES) return "not a room event";
     let flat: RoomEventObject;
     try {
@@ -76,19 +123,32 @@ export class EventRelay {
     if (!isRoomTopic(topic)) return "no room topic";
     const name = flat.event;
     if (name !== "arrive" && !this.rights.isInRoom(userId, topic)) return "not in the room";
-    const { presence } = this.stores;
+    const { roomPresence: presence } = this.stores;
     const data: RoomEventObject = { ...flat };
-    const wrap = (after?: () => void): Relayed => ({ topic, event: this.wrapped(userId, topic, data), after });
+    const wrap = (after?: () => void): Relayed[] => [{ topic, event: this.wrapped(userId, topic, data), after }];
 
     if (name === "arrive") {
       const owner = this.rights.ownsRoom(userId, topic);
+      // Kicked or blocked viewers stay out of the room until the host lets them back.
+      const roomId = roomIdOfTopic(topic);
+      if (!owner && (this.stores.liveStreams.bans(roomId, "kick").includes(userId) || this.stores.liveStreams.bans(roomId, "block").includes(userId))) return "banned from the room";
       presence.join(topic, userId);
       Object.assign(data, { message: "joined the room", userType: owner ? 1 : 0, carEffect: "", padBackgroud: "", rank: "" });
-      return wrap();
+      return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
     }
     if (name === "left") return wrap(() => presence.leave(topic, userId));
-    if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (name === "sendGift" && flat.type === "spinweel") return this.#spin(data, userId, topic, wrap);
+    if (typeof name === "string" && Object.hasOwn(GIFT_EVENTS, name)) {
+      if (GIFT_EVENTS[name] !== serviceTopic) return "not relayed";
+      return this.#gift(data, userId, topic, receipt && { ...receipt, userId });
+    }
+    if (name === "inviteGuestPk" || name === "endPKMatch" || name === "endPKSession") {
+      if (serviceTopic !== "pkMatch") return "not relayed";
+      if (name === "inviteGuestPk") return this.#pk(this.pk.invite(userId, topic, data));
+      return this.#pk(name === "endPKMatch" ? this.pk.endMatch(userId, topic) : this.pk.endSession(userId, topic));
+    }
+    if (name === "pkContributors") return this.pk.stateFor(userId, topic).map((o) => this.#out(o));
+    if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
 
     if (name === "addGuest") {
@@ -112,12 +172,30 @@ export class EventRelay {
     return wrap();
   }
 
-  #message(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed): Relayed | RelayDrop {
+  #gift(data: RoomEventObject, userId: string, topic: string, receipt: Receipt | undefined): Relayed[] | RelayDrop {
+    const hostId = this.hostOf(topic);
+    if (hostId === undefined) return "no receiver";
+    const partnerHost = this.pk.partnerHostOf(topic);
+    const { roomPresence } = this.stores;
+    const mayReceive = (r: string) => r === hostId || r === partnerHost || roomPresence.seatOf(topic, r) !== undefined;
+    const paid = this.#gifts.send({ data, senderId: userId, hostId, mayReceive, receipt });
+    if (typeof paid === "string") return paid;
+    const out: Relayed = { topic, event: this.wrapped(userId, topic, paid.data), only: paid.refused ? userId : undefined };
+    return [out, ...this.pk.scoreGift(topic, userId, paid.paidTo).map((o) => this.#out(o))];
+  }
+
+  #message(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
     if (data.type === "broadStatus") {
       // Only the room's host ends its stream; "admin" 1 marks an end by the service, never one a client sends.
       if (!this.rights.ownsRoom(userId, topic)) return "not relayed";
       delete data.content;
       data.message = { admin: 0 };
+      return [...wrap(), ...this.pk.roomEnded(topic, userId).map((o) => this.#out(o))];
+    }
+    if (isModeration(data.type) || data.type === "guestAudioRequest") {
+      if (!mayModerate(data.type, userId, this.hostOf(topic), this.stores.profiles)) return "no right";
+      data.message = data.content;
+      delete data.content;
       return wrap();
     }
     if (data.type !== "wishperMessage" && data.type !== "bullet") return "not relayed";
@@ -131,9 +209,8 @@ export class EventRelay {
   }
 
   /** A paid spin: charged and drawn here; the spinner's wheel lands on the drawn slice, whose chat line follows when it stops. */
-  #spin(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed): Relayed | RelayDrop {
-    const spinStores = this.stores.spin;
-    if (!spinStores) return "not relayed";
+  #spin(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
+    const { spinWheels, gifts, wallets } = this.stores;
     const roomId = topic.slice(0, topic.indexOf("-"));
     // The spin is a gift to the room's owner; one who does not own the topic's room is no owner.
     const hostId = text(data.room_owner_id);
@@ -142,13 +219,14 @@ export class EventRelay {
     data.room_id = roomId;
     data.room_owner_id = hostId;
     data.receiver_id = [hostId];
-    const outcome = spinOnce({ ...spinStores, wallets: this.stores.wallets }, roomId, userId);
+    const outcome = spinOnce({ spinWheels, gifts, wallets }, roomId, userId);
     if (outcome.kind === "refused") {
       data.message = outcome.message;
       return wrap();
     }
     Object.assign(data, { gift_id: outcome.giftId, sender_diamond_balance: outcome.balance, spinmessage: outcome.result, receiver_data: [this.senderCard(hostId)] });
-    return { ...wrap(), later: { afterMs: SPIN_REVEAL_MS, event: spinResultLine(outcome.result, roomId, this.senderCard(userId), topic, userId) } };
+    const [spun] = wrap();
+    return [{ ...spun, later: { afterMs: SPIN_REVEAL_MS, event: spinResultLine(outcome.result, roomId, this.senderCard(userId), topic, userId) } }];
   }
 
   /** The payload of a wrapped event, as it goes onto the room topic. */

@@ -1,5 +1,5 @@
 import mqtt from "mqtt";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { WHISPER_PRICE } from "./eventRelay";
@@ -177,5 +177,36 @@ describe("relay", () => {
     await host.next((e) => (e.data as { count?: number }).count === 9);
     await quiet();
     expect(viewer.received.some((r) => (r.event.data as { count?: number }).count === 9)).toBe(false);
+  });
+});
+
+describe("gifts over the browser's WebSocket", () => {
+  /** Hands out one packet id, so the test can resend a packet as a client does after a reconnect. */
+  const oneId = (id: number) => ({ allocate: () => id, getLastAllocated: () => id, register: () => true, deallocate: () => {}, clear: () => {} });
+
+  it("charges a viewer's gift once, even resent, and brings the host the gift with the balance echo; a refusal reaches the sender alone", async () => {
+    const host = await join(HOST);
+    const web = await mqtt.connectAsync(`ws://127.0.0.1:${stack.port}/mqtt`, {
+      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER), reconnectPeriod: 0, messageIdProvider: oneId(41),
+    });
+    const seen: Record<string, unknown>[] = [];
+    web.on("message", (_t, p) => seen.push(decodeRoomEvent(p.toString()).data as Record<string, unknown>));
+    await web.subscribeAsync(ROOM, { qos: 2 });
+    await web.publishAsync("functionTopic", encodeRoomEvent(flat("arrive", VIEWER)), { qos: 2 });
+    stack.stores.wallets.setDiamonds(VIEWER, 70);
+    const before = stack.stores.giftLedger.totalsOf(HOST).totalCoins;
+    const gift = encodeRoomEvent(flat("sendGift", VIEWER, { receiver_id: [HOST], gift_id: 102, gift_count: 1, type: "Popular", playType: 2 })); // Diamond, 50
+    await web.publishAsync("giftTopic", gift, { qos: 2 });
+    await web.publishAsync("giftTopic", gift, { qos: 2, dup: true });
+    const got = await host.next((e) => (e.data as { event?: string }).event === "sendGift");
+    expect(got.data).toMatchObject({ sender_diamond_balance: 20, receiver_data: [{ user_id: HOST, coins: 50, total_coins: before + 50 }] });
+    expect((got.sender_data as { user_id: string }).user_id).toBe(VIEWER);
+
+    await web.publishAsync("giftTopic", gift, { qos: 2 }); // a new packet under the same id: a second gift the sender cannot pay
+    await vi.waitFor(() => expect(seen.filter((d) => d.event === "sendGift").map((d) => d.message ?? "")).toEqual(["sent Diamond ×1 to Asha Demo", "Insufficient Balance"]));
+    await quiet();
+    expect(host.received.filter((r) => (r.event.data as { event?: string }).event === "sendGift")).toHaveLength(1);
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(20);
+    await web.endAsync(true);
   });
 });

@@ -1,14 +1,11 @@
 import net from "node:net";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, type WebSocket } from "ws";
-import type { Profiles } from "../store/profiles";
-import type { RoomPresence } from "../store/roomPresence";
-import type { Wallets } from "../store/wallets";
 import { decodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
-import { EventRelay } from "./eventRelay";
+import { EventRelay, type RelayOptions, type RelayStores, type Relayed } from "./eventRelay";
 import { clientIdOf, isUserId, RoomRights } from "./roomRights";
-import { isStackOnlyEvent, type SpinStores } from "./spinRelay";
+import { isStackOnlyEvent } from "./spinRelay";
 
 /** The path of the broker's WebSocket on the stack's own port; clustered brokers commonly serve "/mqtt" too. */
 export const MQTT_WEBSOCKET_PATH = "/mqtt";
@@ -16,16 +13,16 @@ export const MQTT_WEBSOCKET_PATH = "/mqtt";
 export interface RoomBrokerDeps {
   /** True when `token` is a live session credential of `userId`. */
   checkSession: (token: string, userId: string) => boolean;
-  presence: RoomPresence;
-  profiles: Profiles;
-  wallets: Wallets;
-  /** The rooms' wheels and the catalogue, for paid spins. */
-  spin?: Omit<SpinStores, "wallets">;
+  stores: RelayStores;
+  /** The relay's clock and lucky draws (tests fix them). */
+  relay?: Omit<RelayOptions, "emit">;
   /** One line per refusal or dropped event; never the event's content or a credential. */
   warn?: (line: string) => void;
 }
 
 const users = new WeakMap<Client, string>();
+/** Wrapped events meant for one member only, by their payload. */
+const onlyFor = new WeakMap<Buffer, string>();
 
 /**
  * A fan-out event published straight into a room names its sender itself
@@ -69,8 +66,7 @@ export class RoomBroker {
 
   static async start(deps: RoomBrokerDeps): Promise<RoomBroker> {
     const warn = deps.warn ?? (() => {});
-    const rights = new RoomRights(deps.presence, deps.profiles);
-    const relay = new EventRelay(deps, rights);
+    const rights = new RoomRights(deps.stores.roomPresence, deps.stores.profiles);
     const pending = new Set<ReturnType<typeof setTimeout>>();
     const aedes = await Aedes.createBroker({
       authenticate(client, username, password, done) {
@@ -97,33 +93,42 @@ export class RoomBroker {
       },
       authorizeForward(client, packet) {
         const userId = users.get(client);
-        return userId !== undefined && rights.mayReceive(userId, packet.topic) ? packet : null;
+        const only = Buffer.isBuffer(packet.payload) ? onlyFor.get(packet.payload) : undefined;
+        return userId !== undefined && (only === undefined || only === userId) && rights.mayReceive(userId, packet.topic) ? packet : null;
       },
     });
-    aedes.on("publish", (packet, client) => {
-      if (!client || !isServiceTopic(packet.topic)) return;
-      const userId = users.get(client);
-      if (userId === undefined) return;
-      const out = relay.relay(packet.topic, packet.payload as Buffer, userId);
-      if (typeof out === "string") {
-        warn(`relay dropped an event of ${userId} on ${packet.topic}: ${out}`);
-        return;
-      }
-      const publish = (event: RoomEventObject, after?: () => void) =>
-        aedes.publish({ cmd: "publish", topic: out.topic, payload: EventRelay.payloadOf(event), qos: 2, retain: false, dup: false }, (error) => {
-          if (error) warn(`relay could not publish on a room topic: ${error.message}`);
-          after?.();
-        });
-      publish(out.event, out.after);
+    const publish = (outs: Relayed[]) => {
+      const [out, ...rest] = outs;
+      if (out === undefined) return;
+      const payload = EventRelay.payloadOf(out.event);
+      if (out.only !== undefined) onlyFor.set(payload, out.only);
+      aedes.publish({ cmd: "publish", topic: out.topic, payload, qos: 2, retain: false, dup: false }, (error) => {
+        if (error) warn(`relay could not publish on a room topic: ${error.message}`);
+        out.after?.();
+        publish(rest);
+      });
       const later = out.later;
       if (later) {
         const timer = setTimeout(() => {
           pending.delete(timer);
-          if (!aedes.closed) publish(later.event);
+          if (!aedes.closed) publish([{ topic: out.topic, event: later.event }]);
         }, later.afterMs);
         timer.unref?.();
         pending.add(timer);
       }
+    };
+    const relay = new EventRelay(deps.stores, rights, { ...deps.relay, emit: publish });
+    aedes.on("publish", (packet, client) => {
+      if (!client || !isServiceTopic(packet.topic)) return;
+      const userId = users.get(client);
+      if (userId === undefined) return;
+      const receipt = packet.qos > 0 && typeof packet.messageId === "number" ? { packetId: packet.messageId, dup: packet.dup === true } : undefined;
+      const outs = relay.relay(packet.topic, packet.payload as Buffer, userId, receipt);
+      if (typeof outs === "string") {
+        warn(`relay dropped an event of ${userId} on ${packet.topic}: ${outs}`);
+        return;
+      }
+      publish(outs);
     });
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);

@@ -24,6 +24,9 @@ export function clientIdOf(userId: string): string {
  * arrive there, or when the room is his own (its topic starts with his room id).
  */
 export class RoomRights {
+  /** The room a PK battle joins to this one, while it runs (the relay sets it). */
+  partnerOf: (topic: string) => string | undefined = () => undefined;
+
   constructor(
     private readonly presence: RoomPresence,
     private readonly profiles: Profiles,
@@ -52,7 +55,11 @@ export class RoomRights {
     return isRoomTopic(topic);
   }
 
+  /** A room's own members; during a PK battle also the partner room's, and only while it runs. */
   mayReceive(userId: string, topic: string): boolean {
-    return isRoomTopic(topic) && this.isInRoom(userId, topic);
+    if (!isRoomTopic(topic)) return false;
+    if (this.isInRoom(userId, topic)) return true;
+    const partner = this.partnerOf(topic);
+    return partner !== undefined && this.isInRoom(userId, partner);
   }
 }

@@ -94,7 +94,7 @@ describe("room session on the stack's broker", () => {
 
 describe("a broker restart under a connected session", () => {
   it("reconnects, subscribes again within 5 s and receives the next event; nothing sent while down counts as sent", async () => {
-    let broker = await RoomBroker.start({ checkSession: (t, u) => stack.stores.sessions.check(t, u, "session"), presence: stack.stores.roomPresence, profiles: stack.stores.profiles, wallets: stack.stores.wallets });
+    let broker = await RoomBroker.start({ checkSession: (t, u) => stack.stores.sessions.check(t, u, "session"), stores: stack.stores });
     const brokerPort = await broker.listenTcp(0, "127.0.0.1");
     const host = await session(HOST, "broad", brokerPort);
     expect(host.s.connectionState).toBe("connected");
@@ -103,7 +103,7 @@ describe("a broker restart under a connected session", () => {
     await until(() => host.s.connectionState === "disconnected", 2000);
     expect(await host.s.publishMessageFun(ROOM, JSON.stringify({ data: { event: "likeCount" } }))).not.toBe("sent");
 
-    broker = await RoomBroker.start({ checkSession: (t, u) => stack.stores.sessions.check(t, u, "session"), presence: stack.stores.roomPresence, profiles: stack.stores.profiles, wallets: stack.stores.wallets });
+    broker = await RoomBroker.start({ checkSession: (t, u) => stack.stores.sessions.check(t, u, "session"), stores: stack.stores });
     await broker.listenTcp(brokerPort, "127.0.0.1");
     const viewer = await member(stack, brokerPort, VIEWER);
     members.push(viewer);

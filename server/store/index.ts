@@ -18,6 +18,7 @@ import { RoomPresence } from "./roomPresence";
 import { RoomDirectory } from "./roomDirectory";
 import { GiftCatalogue } from "./giftCatalogue";
 import { SpinWheels } from "./spinWheels";
+import { GiftLedger } from "./giftLedger";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -40,14 +41,16 @@ export interface Stores {
   roomDirectory: RoomDirectory;
   gifts: GiftCatalogue;
   spinWheels: SpinWheels;
+  giftLedger: GiftLedger;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
+  const wallets = new Wallets(db);
   return {
     users: new Users(db),
     sessions: new Sessions(db, lives),
     accounts: new AccountState(db),
-    wallets: new Wallets(db),
+    wallets,
     profiles: new Profiles(db),
     versions: new VersionSettingsStore(db),
     banners: new Banners(db),
@@ -63,5 +66,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     roomDirectory: new RoomDirectory(db),
     gifts: new GiftCatalogue(db),
     spinWheels: new SpinWheels(db),
+    giftLedger: new GiftLedger(db, wallets),
   };
 }

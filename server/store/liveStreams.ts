@@ -38,6 +38,7 @@ export class LiveStreams {
   readonly #leaveRoom;
   readonly #ban;
   readonly #bans;
+  readonly #byChatRoom;
 
   constructor(private readonly db: StackDb) {
     this.#find = db.prepare("SELECT * FROM live_streams WHERE room_id = ?");
@@ -53,6 +54,7 @@ export class LiveStreams {
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");
     this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
+    this.#byChatRoom = db.prepare("SELECT * FROM live_streams WHERE chat_room_id = ? AND status = 'ACTIVE' LIMIT 1");
   }
 
   find(roomId: string): LiveStream | undefined {
@@ -101,6 +103,12 @@ export class LiveStreams {
       this.#ban.run(roomId, userId, kind);
       if (this.roomOf(userId) === roomId) this.#leave.run(userId);
     })();
+  }
+
+  /** The live stream whose IM chat room this is. */
+  byChatRoom(chatRoomId: number): LiveStream | undefined {
+    const r = this.#byChatRoom.get(chatRoomId) as Row | undefined;
+    return r === undefined ? undefined : fromRow(r);
   }
 
   bans(roomId: string, kind: RoomBan): string[] {

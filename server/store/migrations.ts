@@ -149,6 +149,16 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "gift coins received and the relay's receipts of paid events",
+    up(db) {
+      db.exec(`
+        CREATE TABLE received_coins (user_id TEXT PRIMARY KEY, coins INTEGER NOT NULL DEFAULT 0, lucky_coins INTEGER NOT NULL DEFAULT 0, free_coins INTEGER NOT NULL DEFAULT 0);
+        CREATE TABLE relay_receipts (user_id TEXT NOT NULL, packet INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (user_id, packet));
+        CREATE INDEX relay_receipts_at ON relay_receipts(at);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
+import { encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { EventRelay, type Relayed, type RelayDrop } from "./eventRelay";
+import { RESULT_TIME, LATE_END, type PkClock } from "./pkBattles";
+import { chatRoomGuard } from "./roomModeration";
+import { RoomRights } from "./roomRights";
+
+const HOST = "P100001"; // room 100001, "Asha Demo"
+const RIVAL = "P100003"; // room 100003, a super administrator
+const VIEWER = "P100002";
+const GUEST = "P100004";
+const FAN = "P100005";
+const ROOM = "100001-1766750000000-PRA";
+const RIVAL_ROOM = "100003-1766750000001-PRB";
+
+/** A clock the test moves by hand; timers due run as it passes them. */
+function manualClock() {
+  let now = 1_000_000;
+  let timers: { at: number; fn: () => void }[] = [];
+  const clock: PkClock & { advance(ms: number): void } = {
+    now: () => now,
+    later(fn, ms) {
+      const t = { at: now + ms, fn };
+      timers.push(t);
+      return () => (timers = timers.filter((x) => x !== t));
+    },
+    advance(ms) {
+      const until = now + ms;
+      for (;;) {
+        const due = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        timers = timers.filter((t) => t !== due);
+        now = due.at;
+        due.fn();
+      }
+      now = until;
+    },
+  };
+  return clock;
+}
+
+let stack: TestStack;
+let relay: EventRelay;
+let rights: RoomRights;
+let clock: ReturnType<typeof manualClock>;
+let draw = 0.99;
+let emitted: Relayed[];
+
+beforeEach(async () => {
+  stack = await startTestStack({ inject: true });
+  const s = stack.stores;
+  for (const [id, name] of [[GUEST, "Gita Guest"], [FAN, "Farid Fan"]]) s.profiles.update(id, { name });
+  s.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: "1766750000000-PRA", locked: 0, chatRoomId: 4001, startedAt: 0 });
+  s.liveStreams.start({ roomId: "100003", hostId: RIVAL, type: "video", random: "1766750000001-PRB", locked: 0, chatRoomId: 4003, startedAt: 0 });
+  clock = manualClock();
+  emitted = [];
+  draw = 0.99;
+  rights = new RoomRights(s.roomPresence, s.profiles);
+  relay = new EventRelay(s, rights, { clock, random: () => draw, emit: (outs) => emitted.push(...outs) });
+});
+afterEach(() => stack.close());
+
+let packet = 1;
+function send(userId: string, topic: string, event: string, extra: Record<string, unknown> = {}, service = serviceOf(event)): Relayed[] | RelayDrop {
+  const flat = { event, sender_id: userId, room_id: topic.split("-")[0], room_owner_id: `P${topic.split("-")[0]}`, topic, myId: userId, ...extra };
+  return relay.relay(service, Buffer.from(encodeRoomEvent(flat), "latin1"), userId, { packetId: packet++, dup: false });
+}
+function serviceOf(event: string): string {
+  if (event === "sendGift") return "giftTopic";
+  if (event === "sendLuckyGift") return "luckyGiftTopic";
+  if (event === "sendMessage") return "normalTopic";
+  if (["inviteGuestPk", "endPKMatch", "endPKSession"].includes(event)) return "pkMatch";
+  return "functionTopic";
+}
+function outs(result: Relayed[] | RelayDrop): Relayed[] {
+  if (typeof result === "string") throw new Error(`dropped: ${result}`);
+  return result;
+}
+const dataOf = (r: Relayed) => r.event.data as RoomEventObject;
+const arrive = (userId: string, topic = ROOM) => outs(send(userId, topic, "arrive"));
+const gift = (userId: string, giftId: number, receivers: unknown, count = 1, topic = ROOM) =>
+  send(userId, topic, giftId === 201 ? "sendLuckyGift" : "sendGift", { receiver_id: receivers, gift_id: giftId, gift_count: count, type: "Popular", playType: 9 });
+
+describe("gift charging", () => {
+  beforeEach(() => {
+    arrive(VIEWER);
+    arrive(GUEST);
+    outs(send(GUEST, ROOM, "addGuest", { position: "2", guest_id: GUEST }));
+  });
+
+  it("charges the catalogue price once per receiver, echoes the balance to the room and adds the receivers' totals", () => {
+    const [out] = outs(gift(VIEWER, 104, [HOST, GUEST, FAN], 2)); // Rose, 20; the fan sits nowhere
+    expect(out.only).toBeUndefined();
+    expect(out.topic).toBe(ROOM);
+    expect(dataOf(out)).toMatchObject({
+      event: "sendGift", gift_name: "Rose", type: "Popular", playType: 1, gift_count: 2, receiver_id: [HOST, GUEST],
+      sender_diamond_balance: 100 - 80, message: "sent Rose ×2 to Asha Demo, Gita Guest",
+      receiver_data: [{ user_id: HOST, coins: 40, total_coins: 40, total_lucky_coins: 0 }, { user_id: GUEST, coins: 40, total_coins: 40, total_lucky_coins: 0 }],
+    });
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(20);
+    outs(gift(HOST, 104, [GUEST])); // the host gives back
+    expect(stack.stores.giftLedger.totalsOf(GUEST).totalCoins).toBe(60);
+  });
+
+  it.each<[string, number, unknown, number, RelayDrop]>([
+    ["nobody seated", 104, [FAN], 1, "no receiver"],
+    ["no receiver at all", 104, undefined, 1, "no receiver"],
+    ["a gift the catalogue lacks", 999, [HOST], 1, "no such gift"],
+    ["no count", 104, [HOST], 0, "bad gift count"],
+    ["a fractional count", 104, [HOST], 1.5, "bad gift count"],
+  ])("drops a gift to %s without charging", (_, giftId, receivers, count, why) => {
+    expect(gift(VIEWER, giftId, receivers, count)).toBe(why);
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(100);
+  });
+
+  it("keeps lucky gifts to their own topic and tab", () => {
+    expect(send(VIEWER, ROOM, "sendGift", { receiver_id: [HOST], gift_id: 201, gift_count: 1 })).toBe("no such gift");
+    expect(send(VIEWER, ROOM, "sendLuckyGift", { receiver_id: [HOST], gift_id: 104, gift_count: 1 })).toBe("no such gift");
+    expect(send(VIEWER, ROOM, "sendGift", { receiver_id: [HOST], gift_id: 104, gift_count: 1 }, "normalTopic")).toBe("not relayed");
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(100);
+  });
+
+  it("answers a gift the sender cannot pay with Insufficient Balance, to him alone, and moves nothing", () => {
+    const [out] = outs(gift(VIEWER, 103, [HOST])); // Golden Ring, 500
+    expect(out.only).toBe(VIEWER);
+    expect(dataOf(out).message).toBe("Insufficient Balance");
+    expect(dataOf(out)).not.toHaveProperty("receiver_data");
+    expect(dataOf(out)).not.toHaveProperty("sender_diamond_balance");
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(100);
+    expect(stack.stores.giftLedger.totalsOf(HOST).totalCoins).toBe(0);
+  });
+
+  it("pays a free gift from free-gift coins and raises the host's free total, not his coins or the sender's diamonds", () => {
+    stack.db.prepare("INSERT INTO free_gift_coins (user_id, coins) VALUES (?, 10)").run(VIEWER);
+    const [out] = outs(send(VIEWER, ROOM, "sendGift", { receiver_id: [HOST], gift_id: 301, gift_count: 4, type: "free" })); // Star, 1
+    expect(dataOf(out)).toMatchObject({ type: "free", sender_diamond_balance: 6, total_free_gift: 4 });
+    expect(stack.stores.giftLedger.totalsOf(HOST)).toMatchObject({ totalFreeCoins: 4, totalCoins: 0 });
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(100);
+    const [refused] = outs(send(VIEWER, ROOM, "sendGift", { receiver_id: [HOST], gift_id: 301, gift_count: 7, type: "free" }));
+    expect([refused.only, dataOf(refused).message]).toEqual([VIEWER, "Insufficient Free Gift Balance"]);
+    expect(stack.stores.giftLedger.freeCoinsOf(VIEWER)).toBe(6);
+  });
+
+  it.each([
+    ["a tenfold reward", 0.01, 200],
+    ["no reward", 0.5, 0],
+  ])("draws a lucky gift's reward on the stack: %s", (_, random, reward) => {
+    draw = random;
+    const [out] = outs(gift(VIEWER, 201, [HOST])); // Clover, 20
+    expect(dataOf(out)).toMatchObject({ event: "sendLuckyGift", reward_diamond: reward, sender_diamond_balance: 100 - 20 + reward });
+    expect(dataOf(out).receiver_data).toEqual([{ user_id: HOST, coins: 20, total_coins: 0, total_lucky_coins: 20 }]);
+  });
+
+  it("charges a resent packet once, but a new packet that reuses an id again", () => {
+    const flat = (n: number) => Buffer.from(encodeRoomEvent({ event: "sendGift", sender_id: VIEWER, receiver_id: [HOST], gift_id: 104, gift_count: 1, topic: ROOM, myId: VIEWER, n }), "latin1");
+    expect(relay.relay("giftTopic", flat(1), VIEWER, { packetId: 7, dup: false })).toHaveLength(1);
+    expect(relay.relay("giftTopic", flat(1), VIEWER, { packetId: 7, dup: true })).toBe("duplicate");
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(80);
+    expect(relay.relay("giftTopic", flat(2), VIEWER, { packetId: 7, dup: false })).toHaveLength(1);
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(60);
+  });
+});
+
+describe("PK battles", () => {
+  const invite = (from: string, topic: string, type: string, to: string, extra: Record<string, unknown> = {}) => send(from, topic, "inviteGuestPk", { type, receiver_id: to, ...extra });
+
+  function pair() {
+    expect(outs(invite(HOST, ROOM, "pkRequest", RIVAL)).map((o) => [o.topic, dataOf(o).pkRoomID])).toEqual([[RIVAL_ROOM, "100003"]]);
+    const accepted = outs(invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST));
+    expect(accepted.map((o) => o.topic).sort()).toEqual([ROOM, RIVAL_ROOM]);
+    return accepted;
+  }
+  function startMatch(seconds = 60) {
+    outs(invite(HOST, ROOM, "pkMatchRequest", RIVAL, { seconds: String(seconds) }));
+    const [started] = outs(invite(RIVAL, RIVAL_ROOM, "pkMatchAccept", HOST, { seconds: "99999" }));
+    return started;
+  }
+
+  beforeEach(() => {
+    arrive(VIEWER);
+    arrive(FAN, RIVAL_ROOM);
+    stack.stores.wallets.setDiamonds(VIEWER, 1000);
+    stack.stores.wallets.setDiamonds(FAN, 1000);
+  });
+
+  it.each<[string, () => Relayed[] | RelayDrop, RelayDrop]>([
+    ["from a viewer", () => invite(VIEWER, ROOM, "pkRequest", RIVAL), "not a host"],
+    ["from a host outside his room", () => (arrive(HOST, RIVAL_ROOM), invite(HOST, RIVAL_ROOM, "pkRequest", RIVAL)), "not a host"],
+    ["to a user with no live room", () => invite(HOST, ROOM, "pkRequest", VIEWER), "no such room"],
+    ["accepted without an invitation", () => invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST), "no invitation"],
+    ["ended while none runs", () => send(HOST, ROOM, "endPKSession"), "no battle"],
+    ["a match ended while none runs", () => send(HOST, ROOM, "endPKMatch"), "no battle"],
+  ])("refuses an invitation or end %s", (_, act, why) => {
+    expect(act()).toBe(why);
+  });
+
+  it("takes the acceptance only from the invited room's host, then pairs the rooms and opens each to the other's members", () => {
+    outs(invite(HOST, ROOM, "pkRequest", RIVAL));
+    expect(invite(HOST, ROOM, "pkAccept", RIVAL)).toBe("no invitation");
+    expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(false);
+    const [first] = outs(invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST));
+    expect(dataOf(first)).toMatchObject({ pkHostUserID: HOST, pkGuestUserID: RIVAL, pkHostTopic: ROOM, pkGuestTopic: RIVAL_ROOM, pkGuestRoomID: "100003", chatHostRoomId: "4001", chatGuestRoomId: "4003", receiver_id: HOST });
+    expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(true);
+    expect(rights.mayReceive(FAN, ROOM)).toBe(true);
+    expect(invite(HOST, ROOM, "pkRequest", RIVAL)).toBe("already in a battle");
+  });
+
+  it("runs a match on the stack's clock: points by side, a late joiner's state, the winner and the punishment, the end from a host only", () => {
+    pair();
+    const started = startMatch(60);
+    expect(dataOf(started)).toMatchObject({ seconds: "60", event: "inviteGuestPk", type: "pkMatchAccept" });
+
+    const [, score] = outs(gift(VIEWER, 105, [HOST])); // Sparkle, 300, in the host side's room
+    expect(dataOf(score)).toMatchObject({ event: "pkContributors", [HOST]: { coins: 300 }, [RIVAL]: { coins: 0 } });
+    expect((dataOf(score)[HOST] as { contributors: { userId: string }[] }).contributors.map((c) => c.userId)).toEqual([VIEWER]);
+    outs(gift(FAN, 102, [RIVAL], 2, RIVAL_ROOM)); // 100 for the guest side
+    outs(gift(FAN, 104, [HOST], 1, RIVAL_ROOM)); // to the partner host on the rival's screen: 20 for the host side
+
+    clock.advance(20_000);
+    const [, late] = outs(send(GUEST, RIVAL_ROOM, "arrive"));
+    expect(late.only).toBeUndefined();
+    expect(dataOf(late)).toMatchObject({ type: "arrive", punishment: 0, remainingDuration: 41, [HOST]: { coins: 320 }, [RIVAL]: { coins: 100 } });
+    expect((late.event.sender_data as { user_id: string }).user_id).toBe(GUEST);
+
+    expect(send(HOST, ROOM, "endPKMatch")).toBe("match still running");
+    clock.advance(40_000);
+    expect(send(VIEWER, ROOM, "endPKMatch")).toBe("no battle");
+    const [result] = outs(send(HOST, ROOM, "endPKMatch"));
+    expect(dataOf(result)).toMatchObject({ event: "endPKMatch", winnerUserId: HOST });
+    expect(send(HOST, ROOM, "endPKMatch")).toBe("no battle");
+    expect(outs(gift(VIEWER, 104, [HOST]))).toHaveLength(1); // after the match a gift scores nothing
+
+    clock.advance(RESULT_TIME + 1000);
+    const [punished] = outs(send(VIEWER, ROOM, "pkContributors", { type: "arrive" }));
+    expect(dataOf(punished)).toMatchObject({ punishment: 1, punishmentremainingDuration: 299, winnerUserId: HOST });
+
+    expect(send(VIEWER, ROOM, "endPKSession")).toBe("no battle");
+    const [ended] = outs(send(RIVAL, RIVAL_ROOM, "endPKSession"));
+    expect(dataOf(ended)).toMatchObject({ event: "endPKSession", pkHostUserID: HOST, pkGuestUserID: RIVAL, hostType: "video" });
+    expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(false);
+    expect(emitted).toEqual([]);
+  });
+
+  it("ends an even match as a draw on its own clock, then the battle when no host does", () => {
+    pair();
+    startMatch(30);
+    outs(gift(VIEWER, 102, [HOST])); // 50 each side
+    outs(gift(FAN, 102, [RIVAL], 1, RIVAL_ROOM));
+    clock.advance(31_000 + LATE_END);
+    expect(emitted.map((o) => [dataOf(o).event, dataOf(o).winnerUserId])).toEqual([["endPKMatch", "0"]]);
+    clock.advance(RESULT_TIME + LATE_END);
+    expect(emitted.map((o) => dataOf(o).event)).toEqual(["endPKMatch", "endPKSession"]);
+    expect(rights.mayReceive(FAN, ROOM)).toBe(false);
+  });
+
+  it("ends the battle with a host's stream", () => {
+    pair();
+    const [, ended] = outs(send(HOST, ROOM, "sendMessage", { type: "broadStatus" }));
+    expect(dataOf(ended).event).toBe("endPKSession");
+    expect(rights.mayReceive(FAN, ROOM)).toBe(false);
+  });
+});
+
+describe("rights in the stack's records", () => {
+  beforeEach(() => {
+    arrive(VIEWER);
+    arrive(RIVAL);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["kickOut", VIEWER, false],
+    ["kickOut", HOST, true],
+    ["kickOut", RIVAL, true], // a super administrator
+    ["globalKickOut", HOST, false],
+    ["globalKickOut", RIVAL, true],
+    ["addremoveAdmin", VIEWER, false],
+    ["guestAudioAccept", VIEWER, false],
+    ["guestAudioRevoke", HOST, true],
+    ["guestAudioRequest", VIEWER, true],
+  ])("a %s from %s passes: %s", (type, userId, passes) => {
+    const result = send(userId, ROOM, "sendMessage", { type, content: { receiver_id: VIEWER, message: "m" } });
+    if (passes) expect(dataOf(outs(result)[0])).toMatchObject({ type, message: { receiver_id: VIEWER } });
+    else expect(result).toBe("no right");
+    const guard = chatRoomGuard(stack.stores.liveStreams, stack.stores.profiles);
+    const text = encodeRoomEvent({ data: { event: "sendMessage", type, message: { receiver_id: VIEWER } }, sender_data: { user_id: userId } });
+    expect(guard(userId, "4001", text)).toBe(passes);
+  });
+
+  it("lets chat through the chat room's guard and keeps kicked and blocked users out of the room", () => {
+    expect(chatRoomGuard(stack.stores.liveStreams, stack.stores.profiles)(VIEWER, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(true);
+    stack.stores.liveStreams.ban("100001", GUEST, "kick");
+    stack.stores.liveStreams.ban("100001", FAN, "block");
+    expect(send(GUEST, ROOM, "arrive")).toBe("banned from the room");
+    expect(send(FAN, ROOM, "arrive")).toBe("banned from the room");
+    expect(stack.stores.roomPresence.isMember(ROOM, GUEST)).toBe(false);
+    expect(send(FAN, RIVAL_ROOM, "arrive")).not.toBe("banned from the room");
+  });
+});
