@@ -7,6 +7,9 @@ export interface OpenHome {
   updateUI(value: boolean): void;
   /** Rebuilds the home page's listeners. */
   update(): void;
+  pipModeStatusUpdate(on: boolean): void;
+  /** How the user entered the room now open ("broad" as its host), "" outside a room. */
+  readonly userType: string;
 }
 
 /**

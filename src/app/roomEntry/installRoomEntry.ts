@@ -2,33 +2,33 @@ import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { registry } from "../../core/state/registry";
 import { installRoomLeaveHooks, installRtcRoomHooks, LiveRoomController, stremStatusFailure } from "../../room";
-import { confirmEndStream } from "../../room/components/EndStreamDialog";
 import { clearEntryGuards } from "../home/entryGuard";
-import { HomeController } from "../home/HomeController";
+import { openHome } from "../home/openHome";
 import { pushRoutes } from "../push/pushRoutes";
-import { closeHomeliveLoader, roomEntrence } from "./roomEntrence";
-import { roomPinLockPopup } from "./roomPinLockPopup";
+
+// The entry roads and the end-of-stream dialog load with the first entry, not with the first screen.
+const entryRoad = () => import("./roomEntrence");
 
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
 export function installRoomEntry(): void {
   pushRoutes.rooms = {
     roomEntrence: (entry) =>
-      void roomEntrence({
+      void entryRoad().then(({ roomEntrence }) => roomEntrence({
         roomId: entry.roomId, roomPic: entry.roomPic, userType: entry.userType, type: entry.method, random: entry.random, roomName: entry.roomName,
         pinLock: entry.pinLock, search: entry.search, ...livehouse(entry),
-      }),
-    roomPinLockPopup,
+      })),
+    roomPinLockPopup: async (roomId) => (await import("./roomPinLockPopup")).roomPinLockPopup(roomId),
     currentRoomId: () => registry.maybeFind(LiveRoomController)?.streamDetails.body?.roomId,
   };
   installRoomLeaveHooks({
-    pipOff: () => registry.maybeFind(HomeController)?.pipModeStatusUpdate(false),
+    pipOff: () => openHome.current?.pipModeStatusUpdate(false),
     clearEntryGuards,
     closeRoomPage: () => appNavigator.back(),
     openSummary: (summary, replace) => appNavigator.go(routes.broadEnd, { replace, state: summary }),
-    confirmEndStream,
-    enteredAs: () => registry.maybeFind(HomeController)?.userType ?? "",
+    confirmEndStream: async (session) => (await import("../../room/components/EndStreamDialog")).confirmEndStream(session),
+    enteredAs: () => openHome.current?.userType ?? "",
   });
-  installRtcRoomHooks({ streamFailure: (room) => void stremStatusFailure(room), closeEntryLoader: closeHomeliveLoader });
+  installRtcRoomHooks({ streamFailure: (room) => void stremStatusFailure(room), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
 }
 
 /** A card's live-house values, when the entry carries them. */
