@@ -63,13 +63,13 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
   const counts = (p: Page): Promise<{ pcs: number; tracks: number }> =>
     p.evaluate(() => ({ pcs: (window as unknown as MediaWindow).media.peerConnections(), tracks: (window as unknown as MediaWindow).media.liveLocalTracks() }));
 
-  /** The remote view's video: its width and two readings of its time, 300 ms apart. */
-  async function playing(p: Page, uid: number | string): Promise<boolean> {
+  /** A remote user's view ("remote-<uid>", "remote-<uid>-share") or the own one ("local"): its video's width and two readings of its time, 300 ms apart. */
+  async function playing(p: Page, view: string): Promise<boolean> {
     const read = () =>
-      p.evaluate((u) => {
-        const video = document.querySelector(`[data-testid="remote-${u}"] video`) as HTMLVideoElement | null;
+      p.evaluate((id) => {
+        const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
         return video ? { width: video.videoWidth, time: video.currentTime } : null;
-      }, uid);
+      }, view);
     const first = await read();
     await p.waitForTimeout(300);
     const second = await read();
@@ -83,8 +83,10 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     const room = `${ROOM_ID}-m1`;
 
     const host = await page();
+    expect(await host.evaluate(() => (window as unknown as MediaWindow).media.showLocal())).toBe(0);
     expect(await join(host, HOST, room, 0)).toBe(0);
     await expect.poll(async () => (await seen(host)).joins).toEqual([0]);
+    await expect.poll(() => playing(host, "local")).toBe(true);
     expect(await host.evaluate(() => (window as unknown as MediaWindow).media.engineSide())).toBe("web");
 
     const viewer = await page();
@@ -92,13 +94,13 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     expect(await join(viewer, VIEWER, room, 1)).toBe(0);
     await expect.poll(async () => (await seen(viewer)).events, { timeout: 2_000 }).toContain(`video ${uidOf(HOST)}`);
     await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
-    await expect.poll(() => playing(viewer, uidOf(HOST)), { timeout: 2_000, interval: 50 }).toBe(true);
+    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 2_000, interval: 50 }).toBe(true);
     await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: 2_000, interval: 100 }).toBeGreaterThan(0);
     expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the two readings of the time take 300 ms each
     // An audience member captures nothing; a renderer for a uid nobody has leaves the room as it was.
     expect((await counts(viewer)).tracks).toBe(0);
     expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.showRemote(999))).toBe(0);
-    expect(await playing(viewer, uidOf(HOST))).toBe(true);
+    expect(await playing(viewer, `remote-${uidOf(HOST)}`)).toBe(true);
 
     // Taking a seat: the guest broadcasts, and the host hears it.
     await viewer.evaluate(() => (window as unknown as MediaWindow).media.setRole(0));
@@ -136,12 +138,12 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await join(viewer, VIEWER, room, 1);
     await expect.poll(async () => (await seen(viewer)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
     await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
-    await expect.poll(() => playing(viewer, uidOf(HOST)), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 5_000 }).toBe(true);
 
     stack.janus!.kill();
     for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 5_000 }).toContain("reconnecting");
     for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 20_000 }).toContain("rejoin 0");
-    await expect.poll(() => playing(viewer, uidOf(HOST)), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 10_000 }).toBe(true);
     expect((await seen(viewer)).events.filter((e) => e === `left ${uidOf(HOST)}`)).toHaveLength(1);
     expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.janusSessions())).toBe(2);
     for (const p of [viewer, host]) {
@@ -164,13 +166,13 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await expect.poll(async () => (await seen(hostA)).events, { timeout: 5_000 }).toContain("relay 2 pk-b");
     await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
     await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
-    await expect.poll(() => playing(viewerB, uidOf(HOST)), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => playing(viewerB, `remote-${uidOf(HOST)}`), { timeout: 5_000 }).toBe(true);
 
     // The partner's screen goes to its room's viewers as the sub-stream.
     expect(await hostB.evaluate(() => (window as unknown as MediaWindow).media.share(true))).toBe(0);
     await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`share ${uidOf(STRANGER)}`);
     await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u, true), uidOf(STRANGER));
-    await expect.poll(() => playing(viewerB, `${uidOf(STRANGER)}-share`), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => playing(viewerB, `remote-${uidOf(STRANGER)}-share`), { timeout: 5_000 }).toBe(true);
     await hostB.evaluate(() => (window as unknown as MediaWindow).media.share(false));
     await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`share stopped ${uidOf(STRANGER)}`);
 

@@ -209,6 +209,8 @@ export class WebEngineHost implements BinaryMessenger {
   #statsTimer: TimerHandle | undefined;
   #statsStarted = 0;
   #sessionsOpened = 0;
+  /** The relay destinations asked for, made again after the media server comes back. */
+  #relayWanted: Map<HostValue, HostValue> | null = null;
   readonly #reconnector: Reconnector;
 
   constructor(
@@ -381,6 +383,7 @@ export class WebEngineHost implements BinaryMessenger {
     if (code === 0) {
       this.#reconnector.connected();
       this.#channelEvent("onReJoinChannel", [0, channelIdOf(channel.name)]);
+      if (this.#relayWanted) void this.startRelay(this.#relayWanted);
       return;
     }
     if (this.#reconnector.attempts >= REJOIN_TRIES) {
@@ -475,8 +478,10 @@ export class WebEngineHost implements BinaryMessenger {
       void channel.participant.message({ request: "leave" }).catch(() => undefined);
       void channel.participant.detach();
     }
+    // Leaving stops every capture, the preview's too: nothing keeps the camera once the room is left.
+    this.#previewing = false;
     this.#stopMicrophone();
-    if (!this.#previewing) this.#stopCamera();
+    this.#stopCamera();
     this.#stopVolumes();
     if (report && channel !== null) this.#channelEvent("onLeaveChannel", [0]);
     return 0;
@@ -902,6 +907,7 @@ export class WebEngineHost implements BinaryMessenger {
   async startRelay(destinations: HostValue | undefined): Promise<number> {
     const channel = this.#channel;
     if (!(destinations instanceof Map) || channel === null || !channel.joined) return JOIN_NO_CHANNEL;
+    this.#relayWanted = destinations;
     const session = this.#session;
     if (session === null) return JOIN_UNREACHABLE;
     for (const info of destinations.values()) {
@@ -934,6 +940,7 @@ export class WebEngineHost implements BinaryMessenger {
   }
 
   async stopRelay(): Promise<number> {
+    this.#relayWanted = null;
     for (const [room, publication] of this.#relays) {
       this.#closePublicationOf(publication);
       this.#channelEvent("onMediaRelayStatesChange", [RELAY_IDLE, room]);
@@ -1022,7 +1029,6 @@ export class WebEngineHost implements BinaryMessenger {
     if (texture.video.srcObject === stream) return;
     texture.video.srcObject = stream;
     if (stream) void texture.video.play().catch(() => undefined);
-    else if (local(texture) && texture.source?.kind === "local" && !texture.source.subStream) void this.#openCamera();
   }
 
   #refreshTextures(): void {
@@ -1116,8 +1122,6 @@ export class WebEngineHost implements BinaryMessenger {
     if (remoteVideo.length > 0) this.#raise("RtcStatsEventSink", "onRemoteVideoStats", [new Map<HostValue, HostValue>([["list", remoteVideo]])]);
   }
 }
-
-const local = (texture: Texture) => texture.source?.kind === "local";
 
 /** The engine's volume scale (0..255) from an analyser's waveform: its peak amplitude. */
 function levelOf(analyser: AnalyserNode): number {
