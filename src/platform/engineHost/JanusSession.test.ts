@@ -48,11 +48,11 @@ async function connected(): Promise<{ session: JanusSession; server: FakeJanus }
   return { session, server };
 }
 
-async function attached(session: JanusSession, server: FakeJanus) {
+async function attached(session: JanusSession, server: FakeJanus, id = 5) {
   const attaching = session.attach("janus.plugin.videoroom");
   await until(() => server.last().janus === "attach");
   expect(server.last().session_id).toBe(77);
-  server.say({ janus: "success", transaction: server.last().transaction, data: { id: 5 } });
+  server.say({ janus: "success", transaction: server.last().transaction, data: { id } });
   return attaching;
 }
 
@@ -108,6 +108,19 @@ describe("a Janus session over its JSON protocol", () => {
     handle.trickle(null);
     session.close();
     expect([server.sent.length, closed]).toEqual([count, 1]);
+  });
+
+  it("fails a handle's waiting requests as soon as the handle is detached, and keeps the others", async () => {
+    const { session, server } = await connected();
+    const first = await attached(session, server);
+    const second = await attached(session, server, 6);
+    const publishing = first.message({ request: "publish" });
+    const other = second.message({ request: "join" });
+    const otherTransaction = server.last().transaction;
+    void first.detach();
+    await expect(publishing).rejects.toThrow(/handle was closed/);
+    server.say({ janus: "success", transaction: otherTransaction, plugindata: { data: { videoroom: "joined" } } });
+    expect(await other).toEqual({ data: { videoroom: "joined" } });
   });
 
   it("gives up on a request Janus never answers, and keeps the session alive while it waits", async () => {

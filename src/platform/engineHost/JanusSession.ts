@@ -55,6 +55,8 @@ interface Pending {
   timer: TimerHandle;
   /** Async plugin requests are acknowledged first and answered by an event. */
   async: boolean;
+  /** The handle the request is for; its answers stop when it goes. */
+  handleId?: number;
 }
 
 const isObject = (value: unknown): value is JanusJson => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -178,7 +180,8 @@ export class JanusSession {
         this.#pending.delete(transaction);
         reject(new Error(`the media server did not answer "${String(message.janus)}"`));
       }, REQUEST_TIMEOUT_MS);
-      this.#pending.set(transaction, { resolve, reject, timer, async: pluginMessage });
+      const handleId = typeof message.handle_id === "number" && message.janus !== "detach" ? message.handle_id : undefined;
+      this.#pending.set(transaction, { resolve, reject, timer, async: pluginMessage, handleId });
       this.post({ ...message, transaction });
     });
   }
@@ -193,9 +196,12 @@ export class JanusSession {
     socket.send(JSON.stringify(envelope));
   }
 
-  /** @internal */
+  /** @internal The handle is gone: what was asked of it will not be answered. */
   forget(handleId: number): void {
     this.#handles.delete(handleId);
+    for (const [transaction, pending] of this.#pending) {
+      if (pending.handleId === handleId) this.#settle(transaction, { error: new Error("the media server handle was closed") });
+    }
   }
 
   #settle(transaction: string, outcome: { message: JanusJson } | { error: Error }): void {

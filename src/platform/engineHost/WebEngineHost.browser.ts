@@ -182,6 +182,8 @@ export class WebEngineHost implements BinaryMessenger {
   readonly #feeds = new Map<string, RemoteFeed>();
   readonly #textures = new Map<number, Texture>();
   readonly #relays = new Map<string, Publication>();
+  /** Every PeerConnection this host holds open, whatever it serves. */
+  readonly #peers = new Set<RTCPeerConnection>();
   readonly #unsupportedLogged = new Set<string>();
   #session: JanusSession | null = null;
   #connecting: Promise<JanusSession> | null = null;
@@ -368,6 +370,7 @@ export class WebEngineHost implements BinaryMessenger {
     this.#relays.clear();
     if (this.#share) this.#share.publication = null;
     for (const feed of [...this.#feeds.values()]) this.#dropFeed(feed, 0);
+    this.#closeAllPeers();
     if (channel === null || !channel.joined) return;
     channel.participant = null;
     channel.joined = false;
@@ -483,6 +486,7 @@ export class WebEngineHost implements BinaryMessenger {
     this.#stopMicrophone();
     this.#stopCamera();
     this.#stopVolumes();
+    this.#closeAllPeers();
     if (report && channel !== null) this.#channelEvent("onLeaveChannel", [0]);
     return 0;
   }
@@ -660,6 +664,7 @@ export class WebEngineHost implements BinaryMessenger {
   #peer(handle: JanusHandle): RTCPeerConnection {
     const pc = new RTCPeerConnection({ iceServers: [] });
     openPeerConnections++;
+    this.#peers.add(pc);
     pc.onicecandidate = (event) => {
       if (event.candidate === null) handle.trickle(null);
       else if (!this.options.loopbackOnly || isLoopbackCandidate(event.candidate.candidate)) handle.trickle(event.candidate.toJSON());
@@ -673,6 +678,12 @@ export class WebEngineHost implements BinaryMessenger {
     pc.onicecandidate = null;
     pc.close();
     openPeerConnections--;
+    this.#peers.delete(pc);
+  }
+
+  /** Closes every PeerConnection still open, those still being negotiated too. */
+  #closeAllPeers(): void {
+    for (const pc of [...this.#peers]) this.#closePeer(pc);
   }
 
   #outgoing(description: RTCSessionDescriptionInit): RTCSessionDescriptionInit {
