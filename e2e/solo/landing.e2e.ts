@@ -43,7 +43,9 @@ async function timerStarted(page: Page, delayMs: number): Promise<void> {
 async function openOnHeldClock(page: Page, landing: LandingPage): Promise<void> {
   const start = Date.now();
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  // the installed clock runs on until it is held: hold it far enough ahead that a busy machine
+  // has not passed it yet (no page is open, so nothing runs in the gap)
+  await page.clock.pauseAt(start + 60_000);
   await landing.open();
   const deadline = Date.now() + 20_000;
   while (!(await landing.splash.isVisible())) {
