@@ -19,6 +19,7 @@ import {
 } from "../realtime";
 import { roomEventTables } from "./events";
 import { roomMedia } from "./events/roomMedia";
+import { updateUserRelation, userRelation } from "./events/following";
 import { Rx } from "../core/state/Rx";
 import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
@@ -452,6 +453,16 @@ export class LiveRoomCommonClass {
     return this.publishMessageFun(this.roomTopic, JSON.stringify({
       sender_id: myId, receiver_id: myId, event: "muteUnmuteGuest", mute: code, muteType: kind, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
     }));
+  }
+
+  /** A follow button of the room: "host" (header, chat prompt) or "quick" (quick profile card). */
+  userRelation(current: number, userId: string, source: "host" | "quick"): Promise<void> {
+    return userRelation(this, current, userId, source);
+  }
+
+  /** The profile page changed the relation to this room's host. */
+  updateUserRelation(relation: number): Promise<void> {
+    return updateUserRelation(this, relation);
   }
 
   /** Mirrors the remote video of engine uid `uid` (decimal text) as its sender mirrored his camera. */

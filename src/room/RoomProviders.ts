@@ -69,3 +69,23 @@ export class StreamingStopProvider {
     return CommonResponse.fromJson(await post("streamEnd", request));
   }
 }
+
+/** The follow request: the user, his target and the new relation as text. */
+export class UserRequest {
+  constructor(
+    readonly myId: string,
+    readonly userId: string,
+    readonly relation: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { myId: this.myId, userId: this.userId, relation: this.relation };
+  }
+}
+
+/** POST "followUnfollow". */
+export class FollowUnfollowProvider {
+  async followUnfollow(request: UserRequest): Promise<CommonResponse> {
+    return CommonResponse.fromJson(await post("followUnfollow", request));
+  }
+}

@@ -27,6 +27,10 @@ export interface RoomShell {
   reloadFiveStar(roomId: string): void;
   /** Reloads the room's spin wheel (its owner changed it). */
   reloadSpinWheel(roomId: string): void;
+  /** POST "followUnfollow"; the reply's status and message. */
+  followUnfollow(request: { myId: string; userId: string; relation: string }): Promise<{ status?: number; message?: string }>;
+  /** The quick profile card shows `relation` now (it rebuilds on "userRelationUpdate"). */
+  quickRelation(relation: number): void;
   /** Takes a delivered spin of the room's wheel; false for any other gift. */
   spinGift(session: LiveRoomCommonClass, event: RoomEventContext): boolean;
 }
@@ -58,6 +62,11 @@ const noShell: RoomShell = {
   reloadSpinWheel: () => {},
   spinGift: (_session, event) => event.data.fun === "spinweel",
   reloadFiveStar: () => {},
+  followUnfollow: async (request) => {
+    const { FollowUnfollowProvider, UserRequest } = await import("../RoomProviders");
+    return new FollowUnfollowProvider().followUnfollow(new UserRequest(request.myId, request.userId, request.relation));
+  },
+  quickRelation: () => {},
 };
 
 let shell: RoomShell = noShell;
