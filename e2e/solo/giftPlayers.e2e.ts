@@ -1,0 +1,41 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { useBrowser } from "../support";
+
+describe("the room's full-screen gift player in a browser", () => {
+  const chromium = useBrowser();
+  let context: BrowserContext;
+  afterEach(() => context?.close());
+
+  async function open(): Promise<Page> {
+    context = await chromium.phone();
+    const page = await context.newPage();
+    await page.goto("/_fixtures/giftPlayers.html");
+    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    return page;
+  }
+  // A corner of the movie's square, clear of the ring: the room behind must stay as it was.
+  const corner = { x: 8, y: 230, width: 40, height: 40 };
+
+  it("lays a VAP movie over the room through its alpha, not on a black box, and plays the next gift after it", async () => {
+    const page = await open();
+    const before = await page.screenshot({ clip: corner });
+    await page.evaluate(() => window.giftRoom!.send(5));
+    await page.evaluate(() => window.giftRoom!.send(4));
+    await page.getByTestId("vap-view").locator("canvas").waitFor();
+    await page.waitForTimeout(1200);
+    expect(Buffer.compare(await page.screenshot({ clip: corner }), before)).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.giftRoom!.played), { timeout: 10_000 }).toBe(2);
+  });
+
+  it("draws an SVGA movie's frames and then hides the layer", async () => {
+    const page = await open();
+    const middle = { x: 137, y: 356, width: 100, height: 100 };
+    const before = await page.screenshot({ clip: middle });
+    await page.evaluate(() => window.giftRoom!.send(3));
+    await page.getByTestId("gift-svga").waitFor();
+    await page.waitForTimeout(1000);
+    expect(Buffer.compare(await page.screenshot({ clip: middle }), before)).not.toBe(0);
+    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 10_000 }).toBe(false);
+  });
+});
