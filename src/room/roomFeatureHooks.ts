@@ -15,8 +15,6 @@ export interface RoomFeatureHooks {
   seatOption?(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void;
   /** Asks the viewer to confirm taking free seat p. */
   audienceConformation?(session: LiveRoomCommonClass, position: number): void;
-  /** Opens or closes the own microphone ("audio") or camera ("video") and tells the room. */
-  onMicMute?(session: LiveRoomCommonClass, reason: string, mute: boolean, kind: "audio" | "video"): void;
   /** The host's 300 s mute timer: muting starts it, unmuting stops it. */
   muteTimerUpdate?(mute: boolean): void;
   /** The seat option sheet of a group room's cell. */

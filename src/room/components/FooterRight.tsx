@@ -123,7 +123,7 @@ function toggle(session: LiveRoomCommonClass, field: number | undefined, kind: "
     toastRed(tr("Host Muted"));
     return;
   }
-  roomFeatureHooks.onMicMute?.(session, "audience", tap.mute, kind);
+  void session.onMicMute("audience", tap.mute, kind);
   if (isHost) roomFeatureHooks.muteTimerUpdate?.(tap.mute);
 }
 

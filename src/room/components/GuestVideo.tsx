@@ -115,7 +115,7 @@ function TileControls({ row, session }: { row: GuestUpdate; session: LiveRoomCom
   const onCamera = () => {
     const tap = cameraTap(row, myId);
     if (tap.kind === "hostMuted") toastRed(tr("Host Muted"));
-    else if (tap.kind === "toggleOwn") roomFeatureHooks.onMicMute?.(session, "audience", tap.mute, "video");
+    else if (tap.kind === "toggleOwn") void session.onMicMute("audience", tap.mute, "video");
     else if (tap.kind === "hostMute") void session.publishMessageFun(session.roomTopic, JSON.stringify(tap.event));
   };
   const cameraOff = (row.videoMute ?? 0) !== 0;
