@@ -57,7 +57,7 @@ beforeEach(async () => {
   emitted = [];
   draw = 0.99;
   rights = new RoomRights(s.roomPresence, s.profiles);
-  relay = new EventRelay(s, rights, { clock, random: () => draw, emit: (outs) => emitted.push(...outs) });
+  relay = new EventRelay(s, rights, { clock, random: () => draw, emit: (outs) => emitted.push(...outs.map((o) => (o.after?.(), o))) });
 });
 afterEach(() => stack.close());
 
@@ -75,6 +75,7 @@ function serviceOf(event: string): string {
 }
 function outs(result: Relayed[] | RelayDrop): Relayed[] {
   if (typeof result === "string") throw new Error(`dropped: ${result}`);
+  for (const r of result) r.after?.(); // as the broker does once each is out
   return result;
 }
 const dataOf = (r: Relayed) => r.event.data as RoomEventObject;
@@ -252,6 +253,18 @@ describe("PK battles", () => {
     clock.advance(RESULT_TIME + LATE_END);
     expect(emitted.map((o) => dataOf(o).event)).toEqual(["endPKMatch", "endPKSession"]);
     expect(rights.mayReceive(FAN, ROOM)).toBe(false);
+  });
+
+  it("gives an audio battle's winner no punishment: the battle ends after the result", () => {
+    for (const [roomId, hostId, random, chat] of [["100001", HOST, "1766750000000-PRA", 4001], ["100003", RIVAL, "1766750000001-PRB", 4003]] as const)
+      stack.stores.liveStreams.start({ roomId, hostId, type: "audio", random, locked: 0, chatRoomId: chat, startedAt: 0 });
+    const [accepted] = pair();
+    expect(dataOf(accepted)).toMatchObject({ chatHostRoomId: "", chatGuestRoomId: "" });
+    startMatch(30);
+    outs(gift(FAN, 102, [RIVAL], 1, RIVAL_ROOM));
+    clock.advance(31_000 + LATE_END);
+    clock.advance(RESULT_TIME + LATE_END);
+    expect(emitted.map((o) => [dataOf(o).event, dataOf(o).winnerUserId ?? dataOf(o).hostType])).toEqual([["endPKMatch", RIVAL], ["endPKSession", "audio"]]);
   });
 
   it("ends the battle with a host's stream", () => {

@@ -87,7 +87,7 @@ export class EventRelay {
   }
 
   #out(o: PkOut): Relayed {
-    return { topic: o.topic, event: this.wrapped(o.senderId, o.topic, o.data), only: o.only };
+    return { topic: o.topic, event: this.wrapped(o.senderId, o.topic, o.data), only: o.only, after: o.after };
   }
 
   #pk(result: PkOut[] | PkDrop): Relayed[] | RelayDrop {

@@ -29,6 +29,8 @@ export interface PkOut {
   data: RoomEventObject;
   senderId: string;
   only?: string;
+  /** Runs once the event is out. */
+  after?: () => void;
 }
 
 export interface PkClock {
@@ -78,6 +80,8 @@ const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 export class PkBattles {
   readonly #invites = new Map<string, { from: string; at: number }>();
   readonly #byTopic = new Map<string, Battle>();
+  /** Which room's members may read which other room: from the pairing until the battle's end is out. */
+  readonly #partners = new Map<string, string>();
   #nextId = 1;
 
   constructor(
@@ -89,8 +93,7 @@ export class PkBattles {
 
   /** The other room's topic while a battle joins `topic` to it. */
   partnerOf(topic: string): string | undefined {
-    const b = this.#byTopic.get(topic);
-    return b === undefined ? undefined : b.host.topic === topic ? b.guest.topic : b.host.topic;
+    return this.#partners.get(topic);
   }
 
   /** The PK host of the other side, while a battle runs in `topic`. */
@@ -148,6 +151,8 @@ export class PkBattles {
       const b: Battle = { sessionId: String(this.#nextId++), host: other, guest: own };
       this.#byTopic.set(other.topic, b);
       this.#byTopic.set(own.topic, b);
+      this.#partners.set(other.topic, own.topic);
+      this.#partners.set(own.topic, other.topic);
       const name = this.cardOf(senderId).name;
       const accepted = { ...data, ...this.#fields(b), receiver_id: otherId, message: `${text(name) || senderId} accepted the PK battle` };
       // Nobody listens on the partner's topic yet: the pairing goes to both rooms.
@@ -231,7 +236,12 @@ export class PkBattles {
     b.cancelTimer?.();
     this.#byTopic.delete(b.host.topic);
     this.#byTopic.delete(b.guest.topic);
-    return [{ topic: b.host.topic, senderId, data: { event: "endPKSession", ...this.#fields(b), hostType: b.host.kind } }];
+    // The partner room's members still read the end itself.
+    const closeAccess = () => {
+      if (this.#partners.get(b.host.topic) === b.guest.topic) this.#partners.delete(b.host.topic);
+      if (this.#partners.get(b.guest.topic) === b.host.topic) this.#partners.delete(b.guest.topic);
+    };
+    return [{ topic: b.host.topic, senderId, data: { event: "endPKSession", ...this.#fields(b), hostType: b.host.kind }, after: closeAccess }];
   }
 
   /** Diamonds paid in `topic` count for a side while its match runs: to the partner host for his side, to anyone else for this room's. */

@@ -210,3 +210,37 @@ describe("gifts over the browser's WebSocket", () => {
     await web.endAsync(true);
   });
 });
+
+describe("PK battles on the broker", () => {
+  const RIVAL_ROOM = "100003-1766750000001-PRB";
+
+  it("lets each room's members read the partner's topic while the battle runs, and no longer", async () => {
+    stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 });
+    stack.stores.liveStreams.start({ roomId: "100003", hostId: OTHER, type: "video", random: RIVAL_ROOM.slice("100003-".length), locked: 0, chatRoomId: 4003, startedAt: 0 });
+    const host = await join(HOST);
+    const rival = await join(OTHER, [RIVAL_ROOM]);
+    const viewer = await join(VIEWER, [ROOM, RIVAL_ROOM]);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    const pk = (from: string, topic: string, extra: Record<string, unknown>) => ({ ...flat("inviteGuestPk", from, extra), topic, room_id: topic.split("-")[0] });
+    const likes = async (n: number) => {
+      await rival.publish(RIVAL_ROOM, { data: { event: "likeCount", count: n }, topic: RIVAL_ROOM, myId: OTHER });
+      await rival.next((e) => (e.data as { count?: number }).count === n);
+    };
+    const sawLikes = (n: number) => viewer.received.some((r) => r.topic === RIVAL_ROOM && (r.event.data as { count?: number }).count === n);
+
+    await likes(1);
+    await host.publish("pkMatch", pk(HOST, ROOM, { type: "pkRequest", receiver_id: OTHER }));
+    await rival.next((e) => (e.data as { type?: string }).type === "pkRequest");
+    await rival.publish("pkMatch", pk(OTHER, RIVAL_ROOM, { type: "pkAccept", receiver_id: HOST }));
+    await viewer.next((e) => (e.data as { type?: string }).type === "pkAccept");
+    await rival.client.subscribeAsync(ROOM, { qos: 2 }); // as every member does once the battle is set up
+    await likes(2);
+    await vi.waitFor(() => expect(sawLikes(2)).toBe(true));
+
+    await host.publish("pkMatch", pk(HOST, ROOM, { event: "endPKSession", receiver_id: OTHER }));
+    await rival.next((e) => (e.data as { event?: string }).event === "endPKSession");
+    await likes(3);
+    await quiet();
+    expect([sawLikes(1), sawLikes(3)]).toEqual([false, false]);
+  });
+});
