@@ -2,7 +2,7 @@ import { CanvasTextureRegistry, type RtcTextureRegistry } from "../../../rtc";
 import { getLogger } from "../../core/logger";
 import type { BinaryMessageHandler, BinaryMessenger } from "../BinaryMessenger";
 import { LocalBinaryMessenger } from "../BinaryMessenger.local";
-import { WebEngineHost } from "./WebEngineHost.browser";
+import type { WebEngineHost } from "./WebEngineHost.browser";
 
 const log = getLogger("rtc");
 
@@ -21,6 +21,7 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
   readonly #handlers = new Map<string, BinaryMessageHandler | null>();
   #side: Side | null = null;
   #choosing: Promise<Side> | null = null;
+  #web: WebEngineHost | null = null;
 
   constructor(
     private readonly origin: string,
@@ -29,7 +30,7 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
 
   /** The web host, once chosen (tests count its PeerConnections). */
   get webHost(): WebEngineHost | null {
-    return this.#side?.messenger instanceof WebEngineHost ? this.#side.messenger : null;
+    return this.#web;
   }
 
   #choose(): Promise<Side> {
@@ -39,10 +40,13 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
         log.warn("the stack did not say which RTC engine side to use; using the simulated host", error);
         return { side: "simulated" } as SideAnswer;
       })
-      .then((answer) => {
+      .then(async (answer) => {
         let side: Side;
         if (answer.side === "web") {
+          // the web host (WebRTC and the media server's session) loads when the engine is first used, not with the first screen
+          const { WebEngineHost } = await import("./WebEngineHost.browser");
           const host = new WebEngineHost({ janusUrl: answer.janus, loopbackOnly: answer.loopbackOnly });
+          this.#web = host;
           side = { messenger: host, textures: host };
         } else {
           const messenger = new LocalBinaryMessenger(this.origin.replace(/^http/, "ws") + "/_stack/rtc");
@@ -52,6 +56,11 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
         this.#handlers.clear();
         this.#side = side;
         return side;
+      })
+      .catch((error: unknown) => {
+        // a host whose code could not be loaded is chosen afresh by the next use
+        this.#choosing = null;
+        throw error;
       });
     return this.#choosing;
   }
@@ -66,16 +75,19 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
       return;
     }
     this.#handlers.set(channel, handler);
-    void this.#choose();
+    this.#choose().catch((error: unknown) => log.error("the RTC engine side could not be set up", error));
   }
 
   attach(textureId: number, canvas: HTMLCanvasElement): () => void {
     if (this.#side) return this.#side.textures.attach(textureId, canvas);
     let stop: (() => void) | null = null;
     let stopped = false;
-    void this.#choose().then((side) => {
-      if (!stopped) stop = side.textures.attach(textureId, canvas);
-    });
+    this.#choose().then(
+      (side) => {
+        if (!stopped) stop = side.textures.attach(textureId, canvas);
+      },
+      (error: unknown) => log.error("the RTC engine side could not be set up", error),
+    );
     return () => {
       stopped = true;
       stop?.();
