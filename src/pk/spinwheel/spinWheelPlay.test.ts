@@ -184,3 +184,27 @@ describe("the spin button", () => {
     expect(shown.map((s) => [s.play.mode, s.play.mayPop()])).toEqual([["replay", false], ["spinner", false]]);
   });
 });
+
+describe("following the open room", () => {
+  it("loads the wheel once per room the stream details name, and runs the queue on every queued result", async () => {
+    const { followRoomSpinWheel } = await import("./roomFollow");
+    const controller = await import("./SpinWheelController");
+    const loads = vi.spyOn(controller, "getSpinWheel").mockResolvedValue();
+    const room = new LiveRoomController();
+    const session = { spinwheelOpen: false, closePopUp: 0, openPopUp: () => () => {}, closeAllPopUp: () => {} } as unknown as SpinRoomSession;
+    const opened: string[] = [];
+    const stop = followRoomSpinWheel(room, session, (message) => void opened.push(message));
+    room.update();
+    expect(loads).not.toHaveBeenCalled();
+    room.streamDetails.body = Object.assign(new StreamDetailsBody(), { roomId: "100001" });
+    room.update();
+    room.update();
+    expect(loads.mock.calls).toEqual([["100001"]]);
+    room.updateSpinwheelQue("🐮 Moo");
+    expect(opened).toEqual(["🐮 Moo"]);
+    stop();
+    session.spinwheelOpen = false;
+    room.updateSpinwheelQue("🦁 Roar");
+    expect(opened).toEqual(["🐮 Moo"]);
+  });
+});
