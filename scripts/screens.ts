@@ -343,7 +343,7 @@ async function spinWheelScreens(code: string, folder: string): Promise<void> {
       await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
       await page.getByTestId("spin-result").waitFor({ timeout: 10_000 });
     }],
-    ["53-spin-wheel-not-set", "&wheel=none", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap().catch(() => undefined))],
+    ["53-spin-wheel-not-set", "&wheel=notset", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
     ["54-spin-wheel-editor", "&role=host", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
     ["55-spin-wheel-actions", "&role=host", async (page: Page) => {
       await page.getByTestId("spin-wheel-button").tap();
