@@ -19,6 +19,8 @@ import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
 import { installProfileHooks } from "../profile/profileHooks";
 import { openHome } from "./home/openHome";
+import { appNavigator } from "../core/navigation";
+import { routes } from "../core/routes";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
 
@@ -71,6 +73,10 @@ export function installLayerHooks(): void {
       receiverLeft: (userId) => registry.maybeFind(GiftListController)?.updateUnselectGift(userId),
     },
     reloadSpinWheel: (roomId) => void getSpinWheel(roomId),
+    openWallet: async () => appNavigator.go(routes.wallet),
+    closeTopPage: () => appNavigator.back(),
+    giftSheetOpen: () => registry.maybeFind(GiftListController)?.giftSheetOpen ?? false,
+    audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
     // The wheel's screens load with the first spin.
     spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });

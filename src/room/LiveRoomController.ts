@@ -350,6 +350,18 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.update();
   }
 
+  /** This user is text-muted in the room (or no longer). */
+  textMuteUpdate(muted: boolean): void {
+    this.textMuted = muted;
+    this.update(["textMute"]);
+  }
+
+  /** This user is text-muted everywhere (or no longer). */
+  globalTextMuteUpdate(muted: boolean): void {
+    this.globalTextMuted = muted;
+    this.update(["textMute"]);
+  }
+
   /** Takes a user who left off the room's audience lists. */
   removeAudience(userId: string): void {
     registry.maybeFind(AudienceListController)?.removeAudience(userId);

@@ -3,6 +3,7 @@ import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { arrivalEventHandlers } from "./arrivalEvents";
 import { chatEventHandlers } from "./chatEvents";
 import { giftEventHandlers } from "./giftEvents";
+import { moderationEventHandlers } from "./moderationEvents";
 import { seatEventHandlers } from "./seatEvents";
 import { seatRequestEventHandlers } from "./seatRequestEvents";
 
@@ -10,7 +11,7 @@ import { seatRequestEventHandlers } from "./seatRequestEvents";
  * The room's event handlers, one table per feature. Each session registers
  * every table when it is built; a name belongs to one table only.
  */
-export const roomEventTables: ((session: LiveRoomCommonClass) => RoomEventHandlers)[] = [arrivalEventHandlers, chatEventHandlers, giftEventHandlers, seatEventHandlers, seatRequestEventHandlers];
+export const roomEventTables: ((session: LiveRoomCommonClass) => RoomEventHandlers)[] = [arrivalEventHandlers, chatEventHandlers, giftEventHandlers, moderationEventHandlers, seatEventHandlers, seatRequestEventHandlers];
 
 /** Adds a feature's table for the sessions built from now on (features above the room bring theirs through the app shell). */
 export function addRoomEventTable(table: (session: LiveRoomCommonClass) => RoomEventHandlers): void {

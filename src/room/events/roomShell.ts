@@ -31,6 +31,24 @@ export interface RoomShell {
   followUnfollow(request: { myId: string; userId: string; relation: string }): Promise<{ status?: number; message?: string }>;
   /** The quick profile card shows `relation` now (it rebuilds on "userRelationUpdate"). */
   quickRelation(relation: number): void;
+  /** Takes room `roomId` off the home page's room lists. */
+  removeRoomFromLists(roomId: number): void;
+  /** Reloads the home page's room lists from their first pages. */
+  reloadRoomLists(): void;
+  /** Plays the kick-out animation over the room for the user kicked out. */
+  kickOutAnimation(userId: string): void;
+  /** Closes the page on top (the wallet opened from the room). */
+  closeTopPage(): void;
+  /** The gift sheet is open. */
+  giftSheetOpen(): boolean;
+  /** The number of rows of the room's audience list. */
+  audienceCount(): number;
+  /** Replaces the room page by the broadcast summary. */
+  openBroadEnd(summary: BroadEndSummary): void;
+  /** The host's popup for a guest's music request; resolves when it closes. */
+  musicRequestPopup(sender: Record<string, unknown>): Promise<void>;
+  /** The music player's "requested" flag. */
+  musicRequested(requested: boolean): void;
   /** Takes a delivered spin of the room's wheel; false for any other gift. */
   spinGift(session: LiveRoomCommonClass, event: RoomEventContext): boolean;
 }
@@ -45,12 +63,28 @@ export interface RoomGifts {
   receiverLeft(userId: string): void;
 }
 
+/** What the broadcast summary shows of an ended session. */
+export interface BroadEndSummary {
+  sessionStart: Date;
+  pausedSeconds: number; // s
+  roomId?: string;
+  roomName?: string;
+  roomPic?: string;
+  fans: number;
+  coins: number;
+  viewers: number;
+  broadcastType: string;
+  /** 1: an administrator ended the broadcast. */
+  endedByAdmin: number;
+}
+
 /** The room dialogs the events open; the screens that draw them are their features'. */
 export type RoomDialog =
   | { kind: "liveHouseReady"; title: "Please be ready"; text: "You are scheduled for Live house"; cancel: "Cancel" }
   | { kind: "fiveStarVote" }
   | { kind: "fiveStarWinners"; winners: readonly unknown[] }
-  | { kind: "seatInvitation"; message: string; position: string };
+  | { kind: "seatInvitation"; message: string; position: string }
+  | { kind: "playlist" };
 
 const noShell: RoomShell = {
   refreshHome: () => {},
@@ -67,6 +101,15 @@ const noShell: RoomShell = {
     return new FollowUnfollowProvider().followUnfollow(new UserRequest(request.myId, request.userId, request.relation));
   },
   quickRelation: () => {},
+  removeRoomFromLists: () => {},
+  reloadRoomLists: () => {},
+  kickOutAnimation: () => {},
+  closeTopPage: () => {},
+  giftSheetOpen: () => false,
+  audienceCount: () => 0,
+  openBroadEnd: () => {},
+  musicRequestPopup: async () => {},
+  musicRequested: () => {},
 };
 
 let shell: RoomShell = noShell;

@@ -1,0 +1,124 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
+import { toastController } from "../../kit/toast";
+import { messageData } from "../../realtime";
+import { RoomDetailsGet } from "../RoomDetailsBody";
+import { installRtcRoomHooks } from "../rtc/rtcRoomHooks";
+import type { BroadEndSummary, RoomShell } from "./roomShell";
+import { openTestRoom } from "./testRoom";
+
+beforeAll(() => MyObjectBox.initStore("moderation-events-test"));
+
+function room(options: { myId?: string; userType?: string; shell?: Partial<RoomShell> } = {}) {
+  const calls: string[] = [];
+  const t = openTestRoom({
+    ...options,
+    shell: {
+      removeRoomFromLists: (id) => void calls.push(`unlisted ${id}`),
+      kickOutAnimation: (id) => void calls.push(`kick animation ${id}`),
+      ...options.shell,
+    },
+  });
+  t.session.onWillPopOffline = async () => (calls.push("left the room"), true);
+  t.room.streamDetails.body!.roomId = "7";
+  return { ...t, calls };
+}
+
+describe("moderation", () => {
+  it("kickOut naming this viewer makes him leave with its notice; every other member sees the animation and a red line", async () => {
+    const me = room();
+    await me.emit(messageData("kickOut", { receiver_id: "P42", message: "Ana was kicked out" }));
+    expect(me.calls).toEqual(["unlisted 7", "left the room"]);
+    expect(toastController.current?.message ?? "").toContain("Host KickOut You");
+    expect(me.lines()).toEqual([]);
+    const other = room({ myId: "P80" });
+    await other.emit(messageData("kickOut", { receiver_id: "P42", message: "Ana was kicked out" }));
+    expect(other.calls).toEqual(["kick animation P42"]);
+    expect(other.lines()).toEqual(["red: Ana was kicked out"]);
+    expect(other.room.streamDetails.body?.kickList).toEqual(["P42"]);
+  });
+
+  it.each<[string, string, boolean, boolean, string]>([
+    ["textMute", "P42", true, false, "red"],
+    ["globalTextMute", "P42", false, true, "red"],
+    ["textMute", "P70", false, false, "red"],
+  ])("%s for %s: muted here %s, everywhere %s, a %s line", async (type, receiver, here, everywhere, color) => {
+    const t = room();
+    t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
+    await t.emit(messageData(type, { receiver_id: receiver, message: "muted", user_name: "Admin" }), { from: type.startsWith("global") ? "P60" : "P7" });
+    expect([t.room.textMuted, t.room.globalTextMuted]).toEqual([here, everywhere]);
+    expect(t.room.streamDetails.body?.textMuteList).toEqual([receiver]);
+    expect(t.lines()).toEqual([`${color}: muted`]);
+  });
+
+  it("a block naming this user lists him and makes him leave; without the room state nobody holds the right", async () => {
+    const t = room();
+    const body = t.room.streamDetails.body!;
+    await t.emit(messageData("block", { receiver_id: "P42", message: "blocked" }));
+    expect([t.calls, body.blockList, t.session.blockInt]).toEqual([["unlisted 7", "left the room"], ["P42"], 1]);
+    const u = room();
+    u.room.streamDetails.body = undefined;
+    await u.emit(messageData("block", { receiver_id: "P42", message: "blocked" }));
+    expect([u.calls, u.lines()]).toEqual([[], []]);
+  });
+
+  it("addremoveAdmin P10000 on admin2 empties the slot with a red line", async () => {
+    const t = room();
+    t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin2: "P50" } });
+    await t.emit(messageData("addremoveAdmin", { adminId: "P10000", action: "admin2", message: "Ana is no longer admin" }));
+    expect(t.room.roomDetails.body?.admin2).toBe("P10000");
+    expect(t.lines()).toEqual(["red: Ana is no longer admin"]);
+  });
+});
+
+describe("the stream's end", () => {
+  it("from the partner's topic changes nothing", async () => {
+    const t = room();
+    await t.emit(messageData("broadStatus", { admin: 0 }), { topic: "P8-200" });
+    expect(t.room.streamDetails.body?.status).toBeUndefined();
+  });
+
+  it("a viewer with 7 unposted likes posts them, and the room shows offline", async () => {
+    const t = room();
+    const posted: unknown[] = [];
+    t.room.roomlikeCountUpdate = async (request) => void posted.push({ ...request });
+    t.session.tempLikeCount = 7;
+    await t.emit(messageData("broadStatus", { admin: 0 }));
+    expect(posted).toEqual([{ myId: "P42", likes: "7", roomId: "7" }]);
+    expect([t.session.tempLikeCount, t.room.streamDetails.body?.status, t.calls]).toEqual([0, "INACTIVE", ["unlisted 7"]]);
+  });
+
+  it.each<[number, string[]]>([
+    [0, []],
+    [1, ["streamEnd", "summary ended by admin 1"]],
+  ])("the host's own end with admin %i", async (admin, seen) => {
+    const calls: string[] = [];
+    const t = room({ myId: "P7", userType: "broad", shell: { openBroadEnd: (s: BroadEndSummary) => void calls.push(`summary ended by admin ${s.endedByAdmin}`) } });
+    t.room.streamstopUpdate = async () => void calls.push("streamEnd");
+    await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
+    await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
+    expect(t.session.broadEndCall).toBe(1);
+    expect(calls).toEqual(seen);
+  });
+});
+
+describe("guest music", () => {
+  it.each<[string, string, number]>([
+    ["a guest", "P42", 1],
+    ["the host", "P7", 0],
+  ])("a revoke stops %s's music only when not the host", async (_, me, stops) => {
+    let stopped = 0;
+    installRtcRoomHooks({ musicPlayer: () => ({ repeat: false, currentIndex: undefined, songs: [], currentSong: undefined, playNextSong: () => {}, stopMusicPlay: () => void stopped++ }) });
+    const t = room({ myId: me });
+    t.session.enableguestAudioPlayer = true;
+    await t.emit(messageData("guestAudioRevoke", "P42"));
+    expect([stopped, t.session.enableguestAudioPlayer, t.lines()]).toEqual([stops, false, ["red: Music privilege removed by host"]]);
+    installRtcRoomHooks({ musicPlayer: () => undefined });
+  });
+
+  it("an accept gives this guest the music and everyone the green line", async () => {
+    const t = room();
+    await t.emit(messageData("guestAudioAccept", "P42"));
+    expect([t.session.enableguestAudioPlayer, t.lines()]).toEqual([true, ["green: Music request accepted by host"]]);
+  });
+});

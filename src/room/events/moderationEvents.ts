@@ -1,0 +1,190 @@
+import { AppRemoteConfig } from "../../core/AppRemoteConfig";
+import { CommonRequest } from "../../core/api/CommonRequest";
+import type { JsonMap } from "../../core/api/json";
+import { commonVariable } from "../../core/CommonVariable";
+import { registry } from "../../core/state/registry";
+import { toastRed } from "../../kit/toast";
+import type { RoomEventContext, RoomEventHandlers, RoomMessageType } from "../../realtime";
+import { ArrivedController } from "../../room_chat";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { roomDocuments } from "../roomDocuments";
+import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
+import { LikeUpdateRequest } from "../StreamStartRequest";
+import { textOf } from "./eventValues";
+import { roomShell } from "./roomShell";
+
+/** The admin slot's id when it is empty. */
+export const EMPTY_ADMIN = "P10000";
+
+function contentOf(event: RoomEventContext): JsonMap {
+  const message = event.data.message;
+  if (typeof message !== "object" || message === null || Array.isArray(message)) throw new TypeError("the message is no object");
+  return message as JsonMap;
+}
+
+const isMe = (id: unknown) => id !== undefined && id !== "" && id === commonVariable.myId;
+
+/** A room removed this user: its card leaves the home lists, and he leaves the room as a viewer. */
+async function leaveAsRemoved(session: LiveRoomCommonClass): Promise<void> {
+  const roomId = session.roomController?.streamDetails.body?.roomId;
+  if (roomId !== undefined && /^\d+$/.test(roomId)) roomShell().removeRoomFromLists(Number.parseInt(roomId, 10));
+  await session.onWillPopOffline();
+}
+
+type ListChange = (session: LiveRoomCommonClass, receiver: string) => void;
+const muteList = (add: boolean): ListChange => (session, receiver) => {
+  const list = session.roomController?.streamDetails.body?.textMuteList;
+  if (!list) return;
+  const i = list.indexOf(receiver);
+  if (add && i < 0) list.push(receiver);
+  if (!add && i >= 0) list.splice(i, 1);
+};
+
+interface Moderation {
+  first: ListChange;
+  /** For the user concerned: a state change (he stays), or the notice he leaves with. */
+  mine: ((session: LiveRoomCommonClass) => void) | { leaveWith: string; reloadLists?: boolean };
+  color: string;
+  /** The line names the administrator. */
+  byAdmin?: boolean;
+  /** Every other member sees the kick-out animation. */
+  kick?: boolean;
+}
+
+const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
+  textMute: { first: (s, r) => ((s.textInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.textMuteUpdate(true), color: "red" },
+  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.textInt = 0)), mine: (s) => s.roomController?.textMuteUpdate(false), color: "red" },
+  globalTextMute: { first: (s, r) => ((s.globaltextInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.globalTextMuteUpdate(true), color: "red", byAdmin: true },
+  globalTextUnMute: { first: (s, r) => ((s.globaltextInt = 0), muteList(false)(s, r)), mine: (s) => s.roomController?.globalTextMuteUpdate(false), color: "green", byAdmin: true },
+  block: { first: (s, r) => ((s.blockInt = 1), s.roomController?.blockListUpdate(r)), mine: { leaveWith: "Host Blocked You" }, color: "red" },
+  globalblock: { first: (s, r) => ((s.globalBlockInt = 1), s.roomController?.blockListUpdate(r)), mine: { leaveWith: "You are blocked globally", reloadLists: true }, color: "red", byAdmin: true },
+  kickOut: { first: (s, r) => s.roomController?.streamDetails.body?.kickList.push(r), mine: { leaveWith: "Host KickOut You" }, color: "red", kick: true },
+  globalKickOut: { first: (s, r) => s.roomController?.streamDetails.body?.kickList.push(r), mine: { leaveWith: "You are kicked out globally" }, color: "red", kick: true },
+};
+
+function moderation(session: LiveRoomCommonClass, rule: Moderation) {
+  return async (event: RoomEventContext): Promise<void> => {
+    const message = contentOf(event);
+    const receiver = textOf(message.receiver_id) ?? "";
+    rule.first(session, receiver);
+    const line = () => session.buildchatzone(textOf(message.message) ?? "", rule.color, event, rule.byAdmin ? { adminWarning: textOf(message.user_name) } : undefined);
+    const mine = isMe(receiver);
+    if (mine && typeof rule.mine === "object") {
+      // Without the stream details there is no room to leave: the line is all.
+      if (!session.roomController?.streamDetails.body) return line();
+      await leaveAsRemoved(session);
+      if (rule.mine.reloadLists) roomShell().reloadRoomLists();
+      toastRed(rule.mine.leaveWith);
+      return;
+    }
+    if (mine && typeof rule.mine === "function") rule.mine(session);
+    if (!mine && rule.kick) roomShell().kickOutAnimation(receiver);
+    line();
+  };
+}
+
+/** The stream end, moderation, admin changes and warnings, and the guests' music. */
+export function moderationEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+  const messages: RoomEventHandlers["messages"] & object = {};
+  for (const [type, rule] of Object.entries(MODERATION) as [RoomMessageType, Moderation][]) messages[type] = moderation(session, rule);
+  return {
+    messages: {
+      ...messages,
+
+      broadStatus: async (event) => {
+        if (event.topic !== session.roomTopic) return;
+        const room = session.roomController;
+        if (!room) return;
+        const body = room.streamDetails.body;
+        if (!event.own) {
+          if (room.walletFromRoom === 1) roomShell().closeTopPage();
+          session.closeAllPopUp();
+          room.statusUpdate();
+          if (body?.roomId !== undefined && /^\d+$/.test(body.roomId)) roomShell().removeRoomFromLists(Number.parseInt(body.roomId, 10));
+          if (session.tempLikeCount !== 0) {
+            const likes = String(session.tempLikeCount);
+            session.tempLikeCount = 0;
+            await room.roomlikeCountUpdate(new LikeUpdateRequest(commonVariable.myId, likes, body?.roomId));
+          }
+          if (room.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
+            session.closePopUp = 1;
+            session.closeAllPopUp();
+          }
+          return;
+        }
+        if (session.broadEndCall !== 0) return;
+        session.broadEndCall = 1;
+        const message = event.data.message;
+        if (typeof message !== "object" || message === null || (message as JsonMap).admin !== 1) return;
+        void room.streamstopUpdate(new CommonRequest(commonVariable.myId));
+        session.closeAllPopUp();
+        const summary = {
+          sessionStart: session.sessionStart, pausedSeconds: session.pausedSeconds, roomId: body?.roomId, roomName: room.roomDetails.body?.roomName,
+          roomPic: body?.roomPic, fans: session.sessionFansCount, coins: session.sessionCoins, viewers: roomShell().audienceCount(),
+          broadcastType: session.broadcastType, endedByAdmin: 1,
+        };
+        await session.disposeFunction();
+        roomShell().openBroadEnd(summary);
+      },
+
+      addremoveAdmin: (event) => {
+        const message = contentOf(event);
+        const adminId = textOf(message.adminId) ?? "";
+        const details = session.roomController?.roomDetails.body;
+        if (details) {
+          if (message.action === "admin1") details.admin1 = adminId;
+          else if (message.action === "admin2") details.admin2 = adminId;
+          else if (message.action === "superAdmin") details.superAdmin = adminId;
+        }
+        session.buildchatzone(textOf(message.message) ?? "", adminId === EMPTY_ADMIN ? "red" : "green", event);
+      },
+
+      admin_warning: (event) => {
+        const message = contentOf(event);
+        const body = session.roomController?.streamDetails.body;
+        if (isMe(message.reportedId) && body?.userId === commonVariable.myId) {
+          const admin = JSON.parse(AppRemoteConfig.systemAdminData || "{}") as JsonMap;
+          registry.maybeFind(ArrivedController)?.addArrived({
+            name: "", image: textOf(admin.profile_pic), vipUser: "", frameEffect: "", entrenceEffect: "", id: "", message: textOf(message.message),
+            vapEnable: 0, rank: "", padBackgroud: textOf(admin.padpg),
+          });
+        }
+        session.buildchatzone(textOf(message.message) ?? "", "blue", event, { adminWarning: textOf(message.user_name) });
+      },
+
+      guestAudioRequest: async (event) => {
+        if (session.userType !== "broad" || !isMe(event.data.message) || roomShell().pictureInPicture()) return;
+        await roomShell().musicRequestPopup(event.sender ?? {});
+      },
+
+      guestAudioAccept: async (event) => {
+        const accepted = isMe(event.data.message);
+        session.buildchatzone("Music request accepted by host", "green", event);
+        if (!accepted) return;
+        session.enableguestAudioPlayer = true;
+        session.closeAllPopUp();
+        await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take));
+        session.closePopUp = 0;
+      },
+
+      guestAudioReject: (event) => {
+        if (isMe(event.data.message)) {
+          session.enableguestAudioPlayer = false;
+          roomShell().musicRequested(false);
+        }
+        session.buildchatzone("Music request Rejected by host", "red", event);
+      },
+
+      guestAudioRevoke: async (event) => {
+        const body = session.roomController?.streamDetails.body;
+        if (session.enableguestAudioPlayer) {
+          session.closeAllPopUp();
+          session.enableguestAudioPlayer = false;
+          if (body?.roomId !== undefined) await roomDocuments.deleteMusic(body.roomId);
+        }
+        if (body?.userId !== commonVariable.myId) rtcRoomHooks.musicPlayer()?.stopMusicPlay();
+        session.buildchatzone("Music privilege removed by host", "red", event);
+      },
+    },
+  };
+}
