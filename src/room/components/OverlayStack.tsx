@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
@@ -30,6 +30,13 @@ export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: 
 /** The audio PK card, in audio PK rooms; it closes a PK waiting sheet left open. */
 function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "pkUpdate");
+  useEffect(() => {
+    // every "pkUpdate" build: the PK waiting sheet goes once the card takes over
+    if (session.pkLoadingModal !== 1) return;
+    session.closePopUp = 1;
+    session.closeAllPopUp();
+    session.pkLoadingModal = 0;
+  });
   const Card = roomStageParts.AudioPk;
   return room.guestList.length > 0 && Card ? <Card session={session} /> : null;
 }
