@@ -13,8 +13,6 @@ export interface RoomFeatureHooks {
   giftShow?(recipients: readonly string[]): void;
   /** Runs one entry of a seat's menu for guest seat p. */
   seatOption?(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void;
-  /** Asks the viewer to confirm taking free seat p. */
-  audienceConformation?(session: LiveRoomCommonClass, position: number): void;
   /** The host's 300 s mute timer: muting starts it, unmuting stops it. */
   muteTimerUpdate?(mute: boolean): void;
   /** The seat option sheet of a group room's cell. */

@@ -15,6 +15,7 @@ import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { roomFeatureHooks } from "../roomFeatureHooks";
 import { AlreadySeatedGuard, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
+import { audienceConformation } from "./JoinSeatDialog";
 import { COIN, LockBadge, MicBadge, MicGlyph, MicOffGlyph } from "./roomArt";
 import "./liveRoom.css";
 
@@ -267,7 +268,7 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
     const myId = commonVariable.myId ?? "";
     switch (tap) {
       case "confirmFreeSeat":
-        roomFeatureHooks.audienceConformation?.(session, index);
+        audienceConformation(session, index);
         break;
       case "seatRequest": {
         const hostId = body?.userId ?? "";

@@ -5,6 +5,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
+import { OverlayHost } from "../../kit/components/OverlayHost";
 import { platform } from "../../platform/platform";
 import { useMemoryPlatform } from "../../testing/memory";
 import { GroupCallModel } from "../GroupCallModel";
@@ -24,9 +25,9 @@ const person = (userId: string) => GuestUpdate.fromJson({ userId, name: userId, 
 const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
 const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
 
-function open(kind: string, role: "host" | "viewer", seats: GuestUpdate[]): LiveRoomCommonClass {
+function open(kind: string, role: "host" | "viewer", seats: GuestUpdate[], permissionMic = "0"): LiveRoomCommonClass {
   room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "0", hostGift: 1, audienceGift: 1 } });
-  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1", themePic: "/theme.svg", permissionMic: "0" } });
+  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1", themePic: "/theme.svg", permissionMic } });
   room.guestList = seats;
   room.guestAudioList = seats.map((s) => new GuestAudio(s.userId, 0));
   commonVariable.myId = role === "host" ? "P1" : "P2";
@@ -87,6 +88,20 @@ describe("the room scaffold", () => {
     expect(screen.getByTestId("guest-tile-2").dataset.user).toBe("P6");
     expect(screen.getByTestId("share-stage").dataset.share).toBe("loading");
     expect(screen.getByTestId("share-stage").textContent).toContain("Loading Wait..!!!");
+  });
+
+  it("with free seats allowed, a viewer's tap on a free seat asks to confirm and Confirm takes it alone", async () => {
+    const session = open("audio", "viewer", audioSeats(), "1");
+    const sent: string[] = [];
+    session.publishMessageFun = async (_topic, json) => (sent.push(json), "sent");
+    render(<OverlayHost />);
+    await frames();
+    fireEvent.click(screen.getAllByTestId("seat-touch-2")[0]);
+    await frames();
+    const dialog = await screen.findByTestId("join-seat-dialog");
+    expect(document.body.textContent).toContain("Do You Want to Join ?");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Confirm" }));
+    expect(sent.map((j) => JSON.parse(j))).toEqual([{ sender_id: "P2", receiver_id: "P1", position: 2, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" }]);
   });
 
   it("an audio PK room closes a PK waiting sheet left open, even before the card has seats", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuestAudio, GuestUpdate } from "../GuestUpdate";
-import { AlreadySeatedGuard, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
+import { AlreadySeatedGuard, freeSeatFor, guestSeatTap, takeSeatEvent, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
 
 const row = (userId: string, audioMute = 0) => GuestUpdate.fromJson({ userId, audioMute });
 
@@ -61,9 +61,28 @@ describe("seat menu entries", () => {
     ["viewer, someone's seat", row("P5"), ctx, ["Info"]],
     ["own seat", row("P9"), ctx, ["Exit"]],
     ["admin, someone's seat", row("P5"), { ...ctx, myId: "P7" }, ["Mute", "Info"]],
-    ["super admin, someone's seat", row("P5", 1), { ...ctx, myId: "P8" }, ["UnMute", "Exit", "Info"]],
+    ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Exit", "Info"]],
+    ["super admin, someone's seat", row("P5"), { ...ctx, myId: "P8" }, ["Mute", "Exit", "Info"]],
+    ["super admin, a mic the app closed", row("P5", 3), { ...ctx, myId: "P8" }, ["Exit", "Info"]],
   ])("%s", (_, seat, who, entries) => {
     expect(seatMenuEntries(seat, who)).toEqual(entries);
+  });
+});
+
+describe("taking a free seat", () => {
+  const rows = (...ids: string[]) => ids.map((id) => row(id));
+  it.each([
+    ["the tapped seat while free", rows("P1", "P5", "0", "0"), 3, 3],
+    ["the first free seat when the tapped one was taken meanwhile", rows("P1", "0", "P5", "P6", "0"), 3, 1],
+    ["a locked seat is never taken", rows("P1", "L", "P5", "0"), 2, 3],
+    ["none when every guest seat is taken or locked", rows("P1", "P5", "L"), 1, -1],
+    ["never the host's row", rows("0", "P5"), 0, -1],
+  ])("%s", (_, seats, tapped, taken) => {
+    expect(freeSeatFor(seats, tapped)).toBe(taken);
+  });
+
+  it("tells the host with an addGuest event", () => {
+    expect(takeSeatEvent("P2", "P1", 3, "P1")).toEqual({ sender_id: "P2", receiver_id: "P1", position: 3, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" });
   });
 });
 

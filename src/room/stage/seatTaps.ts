@@ -61,18 +61,25 @@ export interface SeatMenuContext {
   superAdmin: string | undefined;
 }
 
-/** The entries of a seat's menu, by the seat's state and who opens it. */
+/**
+ * The entries of a seat's menu, by the seat's state and who opens it: the host
+ * invites to and locks free seats; on a taken seat the host and admins mute
+ * (or open again what the host closed; a mic the guest or the app closed has
+ * no entry), the host, the seat's own user and the super admin remove, and
+ * every seat but one's own has "Info".
+ */
 export function seatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuContext): SeatMenuEntry[] {
   const state = seatStateOf(row);
-  const mute: SeatMenuEntry = isMicOff(row) ? "UnMute" : "Mute";
   if (state !== "occupied") return ctx.isHost ? ["Invite", state === "locked" ? "UnLock" : "Lock"] : [];
-  if (ctx.isHost) return [mute, "Exit", "Info"];
-  if (row?.userId === ctx.myId) return ["Exit"];
+  const own = ctx.myId !== undefined && row?.userId === ctx.myId;
   const isSuper = ctx.myId !== undefined && ctx.myId === ctx.superAdmin;
-  const isAdmin = isSuper || (ctx.myId !== undefined && ctx.admins.includes(ctx.myId));
-  if (isSuper) return [mute, "Exit", "Info"];
-  if (isAdmin) return [mute, "Info"];
-  return ["Info"];
+  const moderates = ctx.isHost || isSuper || (ctx.myId !== undefined && ctx.admins.includes(ctx.myId));
+  const out: SeatMenuEntry[] = [];
+  const mute = row?.audioMute ?? 0;
+  if (moderates && !own && (mute === 0 || mute === 2)) out.push(mute === 0 ? "Mute" : "UnMute");
+  if (ctx.isHost || own || isSuper) out.push("Exit");
+  if (!own) out.push("Info");
+  return out;
 }
 
 /** How long the "already seated" toast stays quiet after it showed, ms. */
@@ -102,4 +109,15 @@ export class AlreadySeatedGuard {
     for (const t of this.#timers) clock().clearTimeout(t);
     this.#timers.clear();
   }
+}
+
+/** The seat a confirmed free-seat tap takes: seat p while it is still free, else the first free guest seat; −1 when none is left. */
+export function freeSeatFor(rows: readonly GuestUpdate[], position: number): number {
+  if (seatStateOf(rows[position]) === "empty" && rows[position] !== undefined && position > 0) return position;
+  return rows.findIndex((row, i) => i > 0 && row.userId === FREE_SEAT);
+}
+
+/** A viewer taking a free seat: the "addGuest" event to the host. */
+export function takeSeatEvent(myId: string, hostId: string, position: number, roomId: string | undefined): Record<string, unknown> {
+  return { sender_id: myId, receiver_id: hostId, position, event: "addGuest", guest_id: myId, room_id: roomId, room_owner_id: hostId };
 }
