@@ -56,7 +56,7 @@ beforeEach(async () => {
   clock = manualClock();
   emitted = [];
   draw = 0.99;
-  rights = new RoomRights(s.roomPresence, s.profiles);
+  rights = new RoomRights(s.roomPresence, s.profiles, (roomId, userId) => s.liveStreams.isBanned(roomId, userId));
   relay = new EventRelay(s, rights, { clock, random: () => draw, emit: (outs) => emitted.push(...outs.map((o) => (o.after?.(), o))) });
 });
 afterEach(() => stack.close());
@@ -291,6 +291,7 @@ describe("rights in the stack's records", () => {
     ["guestAudioAccept", VIEWER, false],
     ["guestAudioRevoke", HOST, true],
     ["guestAudioRequest", VIEWER, true],
+    ["broadStatus", VIEWER, false],
   ])("a %s from %s passes: %s", (type, userId, passes) => {
     const result = send(userId, ROOM, "sendMessage", { type, content: { receiver_id: VIEWER, message: "m" } });
     if (passes) expect(dataOf(outs(result)[0])).toMatchObject({ type, message: { receiver_id: VIEWER } });
@@ -306,7 +307,11 @@ describe("rights in the stack's records", () => {
     stack.stores.liveStreams.ban("100001", FAN, "block");
     expect(send(GUEST, ROOM, "arrive")).toBe("banned from the room");
     expect(send(FAN, ROOM, "arrive")).toBe("banned from the room");
+    expect(send(VIEWER, ROOM, "broadStatus")).toBe("no right");
     expect(stack.stores.roomPresence.isMember(ROOM, GUEST)).toBe(false);
+    stack.stores.liveStreams.ban("100001", VIEWER, "kick"); // kicked while in the room: out of it at once
+    expect([rights.mayReceive(VIEWER, ROOM), rights.mayPublish(VIEWER, ROOM)]).toEqual([false, false]);
+    expect(send(VIEWER, ROOM, "sendMessage", { type: "bullet", content: { message: "still here" } })).toBe("not in the room");
     expect(send(FAN, RIVAL_ROOM, "arrive")).not.toBe("banned from the room");
   });
 });

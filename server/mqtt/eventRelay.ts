@@ -129,9 +129,7 @@ export class EventRelay {
 
     if (name === "arrive") {
       const owner = this.rights.ownsRoom(userId, topic);
-      // Kicked or blocked viewers stay out of the room until the host lets them back.
-      const roomId = roomIdOfTopic(topic);
-      if (!owner && (this.stores.liveStreams.bans(roomId, "kick").includes(userId) || this.stores.liveStreams.bans(roomId, "block").includes(userId))) return "banned from the room";
+      if (!owner && this.rights.bannedFrom(userId, topic)) return "banned from the room";
       presence.join(topic, userId);
       Object.assign(data, { message: "joined the room", userType: owner ? 1 : 0, carEffect: "", padBackgroud: "", rank: "" });
       return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
@@ -150,6 +148,8 @@ export class EventRelay {
     if (name === "pkContributors") return this.pk.stateFor(userId, topic).map((o) => this.#out(o));
     if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
+    // A stream's end comes from its host alone, in whichever form.
+    if (name === "broadStatus" && !this.rights.ownsRoom(userId, topic)) return "no right";
 
     if (name === "addGuest") {
       const at = position(flat.position);
@@ -187,7 +187,7 @@ export class EventRelay {
   #message(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
     if (data.type === "broadStatus") {
       // Only the room's host ends its stream; "admin" 1 marks an end by the service, never one a client sends.
-      if (!this.rights.ownsRoom(userId, topic)) return "not relayed";
+      if (!this.rights.ownsRoom(userId, topic)) return "no right";
       delete data.content;
       data.message = { admin: 0 };
       return [...wrap(), ...this.pk.roomEnded(topic, userId).map((o) => this.#out(o))];

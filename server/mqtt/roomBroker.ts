@@ -66,7 +66,7 @@ export class RoomBroker {
 
   static async start(deps: RoomBrokerDeps): Promise<RoomBroker> {
     const warn = deps.warn ?? (() => {});
-    const rights = new RoomRights(deps.stores.roomPresence, deps.stores.profiles);
+    const rights = new RoomRights(deps.stores.roomPresence, deps.stores.profiles, (roomId, userId) => deps.stores.liveStreams.isBanned(roomId, userId));
     const pending = new Set<ReturnType<typeof setTimeout>>();
     const aedes = await Aedes.createBroker({
       authenticate(client, username, password, done) {

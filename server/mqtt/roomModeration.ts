@@ -6,18 +6,18 @@ import { decodeRoomEvent } from "../../src/realtime/roomEventCodec";
 const HOST_TYPES = new Set(["textMute", "textUnmute", "block", "kickOut", "addremoveAdmin"]);
 /** Moderation across every room and warnings: a super administrator's alone. */
 const SUPER_ADMIN_TYPES = new Set(["globalTextMute", "globalTextUnMute", "globalblock", "globalKickOut", "admin_warning"]);
-/** The host's answers about a guest's music. */
-const MUSIC_ANSWERS = new Set(["guestAudioAccept", "guestAudioReject", "guestAudioRevoke"]);
+/** The host's own: the end of his stream and his answers about a guest's music. */
+const HOST_ONLY = new Set(["broadStatus", "guestAudioAccept", "guestAudioReject", "guestAudioRevoke"]);
 
 export function isModeration(type: unknown): type is string {
-  return typeof type === "string" && (HOST_TYPES.has(type) || SUPER_ADMIN_TYPES.has(type) || MUSIC_ANSWERS.has(type));
+  return typeof type === "string" && (HOST_TYPES.has(type) || SUPER_ADMIN_TYPES.has(type) || HOST_ONLY.has(type));
 }
 
 /** Whether `userId` holds, in the stack's records, the right to send a "sendMessage" of `type` in the room of `hostId`. */
 export function mayModerate(type: string, userId: string, hostId: string | undefined, profiles: Profiles): boolean {
   const superAdmin = profiles.read(userId)?.superAdmin === 1;
   if (SUPER_ADMIN_TYPES.has(type)) return superAdmin;
-  if (MUSIC_ANSWERS.has(type)) return userId === hostId;
+  if (HOST_ONLY.has(type)) return userId === hostId;
   if (HOST_TYPES.has(type)) return userId === hostId || superAdmin;
   return true;
 }

@@ -30,7 +30,14 @@ export class RoomRights {
   constructor(
     private readonly presence: RoomPresence,
     private readonly profiles: Profiles,
+    /** On the kick or block list of the room (by its number). */
+    private readonly isBanned: (roomId: string, userId: string) => boolean = () => false,
   ) {}
+
+  /** Kicked or blocked from the room: out of it at once, and kept out until the host lets him back. */
+  bannedFrom(userId: string, topic: string): boolean {
+    return this.isBanned(topic.slice(0, topic.indexOf("-")), userId);
+  }
 
   ownsRoom(userId: string, topic: string): boolean {
     const roomId = this.profiles.read(userId)?.roomId;
@@ -38,7 +45,7 @@ export class RoomRights {
   }
 
   isInRoom(userId: string, topic: string): boolean {
-    return this.ownsRoom(userId, topic) || this.presence.isMember(topic, userId);
+    return this.ownsRoom(userId, topic) || (this.presence.isMember(topic, userId) && !this.bannedFrom(userId, topic));
   }
 
   /** A client publishes flat events to the service topics, and fan-out events only into a room it is in. */

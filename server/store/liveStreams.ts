@@ -39,6 +39,7 @@ export class LiveStreams {
   readonly #ban;
   readonly #bans;
   readonly #byChatRoom;
+  readonly #banned;
 
   constructor(private readonly db: StackDb) {
     this.#find = db.prepare("SELECT * FROM live_streams WHERE room_id = ?");
@@ -54,6 +55,7 @@ export class LiveStreams {
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");
     this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
+    this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? LIMIT 1");
     this.#byChatRoom = db.prepare("SELECT * FROM live_streams WHERE chat_room_id = ? AND status = 'ACTIVE' LIMIT 1");
   }
 
@@ -109,6 +111,11 @@ export class LiveStreams {
   byChatRoom(chatRoomId: number): LiveStream | undefined {
     const r = this.#byChatRoom.get(chatRoomId) as Row | undefined;
     return r === undefined ? undefined : fromRow(r);
+  }
+
+  /** On the room's kick or block list. */
+  isBanned(roomId: string, userId: string): boolean {
+    return this.#banned.get(roomId, userId) !== undefined;
   }
 
   bans(roomId: string, kind: RoomBan): string[] {
