@@ -177,8 +177,8 @@ export class LiveRoomCommonClass {
   readonly cartImageKeys: FlyTargetKey[] = Array.from({ length: 9 }, () => new FlyTargetKey());
   /** Starts one flight to target k; set by the flight layers when they are drawn. */
   readonly cartAnimations: (((target: number) => void) | undefined)[] = new Array(9).fill(undefined);
-  /** The page of the room's two-page swipe view (1 shows the overlays); the room pages make it. */
-  tabController: Rx<number> | undefined;
+  /** The page of the room's two-page swipe view: every room opens on page 1, with its overlays. */
+  tabController: Rx<number> | undefined = new Rx(1);
   /** The host's stream-status poll. */
   streamStatusTimer: TimerHandle | undefined;
   welcomeTimer: TimerHandle | undefined;
