@@ -121,6 +121,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (janus) app.addHook("onClose", () => janus.close());
   rtcSideRoutes(app, janus, settings);
   const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
+  if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });

@@ -83,6 +83,8 @@ export class PkBattles {
   /** Which room's members may read which other room: from the pairing until the battle's end is out. */
   readonly #partners = new Map<string, string>();
   #nextId = 1;
+  /** Told when two rooms are paired and when their battle session ends (the media server lets each host into the other's room). */
+  onPairing: ((host: HostRoom, guest: HostRoom, paired: boolean) => void) | null = null;
 
   constructor(
     private readonly roomOf: (userId: string) => HostRoom | undefined,
@@ -153,6 +155,7 @@ export class PkBattles {
       this.#byTopic.set(own.topic, b);
       this.#partners.set(other.topic, own.topic);
       this.#partners.set(own.topic, other.topic);
+      this.onPairing?.(b.host, b.guest, true);
       const name = this.cardOf(senderId).name;
       const accepted = { ...data, ...this.#fields(b), receiver_id: otherId, message: `${text(name) || senderId} accepted the PK battle` };
       // Nobody listens on the partner's topic yet: the pairing goes to both rooms.
@@ -236,6 +239,7 @@ export class PkBattles {
     b.cancelTimer?.();
     this.#byTopic.delete(b.host.topic);
     this.#byTopic.delete(b.guest.topic);
+    this.onPairing?.(b.host, b.guest, false);
     // The partner room's members still read the end itself.
     const closeAccess = () => {
       if (this.#partners.get(b.host.topic) === b.guest.topic) this.#partners.delete(b.host.topic);

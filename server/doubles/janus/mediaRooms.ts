@@ -10,6 +10,8 @@ export interface MediaRoomHooks {
   left(roomId: string, userId: string): void;
   /** A user was given a new RTC token: the rooms it is in take the new one instead of the old. */
   tokenChanged(userId: string, before: string | undefined, after: string): void;
+  /** Two hosts' rooms were paired for a PK (each host may relay into the other's room) or their session ended. */
+  pkPairing(a: { roomId: string; userId: string }, b: { roomId: string; userId: string }, paired: boolean): void;
 }
 
 interface Room {
@@ -61,6 +63,12 @@ export class JanusMediaRooms implements MediaRoomHooks {
     if (!room || !room.members.delete(userId)) return;
     const token = this.tokenOf(userId);
     if (token !== undefined) void this.janus.changeTokens(room.channel, [], [token]);
+  }
+
+  pkPairing(a: { roomId: string; userId: string }, b: { roomId: string; userId: string }, paired: boolean): void {
+    const change = paired ? (roomId: string, userId: string) => this.entered(roomId, userId) : (roomId: string, userId: string) => this.left(roomId, userId);
+    change(b.roomId, a.userId);
+    change(a.roomId, b.userId);
   }
 
   tokenChanged(userId: string, before: string | undefined, after: string): void {
