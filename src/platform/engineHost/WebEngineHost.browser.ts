@@ -228,7 +228,7 @@ export class WebEngineHost implements BinaryMessenger {
     return openPeerConnections;
   }
 
-  /** Janus sessions this host has opened: one, plus one after each loss of the media server. */
+  /** Janus sessions this host has opened and used: one, plus one after each loss of the media server. */
   get janusSessionsOpened(): number {
     return this.#sessionsOpened;
   }
@@ -345,13 +345,13 @@ export class WebEngineHost implements BinaryMessenger {
     if (this.#session?.open) return Promise.resolve(this.#session);
     this.#connecting ??= (async () => {
       const session = new JanusSession(this.options.janusUrl, this.openSocket);
-      this.#sessionsOpened++;
       try {
         await session.connect();
       } catch (error) {
         this.#connecting = null;
         throw error;
       }
+      this.#sessionsOpened++;
       session.onClose = () => this.#lostServer(session);
       this.#session = session;
       this.#connecting = null;
