@@ -99,7 +99,8 @@ export class RoomBroker {
     });
     const publish = (outs: Relayed[]) => {
       const [out, ...rest] = outs;
-      if (out === undefined) return;
+      // A match's clock may run out after the broker has closed.
+      if (out === undefined || aedes.closed) return;
       const payload = EventRelay.payloadOf(out.event);
       if (out.only !== undefined) onlyFor.set(payload, out.only);
       aedes.publish({ cmd: "publish", topic: out.topic, payload, qos: 2, retain: false, dup: false }, (error) => {
