@@ -9,7 +9,8 @@ export interface SpinRoomSession {
   spinwheelOpen: boolean;
   /** 1 while the open pop-up may be closed by `closeAllPopUp` */
   closePopUp: number;
-  pageTabController?: { jumpToPage?(index: number): void } | undefined;
+  /** The page the room page's two-page view shows (0 empty, 1 the overlays). */
+  tabController?: { value: number } | undefined;
   /** Marks a dialog or sheet as the one `closeAllPopUp` closes next; the returned step forgets it. */
   openPopUp(close: () => void): () => void;
   closeAllPopUp(): void;
@@ -18,5 +19,5 @@ export interface SpinRoomSession {
 
 /** Shows page `index` of the room page's two-page view, when the page has one. */
 export function showRoomPage(session: SpinRoomSession, index: 0 | 1): void {
-  session.pageTabController?.jumpToPage?.(index);
+  if (session.tabController) session.tabController.value = index;
 }
