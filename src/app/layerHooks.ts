@@ -8,10 +8,10 @@ import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
-import { installListRoomEntry, PopularController } from "../lists";
+import { installListRoomEntry, PopularController, removeDashboardList } from "../lists";
 import { getSpinWheel, onSpinGift, SpinWheelController } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, registerRoomOverlayController, roomEntryGuards } from "../room";
+import { BroadEndCode, installRoomShell, registerRoomOverlayController, roomEntryGuards } from "../room";
 import { GiftListController } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
@@ -77,6 +77,16 @@ export function installLayerHooks(): void {
     closeTopPage: () => appNavigator.back(),
     giftSheetOpen: () => registry.maybeFind(GiftListController)?.giftSheetOpen ?? false,
     audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
+    removeRoomFromLists: removeDashboardList,
+    // The room events' summary opens the one summary page, in place of the room page.
+    openBroadEnd: (s) =>
+      appNavigator.go(routes.broadEnd, {
+        replace: true,
+        state: {
+          coins: s.coins, viewers: s.viewers, fans: s.fans, startedAt: s.sessionStart.getTime(), pausedSeconds: s.pausedSeconds, roomPic: s.roomPic ?? "",
+          roomName: s.roomName ?? "", roomId: s.roomId ?? "", roomKind: s.broadcastType, endCode: s.endedByAdmin === 1 ? BroadEndCode.admin : BroadEndCode.host,
+        },
+      }),
     // The wheel's screens load with the first spin.
     spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });

@@ -17,6 +17,8 @@ export const routes = {
   message: "/message",
   /** Development and test builds only: a room screen drawn from seeded state. */
   roomFixture: "/_dev/room",
+  /** Development and test builds only: goes live through room entry. */
+  goLiveFixture: "/_dev/golive",
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",

@@ -46,6 +46,8 @@ export interface RoomLeaveHooks {
   confirmEndStream(session: LiveRoomCommonClass): Promise<boolean>;
   /** The user type of the current room entry ("broad" for the host). */
   enteredAs(): string;
+  /** Takes a room out of the dashboard's lists. */
+  removeDashboardList(roomId: number): void;
 }
 
 export const roomLeaveHooks: RoomLeaveHooks = {
@@ -56,6 +58,7 @@ export const roomLeaveHooks: RoomLeaveHooks = {
   audienceCount: () => 0,
   confirmEndStream: async () => false,
   enteredAs: () => "",
+  removeDashboardList: () => {},
 };
 
 export function installRoomLeaveHooks(hooks: Partial<RoomLeaveHooks>): void {

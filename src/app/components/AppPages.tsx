@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { AppLanding } from "./AppLanding";
 import { CircleContainer } from "../../kit/components/CircleContainer";
 import { routes } from "../../core/routes";
+import { appNavigator } from "../../core/navigation";
 import { appConfig } from "../../core/AppConfig";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
@@ -16,6 +17,17 @@ const Pinlogin = lazy(() => import("../../auth/components/Pinlogin").then((m) =>
 const WalletPage = lazy(() => import("../../wallet/components/WalletPage").then((m) => ({ default: m.WalletPage })));
 const MessageTargetPage = lazy(() => import("../push/components/MessageTargetPage").then((m) => ({ default: m.MessageTargetPage })));
 const RoomFixturePage = lazy(() => import("../dev/RoomFixturePage").then((m) => ({ default: m.RoomFixturePage })));
+const roomPage = (name: "LiveRoom" | "LiveRoomAudience" | "BroadEnd") =>
+  lazy(() =>
+    import("../roomEntry/roomRoutes").then((m) => {
+      m.installRoomPageParts();
+      return { default: m[name] };
+    }),
+  );
+const DevGoLive = lazy(() => import("../roomEntry/DevGoLive").then((m) => ({ default: m.DevGoLive })));
+const LiveRoom = roomPage("LiveRoom");
+const LiveRoomAudience = roomPage("LiveRoomAudience");
+const BroadEnd = roomPage("BroadEnd");
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -31,6 +43,10 @@ function Page({ children }: { children: ReactNode }) {
 
 /** The route table: "/", "/home" (its tab pages are shown by the home page itself) and "/login"; unknown addresses lead to "/". */
 export function AppPages() {
+  useEffect(() => {
+    // Development and test builds: browser tests go live through room entry before the go-live page exists.
+    if (appConfig.devFixtures) (globalThis as { parloraDev?: unknown }).parloraDev = { goLive: (type: string) => appNavigator.go(`${routes.goLiveFixture}?type=${encodeURIComponent(type)}`) };
+  }, []);
   return (
     <Routes>
       <Route path={routes.landing} element={<AppLanding />} />
@@ -43,7 +59,11 @@ export function AppPages() {
       <Route path={routes.commonWebPage} element={<Page><CommonWebPageRoute /></Page>} />
       <Route path={routes.wallet} element={<Page><WalletPage /></Page>} />
       <Route path={routes.message} element={<Page><MessageTargetPage /></Page>} />
+      <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />
+      <Route path={routes.liveRoomAudience} element={<Page><LiveRoomAudience /></Page>} />
+      <Route path={routes.broadEnd} element={<Page><BroadEnd /></Page>} />
       {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
+      {appConfig.devFixtures && <Route path={routes.goLiveFixture} element={<Page><DevGoLive /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />
     </Routes>
   );

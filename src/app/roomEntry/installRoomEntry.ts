@@ -27,6 +27,7 @@ export function installRoomEntry(): void {
     openSummary: (summary, replace) => appNavigator.go(routes.broadEnd, { replace, state: summary }),
     confirmEndStream: async (session) => (await import("../../room/components/EndStreamDialog")).confirmEndStream(session),
     enteredAs: () => openHome.current?.userType ?? "",
+    removeDashboardList: (roomId) => void import("../../lists").then(({ removeDashboardList }) => removeDashboardList(roomId)),
   });
   installRtcRoomHooks({ streamFailure: (room) => void stremStatusFailure(room), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
 }

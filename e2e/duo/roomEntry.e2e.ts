@@ -1,0 +1,88 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DashboardPage } from "../pages/DashboardPage";
+import { devControl, useBrowser } from "../support";
+
+const WAIT_MS = 25_000;
+/** The host P100001's own room: the digits of his user id. */
+const HOST_ROOM = "100001";
+
+async function goLive(page: Page, type: string): Promise<void> {
+  await page.waitForFunction(() => "parloraDev" in globalThis, undefined, { timeout: WAIT_MS });
+  await page.evaluate((kind) => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive(kind), type);
+  await page.getByTestId("host-page").waitFor({ timeout: WAIT_MS });
+}
+
+/** The viewer's dashboard, refreshed until the host's card shows, then tapped. */
+async function enterFromList(page: Page, roomId: string): Promise<void> {
+  const card = new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`));
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.reload();
+        await new DashboardPage(page).cards.first().waitFor({ timeout: WAIT_MS });
+        return (await card.count()) > 0;
+      },
+      { timeout: WAIT_MS * 2, interval: 500 },
+    )
+    .toBe(true);
+  await card.first().tap();
+  await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+}
+
+describe("a host and a viewer in one room", () => {
+  const browser = useBrowser();
+  /** A signed-in phone whose camera and microphone the user has allowed. */
+  const chromium = {
+    signedIn: async (...args: Parameters<typeof browser.signedIn>) => {
+      const phone = await browser.signedIn(...args);
+      await phone.context.grantPermissions(["camera", "microphone"]);
+      return phone;
+    },
+  };
+
+  it("the host goes live in an audio room, the viewer enters from the home list, the host sees the arrival; the stack's stream end gives the host the summary and the viewer the offline page", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn("P100002", { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
+    expect(await viewer.page.getByTestId("room-header").innerText()).toContain("Asha Demo");
+
+    await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
+    await viewer.page.getByTestId("offline-page").waitFor({ timeout: WAIT_MS });
+    expect(await viewer.page.getByTestId("offline-page").innerText()).toContain("Host is Offline");
+    expect(await viewer.page.getByTestId("offline-suggestions").getByTestId("room-card").count()).toBeGreaterThan(0);
+    // The end comes in the host's name, marked as the service's: his own room shows the summary.
+    await host.page.getByTestId("broad-end").waitFor({ timeout: WAIT_MS });
+    expect(await host.page.getByTestId("broad-end").innerText()).toContain("because of inappropriate content");
+  });
+
+  it("a kicked viewer is sent away with the notice, and leaves no room open", async () => {
+    const viewer = await chromium.signedIn("P100002", { road: "stored" });
+    const page = viewer.page;
+    const roomId = await new DashboardPage(page).cards.and(page.locator('[data-kind="audio"]')).first().getAttribute("data-room-id", { timeout: WAIT_MS });
+    await devControl("room-kick", { roomId, userId: "P100002" });
+    await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
+    await page.getByText("You have been kicked out of the room by Host").waitFor({ timeout: WAIT_MS });
+    await viewer.home.root.waitFor({ timeout: WAIT_MS });
+    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+  });
+
+  it("a locked room asks for the PIN; 3 digits give \"Enter Valid PIN\", and Cancel stays on the list", async () => {
+    const viewer = await chromium.signedIn("P100002", { road: "stored" });
+    const page = viewer.page;
+    const locked = new DashboardPage(page).lockedCards.first();
+    await locked.waitFor({ timeout: WAIT_MS });
+    await locked.tap();
+    const field = page.getByRole("textbox", { name: "Enter Room Pin" });
+    await field.fill("123");
+    await page.getByRole("button", { name: "Submit" }).tap();
+    await page.getByText("Enter Valid PIN").waitFor({ timeout: WAIT_MS });
+    await page.getByRole("button", { name: "Cancel" }).tap();
+    await field.waitFor({ state: "detached" });
+    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    await viewer.home.root.waitFor();
+  });
+});

@@ -1,0 +1,235 @@
+import { useEffect, useState, type ComponentType } from "react";
+import { Navigate, useLocation } from "react-router";
+import type { RoomList } from "../../core/api/RoomList";
+import { tr } from "../../core/LocalizationService";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { clock } from "../../core/clock";
+import { screenScale } from "../../core/screen";
+import { useController } from "../../core/state/hooks";
+import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { BackArrowIcon } from "../../kit/components/glyphs";
+import { buildTextStyle, colors } from "../../kit/textStyle";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { LiveRoomController } from "../LiveRoomController";
+import { AudienceListController } from "../../room_chat";
+import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
+import { offlineSuggestions } from "../offlineSuggestions";
+import type { BroadEndSummary } from "../roomLeave";
+import { LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "../roomPages";
+import { LiveRoomScaffold } from "./LiveRoomScaffold";
+import "./roomPages.css";
+
+/** The lists' parts the offline page shows: the live-room list and its room card. */
+export interface OfflineParts {
+  liveRooms(): readonly RoomList[];
+  RoomCard: ComponentType<{ card: RoomList }>;
+}
+
+let offlineParts: OfflineParts = { liveRooms: () => [], RoomCard: () => null };
+
+export function installOfflineParts(parts: OfflineParts): void {
+  offlineParts = parts;
+}
+
+function useRequest(): LiveRoomRequest {
+  const location = useLocation();
+  const [request] = useState(() => liveRoomRequestOf(location.state) ?? new LiveRoomRequest());
+  return request;
+}
+
+/** A page state made once per page and released when the page goes. */
+function usePageState<T extends { dispose(): void; start(): LiveRoomCommonClass }>(make: () => T): [T, LiveRoomCommonClass | undefined] {
+  const [state] = useState(make);
+  const [session, setSession] = useState<LiveRoomCommonClass | undefined>(undefined);
+  useEffect(() => {
+    setSession(state.start());
+    return () => state.dispose();
+  }, [state]);
+  return [state, session];
+}
+
+/** The room picture, full screen, with a blur and shade over it unless the room is audio-only. */
+function RoomPicture({ pic, audio }: { pic: string | undefined; audio: boolean }) {
+  return (
+    <div className="room-page__picture" aria-hidden="true">
+      {pic ? <CachedNetworkImage url={pic} width="100%" height="100%" fit="cover" /> : null}
+      {!audio && <div className="room-page__veil" />}
+    </div>
+  );
+}
+
+/** A room page opened without a room (a typed or reloaded address) leads home. */
+export function LiveRoomAudience() {
+  const request = useRequest();
+  return request.roomID ? <ViewerPage request={request} /> : <Navigate to={routes.home} replace />;
+}
+
+export function LiveRoom() {
+  const request = useRequest();
+  return request.roomID ? <HostPage request={request} /> : <Navigate to={routes.home} replace />;
+}
+
+/** The room header in its least form: the host's picture and name, the first viewers and the viewer count. */
+function RoomHeader() {
+  const room = useController(LiveRoomController, "audienceList");
+  const audience = useController(AudienceListController, "audienceList");
+  useController(LiveRoomController, "streamStart");
+  const body = room.streamDetails.body;
+  if (!body) return null;
+  return (
+    <div className="room-header" data-testid="room-header">
+      <div className="room-header__host">
+        <div className="room-header__pic">{body.profilePic ? <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" /> : null}</div>
+        <span className="room-header__name" style={buildTextStyle(13, colors.white, { fontWeights: 700 })} dir="auto">
+          {body.name ?? ""}
+        </span>
+      </div>
+      <div className="room-header__audience">
+        {audience.audienceList.slice(0, 3).map((row) => (
+          <div key={row.userId} className="room-header__pic room-header__pic--small" data-testid="audience-avatar" data-user-id={row.userId} title={row.name}>
+            {row.profilePic ? <CachedNetworkImage url={row.profilePic} width="100%" height="100%" fit="cover" /> : <span>{(row.name ?? "?").slice(0, 1)}</span>}
+          </div>
+        ))}
+        <span className="room-header__count" style={buildTextStyle(12, colors.white, { fontWeights: 700 })} data-testid="audience-count" dir="ltr">
+          {room.audienceCount}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The viewer page: the room as a viewer sees it, or the offline page when its stream is not running. */
+function ViewerPage({ request }: { request: LiveRoomRequest }) {
+  const [state, session] = usePageState(() => new LiveRoomAudienceState(request));
+  useController(LiveRoomController, "streamStart");
+  const view = state.bodyState();
+  if (!session) return <main className="room-page" data-testid="viewer-page" />;
+  if (view === "offline") return <OfflinePage roomId={request.roomID ?? ""} roomName={request.roomName ?? ""} roomPic={request.roomPic ?? ""} session={session} />;
+  return (
+    <main className="room-page" data-testid="viewer-page">
+      <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
+      <LiveRoomScaffold session={session} page={session.roomRequest ?? request} />
+      <RoomHeader />
+    </main>
+  );
+}
+
+/** The host page: the broadcast, with the host's own camera under the room in camera rooms. */
+function HostPage({ request }: { request: LiveRoomRequest }) {
+  const [state, session] = usePageState(() => new LiveRoomState(request));
+  useController(LiveRoomController, "streamStart");
+  useEffect(() => {
+    if (session) state.bodyUpdate();
+  });
+  if (!session) return <main className="room-page" data-testid="host-page" />;
+  return (
+    <main className="room-page" data-testid="host-page">
+      <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
+      <LiveRoomScaffold session={session} page={request} />
+      <RoomHeader />
+      <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
+        <BackArrowIcon size={22} />
+      </button>
+    </main>
+  );
+}
+
+/** "Host is Offline": the room's picture and name, up to four other live rooms, and the way out. */
+export function OfflinePage({ roomId, roomName, roomPic, session }: { roomId: string; roomName: string; roomPic: string; session: LiveRoomCommonClass }) {
+  const room = useController(LiveRoomController);
+  const [suggestions] = useState(() => offlineSuggestions(offlineParts.liveRooms(), roomId));
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const id = Number.parseInt(roomId, 10);
+      if (Number.isInteger(id)) roomPageHooks.removeDashboardList(id);
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [roomId]);
+  const leave = () => {
+    room.offlineExit = 1;
+    void session.onWillPopOffline();
+  };
+  const { RoomCard } = offlineParts;
+  return (
+    <main className="offline-page" data-testid="offline-page">
+      <header className="offline-page__header" style={{ height: screenScale.h(230) }}>
+        {roomPic ? <CachedNetworkImage url={roomPic} width="100%" height="100%" fit="cover" /> : null}
+        <div className="offline-page__fade" />
+        <button type="button" className="offline-page__back" aria-label={tr("Back")} onClick={leave}>
+          <BackArrowIcon size={24} />
+        </button>
+        <div className="offline-page__title" style={buildTextStyle(20, colors.white, { fontWeights: 700 })}>
+          {tr("Host is Offline")}
+        </div>
+        <div className="offline-page__avatar" style={{ width: screenScale.w(84), height: screenScale.w(84) }}>
+          {roomPic ? <CachedNetworkImage url={roomPic} width="100%" height="100%" fit="cover" /> : null}
+        </div>
+      </header>
+      <div className="offline-page__name" style={buildTextStyle(16, colors.white, { fontWeights: 600 })} dir="auto">
+        {roomName}
+      </div>
+      <div className="offline-page__bar" style={buildTextStyle(13, colors.white, { fontWeights: 700 })}>
+        {tr("YOU MAY LIKE BELOW HOST")}
+      </div>
+      <div className="offline-page__grid" data-testid="offline-suggestions">
+        {suggestions.map((card) => (
+          <RoomCard key={String(card.roomId)} card={card} />
+        ))}
+      </div>
+      <button type="button" className="offline-page__close" style={buildTextStyle(15, colors.white, { fontWeights: 600 })} onClick={leave}>
+        Close
+      </button>
+    </main>
+  );
+}
+
+const END_WARNINGS: Record<number, string> = {
+  1: "because of inappropriate content , and due to policy violation admin has end your session",
+  2: "Interrupted due to unstable internet connection",
+  3: "You are not active for more than 5 Minutes",
+};
+
+/** The live time of a summary: now less the start less the paused seconds (those only when they fit), in whole seconds. */
+export function liveSeconds(summary: Pick<BroadEndSummary, "startedAt" | "pausedSeconds">, now: number): number {
+  const elapsed = Math.max(0, Math.floor((now - summary.startedAt) / 1000));
+  const paused = summary.pausedSeconds >= 0 && summary.pausedSeconds <= elapsed ? summary.pausedSeconds : 0;
+  return elapsed - paused;
+}
+
+/** The broadcast summary: the room, the live time, this session's viewers, fans and coins, and why it ended. */
+export function BroadEnd() {
+  const location = useLocation();
+  const [summary] = useState(() => location.state as BroadEndSummary | undefined);
+  const [now] = useState(() => clock().now());
+  if (!summary) return <Navigate to={routes.home} replace />;
+  const seconds = liveSeconds(summary, now);
+  const time = `${String(Math.floor(seconds / 3600)).padStart(2, "0")}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, "0")}:${String(seconds % 60).padStart(2, "0")}`;
+  const warning = END_WARNINGS[summary.endCode];
+  return (
+    <main className="broad-end" data-testid="broad-end">
+      <div className="broad-end__avatar" style={{ width: screenScale.w(96), height: screenScale.w(96) }}>
+        {summary.roomPic ? <CachedNetworkImage url={summary.roomPic} width="100%" height="100%" fit="cover" /> : null}
+      </div>
+      <div style={buildTextStyle(18, colors.white, { fontWeights: 700 })} dir="auto">{summary.roomName}</div>
+      <div style={buildTextStyle(14, colors.white)}>
+        {tr("Broad Ended :")} <span dir="ltr">{time}</span>
+      </div>
+      <div className="broad-end__panel">
+        <div style={buildTextStyle(13, colors.white, { fontWeights: 700 })}>{tr("IN THIS SESSION")}</div>
+        <div className="broad-end__row"><span>{tr("Viewers:")}</span><span dir="ltr">{summary.viewers}</span></div>
+        <div className="broad-end__row"><span>{tr("New Fans:")}</span><span dir="ltr">{summary.fans}</span></div>
+        <div className="broad-end__row"><span>{tr("New Coins:")}</span><span dir="ltr">{summary.coins}</span></div>
+      </div>
+      {warning !== undefined && (
+        <div className="broad-end__warning" role="alert">
+          <div style={buildTextStyle(14, colors.white, { fontWeights: 700 })}>{tr("⚠️ Warning")}</div>
+          <div style={buildTextStyle(13, colors.white)}>{tr(warning)}</div>
+        </div>
+      )}
+      <button type="button" className="offline-page__close" style={buildTextStyle(15, colors.white, { fontWeights: 600 })} onClick={() => appNavigator.offAll(routes.home)}>
+        {tr("Close")}
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,353 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { commonVariable } from "../core/CommonVariable";
+import { clock, type TimerHandle } from "../core/clock";
+import { getLogger } from "../core/logger";
+import { registry } from "../core/state/registry";
+import { toastRed } from "../kit/toast";
+import { ImCoreClass } from "../realtime";
+import { AudienceListController } from "../room_chat";
+import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
+import { LiveRoomController } from "./LiveRoomController";
+import type { LiveRoomRequest } from "./LiveRoomRequest";
+import { BroadEndCode, roomLeaveHooks, summaryOf } from "./roomLeave";
+import { netease } from "./rtc/RtcClass";
+import { ownNumber, rtcUidOf } from "./rtc/ownNumber";
+import { storeSenderCard } from "./senderCard";
+import { CommonRequest } from "../core/api/CommonRequest";
+import { StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
+
+const log = getLogger("room");
+
+const LOADER_CLOSE_MS = 500;
+const ARRIVE_AFTER_MS = 1_000;
+const UNLOCK_AFTER_MS = 500;
+const ROOM_WARNING =
+  "Warning: Please respect broadcasters. Don't violate the rules or using any abusive words or hurt anyone personally, otherwise your ID will be banned. Please contact support for more details.";
+const WARNING_SENDER = { profile_pic: "", level: "", user_id: "", vip: "", name: "Warning", frameEffect: "" };
+
+/** What the room pages reach outside the room: the shell installs them. */
+export interface RoomPageHooks {
+  /** The home page's minimised-room flag. */
+  minimised(): boolean;
+  pipModeStatusUpdate(on: boolean): void;
+  closeHomeliveLoader(): void;
+  clearEntryGuards(): void;
+  /** Takes a room out of the dashboard's lists. */
+  removeDashboardList(roomId: number): void;
+  /** Closes the page on top (the room page). */
+  closeTopPage(): void;
+}
+
+export const roomPageHooks: RoomPageHooks = {
+  minimised: () => false,
+  pipModeStatusUpdate: () => {},
+  closeHomeliveLoader: () => {},
+  clearEntryGuards: () => {},
+  removeDashboardList: () => {},
+  closeTopPage: () => {},
+};
+
+export function installRoomPageHooks(hooks: Partial<RoomPageHooks>): void {
+  Object.assign(roomPageHooks, hooks);
+}
+
+const report = (error: unknown) => AppCrashlyticsHelper.registerError(error);
+const myId = () => commonVariable.myId ?? "";
+
+/** The stream details name the signed-in user on the kick list (first) or the block list: he is sent away with its notice. */
+function sentAwayNotice(room: LiveRoomController, kicked: string): string | undefined {
+  const body = room.streamDetails.body;
+  if (!body) return undefined;
+  if (body.kickList.includes(myId())) return kicked;
+  if (body.blockList.includes(myId())) return "You have been blocked by the Host";
+  return undefined;
+}
+
+async function sendAway(session: LiveRoomCommonClass, room: LiveRoomController, notice: string): Promise<void> {
+  const roomId = Number.parseInt(room.streamDetails.body?.roomId ?? "", 10);
+  if (Number.isInteger(roomId)) roomPageHooks.removeDashboardList(roomId);
+  roomPageHooks.closeTopPage();
+  await session.disposeFunction();
+  toastRed(notice);
+}
+
+/** What both room pages do as they start and end. */
+abstract class RoomPageState {
+  session: LiveRoomCommonClass | undefined;
+  requestApplied = 0;
+  readonly #timers = new Set<TimerHandle>();
+  readonly #stops: (() => void)[] = [];
+  readonly room: LiveRoomController = registry.find(LiveRoomController);
+
+  constructor(readonly request: LiveRoomRequest) {}
+
+  protected later(ms: number, run: () => void): void {
+    const handle = clock().setTimeout(() => {
+      this.#timers.delete(handle);
+      run();
+    }, ms);
+    this.#timers.add(handle);
+  }
+
+  protected listen(id: Parameters<LiveRoomController["listen"]>[1], run: () => void): void {
+    this.#stops.push(this.room.listen(run, id));
+  }
+
+  protected warningLine(session: LiveRoomCommonClass): void {
+    session.buildchatzone(ROOM_WARNING, "white", { topic: "", sender: WARNING_SENDER, vipData: undefined, rank: undefined }, { chatDiff: "1" });
+  }
+
+  protected async enterChatRoom(session: LiveRoomCommonClass, chatRoomId: number | undefined): Promise<void> {
+    if (chatRoomId === undefined) return;
+    session.chatRoomId = String(chatRoomId);
+    const im = commonVariable.imCore;
+    if (im instanceof ImCoreClass) await im.enterRoom(session.chatRoomId, session).catch(report);
+  }
+
+  /** Page start: the 500 ms loader close, then a new session or the one of the mini window. */
+  start(): LiveRoomCommonClass {
+    this.later(LOADER_CLOSE_MS, () => roomPageHooks.closeHomeliveLoader());
+    const kept = this.room.liveRoomCommon;
+    if (roomPageHooks.minimised() && kept) {
+      this.later(0, () => roomPageHooks.pipModeStatusUpdate(false));
+      this.session = kept;
+      this.resumed(kept);
+    } else {
+      const session = new LiveRoomCommonClass();
+      this.session = session;
+      session.roomRequest = this.request;
+      session.livehouseheader = this.request.livehouseheader ?? 0;
+      session.livehousename = this.request.livehousename ?? "";
+      session.livehouseprofilepic = this.request.livehouseprofilepic ?? "";
+      this.room.videoOneRight = 5;
+      this.room.videoOneTop = 185;
+      this.room.videoTwoRight = 5;
+      this.room.videoTwoTop = 350;
+      this.fresh(session);
+    }
+    this.room.liveroomClassUpdate(this.session);
+    return this.session;
+  }
+
+  protected abstract fresh(session: LiveRoomCommonClass): void;
+
+  /** The room shrunk into the mini window comes back: its links and listeners stay; "pkContributors" tells the room. */
+  protected resumed(session: LiveRoomCommonClass): void {
+    session.roomPageActive = 1;
+    const body = this.room.streamDetails.body;
+    if (!body) return;
+    void session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId(), receiver_id: body.userId ?? "", event: "pkContributors", room_id: body.roomId ?? "", room_owner_id: body.userId ?? "" }));
+  }
+
+  /** Page end: the guards go, the loader closes; the session stays for the mini window or the leave roads. */
+  dispose(): void {
+    roomPageHooks.clearEntryGuards();
+    if (this.session && !roomPageHooks.minimised()) this.session.roomPageActive = 0;
+    roomPageHooks.closeHomeliveLoader();
+    for (const handle of this.#timers) clock().clearTimeout(handle);
+    this.#timers.clear();
+    for (const stop of this.#stops.splice(0)) stop();
+  }
+}
+
+/** The viewer page's state: the room of a viewer, from the stream details to the arrival. */
+export class LiveRoomAudienceState extends RoomPageState {
+  swipeLocked = true;
+  unlockScheduled = 0;
+  roomStarted = 0;
+  resumedFromPip = 0;
+
+  protected override fresh(session: LiveRoomCommonClass): void {
+    registry.maybeFind(AudienceListController)?.resetValue();
+    session.roomPageActive = 1;
+    session.roomTopic = this.request.random ?? "";
+    void session.prepareMqttClient(this.request.random ?? "");
+    this.later(0, () => this.room.countryShowFunc());
+    commonVariable.roomPageOpen = 1;
+    void this.functionCall();
+  }
+
+  protected override resumed(session: LiveRoomCommonClass): void {
+    this.resumedFromPip = 1;
+    super.resumed(session);
+  }
+
+  /** Starts the current room on the page: stream details, side data and the room's listeners. */
+  async functionCall(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    this.resumedFromPip = 0;
+    commonVariable.roomPageOpen = 1;
+    this.room.offlineExit = 0;
+    this.warningLine(session);
+    void this.room.streamPlay(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID, random: this.request.random }));
+    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
+    this.listen("streamStartListner", () => void this.streamDetailsCheck());
+  }
+
+  /** When "streamPlay" has answered: sent away when kicked or blocked, else the sender card and the chat room. */
+  async streamDetailsCheck(): Promise<void> {
+    const session = this.session;
+    commonVariable.inRoom = 1;
+    const body = this.room.streamDetails.body;
+    if (!session || !body) return;
+    const notice = sentAwayNotice(this.room, "You have been kicked out of the room by Host");
+    if (notice !== undefined) return sendAway(session, this.room, notice);
+    await storeSenderCard(body).catch(report);
+    await this.enterChatRoom(session, body.chatRoomId);
+    if (session.roomRequest) session.roomRequest.method = body.type;
+    if (body.textMuteList.includes(myId())) {
+      this.room.textMuted = true;
+      this.room.globalTextMuted = true;
+    }
+  }
+
+  /**
+   * The viewer body's decision on each "streamStart": the room starts once
+   * the stream is "ACTIVE" and joined; a stream that is not running shows the
+   * offline page (the RTC channel is left).
+   */
+  bodyState(): "room" | "offline" {
+    const session = this.session;
+    if (!session) return "room";
+    if (this.requestApplied === 0) {
+      this.requestApplied = 1;
+      netease.userType = this.request.userType ?? "audience";
+      netease.method = this.request.method ?? "";
+      session.roomTopic = this.request.random ?? "";
+      session.broadcastType = this.request.method ?? "";
+      session.userType = this.request.userType ?? "audience";
+    }
+    const body = this.room.streamDetails.body;
+    if (body) {
+      if (this.roomStarted === 0 && body.status === "ACTIVE" && this.room.joinResult === 1) this.#roomStart(session);
+      if (this.unlockScheduled === 0) {
+        this.unlockScheduled = 1;
+        this.later(UNLOCK_AFTER_MS, () => (this.swipeLocked = false));
+      }
+      if (body.status !== "ACTIVE") {
+        if (commonVariable.rtcEngine !== undefined) void netease.engine.leaveChannel().catch(() => 0);
+        this.room.streamOffline = 1;
+      }
+    }
+    return this.room.streamOffline === 1 ? "offline" : "room";
+  }
+
+  #roomStart(session: LiveRoomCommonClass): void {
+    const body = this.room.streamDetails.body;
+    if (!body) return;
+    session.broadcastType = body.type ?? session.broadcastType;
+    this.roomStarted = 1;
+    if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
+    this.room.roomAudiencCountListen();
+    if (commonVariable.streamsAttached === 0) {
+      for (const row of this.room.guestList) {
+        const id = row.userId;
+        if (id === undefined || id === "0" || id === "L") continue;
+        try {
+          const uid = rtcUidOf(id);
+          netease.audienceAudio(uid);
+          void netease.audienceVideo(uid).catch(report);
+        } catch (error) {
+          report(error);
+        }
+      }
+    }
+    clock().clearTimeout(session.arriveTimer);
+    session.arriveTimer = clock().setTimeout(() => void this.arrive(session), ARRIVE_AFTER_MS);
+  }
+
+  /** The arrival, 1 s after the room started: not for a room back from the mini window, nor for an admin reviewing a report. */
+  async arrive(session: LiveRoomCommonClass): Promise<void> {
+    const body = this.room.streamDetails.body;
+    if (this.resumedFromPip !== 0 || !body || commonVariable.reportedUserId) return;
+    await session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId }));
+  }
+}
+
+/** The host page's state: the broadcast from the stream details to its end. */
+export class LiveRoomState extends RoomPageState {
+  senderCardSaved = 0;
+
+  protected override fresh(session: LiveRoomCommonClass): void {
+    registry.maybeFind(AudienceListController)?.resetValue();
+    session.timerStreamStatusChk();
+    const topic = `${this.request.roomID ?? ""}-${this.request.random ?? ""}`;
+    this.room.roomLock = this.request.lock ?? "0";
+    session.roomTopic = topic;
+    void this.enterChatRoom(session, this.room.streamDetails.body?.chatRoomId);
+    void session.prepareMqttClient(topic);
+    session.roomPageActive = 1;
+    this.warningLine(session);
+    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
+    this.listen("streamStartListner", () => void this.streamStartCheck());
+    this.listen("updateeStartNet", () => {
+      const roomId = this.room.streamDetails.body?.roomId;
+      void this.room.updateCID(new StreamCIDUpdateRequest(myId(), roomId));
+    });
+    this.listen("statusGetApi", () => void this.inactiveEnd());
+  }
+
+  /** The stored sender card once, and the kick and block checks. */
+  async streamStartCheck(): Promise<void> {
+    const session = this.session;
+    const body = this.room.streamDetails.body;
+    if (!session || !body) return;
+    if (body.name !== undefined && this.senderCardSaved === 0) {
+      this.senderCardSaved = 1;
+      await storeSenderCard(body).catch(report);
+    }
+    const notice = sentAwayNotice(this.room, " You have been kicked out of the room by Host");
+    if (notice !== undefined) return sendAway(session, this.room, notice);
+  }
+
+  /** The backend says the stream is "INACTIVE": the broadcast ends with the summary (end code 2). */
+  async inactiveEnd(): Promise<void> {
+    const session = this.session;
+    if (!session || this.room.streamStatus.body?.status !== "INACTIVE") return;
+    void this.room.streamstopUpdate(new CommonRequest(myId()));
+    session.closeAllPopUp();
+    const summary = summaryOf(session, BroadEndCode.joinFailed);
+    await session.disposeFunction();
+    roomLeaveHooks.openSummary(summary, true);
+  }
+
+  /** The host body's work on each "streamStart": the request applied once, then the room's documents and the CDN push. */
+  bodyUpdate(): void {
+    const session = this.session;
+    if (!session) return;
+    if (this.requestApplied === 0) {
+      netease.userType = this.request.userType ?? "broad";
+      netease.method = this.request.method ?? "";
+      session.broadcastType = this.request.method ?? "";
+      session.userType = this.request.userType ?? "broad";
+      this.requestApplied = 1;
+    }
+    const body = this.room.streamDetails.body;
+    if (!body) return;
+    commonVariable.inRoom = 1;
+    if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
+    this.room.roomAudiencCountListen();
+    if (body.topic !== undefined) session.roomTopic = body.topic;
+    if (this.request.method !== "audio" && commonVariable.rtcEngine !== undefined) {
+      void netease.addLiveRoomTask(ownNumber()).catch((error: unknown) => log.warn("the CDN push did not start", error));
+    }
+  }
+
+  /** The back button: audio rooms shrink into the mini window; others ask to end the stream. */
+  async back(): Promise<void> {
+    const session = this.session;
+    if (!commonVariable.isOnline || !session) return;
+    if (this.request.method === "audio" && session.broadcastType !== "apk") {
+      this.room.miniWindowTop = (this.room.miniWindowTopBase ?? 0) - 150;
+      roomPageHooks.pipModeStatusUpdate(true);
+      session.stopAnimation();
+      roomPageHooks.closeTopPage();
+      return;
+    }
+    if (this.room.pkRequestRoom !== 1) {
+      roomPageHooks.pipModeStatusUpdate(false);
+      await session.onWillPop();
+    } else if (this.room.pkRequestGlobRoom === 1) toastRed("Please Wait global Match Searching");
+  }
+}
