@@ -105,6 +105,9 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     // Taking a seat: the guest broadcasts, and the host hears it.
     await viewer.evaluate(() => (window as unknown as MediaWindow).media.setRole(0));
     await expect.poll(async () => (await seen(host)).volumes[String(uidOf(VIEWER))] ?? 0, { timeout: 4_000, interval: 100 }).toBeGreaterThan(0);
+    // Without a preview or an own view (an audio room's seat) only the microphone is captured; the host, previewing, sends both.
+    expect(await counts(viewer)).toEqual({ pcs: 2, tracks: 1 });
+    expect((await counts(host)).tracks).toBe(2);
 
     // No token of this room: Janus refuses, and the engine reports a failed join.
     const stranger = await page();

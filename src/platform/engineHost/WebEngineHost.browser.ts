@@ -196,7 +196,8 @@ export class WebEngineHost implements BinaryMessenger {
   #microphoneOpening: Promise<MediaStream | null> | null = null;
   #role = ROLE_AUDIENCE;
   #audioEnabled = true;
-  #videoEnabled = true;
+  /** Local video as the app last set it; null until it says (then a preview or an own video view asks for the camera). */
+  #videoEnabled: boolean | null = null;
   #audioMuted = false;
   #videoMuted = false;
   #previewing = false;
@@ -700,7 +701,7 @@ export class WebEngineHost implements BinaryMessenger {
         this.#watchLocalVolume();
       }
     }
-    if (this.#videoEnabled) {
+    if (this.#wantsVideo()) {
       const camera = await this.#openCamera();
       const track = camera?.getVideoTracks()[0];
       if (track) {
@@ -792,9 +793,36 @@ export class WebEngineHost implements BinaryMessenger {
     else this.#videoEnabled = enable;
     const stream = kind === "audio" ? this.#microphone : this.#camera;
     for (const track of stream?.getTracks() ?? []) track.enabled = enable && !(kind === "audio" ? this.#audioMuted : this.#videoMuted);
-    const channel = this.#channel;
-    if (enable && channel?.joined && this.#role === ROLE_BROADCASTER && this.#publication === null) void this.#publish(channel);
+    this.#republishIfShort();
     return 0;
+  }
+
+  /**
+   * The camera goes out only when the app wants local video: enabled, or
+   * shown in a preview or an own video view. An audio room's broadcaster
+   * (no preview, no own view) sends sound only.
+   */
+  #wantsVideo(): boolean {
+    if (this.#videoEnabled !== null) return this.#videoEnabled;
+    if (this.#previewing) return true;
+    for (const texture of this.#textures.values()) if (texture.source?.kind === "local" && !texture.source.subStream) return true;
+    return false;
+  }
+
+  /** Publishes again when the publication lacks a kind of track the app now wants (or publishes for the first time). */
+  #republishIfShort(): void {
+    const channel = this.#channel;
+    if (!channel?.joined || this.#role !== ROLE_BROADCASTER) return;
+    const publication = this.#publication;
+    if (publication === null) {
+      void this.#publish(channel);
+      return;
+    }
+    const sending = new Set(publication.pc.getSenders().map((sender) => sender.track?.kind));
+    if ((this.#wantsVideo() && !sending.has("video")) || (this.#audioEnabled && !sending.has("audio"))) {
+      this.#closePublication();
+      void this.#publish(channel);
+    }
   }
 
   mute(kind: "audio" | "video", mute: boolean): number {
@@ -811,7 +839,10 @@ export class WebEngineHost implements BinaryMessenger {
       if (this.#publication === null) this.#stopCamera();
       return 0;
     }
-    return this.#openCamera().then((camera) => (camera ? 0 : JOIN_UNREACHABLE));
+    return this.#openCamera().then((camera) => {
+      this.#republishIfShort();
+      return camera ? 0 : JOIN_UNREACHABLE;
+    });
   }
 
   #preview(on: boolean): void {
@@ -1003,6 +1034,10 @@ export class WebEngineHost implements BinaryMessenger {
     texture.height = 0;
     if (source.kind === "local") texture.mirror = true;
     this.#show(texture);
+    if (source.kind === "local" && !source.subStream) {
+      // An own view is the app asking for the camera: open it, and send it once it is open.
+      if (this.#wantsVideo()) void this.#openCamera().then(() => this.#republishIfShort());
+    }
     return 0;
   }
 
