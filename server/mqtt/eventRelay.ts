@@ -19,8 +19,8 @@ export type RelayDrop = "not a room event" | "forged sender" | "no room topic" |
 export interface Relayed {
   topic: string;
   event: RoomEventObject;
-  /** Only this member receives it (a refused charge is the sender's affair). */
-  only?: string;
+  /** Only these members receive it (a refused charge is the sender's affair, a whisper his and its receiver's). */
+  only?: string | readonly string[];
   /** Runs once the wrapped event is out (a leaver still gets his own "left"). */
   after?: () => void;
   /** A further event for the same topic, `afterMs` after the first. */
@@ -203,9 +203,14 @@ export class EventRelay {
     delete data.content;
     // Bullets go out free of charge; whispers cost the sender.
     if (data.type === "bullet") return wrap();
-    if (this.stores.wallets.charge(userId, WHISPER_PRICE)) data.sender_diamond_balance = this.stores.wallets.diamondsOf(userId);
-    else data.message = "Insufficient Balance";
-    return wrap();
+    const receiver = (data.message as { receiver_id?: unknown } | undefined)?.receiver_id;
+    if (this.stores.wallets.charge(userId, WHISPER_PRICE)) {
+      data.sender_diamond_balance = this.stores.wallets.diamondsOf(userId);
+      // A whisper is between its sender and the one he whispers to; the rest of the room never gets its text.
+      return wrap().map((out) => ({ ...out, only: typeof receiver === "string" ? [userId, receiver] : [userId] }));
+    }
+    data.message = "Insufficient Balance";
+    return wrap().map((out) => ({ ...out, only: [userId] }));
   }
 
   /** A paid spin: charged and drawn here; the spinner's wheel lands on the drawn slice, whose chat line follows when it stops. */

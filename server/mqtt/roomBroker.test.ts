@@ -148,8 +148,11 @@ describe("relay", () => {
   });
 
   it("charges a whisper and adds the new balance, or says Insufficient Balance; a bullet goes free", async () => {
+    const host = await join(HOST);
+    const bystander = await join(OTHER);
     const viewer = await join(VIEWER);
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await bystander.publish("functionTopic", flat("arrive", OTHER));
     stack.stores.wallets.setDiamonds(VIEWER, WHISPER_PRICE + 5);
     const whisper = (n: number) => flat("sendMessage", VIEWER, { type: "wishperMessage", content: { message: `psst ${n}`, receiver_id: HOST } });
     await viewer.publish("normalTopic", whisper(1));
@@ -163,6 +166,11 @@ describe("relay", () => {
     const bullet = await viewer.next((e) => (e.data as { type?: string }).type === "bullet");
     expect(bullet.data).toMatchObject({ message: { message: "free" } });
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(5);
+    // The whisper went to the host alone; its refusal to nobody but the sender.
+    await bystander.next((e) => (e.data as { type?: string }).type === "bullet");
+    await host.next((e) => (e.data as { type?: string }).type === "bullet");
+    const whispers = (m: Member) => m.received.filter((r) => (r.event.data as { type?: string }).type === "wishperMessage").map((r) => (r.event.data as { message: unknown }).message);
+    expect([whispers(host), whispers(bystander)]).toEqual([[{ message: "psst 1", receiver_id: HOST }], []]);
   });
 
   it("lets a leaver see his own left, then holds the room back from him", async () => {

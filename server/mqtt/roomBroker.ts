@@ -22,7 +22,7 @@ export interface RoomBrokerDeps {
 
 const users = new WeakMap<Client, string>();
 /** Wrapped events meant for one member only, by their payload. */
-const onlyFor = new WeakMap<Buffer, string>();
+const onlyFor = new WeakMap<Buffer, readonly string[]>();
 
 /**
  * A fan-out event published straight into a room names its sender itself
@@ -94,7 +94,7 @@ export class RoomBroker {
       authorizeForward(client, packet) {
         const userId = users.get(client);
         const only = Buffer.isBuffer(packet.payload) ? onlyFor.get(packet.payload) : undefined;
-        return userId !== undefined && (only === undefined || only === userId) && rights.mayReceive(userId, packet.topic) ? packet : null;
+        return userId !== undefined && (only === undefined || only.includes(userId)) && rights.mayReceive(userId, packet.topic) ? packet : null;
       },
     });
     const publish = (outs: Relayed[]) => {
@@ -102,7 +102,7 @@ export class RoomBroker {
       // A match's clock may run out after the broker has closed.
       if (out === undefined || aedes.closed) return;
       const payload = EventRelay.payloadOf(out.event);
-      if (out.only !== undefined) onlyFor.set(payload, out.only);
+      if (out.only !== undefined) onlyFor.set(payload, typeof out.only === "string" ? [out.only] : out.only);
       aedes.publish({ cmd: "publish", topic: out.topic, payload, qos: 2, retain: false, dup: false }, (error) => {
         if (error) warn(`relay could not publish on a room topic: ${error.message}`);
         out.after?.();
