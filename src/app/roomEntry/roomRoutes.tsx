@@ -2,6 +2,7 @@ import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { AllLiveRoomsController, removeDashboardList } from "../../lists";
 import { RoomListCard } from "../../lists/components/RoomListCard";
+import "../../lists/components/lists.css";
 import { installRoomPageHooks } from "../../room/roomPages";
 import { BroadEnd, installOfflineParts, LiveRoom, LiveRoomAudience } from "../../room/components/RoomPages";
 import { clearEntryGuards } from "../home/entryGuard";

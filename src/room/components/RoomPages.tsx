@@ -174,7 +174,9 @@ export function OfflinePage({ roomId, roomName, roomPic, session }: { roomId: st
       </div>
       <div className="offline-page__grid" data-testid="offline-suggestions">
         {suggestions.map((card) => (
-          <RoomCard key={String(card.roomId)} card={card} />
+          <div key={String(card.roomId)} className="offline-page__cell" style={{ height: screenScale.w(175) }}>
+            <RoomCard card={card} />
+          </div>
         ))}
       </div>
       <button type="button" className="offline-page__close" style={buildTextStyle(15, colors.white, { fontWeights: 600 })} onClick={leave}>
