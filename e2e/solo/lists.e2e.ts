@@ -34,4 +34,18 @@ describe("the dashboard's room lists", () => {
     await page.waitForFunction(() => Number(document.querySelector('[data-testid="room-grid"]')?.getAttribute("data-count") ?? 0) >= 40);
     expect(pages).toContain("2");
   });
+
+  it("a locked card asks for the PIN and, with the room's PIN, enters the room", async () => {
+    const { page, context } = await chromium.signedIn("P100001");
+    await context.grantPermissions(["camera", "microphone"]);
+    const dashboard = new DashboardPage(page);
+    await dashboard.lockedCards.first().waitFor({ timeout: 15_000 });
+    await drawn(page);
+    await dashboard.lockedCards.first().tap();
+    // the seeded locked rooms share the stack's seeded PIN
+    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await page.getByTestId("viewer-page").waitFor({ timeout: 25_000 });
+    expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
+  });
 });
