@@ -60,6 +60,7 @@ export function installLayerHooks(): void {
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);
   installRoomShell({
     refreshHome: () => openHome.current?.update(),
+    miniWindow: () => openHome.current?.pipActive === true,
     pictureInPicture: () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip),
     gifts: {
       carEntrance: async (carId) => {
@@ -71,6 +72,14 @@ export function installLayerHooks(): void {
       },
       diamondUpdate: (diamonds) => registry.maybeFind(GiftListController)?.diamondUpdate(diamonds),
       receiverLeft: (userId) => registry.maybeFind(GiftListController)?.updateUnselectGift(userId),
+      freeGiftCoinsUpdate: (coins) => registry.maybeFind(GiftListController)?.freeGiftCoinsUpdate(coins),
+      findGift: async (tab, giftId) => {
+        const gifts = registry.maybeFind(GiftListController);
+        const index = gifts?.giftTabMap.get(tab)?.findIndex((g) => g.giftID === giftId) ?? -1;
+        if (!gifts || index < 0) return undefined;
+        await gifts.giftDownloadCheck(tab, index);
+        return gifts.giftTabMap.get(tab)?.[index];
+      },
     },
     reloadSpinWheel: (roomId) => void getSpinWheel(roomId),
     openWallet: async () => appNavigator.go(routes.wallet),

@@ -4,14 +4,14 @@ import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
 import { RoomDetailDB } from "../../core/objectstore/RoomDetailDB";
 import { registry } from "../../core/state/registry";
 import { ArrivedController, AudienceListController } from "../../room_chat";
-import type { RoomShell } from "./roomShell";
+import type { RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("arrival-events-test"));
 afterEach(() => vi.useRealTimers());
 
 /** A room whose catalogue knows car 12 as a video and car 13 as a picture; car 14's files are missing. */
-function room(options: { kind?: string; myId?: string; shell?: Partial<RoomShell> } = {}) {
+function room(options: { kind?: string; myId?: string; shell?: RoomShellParts } = {}) {
   const t = openTestRoom({
     ...options,
     shell: {

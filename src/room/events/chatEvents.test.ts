@@ -5,12 +5,12 @@ import { FloatingHeartController } from "../../kit/hearts/FloatingHeartControlle
 import { messageData } from "../../realtime";
 import { BulletAnimationController } from "../../room_chat";
 import { RoomDetailsGet } from "../RoomDetailsBody";
-import type { RoomShell } from "./roomShell";
+import type { RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("chat-events-test"));
 
-function room(options: { myId?: string; shell?: Partial<RoomShell> } = {}) {
+function room(options: { myId?: string; shell?: RoomShellParts } = {}) {
   const t = openTestRoom(options);
   const bullets = registry.put(BulletAnimationController, new BulletAnimationController());
   const hearts = registry.put(FloatingHeartController, new FloatingHeartController());
@@ -75,7 +75,7 @@ describe("whispers", () => {
 
   it("the whisperer's balance follows the event service's", async () => {
     const balances: number[] = [];
-    const t = room({ myId: "P70", shell: { gifts: { carEntrance: async () => undefined, diamondUpdate: (d) => void balances.push(d), receiverLeft: () => {} } } });
+    const t = room({ myId: "P70", shell: { gifts: { diamondUpdate: (d) => void balances.push(d) } } });
     await t.emit(whisper({ message: "psst", receiver_id: "P7" }, { sender_diamond_balance: "90" }), { from: "P70" });
     expect([t.room.streamDetails.body?.diamond, balances]).toEqual([90, [90]]);
   });

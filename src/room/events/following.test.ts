@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
 import type { RoomEventObject } from "../../realtime";
 import { actionOf, followStep } from "./following";
-import type { RoomShell } from "./roomShell";
+import type { RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("following-test"));
@@ -24,7 +24,7 @@ describe("the follow table", () => {
 });
 
 describe("following from the room", () => {
-  function room(reply: { status?: number; message?: string } | Error, shell: Partial<RoomShell> = {}) {
+  function room(reply: { status?: number; message?: string } | Error, shell: RoomShellParts = {}) {
     const asked: unknown[] = [];
     const t = openTestRoom({
       shell: {

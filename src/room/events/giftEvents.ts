@@ -1,16 +1,158 @@
-import type { RoomEventHandlers } from "../../realtime";
+import { commonVariable } from "../../core/CommonVariable";
+import type { JsonMap } from "../../core/api/json";
+import { toastRed } from "../../kit/toast";
+import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
+import { AnimationQueueList, MultiList, Stickergiftqueuelist } from "../giftQueueRecords";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
-import { roomShell } from "./roomShell";
+import { intOf, textOf } from "./eventValues";
+import { roomShell, type RoomGift } from "./roomShell";
 
-/**
- * A delivered "sendGift". A spin of the room's wheel is the wheel's own and
- * plays no gift animation; the gift road takes every other gift.
- */
+export const INSUFFICIENT_BALANCE = "Insufficient Balance";
+export const INSUFFICIENT_FREE_GIFT_BALANCE = "Insufficient Free Gift Balance";
+
+interface Receiver {
+  user_id?: unknown;
+  coins?: unknown;
+  total_coins?: unknown;
+  total_lucky_coins?: unknown;
+}
+
+/** The receivers of a gift; none when the service sent none ("null", ""). */
+function receiversOf(data: JsonMap): Receiver[] | undefined {
+  const list = data.receiver_data;
+  if (list === undefined || list === null || list === "null" || list === "") return undefined;
+  if (!Array.isArray(list)) throw new TypeError("the receivers are no list");
+  return list.map((r) => (typeof r === "object" && r !== null ? (r as Receiver) : {}));
+}
+
+/** The chat text names the receiver after its first "to ". */
+function receiverName(message: string, keepTo: boolean): string {
+  const at = message.indexOf("to ");
+  if (at < 0) throw new RangeError("a gift message without its receiver");
+  return message.slice(keepTo ? at : at + 3);
+}
+
+/** Queues the gift's animation by its play type: stickers and emojis on the lanes, the rest full screen. */
+function queueAnimation(session: LiveRoomCommonClass, event: RoomEventContext, gift: RoomGift, lucky: boolean, receivers: readonly Receiver[]): void {
+  const room = session.roomController;
+  if (!room) return;
+  const { data } = event;
+  const sender = event.sender ?? {};
+  const playType = data.playType;
+  if (typeof playType !== "number" || !Number.isInteger(playType)) throw new TypeError(`"playType" is not an integer`);
+  const giftId = textOf(data.gift_id);
+  const name = textOf(sender.name);
+  const image = textOf(sender.profile_pic);
+  if (playType === 1 || playType === 2) {
+    room.updateStikerQue(new Stickergiftqueuelist({ compo: textOf(data.gift_count), giftName: textOf(data.gift_name), image, name, giftId, icon: gift.icon, giftBytes: gift.gifbytes }));
+    const multi = new MultiList({
+      giftId, giftBytes: gift.gifbytes, receiverIds: receivers.map((r) => textOf(r.user_id) ?? ""), giftName: textOf(data.gift_name), image, name,
+      ...(lucky ? {} : { count: textOf(data.gift_count), icon: gift.icon }),
+    });
+    if (playType === 1) room.updateMultiStikerQue(multi);
+    else room.updateEmojiQueList(multi);
+  } else if (playType >= 3 && playType <= 5) {
+    const message = textOf(data.message) ?? "";
+    const frame = textOf(sender.frameEffect);
+    room.updatAnimationList(new AnimationQueueList({
+      giftId, giftBytes: gift.gifbytes, audio: gift.audiobytes, type: playType, giftUrl: gift.giftLocal,
+      diamonds: lucky ? "0" : textOf(receivers[0]?.coins) ?? "0", receivername: receiverName(message, lucky), gift_name: textOf(data.gift_name),
+      message, frameEffect: frame !== undefined && frame !== "" ? frame : "null", icon: gift.icon, profile_pic: image, name,
+    }));
+  }
+}
+
+async function toWallet(session: LiveRoomCommonClass, withPipGuard: boolean): Promise<void> {
+  if (withPipGuard) session.pipDiableWallet = 1;
+  session.roomController?.userCliCkWalletPage(1);
+  try {
+    await roomShell().openWallet();
+  } finally {
+    if (withPipGuard) session.pipDiableWallet = 0;
+  }
+}
+
+/** Gifts and lucky gifts as the event service delivers them, with the sender's charge settled. */
 export function giftEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+  const myId = () => commonVariable.myId;
   return {
     events: {
-      sendGift: (event) => {
+      sendGift: async (event) => {
+        // A spin of the room's wheel is the wheel's own.
         if (roomShell().spinGift(session, event)) return;
+        const { data } = event;
+        const room = session.roomController;
+        const body = room?.streamDetails.body;
+        const message = textOf(data.message);
+        if (data.fun === "FiveStar") {
+          if (event.ownRoom && body?.userId !== undefined && body.userId === myId()) {
+            await session.publishMessageFun(session.roomTopic, JSON.stringify({
+              sender_id: myId(), receiver_id: "", event: "tapGift", type: "start", roomTopic: body.topic ?? "", room_id: body.roomId ?? "", room_owner_id: body.userId,
+            }));
+          }
+          return;
+        }
+        const free = data.type === "free";
+        if (event.own) {
+          if (message === INSUFFICIENT_FREE_GIFT_BALANCE) return toastRed(message);
+          if (message === INSUFFICIENT_BALANCE) return toWallet(session, true);
+          if (free) roomShell().gifts.freeGiftCoinsUpdate(intOf(data.sender_diamond_balance, "sender_diamond_balance"));
+          else {
+            const balance = intOf(data.sender_diamond_balance, "sender_diamond_balance");
+            if (body) body.diamond = balance;
+            roomShell().gifts.diamondUpdate(balance);
+          }
+        }
+        if (message === INSUFFICIENT_BALANCE) return;
+        const pkPoints = session.broadcastType === "pk" && room !== undefined && (room.pkMatchStart === 0 || room.pkPunishment === 1);
+        const receivers = receiversOf(data);
+        if (!receivers || !room) return;
+        const hostId = body?.userId;
+        const senderId = textOf(event.sender?.user_id) ?? "";
+        for (const r of receivers) {
+          const userId = textOf(r.user_id);
+          const toHost = userId !== undefined && userId === hostId;
+          if (event.ownRoom && !free) room.updateRoomTotal(textOf(r.coins) ?? "");
+          if (toHost && !free) {
+            session.sessionCoins += intOf(r.coins, "coins");
+            room.updateHostCoins(textOf(r.total_coins) ?? "");
+          }
+          if (toHost && senderId !== "" && !session.sessionGifters.includes(senderId)) session.sessionGifters.push(senderId);
+          if (!pkPoints && !free) room.updateGuestPoint(intOf(r.coins, "coins"), userId ?? "");
+          if (toHost && free) room.updateHostFreeCoins(textOf(data.total_free_gift) ?? "");
+        }
+        // An audio PK partner's gift counts for the points only.
+        if (!event.ownRoom && session.broadcastType === "apk") return;
+        const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
+        if (!gift) return;
+        if (gift.gifbytes !== "" && !roomShell().miniWindow()) queueAnimation(session, event, gift, false, receivers);
+        session.buildchatzone(message ?? "", "yellow", event);
+      },
+
+      sendLuckyGift: async (event) => {
+        const { data } = event;
+        const room = session.roomController;
+        const body = room?.streamDetails.body;
+        const message = textOf(data.message);
+        let reward = 0;
+        if (event.own) {
+          if (message === INSUFFICIENT_BALANCE) return toWallet(session, false);
+          reward = intOf(textOf(data.reward_diamond), "reward_diamond");
+          if (reward !== 0) roomShell().luckyReward({ message1: ` ${reward}`, message2: " diamond back to your wallet 🎉", message: "you are rewarded 💎" });
+          const balance = intOf(data.sender_diamond_balance, "sender_diamond_balance");
+          if (body) body.diamond = balance;
+          roomShell().gifts.diamondUpdate(balance);
+        } else if (data.reward_diamond !== undefined) {
+          reward = intOf(textOf(data.reward_diamond), "reward_diamond");
+        }
+        if (message === INSUFFICIENT_BALANCE) return;
+        const receivers = receiversOf(data);
+        if (!receivers) throw new TypeError("a lucky gift without its receivers");
+        for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(textOf(r.total_lucky_coins) ?? "");
+        const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
+        if (!gift) return;
+        if (gift.gifbytes !== "") queueAnimation(session, event, gift, true, receivers);
+        if (reward !== 0) session.buildchatzone(`Has rewarded 💎 ${reward} from lucky gift 🤩`, "cyan", event);
       },
     },
   };

@@ -4,12 +4,12 @@ import { toastController } from "../../kit/toast";
 import { messageData } from "../../realtime";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import { installRtcRoomHooks } from "../rtc/rtcRoomHooks";
-import type { BroadEndSummary, RoomShell } from "./roomShell";
+import type { BroadEndSummary, RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("moderation-events-test"));
 
-function room(options: { myId?: string; userType?: string; shell?: Partial<RoomShell> } = {}) {
+function room(options: { myId?: string; userType?: string; shell?: RoomShellParts } = {}) {
   const calls: string[] = [];
   const t = openTestRoom({
     ...options,

@@ -49,6 +49,10 @@ export interface RoomShell {
   musicRequestPopup(sender: Record<string, unknown>): Promise<void>;
   /** The music player's "requested" flag. */
   musicRequested(requested: boolean): void;
+  /** The in-app mini window is on (the home controller's flag). */
+  miniWindow(): boolean;
+  /** Shows the sender of a lucky gift what he won back. */
+  luckyReward(banner: { message1: string; message2: string; message: string }): void;
   /** Takes a delivered spin of the room's wheel; false for any other gift. */
   spinGift(session: LiveRoomCommonClass, event: RoomEventContext): boolean;
 }
@@ -59,8 +63,21 @@ export interface RoomGifts {
   carEntrance(carId: number): Promise<{ effect: string; vap: boolean } | undefined>;
   /** The signed-in user's new diamond balance. */
   diamondUpdate(diamonds: number): void;
+  /** The signed-in user's new free-gift coins. */
+  freeGiftCoinsUpdate(coins: number): void;
+  /** The gift `giftId` of catalogue tab `tab`, its stored files loaded; none when the catalogue has no such gift. */
+  findGift(tab: string | undefined, giftId: number): Promise<RoomGift | undefined>;
   /** A guest left his seat: he is no longer a gift receiver. */
   receiverLeft(userId: string): void;
+}
+
+/** A catalogue gift as its animation needs it: the files as base64 ("" until loaded) and the local path. */
+export interface RoomGift {
+  giftID: number;
+  gifbytes: string;
+  icon?: string;
+  giftLocal: string;
+  audiobytes: string;
 }
 
 /** What the broadcast summary shows of an ended session. */
@@ -92,7 +109,9 @@ const noShell: RoomShell = {
   topPage: () => "",
   openWallet: async () => {},
   showRoomDialog: async () => {},
-  gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {} },
+  gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {}, freeGiftCoinsUpdate: () => {}, findGift: async () => undefined },
+  miniWindow: () => false,
+  luckyReward: () => {},
   reloadSpinWheel: () => {},
   spinGift: (_session, event) => event.data.fun === "spinweel",
   reloadFiveStar: () => {},
@@ -114,8 +133,11 @@ const noShell: RoomShell = {
 
 let shell: RoomShell = noShell;
 
-export function installRoomShell(installed: Partial<RoomShell> | undefined): void {
-  shell = { ...noShell, ...installed };
+/** What a shell installs: any part of it, the gift catalogue's too. */
+export type RoomShellParts = Partial<Omit<RoomShell, "gifts">> & { gifts?: Partial<RoomGifts> };
+
+export function installRoomShell(installed: RoomShellParts | undefined): void {
+  shell = { ...noShell, ...installed, gifts: { ...noShell.gifts, ...installed?.gifts } };
 }
 
 export function roomShell(): RoomShell {

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
 import { toastController, toastRed } from "../../kit/toast";
-import type { RoomDialog, RoomShell } from "./roomShell";
+import type { RoomDialog, RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("seat-request-events-test"));
 afterEach(() => vi.useRealTimers());
 
 /** A room whose dialogs are recorded and stay open until closed. */
-function room(options: { myId?: string; userType?: string; page?: string; shell?: Partial<RoomShell> } = {}) {
+function room(options: { myId?: string; userType?: string; page?: string; shell?: RoomShellParts } = {}) {
   const dialogs: RoomDialog[] = [];
   const open: (() => void)[] = [];
   const t = openTestRoom({

@@ -6,7 +6,7 @@ import { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { StreamDetailsBody } from "../StreamDetailsBody";
 import { installRoomMedia, type RoomMedia } from "./roomMedia";
-import { installRoomShell, type RoomShell } from "./roomShell";
+import { installRoomShell, type RoomShellParts } from "./roomShell";
 
 export const TEST_ROOM_TOPIC = "P7-100";
 export const TEST_HOST = "P7";
@@ -15,7 +15,7 @@ export interface TestRoomOptions {
   kind?: string;
   myId?: string;
   userType?: string;
-  shell?: Partial<RoomShell>;
+  shell?: RoomShellParts;
 }
 
 /**
