@@ -43,6 +43,7 @@ it("takes 100,000 random and mutated events without a crash, and the seats keep 
   /** Seat positions locked now; they may change only through a lock or an unlock of a moderator. */
   const locked = () => room.guestList.flatMap((g, i) => (g.userId === "L" ? [i] : []));
   let expectedLocks = locked();
+  let reported = 0;
   const broken: string[] = [];
   const check = (at: number) => {
     if (room.guestList.length !== seats || room.guestAudioList.length !== seats) broken.push(`${at}: seat count ${room.guestList.length}`);
@@ -80,10 +81,16 @@ it("takes 100,000 random and mutated events without a crash, and the seats keep 
       check(i);
     }
     if (room.chatLines.length > 1_000) room.chatLines.length = 0;
+    // The memory reporter copies its whole log into every report; count the reports and let them go.
+    if (i % 1_000 === 999) {
+      reported += t.platform.crashReporter.reports.length;
+      t.platform.crashReporter.reports.length = 0;
+      t.platform.crashReporter.logs.length = 0;
+    }
   }
   await new Promise((r) => setTimeout(r, 10));
   check(EVENTS);
   session.disposeAnimation();
   expect(broken.slice(0, 5)).toEqual([]);
-  expect(t.reports().length).toBeGreaterThan(0);
+  expect(reported).toBeGreaterThan(0);
 }, 120_000);
