@@ -48,4 +48,12 @@ describe("the dashboard's room lists", () => {
     await page.getByTestId("viewer-page").waitFor({ timeout: 25_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
+  it("the Events tab shows one card per event banner", async () => {
+    const { page } = await chromium.signedIn("P100001");
+    const dashboard = new DashboardPage(page);
+    await dashboard.tab("Events").tap();
+    await page.getByTestId("event-banner").first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("event-banner").count()).toBe(3);
+    expect(await page.getByTestId("event-banner").first().locator("img").getAttribute("src")).toContain("/_stack/banners/");
+  });
 });

@@ -5,6 +5,7 @@ import { BannerController } from "./BannerController";
 import type { BannerProvider } from "./BannerProvider";
 import { BannerRequest } from "./BannerRequest";
 import { BannerResponse } from "./BannerResponse";
+import { EventBannerResponse } from "./EventBannerResponse";
 
 function banner(replies: unknown[]) {
   const provider = { fetchBannerData: vi.fn(async () => BannerResponse.fromJson(replies.shift() as Record<string, unknown>)) };
@@ -52,6 +53,28 @@ describe("the banner reply", () => {
 
   it("a banner list element that is not a map makes the reply unreadable", () => {
     expect(() => BannerResponse.fromJson({ status: 0, body: { bannerData: ["x"] } })).toThrow();
+  });
+});
+
+describe("the event banners", () => {
+  it("a refusal toasts its message and keeps the stored banners; the loading flag ends cleared either way", async () => {
+    const replies = [{ status: 0, body: { bannerData: [{ image: "a.svg", launchUrl: "" }] } }, { status: 1, message: "try later" }];
+    const provider = { fetchEventBannerData: vi.fn(async () => EventBannerResponse.fromJson(replies.shift() as Record<string, unknown>)) };
+    const controller = new BannerController(provider as unknown as BannerProvider);
+    const refreshed = vi.fn();
+    controller.eventRefreshController = { refreshCompleted: refreshed, dispose: () => {} };
+    await controller.fetchEventBanner(new BannerRequest({ type: "event" }));
+    await controller.fetchEventBanner(new BannerRequest({ type: "event" }));
+    expect(vi.mocked(toastController.show).mock.calls[0][0]).toBe("try later");
+    expect(controller.eventBannerReply.body?.bannerData?.map((b) => b.image)).toEqual(["a.svg"]);
+    expect([controller.eventLoading, refreshed.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it("a failed exchange clears the loading flag", async () => {
+    const provider = { fetchEventBannerData: vi.fn(async () => Promise.reject(new Error("offline"))) };
+    const controller = new BannerController(provider as unknown as BannerProvider);
+    await controller.fetchEventBanner(new BannerRequest({ type: "event" }));
+    expect(controller.eventLoading).toBe(false);
   });
 });
 

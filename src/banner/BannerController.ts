@@ -5,6 +5,7 @@ import { toastRed } from "../kit/toast";
 import { BannerProvider } from "./BannerProvider";
 import type { BannerRequest } from "./BannerRequest";
 import { BannerResponse } from "./BannerResponse";
+import { EventBannerResponse } from "./EventBannerResponse";
 import type { BannerUpdateId } from "./updateIds";
 
 /** A pull-to-refresh handle, as the Events tab gives it. */
@@ -18,7 +19,7 @@ const idleRefresh = (): RefreshHandle => ({ refreshCompleted: () => {}, dispose:
 /** Holds the session's banner reply (and with it the session token) and the Events tab's banners. */
 export class BannerController extends Controller<BannerUpdateId> {
   bannerReply: BannerResponse = BannerResponse.empty();
-  eventBannerReply: BannerResponse = BannerResponse.empty();
+  eventBannerReply: EventBannerResponse = EventBannerResponse.empty();
   eventLoading = false;
   notificationCount = 0;
   eventBannersRequested = 0;
@@ -60,7 +61,7 @@ export class BannerController extends Controller<BannerUpdateId> {
   async fetchEventBanner(request: BannerRequest): Promise<void> {
     this.eventLoadingbar(true);
     try {
-      const reply = await this.provider.fetchBannerData(request.toJson());
+      const reply = await this.provider.fetchEventBannerData(request.toJson());
       if (reply.status !== 0) {
         toastRed(reply.message ?? "");
       } else {

@@ -6,5 +6,6 @@ export { MineController } from "./MineController";
 export { commonResetApiCall, removeDashboardList } from "./dashboardLists";
 export { dashboardTabKinds, LIST_TAB_INDEX, type DashboardTab } from "./dashboardTabs";
 export { installListRoomEntry, type CardRoomEntry } from "./roomEntry";
+export { EventBanner } from "./components/EventBanner";
 export { PopularUI } from "./components/PopularUI";
 export { UniverseUI } from "./components/UniverseUI";

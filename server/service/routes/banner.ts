@@ -4,6 +4,13 @@ import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
+/** The Events tab's banners: one without a link, one opening a page, one opening a chat with a phone number. */
+const eventBanners = [
+  { image: "/_stack/banners/3.svg", launchUrl: "/webPages/app_web/about-us.html", iconUrl: "/_stack/banners/3.svg" },
+  { image: "/_stack/banners/4.svg", launchUrl: "", iconUrl: "" },
+  { image: "/_stack/banners/5.svg", launchUrl: "919800000001", iconUrl: "" },
+];
+
 /**
  * GET "banner" (a session, never the unblock road: the reply carries a fresh IM and RTC token): type "banner" answers the banners with a fresh session token
  * and the caller's unread notification count; "event" and "wallet" answer
@@ -18,6 +25,7 @@ export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       { image: "/_stack/banners/1.svg", url: "" },
       { image: "/_stack/banners/2.svg", url: "/webPages/app_web/about-us.html" },
     ];
+    if (type === "event") return ok({ bannerData: eventBanners, myId: me });
     if (type !== "banner") return ok({ bannerData, myId: me });
     const token = crypto.randomBytes(24).toString("base64url");
     const before = ctx.banners.tokenOf(me);

@@ -6,7 +6,7 @@ import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { EmptyStatePicture } from "../../../kit/components/EmptyStatePicture";
-import { dashboardTabKinds, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
+import { dashboardTabKinds, EventBanner, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import { screenScale } from "../../../core/screen";
 import "./Dashboard.css";
@@ -49,10 +49,11 @@ function useOverflowEnds(row: RefObject<HTMLElement | null>, key: unknown): { st
   return ends;
 }
 
-/** The page of a tab: the room lists, or the empty state where a page is not built yet (Events, Game). */
+/** The page of a tab: the room lists, the event banners, or the empty state where a page is not built yet (Game). */
 function DashboardPage({ tab }: { tab: DashboardTab | undefined }) {
   if (tab === "Universe") return <UniverseUI />;
-  if (tab !== undefined && tab !== "Events" && tab !== "Game") return <PopularUI />;
+  if (tab === "Events") return <EventBanner />;
+  if (tab !== undefined && tab !== "Game") return <PopularUI />;
   return (
     <div className="dashboard__empty">
       <EmptyStatePicture size={screenScale.w(140)} />
