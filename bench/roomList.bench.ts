@@ -4,27 +4,17 @@
 // frames on a fresh page; the figure is the median of the samples' p95
 // frame intervals.
 import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { spawnSync } from "node:child_process";
 import type { Browser } from "playwright-core";
-import { projectRoot } from "../server/settings";
-import { benchStack, figure, median, percentile } from "./support";
+import { benchStack, buildFixturePages, figure, inRefreshes, median, openFixturePage, percentile, REFRESH } from "./support";
 
 const ROOMS = 2000;
 const SAMPLES = 5;
 const SECONDS = 6; // s of frames a sample
 const STEP = 24; // px scrolled a frame: about 1,400 px a second, a brisk fling
 const AIM = 16.7; // ms
-const REFRESH = 1000 / 60; // ms
 const DROPPED = 1.5 * REFRESH; // ms
 
-/** A frame interval in whole refresh intervals: frames are shown at the display's refresh only, and timestamps are coarsened. */
-const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
-
-const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
-const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
-if (built.status !== 0) throw new Error("the test pages did not build");
+const fixturesDir = buildFixturePages();
 
 interface Sample {
   frames: number[];
@@ -33,10 +23,7 @@ interface Sample {
 }
 
 async function sample(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+  const page = await openFixturePage(browser, url);
   await page.waitForLoadState("networkidle");
   // handed over as text: the bench runner's transform would add helpers the page does not have
   const result = (await page.evaluate(`new Promise((done) => {
@@ -54,7 +41,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
       else done({ frames: frames.slice(1), scrolled: list.scrollTop, mostCards });
     });
   })`)) as Sample;
-  await context.close();
+  await page.context().close();
   return result;
 }
 

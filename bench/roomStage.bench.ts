@@ -5,26 +5,16 @@
 // guest seats are measured. Each sample is 6 s of frames on a fresh page; the
 // figure is the median of the samples' p95 frame intervals.
 import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { spawnSync } from "node:child_process";
 import type { Browser } from "playwright-core";
-import { projectRoot } from "../server/settings";
-import { benchStack, figure, median, percentile } from "./support";
+import { benchStack, buildFixturePages, figure, inRefreshes, median, openFixturePage, percentile, REFRESH } from "./support";
 
 const SAMPLES = 5;
 const SECONDS = 6; // s of frames a sample
 const WARM_UP = 1500; // ms: pictures decoded, glows running
 const AIM = 16.7; // ms
-const REFRESH = 1000 / 60; // ms
 const DROPPED = 1.5 * REFRESH; // ms
 
-/** A frame interval in whole refresh intervals (timestamps are coarsened to 0.1 ms), back in ms. */
-const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
-
-const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
-const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
-if (built.status !== 0) throw new Error("the test pages did not build");
+const fixturesDir = buildFixturePages();
 
 interface Sample {
   frames: number[];
@@ -32,10 +22,7 @@ interface Sample {
 }
 
 async function sample(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+  const page = await openFixturePage(browser, url);
   await page.getByTestId("room-scaffold").waitFor();
   await page.waitForTimeout(WARM_UP);
   // handed over as text: the bench runner's transform would add helpers the page does not have
@@ -50,7 +37,7 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
       else done({ frames: frames.slice(1), speaking: document.querySelectorAll('.seat-glow[data-speaking="1"], .group-cell[data-speaking="1"]').length });
     });
   })`)) as Sample;
-  await context.close();
+  await page.context().close();
   return result;
 }
 

@@ -2,7 +2,7 @@ import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { buildStack } from "../server/app";
 import { projectRoot, settingsFromEnv } from "../server/settings";
 import { chromiumPath } from "../e2e/chromium";
@@ -153,4 +153,32 @@ export async function benchStack(options: { fixturesDir?: string } = {}): Promis
       setTimeout(() => process.exit(), 1000).unref();
     },
   };
+}
+
+/** One refresh interval of headless chromium's 60 Hz frame cap, in ms. */
+export const REFRESH = 1000 / 60;
+
+/**
+ * A frame interval in whole refresh intervals, back in ms. Frames are shown
+ * at the display's refresh only, so an interval is a whole number of them;
+ * the timestamps are coarsened to 0.1 ms, which makes a steady 60 Hz read
+ * anywhere from 16.6 to 16.8 ms, idle pages included.
+ */
+export const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
+
+/** Builds the one-widget test pages into a fresh temporary folder, for `benchStack` to serve under "/_fixtures/". */
+export function buildFixturePages(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
+  const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", dir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+  if (built.status !== 0) throw new Error("the test pages did not build");
+  return dir;
+}
+
+/** A test page opened on a fresh phone-sized context, once it is mounted; close the page's context when done. */
+export async function openFixturePage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+  return page;
 }
