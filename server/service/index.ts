@@ -20,6 +20,7 @@ import { bannerRoutes } from "./routes/banner";
 import { profileRoutes } from "./routes/profile";
 import { myRoomRoutes } from "./routes/myRoom";
 import { roomGetRoutes } from "./routes/roomGet";
+import { roomSettingsRoutes } from "./routes/roomSettings";
 import { logoutRoutes } from "./routes/logout";
 import { adminUnBlockRoutes } from "./routes/adminUnBlock";
 import { accountDeactivateRoutes } from "./routes/accountDeactivate";
@@ -64,6 +65,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       profileRoutes(service, ctx);
       myRoomRoutes(service, ctx);
       roomGetRoutes(service, ctx);
+      roomSettingsRoutes(service, ctx);
       liveRoomRoutes(service, ctx);
       logoutRoutes(service, ctx);
       adminUnBlockRoutes(service, ctx);

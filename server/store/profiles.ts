@@ -16,6 +16,18 @@ export interface StackProfile {
   superAdmin: number;
   audio: number;
   audioOnly: number;
+  /** 1: the host wishes to be invited to global PK battles. */
+  globalPK: number;
+  /** The own room's settings as the host last saved them; none before the first save. */
+  roomSettings?: RoomSettings;
+}
+
+export interface RoomSettings {
+  tag: string;
+  announcement: string;
+  permissionMic: string;
+  permissionText: string;
+  themePic: string;
 }
 
 export const BLANK_PROFILE: StackProfile = {
@@ -33,6 +45,7 @@ export const BLANK_PROFILE: StackProfile = {
   superAdmin: 0,
   audio: 0,
   audioOnly: 0,
+  globalPK: 0,
 };
 
 /** Profiles as JSON per user, read over the blank profile so a field added later has its default. */

@@ -30,3 +30,4 @@ export type { ChatList, ChatReplayList } from "./ChatList";
 export type { InviteRequest } from "./LiveRoomController";
 export { senderCardOf, storeSenderCard } from "./senderCard";
 export { installRoomLeaveHooks, stremStatusFailure, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeave";
+export { enableGlobalPk, roomDetailsUpdate, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest } from "./roomSettingsCalls";

@@ -9,7 +9,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const me = req.caller?.userId ?? "";
     const asked = req.query.myId;
     if (typeof asked === "string" && asked !== "" && asked !== me) return refused(1, "myId does not match the signed-in account");
-    const p = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
+    // The room's settings are the room's reply, not the profile's.
+    const { roomSettings: _room, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
     return ok({
       ...p,
       myId: me,
@@ -32,7 +33,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       wallet: 1,
       gift: 1,
       merchant: 0,
-      globalPK: 0,
+      globalPK: p.globalPK,
       coin: 0,
       age: null,
       payOut: 0,

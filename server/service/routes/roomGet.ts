@@ -4,6 +4,12 @@ import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { topicOf } from "../../store/liveStreams";
 
+/** The stack's four drawn stages (server/web/roomPictures.ts); a room starts on the one its number picks. */
+export function roomThemes(roomId: string): { offered: string[]; current: string } {
+  const offered = [0, 1, 2, 3].map((n) => `/_stack/themes/${n}.svg`);
+  return { offered, current: offered[Number.parseInt(roomId.slice(1), 10) % 4] ?? offered[0] };
+}
+
 /** GET "roomGet": a room's settings: a user's own room, or a seeded listed room. */
 export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { roomId?: string } }>("/roomGet", { config: { access: "session" }, schema: { querystring: query(["roomId"]) } }, async (req) => {
@@ -15,21 +21,22 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const listed = ctx.roomDirectory.room(Number(roomId));
     const owner = profile?.roomId === roomId ? { roomName: profile.roomName, roomProfile: profile.roomProfile } : listed ? { roomName: listed.roomName, roomProfile: listed.roomPic } : undefined;
     if (!owner) return refused(1, "Room not found");
+    const saved = profile?.roomId === roomId ? profile.roomSettings : undefined;
+    const themes = roomThemes(roomId);
     return ok({
       myId: req.caller?.userId ?? null,
       roomName: owner.roomName,
-      announcement: "",
-      tag: "",
-      // One of the stack's four drawn stages (server/web/roomPictures.ts), by the room's number.
-      themePic: `/_stack/themes/${Number.parseInt(roomId.slice(1), 10) % 4}.svg`,
-      themePic1: null,
-      themePic2: null,
-      themePic3: null,
-      themePic4: null,
+      announcement: saved?.announcement ?? "",
+      tag: saved?.tag ?? "",
+      themePic: saved?.themePic || themes.current,
+      themePic1: themes.offered[0],
+      themePic2: themes.offered[1],
+      themePic3: themes.offered[2],
+      themePic4: themes.offered[3],
       themePic5: null,
       themePic6: null,
-      permissionMic: "1",
-      permissionText: "1",
+      permissionMic: saved?.permissionMic ?? "1",
+      permissionText: saved?.permissionText ?? "1",
       type: stream?.type ?? null,
       superAdmin: "",
       // "P10000" marks an empty admin slot.

@@ -13,7 +13,7 @@ import type { SessionTargets } from "../pendingTargets";
 import { NotificationNavigation } from "../../push/NotificationNavigation";
 import { pushRoutes } from "../../push/pushRoutes";
 import { startHomeState } from "../startHomeState";
-import { GoLivePage } from "./GoLivePage";
+import { GoLivePage } from "../golive/GoLivePage";
 import { HomeBase } from "./HomeBase";
 import { showModel } from "./PictureDialog";
 import { useBackGuard } from "./useBackGuard";
@@ -62,7 +62,7 @@ export function Home() {
   useBackGuard(async () => (home ? home.onBackPressed() : false));
   if (!home) return null;
   const pages: GoLivePages = {
-    goLive: async () => void navigate("/home/golive"),
+    goLive: async (roomId, roomPic, roomName) => void navigate("/home/golive", { state: { roomId, roomPic, roomName } }),
     // The edit-profile page comes with the profile screens; the toast has told the user.
     editProfile: async () => {},
     dismissSnackBars: () => false,
