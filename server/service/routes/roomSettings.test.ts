@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sessionHeaders } from "../../testing/sessionHeaders";
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
 
 let stack: TestStack;
@@ -10,9 +11,7 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 async function as(userId: string) {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
-  const { token } = (await r.json()) as { token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`, "x-parlora-session": token, "content-type": "application/json" };
+  const headers = { ...(await sessionHeaders(stack.origin, userId)), "content-type": "application/json" };
   const get = async (path: string) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { headers })).json()) as Reply;
   const post = async (path: string, body: object) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as Reply;
   return { get, post };

@@ -297,32 +297,19 @@ function EditRoomName({ golive, close }: { golive: GoLiveController; close: () =
   );
 }
 
-/** The tag and theme sheets draw only once the room's details are held. */
-function useRoomDetails() {
+/** The tag and theme sheets: drawn only once the room's details are held; Save closes, then saves the choice. */
+function PickerSheet({ testId, title, close, save, children }: { testId: string; title: string; close: () => void; save: () => void; children: ReactNode }) {
   const room = useController(LiveRoomController, "roomDetailsUpdate");
-  return room.roomDetails.body;
-}
-
-function TagSettingsModal({ golive, close }: { golive: GoLiveController; close: () => void }) {
-  const [chosen, setChosen] = useState(golive.tag);
-  const details = useRoomDetails();
   return (
-    <BottomSheet close={close} testId="golive-tags">
-      {details && (
+    <BottomSheet close={close} testId={testId}>
+      {room.roomDetails.body && (
         <>
-          <SheetHeader title={tr("Select Tag")} close={close} />
-          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
-            {golive.tagList.map((t, i) => (
-              <button key={t} type="button" aria-pressed={t === chosen} onClick={() => setChosen(t)} style={{ ...plain, gap: 6, height: 30, justifyContent: "center", borderStartEndRadius: 14, borderEndStartRadius: 14, border: t === chosen ? "2px solid #9C27B0" : "1px solid rgba(128,128,128,0.3)" }}>
-                <TagIcon index={i} />
-                {t}
-              </button>
-            ))}
-          </div>
+          <SheetHeader title={title} close={close} />
+          {children}
           <SaveButton
             onTap={() => {
               close();
-              void golive.saveTag(chosen);
+              save();
             }}
           />
         </>
@@ -331,30 +318,34 @@ function TagSettingsModal({ golive, close }: { golive: GoLiveController; close: 
   );
 }
 
+function TagSettingsModal({ golive, close }: { golive: GoLiveController; close: () => void }) {
+  const [chosen, setChosen] = useState(golive.tag);
+  return (
+    <PickerSheet testId="golive-tags" title={tr("Select Tag")} close={close} save={() => void golive.saveTag(chosen)}>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+        {golive.tagList.map((t, i) => (
+          <button key={t} type="button" aria-pressed={t === chosen} onClick={() => setChosen(t)} style={{ ...plain, gap: 6, height: 30, justifyContent: "center", borderStartEndRadius: 14, borderEndStartRadius: 14, border: t === chosen ? "2px solid #9C27B0" : "1px solid rgba(128,128,128,0.3)" }}>
+            <TagIcon index={i} />
+            {t}
+          </button>
+        ))}
+      </div>
+    </PickerSheet>
+  );
+}
+
 function ThemeSettingsModal({ golive, close }: { golive: GoLiveController; close: () => void }) {
   const [chosen, setChosen] = useState(golive.themePic);
-  const details = useRoomDetails();
   return (
-    <BottomSheet close={close} testId="golive-themes">
-      {details && (
-        <>
-          <SheetHeader title={tr("Theme Settings")} close={close} />
-          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", columnGap: 10, rowGap: 7 }}>
-            {golive.themePics.map((pic) => (
-              <button key={pic} type="button" aria-pressed={pic === chosen} onClick={() => setChosen(pic)} style={{ ...plain, position: "relative", height: 180, borderRadius: 15, overflow: "hidden", justifyContent: "center" }}>
-                <img src={pic} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
-                {pic === chosen && <span style={{ position: "relative" }}><CheckBadge size={28} /></span>}
-              </button>
-            ))}
-          </div>
-          <SaveButton
-            onTap={() => {
-              close();
-              void golive.saveTheme(chosen);
-            }}
-          />
-        </>
-      )}
-    </BottomSheet>
+    <PickerSheet testId="golive-themes" title={tr("Theme Settings")} close={close} save={() => void golive.saveTheme(chosen)}>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", columnGap: 10, rowGap: 7 }}>
+        {golive.themePics.map((pic) => (
+          <button key={pic} type="button" aria-pressed={pic === chosen} onClick={() => setChosen(pic)} style={{ ...plain, position: "relative", height: 180, borderRadius: 15, overflow: "hidden", justifyContent: "center" }}>
+            <img src={pic} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
+            {pic === chosen && <span style={{ position: "relative" }}><CheckBadge size={28} /></span>}
+          </button>
+        ))}
+      </div>
+    </PickerSheet>
   );
 }
