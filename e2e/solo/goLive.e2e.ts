@@ -27,7 +27,7 @@ describe("going live", () => {
     const body = (await started).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ myId: "P100001", type: "audio", lock: 0 });
     expect(String(body.random)).toMatch(/^\d+-PRA$/);
-    await page.locator('[data-testid="room-scaffold"][data-role="host"][data-kind="audio"]').waitFor({ timeout: 20_000 });
+    await page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoom");
   });
 });

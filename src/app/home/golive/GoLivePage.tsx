@@ -8,6 +8,7 @@ import { assetUrl } from "../../../kit/components/assetUrl";
 import { BackArrowIcon } from "../../../kit/components/glyphs";
 import { MyProfileController } from "../../../profile";
 import { LiveRoomController } from "../../../room";
+import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 import { entryGuard } from "../entryGuard";
 import { HomeController } from "../HomeController";
 import { GoLiveController, goLiveTabs, type GoChoice, type GoLivePorts, type GoLiveTab } from "./GoLiveController";
@@ -36,12 +37,17 @@ export function GoLivePage() {
   const home = registry.find(HomeController);
   useUpdate(golive, "goliveUpdate");
 
+  // A Go tap's entry waits for the page to have closed, so that the room page is not opened under it.
+  const [pending] = useState<{ entry?: RoomEntrance }>({});
   useEffect(() => {
     golive.start(args.roomId ?? "", args.roomPic ?? "", args.roomName ?? "");
     return () => {
       registry.delete(GoLiveController, { force: true });
       entryGuard.active = false;
       entryGuard.roomEntry = false;
+      const entry = pending.entry;
+      // The entry road loads with its first use.
+      if (entry) void import("../../roomEntry/roomEntrence").then(({ roomEntrence }) => roomEntrence(entry));
     };
     // The page reads its arguments once, when it starts.
   }, []);
@@ -54,8 +60,7 @@ export function GoLivePage() {
   const ports: GoLivePorts = {
     dismissOverlays: () => setSheet(undefined),
     closePage: () => void navigate(-1),
-    // The entry road loads with its first use.
-    roomEntrence: (entry) => void import("../../roomEntry/roomEntrence").then(({ roomEntrence }) => roomEntrence(entry)),
+    roomEntrence: (entry) => void (pending.entry = entry),
   };
   const go = (choice: GoChoice) => golive.go(choice, ports);
 
