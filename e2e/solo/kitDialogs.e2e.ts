@@ -38,7 +38,8 @@ describe("kit dialogs and the no-internet overlay", () => {
 
     await dialog.getByRole("button", { name: /Close/ }).tap();
     await expect.poll(() => page.locator("body").getAttribute("data-closed")).toBe("1");
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    // the close is reported as the exit ends; the dialog leaves the page on the next render
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     expect(page.url()).toBe(url);
   });
 
