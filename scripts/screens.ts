@@ -267,6 +267,14 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       }
     }
   });
+  await step("gift sheet in a room", async () => {
+    // A viewer's tap on the host's tile opens the gift sheet with the host chosen.
+    await within(home, "/_dev/room?kind=audio&role=viewer");
+    await home.getByTestId("host-tile-touch").first().tap();
+    await home.getByTestId("gift-sheet").waitFor({ timeout: 10_000 });
+    await home.waitForTimeout(500);
+    await shoot(home, folder, "41-room-gift-sheet");
+  });
   await home.context().close();
 }
 
