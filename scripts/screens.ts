@@ -274,6 +274,13 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await home.getByTestId("gift-sheet").waitFor({ timeout: 10_000 });
     await home.waitForTimeout(500);
     await shoot(home, folder, "41-room-gift-sheet");
+    // and each of its other tabs
+    const tabs = home.getByTestId("gift-sheet").getByRole("tab");
+    for (let i = 1; i < (await tabs.count()); i++) {
+      await tabs.nth(i).tap();
+      await home.waitForTimeout(400);
+      await shoot(home, folder, `41-room-gift-sheet-tab${i + 1}`);
+    }
   });
   await home.context().close();
 }

@@ -75,4 +75,23 @@ describe("gift files", () => {
     await networkQuiet(page, 1_000);
     expect(fetched).toEqual([]);
   });
+
+  it("in a room, a viewer's tap on the host opens the gift sheet with the wallet's balance, the tabs and the host chosen", async () => {
+    const { page } = await chromium.signedIn("P100001");
+    await page.evaluate(() => {
+      history.pushState(null, "", "/_dev/room?kind=audio&role=viewer");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.getByTestId("room-scaffold").waitFor({ timeout: 15_000 });
+    await page.getByTestId("host-tile-touch").first().tap();
+    const sheet = page.getByTestId("gift-sheet");
+    await sheet.waitFor({ timeout: 10_000 });
+    // the seeded wallet of P100001
+    await expect.poll(() => sheet.getByTestId("gift-balance").innerText()).toBe("1000");
+    expect(await sheet.getByRole("tab").allInnerTexts()).toEqual(["Popular", "Lucky", "free"]);
+    expect(await sheet.getByRole("tab", { selected: true }).innerText()).toBe("Popular");
+    await expect.poll(() => sheet.locator(".gift-sheet__grid > *").count()).toBeGreaterThan(0);
+    // the host's chip ("H") is the one chosen
+    expect(await sheet.getByTestId("gift-recipients").getByRole("button", { pressed: true }).allInnerTexts()).toEqual(["H"]);
+  });
 });
