@@ -1,5 +1,5 @@
 import { Controller } from "../core/state/Controller";
 import type { DiscoverUpdateId } from "./updateIds";
 
-/** The Discover tab's controller, made by the tab; its feed comes with the discover issue. */
+/** The Discover tab's controller, made by the tab; it loads no feed yet. */
 export class DiscoverController extends Controller<DiscoverUpdateId> {}

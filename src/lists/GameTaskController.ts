@@ -1,4 +1,4 @@
 import { Controller } from "../core/state/Controller";
 
-/** The Game tab's controller; its lists come with the games issue. */
+/** The Game tab's controller; it holds no lists yet. */
 export class GameTaskController extends Controller {}

@@ -18,7 +18,7 @@ export class MessageController extends Controller<MessageUpdateId> {
 
   /**
    * The user's online flag. Without a user id nothing happens. The flag's
-   * document write and the unread listener come with the messaging issue.
+   * document write and the unread listener are not made yet.
    */
   async setUserOnline(online: boolean): Promise<void> {
     if (!commonVariable.myId) return;

@@ -13,7 +13,7 @@ export { GroupCallModel } from "./GroupCallModel";
 export { PassResponse, RoomLikeModel, StatusResponse } from "./StatusResponse";
 export { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 export { roomDocumentPaths, roomDocuments } from "./roomDocuments";
-export { netease, RtcClass, RTC_AUDIENCE, RTC_BROADCASTER } from "./rtc/RtcClass";
+export { roomRtc, RtcClass, RTC_AUDIENCE, RTC_BROADCASTER } from "./rtc/RtcClass";
 export { RtcVideoViewX } from "./rtc/RtcVideoViewX";
 export { UserSession } from "./rtc/UserSession";
 export { ownNumber, rtcUidOf } from "./rtc/ownNumber";

@@ -5,7 +5,7 @@ import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
-import { netease, RTC_AUDIENCE } from "./rtc/RtcClass";
+import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
 import { ownNumber } from "./rtc/ownNumber";
 import { LikeUpdateRequest } from "./StreamStartRequest";
 
@@ -136,7 +136,7 @@ export async function onWillPopOffline(session: LiveRoomCommonClass, { swip = 0,
       await session.publishMessageFun(session.roomTopic, JSON.stringify({
         sender_id: myId, receiver_id: body.userId, removeId: myId, event: "removeGuest", guest_id: myId, room_id: roomId, room_owner_id: body.userId,
       }));
-      await netease.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
+      await roomRtc.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
     }
     await session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }));
   }
@@ -169,25 +169,25 @@ export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, 
   if (swip === 0) session.disposeAnimation();
   else session.stopAnimation();
   room?.disposeData();
-  await neteaseDispose(session, swip);
+  await chatAndRtcDispose(session, swip);
   if (swip === 0 || mqttKill === 1) await session.endLink();
 }
 
 /** The IM chat room and the RTC side of the teardown. */
-export async function neteaseDispose(session: LiveRoomCommonClass, swip: number): Promise<void> {
+export async function chatAndRtcDispose(session: LiveRoomCommonClass, swip: number): Promise<void> {
   if (session.chatRoomId !== undefined) await session.leaveChatRoom().catch(() => {});
   roomLeaveHooks.clearEntryGuards();
   commonVariable.hostLive = 0;
-  const engine = commonVariable.rtcEngine === undefined ? undefined : netease.engine;
+  const engine = commonVariable.rtcEngine === undefined ? undefined : roomRtc.engine;
   if (engine) {
     if (session.userType === "broad" && session.broadcastType !== "audio") {
-      await netease.removeLiveRoomTask(ownNumber()).catch(() => 0);
+      await roomRtc.removeLiveRoomTask(ownNumber()).catch(() => 0);
       await engine.stopVideoPreview(0).catch(() => 0);
     }
     if (session.broadcastType === "share") await engine.stopScreenCapture().catch(() => 0);
     if (swip === 0) void engine.leaveChannel().catch((error: unknown) => log.warn("leaving the RTC channel failed", error));
   }
-  netease.disposeController();
+  roomRtc.disposeController();
 }
 
 /**

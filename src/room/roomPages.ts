@@ -10,7 +10,7 @@ import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { BroadEndCode, roomLeaveHooks, summaryOf } from "./roomLeave";
-import { netease } from "./rtc/RtcClass";
+import { roomRtc } from "./rtc/RtcClass";
 import { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 import { storeSenderCard } from "./senderCard";
 import { CommonRequest } from "../core/api/CommonRequest";
@@ -212,8 +212,8 @@ export class LiveRoomAudienceState extends RoomPageState {
     if (!session) return "room";
     if (this.requestApplied === 0) {
       this.requestApplied = 1;
-      netease.userType = this.request.userType ?? "audience";
-      netease.method = this.request.method ?? "";
+      roomRtc.userType = this.request.userType ?? "audience";
+      roomRtc.method = this.request.method ?? "";
       session.roomTopic = this.request.random ?? "";
       session.broadcastType = this.request.method ?? "";
       session.userType = this.request.userType ?? "audience";
@@ -226,7 +226,7 @@ export class LiveRoomAudienceState extends RoomPageState {
         this.later(UNLOCK_AFTER_MS, () => (this.swipeLocked = false));
       }
       if (body.status !== "ACTIVE") {
-        if (commonVariable.rtcEngine !== undefined) void netease.engine.leaveChannel().catch(() => 0);
+        if (commonVariable.rtcEngine !== undefined) void roomRtc.engine.leaveChannel().catch(() => 0);
         this.room.streamOffline = 1;
       }
     }
@@ -246,8 +246,8 @@ export class LiveRoomAudienceState extends RoomPageState {
         if (id === undefined || id === "0" || id === "L") continue;
         try {
           const uid = rtcUidOf(id);
-          netease.audienceAudio(uid);
-          void netease.audienceVideo(uid).catch(report);
+          roomRtc.audienceAudio(uid);
+          void roomRtc.audienceVideo(uid).catch(report);
         } catch (error) {
           report(error);
         }
@@ -317,8 +317,8 @@ export class LiveRoomState extends RoomPageState {
     const session = this.session;
     if (!session) return;
     if (this.requestApplied === 0) {
-      netease.userType = this.request.userType ?? "broad";
-      netease.method = this.request.method ?? "";
+      roomRtc.userType = this.request.userType ?? "broad";
+      roomRtc.method = this.request.method ?? "";
       session.broadcastType = this.request.method ?? "";
       session.userType = this.request.userType ?? "broad";
       this.requestApplied = 1;
@@ -330,7 +330,7 @@ export class LiveRoomState extends RoomPageState {
     this.room.roomAudiencCountListen();
     if (body.topic !== undefined) session.roomTopic = body.topic;
     if (this.request.method !== "audio" && commonVariable.rtcEngine !== undefined) {
-      void netease.addLiveRoomTask(ownNumber()).catch((error: unknown) => log.warn("the CDN push did not start", error));
+      void roomRtc.addLiveRoomTask(ownNumber()).catch((error: unknown) => log.warn("the CDN push did not start", error));
     }
   }
 

@@ -20,7 +20,7 @@ import { dashboardTabCount, DASHBOARD_FIRST_INDEX, DASHBOARD_TABS, type HomeCont
 import { HomeRtcCallbacks } from "./HomeRtcCallbacks";
 import { ImCoreClass } from "../../realtime";
 import { appRtcEngine } from "./rtcSession";
-import { netease } from "../../room";
+import { roomRtc } from "../../room";
 import { TabController } from "./TabController";
 
 const log = getLogger("home");
@@ -120,7 +120,7 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
   const callbacks = new HomeRtcCallbacks(home);
   home.keep(
     home.listen(() => {
-      void netease.initRtcEngine(callbacks);
+      void roomRtc.initRtcEngine(callbacks);
       engine.setEventCallback(callbacks);
       engine.setStatsEventCallback(callbacks);
     }, "enginCreate"),

@@ -8,7 +8,7 @@ import { registry } from "../../core/state/registry";
 import { AppPermission } from "../../kit/permissions/AppPermission";
 import { toastRed } from "../../kit/toast";
 import { MyRoomController } from "../../lists/MyRoomController";
-import { AudienceStartRequest, FaceBeautyEngine, LiveRoomController, LiveRoomRequest, netease, ownNumber, roomDocuments, RTC_AUDIENCE, StreamStartRequest, storeSenderCard } from "../../room";
+import { AudienceStartRequest, FaceBeautyEngine, LiveRoomController, LiveRoomRequest, roomRtc, ownNumber, roomDocuments, RTC_AUDIENCE, StreamStartRequest, storeSenderCard } from "../../room";
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
 
@@ -100,7 +100,7 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
           return;
         }
         await session?.onWillPopOffline({ swip: 1, mqttKill: 1 });
-        if (isHost) await netease.engine.leaveChannel().catch(() => 0);
+        if (isHost) await roomRtc.engine.leaveChannel().catch(() => 0);
       }
     }
     home.pipRoomOpen = 0;
@@ -171,23 +171,23 @@ export async function liveRoomEnter(
 ): Promise<void> {
   const uid = ownNumber();
   const isHost = userType === "broad";
-  const engine = netease.engine;
+  const engine = roomRtc.engine;
   if (reuse === 0) {
     let channel = random;
     if (isHost) {
       await engine.deviceManager.setPlayoutDeviceMute(false);
-      await netease.initVideo(userType);
-      await netease.initAudio(userType);
+      await roomRtc.initVideo(userType);
+      await roomRtc.initAudio(userType);
       room.defaultObjevctGen();
       channel = `${roomId}-${random}`;
-      if (swip === 0) await netease.initRenderer(uid, channel, method);
+      if (swip === 0) await roomRtc.initRenderer(uid, channel, method);
     }
     room.channelName = channel;
-    if (swip === 0 && userType === "audience") await netease.joinChannel(channel);
-    else if (swip === 1) await netease.switchChannel(channel);
+    if (swip === 0 && userType === "audience") await roomRtc.joinChannel(channel);
+    else if (swip === 1) await roomRtc.switchChannel(channel);
     if (isHost) {
       if (method !== "audio") {
-        await netease.initialVideo(method, userType);
+        await roomRtc.initialVideo(method, userType);
         if (method === "share") clock().setTimeout(() => void startScreenShare(uid).catch((error: unknown) => log.warn("the screen share did not start", error)), SCREEN_SHARE_DELAY_MS);
       }
       // A failing write does not stop the entry; the service says why.
@@ -205,7 +205,7 @@ export async function liveRoomEnter(
 }
 
 async function startScreenShare(uid: number): Promise<void> {
-  await netease.engine.startScreenCapture(new RtcScreenConfig(SHARE_SCREEN));
-  netease.initRendererShare(uid);
-  await netease.initialVideo("share", "broad");
+  await roomRtc.engine.startScreenCapture(new RtcScreenConfig(SHARE_SCREEN));
+  roomRtc.initRendererShare(uid);
+  await roomRtc.initialVideo("share", "broad");
 }

@@ -1,5 +1,5 @@
 import { FaceBeautyEngine } from "../rtc/FaceBeautyEngine";
-import { netease } from "../rtc/RtcClass";
+import { roomRtc } from "../rtc/RtcClass";
 
 /**
  * What the room's event handlers ask of the RTC engine: by default the
@@ -21,13 +21,13 @@ export interface RoomMedia {
 }
 
 const engineMedia: RoomMedia = {
-  setClientRole: async (role) => void (await netease.engine.setClientRole(role)),
-  broadStart: (uid) => netease.broadStart(uid),
-  addLiveRoomTask: (uid) => netease.addLiveRoomTask(uid),
-  onStateChanged: (mute, kind) => netease.onStateChanged(mute, kind),
+  setClientRole: async (role) => void (await roomRtc.engine.setClientRole(role)),
+  broadStart: (uid) => roomRtc.broadStart(uid),
+  addLiveRoomTask: (uid) => roomRtc.addLiveRoomTask(uid),
+  onStateChanged: (mute, kind) => roomRtc.onStateChanged(mute, kind),
   faceBeautyOn: () => FaceBeautyEngine.beautyEnable(),
   mirrorRemote: (uid, mirror) => {
-    for (const session of netease.sessions) if (session.uid !== undefined && String(session.uid) === uid) session.mirror.value = mirror;
+    for (const session of roomRtc.sessions) if (session.uid !== undefined && String(session.uid) === uid) session.mirror.value = mirror;
   },
 };
 

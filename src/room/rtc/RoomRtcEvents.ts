@@ -2,7 +2,7 @@ import type { RtcAudioMixingEventCallback, RtcAudioVolumeInfo, RtcChannelEventCa
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { RoleCheckRequest, StreamCIDUpdateRequest } from "../StreamStartRequest";
-import { netease, RTC_AUDIENCE, RTC_BROADCASTER, type RtcClass } from "./RtcClass";
+import { roomRtc, RTC_AUDIENCE, RTC_BROADCASTER, type RtcClass } from "./RtcClass";
 import { rtcRoomHooks } from "./rtcRoomHooks";
 
 const log = getLogger("rtc");
@@ -30,7 +30,7 @@ const warn = (what: string) => (error: unknown) => log.warn(what, error);
 export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEventCallback {
   constructor(
     readonly home: RtcHomeState,
-    readonly rtc: RtcClass = netease,
+    readonly rtc: RtcClass = roomRtc,
   ) {}
 
   onJoinChannel = (result: Int, channelId: Int): void => {

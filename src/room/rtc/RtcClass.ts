@@ -65,7 +65,7 @@ function bannerValue(key: "token" | "pushUrl"): string {
 }
 
 /**
- * The room's side of the RTC engine (one for the process: `netease`).
+ * The room's side of the RTC engine (one for the process: `roomRtc`).
  *
  * How the room uses it:
  * - host: `initRenderer(own uid, roomId + "-" + random, method)` joins as a
@@ -423,4 +423,4 @@ export class RtcClass {
 }
 
 /** The process's one glue object. */
-export const netease = new RtcClass();
+export const roomRtc = new RtcClass();

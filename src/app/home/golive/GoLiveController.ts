@@ -9,7 +9,7 @@ import { AuthVerifycontroller } from "../../../auth/AuthVerifycontroller";
 import { Signingcontroller } from "../../../auth/Signingcontroller";
 import { MyRoomController } from "../../../lists/MyRoomController";
 import { MyProfileController } from "../../../profile";
-import { enableGlobalPk, LiveRoomController, netease, roomDetailsUpdate, StreamStartRequest, type RoomDetailsUpdateRequest } from "../../../room";
+import { enableGlobalPk, LiveRoomController, roomRtc, roomDetailsUpdate, StreamStartRequest, type RoomDetailsUpdateRequest } from "../../../room";
 import { colors } from "../../../kit/textStyle";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 
@@ -138,7 +138,7 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
     const next = this.videoQuality === "HD" ? "Standard" : "HD";
     await AppSharedPreferences.setStringValue("videoqualitydata", next);
     this.videoQuality = next;
-    void netease.initVideo("broad").catch(() => undefined);
+    void roomRtc.initVideo("broad").catch(() => undefined);
     this.update(["goliveUpdate"]);
   }
 
@@ -146,7 +146,7 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
     const next = this.audioQuality === "Speech" ? "Music" : "Speech";
     await AppSharedPreferences.setStringValue("speech", next);
     this.audioQuality = next;
-    void netease.initAudio("broad").catch(() => undefined);
+    void roomRtc.initAudio("broad").catch(() => undefined);
     this.update(["goliveUpdate"]);
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from "react";
 import { RtcVideoView } from "../../../../rtc";
 import { AppCrashlyticsHelper } from "../../../core/AppCrashlyticsHelper";
-import { netease } from "../RtcClass";
+import { roomRtc } from "../RtcClass";
 import { ROOM_VIDEO_BACKGROUND, RtcVideoViewX, RtcVideoViewXState } from "../RtcVideoViewX";
 
 export interface RtcVideoViewXViewProps {
@@ -23,7 +23,7 @@ function ShownVideo({ view }: { view: RtcVideoViewX }) {
   const state = useRef<RtcVideoViewXState | null>(null);
 
   useEffect(() => {
-    const shown = new RtcVideoViewXState(view, netease.renderCache, redraw, (error) => AppCrashlyticsHelper.registerError(error));
+    const shown = new RtcVideoViewXState(view, roomRtc.renderCache, redraw, (error) => AppCrashlyticsHelper.registerError(error));
     state.current = shown;
     shown.show();
     return () => {
