@@ -1,3 +1,5 @@
+import { Rx } from "./state/Rx";
+
 /** The app's navigator, reachable from controllers (a forced sign-out opens "/login"). */
 export interface NavigateOptions {
   replace?: boolean;
@@ -12,6 +14,8 @@ export type NavigateBack = (steps: number) => void;
 let navigateImpl: Navigate | undefined;
 let backImpl: NavigateBack | undefined;
 const pending: [string, NavigateOptions | undefined][] = [];
+/** The path of the page on top, as the router last reported it ("" before the first page). */
+const topPage = new Rx<string>("");
 
 export const appNavigator = {
   /** Set by the router once it is mounted; without `back` the browser history goes back. */
@@ -23,6 +27,18 @@ export const appNavigator = {
   detach(): void {
     navigateImpl = undefined;
     backImpl = undefined;
+  },
+  /** The path of the page on top ("/LiveRoom", "/LiveRoomAudience", …); handlers that only act over certain pages read it. */
+  get topPage(): string {
+    return topPage.value;
+  },
+  /** Listens to each change of the page on top. */
+  onTopPage(listener: (path: string) => void): () => void {
+    return topPage.listen(listener);
+  },
+  /** The router reports each page it shows. */
+  pageShown(path: string): void {
+    topPage.value = path;
   },
   go(path: string, options?: NavigateOptions): void {
     if (navigateImpl) navigateImpl(path, options);

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { act, renderHook } from "@testing-library/react";
+import { act, render, renderHook } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { localizationService, type Locale } from "../../core/LocalizationService";
-import { useDocumentLocale } from "./MyApp";
+import { appNavigator } from "../../core/navigation";
+import { NavigatorBridge, useDocumentLocale } from "./MyApp";
 
 describe("the page's language and direction", () => {
   afterEach(async () => {
@@ -22,5 +24,26 @@ describe("the page's language and direction", () => {
       await act(() => localizationService.applyLocale(locale));
       expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
     }
+  });
+});
+
+describe("the page on top", () => {
+  it("follows every page the router shows, forwards and back", () => {
+    const seen: string[] = [];
+    const stop = appNavigator.onTopPage((path) => seen.push(path));
+    const view = render(
+      <MemoryRouter initialEntries={["/home"]}>
+        <NavigatorBridge />
+      </MemoryRouter>,
+    );
+    expect(appNavigator.topPage).toBe("/home");
+    act(() => appNavigator.go("/LiveRoomAudience"));
+    act(() => appNavigator.go("/wallet"));
+    expect(appNavigator.topPage).toBe("/wallet");
+    act(() => appNavigator.back());
+    expect(appNavigator.topPage).toBe("/LiveRoomAudience");
+    expect(seen).toEqual(["/home", "/LiveRoomAudience", "/wallet", "/LiveRoomAudience"]);
+    stop();
+    view.unmount();
   });
 });

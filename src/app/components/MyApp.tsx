@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from "react";
-import { BrowserRouter, useNavigate } from "react-router";
+import { BrowserRouter, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { localizationService } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
@@ -9,7 +9,7 @@ import { Toaster } from "../../kit/components/Toaster";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { AppPages } from "./AppPages";
 
-function NavigatorBridge() {
+export function NavigatorBridge() {
   const navigate = useNavigate();
   useLayoutEffect(() => {
     appNavigator.attach(
@@ -18,6 +18,9 @@ function NavigatorBridge() {
     );
     return () => appNavigator.detach();
   }, [navigate]);
+  // Room events open some dialogs only over the room pages, so the page on top is known outside React.
+  const { pathname } = useLocation();
+  useLayoutEffect(() => appNavigator.pageShown(pathname), [pathname]);
   return null;
 }
 

@@ -1,3 +1,4 @@
+import { appNavigator } from "../../core/navigation";
 import type { RoomEventContext } from "../../realtime";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 
@@ -106,7 +107,7 @@ export type RoomDialog =
 const noShell: RoomShell = {
   refreshHome: () => {},
   pictureInPicture: () => false,
-  topPage: () => "",
+  topPage: () => appNavigator.topPage,
   openWallet: async () => {},
   showRoomDialog: async () => {},
   gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {}, freeGiftCoinsUpdate: () => {}, findGift: async () => undefined },
