@@ -10,6 +10,7 @@ import { giftShow, SENDER_PREVIEW_MS } from "./giftShow";
 
 let gifts: GiftListController;
 let published: { topic: string; event: Record<string, unknown> }[];
+let steps: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,9 +21,11 @@ beforeEach(() => {
   const room = registry.put(LiveRoomController, new LiveRoomController());
   room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "R9", userId: "P1", topic: "P1-abc" });
   published = [];
+  steps = [];
   room.liveRoomCommon = {
     roomTopic: "P1-abc",
-    publishMessageFun: async (topic: string, json: string) => (published.push({ topic, event: JSON.parse(json) }), "sent"),
+    closeAllPopUp: () => void steps.push("close pop-ups"),
+    publishMessageFun: async (topic: string, json: string) => (published.push({ topic, event: JSON.parse(json) }), steps.push("publish"), "sent"),
   } as unknown as LiveRoomCommonClass;
 });
 afterEach(() => vi.useRealTimers());
@@ -39,6 +42,7 @@ describe("the gift send road", () => {
       ["room_id", "R9"], ["room_owner_id", "P1"], ["type", "special"], ["playType", 3],
     ]);
     expect(gifts.giftSelect.showAnimation).toBe(0);
+    expect(steps).toEqual(["close pop-ups", "publish"]);
   });
 
   it("sends a gift of the Lucky tab as sendLuckyGift", async () => {
@@ -51,14 +55,14 @@ describe("the gift send road", () => {
     ["no gift", { giftId: 0 }],
   ])("with %s says \"Please Select User\" and sends nothing", async (_name, fields) => {
     await giftShow(async () => choice(fields));
-    expect(published).toEqual([]);
+    expect([published, steps]).toEqual([[], []]);
     expect(toastController.current?.message).toBe("Please Select User");
   });
 
   it("sends nothing and says nothing for a dismissed sheet", async () => {
     toastController.current = undefined;
     expect(await giftShow(async () => undefined)).toBe(true);
-    expect([published, toastController.current]).toEqual([[], undefined]);
+    expect([published, steps, toastController.current]).toEqual([[], [], undefined]);
   });
 
   it("marks a sticker gift's sender preview for 10 s", async () => {

@@ -25,6 +25,7 @@ import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
+import { roomFeatureHooks } from "./roomFeatureHooks";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
 
 const log = getLogger("room");
@@ -503,6 +504,7 @@ export class LiveRoomCommonClass {
     const kept = keepPictureInPicture ? new Set<StepCountdown>([...this.pkIntroAnimations, this.fiveStarCountdown, this.muteAnswerCountdown]) : new Set();
     for (const countdown of this.#countdowns()) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
     this.fullScreenPlaying = false;
+    this.#stopGiftAnimations();
     clock().clearInterval(this.globalPkTimer);
     this.globalPkTimer = undefined;
   }
@@ -511,8 +513,18 @@ export class LiveRoomCommonClass {
   disposeAnimation(): void {
     for (const countdown of this.#countdowns()) countdown.dispose();
     this.fullScreenPlaying = false;
+    this.#stopGiftAnimations();
     this.#cancelTimers();
     this.#popUps.length = 0;
+  }
+
+  /** A gift still playing would hold its queue (and its sound) into the mini window or the next room. */
+  #stopGiftAnimations(): void {
+    try {
+      roomFeatureHooks.stopGiftAnimations?.();
+    } catch (error) {
+      report(error);
+    }
   }
 
   /** Sends one room event over MQTT: to its service topic flat, or to the room topic wrapped. */

@@ -28,6 +28,8 @@ export interface RoomFeatureHooks {
   musicPlayerSheet?(): void;
   /** The PK end confirmation. */
   onPkEnd?(session: LiveRoomCommonClass): void;
+  /** Stops the gift players: lanes, flights, the full-screen layer, its sound and the supreme banner. */
+  stopGiftAnimations?(): void;
 }
 
 export const roomFeatureHooks: RoomFeatureHooks = {};

@@ -1,5 +1,5 @@
 import { registry } from "../../core/state/registry";
-import { GiftListController, giftShow, RoomGiftLayers } from "../../gifts";
+import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
 import { installRoomFeatureHooks, installRoomStageParts } from "../../room";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 
@@ -13,5 +13,6 @@ export function installRoomParts(): void {
       for (const id of recipients) gifts.giftSelctId(id);
       void giftShow();
     },
+    stopGiftAnimations: () => roomGiftPlayers()?.stopAnimations(),
   });
 }

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../core/state/registry";
+import { RoomGiftPlayers, SupremeGiftEffectController } from "../../gifts";
+import { AnimationQueueList, LiveRoomCommonClass, LiveRoomController, Stickergiftqueuelist } from "../../room";
+import { useMemoryPlatform } from "../../testing/memory";
+import { installRoomParts } from "./roomParts";
+
+let room: LiveRoomController;
+let session: LiveRoomCommonClass;
+let players: RoomGiftPlayers;
+let sound: { stop: () => void };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  registry.reset();
+  useMemoryPlatform();
+  installRoomParts();
+  room = registry.put(LiveRoomController, new LiveRoomController());
+  session = new LiveRoomCommonClass();
+  sound = { stop: vi.fn<() => void>() };
+  players = new RoomGiftPlayers(room, { broadcastType: "", cartAnimations: new Array(9).fill(undefined) }, { media: { playSound: () => sound, fileSource: () => "" } }).attach();
+  room.updatAnimationList(new AnimationQueueList({ giftId: "big", type: 4, giftBytes: "AAAA", diamonds: "100000" }));
+  room.updatAnimationList(new AnimationQueueList({ giftId: "next", type: 4, giftBytes: "AAAA", audio: "AAAA" }));
+  room.updatAnimationList(new AnimationQueueList({ giftId: "last", type: 4, giftBytes: "AAAA" }));
+  // "big" ends at 10.5 s and its banner stays; "next" plays with its sound from 16 s.
+  await vi.advanceTimersByTimeAsync(16_500);
+  room.updateStikerQue(new Stickergiftqueuelist({ giftId: "rose", giftBytes: "AAAA", compo: "1" }));
+});
+afterEach(() => {
+  players.dispose();
+  vi.useRealTimers();
+});
+
+describe("the room's stop of all animations reaches the gift players", () => {
+  it.each([
+    ["shrinking or swiping (stop)", () => session.stopAnimation()],
+    ["closing the room (dispose)", () => session.disposeAnimation()],
+  ])("%s", (_name, stop) => {
+    expect([room.stickerLaneOneBusy, players.animationPlaying, registry.find(SupremeGiftEffectController).showEffect]).toEqual([true, true, true]);
+    stop();
+    expect([room.stickerLaneOneBusy, players.animationPlaying, room.animationUiShow.show]).toEqual([false, false, false]);
+    expect(registry.find(SupremeGiftEffectController).showEffect).toBe(false);
+    expect(sound.stop).toHaveBeenCalled();
+    expect(room.animationQueue.map((e) => e.giftId)).toEqual(["last"]);
+  });
+});
