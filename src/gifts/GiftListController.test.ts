@@ -475,20 +475,22 @@ describe("gift sheet selection", () => {
     expect(c.giftSendFlag).toBe(false);
   });
 
-  it("Send above the balance closes, says so and opens the wallet 1 s later; Select in spin-wheel mode has no price check", async () => {
+  it("Send above the balance closes without a choice, says so and opens the wallet 1 s later; Select in spin-wheel mode has no price check", async () => {
     const c = await withGifts();
     c.diamond = 100;
     c.gridSelect(c.giftTabMap.get("A")![1], 1, "A");
     const s = sheet();
     await c.sendGift(false, s);
+    expect(s.close).toHaveBeenCalledOnce();
     expect(toastController.show).toHaveBeenCalledWith("Insufficient Balance", expect.anything(), expect.anything());
     expect(s.openWallet).not.toHaveBeenCalled();
     fakeClock.advance(1_000);
     expect(s.openWallet).toHaveBeenCalledOnce();
-    c.giftSheetClosed();
+    expect(c.giftSheetClosed()).toBeUndefined();
     const spin = sheet();
     await c.sendGift(true, spin);
     expect(spin.close).toHaveBeenCalledOnce();
+    expect(c.giftSheetClosed()?.giftId).toBe(2);
     expect(spin.openWallet).not.toHaveBeenCalled();
   });
 

@@ -327,8 +327,9 @@ export class GiftListController extends Controller<GiftListUpdateId> {
   /**
    * The sheet's Send (or Select in spin-wheel mode): needs the consent, a
    * selected gift and its files; then marks the choice as sent and closes the
-   * sheet. A price above the diamond balance also tells the user and opens the
-   * wallet 1 s later; the service refuses a real shortage itself.
+   * sheet. A price above the diamond balance closes it without a choice, tells
+   * the user and opens the wallet 1 s later; the service still refuses a
+   * shortage that the balance shown here did not know of.
    */
   async sendGift(spinwheel: boolean, sheet: { close(): void; openWallet(): void }): Promise<void> {
     if (!(await this.giftDownloadPopup())) return;
@@ -337,13 +338,15 @@ export class GiftListController extends Controller<GiftListUpdateId> {
     const gift = list?.[index];
     if (!gift) return;
     if (gift.gifbytes === "" && !(await this.checkGiftDownloadStatus(giftId, tabName))) return;
-    this.giftSendFlag = true;
     if (!spinwheel && (gift.price ?? 0) > this.diamond) {
+      // Withheld: the charge would be refused, and the send road's closing of the
+      // room's pop-ups would take this toast off the screen at once.
       sheet.close();
       toastRed("Insufficient Balance");
       this.#walletTimer = clock().setTimeout(() => sheet.openWallet(), WALLET_DELAY_MS);
       return;
     }
+    this.giftSendFlag = true;
     sheet.close();
   }
 

@@ -1,7 +1,7 @@
 import { commonVariable } from "../core/CommonVariable";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
-import { LiveRoomController, type StreamDetailsBody } from "../room";
+import { LiveRoomController, roomShell, type StreamDetailsBody } from "../room";
 import { giftBottomSheet, type GiftBottomSheetOptions } from "./components/GiftBottomSheet";
 import { GiftListController } from "./GiftListController";
 import type { GiftSelect } from "./GiftSelect";
@@ -36,7 +36,7 @@ export function giftEventMap(myId: string, choice: GiftSelect, room: StreamDetai
 export async function giftShow(openSheet: (options: GiftBottomSheetOptions) => Promise<GiftSelect | undefined> = giftBottomSheet): Promise<true> {
   const gifts = registry.find(GiftListController);
   const common = registry.find(LiveRoomController).liveRoomCommon;
-  const choice = await openSheet({ showSenders: true });
+  const choice = await openSheet({ showSenders: true, openWallet: () => void roomShell().openWallet() });
   if (!choice) return true;
   if (choice.giftSelectIdes.length === 0 || !choice.giftId) {
     toastRed(PLEASE_SELECT_USER);
