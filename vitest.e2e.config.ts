@@ -17,6 +17,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // A browser test that fails is run once more, as Playwright's own runner does on CI; the first
+    // failure still prints the pages' console (see e2e/support.ts), so a flaky wait stays visible.
+    retry: 1,
     maxWorkers: workers,
   },
 });

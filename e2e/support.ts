@@ -150,10 +150,22 @@ export interface FileBrowser {
 export function useBrowser(extraArgs: string[] = []): FileBrowser {
   let browser: Browser | undefined;
   const open: BrowserContext[] = [];
+  // The pages' console and errors, printed only when a test fails: a flaky wait then says what the app did.
+  let log: string[] = [];
   beforeAll(async () => {
     browser = await launchBrowser(extraArgs);
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === "fail") {
+      for (const context of open) {
+        for (const page of context.pages()) {
+          const html = await page.evaluate(() => document.getElementById("root")?.innerHTML ?? "").catch(() => "");
+          log.push(`[end] ${page.url()}: ${html.slice(0, 1500)}`);
+        }
+      }
+      console.error(`the pages' console during "${task.name}":\n${log.join("\n")}`);
+    }
+    log = [];
     for (const context of open.splice(0)) await context.close();
   });
   afterAll(async () => {
@@ -165,6 +177,17 @@ export function useBrowser(extraArgs: string[] = []): FileBrowser {
   };
   const phone = async (): Promise<BrowserContext> => {
     const context = await phoneContext(current());
+    const name = `phone ${open.length + 1}`;
+    const started = Date.now();
+    const keep = (line: string) => {
+      log.push(`[${name} +${Date.now() - started} ms] ${line}`);
+      if (log.length > 400) log.shift();
+    };
+    context.on("page", (page) => {
+      page.on("console", (m) => keep(`${m.type()}: ${m.text()}`));
+      page.on("pageerror", (e) => keep(`pageerror: ${e.message}`));
+      page.on("framenavigated", (frame) => frame === page.mainFrame() && keep(`at ${new URL(frame.url()).pathname}`));
+    });
     open.push(context);
     return context;
   };

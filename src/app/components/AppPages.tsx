@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { Component, lazy, Suspense, useEffect, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { AppLanding } from "./AppLanding";
@@ -38,7 +38,29 @@ const Authverify = lazy(() => import("../../auth/components/Authverify").then((m
  */
 function Page({ children }: { children: ReactNode }) {
   if (commonVariable.httpClient === undefined) return <Navigate to={routes.landing} replace />;
-  return <Suspense fallback={<CircleContainer />}>{children}</Suspense>;
+  return (
+    <PageFault>
+      <Suspense fallback={<CircleContainer />}>{children}</Suspense>
+    </PageFault>
+  );
+}
+
+/**
+ * A page whose drawing throws is left empty instead of taking the whole app
+ * down: the router and the app's navigator stay, so the next navigation (the
+ * sign-in page after a forced sign-out, say) still opens. The root reports
+ * the caught error.
+ */
+export class PageFault extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** The route table: "/", "/home" (its tab pages are shown by the home page itself) and "/login"; unknown addresses lead to "/". */

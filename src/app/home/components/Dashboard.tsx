@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { tr } from "../../../core/LocalizationService";
-import { useController, useUpdate } from "../../../core/state/hooks";
-import { registry } from "../../../core/state/registry";
+import { useController } from "../../../core/state/hooks";
 import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
@@ -65,10 +64,10 @@ function DashboardPage({ tab }: { tab: DashboardTab | undefined }) {
 /** Home tab 0: the tab row, the bell and the selected tab's page. */
 export function Dashboard() {
   const home = useController(HomeController, "indexUpdate");
-  useUpdate(registry.find(MyProfileController), "tabLengthUpdate");
-  const body = registry.find(MyProfileController).body;
+  const profile = useController(MyProfileController, "tabLengthUpdate");
+  const body = profile.body;
   const tabs = home.dashboardTabs;
-  const names = dashboardTabKinds(body?.game === 1, body?.private === 1, registry.find(MyProfileController).mySuperAdmin === 1).slice(0, tabs.length);
+  const names = dashboardTabKinds(body?.game === 1, body?.private === 1, profile.mySuperAdmin === 1).slice(0, tabs.length);
   const selected = names[tabs.index];
   const row = useRef<HTMLDivElement>(null);
   const ends = useOverflowEnds(row, names.join());

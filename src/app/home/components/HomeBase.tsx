@@ -32,10 +32,13 @@ function TabPage({ index }: { index: number }) {
 /** The page content: the home scaffold (tabs, bar, mini window) and the room-entry loader. */
 export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
   const home = useController(HomeController);
-  const room = registry.find(LiveRoomController);
-  // The room page places the mini window from these when it shrinks.
-  room.miniWindowRightBase = screenScale.width - 100;
-  room.miniWindowTopBase = screenScale.height - 100;
+  // The room page places the mini window from these when it shrinks. A sign-out empties the session's
+  // controllers while this page may still draw once more.
+  const room = registry.maybeFind(LiveRoomController);
+  if (room) {
+    room.miniWindowRightBase = screenScale.width - 100;
+    room.miniWindowTopBase = screenScale.height - 100;
+  }
   if (home.systemPip) return <div className="home-base__pip" data-testid="system-pip" />;
   return (
     <>

@@ -12,8 +12,8 @@ import { HomeController } from "../HomeController";
 export function MiniWindow() {
   const home = useController(HomeController, "pipupdate");
   const last = useRef<{ x: number; y: number } | undefined>(undefined);
-  if (!home.pipActive) return null;
-  const room = registry.find(LiveRoomController);
+  const room = registry.maybeFind(LiveRoomController);
+  if (!home.pipActive || !room) return null;
   const onMove = (e: PointerEvent) => {
     if (!last.current) return;
     home.updateHomeVideo(e.clientY - last.current.y, e.clientX - last.current.x);
