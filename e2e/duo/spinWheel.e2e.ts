@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DashboardPage } from "../pages/DashboardPage";
+import { useBrowser, type FileBrowser, type SignedInPhone } from "../support";
+
+const WAIT_MS = 25_000;
+/** The host P100001's own room: the digits of his user id. */
+const HOST_ROOM = "100001";
+/** The seeded balance of P100002. */
+const VIEWER_DIAMONDS = 100;
+
+/** The host live on audio and the viewer in his room, each through the real buttons. */
+async function hostAndViewer(chromium: FileBrowser): Promise<{ host: SignedInPhone; viewer: SignedInPhone }> {
+  const host = await chromium.signedIn("P100001");
+  await host.context.grantPermissions(["camera", "microphone"]);
+  await host.page.getByTestId("go-live-button").tap();
+  await host.page.getByTestId("golive-card").waitFor({ timeout: WAIT_MS });
+  await host.page.getByTestId("golive-go").tap();
+  await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: WAIT_MS });
+
+  const viewer = await chromium.signedIn("P100002");
+  await viewer.context.grantPermissions(["camera", "microphone"]);
+  const dashboard = new DashboardPage(viewer.page);
+  await dashboard.tab("Popular").tap();
+  await expect
+    .poll(
+      async () => {
+        const first = await dashboard.cards.first().getAttribute("data-room-id", { timeout: WAIT_MS });
+        if (first !== HOST_ROOM) await viewer.page.reload();
+        return first;
+      },
+      { timeout: WAIT_MS * 2, interval: 500 },
+    )
+    .toBe(HOST_ROOM);
+  await dashboard.cards.first().tap();
+  await viewer.page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+  // The host lists the viewer once the stack has taken his arrival.
+  await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
+  return { host, viewer };
+}
+
+/** The host draws seven random actions, takes the first gift of the sheet as the spin's price, and saves. */
+async function saveRandomWheel(host: Page): Promise<void> {
+  await host.getByTestId("spin-wheel-button").tap();
+  await host.getByTestId("spin-random").tap();
+  await host.getByTestId("spin-gift").tap();
+  const sheet = host.getByTestId("gift-sheet");
+  await sheet.locator(".gift-sheet__grid > *").first().tap();
+  await sheet.getByRole("button", { name: "Select" }).tap();
+  await host.getByTestId("spin-save").tap();
+  await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
+}
+
+/** The gift sheet, opened from the host's tile, comes to show `diamonds` as the balance; then it is closed again. */
+async function expectBalance(viewer: Page, diamonds: number): Promise<void> {
+  await viewer.getByTestId("host-tile-touch").first().tap();
+  const sheet = viewer.getByTestId("gift-sheet");
+  await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: WAIT_MS }).toBe(String(diamonds));
+  await viewer.getByTestId("gift-sheet-barrier").click({ position: { x: 5, y: 5 } });
+  await sheet.waitFor({ state: "detached" });
+}
+
+describe("the room's spin wheel on two phones", () => {
+  const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
+
+  it("the host saves a wheel and the viewer's wheel reloads with it; a second save reloads it again", async () => {
+    const { host, viewer } = await hostAndViewer(chromium);
+    // No wheel is set yet, so the viewer has no wheel button.
+    expect(await viewer.page.getByTestId("spin-wheel-button").count()).toBe(0);
+    const reloads: string[] = [];
+    viewer.page.on("request", (r) => {
+      if (r.url().includes("/getSpinWheel")) reloads.push(r.url());
+    });
+
+    await saveRandomWheel(host.page);
+    await viewer.page.getByTestId("spin-wheel-button").waitFor({ timeout: WAIT_MS });
+    expect(reloads).toHaveLength(1);
+
+    await saveRandomWheel(host.page);
+    await expect.poll(() => reloads.length, { timeout: WAIT_MS }).toBe(2);
+  }, 120_000);
+
+  it("a viewer's spin takes the price once, and both phones land on the same slice", async () => {
+    const { host, viewer } = await hostAndViewer(chromium);
+    await saveRandomWheel(host.page);
+    await viewer.page.getByTestId("spin-wheel-button").waitFor({ timeout: WAIT_MS });
+    await expectBalance(viewer.page, VIEWER_DIAMONDS);
+
+    await viewer.page.getByTestId("spin-wheel-button").tap();
+    const price = Number((await viewer.page.getByTestId("spin-button").innerText()).trim());
+    expect(price).toBeGreaterThan(0);
+    await viewer.page.getByTestId("spin-button").tap();
+
+    const spinner = viewer.page.getByTestId("spin-dialog");
+    await expect.poll(() => spinner.getAttribute("data-mode"), { timeout: WAIT_MS }).toBe("spinner");
+    const replay = host.page.getByTestId("spin-dialog");
+    await expect.poll(() => replay.getAttribute("data-mode"), { timeout: WAIT_MS }).toBe("replay");
+    const won = await viewer.page.getByTestId("spin-result").innerText({ timeout: WAIT_MS });
+    expect(won).not.toBe("");
+    expect(await host.page.getByTestId("spin-result").innerText({ timeout: WAIT_MS })).toBe(won);
+
+    // Both dialogs close by themselves, and the spin was paid for once.
+    await spinner.waitFor({ state: "detached", timeout: WAIT_MS });
+    await replay.waitFor({ state: "detached", timeout: WAIT_MS });
+    await expectBalance(viewer.page, VIEWER_DIAMONDS - price);
+  }, 120_000);
+});
