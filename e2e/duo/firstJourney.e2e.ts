@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DashboardPage } from "../pages/DashboardPage";
+import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/liveRoom";
 import { useBrowser } from "../support";
 
 const WAIT_MS = 25_000;
@@ -11,31 +11,12 @@ describe("the first journey, through the real buttons", () => {
 
   it("a host goes live on audio, a viewer finds the room at the top of Popular and enters, the host sees him arrive, ends the stream with its power button and gets the summary, and the viewer gets the offline page", async () => {
     const host = await chromium.signedIn("P100001");
-    await host.context.grantPermissions(["camera", "microphone"]);
-    await host.page.getByTestId("go-live-button").tap();
-    await host.page.getByTestId("golive-card").waitFor({ timeout: WAIT_MS });
-    await host.page.getByTestId("golive-go").tap();
+    await goLiveOnAudio(host);
     const hostPage = host.page.getByTestId("host-page");
-    await hostPage.getByTestId("room-scaffold").waitFor({ timeout: WAIT_MS });
 
     const viewer = await chromium.signedIn("P100002");
-    await viewer.context.grantPermissions(["camera", "microphone"]);
-    const dashboard = new DashboardPage(viewer.page);
-    await dashboard.tab("Popular").tap();
-    // The new room leads the list; a list fetched before it started shows it after a reload.
-    await expect
-      .poll(
-        async () => {
-          const first = await dashboard.cards.first().getAttribute("data-room-id", { timeout: WAIT_MS });
-          if (first !== HOST_ROOM) await viewer.page.reload();
-          return first;
-        },
-        { timeout: WAIT_MS * 2, interval: 500 },
-      )
-      .toBe(HOST_ROOM);
-    await dashboard.cards.first().tap();
-    await viewer.page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
-    await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
+    await enterFromPopular(viewer, HOST_ROOM);
+    await hostSeesArrival(host.page, "P100002");
 
     // An audio room's back arrow shrinks it into the mini window; the stage's power button ends it.
     await hostPage.getByTestId("power-button").tap();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DashboardPage } from "../pages/DashboardPage";
+import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/liveRoom";
 import { useBrowser, type FileBrowser, type SignedInPhone } from "../support";
 
 const WAIT_MS = 25_000;
@@ -12,30 +12,11 @@ const VIEWER_DIAMONDS = 100;
 /** The host live on audio and the viewer in his room, each through the real buttons. */
 async function hostAndViewer(chromium: FileBrowser): Promise<{ host: SignedInPhone; viewer: SignedInPhone }> {
   const host = await chromium.signedIn("P100001");
-  await host.context.grantPermissions(["camera", "microphone"]);
-  await host.page.getByTestId("go-live-button").tap();
-  await host.page.getByTestId("golive-card").waitFor({ timeout: WAIT_MS });
-  await host.page.getByTestId("golive-go").tap();
-  await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: WAIT_MS });
-
+  await goLiveOnAudio(host);
   const viewer = await chromium.signedIn("P100002");
-  await viewer.context.grantPermissions(["camera", "microphone"]);
-  const dashboard = new DashboardPage(viewer.page);
-  await dashboard.tab("Popular").tap();
-  await expect
-    .poll(
-      async () => {
-        const first = await dashboard.cards.first().getAttribute("data-room-id", { timeout: WAIT_MS });
-        if (first !== HOST_ROOM) await viewer.page.reload();
-        return first;
-      },
-      { timeout: WAIT_MS * 2, interval: 500 },
-    )
-    .toBe(HOST_ROOM);
-  await dashboard.cards.first().tap();
-  await viewer.page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
-  // The host lists the viewer once the stack has taken his arrival.
-  await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
+  await enterFromPopular(viewer, HOST_ROOM);
+  // Room events reach the viewer once the stack has taken his arrival.
+  await hostSeesArrival(host.page, "P100002");
   return { host, viewer };
 }
 
