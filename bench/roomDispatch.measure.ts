@@ -39,6 +39,7 @@ registry.put(AudienceListController, new AudienceListController());
 registry.put(BulletAnimationController, new BulletAnimationController());
 installRoomMedia({
   setClientRole: async () => {}, broadStart: async () => {}, addLiveRoomTask: async () => {}, onStateChanged: () => {}, faceBeautyOn: async () => {}, mirrorRemote: () => {},
+  addMediaRelay: async () => {}, stopMediaRelay: async () => {}, audienceVideo: async () => {},
 });
 const session = new LiveRoomCommonClass();
 session.roomTopic = TOPIC;

@@ -214,7 +214,7 @@ describe("PK battles", () => {
 
     const [, score] = outs(gift(VIEWER, 105, [HOST])); // Sparkle, 300, in the host side's room
     expect(dataOf(score)).toMatchObject({ event: "pkContributors", [HOST]: { coins: 300 }, [RIVAL]: { coins: 0 } });
-    expect((dataOf(score)[HOST] as { contributors: { userId: string }[] }).contributors.map((c) => c.userId)).toEqual([VIEWER]);
+    expect((dataOf(score)[HOST] as { contributors: { user_id: string }[] }).contributors.map((c) => c.user_id)).toEqual([VIEWER]);
     outs(gift(FAN, 102, [RIVAL], 2, RIVAL_ROOM)); // 100 for the guest side
     outs(gift(FAN, 104, [HOST], 1, RIVAL_ROOM)); // to the partner host on the rival's screen: 20 for the host side
 

@@ -280,7 +280,8 @@ export class PkBattles {
         coins: m?.coins.get(hostId) ?? 0,
         contributors: givers.map(([id, coins]) => {
           const card = this.cardOf(id);
-          return { userId: id, user_id: id, name: card.name, profilePic: card.profile_pic, frameEffect: card.frameEffect, level: card.level, vip: card.vip, roomId: "", coins };
+          // A contributor row names the user and nests his card; "gold" is what he gave this side.
+          return { user_id: id, user: { name: card.name, profilePic: card.profile_pic, frame_effect_assets_store: { image_url: card.frameEffect }, level: card.level, vip: card.vip }, gold: coins };
         }),
       };
     };

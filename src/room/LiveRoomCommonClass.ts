@@ -12,6 +12,7 @@ import { toastController, toastRed } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
 import { chatLineOf, type ChatLineOptions } from "./ChatList";
+import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
   admitRoomEvent, encodeRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, isSilencedByInvisibility, outgoingOf, roomEventContext,
@@ -77,6 +78,11 @@ function levelOf(text: string | undefined): number | undefined {
 }
 
 const NOTHING_TO_DO: Promise<void> = Promise.resolve();
+
+/** A video player of the PK stage: plays one of the packaged PK clips and resolves when it has played. */
+export interface PkVideoPlayer {
+  play(file: string): Promise<void>;
+}
 
 /** A room dialog or sheet that `closeAllPopUp` may close. */
 export type PopUpCloser = () => void;
@@ -157,6 +163,11 @@ export class LiveRoomCommonClass {
   pkGuestProfilePic = "";
   pkVideoOffset = 0.0;
   pkFriendsPage = 1;
+  /** The opponent of an outgoing invitation or a random match. */
+  pkUserDetail = new PkUserDetailModel();
+  /** The PK stage's two video players, while the stage is drawn: the match's start and the rooms' link. */
+  pkStartVap: PkVideoPlayer | undefined;
+  pkMatchStartVap: PkVideoPlayer | undefined;
 
   // ---- the room's countdowns and timers; the room teardown stops or releases them ----
   readonly muteTimerAnimation = new StepCountdown(300);
@@ -166,6 +177,8 @@ export class LiveRoomCommonClass {
   readonly pkMatchCountdown = new StepCountdown(300);
   readonly pkResultAnimation = new StepCountdown(10);
   readonly pkInviteCountdown = new StepCountdown(10);
+  /** The wait after a sent PK invitation or match request. */
+  readonly pkRequestController = new StepCountdown(10);
   readonly invitationCountdown = new StepCountdown(10);
   readonly fiveStarCountdown = new StepCountdown(10);
   readonly giftSendAnimation = new StepCountdown(10);
@@ -476,7 +489,7 @@ export class LiveRoomCommonClass {
   #countdowns(): StepCountdown[] {
     return [
       this.muteTimerAnimation, this.muteAnswerCountdown, ...this.pkIntroAnimations, this.pkMatchCountdown, this.pkResultAnimation,
-      this.pkInviteCountdown, this.invitationCountdown, this.fiveStarCountdown, this.giftSendAnimation, this.fullScreenAnimation,
+      this.pkInviteCountdown, this.pkRequestController, this.invitationCountdown, this.fiveStarCountdown, this.giftSendAnimation, this.fullScreenAnimation,
       ...this.stickerLaneAnimations,
     ];
   }
@@ -516,6 +529,7 @@ export class LiveRoomCommonClass {
     this.#stopGiftAnimations();
     this.#cancelTimers();
     this.#popUps.length = 0;
+    this.pkVideoOffset = 0.0;
   }
 
   /** A gift still playing would hold its queue (and its sound) into the mini window or the next room. */

@@ -22,6 +22,7 @@ import { PassResponse, StatusResponse } from "./StatusResponse";
 import { StreamDetailsResponse, type GuestData } from "./StreamDetailsBody";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 import type { LiveRoomUpdateId } from "./updateIds";
+import type { PKFriends } from "./pkRecords";
 import { registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
 
 export { liveRoomUpdateIds, type LiveRoomUpdateId } from "./updateIds";
@@ -67,7 +68,8 @@ export interface InviteRequest {
   position: number;
 }
 
-const NO_PK_USERS: readonly unknown[] = Object.freeze([]);
+const NO_PK_USERS: readonly PKFriends[] = Object.freeze([]);
+type PkFlags = Partial<Pick<LiveRoomController, keyof typeof PK_INITIAL | "pkHostUsers" | "pkGuestUsers">>;
 
 function countryName(code: string): string | undefined {
   return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(code);
@@ -136,8 +138,8 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   pkAccept = PK_INITIAL.pkAccept;
   pkMatchPoint = PK_INITIAL.pkMatchPoint;
   pkHeatEnable = PK_INITIAL.pkHeatEnable;
-  pkHostUsers: readonly unknown[] = NO_PK_USERS;
-  pkGuestUsers: readonly unknown[] = NO_PK_USERS;
+  pkHostUsers: readonly PKFriends[] = NO_PK_USERS;
+  pkGuestUsers: readonly PKFriends[] = NO_PK_USERS;
   muteTimerOn = false;
   /** Stays set after the room closes until the next room page sets its own. */
   liveRoomCommon: LiveRoomCommonClass | undefined;
@@ -597,6 +599,47 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   updateSingleGuestPoint(userId: string): void {
     const row = this.guestList[this.geturguest(userId)];
     if (row && userId !== FREE_SEAT) row.points = 0;
+    this.update(["guestUpdate", "pkUpdate"]);
+  }
+
+  // ---- the PK state: each setter stores its values and rebuilds "pkUpdate" once ----
+
+  #pk(values: PkFlags): void {
+    Object.assign(this, values);
+    this.update(["pkUpdate"]);
+  }
+
+  updatePkHeatEnable = (v: number) => this.#pk({ pkHeatEnable: v });
+  updatePkMatchStart = (v: number) => this.#pk({ pkMatchStart: v });
+  updatePkMatchTime = (seconds: number) => this.#pk({ pkMatchTime: seconds });
+  updatePkMatchPoint = (share: number) => this.#pk({ pkMatchPoint: share });
+  updatePkMatchUser = (host: readonly PKFriends[], guest: readonly PKFriends[]) => this.#pk({ pkHostUsers: host, pkGuestUsers: guest });
+  updatePkAcept = (v: number) => this.#pk({ pkAccept: v });
+  updatePkMatchResult = (left: number, right: number, punishment: number) => this.#pk({ pkHostResult: left, pkGuestResult: right, pkPunishment: punishment });
+  updatePkInitialStart = (v: number) => this.#pk({ pkInitialStart: v });
+  updatePkMatchRequest = () => this.#pk({ pkMatchStart: 0 });
+  updatePkRequest = (v: number) => this.#pk({ pkRequest: v });
+  updatePkRequestGlobRoom = (v: number) => this.#pk({ pkRequestGlobRoom: v });
+  updatePkRequestRoom = (v: number) => this.#pk({ pkRequestRoom: v });
+  updatePkMatchPunishment = () => this.#pk({ pkPunishment: 1 });
+  /** Opens or closes the host's PK duration menu. */
+  updatePkDurationMenu = (open: boolean) => {
+    this.pkTimePickerOpen = open;
+    this.update(["pkUpdate"]);
+  };
+
+  /** Back to no battle, without a rebuild: the session end's setters have rebuilt already. The link flags, heat and duration menu stay. */
+  pkInitialData(): void {
+    Object.assign(this, { pkMatchStart: 0, pkRequest: 0, pkMatchTime: 60, pkHostResult: 0, pkGuestResult: 0, pkPunishment: 0, pkInitialStart: 0, pkMatchPoint: 50.0 });
+    this.pkHostUsers = [];
+    this.pkGuestUsers = [];
+  }
+
+  /** A PK side's coins on that host's seat row; a user without a row changes nothing but still rebuilds. */
+  updatePkPoints(userId: string, coins: number): void {
+    const row = this.guestList.find((g) => g.userId === userId);
+    if (row) row.pkPoints = coins;
+    if (this.liveRoomCommon?.broadcastType === "apk") this.update(["audioPkCard"]);
     this.update(["guestUpdate", "pkUpdate"]);
   }
 

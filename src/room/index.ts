@@ -2,7 +2,8 @@
 export { LiveRoomController, defaultSeat } from "./LiveRoomController";
 export { registerRoomOverlayController, roomEntryGuards } from "./roomHooks";
 export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
-export { FlyTargetKey, LiveRoomCommonClass } from "./LiveRoomCommonClass";
+export { FlyTargetKey, LiveRoomCommonClass, type PkVideoPlayer } from "./LiveRoomCommonClass";
+export { PKFriends, PkUserDetailModel } from "./pkRecords";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 export { FLIGHT_END_MS, FLIGHT_GAP_MS, FLIGHT_TARGETS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
 export { liveRoomUpdateIds, loadInfoId, type LiveRoomUpdateId } from "./updateIds";
@@ -23,7 +24,7 @@ export { FaceBeautyEngine, type BeautyRow } from "./rtc/FaceBeautyEngine";
 export { installRoomFeatureHooks, roomFeatureHooks, type RoomFeatureHooks } from "./roomFeatureHooks";
 export { installRoomStageParts, type RoomStageParts } from "./components/roomArt";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
-export { installRoomShell, roomShell, type RoomShell, type RoomGifts, type RoomDialog } from "./events/roomShell";
+export { installRoomShell, roomShell, type RoomShell, type RoomGifts, type RoomDialog, type PkPopup } from "./events/roomShell";
 export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";
 export { addRoomEventTable } from "./events";
 export type { ChatList, ChatReplayList } from "./ChatList";

@@ -19,10 +19,28 @@ export class StepCountdown implements SecondsLeft {
   #startedAt: number | undefined; // wall-clock ms of the running stretch
   #doneTimer: TimerHandle | undefined;
 
-  constructor(
-    readonly from: number, // s
-    readonly durationMs: number = from * 1000,
-  ) {}
+  #from: number; // s
+  #durationMs: number;
+
+  constructor(from: number, durationMs: number = from * 1000) {
+    this.#from = from;
+    this.#durationMs = durationMs;
+  }
+
+  get from(): number {
+    return this.#from;
+  }
+
+  get durationMs(): number {
+    return this.#durationMs;
+  }
+
+  /** A new length, stopped at its start (one countdown runs the match and then the punishment). */
+  setLength(from: number, durationMs: number = from * 1000): void {
+    this.reset();
+    this.#from = from;
+    this.#durationMs = durationMs;
+  }
 
   get elapsedMs(): number {
     const running = this.#startedAt === undefined ? 0 : clock().now() - this.#startedAt;

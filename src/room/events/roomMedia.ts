@@ -18,6 +18,12 @@ export interface RoomMedia {
   faceBeautyOn(): Promise<void>;
   /** Mirrors the remote video whose engine uid, as decimal text, is `uid`. */
   mirrorRemote(uid: string, mirror: boolean): void;
+  /** Relays this user's stream into the PK partner's channel. */
+  addMediaRelay(uid: number, channelName: string): Promise<void>;
+  /** Ends the PK relay; nothing without an engine. */
+  stopMediaRelay(): Promise<void>;
+  /** Puts the remote video of engine uid `uid` into its seat. */
+  audienceVideo(uid: number): Promise<void>;
 }
 
 const engineMedia: RoomMedia = {
@@ -29,6 +35,9 @@ const engineMedia: RoomMedia = {
   mirrorRemote: (uid, mirror) => {
     for (const session of roomRtc.sessions) if (session.uid !== undefined && String(session.uid) === uid) session.mirror.value = mirror;
   },
+  addMediaRelay: async (uid, channelName) => void (await roomRtc.addMediaRelay(uid, channelName)),
+  stopMediaRelay: async () => void (await roomRtc.engine.stopChannelMediaRelay()),
+  audienceVideo: (uid) => roomRtc.audienceVideo(uid),
 };
 
 let media: RoomMedia = engineMedia;

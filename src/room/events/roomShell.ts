@@ -56,7 +56,12 @@ export interface RoomShell {
   luckyReward(banner: { message1: string; message2: string; message: string }): void;
   /** Takes a delivered spin of the room's wheel; false for any other gift. */
   spinGift(session: LiveRoomCommonClass, event: RoomEventContext): boolean;
+  /** Opens a PK popup for this host; `close` takes it away. Resolves when it is closed. */
+  pkPopup(session: LiveRoomCommonClass, popup: PkPopup, close: (take: () => void) => void): Promise<void>;
 }
+
+/** The PK popups the PK events open: a friend's invitation, or the other PK host's match request. */
+export type PkPopup = { kind: "invite"; message: string; roomId: string; userId: string } | { kind: "match"; message: string; seconds: string };
 
 /** The gift catalogue's side of the room's events. */
 export interface RoomGifts {
@@ -130,6 +135,7 @@ const noShell: RoomShell = {
   openBroadEnd: () => {},
   musicRequestPopup: async () => {},
   musicRequested: () => {},
+  pkPopup: async () => {},
 };
 
 let shell: RoomShell = noShell;

@@ -40,6 +40,9 @@ export function openTestRoom({ kind = "audio", myId = "P42", userType = "audienc
     onStateChanged: (mute, kind) => void media.push(`${mute ? "mute" : "unmute"} ${kind}`),
     faceBeautyOn: async () => void media.push("beauty"),
     mirrorRemote: (uid, mirror) => void media.push(`mirror ${uid} ${mirror}`),
+    addMediaRelay: async (uid, channel) => void media.push(`relay ${uid} ${channel}`),
+    stopMediaRelay: async () => void media.push("relay stop"),
+    audienceVideo: async (uid) => void media.push(`video ${uid}`),
   };
   installRoomMedia(recording);
   installRoomShell(shell);

@@ -1,0 +1,429 @@
+import { commonVariable } from "../../core/CommonVariable";
+import type { JsonMap } from "../../core/api/json";
+import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { clock } from "../../core/clock";
+import type { StepCountdown } from "../../kit/timers/StepCountdown";
+import { ImCoreClass, type RoomEventContext, type RoomEventHandlers } from "../../realtime";
+import { GuestUpdate } from "../GuestUpdate";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { LiveRoomController } from "../LiveRoomController";
+import { PKFriends } from "../pkRecords";
+import { ownNumber, rtcUidOf } from "../rtc/ownNumber";
+import { intOf, textOf } from "./eventValues";
+import { roomMedia } from "./roomMedia";
+import { roomShell } from "./roomShell";
+
+/** s: the punishment phase after a video match with a winner. */
+export const PUNISHMENT_SECONDS = 300;
+/** ms between the link (or the match's acceptance) and its start effect. */
+const START_DELAY_MS = 1_000;
+/** ms after the link's animation starts before its clip plays. */
+const LINK_CLIP_DELAY_MS = 600;
+/** ms between two looks of the heat rule at the running countdown. */
+const HEAT_TICK_MS = 500;
+/** s: the heat is on in the last minute of a match. */
+const HEAT_SECONDS = 60;
+
+export const PK_CLIPS = {
+  linkRight: "assets/images/live_room/pk_match_start_right.mp4",
+  linkLeft: "assets/images/live_room/pk_match_start_left.mp4",
+  startRight: "assets/images/live_room/pk_start_right.mp4",
+  startLeft: "assets/images/live_room/pk_start_left.mp4",
+};
+
+/** Result codes of a PK side. */
+export const PK_RESULT = { none: 0, win: 1, lose: 2, draw: 3 } as const;
+
+/**
+ * The heat rule at t seconds left: on (1) in the last minute outside the
+ * punishment, off (0) when a countdown reaches 0, else no change.
+ */
+export function heatStep(t: number, heat: number, punishment: number): 0 | 1 | undefined {
+  if (t > HEAT_SECONDS) return undefined;
+  if (t > 0) return heat === 0 && punishment === 0 ? 1 : undefined;
+  return heat === 1 ? 0 : undefined;
+}
+
+/** The share of the room on screen, in per cent: 50 without coins or when this room is neither side. */
+export function pkShare(hostCoins: number, guestCoins: number, hostIsHere: boolean, guestIsHere: boolean): number {
+  const total = hostCoins + guestCoins;
+  if (total === 0) return 50;
+  const t = total / 100;
+  return hostIsHere ? hostCoins / t : guestIsHere ? guestCoins / t : 50;
+}
+
+/** The two results of a finished match, [this room's, the other's]; in an audio PK [PK host's, PK guest's] everywhere. */
+export function pkResults(winnerUserId: string, pkHostId: string, pkGuestId: string, roomOwner: string | undefined, audio: boolean): [number, number] {
+  if (intOf(numberPart(winnerUserId), "winnerUserId") === 0) return [PK_RESULT.draw, PK_RESULT.draw];
+  const of = (id: string) => (id === winnerUserId ? PK_RESULT.win : PK_RESULT.lose);
+  if (audio) return [of(pkHostId), of(pkGuestId)];
+  const here = pkHostId === roomOwner ? pkHostId : pkGuestId;
+  const there = here === pkHostId ? pkGuestId : pkHostId;
+  return [of(here), of(there)];
+}
+
+/** The number of a user id: what follows the first "P", or the whole id. */
+function numberPart(id: string): string {
+  const pieces = id.split("P");
+  return pieces.length > 1 ? pieces[1] : pieces[0];
+}
+
+const runs = new WeakMap<StepCountdown, number>();
+
+/**
+ * Runs `countdown` from `seconds` and resolves when it reaches 0. A reset
+ * or a later run of the same countdown makes this run's completion never
+ * come, so a step after it never runs.
+ */
+export function runCountdown(countdown: StepCountdown, seconds: number): Promise<void> {
+  countdown.setLength(seconds);
+  const run = (runs.get(countdown) ?? 0) + 1;
+  runs.set(countdown, run);
+  return new Promise((resolve) => {
+    const off = countdown.onCompleted(() => {
+      off();
+      if (runs.get(countdown) === run) resolve();
+    });
+    countdown.forward();
+  });
+}
+
+/** Cancels a countdown's pending completion step and puts it back to its start. */
+export function resetCountdown(countdown: StepCountdown): void {
+  runs.set(countdown, (runs.get(countdown) ?? 0) + 1);
+  countdown.reset();
+}
+
+/** Follows the match countdown with the heat rule while it runs, and once more when it has stopped. */
+function watchHeat(session: LiveRoomCommonClass, room: LiveRoomController): void {
+  const countdown = session.pkMatchCountdown;
+  const run = runs.get(countdown);
+  const look = () => {
+    if (runs.get(countdown) !== run) return;
+    const step = heatStep(countdown.value, room.pkHeatEnable, room.pkPunishment);
+    if (step !== undefined) room.updatePkHeatEnable(step);
+    if (countdown.isRunning) session.later(HEAT_TICK_MS, look);
+  };
+  look();
+}
+
+/** Starts the PK countdown from `seconds` as the match (or punishment) clock; resolves when it reaches 0. */
+function startPkClock(session: LiveRoomCommonClass, room: LiveRoomController, seconds: number, match: boolean): Promise<void> {
+  const done = runCountdown(session.pkMatchCountdown, seconds);
+  room.updatePkMatchTime(seconds);
+  if (match) {
+    room.updatePkMatchStart(1);
+    room.updatePkRequest(1);
+  }
+  watchHeat(session, room);
+  return done;
+}
+
+/** The link's animation: the intro countdowns from the start, then the link clip on the stage's player. */
+export async function pkMatchAnimationStart(session: LiveRoomCommonClass): Promise<void> {
+  for (const intro of session.pkIntroAnimations) {
+    intro.reset();
+    intro.forward();
+  }
+  const room = session.roomController;
+  const clip = session.pkHostId === room?.streamDetails.body?.userId ? PK_CLIPS.linkRight : PK_CLIPS.linkLeft;
+  await new Promise<void>((resolve) => session.later(LINK_CLIP_DELAY_MS, resolve));
+  room?.updatePkAcept(1);
+  try {
+    await session.pkMatchStartVap?.play(clip);
+  } catch (error) {
+    void AppCrashlyticsHelper.firebaseErrorThrow(error);
+  }
+  room?.updatePkAcept(0);
+}
+
+/** Publishes the battle's end; only the PK host's device does. */
+export function publishPkSessionEnd(session: LiveRoomCommonClass): void {
+  const me = commonVariable.myId ?? "";
+  if (me === "" || me !== session.pkHostId) return;
+  const body = session.roomController?.streamDetails.body;
+  void session.publishMessageFun(session.roomTopic, JSON.stringify({
+    sender_id: me, receiver_id: session.pkGuestId, event: "endPKSession", pkSessionID: session.pkSessionId,
+    room_id: String(body?.roomId ?? ""), room_owner_id: String(body?.userId ?? ""), hostType: session.broadcastType === "pk" ? "video" : "audio",
+  }));
+}
+
+/** Seat rows other than free ("0") and locked ("L") ones. */
+function takenSeats(room: LiveRoomController): number {
+  return room.guestList.filter((g) => g.name !== "0" && g.name !== "L").length;
+}
+
+const EMPTY_AUDIO_SEAT = { audioMute: 0, videoMute: 0, emoji: "", frameEffect: "", name: "", pic: "", points: 0, pkPoints: 0, relation: 0, userId: "", vip: 0, frameDedect: 0, streamUrl: "", level: "01" };
+
+async function enterPartnerChat(session: LiveRoomCommonClass, chatRoomId: unknown): Promise<void> {
+  const im = commonVariable.imCore;
+  if (im instanceof ImCoreClass) await im.enterRoom(textOf(chatRoomId) ?? "", session, { callMessage: 1 });
+}
+
+/** The PK events: invitations and their answers, the link, the match, its result and the battle's end. */
+export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+  const myId = () => commonVariable.myId ?? "";
+  const roomOf = () => session.roomController;
+  const kindOut = () => (session.broadcastType === "apk" || session.broadcastType === "audio" ? "audio" : "video");
+  const setKind = (room: LiveRoomController, kind: string) => {
+    session.broadcastType = kind;
+    room.updateUserType(kind);
+  };
+
+  /** Opens a PK popup; `closePopUp` returns to 0 when it has closed. */
+  const openPkPopup = async (popup: Parameters<ReturnType<typeof roomShell>["pkPopup"]>[1]) => {
+    session.closeAllPopUp();
+    session.closePopUp = 1;
+    let forget = () => {};
+    await roomShell().pkPopup(session, popup, (take) => void (forget = session.openPopUp(take)));
+    forget();
+    session.closePopUp = 0;
+  };
+
+  const closeTopDialog = () => {
+    session.closePopUp = 1;
+    session.closeAllPopUp();
+  };
+
+  const invite = async ({ data, sender }: RoomEventContext) => {
+    const room = roomOf();
+    if (!room) return;
+    const type = data.type;
+    if (type === "pkAccept") return linkRooms(room, data, sender ?? {});
+    if (type === "pkMatchAccept") return startMatch(room, data);
+    if (textOf(data.receiver_id) !== myId()) return;
+    const shell = roomShell();
+    const free = !shell.pictureInPicture() && room.mutepopupOpened !== true;
+    switch (type) {
+      case "pkCancel":
+        if (session.pkMatchReqModal === 1) {
+          closeTopDialog();
+          session.pkMatchReqModal = 0;
+        }
+        return;
+      case "pkRequest": {
+        session.pkGuestProfilePic = textOf(sender?.profile_pic) ?? "";
+        const kind = session.broadcastType;
+        if (!((kind === "video" && takenSeats(room) === 1) || kind === "audio") || !free) return;
+        session.insideCall = 1;
+        await openPkPopup({ kind: "invite", message: textOf(data.message) ?? "", roomId: textOf(data.pkRoomID) ?? "", userId: textOf(sender?.user_id) ?? "" });
+        return;
+      }
+      case "pkMatchRequest":
+        if (!free) return;
+        await openPkPopup({ kind: "match", message: textOf(data.message) ?? "", seconds: textOf(data.seconds) ?? "" });
+        return;
+      case "pkReject":
+        if (session.pkLoadingModal === 1) {
+          closeTopDialog();
+          session.pkLoadingModal = 0;
+        }
+        resetCountdown(session.pkRequestController);
+        room.updatePkRequestRoom(0);
+        room.updatePkRequestGlobRoom(0);
+        setKind(room, kindOut());
+        return;
+      case "pkMatchReject":
+      case "pkAudoMatchReject":
+        room.updatePkRequest(0);
+        room.updatePkMatchRequest();
+        return;
+      default:
+        return;
+    }
+  };
+
+  /** Both rooms of an accepted invitation turn PK: ids, partner topic and chat, the seat of the partner, the link's animation. */
+  const linkRooms = async (room: LiveRoomController, data: JsonMap, sender: JsonMap) => {
+    session.closeAllPopUp();
+    if (session.pkLoadingModal === 1) {
+      closeTopDialog();
+      session.pkLoadingModal = 0;
+    }
+    if (session.pkInviteCountdown.isRunning) resetCountdown(session.pkInviteCountdown);
+    const audio = session.broadcastType === "audio";
+    if (audio && room.guestList.length < 10) room.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
+    const body = room.streamDetails.body;
+    const hostUser = textOf(data.pkHostUserID) ?? "";
+    const guestUser = textOf(data.pkGuestUserID) ?? "";
+    const guestSide = textOf(data.pkGuestRoomID) === textOf(body?.roomId);
+    const partnerTopic = textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic);
+    const partnerChat = guestSide ? data.chatHostRoomId : data.chatGuestRoomId;
+    const partnerUser = guestSide ? hostUser : guestUser;
+    const seat = (userId: string, pic: string) => {
+      const row = room.guestList[9];
+      if (!row) throw new RangeError("an audio room without the PK partner's seat");
+      row.userId = userId;
+      row.pic = pic;
+    };
+    if (!guestSide) session.pkGuestProfilePic = textOf(sender.profile_pic) ?? "";
+    if (audio) seat(partnerUser, guestSide && session.pkGuestProfilePic === "" ? (textOf(sender.profile_pic) ?? "") : session.pkGuestProfilePic);
+    if (myId() === (guestSide ? guestUser : hostUser) && session.broadcastType === "video") await roomMedia().addMediaRelay(ownNumber(), textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "");
+    // The partner's video and the link's animation follow a second later, in the room's new kind.
+    session.later(START_DELAY_MS, async () => {
+      if (session.broadcastType === "video" || session.broadcastType === "pk") await roomMedia().audienceVideo(rtcUidOf(partnerUser));
+      await pkMatchAnimationStart(session);
+    });
+    resetCountdown(session.pkRequestController);
+    clock().clearInterval(session.globalPkTimer);
+    session.globalPkTimer = undefined;
+    if (partnerTopic !== undefined && partnerTopic !== "") {
+      await session.subscribeToTopicFun(partnerTopic);
+      if (!audio) await enterPartnerChat(session, partnerChat);
+    }
+    room.updatePkRequestRoom(1);
+    room.updatePkRequestGlobRoom(0);
+    setKind(room, session.broadcastType === "video" ? "pk" : "apk");
+    session.pkGuestId = guestUser;
+    session.pkSessionId = textOf(data.pkSessionID) ?? "";
+    session.pkHostId = hostUser;
+    session.pkHostTopic = textOf(data.pkHostTopic) ?? "";
+    if (session.broadcastType === "apk") {
+      room.updatePkPoints(session.pkHostId, 0);
+      room.updatePkPoints(session.pkGuestId, 0);
+      room.update(["canvasUpdate"]);
+    }
+    if (textOf(data.receiver_id) === myId()) session.buildchatzone(textOf(data.message) ?? "", "yellow", { topic: session.roomTopic, sender, vipData: sender.vipData, rank: "" }, { modelOpen: 1 });
+  };
+
+  /** The match starts: the points cleared, the start clip, then the countdown; at its end the PK host asks for the result. */
+  const startMatch = async (room: LiveRoomController, data: JsonMap) => {
+    session.closeAllPopUp();
+    const seconds = intOf(data.seconds, "seconds");
+    session.pkMatchID = textOf(data.pkMatchID) ?? "";
+    room.updateSingleGuestPoint(session.pkGuestId);
+    room.updateSingleGuestPoint(session.pkHostId);
+    room.updatePkPoints(session.pkHostId, 0);
+    room.updatePkPoints(session.pkGuestId, 0);
+    room.updatePkInitialStart(1);
+    const body = room.streamDetails.body;
+    const clip = session.broadcastType === "pk" ? (session.pkHostId === body?.userId ? PK_CLIPS.startRight : PK_CLIPS.startLeft) : undefined;
+    session.later(START_DELAY_MS, async () => {
+      if (clip !== undefined) {
+        try {
+          await session.pkStartVap?.play(clip);
+        } catch (error) {
+          void AppCrashlyticsHelper.firebaseErrorThrow(error);
+        }
+      }
+      room.updatePkInitialStart(0);
+      await startPkClock(session, room, seconds, true);
+      const me = myId();
+      if (me === "" || me !== session.pkHostId || session.pkHostId !== body?.userId) return;
+      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+        sender_id: me, receiver_id: session.pkGuestId, event: "endPKMatch", pkMatchID: session.pkMatchID, room_id: body.roomId, room_owner_id: body.userId,
+        pkSessionID: session.pkSessionId, seconds, hostType: session.broadcastType,
+      }));
+    });
+  };
+
+  return {
+    events: {
+      inviteGuestPk: invite,
+
+      endPKMatch: async ({ data }) => {
+        const room = roomOf();
+        if (!room) return;
+        const winner = textOf(data.winnerUserId) ?? "";
+        const audio = session.broadcastType === "apk";
+        const [own, other] = pkResults(winner, session.pkHostId, session.pkGuestId, room.streamDetails.body?.userId, audio);
+        room.updatePkMatchResult(own, other, 0);
+        room.updateSingleGuestPoint(session.pkGuestId);
+        room.updateSingleGuestPoint(session.pkHostId);
+        await runCountdown(session.pkResultAnimation, session.pkResultAnimation.from);
+        if (own !== PK_RESULT.draw && !audio) {
+          room.updatePkMatchPunishment();
+          await startPkClock(session, room, PUNISHMENT_SECONDS, false);
+        }
+        publishPkSessionEnd(session);
+      },
+
+      pkContributors: async (event) => {
+        const room = roomOf();
+        if (!room) return;
+        const { data } = event;
+        const body = room.streamDetails.body;
+        let remaining = 0;
+        if (data.type === "arrive" && event.own) {
+          const guestSide = textOf(data.pkGuestRoomID) === textOf(body?.roomId);
+          const topic = textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "";
+          await session.subscribeToTopicFun(topic);
+          if (session.broadcastType !== "audio") await enterPartnerChat(session, guestSide ? data.chatHostRoomId : data.chatGuestRoomId);
+          if (session.broadcastType === "pk" || session.broadcastType === "video") await roomMedia().audienceVideo(rtcUidOf(textOf(guestSide ? data.pkHostUserID : data.pkGuestUserID) ?? ""));
+          void pkMatchAnimationStart(session);
+          room.updatePkRequestRoom(1);
+          setKind(room, session.broadcastType === "pk" || session.broadcastType === "video" ? "pk" : "apk");
+          session.pkGuestId = textOf(data.pkGuestUserID) ?? "";
+          session.pkSessionId = textOf(data.pkSessionID) ?? "";
+          session.pkHostId = textOf(data.pkHostUserID) ?? "";
+          session.pkMatchID = textOf(data.pkMatchID) ?? "";
+          session.pkHostTopic = textOf(data.pkHostTopic) ?? "";
+          const punishing = intOf(data.punishment, "punishment") === 1;
+          remaining = intOf(punishing ? data.punishmentremainingDuration : data.remainingDuration, punishing ? "punishmentremainingDuration" : "remainingDuration");
+          if (punishing) {
+            const [own, other] = pkResults(textOf(data.winnerUserId) ?? "", session.pkHostId, session.pkGuestId, body?.userId, false);
+            room.updatePkMatchResult(own, other, 1);
+          }
+        }
+        const sideOf = (id: string) => {
+          const side = data[id];
+          return typeof side === "object" && side !== null && !Array.isArray(side) ? (side as JsonMap) : undefined;
+        };
+        const hostSide = sideOf(session.pkHostId);
+        let share = 50;
+        if (hostSide) {
+          const guestSide = sideOf(session.pkGuestId);
+          if (!guestSide) throw new TypeError("a PK score without the guest's side");
+          const a = intOf(hostSide.coins, "coins");
+          const b = intOf(guestSide.coins, "coins");
+          room.updatePkPoints(session.pkHostId, a);
+          room.updatePkPoints(session.pkGuestId, b);
+          share = pkShare(a, b, session.pkHostId === body?.userId, session.pkGuestId === body?.userId);
+        }
+        const listOf = (side: JsonMap | undefined) =>
+          Array.isArray(side?.contributors) ? side.contributors.map((c) => PKFriends.fromJson(typeof c === "object" && c !== null ? (c as JsonMap) : {})) : [];
+        room.updatePkMatchUser(listOf(hostSide), listOf(sideOf(session.pkGuestId)));
+        room.updatePkMatchPoint(share);
+        if (remaining !== 0) {
+          // A late joiner's clock: the match's (or the punishment's) remaining seconds; its end publishes nothing.
+          await startPkClock(session, room, remaining, true);
+        }
+      },
+
+      endPKSession: async ({ data }) => {
+        const room = roomOf();
+        if (!room) return;
+        room.updatePkRequest(0);
+        room.updatePkMatchRequest();
+        room.updatePkMatchStart(0);
+        room.updatePkMatchPoint(50);
+        room.updatePkMatchUser([], []);
+        room.updatePkMatchResult(0, 0, 0);
+        room.updateSingleGuestPoint(session.pkGuestId);
+        room.updateSingleGuestPoint(session.pkHostId);
+        room.updatePkRequestRoom(0);
+        room.updatePkRequestGlobRoom(0);
+        room.updatePkHeatEnable(0);
+        const kind = session.broadcastType === "apk" ? "audio" : "video";
+        session.broadcastType = kind;
+        if (session.roomRequest) session.roomRequest.method = kind;
+        room.updateUserType(kind);
+        const me = myId();
+        if (me !== "" && (me === textOf(data.pkHostUserID) || me === textOf(data.pkGuestUserID))) await roomMedia().stopMediaRelay();
+        try {
+          const guestSide = textOf(data.pkGuestRoomID) === textOf(room.streamDetails.body?.roomId);
+          await session.unsubscribeToTopicFun(textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "");
+          const im = commonVariable.imCore;
+          if (kind !== "audio" && im instanceof ImCoreClass) await im.leaveRoom(textOf(guestSide ? data.chatHostRoomId : data.chatGuestRoomId) ?? "", { callMessage: 1 });
+        } catch {
+          // The partner's topic and chat room may be gone already; the battle is over either way.
+        }
+        session.pkHostId = session.pkGuestId = session.pkSessionId = session.pkMatchID = session.pkHostTopic = session.pkGuestProfilePic = "";
+        room.update(["canvasUpdate", "streamStart"]);
+        resetCountdown(session.pkMatchCountdown);
+        resetCountdown(session.pkResultAnimation);
+        room.pkInitialData();
+      },
+    },
+  };
+}
