@@ -97,6 +97,11 @@ export const roomDocuments = {
     return snapshot.data ? { userId: typeof userId === "string" ? userId : undefined } : undefined;
   },
 
+  /** The host let `userId` play music to the room; an earlier holder loses it. */
+  async setMusic(roomId: string, userId: string): Promise<void> {
+    await platform().documentStore.set(roomDocumentPaths.music(roomId), { userId });
+  },
+
   async deleteMusic(roomId: string): Promise<void> {
     await platform().documentStore.delete(roomDocumentPaths.music(roomId));
   },

@@ -39,7 +39,11 @@ const RIGHTS: Readonly<Record<string, Rule>> = {
   // A guest leaves his own seat; anyone else's seat only a moderator frees.
   removeGuest: (role, e, room) => e.data.guest_id === e.sender?.user_id || moderator(role, e, room),
   // Answers to seat requests and invitations to a seat come from the room's moderators; anyone may ask the host for a seat.
-  inviteGuest: (role, e, room) => (e.data.type === "request" && e.data.receiver_id === room.streamDetails.body?.userId) || moderator(role, e, room),
+  // An invited viewer's acceptance is addressed to himself: it only seats him, as his own "addGuest" would.
+  inviteGuest: (role, e, room) =>
+    (e.data.type === "request" && e.data.receiver_id === room.streamDetails.body?.userId) ||
+    (e.data.type === "accept" && e.data.receiver_id !== undefined && e.data.receiver_id === e.sender?.user_id) ||
+    moderator(role, e, room),
   // The host starts and ends the five-star vote; members' votes change nothing here.
   tapGift: (role, e, room) => (e.data.type !== "start" && e.data.type !== "stop") || hostOnly(role, e, room),
   "sendMessage:roomUpdate": moderator,

@@ -56,6 +56,7 @@ export function arrivalEventHandlers(session: LiveRoomCommonClass): RoomEventHan
             (take) => {
               forget = session.openPopUp(take);
             },
+            session,
           );
         } finally {
           forget();

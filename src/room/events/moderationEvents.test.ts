@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { appOverlay } from "../../kit/components/OverlayState";
 import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
 import { toastController } from "../../kit/toast";
 import { messageData } from "../../realtime";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import { installRtcRoomHooks } from "../rtc/rtcRoomHooks";
-import type { BroadEndSummary, RoomShellParts } from "./roomShell";
+import type { BroadEndSummary, RoomDialog, RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("moderation-events-test"));
@@ -116,9 +117,68 @@ describe("guest music", () => {
     installRtcRoomHooks({ musicPlayer: () => undefined });
   });
 
-  it("an accept gives this guest the music and everyone the green line", async () => {
+  it("an accept gives this guest the music, the play list until he closes it, and everyone the green line", async () => {
     const t = room();
-    await t.emit(messageData("guestAudioAccept", "P42"));
-    expect([t.session.enableguestAudioPlayer, t.lines()]).toEqual([true, ["green: Music request accepted by host"]]);
+    const done = t.emit(messageData("guestAudioAccept", "P42"));
+    await vi.waitFor(() => expect(appOverlay.entries.value).toHaveLength(1));
+    expect([t.session.enableguestAudioPlayer, t.session.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
+    t.session.closeAllPopUp();
+    await done;
+    expect([appOverlay.entries.value.length, t.session.closePopUp]).toEqual([0, 0]);
+  });
+
+  describe("a guest's request on the host", () => {
+    function host() {
+      const dialogs: Extract<RoomDialog, { kind: "musicRequest" }>[] = [];
+      const t = room({
+        myId: "P7",
+        userType: "broad",
+        shell: {
+          showRoomDialog: (dialog, take) =>
+            new Promise<void>((closed) => {
+              if (dialog.kind === "musicRequest") dialogs.push(dialog);
+              take(closed);
+            }),
+        },
+      });
+      const asked = t.emit(messageData("guestAudioRequest", "P7"), { from: "P42", card: { name: "Ana" } });
+      const answers = () => t.published.map((e) => `${String(e.type)} ${String(e.content)}`);
+      return { ...t, dialogs, asked, answers };
+    }
+
+    it("Accept answers once, records the guest as the music holder and closes the dialog", async () => {
+      const t = host();
+      await vi.waitFor(() => expect(t.dialogs).toHaveLength(1));
+      expect([t.dialogs[0].name, t.dialogs[0].userId, t.session.closePopUp]).toEqual(["Ana", "P42", 1]);
+      t.dialogs[0].answer(true);
+      t.dialogs[0].answer(false);
+      await t.asked;
+      expect(t.answers()).toEqual(["guestAudioAccept P42"]);
+      expect(t.published[0]).toMatchObject({ sender_id: "P7", receiver_id: "P42", event: "imChat", room_owner_id: "P7" });
+      await vi.waitFor(async () => expect((await t.platform.documentStore.get("liveRoomPoints/7/music/7")).data).toEqual({ userId: "P42" }));
+      expect(t.session.closePopUp).toBe(0);
+    });
+
+    it("no answer within 10 s rejects it, once", async () => {
+      vi.useFakeTimers();
+      const t = host();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.dialogs).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(t.answers()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await t.asked;
+      t.dialogs[0].answer(true);
+      expect(t.answers()).toEqual(["guestAudioReject P42"]);
+      vi.useRealTimers();
+    });
+
+    it("a request for another host, or while the room is shrunk, shows nothing", async () => {
+      const shrunk = room({ myId: "P7", userType: "broad", shell: { pictureInPicture: () => true } });
+      await shrunk.emit(messageData("guestAudioRequest", "P7"), { from: "P42" });
+      const t = room({ myId: "P7", userType: "broad" });
+      await t.emit(messageData("guestAudioRequest", "P8"), { from: "P42" });
+      expect([appOverlay.entries.value.length, shrunk.published, t.published]).toEqual([0, [], []]);
+    });
   });
 });

@@ -11,6 +11,7 @@ import { roomDocuments } from "../roomDocuments";
 import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { LikeUpdateRequest } from "../StreamStartRequest";
 import { textOf } from "./eventValues";
+import { musicRequestPopUp } from "./guestMusic";
 import { roomShell } from "./roomShell";
 
 /** The admin slot's id when it is empty. */
@@ -154,7 +155,7 @@ export function moderationEventHandlers(session: LiveRoomCommonClass): RoomEvent
 
       guestAudioRequest: async (event) => {
         if (session.userType !== "broad" || !isMe(event.data.message) || roomShell().pictureInPicture()) return;
-        await roomShell().musicRequestPopup(event.sender ?? {});
+        await musicRequestPopUp(session, event.sender ?? {});
       },
 
       guestAudioAccept: async (event) => {
@@ -163,7 +164,7 @@ export function moderationEventHandlers(session: LiveRoomCommonClass): RoomEvent
         if (!accepted) return;
         session.enableguestAudioPlayer = true;
         session.closeAllPopUp();
-        await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take));
+        await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take), session);
         session.closePopUp = 0;
       },
 

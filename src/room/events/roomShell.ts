@@ -1,4 +1,5 @@
 import { appNavigator } from "../../core/navigation";
+import type { SecondsLeft } from "../../kit/timers/StepCountdown";
 import type { RoomEventContext } from "../../realtime";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 
@@ -19,9 +20,10 @@ export interface RoomShell {
   openWallet(): Promise<void>;
   /**
    * Shows a room dialog; `close` takes it away. Resolves when it is closed.
-   * The default shows nothing and resolves at once.
+   * The default draws the dialog with the view installed for its kind, or
+   * with the room's own views; a kind without a view resolves at once.
    */
-  showRoomDialog(dialog: RoomDialog, close: (take: () => void) => void): Promise<void>;
+  showRoomDialog(dialog: RoomDialog, close: (take: () => void) => void, session?: LiveRoomCommonClass): Promise<void>;
   /** The gift catalogue as the room's events use it. */
   readonly gifts: RoomGifts;
   /** Reloads the room's five-star state. */
@@ -46,8 +48,6 @@ export interface RoomShell {
   audienceCount(): number;
   /** Replaces the room page by the broadcast summary. */
   openBroadEnd(summary: BroadEndSummary): void;
-  /** The host's popup for a guest's music request; resolves when it closes. */
-  musicRequestPopup(sender: Record<string, unknown>): Promise<void>;
   /** The music player's "requested" flag. */
   musicRequested(requested: boolean): void;
   /** The in-app mini window is on (the home controller's flag). */
@@ -106,15 +106,37 @@ export type RoomDialog =
   | { kind: "liveHouseReady"; title: "Please be ready"; text: "You are scheduled for Live house"; cancel: "Cancel" }
   | { kind: "fiveStarVote" }
   | { kind: "fiveStarWinners"; winners: readonly unknown[] }
-  | { kind: "seatInvitation"; message: string; position: string }
+  | { kind: "seatInvitation"; message: string; position: string; accept(): void; reject(): void; countdown: SecondsLeft }
+  | { kind: "musicRequest"; name: string; userId: string; answer(accept: boolean): void; countdown: SecondsLeft }
   | { kind: "playlist" };
+
+/** Draws one kind of room dialog: `close` hands the shell its closer; resolves when the dialog has gone. */
+export type RoomDialogView<K extends RoomDialog["kind"] = RoomDialog["kind"]> = (
+  dialog: Extract<RoomDialog, { kind: K }>,
+  close: (take: () => void) => void,
+  session: LiveRoomCommonClass | undefined,
+) => Promise<void>;
+
+const dialogViews: { [K in RoomDialog["kind"]]?: RoomDialogView<K> } = {};
+
+/** A feature draws its own room dialogs (the five-star vote, …); the room's own kinds need no install. */
+export function installRoomDialogView<K extends RoomDialog["kind"]>(kind: K, view: RoomDialogView<K>): void {
+  (dialogViews as Record<string, unknown>)[kind] = view;
+}
+
+async function showWithView(dialog: RoomDialog, close: (take: () => void) => void, session?: LiveRoomCommonClass): Promise<void> {
+  const installed = dialogViews[dialog.kind] as RoomDialogView | undefined;
+  // The room's own dialogs load with the first one shown, not with the first screen.
+  const view = installed ?? ((await import("../components/RoomEventDialogs")).roomEventDialogViews[dialog.kind] as RoomDialogView | undefined);
+  if (view) await view(dialog, close, session);
+}
 
 const noShell: RoomShell = {
   refreshHome: () => {},
   pictureInPicture: () => false,
   topPage: () => appNavigator.topPage,
   openWallet: async () => {},
-  showRoomDialog: async () => {},
+  showRoomDialog: showWithView,
   gifts: { carEntrance: async () => undefined, diamondUpdate: () => {}, receiverLeft: () => {}, freeGiftCoinsUpdate: () => {}, findGift: async () => undefined },
   miniWindow: () => false,
   luckyReward: () => {},
@@ -133,7 +155,6 @@ const noShell: RoomShell = {
   giftSheetOpen: () => false,
   audienceCount: () => 0,
   openBroadEnd: () => {},
-  musicRequestPopup: async () => {},
   musicRequested: () => {},
   pkPopup: async () => {},
 };

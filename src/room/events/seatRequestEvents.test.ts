@@ -134,10 +134,36 @@ describe("seat invitations and requests", () => {
     vi.useFakeTimers();
     const t = room();
     await t.emit({ event: "inviteGuest", type: "request", receiver_id: "P42", message: "Join me", position: 2 });
-    expect(t.dialogs).toEqual([{ kind: "seatInvitation", message: "Join me", position: "2" }]);
+    expect(t.dialogs).toMatchObject([{ kind: "seatInvitation", message: "Join me", position: "2" }]);
     expect([t.lines(), t.room.inviteRequests]).toEqual([[], []]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.open).toHaveLength(0);
+  });
+
+  it.each<[string, (seats: { userId?: string }[]) => void, "accept" | "reject", Record<string, unknown> | undefined, string | undefined]>([
+    ["accepting the seat offered", () => {}, "accept", { receiver_id: "P42", type: "accept", position: 2 }, undefined],
+    ["accepting when the seat offered went meanwhile", (seats) => void (seats[2].userId = "P70"), "accept", { receiver_id: "P42", type: "accept", position: 1 }, undefined],
+    ["accepting with every seat taken", (seats) => seats.forEach((row, i) => void (i > 0 && (row.userId = `P9${i}`))), "accept", undefined, "Sorry ! All Guest Room Filled"],
+    ["rejecting", () => {}, "reject", { receiver_id: "P7", type: "reject", position: "2" }, undefined],
+  ])("the invited viewer %s", async (_, seat, answer, published, toast) => {
+    const t = room();
+    seat(t.room.guestList);
+    await t.emit({ event: "inviteGuest", type: "request", receiver_id: "P42", message: "Join me", position: 2 });
+    const dialog = t.dialogs[0] as Extract<RoomDialog, { kind: "seatInvitation" }>;
+    dialog[answer]();
+    expect(t.published).toEqual(published ? [{ sender_id: "P42", event: "inviteGuest", room_id: "P7", room_owner_id: "P7", ...published }] : []);
+    expect(toastController.current?.message).toBe(toast);
+    expect([t.open.length, dialog.countdown.value]).toEqual([0, 10]);
+  });
+
+  it("the viewer's own acceptance, echoed back by the room, seats him", async () => {
+    const t = room();
+    await t.emit({ event: "inviteGuest", type: "accept", receiver_id: "P42", position: 2, message: "" }, { from: "P42" });
+    expect(t.published).toMatchObject([{ event: "addGuest", guest_id: "P42", position: 2 }]);
+    // Another viewer's "acceptance" for this one is no right of his.
+    const u = room();
+    await u.emit({ event: "inviteGuest", type: "accept", receiver_id: "P42", position: 2, message: "" }, { from: "P70" });
+    expect(u.published).toEqual([]);
   });
 
   it("no popup in picture-in-picture or from the partner room", async () => {

@@ -1,6 +1,10 @@
 import { commonVariable } from "../../core/CommonVariable";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { tr } from "../../core/LocalizationService";
+import type { StepCountdown } from "../../kit/timers/StepCountdown";
+import { toastRed } from "../../kit/toast";
+import { freeSeatFor } from "../stage/seatTaps";
 import { intOf, textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
 
@@ -51,7 +55,7 @@ function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Pro
       const countdown = session.fiveStarCountdown;
       countdown.reset();
       countdown.forward();
-      void roomShell().showRoomDialog({ kind: "fiveStarVote" }, (take) => void session.openPopUp(take));
+      void roomShell().showRoomDialog({ kind: "fiveStarVote" }, (take) => void session.openPopUp(take), session);
     }
     session.later(FIVE_STAR_VOTE_MS, async () => {
       if (session.fiveStarTapped === 0) session.closeAllPopUp();
@@ -70,7 +74,7 @@ function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Pro
   roomShell().reloadFiveStar(body.roomId ?? "");
   session.closeAllPopUp();
   if (!Array.isArray(data.fiveStarWinners)) throw new TypeError("the five-star winners are no list");
-  void roomShell().showRoomDialog({ kind: "fiveStarWinners", winners: data.fiveStarWinners }, (take) => void session.openPopUp(take));
+  void roomShell().showRoomDialog({ kind: "fiveStarWinners", winners: data.fiveStarWinners }, (take) => void session.openPopUp(take), session);
 }
 
 async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
@@ -96,10 +100,16 @@ async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventCont
     let forget: () => void = () => {};
     const stop = countdown.onCompleted(() => session.closeAllPopUp());
     countdown.forward();
+    const position = textOf(data.position) ?? "";
+    const answer = invitationAnswer(session, position, countdown);
     void roomShell()
-      .showRoomDialog({ kind: "seatInvitation", message: textOf(data.message) ?? "", position: textOf(data.position) ?? "" }, (take) => {
-        forget = session.openPopUp(take);
-      })
+      .showRoomDialog(
+        { kind: "seatInvitation", message: textOf(data.message) ?? "", position, accept: answer.accept, reject: answer.reject, countdown },
+        (take) => {
+          forget = session.openPopUp(take);
+        },
+        session,
+      )
       .finally(() => {
         forget();
         stop();
@@ -113,4 +123,36 @@ async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventCont
     image: textOf(sender.profile_pic), level: textOf(sender.level), name: textOf(sender.name),
     position: intOf(data.position, "position"), userId: textOf(sender.user_id),
   });
+}
+
+/**
+ * The invited viewer's answers. A rejection tells the host; an acceptance
+ * is addressed to the viewer himself and, when it comes back, takes the
+ * seat offered, or the first free one when that went meanwhile.
+ */
+function invitationAnswer(session: LiveRoomCommonClass, position: string, countdown: StepCountdown): { accept(): void; reject(): void } {
+  const event = (type: "accept" | "reject", receiverId: string, at: number | string) => {
+    const body = session.roomController?.streamDetails.body;
+    return JSON.stringify({
+      sender_id: commonVariable.myId ?? "", receiver_id: receiverId, event: "inviteGuest", type, position: at, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
+    });
+  };
+  return {
+    reject: () => {
+      countdown.stop();
+      void session.publishMessageFun(session.roomTopic, event("reject", session.roomController?.streamDetails.body?.userId ?? "", position));
+      session.closeAllPopUp();
+    },
+    accept: () => {
+      countdown.stop();
+      session.closeAllPopUp();
+      const offered = /^\d+$/.test(position) ? Number.parseInt(position, 10) : -1;
+      const seat = freeSeatFor(session.roomController?.guestList ?? [], offered);
+      if (seat < 1) {
+        toastRed(tr("Sorry ! All Guest Room Filled"));
+        return;
+      }
+      void session.publishMessageFun(session.roomTopic, event("accept", commonVariable.myId ?? "", seat));
+    },
+  };
 }

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { localizationService, tr } from "../../core/LocalizationService";
+import { OverlayHost } from "../../kit/components/OverlayHost";
+import { appOverlay } from "../../kit/components/OverlayState";
+import { StepCountdown } from "../../kit/timers/StepCountdown";
+import { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { installRoomShell, roomShell, type RoomDialog } from "../events/roomShell";
+
+afterEach(async () => {
+  cleanup();
+  for (const entry of appOverlay.entries.value) appOverlay.remove(entry);
+  await act(() => localizationService.applyLocale(["en", "US"]));
+});
+
+/** Shows `dialog` through the room's own views, registered on a session as the events do. */
+async function show(dialog: RoomDialog) {
+  installRoomShell(undefined);
+  const session = new LiveRoomCommonClass();
+  render(<OverlayHost />);
+  let closed = false;
+  const shown = roomShell().showRoomDialog(dialog, (take) => void session.openPopUp(take), session).then(() => void (closed = true));
+  await screen.findByRole("dialog");
+  return { session, shown, closed: () => closed };
+}
+
+describe("the room's event dialogs", () => {
+  it("the live-house notice shows its texts; Cancel closes it through the room's pop-ups", async () => {
+    const t = await show({ kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" });
+    expect(screen.getByTestId("live-house-ready").textContent).toContain("You are scheduled for Live house");
+    expect(screen.getByTestId("live-room-alert-title").textContent).toBe("Please be ready");
+    fireEvent.click(screen.getByTestId("live-house-cancel"));
+    await t.shown;
+    expect([t.closed(), t.session.popUpOpen, appOverlay.entries.value.length]).toEqual([true, false, 0]);
+  });
+
+  it.each<["seatInvitation" | "musicRequest", string]>([
+    ["seatInvitation", "Join seat 2"],
+    ["musicRequest", "Ana\n has Requested to Play Music"],
+  ])("%s: the message, Accept and Reject, and the auto-reject countdown", async (kind, text) => {
+    const answers: string[] = [];
+    const countdown = new StepCountdown(10);
+    const dialog: RoomDialog =
+      kind === "seatInvitation"
+        ? { kind, message: " Join seat 2 ", position: "2", countdown, accept: () => void answers.push("accept"), reject: () => void answers.push("reject") }
+        : { kind, name: "Ana", userId: "P42", countdown, answer: (yes) => void answers.push(yes ? "accept" : "reject") };
+    await show(dialog);
+    const body = screen.getByTestId(kind === "seatInvitation" ? "seat-invitation" : "music-request");
+    expect(body.querySelector(".room-event-dialog__text")?.textContent).toBe(text);
+    expect(screen.getByTestId("auto-reject").textContent).toMatch(/^Auto Reject on 10/);
+    fireEvent.click(screen.getByText("Accept"));
+    fireEvent.click(screen.getByText("Reject"));
+    expect(answers).toEqual(["accept", "reject"]);
+  });
+
+  it("the play list, in Arabic, finds nothing and its back arrow closes it", async () => {
+    await act(() => localizationService.applyLocale(["ar", "AE"]));
+    const t = await show({ kind: "playlist" });
+    expect(screen.getByRole("dialog").getAttribute("aria-label")).toBe(tr("Play List"));
+    expect(screen.getByText(tr("Nothing found"))).toBeTruthy();
+    expect(tr("Nothing found")).not.toBe("Nothing found");
+    fireEvent.click(screen.getByTestId("room-playlist-back"));
+    await t.shown;
+    expect([t.closed(), t.session.closePopUp, appOverlay.entries.value.length]).toEqual([true, 0, 0]);
+  });
+});

@@ -1,0 +1,177 @@
+import type { ReactNode } from "react";
+import { commonVariable } from "../../core/CommonVariable";
+import { tr } from "../../core/LocalizationService";
+import { screenScale } from "../../core/screen";
+import { openDialog } from "../../kit/components/dialogLayer";
+import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
+import { BackArrowIcon } from "../../kit/components/glyphs";
+import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
+import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { buildTextStyle, colors } from "../../kit/textStyle";
+import { CountdownTimer } from "../../kit/timers/CountdownTimer";
+import type { SecondsLeft } from "../../kit/timers/StepCountdown";
+import type { RoomDialog, RoomDialogView } from "../events/roomShell";
+import { MusicGlyph } from "./roomArt";
+import "./RoomPinDialog.css";
+import "./roomEventDialogs.css";
+
+type GlyphProps = { size: number; color?: string };
+
+/** A curved arrow back to the sender: the badge of the dialogs that ask for an answer. */
+const ReplyGlyph = ({ size, color = "#fff" }: GlyphProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <path d="M10 8 4 13l6 5" />
+    <path d="M4 13h9a7 7 0 0 1 7 7" />
+  </svg>
+);
+
+/** A calendar page with a clock: the live-house slot is coming. */
+const ScheduleGlyph = ({ size, color = "#fff" }: GlyphProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <rect x="3" y="5" width="14" height="14" rx="2" />
+    <path d="M7 3v4M13 3v4M3 10h14" />
+    <circle cx="17.5" cy="17.5" r="4.5" fill="#7c3aed" />
+    <path d="M17.5 15.5v2l1.5 1" />
+  </svg>
+);
+
+type Show = (build: (close: () => void) => ReactNode, take: (close: () => void) => void) => Promise<void>;
+
+/** An alert-style room dialog that a tap outside does not close; resolves once it has gone. */
+const showAlert: Show = (build, take) =>
+  new Promise<void>((resolve) => {
+    take(openDialog(build, { barrierDismissible: false, onClosed: resolve }));
+  });
+
+function Buttons({ children }: { children: ReactNode }) {
+  return <div className="room-pin__buttons">{children}</div>;
+}
+
+function PillButton({ label, cancel, onClick, testId }: { label: string; cancel?: boolean; onClick: () => void; testId: string }) {
+  return (
+    <button type="button" className={cancel ? "room-pin__button room-pin__button--cancel" : "room-pin__button"} style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={onClick} data-testid={testId}>
+      {label}
+    </button>
+  );
+}
+
+function AutoReject({ countdown }: { countdown: SecondsLeft }) {
+  return (
+    <div className="room-event-dialog__auto" data-testid="auto-reject">
+      <span style={buildTextStyle(12, colors.white)}>{tr("Auto Reject on")}</span> <CountdownTimer animation={countdown} fontSize={12} color={colors.white} />
+    </div>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <div className="room-event-dialog__text" style={buildTextStyle(15, colors.white, { fontWeights: 700, type: "EmojiOne" })} dir="auto">
+      {text}
+    </div>
+  );
+}
+
+const liveHouseReady: RoomDialogView<"liveHouseReady"> = (dialog, take, session) =>
+  showAlert(
+    (close) => (
+      <LiveRoomAlert
+        title={tr(dialog.title)}
+        icon={<ScheduleGlyph size={28} />}
+        content={
+          <div className="room-pin" data-testid="live-house-ready">
+            <Message text={tr(dialog.text)} />
+            <Buttons>
+              <PillButton label={tr(dialog.cancel)} cancel testId="live-house-cancel" onClick={() => (session ? session.closeAllPopUp() : close())} />
+            </Buttons>
+          </div>
+        }
+      />
+    ),
+    take,
+  );
+
+const seatInvitation: RoomDialogView<"seatInvitation"> = (dialog, take) =>
+  showAlert(
+    () => (
+      <LiveRoomAlert
+        title=""
+        icon={<ReplyGlyph size={28} />}
+        content={
+          <div className="room-pin" data-testid="seat-invitation">
+            <Message text={tr(dialog.message.trim())} />
+            <Buttons>
+              <PillButton label={tr("Accept")} testId="seat-invitation-accept" onClick={dialog.accept} />
+              <PillButton label={tr("Reject")} cancel testId="seat-invitation-reject" onClick={dialog.reject} />
+            </Buttons>
+            <AutoReject countdown={dialog.countdown} />
+          </div>
+        }
+      />
+    ),
+    take,
+  );
+
+const musicRequest: RoomDialogView<"musicRequest"> = (dialog, take) =>
+  showAlert(
+    () => (
+      <LiveRoomAlert
+        title=""
+        icon={<ReplyGlyph size={28} />}
+        content={
+          <div className="room-pin" data-testid="music-request">
+            <Message text={`${dialog.name}\n ${tr("has Requested to Play Music")}`} />
+            <Buttons>
+              <PillButton label={tr("Accept")} testId="music-request-accept" onClick={() => dialog.answer(true)} />
+              <PillButton label={tr("Reject")} cancel testId="music-request-reject" onClick={() => dialog.answer(false)} />
+            </Buttons>
+            <AutoReject countdown={dialog.countdown} />
+          </div>
+        }
+      />
+    ),
+    take,
+  );
+
+/**
+ * The play list, full screen. Songs come from the device's music library,
+ * which the web app cannot read: the list shows it has found nothing.
+ */
+const playlist: RoomDialogView<"playlist"> = (_dialog, take, session) =>
+  new Promise<void>((resolve) => {
+    let entry: OverlayEntry | undefined = undefined;
+    const close = () => {
+      if (!entry || !appOverlay.contains(entry)) return;
+      appOverlay.remove(entry);
+      if (session) session.closePopUp = 0;
+      resolve();
+    };
+    const back = () => {
+      if (!session) return close();
+      session.closePopUp = 1;
+      session.closeAllPopUp();
+    };
+    entry = new OverlayEntry(() => (
+      <div className={commonVariable.darkTheme ? "room-playlist room-playlist--dark" : "room-playlist"} role="dialog" aria-label={tr("Play List")} data-testid="room-playlist">
+        <header className="room-playlist__header" style={{ height: screenScale.h(56) }}>
+          <button type="button" className="room-playlist__back" aria-label={tr("Back")} onClick={back} data-testid="room-playlist-back">
+            <BackArrowIcon size={22} />
+          </button>
+          <span style={buildTextStyle(18, colors.black, { fontWeights: 700 })}>{tr("Play List")}</span>
+        </header>
+        <div className="room-playlist__empty">
+          <div className="room-playlist__picture">
+            <EmptyStatePicture size={screenScale.w(140)} />
+            <span className="room-playlist__note">
+              <MusicGlyph size={screenScale.w(26)} />
+            </span>
+          </div>
+          <span style={buildTextStyle(15, colors.black, { fontWeights: 700 })}>{tr("Nothing found")}</span>
+        </div>
+      </div>
+    ));
+    appOverlay.insert(entry);
+    take(close);
+  });
+
+/** The room's own views of the dialogs its events open; other features install theirs. */
+export const roomEventDialogViews: { [K in RoomDialog["kind"]]?: RoomDialogView<K> } = { liveHouseReady, seatInvitation, musicRequest, playlist };
