@@ -153,7 +153,7 @@ describe("seat invitations and requests", () => {
     dialog[answer]();
     expect(t.published).toEqual(published ? [{ sender_id: "P42", event: "inviteGuest", room_id: "P7", room_owner_id: "P7", ...published }] : []);
     expect(toastController.current?.message).toBe(toast);
-    expect([t.open.length, dialog.countdown.value]).toEqual([0, 10]);
+    expect([t.open.length, t.session.invitationCountdown.isRunning]).toEqual([0, false]);
   });
 
   it("the viewer's own acceptance, echoed back by the room, seats him", async () => {
