@@ -90,47 +90,34 @@ const liveHouseReady: RoomDialogView<"liveHouseReady"> = (dialog, take, session)
     take,
   );
 
-const seatInvitation: RoomDialogView<"seatInvitation"> = (dialog, take) =>
-  showAlert(
+/** A question for this user with Accept, Reject and the countdown to its automatic rejection. */
+function showQuestion(testId: string, text: string, accept: () => void, reject: () => void, countdown: SecondsLeft, take: (close: () => void) => void): Promise<void> {
+  return showAlert(
     () => (
       <LiveRoomAlert
         title=""
         icon={<ReplyGlyph size={28} />}
         content={
-          <div className="room-pin" data-testid="seat-invitation">
-            <Message text={tr(dialog.message.trim())} />
+          <div className="room-pin" data-testid={testId}>
+            <Message text={text} />
             <Buttons>
-              <PillButton label={tr("Accept")} testId="seat-invitation-accept" onClick={dialog.accept} />
-              <PillButton label={tr("Reject")} cancel testId="seat-invitation-reject" onClick={dialog.reject} />
+              <PillButton label={tr("Accept")} testId={`${testId}-accept`} onClick={accept} />
+              <PillButton label={tr("Reject")} cancel testId={`${testId}-reject`} onClick={reject} />
             </Buttons>
-            <AutoReject countdown={dialog.countdown} />
+            <AutoReject countdown={countdown} />
           </div>
         }
       />
     ),
     take,
   );
+}
+
+const seatInvitation: RoomDialogView<"seatInvitation"> = (dialog, take) =>
+  showQuestion("seat-invitation", tr(dialog.message.trim()), dialog.accept, dialog.reject, dialog.countdown, take);
 
 const musicRequest: RoomDialogView<"musicRequest"> = (dialog, take) =>
-  showAlert(
-    () => (
-      <LiveRoomAlert
-        title=""
-        icon={<ReplyGlyph size={28} />}
-        content={
-          <div className="room-pin" data-testid="music-request">
-            <Message text={`${dialog.name}\n ${tr("has Requested to Play Music")}`} />
-            <Buttons>
-              <PillButton label={tr("Accept")} testId="music-request-accept" onClick={() => dialog.answer(true)} />
-              <PillButton label={tr("Reject")} cancel testId="music-request-reject" onClick={() => dialog.answer(false)} />
-            </Buttons>
-            <AutoReject countdown={dialog.countdown} />
-          </div>
-        }
-      />
-    ),
-    take,
-  );
+  showQuestion("music-request", `${dialog.name}\n ${tr("has Requested to Play Music")}`, () => dialog.answer(true), () => dialog.answer(false), dialog.countdown, take);
 
 /**
  * The play list, full screen. Songs come from the device's music library,
