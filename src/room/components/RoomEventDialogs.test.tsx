@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { localizationService, tr } from "../../core/LocalizationService";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { appOverlay } from "../../kit/components/OverlayState";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { installRoomShell, roomShell, type RoomDialog } from "../events/roomShell";
+
+// The views load on demand with the first dialog; a loaded machine must not make the first test wait on that.
+beforeAll(() => import("./RoomEventDialogs"), 30_000);
 
 afterEach(async () => {
   cleanup();

@@ -9,6 +9,8 @@ import type { BroadEndSummary, RoomDialog, RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("moderation-events-test"));
+// The room's dialog views load on demand; loading them first keeps the waits below about the handlers.
+beforeAll(() => import("../components/RoomEventDialogs"), 30_000);
 
 function room(options: { myId?: string; userType?: string; shell?: RoomShellParts } = {}) {
   const calls: string[] = [];
@@ -120,7 +122,7 @@ describe("guest music", () => {
   it("an accept gives this guest the music, the play list until he closes it, and everyone the green line", async () => {
     const t = room();
     const done = t.emit(messageData("guestAudioAccept", "P42"));
-    await vi.waitFor(() => expect(appOverlay.entries.value).toHaveLength(1));
+    await vi.waitFor(() => expect(appOverlay.entries.value).toHaveLength(1), { timeout: 5_000 });
     expect([t.session.enableguestAudioPlayer, t.session.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
     t.session.closeAllPopUp();
     await done;
