@@ -9,10 +9,10 @@ import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
 import { installListRoomEntry, PopularController, removeDashboardList } from "../lists";
-import { getSpinWheel, onSpinGift, SpinWheelController } from "../pk";
+import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { BroadEndCode, installRoomShell, registerRoomOverlayController, roomEntryGuards } from "../room";
-import { GiftListController } from "../gifts";
+import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { clearEntryGuards } from "./home/entryGuard";
@@ -24,8 +24,9 @@ import { routes } from "../core/routes";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
 
-/** Loaded on demand: the first screens do not carry the spin wheel's screens. */
+/** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
+const spinWheel = () => import("../pk/spinwheel/SpinWheelController");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
 const homeController = async () => (await import("./home/HomeController")).HomeController;
@@ -64,27 +65,27 @@ export function installLayerHooks(): void {
     pictureInPicture: () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip),
     gifts: {
       carEntrance: async (carId) => {
-        const gifts = registry.maybeFind(GiftListController);
+        const gifts = giftListType.maybeFind();
         const index = gifts?.carAssetList.findIndex((car) => car.assetId === carId) ?? -1;
         if (!gifts || index < 0 || !(await gifts.assetsDownloadCheck(index))) return undefined;
         const car = gifts.carAssetList[index];
         return car.imageLocal.toLowerCase().endsWith(".mp4") ? { effect: car.imageLocal, vap: true } : { effect: car.imagebytes, vap: false };
       },
-      diamondUpdate: (diamonds) => registry.maybeFind(GiftListController)?.diamondUpdate(diamonds),
-      receiverLeft: (userId) => registry.maybeFind(GiftListController)?.updateUnselectGift(userId),
-      freeGiftCoinsUpdate: (coins) => registry.maybeFind(GiftListController)?.freeGiftCoinsUpdate(coins),
+      diamondUpdate: (diamonds) => giftListType.maybeFind()?.diamondUpdate(diamonds),
+      receiverLeft: (userId) => giftListType.maybeFind()?.updateUnselectGift(userId),
+      freeGiftCoinsUpdate: (coins) => giftListType.maybeFind()?.freeGiftCoinsUpdate(coins),
       findGift: async (tab, giftId) => {
-        const gifts = registry.maybeFind(GiftListController);
+        const gifts = giftListType.maybeFind();
         const index = gifts?.giftTabMap.get(tab)?.findIndex((g) => g.giftID === giftId) ?? -1;
         if (!gifts || index < 0) return undefined;
         await gifts.giftDownloadCheck(tab, index);
         return gifts.giftTabMap.get(tab)?.[index];
       },
     },
-    reloadSpinWheel: (roomId) => void getSpinWheel(roomId),
+    reloadSpinWheel: (roomId) => void spinWheel().then(({ getSpinWheel }) => getSpinWheel(roomId)),
     openWallet: async () => appNavigator.go(routes.wallet),
     closeTopPage: () => appNavigator.back(),
-    giftSheetOpen: () => registry.maybeFind(GiftListController)?.giftSheetOpen ?? false,
+    giftSheetOpen: () => giftListType.maybeFind()?.giftSheetOpen ?? false,
     audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
     removeRoomFromLists: removeDashboardList,
     // The room events' summary opens the one summary page, in place of the room page.
@@ -99,8 +100,6 @@ export function installLayerHooks(): void {
     // The wheel's screens load with the first spin.
     spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });
-  // The room's wheel goes with the room state too; the next room starts from the preset actions.
-  registerRoomOverlayController(SpinWheelController);
   // List cards enter rooms through the room subsystem's entry, as viewers.
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),

@@ -25,6 +25,7 @@ import { GiftSelect } from "./GiftSelect";
 import { comboCounts } from "./giftSelection";
 import { GetDiamondRequest } from "./UserDiamondresponse";
 import type { GiftListUpdateId } from "./updateIds";
+import { giftListType } from "./giftListType";
 
 const log = getLogger("gifts");
 
@@ -605,3 +606,5 @@ export class GiftListController extends Controller<GiftListUpdateId> {
 }
 
 export { GetDiamondRequest };
+
+giftListType.fill(GiftListController);

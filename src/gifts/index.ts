@@ -1,4 +1,5 @@
 export { GiftListController, CONSENT_DIALOG_DELAY_MS, NO_AUDIO } from "./GiftListController";
+export { giftListType } from "./giftListType";
 export { giftListUpdateIds, type GiftListUpdateId } from "./updateIds";
 export { GiftArrayList, AssetsArrayList } from "./GiftArrayList";
 export { GiftSelect } from "./GiftSelect";

@@ -23,7 +23,7 @@ import { StreamDetailsResponse, type GuestData } from "./StreamDetailsBody";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 import type { LiveRoomUpdateId } from "./updateIds";
 import type { PKFriends } from "./pkRecords";
-import { registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
+import { liveRoomType, registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
 
 export { liveRoomUpdateIds, type LiveRoomUpdateId } from "./updateIds";
 
@@ -718,6 +718,8 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     return this.groupCallModel.slots[i] ?? "null";
   }
 }
+
+liveRoomType.fill(LiveRoomController);
 
 /** An empty seat of a new broadcast. */
 export function defaultSeat(): GuestUpdate {

@@ -1,6 +1,6 @@
 // What other subsystems use of the live room.
 export { LiveRoomController, defaultSeat } from "./LiveRoomController";
-export { registerRoomOverlayController, roomEntryGuards } from "./roomHooks";
+export { liveRoomType, registerRoomOverlayController, roomEntryGuards } from "./roomHooks";
 export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
 export { FlyTargetKey, LiveRoomCommonClass, type PkVideoPlayer } from "./LiveRoomCommonClass";
 export { PKFriends, PkUserDetailModel } from "./pkRecords";
@@ -30,5 +30,6 @@ export { addRoomEventTable } from "./events";
 export type { ChatList, ChatReplayList } from "./ChatList";
 export type { InviteRequest } from "./LiveRoomController";
 export { senderCardOf, storeSenderCard } from "./senderCard";
-export { installRoomLeaveHooks, stremStatusFailure, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeave";
+export { stremStatusFailure } from "./roomLeave";
+export { installRoomLeaveHooks, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 export { enableGlobalPk, roomDetailsUpdate, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest } from "./roomSettingsCalls";

@@ -1,4 +1,5 @@
-import type { ControllerType } from "../core/state/registry";
+import { TypeSlot, type ControllerType } from "../core/state/registry";
+import type { LiveRoomController } from "./LiveRoomController";
 
 /**
  * What the app shell plugs into the room at start-up. It lives apart from
@@ -13,3 +14,6 @@ export const roomOverlayControllers: ControllerType[] = [];
 export function registerRoomOverlayController(type: ControllerType): void {
   if (!roomOverlayControllers.includes(type)) roomOverlayControllers.push(type);
 }
+
+/** The room state's controller for the shell's hooks, which must not load the room to ask for it. */
+export const liveRoomType = new TypeSlot<LiveRoomController>();

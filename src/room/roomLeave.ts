@@ -8,62 +8,13 @@ import { LiveRoomController } from "./LiveRoomController";
 import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
 import { ownNumber } from "./rtc/ownNumber";
 import { LikeUpdateRequest } from "./StreamStartRequest";
+import { BroadEndCode, roomLeaveHooks, type BroadEndSummary } from "./roomLeaveHooks";
+
+export { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 
 const log = getLogger("room");
 
 const SUMMARY_DELAY_MS = 1_000;
-
-/** How a broadcast ended, as its summary shows it. */
-export const BroadEndCode = { host: 0, admin: 1, joinFailed: 2, inactive: 3 } as const;
-
-/** What the broadcast summary page shows. */
-export interface BroadEndSummary {
-  coins: number;
-  viewers: number;
-  fans: number;
-  /** ms since the epoch */
-  startedAt: number;
-  pausedSeconds: number;
-  roomPic: string;
-  roomName: string;
-  roomId: string;
-  roomKind: string;
-  endCode: number;
-}
-
-/** What the leave roads reach outside the room: the shell installs them. */
-export interface RoomLeaveHooks {
-  /** The home page's picture-in-picture flag off. */
-  pipOff(): void;
-  clearEntryGuards(): void;
-  /** Closes the room page. */
-  closeRoomPage(): void;
-  /** Opens the summary over the current screen, or in place of the room page. */
-  openSummary(summary: BroadEndSummary, replace: boolean): void;
-  /** Rows of the room's audience list. */
-  audienceCount(): number;
-  /** Asks the host's end-stream question; resolves true for "Yes". */
-  confirmEndStream(session: LiveRoomCommonClass): Promise<boolean>;
-  /** The user type of the current room entry ("broad" for the host). */
-  enteredAs(): string;
-  /** Takes a room out of the dashboard's lists. */
-  removeDashboardList(roomId: number): void;
-}
-
-export const roomLeaveHooks: RoomLeaveHooks = {
-  pipOff: () => {},
-  clearEntryGuards: () => {},
-  closeRoomPage: () => {},
-  openSummary: () => {},
-  audienceCount: () => 0,
-  confirmEndStream: async () => false,
-  enteredAs: () => "",
-  removeDashboardList: () => {},
-};
-
-export function installRoomLeaveHooks(hooks: Partial<RoomLeaveHooks>): void {
-  Object.assign(roomLeaveHooks, hooks);
-}
 
 export interface LeaveOptions {
   /** 1: the viewer swipes on; MQTT, the RTC channel and the page stay. */

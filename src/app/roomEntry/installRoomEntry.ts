@@ -1,13 +1,13 @@
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
-import { registry } from "../../core/state/registry";
-import { installRoomLeaveHooks, installRtcRoomHooks, LiveRoomController, stremStatusFailure } from "../../room";
+import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType } from "../../room";
 import { clearEntryGuards } from "../home/entryGuard";
 import { openHome } from "../home/openHome";
 import { pushRoutes } from "../push/pushRoutes";
 
-// The entry roads and the end-of-stream dialog load with the first entry, not with the first screen.
+// The entry roads, the leave roads and the end-of-stream dialog load with the first entry, not with the first screen.
 const entryRoad = () => import("./roomEntrence");
+const leaveRoad = () => import("../../room/roomLeave");
 
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
 export function installRoomEntry(): void {
@@ -18,7 +18,7 @@ export function installRoomEntry(): void {
         pinLock: entry.pinLock, search: entry.search, ...livehouse(entry),
       })),
     roomPinLockPopup: async (roomId) => (await import("./roomPinLockPopup")).roomPinLockPopup(roomId),
-    currentRoomId: () => registry.maybeFind(LiveRoomController)?.streamDetails.body?.roomId,
+    currentRoomId: () => liveRoomType.maybeFind()?.streamDetails.body?.roomId,
   };
   installRoomLeaveHooks({
     pipOff: () => openHome.current?.pipModeStatusUpdate(false),
@@ -29,7 +29,7 @@ export function installRoomEntry(): void {
     enteredAs: () => openHome.current?.userType ?? "",
     removeDashboardList: (roomId) => void import("../../lists").then(({ removeDashboardList }) => removeDashboardList(roomId)),
   });
-  installRtcRoomHooks({ streamFailure: (room) => void stremStatusFailure(room), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
+  installRtcRoomHooks({ streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
 }
 
 /** A card's live-house values, when the entry carries them. */

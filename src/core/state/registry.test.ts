@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Controller } from "./Controller";
-import { Registry } from "./registry";
+import { Registry, TypeSlot } from "./registry";
 import { Rx } from "./Rx";
 
 class A extends Controller<"one" | "two"> {
@@ -43,6 +43,17 @@ describe("registry", () => {
     expect(() => r.find(B)).toThrow(/B is not registered/);
     expect(r.maybeFind(B)).toBeUndefined();
     expect(r.delete(B)).toBe(false);
+  });
+
+  it("a type slot finds nothing until its type's module fills it, then the registered instance", () => {
+    const r = new Registry();
+    const slot = new TypeSlot<A>(r);
+    const a = r.put(A, new A());
+    expect(slot.maybeFind()).toBeUndefined();
+    slot.fill(A);
+    expect(slot.maybeFind()).toBe(a);
+    r.delete(A);
+    expect(slot.maybeFind()).toBeUndefined();
   });
 });
 

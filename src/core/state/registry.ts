@@ -71,3 +71,23 @@ export class Registry {
 
 /** The process-wide registry. */
 export const registry = new Registry();
+
+/**
+ * A controller type named without loading its code: the type's own module
+ * fills the slot as it loads. Until it has, no instance of the type can
+ * exist, so a look-up through an empty slot rightly finds nothing. The first
+ * screen reaches the room's controllers this way without carrying them.
+ */
+export class TypeSlot<T extends AnyController> {
+  type: ControllerType<T> | undefined;
+
+  constructor(private readonly registered: Registry = registry) {}
+
+  fill(type: ControllerType<T>): void {
+    this.type = type;
+  }
+
+  maybeFind(): T | undefined {
+    return this.type === undefined ? undefined : this.registered.maybeFind(this.type);
+  }
+}

@@ -1,8 +1,7 @@
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
-import { registry } from "../../core/state/registry";
 import { toastRed } from "../../kit/toast";
-import { GiftListController } from "../../gifts";
+import { giftListType } from "../../gifts";
 import type { LiveRoomCommonClass } from "../../room";
 import type { RoomEventContext } from "../../realtime";
 import { showRoomPage } from "./roomSession";
@@ -32,7 +31,7 @@ export function onSpinGift(session: LiveRoomCommonClass, event: RoomEventContext
     return true;
   }
   const balance = data.sender_diamond_balance;
-  if (typeof balance === "number" && Number.isInteger(balance)) registry.maybeFind(GiftListController)?.diamondUpdate(balance);
+  if (typeof balance === "number" && Number.isInteger(balance)) giftListType.maybeFind()?.diamondUpdate(balance);
   const drawn = text(data.spinmessage);
   if (data.receiver_data === undefined || drawn === undefined || drawn === "") {
     if (message) toastRed(message);
