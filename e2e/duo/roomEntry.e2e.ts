@@ -1,46 +1,14 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
+import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
-const WAIT_MS = 25_000;
+const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
 
-async function goLive(page: Page, type: string): Promise<void> {
-  await page.waitForFunction(() => "parloraDev" in globalThis, undefined, { timeout: WAIT_MS });
-  await page.evaluate((kind) => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive(kind), type);
-  await page.getByTestId("host-page").waitFor({ timeout: WAIT_MS });
-}
-
-/** The viewer's dashboard, refreshed until the host's card shows, then tapped. */
-async function enterFromList(page: Page, roomId: string): Promise<void> {
-  const card = new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`));
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await page.reload();
-        await new DashboardPage(page).cards.first().waitFor({ timeout: WAIT_MS });
-        return (await card.count()) > 0;
-      },
-      { timeout: WAIT_MS * 2, interval: 500 },
-    )
-    .toBe(true);
-  await card.first().tap();
-  await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
-}
-
 describe("a host and a viewer in one room", () => {
-  const browser = useBrowser();
-  /** A signed-in phone whose camera and microphone the user has allowed. */
-  const chromium = {
-    signedIn: async (...args: Parameters<typeof browser.signedIn>) => {
-      const phone = await browser.signedIn(...args);
-      await phone.context.grantPermissions(["camera", "microphone"]);
-      return phone;
-    },
-  };
+  const chromium = withMedia(useBrowser());
 
   it("the host goes live in an audio room, the viewer enters from the home list, the host sees the arrival; the stack's stream end gives the host the summary and the viewer the offline page", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });

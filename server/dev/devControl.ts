@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { PushRelay } from "../doubles/pushRelay";
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
-import { anything, flag, integer, noInput, object, requiredText, text, type Text } from "../shared/schemas";
+import { anything, flag, integer, noInput, object, query, requiredText, text, type Text } from "../shared/schemas";
 import { pushRelayDevRoutes } from "./pushControl";
 
 const USER_ID = /^P\d+$/;
@@ -130,6 +130,12 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
       return { ok: true };
     },
   );
+
+  /** A seeded user's diamonds as the stack holds them, so a test can see what a charge took. */
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/diamonds", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+    if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
+    return { diamonds: ctx.wallets.diamondsOf(req.query.userId) };
+  });
 
   pushRelayDevRoutes(app, ctx, relay);
 

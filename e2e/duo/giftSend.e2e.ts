@@ -1,0 +1,82 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { devControl, stackGet, useBrowser } from "../support";
+
+/** The host P100001's own room: the digits of his user id. */
+const HOST_ROOM = "100001";
+const VIEWER = "P100002";
+/** The seeded viewer's diamonds, and the catalogue's prices of the gifts sent here. */
+const START_DIAMONDS = 100;
+const ROSE = { name: "Rose", id: "104", price: 20 }; // lane banner and flights
+const HEART = { name: "Heart", id: "101", price: 10 }; // full-screen SVGA
+const SPARKLE = { name: "Sparkle", id: "105", price: 300 }; // more than the viewer has
+
+const stackDiamonds = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
+const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
+const fullScreen = (page: Page, type: number) => page.locator(`[data-testid="gift-fullscreen"][data-type="${type}"]`);
+
+/** Taps a gift once the sheet's files are on the device (a cell that still downloads takes no tap). */
+async function pick(sheet: Locator, gift: string): Promise<void> {
+  await expect.poll(() => sheet.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
+  const cell = sheet.getByRole("button", { name: gift, exact: true });
+  await cell.tap();
+  await expect.poll(() => cell.getAttribute("aria-pressed")).toBe("true");
+}
+
+/** The viewer's tap on the host opens the gift sheet with the host chosen; the gift is picked and sent. */
+async function sendFromSheet(page: Page, gift: string): Promise<void> {
+  await page.getByTestId("host-tile-touch").first().tap();
+  const sheet = page.getByTestId("gift-sheet");
+  await sheet.waitFor({ timeout: ROOM_WAIT_MS });
+  await pick(sheet, gift);
+  await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+  await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+}
+
+describe("a gift from a viewer to the host", () => {
+  const chromium = withMedia(useBrowser());
+
+  it("is charged once by the stack and plays on both screens; a gift above the balance says \"Insufficient Balance\" to the sender only, and a charge the stack refuses takes only the sender to the wallet", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    expect(await stackDiamonds(VIEWER)).toBe(START_DIAMONDS);
+
+    await sendFromSheet(viewer.page, ROSE.name);
+    for (const page of [viewer.page, host.page]) await laneBanner(page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
+    await sendFromSheet(viewer.page, HEART.name);
+    for (const page of [viewer.page, host.page]) await fullScreen(page, 3).waitFor({ timeout: ROOM_WAIT_MS });
+    const spent = START_DIAMONDS - ROSE.price - HEART.price;
+    expect(await stackDiamonds(VIEWER)).toBe(spent);
+
+    // The sheet shows the balance that came back with the gifts.
+    await viewer.page.getByTestId("host-tile-touch").first().tap();
+    const sheet = viewer.page.getByTestId("gift-sheet");
+    await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
+    await pick(sheet, SPARKLE.name);
+    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await viewer.page.getByText("Insufficient Balance").waitFor({ timeout: ROOM_WAIT_MS });
+    // Nothing reached the room: no picture on either screen, no word to the host, nothing taken.
+    await viewer.page.waitForTimeout(1_500);
+    for (const page of [viewer.page, host.page]) expect(await fullScreen(page, 4).count()).toBe(0);
+    expect(await host.page.getByText("Insufficient Balance").count()).toBe(0);
+    expect(await stackDiamonds(VIEWER)).toBe(spent);
+    await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
+
+    // A balance the sheet did not know of yet: the stack refuses the charge and only the sender goes to the wallet.
+    await viewer.page.goBack();
+    await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await viewer.page.getByTestId("host-tile-touch").first().tap();
+    await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
+    await devControl("diamonds", { userId: VIEWER, diamonds: 5 });
+    await pick(sheet, HEART.name);
+    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await stackDiamonds(VIEWER)).toBe(5);
+    await host.page.waitForTimeout(1_500);
+    expect(await fullScreen(host.page, 3).count()).toBe(0);
+    expect(await host.page.getByTestId("wallet-page").count()).toBe(0);
+  });
+});

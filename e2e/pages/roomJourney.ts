@@ -1,0 +1,42 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import type { FileBrowser } from "../support";
+import { DashboardPage } from "./DashboardPage";
+
+export const ROOM_WAIT_MS = 25_000;
+
+/** Starts the signed-in user's own broadcast of `type` through the development hook and waits for the host page. */
+export async function goLive(page: Page, type: string): Promise<void> {
+  await page.waitForFunction(() => "parloraDev" in globalThis, undefined, { timeout: ROOM_WAIT_MS });
+  await page.evaluate((kind) => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive(kind), type);
+  await page.getByTestId("host-page").waitFor({ timeout: ROOM_WAIT_MS });
+}
+
+/** The viewer's dashboard, refreshed until the host's card shows, then tapped. */
+export async function enterFromList(page: Page, roomId: string): Promise<void> {
+  const card = new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`));
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.reload();
+        await new DashboardPage(page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
+        return (await card.count()) > 0;
+      },
+      { timeout: ROOM_WAIT_MS * 2, interval: 500 },
+    )
+    .toBe(true);
+  await card.first().tap();
+  await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+}
+
+/** The file's browser, whose signed-in phones have the camera and microphone allowed, as a room needs. */
+export function withMedia(browser: FileBrowser): Pick<FileBrowser, "signedIn"> {
+  return {
+    signedIn: async (...args) => {
+      const phone = await browser.signedIn(...args);
+      await phone.context.grantPermissions(["camera", "microphone"]);
+      return phone;
+    },
+  };
+}
