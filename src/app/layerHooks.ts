@@ -11,7 +11,7 @@ import { toastRed } from "../kit/toast";
 import { installListRoomEntry, PopularController, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { BroadEndCode, installRoomShell, registerRoomOverlayController, roomEntryGuards } from "../room";
+import { installRoomShell, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
@@ -59,10 +59,15 @@ export function installLayerHooks(): void {
   // The room's overlay controllers go with the room state when the session ends.
   registerRoomOverlayController(AudienceListController);
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);
+  // Each room page starts its own banners, bullets and seat emojis; they stay across a swipe.
+  const pictureInPicture = () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip);
+  registerRoomPageController(ArrivedController, () => new ArrivedController(pictureInPicture), "animations");
+  registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
+  registerRoomPageController(EmojiController, () => new EmojiController(), "animations");
   installRoomShell({
     refreshHome: () => openHome.current?.update(),
     miniWindow: () => openHome.current?.pipActive === true,
-    pictureInPicture: () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip),
+    pictureInPicture,
     gifts: {
       carEntrance: async (carId) => {
         const gifts = giftListType.maybeFind();
@@ -88,15 +93,6 @@ export function installLayerHooks(): void {
     giftSheetOpen: () => giftListType.maybeFind()?.giftSheetOpen ?? false,
     audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
     removeRoomFromLists: removeDashboardList,
-    // The room events' summary opens the one summary page, in place of the room page.
-    openBroadEnd: (s) =>
-      appNavigator.go(routes.broadEnd, {
-        replace: true,
-        state: {
-          coins: s.coins, viewers: s.viewers, fans: s.fans, startedAt: s.sessionStart.getTime(), pausedSeconds: s.pausedSeconds, roomPic: s.roomPic ?? "",
-          roomName: s.roomName ?? "", roomId: s.roomId ?? "", roomKind: s.broadcastType, endCode: s.endedByAdmin === 1 ? BroadEndCode.admin : BroadEndCode.host,
-        },
-      }),
     // The wheel's screens load with the first spin.
     spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });

@@ -1,7 +1,7 @@
 import { parseIntText } from "../core/api/json";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
-import { AnimationQueueList, LiveRoomController } from "../room";
+import { AnimationQueueList, LiveRoomController, registerRoomOverlayController, registerRoomPageController } from "../room";
 import { ClockAnimation } from "./players/ClockAnimation";
 
 /** A gift worth this much or more to its first recipient is followed by the supreme banner. */
@@ -37,3 +37,7 @@ export class SupremeGiftEffectController extends Controller<SupremeGiftUpdateId>
     super.onClose();
   }
 }
+
+// Each room page shows its own banner; it stays across a swipe and goes with the room's animations and the session.
+registerRoomPageController(SupremeGiftEffectController, () => new SupremeGiftEffectController(), "animations");
+registerRoomOverlayController(SupremeGiftEffectController);

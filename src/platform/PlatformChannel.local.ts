@@ -1,3 +1,4 @@
+import { appConfig } from "../core/AppConfig";
 import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
 import { readPipRatio, SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
@@ -210,4 +211,12 @@ export class BrowserPlatformChannel extends SimulatedNativeSide {
       return this.eventStream.handler(method, args, channel);
     });
   }
+
+  override async invokeMethod(channel: string, method: string, args?: JsonValue): Promise<JsonValue> {
+    // A page's screen capture runs without a foreground service: the calls are answered and do nothing.
+    if (channel !== "" && channel === appConfig.notificationChannel && FOREGROUND_METHODS.has(method)) return null;
+    return super.invokeMethod(channel, method, args);
+  }
 }
+
+const FOREGROUND_METHODS = new Set(["startForegroundService", "cancelForegroundService"]);

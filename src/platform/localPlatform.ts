@@ -1,5 +1,6 @@
 import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
+import { BrowserWindowFlags } from "./WindowFlags.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
@@ -69,5 +70,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     storeUpdate: new LocalStoreUpdate(origin + "/_stack/store/update-info", installedVersion),
     localNotifications: new BrowserLocalNotifications(),
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
+    windowFlags: new BrowserWindowFlags(),
   };
 }

@@ -1,6 +1,7 @@
 import { MemoryMqttBroker } from "./MqttLink.memory";
 import type { MqttLinkFactory } from "./MqttLink";
 import { MemoryClipboard } from "./Clipboard.memory";
+import { MemoryWindowFlags } from "./WindowFlags.memory";
 import { MemoryCrashReporter } from "./CrashReporter.memory";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
 import { MemoryGoogleSignIn } from "./GoogleSignIn.memory";
@@ -57,5 +58,6 @@ export function memoryPlatform() {
     rtcMessenger: new MemoryBinaryMessenger({ handle: async () => null, connect: () => () => {} }),
     storeUpdate: new MemoryStoreUpdate(),
     localNotifications: new MemoryLocalNotifications(),
+    windowFlags: new MemoryWindowFlags(),
   };
 }

@@ -24,6 +24,7 @@ import type { BinaryMessenger } from "./BinaryMessenger";
 import type { RtcTextureRegistry } from "../../rtc";
 import type { StoreUpdate } from "./StoreUpdate";
 import type { MqttLinkFactory } from "./MqttLink";
+import type { WindowFlags } from "./WindowFlags";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -58,6 +59,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   /** Makes a room's MQTT link. */
   mqttLink: MqttLinkFactory;
+  windowFlags: WindowFlags;
 }
 
 let current: Platform | undefined;

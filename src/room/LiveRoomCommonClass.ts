@@ -28,6 +28,9 @@ import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 import { roomFeatureHooks } from "./roomFeatureHooks";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
+import { deleteRoomPageControllers } from "./roomHooks";
+import type { RoomShareLink } from "./roomShare";
+import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 
 const log = getLogger("room");
 
@@ -154,7 +157,11 @@ export class LiveRoomCommonClass {
   screenRecording = false;
   roomPageActive = 0;
   shareUrl: string | undefined;
+  /** The room's share link with its preview, made when the room starts. */
+  shareLink: RoomShareLink | undefined;
   sharePicturePath = "";
+  /** The host's live time, stopped while the connection is lost. */
+  liveStopwatch: StopWatchTimer | undefined;
 
   // ---- PK ----
   pkSessionId = "";
@@ -524,9 +531,14 @@ export class LiveRoomCommonClass {
 
   /** Releases every countdown and cancels every timer of the room; the session takes no more events' timers. */
   disposeAnimation(): void {
+    const stopwatch = this.liveStopwatch;
+    this.liveStopwatch = undefined;
+    void stopwatch?.dispose().catch(() => {});
     for (const countdown of this.#countdowns()) countdown.dispose();
     this.fullScreenPlaying = false;
     this.#stopGiftAnimations();
+    // The banners, bullets and seat emojis of this room go; the next room page makes its own.
+    deleteRoomPageControllers("animations");
     this.#cancelTimers();
     this.#popUps.length = 0;
     this.pkVideoOffset = 0.0;
@@ -539,6 +551,12 @@ export class LiveRoomCommonClass {
     } catch (error) {
       report(error);
     }
+  }
+
+  /** The welcome line of a room left before it showed is not shown. */
+  cancelWelcome(): void {
+    clock().clearTimeout(this.welcomeTimer);
+    this.welcomeTimer = undefined;
   }
 
   /** Sends one room event over MQTT: to its service topic flat, or to the room topic wrapped. */

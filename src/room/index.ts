@@ -1,6 +1,6 @@
 // What other subsystems use of the live room.
 export { LiveRoomController, defaultSeat } from "./LiveRoomController";
-export { liveRoomType, registerRoomOverlayController, roomEntryGuards } from "./roomHooks";
+export { liveRoomType, registerRoomOverlayController, registerRoomPageController, roomDetailsFollowers, roomEntryGuards } from "./roomHooks";
 export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
 export { FlyTargetKey, LiveRoomCommonClass, type PkVideoPlayer } from "./LiveRoomCommonClass";
 export { PKFriends, PkUserDetailModel } from "./pkRecords";

@@ -6,7 +6,7 @@ import { MyProfileController } from "../profile";
 import type { LiveRoomController } from "./LiveRoomController";
 import { AudienceStartProvider, RoleCheckProvider, RoomDetailsProvider, RoomLikeUpdateProvider, StreamingPalyProvider, StreamingStartProvider, StreamingStatusProvider, StreamingStopProvider } from "./RoomProviders";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
-import { roomEntryGuards } from "./roomHooks";
+import { roomDetailsFollowers, roomEntryGuards } from "./roomHooks";
 
 /** A failed reply: its message in red; without a message the call fails like an error. */
 class FailedReply extends Error {
@@ -89,12 +89,14 @@ export const roomCalls = {
   },
 
   async roomGet(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+    const wakeGoLive = roomDetailsFollowers.goLive();
     c.roomGetLoading = true;
     try {
       const reply = await providers.details.fetchRoomDetailsData(request);
       if (reply.status === 0) {
         c.roomDetails = reply;
         c.update(["roomDetailsUpdate", "roomGetUpdate"]);
+        wakeGoLive();
       } else failed(reply, "roomGet");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);

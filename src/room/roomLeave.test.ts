@@ -9,6 +9,10 @@ import { pinDialogResult, pinFieldText, pinSubmittable } from "./pinLock";
 import { installRoomLeaveHooks, roomLeaveHooks, stremStatusFailure, type BroadEndSummary } from "./roomLeave";
 import { bindEngine, giveBanner, seatRoom } from "./rtc/testing/rtcRoomHarness";
 import { StreamDetailsResponse } from "./StreamDetailsBody";
+import { Controller } from "../core/state/Controller";
+import type { MemoryWindowFlags } from "../platform/WindowFlags.memory";
+import { registerRoomPageController, roomPageControllers, putRoomPageControllers } from "./roomHooks";
+import { installRoomFeatureHooks, roomFeatureHooks } from "./roomFeatureHooks";
 
 const host = new SimulatedEngineHost();
 bindEngine(host);
@@ -73,6 +77,46 @@ describe("a viewer leaving", () => {
     room.streamDetails = new StreamDetailsResponse();
     await session.onWillPopOffline();
     expect(log).toEqual(["room reset", "mqtt disconnect", "audienceEnd", "page closed"]);
+  });
+});
+
+describe("what the teardown releases", () => {
+  class Banners extends Controller {}
+  class Wheel extends Controller {}
+  let sounds: number;
+  let flags: MemoryWindowFlags;
+  beforeEach(() => {
+    roomPageControllers.length = 0;
+    registerRoomPageController(Banners, () => new Banners(), "animations");
+    registerRoomPageController(Wheel, () => new Wheel(), "room");
+    putRoomPageControllers();
+    sounds = 0;
+    installRoomFeatureHooks({ stopGiftAnimations: () => void sounds++ });
+    flags = useMemoryPlatform().windowFlags;
+  });
+  afterEach(() => {
+    roomPageControllers.length = 0;
+    delete roomFeatureHooks.stopGiftAnimations;
+  });
+
+  it.each([
+    ["a swipe keeps the banners for the next room", 1, [false, true]],
+    ["a plain leave releases both", 0, [false, false]],
+  ])("%s; the wheel goes, the screen may sleep and the gift players stop", async (_name, swip, registered) => {
+    await flags.keepScreenOn(true);
+    await session.onWillPopOffline({ swip });
+    expect([registry.isRegistered(Wheel), registry.isRegistered(Banners)]).toEqual(registered);
+    expect([flags.screenOn, sounds > 0]).toEqual([false, true]);
+  });
+
+  it("a private room's capture block is lifted; other rooms leave the flag alone", async () => {
+    session.broadcastType = "private";
+    await session.onWillPopOffline();
+    expect(flags.calls).toEqual(["screen off", "secure off"]);
+    flags.calls.length = 0;
+    session.broadcastType = "audio";
+    await session.onWillPopOffline();
+    expect(flags.calls).toEqual(["screen off"]);
   });
 });
 

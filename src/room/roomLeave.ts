@@ -3,6 +3,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { delay } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
+import { platform } from "../platform/platform";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
 import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
@@ -10,9 +11,12 @@ import { ownNumber } from "./rtc/ownNumber";
 import { LikeUpdateRequest } from "./StreamStartRequest";
 import { BroadEndCode, roomLeaveHooks, type BroadEndSummary } from "./roomLeaveHooks";
 
+import { deleteRoomPageControllers } from "./roomHooks";
+
 export { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 
 const log = getLogger("room");
+const report = (error: unknown) => log.warn("a room teardown step failed", error);
 
 const SUMMARY_DELAY_MS = 1_000;
 
@@ -107,6 +111,8 @@ export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, 
   session.closePopUp = 0;
   if (session.spinDialogOpen) session.closeAllPopUp();
   session.spinDialogOpen = false;
+  // The wheel, the music player and the five-star vote belong to this room alone.
+  deleteRoomPageControllers("room");
   session.livehouseheader = 0;
   session.livehousename = "";
   session.livehouseprofilepic = "";
@@ -117,10 +123,12 @@ export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, 
     for (const row of room.guestList) row.canvas = undefined;
     room.update(["canvasUpdate"]);
   }
+  await platform().windowFlags.keepScreenOn(false).catch(report);
   if (swip === 0) session.disposeAnimation();
   else session.stopAnimation();
   room?.disposeData();
   await chatAndRtcDispose(session, swip);
+  session.cancelWelcome();
   if (swip === 0 || mqttKill === 1) await session.endLink();
 }
 
@@ -138,6 +146,7 @@ export async function chatAndRtcDispose(session: LiveRoomCommonClass, swip: numb
     if (session.broadcastType === "share") await engine.stopScreenCapture().catch(() => 0);
     if (swip === 0) void engine.leaveChannel().catch((error: unknown) => log.warn("leaving the RTC channel failed", error));
   }
+  if (session.broadcastType === "private") await platform().windowFlags.secure(false).catch(report);
   roomRtc.disposeController();
 }
 

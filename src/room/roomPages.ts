@@ -3,12 +3,22 @@ import { commonVariable } from "../core/CommonVariable";
 import { clock, type TimerHandle } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
-import { toastRed } from "../kit/toast";
+import { toastGreen, toastRed } from "../kit/toast";
+import { roomFeatureHooks } from "./roomFeatureHooks";
 import { ImCoreClass } from "../realtime";
 import { AudienceListController } from "../room_chat";
+import { BannerController, BannerRequest } from "../banner";
+import { appConfig } from "../core/AppConfig";
+import { tr } from "../core/LocalizationService";
+import { StopWatchTimer } from "../kit/timers/StopWatchTimer";
+import { platform } from "../platform/platform";
+import { roomShell } from "./events/roomShell";
+import { putRoomPageControllers } from "./roomHooks";
+import type { StreamDetailsBody } from "./StreamDetailsBody";
+import { roomShareLink, saveSharePicture } from "./roomShare";
 import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
-import type { LiveRoomRequest } from "./LiveRoomRequest";
+import { LiveRoomRequest } from "./LiveRoomRequest";
 import { BroadEndCode, roomLeaveHooks, summaryOf } from "./roomLeave";
 import { roomRtc } from "./rtc/RtcClass";
 import { ownNumber, rtcUidOf } from "./rtc/ownNumber";
@@ -19,6 +29,7 @@ import { StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest
 const log = getLogger("room");
 
 const LOADER_CLOSE_MS = 500;
+const GIFT_RESET_AFTER_MS = 2_000;
 const ARRIVE_AFTER_MS = 1_000;
 const UNLOCK_AFTER_MS = 500;
 const ROOM_WARNING =
@@ -36,6 +47,10 @@ export interface RoomPageHooks {
   removeDashboardList(roomId: number): void;
   /** Closes the page on top (the room page). */
   closeTopPage(): void;
+  /** The gift sheet's selection starts again on the first gift. */
+  resetGiftValues(): void;
+  /** Asks for the gift files' download (its consent dialog when none is stored). */
+  giftDownloadPopup(): Promise<unknown>;
 }
 
 export const roomPageHooks: RoomPageHooks = {
@@ -45,6 +60,8 @@ export const roomPageHooks: RoomPageHooks = {
   clearEntryGuards: () => {},
   removeDashboardList: () => {},
   closeTopPage: () => {},
+  resetGiftValues: () => {},
+  giftDownloadPopup: async () => undefined,
 };
 
 export function installRoomPageHooks(hooks: Partial<RoomPageHooks>): void {
@@ -70,6 +87,34 @@ async function sendAway(session: LiveRoomCommonClass, room: LiveRoomController, 
   await session.disposeFunction();
   toastRed(notice);
 }
+
+/**
+ * The chat's jump-to-latest control follows the chat's scroll: shown 100
+ * or more above the end, hidden only at the very end, unchanged between.
+ */
+export function chatScrolled(room: LiveRoomController, maxExtent: number, position: number): void {
+  if (maxExtent - position >= 100) room.messagejumpchange(1);
+  else if (position === maxExtent) room.messagejumpchange(0);
+}
+
+/** The event banners of the room pages: the signed-in user's, with no device ids. */
+function fetchEventBanner(): void {
+  void registry.maybeFind(BannerController)?.fetchEventBanner(new BannerRequest({ myId: myId(), type: "event", os: "android", version: commonVariable.version }));
+}
+
+/** The five-star vote and the spin wheel of a room, from their owners. */
+function loadRoomGames(roomId: string | undefined): void {
+  if (roomId === undefined || roomId === "") return;
+  roomShell().reloadFiveStar(roomId);
+  roomShell().reloadSpinWheel(roomId);
+}
+
+async function giftDownloads(): Promise<void> {
+  roomPageHooks.resetGiftValues();
+  await roomPageHooks.giftDownloadPopup();
+}
+
+const keepScreenOn = () => platform().windowFlags.keepScreenOn(true).catch(report);
 
 /** What both room pages do as they start and end. */
 abstract class RoomPageState {
@@ -107,6 +152,7 @@ abstract class RoomPageState {
   /** Page start: the 500 ms loader close, then a new session or the one of the mini window. */
   start(): LiveRoomCommonClass {
     this.later(LOADER_CLOSE_MS, () => roomPageHooks.closeHomeliveLoader());
+    putRoomPageControllers();
     const kept = this.room.liveRoomCommon;
     if (roomPageHooks.minimised() && kept) {
       this.later(0, () => roomPageHooks.pipModeStatusUpdate(false));
@@ -169,7 +215,14 @@ export class LiveRoomAudienceState extends RoomPageState {
 
   protected override resumed(session: LiveRoomCommonClass): void {
     this.resumedFromPip = 1;
+    const kind = session.broadcastType;
+    if (this.request.method !== kind) {
+      session.roomRequest = new LiveRoomRequest({
+        roomID: this.request.roomID, method: kind, roomPic: this.request.roomPic, userType: session.userType, random: this.request.random, roomName: this.request.roomName,
+      });
+    }
     super.resumed(session);
+    loadRoomGames(this.room.streamDetails.body?.roomId);
   }
 
   /** Starts the current room on the page: stream details, side data and the room's listeners. */
@@ -179,10 +232,22 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.resumedFromPip = 0;
     commonVariable.roomPageOpen = 1;
     this.room.offlineExit = 0;
+    await keepScreenOn();
     this.warningLine(session);
     void this.room.streamPlay(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID, random: this.request.random }));
-    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
+    void this.data().catch(report);
+    // A room left within 2 s keeps the gift sheet as it is.
+    this.later(GIFT_RESET_AFTER_MS, () => {
+      if (session.roomPageActive === 1) roomPageHooks.resetGiftValues();
+    });
     this.listen("streamStartListner", () => void this.streamDetailsCheck());
+  }
+
+  /** The room's side data: the event banner, the room details and the gift files. */
+  async data(): Promise<void> {
+    fetchEventBanner();
+    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
+    await giftDownloads();
   }
 
   /** When "streamPlay" has answered: sent away when kicked or blocked, else the sender card and the chat room. */
@@ -195,6 +260,7 @@ export class LiveRoomAudienceState extends RoomPageState {
     if (notice !== undefined) return sendAway(session, this.room, notice);
     await storeSenderCard(body).catch(report);
     await this.enterChatRoom(session, body.chatRoomId);
+    loadRoomGames(body.roomId);
     if (session.roomRequest) session.roomRequest.method = body.type;
     if (body.textMuteList.includes(myId())) {
       this.room.textMuted = true;
@@ -253,8 +319,12 @@ export class LiveRoomAudienceState extends RoomPageState {
         }
       }
     }
+    if (session.broadcastType === "private") void platform().windowFlags.secure(true).catch(report);
     clock().clearTimeout(session.arriveTimer);
     session.arriveTimer = clock().setTimeout(() => void this.arrive(session), ARRIVE_AFTER_MS);
+    session.shareLink = roomShareLink(session, body, this.request.lock, { title: tr("Parlora Chat App"), brand: "PARLORA" });
+    session.shareUrl = session.shareLink.link;
+    void saveSharePicture(session, body.profilePic);
   }
 
   /** The arrival, 1 s after the room started: not for a room back from the mini window, nor for an admin reviewing a report. */
@@ -265,9 +335,31 @@ export class LiveRoomAudienceState extends RoomPageState {
   }
 }
 
+/** The screen-share foreground service, on the channel the app's environment names; an error is reported and the room goes on. */
+function foregroundService(method: "startForegroundService" | "cancelForegroundService"): void {
+  void platform().platformChannel.invokeMethod(appConfig.notificationChannel, method).catch(report);
+}
+
 /** The host page's state: the broadcast from the stream details to its end. */
 export class LiveRoomState extends RoomPageState {
   senderCardSaved = 0;
+  /** The host picture last saved for sharing: each new picture is fetched once. */
+  #sharedPicture: string | undefined;
+
+  override start(): LiveRoomCommonClass {
+    if (this.request.method === "share") foregroundService("startForegroundService");
+    return super.start();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.request.method === "share") foregroundService("cancelForegroundService");
+  }
+
+  protected override resumed(session: LiveRoomCommonClass): void {
+    super.resumed(session);
+    loadRoomGames(this.request.roomID);
+  }
 
   protected override fresh(session: LiveRoomCommonClass): void {
     registry.maybeFind(AudienceListController)?.resetValue();
@@ -277,15 +369,37 @@ export class LiveRoomState extends RoomPageState {
     session.roomTopic = topic;
     void this.enterChatRoom(session, this.room.streamDetails.body?.chatRoomId);
     void session.prepareMqttClient(topic);
+    roomPageHooks.resetGiftValues();
     session.roomPageActive = 1;
+    void keepScreenOn();
+    this.apiCall();
+    void this.data().catch(report);
     this.warningLine(session);
-    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
     this.listen("streamStartListner", () => void this.streamStartCheck());
+    // The live time counts only while connected; back online, the stream's status is asked again.
+    this.listen("updateeStopNet", () => session.liveStopwatch?.onStopTimer());
     this.listen("updateeStartNet", () => {
+      session.liveStopwatch?.onStartTimer();
       const roomId = this.room.streamDetails.body?.roomId;
       void this.room.updateCID(new StreamCIDUpdateRequest(myId(), roomId));
     });
     this.listen("statusGetApi", () => void this.inactiveEnd());
+  }
+
+  /** Starts the session's live stopwatch. */
+  apiCall(): void {
+    const session = this.session;
+    if (!session) return;
+    session.liveStopwatch ??= new StopWatchTimer();
+    session.liveStopwatch.onStartTimer();
+  }
+
+  /** The room's side data: the event banner, the five-star vote and the wheel, the room details and the gift files. */
+  async data(): Promise<void> {
+    fetchEventBanner();
+    loadRoomGames(this.request.roomID);
+    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
+    await giftDownloads();
   }
 
   /** The stored sender card once, and the kick and block checks. */
@@ -329,6 +443,8 @@ export class LiveRoomState extends RoomPageState {
     if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
     this.room.roomAudiencCountListen();
     if (body.topic !== undefined) session.roomTopic = body.topic;
+    if (session.broadcastType === "private") void platform().windowFlags.secure(true).catch(report);
+    this.shareRoom(session, body);
     if (this.request.method !== "audio" && commonVariable.rtcEngine !== undefined) {
       void roomRtc.addLiveRoomTask(ownNumber()).catch((error: unknown) => log.warn("the CDN push did not start", error));
     }
@@ -348,6 +464,17 @@ export class LiveRoomState extends RoomPageState {
     if (this.room.pkRequestRoom !== 1) {
       roomPageHooks.pipModeStatusUpdate(false);
       await session.onWillPop();
-    } else if (this.room.pkRequestGlobRoom === 1) toastRed("Please Wait global Match Searching");
+    } else if (this.room.pkRequestGlobRoom === 1) toastGreen(tr("Please Wait global Match Searching"));
+    else roomFeatureHooks.onPkEnd?.(session);
+  }
+
+  /** The share link, and the host picture that goes with it. */
+  shareRoom(session: LiveRoomCommonClass, body: StreamDetailsBody): void {
+    session.shareLink = roomShareLink(session, body, this.request.lock, { title: "Parlora Chat App", brand: "Parlora" });
+    session.shareUrl = session.shareLink.link;
+    if (body.profilePic && body.profilePic !== this.#sharedPicture) {
+      this.#sharedPicture = body.profilePic;
+      void saveSharePicture(session, body.profilePic);
+    }
   }
 }

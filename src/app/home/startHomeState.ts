@@ -22,6 +22,7 @@ import { ImCoreClass } from "../../realtime";
 import { appRtcEngine } from "./rtcSession";
 import { roomRtc } from "../../room";
 import { TabController } from "./TabController";
+import { followRoomDetails } from "./golive/followRoomDetails";
 
 const log = getLogger("home");
 
@@ -84,6 +85,7 @@ export async function onProfileLoaded(home: HomeController): Promise<void> {
 export function startHomeState(home: HomeController, routeArguments: HomeRouteArguments, deps: BootstrapDeps): void {
   if (home.started === 1) return;
   home.started = 1;
+  followRoomDetails();
   void AppPermission.getManualPermissions(["notification"]).catch(() => false);
   home.routeArguments = routeArguments;
   const rooms = registry.maybeFind(AllLiveRoomsController);

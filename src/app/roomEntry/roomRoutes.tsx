@@ -1,5 +1,6 @@
 import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
+import { GiftListController } from "../../gifts";
 import { AllLiveRoomsController, removeDashboardList } from "../../lists";
 import { RoomListCard } from "../../lists/components/RoomListCard";
 import "../../lists/components/lists.css";
@@ -18,6 +19,8 @@ export function installRoomPageParts(): void {
     clearEntryGuards,
     removeDashboardList,
     closeTopPage: () => appNavigator.back(),
+    resetGiftValues: () => registry.maybeFind(GiftListController)?.resetGiftValues(),
+    giftDownloadPopup: async () => registry.maybeFind(GiftListController)?.giftDownloadPopup(),
   });
   installOfflineParts({ liveRooms: () => registry.maybeFind(AllLiveRoomsController)?.liveRooms ?? [], RoomCard: RoomListCard });
 }

@@ -5,7 +5,7 @@ import { clock, type TimerHandle } from "../../core/clock";
 import { Controller } from "../../core/state/Controller";
 import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
-import { LiveRoomController, registerRoomOverlayController } from "../../room";
+import { LiveRoomController, registerRoomOverlayController, registerRoomPageController } from "../../room";
 import { restSpinWheelProvider, type SpinWheelProvider } from "./SpinWheelProvider";
 import { SpinWheelGetRequest, type SpinWheelModel, type SpinWheelUpdateRequest, type SpinwheelContent } from "./SpinWheelRecords";
 import type { SpinWheelUpdateId } from "./updateIds";
@@ -118,8 +118,9 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
   }
 }
 
-// The room's wheel goes with the room state; the next room starts from the preset actions.
+// The room's wheel goes with the room state and with each room's teardown; the next room starts from the preset actions.
 registerRoomOverlayController(SpinWheelController);
+registerRoomPageController(SpinWheelController, () => new SpinWheelController(), "room");
 
 /** A failure status shows its message; one without a message is a fault of the reply. */
 function failed(reply: SpinWheelModel): boolean {

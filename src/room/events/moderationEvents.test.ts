@@ -5,7 +5,8 @@ import { toastController } from "../../kit/toast";
 import { messageData } from "../../realtime";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import { installRtcRoomHooks } from "../rtc/rtcRoomHooks";
-import type { BroadEndSummary, RoomDialog, RoomShellParts } from "./roomShell";
+import { installRoomLeaveHooks, roomLeaveHooks } from "../roomLeave";
+import type { RoomDialog, RoomShellParts } from "./roomShell";
 import { openTestRoom } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("moderation-events-test"));
@@ -93,15 +94,21 @@ describe("the stream's end", () => {
 
   it.each<[number, string[]]>([
     [0, []],
-    [1, ["streamEnd", "summary ended by admin 1"]],
+    [1, ["streamEnd", "summary end code 1, room 7, replacing true"]],
   ])("the host's own end with admin %i", async (admin, seen) => {
     const calls: string[] = [];
-    const t = room({ myId: "P7", userType: "broad", shell: { openBroadEnd: (s: BroadEndSummary) => void calls.push(`summary ended by admin ${s.endedByAdmin}`) } });
-    t.room.streamstopUpdate = async () => void calls.push("streamEnd");
-    await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
-    await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
-    expect(t.session.broadEndCall).toBe(1);
-    expect(calls).toEqual(seen);
+    const t = room({ myId: "P7", userType: "broad" });
+    const before = roomLeaveHooks.openSummary;
+    installRoomLeaveHooks({ openSummary: (s, replace) => void calls.push(`summary end code ${s.endCode}, room ${s.roomId}, replacing ${replace}`) });
+    try {
+      t.room.streamstopUpdate = async () => void calls.push("streamEnd");
+      await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
+      await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
+      expect(t.session.broadEndCall).toBe(1);
+      expect(calls).toEqual(seen);
+    } finally {
+      installRoomLeaveHooks({ openSummary: before });
+    }
   });
 });
 

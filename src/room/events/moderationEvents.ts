@@ -8,6 +8,7 @@ import type { RoomEventContext, RoomEventHandlers, RoomMessageType } from "../..
 import { ArrivedController } from "../../room_chat";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { roomDocuments } from "../roomDocuments";
+import { BroadEndCode, roomLeaveHooks, summaryOf } from "../roomLeave";
 import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { LikeUpdateRequest } from "../StreamStartRequest";
 import { textOf } from "./eventValues";
@@ -119,13 +120,9 @@ export function moderationEventHandlers(session: LiveRoomCommonClass): RoomEvent
         if (typeof message !== "object" || message === null || (message as JsonMap).admin !== 1) return;
         void room.streamstopUpdate(new CommonRequest(commonVariable.myId));
         session.closeAllPopUp();
-        const summary = {
-          sessionStart: session.sessionStart, pausedSeconds: session.pausedSeconds, roomId: body?.roomId, roomName: room.roomDetails.body?.roomName,
-          roomPic: body?.roomPic, fans: session.sessionFansCount, coins: session.sessionCoins, viewers: roomShell().audienceCount(),
-          broadcastType: session.broadcastType, endedByAdmin: 1,
-        };
+        const summary = summaryOf(session, BroadEndCode.admin);
         await session.disposeFunction();
-        roomShell().openBroadEnd(summary);
+        roomLeaveHooks.openSummary(summary, true);
       },
 
       addremoveAdmin: (event) => {

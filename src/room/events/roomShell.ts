@@ -46,8 +46,6 @@ export interface RoomShell {
   giftSheetOpen(): boolean;
   /** The number of rows of the room's audience list. */
   audienceCount(): number;
-  /** Replaces the room page by the broadcast summary. */
-  openBroadEnd(summary: BroadEndSummary): void;
   /** The music player's "requested" flag. */
   musicRequested(requested: boolean): void;
   /** The in-app mini window is on (the home controller's flag). */
@@ -84,21 +82,6 @@ export interface RoomGift {
   icon?: string;
   giftLocal: string;
   audiobytes: string;
-}
-
-/** What the broadcast summary shows of an ended session. */
-export interface BroadEndSummary {
-  sessionStart: Date;
-  pausedSeconds: number; // s
-  roomId?: string;
-  roomName?: string;
-  roomPic?: string;
-  fans: number;
-  coins: number;
-  viewers: number;
-  broadcastType: string;
-  /** 1: an administrator ended the broadcast. */
-  endedByAdmin: number;
 }
 
 /** The room dialogs the events open; the screens that draw them are their features'. */
@@ -154,7 +137,6 @@ const noShell: RoomShell = {
   closeTopPage: () => {},
   giftSheetOpen: () => false,
   audienceCount: () => 0,
-  openBroadEnd: () => {},
   musicRequested: () => {},
   pkPopup: async () => {},
 };

@@ -15,6 +15,9 @@ import { useMemoryPlatform } from "../../../testing/memory";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 import { fakeService, okReply } from "../testing/fakeService";
 import { GoLiveController, goLiveTabs, pinCheck, type GoChoice } from "./GoLiveController";
+import { followRoomDetails } from "./followRoomDetails";
+import { roomDetailsFollowers } from "../../../room/roomHooks";
+import { StreamStartRequest } from "../../../room/StreamStartRequest";
 
 let toasts: string[];
 let posts: [string, Record<string, unknown>][];
@@ -168,6 +171,26 @@ describe("the settings sheet", () => {
 });
 
 describe("the room details and editors", () => {
+  it("a room-details reply wakes the go-live controller, made when there is none; a refused one does not", async () => {
+    const follow = roomDetailsFollowers.goLive;
+    followRoomDetails();
+    try {
+      service = fakeService({ roomGet: okReply({ roomId: "100001" }) });
+      const room = registry.find(LiveRoomController);
+      await room.roomGet(new StreamStartRequest("P100001", "100001"));
+      const golive = registry.find(GoLiveController);
+      let woken = 0;
+      golive.listen(() => woken++, "goliveUpdate");
+      await room.roomGet(new StreamStartRequest("P100001", "100001"));
+      service.restore();
+      service = fakeService({ roomGet: () => ({ status: 1, message: "No room" }) });
+      await room.roomGet(new StreamStartRequest("P100001", "100001"));
+      expect([woken, registry.find(GoLiveController)]).toEqual([1, golive]);
+    } finally {
+      roomDetailsFollowers.goLive = follow;
+    }
+  });
+
   const details = { roomId: "100001", tag: "Karaoke", themePic: "/t/2.svg", themePic1: "/t/0.svg", themePic2: "/t/2.svg", permissionMic: "1", permissionText: "0", announcement: "Hi" };
 
   it("copies the room's details; a tag outside the list shows as Any; a missing room id fetches the own room", async () => {
