@@ -39,7 +39,8 @@ describe("the room's stop of all animations reaches the gift players", () => {
     expect([room.stickerLaneOneBusy, players.animationPlaying, registry.find(SupremeGiftEffectController).showEffect]).toEqual([true, true, true]);
     stop();
     expect([room.stickerLaneOneBusy, players.animationPlaying, room.animationUiShow.show]).toEqual([false, false, false]);
-    expect(registry.find(SupremeGiftEffectController).showEffect).toBe(false);
+    // The players hold the banner they showed, whether or not the release has deleted it from the registry.
+    expect(players.supreme.showEffect).toBe(false);
     expect(sound.stop).toHaveBeenCalled();
     expect(room.animationQueue.map((e) => e.giftId)).toEqual(["last"]);
   });
