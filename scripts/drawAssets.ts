@@ -45,6 +45,17 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "live_room/spinwheel_centerpin.svg", target: "assets/images/live_room/spinwheel_centerpin.png", size: 90 },
   { drawing: "live_room/game_dice.svg", target: "assets/images/live_room/game_dice.png", size: 96 },
   { drawing: "live_room/spin_wheel.svg", target: "assets/images/live_room/spin_wheel.png", size: 195, height: 150 },
+  // The five-star vote and panel, the vote gift and the gift boards.
+  { drawing: "live_room/giftbox_close.svg", target: "assets/images/live_room/giftboxClose.webp", size: 240, height: 300 },
+  { drawing: "live_room/giftbox_open.svg", target: "assets/images/live_room/giftboxOpen.webp", size: 480 },
+  { drawing: "live_room/fivestar_cloud.svg", target: "assets/images/live_room/fivestar_cloud.png", size: 750, height: 200 },
+  { drawing: "live_room/fivestar_star.svg", target: "assets/images/live_room/fivestar_star.png", size: 750, height: 400 },
+  ...[1, 2, 3, 4, 5].map((n) => ({ drawing: `live_room/fivestar${n}.svg`, target: `assets/images/live_room/fivestar${n}.png`, size: 360 })),
+  { drawing: "live_room/fivestar_frame1.svg", target: "assets/images/live_room/fivestar_frame1.png", size: 300, height: 340 },
+  { drawing: "live_room/fivestar_frame2.svg", target: "assets/images/live_room/fivestar_frame2.png", size: 210 },
+  { drawing: "live_room/vote.svg", target: "assets/images/live_room/vote.png", size: 135 },
+  { drawing: "live_room/luckygift_icon.svg", target: "assets/images/live_room/luckygift_icon.png", size: 144 },
+  { drawing: "live_room/giftbox.svg", target: "assets/images/live_room/giftbox.png", size: 144 },
 ];
 
 async function drawPictures(): Promise<void> {

@@ -8,13 +8,14 @@ import { PkBattles, realClock, type HostRoom, type PkClock, type PkDrop, type Pk
 import { isModeration, mayModerate } from "./roomModeration";
 import { isRoomTopic, type RoomRights } from "./roomRights";
 import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
+import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStarVotes";
 
 /** diamonds a whisper to the host costs. */
 export const WHISPER_PRICE = 10;
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = 64 * 1024;
 
-export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "no right" | GiftDrop | PkDrop;
+export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
 
 export interface Relayed {
   topic: string;
@@ -60,6 +61,7 @@ function position(v: unknown): number | undefined {
 export class EventRelay {
   readonly pk: PkBattles;
   readonly #gifts: GiftEvents;
+  readonly #fiveStars: FiveStarVotes;
 
   constructor(
     private readonly stores: RelayStores,
@@ -67,6 +69,7 @@ export class EventRelay {
     options: RelayOptions = {},
   ) {
     this.#gifts = new GiftEvents(stores.gifts, stores.giftLedger, stores.profiles, options.random);
+    this.#fiveStars = new FiveStarVotes(stores, options.random);
     this.pk = new PkBattles((userId) => this.#hostRoom(userId), (userId) => this.senderCard(userId), (outs) => options.emit?.(outs.map((o) => this.#out(o))), options.clock ?? realClock);
     rights.partnerOf = (topic) => this.pk.partnerOf(topic);
   }
@@ -145,6 +148,13 @@ export class EventRelay {
       if (name === "inviteGuestPk") return this.#pk(this.pk.invite(userId, topic, data));
       return this.#pk(name === "endPKMatch" ? this.pk.endMatch(userId, topic) : this.pk.endSession(userId, topic));
     }
+    if (name === "tapGift") {
+      if (serviceTopic !== "giftTopic") return "not relayed";
+      // Only the room's owner opens and closes its vote; a member's tap is the stack's to count.
+      const vote = this.#fiveStars.take(data, userId, topic, this.rights.ownsRoom(userId, topic));
+      if (typeof vote === "string") return vote;
+      return vote.relay ? [{ topic, event: this.wrapped(userId, topic, vote.data) }] : [];
+    }
     if (name === "pkContributors") return this.pk.stateFor(userId, topic).map((o) => this.#out(o));
     if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
@@ -180,6 +190,9 @@ export class EventRelay {
     const mayReceive = (r: string) => r === hostId || r === partnerHost || roomPresence.seatOf(topic, r) !== undefined;
     const paid = this.#gifts.send({ data, senderId: userId, hostId, mayReceive, receipt });
     if (typeof paid === "string") return paid;
+    // Whether a gift starts the room's vote is the catalogue's to say, never the sender's.
+    if (FIVE_STAR_GIFT_IDS.has(Number(paid.data.gift_id)) && !paid.refused) paid.data.fun = "FiveStar";
+    else if (paid.data.fun === "FiveStar") delete paid.data.fun;
     const out: Relayed = { topic, event: this.wrapped(userId, topic, paid.data), only: paid.refused ? userId : undefined };
     return [out, ...this.pk.scoreGift(topic, userId, paid.paidTo).map((o) => this.#out(o))];
   }
@@ -190,6 +203,7 @@ export class EventRelay {
       if (!this.rights.ownsRoom(userId, topic)) return "no right";
       delete data.content;
       data.message = { admin: 0 };
+      this.#fiveStars.roomEnded(topic);
       return [...wrap(), ...this.pk.roomEnded(topic, userId).map((o) => this.#out(o))];
     }
     if (isModeration(data.type) || data.type === "guestAudioRequest") {

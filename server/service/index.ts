@@ -30,6 +30,7 @@ import { emptyListRoutes } from "./routes/emptyLists";
 import { roomListRoutes } from "./routes/roomLists";
 import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
+import { fiveStarRoutes } from "./routes/fiveStar";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -76,6 +77,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       roomListRoutes(service, ctx);
       giftListRoutes(service, ctx);
       spinWheelRoutes(service, ctx);
+      fiveStarRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

@@ -168,6 +168,8 @@ export const giftSeeds: GiftSeed[] = [
   { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
   { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
   { id: 501, type: "Collection", name: "Gem", price: 200, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("gem.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1, special: true },
+  // Starts the room's five-star vote (the relay marks it); it plays no animation of its own.
+  { id: 106, type: "Popular", name: "Five Star", price: 99, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
 ];
 
 export interface CarSeed {

@@ -21,6 +21,7 @@ import { installProfileHooks } from "../profile/profileHooks";
 import { openHome } from "./home/openHome";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
+import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
 
@@ -64,7 +65,9 @@ export function installLayerHooks(): void {
   registerRoomPageController(ArrivedController, () => new ArrivedController(pictureInPicture), "animations");
   registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
   registerRoomPageController(EmojiController, () => new EmojiController(), "animations");
+  installRoomGames();
   installRoomShell({
+    ...roomGameShell(),
     refreshHome: () => openHome.current?.update(),
     miniWindow: () => openHome.current?.pipActive === true,
     pictureInPicture,

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 722],
-    ["hi", 725],
-    ["ta", 724],
-    ["ur", 724],
-    ["te", 724],
-    ["bn", 725],
-    ["ar", 725],
+    ["en_US", 723],
+    ["hi", 726],
+    ["ta", 725],
+    ["ur", 725],
+    ["te", 725],
+    ["bn", 726],
+    ["ar", 726],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -4,3 +4,5 @@ export { spinWheelUpdateIds, type SpinWheelUpdateId } from "./spinwheel/updateId
 export { SpinwheelContent, SpinWheelGetRequest, SpinWheelUpdateRequest, SpinWheelModel, SpinWheelBody } from "./spinwheel/SpinWheelRecords";
 export { onSpinGift, type SpinnerOpener } from "./spinwheel/spinWheelEvents";
 export { spinque } from "./spinwheel/spinQueue";
+export { FiveStarController, fiveStarController, getFiveStar } from "./fivestar/FiveStarController";
+export { LuckyGiftAnimationController, LuckyGiftQeueList, luckyGiftAnimationController } from "./lucky/LuckyGiftAnimationController";

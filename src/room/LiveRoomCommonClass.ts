@@ -20,6 +20,7 @@ import {
 } from "../realtime";
 import { roomEventTables } from "./events";
 import { roomMedia } from "./events/roomMedia";
+import { roomShell } from "./events/roomShell";
 import { updateUserRelation, userRelation } from "./events/following";
 import { Rx } from "../core/state/Rx";
 import { LiveRoomController } from "./LiveRoomController";
@@ -397,6 +398,11 @@ export class LiveRoomCommonClass {
 
   get popUpOpen(): boolean {
     return this.#popUps.length > 0;
+  }
+
+  /** Loads the room's five-star state in the background. */
+  getFiveStar(roomId: string): void {
+    roomShell().reloadFiveStar(roomId);
   }
 
   /** Cancels the snackbars; then, while `closePopUp` is 1, closes the topmost room dialog or sheet. */

@@ -3,9 +3,8 @@ import { object, query, text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { MAX_SLICES, MIN_SLICES } from "../../store/spinWheels";
+import { roomQueryOf } from "./roomQuery";
 
-/** Rooms are named by number (older ones by their owner's user id). */
-const ROOM_ID = /^P?\d{1,20}$/;
 const GIFT_ID = /^\d{1,9}$/;
 /** chars: the longest slice text kept */
 export const MAX_SLICE_LENGTH = 60;
@@ -29,11 +28,9 @@ export function spinWheelRoutes(app: FastifyInstance, ctx: ServiceContext): void
     "/getSpinWheel",
     { config: { access: "session" }, schema: { querystring: query(["myId", "roomId"], ["roomId"]) } },
     async (req) => {
-      const me = req.caller?.userId ?? "";
-      if (req.query.myId !== undefined && req.query.myId !== me) return refused(1, "myId does not match the signed-in account");
-      const roomId = req.query.roomId ?? "";
-      if (!ROOM_ID.test(roomId)) return refused(1, "No such room");
-      return ok({ myId: me, spinData: spinDataOf(ctx, roomId) });
+      const read = roomQueryOf(req);
+      if (!("roomId" in read)) return read;
+      return ok({ myId: read.me, spinData: spinDataOf(ctx, read.roomId) });
     },
   );
 

@@ -53,3 +53,8 @@ export function parseIntText(v: unknown): number | undefined {
   const text = String(v).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
+
+/** A request map as GET parameters: every value as text, null where unset. */
+export function asQuery(m: JsonMap): Record<string, string | null> {
+  return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, v === null || v === undefined ? null : String(v)]));
+}

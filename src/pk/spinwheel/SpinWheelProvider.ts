@@ -1,6 +1,6 @@
 import { apiService } from "../../core/api/ApiService";
 import { envelopeData } from "../../core/api/envelope";
-import type { JsonMap } from "../../core/api/json";
+import { asQuery, type JsonMap } from "../../core/api/json";
 import { SpinWheelModel } from "./SpinWheelRecords";
 
 /** The wheel's two REST calls. */
@@ -9,7 +9,6 @@ export interface SpinWheelProvider {
   spinWheelUpdate(body: JsonMap): Promise<SpinWheelModel>;
 }
 
-const asQuery = (m: JsonMap): Record<string, string | null> => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, v === null || v === undefined ? null : String(v)]));
 
 export const restSpinWheelProvider: SpinWheelProvider = {
   spinWheelListfetch: async (query) => SpinWheelModel.fromJson(envelopeData(await apiService.get("getSpinWheel", asQuery(query)), "getSpinWheel")),

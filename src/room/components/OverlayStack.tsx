@@ -15,6 +15,7 @@ const FOOTER_PLACE: CSSProperties = { left: 0, right: 50, bottom: 10 };
 export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
+  const Banners = roomStageParts.RoomBanners;
   return (
     <div className="overlay-layer overlay-layer--display" data-testid="overlay-display">
       <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
@@ -23,6 +24,7 @@ export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: 
       <div className="overlay-part" style={FOOTER_PLACE}>
         <FooterRight />
       </div>
+      {Banners && <Banners />}
     </div>
   );
 }
@@ -44,6 +46,7 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
 /** The control layer: the parts that take touches above the seat tap layer. */
 export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const SpinWheelPart = roomStageParts.SpinWheel;
+  const Games = roomStageParts.RoomGames;
   return (
     <div className="overlay-layer overlay-layer--control" data-testid="overlay-control">
       <div className="overlay-part" style={FOOTER_PLACE}>
@@ -51,6 +54,7 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
       </div>
       {session.broadcastType === "apk" && <AudioPkCard session={session} />}
       {SpinWheelPart && <SpinWheelPart session={session} />}
+      {Games && <Games session={session} />}
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { offlineSuggestions } from "../offlineSuggestions";
 import type { BroadEndSummary } from "../roomLeave";
 import { LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "../roomPages";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
+import { roomStageParts } from "./roomArt";
 import "./roomPages.css";
 
 /** The lists' parts the offline page shows: the live-room list and its room card. */
@@ -77,13 +78,17 @@ function RoomHeader() {
   useController(LiveRoomController, "streamStart");
   const body = room.streamDetails.body;
   if (!body) return null;
+  const Badge = roomStageParts.HostBadge;
   return (
     <div className="room-header" data-testid="room-header">
       <div className="room-header__host">
         <div className="room-header__pic">{body.profilePic ? <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" /> : null}</div>
-        <span className="room-header__name" style={buildTextStyle(13, colors.white, { fontWeights: 700 })} dir="auto">
-          {body.name ?? ""}
-        </span>
+        <div className="room-header__texts">
+          <span className="room-header__name" style={buildTextStyle(13, colors.white, { fontWeights: 700 })} dir="auto">
+            {body.name ?? ""}
+          </span>
+          {Badge && <Badge />}
+        </div>
       </div>
       <div className="room-header__audience">
         {audience.audienceList.slice(0, 3).map((row) => (

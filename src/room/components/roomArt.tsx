@@ -16,6 +16,12 @@ export interface RoomStageParts {
   AudioPk?: ComponentType<{ session: LiveRoomCommonClass }>;
   /** The room's spin-wheel button with its holder, in the control layer. */
   SpinWheel?: ComponentType<{ session: LiveRoomCommonClass }>;
+  /** The room games' buttons of the control layer (the gift boards' carousel, the vote gift). */
+  RoomGames?: ComponentType<{ session: LiveRoomCommonClass }>;
+  /** Banners of the display layer that take no touches (the lucky-gift rewards). */
+  RoomBanners?: ComponentType;
+  /** The host card's badge in the room header (the five-star level). */
+  HostBadge?: ComponentType;
 }
 
 export const roomStageParts: RoomStageParts = {};

@@ -5,6 +5,7 @@ import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import { AnimationQueueList, MultiList, Stickergiftqueuelist } from "../giftQueueRecords";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { intOf, textOf } from "./eventValues";
+import { publishFiveStar } from "./seatRequestEvents";
 import { roomShell, type RoomGift } from "./roomShell";
 
 export const INSUFFICIENT_BALANCE = "Insufficient Balance";
@@ -86,9 +87,7 @@ export function giftEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         const message = textOf(data.message);
         if (data.fun === "FiveStar") {
           if (event.ownRoom && body?.userId !== undefined && body.userId === myId()) {
-            await session.publishMessageFun(session.roomTopic, JSON.stringify({
-              sender_id: myId(), receiver_id: "", event: "tapGift", type: "start", roomTopic: body.topic ?? "", room_id: body.roomId ?? "", room_owner_id: body.userId,
-            }));
+            await publishFiveStar(session, "start");
           }
           return;
         }

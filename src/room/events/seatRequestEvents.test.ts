@@ -86,7 +86,7 @@ describe("the five-star vote", () => {
     expect(t.open).toHaveLength(0);
   });
 
-  it("a member who voted is not closed again at 10 s; cancelling toasts comes with the start", async () => {
+  it("after a tap the countdown still runs: a sheet opened later closes at 10 s, once; cancelling toasts comes with the start", async () => {
     vi.useFakeTimers();
     const t = room();
     toastRed("queued");
@@ -94,11 +94,12 @@ describe("the five-star vote", () => {
     expect(toastController.current).toBeUndefined();
     t.session.fiveStarTapped = 1;
     t.open[0]();
+    await vi.advanceTimersByTimeAsync(3_000);
+    let closed = 0;
+    t.session.openPopUp(() => void closed++);
     t.session.closePopUp = 1;
-    const other = t.session.openPopUp(() => {});
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(t.session.closePopUp).toBe(1);
-    other();
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect([closed, t.session.popUpOpen, t.session.fiveStarCountdown.value]).toEqual([1, false, 10]);
   });
 
   it("stop reloads the state and shows the winners; winners that are no list are reported", async () => {

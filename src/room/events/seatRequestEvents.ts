@@ -47,6 +47,14 @@ export function seatRequestEventHandlers(session: LiveRoomCommonClass): RoomEven
   };
 }
 
+/** The vote's own event of `type` ("start", "tap" or "stop"), published by this member on the room's topic. */
+export async function publishFiveStar(session: LiveRoomCommonClass, type: "start" | "tap" | "stop"): Promise<void> {
+  const body = session.roomController?.streamDetails.body;
+  await session.publishMessageFun(session.roomTopic, JSON.stringify({
+    sender_id: commonVariable.myId ?? "", receiver_id: "", event: "tapGift", type, roomTopic: body?.topic ?? "", room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
+  }));
+}
+
 function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Promise<void> | void {
   if (data.type === "start") {
     session.closeAllPopUp();
@@ -54,17 +62,26 @@ function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Pro
       session.fiveStarTapped = 0;
       const countdown = session.fiveStarCountdown;
       countdown.reset();
+      // The countdown runs its 10 s even after a tap closed the dialog, and its end closes whatever is open then.
+      const ended = countdown.onCompleted(() => {
+        ended();
+        countdown.reset();
+        session.closePopUp = 1;
+        session.closeAllPopUp();
+      });
       countdown.forward();
-      void roomShell().showRoomDialog({ kind: "fiveStarVote" }, (take) => void session.openPopUp(take), session);
+      let forget: () => void = () => {};
+      void roomShell()
+        .showRoomDialog({ kind: "fiveStarVote" }, (take) => {
+          forget = session.openPopUp(take);
+        }, session)
+        .finally(() => forget());
     }
     session.later(FIVE_STAR_VOTE_MS, async () => {
       if (session.fiveStarTapped === 0) session.closeAllPopUp();
       const body = session.roomController?.streamDetails.body;
-      const me = commonVariable.myId;
-      if (!body || body.userId === undefined || body.userId !== me) return;
-      await session.publishMessageFun(session.roomTopic, JSON.stringify({
-        sender_id: me, receiver_id: "", event: "tapGift", type: "stop", roomTopic: body.topic ?? "", room_id: body.roomId ?? "", room_owner_id: body.userId,
-      }));
+      if (!body || body.userId === undefined || body.userId !== commonVariable.myId) return;
+      await publishFiveStar(session, "stop");
     });
     return;
   }
@@ -74,7 +91,12 @@ function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Pro
   roomShell().reloadFiveStar(body.roomId ?? "");
   session.closeAllPopUp();
   if (!Array.isArray(data.fiveStarWinners)) throw new TypeError("the five-star winners are no list");
-  void roomShell().showRoomDialog({ kind: "fiveStarWinners", winners: data.fiveStarWinners }, (take) => void session.openPopUp(take), session);
+  let forget: () => void = () => {};
+  void roomShell()
+    .showRoomDialog({ kind: "fiveStarWinners", winners: data.fiveStarWinners }, (take) => {
+      forget = session.openPopUp(take);
+    }, session)
+    .finally(() => forget());
 }
 
 async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
