@@ -85,4 +85,37 @@ describe("the room's spin wheel", () => {
     expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved[0])).toMatchObject({ content1: "💃 Dance", content6: "🐮 Moo", content7: null, giftId: "102" });
     expect(await page.getByTestId("spin-wheel-add").count()).toBe(0);
   });
+
+  it("the back key closes the wheel's sheets one at a time and leaves the room's page; a replaying wheel stays", async () => {
+    const host = await room("?role=host");
+    const url = host.url();
+    const back = (page: Page) => page.evaluate(() => history.back());
+    await host.getByTestId("spin-wheel-button").tap();
+    await host.getByTestId("spin-edit-slot").tap();
+    await host.getByTestId("spin-edit-slot-sheet").waitFor();
+    await back(host);
+    await host.getByTestId("spin-edit-slot-sheet").waitFor({ state: "detached" });
+    expect(await host.getByTestId("spin-wheel-add").count()).toBe(1);
+    await back(host);
+    await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
+    // Save closes the editor itself and takes its history entry with it: the next back leaves nothing behind.
+    await host.getByTestId("spin-wheel-button").tap();
+    await host.getByTestId("spin-save").tap();
+    await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
+    await expect.poll(() => host.evaluate(() => (history.state as Record<string, unknown> | null)?.parloraSpinLayer ?? 0)).toBe(0);
+    expect(host.url()).toBe(url);
+    expect(await host.getByTestId("fixture-ready").count()).toBe(1);
+
+    const viewer = await room();
+    await viewer.getByTestId("spin-wheel-button").tap();
+    await viewer.getByTestId("spin-dialog").waitFor();
+    await back(viewer);
+    await viewer.getByTestId("spin-dialog").waitFor({ state: "detached" });
+    await viewer.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.replay("🎤 sing"));
+    await expect.poll(() => viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("replay");
+    await back(viewer);
+    await drawn(viewer);
+    expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("replay");
+    await viewer.getByTestId("spin-result").waitFor({ timeout: 8000 });
+  }, 20_000);
 });

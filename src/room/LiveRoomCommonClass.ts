@@ -122,7 +122,6 @@ export class LiveRoomCommonClass {
   // ---- pop-up bookkeeping ----
   /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
   closePopUp = 0;
-  spinDialogOpen = false;
   fiveStarTapped = 0;
   pkMatchReqModal = 0;
   pkLoadingModal = 0;

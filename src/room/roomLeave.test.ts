@@ -104,8 +104,9 @@ describe("what the teardown releases", () => {
     ["a plain leave releases both", 0, [false, false]],
   ])("%s; the wheel goes, the screen may sleep and the gift players stop", async (_name, swip, registered) => {
     await flags.keepScreenOn(true);
+    session.spinwheelOpen = true;
     await session.onWillPopOffline({ swip });
-    expect([registry.isRegistered(Wheel), registry.isRegistered(Banners)]).toEqual(registered);
+    expect([registry.isRegistered(Wheel), registry.isRegistered(Banners), session.spinwheelOpen]).toEqual([...registered, false]);
     expect([flags.screenOn, sounds > 0]).toEqual([false, true]);
   });
 

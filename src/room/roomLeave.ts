@@ -109,8 +109,8 @@ export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, 
   commonVariable.inRoom = 0;
   commonVariable.hostLive = 0;
   session.closePopUp = 0;
-  if (session.spinDialogOpen) session.closeAllPopUp();
-  session.spinDialogOpen = false;
+  if (session.spinwheelOpen) session.closeAllPopUp();
+  session.spinwheelOpen = false;
   // The wheel, the music player and the five-star vote belong to this room alone.
   deleteRoomPageControllers("room");
   session.livehouseheader = 0;

@@ -121,3 +121,15 @@ describe("saving the wheel", () => {
     expect(wheel.spinwheelLoading).toBe(false);
   });
 });
+
+describe("the wheel going with its room", () => {
+  it("closes the sheets and dialogs it still holds, not those that let go", () => {
+    const wheel = registry.put(SpinWheelController, new SpinWheelController(providerAnswering({ status: 0 }).provider));
+    const open = vi.fn();
+    const gone = vi.fn();
+    wheel.holdLayer(open);
+    wheel.holdLayer(gone)();
+    registry.delete(SpinWheelController, { force: true });
+    expect([open.mock.calls.length, gone.mock.calls.length]).toEqual([1, 0]);
+  });
+});

@@ -29,6 +29,7 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
   /** Counts loads, so that only the latest one's reply lands. */
   #loads = 0;
   #queueLooks = new Set<TimerHandle>();
+  #layers = new Set<() => void>();
 
   constructor(private readonly provider: SpinWheelProvider = restSpinWheelProvider) {
     super();
@@ -111,9 +112,17 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
     this.#queueLooks.add(handle);
   }
 
+  /** A sheet or dialog of the wheel, closed with it; the returned step lets go of it. */
+  holdLayer(close: () => void): () => void {
+    this.#layers.add(close);
+    return () => this.#layers.delete(close);
+  }
+
   override onClose(): void {
     for (const handle of this.#queueLooks) clock().clearTimeout(handle);
     this.#queueLooks.clear();
+    for (const close of [...this.#layers]) close();
+    this.#layers.clear();
     super.onClose();
   }
 }

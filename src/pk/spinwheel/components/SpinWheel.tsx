@@ -34,6 +34,7 @@ export function openSpinWheel(session: LiveRoomCommonClass, options: SpinWheelOp
       play.dispose();
       onClosed();
     },
+    () => play.mayPop(),
   );
   play.closeSelf = layer.close;
   forget = session.openPopUp(layer.close);

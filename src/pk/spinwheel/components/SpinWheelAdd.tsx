@@ -36,6 +36,10 @@ export function openSpinWheelAdd(session: LiveRoomCommonClass, onClosed: () => v
       forget();
       onClosed();
     },
+    () => {
+      session.closePopUp = 0;
+      return true;
+    },
   );
   forget = session.openPopUp(layer.close);
   return layer.close;
