@@ -436,6 +436,8 @@ export class LiveRoomState extends RoomPageState {
       session.broadcastType = this.request.method ?? "";
       session.userType = this.request.userType ?? "broad";
       this.requestApplied = 1;
+      // The stage was first drawn before the page knew its room kind; it draws again now that it does.
+      this.room.update(["canvasUpdate"]);
     }
     const body = this.room.streamDetails.body;
     if (!body) return;

@@ -1,0 +1,57 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { hostSeesArrival } from "../pages/liveRoom";
+import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
+
+const WAIT_MS = ROOM_WAIT_MS;
+/** The host P100001's own room: the digits of his user id. */
+const HOST_ROOM = "100001";
+
+/** Who the group grid shows in a slot, on one screen. */
+const slotUser = (page: Page, slot: number) => page.getByTestId(`group-slot-${slot}`).getAttribute("data-user");
+
+describe("the room stage seen by a host and a viewer", () => {
+  const chromium = withMedia(useBrowser());
+  const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
+
+  it("in a room with free seats the viewer takes seat 2 alone, and both screens show him on it", async () => {
+    const host = await phone("P100001");
+    await goLive(host, "audio");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    // The room hears a viewer only once his arrival is out; a person's first tap comes later than a test's.
+    await hostSeesArrival(host, "P100002");
+    await viewer.getByTestId("seat-touch-2").first().tap({ timeout: WAIT_MS });
+    const dialog = viewer.getByTestId("join-seat-dialog");
+    await dialog.waitFor({ timeout: WAIT_MS });
+    await dialog.getByRole("button", { name: "Confirm" }).tap();
+    for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+    // the seated viewer's footer now carries his microphone
+    await viewer.locator('[data-testid="footer"] [data-button="mic"]').waitFor({ timeout: WAIT_MS });
+  }, 120_000);
+
+  it("in a group6 room the host drags his cell onto another slot, and the tile moves on both screens", async () => {
+    const host = await phone("P100001");
+    await goLive(host, "group6");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    for (const page of [host, viewer]) await expect.poll(() => slotUser(page, 0), { timeout: WAIT_MS }).toBe("P100001");
+    const from = await host.getByTestId("group-touch-0").boundingBox();
+    const to = await host.getByTestId("group-touch-4").boundingBox();
+    if (!from || !to) throw new Error("the touch grid is not on screen");
+    const centre = (r: { x: number; y: number; width: number; height: number }) => [r.x + r.width / 2, r.y + r.height / 2] as const;
+    await host.mouse.move(...centre(from));
+    await host.mouse.down();
+    // A nudge picks the cell up; one jump then lands on the target, since the grid scrolls its hidden cells
+    // into view when the finger nears its lower edge.
+    await host.mouse.move(centre(from)[0] + 4, centre(from)[1] + 4);
+    await host.mouse.move(...centre(to));
+    await host.waitForTimeout(400);
+    await host.mouse.up();
+    for (const page of [host, viewer]) {
+      await expect.poll(() => slotUser(page, 4), { timeout: WAIT_MS }).toBe("P100001");
+      expect(await slotUser(page, 0)).not.toBe("P100001");
+    }
+  }, 120_000);
+});
