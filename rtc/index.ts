@@ -20,6 +20,8 @@ export { RtcVideoView, RtcVideoViewFitType } from "./src/view/RtcVideoView";
 export type { RtcVideoViewProps } from "./src/view/RtcVideoView";
 export type { RtcTextureRegistry } from "./src/view/RtcTextureRegistry";
 export { CanvasTextureRegistry } from "./src/view/CanvasTextureRegistry";
+/** The canvas textures with their codec tables, for a caller that needs them only once an engine runs. */
+export const loadCanvasTextureRegistry = async () => (await import("./src/view/CanvasTextureRegistry")).CanvasTextureRegistry;
 export { RtcFaceBeautyEngine } from "./face_beauty/RtcFaceBeautyEngine";
 export { FaceBeautyParams } from "./face_beauty/FaceBeautyParams";
 export { BeautyInt } from "./face_beauty/beautyValues";

@@ -8,7 +8,7 @@ import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
-import { installListRoomEntry, PopularController, removeDashboardList } from "../lists";
+import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
@@ -48,7 +48,7 @@ export function installLayerHooks(): void {
     updateHomeUI: (systemPip) => openHome.current?.updateUI(systemPip),
   });
   installProfileHooks({
-    superAdminChanged: () => registry.maybeFind(PopularController)?.update(["tabupdate"]),
+    superAdminChanged: () => popularType.maybeFind()?.update(["tabupdate"]),
     audioOnlyModeRead: (mode) => {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },

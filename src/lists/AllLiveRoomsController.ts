@@ -10,6 +10,7 @@ import { idleRefresh, type ListRefresh } from "./ListRefresh";
 import { RoomListProvider } from "./providers";
 import { RoomListResponse } from "./RoomListResponse";
 import type { AllLiveRoomsUpdateId } from "./updateIds";
+import { allLiveRoomsType } from "./listTypes";
 
 export type { ListRefresh } from "./ListRefresh";
 
@@ -140,3 +141,5 @@ export class AllLiveRoomsController extends Controller<AllLiveRoomsUpdateId> {
     this.update(["allusers"]);
   }
 }
+
+allLiveRoomsType.fill(AllLiveRoomsController);

@@ -10,6 +10,7 @@ import { MinePageType, minePageWireName } from "./MinePageType";
 import { RoomListProvider } from "./providers";
 import { RoomListResponse } from "./RoomListResponse";
 import type { MineUpdateId } from "./updateIds";
+import { mineType } from "./listTypes";
 
 const PAGE_LENGTH = "20";
 const SETTLE_MS = 300; // ms
@@ -111,3 +112,5 @@ export class MineController extends Controller<MineUpdateId> {
     this.update(["favoritepage"]);
   }
 }
+
+mineType.fill(MineController);

@@ -10,6 +10,7 @@ import { LiveNowProvider, RoomListProvider } from "./providers";
 import type { ReportsList } from "./ReportsListModel";
 import { RoomListResponse } from "./RoomListResponse";
 import type { PopularUpdateId } from "./updateIds";
+import { popularType } from "./listTypes";
 
 /** The lists of the dashboard's list tabs, by `selectedTab`. */
 export const POPULAR_TABS = ["party", "multi", "pk", "newRoom", "private", "report"] as const;
@@ -242,3 +243,5 @@ export class PopularController extends Controller<PopularUpdateId> {
     for (const list of ["party", "multi", "pk", "private", "newRoom", "report"] as const) void this.pageLoad(list, "1", 1);
   }
 }
+
+popularType.fill(PopularController);

@@ -1,4 +1,4 @@
-import { CanvasTextureRegistry, type RtcTextureRegistry } from "../../../rtc";
+import { loadCanvasTextureRegistry, type RtcTextureRegistry } from "../../../rtc";
 import { getLogger } from "../../core/logger";
 import type { BinaryMessageHandler, BinaryMessenger } from "../BinaryMessenger";
 import { LocalBinaryMessenger } from "../BinaryMessenger.local";
@@ -49,6 +49,8 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
           this.#web = host;
           side = { messenger: host, textures: host };
         } else {
+          // the simulated host's textures (and the engine's codec tables with them) load with the engine, not with the first screen
+          const CanvasTextureRegistry = await loadCanvasTextureRegistry();
           const messenger = new LocalBinaryMessenger(this.origin.replace(/^http/, "ws") + "/_stack/rtc");
           side = { messenger, textures: new CanvasTextureRegistry(messenger) };
         }
