@@ -12,38 +12,40 @@ const DECODE = new Int8Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 /** Data characters a final 8-character group may hold: 8, 7, 5, 4 or 2. */
 const VALID_TAIL = new Set([8, 7, 5, 4, 2]);
-const latin1 = new TextDecoder("latin1");
+/**
+ * The text is ASCII, which UTF-8 reads byte for byte; browsers and Node read
+ * ASCII through UTF-8 far faster than through any single-byte decoder.
+ */
+const asciiText = new TextDecoder();
 /** Two characters for each 10-bit value, as one little-endian 16-bit unit. */
 const ENCODE2 = new Uint16Array(1024);
 for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 8);
 
 /**
- * Encoding writes into one reused buffer: the text is copied out of it before
- * the function returns, and a fresh pair of arrays per event costs more than
- * the table look-ups themselves.
+ * Encoding writes into one reused buffer, four characters a 32-bit store:
+ * the text is copied out of it before the function returns, and a fresh
+ * array per event costs more than the table look-ups themselves.
  */
 let scratch = new Uint8Array(4096);
-let scratchPairs = new Uint16Array(scratch.buffer);
+let scratchWords = new Uint32Array(scratch.buffer);
 
 export function encodeBase32(bytes: Uint8Array): string {
   const length = Math.ceil(bytes.length / 5) * 8;
   if (scratch.length < length) {
     scratch = new Uint8Array(Math.max(length, scratch.length * 2));
-    scratchPairs = new Uint16Array(scratch.buffer);
+    scratchWords = new Uint32Array(scratch.buffer);
   }
   const out = scratch;
-  const pairs = scratchPairs;
-  let p = 0;
+  const words = scratchWords;
+  let w = 0;
   let i = 0;
   for (; i + 5 <= bytes.length; i += 5) {
     const hi = (bytes[i] << 12) | (bytes[i + 1] << 4) | (bytes[i + 2] >> 4); // 20 bits
     const lo = ((bytes[i + 2] & 15) << 16) | (bytes[i + 3] << 8) | bytes[i + 4]; // 20 bits
-    pairs[p++] = ENCODE2[hi >> 10];
-    pairs[p++] = ENCODE2[hi & 1023];
-    pairs[p++] = ENCODE2[lo >> 10];
-    pairs[p++] = ENCODE2[lo & 1023];
+    words[w++] = ENCODE2[hi >> 10] | (ENCODE2[hi & 1023] << 16);
+    words[w++] = ENCODE2[lo >> 10] | (ENCODE2[lo & 1023] << 16);
   }
-  let o = p * 2;
+  let o = w * 4;
   if (i < bytes.length) {
     // The last 1–4 bytes: bits run out, the group is filled with "=".
     let buffer = 0;
@@ -60,7 +62,7 @@ export function encodeBase32(bytes: Uint8Array): string {
     if (bits > 0) out[o++] = ENCODE[(buffer << (5 - bits)) & 31];
     while (o < groupEnd) out[o++] = PAD;
   }
-  return latin1.decode(out.subarray(0, length));
+  return asciiText.decode(out.subarray(0, length));
 }
 
 /** The 10-bit value of two ASCII characters read as one little-endian 16-bit unit, or -1. */
@@ -69,12 +71,12 @@ for (let a = 0; a < 32; a++) for (let b = 0; b < 32; b++) PAIR[ENCODE[a] | (ENCO
 const ascii = new TextEncoder();
 
 /**
- * Decoding reads the text as bytes (one native copy) and takes two
- * characters at a time from a 16-bit view, into a reused output buffer:
- * per character this is far cheaper than `charCodeAt` and a fresh array.
+ * Decoding reads the text as bytes (one native copy), four characters a
+ * 32-bit load and two a look-up, into a reused output buffer: per character
+ * this is far cheaper than `charCodeAt` and a fresh array.
  */
 let input = new Uint8Array(4096);
-let inputPairs = new Uint16Array(input.buffer);
+let inputWords = new Uint32Array(input.buffer);
 let output = new Uint8Array(2560);
 
 /**
@@ -87,7 +89,7 @@ export function decodeBase32View(text: string): Uint8Array {
   if (n % 8 !== 0) throw new SyntaxError("Invalid padding");
   if (input.length < n) {
     input = new Uint8Array(Math.max(n, input.length * 2));
-    inputPairs = new Uint16Array(input.buffer);
+    inputWords = new Uint32Array(input.buffer);
   }
   // A character outside ASCII takes more than one byte, so not every character fits.
   const { read, written } = ascii.encodeInto(text, input);
@@ -100,12 +102,13 @@ export function decodeBase32View(text: string): Uint8Array {
   const length = Math.floor((end * 5) / 8);
   if (output.length < length) output = new Uint8Array(Math.max(length, output.length * 2));
   const out = output;
-  const pairs = inputPairs;
+  const words = inputWords;
   const whole = end - (end % 8);
   let o = 0;
-  // Whole groups of 8 characters (5 bytes), a pair of characters a look-up.
-  for (let p = 0; p < whole >> 1; p += 4) {
-    const v0 = PAIR[pairs[p]], v1 = PAIR[pairs[p + 1]], v2 = PAIR[pairs[p + 2]], v3 = PAIR[pairs[p + 3]];
+  // Whole groups of 8 characters (5 bytes), two 32-bit loads each.
+  for (let q = 0; q < whole >> 2; q += 2) {
+    const a = words[q], b = words[q + 1];
+    const v0 = PAIR[a & 0xffff], v1 = PAIR[a >>> 16], v2 = PAIR[b & 0xffff], v3 = PAIR[b >>> 16];
     if ((v0 | v1 | v2 | v3) < 0) throw new SyntaxError("Invalid character");
     const hi = (v0 << 10) | v1; // 20 bits
     const lo = (v2 << 10) | v3;
