@@ -5,12 +5,14 @@
 // two-tone chime; the MP4 is a glowing ring with its alpha beside it (VAP); the animated WebP a pulsing diamond. The Lottie
 // file is written here by hand (one shape layer that grows and turns), and the SVGA files are
 // SVGA 2 movies encoded here: a protobuf MovieEntity, deflated, with one PNG sprite scaled and
-// faded frame by frame.
+// faded frame by frame; star1.svga is the older SVGA 1 form, a zip of a movie.spec JSON and its PNG,
+// with a ring drawn as a vector shape around the sprite.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
+import { zipSync } from "fflate";
 import { projectRoot } from "../server/settings";
 
 const out = path.join(projectRoot, "public", "assets", "gifts");
@@ -81,6 +83,37 @@ function svga(pngFile: string, file: string): void {
   fs.writeFileSync(path.join(out, file), zlib.deflateSync(Buffer.from(movie)));
 }
 
+/** An SVGA 1 movie: the sprite grows in and turns while a gold ring (an ellipse shape) widens and fades. */
+function svga1(pngFile: string, file: string): void {
+  const png = fs.readFileSync(path.join(os.tmpdir(), pngFile));
+  const size = 300;
+  const frames = 30;
+  const r = (n: number) => Math.round(n * 1000) / 1000;
+  const sprite = [];
+  const ring = [];
+  for (let i = 0; i < frames; i++) {
+    const t = i / (frames - 1);
+    const k = r((0.5 + 0.5 * Math.sin(t * Math.PI * 0.5)) * ((size * 0.7) / 128));
+    const turn = t * Math.PI * 0.25;
+    const [cos, sin] = [r(Math.cos(turn) * k), r(Math.sin(turn) * k)];
+    const alpha = r(t < 0.8 ? 1 : 1 - (t - 0.8) / 0.2);
+    // The sprite's centre (64, 64) stays at the movie's centre while it turns.
+    const tx = r(size / 2 - (64 * cos - 64 * sin));
+    const ty = r(size / 2 - (64 * sin + 64 * cos));
+    sprite.push({ alpha, layout: { x: 0, y: 0, width: 128, height: 128 }, transform: { a: cos, b: sin, c: -sin, d: cos, tx, ty } });
+    const radius = r(60 + 80 * t);
+    ring.push({
+      alpha: r(1 - t),
+      layout: { x: 0, y: 0, width: size, height: size },
+      transform: { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 },
+      shapes: i > 0 && i % 2 === 0 ? [{ type: "keep" }] : [{ type: "ellipse", args: { x: size / 2, y: size / 2, radiusX: radius, radiusY: radius }, styles: { stroke: [1, 0.78, 0.2, 1], strokeWidth: 8 } }],
+    });
+  }
+  const spec = { ver: "1.1.0", movie: { viewBox: { width: size, height: size }, fps: 20, frames }, images: { star: "star" }, sprites: [{ imageKey: "ring", frames: ring }, { imageKey: "star", frames: sprite }] };
+  const zip = zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(spec)), "star.png": new Uint8Array(png) }, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
+  fs.writeFileSync(path.join(out, file), zip);
+}
+
 function lottie(file: string): void {
   const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
   const doc = {
@@ -110,6 +143,7 @@ for (const shape of ["heart", "diamond", "star", "gem", "car"]) {
 svga("heart.png", "heart.svga");
 svga("gem.png", "gem.svga");
 svga("car.png", "car.svga");
+svga1("star.png", "star1.svga");
 lottie("clover.json");
 // A pulsing diamond, 2 s at 12 frames a second, looping.
 const d = SHAPES.diamond;

@@ -28,14 +28,18 @@ describe("the room's full-screen gift player in a browser", () => {
     await expect.poll(() => page.evaluate(() => window.giftRoom!.played), { timeout: 10_000 }).toBe(2);
   });
 
-  it("draws an SVGA movie's frames and then hides the layer", async () => {
+  it.each([
+    ["an SVGA 2 movie", "gem.svga"],
+    ["an SVGA 1 (zip) movie", "star1.svga"],
+  ])("draws %s's frames and then hides the layer", async (_name, file) => {
     const page = await open();
     const middle = { x: 137, y: 356, width: 100, height: 100 };
     const before = await page.screenshot({ clip: middle });
-    await page.evaluate(() => window.giftRoom!.send(3));
+    await page.evaluate((name) => window.giftRoom!.send(3, { file: name }), file);
     await page.getByTestId("gift-svga").waitFor();
     await page.waitForTimeout(1000);
     expect(Buffer.compare(await page.screenshot({ clip: middle }), before)).not.toBe(0);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 10_000 }).toBe(false);
+    expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
   });
 });

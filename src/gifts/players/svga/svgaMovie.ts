@@ -1,4 +1,4 @@
-import { unzlibSync } from "fflate";
+import { strFromU8, unzipSync, unzlibSync, type Unzipped } from "fflate";
 import protobuf from "protobufjs/light";
 
 /** The SVGA 2 movie schema (a deflated protobuf `MovieEntity`), as the format publishes it. */
@@ -106,6 +106,9 @@ export class SvgaFormatError extends Error {
 /** The longest movie and the largest picture area the player takes on; beyond them a file is refused, not drawn. */
 const MAX_FRAMES = 24 * 60;
 const MAX_SIDE = 4096;
+const MAX_FPS = 120;
+/** The most an SVGA 1 archive may unpack to, by the sizes its entries declare (a bomb is refused before it is unpacked). */
+const MAX_UNPACKED = 64 * 1024 * 1024; // bytes
 
 type Plain = Record<string, unknown>;
 const num = (v: unknown, fallback = 0) => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
@@ -151,21 +154,33 @@ function frameOf(f: Plain): SvgaFrame {
 }
 
 /**
- * Parses an SVGA 2 file from its bytes. A file that is not one (an SVGA 1
- * zip, a picture, spoilt data) or whose sizes are out of bounds throws
- * `SvgaFormatError`.
+ * Parses an SVGA movie from its bytes: SVGA 2 (a deflated protobuf) or
+ * SVGA 1 (a zip holding "movie.spec" JSON, or "movie.binary", with its PNG
+ * pictures). A file that is neither (a picture, spoilt data) or whose sizes
+ * are out of bounds throws `SvgaFormatError`.
  */
 export function parseSvga(bytes: Uint8Array): SvgaMovie {
   if (bytes.length < 2) throw new SvgaFormatError("the file is empty");
-  if (bytes[0] === 0x50 && bytes[1] === 0x4b) throw new SvgaFormatError("SVGA 1 movies (zip) are not played");
+  if (bytes[0] === 0x50 && bytes[1] === 0x4b) return parseSvga1(bytes);
   let raw: Uint8Array;
   let message: Plain;
   try {
     raw = unzlibSync(bytes);
-    message = MovieEntity.toObject(MovieEntity.decode(raw), { defaults: false, arrays: true, objects: true }) as Plain;
+    message = decodeEntity(raw);
   } catch (error) {
-    throw new SvgaFormatError(`not an SVGA 2 movie: ${error instanceof Error ? error.message : String(error)}`);
+    throw new SvgaFormatError(`not an SVGA 2 movie: ${reason(error)}`);
   }
+  return movieOf(message, raw.length);
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function decodeEntity(raw: Uint8Array): Plain {
+  return MovieEntity.toObject(MovieEntity.decode(raw), { defaults: false, arrays: true, objects: true }) as Plain;
+}
+
+/** The checked movie of a decoded `MovieEntity` (or an SVGA 1 spec brought to its form). */
+function movieOf(message: Plain, rawSize: number): SvgaMovie {
   const params = (message.params ?? {}) as Plain;
   const width = num(params.viewBoxWidth);
   const height = num(params.viewBoxHeight);
@@ -173,7 +188,7 @@ export function parseSvga(bytes: Uint8Array): SvgaMovie {
   const frames = num(params.frames);
   if (!(width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE)) throw new SvgaFormatError(`a view box of ${width} × ${height}`);
   if (!(Number.isInteger(frames) && frames > 0 && frames <= MAX_FRAMES)) throw new SvgaFormatError(`${frames} frames`);
-  if (!(fps > 0 && fps <= 120)) throw new SvgaFormatError(`${fps} frames a second`);
+  if (!(fps > 0 && fps <= MAX_FPS)) throw new SvgaFormatError(`${fps} frames a second`);
   const images = new Map<string, Uint8Array>();
   let size = 0;
   for (const [key, value] of Object.entries((message.images ?? {}) as Record<string, Uint8Array>)) {
@@ -184,7 +199,89 @@ export function parseSvga(bytes: Uint8Array): SvgaMovie {
     imageKey: typeof s.imageKey === "string" ? s.imageKey : "",
     frames: ((s.frames ?? []) as Plain[]).map(frameOf),
   }));
-  return { version: typeof message.version === "string" ? message.version : "", width, height, fps, frames, images, sprites, size: size + raw.length };
+  return { version: typeof message.version === "string" ? message.version : "", width, height, fps, frames, images, sprites, size: size + rawSize };
+}
+
+// ---- SVGA 1 ----
+
+const SPEC = "movie.spec";
+const BINARY = "movie.binary";
+const SHAPE_TYPES: Record<string, number> = { shape: 0, rect: 1, ellipse: 2, keep: 3 };
+
+function parseSvga1(bytes: Uint8Array): SvgaMovie {
+  let files: Unzipped;
+  try {
+    let declared = 0;
+    files = unzipSync(bytes, {
+      filter: (entry) => {
+        const wanted = entry.name === SPEC || entry.name === BINARY || /\.png$/i.test(entry.name);
+        if (wanted) declared += entry.originalSize;
+        if (declared > MAX_UNPACKED) throw new SvgaFormatError(`an SVGA 1 archive of more than ${MAX_UNPACKED} bytes unpacked`);
+        return wanted;
+      },
+    });
+  } catch (error) {
+    if (error instanceof SvgaFormatError) throw error;
+    throw new SvgaFormatError(`not an SVGA 1 movie: ${reason(error)}`);
+  }
+  const packed = Object.values(files).reduce((sum, f) => sum + f.length, 0);
+  const binary = files[BINARY];
+  if (binary) {
+    let message: Plain;
+    try {
+      message = decodeEntity(binary);
+    } catch (error) {
+      throw new SvgaFormatError(`not an SVGA 1 movie: ${reason(error)}`);
+    }
+    // The pictures may sit beside the binary rather than in it.
+    const images = { ...((message.images ?? {}) as Record<string, Uint8Array>) };
+    for (const [name, data] of Object.entries(files)) if (/\.png$/i.test(name)) images[name.replace(/\.png$/i, "")] ??= data;
+    return movieOf({ ...message, images }, packed);
+  }
+  const spec = files[SPEC];
+  if (!spec) throw new SvgaFormatError("an SVGA 1 archive without its movie.spec");
+  let doc: Plain;
+  try {
+    doc = JSON.parse(strFromU8(spec)) as Plain;
+  } catch (error) {
+    throw new SvgaFormatError(`not an SVGA 1 movie: ${reason(error)}`);
+  }
+  if (typeof doc !== "object" || doc === null) throw new SvgaFormatError("not an SVGA 1 movie: the spec is no object");
+  return movieOf(entityOfSpec(doc, files), packed);
+}
+
+/** An SVGA 1 spec in the form of a decoded `MovieEntity`: shape types by name, colours as [r, g, b, a], pictures by file name. */
+function entityOfSpec(doc: Plain, files: Unzipped): Plain {
+  const movie = (doc.movie ?? {}) as Plain;
+  const viewBox = (movie.viewBox ?? {}) as Plain;
+  const images: Record<string, Uint8Array> = {};
+  for (const [key, file] of Object.entries((doc.images ?? {}) as Record<string, unknown>)) {
+    const data = (typeof file === "string" ? files[`${file}.png`] ?? files[file] : undefined) ?? files[`${key}.png`];
+    if (data) images[key] = data;
+  }
+  const sprites = (Array.isArray(doc.sprites) ? (doc.sprites as Plain[]) : []).map((sprite) => ({
+    imageKey: sprite?.imageKey,
+    frames: (Array.isArray(sprite?.frames) ? (sprite.frames as Plain[]) : []).map((frame) => ({
+      ...frame,
+      shapes: (Array.isArray(frame?.shapes) ? (frame.shapes as Plain[]) : []).map(shapeOfSpec),
+    })),
+  }));
+  return { version: typeof doc.ver === "string" ? doc.ver : "1", params: { viewBoxWidth: viewBox.width, viewBoxHeight: viewBox.height, fps: movie.fps, frames: movie.frames }, images, sprites };
+}
+
+function shapeOfSpec(shape: Plain): Plain {
+  const type = typeof shape?.type === "string" ? SHAPE_TYPES[shape.type] ?? -1 : num(shape?.type, -1);
+  const args = (shape?.args ?? {}) as Plain;
+  const styles = (shape?.styles ?? {}) as Plain;
+  const rgba = (c: unknown) => (Array.isArray(c) ? { r: c[0], g: c[1], b: c[2], a: c[3] } : undefined);
+  return {
+    type,
+    shape: type === 0 && typeof args.d === "string" ? { d: args.d } : undefined,
+    rect: type === 1 ? args : undefined,
+    ellipse: type === 2 ? args : undefined,
+    styles: { fill: rgba(styles.fill), stroke: rgba(styles.stroke), strokeWidth: styles.strokeWidth },
+    transform: shape?.transform,
+  };
 }
 
 /** ms the movie runs once. */

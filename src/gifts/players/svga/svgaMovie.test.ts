@@ -1,0 +1,44 @@
+import fs from "node:fs";
+import path from "node:path";
+import { zipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { parseSvga, SvgaFormatError } from "./svgaMovie";
+
+const file = (name: string) => new Uint8Array(fs.readFileSync(path.resolve("public/assets/gifts", name)));
+/** A picture's signature is all the parser needs of it. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** An SVGA 1 archive of one movie.spec, with `movie` merged over a small valid one. */
+function svga1(movie: Record<string, unknown> = {}, extra: Record<string, Uint8Array> = {}): Uint8Array {
+  const spec = { ver: "1.0.1", movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 2, ...movie }, images: { a: "a" }, sprites: [{ imageKey: "a", frames: [{ alpha: 1, layout: { x: 0, y: 0, width: 10, height: 10 } }, {}] }] };
+  return zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(spec)), "a.png": PNG, ...extra });
+}
+
+describe("SVGA 1 movies", () => {
+  it("reads the zip's movie.spec and pictures into the same movie as SVGA 2: sizes, sprites, shapes by name, colours and keep", () => {
+    const movie = parseSvga(file("star1.svga"));
+    expect([movie.version, movie.width, movie.height, movie.fps, movie.frames]).toEqual(["1.1.0", 300, 300, 20, 30]);
+    expect([...movie.images.get("star")!.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
+    const [ring, star] = movie.sprites;
+    expect([ring.imageKey, star.imageKey, ring.frames.length, star.frames.length]).toEqual(["ring", "star", 30, 30]);
+    expect(ring.frames[1].shapes[0]).toMatchObject({ type: 2, ellipse: { x: 150, y: 150 }, stroke: { r: 1, g: 0.78, b: 0.2, a: 1 }, strokeWidth: 8 });
+    expect(ring.frames[2].shapes[0].type).toBe(3);
+    expect(star.frames[0]).toMatchObject({ alpha: 1, layout: { width: 128, height: 128 } });
+  });
+
+  it("keeps an empty frame invisible", () => {
+    expect(parseSvga(svga1()).sprites[0].frames[1].alpha).toBe(0);
+  });
+
+  it.each([
+    ["more than 1440 frames", svga1({ frames: 1441 })],
+    ["a view box wider than 4096", svga1({ viewBox: { width: 4097, height: 100 } })],
+    ["more than 120 frames a second", svga1({ fps: 121 })],
+    ["no movie.spec", zipSync({ "a.png": PNG })],
+    ["a spec that is no JSON", zipSync({ "movie.spec": new TextEncoder().encode("{ver") })],
+    ["a spoilt zip", file("star1.svga").slice(0, 40)],
+    ["pictures that unpack beyond the budget", svga1({}, { "big.png": new Uint8Array(65 * 1024 * 1024) })],
+  ])("refuses %s", (_name, bytes) => {
+    expect(() => parseSvga(bytes)).toThrow(SvgaFormatError);
+  });
+});
