@@ -6,7 +6,7 @@ import { devControl, stackGet, useBrowser } from "../support";
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
-/** The seeded viewer's diamonds, and the catalogue's prices of the gifts sent here. */
+/** The viewer's diamonds at the start (set by the test, so that a second run starts alike), and the catalogue's prices of the gifts sent here. */
 const START_DIAMONDS = 100;
 const ROSE = { name: "Rose", id: "104", price: 20 }; // lane banner and flights
 const HEART = { name: "Heart", id: "101", price: 10 }; // full-screen SVGA
@@ -38,11 +38,11 @@ describe("a gift from a viewer to the host", () => {
   const chromium = withMedia(useBrowser());
 
   it("is charged once by the stack and plays on both screens; a gift above the balance says \"Insufficient Balance\" to the sender only, and a charge the stack refuses takes only the sender to the wallet", async () => {
+    await devControl("diamonds", { userId: VIEWER, diamonds: START_DIAMONDS });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
-    expect(await stackDiamonds(VIEWER)).toBe(START_DIAMONDS);
 
     await sendFromSheet(viewer.page, ROSE.name);
     for (const page of [viewer.page, host.page]) await laneBanner(page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
