@@ -23,6 +23,7 @@ import { roomGetRoutes } from "./routes/roomGet";
 import { roomSettingsRoutes } from "./routes/roomSettings";
 import { logoutRoutes } from "./routes/logout";
 import { adminUnBlockRoutes } from "./routes/adminUnBlock";
+import { followUnfollowRoutes } from "./routes/followUnfollow";
 import { accountDeactivateRoutes } from "./routes/accountDeactivate";
 import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
@@ -78,6 +79,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       giftListRoutes(service, ctx);
       spinWheelRoutes(service, ctx);
       fiveStarRoutes(service, ctx);
+      followUnfollowRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

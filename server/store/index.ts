@@ -19,6 +19,8 @@ import { RoomDirectory } from "./roomDirectory";
 import { GiftCatalogue } from "./giftCatalogue";
 import { SpinWheels } from "./spinWheels";
 import { GiftLedger } from "./giftLedger";
+import { Relations } from "./relations";
+import { RoomAdmins } from "./roomAdmins";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -42,6 +44,8 @@ export interface Stores {
   gifts: GiftCatalogue;
   spinWheels: SpinWheels;
   giftLedger: GiftLedger;
+  relations: Relations;
+  roomAdmins: RoomAdmins;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -67,5 +71,7 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     gifts: new GiftCatalogue(db),
     spinWheels: new SpinWheels(db),
     giftLedger: new GiftLedger(db, wallets),
+    relations: new Relations(db),
+    roomAdmins: new RoomAdmins(db),
   };
 }

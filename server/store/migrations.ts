@@ -159,6 +159,16 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "who follows whom, and the admins of each room",
+    up(db) {
+      db.exec(`
+        CREATE TABLE follows (follower_id TEXT NOT NULL, followee_id TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (follower_id, followee_id));
+        CREATE INDEX follows_followee ON follows(followee_id);
+        CREATE TABLE room_admins (room_id TEXT NOT NULL, slot TEXT NOT NULL, user_id TEXT NOT NULL, PRIMARY KEY (room_id, slot));
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

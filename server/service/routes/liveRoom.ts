@@ -104,7 +104,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const s = ctx.liveStreams.find(roomId);
     const host = s && hostCard(s);
     if (!s || !host) return undefined;
-    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null }];
+    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, videoMute: 0, audioMute: 0, frameEffect: "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
     for (let i = 1; i < 10; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
     return {
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",

@@ -1,0 +1,32 @@
+import type { StackDb } from "./db";
+
+/**
+ * Who follows whom. A relation is read from one user's side: 0 none, 1 he
+ * follows the other, 2 the other follows him, 3 both.
+ */
+export class Relations {
+  readonly #follows;
+  readonly #follow;
+  readonly #unfollow;
+
+  constructor(db: StackDb) {
+    this.#follows = db.prepare("SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?");
+    this.#follow = db.prepare("INSERT INTO follows (follower_id, followee_id, at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING");
+    this.#unfollow = db.prepare("DELETE FROM follows WHERE follower_id = ? AND followee_id = ?");
+  }
+
+  follows(followerId: string, followeeId: string): boolean {
+    return this.#follows.get(followerId, followeeId) !== undefined;
+  }
+
+  /** The relation of `userId` to `otherId`, from his side. */
+  relationOf(userId: string, otherId: string): number {
+    return (this.follows(userId, otherId) ? 1 : 0) + (this.follows(otherId, userId) ? 2 : 0);
+  }
+
+  /** `followerId` follows `followeeId` now, or no longer. */
+  setFollowing(followerId: string, followeeId: string, following: boolean): void {
+    if (following) this.#follow.run(followerId, followeeId, Date.now());
+    else this.#unfollow.run(followerId, followeeId);
+  }
+}
