@@ -105,7 +105,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const documentService = new DocumentService(stores.documents, (userId, session) => stores.sessions.check(session, userId, "session"));
   const rtcHosts = webSocketRoutes(app, {
     "/_stack/documents": (socket) => documentService.handle(socket),
-    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatRoomGuard(stores.liveStreams, stores.profiles)),
+    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatRoomGuard(stores.liveStreams, stores)),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
   });

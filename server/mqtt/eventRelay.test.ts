@@ -296,13 +296,45 @@ describe("rights in the stack's records", () => {
     const result = send(userId, ROOM, "sendMessage", { type, content: { receiver_id: VIEWER, message: "m" } });
     if (passes) expect(dataOf(outs(result)[0])).toMatchObject({ type, message: { receiver_id: VIEWER } });
     else expect(result).toBe("no right");
-    const guard = chatRoomGuard(stack.stores.liveStreams, stack.stores.profiles);
+    const guard = chatRoomGuard(stack.stores.liveStreams, stack.stores);
     const text = encodeRoomEvent({ data: { event: "sendMessage", type, message: { receiver_id: VIEWER } }, sender_data: { user_id: userId } });
     expect(guard(userId, "4001", text)).toBe(passes);
   });
 
+  it("keeps the admins the host names: an admin moderates his room only, makes no admins, and loses the right when dropped", () => {
+    arrive(GUEST);
+    arrive(GUEST, RIVAL_ROOM);
+    const kick = (userId: string, topic = ROOM) => send(userId, topic, "sendMessage", { type: "kickOut", content: { receiver_id: VIEWER, message: "out" } });
+    const admin = (userId: string, adminId: string, action = "admin1") => send(userId, ROOM, "sendMessage", { type: "addremoveAdmin", content: { adminId, action, message: "admin" } });
+    const guard = chatRoomGuard(stack.stores.liveStreams, stack.stores);
+    const kickInChat = () => guard(GUEST, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "kickOut", message: { receiver_id: VIEWER } } }));
+
+    expect([kick(GUEST), kickInChat()]).toEqual(["no right", false]);
+    expect(dataOf(outs(admin(HOST, GUEST))[0])).toMatchObject({ type: "addremoveAdmin", message: { adminId: GUEST, action: "admin1" } });
+    expect(stack.stores.roomAdmins.slotsOf("100001")).toEqual({ admin1: GUEST, admin2: "P10000" });
+    expect(dataOf(outs(kick(GUEST))[0])).toMatchObject({ type: "kickOut", message: { receiver_id: VIEWER } });
+    expect(kickInChat()).toBe(true);
+    expect(kick(GUEST, RIVAL_ROOM)).toBe("no right");
+    expect(admin(GUEST, FAN, "admin2")).toBe("no right");
+    // The host drops him through the chat room: the slot empties there too.
+    expect(guard(HOST, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "addremoveAdmin", message: { adminId: "P10000", action: "admin1" } } }))).toBe(true);
+    expect([kick(GUEST), kickInChat()]).toEqual(["no right", false]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a super administrator in the super-admin slot", { adminId: RIVAL, action: "superAdmin" }, true],
+    ["an ordinary user in the super-admin slot", { adminId: GUEST, action: "superAdmin" }, false],
+    ["an unknown slot", { adminId: GUEST, action: "admin3" }, false],
+    ["an id that is no user", { adminId: "everyone", action: "admin2" }, false],
+  ])("an admin change naming %s passes: %s", (_, content, passes) => {
+    const result = send(HOST, ROOM, "sendMessage", { type: "addremoveAdmin", content: { ...content, message: "m" } });
+    if (passes) expect(outs(result)).toHaveLength(1);
+    else expect(result).toBe("no right");
+    expect(stack.stores.roomAdmins.slotsOf("100001")).toEqual({ admin1: "P10000", admin2: "P10000" });
+  });
+
   it("lets chat through the chat room's guard and keeps kicked and blocked users out of the room", () => {
-    expect(chatRoomGuard(stack.stores.liveStreams, stack.stores.profiles)(VIEWER, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(true);
+    expect(chatRoomGuard(stack.stores.liveStreams, stack.stores)(VIEWER, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(true);
     stack.stores.liveStreams.ban("100001", GUEST, "kick");
     stack.stores.liveStreams.ban("100001", FAN, "block");
     expect(send(GUEST, ROOM, "arrive")).toBe("banned from the room");

@@ -5,7 +5,7 @@ import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../sr
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { GiftEvents, type GiftDrop } from "./giftEvents";
 import { PkBattles, realClock, type HostRoom, type PkClock, type PkDrop, type PkOut } from "./pkBattles";
-import { isModeration, mayModerate } from "./roomModeration";
+import { admitModeration, isModeration } from "./roomModeration";
 import { isRoomTopic, type RoomRights } from "./roomRights";
 import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
 import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStarVotes";
@@ -28,7 +28,7 @@ export interface Relayed {
   later?: { afterMs: number; event: RoomEventObject };
 }
 
-export type RelayStores = Pick<Stores, "roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels">;
+export type RelayStores = Pick<Stores, "roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels" | "roomAdmins">;
 
 export interface RelayOptions {
   /** Puts events the relay makes on its own (a match's time running out) on their room topics. */
@@ -207,7 +207,7 @@ export class EventRelay {
       return [...wrap(), ...this.pk.roomEnded(topic, userId).map((o) => this.#out(o))];
     }
     if (isModeration(data.type) || data.type === "guestAudioRequest") {
-      if (!mayModerate(data.type, userId, this.hostOf(topic), this.stores.profiles)) return "no right";
+      if (!admitModeration(data.type, userId, { roomId: roomIdOfTopic(topic), hostId: this.hostOf(topic) }, data.content, this.stores)) return "no right";
       data.message = data.content;
       delete data.content;
       return wrap();

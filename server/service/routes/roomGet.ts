@@ -39,9 +39,8 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       permissionText: saved?.permissionText ?? "1",
       type: stream?.type ?? null,
       superAdmin: "",
-      // "P10000" marks an empty admin slot.
-      admin1: "P10000",
-      admin2: "P10000",
+      // The admins the host chose; "P10000" marks an empty slot.
+      ...ctx.roomAdmins.slotsOf(roomId),
       roomId,
       status: stream?.status ?? "INACTIVE",
       roomProfile: owner.roomProfile,

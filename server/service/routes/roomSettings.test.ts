@@ -37,6 +37,12 @@ describe("room settings and the global PK wish", () => {
     expect((await me.get("profile?myId=P100001")).body).not.toHaveProperty("roomSettings");
   });
 
+  it("roomGet answers the admins the host chose, and empty slots as P10000", async () => {
+    stack.stores.roomAdmins.set("100001", "admin2", "P100003");
+    const room = (await (await as("P100001")).get("roomGet?myId=P100001&roomId=100001")).body;
+    expect([room.admin1, room.admin2]).toEqual(["P10000", "P100003"]);
+  });
+
   it.each([
     ["another user's room", { myId: "P100003", roomId: "100002" }],
     ["another user's id", { myId: "P100002", roomId: "100003" }],
