@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sessionHeaders } from "../../testing/sessionHeaders";
+import { serviceClient } from "../../testing/sessionHeaders";
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
 
 let stack: TestStack;
-type Reply = { status: number; message: string; body: Record<string, unknown> };
 
 beforeAll(async () => {
   stack = await startTestStack();
@@ -11,12 +10,8 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 async function as(userId: string) {
-  const headers = { ...(await sessionHeaders(stack.origin, userId)), "content-type": "application/json" };
-  const get = async (path: string) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { headers })).json()) as Reply;
-  const post = async (path: string, body: object) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as Reply;
-  const follow = (userId: string, relation: string) => post("followUnfollow", { myId: me(), userId, relation });
-  const me = () => userId;
-  return { get, post, follow };
+  const client = await serviceClient(stack.origin, userId);
+  return { ...client, follow: (target: string, relation: string) => client.post("followUnfollow", { myId: userId, userId: target, relation }) };
 }
 
 describe("following", () => {

@@ -1,21 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sessionHeaders } from "../../testing/sessionHeaders";
+import { serviceClient } from "../../testing/sessionHeaders";
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
 
 let stack: TestStack;
-type Reply = { status: number; message: string; body: Record<string, unknown> };
 
 beforeAll(async () => {
   stack = await startTestStack();
 });
 afterAll(() => stack.close());
 
-async function as(userId: string) {
-  const headers = { ...(await sessionHeaders(stack.origin, userId)), "content-type": "application/json" };
-  const get = async (path: string) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { headers })).json()) as Reply;
-  const post = async (path: string, body: object) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as Reply;
-  return { get, post };
-}
+const as = (userId: string) => serviceClient(stack.origin, userId);
 
 const settings = { tag: "Music", roomName: "  Night  ", announcement: "", permissionMic: "1", permissionText: "1", themePic: "/_stack/themes/2.svg" };
 
