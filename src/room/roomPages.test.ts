@@ -16,6 +16,8 @@ import { registerRoomPageController, roomPageControllers } from "./roomHooks";
 import { chatScrolled, installRoomPageHooks, LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "./roomPages";
 import { pictureEnding, roomShareLink } from "./roomShare";
 import { StreamDetailsBody, StreamDetailsResponse } from "./StreamDetailsBody";
+import { RoomList } from "../core/api/RoomList";
+import { LiveRoomSlider, listPrepare, paginationAppend, placeCurrent, swipeTarget, wantsNextPage } from "./swipeList";
 
 const pageHooks = { ...roomPageHooks };
 const shell = { ...roomShell() };
@@ -207,5 +209,78 @@ describe("the chat's jump control", () => {
     room.messagejumpchange = (v) => void set.push(v);
     chatScrolled(room, max, position);
     expect(set).toEqual(seen);
+  });
+});
+
+describe("the swipe list", () => {
+  const card = (roomId: number, over: Record<string, unknown> = {}) => RoomList.fromJson({ roomId, roomPic: `/r${roomId}.png`, streamType: "video", random: `r${roomId}`, roomName: `Room ${roomId}`, lock: 0, ...over });
+
+  it("takes open rooms once; a live-house card always adds its room; the entered room is found or appended", () => {
+    const list: LiveRoomSlider[] = [];
+    const house = card(9, { houseUserId: "P9", houseName: "House", houseProfilePic: "/h.png", mappedUser: { roomId: 2, roomPic: "/r2.png", streamType: "audio", random: "r2", roomName: "Room 2" } });
+    listPrepare(list, [card(1), card(2), card(2), card(3, { lock: 1 }), card(4, { lock: undefined }), house], "audience");
+    expect(list.map((e) => [e.roomId, e.livehouseheader ?? 0])).toEqual([["1", 0], ["2", 0], ["2", 1]]);
+    expect(list[2]).toMatchObject({ method: "audio", livehousename: "House", livehouseprofilepic: "/h.png", type: "audience" });
+    expect(placeCurrent(list, viewerRequest({ roomID: "2" }))).toBe(1);
+    expect(placeCurrent(list, viewerRequest({ roomID: "77" }))).toBe(3);
+    expect(list.map((e) => e.loadData)).toEqual([0, 1, 0, 1]);
+    paginationAppend(list, [card(1), card(5), card(6, { lock: 1 })], "audience");
+    expect(list.map((e) => e.roomId)).toEqual(["1", "2", "2", "77", "5"]);
+  });
+
+  it.each([
+    [1, 0, 1, undefined],
+    [2, 1, 1, 0],
+    [5, 0, -1, 4],
+    [5, 4, 1, 0],
+  ])("%i entries, at %i, a swipe by %i leads to %j", (length, at, step, to) => {
+    expect(swipeTarget(length, at, step as 1 | -1)).toBe(to);
+  });
+
+  it("five entries ask for the next page at position 2 only", () => {
+    expect([0, 1, 2, 3, 4].map((i) => wantsNextPage(5, i))).toEqual([false, false, true, false, false]);
+  });
+
+  it("an entry reads its keys strictly and writes them all", () => {
+    expect(() => LiveRoomSlider.fromJson({ roomId: 7 })).toThrow(TypeError);
+    expect(Object.keys(new LiveRoomSlider({ roomId: "7" }).toJson())).toEqual(["roomId", "roomName", "roomProfile", "method", "type", "loadData", "livehouseheader", "livehousename", "livehouseprofilepic", "random"]);
+  });
+});
+
+describe("a swipe", () => {
+  function swipeRoom() {
+    installRoomPageHooks({ swipeCards: () => ({ cards: [RoomList.fromJson({ roomId: 100001, random: "rA", lock: 0 }), RoomList.fromJson({ roomId: 100002, random: "rB", roomName: "B", lock: 0, streamType: "audio" })], reports: false }) });
+    const page = new LiveRoomAudienceState(viewerRequest({ random: "rA" }));
+    const session = page.start();
+    const log: string[] = [];
+    session.onWillPopOffline = async (o) => (log.push(`leave swip ${o?.swip}`), true);
+    session.unsubscribeToTopicFun = async (t) => void log.push(`unsubscribe ${t}`);
+    session.subscribeToTopicFun = async (t) => void log.push(`subscribe ${t}`);
+    page.functionCall = async () => void log.push(`start ${page.current.roomID}`);
+    return { page, session, log };
+  }
+
+  it("leaves A with the swipe road, then takes B's topic and starts it on the same page", async () => {
+    vi.useFakeTimers();
+    const { page, session, log } = swipeRoom();
+    expect([page.sliderList.length, page.currentIndex]).toEqual([2, 0]);
+    page.swipeLocked = false;
+    expect(page.swipeBlocked()).toBe(false);
+    await page.swipeTo(1);
+    expect(log).toEqual(["leave swip 1", "unsubscribe rA"]);
+    expect([session.roomTopic, room.channelName, page.swipeLocked, page.sliderList[1].loadData]).toEqual(["rB", "rB", true, 0]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log.slice(2)).toEqual(["subscribe rB", "start 100002"]);
+    expect([session.roomRequest?.roomName, session.roomRequest?.method, page.sliderList[1].loadData]).toEqual(["B", "audio", 1]);
+    page.dispose();
+  });
+
+  it("a seated viewer cannot swipe", () => {
+    const { page } = swipeRoom();
+    page.swipeLocked = false;
+    room.defaultObjevctGen();
+    room.guestList[1].userId = "P42";
+    expect(page.swipeBlocked()).toBe(true);
+    page.dispose();
   });
 });

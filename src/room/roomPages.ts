@@ -16,11 +16,14 @@ import { roomShell } from "./events/roomShell";
 import { putRoomPageControllers } from "./roomHooks";
 import type { StreamDetailsBody } from "./StreamDetailsBody";
 import { roomShareLink, saveSharePicture } from "./roomShare";
+import { LiveRoomSlider, listPrepare, paginationAppend, placeCurrent, reportsPrepare, wantsNextPage } from "./swipeList";
+import type { RoomList } from "../core/api/RoomList";
+import { Rx } from "../core/state/Rx";
 import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
 import { LiveRoomRequest } from "./LiveRoomRequest";
 import { BroadEndCode, roomLeaveHooks, summaryOf } from "./roomLeave";
-import { roomRtc } from "./rtc/RtcClass";
+import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
 import { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 import { storeSenderCard } from "./senderCard";
 import { CommonRequest } from "../core/api/CommonRequest";
@@ -32,6 +35,7 @@ const LOADER_CLOSE_MS = 500;
 const GIFT_RESET_AFTER_MS = 2_000;
 const ARRIVE_AFTER_MS = 1_000;
 const UNLOCK_AFTER_MS = 500;
+const SWIPE_SETTLE_MS = 100;
 const ROOM_WARNING =
   "Warning: Please respect broadcasters. Don't violate the rules or using any abusive words or hurt anyone personally, otherwise your ID will be banned. Please contact support for more details.";
 const WARNING_SENDER = { profile_pic: "", level: "", user_id: "", vip: "", name: "Warning", frameEffect: "" };
@@ -51,6 +55,15 @@ export interface RoomPageHooks {
   resetGiftValues(): void;
   /** Asks for the gift files' download (its consent dialog when none is stored). */
   giftDownloadPopup(): Promise<unknown>;
+  /** The cards of the home tab the viewer came from (report rows for the reports tab); none off the home page's first item or on a tab without rooms. */
+  swipeCards(): { cards: readonly RoomList[]; reports: boolean } | undefined;
+  /** The home page keeps the swipe list for a room reopened from the mini window. */
+  keepSwipeList(list: LiveRoomSlider[]): void;
+  keptSwipeList(): LiveRoomSlider[];
+  /** Asks the tab's list for its next page; resolves with that page's cards when it answers. */
+  nextSwipePage(): Promise<readonly RoomList[]> | undefined;
+  /** The home page's record of the room shown now. */
+  currentRoom(request: LiveRoomRequest): void;
 }
 
 export const roomPageHooks: RoomPageHooks = {
@@ -62,6 +75,11 @@ export const roomPageHooks: RoomPageHooks = {
   closeTopPage: () => {},
   resetGiftValues: () => {},
   giftDownloadPopup: async () => undefined,
+  swipeCards: () => undefined,
+  keepSwipeList: () => {},
+  keptSwipeList: () => [],
+  nextSwipePage: () => undefined,
+  currentRoom: () => {},
 };
 
 export function installRoomPageHooks(hooks: Partial<RoomPageHooks>): void {
@@ -202,6 +220,26 @@ export class LiveRoomAudienceState extends RoomPageState {
   unlockScheduled = 0;
   roomStarted = 0;
   resumedFromPip = 0;
+  /** The rooms the viewer can swipe through, and the one shown. */
+  sliderList: LiveRoomSlider[] = [];
+  currentIndex = 0;
+  /** Counts the pager's changes (list, position, lock), so its view redraws. */
+  readonly changes = new Rx(0);
+  #swiping = false;
+
+  /** The room shown now: the session's request, which a swipe replaces. */
+  get current(): LiveRoomRequest {
+    return this.session?.roomRequest ?? this.request;
+  }
+
+  override start(): LiveRoomCommonClass {
+    const session = super.start();
+    const request = session.roomRequest ?? this.request;
+    session.roomTopic = request.random ?? "";
+    this.currentIndex = placeCurrent(this.sliderList, request);
+    this.#changed();
+    return session;
+  }
 
   protected override fresh(session: LiveRoomCommonClass): void {
     registry.maybeFind(AudienceListController)?.resetValue();
@@ -210,11 +248,101 @@ export class LiveRoomAudienceState extends RoomPageState {
     void session.prepareMqttClient(this.request.random ?? "");
     this.later(0, () => this.room.countryShowFunc());
     commonVariable.roomPageOpen = 1;
+    this.#prepareList();
     void this.functionCall();
+  }
+
+  /** The swipe list from the home tab the viewer came from; none outside the home page's first item. */
+  #prepareList(): void {
+    const source = roomPageHooks.swipeCards();
+    if (!source) return;
+    if (source.reports) reportsPrepare(this.sliderList, source.cards, this.request.userType);
+    else listPrepare(this.sliderList, source.cards, this.request.userType);
+    roomPageHooks.keepSwipeList(this.sliderList);
+  }
+
+  #changed(): void {
+    this.changes.value = this.changes.value + 1;
+  }
+
+  /** Swiping is blocked while locked, while the viewer holds a seat, and while the audio PK panel is dragged. */
+  swipeBlocked(): boolean {
+    const session = this.session;
+    if (this.swipeLocked || !session) return true;
+    if (session.broadcastType === "apk" && this.room.swipeEnabled === false) return true;
+    return this.room.guestList.some((row) => row.userId === myId());
+  }
+
+  /** The next page of the tab's list, at the third entry from the end; its new rooms join the list. */
+  sliderpagination(index: number): void {
+    if (!wantsNextPage(this.sliderList.length, index)) return;
+    void roomPageHooks.nextSwipePage()?.then((cards) => {
+      paginationAppend(this.sliderList, cards, this.current.userType);
+      this.#changed();
+    }, report);
+  }
+
+  /**
+   * The viewer swipes to entry `index`: the old room is left with the swipe
+   * road (MQTT and the RTC channel stay), and 100 ms later the new room's
+   * topic, channel and stream are taken up on the same page.
+   */
+  async swipeTo(index: number): Promise<void> {
+    const session = this.session;
+    const entry = this.sliderList[index];
+    if (!session || !entry || this.#swiping || roomPageHooks.minimised() || commonVariable.reportedUserId) return;
+    this.#swiping = true;
+    session.closeAllPopUp();
+    this.unlockScheduled = 0;
+    this.room.callBackUpdate(0, "");
+    this.swipeLocked = true;
+    this.roomStarted = 0;
+    this.currentIndex = index;
+    this.#changed();
+    this.sliderpagination(index);
+    session.insertcartvalue();
+    await session.onWillPopOffline({ swip: 1 });
+    this.requestApplied = 0;
+    const oldTopic = session.roomTopic;
+    await session.unsubscribeToTopicFun(oldTopic).catch(() => {});
+    const random = entry.random ?? "";
+    session.roomTopic = random;
+    this.room.channelName = random;
+    registry.maybeFind(AudienceListController)?.resetValue();
+    for (const e of this.sliderList) e.loadData = 0;
+    session.roomRequest = new LiveRoomRequest({ roomID: entry.roomId, method: entry.method, roomPic: entry.roomProfile, userType: entry.type, random, roomName: entry.roomName });
+    this.#changed();
+    this.later(SWIPE_SETTLE_MS, () => void this.#enter(session, entry).catch(report).finally(() => (this.#swiping = false)));
+  }
+
+  async #enter(session: LiveRoomCommonClass, entry: LiveRoomSlider): Promise<void> {
+    const random = entry.random ?? "";
+    await session.subscribeToTopicFun(random);
+    session.livehouseheader = entry.livehouseheader ?? 0;
+    session.livehousename = entry.livehousename ?? "";
+    session.livehouseprofilepic = entry.livehouseprofilepic ?? "";
+    commonVariable.inRoom = 1;
+    if (commonVariable.rtcEngine !== undefined) {
+      const engine = roomRtc.engine;
+      if ((await roomRtc.switchChannel(random)) !== 0) {
+        await engine.leaveChannel().catch(() => 0);
+        await roomRtc.joinChannel(random);
+        await engine.setClientRole(RTC_AUDIENCE);
+      }
+      await roomRtc.initVideo("audience");
+      await roomRtc.initAudio("audience");
+      await engine.enableLocalVideo(entry.method !== "audio" && entry.method !== "apk", 0);
+    }
+    roomPageHooks.currentRoom(this.current);
+    void this.functionCall();
+    this.room.countryShowFunc();
+    entry.loadData = 1;
+    this.#changed();
   }
 
   protected override resumed(session: LiveRoomCommonClass): void {
     this.resumedFromPip = 1;
+    this.sliderList = roomPageHooks.keptSwipeList();
     const kind = session.broadcastType;
     if (this.request.method !== kind) {
       session.roomRequest = new LiveRoomRequest({
@@ -234,7 +362,7 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.room.offlineExit = 0;
     await keepScreenOn();
     this.warningLine(session);
-    void this.room.streamPlay(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID, random: this.request.random }));
+    void this.room.streamPlay(StreamStartRequest.fromJson({ myId: myId(), roomId: this.current.roomID, random: this.current.random }));
     void this.data().catch(report);
     // A room left within 2 s keeps the gift sheet as it is.
     this.later(GIFT_RESET_AFTER_MS, () => {
@@ -246,7 +374,7 @@ export class LiveRoomAudienceState extends RoomPageState {
   /** The room's side data: the event banner, the room details and the gift files. */
   async data(): Promise<void> {
     fetchEventBanner();
-    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
+    void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.current.roomID }));
     await giftDownloads();
   }
 
@@ -278,18 +406,21 @@ export class LiveRoomAudienceState extends RoomPageState {
     if (!session) return "room";
     if (this.requestApplied === 0) {
       this.requestApplied = 1;
-      roomRtc.userType = this.request.userType ?? "audience";
-      roomRtc.method = this.request.method ?? "";
-      session.roomTopic = this.request.random ?? "";
-      session.broadcastType = this.request.method ?? "";
-      session.userType = this.request.userType ?? "audience";
+      roomRtc.userType = this.current.userType ?? "audience";
+      roomRtc.method = this.current.method ?? "";
+      session.roomTopic = this.current.random ?? "";
+      session.broadcastType = this.current.method ?? "";
+      session.userType = this.current.userType ?? "audience";
     }
     const body = this.room.streamDetails.body;
     if (body) {
       if (this.roomStarted === 0 && body.status === "ACTIVE" && this.room.joinResult === 1) this.#roomStart(session);
       if (this.unlockScheduled === 0) {
         this.unlockScheduled = 1;
-        this.later(UNLOCK_AFTER_MS, () => (this.swipeLocked = false));
+        this.later(UNLOCK_AFTER_MS, () => {
+          this.swipeLocked = false;
+          this.#changed();
+        });
       }
       if (body.status !== "ACTIVE") {
         if (commonVariable.rtcEngine !== undefined) void roomRtc.engine.leaveChannel().catch(() => 0);
@@ -322,7 +453,7 @@ export class LiveRoomAudienceState extends RoomPageState {
     if (session.broadcastType === "private") void platform().windowFlags.secure(true).catch(report);
     clock().clearTimeout(session.arriveTimer);
     session.arriveTimer = clock().setTimeout(() => void this.arrive(session), ARRIVE_AFTER_MS);
-    session.shareLink = roomShareLink(session, body, this.request.lock, { title: tr("Parlora Chat App"), brand: "PARLORA" });
+    session.shareLink = roomShareLink(session, body, this.current.lock, { title: tr("Parlora Chat App"), brand: "PARLORA" });
     session.shareUrl = session.shareLink.link;
     void saveSharePicture(session, body.profilePic);
   }

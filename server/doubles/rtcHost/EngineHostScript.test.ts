@@ -49,6 +49,15 @@ describe("the scripted engine host", () => {
     expect(messenger.handlerErrors).toEqual([]);
   });
 
+  it("a channel switch lands in the new channel under the same uid", async () => {
+    const { engine, callback } = await joined();
+    callback.calls.length = 0;
+    await engine.switchChannel(null, "room-8");
+    await vi.advanceTimersByTimeAsync(0);
+    const [name, args] = callback.calls[0];
+    expect([name, args[0], args[3]]).toEqual(["onJoinChannel", 0, 42]);
+  });
+
   it("sends volume indications every interval once enabled, while in the channel", async () => {
     const { engine, callback, names } = await joined();
     await engine.enableAudioVolumeIndication(true, 100, true);

@@ -31,6 +31,11 @@ const REACTIONS: Readonly<Record<string, Reaction>> = {
     const [, channelName, uid] = fieldsOf(request, "JoinChannelRequest") ?? [];
     script.join(text(channelName), int(uid, 0));
   },
+  // A switch lands in the new channel as a join does, under the same uid.
+  "EngineApi.switchChannel": (script, [request]) => {
+    const [, channelName] = fieldsOf(request, "SwitchChannelRequest") ?? [];
+    script.switchTo(text(channelName));
+  },
   "EngineApi.leaveChannel": (script) => script.leave(),
   "EngineApi.release": (script) => script.release(),
   "EngineApi.setClientRole": (script, [role]) => script.changeRole(int(role, 0)),
@@ -88,6 +93,10 @@ export class EngineHostScript {
   /** Sends an event; the app's answer (or its absence) does not matter to the script. */
   raise(sink: string, event: string, args: HostValue[] | null): void {
     this.host.emit(sink, event, args).catch(() => undefined);
+  }
+
+  switchTo(name: string): void {
+    if (this.#channel) this.join(name, this.#channel.uid);
   }
 
   join(name: string, uid: number): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
 import { Navigate, useLocation } from "react-router";
 import type { RoomList } from "../../core/api/RoomList";
 import { tr } from "../../core/LocalizationService";
@@ -6,7 +6,7 @@ import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { clock } from "../../core/clock";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useController, useRx } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { buildTextStyle, colors } from "../../kit/textStyle";
@@ -17,6 +17,7 @@ import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { offlineSuggestions } from "../offlineSuggestions";
 import type { BroadEndSummary } from "../roomLeave";
 import { LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "../roomPages";
+import { swipeTarget, type LiveRoomSlider } from "../swipeList";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { roomStageParts } from "./roomArt";
 import "./roomPages.css";
@@ -104,19 +105,94 @@ function RoomHeader() {
   );
 }
 
-/** The viewer page: the room as a viewer sees it, or the offline page when its stream is not running. */
+/** The viewer page: the swipe pager around the room the viewer is in. */
 function ViewerPage({ request }: { request: LiveRoomRequest }) {
   const [state, session] = usePageState(() => new LiveRoomAudienceState(request));
+  useRx(state.changes);
+  if (!session) return <main className="room-page" data-testid="viewer-page" />;
+  return <RoomPager state={state} session={session} />;
+}
+
+/** A drag this far (a share of the screen's height) moves to the next room. */
+const SWIPE_SHARE = 0.18;
+const DRAG_START_PX = 8;
+
+/**
+ * The rooms of the swipe list, one a screen: the shown room live, its
+ * neighbours as dimmed pictures. A vertical drag moves to the room above or
+ * below, wrapping around when there are two or more.
+ */
+function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: LiveRoomCommonClass }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ id: number; y: number; x: number; on: boolean } | undefined>(undefined);
+  const list = state.sliderList;
+  const at = state.currentIndex;
+  const prev = swipeTarget(list.length, at, -1);
+  const next = swipeTarget(list.length, at, 1);
+  const height = () => (typeof window === "undefined" ? 800 : window.innerHeight);
+  const end = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    setOffset(0);
+    if (!d?.on) return;
+    const target = offset < -height() * SWIPE_SHARE ? next : offset > height() * SWIPE_SHARE ? prev : undefined;
+    if (target !== undefined && target !== at) void state.swipeTo(target);
+  };
+  return (
+    <main
+      className="room-pager"
+      data-testid="viewer-page"
+      data-room-id={list[at]?.roomId}
+      onPointerDown={(e) => {
+        if (list.length >= 2 && !state.swipeBlocked()) drag.current = { id: e.pointerId, y: e.clientY, x: e.clientX, on: false };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dy = e.clientY - d.y;
+        if (!d.on) {
+          if (Math.abs(dy) < DRAG_START_PX || Math.abs(dy) < Math.abs(e.clientX - d.x)) return;
+          d.on = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setOffset(dy);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      <div className="room-pager__track" style={{ transform: `translateY(${offset}px)`, transition: drag.current?.on ? "none" : "transform 180ms ease-out" }}>
+        {prev !== undefined && prev !== at && <SliderPicture entry={list[prev]} place="before" />}
+        <div className="room-pager__page">
+          {list[at]?.loadData === 1 ? <ViewerRoom state={state} session={session} /> : <SliderPicture entry={list[at]} place="here" />}
+        </div>
+        {next !== undefined && next !== at && next !== prev && <SliderPicture entry={list[next]} place="after" />}
+      </div>
+    </main>
+  );
+}
+
+/** A room of the swipe list that is not the one shown: its picture under a dark veil. */
+function SliderPicture({ entry, place }: { entry: LiveRoomSlider | undefined; place: "before" | "here" | "after" }) {
+  return (
+    <div className={`room-pager__page room-pager__page--${place}`} aria-hidden={place !== "here"}>
+      {entry?.roomProfile ? <CachedNetworkImage url={entry.roomProfile} width="100%" height="100%" fit="cover" /> : null}
+      <div className="room-pager__shade" />
+    </div>
+  );
+}
+
+/** The room as a viewer sees it, or the offline page when its stream is not running. */
+function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session: LiveRoomCommonClass }) {
   useController(LiveRoomController, "streamStart");
   const view = state.bodyState();
-  if (!session) return <main className="room-page" data-testid="viewer-page" />;
+  const request = state.current;
   if (view === "offline") return <OfflinePage roomId={request.roomID ?? ""} roomName={request.roomName ?? ""} roomPic={request.roomPic ?? ""} session={session} />;
   return (
-    <main className="room-page" data-testid="viewer-page">
+    <div className="room-page" data-testid="viewer-room">
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
-      <LiveRoomScaffold session={session} page={session.roomRequest ?? request} />
+      <LiveRoomScaffold session={session} page={request} />
       <RoomHeader />
-    </main>
+    </div>
   );
 }
 

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
+
+const WAIT_MS = ROOM_WAIT_MS;
+/** The host P100001's own room: the digits of his user id. */
+const ROOM_A = "100001";
+
+describe("a viewer swiping from room to room", () => {
+  const chromium = withMedia(useBrowser());
+
+  it("swiping up from room A leaves A and arrives at B on the same page: streamPlay without audienceStart, one MQTT connection", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn("P100002", { road: "stored" });
+    const page = viewer.page;
+    const calls: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/(streamPlay|audienceStart|audienceEnd)$/.test(path)) calls.push(path.split("/").at(-1)!);
+    });
+    let mqttSockets = 0;
+    page.on("websocket", (ws) => {
+      if (new URL(ws.url()).pathname === "/mqtt") mqttSockets++;
+    });
+
+    await enterFromList(page, ROOM_A);
+    const own = '[data-testid="audience-avatar"][data-user-id="P100002"]';
+    await host.page.locator(own).waitFor({ timeout: WAIT_MS });
+    expect(calls).toEqual(["audienceStart", "streamPlay"]);
+    const socketsInA = mqttSockets;
+
+    // The pager unlocks shortly after the stream details are in; a drag before that does nothing.
+    const pager = page.getByTestId("viewer-page");
+    const box = (await pager.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await expect
+      .poll(
+        async () => {
+          if ((await pager.getAttribute("data-room-id")) === ROOM_A) {
+            await page.mouse.move(x, box.y + box.height * 0.75);
+            await page.mouse.down();
+            await page.mouse.move(x, box.y + box.height * 0.2, { steps: 8 });
+            await page.mouse.up();
+          }
+          return pager.getAttribute("data-room-id");
+        },
+        { timeout: WAIT_MS, interval: 1_000 },
+      )
+      .not.toBe(ROOM_A);
+    const roomB = await pager.getAttribute("data-room-id");
+
+    // "left" reached A: the host's header no longer shows the viewer; "arrive" came back from B's topic.
+    await host.page.locator(own).waitFor({ state: "detached", timeout: WAIT_MS });
+    await page.getByTestId("viewer-room").locator(own).waitFor({ timeout: WAIT_MS });
+    expect(await pager.getAttribute("data-room-id")).toBe(roomB);
+    expect(calls).toEqual(["audienceStart", "streamPlay", "streamPlay"]);
+    expect(mqttSockets).toBe(socketsInA);
+  });
+});
