@@ -1,5 +1,24 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../support";
+
+/** A PNG the page draws itself, as a camera roll would hold. */
+async function drawnPng(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#18d9d9";
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = "#e30a76";
+    g.beginPath();
+    g.arc(320, 240, 150, 0, Math.PI * 2);
+    g.fill();
+    return canvas.toDataURL("image/png").split(",")[1];
+  });
+  return Buffer.from(b64, "base64");
+}
 
 describe("going live", () => {
   const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
@@ -29,5 +48,23 @@ describe("going live", () => {
     expect(String(body.random)).toMatch(/^\d+-PRA$/);
     await page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoom");
+  });
+
+  it("Change on the card picks a gallery picture, crops it and uploads it as the room's picture", async () => {
+    const { page } = await chromium.signedIn("P100001");
+    await page.getByTestId("go-live-button").tap();
+    await page.getByTestId("golive-card").waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("golive-change-picture").tap();
+    await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: await drawnPng(page) });
+    await page.getByTestId("crop-rect").waitFor();
+    const uploaded = page.waitForResponse((r) => r.url().includes("/parlora/api/v1/roomPicUpdate"));
+    await page.getByRole("button", { name: "done crop" }).tap();
+    const reply = (await (await uploaded).json()) as { status: number; body: { roomId: string; roomPic: string } };
+    expect(reply).toMatchObject({ status: 0, body: { myId: "P100001", roomId: "100001" } });
+    await page.getByTestId("toast").filter({ hasText: "Room picture updated successfully" }).waitFor();
+    expect(await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), reply.body.roomPic)).toBe("image/jpeg");
+    // The reply is the caller's own, so the session carries on.
+    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
   });
 });

@@ -33,4 +33,4 @@ export type { InviteRequest } from "./LiveRoomController";
 export { senderCardOf, storeSenderCard } from "./senderCard";
 export { stremStatusFailure } from "./roomLeave";
 export { installRoomLeaveHooks, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
-export { enableGlobalPk, roomDetailsUpdate, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest } from "./roomSettingsCalls";
+export { enableGlobalPk, roomDetailsUpdate, uploadRoomprofilePic, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest, type RoomProfilePicUpdate } from "./roomSettingsCalls";

@@ -4,6 +4,7 @@ import { envelopeData } from "../core/api/envelope";
 import { registry } from "../core/state/registry";
 import { toastGreen, toastRed } from "../kit/toast";
 import { MyProfileController } from "../profile";
+import { liveRoomType } from "./roomHooks";
 
 /** {"myId", "status"}: the host's wish to be invited to global PK battles. */
 export interface GlobalPKEnableRequest {
@@ -29,9 +30,21 @@ export function roomDetailsUpdateJson(r: RoomDetailsUpdateRequest): RoomDetailsU
   return { myId, roomId, tag, roomName, announcement, permissionMic, permissionText, themePic };
 }
 
-async function post(path: string, body: object): Promise<{ status: number; message: string }> {
-  const data = envelopeData(await apiService.post(path, body), path);
+/** {"myId", "roomId", "position"} beside the picture: which of the room's pictures it replaces (0 is the room's own). */
+export interface RoomProfilePicUpdate {
+  myId: string;
+  roomId: string;
+  position: number;
+}
+
+type Reply = { status: number; message: string };
+
+function replyOf(data: Record<string, unknown>): Reply {
   return { status: typeof data.status === "number" ? data.status : -1, message: typeof data.message === "string" ? data.message : "" };
+}
+
+async function post(path: string, body: object): Promise<Reply> {
+  return replyOf(envelopeData(await apiService.post(path, body), path));
 }
 
 /** POST "setGlobalPK"; a success records the sent wish in the profile, a refusal shows the message in red. Never throws. */
@@ -62,5 +75,24 @@ export async function roomDetailsUpdate(request: RoomDetailsUpdateRequest): Prom
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
     return false;
+  }
+}
+
+/**
+ * Multipart POST "roomPicUpdate" with the picture as the part "image"; the
+ * message shows green on success, red on refusal, and the room's drawer
+ * rebuilds either way. True only for a success. Never throws.
+ */
+export async function uploadRoomprofilePic(request: RoomProfilePicUpdate, file: Blob): Promise<boolean> {
+  try {
+    const { myId, roomId, position } = request;
+    const reply = replyOf(envelopeData(await apiService.formData("roomPicUpdate", file, { myId, roomId, position }), "roomPicUpdate"));
+    (reply.status === 0 ? toastGreen : toastRed)(reply.message);
+    return reply.status === 0;
+  } catch (error) {
+    AppCrashlyticsHelper.registerError(error);
+    return false;
+  } finally {
+    liveRoomType.maybeFind()?.update(["roomdrawer"]);
   }
 }

@@ -95,6 +95,41 @@ describe("the home road's paths", () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
   });
 
+  describe("roomPicUpdate", () => {
+    const JPEG = [0xff, 0xd8, 0xff, 4, 5, 6];
+    type Call = Awaited<ReturnType<typeof as>>;
+    const upload = (call: Call, fields: Record<string, string>, bytes = JPEG) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      form.append("image", new Blob([new Uint8Array(bytes)]), "image");
+      return call("roomPicUpdate", { method: "POST", body: form });
+    };
+    const roomPic = async (call: Call, userId: string) => (await call("myRoom?myId=" + userId)).body.roomPic;
+
+    it("keeps the picture as the caller's own room's, and the room and its owner's room reply show it", async () => {
+      const call = await as("P100003");
+      await roomPic(call, "P100003");
+      const reply = await upload(call, { myId: "P100003", roomId: "100003", position: "0" });
+      expect(reply).toMatchObject({ status: 0, message: "Room picture updated successfully", body: { myId: "P100003", roomId: "100003" } });
+      const url = String(reply.body.roomPic);
+      expect(await roomPic(call, "P100003")).toBe(url);
+      expect((await call("roomGet?myId=P100003&roomId=100003")).body.roomProfile).toBe(url);
+      expect(new Uint8Array(await (await fetch(base + url)).arrayBuffer())).toEqual(new Uint8Array(JPEG));
+    });
+
+    it.each([
+      ["another user's room", { myId: "P100002", roomId: "100003", position: "0" }, JPEG],
+      ["another user's id", { myId: "P100003", roomId: "100002", position: "0" }, JPEG],
+      ["a place the room keeps no picture of", { myId: "P100002", roomId: "100002", position: "1" }, JPEG],
+      ["bytes that are no picture", { myId: "P100002", roomId: "100002", position: "0" }, [0x3c, 0x73, 0x76, 0x67]],
+    ])("refuses %s and leaves the room's picture", async (_case, fields, bytes) => {
+      const call = await as("P100002");
+      const before = await roomPic(call, "P100002");
+      expect((await upload(call, fields, bytes)).status).not.toBe(0);
+      expect(await roomPic(call, "P100002")).toBe(before);
+    });
+  });
+
   it("serves the word lists", async () => {
     expect(await (await fetch(base + "/_stack/files/word/word.text")).text()).toContain("scam\n");
   });

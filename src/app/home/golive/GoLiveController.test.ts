@@ -10,6 +10,7 @@ import { AuthVerifycontroller } from "../../../auth/AuthVerifycontroller";
 import { MyProfile } from "../../../profile/MyProfile";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { LiveRoomController } from "../../../room/LiveRoomController";
+import { FaceBeautyEngine } from "../../../room/rtc/FaceBeautyEngine";
 import { MyRoomController } from "../../../lists/MyRoomController";
 import { useMemoryPlatform } from "../../../testing/memory";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
@@ -82,6 +83,43 @@ describe("the go-live tabs", () => {
     expect(c.privateRoom).toBe(false);
     c.tabSwitch(1);
     expect(tap(c, "Video").entry.type).toBe("video");
+  });
+});
+
+describe("face beauty on the go-live tabs", () => {
+  it.each([
+    ["Audio", 0, false],
+    ["Video", 1, true],
+    ["Multi", 2, true],
+    ["Share", 3, false],
+  ])("switching to %s turns it on: %s", async (_tab, index, on) => {
+    const enable = vi.spyOn(FaceBeautyEngine, "beautyEnable").mockResolvedValue();
+    FaceBeautyEngine.beautyOn = false;
+    await AppSharedPreferences.setBooleanValue("beauti", false);
+    goLive().tabSwitch(index);
+    await vi.waitFor(() => expect(enable).toHaveBeenCalledTimes(on ? 2 : 0));
+    expect([FaceBeautyEngine.beautyOn, await AppSharedPreferences.getBooleanValue("beauti")]).toEqual([on, on]);
+  });
+});
+
+describe("Change on the card", () => {
+  it.each([
+    ["a picked picture goes up as the room's own, and its message shows", { status: 0, message: "Room picture updated successfully" }, true],
+    ["a refused one shows the refusal, and the card stays", { status: 1, message: "Only the room's owner can change it" }, true],
+    ["a cancelled pick sends nothing", undefined, false],
+  ])("%s", async (_case, reply, picked) => {
+    const sent: [string, Record<string, unknown>][] = [];
+    vi.spyOn(apiService, "formData").mockImplementation(async (path, _file, fields = {}) => {
+      sent.push([path, fields]);
+      return { data: reply, status: 200 } as AxiosResponse;
+    });
+    const c = goLive();
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], "room.jpg");
+    await c.getImage(async () => (picked ? file : null));
+    await vi.waitFor(() => expect(toasts).toHaveLength(reply ? 1 : 0));
+    expect(sent).toEqual(picked ? [["roomPicUpdate", { myId: "P100001", roomId: "100001", position: 0 }]] : []);
+    expect(toasts).toEqual(reply ? [reply.message] : []);
+    expect([c.pickedImage, c.roomPic]).toEqual([picked ? file : undefined, "/p.png"]);
   });
 });
 

@@ -1,15 +1,18 @@
 import { CommonRequest } from "../../../core/api/CommonRequest";
 import { AppSharedPreferences } from "../../../core/AppSharedPreferences";
 import { commonVariable } from "../../../core/CommonVariable";
+import { getLogger } from "../../../core/logger";
 import { Controller } from "../../../core/state/Controller";
 import { registry } from "../../../core/state/registry";
+import { CommonFilePicker } from "../../../kit/pickers/CommonFilePicker";
+import { ImagePickType } from "../../../kit/pickers/pickTypes";
 import { toast, toastRed } from "../../../kit/toast";
 import { getRandomString } from "../../../kit/utils/helpers";
 import { AuthVerifycontroller } from "../../../auth/AuthVerifycontroller";
 import { Signingcontroller } from "../../../auth/Signingcontroller";
 import { MyRoomController } from "../../../lists/MyRoomController";
 import { MyProfileController } from "../../../profile";
-import { enableGlobalPk, LiveRoomController, roomRtc, roomDetailsUpdate, StreamStartRequest, type RoomDetailsUpdateRequest } from "../../../room";
+import { enableGlobalPk, FaceBeautyEngine, LiveRoomController, roomRtc, roomDetailsUpdate, StreamStartRequest, uploadRoomprofilePic, type RoomDetailsUpdateRequest } from "../../../room";
 import { colors } from "../../../kit/textStyle";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 
@@ -45,6 +48,9 @@ export interface GoLivePorts {
   roomEntrence(entry: RoomEntrance): void;
 }
 
+const log = getLogger("golive");
+const beautyFailed = (error: unknown) => log.warn("face beauty was not turned on", error);
+
 /** Everything the host chooses on the go-live page and its sheets. */
 export class GoLiveController extends Controller<"goliveUpdate"> {
   tabIndex = 0;
@@ -54,6 +60,8 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
   videoQuality = "HD";
   audioQuality = "";
   roomPic = "";
+  /** The picture last chosen with Change; the card keeps showing `roomPic`. */
+  pickedImage: File | undefined;
   roomId = "";
   roomName = "";
   tag = "";
@@ -103,6 +111,15 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
     this.update(["goliveUpdate"]);
   }
 
+  /** Change on the card: a gallery picture, cropped, goes up as the room's own picture; a cancelled pick changes nothing. */
+  async getImage(pick: () => Promise<File | null> = () => CommonFilePicker.getImage(ImagePickType.Gallery)): Promise<void> {
+    const file = await pick();
+    if (!file) return;
+    this.pickedImage = file;
+    void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId: this.roomId, position: 0 }, file);
+    this.update(["goliveUpdate"]);
+  }
+
   /** The stored qualities: "HD720" or nothing keeps HD; no "speech" means Speech. */
   async qualityCheck(): Promise<void> {
     const video = await AppSharedPreferences.getVideoQulity();
@@ -111,11 +128,22 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
     this.update(["goliveUpdate"]);
   }
 
-  /** A new tab: Private holds only on Video. */
+  /** A new tab: Private holds only on Video; Video and Multi turn face beauty on. */
   tabSwitch(index: number): void {
     this.tabIndex = index;
     if (index !== 1) this.privateRoom = false;
+    if (index === 1 || index === 2) {
+      void FaceBeautyEngine.beautyEnable().catch(beautyFailed);
+      void this.enableBeauty().catch(beautyFailed);
+    }
     this.update(["goliveUpdate"]);
+  }
+
+  /** Face beauty on for this run and from now on: the flag, the stored wish, then the engine with the saved strengths. */
+  async enableBeauty(): Promise<void> {
+    FaceBeautyEngine.beautyOn = true;
+    await AppSharedPreferences.setBooleanValue("beauti", true);
+    await FaceBeautyEngine.beautyEnable();
   }
 
   setPrivate(value: boolean): void {

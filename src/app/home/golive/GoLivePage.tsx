@@ -109,7 +109,9 @@ function GoLiveTile({ golive, tab, open, openPin }: { golive: GoLiveController; 
     <div data-testid="golive-card" style={{ width: "90%", boxSizing: "border-box", background: "rgba(0,0,0,0.3)", borderRadius: 14, padding: 10, display: "flex", gap: 10 }}>
       <div style={{ position: "relative", width: 80, height: 80, flex: "none", borderRadius: 10, overflow: "hidden", background: "rgba(255,255,255,0.15)" }}>
         {golive.roomPic !== "" && <img src={golive.roomPic} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />}
-        <div style={{ position: "absolute", insetInline: 0, bottom: 0, background: "rgba(0,0,0,0.45)", textAlign: "center", fontSize: 12, padding: "2px 0" }}>{tr("Change")}</div>
+        <button type="button" data-testid="golive-change-picture" onClick={() => void golive.getImage()} style={{ ...plain, position: "absolute", insetInline: 0, bottom: 0, justifyContent: "center", background: "rgba(0,0,0,0.45)", fontSize: 12, padding: "2px 0" }}>
+          {tr("Change")}
+        </button>
       </div>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 8 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
