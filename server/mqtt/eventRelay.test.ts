@@ -90,6 +90,11 @@ describe("gift charging", () => {
     outs(send(GUEST, ROOM, "addGuest", { position: "2", guest_id: GUEST }));
   });
 
+  it.each(["spinweel", "FiveStar", "anything"])("drops a sender's own %j mark from an ordinary gift", (fun) => {
+    const [out] = outs(send(VIEWER, ROOM, "sendGift", { receiver_id: [HOST], gift_id: 104, gift_count: 1, type: "Popular", fun }));
+    expect(dataOf(out)).not.toHaveProperty("fun");
+  });
+
   it("charges the catalogue price once per receiver, echoes the balance to the room and adds the receivers' totals", () => {
     const [out] = outs(gift(VIEWER, 104, [HOST, GUEST, FAN], 2)); // Rose, 20; the fan sits nowhere
     expect(out.only).toBeUndefined();

@@ -190,9 +190,10 @@ export class EventRelay {
     const mayReceive = (r: string) => r === hostId || r === partnerHost || roomPresence.seatOf(topic, r) !== undefined;
     const paid = this.#gifts.send({ data, senderId: userId, hostId, mayReceive, receipt });
     if (typeof paid === "string") return paid;
-    // Whether a gift starts the room's vote is the catalogue's to say, never the sender's.
+    // What a gift does beyond its animation is the stack's to say, never the sender's: the catalogue's
+    // vote gift starts the room's vote, and only the spin road marks a spin of the wheel.
+    delete paid.data.fun;
     if (FIVE_STAR_GIFT_IDS.has(Number(paid.data.gift_id)) && !paid.refused) paid.data.fun = "FiveStar";
-    else if (paid.data.fun === "FiveStar") delete paid.data.fun;
     const out: Relayed = { topic, event: this.wrapped(userId, topic, paid.data), only: paid.refused ? userId : undefined };
     return [out, ...this.pk.scoreGift(topic, userId, paid.paidTo).map((o) => this.#out(o))];
   }
