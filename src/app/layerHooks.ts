@@ -96,6 +96,8 @@ export function installLayerHooks(): void {
     giftSheetOpen: () => giftListType.maybeFind()?.giftSheetOpen ?? false,
     audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
     removeRoomFromLists: removeDashboardList,
+    // Loaded with the first global block: the first screens do not carry the lists' reload.
+    reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // The wheel's screens load with the first spin.
     spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });

@@ -6,6 +6,7 @@ import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { FooterRight, FooterRightDummy } from "./FooterRight";
+import { KickOutImg } from "./KickOutImg";
 import { roomStageParts } from "./roomArt";
 import "./liveRoom.css";
 
@@ -25,6 +26,7 @@ export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: 
         <FooterRight />
       </div>
       {Banners && <Banners />}
+      <KickOutImg />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { appNavigator } from "../../core/navigation";
+import { registry } from "../../core/state/registry";
+import { KickoutAnimationController } from "../stage/kickOut";
 import type { SecondsLeft } from "../../kit/timers/StepCountdown";
 import type { RoomEventContext } from "../../realtime";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
@@ -133,7 +135,7 @@ const noShell: RoomShell = {
   quickRelation: () => {},
   removeRoomFromLists: () => {},
   reloadRoomLists: () => {},
-  kickOutAnimation: () => {},
+  kickOutAnimation: () => registry.maybeFind(KickoutAnimationController)?.kickoutAnimationInitate(),
   closeTopPage: () => {},
   giftSheetOpen: () => false,
   audienceCount: () => 0,
