@@ -12,11 +12,11 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page, Response } from "playwright-core";
+import { FIRST_SCREEN_AIM_KB as AIM_JS } from "../scripts/firstScreenSize";
 import { benchStack, figure, median } from "./support";
 
 const PAIRS = Number(process.env.PAIRS ?? 12);
 const AIM_RATIO = 1.5;
-const AIM_JS = 200; // kB gzip
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-blank-"));
