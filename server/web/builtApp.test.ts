@@ -39,6 +39,22 @@ describe("the built app, pre-compressed", () => {
     expect(decode(r.rawPayload).toString()).toBe(script);
   });
 
+  it("keeps a hashed script in memory once read, and leaves a missing one to the static files' 404", async () => {
+    const file = path.join(dist, "assets", "late-C3y0kR_b.js");
+    expect((await stack.app.inject({ url: "/assets/late-C3y0kR_b.js" })).statusCode).toBe(404);
+    // a later build writes the file: its first request finds it
+    fs.writeFileSync(file, "export const late = 1;\n");
+    const first = await stack.app.inject({ url: "/assets/late-C3y0kR_b.js" });
+    expect(first.statusCode).toBe(200);
+    fs.rmSync(file);
+    const again = await stack.app.inject({ url: "/assets/late-C3y0kR_b.js" });
+    expect([again.statusCode, again.body]).toEqual([200, "export const late = 1;\n"]);
+  });
+
+  it.each(["/assets/..%2Findex-B2x9kQ_a.js", "/assets/..-B2x9kQ_a.js", "/assets/images/logo-B2x9kQ_a.js"])("does not send %s", async (url) => {
+    expect((await stack.app.inject({ url })).statusCode).toBe(404);
+  });
+
   it.each([
     ["/", "index.html"],
     ["/home", "the app shell of a client route"],

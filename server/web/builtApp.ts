@@ -4,6 +4,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { OPEN_FILES, refuse } from "../shared/routes";
 import { noInput } from "../shared/schemas";
+import { HashedFiles } from "./hashedFiles";
 
 /** Files the build names by their content hash ("assets/index-B2x9kQ_a.js"): they never change under that name. */
 const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
@@ -43,6 +44,10 @@ export async function appRoutes(app: FastifyInstance, distDir: string, rewriteEn
   await app.register(async (files) => {
     files.decorate(OPEN_FILES, true);
     if (built) {
+      const hashed = new HashedFiles(distDir);
+      files.addHook("onRequest", async (req, reply) => {
+        if (await hashed.send(req, reply, cacheControlFor(req.url.slice(1)))) return reply;
+      });
       await files.register(fastifyStatic, {
         root: distDir,
         index: ["index.html"],

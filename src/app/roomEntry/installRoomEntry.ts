@@ -1,5 +1,6 @@
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
+import { removeDashboardList } from "../../lists";
 import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType } from "../../room";
 import { clearEntryGuards } from "../home/entryGuard";
 import { openHome } from "../home/openHome";
@@ -27,7 +28,7 @@ export function installRoomEntry(): void {
     openSummary: (summary, replace) => appNavigator.go(routes.broadEnd, { replace, state: summary }),
     confirmEndStream: async (session) => (await import("../../room/components/EndStreamDialog")).confirmEndStream(session),
     enteredAs: () => openHome.current?.userType ?? "",
-    removeDashboardList: (roomId) => void import("../../lists").then(({ removeDashboardList }) => removeDashboardList(roomId)),
+    removeDashboardList,
   });
   installRtcRoomHooks({ streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
 }
