@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { useBrowser } from "../support";
+import { drawn, useBrowser } from "../support";
 
 describe("the room's full-screen gift player in a browser", () => {
   const chromium = useBrowser();
@@ -12,6 +12,12 @@ describe("the room's full-screen gift player in a browser", () => {
     const page = await context.newPage();
     await page.goto("/_fixtures/giftPlayers.html");
     await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    // The room behind is compared pixel by pixel: its pictures and fonts must be drawn first.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+    });
+    await drawn(page);
     return page;
   }
   // A corner of the movie's square, clear of the ring: the room behind must stay as it was.
