@@ -16,6 +16,8 @@ export interface BrowserStackOptions {
   distDir?: string;
   /** The built widget test pages; the test run's build by default. */
   fixturesDir?: string;
+  /** "web" runs the pages' RTC engine on WebRTC with the stack's Janus (real media); the simulated host otherwise. */
+  rtcSide?: "web" | "simulated";
 }
 
 export async function startBrowserStack(options: BrowserStackOptions = {}): Promise<BrowserStack> {
@@ -23,7 +25,7 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
   const fixturesDir = options.fixturesDir ?? inject("fixturesDir");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-"));
   try {
-    const stack = await startTestStack({ settings: { dataDir, distDir, fixturesDir }, removeOnClose: [dataDir] });
+    const stack = await startTestStack({ settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}) }, removeOnClose: [dataDir] });
     return { baseUrl: stack.origin, dataDir, close: () => stack.close() };
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -32,6 +34,12 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
 }
 
 let fileStack: BrowserStack | undefined;
+let fileStackOptions: Pick<BrowserStackOptions, "rtcSide"> = {};
+
+/** Called at a test file's top level, before its stack starts: the file's stack runs with these settings. */
+export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide">): void {
+  fileStackOptions = options;
+}
 
 /**
  * Gives the test file a stack of its own for all its tests, so that files
@@ -40,7 +48,7 @@ let fileStack: BrowserStack | undefined;
  */
 export function useFileStack(): void {
   beforeAll(async () => {
-    fileStack = await startBrowserStack();
+    fileStack = await startBrowserStack(fileStackOptions);
   });
   afterAll(async () => {
     await fileStack?.close();

@@ -33,7 +33,7 @@ async function joined() {
 }
 
 describe("the scripted engine host", () => {
-  it("answers a join with onJoinChannel, then each peer's arrival and audio and video start", async () => {
+  it("answers a join with onJoinChannel, then each peer's arrival, audio and video start and first frame", async () => {
     const { callback } = await joined();
     const [join, ...peers] = callback.calls;
     expect(join[0]).toBe("onJoinChannel");
@@ -42,9 +42,11 @@ describe("the scripted engine host", () => {
       ["onUserJoined", [1001, null]],
       ["onUserAudioStart", [1001]],
       ["onUserVideoStart", [1001, 2]],
+      ["onFirstVideoFrameDecoded", [1001, 640, 360, 10]],
       ["onUserJoined", [1002, null]],
       ["onUserAudioStart", [1002]],
       ["onUserVideoStart", [1002, 2]],
+      ["onFirstVideoFrameDecoded", [1002, 640, 360, 10]],
     ]);
     expect(messenger.handlerErrors).toEqual([]);
   });

@@ -106,6 +106,8 @@ export class EngineHostScript {
       this.raise("RtcChannelEventSink", "onUserJoined", [rec("UserJoinedEvent", [peer, null])]);
       this.raise("RtcChannelEventSink", "onUserAudioStart", [peer]);
       this.raise("RtcChannelEventSink", "onUserVideoStart", [peer, 2]);
+      // the drawn test pattern is there at once
+      this.raise("RtcChannelEventSink", "onFirstVideoFrameDecoded", [rec("FirstVideoFrameDecodedEvent", [peer, 640, 360, 10])]);
     }
     this.#restartVolumes();
   }

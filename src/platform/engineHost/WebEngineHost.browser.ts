@@ -601,6 +601,7 @@ export class WebEngineHost implements BinaryMessenger {
       feed.video$.addTrack(track);
       track.enabled = feed.videoWanted;
       this.#refreshTextures();
+      if (!feed.subStream) this.#watchFirstFrame(feed, track);
       return;
     }
     feed.audio$.addTrack(track);
@@ -618,6 +619,36 @@ export class WebEngineHost implements BinaryMessenger {
       feed.analyser.fftSize = 512;
       feed.source.connect(feed.analyser);
     }
+  }
+
+  /**
+   * Reports the first decoded frame of a remote user's video, whether or not a
+   * view shows it yet: the room waits for it before it puts the view up.
+   */
+  #watchFirstFrame(feed: RemoteFeed, track: MediaStreamTrack): void {
+    const started = clock().now();
+    const probe = document.createElement("video");
+    probe.muted = true;
+    probe.playsInline = true;
+    const done = () => {
+      probe.removeEventListener("loadeddata", decoded);
+      probe.removeEventListener("resize", decoded);
+      probe.pause();
+      probe.srcObject = null;
+    };
+    const decoded = () => {
+      if (probe.videoWidth === 0 || probe.videoHeight === 0) return;
+      const width = probe.videoWidth;
+      const height = probe.videoHeight;
+      done();
+      if (this.#feeds.get(feed.feedId) !== feed) return;
+      this.#channelEvent("onFirstVideoFrameDecoded", [rec("FirstVideoFrameDecodedEvent", [feed.uid, width, height, Math.max(0, Math.round(clock().now() - started))])]);
+    };
+    probe.addEventListener("loadeddata", decoded);
+    probe.addEventListener("resize", decoded);
+    track.addEventListener("ended", done, { once: true });
+    probe.srcObject = new MediaStream([track]);
+    void probe.play().catch(() => undefined);
   }
 
   /** Forgets a remote feed: its tracks, its PeerConnection and its handle; `reason` null raises no events. */

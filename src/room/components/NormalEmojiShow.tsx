@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useController, useUpdate } from "../../core/state/hooks";
 import { LiveRoomController } from "../LiveRoomController";
-import { seatTapLayerOf, shareViewOf, stageOf } from "../stage/roomLayout";
+import { hostVideoLayerOf, seatTapLayerOf, shareViewOf, stageOf } from "../stage/roomLayout";
 import { GroupthreeDummyUI, GroupthreeUI } from "./GroupthreeUI";
 import { roomStageParts, SeatVideo } from "./roomArt";
 import { BodyGuestDetails, BodyGuestDetailsDummy, BodyHostDetails, BodyHostDetailsDummy, seatKeyRef } from "./SeatTiles";
@@ -90,5 +90,38 @@ export function NormalEmojiShowDummy() {
       return <GroupthreeDummyUI />;
     default:
       return null;
+  }
+}
+
+/**
+ * The host's video full screen beneath the room's layers, in camera rooms:
+ * on the host page his own camera, on the viewer page the host's stream once
+ * its first frame came, or his picture while he paused his video.
+ */
+export function HostVideoLayer({ viewer }: { viewer: boolean }) {
+  const room = useController(LiveRoomController, "canvasUpdate");
+  useUpdate(room, "streamStart");
+  const layer = hostVideoLayerOf(room.liveRoomCommon?.broadcastType, room.guestList, { viewer, firstFrame: room.firstFrameDedect === 1 });
+  const key = room.liveRoomCommon?.cartKeys[0];
+  switch (layer.kind) {
+    case "none":
+      return null;
+    case "empty":
+      return <div className="host-video" data-testid="host-video" data-video="waiting" />;
+    case "away":
+      return (
+        <div className="host-video host-video--away" data-testid="host-video" data-video="away">
+          {layer.pic ? <CachedNetworkImage url={layer.pic} width="100%" height="100%" fit="cover" /> : null}
+          <div className="host-video__away" style={{ fontSize: screenScale.sp(20) }} dir="auto">
+            {`${layer.name ?? ""} ${tr("will be back soon")}`}
+          </div>
+        </div>
+      );
+    case "video":
+      return (
+        <div className="host-video" ref={seatKeyRef(key)} data-testid="host-video" data-video="playing">
+          {layer.row.canvas ? <SeatVideo view={layer.row.canvas} /> : null}
+        </div>
+      );
   }
 }

@@ -19,6 +19,7 @@ import type { BroadEndSummary } from "../roomLeave";
 import { LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "../roomPages";
 import { swipeTarget, type LiveRoomSlider } from "../swipeList";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
+import { HostVideoLayer } from "./NormalEmojiShow";
 import { roomStageParts } from "./roomArt";
 import "./roomPages.css";
 
@@ -190,6 +191,7 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
   return (
     <div className="room-page" data-testid="viewer-room">
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
+      <HostVideoLayer viewer />
       <LiveRoomScaffold session={session} page={request} />
       <RoomHeader />
     </div>
@@ -207,6 +209,7 @@ function HostPage({ request }: { request: LiveRoomRequest }) {
   return (
     <main className="room-page" data-testid="host-page">
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
+      <HostVideoLayer viewer={false} />
       <LiveRoomScaffold session={session} page={request} />
       <RoomHeader />
       <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>

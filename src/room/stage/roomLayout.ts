@@ -82,3 +82,23 @@ export function powerDecision(userType: string | undefined, pkRequestRoom: numbe
   if (pkRequestGlobRoom === 1) return "globalSearchToast";
   return "pkEnd";
 }
+
+/** What the full-screen host video layer of a room page shows. */
+export type HostVideoLayer =
+  | { kind: "none" }
+  | { kind: "empty" }
+  | { kind: "away"; pic: string | undefined; name: string | undefined }
+  | { kind: "video"; row: GuestUpdate };
+
+/**
+ * The host's full-screen video, in camera rooms only. The host sees his own
+ * camera; a viewer sees the host's picture while the host paused his video,
+ * and the video once its first frame has come (an empty box before).
+ */
+export function hostVideoLayerOf(kind: string | undefined, rows: readonly GuestUpdate[], side: { viewer: boolean; firstFrame: boolean }): HostVideoLayer {
+  const host = rows[0];
+  if (!isCameraKind(kind) || host === undefined) return { kind: "none" };
+  if (!side.viewer) return host.canvas ? { kind: "video", row: host } : { kind: "empty" };
+  if ((host.videoMute ?? 0) !== 0) return { kind: "away", pic: host.pic, name: host.name };
+  return side.firstFrame && host.canvas ? { kind: "video", row: host } : { kind: "empty" };
+}
