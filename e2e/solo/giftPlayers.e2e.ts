@@ -48,4 +48,12 @@ describe("the room's full-screen gift player in a browser", () => {
     await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 10_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
   });
+
+  it("flies the picture of a sticker gift whose file is an SVGA movie", async () => {
+    const page = await open();
+    await page.evaluate(() => window.giftRoom!.send(1, { file: "heart.svga", count: 1, receivers: ["P100002"] }));
+    await page.locator('.flight-source img[src^="data:image/png"]').first().waitFor({ state: "attached" });
+    await page.locator('[data-flight] img[src^="data:image/png"]').first().waitFor({ state: "attached", timeout: 5_000 });
+    expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
+  });
 });

@@ -1,9 +1,13 @@
-import { useMemo, type ReactNode, type RefObject } from "react";
+import { useEffect, useMemo, useState, type ReactNode, type RefObject } from "react";
+import { base64 } from "rfc4648";
 import { RiveAssetAnimation } from "../../../animated_dialog";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FlyToTargetAnimation } from "../../kit/hearts/FlyToTargetAnimation";
 import { FLIGHT_TARGETS, LiveRoomController, type LiveRoomCommonClass } from "../../room";
+import { fileKey } from "../players/GiftAnimationCache";
+import { svgaMovies } from "../players/RoomGiftPlayers";
+import { isSvgaText, parseSvga, svgaPoster } from "../players/svga/svgaMovie";
 import { base64ToDataUrl } from "./dataUrl";
 
 /** A Lottie gift's file is JSON: its base64 starts with the encoded "{". */
@@ -11,11 +15,36 @@ const isLottie = (bytes: string) => bytes.startsWith("ey") || bytes.startsWith("
 
 type FlightKeys = Pick<LiveRoomCommonClass, "cartKeys" | "cartImageKeys" | "cartAnimations">;
 
+/**
+ * The flying picture of an SVGA gift: a movie cannot be cloned into a flight,
+ * so its sprite's picture flies. Parsed through the players' cache, so a gift
+ * that also plays full screen is read once.
+ */
+function useSvgaPoster(bytes: string): string | undefined {
+  const [poster, setPoster] = useState<{ bytes: string; url: string | undefined }>();
+  useEffect(() => {
+    if (!isSvgaText(bytes)) return;
+    let live = true;
+    svgaMovies
+      .get(fileKey("svga", undefined, bytes), () => parseSvga(base64.parse(bytes, { loose: true })))
+      .then((movie) => {
+        const picture = svgaPoster(movie);
+        if (live) setPoster({ bytes, url: picture ? `data:image/png;base64,${base64.stringify(picture)}` : undefined });
+      })
+      .catch(() => live && setPoster({ bytes, url: undefined }));
+    return () => {
+      live = false;
+    };
+  }, [bytes]);
+  return poster?.bytes === bytes ? poster.url : undefined;
+}
+
 /** The nine invisible source pictures along the bottom of the screen, showing the gift in flight. */
 export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
   const room = useController(LiveRoomController, "playMultiCart");
   const bytes = room.giftBytes;
   const height = screenScale.h(200);
+  const poster = useSvgaPoster(bytes);
   return (
     <div className="flight-sources" aria-hidden="true">
       {common.cartImageKeys.map((key, k) => (
@@ -26,6 +55,8 @@ export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
                 <div style={{ width: 120, height: 120 }}>
                   <RiveAssetAnimation asset={`data:application/json;base64,${bytes}`} className="" style={{ width: "100%", height: "100%" }} />
                 </div>
+              ) : isSvgaText(bytes) ? (
+                poster && <img src={poster} alt="" style={{ maxHeight: height }} />
               ) : (
                 <img src={base64ToDataUrl(bytes, ".webp")} alt="" style={{ maxHeight: height }} />
               )}

@@ -2,7 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { parseSvga, SvgaFormatError } from "./svgaMovie";
+import { base64 } from "rfc4648";
+import { isSvgaText, parseSvga, SvgaFormatError, svgaPoster } from "./svgaMovie";
 
 const file = (name: string) => new Uint8Array(fs.readFileSync(path.resolve("public/assets/gifts", name)));
 /** A picture's signature is all the parser needs of it. */
@@ -40,5 +41,22 @@ describe("SVGA 1 movies", () => {
     ["pictures that unpack beyond the budget", svga1({}, { "big.png": new Uint8Array(65 * 1024 * 1024) })],
   ])("refuses %s", (_name, bytes) => {
     expect(() => parseSvga(bytes)).toThrow(SvgaFormatError);
+  });
+});
+
+describe("an SVGA movie where it cannot play", () => {
+  it.each([
+    ["an SVGA 2 movie", "heart.svga", true],
+    ["an SVGA 1 movie", "star1.svga", true],
+    ["a WebP picture", "heart.webp", false],
+    ["a Lottie file", "clover.json", false],
+  ])("%s is told apart by its base64 text: %s", (_name, name, svga) => {
+    expect(isSvgaText(base64.stringify(file(name)))).toBe(svga);
+  });
+
+  it("stands for itself by the picture of its first sprite that shows, not a vector-only one", () => {
+    const movie = parseSvga(file("star1.svga"));
+    expect(movie.sprites[0].imageKey).toBe("ring"); // shapes only, no picture
+    expect(svgaPoster(movie)).toBe(movie.images.get("star"));
   });
 });

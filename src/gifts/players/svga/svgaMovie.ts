@@ -284,6 +284,23 @@ function shapeOfSpec(shape: Plain): Plain {
   };
 }
 
+/**
+ * The picture that stands for the movie where it cannot play (a gift flying
+ * to a seat): that of the first sprite with one, else the movie's first.
+ */
+export function svgaPoster(movie: SvgaMovie): Uint8Array | undefined {
+  for (const sprite of movie.sprites) {
+    const picture = movie.images.get(sprite.imageKey);
+    if (picture && sprite.frames.some((f) => f.alpha > 0)) return picture;
+  }
+  return movie.images.values().next().value;
+}
+
+/** Whether base64 text holds an SVGA movie: a zlib stream (SVGA 2) or a zip (SVGA 1). */
+export function isSvgaText(text: string): boolean {
+  return /^(eJ|eNo|eAE|eF4|UEsDB)/.test(text);
+}
+
 /** ms the movie runs once. */
 export function svgaDuration(movie: SvgaMovie): number {
   return (movie.frames / movie.fps) * 1000;
