@@ -239,6 +239,12 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await home.waitForTimeout(800);
     await shoot(home, folder, "25-go-live");
   });
+  await step("go-live settings", async () => {
+    await home.getByTestId("golive-gear").click();
+    await home.getByTestId("golive-settings").waitFor();
+    await home.waitForTimeout(400);
+    await shoot(home, folder, "25-go-live-settings");
+  });
   await step("bind account", async () => {
     await within(home, "/bind-account");
     await shoot(home, folder, "26-bind-account");

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 726],
-    ["hi", 729],
-    ["ta", 728],
-    ["ur", 728],
-    ["te", 728],
-    ["bn", 729],
-    ["ar", 729],
+    ["en_US", 731],
+    ["hi", 734],
+    ["ta", 733],
+    ["ur", 733],
+    ["te", 733],
+    ["bn", 734],
+    ["ar", 734],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

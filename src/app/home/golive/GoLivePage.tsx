@@ -68,7 +68,7 @@ export function GoLivePage() {
     <main data-testid="golive-page" style={{ position: "relative", height: "100dvh", overflow: "hidden", color: "#fff", background: `linear-gradient(to right, ${GRADIENTS[tab].join(", ")})`, transition: "background 500ms" }}>
       <img src={assetUrl("/assets/images/logo.svg")} alt="" style={{ position: "absolute", inset: "20% 10%", width: "80%", height: "60%", objectFit: "contain", opacity: 0.25, pointerEvents: "none" }} />
       <header style={{ position: "relative", padding: 12 }}>
-        <button type="button" onClick={() => void navigate(-1)} aria-label={tr("Back")} style={{ ...plain, transform: document.documentElement.dir === "rtl" ? "scaleX(-1)" : undefined }}>
+        <button type="button" onClick={() => void navigate(-1)} aria-label={tr("Back")} style={plain}>
           <BackArrowIcon size={26} />
         </button>
       </header>
@@ -117,7 +117,7 @@ function GoLiveTile({ golive, tab, open, openPin }: { golive: GoLiveController; 
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <span data-testid="golive-room-name" style={{ flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontWeight: 600 }}>{golive.roomName}</span>
           <button type="button" style={plain} aria-label={tr("Enter Room Name :")} onClick={() => open("name")}><PencilIcon size={18} /></button>
-          <button type="button" style={plain} aria-label={tr("Who Can Enter the Room")} onClick={() => open("settings")}><GearIcon size={18} /></button>
+          <button type="button" style={plain} aria-label={tr("Who Can Enter the Room")} onClick={() => open("settings")} data-testid="golive-gear"><GearIcon size={18} /></button>
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 8, position: "relative" }}>
           <button type="button" data-testid="golive-privacy" onClick={() => setMenu(!menu)} style={{ ...plain, gap: 4, background: "rgba(255,255,255,0.2)", borderRadius: 14, padding: "4px 8px", fontSize: 13 }}>
