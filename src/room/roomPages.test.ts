@@ -284,3 +284,52 @@ describe("a swipe", () => {
     page.dispose();
   });
 });
+
+describe("the viewer's back button and first-use hint", () => {
+  type BackCase = { toast?: boolean; online?: boolean; hint?: boolean; seated?: boolean; kind?: string };
+  it.each<[string, BackCase, string[]]>([
+    ["a notice on screen goes first", { toast: true }, ["notice gone"]],
+    ["offline nothing happens", { online: false }, []],
+    ["under the swipe hint nothing happens", { hint: true }, []],
+    ["seated in a video room: leaves", { seated: true, kind: "video" }, ["leave"]],
+    ["seated in an audio room: shrinks", { seated: true, kind: "audio" }, ["minimised true", "page closed"]],
+    ["unseated in a video room: shrinks", { kind: "video" }, ["minimised true", "page closed"]],
+  ])("%s", async (_name, over, seen) => {
+    const page = new LiveRoomAudienceState(viewerRequest());
+    const session = page.start();
+    session.broadcastType = over.kind ?? "video";
+    session.onWillPopOffline = async () => (calls.push("leave"), true);
+    room.defaultObjevctGen();
+    if (over.seated) room.guestList[2].userId = "P42";
+    Object.assign(room, { miniWindowTopBase: 600, miniWindowRightBase: 300 });
+    commonVariable.isOnline = over.online ?? true;
+    toastController.cancelAll();
+    if (over.toast) toastController.show("Saved", 0xff00ff00);
+    vi.spyOn(toastController, "cancelAll").mockImplementation(() => void calls.push("notice gone"));
+    await vi.waitFor(() => expect(calls).toContain("gift downloads"));
+    page.swipeHint = over.hint ? 1 : 0;
+    calls.length = 0;
+    await page.back();
+    expect(calls).toEqual(seen);
+    if (seen.includes("page closed")) expect([room.miniWindowTop, room.miniWindowRight]).toEqual([450, 250]);
+    commonVariable.isOnline = true;
+    page.dispose();
+  });
+
+  it("the hint shows until its first drag is stored, then gives way to the gift tutorial", async () => {
+    vi.useFakeTimers();
+    const first = new LiveRoomAudienceState(viewerRequest());
+    first.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(first.swipeHint).toBe(1);
+    first.dismissSwipeHint();
+    expect([first.swipeHint, first.giftTutorial]).toEqual([0, true]);
+    first.dispose();
+    await vi.advanceTimersByTimeAsync(10);
+    const next = new LiveRoomAudienceState(viewerRequest());
+    next.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(next.swipeHint).toBe(0);
+    next.dispose();
+  });
+});

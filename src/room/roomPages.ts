@@ -3,7 +3,8 @@ import { commonVariable } from "../core/CommonVariable";
 import { clock, type TimerHandle } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
-import { toastGreen, toastRed } from "../kit/toast";
+import { toastController, toastGreen, toastRed } from "../kit/toast";
+import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { roomFeatureHooks } from "./roomFeatureHooks";
 import { ImCoreClass } from "../realtime";
 import { AudienceListController } from "../room_chat";
@@ -36,6 +37,8 @@ const GIFT_RESET_AFTER_MS = 2_000;
 const ARRIVE_AFTER_MS = 1_000;
 const UNLOCK_AFTER_MS = 500;
 const SWIPE_SETTLE_MS = 100;
+/** The preference that remembers the swipe hint was seen. */
+const SWIPE_HINT_SEEN = "liveroomswipepage";
 const ROOM_WARNING =
   "Warning: Please respect broadcasters. Don't violate the rules or using any abusive words or hurt anyone personally, otherwise your ID will be banned. Please contact support for more details.";
 const WARNING_SENDER = { profile_pic: "", level: "", user_id: "", vip: "", name: "Warning", frameEffect: "" };
@@ -227,6 +230,11 @@ export class LiveRoomAudienceState extends RoomPageState {
   readonly changes = new Rx(0);
   #swiping = false;
 
+  /** 1 while the first-use swipe hint covers the room. */
+  swipeHint = 0;
+  /** The one-step gift tutorial that follows the hint. */
+  giftTutorial = false;
+
   /** The room shown now: the session's request, which a swipe replaces. */
   get current(): LiveRoomRequest {
     return this.session?.roomRequest ?? this.request;
@@ -248,8 +256,58 @@ export class LiveRoomAudienceState extends RoomPageState {
     void session.prepareMqttClient(this.request.random ?? "");
     this.later(0, () => this.room.countryShowFunc());
     commonVariable.roomPageOpen = 1;
+    void this.getSwipefun();
     this.#prepareList();
     void this.functionCall();
+  }
+
+  /** The swipe hint shows once an installation: until its first touch is stored. */
+  async getSwipefun(): Promise<void> {
+    const seen = await AppSharedPreferences.getIntValue(SWIPE_HINT_SEEN).catch(() => undefined);
+    if (seen !== undefined && seen !== 0) return;
+    this.later(0, () => {
+      if (this.session?.roomPageActive !== 1) return;
+      this.swipeHint = 1;
+      this.#changed();
+    });
+  }
+
+  /** The first touch on the hint: never again, and the gift tutorial instead. */
+  dismissSwipeHint(): void {
+    if (this.swipeHint !== 1) return;
+    void AppSharedPreferences.setIntValue(SWIPE_HINT_SEEN, 1).catch(report);
+    this.swipeHint = 0;
+    this.giftTutorial = true;
+    this.#changed();
+  }
+
+  showTargetTuts(show: boolean): void {
+    this.giftTutorial = show;
+    this.#changed();
+  }
+
+  /**
+   * The back button: a notice on screen goes first; offline or under the
+   * hint nothing happens; a seated viewer outside an audio room leaves;
+   * anyone else shrinks the room into the mini window, which keeps it running.
+   */
+  async back(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    if (toastController.current !== undefined || toastController.pending > 0) {
+      toastController.cancelAll();
+      return;
+    }
+    if (!commonVariable.isOnline || this.swipeHint === 1) return;
+    if (this.room.geturguest(myId()) !== -1 && session.broadcastType !== "audio") {
+      await session.onWillPopOffline();
+      return;
+    }
+    this.room.miniWindowTop = (this.room.miniWindowTopBase ?? 0) - 150;
+    this.room.miniWindowRight = (this.room.miniWindowRightBase ?? 0) - 50;
+    roomPageHooks.pipModeStatusUpdate(true);
+    session.stopAnimation();
+    roomPageHooks.closeTopPage();
   }
 
   /** The swipe list from the home tab the viewer came from; none outside the home page's first item. */

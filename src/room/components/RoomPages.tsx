@@ -145,7 +145,7 @@ function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: 
       data-testid="viewer-page"
       data-room-id={list[at]?.roomId}
       onPointerDown={(e) => {
-        if (list.length >= 2 && !state.swipeBlocked()) drag.current = { id: e.pointerId, y: e.clientY, x: e.clientX, on: false };
+        if (state.swipeHint === 1 || (list.length >= 2 && !state.swipeBlocked())) drag.current = { id: e.pointerId, y: e.clientY, x: e.clientX, on: false };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
@@ -153,6 +153,12 @@ function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: 
         const dy = e.clientY - d.y;
         if (!d.on) {
           if (Math.abs(dy) < DRAG_START_PX || Math.abs(dy) < Math.abs(e.clientX - d.x)) return;
+          if (state.swipeHint === 1) {
+            // The hint's first drag only takes the hint away.
+            drag.current = undefined;
+            state.dismissSwipeHint();
+            return;
+          }
           d.on = true;
           e.currentTarget.setPointerCapture?.(e.pointerId);
         }
@@ -161,6 +167,8 @@ function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: 
       onPointerUp={end}
       onPointerCancel={end}
     >
+      {state.swipeHint === 1 && <SwipeHint />}
+      {state.giftTutorial && <GiftTutorial onDone={() => state.showTargetTuts(false)} />}
       <div className="room-pager__track" style={{ transform: `translateY(${offset}px)`, transition: drag.current?.on ? "none" : "transform 180ms ease-out" }}>
         {prev !== undefined && prev !== at && <SliderPicture entry={list[prev]} place="before" />}
         <div className="room-pager__page">
@@ -169,6 +177,44 @@ function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: 
         {next !== undefined && next !== at && next !== prev && <SliderPicture entry={list[next]} place="after" />}
       </div>
     </main>
+  );
+}
+
+/** The first-use hint: a hand sliding up over the dimmed room. Taps go through to the room; the first vertical drag dismisses it. */
+function SwipeHint() {
+  return (
+    <div className="swipe-hint" data-testid="swipe-hint">
+      <svg className="swipe-hint__hand" width={screenScale.w(100)} height={screenScale.h(100)} viewBox="0 0 100 100" aria-hidden="true">
+        <path d="M50 8 L38 22 H46 V40 H54 V22 H62 Z" fill="#fff" opacity="0.85" />
+        <path
+          d="M44 48c0-3 2-5 5-5s5 2 5 5v14l3-1c3-1 6 1 6 4v1l3-1c3 0 5 2 5 5v1c3 0 5 2 5 5v8c0 6-5 12-12 12H52c-5 0-9-3-11-7l-8-15c-1-3 0-5 2-6s5-1 7 1l2 3z"
+          fill="#fff"
+        />
+      </svg>
+      <span style={buildTextStyle(14, colors.white)}>{tr("Swipe Up")}</span>
+    </div>
+  );
+}
+
+/** The one-step gift tutorial: the footer's gift button lit under a shade, with what it is above it. */
+function GiftTutorial({ onDone }: { onDone: () => void }) {
+  const [spot, setSpot] = useState<DOMRect | undefined>(undefined);
+  useEffect(() => {
+    setSpot(document.querySelector('[data-testid="footer"] [data-button="gift"]')?.getBoundingClientRect());
+  }, []);
+  const ring = spot ? Math.max(spot.width, spot.height) + 16 : 0;
+  return (
+    <div className="gift-tutorial" data-testid="gift-tutorial" data-step={tr("Target 5")} role="button" onClick={onDone}>
+      {spot ? (
+        <div className="gift-tutorial__spot" style={{ left: spot.left + spot.width / 2 - ring / 2, top: spot.top + spot.height / 2 - ring / 2, width: ring, height: ring }} />
+      ) : (
+        <div className="gift-tutorial__shade" />
+      )}
+      <div className="gift-tutorial__text" style={spot ? { bottom: window.innerHeight - spot.top + 24 } : { bottom: 140 }}>
+        <div style={buildTextStyle(20, colors.white, { fontWeights: 700 })}>{tr("Gift Icon")}</div>
+        <div style={{ ...buildTextStyle(15, colors.white), marginTop: 10 }}>{tr("something that is given, esp.. to show your affection :-) ")}</div>
+      </div>
+    </div>
   );
 }
 
@@ -194,6 +240,9 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
       <HostVideoLayer viewer />
       <LiveRoomScaffold session={session} page={request} />
       <RoomHeader />
+      <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
+        <BackArrowIcon size={22} />
+      </button>
     </div>
   );
 }
