@@ -135,6 +135,8 @@ try {
   figure("blank page paint", median(blank), "ms", { digits: 0 });
   figure("first-screen JavaScript, gzip", sum(js(first), "gzip") / 1000, "kB", { aim: { atMost: AIM_JS } });
   figure("first-screen JavaScript on the wire", sum(js(first), "wire") / 1000, "kB");
+  // every script is one more request queued on the browser's six connections to the stack
+  figure("first-screen scripts", js(first).length, "files", { digits: 0 });
   figure("first-screen CSS on the wire", sum(styles(first), "wire") / 1000, "kB");
   figure("landing → sign-in, everything on the wire", sum(all, "wire") / 1000, "kB");
   figure("landing → sign-in, JS + CSS gzip", (sum(js(all), "gzip") + sum(styles(all), "gzip")) / 1000, "kB");

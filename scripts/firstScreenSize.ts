@@ -3,6 +3,8 @@ import type { Plugin } from "vite";
 
 /** What the first screen may load of JavaScript, gzip, before the landing shows its splash. */
 export const FIRST_SCREEN_AIM_KB = 200;
+/** The entry and the bundler's runtime: what the first screen is when shared modules fold into the entry. */
+const FOLDED_SCRIPTS = 2;
 
 /**
  * Prints, after each build, the JavaScript the entry loads before anything
@@ -31,6 +33,13 @@ export function firstScreenSize(): Plugin {
       const kB = bytes / 1000;
       const verdict = kB <= FIRST_SCREEN_AIM_KB ? "within" : "OVER";
       this.info(`first screen before any code runs: ${seen.size} scripts, ${kB.toFixed(1)} kB gzip (${verdict} the first screen's ${FIRST_SCREEN_AIM_KB} kB, which also holds what loads on demand before the splash)`);
+      // Each script is one more request on the browser's few connections to the stack, and they queue.
+      if (seen.size > FOLDED_SCRIPTS) {
+        this.warn(
+          `the first screen loads ${seen.size} scripts, not ${FOLDED_SCRIPTS} or fewer: the bundler could not fold the modules it shares with later chunks into the entry. ` +
+            "Look for its chunk-optimization warning above: a folder's index.ts loaded with import() keeps every re-export and can tie the chunks into a cycle; import the module that declares the value instead.",
+        );
+      }
     },
   };
 }
