@@ -123,6 +123,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
+  service.pk = rooms.relay.pk;
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   if (dev) devControlRoutes(app, service, pushRelay);

@@ -29,6 +29,16 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
     },
   );
 
+  // Browser tests run whole PK matches: every accepted match lasts this many seconds (null: as proposed).
+  app.post<{ Body: { seconds: number | null } }>(
+    "/_stack/dev/pk-match-seconds",
+    { config: dev, schema: { body: object({ seconds: { type: ["integer", "null"], minimum: 1, maximum: 3600 } }, ["seconds"]) } },
+    async (req) => {
+      rooms.relay.pk.matchSecondsOverride = req.body.seconds ?? undefined;
+      return { ok: true };
+    },
+  );
+
   const ban = (kind: RoomBan) => async (req: { body: { roomId: string; userId: string } }, reply: Parameters<typeof refuse>[0]) => {
     const { roomId, userId } = req.body;
     if (!ROOM_ID.test(roomId) || !ctx.liveStreams.find(roomId)) return refuse(reply, 400, "roomId must name a room with a stream");

@@ -248,6 +248,28 @@ describe("PK battles", () => {
     expect(emitted).toEqual([]);
   });
 
+  it("pairs two hosts searching at random, the one who waited as the PK host; a lapsed or cancelled search pairs nobody", () => {
+    expect(relay.pk.searchRandom(VIEWER)).toBe("not a host");
+    expect(relay.pk.searchRandom(HOST)).toEqual({});
+    invite(HOST, ROOM, "pkCancel", "");
+    expect(relay.pk.searchRandom(RIVAL)).toEqual({});
+    clock.advance(36_000);
+    expect(relay.pk.searchRandom(HOST)).toEqual({});
+    const found = relay.pk.searchRandom(RIVAL);
+    expect(typeof found === "object" && found.opponent?.userId).toBe(HOST);
+    expect(emitted.map((o) => [o.topic, dataOf(o).type, dataOf(o).pkHostUserID, dataOf(o).pkGuestUserID]).sort()).toEqual([
+      [ROOM, "pkAccept", HOST, RIVAL],
+      [RIVAL_ROOM, "pkAccept", HOST, RIVAL],
+    ]);
+    expect([relay.pk.inBattle(HOST), relay.pk.searchRandom(HOST)]).toEqual([true, "already in a battle"]);
+  });
+
+  it("a development length replaces the proposed one for every accepted match", () => {
+    pair();
+    relay.pk.matchSecondsOverride = 12;
+    expect(dataOf(startMatch(300))).toMatchObject({ seconds: "12" });
+  });
+
   it("ends an even match as a draw on its own clock, then the battle when no host does", () => {
     pair();
     startMatch(30);

@@ -13,6 +13,8 @@ export const PUNISHMENT_TIME = 300_000;
 /** s: the match lengths a host may propose. */
 export const MATCH_SECONDS = { min: 10, max: 3600 };
 const TOP_CONTRIBUTORS = 10;
+/** ms: a random search not asked again within this is over (the client asks every 30 s). */
+export const SEARCH_LIFE = 35_000;
 
 /** A host's live room as the stack knows it. */
 export interface HostRoom {
@@ -83,6 +85,10 @@ export class PkBattles {
   /** Which room's members may read which other room: from the pairing until the battle's end is out. */
   readonly #partners = new Map<string, string>();
   #nextId = 1;
+  /** Hosts waiting for a random opponent, with when they last asked. */
+  readonly #searching = new Map<string, number>();
+  /** s: a development setting that replaces every accepted match's length (tests run short matches). */
+  matchSecondsOverride: number | undefined;
   /** Told when two rooms are paired and when their battle session ends (the media server lets each host into the other's room). */
   onPairing: ((host: HostRoom, guest: HostRoom, paired: boolean) => void) | null = null;
 
@@ -121,6 +127,8 @@ export class PkBattles {
   invite(senderId: string, topic: string, data: RoomEventObject): PkOut[] | PkDrop {
     const own = this.roomOf(senderId);
     if (own === undefined || own.topic !== topic) return "not a host";
+    // A Cancel also ends the host's random search, with or without an opponent named.
+    if (data.type === "pkCancel") this.#searching.delete(senderId);
     const otherId = text(data.receiver_id);
     const other = otherId === senderId ? undefined : this.roomOf(otherId);
     if (other === undefined) return "no such room";
@@ -150,16 +158,7 @@ export class PkBattles {
       if (!this.#invitedBy(senderId, otherId, now)) return "no invitation";
       this.#invites.delete(senderId);
       if (this.#byTopic.has(own.topic) || this.#byTopic.has(other.topic)) return "already in a battle";
-      const b: Battle = { sessionId: String(this.#nextId++), host: other, guest: own };
-      this.#byTopic.set(other.topic, b);
-      this.#byTopic.set(own.topic, b);
-      this.#partners.set(other.topic, own.topic);
-      this.#partners.set(own.topic, other.topic);
-      this.onPairing?.(b.host, b.guest, true);
-      const name = this.cardOf(senderId).name;
-      const accepted = { ...data, ...this.#fields(b), receiver_id: otherId, message: `${text(name) || senderId} accepted the PK battle` };
-      // Nobody listens on the partner's topic yet: the pairing goes to both rooms.
-      return [own, other].map((room) => ({ topic: room.topic, senderId, data: accepted }));
+      return this.#link(other, own, senderId, data);
     }
 
     const b = this.#byTopic.get(own.topic);
@@ -178,7 +177,7 @@ export class PkBattles {
     }
     if (type === "pkMatchAccept") {
       if (b.proposal?.from !== otherId) return "no invitation";
-      const { seconds } = b.proposal;
+      const seconds = this.matchSecondsOverride ?? b.proposal.seconds;
       b.proposal = undefined;
       const match: Match = { id: String(this.#nextId++), seconds, endsAt: now + START_EFFECT + seconds * 1000, coins: new Map(), givers: new Map() };
       b.match = match;
@@ -186,6 +185,54 @@ export class PkBattles {
       return [{ topic: b.host.topic, senderId, data: { ...data, ...this.#fields(b), receiver_id: otherId, seconds: String(seconds), pkMatchID: match.id } }];
     }
     return "not relayed";
+  }
+
+  /** Joins two host rooms in a battle; the pairing goes to both rooms, as nobody listens on the partner's topic yet. */
+  #link(host: HostRoom, guest: HostRoom, senderId: string, data: RoomEventObject): PkOut[] {
+    const b: Battle = { sessionId: String(this.#nextId++), host, guest };
+    this.#byTopic.set(host.topic, b);
+    this.#byTopic.set(guest.topic, b);
+    this.#partners.set(host.topic, guest.topic);
+    this.#partners.set(guest.topic, host.topic);
+    this.#searching.delete(host.userId);
+    this.#searching.delete(guest.userId);
+    this.onPairing?.(b.host, b.guest, true);
+    const name = this.cardOf(senderId).name;
+    const accepted = { ...data, ...this.#fields(b), event: "inviteGuestPk", type: "pkAccept", receiver_id: host.userId, message: `${text(name) || senderId} accepted the PK battle` };
+    return [guest, host].map((room) => ({ topic: room.topic, senderId, data: accepted }));
+  }
+
+  /**
+   * A host asks for a random opponent: he is paired with another host of
+   * his room's kind who asked within the last search interval, the one
+   * waiting longest; else he waits. The pairing is told to both rooms.
+   */
+  searchRandom(userId: string): { opponent?: HostRoom } | "not a host" | "already in a battle" {
+    const own = this.roomOf(userId);
+    if (own === undefined) return "not a host";
+    if (this.#byTopic.has(own.topic)) return "already in a battle";
+    const now = this.clock.now();
+    for (const [id, at] of [...this.#searching].sort((x, y) => x[1] - y[1])) {
+      const other = id === userId ? undefined : this.roomOf(id);
+      if (now - at > SEARCH_LIFE || (id !== userId && other === undefined)) this.#searching.delete(id);
+      if (other === undefined || other.kind !== own.kind || this.#byTopic.has(other.topic) || now - at > SEARCH_LIFE) continue;
+      // The host who waited is the PK host; the pairing comes in the name of the one who found him.
+      this.emit(this.#link(other, own, userId, { room_id: own.roomId, room_owner_id: userId }));
+      return { opponent: other };
+    }
+    this.#searching.set(userId, now);
+    return {};
+  }
+
+  /** The user hosts a room that is in a battle now. */
+  inBattle(userId: string): boolean {
+    const own = this.roomOf(userId);
+    return own !== undefined && this.#byTopic.has(own.topic);
+  }
+
+  /** A host who gave up his search is no longer paired. */
+  stopSearch(userId: string): void {
+    this.#searching.delete(userId);
   }
 
   #invitedBy(invitee: string, inviter: string, now: number): boolean {

@@ -1,3 +1,4 @@
+import type { PkBattles } from "../mqtt/pkBattles";
 import type { IdentityTokens } from "../shared/identityTokens";
 import type { StackSettings } from "../settings";
 import type { Stores } from "../store";
@@ -17,4 +18,6 @@ export interface ServiceContext extends Stores {
   documentService: DocumentService;
   /** The media server's rooms, when pages use real media. */
   media?: MediaRoomHooks;
+  /** The rooms' PK battles, once the room channel runs. */
+  pk?: Pick<PkBattles, "inBattle" | "searchRandom">;
 }

@@ -35,6 +35,7 @@ import { fiveStarRoutes } from "./routes/fiveStar";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
+import { pkRoutes } from "./routes/pkRoutes";
 import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
@@ -80,6 +81,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       spinWheelRoutes(service, ctx);
       fiveStarRoutes(service, ctx);
       followUnfollowRoutes(service, ctx);
+      pkRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

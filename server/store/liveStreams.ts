@@ -40,6 +40,7 @@ export class LiveStreams {
   readonly #bans;
   readonly #byChatRoom;
   readonly #banned;
+  readonly #active;
 
   constructor(private readonly db: StackDb) {
     this.#find = db.prepare("SELECT * FROM live_streams WHERE room_id = ?");
@@ -57,6 +58,12 @@ export class LiveStreams {
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
     this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? LIMIT 1");
     this.#byChatRoom = db.prepare("SELECT * FROM live_streams WHERE chat_room_id = ? AND status = 'ACTIVE' LIMIT 1");
+    this.#active = db.prepare("SELECT * FROM live_streams WHERE status = 'ACTIVE' AND type = ? ORDER BY started_at DESC, room_id LIMIT ? OFFSET ?");
+  }
+
+  /** The live streams of one kind, the newest first. */
+  active(type: string, limit: number, offset: number): LiveStream[] {
+    return (this.#active.all(type, limit, offset) as Row[]).map(fromRow);
   }
 
   find(roomId: string): LiveStream | undefined {
