@@ -4,6 +4,7 @@ export { liveRoomType, registerRoomOverlayController, registerRoomPageController
 export { LiveRoomRequest, liveRoomRequestOf, type LiveRoomRequestFields } from "./LiveRoomRequest";
 export { FlyTargetKey, LiveRoomCommonClass, type PkVideoPlayer } from "./LiveRoomCommonClass";
 export { PKFriends, PkUserDetailModel } from "./pkRecords";
+export { PK_RESULT, PUNISHMENT_SECONDS, resetCountdown, runCountdown } from "./events/pkEvents";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 export { FLIGHT_END_MS, FLIGHT_GAP_MS, FLIGHT_TARGETS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
 export { liveRoomUpdateIds, loadInfoId, type LiveRoomUpdateId } from "./updateIds";
