@@ -288,6 +288,21 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await shoot(home, folder, `41-room-gift-sheet-tab${i + 1}`);
     }
   });
+  await step("PK battles", async () => {
+    // The PK phases drawn over linked rooms by the fixture page: the video stage, the audio card, the search and the end dialog.
+    const phases: [string, string, string][] = [
+      ["pk", "linked", "host"], ["pk", "match", "host"], ["pk", "result", "viewer"], ["pk", "punishment", "viewer"],
+      ["apk", "linked", "host"], ["apk", "match", "viewer"], ["apk", "result", "host"],
+      // The two dialogs last: they stay open over the pages after them.
+      ["pk", "end", "host"], ["video", "search", "host"],
+    ];
+    for (const [kind, phase, role] of phases) {
+      await within(home, `/_dev/room?kind=${kind}&role=${role}&pk=${phase}`);
+      await home.getByTestId("room-scaffold").waitFor({ timeout: 10_000 });
+      await home.waitForTimeout(700);
+      await shoot(home, folder, `42-pk-${kind}-${phase}-${role}`);
+    }
+  });
   await home.context().close();
 }
 

@@ -28,6 +28,7 @@ import { NotificationNavigation, reportPushFault } from "./push/NotificationNavi
 /** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
 const spinWheel = () => import("../pk/spinwheel/SpinWheelController");
+const pkDialogs = () => import("../pk/components/PkDialogs");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
 const homeController = async () => (await import("./home/HomeController")).HomeController;
@@ -98,6 +99,8 @@ export function installLayerHooks(): void {
     removeRoomFromLists: removeDashboardList,
     // Loaded with the first global block: the first screens do not carry the lists' reload.
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
+    // The PK popups' screens load with the first invitation.
+    pkPopup: (session, popup, close) => pkDialogs().then((m) => m.openPkPopup(session, popup, close)),
     // The wheel's screens load with the first spin.
     spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });

@@ -6,3 +6,6 @@ export { onSpinGift, type SpinnerOpener } from "./spinwheel/spinWheelEvents";
 export { spinque } from "./spinwheel/spinQueue";
 export { FiveStarController, fiveStarController, getFiveStar } from "./fivestar/FiveStarController";
 export { LuckyGiftAnimationController, LuckyGiftQeueList, luckyGiftAnimationController } from "./lucky/LuckyGiftAnimationController";
+export { installPkParts } from "./installPk";
+export { openPkPopup, openPkFriendsList, openPkMatchingSheet, onPkEnd } from "./components/PkDialogs";
+export { startGlobalSearch } from "./pkActions";

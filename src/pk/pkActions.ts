@@ -57,6 +57,7 @@ export function startPK(session: LiveRoomCommonClass, minutes: number): void {
     if (room.pkMatchStart === 0) room.updatePkRequest(0);
   });
   room.updatePkRequest(1);
+  session.pkTimeMenuController.hideMenu();
 }
 
 /** Start is offered to the room's host while no request is out and no punishment runs. */

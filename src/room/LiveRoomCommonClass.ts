@@ -170,6 +170,8 @@ export class LiveRoomCommonClass {
   pkGuestProfilePic = "";
   pkVideoOffset = 0.0;
   pkFriendsPage = 1;
+  /** The audio PK card's duration menu. */
+  readonly pkTimeMenuController = new CustomPopupMenuController();
   /** The opponent of an outgoing invitation or a random match. */
   pkUserDetail = new PkUserDetailModel();
   /** The PK stage's two video players, while the stage is drawn: the match's start and the rooms' link. */

@@ -6,6 +6,7 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 import { routes } from "../../core/routes";
 import { appNavigator } from "../../core/navigation";
 import { appConfig } from "../../core/AppConfig";
+import { registry } from "../../core/state/registry";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
 const Home = lazy(() => import("../home/components/Home").then((m) => ({ default: m.Home })));
@@ -67,7 +68,16 @@ export class PageFault extends Component<{ children: ReactNode }, { failed: bool
 export function AppPages() {
   useEffect(() => {
     // Development and test builds: browser tests go live through room entry before the go-live page exists.
-    if (appConfig.devFixtures) (globalThis as { parloraDev?: unknown }).parloraDev = { goLive: (type: string) => appNavigator.go(`${routes.goLiveFixture}?type=${encodeURIComponent(type)}`) };
+    if (appConfig.devFixtures)
+      (globalThis as { parloraDev?: unknown }).parloraDev = {
+        goLive: (type: string) => appNavigator.go(`${routes.goLiveFixture}?type=${encodeURIComponent(type)}`),
+        // The PK friend sheet of the open room, until the room menu that opens it is on the page.
+        pkFriends: () =>
+          void Promise.all([import("../../pk/components/PkDialogs"), import("../../room")]).then(([pk, room]) => {
+            const session = registry.maybeFind(room.LiveRoomController)?.liveRoomCommon;
+            if (session) pk.openPkFriendsList(session);
+          }),
+      };
   }, []);
   return (
     <Routes>

@@ -4,6 +4,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
+import { seedPkFixture } from "./pkFixture";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse } from "../../room";
 
 /** A camera picture drawn for the fixture: a person in a softly lit room. */
@@ -124,11 +125,14 @@ export function RoomFixturePage() {
   const [params] = useSearchParams();
   const kind = params.get("kind") ?? "audio";
   const role = params.get("role") ?? "host";
-  return <RoomFixture key={`${kind}-${role}`} kind={kind} role={role} />;
+  const pk = params.get("pk") ?? "";
+  return <RoomFixture key={`${kind}-${role}-${pk}`} kind={kind} role={role} pk={pk} />;
 }
 
-function RoomFixture({ kind, role }: { kind: string; role: string }) {
-  return <RoomFixtureView kind={kind} role={role} />;
+function RoomFixture({ kind, role, pk }: { kind: string; role: string; pk: string }) {
+  // "pk" names a PK phase drawn over the room: linked, match, result, punishment, search, end.
+  const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : undefined;
+  return <RoomFixtureView kind={kind} role={role} prepare={prepare} />;
 }
 
 /** The seeded room on screen, with a drawn camera picture beneath camera rooms. */

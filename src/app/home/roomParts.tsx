@@ -3,6 +3,7 @@ import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from ".
 import { installRoomFeatureHooks, installRoomStageParts } from "../../room";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
+import { installPkParts } from "../../pk";
 
 /** The room stage's parts and taps that the gift and game subsystems own: the flight and animation layers, the gift sheet and the spin wheel. */
 export function installRoomParts(): void {
@@ -16,4 +17,5 @@ export function installRoomParts(): void {
     },
     stopGiftAnimations: () => roomGiftPlayers()?.stopAnimations(),
   });
+  installPkParts();
 }

@@ -1,0 +1,81 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { devControl, useBrowser } from "../support";
+
+const HOST = "P100001"; // invites: the PK host
+const RIVAL = "P100003"; // accepts: the PK guest
+const VIEWER = "P100002";
+const HOST_ROOM = "100001";
+/** s: every accepted match runs this long here (the stack's development switch). */
+const MATCH_SECONDS = 12;
+
+const card = (page: Page) => page.getByTestId("pk-audio-card");
+const coins = async (page: Page) => [await card(page).getByTestId("pk-audio-coins-left").innerText(), await card(page).getByTestId("pk-audio-coins-right").innerText()];
+
+async function pickGift(sheet: Locator, gift: string): Promise<void> {
+  await expect.poll(() => sheet.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
+  const cell = sheet.getByRole("button", { name: gift, exact: true });
+  await cell.tap();
+  await expect.poll(() => cell.getAttribute("aria-pressed")).toBe("true");
+}
+
+describe("a PK battle between two audio rooms", () => {
+  const chromium = withMedia(useBrowser());
+  afterAll(() => devControl("pk-match-seconds", { seconds: null }));
+
+  it("an accepted invitation links both rooms; a short match runs through its start, clock, result and end with the same scores on both screens, and a gift moves them on both", async () => {
+    await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
+    const rival = await chromium.signedIn(RIVAL, { road: "stored" });
+    await goLive(rival.page, "audio");
+    const host = await chromium.signedIn(HOST, { road: "stored" });
+    await goLive(host.page, "audio");
+
+    // The host invites the rival from his friend sheet; the rival accepts in the popup.
+    await host.page.waitForFunction(() => typeof (globalThis as { parloraDev?: { pkFriends?: unknown } }).parloraDev?.pkFriends === "function");
+    await host.page.evaluate(() => (globalThis as unknown as { parloraDev: { pkFriends(): void } }).parloraDev.pkFriends());
+    const invite = host.page.getByTestId(`pk-invite-${RIVAL}`);
+    await invite.tap({ timeout: ROOM_WAIT_MS });
+    const popup = rival.page.getByTestId("pk-invite-popup");
+    await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    await popup.getByTestId("pk-dialog-accept").tap();
+    for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await card(host.page).getAttribute("data-side")).toBe("host");
+    expect(await card(rival.page).getAttribute("data-side")).toBe("guest");
+
+    // A viewer of the host's room, to give during the match.
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await card(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
+
+    // The host asks for a match of 5 minutes; the stack's switch makes it short; the rival accepts.
+    await card(host.page).getByTestId("pk-audio-start").tap();
+    await host.page.getByTestId("pk-audio-duration-5").tap();
+    const match = rival.page.getByTestId("pk-invite-popup");
+    await match.waitFor({ timeout: ROOM_WAIT_MS });
+    await match.getByTestId("pk-dialog-accept").tap();
+    for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
+    expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
+
+    // The viewer drags the card down off the host's seat, then gives the host a rose: it counts for the host's side on both screens.
+    const box = (await card(viewer.page).boundingBox())!;
+    await viewer.page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await viewer.page.mouse.down();
+    await viewer.page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
+    await viewer.page.mouse.up();
+    await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 200);
+    await viewer.page.getByTestId("host-tile-touch").first().tap();
+    const sheet = viewer.page.getByTestId("gift-sheet");
+    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
+    await pickGift(sheet, "Rose");
+    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    for (const page of [host.page, rival.page]) await expect.poll(() => coins(page), { timeout: ROOM_WAIT_MS }).toEqual(["20", "0"]);
+
+    // The clock runs out: the result on both screens (the host won), then the battle ends and both rooms are audio rooms again.
+    for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-result").waitFor({ timeout: (MATCH_SECONDS + 10) * 1000 });
+    expect(await card(host.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
+    expect(await card(rival.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
+    for (const page of [host.page, rival.page]) await card(page).waitFor({ state: "detached", timeout: 20_000 });
+    for (const page of [host.page, rival.page]) expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("audio");
+  });
+});

@@ -1,0 +1,176 @@
+import { useCallback, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { tr } from "../../core/LocalizationService";
+import { screenScale } from "../../core/screen";
+import { useController } from "../../core/state/hooks";
+import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { assetUrl } from "../../kit/components/assetUrl";
+import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
+import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
+import { useFrameValue } from "../../kit/timers/useFrameValue";
+import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass } from "../../room";
+import { AUDIO_DURATIONS, startPK, startVisible } from "../pkActions";
+import { audioCardOffset } from "../pkLayout";
+import { openContributionList } from "./PkDialogs";
+import { pointSlider } from "./pkParts";
+import "./pk.css";
+
+const BADGE = `url(${assetUrl("assets/images/live_room/pk_audio_bn.png")})`;
+
+/** Moves the card by a vertical drag, kept on screen. */
+export function updateHomeVideo(session: LiveRoomCommonClass, dy: number): void {
+  session.pkVideoOffset = audioCardOffset(session.pkVideoOffset, dy, screenScale.height);
+  session.roomController?.update(["audioPkCard"]);
+}
+
+function timeShow(session: LiveRoomCommonClass) {
+  if (!startVisible(session)) return null;
+  return (
+    <div className="pk-audio-menu" data-testid="pk-audio-menu">
+      {AUDIO_DURATIONS.map((m) => (
+        <button key={m} type="button" className="pk-audio-menu__option" style={{ fontSize: screenScale.sp(12) }} onClick={() => startPK(session, m)} data-testid={`pk-audio-duration-${m}`}>
+          {`${m} M`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function startButton(session: LiveRoomCommonClass, wide: boolean) {
+  if (!startVisible(session)) return null;
+  return (
+    <div className="pk-audio-start" style={{ right: screenScale.width * (wide ? 0.43 : 0.35), bottom: 10 }}>
+      <CustomPopupMenu
+        controller={session.pkTimeMenuController}
+        menuBuilder={() => timeShow(session)}
+        showArrow
+        arrowColor={0xffffffff}
+        barrierColor={0x00000000}
+        child={
+          <span className="pk-audio-start__label" style={{ fontSize: screenScale.sp(10) }} data-testid="pk-audio-start">
+            {tr("Start")}
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+function resultPiece(result: number, punishment: boolean): string {
+  if (punishment) return result === PK_RESULT.win ? "ApplicationAssets/live_room/wineer.webp" : "ApplicationAssets/live_room/loser.webp";
+  if (result === PK_RESULT.win) return "ApplicationAssets/live_room/party_paper.webp";
+  if (result === PK_RESULT.lose) return "ApplicationAssets/live_room/bomb_blast.webp";
+  return "assets/images/live_room/game_draw.webp";
+}
+
+function showWinning(room: LiveRoomController) {
+  const punishment = room.pkPunishment === 1;
+  const piece = (result: number, side: string) => (
+    <img src={assetUrl(resultPiece(result, punishment))} alt="" style={{ width: screenScale.w(100), height: screenScale.h(120) }} data-testid={`pk-audio-result-${side}`} draggable={false} />
+  );
+  return (
+    <div className="pk-audio-result" style={{ height: 120 }} data-testid="pk-audio-result">
+      {piece(room.pkHostResult, "left")}
+      {!punishment && <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: screenScale.w(50), height: screenScale.h(120), objectFit: "contain" }} draggable={false} />}
+      {piece(room.pkGuestResult, "right")}
+    </div>
+  );
+}
+
+/** The audio PK card over the seats: both hosts, their coins, the clock, the score bar, the result, and Start for the room's host; it is dragged up and down. */
+export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
+  useController(LiveRoomController, "audioPkCard");
+  const room = useController(LiveRoomController, "pkUpdate");
+  const intro = session.pkIntroAnimations[0];
+  const introScale = useFrameValue(useCallback(() => Math.max(0.1, intro.elapsedMs / Math.max(1, intro.durationMs)), [intro]), intro.isRunning);
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const sw = screenScale.width;
+  const wide = sw > 550;
+  const seats = room.guestList;
+  const body = room.streamDetails.body;
+  if (session.userType === "audience" && seats.length >= 10) session.pkGuestProfilePic = seats[9].pic ?? "";
+  const hostHere = body !== undefined && session.pkHostId === body.userId;
+  const hostId = seats.length === 0 ? "" : session.pkHostId;
+  const guestId = seats.length === 0 ? "" : session.pkGuestId;
+  const row9 = seats.length >= 10 ? seats[9] : undefined;
+  const leftPic = !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? session.pkGuestProfilePic : undefined;
+  const rightPic = !body || session.pkGuestProfilePic === "" ? undefined : hostHere ? session.pkGuestProfilePic : row9 ? body.profilePic : undefined;
+  const coins = (row: { pkPoints?: number } | undefined) => (row === undefined ? "" : String(row.pkPoints ?? 0));
+  const leftCoins = seats.length === 0 ? "" : hostHere ? coins(seats[0]) : coins(row9);
+  const rightCoins = seats.length === 0 ? "" : hostHere ? coins(row9) : coins(seats[0]);
+  const ownSide = session.pkHostId === seats[0]?.userId ? room.pkHostUsers : room.pkGuestUsers;
+  const badgeTap = () => {
+    if (ownSide.length > 0) openContributionList(session, ownSide);
+  };
+
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { id: e.pointerId, y: e.clientY };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    room.swipeEnabled = false;
+    roomShell().refreshHome();
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || e.clientY === d.y) return;
+    updateHomeVideo(session, e.clientY - d.y);
+    drag.current = { id: d.id, y: e.clientY };
+  };
+  const up = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    room.swipeEnabled = true;
+    roomShell().refreshHome();
+  };
+
+  const showClock = room.pkMatchStart !== 0 || room.pkPunishment === 1;
+  return (
+    <div
+      className="pk-audio"
+      dir="ltr"
+      style={{ top: session.pkVideoOffset + 40, height: wide ? screenScale.h(320) : screenScale.h(280) }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      data-testid="pk-audio-card"
+      data-side={hostHere ? "host" : "guest"}
+    >
+      <img className="pk-audio__bg" src={assetUrl(hostHere ? "assets/images/live_room/Pk_audio.jpg" : "assets/images/live_room/Pk_audio1.jpg")} alt="" draggable={false} />
+      <div className="pk-audio__clock" style={{ top: 3, left: sw * (wide ? 0.44 : 0.39) - 20, backgroundImage: `url(${assetUrl("assets/images/live_room/pk_audio_clockbg.png")})` }}>
+        <img src={assetUrl("assets/images/live_room/pk_audio_alarm.png")} alt="" style={{ width: 10, height: 10 }} draggable={false} />
+        <span style={{ width: screenScale.w(3) }} />
+        {showClock && <DigitalCountdownTimer animation={session.pkMatchCountdown} large={false} />}
+      </div>
+      {room.pkPunishment === 1 && (
+        <div className="pk-punishment pk-punishment--small" style={{ top: 20, fontSize: screenScale.sp(12) }}>
+          {tr("Punishment Time")}
+        </div>
+      )}
+      <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />
+      <div className="pk-audio__uid" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }}>{`U.ID:${hostId}`}</div>
+      {leftPic !== undefined && (
+        <div className="pk-audio__pic" style={{ left: sw * 0.1, top: 25 }} data-testid="pk-audio-pic-left">
+          {leftPic ? <CachedNetworkImage url={leftPic} width="100%" height="100%" fit="cover" /> : null}
+        </div>
+      )}
+      <button type="button" className="pk-audio__coins" style={{ left: sw * 0.09, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-left">
+        {leftCoins}
+      </button>
+      <div className="pk-audio__uid" style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }}>{`${tr("U.ID")}:${guestId}`}</div>
+      {rightPic !== undefined && (
+        <div className="pk-audio__pic" style={{ right: sw * 0.125, top: 25 }} data-testid="pk-audio-pic-right">
+          <CachedNetworkImage url={rightPic} width="100%" height="100%" fit="cover" />
+        </div>
+      )}
+      <button type="button" className="pk-audio__coins" style={{ right: sw * 0.118, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-right">
+        {rightCoins}
+      </button>
+      {room.pkMatchStart !== 0 && (
+        <div className="pk-audio__bar" style={{ left: sw * (wide ? 0.24 : 0.2) - 20, bottom: 20, transform: hostHere ? undefined : "rotate(180deg)" }}>
+          {pointSlider(session, introScale)}
+        </div>
+      )}
+      {startButton(session, wide)}
+      {room.pkHostResult !== 0 && showWinning(room)}
+    </div>
+  );
+}
