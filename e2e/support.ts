@@ -150,17 +150,17 @@ export interface FileBrowser {
 export function useBrowser(extraArgs: string[] = []): FileBrowser {
   let browser: Browser | undefined;
   const open: BrowserContext[] = [];
-  // The pages' console and errors, printed only when a test fails: a flaky wait then says what the app did.
+  // The pages' console and errors, printed when a test fails (or always, with E2E_CONSOLE=1): a flaky wait then says what the app did.
   let log: string[] = [];
   beforeAll(async () => {
     browser = await launchBrowser(extraArgs);
   });
   afterEach(async ({ task }) => {
-    if (task.result?.state === "fail") {
+    if (task.result?.state === "fail" || process.env.E2E_CONSOLE === "1") {
       for (const context of open) {
         for (const page of context.pages()) {
-          const html = await page.evaluate(() => document.getElementById("root")?.innerHTML ?? "").catch(() => "");
-          log.push(`[end] ${page.url()}: ${html.slice(0, 1500)}`);
+          const text = await page.evaluate(() => document.body.innerText.replace(/\s+/g, " ")).catch(() => "");
+          log.push(`[end] ${page.url()} shows: ${text.slice(0, 1500)}`);
         }
       }
       console.error(`the pages' console during "${task.name}":\n${log.join("\n")}`);
