@@ -7,6 +7,7 @@ interface SpinRoom {
   published: Record<string, unknown>[];
   saved: Record<string, unknown>[];
   replay(text: string): void;
+  reopen(): void;
 }
 
 describe("the room's spin wheel", () => {
@@ -109,8 +110,13 @@ describe("the room's spin wheel", () => {
     const viewer = await room();
     await viewer.getByTestId("spin-wheel-button").tap();
     await viewer.getByTestId("spin-dialog").waitFor();
+    // A dialog that closes as the next opens: the closing one's history step does not close the new one.
+    await viewer.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.reopen());
+    await viewer.waitForTimeout(300);
+    expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("spin-button");
     await back(viewer);
     await viewer.getByTestId("spin-dialog").waitFor({ state: "detached" });
+    await expect.poll(() => viewer.evaluate(() => (history.state as Record<string, unknown> | null)?.parloraSpinLayer ?? 0)).toBe(0);
     await viewer.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.replay("🎤 sing"));
     await expect.poll(() => viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("replay");
     await back(viewer);

@@ -11,16 +11,66 @@ export interface RoomLayer {
 
 /** The history entry of an open layer carries its depth, so a back press knows which layers it went below. */
 const LAYER_KEY = "parloraSpinLayer";
-let openLayers = 0;
 
 function layerDepthNow(): number {
   const depth = (history.state as Record<string, unknown> | null)?.[LAYER_KEY];
   return typeof depth === "number" ? depth : 0;
 }
 
-function pushLayerEntry(depth: number): void {
-  history.pushState({ ...(history.state as object | null), [LAYER_KEY]: depth }, "");
+interface HistoryLayer {
+  /** The depth of its entry; undefined until the entry is pushed. */
+  depth: number | undefined;
+  /** The back key went below its entry. */
+  popped(): void;
 }
+
+/**
+ * The layers' side of the history. A layer that closes by itself goes back
+ * over its own entry; that traversal lands later, so a layer opened in the
+ * meantime pushes its entry only once it has, or the traversal would take
+ * the new entry for a back press.
+ */
+const layerHistory = {
+  open: [] as HistoryLayer[],
+  pendingBacks: 0,
+  waiting: [] as HistoryLayer[],
+  listening: false,
+
+  push(layer: HistoryLayer): void {
+    if (!this.listening) {
+      this.listening = true;
+      window.addEventListener("popstate", () => this.onPop());
+    }
+    this.open.push(layer);
+    if (this.pendingBacks > 0) this.waiting.push(layer);
+    else this.pushEntry(layer);
+  },
+
+  pushEntry(layer: HistoryLayer, depth = layerDepthNow() + 1): void {
+    layer.depth = depth;
+    history.pushState({ ...(history.state as object | null), [LAYER_KEY]: depth }, "");
+  },
+
+  /** The layer has gone; `ownClose` takes its entry off when it is the one on top. */
+  remove(layer: HistoryLayer, ownClose: boolean): void {
+    this.open = this.open.filter((l) => l !== layer);
+    this.waiting = this.waiting.filter((l) => l !== layer);
+    if (ownClose && layer.depth !== undefined && layerDepthNow() === layer.depth) {
+      this.pendingBacks += 1;
+      history.back();
+    }
+  },
+
+  onPop(): void {
+    if (this.pendingBacks > 0) {
+      this.pendingBacks -= 1;
+      if (this.pendingBacks === 0) for (const layer of this.waiting.splice(0)) this.pushEntry(layer);
+      return;
+    }
+    const now = layerDepthNow();
+    for (const layer of [...this.open].reverse()) if (layer.depth !== undefined && layer.depth > now) layer.popped();
+  },
+};
 
 /**
  * A layer of the app's overlay for one of the wheel's sheets or dialogs. It
@@ -33,26 +83,25 @@ function pushLayerEntry(depth: number): void {
 export function openLayer(build: (close: () => void) => ReactNode, onGone: () => void, onBack: () => boolean = () => true): RoomLayer {
   let entry: OverlayEntry | undefined = undefined;
   let gone = false;
-  const depth = ++openLayers;
-  pushLayerEntry(depth);
   let release = () => {};
-  const onPop = () => {
-    if (gone || layerDepthNow() >= depth) return;
-    if (onBack()) finish(false);
-    else pushLayerEntry(depth);
-  };
-  const finish = (ownEntryOnTop: boolean) => {
+  const finish = (ownClose: boolean) => {
     if (gone) return;
     gone = true;
-    openLayers = Math.max(0, openLayers - 1);
-    window.removeEventListener("popstate", onPop);
     release();
-    if (ownEntryOnTop && layerDepthNow() === depth) history.back();
+    layerHistory.remove(layer, ownClose);
     if (entry) appOverlay.remove(entry);
     onGone();
   };
+  const layer: HistoryLayer = {
+    depth: undefined,
+    popped: () => {
+      if (gone) return;
+      if (onBack()) finish(false);
+      else layerHistory.pushEntry(layer, layer.depth);
+    },
+  };
   const close = () => finish(true);
-  window.addEventListener("popstate", onPop);
+  layerHistory.push(layer);
   release = registry.maybeFind(SpinWheelController)?.holdLayer(close) ?? release;
   entry = new OverlayEntry(() => build(close));
   appOverlay.insert(entry);
