@@ -245,32 +245,61 @@ export function cancelSearch(session: LiveRoomCommonClass, closeSheet: () => voi
 
 // ---- the two popups a host answers ----
 
+/** What both PK popups share: the 10 s answer countdown and the back button, which closes without an answer. */
+abstract class PkAnswerFlow {
+  #closed = false;
+
+  constructor(
+    protected readonly session: LiveRoomCommonClass,
+    protected readonly close: () => void,
+  ) {
+    session.closePopUp = 1;
+  }
+
+  get countdown(): StepCountdown {
+    return this.session.pkInviteCountdown;
+  }
+
+  abstract accept(): void;
+  abstract reject(): void;
+
+  back(): void {
+    this.session.closePopUp = 0;
+    this.close();
+  }
+
+  /** The popup went away, however: once. */
+  closed(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    resetCountdown(this.session.pkInviteCountdown);
+    this.onClosed();
+  }
+
+  protected abstract onClosed(): void;
+}
+
 /**
  * A friend's invitation on the invited host's screen: it answers on its own
  * after 10 s. Accept leaves it open until the link closes it; a close by
  * back in a video room while unanswered declines on its own.
  */
-export class PkInviteFlow {
+export class PkInviteFlow extends PkAnswerFlow {
   readonly hostType: string;
-  #closed = false;
 
   constructor(
-    private readonly session: LiveRoomCommonClass,
+    session: LiveRoomCommonClass,
     readonly roomId: string,
     readonly inviter: string,
-    private readonly close: () => void,
+    close: () => void,
   ) {
+    super(session, close);
     this.hostType = session.broadcastType === "video" ? "pk" : "apk";
-    session.closePopUp = 1;
     session.pkMatchReqModal = 1;
     runOnce(session.pkInviteCountdown, () => {
       this.#answer("auto");
       this.close();
     });
-  }
-
-  get countdown(): StepCountdown {
-    return this.session.pkInviteCountdown;
   }
 
   #answer(answer: PkAnswer): void {
@@ -286,41 +315,27 @@ export class PkInviteFlow {
     this.close();
   }
 
-  back(): void {
-    this.session.closePopUp = 0;
-    this.close();
-  }
-
-  /** The popup went away, however. */
-  closed(): void {
-    if (this.#closed) return;
-    this.#closed = true;
+  protected onClosed(): void {
     this.session.pkMatchReqModal = 0;
-    resetCountdown(this.session.pkInviteCountdown);
     if (this.session.insideCall === 1 && this.session.broadcastType === "video") this.#answer("auto");
   }
 }
 
 /** The other PK host's match request: Accept, Reject, or an answer on its own after 10 s. */
-export class PkMatchFlow {
+export class PkMatchFlow extends PkAnswerFlow {
   readonly hostType: string;
-  #closed = false;
 
   constructor(
-    private readonly session: LiveRoomCommonClass,
+    session: LiveRoomCommonClass,
     readonly seconds: string,
-    private readonly close: () => void,
+    close: () => void,
   ) {
-    session.closePopUp = 1;
+    super(session, close);
     this.hostType = session.broadcastType === "apk" ? "apk" : "pk";
     runOnce(session.pkInviteCountdown, () => {
       answerMatch(session, "auto", seconds, this.hostType);
       this.close();
     });
-  }
-
-  get countdown(): StepCountdown {
-    return this.session.pkInviteCountdown;
   }
 
   accept(): void {
@@ -336,15 +351,7 @@ export class PkMatchFlow {
     this.close();
   }
 
-  back(): void {
+  protected onClosed(): void {
     this.session.closePopUp = 0;
-    this.close();
-  }
-
-  closed(): void {
-    if (this.#closed) return;
-    this.#closed = true;
-    this.session.closePopUp = 0;
-    resetCountdown(this.session.pkInviteCountdown);
   }
 }
