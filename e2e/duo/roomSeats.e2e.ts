@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostSeesArrival } from "../pages/liveRoom";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { useBrowser } from "../support";
+import { sessionHeaders } from "../../server/testing/sessionHeaders";
+import { baseUrl, useBrowser } from "../support";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -11,11 +12,20 @@ const HOST_ROOM = "100001";
 /** Who the group grid shows in a slot, on one screen. */
 const slotUser = (page: Page, slot: number) => page.getByTestId(`group-slot-${slot}`).getAttribute("data-user");
 
+/** The host's room settings: "1" lets viewers take a free seat alone, "0" only on his word. */
+async function permissionMic(permission: "0" | "1"): Promise<void> {
+  const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
+  const settings = { myId: "P100001", roomId: HOST_ROOM, tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "" };
+  const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
+  expect(((await reply.json()) as { status: number }).status).toBe(0);
+}
+
 describe("the room stage seen by a host and a viewer", () => {
   const chromium = withMedia(useBrowser());
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
   it("in a room with free seats the viewer takes seat 2 alone, and both screens show him on it", async () => {
+    await permissionMic("1");
     const host = await phone("P100001");
     await goLive(host, "audio");
     const viewer = await phone("P100002");
@@ -29,6 +39,25 @@ describe("the room stage seen by a host and a viewer", () => {
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
     // the seated viewer's footer now carries his microphone
     await viewer.locator('[data-testid="footer"] [data-button="mic"]').waitFor({ timeout: WAIT_MS });
+  }, 120_000);
+
+  it("a viewer's request for a seat reaches the host's request list; accepted there, the viewer sits on both screens", async () => {
+    await permissionMic("0");
+    const host = await phone("P100001");
+    await goLive(host, "audio");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    await hostSeesArrival(host, "P100002");
+    await viewer.getByTestId("seat-touch-3").first().tap({ timeout: WAIT_MS });
+    expect(await viewer.getByTestId("join-seat-dialog").count()).toBe(0);
+    await host.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: WAIT_MS });
+    const entry = host.getByTestId("menu-invite-list");
+    await expect.poll(() => entry.innerText(), { timeout: WAIT_MS }).toContain("1");
+    await entry.tap();
+    const request = host.getByTestId("invitation-requests").locator('[data-testid="invite-request"][data-user-id="P100002"]');
+    await request.getByTestId("invite-accept").tap({ timeout: WAIT_MS });
+    await host.getByText("No Invitation").waitFor({ timeout: WAIT_MS });
+    for (const page of [viewer, host]) await page.locator('[data-testid="seat-3"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
   }, 120_000);
 
   it("in a group6 room the host drags his cell onto another slot, and the tile moves on both screens", async () => {

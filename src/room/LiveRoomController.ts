@@ -391,6 +391,13 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.update(["invitation"]);
   }
 
+  /** The host answered request `index`; an index outside the list changes nothing. */
+  unSetInvitation(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.inviteRequests.length) return;
+    this.inviteRequests.splice(index, 1);
+    this.update(["invitation"]);
+  }
+
   messagejumpchange(value: number): void {
     this.messageJump = value;
     this.update(["chat"]);

@@ -26,6 +26,7 @@ export { installRoomFeatureHooks, roomFeatureHooks, type RoomFeatureHooks } from
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
+export { menuLiveModelSheet, onInvitaion, runSeatOption } from "./components/SeatRequests";
 export { installRoomShell, installRoomDialogView, roomShell, type RoomShell, type RoomGifts, type RoomDialog, type PkPopup, type RoomShellParts } from "./events/roomShell";
 export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";
 export { addRoomEventTable } from "./events";

@@ -15,6 +15,8 @@ export interface RoomFeatureHooks {
   seatOption?(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void;
   /** The host's 300 s mute timer: muting starts it, unmuting stops it. */
   muteTimerUpdate?(mute: boolean): void;
+  /** The audience list in invite mode, for guest seat p. */
+  audienceInvite?(session: LiveRoomCommonClass, position: number): void;
   /** The seat option sheet of a group room's cell. */
   openGroupInvitation?(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void;
   /** The quick profile card of a user. */

@@ -1,11 +1,11 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
-import { installRoomFeatureHooks, installRoomStageParts } from "../../room";
+import { installRoomFeatureHooks, installRoomStageParts, menuLiveModelSheet, runSeatOption } from "../../room";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
 
-/** The room stage's parts and taps that the gift and game subsystems own: the flight and animation layers, the gift sheet and the spin wheel. */
+/** The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, and the room's seat options and menu. */
 export function installRoomParts(): void {
   installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow, HostBadge: FiveStarBadge });
   installRoomFeatureHooks({
@@ -16,6 +16,8 @@ export function installRoomParts(): void {
       void giftShow();
     },
     stopGiftAnimations: () => roomGiftPlayers()?.stopAnimations(),
+    seatOption: runSeatOption,
+    roomMenu: menuLiveModelSheet,
   });
   installPkParts();
 }

@@ -215,7 +215,8 @@ export function BodyHostDetailsDummy() {
 function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, room: LiveRoomController): SeatMenuEntry[] {
   const details = room.roomDetails.body;
   const entries = seatMenuEntries(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [details?.admin1, details?.admin2], superAdmin: details?.superAdmin });
-  return entries.filter((e) => (e === "Info" ? roomFeatureHooks.quickProfile !== undefined : roomFeatureHooks.seatOption !== undefined));
+  const owned = (e: SeatMenuEntry) => (e === "Info" ? roomFeatureHooks.quickProfile : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
+  return entries.filter((e) => owned(e) !== undefined);
 }
 
 function SeatMenu({ entries, row, index, session }: { entries: SeatMenuEntry[]; row: GuestUpdate | undefined; index: number; session: LiveRoomCommonClass }) {
@@ -223,7 +224,8 @@ function SeatMenu({ entries, row, index, session }: { entries: SeatMenuEntry[]; 
     session.audioSeatMenus[index - 1]?.hideMenu();
     if (entry === "Info") {
       if (row?.userId) roomFeatureHooks.quickProfile?.(row.userId);
-    } else roomFeatureHooks.seatOption?.(session, entry, index);
+    } else if (entry === "Invite") roomFeatureHooks.audienceInvite?.(session, index);
+    else roomFeatureHooks.seatOption?.(session, entry, index);
   };
   return (
     <div className="seat-menu" role="menu">

@@ -41,7 +41,7 @@ interface GlyphProps {
   color?: string;
 }
 
-function Svg({ size, children, label }: { size: number; children: ReactNode; label: string }) {
+export function Svg({ size, children, label }: { size: number; children: ReactNode; label: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={label} focusable="false">
       {children}

@@ -31,13 +31,14 @@ function room(options: { myId?: string; userType?: string; page?: string; shell?
 }
 
 describe("mutes and mirrors", () => {
-  it.each<[string, string, string, string[], number | undefined]>([
+  it.each<[string, string, string, string[], number | undefined, string?]>([
     ["Mute audio for me", "P42", "Mute", ["mute audio"], 2],
     ["UnMute audio for me", "P42", "UnMute", ["unmute audio"], 0],
     ["Mute for another user", "P70", "Mute", [], undefined],
-  ])("hostMute: %s", async (_, target, type, media, code) => {
+    ["Mute from a member who is neither host nor admin", "P42", "Mute", [], undefined, "P70"],
+  ])("hostMute: %s", async (_, target, type, media, code, from = "P7") => {
     const t = room();
-    await t.emit({ event: "hostMute", user_id: target, type, method: "audio" });
+    await t.emit({ event: "hostMute", user_id: target, type, method: "audio" }, { from });
     expect(t.media).toEqual(media);
     expect(t.published.map((e) => e.mute)).toEqual(code === undefined ? [] : [code]);
     if (code !== undefined) expect(t.published[0]).toMatchObject({ event: "muteUnmuteGuest", muteType: "audio", sender_id: "P42", receiver_id: "P42" });

@@ -17,8 +17,10 @@ export function seatRequestEventHandlers(session: LiveRoomCommonClass): RoomEven
   const myId = () => commonVariable.myId;
   return {
     events: {
-      hostMute: async ({ data }) => {
+      hostMute: async ({ data, event, sender }) => {
         if (data.user_id === undefined || data.user_id !== myId()) return;
+        // Only the host or one of the room's admins mutes a guest; the broker lets a member name only himself as publisher.
+        if (!mayMuteGuests(session, textOf(event.myId) ?? textOf(sender?.user_id))) return;
         await session.onMicMute("broad", data.type === "Mute", textOf(data.method) ?? "");
       },
 
@@ -53,6 +55,14 @@ export async function publishFiveStar(session: LiveRoomCommonClass, type: "start
   await session.publishMessageFun(session.roomTopic, JSON.stringify({
     sender_id: commonVariable.myId ?? "", receiver_id: "", event: "tapGift", type, roomTopic: body?.topic ?? "", room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
   }));
+}
+
+/** The host and the room's admins and super admin. */
+function mayMuteGuests(session: LiveRoomCommonClass, publisher: string | undefined): boolean {
+  const room = session.roomController;
+  const details = room?.roomDetails.body;
+  const moderators = [room?.streamDetails.body?.userId, details?.admin1, details?.admin2, details?.superAdmin];
+  return publisher !== undefined && publisher !== "" && moderators.includes(publisher);
 }
 
 function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Promise<void> | void {

@@ -1,0 +1,158 @@
+import { commonVariable } from "../../core/CommonVariable";
+import { tr } from "../../core/LocalizationService";
+import { useController } from "../../core/state/hooks";
+import { FrameEffectData } from "../../kit/components/FrameEffectData";
+import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { colors } from "../../kit/textStyle";
+import { toast, toastRed } from "../../kit/toast";
+import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { LiveRoomController } from "../LiveRoomController";
+import type { LiveRoomRequest } from "../LiveRoomRequest";
+import { acceptedSeatFor, offersInviteList, requestAnswerEvent, seatOptionAction, type SeatOptionContext } from "../stage/seatOptions";
+import type { SeatMenuEntry } from "../stage/seatTaps";
+import { MenuGlyph, Svg } from "./roomArt";
+import "./seatRequests.css";
+
+function optionContext(session: LiveRoomCommonClass): SeatOptionContext {
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  return { myId: commonVariable.myId ?? "", hostId: body?.userId ?? "", roomId: room?.roomDetails.body?.roomId ?? body?.roomId ?? "" };
+}
+
+const publish = (session: LiveRoomCommonClass, event: Record<string, unknown>) => void session.publishMessageFun(session.roomTopic, JSON.stringify(event));
+
+/** Runs one entry of a seat's menu: the room learns the change from the event when it comes back, this device too. */
+export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void {
+  const row = session.roomController?.guestList[position];
+  const action = seatOptionAction(entry, position, row, optionContext(session));
+  if (action.kind === "publish") publish(session, action.event);
+  else if (action.kind === "ownMic") void session.onMicMute("audience", action.mute, "audio");
+}
+
+/** A sheet rising from the bottom over a clear barrier; the barrier's tap closes it. */
+function openSheet(session: LiveRoomCommonClass, build: (close: () => void) => React.ReactNode): void {
+  session.closeAllPopUp();
+  let forget = () => {};
+  let entry: OverlayEntry | undefined = undefined;
+  const close = () => {
+    if (!entry || !appOverlay.contains(entry)) return;
+    appOverlay.remove(entry);
+    forget();
+    session.closePopUp = 0;
+  };
+  entry = new OverlayEntry(() => (
+    <div className="room-sheet__barrier" onClick={close}>
+      <div className="room-sheet" onClick={(e) => e.stopPropagation()}>
+        {build(close)}
+      </div>
+    </div>
+  ));
+  appOverlay.insert(entry);
+  forget = session.openPopUp(close);
+}
+
+const CheckGlyph = ({ size }: { size: number }) => (
+  <Svg size={size} label="accept">
+    <path d="M5 12.5 10 17.5 19 7" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+const CrossGlyph = ({ size }: { size: number }) => (
+  <Svg size={size} label="reject">
+    <path d="M7 7l10 10M17 7 7 17" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+  </Svg>
+);
+
+/** One pending request: the requester's framed picture and name, with accept and reject. */
+function InviteRequestView({ index, session }: { index: number; session: LiveRoomCommonClass }) {
+  const room = useController(LiveRoomController, "invitation");
+  const request = room.inviteRequests[index];
+  if (!request) return null;
+  const requester = request.userId ?? "";
+  const position = request.position ?? 0;
+  const reject = () => {
+    publish(session, requestAnswerEvent("reject", position, requester, optionContext(session)));
+    room.unSetInvitation(index);
+  };
+  const accept = () => {
+    if (room.geturguest(requester) !== -1) {
+      toast(tr("User already exists in this room"), colors.blue);
+      room.unSetInvitation(index);
+      return;
+    }
+    const seat = acceptedSeatFor(room.guestList, position, session.broadcastType);
+    if (seat === "locked") return toastRed(tr("Sorry!! This slot is Locked"));
+    if (seat === "filled") return toastRed(tr("Sorry!! This slot is already filled"));
+    publish(session, requestAnswerEvent("accept", seat, requester, optionContext(session)));
+    room.unSetInvitation(index);
+  };
+  return (
+    <div className="invite-request" data-testid="invite-request" data-user-id={requester}>
+      <FrameEffectData profilePic={request.image} avatarSize={40} frameEffect={undefined} frameSize={52} />
+      <div className="invite-request__name" dir="auto">
+        {request.name ?? requester}
+      </div>
+      <button type="button" className="invite-request__answer invite-request__answer--accept" aria-label={tr("Accept")} onClick={accept} data-testid="invite-accept">
+        <CheckGlyph size={20} />
+      </button>
+      <button type="button" className="invite-request__answer invite-request__answer--reject" aria-label={tr("Reject")} onClick={reject} data-testid="invite-reject">
+        <CrossGlyph size={20} />
+      </button>
+    </div>
+  );
+}
+
+function InvitationList({ session }: { session: LiveRoomCommonClass }) {
+  const room = useController(LiveRoomController, "invitation");
+  return (
+    <div className="invite-list" data-testid="invitation-requests">
+      <div className="room-sheet__title">{tr("Invitation Request")}</div>
+      {room.inviteRequests.length === 0 ? (
+        <button type="button" className="invite-list__empty" onClick={() => session.closeAllPopUp()}>
+          {tr("No Invitation")}
+        </button>
+      ) : (
+        <div className="invite-list__rows">
+          {room.inviteRequests.map((r, i) => (
+            <InviteRequestView key={r.userId ?? i} index={i} session={session} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The host's pending seat requests, each accepted or rejected. */
+export function onInvitaion(session: LiveRoomCommonClass): void {
+  openSheet(session, () => <InvitationList session={session} />);
+}
+
+function RoomMenu({ session, close }: { session: LiveRoomCommonClass; close: () => void }) {
+  const room = useController(LiveRoomController, "invitation");
+  const pending = room.inviteRequests.length;
+  return (
+    <div className="room-menu" data-testid="room-menu">
+      <button
+        type="button"
+        className="room-menu__item"
+        onClick={() => {
+          close();
+          onInvitaion(session);
+        }}
+        data-testid="menu-invite-list"
+      >
+        <span className="room-menu__icon">
+          <MenuGlyph size={22} />
+          {pending > 0 ? <span className="room-menu__badge">{pending}</span> : null}
+        </span>
+        <span>{tr("Invite List")}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The room's menu sheet: the host's request list, in the room kinds that take requests. */
+export function menuLiveModelSheet(session: LiveRoomCommonClass, _request: LiveRoomRequest): void {
+  if (session.userType !== "broad" || !offersInviteList(session.broadcastType)) return;
+  openSheet(session, (close) => <RoomMenu session={session} close={close} />);
+}
