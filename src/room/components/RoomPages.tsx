@@ -18,6 +18,7 @@ import { offlineSuggestions } from "../offlineSuggestions";
 import type { BroadEndSummary } from "../roomLeave";
 import { LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "../roomPages";
 import { swipeTarget, type LiveRoomSlider } from "../swipeList";
+import { FollowHostButton } from "./FollowHostButton";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
 import { roomStageParts } from "./roomArt";
@@ -74,7 +75,7 @@ export function LiveRoom() {
 }
 
 /** The room header in its least form: the host's picture and name, the first viewers and the viewer count. */
-function RoomHeader() {
+function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "audienceList");
   const audience = useController(AudienceListController, "audienceList");
   useController(LiveRoomController, "streamStart");
@@ -91,6 +92,7 @@ function RoomHeader() {
           </span>
           {Badge && <Badge />}
         </div>
+        {session && <FollowHostButton session={session} />}
       </div>
       <div className="room-header__audience">
         {audience.audienceList.slice(0, 3).map((row) => (
@@ -239,7 +241,7 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
       <HostVideoLayer viewer />
       <LiveRoomScaffold session={session} page={request} />
-      <RoomHeader />
+      <RoomHeader session={session} />
       <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
         <BackArrowIcon size={22} />
       </button>
