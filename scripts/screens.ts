@@ -288,6 +288,26 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await shoot(home, folder, `41-room-gift-sheet-tab${i + 1}`);
     }
   });
+  await step("room games", async () => {
+    // The five-star vote, its winners and panel, and a lucky-gift reward crossing the room.
+    const sheet = home.getByTestId("gift-sheet-barrier");
+    if ((await sheet.count()) > 0) await sheet.click({ position: { x: 5, y: 5 } });
+    for (const [game, name, wait] of [
+      ["fivestar-vote", "42-room-five-star-vote", "five-star-vote"],
+      ["fivestar-winners", "42-room-five-star-winners", "five-star-winners"],
+      ["fivestar-panel", "42-room-five-star-panel", "five-star-level"],
+      ["lucky", "42-room-lucky-banner", "lucky-banner"],
+      ["board-free", "43-room-free-gift-board", "gift-board-list"],
+      ["board-lucky", "43-room-lucky-gift-board", "gift-board-list"],
+      ["vote", "43-room-vote-button", "vote-button"],
+    ] as const) {
+      await within(home, `/_dev/room?kind=audio&role=viewer&game=${game}`);
+      await home.getByTestId(wait).waitFor({ timeout: 10_000 });
+      // Pictures load; the reward banner is caught as it passes the middle of the screen.
+      await home.waitForTimeout(game === "lucky" ? 5_600 : 900);
+      await shoot(home, folder, name);
+    }
+  });
   await step("PK battles", async () => {
     // The PK phases drawn over linked rooms by the fixture page: the video stage, the audio card, the search and the end dialog.
     const phases: [string, string, string][] = [

@@ -1,7 +1,8 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
+import { pick, sendFromSheet } from "../pages/giftSheet";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -15,24 +16,6 @@ const SPARKLE = { name: "Sparkle", id: "105", price: 300 }; // more than the vie
 const stackDiamonds = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
 const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
 const fullScreen = (page: Page, type: number) => page.locator(`[data-testid="gift-fullscreen"][data-type="${type}"]`);
-
-/** Taps a gift once the sheet's files are on the device (a cell that still downloads takes no tap). */
-async function pick(sheet: Locator, gift: string): Promise<void> {
-  await expect.poll(() => sheet.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
-  const cell = sheet.getByRole("button", { name: gift, exact: true });
-  await cell.tap();
-  await expect.poll(() => cell.getAttribute("aria-pressed")).toBe("true");
-}
-
-/** The viewer's tap on the host opens the gift sheet with the host chosen; the gift is picked and sent. */
-async function sendFromSheet(page: Page, gift: string): Promise<void> {
-  await page.getByTestId("host-tile-touch").first().tap();
-  const sheet = page.getByTestId("gift-sheet");
-  await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-  await pick(sheet, gift);
-  await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-  await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-}
 
 describe("a gift from a viewer to the host", () => {
   const chromium = withMedia(useBrowser());

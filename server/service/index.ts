@@ -32,6 +32,7 @@ import { roomListRoutes } from "./routes/roomLists";
 import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
+import { giftBoardRoutes } from "./routes/giftBoards";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -82,6 +83,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       fiveStarRoutes(service, ctx);
       followUnfollowRoutes(service, ctx);
       pkRoutes(service, ctx);
+      giftBoardRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

@@ -48,6 +48,8 @@ export class GiftLedger {
   readonly #keep;
   readonly #prune;
   readonly #send;
+  readonly #record;
+  readonly #board;
 
   constructor(db: StackDb, wallets: Wallets) {
     this.#totals = db.prepare("SELECT coins, lucky_coins, free_coins FROM received_coins WHERE user_id = ?");
@@ -60,6 +62,11 @@ export class GiftLedger {
     this.#seen = db.prepare("SELECT 1 FROM relay_receipts WHERE user_id = ? AND packet = ? AND at > ?");
     this.#keep = db.prepare("INSERT INTO relay_receipts (user_id, packet, at) VALUES (?, ?, ?) ON CONFLICT(user_id, packet) DO UPDATE SET at = excluded.at");
     this.#prune = db.prepare("DELETE FROM relay_receipts WHERE at <= ?");
+    this.#record = db.prepare("INSERT INTO gift_credits (sender_id, receiver_id, kind, coins, at) VALUES (?, ?, ?, ?, ?)");
+    this.#board = db.prepare(
+      `SELECT sender_id AS userId, SUM(coins) AS coins FROM gift_credits WHERE receiver_id = ? AND kind = ? AND at >= ? AND at < ?
+       GROUP BY sender_id ORDER BY coins DESC, MIN(at) LIMIT ? OFFSET ?`,
+    );
 
     this.#send = db.transaction((c: GiftCharge, receipt: Receipt | undefined, now: number): GiftOutcome | "duplicate" => {
       if (receipt) {
@@ -86,6 +93,7 @@ export class GiftLedger {
       }
       const receivers = c.receivers.map((userId) => {
         this.#credit.run({ userId, coins: c.kind === "diamond" ? c.each : 0, lucky: c.kind === "lucky" ? c.each : 0, free: c.kind === "free" ? c.each : 0 });
+        this.#record.run(c.senderId, userId, c.kind, c.each, now);
         return { userId, coins: c.each, ...this.totalsOf(userId) };
       });
       return { paid: true, balance, reward, receivers };
@@ -99,6 +107,16 @@ export class GiftLedger {
   totalsOf(userId: string): Omit<ReceiverTotals, "userId" | "coins"> {
     const row = this.#totals.get(userId) as { coins: number; lucky_coins: number; free_coins: number } | undefined;
     return { totalCoins: row?.coins ?? 0, totalLuckyCoins: row?.lucky_coins ?? 0, totalFreeCoins: row?.free_coins ?? 0 };
+  }
+
+  /** The givers of `kind` gifts to `receiverId` between `from` (included) and `to` (ms), most coins first; one page. */
+  givers(receiverId: string, kind: GiftCharge["kind"], from: number, to: number, page: number, length: number): { userId: string; coins: number }[] {
+    return this.#board.all(receiverId, kind, from, to, length, (page - 1) * length) as { userId: string; coins: number }[];
+  }
+
+  /** The coins of `kind` gifts `receiverId` received between `from` and `to`. */
+  receivedBetween(receiverId: string, kind: GiftCharge["kind"], from: number, to: number): number {
+    return this.givers(receiverId, kind, from, to, 1, 1_000_000).reduce((sum, g) => sum + g.coins, 0);
   }
 
   /**

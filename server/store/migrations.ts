@@ -169,6 +169,15 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "each gift's giver, receiver, kind and time, for the receivers' boards",
+    up(db) {
+      db.exec(`
+        CREATE TABLE gift_credits (id INTEGER PRIMARY KEY AUTOINCREMENT, sender_id TEXT NOT NULL, receiver_id TEXT NOT NULL, kind TEXT NOT NULL, coins INTEGER NOT NULL, at INTEGER NOT NULL);
+        CREATE INDEX gift_credits_receiver ON gift_credits(receiver_id, kind, at);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

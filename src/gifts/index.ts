@@ -12,3 +12,4 @@ export { enqueue, routeOfPlayType, type DeliveredGift, type GiftRoute } from "./
 export { SupremeGiftEffectController, SUPREME_THRESHOLD } from "./SupremeGiftEffectController";
 export { RoomGiftPlayers, roomGiftPlayers } from "./players/RoomGiftPlayers";
 export { RoomGiftLayers, useRoomGiftPlayers } from "./components/RoomGiftLayers";
+export { GiftCarouselslider, openGiftBoard } from "./boards/components/GiftBoards";

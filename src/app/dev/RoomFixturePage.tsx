@@ -1,3 +1,4 @@
+import { RoomGameFixture } from "./roomGameFixtures";
 import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
@@ -126,17 +127,17 @@ export function RoomFixturePage() {
   const kind = params.get("kind") ?? "audio";
   const role = params.get("role") ?? "host";
   const pk = params.get("pk") ?? "";
-  return <RoomFixture key={`${kind}-${role}-${pk}`} kind={kind} role={role} pk={pk} />;
+  return <RoomFixture key={`${kind}-${role}-${pk}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} />;
 }
 
-function RoomFixture({ kind, role, pk }: { kind: string; role: string; pk: string }) {
+function RoomFixture({ kind, role, pk, game }: { kind: string; role: string; pk: string; game: string }) {
   // "pk" names a PK phase drawn over the room: linked, match, result, punishment, search, end.
   const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : undefined;
-  return <RoomFixtureView kind={kind} role={role} prepare={prepare} />;
+  return <RoomFixtureView kind={kind} role={role} prepare={prepare} game={game} />;
 }
 
 /** The seeded room on screen, with a drawn camera picture beneath camera rooms. */
-export function RoomFixtureView({ kind, role, prepare }: { kind: string; role: string; prepare?: (fixture: Fixture) => void }) {
+export function RoomFixtureView({ kind, role, prepare, game = "" }: { kind: string; role: string; prepare?: (fixture: Fixture) => void; game?: string }) {
   const [fixture] = useState(() => {
     const seeded = seedRoomFixture(kind, role);
     prepare?.(seeded);
@@ -152,6 +153,7 @@ export function RoomFixtureView({ kind, role, prepare }: { kind: string; role: s
         </div>
       )}
       <LiveRoomScaffold session={fixture.session} page={fixture.request} />
+      {game !== "" && <RoomGameFixture game={game} session={fixture.session} />}
     </div>
   );
 }

@@ -1,0 +1,43 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
+import { sendFromSheet } from "../pages/giftSheet";
+
+/** The host P100001's own room: the digits of his user id. */
+const HOST_ROOM = "100001";
+const VIEWER = "P100002";
+/** The catalogue's gift that starts the room's vote. */
+const FIVE_STAR = "Five Star";
+
+const winnersOf = (page: Page) => page.getByTestId("five-star-winner").evaluateAll((rows) => rows.map((r) => r.textContent ?? ""));
+
+describe("the five-star vote on two phones", () => {
+  const chromium = withMedia(useBrowser());
+
+  it("a five-star gift opens the vote for every member; the host's stop shows the same winners on both screens", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+
+    await sendFromSheet(viewer.page, FIVE_STAR);
+    for (const page of [viewer.page, host.page]) await page.getByTestId("five-star-vote").waitFor({ timeout: ROOM_WAIT_MS });
+    // The viewer taps the box once: his dialog closes; the host leaves his open until the vote ends.
+    await viewer.page.getByTestId("five-star-box").tap();
+    await viewer.page.getByTestId("five-star-vote").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(await host.page.getByTestId("five-star-vote").count()).toBe(1);
+
+    for (const page of [viewer.page, host.page]) await page.getByTestId("five-star-winners").waitFor({ timeout: ROOM_WAIT_MS });
+    const seen = await winnersOf(viewer.page);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toContain(VIEWER);
+    expect(await winnersOf(host.page)).toEqual(seen);
+    expect(await host.page.getByTestId("five-star-vote").count()).toBe(0);
+
+    // "Close" takes the winners away; the star badge reads the room's state.
+    await viewer.page.getByTestId("five-star-close").tap();
+    await viewer.page.getByTestId("five-star-winners").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await expect.poll(() => host.page.getByTestId("five-star-badge").innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/^\d+ Star$/);
+  }, 150_000);
+});

@@ -1,0 +1,106 @@
+import { apiService } from "../../core/api/ApiService";
+import { envelopeData } from "../../core/api/envelope";
+import { readInt, readString, type JsonMap } from "../../core/api/json";
+import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { clock } from "../../core/clock";
+import { commonVariable } from "../../core/CommonVariable";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { registry } from "../../core/state/registry";
+import { toastGreen, toastRed } from "../../kit/toast";
+import { giftListType, type GiftArrayList } from "../../gifts";
+import { MyProfileController } from "../../profile";
+import { AnimationQueueList, LiveRoomController, MultiList, Stickergiftqueuelist } from "../../room";
+
+export const VOTE_TAB = "Vote";
+const INSUFFICIENT_BALANCE = "Insufficient Balance";
+/** ms between the balance message and the wallet. */
+export const WALLET_DELAY_MS = 500;
+
+/** The body of POST "sendGift" for a gift paid outside the room's events; every value is text. */
+export class ChatGiftRequest {
+  constructor(
+    public myId: string,
+    public senderId: string,
+    public receiverId: string,
+    public giftId: string,
+    public giftCount: string,
+    public type: string,
+    public event = "sendGift",
+  ) {}
+
+  toJson(): JsonMap {
+    const { event, myId, senderId, receiverId, giftId, giftCount, type } = this;
+    return { event, myId, senderId, receiverId, giftId, giftCount, type };
+  }
+}
+
+/** The reply of POST "sendGift". */
+export class ChatgifResponse {
+  status?: number;
+  message?: string;
+
+  static fromJson(json: JsonMap): ChatgifResponse {
+    const reply = new ChatgifResponse();
+    reply.status = readInt(json, "status");
+    reply.message = readString(json, "message");
+    return reply;
+  }
+}
+
+export interface Chatgiftprovider {
+  fetchchatgiftData(body: JsonMap): Promise<ChatgifResponse>;
+}
+
+export const restChatgiftprovider: Chatgiftprovider = {
+  fetchchatgiftData: async (body) => ChatgifResponse.fromJson(envelopeData(await apiService.post("sendGift", body), "sendGift")),
+};
+
+/** The vote gift: the first of the catalogue's "Vote" tab, when there is one. */
+export function voteGift(): GiftArrayList | undefined {
+  return giftListType.maybeFind()?.giftTabMap.get(VOTE_TAB)?.[0];
+}
+
+/** Queues the vote gift's animation on this screen only, by its play type. */
+export function queueVoteGift(room: LiveRoomController, gift: GiftArrayList, sender: { image?: string; name?: string }, host: { userId?: string; name?: string }): void {
+  const giftId = String(gift.giftID);
+  const sticker = () => new Stickergiftqueuelist({ compo: "1", giftName: gift.giftName, image: sender.image, name: sender.name, giftId, icon: gift.icon, giftBytes: gift.gifbytes });
+  const multi = () =>
+    new MultiList({ giftId, giftBytes: gift.gifbytes, receiverIds: [host.userId ?? ""], giftName: gift.giftName, image: sender.image, name: sender.name, count: "1", icon: gift.icon });
+  if (gift.playType === 1 || gift.playType === 2) {
+    room.updateStikerQue(sticker());
+    if (gift.playType === 1) room.updateMultiStikerQue(multi());
+    else room.updateEmojiQueList(multi());
+  } else if (gift.playType === 3 || gift.playType === 4 || gift.playType === 5) {
+    room.updatAnimationList(
+      new AnimationQueueList({
+        giftId, giftBytes: gift.gifbytes, audio: gift.audiobytes, type: gift.playType, giftUrl: gift.giftLocal, receivername: host.name,
+        gift_name: gift.giftName, icon: gift.icon, profile_pic: sender.image, name: sender.name,
+      }),
+    );
+  }
+}
+
+/** One tap of the vote button: one vote gift paid to the host, its animation on this screen once paid. */
+export async function sendVoteGift(provider: Chatgiftprovider = restChatgiftprovider): Promise<void> {
+  const gift = voteGift();
+  const room = registry.maybeFind(LiveRoomController);
+  const host = room?.streamDetails.body;
+  // The tab can empty after the button was drawn: then there is nothing to send.
+  if (!gift || !room || !host?.userId) return;
+  const me = commonVariable.myId ?? "";
+  try {
+    const reply = await provider.fetchchatgiftData(new ChatGiftRequest(me, me, host.userId, String(gift.giftID), "1", VOTE_TAB).toJson());
+    if (reply.status !== 0) {
+      toastRed(reply.message ?? "");
+      if (reply.message === INSUFFICIENT_BALANCE) clock().setTimeout(() => appNavigator.go(routes.wallet), WALLET_DELAY_MS);
+      return;
+    }
+    toastGreen(reply.message ?? "");
+    await giftListType.maybeFind()?.giftDownloadCheck(VOTE_TAB, 0);
+    const profile = registry.maybeFind(MyProfileController)?.body;
+    queueVoteGift(room, gift, { image: profile?.profilePic, name: profile?.name }, { userId: host.userId, name: host.name });
+  } catch (error) {
+    AppCrashlyticsHelper.registerError(error);
+  }
+}
