@@ -360,6 +360,42 @@ describe("rights in the stack's records", () => {
     expect(stack.stores.roomAdmins.slotsOf("100001")).toEqual({ admin1: "P10000", admin2: "P10000" });
   });
 
+  it.each([
+    ["a lock", "lockSeat", { position: 3 }],
+    ["an unlock", "unlockSeat", { position: 3 }],
+    ["a seat move", "swapGuest", { position1: 2, position2: 5, guest_id: GUEST }],
+    ["taking another guest off his seat", "removeGuest", { guest_id: GUEST }],
+  ])("takes %s only from the host, not from a seated guest", (_, event, extra) => {
+    for (const user of [VIEWER, GUEST]) arrive(user);
+    outs(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST }));
+    outs(send(VIEWER, ROOM, "addGuest", { position: 4, guest_id: VIEWER }));
+    expect(send(VIEWER, ROOM, event, extra)).toBe("no right");
+    expect(send(HOST, ROOM, event, extra)).toHaveLength(1);
+  });
+
+  it("seats a viewer alone only while the host's room lets anyone up; else once the host accepted or invited him, once", () => {
+    for (const user of [VIEWER, GUEST]) arrive(user);
+    const host = stack.stores.profiles.read(HOST)!;
+    stack.stores.profiles.update(HOST, { roomSettings: { ...host.roomSettings!, permissionMic: "0" } });
+    expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toBe("no right");
+    outs(send(HOST, ROOM, "inviteGuest", { type: "accept", receiver_id: VIEWER, position: 2 }));
+    expect(send(GUEST, ROOM, "addGuest", { position: 3, guest_id: GUEST })).toBe("no right");
+    expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toHaveLength(1);
+    outs(send(VIEWER, ROOM, "removeGuest", { guest_id: VIEWER }));
+    expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toBe("no right");
+    stack.stores.profiles.update(HOST, { roomSettings: { ...host.roomSettings!, permissionMic: "1" } });
+    expect(send(GUEST, ROOM, "addGuest", { position: 3, guest_id: GUEST })).toHaveLength(1);
+  });
+
+  it("lets a guest leave his own seat, and a super administrator take a guest off", () => {
+    for (const user of [VIEWER, GUEST, FAN]) arrive(user);
+    outs(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST }));
+    outs(send(VIEWER, ROOM, "addGuest", { position: 4, guest_id: VIEWER }));
+    expect(outs(send(VIEWER, ROOM, "removeGuest", { guest_id: VIEWER }))[0].event.data).toMatchObject({ position: "4" });
+    stack.stores.profiles.update(FAN, { superAdmin: 1 });
+    expect(outs(send(FAN, ROOM, "removeGuest", { guest_id: GUEST }))[0].event.data).toMatchObject({ position: "2" });
+  });
+
   it("lets chat through the chat room's guard and keeps kicked and blocked users out of the room", () => {
     expect(chatRoomGuard(stack.stores.liveStreams, stack.stores)(VIEWER, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(true);
     stack.stores.liveStreams.ban("100001", GUEST, "kick");

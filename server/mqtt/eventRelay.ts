@@ -61,6 +61,8 @@ function position(v: unknown): number | undefined {
 export class EventRelay {
   readonly pk: PkBattles;
   readonly #gifts: GiftEvents;
+  /** By room topic, the members the host let up (a request he accepted, an invitation he sent), until they sit. */
+  readonly #seatOffers = new Map<string, Set<string>>();
   readonly #fiveStars: FiveStarVotes;
 
   constructor(
@@ -158,12 +160,20 @@ export class EventRelay {
     if (name === "pkContributors") return this.pk.stateFor(userId, topic).map((o) => this.#out(o));
     if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
-    // A stream's end comes from its host alone, in whichever form.
-    if (name === "broadStatus" && !this.rights.ownsRoom(userId, topic)) return "no right";
+    // A stream's end comes from its host alone, in whichever form; so do the seats' locks and moves.
+    if ((name === "broadStatus" || name === "lockSeat" || name === "unlockSeat" || name === "swapGuest") && !this.rights.ownsRoom(userId, topic)) return "no right";
 
+    if (name === "inviteGuest" && this.rights.ownsRoom(userId, topic) && (flat.type === "accept" || flat.type === "request")) {
+      const offers = this.#seatOffers.get(topic) ?? new Set<string>();
+      offers.add(text(flat.receiver_id));
+      this.#seatOffers.set(topic, offers);
+    }
     if (name === "addGuest") {
       const at = position(flat.position);
       if (at === undefined) return "no such seat";
+      // A viewer sits down alone only where the host lets anyone up; elsewhere on the host's word.
+      const offers = this.#seatOffers.get(topic);
+      if (!this.rights.ownsRoom(userId, topic) && !this.#freeSeating(topic) && !offers?.delete(userId)) return "no right";
       presence.sit(topic, at, userId);
     } else if (name === "swapGuest") {
       const a = position(flat.position1);
@@ -172,6 +182,8 @@ export class EventRelay {
       presence.swap(topic, a, b);
     } else if (name === "removeGuest") {
       const guest = text(flat.guest_id);
+      // A guest leaves his own seat; only the host or a super administrator takes someone else off his.
+      if (guest !== userId && !this.rights.ownsRoom(userId, topic) && this.stores.profiles.read(userId)?.superAdmin !== 1) return "no right";
       const at = this.rights.ownsRoom(guest, topic) ? 0 : presence.seatOf(topic, guest);
       if (at === undefined) return "no such seat";
       const guestName = this.stores.profiles.read(guest)?.name || guest;
@@ -180,6 +192,12 @@ export class EventRelay {
       if (at !== 0) presence.stand(topic, guest);
     }
     return wrap();
+  }
+
+  /** The host's room settings let viewers take a free seat without asking. */
+  #freeSeating(topic: string): boolean {
+    const hostId = this.hostOf(topic);
+    return (hostId === undefined ? undefined : this.stores.profiles.read(hostId)?.roomSettings?.permissionMic) !== "0";
   }
 
   #gift(data: RoomEventObject, userId: string, topic: string, receipt: Receipt | undefined): Relayed[] | RelayDrop {

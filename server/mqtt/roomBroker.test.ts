@@ -140,7 +140,7 @@ describe("relay", () => {
     const viewer = await join(VIEWER);
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
     await viewer.publish("functionTopic", flat("addGuest", VIEWER, { position: "1", guest_id: VIEWER }));
-    await viewer.publish("functionTopic", flat("swapGuest", HOST, { position1: "1", position2: "2", guest_id: VIEWER, myId: VIEWER, sender_id: VIEWER }));
+    await host.publish("functionTopic", flat("swapGuest", HOST, { position1: "1", position2: "2", guest_id: VIEWER }));
     await host.publish("functionTopic", flat("removeGuest", HOST, { removeId: VIEWER, guest_id: VIEWER }));
     const removed = await viewer.next((e) => (e.data as { event?: string }).event === "removeGuest");
     expect(removed.data).toMatchObject({ guest_id: VIEWER, position: "2", message: "Ravi Demo was removed from the seat" });
