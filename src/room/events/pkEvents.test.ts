@@ -211,6 +211,20 @@ describe("the match, its result and the end", () => {
     expect([t.sent(), t.pk().start, t.pk().kind]).toEqual([[], 0, "video"]);
   });
 
+  it.each<[string, RoomEventObject]>([
+    ["the link", accepted(false)],
+    ["the match", matchAccept()],
+    ["the result", { event: "endPKMatch", winnerUserId: "0" }],
+    ["the battle's end", { event: "endPKSession", pkHostUserID: TEST_HOST, pkGuestUserID: PARTNER, pkGuestRoomID: PARTNER_ROOM }],
+  ])("%s from a member who is neither PK host changes nothing", async (_, data) => {
+    vi.useFakeTimers();
+    const t = await linkedRoom();
+    const before = t.pk();
+    void t.emit(data, { from: "P42" });
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect([t.pk(), t.session.pkHostId, t.room.pkInitialStart, t.sent()]).toEqual([before, TEST_HOST, 0, []]);
+  });
+
   it("a match length that is no number ends the handler with an error", async () => {
     const t = await linkedRoom();
     await t.emit(matchAccept("ten"), { from: PARTNER });

@@ -180,6 +180,9 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
     session.closePopUp = 0;
   };
 
+  /** The sender is one of the two hosts of this room's battle. */
+  const fromPkHost = (from: string | undefined) => from !== undefined && from !== "" && (from === session.pkHostId || from === session.pkGuestId);
+
   const closeTopDialog = () => {
     session.closePopUp = 1;
     session.closeAllPopUp();
@@ -189,8 +192,10 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
     const room = roomOf();
     if (!room) return;
     const type = data.type;
-    if (type === "pkAccept") return linkRooms(room, data, sender ?? {});
-    if (type === "pkMatchAccept") return startMatch(room, data);
+    const from = textOf(sender?.user_id);
+    // The link and the match take effect only from one of the two hosts.
+    if (type === "pkAccept") return from !== undefined && (from === textOf(data.pkHostUserID) || from === textOf(data.pkGuestUserID)) ? linkRooms(room, data, sender ?? {}) : undefined;
+    if (type === "pkMatchAccept") return fromPkHost(from) ? startMatch(room, data) : undefined;
     if (textOf(data.receiver_id) !== myId()) return;
     const shell = roomShell();
     const free = !shell.pictureInPicture() && room.mutepopupOpened !== true;
@@ -321,9 +326,9 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
     events: {
       inviteGuestPk: invite,
 
-      endPKMatch: async ({ data }) => {
+      endPKMatch: async ({ data, sender }) => {
         const room = roomOf();
-        if (!room) return;
+        if (!room || !fromPkHost(textOf(sender?.user_id))) return;
         const winner = textOf(data.winnerUserId) ?? "";
         const audio = session.broadcastType === "apk";
         const [own, other] = pkResults(winner, session.pkHostId, session.pkGuestId, room.streamDetails.body?.userId, audio);
@@ -390,9 +395,9 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
         }
       },
 
-      endPKSession: async ({ data }) => {
+      endPKSession: async ({ data, sender }) => {
         const room = roomOf();
-        if (!room) return;
+        if (!room || !fromPkHost(textOf(sender?.user_id))) return;
         room.updatePkRequest(0);
         room.updatePkMatchRequest();
         room.updatePkMatchStart(0);
