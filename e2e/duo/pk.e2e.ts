@@ -64,6 +64,13 @@ describe("a PK battle between two audio rooms", () => {
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
     await viewer.page.mouse.up();
     await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 200);
+    // A first drag in a room ends its swipe hint and brings the one-step gift tutorial, which a tap closes.
+    const tutorial = viewer.page.getByTestId("gift-tutorial");
+    await tutorial.waitFor({ timeout: 3_000 }).then(
+      () => tutorial.tap(),
+      () => undefined,
+    );
+    await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await viewer.page.getByTestId("host-tile-touch").first().tap();
     const sheet = viewer.page.getByTestId("gift-sheet");
     await sheet.waitFor({ timeout: ROOM_WAIT_MS });
