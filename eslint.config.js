@@ -83,6 +83,11 @@ export default tseslint.config(
           selector: "ImportDeclaration[specifiers.length=0]:not([source.value=/\\.css$/]):not([source.value=/kit\\/fonts$/])",
           message: "The build leaves out a module imported only for its side effects: import what it exports and call it.",
         },
+        {
+          selector: `ImportExpression[source.value=/(^|\\/)(${[...SUBSYSTEMS, "rtc"].join("|")})$/]`,
+          message:
+            "A folder's index.ts loaded with import() keeps every re-export, which ties the chunks into a cycle and splits the first screen into dozens of scripts: import() the module that declares what you need.",
+        },
       ],
     },
   },
