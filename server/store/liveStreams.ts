@@ -36,6 +36,7 @@ export class LiveStreams {
   readonly #viewerRoom;
   readonly #leave;
   readonly #leaveRoom;
+  readonly #viewersOf;
   readonly #ban;
   readonly #bans;
   readonly #byChatRoom;
@@ -54,6 +55,7 @@ export class LiveStreams {
     this.#viewerRoom = db.prepare("SELECT room_id FROM room_viewers WHERE user_id = ?");
     this.#leave = db.prepare("DELETE FROM room_viewers WHERE user_id = ?");
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");
+    this.#viewersOf = db.prepare("SELECT user_id FROM room_viewers WHERE room_id = ? ORDER BY entered_at, user_id");
     this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
     this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? LIMIT 1");
@@ -96,6 +98,11 @@ export class LiveStreams {
       this.#enter.run(userId, roomId, Date.now());
       return before;
     })();
+  }
+
+  /** The room's viewers, first entered first. */
+  viewersOf(roomId: string): string[] {
+    return (this.#viewersOf.all(roomId) as { user_id: string }[]).map((r) => r.user_id);
   }
 
   roomOf(userId: string): string | undefined {

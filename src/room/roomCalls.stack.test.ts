@@ -11,6 +11,7 @@ import { LocalDocumentStore } from "../platform/DocumentStore.local";
 import { setPlatform } from "../platform/platform";
 import { useMemoryPlatform } from "../testing/memory";
 import { LiveRoomController } from "./LiveRoomController";
+import { AudienceListController, type AudienceListRequest } from "../room_chat";
 import { roomDocumentPaths, roomDocuments } from "./roomDocuments";
 import { roomCalls } from "./roomCalls";
 import { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
@@ -118,6 +119,16 @@ describe("a viewer's road", () => {
     await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
     expect([room.passResponse.status, toasts]).toEqual([0, []]);
     await until(() => hostRoom.audienceCount === 1);
+
+    // The room's viewers by page; a page past the end is empty, an oversized one refused.
+    const page = (over: Partial<AudienceListRequest>) => ({ myId: VIEWER, roomId: ROOM, page: "1", length: "20", search: "", ...over });
+    const audience = new AudienceListController();
+    await audience.fetchaudienceList(page({}));
+    await audience.fetchaudienceList(page({ page: "2" }));
+    await audience.fetchaudienceList(page({ search: "nobody by that name" }));
+    expect(audience.audienceList.map((r) => r.userId)).toEqual([VIEWER]);
+    await audience.fetchaudienceList(page({ length: "500" }));
+    expect(toasts.splice(0)).toEqual(["Invalid page"]);
 
     await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM, random: "1700000000000-PRA" }));
     expect([room.guestList.length, room.guestAudioList.length, room.guestList[0].userId, room.streamDetails.body?.diamond !== undefined]).toEqual([10, 10, HOST, true]);

@@ -429,8 +429,9 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.listen("streamStartListner", () => void this.streamDetailsCheck());
   }
 
-  /** The room's side data: the event banner, the room details and the gift files. */
+  /** The room's side data: its viewers, the event banner, the room details and the gift files. */
   async data(): Promise<void> {
+    void registry.maybeFind(AudienceListController)?.fetchaudienceList({ myId: myId(), roomId: this.current.roomID ?? "", page: "1", length: "20", search: "" });
     fetchEventBanner();
     void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.current.roomID }));
     await giftDownloads();

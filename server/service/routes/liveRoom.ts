@@ -11,6 +11,8 @@ import { DEFAULT_ROOM_PICTURE } from "./myRoom";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
+/** The most viewers one page of a room's audience list holds. */
+const AUDIENCE_PAGE_MAX = 50;
 /** Rooms are named by their number. */
 const ROOM_ID = /^\d{1,18}$/;
 
@@ -148,6 +150,29 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const roomId = req.query.roomId ?? "";
       const body = ROOM_ID.test(roomId) ? details(roomId, me) : undefined;
       return body ? ok(body) : refused(1, "Room not found");
+    },
+  );
+
+  app.get<{ Querystring: { myId?: string; roomId?: string; page?: string; length?: string; search?: string } }>(
+    "/audienceList",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId", "page", "length", "search"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const q = req.query;
+      if (!mine(q.myId, me)) return mismatch();
+      const page = Number(q.page ?? "1");
+      const length = Number(q.length ?? "20");
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(length) || length < 1 || length > AUDIENCE_PAGE_MAX) return refused(1, "Invalid page");
+      const s = typeof q.roomId === "string" ? ctx.liveStreams.find(q.roomId) : undefined;
+      if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
+      const search = (q.search ?? "").trim().toLowerCase();
+      const rows = ctx.liveStreams
+        .viewersOf(s.roomId)
+        .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
+        .filter(({ profile }) => search === "" || (profile?.name ?? "").toLowerCase().includes(search))
+        .slice((page - 1) * length, page * length)
+        .map(({ userId, profile }) => ({ userId, name: profile?.name ?? "", profilePic: profile?.profilePic ?? "", level: profile?.level ?? "1", vip: "0", vipIcon: "", frameEffect: "" }));
+      return ok({ myId: me, audienceList: rows });
     },
   );
 
