@@ -75,10 +75,12 @@ describe("the viewer page's start", () => {
   });
 
   it.each([
-    ["still open after 2 s: the gift selection starts again", 2_000, ["gift reset"]],
-    ["closed within 2 s: the selection is kept", 1_000, []],
-  ])("%s", async (_name, closeAfter, seen) => {
+    ["still open after 2 s: the gift selection starts again", 2_000, false, ["gift reset"]],
+    ["closed within 2 s: the selection is kept", 1_000, false, []],
+    ["a gift sheet the viewer opened in the room stays open with his gift", 2_000, true, []],
+  ])("%s", async (_name, closeAfter, sheetShown, seen) => {
     vi.useFakeTimers();
+    installRoomPageHooks({ giftSheetShown: () => sheetShown });
     const page = new LiveRoomAudienceState(viewerRequest());
     page.start();
     await vi.advanceTimersByTimeAsync(10);

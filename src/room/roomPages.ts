@@ -56,6 +56,8 @@ export interface RoomPageHooks {
   closeTopPage(): void;
   /** The gift sheet's selection starts again on the first gift. */
   resetGiftValues(): void;
+  /** The gift sheet is on screen. */
+  giftSheetShown(): boolean;
   /** Asks for the gift files' download (its consent dialog when none is stored). */
   giftDownloadPopup(): Promise<unknown>;
   /** The cards of the home tab the viewer came from (report rows for the reports tab); none off the home page's first item or on a tab without rooms. */
@@ -77,6 +79,7 @@ export const roomPageHooks: RoomPageHooks = {
   removeDashboardList: () => {},
   closeTopPage: () => {},
   resetGiftValues: () => {},
+  giftSheetShown: () => false,
   giftDownloadPopup: async () => undefined,
   swipeCards: () => undefined,
   keepSwipeList: () => {},
@@ -422,9 +425,11 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.warningLine(session);
     void this.room.streamPlay(StreamStartRequest.fromJson({ myId: myId(), roomId: this.current.roomID, random: this.current.random }));
     void this.data().catch(report);
-    // A room left within 2 s keeps the gift sheet as it is.
+    // A room left within 2 s keeps the gift sheet as it is. A sheet on screen
+    // now was opened in this room (the start closed any older one): closing it,
+    // or changing its gift, would act under the viewer's finger.
     this.later(GIFT_RESET_AFTER_MS, () => {
-      if (session.roomPageActive === 1) roomPageHooks.resetGiftValues();
+      if (session.roomPageActive === 1 && !roomPageHooks.giftSheetShown()) roomPageHooks.resetGiftValues();
     });
     this.listen("streamStartListner", () => void this.streamDetailsCheck());
   }

@@ -79,6 +79,7 @@ export function installRoomPageParts(): void {
     removeDashboardList,
     closeTopPage: () => appNavigator.back(),
     resetGiftValues: () => registry.maybeFind(GiftListController)?.resetGiftValues(),
+    giftSheetShown: () => registry.maybeFind(GiftListController)?.closeGiftSheet !== undefined,
     giftDownloadPopup: async () => registry.maybeFind(GiftListController)?.giftDownloadPopup(),
     swipeCards: () => swipeSource()?.cards(),
     keepSwipeList: (list) => {
