@@ -24,7 +24,7 @@ describe("the room stage seen by a host and a viewer", () => {
   const chromium = withMedia(useBrowser());
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
-  it("in a room with free seats the viewer takes seat 2 alone, and both screens show him on it", async () => {
+  it("in a room with free seats the viewer takes seat 2 alone, both screens show him on it, and the host drags him onto seat 6", async () => {
     await permissionMic("1");
     const host = await phone("P100001");
     await goLive(host, "audio");
@@ -39,6 +39,19 @@ describe("the room stage seen by a host and a viewer", () => {
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
     // the seated viewer's footer now carries his microphone
     await viewer.locator('[data-testid="footer"] [data-button="mic"]').waitFor({ timeout: WAIT_MS });
+    // the host drags him onto free seat 6
+    const from = await host.getByTestId("seat-touch-2").boundingBox();
+    const to = await host.getByTestId("seat-touch-6").boundingBox();
+    if (!from || !to) throw new Error("the seats are not on screen");
+    await host.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await host.mouse.down();
+    await host.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+    await host.mouse.up();
+    for (const page of [viewer, host]) {
+      await page.locator('[data-testid="seat-6"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+      expect(await page.locator('[data-testid="seat-2"][data-seat="occupied"]').count()).toBe(0);
+    }
+    expect(await host.getByRole("menu").count()).toBe(0);
   }, 120_000);
 
   it("a viewer's request for a seat reaches the host's request list; accepted there, the viewer sits on both screens", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
@@ -17,6 +17,7 @@ import { roomFeatureHooks } from "../roomFeatureHooks";
 import { AlreadySeatedGuard, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
 import { COIN, LockBadge, MicBadge, MicGlyph, MicOffGlyph } from "./roomArt";
+import { seatMoveEvent } from "../stage/seatOptions";
 import "./liveRoom.css";
 
 const YELLOW = 0xffffd54f;
@@ -238,6 +239,66 @@ function SeatMenu({ entries, row, index, session }: { entries: SeatMenuEntry[]; 
   );
 }
 
+/** px a finger moves before a press on a seat becomes a drag. */
+const DRAG_START_PX = 8;
+
+/** The free guest seat of the tap layer under a point of the screen, if any (the layers above it take no part). */
+function freeSeatAt(x: number, y: number): number | undefined {
+  const seats = [...document.querySelectorAll<HTMLElement>('[data-testid^="seat-touch-"][data-seat="empty"]')];
+  const seat = seats.find((el) => {
+    const r = el.getBoundingClientRect();
+    return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  });
+  const index = Number((seat?.dataset.testid ?? "").slice("seat-touch-".length));
+  return seat && index > 0 ? index : undefined;
+}
+
+/**
+ * The host drags a seated guest onto a free seat: the drop publishes the
+ * move, and every member's seats follow when it comes back. A drag opens no
+ * seat menu.
+ */
+function SeatDrag({ session, index, children }: { session: LiveRoomCommonClass; index: number; children: ReactNode }) {
+  const press = useRef<{ id: number; x: number; y: number; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
+  return (
+    <div
+      style={{ width: "100%", height: "100%", touchAction: "none" }}
+      onPointerDown={(e) => {
+        press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
+        dragged.current = false;
+        // the finger's release comes back here wherever it ends
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && p.id === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > DRAG_START_PX) p.moved = true;
+      }}
+      onPointerUp={(e) => {
+        const p = press.current;
+        press.current = undefined;
+        if (!p?.moved || p.id !== e.pointerId) return;
+        dragged.current = true;
+        const target = freeSeatAt(e.clientX, e.clientY);
+        const room = session.roomController;
+        const guest = room?.guestList[index]?.userId;
+        if (target === undefined || target === index || !room || guest === undefined) return;
+        const body = room.streamDetails.body;
+        const event = seatMoveEvent(index, target, guest, { myId: commonVariable.myId ?? "", hostId: body?.userId ?? "", roomId: room.roomDetails.body?.roomId ?? body?.roomId ?? "" });
+        void session.publishMessageFun(session.roomTopic, JSON.stringify(event));
+      }}
+      onPointerCancel={() => (press.current = undefined)}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The touch seat of guest seat p: the seat menu, or the viewer's road to the seat. */
 function GuestData({ index, session }: { index: number; session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "guestUpdate");
@@ -250,8 +311,9 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
   const area = <div className="seat-touch" style={{ width: "100%", height: "100%" }} data-testid={`seat-touch-${index}`} data-seat={state} />;
   if (tap === "menu") {
     const entries = runnableEntries(row, session, room);
-    if (entries.length === 0) return area;
-    return (
+    const draggable = isHost && state === "occupied";
+    if (entries.length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
+    const menu = (
       <CustomPopupMenu
         controller={session.audioSeatMenus[index - 1]}
         child={area}
@@ -264,6 +326,7 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
         barrierColor={0x00000000}
       />
     );
+    return draggable ? <SeatDrag session={session} index={index}>{menu}</SeatDrag> : menu;
   }
   const onTap = () => {
     const body = room.streamDetails.body;

@@ -40,6 +40,11 @@ export function seatOptionAction(entry: SeatMenuEntry, position: number, row: Gu
   }
 }
 
+/** The host moves the guest of seat `from` onto the free seat `to`. */
+export function seatMoveEvent(from: number, to: number, guestId: string, ctx: SeatOptionContext): Record<string, unknown> {
+  return { sender_id: ctx.myId, receiver_id: ctx.hostId, position1: from, position2: to, event: "swapGuest", guest_id: guestId, room_id: ctx.roomId, room_owner_id: ctx.hostId };
+}
+
 /** The seats a host may fill when he accepts a request: the first three in camera rooms, all ten elsewhere. */
 const acceptRange = (kind: string | undefined): number => (kind === "video" ? 3 : 10);
 
