@@ -335,3 +335,18 @@ describe("the viewer's back button and first-use hint", () => {
     next.dispose();
   });
 });
+
+describe("the room's two pages", () => {
+  it("a new room page opens on the page last chosen and the next one on the controls again", () => {
+    room.audienceTabIndex = 0;
+    const first = new LiveRoomAudienceState(viewerRequest());
+    const session = first.start();
+    expect([session.tabController?.value, room.audienceTabIndex]).toEqual([0, 1]);
+    session.tabController!.value = 1;
+    session.tabController!.value = 0;
+    expect(room.audienceTabIndex).toBe(0);
+    first.dispose();
+    session.tabController!.value = 1;
+    expect(room.audienceTabIndex).toBe(0);
+  });
+});

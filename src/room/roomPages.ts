@@ -162,6 +162,11 @@ abstract class RoomPageState {
     this.#stops.push(this.room.listen(run, id));
   }
 
+  /** Keeps a release until the page ends. */
+  protected own(stop: () => void): void {
+    this.#stops.push(stop);
+  }
+
   protected warningLine(session: LiveRoomCommonClass): void {
     session.buildchatzone(ROOM_WARNING, "white", { topic: "", sender: WARNING_SENDER, vipData: undefined, rank: undefined }, { chatDiff: "1" });
   }
@@ -261,7 +266,16 @@ export class LiveRoomAudienceState extends RoomPageState {
     commonVariable.roomPageOpen = 1;
     void this.getSwipefun();
     this.#prepareList();
+    // A new room page opens on the page of the two the viewer last chose; the one after it on the controls again.
+    session.tabController = new Rx(this.room.audienceTabIndex);
+    this.room.audienceTabIndex = 1;
+    this.own(session.tabController.subscribe((index) => this._handleTabSelection(index)));
     void this.functionCall();
+  }
+
+  /** The viewer's choice of the room's two pages is remembered for his next room page. */
+  _handleTabSelection(index: number): void {
+    this.room.audienceTabIndex = index;
   }
 
   /** The swipe hint shows once an installation: until its first touch is stored. */
