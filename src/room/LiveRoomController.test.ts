@@ -96,6 +96,8 @@ describe("room settings and country", () => {
     ["N/A", "N/A"],
     ["IN", "India"],
     ["QQ", "N/A"],
+    ["in", "India"],
+    ["India", "N/A"],
   ])("country %s shows %s", (code, name) => {
     room.countryupdateUser(code);
     expect(room.hostCountryName).toBe(name);

@@ -71,8 +71,11 @@ export interface InviteRequest {
 const NO_PK_USERS: readonly PKFriends[] = Object.freeze([]);
 type PkFlags = Partial<Pick<LiveRoomController, keyof typeof PK_INITIAL | "pkHostUsers" | "pkGuestUsers">>;
 
+/** The English name of a two-letter region code in any case; none for a code it cannot name. The runtime throws on text that is no region code at all, which is not this look-up's failure to surface. */
 function countryName(code: string): string | undefined {
-  return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(code);
+  const region = code.trim().toUpperCase();
+  if (!/^[A-Z]{2}$/.test(region)) return undefined;
+  return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(region);
 }
 
 /** The state of the live room on screen, for the whole app; one instance outlives every room. */
@@ -340,14 +343,9 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   countryupdateUser(code: string | undefined): void {
     if (code === undefined || code === "" || code === "N/A") this.hostCountryName = "N/A";
     else {
-      try {
-        const name = countryName(code);
-        if (name === undefined) throw new RangeError(`unknown country code "${code}"`);
-        this.hostCountryName = name;
-      } catch (error) {
-        AppCrashlyticsHelper.registerError(error);
-        this.hostCountryName = "N/A";
-      }
+      const name = countryName(code);
+      if (name === undefined) AppCrashlyticsHelper.registerError(new RangeError(`no country has the code "${code}"`));
+      this.hostCountryName = name ?? "N/A";
     }
     this.update();
   }

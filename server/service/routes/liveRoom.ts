@@ -8,6 +8,7 @@ import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
 import { DEFAULT_ROOM_PICTURE } from "./myRoom";
+import { countryCode } from "../countryCode";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
@@ -112,7 +113,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: topicOf(s),
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: [], roomName: host.roomName,
-      invisibleUser: 0, country: host.country === "" ? "N/A" : host.country, vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
+      invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
     };
   };
