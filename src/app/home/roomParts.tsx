@@ -1,6 +1,6 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
-import { installRoomFeatureHooks, installRoomStageParts, menuLiveModelSheet, runSeatOption } from "../../room";
+import { installRoomFeatureHooks, installRoomStageParts, menuLiveModelSheet, openGroupInvitation, runSeatOption } from "../../room";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
@@ -18,6 +18,7 @@ export function installRoomParts(): void {
     stopGiftAnimations: () => roomGiftPlayers()?.stopAnimations(),
     seatOption: runSeatOption,
     roomMenu: menuLiveModelSheet,
+    openGroupInvitation,
   });
   installPkParts();
 }

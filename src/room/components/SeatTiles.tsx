@@ -10,11 +10,13 @@ import { AnimatedEmoji } from "../../kit/emoji/AnimatedEmoji";
 import { AnimatedEmojis } from "../../kit/emoji/AnimatedEmojis";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { toastRed } from "../../kit/toast";
+import { openDialog } from "../../kit/components/dialogLayer";
+import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import type { GuestUpdate } from "../GuestUpdate";
 import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { roomFeatureHooks } from "../roomFeatureHooks";
-import { AlreadySeatedGuard, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
+import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
 import { COIN, LockBadge, MicBadge, MicGlyph, MicOffGlyph } from "./roomArt";
 import { seatMoveEvent } from "../stage/seatOptions";
@@ -213,11 +215,47 @@ export function BodyHostDetailsDummy() {
 }
 
 /** A seat menu's entries that have an owner to run them. */
-function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, room: LiveRoomController): SeatMenuEntry[] {
+function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, room: LiveRoomController, pick = seatMenuEntries): SeatMenuEntry[] {
   const details = room.roomDetails.body;
-  const entries = seatMenuEntries(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [details?.admin1, details?.admin2], superAdmin: details?.superAdmin });
+  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [details?.admin1, details?.admin2], superAdmin: details?.superAdmin });
   const owned = (e: SeatMenuEntry) => (e === "Info" ? roomFeatureHooks.quickProfile : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
   return entries.filter((e) => owned(e) !== undefined);
+}
+
+/** The seat sheet of a group room's cell, as a dialog titled "Option"; it closes after the entry runs. */
+export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void {
+  const room = session.roomController;
+  if (!room) return;
+  const entries = runnableEntries(row, session, room, groupSeatMenuEntries);
+  if (entries.length === 0) return;
+  session.closeAllPopUp();
+  let forget = () => {};
+  const run = (entry: SeatMenuEntry) => {
+    session.closeAllPopUp();
+    if (entry === "Info") {
+      if (row.userId) roomFeatureHooks.quickProfile?.(row.userId);
+    } else if (entry === "Invite") roomFeatureHooks.audienceInvite?.(session, index);
+    else roomFeatureHooks.seatOption?.(session, entry, index);
+  };
+  const close = openDialog(
+    () => (
+      <LiveRoomAlert
+        title={tr("Option")}
+        icon={<MicGlyph size={28} />}
+        content={
+          <div className="seat-menu seat-menu--sheet" role="menu" data-testid="group-seat-options">
+            {entries.map((e) => (
+              <button key={e} type="button" role="menuitem" className="seat-menu__item" onClick={() => run(e)}>
+                {tr(e)}
+              </button>
+            ))}
+          </div>
+        }
+      />
+    ),
+    { barrierDismissible: true, onClosed: () => { forget(); session.closePopUp = 0; } },
+  );
+  forget = session.openPopUp(close);
 }
 
 function SeatMenu({ entries, row, index, session }: { entries: SeatMenuEntry[]; row: GuestUpdate | undefined; index: number; session: LiveRoomCommonClass }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuestAudio, GuestUpdate } from "../GuestUpdate";
-import { AlreadySeatedGuard, freeSeatFor, guestSeatTap, takeSeatEvent, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
+import { AlreadySeatedGuard, freeSeatFor, guestSeatTap, takeSeatEvent, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, groupSeatMenuEntries, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
 
 const row = (userId: string, audioMute = 0) => GuestUpdate.fromJson({ userId, audioMute });
 
@@ -66,6 +66,15 @@ describe("seat menu entries", () => {
     ["super admin, a mic the app closed", row("P5", 3), { ...ctx, myId: "P8" }, ["Exit", "Info"]],
   ])("%s", (_, seat, who, entries) => {
     expect(seatMenuEntries(seat, who)).toEqual(entries);
+  });
+
+  it.each([
+    ["host, free seat: no locks in group rooms", row("0"), { ...ctx, isHost: true, myId: "P1" }, ["Invite"]],
+    ["admin on his own seat mutes himself", row("P7"), { ...ctx, myId: "P7" }, ["Mute", "Exit"]],
+    ["viewer, someone's seat", row("P5"), ctx, ["Info"]],
+    ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Exit", "Info"]],
+  ])("group room, %s", (_, seat, who, entries) => {
+    expect(groupSeatMenuEntries(seat, who)).toEqual(entries);
   });
 });
 

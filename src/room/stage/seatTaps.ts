@@ -82,6 +82,25 @@ export function seatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuConte
   return out;
 }
 
+/**
+ * The entries of a group room's seat sheet: the host invites to a free seat
+ * (group rooms lock no seats); on a taken seat the host and admins mute or
+ * open again, their own seat too, then the audio grid's "Exit" and "Info".
+ */
+export function groupSeatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuContext): SeatMenuEntry[] {
+  const state = seatStateOf(row);
+  if (state !== "occupied") return ctx.isHost ? ["Invite"] : [];
+  const own = ctx.myId !== undefined && row?.userId === ctx.myId;
+  const isSuper = ctx.myId !== undefined && ctx.myId === ctx.superAdmin;
+  const moderates = ctx.isHost || isSuper || (ctx.myId !== undefined && ctx.admins.includes(ctx.myId));
+  const out: SeatMenuEntry[] = [];
+  const mute = row?.audioMute ?? 0;
+  if (moderates && mute !== 1 && mute !== 3) out.push(mute === 2 ? "UnMute" : "Mute");
+  if (ctx.isHost || own || isSuper) out.push("Exit");
+  if (!own) out.push("Info");
+  return out;
+}
+
 /** How long the "already seated" toast stays quiet after it showed, ms. */
 export const ALREADY_SEATED_QUIET_MS = 3000;
 
