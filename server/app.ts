@@ -1,3 +1,4 @@
+import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
 import { roomPictureRoutes } from "./web/roomPictures";
@@ -95,9 +96,11 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) googleChooserRoutes(app, identity);
   if (dev) phoneAuthRoutes(app, settings, identity);
   const chatRooms = new ChatRooms();
+  const luckyDraws = new LuckyDraws();
   const rooms = await RoomBroker.start({
     checkSession: (token, userId) => stores.sessions.check(token, userId, "session"),
     stores,
+    relay: { random: luckyDraws.draw },
     warn: (line) => app.log.warn(line),
   });
   app.addHook("onClose", () => rooms.close());
@@ -127,6 +130,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   if (dev) devControlRoutes(app, service, pushRelay);
+  if (dev) luckyDrawRoutes(app, luckyDraws);
   if (dev) roomDevRoutes(app, service, rooms);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);

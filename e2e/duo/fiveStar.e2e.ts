@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { useBrowser } from "../support";
-import { sendFromSheet } from "../pages/giftSheet";
+import { devControl, useBrowser } from "../support";
+import { passRoomHints, pick, sendFromSheet } from "../pages/giftSheet";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -39,5 +39,27 @@ describe("the five-star vote on two phones", () => {
     await viewer.page.getByTestId("five-star-close").tap();
     await viewer.page.getByTestId("five-star-winners").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => host.page.getByTestId("five-star-badge").innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/^\d+ Star$/);
+  }, 150_000);
+
+  it("a lucky gift that pays back shows its sender the reward banner, and nobody else", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    // The stack's next draw pays the tenfold: Clover costs 20, and the viewer's balance is full again.
+    await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
+    await devControl("luckyDraw", { draw: 0.01 });
+    await passRoomHints(viewer.page);
+    await viewer.page.getByTestId("host-tile-touch").first().tap();
+    const sheet = viewer.page.getByTestId("gift-sheet");
+    await sheet.getByRole("tab", { name: "Lucky" }).tap();
+    await pick(sheet, "Clover");
+    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+
+    const banner = viewer.page.getByTestId("lucky-banner");
+    await banner.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await banner.innerText()).toContain("200");
+    await host.page.waitForTimeout(1_500);
+    expect(await host.page.getByTestId("lucky-banner").count()).toBe(0);
   }, 150_000);
 });
