@@ -273,6 +273,26 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       }
     }
   });
+  await step("room event dialogs", async () => {
+    // Each dialog the room's events open, over a seeded room; its own button closes it before the next.
+    const dialogs: [string, string, string][] = [
+      ["liveHouse", "host", "live-house-cancel"], ["invitation", "viewer", "seat-invitation-reject"],
+      ["music", "host", "music-request-reject"], ["playlist", "viewer", "room-playlist-back"],
+    ];
+    for (const [dialog, role, close] of dialogs) {
+      await within(home, `/_dev/room?kind=audio&role=${role}&dialog=${dialog}`);
+      await home.getByTestId(close).waitFor({ timeout: 10_000 });
+      await home.waitForTimeout(400);
+      await shoot(home, folder, `43-room-dialog-${dialog}`);
+      await home.getByTestId(close).tap();
+      await home.getByTestId(close).waitFor({ state: "detached", timeout: 10_000 });
+    }
+    // The kick-out picture runs 2 s and goes by itself.
+    await within(home, "/_dev/room?kind=audio&role=viewer&dialog=kickOut");
+    await home.getByTestId("kick-out").waitFor({ timeout: 10_000 });
+    await shoot(home, folder, "43-room-kick-out");
+    await home.getByTestId("kick-out").waitFor({ state: "detached", timeout: 10_000 });
+  });
   await step("gift sheet in a room", async () => {
     // A viewer's tap on the host's tile opens the gift sheet with the host chosen.
     await within(home, "/_dev/room?kind=audio&role=viewer");

@@ -6,7 +6,9 @@ import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import { seedPkFixture } from "./pkFixture";
-import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse } from "../../room";
+import { StepCountdown } from "../../kit/timers/StepCountdown";
+import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
+import { KickoutAnimationController } from "../../room/stage/kickOut";
 
 /** A camera picture drawn for the fixture: a person in a softly lit room. */
 function CameraScene({ seed }: { seed: number }) {
@@ -127,23 +129,53 @@ export function RoomFixturePage() {
   const kind = params.get("kind") ?? "audio";
   const role = params.get("role") ?? "host";
   const pk = params.get("pk") ?? "";
-  return <RoomFixture key={`${kind}-${role}-${pk}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} />;
+  const dialog = params.get("dialog") ?? "";
+  return <RoomFixture key={`${kind}-${role}-${pk}-${dialog}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} dialog={dialog} />;
 }
 
-function RoomFixture({ kind, role, pk, game }: { kind: string; role: string; pk: string; game: string }) {
+/** The room events' dialogs and the kick-out picture, opened over the seeded room as its events open them. */
+function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => void {
+  const countdown = new StepCountdown(10);
+  const take = (close: () => void) => void session.openPopUp(close);
+  // An answer closes the dialog, as the room's own answers do, so the next screen starts clear.
+  const none = () => session.closeAllPopUp();
+  const dialogs: Record<string, RoomDialog> = {
+    liveHouse: { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
+    invitation: { kind: "seatInvitation", message: "Asha Demo invites you to seat 3", position: "3", accept: none, reject: none, countdown },
+    music: { kind: "musicRequest", name: "Gita Guest", userId: "P100004", answer: none, countdown },
+    playlist: { kind: "playlist" },
+  };
+  if (dialog === "kickOut") {
+    const kick = registry.findOrPut(KickoutAnimationController, () => new KickoutAnimationController());
+    kick.kickoutAnimationInitate();
+    return () => kick.updatekickoutAnimation(false);
+  }
+  if (dialogs[dialog]) void roomShell().showRoomDialog(dialogs[dialog], take, session);
+  return () => {
+    session.closePopUp = 1;
+    session.closeAllPopUp();
+  };
+}
+
+function RoomFixture({ kind, role, pk, game, dialog }: { kind: string; role: string; pk: string; game: string; dialog: string }) {
   // "pk" names a PK phase drawn over the room: linked, match, result, punishment, search, end.
-  const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : undefined;
-  return <RoomFixtureView kind={kind} role={role} prepare={prepare} game={game} />;
+  // The kick-out picture's controller is there before the room draws, as the room page puts it.
+  const kickOut = () => void registry.findOrPut(KickoutAnimationController, () => new KickoutAnimationController());
+  const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : dialog === "kickOut" ? kickOut : undefined;
+  const open = dialog ? (f: Fixture) => openEventDialog(f.session, dialog) : undefined;
+  return <RoomFixtureView kind={kind} role={role} prepare={prepare} game={game} open={open} />;
 }
 
 /** The seeded room on screen, with a drawn camera picture beneath camera rooms. */
-export function RoomFixtureView({ kind, role, prepare, game = "" }: { kind: string; role: string; prepare?: (fixture: Fixture) => void; game?: string }) {
+export function RoomFixtureView({ kind, role, prepare, game = "", open }: { kind: string; role: string; prepare?: (fixture: Fixture) => void; game?: string; open?: (fixture: Fixture) => () => void }) {
   const [fixture] = useState(() => {
     const seeded = seedRoomFixture(kind, role);
     prepare?.(seeded);
     return seeded;
   });
   useEffect(() => fixture.release, [fixture]);
+  // What opens over the room (a dialog) opens once it is on screen, and goes with it.
+  useEffect(() => open?.(fixture), [fixture, open]);
   const cameraRoom = kind === "video" || kind === "private";
   return (
     <div style={{ position: "fixed", inset: 0, background: "#0b0716" }} data-testid="room-fixture">

@@ -32,7 +32,7 @@ describe("the room's event dialogs", () => {
   it("the live-house notice shows its texts; Cancel closes it through the room's pop-ups", async () => {
     const t = await show({ kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" });
     expect(screen.getByTestId("live-house-ready").textContent).toContain("You are scheduled for Live house");
-    expect(screen.getByTestId("live-room-alert-title").textContent).toBe("Please be ready");
+    expect(screen.getByTestId("live-house-title").textContent).toBe("Please be ready");
     fireEvent.click(screen.getByTestId("live-house-cancel"));
     await t.shown;
     expect([t.closed(), t.session.popUpOpen, appOverlay.entries.value.length]).toEqual([true, false, 0]);

@@ -75,10 +75,14 @@ const liveHouseReady: RoomDialogView<"liveHouseReady"> = (dialog, take, session)
   showAlert(
     (close) => (
       <LiveRoomAlert
-        title={tr(dialog.title)}
+        title=""
         icon={<ScheduleGlyph size={28} />}
         content={
-          <div className="room-pin" data-testid="live-house-ready">
+          // The title sits centred in the body: beside the badge it would hide under it in right-to-left scripts.
+          <div className="room-pin" data-testid="live-house-ready" role="group" aria-label={tr(dialog.title)}>
+            <div className="room-event-dialog__text" style={buildTextStyle(20, colors.white, { fontWeights: 700 })} data-testid="live-house-title" dir="auto">
+              {tr(dialog.title)}
+            </div>
             <Message text={tr(dialog.text)} />
             <Buttons>
               <PillButton label={tr(dialog.cancel)} cancel testId="live-house-cancel" onClick={() => (session ? session.closeAllPopUp() : close())} />
