@@ -45,4 +45,26 @@ describe("base32", () => {
     }
     expect(differ).toEqual([]);
   });
+
+  it("agrees with the rfc4648 package past the 20-byte steps, for every length up to 130 and any offset", () => {
+    for (let n = 0; n <= 130; n++) {
+      const backing = Uint8Array.from({ length: n + 3 }, () => Math.floor(rand() * 256));
+      for (const offset of [0, 1, 3]) {
+        const bytes = backing.subarray(offset, offset + n);
+        const text = encodeBase32(bytes);
+        expect(text).toBe(base32.stringify(bytes));
+        expect(decodeBase32(text)).toEqual(bytes);
+      }
+    }
+  });
+
+  it("refuses a bad character anywhere in a long text", () => {
+    const good = encodeBase32(Uint8Array.from({ length: 45 }, (_, i) => i * 7));
+    for (let at = 0; at < 72; at++) {
+      for (const bad of ["a", "1", "=", "é"]) {
+        const text = good.slice(0, at) + bad + good.slice(at + 1);
+        expect(outcome(() => decodeBase32(text)), text).toBe(outcome(() => base32.parse(text)));
+      }
+    }
+  });
 });

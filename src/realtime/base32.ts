@@ -39,6 +39,21 @@ export function encodeBase32(bytes: Uint8Array): string {
   const words = scratchWords;
   let w = 0;
   let i = 0;
+  // 20 bytes (160 bits, sixteen 10-bit values) a step, read as five big-endian
+  // 32-bit loads: a quarter of the loads of the byte-wise step below.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (; i + 20 <= bytes.length; i += 20) {
+    const x0 = view.getUint32(i), x1 = view.getUint32(i + 4), x2 = view.getUint32(i + 8);
+    const x3 = view.getUint32(i + 12), x4 = view.getUint32(i + 16);
+    words[w++] = ENCODE2[x0 >>> 22] | (ENCODE2[(x0 >>> 12) & 1023] << 16);
+    words[w++] = ENCODE2[(x0 >>> 2) & 1023] | (ENCODE2[((x0 & 3) << 8) | (x1 >>> 24)] << 16);
+    words[w++] = ENCODE2[(x1 >>> 14) & 1023] | (ENCODE2[(x1 >>> 4) & 1023] << 16);
+    words[w++] = ENCODE2[((x1 & 15) << 6) | (x2 >>> 26)] | (ENCODE2[(x2 >>> 16) & 1023] << 16);
+    words[w++] = ENCODE2[(x2 >>> 6) & 1023] | (ENCODE2[((x2 & 63) << 4) | (x3 >>> 28)] << 16);
+    words[w++] = ENCODE2[(x3 >>> 18) & 1023] | (ENCODE2[(x3 >>> 8) & 1023] << 16);
+    words[w++] = ENCODE2[((x3 & 255) << 2) | (x4 >>> 30)] | (ENCODE2[(x4 >>> 20) & 1023] << 16);
+    words[w++] = ENCODE2[(x4 >>> 10) & 1023] | (ENCODE2[x4 & 1023] << 16);
+  }
   for (; i + 5 <= bytes.length; i += 5) {
     const hi = (bytes[i] << 12) | (bytes[i + 1] << 4) | (bytes[i + 2] >> 4); // 20 bits
     const lo = ((bytes[i + 2] & 15) << 16) | (bytes[i + 3] << 8) | bytes[i + 4]; // 20 bits
@@ -78,6 +93,7 @@ const ascii = new TextEncoder();
 let input = new Uint8Array(4096);
 let inputWords = new Uint32Array(input.buffer);
 let output = new Uint8Array(2560);
+let outputView = new DataView(output.buffer);
 
 /**
  * The bytes of strict base32 text in a buffer that the next call reuses:
@@ -100,13 +116,34 @@ export function decodeBase32View(text: string): Uint8Array {
   const tail = (end % 8) || 8;
   if (n - end >= 8 || (end < n && !VALID_TAIL.has(tail))) throw new SyntaxError("Invalid padding");
   const length = Math.floor((end * 5) / 8);
-  if (output.length < length) output = new Uint8Array(Math.max(length, output.length * 2));
+  if (output.length < length) {
+    output = new Uint8Array(Math.max(length, output.length * 2));
+    outputView = new DataView(output.buffer);
+  }
   const out = output;
+  const outView = outputView;
   const words = inputWords;
   const whole = end - (end % 8);
   let o = 0;
+  let q = 0;
+  // 32 characters (20 bytes) a step, written as five big-endian 32-bit stores.
+  for (; q + 8 <= whole >> 2; q += 8) {
+    const a0 = words[q], a1 = words[q + 1], a2 = words[q + 2], a3 = words[q + 3];
+    const a4 = words[q + 4], a5 = words[q + 5], a6 = words[q + 6], a7 = words[q + 7];
+    const v0 = PAIR[a0 & 0xffff], v1 = PAIR[a0 >>> 16], v2 = PAIR[a1 & 0xffff], v3 = PAIR[a1 >>> 16];
+    const v4 = PAIR[a2 & 0xffff], v5 = PAIR[a2 >>> 16], v6 = PAIR[a3 & 0xffff], v7 = PAIR[a3 >>> 16];
+    const v8 = PAIR[a4 & 0xffff], v9 = PAIR[a4 >>> 16], v10 = PAIR[a5 & 0xffff], v11 = PAIR[a5 >>> 16];
+    const v12 = PAIR[a6 & 0xffff], v13 = PAIR[a6 >>> 16], v14 = PAIR[a7 & 0xffff], v15 = PAIR[a7 >>> 16];
+    if ((v0 | v1 | v2 | v3 | v4 | v5 | v6 | v7 | v8 | v9 | v10 | v11 | v12 | v13 | v14 | v15) < 0) throw new SyntaxError("Invalid character");
+    outView.setUint32(o, (v0 << 22) | (v1 << 12) | (v2 << 2) | (v3 >> 8));
+    outView.setUint32(o + 4, ((v3 & 255) << 24) | (v4 << 14) | (v5 << 4) | (v6 >> 6));
+    outView.setUint32(o + 8, ((v6 & 63) << 26) | (v7 << 16) | (v8 << 6) | (v9 >> 4));
+    outView.setUint32(o + 12, ((v9 & 15) << 28) | (v10 << 18) | (v11 << 8) | (v12 >> 2));
+    outView.setUint32(o + 16, ((v12 & 3) << 30) | (v13 << 20) | (v14 << 10) | v15);
+    o += 20;
+  }
   // Whole groups of 8 characters (5 bytes), two 32-bit loads each.
-  for (let q = 0; q < whole >> 2; q += 2) {
+  for (; q < whole >> 2; q += 2) {
     const a = words[q], b = words[q + 1];
     const v0 = PAIR[a & 0xffff], v1 = PAIR[a >>> 16], v2 = PAIR[b & 0xffff], v3 = PAIR[b >>> 16];
     if ((v0 | v1 | v2 | v3) < 0) throw new SyntaxError("Invalid character");
