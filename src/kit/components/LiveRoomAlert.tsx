@@ -19,7 +19,7 @@ export function liveRoomAlertTitleGap(title: string | undefined): number {
   return title === "" ? 60 : 20;
 }
 
-/** The app's standard dialog frame: a gradient panel with a round badge over its top-right corner. */
+/** The app's standard dialog frame: a gradient panel with a round badge over its top corner at the reading direction's end. */
 export function LiveRoomAlert({ title, icon, content, titleSize }: LiveRoomAlertProps) {
   return (
     <div className={commonVariable.darkTheme ? "live-room-alert live-room-alert--dark" : "live-room-alert"} role="dialog" aria-label={title || undefined} data-testid="live-room-alert">
