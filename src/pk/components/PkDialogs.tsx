@@ -13,7 +13,7 @@ import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
-import { LiveRoomController, roomFeatureHooks, type LiveRoomCommonClass, type PKFriends, type PkPopup } from "../../room";
+import { askInRoom, LiveRoomController, roomFeatureHooks, type LiveRoomCommonClass, type PKFriends, type PkPopup } from "../../room";
 import { cancelSearch, inviteFriend, PkFriendsListController, PkInviteFlow, PkMatchFlow, pkEndmqttResponse } from "../pkActions";
 import "./pk.css";
 
@@ -75,48 +75,13 @@ export function openPkPopup(session: LiveRoomCommonClass, popup: PkPopup, regist
   });
 }
 
-/** The host's "End PK" question. */
+/** The host's "End PK" question; a "Yes" ends the battle for both rooms. */
 export function onPkEnd(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
-  let forget = () => {};
-  const close = openDialog(
-    () => (
-      <LiveRoomAlert
-        title={tr("End PK")}
-        icon={<ExitGlyph />}
-        content={
-          <div className="pk-dialog" data-testid="pk-end-dialog">
-            <div style={buildTextStyle(15, commonVariable.darkTheme ? colors.white : colors.white)}>{tr("Do you want to end PK")}</div>
-            <div className="pk-dialog__buttons">
-              <button type="button" className="pk-dialog__button pk-dialog__button--red" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => close()} data-testid="pk-end-no">
-                {tr("No")}
-              </button>
-              <button
-                type="button"
-                className="pk-dialog__button pk-dialog__button--green"
-                style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
-                onClick={() => {
-                  pkEndmqttResponse(session);
-                  close();
-                }}
-                data-testid="pk-end-yes"
-              >
-                {tr("Yes")}
-              </button>
-            </div>
-          </div>
-        }
-      />
-    ),
-    {
-      barrierDismissible: false,
-      onClosed: () => {
-        forget();
-        session.closePopUp = 0;
-      },
-    },
-  );
-  forget = session.openPopUp(close);
+  void askInRoom(session, { title: tr("End PK"), icon: <ExitGlyph />, question: tr("Do you want to end PK"), testId: "pk-end-dialog" }).then((yes) => {
+    session.closePopUp = 0;
+    if (yes) pkEndmqttResponse(session);
+  });
 }
 
 /** A bottom sheet over a transparent barrier that a tap outside closes; returns its close. */

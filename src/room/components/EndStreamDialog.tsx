@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { openDialog } from "../../kit/components/dialogLayer";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
@@ -12,21 +13,38 @@ const StopGlyph = () => (
   </svg>
 );
 
-/** The host's "End Stream" question; a later `closeAllPopUp` of the room closes it as a "No". */
-export function confirmEndStream(session: LiveRoomCommonClass): Promise<boolean> {
+export interface RoomQuestion {
+  title: string;
+  icon: ReactNode;
+  question: string;
+  testId?: string;
+}
+
+/**
+ * A room's yes-or-no question in the standard dialog, kept on the room's
+ * pop-up stack: a later `closeAllPopUp` of the room closes it as a "No".
+ * Resolves with the answer once it has closed.
+ */
+export function askInRoom(session: LiveRoomCommonClass, { title, icon, question, testId }: RoomQuestion): Promise<boolean> {
   return new Promise((resolve) => {
     let yes = false;
     let forget = () => {};
     const close = openDialog(
       () => (
         <LiveRoomAlert
-          title={tr("End Stream")}
-          icon={<StopGlyph />}
+          title={title}
+          icon={icon}
           content={
-            <div className="room-pin">
-              <div style={buildTextStyle(15, colors.white)}>{tr("Do You Want to Stop Your Stream ?")}</div>
+            <div className="room-pin" data-testid={testId}>
+              <div style={buildTextStyle(15, colors.white)}>{question}</div>
               <div className="room-pin__buttons">
-                <button type="button" className="room-pin__button room-pin__button--cancel" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => close()}>
+                <button
+                  type="button"
+                  className="room-pin__button room-pin__button--cancel"
+                  style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+                  onClick={() => close()}
+                  data-testid={testId && `${testId}-no`}
+                >
                   {tr("No")}
                 </button>
                 <button
@@ -37,6 +55,7 @@ export function confirmEndStream(session: LiveRoomCommonClass): Promise<boolean>
                     yes = true;
                     close();
                   }}
+                  data-testid={testId && `${testId}-yes`}
                 >
                   {tr("Yes")}
                 </button>
@@ -55,4 +74,9 @@ export function confirmEndStream(session: LiveRoomCommonClass): Promise<boolean>
     );
     forget = session.openPopUp(close);
   });
+}
+
+/** The host's "End Stream" question. */
+export function confirmEndStream(session: LiveRoomCommonClass): Promise<boolean> {
+  return askInRoom(session, { title: tr("End Stream"), icon: <StopGlyph />, question: tr("Do You Want to Stop Your Stream ?") });
 }
