@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/liveRoom";
+import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/roomJourney";
 import { useBrowser } from "../support";
 
 const WAIT_MS = 25_000;

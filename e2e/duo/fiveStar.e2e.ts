@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 import { passRoomHints, pick, sendFromSheet } from "../pages/giftSheet";
 
@@ -16,10 +16,13 @@ describe("the five-star vote on two phones", () => {
   const chromium = withMedia(useBrowser());
 
   it("a five-star gift opens the vote for every member; the host's stop shows the same winners on both screens", async () => {
+    // The balance the viewer's phone reads at sign-in: set first, so that a second run starts alike.
+    await devControl("diamonds", { userId: VIEWER, diamonds: 1000 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
 
     await sendFromSheet(viewer.page, FIVE_STAR);
     for (const page of [viewer.page, host.page]) await page.getByTestId("five-star-vote").waitFor({ timeout: ROOM_WAIT_MS });
@@ -42,12 +45,15 @@ describe("the five-star vote on two phones", () => {
   }, 150_000);
 
   it("a lucky gift that pays back shows its sender the reward banner, and nobody else", async () => {
+    // Clover costs 20: the viewer's phone reads this balance at sign-in, whatever the first test spent.
+    await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
-    // The stack's next draw pays the tenfold: Clover costs 20, and the viewer's balance is full again.
-    await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
+    // The stack relays a viewer's gifts once it has his arrival, sent 1 s after his room opens.
+    await hostSeesArrival(host.page, VIEWER);
+    // The stack's next draw pays the tenfold.
     await devControl("luckyDraw", { draw: 0.01 });
     await passRoomHints(viewer.page);
     await viewer.page.getByTestId("host-tile-touch").first().tap();

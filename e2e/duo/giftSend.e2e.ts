@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
 import { pick, sendFromSheet } from "../pages/giftSheet";
 
@@ -26,6 +26,8 @@ describe("a gift from a viewer to the host", () => {
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
+    // The stack relays a viewer's gifts once it has his arrival, sent 1 s after his room opens.
+    await hostSeesArrival(host.page, VIEWER);
 
     await sendFromSheet(viewer.page, ROSE.name);
     for (const page of [viewer.page, host.page]) await laneBanner(page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });

@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
-import { hostSeesArrival } from "../pages/liveRoom";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
-import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
 

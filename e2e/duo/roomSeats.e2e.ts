@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostSeesArrival } from "../pages/liveRoom";
-import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { baseUrl, useBrowser } from "../support";
 

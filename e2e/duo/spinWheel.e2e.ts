@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/liveRoom";
+import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/roomJourney";
 import { useBrowser, type FileBrowser, type SignedInPhone } from "../support";
 
 const WAIT_MS = 25_000;
