@@ -4,8 +4,8 @@
 // implicit shapes (heart, diamond, star, gem) on transparent ground; the sound is a short
 // two-tone chime; the MP4 is a glowing ring with its alpha beside it (VAP); the animated WebP a pulsing diamond. The Lottie
 // file is written here by hand (one shape layer that grows and turns), and the SVGA files are
-// SVGA 2 movies encoded here: a protobuf MovieEntity, deflated, with one PNG sprite scaled and
-// faded frame by frame; star1.svga is the older SVGA 1 form, a zip of a movie.spec JSON and its PNG,
+// protobuf SVGA movies encoded here: a protobuf MovieEntity, deflated, with one PNG sprite scaled and
+// faded frame by frame; star1.svga is the older zipped SVGA form, a zip of a movie.spec JSON and its PNG,
 // with a ring drawn as a vector shape around the sprite.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
@@ -41,7 +41,7 @@ function still(shape: string, file: string, size: number): void {
   ffmpeg(["-f", "lavfi", "-i", `color=black@0:s=${size}x${size},format=rgba`, "-frames:v", "1", "-vf", `geq=r='${s.r}':g='${s.g}':b='${s.b}':a='${a}'`, ...(file.endsWith(".webp") ? ["-c:v", "libwebp", "-lossless", "1"] : []), path.join(out, file)]);
 }
 
-// ── protobuf, just what an SVGA 2 movie needs ──────────────────────────────
+// ── protobuf, just what a protobuf SVGA movie needs ──────────────────────────────
 const varint = (n: number): number[] => {
   const b: number[] = [];
   while (n > 0x7f) {
@@ -83,7 +83,7 @@ function svga(pngFile: string, file: string): void {
   fs.writeFileSync(path.join(out, file), zlib.deflateSync(Buffer.from(movie)));
 }
 
-/** An SVGA 1 movie: the sprite grows in and turns while a gold ring (an ellipse shape) widens and fades. */
+/** A zipped SVGA movie: the sprite grows in and turns while a gold ring (an ellipse shape) widens and fades. */
 function svga1(pngFile: string, file: string): void {
   const png = fs.readFileSync(path.join(os.tmpdir(), pngFile));
   const size = 300;

@@ -35,8 +35,8 @@ describe("the room's full-screen gift player in a browser", () => {
   });
 
   it.each([
-    ["an SVGA 2 movie", "gem.svga"],
-    ["an SVGA 1 (zip) movie", "star1.svga"],
+    ["a protobuf SVGA movie", "gem.svga"],
+    ["a zipped SVGA movie", "star1.svga"],
   ])("draws %s's frames and then hides the layer", async (_name, file) => {
     const page = await open();
     const middle = { x: 137, y: 356, width: 100, height: 100 };

@@ -67,7 +67,7 @@ const ascii = (b: Uint8Array, at: number, text: string) => text.split("").every(
 function looksLike(ext: string, b: Uint8Array): boolean {
   switch (ext) {
     case "svga":
-      // SVGA 2 is a zlib stream (0x78 …), SVGA 1 a zip archive.
+      // protobuf SVGA is a zlib stream (0x78 …), zipped SVGA a zip archive.
       return (b[0] === 0x78 && ((b[0] << 8) | b[1]) % 31 === 0) || ascii(b, 0, "PK\x03\x04");
     case "json": {
       try {

@@ -9,14 +9,14 @@ const file = (name: string) => new Uint8Array(fs.readFileSync(path.resolve("publ
 /** A picture's signature is all the parser needs of it. */
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** An SVGA 1 archive of one movie.spec, with `movie` merged over a small valid one. */
+/** A zipped SVGA archive of one movie.spec, with `movie` merged over a small valid one. */
 function svga1(movie: Record<string, unknown> = {}, extra: Record<string, Uint8Array> = {}): Uint8Array {
   const spec = { ver: "1.0.1", movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 2, ...movie }, images: { a: "a" }, sprites: [{ imageKey: "a", frames: [{ alpha: 1, layout: { x: 0, y: 0, width: 10, height: 10 } }, {}] }] };
   return zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(spec)), "a.png": PNG, ...extra });
 }
 
-describe("SVGA 1 movies", () => {
-  it("reads the zip's movie.spec and pictures into the same movie as SVGA 2: sizes, sprites, shapes by name, colours and keep", () => {
+describe("zipped SVGA movies", () => {
+  it("reads the zip's movie.spec and pictures into the same movie as a protobuf SVGA movie: sizes, sprites, shapes by name, colours and keep", () => {
     const movie = parseSvga(file("star1.svga"));
     expect([movie.version, movie.width, movie.height, movie.fps, movie.frames]).toEqual(["1.1.0", 300, 300, 20, 30]);
     expect([...movie.images.get("star")!.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
@@ -46,8 +46,8 @@ describe("SVGA 1 movies", () => {
 
 describe("an SVGA movie where it cannot play", () => {
   it.each([
-    ["an SVGA 2 movie", "heart.svga", true],
-    ["an SVGA 1 movie", "star1.svga", true],
+    ["a protobuf SVGA movie", "heart.svga", true],
+    ["a zipped SVGA movie", "star1.svga", true],
     ["a WebP picture", "heart.webp", false],
     ["a Lottie file", "clover.json", false],
   ])("%s is told apart by its base64 text: %s", (_name, name, svga) => {

@@ -1,7 +1,7 @@
 import { strFromU8, unzipSync, unzlibSync, type Unzipped } from "fflate";
 import protobuf from "protobufjs/light";
 
-/** The SVGA 2 movie schema (a deflated protobuf `MovieEntity`), as the format publishes it. */
+/** The protobuf SVGA movie schema (a deflated protobuf `MovieEntity`), as the format publishes it. */
 const schema = protobuf.Root.fromJSON({
   nested: {
     svga: {
@@ -107,7 +107,7 @@ export class SvgaFormatError extends Error {
 const MAX_FRAMES = 24 * 60;
 const MAX_SIDE = 4096;
 const MAX_FPS = 120;
-/** The most an SVGA 1 archive may unpack to, by the sizes its entries declare (a bomb is refused before it is unpacked). */
+/** The most a zipped SVGA archive may unpack to, by the sizes its entries declare (a bomb is refused before it is unpacked). */
 const MAX_UNPACKED = 64 * 1024 * 1024; // bytes
 
 type Plain = Record<string, unknown>;
@@ -154,8 +154,8 @@ function frameOf(f: Plain): SvgaFrame {
 }
 
 /**
- * Parses an SVGA movie from its bytes: SVGA 2 (a deflated protobuf) or
- * SVGA 1 (a zip holding "movie.spec" JSON, or "movie.binary", with its PNG
+ * Parses an SVGA movie from its bytes: protobuf SVGA (a deflated protobuf) or
+ * zipped SVGA (a zip holding "movie.spec" JSON, or "movie.binary", with its PNG
  * pictures). A file that is neither (a picture, spoilt data) or whose sizes
  * are out of bounds throws `SvgaFormatError`.
  */
@@ -168,7 +168,7 @@ export function parseSvga(bytes: Uint8Array): SvgaMovie {
     raw = unzlibSync(bytes);
     message = decodeEntity(raw);
   } catch (error) {
-    throw new SvgaFormatError(`not an SVGA 2 movie: ${reason(error)}`);
+    throw new SvgaFormatError(`not a protobuf SVGA movie: ${reason(error)}`);
   }
   return movieOf(message, raw.length);
 }
@@ -179,7 +179,7 @@ function decodeEntity(raw: Uint8Array): Plain {
   return MovieEntity.toObject(MovieEntity.decode(raw), { defaults: false, arrays: true, objects: true }) as Plain;
 }
 
-/** The checked movie of a decoded `MovieEntity` (or an SVGA 1 spec brought to its form). */
+/** The checked movie of a decoded `MovieEntity` (or a zipped SVGA spec brought to its form). */
 function movieOf(message: Plain, rawSize: number): SvgaMovie {
   const params = (message.params ?? {}) as Plain;
   const width = num(params.viewBoxWidth);
@@ -202,7 +202,7 @@ function movieOf(message: Plain, rawSize: number): SvgaMovie {
   return { version: typeof message.version === "string" ? message.version : "", width, height, fps, frames, images, sprites, size: size + rawSize };
 }
 
-// ---- SVGA 1 ----
+// ---- zipped SVGA ----
 
 const SPEC = "movie.spec";
 const BINARY = "movie.binary";
@@ -216,13 +216,13 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
       filter: (entry) => {
         const wanted = entry.name === SPEC || entry.name === BINARY || /\.png$/i.test(entry.name);
         if (wanted) declared += entry.originalSize;
-        if (declared > MAX_UNPACKED) throw new SvgaFormatError(`an SVGA 1 archive of more than ${MAX_UNPACKED} bytes unpacked`);
+        if (declared > MAX_UNPACKED) throw new SvgaFormatError(`a zipped SVGA archive of more than ${MAX_UNPACKED} bytes unpacked`);
         return wanted;
       },
     });
   } catch (error) {
     if (error instanceof SvgaFormatError) throw error;
-    throw new SvgaFormatError(`not an SVGA 1 movie: ${reason(error)}`);
+    throw new SvgaFormatError(`not a zipped SVGA movie: ${reason(error)}`);
   }
   const packed = Object.values(files).reduce((sum, f) => sum + f.length, 0);
   const binary = files[BINARY];
@@ -231,7 +231,7 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
     try {
       message = decodeEntity(binary);
     } catch (error) {
-      throw new SvgaFormatError(`not an SVGA 1 movie: ${reason(error)}`);
+      throw new SvgaFormatError(`not a zipped SVGA movie: ${reason(error)}`);
     }
     // The pictures may sit beside the binary rather than in it.
     const images = { ...((message.images ?? {}) as Record<string, Uint8Array>) };
@@ -239,18 +239,18 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
     return movieOf({ ...message, images }, packed);
   }
   const spec = files[SPEC];
-  if (!spec) throw new SvgaFormatError("an SVGA 1 archive without its movie.spec");
+  if (!spec) throw new SvgaFormatError("a zipped SVGA archive without its movie.spec");
   let doc: Plain;
   try {
     doc = JSON.parse(strFromU8(spec)) as Plain;
   } catch (error) {
-    throw new SvgaFormatError(`not an SVGA 1 movie: ${reason(error)}`);
+    throw new SvgaFormatError(`not a zipped SVGA movie: ${reason(error)}`);
   }
-  if (typeof doc !== "object" || doc === null) throw new SvgaFormatError("not an SVGA 1 movie: the spec is no object");
+  if (typeof doc !== "object" || doc === null) throw new SvgaFormatError("not a zipped SVGA movie: the spec is no object");
   return movieOf(entityOfSpec(doc, files), packed);
 }
 
-/** An SVGA 1 spec in the form of a decoded `MovieEntity`: shape types by name, colours as [r, g, b, a], pictures by file name. */
+/** A zipped SVGA spec in the form of a decoded `MovieEntity`: shape types by name, colours as [r, g, b, a], pictures by file name. */
 function entityOfSpec(doc: Plain, files: Unzipped): Plain {
   const movie = (doc.movie ?? {}) as Plain;
   const viewBox = (movie.viewBox ?? {}) as Plain;
@@ -296,7 +296,7 @@ export function svgaPoster(movie: SvgaMovie): Uint8Array | undefined {
   return movie.images.values().next().value;
 }
 
-/** Whether base64 text holds an SVGA movie: a zlib stream (SVGA 2) or a zip (SVGA 1). */
+/** Whether base64 text holds an SVGA movie: a zlib stream (protobuf SVGA) or a zip (zipped SVGA). */
 export function isSvgaText(text: string): boolean {
   return /^(eJ|eNo|eAE|eF4|UEsDB)/.test(text);
 }
