@@ -32,8 +32,8 @@ describe("a PK battle between two audio rooms", () => {
     await goLive(host.page, "audio");
 
     // The host invites the rival from his friend sheet; the rival accepts in the popup.
-    await host.page.waitForFunction(() => typeof (globalThis as { parloraDev?: { pkFriends?: unknown } }).parloraDev?.pkFriends === "function");
-    await host.page.evaluate(() => (globalThis as unknown as { parloraDev: { pkFriends(): void } }).parloraDev.pkFriends());
+    await host.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
+    await host.page.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
     const invite = host.page.getByTestId(`pk-invite-${RIVAL}`);
     await invite.tap({ timeout: ROOM_WAIT_MS });
     const popup = rival.page.getByTestId("pk-invite-popup");

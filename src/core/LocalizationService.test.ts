@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 735],
-    ["hi", 738],
-    ["ta", 737],
-    ["ur", 737],
-    ["te", 737],
-    ["bn", 738],
-    ["ar", 738],
+    ["en_US", 737],
+    ["hi", 740],
+    ["ta", 739],
+    ["ur", 739],
+    ["te", 739],
+    ["bn", 740],
+    ["ar", 740],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -127,6 +127,8 @@ export class LiveRoomCommonClass {
   pkLoadingModal = 0;
   insideCall = 0;
   enableguestAudioPlayer = false;
+  /** The member's own video shows mirrored; the menu's Mirror flips it for the whole room. */
+  videoMirror = true;
   /** 1 while the wallet is open from the room, so leaving the app starts no picture-in-picture. */
   pipDiableWallet = 0;
   /** One menu per audio seat: seat n uses menu n − 1. */

@@ -125,7 +125,8 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   multiStickerQueue: MultiList[] = [];
   roomSettingsBusy = false;
   roomGetLoading = false;
-  speakerOn = false;
+  /** The room's sound is off (the menu's Sound switch). */
+  speakerMuted = false;
   pipWidth = 100.0; // logical px
   pipHeight = 150.0; // logical px
   pipAnimating = false;
@@ -238,7 +239,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.#emptyQueues();
     this.roomSettingsBusy = false;
     this.roomGetLoading = false;
-    this.speakerOn = false;
+    this.speakerMuted = false;
     this.#resetPk();
     this.walletFromRoom = 0;
     this.hostCountryName = "N/A";
@@ -272,7 +273,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.#emptyQueues();
     this.roomSettingsBusy = false;
     this.roomGetLoading = false;
-    this.speakerOn = false;
+    this.speakerMuted = false;
     this.beautySliderIndex = 0;
     this.pipWidth = 100.0;
     this.pipHeight = 150.0;
@@ -535,8 +536,8 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.update(["canvasUpdate"]);
   }
 
-  updateSpeaker(on: boolean): void {
-    this.speakerOn = on;
+  updateSpeaker(mute: boolean): void {
+    this.speakerMuted = mute;
     this.update(["speakerUpdate"]);
   }
 

@@ -26,7 +26,7 @@ export { installRoomFeatureHooks, roomFeatureHooks, type RoomFeatureHooks } from
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
-export { menuLiveModelSheet, onInvitaion, runSeatOption } from "./components/SeatRequests";
+export { onInvitaion, openRoomSheet, runSeatOption, type RoomSheetLook } from "./components/SeatRequests";
 export { openGroupInvitation } from "./components/SeatTiles";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";
 export { installRoomShell, installRoomDialogView, roomShell, type RoomShell, type RoomGifts, type RoomDialog, type PkPopup, type RoomShellParts } from "./events/roomShell";

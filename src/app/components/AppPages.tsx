@@ -6,7 +6,6 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 import { routes } from "../../core/routes";
 import { appNavigator } from "../../core/navigation";
 import { appConfig } from "../../core/AppConfig";
-import { liveRoomType } from "../../room";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
 const Home = lazy(() => import("../home/components/Home").then((m) => ({ default: m.Home })));
@@ -71,12 +70,6 @@ export function AppPages() {
     if (appConfig.devFixtures)
       (globalThis as { parloraDev?: unknown }).parloraDev = {
         goLive: (type: string) => appNavigator.go(`${routes.goLiveFixture}?type=${encodeURIComponent(type)}`),
-        // The PK friend sheet of the open room, until the room menu that opens it is on the page.
-        pkFriends: () =>
-          void import("../../pk/components/PkDialogs").then((pk) => {
-            const session = liveRoomType.maybeFind()?.liveRoomCommon;
-            if (session) pk.openPkFriendsList(session);
-          }),
       };
   }, []);
   return (

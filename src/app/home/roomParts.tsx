@@ -1,6 +1,7 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
-import { installRoomFeatureHooks, installRoomStageParts, menuLiveModelSheet, openGroupInvitation, runSeatOption } from "../../room";
+import { installRoomFeatureHooks, installRoomStageParts, openGroupInvitation, runSeatOption } from "../../room";
+import { menuLiveModelSheet } from "../../room_tools";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";

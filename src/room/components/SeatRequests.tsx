@@ -7,10 +7,9 @@ import { colors } from "../../kit/textStyle";
 import { toast, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
-import type { LiveRoomRequest } from "../LiveRoomRequest";
-import { acceptedSeatFor, offersInviteList, requestAnswerEvent, seatOptionAction, type SeatOptionContext } from "../stage/seatOptions";
+import { acceptedSeatFor, requestAnswerEvent, seatOptionAction, type SeatOptionContext } from "../stage/seatOptions";
 import type { SeatMenuEntry } from "../stage/seatTaps";
-import { MenuGlyph, Svg } from "./roomArt";
+import { Svg } from "./roomArt";
 import "./seatRequests.css";
 
 function optionContext(session: LiveRoomCommonClass): SeatOptionContext {
@@ -29,8 +28,16 @@ export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry
   else if (action.kind === "ownMic") void session.onMicMute("audience", action.mute, "audio");
 }
 
-/** A sheet rising from the bottom over a clear barrier; the barrier's tap closes it. */
-function openSheet(session: LiveRoomCommonClass, build: (close: () => void) => React.ReactNode): void {
+/** The classes of a room sheet's barrier and of the sheet itself. */
+export interface RoomSheetLook {
+  barrier: string;
+  sheet: string;
+}
+
+const PLAIN_SHEET: RoomSheetLook = { barrier: "room-sheet__barrier", sheet: "room-sheet" };
+
+/** A room pop-up rising from the bottom over a clear barrier; the barrier's tap closes it, and so does the room's next `closeAllPopUp`. */
+export function openRoomSheet(session: LiveRoomCommonClass, build: (close: () => void) => React.ReactNode, look: RoomSheetLook = PLAIN_SHEET): void {
   session.closeAllPopUp();
   let forget = () => {};
   let entry: OverlayEntry | undefined = undefined;
@@ -41,8 +48,8 @@ function openSheet(session: LiveRoomCommonClass, build: (close: () => void) => R
     session.closePopUp = 0;
   };
   entry = new OverlayEntry(() => (
-    <div className="room-sheet__barrier" onClick={close}>
-      <div className="room-sheet" onClick={(e) => e.stopPropagation()}>
+    <div className={look.barrier} onClick={close}>
+      <div className={look.sheet} onClick={(e) => e.stopPropagation()}>
         {build(close)}
       </div>
     </div>
@@ -124,35 +131,5 @@ function InvitationList({ session }: { session: LiveRoomCommonClass }) {
 
 /** The host's pending seat requests, each accepted or rejected. */
 export function onInvitaion(session: LiveRoomCommonClass): void {
-  openSheet(session, () => <InvitationList session={session} />);
-}
-
-function RoomMenu({ session, close }: { session: LiveRoomCommonClass; close: () => void }) {
-  const room = useController(LiveRoomController, "invitation");
-  const pending = room.inviteRequests.length;
-  return (
-    <div className="room-menu" data-testid="room-menu">
-      <button
-        type="button"
-        className="room-menu__item"
-        onClick={() => {
-          close();
-          onInvitaion(session);
-        }}
-        data-testid="menu-invite-list"
-      >
-        <span className="room-menu__icon">
-          <MenuGlyph size={22} />
-          {pending > 0 ? <span className="room-menu__badge">{pending}</span> : null}
-        </span>
-        <span>{tr("Invite List")}</span>
-      </button>
-    </div>
-  );
-}
-
-/** The room's menu sheet: the host's request list, in the room kinds that take requests. */
-export function menuLiveModelSheet(session: LiveRoomCommonClass, _request: LiveRoomRequest): void {
-  if (session.userType !== "broad" || !offersInviteList(session.broadcastType)) return;
-  openSheet(session, (close) => <RoomMenu session={session} close={close} />);
+  openRoomSheet(session, () => <InvitationList session={session} />);
 }

@@ -1,0 +1,2 @@
+export { menuLiveModelSheet } from "./menu/components/RoomMenuSheet";
+export { PipViewController } from "./PipViewController";

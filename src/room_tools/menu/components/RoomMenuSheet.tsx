@@ -1,0 +1,184 @@
+import type { ReactNode } from "react";
+import { commonVariable } from "../../../core/CommonVariable";
+import { tr } from "../../../core/LocalizationService";
+import { screenScale } from "../../../core/screen";
+import { useController } from "../../../core/state/hooks";
+import { buildTextStyle, colors } from "../../../kit/textStyle";
+import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
+import { LiveRoomController, onInvitaion, openRoomSheet, type LiveRoomCommonClass, type LiveRoomRequest, type RoomSheetLook } from "../../../room";
+import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
+import { interactiveTiles, settingsTiles, showsInteractiveTitle, type InteractiveTile, type MenuRoom, type SettingsTile } from "../menuTiles";
+import { MenuTileIcon } from "./menuIcons";
+import "./roomMenu.css";
+
+/** The menu's view of the room, read again at every rebuild. */
+function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: LiveRoomController): MenuRoom {
+  return {
+    isHost: session.userType === "broad",
+    seatIndex: room.geturguest(commonVariable.myId),
+    broadcastType: session.broadcastType,
+    method: request.method ?? session.broadcastType,
+    lock: request.lock,
+    pkHostId: session.pkHostId,
+    seatUserIds: room.guestList.map((row) => row.userId),
+  };
+}
+
+/** "friendsPk" → "menu-friends-pk". */
+const testId = (tile: string) => `menu-${tile.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+const MENU_LOOK: RoomSheetLook = { barrier: "room-menu__barrier", sheet: "room-menu__holder" };
+
+const perRow = () => (screenScale.width > 550 ? 6 : 4);
+
+function Grid({ children }: { children: ReactNode }) {
+  return (
+    <div className="room-menu__grid" style={{ gridTemplateColumns: `repeat(${perRow()}, minmax(0, 1fr))` }}>
+      {children}
+    </div>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <div className="room-menu__section-title" style={buildTextStyle(18, colors.white)}>
+      {text}
+    </div>
+  );
+}
+
+interface TileProps {
+  tile: SettingsTile | InteractiveTile;
+  label: string;
+  onTap?: () => void;
+  children?: ReactNode;
+}
+
+/** A 50 × 50 picture over its one-line label; a switch tile carries its switch instead of a tap. */
+function Tile({ tile, label, onTap, children }: TileProps) {
+  const picture = (
+    <span className="room-menu__picture">
+      <MenuTileIcon tile={tile} size={50} />
+      {children}
+    </span>
+  );
+  const text = (
+    <span className="room-menu__label" style={buildTextStyle(14, colors.white, { overflow: "ellipsis" })} dir="auto">
+      {label}
+    </span>
+  );
+  if (!onTap)
+    return (
+      <div className="room-menu__tile" data-testid={testId(tile)}>
+        {picture}
+        {text}
+      </div>
+    );
+  return (
+    <button type="button" className="room-menu__tile" onClick={onTap} data-testid={testId(tile)}>
+      {picture}
+      {text}
+    </button>
+  );
+}
+
+function SoundTile() {
+  const room = useController(LiveRoomController, "speakerUpdate");
+  const on = !room.speakerMuted;
+  return (
+    <Tile tile="sound" label={tr("Sound")}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={tr("Sound")}
+        className={`room-menu__switch${on ? " room-menu__switch--on" : ""}`}
+        onClick={() => void toggleSound(room)}
+        data-testid="menu-sound-switch"
+      >
+        <span className="room-menu__switch-thumb" />
+      </button>
+    </Tile>
+  );
+}
+
+function SettingsSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  const room = useController(LiveRoomController, "menusettingupdate");
+  useController(LiveRoomController, "guestUpdate");
+  const tiles = settingsTiles(menuRoom(session, request, room));
+  return (
+    <section data-testid="menu-settings">
+      <SectionTitle text={tr("Settings")} />
+      <Grid>
+        {tiles.map((tile) => {
+          switch (tile) {
+            case "sound":
+              return <SoundTile key={tile} />;
+            case "mirror":
+              return <Tile key={tile} tile={tile} label={tr("Mirror")} onTap={() => toggleMirror(session)} />;
+            case "flip":
+              return <Tile key={tile} tile={tile} label={tr("Flip")} onTap={() => flipCamera(session)} />;
+            case "zoom":
+              return <Tile key={tile} tile={tile} label={tr(room.screenZoom ? "Unzoom" : "Zoom")} onTap={() => void toggleZoom(session)} />;
+          }
+        })}
+      </Grid>
+    </section>
+  );
+}
+
+function InviteListTile({ session }: { session: LiveRoomCommonClass }) {
+  const room = useController(LiveRoomController, "invitation");
+  const pending = room.inviteRequests.length;
+  return (
+    <Tile tile="inviteList" label={tr("Invite List")} onTap={() => onInvitaion(session)}>
+      {pending > 0 ? (
+        <span className="room-menu__badge" data-testid="menu-invite-badge">
+          {pending}
+        </span>
+      ) : null}
+    </Tile>
+  );
+}
+
+function InteractiveSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  const room = useController(LiveRoomController, "guestUpdate");
+  useController(LiveRoomController, "pkUpdate");
+  const view = menuRoom(session, request, room);
+  const tiles = interactiveTiles(view);
+  if (tiles.length === 0 && !showsInteractiveTitle(view)) return null;
+  return (
+    <section data-testid="menu-interactive">
+      {showsInteractiveTitle(view) ? <SectionTitle text={tr("Interactive")} /> : null}
+      <Grid>
+        {tiles.map((tile) => {
+          switch (tile) {
+            case "friendsPk":
+              return <Tile key={tile} tile={tile} label={tr("Friends PK")} onTap={() => openPkFriendsList(session)} />;
+            case "globalPk":
+              return <Tile key={tile} tile={tile} label={tr("Global PK")} onTap={() => void startGlobalSearch(session, () => openPkMatchingSheet(session))} />;
+            case "inviteList":
+              return <InviteListTile key={tile} session={session} />;
+          }
+        })}
+      </Grid>
+    </section>
+  );
+}
+
+export function RoomMenu({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  return (
+    <div className="room-menu" data-testid="room-menu" style={{ borderTopLeftRadius: screenScale.r(50), borderTopRightRadius: screenScale.r(50) }}>
+      <div className="room-menu__title" style={buildTextStyle(24, colors.white, { fontWeights: 700 })}>
+        {tr("Menu")}
+      </div>
+      <SettingsSection session={session} request={request} />
+      <InteractiveSection session={session} request={request} />
+    </div>
+  );
+}
+
+/** The room menu, from the footer's menu button: its tiles follow the member's role and seat, the room kind and its flags. */
+export function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): void {
+  openRoomSheet(session, () => <RoomMenu session={session} request={request} />, MENU_LOOK);
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from "react";
+import type { InteractiveTile, SettingsTile } from "../menuTiles";
+
+/** Each tile's round badge: its own two colours behind a white line drawing. */
+const BADGES: Record<SettingsTile | InteractiveTile, [string, string]> = {
+  sound: ["#34d399", "#059669"],
+  mirror: ["#60a5fa", "#2563eb"],
+  flip: ["#38bdf8", "#0e7490"],
+  zoom: ["#a78bfa", "#6d28d9"],
+  friendsPk: ["#fb7185", "#be123c"],
+  globalPk: ["#fbbf24", "#d9480f"],
+  inviteList: ["#c084fc", "#7e22ce"],
+};
+
+const stroke = { fill: "none", stroke: "#fff", strokeWidth: 3, strokeLinecap: "round", strokeLinejoin: "round" } as const;
+
+const DRAWINGS: Record<SettingsTile | InteractiveTile, ReactNode> = {
+  sound: (
+    <>
+      <path d="M14 21h6l8-7v22l-8-7h-6z" fill="#fff" />
+      <path d="M32 19a8 8 0 0 1 0 12M35.5 15a13 13 0 0 1 0 20" {...stroke} />
+    </>
+  ),
+  mirror: (
+    <>
+      <path d="M25 12v26" {...stroke} strokeDasharray="3 3" />
+      <path d="M21 16 12 34h9z" fill="#fff" />
+      <path d="M29 16l9 18h-9z" {...stroke} strokeWidth={2.4} />
+    </>
+  ),
+  flip: (
+    <>
+      <rect x="12" y="17" width="26" height="19" rx="4" {...stroke} strokeWidth={2.6} />
+      <path d="M20 17l2.5-4h5l2.5 4" {...stroke} strokeWidth={2.6} />
+      <path d="M19.5 27a5.5 5.5 0 0 1 9.6-3.6M30.5 26.5a5.5 5.5 0 0 1-9.6 3.6" {...stroke} strokeWidth={2.2} />
+      <path d="M29.6 20.6v3.2h-3.2M20.4 32.4v-3.2h3.2" {...stroke} strokeWidth={2.2} />
+    </>
+  ),
+  zoom: (
+    <>
+      <circle cx="22" cy="22" r="9" {...stroke} />
+      <path d="M29 29l8 8M18 22h8M22 18v8" {...stroke} />
+    </>
+  ),
+  friendsPk: (
+    <>
+      <circle cx="17" cy="18" r="5" fill="#fff" />
+      <circle cx="33" cy="18" r="5" fill="#fff" />
+      <path d="M8.5 35a8.5 8.5 0 0 1 17 0zM24.5 35a8.5 8.5 0 0 1 17 0z" fill="#fff" />
+      <path d="M22 8l3 4 3-4" {...stroke} strokeWidth={2.2} />
+    </>
+  ),
+  globalPk: (
+    <>
+      <circle cx="25" cy="25" r="12" {...stroke} strokeWidth={2.6} />
+      <path d="M13 25h24M25 13c-5 6.5-5 17.5 0 24M25 13c5 6.5 5 17.5 0 24" {...stroke} strokeWidth={2.2} />
+      <path d="M33 33l6 6M39 33l-6 6" {...stroke} strokeWidth={2.4} />
+    </>
+  ),
+  inviteList: (
+    <>
+      <rect x="14" y="11" width="22" height="28" rx="3" {...stroke} strokeWidth={2.6} />
+      <circle cx="25" cy="21" r="4" fill="#fff" />
+      <path d="M18.5 33a6.5 6.5 0 0 1 13 0z" fill="#fff" />
+    </>
+  ),
+};
+
+/** A menu tile's 50 × 50 picture. */
+export function MenuTileIcon({ tile, size }: { tile: SettingsTile | InteractiveTile; size: number }) {
+  const [from, to] = BADGES[tile];
+  const id = `menu-badge-${tile}`;
+  return (
+    <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true" focusable="false">
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={from} />
+          <stop offset="1" stopColor={to} />
+        </linearGradient>
+      </defs>
+      <circle cx="25" cy="25" r="24" fill={`url(#${id})`} />
+      <circle cx="25" cy="25" r="23.2" fill="none" stroke="rgba(255,255,255,0.35)" strokeWidth="1.2" />
+      {DRAWINGS[tile]}
+    </svg>
+  );
+}

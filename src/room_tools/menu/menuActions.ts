@@ -1,0 +1,48 @@
+import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { commonVariable } from "../../core/CommonVariable";
+import { roomRtc, type LiveRoomCommonClass, type LiveRoomController } from "../../room";
+
+/** The Sound switch: mutes or unmutes what the room plays through the speaker. */
+export async function toggleSound(room: LiveRoomController): Promise<void> {
+  const mute = !room.speakerMuted;
+  try {
+    await roomRtc.engine.deviceManager.setPlayoutDeviceMute(mute);
+  } catch (error) {
+    // The switch keeps showing what the device does.
+    AppCrashlyticsHelper.registerError(error);
+    return;
+  }
+  room.updateSpeaker(mute);
+}
+
+/** Mirror: flips the member's own video here and tells the room, whose views of him follow. */
+export function toggleMirror(session: LiveRoomCommonClass): void {
+  session.closeAllPopUp();
+  session.videoMirror = !session.videoMirror;
+  const mirror = session.videoMirror;
+  void session.publishMessageFun(session.roomTopic, JSON.stringify({ data: { userId: commonVariable.myId ?? "", mirror, event: "mirror" } }));
+  roomRtc.onMirrorChange(mirror);
+}
+
+/** Flip: the other camera, unzoomed. */
+export function flipCamera(session: LiveRoomCommonClass): void {
+  session.closeAllPopUp();
+  const room = session.roomController;
+  if (room) room.screenZoom = false;
+  roomRtc.onCamChanged();
+}
+
+/** Zoom or Unzoom: half the camera's whole zoom steps, or none. */
+export async function toggleZoom(session: LiveRoomCommonClass): Promise<void> {
+  const room = session.roomController;
+  if (!room) return;
+  room.screenZoom = !room.screenZoom;
+  room.update(["menusettingupdate"]);
+  try {
+    await roomRtc.onScreenZoom();
+    await roomRtc.getScreenVal(room.screenZoom);
+  } catch (error) {
+    AppCrashlyticsHelper.registerError(error);
+  }
+  session.closeAllPopUp();
+}
