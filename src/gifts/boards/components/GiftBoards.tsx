@@ -152,28 +152,55 @@ export function openGiftBoard(kind: BoardKind, session: LiveRoomCommonClass | un
   void board.fetchTopcontributeData(board.request("day", 1));
 }
 
-/** The room's small carousel: the lucky board's tile, then the free board's, every 4 s. */
+/** ms between two tiles, and the slide from one to the next. */
+const TILE_MS = 4_000;
+const SLIDE_MS = 800;
+const CAROUSEL_TILES: readonly BoardKind[] = ["lucky", "free"];
+
+/**
+ * The room's small carousel: the lucky board's tile, then the free board's,
+ * every 4 s. It always slides onward: after the last tile comes a copy of the
+ * first, and once that slide has ended the track jumps, unseen, back to the
+ * first tile itself.
+ */
 export function GiftCarouselslider({ session }: { session: LiveRoomCommonClass }) {
-  const [index, setIndex] = useState(0);
+  const [slot, setSlot] = useState(0);
+  const [sliding, setSliding] = useState(true);
   useEffect(() => {
-    const t = setInterval(() => setIndex((i) => i + 1), 4_000);
+    const t = setInterval(() => {
+      setSliding(true);
+      setSlot((s) => s + 1);
+    }, TILE_MS);
     return () => clearInterval(t);
   }, []);
-  const tiles: BoardKind[] = ["lucky", "free"];
-  const shown = index % tiles.length;
+  useEffect(() => {
+    if (slot < CAROUSEL_TILES.length) return;
+    const t = setTimeout(() => {
+      setSliding(false);
+      setSlot(0);
+    }, SLIDE_MS);
+    return () => clearTimeout(t);
+  }, [slot]);
+  const shown = [...CAROUSEL_TILES, CAROUSEL_TILES[0]];
   return (
-    <div className="gift-carousel" data-testid="gift-carousel" dir="ltr">
-      <div className="gift-carousel__track" style={{ transform: `translateX(${-shown * 100}%)` }}>
-        {tiles.map((kind) => (
+    <div className="gift-carousel" data-testid="gift-carousel" data-tile={shown[slot]} dir="ltr">
+      <div
+        className="gift-carousel__track"
+        data-testid="gift-carousel-track"
+        style={{ transform: `translateX(${-slot * 100}%)`, transition: sliding ? undefined : "none" }}
+      >
+        {shown.map((kind, i) => (
           <button
-            key={kind}
+            key={i}
             type="button"
             className="gift-carousel__tile"
             onClick={() => {
               session.closeAllPopUp();
               openGiftBoard(kind, registry.maybeFind(LiveRoomController)?.liveRoomCommon ?? session);
             }}
-            data-testid={`gift-carousel-${kind}`}
+            data-testid={i < CAROUSEL_TILES.length ? `gift-carousel-${kind}` : undefined}
+            aria-hidden={i === slot ? undefined : true}
+            tabIndex={i === slot ? undefined : -1}
             aria-label={tr(BOARDS[kind].title)}
           >
             <img src={assetUrl(BOARDS[kind].icon)} alt="" />

@@ -3,6 +3,7 @@ import { screenScale } from "../../../core/screen";
 import { registry } from "../../../core/state/registry";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { frameEffectData } from "../../../kit/components/FrameEffectData";
+import { ScaleDownText } from "../../../kit/components/ScaleDownText";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { CountdownTimer } from "../../../kit/timers/CountdownTimer";
@@ -55,9 +56,9 @@ function WinnerRow({ winner }: { winner: FiveStarWinner }) {
         <span className="five-star__winner-name" dir="auto" style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), maxWidth: screenScale.w(150) }}>
           {winner.name}
         </span>
-        <span className="five-star__winner-id" dir="ltr" style={{ ...buildTextStyle(12, colors.white), maxWidth: screenScale.w(100) }}>
+        <ScaleDownText className="five-star__winner-id" dir="ltr" style={buildTextStyle(12, colors.white)} maxWidth={screenScale.w(100)} testId="five-star-winner-id">
           {winner.userId}
-        </span>
+        </ScaleDownText>
       </div>
       {winner.icon !== "" && <CachedNetworkImage url={winner.icon} width={screenScale.w(75)} height={screenScale.w(75)} fit="contain" />}
     </li>
