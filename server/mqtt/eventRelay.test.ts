@@ -206,7 +206,7 @@ describe("PK battles", () => {
     expect(invite(HOST, ROOM, "pkAccept", RIVAL)).toBe("no invitation");
     expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(false);
     const [first] = outs(invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST));
-    expect(dataOf(first)).toMatchObject({ pkHostUserID: HOST, pkGuestUserID: RIVAL, pkHostTopic: ROOM, pkGuestTopic: RIVAL_ROOM, pkGuestRoomID: "100003", chatHostRoomId: "4001", chatGuestRoomId: "4003", receiver_id: HOST });
+    expect(dataOf(first)).toMatchObject({ pkHostUserID: HOST, pkGuestUserID: RIVAL, pkHostTopic: ROOM, pkGuestTopic: RIVAL_ROOM, pkGuestRoomID: "100003", chatHostRoomId: "4001", chatGuestRoomId: "4003", receiver_id: HOST, pkHostName: "Asha Demo" });
     expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(true);
     expect(rights.mayReceive(FAN, ROOM)).toBe(true);
     expect(invite(HOST, ROOM, "pkRequest", RIVAL)).toBe("already in a battle");

@@ -111,6 +111,8 @@ export class PkBattles {
   }
 
   #fields(b: Battle): RoomEventObject {
+    const host = this.cardOf(b.host.userId);
+    const guest = this.cardOf(b.guest.userId);
     return {
       pkGuestRoomID: b.guest.roomId,
       pkHostUserID: b.host.userId,
@@ -120,6 +122,11 @@ export class PkBattles {
       chatHostRoomId: b.guest.kind === "audio" ? "" : b.host.chatRoomId,
       chatGuestRoomId: b.guest.kind === "audio" ? "" : b.guest.chatRoomId,
       pkSessionID: b.sessionId,
+      // Each room seats the other side's host on its stage by these.
+      pkHostName: text(host.name),
+      pkHostPic: text(host.profile_pic),
+      pkGuestName: text(guest.name),
+      pkGuestPic: text(guest.profile_pic),
     };
   }
 

@@ -128,6 +128,15 @@ describe("the link", () => {
     expect(t.media).toEqual(["relay 7 P9-900", "video 9"]);
   });
 
+  it.each([true, false])("a video link (this room invited: %s) seats the partner host on row 1 by the stack's card; the battle's end frees the seat", async (weInvited) => {
+    const t = room();
+    const card = weInvited ? { pkGuestName: "Ravi", pkGuestPic: "r.png" } : { pkHostName: "Ravi", pkHostPic: "r.png" };
+    await t.emit(accepted(weInvited, card), { from: PARTNER, card: { profile_pic: "p9.png" } });
+    expect(t.room.guestList[1]).toMatchObject({ userId: PARTNER, name: "Ravi", pic: "r.png", videoMute: 0 });
+    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
+    expect([t.session.broadcastType, t.room.guestList[0].userId, t.room.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
+  });
+
   it("a viewer of the invited audio room: kind apk, the PK host on seat 9, no relay, no line", async () => {
     const t = room({ kind: "audio", myId: "P42" });
     t.room.guestList.length = 9;
@@ -246,7 +255,6 @@ describe("scores and late joiners", () => {
 
   it("coins on the two hosts' seats, the share of the room on screen and the contributor rows", async () => {
     const t = await linkedRoom();
-    t.room.guestList.push(Object.assign(Object.create(Object.getPrototypeOf(t.room.guestList[0])), { userId: PARTNER, name: "Ravi" }));
     await t.emit(score(), { from: "P42" });
     expect([t.room.guestList[0].pkPoints, t.room.guestList[1].pkPoints, t.room.pkMatchPoint]).toEqual([300, 100, 75]);
     expect(t.room.pkHostUsers.map((f) => f.toJson())).toEqual([{ profilePic: "a.png", name: "Ana", userId: "P42", frameEffect: "f.webp", roomId: "250", level: "12", vip: 3 }]);

@@ -155,6 +155,27 @@ function takenSeats(room: LiveRoomController): number {
 
 const EMPTY_AUDIO_SEAT = { audioMute: 0, videoMute: 0, emoji: "", frameEffect: "", name: "", pic: "", points: 0, pkPoints: 0, relation: 0, userId: "", vip: 0, frameDedect: 0, streamUrl: "", level: "01" };
 
+/**
+ * In a video battle seat row 1 is the partner host's: his relayed video, his
+ * coins and the gifts to him land there. The stack names him in its PK
+ * events; the picture of the link's sender stands in when it does not.
+ */
+function seatVideoPartner(room: LiveRoomController, data: JsonMap, guestSide: boolean, fallbackPic: string): void {
+  const userId = textOf(guestSide ? data.pkHostUserID : data.pkGuestUserID) ?? "";
+  if (userId === "" || userId === room.streamDetails.body?.userId) return;
+  while (room.guestList.length < 2) room.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
+  Object.assign(room.guestList[1], {
+    userId, name: textOf(guestSide ? data.pkHostName : data.pkGuestName) ?? "", pic: textOf(guestSide ? data.pkHostPic : data.pkGuestPic) || fallbackPic,
+    audioMute: 0, videoMute: 0, pkPoints: 0, canvas: undefined,
+  });
+  room.update(["guestUpdate", "canvasUpdate"]);
+}
+
+/** The battle is over: the partner host's seat row is a free seat again. */
+function freeVideoPartner(room: LiveRoomController, partnerId: string): void {
+  if (partnerId !== "" && room.guestList[1]?.userId === partnerId) room.replaceGuestUser(1, "0");
+}
+
 async function enterPartnerChat(session: LiveRoomCommonClass, chatRoomId: unknown): Promise<void> {
   const im = commonVariable.imCore;
   if (im instanceof ImCoreClass) await im.enterRoom(textOf(chatRoomId) ?? "", session, { callMessage: 1 });
@@ -263,6 +284,7 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
     };
     if (!guestSide) session.pkGuestProfilePic = textOf(sender.profile_pic) ?? "";
     if (audio) seat(partnerUser, guestSide && session.pkGuestProfilePic === "" ? (textOf(sender.profile_pic) ?? "") : session.pkGuestProfilePic);
+    else seatVideoPartner(room, data, guestSide, session.pkGuestProfilePic);
     if (myId() === (guestSide ? guestUser : hostUser) && session.broadcastType === "video") await roomMedia().addMediaRelay(ownNumber(), textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "");
     // The partner's video and the link's animation follow a second later, in the room's new kind.
     session.later(START_DELAY_MS, async () => {
@@ -354,7 +376,10 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
           const topic = textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "";
           await session.subscribeToTopicFun(topic);
           if (session.broadcastType !== "audio") await enterPartnerChat(session, guestSide ? data.chatHostRoomId : data.chatGuestRoomId);
-          if (session.broadcastType === "pk" || session.broadcastType === "video") await roomMedia().audienceVideo(rtcUidOf(textOf(guestSide ? data.pkHostUserID : data.pkGuestUserID) ?? ""));
+          if (session.broadcastType === "pk" || session.broadcastType === "video") {
+            seatVideoPartner(room, data, guestSide, "");
+            await roomMedia().audienceVideo(rtcUidOf(textOf(guestSide ? data.pkHostUserID : data.pkGuestUserID) ?? ""));
+          }
           void pkMatchAnimationStart(session);
           room.updatePkRequestRoom(1);
           setKind(room, session.broadcastType === "pk" || session.broadcastType === "video" ? "pk" : "apk");
@@ -410,6 +435,7 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
         room.updatePkRequestGlobRoom(0);
         room.updatePkHeatEnable(0);
         const kind = session.broadcastType === "apk" ? "audio" : "video";
+        if (kind === "video") freeVideoPartner(room, session.pkHostId === room.streamDetails.body?.userId ? session.pkGuestId : session.pkHostId);
         session.broadcastType = kind;
         if (session.roomRequest) session.roomRequest.method = kind;
         room.updateUserType(kind);
