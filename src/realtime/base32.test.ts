@@ -58,6 +58,16 @@ describe("base32", () => {
     }
   });
 
+  it("encodes the first bytes of a longer buffer as their own copy, whichever buffer came before", () => {
+    const first = Uint8Array.from({ length: 300 }, () => Math.floor(rand() * 256));
+    const second = Uint8Array.from({ length: 300 }, () => Math.floor(rand() * 256));
+    for (const count of [0, 1, 19, 20, 21, 45, 299, 300, 400]) {
+      for (const bytes of [first, second, first.subarray(7), second]) {
+        expect(encodeBase32(bytes, count)).toBe(base32.stringify(bytes.slice(0, count)));
+      }
+    }
+  });
+
   it("refuses a bad character anywhere in a long text", () => {
     const good = encodeBase32(Uint8Array.from({ length: 45 }, (_, i) => i * 7));
     for (let at = 0; at < 72; at++) {

@@ -29,8 +29,20 @@ for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 
 let scratch = new Uint8Array(4096);
 let scratchWords = new Uint32Array(scratch.buffer);
 
-export function encodeBase32(bytes: Uint8Array): string {
-  const length = Math.ceil(bytes.length / 5) * 8;
+/**
+ * The 32-bit loads go through a DataView of the caller's buffer. The codec
+ * passes the same scratch buffer every time, so the view is kept rather than
+ * made per event; it runs to the buffer's end and so serves any count from
+ * the same offset.
+ */
+let viewBuffer: ArrayBufferLike | undefined;
+let viewOffset = 0;
+let view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
+
+/** Base32 of `bytes`, or of its first `count` bytes. */
+export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
+  if (!(count <= bytes.length)) count = bytes.length;
+  const length = Math.ceil(count / 5) * 8;
   if (scratch.length < length) {
     scratch = new Uint8Array(Math.max(length, scratch.length * 2));
     scratchWords = new Uint32Array(scratch.buffer);
@@ -41,8 +53,12 @@ export function encodeBase32(bytes: Uint8Array): string {
   let i = 0;
   // 20 bytes (160 bits, sixteen 10-bit values) a step, read as five big-endian
   // 32-bit loads: a quarter of the loads of the byte-wise step below.
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (; i + 20 <= bytes.length; i += 20) {
+  if (bytes.buffer !== viewBuffer || bytes.byteOffset !== viewOffset) {
+    viewBuffer = bytes.buffer;
+    viewOffset = bytes.byteOffset;
+    view = new DataView(bytes.buffer, bytes.byteOffset);
+  }
+  for (; i + 20 <= count; i += 20) {
     const x0 = view.getUint32(i), x1 = view.getUint32(i + 4), x2 = view.getUint32(i + 8);
     const x3 = view.getUint32(i + 12), x4 = view.getUint32(i + 16);
     words[w++] = ENCODE2[x0 >>> 22] | (ENCODE2[(x0 >>> 12) & 1023] << 16);
@@ -54,19 +70,19 @@ export function encodeBase32(bytes: Uint8Array): string {
     words[w++] = ENCODE2[((x3 & 255) << 2) | (x4 >>> 30)] | (ENCODE2[(x4 >>> 20) & 1023] << 16);
     words[w++] = ENCODE2[(x4 >>> 10) & 1023] | (ENCODE2[x4 & 1023] << 16);
   }
-  for (; i + 5 <= bytes.length; i += 5) {
+  for (; i + 5 <= count; i += 5) {
     const hi = (bytes[i] << 12) | (bytes[i + 1] << 4) | (bytes[i + 2] >> 4); // 20 bits
     const lo = ((bytes[i + 2] & 15) << 16) | (bytes[i + 3] << 8) | bytes[i + 4]; // 20 bits
     words[w++] = ENCODE2[hi >> 10] | (ENCODE2[hi & 1023] << 16);
     words[w++] = ENCODE2[lo >> 10] | (ENCODE2[lo & 1023] << 16);
   }
   let o = w * 4;
-  if (i < bytes.length) {
+  if (i < count) {
     // The last 1–4 bytes: bits run out, the group is filled with "=".
     let buffer = 0;
     let bits = 0;
     const groupEnd = o + 8;
-    for (; i < bytes.length; i++) {
+    for (; i < count; i++) {
       buffer = (buffer << 8) | bytes[i];
       bits += 8;
       while (bits >= 5) {

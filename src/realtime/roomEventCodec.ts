@@ -17,7 +17,7 @@ export function encodeRoomEvent(event: RoomEventObject): string {
   const json = JSON.stringify(event);
   if (utf8.length < json.length * 3) utf8 = new Uint8Array(Math.max(json.length * 3, utf8.length * 2));
   const { written } = encoder.encodeInto(json, utf8);
-  return encodeBase32(utf8.subarray(0, written));
+  return encodeBase32(utf8, written);
 }
 
 /** Why a received text is not a room event the room can use. */
