@@ -143,19 +143,22 @@ export function decodeBase32View(text: string): Uint8Array {
   let o = 0;
   let q = 0;
   // 32 characters (20 bytes) a step, written as five big-endian 32-bit stores.
+  // Each 32-bit load is four characters, 20 bits; a bad character in either
+  // pair makes the whole value negative, so one test per step finds it.
   for (; q + 8 <= whole >> 2; q += 8) {
     const a0 = words[q], a1 = words[q + 1], a2 = words[q + 2], a3 = words[q + 3];
     const a4 = words[q + 4], a5 = words[q + 5], a6 = words[q + 6], a7 = words[q + 7];
-    const v0 = PAIR[a0 & 0xffff], v1 = PAIR[a0 >>> 16], v2 = PAIR[a1 & 0xffff], v3 = PAIR[a1 >>> 16];
-    const v4 = PAIR[a2 & 0xffff], v5 = PAIR[a2 >>> 16], v6 = PAIR[a3 & 0xffff], v7 = PAIR[a3 >>> 16];
-    const v8 = PAIR[a4 & 0xffff], v9 = PAIR[a4 >>> 16], v10 = PAIR[a5 & 0xffff], v11 = PAIR[a5 >>> 16];
-    const v12 = PAIR[a6 & 0xffff], v13 = PAIR[a6 >>> 16], v14 = PAIR[a7 & 0xffff], v15 = PAIR[a7 >>> 16];
-    if ((v0 | v1 | v2 | v3 | v4 | v5 | v6 | v7 | v8 | v9 | v10 | v11 | v12 | v13 | v14 | v15) < 0) throw new SyntaxError("Invalid character");
-    outView.setUint32(o, (v0 << 22) | (v1 << 12) | (v2 << 2) | (v3 >> 8));
-    outView.setUint32(o + 4, ((v3 & 255) << 24) | (v4 << 14) | (v5 << 4) | (v6 >> 6));
-    outView.setUint32(o + 8, ((v6 & 63) << 26) | (v7 << 16) | (v8 << 6) | (v9 >> 4));
-    outView.setUint32(o + 12, ((v9 & 15) << 28) | (v10 << 18) | (v11 << 8) | (v12 >> 2));
-    outView.setUint32(o + 16, ((v12 & 3) << 30) | (v13 << 20) | (v14 << 10) | v15);
+    const h0 = (PAIR[a0 & 0xffff] << 10) | PAIR[a0 >>> 16], h1 = (PAIR[a1 & 0xffff] << 10) | PAIR[a1 >>> 16];
+    const h2 = (PAIR[a2 & 0xffff] << 10) | PAIR[a2 >>> 16], h3 = (PAIR[a3 & 0xffff] << 10) | PAIR[a3 >>> 16];
+    const h4 = (PAIR[a4 & 0xffff] << 10) | PAIR[a4 >>> 16], h5 = (PAIR[a5 & 0xffff] << 10) | PAIR[a5 >>> 16];
+    const h6 = (PAIR[a6 & 0xffff] << 10) | PAIR[a6 >>> 16], h7 = (PAIR[a7 & 0xffff] << 10) | PAIR[a7 >>> 16];
+    if ((h0 | h1 | h2 | h3 | h4 | h5 | h6 | h7) < 0) throw new SyntaxError("Invalid character");
+    // A left shift keeps only the low bits of a value; its high bits went into the store before.
+    outView.setUint32(o, (h0 << 12) | (h1 >> 8));
+    outView.setUint32(o + 4, (h1 << 24) | (h2 << 4) | (h3 >> 16));
+    outView.setUint32(o + 8, (h3 << 16) | (h4 >> 4));
+    outView.setUint32(o + 12, (h4 << 28) | (h5 << 8) | (h6 >> 12));
+    outView.setUint32(o + 16, (h6 << 20) | h7);
     o += 20;
   }
   // Whole groups of 8 characters (5 bytes), two 32-bit loads each.
