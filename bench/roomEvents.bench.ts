@@ -48,6 +48,14 @@ const codec = () => {
 const parse = () => ((JSON.parse(json) as { myId: string }).myId === "P1002345" ? 1 : 0);
 // The JSON half of the wire form alone: what is left for UTF-8 and base32.
 const jsonRoundTrip = () => ((JSON.parse(JSON.stringify(event)) as { myId: string }).myId === "P1002345" ? 1 : 0);
+// JSON and UTF-8 without base32: the most any base32 work could reach.
+const encoder = new TextEncoder();
+const decoder = new TextDecoder("utf-8", { fatal: true });
+const utf8 = new Uint8Array(json.length * 3);
+const utf8RoundTrip = () => {
+  const { written } = encoder.encodeInto(JSON.stringify(event), utf8);
+  return (JSON.parse(decoder.decode(utf8.subarray(0, written))) as { myId: string }).myId === "P1002345" ? 1 : 0;
+};
 
 for (let i = 0; i < 3; i++) {
   rate(codec);
@@ -56,12 +64,14 @@ for (let i = 0; i < 3; i++) {
 const codecRates: number[] = [];
 const parseRates: number[] = [];
 const jsonRates: number[] = [];
+const utf8Rates: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   // alternate the order, so drift in the machine falls on every side
   const sides: [number[], () => number][] = [
     [codecRates, codec],
     [parseRates, parse],
     [jsonRates, jsonRoundTrip],
+    [utf8Rates, utf8RoundTrip],
   ];
   if (round % 2 === 1) sides.reverse();
   for (const [rates, work] of sides) rates.push(rate(work));
@@ -70,3 +80,4 @@ console.log(`Room event of ${json.length} B JSON, ${wire.length} B on the wire (
 figure("encode+decode of a 1 KB room event", median(codecRates), "events/s", { aim: { atLeast: AIM }, digits: 0 });
 figure("bare JSON.parse of the same text", median(parseRates), "parses/s", { digits: 0 });
 figure("JSON.stringify + JSON.parse of the same event", median(jsonRates), "events/s", { digits: 0 });
+figure("JSON and UTF-8 of the same event, without base32", median(utf8Rates), "events/s", { digits: 0 });
