@@ -328,6 +328,28 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await shoot(home, folder, name);
     }
   });
+  await step("room menus", async () => {
+    // The footer's menu by role and room kind, the host's seat requests, and a group room's seat sheet; a tap above each sheet closes it.
+    const closeSheet = () => home.mouse.click(20, 20);
+    const menus: [string, string][] = [["audio", "host"], ["audio", "viewer"], ["video", "host"], ["video", "viewer"], ["group6", "host"]];
+    for (const [kind, role] of menus) {
+      await within(home, `/_dev/room?kind=${kind}&role=${role}`);
+      await home.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: 10_000 });
+      await home.getByTestId("room-menu").waitFor({ timeout: 10_000 });
+      await shoot(home, folder, `44-room-menu-${kind}-${role}`);
+      if (kind === "audio" && role === "host") {
+        await home.getByTestId("menu-invite-list").tap();
+        await home.getByTestId("invitation-requests").waitFor({ timeout: 10_000 });
+        await shoot(home, folder, "44-room-seat-requests");
+      }
+      await closeSheet();
+    }
+    await within(home, "/_dev/room?kind=group6&role=host");
+    await home.locator('[data-testid="group-touch-1"] [data-tappable="1"]').tap({ timeout: 10_000 });
+    await home.getByTestId("group-seat-options").waitFor({ timeout: 10_000 });
+    await shoot(home, folder, "44-room-group-option");
+    await closeSheet();
+  });
   await step("PK battles", async () => {
     // The PK phases drawn over linked rooms by the fixture page: the video stage, the audio card, the search and the end dialog.
     const phases: [string, string, string][] = [

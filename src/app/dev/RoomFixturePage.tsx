@@ -112,6 +112,8 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
   room.guestList = seatsFor(kind, host);
   room.guestAudioList = room.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
+  // Two viewers waiting for a seat, for the host's request list.
+  if (isHost) room.inviteRequests = [1, 2].map((n) => ({ userId: `P1003${n}0`, name: NAMES[(n + 3) % NAMES.length], image: `/_stack/avatars/${n + 30}.svg`, level: "12", position: n + 4 }));
   const slots = SLOTS[kind];
   if (slots) room.groupCallModel = GroupCallModel.fromJson(Object.fromEntries(slots.map((s, i) => [String(i), s.replace("H", hostId)])));
   const session = new LiveRoomCommonClass();

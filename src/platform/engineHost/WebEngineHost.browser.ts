@@ -156,6 +156,7 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   "VideoRendererApi.setupRemoteVideoRenderer": (host, [uid, id]) => host.setTextureSource(intOf(id, -1), { kind: "remote", uid: intOf(uid, -1), subStream: false }),
   "VideoRendererApi.setupRemoteSubStreamVideoRenderer": (host, [uid, id]) =>
     host.setTextureSource(intOf(id, -1), { kind: "remote", uid: intOf(uid, -1), subStream: true }),
+  "DeviceManagerApi.setPlayoutDeviceMute": (host, [mute]) => host.playoutMute(boolOf(mute, false)),
   "VideoRendererApi.setMirror": (host, [id, mirror]) => host.setMirror(intOf(id, -1), boolOf(mirror, false)),
   "VideoRendererApi.disposeVideoRenderer": (host, [id]) => host.disposeTexture(intOf(id, -1)),
 };
@@ -204,6 +205,8 @@ export class WebEngineHost implements BinaryMessenger {
   #audioAuto = true;
   #videoAuto = true;
   #playbackVolume = 100;
+  /** The speaker is muted: every user's sound, those who come later too, plays silent. */
+  #playoutMuted = false;
   #nextTexture = 1;
   #audioContext: AudioContext | null = null;
   #localAnalyser: { analyser: AnalyserNode; source: MediaStreamAudioSourceNode } | null = null;
@@ -610,6 +613,7 @@ export class WebEngineHost implements BinaryMessenger {
     element.autoplay = true;
     element.srcObject = feed.audio$;
     element.volume = Math.min(1, this.#playbackVolume / 100);
+    element.muted = this.#playoutMuted;
     void element.play().catch(() => undefined);
     feed.audioElement = element;
     const context = this.#context();
@@ -683,6 +687,16 @@ export class WebEngineHost implements BinaryMessenger {
     for (const track of feed.video$.getTracks()) track.enabled = subscribe;
     if (subscribe && feed.handle === null && this.#channel) void this.#subscribe(this.#channel, feed);
     return 0;
+  }
+
+  playoutMute(mute: boolean): number {
+    this.#playoutMuted = mute;
+    for (const feed of this.#feeds.values()) if (feed.audioElement) feed.audioElement.muted = mute;
+    return 0;
+  }
+
+  get playoutMuted(): boolean {
+    return this.#playoutMuted;
   }
 
   playbackVolume(volume: number): number {

@@ -46,6 +46,15 @@ describe("the web engine host's answers before any media", () => {
     expect(lines.some((l) => l.line.includes("rtmp://x"))).toBe(false);
   });
 
+  it("mutes the speaker for real when asked, rather than answering success and playing on", async () => {
+    const h = host();
+    const ask = (mute: boolean) => h.send(`${P}.DeviceManagerApi.setPlayoutDeviceMute`, hostEncode([mute], tableFor("DeviceManagerApi")));
+    expect(decode("DeviceManagerApi", await ask(true))).toEqual([0]);
+    expect(h.playoutMuted).toBe(true);
+    await ask(false);
+    expect(h.playoutMuted).toBe(false);
+  });
+
   it("answers a join at once and reports the media server it cannot reach on the join failure road", async () => {
     const h = host();
     const joins: unknown[] = [];

@@ -11,7 +11,7 @@ export interface MenuRoom {
   /** The room kind the page was opened with. */
   method: string;
   /** The room's lock: "1" for a locked room. */
-  lock: string | undefined;
+  lock: string;
   /** The PK partner, "" while no battle is under way. */
   pkHostId: string;
   /** The user ids of the seat rows, the host's first. */

@@ -18,7 +18,7 @@ function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: 
     seatIndex: room.geturguest(commonVariable.myId),
     broadcastType: session.broadcastType,
     method: request.method ?? session.broadcastType,
-    lock: request.lock,
+    lock: room.roomLock,
     pkHostId: session.pkHostId,
     seatUserIds: room.guestList.map((row) => row.userId),
   };
@@ -146,7 +146,8 @@ function InteractiveSection({ session, request }: { session: LiveRoomCommonClass
   useController(LiveRoomController, "pkUpdate");
   const view = menuRoom(session, request, room);
   const tiles = interactiveTiles(view);
-  if (tiles.length === 0 && !showsInteractiveTitle(view)) return null;
+  // A section with nothing to tap is left out whole, its title too.
+  if (tiles.length === 0) return null;
   return (
     <section data-testid="menu-interactive">
       {showsInteractiveTitle(view) ? <SectionTitle text={tr("Interactive")} /> : null}

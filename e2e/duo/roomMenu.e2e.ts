@@ -1,0 +1,55 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
+import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { fileStackSettings } from "../stack";
+import { useBrowser } from "../support";
+
+// The mirror shows on the other phones' video, so these pages run the engine on WebRTC against the stack's Janus.
+fileStackSettings({ rtcSide: "web" });
+
+const HOST_ROOM = "100001";
+
+async function openMenu(page: Page): Promise<string[]> {
+  await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
+  const menu = page.getByTestId("room-menu");
+  await menu.waitFor({ timeout: ROOM_WAIT_MS });
+  return menu.locator("[data-testid^='menu-']:not(section)").evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid") ?? "").filter((id) => !id.endsWith("-switch")));
+}
+
+/** How the page shows the room's playing videos: "scaleX(-1)" for a mirrored one, "" for one as filmed. */
+const videoLooks = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('[data-role="room-video"] video')].filter((v) => v.videoWidth > 0).map((v) => v.style.transform));
+
+describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room, host and viewer", () => {
+  const chromium = withMedia(useBrowser(MEDIA_FLAGS));
+  const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
+
+  it("each sees the tiles of his role; the host's Mirror turns his video on both phones, the viewer's Sound switch turns off and leaves his menu open", async () => {
+    const host = await phone("P100001");
+    await goLive(host, "video");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    await hostSeesArrival(host, "P100002");
+    // The host's own picture starts mirrored, as a front camera shows it; the viewer sees it as filmed.
+    await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
+    await expect.poll(() => videoLooks(viewer), { timeout: ROOM_WAIT_MS }).toEqual([""]);
+
+    expect(await openMenu(host)).toEqual(["menu-sound", "menu-mirror", "menu-flip", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
+    await host.getByTestId("menu-mirror").tap();
+    await host.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);
+    await openMenu(host);
+    await host.getByTestId("menu-mirror").tap();
+    for (const page of [host, viewer]) await expect.poll(() => videoLooks(page), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
+
+    // A viewer without a seat: the sound of the room, nothing of the host's.
+    expect(await openMenu(viewer)).toEqual(["menu-sound"]);
+    expect(await viewer.getByTestId("menu-interactive").count()).toBe(0);
+    const sound = viewer.getByTestId("menu-sound-switch");
+    await sound.tap();
+    await expect.poll(() => sound.getAttribute("aria-checked")).toBe("false");
+    expect(await viewer.getByTestId("room-menu").count()).toBe(1);
+  }, 120_000);
+});
