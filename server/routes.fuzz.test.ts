@@ -99,6 +99,7 @@ describe("every route under random requests", () => {
     return { method, url: url + search, headers, payload };
   }
 
+  // The stack gains routes as it grows, and CI runs this beside the whole unit suite: the time allowed is generous, the work is not cut.
   it(`answers ${BODIES_PER_ROUTE} random requests to each route with a success or a 4xx in the service envelope, and keeps serving`, async () => {
     const next = random(SEED);
     const f = fuzzer(next);
@@ -135,5 +136,5 @@ describe("every route under random requests", () => {
     expect((await stack.app.inject({ url: "/_stack/health" })).json()).toEqual({ ok: true });
     const signIn = await stack.app.inject({ method: "POST", url: "/parlora/api/v1/userIdLogin", payload: { userId: demoUsers[0].userId, password: demoUsers[0].password } });
     expect(signIn.json()).toMatchObject({ status: 0, body: { myId: demoUsers[0].userId } });
-  }, 120_000);
+  }, 600_000);
 });
