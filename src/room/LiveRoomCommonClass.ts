@@ -181,8 +181,9 @@ export class LiveRoomCommonClass {
   pkMatchStartVap: PkVideoPlayer | undefined;
 
   // ---- the room's countdowns and timers; the room teardown stops or releases them ----
-  readonly muteTimerAnimation = new StepCountdown(300);
-  readonly muteAnswerCountdown = new StepCountdown(10);
+  /** The host's 300 s mute timer and the 10 s answer window of its dialog; the host page makes them (viewers have neither). */
+  muteTimerAnimation: StepCountdown | undefined;
+  muteAnswerCountdown: StepCountdown | undefined;
   /** 2 s (shown from 0.1 on), 3 s and 3 s. */
   readonly pkIntroAnimations: readonly StepCountdown[] = [new StepCountdown(2), new StepCountdown(3), new StepCountdown(3)];
   readonly pkMatchCountdown = new StepCountdown(300);
@@ -503,8 +504,9 @@ export class LiveRoomCommonClass {
   // ---- the room's countdowns and timers ----
 
   #countdowns(): StepCountdown[] {
+    const mute = [this.muteTimerAnimation, this.muteAnswerCountdown].filter((c) => c !== undefined);
     return [
-      this.muteTimerAnimation, this.muteAnswerCountdown, ...this.pkIntroAnimations, this.pkMatchCountdown, this.pkResultAnimation,
+      ...mute, ...this.pkIntroAnimations, this.pkMatchCountdown, this.pkResultAnimation,
       this.pkInviteCountdown, this.pkRequestController, this.invitationCountdown, this.fiveStarCountdown, this.giftSendAnimation, this.fullScreenAnimation,
       ...this.stickerLaneAnimations,
     ];
@@ -530,7 +532,7 @@ export class LiveRoomCommonClass {
    * countdowns are left running, as the picture-in-picture window shows them.
    */
   stopAnimation({ keepPictureInPicture = false }: { keepPictureInPicture?: boolean } = {}): void {
-    const kept = keepPictureInPicture ? new Set<StepCountdown>([...this.pkIntroAnimations, this.fiveStarCountdown, this.muteAnswerCountdown]) : new Set();
+    const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...this.pkIntroAnimations, this.fiveStarCountdown, this.muteAnswerCountdown]) : new Set();
     for (const countdown of this.#countdowns()) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
     this.fullScreenPlaying = false;
     this.#stopGiftAnimations();

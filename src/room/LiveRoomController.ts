@@ -6,6 +6,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { screenScale } from "../core/screen";
 import type { Unsubscribe } from "../core/state/Rx";
 import { Controller } from "../core/state/Controller";
+import { StepCountdown } from "../kit/timers/StepCountdown";
 import { MyProfileController } from "../profile";
 import { AudienceListController } from "../room_chat";
 import { registry } from "../core/state/registry";
@@ -349,6 +350,14 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
       this.hostCountryName = name ?? "N/A";
     }
     this.update();
+  }
+
+  /** The host's mute timer (300 s) and its dialog's answer window (10 s), made afresh on the session; an older pair is let go. */
+  muteAnimationInitialize(session: LiveRoomCommonClass): void {
+    session.muteTimerAnimation?.dispose();
+    session.muteAnswerCountdown?.dispose();
+    session.muteTimerAnimation = new StepCountdown(300);
+    session.muteAnswerCountdown = new StepCountdown(10);
   }
 
   /** This user is text-muted in the room (or no longer). */

@@ -32,6 +32,8 @@ export interface RoomFeatureHooks {
   onPkEnd?(session: LiveRoomCommonClass): void;
   /** Stops the gift players: lanes, flights, the full-screen layer, its sound and the supreme banner. */
   stopGiftAnimations?(): void;
+  /** Gives the full-screen gift player a new SVGA controller, as a room page does on each build with the stream details; one that plays a movie is kept until it ends. */
+  renewSvgaController?(): void;
 }
 
 export const roomFeatureHooks: RoomFeatureHooks = {};

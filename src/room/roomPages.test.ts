@@ -136,6 +136,26 @@ describe("the host page", () => {
     await vi.waitFor(() => expect(p.crashReporter.reports.map((r) => String(r.error)).filter((e) => e.includes("ForegroundService"))).toHaveLength(seen.length));
   });
 
+  it("the host's session gets its mute timer and answer window, a viewer's none; each build with the details renews the SVGA player", () => {
+    const hooks = { ...roomFeatureHooks };
+    let renewed = 0;
+    installRoomFeatureHooks({ renewSvgaController: () => void renewed++ });
+    const host = new LiveRoomState(hostRequest());
+    const session = host.start();
+    expect([session.muteTimerAnimation?.from, session.muteAnswerCountdown?.from]).toEqual([300, 10]);
+    host.bodyUpdate();
+    expect(renewed).toBe(0); // no stream details yet
+    room.streamDetails = details({ topic: "100001-1766750000000-PRA" });
+    host.bodyUpdate();
+    host.bodyUpdate();
+    expect(renewed).toBe(2);
+    host.dispose();
+    const viewer = new LiveRoomAudienceState(viewerRequest()).start();
+    expect([viewer.muteTimerAnimation, viewer.muteAnswerCountdown]).toEqual([undefined, undefined]);
+    Object.assign(roomFeatureHooks, hooks);
+    delete roomFeatureHooks.renewSvgaController;
+  });
+
   it("the live stopwatch stops with the connection and starts again with it, asking the stream's status", async () => {
     const page = new LiveRoomState(hostRequest());
     const session = page.start();

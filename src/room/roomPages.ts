@@ -515,6 +515,7 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.roomStarted = 1;
     if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
     this.room.roomAudiencCountListen();
+    roomFeatureHooks.renewSvgaController?.();
     if (commonVariable.streamsAttached === 0) {
       for (const row of this.room.guestList) {
         const id = row.userId;
@@ -579,6 +580,7 @@ export class LiveRoomState extends RoomPageState {
     void this.enterChatRoom(session, this.room.streamDetails.body?.chatRoomId);
     void session.prepareMqttClient(topic);
     roomPageHooks.resetGiftValues();
+    this.room.muteAnimationInitialize(session);
     session.roomPageActive = 1;
     void keepScreenOn();
     this.apiCall();
@@ -653,6 +655,7 @@ export class LiveRoomState extends RoomPageState {
     commonVariable.inRoom = 1;
     if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
     this.room.roomAudiencCountListen();
+    roomFeatureHooks.renewSvgaController?.();
     if (body.topic !== undefined) session.roomTopic = body.topic;
     if (session.broadcastType === "private") void platform().windowFlags.secure(true).catch(report);
     this.shareRoom(session, body);

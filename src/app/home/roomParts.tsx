@@ -17,6 +17,7 @@ export function installRoomParts(): void {
       void giftShow();
     },
     stopGiftAnimations: () => roomGiftPlayers()?.stopAnimations(),
+    renewSvgaController: () => roomGiftPlayers()?.renewSvgaController(),
     seatOption: runSeatOption,
     roomMenu: menuLiveModelSheet,
     openGroupInvitation,

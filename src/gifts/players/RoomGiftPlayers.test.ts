@@ -215,6 +215,22 @@ describe("full-screen player", () => {
     expect(sounds.playSound.mock.results[0].value.stop).toHaveBeenCalled();
   });
 
+  it("a renewed SVGA player replaces an idle one; a movie on screen keeps its own until it ends", async () => {
+    const idle = players.svgaController;
+    players.renewSvgaController();
+    expect(players.svgaController).not.toBe(idle);
+    room.updatAnimationList(fullScreen("svga", { type: 3, giftBytes: HEART_SVGA }));
+    await vi.advanceTimersByTimeAsync(FULL_SCREEN_START_MS);
+    const playing = players.svgaController;
+    players.renewSvgaController();
+    expect(players.svgaController).toBe(playing);
+    expect(playing?.movie?.frames).toBe(36);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(room.animationQueue).toEqual([]);
+    players.renewSvgaController();
+    expect(players.svgaController).not.toBe(playing);
+  });
+
   it.each([
     ["99999", false],
     ["100000", true],

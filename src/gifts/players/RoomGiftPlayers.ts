@@ -89,6 +89,17 @@ export class RoomGiftPlayers {
     return this;
   }
 
+  /**
+   * A new SVGA controller for the full-screen layer. A movie on screen (or
+   * about to be) keeps the controller it plays on: swapping it would blank
+   * the gift halfway and leave its entry to end unseen.
+   */
+  renewSvgaController(): void {
+    if (this.animationPlaying) return;
+    this.svgaController?.setMovie(undefined);
+    this.svgaController = new SvgaController();
+  }
+
   // ---- sticker lanes ----
 
   /** Gives the head of the sticker queue to lane 1, else lane 2; with both busy it waits. */

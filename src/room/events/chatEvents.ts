@@ -120,7 +120,7 @@ export function chatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         const message = contentOf(event);
         const room = session.roomController;
         if (room?.mutepopupOpened) {
-          session.muteAnswerCountdown.stop();
+          session.muteAnswerCountdown?.stop();
           room.mutepopupOpened = false;
           room.muteTimerOn = false;
           room.update();
