@@ -1,8 +1,8 @@
 import type { Page, WebSocket } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
-import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { devControl, useBrowser } from "../support";
+import { goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { devControl, stackGet, useBrowser } from "../support";
 
 const WAIT_MS = ROOM_WAIT_MS;
 
@@ -13,6 +13,13 @@ function mqttSockets(page: Page): WebSocket[] {
     if (new URL(ws.url()).pathname === "/mqtt") sockets.push(ws);
   });
   return sockets;
+}
+
+/** Whether the stack still holds a room link of `userId`: his MQTT session, or any app's engine in an RTC channel. */
+async function roomLinksOpen(userId: string): Promise<{ mqtt: boolean; rtc: boolean }> {
+  const { users } = await stackGet<{ users: string[] }>("/_stack/dev/mqtt-clients");
+  const { channels } = await stackGet<{ channels: (string | null)[] }>("/_stack/dev/rtc/channels");
+  return { mqtt: users.includes(userId), rtc: channels.some((c) => c !== null) };
 }
 
 describe("room entry with bad input", () => {
@@ -64,5 +71,35 @@ describe("room entry with bad input", () => {
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId("viewer-page").count()).toBe(0);
     await expect.poll(() => sockets.every((ws) => ws.isClosed()), { timeout: WAIT_MS }).toBe(true);
+    // The stack's side agrees: no MQTT session of the viewer and no RTC channel is left.
+    await expect.poll(() => roomLinksOpen("P100002"), { timeout: WAIT_MS }).toEqual({ mqtt: false, rtc: false });
+  });
+
+  it("the browser's back in a live room asks to end the stream and keeps the room on No; Yes ends it with the summary and leaves no room link open", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    const page = host.page;
+    await goLive(page, "video");
+    await page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => roomLinksOpen("P100001"), { timeout: WAIT_MS }).toEqual({ mqtt: true, rtc: true });
+    const question = page.getByText("Do You Want to Stop Your Stream ?");
+
+    await page.goBack();
+    await question.waitFor({ timeout: WAIT_MS });
+    await page.getByRole("button", { name: "No", exact: true }).tap();
+    await question.waitFor({ state: "hidden", timeout: WAIT_MS });
+    // A second back while the question is open answers it No, as the device's back key would.
+    await page.goBack();
+    await question.waitFor({ timeout: WAIT_MS });
+    await page.goBack();
+    await question.waitFor({ state: "hidden", timeout: WAIT_MS });
+    expect(new URL(page.url()).pathname).toBe("/LiveRoom");
+    expect(await page.getByTestId("host-page").count()).toBe(1);
+    expect(await roomLinksOpen("P100001")).toEqual({ mqtt: true, rtc: true });
+
+    await page.goBack();
+    await question.waitFor({ timeout: WAIT_MS });
+    await page.getByRole("button", { name: "Yes", exact: true }).tap();
+    await page.getByTestId("broad-end").waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => roomLinksOpen("P100001"), { timeout: WAIT_MS }).toEqual({ mqtt: false, rtc: false });
   });
 });

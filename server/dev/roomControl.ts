@@ -3,7 +3,7 @@ import type { RoomBroker } from "../mqtt/roomBroker";
 import { endStream } from "../service/routes/liveRoom";
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
-import { object, requiredText } from "../shared/schemas";
+import { noInput, object, requiredText } from "../shared/schemas";
 import { topicOf, type RoomBan } from "../store/liveStreams";
 
 const dev = { access: "development" } as const;
@@ -38,6 +38,9 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
       return { ok: true };
     },
   );
+
+  // Tests read whether a left room's MQTT session is gone: the users connected to the broker now.
+  app.get("/_stack/dev/mqtt-clients", { config: dev, schema: noInput }, async () => ({ users: rooms.connectedUsers() }));
 
   const ban = (kind: RoomBan) => async (req: { body: { roomId: string; userId: string } }, reply: Parameters<typeof refuse>[0]) => {
     const { roomId, userId } = req.body;

@@ -55,13 +55,17 @@ export class RoomBroker {
   readonly rights: RoomRights;
   #tcp: net.Server | undefined;
 
+  readonly #connected: ReadonlySet<Client>;
+
   private constructor(
     readonly aedes: Aedes,
     rights: RoomRights,
     relay: EventRelay,
+    connected: ReadonlySet<Client>,
   ) {
     this.rights = rights;
     this.relay = relay;
+    this.#connected = connected;
   }
 
   static async start(deps: RoomBrokerDeps): Promise<RoomBroker> {
@@ -131,11 +135,19 @@ export class RoomBroker {
       }
       publish(outs);
     });
+    const connected = new Set<Client>();
+    aedes.on("clientReady", (client) => void connected.add(client));
+    aedes.on("clientDisconnect", (client) => void connected.delete(client));
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     });
-    return new RoomBroker(aedes, rights, relay);
+    return new RoomBroker(aedes, rights, relay, connected);
+  }
+
+  /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */
+  connectedUsers(): string[] {
+    return [...this.#connected].map((client) => users.get(client) ?? "");
   }
 
   /** Puts an event on a room topic in the form the relay gives it, as if `userId` had sent it through a service topic. */

@@ -17,6 +17,34 @@ const pending: [string, NavigateOptions | undefined][] = [];
 /** The path of the page on top, as the router last reported it ("" before the first page). */
 const topPage = new Rx<string>("");
 
+/** The mark of a page's guard entry in the browser history. */
+const GUARD_MARK = "parloraPageGuard";
+
+interface PageGuard {
+  readonly id: number;
+  readonly onBack: () => void;
+  /** A navigation that replaces the page, waiting for the guard entry to be gone. */
+  replaceAfterDrop?: () => void;
+  readonly onPop: () => void;
+}
+
+let guard: PageGuard | undefined;
+let guardIds = 0;
+
+type HistoryState = Record<string, unknown> | null;
+const historyState = (): HistoryState => (globalThis.history?.state as HistoryState) ?? null;
+const onGuardEntry = (g: PageGuard) => historyState()?.[GUARD_MARK] === g.id;
+
+function pushGuardEntry(g: PageGuard): void {
+  globalThis.history.pushState({ ...historyState(), [GUARD_MARK]: g.id }, "");
+}
+
+function releaseGuard(g: PageGuard): void {
+  if (guard !== g) return;
+  guard = undefined;
+  globalThis.removeEventListener("popstate", g.onPop);
+}
+
 export const appNavigator = {
   /** Set by the router once it is mounted; without `back` the browser history goes back. */
   attach(navigate: Navigate, back?: NavigateBack): void {
@@ -41,6 +69,14 @@ export const appNavigator = {
     topPage.value = path;
   },
   go(path: string, options?: NavigateOptions): void {
+    const g = guard;
+    if (options?.replace && navigateImpl && g && onGuardEntry(g)) {
+      // Replacing the guard entry would leave the guarded page below the new one: the guard goes first.
+      const navigate = navigateImpl;
+      g.replaceAfterDrop = () => navigate(path, options);
+      globalThis.history.back();
+      return;
+    }
     if (navigateImpl) navigateImpl(path, options);
     else pending.push([path, options]);
   },
@@ -48,10 +84,49 @@ export const appNavigator = {
   offAll(path: string): void {
     appNavigator.go(path, { replace: true });
   },
-  /** Closes the top `steps` pages (dialogs and screens). */
+  /** Closes the top `steps` pages (dialogs and screens); a guarded page's guard entry goes with it. */
   back(steps = 1): void {
     if (steps <= 0) return;
-    if (backImpl) backImpl(steps);
-    else globalThis.history?.go(-steps);
+    const total = guard && onGuardEntry(guard) ? steps + 1 : steps;
+    if (backImpl) backImpl(total);
+    else globalThis.history?.go(-total);
+  },
+
+  /**
+   * Holds the browser's own back (its button, the gesture, the WebView's back
+   * key) on the page on top: the page keeps one guard entry above its own in
+   * the history, and a back press that lands on the page runs `onBack`
+   * instead of leaving it; the guard is put back at once. The page leaves
+   * only through the navigator (`back`, `go`), which takes the guard entry
+   * with it. Returns the release, for when the page goes. One page is
+   * guarded at a time.
+   */
+  guardBack(onBack: () => void): () => void {
+    if (!globalThis.history || typeof globalThis.addEventListener !== "function") return () => {};
+    if (guard) releaseGuard(guard);
+    const id = ++guardIds;
+    const g: PageGuard = {
+      id,
+      onBack,
+      onPop: () => {
+        // Back onto the guard from a page or layer above it: not a press on the guarded page.
+        if (onGuardEntry(g)) return;
+        const replace = g.replaceAfterDrop;
+        if (replace) {
+          releaseGuard(g);
+          replace();
+          return;
+        }
+        // Only a landing on the guarded page's own entry is a back press there; a jump further down leaves it.
+        if (historyState()?.key !== pageKey) return;
+        pushGuardEntry(g);
+        g.onBack();
+      },
+    };
+    const pageKey = historyState()?.key;
+    guard = g;
+    pushGuardEntry(g);
+    globalThis.addEventListener("popstate", g.onPop);
+    return () => releaseGuard(g);
   },
 };

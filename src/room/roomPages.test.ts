@@ -13,7 +13,7 @@ import { LiveRoomController } from "./LiveRoomController";
 import { LiveRoomRequest } from "./LiveRoomRequest";
 import { installRoomFeatureHooks, roomFeatureHooks } from "./roomFeatureHooks";
 import { registerRoomPageController, roomPageControllers } from "./roomHooks";
-import { chatScrolled, installRoomPageHooks, LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "./roomPages";
+import { chatScrolled, installRoomPageHooks, LiveRoomAudienceState, LiveRoomState, roomBrowserBack, roomPageHooks } from "./roomPages";
 import { pictureEnding, roomShareLink } from "./roomShare";
 import { StreamDetailsBody, StreamDetailsResponse } from "./StreamDetailsBody";
 import { RoomList } from "../core/api/RoomList";
@@ -353,6 +353,45 @@ describe("the viewer's back button and first-use hint", () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(next.swipeHint).toBe(0);
     next.dispose();
+  });
+});
+
+describe("the browser's back in a room", () => {
+  type Open = "menu" | "gift sheet" | "dialog" | "nothing";
+  it.each<[Open, string[]]>([
+    ["menu", ["menu hidden"]],
+    ["gift sheet", ["gift sheet closed"]],
+    ["dialog", ["dialog closed"]],
+    ["nothing", ["page back"]],
+  ])("with a %s open: %j", async (open, seen) => {
+    const session = new LiveRoomCommonClass();
+    if (open === "menu") session.audioSeatMenus[3].showMenu();
+    vi.spyOn(session, "customAudioPopmenuHide").mockImplementation(() => void calls.push("menu hidden"));
+    installRoomPageHooks({ giftSheetShown: () => open === "gift sheet", closeGiftSheet: () => void calls.push("gift sheet closed") });
+    if (open === "dialog") session.openPopUp(() => void calls.push("dialog closed"));
+    // A dialog that left the room's bookkeeping at 0 still closes on back.
+    session.closePopUp = 0;
+    calls.length = 0;
+    roomBrowserBack(session, async () => void calls.push("page back"));
+    await vi.waitFor(() => expect(calls).toEqual(seen));
+    expect(session.popUpOpen).toBe(false);
+  });
+
+  it.each<[boolean, string[]]>([
+    [true, ["leave"]],
+    [false, []],
+  ])("on the offline page (online %s) it marks the exit and leaves only with a connection", async (online, seen) => {
+    const page = new LiveRoomAudienceState(viewerRequest());
+    const session = page.start();
+    session.onWillPopOffline = async () => (calls.push("leave"), true);
+    await vi.waitFor(() => expect(calls).toContain("gift downloads"));
+    room.streamOffline = 1;
+    commonVariable.isOnline = online;
+    calls.length = 0;
+    await page.browserBack();
+    expect([room.offlineExit, calls]).toEqual([1, seen]);
+    commonVariable.isOnline = true;
+    page.dispose();
   });
 });
 

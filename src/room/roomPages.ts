@@ -58,6 +58,8 @@ export interface RoomPageHooks {
   resetGiftValues(): void;
   /** The gift sheet is on screen. */
   giftSheetShown(): boolean;
+  /** Closes the gift sheet on screen. */
+  closeGiftSheet(): void;
   /** Asks for the gift files' download (its consent dialog when none is stored). */
   giftDownloadPopup(): Promise<unknown>;
   /** The cards of the home tab the viewer came from (report rows for the reports tab); none off the home page's first item or on a tab without rooms. */
@@ -80,6 +82,7 @@ export const roomPageHooks: RoomPageHooks = {
   closeTopPage: () => {},
   resetGiftValues: () => {},
   giftSheetShown: () => false,
+  closeGiftSheet: () => {},
   giftDownloadPopup: async () => undefined,
   swipeCards: () => undefined,
   keepSwipeList: () => {},
@@ -119,6 +122,31 @@ async function sendAway(session: LiveRoomCommonClass, room: LiveRoomController, 
 export function chatScrolled(room: LiveRoomController, maxExtent: number, position: number): void {
   if (maxExtent - position >= 100) room.messagejumpchange(1);
   else if (position === maxExtent) room.messagejumpchange(0);
+}
+
+/**
+ * The browser's own back in a room (its button or gesture), which the page
+ * holds: as the device's back key would, it closes first an open seat menu,
+ * then the gift sheet, then the room's topmost dialog or sheet; with none of
+ * them open it is the page's own back (the end-stream question, the leave
+ * road or the mini window). The room is never left half open by the browser.
+ */
+export function roomBrowserBack(session: LiveRoomCommonClass | undefined, pageBack: () => Promise<void>): void {
+  if (!session) return;
+  if (session.audioSeatMenus.some((menu) => menu.menuIsShowing)) {
+    session.customAudioPopmenuHide();
+    return;
+  }
+  if (roomPageHooks.giftSheetShown()) {
+    roomPageHooks.closeGiftSheet();
+    return;
+  }
+  if (session.popUpOpen) {
+    session.closePopUp = 1;
+    session.closeAllPopUp();
+    return;
+  }
+  void pageBack().catch(report);
 }
 
 /** The event banners of the room pages: the signed-in user's, with no device ids. */
@@ -325,6 +353,17 @@ export class LiveRoomAudienceState extends RoomPageState {
     roomPageHooks.pipModeStatusUpdate(true);
     session.stopAnimation();
     roomPageHooks.closeTopPage();
+  }
+
+  /** The back gesture on the offline page: marks the exit; online, the viewer then leaves the room. */
+  async offlineBack(): Promise<void> {
+    this.room.offlineExit = 1;
+    if (commonVariable.isOnline && this.session) await this.session.onWillPopOffline();
+  }
+
+  /** The browser's back on the viewer page: the offline page's, or the room's. */
+  browserBack(): Promise<void> {
+    return this.room.streamOffline === 1 ? this.offlineBack() : this.back();
   }
 
   /** The swipe list from the home tab the viewer came from; none outside the home page's first item. */

@@ -95,6 +95,11 @@ export class EngineHostScript {
     this.host.emit(sink, event, args).catch(() => undefined);
   }
 
+  /** The channel joined now; null out of a channel. */
+  get channel(): string | null {
+    return this.#channel?.name ?? null;
+  }
+
   switchTo(name: string): void {
     if (this.#channel) this.join(name, this.#channel.uid);
   }

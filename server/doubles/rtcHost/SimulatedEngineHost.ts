@@ -163,6 +163,11 @@ export class SimulatedEngineHost {
     };
   }
 
+  /** The channel the app's engine is in, as the scripted engine keeps it; null out of a channel or unscripted. */
+  get channel(): string | null {
+    return this.script?.channel ?? null;
+  }
+
   get connected(): boolean {
     return this.#peer !== null;
   }

@@ -80,6 +80,7 @@ export function installRoomPageParts(): void {
     closeTopPage: () => appNavigator.back(),
     resetGiftValues: () => registry.maybeFind(GiftListController)?.resetGiftValues(),
     giftSheetShown: () => registry.maybeFind(GiftListController)?.closeGiftSheet !== undefined,
+    closeGiftSheet: () => registry.maybeFind(GiftListController)?.closeGiftSheet?.(),
     giftDownloadPopup: async () => registry.maybeFind(GiftListController)?.giftDownloadPopup(),
     swipeCards: () => swipeSource()?.cards(),
     keepSwipeList: (list) => {

@@ -16,7 +16,7 @@ import { AudienceListController } from "../../room_chat";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { offlineSuggestions } from "../offlineSuggestions";
 import type { BroadEndSummary } from "../roomLeave";
-import { LiveRoomAudienceState, LiveRoomState, roomPageHooks } from "../roomPages";
+import { LiveRoomAudienceState, LiveRoomState, roomBrowserBack, roomPageHooks } from "../roomPages";
 import { swipeTarget, type LiveRoomSlider } from "../swipeList";
 import { FollowHostButton } from "./FollowHostButton";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
@@ -51,6 +51,16 @@ function usePageState<T extends { dispose(): void; start(): LiveRoomCommonClass 
     return () => state.dispose();
   }, [state]);
   return [state, session];
+}
+
+/** While the room page stands, the browser's back runs the room's own back handling instead of leaving the room. */
+function useRoomBack(session: LiveRoomCommonClass | undefined, back: () => Promise<void>): void {
+  const latest = useRef(back);
+  latest.current = back;
+  useEffect(() => {
+    if (!session) return;
+    return appNavigator.guardBack(() => roomBrowserBack(session, () => latest.current()));
+  }, [session]);
 }
 
 /** The room picture, full screen, with a blur and shade over it unless the room is audio-only. */
@@ -112,6 +122,7 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
 function ViewerPage({ request }: { request: LiveRoomRequest }) {
   const [state, session] = usePageState(() => new LiveRoomAudienceState(request));
   useRx(state.changes);
+  useRoomBack(session, () => state.browserBack());
   if (!session) return <main className="room-page" data-testid="viewer-page" />;
   return <RoomPager state={state} session={session} />;
 }
@@ -252,6 +263,7 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
 /** The host page: the broadcast, with the host's own camera under the room in camera rooms. */
 function HostPage({ request }: { request: LiveRoomRequest }) {
   const [state, session] = usePageState(() => new LiveRoomState(request));
+  useRoomBack(session, () => state.back());
   useController(LiveRoomController, "streamStart");
   useEffect(() => {
     if (session) state.bodyUpdate();
