@@ -2,10 +2,11 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { firstScreenSize } from "./scripts/firstScreenSize";
 import { precompress } from "./scripts/precompress";
+import { landingFirstFrame } from "./scripts/landingFirstFrame";
 import { readFileSync } from "node:fs";
 
 export default defineConfig({
-  plugins: [react(), precompress(), firstScreenSize()],
+  plugins: [react(), landingFirstFrame(), precompress(), firstScreenSize()],
   // The installed version the app reports (splash, version check, store update check).
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version) },
   build: {

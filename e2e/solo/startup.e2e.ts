@@ -1,3 +1,4 @@
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LandingPage } from "../pages/LandingPage";
 import { openApp, stackGet, useBrowser } from "../support";
@@ -5,6 +6,22 @@ import { openApp, stackGet, useBrowser } from "../support";
 interface CrashRow {
   error: string;
 }
+
+/** Holds every request that `url` matches until `release()`. */
+async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const box = async (element: Locator) => {
+  const b = (await element.boundingBox())!;
+  return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 2) / 2);
+};
 
 describe("start-up", () => {
   const chromium = useBrowser();
@@ -15,6 +32,43 @@ describe("start-up", () => {
     await landing.landing.waitFor();
     expect(await landing.nativeSplash.count()).toBe(0);
     expect(await landing.landing.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("paints the landing from the page itself, before its scripts run, and the app's landing takes over in the same place", async () => {
+    const context = await chromium.phone();
+    const page = await context.newPage();
+    const landing = new LandingPage(page);
+    const copy = page.locator("#landing-first");
+    // the app's landing stays on its first status while the connection check waits for its answer
+    const answer = await holdRequests(page, /\/_stack\/health/);
+    const runScripts = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    expect(await copy.isVisible()).toBe(true);
+    expect(await copy.getByText("Loading...").isVisible()).toBe(true);
+    expect(await landing.nativeSplash.isVisible()).toBe(false);
+    const before = [await box(copy.locator("img")), await box(copy.getByText("Loading..."))];
+
+    runScripts();
+    await landing.landing.waitFor();
+    await copy.waitFor({ state: "detached" });
+    expect(await landing.status.textContent()).toBe("Loading...");
+    expect([await box(landing.landing.locator("img")), await box(landing.status)]).toEqual(before);
+    answer();
+    await expect.poll(() => landing.status.textContent()).not.toBe("Loading...");
+    await context.close();
+  });
+
+  it("keeps the native splash, and no copy of the landing, on any other address until the app's landing shows", async () => {
+    const context = await chromium.phone();
+    const page = await context.newPage();
+    const runScripts = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.goto("/login", { waitUntil: "domcontentloaded" });
+    const landing = new LandingPage(page);
+    expect(await landing.nativeSplash.isVisible()).toBe(true);
+    expect(await page.locator("#landing-first").count()).toBe(0);
+    runScripts();
+    await landing.landing.waitFor();
     await context.close();
   });
 

@@ -4,6 +4,8 @@ import { MyApp } from "./components/MyApp";
 import { commonBindings } from "./Commonbindings";
 import { installLayerHooks } from "./layerHooks";
 import { main } from "./startup";
+import { showOnlyNativeSplash } from "./nativeSplash.browser";
+import { applyAppStyles } from "./appStyles.browser";
 import { localPlatform } from "../platform/localPlatform";
 import { setPlatform } from "../platform/platform";
 import { setEmojiCdnHost } from "../kit/emoji/emojiCdn";
@@ -28,6 +30,8 @@ void main({
     }
   },
   viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  stylesReady: applyAppStyles,
+  stoppedBeforeApp: showOnlyNativeSplash,
   runApp: () => {
     commonBindings();
     createRoot(document.getElementById("root")!, {

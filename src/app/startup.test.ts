@@ -12,6 +12,7 @@ function host(width = 400): StartupHost & { ran: { width: number; height: number
   const ran: { width: number; height: number }[] = [];
   return {
     ran,
+    stoppedBeforeApp: vi.fn(),
     guardZone: vi.fn(),
     styleSystemBars: vi.fn(),
     lockPortrait: vi.fn(async () => {}),
@@ -44,22 +45,27 @@ describe("start-up", () => {
     expect(appConfig.notificationChannel).toBe("fg");
     expect(h.ran).toEqual([{ width: 375, height: 812 }]);
     expect(h.guardZone).toHaveBeenCalled();
+    expect(h.stoppedBeforeApp).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [550, { width: 375, height: 812 }],
-    [551, { width: 768, height: 1024 }],
-  ])("a %i wide view starts with %j", async (width, design) => {
+  it("draws the app only once its stylesheet applies", async () => {
     p.packagedFiles.files[".env"] = ENV;
-    const h = host(width);
-    await main(h);
-    expect(h.ran).toEqual([design]);
+    let styled: () => void = () => {};
+    const h = { ...host(), stylesReady: () => new Promise<void>((resolve) => (styled = resolve)) };
+    const started = main(h);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.ran).toEqual([]);
+    styled();
+    expect(await started).toBe(true);
+    expect(h.ran).toHaveLength(1);
   });
 
   it("a missing .env stops start-up, reports the error and shows nothing", async () => {
     const h = host();
     expect(await main(h)).toBe(false);
     expect(h.ran).toEqual([]);
+    // index.html's copy of the landing goes; the native splash is all that shows
+    expect(h.stoppedBeforeApp).toHaveBeenCalledTimes(1);
     expect(p.crashReporter.reports).toHaveLength(1);
     expect(p.crashReporter.reports[0].error).toMatch(/\.env/);
   });
@@ -121,6 +127,8 @@ describe("reading .env", () => {
     const h = host();
     expect(await main(h)).toBe(false);
     expect(h.ran).toEqual([]);
+    // index.html's copy of the landing goes; the native splash is all that shows
+    expect(h.stoppedBeforeApp).toHaveBeenCalledTimes(1);
     expect(p.crashReporter.reports.map((r) => r.error)).toEqual([expect.stringMatching(message)]);
   });
 });

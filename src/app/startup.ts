@@ -20,6 +20,10 @@ export interface StartupHost {
   guardZone(): void;
   /** Shows the app with the chosen design size. */
   runApp(design: Size): void;
+  /** Resolves once the app's stylesheet applies; the app is not drawn before. */
+  stylesReady?(): Promise<void>;
+  /** Start-up stopped before the app was shown: the native splash is to be all that shows. */
+  stoppedBeforeApp?(): void;
 }
 
 /**
@@ -33,22 +37,27 @@ export interface StartupHost {
  */
 export async function main(host: StartupHost): Promise<boolean> {
   host.guardZone();
+  let shown = false;
   try {
     // Server certificates are verified by the platform as usual; nothing to relax.
     const environment = loadEnvironment();
+    const styles = host.stylesReady?.();
     const dark = AppSharedPreferences.darkthememodel();
     const behind = import("./notifications/LocalNotificationHelper").then((m) => m.LocalNotificationHelper.configLocalNotification());
     behind.catch(() => undefined); // awaited below; a failure before then must not count as unhandled
     await environment;
+    await styles;
     if ((await dark) === true) commonVariable.darkTheme = true;
     host.styleSystemBars();
     await host.lockPortrait();
     const view = host.viewSize();
     screenScale.start(view);
     host.runApp(designSizeFor(view.width));
+    shown = true;
     await behind;
     return true;
   } catch (error) {
+    if (!shown) host.stoppedBeforeApp?.();
     log.error("start-up stopped", error);
     await AppCrashlyticsHelper.firebaseErrorThrow(error, error instanceof Error ? error.stack : undefined);
     return false;

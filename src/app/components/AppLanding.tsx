@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
@@ -13,10 +13,9 @@ import { platform } from "../../platform/platform";
 import type { SplashTargetState } from "../push/openedHandlers";
 import { SplashScreen } from "../landing/components/SplashScreen";
 import { useRegisteredController } from "../landing/components/useRegistration";
+import { LandingLogo, LandingStatusRow } from "../landing/components/LandingLoadingView";
+import { dropFirstFrame, handOverFirstFrame, spinnerPhase } from "../landing/firstFrame.browser";
 import "./AppLanding.css";
-
-/** Marks an element whose first paint the browser records (element timing), so the first screen can be measured. */
-const paintTiming = (name: string) => ({ elementtiming: name });
 
 function DownloadBar({ controller }: { controller: LandingController }) {
   useUpdate(controller, "downloadbar");
@@ -31,14 +30,9 @@ function DownloadBar({ controller }: { controller: LandingController }) {
 
 function StatusLine({ controller }: { controller: LandingController }) {
   useUpdate(controller, "dynamicMessage");
-  return (
-    <div className="landing__status-row">
-      <span className="landing__spinner" aria-hidden="true" />
-      <span data-testid="landing-status" style={buildTextStyle(14, colors.white)} {...paintTiming("landing-status")}>
-        {tr(controller.statusMessage)}...
-      </span>
-    </div>
-  );
+  // Taken once: the spinner keeps turning in step with index.html's copy through every new status.
+  const [spinnerDelay] = useState(() => spinnerPhase(performance.now()));
+  return <LandingStatusRow text={tr(controller.statusMessage)} textStyle={buildTextStyle(14, colors.white)} spinnerDelay={spinnerDelay} testId="landing-status" />;
 }
 
 /** The splash target a notification opened "/" with, when the navigation state holds one. */
@@ -57,6 +51,10 @@ export function AppLanding() {
   const { state } = useLocation();
   const target = commonVariable.httpClient === undefined ? undefined : splashTargetOf(state);
   const documents = documentsFolderOf(platform().documents);
+  useLayoutEffect(() => {
+    // index.html's copy of the landing stands only for the loading view.
+    if (target) dropFirstFrame();
+  }, [target]);
   if (target) {
     // Opened from a notification while the app runs: the splash with its target, no second onboarding.
     return (
@@ -71,6 +69,8 @@ export function AppLanding() {
 function LandingPage({ documents }: { documents: DocumentsFolder }) {
   const controller = useRegisteredController(LandingController, () => new LandingController({ removeNativeSplash, documents }), "pageupdate");
   const route = controller.routeArguments;
+  const logo = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => handOverFirstFrame(logo.current), []);
   useEffect(() => {
     // The notice is attached to every build of the page (loading view or splash).
     noInternetConnectionPage();
@@ -81,7 +81,7 @@ function LandingPage({ documents }: { documents: DocumentsFolder }) {
         <SplashScreen notification={0} splash={route.redirect === "noSplash" ? "" : "yes"} documents={documents} removeNativeSplash={removeNativeSplash} />
       ) : (
         <>
-          <img className="landing__logo" src="/assets/images/logo.svg" alt={tr("Parlora")} {...paintTiming("landing-logo")} />
+          <LandingLogo alt={tr("Parlora")} imgRef={logo} />
           <div className="landing__bottom">
             <DownloadBar controller={controller} />
             <StatusLine controller={controller} />
