@@ -10,6 +10,8 @@ export const EARLY_END = 3_000;
 export const LATE_END = 5_000;
 export const RESULT_TIME = 10_000;
 export const PUNISHMENT_TIME = 300_000;
+/** ms: a PK host whose connection stays gone this long has left his battle (the client reconnects every second). */
+export const HOST_AWAY = 10_000;
 /** s: the match lengths a host may propose. */
 export const MATCH_SECONDS = { min: 10, max: 3600 };
 const TOP_CONTRIBUTORS = 10;
@@ -89,6 +91,9 @@ export class PkBattles {
   readonly #searching = new Map<string, number>();
   /** s: a development setting that replaces every accepted match's length (tests run short matches). */
   matchSecondsOverride: number | undefined;
+  /** ms: how long a PK host's connection may be gone before his battle ends (tests shorten it). */
+  hostAwayMs = HOST_AWAY;
+  readonly #away = new Map<string, () => void>();
   /** Told when two rooms are paired and when their battle session ends (the media server lets each host into the other's room). */
   onPairing: ((host: HostRoom, guest: HostRoom, paired: boolean) => void) | null = null;
 
@@ -286,6 +291,35 @@ export class PkBattles {
   roomEnded(topic: string, senderId: string): PkOut[] {
     const b = this.#byTopic.get(topic);
     return b === undefined ? [] : this.#endSession(b, senderId);
+  }
+
+  /** A host's stream ended by a road other than his room event (the stream-end call, the service): the battle's end goes out. */
+  streamEnded(topic: string, hostId: string): void {
+    const outs = this.roomEnded(topic, hostId);
+    if (outs.length > 0) this.emit(outs);
+  }
+
+  /**
+   * The user's last connection to the broker closed. A PK host who is still
+   * away after `hostAwayMs` has left: his battle ends for both rooms in his
+   * name, so the partner's room does not stay in a battle with nobody.
+   */
+  hostAway(userId: string, stillAway: () => boolean): void {
+    if (this.#battleOf(userId) === undefined) return;
+    this.#away.get(userId)?.();
+    this.#away.set(
+      userId,
+      this.clock.later(() => {
+        this.#away.delete(userId);
+        const b = this.#battleOf(userId);
+        if (b !== undefined && stillAway()) this.emit(this.#endSession(b, userId));
+      }, this.hostAwayMs),
+    );
+  }
+
+  #battleOf(userId: string): Battle | undefined {
+    for (const b of this.#byTopic.values()) if (b.host.userId === userId || b.guest.userId === userId) return b;
+    return undefined;
   }
 
   #endSession(b: Battle, senderId: string): PkOut[] {

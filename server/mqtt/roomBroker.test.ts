@@ -221,6 +221,7 @@ describe("gifts over the browser's WebSocket", () => {
 
 describe("PK battles on the broker", () => {
   const RIVAL_ROOM = "100003-1766750000001-PRB";
+  const pk = (from: string, topic: string, extra: Record<string, unknown>) => ({ ...flat("inviteGuestPk", from, extra), topic, room_id: topic.split("-")[0] });
 
   it("lets each room's members read the partner's topic while the battle runs, and no longer", async () => {
     stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 });
@@ -229,7 +230,6 @@ describe("PK battles on the broker", () => {
     const rival = await join(OTHER, [RIVAL_ROOM]);
     const viewer = await join(VIEWER, [ROOM, RIVAL_ROOM]);
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
-    const pk = (from: string, topic: string, extra: Record<string, unknown>) => ({ ...flat("inviteGuestPk", from, extra), topic, room_id: topic.split("-")[0] });
     const likes = async (n: number) => {
       await rival.publish(RIVAL_ROOM, { data: { event: "likeCount", count: n }, topic: RIVAL_ROOM, myId: OTHER });
       await rival.next((e) => (e.data as { count?: number }).count === n);
@@ -250,5 +250,47 @@ describe("PK battles on the broker", () => {
     await likes(3);
     await quiet();
     expect([sawLikes(1), sawLikes(3)]).toEqual([false, false]);
+  });
+
+  /** Both hosts live, connected, and in a battle that the host's invitation started. */
+  async function linkedHosts() {
+    stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 });
+    stack.stores.liveStreams.start({ roomId: "100003", hostId: OTHER, type: "video", random: RIVAL_ROOM.slice("100003-".length), locked: 0, chatRoomId: 4003, startedAt: 0 });
+    const host = await join(HOST);
+    const rival = await join(OTHER, [RIVAL_ROOM]);
+    await host.publish("pkMatch", pk(HOST, ROOM, { type: "pkRequest", receiver_id: OTHER }));
+    await rival.next((e) => (e.data as { type?: string }).type === "pkRequest");
+    await rival.publish("pkMatch", pk(OTHER, RIVAL_ROOM, { type: "pkAccept", receiver_id: HOST }));
+    await host.next((e) => (e.data as { type?: string }).type === "pkAccept");
+    return { host, rival };
+  }
+
+  it.each<[string, (rival: Member) => Promise<unknown>]>([
+    ["his last connection closes and stays closed", (rival) => rival.client.endAsync(true)],
+    [
+      "the service ends his stream",
+      () => fetch(`${stack.origin}/_stack/dev/stream-status`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ roomId: "100003", status: "INACTIVE" }) }),
+    ],
+  ])("ends the battle in the partner's room, in the leaver's name, when a PK host leaves: %s", async (_, leave) => {
+    stack.rooms.relay.pk.hostAwayMs = 50;
+    const { host, rival } = await linkedHosts();
+
+    await leave(rival);
+    const end = await host.next((e) => (e.data as { event?: string }).event === "endPKSession");
+    expect([end.data, end.sender_data]).toMatchObject([{ pkHostUserID: HOST, pkGuestUserID: OTHER }, { user_id: OTHER }]);
+    expect(stack.rooms.relay.pk.inBattle(HOST)).toBe(false);
+  });
+
+  it("keeps the battle of a PK host who is back within the wait", async () => {
+    stack.rooms.relay.pk.hostAwayMs = 300;
+    const { host, rival } = await linkedHosts();
+
+    await rival.client.endAsync(true);
+    await join(OTHER, [RIVAL_ROOM]);
+    await quiet(500);
+    expect(host.received.some((r) => (r.event.data as { event?: string }).event === "endPKSession")).toBe(false);
+    expect(stack.rooms.relay.pk.inBattle(HOST)).toBe(true);
+    await host.publish("pkMatch", pk(HOST, ROOM, { event: "endPKSession", receiver_id: OTHER }));
+    await host.next((e) => (e.data as { event?: string }).event === "endPKSession");
   });
 });

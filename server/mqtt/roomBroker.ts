@@ -136,8 +136,14 @@ export class RoomBroker {
       publish(outs);
     });
     const connected = new Set<Client>();
+    const online = (userId: string) => [...connected].some((client) => users.get(client) === userId);
     aedes.on("clientReady", (client) => void connected.add(client));
-    aedes.on("clientDisconnect", (client) => void connected.delete(client));
+    aedes.on("clientDisconnect", (client) => {
+      connected.delete(client);
+      const userId = users.get(client);
+      // A PK host whose last connection closed may have left his battle.
+      if (userId !== undefined && !online(userId)) relay.pk.hostAway(userId, () => !online(userId));
+    });
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();

@@ -19,5 +19,5 @@ export interface ServiceContext extends Stores {
   /** The media server's rooms, when pages use real media. */
   media?: MediaRoomHooks;
   /** The rooms' PK battles, once the room channel runs. */
-  pk?: Pick<PkBattles, "inBattle" | "searchRandom">;
+  pk?: Pick<PkBattles, "inBattle" | "searchRandom" | "streamEnded">;
 }

@@ -52,9 +52,12 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
   });
 }
 
-/** Ends a live stream: its viewers leave, the count goes to 0 and the lists drop it; false when it was not live. */
+/** Ends a live stream: its viewers leave, the count goes to 0, the lists drop it and its battle ends; false when it was not live. */
 export function endStream(ctx: ServiceContext, roomId: string): boolean {
+  const stream = ctx.liveStreams.find(roomId);
   if (!ctx.liveStreams.end(roomId)) return false;
+  // Whoever ended it, a battle of the room ends with the stream.
+  if (stream) ctx.pk?.streamEnded(topicOf(stream), stream.hostId);
   ctx.media?.streamEnded(roomId);
   ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "set");
   if (ROOM_ID.test(roomId)) ctx.roomDirectory.unlist(Number(roomId));
