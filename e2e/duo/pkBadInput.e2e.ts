@@ -1,0 +1,124 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { linkRooms, noBattle, pkStage, startMatch } from "../pages/pkJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { roomSocket } from "../pages/roomSocket";
+import { devControl, signIn, useBrowser, type DemoUser } from "../support";
+
+const HOST = "P100001"; // invites: the PK host
+const RIVAL = "P100003"; // invited: the PK guest
+const VIEWER = "P100002";
+const HOST_ROOM = "100001";
+const RIVAL_ROOM = "100003";
+/** s: long enough for what a test checks while the match runs. */
+const MATCH_SECONDS = 40;
+/** ms: what the stack and the rooms would need to act on an event that they take. */
+const SETTLE_MS = 2_500;
+
+const clock = (page: Page) => pkStage(page).getByTestId("pk-clock");
+
+describe("PK battles given bad input", () => {
+  const browser = useBrowser();
+  const chromium = withMedia(browser);
+  afterAll(() => devControl("pk-match-seconds", { seconds: null }));
+
+  /** A signed-in phone whose MQTT connection the test can also send on, as that user. */
+  async function withSocket(userId: DemoUser) {
+    const context = await browser.phone();
+    const socket = await roomSocket(context, userId);
+    const phone = await signIn(context, userId, { road: "stored" });
+    await context.grantPermissions(["camera", "microphone"]);
+    return { ...phone, socket };
+  }
+
+  /** Both hosts live in video rooms, linked by the host's invitation; matches run short. */
+  async function linkedHosts() {
+    await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
+    const rival = await chromium.signedIn(RIVAL, { road: "stored" });
+    await goLive(rival.page, "video");
+    const host = await chromium.signedIn(HOST, { road: "stored" });
+    await goLive(host.page, "video");
+    await linkRooms(host.page, rival.page, RIVAL);
+    return { host, rival };
+  }
+
+  /** The host's early end through his power button and "End PK", as a host may. */
+  async function endByHand(host: Page): Promise<void> {
+    await host.getByTestId("power-button").tap();
+    await host.getByTestId("pk-end-dialog-yes").tap();
+  }
+
+  it("an answer to an invitation that has lapsed links nothing: both hosts stay in plain video rooms, and a new invitation links them", { timeout: 120_000 }, async () => {
+    const rival = await withSocket(RIVAL);
+    await goLive(rival.page, "video");
+    const host = await chromium.signedIn(HOST, { road: "stored" });
+    await goLive(host.page, "video");
+
+    await host.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
+    await host.page.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
+    await host.page.getByTestId(`pk-invite-${RIVAL}`).tap({ timeout: ROOM_WAIT_MS });
+    const popup = rival.page.getByTestId("pk-invite-popup");
+    await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    // Nobody answers: the popup declines on its own after 10 s and closes.
+    await popup.waitFor({ state: "detached", timeout: 15_000 });
+
+    // The rival's Accept comes after that, as from a device that was slow to send it.
+    rival.socket.publish("pkMatch", {
+      sender_id: RIVAL, receiver_id: HOST, event: "inviteGuestPk", type: "pkAccept", pkRoomID: RIVAL_ROOM, room_id: RIVAL_ROOM, room_owner_id: RIVAL, hostType: "pk",
+    });
+    await host.page.waitForTimeout(SETTLE_MS);
+    for (const page of [host.page, rival.page]) {
+      expect(await pkStage(page).count()).toBe(0);
+      expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("video");
+    }
+
+    // Nothing is left half open: the host invites again and the rival's Accept in time links both rooms.
+    await linkRooms(host.page, rival.page, RIVAL);
+    for (const page of [host.page, rival.page]) await pkStage(page).waitFor({ timeout: ROOM_WAIT_MS });
+    await endByHand(host.page);
+    await noBattle(host.page, rival.page);
+  });
+
+  it("a viewer's end of a running match is ignored, by the stack and by the rooms: the match runs on for both hosts", { timeout: 120_000 }, async () => {
+    const { host, rival } = await linkedHosts();
+    const viewer = await withSocket(VIEWER);
+    await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+    await startMatch(host.page, rival.page);
+    for (const page of [host.page, rival.page, viewer.page]) await clock(page).waitFor({ timeout: ROOM_WAIT_MS });
+
+    const room = { room_id: HOST_ROOM, room_owner_id: HOST };
+    // The viewer's own end of the battle and of the match, one in the host's name, and an end put straight on the room's topic.
+    viewer.socket.publish("pkMatch", { sender_id: VIEWER, receiver_id: HOST, event: "endPKSession", hostType: "video", ...room });
+    viewer.socket.publish("pkMatch", { sender_id: VIEWER, receiver_id: HOST, event: "endPKMatch", hostType: "pk", ...room });
+    viewer.socket.publish("pkMatch", { sender_id: HOST, receiver_id: RIVAL, event: "endPKSession", hostType: "video", ...room });
+    viewer.socket.publish(viewer.socket.roomTopic() ?? "", {
+      data: { event: "endPKSession", pkHostUserID: HOST, pkGuestUserID: RIVAL, pkGuestRoomID: RIVAL_ROOM, ...room },
+      sender_data: { user_id: VIEWER },
+    });
+    const before = await clock(host.page).innerText();
+    await host.page.waitForTimeout(SETTLE_MS);
+    for (const page of [host.page, rival.page, viewer.page]) {
+      expect(await clock(page).count()).toBe(1);
+      expect(await pkStage(page).getByTestId("pk-result").count()).toBe(0);
+    }
+    expect(await clock(host.page).innerText()).not.toBe(before);
+
+    // A host's end is taken.
+    await endByHand(rival.page);
+    await noBattle(host.page, rival.page, viewer.page);
+  });
+
+  it("a partner host who leaves mid-match takes the battle with him: the other host's room and his own viewer's are plain video rooms again", { timeout: 120_000 }, async () => {
+    const { host, rival } = await linkedHosts();
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, RIVAL_ROOM);
+    await startMatch(host.page, rival.page);
+    for (const page of [host.page, viewer.page]) await clock(page).waitFor({ timeout: ROOM_WAIT_MS });
+
+    // The rival's phone goes away without a word: no end of the battle, no end of his stream.
+    await rival.context.close();
+    await noBattle(host.page, viewer.page);
+    expect(await host.page.getByTestId("power-button").count()).toBe(1);
+  });
+});

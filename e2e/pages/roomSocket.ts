@@ -1,0 +1,81 @@
+import type { BrowserContext, WebSocketRoute } from "playwright-core";
+import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+
+export interface RoomSocket {
+  /** The room topic of the last flat event the app itself published. */
+  roomTopic(): string | undefined;
+  /**
+   * Sends a flat event on `serviceTopic` through the page's own connection, as
+   * the app would send it (with the room topic and the sender's "myId"):
+   * what no screen of the app sends, such as a viewer's end of a battle.
+   */
+  publish(serviceTopic: string, event: RoomEventObject): void;
+}
+
+const PUBLISH = 3;
+
+/** An MQTT PUBLISH of QoS 0. */
+function publishPacket(topic: string, payload: Buffer): Buffer {
+  const name = Buffer.from(topic, "utf8");
+  let rest = 2 + name.length + payload.length;
+  const length: number[] = [];
+  do {
+    const digit = rest % 128;
+    rest = Math.floor(rest / 128);
+    length.push(rest > 0 ? digit | 0x80 : digit);
+  } while (rest > 0);
+  return Buffer.concat([Buffer.from([PUBLISH << 4, ...length]), Buffer.from([name.length >> 8, name.length & 0xff]), name, payload]);
+}
+
+/** The payload of a frame that holds one whole PUBLISH (the app's client writes a packet a frame), else none. */
+function publishPayload(frame: Buffer): Buffer | undefined {
+  if (frame.length < 2 || frame[0] >> 4 !== PUBLISH) return undefined;
+  let at = 1;
+  let length = 0;
+  for (let shift = 0; at < frame.length && shift < 28; shift += 7) {
+    const byte = frame[at++];
+    length += (byte & 0x7f) << shift;
+    if ((byte & 0x80) === 0) break;
+  }
+  if (at + length !== frame.length) return undefined;
+  const topicEnd = at + 2 + frame.readUInt16BE(at);
+  const qos = (frame[0] >> 1) & 3;
+  return frame.subarray(topicEnd + (qos > 0 ? 2 : 0));
+}
+
+/**
+ * Sits in the page's MQTT WebSocket ("/mqtt") of `context`, which must be
+ * set up before the app connects: every frame passes as it is, and a test
+ * may add publishes of its own in the signed-in user's name.
+ */
+export async function roomSocket(context: BrowserContext, myId: string): Promise<RoomSocket> {
+  let server: WebSocketRoute | undefined;
+  let topic: string | undefined;
+  await context.routeWebSocket(
+    (url) => url.pathname === "/mqtt",
+    (page) => {
+      const toServer = page.connectToServer();
+      server = toServer;
+      page.onMessage((message) => {
+        const payload = typeof message === "string" ? undefined : publishPayload(message);
+        if (payload !== undefined) {
+          try {
+            const flat = decodeRoomEvent(payload.toString("latin1"));
+            if (typeof flat.topic === "string" && flat.myId === myId) topic = flat.topic;
+          } catch {
+            // Not a room event: nothing to learn the topic from.
+          }
+        }
+        toServer.send(message);
+      });
+      toServer.onMessage((message) => page.send(message));
+    },
+  );
+  return {
+    roomTopic: () => topic,
+    publish(serviceTopic, event) {
+      if (server === undefined || topic === undefined) throw new Error("the page has no room connection yet");
+      server.send(publishPacket(serviceTopic, Buffer.from(encodeRoomEvent({ ...event, topic, myId }), "latin1")));
+    },
+  };
+}
