@@ -24,6 +24,7 @@ import { roomSettingsRoutes } from "./routes/roomSettings";
 import { logoutRoutes } from "./routes/logout";
 import { adminUnBlockRoutes } from "./routes/adminUnBlock";
 import { followUnfollowRoutes } from "./routes/followUnfollow";
+import { quickProfileRoutes } from "./routes/quickProfile";
 import { accountDeactivateRoutes } from "./routes/accountDeactivate";
 import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
@@ -82,6 +83,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       spinWheelRoutes(service, ctx);
       fiveStarRoutes(service, ctx);
       followUnfollowRoutes(service, ctx);
+      quickProfileRoutes(service, ctx);
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.

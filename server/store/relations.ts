@@ -8,11 +8,16 @@ export class Relations {
   readonly #follows;
   readonly #follow;
   readonly #unfollow;
+  readonly #counts;
 
   constructor(db: StackDb) {
     this.#follows = db.prepare("SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?");
     this.#follow = db.prepare("INSERT INTO follows (follower_id, followee_id, at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING");
     this.#unfollow = db.prepare("DELETE FROM follows WHERE follower_id = ? AND followee_id = ?");
+    this.#counts = db.prepare(
+      `SELECT (SELECT COUNT(*) FROM follows WHERE follower_id = @id) AS following, (SELECT COUNT(*) FROM follows WHERE followee_id = @id) AS fans,
+        (SELECT COUNT(*) FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id WHERE a.follower_id = @id) AS friends`,
+    );
   }
 
   follows(followerId: string, followeeId: string): boolean {
@@ -22,6 +27,11 @@ export class Relations {
   /** The relation of `userId` to `otherId`, from his side. */
   relationOf(userId: string, otherId: string): number {
     return (this.follows(userId, otherId) ? 1 : 0) + (this.follows(otherId, userId) ? 2 : 0);
+  }
+
+  /** How many `userId` follows, how many follow him, and how many of them both ways. */
+  countsOf(userId: string): { following: number; fans: number; friends: number } {
+    return this.#counts.get({ id: userId }) as { following: number; fans: number; friends: number };
   }
 
   /** `followerId` follows `followeeId` now, or no longer. */

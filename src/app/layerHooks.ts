@@ -13,7 +13,7 @@ import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
 import { giftListType } from "../gifts";
-import { ArrivedController, BulletAnimationController, EmojiController } from "../room_chat";
+import { ArrivedController, BulletAnimationController, EmojiController, quickRelation } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
@@ -96,6 +96,7 @@ export function installLayerHooks(): void {
     closeTopPage: () => appNavigator.back(),
     giftSheetOpen: () => giftListType.maybeFind()?.giftSheetOpen ?? false,
     audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
+    quickRelation,
     removeRoomFromLists: removeDashboardList,
     // Loaded with the first global block: the first screens do not carry the lists' reload.
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),

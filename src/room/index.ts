@@ -28,6 +28,7 @@ export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
 export { onInvitaion, openRoomSheet, runSeatOption, type RoomSheetLook } from "./components/SeatRequests";
 export { openGroupInvitation } from "./components/SeatTiles";
+export { fetchAdminList } from "./roomAdmins";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";
 export { installRoomShell, installRoomDialogView, roomShell, type RoomShell, type RoomGifts, type RoomDialog, type PkPopup, type RoomShellParts } from "./events/roomShell";
 export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";

@@ -19,6 +19,8 @@ export interface RoomFeatureHooks {
   audienceInvite?(session: LiveRoomCommonClass, position: number): void;
   /** The seat option sheet of a group room's cell. */
   openGroupInvitation?(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void;
+  /** The audience sheet of the room's viewer count. */
+  audienceSheet?(session: LiveRoomCommonClass): void;
   /** The quick profile card of a user. */
   quickProfile?(userId: string): void;
   /** The room menu sheet. */

@@ -1,7 +1,9 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
-import { installRoomFeatureHooks, installRoomStageParts, openGroupInvitation, runSeatOption } from "../../room";
+import { fetchAdminList, installRoomFeatureHooks, installRoomStageParts, LiveRoomController, openGroupInvitation, runSeatOption } from "../../room";
 import { menuLiveModelSheet } from "../../room_tools";
+import { audienceInvite, openAudienceList, openQuickProfile } from "../../room_chat";
+import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
@@ -21,6 +23,19 @@ export function installRoomParts(): void {
     seatOption: runSeatOption,
     roomMenu: menuLiveModelSheet,
     openGroupInvitation,
+    quickProfile: (userId) => {
+      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
+      if (session) openQuickProfile(session, userId);
+    },
+    audienceInvite: (session, position) => {
+      const room = session.roomController;
+      const roomId = room?.streamDetails.body?.roomId;
+      if (!room || !roomId) return;
+      // The invitation is the host's; his admins are read again first.
+      void fetchAdminList(room, { myId: commonVariable.myId ?? "", roomId });
+      audienceInvite(session, position);
+    },
+    audienceSheet: (session) => openAudienceList(session, session.userType === "broad" ? "broad" : ""),
   });
   installPkParts();
 }

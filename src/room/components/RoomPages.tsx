@@ -12,7 +12,8 @@ import { BackArrowIcon } from "../../kit/components/glyphs";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
-import { AudienceListController } from "../../room_chat";
+import { AudienceListController, shownAudienceCount } from "../../room_chat";
+import { billionContition } from "../../kit/numberText";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { offlineSuggestions } from "../offlineSuggestions";
 import type { BroadEndSummary } from "../roomLeave";
@@ -22,6 +23,8 @@ import { FollowHostButton } from "./FollowHostButton";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
 import { roomStageParts } from "./roomArt";
+import { roomFeatureHooks } from "../roomFeatureHooks";
+import { commonVariable } from "../../core/CommonVariable";
 import "./roomPages.css";
 
 /** The lists' parts the offline page shows: the live-room list and its room card. */
@@ -95,7 +98,9 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
   return (
     <div className="room-header" data-testid="room-header">
       <div className="room-header__host">
-        <div className="room-header__pic">{body.profilePic ? <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" /> : null}</div>
+        <div className="room-header__pic" onClick={() => body.userId && roomFeatureHooks.quickProfile?.(body.userId)} data-testid="room-header-host">
+          {body.profilePic ? <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" /> : null}
+        </div>
         <div className="room-header__texts">
           <span className="room-header__name" style={buildTextStyle(13, colors.white, { fontWeights: 700 })} dir="auto">
             {body.name ?? ""}
@@ -106,12 +111,26 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
       </div>
       <div className="room-header__audience">
         {audience.audienceList.slice(0, 3).map((row) => (
-          <div key={row.userId} className="room-header__pic room-header__pic--small" data-testid="audience-avatar" data-user-id={row.userId} title={row.name}>
+          <div
+            key={row.userId}
+            className="room-header__pic room-header__pic--small"
+            onClick={() => row.userId && row.userId !== commonVariable.myId && roomFeatureHooks.quickProfile?.(row.userId)}
+            data-testid="audience-avatar"
+            data-user-id={row.userId}
+            title={row.name}
+          >
             {row.profilePic ? <CachedNetworkImage url={row.profilePic} width="100%" height="100%" fit="cover" /> : <span>{(row.name ?? "?").slice(0, 1)}</span>}
           </div>
         ))}
-        <span className="room-header__count" style={buildTextStyle(12, colors.white, { fontWeights: 700 })} data-testid="audience-count" dir="ltr">
-          {room.audienceCount}
+        <span
+          className="room-header__count"
+          style={buildTextStyle(12, colors.white, { fontWeights: 700 })}
+          role={session && body.roomId ? "button" : undefined}
+          onClick={() => session && body.roomId && roomFeatureHooks.audienceSheet?.(session)}
+          data-testid="audience-count"
+          dir="ltr"
+        >
+          {billionContition(shownAudienceCount(room.audienceCount, session?.livehouseheader ?? 0))}
         </span>
       </div>
     </div>

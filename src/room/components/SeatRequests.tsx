@@ -8,7 +8,8 @@ import { toast, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { acceptedSeatFor, requestAnswerEvent, seatOptionAction, type SeatOptionContext } from "../stage/seatOptions";
-import type { SeatMenuEntry } from "../stage/seatTaps";
+import { isAdminSlotEntry, type SeatMenuEntry } from "../stage/seatTaps";
+import { runAdminSlotEntry } from "../roomAdmins";
 import { Svg } from "./roomArt";
 import "./seatRequests.css";
 
@@ -22,6 +23,7 @@ const publish = (session: LiveRoomCommonClass, event: Record<string, unknown>) =
 
 /** Runs one entry of a seat's menu: the room learns the change from the event when it comes back, this device too. */
 export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void {
+  if (isAdminSlotEntry(entry)) return runAdminSlotEntry(session, entry, position, commonVariable.myId ?? "");
   const row = session.roomController?.guestList[position];
   const action = seatOptionAction(entry, position, row, optionContext(session));
   if (action.kind === "publish") publish(session, action.event);

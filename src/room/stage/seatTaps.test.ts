@@ -56,12 +56,12 @@ describe("seat menu entries", () => {
   it.each([
     ["host, free seat", row("0"), { ...ctx, isHost: true, myId: "P1" }, ["Invite", "Lock"]],
     ["host, locked seat", row("L"), { ...ctx, isHost: true, myId: "P1" }, ["Invite", "UnLock"]],
-    ["host, muted guest", row("P5", 2), { ...ctx, isHost: true, myId: "P1" }, ["UnMute", "Exit", "Info"]],
+    ["host, muted guest", row("P5", 2), { ...ctx, isHost: true, myId: "P1" }, ["UnMute", "Admin2", "Exit", "Info"]],
     ["viewer, free seat", row("0"), ctx, []],
     ["viewer, someone's seat", row("P5"), ctx, ["Info"]],
     ["own seat", row("P9"), ctx, ["Exit"]],
     ["admin, someone's seat", row("P5"), { ...ctx, myId: "P7" }, ["Mute", "Info"]],
-    ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Exit", "Info"]],
+    ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Admin2", "Exit", "Info"]],
     ["super admin, someone's seat", row("P5"), { ...ctx, myId: "P8" }, ["Mute", "Exit", "Info"]],
     ["super admin, a mic the app closed", row("P5", 3), { ...ctx, myId: "P8" }, ["Exit", "Info"]],
   ])("%s", (_, seat, who, entries) => {
@@ -72,9 +72,24 @@ describe("seat menu entries", () => {
     ["host, free seat: no locks in group rooms", row("0"), { ...ctx, isHost: true, myId: "P1" }, ["Invite"]],
     ["admin on his own seat mutes himself", row("P7"), { ...ctx, myId: "P7" }, ["Mute", "Exit"]],
     ["viewer, someone's seat", row("P5"), ctx, ["Info"]],
-    ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Exit", "Info"]],
+    ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Admin2", "Exit", "Info"]],
   ])("group room, %s", (_, seat, who, entries) => {
     expect(groupSeatMenuEntries(seat, who)).toEqual(entries);
+  });
+});
+
+describe("admin-slot entries of the host's seat menu", () => {
+  const host = (admin1?: string, admin2?: string, superAdmin?: string) => ({ isHost: true, myId: "P1", admins: [admin1, admin2], superAdmin });
+  const E = "P10000";
+  it.each([
+    ["all slots free: every slot is offered", host(E, E, E), ["Mute", "SuperAdmin", "Admin1", "Admin2", "Exit", "Info"]],
+    ["slots missing from the room details count as free", host(), ["Mute", "SuperAdmin", "Admin1", "Admin2", "Exit", "Info"]],
+    ["the guest holds admin1: only its drop", host("P5", E, E), ["Mute", "Drop Admin1", "Exit", "Info"]],
+    ["the guest holds the super-admin slot: only its drop", host(E, E, "P5"), ["Mute", "Drop SuperAdmin", "Exit", "Info"]],
+    ["others hold every slot: none", host("P6", "P7", "P8"), ["Mute", "Exit", "Info"]],
+  ])("%s", (_, who, entries) => {
+    expect(seatMenuEntries(row("P5"), who)).toEqual(entries);
+    expect(groupSeatMenuEntries(row("P5"), who)).toEqual(entries);
   });
 });
 

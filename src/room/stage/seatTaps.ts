@@ -51,7 +51,38 @@ export function seatRequestEvent(myId: string, hostId: string, position: number,
   return { sender_id: myId, receiver_id: hostId, event: "inviteGuest", type: "request", position, room_id: roomId, room_owner_id: hostId };
 }
 
-export type SeatMenuEntry = "Invite" | "Lock" | "UnLock" | "Mute" | "UnMute" | "Exit" | "Info";
+export type SeatMenuEntry = "Invite" | "Lock" | "UnLock" | "Mute" | "UnMute" | "Exit" | "Info" | AdminSlotEntry;
+
+/** The host's entries that give a seated guest one of the room's admin slots, or take it back. */
+export type AdminSlotEntry = "SuperAdmin" | "Drop SuperAdmin" | "Admin1" | "Drop Admin1" | "Admin2" | "Drop Admin2";
+
+/** The id an admin slot holds while nobody is in it. */
+export const EMPTY_ADMIN_SLOT = "P10000";
+
+const ADMIN_SLOT_ENTRIES: ReadonlySet<string> = new Set<AdminSlotEntry>(["SuperAdmin", "Drop SuperAdmin", "Admin1", "Drop Admin1", "Admin2", "Drop Admin2"]);
+export const isAdminSlotEntry = (entry: string): entry is AdminSlotEntry => ADMIN_SLOT_ENTRIES.has(entry);
+
+/**
+ * The admin-slot entries the host gets on guest U's seat: a slot is offered
+ * while it is free and U holds neither other slot, and taken back from the
+ * one who holds it. A missing slot counts as free.
+ */
+export function adminSlotEntries(userId: string, ctx: SeatMenuContext): AdminSlotEntry[] {
+  const slot = (id: string | undefined) => id ?? EMPTY_ADMIN_SLOT;
+  const superAdmin = slot(ctx.superAdmin);
+  const admin1 = slot(ctx.admins[0]);
+  const admin2 = slot(ctx.admins[1]);
+  const out: AdminSlotEntry[] = [];
+  const offer = (holder: string, others: string[], take: AdminSlotEntry, drop: AdminSlotEntry) => {
+    if (others.includes(userId)) return;
+    if (holder === EMPTY_ADMIN_SLOT) out.push(take);
+    else if (holder === userId) out.push(drop);
+  };
+  offer(superAdmin, [admin1, admin2], "SuperAdmin", "Drop SuperAdmin");
+  offer(admin1, [superAdmin, admin2], "Admin1", "Drop Admin1");
+  offer(admin2, [superAdmin, admin1], "Admin2", "Drop Admin2");
+  return out;
+}
 
 export interface SeatMenuContext {
   isHost: boolean;
@@ -65,7 +96,8 @@ export interface SeatMenuContext {
  * The entries of a seat's menu, by the seat's state and who opens it: the host
  * invites to and locks free seats; on a taken seat the host and admins mute
  * (or open again what the host closed; a mic the guest or the app closed has
- * no entry), the host, the seat's own user and the super admin remove, and
+ * no entry), the host hands out the admin slots, the host, the seat's own
+ * user and the super admin remove, and
  * every seat but one's own has "Info".
  */
 export function seatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuContext): SeatMenuEntry[] {
@@ -77,6 +109,7 @@ export function seatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuConte
   const out: SeatMenuEntry[] = [];
   const mute = row?.audioMute ?? 0;
   if (moderates && !own && (mute === 0 || mute === 2)) out.push(mute === 0 ? "Mute" : "UnMute");
+  if (ctx.isHost && row?.userId) out.push(...adminSlotEntries(row.userId, ctx));
   if (ctx.isHost || own || isSuper) out.push("Exit");
   if (!own) out.push("Info");
   return out;
@@ -96,6 +129,7 @@ export function groupSeatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenu
   const out: SeatMenuEntry[] = [];
   const mute = row?.audioMute ?? 0;
   if (moderates && mute !== 1 && mute !== 3) out.push(mute === 2 ? "UnMute" : "Mute");
+  if (ctx.isHost && row?.userId) out.push(...adminSlotEntries(row.userId, ctx));
   if (ctx.isHost || own || isSuper) out.push("Exit");
   if (!own) out.push("Info");
   return out;

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serviceClient } from "../../testing/sessionHeaders";
+import { startTestStack, type TestStack } from "../../testing/startTestStack";
+
+const HOST = "P100001";
+const VIEWER = "P100002";
+/** A seeded super admin. */
+const SUPER = "P100003";
+const ROOM = "100001";
+
+let stack: TestStack;
+
+beforeAll(async () => {
+  stack = await startTestStack();
+  stack.stores.liveStreams.start({ roomId: ROOM, hostId: HOST, type: "audio", random: "1766750000000-CRD", locked: 0, chatRoomId: 4101, startedAt: 0 });
+});
+afterAll(() => stack.close());
+
+const as = (userId: string) => serviceClient(stack.origin, userId);
+const card = async (caller: string, userId: string) => (await as(caller)).get(`quicProfile?myId=${caller}&roomId=${ROOM}&userId=${userId}`);
+
+describe("the room's user card", () => {
+  it("shows the user with the caller's relation and the follow counts from both sides", async () => {
+    const viewer = await as(VIEWER);
+    const host = await as(HOST);
+    expect((await viewer.post("followUnfollow", { myId: VIEWER, userId: HOST, relation: "1" })).status).toBe(0);
+    expect((await host.post("followUnfollow", { myId: HOST, userId: VIEWER, relation: "3" })).status).toBe(0);
+    const reply = await card(VIEWER, HOST);
+    expect(reply).toMatchObject({ status: 0, body: { myId: VIEWER, userId: HOST, name: "Asha Demo", country: "IN", userRelation: 3, matchedCount: 1, likedCount: 1, vistorsCount: 1 } });
+    // the room's own host carries his tag
+    expect(reply.body.tag).toContain("Verified");
+  });
+
+  it.each([
+    ["another caller's myId", VIEWER, { myId: HOST, userId: HOST }],
+    ["an unknown user", VIEWER, { myId: VIEWER, userId: "P999999" }],
+    ["a user id of another form", VIEWER, { myId: VIEWER, userId: "../P100001" }],
+  ])("refuses %s", async (_case, caller, q) => {
+    const reply = await (await as(caller)).get(`quicProfile?myId=${q.myId}&roomId=${ROOM}&userId=${encodeURIComponent(q.userId)}`);
+    expect(reply.status).not.toBe(0);
+  });
+});
+
+describe("the room's admin slots", () => {
+  const update = async (caller: string, type: string, userId: string) => (await as(caller)).get(`adminUpdate?myId=${caller}&roomId=${ROOM}&type=${type}&userId=${userId}`);
+
+  it("the host fills and empties a slot; roomGet and adminList follow", async () => {
+    expect((await update(HOST, "admin1", VIEWER)).status).toBe(0);
+    expect((await (await as(VIEWER)).get(`roomGet?myId=${VIEWER}&roomId=${ROOM}`)).body.admin1).toBe(VIEWER);
+    expect((await (await as(VIEWER)).get(`adminList?myId=${VIEWER}&roomId=${ROOM}`)).body).toMatchObject({ admin1: { userId: VIEWER, name: "Ravi Demo" } });
+    expect((await card(HOST, VIEWER)).body.tag).toContain("Admin");
+    expect((await update(HOST, "admin1", "P10000")).status).toBe(0);
+    expect((await (await as(VIEWER)).get(`roomGet?myId=${VIEWER}&roomId=${ROOM}`)).body.admin1).toBe("P10000");
+  });
+
+  it.each([
+    ["a viewer", VIEWER, "admin2", VIEWER],
+    ["a super admin who is not the host", SUPER, "admin2", VIEWER],
+    ["an unknown slot", HOST, "admin3", VIEWER],
+    ["an unknown user", HOST, "admin2", "P999999"],
+    ["the host himself", HOST, "admin2", HOST],
+    ["a user who is no super admin in the super-admin slot", HOST, "superAdmin", VIEWER],
+  ])("refuses %s and keeps the slots", async (_case, caller, type, userId) => {
+    expect((await update(caller, type, userId)).status).not.toBe(0);
+    expect(stack.stores.roomAdmins.slotsOf(ROOM)).toEqual({ admin1: "P10000", admin2: "P10000" });
+  });
+
+  it("takes one of the service's super admins into the super-admin slot", async () => {
+    expect((await update(HOST, "superAdmin", SUPER)).status).toBe(0);
+  });
+});

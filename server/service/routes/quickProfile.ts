@@ -1,0 +1,111 @@
+import type { FastifyInstance } from "fastify";
+import { query } from "../../shared/schemas";
+import type { ServiceContext } from "../context";
+import { ok, refused } from "../../shared/envelope";
+import { countryCode } from "../countryCode";
+import { EMPTY_ADMIN_SLOT, type AdminSlot } from "../../store/roomAdmins";
+
+const USER_ID = /^P\d{1,18}$/;
+const ROOM_ID = /^\d{1,18}$/;
+const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
+
+/**
+ * The room's user card and its admin slots:
+ * - GET "quicProfile" {myId, roomId, userId}: one user as the card shows him,
+ *   with the caller's relation to him and his role tags in that room;
+ * - GET "adminList" {myId, roomId}: the room's filled admin slots;
+ * - GET "adminUpdate" {myId, roomId, userId, type}: the host of the live
+ *   room puts a user into a slot, or empties it with "P10000".
+ */
+export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const mismatch = () => refused(1, "myId does not match the signed-in account");
+
+  app.get<{ Querystring: { myId?: string; roomId?: string; userId?: string } }>(
+    "/quicProfile",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId", "userId"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const { myId, roomId = "", userId = "" } = req.query;
+      if (myId !== me) return mismatch();
+      const profile = USER_ID.test(userId) ? ctx.profiles.read(userId) : undefined;
+      if (!profile) return refused(1, "User not found");
+      const counts = ctx.relations.countsOf(userId);
+      const tags: string[] = [];
+      if (profile.superAdmin === 1) tags.push("Super Admin");
+      if (ROOM_ID.test(roomId) && ctx.roomAdmins.isAdmin(roomId, userId)) tags.push("Admin");
+      const stream = ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined;
+      if (stream?.hostId === userId) tags.push("Verified");
+      return ok({
+        myId: me,
+        userId,
+        name: profile.name,
+        profilePic: profile.profilePic ?? "",
+        frameEffect: "",
+        vip: "0",
+        level: profile.level,
+        age: "",
+        gender: profile.gender,
+        country: countryCode(profile.country) || "N/A",
+        tag: tags.join(","),
+        badge: [],
+        matchedCount: counts.friends,
+        likedCount: counts.following,
+        vistorsCount: counts.fans,
+        userRelation: ctx.relations.relationOf(me, userId),
+        block: 0,
+        adminBlock: 0,
+        text: 0,
+        adminTextMute: 0,
+        preventKick: 0,
+        squadMember: 0,
+        squadLeader: 0,
+        backgroundUrl: "",
+        otherBlock: 0,
+      });
+    },
+  );
+
+  const slotsOf = (roomId: string) => {
+    const slots = ctx.roomAdmins.slotsOf(roomId);
+    const data = (userId: string) => {
+      const p = ctx.profiles.read(userId);
+      return p ? { userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "", gender: p.gender, age: "" } : undefined;
+    };
+    return { admin1: slots.admin1 === EMPTY_ADMIN_SLOT ? undefined : data(slots.admin1), admin2: slots.admin2 === EMPTY_ADMIN_SLOT ? undefined : data(slots.admin2) };
+  };
+
+  app.get<{ Querystring: { myId?: string; roomId?: string } }>(
+    "/adminList",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId", "lock"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const { myId, roomId = "" } = req.query;
+      if (myId !== me) return mismatch();
+      if (!ROOM_ID.test(roomId)) return refused(1, "Room not found");
+      return ok({ myId: me, ...slotsOf(roomId) });
+    },
+  );
+
+  app.get<{ Querystring: { myId?: string; roomId?: string; userId?: string; type?: string } }>(
+    "/adminUpdate",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId", "userId", "type"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const { myId, roomId = "", userId = "", type = "" } = req.query;
+      if (myId !== me) return mismatch();
+      const stream = ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined;
+      if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
+      if (stream.hostId !== me) return refused(1, "Only the host chooses the room's admins");
+      if (!SLOTS.has(type)) return refused(1, "type must be admin1, admin2 or superAdmin");
+      const emptying = userId === EMPTY_ADMIN_SLOT;
+      if (!emptying && (!USER_ID.test(userId) || !ctx.profiles.read(userId))) return refused(1, "User not found");
+      if (!emptying && userId === me) return refused(1, "The host is not his own admin");
+      // The super-admin slot only ever shows one of the service's own super admins.
+      if (type === "superAdmin") {
+        return emptying || ctx.profiles.read(userId)?.superAdmin === 1 ? ok({ myId: me }, emptying ? "Admin removed" : "Admin added") : refused(1, "Only a super admin takes this slot");
+      }
+      ctx.roomAdmins.set(roomId, type as AdminSlot, userId);
+      return ok({ myId: me }, emptying ? "Admin removed" : "Admin added");
+    },
+  );
+}

@@ -1,0 +1,297 @@
+import { useEffect, type ReactNode } from "react";
+import { commonVariable } from "../../core/CommonVariable";
+import { tr } from "../../core/LocalizationService";
+import { registry } from "../../core/state/registry";
+import { useController, useUpdate } from "../../core/state/hooks";
+import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { assetUrl } from "../../kit/components/assetUrl";
+import { FrameEffectData } from "../../kit/components/FrameEffectData";
+import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
+import { getGenderIcon } from "../../kit/components/GenderIcon";
+import { PersonGlyph } from "../../kit/components/glyphs";
+import { levelPicture } from "../../kit/components/ListTitileResponse";
+import { toastController } from "../../kit/toast";
+import { colors } from "../../kit/textStyle";
+import { copyToClipboard } from "../../kit/utils/clipboard";
+import { openDialog } from "../../kit/components/dialogLayer";
+import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import { seatInvitationEvent } from "../audiencelist/audienceRules";
+import { CopyGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
+import { openRoomSheet } from "../roomSheet";
+import { CountryFlag, hasFlag } from "./flags";
+import { QuickController } from "./QuickController";
+import { badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
+import "./quickProfile.css";
+
+const myId = () => commonVariable.myId ?? "";
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+const gradient = (cs: readonly number[]) => `linear-gradient(90deg, ${cs.map(hex).join(", ")})`;
+
+/**
+ * Opens the quick profile card of `userId` over the room; one card at a
+ * time. A tap outside closes it, and so does the room's next
+ * `closeAllPopUp`.
+ */
+export function openQuickProfile(session: LiveRoomCommonClass, userId: string): void {
+  const room = session.roomController;
+  if (!room || !userId) return;
+  session.closeAllPopUp();
+  registry.delete(QuickController);
+  const controller = registry.put(QuickController, new QuickController());
+  openRoomSheet(session, () => <QuickProfile userId={userId} session={session} room={room} />, {
+    onClosed: () => {
+      if (registry.maybeFind(QuickController) === controller) registry.delete(QuickController);
+    },
+    testId: "quick-profile",
+  });
+}
+
+/** The relation to the card's user changed on the service. */
+export function quickRelation(relation: number): void {
+  registry.maybeFind(QuickController)?.relationChanged(relation);
+}
+
+/** A chip of the card: icon and picture, then the label, or the country's flag. */
+function QuickProfileGradientButton({ label, colours, icon, picture, flag }: { label: string; colours: readonly number[]; icon?: ReactNode; picture?: string; flag?: boolean }) {
+  return (
+    <span className="quick-chip" style={{ background: gradient(colours) }} data-testid="quick-chip">
+      {icon}
+      {picture && <img className="quick-chip__pic" src={picture} alt="" />}
+      {flag && label !== "N/A" ? <CountryFlag code={label} height={11} /> : <span className="quick-chip__label">{label}</span>}
+    </span>
+  );
+}
+
+export function QuickProfile({ userId, session, room }: { userId: string; session: LiveRoomCommonClass; room: LiveRoomController }) {
+  const controller = useController(QuickController, "getquickprofile");
+  useEffect(() => {
+    void controller.fetchquickprofile({ myId: myId(), roomId: room.streamDetails.body?.roomId, userId });
+  }, [controller, room, userId]);
+  if (controller.isLoading) {
+    return (
+      <div className="quick-card quick-card--loading" data-testid="quick-profile-loading">
+        <span className="quick-card__spinner" />
+      </div>
+    );
+  }
+  const body = controller.quickprofileModel.body;
+  if (!body) {
+    return (
+      <div className={cardClass(false)} data-testid="quick-profile" data-user-id={userId}>
+        <div className="quick-card__avatar">
+          <div className="quick-card__blank-avatar">
+            <PersonGlyph size={44} color={colors.white} />
+          </div>
+        </div>
+        <div className="quick-card__empty">{tr("No Data Found")}</div>
+      </div>
+    );
+  }
+  // The Action menu reads these flags from the room object when it opens.
+  session.blockInt = body.block ?? 0;
+  session.globalBlockInt = body.adminBlock ?? 0;
+  session.textInt = body.text ?? 0;
+  session.globaltextInt = body.adminTextMute ?? 0;
+  return <QuickProfileDetails body={body} userId={userId} session={session} room={room} />;
+}
+
+const cardClass = (background: boolean) =>
+  ["quick-card", commonVariable.darkTheme ? "quick-card--dark" : "", background ? "quick-card--picture" : ""].filter(Boolean).join(" ");
+
+function QuickProfileDetails({ body, userId, session, room }: { body: QuickprofileBody; userId: string; session: LiveRoomCommonClass; room: LiveRoomController }) {
+  const background = body.backgroundUrl !== undefined && body.backgroundUrl !== "";
+  const offers = cardOffers({ myId: myId(), isHost: session.userType === "broad" }, userId);
+  return (
+    <div className={cardClass(background)} data-testid="quick-profile" data-user-id={userId}>
+      {background && (
+        <div className="quick-card__background">
+          <CachedNetworkImage url={body.backgroundUrl ?? ""} width="100%" height="100%" fit="cover" />
+          <div className="quick-card__dim" />
+        </div>
+      )}
+      <div className="quick-card__avatar">
+        <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} />
+      </div>
+      <div className="quick-card__top">
+        <span />
+        {offers.call && <InviteGuest userId={userId} session={session} room={room} background={background} />}
+      </div>
+      <div className="quick-card__name" dir="auto" data-testid="quick-name">
+        {body.name ?? ""}
+      </div>
+      <QuickProfileUserDetails body={body} />
+      <TagRow tag={body.tag} />
+      <BadgeRow body={body} />
+      <QuickProfileTile body={body} />
+      {offers.footer && <QuickProfileFooter session={session} userId={userId} />}
+    </div>
+  );
+}
+
+/** The id line and the chips: country, gender and age, level, VIP. */
+function QuickProfileUserDetails({ body }: { body: QuickprofileBody }) {
+  const level = cardLevel(body.level);
+  const country = countryText(body.country, hasFlag);
+  const vip = vipText(body.vip);
+  const generic = <PersonGlyph size={12} color={colors.white} />;
+  const genderAge =
+    body.gender === undefined && body.age === undefined ? (
+      generic
+    ) : (
+      <>
+        {body.gender === undefined ? generic : getGenderIcon(body.gender)}
+        {body.age === undefined || body.age === "" ? generic : <span className="quick-chip__label">{body.age}</span>}
+      </>
+    );
+  return (
+    <>
+      <div className="quick-card__id">
+        <bdi dir="ltr">{`${tr("ID:")}  ${body.userId ?? ""}`}</bdi>
+        <button type="button" className="quick-card__copy" aria-label={tr("Copy")} onClick={() => void copyToClipboard(body.userId ?? "")}>
+          <CopyGlyph size={14} />
+        </button>
+      </div>
+      <div className="quick-card__chips">
+        <QuickProfileGradientButton label={country} colours={[0xff5d0bfa, 0xff00cdb3]} icon={<GlobeGlyph size={12} />} flag />
+        <span className="quick-chip" style={{ background: gradient([0xffca18d9, 0xff4b62d8]) }} data-testid="gender-age-chip">
+          {genderAge}
+        </span>
+        <QuickProfileGradientButton label={String(level.level)} colours={[0xff00ccff, 0xff00f0ff]} picture={levelPicture(level.band)} />
+        {vip && (
+          <span className="quick-chip quick-chip--vip" data-testid="quick-vip">
+            <img className="quick-chip__pic" src={assetUrl("assets/images/vip_icon/vip_small_icon.png")} alt="" />
+            <span className="quick-chip__label">{vip}</span>
+          </span>
+        )}
+      </div>
+    </>
+  );
+}
+
+function TagRow({ tag }: { tag: string | undefined }) {
+  const chips = tagChips(tag);
+  if (chips.length === 0) return <div className="quick-card__note">{tr("No Tag")}</div>;
+  return (
+    <div className="quick-card__tags" data-testid="quick-tags">
+      {chips.map((c: { label: string; colours: Argb3 }, i) => (
+        <QuickProfileGradientButton key={i} label={c.label} colours={c.colours} />
+      ))}
+    </div>
+  );
+}
+
+function BadgeRow({ body }: { body: QuickprofileBody }) {
+  const { pictures, more } = badgeRow(body.badge);
+  if (pictures.length === 0) return <div className="quick-card__note">{tr("No Badge")}</div>;
+  return (
+    <div className="quick-card__badges" data-testid="quick-badges">
+      {pictures.map((url, i) => (
+        <CachedNetworkImage key={i} url={url} width={50} height={50} fit="contain" />
+      ))}
+      {more && (
+        <span className="quick-card__more">
+          <span className="quick-card__more-button">›</span>
+          <b>{tr("More")}</b>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The three counts. */
+function QuickProfileTile({ body }: { body: QuickprofileBody }) {
+  const tiles: [string, number | undefined, ReactNode][] = [
+    ["Friends", body.matchedCount, <HeartsGlyph key="f" size={16} />],
+    ["Following", body.likedCount, <EyeGlyph key="g" size={16} />],
+    ["Fans", body.vistorsCount, <StarGlyph key="s" size={16} />],
+  ];
+  return (
+    <div className="quick-card__counts">
+      {tiles.map(([label, count, icon]) => (
+        <div key={label} className="quick-count" data-testid={`quick-count-${label}`}>
+          <span className="quick-count__icon">{icon}</span>
+          <b dir="ltr">{count ?? 0}</b>
+          <span>{tr(label)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The host's Call: invites the card's user to the first free or locked seat the room kind allows. */
+function InviteGuest({ userId, session, room, background }: { userId: string; session: LiveRoomCommonClass; room: LiveRoomController; background: boolean }) {
+  useUpdate(room, "guestUpdate");
+  const seat = callSeat(room.guestList, userId, session.broadcastType);
+  const call = () => {
+    const body = room.streamDetails.body;
+    if (seat < 0 || !body?.roomId) return;
+    void session.publishMessageFun(session.roomTopic, JSON.stringify(seatInvitationEvent(myId(), userId, seat, body.roomId, body.userId ?? "")));
+    session.closeAllPopUp();
+  };
+  return (
+    <button type="button" className={`quick-call${seat < 0 ? " quick-call--off" : ""}${background ? " quick-call--light" : ""}`} onClick={call} aria-disabled={seat < 0} data-testid="quick-call">
+      <PhoneForwardGlyph size={20} />
+      <span>{tr("Call")}</span>
+    </button>
+  );
+}
+
+/** Follow or Unfollow; unfollowing asks first. */
+function QuickProfileFooter({ session, userId }: { session: LiveRoomCommonClass; userId: string }) {
+  const controller = useController(QuickController, "userRelationUpdate");
+  const relation = controller.quickprofileModel.body?.userRelation ?? 0;
+  const label = followLabel(relation);
+  const icon = label === "Unfollow" ? <MinusGlyph size={16} /> : label === "Friend" ? <SwapGlyph size={16} /> : <PlusGlyph size={16} />;
+  const tap = () => {
+    toastController.cancelAll();
+    if (!followNeedsConfirm(relation)) void session.userRelation(relation, userId, "quick");
+    else FollowConfirmationPopup(session, relation, userId);
+  };
+  return (
+    <div className="quick-card__footer">
+      <button type="button" className="quick-follow" onClick={tap} data-testid="quick-follow" data-relation={relation}>
+        {icon}
+        <span>{tr(label)}</span>
+      </button>
+    </div>
+  );
+}
+
+/** "Are you sure to Unfollow?": Yes unfollows, No leaves it. */
+function FollowConfirmationPopup(session: LiveRoomCommonClass, relation: number, userId: string): void {
+  toastController.cancelAll();
+  openDialog(
+    (close) => (
+      <ConfirmUnfollow
+        onYes={() => {
+          void session.userRelation(relation, userId, "quick");
+          close();
+        }}
+        onNo={close}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+function ConfirmUnfollow({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
+  return (
+    <LiveRoomAlert
+      title={tr("Confirm")}
+      icon={<MinusGlyph size={26} />}
+      content={
+        <div className="quick-confirm" data-testid="unfollow-confirm">
+          <div className="quick-confirm__text">{tr("Are you sure to Unfollow?")}</div>
+          <div className="quick-confirm__buttons">
+            <button type="button" className="quick-pill quick-pill--no" onClick={onNo}>
+              {tr("No")}
+            </button>
+            <button type="button" className="quick-pill quick-pill--yes" onClick={onYes}>
+              {tr("Yes")}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}
