@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 737],
-    ["hi", 740],
-    ["ta", 739],
-    ["ur", 739],
-    ["te", 739],
-    ["bn", 740],
-    ["ar", 740],
+    ["en_US", 739],
+    ["hi", 742],
+    ["ta", 741],
+    ["ur", 741],
+    ["te", 741],
+    ["bn", 742],
+    ["ar", 742],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apiService } from "../core/api/ApiService";
 import { toastController } from "../kit/toast";
+import { useMemoryPlatform } from "../testing/memory";
 import { AudienceListController } from "./AudienceListController";
 
 const page = (search = "", p = "1") => ({ myId: "P1", roomId: "1", page: p, length: "20", search });
@@ -9,6 +10,7 @@ let reply: unknown;
 let toasts: string[];
 
 beforeEach(() => {
+  useMemoryPlatform();
   toasts = [];
   vi.spyOn(toastController, "show").mockImplementation((message: string) => void toasts.push(message));
   vi.spyOn(apiService, "get").mockImplementation(async () => ({ data: reply, status: 200 }) as AxiosResponse);
