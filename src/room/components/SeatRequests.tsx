@@ -2,7 +2,6 @@ import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
 import { colors } from "../../kit/textStyle";
 import { toast, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
@@ -11,6 +10,7 @@ import { acceptedSeatFor, requestAnswerEvent, seatOptionAction, type SeatOptionC
 import { isAdminSlotEntry, type SeatMenuEntry } from "../stage/seatTaps";
 import { runAdminSlotEntry } from "../roomAdmins";
 import { Svg } from "./roomArt";
+import { openPopUpSheet, type PopUpSheetLook } from "../../kit/components/popUpSheet";
 import "./seatRequests.css";
 
 function optionContext(session: LiveRoomCommonClass): SeatOptionContext {
@@ -31,33 +31,13 @@ export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry
 }
 
 /** The classes of a room sheet's barrier and of the sheet itself. */
-export interface RoomSheetLook {
-  barrier: string;
-  sheet: string;
-}
+export type RoomSheetLook = PopUpSheetLook;
 
 const PLAIN_SHEET: RoomSheetLook = { barrier: "room-sheet__barrier", sheet: "room-sheet" };
 
 /** A room pop-up rising from the bottom over a clear barrier; the barrier's tap closes it, and so does the room's next `closeAllPopUp`. */
 export function openRoomSheet(session: LiveRoomCommonClass, build: (close: () => void) => React.ReactNode, look: RoomSheetLook = PLAIN_SHEET): void {
-  session.closeAllPopUp();
-  let forget = () => {};
-  let entry: OverlayEntry | undefined = undefined;
-  const close = () => {
-    if (!entry || !appOverlay.contains(entry)) return;
-    appOverlay.remove(entry);
-    forget();
-    session.closePopUp = 0;
-  };
-  entry = new OverlayEntry(() => (
-    <div className={look.barrier} onClick={close}>
-      <div className={look.sheet} onClick={(e) => e.stopPropagation()}>
-        {build(close)}
-      </div>
-    </div>
-  ));
-  appOverlay.insert(entry);
-  forget = session.openPopUp(close);
+  openPopUpSheet(session, build, look);
 }
 
 const CheckGlyph = ({ size }: { size: number }) => (

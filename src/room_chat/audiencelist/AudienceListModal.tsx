@@ -28,7 +28,6 @@ export function openAudienceList(session: LiveRoomCommonClass, mode: AudienceShe
   if (!audience || !room) return;
   openRoomSheet(session, (close) => <AudienceListModal session={session} room={room} mode={mode} position={position} close={close} />, {
     onClosed: () => audience.closeSheet(),
-    testId: "audience-sheet",
   });
 }
 

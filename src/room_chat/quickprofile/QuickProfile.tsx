@@ -42,7 +42,6 @@ export function openQuickProfile(session: LiveRoomCommonClass, userId: string): 
     onClosed: () => {
       if (registry.maybeFind(QuickController) === controller) registry.delete(QuickController);
     },
-    testId: "quick-profile",
   });
 }
 
