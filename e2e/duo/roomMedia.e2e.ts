@@ -45,6 +45,9 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the room pa
     await hostSeesArrival(host, "P100002");
     await viewer.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
     await viewer.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
+    const seated = Date.now();
     await host.locator('[data-testid="seat-2"] [data-speaking="1"]').waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+    // his sound reaches the host as promptly as the host's video reaches a viewer
+    expect(Date.now() - seated).toBeLessThan(2_000 + 400);
   }, 120_000);
 });

@@ -21,12 +21,16 @@ import {
 } from "./engineRequests";
 import { rec, type HostValue } from "./hostValues";
 import { JanusError, JanusSession, type JanusHandle, type JanusJson, type JanusSocket } from "./JanusSession";
+import { VolumeMeter, volumePlan, type VolumePlan } from "./volumeMeter";
 
 const log = getLogger("rtc-web");
 
 const VIDEOROOM = "janus.plugin.videoroom";
 const STATS_INTERVAL_MS = 2_000; // ms
 const MIN_VOLUME_INTERVAL_MS = 10; // ms, so that a bad request cannot flood the page
+/** The binding's volume interval when the app has not asked for one. */
+const DEFAULT_VOLUME_INTERVAL_MS = 200; // ms
+const DEFAULT_SAMPLE_RATE = 48_000; // Hz, until an audio context says its own
 /** Rejoin tries after the media server was lost, before the engine reports the channel lost. */
 const REJOIN_TRIES = 8;
 /** The high stream's profile, as the engine reports a remote video's start. */
@@ -75,7 +79,7 @@ interface RemoteFeed {
   handle: JanusHandle | null;
   pc: RTCPeerConnection | null;
   audioElement: HTMLAudioElement | null;
-  analyser: AnalyserNode | null;
+  meter: VolumeMeter | null;
   source: MediaStreamAudioSourceNode | null;
   videoWanted: boolean;
 }
@@ -209,7 +213,7 @@ export class WebEngineHost implements BinaryMessenger {
   #playoutMuted = false;
   #nextTexture = 1;
   #audioContext: AudioContext | null = null;
-  #localAnalyser: { analyser: AnalyserNode; source: MediaStreamAudioSourceNode } | null = null;
+  #localMeter: { meter: VolumeMeter; source: MediaStreamAudioSourceNode } | null = null;
   #volumeTimer: TimerHandle | undefined;
   #volumeRequest: { interval: number; vad: boolean } | null = null;
   #statsTimer: TimerHandle | undefined;
@@ -532,7 +536,7 @@ export class WebEngineHost implements BinaryMessenger {
         handle: null,
         pc: null,
         audioElement: null,
-        analyser: null,
+        meter: null,
         source: null,
         videoWanted: this.#videoAuto,
       };
@@ -619,9 +623,9 @@ export class WebEngineHost implements BinaryMessenger {
     const context = this.#context();
     if (context) {
       feed.source = context.createMediaStreamSource(feed.audio$);
-      feed.analyser = context.createAnalyser();
-      feed.analyser.fftSize = 512;
-      feed.source.connect(feed.analyser);
+      const analyser = context.createAnalyser();
+      feed.source.connect(analyser);
+      feed.meter = new VolumeMeter(analyser, this.#volumePlan().window);
     }
   }
 
@@ -939,8 +943,8 @@ export class WebEngineHost implements BinaryMessenger {
   #stopMicrophone(): void {
     for (const track of this.#microphone?.getTracks() ?? []) track.stop();
     this.#microphone = null;
-    this.#localAnalyser?.source.disconnect();
-    this.#localAnalyser = null;
+    this.#localMeter?.source.disconnect();
+    this.#localMeter = null;
   }
 
   // ---- screen sharing ----
@@ -1135,14 +1139,25 @@ export class WebEngineHost implements BinaryMessenger {
   }
 
   #watchLocalVolume(): void {
-    if (this.#localAnalyser !== null || this.#microphone === null) return;
+    if (this.#localMeter !== null || this.#microphone === null) return;
     const context = this.#context();
     if (!context) return;
     const source = context.createMediaStreamSource(this.#microphone);
     const analyser = context.createAnalyser();
-    analyser.fftSize = 512;
     source.connect(analyser);
-    this.#localAnalyser = { analyser, source };
+    this.#localMeter = { meter: new VolumeMeter(analyser, this.#volumePlan().window), source };
+  }
+
+  #volumePlan(): VolumePlan {
+    return volumePlan(this.#volumeRequest?.interval ?? DEFAULT_VOLUME_INTERVAL_MS, this.#audioContext?.sampleRate ?? DEFAULT_SAMPLE_RATE);
+  }
+
+  /** Every meter of the page: the remote users' main streams, and the microphone while it is published. */
+  #meters(): VolumeMeter[] {
+    const meters: VolumeMeter[] = [];
+    for (const feed of this.#feeds.values()) if (feed.meter !== null && !feed.subStream) meters.push(feed.meter);
+    if (this.#localMeter) meters.push(this.#localMeter.meter);
+    return meters;
   }
 
   volumeIndication(enable: boolean, interval: number, vad: boolean): number {
@@ -1160,21 +1175,30 @@ export class WebEngineHost implements BinaryMessenger {
     this.#stopVolumes();
     const request = this.#volumeRequest;
     if (request === null || this.#channel === null) return;
+    const plan = this.#volumePlan();
+    for (const meter of this.#meters()) meter.resize(plan.window);
+    let reads = 0;
     this.#volumeTimer = clock().setInterval(() => {
-      const infos: HostValue[] = [];
-      let total = 0;
-      for (const feed of this.#feeds.values()) {
-        if (feed.analyser === null || feed.subStream) continue;
-        const volume = levelOf(feed.analyser);
-        total = Math.max(total, volume);
-        infos.push(rec("AudioVolumeInfo", [feed.uid, volume, 0]));
-      }
-      if (infos.length > 0) this.#channelEvent("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [infos, total])]);
-      if (this.#localAnalyser && this.#publication) {
-        const volume = this.#audioMuted ? 0 : levelOf(this.#localAnalyser.analyser);
-        this.#channelEvent("onLocalAudioVolumeIndication", [volume, request.vad && volume > 0]);
-      }
-    }, request.interval);
+      for (const meter of this.#meters()) meter.read();
+      if (++reads % plan.readsPerReport === 0) this.#reportVolumes(request.vad);
+    }, plan.readEveryMs);
+  }
+
+  #reportVolumes(vad: boolean): void {
+    const infos: HostValue[] = [];
+    let total = 0;
+    for (const feed of this.#feeds.values()) {
+      if (feed.meter === null || feed.subStream) continue;
+      const volume = feed.meter.take();
+      total = Math.max(total, volume);
+      infos.push(rec("AudioVolumeInfo", [feed.uid, volume, 0]));
+    }
+    if (infos.length > 0) this.#channelEvent("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [infos, total])]);
+    const local = this.#localMeter?.meter.take() ?? 0;
+    if (this.#localMeter && this.#publication) {
+      const volume = this.#audioMuted ? 0 : local;
+      this.#channelEvent("onLocalAudioVolumeIndication", [volume, vad && volume > 0]);
+    }
   }
 
   // ---- statistics ----
@@ -1212,13 +1236,4 @@ export class WebEngineHost implements BinaryMessenger {
     this.#raise("RtcStatsEventSink", "onRtcStats", [new Map<HostValue, HostValue>([["txBytes", txBytes], ["rxBytes", rxBytes], ["cpuAppUsage", 0], ["cpuTotalUsage", 0], ["totalDuration", seconds], ["upRtt", rtt], ["downRtt", rtt]])]);
     if (remoteVideo.length > 0) this.#raise("RtcStatsEventSink", "onRemoteVideoStats", [new Map<HostValue, HostValue>([["list", remoteVideo]])]);
   }
-}
-
-/** The engine's volume scale (0..255) from an analyser's waveform: its peak amplitude. */
-function levelOf(analyser: AnalyserNode): number {
-  const samples = new Float32Array(analyser.fftSize);
-  analyser.getFloatTimeDomainData(samples);
-  let peak = 0;
-  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
-  return Math.min(255, Math.round(peak * 255));
 }
