@@ -16,6 +16,7 @@ import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { chatRoomGuard } from "./mqtt/roomModeration";
 import { rtcDevRoutes } from "./dev/rtcDev";
+import { shortLinkRoutes } from "./doubles/shortLinks";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
 import { webPageRoutes } from "./doubles/webPages";
@@ -129,6 +130,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   service.pk = rooms.relay.pk;
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
+  shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
   if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) luckyDrawRoutes(app, luckyDraws);
   if (dev) roomDevRoutes(app, service, rooms);

@@ -9,6 +9,7 @@ import { LoginAttempts } from "./loginAttempts";
 import { LogoutRecords } from "./logoutRecords";
 import { Profiles } from "./profiles";
 import { Sessions, type CredentialLives } from "./sessions";
+import { ShortLinks } from "./shortLinks";
 import { StorageObjects } from "./storageObjects";
 import { UsedIdentityTokens } from "./usedIdentityTokens";
 import { Users } from "./users";
@@ -36,6 +37,7 @@ export interface Stores {
   installs: Installs;
   crashReports: CrashReports;
   storageObjects: StorageObjects;
+  shortLinks: ShortLinks;
   documents: Documents;
   liveStreams: LiveStreams;
   usedIdentityTokens: UsedIdentityTokens;
@@ -63,6 +65,7 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     installs: new Installs(db),
     crashReports: new CrashReports(db),
     storageObjects: new StorageObjects(db),
+    shortLinks: new ShortLinks(db),
     documents: new Documents(db),
     liveStreams: new LiveStreams(db),
     usedIdentityTokens: new UsedIdentityTokens(db),

@@ -178,6 +178,14 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the link service's short codes and the long links they stand for",
+    up(db) {
+      db.exec(`
+        CREATE TABLE short_links (code TEXT PRIMARY KEY, link TEXT NOT NULL UNIQUE, created_at INTEGER NOT NULL);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

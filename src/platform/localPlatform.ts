@@ -1,6 +1,7 @@
 import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { BrowserWindowFlags } from "./WindowFlags.local";
+import { LocalLinkShortener } from "./LinkShortener.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
@@ -71,5 +72,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     localNotifications: new BrowserLocalNotifications(),
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
     windowFlags: new BrowserWindowFlags(),
+    linkShortener: new LocalLinkShortener(origin + "/_stack/links", sessionHeaders),
   };
 }

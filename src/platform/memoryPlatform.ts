@@ -2,6 +2,7 @@ import { MemoryMqttBroker } from "./MqttLink.memory";
 import type { MqttLinkFactory } from "./MqttLink";
 import { MemoryClipboard } from "./Clipboard.memory";
 import { MemoryWindowFlags } from "./WindowFlags.memory";
+import { MemoryLinkShortener } from "./LinkShortener.memory";
 import { MemoryCrashReporter } from "./CrashReporter.memory";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
 import { MemoryGoogleSignIn } from "./GoogleSignIn.memory";
@@ -59,5 +60,6 @@ export function memoryPlatform() {
     storeUpdate: new MemoryStoreUpdate(),
     localNotifications: new MemoryLocalNotifications(),
     windowFlags: new MemoryWindowFlags(),
+    linkShortener: new MemoryLinkShortener(),
   };
 }

@@ -25,6 +25,7 @@ import type { RtcTextureRegistry } from "../../rtc";
 import type { StoreUpdate } from "./StoreUpdate";
 import type { MqttLinkFactory } from "./MqttLink";
 import type { WindowFlags } from "./WindowFlags";
+import type { LinkShortener } from "./LinkShortener";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -60,6 +61,8 @@ export interface Platform {
   /** Makes a room's MQTT link. */
   mqttLink: MqttLinkFactory;
   windowFlags: WindowFlags;
+  /** The link service that shortens the links rooms are shared with. */
+  linkShortener: LinkShortener;
 }
 
 let current: Platform | undefined;

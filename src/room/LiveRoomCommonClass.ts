@@ -158,6 +158,7 @@ export class LiveRoomCommonClass {
   nextMirror = false;
   screenRecording = false;
   roomPageActive = 0;
+  /** The short form of `shareLink` from the link service: what a share hands on; none until it has come. */
   shareUrl: string | undefined;
   /** The room's share link with its preview, made when the room starts. */
   shareLink: RoomShareLink | undefined;
@@ -402,6 +403,12 @@ export class LiveRoomCommonClass {
 
   get popUpOpen(): boolean {
     return this.#popUps.length > 0;
+  }
+
+  /** Asks the link service for the short form of `link` and keeps it, unless the room's link has changed meanwhile; failures reach the caller. */
+  async dynamicUrl(link: RoomShareLink): Promise<void> {
+    const short = await platform().linkShortener.shorten(link.link);
+    if (this.shareLink?.link === link.link) this.shareUrl = short;
   }
 
   /** Loads the room's five-star state in the background. */

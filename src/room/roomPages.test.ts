@@ -211,13 +211,46 @@ describe("sharing the room", () => {
     const session = new LiveRoomCommonClass();
     session.broadcastType = "video";
     session.roomTopic = "100001-1766750000000-PRA";
-    const body = StreamDetailsBody.fromJson({ roomId: "100001", roomPic: "/r.png", userId: "P100001", roomName: "Night", name: "Asha", profilePic: "/a.png" });
+    const body = StreamDetailsBody.fromJson({ roomId: "100001", roomPic: "/r.png", userId: "P100001", roomName: "Tom & Jerry #1", name: "Asha", profilePic: "/a.png" });
     const link = roomShareLink(session, body, "null", { title: "Parlora Chat App", brand: "Parlora" });
-    expect(link.link).toBe("https://parlora.page.link/deepLink?method=video&roomID=100001&roomPic=/r.png&userType=audience&hostId=P100001&roomName=Night&random=100001-1766750000000-PRA&lock=0");
+    expect(link.link).toBe(
+      "https://parlora.page.link/deepLink?method=video&roomID=100001&roomPic=%2Fr.png&userType=audience&hostId=P100001&roomName=Tom%20%26%20Jerry%20%231&random=100001-1766750000000-PRA&lock=0",
+    );
+    // A room name with "&" or "#" keeps the values after it.
+    expect(Object.fromEntries(new URL(link.link).searchParams)).toMatchObject({ roomName: "Tom & Jerry #1", random: "100001-1766750000000-PRA", lock: "0" });
     expect(link).toMatchObject({
       uriPrefix: "https://parlora.page.link", minimumVersion: 0, image: "/a.png",
       description: "Asha streams live on Parlora! Watch live streams right away, sign up to chat, support Asha on Parlora and make new friends.",
     });
+  });
+});
+
+describe("the room's short share link", () => {
+  it("the host's builds ask the link service once per long link and keep its short link; a failure leaves none and a later build asks again", async () => {
+    appConfig.dynamicLinkPrefix = "https://parlora.page.link";
+    const page = new LiveRoomState(hostRequest());
+    const session = page.start();
+    room.streamDetails = details({ name: "Asha", roomName: "Night", topic: "100001-1766750000000-PRA" });
+    p.linkShortener.fail = true;
+    page.bodyUpdate();
+    await vi.waitFor(() => expect(p.linkShortener.asked).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(session.shareUrl).toBeUndefined();
+    p.linkShortener.fail = false;
+    page.bodyUpdate();
+    page.bodyUpdate();
+    await vi.waitFor(() => expect(session.shareUrl).toBe("https://links.test/l/1"));
+    expect(p.linkShortener.asked).toEqual([session.shareLink?.link, session.shareLink?.link]);
+    page.dispose();
+  });
+
+  it("a short link that comes after the room's link changed is not kept", async () => {
+    const session = new LiveRoomCommonClass();
+    const link = (random: string) => ({ ...roomShareLink(session, StreamDetailsBody.fromJson({ roomId: "1" }), "0", { title: "", brand: "" }), link: `https://x/deepLink?random=${random}` });
+    const old = link("a");
+    session.shareLink = link("b");
+    await session.dynamicUrl(old);
+    expect(session.shareUrl).toBeUndefined();
   });
 });
 

@@ -16,7 +16,7 @@ import { platform } from "../platform/platform";
 import { roomShell } from "./events/roomShell";
 import { putRoomPageControllers } from "./roomHooks";
 import type { StreamDetailsBody } from "./StreamDetailsBody";
-import { roomShareLink, saveSharePicture } from "./roomShare";
+import { roomShareLink, saveSharePicture, shareRoomLink } from "./roomShare";
 import { LiveRoomSlider, listPrepare, paginationAppend, placeCurrent, reportsPrepare, wantsNextPage } from "./swipeList";
 import type { RoomList } from "../core/api/RoomList";
 import { Rx } from "../core/state/Rx";
@@ -571,8 +571,7 @@ export class LiveRoomAudienceState extends RoomPageState {
     if (session.broadcastType === "private") void platform().windowFlags.secure(true).catch(report);
     clock().clearTimeout(session.arriveTimer);
     session.arriveTimer = clock().setTimeout(() => void this.arrive(session), ARRIVE_AFTER_MS);
-    session.shareLink = roomShareLink(session, body, this.current.lock, { title: tr("Parlora Chat App"), brand: "PARLORA" });
-    session.shareUrl = session.shareLink.link;
+    shareRoomLink(session, roomShareLink(session, body, this.current.lock, { title: tr("Parlora Chat App"), brand: "PARLORA" }));
     void saveSharePicture(session, body.profilePic);
   }
 
@@ -723,8 +722,7 @@ export class LiveRoomState extends RoomPageState {
 
   /** The share link, and the host picture that goes with it. */
   shareRoom(session: LiveRoomCommonClass, body: StreamDetailsBody): void {
-    session.shareLink = roomShareLink(session, body, this.request.lock, { title: "Parlora Chat App", brand: "Parlora" });
-    session.shareUrl = session.shareLink.link;
+    shareRoomLink(session, roomShareLink(session, body, this.request.lock, { title: "Parlora Chat App", brand: "Parlora" }));
     if (body.profilePic && body.profilePic !== this.#sharedPicture) {
       this.#sharedPicture = body.profilePic;
       void saveSharePicture(session, body.profilePic);

@@ -1,10 +1,12 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { appConfig } from "../core/AppConfig";
+import { getLogger } from "../core/logger";
 import { platform } from "../platform/platform";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import type { StreamDetailsBody } from "./StreamDetailsBody";
 
 const report = (error: unknown) => AppCrashlyticsHelper.registerError(error);
+const log = getLogger("room");
 
 /** A picture's ending as the shared file takes it: its own short extension, else ".jpg". */
 export function pictureEnding(url: string | undefined): string {
@@ -32,11 +34,14 @@ export interface RoomShareLink {
 /** The lock a share link carries: the request's, "0" when it has none. */
 export const shareLock = (lock: string | undefined) => (lock === undefined || lock === "" || lock === "null" ? "0" : lock);
 
+/** A value of the link's query, encoded: a room name with "&" or "#" would otherwise cut the values after it. */
+const v = (value: string | undefined) => encodeURIComponent(value ?? "");
+
 export function roomShareLink(session: LiveRoomCommonClass, body: StreamDetailsBody, lock: string | undefined, preview: { title: string; brand: string }): RoomShareLink {
   const prefix = appConfig.dynamicLinkPrefix;
   const name = body.name ?? "";
   return {
-    link: `${prefix}/deepLink?method=${session.broadcastType}&roomID=${body.roomId ?? ""}&roomPic=${body.roomPic ?? ""}&userType=audience&hostId=${body.userId ?? ""}&roomName=${body.roomName ?? ""}&random=${session.roomTopic}&lock=${shareLock(lock)}`,
+    link: `${prefix}/deepLink?method=${v(session.broadcastType)}&roomID=${v(body.roomId)}&roomPic=${v(body.roomPic)}&userType=audience&hostId=${v(body.userId)}&roomName=${v(body.roomName)}&random=${v(session.roomTopic)}&lock=${v(shareLock(lock))}`,
     uriPrefix: prefix,
     androidPackage: appConfig.androidPackage,
     minimumVersion: 0,
@@ -44,6 +49,25 @@ export function roomShareLink(session: LiveRoomCommonClass, body: StreamDetailsB
     description: `${name} streams live on ${preview.brand}! Watch live streams right away, sign up to chat, support ${name} on ${preview.brand} and make new friends.`,
     image: body.profilePic ?? "",
   };
+}
+
+/** The long links each session has asked the link service about, so a room's many rebuilds ask once. */
+const askedFor = new WeakMap<LiveRoomCommonClass, string>();
+
+/**
+ * Keeps the room's share link and has the link service shorten it: once per
+ * long link, and again on a later build after a failure. Until the short
+ * link has come the room has none to hand on.
+ */
+export function shareRoomLink(session: LiveRoomCommonClass, link: RoomShareLink): void {
+  session.shareLink = link;
+  if (askedFor.get(session) === link.link) return;
+  askedFor.set(session, link.link);
+  session.shareUrl = undefined;
+  session.dynamicUrl(link).catch((error: unknown) => {
+    if (askedFor.get(session) === link.link) askedFor.delete(session);
+    log.warn("the room's share link was not shortened", error);
+  });
 }
 
 /**
