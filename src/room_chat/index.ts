@@ -4,3 +4,5 @@ export { ArrivedController, BulletAnimationController, EmojiController, type Arr
 export { openQuickProfile, quickRelation } from "./quickprofile/QuickProfile";
 export { audienceInvite, openAudienceList } from "./audiencelist/AudienceListModal";
 export { shownAudienceCount } from "./audiencelist/audienceRules";
+export { ChatInfo, type ChatInfoProps } from "./components/ChatInfo";
+export { chatEnable, roomTextMuteTap } from "./components/chatEnable";

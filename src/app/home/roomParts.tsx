@@ -2,7 +2,7 @@ import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
 import { fetchAdminList, installRoomFeatureHooks, installRoomStageParts, LiveRoomController, openGroupInvitation, runSeatOption } from "../../room";
 import { menuLiveModelSheet } from "../../room_tools";
-import { audienceInvite, openAudienceList, openQuickProfile } from "../../room_chat";
+import { audienceInvite, openAudienceList, openQuickProfile, roomTextMuteTap } from "../../room_chat";
 import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
@@ -36,6 +36,7 @@ export function installRoomParts(): void {
       audienceInvite(session, position);
     },
     audienceSheet: (session) => openAudienceList(session, session.userType === "broad" ? "broad" : ""),
+    chatEntry: roomTextMuteTap,
   });
   installPkParts();
 }

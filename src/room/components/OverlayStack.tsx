@@ -3,8 +3,11 @@ import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import { ChatInfo } from "../../room_chat";
 import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
+import { roomFeatureHooks } from "../roomFeatureHooks";
+import { chatScrolled } from "../roomPages";
 import { FooterRight, FooterRightDummy } from "./FooterRight";
 import { KickOutImg } from "./KickOutImg";
 import { roomStageParts } from "./roomArt";
@@ -13,7 +16,8 @@ import "./liveRoom.css";
 const FOOTER_PLACE: CSSProperties = { left: 0, right: 50, bottom: 10 };
 
 /** The display layer over the stage: it draws, and takes no touches of its own. */
-export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
+  const room = session.roomController;
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
   const Banners = roomStageParts.RoomBanners;
@@ -22,6 +26,11 @@ export function LiveRoomUiBody(_props: { session: LiveRoomCommonClass; request: 
       <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
         <FloatingHeartsWidget />
       </div>
+      {room && (
+        <div className="overlay-part" style={{ left: w(10), right: w(50), bottom: h(50) }}>
+          <ChatInfo session={session} room={room} onScrolled={(max, position) => chatScrolled(room, max, position)} onProfile={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
+        </div>
+      )}
       <div className="overlay-part" style={FOOTER_PLACE}>
         <FooterRight />
       </div>

@@ -1,0 +1,47 @@
+import type { Locator, Page } from "playwright-core";
+import { ROOM_WAIT_MS } from "./roomJourney";
+
+/** The room chat of one phone: its lines, and the input the footer's "Say Hi!" bar opens. */
+export class RoomChat {
+  constructor(readonly page: Page) {}
+
+  get lines(): Locator {
+    return this.page.getByTestId("chat-list").getByTestId("chat-line");
+  }
+
+  /** The sender's line that carries `text`. */
+  line(text: string): Locator {
+    return this.lines.filter({ has: this.page.getByTestId("chat-text").getByText(text, { exact: true }) });
+  }
+
+  /** Opens the input from the footer's bar, types `text` and sends it. */
+  async say(text: string): Promise<void> {
+    await this.page.getByTestId("footer-touch").getByText("Say Hi!").tap();
+    await this.send(text);
+  }
+
+  /** Types into the open input and taps Send. */
+  async send(text: string): Promise<void> {
+    const field = this.page.getByTestId("chat-field");
+    await field.waitFor({ timeout: ROOM_WAIT_MS });
+    await field.fill(text);
+    await this.page.getByTestId("chat-send").tap();
+  }
+
+  /** Holds a finger on a line (whatever lies on top of it there takes the press), then answers it. */
+  async reply(line: Locator, text: string): Promise<void> {
+    const box = await line.boundingBox({ timeout: ROOM_WAIT_MS });
+    if (!box) throw new Error("the line is not on screen");
+    await this.page.mouse.move(box.x + 12, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+    await this.page.getByTestId("chat-reply-yes").tap();
+    await this.send(text);
+  }
+
+  async close(): Promise<void> {
+    await this.page.getByTestId("chat-sheet-barrier").click({ position: { x: 10, y: 10 } });
+    await this.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+  }
+}

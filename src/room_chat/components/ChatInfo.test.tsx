@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { commonVariable } from "../../core/CommonVariable";
+import { registry } from "../../core/state/registry";
+import { OverlayHost } from "../../kit/components/OverlayHost";
+import { appOverlay } from "../../kit/components/OverlayState";
+import { GuestUpdate, LiveRoomCommonClass, LiveRoomController, StreamDetailsBody, type ChatList } from "../../room";
+import { ChatInfo, type ChatInfoProps } from "./ChatInfo";
+
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  appOverlay.entries.value = [];
+});
+
+function show(lines: ChatList[], extra: Partial<ChatInfoProps> = {}) {
+  commonVariable.myId = "P1";
+  const room = registry.put(LiveRoomController, new LiveRoomController());
+  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
+  room.guestList = [GuestUpdate.fromJson({ userId: "P7", name: "Nadia", pic: "", relation: 2 })];
+  const session = new LiveRoomCommonClass();
+  session.userType = "audience";
+  const follows: unknown[][] = [];
+  session.userRelation = async (...args) => void follows.push(args);
+  for (const line of lines) room.chatLines.push(line);
+  const onProfile = vi.fn();
+  render(
+    <>
+      <ChatInfo session={session} room={room} onScrolled={() => {}} onProfile={onProfile} {...extra} />
+      <OverlayHost />
+    </>,
+  );
+  const row = (i: number) => screen.getByTestId("chat-list").children[i] as HTMLElement;
+  return { room, session, follows, onProfile, row };
+}
+
+const sender = (extra: ChatList = {}): ChatList => ({ level: "12", name: "Ravi", txtmsg: "hello", userId: "P9", modelOpen: 0, color: "white", ...extra });
+
+describe("the lines", () => {
+  it("draws each kind of line in its own shape", () => {
+    const { row } = show([
+      { level: "", name: "Warning", txtmsg: "Warning: Please respect broadcasters. Don't violate the rules or using any abusive words or hurt anyone personally, otherwise your ID will be banned. Please contact support for more details.", color: "white" },
+      sender({ chatReplay: { name: "Asha", txtmsg: "the quoted words" }, txtmsg: "yes!" }),
+      sender({ adminWarning: "Ravi", txtmsg: "was warned", color: "blue" }),
+      { txtmsg: "followme", modelOpen: 1, level: "" },
+    ]);
+    expect([0, 1, 2, 3].map((i) => within(row(i)).getByTestId("chat-line").dataset.shape)).toEqual(["notice", "tile", "moderation", "followPrompt"]);
+    // A reply names the quoted sender, not the quoted words.
+    expect(within(row(1)).getByTestId("chat-reply").textContent).toBe("@ Asha");
+    expect(row(1).textContent).not.toContain("the quoted words");
+    expect(row(2).textContent).toContain("@Ravi");
+    expect(row(3).textContent).toContain("Nadia");
+  });
+
+  it("the follow prompt follows the room's owner from the host seat's relation", async () => {
+    const { row, follows } = show([{ txtmsg: "followme", modelOpen: 1, level: "" }]);
+    await act(async () => fireEvent.click(within(row(0)).getByTestId("chat-follow-me")));
+    expect(follows).toEqual([[2, "P7", "host"]]);
+  });
+
+  it("a tap opens the sender's card, except on one's own line", () => {
+    const { row, onProfile } = show([sender(), sender({ userId: "P1" })]);
+    fireEvent.click(within(row(0)).getByTestId("chat-line"));
+    fireEvent.click(within(row(1)).getByTestId("chat-line"));
+    expect(onProfile.mock.calls).toEqual([["P9"]]);
+  });
+
+  it("the jump to the newest lines shows while the member has scrolled away", () => {
+    const { room } = show([sender()]);
+    expect(screen.queryByTestId("chat-latest")).toBeNull();
+    act(() => room.messagejumpchange(1));
+    expect(screen.getByTestId("chat-latest")).toBeTruthy();
+  });
+});
+
+describe("the long-press dialog", () => {
+  it.each<[string, ChatList, boolean]>([
+    ["a sender's line offers translation", sender(), true],
+    ["a moderation notice offers none", sender({ adminWarning: "Ravi" }), false],
+  ])("%s", (_, line, translatable) => {
+    const { row } = show([line], { onTranslate: () => {} });
+    fireEvent.contextMenu(row(0));
+    const popup = screen.getByTestId("chat-line-popup");
+    expect(within(popup).queryByTestId("chat-translate-yes") !== null).toBe(translatable);
+    expect(within(popup).getByTestId("chat-reply-yes")).toBeTruthy();
+  });
+
+  it("answering a line opens the input with the answered line and no mode buttons", () => {
+    const { row, onProfile } = show([sender({ txtmsg: "PK tonight?" })]);
+    fireEvent.contextMenu(row(0));
+    // The tap that ends a long press opens nothing.
+    fireEvent.click(within(row(0)).getByTestId("chat-line"));
+    expect(onProfile).not.toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getByTestId("chat-reply-yes")));
+    expect(screen.queryByTestId("chat-line-popup")).toBeNull();
+    expect(screen.getByTestId("chat-reply-card").textContent).toContain("PK tonight?");
+    expect(screen.queryByTestId("chat-whisper-mode")).toBeNull();
+    expect(screen.queryByTestId("chat-bullet-mode")).toBeNull();
+  });
+});

@@ -1,0 +1,157 @@
+import { useEffect, useState } from "react";
+import { commonVariable } from "../../core/CommonVariable";
+import { tr } from "../../core/LocalizationService";
+import { screenScale } from "../../core/screen";
+import { useRx, useUpdate } from "../../core/state/hooks";
+import { registry } from "../../core/state/registry";
+import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { toastRed } from "../../kit/toast";
+import type { ChatList, LiveRoomCommonClass } from "../../room";
+import { chatBarTap, chatTextOf, LiveChatController } from "../LiveChatController";
+import { BulletGlyph, CloseGlyph, EarGlyph, SendGlyph } from "./chatArt";
+import "./chat.css";
+
+const ON = "#f44336";
+const OFF = "#9e9e9e";
+
+/** The keyboard's height over the page (px), from the visual viewport where the browser has one. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = globalThis.visualViewport;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, Math.round(globalThis.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, []);
+  return inset;
+}
+
+/** The mode buttons and the send button. */
+export function EnableChatSend({ session, controller }: { session: LiveRoomCommonClass; controller: LiveChatController }) {
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const answering = controller.chatMessage !== undefined;
+  const mayBullet = !answering && body?.vipData?.fly_message === 1;
+  const mayWhisper = !answering && body !== undefined && body.userId !== commonVariable.myId;
+  return (
+    <div className="chat-input__buttons">
+      {mayBullet && (
+        <button type="button" className="chat-input__mode" onClick={() => controller.toggleBullet()} data-testid="chat-bullet-mode" aria-pressed={controller.bulletMode}>
+          <BulletGlyph size={screenScale.w(24)} color={controller.bulletMode ? ON : OFF} />
+        </button>
+      )}
+      {mayWhisper && (
+        <button type="button" className="chat-input__mode" onClick={() => controller.toggleWhisper()} data-testid="chat-whisper-mode" aria-pressed={controller.whisperMode}>
+          <EarGlyph size={screenScale.w(24)} color={controller.whisperMode ? ON : OFF} />
+        </button>
+      )}
+      <button type="button" className="chat-input__send" onClick={() => void controller.send(session)} data-testid="chat-send" style={{ width: screenScale.w(40), height: screenScale.w(40) }}>
+        <SendGlyph size={screenScale.w(22)} />
+      </button>
+    </div>
+  );
+}
+
+/** The input row: the room's chat field with its hint and error, then the buttons. */
+export function EnableChatDetails({ session, controller, bottom }: { session: LiveRoomCommonClass; controller: LiveChatController; bottom: number }) {
+  useUpdate(controller, "LiveChatUpdate");
+  const text = chatTextOf(session);
+  const value = useRx(text);
+  const hint = controller.bulletMode ? "Type a Bullet Message" : controller.whisperMode ? "500 Diamonds for Whisper Message" : "type a message";
+  const error = controller.errorText;
+  return (
+    <div className="chat-input" style={{ paddingBottom: bottom }} data-testid="chat-input">
+      <div className="chat-input__row">
+        <div className="chat-input__field">
+          <input
+            // Focus comes with the sheet, and with it the keyboard.
+            autoFocus
+            dir="auto"
+            enterKeyHint="send"
+            value={value}
+            placeholder={tr(hint)}
+            onChange={(e) => (text.value = e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") void controller.send(session);
+            }}
+            aria-invalid={error !== undefined && error !== ""}
+            data-testid="chat-field"
+          />
+          {error !== undefined && error !== "" && (
+            <div className="chat-input__error" role="alert" data-testid="chat-error">
+              {error}
+            </div>
+          )}
+        </div>
+        <EnableChatSend session={session} controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+/** The line being answered, above the field; its close closes the sheet. */
+function ReplyCard({ line, close }: { line: ChatList; close: () => void }) {
+  return (
+    <div className="chat-reply-card" data-testid="chat-reply-card">
+      <div className="chat-reply-card__head">
+        <b dir="auto">{line.name ?? ""}</b>
+        <button type="button" onClick={close} className="chat-reply-card__close" data-testid="chat-reply-close">
+          <CloseGlyph size={18} />
+        </button>
+      </div>
+      <div className="chat-reply-card__text" dir="auto">
+        {line.txtmsg ?? ""}
+      </div>
+    </div>
+  );
+}
+
+function ChatSheet({ session, controller, close }: { session: LiveRoomCommonClass; controller: LiveChatController; close: () => void }) {
+  useUpdate(controller, "LiveChatUpdate");
+  const keyboard = useKeyboardInset();
+  const answered = controller.chatMessage;
+  return (
+    <div className="chat-sheet__barrier" onClick={close} data-testid="chat-sheet-barrier">
+      <div className="chat-sheet" onClick={(e) => e.stopPropagation()} data-testid="chat-sheet">
+        {answered && <ReplyCard line={answered} close={close} />}
+        <EnableChatDetails session={session} controller={controller} bottom={keyboard > 0 ? keyboard : 10} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the chat input over the room, answering `chatMessage` when one is given. */
+export function chatEnable(session: LiveRoomCommonClass, { chatMessage }: { chatMessage?: ChatList } = {}): void {
+  session.closeAllPopUp();
+  // Each opening starts afresh: no mode, no error, the given line.
+  registry.delete(LiveChatController, { force: true });
+  const controller = registry.put(LiveChatController, new LiveChatController(chatMessage));
+  let forget = () => {};
+  let entry: OverlayEntry | undefined = undefined;
+  const close = () => {
+    if (!entry || !appOverlay.contains(entry)) return;
+    appOverlay.remove(entry);
+    forget();
+    session.closePopUp = 0;
+    if (registry.maybeFind(LiveChatController) === controller) registry.delete(LiveChatController);
+    const focused = globalThis.document?.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  };
+  entry = new OverlayEntry(() => <ChatSheet session={session} controller={controller} close={close} />);
+  appOverlay.insert(entry);
+  forget = session.openPopUp(close);
+}
+
+/** The "Say Hi!" bar: the input opens for members who may chat; the others are told why not. */
+export function roomTextMuteTap(session: LiveRoomCommonClass): void {
+  const tap = chatBarTap(session);
+  if (tap === "nothing") return;
+  if (tap === "open") chatEnable(session);
+  else toastRed(tr(tap));
+}
