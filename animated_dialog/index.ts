@@ -6,3 +6,4 @@ export { RiveAssetAnimation } from "./src/header/RiveAssetAnimation";
 export { VerticalStackDialog } from "./src/VerticalStackDialog";
 export { AnimationTransition } from "./src/anims/AnimationTransition";
 export { AnimType, DialogType } from "./src/types";
+export { useKeyboardInset } from "./src/useKeyboardInset";

@@ -41,7 +41,7 @@ export function ChatListTile({ line, colour, star, onTap }: { line: ChatList; co
         </span>
       )}
       <LevelBadge line={line} />
-      <span className="chat-tile__flow" dir="auto">
+      <span className="chat-tile__flow">
         {line.rank !== undefined && line.rank !== "" && (
           <span className="chat-rank" data-testid="chat-rank">
             {line.rank}
@@ -55,15 +55,15 @@ export function ChatListTile({ line, colour, star, onTap }: { line: ChatList; co
         )}
         {line.vip_icon !== undefined && line.vip_icon !== "" && <CachedNetworkImage url={line.vip_icon} width={screenScale.w(18)} height={screenScale.w(18)} fit="contain" className="chat-vip-icon" error={<span />} placeholder={<span />} />}
         <span className="chat-name" style={{ ...lineText(13, senderNameColour(line), true), maxWidth: screenScale.w(230) }} data-testid="chat-name">
-          {line.name ?? ""}
+          <bdi>{line.name ?? ""}</bdi>
         </span>
         {reply !== undefined && (
           <span className="chat-reply" style={lineText(13, YELLOW, true)} data-testid="chat-reply">
-            {`@ ${reply.name ?? ""}`}
+            @ <bdi>{reply.name ?? ""}</bdi>
           </span>
         )}
         <span className="chat-text" style={{ ...lineText(13, colour), maxWidth: screenScale.width - 145 }} data-testid="chat-text">
-          {line.txtmsg ?? ""}
+          <bdi>{line.txtmsg ?? ""}</bdi>
         </span>
       </span>
     </div>
@@ -89,9 +89,13 @@ export function ChatDataDetails({ line, colour }: { line: ChatList; colour: Argb
       <span className="chat-admin__avatar" style={{ width: size, height: size }}>
         {picture ? <CachedNetworkImage url={picture} width={size} height={size} error={<AdminShield size={size} />} placeholder={<AdminShield size={size} />} /> : <AdminShield size={size} />}
       </span>
-      <span className="chat-admin__box" dir="auto">
-        <i style={lineText(13, YELLOW, true)}>{`@${line.adminWarning ?? ""} `}</i>
-        <i style={lineText(13, colour)}>{line.txtmsg ?? ""}</i>
+      <span className="chat-admin__box">
+        <i style={lineText(13, YELLOW, true)}>
+          @<bdi>{line.adminWarning ?? ""}</bdi>{" "}
+        </i>
+        <i style={lineText(13, colour)}>
+          <bdi>{line.txtmsg ?? ""}</bdi>
+        </i>
       </span>
     </div>
   );

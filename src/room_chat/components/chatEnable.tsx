@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useKeyboardInset } from "../../../animated_dialog";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
@@ -13,24 +13,6 @@ import "./chat.css";
 
 const ON = "#f44336";
 const OFF = "#9e9e9e";
-
-/** The keyboard's height over the page (px), from the visual viewport where the browser has one. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = globalThis.visualViewport;
-    if (!viewport) return;
-    const measure = () => setInset(Math.max(0, Math.round(globalThis.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener("resize", measure);
-    viewport.addEventListener("scroll", measure);
-    return () => {
-      viewport.removeEventListener("resize", measure);
-      viewport.removeEventListener("scroll", measure);
-    };
-  }, []);
-  return inset;
-}
 
 /** The mode buttons and the send button. */
 export function EnableChatSend({ session, controller }: { session: LiveRoomCommonClass; controller: LiveChatController }) {
