@@ -293,6 +293,29 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await shoot(home, folder, "43-room-kick-out");
     await home.getByTestId("kick-out").waitFor({ state: "detached", timeout: 10_000 });
   });
+  await step("room chat", async () => {
+    // The chat over a seeded room: each kind of line, a line's long-press dialog, and the input answering it.
+    await within(home, "/_dev/room?kind=audio&role=viewer&chat=1");
+    await home.getByTestId("chat-info").waitFor({ timeout: 10_000 });
+    await shoot(home, folder, "44-room-chat");
+    const box = await home.getByTestId("chat-list").getByTestId("chat-line").filter({ hasText: "What song is this?" }).boundingBox();
+    if (!box) throw new Error("the chat line is not on screen");
+    await home.mouse.move(box.x + 12, box.y + box.height / 2);
+    await home.mouse.down();
+    await home.waitForTimeout(700);
+    await home.mouse.up();
+    await home.getByTestId("chat-line-popup").waitFor({ timeout: 10_000 });
+    await shoot(home, folder, "44-room-chat-popup");
+    await home.getByTestId("chat-reply-yes").tap();
+    await home.getByTestId("chat-field").fill("Same here 😊");
+    await shoot(home, folder, "44-room-chat-reply");
+    await home.getByTestId("chat-sheet-barrier").click({ position: { x: 10, y: 10 } });
+    await home.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: 10_000 });
+    // The host's chat over a camera room.
+    await within(home, "/_dev/room?kind=video&role=host&chat=1");
+    await home.getByTestId("chat-info").waitFor({ timeout: 10_000 });
+    await shoot(home, folder, "44-room-chat-video-host");
+  });
   await step("gift sheet in a room", async () => {
     // A viewer's tap on the host's tile opens the gift sheet with the host chosen.
     await within(home, "/_dev/room?kind=audio&role=viewer");

@@ -6,6 +6,7 @@ import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import { seedPkFixture } from "./pkFixture";
+import { seedChatFixture } from "./chatFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
@@ -132,7 +133,8 @@ export function RoomFixturePage() {
   const role = params.get("role") ?? "host";
   const pk = params.get("pk") ?? "";
   const dialog = params.get("dialog") ?? "";
-  return <RoomFixture key={`${kind}-${role}-${pk}-${dialog}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} dialog={dialog} />;
+  const chat = params.get("chat") === "1";
+  return <RoomFixture key={`${kind}-${role}-${pk}-${dialog}-${chat}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} dialog={dialog} chat={chat} />;
 }
 
 /** The room events' dialogs and the kick-out picture, opened over the seeded room as its events open them. */
@@ -159,11 +161,13 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   };
 }
 
-function RoomFixture({ kind, role, pk, game, dialog }: { kind: string; role: string; pk: string; game: string; dialog: string }) {
+function RoomFixture({ kind, role, pk, game, dialog, chat }: { kind: string; role: string; pk: string; game: string; dialog: string; chat: boolean }) {
   // "pk" names a PK phase drawn over the room: linked, match, result, punishment, search, end.
   // The kick-out picture's controller is there before the room draws, as the room page puts it.
   const kickOut = () => void registry.findOrPut(KickoutAnimationController, () => new KickoutAnimationController());
-  const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : dialog === "kickOut" ? kickOut : undefined;
+  // "chat" fills the room's chat with each kind of line.
+  const seedChat = (f: Fixture) => f.session.roomController && seedChatFixture(f.session.roomController, role === "viewer");
+  const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : dialog === "kickOut" ? kickOut : chat ? seedChat : undefined;
   const open = dialog ? (f: Fixture) => openEventDialog(f.session, dialog) : undefined;
   return <RoomFixtureView kind={kind} role={role} prepare={prepare} game={game} open={open} />;
 }
