@@ -309,7 +309,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await home.getByTestId("chat-reply-yes").tap();
     await home.getByTestId("chat-field").fill("Same here 😊");
     await shoot(home, folder, "44-room-chat-reply");
-    await home.getByTestId("chat-sheet-barrier").click({ position: { x: 10, y: 10 } });
+    await home.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
     await home.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: 10_000 });
     // The host's chat over a camera room.
     await within(home, "/_dev/room?kind=video&role=host&chat=1");

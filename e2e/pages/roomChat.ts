@@ -41,7 +41,7 @@ export class RoomChat {
   }
 
   async close(): Promise<void> {
-    await this.page.getByTestId("chat-sheet-barrier").click({ position: { x: 10, y: 10 } });
+    await this.page.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
     await this.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }
 }

@@ -4,7 +4,7 @@ import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useRx, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { openPopUpSheet } from "../../kit/components/popUpSheet";
 import { toastRed } from "../../kit/toast";
 import type { ChatList, LiveRoomCommonClass } from "../../room";
 import { chatBarTap, chatTextOf, LiveChatController } from "../LiveChatController";
@@ -99,14 +99,14 @@ function ChatSheet({ session, controller, close }: { session: LiveRoomCommonClas
   const keyboard = useKeyboardInset();
   const answered = controller.chatMessage;
   return (
-    <div className="chat-sheet__barrier" onClick={close} data-testid="chat-sheet-barrier">
-      <div className="chat-sheet" onClick={(e) => e.stopPropagation()} data-testid="chat-sheet">
-        {answered && <ReplyCard line={answered} close={close} />}
-        <EnableChatDetails session={session} controller={controller} bottom={keyboard > 0 ? keyboard : 10} />
-      </div>
+    <div className="chat-sheet__body" data-testid="chat-sheet">
+      {answered && <ReplyCard line={answered} close={close} />}
+      <EnableChatDetails session={session} controller={controller} bottom={keyboard > 0 ? keyboard : 10} />
     </div>
   );
 }
+
+const SHEET_LOOK = { barrier: "chat-sheet__barrier", sheet: "chat-sheet" };
 
 /** Opens the chat input over the room, answering `chatMessage` when one is given. */
 export function chatEnable(session: LiveRoomCommonClass, { chatMessage }: { chatMessage?: ChatList } = {}): void {
@@ -114,20 +114,11 @@ export function chatEnable(session: LiveRoomCommonClass, { chatMessage }: { chat
   // Each opening starts afresh: no mode, no error, the given line.
   registry.delete(LiveChatController, { force: true });
   const controller = registry.put(LiveChatController, new LiveChatController(chatMessage));
-  let forget = () => {};
-  let entry: OverlayEntry | undefined = undefined;
-  const close = () => {
-    if (!entry || !appOverlay.contains(entry)) return;
-    appOverlay.remove(entry);
-    forget();
-    session.closePopUp = 0;
+  openPopUpSheet(session, (close) => <ChatSheet session={session} controller={controller} close={close} />, SHEET_LOOK, () => {
     if (registry.maybeFind(LiveChatController) === controller) registry.delete(LiveChatController);
     const focused = globalThis.document?.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-  };
-  entry = new OverlayEntry(() => <ChatSheet session={session} controller={controller} close={close} />);
-  appOverlay.insert(entry);
-  forget = session.openPopUp(close);
+  });
 }
 
 /** The "Say Hi!" bar: the input opens for members who may chat; the others are told why not. */
