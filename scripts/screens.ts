@@ -367,6 +367,14 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       }
       await closeSheet();
     }
+    // The seated host's emoji sheet, from the menu's Smiles.
+    await within(home, "/_dev/room?kind=audio&role=host");
+    await home.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: 10_000 });
+    await home.getByTestId("menu-smiles").tap({ timeout: 10_000 });
+    await home.getByTestId("emoji-sheet").waitFor({ timeout: 10_000 });
+    await home.waitForTimeout(1_500);
+    await shoot(home, folder, "44-room-emoji-sheet");
+    await closeSheet();
     await within(home, "/_dev/room?kind=group6&role=host");
     await home.locator('[data-testid="group-touch-1"] [data-tappable="1"]').tap({ timeout: 10_000 });
     await home.getByTestId("group-seat-options").waitFor({ timeout: 10_000 });

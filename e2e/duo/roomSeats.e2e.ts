@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { sessionHeaders } from "../../server/testing/sessionHeaders";
-import { baseUrl, useBrowser } from "../support";
+import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -11,13 +10,6 @@ const HOST_ROOM = "100001";
 /** Who the group grid shows in a slot, on one screen. */
 const slotUser = (page: Page, slot: number) => page.getByTestId(`group-slot-${slot}`).getAttribute("data-user");
 
-/** The host's room settings: "1" lets viewers take a free seat alone, "0" only on his word. */
-async function permissionMic(permission: "0" | "1"): Promise<void> {
-  const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
-  const settings = { myId: "P100001", roomId: HOST_ROOM, tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "" };
-  const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
-  expect(((await reply.json()) as { status: number }).status).toBe(0);
-}
 
 describe("the room stage seen by a host and a viewer", () => {
   const chromium = withMedia(useBrowser());

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import type { FileBrowser, SignedInPhone } from "../support";
+import { sessionHeaders } from "../../server/testing/sessionHeaders";
+import { baseUrl, type FileBrowser, type SignedInPhone } from "../support";
 import { DashboardPage } from "./DashboardPage";
 
 export const ROOM_WAIT_MS = 25_000;
@@ -75,4 +76,12 @@ export async function enterFromPopular(viewer: SignedInPhone, roomId: string): P
 /** The host's audience row lists `userId`: the stack has taken his arrival. */
 export async function hostSeesArrival(host: Page, userId: string): Promise<void> {
   await host.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`).waitFor({ timeout: ROOM_WAIT_MS });
+}
+
+/** The room settings of the host P100001: "1" lets viewers take a free seat alone, "0" only on his word. */
+export async function permissionMic(permission: "0" | "1"): Promise<void> {
+  const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
+  const settings = { myId: "P100001", roomId: "100001", tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "" };
+  const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
+  expect(((await reply.json()) as { status: number }).status).toBe(0);
 }

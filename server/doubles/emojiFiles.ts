@@ -12,7 +12,16 @@ function tableIds(): Set<string> {
   return new Set(rows.map((r) => r.id.slice(1)));
 }
 
-/** A small valid animation: one disc that pulses, its colour taken from the id. */
+const INK = [0.22, 0.13, 0.09, 1];
+
+/** A shape group with its own transform, as the animation format wants. */
+const group = (nm: string, it: object[]) => ({
+  ty: "gr",
+  nm,
+  it: [...it, { ty: "tr", p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } }],
+});
+
+/** A small valid animation: one smiling disc that pulses, its colour taken from the id. */
 export function placeholderLottie(id: string): object {
   let hash = 0;
   for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
@@ -50,9 +59,21 @@ export function placeholderLottie(id: string): object {
           },
         },
         ao: 0,
+        // A face: eyes and a smile over the disc (a group listed first is drawn on top).
         shapes: [
-          { ty: "el", nm: "circle", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [112, 112] }, d: 1 },
-          { ty: "fl", nm: "fill", c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, r: 1 },
+          group("eyes", [
+            { ty: "el", nm: "left eye", p: { a: 0, k: [-19, -12] }, s: { a: 0, k: [14, 20] }, d: 1 },
+            { ty: "el", nm: "right eye", p: { a: 0, k: [19, -12] }, s: { a: 0, k: [14, 20] }, d: 1 },
+            { ty: "fl", nm: "ink", c: { a: 0, k: INK }, o: { a: 0, k: 100 }, r: 1 },
+          ]),
+          group("smile", [
+            { ty: "sh", nm: "mouth", ks: { a: 0, k: { c: false, v: [[-28, 14], [28, 14]], o: [[12, 22], [0, 0]], i: [[0, 0], [-12, 22]] } } },
+            { ty: "st", nm: "line", c: { a: 0, k: INK }, o: { a: 0, k: 100 }, w: { a: 0, k: 8 }, lc: 2, lj: 2 },
+          ]),
+          group("disc", [
+            { ty: "el", nm: "circle", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [112, 112] }, d: 1 },
+            { ty: "fl", nm: "fill", c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, r: 1 },
+          ]),
         ],
         ip: 0,
         op: frames,

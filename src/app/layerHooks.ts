@@ -11,9 +11,9 @@ import { toastRed } from "../kit/toast";
 import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
+import { installRoomShell, LiveRoomController, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
 import { giftListType } from "../gifts";
-import { ArrivedController, BulletAnimationController, EmojiController, quickRelation } from "../room_chat";
+import { ArrivedController, BulletAnimationController, EmojiController, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
@@ -38,6 +38,19 @@ const homeController = async () => (await import("./home/HomeController")).HomeC
  * which knows every subsystem, plugs the answers in here once, before
  * anything else runs.
  */
+
+/** The seat emojis play on the room state's seat rows. */
+const seatEmojis: EmojiSeats = {
+  rows: () => registry.maybeFind(LiveRoomController)?.guestList ?? [],
+  show: (userId, emoji) => {
+    const room = registry.maybeFind(LiveRoomController);
+    if (!room) return;
+    const row = room.guestList[room.geturguest(userId)];
+    if (row) row.emoji = emoji;
+    room.update(["guestUpdate"]);
+  },
+};
+
 export function installLayerHooks(): void {
   installSessionHooks(authSessionHooks);
   // Every layer over the pages draws in the one overlay host of the app root.
@@ -65,7 +78,7 @@ export function installLayerHooks(): void {
   const pictureInPicture = () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip);
   registerRoomPageController(ArrivedController, () => new ArrivedController(pictureInPicture), "animations");
   registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
-  registerRoomPageController(EmojiController, () => new EmojiController(), "animations");
+  registerRoomPageController(EmojiController, () => new EmojiController(seatEmojis), "animations");
   installRoomGames();
   installRoomShell({
     ...roomGameShell(),

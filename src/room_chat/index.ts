@@ -1,6 +1,6 @@
 // What other subsystems use of the room's audience overlays and chat.
 export { AudienceListController, type AudienceListData, type AudienceListRequest } from "./AudienceListController";
-export { ArrivedController, BulletAnimationController, EmojiController, type Arrivedqueuelist, type Bulletqueue, type EmojiList } from "./roomOverlayQueues";
+export { ArrivedController, BulletAnimationController, EmojiController, SEAT_EMOJI_MS, type Arrivedqueuelist, type Bulletqueue, type EmojiList, type EmojiSeats } from "./roomOverlayQueues";
 export { openQuickProfile, quickRelation } from "./quickprofile/QuickProfile";
 export { audienceInvite, openAudienceList } from "./audiencelist/AudienceListModal";
 export { shownAudienceCount } from "./audiencelist/audienceRules";

@@ -19,7 +19,7 @@ export interface MenuRoom {
 }
 
 export type SettingsTile = "sound" | "mirror" | "flip" | "zoom";
-export type InteractiveTile = "friendsPk" | "globalPk" | "inviteList";
+export type InteractiveTile = "smiles" | "friendsPk" | "globalPk" | "inviteList";
 
 const GROUP_KINDS: ReadonlySet<string> = new Set(["group3", "group6", "group9"]);
 const voiceOnly = (kind: string) => kind === "audio" || kind === "apk";
@@ -52,6 +52,7 @@ export function offersPk(room: MenuRoom): boolean {
 /** The Interactive section, in the order drawn. */
 export function interactiveTiles(room: MenuRoom): InteractiveTile[] {
   const tiles: InteractiveTile[] = [];
+  if (room.seatIndex !== -1 && voiceOnly(room.broadcastType)) tiles.push("smiles");
   if (offersPk(room)) tiles.push("friendsPk", "globalPk");
   if (room.isHost && room.broadcastType !== "pk" && room.broadcastType !== "video") tiles.push("inviteList");
   return tiles;

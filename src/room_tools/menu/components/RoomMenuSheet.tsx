@@ -8,6 +8,7 @@ import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../..
 import { LiveRoomController, onInvitaion, openRoomSheet, type LiveRoomCommonClass, type LiveRoomRequest, type RoomSheetLook } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { interactiveTiles, settingsTiles, showsInteractiveTitle, type InteractiveTile, type MenuRoom, type SettingsTile } from "../menuTiles";
+import { emojiModalSheet } from "./EmojiSheet";
 import { MenuTileIcon } from "./menuIcons";
 import "./roomMenu.css";
 
@@ -154,6 +155,8 @@ function InteractiveSection({ session, request }: { session: LiveRoomCommonClass
       <Grid>
         {tiles.map((tile) => {
           switch (tile) {
+            case "smiles":
+              return <Tile key={tile} tile={tile} label={tr("Smiles")} onTap={() => emojiModalSheet(session)} />;
             case "friendsPk":
               return <Tile key={tile} tile={tile} label={tr("Friends PK")} onTap={() => openPkFriendsList(session)} />;
             case "globalPk":

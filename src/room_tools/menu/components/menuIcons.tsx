@@ -7,6 +7,7 @@ const BADGES: Record<SettingsTile | InteractiveTile, [string, string]> = {
   mirror: ["#60a5fa", "#2563eb"],
   flip: ["#38bdf8", "#0e7490"],
   zoom: ["#a78bfa", "#6d28d9"],
+  smiles: ["#fde047", "#f59e0b"],
   friendsPk: ["#fb7185", "#be123c"],
   globalPk: ["#fbbf24", "#d9480f"],
   inviteList: ["#c084fc", "#7e22ce"],
@@ -40,6 +41,14 @@ const DRAWINGS: Record<SettingsTile | InteractiveTile, ReactNode> = {
     <>
       <circle cx="22" cy="22" r="9" {...stroke} />
       <path d="M29 29l8 8M18 22h8M22 18v8" {...stroke} />
+    </>
+  ),
+  smiles: (
+    <>
+      <circle cx="25" cy="25" r="12.5" {...stroke} strokeWidth={2.8} />
+      <circle cx="20.5" cy="22" r="2" fill="#fff" />
+      <circle cx="29.5" cy="22" r="2" fill="#fff" />
+      <path d="M19.5 28.5q5.5 5 11 0" {...stroke} strokeWidth={2.6} />
     </>
   ),
   friendsPk: (
