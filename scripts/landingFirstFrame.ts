@@ -53,13 +53,19 @@ export function startAfterFirstPaint(entry: string, waitMs: number): void {
 /** How long the entry waits at most for the first paint to be reported, ms. */
 const FIRST_PAINT_WAIT_MS = 300;
 
-/** The entry's module script as a preload, and the script that starts it after the first paint. */
+/**
+ * The entry's module script, and the modules it imports, become plain
+ * preloads (fetched at once, compiled when the entry starts: a module
+ * preload compiles at once too, which takes the CPU from the first paint),
+ * and a script starts the entry after the first paint.
+ */
 export function entryAfterFirstPaint(html: string): string {
   const tag = /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
   const found = tag.exec(html);
   if (!found) throw new Error("index.html has no module script of the entry to start after the first paint");
   return html
     .replace(tag, `<link rel="modulepreload" crossorigin href="${found[1]}">`)
+    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">/g, '<link rel="preload" as="script" crossorigin href="$1">')
     .replace("</body>", `  <script>(${startAfterFirstPaint.toString()})(${JSON.stringify(found[1])}, ${FIRST_PAINT_WAIT_MS});</script>\n  </body>`);
 }
 
