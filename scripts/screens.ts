@@ -381,6 +381,21 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await shoot(home, folder, "44-room-group-option");
     await closeSheet();
   });
+  await step("user card and audience sheet", async () => {
+    // The card of a seated guest as the host sees it (with Call), of a super admin as a viewer sees it, and the host's invite sheet for a free seat.
+    const sheets: [string, string, string][] = [
+      ["host", "quick-P100002", "45-room-quick-profile-host"],
+      ["viewer", "quick-P100003", "45-room-quick-profile-viewer"],
+      ["host", "audienceInvite", "45-room-audience-invite"],
+    ];
+    for (const [role, dialog, name] of sheets) {
+      await within(home, `/_dev/room?kind=audio&role=${role}&dialog=${dialog}`);
+      await home.getByTestId(dialog === "audienceInvite" ? "audience-row" : "quick-name").first().waitFor({ timeout: 10_000 });
+      await home.waitForTimeout(600);
+      await shoot(home, folder, name);
+      await home.mouse.click(20, 20);
+    }
+  });
   await step("PK battles", async () => {
     // The PK phases drawn over linked rooms by the fixture page: the video stage, the audio card, the search and the end dialog.
     const phases: [string, string, string][] = [

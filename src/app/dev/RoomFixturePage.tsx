@@ -10,6 +10,9 @@ import { seedChatFixture } from "./chatFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
+import { AudienceListController, openAudienceList, openQuickProfile } from "../../room_chat";
+import { clock } from "../../core/clock";
+import { toastController } from "../../kit/toast";
 
 /** A camera picture drawn for the fixture: a person in a softly lit room. */
 function CameraScene({ seed }: { seed: number }) {
@@ -149,6 +152,11 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     music: { kind: "musicRequest", name: "Gita Guest", userId: "P100004", answer: none, countdown },
     playlist: { kind: "playlist" },
   };
+  if (dialog.startsWith("quick-")) {
+    openQuickProfile(session, dialog.slice("quick-".length));
+    return () => session.closeAllPopUp();
+  }
+  if (dialog === "audienceInvite") return openInviteSheet(session);
   if (dialog === "kickOut") {
     const kick = registry.findOrPut(KickoutAnimationController, () => new KickoutAnimationController());
     kick.kickoutAnimationInitate();
@@ -157,6 +165,29 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   if (dialogs[dialog]) void roomShell().showRoomDialog(dialogs[dialog], take, session);
   return () => {
     session.closePopUp = 1;
+    session.closeAllPopUp();
+  };
+}
+
+/**
+ * The host's audience sheet in invite mode for free seat 4. The fixture's
+ * room has no stream on the stack, so its viewers come in as arrivals do.
+ */
+function openInviteSheet(session: LiveRoomCommonClass): () => void {
+  registry.findOrPut(AudienceListController, () => new AudienceListController());
+  openAudienceList(session, "Invite", 4);
+  const arrive = clock().setTimeout(() => {
+    toastController.cancelAll();
+    const audience = registry.find(AudienceListController);
+    NAMES.slice(0, 6).forEach((name, i) =>
+      audience.audienceUpdate(
+        { userId: `P1004${i}0`, name, profilePic: `/_stack/avatars/${i + 40}.svg`, level: String(8 + i * 7), vip: i % 3 === 0 ? String(i + 1) : "0", gender: i % 2 === 0 ? "Female" : "Male", age: 21 + i },
+        { isArrived: true },
+      ),
+    );
+  }, 400);
+  return () => {
+    clock().clearTimeout(arrive);
     session.closeAllPopUp();
   };
 }
