@@ -38,6 +38,7 @@ export class LiveStreams {
   readonly #leaveRoom;
   readonly #viewersOf;
   readonly #ban;
+  readonly #unban;
   readonly #bans;
   readonly #byChatRoom;
   readonly #banned;
@@ -57,6 +58,7 @@ export class LiveStreams {
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");
     this.#viewersOf = db.prepare("SELECT user_id FROM room_viewers WHERE room_id = ? ORDER BY entered_at, user_id");
     this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
+    this.#unban = db.prepare("DELETE FROM room_bans WHERE room_id = ? AND user_id = ? AND kind = ?");
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
     this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? LIMIT 1");
     this.#byChatRoom = db.prepare("SELECT * FROM live_streams WHERE chat_room_id = ? AND status = 'ACTIVE' LIMIT 1");
@@ -119,6 +121,11 @@ export class LiveStreams {
       this.#ban.run(roomId, userId, kind);
       if (this.roomOf(userId) === roomId) this.#leave.run(userId);
     })();
+  }
+
+  /** Takes a user off a room's kick or block list. */
+  unban(roomId: string, userId: string, kind: RoomBan): void {
+    this.#unban.run(roomId, userId, kind);
   }
 
   /** The live stream whose IM chat room this is. */

@@ -6,3 +6,4 @@ export { audienceInvite, openAudienceList } from "./audiencelist/AudienceListMod
 export { shownAudienceCount } from "./audiencelist/audienceRules";
 export { ChatInfo, type ChatInfoProps } from "./components/ChatInfo";
 export { chatEnable, roomTextMuteTap } from "./components/chatEnable";
+export { VideoVipUser } from "./audiencelist/VideoVipUser";

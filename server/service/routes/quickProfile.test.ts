@@ -69,3 +69,33 @@ describe("the room's admin slots", () => {
     expect((await update(HOST, "superAdmin", SUPER)).status).toBe(0);
   });
 });
+
+describe("blocking and kicking from the card", () => {
+  const post = async (caller: string, path: string, body: Record<string, unknown>) => (await as(caller)).post(path, { myId: caller, ...body });
+
+  it("the host blocks a viewer from his live room and lifts it again", async () => {
+    expect((await post(HOST, "block", { userId: VIEWER, types: "0" })).status).toBe(0);
+    expect(stack.stores.liveStreams.bans(ROOM, "block")).toEqual([VIEWER]);
+    expect((await post(HOST, "block", { userId: VIEWER, types: "1" })).status).toBe(0);
+    expect(stack.stores.liveStreams.bans(ROOM, "block")).toEqual([]);
+  });
+
+  it("the host and a super admin kick a viewer out; he is on the room's kick list", async () => {
+    expect((await post(SUPER, "kick", { userId: VIEWER, types: "1", roomId: ROOM })).status).toBe(0);
+    expect(stack.stores.liveStreams.bans(ROOM, "kick")).toEqual([VIEWER]);
+  });
+
+  it.each([
+    ["a viewer blocks from a room he does not host", VIEWER, "block", { userId: SUPER, types: "0" }],
+    ["the host blocks himself", HOST, "block", { userId: HOST, types: "0" }],
+    ["the host blocks an unknown user", HOST, "block", { userId: "P999999", types: "0" }],
+    ["a viewer kicks", VIEWER, "kick", { userId: SUPER, types: "1", roomId: ROOM }],
+    ["a super admin kicks the host", SUPER, "kick", { userId: HOST, types: "1", roomId: ROOM }],
+    ["a kick in a room without a stream", HOST, "kick", { userId: SUPER, types: "1", roomId: "100003" }],
+    ["another caller's myId", VIEWER, "kick", { myId: HOST, userId: SUPER, types: "1", roomId: ROOM }],
+  ])("refuses %s", async (_case, caller, path, body) => {
+    const before = [stack.stores.liveStreams.bans(ROOM, "block"), stack.stores.liveStreams.bans(ROOM, "kick")];
+    expect((await post(caller, path, body)).status).not.toBe(0);
+    expect([stack.stores.liveStreams.bans(ROOM, "block"), stack.stores.liveStreams.bans(ROOM, "kick")]).toEqual(before);
+  });
+});

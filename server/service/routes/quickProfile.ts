@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { query } from "../../shared/schemas";
+import { object, query, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { countryCode } from "../countryCode";
 import { EMPTY_ADMIN_SLOT, type AdminSlot } from "../../store/roomAdmins";
+import { roomIdOfUser } from "../../store/liveStreams";
 
 const USER_ID = /^P\d{1,18}$/;
 const ROOM_ID = /^\d{1,18}$/;
@@ -15,7 +16,11 @@ const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
  *   with the caller's relation to him and his role tags in that room;
  * - GET "adminList" {myId, roomId}: the room's filled admin slots;
  * - GET "adminUpdate" {myId, roomId, userId, type}: the host of the live
- *   room puts a user into a slot, or empties it with "P10000".
+ *   room puts a user into a slot, or empties it with "P10000";
+ * - POST "block" {myId, userId, types}: the host of a live room blocks a
+ *   user from it ("0") or lifts the block ("1");
+ * - POST "kick" {myId, userId, types, roomId}: the host, or a super admin,
+ *   sends a user out of the live room, who cannot come back.
  */
 export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const mismatch = () => refused(1, "myId does not match the signed-in account");
@@ -39,7 +44,8 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
         myId: me,
         userId,
         name: profile.name,
-        profilePic: profile.profilePic ?? "",
+        // A user without a picture of his own is drawn by the stack, one face per user.
+        profilePic: profile.profilePic ?? `/_stack/avatars/${Number(userId.slice(-3)) % 60}.svg`,
         frameEffect: "",
         vip: "0",
         level: profile.level,
@@ -108,4 +114,42 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return ok({ myId: me }, emptying ? "Admin removed" : "Admin added");
     },
   );
+
+  type Moderation = { myId?: Text; userId?: Text; types?: Text; roomId?: Text };
+  const moderationSchema = { body: object({ myId: text, userId: text, types: text, roomId: text }) };
+  /** The target of a moderation: a known user who is not the caller nor the room's host. */
+  const target = (me: string, hostId: string, userId: string) => {
+    if (!USER_ID.test(userId) || !ctx.profiles.read(userId)) return refused(1, "User not found");
+    if (userId === me || userId === hostId) return refused(1, "The room's host cannot be sent away");
+    return undefined;
+  };
+
+  app.post<{ Body: Moderation }>("/block", { config: { access: "session" }, schema: moderationSchema }, async (req) => {
+    const me = req.caller?.userId ?? "";
+    const { myId, userId = "", types } = req.body ?? {};
+    if (myId !== me) return mismatch();
+    // The host blocks from his own room only.
+    const stream = ctx.liveStreams.find(roomIdOfUser(me));
+    if (!stream || stream.status !== "ACTIVE" || stream.hostId !== me) return refused(1, "Only the host of a live room blocks its users");
+    const refusal = target(me, stream.hostId, userId ?? "");
+    if (refusal) return refusal;
+    if (types === "0") ctx.liveStreams.ban(stream.roomId, userId ?? "", "block");
+    else if (types === "1") ctx.liveStreams.unban(stream.roomId, userId ?? "", "block");
+    else return refused(1, "types must be 0 or 1");
+    return ok({ myId: me }, types === "0" ? "User blocked" : "User unblocked");
+  });
+
+  app.post<{ Body: Moderation }>("/kick", { config: { access: "session" }, schema: moderationSchema }, async (req) => {
+    const me = req.caller?.userId ?? "";
+    const { myId, userId = "", types, roomId = "" } = req.body ?? {};
+    if (myId !== me) return mismatch();
+    const stream = ROOM_ID.test(roomId ?? "") ? ctx.liveStreams.find(roomId ?? "") : undefined;
+    if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
+    if (stream.hostId !== me && ctx.profiles.read(me)?.superAdmin !== 1) return refused(1, "Only the host or a super admin sends users out of the room");
+    const refusal = target(me, stream.hostId, userId ?? "");
+    if (refusal) return refusal;
+    if (types !== "1") return refused(1, "types must be 1");
+    ctx.liveStreams.ban(stream.roomId, userId ?? "", "kick");
+    return ok({ myId: me }, "User kicked out");
+  });
 }

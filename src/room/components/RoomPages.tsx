@@ -12,7 +12,7 @@ import { BackArrowIcon } from "../../kit/components/glyphs";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
-import { AudienceListController, shownAudienceCount } from "../../room_chat";
+import { shownAudienceCount, VideoVipUser } from "../../room_chat";
 import { billionContition } from "../../kit/numberText";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { offlineSuggestions } from "../offlineSuggestions";
@@ -24,7 +24,6 @@ import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
 import { roomStageParts } from "./roomArt";
 import { roomFeatureHooks } from "../roomFeatureHooks";
-import { commonVariable } from "../../core/CommonVariable";
 import "./roomPages.css";
 
 /** The lists' parts the offline page shows: the live-room list and its room card. */
@@ -90,7 +89,6 @@ export function LiveRoom() {
 /** The room header in its least form: the host's picture and name, the first viewers and the viewer count. */
 function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "audienceList");
-  const audience = useController(AudienceListController, "audienceList");
   useController(LiveRoomController, "streamStart");
   const body = room.streamDetails.body;
   if (!body) return null;
@@ -98,7 +96,7 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
   return (
     <div className="room-header" data-testid="room-header">
       <div className="room-header__host">
-        <div className="room-header__pic" onClick={() => body.userId && roomFeatureHooks.quickProfile?.(body.userId)} data-testid="room-header-host">
+        <div className="room-header__pic" style={{ pointerEvents: "auto" }} onClick={() => body.userId && roomFeatureHooks.quickProfile?.(body.userId)} data-testid="room-header-host">
           {body.profilePic ? <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" /> : null}
         </div>
         <div className="room-header__texts">
@@ -110,22 +108,11 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
         {session && <FollowHostButton session={session} />}
       </div>
       <div className="room-header__audience">
-        {audience.audienceList.slice(0, 3).map((row) => (
-          <div
-            key={row.userId}
-            className="room-header__pic room-header__pic--small"
-            onClick={() => row.userId && row.userId !== commonVariable.myId && roomFeatureHooks.quickProfile?.(row.userId)}
-            data-testid="audience-avatar"
-            data-user-id={row.userId}
-            title={row.name}
-          >
-            {row.profilePic ? <CachedNetworkImage url={row.profilePic} width="100%" height="100%" fit="cover" /> : <span>{(row.name ?? "?").slice(0, 1)}</span>}
-          </div>
-        ))}
+        <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         <span
           className="room-header__count"
-          style={buildTextStyle(12, colors.white, { fontWeights: 700 })}
           role={session && body.roomId ? "button" : undefined}
+          style={{ ...buildTextStyle(12, colors.white, { fontWeights: 700 }), pointerEvents: "auto" }}
           onClick={() => session && body.roomId && roomFeatureHooks.audienceSheet?.(session)}
           data-testid="audience-count"
           dir="ltr"

@@ -1,8 +1,10 @@
 import { apiService } from "../../core/api/ApiService";
 import { envelopeData } from "../../core/api/envelope";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
-import { toastRed } from "../../kit/toast";
+import { toastGreen, toastRed } from "../../kit/toast";
+import type { LiveRoomCommonClass } from "../../room";
 import { quickProfileRequestJson, quickprofileBodyOf, type QuickProfileRequest, type QuickprofileBody } from "./quickProfileModel";
 
 /** The reply of "quicProfile". */
@@ -13,11 +15,16 @@ export interface QuickprofileModel {
 }
 
 /** The open quick profile card's data: one card at a time. */
-export class QuickController extends Controller<"getquickprofile" | "userRelationUpdate"> {
+type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi";
+
+/** The Action menu's entries this card runs. */
+export const CARD_ACTIONS: ReadonlySet<string> = new Set(["Block", "UnBlock", "Kickout"]);
+
+export class QuickController extends Controller<QuickUpdateId> {
   quickprofileModel: QuickprofileModel = {};
 
   /** Sets the loading flag; listeners of `id` rebuild only when it changes. */
-  override loadingbar(flag: boolean, id?: "getquickprofile" | "userRelationUpdate"): void {
+  override loadingbar(flag: boolean, id?: QuickUpdateId): void {
     if (this.isLoading === flag) return;
     super.loadingbar(flag, id);
   }
@@ -41,5 +48,56 @@ export class QuickController extends Controller<"getquickprofile" | "userRelatio
     if (!body) return;
     body.userRelation = relation;
     this.update(["userRelationUpdate"]);
+  }
+
+  /**
+   * Runs an entry of the Action menu on the shown user; the room hears of a
+   * block or kick only once the service took it. Returns at once.
+   */
+  actionClickEvent(label: string, userId: string, session: LiveRoomCommonClass, body: QuickprofileBody): void {
+    const room = session.roomController;
+    const stream = room?.streamDetails.body;
+    const myId = commonVariable.myId ?? "";
+    const name = String(body.name ?? "");
+    const notice = (type: string, message: string) => {
+      void session.publishMessageChat(
+        session.roomTopic,
+        JSON.stringify({ sender_id: myId, receiver_id: userId, type, event: "imChat", content: { receiver_id: userId, message }, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" }),
+      );
+    };
+    switch (label) {
+      case "Block":
+        void this.#moderate("block", { myId, userId, types: "0", roomId: null }, "blockAPi", () => {
+          if (stream?.userId === myId) notice("block", " is blocked " + name + " From Room");
+        });
+        break;
+      case "UnBlock":
+        void this.#moderate("block", { myId, userId, types: "1", roomId: null }, "blockAPi", () => {
+          session.blockInt = 0;
+          room?.blockListUpdate(userId, { isRemove: true });
+        });
+        break;
+      case "Kickout":
+        void this.#moderate("kick", { myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }, "kickOutApi", () => notice("kickOut", " is kick out " + name + " From Room"));
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** One moderation request; `done` runs once, only after the service took it. */
+  async #moderate(path: string, request: Record<string, string | null>, id: QuickUpdateId, done: () => void): Promise<void> {
+    this.loadingbar(true, id);
+    let accepted = false;
+    try {
+      const reply = envelopeData(await apiService.post(path, request), path);
+      const message = typeof reply.message === "string" ? reply.message : "";
+      accepted = reply.status === 0;
+      (accepted ? toastGreen : toastRed)(message);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+    this.loadingbar(false, id);
+    if (accepted) done();
   }
 }

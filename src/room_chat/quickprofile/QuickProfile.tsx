@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { registry } from "../../core/state/registry";
@@ -16,11 +16,12 @@ import { copyToClipboard } from "../../kit/utils/clipboard";
 import { openDialog } from "../../kit/components/dialogLayer";
 import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { seatInvitationEvent } from "../audiencelist/audienceRules";
-import { CopyGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
+import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
 import { openRoomSheet } from "../roomSheet";
 import { CountryFlag, hasFlag } from "./flags";
-import { QuickController } from "./QuickController";
-import { badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
+import { MyProfileController } from "../../profile";
+import { CARD_ACTIONS, QuickController } from "./QuickController";
+import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
 import "./quickProfile.css";
 
 const myId = () => commonVariable.myId ?? "";
@@ -112,7 +113,7 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
         <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} />
       </div>
       <div className="quick-card__top">
-        <span />
+        {offers.action ? <QuickProfileAction body={body} userId={userId} session={session} room={room} background={background} /> : <span />}
         {offers.call && <InviteGuest userId={userId} session={session} room={room} background={background} />}
       </div>
       <div className="quick-card__name" dir="auto" data-testid="quick-name">
@@ -126,6 +127,76 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
     </div>
   );
 }
+
+/** The entries of the Action menu that this app runs, from the room's rights and flags of this moment. */
+function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCommonClass, room: LiveRoomController): string[] {
+  const details = room.roomDetails.body;
+  const stream = room.streamDetails.body;
+  const entries = actionEntries(body, userId, {
+    myId: myId(),
+    isHost: session.userType === "broad",
+    admin1: details?.admin1,
+    admin2: details?.admin2,
+    superAdminSlot: details?.superAdmin,
+    serviceSuperAdmin: registry.maybeFind(MyProfileController)?.mySuperAdmin === 1,
+    squadLeader: false,
+    streamOwner: stream?.userId,
+    streamTopic: stream?.topic,
+    roomTopic: session.roomTopic,
+    blockInt: session.blockInt,
+    textInt: session.textInt,
+    globalBlockInt: session.globalBlockInt,
+    globaltextInt: session.globaltextInt,
+  });
+  return entries.filter((e) => CARD_ACTIONS.has(e));
+}
+
+/** The Action control: a menu below it of what the viewer may do to the shown user; nothing to do, no control. */
+function QuickProfileAction({ body, userId, session, room, background }: { body: QuickprofileBody; userId: string; session: LiveRoomCommonClass; room: LiveRoomController; background: boolean }) {
+  const [open, setOpen] = useState<string[] | undefined>(undefined);
+  const controller = useController(QuickController);
+  if (menuEntries(body, userId, session, room).length === 0) return <span />;
+  return (
+    <div className="quick-action">
+      <button type="button" className={`quick-action__button${background ? " quick-action__button--light" : ""}`} onClick={() => setOpen(open ? undefined : menuEntries(body, userId, session, room))} data-testid="quick-action">
+        <DotsGlyph size={18} />
+        <span>{tr("Action")}</span>
+      </button>
+      {open && (
+        <div className="quick-action__menu" role="menu" data-testid="quick-action-menu">
+          {open.map((label) => (
+            <button
+              key={label}
+              type="button"
+              role="menuitem"
+              className="quick-action__item"
+              onClick={() => {
+                controller.actionClickEvent(label, userId, session, body);
+                setOpen(undefined);
+              }}
+            >
+              <span className="quick-action__icon">{label === "Kickout" ? <KickGlyph /> : <BlockGlyph />}</span>
+              <span>{tr(label)}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const BlockGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" role="img" aria-label="block">
+    <circle cx="12" cy="12" r="8" />
+    <path d="M6.5 17.5l11-11" />
+  </svg>
+);
+
+const KickGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="kick out">
+    <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />
+  </svg>
+);
 
 /** The id line and the chips: country, gender and age, level, VIP. */
 function QuickProfileUserDetails({ body }: { body: QuickprofileBody }) {

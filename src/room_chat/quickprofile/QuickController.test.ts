@@ -1,0 +1,71 @@
+import type { AxiosResponse } from "axios";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { apiService } from "../../core/api/ApiService";
+import { commonVariable } from "../../core/CommonVariable";
+import { registry } from "../../core/state/registry";
+import { toastController } from "../../kit/toast";
+import { LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
+import { useMemoryPlatform } from "../../testing/memory";
+import { QuickController } from "./QuickController";
+
+const HOST = "P7";
+let answer: unknown;
+const asked: [string, unknown][] = [];
+
+function openRoom(myId: string) {
+  registry.reset();
+  useMemoryPlatform();
+  commonVariable.myId = myId;
+  const room = registry.put(LiveRoomController, new LiveRoomController());
+  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST, blockList: ["P5"] });
+  const session = new LiveRoomCommonClass();
+  session.roomTopic = "P7-1";
+  const notices: Record<string, unknown>[] = [];
+  session.publishMessageChat = async (_topic, json) => {
+    notices.push(JSON.parse(json) as Record<string, unknown>);
+    return "sent";
+  };
+  return { room, session, notices };
+}
+
+beforeEach(() => {
+  asked.length = 0;
+  vi.spyOn(toastController, "show").mockImplementation(() => {});
+  vi.spyOn(apiService, "post").mockImplementation(async (path, body) => {
+    asked.push([path, body]);
+    return { data: answer, status: 200 } as AxiosResponse;
+  });
+});
+
+describe("the card's moderation entries", () => {
+  it("a block the service took tells the room, in the host's name", async () => {
+    const { session, notices } = openRoom(HOST);
+    answer = { status: 0, message: "User blocked" };
+    new QuickController().actionClickEvent("Block", "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(asked).toEqual([["block", { myId: HOST, userId: "P5", types: "0", roomId: null }]]);
+    expect(notices[0]).toEqual({ sender_id: HOST, receiver_id: "P5", type: "block", event: "imChat", content: { receiver_id: "P5", message: " is blocked Ravi From Room" }, room_id: "7", room_owner_id: HOST });
+  });
+
+  it.each([
+    ["a refused block", "Block", { status: 1, message: "Only the host of a live room blocks its users" }],
+    ["a kick whose reply cannot be read", "Kickout", "nonsense"],
+  ])("%s tells the room nothing", async (_case, label, reply) => {
+    const { session, notices } = openRoom(HOST);
+    answer = reply;
+    const card = new QuickController();
+    card.actionClickEvent(label, "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await vi.waitFor(() => expect(card.isLoading).toBe(false));
+    expect(notices).toEqual([]);
+  });
+
+  it("an unblock takes the user off the room's block list and sends no notice", async () => {
+    const { room, session, notices } = openRoom(HOST);
+    session.blockInt = 1;
+    answer = { status: 0, message: "User unblocked" };
+    new QuickController().actionClickEvent("UnBlock", "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(session.blockInt).toBe(0));
+    expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
+  });
+});
