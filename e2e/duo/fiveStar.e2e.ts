@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 import { passRoomHints, pick, sendFromSheet } from "../pages/giftSheet";
+import { RoomChat } from "../pages/roomChat";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -44,7 +45,7 @@ describe("the five-star vote on two phones", () => {
     await expect.poll(() => host.page.getByTestId("five-star-badge").innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/^\d+ Star$/);
   }, 150_000);
 
-  it("a lucky gift that pays back shows its sender the reward banner, and nobody else", async () => {
+  it("a lucky gift that pays back shows its sender the reward banner, and nobody else; the room's chat tells every member", async () => {
     // Clover costs 20: the viewer's phone reads this balance at sign-in, whatever the first test spent.
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
@@ -65,7 +66,7 @@ describe("the five-star vote on two phones", () => {
     const banner = viewer.page.getByTestId("lucky-banner");
     await banner.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await banner.innerText()).toContain("200");
-    await host.page.waitForTimeout(1_500);
+    for (const page of [host.page, viewer.page]) await new RoomChat(page).line("Has rewarded 💎 200 from lucky gift 🤩").waitFor({ timeout: ROOM_WAIT_MS });
     expect(await host.page.getByTestId("lucky-banner").count()).toBe(0);
   }, 150_000);
 });

@@ -32,7 +32,7 @@ describe("the room chat on two phones", () => {
     for (const chat of [hostChat, viewerChat]) {
       const line = chat.line(answer);
       await line.waitFor({ timeout: ROOM_WAIT_MS });
-      expect(await line.getByTestId("chat-reply").innerText()).toMatch(/^@ \S/);
+      expect(await line.getByTestId("chat-reply").textContent()).toMatch(/^@ \S/);
     }
     // Each phone shows each line once.
     for (const chat of [hostChat, viewerChat]) expect([await chat.line(hello).count(), await chat.line(answer).count()]).toEqual([1, 1]);

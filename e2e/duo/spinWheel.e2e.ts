@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomChat } from "../pages/roomChat";
 import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/roomJourney";
-import { useBrowser, type FileBrowser, type SignedInPhone } from "../support";
+import { devControl, useBrowser, type FileBrowser, type SignedInPhone } from "../support";
 
 const WAIT_MS = 25_000;
 /** The host P100001's own room: the digits of his user id. */
@@ -61,7 +62,9 @@ describe("the room's spin wheel on two phones", () => {
     await expect.poll(() => reloads.length, { timeout: WAIT_MS }).toBe(2);
   }, 120_000);
 
-  it("a viewer's spin takes the price once, and both phones land on the same slice", async () => {
+  it("a viewer's spin takes the price once, both phones land on the same slice, and both show the spin's chat line", async () => {
+    // The balance the viewer's phone reads at sign-in: set first, so that a second run starts alike.
+    await devControl("diamonds", { userId: "P100002", diamonds: VIEWER_DIAMONDS });
     const { host, viewer } = await hostAndViewer(chromium);
     await saveRandomWheel(host.page);
     await viewer.page.getByTestId("spin-wheel-button").waitFor({ timeout: WAIT_MS });
@@ -79,6 +82,13 @@ describe("the room's spin wheel on two phones", () => {
     const won = await viewer.page.getByTestId("spin-result").innerText({ timeout: WAIT_MS });
     expect(won).not.toBe("");
     expect(await host.page.getByTestId("spin-result").innerText({ timeout: WAIT_MS })).toBe(won);
+    // The room's chat says what the viewer won, once, on both phones.
+    for (const page of [viewer.page, host.page]) {
+      const line = new RoomChat(page).lines.filter({ hasText: "Has Spinning the Wheel" });
+      await line.first().waitFor({ timeout: WAIT_MS });
+      expect(await line.count()).toBe(1);
+      expect(await line.textContent()).toContain(won);
+    }
 
     // Both dialogs close by themselves, and the spin was paid for once.
     await spinner.waitFor({ state: "detached", timeout: WAIT_MS });

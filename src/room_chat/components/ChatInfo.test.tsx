@@ -74,6 +74,46 @@ describe("the lines", () => {
   });
 });
 
+describe("following the newest line", () => {
+  /** The list as the browser lays it out: 1000 px of lines in a 300 px box, scrolled to `top`. */
+  function laidOut(top: number) {
+    const list = screen.getByTestId("chat-list");
+    Object.defineProperty(list, "scrollHeight", { configurable: true, value: 1000 });
+    Object.defineProperty(list, "clientHeight", { configurable: true, value: 300 });
+    list.scrollTop = top;
+    return list;
+  }
+
+  it.each<[string, number, number]>([
+    ["at the end, a new line takes the list to it 100 ms later", 0, 1000],
+    ["scrolled away, a new line leaves the list where it is", 1, 200],
+  ])("%s", (_, jump, top) => {
+    vi.useFakeTimers();
+    try {
+      const { room } = show([sender()]);
+      const list = laidOut(200);
+      act(() => {
+        room.messageJump = jump;
+        room.addChat(sender({ txtmsg: "new" }));
+      });
+      act(() => void vi.advanceTimersByTime(99));
+      expect(list.scrollTop).toBe(200);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(list.scrollTop).toBe(top);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("reports the scroll to the room's rule, a sub-pixel short of the end counting as the end", () => {
+    const onScrolled = vi.fn();
+    show([sender()], { onScrolled });
+    fireEvent.scroll(laidOut(300));
+    fireEvent.scroll(laidOut(699.6));
+    expect(onScrolled.mock.calls).toEqual([[700, 300], [700, 700]]);
+  });
+});
+
 describe("the long-press dialog", () => {
   it.each<[string, ChatList, boolean]>([
     ["a sender's line offers translation", sender(), true],
