@@ -33,6 +33,8 @@ const WINNERS = [
   { name: "Layla ✨", userId: "P100002", profilePic: "/_stack/avatars/12.svg", frameEffect: "", asset: { icon: file("diamond.webp") } },
   { name: "Omar", userId: "P100005", profilePic: "/_stack/avatars/15.svg", frameEffect: "", asset: { icon: file("gem.webp") } },
   { name: "Priya Sharma", userId: "P100004", profilePic: "/_stack/avatars/14.svg", frameEffect: "", asset: { icon: file("star.webp") } },
+  // An id too long for its 100 units is drawn smaller, whole.
+  { name: "Chen Wei", userId: "P1000000000000000017", profilePic: "/_stack/avatars/16.svg", frameEffect: "", asset: { icon: file("diamond.webp") } },
 ];
 
 const GIVERS = ["Layla ✨", "Omar", "Priya Sharma", "Chen Wei", "Sofia", "Arjun", "Fatima Zahra"];
