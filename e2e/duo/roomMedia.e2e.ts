@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
-import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, swipeUpFrom, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
 
@@ -11,19 +11,30 @@ fileStackSettings({ rtcSide: "web" });
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
+/** P100003's room, the next one up from P100001's in the home list once both are live. */
+const NEXT_ROOM = "100003";
 
-/** Whether some video of the page plays: its frames have a size and its time advances over 300 ms. */
-async function playsVideo(page: Page): Promise<boolean> {
-  const read = () => page.evaluate(() => [...document.querySelectorAll("video")].map((v) => ({ width: v.videoWidth, time: v.currentTime })));
+/** Whether some video of the page (of user `uid` when given) plays: its frames have a size and its time advances over 300 ms. */
+async function playsVideo(page: Page, uid?: string): Promise<boolean> {
+  const read = () =>
+    page.evaluate((selector) => [...document.querySelectorAll<HTMLVideoElement>(selector)].map((v) => ({ width: v.videoWidth, time: v.currentTime })), uid === undefined ? "video" : `video[data-uid="${uid}"]`);
   const first = await read();
   await page.waitForTimeout(300);
   const second = await read();
   return second.some((v, i) => v.width > 0 && first[i] !== undefined && v.time > first[i].time);
 }
 
+/** What the page's web engine host holds open now (the development builds' counts). */
+function mediaCounts(page: Page): Promise<{ peerConnections: number; janusSessions: number; liveLocalTracks: number }> {
+  return page.evaluate(() => {
+    const counts = (globalThis as unknown as { parloraMedia: { peerConnections(): number; janusSessions(): number; liveLocalTracks(): number } }).parloraMedia;
+    return { peerConnections: counts.peerConnections(), janusSessions: counts.janusSessions(), liveLocalTracks: counts.liveLocalTracks() };
+  });
+}
+
 describe.skipIf(janusModuleRoot() === undefined)("real media through the room pages", () => {
   const chromium = withMedia(useBrowser(MEDIA_FLAGS));
-  const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
+  const phone = async (userId: "P100001" | "P100002" | "P100003") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
   it("the host goes live on video, the viewer enters from the list and his page plays the host's video from the media server", async () => {
     const host = await phone("P100001");
@@ -50,4 +61,32 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the room pa
     // his sound reaches the host as promptly as the host's video reaches a viewer
     expect(Date.now() - seated).toBeLessThan(2_000 + 400);
   }, 120_000);
+
+  it("a viewer swipes to the next room on the same media-server connection; leaving stops every capture and leaves no connection open", async () => {
+    const hostA = await phone("P100001");
+    await goLive(hostA, "video");
+    const hostB = await phone("P100003");
+    await goLive(hostB, "video");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    await expect.poll(() => playsVideo(viewer, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
+
+    expect(await swipeUpFrom(viewer, HOST_ROOM)).toBe(NEXT_ROOM);
+    await expect.poll(() => playsVideo(viewer, NEXT_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
+    // one session with the media server since sign-in, and only the connection that receives B's host
+    expect(await mediaCounts(viewer)).toEqual({ peerConnections: 1, janusSessions: 1, liveLocalTracks: 0 });
+
+    // B's host ends his stream: his camera and microphone stop and his connections close
+    await hostB.goBack();
+    await hostB.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
+    await hostB.getByRole("button", { name: "Yes", exact: true }).tap();
+    await hostB.getByTestId("broad-end").waitFor({ timeout: ROOM_WAIT_MS });
+    await expect.poll(() => mediaCounts(hostB), { timeout: ROOM_WAIT_MS }).toMatchObject({ peerConnections: 0, liveLocalTracks: 0 });
+
+    // the viewer leaves from the offline page
+    await viewer.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await viewer.goBack();
+    await viewer.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await expect.poll(() => mediaCounts(viewer), { timeout: ROOM_WAIT_MS }).toEqual({ peerConnections: 0, janusSessions: 1, liveLocalTracks: 0 });
+  }, 150_000);
 });

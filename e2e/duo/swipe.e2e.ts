@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, ROOM_WAIT_MS, swipeUpFrom, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
 
 const WAIT_MS = ROOM_WAIT_MS;
@@ -30,25 +30,8 @@ describe("a viewer swiping from room to room", () => {
     expect(calls).toEqual(["audienceStart", "streamPlay"]);
     const socketsInA = mqttSockets;
 
-    // The pager unlocks shortly after the stream details are in; a drag before that does nothing.
+    const roomB = await swipeUpFrom(page, ROOM_A);
     const pager = page.getByTestId("viewer-page");
-    const box = (await pager.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await expect
-      .poll(
-        async () => {
-          if ((await pager.getAttribute("data-room-id")) === ROOM_A) {
-            await page.mouse.move(x, box.y + box.height * 0.75);
-            await page.mouse.down();
-            await page.mouse.move(x, box.y + box.height * 0.2, { steps: 8 });
-            await page.mouse.up();
-          }
-          return pager.getAttribute("data-room-id");
-        },
-        { timeout: WAIT_MS, interval: 1_000 },
-      )
-      .not.toBe(ROOM_A);
-    const roomB = await pager.getAttribute("data-room-id");
 
     // "left" reached A: the host's header no longer shows the viewer; "arrive" came back from B's topic.
     await host.page.locator(own).waitFor({ state: "detached", timeout: WAIT_MS });

@@ -85,3 +85,28 @@ export async function permissionMic(permission: "0" | "1"): Promise<void> {
   const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }
+
+/**
+ * The viewer drags the room up until the pager shows another room, and returns its id. The pager
+ * unlocks shortly after the stream details are in; a drag before that does nothing.
+ */
+export async function swipeUpFrom(page: Page, roomId: string): Promise<string> {
+  const pager = page.getByTestId("viewer-page");
+  const box = (await pager.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await expect
+    .poll(
+      async () => {
+        if ((await pager.getAttribute("data-room-id")) === roomId) {
+          await page.mouse.move(x, box.y + box.height * 0.75);
+          await page.mouse.down();
+          await page.mouse.move(x, box.y + box.height * 0.2, { steps: 8 });
+          await page.mouse.up();
+        }
+        return pager.getAttribute("data-room-id");
+      },
+      { timeout: ROOM_WAIT_MS, interval: 1_000 },
+    )
+    .not.toBe(roomId);
+  return (await pager.getAttribute("data-room-id")) ?? "";
+}

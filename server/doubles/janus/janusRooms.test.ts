@@ -97,6 +97,26 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
     expect(await joinCode(url, room, rtcTokens.get(HOST))).toBe(426); // no such room
   }, 20_000);
 
+  it("lets a viewer who swipes in (stream details, no entry) into an open room's media, and into a locked one only through its PIN", async () => {
+    const play = () => as(VIEWER, "GET", `streamPlay?myId=${VIEWER}&roomId=${ROOM_ID}`);
+    // the token that the viewer's session holds now (the test before renewed it)
+    const token = ((await as(VIEWER, "GET", "banner?type=banner")).body as { token: string }).token;
+    await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "open", lock: 0 });
+    expect((await play()).status).toBe(0);
+    await stack.janus!.ready();
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-open`, token)).toBe(0);
+
+    expect((await as(HOST, "POST", "loginVerify", { myId: HOST, type: "pin", value: "2468" })).status).toBe(0);
+    await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "locked", lock: 1 });
+    expect((await play()).status).toBe(0);
+    await stack.janus!.ready();
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-locked`, token)).toBe(433);
+    expect((await as(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID, pin: "2468" })).status).toBe(0);
+    await stack.janus!.ready();
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-locked`, token)).toBe(0);
+    await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" });
+  }, 20_000);
+
   it("gives a restarted Janus its rooms and tokens back", async () => {
     await as(HOST, "POST", "streamStart", { myId: HOST, type: "audio", random: "r2", lock: 0 });
     await stack.janus!.ready();

@@ -5,8 +5,8 @@ export interface MediaRoomHooks {
   /** A host's stream started: its video room opens to the host alone. `channel` is the RTC channel name (the room's topic). */
   streamStarted(roomId: string, channel: string, hostId: string): void;
   streamEnded(roomId: string): void;
-  /** A viewer entered (its token may join) or left (it may not any more). */
-  entered(roomId: string, userId: string): void;
+  /** A viewer entered (its token may join; resolves once the media server has it, or could not take it) or left (it may not any more). */
+  entered(roomId: string, userId: string): Promise<void>;
   left(roomId: string, userId: string): void;
   /** A user was given a new RTC token: the rooms it is in take the new one instead of the old. */
   tokenChanged(userId: string, before: string | undefined, after: string): void;
@@ -51,11 +51,11 @@ export class JanusMediaRooms implements MediaRoomHooks {
     void this.janus.closeRoom(room.channel);
   }
 
-  entered(roomId: string, userId: string): void {
+  entered(roomId: string, userId: string): Promise<void> {
     const room = this.#rooms.get(roomId);
-    if (!room || room.members.has(userId)) return;
+    if (!room || room.members.has(userId)) return Promise.resolve();
     room.members.add(userId);
-    void this.janus.changeTokens(room.channel, this.#tokens([userId]), []);
+    return this.janus.changeTokens(room.channel, this.#tokens([userId]), []).catch(() => undefined);
   }
 
   left(roomId: string, userId: string): void {
@@ -66,7 +66,7 @@ export class JanusMediaRooms implements MediaRoomHooks {
   }
 
   pkPairing(a: { roomId: string; userId: string }, b: { roomId: string; userId: string }, paired: boolean): void {
-    const change = paired ? (roomId: string, userId: string) => this.entered(roomId, userId) : (roomId: string, userId: string) => this.left(roomId, userId);
+    const change = paired ? (roomId: string, userId: string) => void this.entered(roomId, userId) : (roomId: string, userId: string) => this.left(roomId, userId);
     change(b.roomId, a.userId);
     change(a.roomId, b.userId);
   }

@@ -1,4 +1,5 @@
 import { timingSafeEqual } from "node:crypto";
+import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
@@ -69,6 +70,12 @@ function sameText(a: string, b: string): boolean {
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
 }
+
+/** How long an entry waits for the media server to take the viewer's token, so that the join he makes next is let in. */
+const MEDIA_ADMISSION_WAIT_MS = 1_000;
+const admitted = async (pending: Promise<void> | undefined): Promise<void> => {
+  if (pending) await Promise.race([pending, sleep(MEDIA_ADMISSION_WAIT_MS, undefined, { ref: false })]);
+};
 
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -153,7 +160,12 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       if (!mine(req.query.myId, me)) return mismatch();
       const roomId = req.query.roomId ?? "";
       const body = ROOM_ID.test(roomId) ? details(roomId, me) : undefined;
-      return body ? ok(body) : refused(1, "Room not found");
+      if (!body) return refused(1, "Room not found");
+      // A viewer who swipes into a room sends no "audienceStart": an open room lets his token into its media with
+      // its details; a locked one only through its PIN, at "audienceStart".
+      const s = ctx.liveStreams.find(roomId);
+      if (s?.status === "ACTIVE" && s.locked !== 1) await admitted(ctx.media?.entered(s.roomId, me));
+      return ok(body);
     },
   );
 
@@ -199,7 +211,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         }
         count(s.roomId, 1);
       }
-      ctx.media?.entered(s.roomId, me);
+      await admitted(ctx.media?.entered(s.roomId, me));
       return ok({ password: null, myId: me });
     },
   );

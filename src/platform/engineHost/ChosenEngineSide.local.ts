@@ -1,4 +1,5 @@
 import { loadCanvasTextureRegistry, type RtcTextureRegistry } from "../../../rtc";
+import { appConfig } from "../../core/AppConfig";
 import { getLogger } from "../../core/logger";
 import type { BinaryMessageHandler, BinaryMessenger } from "../BinaryMessenger";
 import { LocalBinaryMessenger } from "../BinaryMessenger.local";
@@ -10,6 +11,16 @@ const log = getLogger("rtc");
 type SideAnswer = { side: "simulated" } | { side: "web"; janus: string; loopbackOnly: boolean };
 
 type Side = { messenger: BinaryMessenger; textures: RtcTextureRegistry };
+
+/** What development and test builds let a browser test read of the web host: its connections and captures. */
+export interface WebHostCounts {
+  /** RTCPeerConnections open in the page. */
+  peerConnections(): number;
+  /** Sessions with the media server opened so far: one per page, plus one after each loss of the server. */
+  janusSessions(): number;
+  /** Camera, microphone and screen tracks still live. */
+  liveLocalTracks(): number;
+}
 
 /**
  * The RTC engine's platform side, chosen by the stack's configuration the
@@ -47,6 +58,10 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
           const { WebEngineHost } = await import("./WebEngineHost.browser");
           const host = new WebEngineHost({ janusUrl: answer.janus, loopbackOnly: answer.loopbackOnly });
           this.#web = host;
+          if (appConfig.devFixtures) {
+            const counts: WebHostCounts = { peerConnections: () => WebEngineHost.openPeerConnections, janusSessions: () => host.janusSessionsOpened, liveLocalTracks: () => host.liveLocalTracks };
+            (globalThis as { parloraMedia?: WebHostCounts }).parloraMedia = counts;
+          }
           side = { messenger: host, textures: host };
         } else {
           // the simulated host's textures (and the engine's codec tables with them) load with the engine, not with the first screen

@@ -82,6 +82,8 @@ interface RemoteFeed {
   meter: VolumeMeter | null;
   source: MediaStreamAudioSourceNode | null;
   videoWanted: boolean;
+  /** A subscription is being set up: a second ask (the app's subscribe beside the automatic one) waits for it. */
+  subscribing: boolean;
 }
 
 /** One publication of the local tracks into a room (the own channel, a screen share, a PK relay). */
@@ -194,6 +196,7 @@ export class WebEngineHost implements BinaryMessenger {
   #connecting: Promise<JanusSession> | null = null;
   #channel: Channel | null = null;
   #publication: Publication | null = null;
+  #publishing: Promise<void> | null = null;
   #share: { publication: Publication | null; stream: MediaStream } | null = null;
   #camera: MediaStream | null = null;
   #cameraOpening: Promise<MediaStream | null> | null = null;
@@ -539,6 +542,7 @@ export class WebEngineHost implements BinaryMessenger {
         meter: null,
         source: null,
         videoWanted: this.#videoAuto,
+        subscribing: false,
       };
       this.#feeds.set(feedId, feed);
       if (who.subStream) {
@@ -554,9 +558,10 @@ export class WebEngineHost implements BinaryMessenger {
 
   /** Receives a feed on a PeerConnection of its own. */
   async #subscribe(channel: Channel, feed: RemoteFeed): Promise<void> {
-    if (feed.handle !== null) return;
+    if (feed.handle !== null || feed.subscribing) return;
     const session = this.#session;
     if (session === null) return;
+    feed.subscribing = true;
     try {
       const handle = await session.attach(VIDEOROOM, {
         onEvent: (data, jsep) => {
@@ -585,6 +590,8 @@ export class WebEngineHost implements BinaryMessenger {
       if (reply.jsep?.type === "offer") await this.#answer(feed, handle, reply.jsep);
     } catch (error) {
       log.warn(`receiving ${feed.feedId} failed`, error);
+    } finally {
+      feed.subscribing = false;
     }
   }
 
@@ -780,7 +787,17 @@ export class WebEngineHost implements BinaryMessenger {
     }
   }
 
-  async #publish(channel: Channel): Promise<void> {
+  /** One offer at a time on the participant's handle: a second ask waits for the first, then adds only what it lacks. */
+  #publish(channel: Channel): Promise<void> {
+    if (this.#publishing) return this.#publishing.then(() => this.#republishIfShort());
+    const run: Promise<void> = this.#publishOnce(channel).finally(() => {
+      if (this.#publishing === run) this.#publishing = null;
+    });
+    this.#publishing = run;
+    return run;
+  }
+
+  async #publishOnce(channel: Channel): Promise<void> {
     if (this.#publication !== null || channel.participant === null) return;
     const tracks = await this.#localTracks();
     const stillWanted = () => this.#channel === channel && this.#role === ROLE_BROADCASTER && channel.participant !== null;
