@@ -11,7 +11,7 @@ import { toastRed } from "../kit/toast";
 import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, LiveRoomController, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
+import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
@@ -39,11 +39,11 @@ const homeController = async () => (await import("./home/HomeController")).HomeC
  * anything else runs.
  */
 
-/** The seat emojis play on the room state's seat rows. */
+/** The seat emojis play on the room state's seat rows (found through its type slot: the room state stays off the first screen). */
 const seatEmojis: EmojiSeats = {
-  rows: () => registry.maybeFind(LiveRoomController)?.guestList ?? [],
+  rows: () => liveRoomType.maybeFind()?.guestList ?? [],
   show: (userId, emoji) => {
-    const room = registry.maybeFind(LiveRoomController);
+    const room = liveRoomType.maybeFind();
     if (!room) return;
     const row = room.guestList[room.geturguest(userId)];
     if (row) row.emoji = emoji;

@@ -1,7 +1,8 @@
 // What other subsystems use of the room's audience overlays and chat.
 export { AudienceListController, type AudienceListData, type AudienceListRequest } from "./AudienceListController";
 export { ArrivedController, BulletAnimationController, EmojiController, SEAT_EMOJI_MS, type Arrivedqueuelist, type Bulletqueue, type EmojiList, type EmojiSeats } from "./roomOverlayQueues";
-export { openQuickProfile, quickRelation } from "./quickprofile/QuickProfile";
+export { openQuickProfile } from "./quickprofile/QuickProfile";
+export { quickRelation } from "./quickprofile/quickRelation";
 export { audienceInvite, openAudienceList } from "./audiencelist/AudienceListModal";
 export { shownAudienceCount } from "./audiencelist/audienceRules";
 export { ChatInfo, type ChatInfoProps } from "./components/ChatInfo";

@@ -5,6 +5,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastGreen, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../../room";
+import { quickControllerType } from "./quickRelation";
 import { quickProfileRequestJson, quickprofileBodyOf, type QuickProfileRequest, type QuickprofileBody } from "./quickProfileModel";
 
 /** The reply of "quicProfile". */
@@ -101,3 +102,5 @@ export class QuickController extends Controller<QuickUpdateId> {
     if (accepted) done();
   }
 }
+
+quickControllerType.fill(QuickController);

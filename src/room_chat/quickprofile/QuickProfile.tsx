@@ -46,11 +46,6 @@ export function openQuickProfile(session: LiveRoomCommonClass, userId: string): 
   });
 }
 
-/** The relation to the card's user changed on the service. */
-export function quickRelation(relation: number): void {
-  registry.maybeFind(QuickController)?.relationChanged(relation);
-}
-
 /** A chip of the card: icon and picture, then the label, or the country's flag. */
 function QuickProfileGradientButton({ label, colours, icon, picture, flag }: { label: string; colours: readonly number[]; icon?: ReactNode; picture?: string; flag?: boolean }) {
   return (
