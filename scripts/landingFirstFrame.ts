@@ -27,8 +27,9 @@ export function deferAppStyles(html: string): string {
  * contentful paint is reported): evaluating the entry is a long task, which
  * otherwise runs first whenever the scripts come in before the browser has
  * drawn, and then holds the landing's copy off the screen. The entry is
- * fetched and compiled at once all the same. A hidden page draws nothing,
- * so it starts at once; a page that reports no paint starts after `waitMs`.
+ * fetched at once all the same. A hidden page draws nothing, and a browser
+ * that reports no paints cannot say, so they start at once; a page whose
+ * paint is not reported starts after `waitMs`.
  */
 export function startAfterFirstPaint(entry: string, waitMs: number): void {
   let started = false;
@@ -37,7 +38,7 @@ export function startAfterFirstPaint(entry: string, waitMs: number): void {
     started = true;
     void import(entry);
   };
-  if (document.visibilityState === "hidden" || typeof PerformanceObserver === "undefined") return start();
+  if (document.visibilityState === "hidden" || typeof PerformanceObserver === "undefined" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) return start();
   try {
     new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName("first-contentful-paint").length === 0) return;
