@@ -393,6 +393,11 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await home.getByTestId(dialog === "audienceInvite" ? "audience-row" : "quick-name").first().waitFor({ timeout: 10_000 });
       await home.waitForTimeout(600);
       await shoot(home, folder, name);
+      if (role === "host" && dialog.startsWith("quick-")) {
+        await home.getByTestId("quick-action").tap();
+        await home.getByTestId("quick-action-menu").waitFor({ timeout: 10_000 });
+        await shoot(home, folder, `${name}-actions`);
+      }
       await home.mouse.click(20, 20);
     }
   });

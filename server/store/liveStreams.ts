@@ -1,6 +1,8 @@
 import type { StackDb } from "./db";
 
 export type RoomBan = "kick" | "block";
+/** The room list of users who may not chat in it, kept beside the kick and block lists. */
+const TEXT_MUTE = "textMute";
 
 /** A user's own room is named by the digits of his user id (the number the room lists carry). */
 export const roomIdOfUser = (userId: string) => userId.replace(/^P/, "");
@@ -60,7 +62,8 @@ export class LiveStreams {
     this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
     this.#unban = db.prepare("DELETE FROM room_bans WHERE room_id = ? AND user_id = ? AND kind = ?");
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
-    this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? LIMIT 1");
+    // A text mute keeps a viewer in the room: only kicks and blocks keep him out.
+    this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? AND kind IN ('kick', 'block') LIMIT 1");
     this.#byChatRoom = db.prepare("SELECT * FROM live_streams WHERE chat_room_id = ? AND status = 'ACTIVE' LIMIT 1");
     this.#active = db.prepare("SELECT * FROM live_streams WHERE status = 'ACTIVE' AND type = ? ORDER BY started_at DESC, room_id LIMIT ? OFFSET ?");
   }
@@ -139,7 +142,13 @@ export class LiveStreams {
     return this.#banned.get(roomId, userId) !== undefined;
   }
 
-  bans(roomId: string, kind: RoomBan): string[] {
+  /** Mutes a user's chat in a room, or lets him chat again; he stays in the room. */
+  textMute(roomId: string, userId: string, muted: boolean): void {
+    if (muted) this.#ban.run(roomId, userId, TEXT_MUTE);
+    else this.#unban.run(roomId, userId, TEXT_MUTE);
+  }
+
+  bans(roomId: string, kind: RoomBan | typeof TEXT_MUTE): string[] {
     return (this.#bans.all(roomId, kind) as { user_id: string }[]).map((r) => r.user_id);
   }
 }

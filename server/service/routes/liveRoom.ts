@@ -122,7 +122,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return {
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: topicOf(s),
-      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: [], roomName: host.roomName,
+      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: ctx.liveStreams.bans(roomId, "textMute"), roomName: host.roomName,
       invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
     };

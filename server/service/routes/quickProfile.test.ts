@@ -99,3 +99,28 @@ describe("blocking and kicking from the card", () => {
     expect([stack.stores.liveStreams.bans(ROOM, "block"), stack.stores.liveStreams.bans(ROOM, "kick")]).toEqual(before);
   });
 });
+
+describe("muting a user's chat from the card", () => {
+  const mute = async (caller: string, userId: string, types: string) => (await as(caller)).post("textMute", { myId: caller, userId, types, roomId: ROOM });
+  const muted = () => stack.stores.liveStreams.bans(ROOM, "textMute");
+
+  it("the host's admin mutes a viewer, who stays in the room and is listed for the room's newcomers; the host lets him chat again", async () => {
+    stack.stores.roomAdmins.set(ROOM, "admin2", SUPER);
+    stack.stores.liveStreams.unban(ROOM, VIEWER, "kick");
+    stack.stores.liveStreams.enter(VIEWER, ROOM);
+    expect((await mute(SUPER, VIEWER, "0")).status).toBe(0);
+    expect([muted(), stack.stores.liveStreams.roomOf(VIEWER), stack.stores.liveStreams.isBanned(ROOM, VIEWER)]).toEqual([[VIEWER], ROOM, false]);
+    expect((await mute(HOST, VIEWER, "1")).status).toBe(0);
+    expect(muted()).toEqual([]);
+    stack.stores.roomAdmins.set(ROOM, "admin2", "P10000");
+  });
+
+  it.each([
+    ["a viewer", VIEWER, SUPER, "0"],
+    ["the host's own chat", SUPER, HOST, "0"],
+    ["an unknown kind", HOST, VIEWER, "2"],
+  ])("refuses %s", async (_case, caller, userId, types) => {
+    expect((await mute(caller, userId, types)).status).not.toBe(0);
+    expect(muted()).toEqual([]);
+  });
+});

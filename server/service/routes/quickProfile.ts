@@ -20,7 +20,10 @@ const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
  * - POST "block" {myId, userId, types}: the host of a live room blocks a
  *   user from it ("0") or lifts the block ("1");
  * - POST "kick" {myId, userId, types, roomId}: the host, or a super admin,
- *   sends a user out of the live room, who cannot come back.
+ *   sends a user out of the live room, who cannot come back;
+ * - POST "textMute" {myId, userId, types, roomId}: the host, one of his
+ *   admins or a super admin stops a user's chat in the live room ("0") or
+ *   lets him chat again ("1").
  */
 export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const mismatch = () => refused(1, "myId does not match the signed-in account");
@@ -151,5 +154,20 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (types !== "1") return refused(1, "types must be 1");
     ctx.liveStreams.ban(stream.roomId, userId ?? "", "kick");
     return ok({ myId: me }, "User kicked out");
+  });
+
+  app.post<{ Body: Moderation }>("/textMute", { config: { access: "session" }, schema: moderationSchema }, async (req) => {
+    const me = req.caller?.userId ?? "";
+    const { myId, userId = "", types, roomId = "" } = req.body ?? {};
+    if (myId !== me) return mismatch();
+    const stream = ROOM_ID.test(roomId ?? "") ? ctx.liveStreams.find(roomId ?? "") : undefined;
+    if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
+    const moderator = stream.hostId === me || ctx.roomAdmins.isAdmin(stream.roomId, me) || ctx.profiles.read(me)?.superAdmin === 1;
+    if (!moderator) return refused(1, "Only the host and his admins mute the room's chat");
+    const refusal = target(me, stream.hostId, userId ?? "");
+    if (refusal) return refusal;
+    if (types !== "0" && types !== "1") return refused(1, "types must be 0 or 1");
+    ctx.liveStreams.textMute(stream.roomId, userId ?? "", types === "0");
+    return ok({ myId: me }, types === "0" ? "User text muted" : "User text unmuted");
   });
 }

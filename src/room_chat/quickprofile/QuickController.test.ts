@@ -60,6 +60,18 @@ describe("the card's moderation entries", () => {
     expect(notices).toEqual([]);
   });
 
+  it.each([
+    ["TextMute", "0", "textMute", " is textmuted Ravi Inside the Room"],
+    ["TextUnmute", "1", "textUnmute", " is textunmuted Ravi Inside the Room"],
+  ])("%s asks the service for the stream's room, then tells the room", async (label, types, type, message) => {
+    const { session, notices } = openRoom("P8");
+    answer = { status: 0, message: "done" };
+    new QuickController().actionClickEvent(label, "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(asked).toEqual([["textMute", { myId: "P8", userId: "P5", types, roomId: "7" }]]);
+    expect(notices[0]).toMatchObject({ sender_id: "P8", receiver_id: "P5", type, content: { receiver_id: "P5", message } });
+  });
+
   it("an unblock takes the user off the room's block list and sends no notice", async () => {
     const { room, session, notices } = openRoom(HOST);
     session.blockInt = 1;

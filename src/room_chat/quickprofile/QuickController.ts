@@ -16,10 +16,10 @@ export interface QuickprofileModel {
 }
 
 /** The open quick profile card's data: one card at a time. */
-type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi";
+type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi";
 
 /** The Action menu's entries this card runs. */
-export const CARD_ACTIONS: ReadonlySet<string> = new Set(["Block", "UnBlock", "Kickout"]);
+export const CARD_ACTIONS: ReadonlySet<string> = new Set(["Block", "UnBlock", "Kickout", "TextMute", "TextUnmute"]);
 
 export class QuickController extends Controller<QuickUpdateId> {
   quickprofileModel: QuickprofileModel = {};
@@ -81,6 +81,13 @@ export class QuickController extends Controller<QuickUpdateId> {
       case "Kickout":
         void this.#moderate("kick", { myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }, "kickOutApi", () => notice("kickOut", " is kick out " + name + " From Room"));
         break;
+      case "TextMute":
+      case "TextUnmute": {
+        const mute = label === "TextMute";
+        const request = { myId, userId, types: mute ? "0" : "1", roomId: stream?.roomId ?? null };
+        void this.#moderate("textMute", request, "textMuteAPi", () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"));
+        break;
+      }
       default:
         break;
     }

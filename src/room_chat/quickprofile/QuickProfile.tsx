@@ -170,7 +170,7 @@ function QuickProfileAction({ body, userId, session, room, background }: { body:
                 setOpen(undefined);
               }}
             >
-              <span className="quick-action__icon">{label === "Kickout" ? <KickGlyph /> : <BlockGlyph />}</span>
+              <span className="quick-action__icon">{label === "Kickout" ? <KickGlyph /> : label.startsWith("Text") ? <MuteTextGlyph /> : <BlockGlyph />}</span>
               <span>{tr(label)}</span>
             </button>
           ))}
@@ -190,6 +190,13 @@ const BlockGlyph = () => (
 const KickGlyph = () => (
   <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="kick out">
     <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />
+  </svg>
+);
+
+const MuteTextGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="chat mute">
+    <path d="M4 5h16v10H9l-5 4z" />
+    <path d="M3 3l18 18" />
   </svg>
 );
 
