@@ -24,7 +24,7 @@ describe("a group room's Option sheet", () => {
   const chromium = withMedia(useBrowser());
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
-  it("offers by role and cell: the host fills a free cell by invitation and moderates the guest there; the guest himself may only leave", async () => {
+  it("offers by role and cell: the host fills a free cell by invitation and mutes the guest there; the guest himself may only leave", async () => {
     await permissionMic("0");
     const host = await phone("P100001");
     await goLive(host, "group6");
@@ -46,10 +46,11 @@ describe("a group room's Option sheet", () => {
     const hosts = await options(host);
     expect([hosts[0], ...hosts.slice(-2)]).toEqual(["Mute", "Exit", "Info"]);
     expect(hosts).toContain("Admin1");
-    await host.mouse.click(20, 20);
+    await host.getByRole("menuitem", { name: "Mute" }).tap();
     await host.getByTestId("group-seat-options").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    for (const page of [host, viewer]) await viewerSlot(page).locator('.group-cell__mic [aria-label="microphone off"]').waitFor({ timeout: ROOM_WAIT_MS });
 
-    // His own cell, to the guest: no mute and no card of himself, only leaving.
+    // His own cell, to the guest: no mute (the host's stays) and no card of himself, only leaving.
     await tapViewerCell(viewer);
     expect(await options(viewer)).toEqual(["Exit"]);
     await viewer.getByRole("menuitem", { name: "Exit" }).tap();

@@ -1,6 +1,7 @@
 import type { WebSocket } from "ws";
 import type { Banners } from "../store/banners";
 import { decodeRoomEvent } from "../../src/realtime/roomEventCodec";
+import { namesOnly } from "../mqtt/roomBroker";
 import { isStackOnlyEvent } from "../mqtt/spinRelay";
 
 /** The IM app key the stack accepts (remote configuration "nk"). */
@@ -115,12 +116,23 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
         if (!chatRooms.isIn(room, socket)) return reply(IM_NOT_IN_ROOM);
         // A spin's result line comes only from the event service, which drew it.
         if (claimsStackEvent(m.text)) return reply(IM_BAD_REQUEST);
+        // A room event posted here names its sender itself: it may name only the account that posts it.
+        if (!speaksAs(m.text, `P${account}`)) return reply(IM_NOT_ALLOWED);
         if (!mayPost(`P${account}`, room, m.text)) return reply(IM_NOT_ALLOWED);
         chatRooms.send(room, socket, m.text);
       }
       reply(IM_OK);
     }
   });
+}
+
+function speaksAs(text: string, userId: string): boolean {
+  try {
+    return namesOnly(decodeRoomEvent(text), userId);
+  } catch {
+    // Not a room event: plain text names nobody.
+    return true;
+  }
 }
 
 function claimsStackEvent(text: string): boolean {

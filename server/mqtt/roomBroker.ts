@@ -31,12 +31,17 @@ const onlyFor = new WeakMap<Buffer, readonly string[]>();
 function speaksForHimself(payload: Buffer | string, userId: string): boolean {
   try {
     const event = decodeRoomEvent(typeof payload === "string" ? payload : payload.toString("latin1"));
-    const card = event.sender_data as { user_id?: unknown } | undefined;
-    const cardUser = typeof card === "object" && card !== null ? card.user_id : undefined;
-    return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId) && !isStackOnlyEvent(event);
+    return namesOnly(event, userId) && !isStackOnlyEvent(event);
   } catch {
     return false;
   }
+}
+
+/** Whether an event's sender fields ("myId" and the card), where it has them, name `userId`. */
+export function namesOnly(event: RoomEventObject, userId: string): boolean {
+  const card = event.sender_data as { user_id?: unknown } | undefined;
+  const cardUser = typeof card === "object" && card !== null ? card.user_id : undefined;
+  return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId);
 }
 
 function authError(code: 2 | 4 | 5, message: string) {

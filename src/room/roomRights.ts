@@ -72,9 +72,18 @@ export function rightOf(event: RoomEventContext): Rule | undefined {
   return Object.prototype.hasOwnProperty.call(RIGHTS, key) ? RIGHTS[key] : undefined;
 }
 
+/**
+ * Who sent an event: the card the relay stamped, or for an event published
+ * straight into the room (a host's mute), which carries no card, the "myId"
+ * that the broker lets name only the signed-in publisher.
+ */
+function publisherOf(event: RoomEventContext): unknown {
+  return event.sender?.user_id ?? event.event.myId;
+}
+
 /** Whether the room applies `event`: always when it needs no right, else only from a sender who holds it now. */
 export function senderMayApply(room: LiveRoomController, event: RoomEventContext): boolean {
   const rule = rightOf(event);
   if (!rule) return true;
-  return rule(roomRoleOf(room, event.sender?.user_id), event, room);
+  return rule(roomRoleOf(room, publisherOf(event)), event, room);
 }

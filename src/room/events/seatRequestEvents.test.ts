@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
 import { toastController, toastRed } from "../../kit/toast";
 import type { RoomDialog, RoomShellParts } from "./roomShell";
-import { openTestRoom } from "./testRoom";
+import { emitRoomEvent } from "../../realtime";
+import { openTestRoom, TEST_ROOM_TOPIC } from "./testRoom";
 
 beforeAll(() => MyObjectBox.initStore("seat-request-events-test"));
 afterEach(() => vi.useRealTimers());
@@ -42,6 +43,16 @@ describe("mutes and mirrors", () => {
     expect(t.media).toEqual(media);
     expect(t.published.map((e) => e.mute)).toEqual(code === undefined ? [] : [code]);
     if (code !== undefined) expect(t.published[0]).toMatchObject({ event: "muteUnmuteGuest", muteType: "audio", sender_id: "P42", receiver_id: "P42" });
+  });
+
+  it.each([
+    ["the host", "P7", ["mute audio"]],
+    ["a viewer", "P70", []],
+    ["nobody named", undefined, []],
+  ])("hostMute as it comes on the room topic, without a card, from %s", async (_, myId, media) => {
+    const t = room();
+    await emitRoomEvent(t.session, TEST_ROOM_TOPIC, { event: "hostMute", user_id: "P42", type: "Mute", method: "audio" }, { sender: null, extra: myId ? { myId } : {} });
+    expect(t.media).toEqual(media);
   });
 
   it("an own muteUnmuteGuest sets the own flag and the seat row; another's only his row", async () => {
