@@ -10,7 +10,7 @@ const VIEWER = "P100002";
 describe("the room chat on two phones", () => {
   const chromium = withMedia(useBrowser());
 
-  it("a typed line shows on both screens, and an answer names the line it answers", async () => {
+  it("a typed line shows on both screens, an answer names the line it answers, and a tap on a line opens its sender's card", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
@@ -36,5 +36,10 @@ describe("the room chat on two phones", () => {
     }
     // Each phone shows each line once.
     for (const chat of [hostChat, viewerChat]) expect([await chat.line(hello).count(), await chat.line(answer).count()]).toEqual([1, 1]);
+
+    // A tap on the viewer's line opens his card on the host's phone.
+    await hostChat.close();
+    await hostChat.line(hello).tap();
+    await host.page.locator(`[data-testid="quick-profile"][data-user-id="${VIEWER}"]`).waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 });
