@@ -311,6 +311,12 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await shoot(home, folder, "44-room-chat-reply");
     await home.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
     await home.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: 10_000 });
+    // The footer's bar opens the input afresh; in whisper mode it tells the whisper's price.
+    await home.getByTestId("footer-touch").locator(".footer-chat").tap();
+    await home.getByTestId("chat-field").fill("");
+    await home.getByTestId("chat-whisper-mode").tap();
+    await shoot(home, folder, "44-room-chat-whisper");
+    await home.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
     // The host's chat over a camera room.
     await within(home, "/_dev/room?kind=video&role=host&chat=1");
     await home.getByTestId("chat-info").waitFor({ timeout: 10_000 });

@@ -113,7 +113,7 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   if (kind === "share") host.shareCanvas = <SharedScreen />;
   room.disposeData();
   room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` } });
-  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
+  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", permissionText: "1", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
   room.guestList = seatsFor(kind, host);
   room.guestAudioList = room.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
   // Two viewers waiting for a seat, for the host's request list.

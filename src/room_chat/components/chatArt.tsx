@@ -19,8 +19,8 @@ export const StarGlyph = ({ size, color }: { size: number; color: Argb }) => (
 /** The whisper button: an ear. */
 export const EarGlyph = ({ size, color }: { size: number; color: string }) => (
   <Glyph size={size} label="whisper">
-    <path d="M7 9.5a5 5 0 0 1 10 0c0 2.6-1.6 3.6-2.6 4.6-.9.9-1 1.9-1.4 3.1A2.6 2.6 0 0 1 8.2 17" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    <path d="M10 9.8a2 2 0 0 1 4 0c0 1-.8 1.5-1.4 2" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    <path d="M7.5 9.5a5 5 0 0 1 10 0c0 2.3-1.2 3.4-2.3 4.4-.9.8-1.3 1.6-1.5 2.8-.3 1.9-1.7 3.3-3.5 3.3a3.2 3.2 0 0 1-3.2-3.2" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    <path d="M10.3 9.7a2.3 2.3 0 0 1 4.6 0c0 1.1-.7 1.7-1.4 2.2-.6.4-.9.9-.9 1.6" fill="none" stroke={color} strokeWidth="1.9" strokeLinecap="round" />
   </Glyph>
 );
 
