@@ -163,7 +163,9 @@ export function useBrowser(extraArgs: string[] = []): FileBrowser {
           log.push(`[end] ${page.url()} shows: ${text.slice(0, 1500)}`);
         }
       }
-      console.error(`the pages' console during "${task.name}":\n${log.join("\n")}`);
+      // A failure that passes on its retry is not reported by the runner: its error is printed here.
+      const errors = (task.result?.errors ?? []).map((e) => `[error] ${(e.stack ?? e.message ?? String(e)).split("\n").slice(0, 6).join("\n")}`);
+      console.error(`the pages' console during "${task.name}":\n${[...log, ...errors].join("\n")}`);
     }
     log = [];
     for (const context of open.splice(0)) await context.close();
