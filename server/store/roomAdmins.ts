@@ -21,8 +21,17 @@ export class RoomAdmins {
   /** The room's slots; an empty one holds "P10000". */
   slotsOf(roomId: string): Record<AdminSlot, string> {
     const slots: Record<AdminSlot, string> = { admin1: EMPTY_ADMIN_SLOT, admin2: EMPTY_ADMIN_SLOT };
-    for (const row of this.#read.all(roomId) as { slot: AdminSlot; user_id: string }[]) slots[row.slot] = row.user_id;
+    for (const row of this.#rows(roomId)) if (row.slot === "admin1" || row.slot === "admin2") slots[row.slot] = row.user_id;
     return slots;
+  }
+
+  /** The room's super-admin slot: one of the service's super admins whom the host named, or "P10000". */
+  superAdminOf(roomId: string): string {
+    return this.#rows(roomId).find((row) => row.slot === "superAdmin")?.user_id ?? EMPTY_ADMIN_SLOT;
+  }
+
+  #rows(roomId: string): { slot: string; user_id: string }[] {
+    return this.#read.all(roomId) as { slot: string; user_id: string }[];
   }
 
   isAdmin(roomId: string, userId: string): boolean {
@@ -31,7 +40,7 @@ export class RoomAdmins {
   }
 
   /** Puts `userId` into the slot; "P10000" empties it. */
-  set(roomId: string, slot: AdminSlot, userId: string): void {
+  set(roomId: string, slot: AdminSlot | "superAdmin", userId: string): void {
     if (userId === EMPTY_ADMIN_SLOT) this.#clear.run(roomId, slot);
     else this.#put.run(roomId, slot, userId);
   }

@@ -65,8 +65,13 @@ describe("the room's admin slots", () => {
     expect(stack.stores.roomAdmins.slotsOf(ROOM)).toEqual({ admin1: "P10000", admin2: "P10000" });
   });
 
-  it("takes one of the service's super admins into the super-admin slot", async () => {
+  it("takes one of the service's super admins into the super-admin slot, and empties it again", async () => {
+    const slot = async () => (await (await as(VIEWER)).get(`roomGet?myId=${VIEWER}&roomId=${ROOM}`)).body.superAdmin;
+    expect(await slot()).toBe("P10000");
     expect((await update(HOST, "superAdmin", SUPER)).status).toBe(0);
+    expect([await slot(), (await (await as(VIEWER)).get(`adminList?myId=${VIEWER}&roomId=${ROOM}`)).body.superAdmin]).toEqual([SUPER, expect.objectContaining({ userId: SUPER })]);
+    expect((await update(HOST, "superAdmin", "P10000")).status).toBe(0);
+    expect(await slot()).toBe("P10000");
   });
 });
 

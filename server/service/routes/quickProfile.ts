@@ -80,7 +80,9 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const p = ctx.profiles.read(userId);
       return p ? { userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "", gender: p.gender, age: "" } : undefined;
     };
-    return { admin1: slots.admin1 === EMPTY_ADMIN_SLOT ? undefined : data(slots.admin1), admin2: slots.admin2 === EMPTY_ADMIN_SLOT ? undefined : data(slots.admin2) };
+    const superAdmin = ctx.roomAdmins.superAdminOf(roomId);
+    const filled = (id: string) => (id === EMPTY_ADMIN_SLOT ? undefined : data(id));
+    return { superAdmin: filled(superAdmin), admin1: filled(slots.admin1), admin2: filled(slots.admin2) };
   };
 
   app.get<{ Querystring: { myId?: string; roomId?: string } }>(
@@ -110,10 +112,8 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (!emptying && (!USER_ID.test(userId) || !ctx.profiles.read(userId))) return refused(1, "User not found");
       if (!emptying && userId === me) return refused(1, "The host is not his own admin");
       // The super-admin slot only ever shows one of the service's own super admins.
-      if (type === "superAdmin") {
-        return emptying || ctx.profiles.read(userId)?.superAdmin === 1 ? ok({ myId: me }, emptying ? "Admin removed" : "Admin added") : refused(1, "Only a super admin takes this slot");
-      }
-      ctx.roomAdmins.set(roomId, type as AdminSlot, userId);
+      if (type === "superAdmin" && !emptying && ctx.profiles.read(userId)?.superAdmin !== 1) return refused(1, "Only a super admin takes this slot");
+      ctx.roomAdmins.set(roomId, type as AdminSlot | "superAdmin", userId);
       return ok({ myId: me }, emptying ? "Admin removed" : "Admin added");
     },
   );

@@ -38,7 +38,7 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       permissionMic: saved?.permissionMic ?? "1",
       permissionText: saved?.permissionText ?? "1",
       type: stream?.type ?? null,
-      superAdmin: "",
+      superAdmin: ctx.roomAdmins.superAdminOf(roomId),
       // The admins the host chose; "P10000" marks an empty slot.
       ...ctx.roomAdmins.slotsOf(roomId),
       roomId,
