@@ -19,7 +19,8 @@ const ROOM_ID = "100001";
 const uidOf = (userId: string) => Number(userId.slice(1));
 
 
-type Seen = { events: string[]; joins: number[]; volumes: Record<string, number> };
+type Seen = { events: string[]; joins: number[]; volumes: Record<string, number>; stats: Record<string, unknown> };
+type Layers = { uid: number; layers: Record<string, number | string | null>[] }[];
 
 describe.skipIf(janusModuleRoot() === undefined)("real media through the engine binding on Janus", () => {
   let stack: TestStack;
@@ -97,6 +98,12 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 2_000, interval: 50 }).toBe(true);
     await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: 2_000, interval: 100 }).toBeGreaterThan(0);
     expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the two readings of the time take 300 ms each
+    // The engine's statistics, read from the connections every 2 s: what the viewer receives of the host, what the host sends.
+    await expect
+      .poll(async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0], { timeout: 8_000, interval: 200 })
+      .toMatchObject({ layerType: 1, width: 640, height: 480, receivedBitrate: expect.any(Number) });
+    expect((await seen(viewer)).stats.onRtcStats).toMatchObject({ rxBytes: expect.any(Number), rxVideoKBitRate: expect.any(Number), downRtt: expect.any(Number) });
+    expect(((await seen(host)).stats.onLocalVideoStats as { layers: Record<string, unknown>[] }).layers[0]).toMatchObject({ width: 640, height: 480, sendBitrate: expect.any(Number) });
     // An audience member captures nothing; a renderer for a uid nobody has leaves the room as it was.
     expect((await counts(viewer)).tracks).toBe(0);
     expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.showRemote(999))).toBe(0);

@@ -21,11 +21,13 @@ import {
 } from "./engineRequests";
 import { rec, type HostValue } from "./hostValues";
 import { JanusError, JanusSession, type JanusHandle, type JanusJson, type JanusSocket } from "./JanusSession";
+import { statsEvents, type PeerStats, type StatEntry, type StatsSample } from "./statsReports";
 import { VolumeMeter, volumePlan, type VolumePlan } from "./volumeMeter";
 
 const log = getLogger("rtc-web");
 
 const VIDEOROOM = "janus.plugin.videoroom";
+/** The engine reports its statistics every 2 s, as the simulated engine does. */
 const STATS_INTERVAL_MS = 2_000; // ms
 const MIN_VOLUME_INTERVAL_MS = 10; // ms, so that a bad request cannot flood the page
 /** The binding's volume interval when the app has not asked for one. */
@@ -220,7 +222,12 @@ export class WebEngineHost implements BinaryMessenger {
   #volumeTimer: TimerHandle | undefined;
   #volumeRequest: { interval: number; vad: boolean } | null = null;
   #statsTimer: TimerHandle | undefined;
-  #statsStarted = 0;
+  /** The last reports read, to measure rates against. */
+  #statsBefore: StatsSample | null = null;
+  #statsReading = false;
+  /** A name for each PeerConnection, so that two samples of one can be compared. */
+  readonly #peerKeys = new WeakMap<RTCPeerConnection, string>();
+  #nextPeerKey = 1;
   #sessionsOpened = 0;
   /** The relay destinations asked for, made again after the media server comes back. */
   #relayWanted: Map<HostValue, HostValue> | null = null;
@@ -722,6 +729,7 @@ export class WebEngineHost implements BinaryMessenger {
     const pc = new RTCPeerConnection({ iceServers: [] });
     openPeerConnections++;
     this.#peers.add(pc);
+    this.#peerKeys.set(pc, `pc${this.#nextPeerKey++}`);
     pc.onicecandidate = (event) => {
       if (event.candidate === null) handle.trickle(null);
       else if (!this.options.loopbackOnly || isLoopbackCandidate(event.candidate.candidate)) handle.trickle(event.candidate.toJSON());
@@ -1222,35 +1230,37 @@ export class WebEngineHost implements BinaryMessenger {
 
   startStats(): number {
     if (this.#statsTimer !== undefined) return 0;
-    this.#statsStarted = clock().now();
+    this.#statsBefore = null;
     this.#statsTimer = clock().setInterval(() => void this.#reportStats(), STATS_INTERVAL_MS);
     return 0;
   }
 
+  /** The six statistics events, from the reports of every connection of the channel. */
   async #reportStats(): Promise<void> {
-    let txBytes = 0;
-    let rxBytes = 0;
-    let rtt = 0;
-    const remoteVideo: HostValue[] = [];
-    const peers = [this.#publication?.pc, ...[...this.#feeds.values()].map((f) => f.pc)].filter((pc): pc is RTCPeerConnection => !!pc);
-    for (const pc of peers) {
-      const report = await pc.getStats().catch(() => null);
-      report?.forEach((entry: Record<string, unknown>) => {
-        if (entry.type === "transport") {
-          txBytes += Number(entry.bytesSent ?? 0);
-          rxBytes += Number(entry.bytesReceived ?? 0);
-        }
-        if (entry.type === "candidate-pair" && entry.nominated === true) rtt = Math.max(rtt, Math.round(Number(entry.currentRoundTripTime ?? 0) * 1000));
-      });
+    const channel = this.#channel;
+    if (channel === null || !channel.joined || this.#statsReading) return;
+    this.#statsReading = true;
+    try {
+      const sources: { pc: RTCPeerConnection; direction: PeerStats["direction"]; uid: number; subStream: boolean }[] = [];
+      if (this.#publication) sources.push({ pc: this.#publication.pc, direction: "send", uid: channel.uid, subStream: false });
+      if (this.#share?.publication) sources.push({ pc: this.#share.publication.pc, direction: "send", uid: channel.uid, subStream: true });
+      for (const relay of this.#relays.values()) sources.push({ pc: relay.pc, direction: "relay", uid: channel.uid, subStream: false });
+      for (const feed of this.#feeds.values()) if (feed.pc) sources.push({ pc: feed.pc, direction: "receive", uid: feed.uid, subStream: feed.subStream });
+      const peers = await Promise.all(
+        sources.map(async ({ pc, ...source }): Promise<PeerStats> => {
+          const entries: StatEntry[] = [];
+          (await pc.getStats().catch(() => null))?.forEach((entry: StatEntry) => entries.push(entry));
+          return { key: this.#peerKeys.get(pc) ?? "", entries, ...source };
+        }),
+      );
+      if (this.#channel !== channel) return;
+      const sample: StatsSample = { at: clock().now(), peers };
+      const heap = (performance as { memory?: { usedJSHeapSize?: number } }).memory?.usedJSHeapSize;
+      const events = statsEvents(sample, this.#statsBefore, { uid: channel.uid, secondsInChannel: (sample.at - channel.joinedAt) / 1000, heapBytes: typeof heap === "number" ? heap : null });
+      this.#statsBefore = sample;
+      for (const [event, map] of events) this.#raise("RtcStatsEventSink", event, [map]);
+    } finally {
+      this.#statsReading = false;
     }
-    for (const feed of this.#feeds.values()) {
-      const track = feed.video$.getVideoTracks()[0];
-      if (!track || feed.subStream) continue;
-      const settings = track.getSettings();
-      remoteVideo.push(new Map<HostValue, HostValue>([["uid", feed.uid], ["layers", [new Map<HostValue, HostValue>([["layerType", 1], ["width", settings.width ?? 0], ["height", settings.height ?? 0], ["fps", Math.round(settings.frameRate ?? 0)], ["decoderName", "webrtc"]])]]]));
-    }
-    const seconds = Math.round((clock().now() - this.#statsStarted) / 1000);
-    this.#raise("RtcStatsEventSink", "onRtcStats", [new Map<HostValue, HostValue>([["txBytes", txBytes], ["rxBytes", rxBytes], ["cpuAppUsage", 0], ["cpuTotalUsage", 0], ["totalDuration", seconds], ["upRtt", rtt], ["downRtt", rtt]])]);
-    if (remoteVideo.length > 0) this.#raise("RtcStatsEventSink", "onRemoteVideoStats", [new Map<HostValue, HostValue>([["list", remoteVideo]])]);
   }
 }
