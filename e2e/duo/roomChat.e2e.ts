@@ -10,7 +10,7 @@ const VIEWER = "P100002";
 describe("the room chat on two phones", () => {
   const chromium = withMedia(useBrowser());
 
-  it("a typed line shows on both screens, an answer names the line it answers, and a tap on a line opens its sender's card", async () => {
+  it("a typed line shows on both screens, the browser's back closes the input, an answer names the line it answers, and a tap on a line opens its sender's card", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
@@ -25,7 +25,10 @@ describe("the room chat on two phones", () => {
     for (const chat of [viewerChat, hostChat]) await chat.line(hello).waitFor({ timeout: ROOM_WAIT_MS });
     // The sheet stays open after a send, with its field emptied.
     expect(await viewer.page.getByTestId("chat-field").inputValue()).toBe("");
-    await viewerChat.close();
+    // The browser's back closes the input and keeps the viewer in the room.
+    await viewer.page.goBack();
+    await viewer.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(new URL(viewer.page.url()).pathname).toBe("/LiveRoomAudience");
 
     const answer = "مرحبا بك 👋";
     await hostChat.reply(hostChat.line(hello), answer);
