@@ -37,6 +37,8 @@ import { PushRelay } from "./doubles/pushRelay";
 import type { SimulatedEngineHost } from "./doubles/rtcHost";
 import { sessionUser } from "./service/auth";
 import { JanusMediaRooms, rtcSideRoutes, startMediaServer, type JanusServer } from "./doubles/janus";
+import { admitted } from "./shared/mediaAdmission";
+import { topicOf } from "./store/liveStreams";
 
 export interface Stack {
   app: FastifyInstance;
@@ -126,6 +128,13 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   rtcSideRoutes(app, janus, settings);
   const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
+  // A viewer who swipes into a room subscribes to its topic before he joins its channel: an open room lets his token
+  // into its media first (a locked one only through its PIN, at "audienceStart").
+  if (media)
+    rooms.onRoomSubscribe = (userId, topic) => {
+      const s = stores.liveStreams.find(topic.split("-")[0] ?? "");
+      return s && topicOf(s) === topic && s.status === "ACTIVE" && s.locked !== 1 ? admitted(media.entered(s.roomId, userId)) : undefined;
+    };
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");

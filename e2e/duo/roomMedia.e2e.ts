@@ -71,12 +71,18 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the room pa
     await enterFromList(viewer, HOST_ROOM);
     await expect.poll(() => playsVideo(viewer, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
 
+    const refused: string[] = [];
+    viewer.on("console", (message) => void (message.text().includes("refused to join") && refused.push(message.text())));
     expect(await swipeUpFrom(viewer, HOST_ROOM)).toBe(NEXT_ROOM);
     await expect.poll(() => playsVideo(viewer, NEXT_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
+    // his token was in B's media before he joined B's channel
+    expect(refused).toEqual([]);
     // one session with the media server since sign-in, and only the connection that receives B's host
     expect(await mediaCounts(viewer)).toEqual({ peerConnections: 1, janusSessions: 1, liveLocalTracks: 0 });
 
-    // B's host ends his stream: his camera and microphone stop and his connections close
+    // B's host ends his stream once the viewer is in B's room (room events reach him from his arrival on):
+    // his camera and microphone stop and his connections close
+    await hostSeesArrival(hostB, "P100002");
     await hostB.goBack();
     await hostB.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
     await hostB.getByRole("button", { name: "Yes", exact: true }).tap();

@@ -44,6 +44,9 @@ export function namesOnly(event: RoomEventObject, userId: string): boolean {
   return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId);
 }
 
+/** Work the broker waits for before it grants a user's subscription to a room topic (letting him into the room's media). */
+export type RoomSubscribeHook = (userId: string, topic: string) => Promise<void> | undefined;
+
 function authError(code: 2 | 4 | 5, message: string) {
   return Object.assign(new Error(message), { returnCode: code });
 }
@@ -62,21 +65,31 @@ export class RoomBroker {
 
   readonly #connected: ReadonlySet<Client>;
 
+  readonly #subscribing: { hook: RoomSubscribeHook | null };
+
   private constructor(
     readonly aedes: Aedes,
     rights: RoomRights,
     relay: EventRelay,
     connected: ReadonlySet<Client>,
+    subscribing: { hook: RoomSubscribeHook | null },
   ) {
     this.rights = rights;
     this.relay = relay;
     this.#connected = connected;
+    this.#subscribing = subscribing;
+  }
+
+  /** Runs before each room subscription is granted; the grant waits for what it returns. */
+  set onRoomSubscribe(hook: RoomSubscribeHook | null) {
+    this.#subscribing.hook = hook;
   }
 
   static async start(deps: RoomBrokerDeps): Promise<RoomBroker> {
     const warn = deps.warn ?? (() => {});
     const rights = new RoomRights(deps.stores.roomPresence, deps.stores.profiles, (roomId, userId) => deps.stores.liveStreams.isBanned(roomId, userId));
     const pending = new Set<ReturnType<typeof setTimeout>>();
+    const subscribing: { hook: RoomSubscribeHook | null } = { hook: null };
     const aedes = await Aedes.createBroker({
       authenticate(client, username, password, done) {
         const userId = username ?? "";
@@ -98,7 +111,14 @@ export class RoomBroker {
         done(new Error("not allowed to publish on this topic"));
       },
       authorizeSubscribe(client, sub, done) {
-        done(null, users.has(client) && rights.maySubscribe(sub.topic) ? sub : null);
+        const userId = users.get(client);
+        if (userId === undefined || !rights.maySubscribe(sub.topic)) return done(null, null);
+        const waiting = subscribing.hook?.(userId, sub.topic);
+        if (!waiting) return done(null, sub);
+        void waiting.then(
+          () => done(null, sub),
+          () => done(null, sub),
+        );
       },
       authorizeForward(client, packet) {
         const userId = users.get(client);
@@ -153,7 +173,7 @@ export class RoomBroker {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     });
-    return new RoomBroker(aedes, rights, relay, connected);
+    return new RoomBroker(aedes, rights, relay, connected, subscribing);
   }
 
   /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */

@@ -4,6 +4,7 @@ import { JanusError, JanusSession } from "../../../src/platform/engineHost/Janus
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
 import { janusModuleRoot } from "./janusConfig";
 import { nodeJanusSocket } from "./JanusServer";
+import { member } from "../../mqtt/testing";
 
 const HOST = "P100001";
 // The host's own room: the digits of his user id.
@@ -114,6 +115,24 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
     expect((await as(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID, pin: "2468" })).status).toBe(0);
     await stack.janus!.ready();
     expect(await joinCode(stack.janus!.url, `${ROOM_ID}-locked`, token)).toBe(0);
+    await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" });
+  }, 20_000);
+
+  it("lets a viewer into an open room's media before it grants his subscription to the room's topic (a swipe joins right after), not into a locked one", async () => {
+    const port = await stack.rooms.listenTcp(0, "127.0.0.1");
+    const token = ((await as(VIEWER, "GET", "banner?type=banner")).body as { token: string }).token;
+    await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "topic", lock: 0 });
+    await stack.janus!.ready();
+    const viewer = await member(stack, port, VIEWER, [`${ROOM_ID}-topic`]);
+    // no wait for the media server here: the grant came once it had his token
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-topic`, token)).toBe(0);
+    viewer.client.end(true);
+
+    await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "shut", lock: 1 });
+    await stack.janus!.ready();
+    const again = await member(stack, port, VIEWER, [`${ROOM_ID}-shut`]);
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-shut`, token)).toBe(433);
+    again.client.end(true);
     await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" });
   }, 20_000);
 

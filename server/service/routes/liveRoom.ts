@@ -1,11 +1,11 @@
 import { timingSafeEqual } from "node:crypto";
-import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
 import { verifyPassword } from "../../shared/passwords";
 import type { DocumentService, WriteRequest } from "../../doubles/documents";
 import type { ServiceContext } from "../context";
+import { admitted } from "../../shared/mediaAdmission";
 import { ok, refused } from "../../shared/envelope";
 import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
 import { DEFAULT_ROOM_PICTURE } from "./myRoom";
@@ -70,12 +70,6 @@ function sameText(a: string, b: string): boolean {
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
 }
-
-/** How long an entry waits for the media server to take the viewer's token, so that the join he makes next is let in. */
-const MEDIA_ADMISSION_WAIT_MS = 1_000;
-const admitted = async (pending: Promise<void> | undefined): Promise<void> => {
-  if (pending) await Promise.race([pending, sleep(MEDIA_ADMISSION_WAIT_MS, undefined, { ref: false })]);
-};
 
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
