@@ -109,8 +109,8 @@ function svga1(pngFile: string, file: string): void {
       shapes: i > 0 && i % 2 === 0 ? [{ type: "keep" }] : [{ type: "ellipse", args: { x: size / 2, y: size / 2, radiusX: radius, radiusY: radius }, styles: { stroke: [1, 0.78, 0.2, 1], strokeWidth: 8 } }],
     });
   }
-  const spec = { ver: "1.1.0", movie: { viewBox: { width: size, height: size }, fps: 20, frames }, images: { star: "star" }, sprites: [{ imageKey: "ring", frames: ring }, { imageKey: "star", frames: sprite }] };
-  const zip = zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(spec)), "star.png": new Uint8Array(png) }, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
+  const description = { ver: "1.1.0", movie: { viewBox: { width: size, height: size }, fps: 20, frames }, images: { star: "star" }, sprites: [{ imageKey: "ring", frames: ring }, { imageKey: "star", frames: sprite }] };
+  const zip = zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(description)), "star.png": new Uint8Array(png) }, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
   fs.writeFileSync(path.join(out, file), zip);
 }
 

@@ -87,7 +87,7 @@ function Total({ board, kind }: { board: Board; kind: BoardKind }) {
 /** One board as a bottom sheet: the period tabs, the host's total and the givers. */
 export function GiftBoardSheet({ kind, board, onBack }: { kind: BoardKind; board: Board; onBack: () => void }) {
   const [tab, setTab] = useState(0);
-  const spec = BOARDS[kind];
+  const look = BOARDS[kind];
   return (
     <div className="gift-board" data-testid={`gift-board-${kind}`} onClick={(e) => e.stopPropagation()}>
       <div className="gift-board__tabs" role="tablist">
@@ -104,7 +104,7 @@ export function GiftBoardSheet({ kind, board, onBack }: { kind: BoardKind; board
             onClick={() => {
               if (i === tab) return;
               setTab(i);
-              board.update([spec.tabId] as never);
+              board.update([look.tabId] as never);
               void board.fetchTopcontributeData(board.request(BOARD_PERIODS[i], 1));
             }}
             data-testid="gift-board-tab"
@@ -113,8 +113,8 @@ export function GiftBoardSheet({ kind, board, onBack }: { kind: BoardKind; board
           </button>
         ))}
       </div>
-      <div className="gift-board__header" style={{ background: spec.gradient }}>
-        <span style={buildTextStyle(16, colors.white, { fontWeights: 700 })}>{tr(spec.title)}</span>
+      <div className="gift-board__header" style={{ background: look.gradient }}>
+        <span style={buildTextStyle(16, colors.white, { fontWeights: 700 })}>{tr(look.title)}</span>
         <Total board={board} kind={kind} />
       </div>
       <Page board={board} kind={kind} period={BOARD_PERIODS[tab]} />
@@ -128,10 +128,10 @@ export function GiftBoardSheet({ kind, board, onBack }: { kind: BoardKind; board
  * opening starts a new controller at "Today", page 1; it goes when the sheet does.
  */
 export function openGiftBoard(kind: BoardKind, session: LiveRoomCommonClass | undefined, fetch?: BoardFetch): void {
-  const spec = BOARDS[kind];
+  const look = BOARDS[kind];
   if (kind === "free") session?.closeAllPopUp();
-  registry.delete(spec.type, { force: true });
-  const board: Board = registry.put(spec.type as never, new spec.type(fetch)) as Board;
+  registry.delete(look.type, { force: true });
+  const board: Board = registry.put(look.type as never, new look.type(fetch)) as Board;
   let entry: OverlayEntry | undefined;
   let forget = () => {};
   const close = () => {
@@ -140,7 +140,7 @@ export function openGiftBoard(kind: BoardKind, session: LiveRoomCommonClass | un
     entry = undefined;
     forget();
     if (session) session.closePopUp = 0;
-    registry.delete(spec.type, { force: true });
+    registry.delete(look.type, { force: true });
   };
   entry = new OverlayEntry(() => (
     <div className="gift-board__barrier" onClick={close} data-testid="gift-board-barrier">

@@ -11,8 +11,8 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** A zipped SVGA archive of one movie.spec, with `movie` merged over a small valid one. */
 function svga1(movie: Record<string, unknown> = {}, extra: Record<string, Uint8Array> = {}): Uint8Array {
-  const spec = { ver: "1.0.1", movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 2, ...movie }, images: { a: "a" }, sprites: [{ imageKey: "a", frames: [{ alpha: 1, layout: { x: 0, y: 0, width: 10, height: 10 } }, {}] }] };
-  return zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(spec)), "a.png": PNG, ...extra });
+  const description = { ver: "1.0.1", movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 2, ...movie }, images: { a: "a" }, sprites: [{ imageKey: "a", frames: [{ alpha: 1, layout: { x: 0, y: 0, width: 10, height: 10 } }, {}] }] };
+  return zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(description)), "a.png": PNG, ...extra });
 }
 
 describe("zipped SVGA movies", () => {
@@ -36,7 +36,7 @@ describe("zipped SVGA movies", () => {
     ["a view box wider than 4096", svga1({ viewBox: { width: 4097, height: 100 } })],
     ["more than 120 frames a second", svga1({ fps: 121 })],
     ["no movie.spec", zipSync({ "a.png": PNG })],
-    ["a spec that is no JSON", zipSync({ "movie.spec": new TextEncoder().encode("{ver") })],
+    ["a movie description that is no JSON", zipSync({ "movie.spec": new TextEncoder().encode("{ver") })],
     ["a spoilt zip", file("star1.svga").slice(0, 40)],
     ["pictures that unpack beyond the budget", svga1({}, { "big.png": new Uint8Array(65 * 1024 * 1024) })],
   ])("refuses %s", (_name, bytes) => {

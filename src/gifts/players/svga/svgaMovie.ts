@@ -179,7 +179,7 @@ function decodeEntity(raw: Uint8Array): Plain {
   return MovieEntity.toObject(MovieEntity.decode(raw), { defaults: false, arrays: true, objects: true }) as Plain;
 }
 
-/** The checked movie of a decoded `MovieEntity` (or a zipped SVGA spec brought to its form). */
+/** The checked movie of a decoded `MovieEntity` (or a zipped SVGA movie description brought to its form). */
 function movieOf(message: Plain, rawSize: number): SvgaMovie {
   const params = (message.params ?? {}) as Plain;
   const width = num(params.viewBoxWidth);
@@ -204,7 +204,7 @@ function movieOf(message: Plain, rawSize: number): SvgaMovie {
 
 // ---- zipped SVGA ----
 
-const SPEC = "movie.spec";
+const DESCRIPTION = "movie.spec";
 const BINARY = "movie.binary";
 const SHAPE_TYPES: Record<string, number> = { shape: 0, rect: 1, ellipse: 2, keep: 3 };
 
@@ -214,7 +214,7 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
     let declared = 0;
     files = unzipSync(bytes, {
       filter: (entry) => {
-        const wanted = entry.name === SPEC || entry.name === BINARY || /\.png$/i.test(entry.name);
+        const wanted = entry.name === DESCRIPTION || entry.name === BINARY || /\.png$/i.test(entry.name);
         if (wanted) declared += entry.originalSize;
         if (declared > MAX_UNPACKED) throw new SvgaFormatError(`a zipped SVGA archive of more than ${MAX_UNPACKED} bytes unpacked`);
         return wanted;
@@ -238,20 +238,20 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
     for (const [name, data] of Object.entries(files)) if (/\.png$/i.test(name)) images[name.replace(/\.png$/i, "")] ??= data;
     return movieOf({ ...message, images }, packed);
   }
-  const spec = files[SPEC];
-  if (!spec) throw new SvgaFormatError("a zipped SVGA archive without its movie.spec");
+  const description = files[DESCRIPTION];
+  if (!description) throw new SvgaFormatError("a zipped SVGA archive without its movie.spec");
   let doc: Plain;
   try {
-    doc = JSON.parse(strFromU8(spec)) as Plain;
+    doc = JSON.parse(strFromU8(description)) as Plain;
   } catch (error) {
     throw new SvgaFormatError(`not a zipped SVGA movie: ${reason(error)}`);
   }
-  if (typeof doc !== "object" || doc === null) throw new SvgaFormatError("not a zipped SVGA movie: the spec is no object");
-  return movieOf(entityOfSpec(doc, files), packed);
+  if (typeof doc !== "object" || doc === null) throw new SvgaFormatError("not a zipped SVGA movie: its movie description is no object");
+  return movieOf(entityOfDescription(doc, files), packed);
 }
 
-/** A zipped SVGA spec in the form of a decoded `MovieEntity`: shape types by name, colours as [r, g, b, a], pictures by file name. */
-function entityOfSpec(doc: Plain, files: Unzipped): Plain {
+/** A zipped SVGA movie description in the form of a decoded `MovieEntity`: shape types by name, colours as [r, g, b, a], pictures by file name. */
+function entityOfDescription(doc: Plain, files: Unzipped): Plain {
   const movie = (doc.movie ?? {}) as Plain;
   const viewBox = (movie.viewBox ?? {}) as Plain;
   const images: Record<string, Uint8Array> = {};
@@ -263,13 +263,13 @@ function entityOfSpec(doc: Plain, files: Unzipped): Plain {
     imageKey: sprite?.imageKey,
     frames: (Array.isArray(sprite?.frames) ? (sprite.frames as Plain[]) : []).map((frame) => ({
       ...frame,
-      shapes: (Array.isArray(frame?.shapes) ? (frame.shapes as Plain[]) : []).map(shapeOfSpec),
+      shapes: (Array.isArray(frame?.shapes) ? (frame.shapes as Plain[]) : []).map(shapeOfDescription),
     })),
   }));
   return { version: typeof doc.ver === "string" ? doc.ver : "1", params: { viewBoxWidth: viewBox.width, viewBoxHeight: viewBox.height, fps: movie.fps, frames: movie.frames }, images, sprites };
 }
 
-function shapeOfSpec(shape: Plain): Plain {
+function shapeOfDescription(shape: Plain): Plain {
   const type = typeof shape?.type === "string" ? SHAPE_TYPES[shape.type] ?? -1 : num(shape?.type, -1);
   const args = (shape?.args ?? {}) as Plain;
   const styles = (shape?.styles ?? {}) as Plain;
