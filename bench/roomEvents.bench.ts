@@ -2,6 +2,7 @@
 // of a typical 1 KB wrapped chat event, beside bare JSON.parse of the same
 // JSON text, measured in paired rounds of the same run.
 // Aim: at least 100,000 events a second.
+import { base32UsesSimd } from "../src/realtime/base32";
 import { decodeRoomEvent, encodeRoomEvent } from "../src/realtime/roomEventCodec";
 import { figure, median, opsPerSecond } from "./support";
 
@@ -76,7 +77,7 @@ for (let round = 0; round < ROUNDS; round++) {
   if (round % 2 === 1) sides.reverse();
   for (const [rates, work] of sides) rates.push(rate(work));
 }
-console.log(`Room event of ${json.length} B JSON, ${wire.length} B on the wire (${ROUNDS} paired rounds of ${ROUND_MS} ms a side)`);
+console.log(`Room event of ${json.length} B JSON, ${wire.length} B on the wire (${ROUNDS} paired rounds of ${ROUND_MS} ms a side); base32 ${base32UsesSimd ? "with" : "without"} WebAssembly SIMD`);
 figure("encode+decode of a 1 KB room event", median(codecRates), "events/s", { aim: { atLeast: AIM }, digits: 0 });
 figure("bare JSON.parse of the same text", median(parseRates), "parses/s", { digits: 0 });
 figure("JSON.stringify + JSON.parse of the same event", median(jsonRates), "events/s", { digits: 0 });

@@ -118,7 +118,7 @@ export class EventRelay {
     if (!isServiceTopic(serviceTopic) || payload.byteLength > MAX_EVENT_BYTES) return "not a room event";
     let flat: RoomEventObject;
     try {
-      flat = decodeRoomEvent(Buffer.from(payload).toString("latin1"));
+      flat = decodeRoomEvent(payload);
     } catch {
       return "not a room event";
     }

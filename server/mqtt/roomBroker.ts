@@ -30,7 +30,7 @@ const onlyFor = new WeakMap<Buffer, readonly string[]>();
  */
 function speaksForHimself(payload: Buffer | string, userId: string): boolean {
   try {
-    const event = decodeRoomEvent(typeof payload === "string" ? payload : payload.toString("latin1"));
+    const event = decodeRoomEvent(payload);
     return namesOnly(event, userId) && !isStackOnlyEvent(event);
   } catch {
     return false;

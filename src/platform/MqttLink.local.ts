@@ -58,7 +58,7 @@ export class MqttJsLink implements MqttLink {
       callbacks.onAutoReconnect();
     });
     client.on("close", () => callbacks.onDisconnected());
-    client.on("message", (topic, payload) => callbacks.onMessages([{ topic, payload: new TextDecoder().decode(payload) }]));
+    client.on("message", (topic, payload) => callbacks.onMessages([{ topic, payload }]));
     return new Promise<void>((resolve, reject) => {
       client.on("connect", () => {
         callbacks.onConnected();

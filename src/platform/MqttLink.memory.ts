@@ -7,8 +7,10 @@ export class MemoryMqttBroker {
   /** When false, new connections are refused. */
   accepting = true;
 
-  deliver(topic: string, payload: string): void {
-    for (const link of this.links) link.receive([{ topic, payload }]);
+  /** A payload given as text goes out as its UTF-8 bytes. */
+  deliver(topic: string, payload: string | Uint8Array): void {
+    const bytes = typeof payload === "string" ? new TextEncoder().encode(payload) : payload;
+    for (const link of this.links) link.receive([{ topic, payload: bytes }]);
   }
 
   /** Drops every link as a broker restart would; they reconnect when their reconnect runs. */

@@ -8,10 +8,10 @@ export interface MqttLinkSettings {
   keepAliveSeconds: number;
 }
 
-/** One received publication: its topic and its payload as text. */
+/** One received publication: its topic and its payload's bytes, which the room's codec reads as they are. */
 export interface MqttDelivery {
   topic: string;
-  payload: string;
+  payload: Uint8Array;
 }
 
 /** What the link reports; the session decides what each means for the room. */

@@ -4,11 +4,18 @@
  * stray bits at the end. Room events go through it on every message, and the
  * package's general codec is several times slower than this table-driven one
  * (see the room-event bench); the tests hold the two to the same results.
+ *
+ * Where the runtime has WebAssembly SIMD, base32.wat does the long middle of
+ * a text sixteen characters a step, in buffers of its own memory; the loops
+ * here do the rest, and everything where it has none.
  */
+import { base32SimdWasm } from "./base32Simd";
+
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567";
 const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 61; // "="
-const DECODE = new Int8Array(128).fill(-1);
+/** Every byte value, so that bytes given as bytes need no test of their own. */
+const DECODE = new Int8Array(256).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 /** Data characters a final 8-character group may hold: 8, 7, 5, 4 or 2. */
 const VALID_TAIL = new Set([8, 7, 5, 4, 2]);
@@ -20,6 +27,57 @@ const asciiText = new TextDecoder();
 /** Two characters for each 10-bit value, as one little-endian 16-bit unit. */
 const ENCODE2 = new Uint16Array(1024);
 for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 8);
+
+/** Bytes one SIMD encoding takes; a longer input goes through the loops alone. */
+const ENCODE_LIMIT = 16_384;
+/** Characters one SIMD decoding takes: the text of `ENCODE_LIMIT` bytes. */
+const DECODE_LIMIT = Math.ceil(ENCODE_LIMIT / 5) * 8;
+/** A SIMD step reads and writes sixteen bytes where it uses ten. */
+const SLACK = 16;
+const align = (offset: number) => Math.ceil(offset / 16) * 16;
+const ENCODE_IN = 0;
+const ENCODE_OUT = align(ENCODE_IN + ENCODE_LIMIT + SLACK);
+const DECODE_IN = align(ENCODE_OUT + DECODE_LIMIT + SLACK);
+const DECODE_OUT = align(DECODE_IN + DECODE_LIMIT + SLACK);
+
+interface SimdSteps {
+  encode(src: number, count: number, dst: number): number;
+  decode(src: number, count: number, dst: number): number;
+  encodeIn: Uint8Array;
+  encodeOut: Uint8Array;
+  encodeOutWords: Uint32Array;
+  decodeIn: Uint8Array;
+  decodeInWords: Uint32Array;
+  decodeOut: Uint8Array;
+  decodeOutView: DataView;
+}
+
+function loadSimdSteps(): SimdSteps | undefined {
+  try {
+    const { exports } = new WebAssembly.Instance(new WebAssembly.Module(base32SimdWasm as Uint8Array<ArrayBuffer>));
+    const memory = exports.memory as WebAssembly.Memory;
+    const buffer = memory.buffer;
+    if (buffer.byteLength < DECODE_OUT + ENCODE_LIMIT + SLACK) return undefined;
+    return {
+      encode: exports.encode as SimdSteps["encode"],
+      decode: exports.decode as SimdSteps["decode"],
+      encodeIn: new Uint8Array(buffer, ENCODE_IN, ENCODE_LIMIT),
+      encodeOut: new Uint8Array(buffer, ENCODE_OUT, DECODE_LIMIT),
+      encodeOutWords: new Uint32Array(buffer, ENCODE_OUT, DECODE_LIMIT / 4),
+      decodeIn: new Uint8Array(buffer, DECODE_IN, DECODE_LIMIT),
+      decodeInWords: new Uint32Array(buffer, DECODE_IN, DECODE_LIMIT / 4),
+      decodeOut: new Uint8Array(buffer, DECODE_OUT, ENCODE_LIMIT + 8),
+      decodeOutView: new DataView(buffer, DECODE_OUT, ENCODE_LIMIT + 8),
+    };
+  } catch {
+    // No WebAssembly, or one without SIMD: the loops do it all.
+    return undefined;
+  }
+}
+
+const simd = loadSimdSteps();
+/** Whether this runtime encodes and decodes with the SIMD steps. */
+export const base32UsesSimd = simd !== undefined;
 
 /**
  * Encoding writes into one reused buffer, four characters a 32-bit store:
@@ -39,25 +97,19 @@ let viewBuffer: ArrayBufferLike | undefined;
 let viewOffset = 0;
 let view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
 
-/** Base32 of `bytes`, or of its first `count` bytes. */
-export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
-  if (!(count <= bytes.length)) count = bytes.length;
-  const length = Math.ceil(count / 5) * 8;
-  if (scratch.length < length) {
-    scratch = new Uint8Array(Math.max(length, scratch.length * 2));
-    scratchWords = new Uint32Array(scratch.buffer);
-  }
-  const out = scratch;
-  const words = scratchWords;
-  let w = 0;
-  let i = 0;
-  // 20 bytes (160 bits, sixteen 10-bit values) a step, read as five big-endian
-  // 32-bit loads: a quarter of the loads of the byte-wise step below.
+/**
+ * 20 bytes (160 bits, sixteen 10-bit values) a step, read as five big-endian
+ * 32-bit loads: a quarter of the loads of a byte-wise step. Returns the bytes
+ * encoded.
+ */
+function encodeTwentyByteSteps(bytes: Uint8Array, count: number, words: Uint32Array): number {
   if (bytes.buffer !== viewBuffer || bytes.byteOffset !== viewOffset) {
     viewBuffer = bytes.buffer;
     viewOffset = bytes.byteOffset;
     view = new DataView(bytes.buffer, bytes.byteOffset);
   }
+  let w = 0;
+  let i = 0;
   for (; i + 20 <= count; i += 20) {
     const x0 = view.getUint32(i), x1 = view.getUint32(i + 4), x2 = view.getUint32(i + 8);
     const x3 = view.getUint32(i + 12), x4 = view.getUint32(i + 16);
@@ -70,6 +122,44 @@ export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
     words[w++] = ENCODE2[((x3 & 255) << 2) | (x4 >>> 30)] | (ENCODE2[(x4 >>> 20) & 1023] << 16);
     words[w++] = ENCODE2[(x4 >>> 10) & 1023] | (ENCODE2[x4 & 1023] << 16);
   }
+  return i;
+}
+
+/** The SIMD steps' own memory where they run, else an array of the same size. */
+const inputBuffer = simd?.encodeIn ?? new Uint8Array(ENCODE_LIMIT);
+
+/**
+ * A buffer of at least 16 KiB to write the bytes of the next encoding into:
+ * given back to `encodeBase32`, they are not copied again. Anything written
+ * to it is gone with the next encoding.
+ */
+export function encodeBase32Input(): Uint8Array {
+  return inputBuffer;
+}
+
+/** Base32 of `bytes`, or of its first `count` bytes. */
+export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
+  if (!(count <= bytes.length)) count = bytes.length;
+  const length = Math.ceil(count / 5) * 8;
+  let out: Uint8Array;
+  let words: Uint32Array;
+  let i: number;
+  if (simd !== undefined && count <= ENCODE_LIMIT) {
+    if (bytes !== simd.encodeIn) simd.encodeIn.set(count === bytes.length ? bytes : bytes.subarray(0, count));
+    i = simd.encode(ENCODE_IN, count, ENCODE_OUT);
+    out = simd.encodeOut;
+    words = simd.encodeOutWords;
+  } else {
+    if (scratch.length < length) {
+      scratch = new Uint8Array(Math.max(length, scratch.length * 2));
+      scratchWords = new Uint32Array(scratch.buffer);
+    }
+    out = scratch;
+    words = scratchWords;
+    i = encodeTwentyByteSteps(bytes, count, words);
+  }
+  // Both steps above end on a whole number of 5-byte groups, 8 characters (two words) each.
+  let w = (i / 5) * 2;
   for (; i + 5 <= count; i += 5) {
     const hi = (bytes[i] << 12) | (bytes[i + 1] << 4) | (bytes[i + 2] >> 4); // 20 bits
     const lo = ((bytes[i + 2] & 15) << 16) | (bytes[i + 3] << 8) | bytes[i + 4]; // 20 bits
@@ -112,36 +202,48 @@ let output = new Uint8Array(2560);
 let outputView = new DataView(output.buffer);
 
 /**
- * The bytes of strict base32 text in a buffer that the next call reuses:
- * read them before decoding again. Throws a SyntaxError for anything that
- * is not strict base32.
+ * The bytes of strict base32 text, given as text or as its ASCII bytes, in a
+ * buffer that the next call reuses: read them before decoding again. Throws
+ * a SyntaxError for anything that is not strict base32.
  */
-export function decodeBase32View(text: string): Uint8Array {
+export function decodeBase32View(text: string | Uint8Array): Uint8Array {
   const n = text.length;
   if (n % 8 !== 0) throw new SyntaxError("Invalid padding");
-  if (input.length < n) {
+  const steps = n <= DECODE_LIMIT ? simd : undefined;
+  if (steps === undefined && input.length < n) {
     input = new Uint8Array(Math.max(n, input.length * 2));
     inputWords = new Uint32Array(input.buffer);
   }
-  // A character outside ASCII takes more than one byte, so not every character fits.
-  const { read, written } = ascii.encodeInto(text, input);
-  if (read !== n || written !== n) throw new SyntaxError("Invalid character");
-  const bytes = input;
+  const bytes = steps?.decodeIn ?? input;
+  const words = steps?.decodeInWords ?? inputWords;
+  if (typeof text === "string") {
+    // A character outside ASCII takes more than one byte, so not every character fits.
+    const { read, written } = ascii.encodeInto(text, bytes);
+    if (read !== n || written !== n) throw new SyntaxError("Invalid character");
+  } else {
+    // A byte outside ASCII is outside the alphabet: the steps below refuse it.
+    bytes.set(text);
+  }
   let end = n;
   while (end > 0 && bytes[end - 1] === PAD) end--;
   const tail = (end % 8) || 8;
   if (n - end >= 8 || (end < n && !VALID_TAIL.has(tail))) throw new SyntaxError("Invalid padding");
   const length = Math.floor((end * 5) / 8);
-  if (output.length < length) {
+  if (steps === undefined && output.length < length) {
     output = new Uint8Array(Math.max(length, output.length * 2));
     outputView = new DataView(output.buffer);
   }
-  const out = output;
-  const outView = outputView;
-  const words = inputWords;
+  const out = steps?.decodeOut ?? output;
+  const outView = steps?.decodeOutView ?? outputView;
   const whole = end - (end % 8);
   let o = 0;
   let q = 0;
+  if (steps !== undefined) {
+    const decoded = steps.decode(DECODE_IN, whole, DECODE_OUT);
+    if (decoded < 0) throw new SyntaxError("Invalid character");
+    q = decoded >> 2;
+    o = (decoded / 16) * 10;
+  }
   // 32 characters (20 bytes) a step, written as five big-endian 32-bit stores.
   // Each 32-bit load is four characters, 20 bits; a bad character in either
   // pair makes the whole value negative, so one test per step finds it.
@@ -191,6 +293,6 @@ export function decodeBase32View(text: string): Uint8Array {
 }
 
 /** Throws a SyntaxError for anything that is not strict base32. */
-export function decodeBase32(text: string): Uint8Array {
+export function decodeBase32(text: string | Uint8Array): Uint8Array {
   return decodeBase32View(text).slice();
 }

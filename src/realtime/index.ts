@@ -1,4 +1,4 @@
-export { encodeRoomEvent, decodeRoomEvent, readWrappedEvent, RoomEventError, type RoomEventObject, type RoomEventFault, type WrappedRoomEvent } from "./roomEventCodec";
+export { encodeRoomEvent, decodeRoomEvent, readWrappedEvent, RoomEventError, type RoomEventObject, type RoomEventWire, type RoomEventFault, type WrappedRoomEvent } from "./roomEventCodec";
 export { SERVICE_TOPICS, isServiceTopic, serviceTopicOf, cutReceivers, outgoingOf, isSilencedByInvisibility, type ServiceTopic } from "./serviceTopics";
 export { admitRoomEvent, ROOM_EVENT_NAMES } from "./roomEventInbox";
 export {

@@ -1,4 +1,4 @@
-import { decodeBase32View, encodeBase32 } from "./base32";
+import { decodeBase32View, encodeBase32, encodeBase32Input } from "./base32";
 
 /**
  * The wire form of a room event on both channels (MQTT payload and IM text):
@@ -6,18 +6,32 @@ import { decodeBase32View, encodeBase32 } from "./base32";
  */
 export type RoomEventObject = Record<string, unknown>;
 
+/** The wire form as it arrives: an IM text, or the ASCII bytes of an MQTT payload. */
+export type RoomEventWire = string | Uint8Array;
+
 const encoder = new TextEncoder();
 /** fatal: bytes that are not UTF-8 are refused rather than read as U+FFFD. */
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
-/** UTF-8 goes into a reused buffer (at most 3 bytes a UTF-16 unit); base32 reads it before returning. */
-let utf8 = new Uint8Array(4096);
+/**
+ * UTF-8 goes into base32's own input buffer; an event too long for it goes
+ * into a buffer here (at most 3 bytes a UTF-16 unit). Base32 reads either
+ * before returning.
+ */
+let utf8 = new Uint8Array(0);
 
+/**
+ * The wire form of an event as text. It goes out as text on both channels:
+ * a fresh byte array per event costs more than the text (MQTT.js writes the
+ * text's bytes straight into its packet).
+ */
 export function encodeRoomEvent(event: RoomEventObject): string {
   const json = JSON.stringify(event);
-  if (utf8.length < json.length * 3) utf8 = new Uint8Array(Math.max(json.length * 3, utf8.length * 2));
-  const { written } = encoder.encodeInto(json, utf8);
-  return encodeBase32(utf8, written);
+  const bytes = encodeBase32Input();
+  const { read, written } = encoder.encodeInto(json, bytes);
+  if (read === json.length) return encodeBase32(bytes, written);
+  if (utf8.length < json.length * 3) utf8 = new Uint8Array(json.length * 3);
+  return encodeBase32(utf8, encoder.encodeInto(json, utf8).written);
 }
 
 /** Why a received text is not a room event the room can use. */
@@ -31,10 +45,10 @@ export class RoomEventError extends Error {
 }
 
 /** Reverses the wire form; throws a `RoomEventError` naming the step that failed. */
-export function decodeRoomEvent(text: string): RoomEventObject {
+export function decodeRoomEvent(wire: RoomEventWire): RoomEventObject {
   let bytes: Uint8Array;
   try {
-    bytes = decodeBase32View(text);
+    bytes = decodeBase32View(wire);
   } catch {
     throw new RoomEventError("not base32");
   }
@@ -64,8 +78,8 @@ export interface WrappedRoomEvent {
 }
 
 /** The received form; an object without an object under `data` is no room event. */
-export function readWrappedEvent(text: string): WrappedRoomEvent {
-  const value = decodeRoomEvent(text);
+export function readWrappedEvent(wire: RoomEventWire): WrappedRoomEvent {
+  const value = decodeRoomEvent(wire);
   const data = value.data;
   if (typeof data !== "object" || data === null || Array.isArray(data)) throw new RoomEventError("no data");
   const sender = value.sender_data;

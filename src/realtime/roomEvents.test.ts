@@ -7,6 +7,7 @@ import { cutReceivers, isSilencedByInvisibility, outgoingOf, serviceTopicOf, typ
 const card = { user_id: "P7", name: "Ana", level: "3", vip: "0", frameEffect: "", profile_pic: "", vipData: "" };
 const ctx = (seated: string[] = []): PublishContext => ({ topic: "room-7", myId: "P7", seatedUserIds: new Set(seated), senderCard: () => card });
 const utf8base32 = (s: string) => base32.stringify(new TextEncoder().encode(s));
+const bytesOf = (text: string) => new TextEncoder().encode(text);
 
 describe("wire form", () => {
   it.each<[string, RoomEventObject]>([
@@ -15,11 +16,13 @@ describe("wire form", () => {
     ["non-ASCII name", { name: "Zoë Ørsted — Ελένη — ज़ोया — زهرة" }],
     ["emoji and surrogate pairs", { content: { message: "🔥👩🏽‍🚀 ❤️" } }],
     ["nested and numbers", { data: { event: "arrive", n: 1.5, list: [1, null, true] }, sender_data: card }],
-  ])("round trip: %s", (_, event) => {
+    ["30 kB of UTF-8, past the codec's reused buffers", { note: "é✨".repeat(6000), n: 1 }],
+  ])("round trip, read from text and from payload bytes: %s", (_, event) => {
     const text = encodeRoomEvent(event);
     expect(text).toMatch(/^[A-Z2-7]*=*$/);
     expect(text.length % 8).toBe(0);
     expect(decodeRoomEvent(text)).toEqual(event);
+    expect(decodeRoomEvent(bytesOf(text))).toEqual(event);
   });
 
   it("is base32 of the UTF-8 JSON text, padded with '='", () => {
@@ -88,6 +91,7 @@ describe("received events at the gate", () => {
   it("admits a wrapped event of a known name", () => {
     const reports: RoomEventError[] = [];
     expect(admitRoomEvent(encodeRoomEvent(wrapped), (e) => reports.push(e))).toEqual(wrapped);
+    expect(admitRoomEvent(bytesOf(encodeRoomEvent(wrapped)), (e) => reports.push(e))).toEqual(wrapped);
     expect(reports).toEqual([]);
   });
 
@@ -95,7 +99,10 @@ describe("received events at the gate", () => {
     ["not base32", "not base32!", "not base32"],
     ["lower case base32", encodeRoomEvent(wrapped).toLowerCase(), "not base32"],
     ["padding missing", encodeRoomEvent({ a: 1 }).replace(/=+$/, ""), "not base32"],
-    ["not a string", 42, "not base32"],
+    ["neither text nor bytes", 42, "not base32"],
+    ["payload bytes in lower case", bytesOf(encodeRoomEvent(wrapped).toLowerCase()), "not base32"],
+    ["payload bytes outside ASCII", Uint8Array.from([...bytesOf(encodeRoomEvent(wrapped))].map((b, i) => (i === 9 ? 0xc1 : b))), "not base32"],
+    ["payload bytes that are not UTF-8 inside", bytesOf(base32.stringify(new Uint8Array([0xff, 0xfe, 0x7b]))), "not UTF-8"],
     ["bytes that are not UTF-8", base32.stringify(new Uint8Array([0xff, 0xfe, 0x7b])), "not UTF-8"],
     ["base32 that is not JSON", utf8base32("{data:"), "not JSON"],
     ["JSON that is no object", utf8base32("[1,2]"), "not an object"],

@@ -40,7 +40,8 @@ async function open(userType = "audience") {
   return { s, got, link: s.mqttClient as MemoryMqttLink };
 }
 const settle = () => new Promise((r) => setTimeout(r, 10));
-const like = (n: number) => encodeRoomEvent({ data: { event: "likeCount", n } });
+// Payloads arrive as bytes.
+const like = (n: number) => new TextEncoder().encode(encodeRoomEvent({ data: { event: "likeCount", n } }));
 
 describe("link settings", () => {
   it("connects as the signed-in user, with his session credential, client id P421, keep-alive 20 s", async () => {

@@ -15,8 +15,8 @@ import { chatLineOf, type ChatLineOptions } from "./ChatList";
 import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
-  admitRoomEvent, encodeRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, isSilencedByInvisibility, outgoingOf, roomEventContext,
-  RoomEventDispatcher, type RoomEventContext, type RoomEventObject,
+  admitRoomEvent, encodeRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, isSilencedByInvisibility, outgoingOf,
+  roomEventContext, RoomEventDispatcher, type RoomEventContext, type RoomEventObject, type RoomEventWire,
 } from "../realtime";
 import { roomEventTables } from "./events";
 import { roomMedia } from "./events/roomMedia";
@@ -340,8 +340,8 @@ export class LiveRoomCommonClass {
    * without the right ignored, then the one handler of its name. Resolves
    * when that handler is done; no caller waits for it.
    */
-  onMessageReceive(topic: string, text: string): Promise<void> {
-    const event = admitRoomEvent(text, report);
+  onMessageReceive(topic: string, wire: RoomEventWire): Promise<void> {
+    const event = admitRoomEvent(wire, report);
     if (!event) return NOTHING_TO_DO;
     const context = roomEventContext(topic, event, commonVariable.myId, this.roomTopic);
     try {
