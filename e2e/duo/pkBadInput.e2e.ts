@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { linkRooms, noBattle, pkStage, startMatch } from "../pages/pkJourney";
+import { linkRooms, noBattle, noBattleWithin, pkStage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
 import { devControl, signIn, useBrowser, type DemoUser } from "../support";
@@ -109,7 +109,7 @@ describe("PK battles given bad input", () => {
     await noBattle(host.page, rival.page, viewer.page);
   });
 
-  it("a partner host who leaves mid-match takes the battle with him: the other host's room and his own viewer's are plain video rooms again", { timeout: 120_000 }, async () => {
+  it("a partner host who leaves mid-match takes the battle with him: the other host's room and his own viewer's are plain video rooms again", { timeout: 180_000 }, async () => {
     const { host, rival } = await linkedHosts();
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, RIVAL_ROOM);
@@ -117,8 +117,11 @@ describe("PK battles given bad input", () => {
     for (const page of [host.page, viewer.page]) await clock(page).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The rival's phone goes away without a word: no end of the battle, no end of his stream.
+    // A busy machine may leave his socket half open, and the broker then learns
+    // of his going only when his keep-alive lapses (one and a half times 20 s),
+    // before the 10 s it waits for a host to come back.
     await rival.context.close();
-    await noBattle(host.page, viewer.page);
+    await noBattleWithin(30_000 + 10_000 + ROOM_WAIT_MS, host.page, viewer.page);
     expect(await host.page.getByTestId("power-button").count()).toBe(1);
   });
 });

@@ -25,9 +25,14 @@ export async function startMatch(host: Page, rival: Page): Promise<void> {
 }
 
 /** Both rooms show no battle: no stage, and the room is a plain video room again. */
-export async function noBattle(...pages: Page[]): Promise<void> {
+export function noBattle(...pages: Page[]): Promise<void> {
+  return noBattleWithin(ROOM_WAIT_MS, ...pages);
+}
+
+/** The same, allowing `timeoutMs` for the battle to end. */
+export async function noBattleWithin(timeoutMs: number, ...pages: Page[]): Promise<void> {
   for (const page of pages) {
-    await pkStage(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await pkStage(page).waitFor({ state: "detached", timeout: timeoutMs });
     await page.locator('[data-testid="room-scaffold"][data-kind="video"]').waitFor({ timeout: ROOM_WAIT_MS });
   }
 }
