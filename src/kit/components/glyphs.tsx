@@ -7,12 +7,33 @@ export interface GlyphProps {
   color: Argb;
 }
 
-/** Line glyphs of our own, drawn on a 24 × 24 grid. */
-function Glyph({ size, color, label, children }: GlyphProps & { label: string; children: ReactNode }) {
+export interface GlyphFrameProps {
+  size: number; // px
+  /** What the glyph says to assistive technology; one without a label is hidden from it. */
+  label?: string;
+  /** A line glyph's stroke, drawn with round ends and joins; its fill is none unless given. */
+  stroke?: string;
+  strokeWidth?: number;
+  fill?: string;
+  children: ReactNode;
+}
+
+/** The frame of our own glyphs, drawn on a 24 × 24 grid. */
+export function GlyphFrame({ size, label, stroke, strokeWidth, fill, children }: GlyphFrameProps) {
+  const line = stroke === undefined ? {} : ({ fill: fill ?? "none", stroke, strokeWidth, strokeLinecap: "round", strokeLinejoin: "round" } as const);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={css(color)} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label={label}>
+    <svg width={size} height={size} viewBox="0 0 24 24" {...line} role={label ? "img" : undefined} aria-label={label} aria-hidden={label ? undefined : true} focusable="false">
       {children}
     </svg>
+  );
+}
+
+/** Line glyphs of the kit. */
+function Glyph({ size, color, label, children }: GlyphProps & { label: string; children: ReactNode }) {
+  return (
+    <GlyphFrame size={size} label={label} stroke={css(color)} strokeWidth={2.4}>
+      {children}
+    </GlyphFrame>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useId, type ReactNode } from "react";
+import { GlyphFrame } from "../../kit/components/glyphs";
 
 /** Our own line and fill glyphs of the audience sheet and the user card, on a 24 × 24 grid. */
 function G({ size, label, children, fill = "none", stroke = "currentColor" }: { size: number; label: string; children: ReactNode; fill?: string; stroke?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={fill} stroke={stroke} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label={label} focusable="false">
+    <GlyphFrame size={size} label={label} stroke={stroke} strokeWidth={2.2} fill={fill}>
       {children}
-    </svg>
+    </GlyphFrame>
   );
 }
 

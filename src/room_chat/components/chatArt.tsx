@@ -1,13 +1,5 @@
-import type { ReactNode } from "react";
+import { GlyphFrame as Glyph } from "../../kit/components/glyphs";
 import { css, type Argb } from "../../kit/textStyle";
-
-function Glyph({ size, label, children }: { size: number; label?: string; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role={label ? "img" : undefined} aria-label={label} aria-hidden={label ? undefined : true} focusable="false">
-      {children}
-    </svg>
-  );
-}
 
 /** The PK star that tells which of the two rooms a line came from. */
 export const StarGlyph = ({ size, color }: { size: number; color: Argb }) => (
