@@ -27,6 +27,8 @@ const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
  */
 export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const mismatch = () => refused(1, "myId does not match the signed-in account");
+  /** The stream of a well-formed room id, if there is one. */
+  const streamOf = (roomId: string) => (ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined);
 
   app.get<{ Querystring: { myId?: string; roomId?: string; userId?: string } }>(
     "/quicProfile",
@@ -41,7 +43,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const tags: string[] = [];
       if (profile.superAdmin === 1) tags.push("Super Admin");
       if (ROOM_ID.test(roomId) && ctx.roomAdmins.isAdmin(roomId, userId)) tags.push("Admin");
-      const stream = ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined;
+      const stream = streamOf(roomId);
       if (stream?.hostId === userId) tags.push("Verified");
       return ok({
         myId: me,
@@ -104,7 +106,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const me = req.caller?.userId ?? "";
       const { myId, roomId = "", userId = "", type = "" } = req.query;
       if (myId !== me) return mismatch();
-      const stream = ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined;
+      const stream = streamOf(roomId);
       if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
       if (stream.hostId !== me) return refused(1, "Only the host chooses the room's admins");
       if (!SLOTS.has(type)) return refused(1, "type must be admin1, admin2 or superAdmin");
@@ -146,7 +148,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const me = req.caller?.userId ?? "";
     const { myId, userId = "", types, roomId = "" } = req.body ?? {};
     if (myId !== me) return mismatch();
-    const stream = ROOM_ID.test(roomId ?? "") ? ctx.liveStreams.find(roomId ?? "") : undefined;
+    const stream = streamOf(roomId ?? "");
     if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
     if (stream.hostId !== me && ctx.profiles.read(me)?.superAdmin !== 1) return refused(1, "Only the host or a super admin sends users out of the room");
     const refusal = target(me, stream.hostId, userId ?? "");
@@ -160,7 +162,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const me = req.caller?.userId ?? "";
     const { myId, userId = "", types, roomId = "" } = req.body ?? {};
     if (myId !== me) return mismatch();
-    const stream = ROOM_ID.test(roomId ?? "") ? ctx.liveStreams.find(roomId ?? "") : undefined;
+    const stream = streamOf(roomId ?? "");
     if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
     const moderator = stream.hostId === me || ctx.roomAdmins.isAdmin(stream.roomId, me) || ctx.profiles.read(me)?.superAdmin === 1;
     if (!moderator) return refused(1, "Only the host and his admins mute the room's chat");
