@@ -2,7 +2,7 @@
 // of a typical 1 KB wrapped chat event, beside bare JSON.parse of the same
 // JSON text, measured in paired rounds of the same run.
 // Aim: at least 100,000 events a second.
-import { base32UsesSimd } from "../src/realtime/base32";
+import { base32UsesNodeStrings, base32UsesSimd } from "../src/realtime/base32";
 import { decodeRoomEvent, encodeRoomEvent } from "../src/realtime/roomEventCodec";
 import { figure, median, opsPerSecond } from "./support";
 
@@ -49,7 +49,8 @@ const codec = () => {
 const parse = () => ((JSON.parse(json) as { myId: string }).myId === "P1002345" ? 1 : 0);
 // The JSON half of the wire form alone: what is left for UTF-8 and base32.
 const jsonRoundTrip = () => ((JSON.parse(JSON.stringify(event)) as { myId: string }).myId === "P1002345" ? 1 : 0);
-// JSON and UTF-8 without base32: the most any base32 work could reach.
+// JSON and the portable UTF-8 coders without base32: where the runtime is
+// Node, the codec does its UTF-8 in the module and with Node's string copies.
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 const utf8 = new Uint8Array(json.length * 3);
@@ -77,8 +78,8 @@ for (let round = 0; round < ROUNDS; round++) {
   if (round % 2 === 1) sides.reverse();
   for (const [rates, work] of sides) rates.push(rate(work));
 }
-console.log(`Room event of ${json.length} B JSON, ${wire.length} B on the wire (${ROUNDS} paired rounds of ${ROUND_MS} ms a side); base32 ${base32UsesSimd ? "with" : "without"} WebAssembly SIMD`);
+console.log(`Room event of ${json.length} B JSON, ${wire.length} B on the wire (${ROUNDS} paired rounds of ${ROUND_MS} ms a side); base32 ${base32UsesSimd ? "with" : "without"} WebAssembly SIMD${base32UsesNodeStrings ? ", UTF-8 with it and Node's string copies" : ""}`);
 figure("encode+decode of a 1 KB room event", median(codecRates), "events/s", { aim: { atLeast: AIM }, digits: 0 });
 figure("bare JSON.parse of the same text", median(parseRates), "parses/s", { digits: 0 });
 figure("JSON.stringify + JSON.parse of the same event", median(jsonRates), "events/s", { digits: 0 });
-figure("JSON and UTF-8 of the same event, without base32", median(utf8Rates), "events/s", { digits: 0 });
+figure("JSON, TextEncoder and TextDecoder of the same event, without base32", median(utf8Rates), "events/s", { digits: 0 });

@@ -6,4 +6,4 @@ vi.doMock("./base32Simd", () => ({ base32SimdWasm: new Uint8Array([0, 97, 115, 1
 vi.resetModules();
 const { base32Suite } = await import("./base32Suite");
 
-base32Suite(false);
+base32Suite("loops");

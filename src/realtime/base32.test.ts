@@ -4,7 +4,7 @@ import { assembleWasm, wasmModuleFile, wasmModules } from "../../scripts/wasmMod
 import { projectRoot } from "../../server/settings";
 import { base32Suite } from "./base32Suite";
 
-base32Suite(true);
+base32Suite("SIMD and Node's strings");
 
 it.each(wasmModules.map((m) => [m.output, m] as const))("%s holds the module its text assembles to", async (_, source) => {
   const committed = await readFile(`${projectRoot}/${source.output}`, "utf8");

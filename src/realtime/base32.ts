@@ -7,7 +7,8 @@
  *
  * Where the runtime has WebAssembly SIMD, base32.wat does the long middle of
  * a text sixteen characters a step, in buffers of its own memory; the loops
- * here do the rest, and everything where it has none.
+ * here do the rest, and everything where it has none. The module also turns
+ * a room event's text into UTF-8 and back, where the runtime is Node.
  */
 import { base32SimdWasm } from "./base32Simd";
 
@@ -39,10 +40,19 @@ const ENCODE_IN = 0;
 const ENCODE_OUT = align(ENCODE_IN + ENCODE_LIMIT + SLACK);
 const DECODE_IN = align(ENCODE_OUT + DECODE_LIMIT + SLACK);
 const DECODE_OUT = align(DECODE_IN + DECODE_LIMIT + SLACK);
+/**
+ * UTF-16 units on their way into UTF-8 (a text whose UTF-8 fits the
+ * encoding's input) and out of it (a decoding's output: at most one unit a
+ * byte).
+ */
+const UTF16 = align(DECODE_OUT + ENCODE_LIMIT + SLACK);
+const UTF16_SIZE = 2 * (ENCODE_LIMIT + 8);
 
 interface SimdSteps {
   encode(src: number, count: number, dst: number): number;
   decode(src: number, count: number, dst: number): number;
+  utf8ToUtf16(src: number, count: number, dst: number): number;
+  utf16ToUtf8(src: number, count: number, dst: number): number;
   encodeIn: Uint8Array;
   encodeOut: Uint8Array;
   encodeOutWords: Uint32Array;
@@ -50,6 +60,35 @@ interface SimdSteps {
   decodeInWords: Uint32Array;
   decodeOut: Uint8Array;
   decodeOutView: DataView;
+  /** Strings straight from and into the memory, where the runtime is Node. */
+  strings: MemoryStrings | undefined;
+}
+
+/**
+ * Node's own string copies of a Buffer, by offsets into the module's memory.
+ * Node makes a string of UTF-16 units, or of ASCII bytes, and writes one's
+ * units, by one copy each, where its UTF-8 and ASCII decoders cost several
+ * times as much. They are Buffer's long-standing methods under `toString`
+ * and `write`, called directly because those two spend as long again
+ * reading their arguments; without them the portable decoders do it all.
+ */
+interface MemoryStrings {
+  latin1Slice(start: number, end: number): string;
+  ucs2Slice(start: number, end: number): string;
+  ucs2Write(text: string, offset: number, length: number): number;
+}
+
+function memoryStrings(buffer: ArrayBuffer): MemoryStrings | undefined {
+  // Node's Buffer, not a copy of it bundled for a browser: browsers decode natively.
+  const runtime = globalThis as {
+    process?: { versions?: { node?: string } };
+    Buffer?: { from(buffer: ArrayBuffer): Partial<MemoryStrings> };
+  };
+  if (runtime.process?.versions?.node === undefined || runtime.Buffer === undefined) return undefined;
+  const view = runtime.Buffer.from(buffer);
+  const usable =
+    typeof view.latin1Slice === "function" && typeof view.ucs2Slice === "function" && typeof view.ucs2Write === "function";
+  return usable ? (view as MemoryStrings) : undefined;
 }
 
 function loadSimdSteps(): SimdSteps | undefined {
@@ -57,10 +96,12 @@ function loadSimdSteps(): SimdSteps | undefined {
     const { exports } = new WebAssembly.Instance(new WebAssembly.Module(base32SimdWasm as Uint8Array<ArrayBuffer>));
     const memory = exports.memory as WebAssembly.Memory;
     const buffer = memory.buffer;
-    if (buffer.byteLength < DECODE_OUT + ENCODE_LIMIT + SLACK) return undefined;
+    if (buffer.byteLength < UTF16 + UTF16_SIZE) return undefined;
     return {
       encode: exports.encode as SimdSteps["encode"],
       decode: exports.decode as SimdSteps["decode"],
+      utf8ToUtf16: exports.utf8ToUtf16 as SimdSteps["utf8ToUtf16"],
+      utf16ToUtf8: exports.utf16ToUtf8 as SimdSteps["utf16ToUtf8"],
       encodeIn: new Uint8Array(buffer, ENCODE_IN, ENCODE_LIMIT),
       encodeOut: new Uint8Array(buffer, ENCODE_OUT, DECODE_LIMIT),
       encodeOutWords: new Uint32Array(buffer, ENCODE_OUT, DECODE_LIMIT / 4),
@@ -68,6 +109,7 @@ function loadSimdSteps(): SimdSteps | undefined {
       decodeInWords: new Uint32Array(buffer, DECODE_IN, DECODE_LIMIT / 4),
       decodeOut: new Uint8Array(buffer, DECODE_OUT, ENCODE_LIMIT + 8),
       decodeOutView: new DataView(buffer, DECODE_OUT, ENCODE_LIMIT + 8),
+      strings: memoryStrings(buffer as ArrayBuffer),
     };
   } catch {
     // No WebAssembly, or one without SIMD: the loops do it all.
@@ -78,6 +120,8 @@ function loadSimdSteps(): SimdSteps | undefined {
 const simd = loadSimdSteps();
 /** Whether this runtime encodes and decodes with the SIMD steps. */
 export const base32UsesSimd = simd !== undefined;
+/** Whether the SIMD steps also do the UTF-8 of texts, with Node's string copies. */
+export const base32UsesNodeStrings = simd?.strings !== undefined;
 
 /**
  * Encoding writes into one reused buffer, four characters a 32-bit store:
@@ -125,16 +169,22 @@ function encodeTwentyByteSteps(bytes: Uint8Array, count: number, words: Uint32Ar
   return i;
 }
 
-/** The SIMD steps' own memory where they run, else an array of the same size. */
-const inputBuffer = simd?.encodeIn ?? new Uint8Array(ENCODE_LIMIT);
+const utf8Encoder = new TextEncoder();
+/** The UTF-8 of a text too long for the SIMD steps, or of every text without them (at most 3 bytes a unit). */
+let utf8Bytes = new Uint8Array(0);
 
-/**
- * A buffer of at least 16 KiB to write the bytes of the next encoding into:
- * given back to `encodeBase32`, they are not copied again. Anything written
- * to it is gone with the next encoding.
- */
-export function encodeBase32Input(): Uint8Array {
-  return inputBuffer;
+/** Base32 of the UTF-8 bytes of `text`. */
+export function encodeBase32Utf8(text: string): string {
+  const steps = simd;
+  if (steps !== undefined && text.length * 3 <= ENCODE_LIMIT) {
+    if (steps.strings !== undefined) {
+      steps.strings.ucs2Write(text, UTF16, text.length * 2);
+      return encodeBase32(steps.encodeIn, steps.utf16ToUtf8(UTF16, text.length, ENCODE_IN));
+    }
+    return encodeBase32(steps.encodeIn, utf8Encoder.encodeInto(text, steps.encodeIn).written);
+  }
+  if (utf8Bytes.length < text.length * 3) utf8Bytes = new Uint8Array(text.length * 3);
+  return encodeBase32(utf8Bytes, utf8Encoder.encodeInto(text, utf8Bytes).written);
 }
 
 /** Base32 of `bytes`, or of its first `count` bytes. */
@@ -183,6 +233,7 @@ export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
     if (bits > 0) out[o++] = ENCODE[(buffer << (5 - bits)) & 31];
     while (o < groupEnd) out[o++] = PAD;
   }
+  if (out === simd?.encodeOut && simd.strings !== undefined) return simd.strings.latin1Slice(ENCODE_OUT, ENCODE_OUT + length);
   return asciiText.decode(out.subarray(0, length));
 }
 
@@ -295,4 +346,27 @@ export function decodeBase32View(text: string | Uint8Array): Uint8Array {
 /** Throws a SyntaxError for anything that is not strict base32. */
 export function decodeBase32(text: string | Uint8Array): Uint8Array {
   return decodeBase32View(text).slice();
+}
+
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+
+/**
+ * The text of UTF-8 bytes, a leading byte-order mark dropped, as a strict
+ * `TextDecoder` reads them: throws a TypeError where they are not UTF-8.
+ */
+export function utf8Text(bytes: Uint8Array): string {
+  const steps = simd;
+  // Only a decoding's output: the module's UTF-16 goes to memory of its own.
+  if (steps?.strings === undefined || bytes.buffer !== steps.decodeOut.buffer || bytes.byteOffset !== DECODE_OUT) {
+    return utf8Decoder.decode(bytes);
+  }
+  let src = bytes.byteOffset;
+  let count = bytes.length;
+  if (count >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    src += 3;
+    count -= 3;
+  }
+  const units = steps.utf8ToUtf16(src, count, UTF16);
+  if (units < 0) throw new TypeError("The encoded data was not valid for encoding utf-8");
+  return steps.strings.ucs2Slice(UTF16, UTF16 + units * 2);
 }

@@ -1,12 +1,23 @@
 import { base32 } from "rfc4648";
 import { describe, expect, it } from "vitest";
-import { base32UsesSimd, decodeBase32, encodeBase32 } from "./base32";
+import {
+  base32UsesNodeStrings,
+  base32UsesSimd,
+  decodeBase32,
+  decodeBase32View,
+  encodeBase32,
+  encodeBase32Utf8,
+  utf8Text,
+} from "./base32";
+
+/** How the runtime runs the codec: as Node has it, as a browser has it, or with no SIMD. */
+export type Base32Runtime = "SIMD and Node's strings" | "SIMD" | "loops";
 
 /**
- * The codec's cases, run once as the runtime has it and once with the SIMD
- * steps unavailable, so the loops that stand alone without them stay right.
+ * The codec's cases, run once as the runtime has it, once as a browser has
+ * it, and once with the SIMD steps unavailable, so that every path stays right.
  */
-export function base32Suite(withSimd: boolean): void {
+export function base32Suite(runtime: Base32Runtime): void {
   let seed = 7;
   const rand = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
   const randomBytes = (length: number) => Uint8Array.from({ length }, () => Math.floor(rand() * 256));
@@ -26,9 +37,10 @@ export function base32Suite(withSimd: boolean): void {
     expect(decodeBase32(ascii(text))).toEqual(bytes);
   };
 
-  describe(`base32, ${withSimd ? "with" : "without"} the SIMD steps`, () => {
+  describe(`base32 with ${runtime}`, () => {
     it("runs as it should here", () => {
-      expect(base32UsesSimd).toBe(withSimd);
+      expect(base32UsesSimd).toBe(runtime !== "loops");
+      expect(base32UsesNodeStrings).toBe(runtime === "SIMD and Node's strings");
     });
 
     it.each([
@@ -94,6 +106,67 @@ export function base32Suite(withSimd: boolean): void {
           const bytes = ascii(good);
           bytes[at] = byte;
           expect(outcome(() => decodeBase32(bytes)), `${byte} at ${at}`).toBe("refused");
+        }
+      }
+    });
+  });
+
+  describe(`the UTF-8 of room-event texts, with ${runtime}`, () => {
+    const encoder = new TextEncoder();
+    const strict = new TextDecoder("utf-8", { fatal: true });
+    const read = (decode: () => string) => {
+      try {
+        return JSON.stringify(decode());
+      } catch (error) {
+        return error instanceof TypeError ? "refused" : `${error}`;
+      }
+    };
+    /** Read back out of base32, as the codec reads a room event. */
+    const readBack = (bytes: Uint8Array) => read(() => utf8Text(decodeBase32View(encodeBase32(bytes))));
+    // ASCII, Latin-1, two-byte, three-byte (Devanagari, Arabic, U+FFFF), astral, and lone surrogates.
+    const pool = ["a", "~", "\0", "é", "ß", "߿", "ࠀ", "न", "م", "\uffff", "✨", "🌙", "💎", "\u{10ffff}", "\ud83c", "\udf19", "\udc00"];
+    const randomText = (length: number) =>
+      Array.from({ length }, () => (rand() < 0.6 ? "x" : pool[Math.floor(rand() * pool.length)])).join("");
+
+    it("writes what TextEncoder writes, lone surrogates as U+FFFD", () => {
+      for (let n = 0; n < 3000; n++) {
+        const text = randomText(Math.floor(rand() * 70));
+        expect(encodeBase32Utf8(text), text).toBe(base32.stringify(encoder.encode(text)));
+      }
+    });
+
+    it("writes what TextEncoder writes on both sides of the longest text the SIMD steps take", () => {
+      for (const text of ["x".repeat(5461), "✨".repeat(5461), randomText(5462), "é✨".repeat(6000)]) {
+        expect(encodeBase32Utf8(text)).toBe(base32.stringify(encoder.encode(text)));
+      }
+    });
+
+    it("reads back every text, a leading byte-order mark dropped as a strict TextDecoder drops it", () => {
+      for (let n = 0; n < 3000; n++) {
+        const bytes = encoder.encode((rand() < 0.1 ? "\ufeff" : "") + randomText(Math.floor(rand() * 70)));
+        expect(readBack(bytes)).toBe(read(() => strict.decode(bytes)));
+      }
+      const long = encoder.encode("é✨🌙".repeat(1800)); // 16,200 bytes, past a whole output of the SIMD steps
+      expect(readBack(long)).toBe(read(() => strict.decode(long)));
+    });
+
+    it.each([
+      ["a lone continuation byte", [0x80]],
+      ["a byte that starts nothing", [0xff]],
+      ["an overlong two-byte form", [0xc1, 0xbf]],
+      ["an overlong three-byte form", [0xe0, 0x9f, 0xbf]],
+      ["an overlong four-byte form", [0xf0, 0x8f, 0xbf, 0xbf]],
+      ["a surrogate", [0xed, 0xa0, 0x80]],
+      ["a code point past U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+      ["a lead byte past F4", [0xfc, 0x80, 0x80, 0x80]],
+      ["a sequence cut short", [0xe2, 0x9c]],
+      ["a sequence broken by ASCII", [0xf0, 0x9f, 0x8c, 0x41]],
+    ])("refuses %s wherever it stands, as a strict TextDecoder does", (_, sequence) => {
+      for (let at = 0; at < 40; at++) {
+        for (const after of [0, 1, 20]) {
+          const bytes = Uint8Array.from([...encoder.encode("x".repeat(at)), ...sequence, ...encoder.encode("y".repeat(after))]);
+          expect(readBack(bytes), `${at}+${after}`).toBe("refused");
+          expect(read(() => strict.decode(bytes))).toBe("refused");
         }
       }
     });

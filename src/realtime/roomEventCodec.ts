@@ -1,4 +1,4 @@
-import { decodeBase32View, encodeBase32, encodeBase32Input } from "./base32";
+import { decodeBase32View, encodeBase32Utf8, utf8Text } from "./base32";
 
 /**
  * The wire form of a room event on both channels (MQTT payload and IM text):
@@ -9,29 +9,13 @@ export type RoomEventObject = Record<string, unknown>;
 /** The wire form as it arrives: an IM text, or the ASCII bytes of an MQTT payload. */
 export type RoomEventWire = string | Uint8Array;
 
-const encoder = new TextEncoder();
-/** fatal: bytes that are not UTF-8 are refused rather than read as U+FFFD. */
-const decoder = new TextDecoder("utf-8", { fatal: true });
-
-/**
- * UTF-8 goes into base32's own input buffer; an event too long for it goes
- * into a buffer here (at most 3 bytes a UTF-16 unit). Base32 reads either
- * before returning.
- */
-let utf8 = new Uint8Array(0);
-
 /**
  * The wire form of an event as text. It goes out as text on both channels:
  * a fresh byte array per event costs more than the text (MQTT.js writes the
  * text's bytes straight into its packet).
  */
 export function encodeRoomEvent(event: RoomEventObject): string {
-  const json = JSON.stringify(event);
-  const bytes = encodeBase32Input();
-  const { read, written } = encoder.encodeInto(json, bytes);
-  if (read === json.length) return encodeBase32(bytes, written);
-  if (utf8.length < json.length * 3) utf8 = new Uint8Array(json.length * 3);
-  return encodeBase32(utf8, encoder.encodeInto(json, utf8).written);
+  return encodeBase32Utf8(JSON.stringify(event));
 }
 
 /** Why a received text is not a room event the room can use. */
@@ -54,7 +38,7 @@ export function decodeRoomEvent(wire: RoomEventWire): RoomEventObject {
   }
   let json: string;
   try {
-    json = decoder.decode(bytes);
+    json = utf8Text(bytes);
   } catch {
     throw new RoomEventError("not UTF-8");
   }
