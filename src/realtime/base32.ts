@@ -66,9 +66,9 @@ interface SimdSteps {
 
 /**
  * Node's own string copies of a Buffer, by offsets into the module's memory.
- * Node makes a string of UTF-16 units, or of ASCII bytes, and writes one's
- * units, by one copy each, where its UTF-8 and ASCII decoders cost several
- * times as much. They are Buffer's long-standing methods under `toString`
+ * Node copies UTF-16 units or ASCII bytes into a string, and a string's
+ * units out of it, in one copy each, where its UTF-8 and ASCII decoders cost
+ * several times as much. They are Buffer's long-standing methods under `toString`
  * and `write`, called directly because those two spend as long again
  * reading their arguments; without them the portable decoders do it all.
  */
