@@ -368,5 +368,7 @@ export function utf8Text(bytes: Uint8Array): string {
   }
   const units = steps.utf8ToUtf16(src, count, UTF16);
   if (units < 0) throw new TypeError("The encoded data was not valid for encoding utf-8");
+  // A unit a byte is ASCII throughout: its one-byte string is half the size.
+  if (units === count) return steps.strings.latin1Slice(src, src + count);
   return steps.strings.ucs2Slice(UTF16, UTF16 + units * 2);
 }
