@@ -66,7 +66,8 @@ describe("room entry with bad input", () => {
     await card.tap();
     await page.getByTestId("offline-page").waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId("offline-page").innerText()).toContain("Host is Offline");
-    expect(sockets.length).toBeGreaterThan(0);
+    // The room's link connects after reading the stored session; on a busy machine that can end after the page shows.
+    await expect.poll(() => sockets.length, { timeout: WAIT_MS }).toBeGreaterThan(0);
     await page.getByTestId("offline-page").getByText("Close").tap();
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId("viewer-page").count()).toBe(0);
