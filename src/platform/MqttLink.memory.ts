@@ -1,5 +1,7 @@
 import { MqttLinkError, type MqttDelivery, type MqttLink, type MqttLinkCallbacks, type MqttLinkSettings } from "./MqttLink";
 
+const utf8 = new TextEncoder();
+
 /** A broker in memory: exact topic matching, every subscriber gets each publication. */
 export class MemoryMqttBroker {
   readonly links = new Set<MemoryMqttLink>();
@@ -9,7 +11,7 @@ export class MemoryMqttBroker {
 
   /** A payload given as text goes out as its UTF-8 bytes. */
   deliver(topic: string, payload: string | Uint8Array): void {
-    const bytes = typeof payload === "string" ? new TextEncoder().encode(payload) : payload;
+    const bytes = typeof payload === "string" ? utf8.encode(payload) : payload;
     for (const link of this.links) link.receive([{ topic, payload: bytes }]);
   }
 

@@ -25,6 +25,10 @@ const VALID_TAIL = new Set([8, 7, 5, 4, 2]);
  * ASCII through UTF-8 far faster than through any single-byte decoder.
  */
 const asciiText = new TextDecoder();
+/** ASCII text to its bytes, and a room event's text to its UTF-8: the two are one coder. */
+const utf8Encoder = new TextEncoder();
+/** fatal: bytes that are not UTF-8 are refused rather than read as U+FFFD. */
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 /** Two characters for each 10-bit value, as one little-endian 16-bit unit. */
 const ENCODE2 = new Uint16Array(1024);
 for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 8);
@@ -169,7 +173,6 @@ function encodeTwentyByteSteps(bytes: Uint8Array, count: number, words: Uint32Ar
   return i;
 }
 
-const utf8Encoder = new TextEncoder();
 /** The UTF-8 of a text too long for the SIMD steps, or of every text without them (at most 3 bytes a unit). */
 let utf8Bytes = new Uint8Array(0);
 
@@ -240,7 +243,6 @@ export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
 /** The 10-bit value of two ASCII characters read as one little-endian 16-bit unit, or -1. */
 const PAIR = new Int16Array(65536).fill(-1);
 for (let a = 0; a < 32; a++) for (let b = 0; b < 32; b++) PAIR[ENCODE[a] | (ENCODE[b] << 8)] = (a << 5) | b;
-const ascii = new TextEncoder();
 
 /**
  * Decoding reads the text as bytes (one native copy), four characters a
@@ -269,7 +271,7 @@ export function decodeBase32View(text: string | Uint8Array): Uint8Array {
   const words = steps?.decodeInWords ?? inputWords;
   if (typeof text === "string") {
     // A character outside ASCII takes more than one byte, so not every character fits.
-    const { read, written } = ascii.encodeInto(text, bytes);
+    const { read, written } = utf8Encoder.encodeInto(text, bytes);
     if (read !== n || written !== n) throw new SyntaxError("Invalid character");
   } else {
     // A byte outside ASCII is outside the alphabet: the steps below refuse it.
@@ -347,8 +349,6 @@ export function decodeBase32View(text: string | Uint8Array): Uint8Array {
 export function decodeBase32(text: string | Uint8Array): Uint8Array {
   return decodeBase32View(text).slice();
 }
-
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
 /**
  * The text of UTF-8 bytes, a leading byte-order mark dropped, as a strict

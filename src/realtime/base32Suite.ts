@@ -29,6 +29,7 @@ export function base32Suite(runtime: Base32Runtime): void {
     }
   };
   const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const encoder = new TextEncoder();
   /** Decoded from text and from its bytes, against the rfc4648 package. */
   const agree = (bytes: Uint8Array) => {
     const text = encodeBase32(bytes);
@@ -52,7 +53,7 @@ export function base32Suite(runtime: Base32Runtime): void {
       ["fooba", "MZXW6YTB"],
       ["foobar", "MZXW6YTBOI======"],
     ])("RFC 4648 test vector %j", (plain, encoded) => {
-      const bytes = new TextEncoder().encode(plain);
+      const bytes = encoder.encode(plain);
       expect(encodeBase32(bytes)).toBe(encoded);
       expect(new TextDecoder().decode(decodeBase32(encoded))).toBe(plain);
     });
@@ -69,7 +70,7 @@ export function base32Suite(runtime: Base32Runtime): void {
         const text = Array.from({ length }, () => alphabet[Math.floor(rand() * (rand() < 0.9 ? 33 : alphabet.length))]).join("");
         const want = outcome(() => base32.parse(text));
         if (outcome(() => decodeBase32(text)) !== want) differ.push(text);
-        if (outcome(() => decodeBase32(new TextEncoder().encode(text))) !== want) differ.push(`bytes of ${text}`);
+        if (outcome(() => decodeBase32(encoder.encode(text))) !== want) differ.push(`bytes of ${text}`);
       }
       expect(differ).toEqual([]);
     });
@@ -112,7 +113,6 @@ export function base32Suite(runtime: Base32Runtime): void {
   });
 
   describe(`the UTF-8 of room-event texts, with ${runtime}`, () => {
-    const encoder = new TextEncoder();
     const strict = new TextDecoder("utf-8", { fatal: true });
     const read = (decode: () => string) => {
       try {
