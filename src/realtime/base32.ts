@@ -5,12 +5,10 @@
  * package's general codec is several times slower than this table-driven one
  * (see the room-event bench); the tests hold the two to the same results.
  *
- * Where the runtime has WebAssembly SIMD, base32.wat does the long middle of
- * a text sixteen characters a step, in buffers of its own memory; the loops
- * here do the rest, and everything where it has none. The module also turns
- * a room event's text into UTF-8 and back, where the runtime is Node.
+ * Only the portable coders are used (TextEncoder, TextDecoder, typed arrays):
+ * a phone takes at most a few hundred room events a second, and the loops
+ * here with JSON give tens of thousands (see the room-event bench).
  */
-import { base32SimdWasm } from "./base32Simd";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567";
 const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
@@ -32,100 +30,6 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 /** Two characters for each 10-bit value, as one little-endian 16-bit unit. */
 const ENCODE2 = new Uint16Array(1024);
 for (let v = 0; v < 1024; v++) ENCODE2[v] = ENCODE[v >> 5] | (ENCODE[v & 31] << 8);
-
-/** Bytes one SIMD encoding takes; a longer input goes through the loops alone. */
-const ENCODE_LIMIT = 16_384;
-/** Characters one SIMD decoding takes: the text of `ENCODE_LIMIT` bytes. */
-const DECODE_LIMIT = Math.ceil(ENCODE_LIMIT / 5) * 8;
-/** A SIMD step reads and writes sixteen bytes where it uses ten. */
-const SLACK = 16;
-const align = (offset: number) => Math.ceil(offset / 16) * 16;
-const ENCODE_IN = 0;
-const ENCODE_OUT = align(ENCODE_IN + ENCODE_LIMIT + SLACK);
-const DECODE_IN = align(ENCODE_OUT + DECODE_LIMIT + SLACK);
-const DECODE_OUT = align(DECODE_IN + DECODE_LIMIT + SLACK);
-/**
- * UTF-16 units on their way into UTF-8 (a text whose UTF-8 fits the
- * encoding's input) and out of it (a decoding's output: at most one unit a
- * byte).
- */
-const UTF16 = align(DECODE_OUT + ENCODE_LIMIT + SLACK);
-const UTF16_SIZE = 2 * (ENCODE_LIMIT + 8);
-
-interface SimdSteps {
-  encode(src: number, count: number, dst: number): number;
-  decode(src: number, count: number, dst: number): number;
-  utf8ToUtf16(src: number, count: number, dst: number): number;
-  utf16ToUtf8(src: number, count: number, dst: number): number;
-  encodeIn: Uint8Array;
-  encodeOut: Uint8Array;
-  encodeOutWords: Uint32Array;
-  decodeIn: Uint8Array;
-  decodeInWords: Uint32Array;
-  decodeOut: Uint8Array;
-  decodeOutView: DataView;
-  /** Strings straight from and into the memory, where the runtime is Node. */
-  strings: MemoryStrings | undefined;
-}
-
-/**
- * Node's own string copies of a Buffer, by offsets into the module's memory.
- * Node copies UTF-16 units or ASCII bytes into a string, and a string's
- * units out of it, in one copy each, where its UTF-8 and ASCII decoders cost
- * several times as much. They are Buffer's long-standing methods under `toString`
- * and `write`, called directly because those two spend as long again
- * reading their arguments; without them the portable decoders do it all.
- */
-interface MemoryStrings {
-  latin1Slice(start: number, end: number): string;
-  ucs2Slice(start: number, end: number): string;
-  ucs2Write(text: string, offset: number, length: number): number;
-}
-
-function memoryStrings(buffer: ArrayBuffer): MemoryStrings | undefined {
-  // Node's Buffer, not a copy of it bundled for a browser: browsers decode natively.
-  const runtime = globalThis as {
-    process?: { versions?: { node?: string } };
-    Buffer?: { from(buffer: ArrayBuffer): Partial<MemoryStrings> };
-  };
-  if (runtime.process?.versions?.node === undefined || runtime.Buffer === undefined) return undefined;
-  const view = runtime.Buffer.from(buffer);
-  const usable =
-    typeof view.latin1Slice === "function" && typeof view.ucs2Slice === "function" && typeof view.ucs2Write === "function";
-  return usable ? (view as MemoryStrings) : undefined;
-}
-
-function loadSimdSteps(): SimdSteps | undefined {
-  try {
-    const { exports } = new WebAssembly.Instance(new WebAssembly.Module(base32SimdWasm as Uint8Array<ArrayBuffer>));
-    const memory = exports.memory as WebAssembly.Memory;
-    const buffer = memory.buffer;
-    if (buffer.byteLength < UTF16 + UTF16_SIZE) return undefined;
-    return {
-      encode: exports.encode as SimdSteps["encode"],
-      decode: exports.decode as SimdSteps["decode"],
-      utf8ToUtf16: exports.utf8ToUtf16 as SimdSteps["utf8ToUtf16"],
-      utf16ToUtf8: exports.utf16ToUtf8 as SimdSteps["utf16ToUtf8"],
-      encodeIn: new Uint8Array(buffer, ENCODE_IN, ENCODE_LIMIT),
-      encodeOut: new Uint8Array(buffer, ENCODE_OUT, DECODE_LIMIT),
-      encodeOutWords: new Uint32Array(buffer, ENCODE_OUT, DECODE_LIMIT / 4),
-      decodeIn: new Uint8Array(buffer, DECODE_IN, DECODE_LIMIT),
-      decodeInWords: new Uint32Array(buffer, DECODE_IN, DECODE_LIMIT / 4),
-      decodeOut: new Uint8Array(buffer, DECODE_OUT, ENCODE_LIMIT + 8),
-      decodeOutView: new DataView(buffer, DECODE_OUT, ENCODE_LIMIT + 8),
-      strings: memoryStrings(buffer as ArrayBuffer),
-    };
-  } catch {
-    // No WebAssembly, or one without SIMD: the loops do it all.
-    return undefined;
-  }
-}
-
-const simd = loadSimdSteps();
-/** Whether this runtime encodes and decodes with the SIMD steps. */
-export const base32UsesSimd = simd !== undefined;
-/** Whether the SIMD steps also do the UTF-8 of texts, with Node's string copies. */
-export const base32UsesNodeStrings = simd?.strings !== undefined;
 
 /**
  * Encoding writes into one reused buffer, four characters a 32-bit store:
@@ -173,19 +77,11 @@ function encodeTwentyByteSteps(bytes: Uint8Array, count: number, words: Uint32Ar
   return i;
 }
 
-/** The UTF-8 of a text too long for the SIMD steps, or of every text without them (at most 3 bytes a unit). */
+/** The UTF-8 of a text, reused from event to event (at most 3 bytes a UTF-16 unit). */
 let utf8Bytes = new Uint8Array(0);
 
 /** Base32 of the UTF-8 bytes of `text`. */
 export function encodeBase32Utf8(text: string): string {
-  const steps = simd;
-  if (steps !== undefined && text.length * 3 <= ENCODE_LIMIT) {
-    if (steps.strings !== undefined) {
-      steps.strings.ucs2Write(text, UTF16, text.length * 2);
-      return encodeBase32(steps.encodeIn, steps.utf16ToUtf8(UTF16, text.length, ENCODE_IN));
-    }
-    return encodeBase32(steps.encodeIn, utf8Encoder.encodeInto(text, steps.encodeIn).written);
-  }
   if (utf8Bytes.length < text.length * 3) utf8Bytes = new Uint8Array(text.length * 3);
   return encodeBase32(utf8Bytes, utf8Encoder.encodeInto(text, utf8Bytes).written);
 }
@@ -194,24 +90,14 @@ export function encodeBase32Utf8(text: string): string {
 export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
   if (!(count <= bytes.length)) count = bytes.length;
   const length = Math.ceil(count / 5) * 8;
-  let out: Uint8Array;
-  let words: Uint32Array;
-  let i: number;
-  if (simd !== undefined && count <= ENCODE_LIMIT) {
-    if (bytes !== simd.encodeIn) simd.encodeIn.set(count === bytes.length ? bytes : bytes.subarray(0, count));
-    i = simd.encode(ENCODE_IN, count, ENCODE_OUT);
-    out = simd.encodeOut;
-    words = simd.encodeOutWords;
-  } else {
-    if (scratch.length < length) {
-      scratch = new Uint8Array(Math.max(length, scratch.length * 2));
-      scratchWords = new Uint32Array(scratch.buffer);
-    }
-    out = scratch;
-    words = scratchWords;
-    i = encodeTwentyByteSteps(bytes, count, words);
+  if (scratch.length < length) {
+    scratch = new Uint8Array(Math.max(length, scratch.length * 2));
+    scratchWords = new Uint32Array(scratch.buffer);
   }
-  // Both steps above end on a whole number of 5-byte groups, 8 characters (two words) each.
+  const out = scratch;
+  const words = scratchWords;
+  let i = encodeTwentyByteSteps(bytes, count, words);
+  // The steps above end on a whole number of 5-byte groups, 8 characters (two words) each.
   let w = (i / 5) * 2;
   for (; i + 5 <= count; i += 5) {
     const hi = (bytes[i] << 12) | (bytes[i + 1] << 4) | (bytes[i + 2] >> 4); // 20 bits
@@ -236,7 +122,6 @@ export function encodeBase32(bytes: Uint8Array, count = bytes.length): string {
     if (bits > 0) out[o++] = ENCODE[(buffer << (5 - bits)) & 31];
     while (o < groupEnd) out[o++] = PAD;
   }
-  if (out === simd?.encodeOut && simd.strings !== undefined) return simd.strings.latin1Slice(ENCODE_OUT, ENCODE_OUT + length);
   return asciiText.decode(out.subarray(0, length));
 }
 
@@ -262,13 +147,12 @@ let outputView = new DataView(output.buffer);
 export function decodeBase32View(text: string | Uint8Array): Uint8Array {
   const n = text.length;
   if (n % 8 !== 0) throw new SyntaxError("Invalid padding");
-  const steps = n <= DECODE_LIMIT ? simd : undefined;
-  if (steps === undefined && input.length < n) {
+  if (input.length < n) {
     input = new Uint8Array(Math.max(n, input.length * 2));
     inputWords = new Uint32Array(input.buffer);
   }
-  const bytes = steps?.decodeIn ?? input;
-  const words = steps?.decodeInWords ?? inputWords;
+  const bytes = input;
+  const words = inputWords;
   if (typeof text === "string") {
     // A character outside ASCII takes more than one byte, so not every character fits.
     const { read, written } = utf8Encoder.encodeInto(text, bytes);
@@ -282,21 +166,15 @@ export function decodeBase32View(text: string | Uint8Array): Uint8Array {
   const tail = (end % 8) || 8;
   if (n - end >= 8 || (end < n && !VALID_TAIL.has(tail))) throw new SyntaxError("Invalid padding");
   const length = Math.floor((end * 5) / 8);
-  if (steps === undefined && output.length < length) {
+  if (output.length < length) {
     output = new Uint8Array(Math.max(length, output.length * 2));
     outputView = new DataView(output.buffer);
   }
-  const out = steps?.decodeOut ?? output;
-  const outView = steps?.decodeOutView ?? outputView;
+  const out = output;
+  const outView = outputView;
   const whole = end - (end % 8);
   let o = 0;
   let q = 0;
-  if (steps !== undefined) {
-    const decoded = steps.decode(DECODE_IN, whole, DECODE_OUT);
-    if (decoded < 0) throw new SyntaxError("Invalid character");
-    q = decoded >> 2;
-    o = (decoded / 16) * 10;
-  }
   // 32 characters (20 bytes) a step, written as five big-endian 32-bit stores.
   // Each 32-bit load is four characters, 20 bits; a bad character in either
   // pair makes the whole value negative, so one test per step finds it.
@@ -355,20 +233,5 @@ export function decodeBase32(text: string | Uint8Array): Uint8Array {
  * `TextDecoder` reads them: throws a TypeError where they are not UTF-8.
  */
 export function utf8Text(bytes: Uint8Array): string {
-  const steps = simd;
-  // Only a decoding's output: the module's UTF-16 goes to memory of its own.
-  if (steps?.strings === undefined || bytes.buffer !== steps.decodeOut.buffer || bytes.byteOffset !== DECODE_OUT) {
-    return utf8Decoder.decode(bytes);
-  }
-  let src = bytes.byteOffset;
-  let count = bytes.length;
-  if (count >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
-    src += 3;
-    count -= 3;
-  }
-  const units = steps.utf8ToUtf16(src, count, UTF16);
-  if (units < 0) throw new TypeError("The encoded data was not valid for encoding utf-8");
-  // A unit a byte is ASCII throughout: its one-byte string is half the size.
-  if (units === count) return steps.strings.latin1Slice(src, src + count);
-  return steps.strings.ucs2Slice(UTF16, UTF16 + units * 2);
+  return utf8Decoder.decode(bytes);
 }
