@@ -25,6 +25,9 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "switch.svg", target: "assets/images/settings/switch.png", size: 64 },
   { drawing: "notificationpermissionone.svg", target: "assets/images/home/notificationpermissionone.png", size: 660 },
   { drawing: "permissions.svg", target: "assets/images/home/permissions.png", size: 660 },
+  // The update-required notice's head: the backdrop and the phone laid over it.
+  { drawing: "home/purchaseback.svg", target: "assets/images/home/purchaseback.png", size: 900, height: 450 },
+  { drawing: "home/updateapp.svg", target: "assets/images/home/updateapp.png", size: 450 },
   { drawing: "splash.svg", target: "assets/images/splash/splash_anim.webp", size: 720, height: 1560 },
   { drawing: "party_paper.svg", target: "assets/images/gift_effect/party_paper_animation.webp", size: 720, height: 1280 },
   { drawing: "diamond.svg", target: "assets/images/wallet/diamond.png", size: 75 },

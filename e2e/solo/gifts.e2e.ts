@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { networkQuiet, openAppUntil, useBrowser } from "../support";
+import { pick } from "../pages/giftSheet";
 
 /** The names of the files in a folder of the page's origin-private documents folder. */
 async function storedFiles(page: Page, folder: string): Promise<string[]> {
@@ -93,5 +94,11 @@ describe("gift files", () => {
     await expect.poll(() => sheet.locator(".gift-sheet__grid > *").count()).toBeGreaterThan(0);
     // the host's chip ("H") is the one chosen
     expect(await sheet.getByTestId("gift-recipients").getByRole("button", { pressed: true }).allInnerTexts()).toEqual(["H"]);
+    // a combo gift offers its packs in the count chooser
+    await pick(sheet, "Heart");
+    const chooser = sheet.getByRole("combobox", { name: "count" });
+    expect(await chooser.locator("option").allInnerTexts()).toEqual(["1", "10", "66", "99"]);
+    await chooser.selectOption("66");
+    await sheet.getByText("X 66").waitFor();
   });
 });

@@ -125,4 +125,15 @@ describe("kit pickers in the browser", () => {
     expect(popups).toEqual([]);
     await context.close();
   });
+
+  it("the browser's back on an in-app page is the page's own: with the lists as the app's screens, it closes the page", async () => {
+    const context = await chromium.phone();
+    const page = await context.newPage();
+    await page.goto("/_fixtures/webpage.html");
+    await page.frameLocator("iframe").getByRole("heading", { name: "Visitors" }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByText("closed").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/_fixtures/webpage.html");
+    await context.close();
+  });
 });

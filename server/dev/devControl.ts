@@ -137,6 +137,24 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     return { diamonds: ctx.wallets.diamondsOf(req.query.userId) };
   });
 
+  /** Sets a seeded user's free-gift coins. */
+  app.post<{ Body: { userId: string; coins: number } }>(
+    "/_stack/dev/free-coins",
+    { config: dev, schema: { body: object({ userId: requiredText, coins: { type: "integer", minimum: 0 } }, ["userId", "coins"]) } },
+    async (req, reply) => {
+      if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      if (!Number.isSafeInteger(req.body.coins)) return refuse(reply, 400, "coins must be a whole number, 0 or more");
+      ctx.giftLedger.setFreeCoins(req.body.userId, req.body.coins);
+      return { ok: true };
+    },
+  );
+
+  /** A seeded user's free-gift coins as the stack holds them. */
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/free-coins", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+    if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
+    return { coins: ctx.giftLedger.freeCoinsOf(req.query.userId) };
+  });
+
   pushRelayDevRoutes(app, ctx, relay);
 
   /** Marks an account deleted (the next call of its session answers 408). */

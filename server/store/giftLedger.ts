@@ -100,6 +100,11 @@ export class GiftLedger {
     });
   }
 
+  /** Sets a user's free-gift coins (a development step: the service grants them by its own rules). */
+  setFreeCoins(userId: string, coins: number): void {
+    this.#setFree.run(userId, coins);
+  }
+
   freeCoinsOf(userId: string): number {
     return (this.#freeOf.get(userId) as { coins: number } | undefined)?.coins ?? 0;
   }

@@ -19,6 +19,12 @@ import { getRandomString, isNumeric, scrollControllerUpdate, stringIfContition }
 import { pageRedirect } from "../auth/pageRedirect";
 import { checkForUpdate } from "../core/storeUpdate";
 import { getPackgae } from "../core/packageInfo";
+import { listviewloader } from "../kit/components/ListViewLoader";
+import { gradientIcon } from "../kit/components/GradientIcon";
+import { gradientButton } from "../kit/components/GradientButton";
+import { pleaseTryAnotherTap } from "../kit/components/PleaseTryAnotherTap";
+import { CommonImageContainer } from "../kit/components/CommonImageContainer";
+import { pictureClient } from "../kit/utils/pictureClient";
 
 /**
  * The one app-wide helper object. It sits in the shell because it gathers
@@ -27,6 +33,13 @@ import { getPackgae } from "../core/packageInfo";
  * feature helpers (room entry, opening a chat) join it from their subsystems.
  */
 export const commonFunction = {
+  /** Its own web client, which leaves a response's content encoding in place (the picture decoding reads through it). */
+  httpClient: pictureClient,
+  listviewloader,
+  gradientIcon,
+  gradientButton,
+  pleaseTryAnotherTap,
+  CommonImageContainer,
   ispProviderError,
   listTitileResponse,
   listTitileResponseVip,

@@ -20,6 +20,18 @@ describe("remote configuration", () => {
     expect(Object.values(AppRemoteConfig)).not.toContain("signing-key");
   });
 
+  it("reads every key in the service's order, the dropped ones too, and holds the IM app key", async () => {
+    p.remoteConfig.values = { nk: "im-key", cmu: "other-client" };
+    const read = vi.spyOn(p.remoteConfig, "getString");
+    await AppRemoteConfig.initialize();
+    // "ew" is the one boolean; "rpk" is never read.
+    expect(read.mock.calls.map(([key]) => key)).toEqual(
+      ["pp", "adpu", "sam", "fmu", "fmp", "fmun", "fmps", "cmu", "cmp", "cmun", "cmps", "hc", "au", "faq", "rpid", "won", "mlw", "bwue", "bwu", "nk", "apc", "bu", "dlu", "wpbul", "sk", "cfus", "gwu", "gwue", "rppl", "cn"],
+    );
+    expect(AppRemoteConfig.neteaseAppKey).toBe("im-key");
+    expect(Object.values(AppRemoteConfig)).not.toContain("other-client");
+  });
+
   it("undefined keys read as \"\" and false; the chat file limit is then 3 MB", async () => {
     p.remoteConfig.values = {};
     await AppRemoteConfig.initialize();

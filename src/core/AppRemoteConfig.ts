@@ -25,7 +25,7 @@ export class AppRemoteConfig {
   static badWordVersion = "";
   static badWordUrl = "";
   /** App key of the IM service and the RTC engine ("nk"). */
-  static imAppKey = "";
+  static neteaseAppKey = "";
   static remoteHost = "";
   static remoteLinkPrefix = "";
   static remoteWebHost = "";
@@ -67,20 +67,26 @@ export class AppRemoteConfig {
     AppRemoteConfig.mqttPort = s("fmp");
     AppRemoteConfig.mqttUserName = s("fmun");
     AppRemoteConfig.mqttPassword = s("fmps");
+    // Keys the service defines for other clients: read, as the service expects, and dropped.
+    for (const key of ["cmu", "cmp", "cmun", "cmps", "hc"]) s(key);
     AppRemoteConfig.aboutUsUrl = s("au");
     AppRemoteConfig.faqUrl = s("faq");
     AppRemoteConfig.paymentKeyId = s("rpid");
+    for (const key of ["won", "mlw"]) s(key);
     AppRemoteConfig.badWordVersion = s("bwue");
     AppRemoteConfig.badWordUrl = s("bwu");
-    AppRemoteConfig.imAppKey = s("nk");
+    AppRemoteConfig.neteaseAppKey = s("nk");
+    s("apc");
     AppRemoteConfig.remoteHost = s("bu");
     AppRemoteConfig.remoteLinkPrefix = s("dlu");
     AppRemoteConfig.remoteWebHost = s("wpbul");
     AppRemoteConfig.remoteWebLists = r.getBool("ew");
+    s("sk");
     AppRemoteConfig.chatFileUploadSize = s("cfus");
     AppRemoteConfig.goodWordUrl = s("gwu");
     AppRemoteConfig.goodWordVersion = s("gwue");
     AppRemoteConfig.defaultRoomPictures = s("rppl");
+    s("cn");
   }
 
   /** Largest chat file in megabytes; "" means 3. */

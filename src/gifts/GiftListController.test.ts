@@ -11,7 +11,7 @@ import { toastController } from "../kit/toast";
 import type { MemoryDocumentFiles } from "../platform/DocumentFiles.memory";
 import { useMemoryPlatform } from "../testing/memory";
 import { GiftDownloadModel } from "./GiftDownloadModel";
-import { GiftListController } from "./GiftListController";
+import { GiftListController, type ConsentAnswers } from "./GiftListController";
 import { CarListBody, CommonstoreListdata, GiftListBody, GiftListData } from "./GiftListResponse";
 import type { DownloadedFile, GiftListProvider } from "./GiftListProvider";
 import { GetDiamondRequest, UserDiamondresponse } from "./UserDiamondresponse";
@@ -39,6 +39,8 @@ class FakeServer implements GiftListProvider {
   hold = false;
   held: (() => void)[] = [];
   diamondReply: Record<string, unknown> = {};
+  /** The car list request fails when set. */
+  carsFail = false;
 
   async fetchGiftListData() {
     const r = new CommonResponse<GiftListBody>();
@@ -47,6 +49,7 @@ class FakeServer implements GiftListProvider {
     return r;
   }
   async fetchcarlist() {
+    if (this.carsFail) throw new Error("carsList: network down");
     const r = new CommonResponse<CarListBody>();
     r.status = 0;
     r.body = Object.assign(new CarListBody(), { carList: this.cars });
@@ -280,6 +283,60 @@ describe("download consent", () => {
     expect(c.downloadDialogOpen).toBe(0);
   });
 
+  it("when the car list fails, the room's check draws the dialog once; Download starts the files and the gift can then be sent", async () => {
+    server.gifts = [gift(1, "A")];
+    server.serveAll();
+    server.carsFail = true;
+    const drawn: { answers: ConsentAnswers; closed: boolean }[] = [];
+    const c = new GiftListController({
+      provider: server,
+      versionBody: () => version,
+      consentDialog: (answers) => {
+        const d = { answers, closed: false };
+        drawn.push(d);
+        return () => void (d.closed = true);
+      },
+    });
+    await c.giftGet();
+    expect(await AppSharedPreferences.geGiftDownload()).toBeUndefined();
+    expect(server.fetched).toEqual([]);
+    expect(await c.giftDownloadPopup()).toBe(false);
+    fakeClock.advance(1_000);
+    // a second check while the dialog is up draws no second one
+    await c.giftDownloadPopup();
+    fakeClock.advance(1_000);
+    expect(drawn.length).toBe(1);
+    drawn[0].answers.download();
+    expect([drawn[0].closed, c.downloadDialogOpen]).toEqual([true, 0]);
+    await c.whenDownloadsIdle();
+    expect(server.fetched).toEqual(["1.webp", "1.svga"]);
+    c.gridSelect(c.giftTabMap.get("A")![0], 0, "A");
+    c.diamond = 100;
+    const sheet = { close: vi.fn(), openWallet: vi.fn() };
+    await c.sendGift(false, sheet);
+    expect(c.giftSheetClosed()?.giftId).toBe(1);
+  });
+
+  it("Cancel and the controller's close take the drawn dialog away", async () => {
+    const c = await queued();
+    const closes: (() => void)[] = [];
+    const drawn = vi.fn((_answers: ConsentAnswers) => {
+      const close = vi.fn();
+      closes.push(close);
+      return close;
+    });
+    const d = new GiftListController({ provider: server, versionBody: () => version, consentDialog: drawn });
+    d.downloadQueue = c.downloadQueue;
+    await d.giftDownloadPopup();
+    fakeClock.advance(1_000);
+    drawn.mock.calls[0][0].cancel();
+    expect(closes[0]).toHaveBeenCalledOnce();
+    await d.giftDownloadPopup();
+    fakeClock.advance(1_000);
+    d.onClose();
+    expect(closes[1]).toHaveBeenCalledOnce();
+  });
+
   it("the car sync starts the downloads on its own and records the consent", async () => {
     server.gifts = [gift(1, "A")];
     server.serveAll();
@@ -492,6 +549,25 @@ describe("gift sheet selection", () => {
     expect(spin.close).toHaveBeenCalledOnce();
     expect(c.giftSheetClosed()?.giftId).toBe(2);
     expect(spin.openWallet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // tab, price, diamonds, free-gift coins, handed back
+    ["free", 5, 0, 25, true],
+    ["free", 30, 1_000, 25, false],
+    ["A", 10, 10, 0, true],
+    ["A", 10, 0, 1_000, false],
+  ] as const)("Send on tab %s prices %i against its own balance (%i diamonds, %i free coins): handed back %s", async (tab, price, diamonds, coins, handed) => {
+    server.gifts = [gift(1, tab, { price })];
+    server.serveAll();
+    const c = await syncedController();
+    Object.assign(c, { diamond: diamonds, freeGiftCoins: coins });
+    c.gridSelect(c.giftTabMap.get(tab)![0], 0, tab);
+    const s = sheet();
+    await c.sendGift(false, s);
+    expect(s.close).toHaveBeenCalledOnce();
+    expect(c.giftSheetClosed() !== undefined).toBe(handed);
+    expect(vi.mocked(toastController.show).mock.calls.some(([text]) => text === "Insufficient Balance")).toBe(!handed);
   });
 
   it("Send does nothing without consent, without a selection, or while the gift still downloads", async () => {

@@ -32,6 +32,17 @@ const log = getLogger("gifts");
 export const CONSENT_DIALOG_DELAY_MS = 1_000;
 export const NO_AUDIO = "No Audio";
 export const WALLET_DELAY_MS = 1_000;
+/** The tab whose gifts are paid with free-gift coins. */
+export const FREE_TAB = "free";
+
+/** The consent dialog's two answers; a tap outside it or the back key counts as "Cancel". */
+export interface ConsentAnswers {
+  download(): void;
+  cancel(): void;
+}
+
+/** Draws the download-consent dialog over the page on top; returns the step that takes it away. */
+export type ConsentDialogView = (answers: ConsentAnswers) => () => void;
 
 export interface GiftListOptions {
   provider?: GiftListProvider;
@@ -39,6 +50,8 @@ export interface GiftListOptions {
   files?: () => DocumentFiles;
   /** The version check's reply body, absent until it has answered (default: `VersionController`). */
   versionBody?: () => { giftVersion?: string } | undefined;
+  /** Draws the consent dialog (the screens live above this controller; the app's session table hands it in). */
+  consentDialog?: ConsentDialogView;
 }
 
 /** Reports a fault without ever failing the caller. */
@@ -73,6 +86,8 @@ export class GiftListController extends Controller<GiftListUpdateId> {
   readonly #versionBody: () => { giftVersion?: string } | undefined;
   #syncListeners: (() => void)[] = [];
   #consentTimer?: TimerHandle;
+  readonly #consentDialog: ConsentDialogView | undefined;
+  #closeConsentDialog?: () => void;
 
   constructor(options: GiftListOptions = {}) {
     super();
@@ -81,6 +96,8 @@ export class GiftListController extends Controller<GiftListUpdateId> {
     this.#versionBody = options.versionBody ?? (() => registry.maybeFind(VersionController)?.versionResponse.body);
     this.own(() => clock().clearTimeout(this.#consentTimer));
     this.own(() => clock().clearTimeout(this.#walletTimer));
+    this.#consentDialog = options.consentDialog;
+    this.own(() => this.#takeConsentDialog());
   }
 
   // ── catalogue ──────────────────────────────────────────────────────────
@@ -328,7 +345,8 @@ export class GiftListController extends Controller<GiftListUpdateId> {
   /**
    * The sheet's Send (or Select in spin-wheel mode): needs the consent, a
    * selected gift and its files; then marks the choice as sent and closes the
-   * sheet. A price above the diamond balance closes it without a choice, tells
+   * sheet. A price above the balance that pays for the gift (free-gift coins
+   * on the tab "free", diamonds elsewhere) closes it without a choice, tells
    * the user and opens the wallet 1 s later; the service still refuses a
    * shortage that the balance shown here did not know of.
    */
@@ -339,7 +357,7 @@ export class GiftListController extends Controller<GiftListUpdateId> {
     const gift = list?.[index];
     if (!gift) return;
     if (gift.gifbytes === "" && !(await this.checkGiftDownloadStatus(giftId, tabName))) return;
-    if (!spinwheel && (gift.price ?? 0) > this.diamond) {
+    if (!spinwheel && (gift.price ?? 0) > this.balanceFor(tabName)) {
       // Withheld: the charge would be refused, and the send road's closing of the
       // room's pop-ups would take this toast off the screen at once.
       sheet.close();
@@ -352,6 +370,11 @@ export class GiftListController extends Controller<GiftListUpdateId> {
   }
 
   #walletTimer?: TimerHandle;
+
+  /** The balance that pays for a gift of tab `tab`: free-gift coins on the tab "free", diamonds on every other. */
+  balanceFor(tab: string | undefined): number {
+    return tab === FREE_TAB ? this.freeGiftCoins : this.diamond;
+  }
 
   /** The sheet has closed: hands back the choice when Send was pressed, and clears the flag. */
   giftSheetClosed(): GiftSelect | undefined {
@@ -381,22 +404,32 @@ export class GiftListController extends Controller<GiftListUpdateId> {
   }
 
   #openConsentDialog(): void {
-    if (this.downloadBusy === 1 || this.downloadQueue.size === 0 || this.isClosed) return;
+    // One dialog at a time: a second check without consent while it is up asks nothing more.
+    if (this.downloadBusy === 1 || this.downloadQueue.size === 0 || this.isClosed || this.downloadDialogOpen === 1) return;
     this.downloadDialogOpen = 1;
+    this.#closeConsentDialog = this.#consentDialog?.({ download: () => this.consentDownload(), cancel: () => this.consentCancel() });
     this.update(["downloadDialog"]);
   }
 
-  /** The dialog's "Download": starts the worker and records the consent. */
+  #takeConsentDialog(): void {
+    const close = this.#closeConsentDialog;
+    this.#closeConsentDialog = undefined;
+    close?.();
+  }
+
+  /** The dialog's "Download": starts the worker, records the consent and closes the dialog. */
   consentDownload(): void {
     this.downloadDialogOpen = 0;
     this.downloadFile();
     void AppSharedPreferences.setIntValue("downloadGift", 1).catch(report);
+    this.#takeConsentDialog();
     this.update(["downloadDialog"]);
   }
 
-  /** The dialog's "Cancel", a tap outside it or the back key: nothing is recorded. */
+  /** The dialog's "Cancel", a tap outside it or the back key: nothing is recorded, so the next check asks again. */
   consentCancel(): void {
     this.downloadDialogOpen = 0;
+    this.#takeConsentDialog();
     this.update(["downloadDialog"]);
   }
 

@@ -48,6 +48,17 @@ const sync = async () => {
 };
 
 describe("the catalogue against the stack", () => {
+  it("the seeded combo gifts offer their count choices, starting at the first", async () => {
+    const c = await sync();
+    const choices = Object.fromEntries(
+      [...c.giftTabMap.values()].flat().filter((g) => g.comboFlag).map((g) => {
+        c.gridSelect(g, 0, "Popular");
+        return [g.giftName, [c.giftSelect.giftCount, c.giftSelect.giftComboList]];
+      }),
+    );
+    expect(choices).toEqual({ Heart: [1, ["1", "10", "66", "99"]], Diamond: [1, ["1", "5", "10"]], Rose: [1, ["1", "3", "10"]], Clover: [1, ["1", "10", "99"]] });
+  });
+
   it("a first start downloads every seeded file, each passing its check; a second start downloads nothing", async () => {
     const fetched = vi.spyOn(restGiftListProvider, "downloadFile");
     const c = await sync();

@@ -1,4 +1,4 @@
-export { GiftListController, CONSENT_DIALOG_DELAY_MS, NO_AUDIO } from "./GiftListController";
+export { GiftListController, CONSENT_DIALOG_DELAY_MS, NO_AUDIO, FREE_TAB, type ConsentDialogView } from "./GiftListController";
 export { giftListType } from "./giftListType";
 export { giftListUpdateIds, type GiftListUpdateId } from "./updateIds";
 export { GiftArrayList, AssetsArrayList } from "./GiftArrayList";
@@ -6,7 +6,8 @@ export { GiftSelect } from "./GiftSelect";
 export { GiftDownloadItem, GiftDownloadModel } from "./GiftDownloadModel";
 export { GetDiamondRequest, UserDiamondBody, UserDiamondresponse } from "./UserDiamondresponse";
 export { restGiftListProvider, type GiftListProvider } from "./GiftListProvider";
-export { giftBottomSheet, GiftBottomSheet, GiftDownloadConsent, type GiftBottomSheetOptions } from "./components/GiftBottomSheet";
+export { giftBottomSheet, GiftBottomSheet, type GiftBottomSheetOptions } from "./components/GiftBottomSheet";
+export { openGiftDownloadConsent } from "./components/GiftDownloadConsent";
 export { giftShow, giftEventMap, PLEASE_SELECT_USER } from "./giftShow";
 export { enqueue, routeOfPlayType, type DeliveredGift, type GiftRoute } from "./roomGiftEntries";
 export { SupremeGiftEffectController, SUPREME_THRESHOLD } from "./SupremeGiftEffectController";

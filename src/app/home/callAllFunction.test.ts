@@ -59,7 +59,7 @@ beforeEach(async () => {
   Object.assign(commonVariable, { myId: "P100001", version: "1.0.0", appReady: 0, imCore: undefined, rtcEngine: undefined });
   await AppSharedPreferences.setStringValue("myId", "P100001");
   await AppSharedPreferences.setIntValue("celebrityfollow", 1);
-  AppRemoteConfig.imAppKey = "local-app-key";
+  AppRemoteConfig.neteaseAppKey = "local-app-key";
   AppRemoteConfig.badWordUrl = "";
   AppRemoteConfig.goodWordUrl = "";
   setFileDownloader(async () => new Blob(["x"]));
@@ -90,6 +90,19 @@ describe("the reply chain", () => {
     expect(commonVariable.appReady).toBe(1);
     // No REST path twice, even though the 900 s restore and the link step ran.
     expect(new Set(calls).size).toBe(calls.length - 1); // "allRooms" twice: two lists
+  });
+
+  it("releases the screen's keep-awake before it asks for the groups", async () => {
+    await p.windowFlags.keepScreenOn(true);
+    let onWhenQueried: boolean | undefined;
+    const getQuery = p.documentStore.getQuery.bind(p.documentStore);
+    vi.spyOn(p.documentStore, "getQuery").mockImplementation((q) => {
+      onWhenQueried = p.windowFlags.screenOn;
+      return getQuery(q);
+    });
+    await startSession(sessionReplies());
+    expect(p.windowFlags.calls.at(-1)).toBe("screen off");
+    expect(onWhenQueried).toBe(false);
   });
 
   it.each([

@@ -98,6 +98,12 @@ export async function callAllFunction(home: HomeController, deps: BootstrapDeps)
   }
   home.keep(version.listen(onceOnly(() => onVersionReply(home, deps)), "versionCheck"));
   void version.fetchData(new CommonRequest(storedId));
+  // A room left before the session started may still hold the screen on.
+  try {
+    await platform().windowFlags.keepScreenOn(false);
+  } catch (error) {
+    void AppCrashlyticsHelper.firebaseErrorThrow(error);
+  }
 
   const myId = commonVariable.myId;
   if (!isUserId(myId)) return;

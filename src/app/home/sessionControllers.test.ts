@@ -1,4 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { setClock, systemClock } from "../../core/clock";
+import { GiftDownloadModel } from "../../gifts/GiftDownloadModel";
+import { GiftListController } from "../../gifts/GiftListController";
+import { appOverlay } from "../../kit/components/OverlayState";
+import { useMemoryPlatform } from "../../testing/memory";
 import { sessionControllers } from "./sessionControllers";
 
 const positions = (key: "put" | "delete") =>
@@ -15,5 +20,23 @@ describe("the session's registration table", () => {
 
   it("can make every controller it registers", () => {
     for (const row of sessionControllers) if (row.put !== undefined) expect(row.make, row.type.name).toBeDefined();
+  });
+});
+
+describe("the session's gift controller", () => {
+  afterEach(() => setClock(systemClock));
+
+  it("draws its download-consent dialog in the app's overlay, and takes it away on an answer", async () => {
+    useMemoryPlatform();
+    const timers: (() => void)[] = [];
+    setClock({ ...systemClock, setTimeout: (fn: () => void) => (timers.push(fn), {}), clearTimeout: () => {} });
+    const gifts = sessionControllers.find((row) => row.type === GiftListController)!.make!() as GiftListController;
+    gifts.downloadQueue.set("gift_1", new GiftDownloadModel(1, 0, 0, "Popular", []));
+    expect(await gifts.giftDownloadPopup()).toBe(false);
+    const before = appOverlay.entries.value.length;
+    for (const run of timers.splice(0)) run();
+    expect(appOverlay.entries.value.length).toBe(before + 1);
+    gifts.consentCancel();
+    expect(appOverlay.entries.value.length).toBe(before);
   });
 });

@@ -4,6 +4,7 @@ import { VersionController } from "../../version/VersionController";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { BannerController } from "../../banner/BannerController";
 import { GiftListController } from "../../gifts/GiftListController";
+import { openGiftDownloadConsent } from "../../gifts/components/GiftDownloadConsent";
 import { AllLiveRoomsController } from "../../lists/AllLiveRoomsController";
 import { PopularController } from "../../lists/PopularController";
 import { GameTaskController } from "../../lists/GameTaskController";
@@ -44,7 +45,7 @@ interface SessionRow {
  */
 export const sessionControllers: readonly SessionRow[] = [
   { type: VersionController, make: () => new VersionController(), put: 1, delete: 13 },
-  { type: GiftListController, make: () => new GiftListController(), put: 2, delete: 12 },
+  { type: GiftListController, make: () => new GiftListController({ consentDialog: openGiftDownloadConsent }), put: 2, delete: 12 },
   { type: AllLiveRoomsController, make: () => new AllLiveRoomsController(), put: 3, delete: 1 },
   { type: BannerController, make: () => new BannerController(), put: 4, delete: 2 },
   { type: PopularController, make: () => new PopularController(), put: 5, delete: 3 },

@@ -21,3 +21,12 @@ it("lays one notice in the app's overlay however often it is asked for", () => {
   expect(appOverlay.entries.value).toHaveLength(1);
   expect(screen.getAllByRole("button", { name: "Update" })).toHaveLength(1);
 });
+
+it("heads the notice with the update picture laid over its backdrop", () => {
+  useMemoryPlatform();
+  render(<OverlayHost />);
+  act(() => showUpdateRequiredNotice());
+  const pictures = [...screen.getByTestId("update-required-head").querySelectorAll("img")].map((img) => img.getAttribute("src"));
+  // drawn in this order: the phone lies over the backdrop
+  expect(pictures).toEqual(["/assets/images/home/purchaseback.png", "/assets/images/home/updateapp.png"]);
+});

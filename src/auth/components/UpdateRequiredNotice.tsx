@@ -13,7 +13,10 @@ export function UpdateRequiredNotice() {
   return (
     <div className="update-required" role="dialog" aria-modal="true" data-testid="update-required">
       <div className="update-required__box">
-        <img className="update-required__head" src="/assets/images/home/update.webp" alt="" />
+        <div className="update-required__head" data-testid="update-required-head">
+          <img className="update-required__back" src="/assets/images/home/purchaseback.png" alt="" />
+          <img className="update-required__phone" src="/assets/images/home/updateapp.png" alt="" />
+        </div>
         <h2 className="update-required__title">{tr("Good News !")}</h2>
         {LINES.map((line) => (
           <p key={line} className="update-required__line">

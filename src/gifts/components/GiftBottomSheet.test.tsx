@@ -8,7 +8,8 @@ import { appOverlay } from "../../kit/components/OverlayState";
 import { useMemoryPlatform } from "../../testing/memory";
 import { GiftArrayList } from "../GiftArrayList";
 import { GiftListController } from "../GiftListController";
-import { giftBottomSheet, GiftDownloadConsent } from "./GiftBottomSheet";
+import { giftBottomSheet } from "./GiftBottomSheet";
+import { openGiftDownloadConsent } from "./GiftDownloadConsent";
 
 let gifts: GiftListController;
 const g = (giftID: number, fields: Partial<GiftArrayList> = {}) => new GiftArrayList({ giftID, giftName: `Gift ${giftID}`, icon: "/_stack/files/gifts/heart.webp", price: 10, ...fields });
@@ -45,6 +46,26 @@ describe("gift sheet", () => {
     expect(screen.getByTestId("gift-balance").textContent).toBe("7");
   });
 
+  it("a combo gift's count chooser offers its packs and sets the count; spin-wheel mode has none", async () => {
+    gifts.giftTabMap.set("Popular", [g(1, { select: 1, comboFlag: 1, comboList: "packs!1,10,99" }), g(2)]);
+    render(<OverlayHost />);
+    act(() => void giftBottomSheet());
+    const chooser = (await screen.findByRole("combobox", { name: "count" })) as HTMLSelectElement;
+    expect([...chooser.options].map((o) => o.value)).toEqual(["1", "10", "99"]);
+    expect(chooser.value).toBe("1");
+    fireEvent.change(chooser, { target: { value: "10" } });
+    expect(gifts.giftSelect.giftCount).toBe(10);
+    await vi.waitFor(() => expect(screen.getByText("X 10")).toBeTruthy());
+    // a gift without packs takes the chooser away
+    fireEvent.click(screen.getByRole("button", { name: "Gift 2" }));
+    await vi.waitFor(() => expect(screen.queryByRole("combobox", { name: "count" })).toBeNull());
+    fireEvent.click(screen.getByTestId("gift-sheet-barrier"));
+    act(() => void giftBottomSheet({ spinwheel: true }));
+    await screen.findByRole("button", { name: "Select" });
+    fireEvent.click(screen.getByRole("button", { name: "Gift 1" }));
+    expect(screen.queryByRole("combobox", { name: "count" })).toBeNull();
+  });
+
   it("a dismissed sheet hands back nothing", async () => {
     render(<OverlayHost />);
     let result: Promise<unknown> = Promise.resolve("unset");
@@ -54,14 +75,29 @@ describe("gift sheet", () => {
     expect(gifts.giftSheetOpen).toBe(false);
   });
 
-  it("the consent dialog shows while the flag is up; Cancel takes it down", () => {
-    render(<GiftDownloadConsent />);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    act(() => {
-      gifts.downloadDialogOpen = 1;
-      gifts.update(["downloadDialog"]);
-    });
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    expect(screen.queryByRole("dialog")).toBeNull();
+  it("the consent dialog lies over the open sheet with its texts; each answer and a tap outside take it away", async () => {
+    render(<OverlayHost />);
+    act(() => void giftBottomSheet());
+    await screen.findByTestId("gift-sheet");
+    const answers = { download: vi.fn(), cancel: vi.fn() };
+    for (const [how, tap, answer] of [
+      ["Download", () => fireEvent.click(screen.getByRole("button", { name: "Download" })), answers.download],
+      ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" })), answers.cancel],
+      ["outside", () => fireEvent.click(screen.getByTestId("gift-consent-barrier")), answers.cancel],
+    ] as const) {
+      answer.mockClear();
+      let close = () => {};
+      act(() => void (close = openGiftDownloadConsent(answers)));
+      const dialog = screen.getByTestId("gift-consent");
+      expect(dialog.textContent).toContain("You have new gifts to download are you sure to download ?");
+      expect(dialog.textContent).toContain("⚠️ Note : If You'r Not Allowed to download");
+      // drawn above the sheet
+      expect(appOverlay.entries.value.length).toBe(2);
+      tap();
+      expect(answer, how).toHaveBeenCalledOnce();
+      act(() => close());
+      expect(screen.queryByTestId("gift-consent")).toBeNull();
+      expect(screen.getByTestId("gift-sheet")).toBeTruthy();
+    }
   });
 });

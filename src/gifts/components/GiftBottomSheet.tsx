@@ -211,25 +211,3 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
     </div>
   );
 }
-
-/** The download-consent dialog, shown while `downloadDialogOpen` is 1. Mount it once on the room pages. */
-export function GiftDownloadConsent() {
-  const gifts = useController(GiftListController, "downloadDialog");
-  if (gifts.downloadDialogOpen !== 1) return null;
-  return (
-    <div className="gift-sheet__barrier" style={{ alignItems: "center", background: "rgba(0,0,0,0.5)" }} onClick={() => gifts.consentCancel()}>
-      <div className="gift-consent" role="dialog" onClick={(e) => e.stopPropagation()}>
-        <div style={{ fontWeight: 700, fontSize: 16 }}>{tr("🎁\nYou have new gifts to download are you sure to download ? ")}</div>
-        <p style={{ fontSize: 13, opacity: 0.85 }}>{tr("⚠️ Note : If You'r Not Allowed to download you cannot see new arrived gifts & While Downloading you may feel Less Quality In Video")}</p>
-        <div className="gift-consent__buttons">
-          <button type="button" className="gift-sheet__button gift-sheet__button--outline" onClick={() => gifts.consentCancel()}>
-            {tr("Cancel")}
-          </button>
-          <button type="button" className="gift-sheet__button" onClick={() => gifts.consentDownload()}>
-            {tr("Download")}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}

@@ -2,6 +2,7 @@ import { base64 } from "rfc4648";
 import { platform } from "../../platform/platform";
 import { GifInfo } from "./GifInfo";
 import { frameDurations } from "./pictureFrames";
+import { fetchPictureBytes } from "./pictureClient";
 
 /** A picture to decode: fetched from the network, held in memory, or packaged with the app. */
 export type Picture =
@@ -12,11 +13,7 @@ export type Picture =
 /** One GET of a whole body; rejects on a transport failure or a non-2xx status. */
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
 
-export const fetchBytes: FetchBytes = async (url) => {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
-  return new Uint8Array(await reply.arrayBuffer());
-};
+export const fetchBytes: FetchBytes = fetchPictureBytes;
 
 /** Packaged assets are served from the app's root. */
 function assetUrl(name: string): string {

@@ -8,20 +8,20 @@ import { buildTextStyle, colors, css } from "../textStyle";
 import { CommonWebPageController } from "./CommonWebPageController";
 import { iframeWebView } from "./iframeWebView";
 import type { CommonWebPageArgs } from "./webPageUrl";
+import { useSystemBack } from "./useSystemBack";
 import "./CommonWebPage.css";
 
 export interface CommonWebPageProps extends CommonWebPageArgs {
-  /** Leaves the page (the caller pops it off the navigation stack). */
+  /** Leaves the page (the caller pops it off the navigation stack, its back guard with it: `appNavigator.back`). */
   onClose: () => void;
-  /** Hands the page's controller to the caller, for the system back key. */
-  onController?: (controller: CommonWebPageController) => void;
 }
 
 /** One of the service's web pages inside the app, with the user's identity in its address. */
-export function CommonWebPage({ page, title, list, onClose, onController }: CommonWebPageProps) {
+export function CommonWebPage({ page, title, list, onClose }: CommonWebPageProps) {
   const controller = useMemo(() => new CommonWebPageController({ page, title, list }), [page, title, list]);
   useUpdate(controller, "webPage");
   const webView = useRef<ReturnType<typeof iframeWebView> | undefined>(undefined);
+  useSystemBack(controller, onClose);
   const dark = commonVariable.darkTheme;
   const gradientBar = !controller.hasList;
   const barText = gradientBar ? colors.white : colors.darkText;
@@ -31,7 +31,6 @@ export function CommonWebPage({ page, title, list, onClose, onController }: Comm
     if (!frame || webView.current) return;
     webView.current = iframeWebView(frame);
     controller.attachWebView(webView.current);
-    onController?.(controller);
   };
   const onBack = async () => {
     if ((await controller.backArrow()) === "closed") onClose();

@@ -1,4 +1,4 @@
-import { useNavigate, useSearchParams } from "react-router";
+import { useSearchParams } from "react-router";
 import { appNavigator } from "../../core/navigation";
 import { CommonWebPage } from "./CommonWebPage";
 import type { CommonWebPageArgs } from "./webPageUrl";
@@ -16,13 +16,13 @@ export function openCommonWebPage(args: CommonWebPageArgs): void {
 /** The route's element: the page built from the route's query, closed by popping the route. */
 export function CommonWebPageRoute() {
   const [params] = useSearchParams();
-  const navigate = useNavigate();
   return (
     <CommonWebPage
       page={params.get("page") ?? ""}
       title={params.get("title") ?? ""}
       list={params.get("list") ?? undefined}
-      onClose={() => void navigate(-1)}
+      // The navigator's back takes the page's back guard along with it.
+      onClose={() => appNavigator.back()}
     />
   );
 }

@@ -111,7 +111,7 @@ export class RtcClass {
     const engine = this.engine;
     try {
       await engine.create(
-        AppRemoteConfig.imAppKey,
+        AppRemoteConfig.neteaseAppKey,
         new RtcOptions({
           audioAutoSubscribe: true,
           videoAutoSubscribe: true,
