@@ -9,9 +9,8 @@ import { admitModeration, isModeration } from "./roomModeration";
 import { isRoomTopic, type RoomRights } from "./roomRights";
 import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
 import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStarVotes";
+import { WHISPER_PRICE } from "./whisperPrice";
 
-/** diamonds a whisper to the host costs. */
-export const WHISPER_PRICE = 10;
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = 64 * 1024;
 
