@@ -57,6 +57,10 @@ describe("the seats a newcomer finds", () => {
     await seatEvent(guest, GUEST, "muteUnmuteGuest", { receiver_id: GUEST, mute: 1, muteType: "audio" });
     await seatEvent(host, HOST, "muteUnmuteGuest", { receiver_id: HOST, mute: 3, muteType: "video" });
     await seatEvent(host, HOST, "lockSeat", { position: 5 });
+    // A lock marker is no guest to take off a seat; the next event of the same publisher comes after it.
+    await host.publish("functionTopic", flat("removeGuest", HOST, { guest_id: "L" }));
+    await seatEvent(host, HOST, "lockSeat", { position: 8 });
+    await seatEvent(host, HOST, "unlockSeat", { position: 8 });
 
     const seats = await seatsOfNewcomer();
     expect(seats).toHaveLength(10);

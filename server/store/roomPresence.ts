@@ -69,7 +69,9 @@ export class RoomPresence {
     return this.#isMember.get(topic, userId) !== undefined;
   }
 
+  /** The user's seat; a lock marker names no user and has none. */
   seatOf(topic: string, userId: string): number | undefined {
+    if (userId === LOCKED_SEAT) return undefined;
     return (this.#seatOf.get(topic, userId) as { position: number } | undefined)?.position;
   }
 
@@ -107,6 +109,7 @@ export class RoomPresence {
   }
 
   stand(topic: string, userId: string): void {
+    if (userId === LOCKED_SEAT) return;
     this.#freeUser.run(topic, userId);
   }
 
