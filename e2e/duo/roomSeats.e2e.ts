@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
 
@@ -13,7 +14,7 @@ const slotUser = (page: Page, slot: number) => page.getByTestId(`group-slot-${sl
 
 describe("the room stage seen by a host and a viewer", () => {
   const chromium = withMedia(useBrowser());
-  const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
+  const phone = async (userId: "P100001" | "P100002" | "P100003") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
   it("in a room with free seats the viewer takes seat 2 alone, both screens show him on it, and the host drags him onto seat 6", async () => {
     await permissionMic("1");
@@ -54,6 +55,8 @@ describe("the room stage seen by a host and a viewer", () => {
     await hostSeesArrival(host, "P100002");
     await viewer.getByTestId("seat-touch-3").first().tap({ timeout: WAIT_MS });
     expect(await viewer.getByTestId("join-seat-dialog").count()).toBe(0);
+    // The host reads the request in his chat, under the viewer's name.
+    await expect.poll(() => new RoomChat(host).line("requested a seat").getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
     await host.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: WAIT_MS });
     const entry = host.getByTestId("menu-invite-list");
     await expect.poll(() => entry.innerText(), { timeout: WAIT_MS }).toContain("1");
@@ -62,7 +65,34 @@ describe("the room stage seen by a host and a viewer", () => {
     await request.getByTestId("invite-accept").tap({ timeout: WAIT_MS });
     await host.getByText("No Invitation").waitFor({ timeout: WAIT_MS });
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-3"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => new RoomChat(viewer).line("accepted your seat request").getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Asha Demo");
   }, 120_000);
+
+  it("a viewer who enters after a guest sat down and the host locked a seat finds the stage as the room sees it", async () => {
+    await permissionMic("1");
+    const host = await phone("P100001");
+    await goLive(host, "audio");
+    const guest = await phone("P100002");
+    await enterFromList(guest, HOST_ROOM);
+    await hostSeesArrival(host, "P100002");
+    await guest.getByTestId("seat-touch-2").first().tap({ timeout: WAIT_MS });
+    await guest.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: WAIT_MS });
+    await host.getByTestId("seat-touch-5").first().tap({ timeout: WAIT_MS });
+    await host.getByRole("menuitem", { name: "Lock" }).tap({ timeout: WAIT_MS });
+    for (const page of [host, guest]) {
+      await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+      await page.locator('[data-testid="seat-5"][data-seat="locked"]').waitFor({ timeout: WAIT_MS });
+    }
+
+    const latecomer = await phone("P100003");
+    await enterFromList(latecomer, HOST_ROOM);
+    const seat = latecomer.locator('[data-testid="seat-2"][data-seat="occupied"]');
+    await seat.waitFor({ timeout: WAIT_MS });
+    expect(await seat.innerText()).toContain("Ravi Demo");
+    await latecomer.locator('[data-testid="seat-5"][data-seat="locked"]').waitFor({ timeout: WAIT_MS });
+    // No other guest seat is taken: the tiles (not their touch twins) with a user on them are seat 2's alone.
+    expect(await latecomer.locator('[data-testid^="seat-"]:not([data-testid^="seat-touch-"])[data-seat="occupied"]').count()).toBe(1);
+  }, 150_000);
 
   it("in a group6 room the host drags his cell onto another slot, and the tile moves on both screens", async () => {
     const host = await phone("P100001");

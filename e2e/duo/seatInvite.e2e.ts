@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { baseUrl, useBrowser } from "../support";
@@ -38,8 +39,10 @@ describe("the host fills a seat from the audience list", () => {
 
     const invitation = viewer.getByTestId("seat-invitation");
     await invitation.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => invitation.innerText(), { timeout: WAIT_MS }).toContain("Asha Demo invites you to take a seat");
     await viewer.getByTestId("seat-invitation-accept").tap();
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-4"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+    await new RoomChat(viewer).line("accepted the seat invitation").waitFor({ timeout: WAIT_MS });
 
     await host.getByTestId("seat-touch-4").first().tap({ timeout: WAIT_MS });
     await host.getByRole("menuitem", { name: "Info" }).tap({ timeout: WAIT_MS });

@@ -9,9 +9,9 @@ import { admitModeration, isModeration } from "./roomModeration";
 import { isRoomTopic, type RoomRights } from "./roomRights";
 import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
 import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStarVotes";
+import { WHISPER_PRICE } from "./whisperPrice";
+import { keepSeatState, seatInviteMessage } from "./seatRecords";
 
-/** diamonds a whisper to the host costs. */
-export const WHISPER_PRICE = 10;
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = 64 * 1024;
 
@@ -163,6 +163,7 @@ export class EventRelay {
     // A stream's end comes from its host alone, in whichever form; so do the seats' locks and moves.
     if ((name === "broadStatus" || name === "lockSeat" || name === "unlockSeat" || name === "swapGuest") && !this.rights.ownsRoom(userId, topic)) return "no right";
 
+    if (name === "inviteGuest") data.message = seatInviteMessage(flat, userId, text(this.senderCard(userId).name), this.hostOf(topic));
     if (name === "inviteGuest" && this.rights.ownsRoom(userId, topic) && (flat.type === "accept" || flat.type === "request")) {
       const offers = this.#seatOffers.get(topic) ?? new Set<string>();
       offers.add(text(flat.receiver_id));
@@ -191,6 +192,7 @@ export class EventRelay {
       data.message = guest === userId ? `${guestName} left the seat` : `${guestName} was removed from the seat`;
       if (at !== 0) presence.stand(topic, guest);
     }
+    keepSeatState(presence, name, flat, userId, topic);
     return wrap();
   }
 

@@ -2,7 +2,7 @@ import mqtt from "mqtt";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent } from "../../src/realtime/roomEventCodec";
-import { WHISPER_PRICE } from "./eventRelay";
+import { WHISPER_PRICE } from "./whisperPrice";
 import { member, quiet, roomStack, type Member } from "./testing";
 
 let stack: TestStack;

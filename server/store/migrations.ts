@@ -186,6 +186,14 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the microphone and camera codes of a room's host and guests, for the room's newcomers",
+    up(db) {
+      db.exec(`
+        CREATE TABLE room_mutes (topic TEXT NOT NULL, user_id TEXT NOT NULL, audio_mute INTEGER NOT NULL DEFAULT 0, video_mute INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (topic, user_id));
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -126,11 +126,10 @@ describe("received events at the gate", () => {
     ["a name from the prototype", { event: "toString" }],
     ["a name in another letter case", { event: "AddGuest" }],
     ["no event name", {}],
-  ])("reports %s once, naming no content, and still admits it", (_, data) => {
+  ])("admits %s without a report: a name with no handler does nothing", (_, data) => {
     const reports: RoomEventError[] = [];
     expect(admitRoomEvent(encodeRoomEvent({ data }), (e) => reports.push(e))).toEqual({ data });
-    expect(reports.map((r) => r.fault)).toEqual(["unknown event"]);
-    expect(reports[0].message).not.toContain("launchRocket");
+    expect(reports).toEqual([]);
   });
 
   it("survives 10,000 random payloads, each admitted, or dropped with one report unless it has no data", () => {

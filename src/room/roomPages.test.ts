@@ -5,6 +5,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
+import { AppPermission } from "../kit/permissions/AppPermission";
 import { toastController } from "../kit/toast";
 import { useMemoryPlatform } from "../testing/memory";
 import { installRoomShell, roomShell } from "./events/roomShell";
@@ -327,6 +328,28 @@ describe("a swipe", () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(log.slice(2)).toEqual(["subscribe rB", "start 100002"]);
     expect([session.roomRequest?.roomName, session.roomRequest?.method, page.sliderList[1].loadData]).toEqual(["B", "audio", 1]);
+    page.dispose();
+  });
+
+  it.each<[string, "granted" | "permanentlyDenied", string | undefined]>([
+    ["granted: no notice", "granted", undefined],
+    ["refused: the red notice", "permanentlyDenied", "You have denied access to bluetooth"],
+  ])("asks for the Bluetooth connection once the next room is up; %s", async (_, status, notice) => {
+    vi.useFakeTimers();
+    AppPermission.reset();
+    p.permissions.set(status, "bluetoothConnect");
+    p.permissions.hasAppSettings = false;
+    const asked = vi.spyOn(AppPermission, "getManualPermissions");
+    const { page } = swipeRoom();
+    page.swipeLocked = false;
+    toastController.cancelAll();
+    await page.swipeTo(1);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith(["bluetoothConnect"]));
+    await asked.mock.results[0].value;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastController.current?.message).toBe(notice);
     page.dispose();
   });
 

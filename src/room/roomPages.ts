@@ -12,6 +12,7 @@ import { BannerController, BannerRequest } from "../banner";
 import { appConfig } from "../core/AppConfig";
 import { tr } from "../core/LocalizationService";
 import { StopWatchTimer } from "../kit/timers/StopWatchTimer";
+import { AppPermission } from "../kit/permissions/AppPermission";
 import { platform } from "../platform/platform";
 import { roomShell } from "./events/roomShell";
 import { putRoomPageControllers } from "./roomHooks";
@@ -452,6 +453,8 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.room.countryShowFunc();
     entry.loadData = 1;
     this.#changed();
+    // The next room's sound may go to a headset, which needs the Bluetooth connection.
+    if (!(await AppPermission.getManualPermissions(["bluetoothConnect"]))) toastRed(tr("You have denied access to bluetooth"));
   }
 
   protected override resumed(session: LiveRoomCommonClass): void {

@@ -8,6 +8,7 @@ import type { ServiceContext } from "../context";
 import { admitted } from "../../shared/mediaAdmission";
 import { ok, refused } from "../../shared/envelope";
 import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
+import { LOCKED_SEAT } from "../../store/roomPresence";
 import { DEFAULT_ROOM_PICTURE } from "./myRoom";
 import { countryCode } from "../countryCode";
 
@@ -15,6 +16,8 @@ import { countryCode } from "../countryCode";
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
 /** The most viewers one page of a room's audience list holds. */
 const AUDIENCE_PAGE_MAX = 50;
+/** A stream's seat rows: the host's and nine guest seats. */
+const SEAT_ROWS = 10;
 /** Rooms are named by their number. */
 const ROOM_ID = /^\d{1,18}$/;
 
@@ -111,11 +114,25 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const s = ctx.liveStreams.find(roomId);
     const host = s && hostCard(s);
     if (!s || !host) return undefined;
-    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, videoMute: 0, audioMute: 0, frameEffect: "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
-    for (let i = 1; i < 10; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
+    const topic = topicOf(s);
+    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, ...ctx.roomPresence.muteOf(topic, s.hostId), frameEffect: "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
+    for (let i = 1; i < SEAT_ROWS; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
+    // The guests and locks the room's seat events left, so a newcomer sees the stage everyone else sees.
+    for (const { position, userId } of ctx.roomPresence.seats(topic)) {
+      if (position < 1 || position >= SEAT_ROWS) continue;
+      if (userId === LOCKED_SEAT) {
+        seats[position] = { ...seats[position], userId, name: userId, profilePic: userId };
+        continue;
+      }
+      const guest = ctx.profiles.read(userId);
+      seats[position] = {
+        userId, vip: 0, profilePic: guest?.profilePic ?? "", name: guest?.name ?? userId, level: guest?.level ?? "01", ...ctx.roomPresence.muteOf(topic, userId),
+        frameEffect: "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
+      };
+    }
     return {
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
-      likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic: topicOf(s),
+      likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: ctx.liveStreams.bans(roomId, "textMute"), roomName: host.roomName,
       invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,

@@ -120,6 +120,25 @@ describe("muting a user's chat from the card", () => {
     stack.stores.roomAdmins.set(ROOM, "admin2", "P10000");
   });
 
+  it("the card's moderation flags follow the room's lists and the account's ban", async () => {
+    const flags = async (caller: string, userId: string) => {
+      const { block, text, adminBlock, adminTextMute } = (await card(caller, userId)).body;
+      return { block, text, adminBlock, adminTextMute };
+    };
+    const none = { block: 0, text: 0, adminBlock: 0, adminTextMute: 0 };
+    expect(await flags(HOST, VIEWER)).toEqual(none);
+    expect((await mute(HOST, VIEWER, "0")).status).toBe(0);
+    expect((await (await as(HOST)).post("block", { myId: HOST, userId: VIEWER, types: "0" })).status).toBe(0);
+    stack.stores.accounts.ban(VIEWER, { diamond: null, category: "abuse", titile: "Banned", description: "", duration: null, paymentDisable: null });
+    // The block is the host's own; the chat mute is the room's, whoever asks.
+    expect(await flags(HOST, VIEWER)).toEqual({ block: 1, text: 1, adminBlock: 1, adminTextMute: 0 });
+    expect(await flags(SUPER, VIEWER)).toEqual({ block: 0, text: 1, adminBlock: 1, adminTextMute: 0 });
+    stack.stores.accounts.unban(VIEWER);
+    expect((await (await as(HOST)).post("block", { myId: HOST, userId: VIEWER, types: "1" })).status).toBe(0);
+    expect((await mute(HOST, VIEWER, "1")).status).toBe(0);
+    expect(await flags(HOST, VIEWER)).toEqual(none);
+  });
+
   it.each([
     ["a viewer", VIEWER, SUPER, "0"],
     ["the host's own chat", SUPER, HOST, "0"],

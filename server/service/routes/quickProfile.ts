@@ -45,6 +45,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (ROOM_ID.test(roomId) && ctx.roomAdmins.isAdmin(roomId, userId)) tags.push("Admin");
       const stream = streamOf(roomId);
       if (stream?.hostId === userId) tags.push("Verified");
+      const listed = (room: string, kind: "block" | "textMute") => (ROOM_ID.test(room) && ctx.liveStreams.bans(room, kind).includes(userId) ? 1 : 0);
       return ok({
         myId: me,
         userId,
@@ -63,9 +64,12 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
         likedCount: counts.following,
         vistorsCount: counts.fans,
         userRelation: ctx.relations.relationOf(me, userId),
-        block: 0,
-        adminBlock: 0,
-        text: 0,
+        // The caller blocked him when he is on the block list of the caller's own room, the one "block" acts on.
+        block: listed(roomIdOfUser(me), "block"),
+        // A ban of his account is the service's block of him everywhere.
+        adminBlock: ctx.accounts.banOf(userId) ? 1 : 0,
+        text: listed(roomId, "textMute"),
+        // The stack keeps no chat mute across every room, so nobody is text-muted globally.
         adminTextMute: 0,
         preventKick: 0,
         squadMember: 0,

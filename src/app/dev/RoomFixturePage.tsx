@@ -148,7 +148,7 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   const none = () => session.closeAllPopUp();
   const dialogs: Record<string, RoomDialog> = {
     liveHouse: { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
-    invitation: { kind: "seatInvitation", message: "Asha Demo invites you to seat 3", position: "3", accept: none, reject: none, countdown },
+    invitation: { kind: "seatInvitation", message: "Asha Demo invites you to take a seat", position: "3", accept: none, reject: none, countdown },
     music: { kind: "musicRequest", name: "Gita Guest", userId: "P100004", answer: none, countdown },
     playlist: { kind: "playlist" },
   };

@@ -55,6 +55,14 @@ describe("moderation", () => {
     expect(t.lines()).toEqual([`${color}: muted`]);
   });
 
+  it("the text-mute list keeps one listing per mute: two mutes and one unmute leave the member listed", async () => {
+    const t = room({ myId: "P80" });
+    for (const type of ["textMute", "textMute", "textUnmute"]) await t.emit(messageData(type, { receiver_id: "P42", message: type }), { from: "P7" });
+    expect(t.room.streamDetails.body?.textMuteList).toEqual(["P42"]);
+    await t.emit(messageData("textUnmute", { receiver_id: "P42", message: "textUnmute" }), { from: "P7" });
+    expect(t.room.streamDetails.body?.textMuteList).toEqual([]);
+  });
+
   it("a block naming this user lists him and makes him leave; without the room state nobody holds the right", async () => {
     const t = room();
     const body = t.room.streamDetails.body!;

@@ -34,12 +34,13 @@ async function leaveAsRemoved(session: LiveRoomCommonClass): Promise<void> {
 }
 
 type ListChange = (session: LiveRoomCommonClass, receiver: string) => void;
+/** Each mute notice lists the member once more and each unmute takes one listing off, so a member muted twice stays muted after one unmute. */
 const muteList = (add: boolean): ListChange => (session, receiver) => {
   const list = session.roomController?.streamDetails.body?.textMuteList;
   if (!list) return;
+  if (add) return void list.push(receiver);
   const i = list.indexOf(receiver);
-  if (add && i < 0) list.push(receiver);
-  if (!add && i >= 0) list.splice(i, 1);
+  if (i >= 0) list.splice(i, 1);
 };
 
 interface Moderation {

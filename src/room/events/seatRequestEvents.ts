@@ -4,7 +4,7 @@ import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { tr } from "../../core/LocalizationService";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { toastRed } from "../../kit/toast";
-import { freeSeatFor } from "../stage/seatTaps";
+import { offeredSeatFor } from "../stage/seatTaps";
 import { intOf, textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
 
@@ -179,7 +179,7 @@ function invitationAnswer(session: LiveRoomCommonClass, position: string, countd
       countdown.stop();
       session.closeAllPopUp();
       const offered = /^\d+$/.test(position) ? Number.parseInt(position, 10) : -1;
-      const seat = freeSeatFor(session.roomController?.guestList ?? [], offered);
+      const seat = offeredSeatFor(session.roomController?.guestList ?? [], offered);
       if (seat < 1) {
         toastRed(tr("Sorry ! All Guest Room Filled"));
         return;

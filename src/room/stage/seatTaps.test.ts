@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuestAudio, GuestUpdate } from "../GuestUpdate";
-import { AlreadySeatedGuard, freeSeatFor, guestSeatTap, takeSeatEvent, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, groupSeatMenuEntries, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
+import { AlreadySeatedGuard, freeSeatFor, offeredSeatFor, guestSeatTap, takeSeatEvent, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, groupSeatMenuEntries, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
 
 const row = (userId: string, audioMute = 0) => GuestUpdate.fromJson({ userId, audioMute });
 
@@ -96,13 +96,15 @@ describe("admin-slot entries of the host's seat menu", () => {
 describe("taking a free seat", () => {
   const rows = (...ids: string[]) => ids.map((id) => row(id));
   it.each([
-    ["the tapped seat while free", rows("P1", "P5", "0", "0"), 3, 3],
-    ["the first free seat when the tapped one was taken meanwhile", rows("P1", "0", "P5", "P6", "0"), 3, 1],
-    ["a locked seat is never taken", rows("P1", "L", "P5", "0"), 2, 3],
-    ["none when every guest seat is taken or locked", rows("P1", "P5", "L"), 1, -1],
-    ["never the host's row", rows("0", "P5"), 0, -1],
-  ])("%s", (_, seats, tapped, taken) => {
-    expect(freeSeatFor(seats, tapped)).toBe(taken);
+    ["the tapped seat while free", rows("P1", "P5", "0", "0"), 3, 3, 3],
+    ["another free seat when the tapped one was taken meanwhile", rows("P1", "0", "P5", "P6", "0"), 3, 4, 1],
+    ["a ten-seat room with the tapped seat taken", rows("PH", "P1", "0", "P3", "0", "0", "P6", "0", "P8", "0"), 1, 9, 2],
+    ["a locked seat is never taken", rows("P1", "L", "P5", "0", "L"), 2, 3, 3],
+    ["none when every guest seat is taken or locked", rows("P1", "P5", "L"), 1, -1, -1],
+    ["never the host's row", rows("0", "P5"), 0, -1, -1],
+  ])("%s: free seating takes the last free seat, an invitation the first", (_, seats, tapped, freeSeating, invited) => {
+    expect(freeSeatFor(seats, tapped)).toBe(freeSeating);
+    expect(offeredSeatFor(seats, tapped)).toBe(invited);
   });
 
   it("tells the host with an addGuest event", () => {

@@ -164,9 +164,21 @@ export class AlreadySeatedGuard {
   }
 }
 
-/** The seat a confirmed free-seat tap takes: seat p while it is still free, else the first free guest seat; −1 when none is left. */
+const stillFree = (rows: readonly GuestUpdate[], position: number) => position > 0 && rows[position]?.userId === FREE_SEAT;
+
+/**
+ * The seat a confirmed free-seat tap takes: seat p while it is still free,
+ * else the last free guest seat, away from the seats others are heading for
+ * from the front; −1 when none is left.
+ */
 export function freeSeatFor(rows: readonly GuestUpdate[], position: number): number {
-  if (seatStateOf(rows[position]) === "empty" && rows[position] !== undefined && position > 0) return position;
+  if (stillFree(rows, position)) return position;
+  return rows.findLastIndex((row, i) => i > 0 && row.userId === FREE_SEAT);
+}
+
+/** The seat an invited viewer's acceptance takes: the offered seat while it is still free, else the first free guest seat; −1 when none is left. */
+export function offeredSeatFor(rows: readonly GuestUpdate[], position: number): number {
+  if (stillFree(rows, position)) return position;
   return rows.findIndex((row, i) => i > 0 && row.userId === FREE_SEAT);
 }
 
