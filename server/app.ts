@@ -15,6 +15,7 @@ import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { chatRoomGuard } from "./mqtt/roomModeration";
+import { MAX_MQTT_PACKET_BYTES } from "./mqtt/publishLimits";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
@@ -114,7 +115,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatRoomGuard(stores.liveStreams, stores)),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
-  });
+  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);

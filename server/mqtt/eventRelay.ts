@@ -1,7 +1,8 @@
 import type { Stores } from "../store";
 import type { Receipt } from "../store/giftLedger";
 import { topicOf } from "../store/liveStreams";
-import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { GiftEvents, type GiftDrop } from "./giftEvents";
 import { PkBattles, realClock, type HostRoom, type PkClock, type PkDrop, type PkOut } from "./pkBattles";
@@ -13,7 +14,7 @@ import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStar
 /** diamonds a whisper to the host costs. */
 export const WHISPER_PRICE = 10;
 /** bytes: a flat event longer than this is no room event. */
-export const MAX_EVENT_BYTES = 64 * 1024;
+export const MAX_EVENT_BYTES = MAX_MEMBER_EVENT_BYTES;
 
 export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
 
@@ -118,7 +119,7 @@ export class EventRelay {
     if (!isServiceTopic(serviceTopic) || payload.byteLength > MAX_EVENT_BYTES) return "not a room event";
     let flat: RoomEventObject;
     try {
-      flat = decodeRoomEvent(payload);
+      flat = decodeMemberEvent(payload);
     } catch {
       return "not a room event";
     }
