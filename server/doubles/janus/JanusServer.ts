@@ -15,6 +15,9 @@ const PROBE_EVERY_MS = 100; // ms
 const RESTART_BASE_MS = 250; // ms
 const RESTART_CAP_MS = 8_000; // ms
 const VIDEOROOM = "janus.plugin.videoroom";
+/** The video-room plugin's refusals: no room of that name, a room of that name exists already. */
+const NO_SUCH_ROOM = 426;
+const ROOM_EXISTS = 427;
 /** Seats of the largest room kind, with room for PK relays. */
 const PUBLISHERS = 12;
 
@@ -102,7 +105,16 @@ export class JanusServer {
 
   closeRoom(room: string): Promise<void> {
     if (!this.#rooms.delete(room)) return Promise.resolve();
-    return this.#enqueue(() => this.#request({ request: "destroy", room, secret: this.#adminKey }).then(() => undefined));
+    return this.#enqueue(() => this.#destroy(room));
+  }
+
+  /** Destroys a video room; one Janus no longer has (never made, or gone with a restart) is as good as destroyed. */
+  async #destroy(room: string): Promise<void> {
+    try {
+      await this.#request({ request: "destroy", room, secret: this.#adminKey });
+    } catch (error) {
+      if (!(error instanceof Error && "code" in error && error.code === NO_SUCH_ROOM)) throw error;
+    }
   }
 
   /** Adds and removes tokens of a room the stack has opened. */
@@ -130,6 +142,17 @@ export class JanusServer {
       await delay(PROBE_EVERY_MS);
     }
     await this.#queue;
+  }
+
+  /**
+   * Ends Janus at once, without waiting: the last step of a process that is
+   * going down (an uncaught error, its exit), so that no Janus outlives the
+   * stack that started it.
+   */
+  stopNow(): void {
+    this.#closing = true;
+    const child = this.#child;
+    if (child && child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
   }
 
   async close(): Promise<void> {
@@ -232,8 +255,8 @@ export class JanusServer {
       await this.#request(create);
     } catch (error) {
       // 427: the room exists (a second stream start of the same room); give it the tokens asked for.
-      if (!(error instanceof Error && "code" in error && error.code === 427)) throw error;
-      await this.#request({ request: "destroy", room, secret: this.#adminKey });
+      if (!(error instanceof Error && "code" in error && error.code === ROOM_EXISTS)) throw error;
+      await this.#destroy(room);
       await this.#request(create);
     }
   }
