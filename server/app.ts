@@ -128,6 +128,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (janus) app.addHook("onClose", () => janus.close());
   rtcSideRoutes(app, janus, settings);
   const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
+  // Streams live before a restart get their media rooms back.
+  media?.reopen(stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) })));
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
   // A viewer who swipes into a room subscribes to its topic before he joins its channel: an open room lets his token
   // into its media first (a locked one only through its PIN, at "audienceStart").

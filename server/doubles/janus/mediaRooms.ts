@@ -54,6 +54,20 @@ export class JanusMediaRooms implements MediaRoomHooks {
     return opened;
   }
 
+  /**
+   * Gives a newly started stack's media server the rooms of the streams still
+   * live from before (a restart), with their hosts' and viewers' tokens, so
+   * that the pages rejoining them find them. A stream whose host has no RTC
+   * token (a seeded room) has no media to come back to.
+   */
+  reopen(streams: readonly { roomId: string; channel: string; hostId: string; viewers: readonly string[] }[]): void {
+    for (const s of streams) {
+      if (this.tokenOf(s.hostId) === undefined) continue;
+      this.#quietly(this.streamStarted(s.roomId, s.channel, s.hostId));
+      for (const viewer of s.viewers) void this.entered(s.roomId, viewer);
+    }
+  }
+
   streamEnded(roomId: string): void {
     const room = this.#rooms.get(roomId);
     if (!room) return;
