@@ -47,6 +47,19 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** util-linux's setpriv, which runs a command that the kernel ends when its parent dies. */
+const SETPRIV = "/usr/bin/setpriv";
+
+/**
+ * The prefix that makes Janus die with the stack's process even when that
+ * process is killed outright (SIGKILL, the OOM killer), where no handler of
+ * ours runs: Linux's parent-death signal, set by setpriv before it runs Janus
+ * in its place. Without setpriv, the stack's own exit handlers take Janus down.
+ */
+function dyingWithTheStack(): string[] {
+  return process.platform === "linux" && fs.existsSync(SETPRIV) ? [SETPRIV, "--pdeathsig", "KILL", "--"] : [];
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 /**
@@ -176,7 +189,8 @@ export class JanusServer {
     writeJanusConfig({ folder: this.folder, wsPort: this.port, adminKey: this.#adminKey, iceInterfaces: this.options.iceInterfaces }, this.moduleRoot);
     // Janus's own log stays in its folder; it never prints the admin key.
     const logFile = fs.openSync(path.join(this.folder, "janus.log"), "a", 0o600);
-    const child = spawn(this.options.command ?? "janus", ["-F", this.folder, "--disable-colors"], { stdio: ["ignore", logFile, logFile] });
+    const [command, ...args] = [...dyingWithTheStack(), this.options.command ?? "janus", "-F", this.folder, "--disable-colors"];
+    const child = spawn(command, args, { stdio: ["ignore", logFile, logFile] });
     fs.closeSync(logFile);
     this.#child = child;
     const failed = new Promise<never>((_, reject) => {
