@@ -403,6 +403,13 @@ describe("rights in the stack's records", () => {
     expect(stack.stores.roomPresence.seatOf(ROOM, VIEWER)).toBe(seated ? position : undefined);
   });
 
+  it("locks only a free guest seat: never the host's, nor a guest's", () => {
+    arrive(GUEST);
+    outs(send(GUEST, ROOM, "addGuest", { position: 1, guest_id: GUEST }));
+    expect([send(HOST, ROOM, "lockSeat", { position: 0 }), send(HOST, ROOM, "lockSeat", { position: 1 })]).toEqual(["no such seat", "no such seat"]);
+    expect(outs(send(HOST, ROOM, "lockSeat", { position: 2 }))).toHaveLength(1);
+  });
+
   it("seats nobody on a taken seat, nor a seated guest on a second one, nor anyone during a video PK", () => {
     for (const user of [VIEWER, GUEST]) arrive(user);
     outs(send(GUEST, ROOM, "addGuest", { position: 1, guest_id: GUEST }));

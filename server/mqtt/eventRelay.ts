@@ -178,6 +178,10 @@ export class EventRelay {
       const offers = this.#seatOffers.get(topic);
       if (!this.rights.ownsRoom(userId, topic) && !this.#freeSeating(topic) && !offers?.delete(userId)) return "no right";
       presence.sit(topic, at, userId);
+    } else if (name === "lockSeat") {
+      // A lock closes a free guest seat; it never takes a seat from its guest, nor the host's.
+      const at = position(flat.position);
+      if (at === undefined || at === 0 || presence.userAt(topic, at) !== undefined) return "no such seat";
     } else if (name === "swapGuest") {
       const a = position(flat.position1);
       const b = position(flat.position2);
