@@ -15,6 +15,7 @@ import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { chatRoomGuard } from "./mqtt/roomModeration";
+import { MAX_MQTT_PACKET_BYTES } from "./mqtt/publishLimits";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
@@ -114,7 +115,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatRoomGuard(stores.liveStreams, stores)),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
-  });
+  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
@@ -127,6 +128,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (janus) app.addHook("onClose", () => janus.close());
   rtcSideRoutes(app, janus, settings);
   const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
+  // Streams live before a restart get their media rooms back.
+  media?.reopen(stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) })));
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
   // A viewer who swipes into a room subscribes to its topic before he joins its channel: an open room lets his token
   // into its media first (a locked one only through its PIN, at "audienceStart").

@@ -6,6 +6,7 @@ import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { projectRoot } from "./settings";
+import { janusModuleRoot } from "./doubles/janus/janusConfig";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-shutdown-"));
 const running = new Set<ChildProcess>();
@@ -15,11 +16,11 @@ afterAll(() => {
 });
 
 /** The stack as `npm start` runs it, in its own process; resolves with its port once it listens. */
-function startStack(port: number): Promise<{ child: ChildProcess; port: number }> {
+function startStack(port: number, env: NodeJS.ProcessEnv = {}): Promise<{ child: ChildProcess; port: number }> {
   // Node itself with the TypeScript loader, so a signal reaches the stack's own process.
   const child = spawn(process.execPath, ["--import", "tsx", path.join(projectRoot, "server", "main.ts")], {
     cwd: projectRoot,
-    env: { ...process.env, PARLORA_MODE: "test", PARLORA_PORT: String(port), PARLORA_DATA_DIR: dataDir, PARLORA_DIST_DIR: path.join(dataDir, "no-build") },
+    env: { ...process.env, PARLORA_MODE: "test", PARLORA_PORT: String(port), PARLORA_DATA_DIR: dataDir, PARLORA_DIST_DIR: path.join(dataDir, "no-build"), ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
   running.add(child);
@@ -85,5 +86,31 @@ describe("stopping the stack while an app is open", () => {
     await until(() => client.opens() === 2);
     client.stop();
     agent.destroy();
+  }, 30_000);
+});
+
+/** The processes whose parent is `pid`, from /proc. */
+function childrenOf(pid: number): number[] {
+  return fs.readdirSync("/proc").filter((name) => /^\d+$/.test(name)).flatMap((name) => {
+    try {
+      // the parent is the fourth field, after the command's name in parentheses
+      const stat = fs.readFileSync(`/proc/${name}/stat`, "utf8");
+      return Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]) === pid ? [Number(name)] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+const alive = (pid: number) => fs.existsSync(`/proc/${pid}`) && !/^\S+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, "utf8"));
+
+describe.skipIf(janusModuleRoot() === undefined || process.platform !== "linux")("the stack's media server ends with it", () => {
+  it.each(["SIGTERM", "SIGKILL"] as const)("on %s no Janus is left running", async (signal) => {
+    const stack = await startStack(0, { PARLORA_RTC_SIDE: "web" });
+    const janus = childrenOf(stack.child.pid!);
+    expect(janus).toHaveLength(1);
+    const exited = new Promise<void>((resolve) => stack.child.once("exit", () => resolve()));
+    stack.child.kill(signal);
+    await exited;
+    await until(() => !alive(janus[0]));
   }, 30_000);
 });

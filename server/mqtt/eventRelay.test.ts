@@ -368,7 +368,7 @@ describe("rights in the stack's records", () => {
   ])("takes %s only from the host, not from a seated guest", (_, event, extra) => {
     for (const user of [VIEWER, GUEST]) arrive(user);
     outs(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST }));
-    outs(send(VIEWER, ROOM, "addGuest", { position: 4, guest_id: VIEWER }));
+    outs(send(VIEWER, ROOM, "addGuest", { position: 1, guest_id: VIEWER }));
     expect(send(VIEWER, ROOM, event, extra)).toBe("no right");
     expect(send(HOST, ROOM, event, extra)).toHaveLength(1);
   });
@@ -379,19 +379,53 @@ describe("rights in the stack's records", () => {
     stack.stores.profiles.update(HOST, { roomSettings: { ...host.roomSettings!, permissionMic: "0" } });
     expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toBe("no right");
     outs(send(HOST, ROOM, "inviteGuest", { type: "accept", receiver_id: VIEWER, position: 2 }));
-    expect(send(GUEST, ROOM, "addGuest", { position: 3, guest_id: GUEST })).toBe("no right");
+    expect(send(GUEST, ROOM, "addGuest", { position: 1, guest_id: GUEST })).toBe("no right");
     expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toHaveLength(1);
     outs(send(VIEWER, ROOM, "removeGuest", { guest_id: VIEWER }));
     expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toBe("no right");
     stack.stores.profiles.update(HOST, { roomSettings: { ...host.roomSettings!, permissionMic: "1" } });
-    expect(send(GUEST, ROOM, "addGuest", { position: 3, guest_id: GUEST })).toHaveLength(1);
+    expect(send(GUEST, ROOM, "addGuest", { position: 1, guest_id: GUEST })).toHaveLength(1);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ["the host's seat in a video room", "video", 0, false],
+    ["the last guest seat of a video room", "video", 2, true],
+    ["a seat beyond a video room's", "video", 3, false],
+    ["a seat beyond any room's", "audio", 99, false],
+    ["the last seat of an audio room", "audio", 9, true],
+    ["the host's seat in an audio room", "audio", 0, false],
+  ])("seats a viewer on %s: %s", (_, type, position, seated) => {
+    stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type, random: "1766750000000-PRA", locked: 0, chatRoomId: 4001, startedAt: 0 });
+    arrive(VIEWER);
+    const result = send(VIEWER, ROOM, "addGuest", { position, guest_id: VIEWER });
+    if (seated) expect(outs(result)).toHaveLength(1);
+    else expect(result).toBe("no such seat");
+    expect(stack.stores.roomPresence.seatOf(ROOM, VIEWER)).toBe(seated ? position : undefined);
+  });
+
+  it("locks only a free guest seat: never the host's, nor a guest's", () => {
+    arrive(GUEST);
+    outs(send(GUEST, ROOM, "addGuest", { position: 1, guest_id: GUEST }));
+    expect([send(HOST, ROOM, "lockSeat", { position: 0 }), send(HOST, ROOM, "lockSeat", { position: 1 })]).toEqual(["no such seat", "no such seat"]);
+    expect(outs(send(HOST, ROOM, "lockSeat", { position: 2 }))).toHaveLength(1);
+  });
+
+  it("seats nobody on a taken seat, nor a seated guest on a second one, nor anyone during a video PK", () => {
+    for (const user of [VIEWER, GUEST]) arrive(user);
+    outs(send(GUEST, ROOM, "addGuest", { position: 1, guest_id: GUEST }));
+    expect(send(VIEWER, ROOM, "addGuest", { position: 1, guest_id: VIEWER })).toBe("no such seat");
+    expect(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST })).toBe("no such seat");
+    expect([stack.stores.roomPresence.seatOf(ROOM, GUEST), stack.stores.roomPresence.userAt(ROOM, 2)]).toEqual([1, undefined]);
+    outs(send(HOST, ROOM, "inviteGuestPk", { type: "pkRequest", receiver_id: RIVAL }));
+    outs(send(RIVAL, RIVAL_ROOM, "inviteGuestPk", { type: "pkAccept", receiver_id: HOST }));
+    expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toBe("no such seat");
   });
 
   it("lets a guest leave his own seat, and a super administrator take a guest off", () => {
     for (const user of [VIEWER, GUEST, FAN]) arrive(user);
     outs(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST }));
-    outs(send(VIEWER, ROOM, "addGuest", { position: 4, guest_id: VIEWER }));
-    expect(outs(send(VIEWER, ROOM, "removeGuest", { guest_id: VIEWER }))[0].event.data).toMatchObject({ position: "4" });
+    outs(send(VIEWER, ROOM, "addGuest", { position: 1, guest_id: VIEWER }));
+    expect(outs(send(VIEWER, ROOM, "removeGuest", { guest_id: VIEWER }))[0].event.data).toMatchObject({ position: "1" });
     stack.stores.profiles.update(FAN, { superAdmin: 1 });
     expect(outs(send(FAN, ROOM, "removeGuest", { guest_id: GUEST }))[0].event.data).toMatchObject({ position: "2" });
   });

@@ -1,19 +1,21 @@
 import type { Stores } from "../store";
 import type { Receipt } from "../store/giftLedger";
 import { topicOf } from "../store/liveStreams";
-import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { GiftEvents, type GiftDrop } from "./giftEvents";
 import { PkBattles, realClock, type HostRoom, type PkClock, type PkDrop, type PkOut } from "./pkBattles";
 import { admitModeration, isModeration } from "./roomModeration";
 import { isRoomTopic, type RoomRights } from "./roomRights";
 import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
+import { isGuestSeat } from "./guestSeats";
 import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStarVotes";
 import { WHISPER_PRICE } from "./whisperPrice";
 import { keepSeatState, seatInviteMessage } from "./seatRecords";
 
 /** bytes: a flat event longer than this is no room event. */
-export const MAX_EVENT_BYTES = 64 * 1024;
+export const MAX_EVENT_BYTES = MAX_MEMBER_EVENT_BYTES;
 
 export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
 
@@ -118,7 +120,7 @@ export class EventRelay {
     if (!isServiceTopic(serviceTopic) || payload.byteLength > MAX_EVENT_BYTES) return "not a room event";
     let flat: RoomEventObject;
     try {
-      flat = decodeRoomEvent(payload);
+      flat = decodeMemberEvent(payload);
     } catch {
       return "not a room event";
     }
@@ -140,7 +142,7 @@ export class EventRelay {
       return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
     }
     if (name === "left") return wrap(() => presence.leave(topic, userId));
-    if (name === "sendGift" && flat.type === "spinweel") return this.#spin(data, userId, topic, wrap);
+    if (name === "sendGift" && flat.type === "spinweel") return this.#spin(data, userId, topic, wrap, receipt && { ...receipt, userId });
     if (typeof name === "string" && Object.hasOwn(GIFT_EVENTS, name)) {
       if (GIFT_EVENTS[name] !== serviceTopic) return "not relayed";
       return this.#gift(data, userId, topic, receipt && { ...receipt, userId });
@@ -171,11 +173,16 @@ export class EventRelay {
     }
     if (name === "addGuest") {
       const at = position(flat.position);
-      if (at === undefined) return "no such seat";
+      // A guest takes a free guest seat of the room's kind, and holds one seat at most.
+      if (at === undefined || !this.#guestSeat(topic, at) || presence.userAt(topic, at) !== undefined || presence.seatOf(topic, userId) !== undefined || this.rights.ownsRoom(userId, topic)) return "no such seat";
       // A viewer sits down alone only where the host lets anyone up; elsewhere on the host's word.
       const offers = this.#seatOffers.get(topic);
       if (!this.rights.ownsRoom(userId, topic) && !this.#freeSeating(topic) && !offers?.delete(userId)) return "no right";
       presence.sit(topic, at, userId);
+    } else if (name === "lockSeat") {
+      // A lock closes a free guest seat; it never takes a seat from its guest, nor the host's.
+      const at = position(flat.position);
+      if (at === undefined || at === 0 || presence.userAt(topic, at) !== undefined) return "no such seat";
     } else if (name === "swapGuest") {
       const a = position(flat.position1);
       const b = position(flat.position2);
@@ -194,6 +201,11 @@ export class EventRelay {
     }
     keepSeatState(presence, name, flat, userId, topic);
     return wrap();
+  }
+
+  #guestSeat(topic: string, at: number): boolean {
+    const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
+    return isGuestSeat(at, stream?.type, stream?.type !== "audio" && this.pk.partnerOf(topic) !== undefined);
   }
 
   /** The host's room settings let viewers take a free seat without asking. */
@@ -249,7 +261,7 @@ export class EventRelay {
   }
 
   /** A paid spin: charged and drawn here; the spinner's wheel lands on the drawn slice, whose chat line follows when it stops. */
-  #spin(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
+  #spin(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[], receipt: Receipt | undefined): Relayed[] | RelayDrop {
     const { spinWheels, gifts, wallets } = this.stores;
     const roomId = topic.slice(0, topic.indexOf("-"));
     // The spin is a gift to the room's owner; one who does not own the topic's room is no owner.
@@ -259,10 +271,13 @@ export class EventRelay {
     data.room_id = roomId;
     data.room_owner_id = hostId;
     data.receiver_id = [hostId];
+    // A spin resent after a reconnect is the spin already paid for.
+    if (receipt && !this.stores.giftLedger.firstTime(receipt)) return "duplicate";
     const outcome = spinOnce({ spinWheels, gifts, wallets }, roomId, userId);
     if (outcome.kind === "refused") {
       data.message = outcome.message;
-      return wrap();
+      // A refusal is the spinner's affair alone.
+      return wrap().map((out) => ({ ...out, only: userId }));
     }
     Object.assign(data, { gift_id: outcome.giftId, sender_diamond_balance: outcome.balance, spinmessage: outcome.result, receiver_data: [this.senderCard(hostId)] });
     const [spun] = wrap();

@@ -1,11 +1,14 @@
 import net from "node:net";
+import type { Duplex } from "node:stream";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, type WebSocket } from "ws";
-import { decodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { EventRelay, type RelayOptions, type RelayStores, type Relayed } from "./eventRelay";
 import { clientIdOf, isUserId, RoomRights } from "./roomRights";
 import { isStackOnlyEvent } from "./spinRelay";
+import { decodeMemberEvent, payloadOrNothing } from "./memberEvents";
+import { guardPackets, MAX_MQTT_PACKET_BYTES, PublishLimits } from "./publishLimits";
 
 /** The path of the broker's WebSocket on the stack's own port; clustered brokers commonly serve "/mqtt" too. */
 export const MQTT_WEBSOCKET_PATH = "/mqtt";
@@ -30,7 +33,7 @@ const onlyFor = new WeakMap<Buffer, readonly string[]>();
  */
 function speaksForHimself(payload: Buffer | string, userId: string): boolean {
   try {
-    const event = decodeRoomEvent(payload);
+    const event = decodeMemberEvent(payload);
     return namesOnly(event, userId) && !isStackOnlyEvent(event);
   } catch {
     return false;
@@ -62,6 +65,7 @@ export class RoomBroker {
   readonly relay: EventRelay;
   readonly rights: RoomRights;
   #tcp: net.Server | undefined;
+  readonly #warn: (line: string) => void;
 
   readonly #connected: ReadonlySet<Client>;
 
@@ -73,7 +77,9 @@ export class RoomBroker {
     relay: EventRelay,
     connected: ReadonlySet<Client>,
     subscribing: { hook: RoomSubscribeHook | null },
+    warn: (line: string) => void,
   ) {
+    this.#warn = warn;
     this.rights = rights;
     this.relay = relay;
     this.#connected = connected;
@@ -90,6 +96,7 @@ export class RoomBroker {
     const rights = new RoomRights(deps.stores.roomPresence, deps.stores.profiles, (roomId, userId) => deps.stores.liveStreams.isBanned(roomId, userId));
     const pending = new Set<ReturnType<typeof setTimeout>>();
     const subscribing: { hook: RoomSubscribeHook | null } = { hook: null };
+    const limits = new PublishLimits(warn);
     const aedes = await Aedes.createBroker({
       authenticate(client, username, password, done) {
         const userId = username ?? "";
@@ -106,6 +113,8 @@ export class RoomBroker {
       },
       authorizePublish(client, packet, done) {
         const userId = client ? users.get(client) : undefined;
+        // Over its size or its sender's rate, an event is dropped quietly: the connection stays.
+        if (client && userId !== undefined && !limits.admit(client, userId, packet.payload)) return done(null);
         if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic) && (isServiceTopic(packet.topic) || speaksForHimself(packet.payload, userId))) return done(null);
         warn(`broker refused a publish by ${userId ?? "an unknown client"}`);
         done(new Error("not allowed to publish on this topic"));
@@ -123,14 +132,19 @@ export class RoomBroker {
       authorizeForward(client, packet) {
         const userId = users.get(client);
         const only = Buffer.isBuffer(packet.payload) ? onlyFor.get(packet.payload) : undefined;
-        return userId !== undefined && (only === undefined || only.includes(userId)) && rights.mayReceive(userId, packet.topic) ? packet : null;
+        return userId !== undefined && !limits.isDropped(packet.payload) && (only === undefined || only.includes(userId)) && rights.mayReceive(userId, packet.topic) ? packet : null;
       },
     });
     const publish = (outs: Relayed[]) => {
       const [out, ...rest] = outs;
       // A match's clock may run out after the broker has closed.
       if (out === undefined || aedes.closed) return;
-      const payload = EventRelay.payloadOf(out.event);
+      const payload = payloadOrNothing(out.event);
+      if (payload === undefined) {
+        warn(`relay could not write an event for ${out.topic}; dropped`);
+        publish(rest);
+        return;
+      }
       if (out.only !== undefined) onlyFor.set(payload, typeof out.only === "string" ? [out.only] : out.only);
       aedes.publish({ cmd: "publish", topic: out.topic, payload, qos: 2, retain: false, dup: false }, (error) => {
         if (error) warn(`relay could not publish on a room topic: ${error.message}`);
@@ -149,11 +163,18 @@ export class RoomBroker {
     };
     const relay = new EventRelay(deps.stores, rights, { ...deps.relay, emit: publish });
     aedes.on("publish", (packet, client) => {
-      if (!client || !isServiceTopic(packet.topic)) return;
+      if (!client || !isServiceTopic(packet.topic) || limits.isDropped(packet.payload)) return;
       const userId = users.get(client);
       if (userId === undefined) return;
       const receipt = packet.qos > 0 && typeof packet.messageId === "number" ? { packetId: packet.messageId, dup: packet.dup === true } : undefined;
-      const outs = relay.relay(packet.topic, packet.payload as Buffer, userId, receipt);
+      let outs: ReturnType<EventRelay["relay"]>;
+      try {
+        outs = relay.relay(packet.topic, packet.payload as Buffer, userId, receipt);
+      } catch (error) {
+        // Whatever a member's event does to the relay, it ends with that event, never with the stack.
+        warn(`relay failed on an event of ${userId} on ${packet.topic}: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
       if (typeof outs === "string") {
         warn(`relay dropped an event of ${userId} on ${packet.topic}: ${outs}`);
         return;
@@ -173,7 +194,7 @@ export class RoomBroker {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     });
-    return new RoomBroker(aedes, rights, relay, connected, subscribing);
+    return new RoomBroker(aedes, rights, relay, connected, subscribing, warn);
   }
 
   /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */
@@ -191,12 +212,12 @@ export class RoomBroker {
 
   /** One WebSocket connection of a browser client. */
   handleWebSocket(socket: WebSocket): void {
-    this.aedes.handle(createWebSocketStream(socket));
+    this.aedes.handle(this.#guarded(createWebSocketStream(socket)));
   }
 
   /** Listens for plain MQTT over TCP; resolves with the port (useful with port 0). */
   listenTcp(port: number, host: string): Promise<number> {
-    const server = net.createServer(this.aedes.handle);
+    const server = net.createServer((socket) => this.aedes.handle(this.#guarded(socket)));
     this.#tcp = server;
     return new Promise((resolve, reject) => {
       server.once("error", reject);
@@ -205,6 +226,11 @@ export class RoomBroker {
         resolve(typeof address === "object" && address ? address.port : port);
       });
     });
+  }
+
+  /** A client's connection, cut off at the first packet longer than any the app sends. */
+  #guarded(conn: Duplex): Duplex {
+    return guardPackets(conn, MAX_MQTT_PACKET_BYTES, (announced) => this.#warn(`broker cut a connection that announced a packet of ${announced} bytes, over ${MAX_MQTT_PACKET_BYTES}`));
   }
 
   /** Stops taking connections, drops the connected clients and closes the broker. */

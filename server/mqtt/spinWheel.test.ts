@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestStack } from "../testing/startTestStack";
 import { SPIN_RESULT_LINE, SPIN_REVEAL_MS, spinOnce } from "./spinRelay";
 import { member, quiet, roomStack, type Member } from "./testing";
+import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 
 let stack: TestStack;
 let port: number;
@@ -105,6 +106,31 @@ describe("the room's wheel on the stack", () => {
     await quiet(500);
     const host = open.find((m) => m.client.options.clientId === `${HOST}1`) ?? (await join(HOST));
     expect(host.received.some((r) => isLine(r.event) && (r.event.data as { message: { spinmessage: string } }).message.spinmessage === "everything")).toBe(false);
+  });
+
+  it("a spin resent with its packet id and the DUP flag is charged once; a refusal reaches the spinner alone", async () => {
+    stack.stores.spinWheels.save(ROOM_ID, SLICES, 102);
+    stack.stores.wallets.setDiamonds(VIEWER, 1000);
+    const host = open.find((m) => m.client.options.clientId === `${HOST}1`) ?? (await join(HOST));
+    // One packet id for every publish, so the test resends the spin as a client does after a reconnect.
+    const oneId = { allocate: () => 77, getLastAllocated: () => 77, register: () => true, deallocate: () => {}, clear: () => {} };
+    const resender = await member(stack, port, VIEWER, [ROOM], { clientId: `${VIEWER}1`, messageIdProvider: oneId });
+    open.push(resender);
+    await resender.publish("functionTopic", { event: "arrive", sender_id: VIEWER, receiver_id: HOST, room_id: ROOM_ID, room_owner_id: HOST, topic: ROOM, myId: VIEWER });
+    const spin = encodeRoomEvent(spinEvent(VIEWER));
+    await resender.client.publishAsync("giftTopic", spin, { qos: 2 });
+    await resender.client.publishAsync("giftTopic", spin, { qos: 2, dup: true });
+    await resender.next(isSpin);
+    await quiet();
+    expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(1000 - PRICE);
+    expect(resender.received.filter((r) => isSpin(r.event))).toHaveLength(1);
+
+    stack.stores.wallets.setDiamonds(VIEWER, PRICE - 1);
+    const seenByHost = host.received.length;
+    await resender.client.publishAsync("giftTopic", spin, { qos: 2 }); // a new spin under the id: refused for its price
+    expect((await resender.next(isSpin)).data).toMatchObject({ message: "Insufficient Balance" });
+    await quiet();
+    expect(host.received.slice(seenByHost).filter((r) => isSpin(r.event))).toEqual([]);
   });
 
   it("every slice is equally likely", () => {

@@ -125,6 +125,16 @@ export class GiftLedger {
   }
 
   /**
+   * Takes the receipt of a paid event that is charged elsewhere (a spin of the
+   * wheel): false when it names a resend of a packet already taken.
+   */
+  firstTime(receipt: Receipt, now = Date.now()): boolean {
+    if (receipt.dup && this.#seen.get(receipt.userId, receipt.packetId, now - RECEIPT_LIFE) !== undefined) return false;
+    this.#keep.run(receipt.userId, receipt.packetId, now);
+    return true;
+  }
+
+  /**
    * Pays one gift, or "duplicate" when `receipt` names a resend of a packet
    * already taken. A sender short of the cost pays nothing and nobody gains.
    */

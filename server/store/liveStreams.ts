@@ -45,6 +45,7 @@ export class LiveStreams {
   readonly #byChatRoom;
   readonly #banned;
   readonly #active;
+  readonly #live;
 
   constructor(private readonly db: StackDb) {
     this.#find = db.prepare("SELECT * FROM live_streams WHERE room_id = ?");
@@ -65,7 +66,13 @@ export class LiveStreams {
     // A text mute keeps a viewer in the room: only kicks and blocks keep him out.
     this.#banned = db.prepare("SELECT 1 FROM room_bans WHERE room_id = ? AND user_id = ? AND kind IN ('kick', 'block') LIMIT 1");
     this.#byChatRoom = db.prepare("SELECT * FROM live_streams WHERE chat_room_id = ? AND status = 'ACTIVE' LIMIT 1");
+    this.#live = db.prepare("SELECT * FROM live_streams WHERE status = 'ACTIVE' ORDER BY started_at, room_id");
     this.#active = db.prepare("SELECT * FROM live_streams WHERE status = 'ACTIVE' AND type = ? ORDER BY started_at DESC, room_id LIMIT ? OFFSET ?");
+  }
+
+  /** Every live stream, of every kind. */
+  live(): LiveStream[] {
+    return (this.#live.all() as Row[]).map(fromRow);
   }
 
   /** The live streams of one kind, the newest first. */

@@ -17,6 +17,8 @@ export interface TestStackOptions extends StackOptions {
   settings?: Partial<StackSettings>;
   /** Answer through `app.inject` only, without a port. */
   inject?: boolean;
+  /** The loopback port to listen on (a restarted stack takes its predecessor's); a free one by default. */
+  port?: number;
   /** Folders the test made for the stack, removed when it closes. */
   removeOnClose?: string[];
 }
@@ -27,7 +29,7 @@ export async function startTestStack(options: TestStackOptions = {}): Promise<Te
   const stack = await buildStack(settings, { logStream: options.logStream });
   let port = 0;
   if (!options.inject) {
-    await stack.app.listen({ host: "127.0.0.1", port: 0 });
+    await stack.app.listen({ host: "127.0.0.1", port: options.port ?? 0 });
     port = (stack.app.server.address() as AddressInfo).port;
   }
   return {

@@ -12,7 +12,7 @@ export type SocketHandler = (socket: WebSocket) => void;
  * simulated RTC engine host (scripted, one per socket) and the other
  * real-time doubles.
  */
-export function webSocketRoutes(app: FastifyInstance, extra: Record<string, SocketHandler> = {}): ReadonlySet<SimulatedEngineHost> {
+export function webSocketRoutes(app: FastifyInstance, extra: Record<string, SocketHandler> = {}, maxMessageBytes: Record<string, number> = {}): ReadonlySet<SimulatedEngineHost> {
   /** The engine hosts whose app is connected now. */
   const hosts = new Set<SimulatedEngineHost>();
   const rtcHost: SocketHandler = (socket) => {
@@ -23,6 +23,9 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
   };
   const handlers: Record<string, SocketHandler> = { "/_stack/rtc": rtcHost, ...extra };
   const wss = new WebSocketServer({ noServer: true });
+  // A path with a cap of its own refuses a longer message before it is buffered whole.
+  const capped = new Map(Object.entries(maxMessageBytes).map(([path, maxPayload]) => [path, new WebSocketServer({ noServer: true, maxPayload })]));
+  const servers = [wss, ...capped.values()];
   app.server.on("upgrade", (req, socket, head) => {
     const path = (req.url ?? "").split("?")[0];
     const handler = handlers[path];
@@ -30,20 +33,21 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => handler(ws));
+    (capped.get(path) ?? wss).handleUpgrade(req, socket, head, (ws) => handler(ws));
   });
   // Before the port closes: an open app's sockets would otherwise keep the process alive, and
   // a client only starts reconnecting once its socket is gone.
   app.addHook("preClose", async () => {
-    const closed = [...wss.clients].map((client) => new Promise((resolve) => {
+    const clients = servers.flatMap((server) => [...server.clients]);
+    const closed = clients.map((client) => new Promise((resolve) => {
       client.once("close", resolve);
       client.close(1001, "the stack is shutting down");
     }));
     await Promise.race([Promise.all(closed), new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS).unref())]);
-    for (const client of wss.clients) client.terminate();
+    for (const client of clients) client.terminate();
     for (const host of hosts) host.timers.stopAll();
     hosts.clear();
-    wss.close();
+    for (const server of servers) server.close();
   });
   return hosts;
 }

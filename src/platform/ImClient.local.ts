@@ -14,6 +14,13 @@ interface Pending {
   timer: unknown;
 }
 
+/** A chat line waiting for the session to come back. */
+interface Outgoing {
+  chatRoomId: string;
+  text: string;
+  resolve: (code: number) => void;
+}
+
 /**
  * The IM client over one WebSocket to the local stack's IM service
  * (ws://host/_stack/im). Requests are JSON {id, op, …}; replies {id, code};
@@ -21,6 +28,8 @@ interface Pending {
  */
 export class LocalImClient implements ChatRoomClient {
   static readonly replyTimeoutMs = 15_000; // ms
+  /** Lines kept while the session is down; far more than anyone types during a reconnect. */
+  static readonly outboxLimit = 100;
   #socket: WebSocket | undefined;
   #open: Promise<boolean> | undefined;
   #nextId = 1;
@@ -32,6 +41,10 @@ export class LocalImClient implements ChatRoomClient {
   /** Chat rooms entered, entered again after a reconnect. */
   readonly #rooms = new Set<string>();
   readonly #listeners = new Set<(batch: readonly ChatRoomMessage[]) => void>();
+  /** The session is logged in on an open socket (again, after a loss): lines go out at once. */
+  #live = false;
+  /** Lines sent while the session was down, in the order sent; they go out once it is back. */
+  readonly #outbox: Outgoing[] = [];
 
   constructor(
     private readonly url: string,
@@ -53,6 +66,7 @@ export class LocalImClient implements ChatRoomClient {
         resolve(false);
         if (this.#socket !== socket) return;
         this.#dropConnection(socket);
+        this.#live = false;
         // A session the service dropped (its restart, a network cut) is brought back.
         if (this.#appKey !== undefined) this.#reconnector.lost();
       };
@@ -114,6 +128,42 @@ export class LocalImClient implements ChatRoomClient {
     log.info(`IM login ${account} again after a reconnect: ${code}`);
     if (!isImSuccess(code)) return;
     for (const chatRoomId of this.#rooms) await this.#request("enter", { chatRoomId });
+    this.#live = true;
+    await this.#flush();
+  }
+
+  /** Sends the lines kept while the session was down, oldest first; a new loss keeps the rest for the next return. */
+  async #flush(): Promise<void> {
+    while (this.#live && this.#outbox.length > 0) {
+      const line = this.#outbox[0];
+      if (!this.#rooms.has(line.chatRoomId)) {
+        this.#outbox.shift();
+        line.resolve(IM_NO_CONNECTION);
+        continue;
+      }
+      const code = await this.#request("send", { chatRoomId: line.chatRoomId, text: line.text });
+      if (code === IM_NO_CONNECTION) return;
+      this.#outbox.shift();
+      line.resolve(code);
+    }
+  }
+
+  /** Keeps a line for the session's return; resolves with the service's code once it is sent. */
+  #keep(chatRoomId: string, text: string, first = false): Promise<number> {
+    return new Promise<number>((resolve) => {
+      const line = { chatRoomId, text, resolve };
+      if (first) this.#outbox.unshift(line);
+      else this.#outbox.push(line);
+      if (this.#outbox.length > LocalImClient.outboxLimit) {
+        log.warn("IM lines kept for a reconnect are over the limit; the oldest is dropped");
+        this.#outbox.shift()?.resolve(IM_NO_CONNECTION);
+      }
+    });
+  }
+
+  /** The session will come back by itself: it is initialised, logged in and not released. */
+  #comingBack(): boolean {
+    return this.#appKey !== undefined && this.#login !== undefined;
   }
 
   #deliver(messages: unknown): void {
@@ -135,11 +185,27 @@ export class LocalImClient implements ChatRoomClient {
 
   async exitChatRoom(chatRoomId: string): Promise<number> {
     this.#rooms.delete(chatRoomId);
+    this.#dropOutbox(chatRoomId);
     return this.#socket ? this.#request("exit", { chatRoomId }) : IM_NO_CONNECTION;
   }
 
-  sendChatRoomText(chatRoomId: string, text: string): Promise<number> {
-    return this.#request("send", { chatRoomId, text });
+  /**
+   * Hands a line to the service. While the session is down (a reconnect, the
+   * service restarting) the line is kept and sent, in order, once the session
+   * and its chat rooms are back: nothing typed then is lost.
+   */
+  async sendChatRoomText(chatRoomId: string, text: string): Promise<number> {
+    if (this.#comingBack() && this.#rooms.has(chatRoomId) && (!this.#live || this.#outbox.length > 0)) return this.#keep(chatRoomId, text);
+    const code = await this.#request("send", { chatRoomId, text });
+    // The socket went down under the line: it goes out again with the session.
+    if (code === IM_NO_CONNECTION && this.#comingBack() && this.#rooms.has(chatRoomId)) return this.#keep(chatRoomId, text, true);
+    return code;
+  }
+
+  #dropOutbox(chatRoomId?: string): void {
+    for (let i = this.#outbox.length - 1; i >= 0; i--) {
+      if (chatRoomId === undefined || this.#outbox[i].chatRoomId === chatRoomId) this.#outbox.splice(i, 1)[0].resolve(IM_NO_CONNECTION);
+    }
   }
 
   onChatRoomMessages(listener: (batch: readonly ChatRoomMessage[]) => void): () => void {
@@ -157,17 +223,22 @@ export class LocalImClient implements ChatRoomClient {
     this.#login = { account, token };
     const code = await this.#request("login", { account, token });
     log.info(`IM login ${account}: ${code}`);
+    if (isImSuccess(code)) this.#live = true;
     return code;
   }
 
   async logout(): Promise<void> {
     this.#login = undefined;
+    this.#live = false;
+    this.#dropOutbox();
     if (this.#socket) await this.#request("logout", {});
   }
 
   release(): void {
     this.#appKey = undefined;
     this.#login = undefined;
+    this.#live = false;
+    this.#dropOutbox();
     this.#rooms.clear();
     this.#reconnector.stop();
     const socket = this.#socket;

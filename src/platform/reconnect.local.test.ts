@@ -101,7 +101,8 @@ describe("sockets to the stack come back after it restarts", () => {
     await outage();
     await vi.waitFor(() => expect(service.heard[1]).toEqual(["connected", "init", "login"]), { timeout: 3000 });
     expect(outageLines()).toEqual(["warn im: IM connection lost; reconnecting with back-off"]);
-    expect(lines).toContain("info im: IM login 100001 again after a reconnect: 200");
+    // the line follows the service's answer, which may come after the service has heard the login
+    await vi.waitFor(() => expect(lines).toContain("info im: IM login 100001 again after a reconnect: 200"));
   });
 
   it("a released IM client stays away", async () => {

@@ -25,6 +25,7 @@ import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamC
 import type { LiveRoomUpdateId } from "./updateIds";
 import type { PKFriends } from "./pkRecords";
 import { liveRoomType, registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
+import { addCounts } from "./events/eventValues";
 
 export { liveRoomUpdateIds, type LiveRoomUpdateId } from "./updateIds";
 
@@ -607,7 +608,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
 
   updateGuestPoint(points: number, userId: string): void {
     const row = this.guestList[this.geturguest(userId)];
-    if (row && userId !== FREE_SEAT) row.points = (row.points ?? 0) + points;
+    if (row && userId !== FREE_SEAT) row.points = addCounts(row.points ?? 0, points, "points");
     this.update(["guestUpdate", "pkUpdate"]);
   }
 
@@ -677,7 +678,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     const body = this.streamDetails.body;
     if (!body) return;
     if (!/^[+-]?\d+$/.test(text.trim())) throw new RangeError(`"${text}" is not a coin count`);
-    body.todayTotal += Number.parseInt(text, 10);
+    body.todayTotal = addCounts(body.todayTotal, Number.parseInt(text, 10), "todayTotal");
     this.update(["updateCoins"]);
   }
 

@@ -15,6 +15,9 @@ const PROBE_EVERY_MS = 100; // ms
 const RESTART_BASE_MS = 250; // ms
 const RESTART_CAP_MS = 8_000; // ms
 const VIDEOROOM = "janus.plugin.videoroom";
+/** The video-room plugin's refusals: no room of that name, a room of that name exists already. */
+const NO_SUCH_ROOM = 426;
+const ROOM_EXISTS = 427;
 /** Seats of the largest room kind, with room for PK relays. */
 const PUBLISHERS = 12;
 
@@ -42,6 +45,19 @@ async function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
+}
+
+/** util-linux's setpriv, which runs a command that the kernel ends when its parent dies. */
+const SETPRIV = "/usr/bin/setpriv";
+
+/**
+ * The prefix that makes Janus die with the stack's process even when that
+ * process is killed outright (SIGKILL, the OOM killer), where no handler of
+ * ours runs: Linux's parent-death signal, set by setpriv before it runs Janus
+ * in its place. Without setpriv, the stack's own exit handlers take Janus down.
+ */
+function dyingWithTheStack(): string[] {
+  return process.platform === "linux" && fs.existsSync(SETPRIV) ? [SETPRIV, "--pdeathsig", "KILL", "--"] : [];
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
@@ -102,7 +118,16 @@ export class JanusServer {
 
   closeRoom(room: string): Promise<void> {
     if (!this.#rooms.delete(room)) return Promise.resolve();
-    return this.#enqueue(() => this.#request({ request: "destroy", room, secret: this.#adminKey }).then(() => undefined));
+    return this.#enqueue(() => this.#destroy(room));
+  }
+
+  /** Destroys a video room; one Janus no longer has (never made, or gone with a restart) is as good as destroyed. */
+  async #destroy(room: string): Promise<void> {
+    try {
+      await this.#request({ request: "destroy", room, secret: this.#adminKey });
+    } catch (error) {
+      if (!(error instanceof Error && "code" in error && error.code === NO_SUCH_ROOM)) throw error;
+    }
   }
 
   /** Adds and removes tokens of a room the stack has opened. */
@@ -132,6 +157,17 @@ export class JanusServer {
     await this.#queue;
   }
 
+  /**
+   * Ends Janus at once, without waiting: the last step of a process that is
+   * going down (an uncaught error, its exit), so that no Janus outlives the
+   * stack that started it.
+   */
+  stopNow(): void {
+    this.#closing = true;
+    const child = this.#child;
+    if (child && child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+  }
+
   async close(): Promise<void> {
     this.#closing = true;
     this.#control?.session.close();
@@ -153,7 +189,8 @@ export class JanusServer {
     writeJanusConfig({ folder: this.folder, wsPort: this.port, adminKey: this.#adminKey, iceInterfaces: this.options.iceInterfaces }, this.moduleRoot);
     // Janus's own log stays in its folder; it never prints the admin key.
     const logFile = fs.openSync(path.join(this.folder, "janus.log"), "a", 0o600);
-    const child = spawn(this.options.command ?? "janus", ["-F", this.folder, "--disable-colors"], { stdio: ["ignore", logFile, logFile] });
+    const [command, ...args] = [...dyingWithTheStack(), this.options.command ?? "janus", "-F", this.folder, "--disable-colors"];
+    const child = spawn(command, args, { stdio: ["ignore", logFile, logFile] });
     fs.closeSync(logFile);
     this.#child = child;
     const failed = new Promise<never>((_, reject) => {
@@ -232,8 +269,8 @@ export class JanusServer {
       await this.#request(create);
     } catch (error) {
       // 427: the room exists (a second stream start of the same room); give it the tokens asked for.
-      if (!(error instanceof Error && "code" in error && error.code === 427)) throw error;
-      await this.#request({ request: "destroy", room, secret: this.#adminKey });
+      if (!(error instanceof Error && "code" in error && error.code === ROOM_EXISTS)) throw error;
+      await this.#destroy(room);
       await this.#request(create);
     }
   }

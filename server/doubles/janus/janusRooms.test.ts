@@ -136,6 +136,17 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
     await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" });
   }, 20_000);
 
+  it("takes a double tap on Go: two starts of one room at once both answer, its media room is open, and the stack goes on", async () => {
+    // the go-live page sends the random it made when it opened, so both starts name one channel
+    const start = () => as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "tap", lock: 0 });
+    const [first, second] = await Promise.all([start(), start()]);
+    expect([first.status, second.status]).toEqual([0, 0]);
+    await stack.janus!.ready();
+    expect(await joinCode(stack.janus!.url, `${ROOM_ID}-tap`, rtcTokens.get(HOST))).toBe(0);
+    expect((await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" })).status).toBe(0);
+    expect((await fetch(`${stack.origin}/_stack/health`)).status).toBe(200);
+  }, 20_000);
+
   it("gives a restarted Janus its rooms and tokens back", async () => {
     await as(HOST, "POST", "streamStart", { myId: HOST, type: "audio", random: "r2", lock: 0 });
     await stack.janus!.ready();

@@ -5,7 +5,8 @@ import { object, query, text } from "../../shared/schemas";
 import { verifyPassword } from "../../shared/passwords";
 import type { DocumentService, WriteRequest } from "../../doubles/documents";
 import type { ServiceContext } from "../context";
-import { admitted } from "../../shared/mediaAdmission";
+import { admitted, mediaOpened, MEDIA_REFUSED } from "../../shared/mediaAdmission";
+import { KeyedQueue } from "../../shared/keyedQueue";
 import { ok, refused } from "../../shared/envelope";
 import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
 import { LOCKED_SEAT } from "../../store/roomPresence";
@@ -92,6 +93,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return true;
   };
   const mine = (asked: string | null | undefined, me: string) => asked === me;
+  const starts = new KeyedQueue();
   const mismatch = () => refused(1, "myId does not match the signed-in account");
   /** A locked room's PIN: its host's stored PIN, or the seeded rooms' setting for a host without an account. */
   const pinMatches = async (s: LiveStream, pin: string | null | undefined) => {
@@ -142,26 +144,34 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.post<{ Body: { myId?: string | null; type?: string | null; random?: string | null; roomId?: string | null; lock?: number | null } }>(
     "/streamStart",
     { config: { access: "session" }, schema: { body: object({ myId: text, type: text, random: text, roomId: text, lock: { type: ["integer", "null"] } }) } },
-    async (req) => {
+    (req) => {
       const me = req.caller?.userId ?? "";
-      const b = req.body ?? {};
-      if (!mine(b.myId, me)) return mismatch();
-      if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
-      const locked = b.lock === 1 ? 1 : 0;
-      if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
-      let profile = ctx.profiles.read(me);
-      if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
-      leaveRoom(me);
-      const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
-      ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
-      ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
-      // Viewers find the stream in the lists; its card carries the topic the host publishes on.
-      if (ROOM_ID.test(profile.roomId)) {
-        ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? DEFAULT_ROOM_PICTURE, streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
-      }
-      return ok(details(profile.roomId, me));
+      // A double tap on Go sends two starts at once: the second starts after the first is through, media included.
+      return starts.run(me, () => startStream(me, req.body ?? {}));
     },
   );
+
+  const startStream = async (me: string, b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }) => {
+    if (!mine(b.myId, me)) return mismatch();
+    if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
+    const locked = b.lock === 1 ? 1 : 0;
+    if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
+    let profile = ctx.profiles.read(me);
+    if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+    leaveRoom(me);
+    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
+    ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
+    const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
+    if (media && !(await mediaOpened(media))) {
+      endStream(ctx, stream.roomId);
+      return refused(1, MEDIA_REFUSED);
+    }
+    // Viewers find the stream in the lists; its card carries the topic the host publishes on.
+    if (ROOM_ID.test(profile.roomId)) {
+      ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? DEFAULT_ROOM_PICTURE, streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
+    }
+    return ok(details(profile.roomId, me));
+  };
 
   app.get<{ Querystring: { myId?: string; roomId?: string; random?: string; type?: string; lock?: string } }>(
     "/streamPlay",

@@ -56,7 +56,11 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
         if (answer.side === "web") {
           // the web host (WebRTC and the media server's session) loads when the engine is first used, not with the first screen
           const { WebEngineHost } = await import("./WebEngineHost.browser");
-          const host = new WebEngineHost({ janusUrl: answer.janus, loopbackOnly: answer.loopbackOnly });
+          const findJanus = async () => {
+            const now = (await this.fetchJson(`${this.origin}/_stack/rtc/side`)) as SideAnswer;
+            return now.side === "web" ? now.janus : undefined;
+          };
+          const host = new WebEngineHost({ janusUrl: answer.janus, loopbackOnly: answer.loopbackOnly, findJanus });
           this.#web = host;
           if (appConfig.devFixtures) {
             const counts: WebHostCounts = { peerConnections: () => WebEngineHost.openPeerConnections, janusSessions: () => host.janusSessionsOpened, liveLocalTracks: () => host.liveLocalTracks };

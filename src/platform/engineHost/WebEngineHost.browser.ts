@@ -61,6 +61,12 @@ function readFeedId(id: unknown): { uid: number; subStream: boolean } | null {
 export interface WebEngineHostOptions {
   /** Janus's WebSocket, e.g. ws://127.0.0.1:8188. */
   readonly janusUrl: string;
+  /**
+   * Where the media server is now, asked again before each session after the
+   * first: a restarted stack starts its media server on another port.
+   * Undefined (or a failed ask) keeps the address known last.
+   */
+  readonly findJanus?: () => Promise<string | undefined>;
   /** Offer and trickle only loopback candidates (media that stays on this machine). */
   readonly loopbackOnly: boolean;
   readonly prefix?: string;
@@ -196,6 +202,7 @@ export class WebEngineHost implements BinaryMessenger {
   readonly #unsupportedLogged = new Set<string>();
   #session: JanusSession | null = null;
   #connecting: Promise<JanusSession> | null = null;
+  #janusUrl: string;
   #channel: Channel | null = null;
   #publication: Publication | null = null;
   #publishing: Promise<void> | null = null;
@@ -238,6 +245,7 @@ export class WebEngineHost implements BinaryMessenger {
     private readonly openSocket: (url: string) => JanusSocket = (url) => new WebSocket(url, "janus-protocol") as unknown as JanusSocket,
   ) {
     this.#prefix = options.prefix ?? ENGINE_CHANNEL_PREFIX;
+    this.#janusUrl = options.janusUrl;
     this.#reconnector = new Reconnector("media server", () => void this.#rejoin(), log, options.backoff ?? {});
   }
 
@@ -362,7 +370,11 @@ export class WebEngineHost implements BinaryMessenger {
   #janus(): Promise<JanusSession> {
     if (this.#session?.open) return Promise.resolve(this.#session);
     this.#connecting ??= (async () => {
-      const session = new JanusSession(this.options.janusUrl, this.openSocket);
+      if (this.#sessionsOpened > 0 && this.options.findJanus) {
+        const found = await this.options.findJanus().catch((error: unknown) => log.warn("the stack did not say where its media server is now", error));
+        if (typeof found === "string" && found !== "") this.#janusUrl = found;
+      }
+      const session = new JanusSession(this.#janusUrl, this.openSocket);
       try {
         await session.connect();
       } catch (error) {

@@ -25,3 +25,22 @@ export function vipDataOf(value: unknown): Record<string, unknown> | undefined {
   if (typeof value !== "object" || Array.isArray(value)) throw new TypeError("the VIP data is no object");
   return Object.keys(value).length > 0 ? (value as Record<string, unknown>) : undefined;
 }
+
+/** A count the room keeps (coins, points, likes, balances): a whole number from 0 up that a number holds exactly; anything else is an error of the event. */
+export function countOf(value: unknown, key: string): number {
+  const n = intOf(value, key);
+  if (n < 0 || !Number.isSafeInteger(n)) throw new RangeError(`"${key}" is no count: ${n}`);
+  return n;
+}
+
+/** A count kept as text: absent stays absent, a present value must be a count. */
+export function countTextOf(value: unknown, key: string): string | undefined {
+  return value === undefined || value === null ? undefined : String(countOf(value, key));
+}
+
+/** The sum of two counts, when it is still one; the event that would pass the limit is an error. */
+export function addCounts(a: number, b: number, key: string): number {
+  const sum = a + b;
+  if (!Number.isSafeInteger(sum) || sum < 0) throw new RangeError(`"${key}" would be no count: ${a} + ${b}`);
+  return sum;
+}

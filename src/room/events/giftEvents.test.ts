@@ -109,11 +109,17 @@ describe("sendGift", () => {
     expect([t.queues(), t.lines()]).toEqual([{ stickers: 0, multi: 0, emoji: 0, full: 0 }, ["yellow: Ana sent Rose to Ravi"]]);
   });
 
-  it("a coin count that is no number is reported after the steps before it", async () => {
+  it.each<[string, unknown, string]>([
+    ["no number", "ten", 'TypeError: "coins" is not an integer'],
+    ["below 0", -50, 'RangeError: "coins" is no count: -50'],
+    ["beyond what a number holds exactly", "9007199254740993", 'RangeError: "coins" is no count: 9007199254740992'],
+  ])("a coin count that is %s is reported, and no total moves", async (_, coins, report) => {
     const t = room();
-    await t.emit(gift({ receiver_data: [{ user_id: "P70", coins: "ten" }] }), { from: "P80" });
+    const before = { points: t.points(), today: t.room.streamDetails.body?.todayTotal, coins: t.room.streamDetails.body?.coins };
+    await t.emit(gift({ receiver_data: [{ user_id: "P7", coins: 10, total_coins: 10 }, { user_id: "P70", coins }] }), { from: "P80" });
     await new Promise((r) => setTimeout(r, 5));
-    expect(t.reports()).toEqual(['RangeError: "ten" is not a coin count']);
+    expect(t.reports()).toEqual([report]);
+    expect({ points: t.points(), today: t.room.streamDetails.body?.todayTotal, coins: t.room.streamDetails.body?.coins }).toEqual(before);
   });
 });
 

@@ -4,7 +4,7 @@ import { toastRed } from "../../kit/toast";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import { AnimationQueueList, MultiList, Stickergiftqueuelist } from "../giftQueueRecords";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
-import { intOf, textOf } from "./eventValues";
+import { addCounts, countOf, countTextOf, intOf, textOf } from "./eventValues";
 import { publishFiveStar } from "./seatRequestEvents";
 import { roomShell, type RoomGift } from "./roomShell";
 
@@ -95,9 +95,9 @@ export function giftEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         if (event.own) {
           if (message === INSUFFICIENT_FREE_GIFT_BALANCE) return toastRed(message);
           if (message === INSUFFICIENT_BALANCE) return toWallet(session, true);
-          if (free) roomShell().gifts.freeGiftCoinsUpdate(intOf(data.sender_diamond_balance, "sender_diamond_balance"));
+          if (free) roomShell().gifts.freeGiftCoinsUpdate(countOf(data.sender_diamond_balance, "sender_diamond_balance"));
           else {
-            const balance = intOf(data.sender_diamond_balance, "sender_diamond_balance");
+            const balance = countOf(data.sender_diamond_balance, "sender_diamond_balance");
             if (body) body.diamond = balance;
             roomShell().gifts.diamondUpdate(balance);
           }
@@ -108,17 +108,23 @@ export function giftEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         if (!receivers || !room) return;
         const hostId = body?.userId;
         const senderId = textOf(event.sender?.user_id) ?? "";
-        for (const r of receivers) {
-          const userId = textOf(r.user_id);
+        // Every count the gift carries is read before any is applied: a gift with one bad count changes no total.
+        const counted = receivers.map((r) => ({
+          userId: textOf(r.user_id),
+          coins: free ? undefined : countOf(r.coins, "coins"),
+          totalCoins: countTextOf(r.total_coins, "total_coins") ?? "",
+        }));
+        const freeTotal = free ? (countTextOf(data.total_free_gift, "total_free_gift") ?? "") : "";
+        for (const { userId, coins, totalCoins } of counted) {
           const toHost = userId !== undefined && userId === hostId;
-          if (event.ownRoom && !free) room.updateRoomTotal(textOf(r.coins) ?? "");
-          if (toHost && !free) {
-            session.sessionCoins += intOf(r.coins, "coins");
-            room.updateHostCoins(textOf(r.total_coins) ?? "");
+          if (event.ownRoom && coins !== undefined) room.updateRoomTotal(String(coins));
+          if (toHost && coins !== undefined) {
+            session.sessionCoins = addCounts(session.sessionCoins, coins, "sessionCoins");
+            room.updateHostCoins(totalCoins);
           }
           if (toHost && senderId !== "" && !session.sessionGifters.includes(senderId)) session.sessionGifters.push(senderId);
-          if (!pkPoints && !free) room.updateGuestPoint(intOf(r.coins, "coins"), userId ?? "");
-          if (toHost && free) room.updateHostFreeCoins(textOf(data.total_free_gift) ?? "");
+          if (!pkPoints && coins !== undefined) room.updateGuestPoint(coins, userId ?? "");
+          if (toHost && free) room.updateHostFreeCoins(freeTotal);
         }
         // An audio PK partner's gift counts for the points only.
         if (!event.ownRoom && session.broadcastType === "apk") return;
@@ -136,18 +142,18 @@ export function giftEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         let reward = 0;
         if (event.own) {
           if (message === INSUFFICIENT_BALANCE) return toWallet(session, false);
-          reward = intOf(textOf(data.reward_diamond), "reward_diamond");
+          reward = countOf(textOf(data.reward_diamond), "reward_diamond");
+          const balance = countOf(data.sender_diamond_balance, "sender_diamond_balance");
           if (reward !== 0) roomShell().luckyReward({ message1: ` ${reward}`, message2: " diamond back to your wallet 🎉", message: "you are rewarded 💎" });
-          const balance = intOf(data.sender_diamond_balance, "sender_diamond_balance");
           if (body) body.diamond = balance;
           roomShell().gifts.diamondUpdate(balance);
         } else if (data.reward_diamond !== undefined) {
-          reward = intOf(textOf(data.reward_diamond), "reward_diamond");
+          reward = countOf(textOf(data.reward_diamond), "reward_diamond");
         }
         if (message === INSUFFICIENT_BALANCE) return;
         const receivers = receiversOf(data);
         if (!receivers) throw new TypeError("a lucky gift without its receivers");
-        for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(textOf(r.total_lucky_coins) ?? "");
+        for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
         const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
         if (!gift) return;
         if (gift.gifbytes !== "") queueAnimation(session, event, gift, true, receivers);

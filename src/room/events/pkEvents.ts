@@ -9,7 +9,7 @@ import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import type { LiveRoomController } from "../LiveRoomController";
 import { PKFriends } from "../pkRecords";
 import { ownNumber, rtcUidOf } from "../rtc/ownNumber";
-import { intOf, textOf } from "./eventValues";
+import { countOf, intOf, textOf } from "./eventValues";
 import { roomMedia } from "./roomMedia";
 import { roomShell } from "./roomShell";
 
@@ -404,8 +404,8 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
         if (hostSide) {
           const guestSide = sideOf(session.pkGuestId);
           if (!guestSide) throw new TypeError("a PK score without the guest's side");
-          const a = intOf(hostSide.coins, "coins");
-          const b = intOf(guestSide.coins, "coins");
+          const a = countOf(hostSide.coins, "coins");
+          const b = countOf(guestSide.coins, "coins");
           room.updatePkPoints(session.pkHostId, a);
           room.updatePkPoints(session.pkGuestId, b);
           share = pkShare(a, b, session.pkHostId === body?.userId, session.pkGuestId === body?.userId);

@@ -42,7 +42,10 @@ describe("addGuest", () => {
     await t.emit({ event: "addGuest", position: 2 }, { from: "P70" });
     await t.emit({ event: "addGuest", position: 3 }, { from: "P71" });
     await t.emit({ event: "addGuest", position: 1 }, { from: "P72" });
-    expect(seatIds(t).slice(0, 4)).toEqual(["P7", "P70", "0", "L"]);
+    await t.emit({ event: "addGuest", position: 5 }, { from: "P7" });
+    expect(seatIds(t).slice(0, 6)).toEqual(["P7", "P70", "0", "L", "0", "0"]);
+    // nor does he take the second seat's sound row: the seat rows and the sound rows name the same users
+    expect(t.room.guestAudioList.slice(0, 6).map((a) => a.userId ?? "0")).toEqual(["P7", "P70", "0", "0", "0", "0"]);
   });
 
   it.each<[string, string[], string[]]>([
@@ -141,6 +144,16 @@ describe("lockSeat, unlockSeat, swapGuest, likeCount", () => {
     expect(t.room.guestList[4].userId).toBe("L");
     await t.emit({ event: "unlockSeat", position: "4" });
     expect(t.room.guestList[4].userId).toBe("0");
+  });
+
+  it("locks only a free seat and unlocks only a locked one: neither takes a seat from its guest or the host", async () => {
+    const t = openTestRoom();
+    await t.emit({ event: "addGuest", position: 2 }, { from: "P70" });
+    for (const position of [0, 2]) {
+      await t.emit({ event: "lockSeat", position });
+      await t.emit({ event: "unlockSeat", position });
+    }
+    expect(seatIds(t).slice(0, 3)).toEqual(["P7", "0", "P70"]);
   });
 
   it("swaps two seats, but never moves a lock", async () => {

@@ -3,7 +3,7 @@ import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import { FREE_SEAT, GuestAudio, GuestUpdate, LOCKED_SEAT } from "../GuestUpdate";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { roomDocuments } from "../roomDocuments";
-import { intOf, intOrZero, textOf } from "./eventValues";
+import { countTextOf, intOf, intOrZero, textOf } from "./eventValues";
 import { rtcUidOf } from "../rtc/ownNumber";
 import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { roomMedia } from "./roomMedia";
@@ -38,7 +38,7 @@ export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
       },
 
       likeCount: ({ data, topic }) => {
-        room()?.updateLikeCount(textOf(data.likeCount) ?? "null", topic);
+        room()?.updateLikeCount(countTextOf(data.likeCount, "likeCount") ?? "null", topic);
       },
 
       addGuest: async (event) => {
@@ -50,6 +50,8 @@ export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         // Only a free seat can be taken: not a locked one, nor another user's.
         if (room()?.guestList[position]?.userId !== FREE_SEAT) return;
         const userId = textOf(sender.user_id) ?? "";
+        // A user holds one seat at most: one already seated (the host too) takes no second one.
+        if (userId !== "" && room()?.guestList.some((g) => g.userId === userId)) return;
         const row = GuestUpdate.fromJson({
           userId, name: textOf(sender.name) ?? null, pic: textOf(sender.profile_pic) ?? null, frameEffect: textOf(sender.frameEffect) ?? null,
           vip: intOrZero(sender.vip), level: textOf(sender.level) ?? "01", streamUrl: textOf(data.streamUrl) ?? null,
@@ -61,9 +63,16 @@ export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
         await takeOwnSeat(session, userId);
       },
 
-      lockSeat: ({ data }) => room()?.replaceGuestUser(intOf(data.position, "position"), "L"),
+      // Only a free seat is locked and only a locked one unlocked: a lock never takes a guest's seat, nor the host's, from under him.
+      lockSeat: ({ data }) => {
+        const position = intOf(data.position, "position");
+        if (room()?.guestList[position]?.userId === FREE_SEAT) room()?.replaceGuestUser(position, LOCKED_SEAT);
+      },
 
-      unlockSeat: ({ data }) => room()?.replaceGuestUser(intOf(data.position, "position"), "0"),
+      unlockSeat: ({ data }) => {
+        const position = intOf(data.position, "position");
+        if (room()?.guestList[position]?.userId === LOCKED_SEAT) room()?.replaceGuestUser(position, FREE_SEAT);
+      },
 
       removeGuest: (event) => removeGuest(session, event),
     },
