@@ -68,9 +68,10 @@ describe("the seats a newcomer finds", () => {
     expect(seats[3]).toMatchObject({ name: "Ravi Demo", audioMute: 1, videoMute: 0 });
     expect(seats[0]).toMatchObject({ audioMute: 0, videoMute: 3 });
 
-    // Moved by the host, the guest keeps his codes; taking a seat anew opens his microphone.
+    // Moved by the host, the guest keeps his codes; leaving and taking a seat anew opens his microphone.
     await seatEvent(host, HOST, "swapGuest", { position1: 3, position2: 7 });
     expect((await seatsOfNewcomer())[7]).toMatchObject({ userId: GUEST, audioMute: 1 });
+    await seatEvent(guest, GUEST, "removeGuest", { guest_id: GUEST });
     await seatEvent(guest, GUEST, "addGuest", { position: 2, guest_id: GUEST });
     expect((await seatsOfNewcomer()).map((s) => [s.userId, s.audioMute])).toContainEqual([GUEST, 0]);
 
