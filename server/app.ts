@@ -14,8 +14,8 @@ import { googleChooserRoutes } from "./doubles/googleChooser";
 import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
-import { chatRoomGuard } from "./mqtt/roomModeration";
 import { MAX_MQTT_PACKET_BYTES } from "./mqtt/publishLimits";
+import { chatRoomAdmission } from "./mqtt/chatRoomAdmission";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
@@ -99,20 +99,35 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   // Sign-in doubles: they hand out identity tokens to whoever asks, so never in production.
   if (dev) googleChooserRoutes(app, identity);
   if (dev) phoneAuthRoutes(app, settings, identity);
-  const chatRooms = new ChatRooms();
   const luckyDraws = new LuckyDraws();
   const rooms = await RoomBroker.start({
-    checkSession: (token, userId) => stores.sessions.check(token, userId, "session"),
+    // A banned account signs in nowhere, whatever credential it still holds.
+    checkSession: (token, userId) => stores.accounts.banOf(userId) === undefined && stores.sessions.check(token, userId, "session"),
     stores,
     relay: { random: luckyDraws.draw },
     warn: (line) => app.log.warn(line),
   });
   app.addHook("onClose", () => rooms.close());
+  const chatAdmission = chatRoomAdmission(stores, rooms.relay.admission, rooms.rights);
+  const chatRooms = new ChatRooms(chatAdmission.mayBeIn);
+  // Signing out or a ban ends the account's room links too, not only its REST calls.
+  const endedSession = stores.sessions.onEnded((userId) => {
+    rooms.closeLinksOf(userId, (credential) => stores.accounts.banOf(userId) === undefined && stores.sessions.check(credential, userId, "session"));
+    if (!stores.sessions.holdsAny(userId, "session")) chatRooms.closeAccount(userId);
+  });
+  const banned = stores.accounts.onBanned((userId) => {
+    rooms.closeLinksOf(userId);
+    chatRooms.closeAccount(userId);
+  });
+  app.addHook("onClose", async () => {
+    endedSession();
+    banned();
+  });
   const pushRelay = new PushRelay();
   const documentService = new DocumentService(stores.documents, (userId, session) => stores.sessions.check(session, userId, "session"));
   const rtcHosts = webSocketRoutes(app, {
     "/_stack/documents": (socket) => documentService.handle(socket),
-    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatRoomGuard(stores.liveStreams, stores)),
+    "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatAdmission),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
   }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES });

@@ -10,9 +10,22 @@ export interface RoomSocket {
    * what no screen of the app sends, such as a viewer's end of a battle.
    */
   publish(serviceTopic: string, event: RoomEventObject): void;
+  /** Resolves once the page's current connection has the broker's CONNACK: a publish of the test's may follow. */
+  linked(): Promise<void>;
+  /** Resolves when the stack closes the page's current connection (as it does to a link that publishes what it may not). */
+  cut(): Promise<void>;
+}
+
+/** One connection of the page to the broker, as the test follows it. */
+interface Link {
+  server: WebSocketRoute;
+  linked: Promise<void>;
+  cut: Promise<void>;
+  isCut: boolean;
 }
 
 const PUBLISH = 3;
+const CONNACK = 2;
 
 /** An MQTT PUBLISH of QoS 0. */
 function publishPacket(topic: string, payload: Buffer): Buffer {
@@ -49,13 +62,30 @@ function publishPayload(frame: Buffer): Buffer | undefined {
  * may add publishes of its own in the signed-in user's name.
  */
 export async function roomSocket(context: BrowserContext, myId: string): Promise<RoomSocket> {
-  let server: WebSocketRoute | undefined;
+  let link: Link | undefined;
   let topic: string | undefined;
+  const opened: (() => void)[] = [];
+  /** The page's live connection: the current one, or the next it opens after a cut. */
+  const live = async (): Promise<Link> => {
+    while (link === undefined || link.isCut) await new Promise<void>((r) => opened.push(r));
+    return link;
+  };
   await context.routeWebSocket(
     (url) => url.pathname === "/mqtt",
     (page) => {
       const toServer = page.connectToServer();
-      server = toServer;
+      let linked = () => {};
+      let cut = () => {};
+      const current: Link = { server: toServer, linked: new Promise((r) => (linked = r)), cut: new Promise((r) => (cut = r)), isCut: false };
+      link = current;
+      for (const r of opened.splice(0)) r();
+      // The page's client reconnects on its own when the stack closes the link; each side's close reaches the other.
+      toServer.onClose(() => {
+        current.isCut = true;
+        cut();
+        void page.close().catch(() => {});
+      });
+      page.onClose(() => void toServer.close().catch(() => {}));
       page.onMessage((message) => {
         const payload = typeof message === "string" ? undefined : publishPayload(message);
         if (payload !== undefined) {
@@ -68,14 +98,19 @@ export async function roomSocket(context: BrowserContext, myId: string): Promise
         }
         toServer.send(message);
       });
-      toServer.onMessage((message) => page.send(message));
+      toServer.onMessage((message) => {
+        if (typeof message !== "string" && message.length > 0 && message[0] >> 4 === CONNACK) linked();
+        page.send(message);
+      });
     },
   );
   return {
     roomTopic: () => topic,
     publish(serviceTopic, event) {
-      if (server === undefined || topic === undefined) throw new Error("the page has no room connection yet");
-      server.send(publishPacket(serviceTopic, Buffer.from(encodeRoomEvent({ ...event, topic, myId }), "latin1")));
+      if (link === undefined || topic === undefined) throw new Error("the page has no room connection yet");
+      link.server.send(publishPacket(serviceTopic, Buffer.from(encodeRoomEvent({ ...event, topic, myId }), "latin1")));
     },
+    linked: async () => (await live()).linked,
+    cut: async () => (await live()).cut,
   };
 }

@@ -39,12 +39,18 @@ describe("live rooms of the stack", () => {
     expect((await firstPage(viewer)).some((r) => r.roomId === 100001)).toBe(false);
   });
 
-  it("every seeded card names a live stream whose topic is the card's random", async () => {
+  it("every seeded card names a live stream whose topic is the card's random; a locked one gives it only after its PIN", async () => {
     const viewer = await as("P100002");
     const cards = await firstPage(viewer);
     for (const card of cards.slice(0, 12)) {
       const room = (card.mappedUser as Json | undefined) ?? card;
-      const play = await viewer.get(`streamPlay?myId=P100002&roomId=${String(room.roomId)}&random=${String(room.random)}`);
+      const path = `streamPlay?myId=P100002&roomId=${String(room.roomId)}&random=${String(room.random)}`;
+      if (room.lock === 1 || card.lock === 1) {
+        const shut = await viewer.get(path);
+        expect([shut.status, shut.body?.topic]).toEqual([1, undefined]);
+        expect((await viewer.post("audienceStart", { myId: "P100002", pin: "1234", roomId: String(room.roomId) })).status).toBe(0);
+      }
+      const play = await viewer.get(path);
       expect([play.status, play.body.status, play.body.topic, play.body.type]).toEqual([0, "ACTIVE", room.random, room.streamType]);
     }
   });

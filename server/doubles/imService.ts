@@ -1,8 +1,6 @@
 import type { WebSocket } from "ws";
 import type { Banners } from "../store/banners";
-import { decodeRoomEvent } from "../../src/realtime/roomEventCodec";
-import { namesOnly } from "../mqtt/roomBroker";
-import { isStackOnlyEvent } from "../mqtt/spinRelay";
+import type { ChatRoomAdmission } from "../mqtt/chatRoomAdmission";
 
 /** The IM app key the stack accepts (remote configuration "nk"). */
 export const IM_APP_KEY = "local-app-key";
@@ -22,14 +20,37 @@ export const IM_NOT_ALLOWED = 406;
 const MAX_TEXT = 64 * 1024;
 const CHAT_ROOM_ID = /^\d{1,20}$/;
 
+/** Lets every account in and every text through: for a chat room with no rooms behind it. */
+export const OPEN_CHAT_ROOMS: ChatRoomAdmission = { maySignIn: () => true, mayBeIn: () => true, post: (_u, _c, text) => text };
+
 /**
  * The chat rooms of the IM service: members by room id; a text sent to a room
- * reaches every other member (not the sender), batched per socket within one
- * turn of the event loop.
+ * reaches every other member (not the sender) who may still be in it,
+ * batched per socket within one turn of the event loop.
  */
 export class ChatRooms {
   readonly #members = new Map<string, Set<WebSocket>>();
   readonly #pending = new Map<WebSocket, { chatRoomId: string; text: string }[]>();
+  /** The account each signed-in socket belongs to, by its user id. */
+  readonly #accounts = new Map<WebSocket, string>();
+
+  /** `mayStay` is asked again at each delivery, so a member kicked or blocked meanwhile is put out and reads no more. */
+  constructor(private readonly mayStay: (userId: string, chatRoomId: string) => boolean = () => true) {}
+
+  signedIn(socket: WebSocket, userId: string | undefined): void {
+    if (userId === undefined) this.#accounts.delete(socket);
+    else this.#accounts.set(socket, userId);
+  }
+
+  /** Ends every IM link of the account (signed out, banned). */
+  closeAccount(userId: string): void {
+    for (const [socket, account] of [...this.#accounts]) {
+      if (account !== userId) continue;
+      this.leaveAll(socket);
+      this.#accounts.delete(socket);
+      socket.close();
+    }
+  }
 
   enter(chatRoomId: string, socket: WebSocket): void {
     let set = this.#members.get(chatRoomId);
@@ -52,9 +73,17 @@ export class ChatRooms {
     this.#pending.delete(socket);
   }
 
+  /** Takes a socket's account out of the chat room's members, or leaves it. */
+  #mayStay(chatRoomId: string, socket: WebSocket): boolean {
+    const account = this.#accounts.get(socket);
+    if (account !== undefined && this.mayStay(account, chatRoomId)) return true;
+    this.exit(chatRoomId, socket);
+    return false;
+  }
+
   send(chatRoomId: string, from: WebSocket, text: string): void {
-    for (const member of this.#members.get(chatRoomId) ?? []) {
-      if (member === from) continue;
+    for (const member of [...(this.#members.get(chatRoomId) ?? [])]) {
+      if (member === from || !this.#mayStay(chatRoomId, member)) continue;
       let queue = this.#pending.get(member);
       if (!queue) {
         this.#pending.set(member, (queue = []));
@@ -76,11 +105,14 @@ export class ChatRooms {
  * then logs in an account (the digits of a user id) with the session token
  * of that user's last banner reply. Requests {id, op, …}, replies {id, code}.
  */
-export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: ChatRooms = new ChatRooms(), mayPost: (userId: string, chatRoomId: string, text: string) => boolean = () => true): void {
+export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: ChatRooms = new ChatRooms(), admission: ChatRoomAdmission = OPEN_CHAT_ROOMS): void {
   let initialised = false;
   let loggedIn = false;
   let account = "";
-  socket.on("close", () => chatRooms.leaveAll(socket));
+  socket.on("close", () => {
+    chatRooms.leaveAll(socket);
+    chatRooms.signedIn(socket, undefined);
+  });
   socket.on("message", (data) => {
     let m: { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown };
     try {
@@ -96,49 +128,39 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       if (!initialised) return reply(IM_NOT_INITIALISED);
       const acc = typeof m.account === "string" && /^\d+$/.test(m.account) ? m.account : undefined;
       const token = acc ? banners.tokenOf(`P${acc}`) : undefined;
-      if (!acc || token === undefined || token !== m.token) return reply(IM_BAD_TOKEN);
+      if (!acc || token === undefined || token !== m.token || !admission.maySignIn(`P${acc}`)) return reply(IM_BAD_TOKEN);
       loggedIn = true;
       account = acc;
+      chatRooms.signedIn(socket, `P${acc}`);
       reply(IM_OK);
     } else if (m.op === "logout") {
       loggedIn = false;
       chatRooms.leaveAll(socket);
+      chatRooms.signedIn(socket, undefined);
       reply(IM_OK);
     } else if (m.op === "enter" || m.op === "exit" || m.op === "send") {
       // Chat rooms are for logged-in accounts only.
       if (!loggedIn) return reply(IM_NOT_LOGGED_IN);
       const room = typeof m.chatRoomId === "string" && CHAT_ROOM_ID.test(m.chatRoomId) ? m.chatRoomId : undefined;
       if (!room) return reply(IM_BAD_REQUEST);
-      if (m.op === "enter") chatRooms.enter(room, socket);
-      else if (m.op === "exit") chatRooms.exit(room, socket);
+      const userId = `P${account}`;
+      if (m.op === "enter") {
+        // A locked room's chat is for those who gave its PIN; a kicked or blocked member stays out.
+        if (!admission.mayBeIn(userId, room)) return reply(IM_NOT_ALLOWED);
+        chatRooms.enter(room, socket);
+      } else if (m.op === "exit") chatRooms.exit(room, socket);
       else {
         if (typeof m.text !== "string" || m.text.length > MAX_TEXT) return reply(IM_BAD_REQUEST);
         if (!chatRooms.isIn(room, socket)) return reply(IM_NOT_IN_ROOM);
-        // A spin's result line comes only from the event service, which drew it.
-        if (claimsStackEvent(m.text)) return reply(IM_BAD_REQUEST);
-        // A room event posted here names its sender itself: it may name only the account that posts it.
-        if (!speaksAs(m.text, `P${account}`)) return reply(IM_NOT_ALLOWED);
-        if (!mayPost(`P${account}`, room, m.text)) return reply(IM_NOT_ALLOWED);
-        chatRooms.send(room, socket, m.text);
+        // Only what the rights table lets this account send into the room, carrying the stack's card of him.
+        const admitted = admission.post(userId, room, m.text);
+        if (typeof admitted !== "string") {
+          if (!admission.mayBeIn(userId, room)) chatRooms.exit(room, socket);
+          return reply(admitted.code === "bad request" ? IM_BAD_REQUEST : IM_NOT_ALLOWED);
+        }
+        chatRooms.send(room, socket, admitted);
       }
       reply(IM_OK);
     }
   });
-}
-
-function speaksAs(text: string, userId: string): boolean {
-  try {
-    return namesOnly(decodeRoomEvent(text), userId);
-  } catch {
-    // Not a room event: plain text names nobody.
-    return true;
-  }
-}
-
-function claimsStackEvent(text: string): boolean {
-  try {
-    return isStackOnlyEvent(decodeRoomEvent(text));
-  } catch {
-    return false;
-  }
 }

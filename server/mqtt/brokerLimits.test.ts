@@ -101,9 +101,9 @@ describe("nothing a member publishes stops the broker", () => {
     const host = await join(HOST);
     const viewer = await join(VIEWER);
     await arrive(viewer, VIEWER);
-    const long = { data: { event: "mirror", mirror: 1, pad: "x".repeat(MAX_MEMBER_EVENT_BYTES) }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER };
+    const long = { data: { event: "mirror", mirror: 1, userId: VIEWER, pad: "x".repeat(MAX_MEMBER_EVENT_BYTES) }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER };
     await viewer.publish(ROOM, long);
-    await viewer.publish(ROOM, { data: { event: "mirror", mirror: 0 }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
+    await viewer.publish(ROOM, { data: { event: "mirror", mirror: 0, userId: VIEWER }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
     const got = await host.next((e) => eventOf(e) === "mirror");
     expect((got.data as { mirror: number }).mirror).toBe(0);
     expect(viewer.client.connected).toBe(true);
@@ -117,9 +117,9 @@ describe("nothing a member publishes stops the broker", () => {
     await arrive(flooder, VIEWER);
     await arrive(other, OTHER);
     await quiet(2_100); // the arrivals' tokens come back
-    const payload = encodeRoomEvent({ data: { event: "mirror", mirror: 1 }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
+    const payload = encodeRoomEvent({ data: { event: "mirror", mirror: 1, userId: VIEWER }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
     await Promise.all(Array.from({ length: 500 }, () => flooder.client.publishAsync(ROOM, payload, { qos: 0 })));
-    await other.publish(ROOM, { data: { event: "mirror", mirror: 2 }, sender_data: { user_id: OTHER }, topic: ROOM, myId: OTHER });
+    await other.publish(ROOM, { data: { event: "mirror", mirror: 2, userId: OTHER }, sender_data: { user_id: OTHER }, topic: ROOM, myId: OTHER });
     await host.next((e) => eventOf(e) === "mirror" && (e.data as { mirror: number }).mirror === 2);
     await quiet();
     const flooded = host.received.filter((r) => eventOf(r.event) === "mirror" && (r.event.data as { mirror: number }).mirror === 1).length;

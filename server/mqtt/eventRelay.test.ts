@@ -3,7 +3,7 @@ import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { EventRelay, type Relayed, type RelayDrop } from "./eventRelay";
 import { RESULT_TIME, LATE_END, type PkClock } from "./pkBattles";
-import { chatRoomGuard } from "./roomModeration";
+import { chatRoomAdmission } from "./chatRoomAdmission";
 import { RoomRights } from "./roomRights";
 
 const HOST = "P100001"; // room 100001, "Asha Demo"
@@ -79,6 +79,8 @@ function outs(result: Relayed[] | RelayDrop): Relayed[] {
   return result;
 }
 const dataOf = (r: Relayed) => r.event.data as RoomEventObject;
+/** Whether the host's chat room (4001) takes a text that `userId` posts. */
+const chatPost = (userId: string, text: string) => typeof chatRoomAdmission(stack.stores, relay.admission, rights).post(userId, "4001", text) === "string";
 const arrive = (userId: string, topic = ROOM) => outs(send(userId, topic, "arrive"));
 const gift = (userId: string, giftId: number, receivers: unknown, count = 1, topic = ROOM) =>
   send(userId, topic, giftId === 201 ? "sendLuckyGift" : "sendGift", { receiver_id: receivers, gift_id: giftId, gift_count: count, type: "Popular", playType: 9 });
@@ -191,7 +193,7 @@ describe("PK battles", () => {
   });
 
   it.each<[string, () => Relayed[] | RelayDrop, RelayDrop]>([
-    ["from a viewer", () => invite(VIEWER, ROOM, "pkRequest", RIVAL), "not a host"],
+    ["from a viewer", () => invite(VIEWER, ROOM, "pkRequest", RIVAL), "no right"],
     ["from a host outside his room", () => (arrive(HOST, RIVAL_ROOM), invite(HOST, RIVAL_ROOM, "pkRequest", RIVAL)), "not a host"],
     ["to a user with no live room", () => invite(HOST, ROOM, "pkRequest", VIEWER), "no such room"],
     ["accepted without an invitation", () => invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST), "no invitation"],
@@ -231,7 +233,7 @@ describe("PK battles", () => {
 
     expect(send(HOST, ROOM, "endPKMatch")).toBe("match still running");
     clock.advance(40_000);
-    expect(send(VIEWER, ROOM, "endPKMatch")).toBe("no battle");
+    expect(send(VIEWER, ROOM, "endPKMatch")).toBe("no right");
     const [result] = outs(send(HOST, ROOM, "endPKMatch"));
     expect(dataOf(result)).toMatchObject({ event: "endPKMatch", winnerUserId: HOST });
     expect(send(HOST, ROOM, "endPKMatch")).toBe("no battle");
@@ -241,7 +243,7 @@ describe("PK battles", () => {
     const [punished] = outs(send(VIEWER, ROOM, "pkContributors", { type: "arrive" }));
     expect(dataOf(punished)).toMatchObject({ punishment: 1, punishmentremainingDuration: 299, winnerUserId: HOST });
 
-    expect(send(VIEWER, ROOM, "endPKSession")).toBe("no battle");
+    expect(send(VIEWER, ROOM, "endPKSession")).toBe("no right");
     const [ended] = outs(send(RIVAL, RIVAL_ROOM, "endPKSession"));
     expect(dataOf(ended)).toMatchObject({ event: "endPKSession", pkHostUserID: HOST, pkGuestUserID: RIVAL, hostType: "video" });
     expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(false);
@@ -311,7 +313,7 @@ describe("rights in the stack's records", () => {
   it.each<[string, string, boolean]>([
     ["kickOut", VIEWER, false],
     ["kickOut", HOST, true],
-    ["kickOut", RIVAL, true], // a super administrator
+    ["kickOut", RIVAL, false], // a super administrator of the service kicks with "globalKickOut", not in the room's own name
     ["globalKickOut", HOST, false],
     ["globalKickOut", RIVAL, true],
     ["addremoveAdmin", VIEWER, false],
@@ -323,29 +325,30 @@ describe("rights in the stack's records", () => {
     const result = send(userId, ROOM, "sendMessage", { type, content: { receiver_id: VIEWER, message: "m" } });
     if (passes) expect(dataOf(outs(result)[0])).toMatchObject({ type, message: { receiver_id: VIEWER } });
     else expect(result).toBe("no right");
-    const guard = chatRoomGuard(stack.stores.liveStreams, stack.stores);
     const text = encodeRoomEvent({ data: { event: "sendMessage", type, message: { receiver_id: VIEWER } }, sender_data: { user_id: userId } });
-    expect(guard(userId, "4001", text)).toBe(passes);
+    // The stream's end goes through the service topics alone.
+    expect(chatPost(userId, text)).toBe(passes && type !== "broadStatus");
   });
 
-  it("keeps the admins the host names: an admin moderates his room only, makes no admins, and loses the right when dropped", () => {
+  it("keeps the admins the host names: an admin text-mutes in his room only, kicks no one, makes no admins, and loses the right when dropped", () => {
     arrive(GUEST);
     arrive(GUEST, RIVAL_ROOM);
-    const kick = (userId: string, topic = ROOM) => send(userId, topic, "sendMessage", { type: "kickOut", content: { receiver_id: VIEWER, message: "out" } });
+    const mute = (userId: string, topic = ROOM) => send(userId, topic, "sendMessage", { type: "textMute", content: { receiver_id: VIEWER, message: "quiet" } });
+    const kick = (userId: string) => send(userId, ROOM, "sendMessage", { type: "kickOut", content: { receiver_id: VIEWER, message: "out" } });
     const admin = (userId: string, adminId: string, action = "admin1") => send(userId, ROOM, "sendMessage", { type: "addremoveAdmin", content: { adminId, action, message: "admin" } });
-    const guard = chatRoomGuard(stack.stores.liveStreams, stack.stores);
-    const kickInChat = () => guard(GUEST, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "kickOut", message: { receiver_id: VIEWER } } }));
+    const muteInChat = () => chatPost(GUEST, encodeRoomEvent({ data: { event: "sendMessage", type: "textMute", message: { receiver_id: VIEWER } } }));
 
-    expect([kick(GUEST), kickInChat()]).toEqual(["no right", false]);
+    expect([mute(GUEST), muteInChat()]).toEqual(["no right", false]);
     expect(dataOf(outs(admin(HOST, GUEST))[0])).toMatchObject({ type: "addremoveAdmin", message: { adminId: GUEST, action: "admin1" } });
     expect(stack.stores.roomAdmins.slotsOf("100001")).toEqual({ admin1: GUEST, admin2: "P10000" });
-    expect(dataOf(outs(kick(GUEST))[0])).toMatchObject({ type: "kickOut", message: { receiver_id: VIEWER } });
-    expect(kickInChat()).toBe(true);
-    expect(kick(GUEST, RIVAL_ROOM)).toBe("no right");
+    expect(dataOf(outs(mute(GUEST))[0])).toMatchObject({ type: "textMute", message: { receiver_id: VIEWER } });
+    expect(muteInChat()).toBe(true);
+    expect(kick(GUEST)).toBe("no right");
+    expect(mute(GUEST, RIVAL_ROOM)).toBe("no right");
     expect(admin(GUEST, FAN, "admin2")).toBe("no right");
     // The host drops him through the chat room: the slot empties there too.
-    expect(guard(HOST, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "addremoveAdmin", message: { adminId: "P10000", action: "admin1" } } }))).toBe(true);
-    expect([kick(GUEST), kickInChat()]).toEqual(["no right", false]);
+    expect(chatPost(HOST, encodeRoomEvent({ data: { event: "sendMessage", type: "addremoveAdmin", message: { adminId: "P10000", action: "admin1" } } }))).toBe(true);
+    expect([mute(GUEST), muteInChat()]).toEqual(["no right", false]);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -421,17 +424,20 @@ describe("rights in the stack's records", () => {
     expect(send(VIEWER, ROOM, "addGuest", { position: 2, guest_id: VIEWER })).toBe("no such seat");
   });
 
-  it("lets a guest leave his own seat, and a super administrator take a guest off", () => {
+  it("lets a guest leave his own seat, and the holder of the room's super-admin slot take a guest off", () => {
     for (const user of [VIEWER, GUEST, FAN]) arrive(user);
     outs(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST }));
     outs(send(VIEWER, ROOM, "addGuest", { position: 1, guest_id: VIEWER }));
     expect(outs(send(VIEWER, ROOM, "removeGuest", { guest_id: VIEWER }))[0].event.data).toMatchObject({ position: "1" });
+    // A super admin of the service holds no seat right in a room he has no slot in.
     stack.stores.profiles.update(FAN, { superAdmin: 1 });
+    expect(send(FAN, ROOM, "removeGuest", { guest_id: GUEST })).toBe("no right");
+    stack.stores.roomAdmins.set("100001", "superAdmin", FAN);
     expect(outs(send(FAN, ROOM, "removeGuest", { guest_id: GUEST }))[0].event.data).toMatchObject({ position: "2" });
   });
 
   it("lets chat through the chat room's guard and keeps kicked and blocked users out of the room", () => {
-    expect(chatRoomGuard(stack.stores.liveStreams, stack.stores)(VIEWER, "4001", encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(true);
+    expect(chatPost(VIEWER, encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(true);
     stack.stores.liveStreams.ban("100001", GUEST, "kick");
     stack.stores.liveStreams.ban("100001", FAN, "block");
     expect(send(GUEST, ROOM, "arrive")).toBe("banned from the room");
@@ -441,6 +447,7 @@ describe("rights in the stack's records", () => {
     stack.stores.liveStreams.ban("100001", VIEWER, "kick"); // kicked while in the room: out of it at once
     expect([rights.mayReceive(VIEWER, ROOM), rights.mayPublish(VIEWER, ROOM)]).toEqual([false, false]);
     expect(send(VIEWER, ROOM, "sendMessage", { type: "bullet", content: { message: "still here" } })).toBe("not in the room");
+    expect(chatPost(VIEWER, encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(false);
     expect(send(FAN, RIVAL_ROOM, "arrive")).not.toBe("banned from the room");
   });
 });

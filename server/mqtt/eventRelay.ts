@@ -6,7 +6,9 @@ import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { GiftEvents, type GiftDrop } from "./giftEvents";
 import { PkBattles, realClock, type HostRoom, type PkClock, type PkDrop, type PkOut } from "./pkBattles";
-import { admitModeration, isModeration } from "./roomModeration";
+import { isModeration, keepAdminChange } from "./roomModeration";
+import { RoomAdmission } from "./roomAdmission";
+import { roomEventRightOf } from "../../src/realtime/roomEventRights";
 import { isRoomTopic, type RoomRights } from "./roomRights";
 import { spinOnce, spinResultLine, SPIN_REVEAL_MS } from "./spinRelay";
 import { isGuestSeat } from "./guestSeats";
@@ -17,7 +19,7 @@ import { keepSeatState, seatInviteMessage } from "./seatRecords";
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = MAX_MEMBER_EVENT_BYTES;
 
-export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
+export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "locked room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
 
 export interface Relayed {
   topic: string;
@@ -66,6 +68,8 @@ export class EventRelay {
   /** By room topic, the members the host let up (a request he accepted, an invitation he sent), until they sit. */
   readonly #seatOffers = new Map<string, Set<string>>();
   readonly #fiveStars: FiveStarVotes;
+  /** Judges every member's event by the shared rights table against the stack's records. */
+  readonly admission: RoomAdmission;
 
   constructor(
     private readonly stores: RelayStores,
@@ -74,6 +78,7 @@ export class EventRelay {
   ) {
     this.#gifts = new GiftEvents(stores.gifts, stores.giftLedger, stores.profiles, options.random);
     this.#fiveStars = new FiveStarVotes(stores, options.random);
+    this.admission = new RoomAdmission(stores, (topic) => this.hostOf(topic), (userId) => this.senderCard(userId));
     this.pk = new PkBattles((userId) => this.#hostRoom(userId), (userId) => this.senderCard(userId), (outs) => options.emit?.(outs.map((o) => this.#out(o))), options.clock ?? realClock);
     rights.partnerOf = (topic) => this.pk.partnerOf(topic);
   }
@@ -108,7 +113,10 @@ export class EventRelay {
 
   senderCard(userId: string): RoomEventObject {
     const p = this.stores.profiles.read(userId);
-    return { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: "0", frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: "" };
+    const card: RoomEventObject = { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: "0", frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: "" };
+    // A super admin of the service is known from his account; the mark lets members apply his global moderation.
+    if (p?.superAdmin === 1) card.superAdmin = 1;
+    return card;
   }
 
   /**
@@ -137,11 +145,17 @@ export class EventRelay {
     if (name === "arrive") {
       const owner = this.rights.ownsRoom(userId, topic);
       if (!owner && this.rights.bannedFrom(userId, topic)) return "banned from the room";
+      // A locked room is entered only through its PIN, at "audienceStart"; a bare arrival lets no one in.
+      const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
+      if (!owner && stream?.locked === 1 && this.stores.liveStreams.roomOf(userId) !== stream.roomId) return "locked room";
       presence.join(topic, userId);
       Object.assign(data, { message: "joined the room", userType: owner ? 1 : 0, carEffect: "", padBackgroud: "", rank: "" });
       return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
     }
     if (name === "left") return wrap(() => presence.leave(topic, userId));
+    // Everything else only from a sender who holds its right in the stack's records; what only the stack makes, from no member.
+    if (roomEventRightOf(flat)?.road === "stack") return "not relayed";
+    if (!this.admission.holdsRight(userId, this.admission.roomOfTopic(topic), flat)) return "no right";
     if (name === "sendGift" && flat.type === "spinweel") return this.#spin(data, userId, topic, wrap, receipt && { ...receipt, userId });
     if (typeof name === "string" && Object.hasOwn(GIFT_EVENTS, name)) {
       if (GIFT_EVENTS[name] !== serviceTopic) return "not relayed";
@@ -162,8 +176,6 @@ export class EventRelay {
     if (name === "pkContributors") return this.pk.stateFor(userId, topic).map((o) => this.#out(o));
     if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
-    // A stream's end comes from its host alone, in whichever form; so do the seats' locks and moves.
-    if ((name === "broadStatus" || name === "lockSeat" || name === "unlockSeat" || name === "swapGuest") && !this.rights.ownsRoom(userId, topic)) return "no right";
 
     if (name === "inviteGuest") data.message = seatInviteMessage(flat, userId, text(this.senderCard(userId).name), this.hostOf(topic));
     if (name === "inviteGuest" && this.rights.ownsRoom(userId, topic) && (flat.type === "accept" || flat.type === "request")) {
@@ -190,8 +202,6 @@ export class EventRelay {
       presence.swap(topic, a, b);
     } else if (name === "removeGuest") {
       const guest = text(flat.guest_id);
-      // A guest leaves his own seat; only the host or a super administrator takes someone else off his.
-      if (guest !== userId && !this.rights.ownsRoom(userId, topic) && this.stores.profiles.read(userId)?.superAdmin !== 1) return "no right";
       const at = this.rights.ownsRoom(guest, topic) ? 0 : presence.seatOf(topic, guest);
       if (at === undefined) return "no such seat";
       const guestName = this.stores.profiles.read(guest)?.name || guest;
@@ -232,15 +242,14 @@ export class EventRelay {
 
   #message(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
     if (data.type === "broadStatus") {
-      // Only the room's host ends its stream; "admin" 1 marks an end by the service, never one a client sends.
-      if (!this.rights.ownsRoom(userId, topic)) return "no right";
+      // "admin" 1 marks an end by the service, never one a client sends.
       delete data.content;
       data.message = { admin: 0 };
       this.#fiveStars.roomEnded(topic);
       return [...wrap(), ...this.pk.roomEnded(topic, userId).map((o) => this.#out(o))];
     }
     if (isModeration(data.type) || data.type === "guestAudioRequest") {
-      if (!admitModeration(data.type, userId, { roomId: roomIdOfTopic(topic), hostId: this.hostOf(topic) }, data.content, this.stores)) return "no right";
+      if (data.type === "addremoveAdmin" && !keepAdminChange(roomIdOfTopic(topic), data.content, this.stores)) return "no right";
       data.message = data.content;
       delete data.content;
       return wrap();

@@ -136,8 +136,11 @@ export function guardPackets(conn: Duplex, maxBytes: number, refused: (announced
     read() {
       conn.resume();
     },
+    // Each packet goes to the socket at once, as the broker writes it to a bare socket: a refusal's
+    // CONNACK written just before the broker destroys the link must not wait here behind another packet.
     write(chunk, encoding, done) {
-      conn.write(chunk, encoding, done);
+      if (conn.write(chunk, encoding)) done();
+      else conn.once("drain", () => done());
     },
     final(done) {
       conn.end(done);

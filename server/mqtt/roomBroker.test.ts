@@ -109,12 +109,13 @@ describe("relay", () => {
     await closed;
   });
 
-  it("takes a member's own fan-out event", async () => {
+  it("takes a member's own fan-out event, carrying the stack's card of him whatever card it came with", async () => {
     const host = await join(HOST);
     const viewer = await join(VIEWER);
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
-    await viewer.publish(ROOM, { data: { event: "mirror", mirror: 1 }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
-    await host.next((e) => (e.data as { event?: string }).event === "mirror");
+    await viewer.publish(ROOM, { data: { event: "mirror", userId: VIEWER, mirror: 1 }, sender_data: { user_id: VIEWER, name: "Asha Demo", level: "99" }, topic: ROOM, myId: VIEWER });
+    const got = await host.next((e) => (e.data as { event?: string }).event === "mirror");
+    expect(got.sender_data).toMatchObject({ user_id: VIEWER, name: "Ravi Demo", level: "3" });
   });
 
   it("grants no wildcard, service or foreign-form topic", async () => {

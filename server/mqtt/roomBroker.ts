@@ -5,8 +5,7 @@ import { createWebSocketStream, type WebSocket } from "ws";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { EventRelay, type RelayOptions, type RelayStores, type Relayed } from "./eventRelay";
-import { clientIdOf, isUserId, RoomRights } from "./roomRights";
-import { isStackOnlyEvent } from "./spinRelay";
+import { clientIdOf, isRoomTopic, isUserId, RoomRights } from "./roomRights";
 import { decodeMemberEvent, payloadOrNothing } from "./memberEvents";
 import { guardPackets, MAX_MQTT_PACKET_BYTES, PublishLimits } from "./publishLimits";
 
@@ -24,28 +23,14 @@ export interface RoomBrokerDeps {
 }
 
 const users = new WeakMap<Client, string>();
+/** The session credential each client signed in with, so that its end closes that link. */
+const credentials = new WeakMap<Client, string>();
+/** Each broker's registered clients, also those whose connection is still being finished. */
+const links = new WeakMap<Aedes, Set<Client>>();
+const linksOf = (aedes: Aedes): ReadonlySet<Client> => links.get(aedes) ?? new Set();
 /** Wrapped events meant for one member only, by their payload. */
 const onlyFor = new WeakMap<Buffer, readonly string[]>();
 
-/**
- * A fan-out event published straight into a room names its sender itself
- * (its card and "myId"); it may name only the user who signed in.
- */
-function speaksForHimself(payload: Buffer | string, userId: string): boolean {
-  try {
-    const event = decodeMemberEvent(payload);
-    return namesOnly(event, userId) && !isStackOnlyEvent(event);
-  } catch {
-    return false;
-  }
-}
-
-/** Whether an event's sender fields ("myId" and the card), where it has them, name `userId`. */
-export function namesOnly(event: RoomEventObject, userId: string): boolean {
-  const card = event.sender_data as { user_id?: unknown } | undefined;
-  const cardUser = typeof card === "object" && card !== null ? card.user_id : undefined;
-  return (event.myId === undefined || event.myId === userId) && (cardUser === undefined || cardUser === "" || cardUser === userId);
-}
 
 /** Work the broker waits for before it grants a user's subscription to a room topic (letting him into the room's media). */
 export type RoomSubscribeHook = (userId: string, topic: string) => Promise<void> | undefined;
@@ -109,13 +94,24 @@ export class RoomBroker {
           return done(authError(2, "client id does not belong to this user"), false);
         }
         users.set(client, userId);
+        credentials.set(client, password.toString("utf8"));
         done(null, true);
       },
       authorizePublish(client, packet, done) {
         const userId = client ? users.get(client) : undefined;
         // Over its size or its sender's rate, an event is dropped quietly: the connection stays.
         if (client && userId !== undefined && !limits.admit(client, userId, packet.payload)) return done(null);
-        if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic) && (isServiceTopic(packet.topic) || speaksForHimself(packet.payload, userId))) return done(null);
+        if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic)) {
+          if (isServiceTopic(packet.topic)) return done(null);
+          // A member's own event straight into his room: only what the rights table lets him send there, with the stack's card of him.
+          const admitted = ownEvent(packet.payload, userId, packet.topic);
+          if (typeof admitted !== "string") {
+            packet.payload = EventRelay.payloadOf(admitted);
+            return done(null);
+          }
+          warn(`broker refused an event by ${userId} in a room: ${admitted}`);
+          return done(new Error("not allowed to publish this event"));
+        }
         warn(`broker refused a publish by ${userId ?? "an unknown client"}`);
         done(new Error("not allowed to publish on this topic"));
       },
@@ -162,6 +158,16 @@ export class RoomBroker {
       }
     };
     const relay = new EventRelay(deps.stores, rights, { ...deps.relay, emit: publish });
+    const ownEvent = (payload: Buffer | string, userId: string, topic: string) => {
+      if (!isRoomTopic(topic)) return "no room topic";
+      let event: RoomEventObject;
+      try {
+        event = decodeMemberEvent(payload);
+      } catch {
+        return "not a room event";
+      }
+      return relay.admission.direct(userId, relay.admission.roomOfTopic(topic), event);
+    };
     aedes.on("publish", (packet, client) => {
       if (!client || !isServiceTopic(packet.topic) || limits.isDropped(packet.payload)) return;
       const userId = users.get(client);
@@ -182,6 +188,10 @@ export class RoomBroker {
       publish(outs);
     });
     const connected = new Set<Client>();
+    const registered = new Set<Client>();
+    links.set(aedes, registered);
+    aedes.on("client", (client) => void registered.add(client));
+    aedes.on("clientDisconnect", (client) => void registered.delete(client));
     const online = (userId: string) => [...connected].some((client) => users.get(client) === userId);
     aedes.on("clientReady", (client) => void connected.add(client));
     aedes.on("clientDisconnect", (client) => {
@@ -195,6 +205,18 @@ export class RoomBroker {
       pending.clear();
     });
     return new RoomBroker(aedes, rights, relay, connected, subscribing, warn);
+  }
+
+  /**
+   * Closes the user's links whose session credential `keeps` no longer
+   * accepts (signed out, ended), or every link of his when it is left out
+   * (a banned account).
+   */
+  closeLinksOf(userId: string, keeps: (credential: string) => boolean = () => false): void {
+    for (const client of [...linksOf(this.aedes)]) {
+      if (users.get(client) !== userId || keeps(credentials.get(client) ?? "")) continue;
+      client.close();
+    }
   }
 
   /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */

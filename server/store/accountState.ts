@@ -17,6 +17,7 @@ export class AccountState {
   readonly #banOf;
   readonly #markDeleted;
   readonly #isDeleted;
+  readonly #banned = new Set<(userId: string) => void>();
 
   constructor(db: StackDb) {
     this.#ban = db.prepare(
@@ -37,6 +38,13 @@ export class AccountState {
       throw new RangeError(`a ban's price is a whole number of diamonds, 0 or more, not ${record.diamond}`);
     }
     this.#ban.run(userId, record.diamond, record.category, record.titile, record.description, record.duration, record.paymentDisable, Date.now());
+    for (const listener of this.#banned) listener(userId);
+  }
+
+  /** Calls `listener` with the user each time an account is banned. */
+  onBanned(listener: (userId: string) => void): () => void {
+    this.#banned.add(listener);
+    return () => this.#banned.delete(listener);
   }
 
   unban(userId: string): void {

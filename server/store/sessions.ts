@@ -30,6 +30,8 @@ export class Sessions {
   readonly #endKind;
   readonly #endAll;
   readonly #endOne;
+  readonly #anyOf;
+  readonly #ended = new Set<(userId: string) => void>();
 
   constructor(
     db: StackDb,
@@ -42,6 +44,22 @@ export class Sessions {
     this.#endKind = db.prepare("DELETE FROM sessions WHERE user_id = ? AND kind = ?");
     this.#endAll = db.prepare("DELETE FROM sessions WHERE user_id = ?");
     this.#endOne = db.prepare("DELETE FROM sessions WHERE digest = ? AND user_id = ? AND kind = ?");
+    this.#anyOf = db.prepare("SELECT 1 FROM sessions WHERE user_id = ? AND kind = ? LIMIT 1");
+  }
+
+  /** Calls `listener` with the user whenever one or more of his credentials end (sign-out, a ban, the idle limit). */
+  onEnded(listener: (userId: string) => void): () => void {
+    this.#ended.add(listener);
+    return () => this.#ended.delete(listener);
+  }
+
+  #tellEnded(userId: string): void {
+    for (const listener of this.#ended) listener(userId);
+  }
+
+  /** Whether the user still holds a credential of this kind (its idle limit aside). */
+  holdsAny(userId: string, kind: CredentialKind = "session"): boolean {
+    return this.#anyOf.get(userId, kind) !== undefined;
   }
 
   issue(userId: string, kind: CredentialKind = "session"): string {
@@ -62,6 +80,7 @@ export class Sessions {
     const ended = kind === "session" ? now - lastUsed > this.lives.sessionIdleMs : now - row.created_at > this.lives.unblockCredentialMs;
     if (ended) {
       this.#endDigest.run(key);
+      this.#tellEnded(userId);
       return false;
     }
     if (kind === "session" && now - lastUsed >= Math.min(TOUCH_EVERY_MS, this.lives.sessionIdleMs / 2)) this.#touch.run(now, key);
@@ -70,11 +89,11 @@ export class Sessions {
 
   /** Ends one credential of the user (not the account's other sessions). */
   end(token: string, userId: string, kind: CredentialKind = "session"): void {
-    this.#endOne.run(digest(token), userId, kind);
+    if (this.#endOne.run(digest(token), userId, kind).changes > 0) this.#tellEnded(userId);
   }
 
   endAll(userId: string, kind?: CredentialKind): void {
-    if (kind) this.#endKind.run(userId, kind);
-    else this.#endAll.run(userId);
+    const { changes } = kind ? this.#endKind.run(userId, kind) : this.#endAll.run(userId);
+    if (changes > 0) this.#tellEnded(userId);
   }
 }

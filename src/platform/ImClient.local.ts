@@ -126,7 +126,11 @@ export class LocalImClient implements ChatRoomClient {
     const { account, token } = this.#login;
     const code = await this.#request("login", { account, token });
     log.info(`IM login ${account} again after a reconnect: ${code}`);
-    if (!isImSuccess(code)) return;
+    if (!isImSuccess(code)) {
+      // Refused (signed out, banned), the kept lines will never go out; lost again, the next return sends them.
+      if (code !== IM_NO_CONNECTION) this.#dropOutbox();
+      return;
+    }
     for (const chatRoomId of this.#rooms) await this.#request("enter", { chatRoomId });
     this.#live = true;
     await this.#flush();

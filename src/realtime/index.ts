@@ -7,3 +7,8 @@ export {
 } from "./RoomEventDispatcher";
 export { senderCard, wrappedEvent, wireEvent, messageData, emitRoomEvent, type SenderCardFields, type WireOptions, type RoomEventReceiver } from "./roomEventFixtures";
 export { ImCoreClass, imAccountOf, chatBatchTexts, type ChatRoomSession, type ImTokenSource } from "./ImCoreClass";
+export {
+  EMPTY_ADMIN_SLOT, rightsKeyOf, roomEventRightOf, senderHoldsRight, standingIn, ROOM_EVENT_RIGHT_KEYS,
+  type SenderStanding, type RoomEventRoad, type RoomEventRight, type RightsCase,
+} from "./roomEventRights";
+export { PRIVILEGED_EVENTS, RIGHTS_ROLES, type PrivilegedEventCase, type RightsIds, type RightsRole } from "./roomEventRightsCases";

@@ -348,7 +348,7 @@ export class LiveRoomCommonClass {
       if (context.own) this.#ownLevelUp(context);
       if (!context.ownRoom && isDroppedFromPartnerRoom(this.broadcastType, context.data)) return NOTHING_TO_DO;
       const room = this.roomController;
-      if (room && !senderMayApply(room, context)) return NOTHING_TO_DO;
+      if (room && !senderMayApply(room, context, this)) return NOTHING_TO_DO;
     } catch (error) {
       report(error);
       return NOTHING_TO_DO;

@@ -3,7 +3,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { registry } from "../core/state/registry";
 import { MyProfileController } from "../profile";
-import { emitRoomEvent, messageData, senderCard, wireEvent, type RoomEventContext, type RoomEventObject } from "../realtime";
+import { emitRoomEvent, messageData, PRIVILEGED_EVENTS, RIGHTS_ROLES, senderCard, wireEvent, type RightsIds, type RightsRole, type RoomEventContext, type RoomEventObject } from "../realtime";
 import { useMemoryPlatform } from "../testing/memory";
 import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
@@ -146,11 +146,11 @@ describe("the PK partner room's filter", () => {
     const note = (key: string) => (e: RoomEventContext) => void (e.ownRoom ? reached.own : reached.partner).add(key);
     for (const name of NAMES) s.dispatcher.on(name as never, note(name));
     for (const type of MESSAGE_TYPES) s.dispatcher.onMessage(type as never, note(`sendMessage:${type}`));
-    // Each from the host and from the super admin, so no right stands in the way.
+    // Each from the host and from a super admin of the service in the super-admin slot, so no right stands in the way.
     room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
     for (const topic of [PARTNER, ROOM]) {
-      for (const sender of [senderCard("P7"), senderCard("P60")]) {
-        for (const name of NAMES) await emitRoomEvent(s, topic, { event: name, type: "start" }, { sender });
+      for (const sender of [senderCard("P7"), { ...senderCard("P60"), superAdmin: 1 }]) {
+        for (const name of NAMES) await emitRoomEvent(s, topic, { event: name, type: "start", userId: sender.user_id }, { sender });
         for (const type of MESSAGE_TYPES) await emitRoomEvent(s, topic, messageData(type, {}), { sender });
       }
     }
@@ -172,45 +172,53 @@ describe("the PK partner room's filter", () => {
 });
 
 describe("rights of the sender", () => {
-  /** host P7, admin P50, super admin P60, seated guest P70, viewer P80 */
+  /** host P7, admin1 P50, the super-admin slot P60, a service super admin P90 (known from his card), a plain member P80, seated guest P70 */
+  const IDS: RightsIds = { host: "P7", guest: "P70" };
+  const SENDER_OF: Record<RightsRole, RoomEventObject> = {
+    host: senderCard("P7"),
+    admin: senderCard("P50"),
+    superAdminSlot: senderCard("P60"),
+    serviceSuperAdmin: { ...senderCard("P90"), superAdmin: 1 },
+    member: senderCard("P80"),
+    // The client cannot tell a non-member from a member: the stack keeps non-members out of the room.
+    outsider: senderCard("P81"),
+  };
   beforeEach(() => {
     room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin1: "P50", admin2: "P10000", superAdmin: "P60" } });
     room.guestList[2].userId = "P70";
   });
-  const SENDERS = ["P7", "P50", "P60", "P70", "P80"] as const;
-  const M = [true, true, true, false, false]; // host, admin, super admin
-  const H = [true, false, false, false, false];
-  const S = [false, false, true, false, false];
 
-  it.each<[string, RoomEventObject, boolean[]]>([
-    ["lockSeat", { event: "lockSeat", position: 4 }, M],
-    ["unlockSeat", { event: "unlockSeat", position: 4 }, M],
-    ["swapGuest", { event: "swapGuest", position1: 1, position2: 2 }, M],
-    ["hostMute", { event: "hostMute", user_id: "P70", type: "Mute" }, M],
-    ["removeGuest of another user", { event: "removeGuest", guest_id: "P70", position: 2 }, [true, true, true, true, false]],
-    ["inviteGuest accept (P80's own acceptance of an invitation)", { event: "inviteGuest", type: "accept", receiver_id: "P80" }, [true, true, true, false, true]],
-    ["inviteGuest accept for another", { event: "inviteGuest", type: "accept", receiver_id: "P90" }, M],
-    ["inviteGuest request to a viewer", { event: "inviteGuest", type: "request", receiver_id: "P80" }, M],
-    ["inviteGuest request to the host", { event: "inviteGuest", type: "request", receiver_id: "P7" }, [true, true, true, true, true]],
-    ["tapGift stop", { event: "tapGift", type: "stop", fiveStarWinners: [] }, H],
-    ["tapGift tap", { event: "tapGift", type: "tap" }, [true, true, true, true, true]],
-    ["roomUpdate", messageData("roomUpdate", { roomName: "x" }), M],
-    ["broadStatus", messageData("broadStatus", { admin: 1 }), M],
-    ["textMute", messageData("textMute", {}), M],
-    ["kickOut", messageData("kickOut", {}), M],
-    ["block", messageData("block", {}), M],
-    ["addremoveAdmin", messageData("addremoveAdmin", {}), H],
-    ["globalKickOut", messageData("globalKickOut", {}), S],
-    ["globalblock", messageData("globalblock", {}), S],
-    ["admin_warning", messageData("admin_warning", {}), S],
-    ["a normal chat line", messageData("normal", { message: "hi" }), [true, true, true, true, true]],
-  ])("%s", async (_, data, applied) => {
+  async function applied(data: RoomEventObject, senders: readonly RightsRole[] = RIGHTS_ROLES): Promise<RightsRole[]> {
     const got: string[] = [];
     const name = data.event as string;
     if (name === "sendMessage") s.dispatcher.onMessage(data.type as never, (e) => void got.push(String(e.sender?.user_id)));
     else s.dispatcher.on(name as never, (e) => void got.push(String(e.sender?.user_id)));
-    // The removed guest himself may always leave; here he is P70 and leaves his own seat.
-    for (const sender of SENDERS) await emitRoomEvent(s, ROOM, data, { sender: senderCard(sender) });
-    expect(got).toEqual(SENDERS.filter((_, i) => applied[i]));
+    for (const role of senders) await emitRoomEvent(s, ROOM, data, { sender: SENDER_OF[role] });
+    return senders.filter((role) => got.includes(String(SENDER_OF[role].user_id)));
+  }
+
+  it.each(PRIVILEGED_EVENTS.map((c) => [c.name, c] as const))("%s", async (_, c) => {
+    expect(await applied(c.data(IDS))).toEqual(c.may);
+  });
+
+  it.each<[string, RoomEventObject, RightsRole[]]>([
+    ["a guest leaving his own seat", { event: "removeGuest", guest_id: "P80", position: 2 }, ["host", "superAdminSlot", "member"]],
+    ["an invited viewer's own acceptance", { event: "inviteGuest", type: "accept", receiver_id: "P80" }, ["host", "member"]],
+    ["a seat request to the host", { event: "inviteGuest", type: "request", receiver_id: "P7" }, [...RIGHTS_ROLES]],
+    ["a vote's tap", { event: "tapGift", type: "tap" }, [...RIGHTS_ROLES]],
+    ["a member's own mirror", { event: "mirror", userId: "P80", mirror: true }, ["member"]],
+    ["a normal chat line", messageData("normal", { message: "hi" }), [...RIGHTS_ROLES]],
+  ])("%s, which names the sender himself or needs no right", async (_, data, may) => {
+    expect(await applied(data)).toEqual(may);
+  });
+
+  it("takes the own account's service super admin flag for his own events, and never the room's slot for it", async () => {
+    commonVariable.myId = "P60";
+    const profile = registry.put(MyProfileController, new MyProfileController());
+    profile.myProfile.body = Object.assign(profile.myProfile.body ?? ({} as never), { superAdmin: 0 });
+    const global = messageData("globalKickOut", { receiver_id: "P70", message: "out" });
+    expect(await applied(global, ["superAdminSlot"])).toEqual([]);
+    profile.myProfile.body = Object.assign(profile.myProfile.body ?? ({} as never), { superAdmin: 1 });
+    expect(await applied(global, ["superAdminSlot"])).toEqual(["superAdminSlot"]);
   });
 });

@@ -109,7 +109,8 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
 
     expect((await as(HOST, "POST", "loginVerify", { myId: HOST, type: "pin", value: "2468" })).status).toBe(0);
     await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "locked", lock: 1 });
-    expect((await play()).status).toBe(0);
+    // A locked room's details, with its topic and chat room, wait for the PIN too.
+    expect((await play()).status).toBe(1);
     await stack.janus!.ready();
     expect(await joinCode(stack.janus!.url, `${ROOM_ID}-locked`, token)).toBe(433);
     expect((await as(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID, pin: "2468" })).status).toBe(0);

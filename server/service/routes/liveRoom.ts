@@ -182,9 +182,11 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const roomId = req.query.roomId ?? "";
       const body = ROOM_ID.test(roomId) ? details(roomId, me) : undefined;
       if (!body) return refused(1, "Room not found");
+      const s = ctx.liveStreams.find(roomId);
+      // A locked room's topic and chat room go only to its host and to viewers who entered with its PIN.
+      if (s?.locked === 1 && s.hostId !== me && ctx.liveStreams.roomOf(me) !== s.roomId) return refused(1, "Wrong room PIN");
       // A viewer who swipes into a room sends no "audienceStart": an open room lets his token into its media with
       // its details; a locked one only through its PIN, at "audienceStart".
-      const s = ctx.liveStreams.find(roomId);
       if (s?.status === "ACTIVE" && s.locked !== 1) await admitted(ctx.media?.entered(s.roomId, me));
       return ok(body);
     },

@@ -85,9 +85,12 @@ describe("blocking and kicking from the card", () => {
     expect(stack.stores.liveStreams.bans(ROOM, "block")).toEqual([]);
   });
 
-  it("the host and a super admin kick a viewer out; he is on the room's kick list", async () => {
+  it("the holder of the room's super-admin slot kicks a viewer out; he is on the room's kick list. Without the slot a super admin kicks only globally", async () => {
+    expect((await post(SUPER, "kick", { userId: VIEWER, types: "1", roomId: ROOM })).status).toBe(1);
+    stack.stores.roomAdmins.set(ROOM, "superAdmin", SUPER);
     expect((await post(SUPER, "kick", { userId: VIEWER, types: "1", roomId: ROOM })).status).toBe(0);
     expect(stack.stores.liveStreams.bans(ROOM, "kick")).toEqual([VIEWER]);
+    stack.stores.roomAdmins.set(ROOM, "superAdmin", "P10000");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { senderHoldsRight, standingIn } from "../../../src/realtime/roomEventRights";
 import type { FastifyInstance } from "fastify";
 import { object, query, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
@@ -133,6 +134,13 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return undefined;
   };
 
+  /** Whether `me` holds, by the rooms' rights table and the stack's records, the right to send the notice `type` in the stream's room. */
+  const holdsRight = (type: string, me: string, stream: { roomId: string; hostId: string }) => {
+    const slots = ctx.roomAdmins.slotsOf(stream.roomId);
+    const room = { hostId: stream.hostId, admin1: slots.admin1, admin2: slots.admin2, superAdmin: ctx.roomAdmins.superAdminOf(stream.roomId) };
+    return senderHoldsRight({ data: { event: "sendMessage", type }, senderId: me, hostId: stream.hostId, standing: standingIn(room, me, ctx.profiles.read(me)?.superAdmin === 1) });
+  };
+
   app.post<{ Body: Moderation }>("/block", { config: { access: "session" }, schema: moderationSchema }, async (req) => {
     const me = req.caller?.userId ?? "";
     const { myId, userId = "", types } = req.body ?? {};
@@ -154,7 +162,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (myId !== me) return mismatch();
     const stream = streamOf(roomId ?? "");
     if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
-    if (stream.hostId !== me && ctx.profiles.read(me)?.superAdmin !== 1) return refused(1, "Only the host or a super admin sends users out of the room");
+    if (!holdsRight("kickOut", me, stream)) return refused(1, "Only the host or the room's super admin sends users out of the room");
     const refusal = target(me, stream.hostId, userId ?? "");
     if (refusal) return refusal;
     if (types !== "1") return refused(1, "types must be 1");
@@ -168,8 +176,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (myId !== me) return mismatch();
     const stream = streamOf(roomId ?? "");
     if (!stream || stream.status !== "ACTIVE") return refused(1, "This stream has ended");
-    const moderator = stream.hostId === me || ctx.roomAdmins.isAdmin(stream.roomId, me) || ctx.profiles.read(me)?.superAdmin === 1;
-    if (!moderator) return refused(1, "Only the host and his admins mute the room's chat");
+    if (!holdsRight("textMute", me, stream)) return refused(1, "Only the host and his admins mute the room's chat");
     const refusal = target(me, stream.hostId, userId ?? "");
     if (refusal) return refusal;
     if (types !== "0" && types !== "1") return refused(1, "types must be 0 or 1");

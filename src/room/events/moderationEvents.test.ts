@@ -49,7 +49,7 @@ describe("moderation", () => {
   ])("%s for %s: muted here %s, everywhere %s, a %s line", async (type, receiver, here, everywhere, color) => {
     const t = room();
     t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
-    await t.emit(messageData(type, { receiver_id: receiver, message: "muted", user_name: "Admin" }), { from: type.startsWith("global") ? "P60" : "P7" });
+    await t.emit(messageData(type, { receiver_id: receiver, message: "muted", user_name: "Admin" }), type.startsWith("global") ? { from: "P60", card: { superAdmin: 1 } } : { from: "P7" });
     expect([t.room.textMuted, t.room.globalTextMuted]).toEqual([here, everywhere]);
     expect(t.room.streamDetails.body?.textMuteList).toEqual([receiver]);
     expect(t.lines()).toEqual([`${color}: muted`]);

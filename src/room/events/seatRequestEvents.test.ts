@@ -74,8 +74,8 @@ describe("mutes and mirrors", () => {
 
   it("mirrors the view of uid 123; the sender ignores his own", async () => {
     const t = room();
-    await t.emit({ event: "mirror", userId: "P123", mirror: true });
-    await t.emit({ event: "mirror", userId: "P42", mirror: true });
+    await t.emit({ event: "mirror", userId: "P123", mirror: true }, { from: "P123" });
+    await t.emit({ event: "mirror", userId: "P42", mirror: true }, { from: "P42" });
     expect(t.media).toEqual(["mirror 123 true"]);
   });
 });
