@@ -4,7 +4,8 @@ import { createWebSocketStream, type WebSocket } from "ws";
 import { decodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { isServiceTopic } from "../../src/realtime/serviceTopics";
 import { EventRelay, type RelayOptions, type RelayStores, type Relayed } from "./eventRelay";
-import { clientIdOf, isUserId, RoomRights } from "./roomRights";
+import { clientIdBelongsTo } from "../../src/realtime/mqttClientId";
+import { isUserId, RoomRights } from "./roomRights";
 import { isStackOnlyEvent } from "./spinRelay";
 
 /** The path of the broker's WebSocket on the stack's own port; clustered brokers commonly serve "/mqtt" too. */
@@ -97,7 +98,7 @@ export class RoomBroker {
           warn(`broker refused a sign-in as ${isUserId(userId) ? userId : "an unknown user"}`);
           return done(authError(4, "bad user name or password"), false);
         }
-        if (client.id !== clientIdOf(userId)) {
+        if (!clientIdBelongsTo(client.id, userId)) {
           warn(`broker refused client id of another user for ${userId}`);
           return done(authError(2, "client id does not belong to this user"), false);
         }

@@ -7,3 +7,4 @@ export {
 } from "./RoomEventDispatcher";
 export { senderCard, wrappedEvent, wireEvent, messageData, emitRoomEvent, type SenderCardFields, type WireOptions, type RoomEventReceiver } from "./roomEventFixtures";
 export { ImCoreClass, imAccountOf, chatBatchTexts, type ChatRoomSession, type ImTokenSource } from "./ImCoreClass";
+export { mqttClientId, newLinkMark, clientIdBelongsTo } from "./mqttClientId";
