@@ -14,6 +14,7 @@ import { googleChooserRoutes } from "./doubles/googleChooser";
 import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
+import { awayRoads } from "./mqtt/awayRoads";
 import { chatRoomGuard } from "./mqtt/roomModeration";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
@@ -137,6 +138,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     };
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
+  rooms.presence.roads = awayRoads(rooms, service);
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));

@@ -2,7 +2,8 @@ import net from "node:net";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, type WebSocket } from "ws";
 import { decodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
-import { isServiceTopic } from "../../src/realtime/serviceTopics";
+import { isServiceTopic, serviceTopicOf } from "../../src/realtime/serviceTopics";
+import { MemberPresence } from "./memberPresence";
 import { EventRelay, type RelayOptions, type RelayStores, type Relayed } from "./eventRelay";
 import { clientIdBelongsTo } from "../../src/realtime/mqttClientId";
 import { isUserId, RoomRights } from "./roomRights";
@@ -62,6 +63,9 @@ function authError(code: 2 | 4 | 5, message: string) {
 export class RoomBroker {
   readonly relay: EventRelay;
   readonly rights: RoomRights;
+  /** Who has a link now, and what the rooms do when a member is gone. */
+  readonly presence: MemberPresence;
+  readonly #publish: (outs: Relayed[]) => void;
   #tcp: net.Server | undefined;
 
   readonly #connected: ReadonlySet<Client>;
@@ -74,7 +78,11 @@ export class RoomBroker {
     relay: EventRelay,
     connected: ReadonlySet<Client>,
     subscribing: { hook: RoomSubscribeHook | null },
+    presence: MemberPresence,
+    publish: (outs: Relayed[]) => void,
   ) {
+    this.presence = presence;
+    this.#publish = publish;
     this.rights = rights;
     this.relay = relay;
     this.#connected = connected;
@@ -163,18 +171,27 @@ export class RoomBroker {
     });
     const connected = new Set<Client>();
     const online = (userId: string) => [...connected].some((client) => users.get(client) === userId);
-    aedes.on("clientReady", (client) => void connected.add(client));
-    aedes.on("clientDisconnect", (client) => {
-      connected.delete(client);
+    const presence = new MemberPresence(deps.relay?.clock);
+    const silent = new WeakSet<Client>();
+    aedes.on("clientReady", (client) => {
+      connected.add(client);
       const userId = users.get(client);
+      if (userId !== undefined) presence.linked(userId);
+    });
+    aedes.on("keepaliveTimeout", (client) => void silent.add(client));
+    aedes.on("clientDisconnect", (client) => {
+      if (!connected.delete(client)) return;
+      const userId = users.get(client);
+      if (userId === undefined) return;
+      presence.unlinked(userId, silent.has(client) ? "silent" : "closed");
       // A PK host whose last connection closed may have left his battle.
-      if (userId !== undefined && !online(userId)) relay.pk.hostAway(userId, () => !online(userId));
+      if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId));
     });
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     });
-    return new RoomBroker(aedes, rights, relay, connected, subscribing);
+    return new RoomBroker(aedes, rights, relay, connected, subscribing, presence, publish);
   }
 
   /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */
@@ -188,6 +205,16 @@ export class RoomBroker {
     return new Promise((resolve, reject) =>
       this.aedes.publish({ cmd: "publish", topic, payload: EventRelay.payloadOf(event), qos: 2, retain: false, dup: false }, (error) => (error ? reject(error) : resolve())),
     );
+  }
+
+  /** Relays a flat event as if `userId` had published it on its service topic; false when the relay drops it. */
+  relayAs(userId: string, flat: RoomEventObject): boolean {
+    const serviceTopic = serviceTopicOf(flat.event);
+    if (serviceTopic === undefined) return false;
+    const outs = this.relay.relay(serviceTopic, EventRelay.payloadOf({ ...flat, myId: userId }), userId);
+    if (typeof outs === "string") return false;
+    this.#publish(outs);
+    return true;
   }
 
   /** One WebSocket connection of a browser client. */

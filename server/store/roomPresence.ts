@@ -14,6 +14,7 @@ export class RoomPresence {
   readonly #take;
   readonly #free;
   readonly #freeUser;
+  readonly #roomsOf;
 
   constructor(db: StackDb) {
     this.#join = db.prepare("INSERT INTO room_members (topic, user_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING");
@@ -24,6 +25,7 @@ export class RoomPresence {
     this.#take = db.prepare("INSERT INTO room_seats (topic, position, user_id) VALUES (?, ?, ?) ON CONFLICT(topic, position) DO UPDATE SET user_id = excluded.user_id");
     this.#free = db.prepare("DELETE FROM room_seats WHERE topic = ? AND position = ?");
     this.#freeUser = db.prepare("DELETE FROM room_seats WHERE topic = ? AND user_id = ?");
+    this.#roomsOf = db.prepare("SELECT topic FROM room_members WHERE user_id = ? ORDER BY joined_at, topic");
   }
 
   join(topic: string, userId: string): void {
@@ -34,6 +36,11 @@ export class RoomPresence {
   leave(topic: string, userId: string): void {
     this.#leave.run(topic, userId);
     this.#freeUser.run(topic, userId);
+  }
+
+  /** The room topics the user is a member of, first joined first. */
+  roomsOf(userId: string): string[] {
+    return (this.#roomsOf.all(userId) as { topic: string }[]).map((r) => r.topic);
   }
 
   isMember(topic: string, userId: string): boolean {

@@ -65,6 +65,21 @@ export function endStream(ctx: ServiceContext, roomId: string): boolean {
   return true;
 }
 
+function countAudience(ctx: ServiceContext, roomId: string, by: number): void {
+  const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
+  if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
+}
+
+/** The viewer leaves the room he entered ("audienceEnd"): out of its count and its media; false when he was in none. */
+export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
+  const room = ctx.liveStreams.roomOf(userId);
+  if (room === undefined) return false;
+  ctx.liveStreams.leave(userId);
+  ctx.media?.left(room, userId);
+  countAudience(ctx, room, -1);
+  return true;
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -76,18 +91,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
   defineRoomDocumentRules(ctx.documentService, hostOf);
   const seededPin = ctx.settings.seededRoomPin;
-  const count = (roomId: string, by: number) => {
-    const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
-    if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
-  };
-  const leaveRoom = (userId: string) => {
-    const room = ctx.liveStreams.roomOf(userId);
-    if (room === undefined) return false;
-    ctx.liveStreams.leave(userId);
-    ctx.media?.left(room, userId);
-    count(room, -1);
-    return true;
-  };
+  const count = (roomId: string, by: number) => countAudience(ctx, roomId, by);
+  const leaveRoom = (userId: string) => leaveAudience(ctx, userId);
   const mine = (asked: string | null | undefined, me: string) => asked === me;
   const mismatch = () => refused(1, "myId does not match the signed-in account");
   /** A locked room's PIN: its host's stored PIN, or the seeded rooms' setting for a host without an account. */
