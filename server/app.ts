@@ -139,6 +139,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
   rooms.presence.roads = awayRoads(rooms, service);
+  service.presence = rooms.presence;
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));

@@ -51,6 +51,23 @@ describe("the grace of a member whose last link ended", () => {
     expect(left).toEqual(gone ? [`${VIEWER} ${ROOM}`] : []);
   });
 
+  it("starts again when the member shows up by another road (a reloaded host taking up his broadcast)", () => {
+    const clock = manualClock();
+    const presence = new MemberPresence(clock);
+    const ended: string[] = [];
+    presence.roads = { hostedTopic: () => ROOM, endStream: (userId) => ended.push(userId), roomsOf: () => [], leaveRoom: () => {} };
+    presence.linked(HOST);
+    presence.unlinked(HOST, "closed");
+    clock.advance(AWAY_GRACE_MS - 1_000);
+    presence.stillHere(HOST);
+    clock.advance(AWAY_GRACE_MS - 1);
+    expect(ended).toEqual([]);
+    presence.stillHere(VIEWER); // one who was never away is not made so
+    expect(presence.away(VIEWER)).toBe(false);
+    clock.advance(1);
+    expect(ended).toEqual([HOST]);
+  });
+
   it("is kept by a second link: only the last one to end starts it", () => {
     const clock = manualClock();
     const presence = new MemberPresence(clock);

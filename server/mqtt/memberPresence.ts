@@ -66,6 +66,15 @@ export class MemberPresence {
     );
   }
 
+  /**
+   * The member showed up by another road while away (a reloaded host's page
+   * taking up its broadcast before its room link connects): his grace starts
+   * again from now.
+   */
+  stillHere(userId: string): void {
+    if (this.#away.has(userId)) this.unlinked(userId, "closed");
+  }
+
   online(userId: string): boolean {
     return (this.#links.get(userId) ?? 0) > 0;
   }
@@ -73,6 +82,11 @@ export class MemberPresence {
   /** Whether a grace of `userId` is running. */
   away(userId: string): boolean {
     return this.#away.has(userId);
+  }
+
+  /** The users whose grace runs now. */
+  awayUsers(): string[] {
+    return [...this.#away.keys()];
   }
 
   #gone(userId: string): void {

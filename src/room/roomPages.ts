@@ -24,6 +24,7 @@ import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
 import { LiveRoomRequest } from "./LiveRoomRequest";
 import { BroadEndCode, roomLeaveHooks, summaryOf } from "./roomLeave";
+import { rememberOpenRoom } from "./openRoomMemory";
 import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
 import { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 import { storeSenderCard } from "./senderCard";
@@ -236,6 +237,7 @@ abstract class RoomPageState {
       this.fresh(session);
     }
     this.room.liveroomClassUpdate(this.session);
+    void rememberOpenRoom(this.session.roomRequest ?? this.request);
     return this.session;
   }
 
@@ -469,6 +471,7 @@ export class LiveRoomAudienceState extends RoomPageState {
       await engine.enableLocalVideo(entry.method !== "audio" && entry.method !== "apk", 0);
     }
     roomPageHooks.currentRoom(this.current);
+    void rememberOpenRoom(this.current);
     void this.functionCall();
     this.room.countryShowFunc();
     entry.loadData = 1;

@@ -139,6 +139,12 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
       let profile = ctx.profiles.read(me);
       if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+      // The host's page came back (a reload) to the broadcast that still runs: he takes it up as it is, viewers, seats and media kept.
+      const running = ctx.liveStreams.find(profile.roomId);
+      if (running?.status === "ACTIVE" && running.hostId === me && running.random === (b.random ?? null) && running.type === b.type) {
+        ctx.presence?.stillHere(me);
+        return ok(details(profile.roomId, me));
+      }
       leaveRoom(me);
       const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
       ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
