@@ -3,11 +3,12 @@ import { realClock, type PkClock } from "./pkBattles";
 /** ms a member whose last link closed (a reload, a closed tab) may take to come back before the rooms act on his absence. */
 export const AWAY_GRACE_MS = 10_000;
 /**
- * ms a member whose last link fell silent (the broker's keep-alive ran out,
- * 30 s after his last packet) may take to come back: a lost network of up
- * to a minute never takes him out of his room.
+ * ms a member whose last link fell silent may take to come back. The broker
+ * notices 30 s after his last packet, which an idle link sends every 20 s:
+ * so 10 to 30 s into a lost network; a network lost for up to a minute
+ * never takes him out of his room.
  */
-export const SILENT_GRACE_MS = 35_000;
+export const SILENT_GRACE_MS = 60_000;
 
 /** How a member's link ended. */
 export type LinkEnd = "closed" | "silent";
