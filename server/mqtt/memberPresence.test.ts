@@ -1,5 +1,8 @@
+import mqtt from "mqtt";
+import { WebSocket } from "ws";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestStack } from "../testing/startTestStack";
+import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { AWAY_GRACE_MS, MemberPresence, SILENT_GRACE_MS, type LinkEnd } from "./memberPresence";
 import type { PkClock } from "./pkBattles";
 import { member, roomStack, type Member } from "./testing";
@@ -143,6 +146,29 @@ describe("the rooms of a member who is gone", () => {
     // He still speaks for the room: his seat lock reaches the viewer.
     await back.publish("functionTopic", flat("lockSeat", HOST, { position: 3 }));
     await viewer.next((e) => (e.data as { event?: string }).event === "lockSeat");
+  });
+
+  it.each([
+    ["a page that closes says goodbye: the short grace", false, AWAY_GRACE_MS],
+    ["a browser connection that breaks without a close frame lost its network: the long grace", true, SILENT_GRACE_MS],
+  ])("%s", async (_, broken, grace) => {
+    await link(HOST);
+    let socket: WebSocket | undefined;
+    const web = await mqtt.connectAsync(`ws://127.0.0.1:${stack.port}/mqtt`, {
+      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1-web${++links}`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER), reconnectPeriod: 0,
+      createWebsocket: (url: string, protocols: string[]) => (socket = new WebSocket(url, protocols)),
+    });
+    await web.publishAsync("functionTopic", encodeRoomEvent(flat("arrive", VIEWER)), { qos: 2 });
+    await vi.waitFor(() => expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(true));
+    // A page's close says goodbye with a close frame; a broken connection just stops.
+    if (broken) web.stream.destroy();
+    else socket?.close(1001);
+    await vi.waitFor(() => expect(stack.rooms.presence.away(VIEWER)).toBe(true));
+    clock.advance(AWAY_GRACE_MS);
+    if (broken) expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(true);
+    else await vi.waitFor(() => expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(false));
+    clock.advance(grace - AWAY_GRACE_MS);
+    await vi.waitFor(() => expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(false));
   });
 
   it("takes a viewer gone past the grace off his seat and out of the room, as his own leaving would", async () => {

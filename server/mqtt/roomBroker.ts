@@ -23,6 +23,10 @@ export interface RoomBrokerDeps {
 }
 
 const users = new WeakMap<Client, string>();
+/** The WebSocket close code of a connection that ended without a close frame. */
+const ABNORMAL_CLOSURE = 1006;
+/** Browser connections that broke without a close frame. */
+const lostNetwork = new WeakSet<Client>();
 /** Wrapped events meant for one member only, by their payload. */
 const onlyFor = new WeakMap<Buffer, readonly string[]>();
 
@@ -183,7 +187,8 @@ export class RoomBroker {
       if (!connected.delete(client)) return;
       const userId = users.get(client);
       if (userId === undefined) return;
-      presence.unlinked(userId, silent.has(client) ? "silent" : "closed");
+      // The WebSocket's own close, which tells a closed page from a lost network, lands in the same turn.
+      setImmediate(() => presence.unlinked(userId, silent.has(client) || lostNetwork.has(client) ? "silent" : "closed"));
       // A PK host whose last connection closed may have left his battle.
       if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId));
     });
@@ -217,9 +222,16 @@ export class RoomBroker {
     return true;
   }
 
-  /** One WebSocket connection of a browser client. */
+  /**
+   * One WebSocket connection of a browser client. A page that closes (a
+   * reload, a closed tab) says goodbye with a close frame; a connection that
+   * breaks without one lost its network, which gets the longer grace.
+   */
   handleWebSocket(socket: WebSocket): void {
-    this.aedes.handle(createWebSocketStream(socket));
+    const client = this.aedes.handle(createWebSocketStream(socket));
+    socket.once("close", (code) => {
+      if (code === ABNORMAL_CLOSURE) lostNetwork.add(client);
+    });
   }
 
   /** Listens for plain MQTT over TCP; resolves with the port (useful with port 0). */
