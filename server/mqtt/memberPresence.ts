@@ -76,6 +76,13 @@ export class MemberPresence {
     if (this.#away.has(userId)) this.unlinked(userId, "closed");
   }
 
+  /** The rooms close: no grace runs on. */
+  stop(): void {
+    for (const cancel of this.#away.values()) cancel();
+    this.#away.clear();
+    this.#links.clear();
+  }
+
   online(userId: string): boolean {
     return (this.#links.get(userId) ?? 0) > 0;
   }

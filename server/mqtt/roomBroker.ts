@@ -188,13 +188,16 @@ export class RoomBroker {
       const userId = users.get(client);
       if (userId === undefined) return;
       // The WebSocket's own close, which tells a closed page from a lost network, lands in the same turn.
-      setImmediate(() => presence.unlinked(userId, silent.has(client) || lostNetwork.has(client) ? "silent" : "closed"));
+      setImmediate(() => {
+        if (!aedes.closed) presence.unlinked(userId, silent.has(client) || lostNetwork.has(client) ? "silent" : "closed");
+      });
       // A PK host whose last connection closed may have left his battle.
       if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId));
     });
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      presence.stop();
     });
     return new RoomBroker(aedes, rights, relay, connected, subscribing, presence, publish);
   }
