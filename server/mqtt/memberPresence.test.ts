@@ -71,6 +71,19 @@ describe("the grace of a member whose last link ended", () => {
     expect(ended).toEqual([HOST]);
   });
 
+  it("acts only on what he held as he went: a stream he started again meanwhile is not ended", () => {
+    const clock = manualClock();
+    const presence = new MemberPresence(clock);
+    let topic = ROOM;
+    const ended: string[] = [];
+    presence.roads = { hostedTopic: () => topic, endStream: (_, t) => ended.push(t), roomsOf: () => [], leaveRoom: () => {} };
+    presence.linked(HOST);
+    presence.unlinked(HOST, "closed");
+    topic = "100001-1766750009999";
+    clock.advance(AWAY_GRACE_MS);
+    expect(ended).toEqual([]);
+  });
+
   it("is kept by a second link: only the last one to end starts it", () => {
     const clock = manualClock();
     const presence = new MemberPresence(clock);

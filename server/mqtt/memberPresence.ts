@@ -58,11 +58,14 @@ export class MemberPresence {
     }
     this.#links.delete(userId);
     this.#away.get(userId)?.();
+    // Only what he held as he went: a stream he starts again meanwhile, or a room he enters again, is not his absence's.
+    const hosted = this.roads.hostedTopic(userId);
+    const rooms = new Set(this.roads.roomsOf(userId));
     this.#away.set(
       userId,
       this.clock.later(() => {
         this.#away.delete(userId);
-        if (!this.online(userId)) this.#gone(userId);
+        if (!this.online(userId)) this.#gone(userId, hosted, rooms);
       }, this.graceMs[how]),
     );
   }
@@ -97,9 +100,8 @@ export class MemberPresence {
     return [...this.#away.keys()];
   }
 
-  #gone(userId: string): void {
-    const hosted = this.roads.hostedTopic(userId);
-    if (hosted !== undefined) this.roads.endStream(userId, hosted);
-    for (const topic of this.roads.roomsOf(userId)) if (topic !== hosted) this.roads.leaveRoom(userId, topic);
+  #gone(userId: string, hosted: string | undefined, rooms: ReadonlySet<string>): void {
+    if (hosted !== undefined && this.roads.hostedTopic(userId) === hosted) this.roads.endStream(userId, hosted);
+    for (const topic of this.roads.roomsOf(userId)) if (topic !== hosted && rooms.has(topic)) this.roads.leaveRoom(userId, topic);
   }
 }
