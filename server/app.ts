@@ -16,6 +16,7 @@ import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { MAX_MQTT_PACKET_BYTES } from "./mqtt/publishLimits";
 import { chatRoomAdmission } from "./mqtt/chatRoomAdmission";
+import { awayRoads } from "./mqtt/awayRoads";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
@@ -155,6 +156,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     };
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
+  rooms.presence.roads = awayRoads(rooms, service);
+  service.presence = rooms.presence;
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));

@@ -40,7 +40,8 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
   );
 
   // Tests read whether a left room's MQTT session is gone: the users connected to the broker now.
-  app.get("/_stack/dev/mqtt-clients", { config: dev, schema: noInput }, async () => ({ users: rooms.connectedUsers() }));
+  // …and the users gone from the rooms whose grace still runs.
+  app.get("/_stack/dev/mqtt-clients", { config: dev, schema: noInput }, async () => ({ users: rooms.connectedUsers(), away: rooms.presence.awayUsers() }));
 
   const ban = (kind: RoomBan) => async (req: { body: { roomId: string; userId: string } }, reply: Parameters<typeof refuse>[0]) => {
     const { roomId, userId } = req.body;

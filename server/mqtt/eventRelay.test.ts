@@ -450,4 +450,17 @@ describe("rights in the stack's records", () => {
     expect(chatPost(VIEWER, encodeRoomEvent({ data: { event: "sendMessage", type: "normal" } }))).toBe(false);
     expect(send(FAN, RIVAL_ROOM, "arrive")).not.toBe("banned from the room");
   });
+
+  it("lets a seated guest who was blocked leave his seat and the room, and nothing else", () => {
+    arrive(GUEST);
+    outs(send(GUEST, ROOM, "addGuest", { position: 2, guest_id: GUEST }));
+    stack.stores.liveStreams.ban("100001", GUEST, "block");
+    expect(send(GUEST, ROOM, "sendMessage", { type: "bullet", content: { message: "still here" } })).toBe("not in the room");
+    expect(send(GUEST, ROOM, "removeGuest", { guest_id: HOST })).toBe("not in the room");
+    expect(outs(send(GUEST, ROOM, "removeGuest", { guest_id: GUEST }))[0].event.data).toMatchObject({ position: "2" });
+    expect(stack.stores.roomPresence.seatOf(ROOM, GUEST)).toBeUndefined();
+    outs(send(GUEST, ROOM, "left"));
+    expect(stack.stores.roomPresence.isMember(ROOM, GUEST)).toBe(false);
+    expect(send(GUEST, ROOM, "left")).toBe("not in the room");
+  });
 });

@@ -137,7 +137,9 @@ export class EventRelay {
     const topic = flat.topic;
     if (!isRoomTopic(topic)) return "no room topic";
     const name = flat.event;
-    if (name !== "arrive" && !this.rights.isInRoom(userId, topic)) return "not in the room";
+    // A member kicked or blocked is out of the room, but his own leaving (off his seat, out of the room) still reaches it.
+    const ownLeaving = (name === "left" || (name === "removeGuest" && text(flat.guest_id) === userId)) && this.stores.roomPresence.isMember(topic, userId);
+    if (name !== "arrive" && !ownLeaving && !this.rights.isInRoom(userId, topic)) return "not in the room";
     const { roomPresence: presence } = this.stores;
     const data: RoomEventObject = { ...flat };
     const wrap = (after?: () => void): Relayed[] => [{ topic, event: this.wrapped(userId, topic, data), after }];

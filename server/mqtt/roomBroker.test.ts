@@ -45,6 +45,8 @@ describe("broker sign-in", () => {
     ["a user name that is no user id", { username: "parlora", clientId: "parlora1" }],
     ["the client id of another user", { clientId: `${OTHER}1` }],
     ["another user's id as a prefix", { username: "P10000", clientId: "P1000021" }],
+    ["another user's id with a link's mark", { clientId: `${OTHER}1-abc123` }],
+    ["a mark that is no mark", { clientId: `${VIEWER}1-a/b` }],
   ])("refuses %s", async (_, change) => {
     await expect(member(stack, port, VIEWER, [], change)).rejects.toThrow(/Bad username or password|Identifier rejected|Not authorized/i);
   });
@@ -62,6 +64,14 @@ describe("broker sign-in", () => {
     expect(decodeRoomEvent(await got).sender_data).toMatchObject({ user_id: VIEWER });
     await host.next((e) => (e.sender_data as { user_id?: string } | undefined)?.user_id === VIEWER);
     await web.endAsync(true);
+  });
+
+  it("keeps both links of one account that come with their own marks (two pages, two devices)", async () => {
+    const phone = await member(stack, port, VIEWER, [], { clientId: `${VIEWER}1-phone` });
+    const tablet = await member(stack, port, VIEWER, [], { clientId: `${VIEWER}1-tablet` });
+    open.push(phone, tablet);
+    await quiet(100);
+    expect([phone.client.connected, tablet.client.connected]).toEqual([true, true]);
   });
 
   it("keeps a signed-in client when another user comes with its id", async () => {

@@ -3,9 +3,11 @@ import type { Duplex } from "node:stream";
 import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, type WebSocket } from "ws";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
-import { isServiceTopic } from "../../src/realtime/serviceTopics";
+import { isServiceTopic, serviceTopicOf } from "../../src/realtime/serviceTopics";
+import { MemberPresence } from "./memberPresence";
 import { EventRelay, type RelayOptions, type RelayStores, type Relayed } from "./eventRelay";
-import { clientIdOf, isRoomTopic, isUserId, RoomRights } from "./roomRights";
+import { clientIdBelongsTo } from "../../src/realtime/mqttClientId";
+import { isRoomTopic, isUserId, RoomRights } from "./roomRights";
 import { decodeMemberEvent, payloadOrNothing } from "./memberEvents";
 import { guardPackets, MAX_MQTT_PACKET_BYTES, PublishLimits } from "./publishLimits";
 
@@ -28,6 +30,10 @@ const credentials = new WeakMap<Client, string>();
 /** Each broker's registered clients, also those whose connection is still being finished. */
 const links = new WeakMap<Aedes, Set<Client>>();
 const linksOf = (aedes: Aedes): ReadonlySet<Client> => links.get(aedes) ?? new Set();
+/** The WebSocket close code of a connection that ended without a close frame. */
+const ABNORMAL_CLOSURE = 1006;
+/** Browser connections that broke without a close frame. */
+const lostNetwork = new WeakSet<Client>();
 /** Wrapped events meant for one member only, by their payload. */
 const onlyFor = new WeakMap<Buffer, readonly string[]>();
 
@@ -49,6 +55,9 @@ function authError(code: 2 | 4 | 5, message: string) {
 export class RoomBroker {
   readonly relay: EventRelay;
   readonly rights: RoomRights;
+  /** Who has a link now, and what the rooms do when a member is gone. */
+  readonly presence: MemberPresence;
+  readonly #publish: (outs: Relayed[]) => void;
   #tcp: net.Server | undefined;
   readonly #warn: (line: string) => void;
 
@@ -63,8 +72,12 @@ export class RoomBroker {
     connected: ReadonlySet<Client>,
     subscribing: { hook: RoomSubscribeHook | null },
     warn: (line: string) => void,
+    presence: MemberPresence,
+    publish: (outs: Relayed[]) => void,
   ) {
     this.#warn = warn;
+    this.presence = presence;
+    this.#publish = publish;
     this.rights = rights;
     this.relay = relay;
     this.#connected = connected;
@@ -89,7 +102,7 @@ export class RoomBroker {
           warn(`broker refused a sign-in as ${isUserId(userId) ? userId : "an unknown user"}`);
           return done(authError(4, "bad user name or password"), false);
         }
-        if (client.id !== clientIdOf(userId)) {
+        if (!clientIdBelongsTo(client.id, userId)) {
           warn(`broker refused client id of another user for ${userId}`);
           return done(authError(2, "client id does not belong to this user"), false);
         }
@@ -193,18 +206,31 @@ export class RoomBroker {
     aedes.on("client", (client) => void registered.add(client));
     aedes.on("clientDisconnect", (client) => void registered.delete(client));
     const online = (userId: string) => [...connected].some((client) => users.get(client) === userId);
-    aedes.on("clientReady", (client) => void connected.add(client));
-    aedes.on("clientDisconnect", (client) => {
-      connected.delete(client);
+    const presence = new MemberPresence(deps.relay?.clock);
+    const silent = new WeakSet<Client>();
+    aedes.on("clientReady", (client) => {
+      connected.add(client);
       const userId = users.get(client);
+      if (userId !== undefined) presence.linked(userId);
+    });
+    aedes.on("keepaliveTimeout", (client) => void silent.add(client));
+    aedes.on("clientDisconnect", (client) => {
+      if (!connected.delete(client)) return;
+      const userId = users.get(client);
+      if (userId === undefined) return;
+      // The WebSocket's own close, which tells a closed page from a lost network, lands in the same turn.
+      setImmediate(() => {
+        if (!aedes.closed) presence.unlinked(userId, silent.has(client) || lostNetwork.has(client) ? "silent" : "closed");
+      });
       // A PK host whose last connection closed may have left his battle.
-      if (userId !== undefined && !online(userId)) relay.pk.hostAway(userId, () => !online(userId));
+      if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId));
     });
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      presence.stop();
     });
-    return new RoomBroker(aedes, rights, relay, connected, subscribing, warn);
+    return new RoomBroker(aedes, rights, relay, connected, subscribing, warn, presence, publish);
   }
 
   /**
@@ -232,9 +258,26 @@ export class RoomBroker {
     );
   }
 
-  /** One WebSocket connection of a browser client. */
+  /** Relays a flat event as if `userId` had published it on its service topic; false when the relay drops it. */
+  relayAs(userId: string, flat: RoomEventObject): boolean {
+    const serviceTopic = serviceTopicOf(flat.event);
+    if (serviceTopic === undefined) return false;
+    const outs = this.relay.relay(serviceTopic, EventRelay.payloadOf({ ...flat, myId: userId }), userId);
+    if (typeof outs === "string") return false;
+    this.#publish(outs);
+    return true;
+  }
+
+  /**
+   * One WebSocket connection of a browser client. A page that closes (a
+   * reload, a closed tab) says goodbye with a close frame; a connection that
+   * breaks without one lost its network, which gets the longer grace.
+   */
   handleWebSocket(socket: WebSocket): void {
-    this.aedes.handle(this.#guarded(createWebSocketStream(socket)));
+    const client = this.aedes.handle(this.#guarded(createWebSocketStream(socket)));
+    socket.once("close", (code) => {
+      if (code === ABNORMAL_CLOSURE) lostNetwork.add(client);
+    });
   }
 
   /** Listens for plain MQTT over TCP; resolves with the port (useful with port 0). */

@@ -1,4 +1,5 @@
 import type { PkBattles } from "../mqtt/pkBattles";
+import type { MemberPresence } from "../mqtt/memberPresence";
 import type { IdentityTokens } from "../shared/identityTokens";
 import type { StackSettings } from "../settings";
 import type { Stores } from "../store";
@@ -20,4 +21,6 @@ export interface ServiceContext extends Stores {
   media?: MediaRoomHooks;
   /** The rooms' PK battles, once the room channel runs. */
   pk?: Pick<PkBattles, "inBattle" | "searchRandom" | "streamEnded">;
+  /** Who has a link to the rooms now, once the room channel runs. */
+  presence?: Pick<MemberPresence, "stillHere">;
 }

@@ -36,6 +36,7 @@ export class RoomPresence {
   readonly #muteOf;
   readonly #mute;
   readonly #unmuteAll;
+  readonly #roomsOf;
 
   constructor(db: StackDb) {
     this.#join = db.prepare("INSERT INTO room_members (topic, user_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING");
@@ -52,6 +53,7 @@ export class RoomPresence {
     this.#mute = db.prepare(`INSERT INTO room_mutes (topic, user_id, audio_mute, video_mute) VALUES (@topic, @userId, coalesce(@audio, 0), coalesce(@video, 0))
       ON CONFLICT (topic, user_id) DO UPDATE SET audio_mute = coalesce(@audio, audio_mute), video_mute = coalesce(@video, video_mute)`);
     this.#unmuteAll = db.prepare("DELETE FROM room_mutes WHERE topic = ? AND user_id = ?");
+    this.#roomsOf = db.prepare("SELECT topic FROM room_members WHERE user_id = ? ORDER BY joined_at, topic");
   }
 
   join(topic: string, userId: string): void {
@@ -63,6 +65,11 @@ export class RoomPresence {
     this.#leave.run(topic, userId);
     this.#freeUser.run(topic, userId);
     this.#unmuteAll.run(topic, userId);
+  }
+
+  /** The room topics the user is a member of, first joined first. */
+  roomsOf(userId: string): string[] {
+    return (this.#roomsOf.all(userId) as { topic: string }[]).map((r) => r.topic);
   }
 
   isMember(topic: string, userId: string): boolean {

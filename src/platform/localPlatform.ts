@@ -44,6 +44,7 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     packagedFiles: new BundledFiles(origin + "/"),
     remoteConfig: new LocalRemoteConfigSource(origin + "/_stack/remote-config"),
     preferences: new LocalStoragePreferences(storage),
+    pageState: new LocalStoragePreferences(window.sessionStorage),
     crashReporter: new LocalCrashReporter(origin + "/_stack/crash-reports"),
     documents: browserDocumentFiles(globalThis.navigator?.storage),
     googleSignIn: new PopupGoogleSignIn(origin + "/_stack/google/chooser"),

@@ -37,6 +37,7 @@ export function memoryPlatform() {
     packagedFiles: new MemoryPackagedFiles(),
     remoteConfig: new MemoryRemoteConfigSource(),
     preferences: new MemoryPreferences(),
+    pageState: new MemoryPreferences(),
     crashReporter: new MemoryCrashReporter(),
     documents: new MemoryDocumentFiles(),
     googleSignIn: new MemoryGoogleSignIn(),

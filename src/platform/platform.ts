@@ -32,6 +32,8 @@ export interface Platform {
   packagedFiles: PackagedFiles;
   remoteConfig: RemoteConfigSource;
   preferences: Preferences;
+  /** What one page of the app keeps across its reloads (the room it shows); a closed page forgets it. */
+  pageState: Preferences;
   crashReporter: CrashReporter;
   /** The app's documents folder: downloaded word lists and the splash picture. */
   documents: DocumentFiles;

@@ -12,3 +12,4 @@ export {
   type SenderStanding, type RoomEventRoad, type RoomEventRight, type RightsCase,
 } from "./roomEventRights";
 export { PRIVILEGED_EVENTS, RIGHTS_ROLES, type PrivilegedEventCase, type RightsIds, type RightsRole } from "./roomEventRightsCases";
+export { mqttClientId, newLinkMark, clientIdBelongsTo } from "./mqttClientId";

@@ -10,7 +10,8 @@ import { RoomDBModel } from "../core/objectstore/entity/RoomDBModel";
 import { toastController } from "../kit/toast";
 import { decodeRoomEvent, encodeRoomEvent, ImCoreClass, type WrappedRoomEvent } from "../realtime";
 import { useMemoryPlatform } from "../testing/memory";
-import { connectionStateText, LiveRoomCommonClass, mqttClientId } from "./LiveRoomCommonClass";
+import { connectionStateText, LiveRoomCommonClass } from "./LiveRoomCommonClass";
+import { clientIdBelongsTo } from "../realtime";
 import { LiveRoomController } from "./LiveRoomController";
 import { StreamDetailsBody } from "./StreamDetailsBody";
 
@@ -44,10 +45,23 @@ const settle = () => new Promise((r) => setTimeout(r, 10));
 const like = (n: number) => new TextEncoder().encode(encodeRoomEvent({ data: { event: "likeCount", n } }));
 
 describe("link settings", () => {
-  it("connects as the signed-in user, with his session credential, client id P421, keep-alive 20 s", async () => {
+  it.each([
+    ["P421", "P42", true],
+    ["P421-abc123", "P42", true],
+    ["P421-abc123", "P4", false],
+    ["P4211-abc", "P42", false],
+    ["P421-", "P42", false],
+    ["P421-a/b", "P42", false],
+    ["P421-abc", "P421", false],
+  ])("client id %j belongs to %s: %s", (clientId, userId, yes) => {
+    expect(clientIdBelongsTo(clientId, userId)).toBe(yes);
+  });
+
+  it("connects as the signed-in user, with his session credential, a client id of his own (P421 and the link's mark), keep-alive 20 s", async () => {
     const { s, link } = await open();
-    expect(mqttClientId("P42")).toBe("P421");
-    expect(link.settings).toEqual({ host: "broker.example", port: 1883, clientId: "P421", username: "P42", password: "session-of-P42", keepAliveSeconds: 20 });
+    expect(link.settings).toEqual({ host: "broker.example", port: 1883, clientId: expect.stringMatching(/^P421-[0-9a-z]{12}$/), username: "P42", password: "session-of-P42", keepAliveSeconds: 20 });
+    const { link: second } = await open();
+    expect(second.settings.clientId).not.toBe(link.settings.clientId);
     expect(connectionStateText(s.connectionState)).toBe("MqttCurrentConnectionState.connected");
     expect([...link.subscriptions]).toEqual([ROOM]);
   });

@@ -17,6 +17,8 @@ import { MyProfileController } from "../profile";
 import {
   admitRoomEvent, encodeRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, isSilencedByInvisibility, outgoingOf,
   roomEventContext, RoomEventDispatcher, type RoomEventContext, type RoomEventObject, type RoomEventWire,
+  mqttClientId,
+  newLinkMark,
 } from "../realtime";
 import { roomEventTables } from "./events";
 import { roomMedia } from "./events/roomMedia";
@@ -54,10 +56,6 @@ export function connectionStateText(state: MqttCurrentConnectionState): string {
   return `MqttCurrentConnectionState.${state}`;
 }
 
-/** The link's client id: the signed-in user id followed by "1". */
-export function mqttClientId(userId: string): string {
-  return `${userId}1`;
-}
 
 /** s */
 export const MQTT_KEEP_ALIVE_SECONDS = 20;
@@ -241,7 +239,8 @@ export class LiveRoomCommonClass {
     this.#settings = {
       host: AppRemoteConfig.mqttHost,
       port: Number.parseInt(portText, 10),
-      clientId: mqttClientId(userId),
+      // One id per link: a second link of the same account (another page, another device) never throws this one out.
+      clientId: mqttClientId(userId, newLinkMark()),
       // The broker signs in the user himself, with his session credential; no shared broker password.
       username: userId,
       password: (await AppSharedPreferences.getCodeSecret()) ?? "",

@@ -12,6 +12,7 @@ import { LikeUpdateRequest } from "./StreamStartRequest";
 import { BroadEndCode, roomLeaveHooks, type BroadEndSummary } from "./roomLeaveHooks";
 
 import { deleteRoomPageControllers } from "./roomHooks";
+import { forgetOpenRoom } from "./openRoomMemory";
 
 export { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 
@@ -130,6 +131,7 @@ export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, 
   await chatAndRtcDispose(session, swip);
   session.cancelWelcome();
   if (swip === 0 || mqttKill === 1) await session.endLink();
+  if (swip === 0) await forgetOpenRoom();
 }
 
 /** The IM chat room and the RTC side of the teardown. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerController } from "../banner";
 import { appConfig } from "../core/AppConfig";
+import { AppRemoteConfig } from "../core/AppRemoteConfig";
 import { commonVariable } from "../core/CommonVariable";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { Controller } from "../core/state/Controller";
@@ -118,6 +119,22 @@ describe("the viewer page's start", () => {
     expect([page.resumedFromPip, kept.roomRequest?.method, kept.roomRequest?.roomName]).toEqual([1, "pk", "Asha"]);
     expect(calls).toEqual(["five-star 100001", "wheel 100001"]);
     page.dispose();
+  });
+
+  it("a room page back from another page of the app takes up the room's open session; a page of another room ends the old link first", async () => {
+    Object.assign(AppRemoteConfig, { mqttHost: "broker.example", mqttPort: "1883" });
+    const first = new LiveRoomAudienceState(viewerRequest());
+    const session = first.start();
+    await vi.waitFor(() => expect(session.mqttClient).toBeDefined());
+    room.streamDetails = details({});
+    first.dispose(); // the wallet opens over the room
+    const back = new LiveRoomAudienceState(viewerRequest());
+    expect(back.start()).toBe(session);
+    back.dispose();
+    const other = new LiveRoomAudienceState(viewerRequest({ roomID: "100003", random: "1766750000001-PRB" }));
+    expect(other.start()).not.toBe(session);
+    expect(session.mqttClient).toBeUndefined();
+    other.dispose();
   });
 });
 
@@ -454,6 +471,7 @@ describe("the browser's back in a room", () => {
 describe("the room's two pages", () => {
   it("a new room page opens on the page last chosen and the next one on the controls again", () => {
     room.audienceTabIndex = 0;
+    Object.assign(AppRemoteConfig, { mqttHost: "broker.example", mqttPort: "1883" });
     const first = new LiveRoomAudienceState(viewerRequest());
     const session = first.start();
     expect([session.tabController?.value, room.audienceTabIndex]).toEqual([0, 1]);

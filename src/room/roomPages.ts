@@ -25,6 +25,7 @@ import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
 import { LiveRoomRequest } from "./LiveRoomRequest";
 import { BroadEndCode, roomLeaveHooks, summaryOf } from "./roomLeave";
+import { rememberOpenRoom } from "./openRoomMemory";
 import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
 import { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 import { storeSenderCard } from "./senderCard";
@@ -207,16 +208,23 @@ abstract class RoomPageState {
     if (im instanceof ImCoreClass) await im.enterRoom(session.chatRoomId, session).catch(report);
   }
 
-  /** Page start: the 500 ms loader close, then a new session or the one of the mini window. */
+  /**
+   * Page start: the 500 ms loader close, then the room's one signalling
+   * session: the mini window's, or the one still open for this room when the
+   * page comes back from another page of the app (the wallet, a profile);
+   * otherwise a new one, and a session left open for another room ends its
+   * link first.
+   */
   start(): LiveRoomCommonClass {
     this.later(LOADER_CLOSE_MS, () => roomPageHooks.closeHomeliveLoader());
     putRoomPageControllers();
     const kept = this.room.liveRoomCommon;
-    if (roomPageHooks.minimised() && kept) {
-      this.later(0, () => roomPageHooks.pipModeStatusUpdate(false));
+    if (kept && (roomPageHooks.minimised() || this.#stillOpenHere(kept))) {
+      if (roomPageHooks.minimised()) this.later(0, () => roomPageHooks.pipModeStatusUpdate(false));
       this.session = kept;
       this.resumed(kept);
     } else {
+      if (kept?.mqttClient !== undefined) void kept.endLink();
       const session = new LiveRoomCommonClass();
       this.session = session;
       session.roomRequest = this.request;
@@ -230,10 +238,21 @@ abstract class RoomPageState {
       this.fresh(session);
     }
     this.room.liveroomClassUpdate(this.session);
+    void rememberOpenRoom(this.session.roomRequest ?? this.request);
     return this.session;
   }
 
   protected abstract fresh(session: LiveRoomCommonClass): void;
+
+  /** The room topic this page opens. */
+  protected abstract topic(): string;
+
+  /** A session whose link still runs, with the stream details of this page's room: the room was never left. */
+  #stillOpenHere(kept: LiveRoomCommonClass): boolean {
+    const body = this.room.streamDetails.body;
+    const topic = this.topic();
+    return kept.mqttClient !== undefined && body !== undefined && topic !== "" && (kept.roomTopic === topic || body.topic === topic);
+  }
 
   /** The room shrunk into the mini window comes back: its links and listeners stay; "pkContributors" tells the room. */
   protected resumed(session: LiveRoomCommonClass): void {
@@ -284,6 +303,10 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.currentIndex = placeCurrent(this.sliderList, request);
     this.#changed();
     return session;
+  }
+
+  protected override topic(): string {
+    return this.request.random ?? "";
   }
 
   protected override fresh(session: LiveRoomCommonClass): void {
@@ -449,6 +472,7 @@ export class LiveRoomAudienceState extends RoomPageState {
       await engine.enableLocalVideo(entry.method !== "audio" && entry.method !== "apk", 0);
     }
     roomPageHooks.currentRoom(this.current);
+    void rememberOpenRoom(this.current);
     void this.functionCall();
     this.room.countryShowFunc();
     entry.loadData = 1;
@@ -610,6 +634,10 @@ export class LiveRoomState extends RoomPageState {
   protected override resumed(session: LiveRoomCommonClass): void {
     super.resumed(session);
     loadRoomGames(this.request.roomID);
+  }
+
+  protected override topic(): string {
+    return `${this.request.roomID ?? ""}-${this.request.random ?? ""}`;
   }
 
   protected override fresh(session: LiveRoomCommonClass): void {

@@ -69,6 +69,21 @@ export function endStream(ctx: ServiceContext, roomId: string): boolean {
   return true;
 }
 
+function countAudience(ctx: ServiceContext, roomId: string, by: number): void {
+  const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
+  if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
+}
+
+/** The viewer leaves the room he entered ("audienceEnd"): out of its count and its media; false when he was in none. */
+export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
+  const room = ctx.liveStreams.roomOf(userId);
+  if (room === undefined) return false;
+  ctx.liveStreams.leave(userId);
+  ctx.media?.left(room, userId);
+  countAudience(ctx, room, -1);
+  return true;
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -80,18 +95,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
   defineRoomDocumentRules(ctx.documentService, hostOf);
   const seededPin = ctx.settings.seededRoomPin;
-  const count = (roomId: string, by: number) => {
-    const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
-    if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
-  };
-  const leaveRoom = (userId: string) => {
-    const room = ctx.liveStreams.roomOf(userId);
-    if (room === undefined) return false;
-    ctx.liveStreams.leave(userId);
-    ctx.media?.left(room, userId);
-    count(room, -1);
-    return true;
-  };
+  const count = (roomId: string, by: number) => countAudience(ctx, roomId, by);
+  const leaveRoom = (userId: string) => leaveAudience(ctx, userId);
   const mine = (asked: string | null | undefined, me: string) => asked === me;
   const starts = new KeyedQueue();
   const mismatch = () => refused(1, "myId does not match the signed-in account");
@@ -158,6 +163,12 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
     let profile = ctx.profiles.read(me);
     if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+    // The host's page came back (a reload) to the broadcast that still runs: he takes it up as it is, viewers, seats and media kept.
+    const running = ctx.liveStreams.find(profile.roomId);
+    if (running?.status === "ACTIVE" && running.hostId === me && running.random === (b.random ?? null) && running.type === b.type) {
+      ctx.presence?.stillHere(me);
+      return ok(details(profile.roomId, me));
+    }
     leaveRoom(me);
     const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
     ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");

@@ -10,6 +10,7 @@ import { registry } from "../../core/state/registry";
 import { MemoryDocumentFiles } from "../../platform/DocumentFiles.memory";
 import { documentsFolderOf } from "../../core/DocumentsFolder";
 import { LiveRoomRequest } from "../../room/LiveRoomRequest";
+import { rememberOpenRoom, takeOpenRoom } from "../../room/openRoomMemory";
 import { BUILT_IN_SPLASH, SplashController, type SplashOptions } from "./SplashController";
 
 let p: ReturnType<typeof useMemoryPlatform>;
@@ -62,6 +63,15 @@ describe("leaving the splash", () => {
     expect(navigations).toEqual([[path, options]]);
     expect(splash.navigated).toBe(1);
     if (path === "/home") expect(p.platformChannel.eventStream.attributes.userId).toBe("P100001");
+  });
+
+  it("after a reload in a room, goes home with that room as a room target, once", async () => {
+    Object.assign(commonVariable, { bearer: "b-1", myId: "P100002" });
+    await rememberOpenRoom(room);
+    open();
+    await vi.advanceTimersByTimeAsync(7200);
+    expect(navigations).toEqual([["/home", { replace: true, state: [1, expect.objectContaining({ roomID: "R1", random: "abc", userType: "audience", method: "video" })] }]]);
+    expect(await takeOpenRoom()).toBeUndefined();
   });
 
   it("waits for the notification permission dialog before it leaves", async () => {

@@ -15,6 +15,7 @@ import type { Unsubscribe } from "../../core/state/Rx";
 import { lookupOnline } from "./connectionCheck";
 import { emptyDocumentsFolder, splashFilePath, type DocumentsFolder } from "../../core/DocumentsFolder";
 import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
+import { takeOpenRoom } from "../../room/openRoomMemory";
 import { SplashAnimation } from "./SplashAnimation";
 
 const log = getLogger("landing");
@@ -133,7 +134,11 @@ export class SplashController extends Controller {
     const { bearer, myId } = commonVariable;
     if (bearer !== undefined && bearer !== "" && myId !== undefined && myId !== "") {
       this.eventStream?.setSessionAttr("userId", myId);
-      pageRedirect({ liveRequest: this.liveRequest, notification: this.notification });
+      // A page reloaded in a room goes back into it, by the road of a push tap into a room.
+      const reloaded = this.notification === 0 && this.liveRequest === undefined ? await takeOpenRoom() : undefined;
+      if (this.isClosed) return;
+      if (reloaded) pageRedirect({ liveRequest: reloaded, notification: 1 });
+      else pageRedirect({ liveRequest: this.liveRequest, notification: this.notification });
     } else {
       appNavigator.go("/login", { replace: true });
     }

@@ -1,0 +1,73 @@
+import net from "node:net";
+
+/**
+ * A TCP proxy of our own between one page and the stack, which can lose the
+ * network as a phone does: while it is cut nothing passes either way and no
+ * connection is refused (a connection opened meanwhile waits); what was
+ * under way flows on once the network is back, unless one end gave up.
+ */
+export interface CutProxy {
+  /** "http://127.0.0.1:<port>": the address the page opens the app at. */
+  readonly origin: string;
+  cut(): void;
+  restore(): void;
+  close(): Promise<void>;
+}
+
+export async function cutProxy(target: URL): Promise<CutProxy> {
+  let down = false;
+  const pairs = new Set<{ a: net.Socket; b: net.Socket }>();
+  const waiting: (() => void)[] = [];
+  const server = net.createServer((client) => {
+    const open = () => {
+      const upstream = net.connect(Number(target.port), target.hostname);
+      const pair = { a: client, b: upstream };
+      pairs.add(pair);
+      const end = () => {
+        pairs.delete(pair);
+        client.destroy();
+        upstream.destroy();
+      };
+      client.on("error", end).on("close", end);
+      upstream.on("error", end).on("close", end);
+      client.pipe(upstream);
+      upstream.pipe(client);
+      if (down) {
+        client.pause();
+        upstream.pause();
+      }
+    };
+    if (down) {
+      client.pause();
+      waiting.push(open);
+    } else open();
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const port = (server.address() as net.AddressInfo).port;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    cut() {
+      down = true;
+      for (const { a, b } of pairs) {
+        a.pause();
+        b.pause();
+      }
+    },
+    restore() {
+      down = false;
+      for (const { a, b } of pairs) {
+        a.resume();
+        b.resume();
+      }
+      for (const open of waiting.splice(0)) open();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const { a, b } of pairs) {
+          a.destroy();
+          b.destroy();
+        }
+        server.close(() => resolve());
+      }),
+  };
+}

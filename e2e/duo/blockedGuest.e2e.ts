@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { RoomChat } from "../pages/roomChat";
+import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { passRoomHints } from "../pages/giftSheet";
+import { useBrowser } from "../support";
+
+const HOST_ROOM = "100001";
+const GUEST = "P100002";
+const OTHER = "P100003";
+
+describe("a seated guest blocked by the host", () => {
+  const chromium = withMedia(useBrowser());
+
+  it("leaves his seat on every screen: the host's and another viewer's seat 2 is free again, with no one emptying it by hand", async () => {
+    await permissionMic("1");
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const guest = await chromium.signedIn(GUEST, { road: "stored" });
+    await enterFromList(guest.page, HOST_ROOM);
+    const other = await chromium.signedIn(OTHER, { road: "stored" });
+    await enterFromList(other.page, HOST_ROOM);
+    for (const userId of [GUEST, OTHER]) await hostSeesArrival(host.page, userId);
+
+    await passRoomHints(guest.page);
+    await guest.page.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
+    await guest.page.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
+    const seat2 = (page: typeof host.page) => page.getByTestId("seat-2").first();
+    for (const page of [host.page, other.page, guest.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).toBe("occupied");
+
+    // The host opens the guest's card from his chat line and blocks him.
+    const line = `seated ${Date.now() % 100_000}`;
+    await new RoomChat(guest.page).say(line);
+    await new RoomChat(guest.page).close();
+    await new RoomChat(host.page).line(line).tap({ timeout: ROOM_WAIT_MS });
+    const card = host.page.locator(`[data-testid="quick-profile"][data-user-id="${GUEST}"]`);
+    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
+    await card.getByRole("menuitem", { name: "Block" }).tap();
+
+    // He is sent out of the room; the others see him leave his seat.
+    await guest.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomChat(other.page).lines.filter({ hasText: "left the seat" }).first().waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [host.page, other.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).not.toBe("occupied");
+    expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${GUEST}"]`).count()).toBe(0);
+  }, 150_000);
+});
