@@ -109,7 +109,7 @@ describe("PK battles given bad input", () => {
     await noBattle(host.page, rival.page, viewer.page);
   });
 
-  it("a partner host who leaves mid-match takes the battle with him: the other host's room and his own viewer's are plain video rooms again", { timeout: 180_000 }, async () => {
+  it("a partner host who leaves mid-match takes the battle with him: the other host's room is a plain video room again, and his own viewer is told his host is offline", { timeout: 180_000 }, async () => {
     const { host, rival } = await linkedHosts();
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, RIVAL_ROOM);
@@ -121,7 +121,9 @@ describe("PK battles given bad input", () => {
     // of his going only when his keep-alive lapses (one and a half times 20 s),
     // before the 10 s it waits for a host to come back.
     await rival.context.close();
-    await noBattleWithin(30_000 + 10_000 + ROOM_WAIT_MS, host.page, viewer.page);
+    await noBattleWithin(30_000 + 10_000 + ROOM_WAIT_MS, host.page);
     expect(await host.page.getByTestId("power-button").count()).toBe(1);
+    // Past his grace the stack ends the gone host's stream, so his viewer takes the offline road.
+    await viewer.page.getByTestId("offline-page").waitFor({ timeout: 60_000 + 10_000 + ROOM_WAIT_MS });
   });
 });

@@ -81,9 +81,11 @@ export class ChatRooms {
     return false;
   }
 
-  send(chatRoomId: string, from: WebSocket, text: string): void {
+  /** `sendsOut`: the account the text sends out of the room, who reads it still, as he is put out. */
+  send(chatRoomId: string, from: WebSocket, text: string, sendsOut?: string): void {
     for (const member of [...(this.#members.get(chatRoomId) ?? [])]) {
-      if (member === from || !this.#mayStay(chatRoomId, member)) continue;
+      if (member === from) continue;
+      if (!this.#mayStay(chatRoomId, member) && (sendsOut === undefined || this.#accounts.get(member) !== sendsOut)) continue;
       let queue = this.#pending.get(member);
       if (!queue) {
         this.#pending.set(member, (queue = []));
@@ -158,7 +160,7 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
           if (!admission.mayBeIn(userId, room)) chatRooms.exit(room, socket);
           return reply(admitted.code === "bad request" ? IM_BAD_REQUEST : IM_NOT_ALLOWED);
         }
-        chatRooms.send(room, socket, admitted);
+        chatRooms.send(room, socket, admitted, admission.sendsOut?.(admitted));
       }
       reply(IM_OK);
     }

@@ -13,7 +13,15 @@ export interface ChatRoomAdmission {
   mayBeIn(userId: string, chatRoomId: string): boolean;
   /** The text to hand to the room for one an account posts, or the IM code that refuses it. */
   post(userId: string, chatRoomId: string, text: string): string | ChatRoomRefusal;
+  /**
+   * The member an admitted text sends out of the room (a block or kick-out
+   * notice): the stack has already put him out, but he must read it to leave.
+   */
+  sendsOut?(text: string): string | undefined;
 }
+
+/** The moderation notices that send their receiver out of the room. */
+const SENDS_OUT = new Set(["block", "kickOut"]);
 
 /** Refusal codes as the IM service gives them. */
 export type ChatRoomRefusal = { code: "bad request" | "not allowed"; why: string };
@@ -58,6 +66,15 @@ export function chatRoomAdmission(records: ChatRoomRecords, admission: RoomAdmis
       // The receivers tell rooms apart by the event's topic: it is the chat room's own room, whatever the poster wrote.
       const admitted = admission.direct(userId, admission.roomOfTopic(topic), { ...event, topic });
       return typeof admitted === "string" ? { code: "not allowed", why: admitted } : encodeRoomEvent(admitted);
+    },
+    sendsOut(text) {
+      try {
+        const data = decodeRoomEvent(text).data as { event?: unknown; type?: unknown; message?: { receiver_id?: unknown } } | undefined;
+        const receiver = data?.message?.receiver_id;
+        return data?.event === "sendMessage" && SENDS_OUT.has(String(data.type)) && typeof receiver === "string" ? receiver : undefined;
+      } catch {
+        return undefined;
+      }
     },
   };
 }

@@ -251,6 +251,24 @@ describe("locked rooms, kicks, sign-out and bans on every channel", () => {
     stack.stores.liveStreams.unban("100001", kicked, "kick");
   });
 
+  it.each(["block", "kickOut"])("a viewer sent out of the room still reads the host's %s notice that names him, and nothing after it", async (type) => {
+    const out = "P100012";
+    stack.stores.profiles.update(out, { name: "Olu Out" });
+    const host = await signedInChat(HOST);
+    const viewer = await signedInChat(out);
+    for (const m of [host, viewer]) expect(await m.client.enterChatRoom(CHAT_ROOM)).toBe(200);
+    stack.stores.liveStreams.ban("100001", out, type === "block" ? "block" : "kick");
+    const notice = encodeRoomEvent({ data: { event: "sendMessage", type, message: { receiver_id: out, message: ` is ${type} Olu Out From Room` } } });
+    expect(await host.client.sendChatRoomText(CHAT_ROOM, notice)).toBe(200);
+    expect(await host.client.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "after" } } }))).toBe(200);
+    const types = () => viewer.batches.flat().map((b) => (decodeRoomEvent(b.text ?? "").data as { type: string }).type);
+    await vi.waitFor(() => expect(types()).toEqual([type]));
+    await host.client.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "later" } } }));
+    await vi.waitFor(async () => expect(await viewer.client.enterChatRoom(CHAT_ROOM)).toBe(406));
+    expect(types()).toEqual([type]);
+    stack.stores.liveStreams.unban("100001", out, type === "block" ? "block" : "kick");
+  });
+
   it.each<[string, (userId: string, session: string) => void]>([
     ["signs out", (userId, session) => stack.stores.sessions.end(session, userId)],
     ["is banned", (userId) => stack.stores.accounts.ban(userId, { diamond: 10, category: "spam", titile: "Banned", description: "", duration: null, paymentDisable: null })],
