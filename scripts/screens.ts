@@ -430,6 +430,7 @@ async function miniWindowScreens(language: string, folder: string): Promise<void
   let page: Page | undefined;
   await step("mini window", async () => {
     page = await signedIn(language, "P100003");
+    await page.context().grantPermissions(["camera", "microphone"]);
     await page.waitForFunction(() => "parloraDev" in globalThis);
     await page.evaluate(() => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive("audio"));
     await page.getByTestId("host-page").waitFor({ timeout: 20_000 });
