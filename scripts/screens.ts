@@ -443,6 +443,9 @@ async function miniWindowScreens(language: string, folder: string): Promise<void
     await page.getByTestId("mini-window").getByRole("button", { name: "Close" }).tap();
     await page.waitForTimeout(800);
     await shoot(page, folder, "30b-mini-window-close");
+    // The broadcast ends, so the next language's pass goes live afresh.
+    await page.locator(".room-pin button").last().tap(); // "Yes", in the page's language
+    await page.getByTestId("broad-end").waitFor({ timeout: 10_000 });
   });
   await page?.context().close();
 }
