@@ -425,6 +425,31 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   await home.context().close();
 }
 
+/** The room's mini window over the home page: a host's audio room after his back, and its window's close. */
+async function miniWindowScreens(language: string, folder: string): Promise<void> {
+  let page: Page | undefined;
+  await step("mini window", async () => {
+    page = await signedIn(language, "P100003");
+    await page.context().grantPermissions(["camera", "microphone"]);
+    await page.waitForFunction(() => "parloraDev" in globalThis);
+    await page.evaluate(() => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive("audio"));
+    await page.getByTestId("host-page").waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => history.back());
+    await page.getByTestId("mini-window").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await shoot(page, folder, "30-mini-window-audio");
+    // The close asks the host whether to end his broadcast.
+    await page.getByTestId("mini-window").getByRole("button", { name: "Close" }).tap();
+    await page.waitForTimeout(800);
+    await shoot(page, folder, "30b-mini-window-close");
+    // The broadcast ends, so the next language's pass goes live afresh.
+    await page.locator(".room-pin button").last().tap(); // "Yes", in the page's language
+    await page.getByTestId("broad-end").waitFor({ timeout: 10_000 });
+  });
+  await page?.context().close();
+}
+
 /** Each gift player caught mid-animation over a room: lane banners with flights, SVGA, picture, VAP, and the supreme banner. */
 async function giftPlayerScreens(code: string, folder: string): Promise<void> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -524,6 +549,7 @@ try {
     console.log(`${name}:`);
     await signedOutScreens(name, folder);
     await signedInScreens(name, folder);
+    await miniWindowScreens(name, folder);
     await giftPlayerScreens(code, folder);
     await spinWheelScreens(code, folder);
   }

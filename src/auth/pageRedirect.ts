@@ -17,5 +17,5 @@ export function pageRedirect(args?: PageRedirectArgs): void {
     appNavigator.offAll("/home");
     return;
   }
-  appNavigator.go("/home", { replace: true, state: [args.notification, args.liveRequest?.toJson()] });
+  appNavigator.offAll("/home", [args.notification, args.liveRequest?.toJson()]);
 }

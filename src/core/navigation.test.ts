@@ -7,7 +7,8 @@ let keys = 0;
 function attachRouter(): void {
   appNavigator.attach(
     (path, options) => {
-      const state = { key: `k${++keys}`, path };
+      const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + (options?.replace ? 0 : 1);
+      const state = { key: `k${++keys}`, path, idx, usr: options?.state };
       if (options?.replace) history.replaceState(state, "", path);
       else history.pushState(state, "", path);
     },
@@ -21,7 +22,7 @@ const page = () => (history.state as { path?: string } | null)?.path;
 
 let release = () => {};
 beforeEach(() => {
-  history.replaceState({ key: "home", path: "/home" }, "", "/home");
+  history.replaceState({ key: "home", path: "/home", idx: 0 }, "", "/home");
   attachRouter();
   appNavigator.go("/LiveRoom");
 });
@@ -68,5 +69,25 @@ describe("a page that holds the browser's back", () => {
     history.back();
     await back;
     expect([page(), onBack.mock.calls.length]).toEqual(["/home", 0]);
+  });
+});
+
+describe("replacing the whole stack", () => {
+  it("goes back to the app's first entry and puts the page there, with its state, whatever lay between", async () => {
+    release = appNavigator.guardBack(vi.fn()); // a guarded room page on top
+    appNavigator.go("/Wallet");
+    const landed = popped();
+    appNavigator.offAll("/login", ["handed over"]);
+    await landed;
+    await vi.waitFor(() => expect(page()).toBe("/login"));
+    expect(history.state).toMatchObject({ idx: 0, usr: ["handed over"] });
+  });
+
+  it("on the first entry already, replaces it in place", () => {
+    appNavigator.back(); // the room of beforeEach goes
+    return vi.waitFor(() => expect(page()).toBe("/home")).then(() => {
+      appNavigator.offAll("/login");
+      expect([page(), (history.state as { idx: number }).idx]).toEqual(["/login", 0]);
+    });
   });
 });

@@ -35,6 +35,16 @@ type HistoryState = Record<string, unknown> | null;
 const historyState = (): HistoryState => (globalThis.history?.state as HistoryState) ?? null;
 const onGuardEntry = (g: PageGuard) => historyState()?.[GUARD_MARK] === g.id;
 
+/** Jumps back to the app's first entry, and how long one may take before the page is put where it stands. */
+const MAX_JUMPS = 8;
+const JUMP_FALLBACK_MS = 1_000;
+
+/** How many entries of the app lie below the current one (the router numbers its entries from 0). */
+function stackDepth(): number {
+  const idx = historyState()?.idx;
+  return typeof idx === "number" && Number.isInteger(idx) && idx > 0 ? idx : 0;
+}
+
 function pushGuardEntry(g: PageGuard): void {
   globalThis.history.pushState({ ...historyState(), [GUARD_MARK]: g.id }, "");
 }
@@ -80,9 +90,44 @@ export const appNavigator = {
     if (navigateImpl) navigateImpl(path, options);
     else pending.push([path, options]);
   },
-  /** Replaces the whole stack with `path`. */
-  offAll(path: string): void {
-    appNavigator.go(path, { replace: true });
+  /**
+   * Replaces the whole stack with `path` (and `state`): the history goes back
+   * to the app's first entry and that entry becomes `path`, so back from it
+   * leaves the app and never finds a page of the old stack (a sign-in page
+   * under the home page, a room under the sign-in page).
+   */
+  offAll(path: string, state?: unknown): void {
+    const options: NavigateOptions = { replace: true, state };
+    const depth = stackDepth();
+    if (!navigateImpl || depth === 0 || typeof globalThis.addEventListener !== "function") {
+      appNavigator.go(path, options);
+      return;
+    }
+    // The guarded page goes with the rest of the stack: its guard must not take the jump for a back press.
+    if (guard) releaseGuard(guard);
+    const navigate = navigateImpl;
+    let hops = 0;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const put = () => {
+      clearTimeout(fallback);
+      globalThis.removeEventListener("popstate", onPop);
+      navigate(path, options);
+    };
+    const jump = (steps: number) => {
+      hops += 1;
+      // A browser that cannot go that far back sends no popstate: the page is then put where it stands.
+      fallback = setTimeout(put, JUMP_FALLBACK_MS);
+      globalThis.history.go(-steps);
+    };
+    const onPop = () => {
+      clearTimeout(fallback);
+      // Guard entries repeat their page's number, so a jump may land short of the first entry: it jumps again.
+      const left = stackDepth();
+      if (left > 0 && hops < MAX_JUMPS) jump(left);
+      else put();
+    };
+    globalThis.addEventListener("popstate", onPop);
+    jump(depth);
   },
   /** Closes the top `steps` pages (dialogs and screens); a guarded page's guard entry goes with it. */
   back(steps = 1): void {

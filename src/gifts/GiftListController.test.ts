@@ -463,6 +463,38 @@ describe("download worker", () => {
   });
 });
 
+describe("a gift whose files are gone from the device", () => {
+  it("is fetched again and the user is told, so Send is never silent; once back it can be sent", async () => {
+    server.gifts = [gift(1, "A")];
+    server.serveAll();
+    const c = await syncedController();
+    await AppSharedPreferences.setIntValue("downloadGift", 1);
+    const g = c.giftTabMap.get("A")![0];
+    g.gifbytes = "";
+    files.files.clear(); // the stored copies went with the site's storage
+    server.fetched = [];
+    expect(await c.checkGiftDownloadStatus(1, "A")).toBe(false);
+    expect(toastController.show).toHaveBeenCalledWith("Please wait Gift assets downloading...", expect.anything(), expect.anything());
+    await c.whenDownloadsIdle();
+    expect(server.fetched).toEqual(["1.webp", "1.svga"]);
+    expect(g.status).toBe(0);
+    expect(await c.checkGiftDownloadStatus(1, "A")).toBe(true);
+  });
+
+  it("that has no address to fetch from tells the user it cannot be sent", async () => {
+    server.gifts = [gift(1, "A")];
+    server.serveAll();
+    const c = await syncedController();
+    await AppSharedPreferences.setIntValue("downloadGift", 1);
+    const g = c.giftTabMap.get("A")![0];
+    Object.assign(g, { gifbytes: "", gift: "javascript:void(0)" });
+    files.files.clear();
+    expect(await c.checkGiftDownloadStatus(1, "A")).toBe(false);
+    expect(toastController.show).toHaveBeenCalledWith("This gift cannot be sent now", expect.anything(), expect.anything());
+    expect(c.downloadQueue.size).toBe(0);
+  });
+});
+
 describe("balances", () => {
   it.each([
     { name: "own balance without freeGift or cPrice", user: "P100001", reply: { status: 0, body: { diamond: 50 } }, want: { diamond: 50, freeGiftCoins: 0, chatPrice: 0, myChatPrice: 0 } },

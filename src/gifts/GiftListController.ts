@@ -586,7 +586,31 @@ export class GiftListController extends Controller<GiftListUpdateId> {
       return false;
     }
     const index = this.giftTabMap.get(tab)?.findIndex((g) => g.giftID === giftId) ?? -1;
-    return index >= 0 && this.giftDownloadCheck(tab, index);
+    if (index < 0) return false;
+    if (await this.giftDownloadCheck(tab, index)) return true;
+    // Its files are gone from the device or cannot be read there: Send is never silent about it.
+    toastRed(this.#fetchGiftAgain(tab, index) ? "Please wait Gift assets downloading..." : "This gift cannot be sent now");
+    return false;
+  }
+
+  /** Queues the gift's files once more and starts the worker; false when the gift has no address to fetch from. */
+  #fetchGiftAgain(tab: string | undefined, index: number): boolean {
+    const r = this.giftTabMap.get(tab)?.[index];
+    if (!r || tab === undefined) return false;
+    const items: GiftDownloadItem[] = [];
+    const audioUrl = r.audioLocal !== "" ? fetchableUrl(r.audio) : undefined;
+    const iconUrl = r.iconLocal !== "" ? fetchableUrl(r.icon) : undefined;
+    const giftUrl = r.giftLocal !== "" ? fetchableUrl(r.gift) : undefined;
+    if (audioUrl) items.push(new GiftDownloadItem(audioUrl, r.audioLocal, "audio"));
+    if (iconUrl) items.push(new GiftDownloadItem(iconUrl, r.iconLocal, "giftIcon"));
+    if (!giftUrl) return false;
+    items.push(new GiftDownloadItem(giftUrl, r.giftLocal, "gift"));
+    r.gifbytes = "";
+    r.status = 1;
+    this.downloadQueue.set(giftQueueKey(r.giftID), new GiftDownloadModel(r.giftID, 0, 0, tab, items));
+    this.update([`${r.giftID}`]);
+    this.downloadFile();
+    return true;
   }
 
   async checkAssetDownloadStatus(id: number, carId: number): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../core/CommonVariable";
 import { screenScale } from "../core/screen";
 import { useMemoryPlatform } from "../testing/memory";
@@ -238,5 +238,27 @@ describe("points and coins", () => {
     const writes = p.documentStore.writes.length;
     await room.groupThreedrag(2, 5);
     expect(p.documentStore.writes.length).toBe(writes);
+  });
+});
+
+describe("the video mini window's tap", () => {
+  it("grows the window, shows its buttons 600 ms later and goes small 6 s after the last tap; a second tap keeps it large longer", () => {
+    vi.useFakeTimers();
+    try {
+      const room = new LiveRoomController();
+      const look = () => [room.pipWidth, room.pipHeight, room.pipControlsShown];
+      room.pipVideoanimationstart();
+      expect(look()).toEqual([150, 200, false]);
+      vi.advanceTimersByTime(600);
+      expect(look()).toEqual([150, 200, true]);
+      vi.advanceTimersByTime(3_000);
+      room.pipVideoanimationstart(); // 3.6 s after the first
+      vi.advanceTimersByTime(5_000); // 8.6 s after the first, 5 s after the second
+      expect(look()).toEqual([150, 200, true]);
+      vi.advanceTimersByTime(1_000);
+      expect(look()).toEqual([100, 150, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -27,6 +27,11 @@ import type { PKFriends } from "./pkRecords";
 import { liveRoomType, registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
 import { addCounts } from "./events/eventValues";
 
+/** The video mini window after a tap: its size, when its buttons show and how long it stays large. */
+const PIP_LARGE = { width: 150, height: 200 }; // logical px
+const PIP_CONTROLS_AFTER_MS = 600;
+const PIP_LARGE_FOR_MS = 6_000;
+
 export { liveRoomUpdateIds, type LiveRoomUpdateId } from "./updateIds";
 
 /** Listeners the room pages register for one room; the per-room reset drops them. */
@@ -132,6 +137,9 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   pipWidth = 100.0; // logical px
   pipHeight = 150.0; // logical px
   pipAnimating = false;
+  /** The video mini window's expand and close buttons are shown (for a while after a tap). */
+  pipControlsShown = false;
+  #pipTimers: TimerHandle[] = [];
   pkMatchStart = PK_INITIAL.pkMatchStart;
   pkRequest = PK_INITIAL.pkRequest;
   pkRequestRoom = PK_INITIAL.pkRequestRoom;
@@ -221,6 +229,35 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.update(["spinwheelqueue"]);
   }
 
+  /**
+   * A tap on the video mini window: it grows to 150 x 200, shows its buttons
+   * 600 ms later and goes back to 100 x 150 without them 6 s after the last tap.
+   */
+  pipVideoanimationstart(): void {
+    for (const handle of this.#pipTimers) clock().clearTimeout(handle);
+    this.pipWidth = PIP_LARGE.width;
+    this.pipHeight = PIP_LARGE.height;
+    this.#pipTimers = [
+      clock().setTimeout(() => {
+        this.pipControlsShown = true;
+        this.update(["canvasUpdate"]);
+      }, PIP_CONTROLS_AFTER_MS),
+      clock().setTimeout(() => {
+        this.#pipSmall();
+        this.update(["canvasUpdate"]);
+      }, PIP_LARGE_FOR_MS),
+    ];
+    this.update(["canvasUpdate"]);
+  }
+
+  #pipSmall(): void {
+    for (const handle of this.#pipTimers) clock().clearTimeout(handle);
+    this.#pipTimers = [];
+    this.pipWidth = 100.0;
+    this.pipHeight = 150.0;
+    this.pipControlsShown = false;
+  }
+
   /** Per-room reset, run when a room is left; what a session keeps (positions, the signalling object, switches) stays. */
   disposeData(): void {
     this.#cancelAudienceCount();
@@ -277,8 +314,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.roomGetLoading = false;
     this.speakerMuted = false;
     this.beautySliderIndex = 0;
-    this.pipWidth = 100.0;
-    this.pipHeight = 150.0;
+    this.#pipSmall();
     this.pipAnimating = false;
     this.#resetPk();
     this.streamOffline = 0;

@@ -17,6 +17,8 @@ import { installRoomFeatureHooks, roomFeatureHooks } from "./roomFeatureHooks";
 import { registerRoomPageController, roomPageControllers } from "./roomHooks";
 import { chatScrolled, installRoomPageHooks, LiveRoomAudienceState, LiveRoomState, roomBrowserBack, roomPageHooks } from "./roomPages";
 import { pictureEnding, roomShareLink } from "./roomShare";
+import { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks } from "./roomLeave";
+import { StatusResponse } from "./StatusResponse";
 import { StreamDetailsBody, StreamDetailsResponse } from "./StreamDetailsBody";
 import { RoomList } from "../core/api/RoomList";
 import { LiveRoomSlider, listPrepare, paginationAppend, placeCurrent, swipeTarget, wantsNextPage } from "./swipeList";
@@ -208,6 +210,52 @@ describe("the host page", () => {
     page.dispose();
     Object.assign(roomFeatureHooks, hooks);
     commonVariable.isOnline = true;
+  });
+});
+
+describe("a room page reopened from the mini window", () => {
+  /** The room's session shrinks into the mini window (the first page goes) and a second page takes it up. */
+  function reopened<T extends LiveRoomState | LiveRoomAudienceState>(make: () => T): { page: T; session: LiveRoomCommonClass } {
+    let minimised = false;
+    installRoomPageHooks({ minimised: () => minimised });
+    const first = make();
+    const session = first.start();
+    minimised = true;
+    first.dispose();
+    const page = make();
+    expect(page.start()).toBe(session);
+    vi.spyOn(toastController, "show").mockImplementation((m: string) => void calls.push(`toast ${m}`));
+    return { page, session };
+  }
+
+  it("listens as the first host page did: the live clock follows the network, an \"INACTIVE\" status ends the broadcast, a kick sends him away", async () => {
+    const hooks = { ...roomLeaveHooks };
+    const summaries: number[] = [];
+    installRoomLeaveHooks({ openSummary: (summary) => void summaries.push(summary.endCode) });
+    const { page, session } = reopened(() => new LiveRoomState(hostRequest({ method: "audio" })));
+    session.disposeFunction = async () => void calls.push("session ended");
+    room.stopAllData();
+    expect(session.liveStopwatch?.isRunning).toBe(false);
+    room.startAllData();
+    expect(session.liveStopwatch?.isRunning).toBe(true);
+    room.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
+    room.update(["statusGetApi"]);
+    await vi.waitFor(() => expect(summaries).toEqual([BroadEndCode.joinFailed]));
+    room.streamDetails = details({ kickList: ["P42"] });
+    room.update(["streamStartListner"]);
+    await vi.waitFor(() => expect(calls).toContain("toast  You have been kicked out of the room by Host"));
+    page.dispose();
+    installRoomLeaveHooks(hooks);
+  });
+
+  it("a viewer's page still hears the stream details: a block sends him away", async () => {
+    const { page, session } = reopened(() => new LiveRoomAudienceState(viewerRequest()));
+    session.disposeFunction = async () => void calls.push("session ended");
+    room.streamDetails = details({ blockList: ["P42"] });
+    room.update(["streamStartListner"]);
+    await vi.waitFor(() => expect(calls).toContain("toast You have been blocked by the Host"));
+    expect(calls).toContain("session ended");
+    page.dispose();
   });
 });
 

@@ -237,6 +237,8 @@ abstract class RoomPageState {
       this.room.videoTwoTop = 350;
       this.fresh(session);
     }
+    // A page that takes up a kept session (the mini window's, or back from another page) is a new page: it listens as the first one did.
+    this.listeners(this.session);
     this.room.liveroomClassUpdate(this.session);
     void rememberOpenRoom(this.session.roomRequest ?? this.request);
     return this.session;
@@ -253,6 +255,9 @@ abstract class RoomPageState {
     const topic = this.topic();
     return kept.mqttClient !== undefined && body !== undefined && topic !== "" && (kept.roomTopic === topic || body.topic === topic);
   }
+
+  /** The page's listeners on the room state, held until the page ends, whether its session is new or back from the mini window. */
+  protected abstract listeners(session: LiveRoomCommonClass): void;
 
   /** The room shrunk into the mini window comes back: its links and listeners stay; "pkContributors" tells the room. */
   protected resumed(session: LiveRoomCommonClass): void {
@@ -511,6 +516,10 @@ export class LiveRoomAudienceState extends RoomPageState {
     this.later(GIFT_RESET_AFTER_MS, () => {
       if (session.roomPageActive === 1 && !roomPageHooks.giftSheetShown()) roomPageHooks.resetGiftValues();
     });
+  }
+
+  /** Each "streamPlay" answer, of the first room and of every room swiped to: the kick and block check, then the chat room. */
+  protected override listeners(): void {
     this.listen("streamStartListner", () => void this.streamDetailsCheck());
   }
 
@@ -655,6 +664,9 @@ export class LiveRoomState extends RoomPageState {
     this.apiCall();
     void this.data().catch(report);
     this.warningLine(session);
+  }
+
+  protected override listeners(session: LiveRoomCommonClass): void {
     this.listen("streamStartListner", () => void this.streamStartCheck());
     // The live time counts only while connected; back online, the stream's status is asked again.
     this.listen("updateeStopNet", () => session.liveStopwatch?.onStopTimer());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ChatList } from "../room";
-import { chatColour, chatLineShape, lineBackground, lineLevel, pkStarColour, PLAIN_LINE_BACKGROUND, profileOnTap, senderNameColour } from "./chatLines";
+import { chatColour, chatDragOwner, chatLineShape, lineBackground, lineLevel, pkStarColour, PLAIN_LINE_BACKGROUND, profileOnTap, senderNameColour } from "./chatLines";
 
 describe("line colours", () => {
   it.each<[string | undefined, number]>([
@@ -70,5 +70,18 @@ describe("what a tap on a line opens", () => {
     ["audio", "A-1", undefined],
   ])("in a %s room a line from %s has star %s", (kind, topic, star) => {
     expect(pkStarColour({ topic }, kind, "A-1")).toBe(star);
+  });
+});
+
+describe("a finger's drag that starts on the chat", () => {
+  it.each([
+    ["up at the newest line (the usual place): the room changes", 300, 300, -40, "room"],
+    ["down at the newest line: older lines show", 300, 300, 40, "chat"],
+    ["up while scrolled back: newer lines show", 100, 300, -40, "chat"],
+    ["down at the oldest line: the room changes", 0, 300, 40, "room"],
+    ["either way when the lines fit: the room changes", 0, 0, -40, "room"],
+    ["a sub-pixel rest from the end counts as the end", 299.5, 300, -40, "room"],
+  ] as const)("%s", (_name, top, max, dy, owner) => {
+    expect(chatDragOwner(top, max, dy)).toBe(owner);
   });
 });

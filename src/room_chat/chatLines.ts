@@ -101,6 +101,18 @@ export function lineVip(line: ChatList): string | undefined {
   return vip === undefined || vip === "" || vip === "0" ? undefined : vip;
 }
 
+/**
+ * Who takes a finger's vertical drag that starts on the chat: the list, while
+ * it can still scroll that way (a finger moving down shows older lines, one
+ * moving up newer ones), else the room page (its pager changes the room).
+ * `scrollTop` and `maxScroll` in px; `dy` is the finger's movement so far.
+ */
+export function chatDragOwner(scrollTop: number, maxScroll: number, dy: number): "chat" | "room" {
+  // Sub-pixel offsets of high-density screens count as the end when within a pixel of it.
+  if (dy > 0) return scrollTop >= 1 ? "chat" : "room";
+  return maxScroll - scrollTop >= 1 ? "chat" : "room";
+}
+
 /** The list's height by room kind (design height units). */
 export function chatListHeight(broadcastType: string): number {
   if (broadcastType === "group9") return 200;

@@ -1,2 +1,3 @@
 export { menuLiveModelSheet } from "./menu/components/RoomMenuSheet";
 export { PipViewController } from "./PipViewController";
+export { InSidePip, type InSidePipProps } from "./components/InSidePip";

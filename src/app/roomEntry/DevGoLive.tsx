@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
+import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { MyProfileController } from "../../profile";
 import { CircleContainer } from "../../kit/components/CircleContainer";
@@ -19,7 +20,9 @@ export function DevGoLive() {
     const profile = registry.maybeFind(MyProfileController)?.body;
     const roomId = profile?.roomId || (commonVariable.myId ?? "").replace(/^P/, "");
     const random = GROUP_KINDS.has(type) ? String(Date.now()) : `${Date.now()}-PRA`;
-    void roomEntrence({ roomId, roomPic: profile?.roomProfile ?? "", userType: "broad", type, random, roomName: profile?.roomName ?? "" });
+    // As the go-live page does: it closes first, and the room opens once it has gone, so back from the room never finds it.
+    appNavigator.back();
+    return () => void roomEntrence({ roomId, roomPic: profile?.roomProfile ?? "", userType: "broad", type, random, roomName: profile?.roomName ?? "" });
   }, [search]);
   return <CircleContainer />;
 }

@@ -1,7 +1,9 @@
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { removeDashboardList } from "../../lists";
+import { registry } from "../../core/state/registry";
 import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType } from "../../room";
+import { AudienceListController } from "../../room_chat";
 import { clearEntryGuards } from "../home/entryGuard";
 import { openHome } from "../home/openHome";
 import { pushRoutes } from "../push/pushRoutes";
@@ -24,11 +26,16 @@ export function installRoomEntry(): void {
   installRoomLeaveHooks({
     pipOff: () => openHome.current?.pipModeStatusUpdate(false),
     clearEntryGuards,
-    closeRoomPage: () => appNavigator.back(),
+    // A room left from the mini window or from the home page has no page of its own to close: nothing goes back.
+    closeRoomPage: () => {
+      if (appNavigator.topPage === routes.liveRoom || appNavigator.topPage === routes.liveRoomAudience) appNavigator.back();
+    },
     openSummary: (summary, replace) => appNavigator.go(routes.broadEnd, { replace, state: summary }),
     confirmEndStream: async (session) => (await import("../../room/components/EndStreamDialog")).confirmEndStream(session),
     enteredAs: () => openHome.current?.userType ?? "",
     removeDashboardList,
+    // The summary's "Viewers": the rows of the room's audience sheet at the end.
+    audienceCount: () => registry.maybeFind(AudienceListController)?.sheetAudience.length ?? 0,
   });
   installRtcRoomHooks({ streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
 }

@@ -29,6 +29,12 @@ export type AnyController = Controller<any>;
 export abstract class Controller<Id extends string = never> {
   readonly #all = new Set<Listener>();
   readonly #byId = new Map<Id, Set<Listener>>();
+  #updates = 0;
+
+  /** How many updates the controller has sent: a screen drawn before an update it has not heard yet draws again. */
+  get updateCount(): number {
+    return this.#updates;
+  }
   readonly #owned: Unsubscribe[] = [];
   #closed = false;
 
@@ -64,6 +70,7 @@ export abstract class Controller<Id extends string = never> {
 
   update(ids?: readonly Id[]): void {
     if (this.#closed) return;
+    this.#updates += 1;
     const woken = new Set<Listener>(this.#all);
     for (const id of ids ?? []) for (const l of this.#byId.get(id) ?? []) woken.add(l);
     for (const listener of woken) listener();

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./Controller";
 import { animationFrames, flushRebuilds, immediateFrames, setFrameScheduler } from "./frameUpdates";
@@ -114,6 +115,43 @@ describe("screen rebuilds wait for the frame", () => {
     } finally {
       globalThis.requestAnimationFrame = raf;
     }
+  });
+});
+
+describe("an update between a component's drawing and its subscription", () => {
+  afterEach(() => {
+    cleanup();
+    flushRebuilds();
+    setFrameScheduler(immediateFrames);
+  });
+
+  it("is not lost: the component draws again with it (a page that closes while the next one opens)", () => {
+    const frames = handFrames();
+    const c = new Counter();
+    const field = new Rx(0);
+    function Shown() {
+      useUpdate(c, "count");
+      const v = useRx(field);
+      return <p data-testid="shown">{`${c.count} ${v}`}</p>;
+    }
+    // The page that closes: its clean-up changes what the new one shows, after the new one was drawn.
+    function Closing() {
+      useLayoutEffect(
+        () => () => {
+          c.bump(["count"]);
+          field.value = 1;
+        },
+        [],
+      );
+      return null;
+    }
+    function Swap({ closing }: { closing: boolean }) {
+      return closing ? <Closing /> : <Shown />;
+    }
+    const { getByTestId, rerender } = render(<Swap closing />);
+    rerender(<Swap closing={false} />);
+    frames.frame();
+    expect(getByTestId("shown").textContent).toBe("1 1");
   });
 });
 

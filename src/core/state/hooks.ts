@@ -11,8 +11,12 @@ import type { Rx, Unsubscribe } from "./Rx";
  * Updates made while the page handles user input are drawn at once (see
  * frameUpdates.ts), so controlled inputs follow their controller.
  */
-function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: readonly unknown[]): void {
+function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: readonly unknown[], stamp: () => unknown): void {
   const version = useRef(0);
+  // What the component was drawn from: a change between the drawing and the subscription (a page
+  // that closes as this one opens, changing what this one shows) would otherwise go unheard.
+  const drawn = useRef<unknown>(undefined);
+  drawn.current = stamp();
   const subscribe = useCallback((notify: () => void) => {
     watchUserInput();
     const rebuild = () => {
@@ -20,6 +24,7 @@ function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: reado
       notify();
     };
     const stop = listen(() => scheduleRebuild(rebuild));
+    if (!Object.is(stamp(), drawn.current)) scheduleRebuild(rebuild);
     return () => {
       stop();
       cancelRebuild(rebuild);
@@ -45,11 +50,11 @@ export function useController<T extends AnyController>(type: ControllerType<T>, 
 
 /** Rebuilds the component on the controller's updates (of `id` when given), once a frame at most. */
 export function useUpdate<T extends AnyController>(controller: T, id?: UpdateIdOf<T>): void {
-  useFrameStore((changed) => controller.listen(changed, id), [controller, id]);
+  useFrameStore((changed) => controller.listen(changed, id), [controller, id], () => controller.updateCount);
 }
 
 /** The current value of an observable field; rebuilds when it changes, once a frame at most. */
 export function useRx<T>(field: Rx<T>): T {
-  useFrameStore((changed) => field.subscribe(changed), [field]);
+  useFrameStore((changed) => field.subscribe(changed), [field], () => field.value);
   return field.value;
 }

@@ -71,3 +71,33 @@ describe.each(kinds)("the %s index", (_name, make) => {
     expect(index.all()).toHaveLength(2);
   });
 });
+
+describe("the SQLite index under a database that lost its table", () => {
+  it("makes the table again and answers every call, as a fresh index would", () => {
+    const db = new sqlite3.oo1.DB(":memory:", "c");
+    const index = new SqliteCacheIndex(db);
+    index.put(record("a"));
+    const calls: [string, () => unknown][] = [
+      ["get", () => index.get("a")],
+      ["all", () => index.all()],
+      ["totalSize", () => index.totalSize()],
+      ["put", () => index.put(record("b"))],
+      ["touch", () => index.touch("b", 5)],
+      ["remove", () => index.remove(["b"])],
+      ["clear", () => index.clear()],
+    ];
+    for (const [name, call] of calls) {
+      db.exec("DROP TABLE cache_object");
+      expect(() => call(), name).not.toThrow();
+    }
+    index.put(record("c"));
+    expect(index.all().map((r) => r.key)).toEqual(["c"]);
+  });
+
+  it("still throws a fault that is not a missing table", () => {
+    const db = new sqlite3.oo1.DB(":memory:", "c");
+    const index = new SqliteCacheIndex(db);
+    db.close();
+    expect(() => index.get("a")).toThrow();
+  });
+});

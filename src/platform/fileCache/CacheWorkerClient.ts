@@ -94,6 +94,9 @@ export class CacheWorkerClient implements FileCache {
       case "broken":
         this.abort(reply.reason);
         return;
+      case "fault":
+        this.onFault(reply.reason);
+        return;
       case "progress":
         this.calls.get(reply.id)?.onProgress?.(reply.received, reply.total);
         return;

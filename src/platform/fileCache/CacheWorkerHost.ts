@@ -28,7 +28,14 @@ export class CacheWorkerHost {
     endpoint.addEventListener("message", (event) => void this.handle(event.data as CacheRequest));
     this.opened = opening;
     opening.then(
-      ({ storage, reason }) => this.post({ kind: "ready", storage, reason }),
+      ({ core, storage, reason }) => {
+        const local = core.onFault;
+        core.onFault = (fault) => {
+          local?.(fault);
+          this.post({ kind: "fault", reason: fault });
+        };
+        this.post({ kind: "ready", storage, reason });
+      },
       (e) => {
         log.error("the file cache did not open", message(e));
         this.post({ kind: "broken", reason: message(e) });

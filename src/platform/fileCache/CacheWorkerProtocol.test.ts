@@ -62,16 +62,15 @@ describe("page and worker", () => {
     expect(await client.sizeInBytes()).toBe(0);
   });
 
-  it("tell a refused download (no fault) from a fault of the cache (reported)", async () => {
+  it("tell a refused download (no fault, rejected) from a fault of the cache (reported, the file handed over all the same)", async () => {
     const { client, index, faults } = await workerCache();
     await expect(client.getFile("https://cdn.example/missing.png")).rejects.toBeInstanceOf(DownloadError);
     expect(faults).toEqual([]);
     index.put = () => {
       throw new Error("disk I/O error");
     };
-    const fault = client.getFile(PICTURE);
-    await expect(fault).rejects.toThrow("disk I/O error");
-    await expect(fault).rejects.not.toBeInstanceOf(DownloadError);
+    const file = await client.getFile(PICTURE);
+    expect([file.fromCache, file.size]).toEqual([false, 4]);
     expect(faults).toEqual(["disk I/O error"]);
   });
 

@@ -190,3 +190,35 @@ describe("clearing", () => {
     expect((await h.core.getFile(url("a"))).fromCache).toBe(false);
   });
 });
+
+describe("a fault of the index or the store", () => {
+  const broken = () => {
+    throw new Error("no such table: cache_object");
+  };
+  const cases: [string, (h: ReturnType<typeof harness>) => void][] = [
+    ["the index cannot be read", (h) => (h.index.get = broken)],
+    ["the index cannot be written", (h) => (h.index.put = broken)],
+    ["the store cannot be read", (h) => (h.store.read = async () => broken())],
+    ["the store cannot be written", (h) => (h.store.write = async () => broken())],
+  ];
+  it.each(cases)("hands over the file all the same when %s, and tells of the fault", async (_name, breakIt) => {
+    const h = harness();
+    const faults: string[] = [];
+    h.serve("a", "b");
+    const core = h.core;
+    core.onFault = (m) => faults.push(m);
+    await core.getFile(url("a")); // stored while the parts still work
+    breakIt(h);
+    for (const name of ["a", "b"]) {
+      const file = await core.getFile(url(name)); // one kept, one new
+      expect(await file.bytes.text()).toBe(`bytes of ${name}`);
+    }
+    expect(faults.length).toBeGreaterThan(0);
+  });
+
+  it("still rejects a failed download", async () => {
+    const h = harness();
+    h.index.get = broken;
+    await expect(h.core.getFile(url("missing"))).rejects.toBeInstanceOf(DownloadError);
+  });
+});

@@ -26,6 +26,8 @@ export interface FileCacheParts {
   /** Relative addresses resolve against this (the app's origin + "/"). */
   base: string;
   limits?: CacheLimits;
+  /** Hears a fault of the index or the file store that the cache worked around (the file was fetched again). */
+  onFault?: (message: string) => void;
 }
 
 interface Pending {
@@ -42,9 +44,12 @@ interface Pending {
 export class FileCacheCore {
   private readonly pending = new Map<string, Pending>();
   private readonly limits: CacheLimits;
+  /** Hears each fault that the cache worked around; the worker's host passes them on to the page. */
+  onFault: ((message: string) => void) | undefined;
 
   constructor(private readonly parts: FileCacheParts) {
     this.limits = parts.limits ?? defaultCacheLimits;
+    this.onFault = parts.onFault;
   }
 
   /** Start-up housekeeping: drops stored files the index does not know, then expired and surplus files. */
@@ -55,23 +60,41 @@ export class FileCacheCore {
     await this.cleanUp();
   }
 
-  /** The file at `url`: from the cache when present and fresh, else downloaded, stored and indexed. */
+  /**
+   * The file at `url`: from the cache when present and fresh, else downloaded,
+   * stored and indexed. A fault of the index or the store never costs the
+   * caller the file: it is downloaded again and handed over, kept or not;
+   * only a failed download rejects.
+   */
   async getFile(url: string, onProgress?: DownloadProgress): Promise<CacheHit> {
     const address = cacheUrl(url, this.parts.base);
     const key = await cacheKeyFor(address);
-    const { index, store, now } = this.parts;
-    const record = index.get(key);
-    if (record && isFresh(record, now())) {
-      const bytes = await store.read(record.path, record.mime);
-      if (bytes) {
-        const used = now();
-        index.touch(key, used);
-        return { record: { ...record, lastUsed: used }, bytes, fromCache: true };
-      }
-      // The bytes went missing under the index (storage cleared by the browser): fetch them again.
-      index.remove([key]);
+    try {
+      const hit = await this.#stored(key);
+      if (hit) return hit;
+    } catch (e) {
+      this.#fault(e);
     }
     return this.join(key, address, onProgress);
+  }
+
+  async #stored(key: string): Promise<CacheHit | undefined> {
+    const { index, store, now } = this.parts;
+    const record = index.get(key);
+    if (!record || !isFresh(record, now())) return undefined;
+    const bytes = await store.read(record.path, record.mime);
+    if (bytes) {
+      const used = now();
+      index.touch(key, used);
+      return { record: { ...record, lastUsed: used }, bytes, fromCache: true };
+    }
+    // The bytes went missing under the index (storage cleared by the browser): fetch them again.
+    index.remove([key]);
+    return undefined;
+  }
+
+  #fault(e: unknown): void {
+    this.onFault?.(e instanceof Error ? e.message : String(e));
   }
 
   /** Evicts one file. */
@@ -137,10 +160,15 @@ export class FileCacheCore {
       lastUsed: storedAt,
       validUntil: storedAt + this.limits.stalePeriod,
     };
-    // Bytes before the row, so the index never names a file that was not written.
-    await store.write(record.path, bytes);
-    index.put(record);
-    await this.cleanUp();
+    try {
+      // Bytes before the row, so the index never names a file that was not written.
+      await store.write(record.path, bytes);
+      index.put(record);
+      await this.cleanUp();
+    } catch (e) {
+      // Not kept this time; the caller still gets the file it asked for.
+      this.#fault(e);
+    }
     return { record, bytes, fromCache: false };
   }
 }

@@ -15,6 +15,8 @@ export type CacheRequest =
 export type CacheReply =
   | { kind: "ready"; storage: CacheStorageKind; reason?: string }
   | { kind: "broken"; reason: string }
+  /** A fault of the index or the store that the cache worked around (the file was fetched again). */
+  | { kind: "fault"; reason: string }
   | { kind: "progress"; id: number; received: number; total: number | undefined } // bytes
   | { kind: "file"; id: number; file: CachedFile }
   | { kind: "done"; id: number; value?: number }

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import { clock, delay } from "../../core/clock";
+import { getLogger } from "../../core/logger";
 import type { OpenedCache } from "./CacheWorkerHost";
 import { fetchDownload } from "./download";
 import { FileCacheCore } from "./FileCacheCore";
@@ -68,12 +69,19 @@ async function openPersistent(sqlite3: Sqlite3): Promise<{ db: Database; store: 
  */
 export async function openWorkerCache(origin: string): Promise<OpenedCache> {
   const sqlite3 = await sqlite3InitModule();
-  const common = { download: fetchDownload, now: () => clock().now(), base: origin + "/" };
+  const log = getLogger("cache");
+  const onFault = (reason: string) => log.error(`the file cache fetched a file again after a fault: ${reason}`);
+  const common = { download: fetchDownload, now: () => clock().now(), base: origin + "/", onFault };
   try {
     const { db, store } = await openPersistent(sqlite3);
-    const core = new FileCacheCore({ ...common, index: new SqliteCacheIndex(db), store });
-    await core.open();
-    return { core, storage: "persistent" };
+    try {
+      const core = new FileCacheCore({ ...common, index: new SqliteCacheIndex(db), store });
+      await core.open();
+      return { core, storage: "persistent" };
+    } catch (e) {
+      db.close(); // the memory cache below takes over; the pool's file is not left held
+      throw e;
+    }
   } catch (e) {
     const db = new sqlite3.oo1.DB(":memory:", "c");
     const core = new FileCacheCore({ ...common, index: new SqliteCacheIndex(db), store: new MemoryFileStore() });

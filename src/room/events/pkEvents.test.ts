@@ -137,6 +137,16 @@ describe("the link", () => {
     expect([t.session.broadcastType, t.room.guestList[0].userId, t.room.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
   });
 
+  it.each([true, false])("an audio host (this room invited: %s) can invite again after the battle: its end frees the PK row, so he is alone on stage", async (weInvited) => {
+    const t = room({ kind: "audio" });
+    t.room.guestList.length = 9;
+    await t.emit(accepted(weInvited), { from: PARTNER, card: { profile_pic: "p9.png" } });
+    expect(t.room.guestList[9].userId).toBe(PARTNER);
+    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
+    expect([t.session.broadcastType, t.room.guestList[9].userId]).toEqual(["audio", "0"]);
+    expect(t.room.guestList.filter((g) => g.userId !== "0" && g.userId !== "L").map((g) => g.userId)).toEqual([TEST_HOST]);
+  });
+
   it("a viewer of the invited audio room: kind apk, the PK host on seat 9, no relay, no line", async () => {
     const t = room({ kind: "audio", myId: "P42" });
     t.room.guestList.length = 9;

@@ -153,6 +153,8 @@ function takenSeats(room: LiveRoomController): number {
   return room.guestList.filter((g) => g.name !== "0" && g.name !== "L").length;
 }
 
+/** The audio room's row of the PK partner host. */
+const AUDIO_PK_ROW = 9;
 const EMPTY_AUDIO_SEAT = { audioMute: 0, videoMute: 0, emoji: "", frameEffect: "", name: "", pic: "", points: 0, pkPoints: 0, relation: 0, userId: "", vip: 0, frameDedect: 0, streamUrl: "", level: "01" };
 
 /**
@@ -171,9 +173,9 @@ function seatVideoPartner(room: LiveRoomController, data: JsonMap, guestSide: bo
   room.update(["guestUpdate", "canvasUpdate"]);
 }
 
-/** The battle is over: the partner host's seat row is a free seat again. */
-function freeVideoPartner(room: LiveRoomController, partnerId: string): void {
-  if (partnerId !== "" && room.guestList[1]?.userId === partnerId) room.replaceGuestUser(1, "0");
+/** The battle is over: the partner host's seat row (row 1 of a video room, the PK row 9 of an audio room) is a free seat again. */
+function freePartnerSeat(room: LiveRoomController, partnerId: string, row: number): void {
+  if (partnerId !== "" && room.guestList[row]?.userId === partnerId) room.replaceGuestUser(row, "0");
 }
 
 async function enterPartnerChat(session: LiveRoomCommonClass, chatRoomId: unknown): Promise<void> {
@@ -277,7 +279,7 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
     const partnerChat = guestSide ? data.chatHostRoomId : data.chatGuestRoomId;
     const partnerUser = guestSide ? hostUser : guestUser;
     const seat = (userId: string, pic: string) => {
-      const row = room.guestList[9];
+      const row = room.guestList[AUDIO_PK_ROW];
       if (!row) throw new RangeError("an audio room without the PK partner's seat");
       row.userId = userId;
       row.pic = pic;
@@ -435,7 +437,8 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
         room.updatePkRequestGlobRoom(0);
         room.updatePkHeatEnable(0);
         const kind = session.broadcastType === "apk" ? "audio" : "video";
-        if (kind === "video") freeVideoPartner(room, session.pkHostId === room.streamDetails.body?.userId ? session.pkGuestId : session.pkHostId);
+        // The partner leaves the stage in both kinds: a host still seated beside a departed partner could never invite again.
+        freePartnerSeat(room, session.pkHostId === room.streamDetails.body?.userId ? session.pkGuestId : session.pkHostId, kind === "video" ? 1 : AUDIO_PK_ROW);
         session.broadcastType = kind;
         if (session.roomRequest) session.roomRequest.method = kind;
         room.updateUserType(kind);

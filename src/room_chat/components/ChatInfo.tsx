@@ -5,7 +5,7 @@ import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useUpdate } from "../../core/state/hooks";
 import type { ChatList, LiveRoomCommonClass, LiveRoomController } from "../../room";
-import { chatColour, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLines";
+import { chatColour, chatDragOwner, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLines";
 import { LatestGlyph } from "./chatArt";
 import { translateOrReplyPopup } from "./chatLinePopup";
 import { ChatDataDetails, ChatListTile, ChatNotice, FollowMePrompt } from "./ChatLines";
@@ -17,6 +17,38 @@ const LONG_PRESS_MS = 500;
 const PRESS_SLOP = 8;
 /** ms after a rebuild before the list jumps to its newest line. */
 const FOLLOW_NEWEST_MS = 100;
+
+/**
+ * A finger's vertical drag on the chat: the list scrolls itself (the browser
+ * does not, so the drag can reach the room page's pager) while it has lines
+ * to show that way; a drag it cannot scroll goes on to the pager and changes
+ * the room. The first move past the slop decides, for the whole drag.
+ */
+function useChatDrag(list: React.RefObject<HTMLDivElement | null>) {
+  const drag = useRef<{ id: number; y: number; owner?: "chat" | "room" } | undefined>(undefined);
+  const done = () => void (drag.current = undefined);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      drag.current = e.pointerType === "mouse" ? undefined : { id: e.pointerId, y: e.clientY };
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const d = drag.current;
+      const el = list.current;
+      if (!d || !el || d.id !== e.pointerId) return;
+      const dy = e.clientY - d.y;
+      if (d.owner === undefined) {
+        if (Math.abs(dy) < PRESS_SLOP) return;
+        d.owner = chatDragOwner(el.scrollTop, el.scrollHeight - el.clientHeight, dy);
+      }
+      if (d.owner !== "chat") return;
+      e.stopPropagation();
+      el.scrollTop -= dy;
+      d.y = e.clientY;
+    },
+    onPointerUp: done,
+    onPointerCancel: done,
+  };
+}
 
 export interface ChatInfoProps {
   session: LiveRoomCommonClass;
@@ -100,6 +132,7 @@ export function ChatInfo(props: ChatInfoProps) {
   const { session, room, onScrolled } = props;
   useUpdate(room, "chat");
   const list = useRef<HTMLDivElement>(null);
+  const drag = useChatDrag(list);
   const lines = room.chatLines;
 
   // Every rebuild with lines: 100 ms later, jump to the newest line unless the member scrolled away.
@@ -128,7 +161,7 @@ export function ChatInfo(props: ChatInfoProps) {
 
   return (
     <div className="chat-info" style={{ height: screenScale.h(chatListHeight(session.broadcastType)) }} data-testid="chat-info">
-      <div className="chat-info__list" ref={list} onScroll={scrolled} data-testid="chat-list">
+      <div className="chat-info__list" ref={list} onScroll={scrolled} data-testid="chat-list" {...drag}>
         {lines.map((line, i) => (
           <ChatRow key={i} index={i} line={line} props={props} />
         ))}

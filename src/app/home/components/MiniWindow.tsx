@@ -1,36 +1,89 @@
-import { useRef, type PointerEvent } from "react";
+import { useEffect, useRef, type PointerEvent } from "react";
+import { clock, type TimerHandle } from "../../../core/clock";
+import { getLogger } from "../../../core/logger";
 import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
-import { LiveRoomController } from "../../../room/LiveRoomController";
+import { LiveRoomController } from "../../../room";
+import { InSidePip } from "../../../room_tools";
+import { pushRoutes } from "../../push/pushRoutes";
 import { HomeController } from "../HomeController";
+
+const log = getLogger("home");
+
+/** The room comes back this long after the tap, as the room's own mini window does. */
+const REENTER_AFTER_MS = 1_000;
+/** A press that moves further than this is a drag of the window, not a tap on it. */
+const TAP_SLOP_PX = 6;
+
+/** The room shown in the mini window opens again full screen, through room entry with the saved arguments. */
+export function reenterSavedRoom(home: HomeController): void {
+  pushRoutes.rooms.roomEntrence({ roomId: home.roomId, roomPic: home.roomPic, userType: home.userType, method: home.method, random: home.random, roomName: home.roomName, pinLock: undefined, search: 0 });
+}
+
+/** The mini window's close: the host ends his broadcast by his own end road, anyone else leaves the room. */
+export async function closeMiniWindow(home: HomeController): Promise<void> {
+  if (!home.pipActive) return;
+  const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
+  if (session?.userType === "broad") {
+    await session.onWillPop({ pipEnd: 1 });
+    return;
+  }
+  await session?.onWillPopOffline();
+  home.pipModeStatusUpdate(false);
+}
 
 /**
  * The mini window layer: while a room is shrunk it floats over the home
- * page at the room state's offsets and moves with a drag. The room view
- * inside it comes with the room pages.
+ * page at the room state's offsets, shows the room (`InSidePip`) and moves
+ * with a drag; a tap reaches the room, a drag does not.
  */
 export function MiniWindow() {
   const home = useController(HomeController, "pipupdate");
-  const last = useRef<{ x: number; y: number } | undefined>(undefined);
+  const last = useRef<{ x: number; y: number; moved: number } | undefined>(undefined);
+  const dragged = useRef(false);
+  const reenter = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => () => clock().clearTimeout(reenter.current), []);
   const room = registry.maybeFind(LiveRoomController);
   if (!home.pipActive || !room) return null;
   const onMove = (e: PointerEvent) => {
-    if (!last.current) return;
-    home.updateHomeVideo(e.clientY - last.current.y, e.clientX - last.current.x);
-    last.current = { x: e.clientX, y: e.clientY };
+    const at = last.current;
+    if (!at) return;
+    const moved = at.moved + Math.abs(e.clientY - at.y) + Math.abs(e.clientX - at.x);
+    if (moved > TAP_SLOP_PX && !dragged.current) {
+      // Held from here on, so a fast drag does not slip off the window; a tap is never captured, so it reaches its button.
+      dragged.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    home.updateHomeVideo(e.clientY - at.y, e.clientX - at.x);
+    last.current = { x: e.clientX, y: e.clientY, moved };
   };
+  const onEnter = () => {
+    clock().clearTimeout(reenter.current);
+    reenter.current = clock().setTimeout(() => {
+      if (home.pipActive) reenterSavedRoom(home);
+    }, REENTER_AFTER_MS);
+  };
+  const onClose = () => void closeMiniWindow(home).catch((error: unknown) => log.warn("the mini window's room did not close", error));
   return (
     <div
       className="mini-window"
       data-testid="mini-window"
-      style={{ position: "fixed", zIndex: 20, top: room.miniWindowTop, right: room.miniWindowRight, width: 100, height: 150, touchAction: "none", background: "#000", borderRadius: 8 }}
+      style={{ position: "fixed", zIndex: 20, top: room.miniWindowTop, right: room.miniWindowRight, touchAction: "none" }}
       onPointerDown={(e) => {
-        (e.target as Element).setPointerCapture?.(e.pointerId);
-        last.current = { x: e.clientX, y: e.clientY };
+        dragged.current = false;
+        last.current = { x: e.clientX, y: e.clientY, moved: 0 };
       }}
       onPointerMove={onMove}
       onPointerUp={() => (last.current = undefined)}
       onPointerCancel={() => (last.current = undefined)}
-    />
+      onClickCapture={(e) => {
+        // The end of a drag is not a tap on the room.
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+      }}
+    >
+      <InSidePip systemPip={home.systemPip} onEnter={onEnter} onClose={onClose} />
+    </div>
   );
 }

@@ -10,7 +10,8 @@ export function useBackGuard(onBack: () => Promise<boolean>): void {
   handler.current = onBack;
   useEffect(() => {
     const guard = { parloraBackGuard: true };
-    history.pushState({ ...(history.state as object | null), ...guard }, "");
+    // A page back from a page above it stands on its guard already: a second guard would make the next back land on the first one, unheard.
+    if (!(history.state as { parloraBackGuard?: boolean } | null)?.parloraBackGuard) history.pushState({ ...(history.state as object | null), ...guard }, "");
     let leaving = false;
     const onPop = () => {
       // Landing on the guard itself means a page above the home page was closed, not a back press here.

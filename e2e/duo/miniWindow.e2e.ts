@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passRoomHints } from "../pages/giftSheet";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
+
+/** The host P100001's own room: the digits of his user id. */
+const HOST_ROOM = "100001";
+const VIEWER = "P100002";
+
+const miniWindow = (page: Page) => page.getByTestId("mini-window");
+const audienceAvatar = (page: Page, userId: string) => page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+
+/** The browser's own back, as a phone's back key gives it. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** Back in a room until the room shrinks into the mini window: a back first takes away a notice on screen, as the room's back does. */
+async function backToMiniWindow(page: Page, roomPage: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await miniWindow(page).isVisible()) return true;
+        if (await page.getByTestId(roomPage).isVisible()) await back(page);
+        return false;
+      },
+      { timeout: ROOM_WAIT_MS, interval: 1_000 },
+    )
+    .toBe(true);
+}
+
+describe("the room's mini window", () => {
+  const chromium = withMedia(useBrowser());
+
+  it("a viewer's back shows the host's video in it; a tap grows it, its expand reopens the room, its close leaves; back then stays in the app until the exit, never on sign-in", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "video");
+    // The viewer signs in on the sign-in pages, which must not stay below the home page.
+    const viewer = await chromium.signedIn(VIEWER);
+    const page = viewer.page;
+    await enterFromList(page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+    await passRoomHints(page);
+
+    await backToMiniWindow(page, "viewer-page");
+    expect(new URL(page.url()).pathname).toBe("/home");
+    // The host's video, not an empty box.
+    await miniWindow(page).locator('[data-testid="in-side-pip-video"] [data-role="room-video"][data-stream="100001"] canvas[data-source="pattern"]').waitFor({ timeout: ROOM_WAIT_MS });
+    // A tap grows the window and shows its buttons; the viewer is still in the room for the host.
+    await miniWindow(page).getByRole("button", { name: "Show the room's buttons" }).tap();
+    await miniWindow(page).getByRole("button", { name: "Back to the room" }).waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await miniWindow(page).getByTestId("in-side-pip").getAttribute("data-large")).toBe("1");
+    await miniWindow(page).getByRole("button", { name: "Back to the room" }).tap();
+    await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await miniWindow(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(await audienceAvatar(host.page, VIEWER).count()).toBe(1);
+
+    // Back once more, and this time the window's close: the viewer leaves the room, the host sees him go.
+    await backToMiniWindow(page, "viewer-page");
+    await miniWindow(page).getByRole("button", { name: "Show the room's buttons" }).tap();
+    await miniWindow(page).getByRole("button", { name: "Close" }).tap();
+    await miniWindow(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await audienceAvatar(host.page, VIEWER).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(new URL(page.url()).pathname).toBe("/home");
+
+    // Back on the home page asks before leaving; the backs after it leave the app, and none of them shows
+    // a room page or the sign-in page on the way.
+    await back(page);
+    await page.getByText("Press back again to Exit App").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(new URL(page.url()).pathname).toBe("/home");
+    const seen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          if (page.url() !== "about:blank") {
+            seen.push(new URL(page.url()).pathname);
+            await back(page).catch(() => undefined);
+          }
+          return page.url();
+        },
+        { timeout: ROOM_WAIT_MS, interval: 1_000 },
+      )
+      .toBe("about:blank");
+    expect(seen.filter((path) => path !== "/home")).toEqual([]);
+  });
+
+  it("an audio room's host sees his picture in it with a close; a tap reopens his room, whose viewer stayed; the close ends the broadcast for the viewer, and his summary counts that viewer", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+
+    await backToMiniWindow(host.page, "host-page");
+    const window = miniWindow(host.page);
+    await window.locator('[data-kind="audio"] img').waitFor({ timeout: ROOM_WAIT_MS });
+    await window.getByRole("button", { name: "Close" }).waitFor();
+    await window.getByRole("button", { name: "Back to the room" }).tap();
+    await host.page.getByTestId("host-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await window.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await hostSeesArrival(host.page, VIEWER);
+
+    await backToMiniWindow(host.page, "host-page");
+    await window.getByRole("button", { name: "Close" }).tap();
+    await host.page.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
+    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
+    await host.page.getByTestId("broad-end").waitFor({ timeout: ROOM_WAIT_MS });
+    // The summary counts the viewer who was in the room.
+    expect(await host.page.getByTestId("broad-end").locator(".broad-end__row", { hasText: "Viewers:" }).innerText()).toMatch(/Viewers:\s*1$/);
+    await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await miniWindow(host.page).count()).toBe(0);
+  });
+});
