@@ -29,7 +29,7 @@ import { devControlRoutes } from "./dev/devControl";
 import { roomDevRoutes } from "./dev/roomControl";
 import { storeUpdateRoutes } from "./doubles/storeUpdate";
 import { DocumentService } from "./doubles/documents";
-import { ChatRooms, handleImSocket } from "./doubles/imService";
+import { ChatRooms, handleImSocket, MAX_IM_REQUEST_BYTES } from "./doubles/imService";
 import { wordFileRoutes } from "./doubles/wordFiles";
 import { giftFileRoutes } from "./doubles/giftFiles";
 import { versionControlRoutes } from "./dev/versionControl";
@@ -131,7 +131,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatAdmission),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
-  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES });
+  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES, "/_stack/im": MAX_IM_REQUEST_BYTES });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);

@@ -18,6 +18,8 @@ export const IM_NOT_ALLOWED = 406;
 
 /** chars: the longest chat-room text taken. */
 const MAX_TEXT = 64 * 1024;
+/** bytes of one request on the IM socket: the longest text with the request's own fields; a longer one cuts the socket before it is buffered. */
+export const MAX_IM_REQUEST_BYTES = 2 * MAX_TEXT;
 const CHAT_ROOM_ID = /^\d{1,20}$/;
 
 /** Lets every account in and every text through: for a chat room with no rooms behind it. */

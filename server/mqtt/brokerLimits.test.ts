@@ -2,6 +2,7 @@ import net from "node:net";
 import { Writable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { MAX_IM_REQUEST_BYTES } from "../doubles/imService";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { member, quiet, type Member } from "./testing";
@@ -140,11 +141,14 @@ describe("nothing a member publishes stops the broker", () => {
     expect(lines.some((l) => l.includes("broker cut a connection that announced a packet of"))).toBe(true);
   });
 
-  it("refuses a WebSocket message longer than any MQTT packet the app sends", async () => {
-    const ws = new WebSocket(`ws://127.0.0.1:${stack.port}/mqtt`, "mqtt");
+  it.each([
+    ["an MQTT packet the app sends", "/mqtt", "mqtt", MAX_MQTT_PACKET_BYTES],
+    ["an IM request the app sends", "/_stack/im", undefined, MAX_IM_REQUEST_BYTES],
+  ])("refuses a WebSocket message longer than any %s", async (_, path, protocol, max) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${stack.port}${path}`, protocol);
     await new Promise<void>((r) => ws.once("open", () => r()));
     const code = new Promise<number>((r) => ws.once("close", (c) => r(c)));
-    ws.send(Buffer.alloc(MAX_MQTT_PACKET_BYTES + 1));
+    ws.send(Buffer.alloc(max + 1));
     expect(await code).toBe(1009);
   });
 });
