@@ -64,17 +64,17 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
   const counts = (p: Page): Promise<{ pcs: number; tracks: number }> =>
     p.evaluate(() => ({ pcs: (window as unknown as MediaWindow).media.peerConnections(), tracks: (window as unknown as MediaWindow).media.liveLocalTracks() }));
 
-  /** A remote user's view ("remote-<uid>", "remote-<uid>-share") or the own one ("local"): its video's width and two readings of its time, 300 ms apart. */
+  /** A remote user's view ("remote-<uid>", "remote-<uid>-share") or the own one ("local"): its video has a size and presents new frames, later in its time. */
   async function playing(p: Page, view: string): Promise<boolean> {
-    const read = () =>
-      p.evaluate((id) => {
-        const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
-        return video ? { width: video.videoWidth, time: video.currentTime } : null;
-      }, view);
-    const first = await read();
-    await p.waitForTimeout(300);
-    const second = await read();
-    return !!first && !!second && second.width > 0 && second.time > first.time;
+    return p.evaluate((id) => {
+      const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
+      if (!video || video.videoWidth === 0) return false;
+      const start = video.currentTime;
+      const frame = () => new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
+      // one frame, then another: what plays moves on (the poll around this asks again when nothing comes)
+      const moved = frame().then(frame).then(() => video.videoWidth > 0 && video.currentTime > start);
+      return Promise.race([moved, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+    }, view);
   }
 
   it("lets a viewer see and hear the host within 2 s, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
@@ -97,7 +97,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
     await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 2_000, interval: 50 }).toBe(true);
     await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: 2_000, interval: 100 }).toBeGreaterThan(0);
-    expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the two readings of the time take 300 ms each
+    expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the readings themselves take up to two frames each
     // The engine's statistics, read from the connections every 2 s: what the viewer receives of the host, what the host sends.
     await expect
       .poll(async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0], { timeout: 8_000, interval: 200 })

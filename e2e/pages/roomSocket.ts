@@ -10,6 +10,13 @@ export interface RoomSocket {
    * what no screen of the app sends, such as a viewer's end of a battle.
    */
   publish(serviceTopic: string, event: RoomEventObject): void;
+  /**
+   * Resolves with the first room event that the page's connection receives
+   * from now on and `match` picks, or fails after `timeoutMs`. Sent after
+   * events of the test's own, a harmless event that comes back says the stack
+   * has dealt with them all, since it takes a connection's events in order.
+   */
+  nextReceived(match: (event: RoomEventObject) => boolean, timeoutMs?: number): Promise<RoomEventObject>;
 }
 
 const PUBLISH = 3;
@@ -28,7 +35,7 @@ function publishPacket(topic: string, payload: Buffer): Buffer {
 }
 
 /** The payload of a frame that holds one whole PUBLISH (the app's client writes a packet a frame), else none. */
-function publishPayload(frame: Buffer): Buffer | undefined {
+export function publishPayload(frame: Buffer): Buffer | undefined {
   if (frame.length < 2 || frame[0] >> 4 !== PUBLISH) return undefined;
   let at = 1;
   let length = 0;
@@ -43,6 +50,45 @@ function publishPayload(frame: Buffer): Buffer | undefined {
   return frame.subarray(topicEnd + (qos > 0 ? 2 : 0));
 }
 
+/** The room event that a frame the app's client sent publishes, if it publishes one. */
+export function sentRoomEvent(frame: Buffer): RoomEventObject | undefined {
+  const payload = publishPayload(frame);
+  if (payload === undefined) return undefined;
+  try {
+    return decodeRoomEvent(payload.toString("latin1"));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Cuts the broker's side of a connection into whole MQTT packets: the broker
+ * may write one packet over several frames, or several in one.
+ */
+function packetReader(): (frame: Buffer) => Buffer[] {
+  let pending = Buffer.alloc(0);
+  return (frame) => {
+    pending = Buffer.concat([pending, frame]);
+    const packets: Buffer[] = [];
+    for (;;) {
+      let at = 1;
+      let length = 0;
+      let complete = false;
+      for (let shift = 0; at < pending.length && shift < 28; shift += 7) {
+        const byte = pending[at++];
+        length += (byte & 0x7f) << shift;
+        if ((byte & 0x80) === 0) {
+          complete = true;
+          break;
+        }
+      }
+      if (!complete || pending.length < at + length) return packets;
+      packets.push(pending.subarray(0, at + length));
+      pending = pending.subarray(at + length);
+    }
+  };
+}
+
 /**
  * Sits in the page's MQTT WebSocket ("/mqtt") of `context`, which must be
  * set up before the app connects: every frame passes as it is, and a test
@@ -51,6 +97,7 @@ function publishPayload(frame: Buffer): Buffer | undefined {
 export async function roomSocket(context: BrowserContext, myId: string): Promise<RoomSocket> {
   let server: WebSocketRoute | undefined;
   let topic: string | undefined;
+  const waiting = new Set<(event: RoomEventObject) => void>();
   await context.routeWebSocket(
     (url) => url.pathname === "/mqtt",
     (page) => {
@@ -68,7 +115,21 @@ export async function roomSocket(context: BrowserContext, myId: string): Promise
         }
         toServer.send(message);
       });
-      toServer.onMessage((message) => page.send(message));
+      const read = packetReader();
+      toServer.onMessage((message) => {
+        page.send(message);
+        if (typeof message === "string") return;
+        for (const packet of read(message)) {
+          const payload = waiting.size > 0 ? publishPayload(packet) : undefined;
+          if (payload === undefined) continue;
+          try {
+            const event = decodeRoomEvent(payload.toString("latin1"));
+            for (const take of [...waiting]) take(event);
+          } catch {
+            // Not a room event: nothing waits for it.
+          }
+        }
+      });
     },
   );
   return {
@@ -76,6 +137,21 @@ export async function roomSocket(context: BrowserContext, myId: string): Promise
     publish(serviceTopic, event) {
       if (server === undefined || topic === undefined) throw new Error("the page has no room connection yet");
       server.send(publishPacket(serviceTopic, Buffer.from(encodeRoomEvent({ ...event, topic, myId }), "latin1")));
+    },
+    nextReceived(match, timeoutMs = 60_000) {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting.delete(take);
+          reject(new Error(`${myId}'s page received no matching room event in ${timeoutMs / 1000} s`));
+        }, timeoutMs);
+        const take = (event: RoomEventObject) => {
+          if (!match(event)) return;
+          clearTimeout(timer);
+          waiting.delete(take);
+          resolve(event);
+        };
+        waiting.add(take);
+      });
     },
   };
 }

@@ -111,8 +111,14 @@ describe("the room's spin wheel", () => {
     await viewer.getByTestId("spin-wheel-button").tap();
     await viewer.getByTestId("spin-dialog").waitFor();
     // A dialog that closes as the next opens: the closing one's history step does not close the new one.
-    await viewer.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.reopen());
-    await viewer.waitForTimeout(300);
+    // The closing one goes back over its entry; once that traversal has landed, the new one has its own.
+    await viewer.evaluate(() => {
+      const w = window as unknown as { spinRoom: SpinRoom; traversed?: Promise<void> };
+      w.traversed = new Promise<void>((resolve) => addEventListener("popstate", () => resolve(), { once: true }));
+      w.spinRoom.reopen();
+    });
+    await viewer.evaluate(() => (window as unknown as { traversed: Promise<void> }).traversed);
+    await drawn(viewer);
     expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("spin-button");
     await back(viewer);
     await viewer.getByTestId("spin-dialog").waitFor({ state: "detached" });

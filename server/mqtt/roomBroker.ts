@@ -65,6 +65,9 @@ export class RoomBroker {
 
   readonly #connected: ReadonlySet<Client>;
 
+  /** By connection, the topics its subscriptions were granted for. */
+  readonly #granted: ReadonlyMap<Client, ReadonlySet<string>>;
+
   readonly #subscribing: { hook: RoomSubscribeHook | null };
 
   private constructor(
@@ -73,11 +76,13 @@ export class RoomBroker {
     relay: EventRelay,
     connected: ReadonlySet<Client>,
     subscribing: { hook: RoomSubscribeHook | null },
+    granted: ReadonlyMap<Client, ReadonlySet<string>>,
   ) {
     this.rights = rights;
     this.relay = relay;
     this.#connected = connected;
     this.#subscribing = subscribing;
+    this.#granted = granted;
   }
 
   /** Runs before each room subscription is granted; the grant waits for what it returns. */
@@ -161,10 +166,20 @@ export class RoomBroker {
       publish(outs);
     });
     const connected = new Set<Client>();
+    const granted = new Map<Client, Set<string>>();
     const online = (userId: string) => [...connected].some((client) => users.get(client) === userId);
     aedes.on("clientReady", (client) => void connected.add(client));
+    aedes.on("subscribe", (subscriptions, client) => {
+      const topics = granted.get(client) ?? new Set<string>();
+      for (const s of subscriptions) topics.add(s.topic);
+      granted.set(client, topics);
+    });
+    aedes.on("unsubscribe", (topics, client) => {
+      for (const topic of topics) granted.get(client)?.delete(topic);
+    });
     aedes.on("clientDisconnect", (client) => {
       connected.delete(client);
+      granted.delete(client);
       const userId = users.get(client);
       // A PK host whose last connection closed may have left his battle.
       if (userId !== undefined && !online(userId)) relay.pk.hostAway(userId, () => !online(userId));
@@ -173,12 +188,17 @@ export class RoomBroker {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     });
-    return new RoomBroker(aedes, rights, relay, connected, subscribing);
+    return new RoomBroker(aedes, rights, relay, connected, subscribing, granted);
   }
 
   /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */
   connectedUsers(): string[] {
     return [...this.#connected].map((client) => users.get(client) ?? "");
+  }
+
+  /** The users whose connections hold a granted subscription to `topic` now (development read-out). */
+  subscribersOf(topic: string): string[] {
+    return [...this.#granted].flatMap(([client, topics]) => (topics.has(topic) && this.#connected.has(client) ? [users.get(client) ?? ""] : []));
   }
 
   /** Puts an event on a room topic in the form the relay gives it, as if `userId` had sent it through a service topic. */
