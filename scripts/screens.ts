@@ -232,6 +232,18 @@ async function shoot(page: Page, folder: string, name: string, { settleMs = 600,
   }, videoAtS);
   // what draws from a video draws its held frame
   await advance(page, STEP_MS);
+  // A loop (a spinner, a speaker's ripple) may have started in another step, or taken its phase
+  // from the time the page took to come: every loop is drawn at its start.
+  await page
+    .evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if (animation.effect?.getComputedTiming().iterations !== Infinity) continue;
+        animation.pause();
+        animation.effect.updateTiming({ delay: 0 });
+        animation.currentTime = 0;
+      }
+    })
+    .catch(() => undefined);
   await page.screenshot({ path: path.join(folder, `${name}.png`), caret: "hide" });
   console.log(`  ${name}`);
 }
