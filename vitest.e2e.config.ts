@@ -1,13 +1,10 @@
-import os from "node:os";
 import { defineConfig } from "vitest/config";
-
-// Each file is a worker beside its own chromium and stack, and mostly waits on the app's
-// timers and replies: three files for every four cores, 6 on an 8-core machine.
-const workers = Math.min(8, Math.max(2, Math.floor((os.availableParallelism() * 3) / 4)));
+import { browserTestWorkers } from "./e2e/run/workers";
 
 // Browser tests: Playwright (playwright-core) drives the system chromium
 // against the built app. The app is built once; every file starts its own
-// stack (own port, own data folder), so files run in parallel.
+// stack (own port, own data folder), so files run in parallel, as many at
+// once as the machine's idle cores and free memory carry (see e2e/run/workers.ts).
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
@@ -18,8 +15,10 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     // A browser test that fails is run once more, as Playwright's own runner does on CI; the first
-    // failure still prints the pages' console (see e2e/support.ts), so a flaky wait stays visible.
+    // failure still prints the pages' console (see e2e/support.ts), and the summary names every
+    // test that passed only on its retry, so a flaky wait stays visible.
     retry: 1,
-    maxWorkers: workers,
+    maxWorkers: browserTestWorkers(),
+    reporters: ["default", "./e2e/run/flakyReporter.ts"],
   },
 });

@@ -1,19 +1,20 @@
 // `npm run screens [-- <language>…]`: builds the app, runs it on a throw-away local stack and
-// takes a 375×812 screenshot of every screen a user can reach, into screens/<language>/.
-// Languages are the app's own names ("English", "Arabic", "Hindi"…) or their codes
-// ("en", "ar", "hi"…); English and Arabic when none is given.
+// takes a 375×812 screenshot of every screen a user can reach, into screens/<language>/, replacing
+// only the folders of the languages it draws. Languages are the app's own names ("English",
+// "Arabic", "Hindi"…) or their codes ("en", "ar", "hi"…); English when none is given. Two runs of
+// the same code give byte-identical pictures (see `advance` and `shoot`).
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from "playwright-core";
 import { buildStack } from "../server/app";
 import { projectRoot, settingsFromEnv } from "../server/settings";
 
 const LANGUAGES: Record<string, string> = { en: "English", hi: "Hindi", ta: "Tamil", ur: "Urdu", te: "Telugu", bn: "Bengali", ar: "Arabic" };
 
 function languagesFrom(args: string[]): [code: string, name: string][] {
-  const wanted = args.length > 0 ? args : ["en", "ar"];
+  const wanted = args.length > 0 ? args : ["en"];
   return wanted.map((arg) => {
     const entry = Object.entries(LANGUAGES).find(([code, name]) => code === arg.toLowerCase() || name.toLowerCase() === arg.toLowerCase());
     if (!entry) throw new Error(`unknown language "${arg}" (one of ${Object.values(LANGUAGES).join(", ")})`);
@@ -22,11 +23,13 @@ function languagesFrom(args: string[]): [code: string, name: string][] {
 }
 
 const languages = languagesFrom(process.argv.slice(2));
-const outDir = path.join(projectRoot, "screens");
-const dist = path.join(projectRoot, "dist");
+// SCREENS_DIR draws elsewhere, e.g. to compare two runs.
+const outDir = process.env.SCREENS_DIR ? path.resolve(process.env.SCREENS_DIR) : path.join(projectRoot, "screens");
+// A build of its own, so that drawing the screens never replaces the build a test run serves.
+const dist = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-dist-"));
 
 console.log("Building the app…");
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist], { cwd: projectRoot, stdio: "inherit" });
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // The room's gift players are drawn on their test page over a room backdrop.
@@ -44,10 +47,26 @@ const base = `http://127.0.0.1:${address.port}`;
 const browser: Browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  args: [
+    "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync",
+    // Animated pictures hold their first frame (the hover and pointer settings are the ones Playwright gives a headless browser).
+    "--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4,imageAnimationPolicy=2",
+  ],
 });
 
 const failures: string[] = [];
+
+/**
+ * Every screen is drawn at a fixed moment, so that two runs of the same code give the same
+ * pictures: the pages' clock is Playwright's fake clock, held still and moved on only in steps of
+ * STEP_MS by the script, with the pages' CSS and web animations moved along with it, and videos
+ * stopped on a fixed frame before each shot. Between steps the script lets the page finish what
+ * it is doing (requests answered, pictures and fonts in), so each step starts from the same state.
+ */
+const FIXED_TIME = Date.parse("2026-03-14T09:30:00Z"); // ms
+const STEP_MS = 100; // ms of page time a step moves on
+const QUIET_MS = 120; // ms without an open request that count as settled
+const WAIT_MS = 30_000; // ms a screen may take to come, in real time
 
 async function dev(pathName: string, body: object): Promise<Record<string, unknown>> {
   const r = await fetch(`${base}/_stack/dev/${pathName}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
@@ -55,8 +74,42 @@ async function dev(pathName: string, body: object): Promise<Record<string, unkno
   return (await r.json()) as Record<string, unknown>;
 }
 
-async function phone(language: string, notifications: boolean): Promise<BrowserContext> {
+/** Requests open now, by page; media streams are left out, they stay open while a video plays. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+/** Requests the script holds on purpose (see `hold`): they do not keep a page from settling. */
+const heldRequests = new WeakSet<Request>();
+
+/** Holds every request of `page` that `url` matches until the returned release is called. */
+async function hold(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    heldRequests.add(route.request());
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on("request", (r) => void (r.resourceType() !== "media" && open.add(r)));
+  page.on("requestfinished", (r) => void open.delete(r));
+  page.on("requestfailed", (r) => void open.delete(r));
+}
+
+/** A phone-sized context on the fake clock, held at the fixed moment. */
+async function newPhone(): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  context.on("page", trackRequests);
+  await context.clock.install({ time: FIXED_TIME });
+  await context.clock.pauseAt(FIXED_TIME + 1_000);
+  return context;
+}
+
+async function phone(language: string, notifications: boolean): Promise<BrowserContext> {
+  const context = await newPhone();
   if (notifications) await context.grantPermissions(["notifications"]);
   await context.addInitScript((name) => {
     if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
@@ -64,11 +117,134 @@ async function phone(language: string, notifications: boolean): Promise<BrowserC
   return context;
 }
 
-/** Lets pictures, fonts and the transitions settle, then writes the screenshot. */
-async function shoot(page: Page, folder: string, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready).catch(() => undefined);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+/** Resolves once the page has had no request open for QUIET_MS and its fonts and pictures are in. */
+async function settled(page: Page): Promise<void> {
+  const open = openRequests.get(page) ?? new Set<Request>();
+  const deadline = Date.now() + WAIT_MS;
+  for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS; ) {
+    if (Date.now() > deadline) throw new Error(`requests still open: ${[...open].map((r) => r.url()).join(", ")}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if ([...open].some((r) => !heldRequests.has(r))) quietSince = Date.now();
+  }
+  await page
+    .evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Moves the page's time on by `ms`, a step at a time: its timers and frames run on the fake
+ * clock, and its CSS and web animations, held still, are moved on by the same step. An
+ * animation is taken in once the page has settled after the step that started it, at its
+ * beginning, so that a transition a timer set off counts from the same step in every run.
+ */
+async function advance(page: Page, ms: number): Promise<void> {
+  await settled(page);
+  await holdAnimations(page, 0);
+  for (let done = 0; done < ms; done += STEP_MS) {
+    await page.clock.runFor(STEP_MS);
+    await settled(page);
+    await holdAnimations(page, STEP_MS);
+  }
+}
+
+function holdAnimations(page: Page, stepMs: number): Promise<void> {
+  return page
+    .evaluate(async (step) => {
+      // What the step's timers set off is drawn first: the app's render tasks, queued as messages
+      // like these, have run once the page's tree has stayed as it is over a few of them.
+      let changes = 0;
+      const watch = new MutationObserver(() => void changes++);
+      watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      for (let still = 0, turns = 0; still < 3 && turns < 500; turns++) {
+        const before = changes;
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+        still = changes === before ? still + 1 : 0;
+      }
+      watch.disconnect();
+      const w = window as unknown as { __heldAnimations?: WeakSet<Animation> };
+      const held = (w.__heldAnimations ??= new WeakSet<Animation>());
+      // reading the animations brings the styles up to date, so a transition set off by now is among them
+      for (const animation of document.getAnimations()) {
+        if (!held.has(animation)) {
+          held.add(animation);
+          animation.pause();
+          animation.currentTime = 0;
+        } else if (animation.playState === "paused") {
+          animation.currentTime = Number(animation.currentTime ?? 0) + step;
+        } else if (animation.playState === "running") {
+          // started again by the page: held again where it is
+          animation.pause();
+        }
+      }
+    }, stepMs)
+    .catch(() => undefined);
+}
+
+/** Moves the page's time on, a step at a time, until `target` is in `state`. */
+async function until(page: Page, target: Locator, state: "visible" | "attached" | "detached" | "hidden" = "visible"): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  const reached = async () => {
+    if (state === "attached") return (await target.count()) > 0;
+    if (state === "detached") return (await target.count()) === 0;
+    const shown = await target.first().isVisible().catch(() => false);
+    return state === "visible" ? shown : !shown;
+  };
+  while (!(await reached())) {
+    if (Date.now() > deadline) throw new Error(`${target} not ${state} after ${WAIT_MS / 1000} s`);
+    await advance(page, STEP_MS);
+  }
+}
+
+/** Moves the page's time on until its address matches `pattern`. */
+async function untilAt(page: Page, pattern: RegExp): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!pattern.test(new URL(page.url()).pathname)) {
+    if (Date.now() > deadline) throw new Error(`not at ${pattern} after ${WAIT_MS / 1000} s (at ${new URL(page.url()).pathname})`);
+    await advance(page, STEP_MS);
+  }
+}
+
+/**
+ * Lets pictures, fonts and the transitions settle, stops every video on the frame at
+ * `videoAtS` (or its end, if shorter), then writes the screenshot.
+ */
+async function shoot(page: Page, folder: string, name: string, { settleMs = 600, videoAtS = 1 } = {}): Promise<void> {
+  await advance(page, settleMs);
+  await page.evaluate(async (at) => {
+    await Promise.all(
+      [...document.querySelectorAll("video")].map(async (video) => {
+        if (video.readyState === 0) return;
+        video.pause();
+        const to = Math.min(at, Number.isFinite(video.duration) ? video.duration : at);
+        if (Math.abs(video.currentTime - to) < 1e-6) return;
+        const frame = new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
+        video.currentTime = to;
+        await Promise.race([frame, new Promise((resolve) => setTimeout(resolve, 3_000))]);
+      }),
+    );
+  }, videoAtS);
+  // what draws from a video draws its held frame
+  await advance(page, STEP_MS);
+  // A loop (a spinner, a speaker's ripple) may have started in another step, or taken its phase
+  // from the time the page took to come: every loop is drawn at its start.
+  await page
+    .evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if (animation.effect?.getComputedTiming().iterations !== Infinity) continue;
+        animation.pause();
+        animation.effect.updateTiming({ delay: 0 });
+        animation.currentTime = 0;
+      }
+    })
+    .catch(() => undefined);
+  await page.screenshot({ path: path.join(folder, `${name}.png`), caret: "hide" });
   console.log(`  ${name}`);
 }
 
@@ -81,28 +257,31 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
-
 /** Opens a route inside the running app, as its own links do. */
 async function within(page: Page, route: string): Promise<void> {
   await page.evaluate((to) => {
     history.pushState(null, "", to);
     window.dispatchEvent(new PopStateEvent("popstate"));
   }, route);
-  await page.waitForTimeout(800);
+  await advance(page, 800);
 }
 const skipButton = (page: Page) => page.getByTestId("splash").getByRole("button");
 
-/** Through the landing and splash to the sign-in page, pressing Skip. */
-async function toSignIn(page: Page): Promise<void> {
+/** Opens "/" and moves time on until `target` shows, pressing the splash's Skip when it shows first. */
+async function openUntil(page: Page, target: Locator): Promise<void> {
   await page.goto("/");
-  const deadline = Date.now() + 20_000;
-  while (!(await visible(page, "login-page"))) {
-    if (Date.now() > deadline) throw new Error("the sign-in page did not open");
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await target.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`${target} did not open`);
     const skip = skipButton(page);
     if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
+    await advance(page, STEP_MS);
   }
+}
+
+/** Through the landing and splash to the sign-in page, pressing Skip. */
+async function toSignIn(page: Page): Promise<void> {
+  await openUntil(page, page.getByTestId("login-page"));
 }
 
 async function signedIn(language: string, userId: string): Promise<Page> {
@@ -117,14 +296,7 @@ async function signedIn(language: string, userId: string): Promise<Page> {
     },
     { token, userId },
   );
-  await page.goto("/");
-  const deadline = Date.now() + 20_000;
-  while (!(await visible(page, "home-page"))) {
-    if (Date.now() > deadline) throw new Error("the home page did not open");
-    const skip = skipButton(page);
-    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
+  await openUntil(page, page.getByTestId("home-page"));
   return page;
 }
 
@@ -133,13 +305,16 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
   await step("landing, splash and notification question", async () => {
     const context = await phone(language, false);
     const page = await context.newPage();
+    // The landing's first frame: its connection check is held unanswered, so it stays on its first status.
+    const answer = await hold(page, /\/_stack\/health/);
     await page.goto("/");
-    await page.waitForTimeout(150);
+    await until(page, page.getByTestId("app-landing"));
     await shoot(page, folder, "01-landing");
-    await skipButton(page).waitFor({ timeout: 15_000 });
+    answer();
+    await until(page, skipButton(page));
     await shoot(page, folder, "02-splash");
     await skipButton(page).click();
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await shoot(page, folder, "03-after-splash");
     await context.close();
   });
@@ -148,7 +323,7 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
   const page = await context.newPage();
   await step("sign-in page", async () => {
     await toSignIn(page);
-    await page.waitForTimeout(1000);
+    await advance(page, 1000);
     await shoot(page, folder, "04-sign-in");
     await page.getByRole("checkbox").check();
     await shoot(page, folder, "05-sign-in-agreed");
@@ -169,23 +344,23 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
   });
   await step("phone road", async () => {
     await page.getByRole("button", { name: "phone", exact: true }).tap();
-    await page.waitForURL("**/login/phone");
+    await untilAt(page, /\/login\/phone$/);
     await shoot(page, folder, "08-phone");
     await page.locator(".phone-login__country").tap();
-    await page.getByRole("dialog").getByTestId("country-item").first().waitFor();
+    await until(page, page.getByRole("dialog").getByTestId("country-item").first());
     await shoot(page, folder, "08-country-picker");
     await page.getByRole("button", { name: "India +91" }).tap();
-    const number = `9${String(Date.now()).slice(-9)}`;
+    const number = "9876543210";
     await page.locator('input[type="tel"]').fill(number);
     await page.getByTestId("phone-login").locator("button").last().tap();
-    await page.waitForURL("**/login/phone/otp", { timeout: 10_000 });
+    await untilAt(page, /\/login\/phone\/otp$/);
     await shoot(page, folder, "09-phone-code");
   });
   await step("password road", async () => {
     await toSignIn(page);
     await page.getByRole("checkbox").check();
     await page.getByRole("button", { name: "password", exact: true }).tap();
-    await page.waitForURL("**/login/password");
+    await untilAt(page, /\/login\/password$/);
     await shoot(page, folder, "10-password");
   });
   await context.close();
@@ -195,7 +370,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   let page: Page | undefined;
   await step("home", async () => {
     page = await signedIn(language, "P100001");
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await shoot(page, folder, "20-home");
   });
   if (!page) return;
@@ -208,11 +383,11 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       [0, "20d-dashboard-universe"],
     ] as const) {
       await tabs.nth(index).click();
-      await home.waitForTimeout(900);
+      await advance(home, 900);
       await shoot(home, folder, name);
     }
     await tabs.nth(1).click();
-    await home.waitForTimeout(300);
+    await advance(home, 300);
   });
   await step("home sub-tabs", async () => {
     const subTabs = home.getByTestId("home-page").locator('main [role="tab"]');
@@ -236,13 +411,13 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
   }
   await step("go live", async () => {
     await home.getByTestId("home-tab-2").click();
-    await home.waitForTimeout(800);
+    await advance(home, 800);
     await shoot(home, folder, "25-go-live");
   });
   await step("go-live settings", async () => {
     await home.getByTestId("golive-gear").click();
-    await home.getByTestId("golive-settings").waitFor();
-    await home.waitForTimeout(400);
+    await until(home, home.getByTestId("golive-settings"));
+    await advance(home, 400);
     await shoot(home, folder, "25-go-live-settings");
   });
   await step("bind account", async () => {
@@ -267,8 +442,8 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     for (const kind of ["audio", "apk", "video", "private", "share", "pk", "group3", "group6", "group9"]) {
       for (const role of ["host", "viewer"]) {
         await within(home, `/_dev/room?kind=${kind}&role=${role}`);
-        await home.getByTestId("room-scaffold").waitFor({ timeout: 10_000 });
-        await home.waitForTimeout(700);
+        await until(home, home.getByTestId("room-scaffold"));
+        await advance(home, 700);
         await shoot(home, folder, `40-room-${kind}-${role}`);
       }
     }
@@ -281,36 +456,36 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     ];
     for (const [dialog, role, close] of dialogs) {
       await within(home, `/_dev/room?kind=audio&role=${role}&dialog=${dialog}`);
-      await home.getByTestId(close).waitFor({ timeout: 10_000 });
-      await home.waitForTimeout(400);
+      await until(home, home.getByTestId(close));
+      await advance(home, 400);
       await shoot(home, folder, `43-room-dialog-${dialog}`);
       await home.getByTestId(close).tap();
-      await home.getByTestId(close).waitFor({ state: "detached", timeout: 10_000 });
+      await until(home, home.getByTestId(close), "detached");
     }
     // The kick-out picture runs 2 s and goes by itself.
     await within(home, "/_dev/room?kind=audio&role=viewer&dialog=kickOut");
-    await home.getByTestId("kick-out").waitFor({ timeout: 10_000 });
+    await until(home, home.getByTestId("kick-out"));
     await shoot(home, folder, "43-room-kick-out");
-    await home.getByTestId("kick-out").waitFor({ state: "detached", timeout: 10_000 });
+    await until(home, home.getByTestId("kick-out"), "detached");
   });
   await step("room chat", async () => {
     // The chat over a seeded room: each kind of line, a line's long-press dialog, and the input answering it.
     await within(home, "/_dev/room?kind=audio&role=viewer&chat=1");
-    await home.getByTestId("chat-info").waitFor({ timeout: 10_000 });
+    await until(home, home.getByTestId("chat-info"));
     await shoot(home, folder, "44-room-chat");
     const box = await home.getByTestId("chat-list").getByTestId("chat-line").filter({ hasText: "What song is this?" }).boundingBox();
     if (!box) throw new Error("the chat line is not on screen");
     await home.mouse.move(box.x + 12, box.y + box.height / 2);
     await home.mouse.down();
-    await home.waitForTimeout(700);
+    await advance(home, 700);
     await home.mouse.up();
-    await home.getByTestId("chat-line-popup").waitFor({ timeout: 10_000 });
+    await until(home, home.getByTestId("chat-line-popup"));
     await shoot(home, folder, "44-room-chat-popup");
     await home.getByTestId("chat-reply-yes").tap();
     await home.getByTestId("chat-field").fill("Same here 😊");
     await shoot(home, folder, "44-room-chat-reply");
     await home.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
-    await home.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: 10_000 });
+    await until(home, home.getByTestId("chat-sheet"), "detached");
     // The footer's bar opens the input afresh; in whisper mode it tells the whisper's price.
     await home.getByTestId("footer-touch").locator(".footer-chat").tap();
     await home.getByTestId("chat-field").fill("");
@@ -319,21 +494,21 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await home.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
     // The host's chat over a camera room.
     await within(home, "/_dev/room?kind=video&role=host&chat=1");
-    await home.getByTestId("chat-info").waitFor({ timeout: 10_000 });
+    await until(home, home.getByTestId("chat-info"));
     await shoot(home, folder, "44-room-chat-video-host");
   });
   await step("gift sheet in a room", async () => {
     // A viewer's tap on the host's tile opens the gift sheet with the host chosen.
     await within(home, "/_dev/room?kind=audio&role=viewer");
     await home.getByTestId("host-tile-touch").first().tap();
-    await home.getByTestId("gift-sheet").waitFor({ timeout: 10_000 });
-    await home.waitForTimeout(500);
+    await until(home, home.getByTestId("gift-sheet"));
+    await advance(home, 500);
     await shoot(home, folder, "41-room-gift-sheet");
     // and each of its other tabs
     const tabs = home.getByTestId("gift-sheet").getByRole("tab");
     for (let i = 1; i < (await tabs.count()); i++) {
       await tabs.nth(i).tap();
-      await home.waitForTimeout(400);
+      await advance(home, 400);
       await shoot(home, folder, `41-room-gift-sheet-tab${i + 1}`);
     }
   });
@@ -351,9 +526,9 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       ["vote", "43-room-vote-button", "vote-button"],
     ] as const) {
       await within(home, `/_dev/room?kind=audio&role=viewer&game=${game}`);
-      await home.getByTestId(wait).waitFor({ timeout: 10_000 });
+      await until(home, home.getByTestId(wait));
       // Pictures load; the reward banner is caught as it passes the middle of the screen.
-      await home.waitForTimeout(game === "lucky" ? 5_600 : 900);
+      await advance(home, game === "lucky" ? 5_600 : 900);
       await shoot(home, folder, name);
     }
   });
@@ -364,11 +539,11 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     for (const [kind, role] of menus) {
       await within(home, `/_dev/room?kind=${kind}&role=${role}`);
       await home.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: 10_000 });
-      await home.getByTestId("room-menu").waitFor({ timeout: 10_000 });
+      await until(home, home.getByTestId("room-menu"));
       await shoot(home, folder, `44-room-menu-${kind}-${role}`);
       if (kind === "audio" && role === "host") {
         await home.getByTestId("menu-invite-list").tap();
-        await home.getByTestId("invitation-requests").waitFor({ timeout: 10_000 });
+        await until(home, home.getByTestId("invitation-requests"));
         await shoot(home, folder, "44-room-seat-requests");
       }
       await closeSheet();
@@ -377,13 +552,13 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await within(home, "/_dev/room?kind=audio&role=host");
     await home.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: 10_000 });
     await home.getByTestId("menu-smiles").tap({ timeout: 10_000 });
-    await home.getByTestId("emoji-sheet").waitFor({ timeout: 10_000 });
-    await home.waitForTimeout(1_500);
+    await until(home, home.getByTestId("emoji-sheet"));
+    await advance(home, 1_500);
     await shoot(home, folder, "44-room-emoji-sheet");
     await closeSheet();
     await within(home, "/_dev/room?kind=group6&role=host");
     await home.locator('[data-testid="group-touch-1"] [data-tappable="1"]').tap({ timeout: 10_000 });
-    await home.getByTestId("group-seat-options").waitFor({ timeout: 10_000 });
+    await until(home, home.getByTestId("group-seat-options"));
     await shoot(home, folder, "44-room-group-option");
     await closeSheet();
   });
@@ -396,12 +571,12 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     ];
     for (const [role, dialog, name] of sheets) {
       await within(home, `/_dev/room?kind=audio&role=${role}&dialog=${dialog}`);
-      await home.getByTestId(dialog === "audienceInvite" ? "audience-row" : "quick-name").first().waitFor({ timeout: 10_000 });
-      await home.waitForTimeout(600);
+      await until(home, home.getByTestId(dialog === "audienceInvite" ? "audience-row" : "quick-name").first());
+      await advance(home, 600);
       await shoot(home, folder, name);
       if (role === "host" && dialog.startsWith("quick-")) {
         await home.getByTestId("quick-action").tap();
-        await home.getByTestId("quick-action-menu").waitFor({ timeout: 10_000 });
+        await until(home, home.getByTestId("quick-action-menu"));
         await shoot(home, folder, `${name}-actions`);
       }
       await home.mouse.click(20, 20);
@@ -417,8 +592,8 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     ];
     for (const [kind, phase, role] of phases) {
       await within(home, `/_dev/room?kind=${kind}&role=${role}&pk=${phase}`);
-      await home.getByTestId("room-scaffold").waitFor({ timeout: 10_000 });
-      await home.waitForTimeout(700);
+      await until(home, home.getByTestId("room-scaffold"));
+      await advance(home, 700);
       await shoot(home, folder, `42-pk-${kind}-${phase}-${role}`);
     }
   });
@@ -452,44 +627,41 @@ async function miniWindowScreens(language: string, folder: string): Promise<void
 
 /** Each gift player caught mid-animation over a room: lane banners with flights, SVGA, picture, VAP, and the supreme banner. */
 async function giftPlayerScreens(code: string, folder: string): Promise<void> {
-  const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await newPhone();
   const open = async () => {
     const page = await context.newPage();
     await page.goto(`/_fixtures/giftPlayers.html?lang=${code}`);
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await until(page, page.getByTestId("fixture-ready"), "attached");
     await page.evaluate(() => document.fonts.ready);
     return page;
   };
   const send = (page: Page, playType: number, options: object = {}) => page.evaluate(([t, o]) => window.giftRoom!.send(t as number, o as object), [playType, options] as const);
-  const catchFrame = async (page: Page, name: string) => {
-    await page.screenshot({ path: path.join(folder, `${name}.png`) });
-    console.log(`  ${name}`);
-  };
+  const catchFrame = (page: Page, name: string) => shoot(page, folder, name, { settleMs: 0 });
   for (const [name, run] of [
     ["45-gift-lanes-and-flights", async (page: Page) => {
       await send(page, 1, { count: 3 });
       await send(page, 2, { count: 5, receivers: ["P100003"] });
-      await page.waitForTimeout(900);
+      await advance(page, 900);
     }],
     ["46-gift-svga", async (page: Page) => {
       await send(page, 3);
-      await page.getByTestId("gift-svga").waitFor();
-      await page.waitForTimeout(500 + 700);
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 700);
     }],
     ["47-gift-picture", async (page: Page) => {
       await send(page, 4);
-      await page.getByTestId("gift-fullscreen").locator("img").waitFor();
-      await page.waitForTimeout(1200);
+      await until(page, page.getByTestId("gift-fullscreen").locator("img"));
+      await advance(page, 1200);
     }],
     ["48-gift-vap", async (page: Page) => {
       await send(page, 5);
-      await page.getByTestId("vap-view").waitFor();
-      await page.waitForTimeout(500 + 1000);
+      await until(page, page.getByTestId("vap-view"));
+      await advance(page, 500 + 1000);
     }],
     ["49-gift-supreme-banner", async (page: Page) => {
       await send(page, 4, { coins: 100000 });
-      await page.getByTestId("supreme-banner").waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await until(page, page.getByTestId("supreme-banner"));
+      await advance(page, 400);
     }],
   ] as const) {
     await step(name, async () => {
@@ -504,11 +676,11 @@ async function giftPlayerScreens(code: string, folder: string): Promise<void> {
 
 /** The spin wheel on its test page over a room backdrop: the play dialog at rest, mid-spin and with its result, the host's two editors. */
 async function spinWheelScreens(code: string, folder: string): Promise<void> {
-  const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await newPhone();
   const open = async (query: string) => {
     const page = await context.newPage();
     await page.goto(`/_fixtures/spinWheel.html?lang=${code}${query}`);
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await until(page, page.getByTestId("fixture-ready"), "attached");
     await page.evaluate(() => document.fonts.ready);
     return page;
   };
@@ -517,11 +689,11 @@ async function spinWheelScreens(code: string, folder: string): Promise<void> {
     ["50-spin-wheel-play", "", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
     ["51-spin-wheel-spinning", "", async (page: Page) => {
       await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
-      await page.waitForTimeout(2_000);
+      await advance(page, 2_000);
     }],
     ["52-spin-wheel-result", "", async (page: Page) => {
       await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
-      await page.getByTestId("spin-result").waitFor({ timeout: 10_000 });
+      await until(page, page.getByTestId("spin-result"));
     }],
     ["53-spin-wheel-not-set", "&wheel=notset", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
     ["54-spin-wheel-editor", "&role=host", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
@@ -542,9 +714,10 @@ async function spinWheelScreens(code: string, folder: string): Promise<void> {
 }
 
 try {
-  fs.rmSync(outDir, { recursive: true, force: true });
   for (const [code, name] of languages) {
+    // Only the languages drawn now are replaced; the others' pictures stay as they were.
     const folder = path.join(outDir, code);
+    fs.rmSync(folder, { recursive: true, force: true });
     fs.mkdirSync(folder, { recursive: true });
     console.log(`${name}:`);
     await signedOutScreens(name, folder);
@@ -558,6 +731,7 @@ try {
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
   fs.rmSync(fixturesDir, { recursive: true, force: true });
+  fs.rmSync(dist, { recursive: true, force: true });
 }
 console.log(`\nScreenshots in ${path.relative(process.cwd(), outDir) || "."}/`);
 if (failures.length > 0) {

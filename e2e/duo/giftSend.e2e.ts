@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { devControl, stackGet, useBrowser } from "../support";
+import { devControl, drawn, stackGet, useBrowser } from "../support";
 import { pick, sendFromSheet } from "../pages/giftSheet";
+import { sentRoomEvent } from "../pages/roomSocket";
+import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -15,6 +17,17 @@ const SPARKLE = { name: "Sparkle", id: "105", price: 300 }; // more than the vie
 
 const stackDiamonds = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
 const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
+/** The gift events `page` publishes on its room connection from now on (one already open too). */
+async function giftsSentBy(page: Page): Promise<RoomEventObject[]> {
+  const sent: RoomEventObject[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on("Network.webSocketFrameSent", ({ response }) => {
+    const event = response.opcode === 2 ? sentRoomEvent(Buffer.from(response.payloadData, "base64")) : undefined;
+    if (event?.event === "sendGift" || event?.event === "sendLuckyGift") sent.push(event);
+  });
+  await cdp.send("Network.enable");
+  return sent;
+}
 const fullScreen = (page: Page, type: number) => page.locator(`[data-testid="gift-fullscreen"][data-type="${type}"]`);
 
 describe("a gift from a viewer to the host", () => {
@@ -25,6 +38,7 @@ describe("a gift from a viewer to the host", () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    const sent = await giftsSentBy(viewer.page);
     await enterFromList(viewer.page, HOST_ROOM);
     // The stack relays a viewer's gifts once it has his arrival, sent 1 s after his room opens.
     await hostSeesArrival(host.page, VIEWER);
@@ -41,10 +55,12 @@ describe("a gift from a viewer to the host", () => {
     const sheet = viewer.page.getByTestId("gift-sheet");
     await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
     await pick(sheet, SPARKLE.name);
+    const sentBefore = sent.length;
     await sheet.getByRole("button", { name: "Send", exact: true }).tap();
     await viewer.page.getByText("Insufficient Balance").waitFor({ timeout: ROOM_WAIT_MS });
-    // Nothing reached the room: no picture on either screen, no word to the host, nothing taken.
-    await viewer.page.waitForTimeout(1_500);
+    // Nothing reached the room: the phone sent no gift, so no picture on either screen, no word to the host, nothing taken.
+    await drawn(viewer.page);
+    expect(sent.length).toBe(sentBefore);
     for (const page of [viewer.page, host.page]) expect(await fullScreen(page, 4).count()).toBe(0);
     expect(await host.page.getByText("Insufficient Balance").count()).toBe(0);
     expect(await stackDiamonds(VIEWER)).toBe(spent);
@@ -60,7 +76,9 @@ describe("a gift from a viewer to the host", () => {
     await sheet.getByRole("button", { name: "Send", exact: true }).tap();
     await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
     expect(await stackDiamonds(VIEWER)).toBe(5);
-    await host.page.waitForTimeout(1_500);
+    // The stack's refusal has reached the sender; it goes to him alone, and the host's page has drawn what it got.
+    expect(sent.length).toBeGreaterThan(sentBefore);
+    await drawn(host.page);
     expect(await fullScreen(host.page, 3).count()).toBe(0);
     expect(await host.page.getByTestId("wallet-page").count()).toBe(0);
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { swipeHintSeen } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
 
 const HOST = "P100001"; // invites: the PK host
@@ -59,6 +60,8 @@ describe("a PK battle between two audio rooms", () => {
 
     // The viewer drags the card down off the host's seat, then gives the host a rose: it counts for the host's side on both screens.
     const box = (await card(viewer.page).boundingBox())!;
+    const firstRoom = !(await swipeHintSeen(viewer.page));
+    if (firstRoom) await viewer.page.getByTestId("swipe-hint").waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 60);
     await viewer.page.mouse.down();
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
@@ -66,10 +69,10 @@ describe("a PK battle between two audio rooms", () => {
     await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 200);
     // A first drag in a room ends its swipe hint and brings the one-step gift tutorial, which a tap closes.
     const tutorial = viewer.page.getByTestId("gift-tutorial");
-    await tutorial.waitFor({ timeout: 3_000 }).then(
-      () => tutorial.tap(),
-      () => undefined,
-    );
+    if (firstRoom) {
+      await tutorial.waitFor({ timeout: ROOM_WAIT_MS });
+      await tutorial.tap();
+    }
     await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await viewer.page.getByTestId("host-tile-touch").first().tap();
     const sheet = viewer.page.getByTestId("gift-sheet");

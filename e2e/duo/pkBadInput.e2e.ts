@@ -3,7 +3,8 @@ import { afterAll, describe, expect, it } from "vitest";
 import { linkRooms, noBattle, noBattleWithin, pkStage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
-import { devControl, signIn, useBrowser, type DemoUser } from "../support";
+import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { devControl, drawn, signIn, useBrowser, type DemoUser } from "../support";
 
 const HOST = "P100001"; // invites: the PK host
 const RIVAL = "P100003"; // invited: the PK guest
@@ -12,8 +13,9 @@ const HOST_ROOM = "100001";
 const RIVAL_ROOM = "100003";
 /** s: long enough for what a test checks while the match runs. */
 const MATCH_SECONDS = 40;
-/** ms: what the stack and the rooms would need to act on an event that they take. */
-const SETTLE_MS = 2_500;
+
+/** A user's arrival in a room, as the stack sends it back to the room: the stack answers every one. */
+const arrivalOf = (userId: string) => (e: RoomEventObject) => (e.data as { event?: unknown } | undefined)?.event === "arrive" && e.myId === userId;
 
 const clock = (page: Page) => pkStage(page).getByTestId("pk-clock");
 
@@ -29,6 +31,18 @@ describe("PK battles given bad input", () => {
     const phone = await signIn(context, userId, { road: "stored" });
     await context.grantPermissions(["camera", "microphone"]);
     return { ...phone, socket };
+  }
+
+  /**
+   * Sends `userId`'s arrival in `roomId` after the events a test sent on his
+   * socket, and resolves once it is back: the stack takes a connection's
+   * events in order, so it has dealt with all of them; then `pages` have drawn.
+   */
+  async function stackDealtWith(phone: { socket: Awaited<ReturnType<typeof roomSocket>> }, userId: string, roomId: string, ownerId: string, ...pages: Page[]) {
+    const back = phone.socket.nextReceived(arrivalOf(userId));
+    phone.socket.publish("functionTopic", { sender_id: userId, receiver_id: ownerId, event: "arrive", room_id: roomId, room_owner_id: ownerId });
+    await back;
+    for (const page of pages) await drawn(page);
   }
 
   /** Both hosts live in video rooms, linked by the host's invitation; matches run short. */
@@ -66,7 +80,7 @@ describe("PK battles given bad input", () => {
     rival.socket.publish("pkMatch", {
       sender_id: RIVAL, receiver_id: HOST, event: "inviteGuestPk", type: "pkAccept", pkRoomID: RIVAL_ROOM, room_id: RIVAL_ROOM, room_owner_id: RIVAL, hostType: "pk",
     });
-    await host.page.waitForTimeout(SETTLE_MS);
+    await stackDealtWith(rival, RIVAL, RIVAL_ROOM, RIVAL, host.page, rival.page);
     for (const page of [host.page, rival.page]) {
       expect(await pkStage(page).count()).toBe(0);
       expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("video");
@@ -97,12 +111,13 @@ describe("PK battles given bad input", () => {
       sender_data: { user_id: VIEWER },
     });
     const before = await clock(host.page).innerText();
-    await host.page.waitForTimeout(SETTLE_MS);
+    await stackDealtWith(viewer, VIEWER, HOST_ROOM, HOST, host.page, rival.page, viewer.page);
+    // and the match has run on since: the host's clock has moved
+    await expect.poll(() => clock(host.page).innerText(), { timeout: ROOM_WAIT_MS }).not.toBe(before);
     for (const page of [host.page, rival.page, viewer.page]) {
       expect(await clock(page).count()).toBe(1);
       expect(await pkStage(page).getByTestId("pk-result").count()).toBe(0);
     }
-    expect(await clock(host.page).innerText()).not.toBe(before);
 
     // A host's end is taken.
     await endByHand(rival.page);
@@ -113,6 +128,7 @@ describe("PK battles given bad input", () => {
     const { host, rival } = await linkedHosts();
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, RIVAL_ROOM);
+    await hostSeesArrival(rival.page, VIEWER);
     await startMatch(host.page, rival.page);
     for (const page of [host.page, viewer.page]) await clock(page).waitFor({ timeout: ROOM_WAIT_MS });
 

@@ -14,14 +14,19 @@ const HOST_ROOM = "100001";
 /** P100003's room, the next one up from P100001's in the home list once both are live. */
 const NEXT_ROOM = "100003";
 
-/** Whether some video of the page (of user `uid` when given) plays: its frames have a size and its time advances over 300 ms. */
+/** Whether some video of the page (of user `uid` when given) plays: its frames have a size and it presents new ones, later in its time. */
 async function playsVideo(page: Page, uid?: string): Promise<boolean> {
-  const read = () =>
-    page.evaluate((selector) => [...document.querySelectorAll<HTMLVideoElement>(selector)].map((v) => ({ width: v.videoWidth, time: v.currentTime })), uid === undefined ? "video" : `video[data-uid="${uid}"]`);
-  const first = await read();
-  await page.waitForTimeout(300);
-  const second = await read();
-  return second.some((v, i) => v.width > 0 && first[i] !== undefined && v.time > first[i].time);
+  return page.evaluate((selector) => {
+    const videos = [...document.querySelectorAll<HTMLVideoElement>(selector)].filter((v) => v.videoWidth > 0);
+    const moves = (video: HTMLVideoElement) => {
+      const start = video.currentTime;
+      const frame = () => new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
+      return frame().then(frame).then(() => (video.currentTime > start ? true : Promise.reject(new Error("still"))));
+    };
+    if (videos.length === 0) return false;
+    // the poll around this asks again when nothing comes
+    return Promise.race([Promise.any(videos.map(moves)).catch(() => false), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+  }, uid === undefined ? "video" : `video[data-uid="${uid}"]`);
 }
 
 /** What the page's web engine host holds open now (the development builds' counts). */

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { useBrowser } from "../support";
+import { drawn, useBrowser } from "../support";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -110,7 +110,9 @@ describe("the room stage seen by a host and a viewer", () => {
     // into view when the finger nears its lower edge.
     await host.mouse.move(centre(from)[0] + 4, centre(from)[1] + 4);
     await host.mouse.move(...centre(to));
-    await host.waitForTimeout(400);
+    // the grid has taken the target: the lifted cell's ghost stands in a slot, drawn
+    await host.locator('.reorderable-cell[style*="opacity: 0.5"]').waitFor({ timeout: WAIT_MS });
+    await drawn(host);
     await host.mouse.up();
     for (const page of [host, viewer]) {
       await expect.poll(() => slotUser(page, 4), { timeout: WAIT_MS }).toBe("P100001");

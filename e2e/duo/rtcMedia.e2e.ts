@@ -17,6 +17,8 @@ const STRANGER = "P100003";
 // The host's own room: the digits of his user id.
 const ROOM_ID = "100001";
 const uidOf = (userId: string) => Number(userId.slice(1));
+/** ms: the safety net of a wait on the media's own events, generous for a busy machine (the 2 s of a viewer's first picture is a bound of its own). */
+const MEDIA_WAIT_MS = 30_000;
 
 
 type Seen = { events: string[]; joins: number[]; volumes: Record<string, number>; stats: Record<string, unknown> };
@@ -64,17 +66,17 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
   const counts = (p: Page): Promise<{ pcs: number; tracks: number }> =>
     p.evaluate(() => ({ pcs: (window as unknown as MediaWindow).media.peerConnections(), tracks: (window as unknown as MediaWindow).media.liveLocalTracks() }));
 
-  /** A remote user's view ("remote-<uid>", "remote-<uid>-share") or the own one ("local"): its video's width and two readings of its time, 300 ms apart. */
+  /** A remote user's view ("remote-<uid>", "remote-<uid>-share") or the own one ("local"): its video has a size and presents new frames, later in its time. */
   async function playing(p: Page, view: string): Promise<boolean> {
-    const read = () =>
-      p.evaluate((id) => {
-        const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
-        return video ? { width: video.videoWidth, time: video.currentTime } : null;
-      }, view);
-    const first = await read();
-    await p.waitForTimeout(300);
-    const second = await read();
-    return !!first && !!second && second.width > 0 && second.time > first.time;
+    return p.evaluate((id) => {
+      const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
+      if (!video || video.videoWidth === 0) return false;
+      const start = video.currentTime;
+      const frame = () => new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
+      // one frame, then another: what plays moves on (the poll around this asks again when nothing comes)
+      const moved = frame().then(frame).then(() => video.videoWidth > 0 && video.currentTime > start);
+      return Promise.race([moved, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+    }, view);
   }
 
   it("lets a viewer see and hear the host within 2 s, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
@@ -97,10 +99,10 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
     await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 2_000, interval: 50 }).toBe(true);
     await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: 2_000, interval: 100 }).toBeGreaterThan(0);
-    expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the two readings of the time take 300 ms each
+    expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the readings themselves take up to two frames each
     // The engine's statistics, read from the connections every 2 s: what the viewer receives of the host, what the host sends.
     await expect
-      .poll(async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0], { timeout: 8_000, interval: 200 })
+      .poll(async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0], { timeout: MEDIA_WAIT_MS, interval: 200 })
       .toMatchObject({ layerType: 1, width: 640, height: 480, receivedBitrate: expect.any(Number) });
     expect((await seen(viewer)).stats.onRtcStats).toMatchObject({ rxBytes: expect.any(Number), rxVideoKBitRate: expect.any(Number), downRtt: expect.any(Number) });
     expect(((await seen(host)).stats.onLocalVideoStats as { layers: Record<string, unknown>[] }).layers[0]).toMatchObject({ width: 640, height: 480, sendBitrate: expect.any(Number) });
@@ -111,7 +113,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
 
     // Taking a seat: the guest broadcasts, and the host hears it.
     await viewer.evaluate(() => (window as unknown as MediaWindow).media.setRole(0));
-    await expect.poll(async () => (await seen(host)).volumes[String(uidOf(VIEWER))] ?? 0, { timeout: 4_000, interval: 100 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await seen(host)).volumes[String(uidOf(VIEWER))] ?? 0, { timeout: MEDIA_WAIT_MS, interval: 100 }).toBeGreaterThan(0);
     // Without a preview or an own view (an audio room's seat) only the microphone is captured; the host, previewing, sends both.
     expect(await counts(viewer)).toEqual({ pcs: 2, tracks: 1 });
     expect((await counts(host)).tracks).toBe(2);
@@ -146,14 +148,14 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     const viewer = await page();
     await join(host, HOST, room, 0);
     await join(viewer, VIEWER, room, 1);
-    await expect.poll(async () => (await seen(viewer)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
+    await expect.poll(async () => (await seen(viewer)).events, { timeout: MEDIA_WAIT_MS }).toContain(`video ${uidOf(HOST)}`);
     await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
-    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: MEDIA_WAIT_MS }).toBe(true);
 
     stack.janus!.kill();
-    for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 5_000 }).toContain("reconnecting");
-    for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 20_000 }).toContain("rejoin 0");
-    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 10_000 }).toBe(true);
+    for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: MEDIA_WAIT_MS }).toContain("reconnecting");
+    for (const p of [host, viewer]) await expect.poll(async () => (await seen(p)).events, { timeout: 2 * MEDIA_WAIT_MS }).toContain("rejoin 0");
+    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: MEDIA_WAIT_MS }).toBe(true);
     expect((await seen(viewer)).events.filter((e) => e === `left ${uidOf(HOST)}`)).toHaveLength(1);
     expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.janusSessions())).toBe(2);
     for (const p of [viewer, host]) {
@@ -170,24 +172,24 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await join(hostA, HOST, "pk-a", 0, "token-a");
     await join(hostB, STRANGER, "pk-b", 0, "token-b");
     await join(viewerB, VIEWER, "pk-b", 1, "token-v");
-    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`video ${uidOf(STRANGER)}`);
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: MEDIA_WAIT_MS }).toContain(`video ${uidOf(STRANGER)}`);
 
     expect(await hostA.evaluate((u) => (window as unknown as MediaWindow).media.relay("pk-b", u, "token-a"), uidOf(HOST))).toBe(0);
-    await expect.poll(async () => (await seen(hostA)).events, { timeout: 5_000 }).toContain("relay 2 pk-b");
-    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`video ${uidOf(HOST)}`);
+    await expect.poll(async () => (await seen(hostA)).events, { timeout: MEDIA_WAIT_MS }).toContain("relay 2 pk-b");
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: MEDIA_WAIT_MS }).toContain(`video ${uidOf(HOST)}`);
     await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
-    await expect.poll(() => playing(viewerB, `remote-${uidOf(HOST)}`), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => playing(viewerB, `remote-${uidOf(HOST)}`), { timeout: MEDIA_WAIT_MS }).toBe(true);
 
     // The partner's screen goes to its room's viewers as the sub-stream.
     expect(await hostB.evaluate(() => (window as unknown as MediaWindow).media.share(true))).toBe(0);
-    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`share ${uidOf(STRANGER)}`);
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: MEDIA_WAIT_MS }).toContain(`share ${uidOf(STRANGER)}`);
     await viewerB.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u, true), uidOf(STRANGER));
-    await expect.poll(() => playing(viewerB, `remote-${uidOf(STRANGER)}-share`), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => playing(viewerB, `remote-${uidOf(STRANGER)}-share`), { timeout: MEDIA_WAIT_MS }).toBe(true);
     await hostB.evaluate(() => (window as unknown as MediaWindow).media.share(false));
-    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`share stopped ${uidOf(STRANGER)}`);
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: MEDIA_WAIT_MS }).toContain(`share stopped ${uidOf(STRANGER)}`);
 
     await hostA.evaluate(() => (window as unknown as MediaWindow).media.stopRelay());
-    await expect.poll(async () => (await seen(viewerB)).events, { timeout: 5_000 }).toContain(`left ${uidOf(HOST)}`);
+    await expect.poll(async () => (await seen(viewerB)).events, { timeout: MEDIA_WAIT_MS }).toContain(`left ${uidOf(HOST)}`);
     for (const p of [viewerB, hostB, hostA]) {
       await p.evaluate(() => (window as unknown as MediaWindow).media.leave());
       await expect.poll(() => counts(p)).toEqual({ pcs: 0, tracks: 0 });

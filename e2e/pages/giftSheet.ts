@@ -10,24 +10,30 @@ export async function pick(sheet: Locator, gift: string): Promise<void> {
   await expect.poll(() => cell.getAttribute("aria-pressed")).toBe("true");
 }
 
+/** Whether this installation has had its swipe hint: its first touch is stored, and neither the hint nor the gift tutorial shows again. */
+export async function swipeHintSeen(page: Page): Promise<boolean> {
+  const stored = await page.evaluate(() => localStorage.getItem("parlora.liveroomswipepage"));
+  const value = stored ? (JSON.parse(stored) as { value?: unknown }).value : undefined;
+  return typeof value === "number" && value !== 0;
+}
+
 /** A viewer's first room shows the swipe hint, which a short drag takes away, and then the gift tutorial, which a touch passes; once an installation. */
 export async function passRoomHints(page: Page): Promise<void> {
+  if (await swipeHintSeen(page)) return;
   const hint = page.getByTestId("swipe-hint");
-  if (await hint.waitFor({ timeout: 1_500 }).then(() => true, () => false)) {
-    const box = await page.getByTestId("viewer-page").boundingBox();
-    const x = (box?.x ?? 0) + (box?.width ?? 375) / 2;
-    const y = (box?.y ?? 0) + (box?.height ?? 812) * 0.8;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 40, { steps: 5 });
-    await page.mouse.up();
-    await hint.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-  }
+  await hint.waitFor({ timeout: ROOM_WAIT_MS });
+  const box = await page.getByTestId("viewer-page").boundingBox();
+  const x = (box?.x ?? 0) + (box?.width ?? 375) / 2;
+  const y = (box?.y ?? 0) + (box?.height ?? 812) * 0.8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 40, { steps: 5 });
+  await page.mouse.up();
+  await hint.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   const tutorial = page.getByTestId("gift-tutorial");
-  if (await tutorial.waitFor({ timeout: 1_500 }).then(() => true, () => false)) {
-    await tutorial.tap();
-    await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-  }
+  await tutorial.waitFor({ timeout: ROOM_WAIT_MS });
+  await tutorial.tap();
+  await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 }
 
 /** The viewer's tap on the host opens the gift sheet with the host chosen; the gift is picked and sent. */

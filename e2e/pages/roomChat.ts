@@ -34,9 +34,11 @@ export class RoomChat {
     if (!box) throw new Error("the line is not on screen");
     await this.page.mouse.move(box.x + 12, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
+    // held until the press has fired: the line's dialog is open
+    const yes = this.page.getByTestId("chat-reply-yes");
+    await yes.waitFor({ timeout: ROOM_WAIT_MS });
     await this.page.mouse.up();
-    await this.page.getByTestId("chat-reply-yes").tap();
+    await yes.tap();
     await this.send(text);
   }
 

@@ -1,16 +1,50 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
-import { baseUrl, type FileBrowser, type SignedInPhone } from "../support";
+import { baseUrl, stackGet, type FileBrowser, type SignedInPhone } from "../support";
 import { DashboardPage } from "./DashboardPage";
 
 export const ROOM_WAIT_MS = 25_000;
+/** ms: the safety net of a wait on the stack's word; a busy machine takes its time, a lost event never comes. */
+export const STACK_WAIT_MS = 60_000;
+
+/** What the stack holds of a live room now (its development read-out). */
+export interface RoomMembers {
+  roomId: string;
+  topic: string;
+  hostId: string;
+  /** The users whose "arrive" the stack took, in order. */
+  members: string[];
+  /** The users whose connections are subscribed to the room's topic. */
+  subscribers: string[];
+}
+
+/** The signed-in user of a page, as sign-in stored him. */
+export async function userOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem("parlora.myId"));
+  const userId = stored ? (JSON.parse(stored) as { value?: string }).value : undefined;
+  if (!userId) throw new Error(`no signed-in user on ${page.url()}`);
+  return userId;
+}
+
+/** Waits until the stack's read-out of the room that `hostId` is live in says `what`. */
+export async function stackSays(hostId: string, what: string, check: (room: RoomMembers) => boolean): Promise<void> {
+  const read = () => stackGet<RoomMembers>(`/_stack/dev/room-members?hostId=${encodeURIComponent(hostId)}`).then(check, () => false);
+  await expect.poll(read, { timeout: STACK_WAIT_MS, interval: 200, message: `the stack never said ${what}` }).toBe(true);
+}
+
+/** The host's connection holds his room's topic: the events of the room from now on reach him. */
+export async function hostSubscribed(host: Page): Promise<void> {
+  const hostId = await userOf(host);
+  await stackSays(hostId, `that ${hostId} is subscribed to his room`, (room) => room.subscribers.includes(hostId));
+}
 
 /** Starts the signed-in user's own broadcast of `type` through the development hook and waits for the host page. */
 export async function goLive(page: Page, type: string): Promise<void> {
   await page.waitForFunction(() => "parloraDev" in globalThis, undefined, { timeout: ROOM_WAIT_MS });
   await page.evaluate((kind) => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive(kind), type);
   await page.getByTestId("host-page").waitFor({ timeout: ROOM_WAIT_MS });
+  await hostSubscribed(page);
 }
 
 /** The viewer's dashboard, refreshed until the host's card shows, then tapped. */
@@ -49,6 +83,7 @@ export async function goLiveOnAudio(host: SignedInPhone): Promise<void> {
   await host.page.getByTestId("golive-card").waitFor({ timeout: ROOM_WAIT_MS });
   await host.page.getByTestId("golive-go").tap();
   await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
+  await hostSubscribed(host.page);
 }
 
 /**
@@ -73,8 +108,13 @@ export async function enterFromPopular(viewer: SignedInPhone, roomId: string): P
   await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
 }
 
-/** The host's audience row lists `userId`: the stack has taken his arrival. */
+/**
+ * The stack has taken `userId`'s arrival in the host's room and holds his subscription to it (the
+ * room's events reach him from now on), and the host's audience row lists him.
+ */
 export async function hostSeesArrival(host: Page, userId: string): Promise<void> {
+  const hostId = await userOf(host);
+  await stackSays(hostId, `that ${userId} arrived in ${hostId}'s room`, (room) => room.members.includes(userId) && room.subscribers.includes(userId));
   await host.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`).waitFor({ timeout: ROOM_WAIT_MS });
 }
 

@@ -10,6 +10,13 @@ export interface RoomSocket {
    * what no screen of the app sends, such as a viewer's end of a battle.
    */
   publish(serviceTopic: string, event: RoomEventObject): void;
+  /**
+   * Resolves with the first room event that the page's connection receives
+   * from now on and `match` picks, or fails after `timeoutMs`. Sent after
+   * events of the test's own, a harmless event that comes back says the stack
+   * has dealt with them all, since it takes a connection's events in order.
+   */
+  nextReceived(match: (event: RoomEventObject) => boolean, timeoutMs?: number): Promise<RoomEventObject>;
   /** Resolves once the page's current connection has the broker's CONNACK: a publish of the test's may follow. */
   linked(): Promise<void>;
   /** Resolves when the stack closes the page's current connection (as it does to a link that publishes what it may not). */
@@ -41,7 +48,7 @@ function publishPacket(topic: string, payload: Buffer): Buffer {
 }
 
 /** The payload of a frame that holds one whole PUBLISH (the app's client writes a packet a frame), else none. */
-function publishPayload(frame: Buffer): Buffer | undefined {
+export function publishPayload(frame: Buffer): Buffer | undefined {
   if (frame.length < 2 || frame[0] >> 4 !== PUBLISH) return undefined;
   let at = 1;
   let length = 0;
@@ -54,6 +61,45 @@ function publishPayload(frame: Buffer): Buffer | undefined {
   const topicEnd = at + 2 + frame.readUInt16BE(at);
   const qos = (frame[0] >> 1) & 3;
   return frame.subarray(topicEnd + (qos > 0 ? 2 : 0));
+}
+
+/** The room event that a frame the app's client sent publishes, if it publishes one. */
+export function sentRoomEvent(frame: Buffer): RoomEventObject | undefined {
+  const payload = publishPayload(frame);
+  if (payload === undefined) return undefined;
+  try {
+    return decodeRoomEvent(payload.toString("latin1"));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Cuts the broker's side of a connection into whole MQTT packets: the broker
+ * may write one packet over several frames, or several in one.
+ */
+function packetReader(): (frame: Buffer) => Buffer[] {
+  let pending = Buffer.alloc(0);
+  return (frame) => {
+    pending = Buffer.concat([pending, frame]);
+    const packets: Buffer[] = [];
+    for (;;) {
+      let at = 1;
+      let length = 0;
+      let complete = false;
+      for (let shift = 0; at < pending.length && shift < 28; shift += 7) {
+        const byte = pending[at++];
+        length += (byte & 0x7f) << shift;
+        if ((byte & 0x80) === 0) {
+          complete = true;
+          break;
+        }
+      }
+      if (!complete || pending.length < at + length) return packets;
+      packets.push(pending.subarray(0, at + length));
+      pending = pending.subarray(at + length);
+    }
+  };
 }
 
 /**
@@ -70,6 +116,7 @@ export async function roomSocket(context: BrowserContext, myId: string): Promise
     while (link === undefined || link.isCut) await new Promise<void>((r) => opened.push(r));
     return link;
   };
+  const waiting = new Set<(event: RoomEventObject) => void>();
   await context.routeWebSocket(
     (url) => url.pathname === "/mqtt",
     (page) => {
@@ -98,9 +145,21 @@ export async function roomSocket(context: BrowserContext, myId: string): Promise
         }
         toServer.send(message);
       });
+      const read = packetReader();
       toServer.onMessage((message) => {
         if (typeof message !== "string" && message.length > 0 && message[0] >> 4 === CONNACK) linked();
         page.send(message);
+        if (typeof message === "string") return;
+        for (const packet of read(message)) {
+          const payload = waiting.size > 0 ? publishPayload(packet) : undefined;
+          if (payload === undefined) continue;
+          try {
+            const event = decodeRoomEvent(payload.toString("latin1"));
+            for (const take of [...waiting]) take(event);
+          } catch {
+            // Not a room event: nothing waits for it.
+          }
+        }
       });
     },
   );
@@ -112,5 +171,20 @@ export async function roomSocket(context: BrowserContext, myId: string): Promise
     },
     linked: async () => (await live()).linked,
     cut: async () => (await live()).cut,
+    nextReceived(match, timeoutMs = 60_000) {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting.delete(take);
+          reject(new Error(`${myId}'s page received no matching room event in ${timeoutMs / 1000} s`));
+        }, timeoutMs);
+        const take = (event: RoomEventObject) => {
+          if (!match(event)) return;
+          clearTimeout(timer);
+          waiting.delete(take);
+          resolve(event);
+        };
+        waiting.add(take);
+      });
+    },
   };
 }

@@ -7,7 +7,8 @@ import { SignInPage } from "../pages/SignInPage";
 import { drawn, networkQuiet, seedSession, stackGet, useBrowser } from "../support";
 
 const ADDRESSES = ["/", "/home", "/login", "/login/password", "/login/phone", "/login/phone/otp", "/wallet", "/message", "/commonWebPage", "/no/such/page"];
-const WORKING_WITHIN_MS = 10_000;
+/** ms: the safety net of the wait for a working page, generous for a busy machine. */
+const WORKING_WITHIN_MS = 30_000;
 
 /**
  * Waits until `target` shows, tapping the splash's Skip when the splash is

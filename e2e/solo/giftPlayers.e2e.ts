@@ -29,7 +29,8 @@ describe("the room's full-screen gift player in a browser", () => {
     await page.evaluate(() => window.giftRoom!.send(5));
     await page.evaluate(() => window.giftRoom!.send(4));
     await page.getByTestId("vap-view").locator("canvas").waitFor();
-    await page.waitForTimeout(1200);
+    // well into the movie, whose colour half would fill the corner if the alpha were not applied
+    await expect.poll(() => page.getByTestId("vap-view").locator("video").evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1);
     expect(Buffer.compare(await page.screenshot({ clip: corner }), before)).toBe(0);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.played), { timeout: 10_000 }).toBe(2);
   });
@@ -43,8 +44,7 @@ describe("the room's full-screen gift player in a browser", () => {
     const before = await page.screenshot({ clip: middle });
     await page.evaluate((name) => window.giftRoom!.send(3, { file: name }), file);
     await page.getByTestId("gift-svga").waitFor();
-    await page.waitForTimeout(1000);
-    expect(Buffer.compare(await page.screenshot({ clip: middle }), before)).not.toBe(0);
+    await expect.poll(async () => Buffer.compare(await page.screenshot({ clip: middle }), before), { timeout: 10_000 }).not.toBe(0);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 10_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
   });

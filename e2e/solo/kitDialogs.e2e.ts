@@ -27,7 +27,8 @@ describe("kit dialogs and the no-internet overlay", () => {
     await page.locator(".animated-dialog__animation svg").waitFor();
 
     await page.keyboard.press("Escape");
-    await page.goBack({ timeout: 2000 }).catch(() => undefined);
+    // The browser's back: its traversal lands (the dialog's guard takes it) before the barrier is tapped.
+    await page.evaluate(() => new Promise<void>((resolve) => (addEventListener("popstate", () => resolve(), { once: true }), history.back())));
     await page.mouse.click(5, 5); // the dimmed barrier
     await drawn(page);
     // A close would have started the exit at once, fading the barrier out.

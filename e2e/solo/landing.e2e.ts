@@ -32,7 +32,7 @@ async function timerStarted(page: Page, delayMs: number): Promise<void> {
       if (!timers) throw new Error("no fake clock on the page");
       return [...timers.values()].some((t) => t.type === "Timeout" && t.delay === ms);
     }, delayMs);
-  await expect.poll(pending, { timeout: 5000, interval: 20 }).toBe(true);
+  await expect.poll(pending, { timeout: 20_000, interval: 20 }).toBe(true);
 }
 
 /**

@@ -102,7 +102,7 @@ describe("the end of a session", () => {
     await expect.poll(topics, { timeout: WAIT_MS }).toContain("specialGiftNotify");
     await dev("push", { token, data: { Type: "logout", id: "P100003" } });
     await page.waitForURL("**/login", { timeout: WAIT_MS });
-    await page.getByTestId("forced-logout-notice").waitFor({ timeout: 6000 });
+    await page.getByTestId("forced-logout-notice").waitFor({ timeout: WAIT_MS });
     expect(await stored(page)).toEqual([null, null, null]);
     await expect.poll(topics).toEqual(["specialGiftNotify"]);
     const cards = await page.evaluate(

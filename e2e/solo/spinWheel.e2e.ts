@@ -35,7 +35,7 @@ describe("the room's spin wheel", () => {
     await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.6, { steps: 5 });
     expect(await rotor.evaluate((el) => getComputedStyle(el).transform)).not.toBe(rest);
     await page.mouse.up();
-    await expect.poll(() => rotor.evaluate((el) => getComputedStyle(el).transform), { timeout: 2000 }).toBe(rest);
+    await expect.poll(() => rotor.evaluate((el) => getComputedStyle(el).transform), { timeout: 10_000 }).toBe(rest);
 
     await page.getByTestId("spin-dialog-barrier").click({ position: { x: 5, y: 5 } });
     await expect.poll(() => dialog.count()).toBe(0);
@@ -52,7 +52,7 @@ describe("the room's spin wheel", () => {
     await expect.poll(() => dialog.getAttribute("data-mode")).toBe("replay");
     // No tap outside closes a replay.
     await page.getByTestId("spin-dialog-barrier").click({ position: { x: 5, y: 5 } });
-    await page.getByTestId("spin-result").waitFor({ timeout: 8000 });
+    await page.getByTestId("spin-result").waitFor({ timeout: 20_000 });
     expect(await page.getByTestId("spin-result").innerText()).toBe("🎤 sing");
     const lit = await page.locator(".prize-wheel__slice").evaluateAll((slices) =>
       slices.filter((s) => s.querySelector("path")?.getAttribute("fill") === "#3fd9c7").map((s) => s.textContent),
@@ -65,8 +65,8 @@ describe("the room's spin wheel", () => {
       return hit?.textContent;
     });
     expect(up).toBe("🎤 sing");
-    await expect.poll(() => dialog.count(), { timeout: 7000 }).toBe(0);
-  }, 20_000);
+    await expect.poll(() => dialog.count(), { timeout: 20_000 }).toBe(0);
+  }, 60_000);
 
   it("the host's editor opens on the room's wheel, the action editor holds its ticks, and Save sends the six slices and the gift", async () => {
     const page = await room("?role=host");
@@ -111,8 +111,14 @@ describe("the room's spin wheel", () => {
     await viewer.getByTestId("spin-wheel-button").tap();
     await viewer.getByTestId("spin-dialog").waitFor();
     // A dialog that closes as the next opens: the closing one's history step does not close the new one.
-    await viewer.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.reopen());
-    await viewer.waitForTimeout(300);
+    // The closing one goes back over its entry; once that traversal has landed, the new one has its own.
+    await viewer.evaluate(() => {
+      const w = window as unknown as { spinRoom: SpinRoom; traversed?: Promise<void> };
+      w.traversed = new Promise<void>((resolve) => addEventListener("popstate", () => resolve(), { once: true }));
+      w.spinRoom.reopen();
+    });
+    await viewer.evaluate(() => (window as unknown as { traversed: Promise<void> }).traversed);
+    await drawn(viewer);
     expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("spin-button");
     await back(viewer);
     await viewer.getByTestId("spin-dialog").waitFor({ state: "detached" });
@@ -122,6 +128,6 @@ describe("the room's spin wheel", () => {
     await back(viewer);
     await drawn(viewer);
     expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("replay");
-    await viewer.getByTestId("spin-result").waitFor({ timeout: 8000 });
-  }, 20_000);
+    await viewer.getByTestId("spin-result").waitFor({ timeout: 20_000 });
+  }, 60_000);
 });

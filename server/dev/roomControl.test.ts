@@ -39,6 +39,20 @@ describe("live rooms of the stack", () => {
     expect((await firstPage(viewer)).some((r) => r.roomId === 100001)).toBe(false);
   });
 
+  it("the development read-out names a live room's topic, members and subscribers, by room or by host, and refuses anything else", async () => {
+    const host = await as("P100001");
+    await host.post("streamStart", { myId: "P100001", type: "audio", random: "1766750000001-PRA", roomId: null, lock: 0 });
+    const read = async (q: string) => {
+      const r = await fetch(`${stack.origin}/_stack/dev/room-members?${q}`);
+      return { status: r.status, body: (await r.json()) as Json };
+    };
+    const byRoom = await read("roomId=100001");
+    expect(byRoom).toEqual({ status: 200, body: { roomId: "100001", topic: "100001-1766750000001-PRA", hostId: "P100001", status: "ACTIVE", members: [], subscribers: [] } });
+    expect(await read("hostId=P100001")).toEqual(byRoom);
+    for (const q of ["", "roomId=1%20OR%201", "roomId=999999", "hostId=100001", "hostId=P999999"]) expect((await read(q)).status, q).toBe(400);
+    await host.post("streamEnd", { myId: "P100001", type: null });
+  });
+
   it("every seeded card names a live stream whose topic is the card's random; a locked one gives it only after its PIN", async () => {
     const viewer = await as("P100002");
     const cards = await firstPage(viewer);

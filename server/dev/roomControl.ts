@@ -3,7 +3,7 @@ import type { RoomBroker } from "../mqtt/roomBroker";
 import { endStream } from "../service/routes/liveRoom";
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
-import { noInput, object, requiredText } from "../shared/schemas";
+import { noInput, object, query, requiredText } from "../shared/schemas";
 import { topicOf, type RoomBan } from "../store/liveStreams";
 
 const dev = { access: "development" } as const;
@@ -42,6 +42,22 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
   // Tests read whether a left room's MQTT session is gone: the users connected to the broker now.
   // …and the users gone from the rooms whose grace still runs.
   app.get("/_stack/dev/mqtt-clients", { config: dev, schema: noInput }, async () => ({ users: rooms.connectedUsers(), away: rooms.presence.awayUsers() }));
+
+  // Tests wait for the stack to have seen a step before the next one needs it: who the relay counts
+  // in a live room (their "arrive" was taken) and whose connections are subscribed to its topic.
+  // The room is named by its id or by its host.
+  app.get<{ Querystring: { roomId?: string; hostId?: string } }>(
+    "/_stack/dev/room-members",
+    { config: dev, schema: { querystring: query(["roomId", "hostId"]) } },
+    async (req, reply) => {
+      const { roomId, hostId } = req.query;
+      const id = hostId !== undefined ? (USER_ID.test(hostId) ? ctx.profiles.read(hostId)?.roomId : undefined) : roomId;
+      const s = id !== undefined && id !== null && ROOM_ID.test(String(id)) ? ctx.liveStreams.find(String(id)) : undefined;
+      if (!s || (hostId !== undefined && s.hostId !== hostId)) return refuse(reply, 400, "roomId or hostId must name a room with a stream");
+      const topic = topicOf(s);
+      return { roomId: s.roomId, topic, hostId: s.hostId, status: s.status, members: ctx.roomPresence.members(topic), subscribers: rooms.subscribersOf(topic) };
+    },
+  );
 
   const ban = (kind: RoomBan) => async (req: { body: { roomId: string; userId: string } }, reply: Parameters<typeof refuse>[0]) => {
     const { roomId, userId } = req.body;

@@ -94,6 +94,24 @@ describe("relay", () => {
     }
   });
 
+  it("tells who holds a subscription to a room's topic and whose arrival it took, until his connection goes", async () => {
+    const other = "100003-1766750000000-PRB"; // P100003's room, which no other test uses
+    const host = await join(HOST);
+    const owner = await join(OTHER, [other]);
+    const viewer = await join(VIEWER, []);
+    expect(stack.rooms.subscribersOf(other)).toEqual([OTHER]);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await host.next((e) => (e.data as { event?: string }).event === "arrive");
+    expect(stack.stores.roomPresence.members(ROOM)).toContain(VIEWER);
+    expect(stack.stores.roomPresence.members(other)).toEqual([]);
+    await viewer.client.subscribeAsync(other, { qos: 2 });
+    expect(stack.rooms.subscribersOf(other)).toEqual([OTHER, VIEWER]);
+    await owner.client.unsubscribeAsync(other);
+    expect(stack.rooms.subscribersOf(other)).toEqual([VIEWER]);
+    await viewer.client.endAsync(true);
+    await vi.waitFor(() => expect(stack.rooms.subscribersOf(other)).toEqual([]));
+  });
+
   it("holds a room's events back from a subscriber until he arrives, and refuses his fan-out there", async () => {
     const host = await join(HOST);
     const outsider = await join(OTHER);

@@ -63,6 +63,9 @@ export class RoomBroker {
 
   readonly #connected: ReadonlySet<Client>;
 
+  /** By connection, the topics its subscriptions were granted for. */
+  readonly #granted: ReadonlyMap<Client, ReadonlySet<string>>;
+
   readonly #subscribing: { hook: RoomSubscribeHook | null };
 
   private constructor(
@@ -74,6 +77,7 @@ export class RoomBroker {
     warn: (line: string) => void,
     presence: MemberPresence,
     publish: (outs: Relayed[]) => void,
+    granted: ReadonlyMap<Client, ReadonlySet<string>>,
   ) {
     this.#warn = warn;
     this.presence = presence;
@@ -82,6 +86,7 @@ export class RoomBroker {
     this.relay = relay;
     this.#connected = connected;
     this.#subscribing = subscribing;
+    this.#granted = granted;
   }
 
   /** Runs before each room subscription is granted; the grant waits for what it returns. */
@@ -205,6 +210,16 @@ export class RoomBroker {
     links.set(aedes, registered);
     aedes.on("client", (client) => void registered.add(client));
     aedes.on("clientDisconnect", (client) => void registered.delete(client));
+    const granted = new Map<Client, Set<string>>();
+    aedes.on("subscribe", (subscriptions, client) => {
+      const topics = granted.get(client) ?? new Set<string>();
+      for (const s of subscriptions) topics.add(s.topic);
+      granted.set(client, topics);
+    });
+    aedes.on("unsubscribe", (topics, client) => {
+      for (const topic of topics) granted.get(client)?.delete(topic);
+    });
+    aedes.on("clientDisconnect", (client) => void granted.delete(client));
     const online = (userId: string) => [...connected].some((client) => users.get(client) === userId);
     const presence = new MemberPresence(deps.relay?.clock);
     const silent = new WeakSet<Client>();
@@ -230,7 +245,7 @@ export class RoomBroker {
       pending.clear();
       presence.stop();
     });
-    return new RoomBroker(aedes, rights, relay, connected, subscribing, warn, presence, publish);
+    return new RoomBroker(aedes, rights, relay, connected, subscribing, warn, presence, publish, granted);
   }
 
   /**
@@ -248,6 +263,11 @@ export class RoomBroker {
   /** The signed-in users with a connection to the broker now, one entry a connection (development read-out). */
   connectedUsers(): string[] {
     return [...this.#connected].map((client) => users.get(client) ?? "");
+  }
+
+  /** The users whose connections hold a granted subscription to `topic` now (development read-out). */
+  subscribersOf(topic: string): string[] {
+    return [...this.#granted].flatMap(([client, topics]) => (topics.has(topic) && this.#connected.has(client) ? [users.get(client) ?? ""] : []));
   }
 
   /** Puts an event on a room topic in the form the relay gives it, as if `userId` had sent it through a service topic. */

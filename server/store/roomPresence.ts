@@ -26,6 +26,7 @@ export class RoomPresence {
   readonly #join;
   readonly #leave;
   readonly #isMember;
+  readonly #members;
   readonly #seatOf;
   readonly #userAt;
   readonly #take;
@@ -42,6 +43,7 @@ export class RoomPresence {
     this.#join = db.prepare("INSERT INTO room_members (topic, user_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING");
     this.#leave = db.prepare("DELETE FROM room_members WHERE topic = ? AND user_id = ?");
     this.#isMember = db.prepare("SELECT 1 FROM room_members WHERE topic = ? AND user_id = ?");
+    this.#members = db.prepare("SELECT user_id FROM room_members WHERE topic = ? ORDER BY joined_at, user_id");
     this.#seatOf = db.prepare("SELECT position FROM room_seats WHERE topic = ? AND user_id = ? ORDER BY position LIMIT 1");
     this.#userAt = db.prepare("SELECT user_id FROM room_seats WHERE topic = ? AND position = ?");
     this.#take = db.prepare("INSERT INTO room_seats (topic, position, user_id) VALUES (?, ?, ?) ON CONFLICT(topic, position) DO UPDATE SET user_id = excluded.user_id");
@@ -74,6 +76,11 @@ export class RoomPresence {
 
   isMember(topic: string, userId: string): boolean {
     return this.#isMember.get(topic, userId) !== undefined;
+  }
+
+  /** The room's members, in the order they arrived. */
+  members(topic: string): string[] {
+    return (this.#members.all(topic) as { user_id: string }[]).map((r) => r.user_id);
   }
 
   /** The user's seat; a lock marker names no user and has none. */

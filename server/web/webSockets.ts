@@ -33,7 +33,11 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
       socket.destroy();
       return;
     }
-    (capped.get(path) ?? wss).handleUpgrade(req, socket, head, (ws) => handler(ws));
+    (capped.get(path) ?? wss).handleUpgrade(req, socket, head, (ws) => {
+      // A peer's bad frame or an over-long message ends its socket (ws closes it), never the stack.
+      ws.on("error", (error) => app.log.warn(`a WebSocket on ${path} failed: ${error.message}`));
+      handler(ws);
+    });
   });
   // Before the port closes: an open app's sockets would otherwise keep the process alive, and
   // a client only starts reconnecting once its socket is gone.
