@@ -106,10 +106,14 @@ describe("PK battles given bad input", () => {
     viewer.socket.publish("pkMatch", { sender_id: VIEWER, receiver_id: HOST, event: "endPKSession", hostType: "video", ...room });
     viewer.socket.publish("pkMatch", { sender_id: VIEWER, receiver_id: HOST, event: "endPKMatch", hostType: "pk", ...room });
     viewer.socket.publish("pkMatch", { sender_id: HOST, receiver_id: RIVAL, event: "endPKSession", hostType: "video", ...room });
+    // The stack closes a link that publishes what it may not into the room; the page links again by itself.
+    const cut = viewer.socket.cut();
     viewer.socket.publish(viewer.socket.roomTopic() ?? "", {
       data: { event: "endPKSession", pkHostUserID: HOST, pkGuestUserID: RIVAL, pkGuestRoomID: RIVAL_ROOM, ...room },
       sender_data: { user_id: VIEWER },
     });
+    await cut;
+    await viewer.socket.linked();
     const before = await clock(host.page).innerText();
     await stackDealtWith(viewer, VIEWER, HOST_ROOM, HOST, host.page, rival.page, viewer.page);
     // and the match has run on since: the host's clock has moved
