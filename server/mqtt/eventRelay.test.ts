@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { EventRelay, type Relayed, type RelayDrop } from "./eventRelay";
-import { RESULT_TIME, LATE_END, type PkClock } from "./pkBattles";
+import { RESULT_TIME, LATE_END } from "./pkBattles";
+import { manualClock } from "./testing";
 import { chatRoomAdmission } from "./chatRoomAdmission";
 import { RoomRights } from "./roomRights";
 
@@ -13,32 +14,6 @@ const GUEST = "P100004";
 const FAN = "P100005";
 const ROOM = "100001-1766750000000-PRA";
 const RIVAL_ROOM = "100003-1766750000001-PRB";
-
-/** A clock the test moves by hand; timers due run as it passes them. */
-function manualClock() {
-  let now = 1_000_000;
-  let timers: { at: number; fn: () => void }[] = [];
-  const clock: PkClock & { advance(ms: number): void } = {
-    now: () => now,
-    later(fn, ms) {
-      const t = { at: now + ms, fn };
-      timers.push(t);
-      return () => (timers = timers.filter((x) => x !== t));
-    },
-    advance(ms) {
-      const until = now + ms;
-      for (;;) {
-        const due = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
-        if (!due) break;
-        timers = timers.filter((t) => t !== due);
-        now = due.at;
-        due.fn();
-      }
-      now = until;
-    },
-  };
-  return clock;
-}
 
 let stack: TestStack;
 let relay: EventRelay;
@@ -53,7 +28,7 @@ beforeEach(async () => {
   for (const [id, name] of [[GUEST, "Gita Guest"], [FAN, "Farid Fan"]]) s.profiles.update(id, { name });
   s.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: "1766750000000-PRA", locked: 0, chatRoomId: 4001, startedAt: 0 });
   s.liveStreams.start({ roomId: "100003", hostId: RIVAL, type: "video", random: "1766750000001-PRB", locked: 0, chatRoomId: 4003, startedAt: 0 });
-  clock = manualClock();
+  clock = manualClock(1_000_000);
   emitted = [];
   draw = 0.99;
   rights = new RoomRights(s.roomPresence, s.profiles, (roomId, userId) => s.liveStreams.isBanned(roomId, userId));

@@ -4,38 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { AWAY_GRACE_MS, MemberPresence, SILENT_GRACE_MS, type LinkEnd } from "./memberPresence";
-import type { PkClock } from "./pkBattles";
-import { member, roomStack, type Member } from "./testing";
+import { manualClock, member, roomStack, type Member } from "./testing";
 
 const HOST = "P100001";
 const VIEWER = "P100002";
 const RANDOM = "1766750000000-PRA";
 const ROOM = `100001-${RANDOM}`;
-
-/** A clock the test moves by hand; timers due run as it passes them. */
-function manualClock(): PkClock & { advance(ms: number): void } {
-  let now = 0;
-  let timers: { at: number; fn: () => void }[] = [];
-  return {
-    now: () => now,
-    later(fn, ms) {
-      const t = { at: now + ms, fn };
-      timers.push(t);
-      return () => (timers = timers.filter((x) => x !== t));
-    },
-    advance(ms) {
-      const until = now + ms;
-      for (;;) {
-        const due = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
-        if (!due) break;
-        timers = timers.filter((t) => t !== due);
-        now = due.at;
-        due.fn();
-      }
-      now = until;
-    },
-  };
-}
 
 describe("the grace of a member whose last link ended", () => {
   it.each<[string, LinkEnd[], number, boolean]>([

@@ -1,5 +1,6 @@
 import mqtt, { type MqttClient } from "mqtt";
 import type { Stack } from "../app";
+import type { PkClock } from "./pkBattles";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 
@@ -68,3 +69,28 @@ export async function member(stack: Stack, port: number, userId: string, topics:
 
 /** Waits a moment in which nothing more should arrive. */
 export const quiet = (ms = 300) => new Promise((r) => setTimeout(r, ms));
+
+/** A clock the test moves by hand, from `start` ms; timers due run as it passes them. */
+export function manualClock(start = 0): PkClock & { advance(ms: number): void } {
+  let now = start;
+  let timers: { at: number; fn: () => void }[] = [];
+  return {
+    now: () => now,
+    later(fn, ms) {
+      const t = { at: now + ms, fn };
+      timers.push(t);
+      return () => (timers = timers.filter((x) => x !== t));
+    },
+    advance(ms) {
+      const until = now + ms;
+      for (;;) {
+        const due = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        timers = timers.filter((t) => t !== due);
+        now = due.at;
+        due.fn();
+      }
+      now = until;
+    },
+  };
+}
