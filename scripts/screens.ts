@@ -436,6 +436,9 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await within(home, "/home");
     await within(home, "/commonWebPage?page=list&title=Visitors&list=visitorsList");
     await shoot(home, folder, "29-web-page");
+    // The page holds the back key while it is open; its own arrow closes it before the rooms.
+    await home.getByTestId("common-web-page").getByRole("button", { name: "Back" }).click();
+    await until(home, home.getByTestId("common-web-page"), "detached");
   });
   await step("live rooms", async () => {
     // Each room kind drawn from seeded state by the development fixture page, as host and as viewer.

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { linkRooms, noBattle, noBattleWithin, pkStage, startMatch } from "../pages/pkJourney";
-import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { devControl, drawn, signIn, useBrowser, type DemoUser } from "../support";
@@ -114,6 +114,7 @@ describe("PK battles given bad input", () => {
     });
     await cut;
     await viewer.socket.linked();
+    await stackSays(HOST, `that ${VIEWER} is subscribed to the room again`, (room) => room.subscribers.includes(VIEWER));
     const before = await clock(host.page).innerText();
     await stackDealtWith(viewer, VIEWER, HOST_ROOM, HOST, host.page, rival.page, viewer.page);
     // and the match has run on since: the host's clock has moved
