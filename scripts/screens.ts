@@ -611,19 +611,19 @@ async function miniWindowScreens(language: string, folder: string): Promise<void
     await page.context().grantPermissions(["camera", "microphone"]);
     await page.waitForFunction(() => "parloraDev" in globalThis);
     await page.evaluate(() => (globalThis as unknown as { parloraDev: { goLive(t: string): void } }).parloraDev.goLive("audio"));
-    await page.getByTestId("host-page").waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await until(page, page.getByTestId("host-page"));
+    await advance(page, 1500);
     await page.evaluate(() => history.back());
-    await page.getByTestId("mini-window").waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1200);
+    await until(page, page.getByTestId("mini-window"));
+    await advance(page, 1200);
     await shoot(page, folder, "30-mini-window-audio");
     // The close asks the host whether to end his broadcast.
     await page.getByTestId("mini-window").getByRole("button", { name: "Close" }).tap();
-    await page.waitForTimeout(800);
+    await advance(page, 800);
     await shoot(page, folder, "30b-mini-window-close");
     // The broadcast ends, so the next language's pass goes live afresh.
     await page.locator(".room-pin button").last().tap(); // "Yes", in the page's language
-    await page.getByTestId("broad-end").waitFor({ timeout: 10_000 });
+    await until(page, page.getByTestId("broad-end"));
   });
   await page?.context().close();
 }
