@@ -618,7 +618,7 @@ async function miniWindowScreens(language: string, folder: string): Promise<void
     await advance(page, 1200);
     await shoot(page, folder, "30-mini-window-audio");
     // The close asks the host whether to end his broadcast.
-    await page.getByTestId("mini-window").getByRole("button", { name: "Close" }).tap();
+    await page.getByTestId("mini-window").locator(".in-side-pip__close").tap(); // its label is in the page's language
     await advance(page, 800);
     await shoot(page, folder, "30b-mini-window-close");
     // The broadcast ends, so the next language's pass goes live afresh.
