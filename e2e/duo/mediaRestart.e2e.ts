@@ -7,6 +7,7 @@ import { startTestStack, type TestStack } from "../../server/testing/startTestSt
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { launchBrowser } from "../support";
 import { MEDIA_FLAGS, openMediaFixture } from "../pages/MediaFixturePage";
+import { videoPlays } from "../pages/roomMedia";
 import type { MediaControls } from "../fixtures/rtcMedia";
 
 type MediaWindow = { media: MediaControls };
@@ -58,18 +59,8 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
     p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [rtcTokens.get(userId) ?? null, channel, uidOf(userId), role] as const);
   const events = async (p: Page) => (await p.evaluate(() => (window as unknown as MediaWindow).media.seen)).events;
 
-  /** The view's video has frames and its time moves on over 300 ms. */
-  async function playing(p: Page, view: string): Promise<boolean> {
-    const read = () =>
-      p.evaluate((id) => {
-        const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
-        return video ? { width: video.videoWidth, time: video.currentTime } : null;
-      }, view);
-    const first = await read();
-    await p.waitForTimeout(300);
-    const second = await read();
-    return !!first && !!second && second.width > 0 && second.time > first.time;
-  }
+  /** A view ("remote-<uid>", "remote-<uid>-share", "local") plays its video. */
+  const playing = (p: Page, view: string) => videoPlays(p, `[data-testid="${view}"] video`);
 
   it("a host's and a viewer's pages find the new media server, rejoin the room and play the host's video again", async () => {
     expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "restart", lock: 0 })).status).toBe(0);

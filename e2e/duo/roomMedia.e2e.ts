@@ -5,6 +5,7 @@ import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, swipeUpFrom, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
+import { playsVideo } from "../pages/roomMedia";
 
 // This file's pages run the engine on WebRTC against the stack's Janus, with chromium's fake camera and microphone.
 fileStackSettings({ rtcSide: "web" });
@@ -13,21 +14,6 @@ fileStackSettings({ rtcSide: "web" });
 const HOST_ROOM = "100001";
 /** P100003's room, the next one up from P100001's in the home list once both are live. */
 const NEXT_ROOM = "100003";
-
-/** Whether some video of the page (of user `uid` when given) plays: its frames have a size and it presents new ones, later in its time. */
-async function playsVideo(page: Page, uid?: string): Promise<boolean> {
-  return page.evaluate((selector) => {
-    const videos = [...document.querySelectorAll<HTMLVideoElement>(selector)].filter((v) => v.videoWidth > 0);
-    const moves = (video: HTMLVideoElement) => {
-      const start = video.currentTime;
-      const frame = () => new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
-      return frame().then(frame).then(() => (video.currentTime > start ? true : Promise.reject(new Error("still"))));
-    };
-    if (videos.length === 0) return false;
-    // the poll around this asks again when nothing comes
-    return Promise.race([Promise.any(videos.map(moves)).catch(() => false), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
-  }, uid === undefined ? "video" : `video[data-uid="${uid}"]`);
-}
 
 /** What the page's web engine host holds open now (the development builds' counts). */
 function mediaCounts(page: Page): Promise<{ peerConnections: number; janusSessions: number; liveLocalTracks: number }> {

@@ -7,6 +7,7 @@ import { startTestStack, type TestStack } from "../../server/testing/startTestSt
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { launchBrowser } from "../support";
 import { MEDIA_FLAGS, openMediaFixture } from "../pages/MediaFixturePage";
+import { videoPlays } from "../pages/roomMedia";
 import type { MediaControls } from "../fixtures/rtcMedia";
 
 type MediaWindow = { media: MediaControls };
@@ -66,18 +67,8 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
   const counts = (p: Page): Promise<{ pcs: number; tracks: number }> =>
     p.evaluate(() => ({ pcs: (window as unknown as MediaWindow).media.peerConnections(), tracks: (window as unknown as MediaWindow).media.liveLocalTracks() }));
 
-  /** A remote user's view ("remote-<uid>", "remote-<uid>-share") or the own one ("local"): its video has a size and presents new frames, later in its time. */
-  async function playing(p: Page, view: string): Promise<boolean> {
-    return p.evaluate((id) => {
-      const video = document.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
-      if (!video || video.videoWidth === 0) return false;
-      const start = video.currentTime;
-      const frame = () => new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
-      // one frame, then another: what plays moves on (the poll around this asks again when nothing comes)
-      const moved = frame().then(frame).then(() => video.videoWidth > 0 && video.currentTime > start);
-      return Promise.race([moved, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3_000))]);
-    }, view);
-  }
+  /** A view ("remote-<uid>", "remote-<uid>-share", "local") plays its video. */
+  const playing = (p: Page, view: string) => videoPlays(p, `[data-testid="${view}"] video`);
 
   it("lets a viewer see and hear the host within 2 s, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
     expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "m1", lock: 0 })).status).toBe(0);
