@@ -1,4 +1,6 @@
 import { appConfig } from "../core/AppConfig";
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { commonVariable } from "../core/CommonVariable";
 import type { GiftFileType } from "./GiftDownloadModel";
 
 /** The folder under the documents folder that holds each kind of file. */
@@ -45,6 +47,16 @@ export function localFilePath(documentsPath: string, type: GiftFileType, id: num
   if (ext === undefined || !Number.isSafeInteger(id) || id < 0) return undefined;
   return `${documentsPath}/${giftFolders[type]}/${id}${ext}`;
 }
+
+/** The path of a local file under the documents folder; a path outside it is refused. */
+export function underDocuments(localPath: string): string {
+  const docs = commonVariable.documentsPath;
+  if (!localPath.startsWith(`${docs}/`)) throw new Error(`${localPath} is outside the documents folder`);
+  return localPath.slice(docs.length);
+}
+
+/** Reports a fault of a gift's or car's files without ever failing the caller. */
+export const reportGiftFault = (error: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(error instanceof Error ? error.message : String(error));
 
 /** Only http(s) addresses are fetched; a relative one is taken against the app's own page, or else the REST host. */
 export function fetchableUrl(url: string | undefined): string | undefined {
