@@ -9,6 +9,7 @@ import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { appOverlay, OverlayEntry } from "../../../kit/components/OverlayState";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
+import { GiftCarouselController } from "../GiftCarouselController";
 import { BOARD_PERIODS, FreeGiftController, LuckyGiftController, type BoardFetch } from "../GiftBoardController";
 import type { BoardContent } from "../giftBoardRecords";
 import "./giftBoards.css";
@@ -152,35 +153,14 @@ export function openGiftBoard(kind: BoardKind, session: LiveRoomCommonClass | un
   void board.fetchTopcontributeData(board.request("day", 1));
 }
 
-/** ms between two tiles, and the slide from one to the next. */
-const TILE_MS = 4_000;
-const SLIDE_MS = 800;
 const CAROUSEL_TILES: readonly BoardKind[] = ["lucky", "free"];
 
-/**
- * The room's small carousel: the lucky board's tile, then the free board's,
- * every 4 s. It always slides onward: after the last tile comes a copy of the
- * first, and once that slide has ended the track jumps, unseen, back to the
- * first tile itself.
- */
+/** The room's small carousel: the lucky board's tile, then the free board's, turned by its controller. */
 export function GiftCarouselslider({ session }: { session: LiveRoomCommonClass }) {
-  const [slot, setSlot] = useState(0);
-  const [sliding, setSliding] = useState(true);
-  useEffect(() => {
-    const t = setInterval(() => {
-      setSliding(true);
-      setSlot((s) => s + 1);
-    }, TILE_MS);
-    return () => clearInterval(t);
-  }, []);
-  useEffect(() => {
-    if (slot < CAROUSEL_TILES.length) return;
-    const t = setTimeout(() => {
-      setSliding(false);
-      setSlot(0);
-    }, SLIDE_MS);
-    return () => clearTimeout(t);
-  }, [slot]);
+  const [carousel] = useState(() => new GiftCarouselController(CAROUSEL_TILES.length));
+  useUpdate(carousel);
+  useEffect(() => carousel.start(), [carousel]);
+  const { slot, sliding } = carousel;
   const shown = [...CAROUSEL_TILES, CAROUSEL_TILES[0]];
   return (
     <div className="gift-carousel" data-testid="gift-carousel" data-tile={shown[slot]} dir="ltr">
