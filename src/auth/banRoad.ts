@@ -7,10 +7,15 @@ import { registry } from "../core/state/registry";
 import { VersionController } from "../version";
 import type { BanCheckController } from "./BanCheckController";
 import { LogoutController } from "./LogoutController";
-import type { Signingcontroller } from "./Signingcontroller";
 import { onceOn } from "./banCheckSignal";
 
 const log = getLogger("auth");
+
+/** What the ban check reads of the sign-in controller: the banned id kept from a ban road, and the ban check's own controller. */
+export interface BanRoadSigning {
+  readonly id: string | undefined;
+  readonly banCheckController: BanCheckController;
+}
 
 /**
  * The ban check of the sign-in page: with a banned id kept from a ban road,
@@ -19,7 +24,7 @@ const log = getLogger("auth");
  * shows the ban dialog. A lifted ban, or a refused or failed check, shows
  * nothing.
  */
-export async function loginBancheck(signing: Signingcontroller, showDialog: (ban: BanCheckController) => void = openBanDialog): Promise<void> {
+export async function loginBancheck(signing: BanRoadSigning, showDialog: (ban: BanCheckController) => void = openBanDialog): Promise<void> {
   const id = signing.id;
   if (id === undefined || id === "") return;
   const ban = signing.banCheckController;

@@ -7,14 +7,9 @@ import { toastGreen, toastRed } from "../kit/toast";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { LoginPinUpdateProvider } from "./LoginPinUpdateProvider";
 import { LoginPinUpdateRequest, type LoginVerifyType } from "./LoginPinUpdateRequest";
-import type { Signingcontroller } from "./Signingcontroller";
+import type { LoginAuthUpdateOptions, SigningBusy } from "./signingRoads";
 
-export interface LoginAuthUpdateOptions {
-  fcmId?: string | null;
-  gcmToken?: string | null;
-  /** The provider's identity token that proves an "email" or "mobile" value. */
-  idToken?: string | null;
-}
+export type { LoginAuthUpdateOptions } from "./signingRoads";
 
 export function loginPinUpdateRequest(type: LoginVerifyType, value: string, options: LoginAuthUpdateOptions = {}): LoginPinUpdateRequest {
   return LoginPinUpdateRequest.fromJson({
@@ -28,7 +23,7 @@ export function loginPinUpdateRequest(type: LoginVerifyType, value: string, opti
 }
 
 /** Sends "loginVerify"; a success closes the dialog or screen on top and shows the reply's message in green. */
-export async function fetchUpdateLoginPinData(signing: Signingcontroller, request: LoginPinUpdateRequest, provider = new LoginPinUpdateProvider()): Promise<void> {
+export async function fetchUpdateLoginPinData(signing: SigningBusy, request: LoginPinUpdateRequest, provider = new LoginPinUpdateProvider()): Promise<void> {
   signing.loadingbar(true);
   try {
     const reply = await provider.updateLoginPinData(request.toJson());

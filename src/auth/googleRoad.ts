@@ -1,14 +1,14 @@
 import { toastRed } from "../kit/toast";
 import { SignInError } from "../platform/GoogleSignIn";
 import { platform } from "../platform/platform";
-import type { Signingcontroller } from "./Signingcontroller";
+import type { ProviderLogin } from "./signingRoads";
 
 /**
  * The Google road: the account chooser, then "login" (or, with `authverify`,
  * the binding of the e-mail). Returns once the request has been started or
  * the road given up; it does not wait for the reply.
  */
-export async function googlesigningetx(signing: Signingcontroller, { authverify = false }: { authverify?: boolean } = {}): Promise<void> {
+export async function googlesigningetx(signing: ProviderLogin, { authverify = false }: { authverify?: boolean } = {}): Promise<void> {
   let result;
   try {
     result = await platform().googleSignIn.signIn();

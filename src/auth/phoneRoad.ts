@@ -2,18 +2,23 @@ import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { appNavigator } from "../core/navigation";
 import { toastRed } from "../kit/toast";
 import { platform } from "../platform/platform";
-import type { Signingcontroller } from "./Signingcontroller";
+import type { ProviderLogin, SigningBusy } from "./signingRoads";
 import { type PhoneotpState } from "./updateIds";
 import { routes } from "../core/routes";
 
 /** Which screen asked for a code: the number screen pushes the code screen, the code screen's resend does not. */
 export type PhonePageTag = "phonenumpage" | "otppage";
 
+/** What the phone road needs of the sign-in controller: its veil, the last code request's verification id, and the hand-over of the proven number. */
+export interface PhoneRoadSigning extends SigningBusy, ProviderLogin {
+  verificationId: string;
+}
+
 // The platform's own SMS reading is not used: the user always types the code.
 const AUTO_RETRIEVAL_TIMEOUT_MS = 0;
 
 /** Asks for an SMS code for "+<dial code> <national number>"; the outcome arrives through the callbacks. */
-export async function phoneverification(signing: Signingcontroller, phoneNumber: string, dialCode: string, pageTag: PhonePageTag, bind: boolean): Promise<void> {
+export async function phoneverification(signing: PhoneRoadSigning, phoneNumber: string, dialCode: string, pageTag: PhonePageTag, bind: boolean): Promise<void> {
   signing.loadingbar(true);
   const number = `+${dialCode} ${phoneNumber}`;
   const refused = (code: string) => {
@@ -44,7 +49,7 @@ export async function phoneverification(signing: Signingcontroller, phoneNumber:
 }
 
 /** Signs in with the SMS code, then "login" with the "mobile" domain, or in bind mode "loginVerify" with type "mobile". */
-export async function verifyotp(signing: Signingcontroller, code: string, bind: boolean): Promise<void> {
+export async function verifyotp(signing: PhoneRoadSigning, code: string, bind: boolean): Promise<void> {
   signing.loadingbar(true);
   try {
     const result = await platform().phoneAuth.signInWithCode(signing.verificationId, code);

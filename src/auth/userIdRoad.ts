@@ -9,7 +9,8 @@ import { deviceDetails } from "./deviceDetails";
 import { LoginPinRequest } from "./LoginPinRequest";
 import { LoginProvider } from "./LoginProvider";
 import { pageRedirect } from "./pageRedirect";
-import type { Signingcontroller } from "./Signingcontroller";
+import type { LoginResponse } from "./LoginResponse";
+import type { SigningBusy } from "./signingRoads";
 import { IncompleteLoginReply, storeSession } from "./storeSession";
 import { routes } from "../core/routes";
 
@@ -18,10 +19,19 @@ export const LOCK_HOURS = 2; // whole hours
 const HOUR_MS = 3_600_000;
 export const LOCK_TOAST_DELAY_MS = 2000;
 
+/** What the user-id road needs of the sign-in controller: its veil, the reply it keeps, the attempt count, and its own next steps. */
+export interface UserIdRoadSigning extends SigningBusy {
+  loginResponse: LoginResponse;
+  attemptCount: number;
+  fetchLoginPinData(request: LoginPinRequest): Promise<void>;
+  loginattempt(): Promise<void>;
+  update(): void;
+}
+
 /** What the password button does after the lock check. */
 export type PinLoginGate = "openPinlogin" | "locked";
 
-export async function loginUseridPinVerify(signing: Signingcontroller, userId: string, password: string): Promise<void> {
+export async function loginUseridPinVerify(signing: UserIdRoadSigning, userId: string, password: string): Promise<void> {
   try {
     const details = await deviceDetails();
     const pushToken = await platform().pushMessaging.getToken();
@@ -41,7 +51,7 @@ export async function loginUseridPinVerify(signing: Signingcontroller, userId: s
   }
 }
 
-export async function fetchLoginPinData(signing: Signingcontroller, request: LoginPinRequest, provider = new LoginProvider()): Promise<void> {
+export async function fetchLoginPinData(signing: UserIdRoadSigning, request: LoginPinRequest, provider = new LoginProvider()): Promise<void> {
   signing.loadingbar(true);
   try {
     const reply = await provider.fetchLoginData("userIdLogin", request.toJson());
@@ -65,7 +75,7 @@ export async function fetchLoginPinData(signing: Signingcontroller, request: Log
 }
 
 /** One failed attempt; the fourth of this process records the lock and opens a fresh sign-in page on top. */
-export async function loginattempt(signing: Signingcontroller): Promise<void> {
+export async function loginattempt(signing: UserIdRoadSigning): Promise<void> {
   try {
     signing.attemptCount += 1;
     await AppSharedPreferences.setIntValue("otploginattempt", signing.attemptCount);
@@ -86,7 +96,7 @@ export async function loginattempt(signing: Signingcontroller): Promise<void> {
  * hours it shows the lock toast and answers "locked"; an older one is lifted
  * (stored count 0, time now, `attemptCount` 1).
  */
-export async function loginLockCheck(signing: Signingcontroller): Promise<PinLoginGate> {
+export async function loginLockCheck(signing: UserIdRoadSigning): Promise<PinLoginGate> {
   const count = (await AppSharedPreferences.getotploginattempt()) ?? 1;
   if (count < LOCK_ATTEMPTS) return "openPinlogin";
   const since = (await AppSharedPreferences.getotploginattemptdatetime()) ?? 0;
