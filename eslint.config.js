@@ -4,18 +4,25 @@ import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
 /**
  * The layers, lowest first: each may import only the layers below it.
- *   base   src/core, src/platform (ports), src/testing (test platform)
+ *   core   src/core: the ground
+ *   base   src/platform (ports), src/testing (test platform)
  *   kit    src/kit
  *   subsystems (below), each other only through a folder's index.ts
  *   shell  src/app: the only folder that knows every subsystem
  */
 const SUBSYSTEMS = ["auth", "banner", "discover", "gifts", "lists", "messaging", "pk", "profile", "realtime", "room", "room_chat", "room_tools", "version", "wallet"];
-const BASE = ["./src/core", "./src/platform", "./src/testing"];
+const CORE = "./src/core";
+const BASE = ["./src/platform", "./src/testing"];
 const sub = (name) => `./src/${name}`;
 /** The self-contained in-house modules named by the app. */
 const MODULES = ["./rtc", "./animated_dialog", "./spinwheel", "./portal"];
 
 const layerZones = [
+  {
+    target: CORE,
+    from: ["./src/platform", "./src/kit", "./src/app", ...SUBSYSTEMS.map(sub)],
+    message: "The core imports nothing above it; name what it calls in a small interface here (see core/corePorts.ts) and let the platform or the shell install it.",
+  },
   ...BASE.map((target) => ({
     target,
     from: ["./src/kit", "./src/app", ...SUBSYSTEMS.map(sub)],

@@ -1,5 +1,5 @@
 // The RTC engine binding: the engine's public interface and what callers pass to it.
-export { RtcEngine } from "./src/api/RtcEngine";
+export { RtcEngine } from "./src/impl/rtcBinding";
 export type {
   ChannelCallbackArgs,
   RtcAudioEffectEventCallback,
@@ -13,7 +13,7 @@ export { RtcAudioVolumeInfo } from "./src/api/RtcAudioVolumeInfo";
 export { RtcAudioMixingOptions } from "./src/api/RtcAudioMixingOptions";
 export type { RtcAudioMixingManager } from "./src/api/RtcAudioMixingManager";
 export type { RtcDeviceManager } from "./src/api/RtcDeviceManager";
-export { RtcVideoRendererFactory } from "./src/api/RtcVideoRenderer";
+export { RtcVideoRendererFactory } from "./src/impl/RtcVideoRendererFactory";
 export type { RtcVideoRenderer } from "./src/api/RtcVideoRenderer";
 export { RtcVideoValue } from "./src/api/RtcVideoValue";
 export { RtcVideoView, RtcVideoViewFitType } from "./src/view/RtcVideoView";

@@ -1,6 +1,6 @@
-import { platform } from "../platform/platform";
 import { AppSharedPreferences } from "./AppSharedPreferences";
 import { commonVariable } from "./CommonVariable";
+import { corePorts } from "./corePorts";
 import { getLogger, redactedJson, redactText } from "./logger";
 
 const log = getLogger("crash");
@@ -42,7 +42,7 @@ export class AppCrashlyticsHelper {
   static async firebaseErrorThrow(error: unknown, stack?: string): Promise<void> {
     const text = errorText(error);
     log.error(text);
-    const reporter = platform().crashReporter;
+    const reporter = corePorts().crashReporter;
     const id = await AppCrashlyticsHelper.chooseIdentifier();
     if (id !== "") {
       reporter.setCustomKey(id, text);
@@ -61,7 +61,7 @@ export class AppCrashlyticsHelper {
     const who = id ?? (await AppCrashlyticsHelper.chooseIdentifier());
     if (who === "") return;
     const data = typeof value === "string" ? redactText(value) : redactedJson(value);
-    const reporter = platform().crashReporter;
+    const reporter = corePorts().crashReporter;
     reporter.setCustomKey(who, data);
     reporter.setUserIdentifier(who);
     reporter.log(`${who} == ${data}`);
@@ -79,7 +79,7 @@ export class AppCrashlyticsHelper {
   }
 
   static setIdentifier(id: string): void {
-    platform().crashReporter.setUserIdentifier(id);
+    corePorts().crashReporter.setUserIdentifier(id);
   }
 
   /** Makes the reporter the receiver of uncaught errors and unhandled rejections. */

@@ -1,5 +1,5 @@
 import { delay } from "./clock";
-import { platform } from "../platform/platform";
+import { corePorts } from "./corePorts";
 import { getLogger } from "./logger";
 
 const log = getLogger("config");
@@ -40,7 +40,7 @@ export class AppRemoteConfig {
 
   /** True when the values were fetched, activated and read; false when that failed. */
   static async initialize(): Promise<boolean> {
-    const remote = platform().remoteConfig;
+    const remote = corePorts().remoteConfig;
     try {
       await remote.setConfigSettings({
         fetchTimeoutMs: AppRemoteConfig.fetchTimeoutMs,
@@ -58,7 +58,7 @@ export class AppRemoteConfig {
 
   /** Reads every key into its variable, in the service's order. */
   static getValues(): void {
-    const r = platform().remoteConfig;
+    const r = corePorts().remoteConfig;
     const s = (key: string) => r.getString(key);
     AppRemoteConfig.privacyPolicyUrl = s("pp");
     AppRemoteConfig.arrivalPadUrl = s("adpu");

@@ -1,5 +1,5 @@
-import { platform } from "../platform/platform";
-import type { PreferenceType, StoredPreference } from "../platform/Preferences";
+import { corePorts } from "./corePorts";
+import type { PreferenceType, StoredPreference } from "./preferenceTypes";
 
 /** A preference read with another type than the one it was written with: the caller's error. */
 export class PreferenceTypeError extends TypeError {
@@ -10,14 +10,14 @@ export class PreferenceTypeError extends TypeError {
 }
 
 async function read<T>(key: string, type: PreferenceType): Promise<T | undefined> {
-  const stored = await platform().preferences.get(key);
+  const stored = await corePorts().preferences.get(key);
   if (stored === undefined) return undefined;
   if (stored.type !== type) throw new PreferenceTypeError(key, type, stored.type);
   return stored.value as T;
 }
 
 function write(key: string, value: StoredPreference): Promise<void> {
-  return platform().preferences.set(key, value);
+  return corePorts().preferences.set(key, value);
 }
 
 /** Typed access to the device preferences; each key is always written with one type. */
@@ -33,7 +33,7 @@ export class AppSharedPreferences {
   static setBooleanValue = (key: string, value: boolean) => write(key, { type: "bool", value });
   static getDoubleValue = (key: string) => read<number>(key, "double");
   static setDoubleValue = (key: string, value: number) => write(key, { type: "double", value });
-  static remove = (key: string) => platform().preferences.remove(key);
+  static remove = (key: string) => corePorts().preferences.remove(key);
 
   static getId = () => AppSharedPreferences.getStringValue("myId");
   static getCodeSecret = () => AppSharedPreferences.getStringValue("bearer");

@@ -1,5 +1,3 @@
-import type { DocumentFiles } from "../platform/DocumentFiles";
-
 /**
  * The app's documents folder as the landing and the splash name its files:
  * full paths that start with the folder's own path (`CommonVariable.documentsPath`).
@@ -28,8 +26,14 @@ export const emptyDocumentsFolder: DocumentsFolder = {
   read: async () => undefined,
 };
 
+/** What the folder reads of the platform's documents (its `DocumentFiles`), by path under the folder. */
+interface FolderFiles {
+  exists(path: string): Promise<boolean>;
+  read(path: string): Promise<Blob | undefined>;
+}
+
 /** The platform's documents folder under its full-path names; a path outside the folder is absent. */
-export function documentsFolderOf(files: DocumentFiles): DocumentsFolder {
+export function documentsFolderOf(files: FolderFiles): DocumentsFolder {
   const inside = (path: string) => (path.startsWith(`${DOCUMENTS_PATH}/`) ? path.slice(DOCUMENTS_PATH.length) : undefined);
   return {
     path: DOCUMENTS_PATH,

@@ -1,6 +1,6 @@
 import { AppCrashlyticsHelper } from "./AppCrashlyticsHelper";
 import { commonVariable } from "./CommonVariable";
-import { platform } from "../platform/platform";
+import { corePorts } from "./corePorts";
 
 /**
  * Asks the store for update information and keeps it in
@@ -9,7 +9,7 @@ import { platform } from "../platform/platform";
  */
 export async function checkForUpdate(): Promise<boolean> {
   try {
-    commonVariable.appUpdateInfo = await platform().storeUpdate.checkForUpdate();
+    commonVariable.appUpdateInfo = await corePorts().storeUpdate.checkForUpdate();
   } catch (error) {
     await AppCrashlyticsHelper.firebaseErrorThrow(error);
   }

@@ -1,11 +1,7 @@
-/** Device key-value preferences that outlive the process and keep their types. */
-export type PreferenceType = "string" | "int" | "bool" | "double";
+import type { StoredPreference } from "../core/preferenceTypes";
 
-export type StoredPreference =
-  | { type: "string"; value: string }
-  | { type: "int"; value: number }
-  | { type: "bool"; value: boolean }
-  | { type: "double"; value: number };
+// The stored values' types belong to the base layer, which reads them too.
+export type { PreferenceType, StoredPreference } from "../core/preferenceTypes";
 
 export interface Preferences {
   get(key: string): Promise<StoredPreference | undefined>;

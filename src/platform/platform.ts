@@ -1,3 +1,4 @@
+import { installCorePorts } from "../core/corePorts";
 import type { Clipboard } from "./Clipboard";
 import type { CrashReporter } from "./CrashReporter";
 import type { DocumentFiles } from "./DocumentFiles";
@@ -69,8 +70,10 @@ export interface Platform {
 
 let current: Platform | undefined;
 
+/** Chooses the app's platform; the base layer gets the ports it calls itself from it. */
 export function setPlatform(next: Platform): void {
   current = next;
+  installCorePorts(next);
 }
 
 export function platform(): Platform {

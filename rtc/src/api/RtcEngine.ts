@@ -1,12 +1,9 @@
 import type { RtcAudioProfile, RtcAudioScenario } from "../../platform_interface/enums";
-import { RtcBindingContext } from "../impl/RtcBindingContext";
-import { RtcEngineImpl } from "../impl/RtcEngineImpl";
 import type { RtcChannelEventCallback, RtcLiveTaskCallback, RtcStatsEventCallback } from "./callbacks";
 import type { RtcAudioMixingManager } from "./RtcAudioMixingManager";
 import type { RtcDeviceManager } from "./RtcDeviceManager";
 import type { RtcCameraCaptureConfig } from "./RtcCameraCaptureConfig";
 import type { RtcChannelMediaRelayConfiguration } from "./RtcChannelMediaRelayConfiguration";
-import type { RtcEnvironment } from "./RtcEnvironment";
 import type { RtcJoinChannelOptions } from "./RtcJoinChannelOptions";
 import type { RtcLiveStreamTaskInfo } from "./RtcLiveStreamTaskInfo";
 import type { RtcOptions } from "./RtcOptions";
@@ -64,33 +61,3 @@ export interface RtcEngine {
   startChannelMediaRelay(config: RtcChannelMediaRelayConfiguration): Promise<number>;
   stopChannelMediaRelay(): Promise<number>;
 }
-
-let environment: RtcEnvironment | null = null;
-let context: RtcBindingContext | null = null;
-let instance: RtcEngine | null = null;
-
-/** The process's binding context (platform layers and log service), made on first use from the configured environment. */
-export function rtcBindingContext(): RtcBindingContext {
-  if (context === null) {
-    if (environment === null) throw new Error("RtcEngine.configure must be called before the binding is used");
-    context = new RtcBindingContext(environment);
-  }
-  return context;
-}
-
-export const RtcEngine = {
-  /** Gives the binding what it takes from outside; call once at start-up, before the first `instance`. */
-  configure(next: RtcEnvironment): void {
-    if (context !== null) throw new Error("RtcEngine is already made; configure it before first use");
-    environment = next;
-  },
-
-  /** The one engine of the process, made on first access. */
-  get instance(): RtcEngine {
-    if (instance === null) {
-      if (environment === null) throw new Error("RtcEngine.configure must be called before RtcEngine.instance");
-      instance = new RtcEngineImpl(rtcBindingContext());
-    }
-    return instance;
-  },
-};

@@ -1,7 +1,4 @@
-import { rtcBindingContext } from "./RtcEngine";
 import type { RtcVideoValue } from "./RtcVideoValue";
-import type { RtcBindingContext } from "../impl/RtcBindingContext";
-import { RtcVideoRendererImpl } from "../impl/RtcVideoRendererImpl";
 
 /**
  * Binds one platform texture to one video source of the engine. It holds the
@@ -24,10 +21,3 @@ export interface RtcVideoRenderer {
   /** Runs once; a second call sends nothing. */
   dispose(): Promise<void>;
 }
-
-export const RtcVideoRendererFactory = {
-  /** A ready renderer: its texture made by the platform and its event stream open. */
-  createVideoRenderer(context: RtcBindingContext = rtcBindingContext()): Promise<RtcVideoRenderer> {
-    return RtcVideoRendererImpl.create(context);
-  },
-};

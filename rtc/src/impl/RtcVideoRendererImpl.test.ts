@@ -3,7 +3,7 @@ import { SimulatedEngineHost, hostEncode, tableFor, type HostValue } from "../..
 import { MemoryBinaryMessenger } from "../../platform_interface/BinaryMessenger.memory";
 import { HostCallError } from "../../platform_interface/HostCallError";
 import { makeEngine } from "../../testing/engineHarness";
-import { RtcVideoRendererFactory } from "../api/RtcVideoRenderer";
+import { RtcVideoRendererFactory } from "./RtcVideoRendererFactory";
 import { RtcVideoValue } from "../api/RtcVideoValue";
 import { coverLayout, cssColor } from "../view/coverLayout";
 import type { RtcVideoRendererImpl } from "./RtcVideoRendererImpl";

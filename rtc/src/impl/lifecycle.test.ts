@@ -6,7 +6,7 @@ import { HostCallError } from "../../platform_interface/HostCallError";
 import { fakeLogFacility, makeEngine } from "../../testing/engineHarness";
 import { systemOptions } from "../../testing/fixtures";
 import type { RtcLiveTaskCallback } from "../api/callbacks";
-import { RtcEngine } from "../api/RtcEngine";
+import { RtcEngine } from "./rtcBinding";
 import { RtcOptions } from "../api/RtcOptions";
 
 let host: SimulatedEngineHost;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from "react";
-import { rtcBindingContext } from "../api/RtcEngine";
+import { rtcBindingContext } from "../impl/rtcBinding";
 import type { RtcVideoRenderer } from "../api/RtcVideoRenderer";
 import { coverLayout, cssColor } from "./coverLayout";
 import type { RtcTextureRegistry } from "./RtcTextureRegistry";

@@ -1,7 +1,7 @@
 import { isJsonMap, ReplyFormatError, type JsonMap } from "../api/json";
 import { commonVariable } from "../CommonVariable";
 import { GiftNotification } from "./GiftNotification";
-import type { PushMessage } from "../../platform/PushMessaging";
+import type { PushMessage } from "./PushMessage";
 
 /**
  * A push message that cannot be acted on. Its text names the fault, never a

@@ -1,5 +1,5 @@
 import { AppCrashlyticsHelper } from "../AppCrashlyticsHelper";
-import { platform } from "../../platform/platform";
+import { corePorts } from "../corePorts";
 
 /** Followed by every device for the process, whoever signs in. */
 export const SPECIAL_GIFT_TOPIC = "specialGiftNotify";
@@ -7,7 +7,7 @@ export const SPECIAL_GIFT_TOPIC = "specialGiftNotify";
 /** Follows a topic; false after reporting the error. */
 export async function subscribeTopic(topic: string): Promise<boolean> {
   try {
-    await platform().pushMessaging.subscribeToTopic(topic);
+    await corePorts().pushMessaging.subscribeToTopic(topic);
     return true;
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
@@ -18,7 +18,7 @@ export async function subscribeTopic(topic: string): Promise<boolean> {
 /** Stops following a topic; false after reporting the error. */
 export async function unSubscribeTopic(topic: string): Promise<boolean> {
   try {
-    await platform().pushMessaging.unsubscribeFromTopic(topic);
+    await corePorts().pushMessaging.unsubscribeFromTopic(topic);
     return true;
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
@@ -34,7 +34,7 @@ export async function unSubscribeTopic(topic: string): Promise<boolean> {
 export async function unsubscribeSessionTopics(): Promise<void> {
   let topics: string[];
   try {
-    topics = platform().pushMessaging.subscribedTopics();
+    topics = corePorts().pushMessaging.subscribedTopics();
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
     return;
