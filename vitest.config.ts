@@ -10,5 +10,9 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./src/testSetup.ts"],
     pool: "threads",
+    // A safety net, not a measure: the stack tests start a whole service stack, and on a busy machine its first
+    // request can take seconds. A test that hangs still fails, well inside a run.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -7,7 +7,7 @@ import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { member, quiet, type Member } from "./testing";
 import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES, withinDepth } from "./memberEvents";
-import { EVENT_BURST, MAX_MQTT_PACKET_BYTES, PacketLengths } from "./publishLimits";
+import { EVENT_BURST, EVENTS_PER_SECOND, MAX_MQTT_PACKET_BYTES, PacketLengths } from "./publishLimits";
 
 const ROOM = "100001-1766750000000-PRA"; // the host P100001's room
 const HOST = "P100001";
@@ -119,13 +119,17 @@ describe("nothing a member publishes stops the broker", () => {
     await arrive(other, OTHER);
     await quiet(2_100); // the arrivals' tokens come back
     const payload = encodeRoomEvent({ data: { event: "mirror", mirror: 1, userId: VIEWER }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
+    const floodStarted = Date.now();
     await Promise.all(Array.from({ length: 500 }, () => flooder.client.publishAsync(ROOM, payload, { qos: 0 })));
     await other.publish(ROOM, { data: { event: "mirror", mirror: 2, userId: OTHER }, sender_data: { user_id: OTHER }, topic: ROOM, myId: OTHER });
     await host.next((e) => eventOf(e) === "mirror" && (e.data as { mirror: number }).mirror === 2);
     await quiet();
     const flooded = host.received.filter((r) => eventOf(r.event) === "mirror" && (r.event.data as { mirror: number }).mirror === 1).length;
+    // The bucket refills while the flood is read, at the rate, for as long as that takes on this machine.
+    const refilled = Math.ceil(((Date.now() - floodStarted) * EVENTS_PER_SECOND) / 1_000);
     expect(flooded).toBeGreaterThanOrEqual(EVENT_BURST);
-    expect(flooded).toBeLessThan(EVENT_BURST + 10);
+    expect(flooded).toBeLessThanOrEqual(EVENT_BURST + refilled);
+    expect(flooded).toBeLessThan(250); // far from the 500 sent
     expect(lines.some((l) => l.includes(`of ${VIEWER}: events over`))).toBe(true);
     expect(flooder.client.connected).toBe(true);
   });
