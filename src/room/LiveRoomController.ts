@@ -3,7 +3,6 @@ import type { CommonRequest } from "../core/api/CommonRequest";
 import { clock, type TimerHandle } from "../core/clock";
 import type { Unsubscribe } from "../core/state/Rx";
 import { Controller } from "../core/state/Controller";
-import { AudienceListController } from "../room_chat";
 import { registry } from "../core/state/registry";
 import type { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 import { giftQueues, type FlightRoom } from "./giftQueues";
@@ -13,6 +12,7 @@ import type { GuestAudio, GuestUpdate, SeatVideoView } from "./GuestUpdate";
 import type { RoomDetailsGet } from "./RoomDetailsBody";
 import { roomCalls } from "./roomCalls";
 import { roomDocuments } from "./roomDocuments";
+import { roomFeatureHooks } from "./roomFeatureHooks";
 import type { PassResponse, StatusResponse } from "./StatusResponse";
 import type { GuestData, StreamDetailsResponse } from "./StreamDetailsBody";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
@@ -276,7 +276,7 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> implements 
 
   /** Takes a user who left off the room's audience lists. */
   removeAudience(userId: string): void {
-    registry.maybeFind(AudienceListController)?.removeAudience(userId);
+    roomFeatureHooks.audienceList?.()?.removeAudience(userId);
   }
 
   // ---- seats: row 0 is the host; "0" a free seat, "L" a locked one ----
