@@ -43,6 +43,16 @@ const layerZones = [
   ...MODULES.map((target) => ({ target, from: "./src", message: "An in-house module is self-contained: it imports nothing of the app." })),
 ];
 
+/** The features built on the room, which it reaches only through the hooks and parts they install. */
+const ABOVE_ROOM = ["room_tools", "gifts", "pk", "room_chat"];
+const aboveRoomZone = (names) => ({
+  target: "./src/room",
+  from: names.map(sub),
+  message: "The room does not import the features built on it: it reaches them through the feature hooks and stage parts they install.",
+});
+/** Room chat's tests in src/room drive the room's events into room chat's real queues; the room's own code stays clear of it. */
+const ROOM_TESTED_WITH = ["room_chat"];
+
 const REACT = ["react", "react-dom", "react-dom/*", "react-router"];
 const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." };
 
@@ -67,7 +77,14 @@ export default tseslint.config(
     },
     rules: {
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, aboveRoomZone(ABOVE_ROOM.filter((name) => !ROOM_TESTED_WITH.includes(name)))] }],
+    },
+  },
+  {
+    files: ["src/room/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, aboveRoomZone(ABOVE_ROOM)] }],
     },
   },
   {

@@ -13,7 +13,7 @@ import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
 import { giftListType } from "../gifts";
-import { ArrivedController, BulletAnimationController, EmojiController, quickRelation, type EmojiSeats } from "../room_chat";
+import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
@@ -79,6 +79,8 @@ export function installLayerHooks(): void {
   registerRoomPageController(ArrivedController, () => new ArrivedController(pictureInPicture), "animations");
   registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
   registerRoomPageController(EmojiController, () => new EmojiController(seatEmojis), "animations");
+  // The room reaches its audience list, banners, bullets and seat emojis through room chat's hooks.
+  installRoomChatHooks();
   installRoomGames();
   installRoomShell({
     ...roomGameShell(),

@@ -679,3 +679,10 @@ export class LiveRoomCommonClass {
     return onWillPopOffline(this, options);
   }
 }
+
+// The room state keeps this session with its full type without importing this module.
+declare module "./state/types" {
+  interface RoomSessionTypes {
+    session: LiveRoomCommonClass;
+  }
+}

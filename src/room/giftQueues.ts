@@ -2,8 +2,9 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { parseIntText } from "../core/api/json";
 import { clock } from "../core/clock";
 import type { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
-import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
-import type { LiveRoomController } from "./LiveRoomController";
+import type { GiftQueueState } from "./state/gifts";
+import type { SeatFields } from "./state/seats";
+import type { RoomSessionLink } from "./state/types";
 
 /** ms between two flights to one seat. */
 export const FLIGHT_GAP_MS = 100;
@@ -13,7 +14,10 @@ export const FLIGHT_END_MS = 2000;
 export const FLIGHT_TARGETS = 9;
 
 /** What the flights use of the room's signalling object. */
-export type FlightRoom = Pick<LiveRoomCommonClass, "cartAnimations" | "broadcastType">;
+export type FlightRoom = Pick<RoomSessionLink, "cartAnimations" | "broadcastType">;
+
+/** What the queues and flights use of the room state: its gift fields and the seats the flights go to. */
+export type GiftQueueRoom = GiftQueueState & Pick<SeatFields, "guestList" | "groupCallModel">;
 
 const GROUP_ROOMS = new Set(["group3", "group6", "group9"]);
 
@@ -27,7 +31,7 @@ export function reportSkippedGift(reason: string): void {
 }
 
 /** Each room state's entry in flight: its end runs once, and only for the entry that scheduled it. */
-const flying = new WeakMap<LiveRoomController, object>();
+const flying = new WeakMap<GiftQueueRoom, object>();
 
 /**
  * The room's gift queues. Each add appends and wakes its player; each take
@@ -35,28 +39,28 @@ const flying = new WeakMap<LiveRoomController, object>();
  * the players at once and they may take again.
  */
 export const giftQueues = {
-  updateStikerQue(room: LiveRoomController, entry: Stickergiftqueuelist): void {
+  updateStikerQue(room: GiftQueueRoom, entry: Stickergiftqueuelist): void {
     room.stickerQueue.push(entry);
     room.update(["stickerGift"]);
   },
 
-  updateMultiStikerQue(room: LiveRoomController, entry: MultiList): void {
+  updateMultiStikerQue(room: GiftQueueRoom, entry: MultiList): void {
     room.multiStickerQueue.push(entry);
     room.update(["stickerMultiUpdate"]);
   },
 
-  updateEmojiQueList(room: LiveRoomController, entry: MultiList): void {
+  updateEmojiQueList(room: GiftQueueRoom, entry: MultiList): void {
     room.emojiGiftQueue.push(entry);
     room.update(["emojiUpdate"]);
   },
 
-  updatAnimationList(room: LiveRoomController, entry: AnimationQueueList): void {
+  updatAnimationList(room: GiftQueueRoom, entry: AnimationQueueList): void {
     room.animationQueue.push(entry);
     room.update(["animationShow"]);
   },
 
   /** Lane 1 or 2 takes `entry`; the head leaves the queue before the players are woken again. */
-  updateSticker(room: LiveRoomController, lane: 1 | 2, entry: Stickergiftqueuelist): void {
+  updateSticker(room: GiftQueueRoom, lane: 1 | 2, entry: Stickergiftqueuelist): void {
     if (lane === 1) {
       room.stickerLaneOneBusy = true;
       room.stickerLaneOneEntry = entry;
@@ -70,27 +74,27 @@ export const giftQueues = {
     room.update(["stickerGift"]);
   },
 
-  updateStickerStatus(room: LiveRoomController, lane: 1 | 2): void {
+  updateStickerStatus(room: GiftQueueRoom, lane: 1 | 2): void {
     if (lane === 1) room.stickerLaneOneBusy = false;
     else room.stickerLaneTwoBusy = false;
     room.update(["stickerPlay"]);
     room.update(["stickerGift"]);
   },
 
-  removeMultiList(room: LiveRoomController): void {
+  removeMultiList(room: GiftQueueRoom): void {
     room.multiStickerQueue.shift();
   },
 
-  removeEmojiMultiList(room: LiveRoomController): void {
+  removeEmojiMultiList(room: GiftQueueRoom): void {
     room.emojiGiftQueue.shift();
   },
 
-  removeAnimationQue(room: LiveRoomController): void {
+  removeAnimationQue(room: GiftQueueRoom): void {
     room.animationQueue.shift();
     room.update(["animationShow"]);
   },
 
-  updateAnimationUI(room: LiveRoomController, state: AnimationUiShow): void {
+  updateAnimationUI(room: GiftQueueRoom, state: AnimationUiShow): void {
     room.animationUiShow = state;
     room.update(["animationShowUi"]);
   },
@@ -100,7 +104,7 @@ export const giftQueues = {
    * entry that starts no flight at all (nobody seated, no usable count) ends
    * at once instead of leaving the player busy.
    */
-  giftPlayMultiIndex(room: LiveRoomController, bytes: string, count: string | undefined, common: FlightRoom, recipients: readonly string[]): void {
+  giftPlayMultiIndex(room: GiftQueueRoom, bytes: string, count: string | undefined, common: FlightRoom, recipients: readonly string[]): void {
     const entry = {};
     flying.set(room, entry);
     room.multiGiftBusy = 1;
@@ -122,7 +126,7 @@ export const giftQueues = {
   },
 
   /** `count` flights to one target, 100 ms apart; the entry ends 2 s after the last wait began. */
-  forloopFunctionGift(room: LiveRoomController, common: FlightRoom, entry: object, target: number, count: number): void {
+  forloopFunctionGift(room: GiftQueueRoom, common: FlightRoom, entry: object, target: number, count: number): void {
     const step = (i: number) => {
       if (i === count) clock().setTimeout(() => giftQueues.cartcomplete(room, entry), FLIGHT_END_MS);
       clock().setTimeout(() => {
@@ -134,13 +138,13 @@ export const giftQueues = {
     step(1);
   },
 
-  playCart(room: LiveRoomController, common: FlightRoom, target: number): void {
+  playCart(room: GiftQueueRoom, common: FlightRoom, target: number): void {
     if (target >= 0 && target < FLIGHT_TARGETS) common.cartAnimations[target]?.(target);
     room.update(["playMultiCart"]);
   },
 
   /** Ends the entry in flight; the sticker queue's player is woken first, so its entries go first. */
-  cartcomplete(room: LiveRoomController, entry?: object): void {
+  cartcomplete(room: GiftQueueRoom, entry?: object): void {
     if (entry !== undefined && flying.get(room) !== entry) return;
     flying.delete(room);
     room.multiGiftBusy = 0;
@@ -151,7 +155,7 @@ export const giftQueues = {
   },
 
   /** Frees the flight player: the entry in flight is forgotten, so its pending flights and end do nothing. */
-  stopFlights(room: LiveRoomController): void {
+  stopFlights(room: GiftQueueRoom): void {
     flying.delete(room);
     room.multiGiftBusy = 0;
     room.giftBytes = "";
@@ -162,7 +166,7 @@ export const giftQueues = {
  * The flight target of a recipient: the seat row that holds the user, or in
  * a group room the first slot held by exactly that user.
  */
-export function flightTarget(room: LiveRoomController, common: FlightRoom, userId: string): number | undefined {
+export function flightTarget(room: GiftQueueRoom, common: FlightRoom, userId: string): number | undefined {
   const row = room.guestList.findIndex((g) => g.userId === userId);
   let target = row >= 0 ? row : undefined;
   const slots = room.groupCallModel.slots;

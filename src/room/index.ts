@@ -22,7 +22,7 @@ export { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 export { RoomRtcEvents, type RtcHomeState } from "./rtc/RoomRtcEvents";
 export { installRtcRoomHooks, type RoomMusicPlayer, type RtcRoomHooks } from "./rtc/rtcRoomHooks";
 export { FaceBeautyEngine, type BeautyRow } from "./rtc/FaceBeautyEngine";
-export { installRoomFeatureHooks, roomFeatureHooks, type RoomFeatureHooks } from "./roomFeatureHooks";
+export { installRoomFeatureHooks, roomFeatureHooks, type Arrivedqueuelist, type Bulletqueue, type RoomAudienceList, type RoomAudienceRow, type RoomFeatureHooks } from "./roomFeatureHooks";
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";

@@ -3,7 +3,10 @@ import type { CommonRequest } from "../core/api/CommonRequest";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
 import { MyProfileController } from "../profile";
-import type { LiveRoomController } from "./LiveRoomController";
+import type { DetailFields } from "./state/details";
+import type { SeatFields } from "./state/seats";
+import type { RoomSessionLink, RoomStateUpdates } from "./state/types";
+import type { GuestData } from "./StreamDetailsBody";
 import { AudienceStartProvider, RoleCheckProvider, RoomDetailsProvider, RoomLikeUpdateProvider, StreamingPalyProvider, StreamingStartProvider, StreamingStatusProvider, StreamingStopProvider } from "./RoomProviders";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 import { roomDetailsFollowers, roomEntryGuards } from "./roomHooks";
@@ -29,11 +32,22 @@ const providers = {
   stop: new StreamingStopProvider(),
 };
 
+/** What the calls read and store of the room state. */
+export interface RoomCallState
+  extends RoomStateUpdates,
+    Pick<DetailFields, "streamDetails" | "passResponse" | "roomGetLoading" | "roomDetails" | "profileRoomDetails" | "streamStatus" | "guestCheck">,
+    Pick<SeatFields, "guestList" | "guestAudioList"> {
+  readonly liveRoomCommon: Pick<RoomSessionLink, "broadcastType" | "pkHostId" | "pkGuestId"> | undefined;
+  loadingbar(flag: boolean): void;
+  countryupdateUser(code: string | undefined): void;
+  guestInsert(guests: readonly GuestData[]): void;
+}
+
 /** The room's REST calls; none of them throws: errors go to the crash reporter. */
 export const roomCalls = {
   providers,
 
-  async streamStart(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+  async streamStart(c: RoomCallState, request: StreamStartRequest): Promise<void> {
     c.loadingbar(true);
     try {
       const reply = await providers.start.fetchStreamingstartdata(request);
@@ -47,7 +61,7 @@ export const roomCalls = {
     }
   },
 
-  async streamPlay(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+  async streamPlay(c: RoomCallState, request: StreamStartRequest): Promise<void> {
     c.loadingbar(true);
     try {
       const reply = await providers.play.fetchStreamingPlayData(request);
@@ -76,7 +90,7 @@ export const roomCalls = {
   },
 
   /** Every reply is kept; only status 1 is shown (other statuses are read by the entry road). */
-  async audienceStart(c: LiveRoomController, request: AudienceStartRequest): Promise<void> {
+  async audienceStart(c: RoomCallState, request: AudienceStartRequest): Promise<void> {
     try {
       const reply = await providers.audience.fetchAudienceStartdata("audienceStart", request);
       c.passResponse = reply;
@@ -88,7 +102,7 @@ export const roomCalls = {
     }
   },
 
-  async roomGet(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+  async roomGet(c: RoomCallState, request: StreamStartRequest): Promise<void> {
     const wakeGoLive = roomDetailsFollowers.goLive();
     c.roomGetLoading = true;
     try {
@@ -105,7 +119,7 @@ export const roomCalls = {
     }
   },
 
-  async profileRoomGet(c: LiveRoomController, request: StreamStartRequest): Promise<void> {
+  async profileRoomGet(c: RoomCallState, request: StreamStartRequest): Promise<void> {
     c.roomGetLoading = true;
     try {
       const reply = await providers.details.fetchRoomDetailsData(request);
@@ -121,7 +135,7 @@ export const roomCalls = {
     }
   },
 
-  async updateCID(c: LiveRoomController, request: StreamCIDUpdateRequest): Promise<void> {
+  async updateCID(c: RoomCallState, request: StreamCIDUpdateRequest): Promise<void> {
     try {
       const reply = await providers.status.fetchStreamingStatusdata(request);
       if (reply.status === 0) {
@@ -135,7 +149,7 @@ export const roomCalls = {
     }
   },
 
-  async checkGuest(c: LiveRoomController, request: StreamCIDUpdateRequest): Promise<void> {
+  async checkGuest(c: RoomCallState, request: StreamCIDUpdateRequest): Promise<void> {
     try {
       const reply = await providers.status.fetchRoomCheckdata(request);
       c.guestCheck = reply;
@@ -155,7 +169,7 @@ export const roomCalls = {
     }
   },
 
-  async roomlikeCountUpdate(c: LiveRoomController, request: LikeUpdateRequest): Promise<void> {
+  async roomlikeCountUpdate(c: RoomCallState, request: LikeUpdateRequest): Promise<void> {
     try {
       const reply = await providers.like.updateLikeRoom(request);
       if (reply.status !== 0) return failed(reply, "roomLike");
@@ -169,7 +183,7 @@ export const roomCalls = {
     }
   },
 
-  async streamstopUpdate(c: LiveRoomController, request: CommonRequest): Promise<void> {
+  async streamstopUpdate(c: RoomCallState, request: CommonRequest): Promise<void> {
     try {
       const reply = await providers.stop.updateStreamstop(request);
       if (reply.status === 0) c.update();

@@ -2,8 +2,10 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { commonVariable } from "../core/CommonVariable";
 import { platform } from "../platform/platform";
 import type { DocumentData, Unsubscribe } from "../platform/DocumentStore";
+import type { JsonMap } from "../core/api/json";
 import { GroupCallModel } from "./GroupCallModel";
-import type { LiveRoomController } from "./LiveRoomController";
+import type { RoomStateUpdates } from "./state/types";
+import type { StreamDetailsResponse } from "./StreamDetailsBody";
 
 /** The room's three cloud documents, each keyed by the room id. */
 export const roomDocumentPaths = {
@@ -13,9 +15,20 @@ export const roomDocumentPaths = {
   slots: (roomId: string) => `liveSlotDetails/${roomId}`,
 };
 
+/** What the documents' reads and listens use of the room state. */
+export interface RoomDocumentState extends RoomStateUpdates {
+  readonly streamDetails: StreamDetailsResponse;
+  audienceCountSubscription: Unsubscribe | undefined;
+  audienceCount: number;
+  readonly groupCallModel: GroupCallModel;
+  updateInitialPointGuestPoint(points: JsonMap | undefined): void;
+  groupcallresposeUpdate(model: GroupCallModel): void;
+  getUserIdView(slot: number): string;
+}
+
 const GROUP_ROOMS = new Set(["group3", "group6", "group9"]);
 
-function isHost(c: LiveRoomController): boolean {
+function isHost(c: Pick<RoomDocumentState, "streamDetails">): boolean {
   const hostId = c.streamDetails.body?.userId;
   return hostId !== undefined && hostId === commonVariable.myId;
 }
@@ -46,13 +59,13 @@ export const roomDocuments = {
   },
 
   /** Reads the points once and seeds the rows of the controller the room's session points at. */
-  async firebasePoint(c: LiveRoomController, roomId: string): Promise<void> {
+  async firebasePoint(c: Pick<RoomDocumentState, "updateInitialPointGuestPoint">, roomId: string): Promise<void> {
     const snapshot = await platform().documentStore.get(roomDocumentPaths.points(roomId));
     c.updateInitialPointGuestPoint(snapshot.data);
   },
 
   /** Follows the viewer count of the open room; a new listen replaces the last one. */
-  roomAudiencCountListen(c: LiveRoomController): void {
+  roomAudiencCountListen(c: Pick<RoomDocumentState, "streamDetails" | "audienceCountSubscription" | "audienceCount" | "update">): void {
     const roomId = c.streamDetails.body?.roomId;
     if (roomId === undefined) return;
     c.audienceCountSubscription?.();
@@ -73,7 +86,7 @@ export const roomDocuments = {
   },
 
   /** Follows a group room's slots; each snapshot (an empty map when there is none) becomes the grid's model. */
-  listenSlots(c: LiveRoomController, roomId: string): Unsubscribe {
+  listenSlots(c: Pick<RoomDocumentState, "groupcallresposeUpdate">, roomId: string): Unsubscribe {
     return platform().documentStore.onDocument(
       roomDocumentPaths.slots(roomId),
       (s) => c.groupcallresposeUpdate(GroupCallModel.fromJson(s.data ?? {})),
@@ -82,7 +95,7 @@ export const roomDocuments = {
   },
 
   /** The host drops display slot a on slot b: both slots change in one update; the grid follows the snapshot. */
-  async groupThreedrag(c: LiveRoomController, a: number, b: number): Promise<void> {
+  async groupThreedrag(c: Pick<RoomDocumentState, "streamDetails" | "getUserIdView">, a: number, b: number): Promise<void> {
     const atB = c.getUserIdView(b);
     const atA = c.getUserIdView(a);
     const roomId = c.streamDetails.body?.roomId;
@@ -107,7 +120,7 @@ export const roomDocuments = {
   },
 
   /** A guest left: each slot that showed him shows his free seat. */
-  async freeSlotsOf(c: LiveRoomController, roomId: string, guestId: string, position: number): Promise<void> {
+  async freeSlotsOf(c: Pick<RoomDocumentState, "groupCallModel">, roomId: string, guestId: string, position: number): Promise<void> {
     const changes: DocumentData = {};
     c.groupCallModel.slots.forEach((text, i) => {
       if (text !== undefined && text.split("-")[0] === guestId) changes[String(i)] = `0-${position}`;

@@ -1,7 +1,58 @@
 import type { GuestUpdate } from "./GuestUpdate";
-import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import type { SeatMenuEntry } from "./stage/seatTaps";
+import type { RoomSession } from "./state/types";
+
+/** An arrival banner: the entrance car or pad of a user who came in. */
+export interface Arrivedqueuelist {
+  name?: string;
+  image?: string;
+  vipUser?: string;
+  frameEffect?: string;
+  /** The car's video path (`vapEnable` 1), its picture bytes as base64 (0), or "". */
+  entrenceEffect: string;
+  tailIcon?: string;
+  vipIcon?: string;
+  id?: string;
+  message?: string;
+  vapEnable: number;
+  rank?: string;
+  padBackgroud?: string;
+}
+
+/** A bullet message flying across the room. */
+export interface Bulletqueue {
+  frame?: string;
+  image?: string;
+  message?: string;
+  name?: string;
+  vipUser?: string;
+  tailUrl?: string;
+  vipIcon?: string;
+}
+
+/** A viewer as the room's audience list keeps him. */
+export interface RoomAudienceRow {
+  frameEffect?: string;
+  level?: string;
+  name?: string;
+  profilePic?: string;
+  userId?: string;
+  vip?: string;
+  vipIcon?: string;
+}
+
+/** The room's audience list, as the room's events and pages fill and empty it. */
+export interface RoomAudienceList {
+  has(userId: string | undefined): boolean;
+  audienceUpdate(row: RoomAudienceRow, options: { isArrived: boolean }): void;
+  /** Takes a user who left off the lists. */
+  removeAudience(userId: string): void;
+  /** Empties the lists for the next room. */
+  resetValue(): void;
+  /** One page of the room's viewers from the service. */
+  fetchaudienceList(request: { myId: string; roomId: string; page: string; length: string; search: string }): Promise<void>;
+}
 
 /**
  * What the room's stage and footer hand to the features that own the room's
@@ -12,30 +63,42 @@ export interface RoomFeatureHooks {
   /** Opens the room's gift sheet with these users chosen as recipients (none: keep the choice). */
   giftShow?(recipients: readonly string[]): void;
   /** Runs one entry of a seat's menu for guest seat p. */
-  seatOption?(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void;
+  seatOption?(session: RoomSession, entry: SeatMenuEntry, position: number): void;
   /** The host's 300 s mute timer: muting starts it, unmuting stops it. */
   muteTimerUpdate?(mute: boolean): void;
   /** The audience list in invite mode, for guest seat p. */
-  audienceInvite?(session: LiveRoomCommonClass, position: number): void;
+  audienceInvite?(session: RoomSession, position: number): void;
   /** The seat option sheet of a group room's cell. */
-  openGroupInvitation?(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void;
+  openGroupInvitation?(session: RoomSession, row: GuestUpdate, index: number): void;
   /** The audience sheet of the room's viewer count. */
-  audienceSheet?(session: LiveRoomCommonClass): void;
+  audienceSheet?(session: RoomSession): void;
   /** The quick profile card of a user. */
   quickProfile?(userId: string): void;
   /** The room menu sheet. */
-  roomMenu?(session: LiveRoomCommonClass, request: LiveRoomRequest): void;
+  roomMenu?(session: RoomSession, request: LiveRoomRequest): void;
   /** The chat entry. */
-  chatEntry?(session: LiveRoomCommonClass): void;
+  chatEntry?(session: RoomSession): void;
   /** Whether the music player has a current song, and its sheet. */
   hasSong?(): boolean;
   musicPlayerSheet?(): void;
   /** The PK end confirmation. */
-  onPkEnd?(session: LiveRoomCommonClass): void;
+  onPkEnd?(session: RoomSession): void;
   /** Stops the gift players: lanes, flights, the full-screen layer, its sound and the supreme banner. */
   stopGiftAnimations?(): void;
   /** Gives the full-screen gift player a new SVGA controller, as a room page does on each build with the stream details; one that plays a movie is kept until it ends. */
   renewSvgaController?(): void;
+
+  // Room chat's: each answers its list or queue while one runs, else nothing.
+  /** The room's audience list. */
+  audienceList?(): RoomAudienceList | undefined;
+  /** The arrival banners waiting to show. */
+  arrivalQueue?(): { addArrived(entry: Arrivedqueuelist): void } | undefined;
+  /** The bullet messages waiting to fly. */
+  bulletQueue?(): { addBulletQue(bullet: Bulletqueue): void } | undefined;
+  /** The emojis waiting to play on their senders' seats. */
+  seatEmojiQueue?(): { updateStickerEmojiQue(emoji: { image?: string; userId?: string }): void } | undefined;
+  /** The number the room header shows for this many viewers (a live-house room's own rule). */
+  shownAudienceCount?(count: number, livehouseheader: number): number;
 }
 
 export const roomFeatureHooks: RoomFeatureHooks = {};

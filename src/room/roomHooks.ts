@@ -1,6 +1,8 @@
-import type { AnyController } from "../core/state/Controller";
+import type { AnyController, Controller } from "../core/state/Controller";
 import { registry, TypeSlot, type ControllerType } from "../core/state/registry";
-import type { LiveRoomController } from "./LiveRoomController";
+import type { GuestUpdate } from "./GuestUpdate";
+import type { StreamDetailsResponse } from "./StreamDetailsBody";
+import type { LiveRoomUpdateId } from "./updateIds";
 
 /**
  * What the app shell plugs into the room at start-up. It lives apart from
@@ -23,8 +25,15 @@ export function registerRoomOverlayController(type: ControllerType): void {
   if (!roomOverlayControllers.includes(type)) roomOverlayControllers.push(type);
 }
 
+/** What the shell's hooks read of the room state. */
+export interface RoomStateOfShell extends Controller<LiveRoomUpdateId> {
+  guestList: GuestUpdate[];
+  readonly streamDetails: StreamDetailsResponse;
+  geturguest(userId: string | undefined): number;
+}
+
 /** The room state's controller for the shell's hooks, which must not load the room to ask for it. */
-export const liveRoomType = new TypeSlot<LiveRoomController>();
+export const liveRoomType = new TypeSlot<RoomStateOfShell>();
 
 /**
  * How long a room page's feature controller lives: "animations" ones (banners,

@@ -7,7 +7,6 @@ import { toastController, toastGreen, toastRed } from "../kit/toast";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { roomFeatureHooks } from "./roomFeatureHooks";
 import { ImCoreClass } from "../realtime";
-import { AudienceListController } from "../room_chat";
 import { BannerController, BannerRequest } from "../banner";
 import { appConfig } from "../core/AppConfig";
 import { tr } from "../core/LocalizationService";
@@ -315,7 +314,7 @@ export class LiveRoomAudienceState extends RoomPageState {
   }
 
   protected override fresh(session: LiveRoomCommonClass): void {
-    registry.maybeFind(AudienceListController)?.resetValue();
+    roomFeatureHooks.audienceList?.()?.resetValue();
     session.roomPageActive = 1;
     session.roomTopic = this.request.random ?? "";
     void session.prepareMqttClient(this.request.random ?? "");
@@ -451,7 +450,7 @@ export class LiveRoomAudienceState extends RoomPageState {
     const random = entry.random ?? "";
     session.roomTopic = random;
     this.room.channelName = random;
-    registry.maybeFind(AudienceListController)?.resetValue();
+    roomFeatureHooks.audienceList?.()?.resetValue();
     for (const e of this.sliderList) e.loadData = 0;
     session.roomRequest = new LiveRoomRequest({ roomID: entry.roomId, method: entry.method, roomPic: entry.roomProfile, userType: entry.type, random, roomName: entry.roomName });
     this.#changed();
@@ -525,7 +524,7 @@ export class LiveRoomAudienceState extends RoomPageState {
 
   /** The room's side data: its viewers, the event banner, the room details and the gift files. */
   async data(): Promise<void> {
-    void registry.maybeFind(AudienceListController)?.fetchaudienceList({ myId: myId(), roomId: this.current.roomID ?? "", page: "1", length: "20", search: "" });
+    void roomFeatureHooks.audienceList?.()?.fetchaudienceList({ myId: myId(), roomId: this.current.roomID ?? "", page: "1", length: "20", search: "" });
     fetchEventBanner();
     void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.current.roomID }));
     await giftDownloads();
@@ -650,7 +649,7 @@ export class LiveRoomState extends RoomPageState {
   }
 
   protected override fresh(session: LiveRoomCommonClass): void {
-    registry.maybeFind(AudienceListController)?.resetValue();
+    roomFeatureHooks.audienceList?.()?.resetValue();
     session.timerStreamStatusChk();
     const topic = `${this.request.roomID ?? ""}-${this.request.random ?? ""}`;
     this.room.roomLock = this.request.lock ?? "0";

@@ -8,3 +8,5 @@ export { shownAudienceCount } from "./audiencelist/audienceRules";
 export { ChatInfo, type ChatInfoProps } from "./components/ChatInfo";
 export { chatEnable, roomTextMuteTap } from "./components/chatEnable";
 export { VideoVipUser } from "./audiencelist/VideoVipUser";
+export { installRoomChatHooks } from "./roomChatHooks";
+export { installRoomChatParts } from "./components/roomChatParts";

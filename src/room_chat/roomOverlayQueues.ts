@@ -1,22 +1,8 @@
 import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
+import type { Arrivedqueuelist, Bulletqueue } from "../room";
 
-/** An arrival banner: the entrance car or pad of a user who came in. */
-export interface Arrivedqueuelist {
-  name?: string;
-  image?: string;
-  vipUser?: string;
-  frameEffect?: string;
-  /** The car's video path (`vapEnable` 1), its picture bytes as base64 (0), or "". */
-  entrenceEffect: string;
-  tailIcon?: string;
-  vipIcon?: string;
-  id?: string;
-  message?: string;
-  vapEnable: number;
-  rank?: string;
-  padBackgroud?: string;
-}
+export type { Arrivedqueuelist, Bulletqueue };
 
 /** The arrival banners waiting to show. */
 export class ArrivedController extends Controller<"arrivedQue"> {
@@ -31,17 +17,6 @@ export class ArrivedController extends Controller<"arrivedQue"> {
     this.queue.push(entry);
     this.update(["arrivedQue"]);
   }
-}
-
-/** A bullet message flying across the room. */
-export interface Bulletqueue {
-  frame?: string;
-  image?: string;
-  message?: string;
-  name?: string;
-  vipUser?: string;
-  tailUrl?: string;
-  vipIcon?: string;
 }
 
 export class BulletAnimationController extends Controller<"bulletMessage"> {

@@ -10,7 +10,7 @@ import { seedChatFixture } from "./chatFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
-import { AudienceListController, openAudienceList, openQuickProfile } from "../../room_chat";
+import { AudienceListController, installRoomChatParts, openAudienceList, openQuickProfile } from "../../room_chat";
 import { clock } from "../../core/clock";
 import { toastController } from "../../kit/toast";
 
@@ -97,6 +97,8 @@ export interface Fixture {
 
 /** Fills the room state and a session for one room kind, seen as host or viewer. */
 export function seedRoomFixture(kind: string, role: string): Fixture {
+  // The room draws room chat's lines and viewers, as the home page installs them.
+  installRoomChatParts();
   const created: (() => void)[] = [];
   const room = registry.findOrPut(LiveRoomController, () => {
     created.push(() => registry.delete(LiveRoomController, { force: true }));

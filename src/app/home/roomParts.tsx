@@ -2,13 +2,13 @@ import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
 import { fetchAdminList, installRoomFeatureHooks, installRoomStageParts, LiveRoomController, openGroupInvitation, runSeatOption } from "../../room";
 import { menuLiveModelSheet } from "../../room_tools";
-import { audienceInvite, openAudienceList, openQuickProfile, roomTextMuteTap } from "../../room_chat";
+import { audienceInvite, installRoomChatParts, openAudienceList, openQuickProfile, roomTextMuteTap } from "../../room_chat";
 import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
 
-/** The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, and the room's seat options and menu. */
+/** The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, the room's seat options and menu, and room chat's lines and viewers. */
 export function installRoomParts(): void {
   installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow, HostBadge: FiveStarBadge });
   installRoomFeatureHooks({
@@ -39,4 +39,5 @@ export function installRoomParts(): void {
     chatEntry: roomTextMuteTap,
   });
   installPkParts();
+  installRoomChatParts();
 }

@@ -3,7 +3,6 @@ import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
-import { ChatInfo } from "../../room_chat";
 import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { roomFeatureHooks } from "../roomFeatureHooks";
@@ -21,12 +20,13 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
   const Banners = roomStageParts.RoomBanners;
+  const ChatInfo = roomStageParts.ChatInfo;
   return (
     <div className="overlay-layer overlay-layer--display" data-testid="overlay-display">
       <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
         <FloatingHeartsWidget />
       </div>
-      {room && (
+      {room && ChatInfo && (
         <div className="overlay-part" style={{ left: w(10), right: w(50), bottom: h(50) }}>
           <ChatInfo session={session} room={room} onScrolled={(max, position) => chatScrolled(room, max, position)} onProfile={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         </div>

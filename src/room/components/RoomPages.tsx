@@ -12,7 +12,6 @@ import { BackArrowIcon } from "../../kit/components/glyphs";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
-import { shownAudienceCount, VideoVipUser } from "../../room_chat";
 import { billionContition } from "../../kit/numberText";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { offlineSuggestions } from "../offlineSuggestions";
@@ -93,6 +92,7 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
   const body = room.streamDetails.body;
   if (!body) return null;
   const Badge = roomStageParts.HostBadge;
+  const VideoVipUser = roomStageParts.VideoVipUser;
   return (
     <div className="room-header" data-testid="room-header">
       <div className="room-header__host">
@@ -108,7 +108,7 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
         {session && <FollowHostButton session={session} />}
       </div>
       <div className="room-header__audience">
-        <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
+        {VideoVipUser && <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />}
         <span
           className="room-header__count"
           role={session && body.roomId ? "button" : undefined}
@@ -117,7 +117,7 @@ function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
           data-testid="audience-count"
           dir="ltr"
         >
-          {billionContition(shownAudienceCount(room.audienceCount, session?.livehouseheader ?? 0))}
+          {billionContition(roomFeatureHooks.shownAudienceCount?.(room.audienceCount, session?.livehouseheader ?? 0) ?? room.audienceCount)}
         </span>
       </div>
     </div>

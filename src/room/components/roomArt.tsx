@@ -2,6 +2,7 @@ import { isValidElement, type ComponentType, type ReactNode } from "react";
 import { assetUrl } from "../../kit/components/assetUrl";
 import type { SeatVideoView } from "../GuestUpdate";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { LiveRoomController } from "../LiveRoomController";
 import { RtcVideoViewXView } from "../rtc/components/RtcVideoViewXView";
 import { RtcVideoViewX } from "../rtc/RtcVideoViewX";
 
@@ -22,6 +23,10 @@ export interface RoomStageParts {
   RoomBanners?: ComponentType;
   /** The host card's badge in the room header (the five-star level). */
   HostBadge?: ComponentType;
+  /** The room's chat lines in the display layer. */
+  ChatInfo?: ComponentType<{ session: LiveRoomCommonClass; room: LiveRoomController; onScrolled: (maxExtent: number, position: number) => void; onProfile?: (userId: string) => void }>;
+  /** The row of the room's top viewers beside the audience count. */
+  VideoVipUser?: ComponentType<{ size: number; onOpen: (userId: string) => void }>;
 }
 
 export const roomStageParts: RoomStageParts = {};

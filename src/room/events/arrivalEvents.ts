@@ -2,9 +2,8 @@ import { AppSharedPreferences } from "../../core/AppSharedPreferences";
 import { commonVariable } from "../../core/CommonVariable";
 import { RoomDetailDB } from "../../core/objectstore/RoomDetailDB";
 import { RoomDBModel } from "../../core/objectstore/entity/RoomDBModel";
-import { registry } from "../../core/state/registry";
+import { roomFeatureHooks, type Arrivedqueuelist } from "../roomFeatureHooks";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
-import { ArrivedController, AudienceListController, type Arrivedqueuelist } from "../../room_chat";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { intOf, intOrZero, textOf, vipDataOf } from "./eventValues";
 import { roomShell } from "./roomShell";
@@ -73,7 +72,7 @@ async function arrive(session: LiveRoomCommonClass, event: RoomEventContext): Pr
   const userId = textOf(sender.user_id);
   const vip = vipDataOf(event.vipData);
   // 1. The room's own members list the newcomer; a partner room's arrivals are not ours.
-  const audience = registry.maybeFind(AudienceListController);
+  const audience = roomFeatureHooks.audienceList?.();
   if (ownRoom && audience && !audience.has(userId) && data.userType !== 1) {
     audience.audienceUpdate(
       {
@@ -104,7 +103,7 @@ async function arrive(session: LiveRoomCommonClass, event: RoomEventContext): Pr
       if (vip.arrived === 1) entry.tailIcon = textOf(vip.tail_url);
       if (vip.vip_icon === 1) entry.vipIcon = textOf(vip.icon);
     }
-    registry.maybeFind(ArrivedController)?.addArrived(entry);
+    roomFeatureHooks.arrivalQueue?.()?.addArrived(entry);
   }
   // 6. The own arrival: the prompts, and the card every later event of his carries.
   if (!own) return;

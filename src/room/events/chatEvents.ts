@@ -1,9 +1,9 @@
 import { commonVariable } from "../../core/CommonVariable";
 import type { JsonMap } from "../../core/api/json";
 import { registry } from "../../core/state/registry";
+import { roomFeatureHooks, type Bulletqueue } from "../roomFeatureHooks";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
-import { BulletAnimationController, EmojiController, type Bulletqueue } from "../../room_chat";
 import type { ChatReplayList } from "../ChatList";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { intOf, textOf, vipDataOf } from "./eventValues";
@@ -66,13 +66,13 @@ export function chatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
       },
 
       showEmoji: (event) => {
-        const emoji = registry.maybeFind(EmojiController);
+        const emoji = roomFeatureHooks.seatEmojiQueue?.();
         if (!emoji) return;
         emoji.updateStickerEmojiQue({ image: textOf(contentOf(event).image), userId: textOf(event.sender?.user_id) });
       },
 
       bullet: (event) => {
-        registry.maybeFind(BulletAnimationController)?.addBulletQue(bulletOf(event, contentOf(event)));
+        roomFeatureHooks.bulletQueue?.()?.addBulletQue(bulletOf(event, contentOf(event)));
       },
 
       wishperMessage: async (event) => {
@@ -98,7 +98,7 @@ export function chatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
           if (body) body.diamond = balance;
           roomShell().gifts.diamondUpdate(balance);
         }
-        registry.maybeFind(BulletAnimationController)?.addBulletQue(bulletOf(event, message));
+        roomFeatureHooks.bulletQueue?.()?.addBulletQue(bulletOf(event, message));
         memberLine(event, message);
       },
 

@@ -2,10 +2,9 @@ import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import type { JsonMap } from "../../core/api/json";
 import { commonVariable } from "../../core/CommonVariable";
-import { registry } from "../../core/state/registry";
+import { roomFeatureHooks } from "../roomFeatureHooks";
 import { toastRed } from "../../kit/toast";
 import type { RoomEventContext, RoomEventHandlers, RoomMessageType } from "../../realtime";
-import { ArrivedController } from "../../room_chat";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { roomDocuments } from "../roomDocuments";
 import { BroadEndCode, roomLeaveHooks, summaryOf } from "../roomLeave";
@@ -143,7 +142,7 @@ export function moderationEventHandlers(session: LiveRoomCommonClass): RoomEvent
         const body = session.roomController?.streamDetails.body;
         if (isMe(message.reportedId) && body?.userId === commonVariable.myId) {
           const admin = JSON.parse(AppRemoteConfig.systemAdminData || "{}") as JsonMap;
-          registry.maybeFind(ArrivedController)?.addArrived({
+          roomFeatureHooks.arrivalQueue?.()?.addArrived({
             name: "", image: textOf(admin.profile_pic), vipUser: "", frameEffect: "", entrenceEffect: "", id: "", message: textOf(message.message),
             vapEnable: 0, rank: "", padBackgroud: textOf(admin.padpg),
           });

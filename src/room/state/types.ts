@@ -1,0 +1,39 @@
+import type { StepCountdown } from "../../kit/timers/StepCountdown";
+import type { LiveRoomUpdateId } from "../updateIds";
+
+/** How a piece of the room state wakes the screens: the room state controller's `update`. */
+export interface RoomStateUpdates {
+  update(ids?: readonly LiveRoomUpdateId[]): void;
+}
+
+/** What the room state and its calls use of the room's signalling session. */
+export interface RoomSessionLink {
+  broadcastType: string;
+  /** The host's mute timer and its dialog's answer window, which the room state makes afresh. */
+  muteTimerAnimation: StepCountdown | undefined;
+  muteAnswerCountdown: StepCountdown | undefined;
+  /** An audio PK's two hosts, read from the stream details. */
+  pkHostId: string;
+  pkGuestId: string;
+  /** The flight to each target (the host 0, seats 1 to 8), set by its seat's view while drawn. */
+  readonly cartAnimations: (((target: number) => void) | undefined)[];
+}
+
+/**
+ * The session's own module names its class here, so that the room state keeps
+ * the session with its full type without importing it: the session imports
+ * the room state, and a type import back would tie the two into a circle.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RoomSessionTypes {}
+
+/** The room's signalling session as the room state holds it. */
+export type RoomSession = RoomSessionTypes extends { session: infer S extends RoomSessionLink } ? S : RoomSessionLink;
+
+/** Fresh values of `keys` from a concern's table of initial values (each call makes new lists). */
+export function freshValues<T extends object, K extends keyof T>(initial: () => T, keys: readonly K[]): Pick<T, K> {
+  const all = initial();
+  const picked = {} as Pick<T, K>;
+  for (const key of keys) picked[key] = all[key];
+  return picked;
+}
