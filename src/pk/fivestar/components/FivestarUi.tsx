@@ -9,7 +9,8 @@ import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { LiveRoomController } from "../../../room";
-import { BackArrow, openLayer } from "../../spinwheel/components/roomLayers";
+import { openPopUpSheet } from "../../../kit/components/overlays";
+import { BackArrow, heldByWheel } from "../../spinwheel/components/roomLayers";
 import { fiveStarController, getFiveStar } from "../FiveStarController";
 import { badgeStars, levelProgress, levelRowOf, starProgress } from "../fiveStarPanel";
 import { FiveStarRequestModel, type FiveStarBody } from "../FiveStarRecords";
@@ -201,20 +202,21 @@ export function openFiveStarPanel(): void {
   const session = room?.liveRoomCommon;
   session?.closeAllPopUp();
   const five = fiveStarController();
-  let forget = () => {};
-  const layer = openLayer(
+  openPopUpSheet(
     (close) => (
-      <div className="five-star-sheet__barrier" data-testid="five-star-sheet">
-        <FivestarUi
-          onBack={() => {
-            if (session) session.closePopUp = 0;
-            close();
-          }}
-        />
-      </div>
+      <FivestarUi
+        onBack={() => {
+          if (session) session.closePopUp = 0;
+          close();
+        }}
+      />
     ),
-    () => forget(),
+    {
+      look: { barrier: "five-star-sheet__barrier", testId: "five-star-sheet" },
+      barrierDismissible: false,
+      back: () => true,
+      heldBy: session ? [heldByWheel, (close) => session.openPopUp(close)] : [heldByWheel],
+    },
   );
-  if (session) forget = session.openPopUp(layer.close);
   void five.fiveStarFetch(new FiveStarRequestModel(commonVariable.myId ?? "", room?.streamDetails.body?.roomId ?? ""));
 }
