@@ -29,4 +29,17 @@ describe("CustomPopupMenu", () => {
     unmount();
     expect(screen.queryByText("Kick")).toBeNull();
   });
+
+  it("a tap on an entry that hides the menu leaves it closed", () => {
+    const controller = new CustomPopupMenuController();
+    render(
+      <>
+        <CustomPopupMenu controller={controller} child={<span>anchor</span>} menuBuilder={() => <button onClick={() => controller.hideMenu()}>Info</button>} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(screen.getByText("anchor"));
+    fireEvent.click(screen.getByText("Info"));
+    expect([controller.menuIsShowing, screen.queryByText("Info")]).toEqual([false, null]);
+  });
 });
