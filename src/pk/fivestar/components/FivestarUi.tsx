@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
@@ -26,15 +26,12 @@ export function progressBar(percent: number, tooltip: string) {
 }
 
 function ProgressBar({ percent, tooltip }: { percent: number; tooltip: string }) {
-  const [tip, setTip] = useState(false);
+  const bar = useId();
+  const five = fiveStarController();
+  const tip = useRx(five.tooltips).has(bar);
   const width = screenScale.width;
-  useEffect(() => {
-    if (!tip) return;
-    const t = setTimeout(() => setTip(false), 1500);
-    return () => clearTimeout(t);
-  }, [tip]);
   return (
-    <div className="five-star-bar" style={{ width: width * 0.9, height: 25 }} onClick={() => setTip(true)} data-testid="five-star-bar" data-percent={percent}>
+    <div className="five-star-bar" style={{ width: width * 0.9, height: 25 }} onClick={() => five.showTooltip(bar)} data-testid="five-star-bar" data-percent={percent}>
       <div className="five-star-bar__fill" style={{ width: (width * 0.85 * percent) / 100 }} />
       {tip && (
         <span className="five-star-bar__tip" dir="ltr" style={label()}>
