@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { PermissionModal } from "../../permissions/PermissionModal";
 import { TakePhoto } from "../camera/TakePhoto";
 import { ImageCropper } from "../cropper/ImageCropper";
-import type { KitOverlayDrawer, OverlayEntry, OverlayKinds, OverlayType } from "../KitOverlayController";
+import type { KitOverlayDrawer, KitOverlayEntry, OverlayKinds, OverlayType } from "../KitOverlayController";
 import type { OverlayState } from "../../components/OverlayState";
 import { FilePickerModal } from "./FilePickerModal";
 import { drawKitOverlay } from "./kitOverlayKinds";
@@ -17,7 +17,7 @@ const views: { [K in OverlayType]: View<K> } = {
 };
 
 /** The content of one open dialog, sheet or picker page of the kit. */
-export function KitOverlayView({ entry }: { entry: OverlayEntry }) {
+export function KitOverlayView({ entry }: { entry: KitOverlayEntry }) {
   const view = views[entry.type] as View<OverlayType>;
   return <>{view(entry.props, entry.close)}</>;
 }
