@@ -1,6 +1,6 @@
 // The in-house animated dialog kit: self-contained; the app hands it translated texts through the body.
 export { AnimatedDialog, type AnimatedDialogOptions } from "./src/AnimatedDialog";
-export { installDialogLayer, type DialogLayer } from "./src/dialogLayer";
+export { installDialogHost, type DialogHost } from "./src/dialogHost";
 export { AnimatedDialogHeader } from "./src/header/AnimatedDialogHeader";
 export { RiveAssetAnimation } from "./src/header/RiveAssetAnimation";
 export { VerticalStackDialog } from "./src/VerticalStackDialog";

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimatedDialog } from "./AnimatedDialog";
 import { openDialogCount } from "./backGuard";
-import { installDialogLayer } from "./dialogLayer";
+import { installDialogHost } from "./dialogHost";
 import { AnimType, DialogType } from "./types";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) } }));
@@ -11,7 +11,7 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimatio
 const shown: AnimatedDialog[] = [];
 
 // Each dialog is drawn in a root of its own, standing in for the app's overlay host.
-installDialogLayer({
+installDialogHost({
   show(node) {
     const drawn = render(node);
     return () => drawn.unmount();

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import { AnimationTransition, TRANSITION_MS } from "./anims/AnimationTransition";
 import { holdBack, releaseBack, type PopGuarded } from "./backGuard";
-import { dialogLayer } from "./dialogLayer";
+import { dialogHost } from "./dialogHost";
 import { AnimatedDialogHeader } from "./header/AnimatedDialogHeader";
 import { AnimType, DialogType } from "./types";
 import { VerticalStackDialog } from "./VerticalStackDialog";
@@ -56,7 +56,7 @@ export class AnimatedDialog implements PopGuarded {
   show(): Promise<void> {
     if (this.#closed) return this.#closed;
     this.#closed = new Promise((resolve) => (this.#resolveClosed = resolve));
-    this.#remove = dialogLayer().show(<DialogView dialog={this} />);
+    this.#remove = dialogHost().show(<DialogView dialog={this} />);
     holdBack(this);
     return this.#closed;
   }

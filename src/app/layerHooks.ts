@@ -1,4 +1,4 @@
-import { installDialogLayer } from "../../animated_dialog";
+import { installDialogHost } from "../../animated_dialog";
 import { installSessionHooks } from "../core/api/sessionHooks";
 import { setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
@@ -54,7 +54,7 @@ const seatEmojis: EmojiSeats = {
 export function installLayerHooks(): void {
   installSessionHooks(authSessionHooks);
   // Every layer over the pages draws in the one overlay host of the app root.
-  installDialogLayer(appOverlay);
+  installDialogHost(appOverlay);
   installKitOverlayViews();
   setErrorNotice((text) => toastRed(text));
   installShellHooks({

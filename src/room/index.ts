@@ -26,7 +26,7 @@ export { installRoomFeatureHooks, roomFeatureHooks, type Arrivedqueuelist, type 
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
-export { onInvitaion, openRoomSheet, runSeatOption, type RoomSheetLook } from "./components/SeatRequests";
+export { onInvitaion, runSeatOption } from "./components/SeatRequests";
 export { openGroupInvitation } from "./components/SeatTiles";
 export { fetchAdminList } from "./roomAdmins";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";

@@ -1,5 +1,5 @@
 import { tr } from "../../core/LocalizationService";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { openDialog } from "../../kit/components/overlays";
 import "./BanDataUi.css";
 
 export interface ConfirmDialogOptions {
@@ -10,9 +10,8 @@ export interface ConfirmDialogOptions {
 
 /** A standard confirmation with "Cancel" and "Ok"; "Cancel" and a tap outside close it; `onOk` gets the close. */
 export function openConfirmDialog({ title, text, onOk }: ConfirmDialogOptions): () => void {
-  const close = () => appOverlay.remove(entry);
-  const entry: OverlayEntry = new OverlayEntry(() => (
-    <div className="ban-confirm__barrier" onClick={close} data-testid="unblock-confirm">
+  return openDialog(
+    (close) => (
       <div className="ban-confirm__box" role="alertdialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
         <h2 className="ban-confirm__title">{title}</h2>
         <p className="ban-confirm__text">{text}</p>
@@ -25,8 +24,7 @@ export function openConfirmDialog({ title, text, onOk }: ConfirmDialogOptions): 
           </button>
         </div>
       </div>
-    </div>
-  ));
-  appOverlay.insert(entry);
-  return close;
+    ),
+    { barrierDismissible: true, look: { barrier: "ban-confirm__barrier", testId: "unblock-confirm" } },
+  );
 }

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { tr } from "../../core/LocalizationService";
 import { storeListingUrl } from "../../version";
 import { platform } from "../../platform/platform";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { openFullScreenLayer, type OverlayLayer } from "../../kit/components/overlays";
 import "./UpdateRequiredNotice.css";
 
 const LINES = ["We are coming up with new ", "features Please update As soon", "as possible"] as const;
@@ -40,14 +40,13 @@ export function UpdateRequiredNotice() {
   );
 }
 
-let shown: OverlayEntry | undefined;
+let shown: OverlayLayer | undefined;
 
 /**
  * Lays the notice over the page in the app's overlay; neither a tap outside
  * nor the back key closes it. Asked for again while it shows, it stays one notice.
  */
 export function showUpdateRequiredNotice(): void {
-  if (shown && appOverlay.contains(shown)) return;
-  shown = new OverlayEntry(() => <UpdateRequiredNotice />);
-  appOverlay.insert(shown);
+  if (shown?.isOpen()) return;
+  shown = openFullScreenLayer(() => <UpdateRequiredNotice />);
 }

@@ -4,7 +4,7 @@ import { tr } from "../../core/LocalizationService";
 import { useController, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { commonVariable } from "../../core/CommonVariable";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { openPopUpSheet } from "../../kit/components/overlays";
 import { LiveRoomController } from "../../room";
 import type { GiftArrayList } from "../GiftArrayList";
 import { GiftListController } from "../GiftListController";
@@ -23,26 +23,19 @@ export interface GiftBottomSheetOptions {
   openWallet?: () => void;
 }
 
+const GIFT_SHEET_LOOK = { barrier: "gift-sheet__barrier", sheet: "gift-sheet__holder", testId: "gift-sheet-barrier" };
+
 /** Opens the gift sheet; resolves with the choice when Send was pressed, else with nothing. */
 export function giftBottomSheet(options: GiftBottomSheetOptions = {}): Promise<GiftSelect | undefined> {
   const gifts = registry.find(GiftListController);
   return new Promise((resolve) => {
-    let entry: OverlayEntry | undefined = undefined;
-    const close = () => {
-      if (!entry || !appOverlay.contains(entry)) return;
-      appOverlay.remove(entry);
-      gifts.closeGiftSheet = undefined;
-      resolve(gifts.giftSheetClosed());
-    };
-    gifts.closeGiftSheet = close;
-    entry = new OverlayEntry(() => (
-      <div className="gift-sheet__barrier" onClick={close} data-testid="gift-sheet-barrier">
-        <div onClick={(e) => e.stopPropagation()} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-          <GiftBottomSheet {...options} close={close} />
-        </div>
-      </div>
-    ));
-    appOverlay.insert(entry);
+    gifts.closeGiftSheet = openPopUpSheet((close) => <GiftBottomSheet {...options} close={close} />, {
+      look: GIFT_SHEET_LOOK,
+      onClosed: () => {
+        gifts.closeGiftSheet = undefined;
+        resolve(gifts.giftSheetClosed());
+      },
+    });
   });
 }
 

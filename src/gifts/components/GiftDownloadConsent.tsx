@@ -1,5 +1,5 @@
 import { tr } from "../../core/LocalizationService";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
+import { openDialog } from "../../kit/components/overlays";
 import type { ConsentAnswers } from "../GiftListController";
 import "./GiftBottomSheet.css";
 
@@ -12,8 +12,8 @@ export const CONSENT_NOTE = "⚠️ Note : If You'r Not Allowed to download you 
  * Returns the step that takes it away.
  */
 export function openGiftDownloadConsent(answers: ConsentAnswers): () => void {
-  const entry = new OverlayEntry(() => (
-    <div className="gift-consent__barrier" onClick={() => answers.cancel()} data-testid="gift-consent-barrier">
+  return openDialog(
+    () => (
       <div className="gift-consent" role="dialog" aria-label={tr("Download")} onClick={(e) => e.stopPropagation()} data-testid="gift-consent">
         <div className="gift-consent__title">{tr(CONSENT_TITLE)}</div>
         <p className="gift-consent__note">{tr(CONSENT_NOTE)}</p>
@@ -26,8 +26,7 @@ export function openGiftDownloadConsent(answers: ConsentAnswers): () => void {
           </button>
         </div>
       </div>
-    </div>
-  ));
-  appOverlay.insert(entry);
-  return () => appOverlay.remove(entry);
+    ),
+    { barrierDismissible: true, onBarrierTap: () => answers.cancel(), look: { barrier: "gift-consent__barrier", testId: "gift-consent-barrier" } },
+  );
 }

@@ -5,13 +5,21 @@ import { Rx } from "../../core/state/Rx";
 export class OverlayEntry {
   static #nextKey = 1;
   readonly key = OverlayEntry.#nextKey++;
+  /** Counts the rebuilds asked for; the host draws the entry again on each. */
+  readonly builds = new Rx(0);
 
   constructor(readonly build: () => ReactNode) {}
+
+  /** Draws the entry again, with what its builder gives now. */
+  markNeedsBuild(): void {
+    this.builds.value += 1;
+  }
 }
 
 /**
  * A stack of layers above the pages, drawn by an `OverlayHost`. The app has
- * one (`appOverlay`): its dialogs, the kit's pickers and the dialog kit all
+ * one (`appOverlay`): its dialogs, sheets, menus and full-screen layers (the
+ * ways in are in `overlays.tsx`), the kit's pickers and the dialog kit all
  * draw there, so the last one opened is on top.
  */
 export class OverlayState {

@@ -7,7 +7,7 @@ import { AppPermission } from "../permissions/AppPermission";
 import { toastController } from "../toast";
 import { CommonFilePicker } from "./CommonFilePicker";
 import { FirebaseStorageHelper } from "./FirebaseStorageHelper";
-import { kitOverlays, type OverlayEntry, type OverlayType } from "./KitOverlayController";
+import { kitOverlays, type KitOverlayEntry, type OverlayType } from "./KitOverlayController";
 import type { PickerDevices } from "./pickerDevices";
 import { FilePickType, ImagePickType } from "./pickTypes";
 
@@ -16,7 +16,7 @@ function fileOf(size: number, name = "pic.jpg", type = "image/jpeg"): File {
 }
 
 /** Answers overlays of the given types as they open; records the order they opened in. */
-function answerOverlays(answers: Partial<{ [K in OverlayType]: (entry: OverlayEntry<K>) => void }>) {
+function answerOverlays(answers: Partial<{ [K in OverlayType]: (entry: KitOverlayEntry<K>) => void }>) {
   const opened: OverlayType[] = [];
   const seen = new Set<number>();
   const stop = kitOverlays.listen(() => {
@@ -24,7 +24,7 @@ function answerOverlays(answers: Partial<{ [K in OverlayType]: (entry: OverlayEn
       if (seen.has(entry.id)) continue;
       seen.add(entry.id);
       opened.push(entry.type);
-      const answer = answers[entry.type] as ((e: OverlayEntry) => void) | undefined;
+      const answer = answers[entry.type] as ((e: KitOverlayEntry) => void) | undefined;
       if (answer) queueMicrotask(() => answer(entry));
     }
   }, "overlays");

@@ -13,7 +13,7 @@ export interface OverlayKinds {
 
 export type OverlayType = keyof OverlayKinds;
 
-export interface OverlayEntry<K extends OverlayType = OverlayType> {
+export interface KitOverlayEntry<K extends OverlayType = OverlayType> {
   id: number;
   type: K;
   props: OverlayKinds[K]["props"];
@@ -23,17 +23,18 @@ export interface OverlayEntry<K extends OverlayType = OverlayType> {
 }
 
 /** Draws an open overlay in the app's overlay host; the returned step removes it. */
-export type KitOverlayDrawer = (entry: OverlayEntry) => () => void;
+export type KitOverlayDrawer = (entry: KitOverlayEntry) => () => void;
 
 export const kitOverlayUpdateIds = { overlays: "overlays" } as const;
 
 /**
  * The kit's dialogs, sheets and full-screen pickers, stacked above the page.
  * Logic opens one and awaits its result; each open one is a layer of the
- * app's overlay host, drawn by the kit's view that the shell installs.
+ * app's overlay host, drawn through the way in of its kind (dialog, sheet or
+ * full-screen page) by the kit's views that the shell installs.
  */
 export class KitOverlayController extends Controller<"overlays"> {
-  entries: OverlayEntry[] = [];
+  entries: KitOverlayEntry[] = [];
   /** Installed with the kit's views at start-up; until then overlays are tracked but not drawn. */
   drawer: KitOverlayDrawer = () => () => {};
   #nextId = 1;
@@ -41,33 +42,33 @@ export class KitOverlayController extends Controller<"overlays"> {
   open<K extends OverlayType>(type: K, props: OverlayKinds[K]["props"], options: { dismissible?: boolean } = {}): Promise<OverlayKinds[K]["result"] | undefined> {
     return new Promise((resolve) => {
       let erase = () => {};
-      const entry: OverlayEntry<K> = {
+      const entry: KitOverlayEntry<K> = {
         id: this.#nextId++,
         type,
         props,
         dismissible: options.dismissible ?? false,
         close: (result) => {
-          if (!this.entries.includes(entry as OverlayEntry)) return; // closes once
-          this.entries = this.entries.filter((e) => e !== (entry as OverlayEntry));
+          if (!this.entries.includes(entry as KitOverlayEntry)) return; // closes once
+          this.entries = this.entries.filter((e) => e !== (entry as KitOverlayEntry));
           erase();
           this.update(["overlays"]);
           resolve(result);
         },
       };
-      this.entries = [...this.entries, entry as OverlayEntry];
-      erase = this.drawer(entry as OverlayEntry);
+      this.entries = [...this.entries, entry as KitOverlayEntry];
+      erase = this.drawer(entry as KitOverlayEntry);
       this.update(["overlays"]);
     });
   }
 
   /** The uppermost overlay, if any. */
-  get top(): OverlayEntry | undefined {
+  get top(): KitOverlayEntry | undefined {
     return this.entries[this.entries.length - 1];
   }
 
   /** The uppermost overlay of `type`, if any. */
-  find<K extends OverlayType>(type: K): OverlayEntry<K> | undefined {
-    return [...this.entries].reverse().find((e) => e.type === type) as OverlayEntry<K> | undefined;
+  find<K extends OverlayType>(type: K): KitOverlayEntry<K> | undefined {
+    return [...this.entries].reverse().find((e) => e.type === type) as KitOverlayEntry<K> | undefined;
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { createPortal } from "react-dom";
+import { openPopUpMenu } from "../components/overlays";
 import { css, type Argb } from "../textStyle";
 import type { CustomPopupMenuController } from "./CustomPopupMenuController";
 import { CustomPopupMenuState } from "./CustomPopupMenuState";
@@ -32,6 +32,9 @@ export function CustomPopupMenu(props: CustomPopupMenuProps) {
   const [state] = useState(() => new CustomPopupMenuState(controller));
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const layer = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const stop = controller.listen(() => setOpen(controller.menuIsShowing));
@@ -49,19 +52,31 @@ export function CustomPopupMenu(props: CustomPopupMenuProps) {
     return () => window.removeEventListener("popstate", onBack);
   }, [open]);
 
+  // The open menu is a layer of the app's overlay, built from the latest props.
+  useLayoutEffect(() => {
+    const at = anchor.current;
+    if (!open || !at) return;
+    const menu = openPopUpMenu(() => <MenuLayer {...latest.current} anchor={at} state={state} />);
+    layer.current = menu.rebuild;
+    return () => {
+      layer.current = undefined;
+      menu.close();
+    };
+  }, [open, state]);
+
+  // Each build of the screen builds the open menu again.
+  useLayoutEffect(() => layer.current?.());
+
   return (
-    <>
-      <div
-        ref={anchor}
-        className="popup-menu-anchor"
-        onPointerDown={() => state.childPressed()}
-        onClick={() => pressType === PressType.singleClick && state.childTapped()}
-        onContextMenu={(e) => e.preventDefault()}
-      >
-        {child}
-      </div>
-      {open && anchor.current && createPortal(<MenuLayer {...props} anchor={anchor.current} state={state} />, document.body)}
-    </>
+    <div
+      ref={anchor}
+      className="popup-menu-anchor"
+      onPointerDown={() => state.childPressed()}
+      onClick={() => pressType === PressType.singleClick && state.childTapped()}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {child}
+    </div>
   );
 }
 

@@ -1,16 +1,15 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { assetUrl } from "../../kit/components/assetUrl";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog, openPopUpSheet, type PopUpSheetLook } from "../../kit/components/overlays";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { ListTitileResponse } from "../../kit/components/ListTitileResponse";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import { askInRoom, LiveRoomController, roomFeatureHooks, type LiveRoomCommonClass, type PKFriends, type PkPopup } from "../../room";
@@ -84,33 +83,15 @@ export function onPkEnd(session: LiveRoomCommonClass): void {
   });
 }
 
-/** A bottom sheet over a transparent barrier that a tap outside closes; returns its close. */
-export function openBottomSheet(build: (close: () => void) => ReactNode, onClosed?: () => void): () => void {
-  let entry: OverlayEntry | undefined = undefined;
-  const close = () => {
-    if (!entry || !appOverlay.contains(entry)) return;
-    appOverlay.remove(entry);
-    onClosed?.();
-  };
-  entry = new OverlayEntry(() => (
-    <div className="pk-sheet__barrier" onClick={close} data-testid="pk-sheet-barrier">
-      <div className="pk-sheet" onClick={(e) => e.stopPropagation()}>
-        {build(close)}
-      </div>
-    </div>
-  ));
-  appOverlay.insert(entry);
-  return close;
-}
+/** The PK sheets: from the bottom over a transparent barrier that a tap outside closes. */
+const PK_SHEET_LOOK: PopUpSheetLook = { barrier: "pk-sheet__barrier", sheet: "pk-sheet", testId: "pk-sheet-barrier" };
 
 const CoinGlyph = () => <img src={assetUrl("assets/images/wallet/coin.png")} alt="" style={{ width: 18, height: 18 }} draggable={false} />;
 
 /** One side's contributors, with the coins each gave. */
 export function openContributionList(session: LiveRoomCommonClass, data: readonly PKFriends[]): void {
-  session.closeAllPopUp();
-  let forget = () => {};
-  const close = openBottomSheet(
-    () => (
+  openPopUpSheet(
+    (close) => (
       <div className="pk-sheet__list" data-testid="pk-contributors">
         {data.map((row, i) => (
           <ListTitileResponse
@@ -137,12 +118,8 @@ export function openContributionList(session: LiveRoomCommonClass, data: readonl
         ))}
       </div>
     ),
-    () => {
-      forget();
-      session.closePopUp = 0;
-    },
+    { host: session, look: PK_SHEET_LOOK },
   );
-  forget = session.openPopUp(close);
 }
 
 function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; controller: PkFriendsListController }) {
@@ -201,16 +178,11 @@ function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; c
 export function openPkFriendsList(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
   const controller = registry.put(PkFriendsListController, new PkFriendsListController());
-  let forget = () => {};
-  const close = openBottomSheet(
-    () => <FriendsSheet session={session} controller={controller} />,
-    () => {
-      forget();
-      session.closePopUp = 0;
-      registry.delete(PkFriendsListController, { force: true });
-    },
-  );
-  forget = session.openPopUp(close);
+  openPopUpSheet(() => <FriendsSheet session={session} controller={controller} />, {
+    host: session,
+    look: PK_SHEET_LOOK,
+    onClosed: () => registry.delete(PkFriendsListController, { force: true }),
+  });
 }
 
 function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close: () => void }) {
@@ -242,14 +214,10 @@ function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close
 /** The global search's waiting sheet; resolves when it has closed. */
 export function openPkMatchingSheet(session: LiveRoomCommonClass): Promise<void> {
   return new Promise((resolve) => {
-    let forget = () => {};
-    const close: () => void = openBottomSheet(
-      () => <MatchingSheet session={session} close={() => close()} />,
-      () => {
-        forget();
-        resolve();
-      },
-    );
-    forget = session.openPopUp(close);
+    openPopUpSheet((close) => <MatchingSheet session={session} close={close} />, {
+      look: PK_SHEET_LOOK,
+      heldBy: [(close) => session.openPopUp(close)],
+      onClosed: () => resolve(),
+    });
   });
 }

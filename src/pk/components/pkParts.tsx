@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
+import { useRx } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
-import type { LiveRoomCommonClass, LiveRoomController, PkVideoPlayer } from "../../room";
+import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import { PkClipPlayback } from "../PkClipPlayback";
 import "./pk.css";
-
-/** ms: a clip that does not report its end within this counts as played. */
-const CLIP_LIMIT_MS = 4_000;
 
 export const MAGENTA = "#e8248f";
 export const CYAN = "#12c6f3";
@@ -22,41 +21,26 @@ export function hostSideHere(session: LiveRoomCommonClass, room: LiveRoomControl
  * show through.
  */
 export function PkClipPlayer({ session, slot, style, testId }: { session: LiveRoomCommonClass; slot: "pkStartVap" | "pkMatchStartVap"; style: CSSProperties; testId: string }) {
-  const [src, setSrc] = useState<string | null>(null);
-  const done = useRef<(() => void) | null>(null);
+  const [player] = useState(() => new PkClipPlayback());
   useEffect(() => {
-    const player: PkVideoPlayer = {
-      play: (file) =>
-        new Promise<void>((resolve) => {
-          const finish = () => {
-            clearTimeout(limit);
-            done.current = null;
-            setSrc(null);
-            resolve();
-          };
-          const limit = setTimeout(finish, CLIP_LIMIT_MS);
-          done.current?.();
-          done.current = finish;
-          setSrc(assetUrl(file));
-        }),
-    };
     session[slot] = player;
     return () => {
       if (session[slot] === player) session[slot] = undefined;
-      done.current?.();
+      player.dispose();
     };
-  }, [session, slot]);
-  if (src === null) return <div style={style} />;
+  }, [session, slot, player]);
+  const clip = useRx(player.clip);
+  if (clip === null) return <div style={style} />;
   return (
     <video
       className="pk-clip"
       style={style}
-      src={src}
+      src={assetUrl(clip)}
       autoPlay
       muted
       playsInline
-      onEnded={() => done.current?.()}
-      onError={() => done.current?.()}
+      onEnded={() => player.ended()}
+      onError={() => player.ended()}
       data-testid={testId}
     />
   );

@@ -88,3 +88,30 @@ describe("the vote on this member's screen", () => {
     ]);
   });
 });
+
+describe("a progress bar's tooltip", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const shown = (c: FiveStarController) => [...c.tooltips.value].sort();
+
+  it("shows from its tap for 1.5 s, each bar on its own; a tap while it shows keeps its time", () => {
+    const c = new FiveStarController();
+    c.showTooltip("stars");
+    vi.advanceTimersByTime(1_000);
+    c.showTooltip("stars");
+    c.showTooltip("level");
+    expect(shown(c)).toEqual(["level", "stars"]);
+    vi.advanceTimersByTime(500);
+    expect(shown(c)).toEqual(["level"]);
+    vi.advanceTimersByTime(1_000);
+    expect(shown(c)).toEqual([]);
+  });
+
+  it("goes with the room's controller, leaving no timer behind", () => {
+    const c = new FiveStarController();
+    c.showTooltip("stars");
+    c.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,15 +1,23 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { clock, type TimerHandle } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
+import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { registerRoomOverlayController, registerRoomPageController } from "../../room";
 import { toastRed } from "../../kit/toast";
 import { restFiveStarProvider, type FiveStarProvider } from "./FiveStarProvider";
 import { FiveStarRequestModel, type FiveStarResponseModel } from "./FiveStarRecords";
 
-/** The open room's five-star state: the last reply that succeeded. */
+/** ms a progress bar's tooltip stays after the tap that showed it. */
+export const TOOLTIP_MS = 1_500;
+
+/** The open room's five-star state: the last reply that succeeded, and the progress bars' tooltips on show. */
 export class FiveStarController extends Controller<"fivestar"> {
   fiveStarResponse: FiveStarResponseModel | undefined;
+  /** The bars (by their own key) whose tooltip shows now. */
+  readonly tooltips = new Rx<ReadonlySet<string>>(new Set());
+  readonly #tooltipTimers = new Map<string, TimerHandle>();
 
   constructor(private readonly provider: FiveStarProvider = restFiveStarProvider) {
     super();
@@ -27,6 +35,32 @@ export class FiveStarController extends Controller<"fivestar"> {
     } finally {
       if (!this.isClosed) this.update(["fivestar"]);
     }
+  }
+
+  /** A tap on bar `bar` shows its tooltip for `TOOLTIP_MS`; a tap while it shows changes nothing. */
+  showTooltip(bar: string): void {
+    if (this.isClosed || this.#tooltipTimers.has(bar)) return;
+    this.#tooltipTimers.set(
+      bar,
+      clock().setTimeout(() => {
+        this.#tooltipTimers.delete(bar);
+        this.#setTooltip(bar, false);
+      }, TOOLTIP_MS),
+    );
+    this.#setTooltip(bar, true);
+  }
+
+  #setTooltip(bar: string, shown: boolean): void {
+    const next = new Set(this.tooltips.value);
+    if (shown) next.add(bar);
+    else next.delete(bar);
+    this.tooltips.value = next;
+  }
+
+  override onClose(): void {
+    for (const timer of this.#tooltipTimers.values()) clock().clearTimeout(timer);
+    this.#tooltipTimers.clear();
+    super.onClose();
   }
 }
 

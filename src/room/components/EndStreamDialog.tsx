@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";

@@ -1,6 +1,6 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { toastRed } from "../../kit/toast";

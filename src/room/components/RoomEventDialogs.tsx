@@ -2,11 +2,10 @@ import type { ReactNode } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog, openFullScreenLayer } from "../../kit/components/overlays";
 import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
-import { appOverlay, OverlayEntry } from "../../kit/components/OverlayState";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import type { SecondsLeft } from "../../kit/timers/StepCountdown";
@@ -129,22 +128,15 @@ const musicRequest: RoomDialogView<"musicRequest"> = (dialog, take) =>
  */
 const playlist: RoomDialogView<"playlist"> = (_dialog, take, session) =>
   new Promise<void>((resolve) => {
-    let entry: OverlayEntry | undefined = undefined;
-    const close = () => {
-      if (!entry || !appOverlay.contains(entry)) return;
-      appOverlay.remove(entry);
-      if (session) session.closePopUp = 0;
-      resolve();
-    };
-    const back = () => {
+    const back = (close: () => void) => {
       if (!session) return close();
       session.closePopUp = 1;
       session.closeAllPopUp();
     };
-    entry = new OverlayEntry(() => (
+    const layer = openFullScreenLayer((close) => (
       <div className={commonVariable.darkTheme ? "room-playlist room-playlist--dark" : "room-playlist"} role="dialog" aria-label={tr("Play List")} data-testid="room-playlist">
         <header className="room-playlist__header" style={{ height: screenScale.h(56) }}>
-          <button type="button" className="room-playlist__back" aria-label={tr("Back")} onClick={back} data-testid="room-playlist-back">
+          <button type="button" className="room-playlist__back" aria-label={tr("Back")} onClick={() => back(close)} data-testid="room-playlist-back">
             <BackArrowIcon size={22} />
           </button>
           <span style={buildTextStyle(18, colors.black, { fontWeights: 700 })}>{tr("Play List")}</span>
@@ -159,9 +151,13 @@ const playlist: RoomDialogView<"playlist"> = (_dialog, take, session) =>
           <span style={buildTextStyle(15, colors.black, { fontWeights: 700 })}>{tr("Nothing found")}</span>
         </div>
       </div>
-    ));
-    appOverlay.insert(entry);
-    take(close);
+    ), {
+      onClosed: () => {
+        if (session) session.closePopUp = 0;
+        resolve();
+      },
+    });
+    take(layer.close);
   });
 
 /** The room's own views of the dialogs its events open; other features install theirs. */

@@ -14,9 +14,9 @@ import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { billionContition } from "../../kit/numberText";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
-import { offlineSuggestions } from "../offlineSuggestions";
+import { OfflinePageState } from "../OfflinePageState";
 import type { BroadEndSummary } from "../roomLeave";
-import { LiveRoomAudienceState, LiveRoomState, roomBrowserBack, roomPageHooks } from "../roomPages";
+import { LiveRoomAudienceState, LiveRoomState, roomBrowserBack } from "../roomPages";
 import { swipeTarget, type LiveRoomSlider } from "../swipeList";
 import { FollowHostButton } from "./FollowHostButton";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
@@ -291,14 +291,12 @@ function HostPage({ request }: { request: LiveRoomRequest }) {
 /** "Host is Offline": the room's picture and name, up to four other live rooms, and the way out. */
 export function OfflinePage({ roomId, roomName, roomPic, session }: { roomId: string; roomName: string; roomPic: string; session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController);
-  const [suggestions] = useState(() => offlineSuggestions(offlineParts.liveRooms(), roomId));
+  const [state] = useState(() => new OfflinePageState(offlineParts.liveRooms(), roomId));
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const id = Number.parseInt(roomId, 10);
-      if (Number.isInteger(id)) roomPageHooks.removeDashboardList(id);
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [roomId]);
+    state.start(roomId);
+    return () => state.dispose();
+  }, [state, roomId]);
+  const { suggestions } = state;
   const leave = () => {
     room.offlineExit = 1;
     void session.onWillPopOffline();

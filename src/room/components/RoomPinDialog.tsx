@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { toastRed } from "../../kit/toast";

@@ -10,7 +10,7 @@ import { acceptedSeatFor, requestAnswerEvent, seatOptionAction, type SeatOptionC
 import { isAdminSlotEntry, type SeatMenuEntry } from "../stage/seatTaps";
 import { runAdminSlotEntry } from "../roomAdmins";
 import { Svg } from "./roomArt";
-import { openPopUpSheet, type PopUpSheetLook } from "../../kit/components/popUpSheet";
+import { openPopUpSheet, type PopUpSheetLook } from "../../kit/components/overlays";
 import "./seatRequests.css";
 
 function optionContext(session: LiveRoomCommonClass): SeatOptionContext {
@@ -30,15 +30,8 @@ export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry
   else if (action.kind === "ownMic") void session.onMicMute("audience", action.mute, "audio");
 }
 
-/** The classes of a room sheet's barrier and of the sheet itself. */
-export type RoomSheetLook = PopUpSheetLook;
-
-const PLAIN_SHEET: RoomSheetLook = { barrier: "room-sheet__barrier", sheet: "room-sheet" };
-
-/** A room pop-up rising from the bottom over a clear barrier; the barrier's tap closes it, and so does the room's next `closeAllPopUp`. */
-export function openRoomSheet(session: LiveRoomCommonClass, build: (close: () => void) => React.ReactNode, look: RoomSheetLook = PLAIN_SHEET): void {
-  openPopUpSheet(session, build, look);
-}
+/** A room sheet over a clear barrier. */
+const PLAIN_SHEET: PopUpSheetLook = { barrier: "room-sheet__barrier", sheet: "room-sheet" };
 
 const CheckGlyph = ({ size }: { size: number }) => (
   <Svg size={size} label="accept">
@@ -113,5 +106,5 @@ function InvitationList({ session }: { session: LiveRoomCommonClass }) {
 
 /** The host's pending seat requests, each accepted or rejected. */
 export function onInvitaion(session: LiveRoomCommonClass): void {
-  openRoomSheet(session, () => <InvitationList session={session} />);
+  openPopUpSheet(() => <InvitationList session={session} />, { host: session, look: PLAIN_SHEET });
 }

@@ -10,7 +10,7 @@ import { AnimatedEmoji } from "../../kit/emoji/AnimatedEmoji";
 import { AnimatedEmojis } from "../../kit/emoji/AnimatedEmojis";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { toastRed } from "../../kit/toast";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import type { GuestUpdate } from "../GuestUpdate";
 import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";

@@ -4,10 +4,11 @@ import { tr } from "../../core/LocalizationService";
 import { registry } from "../../core/state/registry";
 import { useController, useUpdate } from "../../core/state/hooks";
 import { listTitileResponse } from "../../kit/components/ListTitileResponse";
+import { openPopUpSheet } from "../../kit/components/overlays";
 import { TabBarTile } from "../../kit/components/TabBarTile";
 import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { AudienceListController, type AudienceListData } from "../AudienceListController";
-import { openRoomSheet } from "../roomSheet";
+import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { openQuickProfile } from "../quickprofile/QuickProfile";
 import { CloseGlyph, SearchGlyph } from "./audienceArt";
 import { invitableMark, invitationSeat, seatInvitationEvent, showsInviteButton, tabRows } from "./audienceRules";
@@ -26,7 +27,9 @@ export function openAudienceList(session: LiveRoomCommonClass, mode: AudienceShe
   const audience = registry.maybeFind(AudienceListController);
   const room = session.roomController;
   if (!audience || !room) return;
-  openRoomSheet(session, (close) => <AudienceListModal session={session} room={room} mode={mode} position={position} close={close} />, {
+  openPopUpSheet((close) => <AudienceListModal session={session} room={room} mode={mode} position={position} close={close} />, {
+    host: session,
+    look: CHAT_SHEET_LOOK,
     onClosed: () => audience.closeSheet(),
   });
 }

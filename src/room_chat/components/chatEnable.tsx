@@ -4,7 +4,7 @@ import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useRx, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
-import { openPopUpSheet } from "../../kit/components/popUpSheet";
+import { openPopUpSheet } from "../../kit/components/overlays";
 import { toastRed } from "../../kit/toast";
 import type { ChatList, LiveRoomCommonClass } from "../../room";
 import { chatBarTap, chatTextOf, LiveChatController } from "../LiveChatController";
@@ -114,10 +114,14 @@ export function chatEnable(session: LiveRoomCommonClass, { chatMessage }: { chat
   // Each opening starts afresh: no mode, no error, the given line.
   registry.delete(LiveChatController, { force: true });
   const controller = registry.put(LiveChatController, new LiveChatController(chatMessage));
-  openPopUpSheet(session, (close) => <ChatSheet session={session} controller={controller} close={close} />, SHEET_LOOK, () => {
-    if (registry.maybeFind(LiveChatController) === controller) registry.delete(LiveChatController);
-    const focused = globalThis.document?.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+  openPopUpSheet((close) => <ChatSheet session={session} controller={controller} close={close} />, {
+    host: session,
+    look: SHEET_LOOK,
+    onClosed: () => {
+      if (registry.maybeFind(LiveChatController) === controller) registry.delete(LiveChatController);
+      const focused = globalThis.document?.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
+    },
   });
 }
 

@@ -1,5 +1,5 @@
 import { tr } from "../../core/LocalizationService";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { ChatList, LiveRoomCommonClass } from "../../room";

@@ -13,11 +13,11 @@ import { levelPicture } from "../../kit/components/ListTitileResponse";
 import { toastController } from "../../kit/toast";
 import { colors } from "../../kit/textStyle";
 import { copyToClipboard } from "../../kit/utils/clipboard";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog, openPopUpSheet } from "../../kit/components/overlays";
 import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { seatInvitationEvent } from "../audiencelist/audienceRules";
 import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
-import { openRoomSheet } from "../roomSheet";
+import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { CountryFlag, hasFlag } from "./flags";
 import { MyProfileController } from "../../profile";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
@@ -39,7 +39,9 @@ export function openQuickProfile(session: LiveRoomCommonClass, userId: string): 
   session.closeAllPopUp();
   registry.delete(QuickController);
   const controller = registry.put(QuickController, new QuickController());
-  openRoomSheet(session, () => <QuickProfile userId={userId} session={session} room={room} />, {
+  openPopUpSheet(() => <QuickProfile userId={userId} session={session} room={room} />, {
+    host: session,
+    look: CHAT_SHEET_LOOK,
     onClosed: () => {
       if (registry.maybeFind(QuickController) === controller) registry.delete(QuickController);
     },

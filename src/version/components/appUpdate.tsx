@@ -2,7 +2,7 @@ import { appConfig } from "../../core/AppConfig";
 import { commonVariable } from "../../core/CommonVariable";
 import { sessionHooks } from "../../core/api/sessionHooks";
 import { platform } from "../../platform/platform";
-import { openDialog } from "../../kit/components/dialogLayer";
+import { openDialog } from "../../kit/components/overlays";
 import { isOlderVersion } from "../versionCompare";
 import { AppUpdateDialog } from "./AppUpdateDialog";
 

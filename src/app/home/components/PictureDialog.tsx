@@ -1,5 +1,5 @@
 import { tr } from "../../../core/LocalizationService";
-import { openDialog } from "../../../kit/components/dialogLayer";
+import { openDialog } from "../../../kit/components/overlays";
 import "./PictureDialog.css";
 
 /**

@@ -1,5 +1,5 @@
 import { tr } from "../../../core/LocalizationService";
-import { appOverlay, OverlayEntry } from "../../../kit/components/OverlayState";
+import { openDialog } from "../../../kit/components/overlays";
 import "./pushDialogs.css";
 
 export const LOGOUT_TITLE = " ⚠️ Log Out";
@@ -7,14 +7,13 @@ export const LOGOUT_TEXT = "You are forced to logged out. As we found your accou
 
 /** The notice after a push "logout": no buttons, a tap outside closes it. */
 export function showForcedLogoutNotice(): () => void {
-  const entry: OverlayEntry = new OverlayEntry(() => (
-    <div className="push-dialog__barrier" onClick={() => appOverlay.remove(entry)} data-testid="forced-logout-notice">
+  return openDialog(
+    () => (
       <div className="push-dialog__box" role="alertdialog" aria-label={tr(LOGOUT_TITLE)} onClick={(e) => e.stopPropagation()}>
         <h2 className="push-dialog__title">{tr(LOGOUT_TITLE)}</h2>
         <p className="push-dialog__text">{tr(LOGOUT_TEXT)}</p>
       </div>
-    </div>
-  ));
-  appOverlay.insert(entry);
-  return () => appOverlay.remove(entry);
+    ),
+    { barrierDismissible: true, look: { barrier: "push-dialog__barrier", testId: "forced-logout-notice" } },
+  );
 }

@@ -8,7 +8,8 @@ import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { CountdownTimer } from "../../../kit/timers/CountdownTimer";
 import { LiveRoomController, publishFiveStar, type LiveRoomCommonClass } from "../../../room";
-import { openLayer } from "../../spinwheel/components/roomLayers";
+import { openDialog } from "../../../kit/components/overlays";
+import { heldByWheel } from "../../spinwheel/components/roomLayers";
 import { fiveStarWinners, type FiveStarWinner } from "../FiveStarRecords";
 import "./fiveStar.css";
 
@@ -29,8 +30,7 @@ export async function fiveStarTap(session: LiveRoomCommonClass): Promise<void> {
 /** Opens a dialog that a tap outside does not dismiss; resolves once it has gone, however it went. */
 function openRoomDialog(build: (close: () => void) => React.ReactNode, close: (take: () => void) => void): Promise<void> {
   return new Promise<void>((done) => {
-    const layer = openLayer((shut) => <div className="five-star__barrier">{build(shut)}</div>, done);
-    close(layer.close);
+    close(openDialog(build, { barrierDismissible: false, look: { barrier: "five-star__barrier" }, back: () => true, heldBy: [heldByWheel], onClosed: done }));
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
@@ -9,7 +9,8 @@ import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { LiveRoomController } from "../../../room";
-import { BackArrow, openLayer } from "../../spinwheel/components/roomLayers";
+import { openPopUpSheet } from "../../../kit/components/overlays";
+import { BackArrow, heldByWheel } from "../../spinwheel/components/roomLayers";
 import { fiveStarController, getFiveStar } from "../FiveStarController";
 import { badgeStars, levelProgress, levelRowOf, starProgress } from "../fiveStarPanel";
 import { FiveStarRequestModel, type FiveStarBody } from "../FiveStarRecords";
@@ -25,15 +26,12 @@ export function progressBar(percent: number, tooltip: string) {
 }
 
 function ProgressBar({ percent, tooltip }: { percent: number; tooltip: string }) {
-  const [tip, setTip] = useState(false);
+  const bar = useId();
+  const five = fiveStarController();
+  const tip = useRx(five.tooltips).has(bar);
   const width = screenScale.width;
-  useEffect(() => {
-    if (!tip) return;
-    const t = setTimeout(() => setTip(false), 1500);
-    return () => clearTimeout(t);
-  }, [tip]);
   return (
-    <div className="five-star-bar" style={{ width: width * 0.9, height: 25 }} onClick={() => setTip(true)} data-testid="five-star-bar" data-percent={percent}>
+    <div className="five-star-bar" style={{ width: width * 0.9, height: 25 }} onClick={() => five.showTooltip(bar)} data-testid="five-star-bar" data-percent={percent}>
       <div className="five-star-bar__fill" style={{ width: (width * 0.85 * percent) / 100 }} />
       {tip && (
         <span className="five-star-bar__tip" dir="ltr" style={label()}>
@@ -201,20 +199,21 @@ export function openFiveStarPanel(): void {
   const session = room?.liveRoomCommon;
   session?.closeAllPopUp();
   const five = fiveStarController();
-  let forget = () => {};
-  const layer = openLayer(
+  openPopUpSheet(
     (close) => (
-      <div className="five-star-sheet__barrier" data-testid="five-star-sheet">
-        <FivestarUi
-          onBack={() => {
-            if (session) session.closePopUp = 0;
-            close();
-          }}
-        />
-      </div>
+      <FivestarUi
+        onBack={() => {
+          if (session) session.closePopUp = 0;
+          close();
+        }}
+      />
     ),
-    () => forget(),
+    {
+      look: { barrier: "five-star-sheet__barrier", testId: "five-star-sheet" },
+      barrierDismissible: false,
+      back: () => true,
+      heldBy: session ? [heldByWheel, (close) => session.openPopUp(close)] : [heldByWheel],
+    },
   );
-  if (session) forget = session.openPopUp(layer.close);
   void five.fiveStarFetch(new FiveStarRequestModel(commonVariable.myId ?? "", room?.streamDetails.body?.roomId ?? ""));
 }

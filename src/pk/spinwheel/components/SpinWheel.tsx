@@ -6,10 +6,11 @@ import { screenScale } from "../../../core/screen";
 import { useController, useRx } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
+import { openDialog } from "../../../kit/components/overlays";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
 import { SpinWheelController, spinWheelController } from "../SpinWheelController";
 import { SpinWheelPlay, type SpinWheelOptions } from "../spinWheelPlay";
-import { openLayer } from "./roomLayers";
+import { heldByWheel } from "./roomLayers";
 import { SpinWheelView } from "./SpinWheelView";
 import "./spinWheel.css";
 
@@ -22,22 +23,17 @@ export const NOT_SET_TEXT = "User Not Set SpinWheel";
 export function openSpinWheel(session: LiveRoomCommonClass, options: SpinWheelOptions, onClosed: () => void): SpinWheelPlay {
   const room = registry.find(LiveRoomController);
   const play = new SpinWheelPlay({ wheel: spinWheelController(), room, session, myId: commonVariable.myId ?? "" }, options);
-  let forget = () => {};
-  const layer = openLayer(
-    (close) => (
-      <div className="spin-dialog__barrier" onClick={() => play.mayPop() && close()} data-testid="spin-dialog-barrier">
-        <SpinWheel play={play} />
-      </div>
-    ),
-    () => {
-      forget();
+  play.closeSelf = openDialog(() => <SpinWheel play={play} />, {
+    barrierDismissible: true,
+    onBarrierTap: (close) => play.mayPop() && close(),
+    look: { barrier: "spin-dialog__barrier", testId: "spin-dialog-barrier" },
+    back: () => play.mayPop(),
+    heldBy: [heldByWheel, (close) => session.openPopUp(close)],
+    onClosed: () => {
       play.dispose();
       onClosed();
     },
-    () => play.mayPop(),
-  );
-  play.closeSelf = layer.close;
-  forget = session.openPopUp(layer.close);
+  });
   play.open();
   return play;
 }

@@ -13,36 +13,26 @@ import { SpinWheelGetRequest } from "../SpinWheelRecords";
 import { chooseGift, padBlankSlices, randomWheel, wheelToSave } from "../spinWheelEditing";
 import { showRoomPage } from "../roomSession";
 import { openSpinWheelEditSlot } from "./SpinWheelEditSlot";
-import { BackArrow, openLayer, SheetBarrier } from "./roomLayers";
+import { openPopUpSheet } from "../../../kit/components/overlays";
+import { BackArrow, heldByWheel, spinSheetLook } from "./roomLayers";
 import { SpinWheelView } from "./SpinWheelView";
 import "./spinWheel.css";
 
 /** The host's wheel editor as a bottom sheet; `onClosed` runs once it has gone. */
 export function openSpinWheelAdd(session: LiveRoomCommonClass, onClosed: () => void): () => void {
-  let forget = () => {};
-  const layer = openLayer(
-    (close) => (
-      <SheetBarrier
-        testId="spin-wheel-add"
-        onOutside={() => {
-          session.closePopUp = 0;
-          close();
-        }}
-      >
-        <SpinWheelAdd session={session} />
-      </SheetBarrier>
-    ),
-    () => {
-      forget();
-      onClosed();
+  return openPopUpSheet(() => <SpinWheelAdd session={session} />, {
+    look: spinSheetLook("spin-wheel-add"),
+    onBarrierTap: (close) => {
+      session.closePopUp = 0;
+      close();
     },
-    () => {
+    back: () => {
       session.closePopUp = 0;
       return true;
     },
-  );
-  forget = session.openPopUp(layer.close);
-  return layer.close;
+    heldBy: [heldByWheel, (close) => session.openPopUp(close)],
+    onClosed,
+  });
 }
 
 /** The wheel editor: a still preview of the wheel, Random, and the footer with the gift, "Edit Slot" and "Save". */

@@ -5,19 +5,18 @@ import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { SpinWheelController } from "../SpinWheelController";
 import { EditSlotState, NEW_ACTION_EMOJI } from "../spinWheelEditing";
-import { BackArrow, openLayer, SheetBarrier } from "./roomLayers";
+import { openPopUpSheet } from "../../../kit/components/overlays";
+import { BackArrow, heldByWheel, spinSheetLook } from "./roomLayers";
 import "./spinWheel.css";
 
 /** The action editor as a bottom sheet that a tap outside does not close. */
 export function openSpinWheelEditSlot(): () => void {
-  return openLayer(
-    (close) => (
-      <SheetBarrier testId="spin-edit-slot-sheet">
-        <SpinWheelEditSlot close={close} />
-      </SheetBarrier>
-    ),
-    () => {},
-  ).close;
+  return openPopUpSheet((close) => <SpinWheelEditSlot close={close} />, {
+    look: spinSheetLook("spin-edit-slot-sheet"),
+    barrierDismissible: false,
+    back: () => true,
+    heldBy: [heldByWheel],
+  });
 }
 
 /** The list of preset and own actions with their ticks; Save makes the ticked ones the wheel's slices. */

@@ -1,10 +1,11 @@
 import { commonVariable } from "../../../core/CommonVariable";
 import { AnimatedEmoji } from "../../../kit/emoji/AnimatedEmoji";
 import { AnimatedEmojis } from "../../../kit/emoji/AnimatedEmojis";
-import { openRoomSheet, type LiveRoomCommonClass, type RoomSheetLook } from "../../../room";
+import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
+import type { LiveRoomCommonClass } from "../../../room";
 import "./emojiSheet.css";
 
-const EMOJI_LOOK: RoomSheetLook = { barrier: "room-menu__barrier", sheet: "emoji-sheet" };
+const EMOJI_LOOK: PopUpSheetLook = { barrier: "room-menu__barrier", sheet: "emoji-sheet" };
 
 /** The seat emoji a member sends: every member's room shows it on his seat. */
 export function seatEmojiEvent(session: LiveRoomCommonClass, name: string): Record<string, unknown> {
@@ -39,5 +40,5 @@ function EmojiGrid({ session }: { session: LiveRoomCommonClass }) {
 
 /** The seated member's emoji sheet (the menu's Smiles). */
 export function emojiModalSheet(session: LiveRoomCommonClass): void {
-  openRoomSheet(session, () => <EmojiGrid session={session} />, EMOJI_LOOK);
+  openPopUpSheet(() => <EmojiGrid session={session} />, { host: session, look: EMOJI_LOOK });
 }

@@ -5,7 +5,8 @@ import { screenScale } from "../../../core/screen";
 import { useController } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
-import { LiveRoomController, onInvitaion, openRoomSheet, type LiveRoomCommonClass, type LiveRoomRequest, type RoomSheetLook } from "../../../room";
+import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
+import { LiveRoomController, onInvitaion, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { interactiveTiles, settingsTiles, showsInteractiveTitle, type InteractiveTile, type MenuRoom, type SettingsTile } from "../menuTiles";
 import { emojiModalSheet } from "./EmojiSheet";
@@ -28,7 +29,7 @@ function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: 
 /** "friendsPk" → "menu-friends-pk". */
 const testId = (tile: string) => `menu-${tile.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
-const MENU_LOOK: RoomSheetLook = { barrier: "room-menu__barrier", sheet: "room-menu__holder" };
+const MENU_LOOK: PopUpSheetLook = { barrier: "room-menu__barrier", sheet: "room-menu__holder" };
 
 const perRow = () => (screenScale.width > 550 ? 6 : 4);
 
@@ -184,5 +185,5 @@ export function RoomMenu({ session, request }: { session: LiveRoomCommonClass; r
 
 /** The room menu, from the footer's menu button: its tiles follow the member's role and seat, the room kind and its flags. */
 export function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): void {
-  openRoomSheet(session, () => <RoomMenu session={session} request={request} />, MENU_LOOK);
+  openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session, look: MENU_LOOK });
 }

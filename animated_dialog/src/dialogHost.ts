@@ -5,18 +5,18 @@ import type { ReactNode } from "react";
  * installs its overlay host here at start-up, and each dialog is one layer
  * in it until it closes.
  */
-export interface DialogLayer {
+export interface DialogHost {
   /** Draws `node` above the page; the returned step removes it. */
   show(node: ReactNode): () => void;
 }
 
-let installed: DialogLayer | undefined;
+let installed: DialogHost | undefined;
 
-export function installDialogLayer(layer: DialogLayer): void {
-  installed = layer;
+export function installDialogHost(host: DialogHost): void {
+  installed = host;
 }
 
-export function dialogLayer(): DialogLayer {
-  if (!installed) throw new Error("No dialog layer is installed");
+export function dialogHost(): DialogHost {
+  if (!installed) throw new Error("No dialog host is installed");
   return installed;
 }
