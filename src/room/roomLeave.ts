@@ -61,9 +61,9 @@ export async function onWillPop(session: LiveRoomCommonClass, pipEnd: number): P
     session.closeAllPopUp();
     return true;
   }
-  await session.publishMessageFun(session.roomTopic, JSON.stringify({
+  await session.publishMessageFun(session.roomTopic, {
     sender_id: myId, receiver_id: body.userId, type: "broadStatus", event: "sendMessage", content: { admin: 0 }, room_id: body.roomId, room_owner_id: body.userId,
-  }));
+  });
   await delay(SUMMARY_DELAY_MS);
   session.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.host);
@@ -89,12 +89,12 @@ export async function onWillPopOffline(session: LiveRoomCommonClass, { swip = 0,
     }
     const roomId = room.roomDetails.body?.roomId ?? "";
     if (room.geturguest(myId) !== -1) {
-      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+      await session.publishMessageFun(session.roomTopic, {
         sender_id: myId, receiver_id: body.userId, removeId: myId, event: "removeGuest", guest_id: myId, room_id: roomId, room_owner_id: body.userId,
-      }));
+      });
       await roomRtc.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
     }
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }));
+    await session.publishMessageFun(session.roomTopic, { sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId });
   }
   await disposeFunction(session, { swip, mqttKill });
   if (swip === 0) {

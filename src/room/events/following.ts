@@ -58,8 +58,8 @@ async function announce(session: LiveRoomCommonClass, relation: number, action: 
   if (host) host.relation = relation;
   room.update(["userRelationUpdate"]);
   const body = room.streamDetails.body;
-  await session.publishMessageChat(session.roomTopic, JSON.stringify({
+  await session.publishMessageChat(session.roomTopic, {
     sender_id: commonVariable.myId ?? "", receiver_id: body?.userId ?? "", type: "relationMessage", content: { action }, event: "imChat",
     room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-  }));
+  });
 }

@@ -48,10 +48,10 @@ export async function musicRequestAnswer(session: LiveRoomCommonClass, accept: b
   const hostId = room?.streamDetails.body?.userId ?? "";
   const roomId = room?.roomDetails.body?.roomId ?? room?.streamDetails.body?.roomId ?? "";
   try {
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({
+    await session.publishMessageFun(session.roomTopic, {
       sender_id: commonVariable.myId ?? "", receiver_id: guestId, event: "imChat", type: accept ? "guestAudioAccept" : "guestAudioReject",
       position: "", room_id: roomId, room_owner_id: hostId, content: guestId,
-    }));
+    });
     if (accept && roomId !== "") await roomDocuments.setMusic(roomId, guestId);
   } finally {
     session.closePopUp = 1;

@@ -142,10 +142,10 @@ export function publishPkSessionEnd(session: LiveRoomCommonClass): void {
   const me = commonVariable.myId ?? "";
   if (me === "" || me !== session.pkHostId) return;
   const body = session.roomController?.streamDetails.body;
-  void session.publishMessageFun(session.roomTopic, JSON.stringify({
+  void session.publishMessageFun(session.roomTopic, {
     sender_id: me, receiver_id: session.pkGuestId, event: "endPKSession", pkSessionID: session.pkSessionId,
     room_id: String(body?.roomId ?? ""), room_owner_id: String(body?.userId ?? ""), hostType: session.broadcastType === "pk" ? "video" : "audio",
-  }));
+  });
 }
 
 /** Seat rows other than free ("0") and locked ("L") ones. */
@@ -339,10 +339,10 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
       await startPkClock(session, room, seconds, true);
       const me = myId();
       if (me === "" || me !== session.pkHostId || session.pkHostId !== body?.userId) return;
-      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+      await session.publishMessageFun(session.roomTopic, {
         sender_id: me, receiver_id: session.pkGuestId, event: "endPKMatch", pkMatchID: session.pkMatchID, room_id: body.roomId, room_owner_id: body.userId,
         pkSessionID: session.pkSessionId, seconds, hostType: session.broadcastType,
-      }));
+      });
     });
   };
 

@@ -1,5 +1,5 @@
 import { commonVariable } from "../../core/CommonVariable";
-import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
+import type { FlatRoomEvent, RoomEventContext, RoomEventHandlers } from "../../realtime";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { tr } from "../../core/LocalizationService";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
@@ -52,9 +52,9 @@ export function seatRequestEventHandlers(session: LiveRoomCommonClass): RoomEven
 /** The vote's own event of `type` ("start", "tap" or "stop"), published by this member on the room's topic. */
 export async function publishFiveStar(session: LiveRoomCommonClass, type: "start" | "tap" | "stop"): Promise<void> {
   const body = session.roomController?.streamDetails.body;
-  await session.publishMessageFun(session.roomTopic, JSON.stringify({
+  await session.publishMessageFun(session.roomTopic, {
     sender_id: commonVariable.myId ?? "", receiver_id: "", event: "tapGift", type, roomTopic: body?.topic ?? "", room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-  }));
+  });
 }
 
 /** The host and the room's admins and super admin. */
@@ -122,9 +122,9 @@ async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventCont
   if (data.type === "accept") {
     // The host let this user up: he takes the seat, and the room learns it from his "addGuest".
     const me = commonVariable.myId;
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({
+    await session.publishMessageFun(session.roomTopic, {
       sender_id: me, receiver_id: body?.userId ?? "", position: data.position, event: "addGuest", guest_id: me, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    }));
+    });
   } else if (data.type === "request" && session.userType !== "broad" && !roomShell().pictureInPicture() && event.ownRoom) {
     session.closeAllPopUp();
     const countdown = session.invitationCountdown;
@@ -163,11 +163,11 @@ async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventCont
  * seat offered, or the first free one when that went meanwhile.
  */
 function invitationAnswer(session: LiveRoomCommonClass, position: string, countdown: StepCountdown): { accept(): void; reject(): void } {
-  const event = (type: "accept" | "reject", receiverId: string, at: number | string) => {
+  const event = (type: "accept" | "reject", receiverId: string, at: number | string): FlatRoomEvent => {
     const body = session.roomController?.streamDetails.body;
-    return JSON.stringify({
+    return {
       sender_id: commonVariable.myId ?? "", receiver_id: receiverId, event: "inviteGuest", type, position: at, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    });
+    };
   };
   return {
     reject: () => {
