@@ -2,7 +2,7 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
-import type { MqttDelivery } from "../platform/MqttLink";
+import type { MqttDelivery, MqttLink } from "../platform/MqttLink";
 import { commonVariable } from "../core/CommonVariable";
 import { platform } from "../platform/platform";
 import { toastController } from "../kit/toast";
@@ -190,7 +190,8 @@ export class LiveRoomCommonClass {
     this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
   }
 
-  get mqttClient() {
+  /** The room's MQTT client, while the link has one. */
+  get mqttClient(): MqttLink | undefined {
     return this.#link.client;
   }
 
