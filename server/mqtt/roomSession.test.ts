@@ -71,7 +71,7 @@ describe("room session on the stack's broker", () => {
     const host = await session(HOST, "broad");
     const viewer = await session(VIEWER, "audience");
     expect([host.s.connectionState, viewer.s.connectionState]).toEqual(["connected", "connected"]);
-    const outcome = await viewer.s.publishMessageFun(ROOM, JSON.stringify({ sender_id: VIEWER, receiver_id: HOST, event: "arrive", room_id: HOST, room_owner_id: HOST }));
+    const outcome = await viewer.s.publishMessageFun(ROOM, { sender_id: VIEWER, receiver_id: HOST, event: "arrive", room_id: HOST, room_owner_id: HOST });
     expect(outcome).toBe("sent");
     for (const side of [host, viewer]) {
       await until(() => side.received.length > 0, 3000);
@@ -88,7 +88,7 @@ describe("room session on the stack's broker", () => {
     await s.prepareMqttClient(ROOM);
     sessions.push(s);
     expect(s.connectionState).toBe("errorWhenConnecting");
-    expect(await s.publishMessageFun(ROOM, JSON.stringify({ event: "arrive" }))).toBe("not connected");
+    expect(await s.publishMessageFun(ROOM, { event: "arrive" })).toBe("not connected");
   });
 });
 
@@ -101,7 +101,7 @@ describe("a broker restart under a connected session", () => {
 
     await broker.close();
     await until(() => host.s.connectionState === "disconnected", 2000);
-    expect(await host.s.publishMessageFun(ROOM, JSON.stringify({ data: { event: "likeCount" } }))).not.toBe("sent");
+    expect(await host.s.publishMessageFun(ROOM, { data: { event: "likeCount" } })).not.toBe("sent");
 
     broker = await RoomBroker.start({ checkSession: (t, u) => stack.stores.sessions.check(t, u, "session"), stores: stack.stores });
     await broker.listenTcp(brokerPort, "127.0.0.1");
@@ -115,7 +115,7 @@ describe("a broker restart under a connected session", () => {
     }, 5000);
     expect(took).toBeLessThan(5000);
     expect(host.s.connectionState).toBe("connected");
-    expect(await host.s.publishMessageFun(ROOM, JSON.stringify({ data: { event: "likeCount", n: "after" } }))).toBe("sent");
+    expect(await host.s.publishMessageFun(ROOM, { data: { event: "likeCount", n: "after" } })).toBe("sent");
     await host.s.disposeFunction();
     await viewer.client.endAsync(true);
     members.pop();

@@ -11,7 +11,7 @@ import { toastRed } from "../kit/toast";
 import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards } from "../room";
+import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
@@ -116,9 +116,9 @@ export function installLayerHooks(): void {
     // Loaded with the first global block: the first screens do not carry the lists' reload.
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // The PK popups' screens load with the first invitation.
-    pkPopup: (session, popup, close) => pkDialogs().then((m) => m.openPkPopup(session, popup, close)),
+    pkPopup: (session: LiveRoomCommonClass, popup, close) => pkDialogs().then((m) => m.openPkPopup(session, popup, close)),
     // The wheel's screens load with the first spin.
-    spinGift: (session, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
+    spinGift: (session: LiveRoomCommonClass, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });
   // List cards enter rooms through the room subsystem's entry, as viewers.
   installListRoomEntry({

@@ -25,7 +25,7 @@ beforeEach(() => {
   room.liveRoomCommon = {
     roomTopic: "P1-abc",
     closeAllPopUp: () => void steps.push("close pop-ups"),
-    publishMessageFun: async (topic: string, json: string) => (published.push({ topic, event: JSON.parse(json) }), steps.push("publish"), "sent"),
+    publishMessageFun: async (topic: string, event: Record<string, unknown>) => (published.push({ topic, event }), steps.push("publish"), "sent"),
   } as unknown as LiveRoomCommonClass;
 });
 afterEach(() => vi.useRealTimers());

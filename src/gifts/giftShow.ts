@@ -2,6 +2,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
 import { LiveRoomController, roomShell, type StreamDetailsBody } from "../room";
+import type { FlatRoomEvent } from "../realtime";
 import { giftBottomSheet, type GiftBottomSheetOptions } from "./components/GiftBottomSheet";
 import { GiftListController } from "./GiftListController";
 import type { GiftSelect } from "./GiftSelect";
@@ -14,7 +15,7 @@ export const SENDER_PREVIEW_MS = 10_000;
 const senderPreview = new ClockAnimation(SENDER_PREVIEW_MS);
 
 /** The room event of one gift choice, in the order its keys go out. */
-export function giftEventMap(myId: string, choice: GiftSelect, room: StreamDetailsBody | undefined): Record<string, unknown> {
+export function giftEventMap(myId: string, choice: GiftSelect, room: StreamDetailsBody | undefined): FlatRoomEvent {
   return {
     sender_id: myId,
     receiver_id: [...choice.giftSelectIdes],
@@ -50,6 +51,6 @@ export async function giftShow(openSheet: (options: GiftBottomSheetOptions) => P
     senderPreview.forward(() => gifts.updateAnimation(0));
   }
   const details = registry.find(LiveRoomController).streamDetails.body;
-  await common.publishMessageFun(common.roomTopic, JSON.stringify(giftEventMap(commonVariable.myId ?? "", choice, details)));
+  await common.publishMessageFun(common.roomTopic, giftEventMap(commonVariable.myId ?? "", choice, details));
   return true;
 }

@@ -30,8 +30,8 @@ function openRoom({ kind = "video", me = HOST, userType = "broad" } = {}) {
   session.roomTopic = "7-a";
   session.broadcastType = kind;
   session.userType = userType;
-  session.publishMessageFun = async (_topic, json) => {
-    published.push(JSON.parse(json) as Record<string, unknown>);
+  session.publishMessageFun = async (_topic, event) => {
+    published.push(event);
     return "sent";
   };
   room.liveroomClassUpdate(session);

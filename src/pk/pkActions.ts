@@ -2,6 +2,7 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { apiService } from "../core/api/ApiService";
 import { envelopeData } from "../core/api/envelope";
 import type { JsonMap } from "../core/api/json";
+import type { FlatRoomEvent } from "../realtime";
 import { clock } from "../core/clock";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
@@ -33,7 +34,7 @@ export function otherPkHost(session: LiveRoomCommonClass): string {
   return commonVariable.myId === session.pkHostId ? session.pkGuestId : session.pkHostId;
 }
 
-const publish = (session: LiveRoomCommonClass, event: JsonMap) => void session.publishMessageFun(session.roomTopic, JSON.stringify(event));
+const publish = (session: LiveRoomCommonClass, event: FlatRoomEvent) => void session.publishMessageFun(session.roomTopic, event);
 
 /** Seat rows taken by a user (not free "0", not locked "L"). */
 export function takenSeatCount(session: LiveRoomCommonClass): number {

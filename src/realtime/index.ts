@@ -1,5 +1,6 @@
 export { encodeRoomEvent, decodeRoomEvent, readWrappedEvent, RoomEventError, type RoomEventObject, type RoomEventWire, type RoomEventFault, type WrappedRoomEvent } from "./roomEventCodec";
-export { SERVICE_TOPICS, isServiceTopic, serviceTopicOf, cutReceivers, outgoingOf, isSilencedByInvisibility, type ServiceTopic } from "./serviceTopics";
+export { SERVICE_TOPICS, isServiceTopic, serviceTopicOf, cutReceivers, outgoingOf, isSilencedByInvisibility, type ServiceTopic, type ServiceEventName, type InvisibilityFields } from "./serviceTopics";
+export type { OutgoingRoomEvent, FlatRoomEvent, ImChatEvent, WrappedOutgoingEvent, PublishOutcome, RoomEventPublisher } from "./outgoingEvents";
 export { admitRoomEvent } from "./roomEventInbox";
 export {
   RoomEventDispatcher, roomEventContext, isDroppedFromPartnerRoom, ROOM_EVENT_ORDER, MESSAGE_TYPE_ORDER,

@@ -8,7 +8,7 @@ export function isServiceTopic(topic: string): topic is ServiceTopic {
   return (SERVICE_TOPICS as readonly string[]).includes(topic);
 }
 
-const TOPIC_OF_EVENT: Readonly<Record<string, ServiceTopic>> = {
+const TOPIC_OF_EVENT = {
   arrive: "functionTopic",
   left: "functionTopic",
   muteUnmuteGuest: "functionTopic",
@@ -27,11 +27,14 @@ const TOPIC_OF_EVENT: Readonly<Record<string, ServiceTopic>> = {
   sendLuckyGift: "luckyGiftTopic",
   sendGift: "giftTopic",
   tapGift: "giftTopic",
-};
+} as const satisfies Readonly<Record<string, ServiceTopic>>;
+
+/** The events the service topics take, each on its own one. */
+export type ServiceEventName = keyof typeof TOPIC_OF_EVENT;
 
 /** The service topic of an event name, or none when the event goes straight to the room topic. */
 export function serviceTopicOf(event: unknown): ServiceTopic | undefined {
-  return typeof event === "string" && Object.hasOwn(TOPIC_OF_EVENT, event) ? TOPIC_OF_EVENT[event] : undefined;
+  return typeof event === "string" && Object.hasOwn(TOPIC_OF_EVENT, event) ? TOPIC_OF_EVENT[event as ServiceEventName] : undefined;
 }
 
 /** The receivers of a gift that sit on a seat now, in the order given; an absent list is empty. */

@@ -8,7 +8,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
 import { RoomDBModel } from "../core/objectstore/entity/RoomDBModel";
 import { toastController } from "../kit/toast";
-import { decodeRoomEvent, encodeRoomEvent, ImCoreClass, type WrappedRoomEvent } from "../realtime";
+import { decodeRoomEvent, encodeRoomEvent, ImCoreClass, type ImChatEvent, type WrappedRoomEvent } from "../realtime";
 import { useMemoryPlatform } from "../testing/memory";
 import { connectionStateText, LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { clientIdBelongsTo } from "../realtime";
@@ -70,7 +70,7 @@ describe("link settings", () => {
     AppRemoteConfig.mqttPort = port;
     const { s } = await open();
     expect(s.mqttClient).toBeUndefined();
-    expect(await s.publishMessageFun(ROOM, "{}")).toBe("no link");
+    expect(await s.publishMessageFun(ROOM, { event: "arrive" })).toBe("no link");
     await settle();
     expect(p.crashReporter.reports.length).toBe(1);
   });
@@ -122,7 +122,7 @@ describe("publishing", () => {
 
   it("routes a flat event to its service topic with topic and myId", async () => {
     const { s } = await open();
-    expect(await s.publishMessageFun(ROOM, JSON.stringify({ event: "arrive", sender_id: "P42" }))).toBe("sent");
+    expect(await s.publishMessageFun(ROOM, { event: "arrive", sender_id: "P42" })).toBe("sent");
     expect(sent()).toEqual([{ topic: "functionTopic", event: { event: "arrive", sender_id: "P42", topic: ROOM, myId: "P42" } }]);
   });
 
@@ -132,14 +132,14 @@ describe("publishing", () => {
   ])("%s: %s", async (_, userType, details, outcome) => {
     const { s } = await open(userType);
     room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, ...details } as never);
-    expect(await s.publishMessageFun(ROOM, JSON.stringify({ data: { event: "mirror" } }))).toBe(outcome);
+    expect(await s.publishMessageFun(ROOM, { data: { event: "mirror" } })).toBe(outcome);
     expect(p.mqttBroker.published.length).toBe(outcome === "sent" ? 1 : 0);
   });
 
   it("tells the caller when the link is down, and sends nothing", async () => {
     const { s } = await open();
     p.mqttBroker.dropAll();
-    expect(await s.publishMessageFun(ROOM, JSON.stringify({ event: "arrive" }))).toBe("not connected");
+    expect(await s.publishMessageFun(ROOM, { event: "arrive" })).toBe("not connected");
     expect(p.mqttBroker.published).toEqual([]);
   });
 });
@@ -155,7 +155,7 @@ describe("chat-room publishing", () => {
     s.dispatcher.onMessage("bullet", (e) => void echoed.push(e.event));
     return { s, echoed, sent: () => p.imClient.sent.map((m) => decodeRoomEvent(m.text)) };
   }
-  const line = (type: string, message?: string) => JSON.stringify({ event: "imChat", type, content: message === undefined ? {} : { message }, room_id: "P7" });
+  const line = (type: string, message?: string): ImChatEvent => ({ event: "imChat", type, content: message === undefined ? {} : { message }, room_id: "P7" });
 
   it("sends imChat as the chat event with the card, rank and topic, and echoes it at once", async () => {
     await RoomDetailDB.replaceCard(new RoomDBModel({ roomName: "Zoë", roomFreamEffect: "", roomProfilePic: "", roomVipData: "", roomLevel: "4", roomUserId: "P42", roomVip: "0" }));
@@ -169,7 +169,7 @@ describe("chat-room publishing", () => {
   it("refuses the same normal line twice in a row, but not alternating lines nor hearts", async () => {
     const { s } = await chat();
     const outcomes = [];
-    for (const json of [line("normal", "a"), line("normal", "a"), line("normal", "b"), line("normal", "a"), line("heartAnimation"), line("heartAnimation")]) outcomes.push(await s.publishMessageChat(ROOM, json));
+    for (const event of [line("normal", "a"), line("normal", "a"), line("normal", "b"), line("normal", "a"), line("heartAnimation"), line("heartAnimation")]) outcomes.push(await s.publishMessageChat(ROOM, event));
     expect(outcomes).toEqual(["sent", "repeated", "sent", "sent", "sent", "sent"]);
     expect(toastController.current?.message).toBe("You have already sent this message");
   });

@@ -1,24 +1,19 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { AppRemoteConfig } from "../core/AppRemoteConfig";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
-import { getLogger } from "../core/logger";
-import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
 import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
-import { MqttLinkError, type MqttDelivery, type MqttLink, type MqttLinkCallbacks, type MqttLinkSettings } from "../platform/MqttLink";
-import { platform } from "../platform/platform";
+import type { MqttDelivery, MqttLink } from "../platform/MqttLink";
 import { commonVariable } from "../core/CommonVariable";
-import { toastController, toastRed } from "../kit/toast";
+import { platform } from "../platform/platform";
+import { toastController } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
 import { chatLineOf, type ChatLineOptions } from "./ChatList";
 import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
-  admitRoomEvent, encodeRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, isSilencedByInvisibility, outgoingOf,
-  roomEventContext, RoomEventDispatcher, type RoomEventContext, type RoomEventObject, type RoomEventWire,
-  mqttClientId,
-  newLinkMark,
+  admitRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, roomEventContext, RoomEventDispatcher,
+  type OutgoingRoomEvent, type PublishOutcome, type RoomEventContext, type RoomEventWire,
 } from "../realtime";
 import { roomEventTables } from "./events";
 import { roomMedia } from "./events/roomMedia";
@@ -29,45 +24,23 @@ import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
-import { roomFeatureHooks } from "./roomFeatureHooks";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
-import { deleteRoomPageControllers } from "./roomHooks";
 import type { RoomShareLink } from "./roomShare";
 import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
+import { SessionLink, type MqttCurrentConnectionState } from "./session/sessionLink";
+import { publishOverChat, publishOverMqtt } from "./session/sessionPublish";
+import { disposeAnimation, EventTimers, stopAnimation } from "./session/sessionTeardown";
+import { FlyTargetKey, type PkVideoPlayer, type PopUpCloser } from "./session/sessionParts";
 
-const log = getLogger("room");
-
-/** A view a flight starts from or lands on; its view sets `current` when drawn (a ref's shape). */
-export class FlyTargetKey {
-  current: HTMLElement | null = null;
-}
-
-export const MqttCurrentConnectionState = {
-  idle: "idle",
-  connecting: "connecting",
-  connected: "connected",
-  disconnected: "disconnected",
-  errorWhenConnecting: "errorWhenConnecting",
-} as const;
-export type MqttCurrentConnectionState = (typeof MqttCurrentConnectionState)[keyof typeof MqttCurrentConnectionState];
-
-/** The state's text form, as the system writes it. */
-export function connectionStateText(state: MqttCurrentConnectionState): string {
-  return `MqttCurrentConnectionState.${state}`;
-}
-
-
-/** s */
-export const MQTT_KEEP_ALIVE_SECONDS = 20;
-/** ms between the host's stream-status requests. */
-export const STREAM_STATUS_EVERY_MS = 300_000;
-
-/** How one publish ended; callers may ignore it, nothing goes out unnoticed. */
-export type PublishOutcome = "sent" | "no link" | "no stream details" | "invisible" | "not connected" | "repeated" | "no chat room" | "failed";
-
-export const REPEATED_MESSAGE = "You have already sent this message";
+export { connectionStateText, MQTT_KEEP_ALIVE_SECONDS, MqttCurrentConnectionState } from "./session/sessionLink";
+export { REPEATED_MESSAGE } from "./session/sessionPublish";
+export { FlyTargetKey, type PkVideoPlayer, type PopUpCloser } from "./session/sessionParts";
+export type { PublishOutcome } from "../realtime";
 
 const report = (error: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(error);
+
+/** ms between the host's stream-status requests. */
+export const STREAM_STATUS_EVERY_MS = 300_000;
 
 /** ms the level-up notice stays. */
 export const LEVEL_UP_SHOWN_MS = 5_000;
@@ -81,14 +54,6 @@ function levelOf(text: string | undefined): number | undefined {
 
 const NOTHING_TO_DO: Promise<void> = Promise.resolve();
 
-/** A video player of the PK stage: plays one of the packaged PK clips and resolves when it has played. */
-export interface PkVideoPlayer {
-  play(file: string): Promise<void>;
-}
-
-/** A room dialog or sheet that `closeAllPopUp` may close. */
-export type PopUpCloser = () => void;
-
 /**
  * The signalling session of one open room: its MQTT link (client, state,
  * room topic, subscriptions), the gate and dispatcher every received event
@@ -96,8 +61,8 @@ export type PopUpCloser = () => void;
  */
 export class LiveRoomCommonClass {
   readonly roomController: LiveRoomController | undefined = registry.maybeFind(LiveRoomController);
-  mqttClient: MqttLink | undefined;
-  connectionState: MqttCurrentConnectionState = MqttCurrentConnectionState.idle;
+  /** The room's MQTT link: client, state and the topics it holds. */
+  readonly #link = new SessionLink((batch) => this.#onBatch(batch), report);
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
   chatRoomId: string | undefined;
@@ -212,10 +177,7 @@ export class LiveRoomCommonClass {
   warningCloseTimer: TimerHandle | undefined;
   globalPkTimer: TimerHandle | undefined;
   /** Timers the session's event handlers started (five-star stop, level-up notice…). */
-  readonly #eventTimers = new Set<TimerHandle>();
-  /** Topics subscribed now; a clean session loses them on a reconnect, so they are asked for again. */
-  readonly #topics = new Set<string>();
-  #settings: MqttLinkSettings | undefined;
+  readonly #eventTimers = new EventTimers(report);
 
   constructor() {
     // Each feature brings its own table of handlers.
@@ -228,85 +190,23 @@ export class LiveRoomCommonClass {
     this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
   }
 
+  /** The room's MQTT client, while the link has one. */
+  get mqttClient(): MqttLink | undefined {
+    return this.#link.client;
+  }
+
+  get connectionState(): MqttCurrentConnectionState {
+    return this.#link.state;
+  }
+
   /** Builds the client from remote configuration, then connects and subscribes `topic`. */
-  async prepareMqttClient(topic: string): Promise<void> {
-    const portText = AppRemoteConfig.mqttPort;
-    if (!/^\d{1,5}$/.test(portText)) {
-      report(new MqttLinkError(`the broker port "fmp" is not a decimal number`));
-      return;
-    }
-    const userId = (await AppSharedPreferences.getId()) ?? "";
-    this.#settings = {
-      host: AppRemoteConfig.mqttHost,
-      port: Number.parseInt(portText, 10),
-      // One id per link: a second link of the same account (another page, another device) never throws this one out.
-      clientId: mqttClientId(userId, newLinkMark()),
-      // The broker signs in the user himself, with his session credential; no shared broker password.
-      username: userId,
-      password: (await AppSharedPreferences.getCodeSecret()) ?? "",
-      keepAliveSeconds: MQTT_KEEP_ALIVE_SECONDS,
-    };
-    await this.connectClientFun(topic);
+  prepareMqttClient(topic: string): Promise<void> {
+    return this.#link.prepare(topic);
   }
 
   /** Connects (a new client when the last one is gone); on success subscribes `topic` and listens. */
-  async connectClientFun(topic: string): Promise<void> {
-    const settings = this.#settings;
-    if (!settings) return;
-    this.connectionState = MqttCurrentConnectionState.connecting;
-    const old = this.mqttClient;
-    if (old?.connected) {
-      await this.#subscribe(topic);
-      this.connectionState = MqttCurrentConnectionState.connected;
-      return;
-    }
-    await old?.disconnect().catch(() => {});
-    const link = platform().mqttLink(settings);
-    this.mqttClient = link;
-    try {
-      await link.connect(this.#callbacks(link));
-      if (!link.connected) throw new MqttLinkError("the link did not connect");
-      this.connectionState = MqttCurrentConnectionState.connected;
-      await this.#subscribe(topic);
-    } catch (error) {
-      report(error);
-      this.connectionState = MqttCurrentConnectionState.errorWhenConnecting;
-      await link.disconnect().catch(() => {});
-    }
-  }
-
-  #callbacks(link: MqttLink): MqttLinkCallbacks {
-    // A replaced client's late callbacks change nothing.
-    const current = () => this.mqttClient === link;
-    return {
-      onConnected: () => {
-        if (current()) this.connectionState = MqttCurrentConnectionState.connected;
-      },
-      onDisconnected: () => {
-        // The client keeps reconnecting by itself (auto-reconnect stays on).
-        if (current()) this.connectionState = MqttCurrentConnectionState.disconnected;
-      },
-      onSubscribed: () => {},
-      onAutoReconnect: () => log.info("room link reconnecting"),
-      onAutoReconnected: () => {
-        if (!current()) return;
-        for (const topic of this.#topics) void this.#subscribe(topic);
-      },
-      onMessages: (batch) => {
-        if (current()) this.#onBatch(batch);
-      },
-    };
-  }
-
-  async #subscribe(topic: string): Promise<void> {
-    const link = this.mqttClient;
-    if (!link?.connected) return;
-    this.#topics.add(topic);
-    try {
-      await link.subscribe(topic);
-    } catch (error) {
-      report(error);
-    }
+  connectClientFun(topic: string): Promise<void> {
+    return this.#link.connect(topic);
   }
 
   /** Only the first publication of a batch is taken, and nothing before the stream details are in. */
@@ -317,19 +217,12 @@ export class LiveRoomCommonClass {
   }
 
   /** Subscribes with QoS 2 while connected; otherwise nothing happens. */
-  async subscribeToTopicFun(topic: string): Promise<void> {
-    await this.#subscribe(topic);
+  subscribeToTopicFun(topic: string): Promise<void> {
+    return this.#link.subscribe(topic);
   }
 
-  async unsubscribeToTopicFun(topic: string): Promise<void> {
-    const link = this.mqttClient;
-    if (!link?.connected) return;
-    this.#topics.delete(topic);
-    try {
-      await link.unsubscribe(topic);
-    } catch (error) {
-      report(error);
-    }
+  unsubscribeToTopicFun(topic: string): Promise<void> {
+    return this.#link.unsubscribe(topic);
   }
 
   /**
@@ -371,17 +264,7 @@ export class LiveRoomCommonClass {
 
   /** Runs `step` after `ms` on the app clock; the room teardown cancels what has not run. */
   later(ms: number, step: () => void | Promise<void>): TimerHandle {
-    const handle = clock().setTimeout(() => {
-      this.#eventTimers.delete(handle);
-      try {
-        const running = step();
-        if (running) running.catch(report);
-      } catch (error) {
-        report(error);
-      }
-    }, ms);
-    this.#eventTimers.add(handle);
-    return handle;
+    return this.#eventTimers.later(ms, step);
   }
 
   // ---- pop-ups ----
@@ -487,9 +370,9 @@ export class LiveRoomCommonClass {
     const code = !mute ? 0 : reason === "audience" ? 1 : reason === "background" ? 3 : 2;
     const body = this.roomController?.streamDetails.body;
     const myId = commonVariable.myId ?? "";
-    return this.publishMessageFun(this.roomTopic, JSON.stringify({
+    return this.publishMessageFun(this.roomTopic, {
       sender_id: myId, receiver_id: myId, event: "muteUnmuteGuest", mute: code, muteType: kind, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    }));
+    });
   }
 
   /** A follow button of the room: "host" (header, chat prompt) or "quick" (quick profile card). */
@@ -509,28 +392,6 @@ export class LiveRoomCommonClass {
 
   // ---- the room's countdowns and timers ----
 
-  #countdowns(): StepCountdown[] {
-    const mute = [this.muteTimerAnimation, this.muteAnswerCountdown].filter((c) => c !== undefined);
-    return [
-      ...mute, ...this.pkIntroAnimations, this.pkMatchCountdown, this.pkResultAnimation,
-      this.pkInviteCountdown, this.pkRequestController, this.invitationCountdown, this.fiveStarCountdown, this.giftSendAnimation, this.fullScreenAnimation,
-      ...this.stickerLaneAnimations,
-    ];
-  }
-
-  #cancelTimers(): void {
-    const c = clock();
-    for (const handle of this.#eventTimers) c.clearTimeout(handle);
-    this.#eventTimers.clear();
-    c.clearTimeout(this.welcomeTimer);
-    c.clearTimeout(this.arriveTimer);
-    c.clearInterval(this.warningTimer);
-    c.clearTimeout(this.warningCloseTimer);
-    c.clearInterval(this.globalPkTimer);
-    c.clearInterval(this.streamStatusTimer);
-    this.welcomeTimer = this.arriveTimer = this.warningTimer = this.warningCloseTimer = this.globalPkTimer = this.streamStatusTimer = undefined;
-  }
-
   /**
    * Stops the running countdowns and resets them, keeping every one for the
    * next room or the mini window; the global PK search stops. With
@@ -538,36 +399,14 @@ export class LiveRoomCommonClass {
    * countdowns are left running, as the picture-in-picture window shows them.
    */
   stopAnimation({ keepPictureInPicture = false }: { keepPictureInPicture?: boolean } = {}): void {
-    const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...this.pkIntroAnimations, this.fiveStarCountdown, this.muteAnswerCountdown]) : new Set();
-    for (const countdown of this.#countdowns()) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
-    this.fullScreenPlaying = false;
-    this.#stopGiftAnimations();
-    clock().clearInterval(this.globalPkTimer);
-    this.globalPkTimer = undefined;
+    stopAnimation(this, keepPictureInPicture, report);
   }
 
   /** Releases every countdown and cancels every timer of the room; the session takes no more events' timers. */
   disposeAnimation(): void {
-    const stopwatch = this.liveStopwatch;
-    this.liveStopwatch = undefined;
-    void stopwatch?.dispose().catch(() => {});
-    for (const countdown of this.#countdowns()) countdown.dispose();
-    this.fullScreenPlaying = false;
-    this.#stopGiftAnimations();
-    // The banners, bullets and seat emojis of this room go; the next room page makes its own.
-    deleteRoomPageControllers("animations");
-    this.#cancelTimers();
+    disposeAnimation(this, report);
+    this.#eventTimers.cancelAll();
     this.#popUps.length = 0;
-    this.pkVideoOffset = 0.0;
-  }
-
-  /** A gift still playing would hold its queue (and its sound) into the mini window or the next room. */
-  #stopGiftAnimations(): void {
-    try {
-      roomFeatureHooks.stopGiftAnimations?.();
-    } catch (error) {
-      report(error);
-    }
   }
 
   /** The welcome line of a room left before it showed is not shown. */
@@ -577,26 +416,8 @@ export class LiveRoomCommonClass {
   }
 
   /** Sends one room event over MQTT: to its service topic flat, or to the room topic wrapped. */
-  async publishMessageFun(topic: string, json: string): Promise<PublishOutcome> {
-    const link = this.mqttClient;
-    const details = this.roomController?.streamDetails.body;
-    if (!link) return "no link";
-    if (!details) return "no stream details";
-    if (isSilencedByInvisibility(this.userType, details)) return "invisible";
-    try {
-      const given = JSON.parse(json) as RoomEventObject;
-      const myId = (await AppSharedPreferences.getId()) ?? "";
-      const seated = new Set((this.roomController?.guestList ?? []).flatMap((row) => (row.userId ? [row.userId] : [])));
-      const card = (await RoomDetailDB.getAllData())[0]?.toSenderData() ?? {};
-      const out = outgoingOf(given, { topic, myId, seatedUserIds: seated, senderCard: () => card });
-      if (!link.connected) return "not connected";
-      await link.publish(out.publishTopic, encodeRoomEvent(out.event));
-      return "sent";
-    } catch (error) {
-      report(error);
-      await this.connectClientFun(this.roomTopic);
-      return "failed";
-    }
+  publishMessageFun(topic: string, event: OutgoingRoomEvent): Promise<PublishOutcome> {
+    return publishOverMqtt(this, topic, event, report);
   }
 
   /**
@@ -604,34 +425,8 @@ export class LiveRoomCommonClass {
    * own copy dispatched at once. A normal or bullet line equal to the last
    * one sent is refused; a super-admin warning goes out even when invisible.
    */
-  async publishMessageChat(topic: string, json: string, { adminWarning }: { adminWarning?: boolean } = {}): Promise<PublishOutcome> {
-    const details = this.roomController?.streamDetails.body;
-    if (adminWarning !== true && details && isSilencedByInvisibility(this.userType, details)) return "invisible";
-    try {
-      let event = JSON.parse(json) as RoomEventObject;
-      if (event.type === "normal" || event.type === "bullet") {
-        const line = (event.content as { message?: unknown } | undefined)?.message;
-        if (line === this.lastChatMessage) {
-          toastRed(REPEATED_MESSAGE);
-          return "repeated";
-        }
-        this.lastChatMessage = typeof line === "string" ? line : String(line ?? "");
-      }
-      const myId = (await AppSharedPreferences.getId()) ?? "";
-      event = { ...event, topic, myId };
-      if (event.event === "imChat") {
-        const card = (await RoomDetailDB.getAllData())[0]?.toSenderData() ?? {};
-        const rank = (await AppSharedPreferences.getLiveRoomRank()) ?? "";
-        event = { sender_data: card, data: { message: event.content, event: "sendMessage", type: event.type, rank }, topic };
-      }
-      const im = commonVariable.imCore;
-      if (!(im instanceof ImCoreClass) || this.chatRoomId === undefined) return "no chat room";
-      await im.sendMessage(encodeRoomEvent(event), this.chatRoomId, this, topic);
-      return "sent";
-    } catch (error) {
-      report(error);
-      return "failed";
-    }
+  publishMessageChat(topic: string, event: OutgoingRoomEvent, { adminWarning }: { adminWarning?: boolean } = {}): Promise<PublishOutcome> {
+    return publishOverChat(this, topic, event, { adminWarning }, report);
   }
 
   /** Starts the host's stream-status poll, one request every 300 s. */
@@ -650,12 +445,8 @@ export class LiveRoomCommonClass {
 
   /** Ends the MQTT link for good. */
   async endLink(): Promise<void> {
-    this.#topics.clear();
     this.spinwheelOpen = false;
-    const link = this.mqttClient;
-    this.mqttClient = undefined;
-    await link?.disconnect().catch(report);
-    this.connectionState = MqttCurrentConnectionState.disconnected;
+    await this.#link.end();
   }
 
   /** Leaves the room's IM chat room. */

@@ -26,7 +26,8 @@ export { installRoomFeatureHooks, roomFeatureHooks, type Arrivedqueuelist, type 
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
-export { onInvitaion, runSeatOption } from "./components/SeatRequests";
+export { onInvitaion } from "./components/SeatRequests";
+export { runSeatOption } from "./stage/seatActions";
 export { openGroupInvitation } from "./components/SeatTiles";
 export { fetchAdminList } from "./roomAdmins";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";

@@ -32,8 +32,8 @@ describe("the seat sheets' admin entries", () => {
       const t = openTestRoom({ myId: TEST_HOST, userType: "broad" });
       t.room.guestList[3].userId = "P5";
       const notices: unknown[] = [];
-      t.session.publishMessageChat = async (_topic, json) => {
-        notices.push(JSON.parse(json));
+      t.session.publishMessageChat = async (_topic, event) => {
+        notices.push(event);
         return "sent";
       };
       return { ...t, notices };

@@ -1,3 +1,4 @@
+import type { ImChatEvent } from "../realtime";
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { apiService } from "../core/api/ApiService";
 import { envelopeData } from "../core/api/envelope";
@@ -41,7 +42,7 @@ export function adminSlotStep(entry: AdminSlotEntry, userId: string, groupSheet:
 }
 
 /** The room's notice of a slot change, for every member's dispatcher to apply. */
-export function adminNotice(myId: string, hostId: string, roomId: string, step: AdminSlotStep): Record<string, unknown> {
+export function adminNotice(myId: string, hostId: string, roomId: string, step: AdminSlotStep): ImChatEvent {
   return {
     sender_id: myId, receiver_id: hostId, content: { adminId: step.userId, action: step.type, message: step.message },
     type: "addremoveAdmin", event: "imChat", room_id: roomId, room_owner_id: hostId,
@@ -98,6 +99,6 @@ export function runAdminSlotEntry(session: LiveRoomCommonClass, entry: AdminSlot
   const hostId = body.userId ?? "";
   const roomId = body.roomId;
   void adminUpdate(room, { myId, roomId, type: step.type, userId: step.userId }, () => {
-    void session.publishMessageChat(session.roomTopic, JSON.stringify(adminNotice(myId, hostId, roomId, step)));
+    void session.publishMessageChat(session.roomTopic, adminNotice(myId, hostId, roomId, step));
   });
 }

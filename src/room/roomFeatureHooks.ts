@@ -2,6 +2,7 @@ import type { GuestUpdate } from "./GuestUpdate";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import type { SeatMenuEntry } from "./stage/seatTaps";
 import type { RoomSession } from "./state/types";
+import { giftPlayerHooks, type GiftPlayerHooks } from "./session/giftPlayerHooks";
 
 /** An arrival banner: the entrance car or pad of a user who came in. */
 export interface Arrivedqueuelist {
@@ -59,7 +60,7 @@ export interface RoomAudienceList {
  * sheets and tools (gifts, seat options, mutes, chat, music, PK). Each owner
  * installs its part; a tap whose owner is not installed does nothing.
  */
-export interface RoomFeatureHooks {
+export interface RoomFeatureHooks extends GiftPlayerHooks {
   /** Opens the room's gift sheet with these users chosen as recipients (none: keep the choice). */
   giftShow?(recipients: readonly string[]): void;
   /** Runs one entry of a seat's menu for guest seat p. */
@@ -83,10 +84,6 @@ export interface RoomFeatureHooks {
   musicPlayerSheet?(): void;
   /** The PK end confirmation. */
   onPkEnd?(session: RoomSession): void;
-  /** Stops the gift players: lanes, flights, the full-screen layer, its sound and the supreme banner. */
-  stopGiftAnimations?(): void;
-  /** Gives the full-screen gift player a new SVGA controller, as a room page does on each build with the stream details; one that plays a movie is kept until it ends. */
-  renewSvgaController?(): void;
 
   // Room chat's: each answers its list or queue while one runs, else nothing.
   /** The room's audience list. */
@@ -101,7 +98,8 @@ export interface RoomFeatureHooks {
   shownAudienceCount?(count: number, livehouseheader: number): number;
 }
 
-export const roomFeatureHooks: RoomFeatureHooks = {};
+/** One object: the session's teardown reaches the gift players through it without knowing the rest. */
+export const roomFeatureHooks: RoomFeatureHooks = giftPlayerHooks;
 
 /** Installs (or replaces) the hooks a feature owns. */
 export function installRoomFeatureHooks(hooks: RoomFeatureHooks): void {

@@ -34,8 +34,8 @@ beforeEach(() => {
   session = new LiveRoomCommonClass();
   room.liveroomClassUpdate(session);
   session.roomTopic = "100001-1766750000000-PRA";
-  vi.spyOn(session, "publishMessageFun").mockImplementation(async (_topic, json) => {
-    log.push(`publish ${(JSON.parse(json) as { event: string }).event}`);
+  vi.spyOn(session, "publishMessageFun").mockImplementation(async (_topic, event) => {
+    log.push(`publish ${(event as { event: string }).event}`);
     return "sent";
   });
   vi.spyOn(session, "endLink").mockImplementation(async () => void log.push("mqtt disconnect"));

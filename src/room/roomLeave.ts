@@ -4,7 +4,7 @@ import { delay } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
 import { platform } from "../platform/platform";
-import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
+import type { OutgoingRoomEvent, PublishOutcome } from "../realtime";
 import { LiveRoomController } from "./LiveRoomController";
 import { roomRtc, RTC_AUDIENCE } from "./rtc/RtcClass";
 import { ownNumber } from "./rtc/ownNumber";
@@ -21,6 +21,39 @@ const report = (error: unknown) => log.warn("a room teardown step failed", error
 
 const SUMMARY_DELAY_MS = 1_000;
 
+/** What the broadcast summary reads of the room's session. */
+export interface SummarySession {
+  readonly roomController: LiveRoomController | undefined;
+  readonly sessionCoins: number;
+  readonly sessionFansCount: number;
+  readonly sessionStart: Date;
+  readonly pausedSeconds: number;
+  broadcastType: string;
+}
+
+/** What the leave roads use of the room's session. */
+export interface LeavingSession extends SummarySession {
+  roomTopic: string;
+  userType: string | undefined;
+  readonly chatRoomId: string | undefined;
+  closePopUp: number;
+  spinwheelOpen: boolean;
+  tempLikeCount: number;
+  lastChatMessage: string;
+  livehouseheader: number;
+  livehousename: string;
+  livehouseprofilepic: string;
+  closeAllPopUp(): void;
+  openPopUp(close: () => void): () => void;
+  customAudioPopmenuHide(): void;
+  publishMessageFun(topic: string, event: OutgoingRoomEvent): Promise<PublishOutcome>;
+  stopAnimation(): void;
+  disposeAnimation(): void;
+  cancelWelcome(): void;
+  endLink(): Promise<void>;
+  leaveChatRoom(): Promise<void>;
+}
+
 export interface LeaveOptions {
   /** 1: the viewer swipes on; MQTT, the RTC channel and the page stay. */
   swip?: number;
@@ -29,7 +62,7 @@ export interface LeaveOptions {
 }
 
 /** The broadcast summary of a session that ends now. */
-export function summaryOf(session: LiveRoomCommonClass, endCode: number): BroadEndSummary {
+export function summaryOf(session: SummarySession, endCode: number): BroadEndSummary {
   const room = session.roomController;
   return {
     coins: session.sessionCoins,
@@ -46,7 +79,7 @@ export function summaryOf(session: LiveRoomCommonClass, endCode: number): BroadE
 }
 
 /** The host's end-stream road: the question, then "streamEnd", the stream-end event, 1 s, the teardown and the summary. */
-export async function onWillPop(session: LiveRoomCommonClass, pipEnd: number): Promise<boolean> {
+export async function onWillPop(session: LeavingSession, pipEnd: number): Promise<boolean> {
   session.customAudioPopmenuHide();
   session.closeAllPopUp();
   session.closePopUp = 1;
@@ -61,9 +94,9 @@ export async function onWillPop(session: LiveRoomCommonClass, pipEnd: number): P
     session.closeAllPopUp();
     return true;
   }
-  await session.publishMessageFun(session.roomTopic, JSON.stringify({
+  await session.publishMessageFun(session.roomTopic, {
     sender_id: myId, receiver_id: body.userId, type: "broadStatus", event: "sendMessage", content: { admin: 0 }, room_id: body.roomId, room_owner_id: body.userId,
-  }));
+  });
   await delay(SUMMARY_DELAY_MS);
   session.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.host);
@@ -76,7 +109,7 @@ export async function onWillPop(session: LiveRoomCommonClass, pipEnd: number): P
 }
 
 /** A viewer or guest leaves: pending likes, "removeGuest" when seated, "left", the teardown, then "audienceEnd". */
-export async function onWillPopOffline(session: LiveRoomCommonClass, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<boolean> {
+export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<boolean> {
   roomLeaveHooks.pipOff();
   session.closeAllPopUp();
   const room = session.roomController;
@@ -89,12 +122,12 @@ export async function onWillPopOffline(session: LiveRoomCommonClass, { swip = 0,
     }
     const roomId = room.roomDetails.body?.roomId ?? "";
     if (room.geturguest(myId) !== -1) {
-      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+      await session.publishMessageFun(session.roomTopic, {
         sender_id: myId, receiver_id: body.userId, removeId: myId, event: "removeGuest", guest_id: myId, room_id: roomId, room_owner_id: body.userId,
-      }));
+      });
       await roomRtc.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
     }
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }));
+    await session.publishMessageFun(session.roomTopic, { sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId });
   }
   await disposeFunction(session, { swip, mqttKill });
   if (swip === 0) {
@@ -105,7 +138,7 @@ export async function onWillPopOffline(session: LiveRoomCommonClass, { swip = 0,
 }
 
 /** The common teardown of every road; the MQTT link ends last, after the room state is reset. */
-export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<void> {
+export async function disposeFunction(session: LeavingSession, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<void> {
   commonVariable.streamsAttached = 0;
   commonVariable.inRoom = 0;
   commonVariable.hostLive = 0;
@@ -135,7 +168,7 @@ export async function disposeFunction(session: LiveRoomCommonClass, { swip = 0, 
 }
 
 /** The IM chat room and the RTC side of the teardown. */
-export async function chatAndRtcDispose(session: LiveRoomCommonClass, swip: number): Promise<void> {
+export async function chatAndRtcDispose(session: LeavingSession, swip: number): Promise<void> {
   if (session.chatRoomId !== undefined) await session.leaveChatRoom().catch(() => {});
   roomLeaveHooks.clearEntryGuards();
   commonVariable.hostLive = 0;

@@ -1,4 +1,3 @@
-import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 
 /*
  * The leave roads' reach outside the room, apart from the roads themselves so
@@ -23,6 +22,11 @@ export interface BroadEndSummary {
   endCode: number;
 }
 
+/** A room question is one of the room's pop-ups: `closeAllPopUp` may close it. */
+export interface AskingSession {
+  openPopUp(close: () => void): () => void;
+}
+
 /** What the leave roads reach outside the room: the shell installs them. */
 export interface RoomLeaveHooks {
   /** The home page's picture-in-picture flag off. */
@@ -35,7 +39,7 @@ export interface RoomLeaveHooks {
   /** Rows of the room's audience list. */
   audienceCount(): number;
   /** Asks the host's end-stream question; resolves true for "Yes". */
-  confirmEndStream(session: LiveRoomCommonClass): Promise<boolean>;
+  confirmEndStream(session: AskingSession): Promise<boolean>;
   /** The user type of the current room entry ("broad" for the host). */
   enteredAs(): string;
   /** Takes a room out of the dashboard's lists. */

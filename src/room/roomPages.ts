@@ -263,7 +263,7 @@ abstract class RoomPageState {
     session.roomPageActive = 1;
     const body = this.room.streamDetails.body;
     if (!body) return;
-    void session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId(), receiver_id: body.userId ?? "", event: "pkContributors", room_id: body.roomId ?? "", room_owner_id: body.userId ?? "" }));
+    void session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId ?? "", event: "pkContributors", room_id: body.roomId ?? "", room_owner_id: body.userId ?? "" });
   }
 
   /** Page end: the guards go, the loader closes; the session stays for the mini window or the leave roads. */
@@ -614,7 +614,7 @@ export class LiveRoomAudienceState extends RoomPageState {
   async arrive(session: LiveRoomCommonClass): Promise<void> {
     const body = this.room.streamDetails.body;
     if (this.resumedFromPip !== 0 || !body || commonVariable.reportedUserId) return;
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({ sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId }));
+    await session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId });
   }
 }
 

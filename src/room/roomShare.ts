@@ -2,7 +2,6 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { appConfig } from "../core/AppConfig";
 import { getLogger } from "../core/logger";
 import { platform } from "../platform/platform";
-import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import type { StreamDetailsBody } from "./StreamDetailsBody";
 
 const report = (error: unknown) => AppCrashlyticsHelper.registerError(error);
@@ -31,13 +30,24 @@ export interface RoomShareLink {
   image: string;
 }
 
+/** What sharing the room uses of the room's session. */
+export interface SharingSession {
+  readonly broadcastType: string;
+  readonly roomTopic: string;
+  shareLink: RoomShareLink | undefined;
+  shareUrl: string | undefined;
+  sharePicturePath: string;
+  /** Asks the link service for the short form of `link`. */
+  dynamicUrl(link: RoomShareLink): Promise<void>;
+}
+
 /** The lock a share link carries: the request's, "0" when it has none. */
 export const shareLock = (lock: string | undefined) => (lock === undefined || lock === "" || lock === "null" ? "0" : lock);
 
 /** A value of the link's query, encoded: a room name with "&" or "#" would otherwise cut the values after it. */
 const v = (value: string | undefined) => encodeURIComponent(value ?? "");
 
-export function roomShareLink(session: LiveRoomCommonClass, body: StreamDetailsBody, lock: string | undefined, preview: { title: string; brand: string }): RoomShareLink {
+export function roomShareLink(session: SharingSession, body: StreamDetailsBody, lock: string | undefined, preview: { title: string; brand: string }): RoomShareLink {
   const prefix = appConfig.dynamicLinkPrefix;
   const name = body.name ?? "";
   return {
@@ -52,14 +62,14 @@ export function roomShareLink(session: LiveRoomCommonClass, body: StreamDetailsB
 }
 
 /** The long links each session has asked the link service about, so a room's many rebuilds ask once. */
-const askedFor = new WeakMap<LiveRoomCommonClass, string>();
+const askedFor = new WeakMap<SharingSession, string>();
 
 /**
  * Keeps the room's share link and has the link service shorten it: once per
  * long link, and again on a later build after a failure. Until the short
  * link has come the room has none to hand on.
  */
-export function shareRoomLink(session: LiveRoomCommonClass, link: RoomShareLink): void {
+export function shareRoomLink(session: SharingSession, link: RoomShareLink): void {
   session.shareLink = link;
   if (askedFor.get(session) === link.link) return;
   askedFor.set(session, link.link);
@@ -75,7 +85,7 @@ export function shareRoomLink(session: LiveRoomCommonClass, link: RoomShareLink)
  * without the session's authorization; the file's name is fixed and only a
  * short extension of the picture's own is kept.
  */
-export async function saveSharePicture(session: LiveRoomCommonClass, profilePic: string | undefined): Promise<void> {
+export async function saveSharePicture(session: SharingSession, profilePic: string | undefined): Promise<void> {
   if (!profilePic) return;
   try {
     const reply = await fetch(profilePic);

@@ -31,7 +31,7 @@ function openRoom({ host = false, permissionText = "1" as string | null, seated 
   return { room, session, chat, fun, toasts };
 }
 
-const sentJson = (spy: ReturnType<typeof vi.fn>) => JSON.parse(spy.mock.calls[0][1] as string) as Record<string, unknown>;
+const sentJson = (spy: ReturnType<typeof vi.fn>) => spy.mock.calls[0][1] as Record<string, unknown>;
 
 async function type(t: Room, text: string, controller = new LiveChatController()) {
   chatTextOf(t.session).value = text;

@@ -1,3 +1,4 @@
+import type { FlatRoomEvent, ImChatEvent } from "../realtime";
 import { commonVariable } from "../core/CommonVariable";
 import { tr } from "../core/LocalizationService";
 import { Controller } from "../core/state/Controller";
@@ -109,16 +110,16 @@ export class LiveChatController extends Controller<"LiveChatUpdate"> {
       const answered = this.chatMessage;
       const replay = answered ? 1 : 0;
       const replayData = answered ? { name: answered.name ?? "", txtmsg: answered.txtmsg ?? "" } : "";
-      const message = { sender_id: me, receiver_id: me, type: "normal", event: "imChat", content: { message: text, replay, replayData }, replay, replayData, room_id, room_owner_id };
+      const message: ImChatEvent = { sender_id: me, receiver_id: me, type: "normal", event: "imChat", content: { message: text, replay, replayData }, replay, replayData, room_id, room_owner_id };
       field.value = "";
       this.chatMessage = undefined;
       this.update(["LiveChatUpdate"]);
-      outcome = await session.publishMessageChat(session.roomTopic, JSON.stringify(message));
+      outcome = await session.publishMessageChat(session.roomTopic, message);
     } else {
-      const event = this.bulletMode
+      const event: FlatRoomEvent = this.bulletMode
         ? { sender_id: me, receiver_id: me, type: "bullet", event: "sendMessage", content: { message: text }, room_id, room_owner_id }
         : { sender_id: me, receiver_id: room_owner_id, type: "wishperMessage", event: "sendMessage", content: { message: text, receiver_id: room_owner_id }, room_id, room_owner_id };
-      outcome = await session.publishMessageFun(session.roomTopic, JSON.stringify(event));
+      outcome = await session.publishMessageFun(session.roomTopic, event);
       field.value = "";
       this.update(["LiveChatUpdate"]);
     }

@@ -1,6 +1,6 @@
 import { registry } from "../../core/state/registry";
 import { MyProfileController } from "../../profile";
-import { installRoomDialogView, type RoomShellParts } from "../../room";
+import { installRoomDialogView, type LiveRoomCommonClass, type RoomShellParts } from "../../room";
 
 /** Loaded on demand: the first screens carry neither the vote's dialogs nor the games' controllers. */
 const fiveStarDialogs = () => import("../../pk/fivestar/components/FiveStarDialogs");
@@ -22,6 +22,6 @@ export function roomGameShell(): RoomShellParts {
 
 /** The five-star vote's dialogs. */
 export function installRoomGames(): void {
-  installRoomDialogView("fiveStarVote", async (_dialog, close, session) => (await fiveStarDialogs()).openFiveStarVote(close, session));
-  installRoomDialogView("fiveStarWinners", async (dialog, close, session) => (await fiveStarDialogs()).openFiveStarWinners(dialog.winners, close, session));
+  installRoomDialogView("fiveStarVote", async (_dialog, close, session: LiveRoomCommonClass | undefined) => (await fiveStarDialogs()).openFiveStarVote(close, session));
+  installRoomDialogView("fiveStarWinners", async (dialog, close, session: LiveRoomCommonClass | undefined) => (await fiveStarDialogs()).openFiveStarWinners(dialog.winners, close, session));
 }

@@ -68,7 +68,7 @@ describe("the vote on this member's screen", () => {
       roomTopic: "7-abc",
       roomController: { streamDetails: { body: { roomId: "7", topic: "abc", userId: "P7" } } },
       closeAllPopUp: () => void closes++,
-      publishMessageFun: async (_topic: string, json: string) => void published.push(JSON.parse(json) as JsonMap),
+      publishMessageFun: async (_topic: string, event: JsonMap) => void published.push(event),
     };
     return { s, published, closes: () => closes };
   }

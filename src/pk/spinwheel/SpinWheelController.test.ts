@@ -104,7 +104,7 @@ describe("saving the wheel", () => {
 
   it("a saved wheel is announced to the room, then the reply's message shows green", async () => {
     const published: [string, unknown][] = [];
-    roomWith(async (topic, json) => void published.push([topic, JSON.parse(json)]));
+    roomWith(async (topic, event) => void published.push([topic, event]));
     const wheel = new SpinWheelController(providerAnswering({ status: 0, message: "Spin wheel saved" }).provider);
     await wheel.spinwheelUpdate(new SpinWheelUpdateRequest("P100001", ["a", "b", "c", "d", "e", "f"], "3"));
     expect(published).toEqual([["P100001-abc", expect.objectContaining({ event: "imChat", type: "spinwheelUpdate", content: "spinwheel Updated", receiver_id: "" })]]);

@@ -5,6 +5,7 @@ import { clock, type TimerHandle } from "../../core/clock";
 import { Controller } from "../../core/state/Controller";
 import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
+import type { ImChatEvent } from "../../realtime";
 import { LiveRoomController, registerRoomOverlayController, registerRoomPageController } from "../../room";
 import { restSpinWheelProvider, type SpinWheelProvider } from "./SpinWheelProvider";
 import { SpinWheelGetRequest, type SpinWheelModel, type SpinWheelUpdateRequest, type SpinwheelContent } from "./SpinWheelRecords";
@@ -87,7 +88,7 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
     const room = registry.maybeFind(LiveRoomController);
     const common = room?.liveRoomCommon;
     if (!room || !common) return;
-    const event = {
+    const event: ImChatEvent = {
       sender_id: (await AppSharedPreferences.getId()) ?? "",
       receiver_id: "",
       event: "imChat",
@@ -96,7 +97,7 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
       room_owner_id: room.streamDetails.body?.userId ?? null,
       content: SPINWHEEL_UPDATED,
     };
-    await common.publishMessageFun(common.roomTopic, JSON.stringify(event));
+    await common.publishMessageFun(common.roomTopic, event);
   }
 
   spinwheelcontentSheet(): void {

@@ -1,3 +1,5 @@
+import type { OutgoingRoomEvent } from "../../realtime";
+
 /**
  * What the spin wheel uses of the open room's signalling object: its topic,
  * the play-dialog flag, the pop-up rule and the room page's two-page view.
@@ -14,7 +16,7 @@ export interface SpinRoomSession {
   /** Marks a dialog or sheet as the one `closeAllPopUp` closes next; the returned step forgets it. */
   openPopUp(close: () => void): () => void;
   closeAllPopUp(): void;
-  publishMessageFun(topic: string, json: string): Promise<unknown>;
+  publishMessageFun(topic: string, event: OutgoingRoomEvent): Promise<unknown>;
 }
 
 /** Shows page `index` of the room page's two-page view, when the page has one. */

@@ -25,7 +25,7 @@ function roomRig() {
     userType: "audience",
     spinwheelOpen: false,
     closePopUp: 0,
-    publishMessageFun: async (_topic, json) => void published.push(JSON.parse(json)),
+    publishMessageFun: async (_topic, event) => void published.push(event),
     // the room's pop-up rule: the newest closable pop-up, while closePopUp is 1
     openPopUp: (close) => {
       popUps.push(close);

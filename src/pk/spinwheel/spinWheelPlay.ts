@@ -1,5 +1,6 @@
 import { clock, type TimerHandle } from "../../core/clock";
 import { Rx } from "../../core/state/Rx";
+import type { FlatRoomEvent } from "../../realtime";
 import type { LiveRoomController } from "../../room";
 import type { SpinWheelController } from "./SpinWheelController";
 import { SpinWheelGetRequest } from "./SpinWheelRecords";
@@ -148,7 +149,7 @@ export class SpinWheelPlay {
     session.spinwheelOpen = false;
     const details = room.streamDetails.body;
     if (!details || !details.userId) return false;
-    const event = {
+    const event: FlatRoomEvent = {
       sender_id: myId,
       receiver_id: [details.userId],
       event: "sendGift",
@@ -159,7 +160,7 @@ export class SpinWheelPlay {
       type: "spinweel",
       playType: 1,
     };
-    await session.publishMessageFun(session.roomTopic, JSON.stringify(event));
+    await session.publishMessageFun(session.roomTopic, event);
     this.#pop();
     return true;
   }

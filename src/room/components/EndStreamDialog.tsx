@@ -3,7 +3,7 @@ import { tr } from "../../core/LocalizationService";
 import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { AskingSession } from "../roomLeaveHooks";
 import "./RoomPinDialog.css";
 
 const StopGlyph = () => (
@@ -25,7 +25,7 @@ export interface RoomQuestion {
  * pop-up stack: a later `closeAllPopUp` of the room closes it as a "No".
  * Resolves with the answer once it has closed.
  */
-export function askInRoom(session: LiveRoomCommonClass, { title, icon, question, testId }: RoomQuestion): Promise<boolean> {
+export function askInRoom(session: AskingSession, { title, icon, question, testId }: RoomQuestion): Promise<boolean> {
   return new Promise((resolve) => {
     let yes = false;
     let forget = () => {};
@@ -77,6 +77,6 @@ export function askInRoom(session: LiveRoomCommonClass, { title, icon, question,
 }
 
 /** The host's "End Stream" question. */
-export function confirmEndStream(session: LiveRoomCommonClass): Promise<boolean> {
+export function confirmEndStream(session: AskingSession): Promise<boolean> {
   return askInRoom(session, { title: tr("End Stream"), icon: <StopGlyph />, question: tr("Do You Want to Stop Your Stream ?") });
 }

@@ -10,7 +10,8 @@ import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { roomFeatureHooks } from "../roomFeatureHooks";
 import type { SlotColours } from "../stage/groupSlots";
-import { cameraTap, floatingTileShown, groupCellTappable, removeAllowed, removeGuestEvent, tileControlsShown } from "../stage/guestTiles";
+import { cameraTap, floatingTileShown, groupCellTappable, removeAllowed, tileControlsShown } from "../stage/guestTiles";
+import { hostMuteCamera, removeFromTile } from "../stage/seatActions";
 import { isMicOff, isSpeaking } from "../stage/seatTaps";
 import { CameraOffGlyph, CameraOnGlyph, COIN, MicGlyph, MicOffGlyph, RemoveGlyph, SeatVideo } from "./roomArt";
 import "./liveRoom.css";
@@ -107,16 +108,15 @@ function TileControls({ row, session }: { row: GuestUpdate; session: LiveRoomCom
   const myId = commonVariable.myId;
   const roles = { isHost: session.userType === "broad", myId, admins: [details.admin1, details.admin2, details.superAdmin] };
   if (!tileControlsShown(row, roles)) return null;
-  const body = room.streamDetails.body;
   const onRemove = () => {
     if (!removeAllowed(row, roles) || !myId) return;
-    void session.publishMessageFun(session.roomTopic, JSON.stringify(removeGuestEvent(row, { myId, hostId: body?.userId, roomId: body?.roomId })));
+    removeFromTile(session, row, myId);
   };
   const onCamera = () => {
     const tap = cameraTap(row, myId);
     if (tap.kind === "hostMuted") toastRed(tr("Host Muted"));
     else if (tap.kind === "toggleOwn") void session.onMicMute("audience", tap.mute, "video");
-    else if (tap.kind === "hostMute") void session.publishMessageFun(session.roomTopic, JSON.stringify(tap.event));
+    else if (tap.kind === "hostMute") hostMuteCamera(session, tap);
   };
   const cameraOff = (row.videoMute ?? 0) !== 0;
   return (

@@ -1,11 +1,9 @@
-import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
-import { toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
-import { freeSeatFor, takeSeatEvent } from "../stage/seatTaps";
+import { takeFreeSeat } from "../stage/seatActions";
 import { MicGlyph } from "./roomArt";
 import "./RoomPinDialog.css";
 
@@ -15,14 +13,7 @@ export function audienceConformation(session: LiveRoomCommonClass, position: num
   let forget = () => {};
   const confirm = (close: () => void) => {
     close();
-    const room = session.roomController;
-    const seat = freeSeatFor(room?.guestList ?? [], position);
-    if (seat === -1) {
-      toastRed(tr("Sorry ! All Guest Room Filled"));
-      return;
-    }
-    const body = room?.streamDetails.body;
-    void session.publishMessageFun(session.roomTopic, JSON.stringify(takeSeatEvent(commonVariable.myId ?? "", body?.userId ?? "", seat, room?.roomDetails.body?.roomId ?? body?.roomId)));
+    takeFreeSeat(session, position);
   };
   const close = openDialog(
     (done) => (

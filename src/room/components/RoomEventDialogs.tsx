@@ -9,8 +9,8 @@ import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import type { SecondsLeft } from "../../kit/timers/StepCountdown";
-import type { RoomDialog, RoomDialogView } from "../events/roomShell";
-import { MusicGlyph } from "./roomArt";
+import type { RoomDialog, RoomDialogView } from "../events/roomDialogs";
+import { MusicGlyph } from "./roomGlyphs";
 import "./RoomPinDialog.css";
 import "./roomEventDialogs.css";
 

@@ -1,4 +1,3 @@
-import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
@@ -6,29 +5,11 @@ import { colors } from "../../kit/textStyle";
 import { toast, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
-import { acceptedSeatFor, requestAnswerEvent, seatOptionAction, type SeatOptionContext } from "../stage/seatOptions";
-import { isAdminSlotEntry, type SeatMenuEntry } from "../stage/seatTaps";
-import { runAdminSlotEntry } from "../roomAdmins";
+import { acceptedSeatFor } from "../stage/seatOptions";
+import { answerSeatRequest } from "../stage/seatActions";
 import { Svg } from "./roomArt";
 import { openPopUpSheet, type PopUpSheetLook } from "../../kit/components/overlays";
 import "./seatRequests.css";
-
-function optionContext(session: LiveRoomCommonClass): SeatOptionContext {
-  const room = session.roomController;
-  const body = room?.streamDetails.body;
-  return { myId: commonVariable.myId ?? "", hostId: body?.userId ?? "", roomId: room?.roomDetails.body?.roomId ?? body?.roomId ?? "" };
-}
-
-const publish = (session: LiveRoomCommonClass, event: Record<string, unknown>) => void session.publishMessageFun(session.roomTopic, JSON.stringify(event));
-
-/** Runs one entry of a seat's menu: the room learns the change from the event when it comes back, this device too. */
-export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void {
-  if (isAdminSlotEntry(entry)) return runAdminSlotEntry(session, entry, position, commonVariable.myId ?? "");
-  const row = session.roomController?.guestList[position];
-  const action = seatOptionAction(entry, position, row, optionContext(session));
-  if (action.kind === "publish") publish(session, action.event);
-  else if (action.kind === "ownMic") void session.onMicMute("audience", action.mute, "audio");
-}
 
 /** A room sheet over a clear barrier. */
 const PLAIN_SHEET: PopUpSheetLook = { barrier: "room-sheet__barrier", sheet: "room-sheet" };
@@ -53,7 +34,7 @@ function InviteRequestView({ index, session }: { index: number; session: LiveRoo
   const requester = request.userId ?? "";
   const position = request.position ?? 0;
   const reject = () => {
-    publish(session, requestAnswerEvent("reject", position, requester, optionContext(session)));
+    answerSeatRequest(session, "reject", position, requester);
     room.unSetInvitation(index);
   };
   const accept = () => {
@@ -65,7 +46,7 @@ function InviteRequestView({ index, session }: { index: number; session: LiveRoo
     const seat = acceptedSeatFor(room.guestList, position, session.broadcastType);
     if (seat === "locked") return toastRed(tr("Sorry!! This slot is Locked"));
     if (seat === "filled") return toastRed(tr("Sorry!! This slot is already filled"));
-    publish(session, requestAnswerEvent("accept", seat, requester, optionContext(session)));
+    answerSeatRequest(session, "accept", seat, requester);
     room.unSetInvitation(index);
   };
   return (

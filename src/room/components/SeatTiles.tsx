@@ -16,10 +16,10 @@ import type { GuestUpdate } from "../GuestUpdate";
 import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import { roomFeatureHooks } from "../roomFeatureHooks";
-import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
+import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
 import { COIN, LockBadge, MicBadge, MicGlyph, MicOffGlyph } from "./roomArt";
-import { seatMoveEvent } from "../stage/seatOptions";
+import { moveGuest, requestSeat } from "../stage/seatActions";
 import "./liveRoom.css";
 
 const YELLOW = 0xffffd54f;
@@ -321,9 +321,7 @@ function SeatDrag({ session, index, children }: { session: LiveRoomCommonClass; 
         const room = session.roomController;
         const guest = room?.guestList[index]?.userId;
         if (target === undefined || target === index || !room || guest === undefined) return;
-        const body = room.streamDetails.body;
-        const event = seatMoveEvent(index, target, guest, { myId: commonVariable.myId ?? "", hostId: body?.userId ?? "", roomId: room.roomDetails.body?.roomId ?? body?.roomId ?? "" });
-        void session.publishMessageFun(session.roomTopic, JSON.stringify(event));
+        moveGuest(session, index, target, guest);
       }}
       onPointerCancel={() => (press.current = undefined)}
       onClickCapture={(e) => {
@@ -367,17 +365,13 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
     return draggable ? <SeatDrag session={session} index={index}>{menu}</SeatDrag> : menu;
   }
   const onTap = () => {
-    const body = room.streamDetails.body;
-    const myId = commonVariable.myId ?? "";
     switch (tap) {
       case "confirmFreeSeat":
         audienceConformation(session, index);
         break;
-      case "seatRequest": {
-        const hostId = body?.userId ?? "";
-        void session.publishMessageFun(session.roomTopic, JSON.stringify(seatRequestEvent(myId, hostId, index, room.roomDetails.body?.roomId)));
+      case "seatRequest":
+        requestSeat(session, index);
         break;
-      }
       case "alreadySeated":
         if (guard.tap()) toastRed(tr("Sorry! You are Already in this room"));
         break;

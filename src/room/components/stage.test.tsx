@@ -18,6 +18,7 @@ import { roomDocumentPaths } from "../roomDocuments";
 import { StreamDetailsResponse } from "../StreamDetailsBody";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { BodyGuestDetails } from "./SeatTiles";
+import type { OutgoingRoomEvent } from "../../realtime";
 
 let room: LiveRoomController;
 
@@ -92,8 +93,8 @@ describe("the room scaffold", () => {
 
   it("with free seats allowed, a viewer's tap on a free seat asks to confirm and Confirm takes it alone", async () => {
     const session = open("audio", "viewer", audioSeats(), "1");
-    const sent: string[] = [];
-    session.publishMessageFun = async (_topic, json) => (sent.push(json), "sent");
+    const sent: OutgoingRoomEvent[] = [];
+    session.publishMessageFun = async (_topic, event) => (sent.push(event), "sent");
     render(<OverlayHost />);
     await frames();
     fireEvent.click(screen.getAllByTestId("seat-touch-2")[0]);
@@ -101,7 +102,7 @@ describe("the room scaffold", () => {
     const dialog = await screen.findByTestId("join-seat-dialog");
     expect(document.body.textContent).toContain("Do You Want to Join ?");
     fireEvent.click(within(dialog).getByRole("button", { name: "Confirm" }));
-    expect(sent.map((j) => JSON.parse(j))).toEqual([{ sender_id: "P2", receiver_id: "P1", position: 2, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" }]);
+    expect(sent).toEqual([{ sender_id: "P2", receiver_id: "P1", position: 2, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" }]);
   });
 
   it("an audio PK room closes a PK waiting sheet left open, even before the card has seats", () => {
@@ -118,12 +119,12 @@ describe("the room scaffold", () => {
 
   it("a viewer's tap on a free seat asks the host for it; on a locked seat nothing happens", () => {
     const session = open("audio", "viewer", audioSeats());
-    const sent: string[] = [];
-    session.publishMessageFun = async (_topic, json) => (sent.push(json), "sent");
+    const sent: OutgoingRoomEvent[] = [];
+    session.publishMessageFun = async (_topic, event) => (sent.push(event), "sent");
     fireEvent.click(screen.getByTestId("seat-touch-3"));
     expect(sent).toEqual([]);
     fireEvent.click(screen.getByTestId("seat-touch-2"));
-    expect(JSON.parse(sent[0])).toMatchObject({ event: "inviteGuest", type: "request", position: 2, sender_id: "P2", receiver_id: "P1" });
+    expect(sent[0]).toMatchObject({ event: "inviteGuest", type: "request", position: 2, sender_id: "P2", receiver_id: "P1" });
   });
 });
 

@@ -4,9 +4,20 @@ import { RoomDetailDB } from "../../core/objectstore/RoomDetailDB";
 import { RoomDBModel } from "../../core/objectstore/entity/RoomDBModel";
 import { roomFeatureHooks, type Arrivedqueuelist } from "../roomFeatureHooks";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
+import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, intOrZero, textOf, vipDataOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+
+/** What the arrival and live-house handlers use of the room's session. */
+export interface ArrivalSession extends EventSession {
+  livehouseheader: number;
+  livehousename: string;
+  livehouseprofilepic: string;
+  readonly invitationCountdown: StepCountdown;
+  buildWelcomePage(): void;
+  followPage(): void;
+}
 
 /** ms the live-house "be ready" dialog stays unless the host closes it. */
 export const LIVE_HOUSE_READY_MS = 10_000;
@@ -14,7 +25,7 @@ export const LIVE_HOUSE_READY_MS = 10_000;
 const absent = (text: string | undefined) => text === undefined || text === "" || text === "null";
 
 /** Arrivals, departures and the live-house events. */
-export function arrivalEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers {
   return {
     events: {
       arrive: (event) => arrive(session, event),
@@ -66,7 +77,7 @@ export function arrivalEventHandlers(session: LiveRoomCommonClass): RoomEventHan
   };
 }
 
-async function arrive(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
+async function arrive(session: ArrivalSession, event: RoomEventContext): Promise<void> {
   const { data, own, ownRoom } = event;
   const sender = event.sender ?? {};
   const userId = textOf(sender.user_id);

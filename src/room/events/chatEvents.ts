@@ -3,11 +3,20 @@ import type { JsonMap } from "../../core/api/json";
 import { registry } from "../../core/state/registry";
 import { roomFeatureHooks, type Bulletqueue } from "../roomFeatureHooks";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
-import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
+import type { PublishOutcome, RoomEventContext, RoomEventHandlers } from "../../realtime";
 import type { ChatReplayList } from "../ChatList";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
+import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, textOf, vipDataOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+
+/** What the chat handlers use of the room's session. */
+export interface ChatEventSession extends EventSession {
+  pipDiableWallet: number;
+  sessionFansCount: number;
+  muteAnswerCountdown: StepCountdown | undefined;
+  onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome>;
+}
 
 /** The whisper content the event service puts in place of an unpaid one. */
 export const INSUFFICIENT_BALANCE = "Insufficient Balance";
@@ -41,7 +50,7 @@ function bulletOf(event: RoomEventContext, message: JsonMap): Bulletqueue {
 const listed = (list: readonly unknown[] | undefined, userId: unknown) => list?.includes(userId) ?? false;
 
 /** The chat lines, effects and the room-setting change of "sendMessage". */
-export function chatEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers {
   const own = (event: RoomEventContext) => event.sender?.user_id !== undefined && event.sender.user_id === commonVariable.myId;
   const memberLine = (event: RoomEventContext, message: JsonMap) =>
     session.buildchatzone(textOf(message.message) ?? "", "white", event, { chatDiff: "2", chatReplay: replyOf(message) });

@@ -37,8 +37,8 @@ describe("following from the room", () => {
       },
     });
     const chat: RoomEventObject[] = [];
-    t.session.publishMessageChat = async (_topic, json) => {
-      chat.push(JSON.parse(json) as RoomEventObject);
+    t.session.publishMessageChat = async (_topic, event) => {
+      chat.push(event);
       return "sent";
     };
     return { ...t, asked, chat };

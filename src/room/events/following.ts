@@ -1,8 +1,17 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { toastGreen, toastRed } from "../../kit/toast";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { RoomEventPublisher } from "../../realtime";
+import type { LiveRoomController } from "../LiveRoomController";
 import { roomShell } from "./roomShell";
+
+/** What following from the room uses of the room's session. */
+export interface FollowingSession extends Pick<RoomEventPublisher, "publishMessageChat"> {
+  readonly roomController: LiveRoomController | undefined;
+  roomTopic: string;
+  /** Replaces the chat's "Follow Me" prompt. */
+  followPage(): void;
+}
 
 /** The relation after a follow button's tap, and what it announces: 0 none, 1 I follow, 2 he follows me, 3 both. */
 export function followStep(current: number): { relation: number; action: "follow" | "unfollow" | "" } {
@@ -25,7 +34,7 @@ export function actionOf(relation: number): "follow" | "unfollow" | "" {
  * prompt; "quick": the quick profile card). A change of the relation to the
  * host is announced to the room once the service has accepted it.
  */
-export async function userRelation(session: LiveRoomCommonClass, current: number, userId: string, source: "host" | "quick"): Promise<void> {
+export async function userRelation(session: FollowingSession, current: number, userId: string, source: "host" | "quick"): Promise<void> {
   const { relation, action } = followStep(current);
   const myId = commonVariable.myId ?? "";
   const room = session.roomController;
@@ -47,19 +56,19 @@ export async function userRelation(session: LiveRoomCommonClass, current: number
 }
 
 /** The profile page changed the relation to the room's host: the room shows and announces the service's value. */
-export async function updateUserRelation(session: LiveRoomCommonClass, relation: number): Promise<void> {
+export async function updateUserRelation(session: FollowingSession, relation: number): Promise<void> {
   await announce(session, relation, actionOf(relation));
 }
 
-async function announce(session: LiveRoomCommonClass, relation: number, action: string): Promise<void> {
+async function announce(session: FollowingSession, relation: number, action: string): Promise<void> {
   const room = session.roomController;
   const host = room?.guestList[0];
   if (!room) return;
   if (host) host.relation = relation;
   room.update(["userRelationUpdate"]);
   const body = room.streamDetails.body;
-  await session.publishMessageChat(session.roomTopic, JSON.stringify({
+  await session.publishMessageChat(session.roomTopic, {
     sender_id: commonVariable.myId ?? "", receiver_id: body?.userId ?? "", type: "relationMessage", content: { action }, event: "imChat",
     room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-  }));
+  });
 }

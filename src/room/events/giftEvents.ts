@@ -3,10 +3,17 @@ import type { JsonMap } from "../../core/api/json";
 import { toastRed } from "../../kit/toast";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import { AnimationQueueList, MultiList, Stickergiftqueuelist } from "../giftQueueRecords";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
 import { addCounts, countOf, countTextOf, intOf, textOf } from "./eventValues";
 import { publishFiveStar } from "./seatRequestEvents";
 import { roomShell, type RoomGift } from "./roomShell";
+
+/** What the gift handlers use of the room's session. */
+export interface GiftEventSession extends EventSession {
+  pipDiableWallet: number;
+  sessionCoins: number;
+  sessionGifters: string[];
+}
 
 export const INSUFFICIENT_BALANCE = "Insufficient Balance";
 export const INSUFFICIENT_FREE_GIFT_BALANCE = "Insufficient Free Gift Balance";
@@ -34,7 +41,7 @@ function receiverName(message: string, keepTo: boolean): string {
 }
 
 /** Queues the gift's animation by its play type: stickers and emojis on the lanes, the rest full screen. */
-function queueAnimation(session: LiveRoomCommonClass, event: RoomEventContext, gift: RoomGift, lucky: boolean, receivers: readonly Receiver[]): void {
+function queueAnimation(session: GiftEventSession, event: RoomEventContext, gift: RoomGift, lucky: boolean, receivers: readonly Receiver[]): void {
   const room = session.roomController;
   if (!room) return;
   const { data } = event;
@@ -63,7 +70,7 @@ function queueAnimation(session: LiveRoomCommonClass, event: RoomEventContext, g
   }
 }
 
-async function toWallet(session: LiveRoomCommonClass, withPipGuard: boolean): Promise<void> {
+async function toWallet(session: GiftEventSession, withPipGuard: boolean): Promise<void> {
   if (withPipGuard) session.pipDiableWallet = 1;
   session.roomController?.userCliCkWalletPage(1);
   try {
@@ -74,7 +81,7 @@ async function toWallet(session: LiveRoomCommonClass, withPipGuard: boolean): Pr
 }
 
 /** Gifts and lucky gifts as the event service delivers them, with the sender's charge settled. */
-export function giftEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function giftEventHandlers(session: GiftEventSession): RoomEventHandlers {
   const myId = () => commonVariable.myId;
   return {
     events: {

@@ -1,6 +1,6 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
 import { roomDocuments } from "../roomDocuments";
 import { textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
@@ -13,7 +13,7 @@ export const MUSIC_REQUEST_SECONDS = 10;
  * by the host's tap or, after 10 s, rejected on its own. The answer goes
  * out once, whichever comes first.
  */
-export async function musicRequestPopUp(session: LiveRoomCommonClass, sender: Record<string, unknown>): Promise<void> {
+export async function musicRequestPopUp(session: EventSession, sender: Record<string, unknown>): Promise<void> {
   session.closeAllPopUp();
   const guestId = textOf(sender.user_id) ?? "";
   const countdown = new StepCountdown(MUSIC_REQUEST_SECONDS);
@@ -43,15 +43,15 @@ export async function musicRequestPopUp(session: LiveRoomCommonClass, sender: Re
 }
 
 /** The host's answer to a music request: the event to the room, the music record on acceptance, and the dialog closed. */
-export async function musicRequestAnswer(session: LiveRoomCommonClass, accept: boolean, guestId: string): Promise<void> {
+export async function musicRequestAnswer(session: EventSession, accept: boolean, guestId: string): Promise<void> {
   const room = session.roomController;
   const hostId = room?.streamDetails.body?.userId ?? "";
   const roomId = room?.roomDetails.body?.roomId ?? room?.streamDetails.body?.roomId ?? "";
   try {
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({
+    await session.publishMessageFun(session.roomTopic, {
       sender_id: commonVariable.myId ?? "", receiver_id: guestId, event: "imChat", type: accept ? "guestAudioAccept" : "guestAudioReject",
       position: "", room_id: roomId, room_owner_id: hostId, content: guestId,
-    }));
+    });
     if (accept && roomId !== "") await roomDocuments.setMusic(roomId, guestId);
   } finally {
     session.closePopUp = 1;

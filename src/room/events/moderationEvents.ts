@@ -5,14 +5,29 @@ import { commonVariable } from "../../core/CommonVariable";
 import { roomFeatureHooks } from "../roomFeatureHooks";
 import { toastRed } from "../../kit/toast";
 import type { RoomEventContext, RoomEventHandlers, RoomMessageType } from "../../realtime";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
 import { roomDocuments } from "../roomDocuments";
-import { BroadEndCode, roomLeaveHooks, summaryOf } from "../roomLeave";
+import { BroadEndCode, roomLeaveHooks, summaryOf, type LeaveOptions, type SummarySession } from "../roomLeave";
 import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { LikeUpdateRequest } from "../StreamStartRequest";
 import { textOf } from "./eventValues";
 import { musicRequestPopUp } from "./guestMusic";
 import { roomShell } from "./roomShell";
+
+/** What the moderation and stream-end handlers use of the room's session. */
+export interface ModerationSession extends EventSession, SummarySession {
+  broadEndCall: number;
+  /** The moderation flags the notices set, whatever user they name: 1 on. */
+  textInt: number;
+  globaltextInt: number;
+  blockInt: number;
+  globalBlockInt: number;
+  enableguestAudioPlayer: boolean;
+  tempLikeCount: number;
+  readonly popUpOpen: boolean;
+  disposeFunction(options?: LeaveOptions): Promise<void>;
+  onWillPopOffline(options?: LeaveOptions): Promise<boolean>;
+}
 
 /** The admin slot's id when it is empty. */
 export const EMPTY_ADMIN = "P10000";
@@ -26,13 +41,13 @@ function contentOf(event: RoomEventContext): JsonMap {
 const isMe = (id: unknown) => id !== undefined && id !== "" && id === commonVariable.myId;
 
 /** A room removed this user: its card leaves the home lists, and he leaves the room as a viewer. */
-async function leaveAsRemoved(session: LiveRoomCommonClass): Promise<void> {
+async function leaveAsRemoved(session: ModerationSession): Promise<void> {
   const roomId = session.roomController?.streamDetails.body?.roomId;
   if (roomId !== undefined && /^\d+$/.test(roomId)) roomShell().removeRoomFromLists(Number.parseInt(roomId, 10));
   await session.onWillPopOffline();
 }
 
-type ListChange = (session: LiveRoomCommonClass, receiver: string) => void;
+type ListChange = (session: ModerationSession, receiver: string) => void;
 /** Each mute notice lists the member once more and each unmute takes one listing off, so a member muted twice stays muted after one unmute. */
 const muteList = (add: boolean): ListChange => (session, receiver) => {
   const list = session.roomController?.streamDetails.body?.textMuteList;
@@ -45,7 +60,7 @@ const muteList = (add: boolean): ListChange => (session, receiver) => {
 interface Moderation {
   first: ListChange;
   /** For the user concerned: a state change (he stays), or the notice he leaves with. */
-  mine: ((session: LiveRoomCommonClass) => void) | { leaveWith: string; reloadLists?: boolean };
+  mine: ((session: ModerationSession) => void) | { leaveWith: string; reloadLists?: boolean };
   color: string;
   /** The line names the administrator. */
   byAdmin?: boolean;
@@ -64,7 +79,7 @@ const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
   globalKickOut: { first: (s, r) => s.roomController?.streamDetails.body?.kickList.push(r), mine: { leaveWith: "You are kicked out globally" }, color: "red", kick: true },
 };
 
-function moderation(session: LiveRoomCommonClass, rule: Moderation) {
+function moderation(session: ModerationSession, rule: Moderation) {
   return async (event: RoomEventContext): Promise<void> => {
     const message = contentOf(event);
     const receiver = textOf(message.receiver_id) ?? "";
@@ -86,7 +101,7 @@ function moderation(session: LiveRoomCommonClass, rule: Moderation) {
 }
 
 /** The stream end, moderation, admin changes and warnings, and the guests' music. */
-export function moderationEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function moderationEventHandlers(session: ModerationSession): RoomEventHandlers {
   const messages: RoomEventHandlers["messages"] & object = {};
   for (const [type, rule] of Object.entries(MODERATION) as [RoomMessageType, Moderation][]) messages[type] = moderation(session, rule);
   return {

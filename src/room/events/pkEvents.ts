@@ -1,17 +1,43 @@
 import { commonVariable } from "../../core/CommonVariable";
 import type { JsonMap } from "../../core/api/json";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
-import { clock } from "../../core/clock";
+import { clock, type TimerHandle } from "../../core/clock";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
-import { ImCoreClass, type RoomEventContext, type RoomEventHandlers } from "../../realtime";
+import { ImCoreClass, type ChatRoomSession, type RoomEventContext, type RoomEventHandlers } from "../../realtime";
 import { GuestUpdate } from "../GuestUpdate";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
+import type { LiveRoomRequest } from "../LiveRoomRequest";
+import type { PkVideoPlayer } from "../session/sessionParts";
 import type { LiveRoomController } from "../LiveRoomController";
 import { PKFriends } from "../pkRecords";
 import { ownNumber, rtcUidOf } from "../rtc/ownNumber";
 import { countOf, intOf, textOf } from "./eventValues";
 import { roomMedia } from "./roomMedia";
 import { roomShell } from "./roomShell";
+
+/** What the PK handlers use of the room's session. */
+export interface PkEventSession extends EventSession, ChatRoomSession {
+  pkHostId: string;
+  pkGuestId: string;
+  pkSessionId: string;
+  pkMatchID: string;
+  pkHostTopic: string;
+  pkGuestProfilePic: string;
+  pkMatchReqModal: number;
+  pkLoadingModal: number;
+  insideCall: number;
+  globalPkTimer: TimerHandle | undefined;
+  readonly roomRequest: LiveRoomRequest | undefined;
+  readonly pkIntroAnimations: readonly StepCountdown[];
+  readonly pkMatchCountdown: StepCountdown;
+  readonly pkResultAnimation: StepCountdown;
+  readonly pkInviteCountdown: StepCountdown;
+  readonly pkRequestController: StepCountdown;
+  pkStartVap: PkVideoPlayer | undefined;
+  pkMatchStartVap: PkVideoPlayer | undefined;
+  subscribeToTopicFun(topic: string): Promise<void>;
+  unsubscribeToTopicFun(topic: string): Promise<void>;
+}
 
 /** s: the punishment phase after a video match with a winner. */
 export const PUNISHMENT_SECONDS = 300;
@@ -95,7 +121,7 @@ export function resetCountdown(countdown: StepCountdown): void {
 }
 
 /** Follows the match countdown with the heat rule while it runs, and once more when it has stopped. */
-function watchHeat(session: LiveRoomCommonClass, room: LiveRoomController): void {
+function watchHeat(session: PkEventSession, room: LiveRoomController): void {
   const countdown = session.pkMatchCountdown;
   const run = runs.get(countdown);
   const look = () => {
@@ -108,7 +134,7 @@ function watchHeat(session: LiveRoomCommonClass, room: LiveRoomController): void
 }
 
 /** Starts the PK countdown from `seconds` as the match (or punishment) clock; resolves when it reaches 0. */
-function startPkClock(session: LiveRoomCommonClass, room: LiveRoomController, seconds: number, match: boolean): Promise<void> {
+function startPkClock(session: PkEventSession, room: LiveRoomController, seconds: number, match: boolean): Promise<void> {
   const done = runCountdown(session.pkMatchCountdown, seconds);
   room.updatePkMatchTime(seconds);
   if (match) {
@@ -120,7 +146,7 @@ function startPkClock(session: LiveRoomCommonClass, room: LiveRoomController, se
 }
 
 /** The link's animation: the intro countdowns from the start, then the link clip on the stage's player. */
-export async function pkMatchAnimationStart(session: LiveRoomCommonClass): Promise<void> {
+export async function pkMatchAnimationStart(session: PkEventSession): Promise<void> {
   for (const intro of session.pkIntroAnimations) {
     intro.reset();
     intro.forward();
@@ -138,14 +164,14 @@ export async function pkMatchAnimationStart(session: LiveRoomCommonClass): Promi
 }
 
 /** Publishes the battle's end; only the PK host's device does. */
-export function publishPkSessionEnd(session: LiveRoomCommonClass): void {
+export function publishPkSessionEnd(session: PkEventSession): void {
   const me = commonVariable.myId ?? "";
   if (me === "" || me !== session.pkHostId) return;
   const body = session.roomController?.streamDetails.body;
-  void session.publishMessageFun(session.roomTopic, JSON.stringify({
+  void session.publishMessageFun(session.roomTopic, {
     sender_id: me, receiver_id: session.pkGuestId, event: "endPKSession", pkSessionID: session.pkSessionId,
     room_id: String(body?.roomId ?? ""), room_owner_id: String(body?.userId ?? ""), hostType: session.broadcastType === "pk" ? "video" : "audio",
-  }));
+  });
 }
 
 /** Seat rows other than free ("0") and locked ("L") ones. */
@@ -178,13 +204,13 @@ function freePartnerSeat(room: LiveRoomController, partnerId: string, row: numbe
   if (partnerId !== "" && room.guestList[row]?.userId === partnerId) room.replaceGuestUser(row, "0");
 }
 
-async function enterPartnerChat(session: LiveRoomCommonClass, chatRoomId: unknown): Promise<void> {
+async function enterPartnerChat(session: PkEventSession, chatRoomId: unknown): Promise<void> {
   const im = commonVariable.imCore;
   if (im instanceof ImCoreClass) await im.enterRoom(textOf(chatRoomId) ?? "", session, { callMessage: 1 });
 }
 
 /** The PK events: invitations and their answers, the link, the match, its result and the battle's end. */
-export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function pkEventHandlers(session: PkEventSession): RoomEventHandlers {
   const myId = () => commonVariable.myId ?? "";
   const roomOf = () => session.roomController;
   const kindOut = () => (session.broadcastType === "apk" || session.broadcastType === "audio" ? "audio" : "video");
@@ -339,10 +365,10 @@ export function pkEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers
       await startPkClock(session, room, seconds, true);
       const me = myId();
       if (me === "" || me !== session.pkHostId || session.pkHostId !== body?.userId) return;
-      await session.publishMessageFun(session.roomTopic, JSON.stringify({
+      await session.publishMessageFun(session.roomTopic, {
         sender_id: me, receiver_id: session.pkGuestId, event: "endPKMatch", pkMatchID: session.pkMatchID, room_id: body.roomId, room_owner_id: body.userId,
         pkSessionID: session.pkSessionId, seconds, hostType: session.broadcastType,
-      }));
+      });
     });
   };
 

@@ -1,9 +1,10 @@
 import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { KickoutAnimationController } from "../stage/kickOut";
-import type { SecondsLeft } from "../../kit/timers/StepCountdown";
 import type { RoomEventContext } from "../../realtime";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { PkPopup, RoomDialog, RoomDialogView, RoomShellSession } from "./roomDialogs";
+
+export type { PkPopup, RoomDialog, RoomDialogView, RoomShellSession } from "./roomDialogs";
 
 /**
  * What the room's event handlers need of the app shell and of screens built
@@ -25,7 +26,7 @@ export interface RoomShell {
    * The default draws the dialog with the view installed for its kind, or
    * with the room's own views; a kind without a view resolves at once.
    */
-  showRoomDialog(dialog: RoomDialog, close: (take: () => void) => void, session?: LiveRoomCommonClass): Promise<void>;
+  showRoomDialog(dialog: RoomDialog, close: (take: () => void) => void, session?: RoomShellSession): Promise<void>;
   /** The gift catalogue as the room's events use it. */
   readonly gifts: RoomGifts;
   /** Reloads the room's five-star state. */
@@ -55,13 +56,10 @@ export interface RoomShell {
   /** Shows the sender of a lucky gift what he won back. */
   luckyReward(banner: { message1: string; message2: string; message: string }): void;
   /** Takes a delivered spin of the room's wheel; false for any other gift. */
-  spinGift(session: LiveRoomCommonClass, event: RoomEventContext): boolean;
+  spinGift(session: RoomShellSession, event: RoomEventContext): boolean;
   /** Opens a PK popup for this host; `close` takes it away. Resolves when it is closed. */
-  pkPopup(session: LiveRoomCommonClass, popup: PkPopup, close: (take: () => void) => void): Promise<void>;
+  pkPopup(session: RoomShellSession, popup: PkPopup, close: (take: () => void) => void): Promise<void>;
 }
-
-/** The PK popups the PK events open: a friend's invitation, or the other PK host's match request. */
-export type PkPopup = { kind: "invite"; message: string; roomId: string; userId: string } | { kind: "match"; message: string; seconds: string };
 
 /** The gift catalogue's side of the room's events. */
 export interface RoomGifts {
@@ -86,22 +84,6 @@ export interface RoomGift {
   audiobytes: string;
 }
 
-/** The room dialogs the events open; the screens that draw them are their features'. */
-export type RoomDialog =
-  | { kind: "liveHouseReady"; title: "Please be ready"; text: "You are scheduled for Live house"; cancel: "Cancel" }
-  | { kind: "fiveStarVote" }
-  | { kind: "fiveStarWinners"; winners: readonly unknown[] }
-  | { kind: "seatInvitation"; message: string; position: string; accept(): void; reject(): void; countdown: SecondsLeft }
-  | { kind: "musicRequest"; name: string; userId: string; answer(accept: boolean): void; countdown: SecondsLeft }
-  | { kind: "playlist" };
-
-/** Draws one kind of room dialog: `close` hands the shell its closer; resolves when the dialog has gone. */
-export type RoomDialogView<K extends RoomDialog["kind"] = RoomDialog["kind"]> = (
-  dialog: Extract<RoomDialog, { kind: K }>,
-  close: (take: () => void) => void,
-  session: LiveRoomCommonClass | undefined,
-) => Promise<void>;
-
 const dialogViews: { [K in RoomDialog["kind"]]?: RoomDialogView<K> } = {};
 
 /** A feature draws its own room dialogs (the five-star vote, …); the room's own kinds need no install. */
@@ -109,7 +91,7 @@ export function installRoomDialogView<K extends RoomDialog["kind"]>(kind: K, vie
   (dialogViews as Record<string, unknown>)[kind] = view;
 }
 
-async function showWithView(dialog: RoomDialog, close: (take: () => void) => void, session?: LiveRoomCommonClass): Promise<void> {
+async function showWithView(dialog: RoomDialog, close: (take: () => void) => void, session?: RoomShellSession): Promise<void> {
   const installed = dialogViews[dialog.kind] as RoomDialogView | undefined;
   // The room's own dialogs load with the first one shown, not with the first screen.
   const view = installed ?? ((await import("../components/RoomEventDialogs")).roomEventDialogViews[dialog.kind] as RoomDialogView | undefined);

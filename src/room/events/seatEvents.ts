@@ -1,13 +1,21 @@
 import { commonVariable } from "../../core/CommonVariable";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import { FREE_SEAT, GuestAudio, GuestUpdate, LOCKED_SEAT } from "../GuestUpdate";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { EventSession } from "./eventSession";
 import { roomDocuments } from "../roomDocuments";
 import { countTextOf, intOf, intOrZero, textOf } from "./eventValues";
 import { rtcUidOf } from "../rtc/ownNumber";
 import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { roomMedia } from "./roomMedia";
 import { roomShell } from "./roomShell";
+
+/** What the seat handlers use of the room's session. */
+export interface SeatEventSession extends EventSession {
+  audioMuteMySelfe: number;
+  videoMuteMySelfe: number;
+  enableguestAudioPlayer: boolean;
+  customAudioPopmenuHide(): void;
+}
 
 /** ms from taking a camera seat to pushing the stream to the CDN. */
 export const LIVE_TASK_DELAY_MS = 2_000;
@@ -21,10 +29,10 @@ export function seatLimitOf(broadcastType: string): number {
   return 10;
 }
 
-const wait = (session: LiveRoomCommonClass, ms: number) => new Promise<void>((done) => session.later(ms, done));
+const wait = (session: SeatEventSession, ms: number) => new Promise<void>((done) => session.later(ms, done));
 
 /** The six events that change the seats or the like counter. */
-export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function seatEventHandlers(session: SeatEventSession): RoomEventHandlers {
   const room = () => session.roomController;
   return {
     events: {
@@ -80,7 +88,7 @@ export function seatEventHandlers(session: LiveRoomCommonClass): RoomEventHandle
 }
 
 /** This user took a seat: he becomes a broadcaster and starts publishing. */
-async function takeOwnSeat(session: LiveRoomCommonClass, userId: string): Promise<void> {
+async function takeOwnSeat(session: SeatEventSession, userId: string): Promise<void> {
   const kind = session.broadcastType;
   const media = roomMedia();
   if (kind !== "audio" && kind !== "share") await media.faceBeautyOn();
@@ -95,7 +103,7 @@ async function takeOwnSeat(session: LiveRoomCommonClass, userId: string): Promis
   await media.addLiveRoomTask(uid);
 }
 
-async function removeGuest(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
+async function removeGuest(session: SeatEventSession, event: RoomEventContext): Promise<void> {
   const { data } = event;
   const room = session.roomController;
   const body = room?.streamDetails.body;

@@ -1,6 +1,6 @@
 import { commonVariable } from "../../core/CommonVariable";
-import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
-import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
+import type { FlatRoomEvent, PublishOutcome, RoomEventContext, RoomEventHandlers } from "../../realtime";
+import type { EventSession } from "./eventSession";
 import { tr } from "../../core/LocalizationService";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { toastRed } from "../../kit/toast";
@@ -8,12 +8,23 @@ import { offeredSeatFor } from "../stage/seatTaps";
 import { intOf, textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
 
+/** What the seat-request, mute and five-star handlers use of the room's session. */
+export interface SeatRequestSession extends EventSession {
+  audioMuteMySelfe: number;
+  videoMuteMySelfe: number;
+  fiveStarTapped: number;
+  readonly fiveStarCountdown: StepCountdown;
+  readonly invitationCountdown: StepCountdown;
+  mirrorRemote(uid: string, mirror: boolean): void;
+  onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome>;
+}
+
 /** ms the five-star vote stays open. */
 export const FIVE_STAR_VOTE_MS = 10_000;
 const ROOM_PAGES = new Set(["/LiveRoom", "/LiveRoomAudience"]);
 
 /** Mutes, mirrors, the five-star vote and seat invitations. */
-export function seatRequestEventHandlers(session: LiveRoomCommonClass): RoomEventHandlers {
+export function seatRequestEventHandlers(session: SeatRequestSession): RoomEventHandlers {
   const myId = () => commonVariable.myId;
   return {
     events: {
@@ -50,22 +61,22 @@ export function seatRequestEventHandlers(session: LiveRoomCommonClass): RoomEven
 }
 
 /** The vote's own event of `type` ("start", "tap" or "stop"), published by this member on the room's topic. */
-export async function publishFiveStar(session: LiveRoomCommonClass, type: "start" | "tap" | "stop"): Promise<void> {
+export async function publishFiveStar(session: EventSession, type: "start" | "tap" | "stop"): Promise<void> {
   const body = session.roomController?.streamDetails.body;
-  await session.publishMessageFun(session.roomTopic, JSON.stringify({
+  await session.publishMessageFun(session.roomTopic, {
     sender_id: commonVariable.myId ?? "", receiver_id: "", event: "tapGift", type, roomTopic: body?.topic ?? "", room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-  }));
+  });
 }
 
 /** The host and the room's admins and super admin. */
-function mayMuteGuests(session: LiveRoomCommonClass, publisher: string | undefined): boolean {
+function mayMuteGuests(session: SeatRequestSession, publisher: string | undefined): boolean {
   const room = session.roomController;
   const details = room?.roomDetails.body;
   const moderators = [room?.streamDetails.body?.userId, details?.admin1, details?.admin2, details?.superAdmin];
   return publisher !== undefined && publisher !== "" && moderators.includes(publisher);
 }
 
-function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Promise<void> | void {
+function fiveStar(session: SeatRequestSession, { data }: RoomEventContext): Promise<void> | void {
   if (data.type === "start") {
     session.closeAllPopUp();
     if (ROOM_PAGES.has(roomShell().topPage())) {
@@ -109,7 +120,7 @@ function fiveStar(session: LiveRoomCommonClass, { data }: RoomEventContext): Pro
     .finally(() => forget());
 }
 
-async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventContext): Promise<void> {
+async function seatInvitation(session: SeatRequestSession, event: RoomEventContext): Promise<void> {
   const { data } = event;
   const room = session.roomController;
   const senderId = event.sender?.user_id;
@@ -122,9 +133,9 @@ async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventCont
   if (data.type === "accept") {
     // The host let this user up: he takes the seat, and the room learns it from his "addGuest".
     const me = commonVariable.myId;
-    await session.publishMessageFun(session.roomTopic, JSON.stringify({
+    await session.publishMessageFun(session.roomTopic, {
       sender_id: me, receiver_id: body?.userId ?? "", position: data.position, event: "addGuest", guest_id: me, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    }));
+    });
   } else if (data.type === "request" && session.userType !== "broad" && !roomShell().pictureInPicture() && event.ownRoom) {
     session.closeAllPopUp();
     const countdown = session.invitationCountdown;
@@ -162,12 +173,12 @@ async function seatInvitation(session: LiveRoomCommonClass, event: RoomEventCont
  * is addressed to the viewer himself and, when it comes back, takes the
  * seat offered, or the first free one when that went meanwhile.
  */
-function invitationAnswer(session: LiveRoomCommonClass, position: string, countdown: StepCountdown): { accept(): void; reject(): void } {
-  const event = (type: "accept" | "reject", receiverId: string, at: number | string) => {
+function invitationAnswer(session: SeatRequestSession, position: string, countdown: StepCountdown): { accept(): void; reject(): void } {
+  const event = (type: "accept" | "reject", receiverId: string, at: number | string): FlatRoomEvent => {
     const body = session.roomController?.streamDetails.body;
-    return JSON.stringify({
+    return {
       sender_id: commonVariable.myId ?? "", receiver_id: receiverId, event: "inviteGuest", type, position: at, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    });
+    };
   };
   return {
     reject: () => {

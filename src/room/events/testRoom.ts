@@ -51,8 +51,8 @@ export function openTestRoom({ kind = "audio", myId = "P42", userType = "audienc
   session.broadcastType = kind;
   session.userType = userType;
   const published: RoomEventObject[] = [];
-  session.publishMessageFun = async (_topic, json) => {
-    published.push(JSON.parse(json) as RoomEventObject);
+  session.publishMessageFun = async (_topic, event) => {
+    published.push(event);
     return "sent";
   };
   /** One event from `from` (the host by default) on the room's topic; resolves when its handler is done. */

@@ -6,6 +6,7 @@ import { StreamDetailsResponse } from "../StreamDetailsBody";
 import type { LikeUpdateRequest } from "../StreamStartRequest";
 import { footerButtons, muteTap, type FooterContext } from "./footer";
 import { roomLikeTap } from "./roomLikes";
+import type { OutgoingRoomEvent, WrappedOutgoingEvent } from "../../realtime";
 
 describe("footer buttons", () => {
   const base: FooterContext = { userType: "audience", broadcastType: "audio", hostGift: 1, audienceGift: 1, mySeat: -1, enableguestAudioPlayer: false, hasSong: true };
@@ -40,8 +41,8 @@ describe("like taps", () => {
   let room: LiveRoomController;
   let session: LiveRoomCommonClass;
   let posts: LikeUpdateRequest[];
-  let published: { topic: string; json: string }[];
-  let chatted: string[];
+  let published: { topic: string; event: OutgoingRoomEvent }[];
+  let chatted: OutgoingRoomEvent[];
   let reply: "ok" | "fail";
   let hearts: number;
 
@@ -66,8 +67,8 @@ describe("like taps", () => {
       roomTopic: "P1-123",
       likeTaps: 0,
       tempLikeCount: 0,
-      publishMessageChat: async (_topic: string, json: string) => (chatted.push(json), "sent"),
-      publishMessageFun: async (topic: string, json: string) => (published.push({ topic, json }), "sent"),
+      publishMessageChat: async (_topic: string, event: OutgoingRoomEvent) => (chatted.push(event), "sent"),
+      publishMessageFun: async (topic: string, event: OutgoingRoomEvent) => (published.push({ topic, event }), "sent"),
     } as unknown as LiveRoomCommonClass;
   });
 
@@ -83,10 +84,10 @@ describe("like taps", () => {
     expect(session.likeTaps).toBe(20);
     expect(hearts).toBe(20);
     expect(chatted).toHaveLength(20);
-    expect(JSON.parse(chatted[0])).toEqual({ sender_id: "P2", receiver_id: "P1", type: "heartAnimation", event: "imChat", room_id: "P1", room_owner_id: "P1" });
+    expect(chatted[0]).toEqual({ sender_id: "P2", receiver_id: "P1", type: "heartAnimation", event: "imChat", room_id: "P1", room_owner_id: "P1" });
     await vi.waitFor(() => expect(published).toHaveLength(1));
     expect(published[0].topic).toBe("P1-123");
-    expect(JSON.parse(published[0].json)).toEqual({ data: { event: "likeCount", likeCount: "120" } });
+    expect(published[0].event).toEqual({ data: { event: "likeCount", likeCount: "120" } });
   });
 
   it("a failed post publishes nothing; the next successful one publishes its total once", async () => {
@@ -99,7 +100,7 @@ describe("like taps", () => {
     await vi.waitFor(() => expect(published).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(published).toHaveLength(1);
-    expect(JSON.parse(published[0].json).data.likeCount).toBe("140");
+    expect((published[0].event as WrappedOutgoingEvent).data.likeCount).toBe("140");
   });
 
   it("before the stream details arrive a tap floats a heart but sends none", async () => {

@@ -1,3 +1,4 @@
+import type { FlatRoomEvent } from "../../realtime";
 import type { GuestUpdate } from "../GuestUpdate";
 import { seatStateOf } from "./seatTaps";
 
@@ -29,7 +30,7 @@ export interface RemoveGuestIds {
 }
 
 /** The flat "removeGuest" event of a floating tile; every value is text. */
-export function removeGuestEvent(row: GuestUpdate, ids: RemoveGuestIds): Record<string, string> {
+export function removeGuestEvent(row: GuestUpdate, ids: RemoveGuestIds): FlatRoomEvent & Record<string, string> {
   return {
     sender_id: ids.myId,
     receiver_id: ids.hostId ?? "",

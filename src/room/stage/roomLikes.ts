@@ -1,3 +1,4 @@
+import type { ImChatEvent } from "../../realtime";
 import { commonVariable } from "../../core/CommonVariable";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LikeUpdateRequest } from "../StreamStartRequest";
@@ -16,8 +17,8 @@ export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () =
   const body = room?.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   if (body) {
-    const heart = { sender_id: myId, receiver_id: body.userId, type: "heartAnimation", event: "imChat", room_id: body.roomId, room_owner_id: body.userId };
-    void session.publishMessageChat(session.roomTopic, JSON.stringify(heart));
+    const heart: ImChatEvent = { sender_id: myId, receiver_id: body.userId, type: "heartAnimation", event: "imChat", room_id: body.roomId, room_owner_id: body.userId };
+    void session.publishMessageChat(session.roomTopic, heart);
   }
   floatHeart();
   session.likeTaps += 1;
@@ -30,7 +31,7 @@ export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () =
     void room.once("roomDetailsUpdateListner").then(() => {
       awaitingTotal.delete(session);
       const likeCount = room.streamDetails.body?.likeCount;
-      void session.publishMessageFun(session.roomTopic, JSON.stringify({ data: { event: "likeCount", likeCount } }));
+      void session.publishMessageFun(session.roomTopic, { data: { event: "likeCount", likeCount } });
     });
   }
   await room.roomlikeCountUpdate(request);

@@ -1,3 +1,4 @@
+import type { FlatRoomEvent, WrappedOutgoingEvent } from "../../realtime";
 import { FREE_SEAT, LOCKED_SEAT, type GuestUpdate } from "../GuestUpdate";
 import type { SeatMenuEntry } from "./seatTaps";
 
@@ -10,7 +11,7 @@ export interface SeatOptionContext {
 
 /** The room event a seat option publishes, or what it does on this device instead. */
 export type SeatOptionAction =
-  | { kind: "publish"; event: Record<string, unknown> }
+  | { kind: "publish"; event: FlatRoomEvent | WrappedOutgoingEvent }
   | { kind: "ownMic"; mute: boolean }
   | { kind: "none" };
 
@@ -41,7 +42,7 @@ export function seatOptionAction(entry: SeatMenuEntry, position: number, row: Gu
 }
 
 /** The host moves the guest of seat `from` onto the free seat `to`. */
-export function seatMoveEvent(from: number, to: number, guestId: string, ctx: SeatOptionContext): Record<string, unknown> {
+export function seatMoveEvent(from: number, to: number, guestId: string, ctx: SeatOptionContext): FlatRoomEvent {
   return { sender_id: ctx.myId, receiver_id: ctx.hostId, position1: from, position2: to, event: "swapGuest", guest_id: guestId, room_id: ctx.roomId, room_owner_id: ctx.hostId };
 }
 
@@ -60,7 +61,7 @@ export function acceptedSeatFor(rows: readonly GuestUpdate[], position: number, 
 }
 
 /** The host's answer to a seat request, addressed to the requester. */
-export function requestAnswerEvent(type: "accept" | "reject", position: number, requester: string, ctx: SeatOptionContext): Record<string, unknown> {
+export function requestAnswerEvent(type: "accept" | "reject", position: number, requester: string, ctx: SeatOptionContext): FlatRoomEvent {
   return { sender_id: ctx.myId, receiver_id: requester, event: "inviteGuest", type, position, room_id: ctx.roomId, room_owner_id: ctx.hostId };
 }
 

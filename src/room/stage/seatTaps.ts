@@ -1,3 +1,4 @@
+import type { FlatRoomEvent } from "../../realtime";
 import { clock, type TimerHandle } from "../../core/clock";
 import { FREE_SEAT, LOCKED_SEAT, type GuestAudio, type GuestUpdate } from "../GuestUpdate";
 
@@ -47,7 +48,7 @@ export function guestSeatTap(state: SeatState, ctx: SeatTapContext): SeatTap {
 export const hostTileOpensGifts = (hostId: string | undefined, myId: string | undefined): boolean => hostId !== myId;
 
 /** The seat request a viewer sends to the host for seat p (position as a number). */
-export function seatRequestEvent(myId: string, hostId: string, position: number, roomId: string | undefined): Record<string, unknown> {
+export function seatRequestEvent(myId: string, hostId: string, position: number, roomId: string | undefined): FlatRoomEvent {
   return { sender_id: myId, receiver_id: hostId, event: "inviteGuest", type: "request", position, room_id: roomId, room_owner_id: hostId };
 }
 
@@ -183,6 +184,6 @@ export function offeredSeatFor(rows: readonly GuestUpdate[], position: number): 
 }
 
 /** A viewer taking a free seat: the "addGuest" event to the host. */
-export function takeSeatEvent(myId: string, hostId: string, position: number, roomId: string | undefined): Record<string, unknown> {
+export function takeSeatEvent(myId: string, hostId: string, position: number, roomId: string | undefined): FlatRoomEvent {
   return { sender_id: myId, receiver_id: hostId, position, event: "addGuest", guest_id: myId, room_id: roomId, room_owner_id: hostId };
 }

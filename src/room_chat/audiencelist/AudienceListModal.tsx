@@ -11,7 +11,8 @@ import { AudienceListController, type AudienceListData } from "../AudienceListCo
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { openQuickProfile } from "../quickprofile/QuickProfile";
 import { CloseGlyph, SearchGlyph } from "./audienceArt";
-import { invitableMark, invitationSeat, seatInvitationEvent, showsInviteButton, tabRows } from "./audienceRules";
+import { invitableMark, invitationSeat, showsInviteButton, tabRows } from "./audienceRules";
+import { inviteToSeat } from "./seatInvitation";
 import "./audienceList.css";
 
 /** "Invite": opened from a free seat for the host to fill it; "broad": the host's count chip; "": a viewer's. */
@@ -141,9 +142,7 @@ function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonCla
     openQuickProfile(session, userId);
   };
   const invite = () => {
-    const body = room.streamDetails.body;
-    if (mark === 1 || seat < 0 || !body?.roomId) return;
-    void session.publishMessageFun(session.roomTopic, JSON.stringify(seatInvitationEvent(myId(), userId, seat, body.roomId, body.userId ?? "")));
+    if (mark === 1 || !inviteToSeat(session, userId, seat)) return;
     setMark(1);
     session.closeAllPopUp();
   };

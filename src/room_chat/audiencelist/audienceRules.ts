@@ -1,3 +1,4 @@
+import type { FlatRoomEvent } from "../../realtime";
 import type { AudienceListData } from "../AudienceListController";
 
 /** A seat row as these rules read it: "0" free, "L" locked, else the seated user. */
@@ -55,7 +56,7 @@ export function showsInviteButton(isHost: boolean, mode: string, broadcastType: 
 }
 
 /** The invitation the host publishes for viewer `userId` to seat `position`. */
-export function seatInvitationEvent(myId: string, userId: string, position: number, roomId: string, ownerId: string): Record<string, unknown> {
+export function seatInvitationEvent(myId: string, userId: string, position: number, roomId: string, ownerId: string): FlatRoomEvent {
   return { sender_id: myId, receiver_id: userId, event: "inviteGuest", type: "request", position, room_id: roomId, room_owner_id: ownerId };
 }
 

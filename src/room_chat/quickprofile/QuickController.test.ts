@@ -21,8 +21,8 @@ function openRoom(myId: string) {
   const session = new LiveRoomCommonClass();
   session.roomTopic = "P7-1";
   const notices: Record<string, unknown>[] = [];
-  session.publishMessageChat = async (_topic, json) => {
-    notices.push(JSON.parse(json) as Record<string, unknown>);
+  session.publishMessageChat = async (_topic, event) => {
+    notices.push(event);
     return "sent";
   };
   return { room, session, notices };

@@ -63,7 +63,7 @@ export class QuickController extends Controller<QuickUpdateId> {
     const notice = (type: string, message: string) => {
       void session.publishMessageChat(
         session.roomTopic,
-        JSON.stringify({ sender_id: myId, receiver_id: userId, type, event: "imChat", content: { receiver_id: userId, message }, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" }),
+        { sender_id: myId, receiver_id: userId, type, event: "imChat", content: { receiver_id: userId, message }, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" },
       );
     };
     switch (label) {

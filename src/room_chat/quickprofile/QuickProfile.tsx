@@ -15,7 +15,7 @@ import { colors } from "../../kit/textStyle";
 import { copyToClipboard } from "../../kit/utils/clipboard";
 import { openDialog, openPopUpSheet } from "../../kit/components/overlays";
 import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
-import { seatInvitationEvent } from "../audiencelist/audienceRules";
+import { inviteToSeat } from "../audiencelist/seatInvitation";
 import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { CountryFlag, hasFlag } from "./flags";
@@ -297,9 +297,7 @@ function InviteGuest({ userId, session, room, background }: { userId: string; se
   useUpdate(room, "guestUpdate");
   const seat = callSeat(room.guestList, userId, session.broadcastType);
   const call = () => {
-    const body = room.streamDetails.body;
-    if (seat < 0 || !body?.roomId) return;
-    void session.publishMessageFun(session.roomTopic, JSON.stringify(seatInvitationEvent(myId(), userId, seat, body.roomId, body.userId ?? "")));
+    if (!inviteToSeat(session, userId, seat)) return;
     session.closeAllPopUp();
   };
   return (

@@ -1,5 +1,7 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
+import { AnimatedEmojis } from "../../kit/emoji/AnimatedEmojis";
+import type { ImChatEvent } from "../../realtime";
 import { roomRtc, type LiveRoomCommonClass, type LiveRoomController } from "../../room";
 
 /** The Sound switch: mutes or unmutes what the room plays through the speaker. */
@@ -20,7 +22,7 @@ export function toggleMirror(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
   session.videoMirror = !session.videoMirror;
   const mirror = session.videoMirror;
-  void session.publishMessageFun(session.roomTopic, JSON.stringify({ data: { userId: commonVariable.myId ?? "", mirror, event: "mirror" } }));
+  void session.publishMessageFun(session.roomTopic, { data: { userId: commonVariable.myId ?? "", mirror, event: "mirror" } });
   roomRtc.onMirrorChange(mirror);
 }
 
@@ -45,4 +47,24 @@ export async function toggleZoom(session: LiveRoomCommonClass): Promise<void> {
     AppCrashlyticsHelper.registerError(error);
   }
   session.closeAllPopUp();
+}
+
+/** The seat emoji a member sends: every member's room shows it on his seat. */
+export function seatEmojiEvent(session: LiveRoomCommonClass, name: string): ImChatEvent {
+  const myId = commonVariable.myId ?? "";
+  const body = session.roomController?.streamDetails.body;
+  return {
+    sender_id: myId,
+    receiver_id: myId,
+    content: { image: AnimatedEmojis.getEmojiNameToId(name) ?? "" },
+    type: "showEmoji",
+    event: "imChat",
+    room_id: body?.roomId ?? "",
+    room_owner_id: body?.userId ?? "",
+  };
+}
+
+/** Sends seat emoji `name` through the room's chat room. */
+export function sendSeatEmoji(session: LiveRoomCommonClass, name: string): void {
+  void session.publishMessageChat(session.roomTopic, seatEmojiEvent(session, name));
 }

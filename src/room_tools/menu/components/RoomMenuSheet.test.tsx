@@ -51,8 +51,8 @@ function openMenu(kind: string, me = "P7", device: Device = { muted: [], zooms: 
   session.broadcastType = kind;
   session.roomTopic = "7-room";
   const published: unknown[] = [];
-  session.publishMessageFun = async (_topic, json) => {
-    published.push(JSON.parse(json));
+  session.publishMessageFun = async (_topic, event) => {
+    published.push(event);
     return "sent";
   };
   room.liveroomClassUpdate(session);
