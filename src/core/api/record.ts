@@ -1,0 +1,188 @@
+import { isJsonMap, parseIntText, readBool, readInt, readList, readObject, readString, ReplyFormatError, type JsonMap } from "./json";
+
+/**
+ * Records from one field table each. A record lists its fields once, in the
+ * service's key order, and gets its type, `fromJson` and `toJson` from it:
+ *
+ *   export class MyRoomBody extends record({ roomId: f.string(), video: f.int() }) {}
+ *
+ * Reading goes through the readers of json.ts, so a value of the wrong JSON
+ * type fails the reply as it always has. Writing puts every key in table
+ * order, null where a field is unset, except where a field says otherwise
+ * (`omitAbsent`: the key is left out; `default`: the value is written as is).
+ * A record with something special (an envelope, a derived field) overrides
+ * `readJson` or `toJson` and calls `super`.
+ */
+
+/** How one JSON type is read from a map and written back. */
+export interface Kind<T> {
+  read(json: JsonMap, key: string): T | undefined;
+  write(value: T): unknown;
+}
+
+/** One row of a field table; `V` is the type of the record's field. */
+export interface Field<T, V> {
+  readonly kind: Kind<T>;
+  /** The wire key, when it is not the field's name. */
+  readonly key?: string;
+  readonly hasDefault: boolean;
+  readonly default?: T;
+  readonly omitAbsent: boolean;
+  /** Type only: the field's type on the record. */
+  readonly __value?: V;
+}
+
+export interface FieldOptions {
+  key?: string;
+  /** Leave the key out of `toJson` while the field is unset, instead of writing null. */
+  omitAbsent?: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FieldTable = Record<string, Field<any, unknown>>;
+
+/** The record's fields as its table declares them. */
+export type Fields<S extends FieldTable> = { -readonly [K in keyof S]: S[K] extends Field<infer _T, infer V> ? V : never };
+
+export interface JsonRecord {
+  /** Fills the fields from a map; the override point for records that read something more. */
+  readJson(json: JsonMap): this;
+  toJson(): JsonMap;
+}
+
+export interface RecordClass<S extends FieldTable> {
+  new (init?: Partial<Fields<S>>): Fields<S> & JsonRecord;
+  readonly fields: S;
+  fromJson<T extends JsonRecord>(this: new () => T, json: JsonMap): T;
+}
+
+interface Builder<T> {
+  (opts?: FieldOptions): Field<T, T | undefined>;
+  (opts: FieldOptions & { default: T }): Field<T, T>;
+}
+
+function builder<T>(kind: Kind<T>): Builder<T> {
+  return ((opts: FieldOptions & { default?: T } = {}) => ({
+    kind,
+    key: opts.key,
+    hasDefault: "default" in opts,
+    default: opts.default,
+    omitAbsent: opts.omitAbsent ?? false,
+  })) as Builder<T>;
+}
+
+const plain = <T>(read: (json: JsonMap, key: string) => T | undefined): Kind<T> => ({ read, write: (v) => v });
+
+/** Any value as its text (a number id sent as 7 reads "7"); undefined for an absent or null key. */
+export function readText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  return v === undefined || v === null ? undefined : String(v);
+}
+
+/** Reads a list of JSON objects with a record reader; an entry that is not an object fails the reply. */
+export function readRecords<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
+  const list = readList(json, key);
+  return list?.map((v, i) => {
+    if (!isJsonMap(v)) throw new ReplyFormatError(`"${key}[${i}]" should be an object`);
+    return read(v);
+  });
+}
+
+/** A record class, or anything with a `fromJson` and the prototype of what it builds. */
+export interface Readable<T = Writable> {
+  readonly prototype: T;
+  fromJson(json: JsonMap): unknown;
+}
+
+type Writable = { toJson(): JsonMap };
+
+export const f = {
+  string: builder(plain(readString)),
+  int: builder(plain(readInt)),
+  bool: builder(plain(readBool)),
+  /** Any JSON value kept as its text. */
+  text: builder(plain(readText)),
+  /** A decimal integer from a number or a text; anything else reads as absent. */
+  intText: builder(plain((json, key) => parseIntText(json[key]))),
+  /** A map kept as it came. */
+  map: builder(plain(readObject)),
+  /** A list kept as it came. */
+  list: builder(plain(readList)),
+  /** A text, or null for anything else (absent, null or another type); written as is, nulls too. */
+  textOrNull: (opts: Omit<FieldOptions, "omitAbsent"> = {}): Field<string | null, string | null> => ({
+    kind: plain((json, key) => {
+      const v = json[key];
+      return typeof v === "string" ? v : null;
+    }),
+    key: opts.key,
+    hasDefault: true,
+    default: null,
+    omitAbsent: false,
+  }),
+  /** A nested record; `get` is a function so a record may hold its own kind. */
+  record: <T extends Writable>(get: () => Readable<T>, opts?: FieldOptions) =>
+    builder<T>({
+      read: (json, key) => {
+        const m = readObject(json, key);
+        return m === undefined ? undefined : (get().fromJson(m) as T);
+      },
+      write: (v) => v.toJson(),
+    })(opts),
+  /** A list of nested records; an entry that is not a map fails the reply. */
+  records: <T extends Writable>(get: () => Readable<T>, opts?: FieldOptions) =>
+    builder<T[]>({
+      read: (json, key) => readRecords(json, key, (m) => get().fromJson(m) as T),
+      write: (v) => v.map((r) => r.toJson()),
+    })(opts),
+};
+
+function initial(field: Field<unknown, unknown>): unknown {
+  const d = field.default;
+  return Array.isArray(d) ? [...d] : d;
+}
+
+/** The base class of a record with the given field table. */
+export function record<S extends FieldTable>(table: S): RecordClass<S> {
+  const entries = Object.entries(table);
+
+  class JsonRecordBase {
+    static readonly fields = table;
+
+    constructor(init?: Partial<Fields<S>>) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, field] of entries) self[name] = initial(field);
+      if (init) Object.assign(this, init);
+    }
+
+    static fromJson<T extends JsonRecord>(this: new () => T, json: JsonMap): T {
+      return new this().readJson(json);
+    }
+
+    readJson(json: JsonMap): this {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, field] of entries) {
+        const v = field.kind.read(json, field.key ?? name);
+        self[name] = v === undefined && field.hasDefault ? initial(field) : v;
+      }
+      return this;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = {};
+      for (const [name, field] of entries) {
+        const v = self[name];
+        const key = field.key ?? name;
+        if (v === undefined || v === null) {
+          if (field.hasDefault) out[key] = v;
+          else if (!field.omitAbsent) out[key] = null;
+        } else {
+          out[key] = field.kind.write(v);
+        }
+      }
+      return out;
+    }
+  }
+
+  return JsonRecordBase as unknown as RecordClass<S>;
+}
