@@ -45,6 +45,6 @@ export class EventBannerBody {
 export type EventBannerResponse = CommonResponse<EventBannerBody>;
 
 export const EventBannerResponse = {
-  fromJson: (json: JsonMap): EventBannerResponse => CommonResponse.read(json, EventBannerBody.fromJson),
+  fromJson: (json: JsonMap): EventBannerResponse => CommonResponse.read(json, EventBannerBody),
   empty: (): EventBannerResponse => new CommonResponse<EventBannerBody>(),
 };

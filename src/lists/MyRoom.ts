@@ -21,6 +21,6 @@ export class MyRoomBody {
 export type MyRoom = CommonResponse<MyRoomBody>;
 
 export const MyRoom = {
-  fromJson: (json: JsonMap): MyRoom => CommonResponse.read(json, MyRoomBody.fromJson),
+  fromJson: (json: JsonMap): MyRoom => CommonResponse.read(json, MyRoomBody),
   empty: (): MyRoom => new CommonResponse<MyRoomBody>(),
 };

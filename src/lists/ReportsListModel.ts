@@ -78,5 +78,5 @@ export class ReportsListBody {
 export type ReportsListModel = CommonResponse<ReportsListBody>;
 
 export const ReportsListModel = {
-  fromJson: (json: JsonMap): ReportsListModel => CommonResponse.read(json, ReportsListBody.fromJson),
+  fromJson: (json: JsonMap): ReportsListModel => CommonResponse.read(json, ReportsListBody),
 };

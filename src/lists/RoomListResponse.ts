@@ -26,6 +26,6 @@ export class RoomListBody {
 export type RoomListResponse = CommonResponse<RoomListBody>;
 
 export const RoomListResponse = {
-  fromJson: (json: JsonMap): RoomListResponse => CommonResponse.read(json, RoomListBody.fromJson),
+  fromJson: (json: JsonMap): RoomListResponse => CommonResponse.read(json, RoomListBody),
   empty: (): RoomListResponse => new CommonResponse<RoomListBody>(),
 };

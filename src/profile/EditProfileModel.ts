@@ -18,5 +18,5 @@ export class EditProfileBody {
 export type EditProfileModel = CommonResponse<EditProfileBody>;
 
 export const EditProfileModel = {
-  fromJson: (json: JsonMap): EditProfileModel => CommonResponse.read(json, EditProfileBody.fromJson),
+  fromJson: (json: JsonMap): EditProfileModel => CommonResponse.read(json, EditProfileBody),
 };

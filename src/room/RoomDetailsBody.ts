@@ -59,6 +59,6 @@ export class RoomDetailsBody {
 export type RoomDetailsGet = CommonResponse<RoomDetailsBody>;
 
 export const RoomDetailsGet = {
-  fromJson: (json: JsonMap): RoomDetailsGet => CommonResponse.read(json, RoomDetailsBody.fromJson),
+  fromJson: (json: JsonMap): RoomDetailsGet => CommonResponse.read(json, RoomDetailsBody),
   empty: (): RoomDetailsGet => new CommonResponse<RoomDetailsBody>(),
 };

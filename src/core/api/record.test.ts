@@ -28,7 +28,7 @@ class Sample extends record({
 
 /** A record holding its own kind names the field's type beside the table. */
 class Tree extends record({ name: f.string(), child: f.record((): Readable => Tree, { omitAbsent: true }) }) {
-  declare child: Tree | undefined;
+  declare child?: Tree;
 }
 
 /** A record that reads a derived field after its table. */
@@ -111,6 +111,12 @@ describe("writing", () => {
 });
 
 describe("the record class", () => {
+  it("fromJson passed on as a function still builds its own class", () => {
+    const read = (reader: (j: JsonMap) => unknown) => reader({ id: "a" });
+    expect(read(Inner.fromJson)).toBeInstanceOf(Inner);
+    expect([{ id: "b" }].map((j) => Sample.fromJson(j))[0]).toBeInstanceOf(Sample);
+  });
+
   it("keeps new, instanceof, field access, its own methods and overrides", () => {
     const r = new Sample({ s: "a", i: 2 });
     expect(r).toBeInstanceOf(Sample);

@@ -41,8 +41,13 @@ export interface FieldOptions {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FieldTable = Record<string, Field<any, unknown>>;
 
-/** The record's fields as its table declares them. */
-export type Fields<S extends FieldTable> = { -readonly [K in keyof S]: S[K] extends Field<infer _T, infer V> ? V : never };
+type ValueOf<F> = F extends Field<infer _T, infer V> ? V : never;
+type OptionalKeys<S extends FieldTable> = { [K in keyof S]: undefined extends ValueOf<S[K]> ? K : never }[keyof S];
+
+/** The record's fields as its table declares them; a field without a default is optional. */
+export type Fields<S extends FieldTable> = { -readonly [K in Exclude<keyof S, OptionalKeys<S>>]: ValueOf<S[K]> } & {
+  -readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
+};
 
 export interface JsonRecord {
   /** Fills the fields from a map; the override point for records that read something more. */
@@ -53,6 +58,7 @@ export interface JsonRecord {
 export interface RecordClass<S extends FieldTable> {
   new (init?: Partial<Fields<S>>): Fields<S> & JsonRecord;
   readonly fields: S;
+  /** Reads a map into a new record of the class it is called on. */
   fromJson<T extends JsonRecord>(this: new () => T, json: JsonMap): T;
 }
 
@@ -106,6 +112,10 @@ export const f = {
   intText: builder(plain((json, key) => parseIntText(json[key]))),
   /** A map kept as it came. */
   map: builder(plain(readObject)),
+  /** A value taken as it came, unchecked (requests the client builds itself). */
+  raw: <T>(opts?: FieldOptions) => builder(plain<T>((json, key) => json[key] as T | undefined))(opts),
+  /** A field of a kind of its own. */
+  of: <T>(kind: Kind<T>) => builder(kind),
   /** A list kept as it came. */
   list: builder(plain(readList)),
   /** A text, or null for anything else (absent, null or another type); written as is, nulls too. */
@@ -141,46 +151,59 @@ function initial(field: Field<unknown, unknown>): unknown {
   return Array.isArray(d) ? [...d] : d;
 }
 
+/** Fills `into` from a map by a field table (for the few records that cannot extend `record`, like generic envelopes). */
+export function readFields<S extends FieldTable>(table: S, json: JsonMap, into: Partial<Fields<S>>): void {
+  const self = into as Record<string, unknown>;
+  for (const [name, field] of Object.entries(table)) {
+    const v = field.kind.read(json, field.key ?? name);
+    self[name] = v === undefined && field.hasDefault ? initial(field) : v;
+  }
+}
+
+/** A new map of the table's keys, in table order, taken from `from`. */
+export function writeFields<S extends FieldTable>(table: S, from: Partial<Fields<S>>): JsonMap {
+  const self = from as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const [name, field] of Object.entries(table)) {
+    const v = self[name];
+    const key = field.key ?? name;
+    if (v === undefined || v === null) {
+      if (field.hasDefault) out[key] = v;
+      else if (!field.omitAbsent) out[key] = null;
+    } else {
+      out[key] = field.kind.write(v);
+    }
+  }
+  return out;
+}
+
 /** The base class of a record with the given field table. */
 export function record<S extends FieldTable>(table: S): RecordClass<S> {
-  const entries = Object.entries(table);
-
   class JsonRecordBase {
     static readonly fields = table;
 
     constructor(init?: Partial<Fields<S>>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of entries) self[name] = initial(field);
+      for (const [name, field] of Object.entries(table)) self[name] = initial(field);
       if (init) Object.assign(this, init);
     }
 
-    static fromJson<T extends JsonRecord>(this: new () => T, json: JsonMap): T {
-      return new this().readJson(json);
+    /**
+     * A getter, so `X.fromJson` stays bound to its class when it is passed on as a reader
+     * (`readRecords(json, key, X.fromJson)`, `list.map(X.fromJson)`).
+     */
+    static get fromJson(): (json: JsonMap) => JsonRecord {
+      const Built = this as unknown as new () => JsonRecord;
+      return (json) => new Built().readJson(json);
     }
 
     readJson(json: JsonMap): this {
-      const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of entries) {
-        const v = field.kind.read(json, field.key ?? name);
-        self[name] = v === undefined && field.hasDefault ? initial(field) : v;
-      }
+      readFields(table, json, this as Partial<Fields<S>>);
       return this;
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as Record<string, unknown>;
-      const out: JsonMap = {};
-      for (const [name, field] of entries) {
-        const v = self[name];
-        const key = field.key ?? name;
-        if (v === undefined || v === null) {
-          if (field.hasDefault) out[key] = v;
-          else if (!field.omitAbsent) out[key] = null;
-        } else {
-          out[key] = field.kind.write(v);
-        }
-      }
-      return out;
+      return writeFields(table, this as Partial<Fields<S>>);
     }
   }
 
