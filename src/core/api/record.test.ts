@@ -15,6 +15,7 @@ class Sample extends record({
   tn: f.textOrNull(),
   d: f.string({ default: "" }),
   renamed: f.string({ key: "wire_key" }),
+  readAs: f.string({ writeAs: "writtenAs" }),
   inner: f.record(() => Inner),
   innerOmit: f.record(() => Inner, { omitAbsent: true }),
   list: f.records(() => Inner),
@@ -86,6 +87,7 @@ describe("reading by kind", () => {
   it("reads a renamed key under its wire name, nested records and lists of them", () => {
     const r = Sample.fromJson({ wire_key: "w", renamed: "ignored", inner: { id: "a", n: 1 }, list: [{ id: "b" }, { n: 2 }] });
     expect(r.renamed).toBe("w");
+    expect(Sample.fromJson({ readAs: "a", writtenAs: "b" }).toJson()).toMatchObject({ writtenAs: "a" });
     expect(r.inner).toBeInstanceOf(Inner);
     expect(r.inner?.id).toBe("a");
     expect(r.list?.map((e) => [e.id, e.n])).toEqual([["b", undefined], [undefined, 2]]);
@@ -96,13 +98,13 @@ describe("reading by kind", () => {
 describe("writing", () => {
   it("writes every key in table order, null where unset, leaving out the omitted ones", () => {
     const json = new Sample().toJson();
-    expect(Object.keys(json)).toEqual(["s", "i", "b", "t", "it", "m", "l", "tn", "d", "wire_key", "inner", "list"]);
-    expect(Object.values(json)).toEqual([null, null, null, null, null, null, null, null, "", null, null, null]);
+    expect(Object.keys(json)).toEqual(["s", "i", "b", "t", "it", "m", "l", "tn", "d", "wire_key", "writtenAs", "inner", "list"]);
+    expect(Object.values(json)).toEqual([null, null, null, null, null, null, null, null, "", null, null, null, null]);
   });
 
   it("writes nested records through their own toJson, and round-trips what it read", () => {
     const wire = {
-      s: "x", i: 1, b: true, t: "7", it: 3, m: { k: [1] }, l: ["a"], tn: "n", d: "d", wire_key: "w",
+      s: "x", i: 1, b: true, t: "7", it: 3, m: { k: [1] }, l: ["a"], tn: "n", d: "d", wire_key: "w", writtenAs: null,
       inner: { id: "a", n: null }, innerOmit: { id: null, n: 2 }, list: [{ id: "b", n: 3 }], listOmit: [],
     };
     expect(JSON.stringify(Sample.fromJson(wire).toJson())).toBe(JSON.stringify(wire));

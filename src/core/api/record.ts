@@ -25,6 +25,8 @@ export interface Field<T, V> {
   readonly kind: Kind<T>;
   /** The wire key, when it is not the field's name. */
   readonly key?: string;
+  /** The key `toJson` writes, when it is not the one read. */
+  readonly writeAs?: string;
   readonly hasDefault: boolean;
   readonly default?: T;
   readonly omitAbsent: boolean;
@@ -34,6 +36,7 @@ export interface Field<T, V> {
 
 export interface FieldOptions {
   key?: string;
+  writeAs?: string;
   /** Leave the key out of `toJson` while the field is unset, instead of writing null. */
   omitAbsent?: boolean;
 }
@@ -71,6 +74,7 @@ function builder<T>(kind: Kind<T>): Builder<T> {
   return ((opts: FieldOptions & { default?: T } = {}) => ({
     kind,
     key: opts.key,
+    writeAs: opts.writeAs,
     hasDefault: "default" in opts,
     default: opts.default,
     omitAbsent: opts.omitAbsent ?? false,
@@ -125,6 +129,7 @@ export const f = {
       return typeof v === "string" ? v : null;
     }),
     key: opts.key,
+    writeAs: opts.writeAs,
     hasDefault: true,
     default: null,
     omitAbsent: false,
@@ -166,7 +171,7 @@ export function writeFields<S extends FieldTable>(table: S, from: Partial<Fields
   const out: JsonMap = {};
   for (const [name, field] of Object.entries(table)) {
     const v = self[name];
-    const key = field.key ?? name;
+    const key = field.writeAs ?? field.key ?? name;
     if (v === undefined || v === null) {
       if (field.hasDefault) out[key] = v;
       else if (!field.omitAbsent) out[key] = null;
