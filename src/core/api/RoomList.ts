@@ -1,7 +1,5 @@
 import { f, record, type Readable } from "./record";
 
-export { readRecords } from "./record";
-
 /** The opponent room of a PK card; its room id is kept as text, whatever JSON type it came as. */
 export class RoomListCoHost extends record({
   roomName: f.string(),
