@@ -7,9 +7,10 @@ import { isJsonMap, parseIntText, readBool, readInt, readList, readObject, readS
  *   export class MyRoomBody extends record({ roomId: f.string(), video: f.int() }) {}
  *
  * Reading goes through the readers of json.ts, so a value of the wrong JSON
- * type fails the reply as it always has. Writing puts every key in table
- * order, null where a field is unset, except where a field says otherwise
- * (`omitAbsent`: the key is left out; `default`: the value is written as is).
+ * type fails the reply as it always has; an absent or null key leaves the
+ * field unset, or at its `default`. Writing puts every key in table order,
+ * null where a field is unset, except a field marked `omitAbsent`, whose key
+ * is then left out.
  * A record with something special (an envelope, a derived field) overrides
  * `readJson` or `toJson` and calls `super`.
  */
@@ -173,8 +174,7 @@ export function writeFields<S extends FieldTable>(table: S, from: Partial<Fields
     const v = self[name];
     const key = field.writeAs ?? field.key ?? name;
     if (v === undefined || v === null) {
-      if (field.hasDefault) out[key] = v;
-      else if (!field.omitAbsent) out[key] = null;
+      if (!field.omitAbsent) out[key] = null;
     } else {
       out[key] = field.kind.write(v);
     }
