@@ -1,18 +1,5 @@
 import { houseFields, type RoomList } from "./RoomList";
-import { parseIntText, ReplyFormatError } from "./json";
 import { f, record } from "./record";
-
-/** A whole number or its decimal text; anything else that is present fails the reply. */
-const vipKind = f.of<number>({
-  read: (json, key) => {
-    const v = json[key];
-    if (v === undefined || v === null) return undefined;
-    const vip = parseIntText(v);
-    if (vip === undefined) throw new ReplyFormatError(`"${key}" should be an integer, not ${JSON.stringify(v)}`);
-    return vip;
-  },
-  write: (v) => v,
-});
 
 /** One user or room card of the user lists and searches. */
 export class CommonSearchModel extends record({
@@ -24,7 +11,7 @@ export class CommonSearchModel extends record({
   userRelation: f.int(),
   gender: f.string(),
   age: f.intText(),
-  vip: vipKind({ default: 0 }),
+  vip: f.intTextStrict({ default: 0 }),
   roomId: f.int(),
   roomProfilePic: f.string({ default: "" }),
   streamType: f.string({ default: "" }),

@@ -10,6 +10,7 @@ class Sample extends record({
   b: f.bool(),
   t: f.text(),
   it: f.intText(),
+  its: f.intTextStrict(),
   m: f.map(),
   l: f.list(),
   tn: f.textOrNull(),
@@ -52,6 +53,7 @@ describe("reading by kind", () => {
     ["it", "42", 42],
     ["it", 42, 42],
     ["it", "4x", undefined],
+    ["its", "-3", -3],
     ["m", { a: 1 }, { a: 1 }],
     ["l", [1, "a"], [1, "a"]],
     ["tn", "x", "x"],
@@ -73,6 +75,8 @@ describe("reading by kind", () => {
     ["s", 1],
     ["i", "1"],
     ["i", 1.5],
+    ["its", "4x"],
+    ["its", true],
     ["b", "true"],
     ["m", [1]],
     ["l", {}],
@@ -98,13 +102,13 @@ describe("reading by kind", () => {
 describe("writing", () => {
   it("writes every key in table order, null where unset, leaving out the omitted ones", () => {
     const json = new Sample().toJson();
-    expect(Object.keys(json)).toEqual(["s", "i", "b", "t", "it", "m", "l", "tn", "d", "wire_key", "writtenAs", "inner", "list"]);
-    expect(Object.values(json)).toEqual([null, null, null, null, null, null, null, null, "", null, null, null, null]);
+    expect(Object.keys(json)).toEqual(["s", "i", "b", "t", "it", "its", "m", "l", "tn", "d", "wire_key", "writtenAs", "inner", "list"]);
+    expect(Object.values(json)).toEqual([null, null, null, null, null, null, null, null, null, "", null, null, null, null]);
   });
 
   it("writes nested records through their own toJson, and round-trips what it read", () => {
     const wire = {
-      s: "x", i: 1, b: true, t: "7", it: 3, m: { k: [1] }, l: ["a"], tn: "n", d: "d", wire_key: "w", writtenAs: null,
+      s: "x", i: 1, b: true, t: "7", it: 3, its: 4, m: { k: [1] }, l: ["a"], tn: "n", d: "d", wire_key: "w", writtenAs: null,
       inner: { id: "a", n: null }, innerOmit: { id: null, n: 2 }, list: [{ id: "b", n: 3 }], listOmit: [],
     };
     expect(JSON.stringify(Sample.fromJson(wire).toJson())).toBe(JSON.stringify(wire));

@@ -115,6 +115,16 @@ export const f = {
   text: builder(plain(readText)),
   /** A decimal integer from a number or a text; anything else reads as absent. */
   intText: builder(plain((json, key) => parseIntText(json[key]))),
+  /** A decimal integer from a number or a text; anything else that is present fails the reply. */
+  intTextStrict: builder(
+    plain((json, key) => {
+      const v = json[key];
+      if (v === undefined || v === null) return undefined;
+      const n = parseIntText(v);
+      if (n === undefined) throw new ReplyFormatError(`"${key}" should be an integer, not ${JSON.stringify(v)}`);
+      return n;
+    }),
+  ),
   /** A map kept as it came. */
   map: builder(plain(readObject)),
   /** A value taken as it came, unchecked (requests the client builds itself). */
