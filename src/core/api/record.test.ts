@@ -18,6 +18,8 @@ class Sample extends record({
   renamed: f.string({ key: "wire_key" }),
   readAs: f.string({ writeAs: "writtenAs" }),
   inner: f.record(() => Inner),
+  innerIfMap: f.recordIfMap(() => Inner, { omitAbsent: true }),
+  texts: f.textList(),
   innerOmit: f.record(() => Inner, { omitAbsent: true }),
   list: f.records(() => Inner),
   listOmit: f.records(() => Inner, { omitAbsent: true }),
@@ -57,6 +59,9 @@ describe("reading by kind", () => {
     ["m", { a: 1 }, { a: 1 }],
     ["l", [1, "a"], [1, "a"]],
     ["tn", "x", "x"],
+    ["texts", [1, "a", true], ["1", "a", "true"]],
+    ["innerIfMap", "not a map", undefined],
+    ["innerIfMap", [1], undefined],
     ["tn", 5, null],
     ["d", "v", "v"],
   ])("%s from %j reads %j", (key, value, expected) => {
@@ -102,14 +107,14 @@ describe("reading by kind", () => {
 describe("writing", () => {
   it("writes every key in table order, null where unset, leaving out the omitted ones", () => {
     const json = new Sample().toJson();
-    expect(Object.keys(json)).toEqual(["s", "i", "b", "t", "it", "its", "m", "l", "tn", "d", "wire_key", "writtenAs", "inner", "list"]);
-    expect(Object.values(json)).toEqual([null, null, null, null, null, null, null, null, null, "", null, null, null, null]);
+    expect(Object.keys(json)).toEqual(["s", "i", "b", "t", "it", "its", "m", "l", "tn", "d", "wire_key", "writtenAs", "inner", "texts", "list"]);
+    expect(Object.values(json)).toEqual([null, null, null, null, null, null, null, null, null, "", null, null, null, null, null]);
   });
 
   it("writes nested records through their own toJson, and round-trips what it read", () => {
     const wire = {
       s: "x", i: 1, b: true, t: "7", it: 3, its: 4, m: { k: [1] }, l: ["a"], tn: "n", d: "d", wire_key: "w", writtenAs: null,
-      inner: { id: "a", n: null }, innerOmit: { id: null, n: 2 }, list: [{ id: "b", n: 3 }], listOmit: [],
+      inner: { id: "a", n: null }, innerIfMap: { id: "c", n: 5 }, texts: ["x"], innerOmit: { id: null, n: 2 }, list: [{ id: "b", n: 3 }], listOmit: [],
     };
     expect(JSON.stringify(Sample.fromJson(wire).toJson())).toBe(JSON.stringify(wire));
     expect(Tree.fromJson({ name: "a" }).toJson()).toEqual({ name: "a" });

@@ -128,11 +128,11 @@ export const f = {
   /** A map kept as it came. */
   map: builder(plain(readObject)),
   /** A value taken as it came, unchecked (requests the client builds itself). */
-  raw: <T>(opts?: FieldOptions) => builder(plain<T>((json, key) => json[key] as T | undefined))(opts),
+  raw: <T>(opts?: FieldOptions) => builder(plain<T>((json, key) => (json[key] ?? undefined) as T | undefined))(opts),
   /** A field of a kind of its own. */
   of: <T>(kind: Kind<T>) => builder(kind),
-  /** A list kept as it came. */
-  list: builder(plain(readList)),
+  /** A list kept as it came; written as a copy. */
+  list: builder<unknown[]>({ read: readList, write: (v) => [...v] }),
   /** A text, or null for anything else (absent, null or another type); written as is, nulls too. */
   textOrNull: (opts: Omit<FieldOptions, "omitAbsent"> = {}): Field<string | null, string | null> => ({
     kind: plain((json, key) => {
@@ -154,6 +154,17 @@ export const f = {
       },
       write: (v) => v.toJson(),
     })(opts),
+  /** A nested record when the key holds a map; anything else reads as absent rather than failing the reply. */
+  recordIfMap: <T extends Writable>(get: () => Readable<T>, opts?: FieldOptions) =>
+    builder<T>({
+      read: (json, key) => {
+        const m = json[key];
+        return isJsonMap(m) ? (get().fromJson(m) as T) : undefined;
+      },
+      write: (v) => v.toJson(),
+    })(opts),
+  /** A list whose entries are kept as their text. */
+  textList: builder<string[]>({ read: (json, key) => readList(json, key)?.map((v) => String(v)), write: (v) => [...v] }),
   /** A list of nested records; an entry that is not a map fails the reply. */
   records: <T extends Writable>(get: () => Readable<T>, opts?: FieldOptions) =>
     builder<T[]>({
