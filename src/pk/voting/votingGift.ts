@@ -1,6 +1,7 @@
 import { apiService } from "../../core/api/ApiService";
 import { envelopeData } from "../../core/api/envelope";
-import { readInt, readString, type JsonMap } from "../../core/api/json";
+import type { JsonMap } from "../../core/api/json";
+import { f, record } from "../../core/api/record";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
@@ -18,35 +19,22 @@ const INSUFFICIENT_BALANCE = "Insufficient Balance";
 export const WALLET_DELAY_MS = 500;
 
 /** The body of POST "sendGift" for a gift paid outside the room's events; every value is text. */
-export class ChatGiftRequest {
-  constructor(
-    public myId: string,
-    public senderId: string,
-    public receiverId: string,
-    public giftId: string,
-    public giftCount: string,
-    public type: string,
-    public event = "sendGift",
-  ) {}
-
-  toJson(): JsonMap {
-    const { event, myId, senderId, receiverId, giftId, giftCount, type } = this;
-    return { event, myId, senderId, receiverId, giftId, giftCount, type };
+export class ChatGiftRequest extends record({
+  event: f.string({ default: "sendGift" }),
+  myId: f.string({ default: "" }),
+  senderId: f.string({ default: "" }),
+  receiverId: f.string({ default: "" }),
+  giftId: f.string({ default: "" }),
+  giftCount: f.string({ default: "" }),
+  type: f.string({ default: "" }),
+}) {
+  constructor(myId = "", senderId = "", receiverId = "", giftId = "", giftCount = "", type = "", event = "sendGift") {
+    super({ myId, senderId, receiverId, giftId, giftCount, type, event });
   }
 }
 
 /** The reply of POST "sendGift". */
-export class ChatgifResponse {
-  status?: number;
-  message?: string;
-
-  static fromJson(json: JsonMap): ChatgifResponse {
-    const reply = new ChatgifResponse();
-    reply.status = readInt(json, "status");
-    reply.message = readString(json, "message");
-    return reply;
-  }
-}
+export class ChatgifResponse extends record({ status: f.int(), message: f.string() }) {}
 
 export interface Chatgiftprovider {
   fetchchatgiftData(body: JsonMap): Promise<ChatgifResponse>;
