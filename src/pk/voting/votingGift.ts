@@ -1,7 +1,3 @@
-import { apiService } from "../../core/api/ApiService";
-import { envelopeData } from "../../core/api/envelope";
-import type { JsonMap } from "../../core/api/json";
-import { f, record } from "../../core/api/record";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
@@ -12,37 +8,17 @@ import { toastGreen, toastRed } from "../../kit/toast";
 import { giftListType, type GiftArrayList } from "../../gifts";
 import { MyProfileController } from "../../profile";
 import { AnimationQueueList, LiveRoomController, MultiList, Stickergiftqueuelist } from "../../room";
+import { Chatgiftprovider } from "./Chatgiftprovider";
+import { ChatGiftRequest } from "./chatGiftRecords";
 
 export const VOTE_TAB = "Vote";
 const INSUFFICIENT_BALANCE = "Insufficient Balance";
 /** ms between the balance message and the wallet. */
 export const WALLET_DELAY_MS = 500;
 
-/** The body of POST "sendGift" for a gift paid outside the room's events; every value is text. */
-export class ChatGiftRequest extends record({
-  event: f.string({ default: "sendGift" }),
-  myId: f.string({ default: "" }),
-  senderId: f.string({ default: "" }),
-  receiverId: f.string({ default: "" }),
-  giftId: f.string({ default: "" }),
-  giftCount: f.string({ default: "" }),
-  type: f.string({ default: "" }),
-}) {
-  constructor(myId = "", senderId = "", receiverId = "", giftId = "", giftCount = "", type = "", event = "sendGift") {
-    super({ myId, senderId, receiverId, giftId, giftCount, type, event });
-  }
-}
+export { ChatGiftRequest, ChatgifResponse } from "./chatGiftRecords";
 
-/** The reply of POST "sendGift". */
-export class ChatgifResponse extends record({ status: f.int(), message: f.string() }) {}
-
-export interface Chatgiftprovider {
-  fetchchatgiftData(body: JsonMap): Promise<ChatgifResponse>;
-}
-
-export const restChatgiftprovider: Chatgiftprovider = {
-  fetchchatgiftData: async (body) => ChatgifResponse.fromJson(envelopeData(await apiService.post("sendGift", body), "sendGift")),
-};
+const restChatgiftprovider = new Chatgiftprovider();
 
 /** The vote gift: the first of the catalogue's "Vote" tab, when there is one. */
 export function voteGift(): GiftArrayList | undefined {
