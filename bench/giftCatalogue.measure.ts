@@ -16,7 +16,7 @@ import { appConfig, buildBaseUrl } from "../src/core/AppConfig";
 import { commonVariable } from "../src/core/CommonVariable";
 import { MyObjectBox } from "../src/core/objectstore/MyObjectBox";
 import { GiftListController } from "../src/gifts/GiftListController";
-import { restGiftListProvider, type GiftListProvider } from "../src/gifts/GiftListProvider";
+import { GiftListProvider, restGiftListProvider } from "../src/gifts/GiftListProvider";
 import { useMemoryPlatform } from "../src/testing/memory";
 
 type Measured = [name: string, value: number, unit: string, options?: { aim?: { atMost?: number }; failure?: string; digits?: number }];
@@ -52,15 +52,14 @@ commonVariable.httpClient = new ApiClient().getApiClient();
 
 let bytes = 0;
 let files = 0;
-const counting: GiftListProvider = {
-  ...restGiftListProvider,
-  downloadFile: async (url, onProgress) => {
+const counting: GiftListProvider = Object.assign(new GiftListProvider(), {
+  downloadFile: async (url: string, onProgress: (received: number, total: number) => void) => {
     const file = await restGiftListProvider.downloadFile(url, onProgress);
     bytes += file.bytes.length;
     files++;
     return file;
   },
-};
+});
 
 async function start(): Promise<{ ms: number; c: GiftListController }> {
   const c = new GiftListController({ provider: counting, versionBody: () => ({ giftVersion: "1" }) });

@@ -6,7 +6,7 @@ import { AdminBlockUserInfoBody } from "./AdminBlockUserInfoBody";
 export type AdminBlockUserInfo = CommonResponse<AdminBlockUserInfoBody>;
 
 export function adminBlockUserInfoFromJson(json: JsonMap): AdminBlockUserInfo {
-  return CommonResponse.read(json, AdminBlockUserInfoBody.fromJson);
+  return CommonResponse.read(json, AdminBlockUserInfoBody);
 }
 
 /** The empty record the ban controller starts with. */

@@ -1,36 +1,14 @@
-import { readInt, readString, type JsonMap } from "../core/api/json";
+import { f, record } from "../core/api/record";
 
 /** A ban record: its price, texts and whether payment is offered (note the key `titile`). */
-export class AdminBlockUserInfoData {
+export class AdminBlockUserInfoData extends record({
   /** Diamonds charged to lift the ban. */
-  diamond?: number;
-  category = "";
-  titile = "";
-  description = "";
+  diamond: f.int(),
+  category: f.string({ default: "" }),
+  titile: f.string({ default: "" }),
+  description: f.string({ default: "" }),
   /** The ban's length; carried, not shown. */
-  duration?: number;
+  duration: f.int(),
   /** 1 = lifting the ban by payment is not offered. */
-  paymentDisable?: number;
-
-  static fromJson(json: JsonMap): AdminBlockUserInfoData {
-    return Object.assign(new AdminBlockUserInfoData(), {
-      diamond: readInt(json, "diamond"),
-      category: readString(json, "category") ?? "",
-      titile: readString(json, "titile") ?? "",
-      description: readString(json, "description") ?? "",
-      duration: readInt(json, "duration"),
-      paymentDisable: readInt(json, "paymentDisable"),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      diamond: this.diamond ?? null,
-      category: this.category,
-      titile: this.titile,
-      description: this.description,
-      duration: this.duration ?? null,
-      paymentDisable: this.paymentDisable ?? null,
-    };
-  }
-}
+  paymentDisable: f.int(),
+}) {}

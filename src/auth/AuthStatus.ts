@@ -5,6 +5,6 @@ import { AuthStatusBody } from "./AuthStatusBody";
 /** The reply of GET "authStatus". */
 export class AuthStatus extends CommonResponse<AuthStatusBody> {
   static override fromJson(json: JsonMap): AuthStatus {
-    return Object.assign(new AuthStatus(), CommonResponse.read(json, AuthStatusBody.fromJson));
+    return Object.assign(new AuthStatus(), CommonResponse.read(json, AuthStatusBody));
   }
 }

@@ -1,17 +1,12 @@
-import type { JsonMap } from "../core/api/json";
-import { TextRecord, type Text } from "../core/api/TextRecord";
+import { f, record } from "../core/api/record";
 
-/** The body of POST "userIdLogin". */
-export class LoginPinRequest extends TextRecord {
-  userId: Text = null;
-  password: Text = null;
-  deviceId: Text = null;
-  gcmRegistrationId: Text = null;
-  deviceDetails: Text = null;
-  hDeviceId: Text = null;
-  adId: Text = null;
-
-  static fromJson(json: JsonMap): LoginPinRequest {
-    return new LoginPinRequest().fill(json);
-  }
-}
+/** The body of POST "userIdLogin"; every key text or null, in this order. */
+export class LoginPinRequest extends record({
+  userId: f.textOrNull(),
+  password: f.textOrNull(),
+  deviceId: f.textOrNull(),
+  gcmRegistrationId: f.textOrNull(),
+  deviceDetails: f.textOrNull(),
+  hDeviceId: f.textOrNull(),
+  adId: f.textOrNull(),
+}) {}

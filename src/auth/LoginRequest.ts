@@ -1,22 +1,17 @@
-import type { JsonMap } from "../core/api/json";
-import { TextRecord, type Text } from "../core/api/TextRecord";
+import { f, record } from "../core/api/record";
 
-/** The body of POST "login" (Google and phone roads). */
-export class LoginRequest extends TextRecord {
-  loginData: Text = null;
-  loginDomain: Text = null;
-  name: Text = null;
-  deviceId: Text = null;
-  profilePic: Text = null;
-  firebaseUid: Text = null;
-  gcmRegistrationId: Text = null;
-  deviceDetails: Text = null;
-  hDeviceId: Text = null;
-  adId: Text = null;
+/** The body of POST "login" (Google and phone roads); every key text or null, in this order. */
+export class LoginRequest extends record({
+  loginData: f.textOrNull(),
+  loginDomain: f.textOrNull(),
+  name: f.textOrNull(),
+  deviceId: f.textOrNull(),
+  profilePic: f.textOrNull(),
+  firebaseUid: f.textOrNull(),
+  gcmRegistrationId: f.textOrNull(),
+  deviceDetails: f.textOrNull(),
+  hDeviceId: f.textOrNull(),
+  adId: f.textOrNull(),
   /** The sign-in provider's signed identity token; the service signs in only whom it proves. */
-  idToken: Text = null;
-
-  static fromJson(json: JsonMap): LoginRequest {
-    return new LoginRequest().fill(json);
-  }
-}
+  idToken: f.textOrNull(),
+}) {}

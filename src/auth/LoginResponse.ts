@@ -5,6 +5,6 @@ import { LoginBody } from "./LoginBody";
 /** The reply of "login" and "userIdLogin": the envelope with a `LoginBody`. */
 export class LoginResponse extends CommonResponse<LoginBody> {
   static override fromJson(json: JsonMap): LoginResponse {
-    return Object.assign(new LoginResponse(), CommonResponse.read(json, LoginBody.fromJson));
+    return Object.assign(new LoginResponse(), CommonResponse.read(json, LoginBody));
   }
 }

@@ -1,8 +1,6 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
-import { apiService } from "../core/api/ApiService";
-import { CommonResponse } from "../core/api/CommonResponse";
-import { envelopeData } from "../core/api/envelope";
+import type { CommonResponse } from "../core/api/CommonResponse";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
@@ -10,6 +8,7 @@ import { registry } from "../core/state/registry";
 import { unsubscribeSessionTopics } from "../core/push/pushTopics";
 import { toastGreen, toastRed } from "../kit/toast";
 import { platform } from "../platform/platform";
+import { AccountDeactivateProvider } from "./AccountDeactivateProvider";
 import { disposeAllData } from "./disposeAllData";
 import { LogoutController } from "./LogoutController";
 
@@ -128,7 +127,7 @@ export async function deleteAccountConfirmed(): Promise<void> {
   const id = commonVariable.myId ?? "";
   let reply: CommonResponse;
   try {
-    reply = CommonResponse.fromJson(envelopeData(await apiService.post("accountDeactivate", { myId: id }), "accountDeactivate"));
+    reply = await new AccountDeactivateProvider().fetchAccountDeactivate({ myId: id });
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
     return;

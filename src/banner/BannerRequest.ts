@@ -1,38 +1,28 @@
 import type { JsonMap } from "../core/api/json";
+import { f, record, type Fields } from "../core/api/record";
 
-function text(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : String(v);
-}
+const fields = {
+  myId: f.text(),
+  /** "banner", "event" or "wallet". */
+  type: f.text(),
+  os: f.text(),
+  version: f.text(),
+  deviceId: f.text(),
+  /** Always the same as `deviceId`. */
+  hDeviceId: f.text(),
+  adId: f.text(),
+};
 
 /** The query of GET "banner"; `type` is "banner", "event" or "wallet". */
-export class BannerRequest {
-  myId?: string;
-  type?: string;
-  os?: string;
-  version?: string;
-  deviceId?: string;
-  /** Always the same as `deviceId`. */
-  hDeviceId?: string;
-  adId?: string;
-
-  constructor(fields: Partial<Omit<BannerRequest, "toJson" | "hDeviceId">> = {}) {
-    Object.assign(this, fields);
-    this.hDeviceId = fields.deviceId;
+export class BannerRequest extends record(fields) {
+  constructor(init: Partial<Omit<Fields<typeof fields>, "hDeviceId">> = {}) {
+    super(init);
+    this.hDeviceId = init.deviceId;
   }
 
-  static fromJson(json: JsonMap): BannerRequest {
-    return new BannerRequest({ myId: text(json.myId), type: text(json.type), os: text(json.os), version: text(json.version), deviceId: text(json.deviceId), adId: text(json.adId) });
-  }
-
-  toJson(): JsonMap {
-    return {
-      myId: this.myId ?? null,
-      type: this.type ?? null,
-      os: this.os ?? null,
-      version: this.version ?? null,
-      deviceId: this.deviceId ?? null,
-      hDeviceId: this.hDeviceId ?? null,
-      adId: this.adId ?? null,
-    };
+  override readJson(json: JsonMap): this {
+    super.readJson(json);
+    this.hDeviceId = this.deviceId;
+    return this;
   }
 }

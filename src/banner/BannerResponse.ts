@@ -6,6 +6,6 @@ import { BannerBody } from "./BannerBody";
 export type BannerResponse = CommonResponse<BannerBody>;
 
 export const BannerResponse = {
-  fromJson: (json: JsonMap): BannerResponse => CommonResponse.read(json, BannerBody.fromJson),
+  fromJson: (json: JsonMap): BannerResponse => CommonResponse.read(json, BannerBody),
   empty: (): BannerResponse => new CommonResponse<BannerBody>(),
 };

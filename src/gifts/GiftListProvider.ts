@@ -1,26 +1,15 @@
 import { apiService } from "../core/api/ApiService";
 import { CommonResponse } from "../core/api/CommonResponse";
 import { envelopeData } from "../core/api/envelope";
-import type { JsonMap } from "../core/api/json";
+import { asQuery, type JsonMap } from "../core/api/json";
 import { CarListBody, GiftListBody } from "./GiftListResponse";
 import { UserDiamondresponse } from "./UserDiamondresponse";
 
-type Query = Record<string, string | null>;
-const asQuery = (m: JsonMap): Query => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, v === null || v === undefined ? null : String(v)]));
 
 /** What a downloaded file brought: its bytes and the length the server announced (0 or less: none). */
 export interface DownloadedFile {
   bytes: Uint8Array;
   total: number;
-}
-
-/** The gift state's REST calls and file downloads. */
-export interface GiftListProvider {
-  fetchGiftListData(query: JsonMap): Promise<CommonResponse<GiftListBody>>;
-  /** The mall's car list (GET "carsList"). */
-  fetchcarlist(query: JsonMap): Promise<CommonResponse<CarListBody>>;
-  diamondgetfunc(query: JsonMap): Promise<UserDiamondresponse>;
-  downloadFile(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadedFile>;
 }
 
 export const DOWNLOAD_CONNECT_TIMEOUT_MS = 60_000;
@@ -53,9 +42,27 @@ async function httpDownload(url: string, onProgress: (received: number, total: n
   }
 }
 
-export const restGiftListProvider: GiftListProvider = {
-  fetchGiftListData: async (query) => CommonResponse.read(envelopeData(await apiService.get("giftList", asQuery(query)), "giftList"), GiftListBody.fromJson),
-  fetchcarlist: async (query) => CommonResponse.read(envelopeData(await apiService.get("carsList", asQuery(query)), "carsList"), CarListBody.fromJson),
-  diamondgetfunc: async (query) => UserDiamondresponse.fromJson(envelopeData(await apiService.get("diamondGet", asQuery(query)), "diamondGet")),
-  downloadFile: httpDownload,
-};
+/** The gift state's REST calls and file downloads. */
+export class GiftListProvider {
+  /** GET "giftList": the catalogue. */
+  async fetchGiftListData(query: JsonMap): Promise<CommonResponse<GiftListBody>> {
+    return CommonResponse.read(envelopeData(await apiService.get("giftList", asQuery(query)), "giftList"), GiftListBody);
+  }
+
+  /** The mall's car list (GET "carsList"). */
+  async fetchcarlist(query: JsonMap): Promise<CommonResponse<CarListBody>> {
+    return CommonResponse.read(envelopeData(await apiService.get("carsList", asQuery(query)), "carsList"), CarListBody);
+  }
+
+  /** GET "diamondGet": the balance and a user's chat price. */
+  async diamondgetfunc(query: JsonMap): Promise<UserDiamondresponse> {
+    return UserDiamondresponse.fromJson(envelopeData(await apiService.get("diamondGet", asQuery(query)), "diamondGet"));
+  }
+
+  /** A file download on a client of its own. */
+  downloadFile(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadedFile> {
+    return httpDownload(url, onProgress);
+  }
+}
+
+export const restGiftListProvider = new GiftListProvider();

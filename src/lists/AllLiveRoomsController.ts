@@ -7,10 +7,10 @@ import { Controller } from "../core/state/Controller";
 import { toastRed } from "../kit/toast";
 import { AllLiveRoomsRequest } from "./AllLiveRoomsRequest";
 import { idleRefresh, type ListRefresh } from "./ListRefresh";
-import { RoomListProvider } from "./providers";
 import { RoomListResponse } from "./RoomListResponse";
 import type { AllLiveRoomsUpdateId } from "./updateIds";
 import { allLiveRoomsType } from "./listTypes";
+import { RoomListProvider } from "./RoomListProvider";
 
 export type { ListRefresh } from "./ListRefresh";
 
@@ -41,6 +41,10 @@ const SETTLE_MS = 300; // ms
  * label, the first load and the later pages agree.
  */
 export class AllLiveRoomsController extends Controller<AllLiveRoomsUpdateId> {
+  constructor(private readonly rooms = new RoomListProvider()) {
+    super();
+  }
+
   lastResponse: RoomListResponse = RoomListResponse.empty();
   liveRooms: RoomList[] = [];
   page = 1;
@@ -75,7 +79,7 @@ export class AllLiveRoomsController extends Controller<AllLiveRoomsUpdateId> {
   async getRooms(request: AllLiveRoomsRequest, { showLoader = 0 }: { showLoader?: 0 | 1 } = {}): Promise<void> {
     if (showLoader === 0) this.loadingbar(true);
     try {
-      const reply = await RoomListProvider.fetchRoomListData("allRooms", request.toJson());
+      const reply = await this.rooms.fetchRoomListData("allRooms", request.toJson());
       if (reply.status !== 0) {
         toastRed(reply.message ?? "");
         return;

@@ -1,19 +1,8 @@
-import { readInt, readString, type JsonMap } from "../core/api/json";
+import { f, record } from "../core/api/record";
 
 /** The query of GET "allRooms": a page of the rooms of a country ("all" for every country). */
-export class AllLiveRoomsRequest {
-  constructor(
-    public myId?: string,
-    public country?: string,
-    public page?: number,
-    public length?: number,
-  ) {}
-
-  static fromJson(json: JsonMap): AllLiveRoomsRequest {
-    return new AllLiveRoomsRequest(readString(json, "myId"), readString(json, "country"), readInt(json, "page"), readInt(json, "length"));
-  }
-
-  toJson(): JsonMap {
-    return { country: this.country ?? null, page: this.page ?? null, length: this.length ?? null, myId: this.myId ?? null };
+export class AllLiveRoomsRequest extends record({ country: f.string(), page: f.int(), length: f.int(), myId: f.string() }) {
+  constructor(myId?: string, country?: string, page?: number, length?: number) {
+    super({ myId, country, page, length });
   }
 }

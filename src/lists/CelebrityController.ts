@@ -1,22 +1,16 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
 import { isJsonMap, readInt, readList, readString, type JsonMap } from "../core/api/json";
+import { f, record } from "../core/api/record";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
+import { CelebrityProvider } from "./CelebrityProvider";
 import type { CelebrityUpdateId } from "./updateIds";
 
 /** The query of GET "userSuggestion". */
-export class CelebrityRequest {
-  constructor(
-    public myId?: string,
-    public page?: string,
-    public length?: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { myId: this.myId ?? null, page: this.page ?? null, length: this.length ?? null };
+export class CelebrityRequest extends record({ myId: f.string(), page: f.string(), length: f.string() }) {
+  constructor(myId?: string, page?: string, length?: string) {
+    super({ myId, page, length });
   }
 }
 
@@ -24,11 +18,15 @@ export class CelebrityRequest {
 export class CelebrityController extends Controller<CelebrityUpdateId> {
   suggestions: JsonMap[] = [];
 
+  constructor(private readonly provider = new CelebrityProvider()) {
+    super();
+  }
+
   /** GET "userSuggestion"; an empty first page removes this controller again. Never throws. */
   async fetchClelebrityData(request: CelebrityRequest): Promise<void> {
     this.loadingbar(true, "celebrityupdate");
     try {
-      const json = envelopeData(await apiService.get("userSuggestion", request.toJson() as Record<string, string | null>), "userSuggestion");
+      const json = await this.provider.fetchCelebrityData(request.toJson() as Record<string, string | null>);
       if (readInt(json, "status") !== 0) {
         toastRed(readString(json, "message") ?? "");
         return;

@@ -7,10 +7,10 @@ import { toastRed } from "../kit/toast";
 import { FavoriteRequest } from "./FavoriteRequest";
 import { idleRefresh, mergeNew, type ListRefresh } from "./ListRefresh";
 import { MinePageType, minePageWireName } from "./MinePageType";
-import { RoomListProvider } from "./providers";
 import { RoomListResponse } from "./RoomListResponse";
 import type { MineUpdateId } from "./updateIds";
 import { mineType } from "./listTypes";
+import { RoomListProvider } from "./RoomListProvider";
 
 const PAGE_LENGTH = "20";
 const SETTLE_MS = 300; // ms
@@ -25,6 +25,10 @@ interface FavList {
 
 /** The "Mine" page's favourite lists: "Friends" (matched), "Following" (liked) and "Fans" (visitors). */
 export class MineController extends Controller<MineUpdateId> {
+  constructor(private readonly rooms = new RoomListProvider()) {
+    super();
+  }
+
   lastResponse: RoomListResponse = RoomListResponse.empty();
   pageType: MinePageType = MinePageType.matched;
   readonly favLists: Record<Wire, FavList> = {
@@ -78,7 +82,7 @@ export class MineController extends Controller<MineUpdateId> {
   async fetchFavoriteListApi(request: FavoriteRequest): Promise<void> {
     this.loadingbar(true);
     try {
-      const reply = await RoomListProvider.fetchRoomListData("favoriteRooms", request.toJson());
+      const reply = await this.rooms.fetchRoomListData("favoriteRooms", request.toJson());
       if (reply.status !== 0) {
         toastRed(reply.message ?? "");
         return;

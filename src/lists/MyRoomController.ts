@@ -1,13 +1,11 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
 import type { CommonRequest } from "../core/api/CommonRequest";
-import { envelopeData } from "../core/api/envelope";
-import type { Query } from "../core/api/requestUrl";
 import { MyProfileController } from "../profile";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
 import { MyRoom } from "./MyRoom";
+import { MyRoomProvider } from "./MyRoomProvider";
 import type { MyRoomUpdateId } from "./updateIds";
 
 /** The user's own room and the room-entry loader of the home page. */
@@ -16,11 +14,15 @@ export class MyRoomController extends Controller<MyRoomUpdateId> {
   /** The status of the last reply (undefined before one, or after a transport failure). */
   lastStatus: number | undefined;
 
+  constructor(private readonly provider = new MyRoomProvider()) {
+    super();
+  }
+
   /** GET "myRoom": a success is kept and copied into the profile's room id and picture. Never throws. */
   async fetchData(request: CommonRequest): Promise<void> {
     this.lastStatus = undefined;
     try {
-      const reply = MyRoom.fromJson(envelopeData(await apiService.get("myRoom", { myId: request.myId ?? null } as Query), "myRoom"));
+      const reply = await this.provider.fetchMyRoomData({ myId: request.myId ?? null });
       this.lastStatus = reply.status;
       if (reply.status !== 0) {
         toastRed(reply.message ?? "");

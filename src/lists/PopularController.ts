@@ -6,11 +6,12 @@ import { toastRed } from "../kit/toast";
 import { AllLiveRoomsRequest } from "./AllLiveRoomsRequest";
 import { FavoriteRequest } from "./FavoriteRequest";
 import { idleRefresh, mergeNew, type ListRefresh } from "./ListRefresh";
-import { LiveNowProvider, RoomListProvider } from "./providers";
 import type { ReportsList } from "./ReportsListModel";
 import { RoomListResponse } from "./RoomListResponse";
 import type { PopularUpdateId } from "./updateIds";
 import { popularType } from "./listTypes";
+import { LiveNowProvider } from "./LiveNowProvider";
+import { RoomListProvider } from "./RoomListProvider";
 
 /** The lists of the dashboard's list tabs, by `selectedTab`. */
 export const POPULAR_TABS = ["party", "multi", "pk", "newRoom", "private", "report"] as const;
@@ -39,6 +40,13 @@ interface ListState {
  * room id (reports by report id).
  */
 export class PopularController extends Controller<PopularUpdateId> {
+  constructor(
+    private readonly liveNow = new LiveNowProvider(),
+    private readonly rooms = new RoomListProvider(),
+  ) {
+    super();
+  }
+
   selectedTab = -1;
   allRoomsMode = true;
   refreshController: ListRefresh = idleRefresh();
@@ -153,7 +161,7 @@ export class PopularController extends Controller<PopularUpdateId> {
     try {
       const query = this.#request(list, page);
       if (list === "report") {
-        const reply = await LiveNowProvider.fetchreportsdata(query);
+        const reply = await this.liveNow.fetchreportsdata(query);
         if (reply.status !== 0) return toastRed(reply.message ?? "");
         this.refreshController.refreshCompleted();
         const reports = reply.body?.reportList;
@@ -161,7 +169,7 @@ export class PopularController extends Controller<PopularUpdateId> {
         if (reports.length === 0) state.end = 1;
         else mergeNew(this.reportRoomList, reports, (r) => r.id);
       } else {
-        const reply = list === "newRoom" ? await LiveNowProvider.fetchNewRoomData(query) : await LiveNowProvider.fetchPopularData(query);
+        const reply = list === "newRoom" ? await this.liveNow.fetchNewRoomData(query) : await this.liveNow.fetchPopularData(query);
         this.lastResponse = reply;
         if (reply.status !== 0) return toastRed(reply.message ?? "");
         const rooms = reply.body?.roomList;
@@ -195,7 +203,7 @@ export class PopularController extends Controller<PopularUpdateId> {
     if (this.allRoomEnd === 1) return;
     this.loadingbar(true);
     try {
-      const reply = await RoomListProvider.fetchRoomListData("allRooms", request.toJson());
+      const reply = await this.rooms.fetchRoomListData("allRooms", request.toJson());
       if (reply.status !== 0) {
         toastRed(reply.message ?? "");
         return;

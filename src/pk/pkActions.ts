@@ -1,6 +1,4 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
 import type { JsonMap } from "../core/api/json";
 import type { FlatRoomEvent } from "../realtime";
 import { clock } from "../core/clock";
@@ -8,6 +6,8 @@ import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
 import { toastRed } from "../kit/toast";
 import type { StepCountdown } from "../kit/timers/StepCountdown";
+import { PkFriendsProvider } from "./PkFriendsProvider";
+import { PkRandomProvider } from "./PkRandomProvider";
 import { PKFriends, PkUserDetailModel, resetCountdown, runCountdown, type LiveRoomCommonClass } from "../room";
 
 /** ms between two asks of the global random search. */
@@ -122,9 +122,13 @@ export class PkFriendsListController extends Controller<"pkList"> {
   body: JsonMap | undefined;
   rows: PKFriends[] = [];
 
+  constructor(private readonly provider = new PkFriendsProvider()) {
+    super();
+  }
+
   async fetchPkFriends(request: { myId: string; page: string; length: string; type: string }): Promise<void> {
     try {
-      const data = envelopeData(await apiService.get("pkList", request), "pkList");
+      const data = await this.provider.fetchPkListdata(request);
       if (data.status !== 0) {
         toastRed(text(data.message) ?? "");
         return;
@@ -154,11 +158,13 @@ export class PkFriendsListController extends Controller<"pkList"> {
 
 // ---- the global random search ----
 
+const pkRandomProvider = new PkRandomProvider();
+
 /** One ask of the random search; a found opponent stops the search and leaves the service 10 s to link the rooms. */
 export async function fetchPkRandom(session: LiveRoomCommonClass, request: { myId: string; duration: string; type: string }): Promise<void> {
   const room = session.roomController;
   try {
-    const data = envelopeData(await apiService.get("pkRandom", request), "pkRandom");
+    const data = await pkRandomProvider.fetchPkRandomdata(request);
     if (data.status === 1) {
       toastRed(text(data.message) ?? "");
       return;

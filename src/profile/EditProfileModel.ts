@@ -1,22 +1,12 @@
 import { CommonResponse } from "../core/api/CommonResponse";
-import { readString, type JsonMap } from "../core/api/json";
+import type { JsonMap } from "../core/api/json";
+import { f, record } from "../core/api/record";
 
 /** The body of the "profileUpdate" reply: the user and the address of the stored picture. */
-export class EditProfileBody {
-  myId?: string;
-  url?: string;
-
-  static fromJson(json: JsonMap): EditProfileBody {
-    return Object.assign(new EditProfileBody(), { myId: readString(json, "myId"), url: readString(json, "url") });
-  }
-
-  toJson(): JsonMap {
-    return { myId: this.myId ?? null, url: this.url ?? null };
-  }
-}
+export class EditProfileBody extends record({ myId: f.string(), url: f.string() }) {}
 
 export type EditProfileModel = CommonResponse<EditProfileBody>;
 
 export const EditProfileModel = {
-  fromJson: (json: JsonMap): EditProfileModel => CommonResponse.read(json, EditProfileBody.fromJson),
+  fromJson: (json: JsonMap): EditProfileModel => CommonResponse.read(json, EditProfileBody),
 };

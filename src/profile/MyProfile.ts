@@ -6,6 +6,6 @@ import { MyProfileBody } from "./MyProfileBody";
 export type MyProfile = CommonResponse<MyProfileBody>;
 
 export const MyProfile = {
-  fromJson: (json: JsonMap): MyProfile => CommonResponse.read(json, MyProfileBody.fromJson),
+  fromJson: (json: JsonMap): MyProfile => CommonResponse.read(json, MyProfileBody),
   empty: (): MyProfile => new CommonResponse<MyProfileBody>(),
 };

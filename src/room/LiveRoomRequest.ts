@@ -1,81 +1,36 @@
-import { readInt, readString, type JsonMap } from "../core/api/json";
+import type { JsonMap } from "../core/api/json";
+import { f, record, type Fields } from "../core/api/record";
+
+const fields = {
+  roomID: f.string(),
+  method: f.string(),
+  roomPic: f.string(),
+  /** "broad" for the host, "audience" for a viewer. */
+  userType: f.string(),
+  /** The host's channel is `roomID` + "-" + `random`; a viewer's channel and topic are `random` itself. */
+  random: f.string(),
+  roomName: f.string(),
+  livehouseheader: f.int(),
+  livehousename: f.string(),
+  livehouseprofilepic: f.string(),
+  msgIdFrom: f.string(),
+  msgIdTo: f.string(),
+  lock: f.string({ default: "0" }),
+};
 
 /** The fields a room page is opened with (and a push target carries through the splash). */
-export interface LiveRoomRequestFields {
-  roomID?: string;
-  method?: string;
-  roomPic?: string;
-  userType?: string;
-  random?: string;
-  roomName?: string;
-  livehouseheader?: number;
-  livehousename?: string;
-  livehouseprofilepic?: string;
-  msgIdFrom?: string;
-  msgIdTo?: string;
-  lock?: string;
-}
+export type LiveRoomRequestFields = Partial<Fields<typeof fields>>;
 
 /**
  * The arguments of a room page: room entry builds it for the host and the
  * viewer page; a push tap carries one through the splash to the home page
  * (a chat target fills only `msgIdFrom` and `msgIdTo`). A room without a
- * PIN has `lock` "0".
+ * PIN has `lock` "0". `toJson` writes all twelve keys, `roomID` first.
  */
-export class LiveRoomRequest implements LiveRoomRequestFields {
-  roomID?: string;
-  method?: string;
-  roomPic?: string;
-  /** "broad" for the host, "audience" for a viewer. */
-  userType?: string;
-  /** The host's channel is `roomID` + "-" + `random`; a viewer's channel and topic are `random` itself. */
-  random?: string;
-  roomName?: string;
-  livehouseheader?: number;
-  livehousename?: string;
-  livehouseprofilepic?: string;
-  msgIdFrom?: string;
-  msgIdTo?: string;
-  lock: string;
-
-  constructor(fields: LiveRoomRequestFields = {}) {
-    Object.assign(this, fields);
-    this.lock = fields.lock ?? "0";
-  }
-
-  static fromJson(json: JsonMap): LiveRoomRequest {
-    return new LiveRoomRequest({
-      roomID: readString(json, "roomID"),
-      method: readString(json, "method"),
-      roomPic: readString(json, "roomPic"),
-      userType: readString(json, "userType"),
-      random: readString(json, "random"),
-      roomName: readString(json, "roomName"),
-      livehouseheader: readInt(json, "livehouseheader"),
-      livehousename: readString(json, "livehousename"),
-      livehouseprofilepic: readString(json, "livehouseprofilepic"),
-      msgIdFrom: readString(json, "msgIdFrom"),
-      msgIdTo: readString(json, "msgIdTo"),
-      lock: readString(json, "lock"),
-    });
-  }
-
-  /** All twelve keys, `roomID` first; missing values as null. */
-  toJson(): JsonMap {
-    return {
-      roomID: this.roomID ?? null,
-      method: this.method ?? null,
-      roomPic: this.roomPic ?? null,
-      userType: this.userType ?? null,
-      random: this.random ?? null,
-      roomName: this.roomName ?? null,
-      livehouseheader: this.livehouseheader ?? null,
-      livehousename: this.livehousename ?? null,
-      livehouseprofilepic: this.livehouseprofilepic ?? null,
-      msgIdFrom: this.msgIdFrom ?? null,
-      msgIdTo: this.msgIdTo ?? null,
-      lock: this.lock,
-    };
+export class LiveRoomRequest extends record(fields) {
+  constructor(init: LiveRoomRequestFields = {}) {
+    super(init);
+    this.lock = init.lock ?? "0";
   }
 }
 

@@ -1,8 +1,8 @@
 import type { ImChatEvent } from "../realtime";
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
 import { toastGreen, toastRed } from "../kit/toast";
+import { AdminListProvider } from "./AdminListProvider";
+import { AdminUpdateProvider } from "./AdminUpdateProvider";
 import type { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import type { LiveRoomController } from "./LiveRoomController";
 import { EMPTY_ADMIN_SLOT, type AdminSlotEntry } from "./stage/seatTaps";
@@ -49,15 +49,20 @@ export function adminNotice(myId: string, hostId: string, roomId: string, step: 
   };
 }
 
-async function get(path: string, query: Record<string, string>): Promise<{ status: number; message: string; data: Record<string, unknown> }> {
-  const data = envelopeData(await apiService.get(path, query), path);
+type Reply = { status: number; message: string; data: Record<string, unknown> };
+
+/** A missing or non-number status reads as -1, a missing message as "". */
+function replyOf(data: Record<string, unknown>): Reply {
   return { status: typeof data.status === "number" ? data.status : -1, message: typeof data.message === "string" ? data.message : "", data };
 }
+
+/** The room's two admin calls. */
+const adminProviders = { list: new AdminListProvider(), update: new AdminUpdateProvider() };
 
 /** GET "adminList": the room's slots, kept on the room state; a refusal keeps the last list. */
 export async function fetchAdminList(room: LiveRoomController, request: { myId: string; roomId: string }): Promise<void> {
   try {
-    const reply = await get("adminList", { myId: request.myId, roomId: request.roomId, lock: "0" });
+    const reply = replyOf(await adminProviders.list.fetchadminListdata({ myId: request.myId, roomId: request.roomId, lock: "0" }));
     if (reply.status !== 0) {
       toastRed(reply.message);
       return;
@@ -77,7 +82,7 @@ export async function fetchAdminList(room: LiveRoomController, request: { myId: 
 export async function adminUpdate(room: LiveRoomController, request: AdminRequest, onSuccess: () => void): Promise<void> {
   let ok = false;
   try {
-    const reply = await get("adminUpdate", { myId: request.myId, roomId: request.roomId, type: request.type, userId: request.userId });
+    const reply = replyOf(await adminProviders.update.fetchadminUpdatedata({ myId: request.myId, roomId: request.roomId, type: request.type, userId: request.userId }));
     ok = reply.status === 0;
     (ok ? toastGreen : toastRed)(reply.message);
   } catch (error) {

@@ -1,10 +1,11 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
 import { registry } from "../core/state/registry";
 import { toastGreen, toastRed } from "../kit/toast";
 import { MyProfileController } from "../profile";
+import { RoomProfilePhotoUploadProvider } from "./RoomProfilePhotoUploadProvider";
 import { liveRoomType } from "./roomHooks";
+import { RoomUpdateDetailsProvider } from "./RoomUpdateDetailsProvider";
+import { SetGlobalPkProvider } from "./SetGlobalPkProvider";
 
 /** {"myId", "status"}: the host's wish to be invited to global PK battles. */
 export interface GlobalPKEnableRequest {
@@ -43,14 +44,16 @@ function replyOf(data: Record<string, unknown>): Reply {
   return { status: typeof data.status === "number" ? data.status : -1, message: typeof data.message === "string" ? data.message : "" };
 }
 
-async function post(path: string, body: object): Promise<Reply> {
-  return replyOf(envelopeData(await apiService.post(path, body), path));
-}
+const providers = {
+  globalPk: new SetGlobalPkProvider(),
+  details: new RoomUpdateDetailsProvider(),
+  picture: new RoomProfilePhotoUploadProvider(),
+};
 
 /** POST "setGlobalPK"; a success records the sent wish in the profile, a refusal shows the message in red. Never throws. */
 export async function enableGlobalPk(request: GlobalPKEnableRequest): Promise<void> {
   try {
-    const reply = await post("setGlobalPK", request);
+    const reply = replyOf(await providers.globalPk.globalPkEnable(request));
     if (reply.status !== 0) {
       toastRed(reply.message);
       return;
@@ -65,7 +68,7 @@ export async function enableGlobalPk(request: GlobalPKEnableRequest): Promise<vo
 /** POST "roomUpdate"; the message shows green on success, red on refusal. True only for a success. Never throws. */
 export async function roomDetailsUpdate(request: RoomDetailsUpdateRequest): Promise<boolean> {
   try {
-    const reply = await post("roomUpdate", roomDetailsUpdateJson(request));
+    const reply = replyOf(await providers.details.updateRoomDetails(roomDetailsUpdateJson(request)));
     if (reply.status !== 0) {
       toastRed(reply.message);
       return false;
@@ -86,7 +89,7 @@ export async function roomDetailsUpdate(request: RoomDetailsUpdateRequest): Prom
 export async function uploadRoomprofilePic(request: RoomProfilePicUpdate, file: Blob): Promise<boolean> {
   try {
     const { myId, roomId, position } = request;
-    const reply = replyOf(envelopeData(await apiService.formData("roomPicUpdate", file, { myId, roomId, position }), "roomPicUpdate"));
+    const reply = replyOf(await providers.picture.updateroomprofileupload({ myId, roomId, position }, file));
     (reply.status === 0 ? toastGreen : toastRed)(reply.message);
     return reply.status === 0;
   } catch (error) {

@@ -1,56 +1,34 @@
+import { f, record } from "../core/api/record";
 import type { RoomList } from "../core/api/RoomList";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 
-type Json = Record<string, unknown>;
-
-function typed<T>(json: Json, key: string, kind: "string" | "number"): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) throw new TypeError(`"${key}" of a swipe entry is not ${kind === "number" ? "an integer" : "text"}`);
-  return value as T;
+/** A swipe entry's own check: a value of another type is a TypeError, as the list is built in memory. */
+function typed<T>(kind: "string" | "number") {
+  return f.of<T>({
+    read: (json, key) => {
+      const value = json[key];
+      if (value === undefined || value === null) return undefined;
+      if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) throw new TypeError(`"${key}" of a swipe entry is not ${kind === "number" ? "an integer" : "text"}`);
+      return value as T;
+    },
+    write: (v) => v,
+  })();
 }
 
 /** One room of the viewer's swipe list. */
-export class LiveRoomSlider {
-  roomId?: string;
-  roomName?: string;
-  roomProfile?: string;
-  method?: string;
-  type?: string;
+export class LiveRoomSlider extends record({
+  roomId: typed<string>("string"),
+  roomName: typed<string>("string"),
+  roomProfile: typed<string>("string"),
+  method: typed<string>("string"),
+  type: typed<string>("string"),
   /** 1 on the one entry whose live room is shown. */
-  loadData?: number;
-  livehouseheader?: number;
-  livehousename?: string;
-  livehouseprofilepic?: string;
-  random?: string;
-
-  constructor(fields: Partial<LiveRoomSlider> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: Json): LiveRoomSlider {
-    return new LiveRoomSlider({
-      roomId: typed(json, "roomId", "string"),
-      roomName: typed(json, "roomName", "string"),
-      roomProfile: typed(json, "roomProfile", "string"),
-      method: typed(json, "method", "string"),
-      type: typed(json, "type", "string"),
-      loadData: typed(json, "loadData", "number"),
-      livehouseheader: typed(json, "livehouseheader", "number"),
-      livehousename: typed(json, "livehousename", "string"),
-      livehouseprofilepic: typed(json, "livehouseprofilepic", "string"),
-      random: typed(json, "random", "string"),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      roomId: this.roomId ?? null, roomName: this.roomName ?? null, roomProfile: this.roomProfile ?? null, method: this.method ?? null, type: this.type ?? null,
-      loadData: this.loadData ?? null, livehouseheader: this.livehouseheader ?? null, livehousename: this.livehousename ?? null,
-      livehouseprofilepic: this.livehouseprofilepic ?? null, random: this.random ?? null,
-    };
-  }
-}
+  loadData: typed<number>("number"),
+  livehouseheader: typed<number>("number"),
+  livehousename: typed<string>("string"),
+  livehouseprofilepic: typed<string>("string"),
+  random: typed<string>("string"),
+}) {}
 
 /** A card's fields as a swipe entry takes them. */
 type CardFields = Pick<RoomList, "roomId" | "roomPic" | "streamType" | "random" | "roomName">;

@@ -1,8 +1,7 @@
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { Controller } from "../core/state/Controller";
 import { toastRed } from "../kit/toast";
+import { AudienceListProvider } from "./AudienceListProvider";
 
 /** One row of the room's audience list. */
 export interface AudienceListData {
@@ -69,6 +68,10 @@ export class AudienceListController extends Controller<"audienceList" | "audienc
   search = "";
   tabIndex = 0;
 
+  constructor(private readonly provider = new AudienceListProvider()) {
+    super();
+  }
+
   has(userId: string | undefined): boolean {
     return this.audienceList.some((row) => row.userId === userId);
   }
@@ -95,7 +98,7 @@ export class AudienceListController extends Controller<"audienceList" | "audienc
   async fetchaudienceList(request: AudienceListRequest): Promise<void> {
     this.isLoading = true;
     try {
-      const reply = envelopeData(await apiService.get("audienceList", { ...request }), "audienceList");
+      const reply = await this.provider.fetchAudienceList({ ...request });
       if (reply.status !== 0) {
         if (typeof reply.message === "string") toastRed(reply.message);
         return;

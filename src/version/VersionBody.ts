@@ -1,42 +1,16 @@
-import { readInt, readString, type JsonMap } from "../core/api/json";
+import { f, record } from "../core/api/record";
 
 /** The version-check reply's body; every key is a text or absent, `dailyCheckIn` an integer or absent. */
-export class VersionBody {
-  androidVersion?: string;
-  iosVersion?: string;
-  updateAndroidType?: string;
-  updateIosType?: string;
-  giftVersion?: string;
+export class VersionBody extends record({
+  androidVersion: f.string(),
+  iosVersion: f.string(),
+  updateAndroidType: f.string(),
+  updateIosType: f.string(),
+  giftVersion: f.string(),
   /** "" = normal; any other text is the address of the maintenance notice picture. */
-  maintenance?: string;
+  maintenance: f.string(),
   /** The signed-in user's id as the backend knows it; adopted as the app-wide user id. */
-  myId?: string;
+  myId: f.string(),
   /** 1 = the daily check-in is still open today. */
-  dailyCheckIn?: number;
-
-  static fromJson(json: JsonMap): VersionBody {
-    return Object.assign(new VersionBody(), {
-      androidVersion: readString(json, "androidVersion"),
-      iosVersion: readString(json, "iosVersion"),
-      updateAndroidType: readString(json, "updateAndroidType"),
-      updateIosType: readString(json, "updateIosType"),
-      giftVersion: readString(json, "giftVersion"),
-      maintenance: readString(json, "maintenance"),
-      myId: readString(json, "myId"),
-      dailyCheckIn: readInt(json, "dailyCheckIn"),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      androidVersion: this.androidVersion ?? null,
-      iosVersion: this.iosVersion ?? null,
-      updateAndroidType: this.updateAndroidType ?? null,
-      updateIosType: this.updateIosType ?? null,
-      giftVersion: this.giftVersion ?? null,
-      maintenance: this.maintenance ?? null,
-      myId: this.myId ?? null,
-      dailyCheckIn: this.dailyCheckIn ?? null,
-    };
-  }
-}
+  dailyCheckIn: f.int(),
+}) {}

@@ -6,6 +6,6 @@ import { VersionBody } from "./VersionBody";
 export type VersionResponse = CommonResponse<VersionBody>;
 
 export const VersionResponse = {
-  fromJson: (json: JsonMap): VersionResponse => CommonResponse.read(json, VersionBody.fromJson),
+  fromJson: (json: JsonMap): VersionResponse => CommonResponse.read(json, VersionBody),
   empty: (): VersionResponse => new CommonResponse<VersionBody>(),
 };

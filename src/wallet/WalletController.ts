@@ -1,15 +1,13 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { apiService } from "../core/api/ApiService";
 import type { CommonRequest } from "../core/api/CommonRequest";
-import { envelopeData } from "../core/api/envelope";
 import { readInt, readObject, readString, type JsonMap } from "../core/api/json";
-import type { Query } from "../core/api/requestUrl";
 import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
 import type { Unsubscribe } from "../core/state/Rx";
 import { toastRed } from "../kit/toast";
 import type { StoreBilling, StorePurchase } from "../platform/StoreBilling";
 import type { WalletUpdateId } from "./updateIds";
+import { WalletProvider } from "./WalletProvider";
 
 export const RESTORE_PERIOD_MS = 900_000; // 15 min between purchase restores
 
@@ -22,6 +20,10 @@ export class WalletController extends Controller<WalletUpdateId> {
   #purchaseSubscription: Unsubscribe | undefined;
   #restoreTimer: TimerHandle | undefined;
 
+  constructor(private readonly provider = new WalletProvider()) {
+    super();
+  }
+
   /** True while the purchase listener runs. */
   get listening(): boolean {
     return this.#purchaseSubscription !== undefined;
@@ -30,7 +32,7 @@ export class WalletController extends Controller<WalletUpdateId> {
   /** GET "wallet" (as the banned user with `adminBlock` 1). Never throws. */
   async fetchWalletApi(request: CommonRequest, adminBlock: 0 | 1 = 0, id = ""): Promise<void> {
     try {
-      const reply = envelopeData(await apiService.get("wallet", { myId: request.myId ?? null } as Query, adminBlock === 1 ? { adminBloc: 1, id } : {}), "wallet");
+      const reply = await this.provider.fetchWalletData({ myId: request.myId ?? null }, adminBlock, id);
       if (readInt(reply, "status") !== 0) {
         toastRed(readString(reply, "message") ?? "");
         return;

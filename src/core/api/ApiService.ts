@@ -1,3 +1,17 @@
+/*
+ * How the app calls the REST service. Every call goes through a provider:
+ * a class `<Name>Provider` in its own file beside the controller that uses
+ * it, with one async method per endpoint (the names the service's roads
+ * give them). A method takes the request (its record's `toJson` map, as
+ * the caller builds it), sends it through `apiService` below and returns
+ * the reply read from the envelope: the reply's record, or the envelope
+ * map itself where the caller reads it field by field. A method adds no
+ * toasts, retries or state; those belong to the controller.
+ *
+ * Controllers and road functions call providers, never `apiService`; a
+ * controller takes its provider in its constructor (the real one by
+ * default), so tests hand it a fake of the same shape.
+ */
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { appConfig } from "../AppConfig";
 import { commonVariable } from "../CommonVariable";

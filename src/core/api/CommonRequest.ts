@@ -1,17 +1,8 @@
-import type { JsonMap } from "./json";
+import { f, record } from "./record";
 
 /** The minimal request {myId, type}. */
-export class CommonRequest {
-  constructor(
-    public myId?: string,
-    public type?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): CommonRequest {
-    return new CommonRequest(json.myId as string | undefined, json.type as string | undefined);
-  }
-
-  toJson(): JsonMap {
-    return { myId: this.myId ?? null, type: this.type ?? null };
+export class CommonRequest extends record({ myId: f.raw<string>(), type: f.raw<string>() }) {
+  constructor(myId?: string, type?: string) {
+    super({ myId, type });
   }
 }

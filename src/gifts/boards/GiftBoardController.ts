@@ -1,22 +1,21 @@
-import { apiService } from "../../core/api/ApiService";
-import { envelopeData } from "../../core/api/envelope";
-import { asQuery, ReplyFormatError, type JsonMap } from "../../core/api/json";
+import { ReplyFormatError, type JsonMap } from "../../core/api/json";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastRed } from "../../kit/toast";
 import { LiveRoomController } from "../../room";
 import { registry } from "../../core/state/registry";
-import { BoardModel, CollectionGiftRequest, type BoardContent } from "./giftBoardRecords";
+import { FreeContributeProvider } from "./FreeContributeProvider";
+import { CollectionGiftRequest, type BoardContent, type BoardModel } from "./giftBoardRecords";
+import { LuckyContributeProvider } from "./LuckyContributeProvider";
 
 /** The four periods, by tab. */
 export const BOARD_PERIODS = ["day", "1to15", "16to31", "monthly"] as const;
 
 export type BoardFetch = (query: JsonMap) => Promise<BoardModel>;
 
-const fetchFrom = (path: string): BoardFetch => async (query) => BoardModel.fromJson(envelopeData(await apiService.get(path, asQuery(query)), path));
-export const FreeContributeProvider = { fetchFreecontributes: fetchFrom("getFreeContributorsApi") };
-export const LuckyContributeProvider = { fetchLuckycontributes: fetchFrom("getLuckyContributorsApi") };
+const freeContributes: BoardFetch = (query) => new FreeContributeProvider().fetchFreecontributes(query);
+const luckyContributes: BoardFetch = (query) => new LuckyContributeProvider().fetchLuckycontributes(query);
 
 /**
  * One open board of the host's givers: the rows of the chosen period, a page
@@ -90,7 +89,7 @@ abstract class GiftBoardController<TabId extends string> extends Controller<TabI
 
 /** The free gifts' board; a reply without rows is a fault of the reply. */
 export class FreeGiftController extends GiftBoardController<"freeGiftUpdate"> {
-  constructor(fetch: BoardFetch = FreeContributeProvider.fetchFreecontributes) {
+  constructor(fetch: BoardFetch = freeContributes) {
     super(fetch);
   }
 
@@ -101,7 +100,7 @@ export class FreeGiftController extends GiftBoardController<"freeGiftUpdate"> {
 
 /** The lucky gifts' board; a reply without rows changes nothing. */
 export class LuckyGiftController extends GiftBoardController<"luckyGiftUpdate"> {
-  constructor(fetch: BoardFetch = LuckyContributeProvider.fetchLuckycontributes) {
+  constructor(fetch: BoardFetch = luckyContributes) {
     super(fetch);
   }
 

@@ -1,103 +1,48 @@
-import { isJsonMap, readInt, readList, readObject, readString, ReplyFormatError, type JsonMap } from "../../core/api/json";
+import { f, record } from "../../core/api/record";
 
 /** The query of both boards; `toJson` writes its keys in this order. */
-export class CollectionGiftRequest {
-  constructor(
-    public myId: string,
-    /** "day", "1to15", "16to31" or "monthly" */
-    public type: string,
-    public hostId: string,
-    public page: string,
-    public length = "20",
-  ) {}
-
-  toJson(): JsonMap {
-    return { myId: this.myId, type: this.type, hostId: this.hostId, page: this.page, length: this.length };
+export class CollectionGiftRequest extends record({
+  myId: f.string({ default: "" }),
+  /** "day", "1to15", "16to31" or "monthly" */
+  type: f.string({ default: "" }),
+  hostId: f.string({ default: "" }),
+  page: f.string({ default: "" }),
+  length: f.string({ default: "20" }),
+}) {
+  constructor(myId = "", type = "", hostId = "", page = "", length = "20") {
+    super({ myId, type, hostId, page, length });
   }
 }
 
-const defined = (json: JsonMap): JsonMap => Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
+/** The board records write only the keys they hold. */
+const held = { omitAbsent: true };
 
 /** A giver as a board row shows him. */
-export class BoardUser {
-  profilePic?: string;
-  name?: string;
-  userId?: string;
-  frameEffect?: string;
-
-  static fromJson(json: JsonMap): BoardUser {
-    const u = new BoardUser();
-    u.profilePic = readString(json, "profilePic");
-    u.name = readString(json, "name");
-    u.userId = readString(json, "userId");
-    u.frameEffect = readString(json, "frameEffect");
-    return u;
-  }
-
-  toJson(): JsonMap {
-    return defined({ profilePic: this.profilePic, name: this.name, userId: this.userId, frameEffect: this.frameEffect });
-  }
-}
+export class BoardUser extends record({
+  profilePic: f.string(held),
+  name: f.string(held),
+  userId: f.string(held),
+  frameEffect: f.string(held),
+}) {}
 
 /** One row of a board: the giver's total for the period, shown as it comes. */
-export class BoardContent {
-  user_id?: string;
-  gold?: string;
-  user?: BoardUser;
+export class BoardContent extends record({
+  user_id: f.string(held),
+  gold: f.string(held),
+  user: f.record(() => BoardUser, held),
+}) {}
 
-  static fromJson(json: JsonMap): BoardContent {
-    const c = new BoardContent();
-    c.user_id = readString(json, "user_id");
-    c.gold = readString(json, "gold");
-    const user = readObject(json, "user");
-    c.user = user ? BoardUser.fromJson(user) : undefined;
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return defined({ user_id: this.user_id, gold: this.gold, user: this.user?.toJson() });
-  }
-}
-
-export class BoardBody {
-  content?: BoardContent[];
-  remaining?: string;
-  coins?: number;
-  myId?: string;
-
-  static fromJson(json: JsonMap): BoardBody {
-    const b = new BoardBody();
-    b.content = readList(json, "content")?.map((row, i) => {
-      if (!isJsonMap(row)) throw new ReplyFormatError(`board row ${i} is no object`);
-      return BoardContent.fromJson(row);
-    });
-    b.remaining = readString(json, "remaining");
-    b.coins = readInt(json, "coins");
-    b.myId = readString(json, "myId");
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return defined({ content: this.content?.map((c) => c.toJson()), remaining: this.remaining, coins: this.coins, myId: this.myId });
-  }
-}
+export class BoardBody extends record({
+  /** A row that is not a map fails the reply. */
+  content: f.records(() => BoardContent, held),
+  remaining: f.string(held),
+  coins: f.int(held),
+  myId: f.string(held),
+}) {}
 
 /** The reply of either board. */
-export class BoardModel {
-  status?: number;
-  message?: string;
-  body?: BoardBody;
-
-  static fromJson(json: JsonMap): BoardModel {
-    const m = new BoardModel();
-    m.status = readInt(json, "status");
-    m.message = readString(json, "message");
-    const body = readObject(json, "body");
-    m.body = body ? BoardBody.fromJson(body) : undefined;
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return defined({ status: this.status, message: this.message, body: this.body?.toJson() });
-  }
-}
+export class BoardModel extends record({
+  status: f.int(held),
+  message: f.string(held),
+  body: f.record(() => BoardBody, held),
+}) {}

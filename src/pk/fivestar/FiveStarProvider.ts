@@ -3,12 +3,11 @@ import { envelopeData } from "../../core/api/envelope";
 import { asQuery, type JsonMap } from "../../core/api/json";
 import { FiveStarResponseModel } from "./FiveStarRecords";
 
-/** The five-star state's REST call. */
-export interface FiveStarProvider {
-  fivestarfetch(query: JsonMap): Promise<FiveStarResponseModel>;
+/** GET "getFiveStar": the room's five-star state. */
+export class FiveStarProvider {
+  async fivestarfetch(query: JsonMap): Promise<FiveStarResponseModel> {
+    return FiveStarResponseModel.fromJson(envelopeData(await apiService.get("getFiveStar", asQuery(query)), "getFiveStar"));
+  }
 }
 
-
-export const restFiveStarProvider: FiveStarProvider = {
-  fivestarfetch: async (query) => FiveStarResponseModel.fromJson(envelopeData(await apiService.get("getFiveStar", asQuery(query)), "getFiveStar")),
-};
+export const restFiveStarProvider = new FiveStarProvider();

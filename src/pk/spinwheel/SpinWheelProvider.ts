@@ -4,13 +4,16 @@ import { asQuery, type JsonMap } from "../../core/api/json";
 import { SpinWheelModel } from "./SpinWheelRecords";
 
 /** The wheel's two REST calls. */
-export interface SpinWheelProvider {
-  spinWheelListfetch(query: JsonMap): Promise<SpinWheelModel>;
-  spinWheelUpdate(body: JsonMap): Promise<SpinWheelModel>;
+export class SpinWheelProvider {
+  /** GET "getSpinWheel". */
+  async spinWheelListfetch(query: JsonMap): Promise<SpinWheelModel> {
+    return SpinWheelModel.fromJson(envelopeData(await apiService.get("getSpinWheel", asQuery(query)), "getSpinWheel"));
+  }
+
+  /** POST "spinWheel". */
+  async spinWheelUpdate(body: JsonMap): Promise<SpinWheelModel> {
+    return SpinWheelModel.fromJson(envelopeData(await apiService.post("spinWheel", body), "spinWheel"));
+  }
 }
 
-
-export const restSpinWheelProvider: SpinWheelProvider = {
-  spinWheelListfetch: async (query) => SpinWheelModel.fromJson(envelopeData(await apiService.get("getSpinWheel", asQuery(query)), "getSpinWheel")),
-  spinWheelUpdate: async (body) => SpinWheelModel.fromJson(envelopeData(await apiService.post("spinWheel", body), "spinWheel")),
-};
+export const restSpinWheelProvider = new SpinWheelProvider();

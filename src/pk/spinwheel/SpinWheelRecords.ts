@@ -1,14 +1,10 @@
-import { readInt, readObject, readString, type JsonMap } from "../../core/api/json";
+import type { JsonMap } from "../../core/api/json";
+import { f, record } from "../../core/api/record";
 
 /** The query of GET "getSpinWheel". */
-export class SpinWheelGetRequest {
-  constructor(
-    public myId?: string,
-    public roomId?: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { myId: this.myId ?? null, roomId: this.roomId ?? null };
+export class SpinWheelGetRequest extends record({ myId: f.string(), roomId: f.string() }) {
+  constructor(myId?: string, roomId?: string) {
+    super({ myId, roomId });
   }
 }
 
@@ -34,32 +30,22 @@ export class SpinWheelUpdateRequest {
 }
 
 /** The room's wheel as the service keeps it. */
-export class SpinwheelContent {
-  content1?: string;
-  content2?: string;
-  content3?: string;
-  content4?: string;
-  content5?: string;
-  content6?: string;
-  content7?: string;
+export class SpinwheelContent extends record({
+  content1: f.string(),
+  content2: f.string(),
+  content3: f.string(),
+  content4: f.string(),
+  content5: f.string(),
+  content6: f.string(),
+  content7: f.string(),
   /** the spin gift's picture */
-  icon?: string;
+  icon: f.string(),
   /** diamonds, one spin */
-  price?: string;
-  giftId?: number;
+  price: f.string(),
+  giftId: f.int(),
   /** "0": the host has not set the wheel */
-  status?: string;
-
-  static fromJson(json: JsonMap): SpinwheelContent {
-    const content = new SpinwheelContent();
-    for (const key of CONTENT_KEYS) content[key] = readString(json, key);
-    content.icon = readString(json, "icon");
-    content.price = readString(json, "price");
-    content.giftId = readInt(json, "giftId");
-    content.status = readString(json, "status");
-    return content;
-  }
-
+  status: f.string(),
+}) {
   /** The slice texts: the contents in order, empty and absent ones skipped. */
   slices(): string[] {
     return CONTENT_KEYS.flatMap((key) => {
@@ -69,28 +55,11 @@ export class SpinwheelContent {
   }
 }
 
-export class SpinWheelBody {
-  myId?: string;
-  spinData?: SpinwheelContent;
-
-  static fromJson(json: JsonMap): SpinWheelBody {
-    const spin = readObject(json, "spinData");
-    return Object.assign(new SpinWheelBody(), { myId: readString(json, "myId"), spinData: spin === undefined ? undefined : SpinwheelContent.fromJson(spin) });
-  }
-}
+export class SpinWheelBody extends record({ myId: f.string(), spinData: f.record(() => SpinwheelContent, { omitAbsent: true }) }) {}
 
 /** The reply of both calls. */
-export class SpinWheelModel {
-  status?: number;
-  message?: string;
-  body?: SpinWheelBody;
-
-  static fromJson(json: JsonMap): SpinWheelModel {
-    const body = readObject(json, "body");
-    return Object.assign(new SpinWheelModel(), {
-      status: readInt(json, "status"),
-      message: readString(json, "message"),
-      body: body === undefined ? undefined : SpinWheelBody.fromJson(body),
-    });
-  }
-}
+export class SpinWheelModel extends record({
+  status: f.int(),
+  message: f.string(),
+  body: f.record(() => SpinWheelBody, { omitAbsent: true }),
+}) {}

@@ -1,6 +1,3 @@
-import { apiService } from "../../core/api/ApiService";
-import { envelopeData } from "../../core/api/envelope";
-import { readInt, readString, type JsonMap } from "../../core/api/json";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
@@ -11,50 +8,17 @@ import { toastGreen, toastRed } from "../../kit/toast";
 import { giftListType, type GiftArrayList } from "../../gifts";
 import { MyProfileController } from "../../profile";
 import { AnimationQueueList, LiveRoomController, MultiList, Stickergiftqueuelist } from "../../room";
+import { Chatgiftprovider } from "./Chatgiftprovider";
+import { ChatGiftRequest } from "./chatGiftRecords";
 
 export const VOTE_TAB = "Vote";
 const INSUFFICIENT_BALANCE = "Insufficient Balance";
 /** ms between the balance message and the wallet. */
 export const WALLET_DELAY_MS = 500;
 
-/** The body of POST "sendGift" for a gift paid outside the room's events; every value is text. */
-export class ChatGiftRequest {
-  constructor(
-    public myId: string,
-    public senderId: string,
-    public receiverId: string,
-    public giftId: string,
-    public giftCount: string,
-    public type: string,
-    public event = "sendGift",
-  ) {}
+export { ChatGiftRequest, ChatgifResponse } from "./chatGiftRecords";
 
-  toJson(): JsonMap {
-    const { event, myId, senderId, receiverId, giftId, giftCount, type } = this;
-    return { event, myId, senderId, receiverId, giftId, giftCount, type };
-  }
-}
-
-/** The reply of POST "sendGift". */
-export class ChatgifResponse {
-  status?: number;
-  message?: string;
-
-  static fromJson(json: JsonMap): ChatgifResponse {
-    const reply = new ChatgifResponse();
-    reply.status = readInt(json, "status");
-    reply.message = readString(json, "message");
-    return reply;
-  }
-}
-
-export interface Chatgiftprovider {
-  fetchchatgiftData(body: JsonMap): Promise<ChatgifResponse>;
-}
-
-export const restChatgiftprovider: Chatgiftprovider = {
-  fetchchatgiftData: async (body) => ChatgifResponse.fromJson(envelopeData(await apiService.post("sendGift", body), "sendGift")),
-};
+const restChatgiftprovider = new Chatgiftprovider();
 
 /** The vote gift: the first of the catalogue's "Vote" tab, when there is one. */
 export function voteGift(): GiftArrayList | undefined {

@@ -1,10 +1,13 @@
-import { apiService } from "../../core/api/ApiService";
-import { envelopeData } from "../../core/api/envelope";
+import type { JsonMap } from "../../core/api/json";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastGreen, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../../room";
+import { QuickProfileBlockProvider } from "./QuickProfileBlockProvider";
+import { QuickProfileKickoutProvider } from "./QuickProfileKickoutProvider";
+import { QuickProfileProvider } from "./QuickProfileProvider";
+import { QuickProfileTextMuteProvider } from "./QuickProfileTextMuteProvider";
 import { quickControllerType } from "./quickRelation";
 import { quickProfileRequestJson, quickprofileBodyOf, type QuickProfileRequest, type QuickprofileBody } from "./quickProfileModel";
 
@@ -18,11 +21,30 @@ export interface QuickprofileModel {
 /** The open quick profile card's data: one card at a time. */
 type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi";
 
+/** The card's REST calls. */
+export interface QuickProviders {
+  profile: QuickProfileProvider;
+  block: QuickProfileBlockProvider;
+  kickout: QuickProfileKickoutProvider;
+  textMute: QuickProfileTextMuteProvider;
+}
+
+const restQuickProviders = (): QuickProviders => ({
+  profile: new QuickProfileProvider(),
+  block: new QuickProfileBlockProvider(),
+  kickout: new QuickProfileKickoutProvider(),
+  textMute: new QuickProfileTextMuteProvider(),
+});
+
 /** The Action menu's entries this card runs. */
 export const CARD_ACTIONS: ReadonlySet<string> = new Set(["Block", "UnBlock", "Kickout", "TextMute", "TextUnmute"]);
 
 export class QuickController extends Controller<QuickUpdateId> {
   quickprofileModel: QuickprofileModel = {};
+
+  constructor(private readonly providers: QuickProviders = restQuickProviders()) {
+    super();
+  }
 
   /** Sets the loading flag; listeners of `id` rebuild only when it changes. */
   override loadingbar(flag: boolean, id?: QuickUpdateId): void {
@@ -34,7 +56,7 @@ export class QuickController extends Controller<QuickUpdateId> {
   async fetchquickprofile(request: QuickProfileRequest): Promise<void> {
     this.loadingbar(true, "getquickprofile");
     try {
-      const reply = envelopeData(await apiService.get("quicProfile", quickProfileRequestJson(request)), "quicProfile");
+      const reply = await this.providers.profile.fetchQuickprofiledata(quickProfileRequestJson(request));
       if (reply.status !== 0) toastRed(typeof reply.message === "string" ? reply.message : "");
       else this.quickprofileModel = { status: 0, message: typeof reply.message === "string" ? reply.message : "", body: quickprofileBodyOf(reply.body) };
     } catch (error) {
@@ -68,24 +90,24 @@ export class QuickController extends Controller<QuickUpdateId> {
     };
     switch (label) {
       case "Block":
-        void this.#moderate("block", { myId, userId, types: "0", roomId: null }, "blockAPi", () => {
+        void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "0", roomId: null }), "blockAPi", () => {
           if (stream?.userId === myId) notice("block", " is blocked " + name + " From Room");
         });
         break;
       case "UnBlock":
-        void this.#moderate("block", { myId, userId, types: "1", roomId: null }, "blockAPi", () => {
+        void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "1", roomId: null }), "blockAPi", () => {
           session.blockInt = 0;
           room?.blockListUpdate(userId, { isRemove: true });
         });
         break;
       case "Kickout":
-        void this.#moderate("kick", { myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }, "kickOutApi", () => notice("kickOut", " is kick out " + name + " From Room"));
+        void this.#moderate((p) => p.kickout.updateQuickProfileKickOutstatus({ myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }), "kickOutApi", () => notice("kickOut", " is kick out " + name + " From Room"));
         break;
       case "TextMute":
       case "TextUnmute": {
         const mute = label === "TextMute";
         const request = { myId, userId, types: mute ? "0" : "1", roomId: stream?.roomId ?? null };
-        void this.#moderate("textMute", request, "textMuteAPi", () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"));
+        void this.#moderate((p) => p.textMute.updateQuickProfileTextMutestatus(request), "textMuteAPi", () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"));
         break;
       }
       default:
@@ -94,11 +116,11 @@ export class QuickController extends Controller<QuickUpdateId> {
   }
 
   /** One moderation request; `done` runs once, only after the service took it. */
-  async #moderate(path: string, request: Record<string, string | null>, id: QuickUpdateId, done: () => void): Promise<void> {
+  async #moderate(send: (providers: QuickProviders) => Promise<JsonMap>, id: QuickUpdateId, done: () => void): Promise<void> {
     this.loadingbar(true, id);
     let accepted = false;
     try {
-      const reply = envelopeData(await apiService.post(path, request), path);
+      const reply = await send(this.providers);
       const message = typeof reply.message === "string" ? reply.message : "";
       accepted = reply.status === 0;
       (accepted ? toastGreen : toastRed)(message);
