@@ -2,7 +2,7 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
 import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
-import type { MqttDelivery, MqttLink } from "../platform/MqttLink";
+import type { MqttLink } from "../platform/MqttLink";
 import { commonVariable } from "../core/CommonVariable";
 import { platform } from "../platform/platform";
 import { toastController } from "../kit/toast";
@@ -12,7 +12,7 @@ import { chatLineOf, type ChatLineOptions } from "./ChatList";
 import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
-  admitRoomEvent, ImCoreClass, isDroppedFromPartnerRoom, roomEventContext, RoomEventDispatcher,
+  ImCoreClass, RoomEventDispatcher, RoomEventInbox,
   type OutgoingRoomEvent, type PublishOutcome, type RoomEventContext, type RoomEventWire,
 } from "../realtime";
 import { roomEventTables } from "./events";
@@ -22,7 +22,6 @@ import { updateUserRelation, userRelation } from "./events/following";
 import { Rx } from "../core/state/Rx";
 import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
-import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
 import type { RoomShareLink } from "./roomShare";
@@ -52,8 +51,6 @@ function levelOf(text: string | undefined): number | undefined {
   return Number.parseInt(text, 10);
 }
 
-const NOTHING_TO_DO: Promise<void> = Promise.resolve();
-
 /**
  * The signalling session of one open room: its MQTT link (client, state,
  * room topic, subscriptions), the gate and dispatcher every received event
@@ -62,7 +59,15 @@ const NOTHING_TO_DO: Promise<void> = Promise.resolve();
 export class LiveRoomCommonClass {
   readonly roomController: LiveRoomController | undefined = registry.maybeFind(LiveRoomController);
   /** The room's MQTT link: client, state and the topics it holds. */
-  readonly #link = new SessionLink((batch) => this.#onBatch(batch), report);
+  readonly dispatcher = new RoomEventDispatcher(report);
+  /** Every received event passes it on its way to the dispatcher: MQTT deliveries straight from the link. */
+  readonly inbox: RoomEventInbox = new RoomEventInbox(this, {
+    dispatcher: this.dispatcher,
+    report,
+    ownAccountIsServiceSuperAdmin: () => registry.maybeFind(MyProfileController)?.body?.superAdmin === 1,
+    onOwnEvent: (event) => this.#ownLevelUp(event),
+  });
+  readonly #link = new SessionLink(this.inbox, report);
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
   chatRoomId: string | undefined;
@@ -76,7 +81,6 @@ export class LiveRoomCommonClass {
   /** A spin-wheel play dialog is open or about to open: the spin queue opens no second one. */
   spinwheelOpen = false;
   readonly sessionStart = new Date();
-  readonly dispatcher = new RoomEventDispatcher(report);
   roomRequest: LiveRoomRequest | undefined;
   livehouseheader = 0;
   livehousename = "";
@@ -209,13 +213,6 @@ export class LiveRoomCommonClass {
     return this.#link.connect(topic);
   }
 
-  /** Only the first publication of a batch is taken, and nothing before the stream details are in. */
-  #onBatch(batch: readonly MqttDelivery[]): void {
-    const first = batch[0];
-    if (!first || !this.roomController?.streamDetails.body) return;
-    void this.onMessageReceive(first.topic, first.payload);
-  }
-
   /** Subscribes with QoS 2 while connected; otherwise nothing happens. */
   subscribeToTopicFun(topic: string): Promise<void> {
     return this.#link.subscribe(topic);
@@ -233,19 +230,7 @@ export class LiveRoomCommonClass {
    * when that handler is done; no caller waits for it.
    */
   onMessageReceive(topic: string, wire: RoomEventWire): Promise<void> {
-    const event = admitRoomEvent(wire, report);
-    if (!event) return NOTHING_TO_DO;
-    const context = roomEventContext(topic, event, commonVariable.myId, this.roomTopic);
-    try {
-      if (context.own) this.#ownLevelUp(context);
-      if (!context.ownRoom && isDroppedFromPartnerRoom(this.broadcastType, context.data)) return NOTHING_TO_DO;
-      const room = this.roomController;
-      if (room && !senderMayApply(room, context, this)) return NOTHING_TO_DO;
-    } catch (error) {
-      report(error);
-      return NOTHING_TO_DO;
-    }
-    return this.dispatcher.dispatch(context);
+    return this.inbox.receive(topic, wire);
   }
 
   #ownLevelUp({ sender }: RoomEventContext): void {

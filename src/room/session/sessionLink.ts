@@ -26,7 +26,7 @@ export const MQTT_KEEP_ALIVE_SECONDS = 20;
 
 /**
  * The room's MQTT link: the client, its state, and the topics it holds.
- * Received batches go to `onBatch`; every failure goes to `report`. A
+ * Received batches go to the session's inbox; every failure goes to `report`. A
  * replaced client's late callbacks change nothing.
  */
 export class SessionLink {
@@ -37,7 +37,7 @@ export class SessionLink {
   #settings: MqttLinkSettings | undefined;
 
   constructor(
-    private readonly onBatch: (batch: readonly MqttDelivery[]) => void,
+    private readonly inbox: { receiveBatch(batch: readonly MqttDelivery[]): void },
     private readonly report: (error: unknown) => void,
   ) {}
 
@@ -105,7 +105,7 @@ export class SessionLink {
         for (const topic of this.#topics) void this.subscribe(topic);
       },
       onMessages: (batch) => {
-        if (current()) this.onBatch(batch);
+        if (current()) this.inbox.receiveBatch(batch);
       },
     };
   }
