@@ -1,7 +1,7 @@
 import { base32 } from "rfc4648";
 import { describe, expect, it } from "vitest";
 import { decodeRoomEvent, encodeRoomEvent, RoomEventError, type RoomEventObject } from "./roomEventCodec";
-import { admitRoomEvent } from "./roomEventInbox";
+import { admitRoomEvent } from "./RoomEventDispatcher";
 import { cutReceivers, isSilencedByInvisibility, outgoingOf, serviceTopicOf, type PublishContext } from "./serviceTopics";
 
 const card = { user_id: "P7", name: "Ana", level: "3", vip: "0", frameEffect: "", profile_pic: "", vipData: "" };

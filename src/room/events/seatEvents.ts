@@ -60,9 +60,9 @@ export function seatEventHandlers(session: SeatEventSession): RoomEventHandlers 
         const userId = textOf(sender.user_id) ?? "";
         // A user holds one seat at most: one already seated (the host too) takes no second one.
         if (userId !== "" && room()?.guestList.some((g) => g.userId === userId)) return;
-        const row = GuestUpdate.fromJson({
-          userId, name: textOf(sender.name) ?? null, pic: textOf(sender.profile_pic) ?? null, frameEffect: textOf(sender.frameEffect) ?? null,
-          vip: intOrZero(sender.vip), level: textOf(sender.level) ?? "01", streamUrl: textOf(data.streamUrl) ?? null,
+        const row = new GuestUpdate({
+          userId, name: textOf(sender.name), pic: textOf(sender.profile_pic), frameEffect: textOf(sender.frameEffect),
+          vip: intOrZero(sender.vip), level: textOf(sender.level) ?? "01", streamUrl: textOf(data.streamUrl),
           audioMute: 0, videoMute: 0, points: 0, pkPoints: 0, relation: 0, frameDedect: 0, emoji: "",
         });
         room()?.addGuest(row, position);
