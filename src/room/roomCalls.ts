@@ -7,7 +7,14 @@ import type { DetailFields } from "./state/details";
 import type { SeatFields } from "./state/seats";
 import type { RoomSessionLink, RoomStateUpdates } from "./state/types";
 import type { GuestData } from "./StreamDetailsBody";
-import { AudienceStartProvider, RoleCheckProvider, RoomDetailsProvider, RoomLikeUpdateProvider, StreamingPalyProvider, StreamingStartProvider, StreamingStatusProvider, StreamingStopProvider } from "./RoomProviders";
+import { AudienceStartProvider } from "./AudienceStartProvider";
+import { RoleCheckProvider } from "./RoleCheckProvider";
+import { RoomDetailsProvider } from "./RoomDetailsProvider";
+import { RoomLikeUpdateProvider } from "./RoomLikeUpdateProvider";
+import { StreamingPalyProvider } from "./StreamingPalyProvider";
+import { StreamingStartProvider } from "./StreamingStartProvider";
+import { StreamingStatusProvider } from "./StreamingStatusProvider";
+import { StreamingStopProvider } from "./StreamingStopProvider";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 import { roomDetailsFollowers, roomEntryGuards } from "./roomHooks";
 

@@ -111,7 +111,7 @@ const noShell: RoomShell = {
   spinGift: (_session, event) => event.data.fun === "spinweel",
   reloadFiveStar: () => {},
   followUnfollow: async (request) => {
-    const { FollowUnfollowProvider, UserRequest } = await import("../RoomProviders");
+    const [{ FollowUnfollowProvider }, { UserRequest }] = await Promise.all([import("../FollowUnfollowProvider"), import("../UserRequest")]);
     return new FollowUnfollowProvider().followUnfollow(new UserRequest(request.myId, request.userId, request.relation));
   },
   quickRelation: () => {},
