@@ -31,6 +31,7 @@ import { senderMayApply } from "./roomRights";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 import { roomFeatureHooks } from "./roomFeatureHooks";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
+import { viewerLinkBack } from "./roomLinkBack";
 import { deleteRoomPageControllers } from "./roomHooks";
 import type { RoomShareLink } from "./roomShare";
 import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
@@ -291,6 +292,7 @@ export class LiveRoomCommonClass {
       onAutoReconnected: () => {
         if (!current()) return;
         for (const topic of this.#topics) void this.#subscribe(topic);
+        void viewerLinkBack(this).catch(report);
       },
       onMessages: (batch) => {
         if (current()) this.#onBatch(batch);
