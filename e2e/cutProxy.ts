@@ -25,7 +25,8 @@ export interface CutProxy {
 export async function cutProxy(target: URL): Promise<CutProxy> {
   let down = false;
   const pairs = new Set<{ a: net.Socket; b: net.Socket }>();
-  const waiting: (() => void)[] = [];
+  /** Connections opened while cut, waiting for the network's return. */
+  const waiting: { client: net.Socket; open: () => void }[] = [];
   const server = net.createServer((client) => {
     const open = () => {
       const upstream = net.connect(Number(target.port), target.hostname);
@@ -47,7 +48,7 @@ export async function cutProxy(target: URL): Promise<CutProxy> {
     };
     if (down) {
       client.pause();
-      waiting.push(open);
+      waiting.push({ client, open });
     } else open();
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -74,7 +75,7 @@ export async function cutProxy(target: URL): Promise<CutProxy> {
         a.resume();
         b.resume();
       }
-      for (const open of waiting.splice(0)) open();
+      for (const { client, open } of waiting.splice(0)) if (!client.destroyed) open();
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -82,6 +83,8 @@ export async function cutProxy(target: URL): Promise<CutProxy> {
           a.destroy();
           b.destroy();
         }
+        // A connection still waiting for a network that never came back would keep the server open.
+        for (const { client } of waiting.splice(0)) client.destroy();
         server.close(() => resolve());
       }),
   };
