@@ -345,6 +345,8 @@ describe("PK battles on the broker", () => {
       // His alone: the host's link, which never left, is not given it again.
       await quiet();
       expect(host.received.some((r) => (r.event.data as { type?: string }).type === "arrive")).toBe(false);
+      await host.publish("pkMatch", pk(HOST, ROOM, { event: "endPKSession", receiver_id: OTHER }));
+      await host.next((e) => (e.data as { event?: string }).event === "endPKSession");
     } finally {
       stack.rooms.presence.graceMs = graces;
     }
