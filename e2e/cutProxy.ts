@@ -1,15 +1,23 @@
 import net from "node:net";
 
 /**
+ * How a cut treats the connections under way: "hold" keeps them (nothing
+ * passes, and what was under way flows on once the network is back, unless
+ * one end gave up), "break" resets them at once, as a phone moving to
+ * another network does.
+ */
+export type CutMode = "hold" | "break";
+
+/**
  * A TCP proxy of our own between one page and the stack, which can lose the
  * network as a phone does: while it is cut nothing passes either way and no
- * connection is refused (a connection opened meanwhile waits); what was
- * under way flows on once the network is back, unless one end gave up.
+ * connection is refused (a connection opened meanwhile waits, as one with no
+ * network does, and goes through once the network is back).
  */
 export interface CutProxy {
   /** "http://127.0.0.1:<port>": the address the page opens the app at. */
   readonly origin: string;
-  cut(): void;
+  cut(mode?: CutMode): void;
   restore(): void;
   close(): Promise<void>;
 }
@@ -17,7 +25,8 @@ export interface CutProxy {
 export async function cutProxy(target: URL): Promise<CutProxy> {
   let down = false;
   const pairs = new Set<{ a: net.Socket; b: net.Socket }>();
-  const waiting: (() => void)[] = [];
+  /** Connections opened while cut, waiting for the network's return. */
+  const waiting: { client: net.Socket; open: () => void }[] = [];
   const server = net.createServer((client) => {
     const open = () => {
       const upstream = net.connect(Number(target.port), target.hostname);
@@ -39,18 +48,25 @@ export async function cutProxy(target: URL): Promise<CutProxy> {
     };
     if (down) {
       client.pause();
-      waiting.push(open);
+      waiting.push({ client, open });
     } else open();
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const port = (server.address() as net.AddressInfo).port;
   return {
     origin: `http://127.0.0.1:${port}`,
-    cut() {
+    cut(mode = "hold") {
       down = true;
-      for (const { a, b } of pairs) {
-        a.pause();
-        b.pause();
+      for (const pair of [...pairs]) {
+        if (mode === "break") {
+          pairs.delete(pair);
+          // An RST to the page, as a network that is gone gives no goodbye; the stack's side just ends.
+          pair.a.resetAndDestroy();
+          pair.b.resetAndDestroy();
+        } else {
+          pair.a.pause();
+          pair.b.pause();
+        }
       }
     },
     restore() {
@@ -59,7 +75,7 @@ export async function cutProxy(target: URL): Promise<CutProxy> {
         a.resume();
         b.resume();
       }
-      for (const open of waiting.splice(0)) open();
+      for (const { client, open } of waiting.splice(0)) if (!client.destroyed) open();
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -67,6 +83,8 @@ export async function cutProxy(target: URL): Promise<CutProxy> {
           a.destroy();
           b.destroy();
         }
+        // A connection still waiting for a network that never came back would keep the server open.
+        for (const { client } of waiting.splice(0)) client.destroy();
         server.close(() => resolve());
       }),
   };

@@ -17,6 +17,7 @@ import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { MAX_MQTT_PACKET_BYTES } from "./mqtt/publishLimits";
 import { chatRoomAdmission } from "./mqtt/chatRoomAdmission";
 import { awayRoads } from "./mqtt/awayRoads";
+import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
@@ -158,6 +159,12 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   service.pk = rooms.relay.pk;
   rooms.presence.roads = awayRoads(rooms, service);
   service.presence = rooms.presence;
+  // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.
+  if (janus) {
+    const mediaPresence = new MediaPresence(rooms.presence, mediaMembers(stores.liveStreams, stores.roomPresence), (topic) => janus.participants(topic));
+    mediaPresence.start();
+    app.addHook("onClose", async () => mediaPresence.stop());
+  }
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));

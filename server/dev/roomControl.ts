@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { RoomBroker } from "../mqtt/roomBroker";
+import { AWAY_GRACE_MS, SILENT_GRACE_MS } from "../mqtt/memberPresence";
 import { endStream } from "../service/routes/liveRoom";
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
@@ -35,6 +36,16 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
     { config: dev, schema: { body: object({ seconds: { type: ["integer", "null"], minimum: 1, maximum: 3600 } }, ["seconds"]) } },
     async (req) => {
       rooms.relay.pk.matchSecondsOverride = req.body.seconds ?? undefined;
+      return { ok: true };
+    },
+  );
+
+  // Browser tests of a member gone past his grace set short graces instead of waiting a minute (null: as built).
+  app.post<{ Body: { closedMs: number | null; silentMs: number | null } }>(
+    "/_stack/dev/presence-grace",
+    { config: dev, schema: { body: object({ closedMs: { type: ["integer", "null"], minimum: 100, maximum: 600_000 }, silentMs: { type: ["integer", "null"], minimum: 100, maximum: 600_000 } }, ["closedMs", "silentMs"]) } },
+    async (req) => {
+      rooms.presence.graceMs = { closed: req.body.closedMs ?? AWAY_GRACE_MS, silent: req.body.silentMs ?? SILENT_GRACE_MS };
       return { ok: true };
     },
   );

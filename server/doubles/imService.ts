@@ -21,6 +21,29 @@ const MAX_TEXT = 64 * 1024;
 /** bytes of one request on the IM socket: the longest text with the request's own fields; a longer one cuts the socket before it is buffered. */
 export const MAX_IM_REQUEST_BYTES = 2 * MAX_TEXT;
 const CHAT_ROOM_ID = /^\d{1,20}$/;
+/** Lines kept per chat room for members whose link broke: far more than a minute of the busiest room. */
+export const CHAT_HISTORY_LINES = 200;
+/** Chat rooms whose lines are kept; the least recently used gives way. */
+const CHAT_HISTORIES = 1_000;
+/** Accounts a chat room remembers as having been in it. */
+const CHAT_HISTORY_MEMBERS = 5_000;
+
+/** A line as it reaches a member: its number in its chat room says which lines a returning member has. */
+interface Delivered {
+  chatRoomId: string;
+  text: string;
+  seq: number;
+}
+
+/**
+ * What a chat room kept: its last lines with their numbers and posters, and
+ * from which number on each account that was in it may have them again.
+ */
+interface History {
+  seq: number;
+  lines: { seq: number; from: string | undefined; text: string }[];
+  since: Map<string, number>;
+}
 
 /** Lets every account in and every text through: for a chat room with no rooms behind it. */
 export const OPEN_CHAT_ROOMS: ChatRoomAdmission = { maySignIn: () => true, mayBeIn: () => true, post: (_u, _c, text) => text };
@@ -31,8 +54,11 @@ export const OPEN_CHAT_ROOMS: ChatRoomAdmission = { maySignIn: () => true, mayBe
  * batched per socket within one turn of the event loop.
  */
 export class ChatRooms {
+  /** Numbers of one run of the service: a member's numbers from before a restart mean nothing now. */
+  readonly epoch = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   readonly #members = new Map<string, Set<WebSocket>>();
-  readonly #pending = new Map<WebSocket, { chatRoomId: string; text: string }[]>();
+  readonly #pending = new Map<WebSocket, Delivered[]>();
+  readonly #histories = new Map<string, History>();
   /** The account each signed-in socket belongs to, by its user id. */
   readonly #accounts = new Map<WebSocket, string>();
 
@@ -48,30 +74,62 @@ export class ChatRooms {
   closeAccount(userId: string): void {
     for (const [socket, account] of [...this.#accounts]) {
       if (account !== userId) continue;
-      this.leaveAll(socket);
+      this.leaveAll(socket, true);
       this.#accounts.delete(socket);
       socket.close();
     }
   }
 
-  enter(chatRoomId: string, socket: WebSocket): void {
+  /**
+   * Puts the socket in the chat room; answers the number of the room's last
+   * line. With `after` (a number this run gave, from before his link broke),
+   * the lines the others posted since then, and since he first came in, are
+   * sent to him first, in order: a broken link loses him nothing.
+   */
+  enter(chatRoomId: string, socket: WebSocket, after?: number): number {
     let set = this.#members.get(chatRoomId);
     if (!set) this.#members.set(chatRoomId, (set = new Set()));
     set.add(socket);
+    const history = this.#history(chatRoomId);
+    const account = this.#accounts.get(socket);
+    if (account === undefined) return history.seq;
+    const since = history.since.get(account);
+    if (since === undefined) {
+      history.since.set(account, history.seq);
+      if (history.since.size > CHAT_HISTORY_MEMBERS) history.since.delete(history.since.keys().next().value as string);
+    } else if (after !== undefined) {
+      const from = Math.max(after, since);
+      const missed = history.lines.filter((l) => l.seq > from && l.from !== account).map((l) => ({ chatRoomId, text: l.text, seq: l.seq }));
+      if (missed.length > 0 && socket.readyState === socket.OPEN) socket.send(JSON.stringify({ op: "messages", messages: missed }));
+    }
+    return history.seq;
   }
 
-  exit(chatRoomId: string, socket: WebSocket): void {
+  /** `left`: the account left the room of its own will (not a broken link), so nothing is kept for his return. */
+  exit(chatRoomId: string, socket: WebSocket, left = false): void {
     const set = this.#members.get(chatRoomId);
     set?.delete(socket);
     if (set?.size === 0) this.#members.delete(chatRoomId);
+    const account = this.#accounts.get(socket);
+    if (left && account !== undefined && ![...(set ?? [])].some((s) => this.#accounts.get(s) === account)) this.#histories.get(chatRoomId)?.since.delete(account);
+  }
+
+  /** The chat room's kept lines, made the most recently used. */
+  #history(chatRoomId: string): History {
+    const history = this.#histories.get(chatRoomId) ?? { seq: 0, lines: [], since: new Map<string, number>() };
+    this.#histories.delete(chatRoomId);
+    this.#histories.set(chatRoomId, history);
+    if (this.#histories.size > CHAT_HISTORIES) this.#histories.delete(this.#histories.keys().next().value as string);
+    return history;
   }
 
   isIn(chatRoomId: string, socket: WebSocket): boolean {
     return this.#members.get(chatRoomId)?.has(socket) ?? false;
   }
 
-  leaveAll(socket: WebSocket): void {
-    for (const id of [...this.#members.keys()]) this.exit(id, socket);
+  /** `left` as in `exit`. */
+  leaveAll(socket: WebSocket, left = false): void {
+    for (const id of [...this.#members.keys()]) this.exit(id, socket, left);
     this.#pending.delete(socket);
   }
 
@@ -85,6 +143,10 @@ export class ChatRooms {
 
   /** `sendsOut`: the account the text sends out of the room, who reads it still, as he is put out. */
   send(chatRoomId: string, from: WebSocket, text: string, sendsOut?: string): void {
+    const history = this.#history(chatRoomId);
+    const seq = ++history.seq;
+    history.lines.push({ seq, from: this.#accounts.get(from), text });
+    if (history.lines.length > CHAT_HISTORY_LINES) history.lines.shift();
     for (const member of [...(this.#members.get(chatRoomId) ?? [])]) {
       if (member === from) continue;
       if (!this.#mayStay(chatRoomId, member) && (sendsOut === undefined || this.#accounts.get(member) !== sendsOut)) continue;
@@ -93,7 +155,7 @@ export class ChatRooms {
         this.#pending.set(member, (queue = []));
         setImmediate(() => this.#flush(member));
       }
-      queue.push({ chatRoomId, text });
+      queue.push({ chatRoomId, text, seq });
     }
   }
 
@@ -118,13 +180,13 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
     chatRooms.signedIn(socket, undefined);
   });
   socket.on("message", (data) => {
-    let m: { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown };
+    let m: { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown; after?: unknown; epoch?: unknown };
     try {
       m = JSON.parse(String(data)) as typeof m;
     } catch {
       return;
     }
-    const reply = (code: number) => socket.send(JSON.stringify({ id: m.id, code }));
+    const reply = (code: number, fields: Record<string, unknown> = {}) => socket.send(JSON.stringify({ id: m.id, code, ...fields }));
     if (m.op === "init") {
       initialised = m.appKey === IM_APP_KEY;
       reply(initialised ? IM_OK : IM_BAD_KEY);
@@ -139,7 +201,7 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       reply(IM_OK);
     } else if (m.op === "logout") {
       loggedIn = false;
-      chatRooms.leaveAll(socket);
+      chatRooms.leaveAll(socket, true);
       chatRooms.signedIn(socket, undefined);
       reply(IM_OK);
     } else if (m.op === "enter" || m.op === "exit" || m.op === "send") {
@@ -151,8 +213,10 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       if (m.op === "enter") {
         // A locked room's chat is for those who gave its PIN; a kicked or blocked member stays out.
         if (!admission.mayBeIn(userId, room)) return reply(IM_NOT_ALLOWED);
-        chatRooms.enter(room, socket);
-      } else if (m.op === "exit") chatRooms.exit(room, socket);
+        // A number from another run of the service (a restart) says nothing of what he has.
+        const after = m.epoch === chatRooms.epoch && Number.isSafeInteger(m.after) && (m.after as number) >= 0 ? (m.after as number) : undefined;
+        return reply(IM_OK, { seq: chatRooms.enter(room, socket, after), epoch: chatRooms.epoch });
+      } else if (m.op === "exit") chatRooms.exit(room, socket, true);
       else {
         if (typeof m.text !== "string" || m.text.length > MAX_TEXT) return reply(IM_BAD_REQUEST);
         if (!chatRooms.isIn(room, socket)) return reply(IM_NOT_IN_ROOM);

@@ -102,6 +102,16 @@ export class EventRelay {
     return { topic: o.topic, event: this.wrapped(o.senderId, o.topic, o.data), only: o.only, after: o.after };
   }
 
+  /**
+   * The battle's state, to him alone, for a member whose link takes up his
+   * room's topic again (a reconnect, a reload): what his arrival would give
+   * him, as he missed whatever the battle did meanwhile.
+   */
+  battleStateOn(userId: string, topic: string): Relayed[] {
+    if (!this.rights.isInRoom(userId, topic)) return [];
+    return this.pk.stateFor(userId, topic).map((o) => ({ ...this.#out(o), only: userId }));
+  }
+
   #pk(result: PkOut[] | PkDrop): Relayed[] | RelayDrop {
     return typeof result === "string" ? result : result.map((o) => this.#out(o));
   }

@@ -158,6 +158,27 @@ describe("the rooms of a member who is gone", () => {
     await vi.waitFor(() => expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(false));
   });
 
+  it("tells a viewer's page whose link comes back past the grace that the room no longer counts him in, and when it has ended", async () => {
+    const check = async () => {
+      const r = await fetch(`${stack.origin}/parlora/api/v1/audienceCheck?myId=${VIEWER}&roomId=100001`, {
+        headers: { authorization: `Basic ${Buffer.from(`device:${VIEWER}`).toString("base64")}`, "x-parlora-session": stack.stores.sessions.issue(VIEWER) },
+      });
+      return ((await r.json()) as { body: unknown }).body;
+    };
+    await link(HOST);
+    const viewer = await link(VIEWER);
+    await viewer.publish("functionTopic", flat("arrive", VIEWER));
+    await vi.waitFor(() => expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(true));
+    expect(await check()).toEqual({ myId: VIEWER, status: "ACTIVE", member: 1 });
+    viewer.client.stream.destroy(); // his network, gone
+    await vi.waitFor(() => expect(stack.rooms.presence.away(VIEWER)).toBe(true));
+    clock.advance(SILENT_GRACE_MS);
+    await vi.waitFor(() => expect(stack.stores.roomPresence.isMember(ROOM, VIEWER)).toBe(false));
+    expect(await check()).toEqual({ myId: VIEWER, status: "ACTIVE", member: 0 });
+    stack.stores.liveStreams.end("100001");
+    expect(await check()).toEqual({ myId: VIEWER, status: "INACTIVE", member: 0 });
+  });
+
   it("takes a viewer gone past the grace off his seat and out of the room, as his own leaving would", async () => {
     const host = await link(HOST);
     const viewer = await link(VIEWER);

@@ -38,6 +38,8 @@ export class MemberPresence {
   graceMs: Record<LinkEnd, number> = { closed: AWAY_GRACE_MS, silent: SILENT_GRACE_MS };
   readonly #links = new Map<string, number>();
   readonly #away = new Map<string, () => void>();
+  /** The graces of members whose media left a room, by "<userId> <topic>". */
+  readonly #mediaAway = new Map<string, () => void>();
 
   /** The clock of the graces (tests move a fake one by hand). */
   constructor(public clock: PkClock = realClock) {}
@@ -77,12 +79,45 @@ export class MemberPresence {
    */
   stillHere(userId: string): void {
     if (this.#away.has(userId)) this.unlinked(userId, "closed");
+    for (const key of [...this.#mediaAway.keys()]) {
+      if (key.startsWith(`${userId} `)) this.mediaLeft(userId, key.slice(userId.length + 1), true);
+    }
+  }
+
+  /**
+   * The media of `userId` (the host's, or a seated guest's) left the room
+   * of `topic` on the media server while it runs: one more sign that he is
+   * gone. The media server cannot say whether a page closed or its network
+   * fell silent, so he gets the longer grace, which a page that lost only
+   * its media, or a media server restarting, takes to come back. Past it
+   * the room's roads are taken for him as for a lost link, in that room.
+   */
+  mediaLeft(userId: string, topic: string, again = false): void {
+    const key = `${userId} ${topic}`;
+    if (this.#mediaAway.has(key) && !again) return;
+    this.#mediaAway.get(key)?.();
+    this.#mediaAway.set(
+      key,
+      this.clock.later(() => {
+        this.#mediaAway.delete(key);
+        if (this.roads.hostedTopic(userId) === topic) this.roads.endStream(userId, topic);
+        else if (this.roads.roomsOf(userId).includes(topic)) this.roads.leaveRoom(userId, topic);
+      }, this.graceMs.silent),
+    );
+  }
+
+  /** His media is back in that room, or he no longer has media there to lose (off his seat, the stream over). */
+  mediaBack(userId: string, topic: string): void {
+    const key = `${userId} ${topic}`;
+    this.#mediaAway.get(key)?.();
+    this.#mediaAway.delete(key);
   }
 
   /** The rooms close: no grace runs on. */
   stop(): void {
-    for (const cancel of this.#away.values()) cancel();
+    for (const cancel of [...this.#away.values(), ...this.#mediaAway.values()]) cancel();
     this.#away.clear();
+    this.#mediaAway.clear();
     this.#links.clear();
   }
 
@@ -95,9 +130,14 @@ export class MemberPresence {
     return this.#away.has(userId);
   }
 
-  /** The users whose grace runs now. */
+  /** Whether the grace of `userId`'s media in the room of `topic` runs. */
+  mediaAway(userId: string, topic: string): boolean {
+    return this.#mediaAway.has(`${userId} ${topic}`);
+  }
+
+  /** The users whose grace runs now, for a lost link or lost media. */
   awayUsers(): string[] {
-    return [...this.#away.keys()];
+    return [...new Set([...this.#away.keys(), ...[...this.#mediaAway.keys()].map((key) => key.slice(0, key.indexOf(" ")))])];
   }
 
   #gone(userId: string, hosted: string | undefined, rooms: ReadonlySet<string>): void {

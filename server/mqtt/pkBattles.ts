@@ -301,10 +301,11 @@ export class PkBattles {
 
   /**
    * The user's last connection to the broker closed. A PK host who is still
-   * away after `hostAwayMs` has left: his battle ends for both rooms in his
-   * name, so the partner's room does not stay in a battle with nobody.
+   * away after `waitMs` (`hostAwayMs` for a closed page) has left: his battle
+   * ends for both rooms in his name, so the partner's room does not stay in a
+   * battle with nobody.
    */
-  hostAway(userId: string, stillAway: () => boolean): void {
+  hostAway(userId: string, stillAway: () => boolean, waitMs = this.hostAwayMs): void {
     if (this.#battleOf(userId) === undefined) return;
     this.#away.get(userId)?.();
     this.#away.set(
@@ -313,7 +314,7 @@ export class PkBattles {
         this.#away.delete(userId);
         const b = this.#battleOf(userId);
         if (b !== undefined && stillAway()) this.emit(this.#endSession(b, userId));
-      }, this.hostAwayMs),
+      }, waitMs),
     );
   }
 

@@ -322,4 +322,33 @@ describe("PK battles on the broker", () => {
     await host.publish("pkMatch", pk(HOST, ROOM, { event: "endPKSession", receiver_id: OTHER }));
     await host.next((e) => (e.data as { event?: string }).event === "endPKSession");
   });
+
+  it("keeps the battle of a PK host whose network is lost past the wait, up to the lost network's grace, and gives his link the battle back when it returns", async () => {
+    stack.rooms.relay.pk.hostAwayMs = 50;
+    const graces = stack.rooms.presence.graceMs;
+    stack.rooms.presence.graceMs = { ...graces, silent: 600 };
+    try {
+      const { host, rival } = await linkedHosts();
+      await host.client.subscribeAsync(RIVAL_ROOM, { qos: 2 }); // as every member does once the battle is set up
+      // His page's link over the browser's WebSocket, which a lost network breaks without a close frame.
+      const web = await mqtt.connectAsync(`ws://127.0.0.1:${stack.port}/mqtt`, {
+        protocolId: "MQIsdp", protocolVersion: 3, clientId: `${OTHER}1-web`, username: OTHER, password: stack.stores.sessions.issue(OTHER), reconnectPeriod: 0,
+      });
+      await rival.client.endAsync(true);
+      web.stream.destroy();
+      await quiet(300);
+      expect(stack.rooms.relay.pk.inBattle(HOST)).toBe(true);
+
+      const back = await join(OTHER, [RIVAL_ROOM]);
+      const state = await back.next((e) => (e.data as { event?: string; type?: string }).event === "pkContributors" && (e.data as { type?: string }).type === "arrive");
+      expect(state.data).toMatchObject({ pkHostUserID: HOST, pkGuestUserID: OTHER });
+      // His alone: the host's link, which never left, is not given it again.
+      await quiet();
+      expect(host.received.some((r) => (r.event.data as { type?: string }).type === "arrive")).toBe(false);
+      await host.publish("pkMatch", pk(HOST, ROOM, { event: "endPKSession", receiver_id: OTHER }));
+      await host.next((e) => (e.data as { event?: string }).event === "endPKSession");
+    } finally {
+      stack.rooms.presence.graceMs = graces;
+    }
+  });
 });

@@ -215,6 +215,9 @@ export class RoomBroker {
       const topics = granted.get(client) ?? new Set<string>();
       for (const s of subscriptions) topics.add(s.topic);
       granted.set(client, topics);
+      // A member whose link is back on his room's topic (a reconnect, a reload) missed what the battle did meanwhile.
+      const userId = users.get(client);
+      if (userId !== undefined) for (const s of subscriptions) publish(relay.battleStateOn(userId, s.topic));
     });
     aedes.on("unsubscribe", (topics, client) => {
       for (const topic of topics) granted.get(client)?.delete(topic);
@@ -235,10 +238,12 @@ export class RoomBroker {
       if (userId === undefined) return;
       // The WebSocket's own close, which tells a closed page from a lost network, lands in the same turn.
       setImmediate(() => {
-        if (!aedes.closed) presence.unlinked(userId, silent.has(client) || lostNetwork.has(client) ? "silent" : "closed");
+        if (aedes.closed) return;
+        const how = silent.has(client) || lostNetwork.has(client) ? "silent" : "closed";
+        presence.unlinked(userId, how);
+        // A PK host whose last connection closed may have left his battle; one whose network is lost gets the lost network's grace.
+        if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId), how === "silent" ? Math.max(presence.graceMs.silent, relay.pk.hostAwayMs) : undefined);
       });
-      // A PK host whose last connection closed may have left his battle.
-      if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId));
     });
     aedes.on("closed", () => {
       for (const timer of pending) clearTimeout(timer);

@@ -89,6 +89,42 @@ describe("the stack's IM chat rooms", () => {
     other.client.release();
   });
 
+  it("hands a member whose link broke the lines the others posted meanwhile, once each and in order, and none of his own", async () => {
+    const url = `${stack.origin.replace("http", "ws")}/_stack/im`;
+    let down = false;
+    const sockets: NodeWebSocket[] = [];
+    const open = (u: string) => {
+      const socket = new NodeWebSocket(down ? "ws://127.0.0.1:1" : u);
+      socket.on("error", () => {});
+      sockets.push(socket);
+      return socket as unknown as WebSocket;
+    };
+    stack.stores.banners.keepToken("P100007", "banner-P100007");
+    stack.stores.sessions.issue("P100007");
+    const cut = new LocalImClient(url, open, { baseMs: 20, capMs: 100 });
+    const batches: ChatRoomMessage[][] = [];
+    cut.onChatRoomMessages((b) => void batches.push([...b]));
+    expect(await cut.initialize("local-app-key")).toBe(200);
+    expect(await cut.login("100007", "banner-P100007")).toBe(200);
+    const other = await signedIn("P100008");
+    for (const client of [cut, other.client]) expect(await client.enterChatRoom("900")).toBe(200);
+    await other.client.sendChatRoomText("900", line("before"));
+    await cut.sendChatRoomText("900", line("his own"));
+    await expect.poll(() => lines(batches)).toEqual(["900 before from P100008"]);
+
+    down = true;
+    sockets.at(-1)!.terminate();
+    await new Promise((r) => setTimeout(r, 50));
+    for (const text of ["during one", "during two"]) await other.client.sendChatRoomText("900", line(text));
+    down = false;
+    await expect.poll(() => lines(batches)).toEqual(["900 before from P100008", "900 during one from P100008", "900 during two from P100008"]);
+    await other.client.sendChatRoomText("900", line("after"));
+    await expect.poll(() => lines(batches).length).toBe(4);
+    expect(lines(batches).at(-1)).toBe("900 after from P100008");
+    cut.release();
+    other.client.release();
+  });
+
   it("refuses chat rooms to a socket that is not logged in", async () => {
     const client = new LocalImClient(`${stack.origin.replace("http", "ws")}/_stack/im`, (u) => new NodeWebSocket(u) as unknown as WebSocket);
     await client.initialize("local-app-key");

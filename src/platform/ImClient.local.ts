@@ -9,9 +9,22 @@ const log = getLogger("im");
 /** Codes of our own for failures that never reached the service. */
 export const IM_NO_CONNECTION = 408;
 
+/** A reply of the service: its code, and the fields some requests carry. */
+interface Reply {
+  code: number;
+  seq?: unknown;
+  epoch?: unknown;
+}
+
 interface Pending {
-  resolve: (code: number) => void;
+  resolve: (reply: Reply) => void;
   timer: unknown;
+}
+
+/** Where a member is in a chat room's lines: the number of the last he has, in one run of the service. */
+interface ReadTo {
+  epoch: string;
+  seq: number;
 }
 
 /** A chat line waiting for the session to come back. */
@@ -40,6 +53,8 @@ export class LocalImClient implements ChatRoomClient {
   readonly #reconnector: Reconnector;
   /** Chat rooms entered, entered again after a reconnect. */
   readonly #rooms = new Set<string>();
+  /** The last line had of each chat room entered: a return asks for what came after, and a line had already is not handed on twice. */
+  readonly #readTo = new Map<string, ReadTo>();
   readonly #listeners = new Set<(batch: readonly ChatRoomMessage[]) => void>();
   /** The session is logged in on an open socket (again, after a loss): lines go out at once. */
   #live = false;
@@ -86,7 +101,7 @@ export class LocalImClient implements ChatRoomClient {
       if (!pending) return;
       this.#pending.delete(reply.id as number);
       clock().clearTimeout(pending.timer as never);
-      pending.resolve(typeof reply.code === "number" ? reply.code : IM_NO_CONNECTION);
+      pending.resolve(typeof reply.code === "number" ? (reply as Reply) : { code: IM_NO_CONNECTION });
     };
     return this.#open;
   }
@@ -97,19 +112,23 @@ export class LocalImClient implements ChatRoomClient {
     this.#open = undefined;
     for (const [id, p] of this.#pending) {
       clock().clearTimeout(p.timer as never);
-      p.resolve(IM_NO_CONNECTION);
+      p.resolve({ code: IM_NO_CONNECTION });
       this.#pending.delete(id);
     }
   }
 
-  async #request(op: string, fields: Record<string, string>): Promise<number> {
-    if (!(await this.#connect()) || !this.#socket) return IM_NO_CONNECTION;
+  async #request(op: string, fields: Record<string, string | number>): Promise<number> {
+    return (await this.#call(op, fields)).code;
+  }
+
+  async #call(op: string, fields: Record<string, string | number>): Promise<Reply> {
+    if (!(await this.#connect()) || !this.#socket) return { code: IM_NO_CONNECTION };
     const id = this.#nextId++;
     const socket = this.#socket;
-    return new Promise<number>((resolve) => {
+    return new Promise<Reply>((resolve) => {
       const timer = clock().setTimeout(() => {
         this.#pending.delete(id);
-        resolve(IM_NO_CONNECTION);
+        resolve({ code: IM_NO_CONNECTION });
       }, LocalImClient.replyTimeoutMs);
       this.#pending.set(id, { resolve, timer });
       socket.send(JSON.stringify({ id, op, ...fields }));
@@ -131,7 +150,7 @@ export class LocalImClient implements ChatRoomClient {
       if (code !== IM_NO_CONNECTION) this.#dropOutbox();
       return;
     }
-    for (const chatRoomId of this.#rooms) await this.#request("enter", { chatRoomId });
+    for (const chatRoomId of this.#rooms) await this.#enter(chatRoomId);
     this.#live = true;
     await this.#flush();
   }
@@ -173,22 +192,44 @@ export class LocalImClient implements ChatRoomClient {
   #deliver(messages: unknown): void {
     if (!Array.isArray(messages)) return;
     const batch: ChatRoomMessage[] = [];
-    for (const m of messages as { chatRoomId?: unknown; text?: unknown }[]) {
+    for (const m of messages as { chatRoomId?: unknown; text?: unknown; seq?: unknown }[]) {
       if (typeof m !== "object" || m === null || typeof m.chatRoomId !== "string") continue;
+      const readTo = this.#readTo.get(m.chatRoomId);
+      if (readTo !== undefined && typeof m.seq === "number") {
+        if (m.seq <= readTo.seq) continue; // had already, before the link broke
+        readTo.seq = m.seq;
+      }
       batch.push(typeof m.text === "string" ? { chatRoomId: m.chatRoomId, text: m.text } : { chatRoomId: m.chatRoomId });
     }
     if (batch.length === 0) return;
     for (const listener of [...this.#listeners]) listener(batch);
   }
 
+  /**
+   * Enters the chat room; entering it again after a loss asks for the lines
+   * posted since the last one had, which the service sends before any new one.
+   */
+  async #enter(chatRoomId: string): Promise<number> {
+    const had = this.#readTo.get(chatRoomId);
+    const reply = await this.#call("enter", had ? { chatRoomId, after: had.seq, epoch: had.epoch } : { chatRoomId });
+    if (!isImSuccess(reply.code)) return reply.code;
+    const { seq, epoch } = reply;
+    // Another run of the service numbers its lines afresh: what it says now is where he is.
+    if (typeof seq === "number" && typeof epoch === "string" && (had === undefined || had.epoch !== epoch)) this.#readTo.set(chatRoomId, { epoch, seq });
+    return reply.code;
+  }
+
   async enterChatRoom(chatRoomId: string): Promise<number> {
-    const code = await this.#request("enter", { chatRoomId });
+    // A room entered anew (not a return) starts from now.
+    if (!this.#rooms.has(chatRoomId)) this.#readTo.delete(chatRoomId);
+    const code = await this.#enter(chatRoomId);
     if (isImSuccess(code)) this.#rooms.add(chatRoomId);
     return code;
   }
 
   async exitChatRoom(chatRoomId: string): Promise<number> {
     this.#rooms.delete(chatRoomId);
+    this.#readTo.delete(chatRoomId);
     this.#dropOutbox(chatRoomId);
     return this.#socket ? this.#request("exit", { chatRoomId }) : IM_NO_CONNECTION;
   }
@@ -244,6 +285,7 @@ export class LocalImClient implements ChatRoomClient {
     this.#live = false;
     this.#dropOutbox();
     this.#rooms.clear();
+    this.#readTo.clear();
     this.#reconnector.stop();
     const socket = this.#socket;
     if (!socket) return;

@@ -24,6 +24,7 @@ import { LiveRoomController } from "./LiveRoomController";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
+import { viewerLinkBack } from "./roomLinkBack";
 import type { RoomShareLink } from "./roomShare";
 import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 import { SessionLink, type MqttCurrentConnectionState } from "./session/sessionLink";
@@ -67,7 +68,8 @@ export class LiveRoomCommonClass {
     ownAccountIsServiceSuperAdmin: () => registry.maybeFind(MyProfileController)?.body?.superAdmin === 1,
     onOwnEvent: (event) => this.#ownLevelUp(event),
   });
-  readonly #link = new SessionLink(this.inbox, report);
+  // A viewer's link back after a lost network asks whether he is still in the room.
+  readonly #link = new SessionLink(this.inbox, report, () => void viewerLinkBack(this).catch(report));
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
   chatRoomId: string | undefined;

@@ -142,6 +142,28 @@ export class JanusServer {
     });
   }
 
+  /**
+   * The users Janus holds in a video room now, from its participants' ids
+   * (a user id's digits; "-share" on his screen's feed): undefined while
+   * Janus is down, or when it has no such room (not made again yet after a
+   * restart), as that says nothing of who left.
+   */
+  async participants(room: string): Promise<ReadonlySet<string> | undefined> {
+    if (this.#control === null || !this.#rooms.has(room)) return undefined;
+    try {
+      const data = await this.#request({ request: "listparticipants", room });
+      if (!Array.isArray(data.participants)) return undefined;
+      const users = new Set<string>();
+      for (const p of data.participants as { id?: unknown }[]) {
+        const digits = /^(\d{1,15})(?:-share)?$/.exec(String(p?.id ?? ""))?.[1];
+        if (digits !== undefined) users.add(`P${digits}`);
+      }
+      return users;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Stops Janus as a crash would (for tests of what clients do then); it is started again with back-off. */
   kill(): void {
     this.#child?.kill("SIGKILL");

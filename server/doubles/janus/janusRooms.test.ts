@@ -1,10 +1,12 @@
 import { Writable } from "node:stream";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { JanusError, JanusSession } from "../../../src/platform/engineHost/JanusSession";
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
 import { janusModuleRoot } from "./janusConfig";
 import { nodeJanusSocket } from "./JanusServer";
-import { member } from "../../mqtt/testing";
+import { manualClock, member } from "../../mqtt/testing";
+import { MEDIA_LOOK_MS } from "../../mqtt/mediaPresence";
+import { SILENT_GRACE_MS } from "../../mqtt/memberPresence";
 
 const HOST = "P100001";
 // The host's own room: the digits of his user id.
@@ -146,6 +148,31 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
     expect(await joinCode(stack.janus!.url, `${ROOM_ID}-tap`, rtcTokens.get(HOST))).toBe(0);
     expect((await as(HOST, "POST", "streamEnd", { myId: HOST, type: "video" })).status).toBe(0);
     expect((await fetch(`${stack.origin}/_stack/health`)).status).toBe(200);
+  }, 20_000);
+
+  it("ends the stream of a host whose media session left Janus and stayed away past the grace", async () => {
+    const clock = manualClock();
+    stack.rooms.presence.clock = clock;
+    await as(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "gone", lock: 0 });
+    const room = `${ROOM_ID}-gone`;
+    await stack.janus!.ready();
+    const session = new JanusSession(stack.janus!.url, nodeJanusSocket);
+    await session.connect();
+    const handle = await session.attach("janus.plugin.videoroom");
+    await handle.message({ request: "join", ptype: "publisher", room, id: ROOM_ID, display: ROOM_ID, token: rtcTokens.get(HOST) });
+    expect(await stack.janus!.participants(room)).toEqual(new Set([HOST]));
+    expect(await stack.janus!.participants(`${ROOM_ID}-none`)).toBeUndefined();
+    // The stack looks at Janus on its clock: moved by hand, a look at a time.
+    const looked = (check: () => void) => vi.waitFor(() => (clock.advance(MEDIA_LOOK_MS), check()), { timeout: 8_000, interval: 50 });
+    const asked = vi.spyOn(stack.janus!, "participants");
+    await looked(() => expect(asked).toHaveBeenCalledWith(room));
+    expect(await asked.mock.results.at(-1)!.value).toEqual(new Set([HOST])); // seen there once
+    asked.mockRestore();
+    session.close();
+    await looked(() => expect(stack.rooms.presence.mediaAway(HOST, room)).toBe(true));
+    expect(stack.stores.liveStreams.find(ROOM_ID)?.status).toBe("ACTIVE");
+    clock.advance(SILENT_GRACE_MS);
+    expect(stack.stores.liveStreams.find(ROOM_ID)?.status).toBe("INACTIVE");
   }, 20_000);
 
   it("gives a restarted Janus its rooms and tokens back", async () => {

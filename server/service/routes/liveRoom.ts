@@ -308,6 +308,21 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
   );
 
+  // A viewer's page whose room link came back after a loss asks whether the room still runs and still counts him
+  // in: past his grace the stack took him out in his page's place, and nothing could tell the page then.
+  app.get<{ Querystring: { myId?: string; roomId?: string } }>(
+    "/audienceCheck",
+    { config: { access: "session" }, schema: { querystring: query(["myId", "roomId"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.query.myId, me)) return mismatch();
+      const s = ctx.liveStreams.find(req.query.roomId ?? "");
+      if (!s) return refused(1, "Room not found");
+      const member = s.status === "ACTIVE" && (s.hostId === me || ctx.roomPresence.isMember(topicOf(s), me));
+      return ok({ myId: me, status: s.status, member: member ? 1 : 0 });
+    },
+  );
+
   app.post<{ Body: { myId?: string | null; likes?: string | null; roomId?: string | null } }>(
     "/roomLike",
     { config: { access: "session" }, schema: { body: object({ myId: text, likes: text, roomId: text }) } },

@@ -3,6 +3,7 @@ import { routes } from "../../core/routes";
 import { removeDashboardList } from "../../lists";
 import { registry } from "../../core/state/registry";
 import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType } from "../../room";
+import { installRoomLinkBack } from "../../room/roomLinkBack";
 import { AudienceListController } from "../../room_chat";
 import { clearEntryGuards } from "../home/entryGuard";
 import { openHome } from "../home/openHome";
@@ -37,6 +38,7 @@ export function installRoomEntry(): void {
     // The summary's "Viewers": the rows of the room's audience sheet at the end.
     audienceCount: () => registry.maybeFind(AudienceListController)?.sheetAudience.length ?? 0,
   });
+  installRoomLinkBack({ enterAgain: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, userType: "audience", pinLock: undefined, search: 0 }) });
   installRtcRoomHooks({ streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
 }
 

@@ -39,6 +39,8 @@ export class SessionLink {
   constructor(
     private readonly inbox: { receiveBatch(batch: readonly MqttDelivery[]): void },
     private readonly report: (error: unknown) => void,
+    /** Runs each time the client has reconnected by itself and asked for its topics again. */
+    private readonly onLinkBack: () => void = () => {},
   ) {}
 
   /** Builds the client settings from remote configuration, then connects and subscribes `topic`. */
@@ -103,6 +105,7 @@ export class SessionLink {
       onAutoReconnected: () => {
         if (!current()) return;
         for (const topic of this.#topics) void this.subscribe(topic);
+        this.onLinkBack();
       },
       onMessages: (batch) => {
         if (current()) this.inbox.receiveBatch(batch);

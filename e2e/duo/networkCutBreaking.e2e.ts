@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { cutProxy, type CutProxy } from "../cutProxy";
+import { HomePage } from "../pages/HomePage";
+import { RoomChat } from "../pages/roomChat";
+import { passRoomHints } from "../pages/giftSheet";
+import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { baseUrl, openAppUntil, seedSession, useBrowser } from "../support";
+
+const HOST_ROOM = "100001";
+const VIEWER = "P100002";
+/** s: a cut that resets every connection of the viewer's phone. */
+const CUT_S = 20;
+/** ms within which the chat of the cut is back once the network is. */
+const RESYNC_MS = 5_000;
+
+describe("a network lost with its connections broken", () => {
+  const files = useBrowser();
+  const chromium = withMedia(files);
+  let proxy: CutProxy | undefined;
+  afterEach(async () => {
+    await proxy?.close();
+    proxy = undefined;
+  });
+
+  it("hands the cut viewer the host's lines of the cut once he is back, in order and once each, and his own line of the cut reaches the host once", async () => {
+    await permissionMic("1");
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    proxy = await cutProxy(new URL(baseUrl()));
+    const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    try {
+      await context.grantPermissions(["camera", "microphone"]);
+      const page = await seedSession(context, VIEWER);
+      await openAppUntil(page, new HomePage(page).root);
+      await enterFromList(page, HOST_ROOM);
+      await hostSeesArrival(host.page, VIEWER);
+      await passRoomHints(page);
+      const hostChat = new RoomChat(host.page);
+      const viewerChat = new RoomChat(page);
+      await viewerChat.say("before the cut");
+      await viewerChat.close();
+      await hostChat.line("before the cut").waitFor({ timeout: ROOM_WAIT_MS });
+      await hostChat.say("host before the cut");
+      await viewerChat.line("host before the cut").waitFor({ timeout: ROOM_WAIT_MS });
+
+      proxy.cut("break");
+      const during = ["first of the cut", "second of the cut", "third of the cut"];
+      for (const text of during) await hostChat.send(text);
+      await hostChat.close();
+      await viewerChat.say("typed in the cut");
+      await viewerChat.close();
+      await page.waitForTimeout(CUT_S * 1_000); // the length of the cut is what is tested
+      proxy.restore();
+      const back = Date.now();
+      await viewerChat.line(during.at(-1)!).waitFor({ timeout: ROOM_WAIT_MS });
+      const chatBack = Date.now() - back;
+      await hostChat.line("typed in the cut").waitFor({ timeout: ROOM_WAIT_MS });
+      console.log(`${CUT_S} s breaking cut: the host's lines of the cut back on the viewer's screen after ${(chatBack / 1000).toFixed(1)} s`);
+      expect(chatBack).toBeLessThan(RESYNC_MS);
+
+      const texts = async (chat: RoomChat) => chat.page.getByTestId("chat-list").getByTestId("chat-text").allTextContents();
+      const viewerSees = await texts(viewerChat);
+      for (const text of ["before the cut", "host before the cut", ...during, "typed in the cut"]) expect(await viewerChat.line(text).count()).toBe(1);
+      for (const text of ["before the cut", "typed in the cut"]) expect(await hostChat.line(text).count()).toBe(1);
+      // The host's three arrive in the order he sent them.
+      expect(viewerSees.filter((t) => during.includes(t))).toEqual(during);
+      expect(await page.getByTestId("offline-page").count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});

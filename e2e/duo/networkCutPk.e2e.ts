@@ -1,0 +1,97 @@
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { cutProxy, type CutMode, type CutProxy } from "../cutProxy";
+import { HomePage } from "../pages/HomePage";
+import { passRoomHints, pick } from "../pages/giftSheet";
+import { linkRooms, pkStage as stage, startMatch } from "../pages/pkJourney";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { baseUrl, devControl, openAppUntil, seedSession, useBrowser } from "../support";
+
+const HOST = "P100001"; // invites; his phone reaches the stack through the proxy
+const RIVAL = "P100003";
+const VIEWER = "P100002"; // in the rival's room: he gives while the host is cut off
+const RIVAL_ROOM = "100003";
+/** s: the match outlasts the cut and the measure after it. */
+const MATCH_SECONDS = 180;
+const CUT_S = 20;
+/** ms within which the battle is back on the cut host's screen once the network is. */
+const RESYNC_MS = 5_000;
+const ROSE = { name: "Rose", coins: 20 };
+
+const coins = async (page: Page) => [await stage(page).getByTestId("pk-coins-left").innerText(), await stage(page).getByTestId("pk-coins-right").innerText()];
+/** s left on the stage's clock ("mm:ss"). */
+const clockSeconds = async (page: Page) => {
+  const [m, s] = (await stage(page).getByTestId("pk-clock").innerText()).trim().split(":").map(Number);
+  return m * 60 + s;
+};
+
+describe("a PK host's lost network", () => {
+  const files = useBrowser();
+  const chromium = withMedia(files);
+  let proxy: CutProxy | undefined;
+  afterEach(async () => {
+    await proxy?.close();
+    proxy = undefined;
+  });
+  afterAll(() => devControl("pk-match-seconds", { seconds: null }));
+
+  it.each<[CutMode]>([["hold"], ["break"]])("after a %s cut of 20 s the battle's clock and scores are back on the cut host's screen within 5 s", async (mode) => {
+    await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
+    await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
+    const rival = await chromium.signedIn(RIVAL, { road: "stored" });
+    await goLive(rival.page, "video");
+    proxy = await cutProxy(new URL(baseUrl()));
+    const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    try {
+      await context.grantPermissions(["camera", "microphone"]);
+      const host = await seedSession(context, HOST);
+      await openAppUntil(host, new HomePage(host).root);
+      await goLive(host, "video");
+      await linkRooms(host, rival.page, RIVAL);
+      await startMatch(host, rival.page);
+      for (const page of [host, rival.page]) await stage(page).getByTestId("pk-clock").waitFor({ timeout: ROOM_WAIT_MS });
+      const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+      await enterFromList(viewer.page, RIVAL_ROOM);
+      await hostSeesArrival(rival.page, VIEWER);
+      await passRoomHints(viewer.page);
+
+      proxy.cut(mode);
+      // The viewer gives the rival a rose while the host is cut off: the rival's side moves on.
+      await viewer.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
+      const sheet = viewer.page.getByTestId("gift-sheet");
+      await sheet.waitFor({ timeout: ROOM_WAIT_MS });
+      await pick(sheet, ROSE.name);
+      await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+      const r = String(ROSE.coins);
+      await expect.poll(() => coins(rival.page), { timeout: ROOM_WAIT_MS }).toEqual([r, "0"]);
+      await host.waitForTimeout(CUT_S * 1_000); // the length of the cut is what is tested
+      proxy.restore();
+      const back = Date.now();
+      let clockOff = Number.NaN;
+      let figure = "";
+      try {
+        await expect
+          .poll(
+            async () => {
+              if ((await stage(host).count()) === 0 || (await stage(host).getByTestId("pk-clock").count()) === 0) return false;
+              if ((await coins(host)).join(" ") !== `0 ${r}`) return false;
+              clockOff = Math.abs((await clockSeconds(host)) - (await clockSeconds(rival.page)));
+              return clockOff <= 1;
+            },
+            { timeout: ROOM_WAIT_MS, interval: 100 },
+          )
+          .toBe(true);
+        figure = `back after ${((Date.now() - back) / 1000).toFixed(1)} s (clocks ${clockOff} s apart)`;
+      } catch (error) {
+        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await stage(host).getByTestId("pk-clock").count()}, scores ${(await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-"}`;
+        console.log(`${CUT_S} s ${mode} cut of a PK host: the battle ${figure}`);
+        throw error;
+      }
+      console.log(`${CUT_S} s ${mode} cut of a PK host: the battle ${figure}`);
+      expect(Date.now() - back).toBeLessThan(RESYNC_MS);
+      await viewer.context.close();
+    } finally {
+      await context.close();
+    }
+  }, 240_000);
+});
