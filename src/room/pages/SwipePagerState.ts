@@ -83,6 +83,7 @@ export abstract class SwipePagerState extends RoomPageState {
     roomPageHooks.keepSwipeList(this.sliderList);
   }
 
+  /** The pager's view redraws: its list, position or lock has changed. */
   protected changed(): void {
     this.changes.value = this.changes.value + 1;
   }
