@@ -1,0 +1,41 @@
+import { useEffect } from "react";
+import { Navigate } from "react-router";
+import { tr } from "../../core/LocalizationService";
+import { routes } from "../../core/routes";
+import { useController } from "../../core/state/hooks";
+import { BackArrowIcon } from "../../kit/components/glyphs";
+import { LiveRoomController } from "../LiveRoomController";
+import type { LiveRoomRequest } from "../LiveRoomRequest";
+import { LiveRoomState } from "../roomPages";
+import { LiveRoomScaffold } from "./LiveRoomScaffold";
+import { HostVideoLayer } from "./NormalEmojiShow";
+import { RoomHeader, RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
+import "./roomPages.css";
+
+/** The host's page of route "/LiveRoom"; opened without a room (a typed or reloaded address) it leads home. */
+export function LiveRoom() {
+  const request = useRequest();
+  return request.roomID ? <HostPage request={request} /> : <Navigate to={routes.home} replace />;
+}
+
+/** The host page: the broadcast, with the host's own camera under the room in camera rooms. */
+function HostPage({ request }: { request: LiveRoomRequest }) {
+  const [state, session] = usePageState(() => new LiveRoomState(request));
+  useRoomBack(session, () => state.back());
+  useController(LiveRoomController, "streamStart");
+  useEffect(() => {
+    if (session) state.bodyUpdate();
+  });
+  if (!session) return <main className="room-page" data-testid="host-page" />;
+  return (
+    <main className="room-page" data-testid="host-page">
+      <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
+      <HostVideoLayer viewer={false} />
+      <LiveRoomScaffold session={session} page={request} />
+      <RoomHeader />
+      <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
+        <BackArrowIcon size={22} />
+      </button>
+    </main>
+  );
+}
