@@ -1,6 +1,7 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import type { CommonRequest } from "../core/api/CommonRequest";
 import { ReplyFormatError } from "../core/api/json";
+import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
 import { toastGreen, toastRed } from "../kit/toast";
 import { emptyAdminBlockUserInfo, type AdminBlockUserInfo } from "./AdminBlockUserInfo";
@@ -11,6 +12,9 @@ import type { BanCheckUpdateId } from "./updateIds";
 export const INSUFFICIENT_BALANCE = "Insufficient balance";
 /** Shown when the unblock request got no readable reply. */
 export const UNBLOCK_FAILED = "Unblock failed";
+
+/** The unlock button follows the record's `paymentDisable` from this long after the ban dialog shows, ms. */
+export const PAYMENT_FLAG_DELAY_MS = 100;
 
 /** How the last unblock request ended. */
 export type UnblockOutcome =
@@ -25,12 +29,14 @@ export class BanCheckController extends Controller<BanCheckUpdateId> {
   banRecord: AdminBlockUserInfo = emptyAdminBlockUserInfo();
   /** 1 while the unlock button must be disabled. */
   paymentDisable = 0;
+  #paymentFlag: TimerHandle | undefined;
 
   constructor(
     private readonly blockInfo = new AdminBlockUserInfoProvider(),
     private readonly unblock = new AdminUnBlockUserProvider(),
   ) {
     super();
+    this.own(() => this.#dropPaymentFlag());
   }
 
   /** GET "blockUserInfoGet" {myId}; a success is kept and notifies "adminBlockInfo". */
@@ -83,5 +89,27 @@ export class BanCheckController extends Controller<BanCheckUpdateId> {
   apiCallUpdate(value: number): void {
     this.paymentDisable = value;
     this.update(["valueAdminUnblock"]);
+  }
+
+  /**
+   * The ban dialog shows a record: `PAYMENT_FLAG_DELAY_MS` later its
+   * `paymentDisable` reaches the unlock button, unless the record has none.
+   * Returns the step that drops the wait (the dialog went first).
+   */
+  followPaymentFlag(paymentDisable: number | undefined): () => void {
+    this.#dropPaymentFlag();
+    const timer = clock().setTimeout(() => {
+      this.#paymentFlag = undefined;
+      if (paymentDisable !== undefined) this.apiCallUpdate(paymentDisable);
+    }, PAYMENT_FLAG_DELAY_MS);
+    this.#paymentFlag = timer;
+    return () => {
+      if (this.#paymentFlag === timer) this.#dropPaymentFlag();
+    };
+  }
+
+  #dropPaymentFlag(): void {
+    clock().clearTimeout(this.#paymentFlag);
+    this.#paymentFlag = undefined;
   }
 }

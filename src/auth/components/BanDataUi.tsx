@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { AnimatedDialog, AnimType, DialogType } from "../../../animated_dialog";
-import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
@@ -12,9 +11,6 @@ import { sessionHooks } from "../../core/api/sessionHooks";
 import { exitApp } from "./exitApp";
 import { openConfirmDialog } from "./ConfirmDialog";
 import "./BanDataUi.css";
-
-/** The unlock button follows the record's `paymentDisable` from this long after the dialog shows. */
-export const PAYMENT_FLAG_DELAY_MS = 100;
 
 export const UNBLOCK_TITLE = "Are You Sure Do You Want to Unblock ?";
 const DEDUCT_TEXT = "qty of Diamonds will be Deducted From your Wallet Balance if you agree to this pls press ok . Buy Agreeing to this you give your consent to Parlora to Deduct ";
@@ -47,14 +43,7 @@ export function BanDataUi({ record, close, exit = () => exitApp() }: BanDataUiPr
   // Its own controller; one still registered is used instead.
   const [ban] = useState(() => registry.findOrPut(BanCheckController, () => new BanCheckController()));
   const data = record.body?.adminBlock;
-  useEffect(() => {
-    const c = clock();
-    const timer = c.setTimeout(() => {
-      // A record without `paymentDisable` leaves the button as it was.
-      if (data?.paymentDisable !== undefined) ban.apiCallUpdate(data.paymentDisable);
-    }, PAYMENT_FLAG_DELAY_MS);
-    return () => c.clearTimeout(timer);
-  }, [ban, data]);
+  useEffect(() => ban.followPaymentFlag(data?.paymentDisable), [ban, data]);
   const dark = commonVariable.darkTheme;
   const onUnlock = () => {
     const signing = sessionHooks().signIn();

@@ -1,44 +1,25 @@
 import { useEffect, useState } from "react";
-import { clock } from "../../core/clock";
-import { useController, useRx } from "../../core/state/hooks";
+import { useController, useRx, useUpdate } from "../../core/state/hooks";
 import { screenScale } from "../../core/screen";
 import { BannerController } from "../../banner";
+import { CarouselController } from "../../kit/carousel/CarouselController";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { commonWbpPageCall } from "../../kit/webPages/webLinks";
 
 const STEP_MS = 4000; // ms between slides
 const SLIDE_MS = 800; // ms of one change
 
-/** The Popular tab's carousel of home banners: one banner at a time, looping, a step every 4 s. */
+/** The Popular tab's carousel of home banners: one banner at a time, looping, a step every 4 s, turned by its controller. */
 export function BannerSlider() {
   const banner = useController(BannerController, "bannerapi");
   const size = useRx(screenScale.screen);
   const body = banner.bannerReply.body;
   const slides = body?.bannerData ?? [];
-  const [index, setIndex] = useState(0);
-  const [animate, setAnimate] = useState(true);
   const count = slides.length;
-
-  useEffect(() => {
-    if (count < 2) return;
-    const c = clock();
-    const t = c.setInterval(() => {
-      setAnimate(true);
-      setIndex((i) => i + 1);
-    }, STEP_MS);
-    return () => c.clearInterval(t);
-  }, [count]);
-
-  // After the copy of the first slide has slid in, jump back to the real first one without animation: the loop has no end.
-  useEffect(() => {
-    if (count < 2 || index < count) return;
-    const c = clock();
-    const t = c.setTimeout(() => {
-      setAnimate(false);
-      setIndex(0);
-    }, SLIDE_MS);
-    return () => c.clearTimeout(t);
-  }, [index, count]);
+  const [carousel] = useState(() => new CarouselController(count, STEP_MS, SLIDE_MS));
+  useUpdate(carousel);
+  useEffect(() => carousel.startWith(count), [carousel, count]);
+  const { slot: index, sliding: animate } = carousel;
 
   if (!body) return <ListViewLoader />;
   if (count === 0) return null;

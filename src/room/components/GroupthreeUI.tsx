@@ -24,12 +24,9 @@ export function GroupthreeUI({ roomId }: { roomId: string }) {
   const session = room.liveRoomCommon;
   const seats = useSlotSeats(room);
   useEffect(() => {
-    // after the first frame, as the grid's state starts
-    const frame = requestAnimationFrame(() => room.startStream(roomId));
-    return () => {
-      cancelAnimationFrame(frame);
-      room.stopStream();
-    };
+    // Once the grid has been drawn, it follows the room's slot document until it goes.
+    room.startStream(roomId);
+    return () => room.stopStream();
   }, [room, roomId]);
   const kind = session?.broadcastType;
   const { columns, spans } = gridPattern(kind);

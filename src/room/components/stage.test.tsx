@@ -17,6 +17,7 @@ import { RoomDetailsGet } from "../RoomDetailsBody";
 import { roomDocumentPaths } from "../roomDocuments";
 import { StreamDetailsResponse } from "../StreamDetailsBody";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
+import { GroupthreeUI } from "./GroupthreeUI";
 import { BodyGuestDetails } from "./SeatTiles";
 import type { OutgoingRoomEvent } from "../../realtime";
 
@@ -162,6 +163,20 @@ describe("the group grid", () => {
     await frames();
     expect([0, 2].map(slotUser)).toEqual(["0", "P1"]);
     expect(screen.getAllByTestId(/^group-slot-/)).toHaveLength(6);
+  });
+
+  it("the grid follows the room's slot document from its first drawing, and lets it go when it leaves the screen", async () => {
+    room.guestList = groupSeats();
+    room.liveRoomCommon = Object.assign(new LiveRoomCommonClass(), { broadcastType: "group6" });
+    render(<GroupthreeUI roomId="P1" />);
+    await frames();
+    await platform().documentStore.set(roomDocumentPaths.slots("P1"), { ...startSlots, "1": "P5-4", "4": "0-1" });
+    await frames();
+    expect([1, 4].map(slotUser)).toEqual(["P5", "0"]);
+    cleanup();
+    await platform().documentStore.set(roomDocumentPaths.slots("P1"), startSlots);
+    await frames();
+    expect(room.groupCallModel.slots["1"]).toBe("P5-4");
   });
 
   it("a viewer's drop changes nothing", async () => {

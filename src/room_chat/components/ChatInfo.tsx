@@ -1,22 +1,16 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { commonVariable } from "../../core/CommonVariable";
-import { clock, type TimerHandle } from "../../core/clock";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useUpdate } from "../../core/state/hooks";
 import type { ChatList, LiveRoomCommonClass, LiveRoomController } from "../../room";
+import { ChatInfoState } from "../ChatInfoState";
+import { ChatLinePress, PRESS_SLOP } from "../ChatLinePress";
 import { chatColour, chatDragOwner, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLines";
 import { LatestGlyph } from "./chatArt";
 import { translateOrReplyPopup } from "./chatLinePopup";
 import { ChatDataDetails, ChatListTile, ChatNotice, FollowMePrompt } from "./ChatLines";
 import "./chat.css";
-
-/** ms a finger rests on a line before its dialog opens. */
-const LONG_PRESS_MS = 500;
-/** px a finger may drift and still be pressing, not scrolling. */
-const PRESS_SLOP = 8;
-/** ms after a rebuild before the list jumps to its newest line. */
-const FOLLOW_NEWEST_MS = 100;
 
 /**
  * A finger's vertical drag on the chat: the list scrolls itself (the browser
@@ -63,40 +57,21 @@ export interface ChatInfoProps {
 
 /** A long press opens the line's dialog; the tap that ends it then does nothing else. */
 function usePress(onLongPress: () => void) {
-  const timer = useRef<TimerHandle | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== undefined) clock().clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancel, []);
-  const fire = () => {
-    cancel();
-    fired.current = true;
-    onLongPress();
-  };
+  const [press] = useState(() => new ChatLinePress());
+  useEffect(() => () => press.dispose(), [press]);
+  const cancel = () => press.cancel();
   return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
-      cancel();
-      timer.current = clock().setTimeout(fire, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > PRESS_SLOP) cancel();
-    },
+    onPointerDown: (e: ReactPointerEvent) => press.down(e.clientX, e.clientY, onLongPress),
+    onPointerMove: (e: ReactPointerEvent) => press.move(e.clientX, e.clientY),
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
-      if (!fired.current) fire();
+      press.contextMenu(onLongPress);
     },
     onClickCapture: (e: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!fired.current) return;
-      fired.current = false;
+      if (!press.tapEndsLongPress()) return;
       e.stopPropagation();
       e.preventDefault();
     },
@@ -135,14 +110,16 @@ export function ChatInfo(props: ChatInfoProps) {
   const drag = useChatDrag(list);
   const lines = room.chatLines;
 
+  const [state] = useState(() => new ChatInfoState());
+  useEffect(() => () => state.dispose(), [state]);
+
   // Every rebuild with lines: 100 ms later, jump to the newest line unless the member scrolled away.
   useEffect(() => {
     if (lines.length === 0) return;
-    const handle = clock().setTimeout(() => {
+    return state.followNewest(room, () => {
       const el = list.current;
-      if (el && room.messageJump === 0) el.scrollTop = el.scrollHeight;
-    }, FOLLOW_NEWEST_MS);
-    return () => clock().clearTimeout(handle);
+      if (el) el.scrollTop = el.scrollHeight;
+    });
   });
 
   const scrolled = () => {

@@ -1,24 +1,16 @@
-import { useEffect, useRef, type PointerEvent } from "react";
-import { clock, type TimerHandle } from "../../../core/clock";
+import { useEffect, useRef, useState, type PointerEvent } from "react";
 import { getLogger } from "../../../core/logger";
 import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { LiveRoomController } from "../../../room";
 import { InSidePip } from "../../../room_tools";
-import { pushRoutes } from "../../push/pushRoutes";
 import { HomeController } from "../HomeController";
+import { MiniWindowState } from "../MiniWindowState";
 
 const log = getLogger("home");
 
-/** The room comes back this long after the tap, as the room's own mini window does. */
-const REENTER_AFTER_MS = 1_000;
 /** A press that moves further than this is a drag of the window, not a tap on it. */
 const TAP_SLOP_PX = 6;
-
-/** The room shown in the mini window opens again full screen, through room entry with the saved arguments. */
-export function reenterSavedRoom(home: HomeController): void {
-  pushRoutes.rooms.roomEntrence({ roomId: home.roomId, roomPic: home.roomPic, userType: home.userType, method: home.method, random: home.random, roomName: home.roomName, pinLock: undefined, search: 0 });
-}
 
 /** The mini window's close: the host ends his broadcast by his own end road, anyone else leaves the room. */
 export async function closeMiniWindow(home: HomeController): Promise<void> {
@@ -41,8 +33,8 @@ export function MiniWindow() {
   const home = useController(HomeController, "pipupdate");
   const last = useRef<{ x: number; y: number; moved: number } | undefined>(undefined);
   const dragged = useRef(false);
-  const reenter = useRef<TimerHandle | undefined>(undefined);
-  useEffect(() => () => clock().clearTimeout(reenter.current), []);
+  const [state] = useState(() => new MiniWindowState());
+  useEffect(() => () => state.dispose(), [state]);
   const room = registry.maybeFind(LiveRoomController);
   if (!home.pipActive || !room) return null;
   const onMove = (e: PointerEvent) => {
@@ -57,12 +49,7 @@ export function MiniWindow() {
     home.updateHomeVideo(e.clientY - at.y, e.clientX - at.x);
     last.current = { x: e.clientX, y: e.clientY, moved };
   };
-  const onEnter = () => {
-    clock().clearTimeout(reenter.current);
-    reenter.current = clock().setTimeout(() => {
-      if (home.pipActive) reenterSavedRoom(home);
-    }, REENTER_AFTER_MS);
-  };
+  const onEnter = () => state.enter(home);
   const onClose = () => void closeMiniWindow(home).catch((error: unknown) => log.warn("the mini window's room did not close", error));
   return (
     <div

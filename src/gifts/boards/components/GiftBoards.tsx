@@ -6,7 +6,7 @@ import { assetUrl } from "../../../kit/components/assetUrl";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { TabBarTile } from "../../../kit/components/TabBarTile";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
-import { appOverlay, OverlayEntry } from "../../../kit/components/OverlayState";
+import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
 import { GiftCarouselController } from "../GiftCarouselController";
@@ -85,6 +85,9 @@ function Total({ board, kind }: { board: Board; kind: BoardKind }) {
   );
 }
 
+/** The board lies straight on its barrier and keeps its own taps from it; a tap beside it closes it. */
+const BOARD_LOOK: PopUpSheetLook = { barrier: "gift-board__barrier", testId: "gift-board-barrier" };
+
 /** One board as a bottom sheet: the period tabs, the host's total and the givers. */
 export function GiftBoardSheet({ kind, board, onBack }: { kind: BoardKind; board: Board; onBack: () => void }) {
   const [tab, setTab] = useState(0);
@@ -133,23 +136,15 @@ export function openGiftBoard(kind: BoardKind, session: LiveRoomCommonClass | un
   if (kind === "free") session?.closeAllPopUp();
   registry.delete(look.type, { force: true });
   const board: Board = registry.put(look.type as never, new look.type(fetch)) as Board;
-  let entry: OverlayEntry | undefined;
-  let forget = () => {};
-  const close = () => {
-    if (!entry) return;
-    appOverlay.remove(entry);
-    entry = undefined;
-    forget();
-    if (session) session.closePopUp = 0;
-    registry.delete(look.type, { force: true });
-  };
-  entry = new OverlayEntry(() => (
-    <div className="gift-board__barrier" onClick={close} data-testid="gift-board-barrier">
-      <GiftBoardSheet kind={kind} board={board} onBack={close} />
-    </div>
-  ));
-  appOverlay.insert(entry);
-  if (session) forget = session.openPopUp(close);
+  // Not the sheet's `host`, which would close the room's pop-ups for the lucky board too.
+  openPopUpSheet((close) => <GiftBoardSheet kind={kind} board={board} onBack={close} />, {
+    look: BOARD_LOOK,
+    heldBy: session ? [(close) => session.openPopUp(close)] : [],
+    onClosed: () => {
+      if (session) session.closePopUp = 0;
+      registry.delete(look.type, { force: true });
+    },
+  });
   void board.fetchTopcontributeData(board.request("day", 1));
 }
 
