@@ -19,7 +19,7 @@ import type { AssetDownloadModel } from "./AssetDownloadModel";
 import { lookupOnline } from "./connectionCheck";
 import { emptyDocumentsFolder, splashFilePath, type DocumentsFolder } from "../../core/DocumentsFolder";
 import { getPackgae } from "../../core/packageInfo";
-import { checkForUpdate } from "../../core/storeUpdate";
+import { checkForUpdate } from "../../core/appUpdateCheck";
 import { landingStatus, type LandingRedirect, type LandingUpdateId } from "./updateIds";
 
 const log = getLogger("landing");

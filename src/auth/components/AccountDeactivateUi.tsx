@@ -1,6 +1,6 @@
 import { AnimatedDialog, AnimType, DialogType } from "../../../animated_dialog";
 import { tr } from "../../core/LocalizationService";
-import { copyToClipboard } from "../../kit/utils/clipboard";
+import { copyToClipboard } from "../../kit/utils/copyToClipboard";
 import { exitApp } from "./exitApp";
 import "./AccountDeactivateUi.css";
 

@@ -6,7 +6,7 @@ import { useUpdate } from "../../core/state/hooks";
 import type { ChatList, LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { ChatInfoState } from "../ChatInfoState";
 import { ChatLinePress, PRESS_SLOP } from "../ChatLinePress";
-import { chatColour, chatDragOwner, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLines";
+import { chatColour, chatDragOwner, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLineRules";
 import { LatestGlyph } from "./chatArt";
 import { translateOrReplyPopup } from "./chatLinePopup";
 import { ChatDataDetails, ChatListTile, ChatNotice, FollowMePrompt } from "./ChatLines";

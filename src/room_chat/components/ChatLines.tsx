@@ -7,7 +7,7 @@ import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { levelChipBand, levelPicture } from "../../kit/components/ListTitileResponse";
 import { buildTextStyle, css, type Argb } from "../../kit/textStyle";
 import type { ChatList, GuestUpdate } from "../../room";
-import { lineBackground, lineLevel, lineVip, senderNameColour } from "../chatLines";
+import { lineBackground, lineLevel, lineVip, senderNameColour } from "../chatLineRules";
 import { AdminShield, PlusGlyph, StarGlyph } from "./chatArt";
 
 const YELLOW: Argb = 0xffffeb3b;

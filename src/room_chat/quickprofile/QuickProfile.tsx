@@ -12,7 +12,7 @@ import { PersonGlyph } from "../../kit/components/glyphs";
 import { levelPicture } from "../../kit/components/ListTitileResponse";
 import { toastController } from "../../kit/toast";
 import { colors } from "../../kit/textStyle";
-import { copyToClipboard } from "../../kit/utils/clipboard";
+import { copyToClipboard } from "../../kit/utils/copyToClipboard";
 import { openDialog, openPopUpSheet } from "../../kit/components/overlays";
 import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { inviteToSeat } from "../audiencelist/seatInvitation";

@@ -6,7 +6,7 @@ import { CircleContainer } from "../../components/CircleContainer";
 import { buildTextStyle, colors } from "../../textStyle";
 import { Icon } from "../components/icons";
 import type { CameraBackend } from "./CameraBackend";
-import { browserCameraBackend } from "./cameraBackend.browser";
+import { browserCameraBackend } from "./browserCamera.browser";
 import { TakePhotoController } from "./TakePhotoController";
 import "./TakePhoto.css";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ChatList } from "../room";
-import { chatColour, chatDragOwner, chatLineShape, lineBackground, lineLevel, pkStarColour, PLAIN_LINE_BACKGROUND, profileOnTap, senderNameColour } from "./chatLines";
+import { chatColour, chatDragOwner, chatLineShape, lineBackground, lineLevel, pkStarColour, PLAIN_LINE_BACKGROUND, profileOnTap, senderNameColour } from "./chatLineRules";
 
 describe("line colours", () => {
   it.each<[string | undefined, number]>([

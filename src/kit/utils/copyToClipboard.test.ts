@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryPlatform } from "../../testing/memory";
 import { colors } from "../textStyle";
 import { toastController } from "../toast";
-import { copyToClipboard } from "./clipboard";
+import { copyToClipboard } from "./copyToClipboard";
 
 describe("copyToClipboard", () => {
   let p: ReturnType<typeof useMemoryPlatform>;
