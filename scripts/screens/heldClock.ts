@@ -112,9 +112,20 @@ export async function advance(page: Page, ms: number): Promise<void> {
   for (let done = 0; done < ms; done += STEP_MS) await step(page, STEP_MS);
 }
 
+/** Whether a request of the page is open that the script does not hold on purpose. */
+function requestsOpen(page: Page): boolean {
+  return [...(openRequests.get(page) ?? [])].some((r) => !heldRequests.has(r));
+}
+
 /** Moves the page's time on by `ms` from timer to timer, then lets it settle. */
 async function step(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; ) {
+    // An answer comes in real time: the page takes in what a timer asked for before the next
+    // timer runs, so that the answer falls between the same two timers in every run.
+    if (requestsOpen(page)) {
+      await settled(page);
+      await holdAnimations(page, 0);
+    }
     const next = await nextTimerIn(page);
     // at least 1 ms, so a page that keeps setting timers of 0 ms still moves on
     const run = next === undefined ? left : Math.min(left, Math.max(1, Math.ceil(next)));
