@@ -18,7 +18,7 @@ const PICTURE_WAIT_MS = 5_000; // ms, real time, the cached pictures of a step m
 
 /** Requests open now, by page; media streams are left out, they stay open while a video plays. */
 const openRequests = new WeakMap<Page, Set<Request>>();
-/** Pages with a cached picture that stayed loading (see `settled`). */
+/** Pages with a cached picture or an animated emoji that stayed loading (see `settled`). */
 const stillLoading = new WeakSet<Page>();
 /** Requests the script holds on purpose (see `hold`): they do not keep a page from settling. */
 const heldRequests = new WeakSet<Request>();
@@ -42,6 +42,7 @@ function trackRequests(page: Page): void {
   page.on("requestfinished", (r) => void open.delete(r));
   page.on("requestfailed", (r) => void open.delete(r));
 }
+
 /** A phone-sized context of `browser` on `base`, on the fake clock held at the fixed moment. */
 export async function heldPhone(browser: Browser, base: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -60,10 +61,11 @@ export async function settled(page: Page): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 20));
     if ([...open].some((r) => !heldRequests.has(r))) quietSince = Date.now();
   }
-  // The app's cached pictures are read from its file cache, with no request to see (the page's
-  // own timers are held: the wait is kept here).
-  // A page whose picture stays loading past the wait is not waited for again.
-  const loading = () => page.evaluate(() => document.querySelector('.cached-image[data-status="loading"]') !== null).catch(() => false);
+  // The app's cached pictures are read from its file cache, and its animated emojis drawn by a
+  // player that reads their files off the page's thread, with no request to see; the wait is
+  // kept here, as the page's own timers are held. A page whose picture stays loading past it
+  // is not waited for again.
+  const loading = () => page.evaluate(() => document.querySelector('.cached-image[data-status="loading"], .animated-emoji:empty') !== null).catch(() => false);
   for (const until = Date.now() + PICTURE_WAIT_MS; !stillLoading.has(page) && (await loading()); ) {
     if (Date.now() > until) stillLoading.add(page);
     await new Promise((resolve) => setTimeout(resolve, 20));
