@@ -65,8 +65,7 @@ export async function settled(page: Page): Promise<void> {
   // player that reads their files off the page's thread, with no request to see; the wait is
   // kept here, as the page's own timers are held. A page whose picture stays loading past it
   // is not waited for again.
-  const loading = () => page.evaluate(() => document.querySelector('.cached-image[data-status="loading"], .animated-emoji:empty') !== null).catch(() => false);
-  for (const until = Date.now() + PICTURE_WAIT_MS; !stillLoading.has(page) && (await loading()); ) {
+  for (const until = Date.now() + PICTURE_WAIT_MS; await picturesLoading(page); ) {
     if (Date.now() > until) stillLoading.add(page);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -119,12 +118,18 @@ function requestsOpen(page: Page): boolean {
   return [...(openRequests.get(page) ?? [])].some((r) => !heldRequests.has(r));
 }
 
+/** Whether the page still reads a cached picture or an animated emoji (see `settled`). */
+function picturesLoading(page: Page): Promise<boolean> {
+  if (stillLoading.has(page)) return Promise.resolve(false);
+  return page.evaluate(() => document.querySelector('.cached-image[data-status="loading"], .animated-emoji:empty') !== null).catch(() => false);
+}
+
 /** Moves the page's time on by `ms` from timer to timer, then lets it settle. */
 async function step(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; ) {
-    // An answer comes in real time: the page takes in what a timer asked for before the next
-    // timer runs, so that the answer falls between the same two timers in every run.
-    if (requestsOpen(page)) {
+    // An answer or a file read comes in real time: the page takes in what a timer asked for
+    // before the next timer runs, so that it falls between the same two timers in every run.
+    if (requestsOpen(page) || (await picturesLoading(page))) {
       await settled(page);
       await holdAnimations(page, 0);
     }
