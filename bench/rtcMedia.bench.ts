@@ -1,6 +1,7 @@
 // Real media on loopback: the time from a viewer's join to the first decoded
-// frame of the host's video (the web engine host on Janus, through the
-// binding), median of 10, beside two RTCPeerConnections of one page connected
+// frame of the host's video and to the first sound of the host the engine
+// indicates (the web engine host on Janus, through the binding), median of 10,
+// each within 2 s, beside two RTCPeerConnections of one page connected
 // directly in the same run; then a viewer watching a 9-seat group room for
 // 30 s: its main-thread busy share and its JavaScript heap.
 import fs from "node:fs";
@@ -19,6 +20,8 @@ const RUNS = 10;
 const SEATS = 9;
 const WATCH_MS = 30_000; // ms
 const FLAGS = [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run"];
+/** ms a viewer waits at most for the host's first picture and first sound after joining. */
+const FIRST_MEDIA_MS = 2_000;
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-media-"));
 const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
@@ -34,23 +37,29 @@ const call = <T>(p: Page, expression: string): Promise<T> => p.evaluate(expressi
 
 try {
   const host = "1";
-  await stack.janus.openRoom("bench-join", [host, ...Array.from({ length: RUNS }, (_, i) => `v${i}`)]);
+  await stack.janus.openRoom("bench-join", [host, ...Array.from({ length: RUNS }, (_, i) => `v${i}`), ...Array.from({ length: RUNS }, (_, i) => `a${i}`)]);
   const hostPage = await page();
   await call(hostPage, `window.media.join("${host}", "bench-join", 1, 0)`);
 
   const joins: number[] = [];
+  const sounds: number[] = [];
   const bare: number[] = [];
   const bench = await page();
   for (let i = 0; i < RUNS; i++) {
-    // in turn, so that a disturbance of the machine falls on both
+    // in turn, so that a disturbance of the machine falls on all three
     const viewer = await page();
     joins.push(await call<number>(viewer, `window.media.timeToFirstFrame("v${i}", "bench-join", ${100 + i}, 1)`));
     await viewer.context().close();
+    const listener = await page();
+    sounds.push(await call<number>(listener, `window.media.timeToFirstSound("a${i}", "bench-join", ${150 + i}, 1)`));
+    await listener.context().close();
     bare.push(await call<number>(bench, "window.media.bareConnect()"));
   }
   console.log(`join → first frame (ms): ${joins.map((v) => v.toFixed(0)).join(", ")}`);
+  console.log(`join → first sound (ms): ${sounds.map((v) => v.toFixed(0)).join(", ")}`);
   console.log(`bare two-peer connect → first frame (ms): ${bare.map((v) => v.toFixed(0)).join(", ")}`);
-  figure("viewer join → first decoded frame, Janus on loopback (median of 10)", median(joins), "ms", { digits: 0 });
+  figure("viewer join → first decoded frame, Janus on loopback (median of 10)", median(joins), "ms", { digits: 0, aim: { atMost: FIRST_MEDIA_MS } });
+  figure("viewer join → host's first sound indicated, Janus on loopback (median of 10)", median(sounds), "ms", { digits: 0, aim: { atMost: FIRST_MEDIA_MS } });
   figure("bare WebRTC two-peer connect → first frame, same run (median of 10)", median(bare), "ms", { digits: 0 });
   figure("join → first frame over the bare connect", median(joins) / median(bare), "×", { digits: 1 });
 

@@ -2,14 +2,18 @@
 // takes a 375×812 screenshot of every screen a user can reach, into screens/<language>/, replacing
 // only the folders of the languages it draws. Languages are the app's own names ("English",
 // "Arabic", "Hindi"…) or their codes ("en", "ar", "hi"…); English when none is given. Two runs of
-// the same code give byte-identical pictures (see `advance` and `shoot`).
+// the same code give byte-identical pictures (see screens/heldClock.ts). SCREENS_ONLY draws only
+// the screens it names (see screens/steps.ts).
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { buildStack } from "../server/app";
 import { projectRoot, settingsFromEnv } from "../server/settings";
+import { giftPlayerScreens, spinWheelScreens } from "./screens/fixtureScreens";
+import { advance, heldPhone, hold, shoot, STEP_MS, toFrame, until, untilAt, untilTrue, WAIT_MS } from "./screens/heldClock";
+import { failures, only, step } from "./screens/steps";
 
 const LANGUAGES: Record<string, string> = { en: "English", hi: "Hindi", ta: "Tamil", ur: "Urdu", te: "Telugu", bn: "Bengali", ar: "Arabic" };
 
@@ -54,58 +58,12 @@ const browser: Browser = await chromium.launch({
   ],
 });
 
-const failures: string[] = [];
-
-/**
- * Every screen is drawn at a fixed moment, so that two runs of the same code give the same
- * pictures: the pages' clock is Playwright's fake clock, held still and moved on only in steps of
- * STEP_MS by the script, with the pages' CSS and web animations moved along with it, and videos
- * stopped on a fixed frame before each shot. Between steps the script lets the page finish what
- * it is doing (requests answered, pictures and fonts in), so each step starts from the same state.
- */
-const FIXED_TIME = Date.parse("2026-03-14T09:30:00Z"); // ms
-const STEP_MS = 100; // ms of page time a step moves on
-const QUIET_MS = 120; // ms without an open request that count as settled
-const WAIT_MS = 30_000; // ms a screen may take to come, in real time
+const newPhone = () => heldPhone(browser, base);
 
 async function dev(pathName: string, body: object): Promise<Record<string, unknown>> {
   const r = await fetch(`${base}/_stack/dev/${pathName}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`${pathName}: HTTP ${r.status}`);
   return (await r.json()) as Record<string, unknown>;
-}
-
-/** Requests open now, by page; media streams are left out, they stay open while a video plays. */
-const openRequests = new WeakMap<Page, Set<Request>>();
-/** Requests the script holds on purpose (see `hold`): they do not keep a page from settling. */
-const heldRequests = new WeakSet<Request>();
-
-/** Holds every request of `page` that `url` matches until the returned release is called. */
-async function hold(page: Page, url: RegExp): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    heldRequests.add(route.request());
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
-
-function trackRequests(page: Page): void {
-  const open = new Set<Request>();
-  openRequests.set(page, open);
-  page.on("request", (r) => void (r.resourceType() !== "media" && open.add(r)));
-  page.on("requestfinished", (r) => void open.delete(r));
-  page.on("requestfailed", (r) => void open.delete(r));
-}
-
-/** A phone-sized context on the fake clock, held at the fixed moment. */
-async function newPhone(): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  context.on("page", trackRequests);
-  await context.clock.install({ time: FIXED_TIME });
-  await context.clock.pauseAt(FIXED_TIME + 1_000);
-  return context;
 }
 
 async function phone(language: string, notifications: boolean): Promise<BrowserContext> {
@@ -115,146 +73,6 @@ async function phone(language: string, notifications: boolean): Promise<BrowserC
     if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
   }, language);
   return context;
-}
-
-/** Resolves once the page has had no request open for QUIET_MS and its fonts and pictures are in. */
-async function settled(page: Page): Promise<void> {
-  const open = openRequests.get(page) ?? new Set<Request>();
-  const deadline = Date.now() + WAIT_MS;
-  for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS; ) {
-    if (Date.now() > deadline) throw new Error(`requests still open: ${[...open].map((r) => r.url()).join(", ")}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    if ([...open].some((r) => !heldRequests.has(r))) quietSince = Date.now();
-  }
-  await page
-    .evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all([...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
-    })
-    .catch(() => undefined);
-}
-
-/**
- * Moves the page's time on by `ms`, a step at a time: its timers and frames run on the fake
- * clock, and its CSS and web animations, held still, are moved on by the same step. An
- * animation is taken in once the page has settled after the step that started it, at its
- * beginning, so that a transition a timer set off counts from the same step in every run.
- */
-async function advance(page: Page, ms: number): Promise<void> {
-  await settled(page);
-  await holdAnimations(page, 0);
-  for (let done = 0; done < ms; done += STEP_MS) {
-    await page.clock.runFor(STEP_MS);
-    await settled(page);
-    await holdAnimations(page, STEP_MS);
-  }
-}
-
-function holdAnimations(page: Page, stepMs: number): Promise<void> {
-  return page
-    .evaluate(async (step) => {
-      // What the step's timers set off is drawn first: the app's render tasks, queued as messages
-      // like these, have run once the page's tree has stayed as it is over a few of them.
-      let changes = 0;
-      const watch = new MutationObserver(() => void changes++);
-      watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-      for (let still = 0, turns = 0; still < 3 && turns < 500; turns++) {
-        const before = changes;
-        await new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(0);
-        });
-        still = changes === before ? still + 1 : 0;
-      }
-      watch.disconnect();
-      const w = window as unknown as { __heldAnimations?: WeakSet<Animation> };
-      const held = (w.__heldAnimations ??= new WeakSet<Animation>());
-      // reading the animations brings the styles up to date, so a transition set off by now is among them
-      for (const animation of document.getAnimations()) {
-        if (!held.has(animation)) {
-          held.add(animation);
-          animation.pause();
-          animation.currentTime = 0;
-        } else if (animation.playState === "paused") {
-          animation.currentTime = Number(animation.currentTime ?? 0) + step;
-        } else if (animation.playState === "running") {
-          // started again by the page: held again where it is
-          animation.pause();
-        }
-      }
-    }, stepMs)
-    .catch(() => undefined);
-}
-
-/** Moves the page's time on, a step at a time, until `target` is in `state`. */
-async function until(page: Page, target: Locator, state: "visible" | "attached" | "detached" | "hidden" = "visible"): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  const reached = async () => {
-    if (state === "attached") return (await target.count()) > 0;
-    if (state === "detached") return (await target.count()) === 0;
-    const shown = await target.first().isVisible().catch(() => false);
-    return state === "visible" ? shown : !shown;
-  };
-  while (!(await reached())) {
-    if (Date.now() > deadline) throw new Error(`${target} not ${state} after ${WAIT_MS / 1000} s`);
-    await advance(page, STEP_MS);
-  }
-}
-
-/** Moves the page's time on until its address matches `pattern`. */
-async function untilAt(page: Page, pattern: RegExp): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!pattern.test(new URL(page.url()).pathname)) {
-    if (Date.now() > deadline) throw new Error(`not at ${pattern} after ${WAIT_MS / 1000} s (at ${new URL(page.url()).pathname})`);
-    await advance(page, STEP_MS);
-  }
-}
-
-/**
- * Lets pictures, fonts and the transitions settle, stops every video on the frame at
- * `videoAtS` (or its end, if shorter), then writes the screenshot.
- */
-async function shoot(page: Page, folder: string, name: string, { settleMs = 600, videoAtS = 1 } = {}): Promise<void> {
-  await advance(page, settleMs);
-  await page.evaluate(async (at) => {
-    await Promise.all(
-      [...document.querySelectorAll("video")].map(async (video) => {
-        if (video.readyState === 0) return;
-        video.pause();
-        const to = Math.min(at, Number.isFinite(video.duration) ? video.duration : at);
-        if (Math.abs(video.currentTime - to) < 1e-6) return;
-        const frame = new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
-        video.currentTime = to;
-        await Promise.race([frame, new Promise((resolve) => setTimeout(resolve, 3_000))]);
-      }),
-    );
-  }, videoAtS);
-  // what draws from a video draws its held frame
-  await advance(page, STEP_MS);
-  // A loop (a spinner, a speaker's ripple) may have started in another step, or taken its phase
-  // from the time the page took to come: every loop is drawn at its start.
-  await page
-    .evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        if (animation.effect?.getComputedTiming().iterations !== Infinity) continue;
-        animation.pause();
-        animation.effect.updateTiming({ delay: 0 });
-        animation.currentTime = 0;
-      }
-    })
-    .catch(() => undefined);
-  await page.screenshot({ path: path.join(folder, `${name}.png`), caret: "hide" });
-  console.log(`  ${name}`);
-}
-
-async function step(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    failures.push(`${name}: ${(error as Error).message.split("\n")[0]}`);
-    console.log(`  ${name}: not reached (${(error as Error).message.split("\n")[0]})`);
-  }
 }
 
 /** Opens a route inside the running app, as its own links do. */
@@ -317,7 +135,7 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
     await advance(page, 1500);
     await shoot(page, folder, "03-after-splash");
     await context.close();
-  });
+  }, ["01-landing", "02-splash", "03-after-splash"]);
 
   const context = await phone(language, true);
   const page = await context.newPage();
@@ -327,13 +145,13 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
     await shoot(page, folder, "04-sign-in");
     await page.getByRole("checkbox").check();
     await shoot(page, folder, "05-sign-in-agreed");
-  });
+  }, ["04-sign-in", "05-sign-in-agreed", "08-"]);
   await step("Google chooser", async () => {
     const chooser = await context.newPage();
     await chooser.goto(`/_stack/google/chooser?origin=${encodeURIComponent(base)}`);
     await shoot(chooser, folder, "06-google-chooser");
     await chooser.close();
-  });
+  }, ["06-google-chooser"]);
   await step("privacy policy, about and FAQ pages", async () => {
     const pages = await context.newPage();
     for (const [file, name] of [["privacy-policy", "07-privacy-policy"], ["about-us", "07-about-us"], ["faq", "07-faq"]]) {
@@ -341,7 +159,7 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
       await shoot(pages, folder, name);
     }
     await pages.close();
-  });
+  }, ["07-"]);
   await step("phone road", async () => {
     await page.getByRole("button", { name: "phone", exact: true }).tap();
     await untilAt(page, /\/login\/phone$/);
@@ -355,14 +173,14 @@ async function signedOutScreens(language: string, folder: string): Promise<void>
     await page.getByTestId("phone-login").locator("button").last().tap();
     await untilAt(page, /\/login\/phone\/otp$/);
     await shoot(page, folder, "09-phone-code");
-  });
+  }, ["08-", "09-phone-code"]);
   await step("password road", async () => {
     await toSignIn(page);
     await page.getByRole("checkbox").check();
     await page.getByRole("button", { name: "password", exact: true }).tap();
     await untilAt(page, /\/login\/password$/);
     await shoot(page, folder, "10-password");
-  });
+  }, ["10-password"]);
   await context.close();
 }
 
@@ -372,7 +190,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     page = await signedIn(language, "P100001");
     await advance(page, 1500);
     await shoot(page, folder, "20-home");
-  });
+  }, "always");
   if (!page) return;
   const home = page;
   await step("dashboard tabs", async () => {
@@ -388,7 +206,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     }
     await tabs.nth(1).click();
     await advance(home, 300);
-  });
+  }, ["20b-dashboard-pk", "20c-dashboard-party", "20d-dashboard-universe"]);
   await step("home sub-tabs", async () => {
     const subTabs = home.getByTestId("home-page").locator('main [role="tab"]');
     const count = await subTabs.count();
@@ -398,7 +216,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await shoot(home, folder, "21-home-last-sub-tab");
       await subTabs.nth(0).click();
     }
-  });
+  }, ["21-home-last-sub-tab"]);
   for (const [index, name] of [
     [1, "22-discover"],
     [3, "23-messages"],
@@ -413,25 +231,25 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await home.getByTestId("home-tab-2").click();
     await advance(home, 800);
     await shoot(home, folder, "25-go-live");
-  });
+  }, ["25-go-live"]);
   await step("go-live settings", async () => {
     await home.getByTestId("golive-gear").click();
     await until(home, home.getByTestId("golive-settings"));
     await advance(home, 400);
     await shoot(home, folder, "25-go-live-settings");
-  });
+  }, ["25-go-live-settings"]);
   await step("bind account", async () => {
     await within(home, "/bind-account");
     await shoot(home, folder, "26-bind-account");
-  });
+  }, ["26-bind-account"]);
   await step("wallet", async () => {
     await within(home, "/wallet");
     await shoot(home, folder, "27-wallet");
-  });
+  }, ["27-wallet"]);
   await step("message", async () => {
     await within(home, "/message");
     await shoot(home, folder, "28-message");
-  });
+  }, ["28-message"]);
   await step("web page", async () => {
     await within(home, "/home");
     await within(home, "/commonWebPage?page=list&title=Visitors&list=visitorsList");
@@ -439,7 +257,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     // The page holds the back key while it is open; its own arrow closes it before the rooms.
     await home.getByTestId("common-web-page").getByRole("button", { name: "Back" }).click();
     await until(home, home.getByTestId("common-web-page"), "detached");
-  });
+  }, ["29-web-page"]);
   await step("live rooms", async () => {
     // Each room kind drawn from seeded state by the development fixture page, as host and as viewer.
     for (const kind of ["audio", "apk", "video", "private", "share", "pk", "group3", "group6", "group9"]) {
@@ -450,7 +268,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
         await shoot(home, folder, `40-room-${kind}-${role}`);
       }
     }
-  });
+  }, ["40-room-"]);
   await step("room event dialogs", async () => {
     // Each dialog the room's events open, over a seeded room; its own button closes it before the next.
     const dialogs: [string, string, string][] = [
@@ -470,7 +288,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await until(home, home.getByTestId("kick-out"));
     await shoot(home, folder, "43-room-kick-out");
     await until(home, home.getByTestId("kick-out"), "detached");
-  });
+  }, ["43-room-dialog-", "43-room-kick-out"]);
   await step("room chat", async () => {
     // The chat over a seeded room: each kind of line, a line's long-press dialog, and the input answering it.
     await within(home, "/_dev/room?kind=audio&role=viewer&chat=1");
@@ -499,7 +317,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await within(home, "/_dev/room?kind=video&role=host&chat=1");
     await until(home, home.getByTestId("chat-info"));
     await shoot(home, folder, "44-room-chat-video-host");
-  });
+  }, ["44-room-chat"]);
   await step("gift sheet in a room", async () => {
     // A viewer's tap on the host's tile opens the gift sheet with the host chosen.
     await within(home, "/_dev/room?kind=audio&role=viewer");
@@ -514,7 +332,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await advance(home, 400);
       await shoot(home, folder, `41-room-gift-sheet-tab${i + 1}`);
     }
-  });
+  }, ["41-room-gift-sheet"]);
   await step("room games", async () => {
     // The five-star vote, its winners and panel, and a lucky-gift reward crossing the room.
     const sheet = home.getByTestId("gift-sheet-barrier");
@@ -528,13 +346,27 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       ["board-lucky", "43-room-lucky-gift-board", "gift-board-list"],
       ["vote", "43-room-vote-button", "vote-button"],
     ] as const) {
-      await within(home, `/_dev/room?kind=audio&role=viewer&game=${game}`);
-      await until(home, home.getByTestId(wait));
-      // Pictures load; the reward banner is caught as it passes the middle of the screen.
-      await advance(home, game === "lucky" ? 5_600 : 900);
+      if (game === "lucky") {
+        // The reward banner is a show of its own: it starts when the script says, at one of the
+        // page's frames, and is caught as it passes the middle of the screen, 5.6 s on.
+        await within(home, `/_dev/room?kind=audio&role=viewer&game=${game}&held=1`);
+        await untilTrue(home, () => home.evaluate(() => "parloraFixture" in globalThis), "the reward's start");
+        await toFrame(home);
+        const started = await home.evaluate(() => {
+          (globalThis as unknown as { parloraFixture: { start(): void } }).parloraFixture.start();
+          return Date.now();
+        });
+        await until(home, home.getByTestId(wait));
+        await advance(home, started + 5_600 - (await home.evaluate(() => Date.now())));
+      } else {
+        await within(home, `/_dev/room?kind=audio&role=viewer&game=${game}`);
+        await until(home, home.getByTestId(wait));
+        // pictures load
+        await advance(home, 900);
+      }
       await shoot(home, folder, name);
     }
-  });
+  }, ["42-room-five-star-", "42-room-lucky-banner", "43-room-free-gift-board", "43-room-lucky-gift-board", "43-room-vote-button"]);
   await step("room menus", async () => {
     // The footer's menu by role and room kind, the host's seat requests, and a group room's seat sheet; a tap above each sheet closes it.
     const closeSheet = () => home.mouse.click(20, 20);
@@ -564,7 +396,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await until(home, home.getByTestId("group-seat-options"));
     await shoot(home, folder, "44-room-group-option");
     await closeSheet();
-  });
+  }, ["44-room-menu-", "44-room-seat-requests", "44-room-emoji-sheet", "44-room-group-option"]);
   await step("user card and audience sheet", async () => {
     // The card of a seated guest as the host sees it (with Call), of a super admin as a viewer sees it, and the host's invite sheet for a free seat.
     const sheets: [string, string, string][] = [
@@ -584,7 +416,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       }
       await home.mouse.click(20, 20);
     }
-  });
+  }, ["45-room-quick-profile-", "45-room-audience-invite"]);
   await step("PK battles", async () => {
     // The PK phases drawn over linked rooms by the fixture page: the video stage, the audio card, the search and the end dialog.
     const phases: [string, string, string][] = [
@@ -599,7 +431,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
       await advance(home, 700);
       await shoot(home, folder, `42-pk-${kind}-${phase}-${role}`);
     }
-  });
+  }, ["42-pk-"]);
   await home.context().close();
 }
 
@@ -624,110 +456,22 @@ async function miniWindowScreens(language: string, folder: string): Promise<void
     // The broadcast ends, so the next language's pass goes live afresh.
     await page.locator(".room-pin button").last().tap(); // "Yes", in the page's language
     await until(page, page.getByTestId("broad-end"));
-  });
+  }, ["30-mini-window-audio", "30b-mini-window-close"]);
   await page?.context().close();
-}
-
-/** Each gift player caught mid-animation over a room: lane banners with flights, SVGA, picture, VAP, and the supreme banner. */
-async function giftPlayerScreens(code: string, folder: string): Promise<void> {
-  const context = await newPhone();
-  const open = async () => {
-    const page = await context.newPage();
-    await page.goto(`/_fixtures/giftPlayers.html?lang=${code}`);
-    await until(page, page.getByTestId("fixture-ready"), "attached");
-    await page.evaluate(() => document.fonts.ready);
-    return page;
-  };
-  const send = (page: Page, playType: number, options: object = {}) => page.evaluate(([t, o]) => window.giftRoom!.send(t as number, o as object), [playType, options] as const);
-  const catchFrame = (page: Page, name: string) => shoot(page, folder, name, { settleMs: 0 });
-  for (const [name, run] of [
-    ["45-gift-lanes-and-flights", async (page: Page) => {
-      await send(page, 1, { count: 3 });
-      await send(page, 2, { count: 5, receivers: ["P100003"] });
-      await advance(page, 900);
-    }],
-    ["46-gift-svga", async (page: Page) => {
-      await send(page, 3);
-      await until(page, page.getByTestId("gift-svga"));
-      await advance(page, 500 + 700);
-    }],
-    ["47-gift-picture", async (page: Page) => {
-      await send(page, 4);
-      await until(page, page.getByTestId("gift-fullscreen").locator("img"));
-      await advance(page, 1200);
-    }],
-    ["48-gift-vap", async (page: Page) => {
-      await send(page, 5);
-      await until(page, page.getByTestId("vap-view"));
-      await advance(page, 500 + 1000);
-    }],
-    ["49-gift-supreme-banner", async (page: Page) => {
-      await send(page, 4, { coins: 100000 });
-      await until(page, page.getByTestId("supreme-banner"));
-      await advance(page, 400);
-    }],
-  ] as const) {
-    await step(name, async () => {
-      const page = await open();
-      await run(page);
-      await catchFrame(page, name);
-      await page.close();
-    });
-  }
-  await context.close();
-}
-
-/** The spin wheel on its test page over a room backdrop: the play dialog at rest, mid-spin and with its result, the host's two editors. */
-async function spinWheelScreens(code: string, folder: string): Promise<void> {
-  const context = await newPhone();
-  const open = async (query: string) => {
-    const page = await context.newPage();
-    await page.goto(`/_fixtures/spinWheel.html?lang=${code}${query}`);
-    await until(page, page.getByTestId("fixture-ready"), "attached");
-    await page.evaluate(() => document.fonts.ready);
-    return page;
-  };
-  const result = code === "ar" ? "🎤 غناء" : "🎤 sing";
-  for (const [name, query, run] of [
-    ["50-spin-wheel-play", "", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
-    ["51-spin-wheel-spinning", "", async (page: Page) => {
-      await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
-      await advance(page, 2_000);
-    }],
-    ["52-spin-wheel-result", "", async (page: Page) => {
-      await page.evaluate((text) => (window as unknown as { spinRoom: { replay(t: string): void } }).spinRoom.replay(text), result);
-      await until(page, page.getByTestId("spin-result"));
-    }],
-    ["53-spin-wheel-not-set", "&wheel=notset", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
-    ["54-spin-wheel-editor", "&role=host", async (page: Page) => void (await page.getByTestId("spin-wheel-button").tap())],
-    ["55-spin-wheel-actions", "&role=host", async (page: Page) => {
-      await page.getByTestId("spin-wheel-button").tap();
-      await page.getByTestId("spin-edit-slot").tap();
-      await page.getByText(code === "ar" ? "أضف إجراءً جديدًا" : "Add New Action").tap().catch(() => undefined);
-    }],
-  ] as const) {
-    await step(name, async () => {
-      const page = await open(query);
-      await run(page);
-      await shoot(page, folder, name);
-      await page.close();
-    });
-  }
-  await context.close();
 }
 
 try {
   for (const [code, name] of languages) {
-    // Only the languages drawn now are replaced; the others' pictures stay as they were.
+    // Only the languages drawn now are replaced, and with SCREENS_ONLY only the screens drawn; the others' pictures stay as they were.
     const folder = path.join(outDir, code);
-    fs.rmSync(folder, { recursive: true, force: true });
+    if (only.length === 0) fs.rmSync(folder, { recursive: true, force: true });
     fs.mkdirSync(folder, { recursive: true });
     console.log(`${name}:`);
     await signedOutScreens(name, folder);
     await signedInScreens(name, folder);
     await miniWindowScreens(name, folder);
-    await giftPlayerScreens(code, folder);
-    await spinWheelScreens(code, folder);
+    await giftPlayerScreens(newPhone, code, folder);
+    await spinWheelScreens(newPhone, code, folder);
   }
 } finally {
   await browser.close();

@@ -18,7 +18,7 @@ const STRANGER = "P100003";
 // The host's own room: the digits of his user id.
 const ROOM_ID = "100001";
 const uidOf = (userId: string) => Number(userId.slice(1));
-/** ms: the safety net of a wait on the media's own events, generous for a busy machine (the 2 s of a viewer's first picture is a bound of its own). */
+/** ms: the safety net of a wait on the media's own events, generous for a busy machine (how soon a viewer's first picture comes is measured by `npm run bench`, bench/rtcMedia.bench.ts). */
 const MEDIA_WAIT_MS = 30_000;
 
 
@@ -70,7 +70,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
   /** A view ("remote-<uid>", "remote-<uid>-share", "local") plays its video. */
   const playing = (p: Page, view: string) => videoPlays(p, `[data-testid="${view}"] video`);
 
-  it("lets a viewer see and hear the host within 2 s, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
+  it("lets a viewer see and hear the host, a seated guest be heard, a stranger be refused, and leaves no connection open", async () => {
     expect((await call(HOST, "POST", "streamStart", { myId: HOST, type: "video", random: "m1", lock: 0 })).status).toBe(0);
     expect((await call(VIEWER, "POST", "audienceStart", { myId: VIEWER, roomId: ROOM_ID })).status).toBe(0);
     await stack.janus!.ready();
@@ -84,13 +84,11 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     expect(await host.evaluate(() => (window as unknown as MediaWindow).media.engineSide())).toBe("web");
 
     const viewer = await page();
-    const entered = Date.now();
     expect(await join(viewer, VIEWER, room, 1)).toBe(0);
-    await expect.poll(async () => (await seen(viewer)).events, { timeout: 2_000 }).toContain(`video ${uidOf(HOST)}`);
+    await expect.poll(async () => (await seen(viewer)).events, { timeout: MEDIA_WAIT_MS }).toContain(`video ${uidOf(HOST)}`);
     await viewer.evaluate((u) => (window as unknown as MediaWindow).media.showRemote(u), uidOf(HOST));
-    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: 2_000, interval: 50 }).toBe(true);
-    await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: 2_000, interval: 100 }).toBeGreaterThan(0);
-    expect(Date.now() - entered).toBeLessThan(2_000 + 600); // the readings themselves take up to two frames each
+    await expect.poll(() => playing(viewer, `remote-${uidOf(HOST)}`), { timeout: MEDIA_WAIT_MS, interval: 50 }).toBe(true);
+    await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: MEDIA_WAIT_MS, interval: 100 }).toBeGreaterThan(0);
     // The engine's statistics, read from the connections every 2 s: what the viewer receives of the host, what the host sends.
     await expect
       .poll(async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0], { timeout: MEDIA_WAIT_MS, interval: 200 })

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PermissionDialog } from "../pages/dialogs";
+import { PAGE_WAIT_MS, timerStarted } from "../pages/heldClock";
 import { LandingPage } from "../pages/LandingPage";
 import { SignInPage } from "../pages/SignInPage";
 import { useBrowser } from "../support";
@@ -17,22 +18,6 @@ async function recordStatuses(context: BrowserContext): Promise<void> {
       if (text && seen[seen.length - 1] !== text) seen.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-}
-
-/**
- * Resolves once the page's fake clock holds a timer of `delayMs`: the page
- * has acted on what it was waiting for and started its wait. Reads the
- * installed clock's own table, which the test API does not expose.
- */
-async function timerStarted(page: Page, delayMs: number): Promise<void> {
-  const pending = () =>
-    page.evaluate((ms) => {
-      const clock = (window as unknown as { __pwClock?: { controller?: { _timers?: Map<number, { type: string; delay: number }> } } }).__pwClock;
-      const timers = clock?.controller?._timers;
-      if (!timers) throw new Error("no fake clock on the page");
-      return [...timers.values()].some((t) => t.type === "Timeout" && t.delay === ms);
-    }, delayMs);
-  await expect.poll(pending, { timeout: 20_000, interval: 20 }).toBe(true);
 }
 
 /**
@@ -102,12 +87,16 @@ describe("landing and splash", () => {
     const context = await chromium.phone();
     await context.grantPermissions(["notifications"]);
     const page = await context.newPage();
-    await page.clock.install();
     const landing = new LandingPage(page);
-    await landing.open();
+    await openOnHeldClock(page, landing);
+    const pressed = await page.evaluate(() => Date.now());
     await landing.skip.click();
-    await new SignInPage(page).root.waitFor({ timeout: 3000 });
-    expect(new URL(page.url()).pathname).toBe("/login");
+    // With the page's time held, the app goes on to the sign-in page: Skip waits for none of the splash's 7 s.
+    await page.waitForURL((url) => url.pathname === "/login", { timeout: PAGE_WAIT_MS });
+    expect(await page.evaluate(() => Date.now())).toBe(pressed);
+    // Time flows again for the page's drawing.
+    await page.clock.resume();
+    await new SignInPage(page).root.waitFor({ timeout: PAGE_WAIT_MS });
     await context.close();
   });
 });

@@ -1,6 +1,9 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { LOCK_TOAST_DELAY_MS } from "../../src/auth/userIdRoad";
+import { ToastController } from "../../src/kit/toast";
 import { toasts } from "../pages/dialogs";
+import { DRAW_MS, holdClock, PAGE_WAIT_MS, timerStarted } from "../pages/heldClock";
 import { HomePage } from "../pages/HomePage";
 import { SignInPage } from "../pages/SignInPage";
 import { DEMO_PASSWORD, openSignIn, stackGet, useBrowser } from "../support";
@@ -25,8 +28,8 @@ describe("sign-in screens", () => {
     for (const name of ["google", "phone", "password"] as const) {
       await signIn.road(name).tap();
       // The consent line moves sideways while the shake runs, and comes back to rest.
-      await expect.poll(() => signIn.shake.evaluate((el) => el.getAnimations().length), { timeout: 2000 }).toBe(1);
-      await expect.poll(() => signIn.shake.getAttribute("data-shaking"), { timeout: 2000 }).toBe("false");
+      await expect.poll(() => signIn.shake.evaluate((el) => el.getAnimations().length), { timeout: PAGE_WAIT_MS }).toBe(1);
+      await expect.poll(() => signIn.shake.getAttribute("data-shaking"), { timeout: PAGE_WAIT_MS }).toBe("false");
     }
     expect(new URL(page.url()).pathname).toBe("/login");
     expect(popups).toBe(0);
@@ -69,6 +72,8 @@ describe("sign-in screens", () => {
 
   it("four wrong passwords open a fresh sign-in page and, 2 s later, the lock notice", { timeout: 90_000 }, async () => {
     context = await chromium.phone();
+    // The page's clock is a fake one, flowing with real time until the test holds it: the lock's 2 s and the notice's own time are the test's to move.
+    await context.clock.install();
     const page = await openSignIn(context);
     const signIn = new SignInPage(page);
     await signIn.tick();
@@ -76,6 +81,7 @@ describe("sign-in screens", () => {
     // An id of no account: the stack's own lock must not fall on a demo account that other tests use.
     await road.userId.fill(`P9${String(Date.now()).slice(-8)}`);
     for (let attempt = 1; attempt <= 4; attempt++) {
+      if (attempt === 4) await holdClock(page);
       await road.password.fill("wrongpass1");
       const answered = page.waitForResponse((r) => r.url().endsWith("/userIdLogin"));
       await road.submit.tap();
@@ -86,16 +92,29 @@ describe("sign-in screens", () => {
     }
     await page.waitForURL((url) => url.pathname === "/login");
     await signIn.root.waitFor();
-    // The lock notice does not wait behind the red replies still queued.
-    await toasts(page, LOCK_NOTICE).waitFor({ timeout: 6000 });
     expect(await signIn.consent.isChecked()).toBe(false);
-    // Back returns to the user-id screen beneath; a try there is refused and the lock shows again.
-    await toasts(page, LOCK_NOTICE).waitFor({ state: "detached", timeout: 10_000 });
+    // The lock notice comes once its 2 s are up, and does not wait behind the red replies still queued.
+    await timerStarted(page, LOCK_TOAST_DELAY_MS);
+    await page.clock.runFor(LOCK_TOAST_DELAY_MS - 100);
+    expect(await toasts(page, LOCK_NOTICE).count()).toBe(0);
+    await page.clock.runFor(100 + DRAW_MS);
+    await toasts(page, LOCK_NOTICE).waitFor({ timeout: PAGE_WAIT_MS });
+    // It shows for its slide in, its stay and its slide out, then goes.
+    const shownMs = 2 * ToastController.slideMs + ToastController.stayMs;
+    await page.clock.runFor(shownMs - 100 - DRAW_MS);
+    expect(await toasts(page, LOCK_NOTICE).count()).toBe(1);
+    await page.clock.runFor(100 + DRAW_MS);
+    await toasts(page, LOCK_NOTICE).waitFor({ state: "detached", timeout: PAGE_WAIT_MS });
+    // Back returns to the user-id screen beneath; a try there is refused and the lock shows again, 2 s on.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/login/password");
     await road.password.fill("wrongpass1");
+    const refused = page.waitForResponse((r) => r.url().endsWith("/userIdLogin"));
     await road.submit.tap();
+    await refused;
     await page.waitForURL((url) => url.pathname === "/login");
-    await toasts(page, LOCK_NOTICE).waitFor({ timeout: 6000 });
+    await timerStarted(page, LOCK_TOAST_DELAY_MS);
+    await page.clock.runFor(LOCK_TOAST_DELAY_MS + DRAW_MS);
+    await toasts(page, LOCK_NOTICE).waitFor({ timeout: PAGE_WAIT_MS });
   });
 });

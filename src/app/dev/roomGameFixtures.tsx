@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { useSearchParams } from "react-router";
 import { registry } from "../../core/state/registry";
 import { FiveStarController } from "../../pk";
 import { openFiveStarVote, openFiveStarWinners } from "../../pk/fivestar/components/FiveStarDialogs";
@@ -54,8 +55,17 @@ const BOARD_PAGE = {
   },
 };
 
-/** Opens one of the room games' screens over the fixture room, for screenshots. */
+/** What a page given "held=1" calls to start its one-off show (see `RoomGameFixture`). */
+type HeldStart = { parloraFixture?: { start(): void } };
+
+/**
+ * Opens one of the room games' screens over the fixture room, for screenshots. With "held=1"
+ * the reward banner waits for `parloraFixture.start()`, so that a screenshot starts it at a
+ * moment of its own choosing and catches it at the same point in every run.
+ */
 export function RoomGameFixture({ game, session }: { game: string; session: LiveRoomCommonClass }) {
+  const [params] = useSearchParams();
+  const held = params.get("held") === "1";
   useEffect(() => {
     let close = () => {};
     const take = (closer: () => void) => void (close = closer);
@@ -86,10 +96,16 @@ export function RoomGameFixture({ game, session }: { game: string; session: Live
       session.livehouseheader = 1;
       giftListType.maybeFind()?.update(["giftlistupdate"]);
     } else if (game === "lucky") {
-      luckyGiftAnimationController().addLuckyGift(new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: " 250", message2: " diamond back to your wallet 🎉" }));
-      close = () => void registry.delete(LuckyGiftAnimationController, { force: true });
+      const start = () => luckyGiftAnimationController().addLuckyGift(new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: " 250", message2: " diamond back to your wallet 🎉" }));
+      const page = globalThis as HeldStart;
+      if (held) page.parloraFixture = { start };
+      else start();
+      close = () => {
+        if (page.parloraFixture?.start === start) delete page.parloraFixture;
+        registry.delete(LuckyGiftAnimationController, { force: true });
+      };
     }
     return () => close();
-  }, [game, session]);
+  }, [game, session, held]);
   return null;
 }
