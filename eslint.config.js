@@ -88,6 +88,12 @@ export default tseslint.config(
     },
   },
   {
+    // A product file a newcomer can read in one sitting: past 500 lines, split it by concern.
+    files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}", "server/**/*.ts", "scripts/**/*.ts"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "max-lines": ["error", { max: 500 }] },
+  },
+  {
     // The app never reaches into the local service stack.
     files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}"],
