@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { holdClock } from "../pages/heldClock";
 import { LandingPage } from "../pages/LandingPage";
 import { openApp, stackGet, useBrowser } from "../support";
 
@@ -40,10 +41,13 @@ describe("start-up", () => {
     const page = await context.newPage();
     const landing = new LandingPage(page);
     const copy = page.locator("#landing-first");
-    // the app's landing stays on its first status while the connection check waits for its answer
+    // the app's landing stays on its first status while the connection check waits for its answer;
+    // the page's clock stands still meanwhile, so the check's own time-out cannot end the wait on a slow machine
     const answer = await holdRequests(page, /\/_stack\/health/);
     const runScripts = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.clock.install();
     await page.goto("/", { waitUntil: "domcontentloaded" });
+    await holdClock(page);
     expect(await copy.isVisible()).toBe(true);
     expect(await copy.getByText("Loading...").isVisible()).toBe(true);
     expect(await landing.nativeSplash.isVisible()).toBe(false);
@@ -54,6 +58,7 @@ describe("start-up", () => {
     await copy.waitFor({ state: "detached" });
     expect(await landing.status.textContent()).toBe("Loading...");
     expect([await box(landing.landing.locator("img")), await box(landing.status)]).toEqual(before);
+    await page.clock.resume();
     answer();
     await expect.poll(() => landing.status.textContent()).not.toBe("Loading...");
     await context.close();
