@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutProxy } from "../cutProxy";
-import { HomePage } from "../pages/HomePage";
+import { viewerBehind } from "../pages/cutPhone";
 import { RoomChat } from "../pages/roomChat";
-import { passRoomHints } from "../pages/giftSheet";
-import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { baseUrl, openAppUntil, seedSession, useBrowser } from "../support";
+import { goLive, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { baseUrl, useBrowser } from "../support";
 
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
@@ -27,14 +26,8 @@ describe("a network lost with its connections broken", () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     proxy = await cutProxy(new URL(baseUrl()));
-    const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const { context, page } = await viewerBehind(files, proxy, VIEWER, host.page, HOST_ROOM);
     try {
-      await context.grantPermissions(["camera", "microphone"]);
-      const page = await seedSession(context, VIEWER);
-      await openAppUntil(page, new HomePage(page).root);
-      await enterFromList(page, HOST_ROOM);
-      await hostSeesArrival(host.page, VIEWER);
-      await passRoomHints(page);
       const hostChat = new RoomChat(host.page);
       const viewerChat = new RoomChat(page);
       await viewerChat.say("before the cut");

@@ -1,29 +1,15 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutProxy } from "../cutProxy";
-import { HomePage } from "../pages/HomePage";
+import { viewerBehind } from "../pages/cutPhone";
 import { RoomChat } from "../pages/roomChat";
-import { passRoomHints } from "../pages/giftSheet";
-import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, STACK_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { baseUrl, devControl, openAppUntil, seedSession, stackGet, useBrowser, type FileBrowser } from "../support";
+import { goLive, ROOM_WAIT_MS, stackSays, STACK_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { baseUrl, devControl, stackGet, useBrowser } from "../support";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 /** ms: the stack's grace for a lost network, short here so that a cut can outlast it without a minute's wait. */
 const SILENT_GRACE_MS = 2_000;
-
-/** The viewer's phone, which reaches the stack only through the proxy, in the host's room. */
-async function viewerThroughProxy(files: FileBrowser, proxy: CutProxy, host: Page): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  await context.grantPermissions(["camera", "microphone"]);
-  const page = await seedSession(context, VIEWER);
-  await openAppUntil(page, new HomePage(page).root);
-  await enterFromList(page, HOST_ROOM);
-  await hostSeesArrival(host, VIEWER);
-  await passRoomHints(page);
-  return { context, page };
-}
 
 /** The viewer's connection is gone from the broker, and his grace with it: the stack has acted on his absence. */
 async function stackDropped(): Promise<void> {
@@ -47,7 +33,7 @@ describe("a viewer whose network is gone for longer than the stack's grace", () 
     await goLive(host.page, "audio");
     await devControl("presence-grace", { closedMs: null, silentMs: SILENT_GRACE_MS });
     proxy = await cutProxy(new URL(baseUrl()));
-    const viewer = await viewerThroughProxy(files, proxy, host.page);
+    const viewer = await viewerBehind(files, proxy, VIEWER, host.page, HOST_ROOM);
     try {
       proxy.cut("break");
       await stackDropped();
@@ -73,7 +59,7 @@ describe("a viewer whose network is gone for longer than the stack's grace", () 
     await goLive(host.page, "audio");
     await devControl("presence-grace", { closedMs: null, silentMs: SILENT_GRACE_MS });
     proxy = await cutProxy(new URL(baseUrl()));
-    const viewer = await viewerThroughProxy(files, proxy, host.page);
+    const viewer = await viewerBehind(files, proxy, VIEWER, host.page, HOST_ROOM);
     try {
       proxy.cut("break");
       await stackDropped();

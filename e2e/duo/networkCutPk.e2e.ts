@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutMode, type CutProxy } from "../cutProxy";
-import { HomePage } from "../pages/HomePage";
+import { phoneBehind } from "../pages/cutPhone";
 import { passRoomHints, pick } from "../pages/giftSheet";
 import { linkRooms, pkStage as stage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { baseUrl, devControl, openAppUntil, seedSession, useBrowser } from "../support";
+import { baseUrl, devControl, useBrowser } from "../support";
 
 const HOST = "P100001"; // invites; his phone reaches the stack through the proxy
 const RIVAL = "P100003";
@@ -41,11 +41,8 @@ describe("a PK host's lost network", () => {
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });
     await goLive(rival.page, "video");
     proxy = await cutProxy(new URL(baseUrl()));
-    const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const { context, page: host } = await phoneBehind(files, proxy, HOST);
     try {
-      await context.grantPermissions(["camera", "microphone"]);
-      const host = await seedSession(context, HOST);
-      await openAppUntil(host, new HomePage(host).root);
       await goLive(host, "video");
       await linkRooms(host, rival.page, RIVAL);
       await startMatch(host, rival.page);
