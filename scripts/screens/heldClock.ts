@@ -14,7 +14,7 @@ export const FIXED_TIME = Date.parse("2026-03-14T09:30:00Z"); // ms
 export const STEP_MS = 100; // ms of page time a step moves on
 export const QUIET_MS = 120; // ms without an open request that count as settled
 export const WAIT_MS = 90_000; // ms a screen may take to come, in real time (a page moved from timer to timer comes slowly on a busy machine)
-const PICTURE_WAIT_MS = 5_000; // ms, real time, the cached pictures of a step may take to be read
+const PICTURE_WAIT_MS = 30_000; // ms, real time, the cached pictures and animated emojis of a step may take to be read on a busy machine
 
 /** Requests open now, by page; media streams are left out, they stay open while a video plays. */
 const openRequests = new WeakMap<Page, Set<Request>>();
