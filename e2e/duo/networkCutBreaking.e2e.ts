@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutProxy } from "../cutProxy";
-import { viewerBehind } from "../pages/cutPhone";
+import { stackSeesGone, viewerBehind } from "../pages/cutPhone";
 import { RoomChat } from "../pages/roomChat";
 import { goLive, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, useBrowser } from "../support";
 
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
-/** s: a cut that resets every connection of the viewer's phone. */
-const CUT_S = 20;
 /** ms within which the chat of the cut is back once the network is. */
 const RESYNC_MS = 5_000;
 
@@ -42,13 +40,14 @@ describe("a network lost with its connections broken", () => {
       await hostChat.close();
       await viewerChat.say("typed in the cut");
       await viewerChat.close();
-      await page.waitForTimeout(CUT_S * 1_000); // the length of the cut is what is tested
+      // The cut has broken his links once the stack holds him in its grace.
+      await stackSeesGone(VIEWER);
       proxy.restore();
       const back = Date.now();
       await viewerChat.line(during.at(-1)!).waitFor({ timeout: ROOM_WAIT_MS });
       const chatBack = Date.now() - back;
       await hostChat.line("typed in the cut").waitFor({ timeout: ROOM_WAIT_MS });
-      console.log(`${CUT_S} s breaking cut: the host's lines of the cut back on the viewer's screen after ${(chatBack / 1000).toFixed(1)} s`);
+      console.log(`breaking cut: the host's lines of the cut back on the viewer's screen after ${(chatBack / 1000).toFixed(1)} s`);
       expect(chatBack).toBeLessThan(RESYNC_MS);
 
       const texts = async (chat: RoomChat) => chat.page.getByTestId("chat-list").getByTestId("chat-text").allTextContents();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutMode, type CutProxy } from "../cutProxy";
-import { phoneBehind } from "../pages/cutPhone";
+import { phoneBehind, stackSeesGone } from "../pages/cutPhone";
 import { passRoomHints, pick } from "../pages/giftSheet";
 import { linkRooms, pkStage as stage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
@@ -61,7 +61,9 @@ describe("a PK host's lost network", () => {
       await sheet.getByRole("button", { name: "Send", exact: true }).tap();
       const r = String(ROSE.coins);
       await expect.poll(() => coins(rival.page), { timeout: ROOM_WAIT_MS }).toEqual([r, "0"]);
-      await host.waitForTimeout(CUT_S * 1_000); // the length of the cut is what is tested
+      // A breaking cut has reached the stack once it holds him in its grace; a holding one tells nothing, and lasts its length.
+      if (mode === "break") await stackSeesGone(HOST);
+      else await host.waitForTimeout(CUT_S * 1_000);
       proxy.restore();
       const back = Date.now();
       let clockOff = Number.NaN;

@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
 import type { CutProxy } from "../cutProxy";
-import { openAppUntil, seedSession, type FileBrowser } from "../support";
+import { openAppUntil, seedSession, stackGet, type FileBrowser } from "../support";
 import { passRoomHints } from "./giftSheet";
 import { HomePage } from "./HomePage";
-import { enterFromList, hostSeesArrival } from "./roomJourney";
+import { enterFromList, hostSeesArrival, STACK_WAIT_MS } from "./roomJourney";
 
 export interface CutPhone {
   context: BrowserContext;
@@ -26,4 +27,11 @@ export async function viewerBehind(files: FileBrowser, proxy: CutProxy, userId: 
   await hostSeesArrival(host, userId);
   await passRoomHints(phone.page);
   return phone;
+}
+
+/** Resolves once the stack has seen `userId`'s room link end and holds him in its grace: his cut has reached the stack. */
+export async function stackSeesGone(userId: string): Promise<void> {
+  await expect
+    .poll(async () => (await stackGet<{ away: string[] }>("/_stack/dev/mqtt-clients")).away.includes(userId), { timeout: STACK_WAIT_MS, interval: 200 })
+    .toBe(true);
 }
