@@ -8,11 +8,13 @@ import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { buildStack } from "../server/app";
 import { projectRoot, settingsFromEnv } from "../server/settings";
 import { giftPlayerScreens, spinWheelScreens } from "./screens/fixtureScreens";
-import { advance, heldPhone, hold, shoot, STEP_MS, toFrame, until, untilAt, untilTrue, WAIT_MS } from "./screens/heldClock";
+import { advance, hold, shoot, toFrame, until, untilAt, untilTrue } from "./screens/heldClock";
+import { areaScreens } from "./screens/areas";
+import { openUntil, ScreensRun, skipButton, within } from "./screens/phones";
 import { failures, only, step } from "./screens/steps";
 
 const LANGUAGES: Record<string, string> = { en: "English", hi: "Hindi", ta: "Tamil", ur: "Urdu", te: "Telugu", bn: "Bengali", ar: "Arabic" };
@@ -58,65 +60,11 @@ const browser: Browser = await chromium.launch({
   ],
 });
 
-const newPhone = () => heldPhone(browser, base);
-
-async function dev(pathName: string, body: object): Promise<Record<string, unknown>> {
-  const r = await fetch(`${base}/_stack/dev/${pathName}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  if (!r.ok) throw new Error(`${pathName}: HTTP ${r.status}`);
-  return (await r.json()) as Record<string, unknown>;
-}
-
-async function phone(language: string, notifications: boolean): Promise<BrowserContext> {
-  const context = await newPhone();
-  if (notifications) await context.grantPermissions(["notifications"]);
-  await context.addInitScript((name) => {
-    if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
-  }, language);
-  return context;
-}
-
-/** Opens a route inside the running app, as its own links do. */
-async function within(page: Page, route: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, route);
-  await advance(page, 800);
-}
-const skipButton = (page: Page) => page.getByTestId("splash").getByRole("button");
-
-/** Opens "/" and moves time on until `target` shows, pressing the splash's Skip when it shows first. */
-async function openUntil(page: Page, target: Locator): Promise<void> {
-  await page.goto("/");
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await target.isVisible())) {
-    if (Date.now() > deadline) throw new Error(`${target} did not open`);
-    const skip = skipButton(page);
-    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await advance(page, STEP_MS);
-  }
-}
-
-/** Through the landing and splash to the sign-in page, pressing Skip. */
-async function toSignIn(page: Page): Promise<void> {
-  await openUntil(page, page.getByTestId("login-page"));
-}
-
-async function signedIn(language: string, userId: string): Promise<Page> {
-  const context = await phone(language, true);
-  const { token } = (await dev("session", { userId })) as { token: string };
-  const page = await context.newPage();
-  await page.goto("/_stack/health");
-  await page.evaluate(
-    ({ token, userId }) => {
-      // Plain statements: the page cannot see the helpers a named function would bring along.
-      for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
-    },
-    { token, userId },
-  );
-  await openUntil(page, page.getByTestId("home-page"));
-  return page;
-}
+const run = new ScreensRun(browser, base);
+const newPhone = run.newPhone;
+const phone = (language: string, notifications: boolean) => run.phone(language, notifications);
+const signedIn = (language: string, userId: string) => run.signedIn(language, userId);
+const toSignIn = (page: Page) => openUntil(page, page.getByTestId("login-page"));
 
 async function signedOutScreens(language: string, folder: string): Promise<void> {
   // A browser that has not answered the notification question yet.
@@ -472,6 +420,7 @@ try {
     await miniWindowScreens(name, folder);
     await giftPlayerScreens(newPhone, code, folder);
     await spinWheelScreens(newPhone, code, folder);
+    for (const area of areaScreens) await area(run, name, code, folder);
   }
 } finally {
   await browser.close();
