@@ -4,6 +4,8 @@ export const myProfileUpdateIds = {
   roomgettrigger: "roomgettrigger",
   geteditdata: "geteditdata",
   companyNameUpdate: "companyNameUpdate",
+  darktheme: "darktheme",
+  Themesettings: "Themesettings",
 } as const;
 export type MyProfileUpdateId = (typeof myProfileUpdateIds)[keyof typeof myProfileUpdateIds];
 
