@@ -73,6 +73,7 @@ export function installLayerHooks(): void {
     // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
     uploadRoomPicture: (roomId, position, file) => void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId, position }, file),
+    hasPage: (page) => page === "Wallet",
     openPage: (target) => {
       if (target.page !== "Wallet") return false;
       appNavigator.go(routes.wallet);

@@ -20,6 +20,8 @@ export interface ProfileHooks {
   blockChanged(peerId: string, blocked: boolean): void;
   /** An unfollow stood, from the relation the row had before it: a friend gets told in chat. */
   unfollowed(peerId: string, relationBefore: number | undefined): void;
+  /** Whether this build has that page of another subsystem. */
+  hasPage(page: ProfileOutsidePage["page"]): boolean;
   /** Opens a page of another subsystem; false when this build has none for it. */
   openPage(page: ProfileOutsidePage): boolean;
 }
@@ -46,6 +48,7 @@ let installed: ProfileHooks = {
   uploadRoomPicture: () => {},
   blockChanged: () => {},
   unfollowed: () => {},
+  hasPage: () => false,
   openPage: () => false,
 };
 

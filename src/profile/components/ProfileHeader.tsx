@@ -29,7 +29,9 @@ export const captionSize = (languageIndex: number) => ([1, 2, 3, 5].includes(lan
 function ProfileFollowTile({ value, caption, onTap, testId }: { value: string; caption: string; onTap?: () => void; testId: string }) {
   return (
     <button type="button" className="profile-header__counter" onClick={onTap} disabled={!onTap} data-testid={testId}>
-      <span className="profile-header__count">{value}</span>
+      <bdi className="profile-header__count" dir="ltr">
+        {value}
+      </bdi>
       <span style={{ height: screenScale.h(7) }} />
       <span className="profile-header__caption" style={{ fontSize: screenScale.sp(captionSize(commonVariable.languageIndex)) }}>
         {tr(caption)}

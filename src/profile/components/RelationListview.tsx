@@ -79,7 +79,8 @@ function RelationButton({ row, kind }: { row: CommonSearchModel; kind: string })
     if (act === "block") void like?.updateBlockButton(row);
     else if (act === "toggle") void like?.updateNotificationSearchUserRel(row);
     else if (act === "confirm") openRelationConfirmation(row);
-    else {
+    // The page closes for the chat it opens; without a chat page in this build it stays.
+    else if (profileHooks().hasPage("Chat")) {
       appNavigator.back(1);
       profileHooks().openPage({ page: "Chat", userId: row.userId, name: row.name, profilePic: row.profilePic, frameEffect: row.frameEffect });
     }
@@ -109,9 +110,9 @@ function RelationDetails({ row }: { row: CommonSearchModel }) {
         )}
       </div>
       <div className="relation-details__line relation-details__line--second">
-        <span className="relation-details__id">
-          {tr("ID")}:<bdi>{row.userId}</bdi>
-        </span>
+        <bdi className="relation-details__id" dir="ltr">
+          {tr("ID")}:{row.userId}
+        </bdi>
         {band !== undefined && (
           <span className="relation-level" style={{ background: getLevel(Number(row.level))[1]?.css }} data-testid="relation-level">
             <img src={assetUrl(`assets/images/profile/level/${band}.png`)} alt="" width={10} height={10} />
