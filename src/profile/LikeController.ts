@@ -207,23 +207,35 @@ export class LikeController extends Controller<LikeUpdateId> {
     return this.fetchblacklist(this.#request(1, ""));
   }
 
-  /** Follows or unfollows a row's user, asking for the toggled relation. */
-  updateNotificationSearchUserRel(row: CommonSearchModel): Promise<void> {
-    const listed = this.relationList.find((r) => r.userId === row.userId) ?? row;
-    const relation = toggledRelation(listed.userRelation);
+  /**
+   * Follows or unfollows a row's user, asking for the toggled relation. The
+   * row shows the value asked for at once and the one the service recorded
+   * once it answers; a refused or unanswered change is taken back. True when
+   * the change stood.
+   */
+  updateNotificationSearchUserRel(row: CommonSearchModel): Promise<boolean> {
+    const listed = this.relationList.find((r) => r.userId === row.userId);
+    const before = (listed ?? row).userRelation;
+    const relation = toggledRelation(before);
+    if (listed) {
+      listed.userRelation = relation;
+      this.update(["searchfollowupdate", "followupdate"]);
+    }
     const request = new UserRequest({ myId: commonVariable.myId, userId: row.userId, relation: String(relation) });
-    return this.updateUserRelationShip(request, "commonSearchfollowers");
+    return this.updateUserRelationShip(request, "commonSearchfollowers", listed && { row: listed, before });
   }
 
-  /** Sends a relation change; on success the row takes the relation that the service recorded. */
-  async updateUserRelationShip(request: UserRequest, mode: string): Promise<void> {
+  /** Sends a relation change; on success the row takes the relation that the service recorded. True when it stood. */
+  async updateUserRelationShip(request: UserRequest, mode: string, shown?: { row: CommonSearchModel; before: number | undefined }): Promise<boolean> {
     this.loadingbar(true, "followUNfollow");
+    let stood = false;
     try {
       const reply: CommonResponse = await this.#providers.relation.fetchUserrelationupdatedata(request);
       if (reply.status !== 0) {
         refusedWith(reply, "followUnfollow");
-        return;
+        return false;
       }
+      stood = true;
       if (mode === "commonSearchfollowers") {
         const row = this.relationList.find((r) => r.userId === request.userId);
         if (row) row.userRelation = reply.body?.userRelation;
@@ -232,9 +244,16 @@ export class LikeController extends Controller<LikeUpdateId> {
         this.update(["searchfollowupdate", "followUNfollow", "followupdate"]);
       }
       toastGreen(reply.message ?? "");
+      return true;
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
+      return false;
     } finally {
+      // The row shown before the answer goes back to what the service still holds.
+      if (!stood && shown && this.relationList.includes(shown.row)) {
+        shown.row.userRelation = shown.before;
+        this.update(["searchfollowupdate", "followupdate"]);
+      }
       this.loadingbar(false, "followUNfollow");
     }
   }

@@ -124,6 +124,23 @@ export class MyProfileController extends Controller<MyProfileUpdateId> {
     this.#dropListeners("tabLengthUpdate");
   }
 
+  #stopRoomStep: (() => void) | undefined;
+
+  /**
+   * Runs `step` after the next successful profile load ("roomgettrigger").
+   * A step still waiting from an earlier refresh is replaced, so one load
+   * runs one room step however many refreshes waited for it.
+   */
+  onceRoomTrigger(step: () => void): void {
+    this.#stopRoomStep?.();
+    const stop = this.listen(() => {
+      stop();
+      this.#stopRoomStep = undefined;
+      step();
+    }, "roomgettrigger");
+    this.#stopRoomStep = stop;
+  }
+
   readonly #tabLengthListeners = new Set<() => void>();
 
   /** Listens on "tabLengthUpdate" so that `disposeData` can drop these listeners. */

@@ -102,19 +102,33 @@ describe("the follow toggle of a row", () => {
   const reply = (json: object) => CommonResponse.fromJson(json as never);
 
   it.each([
-    [2, "3", { status: 0, message: "Followed", body: { userRelation: 3 } }, 3, "Followed"],
+    [2, "3", async () => reply({ status: 0, message: "Followed", body: { userRelation: 3 } }), 3, ["Followed"], true],
     // The row shows what the service recorded, not what was asked for.
-    [0, "1", { status: 0, message: "Followed", body: { userRelation: 3 } }, 3, "Followed"],
-    [undefined, "0", { status: 0, message: "Unfollowed", body: { userRelation: 0 } }, 0, "Unfollowed"],
-    // A refusal changes no row.
-    [3, "2", { status: 1, message: "Not allowed" }, 3, "Not allowed"],
-  ])("a row with %s asks for %s and then shows the recorded value", async (before, asked, answer, after, toast) => {
-    const post = vi.fn(async (_r: UserRequest) => reply(answer));
+    [0, "1", async () => reply({ status: 0, message: "Followed", body: { userRelation: 3 } }), 3, ["Followed"], true],
+    [undefined, "0", async () => reply({ status: 0, message: "Unfollowed", body: { userRelation: 0 } }), 0, ["Unfollowed"], true],
+    // A refused or unanswered change goes back to the value the row had.
+    [3, "2", async () => reply({ status: 1, message: "Not allowed" }), 3, ["Not allowed"], false],
+    [1, "0", async () => Promise.reject(new Error("network")), 1, [], false],
+  ])("a row with %s asks for %s, shows it at once and then the answer", async (before, asked, answer, after, toast, stood) => {
+    const post = vi.fn(async (_r: UserRequest) => answer());
     const like = new LikeController({ relation: { fetchUserrelationupdatedata: post } as never });
     like.relationList = [CommonSearchModel.fromJson({ userId: "P7", userRelation: before ?? null })];
-    await like.updateNotificationSearchUserRel(like.relationList[0]);
+    const pending = like.updateNotificationSearchUserRel(like.relationList[0]);
+    expect(like.relationList[0].userRelation).toBe(Number(asked));
+    expect(await pending).toBe(stood);
     expect(post.mock.calls[0][0].toJson()).toEqual({ myId: "P1", userId: "P7", relation: asked });
-    expect([like.relationList[0].userRelation, toasts, like.loading]).toEqual([after, [toast], false]);
+    expect([like.relationList[0].userRelation, toasts, like.loading]).toEqual([after, toast, false]);
+  });
+
+  it("an answer after the list was loaded again changes no row", async () => {
+    let answer!: (r: CommonResponse) => void;
+    const like = new LikeController({ relation: { fetchUserrelationupdatedata: () => new Promise<CommonResponse>((r) => (answer = r)) } as never });
+    like.relationList = [CommonSearchModel.fromJson({ userId: "P7", userRelation: 2 })];
+    const pending = like.updateNotificationSearchUserRel(like.relationList[0]);
+    like.relationList = [CommonSearchModel.fromJson({ userId: "P8", userRelation: 0 })];
+    answer(reply({ status: 1, message: "No" }));
+    await pending;
+    expect(like.relationList.map((r) => [r.userId, r.userRelation])).toEqual([["P8", 0]]);
   });
 });
 

@@ -14,12 +14,11 @@ export const PROFILE_REFRESH_GUARD_MS = 30_000; // at most one refresh per 30 s
 export function profilepageapihitting(): void {
   const profile = registry.maybeFind(MyProfileController);
   if (!profile || !profile.acceptRefresh(PROFILE_REFRESH_GUARD_MS)) return;
-  const myId = commonVariable.myId;
-  void profile.once("roomgettrigger").then(() => {
+  profile.onceRoomTrigger(() => {
     const roomId = profile.body?.roomId;
     // No room yet: nothing to ask about; the go-live road makes one.
-    if (roomId) void registry.maybeFind(LiveRoomController)?.profileRoomGet(new StreamStartRequest(myId, roomId));
+    if (roomId) void registry.maybeFind(LiveRoomController)?.profileRoomGet(new StreamStartRequest(commonVariable.myId, roomId));
     profile.update(["profiledata"]);
   });
-  void profile.fetchData(new CommonRequest(myId));
+  void profile.fetchData(new CommonRequest(commonVariable.myId));
 }

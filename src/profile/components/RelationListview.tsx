@@ -56,8 +56,11 @@ export function openRelationConfirmation(row: CommonSearchModel): void {
                 className="relation-confirm__yes"
                 onClick={() => {
                   const before = row.userRelation;
-                  void registry.maybeFind(LikeController)?.updateNotificationSearchUserRel(row);
-                  profileHooks().unfollowed(row.userId, before);
+                  // A friend is told only of an unfollow that the service took.
+                  void registry
+                    .maybeFind(LikeController)
+                    ?.updateNotificationSearchUserRel(row)
+                    .then((stood) => stood && profileHooks().unfollowed(row.userId, before));
                   close();
                 }}
               >
