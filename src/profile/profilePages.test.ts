@@ -11,6 +11,8 @@ import { LevelController, levelFraction } from "./LevelController";
 import { LevelModel } from "./LevelModel";
 import { MyProfile } from "./MyProfile";
 import { MyProfileController } from "./MyProfileController";
+import { installProfileHooks } from "./profileHooks";
+import { appNavigator } from "../core/navigation";
 
 let toasts: string[];
 beforeEach(() => {
@@ -93,7 +95,7 @@ describe("edit profile", () => {
     [{ year: 2000, month: 5, day: 10 }, { year: 2018, month: 5, day: 10 }, 18],
     [{ year: 2000, month: 5, day: 10 }, { year: 2018, month: 5, day: 9 }, 17],
     [{ year: 2000, month: 5, day: 10 }, { year: 2018, month: 4, day: 30 }, 17],
-  ])("born %o is %i on %o", (dob, today, age) => {
+  ])("born %o, on %o the age is %i", (dob, today, age) => {
     expect(calculateAge(dob, today)).toBe(age);
   });
 
@@ -129,5 +131,34 @@ describe("edit profile", () => {
     expect(saved[0].toJson()).toEqual({ myId: "P1", name: " Asha R ", country: "in", dob: "2000-01-02", gender: "Other", age: "26", aboutMe: "hi" });
     expect([profile.body?.name, profile.body?.country, profile.body?.gender, profile.body?.age]).toEqual([" Asha R ", "in", "Other", "30"]);
     expect(toasts).toEqual(["Profile Updated"]);
+  });
+});
+
+describe("a picture chosen in the grid", () => {
+  it.each([
+    [3, "profile", undefined],
+    [0, "room", 0],
+    [2, "room", 2],
+  ])("place %i uploads as the %s picture and closes the page", async (position, kind, roomPlace) => {
+    const profile = registry.put(MyProfileController, new MyProfileController());
+    profile.myProfile = MyProfile.fromJson({ status: 0, body: { myId: "P1", roomId: "R9" } });
+    const ownUpload = vi.spyOn(profile, "uploadprofilephoto").mockResolvedValue();
+    const roomUploads: unknown[][] = [];
+    installProfileHooks({ uploadRoomPicture: (...args) => void roomUploads.push(args) });
+    const back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
+    const file = new Blob(["x"]);
+    const edit = new EditProfileController({ countries: COUNTRIES, pickPicture: async () => file });
+    await edit.getImage(position);
+    expect(kind === "profile" ? ownUpload.mock.calls.map(([u, f]) => [u.toJson(), f]) : roomUploads).toEqual(kind === "profile" ? [[{ myId: "P1" }, file]] : [["R9", roomPlace, file]]);
+    expect(kind === "profile" ? roomUploads : ownUpload.mock.calls).toEqual([]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("choosing nothing uploads nothing and keeps the page open", async () => {
+    const back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
+    const roomUploads: unknown[] = [];
+    installProfileHooks({ uploadRoomPicture: () => void roomUploads.push(1) });
+    await new EditProfileController({ countries: COUNTRIES, pickPicture: async () => null }).getImage(0);
+    expect([roomUploads.length, back.mock.calls.length]).toEqual([0, 0]);
   });
 });
