@@ -94,7 +94,8 @@ function ProfileUserIdTile({ myId, badge }: { myId: string; badge?: string }) {
   );
 }
 
-const counter = (n: number | undefined) => billionContition(Number.parseInt(String(n), 10) || 0);
+/** A counter's text: an absent count reads 0. */
+export const counter = (n: number | undefined) => billionContition(Number.parseInt(String(n), 10) || 0);
 
 /** The upper card of the Profile tab: the own picture, name, id and counters. */
 export function ProfileHeader() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MyProfile } from "../MyProfile";
 import { MyProfileController } from "../MyProfileController";
-import { captionSize, headerBackground } from "./ProfileHeader";
+import { captionSize, counter, headerBackground } from "./ProfileHeader";
 import { PROFILE_MENU } from "./ProfileTab";
 import { levelBandOf, relationButton } from "./RelationListview";
 
@@ -46,6 +46,14 @@ describe("the profile header and menu", () => {
     [{ roomProfile: "/r.png" }, "/r.png"],
   ])("own room %o draws %s behind the header", (room, picture) => {
     expect(headerBackground(room)).toBe(picture);
+  });
+
+  it.each([
+    [undefined, "0"],
+    [100_000, "100 K"],
+    [2_500_000, "2.5 M"],
+  ])("a count of %s reads %s", (n, text) => {
+    expect(counter(n)).toBe(text);
   });
 
   it("captions are 11 points in Hindi, Tamil, Urdu and Bengali, 13 otherwise", () => {
