@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appConfig } from "../../core/AppConfig";
+import { appNavigator } from "../../core/navigation";
 import { MyProfile } from "../MyProfile";
 import { MyProfileController } from "../MyProfileController";
 import { captionSize, counter, headerBackground } from "./ProfileHeader";
@@ -74,5 +76,22 @@ describe("the profile header and menu", () => {
     }
     const shown = (label: string) => PROFILE_MENU.find((e) => e.label === label)!.shown(profile);
     expect([shown("Live Data"), shown("Parlora Data")]).toEqual([liveData, portal]);
+  });
+});
+
+describe("the Block List entry", () => {
+  afterEach(() => {
+    appConfig.useWebLists = false;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [true, "/commonWebPage?page=list&title=Blocklist&list=blockList"],
+    [false, "/blacklist"],
+  ])("with web lists %s opens %s", (web, route) => {
+    const go = vi.spyOn(appNavigator, "go").mockImplementation(() => {});
+    appConfig.useWebLists = web;
+    PROFILE_MENU.find((e) => e.label === "Block List")!.open();
+    expect(go.mock.calls.map(([to]) => to)).toEqual([route]);
   });
 });
