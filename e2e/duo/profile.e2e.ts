@@ -84,4 +84,41 @@ describe("the profile tab and its pages", () => {
     await profile.menuEntry("Block List").tap();
     await profile.button("P100003").filter({ hasText: "UnBlock" }).waitFor();
   });
+  it("a follow lost on the way goes back to Follow; after a reload it still reads Follow, and the browser's back returns to the tab", async () => {
+    // Ravi follows Asha, who does not follow him (whatever an earlier test left).
+    await (await calls("P100002")).follow("P100001", "1");
+    await (await calls("P100001")).follow("P100002", "0");
+    const asha = await chromium.signedIn("P100001");
+    await asha.home.tab("Profile").tap();
+    const profile = new ProfilePages(asha.page);
+    await profile.counter("fans").filter({ hasText: "1" }).waitFor({ timeout: 15_000 });
+    await profile.counter("fans").tap();
+    await profile.button("P100002").filter({ hasText: "Follow" }).waitFor();
+    // The network drops the follow: the row shows the stack's state again.
+    let drop!: () => void;
+    const dropped = new Promise<void>((resolve) => (drop = resolve));
+    await asha.page.route((url) => url.pathname.endsWith("/followUnfollow"), async (route) => {
+      await dropped;
+      await route.abort();
+    });
+    const lost = asha.page.waitForEvent("requestfailed", (r) => r.url().includes("/followUnfollow"));
+    await profile.button("P100002").tap();
+    // Shown at once, before any answer.
+    await profile.button("P100002").filter({ hasText: "Friends" }).waitFor();
+    drop();
+    await lost;
+    await profile.button("P100002").filter({ hasText: "Follow" }).waitFor();
+    await asha.page.unroute((url) => url.pathname.endsWith("/followUnfollow"));
+    // A reload starts the app again at home; the fan, not followed, still reads Follow, and the browser's back leaves his page.
+    await asha.page.reload();
+    await asha.home.tab("Profile").tap();
+    await profile.counter("fans").tap();
+    await profile.button("P100002").filter({ hasText: "Follow" }).waitFor({ timeout: 15_000 });
+    await asha.page.goBack();
+    await profile.counter("fans").waitFor();
+    // The other side: Ravi still has no friend.
+    const ravi = await chromium.signedIn("P100002");
+    await ravi.home.tab("Profile").tap();
+    await new ProfilePages(ravi.page).counter("friends").filter({ hasText: "0" }).waitFor({ timeout: 15_000 });
+  });
 });
