@@ -23,6 +23,33 @@ async function relations(run: ScreensRun): Promise<void> {
   await call(run, "P100001", "block", { userId: "P100003", types: "0" });
 }
 
+/** Asha's profile picture: the stack's drawn avatar of hers, made a PNG in a page and uploaded as her photo. */
+async function profilePicture(run: ScreensRun): Promise<void> {
+  const context = await run.newPhone();
+  try {
+    const page = await context.newPage();
+    await page.goto("/_stack/health");
+    const png = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = "/_stack/avatars/7.svg";
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = canvas.height = 512;
+      canvas.getContext("2d")!.drawImage(img, 0, 0, 512, 512);
+      return canvas.toDataURL("image/png").split(",")[1];
+    });
+    const { token } = (await run.dev("session", { userId: "P100001" })) as { token: string };
+    const form = new FormData();
+    form.set("myId", "P100001");
+    form.set("image", new Blob([Buffer.from(png, "base64")], { type: "image/png" }), "asha.png");
+    const headers = { authorization: `Basic ${Buffer.from("device-screens:P100001").toString("base64")}`, "x-parlora-session": token };
+    const r = await fetch(`${run.base}/parlora/api/v1/profileUpdate`, { method: "POST", headers, body: form });
+    if (!r.ok) throw new Error(`profileUpdate: HTTP ${r.status}`);
+  } finally {
+    await context.close();
+  }
+}
+
 async function open(page: Page, testId: string, tap: () => Promise<void>): Promise<void> {
   await tap();
   await until(page, page.getByTestId(testId));
@@ -39,6 +66,7 @@ export async function profileScreens(run: ScreensRun, language: string, _code: s
   let page: Page | undefined;
   await step("profile tab", async () => {
     await relations(run);
+    await profilePicture(run);
     page = await run.signedIn(language, "P100001");
     await page.getByTestId("home-navigation").getByRole("tab").last().click();
     await until(page, page.getByTestId("profile-header"));
