@@ -11,6 +11,11 @@ import { HomeNavigationUI } from "./HomeNavigationUI";
 import { HomeTabPlaceholder } from "./HomeTabPlaceholder";
 import { MiniWindow } from "./MiniWindow";
 import { RoomLoader } from "./RoomLoader";
+import { lazy, Suspense } from "react";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
+
+// The profile's screens load with the tab.
+const ProfileTab = lazy(() => import("../../../profile/components/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 import "./HomeBase.css";
 
 function TabPage({ index }: { index: number }) {
@@ -22,7 +27,11 @@ function TabPage({ index }: { index: number }) {
     case homeTabIndex.messages:
       return <HomeTabPlaceholder testId="messages-page" />;
     case homeTabIndex.profile:
-      return <HomeTabPlaceholder testId="profile-page" />;
+      return (
+        <Suspense fallback={<CircleContainer />}>
+          <ProfileTab />
+        </Suspense>
+      );
     default:
       // The go-live slot is an empty page.
       return <section data-testid="golive-slot" />;
