@@ -6,8 +6,6 @@ import { countryCode } from "../countryCode";
 import { ageOf } from "../userCards";
 
 const GENDERS = ["Male", "Female", "Other"];
-const MAX_NAME = 40; // characters
-const MAX_BIO = 300; // characters
 const regionName = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
 
 /** The stored gender as one of the form's words, when it is one in any case. */
@@ -56,11 +54,9 @@ export function editProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const refusal =
         (name ?? "").trim() === "" ? "Name is Empty"
         : /[0-9]/.test(name ?? "") ? "Numbers not allowed in Name"
-        : (name ?? "").length > MAX_NAME ? `The name may hold at most ${MAX_NAME} characters`
         : age === undefined || age < 18 ? "Age should be above 18"
         : code !== "N/A" && countryCode(code) !== code ? "CountryName should not empty"
         : !GENDERS.includes(gender ?? "") ? "Gender must be Male, Female or Other"
-        : (aboutMe ?? "").length > MAX_BIO ? `The bio may hold at most ${MAX_BIO} characters`
         : undefined;
       if (refusal !== undefined) return refused(1, refusal);
       ctx.profiles.update(me, { name: name ?? "", country: code === "N/A" ? "" : (regionName.of(code) ?? code), gender: gender ?? "", dob: dob ?? "", aboutMe: aboutMe ?? "" });
