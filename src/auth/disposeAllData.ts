@@ -1,7 +1,7 @@
 import { MyProfileController } from "../profile";
 import { registry } from "../core/state/registry";
 import { shellHooks } from "../core/shellHooks";
-import { DiscoverController } from "../discover";
+import { DiscoverController, UploadVideoController } from "../discover";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { BanCheckController } from "./BanCheckController";
 import { LoginController } from "./LoginController";
@@ -14,7 +14,7 @@ import { Signingcontroller } from "./Signingcontroller";
  * page registered, the profile controller among them.
  *
  * The other controllers of the list (full profile, store, records,
- * leadership, live data, quick, like, upload, level, report, check-in, top
+ * leadership, live data, quick, like, level, report, check-in, top
  * contributors, exchange, lucky gift, music player) join it with their
  * subsystems.
  */
@@ -24,6 +24,7 @@ export async function disposeAllData(): Promise<void> {
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   await shellHooks().closeHome();
   registry.delete(DiscoverController);
+  registry.delete(UploadVideoController);
   registry.delete(BanCheckController);
   registry.delete(LoginController);
 }

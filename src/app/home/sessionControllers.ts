@@ -17,7 +17,6 @@ import { WalletController } from "../../wallet/WalletController";
 import { AudienceListController } from "../../room_chat/AudienceListController";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import { DiscoverController } from "../../discover/DiscoverController";
-import { UploadVideoController } from "../../discover";
 
 /** One session controller: how it is made, and where it comes in each order. */
 interface SessionRow {
@@ -61,7 +60,6 @@ export const sessionControllers: readonly SessionRow[] = [
   { type: FloatingHeartController, make: () => new FloatingHeartController(), put: 14, delete: 14 },
   { type: MyRoomController, make: () => new MyRoomController(), put: 15, delete: 15 },
   { type: DiscoverController, delete: 16 },
-  { type: UploadVideoController, delete: 17 },
 ];
 
 const inOrder = (key: "put" | "delete") =>

@@ -76,6 +76,8 @@ export function VideoItems({ data, feed }: { data: DiscoverVideoResponse; feed: 
         data-testid="video-comments"
         onClick={() => {
           feed.videoPlayer?.pause();
+          // The paused video shows its play button under the comments.
+          feed.update(["videoplayer"]);
           openComments(data.id);
         }}
       >
