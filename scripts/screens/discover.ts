@@ -66,33 +66,46 @@ export const discoverScreens = async (run: ScreensRun, language: string, code: s
       await shoot(page, folder, names[3]);
       await page.getByTestId("user-videos-back").click();
       await until(page, page.getByTestId("user-videos"), "detached");
-
-      await page.getByTestId("discover-camera").click();
-      const chooser = page.waitForEvent("filechooser");
-      // The sheet's second source is the gallery, in every language.
-      await page.locator(".file-picker-modal__source").nth(1).click();
-      await (await chooser).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: fs.readFileSync(FIXTURE) });
-      await until(page, page.getByTestId("confirm-screen"));
-      await until(page, page.getByTestId("confirm-wait"), "detached");
-      await untilTrue(page, async () => (await page.locator(".confirm__strip img").count()) >= 10, "thumbnails");
-      await page.getByTestId("song-name").fill(code === "ar" ? "أغنية الصيف" : "Summer Song");
-      await page.getByTestId("caption").fill(code === "ar" ? "يوم جميل" : "A lovely day");
-      await shoot(page, folder, names[4]);
-      await page.getByTestId("text-toggle").click();
-      await page.getByTestId("overlay-color").nth(5).click();
-      await page.getByTestId("font-Comic").click();
-      for (let i = 0; i < 8; i++) await page.getByTestId("text-plus").click();
-      const preview = await page.getByTestId("confirm-preview").boundingBox();
-      if (preview) {
-        await page.mouse.move(preview.x + preview.width / 2, preview.y + 20);
-        await page.mouse.down();
-        await page.mouse.move(preview.x + preview.width / 2, preview.y + preview.height * 0.55, { steps: 6 });
-        await page.mouse.up();
-      }
-      await shoot(page, folder, names[5]);
-      await back(page);
       await page.context().close();
+
+      // Only hosts post videos: Meera opens the upload screen.
+      const host = await run.signedIn(language, "P100003");
+      await openFeed(host);
+      await upload(host, code, folder, names[4], names[5]);
+      await host.context().close();
     },
     names,
   );
 };
+
+async function upload(page: Page, code: string, folder: string, plain: string, withText: string): Promise<void> {
+  await page.getByTestId("discover-camera").click();
+  // The sheet slides in and out on the held clock.
+  await advance(page, 600);
+  // The sheet's second source is the gallery, in every language.
+  const gallery = page.locator(".file-picker-modal__source").nth(1);
+  await until(page, gallery);
+  const chooser = page.waitForEvent("filechooser");
+  await gallery.click();
+  await advance(page, 600);
+  await (await chooser).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: fs.readFileSync(FIXTURE) });
+  await until(page, page.getByTestId("confirm-screen"));
+  await until(page, page.getByTestId("confirm-wait"), "detached");
+  await untilTrue(page, async () => (await page.locator(".confirm__strip img").count()) >= 10, "thumbnails");
+  await page.getByTestId("song-name").fill(code === "ar" ? "أغنية الصيف" : "Summer Song");
+  await page.getByTestId("caption").fill(code === "ar" ? "يوم جميل" : "A lovely day");
+  await shoot(page, folder, plain);
+  await page.getByTestId("text-toggle").click();
+  await page.getByTestId("overlay-color").nth(5).click();
+  await page.getByTestId("font-Comic").click();
+  for (let i = 0; i < 8; i++) await page.getByTestId("text-plus").click();
+  const preview = await page.getByTestId("confirm-preview").boundingBox();
+  if (preview) {
+    await page.mouse.move(preview.x + preview.width / 2, preview.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(preview.x + preview.width / 2, preview.y + preview.height * 0.55, { steps: 6 });
+    await page.mouse.up();
+  }
+  await shoot(page, folder, withText);
+  await back(page);
+}

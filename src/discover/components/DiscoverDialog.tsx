@@ -52,6 +52,7 @@ export function DiscoverDialog({ data, isProfileVideo, close }: { data: Discover
 export function openDiscoverDialog(data: DiscoverVideoResponse, isProfileVideo: boolean): void {
   openDialog((close) => <DiscoverDialog data={data} isProfileVideo={isProfileVideo} close={close} />, {
     barrierDismissible: true,
+    back: () => true,
     look: { barrier: "home-dialog__barrier", box: "discover-dialog__box", testId: "dialog-barrier" },
   });
 }

@@ -37,7 +37,10 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
     const file = await CommonFilePicker.selectFileTypeModal({ pickType: FilePickType.Video });
     if (!file) return;
     const videoPath = URL.createObjectURL(file);
-    openFullScreenLayer((close) => <ConfirmScreen videoPath={videoPath} file={file} onClose={close} />, { onClosed: () => URL.revokeObjectURL(videoPath) });
+    openFullScreenLayer((close) => <ConfirmScreen videoPath={videoPath} file={file} onClose={close} />, {
+      back: () => true,
+      onClosed: () => URL.revokeObjectURL(videoPath),
+    });
   };
 
   const avatar = (data: DiscoverVideoResponse) => {
@@ -47,7 +50,7 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
       feed.videoPlayer.dispose();
       feed.videoPlayer = undefined;
     }
-    openFullScreenLayer((close) => <UserVideosPage userId={data.uid} name={data.username} onBack={close} />, { onClosed: () => feed.playVideo() });
+    openFullScreenLayer((close) => <UserVideosPage userId={data.uid} name={data.username} onBack={close} />, { back: () => true, onClosed: () => feed.playVideo() });
   };
 
   return (
@@ -110,6 +113,7 @@ function FeedPager({ feed, onAvatar }: { feed: DiscoverController; onAvatar: (da
       className="discover__pages"
       data-testid="discover-pager"
       data-index={index}
+      data-count={count}
       ref={(el) => {
         if (el) height.current = el.clientHeight;
       }}

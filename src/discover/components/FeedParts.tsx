@@ -56,7 +56,7 @@ export function VideoDetails({ data }: { data: DiscoverVideoResponse }) {
 
 /** Opens a video's comments; the feed's video stays paused after. */
 export function openComments(videoId: string): void {
-  openFullScreenLayer((close) => <CommentScreen videoId={videoId} onBack={close} />);
+  openFullScreenLayer((close) => <CommentScreen videoId={videoId} onBack={close} />, { back: () => true });
 }
 
 export function VideoItems({ data, feed }: { data: DiscoverVideoResponse; feed: DiscoverController }) {

@@ -7,9 +7,9 @@ interface IconProps {
   filled?: boolean;
 }
 
-function Svg({ size, children, label }: { size: number; children: ReactNode; label?: string }) {
+function Svg({ size, children, label, className }: { size: number; children: ReactNode; label?: string; className?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden={label === undefined} aria-label={label} role={label ? "img" : undefined} style={{ display: "block" }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className} aria-hidden={label === undefined} aria-label={label} role={label ? "img" : undefined} style={{ display: "block" }}>
       {children}
     </svg>
   );
@@ -87,8 +87,9 @@ export const ArrowIcon = ({ size, color = "#fff", back }: IconProps & { back: bo
   </Svg>
 );
 
+/** Points to where the reader came from: right in right-to-left scripts. */
 export const BackIcon = ({ size, color = "#fff" }: IconProps) => (
-  <Svg size={size}>
+  <Svg size={size} className="mirror-in-rtl">
     <path d="M20 12H5M11 5l-7 7 7 7" {...line(color)} />
   </Svg>
 );
