@@ -106,6 +106,14 @@ async function upload(page: Page, code: string, folder: string, plain: string, w
     await page.mouse.move(preview.x + preview.width / 2, preview.y + preview.height * 0.55, { steps: 6 });
     await page.mouse.up();
   }
+  // As after a tap elsewhere: the drag leaves no part of the text selected.
+  await page.evaluate(() => {
+    const field = document.activeElement;
+    if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+      field.setSelectionRange(0, 0);
+      field.blur();
+    }
+  });
   await shoot(page, folder, withText);
   await back(page);
 }

@@ -84,7 +84,8 @@ function CommentRow({ comment, ink, onLike }: { comment: DiscoverCommentResponse
         </button>
       </div>
       <div className="comments__meta" style={buildTextStyle(12, colors.grey)}>
-        <span>{commentTime(comment.datePublished)}</span>
+        {/* The date reads left to right in every script. */}
+        <bdi dir="ltr">{commentTime(comment.datePublished)}</bdi>
         <span data-testid="comment-likes">
           {comment.likes.length} {tr("likes")}
         </span>
