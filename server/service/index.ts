@@ -34,6 +34,7 @@ import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
+import { videoUpdateRoutes } from "./routes/videoUpdate";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -92,6 +93,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       relationListRoutes(service, ctx);
       levelRoutes(service, ctx);
       editProfileRoutes(service, ctx);
+      videoUpdateRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

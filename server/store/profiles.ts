@@ -14,6 +14,8 @@ export interface StackProfile {
   game: number;
   private: number;
   superAdmin: number;
+  /** 0 for the accounts that may post videos and read their live data; 1 (the service's default) for others. */
+  role?: number;
   audio: number;
   audioOnly: number;
   /** 1: the host wishes to be invited to global PK battles. */

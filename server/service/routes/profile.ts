@@ -30,7 +30,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       vip: 0,
       video: 1,
       tag: "",
-      role: 1,
+      role: p.role ?? 1,
       privilege: 0,
       invisible: 0,
       roleInvisible: 0,
