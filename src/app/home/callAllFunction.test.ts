@@ -38,7 +38,7 @@ async function startSession(replies: Record<string, Handler>, routeArguments: Ho
   service = fakeService(replies);
   const home = registry.put(HomeController, new HomeController());
   home.routeArguments = routeArguments;
-  registry.find(WalletController).billing = p.storeBilling;
+  registry.find(WalletController).storeBilling = p.storeBilling;
   commonVariable.imCore = new ImCoreClass(p.imClient);
   await callAllFunction(home, deps());
   return home;
