@@ -37,7 +37,9 @@ export function PurchaseSucessdialog({ profilePic, frameEffect, message, close }
       </div>
       <div className="purchase-success__content">
         <b className="purchase-success__title">{tr("Congratulations")}</b>
-        <p className="purchase-success__message">{message}</p>
+        <p className="purchase-success__message" dir="auto">
+          {message}
+        </p>
         <button type="button" className="purchase-success__ok" onClick={ok}>
           {tr("OK")}
         </button>
