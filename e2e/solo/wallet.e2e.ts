@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BanDialog } from "../pages/dialogs";
+import { HomePage } from "../pages/HomePage";
 import { SignInPage } from "../pages/SignInPage";
 import { devControl, openAppUntil, seedSession, stackGet, useBrowser } from "../support";
 
@@ -16,6 +17,15 @@ async function openWallet(page: Page): Promise<void> {
   });
   await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
 }
+
+interface StoreRow {
+  productId: string;
+  consumed: boolean;
+  acknowledged: boolean;
+  credited: boolean;
+}
+/** The user's latest store purchase as the stack's store holds it. */
+const lastStorePurchase = async (userId: string) => (await stackGet<{ purchases: StoreRow[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.at(-1);
 
 const shownBalance = (page: Page) => page.getByTestId("wallet-diamonds").innerText();
 
@@ -72,6 +82,37 @@ describe("buying diamonds", () => {
     await page.getByText("The payment did not go through").waitFor({ timeout: WAIT_MS });
     expect(await balanceOf(userId)).toBe(200);
     expect(await shownBalance(page)).toBe("200");
+  }, 120_000);
+
+  it("a store purchase credited once is consumed by the restore after a reload, and credits nothing more; an external wallet leaves the payment page open", async () => {
+    const userId = "P100001";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    await openWallet(page);
+    await firstTile(page, "store");
+    await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
+    await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: "1-tap buy" }).click();
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await lastStorePurchase(userId)).toMatchObject({ credited: true, consumed: false });
+
+    // A reload starts the app again on its home page, whose restore delivers the purchase again:
+    // the service answers that it was credited, and only then is it consumed and acknowledged.
+    await page.reload();
+    await new HomePage(page).root.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => lastStorePurchase(userId), { timeout: WAIT_MS }).toMatchObject({ credited: true, consumed: true, acknowledged: true });
+    expect(await balanceOf(userId)).toBe(100);
+
+    // Paying in an external wallet's own app closes the checkout only; the browser's back closes the payment page.
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    await firstTile(page, "store");
+    await (await payByCard(page)).getByRole("button", { name: /Paytm wallet/ }).click();
+    await page.locator('iframe[data-testid="card-checkout"]').waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await page.getByTestId("payment-methods").isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await page.getByTestId("wallet-page").isVisible()).toBe(true);
+    expect([await balanceOf(userId), await shownBalance(page)]).toEqual([100, "100"]);
   }, 120_000);
 
   it("the banned user's wallet shows no banner and no Purchase History, and pays in his own name", async () => {

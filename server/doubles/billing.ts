@@ -93,6 +93,15 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
     async (req, reply) => (purchases.completePendingPurchase(req.body.purchaseToken) ? { ok: true } : refuse(reply, 404, "no pending purchase with that token")),
   );
 
+  // What the store holds of a user's purchases, without their tokens, so tests can see a consume land.
+  app.get<{ Querystring: { userId: string } }>(
+    "/_stack/dev/store/purchases",
+    { config: { access: "development" }, schema: { querystring: query(["userId"], ["userId"]) } },
+    async (req) => ({
+      purchases: purchases.storePurchasesOf(req.query.userId).map(({ productId, orderId, purchaseState, acknowledged, consumed, credited }) => ({ productId, orderId, purchaseState, acknowledged, consumed, credited })),
+    }),
+  );
+
   app.get<{ Querystring: Record<string, string | undefined> }>(
     "/_stack/card/checkout",
     { config: { access: "development" }, schema: { querystring: query(["order_id", "origin", "name", "description", "contact", "email", "key"]) } },

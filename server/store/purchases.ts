@@ -132,6 +132,11 @@ export class Purchases {
     return (this.#db.prepare("SELECT * FROM store_purchases WHERE user_id = ? AND consumed = 0 ORDER BY created_at, rowid").all(userId) as PurchaseDbRow[]).map(purchaseOf);
   }
 
+  /** Every store purchase of the user's, oldest first, for the stack's own read-outs. */
+  storePurchasesOf(userId: string): StorePurchaseRow[] {
+    return (this.#db.prepare("SELECT * FROM store_purchases WHERE user_id = ? ORDER BY created_at, rowid").all(userId) as PurchaseDbRow[]).map(purchaseOf);
+  }
+
   /** A pending purchase paid at last (the buyer paid at the shop). */
   completePendingPurchase(token: string): boolean {
     return this.#db.prepare("UPDATE store_purchases SET purchase_state = ? WHERE purchase_token = ? AND purchase_state = ?").run(PURCHASED, token, PENDING).changes === 1;
