@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 746],
-    ["hi", 749],
-    ["ta", 748],
-    ["ur", 748],
-    ["te", 748],
-    ["bn", 749],
-    ["ar", 749],
+    ["en_US", 747],
+    ["hi", 750],
+    ["ta", 749],
+    ["ur", 749],
+    ["te", 749],
+    ["bn", 750],
+    ["ar", 750],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });
