@@ -20,6 +20,8 @@ async function openWallet(page: Page): Promise<void> {
 
 interface StoreRow {
   productId: string;
+  orderId: string;
+  purchaseState: number;
   consumed: boolean;
   acknowledged: boolean;
   credited: boolean;
@@ -113,6 +115,39 @@ describe("buying diamonds", () => {
     await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
     expect(await page.getByTestId("wallet-page").isVisible()).toBe(true);
     expect([await balanceOf(userId), await shownBalance(page)]).toEqual([100, "100"]);
+  }, 120_000);
+
+  it("a cancelled store sheet buys nothing; a purchase paid later at a shop is credited only once it is paid, by the restore", async () => {
+    const userId = "P100003";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    const before = await lastStorePurchase(userId);
+    const storeSheet = async (choice: string) => {
+      await openWallet(page);
+      await firstTile(page, "store");
+      await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
+      await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: choice }).click();
+      await page.locator('iframe[data-testid="store-sheet"]').waitFor({ state: "detached", timeout: WAIT_MS });
+    };
+    await storeSheet("Cancel");
+    expect((await lastStorePurchase(userId))?.orderId).toBe(before?.orderId);
+
+    // Pending: the service hears of it and refuses to credit it.
+    const settled = page.waitForResponse((r) => r.url().endsWith("/inAppPurchaseByCoin"), { timeout: WAIT_MS });
+    await storeSheet("Pay later at a shop");
+    expect(await (await settled).json()).toMatchObject({ status: 1 });
+    const pending = await lastStorePurchase(userId);
+    expect(pending).toMatchObject({ purchaseState: 2, credited: false, consumed: false });
+    expect([await balanceOf(userId), await shownBalance(page)]).toEqual([0, "0"]);
+
+    // Paid at the shop: the restore of the next start credits it once.
+    await devControl("store/pay-pending", { orderId: pending!.orderId });
+    await page.reload();
+    await new HomePage(page).root.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => balanceOf(userId), { timeout: WAIT_MS }).toBe(100);
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await lastStorePurchase(userId)).toMatchObject({ orderId: pending!.orderId, credited: true, consumed: false });
   }, 120_000);
 
   it("the banned user's wallet shows no banner and no Purchase History, and pays in his own name", async () => {

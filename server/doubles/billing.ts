@@ -86,11 +86,14 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
     );
   }
 
-  // A pending purchase paid at the shop: tests and demos complete it here.
-  app.post<{ Body: { purchaseToken: string } }>(
+  // A pending purchase paid at the shop: tests and demos complete it here, named by its token or its order id.
+  app.post<{ Body: { purchaseToken?: string; orderId?: string } }>(
     "/_stack/dev/store/pay-pending",
-    { config: { access: "development" }, schema: { body: object({ purchaseToken: requiredText }, ["purchaseToken"]) } },
-    async (req, reply) => (purchases.completePendingPurchase(req.body.purchaseToken) ? { ok: true } : refuse(reply, 404, "no pending purchase with that token")),
+    { config: { access: "development" }, schema: { body: object({ purchaseToken: requiredText, orderId: requiredText }) } },
+    async (req, reply) => {
+      const token = req.body.purchaseToken ?? purchases.storePurchaseByOrder(req.body.orderId ?? "")?.purchaseToken ?? "";
+      return purchases.completePendingPurchase(token) ? { ok: true } : refuse(reply, 404, "no pending purchase with that token or order id");
+    },
   );
 
   // What the store holds of a user's purchases, without their tokens, so tests can see a consume land.

@@ -132,6 +132,11 @@ export class Purchases {
     return (this.#db.prepare("SELECT * FROM store_purchases WHERE user_id = ? AND consumed = 0 ORDER BY created_at, rowid").all(userId) as PurchaseDbRow[]).map(purchaseOf);
   }
 
+  storePurchaseByOrder(orderId: string): StorePurchaseRow | undefined {
+    const row = this.#db.prepare("SELECT * FROM store_purchases WHERE order_id = ?").get(orderId) as PurchaseDbRow | undefined;
+    return row ? purchaseOf(row) : undefined;
+  }
+
   /** Every store purchase of the user's, oldest first, for the stack's own read-outs. */
   storePurchasesOf(userId: string): StorePurchaseRow[] {
     return (this.#db.prepare("SELECT * FROM store_purchases WHERE user_id = ? ORDER BY created_at, rowid").all(userId) as PurchaseDbRow[]).map(purchaseOf);
