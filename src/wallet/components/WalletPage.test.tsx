@@ -10,7 +10,6 @@ import { colors } from "../../kit/textStyle";
 import { toastController } from "../../kit/toast";
 import type { ProductDetails } from "../../platform/StoreBilling";
 import { MyProfileController } from "../../profile";
-import { MyProfile } from "../../profile/MyProfile";
 import { useMemoryPlatform } from "../../testing/memory";
 import type { WalletRouteState } from "../walletRoute";
 import { RazorpayOrderResponse } from "../RazorpayOrder";
@@ -38,7 +37,8 @@ async function openPage(walletBody: Json, options: { bannerBody?: Json; walletFl
   } as unknown as ConstructorParameters<typeof WalletController>[0]);
   wallet.storeBilling = p.storeBilling;
   registry.put(WalletController, wallet);
-  registry.put(MyProfileController, new MyProfileController()).myProfile = MyProfile.fromJson({ status: 0, body: { myId: "P100001", wallet: options.walletFlag ?? 1 } });
+  const profile = registry.put(MyProfileController, new MyProfileController());
+  profile.myProfile = { status: 0, body: { myId: "P100001", wallet: options.walletFlag ?? 1 } } as unknown as typeof profile.myProfile;
   render(
     <MemoryRouter initialEntries={[{ pathname: "/wallet", state: options.route }]}>
       <WalletPage />
