@@ -226,6 +226,32 @@ describe("card purchases", () => {
     expect(toasts).toEqual([["The payment did not go through", colors.red]]);
   });
 
+  it("a paid order whose settlement got no answer is settled again at the next wallet read, once, and credited", async () => {
+    const { wallet } = await cardState();
+    const dialogs: string[] = [];
+    wallet.successDialog = async (_pic, _frame, message) => void dialogs.push(message);
+    replies.razorPayPurchase = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    p.cardGateway.last!.succeed({ orderId: "order_9", paymentId: "pay_9", signature: "sig" });
+    await flush();
+    expect([wallet.walletModel.body?.diamondBalance, dialogs, toasts]).toEqual([50, [], []]);
+
+    replies.razorPayPurchase = () => ({ status: 0, body: { myId: "P100001", diamond: 150, tempId: "" } });
+    await wallet.fetchWalletApi(new CommonRequest("P100001"));
+    await flush();
+    expect([wallet.walletModel.body?.diamondBalance, dialogs]).toEqual([150, ["You purchased successfully."]]);
+    // Another user's wallet, or the same user's second read, settles nothing more.
+    await wallet.fetchWalletApi(new CommonRequest("P100001"));
+    await wallet.fetchWalletApi(new CommonRequest("P100002"), 1, "P100002");
+    await flush();
+    expect(posts.filter((x) => x.path === "razorPayPurchase").map((x) => x.body)).toEqual([
+      { myId: "P100001", orderId: "order_9" },
+      { myId: "P100001", orderId: "order_9" },
+    ]);
+    expect(dialogs).toHaveLength(1);
+  });
+
   it.each([
     [undefined, FALLBACK_CONTACT],
     ["", FALLBACK_CONTACT],

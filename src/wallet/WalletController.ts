@@ -13,7 +13,7 @@ import type { ProductDetails, StoreBilling, StorePurchase } from "../platform/St
 import { InAPpPurchaseProvider } from "./InAPpPurchaseProvider";
 import type { InAppRequest } from "./InAppRequest";
 import { cardPurchaseEvents, storePurchaseEvents } from "./purchaseAnalytics";
-import { RazorpayOrderResponse, type RazorPayOrderRequest, type RazorPayPurchaseRequest } from "./RazorpayOrder";
+import { RazorpayOrderResponse, RazorPayPurchaseRequest, type RazorPayOrderRequest } from "./RazorpayOrder";
 import { RazorProvider } from "./RazorProvider";
 import { RazorPurchaseProvider } from "./RazorPurchaseProvider";
 import type { WalletUpdateId } from "./updateIds";
@@ -21,6 +21,7 @@ import { WalletBannerProvider } from "./WalletBannerProvider";
 import { WalletBannerResponse } from "./WalletBannerResponse";
 import { WalletModel } from "./WalletModel";
 import { WalletProvider } from "./WalletProvider";
+import { forgetUnsettledCardOrder, keepUnsettledCardOrder, unsettledCardOrders } from "./unsettledCardOrders";
 
 export const RESTORE_PERIOD_MS = 900_000; // 15 min between purchase restores
 /** The backend's answer to a purchase it credited before: only then is the store purchase consumed. */
@@ -100,6 +101,7 @@ export class WalletController extends Controller<WalletUpdateId> {
       } else {
         this.walletModel = reply;
         await this.listUpdate();
+        void this.#settleUnsettled(request.myId ?? "", adminBloc, id);
       }
     } catch (error) {
       void AppCrashlyticsHelper.firebaseErrorThrow(error);
@@ -203,13 +205,26 @@ export class WalletController extends Controller<WalletUpdateId> {
     }
   }
 
-  /** POST "razorPayPurchase"; on a credit the success dialog shows, and the call ends once it has closed. */
-  async razorPayPurchase(request: RazorPayPurchaseRequest, adminBloc: 0 | 1 = 0, id = ""): Promise<void> {
+  /**
+   * POST "razorPayPurchase"; on a credit the success dialog shows, and the
+   * call ends once it has closed. An order the checkout reported `paid`
+   * whose settlement got no answer is kept for the next wallet read to
+   * settle again; that repeat (`repeat`) shows no refusal.
+   */
+  async razorPayPurchase(request: RazorPayPurchaseRequest, adminBloc: 0 | 1 = 0, id = "", how: { paid?: boolean; repeat?: boolean } = {}): Promise<void> {
     this.loadingApibar(true);
+    const orderId = request.orderId ?? "";
     try {
-      const reply = await this.providers.purchase.fetchrazorpay(request.toJson(), adminBloc, id);
+      let reply;
+      try {
+        reply = await this.providers.purchase.fetchrazorpay(request.toJson(), adminBloc, id);
+      } catch (error) {
+        if (how.paid === true && orderId !== "") await keepUnsettledCardOrder({ myId: request.myId ?? "", orderId, adminBloc, id }).catch(() => undefined);
+        throw error;
+      }
+      if (orderId !== "") await forgetUnsettledCardOrder(orderId).catch(() => undefined);
       if (reply.status !== 0) {
-        if (reply.message) toastRed(reply.message);
+        if (reply.message && how.repeat !== true) toastRed(reply.message);
         return;
       }
       const body = reply.body;
@@ -222,6 +237,20 @@ export class WalletController extends Controller<WalletUpdateId> {
       void AppCrashlyticsHelper.firebaseErrorThrow(error);
     } finally {
       this.loadingApibar(false);
+    }
+  }
+
+  #settling = false;
+
+  /** Settles again the paid card orders of this wallet's user whose settlement got no answer. */
+  async #settleUnsettled(myId: string, adminBloc: 0 | 1, id: string): Promise<void> {
+    if (this.#settling) return;
+    this.#settling = true;
+    try {
+      const mine = (await unsettledCardOrders()).filter((o) => o.myId === myId && o.adminBloc === adminBloc && o.id === id);
+      for (const order of mine) await this.razorPayPurchase(new RazorPayPurchaseRequest({ myId, orderId: order.orderId }), adminBloc, id, { paid: true, repeat: true });
+    } finally {
+      this.#settling = false;
     }
   }
 

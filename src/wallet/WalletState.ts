@@ -80,7 +80,7 @@ export class WalletState {
 
   async handlePaymentSuccess(response: PaymentSuccessResponse): Promise<void> {
     this.closeTopPage();
-    await this.walletController.razorPayPurchase(this.#purchaseRequest(response.orderId ?? ""), this.adminBloc, this.id ?? "");
+    await this.walletController.razorPayPurchase(this.#purchaseRequest(response.orderId ?? ""), this.adminBloc, this.id ?? "", { paid: true });
   }
 
   /** A failed payment is settled too, so that the backend closes the order with the gateway. */
