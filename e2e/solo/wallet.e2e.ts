@@ -150,6 +150,41 @@ describe("buying diamonds", () => {
     expect(await lastStorePurchase(userId)).toMatchObject({ orderId: pending!.orderId, credited: true, consumed: false });
   }, 120_000);
 
+  it("a card payment whose settlement is lost on the way is settled at the next wallet opening, once", async () => {
+    const userId = "P100001";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    await openWallet(page);
+    await firstTile(page, "store");
+    let cut = true;
+    const lost = new Promise<void>((resolve) => {
+      void page.route("**/razorPayPurchase", async (route) => {
+        if (!cut) return route.continue();
+        cut = false;
+        await route.abort("internetdisconnected");
+        resolve();
+      });
+    });
+    await (await payByCard(page)).getByRole("button", { name: /^Pay ₹99\.00/ }).click();
+    await lost;
+    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
+    await page.waitForFunction(() => localStorage.getItem("parlora.unsettledCardOrders") !== null, undefined, { timeout: WAIT_MS });
+    expect([await balanceOf(userId), await shownBalance(page)]).toEqual([0, "0"]);
+
+    // Back, and into the wallet again: the kept order is settled, and credited once.
+    await page.goBack();
+    await page.getByTestId("wallet-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await openWallet(page);
+    await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click({ timeout: WAIT_MS });
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    await page.goBack();
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await balanceOf(userId)).toBe(100);
+    expect(await page.getByTestId("purchase-success").count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("parlora.unsettledCardOrders"))).toBeNull();
+  }, 120_000);
+
   it("the banned user's wallet shows no banner and no Purchase History, and pays in his own name", async () => {
     const userId = "P100002";
     await devControl("diamonds", { userId, diamonds: 100 });
