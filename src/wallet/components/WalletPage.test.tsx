@@ -17,6 +17,7 @@ import { WalletBannerResponse } from "../WalletBannerResponse";
 import { WalletController } from "../WalletController";
 import { WalletModel } from "../WalletModel";
 import { WalletPage } from "./WalletPage";
+import { WalletUI } from "./WalletUI";
 
 type Json = Record<string, unknown>;
 
@@ -141,5 +142,30 @@ describe("the wallet page", () => {
     await openPage({ myId: "P100002", diamondBalance: 9, razorPay: [pack(11, 100, 99)] }, { route: { userId: "P100002", banned: 1 }, bannerBody: { bannerData: [{ image: "/b.png", url: "https://example.org" }] } });
     expect(sent.map((s) => [s.path, s.body.myId, s.adminBloc, s.id])).toEqual([["wallet", "P100002", 1, "P100002"]]);
     expect([screen.queryByTestId("wallet-banners"), screen.queryByTestId("purchase-history")]).toEqual([null, null]);
+  });
+});
+
+describe("the banner strip", () => {
+  it("turns every 4 s and stands still while a finger is on it", async () => {
+    vi.useFakeTimers();
+    try {
+      const wallet = new WalletController();
+      wallet.walletBannerResponse = WalletBannerResponse.fromJson({ status: 0, body: { bannerData: [{ image: "/a.png", url: "https://example.org/a" }, { image: "/b.png" }] } });
+      render(<WalletUI wallet={wallet} showBanner />);
+      const strip = screen.getByTestId("wallet-banners");
+      const shown = () => (strip.firstElementChild as HTMLElement).style.transform;
+      const first = shown();
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      const second = shown();
+      expect(second).not.toBe(first);
+      fireEvent.pointerDown(strip);
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      expect(shown()).toBe(second);
+      fireEvent.pointerUp(strip);
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(shown()).not.toBe(second);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -17,13 +17,24 @@ function WalletBannerStrip({ wallet }: { wallet: WalletController }) {
   const count = banners.length;
   const [carousel] = useState(() => new CarouselController(count, STEP_MS, SLIDE_MS));
   useUpdate(carousel);
-  useEffect(() => carousel.startWith(count), [carousel, count]);
+  // A finger on the strip holds it on the banner it shows.
+  const [held, setHeld] = useState(false);
+  useEffect(() => (held ? undefined : carousel.startWith(count)), [carousel, count, held]);
   if (!body) return <ListViewLoader />;
   if (count === 0) return null;
   const shown = count > 1 ? [...banners, banners[0]] : banners;
   const height = screenScale.width > 550 ? 160 : 140;
   return (
-    <div className="wallet-banners" data-testid="wallet-banners" style={{ height: screenScale.h(height) }} aria-roledescription="carousel">
+    <div
+      className="wallet-banners"
+      data-testid="wallet-banners"
+      style={{ height: screenScale.h(height) }}
+      aria-roledescription="carousel"
+      onPointerDown={() => setHeld(true)}
+      onPointerUp={() => setHeld(false)}
+      onPointerCancel={() => setHeld(false)}
+      onPointerLeave={() => setHeld(false)}
+    >
       <div
         className="wallet-banners__track"
         style={{ transform: `translateX(calc(${-carousel.slot * 100}% * var(--dir, 1)))`, transition: carousel.sliding ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none" }}
