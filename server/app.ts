@@ -21,6 +21,7 @@ import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
+import { billingRoutes } from "./doubles/billing";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
 import { webPageRoutes } from "./doubles/webPages";
@@ -169,6 +170,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
+  if (dev) billingRoutes(app, stores.purchases, (req) => sessionUser(service.sessions, service.accounts, req));
   if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) luckyDrawRoutes(app, luckyDraws);
   if (dev) roomDevRoutes(app, service, rooms);

@@ -28,6 +28,8 @@ import { quickProfileRoutes } from "./routes/quickProfile";
 import { accountDeactivateRoutes } from "./routes/accountDeactivate";
 import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
+import { inAppPurchaseRoutes } from "./routes/inAppPurchaseByCoin";
+import { razorPayRoutes } from "./routes/razorPay";
 import { emptyListRoutes } from "./routes/emptyLists";
 import { roomListRoutes } from "./routes/roomLists";
 import { giftListRoutes } from "./routes/giftList";
@@ -81,6 +83,8 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       accountDeactivateRoutes(service, ctx);
       blockUserInfoGetRoutes(service, ctx);
       walletGetRoutes(service, ctx);
+      inAppPurchaseRoutes(service, ctx);
+      razorPayRoutes(service, ctx);
       emptyListRoutes(service, ctx);
       roomListRoutes(service, ctx);
       giftListRoutes(service, ctx);

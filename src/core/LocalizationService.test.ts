@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 756],
-    ["hi", 759],
-    ["ta", 758],
-    ["ur", 758],
-    ["te", 758],
-    ["bn", 759],
-    ["ar", 759],
+    ["en_US", 759],
+    ["hi", 762],
+    ["ta", 761],
+    ["ur", 761],
+    ["te", 761],
+    ["bn", 762],
+    ["ar", 762],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -23,6 +23,7 @@ import { MemoryRemoteConfigSource } from "./RemoteConfigSource.memory";
 import { MemoryVideoProbe } from "./VideoProbe.memory";
 import { MemoryImClient } from "./ImClient.memory";
 import { MemoryStoreBilling } from "./StoreBilling.memory";
+import { MemoryCardGateway } from "./CardGateway.memory";
 import { MemoryDocumentStore } from "./DocumentStore.memory";
 import { MemoryHomeEvents } from "./HomeEvents.memory";
 import { MemoryBinaryMessenger } from "../../rtc";
@@ -56,6 +57,7 @@ export function memoryPlatform() {
     connectivity: new MemoryConnectivity(),
     imClient: new MemoryImClient(),
     storeBilling: new MemoryStoreBilling(),
+    cardGateway: new MemoryCardGateway(),
     documentStore: new MemoryDocumentStore(),
     homeEvents: new MemoryHomeEvents(),
     // No engine host in memory: every engine call gets no answer, as on a device without the engine.

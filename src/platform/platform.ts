@@ -20,6 +20,7 @@ import type { VideoProbe } from "./VideoProbe";
 import type { VideoPlayers } from "./VideoPlayer";
 import type { ChatRoomClient } from "./ChatRoomClient";
 import type { StoreBilling } from "./StoreBilling";
+import type { CardGateway } from "./CardGateway";
 import type { DocumentStore } from "./DocumentStore";
 import type { HomeEvents } from "./HomeEvents";
 import type { BinaryMessenger } from "./BinaryMessenger";
@@ -56,6 +57,8 @@ export interface Platform {
   /** The IM service: login and the rooms' chat rooms. */
   imClient: ChatRoomClient;
   storeBilling: StoreBilling;
+  /** The card gateway's checkout. */
+  cardGateway: CardGateway;
   documentStore: DocumentStore;
   homeEvents: HomeEvents;
   /** The RTC engine's platform side. */

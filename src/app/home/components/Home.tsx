@@ -2,7 +2,6 @@ import { liveRoomRequestOf } from "../../../room/LiveRoomRequest";
 import { useEffect, useState } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
-import { getLogger } from "../../../core/logger";
 import { routes } from "../../../core/routes";
 import { appNavigator } from "../../../core/navigation";
 import { registry } from "../../../core/state/registry";
@@ -17,9 +16,8 @@ import { startHomeState } from "../startHomeState";
 import { GoLivePage } from "../golive/GoLivePage";
 import { HomeBase } from "./HomeBase";
 import { showModel } from "./PictureDialog";
+import { listenToPurchaseUpdated } from "../../../wallet";
 import { useBackGuard } from "./useBackGuard";
-
-const log = getLogger("home");
 
 /** The route state the splash hands over: [notification mode, room or chat request]. */
 function routeArgumentsOf(state: unknown): HomeRouteArguments {
@@ -40,8 +38,7 @@ const sessionTargets: SessionTargets = {
 const bootstrapDeps: BootstrapDeps = {
   showModel,
   appUpdate,
-  // The purchase handling comes with the wallet's recharge screens.
-  listenToPurchaseUpdated: (purchases) => log.info(`${purchases.length} purchase update(s) not handled yet`),
+  listenToPurchaseUpdated,
   targets: sessionTargets,
 };
 
