@@ -34,6 +34,8 @@ const RESETS_UNREAD = new Set<ChatType>([ChatType.oneToOne, ChatType.recharge, C
 
 export interface ChatControllerOptions extends Partial<ChatWriteDeps> {
   store?: () => DocumentStore;
+  /** The signed-in user; the session's by default. */
+  myId?: () => string;
   /** Made and registered with the conversation; the video feed makes its own. */
   sendGiftController?: SendGiftController;
 }
@@ -71,6 +73,7 @@ export class ChatController extends Controller<ChatUpdateId> {
   /** The message list shows once the first records are in. */
   loaded = false;
   readonly #store: () => DocumentStore;
+  readonly #myId: () => string;
   readonly #writes: ChatWrites;
   #typingListen: Unsubscribe | undefined;
   #seenDocs = new Map<string, string>();
@@ -79,13 +82,14 @@ export class ChatController extends Controller<ChatUpdateId> {
   constructor(options: ChatControllerOptions = {}) {
     super();
     this.#store = options.store ?? (() => platform().documentStore);
+    this.#myId = options.myId ?? (() => commonVariable.myId ?? "");
     this.sendGiftController = options.sendGiftController ?? new SendGiftController();
     registry.put(SendGiftController, this.sendGiftController);
     this.#writes = new ChatWrites(this, this.#store, options);
   }
 
   get myId(): string {
-    return commonVariable.myId ?? "";
+    return this.#myId();
   }
 
   get chatType(): ChatType {

@@ -3,6 +3,7 @@ import { object, query, text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { MAX_GIFT_COUNT } from "../../mqtt/giftEvents";
+import { chatCreditsOf } from "./chat";
 
 const USER_ID = /^P\d{1,20}$/;
 const WHOLE = /^\d{1,6}$/;
@@ -78,7 +79,19 @@ export function giftBoardRoutes(app: FastifyInstance, ctx: ServiceContext, now: 
       if (count < 1 || count > MAX_GIFT_COUNT) return refused(1, "Bad gift count");
       const paid = ctx.giftLedger.send({ senderId: me, receivers: [receiver], each: gift.price * count, kind: "diamond" });
       if (paid === "duplicate" || !paid.paid) return refused(1, "Insufficient Balance");
-      return ok({ diamond: paid.balance }, "Gift Sent Successfully");
+      // A paid gift may be recorded once in the two users' conversation.
+      chatCreditsOf(ctx).grantGift(me, receiver);
+      const giftDetails = {
+        gift_id: gift.id,
+        gift_name: gift.name,
+        gift_count: String(count),
+        sender_diamond_balance: String(paid.balance),
+        type: gift.type,
+        playType: String(gift.playType),
+        receiver_data: paid.receivers.map((r) => ({ user_id: r.userId, total_coins: r.totalCoins })),
+        message: count > 1 ? `${gift.name} x${count}` : gift.name,
+      };
+      return ok({ diamond: paid.balance, myId: me, giftDetails }, "Gift Sent Successfully");
     },
   );
 }
