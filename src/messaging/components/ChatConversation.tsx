@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from "react";
+import { commonVariable } from "../../core/CommonVariable";
+import { tr } from "../../core/LocalizationService";
+import { useController, useRx } from "../../core/state/hooks";
+import { registry } from "../../core/state/registry";
+import { GetDiamondRequest, GiftListController, giftBottomSheet } from "../../gifts";
+import { FrameEffectData } from "../../kit/components/FrameEffectData";
+import { platform } from "../../platform/platform";
+import { ChatController } from "../ChatController";
+import { chatIdGenerate } from "../chatIds";
+import { ChatType } from "../ChatType";
+import { chatPaths } from "../chat/chatPaths";
+import { MessageTileModel } from "../MessageTileModel";
+import { GiftBoxGlyph } from "./GiftBoxGlyph";
+import { MessageBubble } from "./MessageBubble";
+import { ChatGiftOverlay } from "./ChatGiftOverlay";
+import "./chatConversation.css";
+
+/**
+ * A one-to-one conversation with `peerId`: the header, the messages newest
+ * at the bottom, the typing line, and the input bar with the paid-message
+ * hint and the gift button. It opens the conversation's `ChatController` for
+ * as long as it is on screen.
+ */
+export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: () => void }) {
+  const [chat, setChat] = useState<ChatController>();
+  useEffect(() => {
+    const c = registry.put(ChatController, new ChatController());
+    c.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
+    c.chatId = c.userData.chatId ?? "";
+    c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId }) });
+    let gone = false;
+    void (async () => {
+      // The peer's name and picture come from his user document; without one the id stands in.
+      const user = await platform().documentStore.get(chatPaths.user(peerId)).catch(() => undefined);
+      const d = user?.data;
+      if (!gone && d) Object.assign(c.userData, { name: typeof d.name === "string" ? d.name : peerId, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : undefined });
+      const gifts = registry.maybeFind(GiftListController);
+      void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
+      if (!gone) await c.initialize();
+    })();
+    setChat(c);
+    return () => {
+      gone = true;
+      registry.delete(ChatController);
+    };
+  }, [peerId]);
+  if (!chat) return null;
+  return <ConversationColumn onBack={onBack} />;
+}
+
+function ConversationColumn({ onBack }: { onBack?: () => void }) {
+  const chat = useController(ChatController, "chatupdate");
+  useController(ChatController, "loading");
+  const gifts = registry.maybeFind(GiftListController);
+  const messages = [...chat.messageMap.values()];
+  return (
+    <div className="chat-conversation" data-testid="chat-conversation">
+      <header className="chat-conversation__header">
+        {onBack && (
+          <button type="button" className="chat-conversation__back" aria-label={tr("Back")} onClick={onBack}>
+            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+          </button>
+        )}
+        <FrameEffectData profilePic={chat.userData.profilePic} avatarSize={38} frameEffect={chat.userData.frameEffect} frameSize={38} />
+        <div className="chat-conversation__title">
+          <span className="chat-conversation__name">{chat.userData.name}</span>
+          <span className="chat-conversation__typing">{chat.userData.typing ? tr("Typing....") : ""}</span>
+        </div>
+      </header>
+      <ol className="chat-conversation__list" data-testid="chat-messages">
+        {messages.map((m) => (
+          <MessageBubble key={m.id} message={m} mine={m.senderId === chat.myId} />
+        ))}
+      </ol>
+      {gifts ? <PricedInputBar chat={chat} /> : <InputBar chat={chat} price={0} />}
+      <ChatGiftOverlay controller={chat.sendGiftController} />
+    </div>
+  );
+}
+
+/** The input bar with the peer's chat price, redrawn when the balance reply brings it. */
+function PricedInputBar({ chat }: { chat: ChatController }) {
+  const gifts = useController(GiftListController, "chatPriceUpdate");
+  useController(ChatController, "sendmessage");
+  return <InputBar chat={chat} price={gifts.chatPrice} />;
+}
+
+function InputBar({ chat, price }: { chat: ChatController; price: number }) {
+  const text = useRx(chat.messageText);
+  const input = useRef<HTMLInputElement>(null);
+  const hint = price > 0 && chat.isPaidMessage(1) ? `${tr("Please Note")} ${price} ${tr("diamond Will be charged")}` : tr("Type a Message..");
+  const send = () => {
+    const value = chat.messageText.value.trim();
+    if (value === "") return;
+    void chat.sendMessage(value, 1);
+    input.current?.focus();
+  };
+  return (
+    <footer className="chat-conversation__footer">
+      <button type="button" className="chat-conversation__gift" aria-label={tr("Gift")} data-testid="chat-gift" onClick={() => void chat.sendGift(chat.peerId)}>
+        <GiftBoxGlyph />
+      </button>
+      <input
+        ref={input}
+        className="chat-conversation__input"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        data-testid="chat-input"
+        onChange={(e) => (chat.messageText.value = e.target.value)}
+        onKeyDown={(e) => e.key === "Enter" && send()}
+      />
+      <button type="button" className="chat-conversation__send" aria-label={tr("Send")} data-testid="chat-send" onClick={send} disabled={text.trim() === ""}>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 11.5L21 3l-6.5 18-3-7.5z" fill="currentColor" /></svg>
+      </button>
+    </footer>
+  );
+}
