@@ -155,6 +155,26 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     return { coins: ctx.giftLedger.freeCoinsOf(req.query.userId) };
   });
 
+  /** Sets a seeded user's chat price: the diamonds "sendChat" takes for each paid message to him. */
+  app.post<{ Body: { userId: string; diamonds: number } }>(
+    "/_stack/dev/chat-price",
+    { config: dev, schema: { body: object({ userId: requiredText, diamonds: { type: "integer", minimum: 0 } }, ["userId", "diamonds"]) } },
+    async (req, reply) => {
+      if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      if (!Number.isSafeInteger(req.body.diamonds)) return refuse(reply, 400, "diamonds must be a whole number, 0 or more");
+      ctx.gifts.setChatPrice(req.body.userId, req.body.diamonds);
+      return { ok: true };
+    },
+  );
+
+  /** A cloud document as the stack holds it ("path" a document's path), so a test can read counters no client wrote last. */
+  app.get<{ Querystring: { path: string } }>("/_stack/dev/document", { config: dev, schema: { querystring: query(["path"], ["path"]) } }, async (req, reply) => {
+    const parts = req.query.path.split("/");
+    if (parts.length < 2 || parts.length % 2 !== 0 || parts.some((p) => p === "")) return refuse(reply, 400, "path must name a document");
+    const data = ctx.documents.get(parts.slice(0, -1).join("/"), parts[parts.length - 1]);
+    return { exists: data !== undefined, data: data ?? null };
+  });
+
   pushRelayDevRoutes(app, ctx, relay);
 
   /** Marks an account deleted (the next call of its session answers 408). */

@@ -19,8 +19,8 @@ export const routes = {
   roomFixture: "/_dev/room",
   /** Development and test builds only: goes live through room entry. */
   goLiveFixture: "/_dev/golive",
-  /** Development and test builds only: a one-to-one conversation, "?peer=" the other user's id. */
-  chatFixture: "/_dev/chat",
+  /** A one-to-one conversation: "?peer=" the other user's id (see `chatRoute`). */
+  chat: "/Chat",
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",

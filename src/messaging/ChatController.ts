@@ -76,6 +76,7 @@ export class ChatController extends Controller<ChatUpdateId> {
   readonly #myId: () => string;
   readonly #writes: ChatWrites;
   #typingListen: Unsubscribe | undefined;
+  #rowListen: Unsubscribe | undefined;
   #seenDocs = new Map<string, string>();
   #paging: Promise<void> | undefined;
 
@@ -348,6 +349,35 @@ export class ChatController extends Controller<ChatUpdateId> {
     if (total > 0 && by > 0) void this.store.update(root.path, { groupUnreadCount: FieldValue.increment(-by) }).catch((e: unknown) => this.report(e));
   }
 
+  /**
+   * Keeps `userData` current from the own chat-list entry while the
+   * conversation is open: the peer's typing and inside markers, the sent
+   * count the paid rule reads, the block flag and the last message's time.
+   */
+  followRow(): void {
+    if (this.isGroup || !RESETS_UNREAD.has(this.chatType)) return;
+    this.#rowListen?.();
+    this.#rowListen = this.store.onDocument(
+      chatPaths.entry(this.myId, this.peerId),
+      (entry) => {
+        const d = entry.data;
+        if (!d) return;
+        const typing = Array.isArray(d.typing) && d.typing.includes(this.peerId);
+        const sent = counter(d.totalMessages);
+        Object.assign(this.userData, {
+          typing,
+          insideChat: counter(d.insideChat),
+          // A count the listener has not caught up with yet never lowers the one the sends raised.
+          totalMessages: Math.max(sent, this.userData.totalMessages ?? 0),
+          blocked: d.blocked === true,
+          timestamp: typeof d.timestamp === "number" ? new Date(d.timestamp) : this.userData.timestamp,
+        });
+        this.update(["chatupdate"]);
+      },
+      (error) => this.report(error),
+    );
+  }
+
   /** The own entry's `blocked`: null when the entry or the field is missing, or the read failed. */
   async getBlockStatus(peerId: string): Promise<boolean | null> {
     try {
@@ -389,6 +419,8 @@ export class ChatController extends Controller<ChatUpdateId> {
     clock().clearTimeout(this.typingTimer);
     this.typingTimer = undefined;
     this.#typingListen?.();
+    this.#rowListen?.();
+    this.#rowListen = undefined;
     this.messageSubscription?.();
     this.messageSubscription = undefined;
     if (registry.maybeFind(SendGiftController) === this.sendGiftController) registry.delete(SendGiftController);

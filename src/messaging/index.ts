@@ -32,4 +32,4 @@ export { DebitChatPriceProvider } from "./DebitChatPriceProvider";
 export { SetChatPriceRequest } from "./SetChatPriceRequest";
 export { SetChatPriceProvider } from "./SetChatPriceProvider";
 export { messageUpdateIds, chatUpdateIds, sendGiftUpdateIds, chatSettingsUpdateIds, type MessageUpdateId, type ChatUpdateId, type SendGiftUpdateId, type ChatSettingsUpdateId } from "./updateIds";
-export { ChatConversation } from "./components/ChatConversation";
+export { chatRoute } from "./chatRoute";

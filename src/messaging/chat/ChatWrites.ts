@@ -171,9 +171,10 @@ export class ChatWrites {
         // The increment creates the root with 1 when the peer has none yet.
         await store.set(chatPaths.root(peer), { totalUnread: FieldValue.increment(1) }, { merge: true });
       }
+      const sentBefore = this.c.userData.totalMessages ?? 0;
       await store.update(chatPaths.entry(me, peer), { totalMessages: FieldValue.increment(1) });
-      // The list listener keeps the count current when it runs; until then the paid rule counts this message itself.
-      this.c.userData.totalMessages = (this.c.userData.totalMessages ?? 0) + 1;
+      // The row's listener may have brought this message's count already: it is counted once, whichever comes first.
+      this.c.userData.totalMessages = Math.max(this.c.userData.totalMessages ?? 0, sentBefore + 1);
     } catch (error) {
       this.c.report(error);
     }

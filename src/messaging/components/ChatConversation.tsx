@@ -37,7 +37,11 @@ export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: 
       if (!gone && d) Object.assign(c.userData, { name: typeof d.name === "string" ? d.name : peerId, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : undefined });
       const gifts = registry.maybeFind(GiftListController);
       void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
-      if (!gone) await c.initialize();
+      if (gone) return;
+      await c.initialize();
+      // Left while opening: the listener that started meanwhile goes with the closed controller.
+      if (gone) c.messageSubscription?.();
+      else c.followRow();
     })();
     setChat(c);
     return () => {
@@ -47,6 +51,11 @@ export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: 
   }, [peerId]);
   if (!chat) return null;
   return <ConversationColumn onBack={onBack} />;
+}
+
+/** The list runs newest at the bottom: its oldest end is the top, which a reversed column reaches at its most negative offset. */
+function nearOldest(list: HTMLElement): boolean {
+  return list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop) < 80; // px
 }
 
 function ConversationColumn({ onBack }: { onBack?: () => void }) {
@@ -68,7 +77,7 @@ function ConversationColumn({ onBack }: { onBack?: () => void }) {
           <span className="chat-conversation__typing">{chat.userData.typing ? tr("Typing....") : ""}</span>
         </div>
       </header>
-      <ol className="chat-conversation__list" data-testid="chat-messages">
+      <ol className="chat-conversation__list" data-testid="chat-messages" onScroll={(e) => nearOldest(e.currentTarget) && void chat.getMessageList()}>
         {messages.map((m) => (
           <MessageBubble key={m.id} message={m} mine={m.senderId === chat.myId} />
         ))}
