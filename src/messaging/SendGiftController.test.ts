@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../core/CommonVariable";
 import { registry } from "../core/state/registry";
-import { GiftArrayList, GiftSelect } from "../gifts";
+import { GiftArrayList, GiftSelect, type SvgaMovie } from "../gifts";
+import type { VapViewController } from "../kit/plugins/vap/VapViewController";
 import type { MemoryDocumentStore } from "../platform/DocumentStore.memory";
 import { AnimationQueueList } from "../room";
 import { useMemoryPlatform } from "../testing/memory";
@@ -96,9 +97,14 @@ describe("chat gift messages", () => {
 describe("the animation queue", () => {
   const entry = (type: number, id: string) => new AnimationQueueList({ giftId: id, type, giftBytes: "AA==", giftUrl: `opfs:/${id}` });
 
-  it("plays one at a time: a picture for 6 s, SVGA until the overlay ends it, VAP after 500 ms", async () => {
+  const movie = { frames: 20, fps: 10 } as SvgaMovie; // 2 s
+  const vap = (answer: Promise<Record<string, unknown>>) => ({ playPath: vi.fn(() => answer), stop: vi.fn() }) as unknown as VapViewController;
+
+  it("plays one at a time: a picture for 6 s, SVGA for its movie, VAP 500 ms after its view until it completes", async () => {
     vi.useFakeTimers();
-    const c = new SendGiftController({ gifts });
+    const c = new SendGiftController({ gifts, decodeSvga: async () => movie });
+    let complete!: (reply: Record<string, unknown>) => void;
+    c.vapController = vap(new Promise((r) => (complete = r)));
     c.updatAnimationList(entry(1, "a"));
     c.updatAnimationList(entry(3, "b"));
     c.updatAnimationList(entry(5, "c"));
@@ -107,26 +113,44 @@ describe("the animation queue", () => {
     expect(c.playingEntry?.giftId).toBe("a");
     await vi.advanceTimersByTimeAsync(1);
     expect(c.animationUiShow).toMatchObject({ show: true, type: 3 });
-    c.animationEnded();
-    expect(c.animationUiShow.show).toBe(false);
+    expect(c.svgaController?.movie).toBe(movie);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(c.playingEntry?.giftId).toBe("c");
-    await vi.advanceTimersByTimeAsync(VAP_DELAY_MS);
     expect(c.animationUiShow).toMatchObject({ show: true, type: 5 });
-    c.animationEnded();
+    await vi.advanceTimersByTimeAsync(VAP_DELAY_MS - 1);
+    expect(c.vapController?.playPath).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.vapController?.playPath).toHaveBeenCalledTimes(1);
+    complete({ status: "complete" });
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.isPlaying).toBe(false);
+    expect(c.animationUiShow.show).toBe(false);
     expect(c.animationQueue).toHaveLength(0);
   });
 
   it("a failed or silent player does not stall the queue", async () => {
     vi.useFakeTimers();
-    const c = new SendGiftController({ gifts });
+    const c = new SendGiftController({ gifts, decodeSvga: async () => Promise.reject(new Error("not an SVGA movie")) });
+    c.vapController = vap(new Promise(() => {}));
     c.updatAnimationList(entry(3, "broken"));
     c.updatAnimationList(entry(5, "silent"));
     c.updatAnimationList(entry(4, "next"));
-    c.animationEnded(c.playingEntry, new Error("not an SVGA movie"));
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.playingEntry?.giftId).toBe("silent");
     await vi.advanceTimersByTimeAsync(PLAYER_GIVE_UP_MS);
     expect(c.playingEntry?.giftId).toBe("next");
+  });
+
+  it("a VAP entry without its view, or answered other than complete, moves on", async () => {
+    vi.useFakeTimers();
+    const c = new SendGiftController({ gifts });
+    c.updatAnimationList(entry(5, "no view"));
+    c.updatAnimationList(entry(5, "stopped"));
+    await vi.advanceTimersByTimeAsync(VAP_DELAY_MS);
+    expect(c.playingEntry?.giftId).toBe("stopped");
+    c.vapController = vap(Promise.resolve({ status: "failure" }));
+    await vi.advanceTimersByTimeAsync(VAP_DELAY_MS);
+    expect(c.isPlaying).toBe(false);
   });
 
   it("a gift whose animation is not on the device is paid but queues nothing", async () => {

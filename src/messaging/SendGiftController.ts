@@ -3,7 +3,9 @@ import { commonVariable } from "../core/CommonVariable";
 import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
-import { GiftListController, type GiftSelect } from "../gifts";
+import { base64 } from "rfc4648";
+import { fileKey, GiftListController, noDeviceMedia, parseSvga, SvgaController, svgaMovies, type GiftMedia, type GiftSelect, type GiftSound, type SvgaMovie } from "../gifts";
+import { isPlayComplete, type VapViewController } from "../kit/plugins/vap/VapViewController";
 import { toastRed } from "../kit/toast";
 import { AnimationQueueList, AnimationUiShow } from "../room";
 import { ChatGiftRequest, type ChatgifResponse } from "./ChatGiftRecords";
@@ -35,12 +37,23 @@ export interface SendGiftOptions {
   openWallet?: () => Promise<void>;
   provider?: Pick<Chatgiftprovider, "fetchchatgiftData">;
   gifts?: () => GiftLists | undefined;
+  /** Plays the gift's sound and addresses its file for the VAP view; the screen installs the browser's. */
+  media?: GiftMedia;
+  /** Decodes an SVGA entry's movie (the shared cache of parsed movies by default). */
+  decodeSvga?: (entry: AnimationQueueList) => Promise<SvgaMovie>;
+}
+
+const GIFT_SOUND_VOLUME = 0.6;
+
+function decodeSvga(entry: AnimationQueueList): Promise<SvgaMovie> {
+  const text = entry.giftBytes ?? "";
+  return svgaMovies.get(fileKey("svga", entry.giftUrl ?? entry.giftId, text), () => parseSvga(base64.parse(text, { loose: true })));
 }
 
 /**
  * Gifts sent outside a room: the sheet, the payment, the balances and the
  * sender's animation, one at a time. The overlay draws `animationUiShow`
- * and reports the end of an SVGA or VAP animation with `animationEnded`.
+ * (SVGA frames from `svgaController`, VAP through the view it hands over).
  */
 export class SendGiftController extends Controller<SendGiftUpdateId> {
   isPlaying = false;
@@ -50,8 +63,14 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
   animationQueue: AnimationQueueList[] = [];
   /** The reply of the last send. */
   chatgifResponse: ChatgifResponse | undefined;
-  /** Waiting for the current entry's end: the overlay, the 6 s timer or the give-up timer. */
-  #playing: { entry: AnimationQueueList; timer: TimerHandle | undefined } | undefined;
+  /** Plays SVGA entries; the overlay draws its frames. */
+  svgaController: SvgaController | undefined = new SvgaController();
+  /** Handed over by the overlay's VAP view when that view is created. */
+  vapController: VapViewController | undefined;
+  /** The sound of the animation being played. */
+  giftAudio: GiftSound | undefined;
+  /** Waiting for the current entry's end: its player, the 6 s timer or the give-up timer. */
+  #playing: { entry: AnimationQueueList; timer: TimerHandle | undefined; start: TimerHandle | undefined } | undefined;
   readonly #options: Required<Omit<SendGiftOptions, "gifts">> & { gifts: () => GiftLists | undefined };
 
   constructor(options: SendGiftOptions = {}) {
@@ -61,13 +80,16 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
       openWallet: options.openWallet ?? (async () => {}),
       provider: options.provider ?? new Chatgiftprovider(),
       gifts: options.gifts ?? (() => registry.maybeFind(GiftListController)),
+      media: options.media ?? noDeviceMedia,
+      decodeSvga: options.decodeSvga ?? decodeSvga,
     };
   }
 
   /** Installs the screens' sheet and wallet (they are drawn by components the controller cannot import). */
-  useScreens(screens: Pick<SendGiftOptions, "openSheet" | "openWallet">): void {
+  useScreens(screens: Pick<SendGiftOptions, "openSheet" | "openWallet" | "media">): void {
     if (screens.openSheet) this.#options.openSheet = screens.openSheet;
     if (screens.openWallet) this.#options.openWallet = screens.openWallet;
+    if (screens.media) this.#options.media = screens.media;
   }
 
   override loadingbar(flag: boolean): void {
@@ -136,25 +158,76 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
     this.updateResponse();
   }
 
-  /** Starts the head of the queue when nothing plays. */
+  /**
+   * Starts the head of the queue when nothing plays: a VAP entry 500 ms after
+   * its view is shown, an SVGA entry for its movie's length, any other for
+   * 6 s. A player that fails or never ends (30 s at most) drops its entry,
+   * reported, so later gifts never wait behind it.
+   */
   updateResponse(): void {
     if (this.isPlaying || this.isClosed) return;
     const entry = this.animationQueue[0];
     if (!entry) return;
     this.isPlaying = true;
     const type = entry.type ?? 0;
-    // VAP waits for its view; SVGA and VAP end when the overlay says so, with a cap so a silent player cannot hold the queue.
     const ends = type === PlayType.svga || type === PlayType.vap;
+    const timer = clock().setTimeout(() => (ends ? this.animationEnded(entry, new Error(`a type-${type} chat gift did not end within ${PLAYER_GIVE_UP_MS / 1000} s`)) : this.#finish(entry)), ends ? PLAYER_GIVE_UP_MS : GIFT_SHOW_MS);
+    this.#playing = { entry, timer, start: undefined };
     const show = () => this.updateAnimationUI(new AnimationUiShow({ show: true, type, giftBytes: entry.giftBytes }));
-    const timer = clock().setTimeout(() => this.#finish(entry), ends ? PLAYER_GIVE_UP_MS : GIFT_SHOW_MS);
-    this.#playing = { entry, timer };
-    if (type === PlayType.vap) clock().setTimeout(() => this.#playing?.entry === entry && show(), VAP_DELAY_MS);
-    else show();
+    if (type === PlayType.vap) {
+      show();
+      this.#playing.start = clock().setTimeout(() => void this.#playVap(entry), VAP_DELAY_MS);
+    } else if (type === PlayType.svga) void this.#playSvga(entry, show);
+    else {
+      this.#startSound(entry);
+      show();
+    }
   }
 
-  /** The overlay's word that the entry's animation ended, or could not be played. */
+  async #playVap(entry: AnimationQueueList): Promise<void> {
+    try {
+      const vap = this.vapController;
+      if (!vap) throw new Error("the VAP view was not created");
+      // A browser view cannot open the documents folder by path: it plays the file already in memory.
+      const reply = await vap.playPath(this.#options.media.fileSource(fileKey("vap", entry.giftUrl ?? entry.giftId, entry.giftBytes ?? ""), entry.giftBytes ?? "", "video/mp4"));
+      if (!isPlayComplete(reply)) throw new Error(`the VAP view answered "${String(reply.status)}"`);
+      this.animationEnded(entry);
+    } catch (error) {
+      this.animationEnded(entry, error);
+    }
+  }
+
+  async #playSvga(entry: AnimationQueueList, show: () => void): Promise<void> {
+    try {
+      const movie = await this.#options.decodeSvga(entry);
+      const svga = this.svgaController;
+      if (this.#playing?.entry !== entry || !svga) return;
+      svga.setMovie(movie);
+      this.#startSound(entry);
+      show();
+      svga.reset();
+      svga.forward(() => this.animationEnded(entry));
+    } catch (error) {
+      this.animationEnded(entry, error);
+    }
+  }
+
+  #startSound(entry: AnimationQueueList): void {
+    const audio = entry.audio;
+    if (!audio) return;
+    this.audioPlayerDispose();
+    this.giftAudio = this.#options.media.playSound(fileKey("audio", entry.giftUrl ?? entry.giftId, audio), audio, GIFT_SOUND_VOLUME);
+  }
+
+  /** Stops and releases the gift's sound. */
+  audioPlayerDispose(): void {
+    this.giftAudio?.stop();
+    this.giftAudio = undefined;
+  }
+
+  /** The end of an entry's animation, or the word that it could not be played (reported). */
   animationEnded(entry: AnimationQueueList | undefined = this.#playing?.entry, error?: unknown): void {
-    if (error !== undefined) void AppCrashlyticsHelper.firebaseErrorThrow(error);
+    if (error !== undefined && entry && this.#playing?.entry === entry) void AppCrashlyticsHelper.firebaseErrorThrow(error);
     if (entry) this.#finish(entry);
   }
 
@@ -166,8 +239,12 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
   #finish(entry: AnimationQueueList): void {
     if (this.#playing?.entry !== entry) return;
     clock().clearTimeout(this.#playing.timer);
+    clock().clearTimeout(this.#playing.start);
     this.#playing = undefined;
     this.isPlaying = false;
+    this.svgaController?.setMovie(undefined);
+    this.vapController?.stop();
+    this.audioPlayerDispose();
     this.updateAnimationUI(new AnimationUiShow({ show: false }));
     this.removeAnimationQue();
   }
@@ -185,9 +262,16 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
   }
 
   override onClose(): void {
-    if (this.#playing) clock().clearTimeout(this.#playing.timer);
+    if (this.#playing) {
+      clock().clearTimeout(this.#playing.timer);
+      clock().clearTimeout(this.#playing.start);
+    }
     this.#playing = undefined;
     this.animationQueue = [];
+    this.svgaController?.setMovie(undefined);
+    this.svgaController = undefined;
+    this.vapController?.stop();
+    this.audioPlayerDispose();
     super.onClose();
   }
 }

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
 import { tr } from "../../core/LocalizationService";
 import { useController, useRx } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
-import { GetDiamondRequest, GiftListController, giftBottomSheet } from "../../gifts";
+import { browserGiftMedia, GetDiamondRequest, GiftListController, giftBottomSheet } from "../../gifts";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { platform } from "../../platform/platform";
 import { ChatController } from "../ChatController";
@@ -28,7 +30,7 @@ export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: 
     const c = registry.put(ChatController, new ChatController());
     c.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
     c.chatId = c.userData.chatId ?? "";
-    c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId }) });
+    c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId }), media: browserGiftMedia, openWallet: async () => appNavigator.go(routes.wallet) });
     let gone = false;
     void (async () => {
       // The peer's name and picture come from his user document; without one the id stands in.

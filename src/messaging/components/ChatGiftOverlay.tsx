@@ -1,25 +1,44 @@
-import { useEffect } from "react";
+import { base64ToDataUrl, SvgaView } from "../../gifts";
 import { useUpdate } from "../../core/state/hooks";
+import { VapView } from "../../kit/plugins/vap/VapView";
 import { PlayType, type SendGiftController } from "../SendGiftController";
 
 /**
- * The chat gift's animation over the conversation: a sticker gift's picture
- * small, a picture gift over the whole screen. Players it cannot run here
- * report the entry as ended, so the queue moves on.
+ * The chat gift's animation over the conversation, by its play type: a
+ * sticker gift's picture small, a picture over the whole screen, a VAP
+ * video (its view hands its controller over), or the SVGA movie.
  */
 export function ChatGiftOverlay({ controller }: { controller: SendGiftController }) {
   useUpdate(controller, "animationShowUi");
   const show = controller.animationUiShow;
+  if (!show.show) return null;
   const type = show.type;
-  const drawable = type === PlayType.sticker || type === PlayType.stickerAlt || type === PlayType.picture;
-  useEffect(() => {
-    if (show.show && !drawable) controller.animationEnded(undefined);
-  }, [show, drawable, controller]);
-  if (!show.show || !drawable || !show.giftBytes) return null;
-  const src = `data:image/webp;base64,${show.giftBytes}`;
-  return (
-    <div className={`chat-gift-overlay${type === PlayType.picture ? " chat-gift-overlay--full" : ""}`} data-testid="chat-gift-overlay" aria-hidden="true">
-      <img src={src} alt="" />
+  const picture = base64ToDataUrl(show.giftBytes ?? "", controller.playingEntry?.giftUrl ?? ".webp");
+  if (type === PlayType.sticker || type === PlayType.stickerAlt) {
+    return (
+      <div className="chat-gift-overlay" data-testid="chat-gift-overlay" data-type={type} aria-hidden="true">
+        <img src={picture} alt="" />
+      </div>
+    );
+  }
+  if (type === PlayType.picture) {
+    return (
+      <div className="chat-gift-overlay chat-gift-overlay--full" data-testid="chat-gift-overlay" data-type={type} aria-hidden="true">
+        <img src={picture} alt="" />
+      </div>
+    );
+  }
+  if (type === PlayType.vap) {
+    return (
+      <div className="chat-gift-overlay chat-gift-overlay--full" data-testid="chat-gift-overlay" data-type={type} aria-hidden="true">
+        <VapView scaleType={1} contentMode={1} onViewCreated={(c) => (controller.vapController = c)} />
+      </div>
+    );
+  }
+  const svga = controller.svgaController;
+  return svga ? (
+    <div className="chat-gift-overlay chat-gift-overlay--full" data-testid="chat-gift-overlay" data-type={type} aria-hidden="true">
+      <SvgaView controller={svga} />
     </div>
-  );
+  ) : null;
 }
