@@ -42,7 +42,7 @@ describe("paid messages between two users", () => {
     expect(sent.count).toBe(0);
     expect(await stackDiamonds(ASHA)).toBe(before);
     // With five sent, the input tells what the next one costs.
-    await expect.poll(() => mine.input.getAttribute("placeholder"), { timeout: CHAT_WAIT_MS }).toContain(String(PRICE));
+    await expect.poll(() => asha.page.getByTestId("chat-price-note").innerText().catch(() => ""), { timeout: CHAT_WAIT_MS }).toContain(String(PRICE));
 
     await mine.send("paid 6");
     await toasts(asha.page, `${PRICE} has been debited from your diamond balance`).first().waitFor({ timeout: CHAT_WAIT_MS });

@@ -6,6 +6,7 @@ import { tr } from "../../core/LocalizationService";
 import { useController, useRx } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { browserGiftMedia, GetDiamondRequest, GiftListController, giftBottomSheet } from "../../gifts";
+import { assetUrl } from "../../kit/components/assetUrl";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { platform } from "../../platform/platform";
 import { ChatController } from "../ChatController";
@@ -30,7 +31,8 @@ export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: 
     const c = registry.put(ChatController, new ChatController());
     c.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
     c.chatId = c.userData.chatId ?? "";
-    c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId }), media: browserGiftMedia, openWallet: async () => appNavigator.go(routes.wallet) });
+    const openWallet = () => appNavigator.go(routes.wallet);
+    c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId, openWallet }), media: browserGiftMedia, openWallet: async () => openWallet() });
     let gone = false;
     void (async () => {
       // The peer's name and picture come from his user document; without one the id stands in.
@@ -100,7 +102,8 @@ function PricedInputBar({ chat }: { chat: ChatController }) {
 function InputBar({ chat, price }: { chat: ChatController; price: number }) {
   const text = useRx(chat.messageText);
   const input = useRef<HTMLInputElement>(null);
-  const hint = price > 0 && chat.isPaidMessage(1) ? `${tr("Please Note")} ${price} ${tr("diamond Will be charged")}` : tr("Type a Message..");
+  const paid = price > 0 && chat.isPaidMessage(1);
+  const hint = tr("Type a Message..");
   const send = () => {
     const value = chat.messageText.value.trim();
     if (value === "") return;
@@ -109,22 +112,32 @@ function InputBar({ chat, price }: { chat: ChatController; price: number }) {
   };
   return (
     <footer className="chat-conversation__footer">
-      <button type="button" className="chat-conversation__gift" aria-label={tr("Gift")} data-testid="chat-gift" onClick={() => void chat.sendGift(chat.peerId)}>
-        <GiftBoxGlyph />
-      </button>
-      <input
-        ref={input}
-        className="chat-conversation__input"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        data-testid="chat-input"
-        onChange={(e) => (chat.messageText.value = e.target.value)}
-        onKeyDown={(e) => e.key === "Enter" && send()}
-      />
-      <button type="button" className="chat-conversation__send" aria-label={tr("Send")} data-testid="chat-send" onClick={send} disabled={text.trim() === ""}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 11.5L21 3l-6.5 18-3-7.5z" fill="currentColor" /></svg>
-      </button>
+      {paid && (
+        <p className="chat-conversation__price" data-testid="chat-price-note">
+          <img src={assetUrl("assets/images/wallet/diamond.png")} alt="" width={16} height={16} />
+          <span>
+            {tr("Please Note")} {price} {tr("diamond Will be charged")}
+          </span>
+        </p>
+      )}
+      <div className="chat-conversation__bar">
+        <button type="button" className="chat-conversation__gift" aria-label={tr("Gift")} data-testid="chat-gift" onClick={() => void chat.sendGift(chat.peerId)}>
+          <GiftBoxGlyph />
+        </button>
+        <input
+          ref={input}
+          className="chat-conversation__input"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          data-testid="chat-input"
+          onChange={(e) => (chat.messageText.value = e.target.value)}
+          onKeyDown={(e) => e.key === "Enter" && send()}
+        />
+        <button type="button" className="chat-conversation__send" aria-label={tr("Send")} data-testid="chat-send" onClick={send} disabled={text.trim() === ""}>
+          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 11.5L21 3l-6.5 18-3-7.5z" fill="currentColor" /></svg>
+        </button>
+      </div>
     </footer>
   );
 }

@@ -29,7 +29,7 @@ export function MessageBubble({ message, mine }: { message: ChatModel; mine: boo
         <span className="chat-bubble__gift" data-testid="chat-gift-bubble">
           {message.docUrl ? <img className="chat-bubble__gift-icon" src={message.docUrl} alt="" /> : <GiftBoxGlyph />}
           <span className="chat-bubble__gift-text">
-            <bdi>{message.giftName ?? ""}</bdi> × {message.giftCount ?? 1}
+            <bdi>{`${message.giftName ?? ""} × ${message.giftCount ?? 1}`}</bdi>
           </span>
         </span>
       ) : (
