@@ -137,3 +137,41 @@ describe("paid messages and counters", () => {
   });
 });
 
+
+describe("gift messages and the chat price", () => {
+  const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => ({ event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type });
+  const giftMessage = (id: number) => ({ message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] });
+
+  it("a gift message is stored once for each gift the stack was paid for", async () => {
+    const b = await storeOf(B);
+    const chatId = "P100002-P100003";
+    await expect(b.set(chatPaths.message(chatId, "10"), giftMessage(10))).rejects.toMatchObject({ code: "permission-denied" });
+    const rest = await serviceClient(stack.origin, B);
+    const reply = await rest.post("sendGift", gift(C, "101", "Popular"));
+    expect(reply.status).toBe(0);
+    expect((reply.body as { giftDetails?: { gift_name?: string } }).giftDetails?.gift_name).toBe("Heart");
+    await b.set(chatPaths.message(chatId, "11"), giftMessage(11));
+    await expect(b.set(chatPaths.message(chatId, "12"), giftMessage(12))).rejects.toMatchObject({ code: "permission-denied" });
+  });
+
+  it("a free gift is paid from the free-gift coins, a Lucky one only as sendLuckyGift", async () => {
+    stack.stores.giftLedger.setFreeCoins(B, 3);
+    const rest = await serviceClient(stack.origin, B);
+    const free = await rest.post("sendGift", gift(C, "301", "free"));
+    expect(free.status).toBe(0);
+    expect((free.body as { giftDetails?: { sender_diamond_balance?: string } }).giftDetails?.sender_diamond_balance).toBe("2");
+    expect((await rest.post("sendGift", gift(C, "201", "Lucky"))).status).toBe(1);
+    expect((await rest.post("sendGift", gift(C, "201", "Lucky", "sendLuckyGift"))).status).toBe(0);
+  });
+
+  it.each([
+    { diamond: 0, status: 0 },
+    { diamond: 25, status: 0 },
+    { diamond: -1, status: 1 },
+    { diamond: 1_000_001, status: 1 },
+  ])("setChatPrice $diamond answers $status", async ({ diamond, status }) => {
+    const rest = await serviceClient(stack.origin, B);
+    expect((await rest.post("setChatPrice", { myId: B, diamond })).status).toBe(status);
+    if (status === 0) expect(stack.stores.gifts.chatPriceOf(B)).toBe(diamond);
+  });
+});
