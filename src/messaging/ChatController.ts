@@ -274,7 +274,10 @@ export class ChatController extends Controller<ChatUpdateId> {
   async insideChatUpdate(): Promise<void> {
     if (!this.messagesRef) return;
     try {
-      const docs = await this.store.getQuery(query(this.messagesRef));
+      // Only messages not yet read are read back, so opening never walks the whole history.
+      let unread = query(this.messagesRef).where("seen", "in", [0, 1]);
+      if (!this.isGroup) unread = unread.where("senderId", "==", this.peerId);
+      const docs = await this.store.getQuery(unread);
       for (const d of docs) {
         const seenList = Array.isArray(d.data?.seenList) ? d.data.seenList : [];
         if (seenList.includes(this.myId)) continue;

@@ -1,7 +1,12 @@
 /**
  * Messaging: conversations outside rooms, stored as cloud documents.
  *
- * Opening a conversation:
+ * Opening a one-to-one conversation from a screen: navigate to
+ * `chatRoute(peerId)` ("/Chat?peer=P…"). An opener that knows the row (a
+ * chat list, a group) registers the controller first, as below, and then
+ * navigates there; the page uses the registered controller as it is.
+ *
+ * Opening a conversation in code:
  *
  *     const chat = registry.put(ChatController, new ChatController());
  *     chat.userData = row;              // a MessageTileModel; MessageTileModel.opening(...) for one built by hand

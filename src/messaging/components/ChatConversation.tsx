@@ -28,9 +28,15 @@ import "./chatConversation.css";
 export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: () => void }) {
   const [chat, setChat] = useState<ChatController>();
   useEffect(() => {
-    const c = registry.put(ChatController, new ChatController());
-    c.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
-    c.chatId = c.userData.chatId ?? "";
+    // An opener that registered the conversation with its row (a chat list, a profile card) is used as it is.
+    const registered = registry.maybeFind(ChatController);
+    const prepared = registered !== undefined && registered.userData.userId === peerId && registered.chatId !== "";
+    if (registered && !prepared) registry.delete(ChatController);
+    const c = prepared ? registered : registry.put(ChatController, new ChatController());
+    if (!prepared) {
+      c.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
+      c.chatId = c.userData.chatId ?? "";
+    }
     const openWallet = () => appNavigator.go(routes.wallet);
     c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId, openWallet }), media: browserGiftMedia, openWallet: async () => openWallet() });
     let gone = false;
@@ -38,8 +44,10 @@ export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: 
       // The peer's name and picture come from his user document; without one the id stands in.
       const user = await platform().documentStore.get(chatPaths.user(peerId)).catch(() => undefined);
       const d = user?.data;
-      if (!gone && d) Object.assign(c.userData, { name: typeof d.name === "string" ? d.name : peerId, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : undefined });
+      if (!gone && d && (!prepared || c.userData.name === "")) Object.assign(c.userData, { name: typeof d.name === "string" ? d.name : peerId, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : undefined, frameEffect: typeof d.frameEffect === "string" && d.frameEffect !== "" ? d.frameEffect : undefined });
       const gifts = registry.maybeFind(GiftListController);
+      gifts?.resetGiftValues();
+      // The balances and the peer's chat price, which the paid-message notice shows.
       void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
       if (gone) return;
       await c.initialize();
@@ -86,7 +94,8 @@ function ConversationColumn({ onBack }: { onBack?: () => void }) {
           <MessageBubble key={m.id} message={m} mine={m.senderId === chat.myId} />
         ))}
       </ol>
-      {gifts ? <PricedInputBar chat={chat} /> : <InputBar chat={chat} price={0} />}
+      {/* A peer who has blocked the user gets no input bar; the messages still show. */}
+      {chat.userData.blocked ? null : gifts ? <PricedInputBar chat={chat} /> : <InputBar chat={chat} price={0} />}
       <ChatGiftOverlay controller={chat.sendGiftController} />
     </div>
   );
