@@ -28,14 +28,15 @@ export class ChatPage {
     return this.page.getByTestId("chat-bubble");
   }
 
+  /** The newest bubble showing `text` (a retried test finds the first try's too). */
   bubble(text: string): Locator {
-    return this.bubbles.filter({ hasText: text });
+    return this.bubbles.filter({ hasText: text }).first();
   }
 
   /** Types and sends one text, then waits until its own bubble shows (the message was stored and came back live). */
   async send(text: string): Promise<void> {
     await this.input.fill(text);
     await this.page.getByTestId("chat-send").tap();
-    await this.bubble(text).first().waitFor({ timeout: CHAT_WAIT_MS });
+    await this.bubble(text).waitFor({ timeout: CHAT_WAIT_MS });
   }
 }
