@@ -75,11 +75,20 @@ function ConversationColumn({ onBack }: { onBack?: () => void }) {
   useController(ChatController, "loading");
   const gifts = registry.maybeFind(GiftListController);
   const messages = [...chat.messageMap.values()];
+  const list = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    // The newest end of the reversed list is offset 0.
+    chat.scrollToEnd = () => list.current?.scrollTo({ top: 0, behavior: "smooth" });
+    return () => {
+      chat.scrollToEnd = () => {};
+    };
+  }, [chat]);
   return (
     <div className="chat-conversation" data-testid="chat-conversation">
       <header className="chat-conversation__header">
         {onBack && (
-          <button type="button" className="chat-conversation__back" aria-label={tr("Back")} onClick={onBack}>
+          // Leaving is refused while a read is still being applied.
+          <button type="button" className="chat-conversation__back" aria-label={tr("Back")} onClick={() => !chat.isLoading && onBack()}>
             <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
           </button>
         )}
@@ -89,7 +98,7 @@ function ConversationColumn({ onBack }: { onBack?: () => void }) {
           <span className="chat-conversation__typing">{chat.userData.typing ? tr("Typing....") : ""}</span>
         </div>
       </header>
-      <ol className="chat-conversation__list" data-testid="chat-messages" onScroll={(e) => nearOldest(e.currentTarget) && void chat.getMessageList()}>
+      <ol ref={list} className="chat-conversation__list" data-testid="chat-messages" onScroll={(e) => nearOldest(e.currentTarget) && void chat.getMessageList()}>
         {messages.map((m) => (
           <MessageBubble key={m.id} message={m} mine={m.senderId === chat.myId} />
         ))}
