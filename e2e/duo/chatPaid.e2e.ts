@@ -67,6 +67,16 @@ describe("paid messages between two users", () => {
     await expect.poll(() => stackDiamonds(ASHA), { timeout: CHAT_WAIT_MS }).toBe(before - 2 * PRICE);
     expect(resent.count).toBe(1);
 
+    // Inside the conversation, her marker is on; a reload leaves without a word, and the stack takes her out of it,
+    // so Ravi's next messages are not stored as read by her.
+    const marker = async () => (await stackDoc(`chatcollection/${RAVI}/chats/${ASHA}`)).data?.insideChat;
+    await expect.poll(marker, { timeout: CHAT_WAIT_MS }).toBe(1);
+    await asha.page.reload();
+    await asha.home.waitFor(CHAT_WAIT_MS);
+    await expect.poll(marker, { timeout: CHAT_WAIT_MS }).toBe(0);
+    await new ChatPage(asha.page).open(RAVI);
+    await expect.poll(marker, { timeout: CHAT_WAIT_MS }).toBe(1);
+
     // Back leaves the conversation: each side's inside marker goes back to 0.
     for (const [phone, me, other] of [[asha, ASHA, RAVI], [ravi, RAVI, ASHA]] as const) {
       await phone.page.goBack();

@@ -138,6 +138,18 @@ describe("paid messages and counters", () => {
 });
 
 
+describe("leaving without a word", () => {
+  it("a user whose last socket closes is no longer inside his conversations", async () => {
+    const a = await storeOf(A);
+    await a.set(chatPaths.entry(B, A), { chatId: AB, lastMessage: "hi" }, { merge: true });
+    await a.update(chatPaths.entry(B, A), { insideChat: 1, typing: FieldValue.arrayUnion(A) });
+    const b = await storeOf(B);
+    expect((await b.get(chatPaths.entry(B, A))).data).toMatchObject({ insideChat: 1, typing: [A] });
+    a.release();
+    await expect.poll(async () => (await b.get(chatPaths.entry(B, A))).data).toMatchObject({ insideChat: 0, typing: [] });
+  });
+});
+
 describe("gift messages and the chat price", () => {
   const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => ({ event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type });
   const giftMessage = (id: number) => ({ message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] });

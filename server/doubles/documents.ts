@@ -109,6 +109,9 @@ function readQuery(v: unknown): Query {
 export class DocumentService {
   readonly rules = new DocumentRules();
   readonly #watches = new Set<Watch>();
+  /** Signed-in sockets by user, to tell when a user's last one has gone. */
+  readonly #online = new Map<string, number>();
+  readonly #goneListeners: ((userId: string) => void)[] = [];
 
   constructor(
     private readonly documents: Documents,
@@ -158,6 +161,27 @@ export class DocumentService {
     return after;
   }
 
+  /** Runs `listener` when a user's last signed-in socket closes (a closed tab, a reload, a lost network). */
+  onUserGone(listener: (userId: string) => void): void {
+    this.#goneListeners.push(listener);
+  }
+
+  #left(userId: string): void {
+    const left = (this.#online.get(userId) ?? 1) - 1;
+    if (left > 0) {
+      this.#online.set(userId, left);
+      return;
+    }
+    this.#online.delete(userId);
+    for (const gone of this.#goneListeners) {
+      try {
+        gone(userId);
+      } catch {
+        // One listener's failure leaves the others to run; the socket is gone either way.
+      }
+    }
+  }
+
   /** Refuses a read the collection's read rule does not allow the user. */
   checkRead(userId: string, path: string, target: "document" | "collection"): void {
     const segments = pathSegments(path, target);
@@ -205,6 +229,10 @@ export class DocumentService {
         if (f.op === "auth") {
           if (typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || !this.sessionCheck(f.userId, f.session)) {
             throw new DocumentWriteError("permission-denied", "the document service needs the session of a signed-in user");
+          }
+          if (userId !== f.userId) {
+            if (userId !== undefined) this.#left(userId);
+            this.#online.set(f.userId, (this.#online.get(f.userId) ?? 0) + 1);
           }
           userId = f.userId;
           return reply(f.id, null);
@@ -269,6 +297,7 @@ export class DocumentService {
     socket.on("close", () => {
       for (const w of mine.values()) this.#watches.delete(w);
       mine.clear();
+      if (userId !== undefined) this.#left(userId);
     });
   }
 }

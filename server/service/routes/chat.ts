@@ -3,6 +3,7 @@ import { integer, object, text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { ChatCredits, defineChatDocumentRules } from "../../doubles/chatRules";
+import { FieldValue } from "../../../src/platform/DocumentStore";
 
 const USER_ID = /^P\d{1,18}$/;
 /** The highest chat price a user may set, in diamonds a message. */
@@ -27,6 +28,15 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     documents: ctx.documents,
     credits: chatCreditsOf(ctx),
     isSuperAdmin: (userId) => ctx.profiles.read(userId)?.superAdmin === 1,
+  });
+
+  // A user whose app went away without leaving his conversations (a closed tab, a reload) is no longer inside them:
+  // otherwise the peers' next messages would be stored as read and never counted unread.
+  ctx.documentService.onUserGone((userId) => {
+    for (const entry of ctx.documents.named(userId, "chatcollection/")) {
+      if (!/^chatcollection\/P\d+\/chats$/.test(entry.collection) || entry.data.insideChat !== 1) continue;
+      ctx.documentService.write(`${entry.collection}/${userId}`, { insideChat: 0, typing: FieldValue.arrayRemove(userId) }, "update");
+    }
   });
 
   app.post<{ Body: { myId?: string | null; userId?: string | null } }>(
