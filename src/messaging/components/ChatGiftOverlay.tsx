@@ -1,3 +1,4 @@
+import { RiveAssetAnimation } from "../../../animated_dialog";
 import { base64ToDataUrl, SvgaView } from "../../gifts";
 import { useUpdate } from "../../core/state/hooks";
 import { VapView } from "../../kit/plugins/vap/VapView";
@@ -15,9 +16,12 @@ export function ChatGiftOverlay({ controller }: { controller: SendGiftController
   const type = show.type;
   const picture = base64ToDataUrl(show.giftBytes ?? "", controller.playingEntry?.giftUrl ?? ".webp");
   if (type === PlayType.sticker || type === PlayType.stickerAlt) {
+    const bytes = show.giftBytes ?? "";
+    // A sticker gift's file is a picture or, when its text starts with an encoded "{", a Lottie animation.
+    const lottie = bytes.startsWith("ey") || bytes.startsWith("ew");
     return (
       <div className="chat-gift-overlay" data-testid="chat-gift-overlay" data-type={type} aria-hidden="true">
-        <img src={picture} alt="" />
+        {lottie ? <RiveAssetAnimation asset={`data:application/json;base64,${bytes}`} className="" style={{ width: "100%", height: "100%" }} /> : <img src={picture} alt="" />}
       </div>
     );
   }
