@@ -184,6 +184,25 @@ describe("sending", () => {
     expect(await data(chatPaths.root(PEER))).toEqual({ totalUnread: 2 });
   });
 
+  it("with the row followed live, each sent message counts once, so the sixth is the first one charged", async () => {
+    await store.set(chatPaths.entry(ME, PEER), { totalMessages: 3 });
+    await store.set(chatPaths.entry(PEER, ME), { unreadcount: 0 });
+    const c = open();
+    await c.initialize();
+    c.followRow();
+    for (const text of ["four", "five"]) {
+      await c.sendMessage(text, 1);
+      await flush();
+    }
+    expect(c.userData.totalMessages).toBe(5);
+    expect(c.isPaidMessage(1)).toBe(true);
+    // The peer's typing and inside markers on the own entry reach the row.
+    await store.update(chatPaths.entry(ME, PEER), { typing: [PEER], insideChat: 1 });
+    await flush();
+    expect(c.userData).toMatchObject({ typing: true, insideChat: 1, totalMessages: 5 });
+    c.onClose();
+  });
+
   it.each([
     { name: "peer inside", inside: 1, online: false, seen: 2, counted: false },
     { name: "peer online", inside: 0, online: true, seen: 1, counted: true },
