@@ -155,6 +155,55 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     return { coins: ctx.giftLedger.freeCoinsOf(req.query.userId) };
   });
 
+  /** Sets a seeded user's chat price: the diamonds "sendChat" takes for each paid message to him. */
+  app.post<{ Body: { userId: string; diamonds: number } }>(
+    "/_stack/dev/chat-price",
+    { config: dev, schema: { body: object({ userId: requiredText, diamonds: { type: "integer", minimum: 0 } }, ["userId", "diamonds"]) } },
+    async (req, reply) => {
+      if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      if (!Number.isSafeInteger(req.body.diamonds)) return refuse(reply, 400, "diamonds must be a whole number, 0 or more");
+      ctx.gifts.setChatPrice(req.body.userId, req.body.diamonds);
+      return { ok: true };
+    },
+  );
+
+  /** A cloud document as the stack holds it ("path" a document's path), so a test can read counters no client wrote last. */
+  app.get<{ Querystring: { path: string } }>("/_stack/dev/document", { config: dev, schema: { querystring: query(["path"], ["path"]) } }, async (req, reply) => {
+    const parts = req.query.path.split("/");
+    if (parts.length < 2 || parts.length % 2 !== 0 || parts.some((p) => p === "")) return refuse(reply, 400, "path must name a document");
+    const data = ctx.documents.get(parts.slice(0, -1).join("/"), parts[parts.length - 1]);
+    return { exists: data !== undefined, data: data ?? null };
+  });
+
+  /** Writes a cloud document as the service would (no client rules), or removes it with `data` null: demo conversations for screens. */
+  app.post<{ Body: { path: string; data: Record<string, unknown> | null } }>(
+    "/_stack/dev/document",
+    { config: dev, schema: { body: object({ path: requiredText, data: anything }, ["path", "data"]) } },
+    async (req, reply) => {
+      const parts = req.body.path.split("/");
+      if (parts.length < 2 || parts.length % 2 !== 0 || parts.some((p) => p === "")) return refuse(reply, 400, "path must name a document");
+      const data = req.body.data;
+      if (data !== null && (typeof data !== "object" || Array.isArray(data))) return refuse(reply, 400, "data is a map or null");
+      const collection = parts.slice(0, -1).join("/");
+      if (data === null) ctx.documents.delete(collection, parts[parts.length - 1]);
+      else ctx.documents.put(collection, parts[parts.length - 1], data);
+      return { ok: true };
+    },
+  );
+
+  /** Empties a one-to-one conversation: its messages, both chat-list entries and both users' unread counts. */
+  app.post<{ Body: { chatId: string } }>("/_stack/dev/chat-reset", { config: dev, schema: { body: object({ chatId: requiredText }, ["chatId"]) } }, async (req, reply) => {
+    const pair = /^(P\d+)-(P\d+)$/.exec(req.body.chatId);
+    if (!pair) return refuse(reply, 400, "chatId must be two user ids joined by -");
+    const messages = `messageCollection/${req.body.chatId}/messages`;
+    for (const d of ctx.documents.inCollection(messages)) ctx.documents.delete(messages, d.id);
+    const [, a, b] = pair;
+    ctx.documents.delete(`chatcollection/${a}/chats`, b);
+    ctx.documents.delete(`chatcollection/${b}/chats`, a);
+    for (const user of [a, b]) ctx.documents.delete("chatcollection", user);
+    return { ok: true };
+  });
+
   pushRelayDevRoutes(app, ctx, relay);
 
   /** Marks an account deleted (the next call of its session answers 408). */

@@ -23,6 +23,17 @@ export interface WriteRequest {
 /** A collection's write rule: true to allow, or the reason for refusing. */
 export type WriteRule = (w: WriteRequest) => true | string;
 
+/** What a read rule sees: the reader and the path read (a document's, or a queried collection's), in segments. */
+export interface ReadRequest {
+  userId: string;
+  segments: string[];
+  /** A document read or listen, or a query over the collection. */
+  target: "document" | "collection";
+}
+
+/** A collection's read rule: true to allow, or the reason for refusing. Collections without one are read by any session. */
+export type ReadRule = (r: ReadRequest) => true | string;
+
 /**
  * Write rules by collection pattern: segments of a collection path, "*"
  * standing for any document id ("liveRoomPoints/*\/music"). Each subsystem
@@ -31,19 +42,33 @@ export type WriteRule = (w: WriteRequest) => true | string;
  */
 export class DocumentRules {
   readonly #rules = new Map<string, WriteRule>();
+  readonly #readRules = new Map<string, ReadRule>();
 
   define(pattern: string, rule: WriteRule): void {
     this.#rules.set(pattern, rule);
   }
 
-  ruleFor(collection: string): WriteRule | undefined {
-    const parts = collection.split("/");
-    for (const [pattern, rule] of this.#rules) {
-      const p = pattern.split("/");
-      if (p.length === parts.length && p.every((s, i) => s === "*" || s === parts[i])) return rule;
-    }
-    return undefined;
+  /** A read rule for a collection pattern, for collections whose documents only some users may see. */
+  defineRead(pattern: string, rule: ReadRule): void {
+    this.#readRules.set(pattern, rule);
   }
+
+  ruleFor(collection: string): WriteRule | undefined {
+    return matching(this.#rules, collection);
+  }
+
+  readRuleFor(collection: string): ReadRule | undefined {
+    return matching(this.#readRules, collection);
+  }
+}
+
+function matching<R>(rules: Map<string, R>, collection: string): R | undefined {
+  const parts = collection.split("/");
+  for (const [pattern, rule] of rules) {
+    const p = pattern.split("/");
+    if (p.length === parts.length && p.every((s, i) => s === "*" || s === parts[i])) return rule;
+  }
+  return undefined;
 }
 
 interface Watch {
@@ -86,6 +111,9 @@ function readQuery(v: unknown): Query {
 export class DocumentService {
   readonly rules = new DocumentRules();
   readonly #watches = new Set<Watch>();
+  /** Signed-in sockets by user, to tell when a user's last one has gone. */
+  readonly #online = new Map<string, number>();
+  readonly #goneListeners: ((userId: string) => void)[] = [];
 
   constructor(
     private readonly documents: Documents,
@@ -135,6 +163,36 @@ export class DocumentService {
     return after;
   }
 
+  /** Runs `listener` when a user's last signed-in socket closes (a closed tab, a reload, a lost network). */
+  onUserGone(listener: (userId: string) => void): void {
+    this.#goneListeners.push(listener);
+  }
+
+  #left(userId: string): void {
+    const left = (this.#online.get(userId) ?? 1) - 1;
+    if (left > 0) {
+      this.#online.set(userId, left);
+      return;
+    }
+    this.#online.delete(userId);
+    for (const gone of this.#goneListeners) {
+      try {
+        gone(userId);
+      } catch {
+        // One listener's failure leaves the others to run; the socket is gone either way.
+      }
+    }
+  }
+
+  /** Refuses a read the collection's read rule does not allow the user. */
+  checkRead(userId: string, path: string, target: "document" | "collection"): void {
+    const segments = pathSegments(path, target);
+    const collection = target === "document" ? splitDocumentPath(path).collection : path;
+    const rule = this.rules.readRuleFor(collection);
+    const verdict = rule ? rule({ userId, segments, target }) : true;
+    if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
+  }
+
   /** A client's write, checked against the collection's rule in its user's name. */
   clientWrite(userId: string, path: string, data: DocumentData, kind: WriteKind | "delete"): void {
     const segments = pathSegments(path, "document");
@@ -174,15 +232,21 @@ export class DocumentService {
           if (typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || !this.sessionCheck(f.userId, f.session)) {
             throw new DocumentWriteError("permission-denied", "the document service needs the session of a signed-in user");
           }
+          if (userId !== f.userId) {
+            if (userId !== undefined) this.#left(userId);
+            this.#online.set(f.userId, (this.#online.get(f.userId) ?? 0) + 1);
+          }
           userId = f.userId;
           return reply(f.id, null);
         }
         if (userId === undefined) throw new DocumentWriteError("permission-denied", "sign in first");
         switch (f.op) {
           case "get":
+            this.checkRead(userId, String(f.path), "document");
             return reply(f.id, this.#snapshot(String(f.path)));
           case "query": {
             const q = readQuery(f.query);
+            this.checkRead(userId, q.collection, "collection");
             return reply(f.id, runQuery(q, this.#collection(q.collection)));
           }
           case "write":
@@ -204,9 +268,12 @@ export class DocumentService {
             if (mine.size >= MAX_LISTENS && !mine.has(f.id)) throw new DocumentWriteError("invalid-argument", "too many listens on one connection");
             const w: Watch = { socket, listen: f.id, last: "" };
             if (typeof f.path === "string") {
-              pathSegments(f.path, "document");
+              this.checkRead(userId, f.path, "document");
               w.path = f.path;
-            } else w.query = readQuery(f.query);
+            } else {
+              w.query = readQuery(f.query);
+              this.checkRead(userId, w.query.collection, "collection");
+            }
             const old = mine.get(f.id);
             if (old) this.#watches.delete(old);
             mine.set(f.id, w);
@@ -232,6 +299,7 @@ export class DocumentService {
     socket.on("close", () => {
       for (const w of mine.values()) this.#watches.delete(w);
       mine.clear();
+      if (userId !== undefined) this.#left(userId);
     });
   }
 }

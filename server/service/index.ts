@@ -37,6 +37,7 @@ import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
 import { videoUpdateRoutes } from "./routes/videoUpdate";
+import { chatRoutes } from "./routes/chat";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -98,6 +99,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       levelRoutes(service, ctx);
       editProfileRoutes(service, ctx);
       videoUpdateRoutes(service, ctx);
+      chatRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

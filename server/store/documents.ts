@@ -11,12 +11,14 @@ export class Documents {
   readonly #get;
   readonly #put;
   readonly #delete;
+  readonly #named;
 
   constructor(private readonly db: StackDb) {
     this.#inCollection = db.prepare("SELECT id, json FROM documents WHERE collection = ?");
     this.#get = db.prepare("SELECT json FROM documents WHERE collection = ? AND id = ?");
     this.#put = db.prepare("INSERT INTO documents (collection, id, json) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET json = excluded.json");
     this.#delete = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
+    this.#named = db.prepare("SELECT collection, json FROM documents WHERE id = ? AND collection LIKE ? ESCAPE '\\'");
   }
 
   inCollection(collection: string): StoredDocument[] {
@@ -26,6 +28,12 @@ export class Documents {
   get(collection: string, id: string): Record<string, unknown> | undefined {
     const row = this.#get.get(collection, id) as { json: string } | undefined;
     return row === undefined ? undefined : (JSON.parse(row.json) as Record<string, unknown>);
+  }
+
+  /** The documents with this id in every collection whose path starts with `prefix` (e.g. each user's "chats"), by collection. */
+  named(id: string, prefix: string): { collection: string; data: Record<string, unknown> }[] {
+    const like = prefix.replace(/[\\%_]/g, (c) => `\\${c}`) + "%";
+    return (this.#named.all(id, like) as { collection: string; json: string }[]).map((r) => ({ collection: r.collection, data: JSON.parse(r.json) as Record<string, unknown> }));
   }
 
   put(collection: string, id: string, data: Record<string, unknown>): void {

@@ -22,6 +22,7 @@ export class GiftCatalogue {
   readonly #cars;
   readonly #coins;
   readonly #price;
+  readonly #setPrice;
   readonly #insertGift;
 
   constructor(db: StackDb) {
@@ -29,6 +30,7 @@ export class GiftCatalogue {
     this.#cars = db.prepare("SELECT * FROM cars ORDER BY id");
     this.#coins = db.prepare("SELECT coins FROM free_gift_coins WHERE user_id = ?");
     this.#price = db.prepare("SELECT price FROM chat_prices WHERE user_id = ?");
+    this.#setPrice = db.prepare("INSERT INTO chat_prices (user_id, price) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET price = excluded.price");
     this.#insertGift = db.prepare(
       "INSERT OR REPLACE INTO gifts (id, position, type, name, price, play_type, url, icon, audio, combo_flag, combo_packs, gift_update, special) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
     );
@@ -76,5 +78,11 @@ export class GiftCatalogue {
   /** A user's chat price in diamonds a message; 0 when none is set. */
   chatPriceOf(userId: string): number {
     return (this.#price.get(userId) as { price: number } | undefined)?.price ?? 0;
+  }
+
+  /** Sets a user's chat price; a whole number of diamonds, 0 or more. */
+  setChatPrice(userId: string, price: number): void {
+    if (!Number.isSafeInteger(price) || price < 0) throw new RangeError(`a chat price is a whole number of diamonds, 0 or more, not ${price}`);
+    this.#setPrice.run(userId, price);
   }
 }

@@ -19,6 +19,8 @@ export const routes = {
   roomFixture: "/_dev/room",
   /** Development and test builds only: goes live through room entry. */
   goLiveFixture: "/_dev/golive",
+  /** A one-to-one conversation: "?peer=" the other user's id (see `chatRoute`). */
+  chat: "/Chat",
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",

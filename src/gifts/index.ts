@@ -14,3 +14,11 @@ export { SupremeGiftEffectController, SUPREME_THRESHOLD } from "./SupremeGiftEff
 export { RoomGiftPlayers, roomGiftPlayers } from "./players/RoomGiftPlayers";
 export { RoomGiftLayers, useRoomGiftPlayers } from "./components/RoomGiftLayers";
 export { GiftCarouselslider, openGiftBoard } from "./boards/components/GiftBoards";
+export { SvgaView } from "./components/SvgaView";
+export { SvgaController } from "./players/svga/SvgaController";
+export { parseSvga, type SvgaMovie } from "./players/svga/svgaMovie";
+export { svgaMovies } from "./players/RoomGiftPlayers";
+export { fileKey } from "./players/GiftAnimationCache";
+export { noDeviceMedia, type GiftMedia, type GiftSound } from "./players/giftMedia";
+export { browserGiftMedia } from "./components/browserGiftMedia";
+export { base64ToDataUrl } from "./components/dataUrl";

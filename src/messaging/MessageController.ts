@@ -9,6 +9,12 @@ export class MessageController extends Controller<MessageUpdateId> {
   /** The online flag last asked for. */
   online = false;
 
+  /** The message home page's loader. */
+  loadingBar(flag: boolean): void {
+    this.isLoading = flag;
+    this.update(["messagecountupdate"]);
+  }
+
   /** Sets the unread counters and notifies "messagecountupdate". */
   setUnread(total: number, group: number): void {
     this.totalUnread = total;

@@ -3,6 +3,7 @@ import { object, query, text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { MAX_GIFT_COUNT } from "../../mqtt/giftEvents";
+import { chatCreditsOf } from "./chat";
 
 const USER_ID = /^P\d{1,20}$/;
 const WHOLE = /^\d{1,6}$/;
@@ -73,12 +74,27 @@ export function giftBoardRoutes(app: FastifyInstance, ctx: ServiceContext, now: 
       const receiver = b.receiverId ?? "";
       if (!USER_ID.test(receiver) || !ctx.profiles.read(receiver) || receiver === me) return refused(1, "No such receiver");
       const gift = /^\d{1,9}$/.test(b.giftId ?? "") ? ctx.gifts.gifts().find((g) => g.id === Number(b.giftId)) : undefined;
-      if (!gift || gift.type !== b.type || !(gift.price > 0) || gift.type === "free" || gift.type === "Lucky") return refused(1, "No such gift");
+      if (!gift || gift.type !== b.type || !(gift.price > 0)) return refused(1, "No such gift");
+      // A Lucky gift goes as "sendLuckyGift"; a free gift is paid from the free-gift coins.
+      if ((gift.type === "Lucky") !== (b.event === "sendLuckyGift")) return refused(1, "No such gift");
+      const kind = gift.type === "free" ? "free" : gift.type === "Lucky" ? "lucky" : "diamond";
       const count = /^\d{1,4}$/.test(b.giftCount ?? "") ? Number(b.giftCount) : 0;
       if (count < 1 || count > MAX_GIFT_COUNT) return refused(1, "Bad gift count");
-      const paid = ctx.giftLedger.send({ senderId: me, receivers: [receiver], each: gift.price * count, kind: "diamond" });
+      const paid = ctx.giftLedger.send({ senderId: me, receivers: [receiver], each: gift.price * count, kind });
       if (paid === "duplicate" || !paid.paid) return refused(1, "Insufficient Balance");
-      return ok({ diamond: paid.balance }, "Gift Sent Successfully");
+      // A paid gift may be recorded once in the two users' conversation.
+      chatCreditsOf(ctx).grantGift(me, receiver);
+      const giftDetails = {
+        gift_id: gift.id,
+        gift_name: gift.name,
+        gift_count: String(count),
+        sender_diamond_balance: String(paid.balance),
+        type: gift.type,
+        playType: String(gift.playType),
+        receiver_data: paid.receivers.map((r) => ({ user_id: r.userId, total_coins: r.totalCoins })),
+        message: count > 1 ? `${gift.name} x${count}` : gift.name,
+      };
+      return ok({ diamond: paid.balance, myId: me, giftDetails }, "Gift Sent Successfully");
     },
   );
 }

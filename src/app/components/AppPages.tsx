@@ -16,6 +16,7 @@ const Phoneotp = lazy(() => import("../../auth/components/Phoneotp").then((m) =>
 const Pinlogin = lazy(() => import("../../auth/components/Pinlogin").then((m) => ({ default: m.Pinlogin })));
 const WalletPage = lazy(() => import("../../wallet/components/WalletPage").then((m) => ({ default: m.WalletPage })));
 const MessageTargetPage = lazy(() => import("../push/components/MessageTargetPage").then((m) => ({ default: m.MessageTargetPage })));
+const Chat = lazy(() => import("../../messaging/components/Chat").then((m) => ({ default: m.Chat })));
 const RoomFixturePage = lazy(() => import("../dev/RoomFixturePage").then((m) => ({ default: m.RoomFixturePage })));
 const roomPage = (name: "LiveRoom" | "LiveRoomAudience" | "BroadEnd") =>
   lazy(() =>
@@ -93,6 +94,7 @@ export function AppPages() {
       <Route path={routes.commonWebPage} element={<Page><CommonWebPageRoute /></Page>} />
       <Route path={routes.wallet} element={<Page><WalletPage /></Page>} />
       <Route path={routes.message} element={<Page><MessageTargetPage /></Page>} />
+      <Route path={routes.chat} element={<Page><Chat /></Page>} />
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />
       <Route path={routes.liveRoomAudience} element={<Page><LiveRoomAudience /></Page>} />
       <Route path={routes.broadEnd} element={<Page><BroadEnd /></Page>} />

@@ -1,0 +1,69 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
+import { pick } from "../pages/giftSheet";
+import { devControl, stackGet, useBrowser } from "../support";
+
+const ASHA = "P100001";
+const RAVI = "P100002";
+const HEART = { name: "Heart", price: 10 }; // an SVGA gift of the seeded catalogue
+
+const stackDiamonds = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
+
+/** Counts the page's "sendGift" payments. */
+function payments(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.endsWith("/sendGift")) seen.count += 1;
+  });
+  return seen;
+}
+
+describe("a gift sent from a conversation", () => {
+  const chromium = useBrowser();
+
+  it("a closed sheet sends nothing; a paid gift plays for the sender and is one gift message on both sides", async () => {
+    await devControl("diamonds", { userId: ASHA, diamonds: 1000 });
+    const asha = await chromium.signedIn(ASHA, { road: "stored" });
+    const ravi = await chromium.signedIn(RAVI, { road: "stored" });
+    const paid = payments(asha.page);
+    const mine = await new ChatPage(asha.page).open(RAVI);
+    const theirs = await new ChatPage(ravi.page).open(ASHA);
+    await mine.send("a gift is coming");
+    await theirs.bubble("a gift is coming").waitFor({ timeout: CHAT_WAIT_MS });
+
+    // Another page and back: the conversation opens again on its messages.
+    await asha.page.goBack();
+    await asha.home.waitFor(CHAT_WAIT_MS);
+    await mine.open(RAVI);
+    await mine.bubble("a gift is coming").waitFor({ timeout: CHAT_WAIT_MS });
+    // The peer sees the typing line while the user types, and no longer once he stopped.
+    await mine.input.fill("typing…");
+    await theirs.root.getByText("Typing....").waitFor({ timeout: CHAT_WAIT_MS });
+    await mine.input.fill("");
+    await expect.poll(async () => (await stackGet<{ data: { typing?: string[] } | null }>(`/_stack/dev/document?path=chatcollection/${RAVI}/chats/${ASHA}`)).data?.typing, { timeout: CHAT_WAIT_MS }).toEqual([]);
+    await theirs.root.getByText("Typing....").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+
+    const sheet = asha.page.getByTestId("gift-sheet");
+    await asha.page.getByTestId("chat-gift").tap();
+    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
+    await asha.page.mouse.click(187, 100); // the dimmed barrier above the sheet
+    await sheet.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    expect(paid.count).toBe(0);
+
+    await asha.page.getByTestId("chat-gift").tap();
+    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
+    await pick(sheet, HEART.name);
+    await sheet.locator(".gift-sheet__button").tap();
+    await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: CHAT_WAIT_MS });
+    for (const side of [mine, theirs]) await side.page.getByTestId("chat-gift-bubble").waitFor({ timeout: CHAT_WAIT_MS });
+    // The animation ends and leaves the conversation as it was.
+    await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    expect(paid.count).toBe(1);
+    expect(await stackDiamonds(ASHA)).toBe(1000 - HEART.price);
+    for (const side of [mine, theirs]) {
+      expect(await side.page.getByTestId("chat-gift-bubble").count()).toBe(1);
+      expect(await side.page.getByTestId("chat-gift-bubble").innerText()).toContain(`${HEART.name} × 1`);
+    }
+  });
+});

@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket as NodeWebSocket } from "ws";
+import { registry } from "../../src/core/state/registry";
+import { FieldValue, type DocumentStore } from "../../src/platform/DocumentStore";
+import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
+import { ChatController, ChatType, MessageTileModel, chatPaths } from "../../src/messaging";
+import { readDebitChatPriceResponse } from "../../src/messaging/DebitChatPriceRecords";
+import { serviceClient } from "../testing/sessionHeaders";
+import { startTestStack, type TestStack } from "../testing/startTestStack";
+
+const A = "P100001";
+const B = "P100002";
+const C = "P100003";
+const AB = "P100001-P100002";
+
+let stack: TestStack;
+const opened: LocalDocumentStore[] = [];
+
+beforeAll(async () => {
+  stack = await startTestStack();
+});
+afterEach(() => {
+  for (const s of opened.splice(0)) s.release();
+  registry.reset();
+});
+afterAll(() => stack.close());
+
+async function storeOf(userId: string): Promise<LocalDocumentStore> {
+  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const { token } = (await r.json()) as { token: string };
+  const s = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  opened.push(s);
+  return s;
+}
+
+/** A conversation of `me` with `peer` over the stack, its charges posted to the stack's "sendChat". */
+async function chatOf(me: string, peer: string, store: DocumentStore): Promise<ChatController> {
+  const rest = await serviceClient(stack.origin, me);
+  const c = new ChatController({
+    store: () => store,
+    debitProvider: { fetchDebitChatPriceDate: async (body) => readDebitChatPriceResponse(await rest.post("sendChat", body)) },
+    superAdmin: () => 0,
+    gifts: () => undefined,
+    myId: () => me,
+  });
+  c.userData = MessageTileModel.opening({ name: peer, userId: peer, chatType: ChatType.oneToOne, chatId: [me, peer].sort().join("-") });
+  c.chatId = c.userData.chatId!;
+  await c.initialize();
+  return c;
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 2));
+
+describe("who reads and writes a conversation", () => {
+  it("only the chat's two users read its messages and entries; a third is refused", async () => {
+    const a = await storeOf(A);
+    await a.set(chatPaths.message(AB, "1"), { message: "hi", senderId: A, timestamp: 1, messageType: 1, seen: 0, deleted: 0, seenList: [A] });
+    await a.set(chatPaths.entry(A, B), { chatId: AB, lastMessage: "hi" }, { merge: true });
+    const b = await storeOf(B);
+    expect((await b.get(chatPaths.message(AB, "1"))).exists).toBe(true);
+    expect((await b.get(chatPaths.entry(A, B))).exists).toBe(true);
+    const c = await storeOf(C);
+    await expect(c.get(chatPaths.message(AB, "1"))).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.getQuery({ collection: chatPaths.messages(AB), where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.get(chatPaths.entry(A, B))).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.getQuery({ collection: `chatcollection/${A}/chats`, where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.set(chatPaths.message(AB, "2"), { message: "x", senderId: C, timestamp: 2, messageType: 1, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
+    // A member cannot write in the other's name, or delete the other's message as its sender.
+    await expect(b.set(chatPaths.message(AB, "3"), { message: "x", senderId: A, timestamp: 3, messageType: 1, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(b.update(chatPaths.message(AB, "1"), { deleted: 2 })).rejects.toMatchObject({ code: "permission-denied" });
+    await b.update(chatPaths.message(AB, "1"), { deleted: 1, seen: 2, seenList: FieldValue.arrayUnion(B) });
+  });
+
+  it.each([
+    { name: "another user lowers a count", as: C, path: chatPaths.root(B), data: { totalUnread: FieldValue.increment(-1) } },
+    { name: "another user adds more than one", as: C, path: chatPaths.root(B), data: { totalUnread: FieldValue.increment(5) } },
+    { name: "the owner takes a count below 0", as: B, path: chatPaths.root(B), data: { totalUnread: FieldValue.increment(-50) } },
+    { name: "the owner sets his own sent count", as: A, path: chatPaths.entry(A, B), data: { totalMessages: 0 } },
+    { name: "the peer clears the owner's unread count", as: B, path: chatPaths.entry(A, B), data: { unreadcount: 0 } },
+    { name: "a user writes another's online flag", as: C, path: chatPaths.user(B), data: { online: true } },
+  ])("refused: $name", async ({ as, path, data }) => {
+    const s = await storeOf(as);
+    await expect(s.set(path, data, { merge: true })).rejects.toMatchObject({ code: "permission-denied" });
+  });
+});
+
+describe("paid messages and counters", () => {
+  it("the sixth message is charged once through sendChat, and a message past the free ones is refused without its charge", async () => {
+    stack.stores.gifts.setChatPrice(C, 3);
+    const before = stack.stores.wallets.diamondsOf(A);
+    const a = await storeOf(A);
+    const chat = await chatOf(A, C, a);
+    for (let i = 0; i < 5; i++) {
+      await chat.sendMessage(`free ${i}`, 1);
+      await tick();
+    }
+    expect(stack.stores.wallets.diamondsOf(A)).toBe(before);
+    // Past the free five, a message written without a charge is refused by the stack itself.
+    const id = String(Date.now());
+    await expect(a.set(chatPaths.message(chat.chatId, id), { message: "sneaky", senderId: A, timestamp: Number(id), messageType: 1, seen: 0, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
+    await chat.sendMessage("paid", 1);
+    expect(stack.stores.wallets.diamondsOf(A)).toBe(before - 3);
+    const docs = await a.getQuery({ collection: chatPaths.messages(chat.chatId), where: [], orderBy: [] });
+    expect(docs.map((d) => d.data?.message)).toContain("paid");
+    expect(docs).toHaveLength(6);
+    expect((await a.get(chatPaths.entry(A, C))).data?.totalMessages).toBe(6);
+  });
+
+  it("a message refused for want of diamonds is not stored", async () => {
+    stack.stores.gifts.setChatPrice(B, 5);
+    stack.stores.wallets.setDiamonds(C, 4);
+    const c = await storeOf(C);
+    const chat = await chatOf(C, B, c);
+    chat.userData.totalMessages = 5;
+    await chat.sendMessage("too dear", 1);
+    expect(await c.getQuery({ collection: chatPaths.messages(chat.chatId), where: [], orderBy: [] })).toHaveLength(0);
+    expect(stack.stores.wallets.diamondsOf(C)).toBe(4);
+    const rest = await serviceClient(stack.origin, C);
+    expect((await rest.post("sendChat", { myId: A, userId: B })).status).toBe(1);
+  });
+
+  it("two senders racing on one receiver's counters lose no count", async () => {
+    const receiver = C;
+    const r = await storeOf(receiver);
+    const start = Number((await r.get(chatPaths.root(receiver))).data?.totalUnread ?? 0);
+    stack.stores.gifts.setChatPrice(receiver, 0);
+    const one = await chatOf(A, receiver, await storeOf(A));
+    const two = await chatOf(B, receiver, await storeOf(B));
+    const burst = async (chat: ChatController) => {
+      for (let i = 0; i < 4; i++) {
+        await chat.sendMessage(`m${i}`, 1);
+        await tick();
+      }
+    };
+    await Promise.all([burst(one), burst(two)]);
+    expect((await r.get(chatPaths.root(receiver))).data?.totalUnread).toBe(start + 8);
+  });
+});
+
+
+describe("leaving without a word", () => {
+  it("a user whose last socket closes is no longer inside his conversations", async () => {
+    const a = await storeOf(A);
+    await a.set(chatPaths.entry(B, A), { chatId: AB, lastMessage: "hi" }, { merge: true });
+    await a.update(chatPaths.entry(B, A), { insideChat: 1, typing: FieldValue.arrayUnion(A) });
+    const b = await storeOf(B);
+    expect((await b.get(chatPaths.entry(B, A))).data).toMatchObject({ insideChat: 1, typing: [A] });
+    a.release();
+    await expect.poll(async () => (await b.get(chatPaths.entry(B, A))).data).toMatchObject({ insideChat: 0, typing: [] });
+  });
+});
+
+describe("gift messages and the chat price", () => {
+  const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => ({ event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type });
+  const giftMessage = (id: number) => ({ message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] });
+
+  it("a gift message is stored once for each gift the stack was paid for", async () => {
+    const b = await storeOf(B);
+    const chatId = "P100002-P100003";
+    await expect(b.set(chatPaths.message(chatId, "10"), giftMessage(10))).rejects.toMatchObject({ code: "permission-denied" });
+    const rest = await serviceClient(stack.origin, B);
+    const reply = await rest.post("sendGift", gift(C, "101", "Popular"));
+    expect(reply.status).toBe(0);
+    expect((reply.body as { giftDetails?: { gift_name?: string } }).giftDetails?.gift_name).toBe("Heart");
+    await b.set(chatPaths.message(chatId, "11"), giftMessage(11));
+    await expect(b.set(chatPaths.message(chatId, "12"), giftMessage(12))).rejects.toMatchObject({ code: "permission-denied" });
+  });
+
+  it("a free gift is paid from the free-gift coins, a Lucky one only as sendLuckyGift", async () => {
+    stack.stores.giftLedger.setFreeCoins(B, 3);
+    const rest = await serviceClient(stack.origin, B);
+    const free = await rest.post("sendGift", gift(C, "301", "free"));
+    expect(free.status).toBe(0);
+    expect((free.body as { giftDetails?: { sender_diamond_balance?: string } }).giftDetails?.sender_diamond_balance).toBe("2");
+    expect((await rest.post("sendGift", gift(C, "201", "Lucky"))).status).toBe(1);
+    expect((await rest.post("sendGift", gift(C, "201", "Lucky", "sendLuckyGift"))).status).toBe(0);
+  });
+
+  it.each([
+    { diamond: 0, status: 0 },
+    { diamond: 25, status: 0 },
+    { diamond: -1, status: 1 },
+    { diamond: 1_000_001, status: 1 },
+  ])("setChatPrice $diamond answers $status", async ({ diamond, status }) => {
+    const rest = await serviceClient(stack.origin, B);
+    expect((await rest.post("setChatPrice", { myId: B, diamond })).status).toBe(status);
+    if (status === 0) expect(stack.stores.gifts.chatPriceOf(B)).toBe(diamond);
+  });
+});
