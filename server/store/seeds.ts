@@ -1,4 +1,5 @@
 import { hashPassword } from "../shared/passwords";
+import { seedPortal } from "../portal/portalSeeds";
 import type { StackDb } from "./db";
 import { LiveStreams } from "./liveStreams";
 import { BLANK_PROFILE, type StackProfile } from "./profiles";
@@ -237,4 +238,5 @@ export async function seed(db: StackDb): Promise<void> {
       for (const [user, text] of notificationSeeds) insertNotification.run(user, text);
     }
   })();
+  await seedPortal(db);
 }
