@@ -22,4 +22,6 @@ export const routes = {
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",
+  /** The agency portal, opened from the profile page's "Parlora Data" (its own pages lie under it). */
+  portal: "/portal",
 } as const;

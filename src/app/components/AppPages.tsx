@@ -28,6 +28,7 @@ const DevGoLive = lazy(() => import("../roomEntry/DevGoLive").then((m) => ({ def
 const LiveRoom = roomPage("LiveRoom");
 const LiveRoomAudience = roomPage("LiveRoomAudience");
 const BroadEnd = roomPage("BroadEnd");
+const PortalRoute = lazy(() => import("../portal/PortalRoute").then((m) => ({ default: m.PortalRoute })));
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -87,6 +88,7 @@ export function AppPages() {
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />
       <Route path={routes.liveRoomAudience} element={<Page><LiveRoomAudience /></Page>} />
       <Route path={routes.broadEnd} element={<Page><BroadEnd /></Page>} />
+      <Route path={`${routes.portal}/*`} element={<Page><PortalRoute /></Page>} />
       {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
       {appConfig.devFixtures && <Route path={routes.goLiveFixture} element={<Page><DevGoLive /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />
