@@ -73,7 +73,8 @@ export async function portalScreens(run: ScreensRun, language: string, _code: st
       await until(page, page.getByTestId("portal-transactions").locator("table"));
       await shoot(page, folder, "95-portal-transactions");
       await back(page);
-      await page.locator(".portal-scrim").click();
+      // The menu is still open under the page that opened over it.
+      if (await menu.isVisible()) await menu.locator(".portal-menu-close").click();
 
       await openMenu();
       await menu.getByRole("button", { name: "Notification" }).click();

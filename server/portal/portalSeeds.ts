@@ -71,9 +71,9 @@ export async function seedPortal(db: StackDb, now = Date.now()): Promise<void> {
       ];
       for (const [uid, qty, status, buy, at] of requests) insertRequest.run(uid, "AG1001", qty, at < monthStart ? 1200 : 1500, 500, status, buy, at);
       const notices: [string, string, number][] = [
-        ["seed-1", "Your recharge of 600 coins has been credited.", now - 50 * HOUR_MS],
-        ["seed-2", "Your recharge of 400 coins has been credited.", now - 26 * HOUR_MS],
-        ["seed-3", "Top-up request BC-AG1001-0005 is being reviewed.", now - 2 * HOUR_MS],
+        ["seed-1", "Your recharge of 600 coins has been credited.", now - 49.4 * HOUR_MS],
+        ["seed-2", "Your recharge of 400 coins has been credited.", now - 27.25 * HOUR_MS],
+        ["seed-3", "Top-up request BC-AG1001-0005 is being reviewed.", now - 2.1 * HOUR_MS],
       ];
       for (const [id, message, time] of notices) insertDocument.run(noticeCollection("AG1001"), id, JSON.stringify({ message, time }));
     }

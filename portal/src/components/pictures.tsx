@@ -90,7 +90,7 @@ export function MerchantMotivatorArt() {
   const person = (x: number, y: number, s: number, shirt: string) => (
     <g transform={`translate(${x} ${y}) scale(${s})`}>
       <circle cx="0" cy="-14" r="10" fill="#FFD7B5" />
-      <path d="M-10-18a10 10 0 0 1 20 0c0-8-4-12-10-12s-10 4-10 12Z" fill="#3B2A20" />
+      <path d="M-10.6-14.5A10.6 10.6 0 0 1 10.6-14.5Q6-20.5 0-20.5T-10.6-14.5Z" fill="#3B2A20" />
       <path d="M-18 18a18 16 0 0 1 36 0Z" fill={shirt} />
     </g>
   );

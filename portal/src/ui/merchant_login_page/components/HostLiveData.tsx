@@ -103,7 +103,8 @@ export function HostLiveData() {
                 <tr key={`${r.userId}-${r.date}-${i}`}>
                   {cells(r).map((c, j) => (
                     <td key={j} className={j === 2 ? "portal-emoji-name" : undefined}>
-                      {c}
+                      {/* Dates, ids and times read left to right in every language. */}
+                      {j === 2 ? <bdi>{c}</bdi> : <bdi dir="ltr">{c}</bdi>}
                     </td>
                   ))}
                 </tr>

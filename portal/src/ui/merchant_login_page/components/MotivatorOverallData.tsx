@@ -35,7 +35,7 @@ export function MotivatorOverallData() {
   return (
     <div className="portal-page portal-white portal-wide" data-testid="portal-motivators">
       <PortalAppBar title={tr("Motivators Data")} />
-      <div className="portal-live-controls">
+      <div className="portal-live-controls portal-live-controls-start">
         <input
           className="portal-filter portal-filter-wide"
           placeholder={tr("Filter By Motivator ParloraId")}

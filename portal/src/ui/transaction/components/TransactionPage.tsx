@@ -32,7 +32,9 @@ function SessionTable({ rows, tab }: { rows: AllSession[]; tab: Tab }) {
           {rows.map((r, i) => (
             <tr key={r.buyCoinsUid ?? i}>
               {/* The current session's dates are read and shown as day-month-year; the previous session's as received. */}
-              <td>{tab === "current" ? (dayMonthYear(r.Date) ?? r.Date ?? "") : (r.Date ?? "")}</td>
+              <td>
+                <bdi dir="ltr">{tab === "current" ? (dayMonthYear(r.Date) ?? r.Date ?? "") : (r.Date ?? "")}</bdi>
+              </td>
               <td>{r.requestQty ?? ""}</td>
               <td>{r.eligibleQty ?? ""}</td>
               <td className={r.status === "rejected" ? "portal-status-red" : "portal-status-green"}>{r.status ?? ""}</td>
