@@ -1,7 +1,7 @@
 // The agency portal: a self-contained module with its own client, state and preferences. The app opens it at its
 // route and hands it what it shares: the translation lookup, the logger, the default document store and storage.
 export { PortalRoot, PORTAL_ROUTE, type PortalHostProps } from "./src/PortalRoot";
-export type { PortalDocumentStore } from "./src/utils/common/CommonVariable";
+export type { PortalClock, PortalDocumentStore } from "./src/utils/common/CommonVariable";
 
 /** Opens the portal on the app's navigation stack, with the device's push token. */
 export function openPortal(navigate: (path: string, options: { state: { pushToken: string } }) => void, pushToken: string): void {

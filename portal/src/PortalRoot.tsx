@@ -9,7 +9,7 @@ import { MerchantDashBoard } from "./ui/merchant_login_page/components/MerchantD
 import { MotivatorOverallData } from "./ui/merchant_login_page/components/MotivatorOverallData";
 import { NotificationShow } from "./ui/merchant_login_page/components/NotificationShow";
 import { TransactionPage } from "./ui/transaction/components/TransactionPage";
-import { commonVariable, type PortalDocumentStore, type PortalLog } from "./utils/common/CommonVariable";
+import { commonVariable, type PortalClock, type PortalDocumentStore, type PortalLog } from "./utils/common/CommonVariable";
 import { portalNavigator, portalPages } from "./utils/common/portalNavigator";
 import { portalToasts } from "./utils/common/toasts";
 import { AppSharedPreferences, type PreferenceStorage } from "./utils/shared_preference/AppSharedPreferences";
@@ -24,6 +24,8 @@ export interface PortalHostProps {
   log: PortalLog;
   documentStore: PortalDocumentStore;
   storage: PreferenceStorage;
+  /** The app's one source of time and timers. */
+  clock?: PortalClock;
   /** The portal's REST host ("host[:port]") and its scheme. */
   serverUri: string;
   scheme: "http" | "https";
@@ -40,6 +42,7 @@ export function PortalRoot(props: PortalHostProps) {
   commonVariable.serverUri = props.serverUri;
   commonVariable.scheme = props.scheme;
   AppSharedPreferences.storage = props.storage;
+  if (props.clock) commonVariable.clock = props.clock;
   useLayoutEffect(() => {
     const to = (page: keyof typeof portalPages) => `${PORTAL_ROUTE}/${portalPages[page]}`.replace(/\/$/, "");
     portalNavigator.install({

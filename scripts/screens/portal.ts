@@ -82,6 +82,10 @@ export async function portalScreens(run: ScreensRun, language: string, _code: st
       await shoot(page, folder, "95-portal-notices");
       await back(page);
 
+      // The table pages run in landscape: the phone is turned while they are open.
+      const portrait = page.viewportSize()!;
+      const turn = (landscape: boolean) => page.setViewportSize(landscape ? { width: portrait.height, height: portrait.width } : portrait);
+      await turn(true);
       await page.locator(".portal-tile").nth(0).click();
       const live = page.getByTestId("portal-live-data");
       await until(page, live);
@@ -95,6 +99,7 @@ export async function portalScreens(run: ScreensRun, language: string, _code: st
       await until(page, page.getByTestId("portal-motivator-table"));
       await until(page, page.getByTestId("portal-busy"), "hidden");
       await shoot(page, folder, "95-portal-motivators");
+      await turn(false);
       await page.context().close();
     },
     SCREENS,

@@ -9,7 +9,10 @@ export function PortalToaster() {
     <div className="portal-toasts" aria-live="polite">
       {list.map((t) => (
         <div key={t.id} className="portal-toast" role="status" data-testid="portal-toast" style={{ background: t.color }}>
-          <div className="portal-toast-message">{commonVariable.tr(t.message)}</div>
+          <div className="portal-toast-message">
+            {/* A message the stack sends reads in its own direction. */}
+            <bdi dir="auto">{commonVariable.tr(t.message)}</bdi>
+          </div>
           <div className="portal-toast-brand">{commonVariable.tr("Parlora Registeration")}</div>
         </div>
       ))}

@@ -1,4 +1,5 @@
 import { PortalRoot } from "../../../portal";
+import { clock } from "../../core/clock";
 import { getLogger } from "../../core/logger";
 import { localizationService, localizationUpdateIds, tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
@@ -20,6 +21,7 @@ export function PortalRoute() {
       log={(line) => log.debug(line)}
       documentStore={platform().documentStore}
       storage={window.localStorage}
+      clock={clock()}
       serverUri={window.location.host}
       scheme={window.location.protocol === "https:" ? "https" : "http"}
     />

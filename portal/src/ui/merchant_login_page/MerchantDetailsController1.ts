@@ -27,7 +27,7 @@ export class MerchantDetailsController1 extends PortalController<MerchantUpdateI
   hostList: Host[] = [];
   passwordLoading = false;
 
-  constructor(now: Date = new Date()) {
+  constructor(now: Date = new Date(commonVariable.clock.now())) {
     super();
     this.dateRange = { start: now, end: now };
   }
@@ -130,7 +130,7 @@ export class MerchantDetailsController1 extends PortalController<MerchantUpdateI
       if (reply.status !== 0) {
         commonFunction.toast(message, TOAST_RED);
       } else {
-        setTimeout(() => commonFunction.toast(message, TOAST_GREEN), PASSWORD_TOAST_DELAY_MS);
+        commonVariable.clock.setTimeout(() => commonFunction.toast(message, TOAST_GREEN), PASSWORD_TOAST_DELAY_MS);
         // The stack ended every portal session of the agency with the change.
         await endMerchantSession(this, { tellStack: false });
       }

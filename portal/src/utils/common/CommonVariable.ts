@@ -18,6 +18,19 @@ export interface PortalDocumentStore {
 /** Where the portal's debug lines go: the app's one redacting logger. */
 export type PortalLog = (line: string) => void;
 
+/** Where the portal takes its time and timers from; the app hands in its one clock, so tests run the portal on fake time. */
+export interface PortalClock {
+  now(): number; // ms since the epoch
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const systemTimers: PortalClock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /** The portal's state object; one instance for the process. */
 export class CommonVariable {
   apiClient: AxiosInstance | undefined;
@@ -31,6 +44,7 @@ export class CommonVariable {
   /** The translation table's lookup; a text without an entry is shown as written. */
   tr: (key: string) => string = (key) => key;
   log: PortalLog = () => undefined;
+  clock: PortalClock = systemTimers;
   /** The portal's REST host, "host[:port]"; a setting of the build. */
   serverUri = "";
   /** "https" in deployments; the local stack answers on http. */

@@ -1,3 +1,5 @@
+import { commonVariable } from "./CommonVariable";
+
 /** The portal's snackbar toasts: each shows for 3 s below the pages. */
 export interface PortalToast {
   id: number;
@@ -13,7 +15,7 @@ class PortalToasts {
   #list: readonly PortalToast[] = [];
   #ids = 0;
   readonly #listeners = new Set<Listener>();
-  readonly #timers = new Map<number, ReturnType<typeof setTimeout>>();
+  readonly #timers = new Map<number, unknown>();
 
   get current(): readonly PortalToast[] {
     return this.#list;
@@ -28,11 +30,11 @@ class PortalToasts {
     const toast = { id: ++this.#ids, message, color };
     // The newest stands in front; at most three are on screen at once.
     this.#set([...this.#list.slice(-2), toast]);
-    this.#timers.set(toast.id, setTimeout(() => this.dismiss(toast.id), TOAST_MS));
+    this.#timers.set(toast.id, commonVariable.clock.setTimeout(() => this.dismiss(toast.id), TOAST_MS));
   }
 
   dismiss(id: number): void {
-    clearTimeout(this.#timers.get(id));
+    commonVariable.clock.clearTimeout(this.#timers.get(id));
     this.#timers.delete(id);
     this.#set(this.#list.filter((t) => t.id !== id));
   }

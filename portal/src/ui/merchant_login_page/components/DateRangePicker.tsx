@@ -15,7 +15,7 @@ export function DateRangePicker({ initial, onDone }: { initial: DateRange; onDon
   const [start, setStart] = useState(iso(initial.start));
   const [end, setEnd] = useState(iso(initial.end));
   const min = "1900-08-01";
-  const max = `${new Date().getFullYear() + 1}-01-01`;
+  const max = `${new Date(commonVariable.clock.now()).getFullYear() + 1}-01-01`;
   const valid = start !== "" && end !== "" && start <= end;
   return (
     <div className="portal-dialog-scrim" onClick={(e) => e.target === e.currentTarget && onDone(undefined)}>

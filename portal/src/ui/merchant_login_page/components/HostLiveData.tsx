@@ -34,7 +34,7 @@ export function HostLiveData() {
   const choosePreset = (preset: DatePreset) => {
     merchant.updateDateType(preset);
     if (preset === "Custom Range") setPicking(true);
-    else merchant.setDateRange(presetRange(preset, new Date()) as DateRange);
+    else merchant.setDateRange(presetRange(preset, new Date(commonVariable.clock.now())) as DateRange);
   };
   const fetch = () => {
     void live.fetchLiveDataPinData(LiveDataRequest.of(merchant.dateRange, merchant.reportType, commonVariable.agencyCode));

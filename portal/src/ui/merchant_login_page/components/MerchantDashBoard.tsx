@@ -47,8 +47,8 @@ export function MerchantDashBoard() {
 
   useEffect(() => {
     if (hint === 0) return;
-    const timer = setTimeout(() => setHint(0), HINT_MS);
-    return () => clearTimeout(timer);
+    const timer = commonVariable.clock.setTimeout(() => setHint(0), HINT_MS);
+    return () => commonVariable.clock.clearTimeout(timer);
   }, [hint]);
 
   usePopGuard(() => {
@@ -57,7 +57,7 @@ export function MerchantDashBoard() {
       setMenu(false);
       return "stay";
     }
-    if (backPress.current.press(Date.now()) === "hint") {
+    if (backPress.current.press(commonVariable.clock.now()) === "hint") {
       setHint((n) => n + 1);
       return "stay";
     }

@@ -49,8 +49,13 @@ export function NotificationShow() {
         <div className="portal-notice-list" ref={list}>
           {[...notices].reverse().map((n) => (
             <div key={n.id} className="portal-notice" data-testid="portal-notice">
-              <div className="portal-notice-card">{n.message}</div>
-              <div className="portal-notice-time">{n.time === undefined ? "" : noticeTime(n.time)}</div>
+              <div className="portal-notice-card">
+                {/* A notice reads in its own direction, whatever the page's. */}
+                <bdi dir="auto">{n.message}</bdi>
+              </div>
+              <div className="portal-notice-time">
+                <bdi dir="ltr">{n.time === undefined ? "" : noticeTime(n.time)}</bdi>
+              </div>
             </div>
           ))}
         </div>
