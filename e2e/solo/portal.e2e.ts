@@ -68,4 +68,47 @@ describe("the agency portal", () => {
     await portal.transactions.getByRole("cell", { name: qty, exact: true }).first().waitFor();
     expect(await portal.transactions.getByRole("row").filter({ hasText: qty }).getByText("pending").count()).toBeGreaterThan(0);
   });
+
+  it("the browser's back: the transactions go back to the dashboard under the open menu; on the dashboard it shows the hint and keeps the dashboard", async () => {
+    const { page } = await chromium.signedIn("P100001", { road: "stored" });
+    const portal = new PortalPages(page);
+    await portal.open();
+    await portal.signIn(MERCHANT.userId, MERCHANT.password);
+    await portal.dashboard.waitFor();
+    await portal.menu("Transaction");
+    await portal.transactions.getByRole("tab", { name: "Current Session" }).waitFor();
+    await page.evaluate(() => history.back());
+    await portal.dashboard.waitFor();
+    const menu = page.getByTestId("portal-menu");
+    await menu.waitFor();
+    await menu.getByRole("button", { name: "Close" }).click();
+    await menu.waitFor({ state: "detached" });
+
+    await page.evaluate(() => history.back());
+    await page.getByText("Press back again to go to  login dashboard").waitFor();
+    expect(await portal.dashboard.isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe("/portal/dashboard");
+  });
+
+  it("a changed password signs the merchant out; the old password is refused and the new one signs in", async () => {
+    const merchant = { userId: "MER1002", old: "merchant456", next: "harbor-7781" };
+    const { page } = await chromium.signedIn("P100002", { road: "stored" });
+    const portal = new PortalPages(page);
+    await portal.open();
+    await portal.signIn(merchant.userId, merchant.old);
+    await portal.dashboard.waitFor();
+    await portal.menu("PasswordReset");
+    const dialog = page.getByTestId("portal-password");
+    await dialog.getByLabel("Old -Password", { exact: true }).fill(merchant.old);
+    await dialog.getByLabel("New -Password", { exact: true }).fill(merchant.next);
+    await dialog.getByLabel("Confirm New -Password", { exact: true }).fill(merchant.next);
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await portal.landing.waitFor();
+    await portal.toasts.filter({ hasText: "Password changed successfully" }).waitFor();
+
+    await portal.signIn(merchant.userId, merchant.old);
+    await portal.toasts.filter({ hasText: "Invalid User-Id or Password" }).waitFor();
+    await portal.verify(merchant.userId, merchant.next);
+    await portal.dashboard.waitFor();
+  });
 });
