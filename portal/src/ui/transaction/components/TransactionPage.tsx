@@ -33,7 +33,7 @@ function SessionTable({ rows, tab }: { rows: AllSession[]; tab: Tab }) {
             <tr key={r.buyCoinsUid ?? i}>
               {/* The current session's dates are read and shown as day-month-year; the previous session's as received. */}
               <td>
-                <bdi dir="ltr">{tab === "current" ? (dayMonthYear(r.Date) ?? r.Date ?? "") : (r.Date ?? "")}</bdi>
+                <bdi dir="ltr" className={tab === "current" ? "portal-nowrap" : undefined}>{tab === "current" ? (dayMonthYear(r.Date) ?? r.Date ?? "") : (r.Date ?? "")}</bdi>
               </td>
               <td>{r.requestQty ?? ""}</td>
               <td>{r.eligibleQty ?? ""}</td>
