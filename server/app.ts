@@ -35,7 +35,7 @@ import { wordFileRoutes } from "./doubles/wordFiles";
 import { giftFileRoutes } from "./doubles/giftFiles";
 import { versionControlRoutes } from "./dev/versionControl";
 import { portalNoticeRoutes } from "./dev/portalNotices";
-import { portalRoutes } from "./portal";
+import { portalNoticeReads, portalRoutes } from "./portal";
 import { IdentityTokens, identitySecret } from "./shared/identityTokens";
 import { readableLog, requestLine } from "./web/requestLog";
 import { PushRelay } from "./doubles/pushRelay";
@@ -159,7 +159,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     };
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
-  await portalRoutes(app, db, settings.sessionIdleMs);
+  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs));
   rooms.presence.roads = awayRoads(rooms, service);
   service.presence = rooms.presence;
   // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.

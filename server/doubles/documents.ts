@@ -23,6 +23,18 @@ export interface WriteRequest {
 /** A collection's write rule: true to allow, or the reason for refusing. */
 export type WriteRule = (w: WriteRequest) => true | string;
 
+/** What a read rule sees of one client read: its user, the collection it reads and the grant it carries. */
+export interface ReadRequest {
+  userId: string;
+  /** The collection's path split into segments. */
+  segments: string[];
+  /** A credential of the collection's owner that the read carries beside the user's session. */
+  grant: string | undefined;
+}
+
+/** A collection's read rule: true to allow, or the reason for refusing. */
+export type ReadRule = (r: ReadRequest) => true | string;
+
 /**
  * Write rules by collection pattern: segments of a collection path, "*"
  * standing for any document id ("liveRoomPoints/*\/music"). Each subsystem
@@ -31,19 +43,33 @@ export type WriteRule = (w: WriteRequest) => true | string;
  */
 export class DocumentRules {
   readonly #rules = new Map<string, WriteRule>();
+  readonly #reads = new Map<string, ReadRule>();
 
   define(pattern: string, rule: WriteRule): void {
     this.#rules.set(pattern, rule);
   }
 
   ruleFor(collection: string): WriteRule | undefined {
-    const parts = collection.split("/");
-    for (const [pattern, rule] of this.#rules) {
-      const p = pattern.split("/");
-      if (p.length === parts.length && p.every((s, i) => s === "*" || s === parts[i])) return rule;
-    }
-    return undefined;
+    return matching(this.#rules, collection);
   }
+
+  /** A collection that is not for every signed-in user: its reads pass `rule` too. */
+  defineRead(pattern: string, rule: ReadRule): void {
+    this.#reads.set(pattern, rule);
+  }
+
+  readRuleFor(collection: string): ReadRule | undefined {
+    return matching(this.#reads, collection);
+  }
+}
+
+function matching<R>(rules: Map<string, R>, collection: string): R | undefined {
+  const parts = collection.split("/");
+  for (const [pattern, rule] of rules) {
+    const p = pattern.split("/");
+    if (p.length === parts.length && p.every((s, i) => s === "*" || s === parts[i])) return rule;
+  }
+  return undefined;
 }
 
 interface Watch {
@@ -55,6 +81,9 @@ interface Watch {
 }
 
 type Frame = { id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown; query?: unknown; listen?: unknown };
+
+/** The grant a query carries beside its fields (see `ReadRequest`). */
+const grantOf = (q: unknown): string | undefined => (isMap(q) && typeof q.grant === "string" ? q.grant : undefined);
 
 const USER_ID = /^P\d{1,18}$/;
 const WHERE_OPS = new Set(["==", "!=", "<", "<=", ">", ">=", "array-contains", "array-contains-any", "in", "not-in"]);
@@ -149,6 +178,14 @@ export class DocumentService {
     this.#changed(path);
   }
 
+  /** A client's read of `collection`, checked against its read rule, if it has one. */
+  #checkRead(userId: string, collection: string, grant: string | undefined): void {
+    const rule = this.rules.readRuleFor(collection);
+    if (!rule) return;
+    const verdict = rule({ userId, segments: pathSegments(collection, "collection"), grant });
+    if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
+  }
+
   /** Serves one app's socket. */
   handle(socket: WebSocket): void {
     let userId: string | undefined;
@@ -177,10 +214,14 @@ export class DocumentService {
         }
         if (userId === undefined) throw new DocumentWriteError("permission-denied", "sign in first");
         switch (f.op) {
-          case "get":
-            return reply(f.id, this.#snapshot(String(f.path)));
+          case "get": {
+            const path = String(f.path);
+            this.#checkRead(userId, splitDocumentPath(path).collection, undefined);
+            return reply(f.id, this.#snapshot(path));
+          }
           case "query": {
             const q = readQuery(f.query);
+            this.#checkRead(userId, q.collection, grantOf(f.query));
             return reply(f.id, runQuery(q, this.#collection(q.collection)));
           }
           case "write":
@@ -203,8 +244,12 @@ export class DocumentService {
             const w: Watch = { socket, listen: f.id, last: "" };
             if (typeof f.path === "string") {
               pathSegments(f.path, "document");
+              this.#checkRead(userId, splitDocumentPath(f.path).collection, undefined);
               w.path = f.path;
-            } else w.query = readQuery(f.query);
+            } else {
+              w.query = readQuery(f.query);
+              this.#checkRead(userId, w.query.collection, grantOf(f.query));
+            }
             const old = mine.get(f.id);
             if (old) this.#watches.delete(old);
             mine.set(f.id, w);

@@ -9,7 +9,8 @@ export interface PortalDocument {
 /** The part of the app's default cloud document store the portal reads: a live query. */
 export interface PortalDocumentStore {
   onQuery(
-    q: { collection: string; where: []; orderBy: [string, "asc" | "desc"][] },
+    /** `grant`: the portal session, which the store asks of a read of an agency's notices. */
+    q: { collection: string; where: []; orderBy: [string, "asc" | "desc"][]; grant?: string },
     onNext: (docs: PortalDocument[]) => void,
     onError?: (error: Error) => void,
   ): () => void;

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { PortalAppBar } from "../../../components/parts";
 import { NoNoticeArt } from "../../../components/pictures";
+import { errorText } from "../../../api/errorText";
+import { commonFunction, TOAST_RED } from "../../../utils/common/CommonFunction";
 import { commonVariable, type PortalDocument } from "../../../utils/common/CommonVariable";
 import { noticeTime } from "../../../utils/common/formats";
+import { appSharedPreferences } from "../../../utils/shared_preference/AppSharedPreferences";
 
 interface Notice {
   id: string;
@@ -27,7 +30,12 @@ export function NotificationShow() {
     const code = commonVariable.agencyCode;
     if (!store || !code) return;
     const name = `system-${code}`;
-    return store.onQuery({ collection: `system-info/${name}/${name}`, where: [], orderBy: [["time", "desc"]] }, (docs) => setNotices(docs.map(noticeOf)));
+    return store.onQuery(
+      { collection: `system-info/${name}/${name}`, where: [], orderBy: [["time", "desc"]], grant: appSharedPreferences.session() },
+      (docs) => setNotices(docs.map(noticeOf)),
+      // A read the store refuses (the portal session has lapsed) says so; the page keeps its spinner.
+      (error) => commonFunction.toast(errorText(error), TOAST_RED),
+    );
   }, []);
   useEffect(() => {
     const el = list.current;
