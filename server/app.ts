@@ -1,3 +1,4 @@
+import { videoFileRoutes } from "./doubles/videoFiles";
 import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
@@ -177,6 +178,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) versionControlRoutes(app, service);
   if (dev) portalNoticeRoutes(app, documentService);
   wordFileRoutes(app, service.uploadsDir);
+  videoFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);

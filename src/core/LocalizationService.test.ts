@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 820],
-    ["hi", 823],
-    ["ta", 822],
-    ["ur", 822],
-    ["te", 822],
-    ["bn", 823],
-    ["ar", 823],
+    ["en_US", 831],
+    ["hi", 834],
+    ["ta", 833],
+    ["ur", 833],
+    ["te", 833],
+    ["bn", 834],
+    ["ar", 834],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -24,4 +24,11 @@ export const routes = {
   broadEnd: "/BroadEnd",
   /** The agency portal, opened from the profile page's "Parlora Data" (its own pages lie under it). */
   portal: "/portal",
+  profile: "/profile",
+  level: "/level",
+  editProfile: "/editProfile",
+  likes: "/likes",
+  vistors: "/vistors",
+  friendsview: "/friendsview",
+  blacklist: "/blacklist",
 } as const;
