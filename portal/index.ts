@@ -2,8 +2,4 @@
 // route and hands it what it shares: the translation lookup, the logger, the default document store and storage.
 export { PortalRoot, PORTAL_ROUTE, type PortalHostProps } from "./src/PortalRoot";
 export type { PortalClock, PortalDocumentStore } from "./src/utils/common/CommonVariable";
-
-/** Opens the portal on the app's navigation stack, with the device's push token. */
-export function openPortal(navigate: (path: string, options: { state: { pushToken: string } }) => void, pushToken: string): void {
-  navigate("/portal", { state: { pushToken } });
-}
+export { openPortal } from "./open";

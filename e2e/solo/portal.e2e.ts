@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PortalPages } from "../pages/PortalPages";
 import { HomePage } from "../pages/HomePage";
+import { ProfilePages } from "../pages/ProfilePages";
 import { devControl, openAppUntil, useBrowser } from "../support";
 
 const MERCHANT = { userId: "MER1001", password: "merchant123", agencyCode: "AG1001" };
@@ -110,5 +111,17 @@ describe("the agency portal", () => {
     await portal.toasts.filter({ hasText: "Invalid User-Id or Password" }).waitFor();
     await portal.verify(merchant.userId, merchant.next);
     await portal.dashboard.waitFor();
+  });
+
+  it("a profile with the portal's right opens it from Parlora Data; back leaves it for the profile", async () => {
+    const { page } = await chromium.signedIn("P100003");
+    await new HomePage(page).tab("Profile").tap();
+    const profile = new ProfilePages(page);
+    await profile.menuEntry("Parlora Data").click({ timeout: 15_000 });
+    const portal = new PortalPages(page);
+    await portal.landing.waitFor();
+    await page.evaluate(() => history.back());
+    await profile.tab.waitFor();
+    expect(await portal.landing.count()).toBe(0);
   });
 });

@@ -13,10 +13,11 @@ import { commonVariable, type PortalClock, type PortalDocumentStore, type Portal
 import { portalNavigator, portalPages } from "./utils/common/portalNavigator";
 import { portalToasts } from "./utils/common/toasts";
 import { AppSharedPreferences, type PreferenceStorage } from "./utils/shared_preference/AppSharedPreferences";
+import { PORTAL_ENTRY } from "../open";
 import "./portal.css";
 
 /** The route the app opens the portal at. */
-export const PORTAL_ROUTE = "/portal";
+export const PORTAL_ROUTE = PORTAL_ENTRY;
 
 /** What the app hands the portal: its translation lookup, its redacting logger, its default document store and its preference storage. */
 export interface PortalHostProps {
