@@ -36,6 +36,8 @@ import { ChatRooms, handleImSocket, MAX_IM_REQUEST_BYTES } from "./doubles/imSer
 import { wordFileRoutes } from "./doubles/wordFiles";
 import { giftFileRoutes } from "./doubles/giftFiles";
 import { versionControlRoutes } from "./dev/versionControl";
+import { portalNoticeRoutes } from "./dev/portalNotices";
+import { portalNoticeReads, portalRoutes } from "./portal";
 import { IdentityTokens, identitySecret } from "./shared/identityTokens";
 import { readableLog, requestLine } from "./web/requestLog";
 import { PushRelay } from "./doubles/pushRelay";
@@ -159,6 +161,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     };
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
+  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs));
   rooms.presence.roads = awayRoads(rooms, service);
   service.presence = rooms.presence;
   // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.
@@ -175,6 +178,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) luckyDrawRoutes(app, luckyDraws);
   if (dev) roomDevRoutes(app, service, rooms);
   if (dev) versionControlRoutes(app, service);
+  if (dev) portalNoticeRoutes(app, documentService);
   wordFileRoutes(app, service.uploadsDir);
   videoFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);

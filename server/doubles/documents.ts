@@ -29,6 +29,8 @@ export interface ReadRequest {
   segments: string[];
   /** A document read or listen, or a query over the collection. */
   target: "document" | "collection";
+  /** A credential of the collection's owner that a query carries beside the user's session. */
+  grant: string | undefined;
 }
 
 /** A collection's read rule: true to allow, or the reason for refusing. Collections without one are read by any session. */
@@ -80,6 +82,9 @@ interface Watch {
 }
 
 type Frame = { id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown; query?: unknown; listen?: unknown };
+
+/** The grant a query carries beside its fields (see `ReadRequest`). */
+const grantOf = (q: unknown): string | undefined => (isMap(q) && typeof q.grant === "string" ? q.grant : undefined);
 
 const USER_ID = /^P\d{1,18}$/;
 const WHERE_OPS = new Set(["==", "!=", "<", "<=", ">", ">=", "array-contains", "array-contains-any", "in", "not-in"]);
@@ -185,11 +190,11 @@ export class DocumentService {
   }
 
   /** Refuses a read the collection's read rule does not allow the user. */
-  checkRead(userId: string, path: string, target: "document" | "collection"): void {
+  checkRead(userId: string, path: string, target: "document" | "collection", grant?: string): void {
     const segments = pathSegments(path, target);
     const collection = target === "document" ? splitDocumentPath(path).collection : path;
     const rule = this.rules.readRuleFor(collection);
-    const verdict = rule ? rule({ userId, segments, target }) : true;
+    const verdict = rule ? rule({ userId, segments, target, grant }) : true;
     if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
   }
 
@@ -246,7 +251,7 @@ export class DocumentService {
             return reply(f.id, this.#snapshot(String(f.path)));
           case "query": {
             const q = readQuery(f.query);
-            this.checkRead(userId, q.collection, "collection");
+            this.checkRead(userId, q.collection, "collection", grantOf(f.query));
             return reply(f.id, runQuery(q, this.#collection(q.collection)));
           }
           case "write":
@@ -272,7 +277,7 @@ export class DocumentService {
               w.path = f.path;
             } else {
               w.query = readQuery(f.query);
-              this.checkRead(userId, w.query.collection, "collection");
+              this.checkRead(userId, w.query.collection, "collection", grantOf(f.query));
             }
             const old = mine.get(f.id);
             if (old) this.#watches.delete(old);

@@ -4,9 +4,10 @@ import { refused } from "./envelope";
 /**
  * Who may call a route: anyone ("open"), a signed-in session ("session"), a
  * session or a banned account's unblock credential ("unblock", the unblock
- * road), or anyone but only outside production ("development").
+ * road), a merchant's agency-portal session ("portal"), or anyone but only
+ * outside production ("development").
  */
-export type Access = "open" | "session" | "unblock" | "development";
+export type Access = "open" | "session" | "unblock" | "portal" | "development";
 
 declare module "fastify" {
   interface FastifyContextConfig {

@@ -209,6 +209,21 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the agency portal's merchants, their motivators, coin requests and portal sessions",
+    up(db) {
+      db.exec(`
+        CREATE TABLE portal_merchants (agency_code TEXT PRIMARY KEY, username TEXT NOT NULL UNIQUE, name TEXT NOT NULL, password_hash TEXT NOT NULL,
+          coins INTEGER NOT NULL DEFAULT 0, persontage INTEGER NOT NULL DEFAULT 0, max_coins INTEGER NOT NULL DEFAULT 0, previous_eligible INTEGER NOT NULL DEFAULT 0);
+        CREATE TABLE portal_motivators (id INTEGER PRIMARY KEY AUTOINCREMENT, agency_code TEXT NOT NULL REFERENCES portal_merchants (agency_code),
+          sunvale_id TEXT NOT NULL, json TEXT NOT NULL, UNIQUE (agency_code, sunvale_id));
+        CREATE TABLE portal_coin_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, uid TEXT NOT NULL UNIQUE, agency_code TEXT NOT NULL REFERENCES portal_merchants (agency_code),
+          request_qty INTEGER NOT NULL, eligible_qty INTEGER NOT NULL, total_coins INTEGER NOT NULL, status TEXT NOT NULL, buy_status TEXT NOT NULL, created_at INTEGER NOT NULL);
+        CREATE INDEX portal_coin_requests_by_agency ON portal_coin_requests (agency_code, created_at);
+        CREATE TABLE portal_sessions (digest TEXT PRIMARY KEY, agency_code TEXT NOT NULL, created_at INTEGER NOT NULL, last_used_at INTEGER NOT NULL);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

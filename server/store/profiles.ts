@@ -20,6 +20,8 @@ export interface StackProfile {
   audioOnly: number;
   /** 1: the host wishes to be invited to global PK battles. */
   globalPK: number;
+  /** 1: the user's profile opens the agency portal ("Parlora Data"); none or 0: it shows no entry. */
+  hostRequest?: number;
   /** Date of birth, "yyyy-MM-dd"; none until the user gives one. */
   dob?: string;
   aboutMe?: string;

@@ -1,4 +1,5 @@
 import { hashPassword } from "../shared/passwords";
+import { seedPortal } from "../portal/portalSeeds";
 import type { StackDb } from "./db";
 import { LiveStreams } from "./liveStreams";
 import { BLANK_PROFILE, type StackProfile } from "./profiles";
@@ -38,7 +39,7 @@ export const googleAccounts: StackGoogleAccount[] = [
 const profileSeeds: Record<string, Partial<StackProfile>> = {
   P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png", role: 0 },
   P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
-  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0 },
+  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1 },
 };
 
 /** Unread notifications of the first demo user, so the bell has something to show. */
@@ -256,4 +257,5 @@ export async function seed(db: StackDb): Promise<void> {
       for (const [user, text] of notificationSeeds) insertNotification.run(user, text);
     }
   })();
+  await seedPortal(db);
 }

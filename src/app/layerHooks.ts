@@ -23,6 +23,9 @@ import { commonVariable } from "../core/CommonVariable";
 import { openHome } from "./home/openHome";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
+import { openPortal } from "../../portal/open";
+import { platform } from "../platform/platform";
+import { MyProfileController } from "../profile/MyProfileController";
 import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
@@ -53,6 +56,20 @@ const seatEmojis: EmojiSeats = {
   },
 };
 
+/**
+ * "Parlora Data": a profile with hostRequest 1 opens the agency portal with
+ * the device's push token. The motivator registration (hostRequest 2) is not
+ * in this build.
+ */
+function openParloraData(): boolean {
+  if (registry.maybeFind(MyProfileController)?.body?.hostRequest !== 1) return false;
+  void platform()
+    .pushMessaging.getToken()
+    .catch(() => null)
+    .then((token) => openPortal((path, options) => appNavigator.go(path, options), token ?? ""));
+  return true;
+}
+
 export function installLayerHooks(): void {
   installSessionHooks(authSessionHooks);
   // Every layer over the pages draws in the one overlay host of the app root.
@@ -73,8 +90,9 @@ export function installLayerHooks(): void {
     // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
     uploadRoomPicture: (roomId, position, file) => void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId, position }, file),
-    hasPage: (page) => page === "Wallet",
+    hasPage: (page) => page === "Wallet" || page === "Portal",
     openPage: (target) => {
+      if (target.page === "Portal") return openParloraData();
       if (target.page !== "Wallet") return false;
       appNavigator.go(routes.wallet);
       return true;

@@ -24,6 +24,8 @@ export const routes = {
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",
+  /** The agency portal, opened from the profile page's "Parlora Data" (its own pages lie under it). */
+  portal: "/portal",
   profile: "/profile",
   level: "/level",
   editProfile: "/editProfile",

@@ -43,7 +43,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       coin: 0,
       age: age === undefined ? null : String(age),
       payOut: 0,
-      hostRequest: 0,
+      hostRequest: p.hostRequest ?? 0,
       diamond: ctx.wallets.diamondsOf(me),
     });
   });

@@ -29,6 +29,7 @@ const DevGoLive = lazy(() => import("../roomEntry/DevGoLive").then((m) => ({ def
 const LiveRoom = roomPage("LiveRoom");
 const LiveRoomAudience = roomPage("LiveRoomAudience");
 const BroadEnd = roomPage("BroadEnd");
+const PortalRoute = lazy(() => import("../portal/PortalRoute").then((m) => ({ default: m.PortalRoute })));
 const profilePage = (name: "ProfileTab" | "LevelPage" | "EditProfile" | "Likes" | "Vistors" | "Friendsview" | "Blacklist") =>
   lazy(() => import("../../profile/components/profilePages").then((m) => ({ default: m[name] })));
 const ProfileTab = profilePage("ProfileTab");
@@ -98,6 +99,7 @@ export function AppPages() {
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />
       <Route path={routes.liveRoomAudience} element={<Page><LiveRoomAudience /></Page>} />
       <Route path={routes.broadEnd} element={<Page><BroadEnd /></Page>} />
+      <Route path={`${routes.portal}/*`} element={<Page><PortalRoute /></Page>} />
       <Route path={routes.profile} element={<Page><ProfileTab /></Page>} />
       <Route path={routes.level} element={<Page><LevelPage /></Page>} />
       <Route path={routes.editProfile} element={<Page><EditProfile /></Page>} />

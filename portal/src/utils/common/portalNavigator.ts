@@ -1,0 +1,31 @@
+/** The portal's pages, as paths under its route. */
+export const portalPages = {
+  splash: "",
+  login: "login",
+  pinLogin: "pin-login",
+  dashboard: "dashboard",
+  transactions: "transactions",
+  notices: "notices",
+  liveData: "live-data",
+  motivators: "motivators",
+} as const;
+
+export type PortalPageName = keyof typeof portalPages;
+
+/** The moves controllers make between the portal's pages; the portal's route installs the app's navigation stack here. */
+export interface PortalNavigation {
+  push(page: PortalPageName): void;
+  replace(page: PortalPageName): void;
+  back(): void;
+}
+
+let installed: PortalNavigation | undefined;
+
+export const portalNavigator: PortalNavigation & { install(n: PortalNavigation | undefined): void } = {
+  install(n) {
+    installed = n;
+  },
+  push: (page) => installed?.push(page),
+  replace: (page) => installed?.replace(page),
+  back: () => installed?.back(),
+};

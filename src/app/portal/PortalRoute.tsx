@@ -1,0 +1,29 @@
+import { PortalRoot } from "../../../portal";
+import { clock } from "../../core/clock";
+import { getLogger } from "../../core/logger";
+import { localizationService, localizationUpdateIds, tr } from "../../core/LocalizationService";
+import { useUpdate } from "../../core/state/hooks";
+import { platform } from "../../platform/platform";
+
+const log = getLogger("portal");
+
+/**
+ * The agency portal's route: the portal draws its own pages and hands the
+ * app's shared parts to them — the translation table, the one redacting
+ * logger, the default document store and the browser's storage. The portal
+ * answers on this origin's "/agencyportal/api/v1/".
+ */
+export function PortalRoute() {
+  useUpdate(localizationService, localizationUpdateIds.locale);
+  return (
+    <PortalRoot
+      tr={tr}
+      log={(line) => log.debug(line)}
+      documentStore={platform().documentStore}
+      storage={window.localStorage}
+      clock={clock()}
+      serverUri={window.location.host}
+      scheme={window.location.protocol === "https:" ? "https" : "http"}
+    />
+  );
+}
