@@ -34,6 +34,11 @@ import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
+import { userSearchRoutes } from "./routes/userSearch";
+import { notificationRoutes } from "./routes/notifications";
+import { suggestedHostRoutes } from "./routes/suggestedHosts";
+import { leaderboardRoutes } from "./routes/leaderboards";
+import { gameRoutes } from "./routes/games";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -86,6 +91,11 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       quickProfileRoutes(service, ctx);
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
+      userSearchRoutes(service, ctx);
+      notificationRoutes(service, ctx);
+      suggestedHostRoutes(service, ctx);
+      leaderboardRoutes(service, ctx);
+      gameRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);
