@@ -122,7 +122,7 @@ export function installLayerHooks(): void {
   });
   // List cards enter rooms through the room subsystem's entry, as viewers.
   installListRoomEntry({
-    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
+    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
   });
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);

@@ -95,7 +95,7 @@ describe("the bootstrap against the stack", () => {
     expect(token).toMatch(/.{20,}/);
     expect(login).toHaveBeenCalledWith("100001", token);
     expect(await login.mock.results[0].value).toBe(200);
-    expect(registry.find(BannerController).notificationCount).toBe(3);
+    expect(registry.find(BannerController).notificationCount).toBe(6); // the seeded notifications
     await vi.waitFor(() => expect(registry.find(MyProfileController).body?.name).toBe("Asha Demo"));
   });
 
