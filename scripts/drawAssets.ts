@@ -59,13 +59,19 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "live_room/vote.svg", target: "assets/images/live_room/vote.png", size: 135 },
   { drawing: "live_room/luckygift_icon.svg", target: "assets/images/live_room/luckygift_icon.png", size: 144 },
   { drawing: "live_room/giftbox.svg", target: "assets/images/live_room/giftbox.png", size: 144 },
+  // The dashboard's leaderboard button, and the leaderboards' crowns and ring.
+  { drawing: "home/topper_left.svg", target: "assets/images/home/topper_left.png", size: 96 },
+  ...([1, 2, 3] as const).map((n) => ({ drawing: `leaderboard/crown${n}.svg`, target: `topperCrowns/${n}.webp`, size: 330 })),
+  { drawing: "leaderboard/ring.svg", target: "topperCrowns/3.png", size: 150 },
 ];
 
 async function drawPictures(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
   try {
     const page = await browser.newPage();
-    for (const { drawing, target, size, height = size } of PICTURES) {
+    // DRAW_ONLY=<drawing,…> draws only those (a new picture without redrawing every other one).
+    const only = process.env.DRAW_ONLY?.split(",");
+    for (const { drawing, target, size, height = size } of PICTURES.filter((p) => !only || only.includes(p.drawing))) {
       const out = path.join(projectRoot, "public", target);
       fs.mkdirSync(path.dirname(out), { recursive: true });
       const svg = fs.readFileSync(path.join(drawings, drawing));
@@ -79,7 +85,8 @@ async function drawPictures(): Promise<void> {
         const png = out.endsWith(".webp") ? `${out}.png` : out;
         await page.screenshot({ path: png, omitBackground: true });
         if (png !== out) {
-          ffmpeg(["-i", png, "-c:v", "libwebp", "-quality", "88", out]);
+          if (hasFfmpeg()) ffmpeg(["-i", png, "-c:v", "libwebp", "-quality", "88", out]);
+          else fs.writeFileSync(out, await webpByChromium(page, fs.readFileSync(png), size, height!));
           fs.rmSync(png);
         }
       }
@@ -88,6 +95,28 @@ async function drawPictures(): Promise<void> {
   } finally {
     await browser.close();
   }
+}
+
+function hasFfmpeg(): boolean {
+  return !spawnSync("ffmpeg", ["-version"], { stdio: "ignore" }).error;
+}
+
+/** A machine without ffmpeg: chromium's own WebP encoder, through a canvas. */
+async function webpByChromium(page: import("playwright-core").Page, png: Buffer, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    async ({ src, width, height }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext("2d")!.drawImage(img, 0, 0);
+      return canvas.toDataURL("image/webp", 0.88);
+    },
+    { src: `data:image/png;base64,${png.toString("base64")}`, width, height },
+  );
+  return Buffer.from(data.slice(data.indexOf(",") + 1), "base64");
 }
 
 function ffmpeg(args: string[]): void {

@@ -22,4 +22,10 @@ export const routes = {
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",
+  /** Pages the dashboard opens over the home page. */
+  search: "/home/search",
+  leadership: "/home/leadership",
+  leadershipPrevius: "/home/leadership/previus",
+  celebrity: "/home/celebrity",
+  gameWebView: "/home/game",
 } as const;

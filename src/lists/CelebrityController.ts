@@ -3,6 +3,7 @@ import { CommonSearchModel } from "../core/api/CommonSearchModel";
 import type { CommonRequest } from "../core/api/CommonRequest";
 import { f, record } from "../core/api/record";
 import { appNavigator } from "../core/navigation";
+import { routes } from "../core/routes";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { toastGreen, toastRed } from "../kit/toast";
@@ -18,9 +19,6 @@ export class CelebrityRequest extends record({ myId: f.string(), page: f.string(
   }
 }
 
-/** Where the suggested-hosts page opens. */
-export const CELEBRITY_PAGE = "/home/celebrity";
-
 /** The hosts suggested to follow, shown once on their own page, and the one request that follows them. */
 export class CelebrityController extends Controller<CelebrityUpdateId> {
   hosts: CommonSearchModel[] = [];
@@ -28,7 +26,7 @@ export class CelebrityController extends Controller<CelebrityUpdateId> {
   constructor(
     private readonly provider = new CelebrityProvider(),
     private readonly followProvider = new CelebrityFollowProvider(),
-    private readonly openPage: () => void = () => appNavigator.go(CELEBRITY_PAGE),
+    private readonly openPage: () => void = () => appNavigator.go(routes.celebrity),
   ) {
     super();
   }

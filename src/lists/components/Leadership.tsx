@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { Route, Routes } from "react-router";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
@@ -12,10 +14,6 @@ import type { TopperGiftSenderData } from "../leaderboard/TopperGiftSenderModel"
 import { openFullProfile } from "../roomEntry";
 import { PageTopBar } from "./SearchUI";
 import "./homePages.css";
-
-/** Where the leaderboard pages open. */
-export const LEADERSHIP_PAGE = "/home/leadership";
-export const LEADERSHIP_PREVIUS_PAGE = "/home/leadershipPrevius";
 
 const CATEGORY_LABELS = ["Receiver", "Gifters", "Family"];
 const PERIOD_LABELS = ["Upto 15", "16 to 30", "Month"];
@@ -117,7 +115,7 @@ function LeaderPage({ previous }: { previous: boolean }) {
     return () => void registry.delete(type, { force: true });
   }, [controller, type]);
   const lastMonth = (
-    <button type="button" className="leader__last-month" onClick={() => appNavigator.go(LEADERSHIP_PREVIUS_PAGE)} data-testid="last-month">
+    <button type="button" className="leader__last-month" onClick={() => appNavigator.go(routes.leadershipPrevius)} data-testid="last-month">
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         <rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="currentColor" strokeWidth="2" />
         <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
@@ -141,9 +139,16 @@ function LeaderPage({ previous }: { previous: boolean }) {
   );
 }
 
-/** The current month's leaderboard. */
+/** The current month's leaderboard; the previous month's opens over it and leaves it as it was. */
 export function Leadership() {
-  return <LeaderPage previous={false} />;
+  return (
+    <>
+      <LeaderPage previous={false} />
+      <Routes>
+        <Route path="previus" element={<LeadershipPrevius />} />
+      </Routes>
+    </>
+  );
 }
 
 /** The previous month's leaderboard. */

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
+import { commonVariable } from "../../core/CommonVariable";
+import { CommonRequest } from "../../core/api/CommonRequest";
+import { tr } from "../../core/LocalizationService";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { useController } from "../../core/state/hooks";
+import { registry } from "../../core/state/registry";
+import { CircleContainer } from "../../kit/components/CircleContainer";
+import { ListViewLoader } from "../../kit/components/ListViewLoader";
+import { platform } from "../../platform/platform";
+import { gameLanguage, GameTaskController } from "../GameTaskController";
+import { gameAddress } from "../game/gameAddress";
+import type { GameBannerData } from "../game/GameBannerModel";
+import "./homePages.css";
+
+const PULL_TO_REFRESH = 70; // px of pull that reloads the list
+
+/** What the game page is opened with. */
+export interface GameWebViewArgs {
+  address: string;
+  gameCode: string;
+}
+
+/** A tap on a banner: the entry first, then the page at the address built from its reply; a refused entry opens nothing. */
+export async function openGame(game: GameBannerData): Promise<void> {
+  const language = await gameLanguage();
+  const base = game.fullLaunchUrl ?? "";
+  if (base === "") return;
+  const reply = await registry.find(GameTaskController).gameStart(game.gameCode ?? "");
+  const body = reply?.body;
+  if (!body) return;
+  const address = gameAddress(base, commonVariable.myId ?? "", language, body.gameToken ?? "", body.gameCode ?? "");
+  if (!address) return;
+  const args: GameWebViewArgs = { address, gameCode: game.gameCode ?? "" };
+  appNavigator.go(routes.gameWebView, { state: args });
+}
+
+/** The dashboard's Game tab: one wide banner per game. */
+export function Game() {
+  const [games] = useState(() => registry.find(GameTaskController));
+  useController(GameTaskController, "gameListData");
+  const [refreshing, setRefreshing] = useState(false);
+  const pullFrom = useRef<number | undefined>(undefined);
+  const functionGame = () => void games.fetchGameApi(new CommonRequest(commonVariable.myId));
+  useEffect(() => {
+    games.refreshDone = () => setRefreshing(false);
+    games.gameList = [];
+    functionGame();
+    return () => {
+      games.refreshDone = undefined;
+    };
+    // The list is fetched once when the tab is made.
+  }, [games]);
+  const list = games.gameList;
+  return (
+    <div className="game-tab" data-testid="game-tab" aria-busy={games.isLoading}>
+      {games.isLoading || list.length > 0 ? (
+        <div
+          className="game-tab__list"
+          onTouchStart={(e) => {
+            pullFrom.current = e.currentTarget.scrollTop === 0 ? e.touches[0].clientY : undefined;
+          }}
+          onTouchEnd={(e) => {
+            if (pullFrom.current !== undefined && e.changedTouches[0].clientY - pullFrom.current >= PULL_TO_REFRESH) {
+              setRefreshing(true);
+              functionGame();
+            }
+            pullFrom.current = undefined;
+          }}
+        >
+          {refreshing && (
+            <div className="paged-list__pull" style={{ height: 36 }}>
+              <span className="paged-list__spinner paged-list__spinner--on" />
+            </div>
+          )}
+          {list.map((game, i) => (
+            <button key={`${game.gameCode}-${i}`} type="button" className="game-tab__banner" data-testid="game-banner" data-game-code={game.gameCode} onClick={() => void openGame(game)}>
+              <img src={game.imageUrl} alt={game.gameCode ?? ""} />
+            </button>
+          ))}
+        </div>
+      ) : (
+        <p className="home-pages__empty-text">{tr("No Games Found")}</p>
+      )}
+      {games.isLoading && (
+        <div className="game-tab__loader" data-testid="list-loading">
+          <ListViewLoader />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The full-screen game: the screen stays awake while it is open; leaving it (back) sends the exit once. */
+export function GameWebView() {
+  const args = useLocation().state as GameWebViewArgs | null;
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!args) return;
+    const flags = platform().windowFlags;
+    void flags.keepScreenOn(true).catch(() => {});
+    return () => {
+      void flags.keepScreenOn(false).catch(() => {});
+      void registry.maybeFind(GameTaskController)?.gameStop(args.gameCode);
+    };
+  }, [args]);
+  useEffect(() => {
+    // Opened without its values (typed address): nothing to show.
+    if (!args) appNavigator.back();
+  }, [args]);
+  if (!args) return null;
+  return (
+    <section className="game-page" data-testid="game-page" data-game-code={args.gameCode}>
+      <iframe title={args.gameCode} src={args.address} sandbox="allow-scripts allow-forms allow-pointer-lock" onLoad={() => setLoaded(true)} data-testid="game-frame" />
+      {!loaded && (
+        <div className="game-page__veil">
+          <CircleContainer />
+        </div>
+      )}
+    </section>
+  );
+}
