@@ -16,6 +16,8 @@ export const dashboardScreens: AreaScreens = async (run: ScreensRun, language: s
   await step(
     "56-dash-asha",
     async () => {
+      // An earlier language's pass opened the drawer, which marked them read.
+      await run.dev("notifications-unread", { userId: "P100001" });
       const page = await run.signedIn(language, "P100001");
       try {
         await until(page, page.getByTestId("notification-badge"));

@@ -49,6 +49,7 @@ export class HomeFeeds {
   readonly #searchHosts;
   readonly #notifications;
   readonly #read;
+  readonly #unread;
   readonly #suggested;
   readonly #ranks: Record<Ranking, Database.Statement<[number, number]>>;
   readonly #family;
@@ -67,6 +68,7 @@ export class HomeFeeds {
       "SELECT id, from_user_id AS fromUserId, share FROM notifications WHERE user_id = ? AND from_user_id IS NOT NULL ORDER BY id DESC LIMIT ? OFFSET ?",
     );
     this.#read = db.prepare("UPDATE notifications SET seen = 1 WHERE user_id = ? AND seen = 0");
+    this.#unread = db.prepare("UPDATE notifications SET seen = 0 WHERE user_id = ? AND seen = 1");
     this.#suggested = db.prepare("SELECT user_id AS userId FROM suggested_hosts ORDER BY position LIMIT ? OFFSET ?");
     const credits = "SELECT sender_id, receiver_id, coins, at FROM gift_credits UNION ALL SELECT sender_id, receiver_id, coins, at FROM seeded_gift_credits";
     this.#ranks = {
@@ -103,6 +105,11 @@ export class HomeFeeds {
   /** Marks every notification of the user read; how many were unread. */
   markRead(userId: string): number {
     return this.#read.run(userId).changes;
+  }
+
+  /** Marks every notification of the user unread again (a development control); how many were read. */
+  markUnread(userId: string): number {
+    return this.#unread.run(userId).changes;
   }
 
   suggestedHosts(page: number, length: number): string[] {

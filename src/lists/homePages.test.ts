@@ -20,7 +20,8 @@ let restore: (() => void)[] = [];
 
 /** Answers each path from its queue (a function of the request, or a reply); an Error is thrown as a transport failure. */
 function serve(answers: Record<string, unknown[]>) {
-  const reply = (method: Sent["method"]) => async (path: string, data: Record<string, unknown> = {}) => {
+  const reply = (method: Sent["method"]) => async (path: string, body: object = {}) => {
+    const data = body as Record<string, unknown>;
     sent.push({ method, path, data });
     const queue = answers[path] ?? [];
     let next = queue.length > 1 ? queue.shift() : queue[0];

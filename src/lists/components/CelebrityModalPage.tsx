@@ -55,7 +55,7 @@ export function CelebrityModalPage() {
     </button>
   );
   return (
-    <section className={commonVariable.darkTheme ? "home-pages home-pages--dark" : "home-pages"} data-testid="celebrity-page">
+    <section className={commonVariable.darkTheme ? "home-pages celebrity-page home-pages--dark" : "home-pages celebrity-page"} data-testid="celebrity-page">
       <PageTopBar title="Top Trending Broadcasters" trailing={skip} />
       <div className="home-pages__list">
         {hosts.length === 0 ? (
