@@ -16,7 +16,7 @@ import { LikeController, nextRelation } from "./search/LikeController";
 type Sent = { method: "get" | "post"; path: string; data: Record<string, unknown> };
 let memory: ReturnType<typeof useMemoryPlatform>;
 let sent: Sent[];
-let restore: (() => void)[] = [];
+const restore: (() => void)[] = [];
 
 /** Answers each path from its queue (a function of the request, or a reply); an Error is thrown as a transport failure. */
 function serve(answers: Record<string, unknown[]>) {
@@ -39,7 +39,6 @@ const refused = (message: string) => ({ status: 1, message, body: null });
 const user = (n: number, extra: Record<string, unknown> = {}) => ({ userId: `P${100000 + n}`, name: `User ${n}`, userRelation: 0, liveStatus: 0, roomId: n, ...extra });
 const users = (from: number, count: number) => Array.from({ length: count }, (_, i) => user(from + i));
 const ids = (rows: { userId?: string }[]) => rows.map((r) => r.userId);
-const paths = () => sent.map((s) => s.path);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {

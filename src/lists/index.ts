@@ -16,3 +16,4 @@ export { CelebrityModalPage } from "./components/CelebrityModalPage";
 export { Game, GameWebView } from "./components/Game";
 export { openNotificationDrawer } from "./components/NotificationScreen";
 export { installFullProfile } from "./roomEntry";
+export { gameShow } from "./components/Game";

@@ -9,6 +9,7 @@ import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { CircleContainer } from "../../kit/components/CircleContainer";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
+import { openPopUpSheet, type PopUpHost } from "../../kit/components/overlays";
 import { platform } from "../../platform/platform";
 import { gameLanguage, GameTaskController } from "../GameTaskController";
 import { gameAddress } from "../game/gameAddress";
@@ -96,7 +97,6 @@ export function Game() {
 /** The full-screen game: the screen stays awake while it is open; leaving it (back) sends the exit once. */
 export function GameWebView() {
   const args = useLocation().state as GameWebViewArgs | null;
-  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (!args) return;
     const flags = platform().windowFlags;
@@ -113,12 +113,52 @@ export function GameWebView() {
   if (!args) return null;
   return (
     <section className="game-page" data-testid="game-page" data-game-code={args.gameCode}>
-      <iframe title={args.gameCode} src={args.address} sandbox="allow-scripts allow-forms allow-pointer-lock" onLoad={() => setLoaded(true)} data-testid="game-frame" />
+      <GameFrame address={args.address} gameCode={args.gameCode} />
+    </section>
+  );
+}
+
+/** The game's page in its frame, veiled with the spinner until the page has first loaded. */
+function GameFrame({ address, gameCode }: GameWebViewArgs) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      <iframe title={gameCode} src={address} sandbox="allow-scripts allow-forms allow-pointer-lock" onLoad={() => setLoaded(true)} data-testid="game-frame" />
       {!loaded && (
         <div className="game-page__veil">
           <CircleContainer />
         </div>
       )}
-    </section>
+    </>
   );
+}
+
+/**
+ * A game over a room: a sheet 300 units high that neither a drag, a tap
+ * beside it nor the back key closes; its cross, or any other close of the
+ * room's pop-ups, does, and the game's exit is sent once it has gone.
+ */
+export function gameShow(room: PopUpHost, address: string, gameCode: string): () => void {
+  room.closeAllPopUp();
+  const close = openPopUpSheet(
+    (closeSheet) => (
+      <div className="game-sheet__content" data-testid="game-sheet" data-game-code={gameCode}>
+        <GameFrame address={address} gameCode={gameCode} />
+        <button type="button" className="game-sheet__close" aria-label={tr("Close")} onClick={() => (room.closePopUp === 1 ? room.closeAllPopUp() : closeSheet())}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    ),
+    {
+      look: { barrier: "game-sheet", sheet: "game-sheet__box", testId: "game-sheet-barrier" },
+      host: room,
+      barrierDismissible: false,
+      back: () => false,
+      onClosed: () => void registry.maybeFind(GameTaskController)?.gameStop(gameCode),
+    },
+  );
+  room.closePopUp = 1;
+  return close;
 }
