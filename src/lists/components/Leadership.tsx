@@ -66,7 +66,7 @@ export function LeaderShipTabLayout({ data }: { data: TopperGiftSenderData[] }) 
       </div>
       <div className="leader__rows">
         {data.slice(3).map((row, i) => (
-          <div key={`${row.userId}-${i}`} className="leader__row" data-testid="leader-row" data-rank={i + 4} onClick={() => tapUser(row.userId)}>
+          <div key={`${row.userId}-${i}`} className="leader__row" data-testid="leader-row" data-rank={i + 4} data-user-id={row.userId} onClick={() => tapUser(row.userId)}>
             <span className="leader__rank">{i + 4}</span>
             <span className="leader__ringed" style={{ width: screenScale.w(50), height: screenScale.w(50) }}>
               <img className="leader__row-avatar" src={row.profilePic || assetUrl("assets/images/logo_bg.png")} alt="" style={{ width: screenScale.w(35), height: screenScale.w(35) }} />
