@@ -33,8 +33,9 @@ describe("the pages of the dashboard's bar", () => {
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
 
-  it("the bell's drawer lists each notified user once and marks them read; after a reload the bell has no badge", async () => {
-    const { page } = await chromium.signedIn("P100001");
+  it("the bell's drawer lists each notified user once and marks them read; after a reload the bell has no badge; a row enters its room", async () => {
+    const { page, context } = await chromium.signedIn("P100001");
+    await context.grantPermissions(["camera", "microphone"]);
     const panels = new DashboardPanels(page);
     await panels.badge.waitFor({ timeout: WAIT_MS });
     const reads = requestsTo(page, "readNotification");
@@ -48,10 +49,25 @@ describe("the pages of the dashboard's bar", () => {
     expect(reads).toHaveLength(1);
     await page.getByTestId("notification-close").tap();
     await panels.drawer.waitFor({ state: "detached" });
+    // Every opening marks them read again; the back key closes the drawer and leaves the home page where it is.
+    const readAgain = page.waitForResponse((r) => r.url().endsWith("/readNotification"), { timeout: WAIT_MS });
+    await panels.bell.tap();
+    await readAgain;
+    await panels.notificationRows.first().waitFor({ timeout: WAIT_MS });
+    await page.goBack();
+    await panels.drawer.waitFor({ state: "detached" });
+    expect([reads.length, new URL(page.url()).pathname]).toEqual([2, "/home"]);
     await page.reload();
     await openAppUntil(page, new HomePage(page).root);
     await page.locator('[data-testid="notification-bell"][data-count="0"]').waitFor({ timeout: WAIT_MS });
     expect(await panels.badge.count()).toBe(0);
+    // A row enters its user's room as a viewer: the drawer closes, the locked room asks for its PIN.
+    await panels.bell.tap();
+    await page.locator('[data-testid="notification-row"][data-user-id="P200004"]').tap();
+    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    expect(await panels.drawer.count()).toBe(0);
+    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
   });
 
   it("both leaderboards show their podiums; the previous month's asks with method 1, and back from it keeps the current one as it was", async () => {

@@ -14,6 +14,7 @@ import { platform } from "../../platform/platform";
 import { gameLanguage, GameTaskController } from "../GameTaskController";
 import { gameAddress } from "../game/gameAddress";
 import type { GameBannerData } from "../game/GameBannerModel";
+import { EmptyState } from "./UserRows";
 import "./homePages.css";
 
 const PULL_TO_REFRESH = 70; // px of pull that reloads the list
@@ -83,7 +84,7 @@ export function Game() {
           ))}
         </div>
       ) : (
-        <p className="home-pages__empty-text">{tr("No Games Found")}</p>
+        <EmptyState text="No Games Found" />
       )}
       {games.isLoading && (
         <div className="game-tab__loader" data-testid="list-loading">

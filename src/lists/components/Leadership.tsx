@@ -13,6 +13,7 @@ import { CATEGORY_TABS, LastMonthLeaderShipController, LeaderShipController } fr
 import type { TopperGiftSenderData } from "../leaderboard/TopperGiftSenderModel";
 import { openFullProfile } from "../roomEntry";
 import { PageTopBar } from "./SearchUI";
+import { EmptyState } from "./UserRows";
 import "./homePages.css";
 
 const CATEGORY_LABELS = ["Receiver", "Gifters", "Family"];
@@ -56,7 +57,7 @@ export function TopThreeTile({ data, crown, size, place }: { data: TopperGiftSen
 
 /** One ranking list: the podium of the first three, then rank 4 on. */
 export function LeaderShipTabLayout({ data }: { data: TopperGiftSenderData[] }) {
-  if (data.length === 0) return <p className="home-pages__empty-text" data-testid="leader-empty">{tr("No Data Found")}</p>;
+  if (data.length === 0) return <EmptyState text="No Data Found" testId="leader-empty" />;
   return (
     <div className="leader__layout" data-testid="leader-list" data-count={data.length}>
       <div className="leader__podium">

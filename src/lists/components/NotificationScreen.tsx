@@ -10,7 +10,7 @@ import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { openFullScreenLayer } from "../../kit/components/overlays";
 import { LikeController } from "../search/LikeController";
 import { enterRoomFromUser } from "../roomEntry";
-import { LiveBadge, RelationButton, RowAvatar } from "./UserRows";
+import { EmptyState, LiveBadge, RelationButton, RowAvatar } from "./UserRows";
 import "./homePages.css";
 
 /** How near the end (px) the list asks for its next page. */
@@ -100,7 +100,7 @@ export function NotificationScreen({ close }: { close: () => void }) {
         </button>
       </header>
       {rows.length === 0 && !like.isLoading ? (
-        <p className="home-pages__empty-text">{tr("No Users Found")}</p>
+        <EmptyState text="No Users Found" />
       ) : (
         <div
           className="home-pages__list"
@@ -130,5 +130,5 @@ export function openNotificationDrawer(): void {
     <div className="home-pages__drawer-barrier" data-testid="notification-barrier" onClick={close}>
       <NotificationScreen close={close} />
     </div>
-  ));
+  ), { back: () => true });
 }

@@ -8,7 +8,7 @@ import { BackArrowIcon } from "../../kit/components/glyphs";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { LikeController } from "../search/LikeController";
 import { enterRoomFromUser, openFullProfile } from "../roomEntry";
-import { SearchRow } from "./UserRows";
+import { EmptyState, SearchRow } from "./UserRows";
 import "./homePages.css";
 
 /** A page's top bar: the back arrow and the centred title. */
@@ -78,7 +78,7 @@ export function SearchUI() {
           {like.isLoading && <ListViewLoader />}
         </div>
       ) : (
-        <p className="home-pages__empty-text">{tr("No Users Found")}</p>
+        <EmptyState text="No Users Found" />
       )}
     </section>
   );

@@ -6,6 +6,7 @@ import { registry } from "../../core/state/registry";
 import { openDialog } from "../../kit/components/overlays";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { getGenderIcon } from "../../kit/components/GenderIcon";
+import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
 import { LikeController } from "../search/LikeController";
 import "./homePages.css";
 
@@ -110,6 +111,16 @@ export function SearchRow({ card, onAvatar, onTap, trailing }: { card: CommonSea
         </div>
       </div>
       {trailing ?? <RelationButton card={card} />}
+    </div>
+  );
+}
+
+/** A list with nothing to show: the empty-state picture over its text. */
+export function EmptyState({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <div className="home-pages__empty" data-testid={testId}>
+      <EmptyStatePicture size={screenScale.w(130)} />
+      <p className="home-pages__empty-text">{tr(text)}</p>
     </div>
   );
 }
