@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { refuse } from "../shared/routes";
 
 /** The stack's demo web games: code, name and the two colours of their art. */
 export const GAMES = [
@@ -95,7 +96,7 @@ export function gamePageRoutes(app: FastifyInstance): void {
   const picture = (kind: "banner" | "icon", draw: (g: Game) => string) =>
     app.get<{ Params: { id: string } }>(`/_stack/games/${kind}/:id`, { config: { access: "open" }, schema: { params: params("^[a-z]{1,20}\\.svg$") } }, async (req, reply) => {
       const game = gameOf(req.params.id.replace(/\.svg$/, ""));
-      if (!game) return reply.code(404).send({ status: 404, message: "Not Found" });
+      if (!game) return refuse(reply, 404, "Not Found");
       return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(draw(game));
     });
   picture("banner", gameBannerSvg);
@@ -103,7 +104,7 @@ export function gamePageRoutes(app: FastifyInstance): void {
   const page = (kind: "play" | "sheet") =>
     app.get<{ Params: { id: string } }>(`/_stack/games/${kind}/:id`, { config: { access: "open" }, schema: { params: params("^[a-z]{1,20}$") } }, async (req, reply) => {
       const game = gameOf(req.params.id);
-      if (!game) return reply.code(404).send({ status: 404, message: "Not Found" });
+      if (!game) return refuse(reply, 404, "Not Found");
       return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(gamePageHtml(game, kind === "sheet"));
     });
   page("play");
