@@ -86,6 +86,13 @@ export const dashboardScreens: AreaScreens = async (run: ScreensRun, language: s
         await page.locator(".dashboard__tab").nth(7).tap();
         await until(page, page.getByTestId("game-banner"));
         await shoot(page, folder, "56-dash-games");
+        // Every entry has a fresh random token: the picture shows a fixed one, so two runs draw the same page.
+        await page.route(/\/gameEntry$/, async (route) => {
+          const reply = await route.fetch();
+          const json = (await reply.json()) as { body?: { gameToken?: string } };
+          if (json.body) json.body.gameToken = "Xk3vQ9pLm2TzR7wE5nYb8cJd";
+          await route.fulfill({ response: reply, json });
+        });
         await page.getByTestId("game-banner").first().tap();
         await until(page, page.getByTestId("game-page"));
         await until(page, page.frameLocator('[data-testid="game-frame"]').locator('[data-value="tku"]'));
