@@ -59,6 +59,11 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "live_room/vote.svg", target: "assets/images/live_room/vote.png", size: 135 },
   { drawing: "live_room/luckygift_icon.svg", target: "assets/images/live_room/luckygift_icon.png", size: 144 },
   { drawing: "live_room/giftbox.svg", target: "assets/images/live_room/giftbox.png", size: 144 },
+  // The profile tab's menu badges and the level page.
+  ...["profile_wallet", "block_list", "store", "customer_care"].map((name) => ({ drawing: `profile/${name}.svg`, target: `assets/images/profile/${name}.png`, size: 60 })),
+  { drawing: "profile/sun_glow_effect.svg", target: "assets/images/wallet/sun_glow_effect.png", size: 450 },
+  { drawing: "profile/graph_pad_bg.svg", target: "assets/images/profile/level/graph_pad_bg.png", size: 1080, height: 780 },
+  ...[1, 2, 3].map((n) => ({ drawing: `profile/badgenum_${n}.svg`, target: `assets/images/profile/level/badgenum_${n}.png`, size: 360 })),
   // The dashboard's leaderboard button, and the leaderboards' crowns and ring.
   { drawing: "home/topper_left.svg", target: "assets/images/home/topper_left.png", size: 96 },
   ...([1, 2, 3] as const).map((n) => ({ drawing: `leaderboard/crown${n}.svg`, target: `topperCrowns/${n}.webp`, size: 330 })),
@@ -69,9 +74,9 @@ async function drawPictures(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
   try {
     const page = await browser.newPage();
-    // DRAW_ONLY=<drawing,…> draws only those (a new picture without redrawing every other one).
-    const only = process.env.DRAW_ONLY?.split(",");
-    for (const { drawing, target, size, height = size } of PICTURES.filter((p) => !only || only.includes(p.drawing))) {
+    // DRAW_ONLY=<start of a target path> draws only those pictures.
+    const only = process.env.DRAW_ONLY;
+    for (const { drawing, target, size, height = size } of PICTURES.filter((p) => !only || p.target.startsWith(only))) {
       const out = path.join(projectRoot, "public", target);
       fs.mkdirSync(path.dirname(out), { recursive: true });
       const svg = fs.readFileSync(path.join(drawings, drawing));

@@ -1,3 +1,4 @@
+import { videoFileRoutes } from "./doubles/videoFiles";
 import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
@@ -21,6 +22,7 @@ import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
+import { billingRoutes } from "./doubles/billing";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
 import { webPageRoutes } from "./doubles/webPages";
@@ -170,11 +172,13 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
+  if (dev) billingRoutes(app, stores.purchases, (req) => sessionUser(service.sessions, service.accounts, req));
   if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) luckyDrawRoutes(app, luckyDraws);
   if (dev) roomDevRoutes(app, service, rooms);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
+  videoFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);

@@ -359,7 +359,7 @@ const probes: Probe[] = [
       await post("/parlora/api/v1/adminUnBlock", { myId: "P100002" }, road);
       await post("/_stack/dev/unban", { userId: "P100002" });
       const wallet = await service(fresh.base, "wallet?myId=P100002", await sessionOf(fresh.base, "P100002"));
-      expect((wallet.json.body as Json).diamond).toBe(100);
+      expect((wallet.json.body as Json).diamondBalance).toBe(100);
     },
   },
   {

@@ -2,8 +2,11 @@
 // pass. Each area keeps its steps in a file of its own beside this one and is listed here once.
 import type { ScreensRun } from "./phones";
 import { dashboardScreens } from "./dashboard";
+import { discoverScreens } from "./discover";
+import { profileScreens } from "./profile";
+import { walletScreens } from "./wallet";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [dashboardScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens];

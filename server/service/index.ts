@@ -28,12 +28,15 @@ import { quickProfileRoutes } from "./routes/quickProfile";
 import { accountDeactivateRoutes } from "./routes/accountDeactivate";
 import { blockUserInfoGetRoutes } from "./routes/blockUserInfoGet";
 import { walletGetRoutes } from "./routes/walletGet";
+import { inAppPurchaseRoutes } from "./routes/inAppPurchaseByCoin";
+import { razorPayRoutes } from "./routes/razorPay";
 import { emptyListRoutes } from "./routes/emptyLists";
 import { roomListRoutes } from "./routes/roomLists";
 import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
+import { videoUpdateRoutes } from "./routes/videoUpdate";
 import { userSearchRoutes } from "./routes/userSearch";
 import { notificationRoutes } from "./routes/notifications";
 import { suggestedHostRoutes } from "./routes/suggestedHosts";
@@ -43,6 +46,9 @@ import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
 import { pkRoutes } from "./routes/pkRoutes";
+import { relationListRoutes } from "./routes/relationLists";
+import { levelRoutes } from "./routes/level";
+import { editProfileRoutes } from "./routes/editProfile";
 import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
@@ -82,6 +88,8 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       accountDeactivateRoutes(service, ctx);
       blockUserInfoGetRoutes(service, ctx);
       walletGetRoutes(service, ctx);
+      inAppPurchaseRoutes(service, ctx);
+      razorPayRoutes(service, ctx);
       emptyListRoutes(service, ctx);
       roomListRoutes(service, ctx);
       giftListRoutes(service, ctx);
@@ -91,6 +99,10 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       quickProfileRoutes(service, ctx);
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
+      relationListRoutes(service, ctx);
+      levelRoutes(service, ctx);
+      editProfileRoutes(service, ctx);
+      videoUpdateRoutes(service, ctx);
       userSearchRoutes(service, ctx);
       notificationRoutes(service, ctx);
       suggestedHostRoutes(service, ctx);

@@ -1,71 +1,35 @@
 import type { ServiceContext } from "./context";
-import { topicOf } from "../store/liveStreams";
 
-/** Names of the seeded rooms' hosts, who hold no account of their own. */
-const HOST_NAMES = [
-  "Zara Khan", "Arjun Mehta", "Layla Haddad", "Rohan Das", "Noor Ali", "Kabir Singh", "Amira Saleh", "Dev Patel", "Sana Iqbal", "Omar Farouk",
-  "Priya Nair", "Yusuf Rahman", "Isha Roy", "Karim Aziz", "Tara Bose", "Hadi Nasser", "Meher Gill", "Samir Qureshi", "Anaya Joshi", "Fares Tamer",
-];
-
-/** One user as the user lists show him: his picture, name, relation to the caller and his room, live or not. */
-export interface UserCard {
-  profilePic: string;
-  name: string;
-  level: string;
-  userId: string;
-  userRelation: number;
-  gender: string;
-  age: number;
-  roomId: number;
-  roomProfilePic: string;
-  streamType: string;
-  liveStatus: number;
-  random: string;
-  frameEffect: string;
-  lock: number;
-  country: string;
-  vip: number;
-  colorsCode1: string;
-  colorsCode2: string;
+/** Age in whole years on the stack's day from a "yyyy-MM-dd" birthday; undefined without one. */
+export function ageOf(dob: string | undefined, now = new Date()): number | undefined {
+  const m = dob === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  let age = now.getFullYear() - y;
+  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) age -= 1;
+  return age;
 }
 
-const avatarOf = (userId: string) => `/_stack/avatars/${Number(userId.slice(-3)) % 60}.svg`;
+/** The face the stack draws for a user without a picture of his own, one per user. */
+export const avatarOf = (userId: string) => `/_stack/avatars/${Number(userId.slice(-3)) % 60}.svg`;
 
-/** The card of an account or of a seeded room's host; none for an unknown id. */
-export function userCard(ctx: ServiceContext, userId: string, callerId: string): UserCard | undefined {
+/** One user as the lists show him, with the caller's relation to him. */
+export function userCard(ctx: ServiceContext, me: string, userId: string, userRelation = ctx.relations.relationOf(me, userId)) {
   const profile = ctx.profiles.read(userId);
-  const listed = ctx.homeFeeds.hostRoom(userId);
-  if (!profile && !listed) return undefined;
-  const roomId = profile?.roomId ? Number(profile.roomId) : (listed?.roomId ?? 0);
-  const stream = roomId ? ctx.liveStreams.find(String(roomId)) : undefined;
-  const live = stream?.status === "ACTIVE";
-  const n = Number(userId.slice(1)) || 0;
+  // The hosts of the seeded listed rooms have no account: their room names them.
+  const room = profile ? undefined : ctx.roomDirectory.room(Number(userId.slice(1)) - 200001 + 5001);
+  const age = ageOf(profile?.dob);
   return {
+    name: profile?.name ?? room?.roomName ?? userId,
     profilePic: profile?.profilePic ?? avatarOf(userId),
-    name: profile?.name || HOST_NAMES[n % HOST_NAMES.length],
-    level: profile?.level ?? String(5 + (n % 40)),
     userId,
-    userRelation: ctx.relations.relationOf(callerId, userId),
-    gender: profile?.gender || (n % 2 === 0 ? "male" : "female"),
-    age: 19 + (n % 17),
-    roomId,
-    roomProfilePic: listed?.roomPic ?? profile?.roomProfile ?? "",
-    streamType: listed?.streamType ?? stream?.type ?? "",
-    liveStatus: live ? 1 : 0,
-    // A listed room's card carries the stream's topic; an account's own room is read from its stream.
-    random: listed?.random ?? (stream ? topicOf(stream) : ""),
-    frameEffect: "",
-    lock: listed?.lock ?? stream?.locked ?? 0,
-    country: profile?.country || listed?.country || "",
-    vip: n % 6 === 0 ? 2 : 0,
-    colorsCode1: n % 6 === 0 ? "#FFD23F" : "",
-    colorsCode2: n % 6 === 0 ? "#FF4FA3" : "",
+    frameEffect: null,
+    level: profile?.level ?? "1",
+    vip: 0,
+    age: age === undefined ? null : String(age),
+    gender: profile?.gender ?? null,
+    userRelation,
+    colorsCode1: null,
+    colorsCode2: null,
   };
-}
-
-/** A page number and size from their texts; undefined when either is not a whole number in range. */
-export function pageOf(page: string | undefined, length: string | undefined, max = 50): { page: number; length: number } | undefined {
-  const p = /^\d{1,6}$/.test(page ?? "") ? Number(page) : 0;
-  const l = /^\d{1,3}$/.test(length ?? "") ? Number(length) : 0;
-  return p >= 1 && l >= 1 && l <= max ? { page: p, length: l } : undefined;
 }

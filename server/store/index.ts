@@ -22,6 +22,7 @@ import { SpinWheels } from "./spinWheels";
 import { GiftLedger } from "./giftLedger";
 import { Relations } from "./relations";
 import { RoomAdmins } from "./roomAdmins";
+import { Purchases } from "./purchases";
 import { HomeFeeds } from "./homeFeeds";
 
 /** Every store of a stack database, each with its statements prepared once. */
@@ -49,6 +50,7 @@ export interface Stores {
   giftLedger: GiftLedger;
   relations: Relations;
   roomAdmins: RoomAdmins;
+  purchases: Purchases;
   homeFeeds: HomeFeeds;
 }
 
@@ -78,6 +80,7 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     giftLedger: new GiftLedger(db, wallets),
     relations: new Relations(db),
     roomAdmins: new RoomAdmins(db),
+    purchases: new Purchases(db, wallets),
     homeFeeds: new HomeFeeds(db),
   };
 }

@@ -56,7 +56,7 @@ describe("a data folder written before schema versions", () => {
       try {
         const headers = { authorization: `Basic ${Buffer.from("device-1:P100777").toString("base64")}`, "x-parlora-session": token };
         const wallet = await stack.app.inject({ url: "/parlora/api/v1/wallet", headers });
-        expect(wallet.json()).toMatchObject({ status: 0, body: { myId: "P100777", diamond: 4321 } });
+        expect(wallet.json()).toMatchObject({ status: 0, body: { myId: "P100777", diamondBalance: 4321 } });
         const login = await stack.app.inject({ method: "POST", url: "/parlora/api/v1/userIdLogin", payload: { userId: "P100777", password: "kept-password" } });
         expect(login.json()).toMatchObject({ status: 0, body: { myId: "P100777" } });
         // the seeds fill in what is missing and leave the rest alone

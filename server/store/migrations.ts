@@ -195,6 +195,21 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    name: "the fake store's purchases and the card gateway's orders, each credited once",
+    up(db) {
+      db.exec(`
+        CREATE TABLE store_purchases (
+          purchase_token TEXT PRIMARY KEY, order_id TEXT NOT NULL UNIQUE, user_id TEXT NOT NULL, product_id TEXT NOT NULL,
+          purchase_state INTEGER NOT NULL, acknowledged INTEGER NOT NULL DEFAULT 0, consumed INTEGER NOT NULL DEFAULT 0,
+          credited_at INTEGER, created_at INTEGER NOT NULL);
+        CREATE TABLE card_orders (
+          order_id TEXT PRIMARY KEY, user_id TEXT NOT NULL, package_id INTEGER NOT NULL, amount INTEGER NOT NULL, currency TEXT NOT NULL,
+          status TEXT NOT NULL, payment_id TEXT, credited_at INTEGER, created_at INTEGER NOT NULL);
+        CREATE INDEX store_purchases_by_user ON store_purchases (user_id);
+      `);
+    },
+  },
+  {
     name: "who a notification is about, the hosts suggested to new users, families and their members, seeded gift totals of the leaderboards, and the entries into web games",
     up(db) {
       db.exec(`

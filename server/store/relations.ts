@@ -9,6 +9,9 @@ export class Relations {
   readonly #follow;
   readonly #unfollow;
   readonly #counts;
+  readonly #following;
+  readonly #fans;
+  readonly #friends;
 
   constructor(db: StackDb) {
     this.#follows = db.prepare("SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?");
@@ -18,6 +21,27 @@ export class Relations {
       `SELECT (SELECT COUNT(*) FROM follows WHERE follower_id = @id) AS following, (SELECT COUNT(*) FROM follows WHERE followee_id = @id) AS fans,
         (SELECT COUNT(*) FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id WHERE a.follower_id = @id) AS friends`,
     );
+    this.#following = db.prepare("SELECT followee_id AS id FROM follows WHERE follower_id = ? ORDER BY at DESC, followee_id");
+    this.#fans = db.prepare("SELECT follower_id AS id FROM follows WHERE followee_id = ? ORDER BY at DESC, follower_id");
+    this.#friends = db.prepare(
+      `SELECT a.followee_id AS id FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id
+        WHERE a.follower_id = ? ORDER BY MAX(a.at, b.at) DESC, a.followee_id`,
+    );
+  }
+
+  /** Whom `userId` follows, newest first. */
+  followingOf(userId: string): string[] {
+    return (this.#following.all(userId) as { id: string }[]).map((r) => r.id);
+  }
+
+  /** Who follows `userId`, newest first. */
+  fansOf(userId: string): string[] {
+    return (this.#fans.all(userId) as { id: string }[]).map((r) => r.id);
+  }
+
+  /** Who follows `userId` and is followed back, newest first. */
+  friendsOf(userId: string): string[] {
+    return (this.#friends.all(userId) as { id: string }[]).map((r) => r.id);
   }
 
   follows(followerId: string, followeeId: string): boolean {

@@ -8,16 +8,18 @@ import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
-import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
+import { installFullProfile, installListRoomEntry, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
+import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
-import { installProfileHooks } from "../profile/profileHooks";
+import { installProfileHooks, profileHooks } from "../profile/profileHooks";
+import { profilepageapihitting } from "./home/profilepageapihitting";
+import { commonVariable } from "../core/CommonVariable";
 import { openHome } from "./home/openHome";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
@@ -67,6 +69,16 @@ export function installLayerHooks(): void {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },
     profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
+    refreshProfile: profilepageapihitting,
+    // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
+    ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
+    uploadRoomPicture: (roomId, position, file) => void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId, position }, file),
+    hasPage: (page) => page === "Wallet",
+    openPage: (target) => {
+      if (target.page !== "Wallet") return false;
+      appNavigator.go(routes.wallet);
+      return true;
+    },
   });
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;
@@ -121,6 +133,8 @@ export function installLayerHooks(): void {
     spinGift: (session: LiveRoomCommonClass, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });
   // List cards enter rooms through the room subsystem's entry, as viewers.
+  // A user's row or place in the search, the drawer and the leaderboards opens his full profile through the profile subsystem.
+  installFullProfile((userId) => void profileHooks().openPage({ page: "FullProfile", userId }));
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),

@@ -154,7 +154,7 @@ describe("the ban road", () => {
     expect(navigations.at(-1)).toEqual(["/wallet", { userId: "P100001", banned: 1 }]);
     const wallet = registry.find(WalletController);
     await wallet.fetchWalletApi(new CommonRequest("P100001"), 1, "P100001");
-    expect(wallet.wallet).toMatchObject({ myId: "P100001", diamond: 100 });
+    expect([wallet.walletModel.body?.myId, wallet.walletModel.body?.diamondBalance]).toEqual(["P100001", 100]);
   });
 
   it("a refusal of the unblock shows its message and gives the button back", async () => {

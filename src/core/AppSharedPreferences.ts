@@ -86,4 +86,5 @@ export const preferenceKeys = {
   celebrityfollow: "int",
   otploginattempt: "int",
   otpattempttime: "int",
+  unsettledCardOrders: "string",
 } as const satisfies Record<string, PreferenceType>;

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 744],
-    ["hi", 747],
-    ["ta", 746],
-    ["ur", 746],
-    ["te", 746],
-    ["bn", 747],
-    ["ar", 747],
+    ["en_US", 759],
+    ["hi", 762],
+    ["ta", 761],
+    ["ur", 761],
+    ["te", 761],
+    ["bn", 762],
+    ["ar", 762],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -22,6 +22,13 @@ export const routes = {
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",
+  profile: "/profile",
+  level: "/level",
+  editProfile: "/editProfile",
+  likes: "/likes",
+  vistors: "/vistors",
+  friendsview: "/friendsview",
+  blacklist: "/blacklist",
   /** Pages the dashboard opens over the home page. */
   search: "/home/search",
   leadership: "/home/leadership",

@@ -1,12 +1,70 @@
 import type { Unsubscribe } from "../core/state/Rx";
-import type { PurchaseStreamListener, StoreBilling } from "./StoreBilling";
+import { openBillingFrame } from "./billingFrame.local";
+import { purchaseTokenOf, type ProductDetails, type ProductDetailsResponse, type PurchaseParam, type PurchaseStreamListener, type StorePurchase, type StoreBilling } from "./StoreBilling";
+
+/** A purchase as the stack's fake store reports it. */
+interface StoreReport {
+  productId: string;
+  orderId: string;
+  originalJson: string;
+}
+
+const purchaseOf = (r: StoreReport, status: StorePurchase["status"]): StorePurchase => ({ productId: r.productId, purchaseId: r.orderId, verificationData: r.originalJson, status });
 
 /**
- * Billing against the local stack: no store purchases exist yet, so the
- * stream stays open and empty and a restore delivers nothing.
+ * Billing against the stack's fake store: its product details, its purchase
+ * sheet laid over the app, purchases made in the signed-in session, the
+ * owned purchases a restore delivers, consume and acknowledge.
  */
 export class LocalStoreBilling implements StoreBilling {
   readonly #listeners = new Set<PurchaseStreamListener>();
+
+  constructor(
+    private readonly origin: string,
+    private readonly session: () => Record<string, string>,
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async #call<T>(path: string, body?: object): Promise<T> {
+    const headers = { ...this.session(), ...(body ? { "content-type": "application/json" } : {}) };
+    const reply = await this.fetcher(`${this.origin}/_stack/store/${path}`, body ? { method: "POST", headers, body: JSON.stringify(body) } : { headers, cache: "no-store" });
+    if (!reply.ok) throw new Error(`the store answered HTTP ${reply.status} to ${path}`);
+    return (await reply.json()) as T;
+  }
+
+  #emit(purchases: StorePurchase[]): void {
+    for (const l of [...this.#listeners]) l.onData(purchases);
+  }
+
+  async queryProductDetails(ids: ReadonlySet<string>): Promise<ProductDetailsResponse> {
+    try {
+      const { products } = await this.#call<{ products: ProductDetails[] }>(`products?ids=${encodeURIComponent([...ids].join(","))}`);
+      return { productDetails: products };
+    } catch (error) {
+      return { productDetails: [], error: String(error) };
+    }
+  }
+
+  async buyConsumable(param: PurchaseParam): Promise<boolean> {
+    const productId = param.productDetails.id;
+    const url = `${this.origin}/_stack/store/sheet?productId=${encodeURIComponent(productId)}&origin=${encodeURIComponent(window.location.origin)}`;
+    const sheet = openBillingFrame(url, "parlora-store-sheet", "store-sheet", (data) => {
+      sheet.close();
+      const choice = data.choice;
+      if (choice !== "buy" && choice !== "pending") {
+        this.#emit([{ productId, verificationData: "", status: "canceled" }]);
+        return;
+      }
+      this.#call<StoreReport>("purchases", { productId, pending: choice === "pending" }).then(
+        (report) => this.#emit([purchaseOf(report, choice === "pending" ? "pending" : "purchased")]),
+        (error: unknown) => {
+          for (const l of [...this.#listeners]) l.onError(error);
+          this.#emit([{ productId, verificationData: "", status: "error" }]);
+        },
+      );
+    });
+    return true;
+  }
 
   purchaseStream(listener: PurchaseStreamListener): Unsubscribe {
     this.#listeners.add(listener);
@@ -14,6 +72,15 @@ export class LocalStoreBilling implements StoreBilling {
   }
 
   async restorePurchases(): Promise<void> {
-    // Nothing to restore: the stack has no store purchases.
+    const { purchases } = await this.#call<{ purchases: StoreReport[] }>("owned");
+    if (purchases.length > 0) this.#emit(purchases.map((p) => purchaseOf(p, "restored")));
+  }
+
+  async consumePurchase(purchase: StorePurchase): Promise<void> {
+    await this.#call("consume", { purchaseToken: purchaseTokenOf(purchase) ?? "" });
+  }
+
+  async completePurchase(purchase: StorePurchase): Promise<void> {
+    await this.#call("acknowledge", { purchaseToken: purchaseTokenOf(purchase) ?? "" });
   }
 }

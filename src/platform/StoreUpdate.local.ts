@@ -30,4 +30,11 @@ export class LocalStoreUpdate implements StoreUpdate {
       clock().clearTimeout(timer);
     }
   }
+
+  /** A page cannot install a store's build in place: the failure says so, and the app stays where it is. */
+  async performImmediateUpdate(): Promise<void> {
+    throw new Error(LocalStoreUpdate.inPlaceRefusal);
+  }
+
+  static readonly inPlaceRefusal = "This update cannot be installed in place; open the app again once it is published";
 }

@@ -11,4 +11,13 @@ export class MemoryStoreUpdate implements StoreUpdate {
     if (this.failWith) throw this.failWith;
     return { ...this.info };
   }
+
+  /** The failure of the next immediate update, when set. */
+  updateFailsWith: Error | undefined;
+  immediateUpdates = 0;
+
+  async performImmediateUpdate(): Promise<void> {
+    this.immediateUpdates += 1;
+    if (this.updateFailsWith) throw this.updateFailsWith;
+  }
 }

@@ -10,6 +10,8 @@ export interface AppUpdateInfo {
 export interface StoreUpdate {
   /** The store's update information; rejects when the store cannot be asked. */
   checkForUpdate(): Promise<AppUpdateInfo>;
+  /** Installs the store's update at once, the app waiting for it; rejects with the failure when it cannot. */
+  performImmediateUpdate(): Promise<void>;
 }
 
 /** Compares dotted version texts numerically ("1.10.0" > "1.9.3"); a missing part counts as 0. */

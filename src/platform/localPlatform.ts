@@ -1,3 +1,4 @@
+import { BrowserVideoPlayers } from "./VideoPlayer.local";
 import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { BrowserWindowFlags } from "./WindowFlags.local";
@@ -22,6 +23,7 @@ import { LocalRemoteConfigSource } from "./RemoteConfigSource.local";
 import { BrowserVideoProbe } from "./VideoProbe.local";
 import { LocalImClient } from "./ImClient.local";
 import { LocalStoreBilling } from "./StoreBilling.local";
+import { LocalCardGateway } from "./CardGateway.local";
 import { LocalDocumentStore } from "./DocumentStore.local";
 import { BrowserHomeEvents } from "./HomeEvents.local";
 import { ChosenEngineSide } from "./engineHost/ChosenEngineSide.local";
@@ -60,9 +62,11 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     fileCache: new WorkerFileCache(),
     clipboard: new BrowserClipboard(),
     videoProbe: new BrowserVideoProbe(),
+    videoPlayers: new BrowserVideoPlayers(),
     connectivity: new BrowserConnectivity(origin + "/_stack/health", window),
     imClient: new LocalImClient(origin.replace(/^http/, "ws") + "/_stack/im"),
-    storeBilling: new LocalStoreBilling(),
+    storeBilling: new LocalStoreBilling(origin, sessionHeaders),
+    cardGateway: new LocalCardGateway(origin),
     documentStore: new LocalDocumentStore(origin.replace(/^http/, "ws") + "/_stack/documents", () =>
       commonVariable.myId && commonVariable.bearer ? { userId: commonVariable.myId, session: commonVariable.bearer } : undefined,
     ),

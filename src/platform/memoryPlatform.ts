@@ -1,3 +1,4 @@
+import { MemoryVideoPlayers } from "./VideoPlayer.memory";
 import { MemoryMqttBroker } from "./MqttLink.memory";
 import type { MqttLinkFactory } from "./MqttLink";
 import { MemoryClipboard } from "./Clipboard.memory";
@@ -22,6 +23,7 @@ import { MemoryRemoteConfigSource } from "./RemoteConfigSource.memory";
 import { MemoryVideoProbe } from "./VideoProbe.memory";
 import { MemoryImClient } from "./ImClient.memory";
 import { MemoryStoreBilling } from "./StoreBilling.memory";
+import { MemoryCardGateway } from "./CardGateway.memory";
 import { MemoryDocumentStore } from "./DocumentStore.memory";
 import { MemoryHomeEvents } from "./HomeEvents.memory";
 import { MemoryBinaryMessenger } from "../../rtc";
@@ -51,9 +53,11 @@ export function memoryPlatform() {
     fileCache: new MemoryFileCache(),
     clipboard: new MemoryClipboard(),
     videoProbe: new MemoryVideoProbe(),
+    videoPlayers: new MemoryVideoPlayers(),
     connectivity: new MemoryConnectivity(),
     imClient: new MemoryImClient(),
     storeBilling: new MemoryStoreBilling(),
+    cardGateway: new MemoryCardGateway(),
     documentStore: new MemoryDocumentStore(),
     homeEvents: new MemoryHomeEvents(),
     // No engine host in memory: every engine call gets no answer, as on a device without the engine.

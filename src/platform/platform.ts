@@ -17,8 +17,10 @@ import type { PackagedFiles } from "./PackagedFiles";
 import type { Preferences } from "./Preferences";
 import type { RemoteConfigSource } from "./RemoteConfigSource";
 import type { VideoProbe } from "./VideoProbe";
+import type { VideoPlayers } from "./VideoPlayer";
 import type { ChatRoomClient } from "./ChatRoomClient";
 import type { StoreBilling } from "./StoreBilling";
+import type { CardGateway } from "./CardGateway";
 import type { DocumentStore } from "./DocumentStore";
 import type { HomeEvents } from "./HomeEvents";
 import type { BinaryMessenger } from "./BinaryMessenger";
@@ -49,10 +51,14 @@ export interface Platform {
   fileCache: FileCache;
   clipboard: Clipboard;
   videoProbe: VideoProbe;
+  /** The feed's and the upload's video players, and thumbnails of picked videos. */
+  videoPlayers: VideoPlayers;
   connectivity: Connectivity;
   /** The IM service: login and the rooms' chat rooms. */
   imClient: ChatRoomClient;
   storeBilling: StoreBilling;
+  /** The card gateway's checkout. */
+  cardGateway: CardGateway;
   documentStore: DocumentStore;
   homeEvents: HomeEvents;
   /** The RTC engine's platform side. */

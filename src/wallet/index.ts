@@ -1,3 +1,4 @@
 // What other subsystems use of the wallet.
 export { WalletController } from "./WalletController";
+export { listenToPurchaseUpdated } from "./storePurchases";
 export type { WalletRouteState } from "./walletRoute";

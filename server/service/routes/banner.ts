@@ -26,6 +26,8 @@ export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       { image: "/_stack/banners/2.svg", url: "/webPages/app_web/about-us.html" },
     ];
     if (type === "event") return ok({ bannerData: eventBanners, myId: me });
+    // The wallet's chat-app recharge row opens a chat with the service's recharge desk.
+    if (type === "wallet") return ok({ bannerData, myId: me, walletDisplay: "919800000001" });
     if (type !== "banner") return ok({ bannerData, myId: me });
     const token = crypto.randomBytes(24).toString("base64url");
     const before = ctx.banners.tokenOf(me);

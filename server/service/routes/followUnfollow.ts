@@ -27,12 +27,14 @@ export function followUnfollowRoutes(app: FastifyInstance, ctx: ServiceContext):
       if (!RELATIONS.has(relation)) return refused(1, "relation must be 0, 1, 2 or 3");
       const following = relation === "1" || relation === "3";
       ctx.relations.setFollowing(me, userId, following);
-      return ok({ myId: me, userId, relation: ctx.relations.relationOf(me, userId) }, following ? "Followed successfully" : "Unfollowed successfully");
+      const recorded = ctx.relations.relationOf(me, userId);
+      // "userRelation" is the key the relation lists read; the room's follow reads "relation".
+      return ok({ myId: me, userId, relation: recorded, userRelation: recorded }, following ? "Followed successfully" : "Unfollowed successfully");
     },
   );
 }
 
 /** An account, or the host of a seeded listed room (named by the room's number). */
-function known(ctx: ServiceContext, userId: string): boolean {
+export function known(ctx: ServiceContext, userId: string): boolean {
   return ctx.profiles.read(userId) !== undefined || ctx.roomDirectory.room(Number(userId.slice(1))) !== undefined;
 }

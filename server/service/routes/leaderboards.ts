@@ -3,7 +3,7 @@ import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import type { Ranking } from "../../store/homeFeeds";
-import { userCard } from "../userCards";
+import { liveUserCard } from "../liveUserCards";
 
 const PERIODS = ["d1_15", "d16", "month"] as const;
 type Period = (typeof PERIODS)[number];
@@ -41,7 +41,7 @@ export function leaderboardRoutes(app: FastifyInstance, ctx: ServiceContext, now
             const family = ctx.homeFeeds.family(r.id);
             return family ? [{ userId: r.id, profilePic: family.pic, name: family.name, coins: r.coins, agencyCode: "" }] : [];
           }
-          const card = userCard(ctx, r.id, me);
+          const card = liveUserCard(ctx, r.id, me);
           return card ? [{ userId: r.id, profilePic: card.profilePic, name: card.name, coins: r.coins, agencyCode: "" }] : [];
         });
         return ok({ [key]: rows, myId: me });

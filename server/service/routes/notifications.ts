@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { object, query, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
-import { pageOf, userCard } from "../userCards";
+import { liveUserCard, pageOf } from "../liveUserCards";
 
 /**
  * The notification drawer's paths:
@@ -23,7 +23,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (!paging) return refused(1, "Bad page");
       const rows = ctx.homeFeeds.notifications(me, paging.page, paging.length);
       const notificationData = rows.flatMap((row) => {
-        const card = userCard(ctx, row.fromUserId, me);
+        const card = liveUserCard(ctx, row.fromUserId, me);
         if (!card) return [];
         const { streamType, vip: _vip, colorsCode1: _c1, colorsCode2: _c2, ...rest } = card;
         return [{ ...rest, roomType: streamType, shareNotification: row.share, houseUserId: null, houseProfilePic: null, houseName: null }];

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { object, query, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
-import { pageOf, userCard } from "../userCards";
+import { liveUserCard, pageOf } from "../liveUserCards";
 
 /**
  * The hosts a new user is offered to follow:
@@ -16,7 +16,7 @@ export function suggestedHostRoutes(app: FastifyInstance, ctx: ServiceContext): 
     ctx.homeFeeds
       .suggestedHosts(page, length)
       .filter((id) => id !== me && !ctx.relations.follows(me, id))
-      .flatMap((id) => userCard(ctx, id, me) ?? []);
+      .flatMap((id) => liveUserCard(ctx, id, me) ?? []);
 
   app.get<{ Querystring: { myId?: string; page?: string; length?: string } }>(
     "/userSuggestion",

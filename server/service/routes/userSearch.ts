@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
-import { pageOf, userCard } from "../userCards";
+import { liveUserCard, pageOf } from "../liveUserCards";
 
 /** The longest text a search takes: a user id is "P" and at most 18 digits. */
 const MAX_SEARCH = 19;
@@ -24,7 +24,7 @@ export function userSearchRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       const text = req.query.search ?? "";
       if (text.length > MAX_SEARCH) return ok({ searchData: [], myId: me });
       const ids = ctx.homeFeeds.searchIds(text, paging.page, paging.length);
-      const searchData = ids.flatMap((id) => userCard(ctx, id, me) ?? []);
+      const searchData = ids.flatMap((id) => liveUserCard(ctx, id, me) ?? []);
       return ok({ searchData, myId: me });
     },
   );

@@ -38,7 +38,7 @@ async function startSession(replies: Record<string, Handler>, routeArguments: Ho
   service = fakeService(replies);
   const home = registry.put(HomeController, new HomeController());
   home.routeArguments = routeArguments;
-  registry.find(WalletController).billing = p.storeBilling;
+  registry.find(WalletController).storeBilling = p.storeBilling;
   commonVariable.imCore = new ImCoreClass(p.imClient);
   await callAllFunction(home, deps());
   return home;
@@ -144,6 +144,21 @@ describe("the reply chain", () => {
     expect(p.storeBilling.listeners.size).toBe(0);
     expect(service!.calls).toContain("profile");
     expect(p.imClient.calls).toContainEqual(["login", "100001", "session-token-1"]);
+  });
+
+  it.each([
+    ["installs it at once and goes no further", undefined, []],
+    ["shows its failure in red and goes no further", new Error("no room on the device"), [["no room on the device", 0xfff44336]]],
+  ])("a Hard update the store holds while the version check says none %s", async (_name, failure, shownToasts) => {
+    const toasts: [string, number][] = [];
+    vi.mocked(toastController.show).mockImplementation((message: string, color: number) => void toasts.push([message, color]));
+    commonVariable.appUpdateInfo = { availableVersion: "1.1.0", updateAvailable: true };
+    p.storeUpdate.updateFailsWith = failure;
+    await startSession(sessionReplies({ versionCheck: okReply({ androidVersion: "1.0.0", updateAndroidType: "Hard", maintenance: "", myId: "P100001" }) }));
+    await settle(600);
+    expect([p.storeUpdate.immediateUpdates, commonVariable.appReady, p.storeBilling.listeners.size]).toEqual([1, 1, 0]);
+    expect(toasts).toEqual(shownToasts);
+    commonVariable.appUpdateInfo = undefined;
   });
 
   it("a soft update prompts, leaves the ready flag to SKIP, and starts the purchase listener", async () => {

@@ -23,6 +23,8 @@ import { query } from "../../platform/DocumentStore";
 import { subscribeTopic } from "../../core/push/pushTopics";
 import type { HomeEvent } from "../../platform/HomeEvents";
 import type { StorePurchase } from "../../platform/StoreBilling";
+import type { AppUpdateInfo } from "../../platform/StoreUpdate";
+import { toastRed } from "../../kit/toast";
 import type { HomeController } from "./HomeController";
 import { ImCoreClass } from "../../realtime";
 import { isUserId } from "../../core/push/pushData";
@@ -146,7 +148,15 @@ export async function callAllFunction(home: HomeController, deps: BootstrapDeps)
       if (body.updateAndroidType === "Hard") return;
     } else {
       commonVariable.appReady = 1;
-      // A browser has no store update to run in place; nothing more to wait for here.
+      const info = commonVariable.appUpdateInfo as AppUpdateInfo | undefined;
+      if (info?.updateAvailable === true && body.updateAndroidType === "Hard") {
+        try {
+          await platform().storeUpdate.performImmediateUpdate();
+        } catch (error) {
+          toastRed(error instanceof Error ? error.message : String(error));
+        }
+        return;
+      }
     }
     await delay(PURCHASE_LISTENER_DELAY_MS);
     if (home.isClosed) return;

@@ -79,7 +79,7 @@ function deps(): BootstrapDeps {
 
 async function start(): Promise<HomeController> {
   const home = registry.put(HomeController, new HomeController());
-  registry.find(WalletController).billing = platform().storeBilling;
+  registry.find(WalletController).storeBilling = platform().storeBilling;
   const core = new ImCoreClass(im);
   commonVariable.imCore = core;
   await callAllFunction(home, deps());

@@ -103,7 +103,7 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
     if (commonVariable.rtcEngine === engine) commonVariable.rtcEngine = undefined;
   });
   const wallet = registry.maybeFind(WalletController);
-  if (wallet) wallet.billing = platform().storeBilling;
+  if (wallet) wallet.storeBilling = platform().storeBilling;
   if (commonVariable.myId) AppCrashlyticsHelper.setIdentifier(commonVariable.myId);
 
   home.keep(

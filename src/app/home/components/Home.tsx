@@ -2,7 +2,7 @@ import { liveRoomRequestOf } from "../../../room/LiveRoomRequest";
 import { useEffect, useState } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
-import { getLogger } from "../../../core/logger";
+import { routes } from "../../../core/routes";
 import { appNavigator } from "../../../core/navigation";
 import { registry } from "../../../core/state/registry";
 import { appUpdate } from "../../../version/components/appUpdate";
@@ -17,9 +17,8 @@ import { GoLivePage } from "../golive/GoLivePage";
 import { CelebrityModalPage, GameWebView, Leadership, SearchUI } from "../../../lists";
 import { HomeBase } from "./HomeBase";
 import { showModel } from "./PictureDialog";
+import { listenToPurchaseUpdated } from "../../../wallet";
 import { useBackGuard } from "./useBackGuard";
-
-const log = getLogger("home");
 
 /** The route state the splash hands over: [notification mode, room or chat request]. */
 function routeArgumentsOf(state: unknown): HomeRouteArguments {
@@ -40,8 +39,7 @@ const sessionTargets: SessionTargets = {
 const bootstrapDeps: BootstrapDeps = {
   showModel,
   appUpdate,
-  // The purchase handling comes with the wallet's recharge screens.
-  listenToPurchaseUpdated: (purchases) => log.info(`${purchases.length} purchase update(s) not handled yet`),
+  listenToPurchaseUpdated,
   targets: sessionTargets,
 };
 
@@ -64,8 +62,7 @@ export function Home() {
   if (!home) return null;
   const pages: GoLivePages = {
     goLive: async (roomId, roomPic, roomName) => void navigate("/home/golive", { state: { roomId, roomPic, roomName } }),
-    // The edit-profile page comes with the profile screens; the toast has told the user.
-    editProfile: async () => {},
+    editProfile: async () => appNavigator.go(routes.editProfile),
     dismissSnackBars: () => false,
   };
   // The pages the dashboard opens lie over the home page, which stays as it was under them.

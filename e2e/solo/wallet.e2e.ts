@@ -1,0 +1,217 @@
+import type { FrameLocator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { BanDialog } from "../pages/dialogs";
+import { HomePage } from "../pages/HomePage";
+import { SignInPage } from "../pages/SignInPage";
+import { devControl, openAppUntil, seedSession, stackGet, useBrowser } from "../support";
+
+const WAIT_MS = 20_000;
+
+const balanceOf = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
+
+/** Opens the wallet as the app's own links do. */
+async function openWallet(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState(null, "", "/wallet");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
+}
+
+interface StoreRow {
+  productId: string;
+  orderId: string;
+  purchaseState: number;
+  consumed: boolean;
+  acknowledged: boolean;
+  credited: boolean;
+}
+/** The user's latest store purchase as the stack's store holds it. */
+const lastStorePurchase = async (userId: string) => (await stackGet<{ purchases: StoreRow[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.at(-1);
+
+const shownBalance = (page: Page) => page.getByTestId("wallet-diamonds").innerText();
+
+async function firstTile(page: Page, mode: "store" | "package"): Promise<void> {
+  const grid = page.locator(`[data-testid="wallet-recharge"][data-mode="${mode}"]`);
+  await grid.waitFor({ timeout: WAIT_MS });
+  await grid.getByTestId("recharge-tile").first().click();
+  await page.getByTestId("payment-methods").waitFor({ timeout: WAIT_MS });
+}
+
+async function payByCard(page: Page): Promise<FrameLocator> {
+  await page.getByTestId("payment-methods").getByRole("button", { name: "Razorpay" }).click();
+  await page.locator('iframe[data-testid="card-checkout"]').waitFor({ timeout: WAIT_MS });
+  return page.frameLocator('iframe[data-testid="card-checkout"]');
+}
+
+describe("buying diamonds", () => {
+  const chromium = useBrowser();
+
+  it("the demo user pays by the store and by the card gateway, and the balance rises once for each", async () => {
+    const userId = "P100003";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("0");
+
+    // The store: its sheet over the app, then the credit.
+    await firstTile(page, "store");
+    await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
+    const sheet = page.frameLocator('iframe[data-testid="store-sheet"]');
+    await expect.poll(() => sheet.getByTestId("store-sheet-price").innerText(), { timeout: WAIT_MS }).toBe("₹99.00");
+    await sheet.getByRole("button", { name: "1-tap buy" }).click();
+    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
+    await page.getByText("100 diamonds added to your wallet").waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await balanceOf(userId)).toBe(100);
+
+    // The card gateway: the checkout's amount is the stack's own; the success dialog closes on one "OK".
+    await firstTile(page, "store");
+    const checkout = await payByCard(page);
+    await expect.poll(() => checkout.getByTestId("checkout-amount").innerText(), { timeout: WAIT_MS }).toMatch(/^₹99\.00\s*INR$/);
+    await checkout.getByRole("button", { name: /^Pay ₹99\.00/ }).click();
+    const dialog = page.getByTestId("purchase-success");
+    await dialog.waitFor({ timeout: WAIT_MS });
+    expect(await dialog.innerText()).toContain("You purchased successfully.");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("200");
+    expect(await balanceOf(userId)).toBe(200);
+
+    // A cancelled checkout credits nothing and leaves the wallet as it was.
+    await firstTile(page, "store");
+    await (await payByCard(page)).getByRole("button", { name: "Cancel payment" }).click();
+    await page.getByText("The payment did not go through").waitFor({ timeout: WAIT_MS });
+    expect(await balanceOf(userId)).toBe(200);
+    expect(await shownBalance(page)).toBe("200");
+  }, 120_000);
+
+  it("a store purchase credited once is consumed by the restore after a reload, and credits nothing more; an external wallet leaves the payment page open", async () => {
+    const userId = "P100001";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    await openWallet(page);
+    await firstTile(page, "store");
+    await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
+    await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: "1-tap buy" }).click();
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await lastStorePurchase(userId)).toMatchObject({ credited: true, consumed: false });
+
+    // A reload starts the app again on its home page, whose restore delivers the purchase again:
+    // the service answers that it was credited, and only then is it consumed and acknowledged.
+    await page.reload();
+    await new HomePage(page).root.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => lastStorePurchase(userId), { timeout: WAIT_MS }).toMatchObject({ credited: true, consumed: true, acknowledged: true });
+    expect(await balanceOf(userId)).toBe(100);
+
+    // Paying in an external wallet's own app closes the checkout only; the browser's back closes the payment page.
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    await firstTile(page, "store");
+    await (await payByCard(page)).getByRole("button", { name: /Paytm wallet/ }).click();
+    await page.locator('iframe[data-testid="card-checkout"]').waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await page.getByTestId("payment-methods").isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await page.getByTestId("wallet-page").isVisible()).toBe(true);
+    expect([await balanceOf(userId), await shownBalance(page)]).toEqual([100, "100"]);
+  }, 120_000);
+
+  it("a cancelled store sheet buys nothing; a purchase paid later at a shop is credited only once it is paid, by the restore", async () => {
+    const userId = "P100003";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    const before = await lastStorePurchase(userId);
+    const storeSheet = async (choice: string) => {
+      await openWallet(page);
+      await firstTile(page, "store");
+      await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
+      await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: choice }).click();
+      await page.locator('iframe[data-testid="store-sheet"]').waitFor({ state: "detached", timeout: WAIT_MS });
+    };
+    await storeSheet("Cancel");
+    expect((await lastStorePurchase(userId))?.orderId).toBe(before?.orderId);
+
+    // Pending: the service hears of it and refuses to credit it.
+    const settled = page.waitForResponse((r) => r.url().endsWith("/inAppPurchaseByCoin"), { timeout: WAIT_MS });
+    await storeSheet("Pay later at a shop");
+    expect(await (await settled).json()).toMatchObject({ status: 1 });
+    const pending = await lastStorePurchase(userId);
+    expect(pending).toMatchObject({ purchaseState: 2, credited: false, consumed: false });
+    expect([await balanceOf(userId), await shownBalance(page)]).toEqual([0, "0"]);
+
+    // Paid at the shop: the restore of the next start credits it once.
+    await devControl("store/pay-pending", { orderId: pending!.orderId });
+    await page.reload();
+    await new HomePage(page).root.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => balanceOf(userId), { timeout: WAIT_MS }).toBe(100);
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await lastStorePurchase(userId)).toMatchObject({ orderId: pending!.orderId, credited: true, consumed: false });
+  }, 120_000);
+
+  it("a card payment whose settlement is lost on the way is settled at the next wallet opening, once", async () => {
+    const userId = "P100001";
+    await devControl("diamonds", { userId, diamonds: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    await openWallet(page);
+    await firstTile(page, "store");
+    let cut = true;
+    const lost = new Promise<void>((resolve) => {
+      void page.route("**/razorPayPurchase", async (route) => {
+        if (!cut) return route.continue();
+        cut = false;
+        await route.abort("internetdisconnected");
+        resolve();
+      });
+    });
+    await (await payByCard(page)).getByRole("button", { name: /^Pay ₹99\.00/ }).click();
+    await lost;
+    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
+    await page.waitForFunction(() => localStorage.getItem("parlora.unsettledCardOrders") !== null, undefined, { timeout: WAIT_MS });
+    expect([await balanceOf(userId), await shownBalance(page)]).toEqual([0, "0"]);
+
+    // Back, and into the wallet again: the kept order is settled, and credited once.
+    await page.goBack();
+    await page.getByTestId("wallet-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await openWallet(page);
+    await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click({ timeout: WAIT_MS });
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    await page.goBack();
+    await openWallet(page);
+    await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+    expect(await balanceOf(userId)).toBe(100);
+    expect(await page.getByTestId("purchase-success").count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("parlora.unsettledCardOrders"))).toBeNull();
+  }, 120_000);
+
+  it("the banned user's wallet shows no banner and no Purchase History, and pays in his own name", async () => {
+    const userId = "P100002";
+    await devControl("diamonds", { userId, diamonds: 100 });
+    await devControl("ban", { userId, diamond: 500, category: "Spam", titile: "Account blocked", description: "Too many reports", paymentDisable: 0 });
+    try {
+      const context = await chromium.phone();
+      const page = await seedSession(context, userId, "e2e-wallet-ban-token");
+      await openAppUntil(page, new SignInPage(page).root, WAIT_MS);
+      const ban = new BanDialog(page);
+      await ban.root.waitFor({ timeout: WAIT_MS });
+      await ban.unlock.click();
+      await ban.ok.click();
+      await page.getByTestId("wallet-banned").waitFor({ timeout: WAIT_MS });
+      await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
+      expect(await page.getByTestId("wallet-banners").count()).toBe(0);
+      expect(await page.getByTestId("purchase-history").count()).toBe(0);
+
+      // No store on this road: the card packages, paid in the banned user's name.
+      await firstTile(page, "package");
+      expect(await page.getByRole("button", { name: "Google Wallet" }).count()).toBe(0);
+      const checkout = await payByCard(page);
+      await checkout.getByRole("button", { name: /^Pay ₹99\.00/ }).click();
+      await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click();
+      await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("200");
+      expect(await balanceOf(userId)).toBe(200);
+    } finally {
+      await devControl("unban", { userId });
+    }
+  }, 120_000);
+});
