@@ -20,9 +20,22 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context (its own storage) on the file's stack. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+/** The storage a phone that has seen the suggested-hosts page keeps, so home start does not open that page again. */
+export async function seenSuggestedHosts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem("parlora.celebrityfollow") === null) localStorage.setItem("parlora.celebrityfollow", JSON.stringify({ type: "int", value: 1 }));
+  });
+}
+
+/**
+ * A fresh phone-sized context (its own storage) on the file's stack. It has
+ * seen the suggested-hosts page unless `firstStart` asks for a device that
+ * has not.
+ */
+export async function phoneContext(browser: Browser, options: { firstStart?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  if (!options.firstStart) await seenSuggestedHosts(context);
+  return context;
 }
 
 /** Reads the stack's development endpoints. */
@@ -58,6 +71,8 @@ export async function seedSession(context: BrowserContext, userId: string, pushT
       put("myId", userId);
       put("token", userId);
       if (pushToken) localStorage.setItem("parlora.pushToken", pushToken);
+      // A returning user's device has seen the suggested-hosts page.
+      if (localStorage.getItem("parlora.celebrityfollow") === null) localStorage.setItem("parlora.celebrityfollow", JSON.stringify({ type: "int", value: 1 }));
     },
     { token, userId, pushToken },
   );

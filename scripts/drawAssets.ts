@@ -64,6 +64,10 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "profile/sun_glow_effect.svg", target: "assets/images/wallet/sun_glow_effect.png", size: 450 },
   { drawing: "profile/graph_pad_bg.svg", target: "assets/images/profile/level/graph_pad_bg.png", size: 1080, height: 780 },
   ...[1, 2, 3].map((n) => ({ drawing: `profile/badgenum_${n}.svg`, target: `assets/images/profile/level/badgenum_${n}.png`, size: 360 })),
+  // The dashboard's leaderboard button, and the leaderboards' crowns and ring.
+  { drawing: "home/topper_left.svg", target: "assets/images/home/topper_left.png", size: 96 },
+  ...([1, 2, 3] as const).map((n) => ({ drawing: `leaderboard/crown${n}.svg`, target: `topperCrowns/${n}.webp`, size: 330 })),
+  { drawing: "leaderboard/ring.svg", target: "topperCrowns/3.png", size: 150 },
 ];
 
 async function drawPictures(): Promise<void> {
@@ -86,7 +90,8 @@ async function drawPictures(): Promise<void> {
         const png = out.endsWith(".webp") ? `${out}.png` : out;
         await page.screenshot({ path: png, omitBackground: true });
         if (png !== out) {
-          ffmpeg(["-i", png, "-c:v", "libwebp", "-quality", "88", out]);
+          if (hasFfmpeg()) ffmpeg(["-i", png, "-c:v", "libwebp", "-quality", "88", out]);
+          else fs.writeFileSync(out, await webpByChromium(page, fs.readFileSync(png), size, height!));
           fs.rmSync(png);
         }
       }
@@ -95,6 +100,28 @@ async function drawPictures(): Promise<void> {
   } finally {
     await browser.close();
   }
+}
+
+function hasFfmpeg(): boolean {
+  return !spawnSync("ffmpeg", ["-version"], { stdio: "ignore" }).error;
+}
+
+/** A machine without ffmpeg: chromium's own WebP encoder, through a canvas. */
+async function webpByChromium(page: import("playwright-core").Page, png: Buffer, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    async ({ src, width, height }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext("2d")!.drawImage(img, 0, 0);
+      return canvas.toDataURL("image/webp", 0.88);
+    },
+    { src: `data:image/png;base64,${png.toString("base64")}`, width, height },
+  );
+  return Buffer.from(data.slice(data.indexOf(",") + 1), "base64");
 }
 
 function ffmpeg(args: string[]): void {

@@ -28,7 +28,7 @@ describe("the home page", () => {
     const home = new HomePage(await signIn(context, "P100001"));
     for (const tab of HOME_TABS) await home.tab(tab).waitFor();
     await home.bellBadge.waitFor({ timeout: 10_000 });
-    expect(await home.bell.getAttribute("data-count")).toBe("3");
+    expect(await home.bell.getAttribute("data-count")).toBe("6");
     // The tabs switch the page; the bar marks the current one.
     await home.tab("Message").tap();
     await home.messages.waitFor();

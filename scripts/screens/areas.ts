@@ -2,6 +2,7 @@
 // pass. Each area keeps its steps in a file of its own beside this one and is listed here once.
 import type { ScreensRun } from "./phones";
 import { chatScreens } from "./chat";
+import { dashboardScreens } from "./dashboard";
 import { discoverScreens } from "./discover";
 import { profileScreens } from "./profile";
 import { walletScreens } from "./wallet";
@@ -10,4 +11,4 @@ import { portalScreens } from "./portal";
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, chatScreens, portalScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens];

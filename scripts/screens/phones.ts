@@ -16,13 +16,17 @@ export class ScreensRun {
     return (await r.json()) as Record<string, unknown>;
   }
 
-  /** A phone set to `language` (the app's own name, e.g. "Arabic"). */
-  async phone(language: string, notifications: boolean): Promise<BrowserContext> {
+  /** A phone set to `language` (the app's own name, e.g. "Arabic"); it has seen the suggested-hosts page unless `firstStart`. */
+  async phone(language: string, notifications: boolean, firstStart = false): Promise<BrowserContext> {
     const context = await this.newPhone();
     if (notifications) await context.grantPermissions(["notifications"]);
-    await context.addInitScript((name) => {
-      if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
-    }, language);
+    await context.addInitScript(
+      ({ name, seen }) => {
+        if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
+        if (seen && localStorage.getItem("parlora.celebrityfollow") === null) localStorage.setItem("parlora.celebrityfollow", JSON.stringify({ type: "int", value: 1 }));
+      },
+      { name: language, seen: !firstStart },
+    );
     return context;
   }
 

@@ -212,4 +212,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     ctx.accounts.markDeleted(req.body.userId);
     return { ok: true };
   });
+
+  /** Marks a user's notifications unread again, so the bell shows its badge once more. */
+  app.post<{ Body: { userId: string } }>("/_stack/dev/notifications-unread", { config: dev, schema: { body: userIdSchema } }, async (req, reply) => {
+    if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+    return { ok: true, unread: ctx.homeFeeds.markUnread(req.body.userId) };
+  });
 }

@@ -38,6 +38,11 @@ import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
 import { videoUpdateRoutes } from "./routes/videoUpdate";
 import { chatRoutes } from "./routes/chat";
+import { userSearchRoutes } from "./routes/userSearch";
+import { notificationRoutes } from "./routes/notifications";
+import { suggestedHostRoutes } from "./routes/suggestedHosts";
+import { leaderboardRoutes } from "./routes/leaderboards";
+import { gameRoutes } from "./routes/games";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -100,6 +105,11 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       editProfileRoutes(service, ctx);
       videoUpdateRoutes(service, ctx);
       chatRoutes(service, ctx);
+      userSearchRoutes(service, ctx);
+      notificationRoutes(service, ctx);
+      suggestedHostRoutes(service, ctx);
+      leaderboardRoutes(service, ctx);
+      gameRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

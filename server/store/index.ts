@@ -23,6 +23,7 @@ import { GiftLedger } from "./giftLedger";
 import { Relations } from "./relations";
 import { RoomAdmins } from "./roomAdmins";
 import { Purchases } from "./purchases";
+import { HomeFeeds } from "./homeFeeds";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -50,6 +51,7 @@ export interface Stores {
   relations: Relations;
   roomAdmins: RoomAdmins;
   purchases: Purchases;
+  homeFeeds: HomeFeeds;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -79,5 +81,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     relations: new Relations(db),
     roomAdmins: new RoomAdmins(db),
     purchases: new Purchases(db, wallets),
+    homeFeeds: new HomeFeeds(db),
   };
 }

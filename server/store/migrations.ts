@@ -224,6 +224,20 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "who a notification is about, the hosts suggested to new users, families and their members, seeded gift totals of the leaderboards, and the entries into web games",
+    up(db) {
+      db.exec(`
+        ALTER TABLE notifications ADD COLUMN from_user_id TEXT;
+        ALTER TABLE notifications ADD COLUMN share INTEGER NOT NULL DEFAULT 0;
+        CREATE TABLE suggested_hosts (user_id TEXT PRIMARY KEY, position INTEGER NOT NULL);
+        CREATE TABLE families (family_id TEXT PRIMARY KEY, name TEXT NOT NULL, pic TEXT NOT NULL);
+        CREATE TABLE family_members (user_id TEXT PRIMARY KEY, family_id TEXT NOT NULL);
+        CREATE TABLE seeded_gift_credits (sender_id TEXT NOT NULL, receiver_id TEXT NOT NULL, coins INTEGER NOT NULL, at INTEGER NOT NULL);
+        CREATE TABLE game_entries (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, game_code TEXT NOT NULL, language TEXT NOT NULL, entered_at INTEGER NOT NULL, exited_at INTEGER);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

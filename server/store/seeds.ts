@@ -43,11 +43,49 @@ const profileSeeds: Record<string, Partial<StackProfile>> = {
 };
 
 /** Unread notifications of the first demo user, so the bell has something to show. */
-const notificationSeeds: [string, string][] = [
-  ["P100001", "Ravi Demo started following you"],
-  ["P100001", "Meera Demo sent you a gift"],
-  ["P100001", "Your weekly ranking is out"],
+const notificationSeeds: [user: string, text: string, fromUserId: string, share: number][] = [
+  ["P100001", "Ravi Demo started following you", "P100002", 0],
+  ["P100001", "Meera Demo sent you a gift", "P100003", 0],
+  ["P100001", "Your weekly ranking is out", "P200001", 0],
+  // A host shares his locked room, and notifies twice: the drawer lists him once.
+  ["P100001", "Shared a live room with you", "P200004", 1],
+  ["P100001", "Went live", "P200004", 0],
+  ["P100001", "Shared a live room with you", "P200002", 1],
 ];
+
+/** Hosts of seeded rooms that a new user is offered to follow, in the order shown. */
+export const suggestedHostSeeds = [1, 2, 3, 5, 6, 8, 9, 10, 11].map((i) => `P${200000 + i}`);
+
+/** Families of seeded hosts, for the families' leaderboard. */
+const familySeeds: [id: string, name: string, members: string[]][] = [
+  ["F1001", "Desert Roses", ["P200001", "P200002", "P200003"]],
+  ["F1002", "Night Owls", ["P200005", "P200006"]],
+  ["F1003", "Sufi Souls", ["P200008", "P200009", "P200010", "P200011"]],
+  ["F1004", "Chai Club", ["P100003"]],
+];
+
+/**
+ * Gift coins between seeded users over the current and the previous month,
+ * so every leaderboard period has a ranking: [sender, receiver, coins, day of month].
+ */
+export function seededGiftCredits(now: number): [string, string, number, number][] {
+  const d = new Date(now);
+  const rows: [string, string, number, number][] = [];
+  for (const month of [0, -1]) {
+    const start = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + month, 1);
+    const days = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + month + 1, 0)).getUTCDate();
+    // The current month only up to today, so no gift lies in the future.
+    const last = month === 0 ? d.getUTCDate() : days;
+    for (let i = 0; i < 26; i++) {
+      const day = 1 + ((i * 7 + (month === 0 ? 3 : 5)) % last);
+      const sender = i % 5 === 0 ? "P100002" : i % 5 === 1 ? "P100003" : `P${200012 + (i % 9)}`;
+      const receiver = i % 4 === 0 ? "P100001" : `P${200001 + ((i * 3 + (month === 0 ? 0 : 2)) % 11)}`;
+      const coins = 50 + ((i * 7919 + (month === 0 ? 0 : 131)) % 2400);
+      rows.push([sender, receiver, coins, start + (day - 1) * 86_400_000 + 3_600_000 * (i % 20)]);
+    }
+  }
+  return rows;
+}
 
 /** Groups, so the group-topic query has something to find. */
 const documentSeeds: [string, string, Record<string, unknown>][] = [
@@ -224,7 +262,12 @@ export async function seed(db: StackDb): Promise<void> {
   const linkGoogle = db.prepare("UPDATE users SET email = ?, google_uid = ? WHERE user_id = ? AND email IS NULL");
   const insertProfile = db.prepare("INSERT OR IGNORE INTO profiles (user_id, json) VALUES (?, ?)");
   const insertDocument = db.prepare("INSERT OR IGNORE INTO documents (collection, id, json) VALUES (?, ?, ?)");
-  const insertNotification = db.prepare("INSERT INTO notifications (user_id, text) VALUES (?, ?)");
+  const insertNotification = db.prepare("INSERT INTO notifications (user_id, text, from_user_id, share) VALUES (?, ?, ?, ?)");
+  const mendNotification = db.prepare("UPDATE notifications SET from_user_id = ?, share = ? WHERE user_id = ? AND text = ? AND from_user_id IS NULL");
+  const insertSuggested = db.prepare("INSERT OR IGNORE INTO suggested_hosts (user_id, position) VALUES (?, ?)");
+  const insertFamily = db.prepare("INSERT OR IGNORE INTO families (family_id, name, pic) VALUES (?, ?, ?)");
+  const insertMember = db.prepare("INSERT OR IGNORE INTO family_members (user_id, family_id) VALUES (?, ?)");
+  const insertCredit = db.prepare("INSERT INTO seeded_gift_credits (sender_id, receiver_id, coins, at) VALUES (?, ?, ?, ?)");
   const insertGift = db.prepare(
     "INSERT OR IGNORE INTO gifts (id, position, type, name, price, play_type, url, icon, audio, combo_flag, combo_packs, gift_update, special) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
   );
@@ -254,7 +297,17 @@ export async function seed(db: StackDb): Promise<void> {
     for (const [user, type, roomId] of seeded.favorites) directory.addFavorite(user, type, roomId);
     for (const report of seeded.reports) directory.addReport(report);
     if ((db.prepare("SELECT COUNT(*) AS n FROM notifications").get() as { n: number }).n === 0) {
-      for (const [user, text] of notificationSeeds) insertNotification.run(user, text);
+      for (const [user, text, from, share] of notificationSeeds) insertNotification.run(user, text, from, share);
+    }
+    // Data folders seeded before notifications named their users.
+    for (const [user, text, from, share] of notificationSeeds) mendNotification.run(from, share, user, text);
+    suggestedHostSeeds.forEach((id, i) => insertSuggested.run(id, i));
+    for (const [id, name, members] of familySeeds) {
+      insertFamily.run(id, name, `/_stack/avatars/${Number(id.slice(1)) % 60}.svg`);
+      for (const m of members) insertMember.run(m, id);
+    }
+    if ((db.prepare("SELECT COUNT(*) AS n FROM seeded_gift_credits").get() as { n: number }).n === 0) {
+      for (const [sender, receiver, coins, at] of seededGiftCredits(Date.now())) insertCredit.run(sender, receiver, coins, at);
     }
   })();
   await seedPortal(db);

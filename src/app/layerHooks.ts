@@ -8,7 +8,7 @@ import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
-import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
+import { installFullProfile, installListRoomEntry, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
@@ -17,7 +17,7 @@ import { ArrivedController, BulletAnimationController, EmojiController, installR
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
-import { installProfileHooks } from "../profile/profileHooks";
+import { installProfileHooks, profileHooks } from "../profile/profileHooks";
 import { profilepageapihitting } from "./home/profilepageapihitting";
 import { commonVariable } from "../core/CommonVariable";
 import { openHome } from "./home/openHome";
@@ -151,8 +151,10 @@ export function installLayerHooks(): void {
     spinGift: (session: LiveRoomCommonClass, event) => onSpinGift(session, event, (s, message, onClosed) => void spinWheelScreens().then((m) => m.openSpinnerDialog(s, message, onClosed))),
   });
   // List cards enter rooms through the room subsystem's entry, as viewers.
+  // A user's row or place in the search, the drawer and the leaderboards opens his full profile through the profile subsystem.
+  installFullProfile((userId) => void profileHooks().openPage({ page: "FullProfile", userId }));
   installListRoomEntry({
-    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
+    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
   });
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);

@@ -33,4 +33,10 @@ export const routes = {
   vistors: "/vistors",
   friendsview: "/friendsview",
   blacklist: "/blacklist",
+  /** Pages the dashboard opens over the home page. */
+  search: "/home/search",
+  leadership: "/home/leadership",
+  leadershipPrevius: "/home/leadership/previus",
+  celebrity: "/home/celebrity",
+  gameWebView: "/home/game",
 } as const;

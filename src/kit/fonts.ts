@@ -2,6 +2,7 @@
 import "@fontsource/dm-sans/latin-400.css";
 import "@fontsource/dm-sans/latin-700.css";
 import "@fontsource/nunito/latin-400.css";
+import "@fontsource/nunito/latin-700.css";
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/recursive/latin-400.css";
 import "@fontsource/open-sans/latin-400.css";

@@ -1,9 +1,14 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
-import { isJsonMap, readInt, readList, readString, type JsonMap } from "../core/api/json";
+import { CommonSearchModel } from "../core/api/CommonSearchModel";
+import type { CommonRequest } from "../core/api/CommonRequest";
 import { f, record } from "../core/api/record";
+import { appNavigator } from "../core/navigation";
+import { routes } from "../core/routes";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
-import { toastRed } from "../kit/toast";
+import { toastGreen, toastRed } from "../kit/toast";
+import { CelebrityFollowProvider } from "./celebrity/CelebrityFollowProvider";
+import type { SuggestionData } from "./celebrity/CelebrityModel";
 import { CelebrityProvider } from "./CelebrityProvider";
 import type { CelebrityUpdateId } from "./updateIds";
 
@@ -14,34 +19,67 @@ export class CelebrityRequest extends record({ myId: f.string(), page: f.string(
   }
 }
 
-/** The celebrity suggestions: hosts offered to follow, shown once on their own page. */
+/** The hosts suggested to follow, shown once on their own page, and the one request that follows them. */
 export class CelebrityController extends Controller<CelebrityUpdateId> {
-  suggestions: JsonMap[] = [];
+  hosts: CommonSearchModel[] = [];
 
-  constructor(private readonly provider = new CelebrityProvider()) {
+  constructor(
+    private readonly provider = new CelebrityProvider(),
+    private readonly followProvider = new CelebrityFollowProvider(),
+    private readonly openPage: () => void = () => appNavigator.go(routes.celebrity),
+  ) {
     super();
   }
 
-  /** GET "userSuggestion"; an empty first page removes this controller again. Never throws. */
+  /** GET "userSuggestion"; an empty first page removes this controller again, a full one opens the page. Never throws. */
   async fetchClelebrityData(request: CelebrityRequest): Promise<void> {
-    this.loadingbar(true, "celebrityupdate");
+    this.loadingbar(true, "followupdate");
     try {
-      const json = await this.provider.fetchCelebrityData(request.toJson() as Record<string, string | null>);
-      if (readInt(json, "status") !== 0) {
-        toastRed(readString(json, "message") ?? "");
+      const reply = await this.provider.fetchCelebrityData(request.toJson() as Record<string, string | null>);
+      if (!reply.isSuccess) {
+        toastRed(reply.message ?? "");
         return;
       }
-      const list = (readList(isJsonMap(json.body) ? json.body : {}, "suggestionData") ?? []).filter(isJsonMap);
-      if (request.page === "1" && list.length === 0) {
-        registry.delete(CelebrityController);
-        return;
+      const list = reply.body?.suggestionData ?? [];
+      if (request.page === "1") {
+        this.hosts = [];
+        if (list.length === 0) {
+          registry.delete(CelebrityController);
+          return;
+        }
+        this.openPage();
       }
-      // The suggestion page that shows the list comes with the room-list screens.
-      this.suggestions = request.page === "1" ? list : [...this.suggestions, ...list];
+      this.commonListpage(list);
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      this.loadingbar(false, "celebrityupdate");
+      this.loadingbar(false, "followupdate");
+    }
+  }
+
+  /** Appends the hosts in reply order, each user once. */
+  commonListpage(list: SuggestionData[]): void {
+    const known = new Set(this.hosts.map((h) => h.userId));
+    for (const entry of list) {
+      const { tag: _tag, ...card } = entry.toJson();
+      const host = CommonSearchModel.fromJson(card);
+      if (known.has(host.userId)) continue;
+      known.add(host.userId);
+      this.hosts.push(host);
+    }
+  }
+
+  /** POST "followHost": the service follows the suggested hosts for the user. Never throws. */
+  async followCelebrity(request: CommonRequest): Promise<void> {
+    this.loadingbar(true, "followupdate");
+    try {
+      const reply = await this.followProvider.followCelebrity(request.toJson());
+      if (reply.isSuccess) toastGreen(reply.message ?? "");
+      else toastRed(reply.message ?? "");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false, "followupdate");
     }
   }
 }

@@ -12,6 +12,8 @@ export interface CardRoomEntry {
   livehouseenable: 0 | 1;
   livehouseprofilepic: string;
   livehousename: string;
+  /** 1: entered from the user search or a notification, so leaving the room comes back to Popular. */
+  search?: 0 | 1;
 }
 
 /** Room entry and the PIN dialog, which the room subsystem gives; the shell plugs them in. */
@@ -64,4 +66,49 @@ export function enterPkSide(side: { roomId?: number | string; roomPic?: string; 
     livehouseprofilepic: "",
     livehousename: "",
   });
+}
+
+/** A user row's room (search or notification): through the PIN dialog for a locked room; a cancelled dialog enters nothing. */
+export async function enterRoomFromUser(card: {
+  roomId?: number;
+  roomProfilePic?: string;
+  streamType?: string;
+  random?: string;
+  roomName?: string;
+  lock?: number;
+  houseUserId?: string;
+  houseName?: string;
+  houseProfilePic?: string;
+}): Promise<void> {
+  const roomId = String(card.roomId ?? "");
+  let pin: string | undefined;
+  if (card.lock === 1) {
+    pin = await current.roomPinLockPopup(roomId);
+    if (pin === "0") return;
+  }
+  const house = card.houseUserId !== undefined && card.houseUserId !== "";
+  current.roomEntrence({
+    roomId,
+    roomPic: card.roomProfilePic ?? "",
+    userType: "audience",
+    method: card.streamType ?? "",
+    random: card.random ?? "",
+    roomName: card.roomName ?? "",
+    pinLock: pin,
+    livehouseenable: house ? 1 : 0,
+    livehouseprofilepic: house ? (card.houseProfilePic ?? "") : "",
+    livehousename: house ? (card.houseName ?? "") : "",
+    search: 1,
+  });
+}
+
+let fullProfile: (userId: string) => void = () => {};
+
+/** The other user's full profile, which the profile subsystem gives; the shell plugs it in. */
+export function installFullProfile(open: (userId: string) => void): void {
+  fullProfile = open;
+}
+
+export function openFullProfile(userId: string): void {
+  fullProfile(userId);
 }

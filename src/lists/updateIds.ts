@@ -15,5 +15,5 @@ export const myRoomUpdateIds = {
 } as const;
 export type MyRoomUpdateId = (typeof myRoomUpdateIds)[keyof typeof myRoomUpdateIds];
 
-export const celebrityUpdateIds = { celebrityupdate: "celebrityupdate" } as const;
+export const celebrityUpdateIds = { followupdate: "followupdate" } as const;
 export type CelebrityUpdateId = (typeof celebrityUpdateIds)[keyof typeof celebrityUpdateIds];

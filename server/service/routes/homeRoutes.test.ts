@@ -62,7 +62,7 @@ describe("the home road's paths", () => {
   it("the banner's session token logs the user in to IM; an older token, another user or no init does not", async () => {
     const call = await as("P100001");
     const first = await call("banner?myId=P100001&type=banner");
-    expect(first.body.notificationCount).toBe(3);
+    expect(first.body.notificationCount).toBe(6);
     const second = await call("banner?myId=P100001&type=banner");
     const im = imSession();
     expect(await im.ask({ op: "login", account: "100001", token: second.body.token })).not.toBe(200);

@@ -95,7 +95,7 @@ describe("the bootstrap against the stack", () => {
     expect(token).toMatch(/.{20,}/);
     expect(login).toHaveBeenCalledWith("100001", token);
     expect(await login.mock.results[0].value).toBe(200);
-    expect(registry.find(BannerController).notificationCount).toBe(3);
+    expect(registry.find(BannerController).notificationCount).toBe(6); // the seeded notifications
     await vi.waitFor(() => expect(registry.find(MyProfileController).body?.name).toBe("Asha Demo"));
   });
 
@@ -108,7 +108,7 @@ describe("the bootstrap against the stack", () => {
     const replies = await Promise.all(get.mock.results.map((r) => r.value as ReturnType<typeof apiService.get>));
     const byPath = new Map(get.mock.calls.map(([path], i) => [path, replies[i]?.data as { status: number; body: Record<string, unknown> }]));
     expect(lists.map((path) => [path, byPath.get(path)?.status, byPath.get(path)?.body.myId])).toEqual(lists.map((path) => [path, 0, "P100001"]));
-    expect(byPath.get("userSuggestion")?.body.suggestionData).toEqual([]);
+    expect((byPath.get("userSuggestion")?.body.suggestionData as unknown[]).length).toBeGreaterThan(0); // the seeded hosts
     expect((byPath.get("allRooms")?.body.roomList as unknown[]).length).toBeGreaterThan(0); // the seeded rooms
     await new Promise((r) => setTimeout(r, 100));
     expect(crashes.reports.map((r) => r.error)).toEqual([]);

@@ -17,6 +17,9 @@ import { WalletController } from "../../wallet/WalletController";
 import { AudienceListController } from "../../room_chat/AudienceListController";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import { DiscoverController } from "../../discover/DiscoverController";
+import { CelebrityController } from "../../lists/CelebrityController";
+import { LastMonthLeaderShipController, LeaderShipController } from "../../lists/leaderboard/LeaderShipController";
+import { LikeController } from "../../lists/search/LikeController";
 
 /** One session controller: how it is made, and where it comes in each order. */
 interface SessionRow {
@@ -60,6 +63,11 @@ export const sessionControllers: readonly SessionRow[] = [
   { type: FloatingHeartController, make: () => new FloatingHeartController(), put: 14, delete: 14 },
   { type: MyRoomController, make: () => new MyRoomController(), put: 15, delete: 15 },
   { type: DiscoverController, delete: 16 },
+  // The user lists of the search and the drawer, the leaderboards and the suggested hosts: a next session starts without the last one's rows.
+  { type: LikeController, delete: 17 },
+  { type: LeaderShipController, delete: 18 },
+  { type: LastMonthLeaderShipController, delete: 19 },
+  { type: CelebrityController, delete: 20 },
 ];
 
 const inOrder = (key: "put" | "delete") =>

@@ -5,7 +5,10 @@ import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { EmptyStatePicture } from "../../../kit/components/EmptyStatePicture";
-import { dashboardTabKinds, EventBanner, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
+import { dashboardTabKinds, EventBanner, Game, openNotificationDrawer, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
+import { appNavigator } from "../../../core/navigation";
+import { routes } from "../../../core/routes";
+import { assetUrl } from "../../../kit/components/assetUrl";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import { screenScale } from "../../../core/screen";
 import "./Dashboard.css";
@@ -13,9 +16,9 @@ import "./Dashboard.css";
 /** The bell: a dot when the banner reply counts unread notifications. */
 function NotificationBell() {
   const banner = useController(BannerController, "bannerapi");
-  const unread = banner.notificationCount !== 0;
+  const unread = banner.bannerReply.body !== undefined && banner.notificationCount !== 0;
   return (
-    <button type="button" className="dashboard__bell" aria-label={tr("Notification")} data-testid="notification-bell" data-count={banner.notificationCount}>
+    <button type="button" className="dashboard__bell" aria-label={tr("Notification")} data-testid="notification-bell" data-count={banner.notificationCount} onClick={openNotificationDrawer}>
       <svg aria-hidden="true" viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor">
         <path d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1Z" />
       </svg>
@@ -48,11 +51,24 @@ function useOverflowEnds(row: RefObject<HTMLElement | null>, key: unknown): { st
   return ends;
 }
 
-/** The page of a tab: the room lists, the event banners, or the empty state where a page is not built yet (Game). */
+/** The search icon of the bar. */
+function SearchIcon() {
+  return (
+    <button type="button" className="dashboard__action" aria-label={tr("Search")} data-testid="dashboard-search" onClick={() => appNavigator.go(routes.search)}>
+      <svg aria-hidden="true" viewBox="0 0 24 24" width="1em" height="1em">
+        <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
+        <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The page of a tab: the room lists, the event banners or the games. */
 function DashboardPage({ tab }: { tab: DashboardTab | undefined }) {
   if (tab === "Universe") return <UniverseUI />;
   if (tab === "Events") return <EventBanner />;
-  if (tab !== undefined && tab !== "Game") return <PopularUI />;
+  if (tab === "Game") return <Game />;
+  if (tab !== undefined) return <PopularUI />;
   return (
     <div className="dashboard__empty">
       <EmptyStatePicture size={screenScale.w(140)} />
@@ -78,6 +94,9 @@ export function Dashboard() {
   return (
     <section className="dashboard" data-testid="dashboard" data-tab-count={tabs.length}>
       <header className="dashboard__bar">
+        <button type="button" className="dashboard__leader" aria-label={tr("Leaderboard")} data-testid="dashboard-leaderboard" onClick={() => appNavigator.go(routes.leadership)}>
+          <img src={assetUrl("assets/images/home/topper_left.png")} alt="" width={30} height={30} />
+        </button>
         <div className={rowClass} role="tablist" ref={row}>
           {names.map((name, i) => (
             <button
@@ -92,6 +111,7 @@ export function Dashboard() {
             </button>
           ))}
         </div>
+        <SearchIcon />
         <NotificationBell />
       </header>
       <div className="dashboard__body" data-tab={selected}>

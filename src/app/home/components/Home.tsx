@@ -14,6 +14,7 @@ import { NotificationNavigation } from "../../push/NotificationNavigation";
 import { pushRoutes } from "../../push/pushRoutes";
 import { startHomeState } from "../startHomeState";
 import { GoLivePage } from "../golive/GoLivePage";
+import { CelebrityModalPage, GameWebView, Leadership, SearchUI } from "../../../lists";
 import { HomeBase } from "./HomeBase";
 import { showModel } from "./PictureDialog";
 import { listenToPurchaseUpdated } from "../../../wallet";
@@ -64,10 +65,19 @@ export function Home() {
     editProfile: async () => appNavigator.go(routes.editProfile),
     dismissSnackBars: () => false,
   };
+  // The pages the dashboard opens lie over the home page, which stays as it was under them.
+  const overHome = location.pathname !== "/home/golive";
   return (
-    <Routes>
-      <Route index element={<HomeBase onGoLive={() => void goLiveTap(pages)} />} />
-      <Route path="golive" element={<GoLivePage />} />
-    </Routes>
+    <>
+      {overHome && <HomeBase onGoLive={() => void goLiveTap(pages)} />}
+      <Routes>
+        <Route index element={null} />
+        <Route path="golive" element={<GoLivePage />} />
+        <Route path="search" element={<SearchUI />} />
+        <Route path="leadership/*" element={<Leadership />} />
+        <Route path="celebrity" element={<CelebrityModalPage />} />
+        <Route path="game" element={<GameWebView />} />
+      </Routes>
+    </>
   );
 }

@@ -1,0 +1,2 @@
+export const gameTaskUpdateIds = { gameListData: "gameListData", gamestart: "gamestart" } as const;
+export type GameTaskUpdateId = (typeof gameTaskUpdateIds)[keyof typeof gameTaskUpdateIds];
