@@ -1,7 +1,7 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
 import { fetchAdminList, installRoomFeatureHooks, installRoomStageParts, LiveRoomController, openGroupInvitation, runSeatOption } from "../../room";
-import { menuLiveModelSheet } from "../../room_tools";
+import { installRoomTools, menuLiveModelSheet, muteDialogView } from "../../room_tools";
 import { audienceInvite, installRoomChatParts, openAudienceList, openQuickProfile, roomTextMuteTap } from "../../room_chat";
 import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
@@ -40,4 +40,5 @@ export function installRoomParts(): void {
   });
   installPkParts();
   installRoomChatParts();
+  installRoomTools(muteDialogView);
 }
