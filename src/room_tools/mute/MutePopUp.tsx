@@ -6,8 +6,11 @@ import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import type { MuteAnswers, MuteDialogView } from "./hostMuteTimer";
 import "./mutePopUp.css";
 
-/** The title, one translated text in three lines. */
-export const MUTE_TITLE = "⚠️You have been\n muted for the last\n 5 minutes.";
+/**
+ * The title as the translation table holds it, in one line, so that every
+ * language shows its own; the dialog's width breaks it into lines.
+ */
+export const MUTE_TITLE = "⚠️You have been muted for the last 5 minutes.";
 
 const MicOffGlyph = () => (
   <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
