@@ -29,7 +29,7 @@ export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveR
 export { onInvitaion } from "./components/SeatRequests";
 export { runSeatOption } from "./stage/seatActions";
 export { openGroupInvitation } from "./components/SeatTiles";
-export { fetchAdminList } from "./roomAdmins";
+export { adminNotice, adminUpdate, fetchAdminList, type AdminRequest, type AdminSlot } from "./roomAdmins";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";
 export { installRoomShell, installRoomDialogView, roomShell, type RoomShell, type RoomGifts, type RoomDialog, type PkPopup, type RoomShellParts } from "./events/roomShell";
 export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";
