@@ -38,6 +38,7 @@ import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
 import { pkRoutes } from "./routes/pkRoutes";
+import { serviceModerationRoutes } from "./routes/serviceModeration";
 import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
@@ -86,6 +87,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       quickProfileRoutes(service, ctx);
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
+      serviceModerationRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

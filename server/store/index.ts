@@ -22,6 +22,7 @@ import { SpinWheels } from "./spinWheels";
 import { GiftLedger } from "./giftLedger";
 import { Relations } from "./relations";
 import { RoomAdmins } from "./roomAdmins";
+import { ModerationRecords } from "./moderationRecords";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -48,6 +49,7 @@ export interface Stores {
   giftLedger: GiftLedger;
   relations: Relations;
   roomAdmins: RoomAdmins;
+  moderation: ModerationRecords;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -76,5 +78,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     giftLedger: new GiftLedger(db, wallets),
     relations: new Relations(db),
     roomAdmins: new RoomAdmins(db),
+    moderation: new ModerationRecords(db),
   };
 }
