@@ -81,3 +81,55 @@ describe("the card's moderation entries", () => {
     expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
   });
 });
+
+describe("the card's global entries", () => {
+  it.each([
+    ["Global TextMute", { type: "text", blockStatus: 1 }, "globalTextMute", { message: " is textmuted Inside the Room", user_name: "Ravi" }],
+    ["Global TextUnMute", { type: "text", blockStatus: 0 }, "globalTextUnMute", { message: " is textunmuted Inside the Room", user_name: "Ravi", unmute: true }],
+    ["Global Kickout", { type: "kick", blockStatus: 1 }, "globalKickOut", { message: " is kick out From Room", user_name: "Ravi" }],
+    ["Global Block", { type: "block", blockStatus: 1 }, "globalblock", { message: " is blocked From Room", user_name: "Ravi" }],
+  ])("%s posts userAbuseAdmin for the room, then tells the room even from an invisible super admin", async (label, values, type, content) => {
+    const { room, session, notices } = openRoom("P3");
+    room.roomDetails.body = { roomId: "7" } as never;
+    const sent: unknown[] = [];
+    session.publishMessageChat = async (_t, event, options) => {
+      notices.push(event);
+      sent.push(options);
+      return "sent";
+    };
+    answer = { status: 0, message: "done" };
+    new QuickController().actionClickEvent(label, "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(asked).toEqual([["userAbuseAdmin", { myId: "P3", userId: "P5", ...values, roomId: "7" }]]);
+    expect(Object.keys(asked[0][1] as object)).toEqual(["myId", "userId", "type", "roomId", "blockStatus"]);
+    expect(notices[0]).toMatchObject({ sender_id: "P3", receiver_id: "P5", type, event: "imChat", content: { receiver_id: "P5", ...content } });
+    expect(sent).toEqual([{ adminWarning: true }]);
+  });
+
+  it("a global unblock clears the flag and the block list and sends no notice; a refusal changes nothing", async () => {
+    const { room, session, notices } = openRoom("P3");
+    session.globalBlockInt = 1;
+    answer = { status: 1, message: "Only a super admin of the service does this" };
+    const card = new QuickController();
+    card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await vi.waitFor(() => expect(card.isLoading).toBe(false));
+    expect([session.globalBlockInt, room.streamDetails.body?.blockList]).toEqual([1, ["P5"]]);
+    answer = { status: 0, message: "done" };
+    card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(session.globalBlockInt).toBe(0));
+    expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
+  });
+
+  it.each([
+    ["Report", undefined],
+    ["Admin Message", "Ravi"],
+  ])("%s opens the report dialog for the user and the stream, asking nothing", (label, name) => {
+    const { session } = openRoom("P3");
+    const opened: unknown[] = [];
+    QuickController.dialogs = { report: (...args) => void opened.push(args) };
+    new QuickController().actionClickEvent(label, "P5", session, { name: "Ravi" });
+    expect(opened).toEqual([name === undefined ? ["P5", "7"] : ["P5", "7", name]]);
+    expect(asked).toEqual([]);
+  });
+});

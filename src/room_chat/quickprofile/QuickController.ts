@@ -4,6 +4,8 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastGreen, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../../room";
+import { GlobalKickoutProvider } from "./GlobalKickoutProvider";
+import { GlobalTextMuteProvider } from "./GlobalTextMuteProvider";
 import { QuickProfileBlockProvider } from "./QuickProfileBlockProvider";
 import { QuickProfileKickoutProvider } from "./QuickProfileKickoutProvider";
 import { QuickProfileProvider } from "./QuickProfileProvider";
@@ -19,7 +21,7 @@ export interface QuickprofileModel {
 }
 
 /** The open quick profile card's data: one card at a time. */
-type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi";
+type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi" | "globalBlockApi" | "globalKickOutApi" | "globalTextMuteAPi";
 
 /** The card's REST calls. */
 export interface QuickProviders {
@@ -27,6 +29,8 @@ export interface QuickProviders {
   block: QuickProfileBlockProvider;
   kickout: QuickProfileKickoutProvider;
   textMute: QuickProfileTextMuteProvider;
+  globalKickout: GlobalKickoutProvider;
+  globalTextMute: GlobalTextMuteProvider;
 }
 
 const restQuickProviders = (): QuickProviders => ({
@@ -34,13 +38,26 @@ const restQuickProviders = (): QuickProviders => ({
   block: new QuickProfileBlockProvider(),
   kickout: new QuickProfileKickoutProvider(),
   textMute: new QuickProfileTextMuteProvider(),
+  globalKickout: new GlobalKickoutProvider(),
+  globalTextMute: new GlobalTextMuteProvider(),
 });
 
 /** The Action menu's entries this card runs. */
-export const CARD_ACTIONS: ReadonlySet<string> = new Set(["Block", "UnBlock", "Kickout", "TextMute", "TextUnmute"]);
+export const CARD_ACTIONS: ReadonlySet<string> = new Set([
+  "Block", "UnBlock", "Kickout", "TextMute", "TextUnmute",
+  "Global TextMute", "Global TextUnMute", "Global Kickout", "Global Block", "Global UnBlock", "Report", "Admin Message", "Admin Ban",
+]);
+
+/** What the card opens that is not a request: the report dialog (and the warning list for the reported user a super admin handles). */
+export interface CardDialogs {
+  report(userId: string, roomId: string | undefined, name?: string): void;
+}
 
 export class QuickController extends Controller<QuickUpdateId> {
   quickprofileModel: QuickprofileModel = {};
+
+  /** The report dialog; the shell installs it. */
+  static dialogs: CardDialogs = { report: () => {} };
 
   constructor(private readonly providers: QuickProviders = restQuickProviders()) {
     super();
@@ -82,12 +99,15 @@ export class QuickController extends Controller<QuickUpdateId> {
     const stream = room?.streamDetails.body;
     const myId = commonVariable.myId ?? "";
     const name = String(body.name ?? "");
-    const notice = (type: string, message: string) => {
+    const notice = (type: string, message: string, global = false) => {
+      const content = global ? { receiver_id: userId, message, user_name: name, ...(type === "globalTextUnMute" ? { unmute: true } : {}) } : { receiver_id: userId, message };
       void session.publishMessageChat(
         session.roomTopic,
-        { sender_id: myId, receiver_id: userId, type, event: "imChat", content: { receiver_id: userId, message }, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" },
+        { sender_id: myId, receiver_id: userId, type, event: "imChat", content, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" },
+        { adminWarning: global },
       );
     };
+    const global = (type: "block" | "kick" | "text", blockStatus: 0 | 1) => ({ myId, userId, type, roomId: room?.roomDetails.body?.roomId ?? null, blockStatus });
     switch (label) {
       case "Block":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "0", roomId: null }), "blockAPi", () => {
@@ -110,7 +130,33 @@ export class QuickController extends Controller<QuickUpdateId> {
         void this.#moderate((p) => p.textMute.updateQuickProfileTextMutestatus(request), "textMuteAPi", () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"));
         break;
       }
+      case "Global TextMute":
+      case "Global TextUnMute": {
+        const mute = label === "Global TextMute";
+        void this.#moderate((p) => p.globalTextMute.updateGlobalTextMutestatus(global("text", mute ? 1 : 0)), "globalTextMuteAPi", () =>
+          notice(mute ? "globalTextMute" : "globalTextUnMute", mute ? " is textmuted Inside the Room" : " is textunmuted Inside the Room", true));
+        break;
+      }
+      case "Global Kickout":
+        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("kick", 1)), "globalKickOutApi", () => notice("globalKickOut", " is kick out From Room", true));
+        break;
+      case "Global Block":
+        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 1)), "globalBlockApi", () => notice("globalblock", " is blocked From Room", true));
+        break;
+      case "Global UnBlock":
+        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 0)), "globalBlockApi", () => {
+          session.globalBlockInt = 0;
+          room?.blockListUpdate(userId, { isRemove: true });
+        });
+        break;
+      case "Report":
+        QuickController.dialogs.report(userId, stream?.roomId);
+        break;
+      case "Admin Message":
+        QuickController.dialogs.report(userId, stream?.roomId, name);
+        break;
       default:
+        // "Admin Ban" has no action of its own: the menu just closes.
         break;
     }
   }

@@ -136,7 +136,8 @@ function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCo
     admin2: details?.admin2,
     superAdminSlot: details?.superAdmin,
     serviceSuperAdmin: registry.maybeFind(MyProfileController)?.mySuperAdmin === 1,
-    squadLeader: false,
+    squadLeader: registry.maybeFind(MyProfileController)?.body?.squadLeader === 1,
+    reportedUserId: commonVariable.reportedUserId,
     streamOwner: stream?.userId,
     streamTopic: stream?.topic,
     roomTopic: session.roomTopic,
@@ -172,7 +173,7 @@ function QuickProfileAction({ body, userId, session, room, background }: { body:
                 setOpen(undefined);
               }}
             >
-              <span className="quick-action__icon">{label === "Kickout" ? <KickGlyph /> : label.startsWith("Text") ? <MuteTextGlyph /> : <BlockGlyph />}</span>
+              <span className="quick-action__icon">{entryGlyph(label)}</span>
               <span>{tr(label)}</span>
             </button>
           ))}
@@ -181,6 +182,40 @@ function QuickProfileAction({ body, userId, session, room, background }: { body:
     </div>
   );
 }
+
+/** Each entry's glyph, drawn white in the menu's round badge. */
+function entryGlyph(label: string) {
+  if (label === "Report") return <FlagGlyph />;
+  if (label === "Admin Message") return <MegaphoneGlyph />;
+  if (label === "Admin Ban") return <GavelGlyph />;
+  const glyph = label.endsWith("Kickout") ? <KickGlyph /> : label.includes("Text") ? <MuteTextGlyph /> : <BlockGlyph />;
+  return label.startsWith("Global") ? (
+    <span className="quick-action__global">
+      {glyph}
+      <GlobeGlyph size={9} />
+    </span>
+  ) : (
+    glyph
+  );
+}
+
+const FlagGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="report">
+    <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
+  </svg>
+);
+
+const MegaphoneGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="warning">
+    <path d="M3 10v4h3l8 5V5L6 10zM18 9a4 4 0 0 1 0 6" />
+  </svg>
+);
+
+const GavelGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="ban">
+    <path d="M14 4l6 6M11 7l6 6M12.5 5.5l-5 5M3 21l7-7M4 20h8" />
+  </svg>
+);
 
 const BlockGlyph = () => (
   <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" role="img" aria-label="block">
