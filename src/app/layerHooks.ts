@@ -8,7 +8,7 @@ import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
-import { installListRoomEntry, popularType, removeDashboardList } from "../lists";
+import { installListRoomEntry, installReportRoad, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
@@ -124,6 +124,16 @@ export function installLayerHooks(): void {
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
+  });
+  // A super admin's report card enters the reported room as a viewer, with no warning sent there yet.
+  installReportRoad({
+    audioOnly: () => openHome.current?.audioOnlyMode === 1,
+    clearWarning: () => {
+      // The room state is read through its slot: the first screens do not carry the room.
+      const room = liveRoomType.maybeFind() as { superAdminWarned?: boolean } | undefined;
+      if (room) room.superAdminWarned = false;
+    },
+    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
   });
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
 }

@@ -10,3 +10,4 @@ export { installListRoomEntry, type CardRoomEntry } from "./roomEntry";
 export { EventBanner } from "./components/EventBanner";
 export { PopularUI } from "./components/PopularUI";
 export { UniverseUI } from "./components/UniverseUI";
+export { installReportRoad, reportRoomEnter, updateAction, type ReportRoad, type ReportsActionRequest } from "./reportActions";

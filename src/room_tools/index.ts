@@ -3,3 +3,4 @@ export { PipViewController } from "./PipViewController";
 export { InSidePip, type InSidePipProps } from "./components/InSidePip";
 export { installRoomTools } from "./installRoomTools";
 export { muteDialogView } from "./mute/MutePopUp";
+export { openReportModal } from "./reports/ReportModal";

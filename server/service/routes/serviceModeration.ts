@@ -47,10 +47,14 @@ export function serviceModerationRoutes(app: FastifyInstance, ctx: ServiceContex
       if (refusal) return refusal;
       const reason = (data ?? "").trim();
       if (reason === "" || reason.length > REASON_MAX) return refused(1, "Choose a reason for the report");
-      // A report is about a room a super admin can visit.
-      const room = roomId && ROOM_ID.test(roomId) ? ctx.roomDirectory.room(Number(roomId)) : undefined;
-      if (!room) return refused(1, "Room not found");
-      ctx.moderation.fileReport(me, userId ?? "", room.roomId, reason);
+      // Outside a room (a profile, a video) there is no room to visit: 0.
+      let room = 0;
+      if (roomId !== undefined && roomId !== null && roomId !== "") {
+        const listed = ROOM_ID.test(roomId) ? ctx.roomDirectory.room(Number(roomId)) : undefined;
+        if (!listed) return refused(1, "Room not found");
+        room = listed.roomId;
+      }
+      ctx.moderation.fileReport(me, userId ?? "", room, reason);
       return ok({ myId: me }, "Reported successfully");
     },
   );
