@@ -133,3 +133,22 @@ describe("the card's global entries", () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe("the block follow-up", () => {
+  it.each([
+    [3, 1],
+    [1, 0],
+    [2, 0],
+  ])("after a block at relation %i the conversation is touched %i times", async (relation, times) => {
+    const { session, notices } = openRoom(HOST);
+    answer = { status: 0, message: "User blocked" };
+    const card = new QuickController();
+    const followUp = vi.fn(async () => 1);
+    card.followUp = followUp;
+    const body = { name: "Ravi", userRelation: relation, block: 0 };
+    card.actionClickEvent("Block", "P5", session, body);
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    await vi.waitFor(() => expect(followUp).toHaveBeenCalledTimes(times));
+    if (times) await vi.waitFor(() => expect(body.block).toBe(1));
+  });
+});

@@ -4,6 +4,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastGreen, toastRed } from "../../kit/toast";
 import type { LiveRoomCommonClass } from "../../room";
+import { blockFollowUp } from "./blockFollowUp";
 import { GlobalKickoutProvider } from "./GlobalKickoutProvider";
 import { GlobalTextMuteProvider } from "./GlobalTextMuteProvider";
 import { QuickProfileBlockProvider } from "./QuickProfileBlockProvider";
@@ -111,11 +112,13 @@ export class QuickController extends Controller<QuickUpdateId> {
     switch (label) {
       case "Block":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "0", roomId: null }), "blockAPi", () => {
+          this.#blockFollowUp(userId, body);
           if (stream?.userId === myId) notice("block", " is blocked " + name + " From Room");
         });
         break;
       case "UnBlock":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "1", roomId: null }), "blockAPi", () => {
+          this.#blockFollowUp(userId, body);
           session.blockInt = 0;
           room?.blockListUpdate(userId, { isRemove: true });
         });
@@ -160,6 +163,20 @@ export class QuickController extends Controller<QuickUpdateId> {
         break;
     }
   }
+
+  /** Between friends a block (or unblock) also reaches their conversation; the Message control follows the new `block`. */
+  #blockFollowUp(userId: string, body: QuickprofileBody): void {
+    if (body.userRelation !== 3) return;
+    void this.followUp(userId, body.block ?? 0)
+      .then((block) => {
+        body.block = block;
+        this.update(["userRelationUpdate"]);
+      })
+      .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
+  }
+
+  /** The conversation's side of a block; replaceable in tests. */
+  followUp: (userId: string, block: number) => Promise<number> = blockFollowUp;
 
   /** One moderation request; `done` runs once, only after the service took it. */
   async #moderate(send: (providers: QuickProviders) => Promise<JsonMap>, id: QuickUpdateId, done: () => void): Promise<void> {

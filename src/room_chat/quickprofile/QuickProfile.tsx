@@ -18,6 +18,9 @@ import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { inviteToSeat } from "../audiencelist/seatInvitation";
 import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { messageTileOf } from "./quickMessage";
 import { CountryFlag, hasFlag } from "./flags";
 import { MyProfileController } from "../../profile";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
@@ -360,6 +363,7 @@ function QuickProfileFooter({ session, userId }: { session: LiveRoomCommonClass;
         {icon}
         <span>{tr(label)}</span>
       </button>
+      <QuickprofileMessage body={controller.quickprofileModel.body} session={session} />
     </div>
   );
 }
@@ -402,3 +406,26 @@ function ConfirmUnfollow({ onYes, onNo }: { onYes: () => void; onNo: () => void 
     />
   );
 }
+
+/** Message: only between friends and while unblocked; it opens their one-to-one conversation. */
+function QuickprofileMessage({ body, session }: { body: QuickprofileBody | undefined; session: LiveRoomCommonClass }) {
+  const enabled = body !== undefined && body.userRelation === 3 && (body.block ?? 0) === 0;
+  const open = () => {
+    if (!enabled || !body?.userId) return;
+    session.closeAllPopUp();
+    appNavigator.go(routes.message, { state: { chat: messageTileOf(body), isLink: false } });
+  };
+  return (
+    <button type="button" className={`quick-message${enabled ? "" : " quick-message--off"}`} onClick={open} aria-disabled={!enabled} data-testid="quick-message">
+      <MailGlyph />
+      <span>{tr("Message")}</span>
+    </button>
+  );
+}
+
+const MailGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <path d="M3 7l9 6 9-6" />
+  </svg>
+);
