@@ -20,6 +20,11 @@ const ADMIN_LOOK: PopUpSheetLook = { barrier: "admin-sheet__barrier", sheet: "ad
 export function openAdminModal(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
   loadAdminSheet(session);
+  showAdminModal(session);
+}
+
+/** The sheet over the room, drawing the admin list the room holds. */
+export function showAdminModal(session: LiveRoomCommonClass): void {
   openPopUpSheet(() => <AdminModal session={session} />, { host: session, look: ADMIN_LOOK });
 }
 
