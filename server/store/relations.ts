@@ -9,6 +9,7 @@ export class Relations {
   readonly #follow;
   readonly #unfollow;
   readonly #counts;
+  readonly #friends;
 
   constructor(db: StackDb) {
     this.#follows = db.prepare("SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?");
@@ -17,6 +18,10 @@ export class Relations {
     this.#counts = db.prepare(
       `SELECT (SELECT COUNT(*) FROM follows WHERE follower_id = @id) AS following, (SELECT COUNT(*) FROM follows WHERE followee_id = @id) AS fans,
         (SELECT COUNT(*) FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id WHERE a.follower_id = @id) AS friends`,
+    );
+    this.#friends = db.prepare(
+      `SELECT a.followee_id AS userId FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id
+        WHERE a.follower_id = ? ORDER BY MAX(a.at, b.at) DESC, a.followee_id LIMIT ? OFFSET ?`,
     );
   }
 
@@ -32,6 +37,11 @@ export class Relations {
   /** How many `userId` follows, how many follow him, and how many of them both ways. */
   countsOf(userId: string): { following: number; fans: number; friends: number } {
     return this.#counts.get({ id: userId }) as { following: number; fans: number; friends: number };
+  }
+
+  /** One page of the users who follow `userId` and whom he follows back, the newest friendship first. */
+  friendsOf(userId: string, limit: number, offset: number): string[] {
+    return (this.#friends.all(userId, limit, offset) as { userId: string }[]).map((r) => r.userId);
   }
 
   /** `followerId` follows `followeeId` now, or no longer. */

@@ -23,6 +23,7 @@ import { routes } from "../../core/routes";
 import { messageTileOf } from "./quickMessage";
 import { CountryFlag, hasFlag } from "./flags";
 import { MyProfileController } from "../../profile";
+import { MessageController } from "../../messaging";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
 import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
 import "./quickProfile.css";
@@ -176,7 +177,7 @@ function QuickProfileAction({ body, userId, session, room, background }: { body:
                 setOpen(undefined);
               }}
             >
-              <span className="quick-action__icon">{entryGlyph(label)}</span>
+              <span className="quick-action__icon" aria-hidden="true">{entryGlyph(label)}</span>
               <span>{tr(label)}</span>
             </button>
           ))}
@@ -376,6 +377,8 @@ function FollowConfirmationPopup(session: LiveRoomCommonClass, relation: number,
       <ConfirmUnfollow
         onYes={() => {
           void session.userRelation(relation, userId, "quick");
+          const myName = registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? "";
+          void registry.maybeFind(MessageController)?.sendUnFollowMesage(userId, relation, myName);
           close();
         }}
         onNo={close}

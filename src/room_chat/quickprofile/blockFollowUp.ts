@@ -6,7 +6,7 @@ const chatEntry = (owner: string, peer: string) => `chatcollection/${owner}/chat
 /** The unread count of one side's entry of the conversation; 0 when missing. */
 async function getUnreadCOunt(owner: string, peer: string): Promise<number> {
   const snap = await platform().documentStore.get(chatEntry(owner, peer));
-  const n = snap.exists ? (snap.data?.unreadCount ?? snap.data?.messageCount) : undefined;
+  const n = snap.exists ? snap.data?.unreadcount : undefined;
   return typeof n === "number" && n > 0 ? n : 0;
 }
 

@@ -1,0 +1,2 @@
+export { MessageController } from "./MessageController";
+export { messageUpdateIds, type MessageUpdateId } from "./updateIds";
