@@ -93,11 +93,13 @@ function ReportCards({ reports }: { reports: readonly ReportsList[] }) {
         <div key={r.id} className={r.flag === 1 ? "report-card report-card--flagged" : "report-card"} data-testid="report-card" role="button" onClick={() => void reportRoomEnter(registry.find(PopularController), index)}>
           <img className="report-card__pic" src={r.roomPic || assetUrl("assets/images/logo_bg.png")} alt="" loading="lazy" style={{ width: screenScale.w(64), height: screenScale.w(64) }} />
           <div className="report-card__text">
-            <bdi className="report-card__room">{r.roomName ?? ""}</bdi>
+            <span className="report-card__room">
+              {tr("Room Name:")} <bdi>{r.roomName ?? ""}</bdi>
+            </span>
             <span>
               {tr("Reported ID")}: <bdi>{r.reportedId ?? ""}</bdi>
             </span>
-            <span className="report-card__kind">{r.streamType ?? ""}</span>
+            <bdi className="report-card__kind">{r.postedId ?? ""}</bdi>
           </div>
         </div>
       ))}
