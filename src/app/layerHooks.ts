@@ -67,6 +67,7 @@ export function installLayerHooks(): void {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },
     profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
+    reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
   });
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;

@@ -1,2 +1,3 @@
 // What other subsystems use of the signed-in user's profile.
 export { MyProfileController } from "./MyProfileController";
+export { FullProfileController, type FullProfileBody, type GlobalReportRequest } from "./FullProfileController";

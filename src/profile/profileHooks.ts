@@ -10,12 +10,15 @@ export interface ProfileHooks {
   audioOnlyModeRead(mode: number): void;
   /** A profile was read: the discover page's player rebuilds. */
   profileRead(): void;
+  /** Every room list of the dashboard loads afresh (a global block changed who is listed). */
+  reloadRoomLists(): void;
 }
 
 let installed: ProfileHooks = {
   superAdminChanged: () => {},
   audioOnlyModeRead: () => {},
   profileRead: () => {},
+  reloadRoomLists: () => {},
 };
 
 export function installProfileHooks(hooks: ProfileHooks): void {
