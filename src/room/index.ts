@@ -28,6 +28,7 @@ export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
 export { onInvitaion } from "./components/SeatRequests";
 export { runSeatOption } from "./stage/seatActions";
+export { KickoutAnimationController, type KickOutRequest } from "./stage/kickOut";
 export { openGroupInvitation } from "./components/SeatTiles";
 export { adminNotice, adminUpdate, fetchAdminList, type AdminRequest, type AdminSlot } from "./roomAdmins";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";

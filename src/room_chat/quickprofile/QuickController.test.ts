@@ -4,7 +4,7 @@ import { apiService } from "../../core/api/ApiService";
 import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
-import { LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
+import { KickoutAnimationController, LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
 import { useMemoryPlatform } from "../../testing/memory";
 import { QuickController } from "./QuickController";
 
@@ -17,6 +17,7 @@ function openRoom(myId: string) {
   useMemoryPlatform();
   commonVariable.myId = myId;
   const room = registry.put(LiveRoomController, new LiveRoomController());
+  registry.put(KickoutAnimationController, new KickoutAnimationController());
   room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST, blockList: ["P5"] });
   const session = new LiveRoomCommonClass();
   session.roomTopic = "P7-1";
@@ -58,6 +59,22 @@ describe("the card's moderation entries", () => {
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     await vi.waitFor(() => expect(card.isLoading).toBe(false));
     expect(notices).toEqual([]);
+  });
+
+  it("a refused kick sends nothing; another kick the service took sends only its own notice, even while the refused one was under way", async () => {
+    const { room, session, notices } = openRoom(HOST);
+    room.roomDetails.body = { roomId: "7" } as typeof room.roomDetails.body;
+    const card = new QuickController();
+    answer = { status: 1, message: "Only the host or the room's super admin sends users out of the room" };
+    card.actionClickEvent("Kickout", "P5", session, { name: "Ravi" });
+    answer = { status: 0, message: "User kicked out" };
+    card.actionClickEvent("Kickout", "P6", session, { name: "Meera" });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(asked).toEqual([
+      ["kick", { myId: HOST, userId: "P5", types: "1", roomId: "7" }],
+      ["kick", { myId: HOST, userId: "P6", types: "1", roomId: "7" }],
+    ]);
+    expect(notices[0]).toMatchObject({ type: "kickOut", receiver_id: "P6", content: { receiver_id: "P6", message: " is kick out Meera From Room" } });
   });
 
   it.each([

@@ -3,12 +3,12 @@ import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastGreen, toastRed } from "../../kit/toast";
-import type { LiveRoomCommonClass } from "../../room";
+import { KickoutAnimationController, type LiveRoomCommonClass } from "../../room";
+import { registry } from "../../core/state/registry";
 import { blockFollowUp } from "./blockFollowUp";
 import { GlobalKickoutProvider } from "./GlobalKickoutProvider";
 import { GlobalTextMuteProvider } from "./GlobalTextMuteProvider";
 import { QuickProfileBlockProvider } from "./QuickProfileBlockProvider";
-import { QuickProfileKickoutProvider } from "./QuickProfileKickoutProvider";
 import { QuickProfileProvider } from "./QuickProfileProvider";
 import { QuickProfileTextMuteProvider } from "./QuickProfileTextMuteProvider";
 import { quickControllerType } from "./quickRelation";
@@ -28,7 +28,6 @@ type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "ki
 export interface QuickProviders {
   profile: QuickProfileProvider;
   block: QuickProfileBlockProvider;
-  kickout: QuickProfileKickoutProvider;
   textMute: QuickProfileTextMuteProvider;
   globalKickout: GlobalKickoutProvider;
   globalTextMute: GlobalTextMuteProvider;
@@ -37,7 +36,6 @@ export interface QuickProviders {
 const restQuickProviders = (): QuickProviders => ({
   profile: new QuickProfileProvider(),
   block: new QuickProfileBlockProvider(),
-  kickout: new QuickProfileKickoutProvider(),
   textMute: new QuickProfileTextMuteProvider(),
   globalKickout: new GlobalKickoutProvider(),
   globalTextMute: new GlobalTextMuteProvider(),
@@ -123,9 +121,11 @@ export class QuickController extends Controller<QuickUpdateId> {
           room?.blockListUpdate(userId, { isRemove: true });
         });
         break;
-      case "Kickout":
-        void this.#moderate((p) => p.kickout.updateQuickProfileKickOutstatus({ myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }), "kickOutApi", () => notice("kickOut", " is kick out " + name + " From Room"));
+      case "Kickout": {
+        // The room's kick-out controller sends it; the notice waits for the service's word on this kick.
+        void registry.maybeFind(KickoutAnimationController)?.kickOutUpdate({ myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }, () => notice("kickOut", " is kick out " + name + " From Room"));
         break;
+      }
       case "TextMute":
       case "TextUnmute": {
         const mute = label === "TextMute";
