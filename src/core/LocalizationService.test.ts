@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 753],
-    ["hi", 756],
-    ["ta", 755],
-    ["ur", 755],
-    ["te", 755],
-    ["bn", 756],
-    ["ar", 756],
+    ["en_US", 754],
+    ["hi", 757],
+    ["ta", 756],
+    ["ur", 756],
+    ["te", 756],
+    ["bn", 757],
+    ["ar", 757],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -99,7 +99,9 @@ function ReportCards({ reports }: { reports: readonly ReportsList[] }) {
             <span>
               {tr("Reported ID")}: <bdi>{r.reportedId ?? ""}</bdi>
             </span>
-            <bdi className="report-card__kind">{r.postedId ?? ""}</bdi>
+            <span className="report-card__kind">
+              <bdi>{r.postedId ?? ""}</bdi>
+            </span>
           </div>
         </div>
       ))}
