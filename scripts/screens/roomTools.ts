@@ -26,13 +26,18 @@ export async function roomToolsScreens(run: ScreensRun, language: string, _code:
     await shoot(page, folder, `${PREFIX}admins-permissions`);
     await over("tools-admins", "viewer", "admin-sheet", "admins-viewer");
     await over("tools-admins-empty", "host", "admin-sheet", "admins-empty");
-    await over("tools-mute", "host", "mute-popup", "mute-dialog");
     await over("tools-report", "viewer", "report-modal", "report-dialog");
     await over("tools-warning", "viewer", "warning-tile", "warning-composer");
     await page.getByTestId("warning-tile").locator(".report-modal__row").last().tap();
     await until(page, page.getByTestId("warning-input"));
     await page.getByTestId("warning-input").fill("Please turn the music down");
     await shoot(page, folder, `${PREFIX}warning-typed`);
+    // Last: the dialog's No ends the broadcast, and the summary says why.
+    await over("tools-mute", "host", "mute-popup", "mute-dialog");
+    await page.getByTestId("mute-popup").locator(".mute-popup__button--no").tap();
+    await until(page, page.getByTestId("broad-end"));
+    await advance(page, 600);
+    await shoot(page, folder, `${PREFIX}mute-summary`);
   }, [PREFIX]);
   await host?.context().close();
 
