@@ -36,8 +36,10 @@ describe("a viewer kicked out by the host", () => {
     // Every member still in the room reads the red line.
     for (const page of [host.page, other.page]) await new RoomChat(page).lines.filter({ hasText: "From Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
-    // The room is still listed after a reload, but entering it sends him straight back.
+    // His lists no longer hold the room; after a reload the service lists it again, but entering it sends him straight back.
     const card2 = new DashboardPage(viewer.page).cards.and(viewer.page.locator(`[data-room-id="${HOST_ROOM}"]`));
+    await new DashboardPage(viewer.page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await card2.count()).toBe(0);
     await expect
       .poll(
         async () => {
