@@ -1,6 +1,8 @@
-// Full-screen gifts: 200 in a row in headless chromium over a room (SVGA movies of two files, with
-// a VAP movie every tenth), on the room's test page. The JS heap is read after a forced collection
-// once the first 10 have played and again after all 200; frame intervals are taken all through
+// Full-screen gifts: 200 in a row in headless chromium over a room, each an SVGA movie of its own
+// (files of 100 kB to 1 MB, made on the page), with a VAP movie every tenth, on the room's test
+// page. The first 10 are sent and played, and the JS heap is read after a forced collection; then
+// the other 190 are queued at once, the heap read again while they wait (what a queued gift costs,
+// beside its file's size), and once all have played. Frame intervals are taken while the 190 play
 // and beside an idle room on the same page and browser. The page's clock runs three times as
 // fast, so each gift's waits and SVGA frames pass in a third of the time (more drawing a second,
 // not less); the VAP movie plays at its own speed.
@@ -18,6 +20,9 @@ const SPEED = 3;
 const IDLE_SECONDS = 6;
 const AIM_FRAME = 16.7; // ms
 const AIM_GROWTH = 1.1; // heap after 200 over heap after 10
+const AIM_QUEUED = 2; // heap a queued gift holds, over its file's size
+/** Bytes of gift n's movie: 100 kB to 1 MB, spread over the run. */
+const fileBytes = (n: number) => 100_000 + (((n * 37) % 10) / 9) * 900_000;
 const REFRESH = 1000 / 60; // ms
 const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
 
@@ -25,13 +30,17 @@ const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixture
 const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
 if (built.status !== 0) throw new Error("the test pages did not build");
 
-/** The JS heap in use after a forced collection, bytes. */
+/**
+ * The page's memory in use after a forced collection, bytes: the JS heap, the embedder's heap and
+ * the backing stores outside both (array buffers, and the text of strings the browser made, such
+ * as base64 text from `btoa`, which the JS heap alone does not count).
+ */
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; embedderHeapUsedSize?: number; backingStorageSize?: number };
   await cdp.detach();
-  return usedSize;
+  return usage.usedSize + (usage.embedderHeapUsedSize ?? 0) + (usage.backingStorageSize ?? 0);
 }
 
 // handed over as text: the bench runner's transform would add helpers the page does not have
@@ -51,24 +60,43 @@ try {
   await page.waitForTimeout(IDLE_SECONDS * 1000);
   const idle = (await page.evaluate("window.__frames.take()")) as number[];
 
+  // handed over as text: the bench runner's transform would add helpers the page does not have
+  const makeMovies = (from: number, to: number) => {
+    // a VAP gift every tenth; the others' movie sizes, by gift
+    const sizes = Array.from({ length: to - from }, (_, i) => ((from + i) % 10 === 9 ? 0 : fileBytes(from + i)));
+    return page.evaluate(`(async () => { const made = []; const sizes = ${JSON.stringify(sizes)};
+      for (let i = 0; i < sizes.length; i++) made.push(sizes[i] ? { text: await window.giftRoom.movie(${from} + i, sizes[i]), name: "gift-" + (${from} + i) + ".svga" } : undefined);
+      window.__movies = made; const movies = made.filter(Boolean); return movies.reduce((sum, m) => sum + m.text.length * 3 / 4, 0) / movies.length; })()`) as Promise<number>;
+  };
+  const sendMovies = () => page.evaluate(`(async () => { const made = window.__movies; window.__movies = undefined; for (const m of made) await (m ? window.giftRoom.send(3, { movie: m }) : window.giftRoom.send(5)); })()`);
+  const allPlayed = (n: number) =>
+    page.waitForFunction(`window.giftRoom.played >= ${n} && window.giftRoom.room.animationQueue.length === 0 && !window.giftRoom.room.animationUiShow.show`, undefined, { timeout: 900_000, polling: 200 });
+
   const started = Date.now();
-  await page.evaluate(`(async () => { for (let i = 0; i < ${GIFTS}; i++) await (i % 10 === 9 ? window.giftRoom.send(5) : window.giftRoom.send(3, { file: i % 2 ? "heart.svga" : "gem.svga" })); })()`);
-  await page.evaluate(startFrames);
-  // the next entry starts as soon as one finishes: 10 have played once the 11th shows
-  await page.waitForFunction(`window.giftRoom.played > ${FIRST}`, undefined, { timeout: 120_000, polling: 50 });
+  await makeMovies(0, FIRST);
+  await sendMovies();
+  await allPlayed(FIRST);
   const heapFirst = await heapAfterCollection(page);
-  await page.waitForFunction("window.giftRoom.room.animationQueue.length === 0 && !window.giftRoom.room.animationUiShow.show", undefined, { timeout: 900_000, polling: 200 });
+
+  const meanFile = await makeMovies(FIRST, GIFTS);
+  await sendMovies();
+  const queued = (await page.evaluate("window.giftRoom.room.animationQueue.filter((e) => e.type === 3).length")) as number;
+  const heapQueued = await heapAfterCollection(page);
+  await page.evaluate(startFrames);
+  await allPlayed(GIFTS);
   const busy = (await page.evaluate("window.__frames.take()")) as number[];
   const heapAll = await heapAfterCollection(page);
   const { played, reports } = (await page.evaluate("({ played: window.giftRoom.played, reports: window.giftRoom.reports() })")) as { played: number; reports: number };
   const seconds = (Date.now() - started) / 1000;
+  const perQueued = (heapQueued - heapFirst) / queued;
 
-  console.log(`${GIFTS} full-screen gifts in ${seconds.toFixed(0)} s (clock × ${SPEED}); ${played} played, ${reports} reported`);
-  console.log(`  heap after ${FIRST}: ${(heapFirst / 1e6).toFixed(2)} MB, after ${GIFTS}: ${(heapAll / 1e6).toFixed(2)} MB`);
+  console.log(`${GIFTS} full-screen gifts in ${seconds.toFixed(0)} s (clock × ${SPEED}); ${played} played, ${reports} reported; movie files ${(meanFile / 1e3).toFixed(0)} kB on average`);
+  console.log(`  memory after ${FIRST}: ${(heapFirst / 1e6).toFixed(2)} MB; with ${queued} movies queued: ${(heapQueued / 1e6).toFixed(2)} MB (${(perQueued / 1e3).toFixed(0)} kB each); after ${GIFTS}: ${(heapAll / 1e6).toFixed(2)} MB`);
   console.log(`  idle room: p95 ${percentile(idle, 95).toFixed(1)} ms of ${idle.length} frames; playing: p95 ${percentile(busy, 95).toFixed(1)} ms, max ${Math.max(...busy).toFixed(1)} ms of ${busy.length} frames`);
   figure("idle room p95 frame, in whole refreshes", percentile(idle.map(inRefreshes), 95), "ms");
   figure(`heap after ${GIFTS} full-screen gifts over heap after ${FIRST}`, heapAll / heapFirst, "×", { aim: { atMost: AIM_GROWTH }, digits: 2 });
-  figure(`p95 frame while ${GIFTS} full-screen gifts play, in whole refreshes`, percentile(busy.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME } });
+  figure("heap a queued full-screen gift holds, over its file's size", perQueued / meanFile, "×", { aim: { atMost: AIM_QUEUED }, digits: 2 });
+  figure(`p95 frame while ${GIFTS - FIRST} full-screen gifts play, in whole refreshes`, percentile(busy.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME } });
   figure("full-screen gifts dropped", GIFTS - played + reports, "entries", { aim: { atMost: 0 }, digits: 0 });
 } finally {
   await close();

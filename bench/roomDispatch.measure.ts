@@ -82,8 +82,7 @@ let at = 0;
 const dispatchOne = () => {
   void session.onMessageReceive(TOPIC, texts[at]);
   at = (at + 1) % texts.length;
-  // The chat would scroll its lines away; keep the room state a steady size.
-  if (room.chatLines.length > 500) room.chatLines.length = 0;
+  // The chat keeps every line, as a room's does: its growth is part of what is measured.
 };
 const decodeOne = () => {
   const event = decodeRoomEvent(texts[at]);

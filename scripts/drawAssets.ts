@@ -59,13 +59,20 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "live_room/vote.svg", target: "assets/images/live_room/vote.png", size: 135 },
   { drawing: "live_room/luckygift_icon.svg", target: "assets/images/live_room/luckygift_icon.png", size: 144 },
   { drawing: "live_room/giftbox.svg", target: "assets/images/live_room/giftbox.png", size: 144 },
+  // The profile tab's menu badges and the level page.
+  ...["profile_wallet", "block_list", "store", "customer_care"].map((name) => ({ drawing: `profile/${name}.svg`, target: `assets/images/profile/${name}.png`, size: 60 })),
+  { drawing: "profile/sun_glow_effect.svg", target: "assets/images/wallet/sun_glow_effect.png", size: 450 },
+  { drawing: "profile/graph_pad_bg.svg", target: "assets/images/profile/level/graph_pad_bg.png", size: 1080, height: 780 },
+  ...[1, 2, 3].map((n) => ({ drawing: `profile/badgenum_${n}.svg`, target: `assets/images/profile/level/badgenum_${n}.png`, size: 360 })),
 ];
 
 async function drawPictures(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
   try {
     const page = await browser.newPage();
-    for (const { drawing, target, size, height = size } of PICTURES) {
+    // DRAW_ONLY=<start of a target path> draws only those pictures.
+    const only = process.env.DRAW_ONLY;
+    for (const { drawing, target, size, height = size } of PICTURES.filter((p) => !only || p.target.startsWith(only))) {
       const out = path.join(projectRoot, "public", target);
       fs.mkdirSync(path.dirname(out), { recursive: true });
       const svg = fs.readFileSync(path.join(drawings, drawing));

@@ -1,3 +1,4 @@
+import { videoFileRoutes } from "./doubles/videoFiles";
 import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
@@ -173,6 +174,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) roomDevRoutes(app, service, rooms);
   if (dev) versionControlRoutes(app, service);
   wordFileRoutes(app, service.uploadsDir);
+  videoFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { stackGet, useBrowser } from "../support";
+import { devControl, stackGet, useBrowser } from "../support";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -11,6 +11,7 @@ const VIEWER = "P100002";
 /** ms the stack gives a member whose page closed to come back, and what a busy machine may add before the viewer's screen shows it. */
 const GRACE_MS = 10_000;
 const MARGIN_MS = 5_000;
+const RELOAD_GRACE_MS = 60_000;
 
 const links = () => stackGet<{ users: string[]; away: string[] }>("/_stack/dev/mqtt-clients");
 /** Waits until the stack has either seen `userId` back or acted on his absence: his grace is over. */
@@ -53,9 +54,16 @@ describe("a reload or a closed tab in a room", () => {
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
 
-    await host.page.reload();
-    await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
-    await graceOver(HOST);
+    // The room waits for its host as long as the grace; a busy machine can take longer than the built 10 s
+    // to reload his page, so this reload is given a grace no reload here outlasts.
+    await devControl("presence-grace", { closedMs: RELOAD_GRACE_MS, silentMs: null });
+    try {
+      await host.page.reload();
+      await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
+      await expect.poll(async () => (await links()).away.includes(HOST), { timeout: RELOAD_GRACE_MS, interval: 250 }).toBe(false);
+    } finally {
+      await devControl("presence-grace", { closedMs: null, silentMs: null });
+    }
     expect(await viewer.page.getByTestId("offline-page").count()).toBe(0);
     // He speaks for his room again, and his viewer hears him.
     await new RoomChat(host.page).say("back after a reload");

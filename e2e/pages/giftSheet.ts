@@ -23,11 +23,13 @@ export async function passRoomHints(page: Page): Promise<void> {
   const hint = page.getByTestId("swipe-hint");
   await hint.waitFor({ timeout: ROOM_WAIT_MS });
   const box = await page.getByTestId("viewer-page").boundingBox();
-  const x = (box?.x ?? 0) + (box?.width ?? 375) / 2;
+  // The drag runs in the strip beside the chat: a press that rests on a chat line is a long press once a
+  // busy machine delivers the move late, and opens the line's dialog over the room.
+  const x = (box?.x ?? 0) + (box?.width ?? 375) - 20;
   const y = (box?.y ?? 0) + (box?.height ?? 812) * 0.8;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y - 40, { steps: 5 });
+  await page.mouse.move(x, y - 40, { steps: 2 });
   await page.mouse.up();
   await hint.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   const tutorial = page.getByTestId("gift-tutorial");

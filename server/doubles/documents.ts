@@ -72,6 +72,8 @@ function readQuery(v: unknown): Query {
   for (const w of v.where) if (!Array.isArray(w) || w.length !== 3 || typeof w[0] !== "string" || !WHERE_OPS.has(w[1] as string)) throw bad();
   for (const o of v.orderBy) if (!Array.isArray(o) || o.length !== 2 || typeof o[0] !== "string" || (o[1] !== "asc" && o[1] !== "desc")) throw bad();
   if (v.limit !== undefined && (typeof v.limit !== "number" || !Number.isInteger(v.limit) || v.limit < 0)) throw bad();
+  const c = v.startAfter;
+  if (c !== undefined && (!isMap(c) || typeof c.id !== "string" || !Array.isArray(c.values) || c.values.length !== v.orderBy.length)) throw bad();
   return v as unknown as Query;
 }
 

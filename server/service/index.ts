@@ -34,11 +34,15 @@ import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
+import { videoUpdateRoutes } from "./routes/videoUpdate";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
 import { pkRoutes } from "./routes/pkRoutes";
 import { serviceModerationRoutes } from "./routes/serviceModeration";
+import { relationListRoutes } from "./routes/relationLists";
+import { levelRoutes } from "./routes/level";
+import { editProfileRoutes } from "./routes/editProfile";
 import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
@@ -88,6 +92,10 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
       serviceModerationRoutes(service, ctx);
+      relationListRoutes(service, ctx);
+      levelRoutes(service, ctx);
+      editProfileRoutes(service, ctx);
+      videoUpdateRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

@@ -14,10 +14,17 @@ export interface StackProfile {
   game: number;
   private: number;
   superAdmin: number;
+  /** 0 for the accounts that may post videos and read their live data; 1 (the service's default) for others. */
+  role?: number;
   audio: number;
   audioOnly: number;
   /** 1: the host wishes to be invited to global PK battles. */
   globalPK: number;
+  /** Date of birth, "yyyy-MM-dd"; none until the user gives one. */
+  dob?: string;
+  aboutMe?: string;
+  /** Experience points; none = the middle of the user's level. */
+  xp?: number;
   /** The own room's settings as the host last saved them; none before the first save. */
   roomSettings?: RoomSettings;
 }

@@ -9,6 +9,8 @@ export class Relations {
   readonly #follow;
   readonly #unfollow;
   readonly #counts;
+  readonly #following;
+  readonly #fans;
   readonly #friends;
 
   constructor(db: StackDb) {
@@ -19,10 +21,27 @@ export class Relations {
       `SELECT (SELECT COUNT(*) FROM follows WHERE follower_id = @id) AS following, (SELECT COUNT(*) FROM follows WHERE followee_id = @id) AS fans,
         (SELECT COUNT(*) FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id WHERE a.follower_id = @id) AS friends`,
     );
+    this.#following = db.prepare("SELECT followee_id AS id FROM follows WHERE follower_id = ? ORDER BY at DESC, followee_id");
+    this.#fans = db.prepare("SELECT follower_id AS id FROM follows WHERE followee_id = ? ORDER BY at DESC, follower_id");
     this.#friends = db.prepare(
-      `SELECT a.followee_id AS userId FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id
-        WHERE a.follower_id = ? ORDER BY MAX(a.at, b.at) DESC, a.followee_id LIMIT ? OFFSET ?`,
+      `SELECT a.followee_id AS id FROM follows a JOIN follows b ON b.follower_id = a.followee_id AND b.followee_id = a.follower_id
+        WHERE a.follower_id = ? ORDER BY MAX(a.at, b.at) DESC, a.followee_id`,
     );
+  }
+
+  /** Whom `userId` follows, newest first. */
+  followingOf(userId: string): string[] {
+    return (this.#following.all(userId) as { id: string }[]).map((r) => r.id);
+  }
+
+  /** Who follows `userId`, newest first. */
+  fansOf(userId: string): string[] {
+    return (this.#fans.all(userId) as { id: string }[]).map((r) => r.id);
+  }
+
+  /** Who follows `userId` and is followed back, newest first. */
+  friendsOf(userId: string): string[] {
+    return (this.#friends.all(userId) as { id: string }[]).map((r) => r.id);
   }
 
   follows(followerId: string, followeeId: string): boolean {
@@ -37,11 +56,6 @@ export class Relations {
   /** How many `userId` follows, how many follow him, and how many of them both ways. */
   countsOf(userId: string): { following: number; fans: number; friends: number } {
     return this.#counts.get({ id: userId }) as { following: number; fans: number; friends: number };
-  }
-
-  /** One page of the users who follow `userId` and whom he follows back, the newest friendship first. */
-  friendsOf(userId: string, limit: number, offset: number): string[] {
-    return (this.#friends.all(userId, limit, offset) as { userId: string }[]).map((r) => r.userId);
   }
 
   /** `followerId` follows `followeeId` now, or no longer. */

@@ -36,9 +36,9 @@ export const googleAccounts: StackGoogleAccount[] = [
 
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
-  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png" },
-  P100002: { name: "Ravi Demo", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
-  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1 },
+  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png", role: 0 },
+  P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
+  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0 },
 };
 
 /** Unread notifications of the first demo user, so the bell has something to show. */
@@ -51,7 +51,22 @@ const notificationSeeds: [string, string][] = [
 /** Groups, so the group-topic query has something to find. */
 const documentSeeds: [string, string, Record<string, unknown>][] = [
   ["groupcollection", "G1000001", { groupId: "G1000001", groupName: "Parlora Friends", userList: ["P100001", "P100002"], adminList: ["P100001"] }],
+  ...videoSeeds(),
 ];
+
+/** The Discover feed's videos, recorded by scripts/drawVideos.ts; the newest first. */
+function videoSeeds(): [string, string, Record<string, unknown>][] {
+  const videos = [
+    { id: "V1000003", uid: "P100002", username: "Ravi Demo", file: "sunset", caption: "Evening over the bay", songName: "Golden Hour", likes: ["P100003"], timeStamp: 1_766_800_000_000 },
+    { id: "V1000002", uid: "P100003", username: "Meera Demo", file: "ocean", caption: "Waves all day", songName: "Blue Tide", likes: [], timeStamp: 1_766_700_000_000 },
+    { id: "V1000001", uid: "P100001", username: "Asha Demo", file: "night", caption: "Stars tonight", songName: "Night Lights", likes: ["P100002"], timeStamp: 1_766_600_000_000 },
+  ];
+  return videos.map(({ file, ...v }) => [
+    "videos",
+    v.id,
+    { ...v, profilePhoto: v.uid === "P100002" ? "/assets/videos/ravi.png" : "", videoUrl: `/assets/videos/${file}.webm`, thumbnail: `/assets/videos/${file}.jpg`, commentCount: 0, shareCount: 0 },
+  ]);
+}
 
 /** Seeded balances: the first demo user can afford a ban's price, the others cannot. */
 const RICH_USER = "P100001";

@@ -1,6 +1,6 @@
 import { installDialogHost } from "../../animated_dialog";
 import { installSessionHooks } from "../core/api/sessionHooks";
-import { setErrorNotice } from "../core/AppCrashlyticsHelper";
+import { AppCrashlyticsHelper, setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
@@ -11,13 +11,18 @@ import { toastRed } from "../kit/toast";
 import { installListRoomEntry, installReportRoad, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
+import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
+import { blockFollowUp } from "../room_chat/quickprofile/blockFollowUp";
+import { MessageController } from "../messaging";
+import { MyProfileController } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
 import { installProfileHooks } from "../profile/profileHooks";
+import { profilepageapihitting } from "./home/profilepageapihitting";
+import { commonVariable } from "../core/CommonVariable";
 import { openHome } from "./home/openHome";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
@@ -68,6 +73,20 @@ export function installLayerHooks(): void {
     },
     profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
+    // A block from the profile's lists reaches the friends' conversation as one from the room card does.
+    blockChanged: (peerId, blocked) => void blockFollowUp(peerId, blocked ? 0 : 1).catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
+    unfollowed: (peerId, relationBefore) =>
+      void registry.maybeFind(MessageController)?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
+    refreshProfile: profilepageapihitting,
+    // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
+    ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
+    uploadRoomPicture: (roomId, position, file) => void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId, position }, file),
+    hasPage: (page) => page === "Wallet",
+    openPage: (target) => {
+      if (target.page !== "Wallet") return false;
+      appNavigator.go(routes.wallet);
+      return true;
+    },
   });
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;

@@ -1,7 +1,7 @@
-import { MyProfileController } from "../profile";
+import { LevelController, LikeController, MyProfileController } from "../profile";
 import { registry } from "../core/state/registry";
 import { shellHooks } from "../core/shellHooks";
-import { DiscoverController } from "../discover";
+import { DiscoverController, UploadVideoController } from "../discover";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { BanCheckController } from "./BanCheckController";
 import { LoginController } from "./LoginController";
@@ -14,16 +14,18 @@ import { Signingcontroller } from "./Signingcontroller";
  * page registered, the profile controller among them.
  *
  * The other controllers of the list (full profile, store, records,
- * leadership, live data, quick, like, upload, level, report, check-in, top
- * contributors, exchange, lucky gift, music player) join it with their
- * subsystems.
+ * leadership, live data, quick, report, check-in, top contributors, exchange,
+ * lucky gift, music player) join it with their subsystems.
  */
 export async function disposeAllData(): Promise<void> {
   registry.maybeFind(Signingcontroller)?.disposeData();
   registry.maybeFind(MyProfileController)?.disposeData();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   await shellHooks().closeHome();
+  registry.delete(LikeController);
   registry.delete(DiscoverController);
+  registry.delete(UploadVideoController);
+  registry.delete(LevelController);
   registry.delete(BanCheckController);
   registry.delete(LoginController);
 }

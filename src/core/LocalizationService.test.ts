@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 754],
-    ["hi", 757],
-    ["ta", 756],
-    ["ur", 756],
-    ["te", 756],
-    ["bn", 757],
-    ["ar", 757],
+    ["en_US", 766],
+    ["hi", 769],
+    ["ta", 768],
+    ["ur", 768],
+    ["te", 768],
+    ["bn", 769],
+    ["ar", 769],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

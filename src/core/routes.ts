@@ -22,4 +22,11 @@ export const routes = {
   liveRoom: "/LiveRoom",
   liveRoomAudience: "/LiveRoomAudience",
   broadEnd: "/BroadEnd",
+  profile: "/profile",
+  level: "/level",
+  editProfile: "/editProfile",
+  likes: "/likes",
+  vistors: "/vistors",
+  friendsview: "/friendsview",
+  blacklist: "/blacklist",
 } as const;

@@ -1,2 +1,8 @@
 // What other subsystems use of the discover page.
 export { DiscoverController } from "./DiscoverController";
+export { DiscoverPage } from "./components/DiscoverPage";
+export { ProfileVideo } from "./components/ProfileVideo";
+export { VideoUploadProvider } from "./VideoUploadProvider";
+export { CommentsController } from "./CommentsController";
+export { ProfileVideoController } from "./ProfileVideoController";
+export { UploadVideoController } from "./upload/UploadVideoController";

@@ -1,4 +1,4 @@
-import { base64 } from "rfc4648";
+import { base64Text } from "../core/base64Text";
 import { getLogger } from "../core/logger";
 import { AssetDB } from "../core/objectstore/AssetDB";
 import { GiftDB } from "../core/objectstore/GiftDB";
@@ -83,7 +83,7 @@ export class GiftDownloadWorker {
       const fault = fileCheckFault(item.localPath, file.bytes, file.total);
       if (fault) throw new Error(fault);
       await this.files().write(underDocuments(item.localPath), new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
-      item.fileBytes = base64.stringify(file.bytes);
+      item.fileBytes = base64Text(file.bytes);
       return true;
     } catch (error) {
       log.warn(`gift file ${item.fileType} of ${entry.downloadId} not kept`);

@@ -1,4 +1,4 @@
-import { base64 } from "rfc4648";
+import { base64Text } from "../core/base64Text";
 import { toastRed } from "../kit/toast";
 import type { DocumentFiles } from "../platform/DocumentFiles";
 import { assetQueueKey, GiftDownloadItem, GiftDownloadModel, giftQueueKey } from "./GiftDownloadModel";
@@ -21,7 +21,7 @@ export class GiftPlayChecks {
     if (!localPath) return undefined;
     try {
       const blob = await this.files().read(underDocuments(localPath));
-      return blob && base64.stringify(new Uint8Array(await blob.arrayBuffer()));
+      return blob && base64Text(new Uint8Array(await blob.arrayBuffer()));
     } catch (error) {
       report(error);
       return undefined;

@@ -42,6 +42,8 @@ export interface Query {
   where: [field: string, op: WhereOp, value: unknown][];
   orderBy: [field: string, direction: "asc" | "desc"][];
   limit?: number;
+  /** The cursor: only documents after this one in the query's order (its ordered values, then its id). */
+  startAfter?: { values: unknown[]; id: string };
 }
 
 /** Builds a query: `query("videos").where("userId", "==", id).orderBy("time", "desc").limit(20)`. */
@@ -59,6 +61,15 @@ export class QueryBuilder {
   }
   limit(n: number): QueryBuilder {
     return new QueryBuilder({ ...this.spec, limit: n });
+  }
+  /** Starts after a document read by an earlier page of the same order; call it after `orderBy`. */
+  startAfter(doc: DocumentSnapshot): QueryBuilder {
+    const values = this.spec.orderBy.map(([field]) => {
+      let at: unknown = doc.data;
+      for (const k of field.split(".")) at = at !== null && typeof at === "object" ? (at as DocumentData)[k] : undefined;
+      return at ?? null;
+    });
+    return new QueryBuilder({ ...this.spec, startAfter: { values, id: doc.id } });
   }
 }
 

@@ -6,7 +6,8 @@ import { DocumentWriteError, type DocumentData, type DocumentSnapshot, type Fiel
  * meaning the same way; the contract suite checks both.
  */
 
-const SEGMENT = /^[A-Za-z0-9_.-]{1,120}$/;
+// A space may stand inside a segment ("Comment 12"), never at its ends.
+const SEGMENT = /^(?! )[A-Za-z0-9_. -]{1,120}(?<! )$/;
 
 /** The path's segments; a document path has an even count, a collection path an odd one. */
 export function pathSegments(path: string, kind: "document" | "collection"): string[] {
@@ -149,14 +150,18 @@ function matches(data: DocumentData, [field, op, value]: Query["where"][number])
 /** The query's documents in its order (then by id), cut to its limit. Documents lacking an ordered field are left out. */
 export function runQuery(q: Query, docs: readonly DocumentSnapshot[]): DocumentSnapshot[] {
   const found = docs.filter((d) => d.data !== undefined && q.where.every((w) => matches(d.data as DocumentData, w)) && q.orderBy.every(([f]) => fieldAt(d.data, f) !== undefined));
-  found.sort((a, b) => {
-    for (const [f, dir] of q.orderBy) {
-      const c = compare(fieldAt(a.data, f), fieldAt(b.data, f));
+  const order = (a: { values: unknown[]; id: string }, b: { values: unknown[]; id: string }) => {
+    for (const [i, [, dir]] of q.orderBy.entries()) {
+      const c = compare(a.values[i], b.values[i]);
       if (c !== 0) return dir === "desc" ? -c : c;
     }
     return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-  });
-  return q.limit === undefined ? found : found.slice(0, Math.max(0, q.limit));
+  };
+  const key = (d: DocumentSnapshot) => ({ values: q.orderBy.map(([f]) => fieldAt(d.data, f)), id: d.id });
+  found.sort((a, b) => order(key(a), key(b)));
+  const cursor = q.startAfter;
+  const after = cursor === undefined ? found : found.filter((d) => order(key(d), cursor) > 0);
+  return q.limit === undefined ? after : after.slice(0, Math.max(0, q.limit));
 }
 
 /** A generated document id: 20 letters and digits. */

@@ -1,3 +1,4 @@
+import { BrowserVideoPlayers } from "./VideoPlayer.local";
 import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { BrowserWindowFlags } from "./WindowFlags.local";
@@ -60,6 +61,7 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     fileCache: new WorkerFileCache(),
     clipboard: new BrowserClipboard(),
     videoProbe: new BrowserVideoProbe(),
+    videoPlayers: new BrowserVideoPlayers(),
     connectivity: new BrowserConnectivity(origin + "/_stack/health", window),
     imClient: new LocalImClient(origin.replace(/^http/, "ws") + "/_stack/im"),
     storeBilling: new LocalStoreBilling(),

@@ -1,3 +1,4 @@
+import { MemoryVideoPlayers } from "./VideoPlayer.memory";
 import { MemoryMqttBroker } from "./MqttLink.memory";
 import type { MqttLinkFactory } from "./MqttLink";
 import { MemoryClipboard } from "./Clipboard.memory";
@@ -51,6 +52,7 @@ export function memoryPlatform() {
     fileCache: new MemoryFileCache(),
     clipboard: new MemoryClipboard(),
     videoProbe: new MemoryVideoProbe(),
+    videoPlayers: new MemoryVideoPlayers(),
     connectivity: new MemoryConnectivity(),
     imClient: new MemoryImClient(),
     storeBilling: new MemoryStoreBilling(),

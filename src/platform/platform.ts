@@ -17,6 +17,7 @@ import type { PackagedFiles } from "./PackagedFiles";
 import type { Preferences } from "./Preferences";
 import type { RemoteConfigSource } from "./RemoteConfigSource";
 import type { VideoProbe } from "./VideoProbe";
+import type { VideoPlayers } from "./VideoPlayer";
 import type { ChatRoomClient } from "./ChatRoomClient";
 import type { StoreBilling } from "./StoreBilling";
 import type { DocumentStore } from "./DocumentStore";
@@ -49,6 +50,8 @@ export interface Platform {
   fileCache: FileCache;
   clipboard: Clipboard;
   videoProbe: VideoProbe;
+  /** The feed's and the upload's video players, and thumbnails of picked videos. */
+  videoPlayers: VideoPlayers;
   connectivity: Connectivity;
   /** The IM service: login and the rooms' chat rooms. */
   imClient: ChatRoomClient;

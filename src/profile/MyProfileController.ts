@@ -1,5 +1,6 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import type { CommonRequest } from "../core/api/CommonRequest";
+import { clock, type TimerHandle } from "../core/clock";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
 import { toastGreen, toastRed } from "../kit/toast";
@@ -35,7 +36,9 @@ export class MyProfileController extends Controller<MyProfileUpdateId> {
   myProfilePic = "";
   myRole = 1;
   mySuperAdmin = 0;
+  /** 1 while a profile refresh accepted in the last 30 s holds the next ones off. */
   refreshGuard = 0;
+  #guardTimer: TimerHandle | undefined;
   companyNameLoaded = 0;
   readonly #deps: MyProfileDeps;
 
@@ -90,14 +93,52 @@ export class MyProfileController extends Controller<MyProfileUpdateId> {
     }
   }
 
-  /** The reset at sign-out; the super-admin flag, the refresh guard and the company-name flag stay. */
+  /**
+   * Takes a refresh when none was taken in the last `ms`: the guard closes
+   * and opens again `ms` later, whatever became of the fetch.
+   */
+  acceptRefresh(ms: number): boolean {
+    if (this.refreshGuard !== 0) return false;
+    this.refreshGuard = 1;
+    this.#guardTimer = clock().setTimeout(() => {
+      this.#guardTimer = undefined;
+      this.refreshGuard = 0;
+    }, ms);
+    return true;
+  }
+
+  /**
+   * The reset at sign-out; the super-admin flag and the company-name flag stay.
+   * The refresh guard opens, so the next account's profile is fetched at once
+   * rather than the tab showing nothing for up to 30 s.
+   */
   disposeData(): void {
+    clock().clearTimeout(this.#guardTimer);
+    this.#guardTimer = undefined;
+    this.refreshGuard = 0;
     this.myProfile = MyProfile.empty();
     this.loading = false;
     this.isLoading = false;
     this.myProfilePic = "";
     this.myRole = 1;
     this.#dropListeners("tabLengthUpdate");
+  }
+
+  #stopRoomStep: (() => void) | undefined;
+
+  /**
+   * Runs `step` after the next successful profile load ("roomgettrigger").
+   * A step still waiting from an earlier refresh is replaced, so one load
+   * runs one room step however many refreshes waited for it.
+   */
+  onceRoomTrigger(step: () => void): void {
+    this.#stopRoomStep?.();
+    const stop = this.listen(() => {
+      stop();
+      this.#stopRoomStep = undefined;
+      step();
+    }, "roomgettrigger");
+    this.#stopRoomStep = stop;
   }
 
   readonly #tabLengthListeners = new Set<() => void>();

@@ -12,17 +12,51 @@ export interface ProfileHooks {
   profileRead(): void;
   /** Every room list of the dashboard loads afresh (a global block changed who is listed). */
   reloadRoomLists(): void;
+  /** The refresh of the own profile and room, at most once in 30 s. */
+  refreshProfile(): void;
+  /** The pictures of the user's own room, once its details were read. */
+  ownRoomPictures(): OwnRoomPictures | undefined;
+  /** Uploads a picture of the own room at a place (0 to 2); the upload shows its own toast. */
+  uploadRoomPicture(roomId: string, position: number, file: Blob): void;
+  /** A block or unblock stood: the conversations of that peer learn it (unread totals, the blocked flag). */
+  blockChanged(peerId: string, blocked: boolean): void;
+  /** An unfollow stood, from the relation the row had before it: a friend gets told in chat. */
+  unfollowed(peerId: string, relationBefore: number | undefined): void;
+  /** Whether this build has that page of another subsystem. */
+  hasPage(page: ProfileOutsidePage["page"]): boolean;
+  /** Opens a page of another subsystem; false when this build has none for it. */
+  openPage(page: ProfileOutsidePage): boolean;
 }
+
+/** The own room's three pictures, as its details hold them. */
+export interface OwnRoomPictures {
+  roomProfile?: string;
+  roomProfile1?: string;
+  roomProfile2?: string;
+}
+
+/** The pages of other subsystems that the profile screens open. */
+export type ProfileOutsidePage =
+  | { page: "VipCenter" | "Wallet" | "StoreUI" | "DailyCheckin" | "LiveData" | "Setting" | "FeedBack" | "CustomerCare" | "Portal" }
+  | { page: "FullProfile"; userId: string }
+  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string };
 
 let installed: ProfileHooks = {
   superAdminChanged: () => {},
   audioOnlyModeRead: () => {},
   profileRead: () => {},
   reloadRoomLists: () => {},
+  refreshProfile: () => {},
+  ownRoomPictures: () => undefined,
+  uploadRoomPicture: () => {},
+  blockChanged: () => {},
+  unfollowed: () => {},
+  hasPage: () => false,
+  openPage: () => false,
 };
 
-export function installProfileHooks(hooks: ProfileHooks): void {
-  installed = hooks;
+export function installProfileHooks(hooks: Partial<ProfileHooks>): void {
+  installed = { ...installed, ...hooks };
 }
 
 export function profileHooks(): ProfileHooks {

@@ -47,19 +47,4 @@ describe("following", () => {
     expect(reply.status).not.toBe(0);
     expect(stack.stores.relations.relationOf("P100002", "P100003")).toBe(0);
   });
-
-  it("lists as friends only the users who follow back, and only to the signed-in user himself", async () => {
-    const host = await as("P100001");
-    const ravi = await as("P100002");
-    const meera = await as("P100003");
-    await host.follow("P100002", "1");
-    await ravi.follow("P100001", "3");
-    await host.follow("P100003", "1");
-    const friends = await host.get("matchedList?myId=P100001&page=1&length=20&search=");
-    expect(friends.status).toBe(0);
-    expect((friends.body.matchedList as { userId: string; userRelation: number }[]).map((f) => [f.userId, f.userRelation])).toEqual([["P100002", 3]]);
-    expect((await meera.get("matchedList?myId=P100003&page=1&length=20")).body.matchedList).toEqual([]);
-    expect((await meera.get("matchedList?myId=P100001&page=1&length=20")).status).not.toBe(0);
-    expect((await host.get("matchedList?myId=P100001&page=0&length=20")).status).not.toBe(0);
-  });
 });

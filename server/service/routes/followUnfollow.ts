@@ -1,12 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { object, query, text, type Text } from "../../shared/schemas";
+import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
 const USER_ID = /^P\d{1,18}$/;
 const RELATIONS = new Set(["0", "1", "2", "3"]);
-const PAGE_MAX = 100; // friends per page
-const PAGE = /^[1-9]\d{0,5}$/;
 
 /**
  * POST "followUnfollow" {myId, userId, relation}: the caller follows the
@@ -29,35 +27,14 @@ export function followUnfollowRoutes(app: FastifyInstance, ctx: ServiceContext):
       if (!RELATIONS.has(relation)) return refused(1, "relation must be 0, 1, 2 or 3");
       const following = relation === "1" || relation === "3";
       ctx.relations.setFollowing(me, userId, following);
-      return ok({ myId: me, userId, relation: ctx.relations.relationOf(me, userId) }, following ? "Followed successfully" : "Unfollowed successfully");
-    },
-  );
-
-  /** GET "matchedList" {myId, page, length, search}: one page of the caller's friends (both follow each other). */
-  app.get<{ Querystring: { myId?: string; page?: string; length?: string; search?: string } }>(
-    "/matchedList",
-    { config: { access: "session" }, schema: { querystring: query(["myId", "page", "length", "search", "type"]) } },
-    async (req) => {
-      const me = req.caller?.userId ?? "";
-      const { myId, page = "1", length = "20", search = "" } = req.query;
-      if (myId !== me) return refused(1, "myId does not match the signed-in account");
-      if (!PAGE.test(page) || !PAGE.test(length)) return refused(1, "Invalid page");
-      const size = Math.min(Number(length), PAGE_MAX);
-      const wanted = search.trim().toLowerCase();
-      const matchedList = ctx.relations
-        .friendsOf(me, size, (Number(page) - 1) * size)
-        .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
-        .filter(({ profile }) => profile !== undefined && (wanted === "" || profile.name.toLowerCase().includes(wanted)))
-        .map(({ userId, profile }) => ({
-          userId, name: profile?.name ?? "", profilePic: profile?.profilePic ?? "", frameEffect: "", level: profile?.level ?? "",
-          vip: 0, age: "", gender: profile?.gender ?? "", userRelation: 3, colorsCode1: "", colorsCode2: "",
-        }));
-      return ok({ matchedList, myId: me });
+      const recorded = ctx.relations.relationOf(me, userId);
+      // "userRelation" is the key the relation lists read; the room's follow reads "relation".
+      return ok({ myId: me, userId, relation: recorded, userRelation: recorded }, following ? "Followed successfully" : "Unfollowed successfully");
     },
   );
 }
 
 /** An account, or the host of a seeded listed room (named by the room's number). */
-function known(ctx: ServiceContext, userId: string): boolean {
+export function known(ctx: ServiceContext, userId: string): boolean {
   return ctx.profiles.read(userId) !== undefined || ctx.roomDirectory.room(Number(userId.slice(1))) !== undefined;
 }

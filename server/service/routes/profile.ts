@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
+import { countryCode } from "../countryCode";
+import { ageOf } from "../userCards";
 
 /** GET "profile": the signed-in user's own profile (a banned user's on the unblock road). */
 export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -10,21 +12,25 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const asked = req.query.myId;
     if (typeof asked === "string" && asked !== "" && asked !== me) return refused(1, "myId does not match the signed-in account");
     // The room's settings are the room's reply, not the profile's.
-    const { roomSettings: _room, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
+    const { roomSettings: _room, dob, xp: _xp, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
+    const counts = ctx.relations.countsOf(me);
+    const age = ageOf(dob);
     return ok({
       ...p,
       myId: me,
+      // The profile shows a country as its code; the lists keep the name.
+      country: countryCode(p.country),
       frameEffect: null,
-      aboutMe: "",
+      aboutMe: p.aboutMe ?? "",
       mobile: null,
       email: null,
-      matchedCount: 0,
-      vistorsCount: 0,
-      likedCount: 0,
+      matchedCount: counts.friends,
+      vistorsCount: counts.fans,
+      likedCount: counts.following,
       vip: 0,
       video: 1,
       tag: "",
-      role: 1,
+      role: p.role ?? 1,
       privilege: 0,
       invisible: 0,
       roleInvisible: 0,
@@ -35,10 +41,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       merchant: 0,
       globalPK: p.globalPK,
       coin: 0,
-      age: null,
+      age: age === undefined ? null : String(age),
       payOut: 0,
       hostRequest: 0,
-      diamond: 0,
+      diamond: ctx.wallets.diamondsOf(me),
     });
   });
 }

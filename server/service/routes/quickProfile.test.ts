@@ -93,8 +93,13 @@ describe("blocking and kicking from the card", () => {
     stack.stores.roomAdmins.set(ROOM, "superAdmin", "P10000");
   });
 
+  it("a viewer's block goes to the list of his own room, never to the host's", async () => {
+    expect((await post(VIEWER, "block", { userId: SUPER, types: "0" })).status).toBe(0);
+    expect([stack.stores.liveStreams.bans(ROOM, "block"), stack.stores.liveStreams.bans(VIEWER.slice(1), "block")]).toEqual([[], [SUPER]]);
+    expect((await post(VIEWER, "block", { userId: SUPER, types: "1" })).status).toBe(0);
+  });
+
   it.each([
-    ["a viewer blocks from a room he does not host", VIEWER, "block", { userId: SUPER, types: "0" }],
     ["the host blocks himself", HOST, "block", { userId: HOST, types: "0" }],
     ["the host blocks an unknown user", HOST, "block", { userId: "P999999", types: "0" }],
     ["a viewer kicks", VIEWER, "kick", { userId: SUPER, types: "1", roomId: ROOM }],

@@ -18,8 +18,8 @@ const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
  * - GET "adminList" {myId, roomId}: the room's filled admin slots;
  * - GET "adminUpdate" {myId, roomId, userId, type}: the host of the live
  *   room puts a user into a slot, or empties it with "P10000";
- * - POST "block" {myId, userId, types}: the host of a live room blocks a
- *   user from it ("0") or lifts the block ("1");
+ * - POST "block" {myId, userId, types}: a user blocks another from his own
+ *   room, live or not ("0"), or lifts the block ("1"); that is his blocklist;
  * - POST "kick" {myId, userId, types, roomId}: the host, or a super admin,
  *   sends a user out of the live room, who cannot come back;
  * - POST "textMute" {myId, userId, types, roomId}: the host, one of his
@@ -144,13 +144,12 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const me = req.caller?.userId ?? "";
     const { myId, userId = "", types } = req.body ?? {};
     if (myId !== me) return mismatch();
-    // The host blocks from his own room only.
-    const stream = ctx.liveStreams.find(roomIdOfUser(me));
-    if (!stream || stream.status !== "ACTIVE" || stream.hostId !== me) return refused(1, "Only the host of a live room blocks its users");
-    const refusal = target(me, stream.hostId, userId ?? "");
+    // A user blocks from his own room only, live or not: his blocklist is that room's.
+    const roomId = roomIdOfUser(me);
+    const refusal = target(me, me, userId ?? "");
     if (refusal) return refusal;
-    if (types === "0") ctx.liveStreams.ban(stream.roomId, userId ?? "", "block");
-    else if (types === "1") ctx.liveStreams.unban(stream.roomId, userId ?? "", "block");
+    if (types === "0") ctx.liveStreams.ban(roomId, userId ?? "", "block");
+    else if (types === "1") ctx.liveStreams.unban(roomId, userId ?? "", "block");
     else return refused(1, "types must be 0 or 1");
     return ok({ myId: me }, types === "0" ? "User blocked" : "User unblocked");
   });

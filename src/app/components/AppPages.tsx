@@ -28,6 +28,15 @@ const DevGoLive = lazy(() => import("../roomEntry/DevGoLive").then((m) => ({ def
 const LiveRoom = roomPage("LiveRoom");
 const LiveRoomAudience = roomPage("LiveRoomAudience");
 const BroadEnd = roomPage("BroadEnd");
+const profilePage = (name: "ProfileTab" | "LevelPage" | "EditProfile" | "Likes" | "Vistors" | "Friendsview" | "Blacklist") =>
+  lazy(() => import("../../profile/components/profilePages").then((m) => ({ default: m[name] })));
+const ProfileTab = profilePage("ProfileTab");
+const LevelPage = profilePage("LevelPage");
+const EditProfile = profilePage("EditProfile");
+const Likes = profilePage("Likes");
+const Vistors = profilePage("Vistors");
+const Friendsview = profilePage("Friendsview");
+const Blacklist = profilePage("Blacklist");
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -87,6 +96,13 @@ export function AppPages() {
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />
       <Route path={routes.liveRoomAudience} element={<Page><LiveRoomAudience /></Page>} />
       <Route path={routes.broadEnd} element={<Page><BroadEnd /></Page>} />
+      <Route path={routes.profile} element={<Page><ProfileTab /></Page>} />
+      <Route path={routes.level} element={<Page><LevelPage /></Page>} />
+      <Route path={routes.editProfile} element={<Page><EditProfile /></Page>} />
+      <Route path={routes.likes} element={<Page><Likes /></Page>} />
+      <Route path={routes.vistors} element={<Page><Vistors /></Page>} />
+      <Route path={routes.friendsview} element={<Page><Friendsview /></Page>} />
+      <Route path={routes.blacklist} element={<Page><Blacklist /></Page>} />
       {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
       {appConfig.devFixtures && <Route path={routes.goLiveFixture} element={<Page><DevGoLive /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />

@@ -1,3 +1,4 @@
+import { DiscoverController } from "../../discover";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
@@ -37,7 +38,9 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
     home.pipRoomOpen = 0;
   }
   if (roomPicCheck()) {
-    // The go-live page clears the entry guard when it closes.
+    // The go-live page clears the entry guard when it closes; the Discover feed's video stops under it.
+    const feedPlayer = registry.maybeFind(DiscoverController)?.videoPlayer;
+    if (feedPlayer?.isPlaying) feedPlayer.pause();
     await pages.goLive(roomId, roomPic, roomName);
     return;
   }

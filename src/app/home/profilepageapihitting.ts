@@ -1,5 +1,4 @@
 import { CommonRequest } from "../../core/api/CommonRequest";
-import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { registry } from "../../core/state/registry";
@@ -14,15 +13,12 @@ export const PROFILE_REFRESH_GUARD_MS = 30_000; // at most one refresh per 30 s
  */
 export function profilepageapihitting(): void {
   const profile = registry.maybeFind(MyProfileController);
-  if (!profile || profile.refreshGuard === 1) return;
-  profile.refreshGuard = 1;
-  clock().setTimeout(() => (profile.refreshGuard = 0), PROFILE_REFRESH_GUARD_MS);
-  const myId = commonVariable.myId;
-  void profile.once("roomgettrigger").then(() => {
+  if (!profile || !profile.acceptRefresh(PROFILE_REFRESH_GUARD_MS)) return;
+  profile.onceRoomTrigger(() => {
     const roomId = profile.body?.roomId;
     // No room yet: nothing to ask about; the go-live road makes one.
-    if (!roomId) return;
-    void registry.maybeFind(LiveRoomController)?.profileRoomGet(new StreamStartRequest(myId, roomId));
+    if (roomId) void registry.maybeFind(LiveRoomController)?.profileRoomGet(new StreamStartRequest(commonVariable.myId, roomId));
+    profile.update(["profiledata"]);
   });
-  void profile.fetchData(new CommonRequest(myId));
+  void profile.fetchData(new CommonRequest(commonVariable.myId));
 }

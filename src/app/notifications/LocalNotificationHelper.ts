@@ -1,4 +1,4 @@
-import { base64 } from "rfc4648";
+import { base64Text } from "../../core/base64Text";
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { PushDataError } from "../../core/push/pushData";
@@ -101,6 +101,6 @@ export class LocalNotificationHelper {
     if (!WEB_URL.test(url)) throw new PushDataError("the notification picture is not a web address");
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`the notification picture answered HTTP ${reply.status}`);
-    return base64.stringify(new Uint8Array(await reply.arrayBuffer()));
+    return base64Text(new Uint8Array(await reply.arrayBuffer()));
   }
 }

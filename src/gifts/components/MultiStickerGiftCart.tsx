@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode, type RefObject } from "react";
 import { base64 } from "rfc4648";
+import { base64Text } from "../../core/base64Text";
 import { RiveAssetAnimation } from "../../../animated_dialog";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
@@ -29,7 +30,7 @@ function useSvgaPoster(bytes: string): string | undefined {
       .get(fileKey("svga", undefined, bytes), () => parseSvga(base64.parse(bytes, { loose: true })))
       .then((movie) => {
         const picture = svgaPoster(movie);
-        if (live) setPoster({ bytes, url: picture ? `data:image/png;base64,${base64.stringify(picture)}` : undefined });
+        if (live) setPoster({ bytes, url: picture ? `data:image/png;base64,${base64Text(picture)}` : undefined });
       })
       .catch(() => live && setPoster({ bytes, url: undefined }));
     return () => {

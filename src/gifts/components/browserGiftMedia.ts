@@ -8,10 +8,17 @@ import type { GiftMedia, GiftSound } from "../players/giftMedia";
  * again nor leak their bytes.
  */
 const sources = new Map<string, string>();
-const order = new GiftAnimationCache<string>(8, (url) => {
-  URL.revokeObjectURL(url);
-  for (const [key, value] of sources) if (value === url) sources.delete(key);
-});
+const sizes = new Map<string, number>();
+const SOURCE_BYTES = 16 * 1024 * 1024;
+const order = new GiftAnimationCache<string>(
+  8,
+  (url) => {
+    URL.revokeObjectURL(url);
+    sizes.delete(url);
+    for (const [key, value] of sources) if (value === url) sources.delete(key);
+  },
+  { maxBytes: SOURCE_BYTES, weigh: (url) => sizes.get(url) ?? 0 },
+);
 
 function source(key: string, text: string, mime: string): string {
   let url = sources.get(key);
@@ -19,6 +26,7 @@ function source(key: string, text: string, mime: string): string {
     const bytes = base64.parse(text, { loose: true });
     url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
     sources.set(key, url);
+    sizes.set(url, bytes.length);
   }
   const made = url;
   void order.get(key, () => made);

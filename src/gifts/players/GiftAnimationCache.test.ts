@@ -13,6 +13,20 @@ describe("parsed-animation cache", () => {
     expect(cache.size).toBe(2);
   });
 
+  it("keeps within its bytes, letting the oldest go first but never the one just made", async () => {
+    const released: string[] = [];
+    const cache = new GiftAnimationCache<string>(10, (v) => released.push(v), { maxBytes: 100, weigh: (v) => Number(v.split(":")[1]) });
+    for (const v of ["a:40", "b:40", "c:40"]) await cache.get(v, () => v);
+    await Promise.resolve();
+    expect(released).toEqual(["a:40"]);
+    expect(cache.bytes).toBe(80);
+    // A file larger than the whole budget stays, alone, while it plays.
+    await cache.get("big:500", () => "big:500");
+    await Promise.resolve();
+    expect(released).toEqual(["a:40", "b:40", "c:40"]);
+    expect([cache.size, cache.bytes]).toEqual([1, 500]);
+  });
+
   it("does not keep a file that failed to parse, so a later play tries again", async () => {
     const cache = new GiftAnimationCache<string>(2);
     await expect(cache.get("bad", () => Promise.reject(new Error("spoilt")))).rejects.toThrow("spoilt");

@@ -1,18 +1,27 @@
 /**
  * A small least-recently-used cache of parsed animations, keyed by file, so
- * a gift played again is not decoded and parsed again. What falls out is
- * handed to `release` (pictures closed, addresses revoked).
+ * a gift played again is not decoded and parsed again. It holds at most
+ * `capacity` values and, once they are made, at most `maxBytes` of them by
+ * `weigh` (one value larger than that is kept alone while it is in use). What
+ * falls out is handed to `release` (pictures closed, addresses revoked).
  */
 export class GiftAnimationCache<T> {
-  readonly #items = new Map<string, Promise<T>>();
+  readonly #items = new Map<string, { value: Promise<T>; bytes: number }>();
+  #bytes = 0;
 
   constructor(
     readonly capacity: number,
     private readonly release: (value: T) => void = () => {},
+    private readonly budget: { maxBytes: number; weigh: (value: T) => number } = { maxBytes: Infinity, weigh: () => 0 },
   ) {}
 
   get size(): number {
     return this.#items.size;
+  }
+
+  /** Bytes held by the values made so far. */
+  get bytes(): number {
+    return this.#bytes;
   }
 
   /** The value of `key`, made by `make` on a miss; a failed make is not kept. */
@@ -21,24 +30,43 @@ export class GiftAnimationCache<T> {
     if (hit) {
       this.#items.delete(key);
       this.#items.set(key, hit);
-      return hit;
+      return hit.value;
     }
     const made = Promise.resolve().then(make);
-    this.#items.set(key, made);
-    made.catch(() => {
-      if (this.#items.get(key) === made) this.#items.delete(key);
-    });
-    while (this.#items.size > this.capacity) {
-      const [oldest, value] = this.#items.entries().next().value as [string, Promise<T>];
-      this.#items.delete(oldest);
-      value.then(this.release, () => {});
-    }
+    const item = { value: made, bytes: 0 };
+    this.#items.set(key, item);
+    made.then(
+      (value) => {
+        if (this.#items.get(key) !== item) return;
+        item.bytes = this.budget.weigh(value);
+        this.#bytes += item.bytes;
+        this.#trim(key);
+      },
+      () => {
+        if (this.#items.get(key) === item) this.#items.delete(key);
+      },
+    );
+    this.#trim(key);
     return made;
   }
 
+  /** Lets go of the least recently used values past the capacity or the budget, never `newest`. */
+  #trim(newest: string): void {
+    for (const [key, item] of this.#items) {
+      if (this.#items.size <= this.capacity && this.#bytes <= this.budget.maxBytes) return;
+      if (key === newest) continue;
+      this.#drop(key, item);
+    }
+  }
+
+  #drop(key: string, item: { value: Promise<T>; bytes: number }): void {
+    this.#items.delete(key);
+    this.#bytes -= item.bytes;
+    item.value.then(this.release, () => {});
+  }
+
   clear(): void {
-    for (const value of this.#items.values()) value.then(this.release, () => {});
-    this.#items.clear();
+    for (const [key, item] of this.#items) this.#drop(key, item);
   }
 }
 

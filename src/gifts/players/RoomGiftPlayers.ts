@@ -22,8 +22,10 @@ export const PICTURE_MS = 10_000;
 export const PLAY_LIMIT_MS = 30_000;
 export const GIFT_SOUND_VOLUME = 0.6;
 
+/** Bytes of parsed movies the app keeps: a few large gifts, or a room's usual handful of small ones. */
+export const SVGA_CACHE_BYTES = 24 * 1024 * 1024;
 /** Parsed movies of the whole app, by file; a handful covers a room's usual gifts. */
-export const svgaMovies = new GiftAnimationCache<SvgaMovie>(6, (movie) => movieReleased(movie));
+export const svgaMovies = new GiftAnimationCache<SvgaMovie>(6, (movie) => movieReleased(movie), { maxBytes: SVGA_CACHE_BYTES, weigh: (movie) => movie.size });
 let movieReleased: (movie: SvgaMovie) => void = () => {};
 /** The SVGA view installs how a movie's decoded pictures are let go when it leaves the cache. */
 export function onMovieReleased(release: (movie: SvgaMovie) => void): void {

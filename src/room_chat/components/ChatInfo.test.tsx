@@ -1,12 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { appOverlay } from "../../kit/components/OverlayState";
 import { GuestUpdate, LiveRoomCommonClass, LiveRoomController, StreamDetailsBody, type ChatList } from "../../room";
 import { ChatInfo, type ChatInfoProps } from "./ChatInfo";
+
+// happy-dom lays nothing out: the chat's box is given the height a phone gives it, so the list
+// knows how many lines its view holds, and each line the height of a one-line tile.
+const laidOutSizes = { clientHeight: 300, offsetHeight: 38 };
+const sizes = Object.keys(laidOutSizes).map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+beforeAll(() => {
+  for (const [name, value] of Object.entries(laidOutSizes)) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+});
+afterAll(() => {
+  for (const [name, descriptor] of sizes) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+});
 
 afterEach(() => {
   cleanup();
@@ -31,7 +42,7 @@ function show(lines: ChatList[], extra: Partial<ChatInfoProps> = {}) {
       <OverlayHost />
     </>,
   );
-  const row = (i: number) => screen.getByTestId("chat-list").children[i] as HTMLElement;
+  const row = (i: number) => screen.getByTestId("chat-list").querySelectorAll<HTMLElement>(".chat-row")[i];
   return { room, session, follows, onProfile, row };
 }
 
@@ -71,6 +82,21 @@ describe("the lines", () => {
     expect(screen.queryByTestId("chat-latest")).toBeNull();
     act(() => room.messagejumpchange(1));
     expect(screen.getByTestId("chat-latest")).toBeTruthy();
+  });
+});
+
+describe("a long chat", () => {
+  it("lays out only the lines in view and a few beyond, with the rest's height kept by spacers", () => {
+    const lines = Array.from({ length: 10_000 }, (_, i) => sender({ txtmsg: `line ${i}` }));
+    show(lines);
+    const list = screen.getByTestId("chat-list");
+    const drawn = list.querySelectorAll(".chat-row");
+    expect(drawn.length).toBeGreaterThan(300 / 38);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0].textContent).toContain("line 0");
+    const [above, below] = [list.firstElementChild, list.lastElementChild].map((el) => parseFloat((el as HTMLElement).style.height));
+    expect(above).toBe(0);
+    expect(below).toBe((10_000 - drawn.length) * 38);
   });
 });
 

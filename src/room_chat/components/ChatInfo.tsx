@@ -1,3 +1,4 @@
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
@@ -78,7 +79,12 @@ function usePress(onLongPress: () => void) {
   };
 }
 
-function ChatRow({ index, line, props }: { index: number; line: ChatList; props: ChatInfoProps }) {
+/** A line's height before it is laid out (px): a one-line tile and its gap. */
+const ROW_ESTIMATE = 38;
+/** Lines laid out beyond each end of the view, so a quick scroll meets drawn lines. */
+const ROWS_BEYOND_VIEW = 6;
+
+function ChatRow({ index, line, props, measure }: { index: number; line: ChatList; props: ChatInfoProps; measure: (row: HTMLElement | null) => void }) {
   const { session, room, onProfile } = props;
   const press = usePress(() => translateOrReplyPopup(session, line, props.onTranslate));
   const colour = chatColour(line.color);
@@ -96,19 +102,37 @@ function ChatRow({ index, line, props }: { index: number; line: ChatList; props:
     row = <ChatListTile line={line} colour={colour} star={pkStarColour(line, session.broadcastType, session.pkHostTopic)} onTap={user ? () => onProfile?.(user) : undefined} />;
   }
   return (
-    <div className="chat-row" data-index={index} {...press}>
+    <div className="chat-row" data-index={index} ref={measure} {...press}>
       {row}
     </div>
   );
 }
 
-/** The room's chat over the lower part of the room: newest at the bottom, followed unless scrolled away. */
+/**
+ * The room's chat over the lower part of the room: newest at the bottom, followed unless scrolled away.
+ * A live room's chat grows to thousands of lines, so only the lines in view (and a few beyond) are
+ * laid out; spacers above and below keep the list's scroll height that of every line.
+ */
 export function ChatInfo(props: ChatInfoProps) {
   const { session, room, onScrolled } = props;
   useUpdate(room, "chat");
   const list = useRef<HTMLDivElement>(null);
   const drag = useChatDrag(list);
   const lines = room.chatLines;
+  const rows = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => ROW_ESTIMATE,
+    // A line of no height (the follow prompt of a room without its host seat, or a chat hidden with
+    // its room) still counts a pixel, so such lines cannot pull every line of the chat into view.
+    measureElement: (row, entry, virtualizer) => Math.max(1, measureElement(row, entry, virtualizer)),
+    overscan: ROWS_BEYOND_VIEW,
+    // Before the list is laid out (and where nothing lays it out) its box is taken as the chat's own.
+    initialRect: { width: 0, height: screenScale.h(chatListHeight(session.broadcastType)) },
+  });
+  const shown = rows.getVirtualItems();
+  const above = shown[0]?.start ?? 0;
+  const below = shown.length ? rows.getTotalSize() - shown[shown.length - 1].end : 0;
 
   const [state] = useState(() => new ChatInfoState());
   useEffect(() => () => state.dispose(), [state]);
@@ -139,9 +163,11 @@ export function ChatInfo(props: ChatInfoProps) {
   return (
     <div className="chat-info" style={{ height: screenScale.h(chatListHeight(session.broadcastType)) }} data-testid="chat-info">
       <div className="chat-info__list" ref={list} onScroll={scrolled} data-testid="chat-list" {...drag}>
-        {lines.map((line, i) => (
-          <ChatRow key={i} index={i} line={line} props={props} />
+        <div className="chat-info__spacer" style={{ height: above }} />
+        {shown.map(({ index }) => (
+          <ChatRow key={index} index={index} line={lines[index]} props={props} measure={rows.measureElement} />
         ))}
+        <div className="chat-info__spacer" style={{ height: below }} />
       </div>
       {room.messageJump === 1 && (
         <button type="button" className="chat-info__latest" onClick={toLatest} data-testid="chat-latest">

@@ -26,7 +26,7 @@ const provider = new FriendsListProvider();
 /** The first page of the host's friends; a refusal shows its message and gives none. */
 export async function loadFriends(): Promise<AdminData[]> {
   try {
-    const reply = await provider.fetchfriendsListdata({ myId: commonVariable.myId ?? "", page: "1", length: "100", search: "", type: "" });
+    const reply = await provider.fetchfriendsListdata({ myId: commonVariable.myId ?? "", page: "1", length: "50", search: "", type: "" });
     if (reply.status !== 0) {
       toastRed(typeof reply.message === "string" ? reply.message : "");
       return [];

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
 import { getLogger } from "../../../core/logger";
+import { routes } from "../../../core/routes";
 import { appNavigator } from "../../../core/navigation";
 import { registry } from "../../../core/state/registry";
 import { appUpdate } from "../../../version/components/appUpdate";
@@ -63,8 +64,7 @@ export function Home() {
   if (!home) return null;
   const pages: GoLivePages = {
     goLive: async (roomId, roomPic, roomName) => void navigate("/home/golive", { state: { roomId, roomPic, roomName } }),
-    // The edit-profile page comes with the profile screens; the toast has told the user.
-    editProfile: async () => {},
+    editProfile: async () => appNavigator.go(routes.editProfile),
     dismissSnackBars: () => false,
   };
   return (

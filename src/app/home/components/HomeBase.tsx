@@ -3,6 +3,7 @@ import { screenScale } from "../../../core/screen";
 import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { Dashboard } from "./Dashboard";
+import { DiscoverPage } from "../../../discover";
 import { LiveRoomController } from "../../../room/LiveRoomController";
 import { HomeController } from "../HomeController";
 import { homeTabIndex } from "../updateIds";
@@ -11,18 +12,27 @@ import { HomeNavigationUI } from "./HomeNavigationUI";
 import { HomeTabPlaceholder } from "./HomeTabPlaceholder";
 import { MiniWindow } from "./MiniWindow";
 import { RoomLoader } from "./RoomLoader";
+import { lazy, Suspense } from "react";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
+
+// The profile's screens load with the tab.
+const ProfileTab = lazy(() => import("../../../profile/components/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 import "./HomeBase.css";
 
-function TabPage({ index }: { index: number }) {
+function TabPage({ index, pipMode }: { index: number; pipMode: boolean }) {
   switch (index) {
     case homeTabIndex.dashboard:
       return <Dashboard />;
     case homeTabIndex.discover:
-      return <HomeTabPlaceholder testId="discover-page" />;
+      return <DiscoverPage pipMode={pipMode} />;
     case homeTabIndex.messages:
       return <HomeTabPlaceholder testId="messages-page" />;
     case homeTabIndex.profile:
-      return <HomeTabPlaceholder testId="profile-page" />;
+      return (
+        <Suspense fallback={<CircleContainer />}>
+          <ProfileTab />
+        </Suspense>
+      );
     default:
       // The go-live slot is an empty page.
       return <section data-testid="golive-slot" />;
@@ -44,7 +54,7 @@ export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
     <>
       <div className={commonVariable.darkTheme ? "home-base home-base--dark" : "home-base"} data-testid="home-page">
         <main className="home-base__body">
-          <TabPage index={home.homeTabs.index} />
+          <TabPage index={home.homeTabs.index} pipMode={home.pipActive} />
         </main>
         <MiniWindow />
         <HomeNavigationUI onGoLive={onGoLive} />

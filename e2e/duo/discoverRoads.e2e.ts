@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { DiscoverFeed } from "../pages/DiscoverPage";
+import { HomePage } from "../pages/HomePage";
+import { useBrowser } from "../support";
+
+const WAIT_MS = 20_000;
+/** The seeded feed, newest first: Ravi's, Meera's and Asha's videos. */
+const RAVI_VIDEO = "V1000003";
+const MEERA_VIDEO = "V1000002";
+const ASHA_VIDEO = "V1000001";
+
+const tileOf = (id: string) => `[data-testid=video-tile][data-video-id=${id}]`;
+
+describe("the Discover feed's roads", () => {
+  const chromium = useBrowser(["--autoplay-policy=no-user-gesture-required"]);
+
+  it("the browser's back closes the comments and the uploader's videos, another tab and back starts the feed afresh, and so does a reload", async () => {
+    const ravi = await chromium.signedIn("P100002", { road: "stored" });
+    const feed = new DiscoverFeed(ravi.page);
+    await feed.open();
+    await feed.playing();
+
+    await feed.openComments();
+    await ravi.page.goBack();
+    await ravi.page.getByTestId("comment-screen").waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await feed.currentId()).toBe(RAVI_VIDEO);
+
+    // The uploader's videos close on back, and the feed's video starts again in a new player.
+    await feed.showVideo(MEERA_VIDEO);
+    await feed.playing();
+    await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
+    await ravi.page.getByTestId("profile-video-item").first().waitFor({ timeout: WAIT_MS });
+    expect(await ravi.page.locator("[data-testid=video-tile] video").count()).toBe(0);
+    await ravi.page.goBack();
+    await ravi.page.getByTestId("user-videos").waitFor({ state: "detached", timeout: WAIT_MS });
+    await ravi.page.locator(tileOf(MEERA_VIDEO)).waitFor({ timeout: WAIT_MS });
+    await feed.playing();
+
+    const home = new HomePage(ravi.page);
+    await home.tab("Popular").tap();
+    await ravi.page.getByTestId("discover-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await feed.open();
+    expect(await feed.currentId()).toBe(RAVI_VIDEO);
+    await feed.playing();
+
+    await ravi.page.reload();
+    await home.waitFor(WAIT_MS);
+    await feed.open();
+    expect(await feed.currentId()).toBe(RAVI_VIDEO);
+    await feed.playing();
+  });
+
+  it("a video its uploader deletes leaves a watcher's feed at once, and a video one user blocks stays on the others' feeds only", async () => {
+    const ravi = await chromium.signedIn("P100002", { road: "stored" });
+    const feed = new DiscoverFeed(ravi.page);
+    await feed.open();
+    await feed.showVideo(ASHA_VIDEO);
+    await feed.playing();
+
+    const asha = await chromium.signedIn("P100001", { road: "stored" });
+    const ashaFeed = new DiscoverFeed(asha.page);
+    await ashaFeed.open();
+    await ashaFeed.showVideo(ASHA_VIDEO);
+    await (await ashaFeed.openMenu()).getByRole("button", { name: "Delete" }).tap();
+    await asha.page.locator(tileOf(ASHA_VIDEO)).waitFor({ state: "detached", timeout: WAIT_MS });
+    // On Ravi's phone the live query takes it away and the pager moves on.
+    await ravi.page.locator(tileOf(ASHA_VIDEO)).waitFor({ state: "detached", timeout: WAIT_MS });
+    await ravi.page.locator("[data-testid=discover-pager][data-count='2']").waitFor({ timeout: WAIT_MS });
+
+    await feed.showVideo(MEERA_VIDEO);
+    await (await feed.openMenu()).getByRole("button", { name: "Block" }).tap();
+    await ravi.page.locator(tileOf(MEERA_VIDEO)).waitFor({ state: "detached", timeout: WAIT_MS });
+    await ravi.page.reload();
+    await new HomePage(ravi.page).waitFor(WAIT_MS);
+    await feed.open();
+    await ravi.page.locator("[data-testid=discover-pager][data-count='1']").waitFor({ timeout: WAIT_MS });
+    expect(await feed.currentId()).toBe(RAVI_VIDEO);
+
+    const meera = await chromium.signedIn("P100003", { road: "stored" });
+    const meeraFeed = new DiscoverFeed(meera.page);
+    await meeraFeed.open();
+    await meera.page.locator("[data-testid=discover-pager][data-count='2']").waitFor({ timeout: WAIT_MS });
+    await meeraFeed.showVideo(MEERA_VIDEO);
+    expect(await meeraFeed.currentId()).toBe(MEERA_VIDEO);
+  });
+});

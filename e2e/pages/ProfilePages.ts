@@ -1,0 +1,59 @@
+import type { Locator, Page } from "playwright-core";
+
+/** The Profile tab and the pages it opens: the header, edit profile and the relation lists. */
+export class ProfilePages {
+  constructor(readonly page: Page) {}
+
+  get tab(): Locator {
+    return this.page.getByTestId("profile-page");
+  }
+
+  get name(): Locator {
+    return this.page.getByTestId("profile-name");
+  }
+
+  get edit(): Locator {
+    return this.page.getByTestId("profile-edit");
+  }
+
+  counter(which: "friends" | "following" | "fans" | "diamond"): Locator {
+    return this.page.getByTestId(`profile-${which}`);
+  }
+
+  menuEntry(label: string): Locator {
+    return this.page.getByTestId("profile-menu-entry").filter({ hasText: label });
+  }
+
+  get editPage(): Locator {
+    return this.page.getByTestId("edit-profile");
+  }
+
+  get nameField(): Locator {
+    return this.page.getByTestId("edit-name");
+  }
+
+  get save(): Locator {
+    return this.page.getByTestId("edit-save");
+  }
+
+  /** A relation page by its test id ("fans-page", "friends-page", "blocklist-page", "likes-page"). */
+  list(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  row(userId: string): Locator {
+    return this.page.locator(`[data-testid="relation-row"][data-user="${userId}"]`);
+  }
+
+  button(userId: string): Locator {
+    return this.row(userId).getByTestId("relation-button");
+  }
+
+  get confirm(): Locator {
+    return this.page.getByTestId("relation-confirm");
+  }
+
+  get back(): Locator {
+    return this.page.getByRole("button", { name: "Back" }).first();
+  }
+}

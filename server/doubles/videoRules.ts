@@ -1,0 +1,59 @@
+import type { DocumentData } from "../../src/platform/DocumentStore";
+import { isFieldOp } from "../../src/platform/documentRules";
+import type { DocumentRules, WriteRequest } from "./documents";
+
+/** Whether the user is one of the service's super admins. */
+export type IsSuperAdmin = (userId: string) => boolean;
+
+const COMMENT_ID = /^Comment (0|[1-9]\d{0,8})$/;
+const COMMENT_KEYS = ["username", "comment", "datePublished", "likes", "profilePhoto", "uid", "id"];
+const MAX_COMMENT = 1000; // characters
+
+/** An array operation that names the writer's own id and nothing else. */
+function ownArrayOp(value: unknown, userId: string, ops: readonly string[]): boolean {
+  if (!isFieldOp(value) || !ops.includes(value.$op)) return false;
+  const values = (value as { values?: unknown[] }).values ?? [];
+  return values.length === 1 && values[0] === userId;
+}
+
+function videoRule(isSuperAdmin: IsSuperAdmin) {
+  return (w: WriteRequest): true | string => {
+    const owner = w.before?.uid;
+    if (w.kind === "delete") return w.before === undefined || owner === w.userId || isSuperAdmin(w.userId) || "only the video's uploader or a super admin deletes it";
+    // The service makes video documents after an upload; clients only touch these fields.
+    if (w.kind !== "update") return "videos are made by the upload";
+    for (const [key, value] of Object.entries(w.data)) {
+      const fine =
+        key === "likes" ? ownArrayOp(value, w.userId, ["arrayUnion", "arrayRemove"])
+        : key === "blockId" ? ownArrayOp(value, w.userId, ["arrayUnion"])
+        : key === "commentCount" ? isFieldOp(value) && value.$op === "increment" && (value as { by: number }).by === 1
+        : false;
+      if (!fine) return `"${key}" of a video changes only by the user's own like, block or a comment`;
+    }
+    return true;
+  };
+}
+
+function commentRule(w: WriteRequest): true | string {
+  if (w.kind === "delete") return "comments are never deleted";
+  if (w.kind === "set" && w.before === undefined) {
+    const c = w.after as DocumentData;
+    const id = w.segments[w.segments.length - 1];
+    const keys = Object.keys(c);
+    if (!COMMENT_ID.test(id) || c.id !== id) return "a comment's id is \"Comment \" and its number";
+    if (keys.length !== COMMENT_KEYS.length || !COMMENT_KEYS.every((k) => keys.includes(k))) return "a comment has its seven fields";
+    if (c.uid !== w.userId) return "a comment is posted in the poster's own name";
+    if (typeof c.comment !== "string" || c.comment.trim() === "" || c.comment.length > MAX_COMMENT) return "a comment's text is missing or too long";
+    if (!Array.isArray(c.likes) || c.likes.length > 0) return "a new comment has no likes";
+    return true;
+  }
+  // A number taken once is kept: a second comment under it would replace the first.
+  if (w.kind === "set" || w.kind === "merge") return "that comment number is taken";
+  return (w.fields.length === 1 && w.fields[0] === "likes" && ownArrayOp(w.data.likes, w.userId, ["arrayUnion", "arrayRemove"])) || "a comment changes only by the user's own like";
+}
+
+/** The Discover documents: videos and their comments. */
+export function defineVideoRules(rules: DocumentRules, isSuperAdmin: IsSuperAdmin): void {
+  rules.define("videos", videoRule(isSuperAdmin));
+  rules.define("videos/*/comments", commentRule);
+}

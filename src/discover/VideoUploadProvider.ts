@@ -1,0 +1,36 @@
+import { appConfig } from "../core/AppConfig";
+import { apiService } from "../core/api/ApiService";
+import { CommonResponse } from "../core/api/CommonResponse";
+import { isJsonMap } from "../core/api/json";
+import { commonVariable } from "../core/CommonVariable";
+import { getLogger } from "../core/logger";
+
+const log = getLogger("upload");
+const UPLOAD_TIMEOUT_MS = 60_000; // connect, send and receive
+
+/**
+ * Sends one file and its text fields as a multipart form, on an HTTP client
+ * of its own: the shared client's reply interceptors do not act on uploads.
+ */
+export class VideoUploadProvider {
+  async updateVideoUpload(path: string, fields: Record<string, unknown>, file: Blob, fieldName: string, options: { filenamewithExt?: string } = {}): Promise<CommonResponse> {
+    const { default: axios } = await import("axios");
+    // Read at the call, so a host taken from remote configuration applies.
+    const client = axios.create({ baseURL: appConfig.baseUrl, timeout: UPLOAD_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s <= 299 });
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v === null || v === undefined ? "" : String(v));
+    form.append(fieldName, new Blob([file], { type: "application/octet-stream" }), options.filenamewithExt ?? fieldName);
+    const headers = apiService.getHeaders(commonVariable.deviceId ?? "null", commonVariable.myId ?? "null", commonVariable.bearer);
+    // The form sets its own multipart type and boundary.
+    delete headers["content-type"];
+    log.debug(`POST ${path} (multipart, ${file.size} bytes)`);
+    try {
+      const reply = await client.post(path, form, { headers });
+      if (!isJsonMap(reply.data)) throw new Error(`the "${path}" reply is not a JSON object`);
+      return CommonResponse.fromJson(reply.data);
+    } catch (error) {
+      log.debug(`POST ${path} failed`);
+      throw error;
+    }
+  }
+}

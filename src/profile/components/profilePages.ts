@@ -1,0 +1,5 @@
+// The profile's pages as the app's route table opens them.
+export { ProfileTab } from "./ProfileTab";
+export { LevelPage } from "./LevelPage";
+export { EditProfile } from "./EditProfile";
+export { Blacklist, Friendsview, Likes, Vistors } from "./RelationPages";
