@@ -47,6 +47,7 @@ import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
 import { pkRoutes } from "./routes/pkRoutes";
+import { serviceModerationRoutes } from "./routes/serviceModeration";
 import { relationListRoutes } from "./routes/relationLists";
 import { levelRoutes } from "./routes/level";
 import { editProfileRoutes } from "./routes/editProfile";
@@ -100,6 +101,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       quickProfileRoutes(service, ctx);
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
+      serviceModerationRoutes(service, ctx);
       relationListRoutes(service, ctx);
       levelRoutes(service, ctx);
       editProfileRoutes(service, ctx);

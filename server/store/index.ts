@@ -24,6 +24,7 @@ import { Relations } from "./relations";
 import { RoomAdmins } from "./roomAdmins";
 import { Purchases } from "./purchases";
 import { HomeFeeds } from "./homeFeeds";
+import { ModerationRecords } from "./moderationRecords";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -52,6 +53,7 @@ export interface Stores {
   roomAdmins: RoomAdmins;
   purchases: Purchases;
   homeFeeds: HomeFeeds;
+  moderation: ModerationRecords;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -82,5 +84,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     roomAdmins: new RoomAdmins(db),
     purchases: new Purchases(db, wallets),
     homeFeeds: new HomeFeeds(db),
+    moderation: new ModerationRecords(db),
   };
 }

@@ -238,6 +238,15 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the service's chat mutes across every room",
+    up(db) {
+      db.exec(`
+        CREATE INDEX room_reports_open ON room_reports (reported_id, status);
+        CREATE TABLE global_text_mutes (user_id TEXT PRIMARY KEY, muted_at INTEGER NOT NULL);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

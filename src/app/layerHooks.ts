@@ -1,6 +1,6 @@
 import { installDialogHost } from "../../animated_dialog";
 import { installSessionHooks } from "../core/api/sessionHooks";
-import { setErrorNotice } from "../core/AppCrashlyticsHelper";
+import { AppCrashlyticsHelper, setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
@@ -8,13 +8,16 @@ import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
-import { installFullProfile, installListRoomEntry, popularType, removeDashboardList } from "../lists";
+import { installFullProfile, installListRoomEntry, installReportRoad, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
+import { blockFollowUp } from "../room_chat/quickprofile/blockFollowUp";
+import { MessageController } from "../messaging";
+import { MyProfileController } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
@@ -86,6 +89,11 @@ export function installLayerHooks(): void {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },
     profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
+    reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
+    // A block from the profile's lists reaches the friends' conversation as one from the room card does.
+    blockChanged: (peerId, blocked) => void blockFollowUp(peerId, blocked ? 0 : 1).catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
+    unfollowed: (peerId, relationBefore) =>
+      void registry.maybeFind(MessageController)?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
     // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
@@ -156,6 +164,16 @@ export function installLayerHooks(): void {
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
+  });
+  // A super admin's report card enters the reported room as a viewer, with no warning sent there yet.
+  installReportRoad({
+    audioOnly: () => openHome.current?.audioOnlyMode === 1,
+    clearWarning: () => {
+      // The room state is read through its slot: the first screens do not carry the room.
+      const room = liveRoomType.maybeFind() as { superAdminWarned?: boolean } | undefined;
+      if (room) room.superAdminWarned = false;
+    },
+    roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
   });
   LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
 }

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 844],
-    ["hi", 847],
-    ["ta", 846],
-    ["ur", 846],
-    ["te", 846],
-    ["bn", 847],
-    ["ar", 847],
+    ["en_US", 854],
+    ["hi", 857],
+    ["ta", 856],
+    ["ur", 856],
+    ["te", 856],
+    ["bn", 857],
+    ["ar", 857],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

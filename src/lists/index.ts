@@ -17,3 +17,4 @@ export { Game, GameWebView } from "./components/Game";
 export { openNotificationDrawer } from "./components/NotificationScreen";
 export { installFullProfile } from "./roomEntry";
 export { gameShow } from "./components/Game";
+export { installReportRoad, reportRoomEnter, updateAction, type ReportRoad, type ReportsActionRequest } from "./reportActions";

@@ -4,7 +4,7 @@ export type AllLiveRoomsUpdateId = (typeof allLiveRoomsUpdateIds)[keyof typeof a
 export const mineUpdateIds = { favoritepage: "favoritepage", favoriteliveUsers: "favoriteliveUsers" } as const;
 export type MineUpdateId = (typeof mineUpdateIds)[keyof typeof mineUpdateIds];
 
-export const popularUpdateIds = { loader: "loader", gridupdate: "gridupdate", tabupdate: "tabupdate" } as const;
+export const popularUpdateIds = { loader: "loader", gridupdate: "gridupdate", tabupdate: "tabupdate", reportlist: "reportlist" } as const;
 export type PopularUpdateId = (typeof popularUpdateIds)[keyof typeof popularUpdateIds];
 
 export const myRoomUpdateIds = {

@@ -1,5 +1,7 @@
 import { commonVariable } from "../core/CommonVariable";
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { Controller } from "../core/state/Controller";
+import { sendOneToOneText } from "./oneToOneText";
 import type { MessageUpdateId } from "./updateIds";
 
 /** The message state of the process: the unread counters the navigation bar shows. */
@@ -29,5 +31,18 @@ export class MessageController extends Controller<MessageUpdateId> {
   async setUserOnline(online: boolean): Promise<void> {
     if (!commonVariable.myId) return;
     this.online = online;
+  }
+
+  /**
+   * After unfollowing a friend (relation 3 before the tap) he reads it in
+   * their chat: `name` + " has unFollowed you". Any other relation sends nothing.
+   */
+  async sendUnFollowMesage(userId: string, relation: number, name: string): Promise<void> {
+    if (relation !== 3) return;
+    try {
+      await sendOneToOneText(userId, name + " has unFollowed you");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
   }
 }

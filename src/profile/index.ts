@@ -1,4 +1,5 @@
 // What other subsystems use of the signed-in user's profile.
 export { MyProfileController } from "./MyProfileController";
+export { FullProfileController, type FullProfileBody, type GlobalReportRequest } from "./FullProfileController";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";

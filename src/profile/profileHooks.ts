@@ -10,6 +10,8 @@ export interface ProfileHooks {
   audioOnlyModeRead(mode: number): void;
   /** A profile was read: the discover page's player rebuilds. */
   profileRead(): void;
+  /** Every room list of the dashboard loads afresh (a global block changed who is listed). */
+  reloadRoomLists(): void;
   /** The refresh of the own profile and room, at most once in 30 s. */
   refreshProfile(): void;
   /** The pictures of the user's own room, once its details were read. */
@@ -43,6 +45,7 @@ let installed: ProfileHooks = {
   superAdminChanged: () => {},
   audioOnlyModeRead: () => {},
   profileRead: () => {},
+  reloadRoomLists: () => {},
   refreshProfile: () => {},
   ownRoomPictures: () => undefined,
   uploadRoomPicture: () => {},

@@ -1,6 +1,7 @@
 // What other subsystems use of the room's audience overlays and chat.
 export { AudienceListController, type AudienceListData, type AudienceListRequest } from "./AudienceListController";
 export { ArrivedController, BulletAnimationController, EmojiController, SEAT_EMOJI_MS, type Arrivedqueuelist, type Bulletqueue, type EmojiList, type EmojiSeats } from "./roomOverlayQueues";
+export { QuickController } from "./quickprofile/QuickController";
 export { openQuickProfile } from "./quickprofile/QuickProfile";
 export { quickRelation } from "./quickprofile/quickRelation";
 export { audienceInvite, openAudienceList } from "./audiencelist/AudienceListModal";

@@ -140,7 +140,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return {
       roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
-      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: ctx.liveStreams.bans(roomId, "textMute"), roomName: host.roomName,
+      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
       invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
     };
@@ -336,4 +336,10 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return ok({ myId: me, like: String(ctx.liveStreams.addLikes(s.roomId, Number(b.likes))) });
     },
   );
+}
+
+/** The room's chat mutes; a user muted in every room finds himself on each room's list. */
+function textMuteListOf(ctx: ServiceContext, roomId: string, me: string): string[] {
+  const list = ctx.liveStreams.bans(roomId, "textMute");
+  return ctx.moderation.isGloballyTextMuted(me) && !list.includes(me) ? [...list, me] : list;
 }

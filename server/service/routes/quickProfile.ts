@@ -70,8 +70,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
         // A ban of his account is the service's block of him everywhere.
         adminBlock: ctx.accounts.banOf(userId) ? 1 : 0,
         text: listed(roomId, "textMute"),
-        // The stack keeps no chat mute across every room, so nobody is text-muted globally.
-        adminTextMute: 0,
+        adminTextMute: ctx.moderation.isGloballyTextMuted(userId) ? 1 : 0,
         preventKick: 0,
         squadMember: 0,
         squadLeader: 0,

@@ -1,4 +1,5 @@
 import { RoomGameFixture } from "./roomGameFixtures";
+import { openRoomToolsFixture } from "./roomToolsFixtures";
 import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
@@ -154,6 +155,8 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     music: { kind: "musicRequest", name: "Gita Guest", userId: "P100004", answer: none, countdown },
     playlist: { kind: "playlist" },
   };
+  const tools = dialog.startsWith("tools-") ? openRoomToolsFixture(session, dialog) : undefined;
+  if (tools) return tools;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
     return () => session.closeAllPopUp();

@@ -1,8 +1,8 @@
 import { registry } from "../../core/state/registry";
 import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
 import { fetchAdminList, installRoomFeatureHooks, installRoomStageParts, LiveRoomController, openGroupInvitation, runSeatOption } from "../../room";
-import { menuLiveModelSheet } from "../../room_tools";
-import { audienceInvite, installRoomChatParts, openAudienceList, openQuickProfile, roomTextMuteTap } from "../../room_chat";
+import { installRoomTools, menuLiveModelSheet, muteDialogView, openReportModal } from "../../room_tools";
+import { audienceInvite, installRoomChatParts, openAudienceList, openQuickProfile, QuickController, roomTextMuteTap } from "../../room_chat";
 import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
@@ -40,4 +40,6 @@ export function installRoomParts(): void {
   });
   installPkParts();
   installRoomChatParts();
+  installRoomTools(muteDialogView);
+  QuickController.dialogs = { report: openReportModal };
 }

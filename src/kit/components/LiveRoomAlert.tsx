@@ -26,7 +26,7 @@ export function LiveRoomAlert({ title, icon, content, titleSize }: LiveRoomAlert
       <div className="live-room-alert__layers">
         <div className="live-room-alert__panel">
           {title !== undefined && title !== "" && (
-            <div style={buildTextStyle(titleSize ?? 20, colors.white, { fontWeights: 700 })} data-testid="live-room-alert-title">
+            <div className="live-room-alert__title" style={buildTextStyle(titleSize ?? 20, colors.white, { fontWeights: 700 })} data-testid="live-room-alert-title">
               {title}
             </div>
           )}

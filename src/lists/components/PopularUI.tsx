@@ -7,6 +7,8 @@ import { assetUrl } from "../../kit/components/assetUrl";
 import { PopularController } from "../PopularController";
 import type { ListRefresh } from "../ListRefresh";
 import { enterPkSide } from "../roomEntry";
+import { reportRoomEnter } from "../reportActions";
+import { registry } from "../../core/state/registry";
 import type { ReportsList } from "../ReportsListModel";
 import { BannerSlider } from "./BannerSlider";
 import { RoomListCard } from "./RoomListCard";
@@ -87,15 +89,19 @@ export function PopularPkui({ rooms }: { rooms: readonly RoomList[] }) {
 function ReportCards({ reports }: { reports: readonly ReportsList[] }) {
   return (
     <div className="report-list" data-testid="report-list">
-      {reports.map((r) => (
-        <div key={r.id} className={r.flag === 1 ? "report-card report-card--flagged" : "report-card"} data-testid="report-card">
+      {reports.map((r, index) => (
+        <div key={r.id} className={r.flag === 1 ? "report-card report-card--flagged" : "report-card"} data-testid="report-card" role="button" onClick={() => void reportRoomEnter(registry.find(PopularController), index)}>
           <img className="report-card__pic" src={r.roomPic || assetUrl("assets/images/logo_bg.png")} alt="" loading="lazy" style={{ width: screenScale.w(64), height: screenScale.w(64) }} />
           <div className="report-card__text">
-            <bdi className="report-card__room">{r.roomName ?? ""}</bdi>
+            <span className="report-card__room">
+              {tr("Room Name:")} <bdi>{r.roomName ?? ""}</bdi>
+            </span>
             <span>
               {tr("Reported ID")}: <bdi>{r.reportedId ?? ""}</bdi>
             </span>
-            <span className="report-card__kind">{r.streamType ?? ""}</span>
+            <span className="report-card__kind">
+              <bdi>{r.postedId ?? ""}</bdi>
+            </span>
           </div>
         </div>
       ))}

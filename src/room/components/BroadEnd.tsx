@@ -6,6 +6,7 @@ import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { assetUrl } from "../../kit/components/assetUrl";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { BroadEndSummary } from "../roomLeave";
 import "./roomPages.css";
@@ -35,7 +36,8 @@ export function BroadEnd() {
   return (
     <main className="broad-end" data-testid="broad-end">
       <div className="broad-end__avatar" style={{ width: screenScale.w(96), height: screenScale.w(96) }}>
-        {summary.roomPic ? <CachedNetworkImage url={summary.roomPic} width="100%" height="100%" fit="cover" /> : null}
+        {/* A room without a picture of its own shows the app's mark. */}
+        <CachedNetworkImage url={summary.roomPic || assetUrl("assets/images/logo.png")} width="100%" height="100%" fit="cover" />
       </div>
       <div style={buildTextStyle(18, colors.white, { fontWeights: 700 })} dir="auto">{summary.roomName}</div>
       <div style={buildTextStyle(14, colors.white)}>

@@ -4,7 +4,7 @@ import { apiService } from "../../core/api/ApiService";
 import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
-import { LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
+import { KickoutAnimationController, LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
 import { useMemoryPlatform } from "../../testing/memory";
 import { QuickController } from "./QuickController";
 
@@ -17,6 +17,7 @@ function openRoom(myId: string) {
   useMemoryPlatform();
   commonVariable.myId = myId;
   const room = registry.put(LiveRoomController, new LiveRoomController());
+  registry.put(KickoutAnimationController, new KickoutAnimationController());
   room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST, blockList: ["P5"] });
   const session = new LiveRoomCommonClass();
   session.roomTopic = "P7-1";
@@ -60,6 +61,22 @@ describe("the card's moderation entries", () => {
     expect(notices).toEqual([]);
   });
 
+  it("a refused kick sends nothing; another kick the service took sends only its own notice, even while the refused one was under way", async () => {
+    const { room, session, notices } = openRoom(HOST);
+    room.roomDetails.body = { roomId: "7" } as typeof room.roomDetails.body;
+    const card = new QuickController();
+    answer = { status: 1, message: "Only the host or the room's super admin sends users out of the room" };
+    card.actionClickEvent("Kickout", "P5", session, { name: "Ravi" });
+    answer = { status: 0, message: "User kicked out" };
+    card.actionClickEvent("Kickout", "P6", session, { name: "Meera" });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(asked).toEqual([
+      ["kick", { myId: HOST, userId: "P5", types: "1", roomId: "7" }],
+      ["kick", { myId: HOST, userId: "P6", types: "1", roomId: "7" }],
+    ]);
+    expect(notices[0]).toMatchObject({ type: "kickOut", receiver_id: "P6", content: { receiver_id: "P6", message: " is kick out Meera From Room" } });
+  });
+
   it.each([
     ["TextMute", "0", "textMute", " is textmuted Ravi Inside the Room"],
     ["TextUnmute", "1", "textUnmute", " is textunmuted Ravi Inside the Room"],
@@ -79,5 +96,76 @@ describe("the card's moderation entries", () => {
     new QuickController().actionClickEvent("UnBlock", "P5", session, { name: "Ravi" });
     await vi.waitFor(() => expect(session.blockInt).toBe(0));
     expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
+  });
+});
+
+describe("the card's global entries", () => {
+  it.each([
+    ["Global TextMute", { type: "text", blockStatus: 1 }, "globalTextMute", { message: " is textmuted Inside the Room", user_name: "Ravi" }],
+    ["Global TextUnMute", { type: "text", blockStatus: 0 }, "globalTextUnMute", { message: " is textunmuted Inside the Room", user_name: "Ravi", unmute: true }],
+    ["Global Kickout", { type: "kick", blockStatus: 1 }, "globalKickOut", { message: " is kick out From Room", user_name: "Ravi" }],
+    ["Global Block", { type: "block", blockStatus: 1 }, "globalblock", { message: " is blocked From Room", user_name: "Ravi" }],
+  ])("%s posts userAbuseAdmin for the room, then tells the room even from an invisible super admin", async (label, values, type, content) => {
+    const { room, session, notices } = openRoom("P3");
+    room.roomDetails.body = { roomId: "7" } as never;
+    const sent: unknown[] = [];
+    session.publishMessageChat = async (_t, event, options) => {
+      notices.push(event);
+      sent.push(options);
+      return "sent";
+    };
+    answer = { status: 0, message: "done" };
+    new QuickController().actionClickEvent(label, "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(asked).toEqual([["userAbuseAdmin", { myId: "P3", userId: "P5", ...values, roomId: "7" }]]);
+    expect(Object.keys(asked[0][1] as object)).toEqual(["myId", "userId", "type", "roomId", "blockStatus"]);
+    expect(notices[0]).toMatchObject({ sender_id: "P3", receiver_id: "P5", type, event: "imChat", content: { receiver_id: "P5", ...content } });
+    expect(sent).toEqual([{ adminWarning: true }]);
+  });
+
+  it("a global unblock clears the flag and the block list and sends no notice; a refusal changes nothing", async () => {
+    const { room, session, notices } = openRoom("P3");
+    session.globalBlockInt = 1;
+    answer = { status: 1, message: "Only a super admin of the service does this" };
+    const card = new QuickController();
+    card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await vi.waitFor(() => expect(card.isLoading).toBe(false));
+    expect([session.globalBlockInt, room.streamDetails.body?.blockList]).toEqual([1, ["P5"]]);
+    answer = { status: 0, message: "done" };
+    card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
+    await vi.waitFor(() => expect(session.globalBlockInt).toBe(0));
+    expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
+  });
+
+  it.each([
+    ["Report", undefined],
+    ["Admin Message", "Ravi"],
+  ])("%s opens the report dialog for the user and the stream, asking nothing", (label, name) => {
+    const { session } = openRoom("P3");
+    const opened: unknown[] = [];
+    QuickController.dialogs = { report: (...args) => void opened.push(args) };
+    new QuickController().actionClickEvent(label, "P5", session, { name: "Ravi" });
+    expect(opened).toEqual([name === undefined ? ["P5", "7"] : ["P5", "7", name]]);
+    expect(asked).toEqual([]);
+  });
+});
+
+describe("the block follow-up", () => {
+  it.each([
+    [3, 1],
+    [1, 0],
+    [2, 0],
+  ])("after a block at relation %i the conversation is touched %i times", async (relation, times) => {
+    const { session, notices } = openRoom(HOST);
+    answer = { status: 0, message: "User blocked" };
+    const card = new QuickController();
+    const followUp = vi.fn(async () => 1);
+    card.followUp = followUp;
+    const body = { name: "Ravi", userRelation: relation, block: 0 };
+    card.actionClickEvent("Block", "P5", session, body);
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    await vi.waitFor(() => expect(followUp).toHaveBeenCalledTimes(times));
+    if (times) await vi.waitFor(() => expect(body.block).toBe(1));
   });
 });

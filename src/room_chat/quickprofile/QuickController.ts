@@ -3,9 +3,12 @@ import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastGreen, toastRed } from "../../kit/toast";
-import type { LiveRoomCommonClass } from "../../room";
+import { KickoutAnimationController, type LiveRoomCommonClass } from "../../room";
+import { registry } from "../../core/state/registry";
+import { blockFollowUp } from "./blockFollowUp";
+import { GlobalKickoutProvider } from "./GlobalKickoutProvider";
+import { GlobalTextMuteProvider } from "./GlobalTextMuteProvider";
 import { QuickProfileBlockProvider } from "./QuickProfileBlockProvider";
-import { QuickProfileKickoutProvider } from "./QuickProfileKickoutProvider";
 import { QuickProfileProvider } from "./QuickProfileProvider";
 import { QuickProfileTextMuteProvider } from "./QuickProfileTextMuteProvider";
 import { quickControllerType } from "./quickRelation";
@@ -19,28 +22,41 @@ export interface QuickprofileModel {
 }
 
 /** The open quick profile card's data: one card at a time. */
-type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi";
+type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi" | "globalBlockApi" | "globalKickOutApi" | "globalTextMuteAPi";
 
 /** The card's REST calls. */
 export interface QuickProviders {
   profile: QuickProfileProvider;
   block: QuickProfileBlockProvider;
-  kickout: QuickProfileKickoutProvider;
   textMute: QuickProfileTextMuteProvider;
+  globalKickout: GlobalKickoutProvider;
+  globalTextMute: GlobalTextMuteProvider;
 }
 
 const restQuickProviders = (): QuickProviders => ({
   profile: new QuickProfileProvider(),
   block: new QuickProfileBlockProvider(),
-  kickout: new QuickProfileKickoutProvider(),
   textMute: new QuickProfileTextMuteProvider(),
+  globalKickout: new GlobalKickoutProvider(),
+  globalTextMute: new GlobalTextMuteProvider(),
 });
 
 /** The Action menu's entries this card runs. */
-export const CARD_ACTIONS: ReadonlySet<string> = new Set(["Block", "UnBlock", "Kickout", "TextMute", "TextUnmute"]);
+export const CARD_ACTIONS: ReadonlySet<string> = new Set([
+  "Block", "UnBlock", "Kickout", "TextMute", "TextUnmute",
+  "Global TextMute", "Global TextUnMute", "Global Kickout", "Global Block", "Global UnBlock", "Report", "Admin Message", "Admin Ban",
+]);
+
+/** What the card opens that is not a request: the report dialog (and the warning list for the reported user a super admin handles). */
+export interface CardDialogs {
+  report(userId: string, roomId: string | undefined, name?: string): void;
+}
 
 export class QuickController extends Controller<QuickUpdateId> {
   quickprofileModel: QuickprofileModel = {};
+
+  /** The report dialog; the shell installs it. */
+  static dialogs: CardDialogs = { report: () => {} };
 
   constructor(private readonly providers: QuickProviders = restQuickProviders()) {
     super();
@@ -82,27 +98,34 @@ export class QuickController extends Controller<QuickUpdateId> {
     const stream = room?.streamDetails.body;
     const myId = commonVariable.myId ?? "";
     const name = String(body.name ?? "");
-    const notice = (type: string, message: string) => {
+    const notice = (type: string, message: string, global = false) => {
+      const content = global ? { receiver_id: userId, message, user_name: name, ...(type === "globalTextUnMute" ? { unmute: true } : {}) } : { receiver_id: userId, message };
       void session.publishMessageChat(
         session.roomTopic,
-        { sender_id: myId, receiver_id: userId, type, event: "imChat", content: { receiver_id: userId, message }, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" },
+        { sender_id: myId, receiver_id: userId, type, event: "imChat", content, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" },
+        { adminWarning: global },
       );
     };
+    const global = (type: "block" | "kick" | "text", blockStatus: 0 | 1) => ({ myId, userId, type, roomId: room?.roomDetails.body?.roomId ?? null, blockStatus });
     switch (label) {
       case "Block":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "0", roomId: null }), "blockAPi", () => {
+          this.#blockFollowUp(userId, body);
           if (stream?.userId === myId) notice("block", " is blocked " + name + " From Room");
         });
         break;
       case "UnBlock":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "1", roomId: null }), "blockAPi", () => {
+          this.#blockFollowUp(userId, body);
           session.blockInt = 0;
           room?.blockListUpdate(userId, { isRemove: true });
         });
         break;
-      case "Kickout":
-        void this.#moderate((p) => p.kickout.updateQuickProfileKickOutstatus({ myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }), "kickOutApi", () => notice("kickOut", " is kick out " + name + " From Room"));
+      case "Kickout": {
+        // The room's kick-out controller sends it; the notice waits for the service's word on this kick.
+        void registry.maybeFind(KickoutAnimationController)?.kickOutUpdate({ myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }, () => notice("kickOut", " is kick out " + name + " From Room"));
         break;
+      }
       case "TextMute":
       case "TextUnmute": {
         const mute = label === "TextMute";
@@ -110,10 +133,50 @@ export class QuickController extends Controller<QuickUpdateId> {
         void this.#moderate((p) => p.textMute.updateQuickProfileTextMutestatus(request), "textMuteAPi", () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"));
         break;
       }
+      case "Global TextMute":
+      case "Global TextUnMute": {
+        const mute = label === "Global TextMute";
+        void this.#moderate((p) => p.globalTextMute.updateGlobalTextMutestatus(global("text", mute ? 1 : 0)), "globalTextMuteAPi", () =>
+          notice(mute ? "globalTextMute" : "globalTextUnMute", mute ? " is textmuted Inside the Room" : " is textunmuted Inside the Room", true));
+        break;
+      }
+      case "Global Kickout":
+        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("kick", 1)), "globalKickOutApi", () => notice("globalKickOut", " is kick out From Room", true));
+        break;
+      case "Global Block":
+        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 1)), "globalBlockApi", () => notice("globalblock", " is blocked From Room", true));
+        break;
+      case "Global UnBlock":
+        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 0)), "globalBlockApi", () => {
+          session.globalBlockInt = 0;
+          room?.blockListUpdate(userId, { isRemove: true });
+        });
+        break;
+      case "Report":
+        QuickController.dialogs.report(userId, stream?.roomId);
+        break;
+      case "Admin Message":
+        QuickController.dialogs.report(userId, stream?.roomId, name);
+        break;
       default:
+        // "Admin Ban" has no action of its own: the menu just closes.
         break;
     }
   }
+
+  /** Between friends a block (or unblock) also reaches their conversation; the Message control follows the new `block`. */
+  #blockFollowUp(userId: string, body: QuickprofileBody): void {
+    if (body.userRelation !== 3) return;
+    void this.followUp(userId, body.block ?? 0)
+      .then((block) => {
+        body.block = block;
+        this.update(["userRelationUpdate"]);
+      })
+      .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
+  }
+
+  /** The conversation's side of a block; replaceable in tests. */
+  followUp: (userId: string, block: number) => Promise<number> = blockFollowUp;
 
   /** One moderation request; `done` runs once, only after the service took it. */
   async #moderate(send: (providers: QuickProviders) => Promise<JsonMap>, id: QuickUpdateId, done: () => void): Promise<void> {

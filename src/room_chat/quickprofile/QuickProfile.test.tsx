@@ -65,9 +65,11 @@ describe("the quick profile card by who is shown to whom", () => {
     expect(screen.getByTestId("quick-call").getAttribute("aria-disabled")).toBe("true");
   });
 
-  it("a viewer on the host's card gets the footer, no Call and nothing to moderate", async () => {
+  it("a viewer on the host's card gets the footer, no Call and only the report", async () => {
     await card("P9", HOST, [HOST, "0"]);
-    expect([present("quick-follow"), present("quick-call"), present("quick-action")]).toEqual([true, false, false]);
+    expect([present("quick-follow"), present("quick-call"), present("quick-action")]).toEqual([true, false, true]);
+    fireEvent.click(screen.getByTestId("quick-action"));
+    expect(screen.getAllByRole("menuitem").map((e) => e.textContent)).toEqual(["Report"]);
   });
 
   it("following at relation 2 goes at once; unfollowing at relation 1 asks first", async () => {

@@ -18,8 +18,12 @@ import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { inviteToSeat } from "../audiencelist/seatInvitation";
 import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { messageTileOf } from "./quickMessage";
 import { CountryFlag, hasFlag } from "./flags";
 import { MyProfileController } from "../../profile";
+import { MessageController } from "../../messaging";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
 import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
 import "./quickProfile.css";
@@ -136,7 +140,8 @@ function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCo
     admin2: details?.admin2,
     superAdminSlot: details?.superAdmin,
     serviceSuperAdmin: registry.maybeFind(MyProfileController)?.mySuperAdmin === 1,
-    squadLeader: false,
+    squadLeader: registry.maybeFind(MyProfileController)?.body?.squadLeader === 1,
+    reportedUserId: commonVariable.reportedUserId,
     streamOwner: stream?.userId,
     streamTopic: stream?.topic,
     roomTopic: session.roomTopic,
@@ -172,7 +177,7 @@ function QuickProfileAction({ body, userId, session, room, background }: { body:
                 setOpen(undefined);
               }}
             >
-              <span className="quick-action__icon">{label === "Kickout" ? <KickGlyph /> : label.startsWith("Text") ? <MuteTextGlyph /> : <BlockGlyph />}</span>
+              <span className="quick-action__icon" aria-hidden="true">{entryGlyph(label)}</span>
               <span>{tr(label)}</span>
             </button>
           ))}
@@ -181,6 +186,40 @@ function QuickProfileAction({ body, userId, session, room, background }: { body:
     </div>
   );
 }
+
+/** Each entry's glyph, drawn white in the menu's round badge. */
+function entryGlyph(label: string) {
+  if (label === "Report") return <FlagGlyph />;
+  if (label === "Admin Message") return <MegaphoneGlyph />;
+  if (label === "Admin Ban") return <GavelGlyph />;
+  const glyph = label.endsWith("Kickout") ? <KickGlyph /> : label.includes("Text") ? <MuteTextGlyph /> : <BlockGlyph />;
+  return label.startsWith("Global") ? (
+    <span className="quick-action__global">
+      {glyph}
+      <GlobeGlyph size={9} />
+    </span>
+  ) : (
+    glyph
+  );
+}
+
+const FlagGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="report">
+    <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
+  </svg>
+);
+
+const MegaphoneGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="warning">
+    <path d="M3 10v4h3l8 5V5L6 10zM18 9a4 4 0 0 1 0 6" />
+  </svg>
+);
+
+const GavelGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="ban">
+    <path d="M14 4l6 6M11 7l6 6M12.5 5.5l-5 5M3 21l7-7M4 20h8" />
+  </svg>
+);
 
 const BlockGlyph = () => (
   <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" role="img" aria-label="block">
@@ -325,6 +364,7 @@ function QuickProfileFooter({ session, userId }: { session: LiveRoomCommonClass;
         {icon}
         <span>{tr(label)}</span>
       </button>
+      <QuickprofileMessage body={controller.quickprofileModel.body} session={session} />
     </div>
   );
 }
@@ -337,6 +377,8 @@ function FollowConfirmationPopup(session: LiveRoomCommonClass, relation: number,
       <ConfirmUnfollow
         onYes={() => {
           void session.userRelation(relation, userId, "quick");
+          const myName = registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? "";
+          void registry.maybeFind(MessageController)?.sendUnFollowMesage(userId, relation, myName);
           close();
         }}
         onNo={close}
@@ -367,3 +409,26 @@ function ConfirmUnfollow({ onYes, onNo }: { onYes: () => void; onNo: () => void 
     />
   );
 }
+
+/** Message: only between friends and while unblocked; it opens their one-to-one conversation. */
+function QuickprofileMessage({ body, session }: { body: QuickprofileBody | undefined; session: LiveRoomCommonClass }) {
+  const enabled = body !== undefined && body.userRelation === 3 && (body.block ?? 0) === 0;
+  const open = () => {
+    if (!enabled || !body?.userId) return;
+    session.closeAllPopUp();
+    appNavigator.go(routes.message, { state: { chat: messageTileOf(body), isLink: false } });
+  };
+  return (
+    <button type="button" className={`quick-message${enabled ? "" : " quick-message--off"}`} onClick={open} aria-disabled={!enabled} data-testid="quick-message">
+      <MailGlyph />
+      <span>{tr("Message")}</span>
+    </button>
+  );
+}
+
+const MailGlyph = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <path d="M3 7l9 6 9-6" />
+  </svg>
+);

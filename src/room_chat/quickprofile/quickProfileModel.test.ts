@@ -58,17 +58,20 @@ describe("the Action menu by who looks", () => {
   });
   const guest = { userId: "P5" };
   it.each([
-    ["the host", rights({ myId: "P1", isHost: true }), guest, "P5", ["Block", "Kickout", "TextMute"]],
-    ["the host, the user blocked and muted", rights({ myId: "P1", isHost: true, blockInt: 1, textInt: 1 }), guest, "P5", ["UnBlock", "Kickout", "TextUnmute"]],
-    ["the super-admin slot", rights({ myId: "P8" }), guest, "P5", ["Kickout", "TextMute"]],
-    ["admin1", rights({ myId: "P7" }), guest, "P5", ["TextMute"]],
-    ["a member", rights({}), guest, "P5", []],
-    ["the host on a protected user", rights({ myId: "P1", isHost: true }), { ...guest, preventKick: 1 }, "P5", []],
-    ["the host on a squad leader", rights({ myId: "P1", isHost: true }), { ...guest, squadLeader: 1 }, "P5", []],
-    ["an admin on the host's card", rights({ myId: "P7" }), { userId: "P1" }, "P1", []],
-    ["the host while his topic differs", rights({ myId: "P1", isHost: true, roomTopic: "room-2" }), guest, "P5", []],
-    ["a service super admin on the host's card", rights({ serviceSuperAdmin: true }), { userId: "P1" }, "P1", ["Global TextMute", "Global Kickout", "Global Block"]],
-    ["a service super admin after a global block", rights({ serviceSuperAdmin: true, globalBlockInt: 1, globaltextInt: 1 }), guest, "P5", ["Global TextUnMute", "Global Kickout", "Global UnBlock"]],
+    ["the host", rights({ myId: "P1", isHost: true }), guest, "P5", ["Block", "Kickout", "TextMute", "Report"]],
+    ["the host, the user blocked and muted", rights({ myId: "P1", isHost: true, blockInt: 1, textInt: 1 }), guest, "P5", ["UnBlock", "Kickout", "TextUnmute", "Report"]],
+    ["the super-admin slot", rights({ myId: "P8" }), guest, "P5", ["Kickout", "TextMute", "Report"]],
+    ["admin1", rights({ myId: "P7" }), guest, "P5", ["TextMute", "Report"]],
+    ["a member", rights({}), guest, "P5", ["Report"]],
+    ["the host on a protected user", rights({ myId: "P1", isHost: true }), { ...guest, preventKick: 1 }, "P5", ["Report"]],
+    ["the host on a squad leader", rights({ myId: "P1", isHost: true }), { ...guest, squadLeader: 1 }, "P5", ["Report"]],
+    ["an admin on the host's card", rights({ myId: "P7" }), { userId: "P1" }, "P1", ["Report"]],
+    ["the host while his topic differs", rights({ myId: "P1", isHost: true, roomTopic: "room-2" }), guest, "P5", ["Report"]],
+    ["a service super admin on the host's card", rights({ serviceSuperAdmin: true }), { userId: "P1" }, "P1", ["Global TextMute", "Global Kickout", "Global Block", "Report"]],
+    ["a service super admin after a global block", rights({ serviceSuperAdmin: true, globalBlockInt: 1, globaltextInt: 1 }), guest, "P5", ["Global TextUnMute", "Global Kickout", "Global UnBlock", "Report"]],
+    ["a service super admin on the user whose report he handles", rights({ serviceSuperAdmin: true, reportedUserId: "P5" }), guest, "P5", ["Global TextMute", "Global Kickout", "Global Block", "Admin Message"]],
+    ["a member who handles no report on that user", rights({ reportedUserId: "P5" }), guest, "P5", ["Report"]],
+    ["a squad leader", rights({ squadLeader: true }), guest, "P5", ["Report", "Admin Ban"]],
   ])("%s", (_case, r, body, shown, entries) => {
     expect(actionEntries(body, shown, r)).toEqual(entries);
   });

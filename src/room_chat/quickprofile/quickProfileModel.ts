@@ -169,6 +169,8 @@ export interface ActionRights {
   /** The signed-in user's profile flags. */
   serviceSuperAdmin: boolean;
   squadLeader: boolean;
+  /** The reported user whose report the signed-in super admin handles, if any. */
+  reportedUserId?: string;
   /** The open stream's owner and topic, and the room object's topic. */
   streamOwner?: string;
   streamTopic?: string;
@@ -181,9 +183,10 @@ export interface ActionRights {
 }
 
 /**
- * The entries of the card's Action menu that have an action in this app: room
- * moderation for the host and the room's admins, global moderation for a
- * service super admin.
+ * The entries of the card's Action menu: room moderation for the host and
+ * the room's admins, global moderation for a service super admin, then
+ * the report (or a super admin's warning to the user he handles), and the
+ * squad leader's ban.
  */
 export function actionEntries(body: QuickprofileBody | undefined, shownUserId: string, r: ActionRights): string[] {
   const out: string[] = [];
@@ -199,6 +202,8 @@ export function actionEntries(body: QuickprofileBody | undefined, shownUserId: s
   if (r.serviceSuperAdmin) {
     out.push(r.globaltextInt ? "Global TextUnMute" : "Global TextMute", "Global Kickout", r.globalBlockInt ? "Global UnBlock" : "Global Block");
   }
+  out.push(r.serviceSuperAdmin && r.reportedUserId !== undefined && r.reportedUserId === shownUserId ? "Admin Message" : "Report");
+  if (r.squadLeader) out.push("Admin Ban");
   return out;
 }
 

@@ -18,7 +18,7 @@ export interface MenuRoom {
   seatUserIds: readonly (string | undefined)[];
 }
 
-export type SettingsTile = "sound" | "mirror" | "flip" | "zoom";
+export type SettingsTile = "sound" | "admin" | "mirror" | "flip" | "zoom";
 export type InteractiveTile = "smiles" | "friendsPk" | "globalPk" | "inviteList";
 
 const GROUP_KINDS: ReadonlySet<string> = new Set(["group3", "group6", "group9"]);
@@ -32,7 +32,8 @@ function camera(room: MenuRoom): boolean {
 
 /** The Settings section, in the order drawn. */
 export function settingsTiles(room: MenuRoom): SettingsTile[] {
-  const tiles: SettingsTile[] = ["sound"];
+  // Every member sees the room's admins.
+  const tiles: SettingsTile[] = ["sound", "admin"];
   if (camera(room)) tiles.push("mirror", "flip");
   if (room.isHost && !voiceOnly(room.broadcastType)) tiles.push("zoom");
   return tiles;

@@ -9,6 +9,7 @@ import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/ove
 import { LiveRoomController, onInvitaion, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { interactiveTiles, settingsTiles, showsInteractiveTitle, type InteractiveTile, type MenuRoom, type SettingsTile } from "../menuTiles";
+import { openAdminModal } from "../../admins/AdminModal";
 import { emojiModalSheet } from "./EmojiSheet";
 import { MenuTileIcon } from "./menuIcons";
 import "./roomMenu.css";
@@ -116,6 +117,8 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
           switch (tile) {
             case "sound":
               return <SoundTile key={tile} />;
+            case "admin":
+              return <Tile key={tile} tile={tile} label={tr("Admin")} onTap={() => openAdminModal(session)} />;
             case "mirror":
               return <Tile key={tile} tile={tile} label={tr("Mirror")} onTap={() => toggleMirror(session)} />;
             case "flip":

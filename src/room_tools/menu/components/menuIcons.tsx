@@ -4,6 +4,7 @@ import type { InteractiveTile, SettingsTile } from "../menuTiles";
 /** Each tile's round badge: its own two colours behind a white line drawing. */
 const BADGES: Record<SettingsTile | InteractiveTile, [string, string]> = {
   sound: ["#34d399", "#059669"],
+  admin: ["#36d1dc", "#5b86e5"],
   mirror: ["#60a5fa", "#2563eb"],
   flip: ["#38bdf8", "#0e7490"],
   zoom: ["#a78bfa", "#6d28d9"],
@@ -20,6 +21,12 @@ const DRAWINGS: Record<SettingsTile | InteractiveTile, ReactNode> = {
     <>
       <path d="M14 21h6l8-7v22l-8-7h-6z" fill="#fff" />
       <path d="M32 19a8 8 0 0 1 0 12M35.5 15a13 13 0 0 1 0 20" {...stroke} />
+    </>
+  ),
+  admin: (
+    <>
+      <path d="M25 11l12 5v8c0 8.5-5.4 14.2-12 17.5-6.6-3.3-12-9-12-17.5v-8z" {...stroke} strokeWidth={2.6} />
+      <path d="M25 19l2.3 4.6 5 .7-3.6 3.5.9 5-4.6-2.4-4.6 2.4.9-5-3.6-3.5 5-.7z" fill="#fff" />
     </>
   ),
   mirror: (

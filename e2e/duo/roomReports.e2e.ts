@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { DashboardPage } from "../pages/DashboardPage";
+import { RoomChat } from "../pages/roomChat";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
+
+const HOST = "P100001";
+const HOST_ROOM = "100001";
+const VIEWER = "P100002";
+const SUPER_ADMIN = "P100003";
+const WARNING = "Please keep your stream within the community rules.";
+
+describe("a report from the card, handled by a super admin of the service", () => {
+  const chromium = withMedia(useBrowser());
+
+  it("the viewer reports the host; the super admin finds it on Reports, enters the room, warns the host, and leaving closes the report", async () => {
+    const host = await chromium.signedIn(HOST, { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+
+    await viewer.page.getByTestId("room-header-host").tap({ timeout: ROOM_WAIT_MS });
+    const card = viewer.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
+    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
+    await card.getByRole("menuitem", { name: "Report", exact: true }).tap();
+    await viewer.page.getByTestId("report-modal").getByRole("button", { name: "Illegal cover", exact: true }).tap({ timeout: ROOM_WAIT_MS });
+    await viewer.page.getByText("Reported successfully", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
+
+    // The super admin's dashboard has the Reports tab with the host's report on it.
+    const admin = await chromium.signedIn(SUPER_ADMIN, { road: "stored" });
+    const dashboard = new DashboardPage(admin.page);
+    await dashboard.tab("Reports").tap({ timeout: ROOM_WAIT_MS });
+    const report = admin.page.getByTestId("report-card").filter({ hasText: HOST }).first();
+    await report.waitFor({ timeout: ROOM_WAIT_MS });
+    await report.tap();
+    await admin.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await stackSays(HOST, `that ${SUPER_ADMIN} is subscribed to the room`, (room) => room.subscribers.includes(SUPER_ADMIN));
+
+    // On the reported host's card the report is now the warning composer.
+    await admin.page.getByTestId("room-header-host").tap({ timeout: ROOM_WAIT_MS });
+    const hostCard = admin.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
+    await hostCard.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
+    await hostCard.getByRole("menuitem", { name: "Admin Message", exact: true }).tap();
+    const tile = admin.page.getByTestId("warning-tile");
+    await tile.getByText(WARNING, { exact: true }).tap({ timeout: ROOM_WAIT_MS });
+    for (const page of [host.page, viewer.page]) await new RoomChat(page).lines.filter({ hasText: WARNING }).first().waitFor({ timeout: ROOM_WAIT_MS });
+
+    // A reported host is warned once: the super admin may go on at once, and Leave closes the report.
+    await admin.page.getByTestId("room-header-host").tap({ timeout: ROOM_WAIT_MS });
+    await hostCard.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
+    await hostCard.getByRole("menuitem", { name: "Admin Message", exact: true }).tap();
+    await tile.getByRole("button", { name: "Leave", exact: true }).tap({ timeout: ROOM_WAIT_MS });
+    await admin.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await admin.page.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await dashboard.tab("Reports").tap({ timeout: ROOM_WAIT_MS });
+    await expect.poll(() => admin.page.getByTestId("report-card").filter({ hasText: HOST }).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
+  }, 180_000);
+});

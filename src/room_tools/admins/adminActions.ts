@@ -1,0 +1,59 @@
+import { commonVariable } from "../../core/CommonVariable";
+import { adminNotice, adminUpdate, EMPTY_ADMIN_SLOT_ID, fetchAdminList, type AdminSlot, type LiveRoomCommonClass } from "./adminRoom";
+import type { AdminData } from "./AdminListModel";
+import { getMusicAdmin } from "./adminSheet";
+
+const myId = () => commonVariable.myId ?? "";
+
+/** Opening the sheet: the room's pop-ups close, and the list and the music admin are read afresh. */
+export function loadAdminSheet(session: LiveRoomCommonClass): void {
+  const room = session.roomController;
+  const roomId = room?.streamDetails.body?.roomId;
+  if (!room) return;
+  const stop = room.listen(() => {
+    stop();
+    void getMusicAdmin(room);
+  }, "getMusicAdmin");
+  if (roomId !== undefined) void fetchAdminList(room, { myId: myId(), roomId });
+}
+
+/**
+ * The host empties a slot; only once the service agreed does the sheet
+ * close and the room hear " Dropped a " + label + " From Room".
+ */
+export function dropAdmin(session: LiveRoomCommonClass, slot: AdminSlot, label: string): Promise<void> {
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  if (!room || body?.roomId === undefined) return Promise.resolve();
+  const roomId = body.roomId;
+  const hostId = body.userId ?? "";
+  return adminUpdate(room, { myId: myId(), roomId, type: slot, userId: EMPTY_ADMIN_SLOT_ID }, () => {
+    session.closeAllPopUp();
+    void session.publishMessageChat(session.roomTopic, adminNotice(myId(), hostId, roomId, { type: slot, userId: EMPTY_ADMIN_SLOT_ID, message: " Dropped a " + label + " From Room" }));
+  });
+}
+
+/** The host adds a friend to a free slot; the room hears " Added a New " + slot + " to Room" once the service agreed. */
+export function addAdmin(session: LiveRoomCommonClass, slot: AdminSlot, friendId: string, onDone: () => void): Promise<void> {
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  if (!room || body?.roomId === undefined) return Promise.resolve();
+  const roomId = body.roomId;
+  const hostId = body.userId ?? "";
+  return adminUpdate(room, { myId: myId(), roomId, type: slot, userId: friendId }, () => {
+    onDone();
+    void session.publishMessageChat(session.roomTopic, adminNotice(myId(), hostId, roomId, { type: slot, userId: friendId, message: " Added a New " + slot + " to Room" }));
+  });
+}
+
+/** The host takes the music right back from its guest; the sheet closes. */
+export function dropMusicAdmin(session: LiveRoomCommonClass, music: AdminData): void {
+  const room = session.roomController;
+  const musicId = music.userId;
+  void session.publishMessageFun(session.roomTopic, {
+    sender_id: myId(), receiver_id: musicId, event: "imChat", type: "guestAudioRevoke", position: "",
+    room_id: room?.roomDetails.body?.roomId ?? "", room_owner_id: room?.streamDetails.body?.userId ?? "", content: musicId,
+  });
+  session.closePopUp = 1;
+  session.closeAllPopUp();
+}
