@@ -34,6 +34,7 @@ import { giftListRoutes } from "./routes/giftList";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
+import { topContributorRoutes } from "./routes/topContributors";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -86,6 +87,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       quickProfileRoutes(service, ctx);
       pkRoutes(service, ctx);
       giftBoardRoutes(service, ctx);
+      topContributorRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

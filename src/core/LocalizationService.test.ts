@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 744],
-    ["hi", 747],
-    ["ta", 746],
-    ["ur", 746],
-    ["te", 746],
-    ["bn", 747],
-    ["ar", 747],
+    ["en_US", 751],
+    ["hi", 754],
+    ["ta", 753],
+    ["ur", 753],
+    ["te", 753],
+    ["bn", 754],
+    ["ar", 754],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -41,3 +41,5 @@ export { senderCardOf, storeSenderCard } from "./senderCard";
 export { stremStatusFailure } from "./roomLeave";
 export { installRoomLeaveHooks, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 export { enableGlobalPk, roomDetailsUpdate, uploadRoomprofilePic, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest, type RoomProfilePicUpdate } from "./roomSettingsCalls";
+export { SocialShare, shareFacility, type ShareFacility } from "./SocialShare";
+export { webShareFacility } from "./components/webShareFacility";
