@@ -1,8 +1,9 @@
 // The screens of the app's areas that each draw on a phone of their own, after the run's main
 // pass. Each area keeps its steps in a file of its own beside this one and is listed here once.
 import type { ScreensRun } from "./phones";
+import { roomHeaderScreens } from "./roomHeader";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [];
+export const areaScreens: readonly AreaScreens[] = [roomHeaderScreens];
