@@ -1,142 +1,122 @@
-// The stack's broker and event relay on a busy evening: 50 rooms of 20
-// members, each member on its own MQTT 3.1 connection over loopback TCP,
-// signed in with its session. Every member publishes at a steady rate,
-// alternating a bullet (flat, to "normalTopic", through the relay) and a
-// like (wrapped, straight to the room topic), all at QoS 2 as the client does.
-// Reported: events delivered a second and publish-to-receive latency (p50,
-// p99), beside a bare aedes QoS 2 publish round trip of the same run.
-// Bounded: 1,000 connections, LOAD_MS of load and a second to drain, everything
-// closed after. Members and broker share one process (and its event loop), so
-// near 1 event/s a member the process itself saturates before the broker does.
-import net from "node:net";
+// The stack's broker and event relay on a busy evening: 50 rooms of 20 members, each member on
+// his own MQTT 3.1 connection, signed in with his session, publishing at a steady rate: a bullet
+// (flat, to "normalTopic", through the relay) and a like (wrapped, straight to the room topic) in
+// turn, at QoS 2 as the client does. The members run in processes of their own, so the broker's
+// process does only the broker's work; they speak WebSocket as browsers do. Reported beside it, in
+// the same run and under the same load: a bare aedes over WebSocket, and the stack over TCP.
+import { fork, type ChildProcess } from "node:child_process";
+import http from "node:http";
+import os from "node:os";
+import path from "node:path";
 import { Aedes } from "aedes";
-import mqtt, { type MqttClient } from "mqtt";
-import { startTestStack } from "../server/testing/startTestStack";
-import { decodeRoomEvent, encodeRoomEvent } from "../src/realtime/roomEventCodec";
+import { createWebSocketStream, WebSocketServer } from "ws";
+import { startTestStack, type TestStack } from "../server/testing/startTestStack";
+import { MQTT_WEBSOCKET_PATH } from "../server/mqtt/roomBroker";
+import type { FromLoad, LoadMember, LoadPlan, LoadResult, ToLoad } from "./brokerLoad";
 import { figure, percentile } from "./support";
 
 const ROOMS = 50;
 const MEMBERS = 20;
-const RATE_PER_MEMBER = 0.5; // events/s each
+const EVENING_RATE = 0.2; // events/s a member: 4 a second in each room
+const PEAK_RATE = 0.5; // events/s a member: 500 a second in all, 10,000 deliveries
 const WARM_MS = 2_000;
 const LOAD_MS = 8_000;
-const BARE_ROUND_TRIPS = 2_000;
-/** Every this many members of a room reads the timestamps of what he receives (decoding costs the same process). */
-const TIMING_EVERY = 5;
+const DRAIN_MS = 2_000;
+const LATE_MS = 1_000;
+const PROCESSES = Math.max(2, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
-const connect = (port: number, options: mqtt.IClientOptions) =>
-  mqtt.connectAsync({ host: "127.0.0.1", port, protocol: "mqtt", protocolId: "MQIsdp", protocolVersion: 3, clean: true, keepalive: 20, reconnectPeriod: 0, ...options });
+function members(stack: TestStack | undefined): LoadMember[] {
+  return Array.from({ length: ROOMS * MEMBERS }, (_, i) => {
+    const room = Math.floor(i / MEMBERS);
+    const userId = `P${300000 + room * 100 + (i % MEMBERS)}`;
+    return { userId, topic: `P${300000 + room * 100}-bench`, password: stack?.stores.sessions.issue(userId) };
+  });
+}
 
-async function bareRoundTrip(): Promise<number[]> {
-  const broker = await Aedes.createBroker();
-  const server = net.createServer(broker.handle);
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
-  const port = (server.address() as net.AddressInfo).port;
-  const sub = await connect(port, { clientId: "bare-sub" });
-  const pub = await connect(port, { clientId: "bare-pub" });
-  await sub.subscribeAsync("bare", { qos: 2 });
-  const times: number[] = [];
-  for (let i = 0; i < BARE_ROUND_TRIPS; i++) {
-    const got = new Promise<void>((r) => sub.once("message", () => r()));
-    const start = performance.now();
-    pub.publish("bare", encodeRoomEvent({ data: { event: "likeCount", n: i } }), { qos: 2 });
-    await got;
-    times.push(performance.now() - start);
+interface Outcome extends LoadResult {
+  expected: number;
+}
+
+/** Runs the members against `url` in processes of their own, each with whole rooms, and gathers what they saw. */
+async function load(url: string, everyone: LoadMember[], ratePerMember: number, viaRelay: boolean): Promise<Outcome> {
+  const perProcess = Math.ceil(ROOMS / PROCESSES) * MEMBERS;
+  const children: ChildProcess[] = [];
+  const results: Promise<LoadResult>[] = [];
+  const readies: Promise<void>[] = [];
+  for (let from = 0; from < everyone.length; from += perProcess) {
+    const child = fork(path.join(import.meta.dirname, "brokerLoad.ts"), { execArgv: ["--import", "tsx"], stdio: "inherit" });
+    children.push(child);
+    let ready: () => void = () => {};
+    readies.push(new Promise((resolve) => (ready = resolve)));
+    results.push(
+      new Promise((resolve, reject) => {
+        child.on("message", (message: FromLoad) => {
+          if ("ready" in message) ready();
+          else if ("result" in message) resolve(message.result);
+          else reject(new Error(message.error));
+        });
+        child.on("exit", (code) => code !== 0 && reject(new Error(`a load process ended with ${code}`)));
+      }),
+    );
+    const plan: LoadPlan = { url, members: everyone.slice(from, from + perProcess), ratePerMember, warmMs: WARM_MS, loadMs: LOAD_MS, drainMs: DRAIN_MS, viaRelay };
+    child.send({ plan } satisfies ToLoad);
   }
-  await Promise.all([sub.endAsync(true), pub.endAsync(true)]);
-  await new Promise<void>((r) => broker.close(() => r()));
-  await new Promise<void>((r) => server.close(() => r()));
-  return times;
-}
-
-const bare = await bareRoundTrip();
-
-const stack = await startTestStack({ inject: true });
-const port = await stack.rooms.listenTcp(0, "127.0.0.1");
-interface Seat {
-  userId: string;
-  topic: string;
-  client: MqttClient;
-}
-const seats: Seat[] = [];
-let delivered = 0;
-let measuring = false;
-const latencies: number[] = [];
-
-const setupStart = performance.now();
-for (let r = 0; r < ROOMS; r++) {
-  const topic = `P${300000 + r * 100}-bench`;
-  const room = await Promise.all(
-    Array.from({ length: MEMBERS }, async (_, m) => {
-      const userId = `P${300000 + r * 100 + m}`;
-      const client = await connect(port, { clientId: `${userId}1`, username: userId, password: stack.stores.sessions.issue(userId) });
-      const timing = m % TIMING_EVERY === 0;
-      client.on("message", (_t, payload) => {
-        if (!measuring) return;
-        delivered++;
-        if (!timing) return;
-        const data = decodeRoomEvent(payload.toString("latin1")).data as { at?: number };
-        if (typeof data.at === "number") latencies.push(performance.now() - data.at);
-      });
-      await client.subscribeAsync(topic, { qos: 2 });
-      await client.publishAsync("functionTopic", encodeRoomEvent({ event: "arrive", sender_id: userId, room_id: topic, topic, myId: userId }), { qos: 2 });
-      return { userId, topic, client };
-    }),
-  );
-  seats.push(...room);
-}
-await new Promise((r) => setTimeout(r, 500)); // arrivals settle
-console.log(`${seats.length} members signed in and arrived in ${Math.round(performance.now() - setupStart)} ms`);
-
-let sent = 0;
-let failed = 0;
-let firstError = "";
-const periodMs = 1000 / RATE_PER_MEMBER;
-const timers = seats.map((seat, i) => {
-  let n = 0;
-  const fire = () => {
-    const at = performance.now();
-    const bullet = n++ % 2 === 0;
-    const payload = bullet
-      ? encodeRoomEvent({ event: "sendMessage", type: "bullet", sender_id: seat.userId, content: { message: "what a room tonight" }, at, topic: seat.topic, myId: seat.userId })
-      : encodeRoomEvent({ data: { event: "likeCount", count: n, at }, topic: seat.topic, myId: seat.userId });
-    if (!measuring) {
-      seat.client.publish(bullet ? "normalTopic" : seat.topic, payload, { qos: 2 });
-      return;
-    }
-    sent++;
-    seat.client.publish(bullet ? "normalTopic" : seat.topic, payload, { qos: 2 }, (error) => {
-      if (!error) return;
-      failed++;
-      firstError ||= error.message;
-    });
+  await Promise.all(readies);
+  for (const child of children) child.send({ go: true } satisfies ToLoad);
+  const parts = await Promise.all(results);
+  for (const child of children) child.kill();
+  const sent = parts.reduce((n, p) => n + p.sent, 0);
+  return {
+    sent,
+    expected: sent * MEMBERS,
+    delivered: parts.reduce((n, p) => n + p.delivered, 0),
+    failed: parts.reduce((n, p) => n + p.failed, 0),
+    firstError: parts.find((p) => p.firstError)?.firstError ?? "",
+    latencies: parts.flatMap((p) => p.latencies),
   };
-  // spread the members over the period, so the load is steady
-  return setTimeout(() => {
-    fire();
-    timers[i] = setInterval(fire, periodMs);
-  }, (i * periodMs) / seats.length);
-});
+}
 
-await new Promise((r) => setTimeout(r, WARM_MS));
-measuring = true;
-const loadStart = performance.now();
-await new Promise((r) => setTimeout(r, LOAD_MS));
-measuring = false;
-const loadSeconds = (performance.now() - loadStart) / 1000;
-for (const t of timers) clearInterval(t);
-// What was sent in the window may still be on its way: it is counted as it lands.
-measuring = true;
-await new Promise((r) => setTimeout(r, 1_000));
-measuring = false;
-await Promise.all(seats.map((s) => s.client.endAsync(true)));
-await stack.close();
+/** The stack's broker as the app uses it, on a fresh stack. */
+async function stackRun(protocol: "ws" | "tcp", ratePerMember: number): Promise<Outcome> {
+  const stack = await startTestStack();
+  try {
+    const url = protocol === "ws" ? `ws://127.0.0.1:${stack.port}${MQTT_WEBSOCKET_PATH}` : `mqtt://127.0.0.1:${await stack.rooms.listenTcp(0, "127.0.0.1")}`;
+    return await load(url, members(stack), ratePerMember, true);
+  } finally {
+    await stack.close();
+  }
+}
 
-const expected = sent * MEMBERS;
-console.log(`Broker and relay, ${ROOMS} rooms × ${MEMBERS} members, ${RATE_PER_MEMBER} event/s each, ${LOAD_MS / 1000} s measured`);
-console.log(`  sent ${sent}, delivered ${delivered} of ${expected} expected (${((delivered / Math.max(1, expected)) * 100).toFixed(1)} %), ${failed} publish errors${firstError ? ` (${firstError})` : ""}, ${latencies.length} latencies sampled`);
-figure("room events delivered", delivered / loadSeconds, "events/s", { digits: 0, failure: failed > 0 ? `${failed} publishes failed` : undefined });
-figure("publish to receive, p50", percentile(latencies, 50), "ms", { digits: 1 });
-figure("publish to receive, p99", percentile(latencies, 99), "ms", { digits: 1 });
-figure("bare aedes QoS 2 round trip, p50", percentile(bare, 50), "ms", { digits: 2 });
-figure("bare aedes QoS 2 round trip, p99", percentile(bare, 99), "ms", { digits: 2 });
+/** A bare aedes on a WebSocket of its own: what the broker library costs without the stack's checks and relay. */
+async function bareRun(ratePerMember: number): Promise<Outcome> {
+  const broker = await Aedes.createBroker();
+  const server = http.createServer();
+  const wss = new WebSocketServer({ server, path: MQTT_WEBSOCKET_PATH });
+  wss.on("connection", (socket) => broker.handle(createWebSocketStream(socket)));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+  const port = (server.address() as { port: number }).port;
+  try {
+    return await load(`ws://127.0.0.1:${port}${MQTT_WEBSOCKET_PATH}`, members(undefined), ratePerMember, false);
+  } finally {
+    for (const client of wss.clients) client.terminate();
+    await new Promise<void>((resolve) => broker.close(() => resolve()));
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+function report(label: string, outcome: Outcome, aims: { p99?: number; late?: boolean } = {}): number {
+  const late = outcome.latencies.filter((ms) => ms > LATE_MS).length + Math.max(0, outcome.expected - outcome.delivered);
+  const p99 = percentile(outcome.latencies, 99);
+  console.log(`  ${label}: sent ${outcome.sent}, received ${outcome.delivered} of ${outcome.expected}, ${outcome.failed} publish errors${outcome.firstError ? ` (${outcome.firstError})` : ""}`);
+  figure(`${label}: publish to receive, p50`, percentile(outcome.latencies, 50), "ms", { digits: 1 });
+  figure(`${label}: publish to receive, p99`, p99, "ms", { digits: 1, aim: aims.p99 !== undefined ? { atMost: aims.p99 } : undefined, failure: outcome.failed > 0 ? `${outcome.failed} publishes failed` : undefined });
+  figure(`${label}: late beyond 1 s or lost`, (late / Math.max(1, outcome.expected)) * 100, "%", { digits: 2, aim: aims.late ? { atMost: 0 } : undefined });
+  return p99;
+}
+
+console.log(`${ROOMS} rooms × ${MEMBERS} members, ${LOAD_MS / 1000} s measured, members in ${PROCESSES} processes`);
+report(`stack over WebSocket, ${EVENING_RATE} event/s each`, await stackRun("ws", EVENING_RATE), { p99: 100, late: true });
+const peakWs = report(`stack over WebSocket, ${PEAK_RATE} event/s each`, await stackRun("ws", PEAK_RATE));
+const peakTcp = report(`stack over TCP, ${PEAK_RATE} event/s each`, await stackRun("tcp", PEAK_RATE));
+report(`bare aedes over WebSocket, ${PEAK_RATE} event/s each`, await bareRun(PEAK_RATE));
+figure("WebSocket p99 against TCP p99 at the peak", peakWs / peakTcp, "×", { digits: 2, aim: { atMost: 2 } });

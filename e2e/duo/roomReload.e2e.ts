@@ -40,6 +40,8 @@ describe("a reload or a closed tab in a room", () => {
     await viewer.page.getByTestId("offline-page").waitFor({ timeout: GRACE_MS + MARGIN_MS * 2 });
     expect(Date.now() - closed).toBeLessThan(GRACE_MS + MARGIN_MS);
     await viewer.page.getByRole("button", { name: "Close" }).tap();
+    // The Close leaves the room for home; a reload started before it lands would be cut by that move.
+    await new DashboardPage(viewer.page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.reload();
     expect(await listed(viewer.page, HOST_ROOM)).toBe(false);
   }, 120_000);

@@ -25,5 +25,14 @@ export async function timerStarted(page: Page, delayMs: number): Promise<void> {
 
 /** Holds the page's fake clock (installed, and flowing with real time until now) where it is. */
 export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // The page's time moves on while the pause is on its way: a busy machine can carry it past the
+  // moment asked for, and a clock cannot be held in its past. Each try asks a little further ahead.
+  for (let aheadMs = 10; ; aheadMs *= 4) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
+      return;
+    } catch (error) {
+      if (aheadMs > 1000 || !/to the past/.test(String(error))) throw error;
+    }
+  }
 }

@@ -132,20 +132,44 @@ export class PacketLengths {
  */
 export function guardPackets(conn: Duplex, maxBytes: number, refused: (announced: number) => void): Duplex {
   const lengths = new PacketLengths(maxBytes);
+  // What the broker wrote to this client in one turn of the event loop (every publish that came
+  // in over all connections meanwhile) goes on in one write: over a WebSocket, one frame and one
+  // socket call, where a packet each would cost the stack a frame and a loopback send apiece.
+  let pending: Buffer[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0 || conn.destroyed) return;
+    const data = pending.length === 1 ? pending[0] : Buffer.concat(pending);
+    pending = [];
+    conn.write(data);
+  };
+  const queue = (chunks: Buffer[], done: (error?: Error | null) => void) => {
+    pending.push(...chunks);
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
+    }
+    if (conn.writableNeedDrain) conn.once("drain", () => done());
+    else done();
+  };
   const guarded = new Duplex({
     read() {
       conn.resume();
     },
-    // Each packet goes to the socket at once, as the broker writes it to a bare socket: a refusal's
-    // CONNACK written just before the broker destroys the link must not wait here behind another packet.
-    write(chunk, encoding, done) {
-      if (conn.write(chunk, encoding)) done();
-      else conn.once("drain", () => done());
+    write(chunk: Buffer, _encoding, done) {
+      queue([chunk], done);
     },
+    writev(chunks, done) {
+      queue(chunks.map(({ chunk }) => chunk as Buffer), done);
+    },
+    // A refusal's CONNACK, written just before the broker ends or destroys the link, goes out first.
     final(done) {
+      flush();
       conn.end(done);
     },
     destroy(error, done) {
+      flush();
       conn.destroy();
       done(error);
     },

@@ -40,7 +40,7 @@ export class RoomRights {
   }
 
   ownsRoom(userId: string, topic: string): boolean {
-    const roomId = this.profiles.read(userId)?.roomId;
+    const roomId = this.profiles.roomIdOf(userId);
     return roomId !== undefined && roomId !== "" && topic.startsWith(`${roomId}-`);
   }
 

@@ -52,15 +52,24 @@ export const BLANK_PROFILE: StackProfile = {
 export class Profiles {
   readonly #read;
   readonly #write;
+  readonly #roomId;
 
   constructor(db: StackDb) {
     this.#read = db.prepare("SELECT json FROM profiles WHERE user_id = ?");
+    this.#roomId = db.prepare("SELECT json_extract(json, '$.roomId') AS roomId FROM profiles WHERE user_id = ?");
     this.#write = db.prepare("INSERT INTO profiles (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json");
   }
 
   read(userId: string): StackProfile | undefined {
     const row = this.#read.get(userId) as { json: string } | undefined;
     return row ? { ...BLANK_PROFILE, ...(JSON.parse(row.json) as Partial<StackProfile>) } : undefined;
+  }
+
+  /** The user's room id alone, without reading his whole profile: the broker asks it for every event it forwards. */
+  roomIdOf(userId: string): string | undefined {
+    const row = this.#roomId.get(userId) as { roomId: unknown } | undefined;
+    if (row === undefined) return undefined;
+    return typeof row.roomId === "string" || typeof row.roomId === "number" ? String(row.roomId) : BLANK_PROFILE.roomId;
   }
 
   update(userId: string, change: Partial<StackProfile>): StackProfile {

@@ -220,6 +220,11 @@ export class LiveRoomCommonClass {
     return this.#link.subscribe(topic);
   }
 
+  /** True once the link holds `topic`; false when the link ends first. */
+  roomTopicSubscribed(topic: string): Promise<boolean> {
+    return this.#link.subscribed(topic);
+  }
+
   unsubscribeToTopicFun(topic: string): Promise<void> {
     return this.#link.unsubscribe(topic);
   }

@@ -221,8 +221,12 @@ export class LiveRoomAudienceState extends SwipePagerState {
 
   /** The arrival, 1 s after the room started: not for a room back from the mini window, nor for an admin reviewing a report. */
   async arrive(session: LiveRoomCommonClass): Promise<void> {
+    if (this.resumedFromPip !== 0 || !this.room.streamDetails.body || commonVariable.reportedUserId) return;
+    // Not before the link holds the room: an arrival the link cannot send yet would be lost, and the stack would never count him in.
+    const topic = session.roomTopic;
+    if (!(await session.roomTopicSubscribed(topic)) || session.roomTopic !== topic) return;
     const body = this.room.streamDetails.body;
-    if (this.resumedFromPip !== 0 || !body || commonVariable.reportedUserId) return;
+    if (!body) return;
     await session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId });
   }
 }

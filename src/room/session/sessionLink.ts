@@ -35,6 +35,8 @@ export class SessionLink {
   /** Topics subscribed now; a clean session loses them on a reconnect, so they are asked for again. */
   readonly #topics = new Set<string>();
   #settings: MqttLinkSettings | undefined;
+  /** Who waits for a topic's subscription to be granted: told true once it is, false when the link ends first. */
+  #waiting = new Map<string, ((granted: boolean) => void)[]>();
 
   constructor(
     private readonly inbox: { receiveBatch(batch: readonly MqttDelivery[]): void },
@@ -122,7 +124,22 @@ export class SessionLink {
       await link.subscribe(topic);
     } catch (error) {
       this.report(error);
+      return;
     }
+    if (this.client !== link || !link.connected) return;
+    const waiting = this.#waiting.get(topic) ?? [];
+    this.#waiting.delete(topic);
+    for (const tell of waiting) tell(true);
+  }
+
+  /**
+   * Resolves true once the link holds `topic` (now, or when its connection or a reconnect has
+   * subscribed it), false when the link ends first. A busy phone may take longer to connect than
+   * the room takes to start, and what the room sends at its start must not be lost meanwhile.
+   */
+  subscribed(topic: string): Promise<boolean> {
+    if (this.client?.connected && this.#topics.has(topic) && this.state === MqttCurrentConnectionState.connected) return Promise.resolve(true);
+    return new Promise((resolve) => this.#waiting.set(topic, [...(this.#waiting.get(topic) ?? []), resolve]));
   }
 
   async unsubscribe(topic: string): Promise<void> {
@@ -139,6 +156,9 @@ export class SessionLink {
   /** Ends the link for good. */
   async end(): Promise<void> {
     this.#topics.clear();
+    const waiting = [...this.#waiting.values()].flat();
+    this.#waiting.clear();
+    for (const tell of waiting) tell(false);
     const link = this.client;
     this.client = undefined;
     await link?.disconnect().catch(this.report);
