@@ -3,6 +3,7 @@ import { TOKEN, TOPIC, type PushRelay, type RelayedMessage } from "../doubles/pu
 import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
 import { anything, object, query } from "../shared/schemas";
+import { topicOf } from "../store/liveStreams";
 
 const USER_ID = /^P\d+$/;
 
@@ -76,7 +77,8 @@ export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext, re
         roomId,
         roomPic: host?.roomProfile ?? "",
         streamType: stream.type,
-        random: stream.random ?? "",
+        // the room's topic, as the room lists hand it to viewers
+        random: topicOf(stream),
         roomName: host?.roomName ?? "",
         lock: String(stream.locked === 1 ? 1 : 0),
       };
