@@ -76,7 +76,7 @@ export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext, re
         giftPad,
         roomId,
         roomPic: host?.roomProfile ?? "",
-        streamType: stream.type,
+        method: stream.type,
         // the room's topic, as the room lists hand it to viewers
         random: topicOf(stream),
         roomName: host?.roomName ?? "",

@@ -129,7 +129,7 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   session.roomTopic = `${hostId}-fixture`;
   session.tabController = new Rx(1);
   room.liveroomClassUpdate(session);
-  seedHeaderFixture(room, session, kind, role, hostId);
+  created.push(seedHeaderFixture(room, session, kind, role));
   return { session, request: new LiveRoomRequest({ roomID: hostId, method: kind, userType: session.userType }), release: () => created.forEach((r) => r()) };
 }
 

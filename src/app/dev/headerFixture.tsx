@@ -8,9 +8,14 @@ import { NotificationPadController } from "../../room_tools/notificationpad/Noti
 
 const NAMES = ["Zara Khan", "Omar Farouk", "Priya Nair", "Layla Haddad", "Arjun Mehta", "Sofia Rahman", "Yusuf Ali", "Meera Iyer"];
 
-/** The header's records of a fixture room: its name and picture, the host's coins, today's total and likes. */
-export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCommonClass, kind: string, role: string, hostId: string): void {
+/**
+ * The header's records of a fixture room: its name and picture, the host's coins, today's total
+ * and likes; and the marquee's queue, which a room page makes as it starts. Returns its release.
+ */
+export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCommonClass, kind: string, role: string): () => void {
   installRoomHeaderParts();
+  const made = !registry.maybeFind(NotificationPadController);
+  if (made) registry.put(NotificationPadController, new NotificationPadController());
   const body = room.streamDetails.body ?? new StreamDetailsBody();
   Object.assign(body, { roomPic: `/_stack/avatars/${role === "viewer" ? 50 : 1}.svg`, coins: "152340", todayTotal: 8420, likeCount: "1500" });
   // A viewer of the private room is an invisible VIP, so both of its badges show.
@@ -21,7 +26,9 @@ export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCom
   room.hostCountryName = "United Arab Emirates";
   room.countryShow = role === "viewer" ? 1 : 0;
   if (kind === "video" && role === "viewer") Object.assign(session, { livehouseheader: 1, livehousename: "Golden Hour House", livehouseprofilepic: "/_stack/avatars/12.svg" });
-  void hostId;
+  return () => {
+    if (made) registry.delete(NotificationPadController, { force: true });
+  };
 }
 
 /** Contributors as the fixture's service answers them: a full first page for every period. */
@@ -57,7 +64,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
         streamType: "audio",
       }),
     );
-    return () => registry.delete(NotificationPadController, { force: true });
+    return () => session.closeAllPopUp();
   }
   return undefined;
 }
