@@ -50,6 +50,8 @@ export const roomHeaderScreens = async (run: ScreensRun, language: string, _code
   }, ["58-room-header-marquee"]);
   await step("room header summary", async () => {
     for (const endCode of [0, 2]) {
+      // The page reads its summary once, as it opens: each one opens from the home page.
+      await within(page, "/home");
       await openSummary(page, endCode);
       await advance(page, 500);
       await shoot(page, folder, `58-room-header-summary-${endCode}`);

@@ -9,6 +9,7 @@ import { screenScale } from "../../core/screen";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { CommonImageContainer } from "../../kit/components/CommonImageContainer";
+import { StreamKindGlyph } from "../../kit/components/StreamKindGlyph";
 import { buildTextStyle, colors, getStreamType } from "../../kit/textStyle";
 import { timeerDataGet } from "../../kit/timeText";
 import type { BroadEndSummary } from "../roomLeave";
@@ -57,7 +58,9 @@ export function BroadEnd() {
           <span data-testid="broad-end-room-id">{chip("Room ID", summary.roomId)}</span>
         </div>
         <div className="broad-end__time" style={buildTextStyle(14, colors.white, { fontWeights: 600 })} data-testid="broad-end-time">
-          <img src={assetUrl(getStreamType(summary.roomKind))} alt="" width={18} height={18} draggable={false} />
+          <span className="broad-end__kind" style={{ backgroundImage: `url(${assetUrl(getStreamType(summary.roomKind))})` }} data-kind={summary.roomKind}>
+            <StreamKindGlyph kind={summary.roomKind} size={12} />
+          </span>
           <span>{tr("Broad Ended")}</span>
           <span> : </span>
           <span dir="ltr" data-testid="broad-end-duration">{durationText}</span>

@@ -26,6 +26,8 @@ interface LayerProps {
 }
 
 const COIN = "assets/images/wallet/coin.png";
+/** px: the gift boards' button of the control layer, at the left edge under the pills. */
+const BOARDS_BUTTON_PX = 48;
 const w = (n: number) => screenScale.w(n);
 const h = (n: number) => screenScale.h(n);
 
@@ -66,7 +68,7 @@ export function FollowHost({ session, taps, named }: LayerProps) {
         <>
           <span className="room-header__divider" />
           <Target taps={taps} named={named} onTap={onFollow} testId="follow-host" className="room-header__follow">
-            <img src={assetUrl("assets/images/home/follow.png")} alt={tr("Follow")} width={w(26)} height={w(26)} draggable={false} />
+            <img src={assetUrl("assets/images/home/follow.png")} alt={tr("Follow")} width={w(24)} height={w(24)} draggable={false} />
           </Target>
         </>
       )}
@@ -102,7 +104,7 @@ function FiveStarPill({ taps, named }: { taps?: boolean; named?: boolean }) {
   return (
     <Target taps={taps} named={named} onTap={() => openFiveStarPanel()} testId="five-star-badge" className="room-header__pill room-header__star" style={{ background: fiveStarBackground(level) }}>
       <StarGlyph />
-      <span style={buildTextStyle(10, colors.white, { fontWeights: 700 })} data-level={level}>{`${level} ${tr("Star")}`}</span>
+      <span style={buildTextStyle(10, colors.white, { fontWeights: 700 })} data-level={level} dir="auto">{`${level} ${tr("Star")}`}</span>
     </Target>
   );
 }
@@ -144,12 +146,18 @@ export function HostDetails({ session, taps, named }: LayerProps) {
   );
 }
 
-/** The host's country for the first seconds after a viewer comes in. */
-function CountryBadge() {
+/**
+ * The host's country for the first seconds after a viewer comes in. Where the gift boards'
+ * button stands at the left edge beside it (every kind but PK, and video rooms without a live
+ * house), the badge starts after the button instead of under it.
+ */
+function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController);
   if (room.countryShow !== 1) return null;
+  const kind = session.broadcastType;
+  const besideBoards = kind !== "pk" && !(kind === "video" && session.livehouseheader === 1);
   return (
-    <div className="room-header__badge room-header__country" data-testid="country-badge">
+    <div className="room-header__badge room-header__country" style={besideBoards ? { marginInlineStart: BOARDS_BUTTON_PX + 6 } : undefined} data-testid="country-badge">
       <CountryGlyph />
       <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 600 })} dir="auto">{room.hostCountryName}</span>
     </div>
@@ -176,19 +184,19 @@ export function RoomHeaderDetails({ session, taps, named }: LayerProps) {
     <div className={`room-header${taps ? " room-header--taps" : ""}`} style={{ paddingInline: w(10) }} data-testid={taps ? "room-header-taps" : "room-header"} aria-hidden={taps ? undefined : true}>
       {session.livehouseheader === 1 && (taps ? <div style={{ height: 26, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}
       <HostDetails session={session} taps={taps} named={named} />
-      {!taps && <CountryBadge />}
+      {!taps && <CountryBadge session={session} />}
       {!taps && (
         <div className="room-header__badges" style={{ marginTop: h(50) }}>
           {session.broadcastType === "private" && (
             <div className="room-header__badge" data-testid="private-badge">
               <LockGlyph />
-              <span style={buildTextStyle(11, colors.white, { fontWeights: 600 })}>{tr("Private Room")}</span>
+              <span style={buildTextStyle(11, colors.white, { fontWeights: 600 })} dir="auto">{tr("Private Room")}</span>
             </div>
           )}
           {invisibleShown(session.userType, body) && (
             <div className="room-header__badge" style={{ marginTop: 5 }} data-testid="invisible-badge">
               <InvisibleGlyph />
-              <span style={buildTextStyle(11, colors.white, { fontWeights: 600 })}>{tr("You are Invisible User")}</span>
+              <span style={buildTextStyle(11, colors.white, { fontWeights: 600 })} dir="auto">{tr("You are Invisible User")}</span>
             </div>
           )}
         </div>
