@@ -14,8 +14,9 @@ const NAMES = ["Zara Khan", "Omar Farouk", "Priya Nair", "Layla Haddad", "Arjun 
  */
 export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCommonClass, kind: string, role: string): () => void {
   installRoomHeaderParts();
-  const made = !registry.maybeFind(NotificationPadController);
-  if (made) registry.put(NotificationPadController, new NotificationPadController());
+  // A fresh queue for each seeded room: the one before may still be showing its banner.
+  registry.delete(NotificationPadController, { force: true });
+  const pad = registry.put(NotificationPadController, new NotificationPadController());
   const body = room.streamDetails.body ?? new StreamDetailsBody();
   Object.assign(body, { roomPic: `/_stack/avatars/${role === "viewer" ? 50 : 1}.svg`, coins: "152340", todayTotal: 8420, likeCount: "1500" });
   // A viewer of the private room is an invisible VIP, so both of its badges show.
@@ -27,7 +28,7 @@ export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCom
   room.countryShow = role === "viewer" ? 1 : 0;
   if (kind === "video" && role === "viewer") Object.assign(session, { livehouseheader: 1, livehousename: "Golden Hour House", livehouseprofilepic: "/_stack/avatars/12.svg" });
   return () => {
-    if (made) registry.delete(NotificationPadController, { force: true });
+    if (registry.maybeFind(NotificationPadController) === pad) registry.delete(NotificationPadController, { force: true });
   };
 }
 

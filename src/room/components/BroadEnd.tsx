@@ -67,11 +67,12 @@ export function BroadEnd() {
         </div>
         <Broadenddetails newCoins={summary.coins} viewerCount={summary.viewers} newFans={summary.fans} />
         {warned ? (
-          <div style={{ margin: "10px 0" }}>
+          // 10 units on either side, with the column's own gap of 8
+          <div style={{ margin: "2px 0" }}>
             <WarningMessage admin={summary.endCode} />
           </div>
         ) : (
-          <div style={{ height: 40 }} />
+          <div style={{ height: 24 }} />
         )}
         <div style={buildTextStyle(13, 0xff9e9e9e, { fontWeights: 600 })}>{tr("Share Achievement to")}</div>
         <BroadendShare roomName={summary.roomName} capture={capture} />

@@ -182,7 +182,7 @@ export function RoomHeaderDetails({ session, taps, named }: LayerProps) {
   const body = room.streamDetails.body;
   return (
     <div className={`room-header${taps ? " room-header--taps" : ""}`} style={{ paddingInline: w(10) }} data-testid={taps ? "room-header-taps" : "room-header"} aria-hidden={taps ? undefined : true}>
-      {session.livehouseheader === 1 && (taps ? <div style={{ height: 26, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}
+      {session.livehouseheader === 1 && (taps ? <div style={{ height: 22, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}
       <HostDetails session={session} taps={taps} named={named} />
       {!taps && <CountryBadge session={session} />}
       {!taps && (
