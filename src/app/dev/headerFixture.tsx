@@ -1,5 +1,6 @@
 import { GiftNotification } from "../../core/push/GiftNotification";
 import { registry } from "../../core/state/registry";
+import { StopWatchTimer } from "../../kit/timers/StopWatchTimer";
 import { LiveRoomController, type LiveRoomCommonClass, StreamDetailsBody, VipData } from "../../room";
 import { giftMarqueeQueue, installRoomHeaderParts, openTopContributes, TopContributeController } from "../../room_tools";
 import { TopContributeProvider } from "../../room_tools/topcontributes/TopContributeProvider";
@@ -27,7 +28,12 @@ export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCom
   room.hostCountryName = "United Arab Emirates";
   room.countryShow = role === "viewer" ? 1 : 0;
   if (kind === "video" && role === "viewer") Object.assign(session, { livehouseheader: 1, livehousename: "Golden Hour House", livehouseprofilepic: "/_stack/avatars/12.svg" });
+  // The host's running time, held where it stands: 12 minutes 34 seconds into the broadcast.
+  const watch = role === "viewer" ? undefined : new StopWatchTimer();
+  watch?.rawTime.add(754_000);
+  session.liveStopwatch = watch;
   return () => {
+    void watch?.dispose();
     if (registry.maybeFind(NotificationPadController) === pad) registry.delete(NotificationPadController, { force: true });
   };
 }
