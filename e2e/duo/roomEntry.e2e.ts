@@ -16,7 +16,7 @@ describe("a host and a viewer in one room", () => {
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
     await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
-    expect(await viewer.page.getByTestId("room-header").innerText()).toContain("Asha Demo");
+    expect(await viewer.page.getByTestId("room-header").innerText()).toContain("Asha's Room");
 
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
     await viewer.page.getByTestId("offline-page").waitFor({ timeout: WAIT_MS });

@@ -43,6 +43,7 @@ import { notificationRoutes } from "./routes/notifications";
 import { suggestedHostRoutes } from "./routes/suggestedHosts";
 import { leaderboardRoutes } from "./routes/leaderboards";
 import { gameRoutes } from "./routes/games";
+import { topContributorRoutes } from "./routes/topContributors";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -112,6 +113,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       suggestedHostRoutes(service, ctx);
       leaderboardRoutes(service, ctx);
       gameRoutes(service, ctx);
+      topContributorRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

@@ -28,7 +28,6 @@ import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
 import { openPortal } from "../../portal/open";
 import { platform } from "../platform/platform";
-import { MyProfileController } from "../profile/MyProfileController";
 import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";

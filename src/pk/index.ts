@@ -5,6 +5,7 @@ export { SpinwheelContent, SpinWheelGetRequest, SpinWheelUpdateRequest, SpinWhee
 export { onSpinGift, type SpinnerOpener } from "./spinwheel/spinWheelEvents";
 export { spinque } from "./spinwheel/spinQueue";
 export { FiveStarController, fiveStarController, getFiveStar } from "./fivestar/FiveStarController";
+export { openFiveStarPanel } from "./fivestar/components/FivestarUi";
 export { LuckyGiftAnimationController, LuckyGiftQeueList, luckyGiftAnimationController } from "./lucky/LuckyGiftAnimationController";
 export { installPkParts } from "./installPk";
 export { openPkPopup, openPkFriendsList, openPkMatchingSheet, onPkEnd } from "./components/PkDialogs";

@@ -6,3 +6,6 @@ export { muteDialogView } from "./mute/MutePopUp";
 export { openReportModal } from "./reports/ReportModal";
 export { openAdminModal, showAdminModal } from "./admins/AdminModal";
 export { mutePopUp } from "./mute/hostMuteTimer";
+export { giftMarqueeQueue, installMarqueeRoutes, installRoomHeaderParts, type MarqueeRoutes } from "./installRoomHeader";
+export { TopContributeController } from "./topcontributes/TopContributeController";
+export { openTopContributes } from "./topcontributes/components/TopContributes";

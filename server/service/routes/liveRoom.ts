@@ -12,6 +12,7 @@ import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams"
 import { LOCKED_SEAT } from "../../store/roomPresence";
 import { DEFAULT_ROOM_PICTURE } from "./myRoom";
 import { countryCode } from "../countryCode";
+import { periodOf } from "./giftBoards";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
@@ -138,10 +139,10 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     return {
-      roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: "0", luckyCoins: "0", freeGiftHost: "0",
+      roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
-      invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: 0, audienceGift: 1, hostGift: 1,
+      invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
     };
   };

@@ -81,6 +81,8 @@ export function AppPages() {
     if (appConfig.devFixtures)
       (globalThis as { parloraDev?: unknown }).parloraDev = {
         goLive: (type: string) => appNavigator.go(`${routes.goLiveFixture}?type=${encodeURIComponent(type)}`),
+        // The screens run opens pages that take their values from the road that leads there (the broadcast summary).
+        open: (path: string, state: unknown) => appNavigator.go(path, { state }),
       };
   }, []);
   return (

@@ -8,6 +8,7 @@ import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import { seedPkFixture } from "./pkFixture";
 import { seedChatFixture } from "./chatFixture";
+import { openHeaderExtra, seedHeaderFixture } from "./headerFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
@@ -129,6 +130,7 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   session.roomTopic = `${hostId}-fixture`;
   session.tabController = new Rx(1);
   room.liveroomClassUpdate(session);
+  created.push(seedHeaderFixture(room, session, kind, role));
   return { session, request: new LiveRoomRequest({ roomID: hostId, method: kind, userType: session.userType }), release: () => created.forEach((r) => r()) };
 }
 
@@ -162,6 +164,8 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     return () => session.closeAllPopUp();
   }
   if (dialog === "audienceInvite") return openInviteSheet(session);
+  const headerExtra = openHeaderExtra(session, dialog);
+  if (headerExtra) return headerExtra;
   if (dialog === "kickOut") {
     const kick = registry.findOrPut(KickoutAnimationController, () => new KickoutAnimationController());
     kick.kickoutAnimationInitate();

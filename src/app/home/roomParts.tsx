@@ -1,16 +1,17 @@
 import { registry } from "../../core/state/registry";
-import { GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
+import { GiftCarouselslider, GiftListController, giftShow, RoomGiftLayers, roomGiftPlayers } from "../../gifts";
 import { fetchAdminList, installRoomFeatureHooks, installRoomStageParts, LiveRoomController, openGroupInvitation, runSeatOption } from "../../room";
-import { installRoomTools, menuLiveModelSheet, muteDialogView, openReportModal } from "../../room_tools";
+import { installRoomHeaderParts, installRoomTools, menuLiveModelSheet, muteDialogView, openReportModal } from "../../room_tools";
 import { audienceInvite, installRoomChatParts, openAudienceList, openQuickProfile, QuickController, roomTextMuteTap } from "../../room_chat";
 import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
-import { FiveStarBadge, LuckyGiftShow, RoomGames } from "./roomGameParts";
+import { LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
 
 /** The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, the room's seat options and menu, and room chat's lines and viewers. */
 export function installRoomParts(): void {
-  installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow, HostBadge: FiveStarBadge });
+  installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow, GiftCarousel: GiftCarouselslider });
+  installRoomHeaderParts();
   installRoomFeatureHooks({
     giftShow: (recipients) => {
       const gifts = registry.maybeFind(GiftListController);

@@ -2,9 +2,10 @@ import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { removeDashboardList } from "../../lists";
 import { registry } from "../../core/state/registry";
-import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType } from "../../room";
+import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType, shareFacility, webShareFacility } from "../../room";
 import { installRoomLinkBack } from "../../room/roomLinkBack";
 import { AudienceListController } from "../../room_chat";
+import { giftMarqueeQueue, installMarqueeRoutes } from "../../room_tools";
 import { clearEntryGuards } from "../home/entryGuard";
 import { openHome } from "../home/openHome";
 import { pushRoutes } from "../push/pushRoutes";
@@ -24,6 +25,14 @@ export function installRoomEntry(): void {
     roomPinLockPopup: async (roomId) => (await import("./roomPinLockPopup")).roomPinLockPopup(roomId),
     currentRoomId: () => liveRoomType.maybeFind()?.streamDetails.body?.roomId,
   };
+  // The browser's share sheet hands the summary's and the room's shares on.
+  shareFacility.current = webShareFacility;
+  installMarqueeRoutes({
+    roomEntrence: (e) => pushRoutes.rooms.roomEntrence({ roomId: e.roomId, roomPic: e.roomPic, userType: e.userType, method: e.streamType, random: e.random, roomName: e.roomName, pinLock: e.pinLock, search: 1 }),
+    roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
+  });
+  // Gift pushes reach the marquee only while a room page has one.
+  pushRoutes.giftMarquee = { addNotificationGift: (n) => giftMarqueeQueue()?.addNotificationGift(n) };
   installRoomLeaveHooks({
     pipOff: () => openHome.current?.pipModeStatusUpdate(false),
     clearEntryGuards,

@@ -15,7 +15,7 @@ import { swipeTarget, type LiveRoomSlider } from "../swipeList";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
 import { OfflinePage } from "./OfflinePage";
-import { RoomHeader, RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
+import { RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
 import "./roomPages.css";
 
 /** The viewer's page of route "/LiveRoomAudience"; opened without a room (a typed or reloaded address) it leads home. */
@@ -158,7 +158,6 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
       <HostVideoLayer viewer />
       <LiveRoomScaffold session={session} page={request} />
-      <RoomHeader session={session} />
       <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
         <BackArrowIcon size={22} />
       </button>

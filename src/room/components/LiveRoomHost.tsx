@@ -9,7 +9,7 @@ import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { LiveRoomState } from "../roomPages";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
-import { RoomHeader, RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
+import { RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
 import "./roomPages.css";
 
 /** The host's page of route "/LiveRoom"; opened without a room (a typed or reloaded address) it leads home. */
@@ -32,7 +32,6 @@ function HostPage({ request }: { request: LiveRoomRequest }) {
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
       <HostVideoLayer viewer={false} />
       <LiveRoomScaffold session={session} page={request} />
-      <RoomHeader />
       <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
         <BackArrowIcon size={22} />
       </button>

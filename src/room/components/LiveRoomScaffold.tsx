@@ -116,6 +116,17 @@ function FloatingGuestTiles({ session }: { session: LiveRoomCommonClass }) {
   );
 }
 
+/** The gift notification marquee, full width, 60 px below the top. */
+function GiftMarquee({ page }: { page: LiveRoomRequest }) {
+  const Pad = roomStageParts.NotificationPad;
+  if (!Pad) return null;
+  return (
+    <div className="room-marquee" style={{ top: 60 }}>
+      <Pad roomRequest={page} />
+    </div>
+  );
+}
+
 /** The power button: a viewer leaves; the host ends the stream, or the PK first. */
 function PowerButton({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "pkUpdate");
@@ -144,8 +155,8 @@ function PowerButton({ session }: { session: LiveRoomCommonClass }) {
 
 /**
  * The live room's layers, bottom to top: background, dimming for audio rooms,
- * the stage, the two-page overlay view, the floating guest tiles and the
- * power button. The host page and the viewer's room body build it the same
+ * the stage, the two-page overlay view, the floating guest tiles, the gift
+ * marquee and the power button. The host page and the viewer's room body build it the same
  * way; on a viewer's screen page 0 of the overlay view is empty.
  */
 export function LiveRoomScaffold({ session, page }: LiveRoomScaffoldProps) {
@@ -185,6 +196,7 @@ export function LiveRoomScaffold({ session, page }: LiveRoomScaffoldProps) {
         />
       )}
       <FloatingGuestTiles session={session} />
+      <GiftMarquee page={page} />
       <PowerButton session={session} />
     </div>
   );

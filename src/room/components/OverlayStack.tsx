@@ -2,6 +2,8 @@ import { useEffect, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
+import { billionContition } from "../../kit/numberText";
+import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
@@ -10,9 +12,47 @@ import { chatScrolled } from "../roomPages";
 import { FooterRight, FooterRightDummy } from "./FooterRight";
 import { KickOutImg } from "./KickOutImg";
 import { roomStageParts } from "./roomArt";
+import { PeopleGlyph } from "./roomGlyphs";
 import "./liveRoom.css";
 
 const FOOTER_PLACE: CSSProperties = { left: 0, right: 50, bottom: 10 };
+
+/** The header's place in both layers: full width, 33.5 units down. */
+const headerPlace = (): CSSProperties => ({ left: 0, right: 0, top: screenScale.h(33.5) });
+
+/** The audience count's place; a live-house header pushes it down. */
+const countPlace = (livehouseheader: number): CSSProperties => ({ top: screenScale.h(livehouseheader === 1 ? 60 : 40), right: screenScale.w(10) });
+
+/** Where the gift boards' carousel stands, by room kind. */
+export function giftCarouselPlace(broadcastType: string | undefined, livehouseheader: number): CSSProperties {
+  const w = screenScale.w.bind(screenScale);
+  const h = screenScale.h.bind(screenScale);
+  if (broadcastType === "audio" || broadcastType === "apk") return { left: w(10), top: h(120) };
+  if (broadcastType === "pk") return { right: w(10), bottom: h(280) };
+  if (broadcastType === "video" && livehouseheader === 1) return { left: w(10), top: h(160) };
+  return { left: w(10), top: h(110) };
+}
+
+/** The room's viewer count; only the control layer's copy opens the audience list. */
+function AudienceCount({ session, tappable }: { session: LiveRoomCommonClass; tappable: boolean }) {
+  const room = useController(LiveRoomController, "audienceList");
+  const body = room.streamDetails.body;
+  const shown = roomFeatureHooks.shownAudienceCount?.(room.audienceCount, session.livehouseheader) ?? room.audienceCount;
+  const open = tappable && body?.roomId ? () => roomFeatureHooks.audienceSheet?.(session) : undefined;
+  return (
+    <span
+      className={`room-audience-count${tappable ? " room-audience-count--taps" : ""}`}
+      role={open ? "button" : undefined}
+      style={buildTextStyle(12, colors.white, { fontWeights: 700 })}
+      onClick={open}
+      data-testid={tappable ? "audience-count" : "audience-count-shown"}
+      dir="ltr"
+    >
+      <PeopleGlyph />
+      {billionContition(shown)}
+    </span>
+  );
+}
 
 /** The display layer over the stage: it draws, and takes no touches of its own. */
 export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
@@ -21,11 +61,23 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
   const h = screenScale.h.bind(screenScale);
   const Banners = roomStageParts.RoomBanners;
   const ChatInfo = roomStageParts.ChatInfo;
+  const Header = roomStageParts.RoomHeader;
+  const HeaderTaps = roomStageParts.RoomHeaderDummy;
   return (
     <div className="overlay-layer overlay-layer--display" data-testid="overlay-display">
       <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
         <FloatingHeartsWidget />
       </div>
+      {Header && (
+        <div className="overlay-part" style={headerPlace()}>
+          <Header session={session} />
+        </div>
+      )}
+      {HeaderTaps && (
+        <div className="overlay-part overlay-part--taps" style={headerPlace()}>
+          <HeaderTaps session={session} named={session.userType === "broad"} />
+        </div>
+      )}
       {room && ChatInfo && (
         <div className="overlay-part" style={{ left: w(10), right: w(50), bottom: h(50) }}>
           <ChatInfo session={session} room={room} onScrolled={(max, position) => chatScrolled(room, max, position)} onProfile={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
@@ -33,6 +85,9 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
       )}
       <div className="overlay-part" style={FOOTER_PLACE}>
         <FooterRight />
+      </div>
+      <div className="overlay-part" style={countPlace(session.livehouseheader)}>
+        <AudienceCount session={session} tappable={false} />
       </div>
       {Banners && <Banners />}
       <KickOutImg />
@@ -58,14 +113,38 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
 export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const SpinWheelPart = roomStageParts.SpinWheel;
   const Games = roomStageParts.RoomGames;
+  const HeaderTaps = roomStageParts.RoomHeaderDummy;
+  const VideoVipUser = roomStageParts.VideoVipUser;
+  const Carousel = roomStageParts.GiftCarousel;
+  const w = screenScale.w.bind(screenScale);
+  const h = screenScale.h.bind(screenScale);
+  const house = session.livehouseheader === 1;
   return (
     <div className="overlay-layer overlay-layer--control" data-testid="overlay-control">
+      {HeaderTaps && session.userType !== "broad" && (
+        <div className="overlay-part overlay-part--taps" style={headerPlace()}>
+          <HeaderTaps session={session} named />
+        </div>
+      )}
+      {VideoVipUser && (
+        <div className="overlay-part room-vip-row" style={{ right: w(70), top: h(house ? 50 : 30), width: w(160), height: w(50) }}>
+          <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
+        </div>
+      )}
+      <div className="overlay-part" style={countPlace(session.livehouseheader)}>
+        <AudienceCount session={session} tappable />
+      </div>
       <div className="overlay-part" style={FOOTER_PLACE}>
         <FooterRightDummy session={session} request={request} />
       </div>
       {session.broadcastType === "apk" && <AudioPkCard session={session} />}
       {SpinWheelPart && <SpinWheelPart session={session} />}
       {Games && <Games session={session} />}
+      {Carousel && (
+        <div className="overlay-part" style={{ ...giftCarouselPlace(session.broadcastType, session.livehouseheader), width: 48, height: 48 }}>
+          <Carousel session={session} />
+        </div>
+      )}
     </div>
   );
 }

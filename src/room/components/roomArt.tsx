@@ -2,6 +2,7 @@ import { isValidElement, type ComponentType, type ReactNode } from "react";
 import type { SeatVideoView } from "../GuestUpdate";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import type { LiveRoomController } from "../LiveRoomController";
+import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { RtcVideoViewXView } from "../rtc/components/RtcVideoViewXView";
 import { RtcVideoViewX } from "../rtc/RtcVideoViewX";
 
@@ -23,10 +24,15 @@ export interface RoomStageParts {
   RoomGames?: ComponentType<{ session: LiveRoomCommonClass }>;
   /** Banners of the display layer that take no touches (the lucky-gift rewards). */
   RoomBanners?: ComponentType;
-  /** The host card's badge in the room header (the five-star level). */
-  HostBadge?: ComponentType;
   /** The room's chat lines in the display layer. */
   ChatInfo?: ComponentType<{ session: LiveRoomCommonClass; room: LiveRoomController; onScrolled: (maxExtent: number, position: number) => void; onProfile?: (userId: string) => void }>;
+  /** The room header and its see-through twin that carries its taps. */
+  RoomHeader?: ComponentType<{ session: LiveRoomCommonClass }>;
+  RoomHeaderDummy?: ComponentType<{ session: LiveRoomCommonClass; named?: boolean }>;
+  /** The free- and lucky-gift boards' carousel of the control layer, which the stack places by room kind. */
+  GiftCarousel?: ComponentType<{ session: LiveRoomCommonClass }>;
+  /** The gift notification marquee, given the room page's request. */
+  NotificationPad?: ComponentType<{ roomRequest: LiveRoomRequest }>;
   /** The row of the room's top viewers beside the audience count. */
   VideoVipUser?: ComponentType<{ size: number; onOpen: (userId: string) => void }>;
 }

@@ -115,3 +115,13 @@ export function LockBadge({ size, iconSize }: { size: number; iconSize: number }
 }
 
 export const COIN = "assets/images/wallet/coin.png";
+
+/** Two heads: the room's viewer count. */
+export const PeopleGlyph = ({ size = 12, color = "#fff" }: Partial<GlyphProps>) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <circle cx="9" cy="8" r="3.6" fill={color} />
+    <path d="M2.5 20c0-3.9 2.9-6.6 6.5-6.6s6.5 2.7 6.5 6.6z" fill={color} />
+    <circle cx="17" cy="9" r="2.8" fill={color} opacity="0.75" />
+    <path d="M16.5 13.6c3 .2 5 2.6 5 6.4h-4.6c0-2.6-.9-4.8-2.5-6.1.6-.2 1.3-.3 2.1-.3z" fill={color} opacity="0.75" />
+  </svg>
+);

@@ -1,22 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { appNavigator } from "../../core/navigation";
-import { useController } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
-import { buildTextStyle, colors } from "../../kit/textStyle";
-import { billionContition } from "../../kit/numberText";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
-import { LiveRoomController } from "../LiveRoomController";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { roomBrowserBack } from "../roomPages";
-import { roomFeatureHooks } from "../roomFeatureHooks";
-import { FollowHostButton } from "./FollowHostButton";
-import { roomStageParts } from "./roomArt";
 import "./roomPages.css";
 
 // What the host page and the viewer page share: the room request from the
-// route, the page state's life, the browser's back, the room picture and the
-// room header.
+// route, the page state's life, the browser's back, the room picture.
 
 export function useRequest(): LiveRoomRequest {
   const location = useLocation();
@@ -51,45 +43,6 @@ export function RoomPicture({ pic, audio }: { pic: string | undefined; audio: bo
     <div className="room-page__picture" aria-hidden="true">
       {pic ? <CachedNetworkImage url={pic} width="100%" height="100%" fit="cover" /> : null}
       {!audio && <div className="room-page__veil" />}
-    </div>
-  );
-}
-
-/** The room header in its least form: the host's picture and name, the first viewers and the viewer count. */
-export function RoomHeader({ session }: { session?: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "audienceList");
-  useController(LiveRoomController, "streamStart");
-  const body = room.streamDetails.body;
-  if (!body) return null;
-  const Badge = roomStageParts.HostBadge;
-  const VideoVipUser = roomStageParts.VideoVipUser;
-  return (
-    <div className="room-header" data-testid="room-header">
-      <div className="room-header__host">
-        <div className="room-header__pic" style={{ pointerEvents: "auto" }} onClick={() => body.userId && roomFeatureHooks.quickProfile?.(body.userId)} data-testid="room-header-host">
-          {body.profilePic ? <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" /> : null}
-        </div>
-        <div className="room-header__texts">
-          <span className="room-header__name" style={buildTextStyle(13, colors.white, { fontWeights: 700 })} dir="auto">
-            {body.name ?? ""}
-          </span>
-          {Badge && <Badge />}
-        </div>
-        {session && <FollowHostButton session={session} />}
-      </div>
-      <div className="room-header__audience">
-        {VideoVipUser && <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />}
-        <span
-          className="room-header__count"
-          role={session && body.roomId ? "button" : undefined}
-          style={{ ...buildTextStyle(12, colors.white, { fontWeights: 700 }), pointerEvents: "auto" }}
-          onClick={() => session && body.roomId && roomFeatureHooks.audienceSheet?.(session)}
-          data-testid="audience-count"
-          dir="ltr"
-        >
-          {billionContition(roomFeatureHooks.shownAudienceCount?.(room.audienceCount, session?.livehouseheader ?? 0) ?? room.audienceCount)}
-        </span>
-      </div>
     </div>
   );
 }

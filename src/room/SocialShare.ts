@@ -1,0 +1,59 @@
+import { tr } from "../core/LocalizationService";
+import { toastRed } from "../kit/toast";
+
+/** The targets the platform's sharing facility knows. */
+export type ShareTarget = "system" | "facebook" | "twitter" | "whatsapp" | "instagram";
+
+export interface ShareData {
+  text?: string;
+  url?: string;
+  /** The picture to hand on, as the capture left it. */
+  picture?: { path: string; file: Blob | undefined };
+}
+
+/** The platform's sharing facility: it answers with a result text (or none); a failure inside it is a text too. */
+export type ShareFacility = (target: ShareTarget, data: ShareData) => Promise<string | undefined>;
+
+export const shareFacility: { current: ShareFacility } = { current: async () => "platformexception" };
+
+const MISSING: Record<Exclude<ShareTarget, "system">, [string, string]> = {
+  facebook: ["facebook not found", "you have not installed Facebook App"],
+  twitter: ["twitter not found", "you have not installed Twitter App"],
+  whatsapp: ["android.content.activitynotfoundexception", "you have not installed whatsApp"],
+  instagram: ["instagram not found", "you have not installed instagram App"],
+};
+
+async function resultOf(target: ShareTarget, data: ShareData): Promise<string | undefined> {
+  try {
+    return await shareFacility.current(target, data);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** Hands a share to one app: true when it went through; a missing app shows its red toast. */
+async function appShare(target: Exclude<ShareTarget, "system">, data: ShareData): Promise<boolean> {
+  const result = (await resultOf(target, data))?.toLowerCase();
+  if (result === undefined) return true;
+  const [missing, toast] = MISSING[target];
+  if (result.includes(missing)) {
+    toastRed(tr(toast));
+    return false;
+  }
+  return result !== "platformexception";
+}
+
+/** The share operations of the room's share sheet and the broadcast summary. */
+export const SocialShare = {
+  async systemShare(text: string): Promise<boolean> {
+    if ((await resultOf("system", { text })) === "false") {
+      toastRed(tr("System Share not available"));
+      return false;
+    }
+    return true;
+  },
+  faceBookShare: (text: string, url: string) => appShare("facebook", { text, url }),
+  twitterShare: (text: string, url: string) => appShare("twitter", { text, url }),
+  whatsAppShare: (picture: ShareData["picture"], text: string) => appShare("whatsapp", { picture, text }),
+  instagramShare: (picture: ShareData["picture"]) => appShare("instagram", { picture }),
+};
