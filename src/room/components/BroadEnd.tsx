@@ -6,7 +6,6 @@ import { tr } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
-import { assetUrl } from "../../kit/components/assetUrl";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CommonImageContainer } from "../../kit/components/CommonImageContainer";
