@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { buildStack } from "../server/app";
 import { projectRoot, settingsFromEnv } from "../server/settings";
 import { giftPlayerScreens, spinWheelScreens } from "./screens/fixtureScreens";
-import { advance, hold, shoot, toFrame, until, untilAt, untilTrue } from "./screens/heldClock";
+import { advance, FIXED_TIME, hold, shoot, toFrame, until, untilAt, untilTrue } from "./screens/heldClock";
 import { areaScreens } from "./screens/areas";
 import { openUntil, ScreensRun, skipButton, within } from "./screens/phones";
 import { failures, only, step } from "./screens/steps";
@@ -44,7 +44,8 @@ const fixtures = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot,
 if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-"));
-const { app } = await buildStack({ ...settingsFromEnv({ PARLORA_MODE: "test" }), port: 0, dataDir, distDir: dist, fixturesDir });
+// The portal's seeds and replies are dated from the moment the phones' clocks hold, as every other picture is.
+const { app } = await buildStack({ ...settingsFromEnv({ PARLORA_MODE: "test" }), port: 0, dataDir, distDir: dist, fixturesDir, portalNow: FIXED_TIME });
 await app.listen({ host: "127.0.0.1", port: 0 });
 const address = app.server.address();
 if (!address || typeof address !== "object") throw new Error("the stack has no address");

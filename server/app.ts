@@ -97,7 +97,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (readable) app.addHook("onResponse", async (req, reply) => req.log.debug({ req, status: reply.statusCode, ms: reply.elapsedTime }, "request"));
   const db = openDb(settings.dataDir);
   app.addHook("onClose", async () => db.close());
-  await seed(db);
+  await seed(db, settings.portalNow);
   const stores = openStores(db, settings);
   const dev = settings.mode !== "production";
   const identity = new IdentityTokens(identitySecret(settings), stores.usedIdentityTokens);
@@ -163,7 +163,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     };
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
-  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs));
+  const portalNow = settings.portalNow === undefined ? undefined : () => settings.portalNow as number;
+  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs, portalNow), portalNow);
   rooms.presence.roads = awayRoads(rooms, service);
   service.presence = rooms.presence;
   // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.

@@ -33,6 +33,8 @@ export interface StackSettings {
   janusCommand?: string;
   /** The PIN of the seeded locked rooms, whose hosts are not accounts of the stack. */
   seededRoomPin?: string;
+  /** A moment the agency portal's seeds and replies take as now, held there: pictures of the portal then read the same dates on every run. */
+  portalNow?: number;
 }
 
 export type RtcSide = "web" | "simulated";

@@ -253,8 +253,8 @@ export const carSeeds: CarSeed[] = [
 /** Seeded free-gift coins; others have none. */
 export const freeGiftCoinSeeds: Record<string, number> = { P100001: 25 };
 
-/** Adds the seeds that are missing; what a data folder holds already is kept as it is. */
-export async function seed(db: StackDb): Promise<void> {
+/** Adds the seeds that are missing; what a data folder holds already is kept as it is. The portal's are dated from `portalNow` when given. */
+export async function seed(db: StackDb, portalNow?: number): Promise<void> {
   const userExists = db.prepare("SELECT 1 FROM users WHERE user_id = ?");
   const missing = demoUsers.filter((u) => !userExists.get(u.userId));
   const hashes = await Promise.all(missing.map(demoHash));
@@ -310,5 +310,5 @@ export async function seed(db: StackDb): Promise<void> {
       for (const [sender, receiver, coins, at] of seededGiftCredits(Date.now())) insertCredit.run(sender, receiver, coins, at);
     }
   })();
-  await seedPortal(db);
+  await seedPortal(db, portalNow);
 }
