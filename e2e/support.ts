@@ -152,8 +152,8 @@ export async function signIn(context: BrowserContext, userId: DemoUser, options:
 
 export interface FileBrowser {
   readonly browser: Browser;
-  /** A fresh phone-sized context, closed after the test. */
-  phone(): Promise<BrowserContext>;
+  /** A fresh phone-sized context, closed after the test; `firstStart`: a device that has not seen the suggested hosts yet. */
+  phone(options?: { firstStart?: boolean }): Promise<BrowserContext>;
   /** A fresh phone signed in as a demo user, on its home page; closed after the test. */
   signedIn(userId: DemoUser, options?: SignInOptions): Promise<SignedInPhone>;
 }
@@ -192,8 +192,8 @@ export function useBrowser(extraArgs: string[] = []): FileBrowser {
     if (!browser) throw new Error("the browser starts before the file's tests");
     return browser;
   };
-  const phone = async (): Promise<BrowserContext> => {
-    const context = await phoneContext(current());
+  const phone = async (options: { firstStart?: boolean } = {}): Promise<BrowserContext> => {
+    const context = await phoneContext(current(), options);
     const name = `phone ${open.length + 1}`;
     const started = Date.now();
     const keep = (line: string) => {

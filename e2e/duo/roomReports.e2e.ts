@@ -20,7 +20,7 @@ describe("a report from the card, handled by a super admin of the service", () =
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
 
-    await viewer.page.getByTestId("room-header-host").tap({ timeout: ROOM_WAIT_MS });
+    await viewer.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
     const card = viewer.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
     await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
     await card.getByRole("menuitem", { name: "Report", exact: true }).tap();
@@ -38,7 +38,7 @@ describe("a report from the card, handled by a super admin of the service", () =
     await stackSays(HOST, `that ${SUPER_ADMIN} is subscribed to the room`, (room) => room.subscribers.includes(SUPER_ADMIN));
 
     // On the reported host's card the report is now the warning composer.
-    await admin.page.getByTestId("room-header-host").tap({ timeout: ROOM_WAIT_MS });
+    await admin.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
     const hostCard = admin.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
     await hostCard.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
     await hostCard.getByRole("menuitem", { name: "Admin Message", exact: true }).tap();
@@ -47,7 +47,7 @@ describe("a report from the card, handled by a super admin of the service", () =
     for (const page of [host.page, viewer.page]) await new RoomChat(page).lines.filter({ hasText: WARNING }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
     // A reported host is warned once: the super admin may go on at once, and Leave closes the report.
-    await admin.page.getByTestId("room-header-host").tap({ timeout: ROOM_WAIT_MS });
+    await admin.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
     await hostCard.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
     await hostCard.getByRole("menuitem", { name: "Admin Message", exact: true }).tap();
     await tile.getByRole("button", { name: "Leave", exact: true }).tap({ timeout: ROOM_WAIT_MS });

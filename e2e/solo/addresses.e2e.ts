@@ -80,7 +80,7 @@ describe("every address, typed or reloaded", () => {
   });
 
   it("a new user's first sign-in and home start make no failed request and file no crash report", async () => {
-    const context = await chromium.phone();
+    const context = await chromium.phone({ firstStart: true });
     await context.grantPermissions(["notifications"]);
     const page = await context.newPage();
     const failed: string[] = [];
