@@ -8,7 +8,6 @@ import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
-import { assetUrl } from "../../kit/components/assetUrl";
 import { CommonImageContainer } from "../../kit/components/CommonImageContainer";
 import { StreamKindGlyph } from "../../kit/components/StreamKindGlyph";
 import { buildTextStyle, colors, getStreamType } from "../../kit/textStyle";
