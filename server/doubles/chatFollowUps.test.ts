@@ -105,6 +105,13 @@ describe("the unfollow message over the stack", () => {
     expect(await readAs(A, chatPaths.entry(A, B))).toMatchObject({ totalMessages: 1 });
   });
 
+  it("past the free messages it is held to the paid rule like any text: without a charge the stack keeps it out", async () => {
+    await conversation(5);
+    await new MessageController().sendUnFollowMesage(B, 3, "Asha");
+    const messages = await (await storeOf(B)).getQuery({ collection: chatPaths.messages(AB), where: [], orderBy: [] });
+    expect(messages).toHaveLength(5);
+  });
+
   it("a third user cannot send it into their conversation", async () => {
     await conversation(1);
     const c = await signIn(C);
