@@ -133,7 +133,20 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     return deps.credits.takePaid(w.userId, peer) || "this message must be paid first";
   };
 
-  // The chat-list root: its owner reads it; others only count one more unread message.
+  /** The owner's unread count of his conversation with `peer`, as his list entry holds it. */
+  const entryUnread = (owner: string, peer: string): number => {
+    const n = documents.get(`chatcollection/${owner}/chats`, peer)?.unreadcount;
+    return typeof n === "number" && n > 0 ? n : 0;
+  };
+  /** Another user counts one more unread message, or takes his own conversation's unread back out of the total (a block). */
+  const fairOtherCount = (w: WriteRequest, owner: string, f: string): boolean => {
+    const v = w.data[f];
+    if (!isOp(v, "increment") || typeof v.by !== "number" || !Number.isInteger(v.by)) return false;
+    if (v.by === 1) return f === "totalUnread" || f === "groupUnreadCount";
+    return f === "totalUnread" && v.by < 0 && -v.by <= entryUnread(owner, w.userId);
+  };
+
+  // The chat-list root: its owner reads it; others only count one more unread message or take their own chat's unread back out.
   service.rules.defineRead("chatcollection", (r) => r.segments[1] === r.userId || "only its owner reads a chat list");
   service.rules.define("chatcollection", (w) => {
     const owner = w.segments[1];
@@ -141,8 +154,7 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     const after = w.after ?? {};
     if (!isCount(after.totalUnread) || !isCount(after.groupUnreadCount)) return "unread counts are whole numbers, never below 0";
     if (owner === w.userId) return w.fields.every((f) => ["totalUnread", "groupUnreadCount", "manualUpdate"].includes(f)) || "a chat list holds its counts";
-    const counts = w.fields.every((f) => (f === "totalUnread" || f === "groupUnreadCount") && isOp(w.data[f], "increment") && w.data[f].by === 1);
-    return counts || "another user only adds 1 to an unread count";
+    return w.fields.every((f) => fairOtherCount(w, owner, f)) || "another user only adds 1 to an unread count or takes his own chat's unread out of it";
   });
 
   // A chat-list entry chatcollection/{owner}/chats/{peer}: read and written by its owner and its peer.

@@ -34,9 +34,8 @@ export async function sendOneToOneText(peer: string, text: string): Promise<void
   }
   if (seen !== SEEN.read) {
     await store.update(entryPath(peer, me), { unreadcount: FieldValue.increment(1) });
-    const root = await store.get(`chatcollection/${peer}`);
-    if (root.exists) await store.update(`chatcollection/${peer}`, { totalUnread: FieldValue.increment(1) });
-    else await store.set(`chatcollection/${peer}`, { totalUnread: 1 });
+    // The peer's chat list is his to read; the increment creates his total with 1 when he has none yet.
+    await store.set(`chatcollection/${peer}`, { totalUnread: FieldValue.increment(1) }, { merge: true });
   }
   await store.update(entryPath(me, peer), { totalMessages: FieldValue.increment(1) });
 }

@@ -27,6 +27,12 @@ describe("a block between friends reaches their conversation", () => {
     expect(await read(`chatcollection/${FRIEND}/chats/${ME}`)).toMatchObject({ blocked: true });
   });
 
+  it("friends who never wrote to each other get no stray chat-list row", async () => {
+    await store().delete(`chatcollection/${FRIEND}/chats/${ME}`);
+    expect(await blockFollowUp(FRIEND, 0)).toBe(1);
+    expect((await store().get(`chatcollection/${FRIEND}/chats/${ME}`)).exists).toBe(false);
+  });
+
   it("an unblock frees the row again", async () => {
     expect(await blockFollowUp(FRIEND, 1)).toBe(0);
     expect(await read(`chatcollection/${FRIEND}/chats/${ME}`)).toMatchObject({ blocked: false });
