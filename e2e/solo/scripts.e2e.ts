@@ -42,7 +42,9 @@ const FIND_BOXES = `(() => {
     for (const ch of text) {
       if (ignored.test(ch)) continue;
       checked++;
-      if (Math.abs(width(own, ch) - box[0]) < 0.05 && Math.abs(width(other, ch) - box[1]) < 0.05) {
+      // A box is the same glyph of the same font as the unassigned one, so it measures exactly the same;
+      // a real glyph can come within a few hundredths of a pixel of it.
+      if (Math.abs(width(own, ch) - box[0]) < 0.001 && Math.abs(width(other, ch) - box[1]) < 0.001) {
         boxes.push(ch + " (U+" + ch.codePointAt(0).toString(16) + ") in \\"" + text + "\\"");
       }
     }
