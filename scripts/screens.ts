@@ -204,7 +204,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     await within(home, "/commonWebPage?page=list&title=Visitors&list=visitorsList");
     await shoot(home, folder, "29-web-page");
     // The page holds the back key while it is open; its own arrow closes it before the rooms.
-    await home.getByTestId("common-web-page").getByRole("button", { name: "Back" }).click();
+    await home.getByTestId("common-web-page").locator(".common-web-page__back").click();
     await until(home, home.getByTestId("common-web-page"), "detached");
   }, ["29-web-page"]);
   await step("live rooms", async () => {

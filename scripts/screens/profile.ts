@@ -102,7 +102,8 @@ export async function profileScreens(run: ScreensRun, language: string, _code: s
     }, [name]);
   }
   await step("blocklist", async () => {
-    await open(p, "blocklist-page", () => entry(3).click());
+    // The entry by its picture: which entries come before it depends on the user's role.
+    await open(p, "blocklist-page", () => p.getByTestId("profile-menu-entry").filter({ has: p.locator('img[src*="block_list"]') }).click());
     await until(p, p.getByTestId("relation-row").first());
     await shoot(p, folder, "70-profile-blocklist");
     await back(p);

@@ -7,6 +7,7 @@ import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { assetUrl } from "../../kit/components/assetUrl";
 import { CommonImageContainer } from "../../kit/components/CommonImageContainer";
 import { StreamKindGlyph } from "../../kit/components/StreamKindGlyph";
 import { buildTextStyle, colors, getStreamType } from "../../kit/textStyle";
