@@ -1,10 +1,12 @@
 // The room chat at a live room's length: 10,000 lines beside a short chat of 100, in headless
 // chromium on the room's test page. For each, the time from a new line to the frame that drew it
 // (the median of 30 lines added one at a time) and the frame intervals while the list is dragged
-// towards its oldest lines for 4 s. Aims: the long chat scrolls at p95 one refresh a frame, and
-// draws a new line within 1.5× of the short one.
+// towards its oldest lines for 4 s; then, in the long chat, the frame intervals and the JS heap
+// while 50 lines a second stream in for 6 s, beside the same room idle. Aims: the long chat
+// scrolls and takes its stream at p95 one refresh a frame, and draws a new line within 1.5× of
+// the short one.
 import fs from "node:fs";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { benchStack, buildFixturePages, figure, inRefreshes, median, openFixturePage, percentile } from "./support";
 
 const SHORT = 100;
@@ -12,6 +14,8 @@ const LONG = 10_000;
 const ADDS = 30;
 const SCROLL_MS = 4000;
 const STEP = 12; // px a frame: a brisk finger's scroll
+const STREAM_MS = 6000;
+const STREAM_RATE = 50; // lines a second
 const AIM_FRAME = 16.7; // ms
 const AIM_RATIO = 1.5;
 
@@ -19,6 +23,16 @@ interface Sample {
   add: number;
   frames: number[];
   elements: number;
+  idle?: { frames: number[]; heap: number };
+  stream?: { frames: number[]; heap: number };
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
 }
 
 const fixturesDir = buildFixturePages();
@@ -34,8 +48,15 @@ async function sample(browser: Browser, url: string, lines: number): Promise<Sam
   await page.waitForFunction(`(() => { const el = document.querySelector('[data-testid="chat-list"]'); return el && el.scrollHeight - el.clientHeight - el.scrollTop < 2; })()`, undefined, { timeout: 10_000 });
   const elements = (await page.evaluate("window.roomChat.elements()")) as number;
   const frames = (await page.evaluate(`window.roomChat.scroll(${SCROLL_MS}, ${STEP})`)) as number[];
+  const result: Sample = { add: median(adds), frames, elements };
+  if (lines === LONG) {
+    const heapIdle = await heapAfterCollection(page);
+    result.idle = { frames: (await page.evaluate(`window.roomChat.stream(${STREAM_MS}, 0)`)) as number[], heap: heapIdle };
+    const streamed = (await page.evaluate(`window.roomChat.stream(${STREAM_MS}, ${STREAM_RATE})`)) as number[];
+    result.stream = { frames: streamed, heap: await heapAfterCollection(page) };
+  }
   await page.context().close();
-  return { add: median(adds), frames, elements };
+  return result;
 }
 
 const { baseUrl, browser, close } = await benchStack({ fixturesDir });
@@ -48,6 +69,13 @@ try {
   }
   figure(`chat of ${SHORT} lines: scrolling p95 frame, in whole refreshes`, percentile(short.frames.map(inRefreshes), 95), "ms", { digits: 1 });
   figure(`chat of ${LONG} lines: scrolling p95 frame, in whole refreshes`, percentile(long.frames.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME }, digits: 1 });
+  const { idle, stream } = long;
+  if (idle && stream) {
+    console.log(`  ${LONG} lines, ${STREAM_RATE} lines a second for ${STREAM_MS / 1000} s: p95 ${percentile(stream.frames, 95).toFixed(1)} ms, heap ${(stream.heap / 1e6).toFixed(1)} MB; idle: p95 ${percentile(idle.frames, 95).toFixed(1)} ms, heap ${(idle.heap / 1e6).toFixed(1)} MB`);
+    figure(`chat of ${LONG} lines idle: p95 frame, in whole refreshes`, percentile(idle.frames.map(inRefreshes), 95), "ms", { digits: 1 });
+    figure(`chat of ${LONG} lines taking ${STREAM_RATE} lines a second: p95 frame, in whole refreshes`, percentile(stream.frames.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME }, digits: 1 });
+    figure(`chat of ${LONG} lines: JS heap after ${(STREAM_RATE * STREAM_MS) / 1000} more lines, over the room idle`, stream.heap / idle.heap, "×", { digits: 2 });
+  }
   figure(`chat of ${SHORT} lines: a new line to its frame (median)`, short.add, "ms", { digits: 1 });
   figure(`chat of ${LONG} lines: a new line to its frame, over the same at ${SHORT} lines`, long.add / short.add, "×", { aim: { atMost: AIM_RATIO }, digits: 2 });
 } finally {

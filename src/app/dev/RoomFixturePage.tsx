@@ -110,6 +110,11 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
     created.push(() => registry.delete(FloatingHeartController, { force: true }));
     return new FloatingHeartController();
   });
+  // The header's row of top viewers reads the audience, which the home page registers in the app.
+  registry.findOrPut(AudienceListController, () => {
+    created.push(() => registry.delete(AudienceListController, { force: true }));
+    return new AudienceListController();
+  });
   const myId = commonVariable.myId || "P100001";
   const isHost = role !== "viewer";
   const hostId = isHost ? myId : "P100050";
