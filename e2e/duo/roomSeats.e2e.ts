@@ -110,8 +110,9 @@ describe("the room stage seen by a host and a viewer", () => {
     // into view when the finger nears its lower edge.
     await host.mouse.move(centre(from)[0] + 4, centre(from)[1] + 4);
     await host.mouse.move(...centre(to));
-    // the grid has taken the target: the lifted cell's ghost stands in a slot, drawn
-    await host.locator('.reorderable-cell[style*="opacity: 0.5"]').waitFor({ timeout: WAIT_MS });
+    // the grid has taken the target: the lifted cell's ghost stands in the target's slot (not in the one it
+    // left, where it stands first), drawn
+    await host.locator('.reorderable-cell[data-reorder-slot="4"][style*="opacity: 0.5"]').waitFor({ timeout: WAIT_MS });
     await drawn(host);
     await host.mouse.up();
     for (const page of [host, viewer]) {
