@@ -101,18 +101,27 @@ describe("the room stage seen by a host and a viewer", () => {
     await enterFromList(viewer, HOST_ROOM);
     for (const page of [host, viewer]) await expect.poll(() => slotUser(page, 0), { timeout: WAIT_MS }).toBe("P100001");
     const from = await host.getByTestId("group-touch-0").boundingBox();
-    const to = await host.getByTestId("group-touch-4").boundingBox();
-    if (!from || !to) throw new Error("the touch grid is not on screen");
+    if (!from) throw new Error("the touch grid is not on screen");
     const centre = (r: { x: number; y: number; width: number; height: number }) => [r.x + r.width / 2, r.y + r.height / 2] as const;
     await host.mouse.move(...centre(from));
     await host.mouse.down();
     // A nudge picks the cell up; one jump then lands on the target, since the grid scrolls its hidden cells
     // into view when the finger nears its lower edge.
     await host.mouse.move(centre(from)[0] + 4, centre(from)[1] + 4);
-    await host.mouse.move(...centre(to));
-    // the grid has taken the target: the lifted cell's ghost stands in the target's slot (not in the one it
-    // left, where it stands first), drawn
-    await host.locator('.reorderable-cell[data-reorder-slot="4"][style*="opacity: 0.5"]').waitFor({ timeout: WAIT_MS });
+    // the cell is lifted once its ghost stands in the slot it leaves; a jump before that moves nothing
+    await host.locator('.reorderable-cell[data-reorder-slot="0"][style*="opacity: 0.5"]').waitFor({ timeout: WAIT_MS });
+    // The finger goes to where the target stands now: the grid may still be scrolling the lifted cell into
+    // view, so each try measures it again (a pixel apart, so that each is a move), until the grid has
+    // taken the target: the lifted cell's ghost stands in the target's slot.
+    const ghostOnTarget = host.locator('.reorderable-cell[data-reorder-slot="4"][style*="opacity: 0.5"]');
+    let nudge = 0;
+    await expect
+      .poll(async () => {
+        const target = await host.getByTestId("group-touch-4").boundingBox();
+        if (target) await host.mouse.move(centre(target)[0] + (nudge++ % 2), centre(target)[1]);
+        return ghostOnTarget.count();
+      }, { timeout: WAIT_MS, interval: 250 })
+      .toBe(1);
     await drawn(host);
     await host.mouse.up();
     for (const page of [host, viewer]) {
