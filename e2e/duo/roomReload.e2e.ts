@@ -43,7 +43,12 @@ describe("a reload or a closed tab in a room", () => {
     await viewer.page.getByRole("button", { name: "Close" }).tap();
     // The Close leaves the room for home; a reload started before it lands would be cut by that move.
     await new DashboardPage(viewer.page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.reload();
+    // On a busy machine the app can still be moving to its home address as the reload starts; a reload
+    // cut short by that move is started again.
+    await viewer.page.reload().catch(async (error: unknown) => {
+      if (!/ERR_ABORTED/.test(String(error))) throw error;
+      await viewer.page.reload();
+    });
     expect(await listed(viewer.page, HOST_ROOM)).toBe(false);
   }, 120_000);
 
