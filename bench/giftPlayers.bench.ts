@@ -10,9 +10,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { spawnSync } from "node:child_process";
-import type { Page } from "playwright-core";
 import { projectRoot } from "../server/settings";
-import { benchStack, figure, percentile } from "./support";
+import { benchStack, memoryAfterCollection, figure, percentile } from "./support";
 
 const GIFTS = Number(process.env.GIFT_BENCH_COUNT ?? 200);
 const FIRST = 10;
@@ -29,19 +28,6 @@ const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
 const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
 if (built.status !== 0) throw new Error("the test pages did not build");
-
-/**
- * The page's memory in use after a forced collection, bytes: the JS heap, the embedder's heap and
- * the backing stores outside both (array buffers, and the text of strings the browser made, such
- * as base64 text from `btoa`, which the JS heap alone does not count).
- */
-async function heapAfterCollection(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; embedderHeapUsedSize?: number; backingStorageSize?: number };
-  await cdp.detach();
-  return usage.usedSize + (usage.embedderHeapUsedSize ?? 0) + (usage.backingStorageSize ?? 0);
-}
 
 // handed over as text: the bench runner's transform would add helpers the page does not have
 const startFrames = `(() => { const f = []; let last = performance.now(); let on = true;
@@ -76,16 +62,16 @@ try {
   await makeMovies(0, FIRST);
   await sendMovies();
   await allPlayed(FIRST);
-  const heapFirst = await heapAfterCollection(page);
+  const heapFirst = (await memoryAfterCollection(page)).all;
 
   const meanFile = await makeMovies(FIRST, GIFTS);
   await sendMovies();
   const queued = (await page.evaluate("window.giftRoom.room.animationQueue.filter((e) => e.type === 3).length")) as number;
-  const heapQueued = await heapAfterCollection(page);
+  const heapQueued = (await memoryAfterCollection(page)).all;
   await page.evaluate(startFrames);
   await allPlayed(GIFTS);
   const busy = (await page.evaluate("window.__frames.take()")) as number[];
-  const heapAll = await heapAfterCollection(page);
+  const heapAll = (await memoryAfterCollection(page)).all;
   const { played, reports } = (await page.evaluate("({ played: window.giftRoom.played, reports: window.giftRoom.reports() })")) as { played: number; reports: number };
   const seconds = (Date.now() - started) / 1000;
   const perQueued = (heapQueued - heapFirst) / queued;

@@ -6,8 +6,8 @@
 // scrolls and takes its stream at p95 one refresh a frame, and draws a new line within 1.5× of
 // the short one.
 import fs from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { benchStack, buildFixturePages, figure, inRefreshes, median, openFixturePage, percentile } from "./support";
+import type { Browser } from "playwright-core";
+import { benchStack, memoryAfterCollection, buildFixturePages, figure, inRefreshes, median, openFixturePage, percentile } from "./support";
 
 const SHORT = 100;
 const LONG = 10_000;
@@ -27,14 +27,6 @@ interface Sample {
   stream?: { frames: number[]; heap: number };
 }
 
-async function heapAfterCollection(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  await cdp.detach();
-  return usedSize;
-}
-
 const fixturesDir = buildFixturePages();
 
 async function sample(browser: Browser, url: string, lines: number): Promise<Sample> {
@@ -50,10 +42,10 @@ async function sample(browser: Browser, url: string, lines: number): Promise<Sam
   const frames = (await page.evaluate(`window.roomChat.scroll(${SCROLL_MS}, ${STEP})`)) as number[];
   const result: Sample = { add: median(adds), frames, elements };
   if (lines === LONG) {
-    const heapIdle = await heapAfterCollection(page);
+    const heapIdle = (await memoryAfterCollection(page)).js;
     result.idle = { frames: (await page.evaluate(`window.roomChat.stream(${STREAM_MS}, 0)`)) as number[], heap: heapIdle };
     const streamed = (await page.evaluate(`window.roomChat.stream(${STREAM_MS}, ${STREAM_RATE})`)) as number[];
-    result.stream = { frames: streamed, heap: await heapAfterCollection(page) };
+    result.stream = { frames: streamed, heap: (await memoryAfterCollection(page)).js };
   }
   await page.context().close();
   return result;

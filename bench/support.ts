@@ -182,3 +182,16 @@ export async function openFixturePage(browser: Browser, url: string): Promise<Pa
   await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
   return page;
 }
+
+/**
+ * A page's memory after a forced collection, bytes: the JS heap alone (`js`), and with the
+ * embedder's heap and the backing stores outside both (`all`: array buffers, and the text of
+ * strings the browser made, such as base64 text from `btoa`, which the JS heap does not count).
+ */
+export async function memoryAfterCollection(page: Page): Promise<{ js: number; all: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; embedderHeapUsedSize?: number; backingStorageSize?: number };
+  await cdp.detach();
+  return { js: usage.usedSize, all: usage.usedSize + (usage.embedderHeapUsedSize ?? 0) + (usage.backingStorageSize ?? 0) };
+}
