@@ -10,6 +10,7 @@ export { quickRelation } from "./quickprofile/quickRelation";
 export { audienceInvite, openAudienceList } from "./audiencelist/AudienceListModal";
 export { shownAudienceCount } from "./audiencelist/audienceRules";
 export { ChatInfo, type ChatInfoProps } from "./components/ChatInfo";
+export { openChatTranslation } from "./components/ChatDialogTranlate";
 export { chatEnable, roomTextMuteTap } from "./components/chatEnable";
 export { VideoVipUser } from "./audiencelist/VideoVipUser";
 export { installRoomChatHooks } from "./roomChatHooks";
