@@ -1,8 +1,11 @@
+import { clock } from "../../core/clock";
 import { registry } from "../../core/state/registry";
 import { LocalizationService } from "../../core/LocalizationService";
 import type { LiveRoomCommonClass } from "../../room";
 import { ArrivedController, BulletAnimationController, openChatTranslation } from "../../room_chat";
 
+/** ms between the fixture's bullets. */
+const BULLETS_APART_MS = 600;
 const avatar = (n: number) => `/_stack/avatars/${n}.svg`;
 const arabic = () => registry.maybeFind(LocalizationService)?.locale?.[0] === "ar";
 
@@ -25,10 +28,14 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
   const ar = arabic();
   if (dialog === "overlay-bullets") {
     const bullets = registry.findOrPut(BulletAnimationController, () => new BulletAnimationController());
-    bullets.addBulletQue({ name: "ليلى", image: avatar(12), vipUser: "3", tailUrl: "/assets/images/live_room/bullet_tail.webp", message: ar ? "أجمل صوت في الغرفة 🎤" : "Best voice in the room 🎤" });
-    bullets.addBulletQue({ name: "Kabir", image: avatar(7), vipUser: "5", tailUrl: "/assets/images/live_room/bullet_tail.webp", message: ar ? "غنّي مرة أخرى! 🔥" : "Sing it again! 🔥" });
-    bullets.addBulletQue({ name: "Priya 🎤", image: avatar(21), vipUser: "0", message: ar ? "مساء الخير للجميع" : "Good evening everyone" });
-    return () => registry.delete(BulletAnimationController);
+    const sent = [
+      { name: "ليلى", image: avatar(12), vipUser: "3", tailUrl: "/assets/images/live_room/bullet_tail.webp", message: ar ? "أجمل صوت في الغرفة 🎤" : "Best voice in the room 🎤" },
+      { name: "Kabir", image: avatar(7), vipUser: "5", tailUrl: "/assets/images/live_room/bullet_tail.webp", message: ar ? "غنّي مرة أخرى! 🔥" : "Sing it again! 🔥" },
+      { name: "Priya 🎤", image: avatar(21), vipUser: "0", message: ar ? "مساء الخير للجميع" : "Good evening everyone" },
+    ];
+    // Sent a moment apart, as bullets come, so each lane's flight stands at a place of its own.
+    const timers = sent.map((bullet, i) => clock().setTimeout(() => bullets.addBulletQue(bullet), i * BULLETS_APART_MS));
+    return () => timers.forEach((t) => clock().clearTimeout(t));
   }
   if (dialog === "overlay-levelup") {
     session.senderleveldata = "21";
@@ -43,7 +50,7 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
         ? { name: ar ? "ليلى" : "Layla", image: avatar(12), vipUser: "3", rank: "Top 1", entrenceEffect: "", vapEnable: 0, message: "joined the room" }
         : { name: ar ? "كبير" : "Kabir", image: avatar(7), vipUser: "0", rank: "Top 3", entrenceEffect: "", vapEnable: 0, message: "joined the room", padBackgroud: "/assets/images/live_room/arrival_pad.webp" },
     );
-    return () => registry.delete(ArrivedController);
+    return () => {};
   }
   if (dialog === "overlay-translation") {
     openChatTranslation(session, ar ? "إنها أغنيتي المفضلة، شكرا لكم جميعا 🎶" : "It's my favourite song, thank you all 🎶");
