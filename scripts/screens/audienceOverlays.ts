@@ -8,9 +8,9 @@ const SCREENS = [
   // [screen, fixture dialog, what shows it, ms the overlay runs before the shot]
   ["46-room-overlay-bullets", "overlay-bullets", "bullet-lanes", 3_000],
   ["46-room-overlay-levelup", "overlay-levelup", "level-up", 400],
-  // The pad and the banner sweep in 6 s; halfway they stand in the middle.
-  ["46-room-overlay-arrival-pad", "overlay-arrival-pad", "arrival-pad", 2_300],
-  ["46-room-overlay-arrival-banner", "overlay-arrival-banner", "arrival-banner", 2_300],
+  // The pad and the banner sweep in 6 s; halfway (the shot's own settling counted) they stand in the middle.
+  ["46-room-overlay-arrival-pad", "overlay-arrival-pad", "arrival-pad", 2_200],
+  ["46-room-overlay-arrival-banner", "overlay-arrival-banner", "arrival-banner", 2_200],
   ["46-room-overlay-translation", "overlay-translation", "chat-translation", 400],
 ] as const;
 

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { refuse } from "../shared/routes";
 import { object, requiredText } from "../shared/schemas";
 
 /** The development key of the cloud translation API: the built app's ".env" carries the same. */
@@ -63,15 +64,12 @@ function sameKey(given: string | undefined, key: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The service's own error body: {error: {code, message}}. */
-const failure = (code: number, message: string) => ({ error: { code, message } });
-
 /**
  * The cloud translation API's double (version 2, POST
  * "/_stack/translate/language/translate/v2" {q, target}, the key in the
  * "x-goog-api-key" header): a call with the build's key gets the
  * deterministic development translation, HTML-escaped as the real service
- * sends it; any other key is refused.
+ * sends it; any other key is refused (in the stack's envelope, as all its refusals).
  */
 export function translationRoutes(app: FastifyInstance, key: string): void {
   app.post<{ Body: { q: string; target: string } }>(
@@ -82,7 +80,7 @@ export function translationRoutes(app: FastifyInstance, key: string): void {
     },
     async (req, reply) => {
       const given = req.headers["x-goog-api-key"];
-      if (!sameKey(typeof given === "string" ? given : undefined, key)) return reply.code(403).send(failure(403, "The request is missing a valid API key."));
+      if (!sameKey(typeof given === "string" ? given : undefined, key)) return refuse(reply, 403, "The request is missing a valid API key.");
       return { data: { translations: [{ translatedText: asHtmlText(developmentTranslation(req.body.q, req.body.target)), detectedSourceLanguage: "und" }] } };
     },
   );

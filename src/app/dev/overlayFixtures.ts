@@ -1,18 +1,20 @@
 import { clock } from "../../core/clock";
 import { registry } from "../../core/state/registry";
-import { LocalizationService } from "../../core/LocalizationService";
+import { localizationService } from "../../core/LocalizationService";
 import type { LiveRoomCommonClass } from "../../room";
 import { ArrivedController, BulletAnimationController, openChatTranslation } from "../../room_chat";
 
 /** ms between the fixture's bullets. */
 const BULLETS_APART_MS = 600;
 const avatar = (n: number) => `/_stack/avatars/${n}.svg`;
-const arabic = () => registry.maybeFind(LocalizationService)?.locale?.[0] === "ar";
+const arabic = () => localizationService.locale?.[0] === "ar";
 
 /** The room page's bullet and arrival queues, put before the room draws. */
 export function prepareAudienceOverlays(): void {
-  registry.findOrPut(BulletAnimationController, () => new BulletAnimationController());
-  registry.findOrPut(ArrivedController, () => new ArrivedController());
+  // Each fixture starts with empty lanes and queues, as each room page does.
+  for (const type of [BulletAnimationController, ArrivedController]) registry.delete(type, { force: true });
+  registry.put(BulletAnimationController, new BulletAnimationController());
+  registry.put(ArrivedController, new ArrivedController());
 }
 
 /**

@@ -21,7 +21,8 @@ export function BulletAnimationContainer({ bullet }: { bullet: QueuedBullet }) {
   return (
     <div className="bullet" style={{ minWidth: screenScale.w(240) }} data-testid="bullet">
       {bullet.tailUrl && (
-        <span className="bullet__tail" style={{ insetInlineStart: screenScale.w(230) }}>
+        // The tail starts under the box's free end and trails behind it as it flies.
+        <span className="bullet__tail" style={{ left: `calc(100% - ${screenScale.w(40)}px)`, width: screenScale.w(150) }}>
           <CachedNetworkImage url={bullet.tailUrl} width="100%" height="100%" fit="contain" error={<span />} placeholder={<span />} />
         </span>
       )}

@@ -43,7 +43,7 @@ export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass })
         <img src={assetUrl("assets/images/golive/levelframe.png")} alt="" draggable={false} />
         <b style={{ ...buildTextStyle(30, colors.white, { fontWeights: 800 }), top: w(30) }}>{level}</b>
       </div>
-      <div className="level-up__words" style={{ top: screenScale.h(190) }}>
+      <div className="level-up__words" style={{ top: screenScale.h(150) }}>
         <p className="level-up__title" style={buildTextStyle(16, dark, { fontWeights: 700 })}>
           {tr("Your Parlora Level Has been Upgraded\n")}
         </p>
