@@ -64,7 +64,7 @@ function vipPad(level: number): string {
     <path d="M0 30 L350 24 L375 50 L350 76 L0 70 L20 50 Z" fill="url(#p)"/><path d="M0 30 L350 24 L362 37 L0 44 Z" fill="url(#s)"/>
     <path d="M8 32 L352 26" stroke="${glow}" stroke-width="1.6" opacity="0.8"/><path d="M8 68 L352 74" stroke="${glow}" stroke-width="1.6" opacity="0.8"/>
     <g transform="translate(44 50)"><circle r="30" fill="${b}" stroke="${glow}" stroke-width="3"/><path d="M-18 -6 L-10 6 L0 -12 L10 6 L18 -6 L14 14 L-14 14 Z" fill="#ffe27a" stroke="#fff" stroke-width="2"/>
-    <text y="-16" font-family="Arial Black, sans-serif" font-size="11" font-weight="900" fill="#fff" text-anchor="middle">VIP</text><text y="30" font-family="Arial Black, sans-serif" font-size="0">${level}</text></g>
+    <text y="-16" font-family="Arial Black, sans-serif" font-size="11" font-weight="900" fill="#fff" text-anchor="middle">VIP</text></g>
     <g transform="translate(44 50)"><rect x="-13" y="16" width="26" height="14" rx="7" fill="#fff"/><text y="27.5" font-family="Arial Black, sans-serif" font-size="12" font-weight="900" fill="${a}" text-anchor="middle">${level}</text></g>
     ${sparkle(300, 34, 6, "#fff")}${sparkle(330, 62, 4, "#fff")}${sparkle(96, 22, 5, glow)}${sparkle(120, 82, 4, glow)}`);
 }
