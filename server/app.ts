@@ -22,6 +22,7 @@ import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { shortLinkRoutes } from "./doubles/shortLinks";
+import { DEV_TRANSLATE_KEY, translationRoutes } from "./doubles/translation";
 import { billingRoutes } from "./doubles/billing";
 import { remoteConfigRoutes } from "./doubles/remoteConfig";
 import { storageRoutes } from "./doubles/storage";
@@ -176,6 +177,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
+  translationRoutes(app, settings.translateKey ?? DEV_TRANSLATE_KEY);
   if (dev) billingRoutes(app, stores.purchases, (req) => sessionUser(service.sessions, service.accounts, req));
   if (dev) devControlRoutes(app, service, pushRelay);
   if (dev) luckyDrawRoutes(app, luckyDraws);

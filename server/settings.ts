@@ -35,6 +35,8 @@ export interface StackSettings {
   seededRoomPin?: string;
   /** A moment the agency portal's seeds and replies take as now, held there: pictures of the portal then read the same dates on every run. */
   portalNow?: number;
+  /** The key the cloud translation API's double takes; the development key when unset. */
+  translateKey?: string;
 }
 
 export type RtcSide = "web" | "simulated";
@@ -97,5 +99,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     janusIceInterfaces: env.PARLORA_JANUS_ICE_INTERFACES || "lo",
     janusCommand: env.PARLORA_JANUS_COMMAND || "janus",
     seededRoomPin: env.PARLORA_SEEDED_ROOM_PIN ?? "1234",
+    translateKey: env.PARLORA_TRANSLATE_KEY || undefined,
   };
 }

@@ -42,6 +42,27 @@ export class RoomChat {
     await this.send(text);
   }
 
+  /** Holds a finger on a line until its dialog opens, then asks for its translation. */
+  async translate(line: Locator): Promise<void> {
+    const box = await line.boundingBox({ timeout: ROOM_WAIT_MS });
+    if (!box) throw new Error("the line is not on screen");
+    await this.page.mouse.move(box.x + 12, box.y + box.height / 2);
+    await this.page.mouse.down();
+    const yes = this.page.getByTestId("chat-translate-yes");
+    await yes.waitFor({ timeout: ROOM_WAIT_MS });
+    await this.page.mouse.up();
+    await yes.tap();
+  }
+
+  /** Opens the input, turns on bullet mode and sends `text` as a bullet. */
+  async bullet(text: string): Promise<void> {
+    await this.page.getByTestId("footer-touch").getByText("Say Hi!").tap();
+    const mode = this.page.getByTestId("chat-bullet-mode");
+    await mode.tap({ timeout: ROOM_WAIT_MS });
+    await this.page.locator('[data-testid="chat-bullet-mode"][aria-pressed="true"]').waitFor({ timeout: ROOM_WAIT_MS });
+    await this.send(text);
+  }
+
   async close(): Promise<void> {
     await this.page.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
     await this.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });

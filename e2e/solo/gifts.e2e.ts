@@ -63,10 +63,10 @@ describe("gift files", () => {
       if (r.url().includes("/carsList")) catalogues++;
     });
     await expect.poll(() => storedFiles(page, "svga"), { timeout: 20_000 }).toEqual(expect.arrayContaining(["101.svga", "102.webp", "103.mp4", "201.json"]));
-    await expect.poll(() => storedFiles(page, "assets/cars/image"), { timeout: 10_000 }).toEqual(["9001.svga"]);
+    await expect.poll(() => storedFiles(page, "assets/cars/image"), { timeout: 10_000 }).toEqual(["9001.svga", "9002.webp", "9003.mp4"]);
     expect(await storedFiles(page, "audio")).toEqual(expect.arrayContaining(["101.mp3"]));
     // Reload only once every entry is recorded, not just when its first file exists.
-    await expect.poll(() => recordedIds(page), { timeout: 10_000 }).toEqual({ gifts: expect.arrayContaining([101, 102, 103, 201]), cars: [9001] });
+    await expect.poll(() => recordedIds(page), { timeout: 10_000 }).toEqual({ gifts: expect.arrayContaining([101, 102, 103, 201]), cars: [9001, 9002, 9003] });
     fetched.length = 0;
     catalogues = 0;
     await page.reload();

@@ -6,6 +6,7 @@ import type { ServiceContext } from "../service/context";
 import { refuse } from "../shared/routes";
 import { noInput, object, query, requiredText } from "../shared/schemas";
 import { topicOf, type RoomBan } from "../store/liveStreams";
+import { isMemberLookName, MEMBER_LOOKS } from "../store/memberLooks";
 
 const dev = { access: "development" } as const;
 const ROOM_ID = /^\d{1,18}$/;
@@ -27,6 +28,18 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
         sender_id: s.hostId, receiver_id: s.hostId, type: "broadStatus", event: "sendMessage", message: { admin: 1 }, room_id: s.roomId, room_owner_id: s.hostId,
       });
       return { ok: true };
+    },
+  );
+
+  // Browser tests and the screens give a member one of the stack's looks (VIP card, car, arrival banner); "" takes it away.
+  app.post<{ Body: { userId: string; look: string } }>(
+    "/_stack/dev/member-look",
+    { config: dev, schema: { body: object({ userId: requiredText, look: { type: "string", enum: ["", ...Object.keys(MEMBER_LOOKS)] } }, ["userId", "look"]) } },
+    async (req, reply) => {
+      const { userId, look } = req.body;
+      if (!USER_ID.test(userId) || !ctx.profiles.read(userId)) return refuse(reply, 400, "userId must name a member with a profile");
+      ctx.profiles.update(userId, { memberLook: isMemberLookName(look) ? look : undefined });
+      return { ok: true, look };
     },
   );
 

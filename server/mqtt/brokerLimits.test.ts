@@ -23,6 +23,8 @@ beforeAll(async () => {
   const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
   stack = await startTestStack({ logStream });
   port = await stack.rooms.listenTcp(0, "127.0.0.1");
+  // Bullets come only from VIPs with flying messages.
+  for (const id of [VIEWER, OTHER]) stack.stores.profiles.update(id, { memberLook: "goldVip" });
 });
 afterAll(async () => {
   for (const m of open) await m.client.endAsync(true);

@@ -439,3 +439,24 @@ describe("rights in the stack's records", () => {
     expect(send(GUEST, ROOM, "left")).toBe("not in the room");
   });
 });
+
+describe("members' looks", () => {
+  const bullet = (userId: string) => send(userId, ROOM, "sendMessage", { type: "bullet", content: { message: "whoosh" } });
+
+  it("an arrival carries the stack's car, banner and rank of the member, and his sender card his VIP card, whatever his client says", () => {
+    stack.stores.profiles.update(VIEWER, { memberLook: "goldVip" });
+    stack.stores.profiles.update(GUEST, { memberLook: "roadster" });
+    const [vip] = outs(send(VIEWER, ROOM, "arrive", { carEffect: "1", padBackgroud: "http://elsewhere/pad.webp", rank: "Top 99" }));
+    expect(dataOf(vip)).toMatchObject({ carEffect: "9003", padBackgroud: "", rank: "Top 1" });
+    expect(vip.event.sender_data).toMatchObject({ vip: "3", vipData: { fly_message: 1, vip_icon: 1, tail_url: expect.stringContaining("bullet_tail") } });
+    expect(dataOf(arrive(GUEST)[0])).toMatchObject({ carEffect: "9002", padBackgroud: expect.stringContaining("arrival_pad"), rank: "" });
+    expect(dataOf(arrive(FAN)[0])).toMatchObject({ carEffect: "", padBackgroud: "", rank: "" });
+  });
+
+  it("only a VIP with flying messages sends bullets", () => {
+    stack.stores.profiles.update(VIEWER, { memberLook: "goldVip" });
+    stack.stores.profiles.update(GUEST, { memberLook: "roadster" });
+    for (const id of [VIEWER, GUEST, FAN]) arrive(id);
+    expect([typeof bullet(VIEWER), bullet(GUEST), bullet(FAN)]).toEqual(["object", "no right", "no right"]);
+  });
+});

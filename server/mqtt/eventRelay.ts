@@ -15,6 +15,7 @@ import { isGuestSeat } from "./guestSeats";
 import { FiveStarVotes, FIVE_STAR_GIFT_IDS, type FiveStarDrop } from "./fiveStarVotes";
 import { WHISPER_PRICE } from "./whisperPrice";
 import { keepSeatState, seatInviteMessage } from "./seatRecords";
+import { lookOf } from "../store/memberLooks";
 
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = MAX_MEMBER_EVENT_BYTES;
@@ -123,7 +124,8 @@ export class EventRelay {
 
   senderCard(userId: string): RoomEventObject {
     const p = this.stores.profiles.read(userId);
-    const card: RoomEventObject = { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: "0", frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: "" };
+    const look = lookOf(p);
+    const card: RoomEventObject = { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: String(look?.vip ?? 0), frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: look?.vipData ? { ...look.vipData } : "" };
     // A super admin of the service is known from his account; the mark lets members apply his global moderation.
     if (p?.superAdmin === 1) card.superAdmin = 1;
     return card;
@@ -161,7 +163,9 @@ export class EventRelay {
       const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
       if (!owner && stream?.locked === 1 && this.stores.liveStreams.roomOf(userId) !== stream.roomId) return "locked room";
       presence.join(topic, userId);
-      Object.assign(data, { message: "joined the room", userType: owner ? 1 : 0, carEffect: "", padBackgroud: "", rank: "" });
+      // The arriving member's car, banner and rank are the stack's records of him, never what his client says.
+      const look = lookOf(this.stores.profiles.read(userId));
+      Object.assign(data, { message: "joined the room", userType: owner ? 1 : 0, carEffect: look?.carId === undefined ? "" : String(look.carId), padBackgroud: look?.padBackgroud ?? "", rank: look?.rank ?? "" });
       return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
     }
     if (name === "left") return wrap(() => presence.leave(topic, userId));
@@ -269,8 +273,8 @@ export class EventRelay {
     if (data.type !== "wishperMessage" && data.type !== "bullet") return "not relayed";
     data.message = data.content;
     delete data.content;
-    // Bullets go out free of charge; whispers cost the sender.
-    if (data.type === "bullet") return wrap();
+    // Bullets go out free of charge, from a VIP with flying messages only; whispers cost the sender.
+    if (data.type === "bullet") return lookOf(this.stores.profiles.read(userId))?.vipData?.fly_message === 1 ? wrap() : "no right";
     const receiver = (data.message as { receiver_id?: unknown } | undefined)?.receiver_id;
     if (this.stores.wallets.charge(userId, WHISPER_PRICE)) {
       data.sender_diamond_balance = this.stores.wallets.diamondsOf(userId);

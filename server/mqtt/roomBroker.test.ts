@@ -194,7 +194,8 @@ describe("relay", () => {
     expect((removed.sender_data as { user_id: string }).user_id).toBe(HOST);
   });
 
-  it("charges a whisper and adds the new balance, or says Insufficient Balance; a bullet goes free", async () => {
+  it("charges a whisper and adds the new balance, or says Insufficient Balance; a VIP's bullet goes free", async () => {
+    stack.stores.profiles.update(VIEWER, { memberLook: "goldVip" });
     const host = await join(HOST);
     const bystander = await join(OTHER);
     const viewer = await join(VIEWER);

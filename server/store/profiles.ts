@@ -29,6 +29,8 @@ export interface StackProfile {
   xp?: number;
   /** The own room's settings as the host last saved them; none before the first save. */
   roomSettings?: RoomSettings;
+  /** The name of the stack's look the member shows in rooms (VIP card, car, arrival banner); none for a plain member. */
+  memberLook?: string;
 }
 
 export interface RoomSettings {

@@ -248,6 +248,9 @@ export interface CarSeed {
 
 export const carSeeds: CarSeed[] = [
   { id: 9001, name: "Red Racer", imageUrl: giftFileUrl("car.svga"), iconUrl: giftFileUrl("car.webp"), diamond: 3000, validity: 30, assetUpdate: 1 },
+  // The entrance cars of the stack's member looks (store/memberLooks.ts): an animated WebP and a VAP clip.
+  { id: 9002, name: "Roadster", imageUrl: giftFileUrl("roadster.webp"), iconUrl: giftFileUrl("car.webp"), diamond: 4000, validity: 30, assetUpdate: 1 },
+  { id: 9003, name: "Gold Coupe", imageUrl: giftFileUrl("coupe.mp4"), iconUrl: giftFileUrl("car.webp"), diamond: 6000, validity: 30, assetUpdate: 1 },
 ];
 
 /** Seeded free-gift coins; others have none. */

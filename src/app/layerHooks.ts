@@ -12,7 +12,7 @@ import { installFullProfile, installListRoomEntry, installReportRoad, popularTyp
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
-import { giftListType } from "../gifts";
+import { browserGiftMedia, fileKey, giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { blockFollowUp } from "../room_chat/quickprofile/blockFollowUp";
@@ -63,6 +63,13 @@ const seatEmojis: EmojiSeats = {
  * the device's push token. The motivator registration (hostRequest 2) is not
  * in this build.
  */
+/** A VAP car is kept on the device by path; the browser's player plays its bytes, already in memory, from an address of their own. */
+function vapCarSource(path: string): string {
+  const car = giftListType.maybeFind()?.carAssetList.find((c) => c.imageLocal === path);
+  const bytes = car?.imagebytes ?? "";
+  return bytes === "" ? path : browserGiftMedia.fileSource(fileKey("vap", path, bytes), bytes, "video/mp4");
+}
+
 function openParloraData(): boolean {
   if (registry.maybeFind(MyProfileController)?.body?.hostRequest !== 1) return false;
   void platform()
@@ -113,7 +120,7 @@ export function installLayerHooks(): void {
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);
   // Each room page starts its own banners, bullets and seat emojis; they stay across a swipe.
   const pictureInPicture = () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip);
-  registerRoomPageController(ArrivedController, () => new ArrivedController(pictureInPicture), "animations");
+  registerRoomPageController(ArrivedController, () => new ArrivedController({ pictureInPicture, carSource: vapCarSource }), "animations");
   registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
   registerRoomPageController(EmojiController, () => new EmojiController(seatEmojis), "animations");
   // The room reaches its audience list, banners, bullets and seat emojis through room chat's hooks.

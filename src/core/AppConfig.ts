@@ -17,6 +17,8 @@ export const appConfig = {
   dynamicLinkPrefix: "",
   webPageHost: "",
   useWebLists: false,
+  /** The cloud translation API's key (39 letters and digits), from the build's ".env". */
+  translateKey: "",
 };
 
 /** scheme + "://" + serverUri + "/" + localPath + apiVersion + "/": nothing between the last two. */
@@ -42,5 +44,6 @@ export function applyEnvValues(values: Record<string, string>): void {
   appConfig.notificationChannel = values.notificationPath ?? "";
   appConfig.androidPackage = values.androidPackage ?? "";
   appConfig.devFixtures = values.devFixtures === "1";
+  appConfig.translateKey = values.translateKey ?? "";
   buildBaseUrl();
 }

@@ -64,8 +64,8 @@ describe("the catalogue against the stack", () => {
     const c = await sync();
     expect([...c.giftTabMap.keys()]).toEqual(["Popular", "Lucky", "free", "Vote", "Collection"]);
     expect([...c.giftTabMap.values()].flat().filter((g) => g.status !== 0 || g.fault)).toEqual([]);
-    expect(c.carAssetList.map((x) => [x.assetId, x.fault])).toEqual([[9001, undefined]]);
-    for (const path of ["/svga/101.svga", "/svga/102.webp", "/svga/103.mp4", "/svga/201.json", "/webp/101.webp", "/audio/101.mp3", "/assets/cars/image/9001.svga"]) {
+    expect(c.carAssetList.map((x) => [x.assetId, x.fault])).toEqual([[9001, undefined], [9002, undefined], [9003, undefined]]);
+    for (const path of ["/svga/101.svga", "/svga/102.webp", "/svga/103.mp4", "/svga/201.json", "/webp/101.webp", "/audio/101.mp3", "/assets/cars/image/9001.svga", "/assets/cars/image/9002.webp", "/assets/cars/image/9003.mp4"]) {
       expect(await files.exists(path), path).toBe(true);
     }
     const first = fetched.mock.calls.length;

@@ -18,6 +18,7 @@ export { SvgaView } from "./components/SvgaView";
 export { SvgaController } from "./players/svga/SvgaController";
 export { parseSvga, type SvgaMovie } from "./players/svga/svgaMovie";
 export { svgaMovies } from "./players/RoomGiftPlayers";
+export { ClockAnimation } from "./players/ClockAnimation";
 export { fileKey } from "./players/GiftAnimationCache";
 export { noDeviceMedia, type GiftMedia, type GiftSound } from "./players/giftMedia";
 export { browserGiftMedia } from "./components/browserGiftMedia";

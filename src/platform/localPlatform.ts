@@ -3,6 +3,8 @@ import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { BrowserWindowFlags } from "./WindowFlags.local";
 import { LocalLinkShortener } from "./LinkShortener.local";
+import { CloudTranslator } from "./Translator.local";
+import { appConfig } from "../core/AppConfig";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
@@ -78,5 +80,7 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
     windowFlags: new BrowserWindowFlags(),
     linkShortener: new LocalLinkShortener(origin + "/_stack/links", sessionHeaders),
+    // The cloud translation API as the stack plays it; a deployment names the real one in its ".env".
+    translator: new CloudTranslator(origin + "/_stack/translate", () => appConfig.translateKey),
   };
 }

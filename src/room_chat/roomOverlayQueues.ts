@@ -1,32 +1,5 @@
 import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
-import type { Arrivedqueuelist, Bulletqueue } from "../room";
-
-export type { Arrivedqueuelist, Bulletqueue };
-
-/** The arrival banners waiting to show. */
-export class ArrivedController extends Controller<"arrivedQue"> {
-  readonly queue: Arrivedqueuelist[] = [];
-  /** Picture-in-picture shows no banners; the room shell answers whether it is on. */
-  constructor(private readonly pictureInPicture: () => boolean = () => false) {
-    super();
-  }
-
-  addArrived(entry: Arrivedqueuelist): void {
-    if (this.pictureInPicture()) return;
-    this.queue.push(entry);
-    this.update(["arrivedQue"]);
-  }
-}
-
-export class BulletAnimationController extends Controller<"bulletMessage"> {
-  readonly queue: Bulletqueue[] = [];
-
-  addBulletQue(bullet: Bulletqueue): void {
-    this.queue.push(bullet);
-    this.update(["bulletMessage"]);
-  }
-}
 
 /** An emoji a seated user sent, to play on his seat. */
 export interface EmojiList {

@@ -1,4 +1,5 @@
 import { timingSafeEqual } from "node:crypto";
+import { lookOf } from "../../store/memberLooks";
 import type { FastifyInstance } from "fastify";
 import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
@@ -85,6 +86,12 @@ export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
   return true;
 }
 
+/** A profile's VIP card as the stream details carry it: none for a member without VIP. */
+function vipDataOf(profile: Parameters<typeof lookOf>[0]): { vipData?: object } {
+  const card = lookOf(profile)?.vipData;
+  return card ? { vipData: { ...card } } : {};
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -144,6 +151,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
       invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
+      // The signed-in member's own VIP card, when he has one: it decides his chat input's bullet button.
+      ...vipDataOf(ctx.profiles.read(me)),
     };
   };
 

@@ -1,5 +1,6 @@
 import { RoomGameFixture } from "./roomGameFixtures";
 import { openRoomToolsFixture } from "./roomToolsFixtures";
+import { openAudienceOverlayFixture, prepareAudienceOverlays } from "./overlayFixtures";
 import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
@@ -164,6 +165,8 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   };
   const tools = dialog.startsWith("tools-") ? openRoomToolsFixture(session, dialog) : undefined;
   if (tools) return tools;
+  const overlay = openAudienceOverlayFixture(session, dialog);
+  if (overlay) return overlay;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
     return () => session.closeAllPopUp();
@@ -214,7 +217,9 @@ function RoomFixture({ kind, role, pk, game, dialog, chat }: { kind: string; rol
   const seedChat = (f: Fixture) => f.session.roomController && seedChatFixture(f.session.roomController, role === "viewer");
   const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : dialog === "kickOut" ? kickOut : chat ? seedChat : undefined;
   const open = dialog ? (f: Fixture) => openEventDialog(f.session, dialog) : undefined;
-  return <RoomFixtureView kind={kind} role={role} prepare={prepare} game={game} open={open} />;
+  // The audience overlays' queues are there before the room draws, as the room page puts them.
+  const overlays = dialog.startsWith("overlay-") ? (f: Fixture) => (prepare?.(f), prepareAudienceOverlays()) : prepare;
+  return <RoomFixtureView kind={kind} role={role} prepare={overlays} game={game} open={open} />;
 }
 
 /** The seeded room on screen, with a drawn camera picture beneath camera rooms. */

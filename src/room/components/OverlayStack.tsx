@@ -63,6 +63,7 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
   const ChatInfo = roomStageParts.ChatInfo;
   const Header = roomStageParts.RoomHeader;
   const HeaderTaps = roomStageParts.RoomHeaderDummy;
+  const Audience = roomStageParts.AudienceOverlays;
   return (
     <div className="overlay-layer overlay-layer--display" data-testid="overlay-display">
       <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
@@ -90,6 +91,7 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
         <AudienceCount session={session} tappable={false} />
       </div>
       {Banners && <Banners />}
+      {Audience && <Audience session={session} />}
       <KickOutImg />
     </div>
   );

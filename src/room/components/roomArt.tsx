@@ -35,6 +35,8 @@ export interface RoomStageParts {
   NotificationPad?: ComponentType<{ roomRequest: LiveRoomRequest }>;
   /** The row of the room's top viewers beside the audience count. */
   VideoVipUser?: ComponentType<{ size: number; onOpen: (userId: string) => void }>;
+  /** The audience overlays of the display layer: bullets, the level-up notice, arrival banners, VIP pads and entrance cars. */
+  AudienceOverlays?: ComponentType<{ session: LiveRoomCommonClass }>;
 }
 
 export const roomStageParts: RoomStageParts = {};

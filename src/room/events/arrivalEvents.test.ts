@@ -59,15 +59,15 @@ describe("arrive", () => {
   ])("the banner of %s", async (_, more, entry) => {
     const t = room();
     await t.emit(arrive(more), { from: "P70" });
-    if (entry) expect(t.arrived.queue).toEqual([expect.objectContaining(entry)]);
-    else expect(t.arrived.queue).toEqual([]);
+    if (entry) expect(t.arrived.arrivedQueue).toEqual([expect.objectContaining(entry)]);
+    else expect(t.arrived.arrivedQueue).toEqual([]);
   });
 
   it("VIP data gives the tail when arrived is 1 and the icon only when vip_icon is 1", async () => {
     const t = room();
     await t.emit(arrive({ padBackgroud: "1" }), { from: "P70", card: { vipData: { arrived: 1, tail_url: "t", vip_icon: 0, icon: "i" } } });
-    expect(t.arrived.queue[0]).toMatchObject({ tailIcon: "t" });
-    expect(t.arrived.queue[0].vipIcon).toBeUndefined();
+    expect(t.arrived.arrivedQueue[0]).toMatchObject({ tailIcon: "t" });
+    expect(t.arrived.arrivedQueue[0].vipIcon).toBeUndefined();
     expect(t.audience.audienceList[0].vipIcon).toBeUndefined();
   });
 

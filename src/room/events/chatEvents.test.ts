@@ -16,6 +16,8 @@ function room(options: { myId?: string; shell?: RoomShellParts } = {}) {
   const hearts = registry.put(FloatingHeartController, new FloatingHeartController());
   return { ...t, bullets, hearts };
 }
+/** The bullets the room took: those flying and those waiting. */
+const bulletsOf = (bullets: BulletAnimationController) => [...bullets.lanes.map((l) => l.bullet).filter((b) => b.message !== undefined), ...bullets.bulletQueue];
 const normal = (text: string) => messageData("normal", { message: text });
 
 describe("normal lines", () => {
@@ -55,7 +57,7 @@ describe("effects", () => {
   it("a bullet without VIP data has no tail or icon, and adds no line", async () => {
     const t = room();
     await t.emit(messageData("bullet", { message: "wow" }), { from: "P70", card: { name: "Ana", vip: 0, vipData: "" } });
-    expect(t.bullets.queue).toEqual([expect.objectContaining({ message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
+    expect(bulletsOf(t.bullets)).toEqual([expect.objectContaining({ message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
     expect(t.lines()).toEqual([]);
   });
 });
@@ -70,7 +72,7 @@ describe("whispers", () => {
   ])("%s sees it: bullets %i, lines %i", async (_, me, bullets, lines) => {
     const t = room({ myId: me });
     await t.emit(whisper({ message: "psst", receiver_id: "P7" }, { sender_diamond_balance: 90 }), { from: "P70" });
-    expect([t.bullets.queue.length, t.room.chatLines.length]).toEqual([bullets, lines]);
+    expect([bulletsOf(t.bullets).length, t.room.chatLines.length]).toEqual([bullets, lines]);
   });
 
   it("the whisperer's balance follows the event service's", async () => {
@@ -85,7 +87,7 @@ describe("whispers", () => {
     for (const me of ["P70", "P7"]) {
       const t = room({ myId: me, shell: { openWallet: async () => void wallets++ } });
       await t.emit(whisper("Insufficient Balance"), { from: "P70" });
-      expect([t.bullets.queue.length, t.room.chatLines.length, t.session.pipDiableWallet]).toEqual([0, 0, 0]);
+      expect([bulletsOf(t.bullets).length, t.room.chatLines.length, t.session.pipDiableWallet]).toEqual([0, 0, 0]);
       if (me === "P70") expect(t.room.walletFromRoom).toBe(1);
     }
     expect(wallets).toBe(1);
