@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import { FormKey, TextHolder } from "./forms";
 
 /** A notice document as the live query hands it over. */
 export interface PortalDocument {
@@ -40,6 +41,18 @@ export class CommonVariable {
   documentStore: PortalDocumentStore | undefined;
   /** The signed-in merchant's agency code in memory. */
   agencyCode: string | undefined;
+  // The merchant registration's typed values and forms: they outlive the step page until the registration is reset.
+  readonly personalNameController = new TextHolder();
+  readonly personalIdController = new TextHolder();
+  readonly personalMobileController = new TextHolder();
+  readonly personalEmailController = new TextHolder();
+  readonly paymentDetailsController = new TextHolder();
+  readonly merchantNameController = new TextHolder();
+  readonly nationalIdController = new TextHolder();
+  readonly taxIdController = new TextHolder();
+  readonly personalFormKey = new FormKey();
+  readonly merchantFormKey = new FormKey();
+  readonly kycFormKey = new FormKey();
   /** The push token handed to the portal's entry. */
   fcm = "";
   /** The translation table's lookup; a text without an entry is shown as written. */
