@@ -1,11 +1,9 @@
 import { commonFunction } from "../../utils/common/CommonFunction";
+import type { FieldCheck } from "../../utils/common/forms";
 
-/**
- * The registration forms' field checks. Each takes the field's text and
- * gives the message to show under the field, or undefined when it is valid.
- * The stack runs the same checks on what it receives.
- */
-export type FieldCheck = (value: string | undefined) => string | undefined;
+// The registration forms' field checks. Each takes the field's text and gives the message to show under the
+// field, or undefined when it is valid. The stack runs the same checks on what it receives.
+export type { FieldCheck };
 
 export type RegistrationKind = "merchant" | "motivator";
 

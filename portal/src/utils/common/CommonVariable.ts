@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { FormKey, TextHolder } from "./forms";
+import type { PortalPictureDevices } from "./pictureDevices";
 
 /** A notice document as the live query hands it over. */
 export interface PortalDocument {
@@ -15,6 +16,12 @@ export interface PortalDocumentStore {
     onNext: (docs: PortalDocument[]) => void,
     onError?: (error: Error) => void,
   ): () => void;
+}
+
+/** A country of the registration forms' list. */
+export interface PortalCountry {
+  name: string; // in English
+  isoCode: string; // ISO 3166-1, two letters
 }
 
 /** Where the portal's debug lines go: the app's one redacting logger. */
@@ -53,6 +60,10 @@ export class CommonVariable {
   readonly personalFormKey = new FormKey();
   readonly merchantFormKey = new FormKey();
   readonly kycFormKey = new FormKey();
+  /** The device's camera, gallery and crop screen, as the app hands them over. */
+  pictures: PortalPictureDevices | undefined;
+  /** The country list (English names and two-letter codes), loaded when first asked for. */
+  countries: (() => Promise<readonly PortalCountry[]>) | undefined;
   /** The push token handed to the portal's entry. */
   fcm = "";
   /** The translation table's lookup; a text without an entry is shown as written. */

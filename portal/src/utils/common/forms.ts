@@ -1,4 +1,5 @@
-import type { FieldCheck } from "../../ui/agencey_portal/fieldChecks";
+/** A field check: the message to show under the field, or undefined when it is valid. */
+export type FieldCheck = (value: string | undefined) => string | undefined;
 
 /** A text field's text, kept apart from the field so it outlives the screen. */
 export class TextHolder {
