@@ -48,8 +48,9 @@ async function country(page: Page, folder?: string): Promise<void> {
   await until(page, sheet.locator(".portal-sheet-row").first());
   if (folder) await shoot(page, folder, "96-portal2-country-sheet");
   await sheet.locator("input").fill("India");
-  await until(page, sheet.locator(".portal-sheet-row").first());
-  await sheet.locator(".portal-sheet-row").first().click();
+  const india = sheet.locator(".portal-sheet-row", { has: page.locator("bdi", { hasText: /^India$/ }) });
+  await until(page, india);
+  await india.click();
   await until(page, sheet, "detached");
 }
 

@@ -24,48 +24,50 @@ export function RegistrationStepPage({ controller, title, steps, onMain }: { con
   const controls = stepControls(current);
   return (
     <div className="portal-page portal-white" data-testid={`portal-steps-${controller.kind}`}>
-      <PortalAppBar title={tr(title)} />
-      <main className="portal-stepper">
-        {stepHeaders(current).map((h) => (
-          <section key={h.index} className={h.index === current ? "portal-step portal-step-current" : "portal-step"}>
-            <button
-              type="button"
-              className="portal-step-header"
-              disabled={h.disabled}
-              aria-current={h.index === current ? "step" : undefined}
-              onClick={() => controller.tapped(h.index)}
-            >
-              <span className={h.done ? "portal-step-dot portal-step-dot-done" : "portal-step-dot"} aria-hidden="true">
-                {h.done ? (
-                  <svg viewBox="0 0 24 24" width="16" height="16">
-                    <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-                  </svg>
-                ) : (
-                  h.index + 1
-                )}
-              </span>
-              <span className="portal-step-title-text">{tr(titles[h.index])}</span>
-            </button>
-            <div className="portal-step-content" hidden={h.index !== current}>
-              {steps[h.index]}
-              <div className="portal-step-controls">
-                {controls.back ? (
-                  <button type="button" className="portal-pill portal-pill-outline" onClick={() => controller.tapped(current - 1)}>
-                    {tr("Back")}
+      <PortalAppBar title={tr(title)} long />
+      <div className="portal-stepper-area">
+        <main className="portal-stepper">
+          {stepHeaders(current).map((h) => (
+            <section key={h.index} className={h.index === current ? "portal-step portal-step-current" : "portal-step"}>
+              <button
+                type="button"
+                className="portal-step-header"
+                disabled={h.disabled}
+                aria-current={h.index === current ? "step" : undefined}
+                onClick={() => controller.tapped(h.index)}
+              >
+                <span className={h.done ? "portal-step-dot portal-step-dot-done" : "portal-step-dot"} aria-hidden="true">
+                  {h.done ? (
+                    <svg viewBox="0 0 24 24" width="16" height="16">
+                      <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+                    </svg>
+                  ) : (
+                    h.index + 1
+                  )}
+                </span>
+                <span className="portal-step-title-text">{tr(titles[h.index])}</span>
+              </button>
+              <div className="portal-step-content" hidden={h.index !== current}>
+                {steps[h.index]}
+                <div className="portal-step-controls">
+                  {controls.back ? (
+                    <button type="button" className="portal-pill portal-pill-outline" onClick={() => controller.tapped(current - 1)}>
+                      {tr("Back")}
+                    </button>
+                  ) : (
+                    <span />
+                  )}
+                  <button type="button" className="portal-pill portal-pill-blue" onClick={onMain}>
+                    {tr(controls.main)}
                   </button>
-                ) : (
                   <span />
-                )}
-                <button type="button" className="portal-pill portal-pill-blue" onClick={onMain}>
-                  {tr(controls.main)}
-                </button>
-                <span />
+                </div>
               </div>
-            </div>
-          </section>
-        ))}
+            </section>
+          ))}
+        </main>
         {controller.loading && <BusyLayer tone="black50" />}
-      </main>
+      </div>
     </div>
   );
 }

@@ -37,6 +37,8 @@ export function useForm(key: FormKey, spec: Record<string, FieldSpec>) {
     set: (name: string, text: string) => {
       const h = holders.get(state)?.[name];
       if (h) h.text = text;
+      // An edited field's message goes; the next save checks it again.
+      delete state.errors[name];
       rebuild();
     },
     error: (name: string) => state.errors[name],
