@@ -107,4 +107,37 @@ describe("the agency portal's registrations", () => {
 
     for (const line of [...stackLog, ...browserLog]) expect(line).not.toContain(nationalId);
   });
+
+  it("leaving the step page by its back arrow or the browser's back and opening it again shows the step reached with what was typed; a step header past it takes no tap", async () => {
+    const { page } = await chromium.signedIn("P100003", { road: "stored" });
+    const portal = new PortalPages(page);
+    await portal.open();
+    const reg = new RegistrationPages(page, "merchant");
+    await reg.openFromLanding();
+    const id = `P${unique()}`;
+    await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
+    await reg.field("personalname").fill("Meera Demo");
+    await reg.field("sunvaleid").fill(id);
+    await reg.field("personalmobno").fill("9123456780");
+    await reg.field("personalemail").fill("meera@parlora.app");
+    await reg.chooseCountry("India");
+    await reg.submit("details");
+    await reg.field("merchantpaymentdetails").fill("IBAN 42");
+    expect(await reg.steps.getByRole("button", { name: "KYC" }).isDisabled()).toBe(true);
+
+    await reg.steps.locator(".portal-appbar").getByRole("button", { name: "Back" }).click();
+    await page.getByTestId("portal-registration").waitFor();
+    await page.getByRole("button", { name: "Merchant Registration" }).click();
+    await reg.step("details").waitFor();
+    expect(await reg.field("merchantpaymentdetails").inputValue()).toBe("IBAN 42");
+
+    await page.evaluate(() => history.back());
+    await page.getByTestId("portal-registration").waitFor();
+    await page.getByRole("button", { name: "Merchant Registration" }).click();
+    await reg.step("details").waitFor();
+    await reg.steps.getByRole("button", { name: "Personal Information" }).click();
+    await reg.step("personal").waitFor();
+    expect(await reg.field("sunvaleid").inputValue()).toBe(id);
+    expect(await reg.step("personal").locator(".portal-selfie-slot img").count()).toBe(1);
+  });
 });

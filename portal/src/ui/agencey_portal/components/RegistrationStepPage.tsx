@@ -60,7 +60,6 @@ export function RegistrationStepPage({ controller, title, steps, onMain }: { con
                   <button type="button" className="portal-pill portal-pill-blue" onClick={onMain}>
                     {tr(controls.main)}
                   </button>
-                  <span />
                 </div>
               </div>
             </section>
