@@ -61,8 +61,11 @@ describe("the agency portal's registrations", () => {
     expect(Date.now() - shown).toBeGreaterThanOrEqual(2_500);
     expect(await reg.finish.count()).toBe(0);
 
-    // The registration sent is over: the next one starts empty.
-    await reg.openFromLanding();
+    // Back from the landing page goes to the chooser, not to the finish screen again; the registration sent is over.
+    await page.evaluate(() => history.back());
+    await page.getByTestId("portal-registration").waitFor();
+    expect(await reg.finish.count()).toBe(0);
+    await page.getByRole("button", { name: "Merchant Registration" }).click();
     await reg.step("personal").waitFor();
     expect(await reg.field("personalname").inputValue()).toBe("");
 

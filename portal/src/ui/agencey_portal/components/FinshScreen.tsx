@@ -27,19 +27,7 @@ export function FinshScreen({ registrationType }: { registrationType: Registrati
   const tr = commonVariable.tr;
   const [hint, setHint] = useState(0);
   const backPress = useRef(new BackPress());
-  useEffect(() => {
-    const timer = commonVariable.clock.setTimeout(() => {
-      resetRegistration(registrationType);
-      portalNavigator.replace("login");
-    }, FINISH_MS);
-    return () => commonVariable.clock.clearTimeout(timer);
-  }, [registrationType]);
-  useEffect(() => {
-    if (hint === 0) return;
-    const timer = commonVariable.clock.setTimeout(() => setHint(0), HINT_MS);
-    return () => commonVariable.clock.clearTimeout(timer);
-  }, [hint]);
-  usePopGuard(() => {
+  const leave = usePopGuard(() => {
     if (backPress.current.press(commonVariable.clock.now()) === "hint") {
       setHint((n) => n + 1);
       return "stay";
@@ -48,6 +36,18 @@ export function FinshScreen({ registrationType }: { registrationType: Registrati
     portalNavigator.replace("login");
     return "go";
   });
+  useEffect(() => {
+    const timer = commonVariable.clock.setTimeout(() => {
+      resetRegistration(registrationType);
+      leave(() => portalNavigator.replace("login"));
+    }, FINISH_MS);
+    return () => commonVariable.clock.clearTimeout(timer);
+  }, [registrationType, leave]);
+  useEffect(() => {
+    if (hint === 0) return;
+    const timer = commonVariable.clock.setTimeout(() => setHint(0), HINT_MS);
+    return () => commonVariable.clock.clearTimeout(timer);
+  }, [hint]);
   return (
     <div className="portal-page portal-finish" data-testid="portal-finish">
       <main className="portal-center portal-finish-body">
@@ -59,7 +59,7 @@ export function FinshScreen({ registrationType }: { registrationType: Registrati
           className="portal-finish-home"
           onClick={() => {
             resetRegistration(registrationType);
-            portalNavigator.replace("registration");
+            leave(() => portalNavigator.replace("registration"));
           }}
         >
           {tr("Go to home")}
