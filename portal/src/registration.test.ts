@@ -2,6 +2,7 @@ import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _genericApiService } from "./api/ApiService";
 import { ApiClient } from "./api_client/ApiClient";
+import { redacted } from "./api_client/redact";
 import { merchantNameCheck, nameCheck, nationalIdCheck, paymentDetailsCheck, validateEmail, validateMobile, validateSunvaleId } from "./ui/agencey_portal/fieldChecks";
 import { MerchantRegistrationController1 } from "./ui/agencey_portal/MerchantRegistrationController1";
 import { FINISH_WAIT_MS, type StepPageHandle } from "./ui/agencey_portal/RegistrationController";
@@ -86,6 +87,14 @@ describe("the wire form of the registration uploads", () => {
     m.continued();
     await settle();
     expect(sent[0].data).toBe('{"parloraID":null,"payout":"Direct Through Merchant ","payment":"UPI 1","agencyCode":"AG1001","hostType":"Video"}');
+  });
+});
+
+describe("the request log", () => {
+  it("leaves out a registration's reference and its identity numbers", () => {
+    expect(redacted({ parloraID: "R1", body: { sunvaleId: "R1" }, nationalId: "784", taxId: "9", payout: "IBAN" })).toEqual({
+      parloraID: "«left out»", body: { sunvaleId: "«left out»" }, nationalId: "«left out»", taxId: "«left out»", payout: "IBAN",
+    });
   });
 });
 
