@@ -192,6 +192,19 @@ describe("the registration controllers' step rules", () => {
     expect([c.currentStep, c.country, c.selfieWithIdPic, c.finishing]).toEqual([0, "", undefined, false]);
   });
 
+  it("a picked logo goes up at once with the registration's reference; a refusal shows in red and keeps the logo and the step", async () => {
+    const c = merchantReady();
+    commonVariable.parloraID = "R7";
+    c.currentStep = 1;
+    const logo = picture(3);
+    c.merchantLogoPicUpdate(logo);
+    replies = [{ status: 1, message: "Logo refused", body: {} }];
+    c.uploadLogo();
+    await settle();
+    expect([c.merchantLogoPic, c.currentStep, toasts()]).toEqual([logo, 1, ["Logo refused"]]);
+    expect(parts(sent[0])).toEqual([["parloraID", "R7"], ["selfie", ""], ["merchantlogo", "file:merchantlogo:application/octet-stream"]]);
+  });
+
   it("an agency search keeps its last good reply when the next fails, and a reply without a list is kept with a toast", async () => {
     const m = new MotivatorController1();
     replies = [{ data: [{ id: "AG1", text: "One" }] }, new Error("Network Error"), {}];

@@ -92,7 +92,7 @@ export abstract class RegistrationController extends PortalController<"agencysea
     }, FINISH_WAIT_MS);
   }
 
-  /** The step page closing: the wait ends with it. */
+  /** The step page closing: a wait still under way then resets the registration, sent whole, instead of opening the finish screen. */
   detach(page: StepPageHandle): void {
     if (this.page !== page) return;
     this.page = undefined;

@@ -11,6 +11,9 @@ export interface FieldSpec {
   check?: FieldCheck;
 }
 
+/** Each form's text holders by field name: its own holders and those of its drop-downs. */
+const holders = new WeakMap<FormState, Record<string, TextHolder>>();
+
 /** A named-field form on screen under `key`: its fields' values, messages and rebuilds. */
 export function useForm(key: FormKey, spec: Record<string, FieldSpec>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -44,8 +47,6 @@ export function useForm(key: FormKey, spec: Record<string, FieldSpec>) {
     error: (name: string) => state.errors[name],
   };
 }
-
-const holders = new WeakMap<FormState, Record<string, TextHolder>>();
 
 export type RegistrationForm = ReturnType<typeof useForm>;
 
