@@ -124,6 +124,24 @@ describe("relay", () => {
     await closed;
   });
 
+  it("lets a viewer the entry call let in receive the room's events before his arrival, and no longer once kicked", async () => {
+    const host = await join(HOST);
+    const viewer = await join(VIEWER);
+    stack.stores.liveStreams.enter(VIEWER, "100001");
+    try {
+      await host.publish(ROOM, { data: { event: "likeCount", count: 21 } });
+      await viewer.next((e) => (e.data as { count?: number }).count === 21);
+      stack.stores.liveStreams.ban("100001", VIEWER, "kick");
+      await host.publish(ROOM, { data: { event: "likeCount", count: 22 } });
+      await host.next((e) => (e.data as { count?: number }).count === 22);
+      await quiet();
+      expect(viewer.received.some((r) => (r.event.data as { count?: number }).count === 22)).toBe(false);
+    } finally {
+      stack.stores.liveStreams.unban("100001", VIEWER, "kick");
+      stack.stores.liveStreams.leave(VIEWER);
+    }
+  });
+
   it.each<[string, Record<string, unknown> | string]>([
     ["another user's card", { data: { event: "hostMute" }, sender_data: { user_id: HOST }, myId: VIEWER }],
     ["another user's myId", { data: { event: "hostMute" }, myId: HOST }],

@@ -96,7 +96,13 @@ export class RoomBroker {
 
   static async start(deps: RoomBrokerDeps): Promise<RoomBroker> {
     const warn = deps.warn ?? (() => {});
-    const rights = new RoomRights(deps.stores.roomPresence, deps.stores.profiles, (roomId, userId) => deps.stores.liveStreams.isBanned(roomId, userId));
+    const { liveStreams } = deps.stores;
+    const rights = new RoomRights(
+      deps.stores.roomPresence,
+      deps.stores.profiles,
+      (roomId, userId) => liveStreams.isBanned(roomId, userId),
+      (roomId, userId) => liveStreams.roomOf(userId) === roomId,
+    );
     const pending = new Set<ReturnType<typeof setTimeout>>();
     const subscribing: { hook: RoomSubscribeHook | null } = { hook: null };
     const limits = new PublishLimits(warn);

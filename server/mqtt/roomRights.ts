@@ -32,6 +32,8 @@ export class RoomRights {
     private readonly profiles: Profiles,
     /** On the kick or block list of the room (by its number). */
     private readonly isBanned: (roomId: string, userId: string) => boolean = () => false,
+    /** Let into the room (by its number) by the entry call, which checks a locked room's PIN. */
+    private readonly entered: (roomId: string, userId: string) => boolean = () => false,
   ) {}
 
   /** Kicked or blocked from the room: out of it at once, and kept out until the host lets him back. */
@@ -62,10 +64,15 @@ export class RoomRights {
     return isRoomTopic(topic);
   }
 
-  /** A room's own members; during a PK battle also the partner room's, and only while it runs. */
+  /**
+   * A room's own members, and a viewer the entry call let in from then on: the room's life
+   * reaches him while his page starts, before the arrival it sends a second later. During a PK
+   * battle also the partner room's members, and only while it runs.
+   */
   mayReceive(userId: string, topic: string): boolean {
     if (!isRoomTopic(topic)) return false;
     if (this.isInRoom(userId, topic)) return true;
+    if (this.entered(topic.slice(0, topic.indexOf("-")), userId) && !this.bannedFrom(userId, topic)) return true;
     const partner = this.partnerOf(topic);
     return partner !== undefined && this.isInRoom(userId, partner);
   }

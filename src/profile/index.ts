@@ -1,5 +1,6 @@
 // What other subsystems use of the signed-in user's profile.
 export { MyProfileController } from "./MyProfileController";
+export { MyProfile } from "./MyProfile";
 export { FullProfileController, type FullProfileBody, type GlobalReportRequest } from "./FullProfileController";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
