@@ -18,6 +18,8 @@ export interface BrowserStackOptions {
   fixturesDir?: string;
   /** "web" runs the pages' RTC engine on WebRTC with the stack's Janus (real media); the simulated host otherwise. */
   rtcSide?: "web" | "simulated";
+  /** Where the stack's log goes, at the debug level (every request gets its line); none by default. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export async function startBrowserStack(options: BrowserStackOptions = {}): Promise<BrowserStack> {
@@ -25,7 +27,12 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
   const fixturesDir = options.fixturesDir ?? inject("fixturesDir");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-"));
   try {
-    const stack = await startTestStack({ settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}) }, removeOnClose: [dataDir] });
+    const logged = options.logStream ? { logLevel: "debug" as const } : {};
+    const stack = await startTestStack({
+      settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}), ...logged },
+      removeOnClose: [dataDir],
+      logStream: options.logStream,
+    });
     return { baseUrl: stack.origin, dataDir, close: () => stack.close() };
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -34,10 +41,10 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
 }
 
 let fileStack: BrowserStack | undefined;
-let fileStackOptions: Pick<BrowserStackOptions, "rtcSide"> = {};
+let fileStackOptions: Pick<BrowserStackOptions, "rtcSide" | "logStream"> = {};
 
 /** Called at a test file's top level, before its stack starts: the file's stack runs with these settings. */
-export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide">): void {
+export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide" | "logStream">): void {
   fileStackOptions = options;
 }
 

@@ -5,3 +5,11 @@ export const PORTAL_ENTRY = "/portal";
 export function openPortal(navigate: (path: string, options: { state: { pushToken: string } }) => void, pushToken: string): void {
   navigate(PORTAL_ENTRY, { state: { pushToken } });
 }
+
+/** Where the app opens the motivator registration's steps straight away. */
+export const MOTIVATOR_REGISTRATION_ENTRY = `${PORTAL_ENTRY}/registration/motivator`;
+
+/** Opens the motivator registration on the app's navigation stack. */
+export function openMotivatorRegistration(navigate: (path: string) => void): void {
+  navigate(MOTIVATOR_REGISTRATION_ENTRY);
+}

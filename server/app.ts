@@ -165,7 +165,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
   service.pk = rooms.relay.pk;
   const portalNow = settings.portalNow === undefined ? undefined : () => settings.portalNow as number;
-  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs, portalNow), portalNow);
+  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs, portalNow, settings.dataDir), portalNow);
   rooms.presence.roads = awayRoads(rooms, service);
   service.presence = rooms.presence;
   // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.

@@ -1,6 +1,10 @@
 import { useEffect, useLayoutEffect } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { PortalToaster } from "./components/PortalToaster";
+import { DashBoard } from "./ui/agencey_portal/components/DashBoard";
+import { FinshScreen } from "./ui/agencey_portal/components/FinshScreen";
+import { StepPageUI } from "./ui/agencey_portal/components/StepPageUI";
+import { HostStepPageUI } from "./ui/host_portal/components/HostStepPageUI";
 import { LoginUI } from "./ui/login_page/components/LoginUI";
 import { PhonePinLogin } from "./ui/login_page/components/PhonePinLogin";
 import { SplashSccreen } from "./ui/login_page/components/SplashSccreen";
@@ -9,7 +13,8 @@ import { MerchantDashBoard } from "./ui/merchant_login_page/components/MerchantD
 import { MotivatorOverallData } from "./ui/merchant_login_page/components/MotivatorOverallData";
 import { NotificationShow } from "./ui/merchant_login_page/components/NotificationShow";
 import { TransactionPage } from "./ui/transaction/components/TransactionPage";
-import { commonVariable, type PortalClock, type PortalDocumentStore, type PortalLog } from "./utils/common/CommonVariable";
+import { commonVariable, type PortalClock, type PortalCountry, type PortalDocumentStore, type PortalLog } from "./utils/common/CommonVariable";
+import type { PortalPictureDevices } from "./utils/common/pictureDevices";
 import { portalNavigator, portalPages } from "./utils/common/portalNavigator";
 import { portalToasts } from "./utils/common/toasts";
 import { AppSharedPreferences, type PreferenceStorage } from "./utils/shared_preference/AppSharedPreferences";
@@ -30,6 +35,10 @@ export interface PortalHostProps {
   /** The portal's REST host ("host[:port]") and its scheme. */
   serverUri: string;
   scheme: "http" | "https";
+  /** The device's camera, gallery and crop screen, for the registration pictures. */
+  pictures: PortalPictureDevices;
+  /** The registration forms' country list, loaded when first asked for. */
+  countries: () => Promise<readonly PortalCountry[]>;
 }
 
 /** The portal's pages under its route, on the app's navigation stack. */
@@ -43,6 +52,8 @@ export function PortalRoot(props: PortalHostProps) {
   commonVariable.serverUri = props.serverUri;
   commonVariable.scheme = props.scheme;
   AppSharedPreferences.storage = props.storage;
+  commonVariable.pictures = props.pictures;
+  commonVariable.countries = props.countries;
   if (props.clock) commonVariable.clock = props.clock;
   useLayoutEffect(() => {
     const to = (page: keyof typeof portalPages) => `${PORTAL_ROUTE}/${portalPages[page]}`.replace(/\/$/, "");
@@ -69,6 +80,12 @@ export function PortalRoot(props: PortalHostProps) {
         <Route path={portalPages.notices} element={page(<NotificationShow />)} />
         <Route path={portalPages.liveData} element={page(<HostLiveData />)} />
         <Route path={portalPages.motivators} element={page(<MotivatorOverallData />)} />
+        <Route path={portalPages.registration} element={page(<DashBoard />)} />
+        <Route path={portalPages.merchantSteps} element={page(<StepPageUI />)} />
+        {/* The app opens the motivator's steps straight away: the page starts the portal itself. */}
+        <Route path={portalPages.motivatorSteps} element={<HostStepPageUI />} />
+        <Route path={portalPages.merchantDone} element={page(<FinshScreen registrationType="merchant" />)} />
+        <Route path={portalPages.motivatorDone} element={page(<FinshScreen registrationType="motivator" />)} />
         <Route path="*" element={<Navigate to={PORTAL_ROUTE} replace />} />
       </Routes>
       <PortalToaster />

@@ -10,8 +10,9 @@ import { portalScreens } from "./portal";
 import { roomToolsScreens } from "./roomTools";
 import { roomHeaderScreens } from "./roomHeader";
 import { audienceOverlayScreens } from "./audienceOverlays";
+import { registrationScreens } from "./registration";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens];

@@ -7,6 +7,7 @@ import { object, query, text, type Text } from "../shared/schemas";
 import type { StackDb } from "../store/db";
 import { liveDataRows, MAX_DAYS, readDay } from "./liveData";
 import { PortalStore, type CoinRequest } from "./portalStore";
+import { registrationRoutes } from "./registrationRoutes";
 
 /** The base path of the agency portal's REST paths. */
 export const PORTAL_PREFIX = "/agencyportal/api/v1";
@@ -46,7 +47,7 @@ const session = (r: CoinRequest) => ({
  * hands out a portal session; every other path needs that session, and acts
  * only for the agency it belongs to, whatever agency code a request names.
  */
-export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdleMs: number, now: () => number = () => Date.now()): Promise<PortalStore> {
+export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdleMs: number, now: () => number = () => Date.now(), dataDir = ":memory:"): Promise<PortalStore> {
   const store = new PortalStore(db, sessionIdleMs);
   const agencyOf = new WeakMap<FastifyRequest, string>();
   const caller = (req: FastifyRequest) => agencyOf.get(req) ?? "";
@@ -191,6 +192,8 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           return { message: "Motivator data", body: { host: store.motivators(me), agency_Code: me } };
         },
       );
+
+      await registrationRoutes(portal, db, dataDir, now);
 
       portal.all("/*", { config: { access: "open" } }, async (_req, reply) => refuse(reply, 404, "Not Found"));
     },

@@ -247,6 +247,16 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "the agency portal's registrations of merchants and motivators; their identity pictures are files under names of the stack's own",
+    up(db) {
+      db.exec(`
+        CREATE TABLE portal_registrations (ref TEXT PRIMARY KEY, kind TEXT NOT NULL, parlora_id TEXT NOT NULL, step INTEGER NOT NULL, json TEXT NOT NULL,
+          files TEXT NOT NULL DEFAULT '{}', created_at INTEGER NOT NULL, finished_at INTEGER);
+        CREATE INDEX portal_registrations_by_id ON portal_registrations (parlora_id, kind, finished_at);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

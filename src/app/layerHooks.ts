@@ -26,7 +26,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { openHome } from "./home/openHome";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
-import { openPortal } from "../../portal/open";
+import { openMotivatorRegistration, openPortal } from "../../portal/open";
 import { platform } from "../platform/platform";
 import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
@@ -60,8 +60,8 @@ const seatEmojis: EmojiSeats = {
 
 /**
  * "Parlora Data": a profile with hostRequest 1 opens the agency portal with
- * the device's push token. The motivator registration (hostRequest 2) is not
- * in this build.
+ * the device's push token; one with hostRequest 2 opens the motivator
+ * registration's steps.
  */
 /** A VAP car is kept on the device by path; the browser's player plays its bytes, already in memory, from an address of their own. */
 function vapCarSource(path: string): string {
@@ -71,7 +71,12 @@ function vapCarSource(path: string): string {
 }
 
 function openParloraData(): boolean {
-  if (registry.maybeFind(MyProfileController)?.body?.hostRequest !== 1) return false;
+  const hostRequest = registry.maybeFind(MyProfileController)?.body?.hostRequest;
+  if (hostRequest === 2) {
+    openMotivatorRegistration((path) => appNavigator.go(path));
+    return true;
+  }
+  if (hostRequest !== 1) return false;
   void platform()
     .pushMessaging.getToken()
     .catch(() => null)

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 863],
-    ["hi", 866],
-    ["ta", 865],
-    ["ur", 865],
-    ["te", 865],
-    ["bn", 866],
-    ["ar", 866],
+    ["en_US", 943],
+    ["hi", 946],
+    ["ta", 945],
+    ["ur", 945],
+    ["te", 945],
+    ["bn", 946],
+    ["ar", 946],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -17,7 +17,7 @@ export class ApiService {
   }
 
   /** A multipart POST: the text fields in their order, then one file part named (and called) `fileField`. */
-  async formData(path: string, imageFile: Blob, fileField: string, fields: Record<string, string | undefined>): Promise<AxiosResponse<unknown>> {
+  async formData(path: string, imageFile: Blob, fileField: string, fields: Record<string, string | null | undefined>): Promise<AxiosResponse<unknown>> {
     const client = commonVariable.apiClient;
     if (!client) throw new Error("the portal's client is not built yet");
     const form = new FormData();

@@ -1,8 +1,9 @@
 /**
- * What the portal's request log leaves out: passwords, the portal session and
- * identity numbers (a motivator record carries his national and tax ids).
+ * What the portal's request log leaves out: passwords, the portal session,
+ * identity numbers (a motivator record carries his national and tax ids) and
+ * a registration's reference, which alone lets its later steps be sent.
  */
-const SECRET = /^(password|oldpassword|newpassword|confirmnewpassword|session|xportalsession|nationalid|taxid|nationalidpicfront|nationalidpicback|nationpicfront)$/i;
+const SECRET = /^(password|oldpassword|newpassword|confirmnewpassword|session|xportalsession|nationalid|taxid|nationalidpicfront|nationalidpicback|nationpicfront|parloraid|sunvaleid)$/i;
 
 export function isSecretField(key: string): boolean {
   return SECRET.test(key.replace(/[-_\s]/g, ""));

@@ -31,11 +31,11 @@ export function BackArrow({ onBack = () => portalNavigator.back() }: { onBack?: 
 }
 
 /** The blue app bar of the merchant's pages, with its title centred. */
-export function PortalAppBar({ title, leading, big }: { title: string; leading?: ReactNode; big?: boolean }) {
+export function PortalAppBar({ title, leading, big, long }: { title: string; leading?: ReactNode; big?: boolean; long?: boolean }) {
   return (
     <header className="portal-appbar">
       <div className="portal-appbar-side">{leading ?? <BackArrow />}</div>
-      <h1 className={big ? "portal-appbar-title portal-appbar-title-big" : "portal-appbar-title"}>{title}</h1>
+      <h1 className={`portal-appbar-title${big ? " portal-appbar-title-big" : ""}${long ? " portal-appbar-title-long" : ""}`}>{title}</h1>
       <div className="portal-appbar-side" />
     </header>
   );

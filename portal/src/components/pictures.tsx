@@ -3,7 +3,7 @@
 /** The white Parlora Data mark of the landing page. */
 export function LogoWhite() {
   return (
-    <svg viewBox="0 0 160 64" className="portal-logo" role="img" aria-label="Parlora Data">
+    <svg viewBox="0 0 160 64" className="portal-logo" role="img" aria-label="Parlora Data" direction="ltr">
       <g fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round">
         <circle cx="32" cy="32" r="22" />
         <path d="M22 40V24h9a7 7 0 0 1 0 14h-9" />

@@ -4,6 +4,10 @@ import { getLogger } from "../../core/logger";
 import { localizationService, localizationUpdateIds, tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
 import { platform } from "../../platform/platform";
+import { portalPictures } from "./portalPictures.browser";
+
+/** The registration forms' countries, loaded with the first country box opened. */
+const countries = async () => (await import("../../auth/components/countries")).countries;
 
 const log = getLogger("portal");
 
@@ -24,6 +28,8 @@ export function PortalRoute() {
       clock={clock()}
       serverUri={window.location.host}
       scheme={window.location.protocol === "https:" ? "https" : "http"}
+      pictures={portalPictures}
+      countries={countries}
     />
   );
 }

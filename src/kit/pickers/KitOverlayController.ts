@@ -1,5 +1,6 @@
 import { Controller } from "../../core/state/Controller";
 import type { PermissionKind } from "../../platform/Permissions";
+import type { ResolutionPreset } from "./camera/CameraBackend";
 import type { CropSettings } from "./cropper/cropMath";
 import type { FilePickType, ImagePickType } from "./pickTypes";
 
@@ -7,7 +8,7 @@ import type { FilePickType, ImagePickType } from "./pickTypes";
 export interface OverlayKinds {
   permissionModal: { props: { permission: PermissionKind; combined: boolean }; result: "true" };
   filePickerModal: { props: { pickType: FilePickType; onSelect: (source: ImagePickType) => void }; result: never };
-  takePhoto: { props: Record<string, never>; result: File };
+  takePhoto: { props: { resolution?: ResolutionPreset }; result: File };
   imageCropper: { props: { file: File; settings: CropSettings }; result: File };
 }
 

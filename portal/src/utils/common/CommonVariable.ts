@@ -1,4 +1,6 @@
 import type { AxiosInstance } from "axios";
+import { FormKey, TextHolder } from "./forms";
+import type { PortalPictureDevices } from "./pictureDevices";
 
 /** A notice document as the live query hands it over. */
 export interface PortalDocument {
@@ -14,6 +16,12 @@ export interface PortalDocumentStore {
     onNext: (docs: PortalDocument[]) => void,
     onError?: (error: Error) => void,
   ): () => void;
+}
+
+/** A country of the registration forms' list. */
+export interface PortalCountry {
+  name: string; // in English
+  isoCode: string; // ISO 3166-1, two letters
 }
 
 /** Where the portal's debug lines go: the app's one redacting logger. */
@@ -40,6 +48,22 @@ export class CommonVariable {
   documentStore: PortalDocumentStore | undefined;
   /** The signed-in merchant's agency code in memory. */
   agencyCode: string | undefined;
+  // The merchant registration's typed values and forms: they outlive the step page until the registration is reset.
+  readonly personalNameController = new TextHolder();
+  readonly personalIdController = new TextHolder();
+  readonly personalMobileController = new TextHolder();
+  readonly personalEmailController = new TextHolder();
+  readonly paymentDetailsController = new TextHolder();
+  readonly merchantNameController = new TextHolder();
+  readonly nationalIdController = new TextHolder();
+  readonly taxIdController = new TextHolder();
+  readonly personalFormKey = new FormKey();
+  readonly merchantFormKey = new FormKey();
+  readonly kycFormKey = new FormKey();
+  /** The device's camera, gallery and crop screen, as the app hands them over. */
+  pictures: PortalPictureDevices | undefined;
+  /** The country list (English names and two-letter codes), loaded when first asked for. */
+  countries: (() => Promise<readonly PortalCountry[]>) | undefined;
   /** The push token handed to the portal's entry. */
   fcm = "";
   /** The translation table's lookup; a text without an entry is shown as written. */

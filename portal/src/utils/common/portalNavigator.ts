@@ -8,6 +8,11 @@ export const portalPages = {
   notices: "notices",
   liveData: "live-data",
   motivators: "motivators",
+  registration: "registration",
+  merchantSteps: "registration/merchant",
+  motivatorSteps: "registration/motivator",
+  merchantDone: "registration/done/merchant",
+  motivatorDone: "registration/done/motivator",
 } as const;
 
 export type PortalPageName = keyof typeof portalPages;

@@ -3,6 +3,8 @@ import {
   AppDetailsController1, AppListController1, ChangePasswordController1, LoginControllerr1, ParloraDataBannerController1, RechargeController1,
   UserController1, UserRechargeListController1,
 } from "../../harbor_agency_ui/registerOnly";
+import { MerchantRegistrationController1 } from "../../ui/agencey_portal/MerchantRegistrationController1";
+import { MotivatorController1 } from "../../ui/host_portal/MotivatorController1";
 import { LoginController1 } from "../../ui/login_page/LoginController1";
 import { LiveDataController1 } from "../../ui/merchant_login_page/LiveDataController1";
 import { MerchantDetailsController1 } from "../../ui/merchant_login_page/MerchantDetailsController1";
@@ -15,12 +17,29 @@ import { portalRegistry, type PortalController } from "./state";
  * entry's instances), the push token and the portal's client.
  */
 export async function merchantStart(token: string): Promise<void> {
+  portalRegistry.put(MerchantRegistrationController1);
+  portalRegistry.put(MotivatorController1);
+  registerTheRest();
+  commonVariable.fcm = token;
+  commonVariable.apiClient = await ApiClient.getApiClient();
+}
+
+function registerTheRest(): void {
   portalRegistry.put(LoginController1);
   portalRegistry.put(MerchantDetailsController1);
   portalRegistry.put(LiveDataController1);
   const registerOnly: (new () => PortalController)[] = [ParloraDataBannerController1, LoginControllerr1, UserController1, AppListController1, AppDetailsController1, UserRechargeListController1, ChangePasswordController1, RechargeController1];
   for (const type of registerOnly) portalRegistry.put(type);
-  commonVariable.fcm = token;
+}
+
+/**
+ * The motivator start sequence, run by the motivator step page opened
+ * straight from the app: the merchant sequence's controllers (the motivator's
+ * own is already there) and the client; no token, no timer.
+ */
+export async function motivatorStart(): Promise<void> {
+  portalRegistry.put(MerchantRegistrationController1);
+  registerTheRest();
   commonVariable.apiClient = await ApiClient.getApiClient();
 }
 

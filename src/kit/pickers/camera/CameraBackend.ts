@@ -6,7 +6,8 @@ export interface CameraDescription {
   lensDirection: LensDirection;
 }
 
-export type ResolutionPreset = "medium";
+/** "medium" is the app's own camera; "ultraHigh", the camera facility's highest, is the agency portal's. */
+export type ResolutionPreset = "medium" | "ultraHigh";
 
 /** One open camera: its preview source and its still capture. */
 export interface CameraSession {

@@ -5,7 +5,7 @@ import { useUpdate } from "../../../core/state/hooks";
 import { CircleContainer } from "../../components/CircleContainer";
 import { buildTextStyle, colors } from "../../textStyle";
 import { Icon } from "../components/icons";
-import type { CameraBackend } from "./CameraBackend";
+import type { CameraBackend, ResolutionPreset } from "./CameraBackend";
 import { browserCameraBackend } from "./browserCamera.browser";
 import { TakePhotoController } from "./TakePhotoController";
 import "./TakePhoto.css";
@@ -13,11 +13,12 @@ import "./TakePhoto.css";
 export interface TakePhotoProps {
   close: (picture?: File) => void;
   backend?: CameraBackend;
+  resolution?: ResolutionPreset;
 }
 
 /** The app's camera screen: preview, lens switch and one still capture. */
-export function TakePhoto({ close, backend = browserCameraBackend }: TakePhotoProps) {
-  const controller = useMemo(() => new TakePhotoController(backend, (picture) => close(picture ?? undefined)), [backend, close]);
+export function TakePhoto({ close, backend = browserCameraBackend, resolution }: TakePhotoProps) {
+  const controller = useMemo(() => new TakePhotoController(backend, (picture) => close(picture ?? undefined), resolution), [backend, close, resolution]);
   useUpdate(controller, "camera");
   useEffect(() => {
     void controller.start();

@@ -1,7 +1,7 @@
 import { AppCrashlyticsHelper } from "../../../core/AppCrashlyticsHelper";
 import { delay } from "../../../core/clock";
 import { Controller } from "../../../core/state/Controller";
-import { CameraException, type CameraBackend, type CameraDescription, type CameraSession } from "./CameraBackend";
+import { CameraException, type CameraBackend, type CameraDescription, type CameraSession, type ResolutionPreset } from "./CameraBackend";
 
 /** ms between the tap and the capture */
 const CAPTURE_DELAY_MS = 1000;
@@ -32,6 +32,7 @@ export class TakePhotoController extends Controller<"camera"> {
   constructor(
     private readonly backend: CameraBackend,
     private readonly close: (picture: File | null) => void,
+    private readonly resolution: ResolutionPreset = "medium",
   ) {
     super();
   }
@@ -52,7 +53,7 @@ export class TakePhotoController extends Controller<"camera"> {
   initCamera(camera: CameraDescription): void {
     if (this.#closed) return;
     this.session?.dispose();
-    const session = this.backend.open(camera, "medium");
+    const session = this.backend.open(camera, this.resolution);
     this.session = session;
     this.initialized = false;
     this.initialization = session

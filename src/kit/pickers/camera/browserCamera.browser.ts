@@ -1,8 +1,8 @@
 import { clock } from "../../../core/clock";
 import { CameraException, type CameraBackend, type CameraDescription, type CameraSession, type LensDirection, type ResolutionPreset } from "./CameraBackend";
 
-/** px: the medium preset */
-const MEDIUM = { width: 720, height: 480 };
+/** px: the presets' ideal sizes */
+const SIZES = { medium: { width: 720, height: 480 }, ultraHigh: { width: 3840, height: 2160 } } as const;
 /** JPEG quality of a still, 0–1 */
 const STILL_QUALITY = 0.92;
 
@@ -38,7 +38,7 @@ class BrowserCameraSession implements CameraSession {
   }
 
   async initialize(): Promise<void> {
-    const size = MEDIUM; // the only preset the app uses
+    const size = SIZES[this.resolution];
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({

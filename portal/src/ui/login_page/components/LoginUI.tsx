@@ -1,4 +1,5 @@
 import { LoginArt, LogoWhite } from "../../../components/pictures";
+import { RegisterArt } from "../../../components/registrationPictures";
 import { commonVariable } from "../../../utils/common/CommonVariable";
 import { portalNavigator } from "../../../utils/common/portalNavigator";
 import { portalRegistry } from "../../../utils/common/state";
@@ -26,6 +27,10 @@ export function LoginUI() {
         <button type="button" className="portal-landing-card" onClick={() => void merchantLogin()}>
           <LoginArt />
           <span>{tr("Merchant login")}</span>
+        </button>
+        <button type="button" className="portal-landing-card" onClick={() => portalNavigator.push("registration")}>
+          <RegisterArt />
+          <span className="portal-fit">{tr("Merchant/Motivator registration")}</span>
         </button>
       </main>
     </div>
