@@ -51,7 +51,7 @@ export class WalletController extends Controller<WalletUpdateId> {
   coinExchangeBusy: 0 | 1 = 0;
   /** The last exchange reply whose status was 0. */
   coinUpdateResponse = new CoinUpdateResponse();
-  readonly exchangeProvider = new CoinExchangeProvider();
+  exchangeProvider: Pick<CoinExchangeProvider, "updateCoinExchange"> = new CoinExchangeProvider();
   /** How the success dialog is shown; the wallet's screens install it. */
   successDialog: SuccessDialog = async () => {};
   #restoreTimer: TimerHandle | undefined;
