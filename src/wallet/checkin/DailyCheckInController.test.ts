@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonRequest } from "../../core/api/CommonRequest";
+import { CommonResponse } from "../../core/api/CommonResponse";
 import { commonVariable } from "../../core/CommonVariable";
 import { setClock, systemClock } from "../../core/clock";
 import { registry } from "../../core/state/registry";
 import { colors } from "../../kit/textStyle";
 import { toastController } from "../../kit/toast";
 import { useMemoryPlatform } from "../../testing/memory";
-import { VersionController } from "../../version/VersionController";
-import { VersionResponse } from "../../version/VersionResponse";
+import { VersionController } from "../../version";
 import { DailyCheckInController, daycalculate, dayCells } from "./DailyCheckInController";
 import { CheckInHistoryResponse, DailyCheckinResponse } from "./records";
 
@@ -55,7 +55,7 @@ describe("checking in", () => {
     toasts = [];
     vi.spyOn(toastController, "show").mockImplementation((m: string, c: number) => void toasts.push([m, c]));
     const version = registry.put(VersionController, new VersionController());
-    version.versionResponse = VersionResponse.fromJson({ status: 0, body: { dailyCheckIn: 1 } });
+    version.versionResponse = CommonResponse.read({ status: 0, body: { dailyCheckIn: 1 } }, (b) => ({ ...b, toJson: () => b }) as never) as never;
   });
   afterEach(() => {
     registry.reset();

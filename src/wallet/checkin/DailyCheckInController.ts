@@ -8,8 +8,7 @@ import { clock } from "../../core/clock";
 import { Controller } from "../../core/state/Controller";
 import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
-import { VersionController } from "../../version/VersionController";
-import type { VersionBody } from "../../version/VersionBody";
+import { VersionController } from "../../version";
 import type { CheckInUpdateId } from "../updateIds";
 import { checkInChoices, CheckInHistoryResponse, DailyCheckinResponse, type DailyCheckInChoice } from "./records";
 
@@ -62,7 +61,7 @@ export function dayCells(history: CheckInHistoryResponse, today: number): DayCel
 /** The daily check-in: this week's history and today's check-in, open while the version check's flag is 1. */
 export class DailyCheckInController extends Controller<CheckInUpdateId> {
   historyResponse = new CheckInHistoryResponse();
-  readonly versionBody: VersionBody | undefined;
+  readonly versionBody: VersionController["versionResponse"]["body"];
   loading = false;
   readonly choices = checkInChoices;
 

@@ -3,9 +3,24 @@ import { commonVariable } from "../../core/CommonVariable";
 import { clock } from "../../core/clock";
 import { CustomEvent, eventStream } from "../../kit/plugins/analytics/EventStreamSdk";
 import { toastRed } from "../../kit/toast";
-import type { WalletController } from "../WalletController";
-import type { WalletCommonDataList } from "../WalletModel";
+import type { SuccessDialogView } from "../successDialog";
+import type { WalletCommonDataList, WalletModel } from "../WalletModel";
 import { CoinExchangeRequest, type CoinUpdateResponse } from "./CoinExchangeRequest";
+import type { CoinExchangeProvider } from "./providers";
+
+/** What an exchange reads and writes of the wallet controller. */
+export interface ExchangeWallet {
+  coinExchangeBusy: 0 | 1;
+  coinUpdateResponse: CoinUpdateResponse;
+  walletModel: WalletModel;
+  exchangeProvider: Pick<CoinExchangeProvider, "updateCoinExchange">;
+  liveRoomController: { streamDetails?: { body?: { diamond?: number } } } | undefined;
+  myProfileController: { body?: { profilePic?: string; frameEffect?: string } } | undefined;
+  successDialog: SuccessDialogView;
+  coinexchangloadingebar(value: boolean): void;
+  updateCoinExchange(request: CoinExchangeRequest): Promise<CoinUpdateResponse | undefined>;
+  update(ids?: readonly ("walletupdate" | "adjustExchange")[]): void;
+}
 
 export const QUERY_IN_PROGRESS = "Query  already in progress";
 export const EXCHANGE_BUSY_MS = 1000; // the busy flag outlives each exchange by this
@@ -23,7 +38,7 @@ function decimal(text: string | undefined, key: string): number {
  * dialog closes before "adjustExchange" and "walletupdate". Resolves with the
  * reply when it succeeded, else undefined.
  */
-export async function runCoinExchange(wallet: WalletController, request: CoinExchangeRequest): Promise<CoinUpdateResponse | undefined> {
+export async function runCoinExchange(wallet: ExchangeWallet, request: CoinExchangeRequest): Promise<CoinUpdateResponse | undefined> {
   if (wallet.coinExchangeBusy === 1) {
     toastRed(QUERY_IN_PROGRESS);
     finish(wallet);
@@ -65,7 +80,7 @@ export async function runCoinExchange(wallet: WalletController, request: CoinExc
   }
 }
 
-function finish(wallet: WalletController): void {
+function finish(wallet: ExchangeWallet): void {
   clock().setTimeout(() => {
     wallet.coinExchangeBusy = 0;
   }, EXCHANGE_BUSY_MS);
@@ -73,7 +88,7 @@ function finish(wallet: WalletController): void {
 }
 
 /** The "Ok" of a confirm dialog: the exchange, and for diamonds to game coins its analytics once it succeeded. */
-export function confirmExchange(wallet: WalletController, row: WalletCommonDataList, table: ExchangeTable): void {
+export function confirmExchange(wallet: ExchangeWallet, row: WalletCommonDataList, table: ExchangeTable): void {
   const request = new CoinExchangeRequest({ myId: commonVariable.myId, id: String(row.id ?? ""), types: table });
   void wallet.updateCoinExchange(request).then((done) => {
     if (table !== "dToGc" || !done?.body?.tempId) return;

@@ -7,7 +7,6 @@ import { registry } from "../../core/state/registry";
 import { colors } from "../../kit/textStyle";
 import { toastController } from "../../kit/toast";
 import { MyProfileController } from "../../profile";
-import { MyProfileBody } from "../../profile/MyProfileBody";
 import { useMemoryPlatform } from "../../testing/memory";
 import { VipListResponse } from "../vip/records";
 import { VIPController } from "../vip/VIPController";
@@ -44,7 +43,7 @@ beforeEach(() => {
   timers = [];
   vi.spyOn(toastController, "show").mockImplementation((m: string, c: number) => void toasts.push([m, c]));
   const profile = registry.put(MyProfileController, new MyProfileController());
-  profile.myProfile = CommonResponse.read({ status: 0, body: { myId: "P1", frameEffect: "old.svg", vip: 3, privilege: 1, invisible: 1 } }, MyProfileBody);
+  profile.myProfile.body = { myId: "P1", frameEffect: "old.svg", vip: 3, privilege: 1, invisible: 1, toJson: () => ({}) } as never;
 });
 afterEach(() => {
   setClock(systemClock);
