@@ -18,7 +18,7 @@ function privilege(glyph: string, hue: number, granted: boolean): string {
 }
 
 const glyphs: [string, string, number][] = [
-  ["vip_icon", `<path d="M14 18 L20 33 L25 22 L30 33 L36 18"/><path d="M15 36 H35"/>`, 45],
+  ["vip_icon", `<path d="M15 16 L25 35 L35 16"/><path d="M19 13 l3 -3 l3 3 l3 -3 l3 3"/>`, 45],
   ["frame", `<circle cx="25" cy="25" r="10"/><circle cx="25" cy="25" r="4" fill="#fff"/><path d="M25 11 v-2 M25 41 v-2 M11 25 h-2 M41 25 h-2"/>`, 330],
   ["entrance_effect", `<path d="M13 35 L25 15 L37 35 Z"/><path d="M19 29 h12"/><path d="M36 13 l2 -3 M40 18 l3 -1"/>`, 20],
   ["get_this_car", `<path d="M12 30 h26 v-5 l-4 -7 h-16 l-4 7 z"/><circle cx="18" cy="32" r="3" fill="#fff"/><circle cx="32" cy="32" r="3" fill="#fff"/>`, 200],

@@ -70,6 +70,13 @@ describe("the stack charges every exchange and buy itself", () => {
     expect((await me.get("profile?myId=P100003")).body.vip).toBe(0);
   });
 
+  it("a demo user's game plays are listed, newest first", async () => {
+    const me = await serviceClient(stack.origin, "P100001");
+    const plays = (await me.get("gamePlayHistory?myId=P100001&page=1&length=20")).body.gameHistory as { gameName: string; credited: number }[];
+    expect(plays.length).toBeGreaterThan(3);
+    expect(plays[0]).toMatchObject({ gameName: "Lucky Spin", credited: 250 });
+  });
+
   it("a bag item is sent only by a merchant", async () => {
     const me = await serviceClient(stack.origin, "P100001");
     expect(await me.post("bagToAsset", { myId: "P100001", id: "7001", type: "asset", user_id: "P100002" })).toMatchObject({ status: 1, message: "Only merchant accounts can send from the bag" });

@@ -1,21 +1,20 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { CommonRequest } from "../../../core/api/CommonRequest";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
 import { useUpdate } from "../../../core/state/hooks";
-import { registry } from "../../../core/state/registry";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { DailyCheckInController, daycalculate, dayCells } from "../../checkin/DailyCheckInController";
 import { SubPage } from "../parts/SubPage";
+import { usePageController } from "../parts/usePageController";
 
 /** The daily check-in: the week's seven days over the picture, and "Check-in" while today's is open. */
 export function DailyCheckin() {
-  const [c] = useState(() => registry.findOrPut(DailyCheckInController, () => new DailyCheckInController()));
+  const c = usePageController(DailyCheckInController, () => new DailyCheckInController());
   useUpdate(c, "checkInHistory");
   useEffect(() => {
     void c.fetchCheckInHistory(new CommonRequest(commonVariable.myId));
-    return () => void registry.delete(DailyCheckInController);
   }, [c]);
   const today = daycalculate();
   const cells = dayCells(c.historyResponse, today);

@@ -1,22 +1,18 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { tr } from "../../../core/LocalizationService";
 import { useUpdate } from "../../../core/state/hooks";
-import { registry } from "../../../core/state/registry";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { atExactEnd, ExchangeController } from "../../exchange/ExchangeController";
 import { datePart } from "../../exchange/historyRecords";
 import { DataTable, NoData, SubPage } from "../parts/SubPage";
+import { usePageController } from "../parts/usePageController";
 
 /** The page's controller: the registered one (the exchange lists' own, say) or a new one; the page's close deletes it. */
-function usePageController(): ExchangeController {
-  const [c] = useState(() => registry.findOrPut(ExchangeController, () => new ExchangeController()));
-  useEffect(() => () => void registry.delete(ExchangeController), []);
-  return c;
-}
+const usePage = () => usePageController(ExchangeController, () => new ExchangeController());
 
 /** "Exchange History": the user's exchanges, paged as the table reaches its end. */
 export function ExchangeHistoryTab() {
-  const c = usePageController();
+  const c = usePage();
   useUpdate(c, "gameexchangehistory");
   useEffect(() => c.firstExchangePage(), [c]);
   const rows = c.gameExchangeHistoryList;
@@ -44,7 +40,7 @@ export function ExchangeHistoryTab() {
 
 /** "Game History": the user's game plays, with what each debited and credited. */
 export function ExchangeGameHistorytab() {
-  const c = usePageController();
+  const c = usePage();
   useUpdate(c, "gameplayedhistory");
   useEffect(() => c.firstGamePlayedPage(), [c]);
   const rows = c.gamePlayedHistoryList;

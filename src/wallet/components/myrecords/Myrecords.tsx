@@ -10,6 +10,7 @@ import { MyrecordsController, type RecordsTableName } from "../../myrecords/Myre
 import type { AssestPurchaseHistory, BanHistoryData, GiftSentHistory, PurchaseHistory } from "../../myrecords/records";
 import { WalletController } from "../../WalletController";
 import { DataTable, NoData, SubPage } from "../parts/SubPage";
+import { usePageController } from "../parts/usePageController";
 
 /** PENDING reads Pending. */
 const capitalised = (s: string | undefined) => (s ? s.charAt(0).toUpperCase() + s.slice(1).toLowerCase() : "");
@@ -90,8 +91,7 @@ export function Myrecords() {
   const wallet = registry.findOrPut(WalletController, () => new WalletController());
   useUpdate(wallet, "recordsUpdate");
   const [index, setIndex] = useState(0);
-  useState(() => registry.findOrPut(MyrecordsController, () => new MyrecordsController()));
-  useEffect(() => () => void registry.delete(MyrecordsController), []);
+  usePageController(MyrecordsController, () => new MyrecordsController());
   const select = (i: number) => {
     setIndex(i);
     wallet.update(["recordsUpdate"]);

@@ -15,6 +15,7 @@ import { StoreController } from "../../store/StoreController";
 import { showPurchaseSuccess } from "../PurchaseSucessdialog";
 import { NoData, SubPage } from "../parts/SubPage";
 import { ConfirmBox, openPreview } from "./AssetDialogs";
+import { usePageController } from "../parts/usePageController";
 import { MyAssets } from "./MyAssets";
 
 const TABS = ["Frames", "Cars", "BG", "Entry BG", "MY"];
@@ -56,7 +57,9 @@ export function AssetView({ data, type }: { data: CommonstoreListdata; type: num
       <div className="w2-card__icon">{data.iconUrl && <img src={data.iconUrl} alt="" />}</div>
       <div className="w2-card__side">
         <button type="button" className="w2-card__play" aria-label={tr("Preview")} onClick={() => openPreview(data.imageUrl, type, data.id)}>
-          ▶
+          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+            <path d="M8 5 L19 12 L8 19 Z" fill="#fff" />
+          </svg>
         </button>
         <b className="w2-card__name" dir="auto">
           {data.name ?? ""}
@@ -95,18 +98,15 @@ export function ShowAsset({ type }: { type: number }) {
 export function StoreUI() {
   const [params] = useSearchParams();
   const assetExpired = params.get("assetExpired") === "1" ? 1 : 0;
-  const [store] = useState(() => registry.findOrPut(StoreController, () => new StoreController()));
+  // Leaving the mall drops it; the wallet page of a refused purchase comes back to it.
+  const store = usePageController(StoreController, () => new StoreController(), (s) => !s.walletOpen);
   useUpdate(store, "storeUpdate");
   const [tab, setTab] = useState(0);
   useEffect(() => {
     store.screens = { openWallet: openWalletAndWait, successDialog: showPurchaseSuccess };
     if (assetExpired === 1)
       openDialog(() => <div className="w2-confirm w2-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>, { barrierDismissible: true, back: () => true });
-    return () => {
-      store.clearFetchedFlags();
-      // Leaving the mall drops it; the wallet page of a refused purchase comes back to it.
-      if (!store.walletOpen) registry.delete(StoreController);
-    };
+    return () => store.clearFetchedFlags();
   }, [store, assetExpired]);
   const select = (i: number) => {
     setTab(i);

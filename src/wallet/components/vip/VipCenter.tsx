@@ -18,6 +18,7 @@ import { VIPController } from "../../vip/VIPController";
 import { SubPage, DialogButtons } from "../parts/SubPage";
 import { PrivilegePreview } from "./VipSamples";
 import { VipAssets } from "./VipAssets";
+import { usePageController } from "../parts/usePageController";
 
 const CAR_PLAY_DELAY_MS = 500;
 
@@ -121,11 +122,22 @@ function MyvipTabsitem({ level, profilePic, vip }: { level: VipList; profilePic:
   );
 }
 
+/** The busy overlay of a level's switch, over the whole page. */
+function VipBusy({ vip }: { vip: VIPController }) {
+  useUpdate(vip, "vipLoad");
+  useUpdate(vip, "vipListLoad");
+  if (!vip.isLoading) return null;
+  return (
+    <div className="w2-vip__overlay" data-testid="vip-busy">
+      <ListViewLoader />
+    </div>
+  );
+}
+
 /** The VIP centre: a tab per level on offer and the "MY" tab of the levels held. */
 export function VipCenter() {
-  const [vip] = useState(() => registry.findOrPut(VIPController, () => new VIPController()));
+  const vip = usePageController(VIPController, () => new VIPController());
   useUpdate(vip, "vipDisplay");
-  useUpdate(vip, "vipLoad");
   const [tabs, setTabs] = useState<{ label: string; level?: VipList }[]>([]);
   const [tab, setTab] = useState(0);
   useEffect(() => {
@@ -138,10 +150,7 @@ export function VipCenter() {
       void vip.fetchVipPurchaseList(new CommonRequest(commonVariable.myId));
       vip.update(["vipDisplay"]);
     }, "vipStart");
-    return () => {
-      stop();
-      registry.delete(VIPController);
-    };
+    return stop;
   }, [vip]);
   const profilePic = registry.maybeFind(MyProfileController)?.body?.profilePic;
   const shown = tabs[tab];
@@ -164,11 +173,7 @@ export function VipCenter() {
         </div>
         {shown && (shown.level ? <MyvipTabsitem key={tab} level={shown.level} profilePic={profilePic} vip={vip} /> : <VipAssets vip={vip} />)}
       </SubPage>
-      {vip.isLoading && (
-        <div className="w2-vip__overlay" data-testid="vip-busy">
-          <ListViewLoader />
-        </div>
-      )}
+      <VipBusy vip={vip} />
     </div>
   );
 }
