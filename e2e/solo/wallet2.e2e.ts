@@ -47,17 +47,21 @@ describe("the wallet's exchange", () => {
     expect(await page.getByTestId("wallet-coins").innerText()).toBe("100");
     expect(await held(userId)).toMatchObject({ diamonds: 90, gameCoins: 100 });
 
-    // A row above the balance is refused by the stack: nothing moves.
-    await page.getByTestId("exchange-list-dToGc").getByTestId("exchange-row").nth(3).tap();
-    await confirm.getByRole("button", { name: "Ok" }).tap();
-    await page.getByText("Insufficient Balance").first().waitFor({ timeout: WAIT_MS });
-    expect(await held(userId)).toMatchObject({ diamonds: 90, gameCoins: 100 });
-
     await page.reload();
     await page.getByTestId("home-page").or(page.getByTestId("wallet-page")).first().waitFor({ timeout: WAIT_MS });
     await within(page, "/wallet", "wallet-page");
     await expect.poll(() => page.getByTestId("wallet-coins").innerText(), { timeout: WAIT_MS }).toBe("100");
+    expect(await page.getByTestId("wallet-diamonds").innerText()).toBe("90");
+
+    // A row above the balance is refused by the stack: nothing moves.
     await page.getByRole("tab", { name: "Exchange" }).tap();
+    await page.getByRole("button", { name: "Game", exact: true }).tap();
+    await page.getByTestId("exchange-list-dToGc").getByTestId("exchange-row").nth(3).tap();
+    await confirm.getByRole("button", { name: "Ok" }).tap();
+    await page.getByText("Insufficient Balance").first().waitFor({ timeout: WAIT_MS });
+    expect(await held(userId)).toMatchObject({ diamonds: 90, gameCoins: 100 });
+    expect(await page.getByTestId("wallet-diamonds").innerText()).toBe("90");
+
     await page.getByTestId("exchange-history-link").tap();
     const table = page.getByTestId("exchange-history-table");
     await table.waitFor({ timeout: WAIT_MS });

@@ -50,7 +50,8 @@ export function AssetView({ data, type }: { data: CommonstoreListdata; type: num
   const confirm = () =>
     openDialog(
       (close) => <ConfirmBox testId="buy-confirm" title={tr("Are You Sure Do You Want to Purchase ?")} content={data.name ?? ""} noText="No" yesText="Yes" no={close} yes={() => buy(data, close)} />,
-      { barrierDismissible: true, back: () => true },
+      // No history entry of its own: a refused purchase goes on to the wallet.
+      { barrierDismissible: true },
     );
   return (
     <div className="w2-card" data-testid="asset-card" data-id={data.id} style={{ height: screenScale.width > 550 ? 200 : 150 }}>

@@ -81,7 +81,8 @@ function openRecharge(level: VipList): void {
         }
       />
     ),
-    { barrierDismissible: true, back: () => true },
+    // No history entry of its own: "Ok" goes on to the wallet at once.
+    { barrierDismissible: true },
   );
 }
 
