@@ -115,7 +115,11 @@ export class ExchangeController extends Controller<ExchangeUpdateId> {
   }
 }
 
-/** The scroll listener's rule: only the exact end of the range asks for more. */
+/**
+ * The scroll listener's rule: only the exact end of the range asks for more.
+ * A page's scroll offset is fractional on screens that scale, so the end is
+ * the last pixel of the range.
+ */
 export function atExactEnd(offset: number, maxExtent: number): boolean {
-  return offset === maxExtent;
+  return maxExtent > 0 && Math.abs(maxExtent - offset) < 1;
 }

@@ -70,7 +70,9 @@ describe("the exchange history pages until a page comes back empty", () => {
 
   it.each([
     [100, 100, true],
+    [99.6, 100, true],
     [99, 100, false],
+    [0, 0, false], // a table that does not fill its view never scrolls
   ])("offset %i of %i is the exact end: %s", (offset, max, end) => expect(atExactEnd(offset, max)).toBe(end));
 
   it.each([
