@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { AnyController } from "../../../core/state/Controller";
 import { registry, type ControllerType } from "../../../core/state/registry";
+import { layerHistory } from "../../../kit/components/layerHistory";
 
 /**
  * The controller a page registers (or finds registered) and, when `owns`
@@ -25,4 +26,15 @@ export function usePageController<T extends AnyController>(type: ControllerType<
     // The page's one controller: looked up once when the page opens.
   }, []);
   return controller;
+}
+
+/** Runs `then` once the history step back of a closed layer has landed (at once when none is under way). */
+export function afterLayerBack(then: () => void): void {
+  if (layerHistory.pendingBacks === 0) return then();
+  const landed = () => {
+    if (layerHistory.pendingBacks > 0) return;
+    globalThis.removeEventListener("popstate", landed);
+    then();
+  };
+  globalThis.addEventListener("popstate", landed);
 }

@@ -15,7 +15,7 @@ import { StoreController } from "../../store/StoreController";
 import { showPurchaseSuccess } from "../PurchaseSucessdialog";
 import { NoData, SubPage } from "../parts/SubPage";
 import { ConfirmBox, openPreview } from "./AssetDialogs";
-import { usePageController } from "../parts/usePageController";
+import { afterLayerBack, usePageController } from "../parts/usePageController";
 import { MyAssets } from "./MyAssets";
 
 const TABS = ["Frames", "Cars", "BG", "Entry BG", "MY"];
@@ -31,7 +31,7 @@ function openWalletAndWait(): Promise<void> {
         resolve();
       }
     });
-    appNavigator.go(routes.wallet);
+    afterLayerBack(() => appNavigator.go(routes.wallet));
   });
 }
 
@@ -50,8 +50,7 @@ export function AssetView({ data, type }: { data: CommonstoreListdata; type: num
   const confirm = () =>
     openDialog(
       (close) => <ConfirmBox testId="buy-confirm" title={tr("Are You Sure Do You Want to Purchase ?")} content={data.name ?? ""} noText="No" yesText="Yes" no={close} yes={() => buy(data, close)} />,
-      // No history entry of its own: a refused purchase goes on to the wallet.
-      { barrierDismissible: true },
+      { barrierDismissible: true, back: () => true },
     );
   return (
     <div className="w2-card" data-testid="asset-card" data-id={data.id} style={{ height: screenScale.width > 550 ? 200 : 150 }}>

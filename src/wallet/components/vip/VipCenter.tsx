@@ -18,7 +18,7 @@ import { VIPController } from "../../vip/VIPController";
 import { SubPage, DialogButtons } from "../parts/SubPage";
 import { PrivilegePreview } from "./VipSamples";
 import { VipAssets } from "./VipAssets";
-import { usePageController } from "../parts/usePageController";
+import { afterLayerBack, usePageController } from "../parts/usePageController";
 
 const CAR_PLAY_DELAY_MS = 500;
 
@@ -74,15 +74,15 @@ function openRecharge(level: VipList): void {
               no={close}
               yes={() => {
                 close();
-                appNavigator.go(routes.wallet);
+                // The prompt's own history entry goes first; the wallet opens once it has.
+                afterLayerBack(() => appNavigator.go(routes.wallet));
               }}
             />
           </div>
         }
       />
     ),
-    // No history entry of its own: "Ok" goes on to the wallet at once.
-    { barrierDismissible: true },
+    { barrierDismissible: true, back: () => true },
   );
 }
 
