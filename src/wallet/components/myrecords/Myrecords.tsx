@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { useUpdate } from "../../../core/state/hooks";
@@ -86,11 +86,14 @@ const TABS = [
   { label: "Unban", colours: ["#f6d365", "#fda085"], view: () => <BanhistoryTable /> },
 ];
 
+const SWIPE_PX = 60; // px a finger moves for the tabs to change
+
 /** My Records: the four histories, one per tab; closing the page drops their rows. */
 export function Myrecords() {
   const wallet = registry.findOrPut(WalletController, () => new WalletController());
   useUpdate(wallet, "recordsUpdate");
   const [index, setIndex] = useState(0);
+  const swipeFrom = useRef<number | undefined>(undefined);
   usePageController(MyrecordsController, () => new MyrecordsController());
   const select = (i: number) => {
     setIndex(i);
@@ -113,7 +116,21 @@ export function Myrecords() {
           </button>
         ))}
       </div>
-      <div className="w2-records__view">{TABS[index].view()}</div>
+      <div
+        className="w2-records__view"
+        onPointerDown={(e) => (swipeFrom.current = e.clientX)}
+        onPointerUp={(e) => {
+          const from = swipeFrom.current;
+          swipeFrom.current = undefined;
+          if (from === undefined || Math.abs(e.clientX - from) < SWIPE_PX) return;
+          // A swipe towards the reading direction's start shows the next tab.
+          const forward = (e.clientX < from) !== (document.documentElement.dir === "rtl");
+          const next = index + (forward ? 1 : -1);
+          if (next >= 0 && next < TABS.length) select(next);
+        }}
+      >
+        {TABS[index].view()}
+      </div>
     </SubPage>
   );
 }
