@@ -3,6 +3,7 @@ import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
 import { roomPictureRoutes } from "./web/roomPictures";
+import { mallPictureRoutes } from "./web/mallPictures";
 import { gamePageRoutes } from "./web/gamePages";
 import { openStores, type Stores } from "./store";
 import { openDb, type StackDb } from "./store/db";
@@ -147,6 +148,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   emojiFileRoutes(app, dev);
   roomCoverRoutes(app);
   roomPictureRoutes(app);
+  mallPictureRoutes(app);
   gamePageRoutes(app);
   const janus = await startMediaServer(settings, (line) => app.log.warn(line));
   if (janus) app.addHook("onClose", () => janus.close());

@@ -137,6 +137,25 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     return { diamonds: ctx.wallets.diamondsOf(req.query.userId) };
   });
 
+  /** Sets a seeded user's game coins, or gives him a VIP level (the levels are sold outside the app). */
+  app.post<{ Body: { userId: string; gameCoins?: number; vipLevel?: number } }>(
+    "/_stack/dev/wallet2",
+    { config: dev, schema: { body: object({ userId: requiredText, gameCoins: { type: "integer", minimum: 0 }, vipLevel: { type: "integer", minimum: 1 } }, ["userId"]) } },
+    async (req, reply) => {
+      if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
+      if (req.body.gameCoins !== undefined) ctx.gameWallets.setCoins(req.body.userId, req.body.gameCoins);
+      if (req.body.vipLevel !== undefined && !ctx.vip.grant(req.body.userId, req.body.vipLevel)) return refuse(reply, 400, "no such VIP level");
+      return { ok: true };
+    },
+  );
+
+  /** A seeded user's game coins and what he wears, as the stack holds them. */
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/wallet2", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+    if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
+    const u = req.query.userId;
+    return { diamonds: ctx.wallets.diamondsOf(u), gameCoins: ctx.gameWallets.coinsOf(u), frame: ctx.mall.activeFrameOf(u) ?? null, vip: ctx.vip.wornOf(u)?.id ?? 0, checkedIn: ctx.checkIns.checkedInOn(u, Date.now()) };
+  });
+
   /** Sets a seeded user's free-gift coins. */
   app.post<{ Body: { userId: string; coins: number } }>(
     "/_stack/dev/free-coins",

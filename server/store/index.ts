@@ -25,6 +25,11 @@ import { RoomAdmins } from "./roomAdmins";
 import { Purchases } from "./purchases";
 import { HomeFeeds } from "./homeFeeds";
 import { ModerationRecords } from "./moderationRecords";
+import { GameWallets } from "./gameWallets";
+import { MallAssets } from "./mallAssets";
+import { VipLevels } from "./vipLevels";
+import { CheckIns } from "./checkIns";
+import { WalletRecords } from "./walletRecords";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -54,6 +59,11 @@ export interface Stores {
   purchases: Purchases;
   homeFeeds: HomeFeeds;
   moderation: ModerationRecords;
+  gameWallets: GameWallets;
+  mall: MallAssets;
+  vip: VipLevels;
+  checkIns: CheckIns;
+  walletRecords: WalletRecords;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -85,5 +95,10 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     purchases: new Purchases(db, wallets),
     homeFeeds: new HomeFeeds(db),
     moderation: new ModerationRecords(db),
+    gameWallets: new GameWallets(db, wallets),
+    mall: new MallAssets(db, wallets),
+    vip: new VipLevels(db),
+    checkIns: new CheckIns(db),
+    walletRecords: new WalletRecords(db),
   };
 }

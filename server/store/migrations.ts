@@ -257,6 +257,26 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "game coins and their exchanges and plays, the mall's items, owned assets and their purchases, held VIP levels and daily check-ins",
+    up(db) {
+      db.exec(`
+        CREATE TABLE game_wallets (user_id TEXT PRIMARY KEY, coins INTEGER NOT NULL CHECK (coins >= 0));
+        CREATE TABLE coin_exchanges (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, type INTEGER NOT NULL, exchange_amount INTEGER NOT NULL, diamond INTEGER NOT NULL, at INTEGER NOT NULL);
+        CREATE INDEX coin_exchanges_by_user ON coin_exchanges (user_id, at);
+        CREATE TABLE game_plays (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, game_name TEXT, debited INTEGER NOT NULL, credited INTEGER NOT NULL, at INTEGER NOT NULL);
+        CREATE INDEX game_plays_by_user ON game_plays (user_id, at);
+        CREATE TABLE mall_items (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, position INTEGER NOT NULL, name TEXT NOT NULL, image_url TEXT NOT NULL, icon_url TEXT NOT NULL,
+          diamond INTEGER NOT NULL, validity INTEGER NOT NULL, vip_status INTEGER NOT NULL DEFAULT 0, asset_update INTEGER NOT NULL DEFAULT 1);
+        CREATE TABLE owned_assets (user_id TEXT NOT NULL, item_id INTEGER NOT NULL, kind TEXT NOT NULL, in_bag INTEGER NOT NULL DEFAULT 0, active INTEGER NOT NULL DEFAULT 0,
+          expires_at INTEGER NOT NULL, PRIMARY KEY (user_id, item_id, in_bag));
+        CREATE TABLE asset_purchases (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, item_id INTEGER NOT NULL, name TEXT NOT NULL, kind TEXT NOT NULL, diamond INTEGER NOT NULL, at INTEGER NOT NULL);
+        CREATE INDEX asset_purchases_by_user ON asset_purchases (user_id, at);
+        CREATE TABLE vip_holdings (user_id TEXT NOT NULL, level_id INTEGER NOT NULL, active INTEGER NOT NULL DEFAULT 0, expires_at INTEGER NOT NULL, PRIMARY KEY (user_id, level_id));
+        CREATE TABLE check_ins (user_id TEXT NOT NULL, day TEXT NOT NULL, reward TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (user_id, day));
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -27,6 +27,8 @@ export interface StackProfile {
   aboutMe?: string;
   /** Experience points; none = the middle of the user's level. */
   xp?: number;
+  /** 1: a merchant account, whose asset bag sends items to other users; none or 0: an ordinary one. */
+  merchant?: number;
   /** The own room's settings as the host last saved them; none before the first save. */
   roomSettings?: RoomSettings;
   /** The name of the stack's look the member shows in rooms (VIP card, car, arrival banner); none for a plain member. */

@@ -1,4 +1,5 @@
 import { hashPassword } from "../shared/passwords";
+import { seedMall } from "./mallSeeds";
 import { seedPortal } from "../portal/portalSeeds";
 import type { StackDb } from "./db";
 import { LiveStreams } from "./liveStreams";
@@ -313,5 +314,6 @@ export async function seed(db: StackDb, portalNow?: number): Promise<void> {
       for (const [sender, receiver, coins, at] of seededGiftCredits(Date.now())) insertCredit.run(sender, receiver, coins, at);
     }
   })();
+  seedMall(db, Date.now());
   await seedPortal(db, portalNow);
 }

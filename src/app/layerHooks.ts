@@ -84,6 +84,9 @@ function openParloraData(): boolean {
   return true;
 }
 
+/** The wallet's pages that the profile opens. */
+const walletPages = { StoreUI: routes.mall, VipCenter: routes.vipCenter, DailyCheckin: routes.dailyCheckin } as const;
+
 export function installLayerHooks(): void {
   installSessionHooks(authSessionHooks);
   // Every layer over the pages draws in the one overlay host of the app root.
@@ -109,9 +112,15 @@ export function installLayerHooks(): void {
     // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
     uploadRoomPicture: (roomId, position, file) => void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId, position }, file),
-    hasPage: (page) => page === "Wallet" || page === "Portal",
+    hasPage: (page) => page === "Wallet" || page === "Portal" || page in walletPages,
     openPage: (target) => {
       if (target.page === "Portal") return openParloraData();
+      // The mall, the VIP centre and the daily check-in.
+      const walletPage = walletPages[target.page as keyof typeof walletPages];
+      if (walletPage) {
+        appNavigator.go(walletPage);
+        return true;
+      }
       if (target.page !== "Wallet") return false;
       appNavigator.go(routes.wallet);
       return true;

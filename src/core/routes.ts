@@ -14,6 +14,14 @@ export const routes = {
   bindAccount: "/bind-account",
   commonWebPage: "/commonWebPage",
   wallet: "/wallet",
+  /** The wallet's histories, the mall, the VIP centre and the daily check-in. */
+  exchangeHistory: "/wallet/exchangeHistory",
+  gameHistory: "/wallet/gameHistory",
+  myRecords: "/wallet/myRecords",
+  purchaseHistory: "/wallet/purchaseHistory",
+  mall: "/mall",
+  vipCenter: "/vipCenter",
+  dailyCheckin: "/dailyCheckin",
   message: "/message",
   /** Development and test builds only: a room screen drawn from seeded state. */
   roomFixture: "/_dev/room",

@@ -21,6 +21,9 @@ import { WalletBannerProvider } from "./WalletBannerProvider";
 import { WalletBannerResponse } from "./WalletBannerResponse";
 import { WalletModel } from "./WalletModel";
 import { WalletProvider } from "./WalletProvider";
+import { CoinUpdateResponse, type CoinExchangeRequest } from "./exchange/CoinExchangeRequest";
+import { runCoinExchange } from "./exchange/coinExchange";
+import { CoinExchangeProvider } from "./exchange/providers";
 import { forgetUnsettledCardOrder, keepUnsettledCardOrder, unsettledCardOrders } from "./unsettledCardOrders";
 
 export const RESTORE_PERIOD_MS = 900_000; // 15 min between purchase restores
@@ -46,6 +49,9 @@ export class WalletController extends Controller<WalletUpdateId> {
   storeBilling: StoreBilling | undefined;
   purchaseSubscription: Unsubscribe | undefined;
   coinExchangeBusy: 0 | 1 = 0;
+  /** The last exchange reply whose status was 0. */
+  coinUpdateResponse = new CoinUpdateResponse();
+  exchangeProvider: Pick<CoinExchangeProvider, "updateCoinExchange"> = new CoinExchangeProvider();
   /** How the success dialog is shown; the wallet's screens install it. */
   successDialog: SuccessDialog = async () => {};
   #restoreTimer: TimerHandle | undefined;
@@ -178,6 +184,17 @@ export class WalletController extends Controller<WalletUpdateId> {
     } finally {
       this.loadingApibar(false);
     }
+  }
+
+  /** Sets the exchange lists' loader and rebuilds the whole-controller listeners. */
+  coinexchangloadingebar(value: boolean): void {
+    this.coinExchangeLoading = value;
+    this.update();
+  }
+
+  /** Runs one exchange; resolves with the reply when it succeeded. */
+  updateCoinExchange(request: CoinExchangeRequest): Promise<CoinUpdateResponse | undefined> {
+    return runCoinExchange(this, request);
   }
 
   /** Drops every pending listener for an order to open. */

@@ -2,3 +2,7 @@
 export { WalletController } from "./WalletController";
 export { listenToPurchaseUpdated } from "./storePurchases";
 export type { WalletRouteState } from "./walletRoute";
+export { DailyCheckInController } from "./checkin/DailyCheckInController";
+export { ExchangeController } from "./exchange/ExchangeController";
+export { MyrecordsController } from "./myrecords/MyrecordsController";
+export { StoreController } from "./store/StoreController";

@@ -19,7 +19,8 @@ export function giftListRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   app.get("/carsList", { config: { access: "session" }, schema: { querystring: query(["myId", "type"]) } }, async (req) =>
-    ok({ carList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })), myId: req.caller?.userId ?? "" }),
+    // The gift catalogue's car download reads "carList", the mall's Cars tab "carsList".
+    ok({ carList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })), carsList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })), myId: req.caller?.userId ?? "" }),
   );
 
   app.get<{ Querystring: { myId?: string; userId?: string } }>("/diamondGet", { config: { access: "session" }, schema: { querystring: query(["myId", "userId", "type"]) } }, async (req) => {

@@ -130,7 +130,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const host = s && hostCard(s);
     if (!s || !host) return undefined;
     const topic = topicOf(s);
-    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, ...ctx.roomPresence.muteOf(topic, s.hostId), frameEffect: "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
+    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, ...ctx.roomPresence.muteOf(topic, s.hostId), frameEffect: ctx.mall.activeFrameOf(s.hostId) ?? "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
     for (let i = 1; i < SEAT_ROWS; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
     // The guests and locks the room's seat events left, so a newcomer sees the stage everyone else sees.
     for (const { position, userId } of ctx.roomPresence.seats(topic)) {
@@ -142,7 +142,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const guest = ctx.profiles.read(userId);
       seats[position] = {
         userId, vip: 0, profilePic: guest?.profilePic ?? "", name: guest?.name ?? userId, level: guest?.level ?? "01", ...ctx.roomPresence.muteOf(topic, userId),
-        frameEffect: "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
+        frameEffect: ctx.mall.activeFrameOf(userId) ?? "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
       };
     }
     return {

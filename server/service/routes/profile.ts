@@ -15,30 +15,32 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { roomSettings: _room, dob, xp: _xp, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
     const counts = ctx.relations.countsOf(me);
     const age = ageOf(dob);
+    const worn = ctx.vip.wornOf(me);
     return ok({
       ...p,
       myId: me,
       // The profile shows a country as its code; the lists keep the name.
       country: countryCode(p.country),
-      frameEffect: null,
+      // The frame and the VIP level the user wears.
+      frameEffect: ctx.mall.activeFrameOf(me) ?? null,
       aboutMe: p.aboutMe ?? "",
       mobile: null,
       email: null,
       matchedCount: counts.friends,
       vistorsCount: counts.fans,
       likedCount: counts.following,
-      vip: 0,
+      vip: worn?.id ?? 0,
       video: 1,
       tag: "",
       role: p.role ?? 1,
-      privilege: 0,
-      invisible: 0,
+      privilege: worn?.privilege === 1 ? 1 : 0,
+      invisible: worn?.invisible === 1 ? 1 : 0,
       roleInvisible: 0,
       squadLeader: 0,
       badge: null,
       wallet: 1,
       gift: 1,
-      merchant: 0,
+      merchant: p.merchant === 1 ? 1 : 0,
       globalPK: p.globalPK,
       coin: 0,
       age: age === undefined ? null : String(age),

@@ -16,7 +16,8 @@ export function versionCheckRoutes(app: FastifyInstance, ctx: ServiceContext): v
       giftVersion: s.giftVersion,
       maintenance: s.maintenance,
       myId: req.caller?.userId ?? null,
-      dailyCheckIn: 0,
+      // 1 while today's check-in is open.
+      dailyCheckIn: req.caller?.userId && !ctx.checkIns.checkedInOn(req.caller.userId, Date.now()) ? 1 : 0,
     });
   });
 }

@@ -3,6 +3,9 @@ import { query } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { packageRow, rechargePackages } from "../../store/rechargePackages";
+import { dToGcRows, gcToDRows } from "../../store/gameWallets";
+
+const exchangeRow = (r: { id: number; diamonds: number; price: number }, type: string) => ({ id: r.id, pack_name: null, diamonds: r.diamonds, price: r.price, offers: 0, domain: "parlora", status: 1, offer_expiry_at: null, type });
 
 /**
  * GET "wallet": the caller's balances and the recharge packages, sold on
@@ -19,11 +22,11 @@ export function walletGetRoutes(app: FastifyInstance, ctx: ServiceContext): void
       idbiPay: [],
       googlePay: rechargePackages.map((p) => packageRow(p, "googlePay")),
       applePay: [],
-      gcToD: [],
-      dToGc: [],
+      gcToD: gcToDRows.map((r) => exchangeRow(r, "gcToD")),
+      dToGc: dToGcRows.map((r) => exchangeRow(r, "dToGc")),
       myId: me,
       diamondBalance: ctx.wallets.diamondsOf(me),
-      gameCoins: 0,
+      gameCoins: ctx.gameWallets.coinsOf(me),
     });
   });
 }

@@ -39,6 +39,15 @@ const Likes = profilePage("Likes");
 const Vistors = profilePage("Vistors");
 const Friendsview = profilePage("Friendsview");
 const Blacklist = profilePage("Blacklist");
+const walletPage = (name: "ExchangeHistoryTab" | "ExchangeGameHistorytab" | "Myrecords" | "RecordpurchaseHistory" | "StoreUI" | "VipCenter" | "DailyCheckin") =>
+  lazy(() => import("../../wallet/components/walletPages").then((m) => ({ default: m[name] })));
+const ExchangeHistoryTab = walletPage("ExchangeHistoryTab");
+const ExchangeGameHistorytab = walletPage("ExchangeGameHistorytab");
+const Myrecords = walletPage("Myrecords");
+const RecordpurchaseHistory = walletPage("RecordpurchaseHistory");
+const StoreUI = walletPage("StoreUI");
+const VipCenter = walletPage("VipCenter");
+const DailyCheckin = walletPage("DailyCheckin");
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -96,6 +105,13 @@ export function AppPages() {
       <Route path={routes.bindAccount} element={<Page><Authverify /></Page>} />
       <Route path={routes.commonWebPage} element={<Page><CommonWebPageRoute /></Page>} />
       <Route path={routes.wallet} element={<Page><WalletPage /></Page>} />
+      <Route path={routes.exchangeHistory} element={<Page><ExchangeHistoryTab /></Page>} />
+      <Route path={routes.gameHistory} element={<Page><ExchangeGameHistorytab /></Page>} />
+      <Route path={routes.myRecords} element={<Page><Myrecords /></Page>} />
+      <Route path={routes.purchaseHistory} element={<Page><RecordpurchaseHistory /></Page>} />
+      <Route path={routes.mall} element={<Page><StoreUI /></Page>} />
+      <Route path={routes.vipCenter} element={<Page><VipCenter /></Page>} />
+      <Route path={routes.dailyCheckin} element={<Page><DailyCheckin /></Page>} />
       <Route path={routes.message} element={<Page><MessageTargetPage /></Page>} />
       <Route path={routes.chat} element={<Page><Chat /></Page>} />
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />

@@ -20,6 +20,7 @@ import { DiscoverController } from "../../discover/DiscoverController";
 import { CelebrityController } from "../../lists/CelebrityController";
 import { LastMonthLeaderShipController, LeaderShipController } from "../../lists/leaderboard/LeaderShipController";
 import { LikeController } from "../../lists/search/LikeController";
+import { DailyCheckInController, ExchangeController, MyrecordsController, StoreController } from "../../wallet";
 
 /** One session controller: how it is made, and where it comes in each order. */
 interface SessionRow {
@@ -68,6 +69,11 @@ export const sessionControllers: readonly SessionRow[] = [
   { type: LeaderShipController, delete: 18 },
   { type: LastMonthLeaderShipController, delete: 19 },
   { type: CelebrityController, delete: 20 },
+  // The check-in, the exchange histories, My Records and the mall: a next session starts without the last one's rows.
+  { type: DailyCheckInController, delete: 21 },
+  { type: ExchangeController, delete: 22 },
+  { type: MyrecordsController, delete: 23 },
+  { type: StoreController, delete: 24 },
 ];
 
 const inOrder = (key: "put" | "delete") =>

@@ -11,9 +11,7 @@ import { isUserId } from "../../core/push/pushData";
 import { useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { BackArrowIcon } from "../../kit/components/glyphs";
-import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
-import { toastGrey } from "../../kit/toast";
 import { openCommonWebPage } from "../../kit/webPages/CommonWebPageRoute";
 import { screenScale } from "../../core/screen";
 import { MyProfileController } from "../../profile";
@@ -25,6 +23,8 @@ import { openPaymentMethodUi } from "./PaymentMethodUi";
 import { showPurchaseSuccess } from "./PurchaseSucessdialog";
 import { RechargeUi } from "./RechargeUi";
 import { WalletUI } from "./WalletUI";
+import { NewExchageUi } from "./exchange/NewExchageUi";
+import { routes } from "../../core/routes";
 import "./WalletPage.css";
 
 const WALLET_FLAG_CLEAR_MS = 100; // after the page closes
@@ -40,7 +40,7 @@ function PurchaseHistoryUI({ id }: { id: string | undefined }) {
   if (id !== undefined) return null;
   const open = () => {
     if (AppRemoteConfig.remoteWebLists) openCommonWebPage({ page: "wallet_history", title: "My Records" });
-    else toastGrey("Coming soon...");
+    else appNavigator.go(routes.myRecords);
   };
   return (
     <div className="wallet-history">
@@ -145,14 +145,12 @@ export function WalletPage() {
               {tab === 0 ? (
                 <RechargeGrid state={state} selectedIndex={selectedIndex} select={setSelectedIndex} />
               ) : (
-                <div className="wallet-exchange" data-testid="wallet-exchange">
-                  <EmptyStatePicture size={screenScale.w(140)} />
-                </div>
+                <NewExchageUi />
               )}
             </>
           )}
           {tab !== 0 && tabs ? (
-            <button type="button" className="wallet-history__link wallet-history__link--exchange" onClick={() => toastGrey("Coming soon...")}>
+            <button type="button" className="wallet-history__link wallet-history__link--exchange" onClick={() => appNavigator.go(routes.exchangeHistory)} data-testid="exchange-history-link">
               {tr("Exchange History")} <span aria-hidden="true">›</span>
             </button>
           ) : (

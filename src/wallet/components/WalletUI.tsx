@@ -4,6 +4,8 @@ import { screenScale } from "../../core/screen";
 import { CarouselController } from "../../kit/carousel/CarouselController";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { commonWbpPageCall } from "../../kit/webPages/webLinks";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
 import type { WalletController } from "../WalletController";
 
 const STEP_MS = 4000; // ms between banners
@@ -55,18 +57,18 @@ export function WalletDiamondGameCard({ wallet }: { wallet: WalletController }) 
   const amount = (n: number | undefined) => (n === undefined ? "0" : String(n));
   return (
     <div className="wallet-cards">
-      <div className="wallet-card wallet-card--diamond" data-testid="wallet-diamond-card">
+      <button type="button" className="wallet-card wallet-card--diamond" data-testid="wallet-diamond-card" onClick={() => appNavigator.go(routes.purchaseHistory)}>
         <img src="/assets/images/wallet/diamond.png" alt="" />
         <span className="wallet-card__text">
           <b data-testid="wallet-diamonds">{amount(body?.diamondBalance)}</b>
         </span>
-      </div>
-      <div className="wallet-card wallet-card--coins" data-testid="wallet-coin-card">
+      </button>
+      <button type="button" className="wallet-card wallet-card--coins" data-testid="wallet-coin-card" onClick={() => appNavigator.go(routes.gameHistory)}>
         <img src="/assets/images/wallet/wallet_bag.svg" alt="" />
         <span className="wallet-card__text">
           <b data-testid="wallet-coins">{amount(body?.gameCoins)}</b>
         </span>
-      </div>
+      </button>
     </div>
   );
 }

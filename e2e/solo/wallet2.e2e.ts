@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { HomePage } from "../pages/HomePage";
+import { ProfilePages } from "../pages/ProfilePages";
+import { devControl, stackGet, useBrowser } from "../support";
+
+const WAIT_MS = 20_000;
+
+interface Held { diamonds: number; gameCoins: number; frame: string | null; vip: number; checkedIn: boolean }
+const held = (userId: string) => stackGet<Held>(`/_stack/dev/wallet2?userId=${userId}`);
+
+/** Opens a page of the app as its own links do. */
+async function within(page: Page, path: string, testId: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+  await page.getByTestId(testId).waitFor({ timeout: WAIT_MS });
+}
+
+/** The profile tab's menu entry, as a user opens the page. */
+async function fromProfile(page: Page, label: string, testId: string): Promise<void> {
+  await new HomePage(page).tab("Profile").tap();
+  await new ProfilePages(page).menuEntry(label).first().tap();
+  await page.getByTestId(testId).waitFor({ timeout: WAIT_MS });
+}
+
+describe("the wallet's exchange", () => {
+  const chromium = useBrowser();
+
+  it("a row is exchanged at the stack's rate and both balances show it, after a reload too; the exchange history lists it", async () => {
+    const userId = "P100002";
+    await devControl("diamonds", { userId, diamonds: 100 });
+    await devControl("wallet2", { userId, gameCoins: 0 });
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    await within(page, "/wallet", "wallet-page");
+    await page.getByRole("tab", { name: "Exchange" }).tap();
+    // "Game" lists what buys game coins: 10 diamonds for 100 coins first.
+    await page.getByRole("button", { name: "Game", exact: true }).tap();
+    await page.getByTestId("exchange-list-dToGc").getByTestId("exchange-row").first().tap();
+    const confirm = page.getByTestId("exchange-confirm");
+    await confirm.getByRole("button", { name: "Ok" }).tap();
+    const success = page.getByTestId("purchase-success");
+    await success.waitFor({ timeout: WAIT_MS });
+    await success.getByRole("button", { name: "OK" }).tap();
+    await expect.poll(() => page.getByTestId("wallet-diamonds").innerText(), { timeout: WAIT_MS }).toBe("90");
+    expect(await page.getByTestId("wallet-coins").innerText()).toBe("100");
+    expect(await held(userId)).toMatchObject({ diamonds: 90, gameCoins: 100 });
+
+    await page.reload();
+    await page.getByTestId("home-page").or(page.getByTestId("wallet-page")).first().waitFor({ timeout: WAIT_MS });
+    await within(page, "/wallet", "wallet-page");
+    await expect.poll(() => page.getByTestId("wallet-coins").innerText(), { timeout: WAIT_MS }).toBe("100");
+    expect(await page.getByTestId("wallet-diamonds").innerText()).toBe("90");
+
+    // A row above the balance is refused by the stack: nothing moves.
+    await page.getByRole("tab", { name: "Exchange" }).tap();
+    await page.getByRole("button", { name: "Game", exact: true }).tap();
+    await page.getByTestId("exchange-list-dToGc").getByTestId("exchange-row").nth(3).tap();
+    await confirm.getByRole("button", { name: "Ok" }).tap();
+    await page.getByText("Insufficient Balance").first().waitFor({ timeout: WAIT_MS });
+    expect(await held(userId)).toMatchObject({ diamonds: 90, gameCoins: 100 });
+    expect(await page.getByTestId("wallet-diamonds").innerText()).toBe("90");
+
+    await page.getByTestId("exchange-history-link").tap();
+    const table = page.getByTestId("exchange-history-table");
+    await table.waitFor({ timeout: WAIT_MS });
+    expect(await table.locator("tbody tr").count()).toBe(1);
+    expect(await table.locator("tbody tr").first().innerText()).toMatch(/Game\s+10/);
+    await page.goBack();
+    await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
+  }, 120_000);
+});
+
+describe("the VIP centre and the daily check-in", () => {
+  const chromium = useBrowser();
+
+  it("Buy leads to the wallet over the VIP centre; a held level switches on; the check-in stands once and a second one, from another tab, is refused", async () => {
+    const userId = "P100003";
+    const { page, context } = await chromium.signedIn(userId, { road: "stored" });
+    await fromProfile(page, "VIP", "vip-centre");
+    await page.getByTestId("vip-level").first().waitFor({ timeout: WAIT_MS });
+    await page.getByRole("button", { name: "Buy" }).tap();
+    await page.getByTestId("vip-recharge").getByRole("button", { name: "Ok" }).tap();
+    await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
+    await page.goBack();
+    await page.getByTestId("vip-level").first().waitFor({ timeout: WAIT_MS });
+
+    // The level bought outside the app arrives in MY; "On" wears it.
+    await devControl("wallet2", { userId, vipLevel: 1 });
+    await page.reload();
+    await page.getByTestId("home-page").or(page.getByTestId("vip-centre")).first().waitFor({ timeout: WAIT_MS });
+    await within(page, "/vipCenter", "vip-level");
+    await page.getByRole("tab", { name: "MY" }).tap();
+    const card = page.locator('[data-testid="vip-held"][data-level="1"]');
+    await card.waitFor({ timeout: WAIT_MS });
+    await card.getByRole("button", { name: "On" }).tap();
+    await page.getByTestId("vip-activate").getByRole("button", { name: "Ok" }).tap();
+    await page.locator('[data-testid="vip-held"][data-level="1"][data-active="1"]').waitFor({ timeout: WAIT_MS });
+    expect((await held(userId)).vip).toBe(1);
+
+    // Two tabs open the check-in while it is open; the first checks in, the second is refused.
+    const other = await context.newPage();
+    await other.goto(page.url().replace(/\/vipCenter.*$/, "/"));
+    await other.getByTestId("home-page").waitFor({ timeout: WAIT_MS });
+    await within(other, "/dailyCheckin", "daily-checkin");
+    await within(page, "/dailyCheckin", "daily-checkin");
+    const button = (p: Page) => p.getByTestId("daily-checkin").getByRole("button", { name: "Check-in" });
+    await button(page).tap();
+    await page.getByText("Check-in Successfully").waitFor({ timeout: WAIT_MS });
+    await button(page).waitFor({ state: "detached", timeout: WAIT_MS });
+    const today = page.locator('[data-testid="checkin-day"][data-today="1"]');
+    await expect.poll(async () => (await today.locator("img").getAttribute("src")) ?? "", { timeout: WAIT_MS }).toContain("/assets/images/wheel/");
+    expect((await held(userId)).checkedIn).toBe(true);
+    await button(other).tap();
+    await other.getByText("You have already checked in today").waitFor({ timeout: WAIT_MS });
+    expect(await button(other).isVisible()).toBe(true);
+  }, 150_000);
+});

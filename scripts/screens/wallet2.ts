@@ -1,0 +1,92 @@
+// The wallet's second screens: the Exchange tab and its confirmation, the exchange and game
+// histories, My Records, the mall with its asset bag, the VIP centre and the daily check-in.
+import type { Page } from "playwright-core";
+import { advance, shoot, until } from "./heldClock";
+import { within, type ScreensRun } from "./phones";
+import { step, wanted } from "./steps";
+
+const NAMES = [
+  "81-wallet2-exchange", "81-wallet2-exchange-confirm", "81-wallet2-exchange-history", "81-wallet2-game-history", "81-wallet2-my-records",
+  "81-wallet2-mall", "81-wallet2-mall-buy", "81-wallet2-mall-preview", "81-wallet2-asset-bag", "81-wallet2-vip", "81-wallet2-vip-info", "81-wallet2-vip-my", "81-wallet2-checkin",
+];
+const USER = "P100001";
+
+async function open(page: Page, route: string, ready: string): Promise<void> {
+  await within(page, route);
+  await until(page, page.getByTestId(ready));
+  await advance(page, 600);
+}
+
+export async function wallet2Screens(run: ScreensRun, language: string, _code: string, folder: string): Promise<void> {
+  if (!wanted(...NAMES)) return;
+  await run.dev("diamonds", { userId: USER, diamonds: 5200 });
+  await run.dev("wallet2", { userId: USER, gameCoins: 2400, vipLevel: 2 });
+  const page = await run.signedIn(language, USER);
+  await step("wallet2 exchange", async () => {
+    await open(page, "/wallet", "wallet-page");
+    await page.getByRole("tab").nth(1).click();
+    await until(page, page.getByTestId("exchange-row").first());
+    await advance(page, 400);
+    await shoot(page, folder, "81-wallet2-exchange");
+    await page.getByTestId("exchange-row").first().click();
+    await until(page, page.getByTestId("exchange-confirm"));
+    await advance(page, 400);
+    await shoot(page, folder, "81-wallet2-exchange-confirm");
+    await page.getByTestId("exchange-confirm").getByRole("button").last().click();
+    await until(page, page.getByTestId("purchase-success"));
+    await advance(page, 400);
+    await page.getByTestId("purchase-success").getByRole("button").click();
+  }, ["81-wallet2-exchange", "81-wallet2-exchange-confirm"]);
+  await step("wallet2 histories", async () => {
+    await open(page, "/wallet/exchangeHistory", "exchange-history-table");
+    await shoot(page, folder, "81-wallet2-exchange-history");
+    await open(page, "/wallet/gameHistory", "game-history-table");
+    await shoot(page, folder, "81-wallet2-game-history");
+    await open(page, "/wallet/myRecords", "my-records");
+    await page.getByRole("tab").nth(2).click();
+    await advance(page, 600);
+    await shoot(page, folder, "81-wallet2-my-records");
+  }, ["81-wallet2-exchange-history", "81-wallet2-game-history", "81-wallet2-my-records"]);
+  await step("wallet2 mall", async () => {
+    await open(page, "/mall", "store-tab-0");
+    await shoot(page, folder, "81-wallet2-mall");
+    await page.getByTestId("asset-card").first().getByRole("button", { name: /./ }).last().click();
+    await until(page, page.getByTestId("buy-confirm"));
+    await advance(page, 300);
+    await shoot(page, folder, "81-wallet2-mall-buy");
+    await page.getByTestId("buy-confirm").getByRole("button").last().click();
+    await until(page, page.getByTestId("purchase-success"));
+    await page.getByTestId("purchase-success").getByRole("button").click();
+    await page.getByTestId("asset-card").nth(1).locator(".w2-card__play").click();
+    await until(page, page.getByTestId("asset-preview"));
+    await advance(page, 600);
+    await shoot(page, folder, "81-wallet2-mall-preview");
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await open(page, "/mall", "store-tab-0");
+    await page.getByRole("tab").nth(4).click();
+    await until(page, page.getByTestId("owned-card").first());
+    await advance(page, 600);
+    await shoot(page, folder, "81-wallet2-asset-bag");
+  }, ["81-wallet2-mall", "81-wallet2-mall-buy", "81-wallet2-mall-preview", "81-wallet2-asset-bag"]);
+  await step("wallet2 vip", async () => {
+    await open(page, "/vipCenter", "vip-level");
+    await shoot(page, folder, "81-wallet2-vip");
+    await page.getByTestId("vip-privilege").nth(2).click();
+    await until(page, page.getByTestId("vip-information"));
+    await advance(page, 400);
+    await shoot(page, folder, "81-wallet2-vip-info");
+    await page.getByTestId("vip-information").getByRole("button").click();
+    await page.getByRole("tab").last().click();
+    await until(page, page.getByTestId("vip-held").first());
+    await advance(page, 400);
+    await shoot(page, folder, "81-wallet2-vip-my");
+  }, ["81-wallet2-vip", "81-wallet2-vip-info", "81-wallet2-vip-my"]);
+  await step("wallet2 check-in", async () => {
+    await open(page, "/dailyCheckin", "daily-checkin");
+    await until(page, page.getByTestId("checkin-day").first());
+    await advance(page, 600);
+    await shoot(page, folder, "81-wallet2-checkin");
+  }, ["81-wallet2-checkin"]);
+  await page.context().close();
+}

@@ -1,0 +1,57 @@
+import { useEffect } from "react";
+import { commonVariable } from "../../../core/CommonVariable";
+import { CommonRequest } from "../../../core/api/CommonRequest";
+import { tr } from "../../../core/LocalizationService";
+import { screenScale } from "../../../core/screen";
+import { useUpdate } from "../../../core/state/hooks";
+import { ListViewLoader } from "../../../kit/components/ListViewLoader";
+import { DailyCheckInController, daycalculate, dayCells } from "../../checkin/DailyCheckInController";
+import { SubPage } from "../parts/SubPage";
+import { usePageController } from "../parts/usePageController";
+
+/** The daily check-in: the week's seven days over the picture, and "Check-in" while today's is open. */
+export function DailyCheckin() {
+  const c = usePageController(DailyCheckInController, () => new DailyCheckInController());
+  useUpdate(c, "checkInHistory");
+  useEffect(() => {
+    void c.fetchCheckInHistory(new CommonRequest(commonVariable.myId));
+  }, [c]);
+  const today = daycalculate();
+  const cells = dayCells(c.historyResponse, today);
+  const wide = screenScale.width > 550;
+  return (
+    <SubPage title="Check-in" testId="daily-checkin">
+      <div className="w2-checkin">
+        <div className="w2-checkin__picture">
+          <img src="/assets/images/profile/checkinimage.png" alt="" />
+          <b className="w2-checkin__title">{tr("Check-in")}</b>
+          <div className={`w2-checkin__grid${wide ? " w2-checkin__grid--wide" : ""}`}>
+            {cells.map((cell, i) => (
+              <div key={i} className="w2-checkin__cell" data-testid="checkin-day" data-today={i === today ? "1" : "0"} data-badge={cell.badge ?? ""}>
+                <span className="w2-checkin__day">
+                  {tr("Day")} {cell.title}
+                </span>
+                {cell.choice ? (
+                  <img src={`/${cell.choice.image}`} alt={cell.reward} />
+                ) : (
+                  <img className="w2-checkin__empty" src="/assets/images/home/daily_calender.png" alt="" />
+                )}
+                {cell.badge && <i className={`w2-checkin__badge w2-checkin__badge--${cell.badge}`}>{cell.badge === "tick" ? "✓" : "✕"}</i>}
+              </div>
+            ))}
+          </div>
+        </div>
+        {c.versionBody?.dailyCheckIn === 1 && (
+          <button type="button" className="w2-button w2-button--gradient w2-checkin__button" onClick={() => c.checkInClick()}>
+            {tr("Check-in")}
+          </button>
+        )}
+      </div>
+      {c.loading && (
+        <div className="w2-checkin__loader">
+          <ListViewLoader />
+        </div>
+      )}
+    </SubPage>
+  );
+}

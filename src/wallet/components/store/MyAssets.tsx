@@ -1,0 +1,146 @@
+import { useEffect, useState } from "react";
+import { commonVariable } from "../../../core/CommonVariable";
+import { CommonRequest } from "../../../core/api/CommonRequest";
+import { tr } from "../../../core/LocalizationService";
+import { useUpdate } from "../../../core/state/hooks";
+import { registry } from "../../../core/state/registry";
+import { ListViewLoader } from "../../../kit/components/ListViewLoader";
+import { openDialog } from "../../../kit/components/overlays";
+import { MyProfileController } from "../../../profile";
+import { AssetBagUpdateRequest, type AssetlistData } from "../../store/records";
+import { StoreController } from "../../store/StoreController";
+import { NoData } from "../parts/SubPage";
+import { ConfirmBox, openPreview } from "./AssetDialogs";
+
+/** The switch's confirmation: "Ok" flips the row at once and asks the stack. */
+function confirmSwitch(store: StoreController, row: AssetlistData, tabIndex: number): void {
+  const title = row.active !== 0 ? "Are You Sure Do You Want to Deactivate ?" : "Are You Sure Do You Want to Activate ?";
+  openDialog(
+    (close) => (
+      <ConfirmBox
+        testId="switch-confirm"
+        title={tr(title)}
+        content={row.name ?? ""}
+        no={close}
+        yes={() => {
+          store.updateActivedataTest(tabIndex, row.id ?? -1);
+          store.update(["updatePurchase"]);
+          close();
+        }}
+      />
+    ),
+    { barrierDismissible: true, back: () => true },
+  );
+}
+
+/** The bag's send dialog: a receiver's user id, sent as entered once it is not blank. */
+function openSend(store: StoreController, row: AssetlistData): void {
+  openDialog(
+    (close) => {
+      let text = "";
+      const send = () => {
+        if (text.trim() === "") return;
+        close();
+        void store.updateBag(new AssetBagUpdateRequest({ myId: commonVariable.myId, id: String(row.id ?? ""), type: "asset", user_id: text }));
+        store.update(["updateresponse"]);
+      };
+      return (
+        <form className="w2-confirm" data-testid="bag-send" onSubmit={(e) => (e.preventDefault(), send())}>
+          <input className="w2-input" dir="ltr" placeholder={tr("Enter Receiver UserId")} onChange={(e) => (text = e.target.value)} autoFocus />
+          <button type="submit" className="w2-button w2-button--gradient">
+            {tr("Send")}
+          </button>
+        </form>
+      );
+    },
+    { barrierDismissible: true, back: () => true },
+  );
+}
+
+/** One tab of owned items, each with its expiry and its switch (or "Send" in the bag). */
+export function PurchaseList({ assetList, tabIndex }: { assetList: AssetlistData[]; tabIndex: number }) {
+  const store = registry.find(StoreController);
+  useUpdate(store, "updatePurchase");
+  if (!store.loading && assetList.length === 0) return <div className="w2-store__empty"><NoData text="No Asset Found" /></div>;
+  return (
+    <div className="w2-store__list" data-testid={`owned-tab-${tabIndex}`}>
+      {assetList.map((row, i) => (
+        <div key={row.id ?? i} className="w2-card w2-card--owned" data-testid="owned-card" data-id={row.id} data-active={row.active}>
+          <button type="button" className="w2-card__icon" onClick={() => openPreview(row.imageUrl, tabIndex, row.id)} aria-label={tr("Preview")}>
+            {row.iconUrl && <img src={row.iconUrl} alt="" />}
+          </button>
+          <div className="w2-card__side">
+            <span className="w2-card__expiry">
+              <img src="/assets/images/vip_icon/vip_days_left.png" alt="" />
+              <span dir="auto">{row.expiry ?? ""}</span>
+            </span>
+            <b className="w2-card__name" dir="auto">
+              {row.name ?? ""}
+            </b>
+            {tabIndex !== 5 ? (
+              <div className="w2-card__switch">
+                <span className={row.active === 1 ? "w2-green" : undefined}>{tr(row.active === 1 ? "Active" : "In-Active")}</span>
+                <button type="button" role="switch" aria-checked={row.active === 1} className="w2-switch" onClick={() => confirmSwitch(store, row, tabIndex)}>
+                  <img src="/assets/images/settings/switch.png" alt="" />
+                </button>
+              </div>
+            ) : (
+              <button type="button" className="w2-button w2-button--gradient" onClick={() => openSend(store, row)}>
+                {tr("Send")}
+              </button>
+            )}
+          </div>
+        </div>
+      ))}
+      {store.loading && (
+        <div className="w2-store__veil">
+          <ListViewLoader />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The badges tab. The badge list belongs to the profile's badge screens;
+ * until the profile offers it here, the tab shows its empty state.
+ */
+export function ShowMyBadges() {
+  return (
+    <div className="w2-store__empty" data-testid="my-badges">
+      <NoData text="No Asset Found" />
+    </div>
+  );
+}
+
+/** The MY tab: the owned frames, cars, backgrounds, entry backgrounds, the badges, and a merchant's bag. */
+export function MyAssets() {
+  const store = registry.find(StoreController);
+  useUpdate(store, "updateresponse");
+  const [merchant] = useState(() => registry.maybeFind(MyProfileController)?.body?.merchant === 1);
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    if (store.assetsFetched !== 0) return;
+    store.assetsFetched = 1;
+    void store.fetchassetlist(new CommonRequest(commonVariable.myId));
+  }, [store]);
+  const tabs = ["Frames", "Cars", "BG", "Entry BG", "Badges", ...(merchant ? ["Asset Bag"] : [])];
+  const lists = [store.frameAssets, store.carAssets, store.qbgAssets, store.bpadAssets, undefined, store.bagAssets];
+  const select = (i: number) => {
+    setTab(i);
+    store.update(["updateresponse"]);
+  };
+  const list = lists[tab];
+  return (
+    <div className="w2-myassets" data-testid="my-assets">
+      <div className="w2-tabs w2-tabs--small" role="tablist">
+        {tabs.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={tab === i} className="w2-tabs__tab" onClick={() => select(i)}>
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      {list === undefined ? <ShowMyBadges /> : <PurchaseList assetList={list} tabIndex={tab} />}
+    </div>
+  );
+}
