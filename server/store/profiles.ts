@@ -27,8 +27,23 @@ export interface StackProfile {
   aboutMe?: string;
   /** Experience points; none = the middle of the user's level. */
   xp?: number;
+  /** 1: the user may hide parts of his profile (the privacy page); none = 0. */
+  privilege?: number;
+  /** 1: the user may go invisible; none = 0. */
+  invisible?: number;
+  /** The privacy page's switches as last saved; none before the first save. */
+  privacy?: PrivacySwitches;
   /** The own room's settings as the host last saved them; none before the first save. */
   roomSettings?: RoomSettings;
+}
+
+/** 1: that item is hidden from other users (invisible: the user is not shown as present). */
+export interface PrivacySwitches {
+  gender: number;
+  dob: number;
+  age: number;
+  location: number;
+  invisible: number;
 }
 
 export interface RoomSettings {

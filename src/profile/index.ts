@@ -1,5 +1,6 @@
 // What other subsystems use of the signed-in user's profile.
 export { MyProfileController } from "./MyProfileController";
-export { FullProfileController, type FullProfileBody, type GlobalReportRequest } from "./FullProfileController";
+export { FullProfileController, type GlobalReportRequest } from "./FullProfileController";
+export { FullProfileBody } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";

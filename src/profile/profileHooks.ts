@@ -22,6 +22,10 @@ export interface ProfileHooks {
   blockChanged(peerId: string, blocked: boolean): void;
   /** An unfollow stood, from the relation the row had before it: a friend gets told in chat. */
   unfollowed(peerId: string, relationBefore: number | undefined): void;
+  /** A follow from the full profile stood: the room on screen follows it when its host is that user. */
+  relationChanged(userId: string, relation: number): void;
+  /** The report dialog for a user, outside any room. */
+  openReport(userId: string): void;
   /** Whether this build has that page of another subsystem. */
   hasPage(page: ProfileOutsidePage["page"]): boolean;
   /** Opens a page of another subsystem; false when this build has none for it. */
@@ -51,6 +55,8 @@ let installed: ProfileHooks = {
   uploadRoomPicture: () => {},
   blockChanged: () => {},
   unfollowed: () => {},
+  relationChanged: () => {},
+  openReport: () => {},
   hasPage: () => false,
   openPage: () => false,
 };

@@ -12,7 +12,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const asked = req.query.myId;
     if (typeof asked === "string" && asked !== "" && asked !== me) return refused(1, "myId does not match the signed-in account");
     // The room's settings are the room's reply, not the profile's.
-    const { roomSettings: _room, dob, xp: _xp, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
+    const { roomSettings: _room, dob, xp: _xp, privacy: _privacy, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
     const counts = ctx.relations.countsOf(me);
     const age = ageOf(dob);
     return ok({
@@ -31,8 +31,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       video: 1,
       tag: "",
       role: p.role ?? 1,
-      privilege: 0,
-      invisible: 0,
+      privilege: p.privilege ?? 0,
+      invisible: p.invisible ?? 0,
       roleInvisible: 0,
       squadLeader: 0,
       badge: null,
