@@ -4,6 +4,7 @@ import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
+import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
 import { toastGreen, toastRed } from "../kit/toast";
 import { BlockUpdateProvider } from "./BlockUpdateProvider";
 import { FullprofileFamilyDetails, type FullprofileFamilyDetailsRequest } from "./fullprofile/FamilyRecords";
@@ -49,6 +50,9 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
   friendsEnd = 0;
   profileLoading = false;
   friendsLoading = false;
+  /** The family page's menu; it stays when the controller goes. */
+  readonly familyMenuController = new CustomPopupMenuController();
+  readonly profileMenuController = new CustomPopupMenuController();
   readonly #providers: FullProfileProviders;
 
   constructor(providers: Partial<FullProfileProviders> = {}) {
@@ -75,6 +79,7 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
     this.friendsEnd = 0;
     this.profileLoading = false;
     this.friendsLoading = false;
+    this.profileMenuController.onClose();
     super.onClose();
   }
 
@@ -157,19 +162,21 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
   }
 
   /** The follow toggle: the card shows the asked relation at once, and the service's answer once it comes. */
-  fullprofilerelation(userId: string, relation: number | undefined): void {
+  fullprofilerelation(userId: string, relation: number | undefined): Promise<boolean> {
     const next = toggledRelation(relation);
-    void this.updateUserRelationShip(new UserRequest({ myId: commonVariable.myId ?? "", userId, relation: String(next) }));
+    const sent = this.updateUserRelationShip(new UserRequest({ myId: commonVariable.myId ?? "", userId, relation: String(next) }));
     if (this.card) this.card.userRelation = next;
     this.update(["userRelationUpdate"]);
+    return sent;
   }
 
-  async updateUserRelationShip(request: UserRequest): Promise<void> {
+  /** POST "followUnfollow"; true when the service took the change. */
+  async updateUserRelationShip(request: UserRequest): Promise<boolean> {
     try {
       const reply = await this.#providers.relation.fetchUserrelationupdatedata(request);
       if (reply.status !== 0) {
         toastRed(reply.message ?? "");
-        return;
+        return false;
       }
       const relation = reply.body?.userRelation;
       if (relation === undefined || reply.message === undefined) throw new Error(`"followUnfollow" answered without a relation or message`);
@@ -178,8 +185,10 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
       if (this.card) this.card.userRelation = relation;
       toastGreen(reply.message);
       this.update(["userRelationUpdate"]);
+      return true;
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
+      return false;
     }
   }
 

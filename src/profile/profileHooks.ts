@@ -24,6 +24,8 @@ export interface ProfileHooks {
   unfollowed(peerId: string, relationBefore: number | undefined): void;
   /** A follow from the full profile stood: the room on screen follows it when its host is that user. */
   relationChanged(userId: string, relation: number): void;
+  /** The top contributors' sheet of a host. */
+  openTopContributors(hostId: string): void;
   /** The report dialog for a user, outside any room. */
   openReport(userId: string): void;
   /** Whether this build has that page of another subsystem. */
@@ -43,7 +45,7 @@ export interface OwnRoomPictures {
 export type ProfileOutsidePage =
   | { page: "VipCenter" | "Wallet" | "StoreUI" | "DailyCheckin" | "LiveData" | "Setting" | "FeedBack" | "CustomerCare" | "Portal" }
   | { page: "FullProfile"; userId: string }
-  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string };
+  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string; blocked?: boolean };
 
 let installed: ProfileHooks = {
   superAdminChanged: () => {},
@@ -57,6 +59,7 @@ let installed: ProfileHooks = {
   unfollowed: () => {},
   relationChanged: () => {},
   openReport: () => {},
+  openTopContributors: () => {},
   hasPage: () => false,
   openPage: () => false,
 };
