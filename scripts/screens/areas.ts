@@ -5,6 +5,7 @@ import { chatScreens } from "./chat";
 import { dashboardScreens } from "./dashboard";
 import { discoverScreens } from "./discover";
 import { profileScreens } from "./profile";
+import { fullProfileScreens } from "./fullProfile";
 import { walletScreens } from "./wallet";
 import { portalScreens } from "./portal";
 import { roomToolsScreens } from "./roomTools";
@@ -13,4 +14,4 @@ import { roomHeaderScreens } from "./roomHeader";
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, fullProfileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens];
