@@ -99,12 +99,16 @@ export async function fullProfileScreens(run: ScreensRun, language: string, _cod
     await p.context().close();
   }
   await step("privacy page", async () => {
+    // Two of her items hidden, so the page shows both kinds of switch; put back after the picture.
+    const privacy = (on: string) => call(run, "P100003", "privacyUpdate", { userId: "0", gender: on, dob: "0", age: "0", location: on, invisible: "0" });
+    await privacy("1");
     const meera = await run.signedIn(language, "P100003");
     try {
       await within(meera, "/privacy");
       await until(meera, meera.getByTestId("privacy-invisible"));
       await shoot(meera, folder, "71-profile2-privacy");
     } finally {
+      await privacy("0");
       await meera.context().close();
     }
   }, ["71-profile2-privacy"]);

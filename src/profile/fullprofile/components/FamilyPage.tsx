@@ -62,9 +62,7 @@ export function FullprofileBottomSheet({ data }: { data: FullprofileFamilyDetail
             <FrameEffectData profilePic={member.userProfilePic ?? ""} avatarSize={44} frameEffect={member.userFrameEffect ?? ""} frameSize={70} />
             <span className="family-member__texts">
               <bdi className="family-member__name">{t.name}</bdi>
-              <span className="family-member__uid">
-                UID: <bdi>{t.uid}</bdi>
-              </span>
+              <bdi className="family-member__uid" dir="ltr">{`UID: ${t.uid}`}</bdi>
             </span>
             <span className="family-member__gifts">
               <img src={assetUrl(COIN)} alt="" width={16} height={16} />
@@ -121,7 +119,7 @@ export function FamilyDetailsPage() {
   const body = controller.familyDetailsModel.body;
   const wide = screenScale.width > 550;
   const back = (
-    <button type="button" className="profile-page__back" aria-label={tr("Back")} onClick={() => appNavigator.back(1)} data-testid="family-back">
+    <button type="button" className="profile-page__back family-page__back" aria-label={tr("Back")} onClick={() => appNavigator.back(1)} data-testid="family-back">
       <BackArrowIcon size={24} />
     </button>
   );
@@ -145,9 +143,7 @@ export function FamilyDetailsPage() {
         </div>
         <div className="family-card__lower">
           <bdi className="family-card__name" data-testid="family-name">{body.familyName ?? tr("Family")}</bdi>
-          <span className="family-card__fid">
-            F.ID : <bdi>{body.agencyCode ?? "N/A"}</bdi>
-          </span>
+          <bdi className="family-card__fid" dir="ltr">{`F.ID : ${body.agencyCode ?? "N/A"}`}</bdi>
         </div>
         <div className="family-card__owner">
           <FrameEffectData profilePic={body.ownerProfilePic ?? ""} avatarSize={70} frameEffect={body.ownerFrameEffect ?? ""} frameSize={110} />

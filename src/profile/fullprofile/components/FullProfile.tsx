@@ -140,7 +140,7 @@ function UserIdTile({ card }: { card: FullProfileBody }) {
       </bdi>
       <button type="button" className="fp-badges" onClick={() => appNavigator.go(`${routes.badges}?userId=${encodeURIComponent(card.userId ?? "")}`, { state: { badgeImage: badge, badgeText: "" } })} data-testid="fp-badges">
         <BadgeShowPicture size={22} />
-        <ProfileGlyph name="chevron" size={14} color="#9ca3af" />
+        <span className="fp-badges__chevron"><ProfileGlyph name="chevron" size={14} color="#9ca3af" /></span>
       </button>
       {badge !== "" && <img className="fp-badge" src={badge} alt="" width={26} height={26} data-testid="fp-badge" />}
     </div>
