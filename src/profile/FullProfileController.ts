@@ -252,3 +252,16 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
     this.update(["globalblockUpdate"]);
   }
 }
+
+/**
+ * The chat page's own instance ("getChat"): registered by its own type, so a
+ * chat opened over a full profile reads its partner's card without touching
+ * the page's. It asks only for the card and listens to "chatblock".
+ */
+export class ChatProfileController extends FullProfileController {
+  /** Whether the card read says the chat is blocked, either way; none when no card was read. */
+  chatBlocked(): boolean | undefined {
+    const card = this.card;
+    return card === undefined ? undefined : card.block === 1 || card.otherBlock === 1;
+  }
+}

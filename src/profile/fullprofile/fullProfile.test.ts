@@ -3,11 +3,12 @@ import { CommonResponse } from "../../core/api/CommonResponse";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { toastController } from "../../kit/toast";
-import { FullProfileController, type FullProfileProviders } from "../FullProfileController";
+import { registry } from "../../core/state/registry";
+import { ChatProfileController, FullProfileController, type FullProfileProviders } from "../FullProfileController";
 import type { BlockRequest, UserRequest } from "../RelationRecords";
 import { badgeErrorText } from "./BadgeController";
 import { FullFamilyDetails, FullprofileFamilyDetails, FullprofileFamilyDetailsRequest } from "./FamilyRecords";
-import { FullProfileModel, OtherMatchedmodel, OtherMatchRequest } from "./FullProfileRecords";
+import { FullProfileModel, FullProfileRequest, OtherMatchedmodel, OtherMatchRequest } from "./FullProfileRecords";
 import { followLabel, messageEnabled } from "./components/ContriputerUI";
 import { memberTexts } from "./components/FamilyPage";
 import { TopperFamily } from "./FamilyRecords";
@@ -155,5 +156,20 @@ describe("the friends tab's pages", () => {
     c.friendsPage = 4;
     c.onClose();
     expect([c.card, c.otherFriends, c.friendsPage, c.friendsEnd, c.familyDetailsModel.body]).toEqual([undefined, [], 1, 0, undefined]);
+  });
+});
+
+describe("the chat page's own profile instance", () => {
+  it("reads the partner's block both ways into its own card and signals chatblock; the page's instance is not touched", async () => {
+    registry.reset();
+    const page = registry.put(FullProfileController, controllerWith().c);
+    const chat = registry.put(ChatProfileController, new ChatProfileController({ profile: { fetchfullprofiledata: async () => FullProfileModel.fromJson({ status: 0, body: { userId: "P100003", block: 0, otherBlock: 1 } }) } as never }));
+    const signalled = vi.fn();
+    chat.listen(signalled, "chatblock");
+    expect(chat.chatBlocked()).toBeUndefined();
+    await chat.fetchfullprofile(new FullProfileRequest({ myId: "P100001", userId: "P100003" }));
+    expect([chat.chatBlocked(), signalled.mock.calls.length, registry.find(FullProfileController).card?.userId]).toEqual([true, 1, "P100002"]);
+    expect(page.card?.userId).toBe("P100002");
+    registry.reset();
   });
 });
