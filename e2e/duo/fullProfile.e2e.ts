@@ -7,9 +7,12 @@ import { baseUrl, stackGet, useBrowser, type DemoUser } from "../support";
 
 const WAIT_MS = 20_000;
 
+/** Opens a page of the app the way its own links do. */
+const openInApp = (page: Page, path: string) => page.evaluate((to) => (globalThis as unknown as { parloraDev: { open(path: string, state: unknown): void } }).parloraDev.open(to, null), path);
+
 /** Opens a user's full profile the way the app's lists do. */
 async function openFullProfile(page: Page, userId: string): Promise<void> {
-  await page.evaluate((id) => (globalThis as unknown as { parloraDev: { open(path: string, state: unknown): void } }).parloraDev.open(`/fullProfile?userId=${id}`, null), userId);
+  await openInApp(page, `/fullProfile?userId=${userId}`);
   await page.getByTestId("full-profile").waitFor({ timeout: WAIT_MS });
 }
 
@@ -67,13 +70,16 @@ describe("another user's full profile", () => {
     await asha.page.getByTestId("fp-menu-report").tap();
     const dialog = asha.page.getByTestId("report-modal");
     await dialog.getByRole("button", { name: "Others" }).tap();
-    await toasts(asha.page, "Reported successfully").waitFor({ timeout: WAIT_MS });
+    const notice = toasts(asha.page, "Reported successfully");
+    await notice.waitFor({ timeout: WAIT_MS });
+    // The green of a completed change.
+    expect(await notice.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(76, 175, 80)");
     await dialog.waitFor({ state: "detached" });
     const { reports } = await stackGet<{ reports: { reportedId: string; roomId: number; text: string }[] }>("/_stack/dev/reports?userId=P100001");
     expect(reports[0]).toEqual({ reportedId: "P100003", roomId: 0, text: "P100001: Others" });
   });
 
-  it("the family page ranks the members by their gift coins, most first, and survives a trip back to the profile", async () => {
+  it("the family page ranks the members by their gift coins, most first; back leads to the profile, and a profile opened after it is the new user's", async () => {
     const asha = await chromium.signedIn("P100001");
     const page = asha.page;
     await openFullProfile(page, "P100003");
@@ -89,5 +95,31 @@ describe("another user's full profile", () => {
     await page.goBack();
     await page.getByTestId("full-profile").waitFor({ timeout: WAIT_MS });
     await page.getByTestId("fp-name").filter({ hasText: "Meera Demo" }).waitFor();
+    // Left by the browser's back, the next profile opened is that user's, not the one before.
+    await page.goBack();
+    await page.getByTestId("full-profile").waitFor({ state: "detached", timeout: WAIT_MS });
+    await openFullProfile(page, "P100002");
+    await page.getByTestId("fp-name").filter({ hasText: "Ravi Demo" }).waitFor({ timeout: WAIT_MS });
+    expect(await page.getByTestId("fp-family").count()).toBe(0);
+  });
+
+  it("a location hidden on the privacy page reads N/A on the profile another user opens, and the page opens again with it on", async () => {
+    const meera = await chromium.signedIn("P100003");
+    await openInApp(meera.page, "/privacy");
+    const location = meera.page.getByRole("switch", { name: "Location" });
+    await location.waitFor({ timeout: WAIT_MS });
+    expect(await location.isChecked()).toBe(false);
+    await location.check();
+    await meera.page.getByTestId("privacy-update").tap();
+    await toasts(meera.page, "Privacy updated").waitFor({ timeout: WAIT_MS });
+
+    const asha = await chromium.signedIn("P100001");
+    await openFullProfile(asha.page, "P100003");
+    expect(await asha.page.getByTestId("fp-country").textContent()).toBe("N/A");
+
+    await meera.page.goBack();
+    await meera.page.getByTestId("privacy-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await openInApp(meera.page, "/privacy");
+    await meera.page.waitForFunction(() => (document.querySelector('[data-testid="privacy-location"] input') as HTMLInputElement | null)?.checked === true, undefined, { timeout: WAIT_MS });
   });
 });
