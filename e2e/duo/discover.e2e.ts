@@ -4,7 +4,8 @@ import { WebSocket as NodeWebSocket } from "ws";
 import { describe, expect, it } from "vitest";
 import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
 import { DiscoverFeed } from "../pages/DiscoverPage";
-import { baseUrl, useBrowser } from "../support";
+import { pick } from "../pages/giftSheet";
+import { baseUrl, devControl, stackGet, useBrowser } from "../support";
 
 const WAIT_MS = 20_000;
 /** The seeded feed, newest first: Ravi's, Meera's and Asha's videos. */
@@ -73,6 +74,26 @@ describe("the Discover feed", () => {
     await ashaFeed.open();
     await ashaFeed.showVideo(ASHA_VIDEO);
     expect(await (await ashaFeed.openMenu()).getByRole("button").allInnerTexts()).toEqual(["Delete", "Cancel"]);
+  });
+
+  it("the gift button sends the chosen gift to the video's uploader and plays it over the feed", async () => {
+    await devControl("diamonds", { userId: "P100001", diamonds: 1000 });
+    const asha = await chromium.signedIn("P100001", { road: "stored" });
+    const feed = new DiscoverFeed(asha.page);
+    await feed.open();
+    await feed.showVideo(MEERA_VIDEO);
+    const sheet = asha.page.getByTestId("gift-sheet");
+    await asha.page.getByTestId("video-gift").tap();
+    await sheet.waitFor({ timeout: WAIT_MS });
+    await pick(sheet, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
+    const payment = asha.page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
+    await sheet.locator(".gift-sheet__button").tap();
+    expect(JSON.parse((await payment).postData() ?? "{}")).toMatchObject({ senderId: "P100001", receiverId: "P100003" });
+    await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: WAIT_MS });
+    await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: WAIT_MS });
+    expect((await stackGet<{ diamonds: number }>("/_stack/dev/diamonds?userId=P100001")).diamonds).toBe(990);
+    // The feed goes on under it, on the same video.
+    expect(await feed.currentId()).toBe(MEERA_VIDEO);
   });
 
   it("an uploaded video appears on a fresh feed", async () => {

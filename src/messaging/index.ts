@@ -28,6 +28,7 @@ export { ChatType, chatTypeText } from "./ChatType";
 export { chatIdGenerate, chatParts, isUserId } from "./chatIds";
 export { MessageTileModel } from "./MessageTileModel";
 export { GroupChatModel } from "./GroupChatModel";
+export { ChatGiftOverlay } from "./components/ChatGiftOverlay";
 export { SendGiftController, PlayType, GIFT_SHOW_MS, VAP_DELAY_MS, PLAYER_GIVE_UP_MS, type PaidChatGift, type SendGiftOptions } from "./SendGiftController";
 export { ChatGiftRequest, ChatgifResponse, ChatgifBody, GiftDetails, ReceiverData } from "./ChatGiftRecords";
 export { Chatgiftprovider } from "./Chatgiftprovider";

@@ -1,5 +1,6 @@
 // What other subsystems use of the signed-in user's profile.
 export { MyProfileController } from "./MyProfileController";
+export { MyProfile } from "./MyProfile";
 export { ChatProfileController, FullProfileController, type GlobalReportRequest } from "./FullProfileController";
 export { FullProfileBody } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";

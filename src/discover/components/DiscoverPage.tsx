@@ -3,10 +3,14 @@ import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
+import { browserGiftMedia, GetDiamondRequest, GiftListController, giftBottomSheet } from "../../gifts";
 import { openFullScreenLayer } from "../../kit/components/overlays";
 import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
 import { FilePickType } from "../../kit/pickers/pickTypes";
 import { buildTextStyle, colors } from "../../kit/textStyle";
+import { ChatGiftOverlay, SendGiftController } from "../../messaging";
 import { MyProfileController } from "../../profile";
 import { DiscoverController } from "../DiscoverController";
 import type { DiscoverVideoResponse } from "../DiscoverVideoResponse";
@@ -21,16 +25,28 @@ const PAGE_MOVE_MS = 300;
 /** The Discover tab: the feed as a vertical pager, one video a page, and the camera button. */
 export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
   const [feed] = useState(() => registry.put(DiscoverController, new DiscoverController()));
+  const [gift] = useState(() => {
+    const openWallet = () => appNavigator.go(routes.wallet);
+    const controller = registry.put(SendGiftController, new SendGiftController());
+    controller.useScreens({ openSheet: (userId) => giftBottomSheet({ userId, openWallet }), media: browserGiftMedia, openWallet: async () => openWallet() });
+    return controller;
+  });
   useController(DiscoverController, "videoplayer");
   const profile = registry.maybeFind(MyProfileController);
   useEffect(() => {
     feed.addVideosListener();
     void feed.getVideos();
+    // A fresh gift selection, the download consent and the balances the gift sheet shows.
+    const gifts = registry.maybeFind(GiftListController);
+    gifts?.resetGiftValues();
+    void gifts?.giftDownloadPopup();
+    void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, commonVariable.myId));
     return () => {
       feed.releaseFeed();
+      if (registry.maybeFind(SendGiftController) === gift) registry.delete(SendGiftController);
       registry.delete(DiscoverController);
     };
-  }, [feed]);
+  }, [feed, gift]);
 
   const camera = async () => {
     feed.videoPlayer?.pause();
@@ -62,6 +78,7 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
       ) : (
         <FeedPager feed={feed} onAvatar={avatar} />
       )}
+      <ChatGiftOverlay controller={gift} />
       {(profile?.myRole ?? 1) !== 1 && !pipMode && (
         <button type="button" className="discover__camera" aria-label="camera" data-testid="discover-camera" onClick={() => void camera()}>
           <img src="/assets/images/home/camera_add.png" alt="" />

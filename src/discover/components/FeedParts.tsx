@@ -1,4 +1,10 @@
 import { commonVariable } from "../../core/CommonVariable";
+import { tr } from "../../core/LocalizationService";
+import { registry } from "../../core/state/registry";
+import { GiftListController } from "../../gifts";
+import { assetUrl } from "../../kit/components/assetUrl";
+import { SendGiftController } from "../../messaging";
+import { MyProfileController } from "../../profile";
 import { screenScale } from "../../core/screen";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
@@ -87,6 +93,17 @@ export function VideoItems({ data, feed }: { data: DiscoverVideoResponse; feed: 
       <button type="button" aria-label="menu" data-testid="video-menu" onClick={() => openDiscoverDialog(data, false)}>
         <MoreVerticalIcon size={icon} />
       </button>
+      {registry.maybeFind(MyProfileController)?.body?.gift === 1 && (
+        <button
+          type="button"
+          className="video-items__gift"
+          aria-label={tr("Gift")}
+          data-testid="video-gift"
+          onClick={() => void registry.maybeFind(SendGiftController)?.sendGift(data.uid)}
+        >
+          <img src={assetUrl("assets/images/live_room/gift.png")} alt="" />
+        </button>
+      )}
     </div>
   );
 }
@@ -95,6 +112,8 @@ export function VideoItems({ data, feed }: { data: DiscoverVideoResponse; feed: 
 export function FeedPage({ feed, onAvatar }: { feed: DiscoverController; onAvatar: (data: DiscoverVideoResponse) => void }) {
   const data = feed.current;
   if (!data) return null;
+  // The uploader of the video on screen is whom the gift sheet sends to.
+  registry.maybeFind(GiftListController)?.giftSelctId(data.uid);
   return (
     <>
       <VideoPlayerTile data={data} feed={feed} />
