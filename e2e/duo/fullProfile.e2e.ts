@@ -122,4 +122,21 @@ describe("another user's full profile", () => {
     await openInApp(meera.page, "/privacy");
     await meera.page.waitForFunction(() => (document.querySelector('[data-testid="privacy-location"] input') as HTMLInputElement | null)?.checked === true, undefined, { timeout: WAIT_MS });
   });
+
+  it("a friend's Chat on the Friends page opens the conversation with him in the page's place, and back returns to the Profile tab", async () => {
+    await follow("P100002", "P100001", "1");
+    await follow("P100001", "P100002", "3");
+    const asha = await chromium.signedIn("P100001");
+    await asha.home.tab("Profile").tap();
+    const profile = new ProfilePages(asha.page);
+    await profile.counter("friends").filter({ hasText: "1" }).waitFor({ timeout: WAIT_MS });
+    await profile.counter("friends").tap();
+    await profile.button("P100002").filter({ hasText: "Chat" }).tap();
+    await asha.page.waitForURL(/\/Chat\?peer=P100002/, { timeout: WAIT_MS });
+    await asha.page.getByTestId("friends-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(new URL(asha.page.url()).search).toBe("?peer=P100002");
+    // The chat took the Friends page's place: back returns to the Profile tab.
+    await asha.page.goBack();
+    await profile.counter("friends").waitFor({ timeout: WAIT_MS });
+  });
 });

@@ -28,7 +28,7 @@ export function installFullProfileHooks(): void {
         const chat = registry.put(ChatController, new ChatController());
         chat.userData = MessageTileModel.opening({ name: target.name, userId: target.userId, profilePic: target.profilePic, chatType: ChatType.oneToOne, chatId: chatIdGenerate(target.userId), blocked: target.blocked ?? false });
         chat.chatId = chatIdGenerate(target.userId);
-        appNavigator.go(chatRoute(target.userId));
+        appNavigator.go(chatRoute(target.userId), { replace: target.replace === true });
         return true;
       }
       return before.openPage(target);

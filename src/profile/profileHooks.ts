@@ -45,7 +45,7 @@ export interface OwnRoomPictures {
 export type ProfileOutsidePage =
   | { page: "VipCenter" | "Wallet" | "StoreUI" | "DailyCheckin" | "LiveData" | "Setting" | "FeedBack" | "CustomerCare" | "Portal" }
   | { page: "FullProfile"; userId: string }
-  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string; blocked?: boolean };
+  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string; blocked?: boolean; replace?: boolean };
 
 let installed: ProfileHooks = {
   superAdminChanged: () => {},
