@@ -5,6 +5,7 @@ import { chatScreens } from "./chat";
 import { dashboardScreens } from "./dashboard";
 import { discoverScreens } from "./discover";
 import { profileScreens } from "./profile";
+import { fullProfileScreens } from "./fullProfile";
 import { walletScreens } from "./wallet";
 import { portalScreens } from "./portal";
 import { roomToolsScreens } from "./roomTools";
@@ -16,4 +17,4 @@ import { wallet2Screens } from "./wallet2";
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens];

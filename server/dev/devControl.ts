@@ -237,4 +237,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
     return { ok: true, unread: ctx.homeFeeds.markUnread(req.body.userId) };
   });
+
+  /** The reports a user filed, newest first: what a report from a profile left in the stack. */
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/reports", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+    if (!USER_ID.test(req.query.userId)) return refuse(reply, 400, "userId is required");
+    return { reports: ctx.moderation.reportsBy(req.query.userId) };
+  });
 }

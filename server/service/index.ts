@@ -52,6 +52,7 @@ import { serviceModerationRoutes } from "./routes/serviceModeration";
 import { relationListRoutes } from "./routes/relationLists";
 import { levelRoutes } from "./routes/level";
 import { editProfileRoutes } from "./routes/editProfile";
+import { fullProfileRoutes } from "./routes/fullProfile";
 import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 import { walletHistoryRoutes } from "./routes/walletHistories";
 import { mallRoutes } from "./routes/mall";
@@ -120,6 +121,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       walletHistoryRoutes(service, ctx);
       mallRoutes(service, ctx);
       vipCheckInRoutes(service, ctx);
+      fullProfileRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

@@ -57,6 +57,9 @@ export class HomeFeeds {
   readonly #entry;
   readonly #exit;
   readonly #hostRoom;
+  readonly #familyOf;
+  readonly #familyMembers;
+  readonly #received;
 
   constructor(db: StackDb) {
     // Accounts first, then the hosts of listed rooms that hold no account; a prefix of the id, as typed.
@@ -80,6 +83,10 @@ export class HomeFeeds {
       ),
     };
     this.#family = db.prepare("SELECT name, pic FROM families WHERE family_id = ?");
+    this.#familyOf = db.prepare("SELECT family_id AS familyId FROM family_members WHERE user_id = ?");
+    // The first member a family took is its owner.
+    this.#familyMembers = db.prepare("SELECT user_id AS userId FROM family_members WHERE family_id = ? ORDER BY rowid");
+    this.#received = db.prepare(`SELECT COALESCE(SUM(coins), 0) AS coins FROM (${credits}) WHERE receiver_id = ?`);
     this.#enter = db.prepare("INSERT INTO game_entries (token, user_id, game_code, language, entered_at) VALUES (?, ?, ?, ?, ?)");
     this.#entry = db.prepare("SELECT token, user_id AS userId, game_code AS gameCode, language, entered_at AS enteredAt, exited_at AS exitedAt FROM game_entries WHERE token = ?");
     this.#exit = db.prepare("UPDATE game_entries SET exited_at = ? WHERE token = ? AND exited_at IS NULL");
@@ -119,6 +126,21 @@ export class HomeFeeds {
   /** Users (or families) by the gift coins of [from, to) ms, most first. */
   ranking(kind: Ranking, from: number, to: number): RankRow[] {
     return this.#ranks[kind].all(from, to) as RankRow[];
+  }
+
+  /** The family a user belongs to, if any. */
+  familyOf(userId: string): string | undefined {
+    return (this.#familyOf.get(userId) as { familyId: string } | undefined)?.familyId;
+  }
+
+  /** A family's members, its owner first. */
+  familyMembers(familyId: string): string[] {
+    return (this.#familyMembers.all(familyId) as { userId: string }[]).map((r) => r.userId);
+  }
+
+  /** Every gift coin a user ever received. */
+  coinsReceived(userId: string): number {
+    return (this.#received.get(userId) as { coins: number }).coins;
   }
 
   family(familyId: string): { name: string; pic: string } | undefined {

@@ -20,6 +20,7 @@ export class ModerationRecords {
   readonly #mute;
   readonly #unmute;
   readonly #isMuted;
+  readonly #filedBy;
 
   constructor(db: StackDb) {
     this.#file = db.prepare("INSERT INTO room_reports (user_id, reported_id, room_id, posted_id, type, status, admin_user_id, flag) VALUES (?, ?, ?, ?, 1, 0, NULL, 0)");
@@ -30,11 +31,17 @@ export class ModerationRecords {
     this.#mute = db.prepare("INSERT OR IGNORE INTO global_text_mutes (user_id, muted_at) VALUES (?, ?)");
     this.#unmute = db.prepare("DELETE FROM global_text_mutes WHERE user_id = ?");
     this.#isMuted = db.prepare("SELECT 1 FROM global_text_mutes WHERE user_id = ?");
+    this.#filedBy = db.prepare("SELECT reported_id AS reportedId, room_id AS roomId, posted_id AS text FROM room_reports WHERE user_id = ? ORDER BY id DESC");
   }
 
   /** A member reports `reportedId` in room `roomId`; the text under the card is who reported and why. */
   fileReport(reporterId: string, reportedId: string, roomId: number, reason: string): number {
     return Number(this.#file.run(reporterId, reportedId, roomId, `${reporterId}: ${reason}`).lastInsertRowid);
+  }
+
+  /** The reports a user filed, newest first. */
+  reportsBy(reporterId: string): { reportedId: string; roomId: number; text: string }[] {
+    return this.#filedBy.all(reporterId) as { reportedId: string; roomId: number; text: string }[];
   }
 
   report(id: number): HandledReport | undefined {

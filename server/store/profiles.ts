@@ -29,10 +29,25 @@ export interface StackProfile {
   xp?: number;
   /** 1: a merchant account, whose asset bag sends items to other users; none or 0: an ordinary one. */
   merchant?: number;
+  /** 1: the user may hide parts of his profile (the privacy page); none = 0. */
+  privilege?: number;
+  /** 1: the user may go invisible; none = 0. */
+  invisible?: number;
+  /** The privacy page's switches as last saved; none before the first save. */
+  privacy?: PrivacySwitches;
   /** The own room's settings as the host last saved them; none before the first save. */
   roomSettings?: RoomSettings;
   /** The name of the stack's look the member shows in rooms (VIP card, car, arrival banner); none for a plain member. */
   memberLook?: string;
+}
+
+/** 1: that item is hidden from other users (invisible: the user is not shown as present). */
+export interface PrivacySwitches {
+  gender: number;
+  dob: number;
+  age: number;
+  location: number;
+  invisible: number;
 }
 
 export interface RoomSettings {

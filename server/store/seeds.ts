@@ -40,7 +40,7 @@ export const googleAccounts: StackGoogleAccount[] = [
 const profileSeeds: Record<string, Partial<StackProfile>> = {
   P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png", role: 0 },
   P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
-  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1 },
+  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks." },
 };
 
 /** Unread notifications of the first demo user, so the bell has something to show. */
@@ -62,7 +62,7 @@ const familySeeds: [id: string, name: string, members: string[]][] = [
   ["F1001", "Desert Roses", ["P200001", "P200002", "P200003"]],
   ["F1002", "Night Owls", ["P200005", "P200006"]],
   ["F1003", "Sufi Souls", ["P200008", "P200009", "P200010", "P200011"]],
-  ["F1004", "Chai Club", ["P100003"]],
+  ["F1004", "Chai Club", ["P100003", "P200004", "P200007"]],
 ];
 
 /**

@@ -31,6 +31,7 @@ import { platform } from "../platform/platform";
 import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
+import { installFullProfileHooks } from "./fullProfileHooks";
 
 /** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
@@ -126,6 +127,8 @@ export function installLayerHooks(): void {
       return true;
     },
   });
+  // The full profile's chat, report, contributors, videos and its follow of a room's host.
+  installFullProfileHooks();
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;
   installRoomEntry();

@@ -1,19 +1,26 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import type { CommonRequest } from "../core/api/CommonRequest";
 import { Controller } from "../core/state/Controller";
-import { toastRed } from "../kit/toast";
+import { toastGreen, toastRed } from "../kit/toast";
 import { AuthStatus } from "./AuthStatus";
 import { AuthverifyProvider } from "./AuthverifyProvider";
+import { AccountDeactivateProvider } from "./AccountDeactivateProvider";
+import { PrivacyGetModel, PrivacyGetProvider, PrivacyUpdateProvider, type PrivacyRequest } from "./PrivacyRecords";
 import type { AuthVerifyUpdateId } from "./updateIds";
 
 /** The process-wide account-state controller ("authStatus", privacy settings). */
 export class AuthVerifycontroller extends Controller<AuthVerifyUpdateId> {
   /** The last successful "authStatus" reply. */
   authStatus = new AuthStatus();
+  /** The last successful "privacyGet" reply. */
+  privacyModel = new PrivacyGetModel();
   /** 1 once the privacy screen has copied the privacy settings into its switches. */
   privacyApplied = 0;
 
-  constructor(private readonly provider = new AuthverifyProvider()) {
+  constructor(
+    private readonly provider = new AuthverifyProvider(),
+    private readonly privacy = { get: new PrivacyGetProvider(), update: new PrivacyUpdateProvider(), deactivate: new AccountDeactivateProvider() },
+  ) {
     super();
   }
 
@@ -24,6 +31,7 @@ export class AuthVerifycontroller extends Controller<AuthVerifyUpdateId> {
   /** The reset at sign-out; `privacyApplied` stays. */
   disposeData(): void {
     this.authStatus = new AuthStatus();
+    this.privacyModel = new PrivacyGetModel();
     this.isLoading = false;
   }
 
@@ -38,6 +46,50 @@ export class AuthVerifycontroller extends Controller<AuthVerifyUpdateId> {
       AppCrashlyticsHelper.registerError(error);
     } finally {
       this.loadingbar(false, "authverify");
+    }
+  }
+
+  /** GET "privacyGet": a success is kept for the privacy page; a refusal keeps the reply there was. */
+  async fetchprivacydata(request: CommonRequest): Promise<void> {
+    this.loadingbar(true, "privacy");
+    try {
+      const reply = await this.privacy.get.fetchprivacydata({ myId: request.myId ?? null });
+      if (reply.status !== 0) toastRed(reply.message ?? "");
+      else this.privacyModel = reply;
+      this.update(["privacy"]);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false, "privacy");
+    }
+  }
+
+  /** POST "privacyUpdate": only a toast; neither the kept reply nor the profile changes. */
+  async updateprivacydata(request: PrivacyRequest): Promise<void> {
+    this.loadingbar(true, "privacy");
+    try {
+      const reply = await this.privacy.update.updateprivacydata(request.toJson());
+      (reply.status === 0 ? toastGreen : toastRed)(reply.message ?? "");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false, "privacy");
+    }
+  }
+
+  /** POST "accountDeactivate": busy on "audiomode"; a success announces "accountdelete" for the sign-out. */
+  async deleteAccount(request: CommonRequest): Promise<void> {
+    this.loadingbar(true, "audiomode");
+    try {
+      const reply = await this.privacy.deactivate.fetchAccountDeactivate({ myId: request.myId ?? null });
+      if (reply.status === 0) {
+        this.update(["accountdelete"]);
+        toastGreen(reply.message ?? "");
+      } else toastRed(reply.message ?? "");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false, "audiomode");
     }
   }
 }

@@ -1,3 +1,5 @@
 // What other subsystems use of sign-in and account.
 export { countries } from "./components/countries";
 export { CountryPicker } from "./components/CountryPicker";
+export { AuthVerifycontroller } from "./AuthVerifycontroller";
+export { PrivacyRequest, PrivacyGetModel } from "./PrivacyRecords";

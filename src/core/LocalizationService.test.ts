@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 946],
-    ["hi", 949],
-    ["ta", 948],
-    ["ur", 948],
-    ["te", 948],
-    ["bn", 949],
-    ["ar", 949],
+    ["en_US", 947],
+    ["hi", 950],
+    ["ta", 949],
+    ["ur", 949],
+    ["te", 949],
+    ["bn", 950],
+    ["ar", 950],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -41,6 +41,11 @@ export const routes = {
   vistors: "/vistors",
   friendsview: "/friendsview",
   blacklist: "/blacklist",
+  /** Another user's full profile: "?userId=" his id; its family and badges pages lie beside it. */
+  fullProfile: "/fullProfile",
+  familyDetails: "/familyDetails",
+  badges: "/badges",
+  privacy: "/privacy",
   /** Pages the dashboard opens over the home page. */
   search: "/home/search",
   leadership: "/home/leadership",

@@ -8,6 +8,7 @@ import { setPlatform } from "../platform/platform";
 import { useMemoryPlatform } from "../testing/memory";
 import { FullProfileController } from "./FullProfileController";
 import { installProfileHooks } from "./profileHooks";
+import { FullProfileModel } from "./fullprofile/FullProfileRecords";
 
 const SUPER_ADMIN = "P100003";
 const MEMBER = "P100002";
@@ -40,7 +41,7 @@ function as(userId: string): FullProfileController {
   commonVariable.httpClient = new ApiClient().getApiClient();
   setPlatform(useMemoryPlatform());
   const profile = new FullProfileController();
-  profile.fullProfileBody = { userId: VIEWED, adminBlock: 0 };
+  profile.fullProfileModel = FullProfileModel.fromJson({ status: 0, body: { userId: VIEWED, adminBlock: 0 } });
   return profile;
 }
 

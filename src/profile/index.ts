@@ -1,6 +1,8 @@
 // What other subsystems use of the signed-in user's profile.
 export { MyProfileController } from "./MyProfileController";
 export { MyProfile } from "./MyProfile";
-export { FullProfileController, type FullProfileBody, type GlobalReportRequest } from "./FullProfileController";
+export { ChatProfileController, FullProfileController, type GlobalReportRequest } from "./FullProfileController";
+export { FullProfileBody } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
+export { openFullProfile } from "./fullprofile/openFullProfile";

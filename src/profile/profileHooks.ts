@@ -22,6 +22,12 @@ export interface ProfileHooks {
   blockChanged(peerId: string, blocked: boolean): void;
   /** An unfollow stood, from the relation the row had before it: a friend gets told in chat. */
   unfollowed(peerId: string, relationBefore: number | undefined): void;
+  /** A follow from the full profile stood: the room on screen follows it when its host is that user. */
+  relationChanged(userId: string, relation: number): void;
+  /** The top contributors' sheet of a host. */
+  openTopContributors(hostId: string): void;
+  /** The report dialog for a user, outside any room. */
+  openReport(userId: string): void;
   /** Whether this build has that page of another subsystem. */
   hasPage(page: ProfileOutsidePage["page"]): boolean;
   /** Opens a page of another subsystem; false when this build has none for it. */
@@ -39,7 +45,7 @@ export interface OwnRoomPictures {
 export type ProfileOutsidePage =
   | { page: "VipCenter" | "Wallet" | "StoreUI" | "DailyCheckin" | "LiveData" | "Setting" | "FeedBack" | "CustomerCare" | "Portal" }
   | { page: "FullProfile"; userId: string }
-  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string };
+  | { page: "Chat"; userId: string; name: string; profilePic?: string; frameEffect?: string; blocked?: boolean; replace?: boolean };
 
 let installed: ProfileHooks = {
   superAdminChanged: () => {},
@@ -51,6 +57,9 @@ let installed: ProfileHooks = {
   uploadRoomPicture: () => {},
   blockChanged: () => {},
   unfollowed: () => {},
+  relationChanged: () => {},
+  openReport: () => {},
+  openTopContributors: () => {},
   hasPage: () => false,
   openPage: () => false,
 };

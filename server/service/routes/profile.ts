@@ -12,7 +12,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const asked = req.query.myId;
     if (typeof asked === "string" && asked !== "" && asked !== me) return refused(1, "myId does not match the signed-in account");
     // The room's settings are the room's reply, not the profile's.
-    const { roomSettings: _room, dob, xp: _xp, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
+    const { roomSettings: _room, dob, xp: _xp, privacy: _privacy, ...p } = ctx.profiles.read(me) ?? ctx.profiles.update(me, {});
     const counts = ctx.relations.countsOf(me);
     const age = ageOf(dob);
     const worn = ctx.vip.wornOf(me);
@@ -33,8 +33,9 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       video: 1,
       tag: "",
       role: p.role ?? 1,
-      privilege: worn?.privilege === 1 ? 1 : 0,
-      invisible: worn?.invisible === 1 ? 1 : 0,
+      // held by the user himself, or by the VIP level he wears
+      privilege: worn?.privilege === 1 || p.privilege === 1 ? 1 : 0,
+      invisible: worn?.invisible === 1 || p.invisible === 1 ? 1 : 0,
       roleInvisible: 0,
       squadLeader: 0,
       badge: null,

@@ -30,7 +30,7 @@ const LiveRoom = roomPage("LiveRoom");
 const LiveRoomAudience = roomPage("LiveRoomAudience");
 const BroadEnd = roomPage("BroadEnd");
 const PortalRoute = lazy(() => import("../portal/PortalRoute").then((m) => ({ default: m.PortalRoute })));
-const profilePage = (name: "ProfileTab" | "LevelPage" | "EditProfile" | "Likes" | "Vistors" | "Friendsview" | "Blacklist") =>
+const profilePage = (name: "ProfileTab" | "LevelPage" | "EditProfile" | "Likes" | "Vistors" | "Friendsview" | "Blacklist" | "FullProfile" | "FamilyDetailsPage" | "Badgeshow" | "PrivacyScreen") =>
   lazy(() => import("../../profile/components/profilePages").then((m) => ({ default: m[name] })));
 const ProfileTab = profilePage("ProfileTab");
 const LevelPage = profilePage("LevelPage");
@@ -48,6 +48,10 @@ const RecordpurchaseHistory = walletPage("RecordpurchaseHistory");
 const StoreUI = walletPage("StoreUI");
 const VipCenter = walletPage("VipCenter");
 const DailyCheckin = walletPage("DailyCheckin");
+const FullProfile = profilePage("FullProfile");
+const FamilyDetailsPage = profilePage("FamilyDetailsPage");
+const Badgeshow = profilePage("Badgeshow");
+const PrivacyScreen = profilePage("PrivacyScreen");
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -125,6 +129,10 @@ export function AppPages() {
       <Route path={routes.vistors} element={<Page><Vistors /></Page>} />
       <Route path={routes.friendsview} element={<Page><Friendsview /></Page>} />
       <Route path={routes.blacklist} element={<Page><Blacklist /></Page>} />
+      <Route path={routes.fullProfile} element={<Page><FullProfile /></Page>} />
+      <Route path={routes.familyDetails} element={<Page><FamilyDetailsPage /></Page>} />
+      <Route path={routes.badges} element={<Page><Badgeshow /></Page>} />
+      <Route path={routes.privacy} element={<Page><PrivacyScreen /></Page>} />
       {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
       {appConfig.devFixtures && <Route path={routes.goLiveFixture} element={<Page><DevGoLive /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />

@@ -1,7 +1,6 @@
 import type { CommonSearchModel } from "../../core/api/CommonSearchModel";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
-import { appNavigator } from "../../core/navigation";
 import { useRx } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { assetUrl } from "../../kit/components/assetUrl";
@@ -82,11 +81,8 @@ function RelationButton({ row, kind }: { row: CommonSearchModel; kind: string })
     if (act === "block") void like?.updateBlockButton(row);
     else if (act === "toggle") void like?.updateNotificationSearchUserRel(row);
     else if (act === "confirm") openRelationConfirmation(row);
-    // The page closes for the chat it opens; without a chat page in this build it stays.
-    else if (profileHooks().hasPage("Chat")) {
-      appNavigator.back(1);
-      profileHooks().openPage({ page: "Chat", userId: row.userId, name: row.name, profilePic: row.profilePic, frameEffect: row.frameEffect });
-    }
+    // The page closes for the chat it opens (the chat takes its place); without a chat page in this build it stays.
+    else if (profileHooks().hasPage("Chat")) profileHooks().openPage({ page: "Chat", userId: row.userId, name: row.name, profilePic: row.profilePic, frameEffect: row.frameEffect, replace: true });
   };
   return (
     <button type="button" className="relation-button" onClick={tap} data-testid="relation-button">

@@ -1,0 +1,48 @@
+import { registry } from "../core/state/registry";
+import { appNavigator } from "../core/navigation";
+import { routes } from "../core/routes";
+import { ChatController, ChatType, chatIdGenerate, chatRoute, MessageTileModel } from "../messaging";
+import { installProfileHooks, profileHooks } from "../profile/profileHooks";
+import { installMoments } from "../profile/fullprofile/components/moments";
+import { liveRoomType } from "../room";
+
+/** Loaded with the first report or contributors' sheet: the first screens do not carry the room tools. */
+const reportModal = () => import("../room_tools/reports/ReportModal");
+const topContributes = () => import("../room_tools/topcontributes/components/TopContributes");
+
+/**
+ * What the full profile opens in other subsystems: his chat, the report
+ * dialog, a host's contributors and his videos; and a follow from it
+ * reaches the room on screen when he is its host.
+ */
+export function installFullProfileHooks(): void {
+  const before = profileHooks();
+  installProfileHooks({
+    hasPage: (page) => page === "FullProfile" || page === "Chat" || before.hasPage(page),
+    openPage: (target) => {
+      if (target.page === "FullProfile") {
+        appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(target.userId)}`);
+        return true;
+      }
+      if (target.page === "Chat") {
+        const chat = registry.put(ChatController, new ChatController());
+        chat.userData = MessageTileModel.opening({ name: target.name, userId: target.userId, profilePic: target.profilePic, chatType: ChatType.oneToOne, chatId: chatIdGenerate(target.userId), blocked: target.blocked ?? false });
+        chat.chatId = chatIdGenerate(target.userId);
+        appNavigator.go(chatRoute(target.userId), { replace: target.replace === true });
+        return true;
+      }
+      return before.openPage(target);
+    },
+    openReport: (userId) => void reportModal().then((m) => m.openReportModal(userId, undefined)),
+    openTopContributors: (hostId) => void topContributes().then((m) => m.openTopContributes(hostId)),
+    relationChanged: (userId, relation) => {
+      const room = liveRoomType.maybeFind();
+      if (!room) return;
+      // The shell's slot is typed by what it reads; the room state holds its signalling object too.
+      const session = (room as { liveRoomCommon?: { updateUserRelation(relation: number): Promise<void> } }).liveRoomCommon;
+      if (room.streamDetails.body?.userId === userId) void session?.updateUserRelation(relation);
+      room.update(["userRelationUpdate"]);
+    },
+  });
+  installMoments(() => import("../discover/components/ProfileVideo").then((m) => m.ProfileVideo));
+}
