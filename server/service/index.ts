@@ -53,6 +53,8 @@ import { relationListRoutes } from "./routes/relationLists";
 import { levelRoutes } from "./routes/level";
 import { editProfileRoutes } from "./routes/editProfile";
 import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
+import { companyNameRoutes } from "./routes/companyName";
+import { liveDataRoutes } from "./routes/liveData";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
 export const SERVICE_PREFIX = "/parlora/api/v1";
@@ -114,6 +116,8 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       leaderboardRoutes(service, ctx);
       gameRoutes(service, ctx);
       topContributorRoutes(service, ctx);
+      companyNameRoutes(service, ctx);
+      liveDataRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

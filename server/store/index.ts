@@ -25,6 +25,7 @@ import { RoomAdmins } from "./roomAdmins";
 import { Purchases } from "./purchases";
 import { HomeFeeds } from "./homeFeeds";
 import { ModerationRecords } from "./moderationRecords";
+import { BroadcastSessions } from "./broadcastSessions";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -54,6 +55,7 @@ export interface Stores {
   purchases: Purchases;
   homeFeeds: HomeFeeds;
   moderation: ModerationRecords;
+  broadcasts: BroadcastSessions;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -85,5 +87,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     purchases: new Purchases(db, wallets),
     homeFeeds: new HomeFeeds(db),
     moderation: new ModerationRecords(db),
+    broadcasts: new BroadcastSessions(db),
   };
 }

@@ -1,7 +1,8 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import type { CommonRequest } from "../core/api/CommonRequest";
 import { Controller } from "../core/state/Controller";
-import { toastRed } from "../kit/toast";
+import { toastGreen, toastRed } from "../kit/toast";
+import { AccountDeactivateProvider } from "./AccountDeactivateProvider";
 import { AuthStatus } from "./AuthStatus";
 import { AuthverifyProvider } from "./AuthverifyProvider";
 import type { AuthVerifyUpdateId } from "./updateIds";
@@ -13,7 +14,10 @@ export class AuthVerifycontroller extends Controller<AuthVerifyUpdateId> {
   /** 1 once the privacy screen has copied the privacy settings into its switches. */
   privacyApplied = 0;
 
-  constructor(private readonly provider = new AuthverifyProvider()) {
+  constructor(
+    private readonly provider = new AuthverifyProvider(),
+    private readonly deactivate = new AccountDeactivateProvider(),
+  ) {
     super();
   }
 
@@ -38,6 +42,46 @@ export class AuthVerifycontroller extends Controller<AuthVerifyUpdateId> {
       AppCrashlyticsHelper.registerError(error);
     } finally {
       this.loadingbar(false, "authverify");
+    }
+  }
+
+  #deletionHeard = false;
+
+  /**
+   * Runs `sequence` when a deletion succeeds. However many dialogs listened,
+   * the first to hear it drops every listener of "accountdelete" and runs
+   * its sequence; the others hear nothing.
+   */
+  listenAccountDelete(sequence: () => void): void {
+    this.listen(() => {
+      if (this.#deletionHeard) return;
+      this.#deletionHeard = true;
+      this.dropListeners(["accountdelete"]);
+      sequence();
+    }, "accountdelete");
+  }
+
+  /**
+   * POST "accountDeactivate" {myId, type}: a success fires "accountdelete"
+   * (the deletion sequence listens on it) and then shows the message in
+   * green; a refusal shows it in red and the user stays signed in. The
+   * loader covers the settings page meanwhile.
+   */
+  async deleteAccount(request: CommonRequest): Promise<void> {
+    this.loadingbar(true, "audiomode");
+    try {
+      const reply = await this.deactivate.fetchAccountDeactivate(request.toJson());
+      if (reply.status === 0) {
+        this.#deletionHeard = false;
+        this.update(["accountdelete"]);
+        toastGreen(reply.message ?? "");
+      } else {
+        toastRed(reply.message ?? "");
+      }
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false, "audiomode");
     }
   }
 }

@@ -3,3 +3,4 @@ export { MyProfileController } from "./MyProfileController";
 export { FullProfileController, type FullProfileBody, type GlobalReportRequest } from "./FullProfileController";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
+export { LiveDataController } from "./livedata/LiveDataController";
