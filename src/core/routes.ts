@@ -33,6 +33,11 @@ export const routes = {
   vistors: "/vistors",
   friendsview: "/friendsview",
   blacklist: "/blacklist",
+  /** The settings page, its privacy page, the feedback page and the host's live data. */
+  setting: "/setting",
+  privacyScreen: "/privacyScreen",
+  feedBack: "/feedBack",
+  liveData: "/liveData",
   /** Pages the dashboard opens over the home page. */
   search: "/home/search",
   leadership: "/home/leadership",

@@ -18,6 +18,7 @@ import { WorkerFileCache } from "./FileCache.local";
 import { BrowserConnectivity } from "./Connectivity.local";
 import { BundledFiles } from "./PackagedFiles.local";
 import type { Platform } from "./platform";
+import { MailtoComposer } from "./MailComposer.local";
 import { LocalStoragePreferences } from "./Preferences.local";
 import { LocalRemoteConfigSource } from "./RemoteConfigSource.local";
 import { BrowserVideoProbe } from "./VideoProbe.local";
@@ -78,5 +79,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
     windowFlags: new BrowserWindowFlags(),
     linkShortener: new LocalLinkShortener(origin + "/_stack/links", sessionHeaders),
+    mailComposer: new MailtoComposer(),
   };
 }

@@ -1,3 +1,4 @@
+import { MemoryMailComposer } from "./MailComposer.memory";
 import { MemoryVideoPlayers } from "./VideoPlayer.memory";
 import { MemoryMqttBroker } from "./MqttLink.memory";
 import type { MqttLinkFactory } from "./MqttLink";
@@ -66,5 +67,6 @@ export function memoryPlatform() {
     localNotifications: new MemoryLocalNotifications(),
     windowFlags: new MemoryWindowFlags(),
     linkShortener: new MemoryLinkShortener(),
+    mailComposer: new MemoryMailComposer(),
   };
 }

@@ -4,3 +4,5 @@ export { FullProfileController, type FullProfileBody, type GlobalReportRequest }
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
 export { LiveDataController } from "./livedata/LiveDataController";
+export { openAdminPicker } from "./roomadmin/openAdminPicker";
+export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRequest as AdminPickerRequest } from "./roomadmin/adminPicker";

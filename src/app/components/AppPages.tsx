@@ -39,6 +39,10 @@ const Likes = profilePage("Likes");
 const Vistors = profilePage("Vistors");
 const Friendsview = profilePage("Friendsview");
 const Blacklist = profilePage("Blacklist");
+// The settings page, the feedback page and the host's live data.
+const Setting = lazy(() => import("../../profile/settings/components/Setting").then((m) => ({ default: m.Setting })));
+const FeedBack = lazy(() => import("../../profile/feedback/components/FeedBack").then((m) => ({ default: m.FeedBack })));
+const LiveData = lazy(() => import("../../profile/livedata/components/LiveData").then((m) => ({ default: m.LiveData })));
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -109,6 +113,9 @@ export function AppPages() {
       <Route path={routes.vistors} element={<Page><Vistors /></Page>} />
       <Route path={routes.friendsview} element={<Page><Friendsview /></Page>} />
       <Route path={routes.blacklist} element={<Page><Blacklist /></Page>} />
+      <Route path={routes.setting} element={<Page><Setting /></Page>} />
+      <Route path={routes.feedBack} element={<Page><FeedBack /></Page>} />
+      <Route path={routes.liveData} element={<Page><LiveData /></Page>} />
       {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
       {appConfig.devFixtures && <Route path={routes.goLiveFixture} element={<Page><DevGoLive /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />
