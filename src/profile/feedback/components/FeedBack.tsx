@@ -61,6 +61,7 @@ export function FeedBack() {
             "aria-label": tr(hint),
             "data-testid": `feedback-${key}`,
             className: "feedback-field",
+            dir: "auto",
           };
           const change = (value: string) => setFields((f) => ({ ...f, [key]: value }));
           return lines ? (

@@ -19,7 +19,7 @@ export function ValueBox({ label, value, testId }: { label: string; value: strin
   return (
     <div className="live-box" data-testid={testId}>
       <span className="live-box__label">{tr(label)}</span>
-      <span className="live-box__value" dir="ltr">{value}</span>
+      <span className="live-box__value">{value}</span>
     </div>
   );
 }
@@ -41,7 +41,7 @@ function SmallCard({ picture, label, value, testId }: { picture: string; label: 
     <div className="live-small" data-testid={testId}>
       <img src={assetUrl(picture)} alt="" width={screenScale.w(30)} height={screenScale.w(30)} />
       <span className="live-small__texts">
-        <span className="live-small__value" style={{ fontSize: `calc(${size} * var(--wu))` }} dir="ltr">{value}</span>
+        <span className="live-small__value" style={{ fontSize: `calc(${size} * var(--wu))` }}>{value}</span>
         <span className="live-small__label" style={{ fontSize: `calc(${size} * var(--wu))` }}>{tr(label)}</span>
       </span>
     </div>
@@ -55,7 +55,7 @@ export function CoinDetails({ controller, mainPage }: { controller: LiveDataCont
       <div className="live-coins live-coins--total" data-testid="live-coins">
         <span className="live-coins__heading">{tr("Total Coins")}</span>
         <img src={assetUrl(PICTURES.coin)} alt="" width={screenScale.w(56)} height={screenScale.w(56)} />
-        <span className="live-coins__total" dir="ltr">{numberOrNA(controller.totalCoins)}</span>
+        <span className="live-coins__total">{numberOrNA(controller.totalCoins)}</span>
       </div>
     );
   }
@@ -75,7 +75,7 @@ export function CoinDetails({ controller, mainPage }: { controller: LiveDataCont
       {rows.map(([label, value]) => (
         <span key={label} className="live-coins__row">
           <span style={{ fontSize: `calc(${labelSize} * var(--wu))` }}>{tr(label)}</span>
-          <span className="live-coins__value" dir="ltr">{numberOrNA(value)}</span>
+          <span className="live-coins__value">{numberOrNA(value)}</span>
         </span>
       ))}
     </div>
