@@ -55,7 +55,7 @@ function SetPasswordBody() {
     <div className="account-dialog__body">
       <div className="account-dialog__row">
         <span className="account-dialog__label">{tr("User Id")}</span>
-        <span className="account-dialog__value" dir="ltr">{commonVariable.myId}</span>
+        <span className="account-dialog__value">{commonVariable.myId}</span>
       </div>
       <div className="account-dialog__row">
         <span className="account-dialog__label">{tr("Password")}</span>
