@@ -16,8 +16,14 @@ describe("the settings page and the live data", () => {
     const settings = new SettingsPages(page);
     await settings.openFromProfile("Settings");
     await settings.settings.waitFor({ timeout: WAIT_MS });
-    // The footer takes the operator's name from the service.
+    // The footer takes the operator's name from the service, once a run: the page opened again asks nothing.
     await page.getByTestId("company-name").filter({ hasText: "Parlora Live Media" }).waitFor({ timeout: WAIT_MS });
+    let asked = 0;
+    page.on("request", (r) => void (r.url().endsWith("/companyName") && (asked += 1)));
+    await page.goBack();
+    await settings.menuEntry("Settings").tap({ timeout: WAIT_MS });
+    await page.getByTestId("company-name").filter({ hasText: "Streaming Company" }).waitFor({ timeout: WAIT_MS });
+    expect(asked).toBe(0);
     await settings.tile("Log out").tap();
     await settings.dialog("logout-popup").getByText("Are Your Sure ?").waitFor();
     const record = page.waitForRequest((r) => r.url().endsWith("/logout") && r.method() === "POST");
@@ -96,5 +102,32 @@ describe("the settings page and the live data", () => {
     await page.goBack();
     await page.getByTestId("live-day-page").waitFor({ state: "detached", timeout: WAIT_MS });
     expect(await read()).toEqual(["01:39", "4", ["17", "19", "22", "25"]]);
+  });
+
+  it("Help & Feedback asks for every field, then hands the mail to the mail app, addressed to the support mailbox", async () => {
+    const { page, context } = await chromium.signedIn("P100003", { road: "stored" });
+    await context.addInitScript(() => {
+      (window as unknown as { mailOpened: string[] }).mailOpened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { mailOpened: string[] }).mailOpened.push(String(url));
+        return null;
+      };
+    });
+    await page.reload();
+    await new SettingsPages(page).openFromProfile("Help & Feedback");
+    await page.getByTestId("feedback-page").waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => page.getByTestId("feedback-name").inputValue()).toBe("Meera Demo");
+    await page.getByTestId("feedback-message").fill("   ");
+    await page.getByTestId("feedback-send").tap();
+    await page.getByText("Enter all the Fields").first().waitFor({ timeout: WAIT_MS });
+    await page.getByTestId("feedback-mobile").fill("9876543210");
+    await page.getByTestId("feedback-email").fill("meera@example.org");
+    await page.getByTestId("feedback-message").fill("Music stops in picture-in-picture");
+    await page.getByTestId("feedback-send").tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { mailOpened: string[] }).mailOpened)).toEqual([
+      "mailto:support%40parlora.app?subject=Meera%20Demo%20Enquiry&body=Music%20stops%20in%20picture-in-picture",
+    ]);
+    // The fields keep what was typed.
+    expect(await page.getByTestId("feedback-mobile").inputValue()).toBe("9876543210");
   });
 });
