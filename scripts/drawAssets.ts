@@ -64,6 +64,9 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "profile/sun_glow_effect.svg", target: "assets/images/wallet/sun_glow_effect.png", size: 450 },
   { drawing: "profile/graph_pad_bg.svg", target: "assets/images/profile/level/graph_pad_bg.png", size: 1080, height: 780 },
   ...[1, 2, 3].map((n) => ({ drawing: `profile/badgenum_${n}.svg`, target: `assets/images/profile/level/badgenum_${n}.png`, size: 360 })),
+  // The settings page's tile pictures and the live-data page's pictures.
+  ...["privilege", "delete", "info", "faq", "set_passwordd", "logout"].map((name) => ({ drawing: `settings/${name}.svg`, target: `assets/images/settings/${name}.png`, size: 96 })),
+  ...["mic", "video", "share", "totalcoin", "calendar"].map((name) => ({ drawing: `profile/live_data/live_data_${name}.svg`, target: `assets/images/profile/live_data/live_data_${name}.png`, size: 144 })),
   // The dashboard's leaderboard button, and the leaderboards' crowns and ring.
   { drawing: "home/topper_left.svg", target: "assets/images/home/topper_left.png", size: 96 },
   ...([1, 2, 3] as const).map((n) => ({ drawing: `leaderboard/crown${n}.svg`, target: `topperCrowns/${n}.webp`, size: 330 })),

@@ -37,10 +37,15 @@ describe("the host's admins sheet", () => {
     await sheet.getByText("No Admin In this Room").waitFor({ timeout: ROOM_WAIT_MS });
     await sheet.getByTestId("admin-add").tap();
     const picker = host.page.getByTestId("admin-friends");
-    await picker.getByTestId("admin-friend-slot").first().waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await picker.getByTestId("admin-friend-slot").allInnerTexts()).toEqual(["Add SuperAdmin", "Add Admin1", "Add Admin2"]);
-    await picker.getByTestId("admin-friend-slot").filter({ hasText: "Add Admin1" }).tap();
+    const friend = picker.locator(`[data-testid="admin-friend"][data-user-id="${ADMIN}"]`);
+    await friend.getByTestId("admin-friend-menu").tap({ timeout: ROOM_WAIT_MS });
+    const roles = host.page.getByTestId("admin-roles");
+    await roles.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await roles.getByTestId("admin-role").allInnerTexts()).toEqual(["Add SuperAdmin", "Add Admin1", "Add Admin2"]);
+    await roles.getByTestId("admin-role").filter({ hasText: "Add Admin1" }).tap();
+    // The role dialog and the picker close at once; the room hears of the admin once the service agreed.
     await picker.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await roles.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     for (const page of [host.page, admin.page, viewer.page]) await new RoomChat(page).lines.filter({ hasText: "Added a New admin1 to Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
     // The sheet now lists him for everybody; only the host may drop him.

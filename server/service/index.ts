@@ -57,6 +57,8 @@ import type { MediaRoomHooks } from "../doubles/janus/mediaRooms";
 import { walletHistoryRoutes } from "./routes/walletHistories";
 import { mallRoutes } from "./routes/mall";
 import { vipCheckInRoutes } from "./routes/vipCheckIn";
+import { companyNameRoutes } from "./routes/companyName";
+import { liveDataRoutes } from "./routes/liveData";
 
 /** The base path of the service's REST paths (the ".env" localPath + apiVersion). */
 export const SERVICE_PREFIX = "/parlora/api/v1";
@@ -122,6 +124,8 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       mallRoutes(service, ctx);
       vipCheckInRoutes(service, ctx);
       fullProfileRoutes(service, ctx);
+      companyNameRoutes(service, ctx);
+      liveDataRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

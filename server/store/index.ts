@@ -30,6 +30,7 @@ import { MallAssets } from "./mallAssets";
 import { VipLevels } from "./vipLevels";
 import { CheckIns } from "./checkIns";
 import { WalletRecords } from "./walletRecords";
+import { BroadcastSessions } from "./broadcastSessions";
 
 /** Every store of a stack database, each with its statements prepared once. */
 export interface Stores {
@@ -64,6 +65,7 @@ export interface Stores {
   vip: VipLevels;
   checkIns: CheckIns;
   walletRecords: WalletRecords;
+  broadcasts: BroadcastSessions;
 }
 
 export function openStores(db: StackDb, lives: CredentialLives): Stores {
@@ -100,5 +102,6 @@ export function openStores(db: StackDb, lives: CredentialLives): Stores {
     vip: new VipLevels(db),
     checkIns: new CheckIns(db),
     walletRecords: new WalletRecords(db),
+    broadcasts: new BroadcastSessions(db),
   };
 }

@@ -277,6 +277,16 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "each host's broadcasts, for his live statistics",
+    up(db) {
+      db.exec(`
+        CREATE TABLE broadcast_sessions (id INTEGER PRIMARY KEY AUTOINCREMENT, host_id TEXT NOT NULL, kind TEXT NOT NULL, started_at INTEGER NOT NULL,
+          seconds INTEGER NOT NULL, host_coins INTEGER NOT NULL, cohost_coins INTEGER NOT NULL, lucky_coins INTEGER NOT NULL, inbox_coins INTEGER NOT NULL, shares INTEGER NOT NULL);
+        CREATE INDEX broadcast_sessions_host ON broadcast_sessions (host_id, started_at);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

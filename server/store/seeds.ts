@@ -2,6 +2,7 @@ import { hashPassword } from "../shared/passwords";
 import { seedMall } from "./mallSeeds";
 import { seedPortal } from "../portal/portalSeeds";
 import type { StackDb } from "./db";
+import { BroadcastSessions, type BroadcastSession } from "./broadcastSessions";
 import { LiveStreams } from "./liveStreams";
 import { BLANK_PROFILE, type StackProfile } from "./profiles";
 import { RoomDirectory, type DirectoryRoom, type RoomReport } from "./roomDirectory";
@@ -86,6 +87,41 @@ export function seededGiftCredits(now: number): [string, string, number, number]
     }
   }
   return rows;
+}
+
+/**
+ * The first demo host's broadcasts this month, so her live statistics have
+ * days in both periods: [day of month, hour (UTC), kind, seconds, host, co-host, lucky and inbox coins, shares].
+ */
+const broadcastPlan: [number, number, "audio" | "video", number, number, number, number, number, number][] = [
+  [2, 9, "video", 3725, 420, 0, 35, 0, 3],
+  [2, 18, "audio", 1800, 120, 40, 0, 15, 1],
+  [3, 20, "audio", 7260, 880, 0, 60, 25, 4],
+  [5, 11, "video", 2700, 260, 90, 0, 0, 2],
+  [8, 19, "video", 5400, 1200, 0, 120, 40, 6],
+  [11, 14, "audio", 45, 0, 0, 0, 0, 0],
+  [14, 21, "video", 9000, 1650, 210, 80, 60, 9],
+  [17, 10, "audio", 3599, 310, 0, 20, 0, 2],
+  [17, 22, "video", 4200, 540, 120, 0, 30, 3],
+  [19, 16, "video", 7800, 990, 0, 75, 10, 5],
+  [22, 12, "audio", 2400, 150, 60, 0, 0, 1],
+  [25, 20, "video", 6600, 1320, 0, 140, 55, 7],
+];
+
+/** The plan's broadcasts in the month of `now`. */
+export function seededBroadcasts(now: number): BroadcastSession[] {
+  const d = new Date(now);
+  return broadcastPlan.map(([day, hour, kind, seconds, hostCoins, cohostCoins, luckyCoins, inboxCoins, shares]) => ({
+    hostId: "P100001",
+    kind,
+    startedAt: Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), day, hour, 15),
+    seconds,
+    hostCoins,
+    cohostCoins,
+    luckyCoins,
+    inboxCoins,
+    shares,
+  }));
 }
 
 /** Groups, so the group-topic query has something to find. */
@@ -313,6 +349,8 @@ export async function seed(db: StackDb, portalNow?: number): Promise<void> {
     if ((db.prepare("SELECT COUNT(*) AS n FROM seeded_gift_credits").get() as { n: number }).n === 0) {
       for (const [sender, receiver, coins, at] of seededGiftCredits(Date.now())) insertCredit.run(sender, receiver, coins, at);
     }
+    const broadcasts = new BroadcastSessions(db);
+    if (broadcasts.isEmpty()) for (const b of seededBroadcasts(Date.now())) broadcasts.add(b);
   })();
   seedMall(db, Date.now());
   await seedPortal(db, portalNow);

@@ -4,6 +4,7 @@ import { AppCrashlyticsHelper, setErrorNotice } from "../core/AppCrashlyticsHelp
 import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
+import { accountRoads } from "../auth/accountRoads";
 import { DiscoverController } from "../discover/DiscoverController";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
@@ -11,7 +12,7 @@ import { toastRed } from "../kit/toast";
 import { installFullProfile, installListRoomEntry, installReportRoad, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
-import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
+import { FaceBeautyEngine, installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { browserGiftMedia, fileKey, giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
@@ -129,6 +130,13 @@ export function installLayerHooks(): void {
   });
   // The full profile's chat, report, contributors, videos and its follow of a room's host.
   installFullProfileHooks();
+  // The settings page: the face-beauty start, and the logout and deletion roads of its account dialogs.
+  installProfileHooks({
+    beautyEnable: () => FaceBeautyEngine.beautyEnable(),
+    setUserOffline: async () => registry.maybeFind(MessageController)?.setUserOnline(false),
+    signOut: () => accountRoads.signOut(profileHooks().setUserOffline),
+    deleteAccount: () => accountRoads.deleteAccount(),
+  });
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;
   installRoomEntry();

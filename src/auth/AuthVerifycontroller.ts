@@ -77,15 +77,39 @@ export class AuthVerifycontroller extends Controller<AuthVerifyUpdateId> {
     }
   }
 
-  /** POST "accountDeactivate": busy on "audiomode"; a success announces "accountdelete" for the sign-out. */
+  #deletionHeard = false;
+
+  /**
+   * Runs `sequence` when a deletion succeeds. However many dialogs listened,
+   * the first to hear it drops every listener of "accountdelete" and runs
+   * its sequence; the others hear nothing.
+   */
+  listenAccountDelete(sequence: () => void): void {
+    this.listen(() => {
+      if (this.#deletionHeard) return;
+      this.#deletionHeard = true;
+      this.dropListeners(["accountdelete"]);
+      sequence();
+    }, "accountdelete");
+  }
+
+  /**
+   * POST "accountDeactivate" {myId, type}: a success fires "accountdelete"
+   * (the deletion sequence listens on it) and then shows the message in
+   * green; a refusal shows it in red and the user stays signed in. The
+   * loader covers the settings page meanwhile.
+   */
   async deleteAccount(request: CommonRequest): Promise<void> {
     this.loadingbar(true, "audiomode");
     try {
-      const reply = await this.privacy.deactivate.fetchAccountDeactivate({ myId: request.myId ?? null });
+      const reply = await this.privacy.deactivate.fetchAccountDeactivate(request.toJson());
       if (reply.status === 0) {
+        this.#deletionHeard = false;
         this.update(["accountdelete"]);
         toastGreen(reply.message ?? "");
-      } else toastRed(reply.message ?? "");
+      } else {
+        toastRed(reply.message ?? "");
+      }
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {

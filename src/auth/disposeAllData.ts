@@ -1,7 +1,10 @@
-import { LevelController, LikeController, MyProfileController } from "../profile";
+import { FullProfileController, LevelController, LikeController, LiveDataController, MyProfileController } from "../profile";
 import { registry } from "../core/state/registry";
 import { shellHooks } from "../core/shellHooks";
 import { DiscoverController, UploadVideoController } from "../discover";
+import { LuckyGiftController } from "../gifts";
+import { QuickController } from "../room_chat";
+import { TopContributeController } from "../room_tools";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { BanCheckController } from "./BanCheckController";
 import { LoginController } from "./LoginController";
@@ -11,21 +14,26 @@ import { Signingcontroller } from "./Signingcontroller";
  * Empties the session's controllers at sign-out: the three process-wide ones
  * are reset, the session's ones deleted in order (one that is not registered
  * is skipped). The home controller's close removes the controllers the home
- * page registered, the profile controller among them.
+ * page registered: the profile controller, the leaderboards and the
+ * search's user list among them.
  *
- * The other controllers of the list (full profile, store, records,
- * leadership, live data, quick, report, check-in, top contributors, exchange,
- * lucky gift, music player) join it with their subsystems.
+ * The store, records, report, check-in, exchange and music-player
+ * controllers join the list with their subsystems.
  */
 export async function disposeAllData(): Promise<void> {
   registry.maybeFind(Signingcontroller)?.disposeData();
   registry.maybeFind(MyProfileController)?.disposeData();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   await shellHooks().closeHome();
+  registry.delete(FullProfileController);
+  registry.delete(LiveDataController);
+  registry.delete(QuickController);
   registry.delete(LikeController);
   registry.delete(DiscoverController);
   registry.delete(UploadVideoController);
   registry.delete(LevelController);
+  registry.delete(TopContributeController);
+  registry.delete(LuckyGiftController);
   registry.delete(BanCheckController);
   registry.delete(LoginController);
 }

@@ -1,14 +1,10 @@
-import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { AppSharedPreferences } from "../core/AppSharedPreferences";
-import type { CommonResponse } from "../core/api/CommonResponse";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import { RoomDetailDB } from "../core/objectstore/RoomDetailDB";
 import { registry } from "../core/state/registry";
 import { unsubscribeSessionTopics } from "../core/push/pushTopics";
-import { toastGreen, toastRed } from "../kit/toast";
 import { platform } from "../platform/platform";
-import { AccountDeactivateProvider } from "./AccountDeactivateProvider";
 import { disposeAllData } from "./disposeAllData";
 import { LogoutController } from "./LogoutController";
 
@@ -118,26 +114,12 @@ export async function signOutFromSettings(setUserOffline: () => Promise<void> = 
 }
 
 /**
- * The settings' confirmed account deletion: POST "accountDeactivate"
- * {myId} first; a refusal shows its message in red and ends there; a
- * success shows it in green, then the forced sign-out of type 6 and the
- * sign-in page.
+ * The deletion sequence, once the service has deleted the account: the
+ * forced sign-out of type 6 (the controllers are emptied before the stored
+ * session goes, and the user is not marked offline), then the sign-in page.
  */
 export async function deleteAccountConfirmed(): Promise<void> {
-  const id = commonVariable.myId ?? "";
-  let reply: CommonResponse;
-  try {
-    reply = await new AccountDeactivateProvider().fetchAccountDeactivate({ myId: id });
-  } catch (error) {
-    AppCrashlyticsHelper.registerError(error);
-    return;
-  }
-  if (reply.status !== 0) {
-    toastRed(reply.message ?? "");
-    return;
-  }
-  toastGreen(reply.message ?? "");
-  await forceLogout(logoutType.deletedOrUpdate, id);
+  await forceLogout(logoutType.deletedOrUpdate, commonVariable.myId ?? "");
   openLoginOnce();
 }
 

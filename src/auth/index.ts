@@ -3,3 +3,5 @@ export { countries } from "./components/countries";
 export { CountryPicker } from "./components/CountryPicker";
 export { AuthVerifycontroller } from "./AuthVerifycontroller";
 export { PrivacyRequest, PrivacyGetModel } from "./PrivacyRecords";
+// The settings page's account dialogs.
+export { Signingcontroller } from "./Signingcontroller";

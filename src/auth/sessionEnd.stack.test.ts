@@ -194,7 +194,13 @@ describe("signing out and deleting the account", () => {
   it("deleting the account sends \"accountDeactivate\" first and the type-6 record only after its success", async () => {
     await signIn("P100001");
     const before = stack.stores.logouts.all().length;
-    await deleteAccountConfirmed();
+    const sequences = vi.fn(() => void deleteAccountConfirmed());
+    const auth = registry.find(AuthVerifycontroller);
+    // Yes tapped twice: the sequence still runs once.
+    auth.listenAccountDelete(sequences);
+    auth.listenAccountDelete(sequences);
+    await auth.deleteAccount(new CommonRequest("P100001"));
+    expect(sequences).toHaveBeenCalledTimes(1);
     expect(toasts).toContainEqual(["Account deleted successfully", GREEN]);
     await vi.waitFor(() => expect(stack.stores.logouts.all().length).toBe(before + 1));
     expect(stack.stores.logouts.all().at(-1)).toMatchObject({ myId: "P100001", type: "6" });

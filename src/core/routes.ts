@@ -46,6 +46,10 @@ export const routes = {
   familyDetails: "/familyDetails",
   badges: "/badges",
   privacy: "/privacy",
+  /** The settings page (its privacy page is "privacy"), the feedback page and the host's live data. */
+  setting: "/setting",
+  feedBack: "/feedBack",
+  liveData: "/liveData",
   /** Pages the dashboard opens over the home page. */
   search: "/home/search",
   leadership: "/home/leadership",

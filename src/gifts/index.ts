@@ -23,3 +23,4 @@ export { fileKey } from "./players/GiftAnimationCache";
 export { noDeviceMedia, type GiftMedia, type GiftSound } from "./players/giftMedia";
 export { browserGiftMedia } from "./components/browserGiftMedia";
 export { base64ToDataUrl } from "./components/dataUrl";
+export { LuckyGiftController } from "./boards/GiftBoardController";

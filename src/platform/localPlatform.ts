@@ -20,6 +20,7 @@ import { WorkerFileCache } from "./FileCache.local";
 import { BrowserConnectivity } from "./Connectivity.local";
 import { BundledFiles } from "./PackagedFiles.local";
 import type { Platform } from "./platform";
+import { MailtoComposer } from "./MailComposer.local";
 import { LocalStoragePreferences } from "./Preferences.local";
 import { LocalRemoteConfigSource } from "./RemoteConfigSource.local";
 import { BrowserVideoProbe } from "./VideoProbe.local";
@@ -82,5 +83,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     linkShortener: new LocalLinkShortener(origin + "/_stack/links", sessionHeaders),
     // The cloud translation API as the stack plays it; a deployment names the real one in its ".env".
     translator: new CloudTranslator(origin + "/_stack/translate", () => appConfig.translateKey),
+    mailComposer: new MailtoComposer(),
   };
 }

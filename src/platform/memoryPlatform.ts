@@ -1,3 +1,4 @@
+import { MemoryMailComposer } from "./MailComposer.memory";
 import { MemoryVideoPlayers } from "./VideoPlayer.memory";
 import { MemoryMqttBroker } from "./MqttLink.memory";
 import type { MqttLinkFactory } from "./MqttLink";
@@ -68,5 +69,6 @@ export function memoryPlatform() {
     windowFlags: new MemoryWindowFlags(),
     linkShortener: new MemoryLinkShortener(),
     translator: new MemoryTranslator(),
+    mailComposer: new MemoryMailComposer(),
   };
 }

@@ -30,6 +30,7 @@ import type { MqttLinkFactory } from "./MqttLink";
 import type { WindowFlags } from "./WindowFlags";
 import type { LinkShortener } from "./LinkShortener";
 import type { Translator } from "./Translator";
+import type { MailComposer } from "./MailComposer";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -75,6 +76,8 @@ export interface Platform {
   linkShortener: LinkShortener;
   /** The cloud translation service that translates the room chat's lines. */
   translator: Translator;
+  /** The device's e-mail composer (feedback mail). */
+  mailComposer: MailComposer;
 }
 
 let current: Platform | undefined;

@@ -6,3 +6,6 @@ export { FullProfileBody } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
 export { openFullProfile } from "./fullprofile/openFullProfile";
+export { LiveDataController } from "./livedata/LiveDataController";
+export { openAdminPicker } from "./roomadmin/openAdminPicker";
+export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRequest as AdminPickerRequest } from "./roomadmin/adminPicker";

@@ -32,6 +32,14 @@ export interface ProfileHooks {
   hasPage(page: ProfileOutsidePage["page"]): boolean;
   /** Opens a page of another subsystem; false when this build has none for it. */
   openPage(page: ProfileOutsidePage): boolean;
+  /** The settings page opened: the face-beauty engine is prepared by the stored preference (not waited for). */
+  beautyEnable(): Promise<void>;
+  /** The logout's first step: the user's online flag off. */
+  setUserOffline(): Promise<void>;
+  /** The logout dialog's Yes: the settings' sign-out, ending on the sign-in page. */
+  signOut(): Promise<void>;
+  /** The deletion dialog's Yes: the deletion request, whose success runs the deletion sequence once. */
+  deleteAccount(): void;
 }
 
 /** The own room's three pictures, as its details hold them. */
@@ -62,6 +70,10 @@ let installed: ProfileHooks = {
   openTopContributors: () => {},
   hasPage: () => false,
   openPage: () => false,
+  beautyEnable: async () => {},
+  setUserOffline: async () => {},
+  signOut: async () => {},
+  deleteAccount: () => {},
 };
 
 export function installProfileHooks(hooks: Partial<ProfileHooks>): void {

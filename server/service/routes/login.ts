@@ -5,8 +5,12 @@ import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 
-/** The success reply of "login" and "userIdLogin": a fresh session credential for the account. */
+export const ACCOUNT_DELETED = "This account has been deleted";
+
+/** The success reply of "login" and "userIdLogin": a fresh session credential for the account; none for a deleted one. */
 export function signedIn(ctx: ServiceContext, userId: string, deviceId: unknown, newUser: boolean) {
+  // An account its owner deleted does not sign in again, on any road.
+  if (ctx.accounts.isDeleted(userId)) return refused(1, ACCOUNT_DELETED);
   const token = ctx.sessions.issue(userId);
   const tempId = typeof deviceId === "string" && deviceId !== "" ? (ctx.installs.tempIdOf(deviceId) ?? "") : "";
   return ok({ token, myId: userId, tempId, newUser: newUser ? "1" : "" }, "Login Successfully");

@@ -48,6 +48,9 @@ export function loginVerifyRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         ctx.users.setPinHash(me, await hashPassword(value));
         return done("PIN updated successfully");
       case "password":
+        // The settings' rules: letters, digits, the underscore and blanks only, 6 to 20 of them.
+        if (value === "") return refused(1, "Please Enter Password");
+        if (/[^\s\w]/.test(value)) return refused(1, "Special characters not allowed");
         if (value.length < 6 || value.length > 20) return refused(1, "Password minimum 6 characters and maximum 20 characters");
         ctx.users.setPasswordHash(me, await hashPassword(value));
         return done("Password updated successfully");

@@ -52,6 +52,10 @@ const FullProfile = profilePage("FullProfile");
 const FamilyDetailsPage = profilePage("FamilyDetailsPage");
 const Badgeshow = profilePage("Badgeshow");
 const PrivacyScreen = profilePage("PrivacyScreen");
+// The settings page, the feedback page and the host's live data.
+const Setting = lazy(() => import("../../profile/settings/components/Setting").then((m) => ({ default: m.Setting })));
+const FeedBack = lazy(() => import("../../profile/feedback/components/FeedBack").then((m) => ({ default: m.FeedBack })));
+const LiveData = lazy(() => import("../../profile/livedata/components/LiveData").then((m) => ({ default: m.LiveData })));
 const Authverify = lazy(() => import("../../auth/components/Authverify").then((m) => ({ default: m.Authverify })));
 
 /**
@@ -133,6 +137,9 @@ export function AppPages() {
       <Route path={routes.familyDetails} element={<Page><FamilyDetailsPage /></Page>} />
       <Route path={routes.badges} element={<Page><Badgeshow /></Page>} />
       <Route path={routes.privacy} element={<Page><PrivacyScreen /></Page>} />
+      <Route path={routes.setting} element={<Page><Setting /></Page>} />
+      <Route path={routes.feedBack} element={<Page><FeedBack /></Page>} />
+      <Route path={routes.liveData} element={<Page><LiveData /></Page>} />
       {appConfig.devFixtures && <Route path={routes.roomFixture} element={<Page><RoomFixturePage /></Page>} />}
       {appConfig.devFixtures && <Route path={routes.goLiveFixture} element={<Page><DevGoLive /></Page>} />}
       <Route path="*" element={<Navigate to={routes.landing} replace />} />

@@ -30,7 +30,7 @@ export const PROFILE_MENU: readonly MenuEntry[] = [
   { label: "Level", badge: { glyph: "level" }, shown: always, open: () => appNavigator.go(routes.level) },
   { label: "VIP", badge: { glyph: "crown" }, shown: always, open: outside("VipCenter") },
   { label: "Wallet", badge: { picture: "assets/images/profile/profile_wallet.png" }, shown: always, open: () => appNavigator.go(routes.wallet) },
-  { label: "Live Data", badge: { glyph: "play" }, shown: (p) => p.myRole !== 1, open: outside("LiveData") },
+  { label: "Live Data", badge: { glyph: "play" }, shown: (p) => p.myRole !== 1, open: () => appNavigator.go(routes.liveData) },
   {
     label: "Block List",
     badge: { picture: "assets/images/profile/block_list.png" },
@@ -39,9 +39,9 @@ export const PROFILE_MENU: readonly MenuEntry[] = [
   },
   { label: "Mall", badge: { picture: "assets/images/profile/store.png" }, shown: always, open: outside("StoreUI") },
   { label: "Daily Check-in", badge: { glyph: "calendar" }, shown: always, open: outside("DailyCheckin") },
-  { label: "Settings", badge: { glyph: "cog" }, shown: always, open: outside("Setting") },
+  { label: "Settings", badge: { glyph: "cog" }, shown: always, open: () => appNavigator.go(routes.setting) },
   { label: "Customer Care", badge: { picture: "assets/images/profile/customer_care.png" }, shown: always, open: outside("CustomerCare") },
-  { label: "Help & Feedback", badge: { glyph: "help" }, shown: always, open: outside("FeedBack") },
+  { label: "Help & Feedback", badge: { glyph: "help" }, shown: always, open: () => appNavigator.go(routes.feedBack) },
   // An absent hostRequest counts as not 0: the entry shows.
   { label: "Parlora Data", badge: { glyph: "database" }, shown: (p) => p.body === undefined || p.body.hostRequest !== 0, open: outside("Portal") },
 ];

@@ -33,19 +33,6 @@ export function dropAdmin(session: LiveRoomCommonClass, slot: AdminSlot, label: 
   });
 }
 
-/** The host adds a friend to a free slot; the room hears " Added a New " + slot + " to Room" once the service agreed. */
-export function addAdmin(session: LiveRoomCommonClass, slot: AdminSlot, friendId: string, onDone: () => void): Promise<void> {
-  const room = session.roomController;
-  const body = room?.streamDetails.body;
-  if (!room || body?.roomId === undefined) return Promise.resolve();
-  const roomId = body.roomId;
-  const hostId = body.userId ?? "";
-  return adminUpdate(room, { myId: myId(), roomId, type: slot, userId: friendId }, () => {
-    onDone();
-    void session.publishMessageChat(session.roomTopic, adminNotice(myId(), hostId, roomId, { type: slot, userId: friendId, message: " Added a New " + slot + " to Room" }));
-  });
-}
-
 /** The host takes the music right back from its guest; the sheet closes. */
 export function dropMusicAdmin(session: LiveRoomCommonClass, music: AdminData): void {
   const room = session.roomController;

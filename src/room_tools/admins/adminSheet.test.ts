@@ -6,8 +6,6 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { GuestUpdate, LiveRoomCommonClass, LiveRoomController, StreamDetailsResponse } from "../../room";
 import { AdminBody } from "./AdminListModel";
 import { adminBodyOf, adminSheetView, getMusicAdmin } from "./adminSheet";
-import { freeSlotEntries, pickableFriends } from "./adminFriends";
-import { AdminData } from "./AdminListModel";
 import { dropAdmin } from "./adminActions";
 
 const someone = (userId: string) => ({ userId, name: userId });
@@ -25,12 +23,9 @@ describe("the admins sheet's rows by slot", () => {
     expect(view.showAdd).toBe(add);
   });
 
-  it("keeps the free slots' ids empty for the friend picker, which offers only those and hides friends holding a role", () => {
+  it("keeps the free slots' ids empty for the friend picker", () => {
     const view = adminSheetView(AdminBody.fromJson({ admin1: someone("P8") }), true);
     expect(view.slotIds).toEqual({ superAdminId: "", admin1Id: "P8", admin2Id: "" });
-    expect(freeSlotEntries(view.slotIds).map((e) => e.entry)).toEqual(["Add SuperAdmin", "Add Admin2"]);
-    const friends = ["P8", "P5"].map((id) => AdminData.fromJson(someone(id)));
-    expect(pickableFriends(friends, view.slotIds).map((f) => f.userId)).toEqual(["P5"]);
   });
 });
 
