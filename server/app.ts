@@ -3,6 +3,7 @@ import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
 import { roomPictureRoutes } from "./web/roomPictures";
+import { seededSongRoutes } from "./web/seededSongs";
 import { gamePageRoutes } from "./web/gamePages";
 import { openStores, type Stores } from "./store";
 import { openDb, type StackDb } from "./store/db";
@@ -146,6 +147,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   emojiFileRoutes(app, dev);
   roomCoverRoutes(app);
   roomPictureRoutes(app);
+  seededSongRoutes(app);
   gamePageRoutes(app);
   const janus = await startMediaServer(settings, (line) => app.log.warn(line));
   if (janus) app.addHook("onClose", () => janus.close());

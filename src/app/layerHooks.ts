@@ -1,4 +1,5 @@
 import { installDialogHost } from "../../animated_dialog";
+import { musicRequested } from "../room_tools";
 import { installSessionHooks } from "../core/api/sessionHooks";
 import { AppCrashlyticsHelper, setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
@@ -121,6 +122,7 @@ export function installLayerHooks(): void {
   installRoomGames();
   installRoomShell({
     ...roomGameShell(),
+    musicRequested,
     refreshHome: () => openHome.current?.update(),
     miniWindow: () => openHome.current?.pipActive === true,
     pictureInPicture,

@@ -3,6 +3,7 @@ import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { BrowserWindowFlags } from "./WindowFlags.local";
 import { LocalLinkShortener } from "./LinkShortener.local";
+import { LocalMusicLibrary } from "./MusicLibrary.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
@@ -78,5 +79,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
     windowFlags: new BrowserWindowFlags(),
     linkShortener: new LocalLinkShortener(origin + "/_stack/links", sessionHeaders),
+    musicLibrary: new LocalMusicLibrary(origin),
   };
 }

@@ -4,6 +4,7 @@ import type { MqttLinkFactory } from "./MqttLink";
 import { MemoryClipboard } from "./Clipboard.memory";
 import { MemoryWindowFlags } from "./WindowFlags.memory";
 import { MemoryLinkShortener } from "./LinkShortener.memory";
+import { MemoryMusicLibrary } from "./MusicLibrary.memory";
 import { MemoryCrashReporter } from "./CrashReporter.memory";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
 import { MemoryGoogleSignIn } from "./GoogleSignIn.memory";
@@ -66,5 +67,6 @@ export function memoryPlatform() {
     localNotifications: new MemoryLocalNotifications(),
     windowFlags: new MemoryWindowFlags(),
     linkShortener: new MemoryLinkShortener(),
+    musicLibrary: new MemoryMusicLibrary(),
   };
 }

@@ -29,6 +29,7 @@ import type { StoreUpdate } from "./StoreUpdate";
 import type { MqttLinkFactory } from "./MqttLink";
 import type { WindowFlags } from "./WindowFlags";
 import type { LinkShortener } from "./LinkShortener";
+import type { MusicLibrary } from "./MusicLibrary";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -72,6 +73,8 @@ export interface Platform {
   windowFlags: WindowFlags;
   /** The link service that shortens the links rooms are shared with. */
   linkShortener: LinkShortener;
+  /** The device's music library, which the room's music player plays from. */
+  musicLibrary: MusicLibrary;
 }
 
 let current: Platform | undefined;

@@ -9,3 +9,6 @@ export { mutePopUp } from "./mute/hostMuteTimer";
 export { giftMarqueeQueue, installMarqueeRoutes, installRoomHeaderParts, type MarqueeRoutes } from "./installRoomHeader";
 export { TopContributeController } from "./topcontributes/TopContributeController";
 export { openTopContributes } from "./topcontributes/components/TopContributes";
+export { musicRequested } from "./music/installMusic";
+export { musicEntryShown, musicEntryTap } from "./music/musicEntry";
+export { MusicPlayerController } from "./music/MusicPlayerController";
