@@ -14,9 +14,16 @@ import { lengthSeconds, printDuration, reportedVolume } from "./musicTexts";
 const song = (id: number, duration?: number): SongRecord => ({ _id: id, _display_name: `Song ${id}.wav`, title: `Song ${id}`, duration, path: `/songs/${id}.wav` });
 
 /** An engine that writes down each call; the position and the volume are what the test sets. */
-function fakeEngine() {
+interface FakeEngine extends MusicEngine {
+  calls: string[];
+  position: number;
+  volume: number;
+  positionFails: boolean;
+}
+
+function fakeEngine(): FakeEngine {
   const calls: string[] = [];
-  const engine = {
+  const engine: FakeEngine = {
     calls,
     position: 0,
     volume: 100,
@@ -32,11 +39,11 @@ function fakeEngine() {
       if (engine.positionFails) throw new Error("no position");
       return engine.position;
     },
-  } satisfies MusicEngine & Record<string, unknown>;
+  };
   return engine;
 }
 
-let engine: ReturnType<typeof fakeEngine>;
+let engine: FakeEngine;
 let player: MusicPlayerController;
 let session: LiveRoomCommonClass;
 let published: Record<string, unknown>[];
