@@ -12,3 +12,6 @@ export { openTopContributes } from "./topcontributes/components/TopContributes";
 export { musicRequested } from "./music/installMusic";
 export { musicEntryShown, musicEntryTap } from "./music/musicEntry";
 export { MusicPlayerController } from "./music/MusicPlayerController";
+export { openFaceBeauty } from "./beauty/components/FaceBeautyUI";
+export { openShareSheet } from "./share/components/SocialShareBottomSheet";
+export { shareHooks } from "./share/ShareController";

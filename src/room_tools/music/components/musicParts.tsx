@@ -7,7 +7,7 @@ import type { MusicPlayerController } from "../MusicPlayerController";
 
 /** "3 days ago - 03:05 Min" under a song's name. */
 export function songLine(song: SongRecord): string {
-  return `${tr(timeAgo(new Date(song.date_modified ?? 0)))} - ${printDuration(song.duration ?? 0)}${tr(" Min")}`;
+  return `${timeAgo(new Date(song.date_modified ?? 0))} - ${printDuration(song.duration ?? 0)}${tr(" Min")}`;
 }
 
 /** The song's progress: seconds played while playing, seeking on a move. */
