@@ -11,7 +11,10 @@ export const SEEDED_SONGS: readonly { id: number; title: string; bpm: number; no
 ];
 
 /** When the songs were added to the library, ms since the epoch. */
-const SONGS_ADDED = Date.UTC(2026, 11, 1);
+const SONGS_ADDED = Date.UTC(2026, 2, 14, 6);
+
+/** Hours before that moment each song was added. */
+const AGES_H = [50, 98, 3];
 
 /** Seconds each song lasts: its melody played twice. */
 export const songSeconds = (song: (typeof SEEDED_SONGS)[number]) => (song.notes.length * 2 * 60) / song.bpm;
@@ -59,7 +62,7 @@ export function seededSongRoutes(app: FastifyInstance): void {
         title: song.title,
         duration: Math.round(songSeconds(song) * 1000),
         // ms since the epoch: fixed, so every run lists the same ages.
-        date_modified: SONGS_ADDED - song.id * 3 * 86_400_000,
+        date_modified: SONGS_ADDED - AGES_H[(song.id - 1) % AGES_H.length] * 3_600_000,
         path: `/_stack/songs/${song.id}.wav`,
       })),
     ),

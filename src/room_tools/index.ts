@@ -15,3 +15,7 @@ export { MusicPlayerController } from "./music/MusicPlayerController";
 export { openFaceBeauty } from "./beauty/components/FaceBeautyUI";
 export { openShareSheet } from "./share/components/SocialShareBottomSheet";
 export { shareHooks } from "./share/ShareController";
+export { openShareFriendList } from "./share/components/ShareFriendList";
+export { openMusicSheet } from "./music/components/MusicSheet";
+export { openPlaylist } from "./music/components/PlaylistScreen";
+export type { SocialShareProvider } from "./share/SocialShareProvider";

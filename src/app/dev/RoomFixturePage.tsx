@@ -1,5 +1,6 @@
 import { RoomGameFixture } from "./roomGameFixtures";
 import { openRoomToolsFixture } from "./roomToolsFixtures";
+import { openRoomPanelsFixture } from "./roomPanelsFixtures";
 import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
@@ -164,6 +165,8 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   };
   const tools = dialog.startsWith("tools-") ? openRoomToolsFixture(session, dialog) : undefined;
   if (tools) return tools;
+  const panels = dialog.startsWith("panels-") ? openRoomPanelsFixture(session, dialog) : undefined;
+  if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
     return () => session.closeAllPopUp();

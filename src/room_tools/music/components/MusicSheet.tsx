@@ -63,10 +63,12 @@ export function MusicSheet({ player, close }: { player: MusicPlayerController; c
         <div className="music-sheet__song">
           <SongArtwork id={song._id} size={screenScale.w(56)} />
           <div className="music-sheet__names">
-            <span className="music-ellipsis" style={buildTextStyle(16, colors.white, { fontWeights: 700 })} dir="auto" data-testid="music-song-name">
-              {song._display_name}
+            <span className="music-ellipsis" style={buildTextStyle(16, colors.white, { fontWeights: 700 })} data-testid="music-song-name">
+              <bdi>{song._display_name}</bdi>
             </span>
-            <span style={buildTextStyle(12, 0xb3ffffff)}>{songLine(song)}</span>
+            <span style={buildTextStyle(12, 0xb3ffffff)}>
+              <bdi dir="ltr">{songLine(song)}</bdi>
+            </span>
           </div>
           <button type="button" className="music-close" aria-label={tr("Close")} onClick={close} data-testid="music-close">
             ×

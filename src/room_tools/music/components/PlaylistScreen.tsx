@@ -45,10 +45,12 @@ function SongList({ player }: { player: MusicPlayerController }) {
             data-testid={`music-song-${i}`}
           >
             <span className="music-playlist__texts">
-              <span style={buildTextStyle(15, text, { fontWeights: 600 })} dir="auto">
-                {song.title}
+              <span style={buildTextStyle(15, text, { fontWeights: 600 })}>
+                <bdi>{song.title}</bdi>
               </span>
-              <span style={buildTextStyle(12, colors.grey)}>{songLine(song)}</span>
+              <span style={buildTextStyle(12, colors.grey)}>
+                <bdi dir="ltr">{songLine(song)}</bdi>
+              </span>
             </span>
             <span className="music-round music-round--small">{index === i && isPlaying ? <EqualiserGlyph size={18} /> : <PlayGlyph size={18} />}</span>
           </button>
@@ -66,8 +68,8 @@ function CurrentSong({ player }: { player: MusicPlayerController }) {
     <div className="music-playlist__card" role="button" tabIndex={0} onClick={() => player.musicPlayerBottomSheet()} data-testid="music-current">
       <SongArtwork id={song._id} size={screenScale.w(52)} />
       <div className="music-playlist__card-texts">
-        <span className="music-two-lines" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} dir="auto">
-          {song._display_name}
+        <span className="music-two-lines" style={buildTextStyle(14, colors.white, { fontWeights: 700 })}>
+          <bdi>{song._display_name}</bdi>
         </span>
         <span onClick={(e) => e.stopPropagation()}>
           <ProgressSlider player={player} width={screenScale.width / 2} />

@@ -8,6 +8,7 @@ import { openPopUpSheet } from "../../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../../../room";
 import { ShareController, shareHooks } from "../ShareController";
+import type { SocialShareProvider } from "../SocialShareProvider";
 import { SearchIcon } from "./shareArt";
 import "./share.css";
 
@@ -134,9 +135,9 @@ export function ShareFriendList({ controller }: { controller: ShareController })
 }
 
 /** The Fans and Friends sheet, with a share controller of its own. */
-export function openShareFriendList(session: LiveRoomCommonClass): void {
+export function openShareFriendList(session: LiveRoomCommonClass, provider?: SocialShareProvider): void {
   registry.delete(ShareController, { force: true });
-  const controller = registry.put(ShareController, new ShareController(session));
+  const controller = registry.put(ShareController, new ShareController(session, provider));
   openPopUpSheet(() => <ShareFriendList controller={controller} />, {
     host: session,
     look: { barrier: "share-friends__barrier", sheet: "share-friends__holder", testId: "share-friends-barrier" },
