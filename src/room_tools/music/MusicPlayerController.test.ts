@@ -7,7 +7,8 @@ import { platform } from "../../platform/platform";
 import { useMemoryPlatform } from "../../testing/memory";
 import { installRtcRoomHooks, LiveRoomCommonClass, LiveRoomController, RoomRtcEvents, StreamDetailsResponse } from "../../room";
 import type { MusicEngine } from "./musicEngine";
-import { musicEntryTap } from "./musicEntry";
+import { musicEntryShown, musicEntryTap } from "./musicEntry";
+import { roomDocuments } from "../../room";
 import { MusicPlayerController } from "./MusicPlayerController";
 import { lengthSeconds, printDuration, reportedVolume } from "./musicTexts";
 
@@ -238,5 +239,20 @@ describe("a seated guest's request", () => {
     session.enableguestAudioPlayer = true;
     musicEntryTap(session);
     expect(published).toEqual([]);
+  });
+});
+
+describe("the menu's Music entry", () => {
+  it.each([
+    ["the host, seat or not", "broad", -1, undefined, true],
+    ["a seated member while nobody holds the right", "audience", 1, undefined, true],
+    ["a seated member who holds it", "audience", 1, "P100002", true],
+    ["a seated member while another guest holds it", "audience", 1, "P100003", false],
+    ["a viewer without a seat", "audience", -1, undefined, false],
+  ] as const)("shows for %s: %s", async (_name, userType, seat, holder, shown) => {
+    session.userType = userType;
+    vi.spyOn(registry.find(LiveRoomController), "geturguest").mockReturnValue(seat);
+    if (holder) await roomDocuments.setMusic("100001", holder);
+    expect(await musicEntryShown(session)).toBe(shown);
   });
 });
