@@ -54,7 +54,12 @@ export class BeautyFilter {
 
   /** The stream to show and send for this camera capture: filtered while a look applies. */
   stream(camera: MediaStream | null): MediaStream | null {
-    if (!camera || !lookChanges(this.#look)) return camera;
+    if (!camera) {
+      // The camera stopped: nothing is left to draw.
+      this.#stop();
+      return camera;
+    }
+    if (!lookChanges(this.#look)) return camera;
     if (this.#running?.source !== camera) this.#start(camera);
     return this.#running?.stream ?? camera;
   }
