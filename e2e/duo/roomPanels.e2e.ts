@@ -62,7 +62,12 @@ const videoBrightness = (page: Page) =>
 
 describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and beauty, seen from both phones", () => {
   const chromium = withMedia(useBrowser([...MEDIA_FLAGS, `--use-file-for-fake-audio-capture=${silentWav()}`]));
-  const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
+  const phone = async (userId: "P100001" | "P100002") => {
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    // On a busy machine the gift catalogue may not have synced before the room asks to download gifts: agree, as a user would.
+    await page.addLocatorHandler(page.getByTestId("gift-consent"), (consent) => consent.getByRole("button", { name: "Download", exact: true }).tap());
+    return page;
+  };
   const hostSpeaks = (viewer: Page) => viewer.locator('[data-testid="host-tile"] [data-speaking="1"]');
 
   it("the host plays a seeded song and the viewer hears it in the room's audio until the host stops it", async () => {
