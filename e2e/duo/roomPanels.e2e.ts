@@ -101,6 +101,13 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     await guest.getByTestId("room-playlist").waitFor({ timeout: ROOM_WAIT_MS });
     await guest.getByTestId("music-song-0").waitFor({ timeout: ROOM_WAIT_MS });
     for (const page of [host, guest]) await page.getByText("Music request accepted by host").first().waitFor({ timeout: ROOM_WAIT_MS });
+    // The browser's back closes the Play List and leaves the guest in the room, on his seat.
+    await guest.goBack();
+    await guest.getByTestId("room-playlist").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(await guest.getByTestId("viewer-page").count()).toBe(1);
+    // Holding the right, his Music entry opens the Play List at once.
+    await openMenuEntry(guest, "music");
+    await guest.getByTestId("room-playlist").waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 
   it("the host shares his room to a fan, who finds the notice in his drawer and enters the room by it", async () => {
