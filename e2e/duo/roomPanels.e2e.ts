@@ -87,7 +87,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     await host.locator('[data-testid="footer-touch"] [data-button="music"]').waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }, 150_000);
 
-  it("a seated guest asks to play music, the host accepts, and the guest's Play List opens", async () => {
+  it("a seated guest asks to play music, the host accepts and the guest's Play List opens; his song reaches the host until the host drops his right", async () => {
     const host = await phone("P100001");
     await goLive(host, "audio");
     const guest = await phone("P100002");
@@ -105,9 +105,17 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     await guest.goBack();
     await guest.getByTestId("room-playlist").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(await guest.getByTestId("viewer-page").count()).toBe(1);
-    // Holding the right, his Music entry opens the Play List at once.
+    // Holding the right, his Music entry opens the Play List at once, and his song reaches the host.
     await openMenuEntry(guest, "music");
-    await guest.getByTestId("room-playlist").waitFor({ timeout: ROOM_WAIT_MS });
+    await guest.getByTestId("music-song-1").tap({ timeout: ROOM_WAIT_MS });
+    const guestSpeaks = host.locator('[data-testid="seat-2"] [data-speaking="1"]');
+    await guestSpeaks.waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+    // The host drops him as music admin: his song stops, and both read why.
+    await openMenuEntry(host, "admin");
+    await host.getByTestId("admin-sheet").getByRole("tab").nth(1).tap({ timeout: ROOM_WAIT_MS });
+    await host.locator('[data-testid="admin-row"][data-slot="music"] [data-testid="admin-drop"]').tap({ timeout: ROOM_WAIT_MS });
+    await guestSpeaks.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    for (const page of [host, guest]) await page.getByText("Music privilege removed by host").first().waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 
   it("the host shares his room to a fan, who finds the notice in his drawer and enters the room by it", async () => {
