@@ -4,6 +4,7 @@ import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
 import { roomPictureRoutes } from "./web/roomPictures";
 import { mallPictureRoutes } from "./web/mallPictures";
+import { seededSongRoutes } from "./web/seededSongs";
 import { gamePageRoutes } from "./web/gamePages";
 import { openStores, type Stores } from "./store";
 import { openDb, type StackDb } from "./store/db";
@@ -149,6 +150,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   roomCoverRoutes(app);
   roomPictureRoutes(app);
   mallPictureRoutes(app);
+  seededSongRoutes(app);
   gamePageRoutes(app);
   const janus = await startMediaServer(settings, (line) => app.log.warn(line));
   if (janus) app.addHook("onClose", () => janus.close());

@@ -36,7 +36,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
     await expect.poll(() => videoLooks(viewer), { timeout: ROOM_WAIT_MS }).toEqual([""]);
 
-    expect(await openMenu(host)).toEqual(["menu-sound", "menu-admin", "menu-mirror", "menu-flip", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
+    expect(await openMenu(host)).toEqual(["menu-sound", "menu-admin", "menu-mirror", "menu-flip", "menu-zoom", "menu-music", "menu-share", "menu-makeup", "menu-friends-pk", "menu-global-pk"]);
     await host.getByTestId("menu-mirror").tap();
     await host.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);
@@ -45,7 +45,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     for (const page of [host, viewer]) await expect.poll(() => videoLooks(page), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
 
     // A viewer without a seat: the sound of the room, nothing of the host's.
-    expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin"]);
+    expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin", "menu-share"]);
     expect(await viewer.getByTestId("menu-interactive").count()).toBe(0);
     const sound = viewer.getByTestId("menu-sound-switch");
     await sound.tap();

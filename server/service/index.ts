@@ -44,6 +44,7 @@ import { suggestedHostRoutes } from "./routes/suggestedHosts";
 import { leaderboardRoutes } from "./routes/leaderboards";
 import { gameRoutes } from "./routes/games";
 import { topContributorRoutes } from "./routes/topContributors";
+import { roomShareRoutes } from "./routes/roomShares";
 import type { Stores } from "../store";
 import type { DocumentService } from "../doubles/documents";
 import { liveRoomRoutes } from "./routes/liveRoom";
@@ -126,6 +127,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       fullProfileRoutes(service, ctx);
       companyNameRoutes(service, ctx);
       liveDataRoutes(service, ctx);
+      roomShareRoutes(service, ctx);
       // Paths the stack does not play (yet) still pass the session check and the overrides.
       const notPlayed = async (_req: unknown, reply: FastifyReply) => refuse(reply, 404, "Not Found");
       service.all("/mobileOtp", { config: { access: "open" } }, notPlayed);

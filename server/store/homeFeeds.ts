@@ -60,8 +60,10 @@ export class HomeFeeds {
   readonly #familyOf;
   readonly #familyMembers;
   readonly #received;
+  readonly #notify;
 
   constructor(db: StackDb) {
+    this.#notify = db.prepare("INSERT INTO notifications (user_id, text, from_user_id, share) VALUES (?, ?, ?, ?)");
     // Accounts first, then the hosts of listed rooms that hold no account; a prefix of the id, as typed.
     this.#searchUsers = db.prepare("SELECT user_id AS userId FROM users WHERE user_id LIKE ? ESCAPE '\\' ORDER BY user_id");
     this.#searchHosts = db.prepare(
@@ -103,6 +105,11 @@ export class HomeFeeds {
     const pattern = `${text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/^p/, "P")}%`;
     const ids = [...(this.#searchUsers.all(pattern) as { userId: string }[]), ...(this.#searchHosts.all(pattern) as { userId: string }[])].map((r) => r.userId);
     return ids.slice((page - 1) * length, page * length);
+  }
+
+  /** A notification for `userId` about `fromUserId` (share 1: a room shared with him). */
+  notify(userId: string, text: string, fromUserId: string, share: number): void {
+    this.#notify.run(userId, text, fromUserId, share);
   }
 
   notifications(userId: string, page: number, length: number): NotificationRow[] {

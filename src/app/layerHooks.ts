@@ -1,4 +1,5 @@
 import { installDialogHost } from "../../animated_dialog";
+import { musicRequested, shareHooks } from "../room_tools";
 import { installSessionHooks } from "../core/api/sessionHooks";
 import { AppCrashlyticsHelper, setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
@@ -153,6 +154,7 @@ export function installLayerHooks(): void {
   installRoomGames();
   installRoomShell({
     ...roomGameShell(),
+    musicRequested,
     refreshHome: () => openHome.current?.update(),
     miniWindow: () => openHome.current?.pipActive === true,
     pictureInPicture,
@@ -192,6 +194,7 @@ export function installLayerHooks(): void {
   // List cards enter rooms through the room subsystem's entry, as viewers.
   // A user's row or place in the search, the drawer and the leaderboards opens his full profile through the profile subsystem.
   installFullProfile((userId) => void profileHooks().openPage({ page: "FullProfile", userId }));
+  shareHooks.fullProfile = (userId) => void profileHooks().openPage({ page: "FullProfile", userId });
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 954],
-    ["hi", 957],
-    ["ta", 956],
-    ["ur", 956],
-    ["te", 956],
-    ["bn", 957],
-    ["ar", 957],
+    ["en_US", 958],
+    ["hi", 961],
+    ["ta", 960],
+    ["ur", 960],
+    ["te", 960],
+    ["bn", 961],
+    ["ar", 961],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -5,6 +5,7 @@ import { BrowserWindowFlags } from "./WindowFlags.local";
 import { LocalLinkShortener } from "./LinkShortener.local";
 import { CloudTranslator } from "./Translator.local";
 import { appConfig } from "../core/AppConfig";
+import { LocalMusicLibrary } from "./MusicLibrary.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
@@ -84,5 +85,6 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     // The cloud translation API as the stack plays it; a deployment names the real one in its ".env".
     translator: new CloudTranslator(origin + "/_stack/translate", () => appConfig.translateKey),
     mailComposer: new MailtoComposer(),
+    musicLibrary: new LocalMusicLibrary(origin),
   };
 }

@@ -6,6 +6,7 @@ import { MemoryClipboard } from "./Clipboard.memory";
 import { MemoryWindowFlags } from "./WindowFlags.memory";
 import { MemoryLinkShortener } from "./LinkShortener.memory";
 import { MemoryTranslator } from "./Translator.memory";
+import { MemoryMusicLibrary } from "./MusicLibrary.memory";
 import { MemoryCrashReporter } from "./CrashReporter.memory";
 import { MemoryDocumentFiles } from "./DocumentFiles.memory";
 import { MemoryGoogleSignIn } from "./GoogleSignIn.memory";
@@ -70,5 +71,6 @@ export function memoryPlatform() {
     linkShortener: new MemoryLinkShortener(),
     translator: new MemoryTranslator(),
     mailComposer: new MemoryMailComposer(),
+    musicLibrary: new MemoryMusicLibrary(),
   };
 }

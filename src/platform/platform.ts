@@ -31,6 +31,7 @@ import type { WindowFlags } from "./WindowFlags";
 import type { LinkShortener } from "./LinkShortener";
 import type { Translator } from "./Translator";
 import type { MailComposer } from "./MailComposer";
+import type { MusicLibrary } from "./MusicLibrary";
 
 /** The outside services of the app, chosen once at start-up. */
 export interface Platform {
@@ -78,6 +79,8 @@ export interface Platform {
   translator: Translator;
   /** The device's e-mail composer (feedback mail). */
   mailComposer: MailComposer;
+  /** The device's music library, which the room's music player plays from. */
+  musicLibrary: MusicLibrary;
 }
 
 let current: Platform | undefined;

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as toast from "../kit/toast";
-import { shareFacility, SocialShare } from "./SocialShare";
+import { COPIED, shareFacility, SocialShare } from "./SocialShare";
 
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
   vi.spyOn(toast, "toastRed").mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(toast, "toastGreen").mockImplementation((text: string) => void toasts.push(text));
 });
 
 describe("share operations", () => {
@@ -15,6 +16,7 @@ describe("share operations", () => {
     ["a platform failure", () => SocialShare.instagramShare({ path: "", file: undefined }), "PlatformException", false, []],
     ["no result", () => SocialShare.faceBookShare("t", "u"), undefined, true, []],
     ["the system sheet missing", () => SocialShare.systemShare("t"), "false", false, ["System Share not available"]],
+    ["no share sheet: the link was copied instead, which is no share", () => SocialShare.twitterShare("t", "u"), COPIED, false, ["Link copied, paste it to share"]],
   ] as const)("%s", async (_, share, result, ok, shown) => {
     shareFacility.current = async () => result;
     expect(await share()).toBe(ok);

@@ -1,5 +1,5 @@
 import { tr } from "../core/LocalizationService";
-import { toastRed } from "../kit/toast";
+import { toastGreen, toastRed } from "../kit/toast";
 
 /** The targets the platform's sharing facility knows. */
 export type ShareTarget = "system" | "facebook" | "twitter" | "whatsapp" | "instagram";
@@ -9,6 +9,16 @@ export interface ShareData {
   url?: string;
   /** The picture to hand on, as the capture left it. */
   picture?: { path: string; file: Blob | undefined };
+}
+
+/** The facility's answer when it had no share sheet and put the link on the clipboard instead: no share went out. */
+export const COPIED = "copied to clipboard";
+
+/** The user is told where the link went; the share itself did not happen. */
+function copiedInstead(result: string | undefined): boolean {
+  if (result !== COPIED) return false;
+  toastGreen(tr("Link copied, paste it to share"));
+  return true;
 }
 
 /** The platform's sharing facility: it answers with a result text (or none); a failure inside it is a text too. */
@@ -33,7 +43,9 @@ async function resultOf(target: ShareTarget, data: ShareData): Promise<string | 
 
 /** Hands a share to one app: true when it went through; a missing app shows its red toast. */
 async function appShare(target: Exclude<ShareTarget, "system">, data: ShareData): Promise<boolean> {
-  const result = (await resultOf(target, data))?.toLowerCase();
+  const answer = await resultOf(target, data);
+  if (copiedInstead(answer)) return false;
+  const result = answer?.toLowerCase();
   if (result === undefined) return true;
   const [missing, toast] = MISSING[target];
   if (result.includes(missing)) {
@@ -46,7 +58,9 @@ async function appShare(target: Exclude<ShareTarget, "system">, data: ShareData)
 /** The share operations of the room's share sheet and the broadcast summary. */
 export const SocialShare = {
   async systemShare(text: string): Promise<boolean> {
-    if ((await resultOf("system", { text })) === "false") {
+    const result = await resultOf("system", { text });
+    if (copiedInstead(result)) return false;
+    if (result === "false") {
       toastRed(tr("System Share not available"));
       return false;
     }

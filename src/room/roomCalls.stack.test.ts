@@ -229,3 +229,18 @@ describe("room documents", () => {
     stop?.();
   });
 });
+
+describe("the music record", () => {
+  it("is written by the host alone; the guest it names may delete it, anyone else may not", async () => {
+    as(HOST);
+    await new LiveRoomController().streamStart(start("audio"));
+    await roomDocuments.setMusic(ROOM, VIEWER);
+    as("P100003");
+    await expect(roomDocuments.setMusic(ROOM, "P100003")).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(roomDocuments.deleteMusic(ROOM)).rejects.toMatchObject({ code: "permission-denied" });
+    as(VIEWER);
+    expect(await roomDocuments.musicOf(ROOM)).toEqual({ userId: VIEWER });
+    await roomDocuments.deleteMusic(ROOM);
+    expect(await roomDocuments.musicOf(ROOM)).toBeUndefined();
+  });
+});

@@ -82,6 +82,8 @@ export interface RoomFeatureHooks extends GiftPlayerHooks {
   /** Whether the music player has a current song, and its sheet. */
   hasSong?(): boolean;
   musicPlayerSheet?(): void;
+  /** Calls `listener` whenever the music player's song or state changes; returns the stop. */
+  onSongChange?(listener: () => void): () => void;
   /** The PK end confirmation. */
   onPkEnd?(session: RoomSession): void;
 

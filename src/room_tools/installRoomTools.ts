@@ -1,6 +1,7 @@
 import { registry } from "../core/state/registry";
 import { appLifecycle } from "../kit/plugins/pip/appLifecycle";
 import { installRoomFeatureHooks, LiveRoomController } from "../room";
+import { installMusic } from "./music/installMusic";
 import { muteTimerLifecycle, muteTimerUpdate, type MuteDialogView } from "./mute/hostMuteTimer";
 
 /** The room tools' part of the room: the host's mute timer, held while the app is away. */
@@ -13,4 +14,5 @@ export function installRoomTools(muteDialog: MuteDialogView): void {
   });
   appLifecycle.removeObserver(muteTimerLifecycle);
   appLifecycle.addObserver(muteTimerLifecycle);
+  installMusic();
 }

@@ -42,7 +42,11 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
     const after = w.after ?? {};
     return Object.entries(after).every(([k, v]) => POINT_KEY.test(k) && typeof v === "number" && Number.isInteger(v)) || "seat points are ten integers under \"0\" to \"9\"";
   });
-  documents.rules.define("liveRoomPoints/*/music", (w) => host(w) === true || "only the room's host chooses who plays music");
+  documents.rules.define("liveRoomPoints/*/music", (w) => {
+    if (host(w) === true) return true;
+    // The guest who holds the right gives it up himself when it is revoked or he leaves his seat.
+    return (w.kind === "delete" && w.before?.userId === w.userId) || "only the room's host chooses who plays music";
+  });
   documents.rules.define("roomAudienceCount", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;

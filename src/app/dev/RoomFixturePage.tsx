@@ -1,6 +1,7 @@
 import { RoomGameFixture } from "./roomGameFixtures";
 import { openRoomToolsFixture } from "./roomToolsFixtures";
 import { openAudienceOverlayFixture, prepareAudienceOverlays } from "./overlayFixtures";
+import { openRoomPanelsFixture } from "./roomPanelsFixtures";
 import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
@@ -167,6 +168,8 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   if (tools) return tools;
   const overlay = openAudienceOverlayFixture(session, dialog);
   if (overlay) return overlay;
+  const panels = dialog.startsWith("panels-") ? openRoomPanelsFixture(session, dialog) : undefined;
+  if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
     return () => session.closeAllPopUp();

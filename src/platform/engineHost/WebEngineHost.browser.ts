@@ -3,6 +3,8 @@ import type { BinaryMessageHandler, BinaryMessenger } from "../BinaryMessenger";
 import { boolOf, defaultResult, ENGINE_CHANNEL_PREFIX, failureReply, fieldsOf, intOf, parseRequestChannel, readRequest, resultReply, textOf } from "./engineRequests";
 import type { HostValue } from "./hostValues";
 import type { JanusSocket } from "./JanusSession";
+import { AudioMixing } from "./host/AudioMixing.browser";
+import { BeautyFilter } from "./host/BeautyFilter.browser";
 import { ChannelSessions } from "./host/ChannelSessions";
 import { HostEvents } from "./host/HostEvents";
 import { LocalDevices } from "./host/LocalDevices.browser";
@@ -70,6 +72,22 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   "DeviceManagerApi.setPlayoutDeviceMute": (host, [mute]) => host.playoutMute(boolOf(mute, false)),
   "VideoRendererApi.setMirror": (host, [id, mirror]) => host.setMirror(intOf(id, -1), boolOf(mirror, false)),
   "VideoRendererApi.disposeVideoRenderer": (host, [id]) => host.disposeTexture(intOf(id, -1)),
+  "FaceBeautyEngineApi.create": () => 0,
+  ...Object.fromEntries(
+    ["setFilterName", "setFilterLevel", "setColorLevel", "setRedLevel", "setBlurLevel", "setEyeBright", "setEyeEnlarging", "setCheekThinning"].map((name): [string, Operation] => [
+      `FaceBeautyEngineApi.${name}`,
+      (host, [request]) => (host.beauty.set(name, request), 0),
+    ]),
+  ),
+  "AudioMixingApi.startAudioMixing": (host, [request]) => host.mixing.start(fieldsOf(request, "StartAudioMixingRequest") ?? []),
+  "AudioMixingApi.stopAudioMixing": (host) => host.mixing.stop(),
+  "AudioMixingApi.pauseAudioMixing": (host) => host.mixing.pause(),
+  "AudioMixingApi.resumeAudioMixing": (host) => host.mixing.resume(),
+  "AudioMixingApi.setAudioMixingSendVolume": (host, [volume]) => host.mixing.setSendVolume(intOf(volume, 100)),
+  "AudioMixingApi.setAudioMixingPlaybackVolume": (host, [volume]) => host.mixing.setPlaybackVolume(intOf(volume, 100)),
+  "AudioMixingApi.getAudioMixingPlaybackVolume": (host) => host.mixing.playbackVolume(),
+  "AudioMixingApi.getAudioMixingCurrentPosition": (host) => host.mixing.position(),
+  "AudioMixingApi.setAudioMixingPosition": (host, [position]) => host.mixing.setPosition(intOf(position, 0)),
 };
 
 /**
@@ -102,6 +120,10 @@ export class WebEngineHost implements BinaryMessenger {
   readonly #publishing: Publishing;
   readonly #statistics: Statistics;
   readonly #sessions: ChannelSessions;
+  /** The song mixed into what the page publishes. */
+  readonly mixing: AudioMixing;
+  /** The face-beauty look drawn on the camera before it is shown and published. */
+  readonly beauty: BeautyFilter;
 
   constructor(
     options: WebEngineHostOptions,
@@ -119,7 +141,7 @@ export class WebEngineHost implements BinaryMessenger {
     const textures = (this.#textures = new Textures(events, {
       streamOf: (source: TextureSource) => {
         if (source.kind === "remote") return this.#subscriptions.videoOf(source.uid, source.subStream);
-        return source.subStream ? this.#publishing.shareStream : this.#devices.camera;
+        return source.subStream ? this.#publishing.shareStream : this.beauty.stream(this.#devices.camera);
       },
       ownViewShown: () => this.#publishing.ownViewShown(),
     }));
@@ -134,6 +156,16 @@ export class WebEngineHost implements BinaryMessenger {
     const publishing = (this.#publishing = new Publishing(state, events, peers, devices, volumes, textures));
     this.#statistics = new Statistics(state, events, peers, publishing, subscriptions);
     this.#sessions = new ChannelSessions(state, { events, peers, devices, volumes, publishing, subscriptions }, options, openSocket);
+    this.mixing = new AudioMixing(events, { context: () => volumes.context(), microphone: () => devices.microphone, audioChanged: () => publishing.resendLocal("audio") });
+    publishing.sendAudio = (microphone) => this.mixing.sendTrack(microphone);
+    this.beauty = new BeautyFilter({
+      camera: () => devices.camera,
+      videoChanged: () => {
+        publishing.resendLocal("video");
+        this.#textures.refresh();
+      },
+    });
+    publishing.sendVideo = (camera) => this.beauty.sendTrack(camera);
   }
 
   /** Every RTCPeerConnection that web hosts of this page hold open (a hook for tests and benches). */
@@ -171,7 +203,7 @@ export class WebEngineHost implements BinaryMessenger {
     const key = `${api}.${operation}`;
     const run = OPERATIONS[key];
     if (!run) {
-      // The CDN push, the beauty engine, audio mixing and the device routes have no counterpart in a page.
+      // The CDN push and the device routes have no counterpart in a page.
       if (!this.#unsupportedLogged.has(key)) log.info(`${key} has no counterpart in the browser; answered as the simulated engine does`);
       this.#unsupportedLogged.add(key);
       return resultReply(api, defaultResult(api, operation));
@@ -211,6 +243,8 @@ export class WebEngineHost implements BinaryMessenger {
     this.#volumes.forgetRequest();
     this.#statistics.stop();
     this.#publishing.endPreview();
+    this.mixing.release();
+    this.beauty.release();
     this.#sessions.close();
     this.#volumes.closeContext();
     this.#publishing.resetRole();

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useEffect, useReducer } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
@@ -24,6 +25,9 @@ interface FooterState {
 
 function useFooter(session: LiveRoomCommonClass | undefined): FooterState {
   const room = useController(LiveRoomController, "guestUpdate");
+  // The music button comes and goes with the player's song.
+  const [, songChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => roomFeatureHooks.onSongChange?.(songChanged), []);
   const body = room.streamDetails.body;
   const mySeat = room.geturguest(commonVariable.myId);
   const own = room.guestList[mySeat];

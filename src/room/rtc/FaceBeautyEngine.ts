@@ -65,6 +65,11 @@ export class FaceBeautyEngine {
   static beautyOn = false;
   static engineCreated = 0;
   static #selectedIndex = 0;
+  /** The filter last tapped, which the Filter tab marks. */
+  static filterIndex = 0;
+  /** A set is on its way to the engine; `#resend` says the values changed since it left. */
+  static #sending = false;
+  static #resend = false;
 
   static get beautyEngine(): RtcFaceBeautyEngine {
     return (this.#engine ??= RtcFaceBeautyEngine.instance);
@@ -111,7 +116,29 @@ export class FaceBeautyEngine {
     if (!row) return;
     void AppSharedPreferences.setDoubleValue(row.name, row.value).catch(warn(`"${row.name}" could not be saved`));
     APPLY[row.name]?.(this.params, row);
-    void this.beautyEngine.setMultiBeautyParams(this.params).catch(warn("the beauty parameters were not applied"));
+    this.#send();
+  }
+
+  /**
+   * One set at a time goes to the engine, and once it is through the latest
+   * values follow in one more: a slider's many changes in a drag do not
+   * queue a set each, and the engine still ends with the last values.
+   */
+  static #send(): void {
+    if (this.#sending) {
+      this.#resend = true;
+      return;
+    }
+    this.#sending = true;
+    this.#resend = false;
+    const snapshot = Object.assign(new FaceBeautyParams(), this.params);
+    void this.beautyEngine
+      .setMultiBeautyParams(snapshot)
+      .catch(warn("the beauty parameters were not applied"))
+      .finally(() => {
+        this.#sending = false;
+        if (this.#resend) this.#send();
+      });
   }
 
   static beautyindexvalue(index: number): void {

@@ -30,6 +30,9 @@ export class Publishing {
   readonly #relays = new Map<string, Publication>();
   /** The relay destinations asked for, made again after the media server comes back. */
   #relayWanted: Map<HostValue, HostValue> | null = null;
+  /** What goes out in place of a local track: the song's mix for the microphone, the beauty filter's frames for the camera. */
+  sendAudio: (microphone: MediaStreamTrack) => MediaStreamTrack = (track) => track;
+  sendVideo: (camera: MediaStreamTrack) => MediaStreamTrack = (track) => track;
 
   constructor(
     private readonly state: ChannelState,
@@ -134,7 +137,7 @@ export class Publishing {
       const track = (await this.devices.openMicrophone())?.getAudioTracks()[0];
       if (track) {
         track.enabled = !this.devices.audioMuted;
-        tracks.push(track);
+        tracks.push(this.sendAudio(track));
         this.volumes.watchLocal();
       }
     }
@@ -143,7 +146,7 @@ export class Publishing {
       const track = camera?.getVideoTracks()[0];
       if (track) {
         track.enabled = !this.devices.videoMuted;
-        tracks.push(track);
+        tracks.push(this.sendVideo(track));
       }
     }
     return tracks;
@@ -219,6 +222,21 @@ export class Publishing {
     if (this.state.channel !== null && this.#role === ROLE_BROADCASTER) return;
     this.devices.stopMicrophone();
     if (!this.devices.previewing) this.devices.stopCamera();
+  }
+
+  /**
+   * The mix or the filter came or went: each publication's sender of that
+   * kind takes what goes out now, without a new offer.
+   */
+  resendLocal(kind: "audio" | "video"): void {
+    const source = (kind === "audio" ? this.devices.microphone?.getAudioTracks() : this.devices.camera?.getVideoTracks())?.[0];
+    if (!source) return;
+    const track = kind === "audio" ? this.sendAudio(source) : this.sendVideo(source);
+    const publications = [this.#publication, ...this.#relays.values()].filter((p): p is Publication => p !== null);
+    for (const { pc } of publications) {
+      const sender = pc.getSenders().find((s) => s.track?.kind === kind);
+      if (sender && sender.track !== track) void sender.replaceTrack(track).catch((error: unknown) => log.warn(`the ${kind} sent could not change`, error));
+    }
   }
 
   closePublication(): void {

@@ -12,6 +12,7 @@ import { interactiveTiles, settingsTiles, showsInteractiveTitle, type Interactiv
 import { openAdminModal } from "../../admins/AdminModal";
 import { emojiModalSheet } from "./EmojiSheet";
 import { MenuTileIcon } from "./menuIcons";
+import { MenuToolEntries } from "../../share/components/MenuToolEntries";
 import "./roomMenu.css";
 
 /** The menu's view of the room, read again at every rebuild. */
@@ -127,6 +128,7 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
               return <Tile key={tile} tile={tile} label={tr(room.screenZoom ? "Unzoom" : "Zoom")} onTap={() => void toggleZoom(session)} />;
           }
         })}
+        <MenuToolEntries session={session} />
       </Grid>
     </section>
   );

@@ -1,0 +1,159 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
+import { serviceClient } from "../../server/testing/sessionHeaders";
+import { DashboardPanels } from "../pages/DashboardPanels";
+import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
+import { playsVideo } from "../pages/roomMedia";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { fileStackSettings } from "../stack";
+import { baseUrl, useBrowser } from "../support";
+
+// The song and the beauty look travel in the published media: these pages run the engine on WebRTC against the stack's Janus.
+fileStackSettings({ rtcSide: "web" });
+
+const HOST_ROOM = "100001";
+
+/** A second of silence: the phones' microphones capture it, so only a song makes the host's seat speak. */
+function silentWav(): string {
+  const rate = 48_000;
+  const wav = Buffer.alloc(44 + rate * 2);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + rate * 2, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(rate * 2, 40);
+  const path = join(mkdtempSync(join(tmpdir(), "parlora-silence-")), "silence.wav");
+  writeFileSync(path, wav);
+  return path;
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
+  await page.getByTestId(`menu-${entry}`).tap({ timeout: ROOM_WAIT_MS });
+}
+
+/** The mean brightness (0 to 255) of the room video the page plays. */
+const videoBrightness = (page: Page) =>
+  page.evaluate(() => {
+    const video = [...document.querySelectorAll<HTMLVideoElement>('[data-role="room-video"] video')].find((v) => v.videoWidth > 0);
+    if (!video) return -1;
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (!context) return -1;
+    context.drawImage(video, 0, 0, 64, 48);
+    const { data } = context.getImageData(0, 0, 64, 48);
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+    return sum / (data.length / 4);
+  });
+
+describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and beauty, seen from both phones", () => {
+  const chromium = withMedia(useBrowser([...MEDIA_FLAGS, `--use-file-for-fake-audio-capture=${silentWav()}`]));
+  const phone = async (userId: "P100001" | "P100002") => {
+    const { page } = await chromium.signedIn(userId, { road: "stored" });
+    // On a busy machine the gift catalogue may not have synced before the room asks to download gifts: agree, as a user would.
+    await page.addLocatorHandler(page.getByTestId("gift-consent"), (consent) => consent.getByRole("button", { name: "Download", exact: true }).tap());
+    return page;
+  };
+  const hostSpeaks = (viewer: Page) => viewer.locator('[data-testid="host-tile"] [data-speaking="1"]');
+
+  it("the host plays a seeded song and the viewer hears it in the room's audio until the host stops it", async () => {
+    const host = await phone("P100001");
+    await goLive(host, "audio");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    await hostSeesArrival(host, "P100002");
+    await openMenuEntry(host, "music");
+    await host.getByTestId("music-song-0").tap({ timeout: ROOM_WAIT_MS });
+    await host.getByTestId("room-playlist").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await hostSpeaks(viewer).waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+    // The footer's music button opens the sheet; Stop ends the song for the room too.
+    await host.locator('[data-testid="footer-touch"] [data-button="music"]').tap({ timeout: ROOM_WAIT_MS });
+    await host.getByTestId("music-stop").tap({ timeout: ROOM_WAIT_MS });
+    await hostSpeaks(viewer).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await host.locator('[data-testid="footer-touch"] [data-button="music"]').waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+  }, 150_000);
+
+  it("a seated guest asks to play music, the host accepts and the guest's Play List opens; his song reaches the host until the host drops his right", async () => {
+    const host = await phone("P100001");
+    await goLive(host, "audio");
+    const guest = await phone("P100002");
+    await enterFromList(guest, HOST_ROOM);
+    await hostSeesArrival(host, "P100002");
+    await guest.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
+    await guest.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
+    await host.locator('[data-testid="seat-2"]').getByText("Ravi Demo").waitFor({ timeout: ROOM_WAIT_MS });
+    await openMenuEntry(guest, "music");
+    await host.getByTestId("music-request-accept").tap({ timeout: ROOM_WAIT_MS });
+    await guest.getByTestId("room-playlist").waitFor({ timeout: ROOM_WAIT_MS });
+    await guest.getByTestId("music-song-0").waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [host, guest]) await page.getByText("Music request accepted by host").first().waitFor({ timeout: ROOM_WAIT_MS });
+    // The browser's back closes the Play List and leaves the guest in the room, on his seat.
+    await guest.goBack();
+    await guest.getByTestId("room-playlist").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(await guest.getByTestId("viewer-page").count()).toBe(1);
+    // Holding the right, his Music entry opens the Play List at once, and his song reaches the host.
+    await openMenuEntry(guest, "music");
+    await guest.getByTestId("music-song-1").tap({ timeout: ROOM_WAIT_MS });
+    const guestSpeaks = host.locator('[data-testid="seat-2"] [data-speaking="1"]');
+    await guestSpeaks.waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+    // The host drops him as music admin: his song stops, and both read why.
+    await openMenuEntry(host, "admin");
+    await host.getByTestId("admin-sheet").getByRole("tab").nth(1).tap({ timeout: ROOM_WAIT_MS });
+    await host.locator('[data-testid="admin-row"][data-slot="music"] [data-testid="admin-drop"]').tap({ timeout: ROOM_WAIT_MS });
+    await guestSpeaks.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    for (const page of [host, guest]) await page.getByText("Music privilege removed by host").first().waitFor({ timeout: ROOM_WAIT_MS });
+  }, 150_000);
+
+  it("the host shares his room to a fan, who finds the notice in his drawer and enters the room by it", async () => {
+    const fanCalls = await serviceClient(baseUrl(), "P100002");
+    expect((await fanCalls.post("followUnfollow", { myId: "P100002", userId: "P100001", relation: "1" })).status).toBe(0);
+    const host = await phone("P100001");
+    await goLive(host, "audio");
+    const fan = await phone("P100002");
+    await openMenuEntry(host, "share");
+    await host.getByTestId("share-tile-friends").tap({ timeout: ROOM_WAIT_MS });
+    await host.getByTestId("share-tick-P100002").check({ timeout: ROOM_WAIT_MS });
+    const sent = host.waitForResponse((r) => r.url().includes("/shareNotification"));
+    await host.getByTestId("share-send").tap();
+    expect(((await (await sent).json()) as { status: number }).status).toBe(0);
+    await host.getByTestId("share-friends").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+
+    const panels = new DashboardPanels(fan);
+    await panels.bell.tap({ timeout: ROOM_WAIT_MS });
+    await fan.locator('[data-testid="notification-row"][data-user-id="P100001"]').first().tap({ timeout: ROOM_WAIT_MS });
+    await fan.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await hostSeesArrival(host, "P100002");
+  }, 150_000);
+
+  it("a beauty slider of the host changes the frames the viewer receives", async () => {
+    const host = await phone("P100001");
+    await goLive(host, "video");
+    const viewer = await phone("P100002");
+    await enterFromList(viewer, HOST_ROOM);
+    await expect.poll(() => playsVideo(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBe(true);
+    await expect.poll(() => videoBrightness(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBeGreaterThan(0);
+    const before = await videoBrightness(viewer);
+    await openMenuEntry(host, "makeup");
+    await host.getByTestId("beauty-tab-beauty").tap({ timeout: ROOM_WAIT_MS });
+    await host.getByTestId("beauty-row-2").tap();
+    await host.getByTestId("beauty-slider-2").fill("2");
+    await expect.poll(() => videoBrightness(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBeGreaterThan(before + 20);
+    // Reset gives the viewer the camera as filmed again.
+    await host.getByTestId("beauty-reset").tap();
+    await expect.poll(() => videoBrightness(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBeLessThan(before + 10);
+  }, 150_000);
+});
