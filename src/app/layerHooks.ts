@@ -11,6 +11,7 @@ import { toastRed } from "../kit/toast";
 import { installFullProfile, installListRoomEntry, installReportRoad, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
+import { installPipShell } from "./home/pipPorts";
 import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
@@ -108,6 +109,7 @@ export function installLayerHooks(): void {
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;
   installRoomEntry();
+  installPipShell();
   // The room's overlay controllers go with the room state when the session ends.
   registerRoomOverlayController(AudienceListController);
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);

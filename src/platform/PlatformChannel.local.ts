@@ -1,7 +1,8 @@
 import { appConfig } from "../core/AppConfig";
 import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
-import { readPipRatio, SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
+import { SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
+import { BrowserPipSide } from "./pipWindow.local";
 
 const log = getLogger("plugins");
 
@@ -165,33 +166,6 @@ class BrowserVapSide {
         video.play().catch((e: unknown) => this.#finish(view, { status: "failed", message: String(e) }));
       });
     });
-  }
-}
-
-/**
- * Picture-in-picture in a browser is the Document Picture-in-Picture window.
- * Without it the device cannot enter picture-in-picture, and arming it is
- * refused rather than pretended.
- */
-class BrowserPipSide {
-  ready: { numerator: number; denominator: number } | undefined;
-
-  get available(): boolean {
-    return typeof window !== "undefined" && "documentPictureInPicture" in window;
-  }
-
-  handle(method: string, args: JsonValue | undefined): JsonValue {
-    if (method === "isavailable") return this.available;
-    if (method === "setPiPReady") {
-      if (!this.available) throw new PlatformChannelError("unavailable", "picture-in-picture is not available in this browser");
-      this.ready = readPipRatio(args);
-      return 1;
-    }
-    if (method === "unsetPiPReady") {
-      this.ready = undefined;
-      return true;
-    }
-    throw new MissingPluginError(`no implementation for ${method} on channel ${channelNames.pip}`);
   }
 }
 

@@ -1,5 +1,5 @@
 export { menuLiveModelSheet } from "./menu/components/RoomMenuSheet";
-export { PipViewController } from "./PipViewController";
+export { installPipPorts, PipViewController, type PipPorts } from "./PipViewController";
 export { InSidePip, type InSidePipProps } from "./components/InSidePip";
 export { installRoomTools } from "./installRoomTools";
 export { muteDialogView } from "./mute/MutePopUp";
