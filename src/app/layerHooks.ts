@@ -12,6 +12,7 @@ import { installFullProfile, installListRoomEntry, installReportRoad, popularTyp
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installPipShell } from "./home/pipPorts";
+import { ScreenRecoder } from "../room_tools/menu/ScreenRecoder";
 import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
@@ -88,7 +89,11 @@ export function installLayerHooks(): void {
     audioOnlyModeRead: (mode) => {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },
-    profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
+    profileRead: () => {
+      registry.maybeFind(DiscoverController)?.update(["videoplayer"]);
+      // The screen recorder learns whose recordings it makes.
+      void ScreenRecoder.setMyId(commonVariable.myId);
+    },
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
     blockChanged: (peerId, blocked) => void blockFollowUp(peerId, blocked ? 0 : 1).catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),

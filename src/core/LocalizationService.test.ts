@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 861],
-    ["hi", 864],
-    ["ta", 863],
-    ["ur", 863],
-    ["te", 863],
-    ["bn", 864],
-    ["ar", 864],
+    ["en_US", 872],
+    ["hi", 875],
+    ["ta", 874],
+    ["ur", 874],
+    ["te", 874],
+    ["bn", 875],
+    ["ar", 875],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -3,6 +3,7 @@ import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
 import { SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
 import { BrowserPipSide } from "./pipWindow.local";
+import { BrowserScreenRecordSide } from "./screenRecord.local";
 
 const log = getLogger("plugins");
 
@@ -173,6 +174,7 @@ class BrowserVapSide {
 export class BrowserPlatformChannel extends SimulatedNativeSide {
   readonly vap = new BrowserVapSide();
   readonly pip = new BrowserPipSide();
+  readonly screenRecord = new BrowserScreenRecordSide();
   readonly eventStream = new SimulatedEventStream();
 
   constructor() {
@@ -180,6 +182,7 @@ export class BrowserPlatformChannel extends SimulatedNativeSide {
     this.registerViewFactory(channelNames.vapViewType, (id, params, host) => this.vap.create(id, params, host));
     this.setPrefixHandler(channelNames.vapCommandPrefix, (method, args, channel) => this.vap.handle(channel, method, args));
     this.setMethodCallHandler(channelNames.pip, (method, args) => this.pip.handle(method, args));
+    this.setMethodCallHandler(channelNames.screenRecord, (method, args) => this.screenRecord.handle(method, args));
     this.setMethodCallHandler(channelNames.eventStream, (method, args, channel) => {
       log.debug("analytics", method, args);
       return this.eventStream.handler(method, args, channel);

@@ -9,3 +9,5 @@ export { mutePopUp } from "./mute/hostMuteTimer";
 export { giftMarqueeQueue, installMarqueeRoutes, installRoomHeaderParts, type MarqueeRoutes } from "./installRoomHeader";
 export { TopContributeController } from "./topcontributes/TopContributeController";
 export { openTopContributes } from "./topcontributes/components/TopContributes";
+export { ScreenRecoder } from "./menu/ScreenRecoder";
+export { installMenuPanels, type MenuPanels } from "./menu/menuPanels";

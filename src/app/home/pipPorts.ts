@@ -1,6 +1,7 @@
 import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { GiftListController } from "../../gifts/GiftListController";
+import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
 import { MessageController } from "../../messaging/MessageController";
 import { installPipPorts } from "../../room_tools/PipViewController";
 import { openHome } from "./openHome";
@@ -20,6 +21,6 @@ export function installPipShell(): void {
       gifts?.closeGiftSheet?.();
     },
     setUserOnline: async (online) => registry.maybeFind(MessageController)?.setUserOnline(online),
-    pickerOpen: () => false,
+    pickerOpen: () => CommonFilePicker.isPickerOpen,
   });
 }
