@@ -53,7 +53,7 @@ export function roomSettingsRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const before = profile.roomSettings;
       if (themePic !== "" && !roomThemes(profile.roomId, before?.themePic6).offered.includes(themePic)) return refused(1, "Unknown theme");
       ctx.profiles.update(me, { roomName, roomSettings: { ...before, tag, announcement, permissionMic, permissionText, themePic } });
-      return ok({ roomId: profile.roomId }, "Room updated successfully");
+      return ok({ myId: me, roomId: profile.roomId, roomName, tag, announcement, permissionMic, permissionText, themePic }, "Room updated successfully");
     },
   );
 
@@ -69,7 +69,7 @@ export function roomSettingsRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (carEffect !== 0 && carEffect !== 1) return refused(1, "carEffect must be 0 or 1");
       const before = profile.roomSettings ?? { tag: "", announcement: "", permissionMic: "1", permissionText: "1", themePic: "" };
       ctx.profiles.update(me, { roomSettings: { ...before, carEffect } });
-      return ok({ roomId, carEffect }, "Entrance effects updated");
+      return ok({ myId: me, roomId, carEffect }, "Entrance effects updated");
     },
   );
 }
