@@ -11,3 +11,4 @@ export { TopContributeController } from "./topcontributes/TopContributeControlle
 export { openTopContributes } from "./topcontributes/components/TopContributes";
 export { ScreenRecoder } from "./menu/ScreenRecoder";
 export { installMenuPanels, type MenuPanels } from "./menu/menuPanels";
+export { openRoomDrawer } from "./settings/components/RoomDrawer";

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { useController } from "../../../core/state/hooks";
@@ -79,7 +79,7 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
   };
   return (
     <div className="room-drawer__carousel" data-testid="drawer-pictures">
-      <div className="room-drawer__pages" onScroll={(e) => setPage(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}>
+      <div className="room-drawer__pages" onScroll={(e) => setPage(Math.round(Math.abs(e.currentTarget.scrollLeft) / Math.max(1, e.currentTarget.clientWidth)))}>
         {[0, 1, 2].map((position) => {
           const fresh = picked[position];
           const stored = storedPicture(room, position);
@@ -117,8 +117,13 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
 }
 
 function ThemeStrip({ session, themes, selected, onSelect }: { session: LiveRoomCommonClass; themes: (string | undefined)[]; selected: number; onSelect(i: number): void }) {
+  const strip = useRef<HTMLDivElement>(null);
+  // The theme in use is in view when the drawer opens.
+  useEffect(() => {
+    strip.current?.querySelector('[data-selected="1"]')?.scrollIntoView?.({ block: "nearest", inline: "center" });
+  }, []);
   return (
-    <div className="room-drawer__themes" data-testid="drawer-themes">
+    <div className="room-drawer__themes" data-testid="drawer-themes" ref={strip}>
       {themes.map((theme, i) =>
         theme === undefined || theme === "" ? null : (
           <div key={i} className="room-drawer__theme" data-testid={`drawer-theme-${i}`} data-selected={i === selected ? "1" : "0"}>
