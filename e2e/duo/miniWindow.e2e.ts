@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { passRoomHints } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { RoomChat } from "../pages/roomChat";
 import { useBrowser } from "../support";
 
 /** The host P100001's own room: the digits of his user id. */
@@ -111,4 +112,43 @@ describe("the room's mini window", () => {
     await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
     expect(await miniWindow(host.page).count()).toBe(0);
   });
+
+  it("a viewer's back in an audio room shows the host's picture; the room runs on behind it, and a tap gives the full room back with its seats and its chat, where the stream's end is still noticed", async () => {
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+    await passRoomHints(viewer.page);
+    const hostChat = new RoomChat(host.page);
+    const viewerChat = new RoomChat(viewer.page);
+    const before = `before the window ${Date.now() % 100_000}`;
+    await hostChat.say(before);
+    await viewerChat.line(before).waitFor({ timeout: ROOM_WAIT_MS });
+
+    await backToMiniWindow(viewer.page, "viewer-page");
+    const window = miniWindow(viewer.page);
+    // The host's picture, with the audio room's close.
+    await window.locator('[data-kind="audio"] img').waitFor({ timeout: ROOM_WAIT_MS });
+    await window.getByRole("button", { name: "Close" }).waitFor();
+    // The room keeps the viewer while he is away from its page.
+    expect(await audienceAvatar(host.page, VIEWER).count()).toBe(1);
+    const during = `while in the window ${Date.now() % 100_000}`;
+    await hostChat.send(during);
+    await hostChat.line(during).waitFor({ timeout: ROOM_WAIT_MS });
+
+    await window.getByRole("button", { name: "Back to the room" }).tap();
+    await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await window.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await viewer.page.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    for (const text of [before, during]) await viewerChat.line(text).waitFor({ timeout: ROOM_WAIT_MS });
+
+    // The host ends his broadcast: the viewer's room says so.
+    await hostChat.close();
+    await backToMiniWindow(host.page, "host-page");
+    await miniWindow(host.page).getByRole("button", { name: "Close" }).tap();
+    await host.page.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
+    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
+    await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+  }, 150_000);
 });

@@ -15,7 +15,7 @@ async function openMenu(page: Page): Promise<string[]> {
   await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
   const menu = page.getByTestId("room-menu");
   await menu.waitFor({ timeout: ROOM_WAIT_MS });
-  return menu.locator("[data-testid^='menu-']:not(section)").evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid") ?? "").filter((id) => !id.endsWith("-switch")));
+  return menu.locator("[data-testid^='menu-']:not(section)").evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid") ?? "").filter((id) => !id.endsWith("-switch") && id !== "menu-game"));
 }
 
 /** How the page shows the room's playing videos: "scaleX(-1)" for a mirrored one, "" for one as filmed. */
@@ -36,7 +36,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
     await expect.poll(() => videoLooks(viewer), { timeout: ROOM_WAIT_MS }).toEqual([""]);
 
-    expect(await openMenu(host)).toEqual(["menu-sound", "menu-admin", "menu-mirror", "menu-flip", "menu-zoom", "menu-music", "menu-share", "menu-makeup", "menu-friends-pk", "menu-global-pk"]);
+    expect(await openMenu(host)).toEqual(["menu-settings", "menu-sound", "menu-effect", "menu-admin", "menu-record", "menu-mirror", "menu-flip", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
     await host.getByTestId("menu-mirror").tap();
     await host.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);
@@ -44,9 +44,11 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     await host.getByTestId("menu-mirror").tap();
     for (const page of [host, viewer]) await expect.poll(() => videoLooks(page), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
 
-    // A viewer without a seat: the sound of the room, nothing of the host's.
-    expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin", "menu-share"]);
+    // A viewer without a seat: the sound of the room, its admins and the recording, nothing of the host's.
+    expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin", "menu-record"]);
     expect(await viewer.getByTestId("menu-interactive").count()).toBe(0);
+    // Ravi's profile allows room games: their section is there for him.
+    await viewer.getByTestId("menu-games").waitFor({ timeout: ROOM_WAIT_MS });
     const sound = viewer.getByTestId("menu-sound-switch");
     await sound.tap();
     await expect.poll(() => sound.getAttribute("aria-checked")).toBe("false");

@@ -8,7 +8,7 @@ import { profileScreens } from "./profile";
 import { fullProfileScreens } from "./fullProfile";
 import { walletScreens } from "./wallet";
 import { portalScreens } from "./portal";
-import { roomToolsScreens } from "./roomTools";
+import { roomTools2Screens, roomToolsScreens } from "./roomTools";
 import { roomHeaderScreens } from "./roomHeader";
 import { audienceOverlayScreens } from "./audienceOverlays";
 import { registrationScreens } from "./registration";
@@ -19,4 +19,4 @@ import { roomPanelsScreens } from "./roomPanels";
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens];

@@ -61,3 +61,48 @@ export async function roomToolsScreens(run: ScreensRun, language: string, _code:
   }, [PREFIX]);
   await admin?.context().close();
 }
+
+const PREFIX2 = "59-room-tools2-";
+
+/** The room menu by role and kind, the settings drawer with each theme, and the mini window (see areas.ts). */
+export async function roomTools2Screens(run: ScreensRun, language: string, _code: string, folder: string): Promise<void> {
+  if (!wanted(PREFIX2)) return;
+  let phone: Page | undefined;
+  await step("the room menu, the settings drawer and the mini window", async () => {
+    phone = await run.signedIn(language, "P100001");
+    const page = phone;
+    const over = async (kind: string, role: string, dialog: string, target: string, name: string) => {
+      await within(page, `/_dev/room?kind=${kind}&role=${role}&dialog=${dialog}`);
+      await until(page, page.getByTestId(target));
+      await advance(page, 600);
+      await shoot(page, folder, `${PREFIX2}${name}`);
+    };
+    await over("audio", "host", "tools-menu", "room-menu", "menu-host-audio");
+    await over("video", "host", "tools-menu", "room-menu", "menu-host-video");
+    await over("video", "viewer", "tools-menu", "room-menu", "menu-viewer-video");
+    await over("private", "viewer", "tools-menu", "room-menu", "menu-viewer-private");
+    await over("audio", "host", "tools-drawer", "room-drawer", "drawer-audio");
+    // Each theme of the strip marked in turn.
+    for (const slot of [0, 5]) {
+      await page.getByTestId(`drawer-theme-${slot}`).locator("button").first().tap();
+      await page.getByTestId("drawer-themes").evaluate((strip, i) => strip.children[i]?.scrollIntoView({ inline: "center" }), slot);
+      await advance(page, 300);
+      await shoot(page, folder, `${PREFIX2}drawer-theme-${slot + 1}`);
+    }
+    await page.getByTestId("drawer-theme-change").tap();
+    await until(page, page.getByTestId("theme-change"));
+    await advance(page, 400);
+    await shoot(page, folder, `${PREFIX2}theme-change`);
+    await over("video", "host", "tools-drawer", "room-drawer", "drawer-video");
+    // The room shrunk to the home page: the host's picture for an audio room, his video box for a video room.
+    for (const kind of ["audio", "video"]) {
+      await within(page, `/_dev/room?kind=${kind}&role=viewer&dialog=tools-mini`);
+      await until(page, page.getByTestId("room-fixture"));
+      await within(page, "/home");
+      await until(page, page.getByTestId("mini-window"));
+      await advance(page, 800);
+      await shoot(page, folder, `${PREFIX2}mini-window-${kind}`);
+    }
+  }, [PREFIX2]);
+  await phone?.context().close();
+}

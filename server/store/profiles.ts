@@ -56,6 +56,10 @@ export interface RoomSettings {
   permissionMic: string;
   permissionText: string;
   themePic: string;
+  /** The host's own theme picture, in the sixth slot. */
+  themePic6?: string;
+  /** 1 hides the room's entrance effects. */
+  carEffect?: number;
 }
 
 export const BLANK_PROFILE: StackProfile = {

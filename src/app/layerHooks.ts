@@ -13,6 +13,8 @@ import { toastRed } from "../kit/toast";
 import { installFullProfile, installListRoomEntry, installReportRoad, popularType, removeDashboardList } from "../lists";
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
+import { installPipShell } from "./home/pipPorts";
+import { ScreenRecoder } from "../room_tools/menu/ScreenRecoder";
 import { FaceBeautyEngine, installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { browserGiftMedia, fileKey, giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
@@ -105,7 +107,11 @@ export function installLayerHooks(): void {
     audioOnlyModeRead: (mode) => {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },
-    profileRead: () => registry.maybeFind(DiscoverController)?.update(["videoplayer"]),
+    profileRead: () => {
+      registry.maybeFind(DiscoverController)?.update(["videoplayer"]);
+      // The screen recorder learns whose recordings it makes.
+      void ScreenRecoder.setMyId(commonVariable.myId);
+    },
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
     blockChanged: (peerId, blocked) => void blockFollowUp(peerId, blocked ? 0 : 1).catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
@@ -141,6 +147,7 @@ export function installLayerHooks(): void {
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;
   installRoomEntry();
+  installPipShell();
   // The room's overlay controllers go with the room state when the session ends.
   registerRoomOverlayController(AudienceListController);
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);

@@ -17,4 +17,6 @@ export { Game, GameWebView } from "./components/Game";
 export { openNotificationDrawer } from "./components/NotificationScreen";
 export { installFullProfile } from "./roomEntry";
 export { gameShow } from "./components/Game";
+export { GameTaskController, gameLanguage } from "./GameTaskController";
+export { gameAddress } from "./game/gameAddress";
 export { installReportRoad, reportRoomEnter, updateAction, type ReportRoad, type ReportsActionRequest } from "./reportActions";

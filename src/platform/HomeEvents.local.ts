@@ -15,8 +15,8 @@ function linkOf(url: URL): AppLink {
 }
 
 /**
- * The browser has no home button: the page coming back into view is the
- * "resume" event. App links are pages of the app at "/link?…"; the one the
+ * The browser has no home button: the page going out of view is the
+ * "homeClick" event, and coming back into view the "resume" event. App links are pages of the app at "/link?…"; the one the
  * tab was opened with is the initial link, taken once.
  */
 export class BrowserHomeEvents implements HomeEvents {
@@ -35,9 +35,8 @@ export class BrowserHomeEvents implements HomeEvents {
   }
 
   listen(handler: (event: HomeEvent) => void): Unsubscribe {
-    const onVisibility = () => {
-      if (this.win.document.visibilityState === "visible") handler("resume");
-    };
+    // The page hidden (another tab, the window minimised) is the browser's home key.
+    const onVisibility = () => handler(this.win.document.visibilityState === "visible" ? "resume" : "homeClick");
     this.win.document.addEventListener("visibilitychange", onVisibility);
     return () => this.win.document.removeEventListener("visibilitychange", onVisibility);
   }

@@ -1,7 +1,9 @@
 import { appConfig } from "../core/AppConfig";
 import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
-import { readPipRatio, SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
+import { SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
+import { BrowserPipSide } from "./pipWindow.local";
+import { BrowserScreenRecordSide } from "./screenRecord.local";
 
 const log = getLogger("plugins");
 
@@ -168,37 +170,11 @@ class BrowserVapSide {
   }
 }
 
-/**
- * Picture-in-picture in a browser is the Document Picture-in-Picture window.
- * Without it the device cannot enter picture-in-picture, and arming it is
- * refused rather than pretended.
- */
-class BrowserPipSide {
-  ready: { numerator: number; denominator: number } | undefined;
-
-  get available(): boolean {
-    return typeof window !== "undefined" && "documentPictureInPicture" in window;
-  }
-
-  handle(method: string, args: JsonValue | undefined): JsonValue {
-    if (method === "isavailable") return this.available;
-    if (method === "setPiPReady") {
-      if (!this.available) throw new PlatformChannelError("unavailable", "picture-in-picture is not available in this browser");
-      this.ready = readPipRatio(args);
-      return 1;
-    }
-    if (method === "unsetPiPReady") {
-      this.ready = undefined;
-      return true;
-    }
-    throw new MissingPluginError(`no implementation for ${method} on channel ${channelNames.pip}`);
-  }
-}
-
 /** The plug-ins' native side as the browser build plays it. */
 export class BrowserPlatformChannel extends SimulatedNativeSide {
   readonly vap = new BrowserVapSide();
   readonly pip = new BrowserPipSide();
+  readonly screenRecord = new BrowserScreenRecordSide();
   readonly eventStream = new SimulatedEventStream();
 
   constructor() {
@@ -206,6 +182,7 @@ export class BrowserPlatformChannel extends SimulatedNativeSide {
     this.registerViewFactory(channelNames.vapViewType, (id, params, host) => this.vap.create(id, params, host));
     this.setPrefixHandler(channelNames.vapCommandPrefix, (method, args, channel) => this.vap.handle(channel, method, args));
     this.setMethodCallHandler(channelNames.pip, (method, args) => this.pip.handle(method, args));
+    this.setMethodCallHandler(channelNames.screenRecord, (method, args) => this.screenRecord.handle(method, args));
     this.setMethodCallHandler(channelNames.eventStream, (method, args, channel) => {
       log.debug("analytics", method, args);
       return this.eventStream.handler(method, args, channel);

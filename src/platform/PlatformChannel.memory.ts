@@ -19,6 +19,10 @@ export class MemoryPlatformChannel extends SimulatedNativeSide {
   pipAvailable = true;
   pipReady: { numerator: number; denominator: number } | undefined;
   readonly eventStream = new SimulatedEventStream();
+  /** The simulated screen recorder: whether a start is granted, whether one runs, and the user it was told of. */
+  screenRecordGranted = false;
+  screenRecording = false;
+  screenRecordUser = "";
 
   constructor() {
     super();
@@ -29,6 +33,25 @@ export class MemoryPlatformChannel extends SimulatedNativeSide {
     this.setPrefixHandler(channelNames.vapCommandPrefix, (method, args, channel) => this.#vap(channel, method, args));
     this.setMethodCallHandler(channelNames.pip, (method, args) => this.#pip(method, args));
     this.setMethodCallHandler(channelNames.eventStream, this.eventStream.handler);
+    this.setMethodCallHandler(channelNames.screenRecord, (method, args) => this.#screenRecord(method, args));
+  }
+
+  #screenRecord(method: string, args: JsonValue | undefined): JsonValue {
+    if (method === "setId") {
+      this.screenRecordUser = String((args as JsonMap | undefined)?.id ?? "");
+      return null;
+    }
+    if (method === "recordRunning") return this.screenRecording;
+    if (method === "startRecordScreen") {
+      if (this.screenRecordGranted) this.screenRecording = true;
+      return JSON.stringify({ isProgress: this.screenRecording });
+    }
+    if (method === "stopRecordScreen") {
+      const success = this.screenRecording;
+      this.screenRecording = false;
+      return JSON.stringify({ success });
+    }
+    throw new MissingPluginError(`no implementation for ${method} on channel ${channelNames.screenRecord}`);
   }
 
   /** Ends the running play of a view with `reply`. */

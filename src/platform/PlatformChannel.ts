@@ -47,6 +47,7 @@ export const channelNames = {
   /** Followed by the decimal view id: one command channel per player view. */
   vapCommandPrefix: "parlora/vap_view_",
   pip: "parlora/pip",
+  screenRecord: "parlora/screen_record",
   eventStream: "org.harboragency.eventstreamsdk/channel",
 } as const;
 

@@ -13,13 +13,13 @@ export interface GlobalPKEnableRequest {
   status: 0 | 1;
 }
 
-/** The whole settings record of a room; every save sends all eight values. */
+/** The whole settings record of a room; every save sends all eight keys, an absent tag or announcement as null. */
 export interface RoomDetailsUpdateRequest {
   myId: string;
   roomId: string;
-  tag: string;
+  tag: string | null;
   roomName: string;
-  announcement: string;
+  announcement: string | null;
   permissionMic: string;
   permissionText: string;
   themePic: string;

@@ -1,18 +1,246 @@
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
+import { clock, type TimerHandle } from "../core/clock";
+import { commonVariable } from "../core/CommonVariable";
+import { routes } from "../core/routes";
 import { Controller } from "../core/state/Controller";
-import { shellHooks } from "../core/shellHooks";
-import { clock } from "../core/clock";
+import { registry } from "../core/state/registry";
+import type { AppLifecycleObserver, AppLifecycleState } from "../kit/plugins/pip/LifecycleEventHandler";
+import { appLifecycle, type AppLifecycle } from "../kit/plugins/pip/appLifecycle";
+import { FlutterPip } from "../kit/plugins/pip/FlutterPip";
+import { LiveRoomController, roomRtc, type LiveRoomCommonClass } from "../room";
 
-/** The platform's picture-in-picture for rooms. */
-export class PipViewController extends Controller {
-  /**
-   * Back from the platform's picture-in-picture: clears it after 100 ms.
-   * Entering the saved room again comes with the room pages.
-   */
-  pipOnResuming(_value: unknown): void {
-    const handle = clock().setTimeout(() => shellHooks().updateHomeUI(false), 100);
-    this.own(() => clock().clearTimeout(handle));
+/** The home page's flags the picture-in-picture reads and sets. */
+export interface PipHome {
+  /** The room is shrunk to the in-app mini window. */
+  readonly pipActive: boolean;
+  /** The app is shown in the platform's picture-in-picture window. */
+  readonly systemPip: boolean;
+  /** The platform reported the home key and the app was not resumed since. */
+  readonly homePressed: boolean;
+  pipModeStatusUpdate(on: boolean): void;
+  updateUI(value: boolean): void;
+}
+
+/** What the picture-in-picture reaches outside the room tools; the shell gives it. */
+export interface PipPorts {
+  /** The registered home page's controller; none before the session's home page exists. */
+  home(): PipHome | undefined;
+  /** The path of the page on top. */
+  topPage(): string;
+  /** Enters the saved room again through room entry (the full room page opens). */
+  reenterSavedRoom(): void;
+  /** Closes the gift sheet when it is on screen. */
+  closeGiftSheet(): void;
+  /** Marks the user online or offline in the chats. */
+  setUserOnline(online: boolean): Promise<void>;
+  /** A file or media picker of the app is open (it takes the page away for a moment). */
+  pickerOpen(): boolean;
+  /** Asks the platform for the window; 0 when it was granted. */
+  setPipReady(): Promise<number | null>;
+}
+
+/** The shell installs the real ones when the app starts; until then there is no home page. */
+const installedPorts: PipPorts = {
+  home: () => undefined,
+  topPage: () => "",
+  reenterSavedRoom: () => {},
+  closeGiftSheet: () => {},
+  setUserOnline: async () => {},
+  pickerOpen: () => false,
+  setPipReady: () => FlutterPip.setPipReady(),
+};
+
+export function installPipPorts(ports: Partial<PipPorts>): void {
+  Object.assign(installedPorts, ports);
+}
+
+/** The mute codes of a seat row: 0 on, 3 muted because the app went to the background. */
+const MUTE_ON = 0;
+const MUTE_BACKGROUND = 3;
+const RESUME_AFTER_MS = 1_000;
+const SYSTEM_PIP_CLEAR_AFTER_MS = 100;
+
+const report = (error: unknown) => void AppCrashlyticsHelper.registerError(error);
+const voiceOnly = (kind: string) => kind === "audio" || kind === "apk";
+
+/** The speaker of the room, muted while the app is away; a session without its engine has none to mute. */
+function playoutMute(mute: boolean): void {
+  try {
+    void roomRtc.engine.deviceManager.setPlayoutDeviceMute(mute).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/**
+ * The room while its member is away from it: asks for the platform's
+ * picture-in-picture window when a seatless viewer leaves the app by the
+ * home key, and follows the app's lifecycle while a room is open (the
+ * member's own media muted for the background and back, the host's live
+ * time held, the time away counted).
+ */
+export class PipViewController extends Controller implements AppLifecycleObserver {
+  /** When the app last went to the background while in a room. */
+  pausedAt: number = clock().now();
+  readonly #timers = new Set<TimerHandle>();
+
+  constructor(
+    private readonly ports: PipPorts = installedPorts,
+    private readonly lifecycle: AppLifecycle = appLifecycle,
+  ) {
+    super();
   }
 
-  /** The app leaves the foreground; without a room there is nothing to shrink. */
-  pipOnSuspending(): void {}
+  override onInit(): void {
+    this.lifecycle.addObserver(this);
+  }
+
+  override onClose(): void {
+    this.lifecycle.removeObserver(this);
+    for (const handle of this.#timers) clock().clearTimeout(handle);
+    this.#timers.clear();
+    super.onClose();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === "paused") this.onPaused();
+    else if (state === "resumed") this.onResumed();
+    else if (state === "detached") this.onDetached();
+  }
+
+  #later(ms: number, run: () => void): void {
+    const handle = clock().setTimeout(() => {
+      this.#timers.delete(handle);
+      run();
+    }, ms);
+    this.#timers.add(handle);
+  }
+
+  #room(): LiveRoomController | undefined {
+    return registry.maybeFind(LiveRoomController);
+  }
+
+  #session(): LiveRoomCommonClass | undefined {
+    return this.#room()?.liveRoomCommon;
+  }
+
+  #seatIndex(): number {
+    return this.#room()?.geturguest(commonVariable.myId) ?? -1;
+  }
+
+  #inRoom(home: PipHome): boolean {
+    const page = this.ports.topPage();
+    return home.pipActive || page === routes.liveRoom || page === routes.liveRoomAudience;
+  }
+
+  /** The app becomes inactive, is paused or detached: a seatless viewer who pressed the home key gets the window. */
+  pipOnSuspending(): void {
+    const home = this.ports.home();
+    if (!home) return;
+    const onViewerPage = this.ports.topPage() === routes.liveRoomAudience;
+    if (onViewerPage) {
+      this.#session()?.closeAllPopUp();
+      this.ports.closeGiftSheet();
+    }
+    const seatless = this.#seatIndex() === -1;
+    if (!seatless || !home.homePressed) return;
+    if (home.pipActive) {
+      void this.#ask((granted) => {
+        if (this.ports.home()?.pipActive) this.ports.home()?.updateUI(granted);
+      });
+    } else if (onViewerPage) {
+      void this.#ask((granted) => {
+        // The wallet opened for a short balance keeps the page as it is.
+        if (this.#session()?.pipDiableWallet !== 1) this.ports.home()?.updateUI(granted);
+      });
+    }
+  }
+
+  async #ask(answered: (granted: boolean) => void): Promise<void> {
+    let answer: number | null = null;
+    try {
+      answer = await this.ports.setPipReady();
+    } catch (error) {
+      // Refused by the platform: the app simply goes to the background.
+      report(error);
+    }
+    answered(answer === 0);
+  }
+
+  /** Back from the platform's window, with whether the app is still shown in it. */
+  pipOnResuming(inWindow: boolean): void {
+    const home = this.ports.home();
+    if (!home) return;
+    if (this.ports.topPage() === routes.liveRoomAudience) {
+      this.#session()?.closeAllPopUp();
+      home.pipModeStatusUpdate(false);
+    }
+    this.#later(SYSTEM_PIP_CLEAR_AFTER_MS, () => this.ports.home()?.updateUI(inWindow));
+    const page = this.ports.topPage().toLowerCase();
+    if (page === routes.home.toLowerCase()) return;
+    if (page !== routes.chat.toLowerCase() && home.pipActive && !inWindow) this.ports.reenterSavedRoom();
+  }
+
+  onPaused(): void {
+    if (!this.ports.home()) return;
+    this.ports.setUserOnline(false).catch(() => undefined);
+    const home = this.ports.home();
+    const room = this.#room();
+    const session = this.#session();
+    if (!home || !room || !session || !this.#inRoom(home)) return;
+    const seat = this.#seatIndex();
+    if (session.userType === "broad") {
+      playoutMute(true);
+      if (!this.ports.pickerOpen()) session.liveStopwatch?.onStopTimer();
+    }
+    room.updateSpeaker(true);
+    // The host's mute timer holds by its own lifecycle observer (installRoomTools).
+    this.pausedAt = clock().now();
+    if (seat === -1) return;
+    const row = room.guestList[seat];
+    const kind = session.broadcastType;
+    if (voiceOnly(kind)) {
+      if ((row?.audioMute ?? 0) === MUTE_ON) void session.onMicMute("background", true, kind).catch(report);
+    } else if ((row?.videoMute ?? 0) === MUTE_ON) {
+      void session.onMicMute("background", true, kind).catch(report);
+      if ((row?.audioMute ?? 0) === MUTE_ON) void session.onMicMute("background", true, "audio").catch(report);
+    }
+    session.stopAnimation();
+  }
+
+  onResumed(): void {
+    if (!this.ports.home()) return;
+    this.ports.setUserOnline(true).catch(() => undefined);
+    this.#later(RESUME_AFTER_MS, () => this.#backInRoom());
+  }
+
+  #backInRoom(): void {
+    const home = this.ports.home();
+    const room = this.#room();
+    const session = this.#session();
+    if (!home || !room || !session || !this.#inRoom(home)) return;
+    const seat = this.#seatIndex();
+    room.update();
+    const host = session.userType === "broad";
+    if (host) session.liveStopwatch?.onStartTimer();
+    playoutMute(false);
+    room.updateSpeaker(false);
+    session.pausedSeconds += Math.max(0, Math.floor((clock().now() - this.pausedAt) / 1000));
+    if (!host && seat === -1) return;
+    const row = room.guestList[seat];
+    const kind = session.broadcastType;
+    // Only the background's own mutes are undone: one the member or the host set stays.
+    if (voiceOnly(kind)) {
+      if (row?.audioMute === MUTE_BACKGROUND) void session.onMicMute("background", false, kind).catch(report);
+    } else if (row?.videoMute === MUTE_BACKGROUND) {
+      void session.onMicMute("background", false, kind).catch(report);
+      if (row.audioMute === MUTE_BACKGROUND) void session.onMicMute("background", false, "audio").catch(report);
+    }
+    const roomId = room.streamDetails.body?.roomId;
+    if (roomId !== undefined) room.firebasePoint(roomId).catch(() => undefined);
+  }
+
+  onDetached(): void {
+    this.ports.setUserOnline(false).catch(() => undefined);
+  }
 }

@@ -1,5 +1,5 @@
 export { menuLiveModelSheet } from "./menu/components/RoomMenuSheet";
-export { PipViewController } from "./PipViewController";
+export { installPipPorts, PipViewController, type PipPorts } from "./PipViewController";
 export { InSidePip, type InSidePipProps } from "./components/InSidePip";
 export { installRoomTools } from "./installRoomTools";
 export { muteDialogView } from "./mute/MutePopUp";
@@ -19,3 +19,6 @@ export { openShareFriendList } from "./share/components/ShareFriendList";
 export { openMusicSheet } from "./music/components/MusicSheet";
 export { openPlaylist } from "./music/components/PlaylistScreen";
 export type { SocialShareProvider } from "./share/SocialShareProvider";
+export { ScreenRecoder } from "./menu/ScreenRecoder";
+export { installMenuPanels, type MenuPanels } from "./menu/menuPanels";
+export { openRoomDrawer } from "./settings/components/RoomDrawer";

@@ -1,7 +1,10 @@
 import { registry } from "../core/state/registry";
 import { appLifecycle } from "../kit/plugins/pip/appLifecycle";
 import { installRoomFeatureHooks, LiveRoomController } from "../room";
+import { openFaceBeauty } from "./beauty/components/FaceBeautyUI";
+import { installMenuPanels } from "./menu/menuPanels";
 import { installMusic } from "./music/installMusic";
+import { openShareSheet } from "./share/components/SocialShareBottomSheet";
 import { muteTimerLifecycle, muteTimerUpdate, type MuteDialogView } from "./mute/hostMuteTimer";
 
 /** The room tools' part of the room: the host's mute timer, held while the app is away. */
@@ -15,4 +18,5 @@ export function installRoomTools(muteDialog: MuteDialogView): void {
   appLifecycle.removeObserver(muteTimerLifecycle);
   appLifecycle.addObserver(muteTimerLifecycle);
   installMusic();
+  installMenuPanels({ share: openShareSheet, beauty: openFaceBeauty });
 }

@@ -85,4 +85,26 @@ export function profileUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): 
     if (before !== form.url) removeUpload(ctx.uploadsDir, before);
     return ok({ myId: me, roomId, roomPic: form.url }, "Room picture updated successfully");
   });
+
+  // The host's own theme picture: only the sixth slot takes one.
+  app.post("/themeChange", { config: { access: "session" }, schema: noInput }, async (req, reply) => {
+    const form = await storedPictureForm(req, reply, ctx.uploadsDir);
+    if ("refusal" in form) return form.refusal;
+    const me = req.caller?.userId ?? "";
+    const profile = ctx.profiles.read(me);
+    const { myId, roomId, themeId } = form.fields;
+    const refusal =
+      myId !== me ? "myId does not match the signed-in account"
+      : !profile || profile.roomId === "" || roomId !== profile.roomId ? "Only the room's owner can change it"
+      : themeId !== "6" ? "Only the sixth theme can be changed"
+      : undefined;
+    if (refusal !== undefined || !profile) {
+      removeUpload(ctx.uploadsDir, form.url);
+      return refused(1, refusal ?? "Only the room's owner can change it");
+    }
+    const before = profile.roomSettings ?? { tag: "", announcement: "", permissionMic: "1", permissionText: "1", themePic: "" };
+    ctx.profiles.update(me, { roomSettings: { ...before, themePic6: form.url } });
+    if (before.themePic6 && before.themePic6 !== form.url && before.themePic !== before.themePic6) removeUpload(ctx.uploadsDir, before.themePic6);
+    return ok({ myId: me, roomId, themePic6: form.url }, "Theme updated successfully");
+  });
 }

@@ -5,8 +5,10 @@ import { ok, refused } from "../../shared/envelope";
 import { topicOf } from "../../store/liveStreams";
 
 /** The stack's four drawn stages (server/web/roomPictures.ts); a room starts on the one its number picks. */
-export function roomThemes(roomId: string): { offered: string[]; current: string } {
-  const offered = [0, 1, 2, 3].map((n) => `/_stack/themes/${n}.svg`);
+export function roomThemes(roomId: string, ownTheme?: string): { offered: string[]; current: string } {
+  // Six slots; the sixth is the host's own picture once he has uploaded one.
+  const offered = [0, 1, 2, 3, 4, 5].map((n) => `/_stack/themes/${n}.svg`);
+  if (ownTheme) offered[5] = ownTheme;
   return { offered, current: offered[Number.parseInt(roomId.slice(1), 10) % 4] ?? offered[0] };
 }
 
@@ -22,7 +24,7 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const owner = profile?.roomId === roomId ? { roomName: profile.roomName, roomProfile: profile.roomProfile } : listed ? { roomName: listed.roomName, roomProfile: listed.roomPic } : undefined;
     if (!owner) return refused(1, "Room not found");
     const saved = profile?.roomId === roomId ? profile.roomSettings : undefined;
-    const themes = roomThemes(roomId);
+    const themes = roomThemes(roomId, saved?.themePic6);
     return ok({
       myId: req.caller?.userId ?? null,
       roomName: owner.roomName,
@@ -33,8 +35,8 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       themePic2: themes.offered[1],
       themePic3: themes.offered[2],
       themePic4: themes.offered[3],
-      themePic5: null,
-      themePic6: null,
+      themePic5: themes.offered[4],
+      themePic6: themes.offered[5],
       permissionMic: saved?.permissionMic ?? "1",
       permissionText: saved?.permissionText ?? "1",
       type: stream?.type ?? null,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serviceClient } from "../../testing/sessionHeaders";
+import { serviceClient, sessionHeaders } from "../../testing/sessionHeaders";
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
 
 let stack: TestStack;
@@ -47,5 +47,35 @@ describe("room settings and the global PK wish", () => {
     const me = await as("P100003");
     expect((await me.post("roomUpdate", { ...settings, ...change })).status).not.toBe(0);
     expect((await me.get("roomGet?myId=P100003&roomId=100003")).body).toMatchObject({ tag: "", roomName: "Meera Live" });
+  });
+});
+
+describe("the room's entrance effects and its own theme", () => {
+  it("carEffectEnable keeps the owner's choice through a later roomUpdate; anyone else, or a value not 0 or 1, is refused", async () => {
+    const me = await as("P100003");
+    expect((await me.post("carEffectEnable", { myId: "P100003", roomId: "100003", carEffect: 1 })).status).toBe(0);
+    expect((await me.post("roomUpdate", { myId: "P100003", roomId: "100003", ...settings })).status).toBe(0);
+    expect(stack.stores.profiles.read("P100003")?.roomSettings?.carEffect).toBe(1);
+    expect((await me.post("carEffectEnable", { myId: "P100003", roomId: "100003", carEffect: 2 })).status).not.toBe(0);
+    expect((await (await as("P100002")).post("carEffectEnable", { myId: "P100002", roomId: "100003", carEffect: 0 })).status).not.toBe(0);
+    expect(stack.stores.profiles.read("P100003")?.roomSettings?.carEffect).toBe(1);
+  });
+
+  it("themeChange puts the owner's picture in the sixth slot, which roomUpdate then takes; only slot 6, only the owner", async () => {
+    const upload = async (userId: string, fields: Record<string, string>) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      form.append("image", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7, 8, 9])]), "image");
+      const res = await fetch(`${stack.origin}/parlora/api/v1/themeChange`, { method: "POST", body: form, headers: await sessionHeaders(stack.origin, userId) });
+      return (await res.json()) as { status: number; body: { themePic6?: string } };
+    };
+    const reply = await upload("P100001", { myId: "P100001", roomId: "100001", themeId: "6" });
+    expect(reply.status).toBe(0);
+    const me = await as("P100001");
+    const room = (await me.get("roomGet?myId=P100001&roomId=100001")).body;
+    expect(room.themePic6).toBe(reply.body.themePic6);
+    expect((await me.post("roomUpdate", { ...settings, myId: "P100001", roomId: "100001", themePic: room.themePic6 })).status).toBe(0);
+    expect((await upload("P100001", { myId: "P100001", roomId: "100001", themeId: "5" })).status).not.toBe(0);
+    expect((await upload("P100002", { myId: "P100002", roomId: "100001", themeId: "6" })).status).not.toBe(0);
   });
 });

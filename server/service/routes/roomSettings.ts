@@ -50,9 +50,26 @@ export function roomSettingsRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (!SWITCH.has(permissionMic) || !SWITCH.has(permissionText)) return refused(1, "Permissions are 0 or 1");
       // Only a picture the room offers: a free address would be shown to every viewer.
       const themePic = b.themePic ?? "";
-      if (themePic !== "" && !roomThemes(profile.roomId).offered.includes(themePic)) return refused(1, "Unknown theme");
-      ctx.profiles.update(me, { roomName, roomSettings: { tag, announcement, permissionMic, permissionText, themePic } });
-      return ok({ roomId: profile.roomId }, "Room updated successfully");
+      const before = profile.roomSettings;
+      if (themePic !== "" && !roomThemes(profile.roomId, before?.themePic6).offered.includes(themePic)) return refused(1, "Unknown theme");
+      ctx.profiles.update(me, { roomName, roomSettings: { ...before, tag, announcement, permissionMic, permissionText, themePic } });
+      return ok({ myId: me, roomId: profile.roomId, roomName, tag, announcement, permissionMic, permissionText, themePic }, "Room updated successfully");
+    },
+  );
+
+  app.post<{ Body: { myId?: Text; roomId?: Text; carEffect?: number } }>(
+    "/carEffectEnable",
+    { config: { access: "session" }, schema: { body: object({ myId: text, roomId: text, carEffect: integer }, ["carEffect"]) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      const { myId, roomId, carEffect } = req.body;
+      if (myId !== me) return refused(1, "myId does not match the signed-in account");
+      const profile = ctx.profiles.read(me);
+      if (!profile || profile.roomId === "" || roomId !== profile.roomId) return refused(1, "Only the room's owner can change it");
+      if (carEffect !== 0 && carEffect !== 1) return refused(1, "carEffect must be 0 or 1");
+      const before = profile.roomSettings ?? { tag: "", announcement: "", permissionMic: "1", permissionText: "1", themePic: "" };
+      ctx.profiles.update(me, { roomSettings: { ...before, carEffect } });
+      return ok({ myId: me, roomId, carEffect }, "Entrance effects updated");
     },
   );
 }

@@ -2,7 +2,23 @@ import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { MyProfileController } from "../../profile";
 import type { LiveRoomCommonClass } from "../../room";
-import { muteDialogView, mutePopUp, openReportModal, showAdminModal } from "../../room_tools";
+import { LiveRoomRequest, RoomDetailsGet } from "../../room";
+import { menuLiveModelSheet, muteDialogView, mutePopUp, openReportModal, openRoomDrawer, showAdminModal } from "../../room_tools";
+import { openHome } from "../home/openHome";
+
+/** The host's room settings as the drawer reads them: six theme slots, the fourth in use. */
+function seedRoomSettings(session: LiveRoomCommonClass): void {
+  const room = session.roomController;
+  const body = room?.roomDetails.body;
+  if (!room || !body) return;
+  room.roomDetails = RoomDetailsGet.fromJson({
+    status: 0,
+    body: {
+      ...body.toJson(), roomName: "Parlora Star Live", themePic: "/_stack/themes/3.svg", roomProfile: "/_stack/covers/100001.svg", roomProfile1: "null", roomProfile2: "/_stack/covers/100002.svg", permissionMic: "1", permissionText: "1",
+      ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((n) => [`themePic${n + 1}`, `/_stack/themes/${n}.svg`])),
+    },
+  });
+}
 
 const admin = (n: number, name: string, level: string) => ({ userId: `P1002${n}0`, name, profilePic: `/_stack/avatars/${n + 20}.svg`, frameEffect: "", level, vip: n === 1 ? 3 : 0, gender: n % 2 ? "Female" : "Male", age: String(20 + n) });
 
@@ -27,6 +43,22 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     };
     showAdminModal(session);
     return close;
+  }
+  if (dialog === "tools-menu") {
+    void menuLiveModelSheet(session, new LiveRoomRequest({ roomID: room.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }));
+    return close;
+  }
+  if (dialog === "tools-drawer") {
+    seedRoomSettings(session);
+    openRoomDrawer(session);
+    return close;
+  }
+  if (dialog === "tools-mini") {
+    // The room shrunk to the home page's mini window, where the room's back puts it.
+    room.miniWindowTop = (room.miniWindowTopBase ?? 600) - 150;
+    room.miniWindowRight = 16;
+    openHome.current?.pipModeStatusUpdate(true);
+    return undefined;
   }
   if (dialog === "tools-mute") {
     room.muteAnimationInitialize(session);

@@ -1,12 +1,12 @@
 import { clock, type TimerHandle } from "../../core/clock";
 import { pushRoutes } from "../push/pushRoutes";
-import type { HomeController } from "./HomeController";
+import type { OpenHome } from "./openHome";
 
 /** The room comes back this long after the tap, as the room's own mini window does, ms. */
 export const REENTER_AFTER_MS = 1_000;
 
 /** The room shown in the mini window opens again full screen, through room entry with the saved arguments. */
-export function reenterSavedRoom(home: HomeController): void {
+export function reenterSavedRoom(home: Pick<OpenHome, "roomId" | "roomPic" | "userType" | "method" | "random" | "roomName">): void {
   pushRoutes.rooms.roomEntrence({ roomId: home.roomId, roomPic: home.roomPic, userType: home.userType, method: home.method, random: home.random, roomName: home.roomName, pinLock: undefined, search: 0 });
 }
 
@@ -19,7 +19,7 @@ export class MiniWindowState {
   #reenter: TimerHandle | undefined;
 
   /** A tap on the window's room. */
-  enter(home: HomeController): void {
+  enter(home: Pick<OpenHome, "pipActive" | "roomId" | "roomPic" | "userType" | "method" | "random" | "roomName">): void {
     this.dispose();
     this.#reenter = clock().setTimeout(() => {
       this.#reenter = undefined;

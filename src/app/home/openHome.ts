@@ -10,6 +10,14 @@ export interface OpenHome {
   pipModeStatusUpdate(on: boolean): void;
   /** How the user entered the room now open ("broad" as its host), "" outside a room. */
   readonly userType: string;
+  /** The platform reported the home key and the app was not resumed since. */
+  readonly homePressed: boolean;
+  /** The arguments of the last room entry, to enter it again. */
+  readonly roomId: string;
+  readonly roomPic: string;
+  readonly method: string;
+  readonly roomName: string;
+  readonly random: string;
 }
 
 /**

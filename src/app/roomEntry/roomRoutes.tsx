@@ -15,6 +15,7 @@ import { LiveRoom } from "../../room/components/LiveRoomHost";
 import { installOfflineParts } from "../../room/components/OfflinePage";
 import { clearEntryGuards } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
+import { PipFrame } from "../home/components/PipFrame";
 import { closeHomeliveLoader } from "./roomEntrence";
 
 /** Waits for the next update `id` of a list controller, then reads its last page. */
@@ -100,4 +101,14 @@ export function installRoomPageParts(): void {
   installOfflineParts({ liveRooms: () => registry.maybeFind(AllLiveRoomsController)?.liveRooms ?? [], RoomCard: RoomListCard });
 }
 
-export { BroadEnd, LiveRoom, LiveRoomAudience };
+/** The viewer's room page follows the platform's picture-in-picture, as the home page does. */
+function ViewerRoomPage() {
+  if (!registry.isRegistered(HomeController)) return <LiveRoomAudience />;
+  return (
+    <PipFrame>
+      <LiveRoomAudience />
+    </PipFrame>
+  );
+}
+
+export { BroadEnd, LiveRoom, ViewerRoomPage as LiveRoomAudience };

@@ -16,9 +16,15 @@ export interface MenuRoom {
   pkHostId: string;
   /** The user ids of the seat rows, the host's first. */
   seatUserIds: readonly (string | undefined)[];
+  /** The member's own user id. */
+  myId: string;
+  /** The guest the room's music record names; undefined while the record has no data. */
+  musicUserId?: string | undefined;
+  /** Face beauty is on for this run of the app. */
+  beautyActive?: boolean;
 }
 
-export type SettingsTile = "sound" | "admin" | "mirror" | "flip" | "zoom";
+export type SettingsTile = "settings" | "music" | "sound" | "effect" | "admin" | "share" | "record" | "mirror" | "flip" | "makeup" | "zoom";
 export type InteractiveTile = "smiles" | "friendsPk" | "globalPk" | "inviteList";
 
 const GROUP_KINDS: ReadonlySet<string> = new Set(["group3", "group6", "group9"]);
@@ -30,13 +36,36 @@ function camera(room: MenuRoom): boolean {
   return room.seatIndex !== -1 && !voiceOnly(room.broadcastType);
 }
 
+/** Music is the host's, and a seated guest's while the room's music record names nobody else. */
+function offersMusic(room: MenuRoom): boolean {
+  if (room.isHost) return true;
+  return room.seatIndex !== -1 && (room.musicUserId === undefined || room.musicUserId === room.myId);
+}
+
 /** The Settings section, in the order drawn. */
 export function settingsTiles(room: MenuRoom): SettingsTile[] {
+  const tiles: SettingsTile[] = [];
+  const privateRoom = room.broadcastType === "private";
+  if (room.isHost) tiles.push("settings");
+  if (offersMusic(room)) tiles.push("music");
+  tiles.push("sound");
+  if (room.isHost) tiles.push("effect");
   // Every member sees the room's admins.
-  const tiles: SettingsTile[] = ["sound", "admin"];
-  if (camera(room)) tiles.push("mirror", "flip");
+  tiles.push("admin");
+  // A private room's link is its host's to hand out.
+  if (room.isHost || !privateRoom) tiles.push("share");
+  if (!privateRoom) tiles.push("record");
+  if (camera(room)) {
+    tiles.push("mirror", "flip");
+    if (room.beautyActive) tiles.push("makeup");
+  }
   if (room.isHost && !voiceOnly(room.broadcastType)) tiles.push("zoom");
   return tiles;
+}
+
+/** The Games section shows only for a profile whose `game` is exactly 1. */
+export function showsGames(game: number | undefined): boolean {
+  return game === 1;
 }
 
 /**

@@ -2,6 +2,7 @@ import { registry } from "../../core/state/registry";
 import { installRoomDialogView, installRoomFeatureHooks, installRtcRoomHooks, registerRoomPageController } from "../../room";
 import { openMusicSheet } from "./components/MusicSheet";
 import { openPlaylist } from "./components/PlaylistScreen";
+import { installMenuPanels } from "../menu/menuPanels";
 import { musicPlayer, musicScreens } from "./musicEntry";
 import { MusicPlayerController } from "./MusicPlayerController";
 
@@ -24,6 +25,8 @@ export function installMusic(): void {
     },
   });
   installRoomDialogView("playlist", () => openPlaylist(musicPlayer()));
+  // The menu's Music: the Play List for the host and a guest let play, the request for any other guest.
+  installMenuPanels({ playlist: () => void openPlaylist(musicPlayer()), musicRequest: (session) => musicPlayer().requestMusic(session) });
 }
 
 /** The dispatcher's rejection addressed to this member: he may ask again. */

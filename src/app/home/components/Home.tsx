@@ -16,6 +16,7 @@ import { startHomeState } from "../startHomeState";
 import { GoLivePage } from "../golive/GoLivePage";
 import { CelebrityModalPage, GameWebView, Leadership, SearchUI } from "../../../lists";
 import { HomeBase } from "./HomeBase";
+import { PipFrame } from "./PipFrame";
 import { showModel } from "./PictureDialog";
 import { listenToPurchaseUpdated } from "../../../wallet";
 import { useBackGuard } from "./useBackGuard";
@@ -69,7 +70,11 @@ export function Home() {
   const overHome = location.pathname !== "/home/golive";
   return (
     <>
-      {overHome && <HomeBase onGoLive={() => void goLiveTap(pages)} />}
+      {overHome && (
+        <PipFrame>
+          <HomeBase onGoLive={() => void goLiveTap(pages)} />
+        </PipFrame>
+      )}
       <Routes>
         <Route index element={null} />
         <Route path="golive" element={<GoLivePage />} />

@@ -49,7 +49,6 @@ export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
     room.miniWindowRightBase = screenScale.width - 100;
     room.miniWindowTopBase = screenScale.height - 100;
   }
-  if (home.systemPip) return <div className="home-base__pip" data-testid="system-pip" />;
   return (
     <>
       <div className={commonVariable.darkTheme ? "home-base home-base--dark" : "home-base"} data-testid="home-page">

@@ -70,7 +70,7 @@ export function MiniWindow() {
         e.stopPropagation();
       }}
     >
-      <InSidePip systemPip={home.systemPip} onEnter={onEnter} onClose={onClose} />
+      <InSidePip systemPip={false} onEnter={onEnter} onClose={onClose} />
     </div>
   );
 }

@@ -11,7 +11,16 @@ export function bindBrowserLifecycle(lifecycle: AppLifecycle = appLifecycle, win
   if (bound) return;
   bound = true;
   const visible = () => doc.visibilityState === "visible";
-  doc.addEventListener("visibilitychange", () => lifecycle.moveTo(visible() ? (doc.hasFocus() ? "resumed" : "inactive") : "paused"));
+  doc.addEventListener("visibilitychange", () => {
+    if (visible()) {
+      lifecycle.moveTo(doc.hasFocus() ? "resumed" : "inactive");
+      return;
+    }
+    // A task later, so the page's own hiding (the home event it gives) is known when the app hears it is paused.
+    win.setTimeout(() => {
+      if (!visible()) lifecycle.moveTo("paused");
+    }, 0);
+  });
   win.addEventListener("blur", () => visible() && lifecycle.moveTo("inactive"));
   win.addEventListener("focus", () => visible() && lifecycle.moveTo("resumed"));
   win.addEventListener("pagehide", () => lifecycle.emit("detached"));

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
@@ -6,18 +6,24 @@ import { useController } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { LiveRoomController, onInvitaion, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
+import { LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
+import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
+import { ScreenRecoder } from "../ScreenRecoder";
+import { openRoomDrawer } from "../../settings/components/RoomDrawer";
+import { GamesSection, loadMenuGames } from "./MenuGames";
 import { interactiveTiles, settingsTiles, showsInteractiveTitle, type InteractiveTile, type MenuRoom, type SettingsTile } from "../menuTiles";
 import { openAdminModal } from "../../admins/AdminModal";
 import { emojiModalSheet } from "./EmojiSheet";
 import { MenuTileIcon } from "./menuIcons";
-import { MenuToolEntries } from "../../share/components/MenuToolEntries";
 import "./roomMenu.css";
 
 /** The menu's view of the room, read again at every rebuild. */
-function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: LiveRoomController): MenuRoom {
+function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: LiveRoomController, musicUserId?: string): MenuRoom {
   return {
+    myId: commonVariable.myId ?? "",
+    musicUserId,
+    beautyActive: menuPanels.beauty !== undefined,
     isHost: session.userType === "broad",
     seatIndex: room.geturguest(commonVariable.myId),
     broadcastType: session.broadcastType,
@@ -106,16 +112,79 @@ function SoundTile() {
   );
 }
 
+function EffectTile({ session }: { session: LiveRoomCommonClass }) {
+  const room = useController(LiveRoomController, "EffectUpdate");
+  return (
+    <Tile tile="effect" label={tr("Effect")}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={room.carEffectOn}
+        aria-label={tr("Effect")}
+        className={`room-menu__switch${room.carEffectOn ? " room-menu__switch--on" : ""}`}
+        onClick={() => void toggleEffect(session)}
+        data-testid="menu-effect-switch"
+      >
+        <span className="room-menu__switch-thumb" />
+      </button>
+    </Tile>
+  );
+}
+
+/** "Record", or "stop Record" (not translated) with a blinking red dot while the screen is recorded. */
+function RecordTile({ session }: { session: LiveRoomCommonClass }) {
+  const recording = session.screenRecording;
+  return (
+    <Tile tile="record" label={recording ? "stop Record" : tr("Record")} onTap={() => void toggleRecord(session)}>
+      {recording ? <span className="room-menu__blink" data-testid="menu-record-blink" /> : null}
+    </Tile>
+  );
+}
+
+/** A tile whose panel another room tool owns shows once that tool has installed it. */
+const installed = (tile: SettingsTile, isHost: boolean, guestPlays: boolean): boolean =>
+  tile === "share" ? menuPanels.share !== undefined : tile === "makeup" ? menuPanels.beauty !== undefined : tile === "music" && (isHost || guestPlays) ? menuPanels.playlist !== undefined : true;
+
+/** The room's music record, read each time the section is built: the guest it names may play. */
+function useMusicRecord(room: LiveRoomController): { userId?: string } | undefined {
+  const [record, setRecord] = useState<{ userId?: string } | undefined>(undefined);
+  const roomId = room.streamDetails.body?.roomId;
+  useEffect(() => {
+    if (!roomId) return;
+    let live = true;
+    roomDocuments.musicOf(roomId).then((found) => live && setRecord(found), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [roomId]);
+  return record;
+}
+
 function SettingsSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const room = useController(LiveRoomController, "menusettingupdate");
   useController(LiveRoomController, "guestUpdate");
-  const tiles = settingsTiles(menuRoom(session, request, room));
+  const music = useMusicRecord(room);
+  const view = menuRoom(session, request, room, music?.userId);
+  const guestPlays = view.seatIndex !== -1 && session.enableguestAudioPlayer;
+  const tiles = settingsTiles(view).filter((tile) => installed(tile, view.isHost, guestPlays));
   return (
-    <section data-testid="menu-settings">
+    <section data-testid="menu-settings-section">
       <SectionTitle text={tr("Settings")} />
       <Grid>
         {tiles.map((tile) => {
           switch (tile) {
+            case "settings":
+              return <Tile key={tile} tile={tile} label={tr("Settings")} onTap={() => openRoomDrawer(session)} />;
+            case "music":
+              return <Tile key={tile} tile={tile} label={tr("Music")} onTap={() => openMusic(session, view.seatIndex)} />;
+            case "effect":
+              return <EffectTile key={tile} session={session} />;
+            case "share":
+              return <Tile key={tile} tile={tile} label={tr("Share")} onTap={() => openShare(session)} />;
+            case "record":
+              return <RecordTile key={tile} session={session} />;
+            case "makeup":
+              return <Tile key={tile} tile={tile} label={tr("Makeup")} onTap={() => openMakeup(session)} />;
             case "sound":
               return <SoundTile key={tile} />;
             case "admin":
@@ -128,7 +197,6 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
               return <Tile key={tile} tile={tile} label={tr(room.screenZoom ? "Unzoom" : "Zoom")} onTap={() => void toggleZoom(session)} />;
           }
         })}
-        <MenuToolEntries session={session} />
       </Grid>
     </section>
   );
@@ -184,11 +252,15 @@ export function RoomMenu({ session, request }: { session: LiveRoomCommonClass; r
       </div>
       <SettingsSection session={session} request={request} />
       <InteractiveSection session={session} request={request} />
+      <GamesSection session={session} />
     </div>
   );
 }
 
 /** The room menu, from the footer's menu button: its tiles follow the member's role and seat, the room kind and its flags. */
-export function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): void {
+export async function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): Promise<void> {
+  // A recording outlives the menu and the room page: the platform says whether one runs.
+  session.screenRecording = await ScreenRecoder.recorderStatus();
   openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session, look: MENU_LOOK });
+  loadMenuGames();
 }

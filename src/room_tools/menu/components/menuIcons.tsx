@@ -3,6 +3,12 @@ import type { InteractiveTile, SettingsTile } from "../menuTiles";
 
 /** Each tile's round badge: its own two colours behind a white line drawing. */
 const BADGES: Record<SettingsTile | InteractiveTile, [string, string]> = {
+  settings: ["#94a3b8", "#475569"],
+  music: ["#f472b6", "#db2777"],
+  effect: ["#fb923c", "#c2410c"],
+  share: ["#4ade80", "#15803d"],
+  record: ["#f87171", "#b91c1c"],
+  makeup: ["#f9a8d4", "#be185d"],
   sound: ["#34d399", "#059669"],
   admin: ["#36d1dc", "#5b86e5"],
   mirror: ["#60a5fa", "#2563eb"],
@@ -17,6 +23,47 @@ const BADGES: Record<SettingsTile | InteractiveTile, [string, string]> = {
 const stroke = { fill: "none", stroke: "#fff", strokeWidth: 3, strokeLinecap: "round", strokeLinejoin: "round" } as const;
 
 const DRAWINGS: Record<SettingsTile | InteractiveTile, ReactNode> = {
+  settings: (
+    <>
+      <circle cx="25" cy="25" r="5" {...stroke} strokeWidth={2.6} />
+      <path d="M25 11v5M25 34v5M11 25h5M34 25h5M15.1 15.1l3.5 3.5M31.4 31.4l3.5 3.5M15.1 34.9l3.5-3.5M31.4 18.6l3.5-3.5" {...stroke} strokeWidth={2.8} />
+    </>
+  ),
+  music: (
+    <>
+      <path d="M21 33V15l14-3v18" {...stroke} strokeWidth={2.6} />
+      <circle cx="17.5" cy="33" r="4" fill="#fff" />
+      <circle cx="31.5" cy="30" r="4" fill="#fff" />
+    </>
+  ),
+  effect: (
+    <>
+      <path d="M25 10l3.4 8.6L37 22l-8.6 3.4L25 34l-3.4-8.6L13 22l8.6-3.4z" fill="#fff" />
+      <path d="M35 31l1.3 3.2L39.5 35.5l-3.2 1.3L35 40l-1.3-3.2-3.2-1.3 3.2-1.3z" fill="#fff" />
+    </>
+  ),
+  share: (
+    <>
+      <circle cx="33" cy="16" r="4.2" fill="#fff" />
+      <circle cx="17" cy="25" r="4.2" fill="#fff" />
+      <circle cx="33" cy="34" r="4.2" fill="#fff" />
+      <path d="M20.6 23l8.8-5M20.6 27l8.8 5" {...stroke} strokeWidth={2.4} />
+    </>
+  ),
+  record: (
+    <>
+      <rect x="11" y="17" width="20" height="16" rx="3.5" {...stroke} strokeWidth={2.6} />
+      <path d="M31 22.5l8-4.5v14l-8-4.5z" fill="#fff" />
+      <circle cx="21" cy="25" r="3.2" fill="#fff" />
+    </>
+  ),
+  makeup: (
+    <>
+      <path d="M18 38V25h8v13z" fill="#fff" />
+      <path d="M19 25l1.5-11 5.5 4v7" {...stroke} strokeWidth={2.4} />
+      <path d="M31 14l1 2.6 2.6 1-2.6 1-1 2.6-1-2.6-2.6-1 2.6-1zM35 27l.7 1.8 1.8.7-1.8.7-.7 1.8-.7-1.8-1.8-.7 1.8-.7z" fill="#fff" />
+    </>
+  ),
   sound: (
     <>
       <path d="M14 21h6l8-7v22l-8-7h-6z" fill="#fff" />
