@@ -36,7 +36,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
     await expect.poll(() => videoLooks(viewer), { timeout: ROOM_WAIT_MS }).toEqual([""]);
 
-    expect(await openMenu(host)).toEqual(["menu-settings", "menu-sound", "menu-effect", "menu-admin", "menu-record", "menu-mirror", "menu-flip", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
+    expect(await openMenu(host)).toEqual(["menu-settings", "menu-music", "menu-sound", "menu-effect", "menu-admin", "menu-share", "menu-record", "menu-mirror", "menu-flip", "menu-makeup", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
     await host.getByTestId("menu-mirror").tap();
     await host.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);
@@ -44,8 +44,8 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     await host.getByTestId("menu-mirror").tap();
     for (const page of [host, viewer]) await expect.poll(() => videoLooks(page), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
 
-    // A viewer without a seat: the sound of the room, its admins and the recording, nothing of the host's.
-    expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin", "menu-record"]);
+    // A viewer without a seat: the sound of the room, its admins, the share and the recording, nothing of the host's.
+    expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin", "menu-share", "menu-record"]);
     expect(await viewer.getByTestId("menu-interactive").count()).toBe(0);
     // Ravi's profile allows room games: their section is there for him.
     await viewer.getByTestId("menu-games").waitFor({ timeout: ROOM_WAIT_MS });
