@@ -134,7 +134,13 @@ describe("every route under random requests", () => {
     expect(faults.slice(0, 10)).toEqual([]);
 
     expect((await stack.app.inject({ url: "/_stack/health" })).json()).toEqual({ ok: true });
-    const signIn = await stack.app.inject({ method: "POST", url: "/parlora/api/v1/userIdLogin", payload: { userId: demoUsers[0].userId, password: demoUsers[0].password } });
-    expect(signIn.json()).toMatchObject({ status: 0, body: { myId: demoUsers[0].userId } });
+    // A demo user the random requests left undeleted and unbanned (its own account's deletion and the
+    // development controls may have taken others); random sign-ins may have locked his id, as four
+    // wrong passwords do, so the lock is lifted for the check.
+    const demo = demoUsers.find((u) => !stack.stores.accounts.isDeleted(u.userId) && stack.stores.accounts.banOf(u.userId) === undefined);
+    if (!demo) throw new Error("the random requests deleted or banned every demo user");
+    stack.stores.loginAttempts.clear(demo.userId.toUpperCase());
+    const signIn = await stack.app.inject({ method: "POST", url: "/parlora/api/v1/userIdLogin", payload: { userId: demo.userId, password: demo.password } });
+    expect(signIn.json()).toMatchObject({ status: 0, body: { myId: demo.userId } });
   }, 600_000);
 });
