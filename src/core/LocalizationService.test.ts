@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 861],
-    ["hi", 864],
-    ["ta", 863],
-    ["ur", 863],
-    ["te", 863],
-    ["bn", 864],
-    ["ar", 864],
+    ["en_US", 877],
+    ["hi", 880],
+    ["ta", 879],
+    ["ur", 879],
+    ["te", 879],
+    ["bn", 880],
+    ["ar", 880],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });
