@@ -175,7 +175,7 @@ describe("the app opened from a notification, by Type", () => {
 describe("a tapped local notification", () => {
   const tap = (data: Record<string, string> | undefined) => NotificationNavigation.foreGroundNotificationClick({ id: 0, payload: data && JSON.stringify(data) });
 
-  it.each<[string, Record<string, string>, unknown]>([
+  it.each<[string, Record<string, string>, string, { chatId: string } & Record<string, string>]>([
     ["a one-to-one chat", { Type: "message", data: chat("P100002", "P100001-P100002") }, "/Chat?peer=P100002", { chatId: "P100001-P100002", userId: "P100002", name: "Ravi", chatType: "oneToOne" }],
     ["a group chat (no \"-\")", { Type: "message", data: chat("P100002", "grpAbc123") }, "/Chat?group=grpAbc123", { chatId: "grpAbc123", userId: "grpAbc123", name: "Singers", chatType: "group" }],
   ])("message opens %s from its document", async (_name, data, path, row) => {
