@@ -15,34 +15,61 @@ const DISMISS_MS = 300;
  * half its width; swiped past three quarters it slides away and deletes.
  */
 function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end" | "start" | null; onDelete: () => void }) {
-  const [offset, setOffset] = useState(0); // px, positive towards the swipe's side
+  const [offset, setShown] = useState(0); // px, positive towards the swipe's side
+  // The latest offset: a release may come before the moves' redraw.
+  const at = useRef(0);
+  const setOffset = (v: number) => {
+    at.current = v;
+    setShown(v);
+  };
   const [gone, setGone] = useState(false);
   const drag = useRef<{ x: number; start: number; width: number } | undefined>(undefined);
   // In a right-to-left page the end side is the left one.
   const sign = (from === "end" ? -1 : 1) * (localizationService.isRtl ? -1 : 1);
-  const down = (e: PointerEvent<HTMLDivElement>) => {
+  const down = (x: number, width: number) => {
     if (!from) return;
-    drag.current = { x: e.clientX, start: offset, width: e.currentTarget.clientWidth };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { x, start: at.current, width };
   };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
+  const move = (x: number) => {
     const d = drag.current;
     if (!d) return;
-    setOffset(Math.max(0, Math.min(d.width, d.start + (e.clientX - d.x) * sign)));
+    setOffset(Math.max(0, Math.min(d.width, d.start + (x - d.x) * sign)));
   };
   const up = () => {
     const d = drag.current;
     drag.current = undefined;
     if (!d) return;
-    if (offset > d.width * DISMISS_SHARE) {
+    const now = at.current;
+    if (now > d.width * DISMISS_SHARE) {
       setGone(true);
       setOffset(d.width);
       window.setTimeout(onDelete, DISMISS_MS);
-    } else setOffset(offset > d.width * 0.2 ? d.width / 2 : 0);
+    } else setOffset(now > d.width * 0.2 ? d.width / 2 : 0);
   };
+  // A finger is followed by its touches, listened to on the row itself (a pointer is cancelled once the list takes the gesture); a mouse by its pointer.
+  const slide = useRef<HTMLLIElement>(null);
+  const handlers = useRef({ down, move, up });
+  handlers.current = { down, move, up };
+  useEffect(() => {
+    const el = slide.current;
+    if (!el) return;
+    const start = (e: TouchEvent) => handlers.current.down(e.touches[0].clientX, el.clientWidth);
+    const moved = (e: TouchEvent) => handlers.current.move(e.touches[0].clientX);
+    const end = () => handlers.current.up();
+    el.addEventListener("touchstart", start, { passive: true });
+    el.addEventListener("touchmove", moved, { passive: true });
+    el.addEventListener("touchend", end);
+    el.addEventListener("touchcancel", end);
+    return () => {
+      el.removeEventListener("touchstart", start);
+      el.removeEventListener("touchmove", moved);
+      el.removeEventListener("touchend", end);
+      el.removeEventListener("touchcancel", end);
+    };
+  }, []);
   const open = offset > 0;
   return (
-    <li className={`chat-row${gone ? " chat-row--gone" : ""}`} data-testid="chat-row" data-swipe={from ?? "none"}>
+    <li ref={slide} className={`chat-row${gone ? " chat-row--gone" : ""}`} data-testid="chat-row" data-swipe={from ?? "none"}>
       {open && (
         <div className={`chat-row__pane chat-row__pane--${from}`} data-testid="chat-swipe-pane">
           <button type="button" className="chat-row__cancel" onClick={() => setOffset(0)}>{tr("Cancel")}</button>
@@ -52,10 +79,9 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
       <div
         className="chat-row__slide"
         style={{ transform: `translateX(${offset * sign}px)`, transition: drag.current ? "none" : `transform ${DISMISS_MS}ms ease` }}
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
+        onPointerDown={(e: PointerEvent<HTMLDivElement>) => e.pointerType === "mouse" && down(e.clientX, e.currentTarget.clientWidth)}
+        onPointerMove={(e: PointerEvent<HTMLDivElement>) => e.pointerType === "mouse" && move(e.clientX)}
+        onPointerUp={(e: PointerEvent<HTMLDivElement>) => e.pointerType === "mouse" && up()}
       >
         <ChatTile message={message} />
       </div>
@@ -98,7 +124,7 @@ export function ChatDetails() {
   return (
     <ol ref={list} className="chat-details" data-testid="chat-messages" onScroll={(e) => nearOldest(e.currentTarget) && void chat.getMessageList()}>
       {messages.map((m) => (
-        <SwipeRow key={`${m.id}-${chat.updateCount}`} message={m} from={swipeFrom(chat.groupData, chat.isGroup, m.senderId === chat.myId)} onDelete={() => void chat.deleteMessage(m)} />
+        <SwipeRow key={m.id} message={m} from={swipeFrom(chat.groupData, chat.isGroup, m.senderId === chat.myId)} onDelete={() => void chat.deleteMessage(m)} />
       ))}
     </ol>
   );

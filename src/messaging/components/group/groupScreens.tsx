@@ -5,6 +5,7 @@ import { registry } from "../../../core/state/registry";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { openFullScreenLayer } from "../../../kit/components/overlays";
+import { layerHistory } from "../../../kit/components/layerHistory";
 import { toastRed } from "../../../kit/toast";
 import { platform } from "../../../platform/platform";
 import { LikeController } from "../../../profile";
@@ -82,6 +83,20 @@ function CandidateGrid({ c, rows }: { c: CreateGroupController; rows: CommonSear
   );
 }
 
+/** Closes a page that holds a history entry, and waits until the entry is given back. */
+function closeSettled(close: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    close();
+    if (layerHistory.pendingBacks === 0) return resolve();
+    const done = () => {
+      if (layerHistory.pendingBacks > 0) return;
+      window.removeEventListener("popstate", done);
+      resolve();
+    };
+    window.addEventListener("popstate", done);
+  });
+}
+
 /** The member picker: candidates to choose from, then the group form (or, in an edit, the save). */
 function CreateGroupPage({ isEditMode, close, onBackKey }: { isEditMode: boolean; close: () => void; onBackKey: { run: () => void } }) {
   const c = useController(CreateGroupController, "creategroup");
@@ -141,8 +156,9 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
     }
     const ids = [...c.selectedUsers.map((u) => u.userId), c.myId];
     const doc = await createGroup(c, ids, platform().documentStore);
-    close();
-    closePicker();
+    // Each page gives its history entry back before the next closes, and the conversation opens after them.
+    await closeSettled(close);
+    await closeSettled(closePicker);
     if (!doc) return;
     const { tile, group } = groupChatOf(String(doc.groupId), doc);
     registry.delete(CreateGroupController);
