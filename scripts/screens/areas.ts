@@ -9,8 +9,9 @@ import { walletScreens } from "./wallet";
 import { portalScreens } from "./portal";
 import { roomToolsScreens } from "./roomTools";
 import { roomHeaderScreens } from "./roomHeader";
+import { chat2Screens } from "./chat2";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, chat2Screens];

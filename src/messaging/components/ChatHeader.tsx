@@ -4,6 +4,7 @@ import { useController } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { ChatController } from "../ChatController";
+import { ChatType } from "../ChatType";
 import { capitalized, headerSubtitle, showsGroupSettings } from "../chat/chatScreenRules";
 
 const LOGO_BG = "assets/images/logo_bg.png";
@@ -27,6 +28,8 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
   const sub = headerSubtitle(row, chat.groupData);
   const me = commonVariable.myId ?? "";
   const pic = row.profilePic ?? "";
+  // The official conversations' names are the app's own words.
+  const official = row.chatType !== ChatType.oneToOne && row.chatType !== ChatType.group;
   return (
     <header className="chat-header" data-testid="chat-header">
       <button
@@ -47,7 +50,7 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
         <CachedNetworkImage url={pic === "" ? assetUrl(LOGO_BG) : pic} width={40} height={40} error={<img src={assetUrl(LOGO_BG)} alt="" width={40} height={40} />} />
       </span>
       <div className="chat-header__title">
-        <span className="chat-header__name" data-testid="chat-name">{capitalized(row.name)}</span>
+        <span className="chat-header__name" data-testid="chat-name">{official ? tr(row.name) : capitalized(row.name)}</span>
         {sub?.kind === "id" && (
           <span className="chat-header__sub">
             {tr("ID:")}

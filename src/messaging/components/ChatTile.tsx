@@ -106,7 +106,7 @@ function VoiceNote({ m, mine }: { m: ChatModel; mine: boolean }) {
 function OfficialCard({ m }: { m: ChatModel }) {
   return (
     <div className="chat-official" data-testid="chat-official">
-      <span className="chat-official__date">{readDate(m.timestamp)}</span>
+      <bdi className="chat-official__date" dir="ltr">{readDate(m.timestamp)}</bdi>
       <div className="chat-official__card">
         {officialPart(m.title) && <strong className="chat-official__title">{m.title}</strong>}
         {officialPart(m.docUrl) && (

@@ -46,7 +46,9 @@ function SelectedFriendsList({ c, like }: { c: CreateGroupController; like: Like
   if (c.selectedUsers.length === 0) return null;
   return (
     <div className="group-selected" data-testid="group-selected">
-      <span className="group-selected__label">{`${c.selectedUsers.length} of ${like.relationList.length} ${tr("Selected")}`}</span>
+      <span className="group-selected__label">
+        <bdi>{`${c.selectedUsers.length} of ${like.relationList.length}`}</bdi> {tr("Selected")}
+      </span>
       <div className="group-selected__strip">
         {c.selectedUsers.map((u) => (
           <span key={u.userId} className="group-selected__item">

@@ -12,6 +12,7 @@ import type { GroupChatModel } from "../../GroupChatModel";
 import type { MessageTileModel } from "../../MessageTileModel";
 import { officialChatOf, type OfficialKind } from "../../officialChats";
 import { SeenTick } from "../ChatTile";
+import "../chatBubbles.css";
 
 const LOGO_BG = "assets/images/logo_bg.png";
 

@@ -28,6 +28,22 @@ const unblocked = (rows: MessageTileModel[], blocked: LikeController) => {
   return rows.filter((r) => !ids.has(r.userId));
 };
 
+/** Each official conversation's mark, white on its own colour. */
+function OfficialGlyph({ kind }: { kind: (typeof OFFICIAL_KINDS)[number] }) {
+  const paths: Record<typeof kind, string> = {
+    notice: "M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 19a2 2 0 0 0 4 0",
+    recharge: "M4 7h14a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H4zM4 7l10-3 1 3M16 13h4",
+    system: "M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1",
+    help: "M4 13a8 8 0 0 1 16 0v4a2 2 0 0 1-2 2h-2v-6h4M4 13v4a2 2 0 0 0 2 2h2v-6H4",
+    offers: "M3 12l9-9h8v8l-9 9zM16 8h.01",
+  };
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={paths[kind]} fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function Official() {
   const m = useController(MessageController, "messagenotification");
   const me = commonVariable.myId ?? "";
@@ -37,8 +53,8 @@ function Official() {
       <div className="messages-official__row">
         {OFFICIAL_KINDS.map((kind) => (
           <button key={kind} type="button" className="messages-official__entry" data-testid={`official-${kind}`} onClick={() => openOfficial(kind, me)}>
-            <span className="messages-official__logo">
-              <RoundPicture pic={undefined} size={50} />
+            <span className={`messages-official__logo messages-official__logo--${kind}`}>
+              <OfficialGlyph kind={kind} />
               <CountBadge count={m[COUNTERS[kind]]} />
             </span>
             <span className="messages-official__title">{tr(OFFICIAL_TITLES[kind])}</span>
