@@ -52,7 +52,7 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
       <div className="chat-header__title">
         <span className="chat-header__name" data-testid="chat-name">{official ? tr(row.name) : capitalized(row.name)}</span>
         {sub?.kind === "id" && (
-          <span className="chat-header__sub">
+          <span className="chat-header__sub" dir="ltr">
             {tr("ID:")}
             <bdi>{sub.text}</bdi>
           </span>

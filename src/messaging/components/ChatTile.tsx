@@ -29,7 +29,7 @@ export function SeenTick({ seen }: { seen: number }) {
 function TimeLine({ m, mine }: { m: ChatModel; mine: boolean }) {
   return (
     <span className="chat-time">
-      {timeAgo(m.timestamp)}
+      <bdi>{timeAgo(m.timestamp)}</bdi>
       {mine && <SeenTick seen={m.seen} />}
     </span>
   );

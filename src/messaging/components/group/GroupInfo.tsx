@@ -67,7 +67,7 @@ function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; 
       <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} />
       <span className="group-member__text">
         <span className="group-member__name">{member.name}</span>
-        <span className="group-member__id">
+        <span className="group-member__id" dir="ltr">
           {tr("ID:")}
           <bdi>{member.userId}</bdi>
         </span>

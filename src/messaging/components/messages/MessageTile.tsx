@@ -68,7 +68,7 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
         </span>
       </span>
       <span className="messages-row__end">
-        {row.timestamp && <span className="messages-row__time">{timeAgo(row.timestamp)}</span>}
+        {row.timestamp && <bdi className="messages-row__time">{timeAgo(row.timestamp)}</bdi>}
         <CountBadge count={row.messageCount} testId="message-tile-unread" />
       </span>
     </button>
