@@ -52,9 +52,8 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
       <div className="chat-header__title">
         <span className="chat-header__name" data-testid="chat-name">{official ? tr(row.name) : capitalized(row.name)}</span>
         {sub?.kind === "id" && (
-          <span className="chat-header__sub" dir="ltr">
-            {tr("ID:")}
-            <bdi>{sub.text}</bdi>
+          <span className="chat-header__sub">
+            <bdi dir="ltr">{`${tr("ID:")}${sub.text}`}</bdi>
           </span>
         )}
         {sub?.kind === "description" && <span className="chat-header__sub chat-header__sub--wide">{sub.text}</span>}

@@ -67,9 +67,8 @@ function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; 
       <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} />
       <span className="group-member__text">
         <span className="group-member__name">{member.name}</span>
-        <span className="group-member__id" dir="ltr">
-          {tr("ID:")}
-          <bdi>{member.userId}</bdi>
+        <span className="group-member__id">
+          <bdi dir="ltr">{`${tr("ID:")}${member.userId}`}</bdi>
         </span>
       </span>
       {isAdmin && <span className="group-member__admin">{tr("Group Admin")}</span>}
@@ -130,7 +129,7 @@ function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () 
         )}
         <hr className="group-divider" />
         <MessageSearchField value={search} onChanged={(t) => { setSearch(t); c.update(["page3", "editgroup"]); }} testId="group-member-search" />
-        <span className="group-info__count" data-testid="group-participants">{`${c.selectedUsers.length} Participants`}</span>
+        <span className="group-info__count"><bdi dir="ltr" data-testid="group-participants">{`${c.selectedUsers.length} Participants`}</bdi></span>
         {rows.length === 0 ? (
           <p className="group-page__empty">{tr("No Member Found!")}</p>
         ) : (

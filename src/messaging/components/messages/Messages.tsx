@@ -82,7 +82,7 @@ function Recent({ blocked }: { blocked: LikeController }) {
               <RoundPicture pic={row.profilePic} size={52} />
               <span className="messages-recent__dot" />
             </span>
-            <span className="messages-recent__name">{row.name}</span>
+            <span className="messages-recent__name" dir="auto">{row.name}</span>
           </button>
         ))}
       </div>
