@@ -69,15 +69,15 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
   }, []);
   const open = offset > 0;
   return (
-    <li ref={slide} className={`chat-row${gone ? " chat-row--gone" : ""}`} data-testid="chat-row" data-swipe={from ?? "none"}>
+    <li ref={slide} className={`msg-row${gone ? " msg-row--gone" : ""}`} data-testid="chat-row" data-swipe={from ?? "none"}>
       {open && (
-        <div className={`chat-row__pane chat-row__pane--${from}`} data-testid="chat-swipe-pane">
-          <button type="button" className="chat-row__cancel" onClick={() => setOffset(0)}>{tr("Cancel")}</button>
-          <button type="button" className="chat-row__delete" data-testid="chat-swipe-delete" onClick={() => { setOffset(0); onDelete(); }}>{tr("Delete")}</button>
+        <div className={`msg-row__pane msg-row__pane--${from}`} data-testid="chat-swipe-pane">
+          <button type="button" className="msg-row__cancel" onClick={() => setOffset(0)}>{tr("Cancel")}</button>
+          <button type="button" className="msg-row__delete" data-testid="chat-swipe-delete" onClick={() => { setOffset(0); onDelete(); }}>{tr("Delete")}</button>
         </div>
       )}
       <div
-        className="chat-row__slide"
+        className="msg-row__slide"
         style={{ transform: `translateX(${offset * sign}px)`, transition: drag.current ? "none" : `transform ${DISMISS_MS}ms ease` }}
         onPointerDown={(e: PointerEvent<HTMLDivElement>) => e.pointerType === "mouse" && down(e.clientX, e.currentTarget.clientWidth)}
         onPointerMove={(e: PointerEvent<HTMLDivElement>) => e.pointerType === "mouse" && move(e.clientX)}

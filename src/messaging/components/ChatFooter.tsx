@@ -76,7 +76,7 @@ function ChatFileUploadPopup({ chat, close }: { chat: ChatController; close: () 
 }
 
 const sheet = (build: (close: () => void) => React.ReactNode, transparent: boolean) =>
-  openPopUpSheet(build, { look: { barrier: transparent ? "chat-sheet-barrier chat-sheet-barrier--clear" : "chat-sheet-barrier", sheet: "chat-sheet" } });
+  openPopUpSheet(build, { look: { barrier: transparent ? "msg-sheet-barrier msg-sheet-barrier--clear" : "msg-sheet-barrier", sheet: "msg-sheet" } });
 
 /** The input area: the text field with its emoji prefix and price hint, or the recording's waveform. */
 function InputArea({ chat }: { chat: ChatController }) {

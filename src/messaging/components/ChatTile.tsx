@@ -132,7 +132,7 @@ function body(kind: BubbleKind, m: ChatModel, mine: boolean): ReactNode {
     case "deleted":
       return <span className={`${fill(true)} chat-fill--deleted`}>{tr("Sender Deleted this message")}</span>;
     case "notice":
-      return <span className="chat-notice">{m.message}</span>;
+      return <span className="msg-notice">{m.message}</span>;
     case "text":
       return (
         <>
@@ -207,9 +207,9 @@ export function ChatTile({ message }: { message: ChatModel }) {
   const centred = kind === "notice" || kind === "official";
   const withPicture = !mine && (kind === "text" || kind === "picture");
   return (
-    <div className={`chat-tile ${centred ? "chat-tile--centre" : mine ? "chat-tile--own" : "chat-tile--peer"}${kind === "gift" ? " chat-tile--gift" : ""}`} data-testid="chat-bubble" data-kind={kind} data-message-id={message.id}>
+    <div className={`msg-tile ${centred ? "msg-tile--centre" : mine ? "msg-tile--own" : "msg-tile--peer"}${kind === "gift" ? " msg-tile--gift" : ""}`} data-testid="chat-bubble" data-kind={kind} data-message-id={message.id}>
       {withPicture && <SenderPicture pic={message.profilePic} />}
-      <div className="chat-tile__column">{body(kind, message, mine)}</div>
+      <div className="msg-tile__column">{body(kind, message, mine)}</div>
     </div>
   );
 }
