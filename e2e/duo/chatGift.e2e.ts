@@ -63,7 +63,8 @@ describe("a gift sent from a conversation", () => {
     expect(await stackDiamonds(ASHA)).toBe(1000 - HEART.price);
     for (const side of [mine, theirs]) {
       expect(await side.page.getByTestId("chat-gift-bubble").count()).toBe(1);
-      expect(await side.page.getByTestId("chat-gift-bubble").innerText()).toContain(`${HEART.name} × 1`);
+      // The gift's picture, then "x" and its count.
+      expect(await side.page.getByTestId("chat-gift-bubble").innerText()).toMatch(/^x\s*1$/);
     }
   });
 });

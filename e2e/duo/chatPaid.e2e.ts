@@ -42,7 +42,7 @@ describe("paid messages between two users", () => {
     expect(sent.count).toBe(0);
     expect(await stackDiamonds(ASHA)).toBe(before);
     // With five sent, the input tells what the next one costs.
-    await expect.poll(() => asha.page.getByTestId("chat-price-note").innerText().catch(() => ""), { timeout: CHAT_WAIT_MS }).toContain(String(PRICE));
+    await expect.poll(async () => (await asha.page.getByTestId("chat-input").getAttribute("placeholder").catch(() => "")) ?? "", { timeout: CHAT_WAIT_MS }).toBe(`Please Note ${PRICE} diamond Will be charged`);
 
     await mine.send("paid 6");
     await toasts(asha.page, `${PRICE} has been debited from your diamond balance`).first().waitFor({ timeout: CHAT_WAIT_MS });
@@ -140,6 +140,6 @@ describe("paid messages between two users", () => {
     await expect.poll(async () => (await stackDoc(`chatcollection/${RAVI}`)).data?.totalUnread, { timeout: CHAT_WAIT_MS }).toBe(startTotal + 3);
     expect((await stackDoc(`chatcollection/${RAVI}/chats/${MEERA}`)).data?.unreadcount).toBe(0);
     // Meera sees her messages read once Ravi opened the conversation.
-    await expect.poll(() => fromMeera.bubble("race m3").locator(".chat-bubble__ticks--read").count(), { timeout: CHAT_WAIT_MS }).toBe(1);
+    await expect.poll(() => fromMeera.bubble("race m3").locator('[data-testid="chat-tick"][data-seen="2"]').count(), { timeout: CHAT_WAIT_MS }).toBe(1);
   });
 });

@@ -39,8 +39,11 @@ describe("push messages between two devices", () => {
     expect(await banner.locator("b").count()).toBe(0);
     expect(await other.page.getByTestId("local-notification").count()).toBe(0);
     await banner.click();
-    await receiver.page.waitForURL("**/message");
-    expect(await receiver.page.getByTestId("message-target").getAttribute("data-chat-id")).toBe("P100001-P100003");
-    expect(await receiver.page.getByTestId("message-target-chat").innerText()).toBe("P100003");
+    // The tap opens the conversation itself, with the sender's name from his user document.
+    await receiver.page.waitForURL("**/Chat?peer=P100003", { timeout: WAIT_MS });
+    const chat = receiver.page.getByTestId("chat-conversation");
+    await chat.waitFor({ timeout: WAIT_MS });
+    expect(await chat.getAttribute("data-chat-id")).toBe("P100001-P100003");
+    await expect.poll(() => receiver.page.getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Meera demo");
   });
 });

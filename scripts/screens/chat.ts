@@ -61,7 +61,7 @@ export const chatScreens: AreaScreens = async (run, language, code, folder) => {
     const chat = page.getByTestId("chat-conversation");
     await until(page, chat.getByTestId("chat-bubble").nth(lines.length - 1));
     // The sixth message of Asha's is charged: the input says what it costs, and the notice what it took.
-    await until(page, page.getByTestId("chat-price-note"));
+    await until(page, page.locator('[data-testid="chat-input"][data-priced="1"]'));
     await page.getByTestId("chat-input").fill(code === "ar" ? PAID.ar : PAID.en);
     await page.getByTestId("chat-send").tap();
     await until(page, page.getByTestId("toast").filter({ hasText: String(PRICE) }));

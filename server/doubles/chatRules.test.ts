@@ -187,3 +187,39 @@ describe("gift messages and the chat price", () => {
     if (status === 0) expect(stack.stores.gifts.chatPriceOf(B)).toBe(diamond);
   });
 });
+
+describe("a group's members and its deletion", () => {
+  const G = "P1000011700000000000";
+  const path = chatPaths.group(G);
+  const make = async () => {
+    const a = await storeOf(A);
+    await a.set(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B, C], unreadCount: { [B]: 2, [C]: 4 } });
+    return a;
+  };
+
+  it("a plain member leaves by taking his id out of the members and the admins, and cannot take another's", async () => {
+    await make();
+    const b = await storeOf(B);
+    await expect(b.update(path, { adminList: FieldValue.arrayUnion(B) })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(b.update(path, { userList: FieldValue.arrayRemove(C) })).rejects.toMatchObject({ code: "permission-denied" });
+    await b.update(path, { userList: FieldValue.arrayRemove(B), adminList: FieldValue.arrayRemove(B) });
+    expect((await b.get(path)).data?.userList).toEqual([A, C]);
+  });
+
+  it("the admin takes a member's pending count out of his group total, no more, never below 0; others may not", async () => {
+    const a = await make();
+    stack.stores.documents.put("chatcollection", B, { groupUnreadCount: 5 });
+    stack.stores.documents.put("chatcollection", C, { groupUnreadCount: 1 });
+    await expect(a.update(chatPaths.root(B), { groupUnreadCount: FieldValue.increment(-3) })).rejects.toMatchObject({ code: "permission-denied" });
+    await a.update(chatPaths.root(B), { groupUnreadCount: FieldValue.increment(-2) });
+    // C's stored total is smaller than his pending count: the decrement is refused and the total stays.
+    await expect(a.update(chatPaths.root(C), { groupUnreadCount: FieldValue.increment(-4) })).rejects.toMatchObject({ code: "permission-denied" });
+    const c = await storeOf(C);
+    await expect(c.update(chatPaths.root(B), { groupUnreadCount: FieldValue.increment(-1) })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.delete(path)).rejects.toMatchObject({ code: "permission-denied" });
+    await a.delete(path);
+    expect(stack.stores.documents.get("chatcollection", B)?.groupUnreadCount).toBe(3);
+    expect(stack.stores.documents.get("chatcollection", C)?.groupUnreadCount).toBe(1);
+    expect((await a.get(path)).exists).toBe(false);
+  });
+});

@@ -138,11 +138,25 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     const n = documents.get(`chatcollection/${owner}/chats`, peer)?.unreadcount;
     return typeof n === "number" && n > 0 ? n : 0;
   };
-  /** Another user counts one more unread message, or takes his own conversation's unread back out of the total (a block). */
+  /** The owner's pending counts of the groups the admin runs: what deleting them may take off his group total. */
+  const adminGroupsUnread = (owner: string, admin: string): number =>
+    documents
+      .inCollection("groupcollection")
+      .filter((g) => ids(g.data.adminList).includes(admin) && ids(g.data.userList).includes(owner))
+      .reduce((sum, g) => {
+        const n = ((g.data.unreadCount ?? {}) as Record<string, unknown>)[owner];
+        return sum + (typeof n === "number" && n > 0 ? n : 0);
+      }, 0);
+  /**
+   * Another user counts one more unread message, takes his own conversation's
+   * unread back out of the total (a block), or, deleting a group he runs,
+   * takes its pending count out of a member's group total.
+   */
   const fairOtherCount = (w: WriteRequest, owner: string, f: string): boolean => {
     const v = w.data[f];
     if (!isOp(v, "increment") || typeof v.by !== "number" || !Number.isInteger(v.by)) return false;
     if (v.by === 1) return f === "totalUnread" || f === "groupUnreadCount";
+    if (f === "groupUnreadCount") return v.by < 0 && -v.by <= adminGroupsUnread(owner, w.userId);
     return f === "totalUnread" && v.by < 0 && -v.by <= entryUnread(owner, w.userId);
   };
 
@@ -154,7 +168,7 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     const after = w.after ?? {};
     if (!isCount(after.totalUnread) || !isCount(after.groupUnreadCount)) return "unread counts are whole numbers, never below 0";
     if (owner === w.userId) return w.fields.every((f) => ["totalUnread", "groupUnreadCount", "manualUpdate"].includes(f)) || "a chat list holds its counts";
-    return w.fields.every((f) => fairOtherCount(w, owner, f)) || "another user only adds 1 to an unread count or takes his own chat's unread out of it";
+    return w.fields.every((f) => fairOtherCount(w, owner, f)) || "another user only adds 1 to an unread count, or takes out of it what his own chat or group holds";
   });
 
   // A chat-list entry chatcollection/{owner}/chats/{peer}: read and written by its owner and its peer.
@@ -201,6 +215,8 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
       if ((f === "typing" || f === "insideChatUsers") && member && onlyOwnIdChanged(before[f], after[f], w.userId)) continue;
       if (f === "lastmessageId" && member && typeof after.lastmessageId === "number") continue;
       if ((f === "userList" || f === "waitingList") && onlyOwnIdChanged(before[f], after[f], w.userId)) continue;
+      // A member who leaves takes his id out of the admins too; only an admin adds one.
+      if (f === "adminList" && onlyOwnIdChanged(before.adminList, after.adminList, w.userId) && !ids(after.adminList).includes(w.userId)) continue;
       if (f === "unreadCount" && member) {
         const keys = new Set([...Object.keys(unread), ...Object.keys(unreadAfter)]);
         const fair = [...keys].every((k) => {

@@ -72,6 +72,15 @@ export class ChatController extends Controller<ChatUpdateId> {
   isExistingChat = false;
   /** The message list shows once the first records are in. */
   loaded = false;
+  /** The peer's profile says one of the two blocked the other (read when the screen opens). */
+  isBlocked = false;
+  /** A voice note is being recorded (the help conversation). */
+  isRecording = false;
+  /** Chat media: the upload of a picked file and the voice recorder, where the media side is installed. */
+  sendFile: ((file: File) => Promise<void>) | undefined;
+  startOrStopRecording: (() => Promise<void>) | undefined;
+  /** Run once when the conversation closes: what its opener registered for it goes with it. */
+  onLeave: (() => void) | undefined;
   readonly #store: () => DocumentStore;
   readonly #myId: () => string;
   readonly #writes: ChatWrites;
@@ -414,6 +423,38 @@ export class ChatController extends Controller<ChatUpdateId> {
     return this.#writes.mustCharge(messageType);
   }
 
+  /**
+   * A waiting member's answer to the group that added him: both answers take
+   * him off the waiting list; declining also takes him out of the group.
+   * Returns false when he declined (the screen closes).
+   */
+  async joinGroupConfirmation(accept: boolean): Promise<boolean> {
+    try {
+      const change: Record<string, unknown> = { waitingList: FieldValue.arrayRemove(this.myId) };
+      if (!accept) change.userList = FieldValue.arrayRemove(this.myId);
+      await this.store.update(chatPaths.group(this.chatId), change);
+      if (!accept) return false;
+      if (this.groupData) this.groupData.waitingList = this.groupData.waitingList.filter((id) => id !== this.myId);
+      this.update(["chatupdate"]);
+      await this.initialize();
+      this.update(["chatupdate"]);
+    } catch (error) {
+      this.report(error);
+    }
+    return true;
+  }
+
+  /** Joins the group of an invitation link. */
+  async joinGroupUsingLink(): Promise<void> {
+    try {
+      await this.store.update(chatPaths.group(this.chatId), { userList: FieldValue.arrayUnion(this.myId) });
+      if (this.groupData && !this.groupData.userList.includes(this.myId)) this.groupData.userList = [...this.groupData.userList, this.myId];
+      this.update(["chatupdate"]);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
   /** Scrolls the list to the newest message; set by the list while it is on screen. */
   scrollToEnd: () => void = () => {};
 
@@ -427,6 +468,9 @@ export class ChatController extends Controller<ChatUpdateId> {
     this.messageSubscription?.();
     this.messageSubscription = undefined;
     if (registry.maybeFind(SendGiftController) === this.sendGiftController) registry.delete(SendGiftController);
+    const leave = this.onLeave;
+    this.onLeave = undefined;
+    leave?.();
     super.onClose();
   }
 }

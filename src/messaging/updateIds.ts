@@ -1,4 +1,10 @@
-export const messageUpdateIds = { messagecountupdate: "messagecountupdate" } as const;
+export const messageUpdateIds = {
+  loading: "loading",
+  updateMessageUi: "updateMessageUi",
+  tabbarUpdate: "tabbarUpdate",
+  messagecountupdate: "messagecountupdate",
+  messagenotification: "messagenotification",
+} as const;
 export type MessageUpdateId = (typeof messageUpdateIds)[keyof typeof messageUpdateIds];
 
 /**
@@ -6,7 +12,7 @@ export type MessageUpdateId = (typeof messageUpdateIds)[keyof typeof messageUpda
  * (that sender's bubbles, once their picture arrived), so the union is open
  * to any user id.
  */
-export const chatUpdateIds = { loading: "loading", chatupdate: "chatupdate", sendmessage: "sendmessage" } as const;
+export const chatUpdateIds = { loading: "loading", chatupdate: "chatupdate", sendmessage: "sendmessage", chatfooterupdate: "chatfooterupdate" } as const;
 export type ChatUpdateId = (typeof chatUpdateIds)[keyof typeof chatUpdateIds] | `P${string}`;
 
 export const sendGiftUpdateIds = { animationShowUi: "animationShowUi", chatgiftplay: "chatgiftplay", loaderupdate: "loaderupdate" } as const;
@@ -14,3 +20,9 @@ export type SendGiftUpdateId = (typeof sendGiftUpdateIds)[keyof typeof sendGiftU
 
 export const chatSettingsUpdateIds = { updateConfirmation: "updateConfirmation" } as const;
 export type ChatSettingsUpdateId = (typeof chatSettingsUpdateIds)[keyof typeof chatSettingsUpdateIds];
+
+export const listUpdateIds = { friendchat: "friendchat", groupchat: "groupchat" } as const;
+export type ListUpdateId = (typeof listUpdateIds)[keyof typeof listUpdateIds];
+
+export const groupUpdateIds = { creategroup: "creategroup", groupChat: "groupChat", editgroup: "editgroup", page3: "page3" } as const;
+export type GroupUpdateId = (typeof groupUpdateIds)[keyof typeof groupUpdateIds];

@@ -15,7 +15,7 @@ const Phonelogin = lazy(() => import("../../auth/components/Phonelogin").then((m
 const Phoneotp = lazy(() => import("../../auth/components/Phoneotp").then((m) => ({ default: m.Phoneotp })));
 const Pinlogin = lazy(() => import("../../auth/components/Pinlogin").then((m) => ({ default: m.Pinlogin })));
 const WalletPage = lazy(() => import("../../wallet/components/WalletPage").then((m) => ({ default: m.WalletPage })));
-const MessageTargetPage = lazy(() => import("../push/components/MessageTargetPage").then((m) => ({ default: m.MessageTargetPage })));
+const MessagesRoute = lazy(() => import("../../messaging/components/messages/MessagesRoute").then((m) => ({ default: m.MessagesRoute })));
 const Chat = lazy(() => import("../../messaging/components/Chat").then((m) => ({ default: m.Chat })));
 const RoomFixturePage = lazy(() => import("../dev/RoomFixturePage").then((m) => ({ default: m.RoomFixturePage })));
 const roomPage = (name: "LiveRoom" | "LiveRoomAudience" | "BroadEnd") =>
@@ -120,7 +120,7 @@ export function AppPages() {
       <Route path={routes.mall} element={<Page><StoreUI /></Page>} />
       <Route path={routes.vipCenter} element={<Page><VipCenter /></Page>} />
       <Route path={routes.dailyCheckin} element={<Page><DailyCheckin /></Page>} />
-      <Route path={routes.message} element={<Page><MessageTargetPage /></Page>} />
+      <Route path={routes.message} element={<Page><MessagesRoute /></Page>} />
       <Route path={routes.chat} element={<Page><Chat /></Page>} />
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />
       <Route path={routes.liveRoomAudience} element={<Page><LiveRoomAudience /></Page>} />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { appNavigator } from "../../core/navigation";
+import { ChatController } from "../../messaging";
 import { MyProfile } from "../../profile/MyProfile";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
@@ -174,14 +175,22 @@ describe("the app opened from a notification, by Type", () => {
 describe("a tapped local notification", () => {
   const tap = (data: Record<string, string> | undefined) => NotificationNavigation.foreGroundNotificationClick({ id: 0, payload: data && JSON.stringify(data) });
 
-  it.each<[string, Record<string, string>, unknown]>([
-    ["a one-to-one chat", { Type: "message", data: chat("P100002", "P100001-P100002") }, { chat: { chatId: "P100001-P100002", userId: "P100002", chatType: "oneToOne", isGroup: false } }],
-    ["a group chat (no \"-\")", { Type: "message", data: chat("P100002", "grpAbc123") }, { groupId: "grpAbc123", chat: { chatId: "grpAbc123", chatType: "group", isGroup: true } }],
-  ])("message opens %s", async (_name, data, state) => {
+  it.each<[string, Record<string, string>, string, { chatId: string } & Record<string, string>]>([
+    ["a one-to-one chat", { Type: "message", data: chat("P100002", "P100001-P100002") }, "/Chat?peer=P100002", { chatId: "P100001-P100002", userId: "P100002", name: "Ravi", chatType: "oneToOne" }],
+    ["a group chat (no \"-\")", { Type: "message", data: chat("P100002", "grpAbc123") }, "/Chat?group=grpAbc123", { chatId: "grpAbc123", userId: "grpAbc123", name: "Singers", chatType: "group" }],
+  ])("message opens %s from its document", async (_name, data, path, row) => {
+    await p.documentStore.set("user/P100002", { name: "Ravi", photoUrl: "" });
+    await p.documentStore.set("groupcollection/grpAbc123", { groupId: "grpAbc123", groupName: "Singers", userList: [ME, "P100002"], adminList: ["P100002"], profileStatus: 1, photoUrl: "" });
     await tap(data);
-    expect(navigations).toHaveLength(1);
-    expect(navigations[0][0]).toBe("/message");
-    expect(navigations[0][1]).toMatchObject(state as object);
+    await vi.waitFor(() => expect(navigations.map(([to]) => to)).toEqual([path]));
+    expect(registry.find(ChatController).userData).toMatchObject(row);
+    expect(registry.find(ChatController).chatId).toBe(row.chatId);
+  });
+
+  it("a sender without a user document opens nothing", async () => {
+    await tap({ Type: "message", data: chat("P100002", "P100001-P100002") });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigations).toEqual([]);
   });
 
   it("a group id of \"null\" opens nothing", () => {
@@ -251,9 +260,10 @@ describe("messages through the push port", () => {
   it("a tap on a shown notification follows its target", async () => {
     await LocalNotificationHelper.configLocalNotification();
     await FirebaseMessagingHelper.initialize();
+    await p.documentStore.set("user/P100002", { name: "Ravi" });
     p.pushMessaging.deliver(push({ Type: "message", data: chat("P100002", "P100001-P100002") }));
     await vi.waitFor(() => expect(p.localNotifications.shown.size).toBe(1));
     p.localNotifications.tap(0);
-    await vi.waitFor(() => expect(navigations.map(([path]) => path)).toEqual(["/message"]));
+    await vi.waitFor(() => expect(navigations.map(([path]) => path)).toEqual(["/Chat?peer=P100002"]));
   });
 });

@@ -1,10 +1,9 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
-import { appNavigator } from "../../core/navigation";
 import type { RoomEntry } from "../home/pendingTargets";
 import type { GiftNotification } from "../../core/push/GiftNotification";
-import { chatIdGenerate, isGroupId, isOneToOneChatId, isUserId } from "../../core/push/pushData";
-import { routes } from "../../core/routes";
+import { isGroupId, isOneToOneChatId, isUserId } from "../../core/push/pushData";
+import { openGroupChat, openUserChat } from "../../messaging";
 
 const log = getLogger("push");
 
@@ -56,13 +55,10 @@ export const roomsNotBuilt: RoomNavigation = {
   currentRoomId: () => undefined,
 };
 
-function tile(fields: Pick<MessageTileModel, "name" | "profilePic" | "userId" | "chatId" | "isGroup" | "chatType">): MessageTileModel {
-  return { typing: false, lastMessage: "", lastMessageSenderId: "", unreadCount: 0, messageType: 1, isOfficial: false, seen: 0, insideChat: 0, blocked: false, ...fields };
-}
-
 /**
  * Opens a chat: a chat id without "-" is a group. A one-to-one chat opens
- * with the sender given; its chat id is the signed-in user's with that sender.
+ * with the sender given, when his user document exists; its chat id is the
+ * signed-in user's with that sender.
  */
 export function goToChat(chatId: string, options: { isLink?: boolean; msgIdFrom?: string } = {}): void {
   const isLink = options.isLink ?? false;
@@ -77,26 +73,17 @@ export function goToChat(chatId: string, options: { isLink?: boolean; msgIdFrom?
     log.warn("chat target with an id of the wrong form ignored");
     return;
   }
-  const state: ChatTargetState = {
-    chat: tile({ name: "", profilePic: "", userId: from, chatId: chatIdGenerate(me, from), isGroup: false, chatType: "oneToOne" }),
-    isLink,
-  };
-  appNavigator.go(routes.message, { state });
+  void openUserChat(from);
 }
 
-/** Opens a group chat; "" and "null" open nothing. */
+/** Opens a group chat from its document; "" and "null" open nothing. */
 export function goToGroupChat(groupId: string, isLink = false): void {
   if (groupId === "" || groupId === "null") return;
   if (!isGroupId(groupId)) {
     log.warn("group target with an id of the wrong form ignored");
     return;
   }
-  const state: ChatTargetState = {
-    chat: tile({ name: "", profilePic: "", userId: groupId, chatId: groupId, isGroup: true, chatType: "group" }),
-    groupId,
-    isLink,
-  };
-  appNavigator.go(routes.message, { state });
+  void openGroupChat(groupId, isLink);
 }
 
 /** The store in its asset-expiry mode; the store page comes with the wallet and store subsystem. */

@@ -1,16 +1,32 @@
 import { Navigate, useNavigate, useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { routes } from "../../core/routes";
+import { isGroupId } from "../../core/push/pushData";
 import { isUserId } from "../chatIds";
+import { isOfficialKind } from "../officialChats";
 import { ChatConversation } from "./ChatConversation";
 
-/** The chat page: the one-to-one conversation with "?peer=". Back leaves it the way the user came, or home. */
+
+/**
+ * The chat page: "?peer=" the one-to-one conversation with a user, "?group="
+ * a group's. Back leaves it the way the user came, or home.
+ */
 export function Chat() {
   const [params] = useSearchParams();
   const navigate = useNavigate();
+  const back = () => void (window.history.length > 1 ? navigate(-1) : navigate(routes.home));
+  const group = params.get("group");
+  if (group !== null) {
+    if (!isGroupId(group)) return <Navigate to={routes.home} replace />;
+    return <ChatConversation key={group} target={{ groupId: group, isLink: params.get("link") === "1" }} onBack={back} />;
+  }
+  const official = params.get("official");
+  if (official !== null) {
+    if (!isOfficialKind(official)) return <Navigate to={routes.home} replace />;
+    return <ChatConversation key={official} target={{ official }} onBack={back} />;
+  }
   const peer = params.get("peer");
   // Only another user's id reaches a document path; anything else goes home.
   if (!isUserId(peer) || peer === commonVariable.myId) return <Navigate to={routes.home} replace />;
-  const back = () => void (window.history.length > 1 ? navigate(-1) : navigate(routes.home));
-  return <ChatConversation key={peer} peerId={peer} onBack={back} />;
+  return <ChatConversation key={peer} target={{ peerId: peer }} onBack={back} />;
 }

@@ -1,161 +1,154 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { tr } from "../../core/LocalizationService";
-import { useController, useRx } from "../../core/state/hooks";
+import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { browserGiftMedia, GetDiamondRequest, GiftListController, giftBottomSheet } from "../../gifts";
-import { assetUrl } from "../../kit/components/assetUrl";
-import { FrameEffectData } from "../../kit/components/FrameEffectData";
+import { listviewloader } from "../../kit/components/ListViewLoader";
 import { platform } from "../../platform/platform";
 import { ChatController } from "../ChatController";
 import { chatIdGenerate } from "../chatIds";
 import { ChatType } from "../ChatType";
 import { chatPaths } from "../chat/chatPaths";
+import { footerFor } from "../chat/chatScreenRules";
+import { groupChatOf } from "../groupChatOf";
 import { MessageTileModel } from "../MessageTileModel";
-import { GiftBoxGlyph } from "./GiftBoxGlyph";
-import { MessageBubble } from "./MessageBubble";
+import { officialChatOf, type OfficialKind } from "../officialChats";
+import { ChatDetails } from "./ChatDetails";
+import { ChatFooter } from "./ChatFooter";
 import { ChatGiftOverlay } from "./ChatGiftOverlay";
+import { ChatHeader } from "./ChatHeader";
+import { openGroupInfo } from "./group/GroupInfo";
+import { AdminOnlyFooter, JoinGroupFooter, openJoinGroupPopup } from "./GroupFooters";
 import "./chatConversation.css";
+import "./chatBubbles.css";
+
+export type ConversationTarget =
+  | { peerId: string; groupId?: undefined; official?: undefined }
+  | { groupId: string; peerId?: undefined; official?: undefined; isLink?: boolean }
+  | { official: OfficialKind; peerId?: undefined; groupId?: undefined };
+
+const text = (v: unknown) => (typeof v === "string" ? v : "");
+
+/** The registered conversation when its opener prepared it for this target, else a fresh one. */
+function controllerFor(target: ConversationTarget): { chat: ChatController; prepared: boolean } {
+  const registered = registry.maybeFind(ChatController);
+  const me = commonVariable.myId ?? "";
+  const official = target.official ? officialChatOf(target.official, me) : undefined;
+  const id = target.peerId ?? target.groupId ?? official?.tile.chatId;
+  const prepared = registered !== undefined && registered.chatId !== "" && (target.peerId ? registered.userData.userId === id : registered.chatId === id);
+  if (registered && !prepared) registry.delete(ChatController);
+  const chat = prepared ? registered : registry.put(ChatController, new ChatController());
+  if (!prepared && target.peerId) {
+    chat.userData = MessageTileModel.opening({ name: target.peerId, userId: target.peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(target.peerId) });
+    chat.chatId = chat.userData.chatId ?? "";
+  }
+  if (!prepared && official) Object.assign(chat, { userData: official.tile, groupData: official.group, chatId: official.tile.chatId ?? "" });
+  return { chat, prepared: prepared || official !== undefined };
+}
 
 /**
- * A one-to-one conversation with `peerId`: the header, the messages newest
- * at the bottom, the typing line, and the input bar with the paid-message
- * hint and the gift button. It opens the conversation's `ChatController` for
- * as long as it is on screen.
+ * A conversation: the header, the messages newest at the bottom, the typing
+ * line and the footer that suits it. It holds the conversation's
+ * `ChatController` for as long as it is on screen.
  */
-export function ChatConversation({ peerId, onBack }: { peerId: string; onBack?: () => void }) {
+export function ChatConversation({ target, onBack: back }: { target: ConversationTarget; onBack: () => void }) {
   const [chat, setChat] = useState<ChatController>();
+  // The conversation is left once, whichever road closes it first.
+  const onBack = useMemo(() => {
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      back();
+    };
+  }, [back]);
+  const key = target.peerId ?? target.groupId ?? target.official;
   useEffect(() => {
-    // An opener that registered the conversation with its row (a chat list, a profile card) is used as it is.
-    const registered = registry.maybeFind(ChatController);
-    const prepared = registered !== undefined && registered.userData.userId === peerId && registered.chatId !== "";
-    if (registered && !prepared) registry.delete(ChatController);
-    const c = prepared ? registered : registry.put(ChatController, new ChatController());
-    if (!prepared) {
-      c.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
-      c.chatId = c.userData.chatId ?? "";
-    }
+    const { chat: c, prepared } = controllerFor(target);
     const openWallet = () => appNavigator.go(routes.wallet);
     c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId, openWallet }), media: browserGiftMedia, openWallet: async () => openWallet() });
     let gone = false;
     void (async () => {
-      // The peer's name and picture come from his user document; without one the id stands in.
-      const user = await platform().documentStore.get(chatPaths.user(peerId)).catch(() => undefined);
-      const d = user?.data;
-      if (!gone && d && (!prepared || c.userData.name === "")) Object.assign(c.userData, { name: typeof d.name === "string" ? d.name : peerId, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : undefined, frameEffect: typeof d.frameEffect === "string" && d.frameEffect !== "" ? d.frameEffect : undefined });
-      const gifts = registry.maybeFind(GiftListController);
-      gifts?.resetGiftValues();
-      // The balances and the peer's chat price, which the paid-message notice shows.
-      void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
+      const store = platform().documentStore;
+      if (target.groupId) {
+        // A group opened by its address alone reads its document first.
+        if (!prepared) {
+          const doc = await store.get(chatPaths.group(target.groupId)).catch(() => undefined);
+          if (gone) return;
+          if (!doc?.data) return onBack();
+          const { tile, group } = groupChatOf(target.groupId, doc.data);
+          Object.assign(c, { userData: tile, groupData: group, chatId: target.groupId });
+          c.update(["chatupdate"]);
+        }
+        const me = commonVariable.myId ?? "";
+        if (target.isLink && !c.groupData?.userList.includes(me)) openJoinGroupPopup(c, onBack);
+      } else if (target.peerId) {
+        const peerId = target.peerId ?? "";
+        // The peer's name and picture come from his user document; without one the id stands in.
+        const user = await store.get(chatPaths.user(peerId)).catch(() => undefined);
+        const d = user?.data;
+        if (!gone && d && (!prepared || c.userData.name === "")) Object.assign(c.userData, { name: text(d.name) || peerId, profilePic: text(d.photoUrl) || undefined, frameEffect: text(d.frameEffect) || undefined });
+        const gifts = registry.maybeFind(GiftListController);
+        gifts?.resetGiftValues();
+        // The balances and the peer's chat price, which the input's hint shows.
+        void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
+      }
       if (gone) return;
       await c.initialize();
       // Left while opening: the listener that started meanwhile goes with the closed controller.
       if (gone) c.messageSubscription?.();
       else c.followRow();
     })();
+    // A group's conversation follows its document: members, admins and modes change under it; a deleted group closes it.
+    let seen = false;
+    const stopGroup = target.groupId
+      ? platform().documentStore.onDocument(
+          chatPaths.group(target.groupId),
+          (doc) => {
+            if (gone) return;
+            if (!doc.exists || !doc.data) {
+              if (seen) onBack();
+              return;
+            }
+            seen = true;
+            const { tile, group } = groupChatOf(target.groupId ?? "", doc.data);
+            c.userData = Object.assign(c.userData, { name: tile.name, profilePic: tile.profilePic });
+            c.groupData = group;
+            c.update(["chatupdate"]);
+          },
+          () => {},
+        )
+      : undefined;
     setChat(c);
     return () => {
       gone = true;
+      stopGroup?.();
       registry.delete(ChatController);
     };
-  }, [peerId]);
+    // The target is read once per conversation.
+  }, [key]);
   if (!chat) return null;
   return <ConversationColumn onBack={onBack} />;
 }
 
-/** The list runs newest at the bottom: its oldest end is the top, which a reversed column reaches at its most negative offset. */
-function nearOldest(list: HTMLElement): boolean {
-  return list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop) < 80; // px
-}
-
-function ConversationColumn({ onBack }: { onBack?: () => void }) {
+function ConversationColumn({ onBack }: { onBack: () => void }) {
   const chat = useController(ChatController, "chatupdate");
   useController(ChatController, "loading");
-  const gifts = registry.maybeFind(GiftListController);
-  const messages = [...chat.messageMap.values()];
-  const list = useRef<HTMLOListElement>(null);
-  useEffect(() => {
-    // The newest end of the reversed list is offset 0.
-    chat.scrollToEnd = () => list.current?.scrollTo({ top: 0, behavior: "smooth" });
-    return () => {
-      chat.scrollToEnd = () => {};
-    };
-  }, [chat]);
+  const footer = footerFor(chat.userData, chat.groupData, chat.myId, chat.isBlocked);
   return (
-    <div className="chat-conversation" data-testid="chat-conversation">
-      <header className="chat-conversation__header">
-        {onBack && (
-          // Leaving is refused while a read is still being applied.
-          <button type="button" className="chat-conversation__back" aria-label={tr("Back")} onClick={() => !chat.isLoading && onBack()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
-          </button>
-        )}
-        <FrameEffectData profilePic={chat.userData.profilePic} avatarSize={38} frameEffect={chat.userData.frameEffect} frameSize={38} />
-        <div className="chat-conversation__title">
-          <span className="chat-conversation__name">{chat.userData.name}</span>
-          <span className="chat-conversation__typing">{chat.userData.typing ? tr("Typing....") : ""}</span>
-        </div>
-      </header>
-      <ol ref={list} className="chat-conversation__list" data-testid="chat-messages" onScroll={(e) => nearOldest(e.currentTarget) && void chat.getMessageList()}>
-        {messages.map((m) => (
-          <MessageBubble key={m.id} message={m} mine={m.senderId === chat.myId} />
-        ))}
-      </ol>
-      {/* A peer who has blocked the user gets no input bar; the messages still show. */}
-      {chat.userData.blocked ? null : gifts ? <PricedInputBar chat={chat} /> : <InputBar chat={chat} price={0} />}
+    <div className="chat-conversation" data-testid="chat-conversation" data-chat-id={chat.chatId} data-footer={footer}>
+      <ChatHeader onBack={onBack} onGroupInfo={() => openGroupInfo(onBack)} />
+      <ChatDetails />
+      <div className="chat-typing" data-testid="chat-typing">{chat.userData.typing ? tr("Typing....") : ""}</div>
+      {footer === "join" && <JoinGroupFooter chat={chat} onDeclined={onBack} />}
+      {footer === "adminOnly" && <AdminOnlyFooter />}
+      {footer === "empty" && <div className="chat-footer-space" />}
+      {footer === "input" && <ChatFooter />}
       <ChatGiftOverlay controller={chat.sendGiftController} />
+      {chat.isLoading && chat.loaded && <div className="chat-loader">{listviewloader()}</div>}
     </div>
-  );
-}
-
-/** The input bar with the peer's chat price, redrawn when the balance reply brings it. */
-function PricedInputBar({ chat }: { chat: ChatController }) {
-  const gifts = useController(GiftListController, "chatPriceUpdate");
-  useController(ChatController, "sendmessage");
-  return <InputBar chat={chat} price={gifts.chatPrice} />;
-}
-
-function InputBar({ chat, price }: { chat: ChatController; price: number }) {
-  const text = useRx(chat.messageText);
-  const input = useRef<HTMLInputElement>(null);
-  const paid = price > 0 && chat.isPaidMessage(1);
-  const hint = tr("Type a Message..");
-  const send = () => {
-    const value = chat.messageText.value.trim();
-    if (value === "") return;
-    void chat.sendMessage(value, 1);
-    input.current?.focus();
-  };
-  return (
-    <footer className="chat-conversation__footer">
-      {paid && (
-        <p className="chat-conversation__price" data-testid="chat-price-note">
-          <img src={assetUrl("assets/images/wallet/diamond.png")} alt="" width={16} height={16} />
-          <span>
-            {tr("Please Note")} {price} {tr("diamond Will be charged")}
-          </span>
-        </p>
-      )}
-      <div className="chat-conversation__bar">
-        <button type="button" className="chat-conversation__gift" aria-label={tr("Gift")} data-testid="chat-gift" onClick={() => void chat.sendGift(chat.peerId)}>
-          <GiftBoxGlyph />
-        </button>
-        <input
-          ref={input}
-          className="chat-conversation__input"
-          value={text}
-          placeholder={hint}
-          aria-label={hint}
-          data-testid="chat-input"
-          onChange={(e) => (chat.messageText.value = e.target.value)}
-          onKeyDown={(e) => e.key === "Enter" && send()}
-        />
-        <button type="button" className="chat-conversation__send" aria-label={tr("Send")} data-testid="chat-send" onClick={send} disabled={text.trim() === ""}>
-          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 11.5L21 3l-6.5 18-3-7.5z" fill="currentColor" /></svg>
-        </button>
-      </div>
-    </footer>
   );
 }

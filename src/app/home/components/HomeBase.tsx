@@ -9,13 +9,13 @@ import { HomeController } from "../HomeController";
 import { homeTabIndex } from "../updateIds";
 import { ExitHint } from "./ExitHint";
 import { HomeNavigationUI } from "./HomeNavigationUI";
-import { HomeTabPlaceholder } from "./HomeTabPlaceholder";
 import { MiniWindow } from "./MiniWindow";
 import { RoomLoader } from "./RoomLoader";
 import { lazy, Suspense } from "react";
 import { CircleContainer } from "../../../kit/components/CircleContainer";
 
 // The profile's screens load with the tab.
+const Messages = lazy(() => import("../../../messaging/components/messages/Messages").then((m) => ({ default: m.Messages })));
 const ProfileTab = lazy(() => import("../../../profile/components/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 import "./HomeBase.css";
 
@@ -26,7 +26,11 @@ function TabPage({ index, pipMode }: { index: number; pipMode: boolean }) {
     case homeTabIndex.discover:
       return <DiscoverPage pipMode={pipMode} />;
     case homeTabIndex.messages:
-      return <HomeTabPlaceholder testId="messages-page" />;
+      return (
+        <Suspense fallback={<CircleContainer />}>
+          <Messages />
+        </Suspense>
+      );
     case homeTabIndex.profile:
       return (
         <Suspense fallback={<CircleContainer />}>

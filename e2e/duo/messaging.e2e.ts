@@ -1,0 +1,185 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { sessionHeaders } from "../../server/testing/sessionHeaders";
+import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
+import { baseUrl, stackGet, useBrowser } from "../support";
+
+const ASHA = "P100001";
+const RAVI = "P100002";
+const MEERA = "P100003";
+const ACCENT = "rgb(54, 209, 220)";
+
+type Doc = { exists: boolean; data: Record<string, unknown> | null };
+const stackDoc = (path: string) => stackGet<Doc>(`/_stack/dev/document?path=${encodeURIComponent(path)}`);
+const unique = (what: string) => `${what} ${Date.now() % 1_000_000}`;
+
+/** `from` follows `to` on the stack, as the follow button would. */
+async function follow(from: string, to: string): Promise<void> {
+  const headers = { ...(await sessionHeaders(baseUrl(), from)), "content-type": "application/json" };
+  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body: JSON.stringify({ myId: from, userId: to, relation: "1" }) });
+  expect(((await reply.json()) as { status: number }).status).toBe(0);
+}
+
+/** A finger's drag from the row's end side towards its start over `share` of its width, as the phone's touch screen gives it. */
+async function swipeFromEnd(page: Page, row: Locator, share: number): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 12;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(from - (box.width * share * i) / 12) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openMessagesTab(page: Page): Promise<Locator> {
+  await page.getByTestId("home-tab-3").tap();
+  const messages = page.getByTestId("messages-page");
+  await messages.waitFor({ timeout: CHAT_WAIT_MS });
+  return messages;
+}
+
+describe("conversations between two phones", () => {
+  const chromium = useBrowser();
+
+  it("an own message's ticks turn to the accent colour when the peer opens the chat, and a swipe-delete shows on both sides", async () => {
+    const asha = await chromium.signedIn(ASHA, { road: "stored" });
+    const ravi = await chromium.signedIn(RAVI, { road: "stored" });
+    const mine = await new ChatPage(asha.page).open(RAVI);
+    const text = unique("tick me");
+    await mine.send(text);
+    const tick = mine.bubble(text).getByTestId("chat-tick");
+    expect(await tick.getAttribute("data-seen")).not.toBe("2");
+    expect(await tick.evaluate((e) => getComputedStyle(e).color)).not.toBe(ACCENT);
+
+    const theirs = await new ChatPage(ravi.page).open(ASHA);
+    await theirs.bubble(text).waitFor({ timeout: CHAT_WAIT_MS });
+    // A peer's message carries no tick.
+    expect(await theirs.bubble(text).getByTestId("chat-tick").count()).toBe(0);
+    await expect.poll(() => tick.getAttribute("data-seen"), { timeout: CHAT_WAIT_MS }).toBe("2");
+    await expect.poll(() => tick.evaluate((e) => getComputedStyle(e).color), { timeout: CHAT_WAIT_MS }).toBe(ACCENT);
+
+    // Asha swipes her own message away past three quarters of its row: both sides read that the sender deleted it.
+    const row = asha.page.getByTestId("chat-row").filter({ hasText: text }).first();
+    const deleted = "Sender Deleted this message";
+    // A retried test finds the first try's deleted message too: counts are taken from here.
+    const before = await theirs.bubbles.filter({ hasText: deleted }).count();
+    await swipeFromEnd(asha.page, row, 0.85);
+    await expect.poll(() => mine.bubbles.filter({ hasText: text }).count(), { timeout: CHAT_WAIT_MS }).toBe(0);
+    await expect.poll(() => theirs.bubbles.filter({ hasText: text }).count(), { timeout: CHAT_WAIT_MS }).toBe(0);
+    expect(await theirs.bubbles.filter({ hasText: deleted }).count()).toBe(before + 1);
+    expect(await mine.bubbles.filter({ hasText: deleted }).count()).toBe(before + 1);
+  });
+
+  it("the bottom bar's badge appears with a new message and clears once it is read, after a reload too", async () => {
+    const ravi = await chromium.signedIn(RAVI, { road: "stored" });
+    const asha = await chromium.signedIn(ASHA, { road: "stored" });
+    const badge = ravi.page.getByTestId("unread-badge");
+    await badge.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    const mine = await new ChatPage(asha.page).open(RAVI);
+    const text = unique("unread");
+    await mine.send(text);
+    await badge.waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await badge.innerText()).toBe("1");
+
+    // The badge survives a reload: it is the stored total.
+    await ravi.page.reload();
+    await ravi.home.waitFor(CHAT_WAIT_MS);
+    await badge.waitFor({ timeout: CHAT_WAIT_MS });
+    const messages = await openMessagesTab(ravi.page);
+    const row = messages.getByTestId("message-tile").filter({ hasText: text });
+    await row.getByTestId("message-tile-unread").waitFor({ timeout: CHAT_WAIT_MS });
+    await messages.getByTestId("messages-tab-badge-0").waitFor({ timeout: CHAT_WAIT_MS });
+    await row.tap();
+    await new ChatPage(ravi.page).bubble(text).waitFor({ timeout: CHAT_WAIT_MS });
+    await ravi.page.getByTestId("chat-back").tap();
+    await ravi.page.getByTestId("messages-page").waitFor({ timeout: CHAT_WAIT_MS });
+    await badge.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await messages.getByTestId("messages-tab-badge-0").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    expect((await stackDoc(`chatcollection/${RAVI}`)).data?.totalUnread).toBe(0);
+  });
+});
+
+describe("a group of three", () => {
+  const chromium = useBrowser();
+
+  it("is created, its message reaches the others, and its deletion takes it out of their lists", async () => {
+    for (const friend of [RAVI, MEERA]) {
+      await follow(ASHA, friend);
+      await follow(friend, ASHA);
+    }
+    const asha = await chromium.signedIn(ASHA, { road: "stored" });
+    const ravi = await chromium.signedIn(RAVI, { road: "stored" });
+    const meera = await chromium.signedIn(MEERA, { road: "stored" });
+    const groupsOf = async (page: Page) => {
+      const messages = await openMessagesTab(page);
+      await messages.getByTestId("messages-tab-1").tap();
+      return messages;
+    };
+    const ravisGroups = await groupsOf(ravi.page);
+    const meerasGroups = await groupsOf(meera.page);
+
+    // Asha picks her two friends and names the group.
+    const home = await openMessagesTab(asha.page);
+    await home.getByTestId("messages-menu").tap();
+    await asha.page.getByTestId("chat-settings-create-group").tap();
+    const picker = asha.page.getByTestId("create-group");
+    // Nothing chosen: the forward button refuses.
+    await picker.getByTestId("group-forward").tap();
+    await asha.page.getByTestId("toast").filter({ hasText: "Please Select Friends" }).first().waitFor({ timeout: CHAT_WAIT_MS });
+    for (const friend of [RAVI, MEERA]) {
+      const tile = picker.locator(`[data-testid="group-candidate"][data-user-id="${friend}"]`);
+      await tile.tap();
+      await expect.poll(() => tile.getAttribute("aria-pressed"), { timeout: CHAT_WAIT_MS }).toBe("true");
+    }
+    expect(await picker.getByTestId("group-selected").innerText()).toContain("2 of 2");
+    await picker.getByTestId("group-forward").tap();
+    const form = asha.page.getByTestId("group-form");
+    const name = unique("Singers");
+    await form.getByTestId("group-name").fill(name);
+    await form.getByTestId("group-description").fill("Songs at night");
+    await form.getByTestId("group-create").tap();
+    await asha.page.waitForURL("**/Chat?group=*", { timeout: CHAT_WAIT_MS });
+    const groupId = new URL(asha.page.url()).searchParams.get("group")!;
+    expect(groupId.startsWith(ASHA)).toBe(true);
+    const chat = new ChatPage(asha.page);
+    await chat.root.waitFor({ timeout: CHAT_WAIT_MS });
+    await expect.poll(() => asha.page.getByTestId("chat-header").innerText(), { timeout: CHAT_WAIT_MS }).toContain("Songs at night");
+
+    // The others see the new group in their lists.
+    const rowOf = (groups: Locator) => groups.locator(`[data-testid="message-tile"][data-user-id="${groupId}"]`);
+    await rowOf(ravisGroups).waitFor({ timeout: CHAT_WAIT_MS });
+    await rowOf(meerasGroups).waitFor({ timeout: CHAT_WAIT_MS });
+
+    // Ravi opens the group; Asha's message reaches him live and counts unread for Meera.
+    await rowOf(ravisGroups).tap();
+    const ravisChat = new ChatPage(ravi.page);
+    await ravisChat.root.waitFor({ timeout: CHAT_WAIT_MS });
+    const hello = unique("hello group");
+    await chat.send(hello);
+    await ravisChat.bubble(hello).waitFor({ timeout: CHAT_WAIT_MS });
+    await meerasGroups.getByTestId("messages-tab-badge-1").waitFor({ timeout: CHAT_WAIT_MS });
+    await rowOf(meerasGroups).getByTestId("message-tile-unread").waitFor({ timeout: CHAT_WAIT_MS });
+
+    // Asha, its only admin, exits: she is asked to delete it, and confirms.
+    await asha.page.getByTestId("chat-group-settings").tap();
+    const info = asha.page.getByTestId("group-info");
+    await expect.poll(() => info.getByTestId("group-participants").innerText(), { timeout: CHAT_WAIT_MS }).toBe("3 Participants");
+    await info.getByTestId("group-exit").tap();
+    await asha.page.getByTestId("group-delete-confirm").waitFor({ timeout: CHAT_WAIT_MS });
+    await asha.page.getByTestId("group-delete-yes").tap();
+    await info.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await chat.root.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await expect.poll(async () => (await stackDoc(`groupcollection/${groupId}`)).exists, { timeout: CHAT_WAIT_MS }).toBe(false);
+
+    // Ravi's open conversation closes; Meera's list drops the group and her pending count goes with it.
+    await ravisChat.root.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await rowOf(meerasGroups).waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await meerasGroups.getByTestId("messages-tab-badge-1").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    expect((await stackDoc(`chatcollection/${MEERA}`)).data?.groupUnreadCount).toBe(0);
+  });
+});
