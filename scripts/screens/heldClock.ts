@@ -35,18 +35,85 @@ export async function hold(page: Page, url: RegExp): Promise<() => void> {
   return release;
 }
 
+/**
+ * The page's room links: MQTT packets sent that the broker answers (a sign-in, a subscription, a
+ * publish at QoS 1 or 2, a ping…) and not yet answered, and when a packet last went either way.
+ */
+const linkTraffic = new WeakMap<Page, { unanswered: number; sentAt: number }>();
+/** ms an unanswered packet keeps a page from settling at most (a packet may go unanswered on a link that drops). */
+const ANSWER_WAIT_MS = 10_000;
+
+/** Whether an MQTT packet the client sends is one the broker answers. */
+function brokerAnswers(payload: string | Buffer): boolean {
+  const first = typeof payload === "string" ? payload.charCodeAt(0) : payload[0];
+  const type = first >> 4;
+  if (type === 3) return (first & 0x06) !== 0; // PUBLISH above QoS 0
+  // CONNECT, PUBREC (of a QoS 2 delivery), PUBREL, SUBSCRIBE, UNSUBSCRIBE, PINGREQ
+  return [1, 5, 6, 8, 10, 12].includes(type);
+}
+
+/** Whether an MQTT packet the broker sends answers one of the client's. */
+const answersClient = (payload: string | Buffer) => [2, 4, 5, 6, 7, 9, 11, 13].includes((typeof payload === "string" ? payload.charCodeAt(0) : payload[0]) >> 4);
+
 function trackRequests(page: Page): void {
   const open = new Set<Request>();
   openRequests.set(page, open);
   page.on("request", (r) => void (r.resourceType() !== "media" && open.add(r)));
   page.on("requestfinished", (r) => void open.delete(r));
   page.on("requestfailed", (r) => void open.delete(r));
+  // What comes over a room link comes in real time as an answer does: an event relayed back, a
+  // subscription granted. The page takes it in before its time moves on, as it does an answer.
+  const traffic = { unanswered: 0, sentAt: 0 };
+  linkTraffic.set(page, traffic);
+  page.on("websocket", (socket) => {
+    socket.on("framesent", ({ payload }) => {
+      if (!brokerAnswers(payload)) return;
+      traffic.unanswered++;
+      traffic.sentAt = Date.now();
+    });
+    socket.on("framereceived", ({ payload }) => {
+      if (answersClient(payload)) traffic.unanswered = Math.max(0, traffic.unanswered - 1);
+    });
+    socket.on("close", () => void (traffic.unanswered = 0));
+  });
 }
+
+/** Whether one of the page's room links waits for the broker's answer (events the stack sends by itself are not waited for). */
+function linksBusy(page: Page): boolean {
+  const traffic = linkTraffic.get(page);
+  return traffic !== undefined && traffic.unanswered > 0 && Date.now() - traffic.sentAt < ANSWER_WAIT_MS;
+}
+
+/**
+ * Counts the page's calls to its workers (the file cache's reads and downloads) that wait for
+ * their answer: a message with an `id` is open until a reply with that id other than a progress
+ * report comes back. Text, so the script's own transform adds nothing to it.
+ */
+const WORKER_CALLS = `(() => {
+  const open = new Map();
+  window.__workerCallsOpen = () => { let n = 0; for (const ids of open.values()) n += ids.size; return n; };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (data, ...rest) {
+    let ids = open.get(this);
+    if (!ids) {
+      ids = new Set();
+      open.set(this, ids);
+      this.addEventListener("message", (e) => {
+        const d = e.data;
+        if (d && typeof d === "object" && "id" in d && d.kind !== "progress") ids.delete(d.id);
+      });
+      this.addEventListener("error", () => ids.clear());
+    }
+    if (data && typeof data === "object" && "id" in data) ids.add(data.id);
+    return post.call(this, data, ...rest);
+  };
+})();`;
 
 /** A phone-sized context of `browser` on `base`, on the fake clock held at the fixed moment. */
 export async function heldPhone(browser: Browser, base: string): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   context.on("page", trackRequests);
+  await context.addInitScript({ content: WORKER_CALLS });
   await context.clock.install({ time: FIXED_TIME });
   await context.clock.pauseAt(FIXED_TIME + 1_000);
   return context;
@@ -59,11 +126,11 @@ export async function settled(page: Page): Promise<void> {
   for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS; ) {
     if (Date.now() > deadline) throw new Error(`requests still open: ${[...open].map((r) => r.url()).join(", ")}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    if ([...open].some((r) => !heldRequests.has(r))) quietSince = Date.now();
+    if ([...open].some((r) => !heldRequests.has(r)) || linksBusy(page)) quietSince = Date.now();
   }
-  // The app's cached pictures are read from its file cache, and its animated emojis drawn by a
-  // player that reads their files off the page's thread, with no request to see; the wait is
-  // kept here, as the page's own timers are held. A page whose picture stays loading past it
+  // The app's cached pictures and files are read from its file cache in a worker, and its
+  // animated emojis drawn by a player that reads their files off the page's thread, with no
+  // request to see; the wait is kept here, as the page's own timers are held. A page whose picture stays loading past it
   // is not waited for again.
   for (const until = Date.now() + PICTURE_WAIT_MS; await picturesLoading(page); ) {
     if (Date.now() > until) stillLoading.add(page);
@@ -115,13 +182,18 @@ export async function advance(page: Page, ms: number): Promise<void> {
 
 /** Whether a request of the page is open that the script does not hold on purpose. */
 function requestsOpen(page: Page): boolean {
-  return [...(openRequests.get(page) ?? [])].some((r) => !heldRequests.has(r));
+  return [...(openRequests.get(page) ?? [])].some((r) => !heldRequests.has(r)) || linksBusy(page);
 }
 
-/** Whether the page still reads a cached picture or an animated emoji (see `settled`). */
+/** Whether the page still reads a cached picture, an animated emoji or another file of its cache (see `settled`). */
 function picturesLoading(page: Page): Promise<boolean> {
   if (stillLoading.has(page)) return Promise.resolve(false);
-  return page.evaluate(() => document.querySelector('.cached-image[data-status="loading"], .animated-emoji:empty') !== null).catch(() => false);
+  return page
+    .evaluate(() => {
+      const calls = (window as unknown as { __workerCallsOpen?: () => number }).__workerCallsOpen?.() ?? 0;
+      return calls > 0 || document.querySelector('.cached-image[data-status="loading"], .animated-emoji:empty') !== null;
+    })
+    .catch(() => false);
 }
 
 /** Moves the page's time on by `ms` from timer to timer, then lets it settle. */
@@ -202,37 +274,43 @@ function holdAnimations(page: Page, stepMs: number): Promise<void> {
     .catch(() => undefined);
 }
 
+/**
+ * Moves the page's time on, a step at a time, until `reached` answers true. Before each step the
+ * page is let finish what it is doing without its time moving (a render after a tap, an answer
+ * in flight): so the number of steps taken is the number its timers need, not the number a busy
+ * machine needed to draw, and every screen after comes at the same moment in every run.
+ */
+async function moveUntil(page: Page, reached: () => Promise<boolean>, what: () => string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await reached())) {
+    await settled(page);
+    await holdAnimations(page, 0);
+    if (await reached()) return;
+    if (Date.now() > deadline) throw new Error(`${what()} after ${WAIT_MS / 1000} s`);
+    await step(page, STEP_MS);
+  }
+}
+
 /** Moves the page's time on, a step at a time, until `target` is in `state`. */
 export async function until(page: Page, target: Locator, state: "visible" | "attached" | "detached" | "hidden" = "visible"): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
   const reached = async () => {
     if (state === "attached") return (await target.count()) > 0;
     if (state === "detached") return (await target.count()) === 0;
     const shown = await target.first().isVisible().catch(() => false);
     return state === "visible" ? shown : !shown;
   };
-  while (!(await reached())) {
-    if (Date.now() > deadline) throw new Error(`${target} not ${state} after ${WAIT_MS / 1000} s`);
-    await advance(page, STEP_MS);
-  }
+  await moveUntil(page, reached, () => `${target} not ${state}`);
 }
 
 /** Moves the page's time on, a step at a time, until `check` answers true. */
 export async function untilTrue(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`no ${what} after ${WAIT_MS / 1000} s`);
-    await advance(page, STEP_MS);
-  }
+  await moveUntil(page, check, () => `no ${what}`);
 }
 
 /** Moves the page's time on until its address matches `pattern`. */
 export async function untilAt(page: Page, pattern: RegExp): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!pattern.test(new URL(page.url()).pathname)) {
-    if (Date.now() > deadline) throw new Error(`not at ${pattern} after ${WAIT_MS / 1000} s (at ${new URL(page.url()).pathname})`);
-    await advance(page, STEP_MS);
-  }
+  const at = () => new URL(page.url()).pathname;
+  await moveUntil(page, async () => pattern.test(at()), () => `not at ${pattern} (at ${at()})`);
 }
 
 /**
@@ -266,6 +344,14 @@ export async function shoot(page: Page, folder: string, name: string, { settleMs
         animation.effect.updateTiming({ delay: 0 });
         animation.currentTime = 0;
       }
+    })
+    .catch(() => undefined);
+  // A transition (a slide, a fade between two states) is drawn where it ends: where a timer that
+  // set it off meets the page's frames differs by a frame or so between runs, and a picture
+  // half-way through a slide shows nothing a user looks at.
+  await page
+    .evaluate(() => {
+      for (const animation of document.getAnimations()) if (animation instanceof CSSTransition) animation.finish();
     })
     .catch(() => undefined);
   // a screen left out by SCREENS_ONLY is still moved through, so the next ones come at the same moment

@@ -1,7 +1,7 @@
 // The phones a screens run draws with: held-clock browser contexts on the run's stack, signed in
 // or not, and the moves the app's own links make.
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { advance, heldPhone, STEP_MS, WAIT_MS } from "./heldClock";
+import { advance, heldPhone, untilTrue } from "./heldClock";
 
 /** What a screens step needs of the run: its stack and its browser. */
 export class ScreensRun {
@@ -62,11 +62,14 @@ export const skipButton = (page: Page) => page.getByTestId("splash").getByRole("
 /** Opens "/" and moves time on until `target` shows, pressing the splash's Skip when it shows first. */
 export async function openUntil(page: Page, target: Locator): Promise<void> {
   await page.goto("/");
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await target.isVisible())) {
-    if (Date.now() > deadline) throw new Error(`${target} did not open`);
-    const skip = skipButton(page);
-    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
-    await advance(page, STEP_MS);
-  }
+  await untilTrue(
+    page,
+    async () => {
+      if (await target.isVisible()) return true;
+      const skip = skipButton(page);
+      if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => undefined);
+      return false;
+    },
+    `${target} open`,
+  );
 }
