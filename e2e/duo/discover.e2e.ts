@@ -58,8 +58,13 @@ describe("the Discover feed", () => {
     await feed.open();
     await feed.showVideo(ASHA_VIDEO);
     const menu = await feed.openMenu();
-    expect(await menu.getByRole("button").allInnerTexts()).toEqual(["Block", "Cancel"]);
-    await menu.getByRole("button", { name: "Cancel" }).tap();
+    expect(await menu.getByRole("button").allInnerTexts()).toEqual(["Block", "Report", "Cancel"]);
+    // Report opens the report dialog for the uploader, outside any room.
+    await menu.getByRole("button", { name: "Report" }).tap();
+    await ravi.page.getByTestId("report-modal").waitFor({ timeout: WAIT_MS });
+    await ravi.page.mouse.click(187, 60); // the dimmed barrier above the dialog
+    await ravi.page.getByTestId("report-modal").waitFor({ state: "detached", timeout: WAIT_MS });
+    await (await feed.openMenu()).getByRole("button", { name: "Cancel" }).tap();
 
     // Past the client: a delete sent straight to the document service in Ravi's name.
     const session = await ravi.page.evaluate(() => (JSON.parse(localStorage.getItem("parlora.bearer") ?? "{}") as { value?: string }).value ?? "");

@@ -9,3 +9,4 @@ export { openFullProfile } from "./fullprofile/openFullProfile";
 export { LiveDataController } from "./livedata/LiveDataController";
 export { openAdminPicker } from "./roomadmin/openAdminPicker";
 export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRequest as AdminPickerRequest } from "./roomadmin/adminPicker";
+export { profileHooks } from "./profileHooks";

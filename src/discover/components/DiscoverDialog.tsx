@@ -3,15 +3,16 @@ import { tr } from "../../core/LocalizationService";
 import { registry } from "../../core/state/registry";
 import { openDialog } from "../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../kit/textStyle";
-import { MyProfileController } from "../../profile";
+import { MyProfileController, profileHooks } from "../../profile";
 import { DiscoverController } from "../DiscoverController";
 import type { DiscoverVideoResponse } from "../DiscoverVideoResponse";
 import { ProfileVideoController } from "../ProfileVideoController";
 import "./DiscoverPage.css";
 
 /**
- * The video menu: "Delete" for the uploader and super admins, "Block" for
- * everyone else, then "Cancel". Each entry closes the menu before it acts.
+ * The video menu: "Delete" for the uploader and super admins, "Block" and
+ * "Report" for everyone else, then "Cancel". Each entry closes the menu
+ * before it acts.
  */
 export function DiscoverDialog({ data, isProfileVideo, close }: { data: DiscoverVideoResponse; isProfileVideo: boolean; close: () => void }) {
   const mine = data.uid === commonVariable.myId;
@@ -40,6 +41,22 @@ export function DiscoverDialog({ data, isProfileVideo, close }: { data: Discover
         <button type="button" style={text} onClick={() => void act((feed, list) => (isProfileVideo ? list.blockVideo(data.id) : feed.blockVideo()))()}>
           {tr("Block")}
         </button>
+      )}
+      {!mine && (
+        <>
+          <hr />
+          <button
+            type="button"
+            style={text}
+            onClick={() => {
+              close();
+              // the uploader only: a video is reported outside any room
+              profileHooks().openReport(data.uid);
+            }}
+          >
+            {tr("Report")}
+          </button>
+        </>
       )}
       <hr />
       <button type="button" style={text} onClick={close}>
