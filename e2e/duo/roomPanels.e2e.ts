@@ -10,6 +10,7 @@ import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { playsVideo } from "../pages/roomMedia";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
+import { silentWav } from "../../server/web/seededSongs";
 import { baseUrl, useBrowser } from "../support";
 
 // The song and the beauty look travel in the published media: these pages run the engine on WebRTC against the stack's Janus.
@@ -18,21 +19,8 @@ fileStackSettings({ rtcSide: "web" });
 const HOST_ROOM = "100001";
 
 /** A second of silence: the phones' microphones capture it, so only a song makes the host's seat speak. */
-function silentWav(): string {
-  const rate = 48_000;
-  const wav = Buffer.alloc(44 + rate * 2);
-  wav.write("RIFF", 0);
-  wav.writeUInt32LE(36 + rate * 2, 4);
-  wav.write("WAVEfmt ", 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36);
-  wav.writeUInt32LE(rate * 2, 40);
+function silentWavFile(): string {
+  const wav = silentWav(48_000, 48_000);
   const path = join(mkdtempSync(join(tmpdir(), "parlora-silence-")), "silence.wav");
   writeFileSync(path, wav);
   return path;
@@ -61,7 +49,7 @@ const videoBrightness = (page: Page) =>
   });
 
 describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and beauty, seen from both phones", () => {
-  const chromium = withMedia(useBrowser([...MEDIA_FLAGS, `--use-file-for-fake-audio-capture=${silentWav()}`]));
+  const chromium = withMedia(useBrowser([...MEDIA_FLAGS, `--use-file-for-fake-audio-capture=${silentWavFile()}`]));
   const phone = async (userId: "P100001" | "P100002") => {
     const { page } = await chromium.signedIn(userId, { road: "stored" });
     // On a busy machine the gift catalogue may not have synced before the room asks to download gifts: agree, as a user would.

@@ -19,11 +19,8 @@ const AGES_H = [50, 98, 3];
 /** Seconds each song lasts: its melody played twice. */
 export const songSeconds = (song: (typeof SEEDED_SONGS)[number]) => (song.notes.length * 2 * 60) / song.bpm;
 
-/** A 16-bit mono PCM WAV file of the song: a soft plucked tone per note. */
-export function songWav(song: (typeof SEEDED_SONGS)[number]): Buffer {
-  const beat = Math.round((RATE * 60) / song.bpm);
-  const notes = [...song.notes, ...song.notes];
-  const samples = beat * notes.length;
+/** A 16-bit mono PCM WAV file of `samples` samples at `rate`, all silent: its header, then zeroes. */
+export function silentWav(samples: number, rate: number): Buffer {
   const wav = Buffer.alloc(44 + samples * 2);
   wav.write("RIFF", 0);
   wav.writeUInt32LE(36 + samples * 2, 4);
@@ -31,12 +28,21 @@ export function songWav(song: (typeof SEEDED_SONGS)[number]): Buffer {
   wav.writeUInt32LE(16, 16);
   wav.writeUInt16LE(1, 20);
   wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(RATE, 24);
-  wav.writeUInt32LE(RATE * 2, 28);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
   wav.writeUInt16LE(2, 32);
   wav.writeUInt16LE(16, 34);
   wav.write("data", 36);
   wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
+/** A 16-bit mono PCM WAV file of the song: a soft plucked tone per note. */
+export function songWav(song: (typeof SEEDED_SONGS)[number]): Buffer {
+  const beat = Math.round((RATE * 60) / song.bpm);
+  const notes = [...song.notes, ...song.notes];
+  const samples = beat * notes.length;
+  const wav = silentWav(samples, RATE);
   notes.forEach((note, n) => {
     const hz = note === null ? 0 : 220 * 2 ** (note / 12);
     for (let i = 0; i < beat; i++) {
