@@ -12,7 +12,7 @@ export type MessageUpdateId = (typeof messageUpdateIds)[keyof typeof messageUpda
  * (that sender's bubbles, once their picture arrived), so the union is open
  * to any user id.
  */
-export const chatUpdateIds = { loading: "loading", chatupdate: "chatupdate", sendmessage: "sendmessage", chatfooterupdate: "chatfooterupdate" } as const;
+export const chatUpdateIds = { loading: "loading", chatupdate: "chatupdate", sendmessage: "sendmessage", chatfooterupdate: "chatfooterupdate", voiceNoteUpdate: "voiceNoteUpdate" } as const;
 export type ChatUpdateId = (typeof chatUpdateIds)[keyof typeof chatUpdateIds] | `P${string}`;
 
 export const sendGiftUpdateIds = { animationShowUi: "animationShowUi", chatgiftplay: "chatgiftplay", loaderupdate: "loaderupdate" } as const;
