@@ -24,5 +24,5 @@ export type ChatSettingsUpdateId = (typeof chatSettingsUpdateIds)[keyof typeof c
 export const listUpdateIds = { friendchat: "friendchat", groupchat: "groupchat" } as const;
 export type ListUpdateId = (typeof listUpdateIds)[keyof typeof listUpdateIds];
 
-export const groupUpdateIds = { creategroup: "creategroup", groupChat: "groupChat", editgroup: "editgroup", page3: "page3" } as const;
+export const groupUpdateIds = { creategroup: "creategroup", updatepic: "updatepic", groupChat: "groupChat", menuupdate: "menuupdate", editgroup: "editgroup", page3: "page3" } as const;
 export type GroupUpdateId = (typeof groupUpdateIds)[keyof typeof groupUpdateIds];

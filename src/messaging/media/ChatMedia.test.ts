@@ -92,7 +92,7 @@ let players: FakePlayer[];
 let recorder: FakeRecorder;
 let device: ChatMediaDevice & { download: ReturnType<typeof vi.fn>; upload: ReturnType<typeof vi.fn> };
 
-function open(chatType = ChatType.oneToOne): ChatController {
+function open(chatType: ChatType = ChatType.oneToOne): ChatController {
   const c = new ChatController({ media: { files: () => files, device: () => device, toast: () => {} } });
   c.userData = MessageTileModel.opening({ name: "Asha", userId: "P3", chatType, chatId: "P3-P20" });
   c.chatId = "P3-P20";
