@@ -14,6 +14,7 @@ const KINDS: Record<string, { type: string; messageType: 4 | 5 | 8 }> = {
   ".m4a": { type: "audio/mp4", messageType: 8 },
   ".webm": { type: "audio/webm", messageType: 8 },
   ".ogg": { type: "audio/ogg", messageType: 8 },
+  ".wav": { type: "audio/wav", messageType: 8 },
   ".png": { type: "image/png", messageType: 4 },
   ".jpg": { type: "image/jpeg", messageType: 4 },
   ".jpeg": { type: "image/jpeg", messageType: 4 },
@@ -79,7 +80,7 @@ export function customerFileUploadRoutes(app: FastifyInstance, ctx: ServiceConte
       { message: "", timestamp: now, senderId: me, docUrl: url, replyId: null, debitedDiamond: 0, messageType: kind.messageType, seen: 0, deleted: 0, seenList: [me], description: null, title: null, clickUrl: null },
       "set",
     );
-    return ok({ myId: me, fileUrl: url }, "File Uploaded Successfully");
+    return ok({ myId: me, fileUrl: url, messageId: String(now) }, "File Uploaded Successfully");
   });
 }
 

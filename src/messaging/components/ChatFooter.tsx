@@ -54,7 +54,7 @@ function RecordingWave({ chat }: { chat: ChatController }) {
     return () => cancelAnimationFrame(frame);
   }, [chat]);
   return (
-    <div className="chat-footer__wave" data-testid="chat-recording">
+    <div className="chat-footer__wave" data-testid="chat-recording" data-live={levels.some((v) => v > 0.01) ? "1" : "0"}>
       {levels.map((v, i) => <span key={i} style={{ height: `${12 + Math.min(1, v * 3) * 88}%` }} />)}
     </div>
   );
@@ -180,7 +180,11 @@ export function ChatFooter() {
           className="chat-footer__round chat-footer__mic"
           aria-label={tr("Voice")}
           data-testid="chat-mic"
-          onPointerDown={() => !chat.isRecording && void chat.startOrStopRecording()}
+          onPointerDown={(e) => {
+            // The release ends the recording wherever the finger is by then.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            if (!chat.isRecording) void chat.startOrStopRecording();
+          }}
           onPointerUp={() => chat.isRecording && void chat.startOrStopRecording()}
           onPointerCancel={() => chat.isRecording && void chat.startOrStopRecording()}
           onContextMenu={(e) => e.preventDefault()}
