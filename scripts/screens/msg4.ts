@@ -95,7 +95,9 @@ export const msg4Screens: AreaScreens = async (run, language, code, folder) => {
       await until(p, p.getByTestId("chat-sticker").nth(20));
       await advance(p, 1200);
       await shoot(p, folder, "63-msg4-stickers");
-      await p.keyboard.press("Escape");
+      // A tap on the backdrop above the panel closes it.
+      await p.mouse.click(180, 300);
+      await until(p, p.getByTestId("chat-stickers"), "detached");
       await p.getByTestId("chat-back").tap();
       await within(p, "/home");
 
