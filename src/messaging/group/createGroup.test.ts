@@ -47,13 +47,15 @@ describe("the group document", () => {
     await store.set(chatPaths.user(ME), { groupConfirm: 1 });
     const shorten = vi.fn(async (link: string) => `https://short/${link.length}`);
     const uploadPic = vi.fn(async () => upload);
-    const doc = await createGroup(controller(), [A, B, ME], picture, { store, shortener: { shorten }, uploadPic });
+    const subscribeToTopic = vi.fn(async () => {});
+    const doc = await createGroup(controller(), [A, B, ME], picture, { store, shortener: { shorten }, uploadPic, subscribeToTopic });
     const id = String(doc?.groupId);
     expect(id).toMatch(/^P20\d{13}$/);
     const stored = (await store.get(chatPaths.group(id))).data!;
     expect(Object.keys(stored)).toEqual(KEYS);
     expect(stored).toMatchObject({ groupName: " Singers ", groupDescription: " Night songs ", isOfficial: false, adminList: [ME], userList: [A, B, ME], waitingList: [A], senderId: ME, lastmessageId: "", adminOnlyDelete: false, isAdminOnly: false, oldProfile: "", photoUrl, profileStatus });
     expect(stored.timestamp).toBe(Number(id.slice(3)));
+    expect(subscribeToTopic).toHaveBeenCalledWith(id);
     expect(stored.inviteLink).toBe(await shorten.mock.results[0].value);
     if (picture) expect(uploadPic).toHaveBeenCalledWith(picture, id);
     expect(toasts.filter((t) => t.startsWith("Group profile"))).toEqual(toast);

@@ -20,6 +20,8 @@ export interface CreateGroupDeps {
   shortener: LinkShortener;
   /** The picture's upload to the cloud storage path; "" when it fails. */
   uploadPic?: (file: Blob, path: string) => Promise<string>;
+  /** The device follows the group's push topic, named by its id, as the session's start does for every group of the user. */
+  subscribeToTopic?: (topic: string) => Promise<void>;
 }
 
 /**
@@ -71,6 +73,7 @@ export async function createGroup(c: CreateGroupController, memberIds: string[],
       waitingList,
     };
     await deps.store.set(chatPaths.group(groupId), doc);
+    await deps.subscribeToTopic?.(groupId).catch((e: unknown) => AppCrashlyticsHelper.registerError(e));
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   } finally {

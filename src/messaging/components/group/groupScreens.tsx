@@ -195,7 +195,7 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
       return close();
     }
     const ids = [...c.selectedUsers.map((u) => u.userId), c.myId];
-    const doc = await createGroup(c, ids, c.groupImage, { store: platform().documentStore, shortener: platform().linkShortener });
+    const doc = await createGroup(c, ids, c.groupImage, { store: platform().documentStore, shortener: platform().linkShortener, subscribeToTopic: (t) => platform().pushMessaging.subscribeToTopic(t) });
     // Each page gives its history entry back before the next closes, and the conversation opens after them.
     await closeSettled(close);
     await closeSettled(closePicker);
