@@ -51,7 +51,7 @@ async function createGroupOf(page: Page, friends: string[], name: string): Promi
 describe("a group's admin modes and its invitation", () => {
   const chromium = useBrowser();
 
-  it("Allow Only Admins turns the member's input bar into the admin-only notice, and a third user joins by the invitation link", async () => {
+  it("Allow Only Admins turns the member's input bar into the admin-only notice, Allow to Delete off takes the swipe away, and a third user joins by the invitation link", async () => {
     await follow(ASHA, RAVI);
     await follow(RAVI, ASHA);
     const asha = await chromium.signedIn(ASHA, { road: "stored" });
@@ -66,6 +66,14 @@ describe("a group's admin modes and its invitation", () => {
     await raviChat.waitFor({ timeout: CHAT_WAIT_MS });
     await ravi.page.getByTestId("chat-footer").waitFor({ timeout: CHAT_WAIT_MS });
 
+    // Asha's first message reaches Ravi, who may swipe it to delete it.
+    const hello = unique("hello admins");
+    await asha.page.getByTestId("chat-input").fill(hello);
+    await asha.page.getByTestId("chat-send").tap();
+    const raviRow = ravi.page.getByTestId("chat-row").filter({ hasText: hello }).first();
+    await raviRow.waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await raviRow.getAttribute("data-swipe")).toBe("start");
+
     // Asha, the admin, switches the group to admins only from its menu.
     await asha.page.getByTestId("chat-group-settings").tap();
     await asha.page.getByTestId("group-admin-menu").tap();
@@ -79,6 +87,14 @@ describe("a group's admin modes and its invitation", () => {
     expect(await ravi.page.getByTestId("chat-footer").count()).toBe(0);
     expect(await ravi.page.getByTestId("chat-admin-only").innerText()).toBe("This chat is in Admin Only Mode");
     expect((await stackDoc(`groupcollection/${groupId}`)).data?.isAdminOnly).toBe(true);
+
+    // "Allow to Delete" turned off: nobody swipes a message of the group away any more.
+    const deletes = menu.getByTestId("group-delete-switch");
+    expect(await deletes.getAttribute("aria-checked")).toBe("true");
+    await deletes.tap();
+    await expect.poll(() => deletes.getAttribute("aria-checked"), { timeout: CHAT_WAIT_MS }).toBe("false");
+    expect((await stackDoc(`groupcollection/${groupId}`)).data?.adminOnlyDelete).toBe(true);
+    await expect.poll(() => raviRow.getAttribute("data-swipe"), { timeout: CHAT_WAIT_MS }).toBe("none");
 
     // The invitation is copied from the menu; Meera opens it and joins.
     await menu.getByTestId("group-invite-share").tap();

@@ -70,7 +70,8 @@ export function GroupAdminMenu({ close, onAddUser }: { close: () => void; onAddU
         </button>
       </Row>
       <Row icon={<LockGlyph />} title="Allow to Delete" subtitle="Allow User to Delete Messages" testId="group-menu-delete">
-        <ThumbSwitch on={g?.adminOnlyDelete ?? false} testId="group-delete-switch" onChange={(v) => void c.updateAdminDelete(v).then(() => c.update(["menuupdate"]))} />
+        {/* On while members may delete: the stored flag withholds deletion, so the switch shows and writes its opposite. */}
+        <ThumbSwitch on={!(g?.adminOnlyDelete ?? false)} testId="group-delete-switch" onChange={(v) => void c.updateAdminDelete(!v).then(() => c.update(["menuupdate"]))} />
       </Row>
     </div>
   );
