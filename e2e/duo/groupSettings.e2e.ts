@@ -115,7 +115,7 @@ describe("a group's admin modes and its invitation", () => {
 describe("a voice note", () => {
   const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
 
-  it("recorded with the microphone in the help conversation on one phone plays on the other", async () => {
+  it("recorded with the microphone in the help conversation on one phone plays on the other, and after a reload plays again without a download", async () => {
     const phone = await chromium.signedIn(ASHA, { road: "stored" });
     const other = await chromium.signedIn(ASHA, { road: "stored" });
     await phone.context.grantPermissions(["microphone"]);
@@ -143,5 +143,19 @@ describe("a voice note", () => {
     await expect.poll(() => note.getAttribute("data-state"), { timeout: CHAT_WAIT_MS }).toMatch(/playing|completed/);
     // The player's own waveform replaced the fixed one.
     expect(await note.getByTestId("chat-voice-wave").getAttribute("data-samples")).toBe("40");
+
+    // After a reload the note plays again from the file already on the phone: nothing is downloaded.
+    const downloads: string[] = [];
+    other.page.on("request", (r) => r.url().includes("/_stack/files/chat/") && downloads.push(r.url()));
+    await other.page.reload();
+    // The app starts again at home; the help conversation is opened from there.
+    await other.home.waitFor(CHAT_WAIT_MS);
+    await go(other.page, "/Chat?official=help");
+    await other.page.getByTestId("chat-conversation").waitFor({ timeout: CHAT_WAIT_MS });
+    const again = notes(other.page).last();
+    await again.waitFor({ timeout: CHAT_WAIT_MS });
+    await again.getByTestId("chat-voice-play").tap();
+    await expect.poll(() => again.getAttribute("data-state"), { timeout: CHAT_WAIT_MS }).toMatch(/playing|completed/);
+    expect(downloads).toEqual([]);
   });
 });
