@@ -12,89 +12,128 @@ function tableIds(): Set<string> {
   return new Set(rows.map((r) => r.id.slice(1)));
 }
 
-const INK = [0.22, 0.13, 0.09, 1];
+/** The emoji pictures drawn by scripts/drawEmojiFiles.ts, one "u<id>.webp" per id of the table. */
+const PICTURES = path.join(projectRoot, "public", "assets", "emoji");
+/** The picture's name beside its animation: the player reads it relative to the animation's own address. */
+export const EMOJI_PICTURE = "emoji.webp";
 
-/** A shape group with its own transform, as the animation format wants. */
-const group = (nm: string, it: object[]) => ({
-  ty: "gr",
-  nm,
-  it: [...it, { ty: "tr", p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } }],
-});
+const FPS = 30;
+const SIDE = 120; // the animation's square, px
+const PICTURE = 96; // the picture's side, px, with room around it for the motion
 
-/** A small valid animation: one smiling disc that pulses, its colour taken from the id. */
-export function placeholderLottie(id: string): object {
+/** The loops an emoji can play; each id keeps its own, so a grid of them moves out of step. */
+export const EMOJI_MOTIONS = ["bounce", "wobble", "pulse", "float"] as const;
+export type EmojiMotion = (typeof EMOJI_MOTIONS)[number];
+
+function hashOf(id: string): number {
   let hash = 0;
   for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const rgb = [((hash >>> 16) & 0xff) / 255, ((hash >>> 8) & 0xff) / 255, (hash & 0xff) / 255, 1];
-  const frames = 60; // 2 s at 30 fps
+  return hash;
+}
+
+/** The loop of `id`, and its length in frames (1.6 s to 2.2 s). */
+export function emojiMotion(id: string): { motion: EmojiMotion; frames: number } {
+  const hash = hashOf(id);
+  return { motion: EMOJI_MOTIONS[hash % EMOJI_MOTIONS.length], frames: 48 + ((hash >>> 8) % 4) * 6 };
+}
+
+const EASE = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
+
+/** An animated property through `values` at the given fractions of the loop; the last value ends it. */
+function keys(frames: number, at: number[], values: number[][]): object {
+  return {
+    a: 1,
+    k: values.map((s, n) => (n === values.length - 1 ? { t: Math.round(at[n] * frames), s } : { t: Math.round(at[n] * frames), s, ...EASE })),
+  };
+}
+const still = (k: number | number[]) => ({ a: 0, k });
+
+/** The picture layer's transform for each loop; every loop ends where it starts, so it repeats without a seam. */
+function transform(motion: EmojiMotion, frames: number): object {
+  const mid = SIDE / 2;
+  const foot = mid + PICTURE / 2; // the picture's bottom edge, where it stands
+  switch (motion) {
+    case "bounce": // a hop with a squash as it lands
+      return {
+        a: still([PICTURE / 2, PICTURE, 0]),
+        p: keys(frames, [0, 0.5, 1], [[mid, foot, 0], [mid, foot - 10, 0], [mid, foot, 0]]),
+        s: keys(frames, [0, 0.15, 0.5, 0.85, 1], [[106, 94, 100], [97, 103, 100], [100, 100, 100], [97, 103, 100], [106, 94, 100]]),
+        r: still(0),
+        o: still(100),
+      };
+    case "wobble": // rocks from side to side on its foot
+      return {
+        a: still([PICTURE / 2, PICTURE, 0]),
+        p: still([mid, foot, 0]),
+        s: still([100, 100, 100]),
+        r: keys(frames, [0, 0.25, 0.5, 0.75, 1], [[0], [-9], [0], [9], [0]]),
+        o: still(100),
+      };
+    case "pulse": // a double beat, as a heart's
+      return {
+        a: still([PICTURE / 2, PICTURE / 2, 0]),
+        p: still([mid, mid, 0]),
+        s: keys(frames, [0, 0.15, 0.3, 0.45, 1], [[100, 100, 100], [113, 113, 100], [100, 100, 100], [108, 108, 100], [100, 100, 100]]),
+        r: still(0),
+        o: still(100),
+      };
+    case "float": // drifts up and down with a slight sway
+      return {
+        a: still([PICTURE / 2, PICTURE / 2, 0]),
+        p: keys(frames, [0, 0.5, 1], [[mid, mid + 4, 0], [mid, mid - 6, 0], [mid, mid + 4, 0]]),
+        s: still([100, 100, 100]),
+        r: keys(frames, [0, 0.25, 0.75, 1], [[0], [-4], [4], [0]]),
+        o: still(100),
+      };
+  }
+}
+
+/**
+ * The animation of one emoji: its picture (served beside the animation, see EMOJI_PICTURE)
+ * as an image layer playing a short loop chosen by the id.
+ */
+export function placeholderLottie(id: string): object {
+  const { motion, frames } = emojiMotion(id);
   return {
     v: "5.7.4",
-    fr: 30,
+    fr: FPS,
     ip: 0,
     op: frames,
-    w: 128,
-    h: 128,
-    nm: id,
+    w: SIDE,
+    h: SIDE,
+    nm: `${id} ${motion}`,
     ddd: 0,
-    assets: [],
-    layers: [
-      {
-        ddd: 0,
-        ind: 1,
-        ty: 4,
-        nm: "disc",
-        sr: 1,
-        ks: {
-          o: { a: 0, k: 100 },
-          r: { a: 0, k: 0 },
-          p: { a: 0, k: [64, 64, 0] },
-          a: { a: 0, k: [0, 0, 0] },
-          s: {
-            a: 1,
-            k: [
-              { t: 0, s: [80, 80, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
-              { t: frames / 2, s: [100, 100, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
-              { t: frames, s: [80, 80, 100] },
-            ],
-          },
-        },
-        ao: 0,
-        // A face: eyes and a smile over the disc (a group listed first is drawn on top).
-        shapes: [
-          group("eyes", [
-            { ty: "el", nm: "left eye", p: { a: 0, k: [-19, -12] }, s: { a: 0, k: [14, 20] }, d: 1 },
-            { ty: "el", nm: "right eye", p: { a: 0, k: [19, -12] }, s: { a: 0, k: [14, 20] }, d: 1 },
-            { ty: "fl", nm: "ink", c: { a: 0, k: INK }, o: { a: 0, k: 100 }, r: 1 },
-          ]),
-          group("smile", [
-            { ty: "sh", nm: "mouth", ks: { a: 0, k: { c: false, v: [[-28, 14], [28, 14]], o: [[12, 22], [0, 0]], i: [[0, 0], [-12, 22]] } } },
-            { ty: "st", nm: "line", c: { a: 0, k: INK }, o: { a: 0, k: 100 }, w: { a: 0, k: 8 }, lc: 2, lj: 2 },
-          ]),
-          group("disc", [
-            { ty: "el", nm: "circle", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [112, 112] }, d: 1 },
-            { ty: "fl", nm: "fill", c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, r: 1 },
-          ]),
-        ],
-        ip: 0,
-        op: frames,
-        st: 0,
-        bm: 0,
-      },
-    ],
+    assets: [{ id: "picture", w: PICTURE, h: PICTURE, u: "", p: EMOJI_PICTURE, e: 0 }],
+    layers: [{ ddd: 0, ind: 1, ty: 2, nm: "emoji", refId: "picture", sr: 1, ks: transform(motion, frames), ao: 0, ip: 0, op: frames, st: 0, bm: 0 }],
   };
 }
 
 /**
  * Development double of the public emoji animation host: the same paths
- * ("/s/e/notoemoji/latest/<id without u>/lottie.json") answered with a
- * placeholder animation for every id of the app's table.
+ * ("/s/e/notoemoji/latest/<id without u>/lottie.json") answered for every id of
+ * the app's table with an animation of that emoji's picture, and the picture
+ * itself beside it ("/s/e/notoemoji/latest/<id without u>/emoji.webp").
  */
 export function emojiFileRoutes(app: FastifyInstance, dev: boolean): void {
   if (!dev) return;
   const ids = tableIds();
-  app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", { config: { access: "development" }, schema: { params: object({ id: requiredText }, ["id"]) } }, async (req, reply) => {
+  const params = { params: object({ id: requiredText }, ["id"]) };
+  app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", { config: { access: "development" }, schema: params }, async (req, reply) => {
     const { id } = req.params;
     if (!ids.has(id)) return refuse(reply, 404, "Not Found");
     return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*").type("application/json").send(placeholderLottie(id));
+  });
+  app.get<{ Params: { id: string } }>(`/s/e/notoemoji/latest/:id/${EMOJI_PICTURE}`, { config: { access: "development" }, schema: params }, async (req, reply) => {
+    const { id } = req.params;
+    // only ids of the table, so the name can never leave the pictures' folder
+    if (!ids.has(id)) return refuse(reply, 404, "Not Found");
+    const file = path.join(PICTURES, `u${id}.webp`);
+    if (!fs.existsSync(file)) return refuse(reply, 404, "Not Found");
+    return reply
+      .header("cache-control", "public, max-age=86400")
+      .header("access-control-allow-origin", "*")
+      .header("x-content-type-options", "nosniff")
+      .type("image/webp")
+      .send(fs.readFileSync(file));
   });
 }
