@@ -18,7 +18,7 @@ const PICTURES = path.join(projectRoot, "public", "assets", "emoji");
 export const EMOJI_PICTURE = "emoji.webp";
 
 const FPS = 30;
-const SIDE = 120; // the animation's square, px
+const SIDE = 112; // the animation's square, px
 const PICTURE = 96; // the picture's side, px, with room around it for the motion
 
 /** The loops an emoji can play; each id keeps its own, so a grid of them moves out of step. */
@@ -56,8 +56,8 @@ function transform(motion: EmojiMotion, frames: number): object {
     case "bounce": // a hop with a squash as it lands
       return {
         a: still([PICTURE / 2, PICTURE, 0]),
-        p: keys(frames, [0, 0.5, 1], [[mid, foot, 0], [mid, foot - 10, 0], [mid, foot, 0]]),
-        s: keys(frames, [0, 0.15, 0.5, 0.85, 1], [[106, 94, 100], [97, 103, 100], [100, 100, 100], [97, 103, 100], [106, 94, 100]]),
+        p: keys(frames, [0, 0.5, 1], [[mid, foot, 0], [mid, foot - 7, 0], [mid, foot, 0]]),
+        s: keys(frames, [0, 0.15, 0.5, 0.85, 1], [[106, 94, 100], [97, 102, 100], [100, 100, 100], [97, 102, 100], [106, 94, 100]]),
         r: still(0),
         o: still(100),
       };
