@@ -58,15 +58,15 @@ describe("a PK battle between two audio rooms", () => {
     for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
     expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
 
-    // The viewer drags the card down off the host's seat, then gives the host a rose: it counts for the host's side on both screens.
+    // The viewer drags the card further down (it rests below the seats), then gives the host a rose: it counts for the host's side on both screens.
     const box = (await card(viewer.page).boundingBox())!;
     const firstRoom = !(await swipeHintSeen(viewer.page));
     if (firstRoom) await viewer.page.getByTestId("swipe-hint").waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 60);
     await viewer.page.mouse.down();
-    await viewer.page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
+    await viewer.page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
     await viewer.page.mouse.up();
-    await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 200);
+    await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 80);
     // A first drag in a room ends its swipe hint and brings the one-step gift tutorial, which a tap closes.
     const tutorial = viewer.page.getByTestId("gift-tutorial");
     if (firstRoom) {
