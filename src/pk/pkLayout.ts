@@ -23,7 +23,7 @@ export function dividerSpacers(screenWidth: number, heat: boolean, share: number
  * Where the audio card rests until it is first dragged, in height units: its top just below the seat
  * grid's second row, so the room header, the host's seat and every seat name stay in sight.
  */
-export const AUDIO_CARD_REST_TOP = 442;
+export const AUDIO_CARD_REST_TOP = 450;
 /** The audio card's height on a phone: what its hosts, coins, clock, Start and result need, clear of the spin wheel below. */
 export const AUDIO_CARD_PHONE_HEIGHT = 150;
 

@@ -36,7 +36,7 @@ export function SpinWheelView({ slices, selectedIndex, startSpin, size, ringSize
   const lit = slices.map((_, i) => (highlighted?.(i) ? "1" : "0")).join("");
   // What a slice's text has between its start and the rim (the slice's box keeps 8 px each side):
   // a longer text goes on a second line, where the slice is wider, instead of being cut at the rim.
-  const room = Math.max(24, size / 2 - screenScale.w(30) - 20);
+  const room = Math.max(24, size / 2 - screenScale.w(30) - 12);
   const items = useMemo<PrizeItem[]>(
     () =>
       slices.map((text, i) => ({
