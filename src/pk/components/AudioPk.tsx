@@ -1,5 +1,5 @@
 import { useCallback, useRef, type PointerEvent as ReactPointerEvent } from "react";
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
@@ -157,8 +157,8 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
       <button type="button" className="pk-audio__coins" style={{ left: sw * 0.09, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-left">
         {leftCoins}
       </button>
-      {/* Read as the left one is, label then id, whatever the label's script: each keeps its own direction. */}
-      <div className="pk-audio__uid" dir="ltr" style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-right">
+      {/* The translated label reads first in its own direction: in Arabic the id stands to its left. */}
+      <div className="pk-audio__uid" dir={localizationService.isRtl ? "rtl" : "ltr"} style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-right">
         <bdi>{tr("U.ID")}</bdi>:<bdi dir="ltr">{guestId}</bdi>
       </div>
       {rightPic !== undefined && (
