@@ -39,6 +39,7 @@ describe("a PK battle between two audio rooms", () => {
     await invite.tap({ timeout: ROOM_WAIT_MS });
     const popup = rival.page.getByTestId("pk-invite-popup");
     await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await popup.getByTestId("pk-invite-message").innerText()).toMatch(/invites you to a PK battle$/);
     await popup.getByTestId("pk-dialog-accept").tap();
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card(host.page).getAttribute("data-side")).toBe("host");
@@ -54,6 +55,8 @@ describe("a PK battle between two audio rooms", () => {
     await host.page.getByTestId("pk-audio-duration-5").tap();
     const match = rival.page.getByTestId("pk-invite-popup");
     await match.waitFor({ timeout: ROOM_WAIT_MS });
+    // The rival is told who asks and for how long.
+    expect(await match.getByTestId("pk-invite-message").innerText()).toMatch(/wants to start a 5 min PK match$/);
     await match.getByTestId("pk-dialog-accept").tap();
     for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
     expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
