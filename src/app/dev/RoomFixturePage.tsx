@@ -182,6 +182,9 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     kick.kickoutAnimationInitate();
     return () => kick.updatekickoutAnimation(false);
   }
+  // The PK pop-ups with the texts the stack puts on an invitation and on a request to start the match.
+  if (dialog === "pkInvite") void roomShell().pkPopup(session, { kind: "invite", message: "Asha Demo invites you to a PK battle", roomId: "100003", userId: "P100001" }, take);
+  if (dialog === "pkMatch") void roomShell().pkPopup(session, { kind: "match", message: "Asha Demo wants to start a 5 min PK match", seconds: "300" }, take);
   if (dialogs[dialog]) void roomShell().showRoomDialog(dialogs[dialog], take, session);
   return () => {
     session.closePopUp = 1;
