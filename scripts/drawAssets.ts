@@ -69,6 +69,8 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   ...["mic", "video", "share", "totalcoin", "calendar"].map((name) => ({ drawing: `profile/live_data/live_data_${name}.svg`, target: `assets/images/profile/live_data/live_data_${name}.png`, size: 144 })),
   // The dashboard's leaderboard button, and the leaderboards' crowns and ring.
   { drawing: "home/topper_left.svg", target: "assets/images/home/topper_left.png", size: 96 },
+  // The group menu's row pictures.
+  ...["adminIcon", "inviteIcon"].map((name) => ({ drawing: `home/${name}.svg`, target: `assets/images/home/${name}.png`, size: 96 })),
   ...([1, 2, 3] as const).map((n) => ({ drawing: `leaderboard/crown${n}.svg`, target: `topperCrowns/${n}.webp`, size: 330 })),
   { drawing: "leaderboard/ring.svg", target: "topperCrowns/3.png", size: 150 },
 ];

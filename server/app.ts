@@ -1,4 +1,5 @@
 import { videoFileRoutes } from "./doubles/videoFiles";
+import { chatFileRoutes } from "./service/routes/customerFileUpload";
 import { LuckyDraws, luckyDrawRoutes } from "./dev/luckyDraws";
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import { roomCoverRoutes } from "./web/roomCovers";
@@ -190,6 +191,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) portalNoticeRoutes(app, documentService);
   wordFileRoutes(app, service.uploadsDir);
   videoFileRoutes(app, service.uploadsDir);
+  chatFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);

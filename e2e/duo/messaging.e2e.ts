@@ -63,6 +63,17 @@ describe("conversations between two phones", () => {
     await expect.poll(() => tick.getAttribute("data-seen"), { timeout: CHAT_WAIT_MS }).toBe("2");
     await expect.poll(() => tick.evaluate((e) => getComputedStyle(e).color), { timeout: CHAT_WAIT_MS }).toBe(ACCENT);
 
+    // A short swipe only opens the pane; Cancel closes it and deletes nothing.
+    const kept = unique("keep me");
+    await mine.send(kept);
+    const keptRow = asha.page.getByTestId("chat-row").filter({ hasText: kept }).first();
+    await swipeFromEnd(asha.page, keptRow, 0.4);
+    await keptRow.getByTestId("chat-swipe-pane").waitFor({ timeout: CHAT_WAIT_MS });
+    await keptRow.getByRole("button", { name: "Cancel" }).tap();
+    await keptRow.getByTestId("chat-swipe-pane").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await theirs.bubble(kept).waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await mine.bubbles.filter({ hasText: kept }).count()).toBe(1);
+
     // Asha swipes her own message away past three quarters of its row: both sides read that the sender deleted it.
     const row = asha.page.getByTestId("chat-row").filter({ hasText: text }).first();
     const deleted = "Sender Deleted this message";

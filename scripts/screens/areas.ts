@@ -17,8 +17,9 @@ import { profileSettingsScreens } from "./profileSettings";
 import { roomPanelsScreens } from "./roomPanels";
 import { chat2Screens } from "./chat2";
 import { layoutScreens } from "./layout";
+import { msg4Screens } from "./msg4";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, layoutScreens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, layoutScreens, msg4Screens];

@@ -206,6 +206,19 @@ describe("a group's members and its deletion", () => {
     expect((await b.get(path)).data?.userList).toEqual([A, C]);
   });
 
+  it("only an admin switches the modes; while admin-only, a plain member's message is refused and an admin's stored", async () => {
+    const a = await make();
+    const b = await storeOf(B);
+    await expect(b.update(path, { isAdminOnly: true })).rejects.toMatchObject({ code: "permission-denied" });
+    await a.update(path, { isAdminOnly: true });
+    const message = (sender: string, id: string) => ({ message: "hi", senderId: sender, timestamp: Number(id), messageType: 1, seen: 1, deleted: 0, seenList: [sender] });
+    await expect(b.set(chatPaths.message(G, "11"), message(B, "11"))).rejects.toMatchObject({ code: "permission-denied" });
+    await a.set(chatPaths.message(G, "12"), message(A, "12"));
+    await a.update(path, { isAdminOnly: false });
+    await b.set(chatPaths.message(G, "13"), message(B, "13"));
+    expect((await b.get(chatPaths.message(G, "13"))).exists).toBe(true);
+  });
+
   it("the admin takes a member's pending count out of his group total, no more, never below 0; others may not", async () => {
     const a = await make();
     stack.stores.documents.put("chatcollection", B, { groupUnreadCount: 5 });

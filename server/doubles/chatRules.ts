@@ -123,6 +123,9 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     if (typeof m.messageType !== "number" || !CLIENT_KINDS.has(m.messageType)) return "a client writes text, gift and sticker messages";
     if (m.deleted !== 0 || typeof m.message !== "string" || typeof m.timestamp !== "number") return "a new message has its text, its time and deleted 0";
     if (ids(m.seenList).join() !== w.userId) return "a new message's seenList holds its sender";
+    const g = group(chatId);
+    // In admin-only mode a plain member has no input bar: the stack takes no message of his either.
+    if (g && g.isAdminOnly === true && !ids(g.adminList).includes(w.userId)) return "only admins write while the group is admin-only";
     const one = ONE_TO_ONE.exec(chatId);
     if (!one) return m.messageType === 3 ? "gifts go to one user" : true;
     const peer = one[1] === w.userId ? one[2] : one[1];

@@ -38,6 +38,7 @@ import { fiveStarRoutes } from "./routes/fiveStar";
 import { giftBoardRoutes } from "./routes/giftBoards";
 import { videoUpdateRoutes } from "./routes/videoUpdate";
 import { chatRoutes } from "./routes/chat";
+import { customerFileUploadRoutes } from "./routes/customerFileUpload";
 import { userSearchRoutes } from "./routes/userSearch";
 import { notificationRoutes } from "./routes/notifications";
 import { suggestedHostRoutes } from "./routes/suggestedHosts";
@@ -115,6 +116,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       editProfileRoutes(service, ctx);
       videoUpdateRoutes(service, ctx);
       chatRoutes(service, ctx);
+      customerFileUploadRoutes(service, ctx);
       userSearchRoutes(service, ctx);
       notificationRoutes(service, ctx);
       suggestedHostRoutes(service, ctx);

@@ -15,6 +15,9 @@ import { MessageTileModel } from "./MessageTileModel";
 import { SendGiftController } from "./SendGiftController";
 import type { ChatUpdateId } from "./updateIds";
 import type { DebitChatPriceResponse } from "./DebitChatPriceRecords";
+import { ChatMedia, type ChatMediaDeps } from "./media/ChatMedia";
+import { chatMediaDefaults } from "./media/chatMediaDefaults";
+import { MessageKind } from "./ChatModel";
 
 /** Messages a page of the conversation holds. */
 export const CHAT_PAGE_SIZE = 20;
@@ -38,6 +41,7 @@ export interface ChatControllerOptions extends Partial<ChatWriteDeps> {
   myId?: () => string;
   /** Made and registered with the conversation; the video feed makes its own. */
   sendGiftController?: SendGiftController;
+  media?: Partial<ChatMediaDeps>;
 }
 
 /**
@@ -74,11 +78,8 @@ export class ChatController extends Controller<ChatUpdateId> {
   loaded = false;
   /** The peer's profile says one of the two blocked the other (read when the screen opens). */
   isBlocked = false;
-  /** A voice note is being recorded (the help conversation). */
-  isRecording = false;
-  /** Chat media: the upload of a picked file and the voice recorder, where the media side is installed. */
-  sendFile: ((file: File) => Promise<void>) | undefined;
-  startOrStopRecording: (() => Promise<void>) | undefined;
+  /** Voice notes, files and pictures, and the help conversation's recordings and uploads. */
+  readonly media: ChatMedia;
   /** Run once when the conversation closes: what its opener registered for it goes with it. */
   onLeave: (() => void) | undefined;
   readonly #store: () => DocumentStore;
@@ -96,6 +97,17 @@ export class ChatController extends Controller<ChatUpdateId> {
     this.sendGiftController = options.sendGiftController ?? new SendGiftController();
     registry.put(SendGiftController, this.sendGiftController);
     this.#writes = new ChatWrites(this, this.#store, options);
+    this.media = new ChatMedia(this, { ...chatMediaDefaults(), ...options.media });
+  }
+
+  // The help conversation's recording and upload (see ChatMedia).
+  get isRecording(): boolean { return this.media.isRecording; }
+  sendFile(file: Blob): Promise<void> { return this.media.sendFile(file); }
+  startOrStopRecording(): Promise<void> { return this.media.startOrStopRecording(); }
+
+  /** Sends an animated emoji by its id: type 7, the id as its file and name, count 2. */
+  async sendSticker(stickerId: string): Promise<void> {
+    await this.sendMessage("", MessageKind.sticker, { fileUrl: stickerId, fileCount: 2, fileName: stickerId });
   }
 
   get myId(): string {
@@ -267,7 +279,7 @@ export class ChatController extends Controller<ChatUpdateId> {
     this.update(["chatupdate"]);
   }
 
-  /** Both chat-list entries exist: later sends update them instead of creating them. */
+  /** Both chat-list entries exist: later sends update them. */
   async checkisExistingChat(): Promise<void> {
     if (this.isGroup) return;
     try {
@@ -458,16 +470,25 @@ export class ChatController extends Controller<ChatUpdateId> {
   /** Scrolls the list to the newest message; set by the list while it is on screen. */
   scrollToEnd: () => void = () => {};
 
+  /** The conversation's name, the start of its downloaded files' names. */
+  get conversationName(): string { return this.userData.name; }
+
+  /** The tear-down, in its order: leaving marker, typing timer, gift player, listener, list, recorder, players, gift listeners, player state. */
   override onClose(): void {
     void this.chatInAndOut(0);
     clock().clearTimeout(this.typingTimer);
     this.typingTimer = undefined;
     this.#typingListen?.();
+    if (registry.maybeFind(SendGiftController) === this.sendGiftController) registry.delete(SendGiftController);
     this.#rowListen?.();
     this.#rowListen = undefined;
     this.messageSubscription?.();
     this.messageSubscription = undefined;
-    if (registry.maybeFind(SendGiftController) === this.sendGiftController) registry.delete(SendGiftController);
+    this.scrollToEnd = () => {};
+    this.media.dispose();
+    this.media.disposePlayers();
+    this.sendGiftController.removeListenerId("chatgiftplay");
+    this.media.cancelStateSubscription();
     const leave = this.onLeave;
     this.onLeave = undefined;
     leave?.();

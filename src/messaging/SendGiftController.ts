@@ -261,6 +261,11 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
     this.update(["animationShowUi"]);
   }
 
+  /** Drops the handlers waiting on an update id: the conversation's close drops those of "chatgiftplay". */
+  removeListenerId(id: SendGiftUpdateId): void {
+    this.dropListeners([id]);
+  }
+
   override onClose(): void {
     if (this.#playing) {
       clock().clearTimeout(this.#playing.timer);

@@ -22,6 +22,9 @@ import { ChatGiftOverlay } from "./ChatGiftOverlay";
 import { ChatHeader } from "./ChatHeader";
 import { openGroupInfo } from "./group/GroupInfo";
 import { AdminOnlyFooter, JoinGroupFooter, openJoinGroupPopup } from "./GroupFooters";
+import { VideoUploadProvider } from "../../discover";
+import { browserChatMedia } from "../media/browserChatMedia.browser";
+import { installChatMediaDevice } from "../media/chatMediaDefaults";
 import "./chatConversation.css";
 import "./chatBubbles.css";
 
@@ -67,6 +70,7 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
   }, [back]);
   const key = target.peerId ?? target.groupId ?? target.official;
   useEffect(() => {
+    installChatMediaDevice(browserChatMedia((myId, file, fileName) => new VideoUploadProvider().updateVideoUpload("customerFileUpload", { myId }, file, "image", { filenamewithExt: fileName })));
     const { chat: c, prepared } = controllerFor(target);
     const openWallet = () => appNavigator.go(routes.wallet);
     c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId, openWallet }), media: browserGiftMedia, openWallet: async () => openWallet() });

@@ -53,7 +53,11 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
   useEffect(() => {
     const el = slide.current;
     if (!el) return;
-    const start = (e: TouchEvent) => handlers.current.down(e.touches[0].clientX, el.clientWidth);
+    // A finger on the pane's buttons taps them: it starts no drag, whose release would open the pane again.
+    const start = (e: TouchEvent) => {
+      if (e.target instanceof Element && e.target.closest(".msg-row__pane")) return;
+      handlers.current.down(e.touches[0].clientX, el.clientWidth);
+    };
     const moved = (e: TouchEvent) => handlers.current.move(e.touches[0].clientX);
     const end = () => handlers.current.up();
     el.addEventListener("touchstart", start, { passive: true });
@@ -68,11 +72,15 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
     };
   }, []);
   const open = offset > 0;
+  const cancel = () => {
+    drag.current = undefined;
+    setOffset(0);
+  };
   return (
     <li ref={slide} className={`msg-row${gone ? " msg-row--gone" : ""}`} data-testid="chat-row" data-swipe={from ?? "none"}>
       {open && (
         <div className={`msg-row__pane msg-row__pane--${from}`} data-testid="chat-swipe-pane">
-          <button type="button" className="msg-row__cancel" onClick={() => setOffset(0)}>{tr("Cancel")}</button>
+          <button type="button" className="msg-row__cancel" onClick={cancel} onTouchEnd={(e) => { e.preventDefault(); cancel(); }}>{tr("Cancel")}</button>
           <button type="button" className="msg-row__delete" data-testid="chat-swipe-delete" onClick={() => { setOffset(0); onDelete(); }}>{tr("Delete")}</button>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { tr } from "../../core/LocalizationService";
 import { useController, useRx } from "../../core/state/hooks";
@@ -17,7 +17,7 @@ import { MessageKind } from "../ChatModel";
 import { ChatType } from "../ChatType";
 import { documentLimitMb, inputHint, showsGiftButton } from "../chat/chatScreenRules";
 
-/** The sticker sheet: every animated emoji, seven to a row; a tap sends it. */
+/** The sticker panel: every animated emoji in the table's order, seven to a row; a tap sends it. */
 function Stickers({ chat, close }: { chat: ChatController; close: () => void }) {
   return (
     <div className="chat-stickers" data-testid="chat-stickers">
@@ -27,9 +27,10 @@ function Stickers({ chat, close }: { chat: ChatController; close: () => void }) 
           type="button"
           className="chat-stickers__cell"
           aria-label={r.name}
+          data-testid="chat-sticker"
           onClick={() => {
             close();
-            void chat.sendMessage("", MessageKind.sticker, { fileUrl: r.id, fileName: r.id, fileCount: 2 });
+            void chat.sendSticker(AnimatedEmojis.getEmojiNameToId(r.name) ?? "");
           }}
         >
           <AnimatedEmoji name={r.name} size={30} repeat={false} animate={false} />
@@ -39,11 +40,30 @@ function Stickers({ chat, close }: { chat: ChatController; close: () => void }) 
   );
 }
 
+/** The recording's live waveform: the microphone's level, sampled each frame. */
+function RecordingWave({ chat }: { chat: ChatController }) {
+  const [levels, setLevels] = useState<number[]>(() => Array.from({ length: 24 }, () => 0));
+  useEffect(() => {
+    let frame = 0;
+    const tick = () => {
+      const level = chat.media.recorderController?.level() ?? 0;
+      setLevels((l) => [...l.slice(1), level]);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [chat]);
+  return (
+    <div className="chat-footer__wave" data-testid="chat-recording" data-live={levels.some((v) => v > 0.01) ? "1" : "0"}>
+      {levels.map((v, i) => <span key={i} style={{ height: `${12 + Math.min(1, v * 3) * 88}%` }} />)}
+    </div>
+  );
+}
+
 /** Hands a picked file to the conversation's upload; without one the user is told to try later. */
 async function sendPicked(chat: ChatController, file: File | null): Promise<void> {
   if (!file) return;
-  if (chat.sendFile) await chat.sendFile(file);
-  else toastRed("Please Try again After some time");
+  await chat.sendFile(file);
 }
 
 /** The help conversation's file sheet: a picture from the gallery, or a document within the remote size limit. */
@@ -97,11 +117,7 @@ function TextInput({ chat, price }: { chat: ChatController; price: number }) {
   const hint = inputHint(price, chat.userData, superAdmin, tr);
   const priced = hint !== tr("Type a Message..");
   if (chat.isRecording) {
-    return (
-      <div className="chat-footer__wave" data-testid="chat-recording">
-        {Array.from({ length: 24 }, (_, i) => <span key={i} style={{ height: `${30 + ((i * 37) % 60)}%` }} />)}
-      </div>
-    );
+    return <RecordingWave chat={chat} />;
   }
   return (
     <label className="chat-footer__field">
@@ -164,8 +180,14 @@ export function ChatFooter() {
           className="chat-footer__round chat-footer__mic"
           aria-label={tr("Voice")}
           data-testid="chat-mic"
-          onPointerDown={() => void chat.startOrStopRecording?.()}
-          onPointerUp={() => void chat.startOrStopRecording?.()}
+          onPointerDown={(e) => {
+            // The release ends the recording wherever the finger is by then.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            if (!chat.isRecording) void chat.startOrStopRecording();
+          }}
+          onPointerUp={() => chat.isRecording && void chat.startOrStopRecording()}
+          onPointerCancel={() => chat.isRecording && void chat.startOrStopRecording()}
+          onContextMenu={(e) => e.preventDefault()}
         >
           {chat.isRecording ? (
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true"><rect x="6" y="6" width="12" height="12" rx="2" fill="currentColor" /></svg>

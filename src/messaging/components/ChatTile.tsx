@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
@@ -12,6 +12,7 @@ import { launchInWebViewWithJavaScript } from "../../kit/webPages/webLinks";
 import { ChatController } from "../ChatController";
 import type { ChatModel } from "../ChatModel";
 import { bubbleKind, officialPart, tickOf, type BubbleKind } from "../chat/chatScreenRules";
+import { VoiceNoteBubble } from "./VoiceNoteBubble";
 
 const LOGO_BG = "assets/images/logo_bg.png";
 
@@ -76,33 +77,6 @@ const EyeGlyph = () => (
   </svg>
 );
 
-/** A voice note: play or pause and a waveform whose bars light up as it plays. */
-function VoiceNote({ m, mine }: { m: ChatModel; mine: boolean }) {
-  const audio = useRef<HTMLAudioElement | null>(null);
-  const [playing, setPlaying] = useState(false);
-  const toggle = () => {
-    if (!m.docUrl || !/^https?:|^blob:|^\//.test(m.docUrl)) return;
-    audio.current ??= Object.assign(new Audio(m.docUrl), { onended: () => setPlaying(false) });
-    if (playing) audio.current.pause();
-    else void audio.current.play().catch(() => setPlaying(false));
-    setPlaying(!playing);
-  };
-  const bars = [6, 12, 18, 10, 16, 22, 14, 8, 18, 12, 20, 10, 6, 14, 18, 8];
-  return (
-    <>
-      <button type="button" className={`chat-fill chat-voice ${mine ? "chat-fill--own chat-fill--own-doc" : "chat-fill--peer chat-fill--peer-doc"}`} onClick={toggle} aria-label={tr(playing ? "Pause" : "Play")} data-testid="chat-voice">
-        <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">{playing ? <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="currentColor" /> : <path d="M7 4.5v15l12-7.5z" fill="currentColor" />}</svg>
-        <svg className={`chat-wave${playing ? " chat-wave--live" : ""}`} viewBox="0 0 96 24" aria-hidden="true">
-          {bars.map((h, i) => (
-            <rect key={i} x={i * 6} y={12 - h / 2} width={3.2} height={h} rx={1.6} fill="currentColor" />
-          ))}
-        </svg>
-      </button>
-      <TimeLine m={m} mine={mine} />
-    </>
-  );
-}
-
 function OfficialCard({ m }: { m: ChatModel }) {
   return (
     <div className="chat-official" data-testid="chat-official">
@@ -126,7 +100,7 @@ function OfficialCard({ m }: { m: ChatModel }) {
   );
 }
 
-function body(kind: BubbleKind, m: ChatModel, mine: boolean): ReactNode {
+function body(kind: BubbleKind, m: ChatModel, mine: boolean, chat: ChatController): ReactNode {
   const fill = (doc: boolean) => `chat-fill ${mine ? `chat-fill--own${doc ? " chat-fill--own-doc" : ""}` : `chat-fill--peer${doc ? " chat-fill--peer-doc" : ""}`}`;
   switch (kind) {
     case "deleted":
@@ -173,7 +147,7 @@ function body(kind: BubbleKind, m: ChatModel, mine: boolean): ReactNode {
           <span className={`${fill(true)} chat-document`}>
             <DocGlyph />
             <span>{tr("Document")}</span>
-            <button type="button" className="chat-document__view" aria-label={tr("Document")} onClick={() => m.docUrl && void launchInWebViewWithJavaScript(m.docUrl)}>
+            <button type="button" className="chat-document__view" aria-label={tr("Document")} data-testid="chat-document-view" onClick={() => void chat.media.viewFile(m.docUrl ?? "", m.id ?? "")}>
               <EyeGlyph />
             </button>
           </span>
@@ -192,7 +166,7 @@ function body(kind: BubbleKind, m: ChatModel, mine: boolean): ReactNode {
       );
     }
     case "voice":
-      return <VoiceNote m={m} mine={mine} />;
+      return <VoiceNoteBubble m={m} mine={mine} timeLine={<TimeLine m={m} mine={mine} />} />;
     default:
       return null;
   }
@@ -209,7 +183,7 @@ export function ChatTile({ message }: { message: ChatModel }) {
   return (
     <div className={`msg-tile ${centred ? "msg-tile--centre" : mine ? "msg-tile--own" : "msg-tile--peer"}${kind === "gift" ? " msg-tile--gift" : ""}`} data-testid="chat-bubble" data-kind={kind} data-message-id={message.id}>
       {withPicture && <SenderPicture pic={message.profilePic} />}
-      <div className="msg-tile__column">{body(kind, message, mine)}</div>
+      <div className="msg-tile__column">{body(kind, message, mine, chat)}</div>
     </div>
   );
 }

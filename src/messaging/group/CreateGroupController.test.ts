@@ -118,7 +118,7 @@ describe("member writes", () => {
     const c = new CreateGroupController({ likeController: fakeLike() });
     c.groupNameController.value = "Singers";
     c.groupDescriptionController.value = "Night songs";
-    const doc = await createGroup(c, [A, B, ME], store);
+    const doc = await createGroup(c, [A, B, ME], undefined, { store, shortener: { shorten: async (l) => l } });
     const id = String(doc?.groupId);
     expect(id.startsWith(ME)).toBe(true);
     expect(await data(chatPaths.group(id))).toMatchObject({ groupName: "Singers", groupDescription: "Night songs", userList: [A, B, ME], adminList: [ME], waitingList: [A], senderId: ME, isAdminOnly: false, profileStatus: 1 });
@@ -178,5 +178,33 @@ describe("admins, leaving and deleting", () => {
     await c.updateGroupAdminInfo(A, false);
     expect((await data(chatPaths.group(G)))?.adminList).toEqual([ME]);
     expect(toasts).toEqual(["Group Details Updated Successfully", "Group Details Updated Successfully"]);
+  });
+});
+
+describe("group settings", () => {
+  it.each([
+    { picture: undefined, upload: "", want: { groupName: " New ", groupDescription: "d ", photoUrl: "old", profileStatus: 1 } },
+    { picture: new Blob(["png"]), upload: "https://x/p.png", want: { groupName: " New ", groupDescription: "d ", photoUrl: "https://x/p.png", profileStatus: 0 } },
+    { picture: new Blob(["png"]), upload: "", want: { photoUrl: "", profileStatus: 1 } },
+  ])("saves the details as typed; a picture $upload waits for approval unless its upload failed", async ({ picture, upload, want }) => {
+    await store.set(chatPaths.group(G), { groupName: "Old", photoUrl: "old", profileStatus: 1 });
+    openGroup({});
+    const c = new CreateGroupController({ likeController: fakeLike(), uploadPic: async () => upload });
+    c.groupNameController.value = " New ";
+    c.groupDescriptionController.value = "d ";
+    await c.updateGroupInfo(picture);
+    expect(await data(chatPaths.group(G))).toMatchObject(want);
+    expect(toasts).toEqual([...(picture ? ["Group profile is inreview"] : []), "Group Details Updated Successfully"]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it("the two switches write their one key and leave the open group's copy to the document's change", async () => {
+    await store.set(chatPaths.group(G), { isAdminOnly: false, adminOnlyDelete: false });
+    const chat = openGroup({});
+    const c = new CreateGroupController({ likeController: fakeLike() });
+    await c.updateAdminOnly(true);
+    await c.updateAdminDelete(true);
+    expect(await data(chatPaths.group(G))).toMatchObject({ isAdminOnly: true, adminOnlyDelete: true });
+    expect(chat.groupData?.isAdminOnly).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ import { Controller } from "../../core/state/Controller";
 import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
+import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
+import { FirebaseStorageHelper } from "../../kit/pickers/FirebaseStorageHelper";
 import { apiService } from "../../core/api/ApiService";
 import type { JsonMap } from "../../core/api/json";
 import { FieldValue, type DocumentStore } from "../../platform/DocumentStore";
@@ -22,6 +24,7 @@ export interface CreateGroupOptions {
   superAdmin?: () => number;
   /** GET "search" with the request's values; the reply envelope as JSON. */
   search?: (query: Record<string, string>) => Promise<unknown>;
+  uploadPic?: (file: Blob, path: string) => Promise<string>;
 }
 
 /** The ids added and removed between the members before an edit and after it, in selection order. */
@@ -56,6 +59,7 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
   readonly #myId: () => string;
   readonly #superAdmin: () => number;
   readonly #search: (query: Record<string, string>) => Promise<unknown>;
+  readonly #uploadPic: (file: Blob, path: string) => Promise<string>;
 
   constructor(options: CreateGroupOptions = {}) {
     super();
@@ -63,6 +67,7 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
     this.#myId = options.myId ?? (() => commonVariable.myId ?? "");
     this.#superAdmin = options.superAdmin ?? (() => registry.maybeFind(MyProfileController)?.body?.superAdmin ?? 0);
     this.likeController = options.likeController ?? new LikeController();
+    this.#uploadPic = options.uploadPic ?? ((f, p) => FirebaseStorageHelper.uploadPic(f, p));
     this.#search = options.search ?? ((q) => apiService.get("search", q).then((r) => r?.data as unknown));
   }
 
@@ -216,19 +221,59 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
     this.update(["creategroup"]);
   }
 
-  /** The group form's edit: the open group's name and description. */
-  async updateGroupInfo(): Promise<void> {
+  /** Asks the picker sheet for the group's picture. */
+  async getImage(): Promise<void> {
+    try {
+      const file = await CommonFilePicker.selectFileTypeModal();
+      if (!file) return;
+      this.groupImage = file;
+      this.update(["updatepic"]);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    }
+  }
+
+  /**
+   * Saves the edited name and description as typed and, when a picture was
+   * picked, its upload: a new picture waits for approval (`profileStatus`
+   * 0), a failed upload leaves no picture (1).
+   */
+  async updateGroupInfo(picture?: Blob): Promise<void> {
+    const chat = this.#chat();
+    this.loadingbar(true, "creategroup");
+    try {
+      if (!chat) return;
+      const change: Record<string, unknown> = { groupName: this.groupNameController.value, groupDescription: this.groupDescriptionController.value };
+      if (picture) {
+        const url = await this.#uploadPic(picture, chat.chatId);
+        toastGreen("Group profile is inreview");
+        Object.assign(change, { photoUrl: url, profileStatus: url === "" ? 1 : 0 });
+      }
+      await this.#store().update(chatPaths.group(chat.chatId), change);
+      toastGreen("Group Details Updated Successfully");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loadingbar(false, "creategroup");
+      this.loadingbar(false, "editgroup");
+    }
+  }
+
+  /** "Allow Only Admins": only admins write while it is on. The switch follows the stored value when it comes back. */
+  updateAdminOnly(value: boolean): Promise<void> {
+    return this.#updateMode("isAdminOnly", value);
+  }
+
+  /** "Allow to Delete": stored as `adminOnlyDelete`. */
+  updateAdminDelete(value: boolean): Promise<void> {
+    return this.#updateMode("adminOnlyDelete", value);
+  }
+
+  async #updateMode(key: "isAdminOnly" | "adminOnlyDelete", value: boolean): Promise<void> {
     const chat = this.#chat();
     this.loadingbar(true, "editgroup");
     try {
-      if (!chat) return;
-      const groupName = this.groupNameController.value;
-      const groupDescription = this.groupDescriptionController.value;
-      await this.#store().update(chatPaths.group(chat.chatId), { groupName, groupDescription });
-      chat.userData.name = groupName;
-      if (chat.groupData) chat.groupData.groupDescription = groupDescription;
-      chat.update(["chatupdate"]);
-      toastGreen("Group Details Updated Successfully");
+      if (chat) await this.#store().update(chatPaths.group(chat.chatId), { [key]: value });
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {

@@ -98,7 +98,7 @@ function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () 
   const iAmAdmin = admins.includes(c.myId);
   const rows = search.trim() === "" ? c.selectedUsers : c.selectedUsers.filter((u) => u.userId.startsWith(search));
   const menu = () => {
-    const close = openDialog((done) => <GroupAdminMenu chat={chat} close={done} onAddUser={() => { done(); openCreateGroup(true); }} />, {
+    const close = openDialog((done) => <GroupAdminMenu close={done} onAddUser={() => openCreateGroup(true)} />, {
       barrierDismissible: true,
       look: { barrier: "chat-settings-barrier", box: "group-menu-box", testId: "group-menu-barrier" },
     });

@@ -156,6 +156,32 @@ function CreateGroupPage({ isEditMode, close, onBackKey }: { isEditMode: boolean
   );
 }
 
+/** The form's picture: the one picked, else the group's own, else the app's mark; its button picks another. */
+function GroupPicture({ c }: { c: CreateGroupController }) {
+  useController(CreateGroupController, "updatepic");
+  const [picked, setPicked] = useState<string>();
+  useEffect(() => {
+    if (!c.groupImage) return setPicked(undefined);
+    const url = URL.createObjectURL(c.groupImage);
+    setPicked(url);
+    return () => URL.revokeObjectURL(url);
+  }, [c.groupImage]);
+  return (
+    <span className="group-form__picture" data-testid="group-picture">
+      {picked ? (
+        <span className="group-avatar" style={{ width: 120, height: 120 }}><img src={picked} alt="" width={120} height={120} /></span>
+      ) : c.groupPhotoUrl !== "" && c.groupPhotoUrl !== "null" ? (
+        <Avatar pic={c.groupPhotoUrl} size={120} />
+      ) : (
+        <span className="group-avatar" style={{ width: 120, height: 120 }}><img src={assetUrl(LOGO_BG)} alt="" width={120} height={120} /></span>
+      )}
+      <button type="button" className="group-form__add-photo" aria-label={tr("Add Photo!")} data-testid="group-add-photo" onClick={() => void c.getImage()}>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 8h3l2-3h6l2 3h3v11H4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" /><circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="2" /></svg>
+      </button>
+    </span>
+  );
+}
+
 /** The group form: name and description, then the group is made (or, in an edit, changed). */
 function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode: boolean; close: () => void; closePicker: () => void }) {
   const c = useController(CreateGroupController, "creategroup");
@@ -165,11 +191,11 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
     if (name.trim() === "") return toastRed("Please Enter Group Name");
     if (description.trim() === "") return toastRed("Please Enter Group Description");
     if (isEditMode) {
-      void c.updateGroupInfo();
+      void c.updateGroupInfo(c.groupImage);
       return close();
     }
     const ids = [...c.selectedUsers.map((u) => u.userId), c.myId];
-    const doc = await createGroup(c, ids, platform().documentStore);
+    const doc = await createGroup(c, ids, c.groupImage, { store: platform().documentStore, shortener: platform().linkShortener, subscribeToTopic: (t) => platform().pushMessaging.subscribeToTopic(t) });
     // Each page gives its history entry back before the next closes, and the conversation opens after them.
     await closeSettled(close);
     await closeSettled(closePicker);
@@ -185,7 +211,7 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
         <h1 className="group-page__title group-page__title--centre">{isEditMode ? name : tr("Create Group")}</h1>
       </header>
       <div className="group-form">
-        <Avatar pic={c.groupPhotoUrl} size={120} />
+        <GroupPicture c={c} />
         <hr className="group-divider" />
         <label className="group-form__field">
           <span>{tr("Enter Group Name *")}</span>
