@@ -29,6 +29,8 @@ function members(stack: TestStack | undefined): LoadMember[] {
   return Array.from({ length: ROOMS * MEMBERS }, (_, i) => {
     const room = Math.floor(i / MEMBERS);
     const userId = `P${300000 + room * 100 + (i % MEMBERS)}`;
+    // Bullets fly only from a VIP with flying messages: without it the relay drops every other event.
+    stack?.stores.profiles.update(userId, { memberLook: "goldVip" });
     return { userId, topic: `P${300000 + room * 100}-bench`, password: stack?.stores.sessions.issue(userId) };
   });
 }
@@ -89,7 +91,8 @@ async function stackRun(protocol: "ws" | "tcp", ratePerMember: number): Promise<
 
 /** A bare aedes on a WebSocket of its own: what the broker library costs without the stack's checks and relay. */
 async function bareRun(ratePerMember: number): Promise<Outcome> {
-  const broker = await Aedes.createBroker();
+  // Without the stack's cap-free setting, a backlog of deliveries to members that left overflows aedes's stack.
+  const broker = await Aedes.createBroker({ concurrency: 0 });
   const server = http.createServer();
   const wss = new WebSocketServer({ server, path: MQTT_WEBSOCKET_PATH });
   wss.on("connection", (socket) => broker.handle(createWebSocketStream(socket)));
