@@ -8,7 +8,7 @@ import { mallPictureRoutes } from "./web/mallPictures";
 import { seededSongRoutes } from "./web/seededSongs";
 import { gamePageRoutes } from "./web/gamePages";
 import { openStores, type Stores } from "./store";
-import { openDb, type StackDb } from "./store/db";
+import { changeCount, openDb, type StackDb } from "./store/db";
 import { seed } from "./store/seeds";
 import { appRoutes, fixtureRoutes } from "./web/builtApp";
 import { cacheProbeRoutes } from "./dev/cacheProbe";
@@ -117,6 +117,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     stores,
     relay: { random: luckyDraws.draw },
     warn: (line) => app.log.warn(line),
+    changes: changeCount(db),
   });
   app.addHook("onClose", () => rooms.close());
   const chatAdmission = chatRoomAdmission(stores, rooms.relay.admission, rooms.rights);
