@@ -185,9 +185,7 @@ export class GroupChatController extends Controller<ListUpdateId> {
         this.groupModels.delete(doc.id);
         this.groupRows.delete(doc.id);
         this.update(["groupchat"]);
-        // Only the conversation of the group that went away closes, not another one that happens to be open.
-        const chat = registry.maybeFind(ChatController);
-        if (chat?.chatId === doc.id && appNavigator.topPage === routes.chat) appNavigator.back(1);
+        void this.#closeConversationOf(doc.id);
         continue;
       }
       const time = lastMessageTime(doc.data?.lastmessageId)?.getTime();
@@ -197,6 +195,26 @@ export class GroupChatController extends Controller<ListUpdateId> {
         this.groupModels.delete(doc.id);
         void this.addGroupToList([doc], { addFirst: true });
       } else void this.addGroupToList([doc]);
+    }
+  }
+
+  /**
+   * The user is no longer in the group: its open conversation closes. Only
+   * that group's, not another conversation that happens to be open; a
+   * deleted group's conversation closes by itself, and one the user is
+   * leaving himself (a rejection, an exit) is already on its way out.
+   */
+  async #closeConversationOf(groupId: string): Promise<void> {
+    const chat = registry.maybeFind(ChatController);
+    if (!chat || chat.chatId !== groupId || chat.leaving) return;
+    try {
+      if (!(await this.#store().get(chatPaths.group(groupId))).exists) return;
+    } catch {
+      return;
+    }
+    if (registry.maybeFind(ChatController) === chat && !chat.leaving && appNavigator.topPage === routes.chat) {
+      chat.leaving = true;
+      appNavigator.back(1);
     }
   }
 

@@ -186,7 +186,7 @@ describe("the Groups list", () => {
     expect(g.groupModels.get("G3")).toBeInstanceOf(GroupChatModel);
   });
 
-  it("a new message moves its group to the top, a removal takes it out and closes only its own open conversation", async () => {
+  it("a new message moves its group to the top, a removal takes it out and closes only its own open conversation, once", async () => {
     await seedGroup("G1", 100);
     await seedGroup("G2", 200);
     await seedGroup("G3", 300);
@@ -210,9 +210,14 @@ describe("the Groups list", () => {
     expect(back).not.toHaveBeenCalled();
     await store.update(chatPaths.group("G2"), { unreadCount: { [ME]: 5 } });
     await vi.waitFor(() => expect(chat.userData.messageCount).toBe(5));
-    await store.delete(chatPaths.group("G2"));
-    await vi.waitFor(() => expect(groupOrder(g)).toEqual(["G1"]));
-    expect(back).toHaveBeenCalledWith(1);
+    // Removed from the group he has open: it closes, once.
+    await store.update(chatPaths.group("G2"), { userList: ["P8"] });
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1));
+    expect(groupOrder(g)).toEqual(["G1"]);
+    // A deleted group's conversation closes by itself; the list only drops the row.
+    await store.delete(chatPaths.group("G1"));
+    await vi.waitFor(() => expect(groupOrder(g)).toEqual([]));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it("a last message every member has seen marks the group's earlier undeleted messages seen by everyone", async () => {
