@@ -75,6 +75,13 @@ describe("the conversation lists on two phones", () => {
     await expect.poll(() => list.getByTestId("messages-tab-badge-0").innerText(), { timeout: CHAT_WAIT_MS }).toBe("1");
     expect(await tiles.nth(1).getAttribute("data-user-id")).toBe(ASHA);
 
+    // After a reload the list reads the same order and count from the stored conversations.
+    await ravi.page.reload();
+    await ravi.home.waitFor(CHAT_WAIT_MS);
+    const again = await openMessagesTab(ravi.page);
+    await expect.poll(() => again.getByTestId("message-tile").first().getAttribute("data-user-id"), { timeout: CHAT_WAIT_MS }).toBe(MEERA);
+    await rowOf(again, MEERA).getByTestId("message-tile-unread").waitFor({ timeout: CHAT_WAIT_MS });
+
     // Meera's own list shows her message with its tick, and no badge of hers.
     await meera.page.getByTestId("chat-back").tap();
     const hers = await openMessagesTab(meera.page);

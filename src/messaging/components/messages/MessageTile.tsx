@@ -51,7 +51,7 @@ export function RoundPicture({ pic, size }: { pic: string | undefined; size: num
 export function CountBadge({ count, testId }: { count: number; testId?: string }) {
   if (count < 1) return null;
   return (
-    <span className="messages-badge" data-testid={testId}>
+    <span className="messages-badge" dir="ltr" data-testid={testId}>
       {billionContition(count)}
     </span>
   );
@@ -93,15 +93,15 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
         {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64)}
       </button>
       <span className="messages-row__text">
-        <span className="messages-row__name" dir="auto">{row.name}</span>
+        <span className="messages-row__name"><bdi>{row.name}</bdi></span>
         <span className={`messages-row__last${row.typing && !row.deleted ? " messages-row__last--typing" : ""}`} data-testid="message-tile-preview">
           {preview.icon && <PictureIcon />}
-          <span dir="auto">{preview.translate ? tr(preview.text) : preview.text}</span>
+          <span><bdi>{preview.translate ? tr(preview.text) : preview.text}</bdi></span>
         </span>
       </span>
       <span className="messages-row__end">
         <bdi className="messages-row__time">{tileTime(row.timestamp)}</bdi>
-        {mark?.kind === "badge" && <span className="messages-badge messages-badge--accent" data-testid="message-tile-unread">{billionContition(mark.count)}</span>}
+        {mark?.kind === "badge" && <span className="messages-badge messages-badge--accent" dir="ltr" data-testid="message-tile-unread">{billionContition(mark.count)}</span>}
         {mark?.kind === "tick" && <SeenTick seen={mark.read ? 2 : mark.double ? 1 : 0} />}
       </span>
     </div>
