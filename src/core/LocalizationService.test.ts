@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 984],
-    ["hi", 987],
-    ["ta", 986],
-    ["ur", 986],
-    ["te", 986],
-    ["bn", 987],
-    ["ar", 987],
+    ["en_US", 986],
+    ["hi", 989],
+    ["ta", 988],
+    ["ur", 988],
+    ["te", 988],
+    ["bn", 989],
+    ["ar", 989],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });
