@@ -149,3 +149,29 @@ describe("the conversation lists on two phones", () => {
     await rowOf(list, id).waitFor({ timeout: CHAT_WAIT_MS });
   });
 });
+
+describe("a long conversation list", () => {
+  const chromium = useBrowser();
+
+  it("shows ten conversations, and the next ones when its end is reached, each once", async () => {
+    const now = Date.now();
+    for (let i = 0; i < 13; i++) {
+      const peer = `P32000${10 + i}`;
+      await putDoc(`user/${peer}`, { user_id: peer, name: `Pager ${i}`, photoUrl: `/_stack/avatars/${i + 5}.svg`, frameEffect: "", online: false });
+      await putDoc(`chatcollection/${MEERA}/chats/${peer}`, { chatId: `${MEERA}-${peer}`, isGroup: false, isOfficial: false, lastMessage: `page ${i}`, timestamp: now + i, messageType: 1, senderId: peer, seen: 2, deleted: 0, unreadcount: 0, typing: [] });
+    }
+    const meera = await chromium.signedIn(MEERA, { road: "stored" });
+    const list = await openMessagesTab(meera.page);
+    const tiles = list.getByTestId("friends-chat").getByTestId("message-tile");
+    await tiles.nth(9).waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await tiles.count()).toBe(10);
+    // The end of the list, wherever the page scrolls it: the tab itself or the whole page.
+    await list.getByTestId("friends-chat").evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      window.scrollTo({ top: document.documentElement.scrollHeight });
+    });
+    await tiles.nth(12).waitFor({ timeout: CHAT_WAIT_MS });
+    const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute("data-user-id")));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { appNavigator } from "../../../core/navigation";
@@ -25,6 +25,21 @@ const unblocked = (rows: MessageTileModel[], blocked: LikeController) => {
   const ids = new Set(blocked.relationList.map((u) => u.userId));
   return rows.filter((r) => !ids.has(r.userId));
 };
+
+/** The list's end reached: the tab's own scroll, or the page's when the page grows with the list. */
+function useListEnd(onEnd: () => void): (el: HTMLElement) => void {
+  useEffect(() => {
+    const atEnd = () => {
+      const doc = document.documentElement;
+      if (doc.scrollHeight > window.innerHeight && window.innerHeight + window.scrollY >= doc.scrollHeight - 40) onEnd();
+    };
+    window.addEventListener("scroll", atEnd, { passive: true });
+    return () => window.removeEventListener("scroll", atEnd);
+  }, [onEnd]);
+  return (el) => {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 40) onEnd();
+  };
+}
 
 /** Each official conversation's mark, white on its own colour. */
 function OfficialGlyph({ kind }: { kind: (typeof OFFICIAL_KINDS)[number] }) {
@@ -96,13 +111,15 @@ function Recent({ blocked }: { blocked: LikeController }) {
 function FriendsChat({ blocked }: { blocked: LikeController }) {
   const friends = useController(FriendsChatController, "friendchat");
   const m = useController(MessageController, "updateMessageUi");
+  const onEnd = useCallback(() => friends.onEndScroll(), [friends]);
+  const scrolled = useListEnd(onEnd);
   if (!friends.loaded) return <div className="messages-tab messages-tab--centre"><span className="chat-spinner" role="progressbar" /></div>;
   const rows = unblocked([...friends.rowMap.values()], blocked);
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0 && !friends.isLoading) return <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
   return (
-    <div className="messages-tab" data-testid="friends-chat" onScroll={(e) => { const el = e.currentTarget; if (el.scrollHeight - el.scrollTop - el.clientHeight < 40) friends.onEndScroll(); }}>
+    <div className="messages-tab" data-testid="friends-chat" onScroll={(e) => scrolled(e.currentTarget)}>
       {shown.map((row, i) => <MessageTile key={row.userId} row={row} index={i} />)}
       {friends.isLoading && listviewloader()}
     </div>
@@ -112,13 +129,15 @@ function FriendsChat({ blocked }: { blocked: LikeController }) {
 function GroupChat() {
   const groups = useController(GroupChatController, "groupchat");
   const m = useController(MessageController, "updateMessageUi");
+  const onEnd = useCallback(() => groups.onEndScroll(), [groups]);
+  const scrolled = useListEnd(onEnd);
   if (!groups.loaded) return <div className="messages-tab messages-tab--centre"><span className="chat-spinner" role="progressbar" /></div>;
   const rows = [...groups.rowMap.values()];
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0) return groups.isLoading ? <div className="messages-tab" /> : <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
   return (
-    <div className="messages-tab" data-testid="group-chat" onScroll={(e) => { const el = e.currentTarget; if (el.scrollHeight - el.scrollTop - el.clientHeight < 40) groups.onEndScroll(); }}>
+    <div className="messages-tab" data-testid="group-chat" onScroll={(e) => scrolled(e.currentTarget)}>
       {shown.map((row, i) => <MessageTile key={row.userId} row={row} group={groups.groupModels.get(row.chatId ?? row.userId)} index={i} />)}
       {groups.isLoading && listviewloader()}
     </div>
