@@ -82,6 +82,8 @@ export class ChatController extends Controller<ChatUpdateId> {
   readonly media: ChatMedia;
   /** Run once when the conversation closes: what its opener registered for it goes with it. */
   onLeave: (() => void) | undefined;
+  /** The user is leaving this conversation (he rejected the group's invitation): nothing else need close it. */
+  leaving = false;
   readonly #store: () => DocumentStore;
   readonly #myId: () => string;
   readonly #writes: ChatWrites;
@@ -444,7 +446,13 @@ export class ChatController extends Controller<ChatUpdateId> {
     try {
       const change: Record<string, unknown> = { waitingList: FieldValue.arrayRemove(this.myId) };
       if (!accept) change.userList = FieldValue.arrayRemove(this.myId);
-      await this.store.update(chatPaths.group(this.chatId), change);
+      if (!accept) this.leaving = true;
+      try {
+        await this.store.update(chatPaths.group(this.chatId), change);
+      } catch (error) {
+        this.leaving = false;
+        throw error;
+      }
       if (!accept) return false;
       if (this.groupData) this.groupData.waitingList = this.groupData.waitingList.filter((id) => id !== this.myId);
       this.update(["chatupdate"]);
