@@ -147,7 +147,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) cacheProbeRoutes(app);
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
-  roomCoverRoutes(app);
+  // A cover shows its host's face: a seeded room's host, else the user whose room it is (a user's room id is his id's digits).
+  roomCoverRoutes(app, (roomId) => stores.roomDirectory.room(roomId)?.hostId ?? `P${roomId}`);
   roomPictureRoutes(app);
   mallPictureRoutes(app);
   seededSongRoutes(app);

@@ -127,9 +127,9 @@ export function seededBroadcasts(now: number): BroadcastSession[] {
 /** Groups, so the group-topic query has something to find. */
 const documentSeeds: [string, string, Record<string, unknown>][] = [
   // The user documents messaging reads: names and pictures for conversations and member cards.
-  ["user", "P100001", { user_id: "P100001", name: "Asha Demo", photoUrl: "/_stack/avatars/1.svg", frameEffect: "", online: false, groupConfirm: 0 }],
-  ["user", "P100002", { user_id: "P100002", name: "Ravi Demo", photoUrl: "/_stack/avatars/2.svg", frameEffect: "", online: false, groupConfirm: 0 }],
-  ["user", "P100003", { user_id: "P100003", name: "Meera Demo", photoUrl: "/_stack/avatars/3.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100001", { user_id: "P100001", name: "Asha Demo", photoUrl: "/_stack/avatars/100001.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100002", { user_id: "P100002", name: "Ravi Demo", photoUrl: "/_stack/avatars/100002.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100003", { user_id: "P100003", name: "Meera Demo", photoUrl: "/_stack/avatars/100003.svg", frameEffect: "", online: false, groupConfirm: 0 }],
   ["groupcollection", "G1000001", { groupId: "G1000001", groupName: "Parlora Friends", userList: ["P100001", "P100002"], adminList: ["P100001"] }],
   ...videoSeeds(),
 ];
