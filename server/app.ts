@@ -24,6 +24,7 @@ import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
 import { LivingDemo } from "./dev/livingDemo/livingDemo";
+import { stagePreviewRoutes } from "./dev/livingDemo/stagePreview";
 import type { ServiceContext } from "./service/context";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { DEV_TRANSLATE_KEY, translationRoutes } from "./doubles/translation";
@@ -197,6 +198,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   videoFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
+  if (dev) stagePreviewRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
   const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms } });

@@ -157,4 +157,18 @@ function stop(): void {
   for (const host of hosts.splice(0)) host.stop();
 }
 
-(globalThis as unknown as { demoStage: unknown }).demoStage = { start, stop, report };
+/**
+ * Draws one frame of a demo host's camera (or his shared screen) at `t`
+ * seconds into `canvas`, as his viewers see it: for a look at the stage
+ * without Janus.
+ */
+async function preview(canvas: HTMLCanvasElement, room: Pick<StageRoom, "userId" | "seed">, what: "camera" | "screen", t: number): Promise<void> {
+  canvas.width = WIDTH;
+  canvas.height = HEIGHT;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return;
+  if (what === "screen") drawSharedScreen(ctx, WIDTH, HEIGHT, t, room.seed);
+  else drawCameraScene(ctx, WIDTH, HEIGHT, t, cameraRoom(room.seed), await loadFace(room.userId));
+}
+
+(globalThis as unknown as { demoStage: unknown }).demoStage = { start, stop, report, preview };

@@ -50,8 +50,16 @@ export function chromiumOnThisMachine(env: NodeJS.ProcessEnv = process.env): str
   return undefined;
 }
 
-/** The stage's page script, bundled from its sources for the page (one classic script, nothing to fetch). */
-async function stageScript(): Promise<string> {
+let bundled: Promise<string> | undefined;
+
+/** The stage's page script, bundled from its sources for the page (one classic script, nothing to fetch); made once per process. */
+export function stageScript(): Promise<string> {
+  bundled ??= bundleStage();
+  bundled.catch(() => (bundled = undefined));
+  return bundled;
+}
+
+async function bundleStage(): Promise<string> {
   const { build } = await import("vite");
   const output = await build({
     configFile: false,

@@ -74,7 +74,7 @@ export function CameraScene({ seed }: { seed: number }) {
           return <ellipse key={i} cx={px + Math.cos(a) * 6} cy={71 + Math.sin(a) * 6} rx="2" ry="5.5" transform={`rotate(${((a + Math.PI / 2) * 180) / Math.PI} ${px + Math.cos(a) * 6} ${71 + Math.sin(a) * 6})`} fill="hsl(130,40%,32%)" />;
         })}
       </svg>
-      <img src={face} alt="" draggable={false} style={{ position: "absolute", left: "50%", bottom: "-1%", width: "105%", maxWidth: "none", transform: "translateX(-50%)", aspectRatio: "1", objectFit: "contain" }} />
+      <img src={face} alt="" draggable={false} style={{ position: "absolute", left: "50%", bottom: "-1%", width: "96%", maxWidth: "none", transform: "translateX(-50%)", aspectRatio: "1", objectFit: "contain" }} />
       <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" style={FULL}>
         <rect width="90" height="160" fill={`url(#${id}-lamp)`} />
       </svg>
@@ -124,10 +124,10 @@ export function SharedScreen() {
       <circle cx="187.5" cy="590" r="32" fill="#fff" />
       <rect x="176" y="577" width="8" height="26" fill="hsl(262,45%,26%)" />
       <rect x="191" y="577" width="8" height="26" fill="hsl(262,45%,26%)" />
-      <path d="M111 590 l-22 -14 v28z M80 576 h4 v28 h-4z" fill="#fff" />
-      <path d="M264 590 l22 -14 v28z M291 576 h4 v28 h-4z" fill="#fff" />
+      <path d="M86 590 L110 576 V604Z M80 576 h4 v28 h-4z" fill="#fff" />
+      <path d="M289 590 L265 576 V604Z M291 576 h4 v28 h-4z" fill="#fff" />
       {SONG.lines.map((line, i) => (
-        <text key={line} x="187.5" y={672 + i * 32} textAnchor="middle" fill="#fff" fillOpacity={i === 1 ? 1 : 0.38} fontSize={i === 1 ? 19 : 16} fontWeight={i === 1 ? 700 : 500}>
+        <text key={line} x="187.5" y={650 + i * 30} textAnchor="middle" fill="#fff" fillOpacity={i === 1 ? 1 : 0.38} fontSize={i === 1 ? 19 : 16} fontWeight={i === 1 ? 700 : 500}>
           {line}
         </text>
       ))}
