@@ -153,7 +153,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
   // A cover shows its host's face: a seeded room's host, else the user whose room it is (a user's room id is his id's digits).
-  roomCoverRoutes(app, (roomId) => stores.roomDirectory.room(roomId)?.hostId ?? `P${roomId}`);
+  roomCoverRoutes(app, (digits) => (digits.length <= 9 ? stores.roomDirectory.room(Number(digits))?.hostId : undefined) ?? `P${digits}`);
   roomPictureRoutes(app);
   mallPictureRoutes(app);
   seededSongRoutes(app);

@@ -70,10 +70,10 @@ export function bannerSvg(n: number): string {
 }
 
 /** The seeded rooms' cover pictures and the home banners, made on request; `hostOf` names a room's host, whose face the cover shows. */
-export function roomCoverRoutes(app: FastifyInstance, hostOf: (roomId: number) => string | undefined = () => undefined): void {
-  app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,9}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
-    const roomId = Number.parseInt(req.params.id, 10);
-    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(roomId, hostOf(roomId)));
+export function roomCoverRoutes(app: FastifyInstance, hostOf: (roomId: string) => string | undefined = () => undefined): void {
+  app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,20}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
+    const digits = req.params.id.slice(0, -".svg".length);
+    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(Number.parseInt(digits.slice(-9), 10), hostOf(digits)));
   });
   app.get<{ Params: { id: string } }>("/_stack/banners/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,3}\\.svg$" } }, required: ["id"] } } }, async (req, reply) =>
     reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(bannerSvg(Number.parseInt(req.params.id, 10))),
