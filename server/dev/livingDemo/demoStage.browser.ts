@@ -35,7 +35,7 @@ export type StageReport = Record<string, "starting" | "live" | "retrying">;
 
 const VIDEOROOM = "janus.plugin.videoroom";
 const WIDTH = 360; // px
-const HEIGHT = 640; // px
+const HEIGHT = 780; // px: a phone screen's shape, so a room that covers the screen with it crops little
 const FPS = 12;
 const RETRY_MS = 2_000; // ms
 

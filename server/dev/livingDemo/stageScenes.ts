@@ -132,7 +132,7 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
   // The microphone before him.
   const mx = w * 0.5 + (room.plantSide === 1 ? -w * 0.26 : w * 0.26);
   ctx.fillStyle = "#1d1d22";
-  ctx.fillRect(mx - 3, h * 0.82, 6, h * 0.2);
+  ctx.fillRect(mx - 3, h * 0.72 + 48, 6, h * 0.3);
   const head = ctx.createLinearGradient(mx - 16, 0, mx + 16, 0);
   head.addColorStop(0, "#3a3a44");
   head.addColorStop(0.5, "#9a9aa8");

@@ -87,7 +87,7 @@ const SONG = { title: "City of Lanterns", artist: "The Night Owls", lines: ["Lan
 /** A shared phone screen drawn for the fixture: a music app playing a song, its record turning out of its sleeve, the lyric of the moment lit. */
 export function SharedScreen() {
   return (
-    <svg viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block" }} aria-hidden="true" fontFamily="DM Sans, Roboto, sans-serif">
+    <svg viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block", direction: "ltr" }} direction="ltr" aria-hidden="true" fontFamily="DM Sans, Roboto, sans-serif">
       <defs>
         <linearGradient id="share-bg" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="hsl(262,45%,26%)" />

@@ -12,7 +12,7 @@ const LOOK = {
   eyebrows: ["default", "defaultNatural", "raisedExcited", "raisedExcitedNatural", "flatNatural", "upDownNatural"],
   mouth: ["smile", "default", "twinkle", "serious", "tongue"],
   accessories: ["kurt", "prescription01", "prescription02", "round", "sunglasses", "wayfarers"],
-  clothingGraphic: ["bear", "cumbia", "deer", "diamond", "hola", "pizza"],
+  clothingGraphic: ["bear", "deer", "diamond", "pizza"],
   skinColor: ["614335", "d08b5b", "ae5d29", "edb98a", "ffdbb4"],
   hairColor: ["2c1b18", "4a312c", "724133", "a55728", "b58143", "d6b370", "c93305", "e8e1e1"],
   accessoriesProbability: 18,
