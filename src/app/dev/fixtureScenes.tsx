@@ -31,9 +31,9 @@ export function CameraScene({ seed }: { seed: number }) {
   const { hue, lights, left, face } = scene;
   const id = `scene-${seed}`;
   const wx = left ? 6 : 56;
-  const px = left ? 78 : 12;
+  const px = left ? 70 : 20;
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }} aria-hidden="true">
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", containerType: "size" }} aria-hidden="true">
       <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" style={FULL}>
         <defs>
           <linearGradient id={`${id}-wall`} x1="0" y1="0" x2="1" y2="1">
@@ -74,7 +74,7 @@ export function CameraScene({ seed }: { seed: number }) {
           return <ellipse key={i} cx={px + Math.cos(a) * 6} cy={71 + Math.sin(a) * 6} rx="2" ry="5.5" transform={`rotate(${((a + Math.PI / 2) * 180) / Math.PI} ${px + Math.cos(a) * 6} ${71 + Math.sin(a) * 6})`} fill="hsl(130,40%,32%)" />;
         })}
       </svg>
-      <img src={face} alt="" draggable={false} style={{ position: "absolute", left: "50%", bottom: "-1%", width: "96%", maxWidth: "none", transform: "translateX(-50%)", aspectRatio: "1", objectFit: "contain" }} />
+      <img src={face} alt="" draggable={false} style={{ position: "absolute", left: "50%", bottom: "-1%", width: "min(96%, 44cqh)", maxWidth: "none", transform: "translateX(-50%)", aspectRatio: "1", objectFit: "contain" }} />
       <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" style={FULL}>
         <rect width="90" height="160" fill={`url(#${id}-lamp)`} />
       </svg>
