@@ -19,8 +19,9 @@ import { chat2Screens } from "./chat2";
 import { layoutScreens } from "./layout";
 import { msg4Screens } from "./msg4";
 import { msg3Screens } from "./msg3";
+import { facesScreens } from "./faces";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, layoutScreens, msg4Screens, msg3Screens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, layoutScreens, msg4Screens, msg3Screens, facesScreens];

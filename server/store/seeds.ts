@@ -39,7 +39,7 @@ export const googleAccounts: StackGoogleAccount[] = [
 
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
-  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png", role: 0 },
+  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/_stack/covers/100001.svg", role: 0 },
   P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
   P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks." },
 };
@@ -127,9 +127,9 @@ export function seededBroadcasts(now: number): BroadcastSession[] {
 /** Groups, so the group-topic query has something to find. */
 const documentSeeds: [string, string, Record<string, unknown>][] = [
   // The user documents messaging reads: names and pictures for conversations and member cards.
-  ["user", "P100001", { user_id: "P100001", name: "Asha Demo", photoUrl: "/_stack/avatars/1.svg", frameEffect: "", online: false, groupConfirm: 0 }],
-  ["user", "P100002", { user_id: "P100002", name: "Ravi Demo", photoUrl: "/_stack/avatars/2.svg", frameEffect: "", online: false, groupConfirm: 0 }],
-  ["user", "P100003", { user_id: "P100003", name: "Meera Demo", photoUrl: "/_stack/avatars/3.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100001", { user_id: "P100001", name: "Asha Demo", photoUrl: "/_stack/avatars/100001.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100002", { user_id: "P100002", name: "Ravi Demo", photoUrl: "/_stack/avatars/100002.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100003", { user_id: "P100003", name: "Meera Demo", photoUrl: "/_stack/avatars/100003.svg", frameEffect: "", online: false, groupConfirm: 0 }],
   ["groupcollection", "G1000001", { groupId: "G1000001", groupName: "Parlora Friends", userList: ["P100001", "P100002"], adminList: ["P100001"] }],
   ...videoSeeds(),
 ];

@@ -57,7 +57,7 @@ export function ListTitileResponse(p: ListTitileResponseProps) {
   const vip = p.vip === undefined ? 0 : toInt(p.vip);
   return (
     <div className="user-tile" data-testid="user-tile">
-      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} />
+      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} seed={p.userId ?? undefined} />
       <div style={{ width: screenScale.w(2), flex: "none" }} />
       <div className="user-tile__column">
         <div className="user-tile__line">

@@ -2,7 +2,7 @@ import { useCallback, useRef, type PointerEvent as ReactPointerEvent } from "rea
 import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
-import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
@@ -151,7 +151,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
       </div>
       {leftPic !== undefined && (
         <div className="pk-audio__pic" style={{ left: sw * 0.1, top: 25 }} data-testid="pk-audio-pic-left">
-          {leftPic ? <CachedNetworkImage url={leftPic} width="100%" height="100%" fit="cover" /> : null}
+          <UserAvatar url={leftPic} seed={hostId} />
         </div>
       )}
       <button type="button" className="pk-audio__coins" style={{ left: sw * 0.09, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-left">
@@ -163,7 +163,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
       </div>
       {rightPic !== undefined && (
         <div className="pk-audio__pic" style={{ right: sw * 0.125, top: 25 }} data-testid="pk-audio-pic-right">
-          <CachedNetworkImage url={rightPic} width="100%" height="100%" fit="cover" />
+          <UserAvatar url={rightPic} seed={guestId} />
         </div>
       )}
       <button type="button" className="pk-audio__coins" style={{ right: sw * 0.118, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-right">
