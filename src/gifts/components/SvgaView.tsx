@@ -16,7 +16,7 @@ function picturesOf(movie: SvgaMovie): Promise<Map<string, ImageBitmap>> {
   if (!made) {
     made = (async () => {
       const map = new Map<string, ImageBitmap>();
-      const sounds = new Set(movie.audios.map((a) => a.audioKey));
+      const sounds = new Set((movie.audios ?? []).map((a) => a.audioKey));
       for (const [key, bytes] of movie.images) {
         if (sounds.has(key)) continue;
         try {

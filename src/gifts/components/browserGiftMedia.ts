@@ -50,6 +50,8 @@ function playSound(key: string, text: string, volume: number): GiftSound {
 
 /** A movie's own sound: its bytes become an address for this play only, let go when it stops. */
 function playMovieSound(bytes: Uint8Array, fromMs: number, volume: number): GiftSound {
+  // Where there is no sound device (a test under Node) the movie plays silent.
+  if (typeof Audio !== "function") return { stop: () => {} };
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "audio/mpeg" }));
   const audio = new Audio(url);
   audio.volume = volume;

@@ -80,16 +80,17 @@ export class SvgaController {
     const play = this.playSound ?? deviceMovieSound;
     if (!play) return;
     const at = (frame: number) => (frame / movie.fps) * 1000;
-    for (const audio of movie.audios) {
+    for (const audio of movie.audios ?? []) {
       const bytes = movie.images.get(audio.audioKey);
       if (!bytes) continue;
       let sound: GiftSound | undefined;
-      this.#soundTimers.push(
-        clock().setTimeout(() => {
-          sound = play(bytes, audio.startTime, MOVIE_SOUND_VOLUME);
-          this.#sounds.push(sound);
-        }, at(audio.startFrame)),
-      );
+      const start = () => {
+        sound = play(bytes, audio.startTime, MOVIE_SOUND_VOLUME);
+        this.#sounds.push(sound);
+      };
+      // A sound of the first frame starts with it.
+      if (audio.startFrame === 0) start();
+      else this.#soundTimers.push(clock().setTimeout(start, at(audio.startFrame)));
       // A sound that ends before the movie stops at its last frame; the others stop with the run.
       if (audio.endFrame > audio.startFrame && audio.endFrame < movie.frames) {
         this.#soundTimers.push(

@@ -1,5 +1,6 @@
 import { strFromU8, unzipSync, unzlibSync, type Unzipped } from "fflate";
 import protobuf from "protobufjs/light";
+import { base64 } from "rfc4648";
 
 /** The protobuf SVGA movie schema (a deflated protobuf `MovieEntity`), as the format publishes it. */
 const schema = protobuf.Root.fromJSON({
@@ -333,7 +334,7 @@ export function svgaPoster(movie: SvgaMovie): Uint8Array | undefined {
     const picture = movie.images.get(sprite.imageKey);
     if (picture && sprite.frames.some((f) => f.alpha > 0)) return picture;
   }
-  const sounds = new Set(movie.audios.map((a) => a.audioKey));
+  const sounds = new Set((movie.audios ?? []).map((a) => a.audioKey));
   for (const [key, bytes] of movie.images) if (!sounds.has(key)) return bytes;
   return undefined;
 }
@@ -343,9 +344,20 @@ export function isMatte(sprite: SvgaSprite): boolean {
   return sprite.imageKey.endsWith(".matte");
 }
 
-/** Whether base64 text holds an SVGA movie: a zlib stream (protobuf SVGA) or a zip (zipped SVGA). */
+/**
+ * Whether base64 text holds an SVGA movie: a zlib stream (protobuf SVGA), of
+ * any compression level, or a zip (zipped SVGA). Only its first bytes are read.
+ */
 export function isSvgaText(text: string): boolean {
-  return /^(eJ|eNo|eAE|eF4|UEsDB)/.test(text);
+  if (text.startsWith("UEsDB")) return true;
+  let head: Uint8Array;
+  try {
+    head = base64.parse(text.slice(0, 4), { loose: true });
+  } catch {
+    return false;
+  }
+  // A zlib header: deflate with a window of at most 32 kB, and a check value that makes it a multiple of 31.
+  return head.length >= 2 && (head[0] & 0x0f) === 8 && head[0] >> 4 <= 7 && ((head[0] << 8) | head[1]) % 31 === 0;
 }
 
 /** ms the movie runs once. */
