@@ -36,6 +36,27 @@ export async function giftPlayerScreens(newPhone: () => Promise<BrowserContext>,
       await until(page, page.getByTestId("vap-view"));
       await advance(page, 500 + 1000);
     }],
+    // The gift files of our own: each movie caught where its light, rings and petals are at their fullest.
+    ["64-gifts-heart-svga", async (page: Page) => {
+      await send(page, 3, { file: "heart.svga" });
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 1250);
+    }],
+    ["64-gifts-gem-svga", async (page: Page) => {
+      await send(page, 3, { file: "gem.svga" });
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 1100);
+    }],
+    ["64-gifts-racer-svga", async (page: Page) => {
+      await send(page, 3, { file: "car.svga" });
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 1200);
+    }],
+    ["64-gifts-ring-vap", async (page: Page) => {
+      await send(page, 5);
+      await until(page, page.getByTestId("vap-view"));
+      await advance(page, 500 + 1300);
+    }],
     ["49-gift-supreme-banner", async (page: Page) => {
       await send(page, 4, { coins: 100000 });
       await until(page, page.getByTestId("supreme-banner"));
