@@ -59,6 +59,20 @@ function drawSprite(ctx: Context, base: DOMMatrix, sprite: SvgaSprite, bitmaps: 
   ctx.restore();
 }
 
+/** The canvas pixels a frame's layout box covers under the movie's base transform (whole pixels, inside the canvas); undefined when none. */
+function boxOf(base: DOMMatrix, frame: SvgaFrame, width: number, height: number): [number, number, number, number] | undefined {
+  const m = frame.transform ? base.multiply(new DOMMatrix([frame.transform.a, frame.transform.b, frame.transform.c, frame.transform.d, frame.transform.tx, frame.transform.ty])) : base;
+  const { x, y, width: w, height: h } = frame.layout;
+  // A matte of shapes alone may declare no box: it may then cover the whole canvas.
+  if (!(w > 0 && h > 0)) return [0, 0, width, height];
+  const corners = [[x, y], [x + w, y], [x, y + h], [x + w, y + h]].map(([px, py]) => m.transformPoint(new DOMPoint(px, py)));
+  const left = Math.max(0, Math.floor(Math.min(...corners.map((c) => c.x))));
+  const top = Math.max(0, Math.floor(Math.min(...corners.map((c) => c.y))));
+  const right = Math.min(width, Math.ceil(Math.max(...corners.map((c) => c.x))));
+  const bottom = Math.min(height, Math.ceil(Math.max(...corners.map((c) => c.y))));
+  return right > left && bottom > top ? [left, top, right - left, bottom - top] : undefined;
+}
+
 /** A canvas the size of the view, where masked sprites are drawn before their matte cuts them. */
 export interface MatteLayer {
   ctx: Context;
@@ -101,19 +115,30 @@ export function drawSvgaFrame(ctx: CanvasRenderingContext2D, movie: SvgaMovie, b
     }
     let end = i;
     while (end < sprites.length && sprites[end].matteKey === sprite.matteKey && !isMatte(sprites[end])) end++;
-    const l = layer.ctx;
-    l.setTransform(1, 0, 0, 1, 0, 0);
-    l.globalCompositeOperation = "source-over";
-    l.globalAlpha = 1;
-    l.clearRect(0, 0, width, height);
-    for (let k = i; k < end; k++) drawSprite(l, base, sprites[k], bitmaps, index);
-    l.globalCompositeOperation = "destination-in";
     const mask = matte.frames[index];
-    if (mask && mask.alpha > 0) drawSprite(l, base, matte, bitmaps, index);
-    else l.clearRect(0, 0, width, height);
-    l.globalCompositeOperation = "source-over";
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(l.canvas, 0, 0);
+    const shown = sprites.slice(i, end).some((s) => (s.frames[index]?.alpha ?? 0) > 0);
+    // Nothing masked shows, or the matte shows nothing: the run draws nothing, and the layer is not touched.
+    const box = shown && mask && mask.alpha > 0 ? boxOf(base, mask, width, height) : undefined;
+    if (box) {
+      // Only the matte's own box of the layer is cleared, drawn and laid on the canvas.
+      const [x, y, w, h] = box;
+      const l = layer.ctx;
+      l.setTransform(1, 0, 0, 1, 0, 0);
+      l.globalCompositeOperation = "source-over";
+      l.globalAlpha = 1;
+      l.clearRect(x, y, w, h);
+      l.save();
+      l.beginPath();
+      l.rect(x, y, w, h);
+      l.clip();
+      for (let k = i; k < end; k++) drawSprite(l, base, sprites[k], bitmaps, index);
+      l.globalCompositeOperation = "destination-in";
+      drawSprite(l, base, matte, bitmaps, index);
+      l.restore();
+      l.globalCompositeOperation = "source-over";
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(l.canvas, x, y, w, h, x, y, w, h);
+    }
     i = end;
   }
 }
