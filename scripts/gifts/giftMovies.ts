@@ -177,10 +177,11 @@ export function carMovie(pictures: Pictures, sound: { key: string; mp3: Uint8Arr
     }));
   }
   sprites.push(pictureSprite(pictures, "carBody", n, (t) => ({ x: x(t), y: y - 6 * Math.abs(Math.sin(t * 30)) * speed(t), s: scale, alpha: 1 })));
-  // Wheels where the body's arches are, turning with the distance driven.
+  // Wheels where the body's arches are (in the drawing's 200 × 100 units), turning with the distance driven.
+  const unit = (body.width * scale) / 200;
   for (const wx of [50, 154]) {
     const px = pictures.wheel.width;
-    sprites.push(pictureSprite(pictures, "wheel", n, (t) => ({ x: x(t) + (wx - 100) * scale, y: y + (78 - 50) * scale, s: (30 * scale) / px, turn: x(t) / 30, alpha: 1 })));
+    sprites.push(pictureSprite(pictures, "wheel", n, (t) => ({ x: x(t) + (wx - 100) * unit, y: y + (78 - 50) * unit, s: (31 * unit) / (px * 0.96), turn: x(t) / (15 * unit), alpha: 1 })));
   }
   const images: Record<string, Uint8Array> = { carBody: body.png, wheel: pictures.wheel.png, puff: pictures.puff.png, glow: pictures.glow.png, [sound.key]: sound.mp3 };
   return encodeSvga({ ...STAGE, fps: FPS, frames: n, images, sprites, audios: [{ audioKey: sound.key, startFrame: 0, endFrame: n, startTime: 0, totalTime: sound.ms }] });
