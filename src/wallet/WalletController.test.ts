@@ -162,6 +162,17 @@ describe("store purchases", () => {
     expect(wallet.walletModel.body?.diamondBalance).toBe(150);
     wallet.onClose();
   });
+  it.each([
+    ["got no answer (the network, or a reload cutting it short)", new TypeError("Failed to fetch"), []],
+    ["was refused by the store", new Error("the store answered HTTP 500 to owned"), ["Error: the store answered HTTP 500 to owned"]],
+  ])("a restore that %s files %j", async (_case, failure, reports) => {
+    const wallet = await readyWallet();
+    p.storeBilling.restorePurchases = () => Promise.reject(failure);
+    wallet.startPurchaseListener(listenToPurchaseUpdated);
+    await flush();
+    expect(p.crashReporter.reports.map((r) => r.error)).toEqual(reports);
+    wallet.onClose();
+  });
 });
 
 describe("card purchases", () => {

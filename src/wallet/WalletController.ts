@@ -284,7 +284,12 @@ export class WalletController extends Controller<WalletUpdateId> {
       onDone: () => this.#stopPurchases(),
       onError: (error) => void AppCrashlyticsHelper.firebaseErrorThrow(error),
     });
-    const restore = () => billing.restorePurchases().catch((e: unknown) => void AppCrashlyticsHelper.firebaseErrorThrow(e));
+    // A restore that got no answer (fetch rejects with a TypeError: a lost network, a reload
+    // cutting it short) is not a fault of ours; the next period asks again.
+    const restore = () =>
+      billing.restorePurchases().catch((e: unknown) => {
+        if (!(e instanceof TypeError)) void AppCrashlyticsHelper.firebaseErrorThrow(e);
+      });
     this.#restoreTimer = clock().setInterval(() => void restore(), RESTORE_PERIOD_MS);
     void restore();
   }
