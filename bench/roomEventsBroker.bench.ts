@@ -29,12 +29,16 @@ function members(stack: TestStack | undefined): LoadMember[] {
   return Array.from({ length: ROOMS * MEMBERS }, (_, i) => {
     const room = Math.floor(i / MEMBERS);
     const userId = `P${300000 + room * 100 + (i % MEMBERS)}`;
+    // Bullets fly only from a VIP with flying messages: without it the relay drops every other event.
+    stack?.stores.profiles.update(userId, { memberLook: "goldVip" });
     return { userId, topic: `P${300000 + room * 100}-bench`, password: stack?.stores.sessions.issue(userId) };
   });
 }
 
 interface Outcome extends LoadResult {
   expected: number;
+  /** CPU time of this process (the broker; the members run elsewhere) from the word go to the last result, ms. */
+  cpuMs: number;
 }
 
 /** Runs the members against `url` in processes of their own, each with whole rooms, and gathers what they saw. */
@@ -62,8 +66,10 @@ async function load(url: string, everyone: LoadMember[], ratePerMember: number, 
     child.send({ plan } satisfies ToLoad);
   }
   await Promise.all(readies);
+  const cpu = process.cpuUsage();
   for (const child of children) child.send({ go: true } satisfies ToLoad);
   const parts = await Promise.all(results);
+  const used = process.cpuUsage(cpu);
   for (const child of children) child.kill();
   const sent = parts.reduce((n, p) => n + p.sent, 0);
   return {
@@ -73,6 +79,7 @@ async function load(url: string, everyone: LoadMember[], ratePerMember: number, 
     failed: parts.reduce((n, p) => n + p.failed, 0),
     firstError: parts.find((p) => p.firstError)?.firstError ?? "",
     latencies: parts.flatMap((p) => p.latencies),
+    cpuMs: (used.user + used.system) / 1000,
   };
 }
 
@@ -89,7 +96,8 @@ async function stackRun(protocol: "ws" | "tcp", ratePerMember: number): Promise<
 
 /** A bare aedes on a WebSocket of its own: what the broker library costs without the stack's checks and relay. */
 async function bareRun(ratePerMember: number): Promise<Outcome> {
-  const broker = await Aedes.createBroker();
+  // Without the stack's cap-free setting, a backlog of deliveries to members that left overflows aedes's stack.
+  const broker = await Aedes.createBroker({ concurrency: 0 });
   const server = http.createServer();
   const wss = new WebSocketServer({ server, path: MQTT_WEBSOCKET_PATH });
   wss.on("connection", (socket) => broker.handle(createWebSocketStream(socket)));
@@ -111,6 +119,10 @@ function report(label: string, outcome: Outcome, aims: { p99?: number; late?: bo
   figure(`${label}: publish to receive, p50`, percentile(outcome.latencies, 50), "ms", { digits: 1 });
   figure(`${label}: publish to receive, p99`, p99, "ms", { digits: 1, aim: aims.p99 !== undefined ? { atMost: aims.p99 } : undefined, failure: outcome.failed > 0 ? `${outcome.failed} publishes failed` : undefined });
   figure(`${label}: late beyond 1 s or lost`, (late / Math.max(1, outcome.expected)) * 100, "%", { digits: 2, aim: aims.late ? { atMost: 0 } : undefined });
+  // The broker's own cost, which a busy machine does not change as it does the latencies: its CPU
+  // over the warm-up, the measured window and the drain, per delivery (the window's, scaled to all three).
+  const deliveries = outcome.delivered * ((WARM_MS + LOAD_MS) / LOAD_MS);
+  figure(`${label}: broker CPU per delivery`, (outcome.cpuMs * 1000) / Math.max(1, deliveries), "µs", { digits: 1 });
   return p99;
 }
 

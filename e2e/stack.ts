@@ -20,6 +20,8 @@ export interface BrowserStackOptions {
   rtcSide?: "web" | "simulated";
   /** Where the stack's log goes, at the debug level (every request gets its line); none by default. */
   logStream?: NodeJS.WritableStream;
+  /** Seeded rooms that demo hosts bring alive through Janus (with rtcSide "web"), as `npm start` does; none by default. */
+  livingDemoRooms?: number;
 }
 
 export async function startBrowserStack(options: BrowserStackOptions = {}): Promise<BrowserStack> {
@@ -29,7 +31,7 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
   try {
     const logged = options.logStream ? { logLevel: "debug" as const } : {};
     const stack = await startTestStack({
-      settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}), ...logged },
+      settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}), ...(options.livingDemoRooms ? { livingDemoRooms: options.livingDemoRooms } : {}), ...logged },
       removeOnClose: [dataDir],
       logStream: options.logStream,
     });
@@ -41,10 +43,10 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
 }
 
 let fileStack: BrowserStack | undefined;
-let fileStackOptions: Pick<BrowserStackOptions, "rtcSide" | "logStream"> = {};
+let fileStackOptions: Pick<BrowserStackOptions, "rtcSide" | "logStream" | "livingDemoRooms"> = {};
 
 /** Called at a test file's top level, before its stack starts: the file's stack runs with these settings. */
-export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide" | "logStream">): void {
+export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide" | "logStream" | "livingDemoRooms">): void {
   fileStackOptions = options;
 }
 

@@ -24,5 +24,8 @@ if (!fs.existsSync(built) || fs.statSync(built).mtimeMs < sourceTime) {
   const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: projectRoot, stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
-if (settingsFromEnv().rtcSide === "web") spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-janus.sh")], { stdio: "inherit" });
+const settings = settingsFromEnv();
+if (settings.rtcSide === "web") spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-janus.sh")], { stdio: "inherit" });
+// The living demo's hosts broadcast from a headless chromium; without one the seeded rooms stay as they are.
+if (settings.rtcSide === "web" && (settings.livingDemoRooms ?? 0) > 0) spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-chromium.sh")], { stdio: "inherit" });
 await import("../server/main");

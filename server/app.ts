@@ -8,7 +8,7 @@ import { mallPictureRoutes } from "./web/mallPictures";
 import { seededSongRoutes } from "./web/seededSongs";
 import { gamePageRoutes } from "./web/gamePages";
 import { openStores, type Stores } from "./store";
-import { openDb, type StackDb } from "./store/db";
+import { changeCount, openDb, type StackDb } from "./store/db";
 import { seed } from "./store/seeds";
 import { appRoutes, fixtureRoutes } from "./web/builtApp";
 import { cacheProbeRoutes } from "./dev/cacheProbe";
@@ -20,10 +20,13 @@ import { phoneAuthRoutes } from "./doubles/phoneAuth";
 import { webSocketRoutes } from "./web/webSockets";
 import { MQTT_WEBSOCKET_PATH, RoomBroker } from "./mqtt/roomBroker";
 import { MAX_MQTT_PACKET_BYTES } from "./mqtt/publishLimits";
-import { chatRoomAdmission } from "./mqtt/chatRoomAdmission";
+import { chatRoomAdmission, type ChatRoomAdmission } from "./mqtt/chatRoomAdmission";
 import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
+import { LivingDemo } from "./dev/livingDemo/livingDemo";
+import { stagePreviewRoutes } from "./dev/livingDemo/stagePreview";
+import type { ServiceContext } from "./service/context";
 import { shortLinkRoutes } from "./doubles/shortLinks";
 import { DEV_TRANSLATE_KEY, translationRoutes } from "./doubles/translation";
 import { billingRoutes } from "./doubles/billing";
@@ -70,6 +73,8 @@ export interface Stack {
   documentService: DocumentService;
   /** The media server, when pages use real media and it started. */
   janus: JanusServer | null;
+  /** The demo hosts broadcasting in seeded rooms, when the settings ask for them and they could start. */
+  livingDemo: LivingDemo | null;
 }
 
 export interface StackOptions {
@@ -117,6 +122,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     stores,
     relay: { random: luckyDraws.draw },
     warn: (line) => app.log.warn(line),
+    changes: changeCount(db),
   });
   app.addHook("onClose", () => rooms.close());
   const chatAdmission = chatRoomAdmission(stores, rooms.relay.admission, rooms.rights);
@@ -148,7 +154,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) cacheProbeRoutes(app);
   storeUpdateRoutes(app, { dev, latestVersion: process.env.PARLORA_STORE_VERSION });
   emojiFileRoutes(app, dev);
-  roomCoverRoutes(app);
+  // A cover shows its host's face: a seeded room's host, else the user whose room it is (a user's room id is his id's digits).
+  roomCoverRoutes(app, (digits) => (digits.length <= 9 ? stores.roomDirectory.room(Number(digits))?.hostId : undefined) ?? `P${digits}`);
   roomPictureRoutes(app);
   mallPictureRoutes(app);
   seededSongRoutes(app);
@@ -194,7 +201,35 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   chatFileRoutes(app, service.uploadsDir);
   giftFileRoutes(app, dev);
   if (dev) rtcDevRoutes(app, rtcHosts);
+  if (dev) stagePreviewRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus };
+  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms } });
+  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, livingDemo };
+}
+
+/** The living demo, when the settings ask for it and real media runs: demo hosts broadcasting in seeded rooms. */
+async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms } }): Promise<LivingDemo | null> {
+  const { service, media, janus, chat } = parts;
+  if (!settings.livingDemoRooms || settings.mode === "production" || !janus || !media) return null;
+  try {
+    const demo = await LivingDemo.start({
+      service,
+      media,
+      janus: { url: janus.url, loopbackOnly: (settings.janusIceInterfaces ?? "lo") === "lo" },
+      chatAs: (userId, chatRoomId, text) => {
+        const admitted = chat.admission.post(userId, chatRoomId, text);
+        if (typeof admitted !== "string") return false;
+        chat.rooms.postAs(chatRoomId, userId, admitted);
+        return true;
+      },
+      rooms: settings.livingDemoRooms,
+      log: (line) => app.log.info(line),
+    });
+    app.addHook("onClose", () => demo.close());
+    return demo;
+  } catch (error) {
+    app.log.warn(`The living demo could not start (${error instanceof Error ? error.message : String(error)}); the seeded rooms stay as they are`);
+    return null;
+  }
 }

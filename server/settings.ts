@@ -1,5 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEFAULT_DEMO_ROOMS } from "./dev/livingDemo/demoRooms";
 
 export type StackMode = "development" | "test" | "production";
 
@@ -37,6 +38,8 @@ export interface StackSettings {
   portalNow?: number;
   /** The key the cloud translation API's double takes; the development key when unset. */
   translateKey?: string;
+  /** How many seeded rooms demo hosts bring alive through Janus (0: none, the seeds stay as they are); development only. */
+  livingDemoRooms?: number;
 }
 
 export type RtcSide = "web" | "simulated";
@@ -74,6 +77,14 @@ function rtcSide(given: string | undefined, mode: StackMode): RtcSide {
   return given;
 }
 
+/** The living demo runs for `npm start` (development) unless told otherwise; a test stack asks for it. */
+function livingDemoRooms(given: string | undefined, mode: StackMode): number {
+  if (given === undefined || given === "") return mode === "development" ? DEFAULT_DEMO_ROOMS : 0;
+  const n = Number(given);
+  if (!Number.isInteger(n) || n < 0 || n > 48) throw new Error(`PARLORA_LIVING_DEMO_ROOMS must be a whole number from 0 to 48, not "${given}"`);
+  return n;
+}
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const projectRoot = path.resolve(here, "..");
 
@@ -100,5 +111,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     janusCommand: env.PARLORA_JANUS_COMMAND || "janus",
     seededRoomPin: env.PARLORA_SEEDED_ROOM_PIN ?? "1234",
     translateKey: env.PARLORA_TRANSLATE_KEY || undefined,
+    livingDemoRooms: livingDemoRooms(env.PARLORA_LIVING_DEMO_ROOMS, mode),
   };
 }

@@ -14,7 +14,7 @@ const tileOf = (id: string) => `[data-testid=video-tile][data-video-id=${id}]`;
 describe("the Discover feed's roads", () => {
   const chromium = useBrowser(["--autoplay-policy=no-user-gesture-required"]);
 
-  it("the browser's back closes the comments and the uploader's videos, another tab and back starts the feed afresh, and so does a reload", async () => {
+  it("the browser's back closes the comments, and the uploader's full profile back to the same video; another tab and back starts the feed afresh, and so does a reload", async () => {
     const ravi = await chromium.signedIn("P100002", { road: "stored" });
     const feed = new DiscoverFeed(ravi.page);
     await feed.open();
@@ -25,16 +25,28 @@ describe("the Discover feed's roads", () => {
     await ravi.page.getByTestId("comment-screen").waitFor({ state: "detached", timeout: WAIT_MS });
     expect(await feed.currentId()).toBe(RAVI_VIDEO);
 
-    // The uploader's videos close on back, and the feed's video starts again in a new player.
+    // The avatar opens the uploader's full profile; back returns to her video, second in the feed, in a new player.
     await feed.showVideo(MEERA_VIDEO);
     await feed.playing();
     await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
-    await ravi.page.getByTestId("profile-video-item").first().waitFor({ timeout: WAIT_MS });
+    await ravi.page.waitForURL("**/fullProfile?userId=P100003", { timeout: WAIT_MS });
+    await ravi.page.getByTestId("fp-id").waitFor({ timeout: WAIT_MS });
+    expect(await ravi.page.getByTestId("fp-id").innerText()).toContain("100003");
     expect(await ravi.page.locator("[data-testid=video-tile] video").count()).toBe(0);
     await ravi.page.goBack();
-    await ravi.page.getByTestId("user-videos").waitFor({ state: "detached", timeout: WAIT_MS });
     await ravi.page.locator(tileOf(MEERA_VIDEO)).waitFor({ timeout: WAIT_MS });
     await feed.playing();
+    expect(await ravi.page.getByTestId("discover-pager").getAttribute("data-index")).toBe("1");
+    // The pager goes on from there: the next video is Asha's.
+    await feed.swipeUp();
+    await ravi.page.locator(tileOf(ASHA_VIDEO)).waitFor({ timeout: WAIT_MS });
+    // His own avatar opens nothing: his video plays on.
+    await feed.showVideo(RAVI_VIDEO);
+    await feed.playing();
+    await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
+    await feed.playing();
+    expect(new URL(ravi.page.url()).pathname).toBe("/home");
+    expect(await ravi.page.getByTestId("fp-id").count()).toBe(0);
 
     const home = new HomePage(ravi.page);
     await home.tab("Popular").tap();

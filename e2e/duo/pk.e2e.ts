@@ -39,6 +39,7 @@ describe("a PK battle between two audio rooms", () => {
     await invite.tap({ timeout: ROOM_WAIT_MS });
     const popup = rival.page.getByTestId("pk-invite-popup");
     await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await popup.getByTestId("pk-invite-message").innerText()).toMatch(/invites you to a PK battle$/);
     await popup.getByTestId("pk-dialog-accept").tap();
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card(host.page).getAttribute("data-side")).toBe("host");
@@ -54,19 +55,21 @@ describe("a PK battle between two audio rooms", () => {
     await host.page.getByTestId("pk-audio-duration-5").tap();
     const match = rival.page.getByTestId("pk-invite-popup");
     await match.waitFor({ timeout: ROOM_WAIT_MS });
+    // The rival is told who asks and for how long.
+    expect(await match.getByTestId("pk-invite-message").innerText()).toMatch(/wants to start a 5 min PK match$/);
     await match.getByTestId("pk-dialog-accept").tap();
     for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
     expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
 
-    // The viewer drags the card down off the host's seat, then gives the host a rose: it counts for the host's side on both screens.
+    // The viewer drags the card further down (it rests below the seats), then gives the host a rose: it counts for the host's side on both screens.
     const box = (await card(viewer.page).boundingBox())!;
     const firstRoom = !(await swipeHintSeen(viewer.page));
     if (firstRoom) await viewer.page.getByTestId("swipe-hint").waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 60);
     await viewer.page.mouse.down();
-    await viewer.page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
+    await viewer.page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
     await viewer.page.mouse.up();
-    await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 200);
+    await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 80);
     // A first drag in a room ends its swipe hint and brings the one-step gift tutorial, which a tap closes.
     const tutorial = viewer.page.getByTestId("gift-tutorial");
     if (firstRoom) {

@@ -36,6 +36,25 @@ describe("going live", () => {
     expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
   });
 
+  it("the name editor's Save goes through the stack's room name rules: a digit or 51 characters are refused, a fitting name saved", async () => {
+    const { page } = await chromium.signedIn("P100001");
+    await page.getByTestId("go-live-button").tap();
+    await page.getByTestId("golive-card").waitFor();
+    const rename = async (name: string) => {
+      await page.getByRole("button", { name: "Enter Room Name :" }).tap();
+      await page.getByTestId("golive-name").getByRole("textbox").fill(name);
+      const saved = page.waitForResponse((r) => r.url().includes("/parlora/api/v1/roomUpdate"));
+      await page.getByTestId("golive-name").getByRole("button", { name: "Save" }).tap();
+      return ((await (await saved).json()) as { status: number; message: string });
+    };
+    expect(await rename("Room 7")).toMatchObject({ status: 1, message: "Numbers not allowed in RoomName" });
+    await page.getByText("Numbers not allowed in RoomName").waitFor();
+    expect(await rename("n".repeat(51))).toMatchObject({ status: 1, message: "More Than 50 Character not allowed" });
+    await page.getByText("More Than 50 Character not allowed").waitFor();
+    expect((await rename("Starlight Stage")).status).toBe(0);
+    expect((await rename("Asha's Room")).status).toBe(0);
+  });
+
   it("Go on Audio posts streamStart as audio with a new session id, and the host's room opens", async () => {
     const { page, context } = await chromium.signedIn("P100001");
     await context.grantPermissions(["camera", "microphone"]);

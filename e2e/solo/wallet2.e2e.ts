@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HomePage } from "../pages/HomePage";
 import { ProfilePages } from "../pages/ProfilePages";
-import { devControl, stackGet, useBrowser } from "../support";
+import { baseUrl, devControl, openAppUntil, seedSession, stackGet, useBrowser } from "../support";
 
 const WAIT_MS = 20_000;
 
@@ -116,4 +116,41 @@ describe("the VIP centre and the daily check-in", () => {
     await other.getByText("You have already checked in today").waitFor({ timeout: WAIT_MS });
     expect(await button(other).isVisible()).toBe(true);
   }, 150_000);
+});
+
+describe("the mall's expiry notice and the asset bag's badges", () => {
+  const chromium = useBrowser();
+
+  it("an expiry push opens the mall over the home page's profile tab with its notice; the bag's Badges tab lists the user's own badges", async () => {
+    const token = "e2e-expiry-token-1";
+    const page = await seedSession(await chromium.phone(), "P100003", token);
+    await openAppUntil(page, new HomePage(page).root, WAIT_MS);
+    const topics = async () => ((await (await fetch(`${baseUrl()}/_stack/dev/push/topics?token=${token}`)).json()) as { topics: string[] }).topics;
+    await expect.poll(topics, { timeout: WAIT_MS }).toContain("specialGiftNotify");
+    await devControl("push", { token, data: { Type: "expiry" } });
+    await page.getByTestId("asset-expired").waitFor({ timeout: WAIT_MS });
+    expect(await page.getByTestId("asset-expired").innerText()).toBe("AssetExpired soon!");
+    expect(await page.getByTestId("mall-page").count()).toBe(1);
+    // A tap outside the notice takes it away, over the mall's first tab.
+    const size = page.viewportSize()!;
+    await page.mouse.click(size.width / 2, size.height - 10);
+    await page.getByTestId("asset-expired").waitFor({ state: "detached", timeout: WAIT_MS });
+
+    await page.getByRole("tab", { name: "MY", exact: true }).tap();
+    await page.getByRole("tab", { name: "Badges", exact: true }).tap();
+    const badges = page.getByTestId("my-badges").getByTestId("my-badge");
+    await badges.first().waitFor({ timeout: WAIT_MS });
+    const names = await badges.allInnerTexts();
+    expect(names).toEqual(expect.arrayContaining(["Guardian", "Top Host", "Rising Star", "Newcomer"]));
+    // The picture is the stack's own badge picture, shown large on a tap.
+    await page.getByTestId("my-badges").getByRole("button", { name: "Preview" }).first().tap();
+    await page.getByTestId("badge-play").locator("img").waitFor({ timeout: WAIT_MS });
+    await page.mouse.click(size.width / 2, size.height - 10);
+    await page.getByTestId("badge-play").waitFor({ state: "detached", timeout: WAIT_MS });
+
+    // Back from the mall is the home page on its profile tab.
+    await page.goBack();
+    await new HomePage(page).root.waitFor({ timeout: WAIT_MS });
+    expect(await new HomePage(page).tab("Profile").getAttribute("aria-selected")).toBe("true");
+  }, 120_000);
 });

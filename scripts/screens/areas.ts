@@ -16,9 +16,12 @@ import { wallet2Screens } from "./wallet2";
 import { profileSettingsScreens } from "./profileSettings";
 import { roomPanelsScreens } from "./roomPanels";
 import { chat2Screens } from "./chat2";
+import { layoutScreens } from "./layout";
 import { msg4Screens } from "./msg4";
+import { msg3Screens } from "./msg3";
+import { facesScreens } from "./faces";
 
 /** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
 export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, msg4Screens];
+export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, layoutScreens, msg4Screens, msg3Screens, facesScreens];

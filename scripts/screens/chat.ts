@@ -2,7 +2,7 @@
 // and a chat gift playing over the conversation with its gift message.
 import type { Page } from "playwright-core";
 import type { AreaScreens } from "./areas";
-import { advance, FIXED_TIME, shoot, until, untilTrue } from "./heldClock";
+import { advance, FIXED_TIME, shoot, toFrame, until, untilTrue } from "./heldClock";
 import { within } from "./phones";
 import { step } from "./steps";
 
@@ -77,6 +77,8 @@ export const chatScreens: AreaScreens = async (run, language, code, folder) => {
     await sheet.getByRole("button", { name: "Heart", exact: true }).tap();
     await advance(page, 400);
     await shoot(page, folder, "60-chat-gift-sheet");
+    // the gift starts at the same point of the page's frames in every run, so its movie shows the same frame
+    await toFrame(page);
     await sheet.locator(".gift-sheet__button").tap(); // "Send", in the page's language
     await until(page, page.getByTestId("chat-gift-overlay"));
     await until(page, chat.getByTestId("chat-gift-bubble"));

@@ -1,5 +1,5 @@
 // The Discover tab's screens: the feed, the video menu, a video's comments, the upload screen
-// with and without its text overlay, and an uploader's videos.
+// with and without its text overlay, and an uploader's full profile with her videos.
 import fs from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -51,7 +51,7 @@ export const discoverScreens = async (run: ScreensRun, language: string, code: s
       await page.getByTestId("comments-back").click();
       await until(page, page.getByTestId("comment-screen"), "detached");
 
-      // Meera's video, then her list from the avatar.
+      // Meera's video, then her full profile with her videos from the avatar.
       const pager = await page.getByTestId("discover-pager").boundingBox();
       if (pager) {
         await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height * 0.6);
@@ -64,8 +64,8 @@ export const discoverScreens = async (run: ScreensRun, language: string, code: s
       await until(page, page.getByTestId("profile-video-item"));
       await untilTrue(page, async () => (await page.locator("[data-testid=profile-video-tile] video").count()) > 0, "list video");
       await shoot(page, folder, names[3]);
-      await page.getByTestId("user-videos-back").click();
-      await until(page, page.getByTestId("user-videos"), "detached");
+      await back(page);
+      await until(page, page.locator("[data-testid=video-tile][data-video-id=V1000002]"));
       await page.context().close();
 
       // Only hosts post videos: Meera opens the upload screen.

@@ -14,7 +14,8 @@ export async function giftPlayerScreens(newPhone: () => Promise<BrowserContext>,
     return page;
   };
   const send = (page: Page, playType: number, options: object = {}) => page.evaluate(([t, o]) => window.giftRoom!.send(t as number, o as object), [playType, options] as const);
-  const catchFrame = (page: Page, name: string) => shoot(page, folder, name, { settleMs: 0 });
+  // the golden ring stands whole at 1.3 s of its movie
+  const catchFrame = (page: Page, name: string) => shoot(page, folder, name, { settleMs: 0, videoAtS: name === "64-gifts-ring-vap" ? 1.3 : 1 });
   for (const [name, run] of [
     ["45-gift-lanes-and-flights", async (page: Page) => {
       await send(page, 1, { count: 3 });
@@ -31,10 +32,32 @@ export async function giftPlayerScreens(newPhone: () => Promise<BrowserContext>,
       await until(page, page.getByTestId("gift-fullscreen").locator("img"));
       await advance(page, 1200);
     }],
+    // A VAP movie plays at its own speed, not the page's clock: the shot stops it on its frame at 1 s.
     ["48-gift-vap", async (page: Page) => {
       await send(page, 5);
       await until(page, page.getByTestId("vap-view"));
-      await advance(page, 500 + 1000);
+      await advance(page, 500 + 200);
+    }],
+    // The gift files of our own: each movie caught where its light, rings and petals are at their fullest.
+    ["64-gifts-heart-svga", async (page: Page) => {
+      await send(page, 3, { file: "heart.svga" });
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 1250);
+    }],
+    ["64-gifts-gem-svga", async (page: Page) => {
+      await send(page, 3, { file: "gem.svga" });
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 1100);
+    }],
+    ["64-gifts-racer-svga", async (page: Page) => {
+      await send(page, 3, { file: "car.svga" });
+      await until(page, page.getByTestId("gift-svga"));
+      await advance(page, 500 + 1200);
+    }],
+    ["64-gifts-ring-vap", async (page: Page) => {
+      await send(page, 5);
+      await until(page, page.getByTestId("vap-view"));
+      await advance(page, 500 + 200);
     }],
     ["49-gift-supreme-banner", async (page: Page) => {
       await send(page, 4, { coins: 100000 });

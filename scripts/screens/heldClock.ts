@@ -291,6 +291,21 @@ async function moveUntil(page: Page, reached: () => Promise<boolean>, what: () =
   }
 }
 
+/**
+ * Holds the animations of `target` (and what it holds) at their beginning, now. For a show that
+ * an event of real time starts (a fixture's answer, a file read), which lands between other
+ * timers of the page in every run: from here on it is moved along with the held time, so that
+ * it is drawn at the same point of its run in every run.
+ */
+export async function restartAnimations(target: Locator): Promise<void> {
+  await target.first().evaluate((root) => {
+    for (const animation of root.getAnimations({ subtree: true })) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+  });
+}
+
 /** Moves the page's time on, a step at a time, until `target` is in `state`. */
 export async function until(page: Page, target: Locator, state: "visible" | "attached" | "detached" | "hidden" = "visible"): Promise<void> {
   const reached = async () => {

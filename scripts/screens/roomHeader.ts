@@ -1,7 +1,7 @@
 // The room header in every room kind, the top contributors, the gift marquee and the broadcast
 // summary, drawn over the development room fixture and from a summary's own values.
 import type { Page } from "playwright-core";
-import { advance, shoot, until } from "./heldClock";
+import { advance, restartAnimations, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step } from "./steps";
 
@@ -43,6 +43,8 @@ export const roomHeaderScreens = async (run: ScreensRun, language: string, _code
     for (const kind of ["gift", "reward"]) {
       await within(page, `/_dev/room?kind=audio&role=viewer&dialog=marquee-${kind}`);
       await until(page, page.getByTestId("gift-marquee"));
+      // the marquee comes with the fixture's answers, at another moment between the page's frames in every run
+      await restartAnimations(page.getByTestId("gift-marquee"));
       // slid in, the gift line part of the way through its first run
       await advance(page, 4_000);
       await shoot(page, folder, `58-room-header-marquee-${kind}`);

@@ -8,6 +8,7 @@ import { step, wanted } from "./steps";
 const NAMES = [
   "81-wallet2-exchange", "81-wallet2-exchange-confirm", "81-wallet2-exchange-history", "81-wallet2-game-history", "81-wallet2-my-records",
   "81-wallet2-mall", "81-wallet2-mall-buy", "81-wallet2-mall-preview", "81-wallet2-asset-bag", "81-wallet2-vip", "81-wallet2-vip-info", "81-wallet2-vip-my", "81-wallet2-checkin",
+  "67-fixes-asset-bag-badges", "67-fixes-mall-expiry",
 ];
 const USER = "P100001";
 
@@ -69,6 +70,26 @@ export async function wallet2Screens(run: ScreensRun, language: string, _code: s
     await advance(page, 600);
     await shoot(page, folder, "81-wallet2-asset-bag");
   }, ["81-wallet2-mall", "81-wallet2-mall-buy", "81-wallet2-mall-preview", "81-wallet2-asset-bag"]);
+  await step("wallet2 badges and expiry", async () => {
+    // The asset bag's Badges tab: the user's own badges.
+    await open(page, "/mall", "store-tab-0");
+    await page.getByRole("tab").nth(4).click();
+    await until(page, page.getByTestId("my-assets"));
+    await page.getByTestId("my-assets").getByRole("tab").nth(4).click();
+    await until(page, page.getByTestId("my-badge").first());
+    await until(page, page.locator('[data-testid="my-badge"] .cached-image[data-status="loading"]'), "detached");
+    await advance(page, 600);
+    await shoot(page, folder, "67-fixes-asset-bag-badges");
+    await page.goBack();
+    // The mall as an expiry push opens it.
+    await open(page, "/mall?assetExpired=1", "asset-expired");
+    await shoot(page, folder, "67-fixes-mall-expiry");
+    // A tap outside the notice takes it away.
+    const size = page.viewportSize();
+    await page.mouse.click((size?.width ?? 360) / 2, (size?.height ?? 640) - 10);
+    await until(page, page.getByTestId("asset-expired"), "detached");
+    await page.goBack();
+  }, ["67-fixes-asset-bag-badges", "67-fixes-mall-expiry"]);
   await step("wallet2 vip", async () => {
     await open(page, "/vipCenter", "vip-level");
     await shoot(page, folder, "81-wallet2-vip");

@@ -236,3 +236,47 @@ describe("a group's members and its deletion", () => {
     expect((await a.get(path)).exists).toBe(false);
   });
 });
+
+describe("who changes a group's members", () => {
+  const G = "P1000011700000000001";
+  const path = chatPaths.group(G);
+  const make = async (extra: Record<string, unknown> = {}) => {
+    const a = await storeOf(A);
+    await a.set(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B], waitingList: [B], ...extra });
+    return a;
+  };
+
+  it.each([
+    { name: "adds another member", data: () => ({ userList: FieldValue.arrayUnion(C) }) },
+    { name: "removes another member", data: () => ({ userList: FieldValue.arrayRemove(A) }) },
+    { name: "makes himself an admin", data: () => ({ adminList: FieldValue.arrayUnion(B) }) },
+    { name: "takes an admin out", data: () => ({ adminList: FieldValue.arrayRemove(A) }) },
+    { name: "puts another on the waiting list", data: () => ({ waitingList: FieldValue.arrayUnion(C) }) },
+    { name: "clears the removed list", data: () => ({ removedMembersList: [] }) },
+  ])("a plain member who $name is refused", async ({ data }) => {
+    await make();
+    const b = await storeOf(B);
+    await expect(b.update(path, data())).rejects.toMatchObject({ code: "permission-denied" });
+  });
+
+  it("a waiting member accepts or rejects for himself; the admin adds and removes", async () => {
+    const a = await make();
+    const b = await storeOf(B);
+    await b.update(path, { waitingList: FieldValue.arrayRemove(B) });
+    await expect(b.update(path, { waitingList: FieldValue.arrayUnion(B) })).rejects.toMatchObject({ code: "permission-denied" });
+    await b.update(path, { userList: FieldValue.arrayRemove(B) });
+    await a.update(path, { userList: FieldValue.arrayUnion(C), waitingList: FieldValue.arrayUnion(C) });
+    expect((await a.get(path)).data).toMatchObject({ userList: [A, C], waitingList: [C] });
+  });
+
+  it("joins by link when not removed; a member an admin removed cannot rejoin by the link", async () => {
+    const a = await make({ userList: [A], waitingList: [] });
+    const c = await storeOf(C);
+    await c.update(path, { userList: FieldValue.arrayUnion(C) });
+    await a.update(path, { userList: FieldValue.arrayRemove(C), removedMembersList: FieldValue.arrayUnion(C) });
+    await expect(c.update(path, { userList: FieldValue.arrayUnion(C) })).rejects.toMatchObject({ code: "permission-denied" });
+    // Added again by an admin, he is back.
+    await a.update(path, { userList: FieldValue.arrayUnion(C), removedMembersList: FieldValue.arrayRemove(C) });
+    expect((await a.get(path)).data?.userList).toEqual([A, C]);
+  });
+});

@@ -217,7 +217,11 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     for (const f of w.fields) {
       if ((f === "typing" || f === "insideChatUsers") && member && onlyOwnIdChanged(before[f], after[f], w.userId)) continue;
       if (f === "lastmessageId" && member && typeof after.lastmessageId === "number") continue;
-      if ((f === "userList" || f === "waitingList") && onlyOwnIdChanged(before[f], after[f], w.userId)) continue;
+      // Only admins change the members: a user adds only himself (an invitation link) and takes only himself out;
+      // one an admin removed does not come back by the link, and nobody puts himself on the waiting list.
+      const joins = !ids(before.userList).includes(w.userId) && ids(after.userList).includes(w.userId);
+      if (f === "userList" && onlyOwnIdChanged(before.userList, after.userList, w.userId) && !(joins && ids(before.removedMembersList).includes(w.userId))) continue;
+      if (f === "waitingList" && onlyOwnIdChanged(before.waitingList, after.waitingList, w.userId) && !ids(after.waitingList).includes(w.userId)) continue;
       // A member who leaves takes his id out of the admins too; only an admin adds one.
       if (f === "adminList" && onlyOwnIdChanged(before.adminList, after.adminList, w.userId) && !ids(after.adminList).includes(w.userId)) continue;
       if (f === "unreadCount" && member) {

@@ -141,11 +141,20 @@ export class ChatRooms {
     return false;
   }
 
+  /** A line the service itself posts as `account` (a demo host's), to every member who may stay; the text is admitted already. */
+  postAs(chatRoomId: string, account: string, text: string): void {
+    this.#deliver(chatRoomId, undefined, account, text);
+  }
+
   /** `sendsOut`: the account the text sends out of the room, who reads it still, as he is put out. */
   send(chatRoomId: string, from: WebSocket, text: string, sendsOut?: string): void {
+    this.#deliver(chatRoomId, from, this.#accounts.get(from), text, sendsOut);
+  }
+
+  #deliver(chatRoomId: string, from: WebSocket | undefined, account: string | undefined, text: string, sendsOut?: string): void {
     const history = this.#history(chatRoomId);
     const seq = ++history.seq;
-    history.lines.push({ seq, from: this.#accounts.get(from), text });
+    history.lines.push({ seq, from: account, text });
     if (history.lines.length > CHAT_HISTORY_LINES) history.lines.shift();
     for (const member of [...(this.#members.get(chatRoomId) ?? [])]) {
       if (member === from) continue;

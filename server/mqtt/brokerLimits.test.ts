@@ -158,3 +158,17 @@ describe("nothing a member publishes stops the broker", () => {
     expect(await code).toBe(1009);
   });
 });
+
+describe("a broker behind on its deliveries", () => {
+  it("works through a long backlog of events that no one receives without running out of stack", async () => {
+    const host = await join(HOST);
+    const publish = (topic: string) =>
+      new Promise<void>((resolve, reject) =>
+        stack.rooms.aedes.publish({ cmd: "publish", topic, payload: Buffer.from(encodeRoomEvent({ data: { event: "likeCount" } }), "latin1"), qos: 2, retain: false, dup: false }, (error) => (error ? reject(error) : resolve())),
+      );
+    // Deliveries in flight to a member, then a crowd of service-topic events (no one subscribes to those) behind them.
+    const all = [...Array.from({ length: 300 }, () => publish(ROOM)), ...Array.from({ length: 30_000 }, () => publish("normalTopic"))];
+    await Promise.all(all);
+    await host.next((e) => (e.data as { event?: string }).event === "likeCount");
+  });
+});

@@ -178,6 +178,14 @@ describe("PK battles", () => {
     expect(act()).toBe(why);
   });
 
+  it("tells the invited host who invites him, and the other host who asks to start a match and for how long", () => {
+    const [invited] = outs(invite(HOST, ROOM, "pkRequest", RIVAL));
+    expect(dataOf(invited).message).toBe("Asha Demo invites you to a PK battle");
+    outs(invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST));
+    const [asked] = outs(invite(HOST, ROOM, "pkMatchRequest", RIVAL, { seconds: "300" }));
+    expect([asked.topic, dataOf(asked).seconds, dataOf(asked).message]).toEqual([RIVAL_ROOM, "300", "Asha Demo wants to start a 5 min PK match"]);
+  });
+
   it("takes the acceptance only from the invited room's host, then pairs the rooms and opens each to the other's members", () => {
     outs(invite(HOST, ROOM, "pkRequest", RIVAL));
     expect(invite(HOST, ROOM, "pkAccept", RIVAL)).toBe("no invitation");

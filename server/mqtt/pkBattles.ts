@@ -180,7 +180,10 @@ export class PkBattles {
       const seconds = Number(text(data.seconds));
       if (!Number.isInteger(seconds) || seconds < MATCH_SECONDS.min || seconds > MATCH_SECONDS.max) return "bad match length";
       b.proposal = { from: senderId, seconds };
-      return [to(other, { seconds: String(seconds) })];
+      // The other host's pop-up shows this text above Accept and Reject: who asks, and for how long.
+      const length = seconds % 60 === 0 ? `${seconds / 60} min` : `${seconds} s`;
+      const name = text(this.cardOf(senderId).name) || senderId;
+      return [to(other, { seconds: String(seconds), message: `${name} wants to start a ${length} PK match` })];
     }
     if (type === "pkMatchReject" || type === "pkAudoMatchReject") {
       if (b.proposal?.from !== otherId) return "no invitation";

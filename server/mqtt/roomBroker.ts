@@ -22,6 +22,8 @@ export interface RoomBrokerDeps {
   relay?: Omit<RelayOptions, "emit">;
   /** One line per refusal or dropped event; never the event's content or a credential. */
   warn?: (line: string) => void;
+  /** A count that moves with every change to the stores' records: the rights read for each delivery are kept until it moves. */
+  changes?: () => number;
 }
 
 const users = new WeakMap<Client, string>();
@@ -102,11 +104,17 @@ export class RoomBroker {
       deps.stores.profiles,
       (roomId, userId) => liveStreams.isBanned(roomId, userId),
       (roomId, userId) => liveStreams.roomOf(userId) === roomId,
+      deps.changes,
     );
     const pending = new Set<ReturnType<typeof setTimeout>>();
     const subscribing: { hook: RoomSubscribeHook | null } = { hook: null };
     const limits = new PublishLimits(warn);
     const aedes = await Aedes.createBroker({
+      // No cap on events in flight: behind a cap the broker's queue of waiting events is worked
+      // through one nested call after another wherever an event has no subscriber (every service
+      // topic), which runs out of stack on a busy evening and ends the stack; and every event waits
+      // its turn behind the slowest deliveries. What members may publish is bounded by their rate.
+      concurrency: 0,
       authenticate(client, username, password, done) {
         const userId = username ?? "";
         if (!isUserId(userId) || !password || !deps.checkSession(password.toString("utf8"), userId)) {

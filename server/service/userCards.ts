@@ -10,8 +10,8 @@ export function ageOf(dob: string | undefined, now = new Date()): number | undef
   return age;
 }
 
-/** The face the stack draws for a user without a picture of his own, one per user. */
-export const avatarOf = (userId: string) => `/_stack/avatars/${Number(userId.slice(-3)) % 60}.svg`;
+/** The face the stack draws for a user without a picture of his own: his generated face, from the digits of his id. */
+export const avatarOf = (userId: string) => `/_stack/avatars/${/^P(\d{1,20})$/.exec(userId)?.[1] ?? "0"}.svg`;
 
 /** One user as the lists show him, with the caller's relation to him. */
 export function userCard(ctx: ServiceContext, me: string, userId: string, userRelation = ctx.relations.relationOf(me, userId)) {

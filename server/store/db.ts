@@ -23,3 +23,13 @@ export function openDb(dataDir: string): StackDb {
   }
   return db;
 }
+
+/**
+ * A count that moves with every row this connection inserts, changes or deletes (the stack is
+ * the database's only writer), so that a reader may keep what it read until the count moves.
+ * Inside a transaction it is NaN, equal to nothing: what is read there may yet be rolled back.
+ */
+export function changeCount(db: StackDb): () => number {
+  const total = db.prepare("SELECT total_changes()").pluck();
+  return () => (db.inTransaction ? Number.NaN : (total.get() as number));
+}

@@ -51,6 +51,7 @@ export class RoomDirectory {
   readonly #reports;
   readonly #list;
   readonly #unlist;
+  readonly #relist;
 
   constructor(private readonly db: StackDb) {
     this.#byId = db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE room_id = ?`);
@@ -64,6 +65,7 @@ export class RoomDirectory {
       ON CONFLICT (room_id) DO UPDATE SET host_id = excluded.host_id, room_name = excluded.room_name, room_pic = excluded.room_pic, stream_type = excluded.stream_type,
         random = excluded.random, lock = excluded.lock, country = excluded.country, listed = 1, rank = -1, created_at = excluded.created_at`);
     this.#unlist = db.prepare("UPDATE list_rooms SET listed = 0 WHERE room_id = ?");
+    this.#relist = db.prepare("UPDATE list_rooms SET listed = 1 WHERE room_id = ?");
     this.#favorite = db.prepare("INSERT OR IGNORE INTO favorite_rooms (user_id, type, room_id) VALUES (?, ?, ?)");
     this.#report = db.prepare(`INSERT OR IGNORE INTO room_reports (id, user_id, reported_id, room_id, posted_id, type, status, admin_user_id, flag)
       VALUES (@id, @userId, @reportedId, @roomId, @postedId, @type, @status, @adminUserId, @flag)`);
@@ -108,6 +110,11 @@ export class RoomDirectory {
   /** An ended stream leaves the lists. */
   unlist(roomId: number): void {
     this.#unlist.run(roomId);
+  }
+
+  /** A room whose stream started again shows in the lists again, in its place. */
+  relist(roomId: number): void {
+    this.#relist.run(roomId);
   }
 
   add(room: DirectoryRoom): void {

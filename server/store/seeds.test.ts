@@ -16,4 +16,18 @@ describe("the seeded gift catalogue", () => {
     expect(packsOf(db)).toMatchObject({ 101: "packs!1,10,66,99", 102: "own!2,4" });
     db.close();
   });
+
+  it("gives a folder seeded before the redrawn gift and car files, with a new update number so clients fetch them again", async () => {
+    const db = openDb(":memory:");
+    await seed(db);
+    db.prepare("UPDATE gifts SET icon = ?, url = ?, gift_update = 1 WHERE id = 103").run("/_stack/files/gifts/star.webp", "/_stack/files/gifts/ring.mp4");
+    db.prepare("UPDATE gifts SET audio = ?, gift_update = 1 WHERE id = 101").run("/_stack/files/gifts/chime.mp3");
+    db.prepare("UPDATE cars SET asset_update = 1 WHERE id = 9001").run();
+    await seed(db);
+    const gift = (id: number) => db.prepare("SELECT icon, audio, gift_update FROM gifts WHERE id = ?").get(id);
+    expect(gift(103)).toEqual({ icon: "/_stack/files/gifts/ring.webp", audio: "/_stack/files/gifts/chime.mp3", gift_update: 2 });
+    expect(gift(101)).toMatchObject({ audio: "No Audio", gift_update: 2 });
+    expect(db.prepare("SELECT asset_update FROM cars WHERE id = 9001").get()).toEqual({ asset_update: 2 });
+    db.close();
+  });
 });

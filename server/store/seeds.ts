@@ -39,7 +39,7 @@ export const googleAccounts: StackGoogleAccount[] = [
 
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
-  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/assets/images/logo.png", role: 0 },
+  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/_stack/covers/100001.svg", role: 0 },
   P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
   P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks." },
 };
@@ -127,9 +127,9 @@ export function seededBroadcasts(now: number): BroadcastSession[] {
 /** Groups, so the group-topic query has something to find. */
 const documentSeeds: [string, string, Record<string, unknown>][] = [
   // The user documents messaging reads: names and pictures for conversations and member cards.
-  ["user", "P100001", { user_id: "P100001", name: "Asha Demo", photoUrl: "/_stack/avatars/1.svg", frameEffect: "", online: false, groupConfirm: 0 }],
-  ["user", "P100002", { user_id: "P100002", name: "Ravi Demo", photoUrl: "/_stack/avatars/2.svg", frameEffect: "", online: false, groupConfirm: 0 }],
-  ["user", "P100003", { user_id: "P100003", name: "Meera Demo", photoUrl: "/_stack/avatars/3.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100001", { user_id: "P100001", name: "Asha Demo", photoUrl: "/_stack/avatars/100001.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100002", { user_id: "P100002", name: "Ravi Demo", photoUrl: "/_stack/avatars/100002.svg", frameEffect: "", online: false, groupConfirm: 0 }],
+  ["user", "P100003", { user_id: "P100003", name: "Meera Demo", photoUrl: "/_stack/avatars/100003.svg", frameEffect: "", online: false, groupConfirm: 0 }],
   ["groupcollection", "G1000001", { groupId: "G1000001", groupName: "Parlora Friends", userList: ["P100001", "P100002"], adminList: ["P100001"] }],
   ...videoSeeds(),
 ];
@@ -260,17 +260,18 @@ const NO_AUDIO = "No Audio";
 const formerComboPacks: Record<number, string> = { 101: "1,10,66,99", 102: "1,5,10", 104: "1,3,10", 201: "1,10,99" };
 /** The seeded catalogue: every kind of animation file (SVGA, Lottie, WebP, VAP MP4) and play type, in the tabs the client shows. */
 export const giftSeeds: GiftSeed[] = [
-  { id: 101, type: "Popular", name: "Heart", price: 10, playType: 3, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 1, comboPacks: "packs!1,10,66,99", giftUpdate: 1 },
-  { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,5,10", giftUpdate: 1 },
-  { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("star.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
-  { id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("heart.webp"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,3,10", giftUpdate: 1 },
-  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
-  { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("gem.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,99", giftUpdate: 1 },
-  { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
-  { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
-  { id: 501, type: "Collection", name: "Gem", price: 200, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("gem.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 1, special: true },
+  // The SVGA movies carry their own sound, so these gifts have no separate one.
+  { id: 101, type: "Popular", name: "Heart", price: 10, playType: 3, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,66,99", giftUpdate: 2 },
+  { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,5,10", giftUpdate: 2 },
+  { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("ring.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  { id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("rose.webp"), icon: giftFileUrl("rose.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,3,10", giftUpdate: 2 },
+  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("clover.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,99", giftUpdate: 2 },
+  { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("star.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  { id: 501, type: "Collection", name: "Gem", price: 200, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("gem.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2, special: true },
   // Starts the room's five-star vote (the relay marks it); it plays no animation of its own.
-  { id: 106, type: "Popular", name: "Five Star", price: 99, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+  { id: 106, type: "Popular", name: "Five Star", price: 99, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("five_star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
 ];
 
 export interface CarSeed {
@@ -284,7 +285,7 @@ export interface CarSeed {
 }
 
 export const carSeeds: CarSeed[] = [
-  { id: 9001, name: "Red Racer", imageUrl: giftFileUrl("car.svga"), iconUrl: giftFileUrl("car.webp"), diamond: 3000, validity: 30, assetUpdate: 1 },
+  { id: 9001, name: "Red Racer", imageUrl: giftFileUrl("car.svga"), iconUrl: giftFileUrl("car.webp"), diamond: 3000, validity: 30, assetUpdate: 2 },
   // The entrance cars of the stack's member looks (store/memberLooks.ts): an animated WebP and a VAP clip.
   { id: 9002, name: "Roadster", imageUrl: giftFileUrl("roadster.webp"), iconUrl: giftFileUrl("car.webp"), diamond: 4000, validity: 30, assetUpdate: 1 },
   { id: 9003, name: "Gold Coupe", imageUrl: giftFileUrl("coupe.mp4"), iconUrl: giftFileUrl("car.webp"), diamond: 6000, validity: 30, assetUpdate: 1 },
@@ -314,10 +315,15 @@ export async function seed(db: StackDb, portalNow?: number): Promise<void> {
   const insertCar = db.prepare("INSERT OR IGNORE INTO cars (id, name, image_url, icon_url, diamond, validity, asset_update) VALUES (?, ?, ?, ?, ?, ?, ?)");
   const insertCoins = db.prepare("INSERT OR IGNORE INTO free_gift_coins (user_id, coins) VALUES (?, ?)");
   const mendComboPacks = db.prepare("UPDATE gifts SET combo_packs = ? WHERE id = ? AND combo_packs = ?");
+  // Rows of earlier stacks name the former gift files: they take the redrawn ones, with a new update number so clients fetch them again.
+  const mendGiftFiles = db.prepare("UPDATE gifts SET url = ?, icon = ?, audio = ?, gift_update = ? WHERE id = ? AND gift_update < ?");
+  const mendCarFiles = db.prepare("UPDATE cars SET image_url = ?, icon_url = ?, asset_update = ? WHERE id = ? AND asset_update < ?");
   db.transaction(() => {
     giftSeeds.forEach((g, i) => insertGift.run(g.id, i, g.type, g.name, g.price, g.playType, g.url, g.icon, g.audio, g.comboFlag, g.comboPacks, g.giftUpdate, g.special ? 1 : 0));
     for (const g of giftSeeds) if (formerComboPacks[g.id] !== undefined) mendComboPacks.run(g.comboPacks, g.id, formerComboPacks[g.id]);
+    for (const g of giftSeeds) mendGiftFiles.run(g.url, g.icon, g.audio, g.giftUpdate, g.id, g.giftUpdate);
     for (const c of carSeeds) insertCar.run(c.id, c.name, c.imageUrl, c.iconUrl, c.diamond, c.validity, c.assetUpdate);
+    for (const c of carSeeds) mendCarFiles.run(c.imageUrl, c.iconUrl, c.assetUpdate, c.id, c.assetUpdate);
     for (const [user, coins] of Object.entries(freeGiftCoinSeeds)) insertCoins.run(user, coins);
     missing.forEach((u, i) => insertUser.run(u.userId, u.name, hashes[i], Date.now()));
     for (const a of googleAccounts) if (a.userId) linkGoogle.run(a.email, a.uid, a.userId);

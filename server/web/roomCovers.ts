@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { faceFigureParts } from "../../src/kit/faces/faces";
 
 /** A small deterministic generator, so a room keeps its cover across starts. */
 export function rng(seed: number): () => number {
@@ -20,25 +21,30 @@ const MOTIFS = [
   "M12 21.35 10.55 20C5.4 15.36 2 12.28 2 8.5A5.5 5.5 0 0 1 12 5.09 5.5 5.5 0 0 1 22 8.5c0 3.78-3.4 6.86-8.55 11.54Z",
 ];
 
-/** The cover of one room: a gradient, soft light discs, a wave and a motif, all from the room id. */
-export function roomCoverSvg(roomId: number): string {
+/**
+ * The cover of one room: its host under a soft spotlight before a lit
+ * backdrop of bokeh discs, all from the room id, and the host's generated
+ * face from `faceSeed` (his user id; the room's own seed without one).
+ */
+export function roomCoverSvg(roomId: number, faceSeed = `room-${roomId}`): string {
   const r = rng(roomId * 2654435761);
   const hue = Math.floor(r() * 360);
   const hue2 = (hue + 40 + Math.floor(r() * 80)) % 360;
-  const discs = Array.from({ length: 5 }, () => {
+  const discs = Array.from({ length: 7 }, () => {
     const cx = Math.round(r() * 400);
-    const cy = Math.round(r() * 400);
-    const rad = Math.round(40 + r() * 110);
-    return `<circle cx="${cx}" cy="${cy}" r="${rad}" fill="#fff" opacity="${(0.06 + r() * 0.12).toFixed(2)}"/>`;
+    const cy = Math.round(r() * 260);
+    const rad = Math.round(18 + r() * 60);
+    return `<circle cx="${cx}" cy="${cy}" r="${rad}" fill="hsl(${(hue + Math.round(r() * 60)) % 360},90%,80%)" opacity="${(0.1 + r() * 0.18).toFixed(2)}"/>`;
   }).join("");
-  const y = Math.round(250 + r() * 60);
-  const motif = MOTIFS[roomId % MOTIFS.length];
+  const face = faceFigureParts(faceSeed);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,55%)"/><stop offset="1" stop-color="hsl(${hue2},70%,32%)"/></linearGradient>
-<radialGradient id="l" cx="0.3" cy="0.25" r="0.8"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
-<rect width="400" height="400" fill="url(#g)"/><rect width="400" height="400" fill="url(#l)"/>${discs}
-<path d="M0 ${y} C100 ${y - 50} 180 ${y + 50} 260 ${y} S380 ${y - 40} 400 ${y - 10} V400 H0Z" fill="#000" opacity="0.18"/>
-<g transform="translate(130 110) scale(5.6)" fill="#fff" opacity="0.85"><path d="${motif}"/></g>
+<defs><linearGradient id="cover-bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${hue2},65%,30%)"/></linearGradient>
+<radialGradient id="cover-spot" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+<linearGradient id="cover-floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#cover-bg)"/>${discs}
+<ellipse cx="200" cy="190" rx="190" ry="170" fill="url(#cover-spot)"/>
+<svg x="30" y="58" width="340" height="340" viewBox="${face.viewBox}">${face.body}</svg>
+<rect y="250" width="400" height="150" fill="url(#cover-floor)"/>
 </svg>`;
 }
 
@@ -63,11 +69,11 @@ export function bannerSvg(n: number): string {
 </svg>`;
 }
 
-/** The seeded rooms' cover pictures and the home banners, made on request. */
-export function roomCoverRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,9}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
-    const roomId = Number.parseInt(req.params.id, 10);
-    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(roomId));
+/** The seeded rooms' cover pictures and the home banners, made on request; `hostOf` names a room's host, whose face the cover shows. */
+export function roomCoverRoutes(app: FastifyInstance, hostOf: (roomId: string) => string | undefined = () => undefined): void {
+  app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,20}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
+    const digits = req.params.id.slice(0, -".svg".length);
+    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(Number.parseInt(digits.slice(-9), 10), hostOf(digits)));
   });
   app.get<{ Params: { id: string } }>("/_stack/banners/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,3}\\.svg$" } }, required: ["id"] } } }, async (req, reply) =>
     reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(bannerSvg(Number.parseInt(req.params.id, 10))),

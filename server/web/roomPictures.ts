@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { faceSvg } from "../../src/kit/faces/faces";
 import { rng } from "./roomCovers";
 
 /** A room's theme picture: a night stage with light beams, soft bokeh and a glowing floor, from its number. */
@@ -33,23 +34,9 @@ ${beamColours.join("")}
 </svg>`;
 }
 
-/** A user's picture: a gradient disc with a head-and-shoulders figure, from the user's number. */
-export function avatarSvg(n: number): string {
-  const r = rng(n * 40503 + 11);
-  const hue = Math.floor(r() * 360);
-  const skin = ["#f1c7a5", "#d9a47c", "#a86f4c", "#7a4a2e"][n % 4];
-  const hair = [`hsl(${(hue + 180) % 360},35%,18%)`, "#2b1d14", "#4a2f1c", "#0f0f14"][Math.floor(r() * 4)];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
-<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},80%,66%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},75%,42%)"/></linearGradient></defs>
-<rect width="200" height="200" fill="url(#b)"/>
-<circle cx="150" cy="40" r="46" fill="#fff" opacity="0.12"/>
-<path d="M30 200 C34 150 70 132 100 132 C130 132 166 150 170 200Z" fill="hsl(${(hue + 200) % 360},55%,35%)"/>
-<rect x="88" y="112" width="24" height="26" rx="10" fill="${skin}"/>
-<ellipse cx="100" cy="86" rx="34" ry="38" fill="${skin}"/>
-<path d="M64 84 C62 52 82 42 100 42 C122 42 140 54 136 86 C130 70 118 62 100 64 C84 64 70 70 64 84Z" fill="${hair}"/>
-<circle cx="88" cy="90" r="3.4" fill="#2a1a12"/><circle cx="112" cy="90" r="3.4" fill="#2a1a12"/>
-<path d="M90 106 Q100 114 110 106" fill="none" stroke="#8a3b2c" stroke-width="3" stroke-linecap="round"/>
-</svg>`;
+/** A user's picture: his generated face, from the digits of his user id (the seed "P" and those digits). */
+export function avatarSvg(digits: string): string {
+  return faceSvg(`P${digits}`);
 }
 
 const pictureParams = (pattern: string) => ({ type: "object", properties: { id: { type: "string", pattern } }, required: ["id"] });
@@ -59,8 +46,8 @@ export function roomPictureRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>("/_stack/themes/:id", { config: { access: "open" }, schema: { params: pictureParams("^\\d{1,3}\\.svg$") } }, async (req, reply) =>
     reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomThemeSvg(Number.parseInt(req.params.id, 10))),
   );
-  app.get<{ Params: { id: string } }>("/_stack/avatars/:id", { config: { access: "open" }, schema: { params: pictureParams("^\\d{1,9}\\.svg$") } }, async (req, reply) =>
-    reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(avatarSvg(Number.parseInt(req.params.id, 10))),
+  app.get<{ Params: { id: string } }>("/_stack/avatars/:id", { config: { access: "open" }, schema: { params: pictureParams("^\\d{1,20}\\.svg$") } }, async (req, reply) =>
+    reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(avatarSvg(req.params.id.slice(0, -".svg".length))),
   );
 }
 

@@ -89,13 +89,13 @@ describe("the table", () => {
   const extra = ["Type a Bullet Message", "500 Diamonds for Whisper Message", "type a message"];
 
   it.each([
-    ["en_US", 984],
-    ["hi", 987],
-    ["ta", 986],
-    ["ur", 986],
-    ["te", 986],
-    ["bn", 987],
-    ["ar", 987],
+    ["en_US", 988],
+    ["hi", 991],
+    ["ta", 990],
+    ["ur", 990],
+    ["te", 990],
+    ["bn", 991],
+    ["ar", 991],
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(maps[code])).toHaveLength(count);
   });

@@ -23,6 +23,8 @@ export class DiscoverController extends Controller<DiscoverUpdateId> {
   lastDocument: DocumentSnapshot | undefined;
   readonly videoMap = new Map<string, DiscoverVideoResponse>();
   videosSubscription: Unsubscribe | undefined;
+  /** The uploader's profile is open over the feed: the page's leaving keeps the feed for its return. */
+  awayAtProfile = false;
   #seen = new Map<string, string>();
 
   get current(): DiscoverVideoResponse | undefined {

@@ -65,7 +65,7 @@ describe("the catalogue against the stack", () => {
     expect([...c.giftTabMap.keys()]).toEqual(["Popular", "Lucky", "free", "Vote", "Collection"]);
     expect([...c.giftTabMap.values()].flat().filter((g) => g.status !== 0 || g.fault)).toEqual([]);
     expect(c.carAssetList.map((x) => [x.assetId, x.fault])).toEqual([[9001, undefined], [9002, undefined], [9003, undefined]]);
-    for (const path of ["/svga/101.svga", "/svga/102.webp", "/svga/103.mp4", "/svga/201.json", "/webp/101.webp", "/audio/101.mp3", "/assets/cars/image/9001.svga", "/assets/cars/image/9002.webp", "/assets/cars/image/9003.mp4"]) {
+    for (const path of ["/svga/101.svga", "/svga/102.webp", "/svga/103.mp4", "/svga/201.json", "/webp/101.webp", "/audio/105.mp3", "/assets/cars/image/9001.svga", "/assets/cars/image/9002.webp", "/assets/cars/image/9003.mp4"]) {
       expect(await files.exists(path), path).toBe(true);
     }
     const first = fetched.mock.calls.length;
@@ -73,8 +73,8 @@ describe("the catalogue against the stack", () => {
     fetched.mockClear();
     const again = await sync();
     expect(fetched).not.toHaveBeenCalled();
-    expect(await again.checkGiftDownloadStatus(101, "Popular")).toBe(true);
-    expect(again.giftTabMap.get("Popular")![0].audiobytes).not.toBe("");
+    expect(await again.checkGiftDownloadStatus(105, "Popular")).toBe(true);
+    expect(again.giftTabMap.get("Popular")!.find((g) => g.giftID === 105)!.audiobytes).not.toBe("");
   });
 
   it.each(["error", "corrupt"])("the development switch (%s) spoils one icon: its gift stays queued for later and the others complete", async (mode) => {

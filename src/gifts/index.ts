@@ -17,6 +17,7 @@ export { GiftCarouselslider, openGiftBoard } from "./boards/components/GiftBoard
 export { SvgaView } from "./components/SvgaView";
 export { SvgaController } from "./players/svga/SvgaController";
 export { parseSvga, type SvgaMovie } from "./players/svga/svgaMovie";
+export { drawSvgaFrame, matteLayerFor } from "./components/svgaDraw";
 export { svgaMovies } from "./players/RoomGiftPlayers";
 export { ClockAnimation } from "./players/ClockAnimation";
 export { fileKey } from "./players/GiftAnimationCache";

@@ -136,9 +136,9 @@ describe("relative to now", () => {
 });
 
 describe("timerFunction", () => {
-  it("writes the time left followed directly by Left, in bold", () => {
+  it("writes the time left followed directly by Left, in bold, the time kept whole in a right-to-left line", () => {
     const html = renderToStaticMarkup(timerFunction(330, 12, colors.white));
-    expect(html).toContain(">05:30Left<");
+    expect(html).toContain('><bdi dir="ltr">05:30</bdi>Left<');
     expect(html).toContain("font-weight:700");
   });
 });

@@ -132,6 +132,8 @@ export function timeAgo(dateTime: Date | null | undefined): string {
 
 /** The time left of a countdown, with the translated "Left" right after it, bold. */
 export function timerFunction(seconds: number, fontSize: number, color: Argb): ReactElement {
-  const text = timeerDataGet(seconds * SECOND) + tr("Left");
-  return createElement("span", { style: buildTextStyle(fontSize, color, { fontWeights: 700 }) }, text);
+  // The time reads left to right as a whole inside a right-to-left line, so "Left" keeps to its end
+  // instead of slipping between the seconds and their unit.
+  const time = createElement("bdi", { dir: "ltr" }, timeerDataGet(seconds * SECOND));
+  return createElement("span", { style: buildTextStyle(fontSize, color, { fontWeights: 700 }) }, time, tr("Left"));
 }

@@ -280,3 +280,39 @@ describe("deleting", () => {
     expect((await data(chatPaths.entry(PEER, ME)))?.deleted).toBe(entries ?? 0);
   });
 });
+
+describe("joining a group", () => {
+  const waiting = () => new GroupChatModel({ userId: "G1", userList: [ME, PEER], adminList: [PEER], waitingList: [ME] });
+  const seed = () => store.set(chatPaths.group("G1"), { groupId: "G1", userList: [ME, PEER], adminList: [PEER], waitingList: [ME] });
+
+  it("a waiting member loads nothing; Accept takes him off the waiting list and loads the messages", async () => {
+    await seed();
+    await store.set(chatPaths.message("G1", "5"), { message: "hi", timestamp: 5, senderId: PEER, messageType: 1, seen: 1, deleted: 0, seenList: [PEER] });
+    const c = open({ chatType: ChatType.group, chatId: "G1" }, { group: waiting() });
+    await c.initialize();
+    expect([c.messagesRef, c.messageMap.size]).toEqual([undefined, 0]);
+    expect(await c.joinGroupConfirmation(true)).toBe(true);
+    expect((await store.get(chatPaths.group("G1"))).data).toMatchObject({ userList: [ME, PEER], waitingList: [] });
+    expect(c.groupData?.waitingList).toEqual([]);
+    await vi.waitFor(() => expect(c.messageMap.size).toBe(1));
+    c.onClose();
+  });
+
+  it("Reject takes him out of the members and the waiting list and says the screen closes", async () => {
+    await seed();
+    const c = open({ chatType: ChatType.group, chatId: "G1" }, { group: waiting() });
+    expect(await c.joinGroupConfirmation(false)).toBe(false);
+    expect((await store.get(chatPaths.group("G1"))).data).toMatchObject({ userList: [PEER], waitingList: [] });
+  });
+
+  it("a failed answer changes nothing on screen; the link adds the user to the members only", async () => {
+    const c = open({ chatType: ChatType.group, chatId: "G1" }, { group: waiting() });
+    expect(await c.joinGroupConfirmation(false)).toBe(true);
+    expect(c.groupData?.waitingList).toEqual([ME]);
+    await store.set(chatPaths.group("G1"), { groupId: "G1", userList: [PEER], adminList: [PEER], waitingList: [] });
+    c.groupData = new GroupChatModel({ userId: "G1", userList: [PEER] });
+    await c.joinGroupUsingLink();
+    expect((await store.get(chatPaths.group("G1"))).data).toMatchObject({ userList: [PEER, ME], waitingList: [] });
+    expect(c.groupData.userList).toEqual([PEER, ME]);
+  });
+});

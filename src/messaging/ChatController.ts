@@ -6,7 +6,7 @@ import { Rx } from "../core/state/Rx";
 import { registry } from "../core/state/registry";
 import { FieldValue, query, type DocumentSnapshot, type DocumentStore, type Unsubscribe } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
-import { ChatModel } from "./ChatModel";
+import { ChatModel, MessageKind } from "./ChatModel";
 import { ChatType } from "./ChatType";
 import { chatPaths, counter } from "./chat/chatPaths";
 import { ChatWrites, type ChatWriteDeps } from "./chat/ChatWrites";
@@ -17,7 +17,6 @@ import type { ChatUpdateId } from "./updateIds";
 import type { DebitChatPriceResponse } from "./DebitChatPriceRecords";
 import { ChatMedia, type ChatMediaDeps } from "./media/ChatMedia";
 import { chatMediaDefaults } from "./media/chatMediaDefaults";
-import { MessageKind } from "./ChatModel";
 
 /** Messages a page of the conversation holds. */
 export const CHAT_PAGE_SIZE = 20;
@@ -82,6 +81,8 @@ export class ChatController extends Controller<ChatUpdateId> {
   readonly media: ChatMedia;
   /** Run once when the conversation closes: what its opener registered for it goes with it. */
   onLeave: (() => void) | undefined;
+  /** The user is leaving this conversation (he rejected the group's invitation): nothing else need close it. */
+  leaving = false;
   readonly #store: () => DocumentStore;
   readonly #myId: () => string;
   readonly #writes: ChatWrites;
@@ -374,9 +375,8 @@ export class ChatController extends Controller<ChatUpdateId> {
   }
 
   /**
-   * Keeps `userData` current from the own chat-list entry while the
-   * conversation is open: the peer's typing and inside markers, the sent
-   * count the paid rule reads, the block flag and the last message's time.
+   * Keeps `userData` current from the own chat-list entry while the conversation is open: the peer's
+   * typing and inside markers, the sent count the paid rule reads, the block flag and the last message's time.
    */
   followRow(): void {
     if (this.isGroup || !RESETS_UNREAD.has(this.chatType)) return;
@@ -436,15 +436,18 @@ export class ChatController extends Controller<ChatUpdateId> {
   }
 
   /**
-   * A waiting member's answer to the group that added him: both answers take
-   * him off the waiting list; declining also takes him out of the group.
-   * Returns false when he declined (the screen closes).
+   * A waiting member's answer to the group that added him: both answers take him off the
+   * waiting list; declining also takes him out of the group, and returns false (the screen closes).
    */
   async joinGroupConfirmation(accept: boolean): Promise<boolean> {
     try {
       const change: Record<string, unknown> = { waitingList: FieldValue.arrayRemove(this.myId) };
       if (!accept) change.userList = FieldValue.arrayRemove(this.myId);
-      await this.store.update(chatPaths.group(this.chatId), change);
+      this.leaving = !accept;
+      await this.store.update(chatPaths.group(this.chatId), change).catch((error: unknown) => {
+        this.leaving = false;
+        throw error;
+      });
       if (!accept) return false;
       if (this.groupData) this.groupData.waitingList = this.groupData.waitingList.filter((id) => id !== this.myId);
       this.update(["chatupdate"]);

@@ -61,6 +61,22 @@ export class MessageController extends Controller<MessageUpdateId> {
     this.#sendText = options.sendText ?? sendOneToOneText;
   }
 
+  /** The rows the list tab built last (blocked users left out of the Friends rows), by their other name. */
+  get friendRows(): MessageTileModel[] {
+    return this.chatList;
+  }
+  set friendRows(rows: MessageTileModel[]) {
+    this.chatList = rows;
+  }
+
+  get searchRows(): MessageTileModel[] {
+    return this.searchList;
+  }
+
+  get searchActive(): boolean {
+    return this.isSearch;
+  }
+
   /** The message page's loader. */
   loadingBar(flag: boolean): void {
     this.isLoading = flag;

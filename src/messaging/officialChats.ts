@@ -28,3 +28,45 @@ export function officialChatOf(kind: OfficialKind, myId: string): { tile: Messag
   if (kind !== "notice") return { tile };
   return { tile, group: new GroupChatModel({ userId: "announcement", adminList: [], userList: ["all"], waitingList: [], adminOnlyDelete: true, isAdminOnly: false, groupDescription: "" }) };
 }
+
+/** The unread counters of the official conversations, as the message state holds them. */
+export interface OfficialCounters {
+  noticeCount: number;
+  rechargeCount: number;
+  systemCount: number;
+  helpCount: number;
+  offersCount: number;
+}
+
+/** The unread count of an official kind; 0 for any other kind. */
+export function unreadmsgCountList(counters: OfficialCounters, type: ChatType): number {
+  switch (type) {
+    case ChatType.notice:
+      return counters.noticeCount;
+    case ChatType.recharge:
+      return counters.rechargeCount;
+    case ChatType.system:
+      return counters.systemCount;
+    case ChatType.help:
+      return counters.helpCount;
+    case ChatType.offers:
+      return counters.offersCount;
+    default:
+      return 0;
+  }
+}
+
+/** The conversation an entry opens, chosen by its untranslated title in lower case; none for another title. */
+export function officialListFunction(title: string): OfficialKind | undefined {
+  const kind = title.toLowerCase();
+  return isOfficialKind(kind) ? kind : undefined;
+}
+
+/** Each entry of the Official row: its untranslated title and the kind its badge counts. */
+export const OFFICIAL_ENTRIES: readonly { title: string; type: ChatType }[] = [
+  { title: "Notice", type: ChatType.notice },
+  { title: "Recharge", type: ChatType.recharge },
+  { title: "System", type: ChatType.system },
+  { title: "Help", type: ChatType.help },
+  { title: "Offers", type: ChatType.offers },
+];

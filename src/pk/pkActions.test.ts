@@ -9,7 +9,7 @@ import { useMemoryPlatform } from "../testing/memory";
 import {
   cancelSearch, fetchPkRandom, inviteFriend, PkFriendsListController, PkInviteFlow, PkMatchFlow, pkEndmqttResponse, startGlobalSearch, startPK, startVisible,
 } from "./pkActions";
-import { audioCardOffset, dividerSpacers, tileWidths } from "./pkLayout";
+import { audioCardOffset, audioCardTop, dividerSpacers, tileWidths } from "./pkLayout";
 
 const HOST = "P7";
 const PARTNER = "P9";
@@ -79,6 +79,14 @@ describe("layout helpers", () => {
     [100, 20, 120],
   ])("the audio card from %i dragged by %i lands at %f", (offset, dy, landed) => {
     expect(audioCardOffset(offset, dy, 800)).toBeCloseTo(landed);
+  });
+
+  it("rests below the seats until first dragged, and a first drag moves it from there", () => {
+    expect(audioCardTop(0, 442)).toBe(442);
+    expect(audioCardOffset(0, 20, 800, 442)).toBe(422); // top 462
+    expect(audioCardTop(audioCardOffset(0, 20, 800, 442), 442)).toBe(462);
+    expect(audioCardOffset(0, -1000, 800, 442)).toBe(30);
+    expect(audioCardTop(100, 442)).toBe(140);
   });
 
   it.each<[string, { userType: string; request: number; punishment: number }, boolean]>([

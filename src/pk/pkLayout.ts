@@ -19,8 +19,22 @@ export function dividerSpacers(screenWidth: number, heat: boolean, share: number
   return [left - dividerWidth / 2, right - dividerWidth / 2];
 }
 
-/** The audio card's new offset after a vertical drag of `dy`: never above 30, never below 0.925 of the screen less 150. */
-export function audioCardOffset(offset: number, dy: number, screenHeight: number): number {
-  const moved = Math.max(30, offset + dy);
+/**
+ * Where the audio card rests until it is first dragged, in height units: its top just below the seat
+ * grid's second row, so the room header, the host's seat and every seat name stay in sight.
+ */
+export const AUDIO_CARD_REST_TOP = 450;
+/** The audio card's height on a phone: what its hosts, coins, clock, Start and result need, clear of the spin wheel below. */
+export const AUDIO_CARD_PHONE_HEIGHT = 150;
+
+/** An offset of 0 is a card never dragged: it lies at its resting top (`restTop` px); a dragged card's top is its offset + 40. */
+export function audioCardTop(offset: number, restTop: number): number {
+  return offset === 0 ? restTop : offset + 40;
+}
+
+/** The audio card's new offset after a vertical drag of `dy`: never above 30, never below 0.925 of the screen less 150; an undragged card moves from where it rests. */
+export function audioCardOffset(offset: number, dy: number, screenHeight: number, restTop = 40): number {
+  const from = offset === 0 ? restTop - 40 : offset;
+  const moved = Math.max(30, from + dy);
   return Math.min(moved, 0.925 * screenHeight - 150);
 }

@@ -3,6 +3,7 @@ import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, channelNames, type JsonMap, type JsonValue } from "./PlatformChannel";
 import { SimulatedEventStream, SimulatedNativeSide, viewIdOf } from "./PlatformChannel.simulated";
 import { BrowserPipSide } from "./pipWindow.local";
+import { halvesLayout, readVapLayout, type VapLayout, type VapRect } from "./vapConfig";
 import { BrowserScreenRecordSide } from "./screenRecord.local";
 
 const log = getLogger("plugins");
@@ -14,21 +15,30 @@ interface BrowserVapView {
 }
 
 const VERTEX = "attribute vec2 p; varying vec2 uv; void main() { uv = vec2(p.x * 0.5 + 0.5, 0.5 - p.y * 0.5); gl_Position = vec4(p, 0.0, 1.0); }";
-// The left half carries the colour (already multiplied by its alpha), the right half the alpha as grey.
-const FRAGMENT = "precision mediump float; varying vec2 uv; uniform sampler2D t; void main() { vec3 c = texture2D(t, vec2(uv.x * 0.5, uv.y)).rgb; float a = texture2D(t, vec2(0.5 + uv.x * 0.5, uv.y)).r; gl_FragColor = vec4(min(c, vec3(a)), a); }";
+// The colour and the alpha (as grey) each sit in their own rectangle of the picture. A file that
+// declares its layout carries straight colour, as the format has it; the older halves files carry
+// colour already multiplied by its alpha.
+const FRAGMENT =
+  "precision mediump float; varying vec2 uv; uniform sampler2D t; uniform vec4 rgb; uniform vec4 alpha; uniform float straight;" +
+  " void main() { vec3 c = texture2D(t, rgb.xy + uv * rgb.zw).rgb; float a = texture2D(t, alpha.xy + uv * alpha.zw).r;" +
+  " gl_FragColor = straight > 0.5 ? vec4(c * a, a) : vec4(min(c, vec3(a)), a); }";
 
 /**
- * Draws an alpha movie's frames onto a transparent canvas: the colour half
- * blended by the alpha half in one WebGL pass (a 2D pass where WebGL is
- * missing), so the animation is laid over the room and not on a black box.
+ * Draws an alpha movie's frames onto a transparent canvas: the colour
+ * rectangle blended by the alpha rectangle that the file's layout box names
+ * (the halves when it names none) in one WebGL pass, a 2D pass where WebGL
+ * is missing, so the animation is laid over the room and not on a black box.
  */
 class AlphaFrames {
   readonly el = document.createElement("canvas");
   readonly #gl: WebGLRenderingContext | null;
+  #uniforms: { rgb: WebGLUniformLocation | null; alpha: WebGLUniformLocation | null; straight: WebGLUniformLocation | null } | undefined;
   #scratch: CanvasRenderingContext2D | null = null;
+  /** The layout of the movie being played; undefined until its file has been read. */
+  layout: VapLayout | undefined;
 
   constructor() {
-    this.#gl = this.el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false });
+    this.#gl = this.el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false, preserveDrawingBuffer: true });
     const gl = this.#gl;
     if (!gl) return;
     const shader = (type: number, source: string) => {
@@ -42,6 +52,7 @@ class AlphaFrames {
     gl.attachShader(program, shader(gl.FRAGMENT_SHADER, FRAGMENT));
     gl.linkProgram(program);
     gl.useProgram(program);
+    this.#uniforms = { rgb: gl.getUniformLocation(program, "rgb"), alpha: gl.getUniformLocation(program, "alpha"), straight: gl.getUniformLocation(program, "straight") };
     gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
     gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
     const at = gl.getAttribLocation(program, "p");
@@ -52,13 +63,21 @@ class AlphaFrames {
   }
 
   draw(video: HTMLVideoElement): void {
-    const w = Math.floor(video.videoWidth / 2);
-    const h = video.videoHeight;
-    if (w === 0 || h === 0) return;
+    if (video.videoWidth === 0 || video.videoHeight === 0 || !this.layout) return;
+    const layout = this.layout.fromFile ? this.layout : halvesLayout(video.videoWidth, video.videoHeight);
+    const w = Math.round(layout.width);
+    const h = Math.round(layout.height);
     if (this.el.width !== w || this.el.height !== h) [this.el.width, this.el.height] = [w, h];
+    // Rectangles are in the declared picture's pixels; the decoded picture may be scaled.
+    const [vw, vh] = [layout.videoWidth, layout.videoHeight];
     const gl = this.#gl;
-    if (gl) {
+    if (gl && this.#uniforms) {
+      const u = this.#uniforms;
+      const norm = (r: VapRect) => [r[0] / vw, r[1] / vh, r[2] / vw, r[3] / vh] as const;
       gl.viewport(0, 0, w, h);
+      gl.uniform4f(u.rgb, ...norm(layout.rgbFrame));
+      gl.uniform4f(u.alpha, ...norm(layout.alphaFrame));
+      gl.uniform1f(u.straight, layout.fromFile ? 1 : 0);
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, video);
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
       return;
@@ -67,15 +86,18 @@ class AlphaFrames {
     const out = this.el.getContext("2d");
     if (!scratch || !out) return;
     [scratch.canvas.width, scratch.canvas.height] = [w * 2, h];
-    scratch.drawImage(video, 0, 0);
+    const [sx, sy] = [video.videoWidth / vw, video.videoHeight / vh];
+    const from = (r: VapRect) => [r[0] * sx, r[1] * sy, r[2] * sx, r[3] * sy] as const;
+    scratch.drawImage(video, ...from(layout.rgbFrame), 0, 0, w, h);
+    scratch.drawImage(video, ...from(layout.alphaFrame), w, 0, w, h);
     const colour = scratch.getImageData(0, 0, w, h);
     const alpha = scratch.getImageData(w, 0, w, h).data;
     const px = colour.data;
-    // ImageData is not premultiplied: divide the colour back out of its alpha.
     for (let i = 0; i < px.length; i += 4) {
       const a = alpha[i];
       px[i + 3] = a;
-      if (a > 0) for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
+      // ImageData is not premultiplied: premultiplied colour is divided back out of its alpha.
+      if (a > 0 && !layout.fromFile) for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
     }
     out.putImageData(colour, 0, 0);
   }
@@ -155,6 +177,16 @@ class BrowserVapSide {
         canvas.draw(video);
         video.requestVideoFrameCallback(frame);
       };
+      // The layout box is read from the file itself; a file without one (or unreadable) plays as halves.
+      canvas.layout = undefined;
+      const halves: VapLayout = { ...halvesLayout(0, 0), fromFile: false };
+      fetch(src)
+        .then((r) => r.arrayBuffer())
+        .then((b) => readVapLayout(new Uint8Array(b)) ?? halves)
+        .catch(() => halves)
+        .then((layout) => {
+          if (view.finish === resolve) canvas.layout = layout;
+        });
       video.onended = () => this.#finish(view, { status: "complete" });
       video.onerror = () => this.#finish(view, { status: "failed", message: video.error?.message ?? "the file cannot be played" });
       video.muted = false;

@@ -28,6 +28,7 @@ export class BrowserPipSide {
   ready: { numerator: number; denominator: number } | undefined;
   #window: Window | undefined;
   #offered: Window | undefined;
+  #opening: Promise<boolean> | undefined;
   readonly #listeners = new Set<(win: Window | undefined) => void>();
 
   constructor() {
@@ -96,8 +97,19 @@ export class BrowserPipSide {
     }, UNCLAIMED_MS);
   }
 
-  async #open(): Promise<boolean> {
-    if (this.window) return true;
+  /**
+   * The app asks again while the browser is still answering the first ask
+   * (it is told "inactive" and "paused" one after the other): the second ask
+   * waits for that answer, since a second request in the meantime is refused
+   * and would take back the window the first one is granted.
+   */
+  #open(): Promise<boolean> {
+    if (this.window) return Promise.resolve(true);
+    this.#opening ??= this.#openOnce().finally(() => (this.#opening = undefined));
+    return this.#opening;
+  }
+
+  async #openOnce(): Promise<boolean> {
     const win = this.#offered ?? (await this.#request());
     this.#offered = undefined;
     if (!win) return false;

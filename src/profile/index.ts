@@ -6,6 +6,8 @@ export { FullProfileBody } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
 export { openFullProfile } from "./fullprofile/openFullProfile";
+export { BadgeController } from "./fullprofile/BadgeController";
+export { BadgeRequest, FullprofileBadgeList, type BadgeList } from "./fullprofile/BadgeRecords";
 export { LiveDataController } from "./livedata/LiveDataController";
 export { openAdminPicker } from "./roomadmin/openAdminPicker";
 export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRequest as AdminPickerRequest } from "./roomadmin/adminPicker";

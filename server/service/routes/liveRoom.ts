@@ -11,7 +11,7 @@ import { KeyedQueue } from "../../shared/keyedQueue";
 import { ok, refused } from "../../shared/envelope";
 import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
 import { LOCKED_SEAT } from "../../store/roomPresence";
-import { DEFAULT_ROOM_PICTURE } from "./myRoom";
+import { defaultRoomPicture } from "./myRoom";
 import { countryCode } from "../countryCode";
 import { periodOf } from "./giftBoards";
 
@@ -150,7 +150,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     return {
-      roomId, roomPic: host.roomProfile ?? DEFAULT_ROOM_PICTURE, name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
+      roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
       invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
@@ -176,7 +176,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const locked = b.lock === 1 ? 1 : 0;
     if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
     let profile = ctx.profiles.read(me);
-    if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? DEFAULT_ROOM_PICTURE });
+    if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? defaultRoomPicture(me) });
     // The host's page came back (a reload) to the broadcast that still runs: he takes it up as it is, viewers, seats and media kept.
     const running = ctx.liveStreams.find(profile.roomId);
     if (running?.status === "ACTIVE" && running.hostId === me && running.random === (b.random ?? null) && running.type === b.type) {
@@ -193,7 +193,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     }
     // Viewers find the stream in the lists; its card carries the topic the host publishes on.
     if (ROOM_ID.test(profile.roomId)) {
-      ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? DEFAULT_ROOM_PICTURE, streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
+      ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? defaultRoomPicture(me), streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
     }
     return ok(details(profile.roomId, me));
   };

@@ -5,14 +5,15 @@ import { ok } from "../../shared/envelope";
 import { roomIdOfUser } from "../../store/liveStreams";
 
 /** The picture a new room starts with. */
-export const DEFAULT_ROOM_PICTURE = "/assets/images/logo_bg.png";
+/** A room without a picture of its own shows its host's face: the stack's generated cover of the room (the host's id digits). */
+export const defaultRoomPicture = (userId: string) => `/_stack/covers/${roomIdOfUser(userId)}.svg`;
 
 /** GET "myRoom": the caller's room, made on first ask (its number is the digits of the owner's user id). */
 export function myRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/myRoom", { config: { access: "session" }, schema: noInput }, async (req) => {
     const me = req.caller?.userId ?? "";
     let p = ctx.profiles.read(me);
-    if (!p || p.roomId === "") p = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? DEFAULT_ROOM_PICTURE });
-    return ok({ roomId: p.roomId, roomPic: p.roomProfile ?? DEFAULT_ROOM_PICTURE, myId: me, video: 1 });
+    if (!p || p.roomId === "") p = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? defaultRoomPicture(me) });
+    return ok({ roomId: p.roomId, roomPic: p.roomProfile ?? defaultRoomPicture(me), myId: me, video: 1 });
   });
 }

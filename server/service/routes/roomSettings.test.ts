@@ -50,6 +50,29 @@ describe("room settings and the global PK wish", () => {
   });
 });
 
+describe("the room name rules the settings drawer keeps", () => {
+  const fifty = "n".repeat(50);
+  it.each([
+    ["a digit", "Room 1", "Numbers not allowed in RoomName"],
+    ["51 characters", "n".repeat(51), "More Than 50 Character not allowed"],
+    ["51 characters, one of them outside the basic plane", `${"n".repeat(50)}😀`, "More Than 50 Character not allowed"],
+  ])("roomUpdate refuses a new name with %s, as the drawer does, and keeps the old one", async (_case, roomName, message) => {
+    const me = await as("P100003");
+    const reply = await me.post("roomUpdate", { ...settings, myId: "P100003", roomId: "100003", roomName });
+    expect([reply.status, reply.message]).toEqual([1, message]);
+    expect((await me.get("roomGet?myId=P100003&roomId=100003")).body.roomName).toBe("Meera Live");
+  });
+
+  it("takes 50 characters, the blanks around them not counted, and a name kept from before with the tag", async () => {
+    const me = await as("P100001");
+    const room = { ...settings, myId: "P100001", roomId: "100001" };
+    expect((await me.post("roomUpdate", { ...room, roomName: `  ${fifty} ` })).status).toBe(0);
+    stack.stores.profiles.update("P100001", { roomName: "P100001" });
+    expect((await me.post("roomUpdate", { ...room, roomName: "P100001", tag: "Chat" })).status).toBe(0);
+    expect((await me.get("roomGet?myId=P100001&roomId=100001")).body).toMatchObject({ roomName: "P100001", tag: "Chat" });
+  });
+});
+
 describe("the room's entrance effects and its own theme", () => {
   it("carEffectEnable keeps the owner's choice through a later roomUpdate; anyone else, or a value not 0 or 1, is refused", async () => {
     const me = await as("P100003");

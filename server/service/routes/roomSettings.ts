@@ -6,7 +6,8 @@ import { roomThemes } from "./roomGet";
 
 /** The tags a room may carry ("" is none). */
 const TAGS = new Set(["", "Any", "Music", "Party", "Girls", "Boys", "Game", "Chat", "Sing", "Voice", "Dance"]);
-const NAME_MAX = 60;
+/** The longest room name the room's settings save, in characters with the surrounding blanks left out. */
+const NAME_MAX = 50;
 const ANNOUNCEMENT_MAX = 500;
 const SWITCH = new Set(["0", "1"]);
 
@@ -40,7 +41,13 @@ export function roomSettingsRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const profile = ctx.profiles.read(me);
       if (!profile || profile.roomId === "" || b.roomId !== profile.roomId) return refused(1, "Only the room's owner can change it");
       const roomName = b.roomName ?? "";
-      if (roomName.trim() === "" || roomName.length > NAME_MAX) return refused(1, `The room name must have 1 to ${NAME_MAX} characters`);
+      if (roomName.trim() === "") return refused(1, "Please enter all Field");
+      // The settings drawer refuses digits and long names; the same call saves the tag and the theme with the
+      // name as it stands, so a name kept from before (a user id as a room name) is not held against them.
+      if (roomName !== profile.roomName) {
+        if (/[0-9]/.test(roomName)) return refused(1, "Numbers not allowed in RoomName");
+        if ([...roomName.trim()].length > NAME_MAX) return refused(1, "More Than 50 Character not allowed");
+      }
       const tag = b.tag ?? "";
       if (!TAGS.has(tag)) return refused(1, "Unknown tag");
       const announcement = b.announcement ?? "";

@@ -17,56 +17,7 @@ import { KickoutAnimationController } from "../../room/stage/kickOut";
 import { AudienceListController, installRoomChatParts, openAudienceList, openQuickProfile } from "../../room_chat";
 import { clock } from "../../core/clock";
 import { toastController } from "../../kit/toast";
-
-/** A camera picture drawn for the fixture: a person in a softly lit room. */
-function CameraScene({ seed }: { seed: number }) {
-  const hue = (seed * 67) % 360;
-  const skin = ["#f1c7a5", "#d9a47c", "#a86f4c"][seed % 3];
-  return (
-    <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block" }} aria-hidden="true">
-      <defs>
-        <linearGradient id={`wall-${seed}`} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={`hsl(${hue},45%,72%)`} />
-          <stop offset="1" stopColor={`hsl(${(hue + 40) % 360},40%,38%)`} />
-        </linearGradient>
-        <radialGradient id={`lamp-${seed}`} cx="0.8" cy="0.2" r="0.6">
-          <stop offset="0" stopColor="#fff6d8" stopOpacity="0.85" />
-          <stop offset="1" stopColor="#fff6d8" stopOpacity="0" />
-        </radialGradient>
-      </defs>
-      <rect width="90" height="160" fill={`url(#wall-${seed})`} />
-      <rect x="8" y="18" width="30" height="40" rx="2" fill="#fff" opacity="0.28" />
-      <path d="M23 18v40M8 38h30" stroke={`hsl(${hue},30%,55%)`} strokeWidth="1.4" />
-      <rect width="90" height="160" fill={`url(#lamp-${seed})`} />
-      <path d="M8 160c2-30 18-42 37-42s35 12 37 42Z" fill={`hsl(${(hue + 180) % 360},50%,36%)`} />
-      <rect x="39" y="100" width="12" height="18" rx="5" fill={skin} />
-      <ellipse cx="45" cy="86" rx="17" ry="20" fill={skin} />
-      <path d="M27 84c-1-18 9-24 18-24 11 0 20 7 18 24-3-9-9-13-18-12-8 0-15 4-18 12Z" fill="#2b1d14" />
-      <circle cx="39" cy="88" r="1.8" fill="#2a1a12" />
-      <circle cx="51" cy="88" r="1.8" fill="#2a1a12" />
-      <path d="M40 97q5 4 10 0" fill="none" stroke="#8a3b2c" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** A shared phone screen drawn for the fixture. */
-function SharedScreen() {
-  return (
-    <svg viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block" }} aria-hidden="true">
-      <rect width="375" height="812" fill="#0f1a2e" />
-      <rect x="0" y="0" width="375" height="90" fill="#16263f" />
-      <rect x="20" y="40" width="150" height="18" rx="9" fill="#4f8cff" />
-      {Array.from({ length: 6 }, (_, i) => (
-        <g key={i} transform={`translate(20 ${120 + i * 110})`}>
-          <rect width="335" height="92" rx="14" fill="#1c2f4d" />
-          <circle cx="46" cy="46" r="28" fill={`hsl(${i * 55},70%,60%)`} />
-          <rect x="90" y="26" width="180" height="14" rx="7" fill="#e6eefc" opacity="0.9" />
-          <rect x="90" y="52" width="120" height="10" rx="5" fill="#9fb3d6" opacity="0.7" />
-        </g>
-      ))}
-    </svg>
-  );
-}
+import { CameraScene, SharedScreen } from "./fixtureScenes";
 
 const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "Priya 🎤", "Omar"];
 
@@ -182,6 +133,9 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     kick.kickoutAnimationInitate();
     return () => kick.updatekickoutAnimation(false);
   }
+  // The PK pop-ups with the texts the stack puts on an invitation and on a request to start the match.
+  if (dialog === "pkInvite") void roomShell().pkPopup(session, { kind: "invite", message: "Asha Demo invites you to a PK battle", roomId: "100003", userId: "P100001" }, take);
+  if (dialog === "pkMatch") void roomShell().pkPopup(session, { kind: "match", message: "Asha Demo wants to start a 5 min PK match", seconds: "300" }, take);
   if (dialogs[dialog]) void roomShell().showRoomDialog(dialogs[dialog], take, session);
   return () => {
     session.closePopUp = 1;

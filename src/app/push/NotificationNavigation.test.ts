@@ -99,12 +99,14 @@ describe("a message in the foreground, by Type", () => {
     expect(marquee[0]).toMatchObject(expected);
   });
 
-  it("expiry switches the home page to its fifth tab after 100 ms", async () => {
+  it("expiry switches the home page to its fifth tab after 100 ms and opens the mall with its expiry notice", async () => {
     const { HomeController } = await import("../home/HomeController");
     const home = registry.put(HomeController, new HomeController());
     await NotificationNavigation.foreGroundCreateNotification(push({ Type: "expiry" }));
     expect(home.homeTabs.index).toBe(0);
+    expect(navigations).toEqual([]);
     await vi.waitFor(() => expect(home.homeTabs.index).toBe(4));
+    await vi.waitFor(() => expect(navigations.map(([path]) => path)).toEqual(["/mall?assetExpired=1"]));
   });
 
   it("clientRole addressed to the signed-in user makes the engine an audience member", async () => {

@@ -1,5 +1,7 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
 import type { RoomEntry } from "../home/pendingTargets";
 import type { GiftNotification } from "../../core/push/GiftNotification";
 import { isGroupId, isOneToOneChatId, isUserId } from "../../core/push/pushData";
@@ -86,7 +88,7 @@ export function goToGroupChat(groupId: string, isLink = false): void {
   void openGroupChat(groupId, isLink);
 }
 
-/** The store in its asset-expiry mode; the store page comes with the wallet and store subsystem. */
+/** The mall in its asset-expiry mode: it opens with the "AssetExpired soon!" notice over its first tab. */
 export function storeAssetExpired(): void {
-  log.warn("the store is not available yet");
+  appNavigator.go(`${routes.mall}?assetExpired=1`);
 }

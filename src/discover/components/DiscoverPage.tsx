@@ -11,12 +11,11 @@ import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
 import { FilePickType } from "../../kit/pickers/pickTypes";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { ChatGiftOverlay, SendGiftController } from "../../messaging";
-import { MyProfileController } from "../../profile";
+import { MyProfileController, openFullProfile } from "../../profile";
 import { DiscoverController } from "../DiscoverController";
 import type { DiscoverVideoResponse } from "../DiscoverVideoResponse";
 import { ConfirmScreen } from "./ConfirmScreen";
 import { FeedPage } from "./FeedParts";
-import { UserVideosPage } from "./ProfileVideo";
 import "./DiscoverPage.css";
 
 const SWIPE = 60; // px of vertical drag that turns the page
@@ -35,7 +34,11 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
   const profile = registry.maybeFind(MyProfileController);
   useEffect(() => {
     feed.addVideosListener();
-    void feed.getVideos();
+    // Back from the uploader's profile: the same feed, on the same video, in a new player.
+    if (feed.awayAtProfile) {
+      feed.awayAtProfile = false;
+      feed.playVideo();
+    } else void feed.getVideos();
     // A fresh gift selection, the download consent and the balances the gift sheet shows.
     const gifts = registry.maybeFind(GiftListController);
     gifts?.resetGiftValues();
@@ -44,7 +47,7 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
     return () => {
       feed.releaseFeed();
       if (registry.maybeFind(SendGiftController) === gift) registry.delete(SendGiftController);
-      registry.delete(DiscoverController);
+      if (!feed.awayAtProfile) registry.delete(DiscoverController);
     };
   }, [feed, gift]);
 
@@ -66,7 +69,9 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
       feed.videoPlayer.dispose();
       feed.videoPlayer = undefined;
     }
-    openFullScreenLayer((close) => <UserVideosPage userId={data.uid} name={data.username} onBack={close} />, { back: () => true, onClosed: () => feed.playVideo() });
+    // The profile is a page of its own: the home page goes while it is open, the feed waits for the return.
+    feed.awayAtProfile = true;
+    openFullProfile(data.uid);
   };
 
   return (
@@ -90,7 +95,7 @@ export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
 
 /** The vertical pager: a drag up or down turns the page; past the ends it wraps when there are two videos or more. */
 function FeedPager({ feed, onAvatar }: { feed: DiscoverController; onAvatar: (data: DiscoverVideoResponse) => void }) {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => Math.max(0, [...feed.videoMap.keys()].indexOf(feed.currentVideoId)));
   const [offset, setOffset] = useState(0); // px
   const [moving, setMoving] = useState(false);
   const start = useRef<number | undefined>(undefined);

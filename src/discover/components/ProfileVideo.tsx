@@ -11,7 +11,7 @@ import { MyProfileController } from "../../profile";
 import type { DiscoverVideoResponse } from "../DiscoverVideoResponse";
 import { ProfileVideoController } from "../ProfileVideoController";
 import { openDiscoverDialog } from "./DiscoverDialog";
-import { BackIcon, HeartIcon, MoreHorizontalIcon, PlayIcon } from "./discoverIcons";
+import { HeartIcon, MoreHorizontalIcon, PlayIcon } from "./discoverIcons";
 import { openComments } from "./FeedParts";
 import { VideoSurface } from "./VideoSurface";
 import "./ProfileVideo.css";
@@ -128,24 +128,5 @@ function ProfileVideoPlayerTile({ data, list }: { data: DiscoverVideoResponse; l
         </div>
       )}
     </div>
-  );
-}
-
-/** The uploader's videos opened from the feed: a back bar with the name over the list. */
-export function UserVideosPage({ userId, name, onBack }: { userId: string; name: string; onBack: () => void }) {
-  const dark = commonVariable.darkTheme;
-  return (
-    <section className={dark ? "user-videos user-videos--dark" : "user-videos"} data-testid="user-videos">
-      <header className="user-videos__top">
-        <button type="button" className="profile-video__icon" aria-label="back" onClick={onBack} data-testid="user-videos-back">
-          <BackIcon size={screenScale.w(24)} color={dark ? "#fff" : "#070707"} />
-        </button>
-        <span style={buildTextStyle(18, dark ? colors.white : 0xff070707, { fontWeights: 700 })}>{name}</span>
-        <span style={buildTextStyle(13, colors.grey)}>{tr("Moments")}</span>
-      </header>
-      <div className="user-videos__body">
-        <ProfileVideo userId={userId} />
-      </div>
-    </section>
   );
 }

@@ -1,6 +1,7 @@
 import { base64 } from "rfc4648";
 import { GiftAnimationCache } from "../players/GiftAnimationCache";
 import type { GiftMedia, GiftSound } from "../players/giftMedia";
+import { installMovieSoundPlayer } from "../players/svga/SvgaController";
 
 /**
  * Gift files as object addresses, decoded from base64 once per file and
@@ -47,4 +48,24 @@ function playSound(key: string, text: string, volume: number): GiftSound {
   };
 }
 
-export const browserGiftMedia: GiftMedia = { playSound, fileSource: source };
+/** A movie's own sound: its bytes become an address for this play only, let go when it stops. */
+function playMovieSound(bytes: Uint8Array, fromMs: number, volume: number): GiftSound {
+  // Where there is no sound device (a test under Node) the movie plays silent.
+  if (typeof Audio !== "function") return { stop: () => {} };
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "audio/mpeg" }));
+  const audio = new Audio(url);
+  audio.volume = volume;
+  if (fromMs > 0) audio.currentTime = fromMs / 1000;
+  audio.play().catch(() => {});
+  return {
+    stop: () => {
+      audio.pause();
+      audio.removeAttribute("src");
+      audio.load();
+      URL.revokeObjectURL(url);
+    },
+  };
+}
+installMovieSoundPlayer(playMovieSound);
+
+export const browserGiftMedia: GiftMedia = { playSound, fileSource: source, playMovieSound };

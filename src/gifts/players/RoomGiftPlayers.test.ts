@@ -201,18 +201,21 @@ describe("no entry stalls a queue", () => {
 
 describe("full-screen player", () => {
   it("plays an SVGA movie once through, then the next entry", async () => {
-    const sounds = { playSound: vi.fn(() => ({ stop: vi.fn() })), fileSource: () => "" };
+    const sounds = { playSound: vi.fn(() => ({ stop: vi.fn() })), fileSource: () => "", playMovieSound: vi.fn(() => ({ stop: vi.fn() })) };
     players.dispose();
     players = new RoomGiftPlayers(room, common, { media: sounds }).attach();
     room.updatAnimationList(fullScreen("svga", { type: 3, giftBytes: HEART_SVGA, audio: "AAAA" }));
     room.updatAnimationList(fullScreen("next"));
     await vi.advanceTimersByTimeAsync(FULL_SCREEN_START_MS);
-    expect(players.svgaController?.movie?.frames).toBe(36);
+    expect(players.svgaController?.movie?.frames).toBe(60);
     expect(sounds.playSound).toHaveBeenCalledWith(expect.any(String), "AAAA", 0.6);
-    await vi.advanceTimersByTimeAsync(1500); // 36 frames at 24 a second
+    // the movie's own chime, from its first frame, as loud as the gift's sound
+    expect(sounds.playMovieSound).toHaveBeenCalledWith(players.svgaController?.movie?.images.get("chimeSound"), 0, 0.6);
+    await vi.advanceTimersByTimeAsync(2500); // 60 frames at 24 a second
     expect(room.animationQueue.map((e) => e.giftId)).toEqual(["next"]);
     expect(players.svgaController?.movie).toBeUndefined();
     expect(sounds.playSound.mock.results[0].value.stop).toHaveBeenCalled();
+    expect(sounds.playMovieSound.mock.results[0].value.stop).toHaveBeenCalled();
   });
 
   it("a renewed SVGA player replaces an idle one; a movie on screen keeps its own until it ends", async () => {
@@ -224,8 +227,8 @@ describe("full-screen player", () => {
     const playing = players.svgaController;
     players.renewSvgaController();
     expect(players.svgaController).toBe(playing);
-    expect(playing?.movie?.frames).toBe(36);
-    await vi.advanceTimersByTimeAsync(1500);
+    expect(playing?.movie?.frames).toBe(60);
+    await vi.advanceTimersByTimeAsync(2500);
     expect(room.animationQueue).toEqual([]);
     players.renewSvgaController();
     expect(players.svgaController).not.toBe(playing);

@@ -54,7 +54,7 @@ export class RoomGiftPlayers {
   animationPlaying = false;
   /** Handed over by the full-screen layer's VAP view when it is created. */
   vapController: VapViewController | undefined;
-  svgaController: SvgaController | undefined = new SvgaController();
+  svgaController: SvgaController | undefined;
   readonly imageGiftController = new ClockAnimation(PICTURE_MS);
   giftAudio: GiftSound | undefined;
   supreme: SupremeGiftEffectController;
@@ -71,6 +71,7 @@ export class RoomGiftPlayers {
     options: RoomGiftPlayersOptions = {},
   ) {
     this.#media = options.media ?? noDeviceMedia;
+    this.svgaController = this.#newSvgaController();
     this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
   }
 
@@ -81,7 +82,7 @@ export class RoomGiftPlayers {
   attach(): this {
     for (const detach of this.#detach.splice(0)) detach();
     this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
-    this.svgaController ??= new SvgaController();
+    this.svgaController ??= this.#newSvgaController();
     attached.add(this);
     const on = (id: LiveRoomUpdateId, play: () => void) => this.#detach.push(this.room.listen(play, id));
     on("stickerMultiUpdate", () => this.multiGiftPlaytwo());
@@ -99,7 +100,12 @@ export class RoomGiftPlayers {
   renewSvgaController(): void {
     if (this.animationPlaying) return;
     this.svgaController?.setMovie(undefined);
-    this.svgaController = new SvgaController();
+    this.svgaController = this.#newSvgaController();
+  }
+
+  #newSvgaController(): SvgaController {
+    const play = this.#media.playMovieSound?.bind(this.#media);
+    return new SvgaController(play);
   }
 
   // ---- sticker lanes ----

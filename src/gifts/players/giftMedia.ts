@@ -9,6 +9,8 @@ export interface GiftMedia {
   playSound(key: string, base64Text: string, volume: number): GiftSound;
   /** An address the VAP view can play the file from, made once per `key`. */
   fileSource(key: string, base64Text: string, mime: string): string;
+  /** Plays a sound an SVGA movie carries, from `fromMs` into it. */
+  playMovieSound?(bytes: Uint8Array, fromMs: number, volume: number): GiftSound;
 }
 
 /** Without a device (tests, Node): sounds stop at once, files are addressed as data. */

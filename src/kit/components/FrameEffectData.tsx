@@ -1,9 +1,9 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { screenScale } from "../../core/screen";
 import { CachedNetworkImage } from "../cache/CachedNetworkImage";
+import { UserAvatar } from "../faces";
 import { mime } from "../pickers/mime";
 import { colors } from "../textStyle";
-import { assetUrl } from "./assetUrl";
 import { CameraGlyph } from "./glyphs";
 import "./FrameEffectData.css";
 
@@ -20,10 +20,12 @@ export interface FrameEffectDataProps {
   frameSize: number; // width units
   showEdit?: boolean;
   onTap?: () => void;
+  /** Whose avatar (his user id): the seed of the face shown when he has no picture. The picture's address when absent. */
+  seed?: string;
 }
 
 /** The avatar with its frame over it, and the camera badge of profile editing when asked. */
-export function FrameEffectData({ profilePic, avatarSize, frameEffect, frameSize, showEdit = false, onTap }: FrameEffectDataProps) {
+export function FrameEffectData({ profilePic, avatarSize, frameEffect, frameSize, showEdit = false, onTap, seed }: FrameEffectDataProps) {
   const avatar = screenScale.w(avatarSize);
   const frame = screenScale.w(frameSize);
   const framed = hasFrame(frameEffect);
@@ -35,11 +37,7 @@ export function FrameEffectData({ profilePic, avatarSize, frameEffect, frameSize
   return (
     <div className="frame-effect" onClick={onTap} data-testid="frame-effect" data-framed={framed ? "1" : "0"}>
       <div className="frame-effect__avatar" style={{ width: avatar, height: avatar }}>
-        {profilePic ? (
-          <CachedNetworkImage url={profilePic} width={avatar} height={avatar} fit="fill" />
-        ) : (
-          <img src={assetUrl("assets/images/logo_bg.png")} alt="" data-testid="avatar-placeholder" />
-        )}
+        <UserAvatar url={profilePic} seed={seed ?? profilePic ?? ""} width={avatar} height={avatar} fit="fill" />
       </div>
       {framed ? <CachedNetworkImage url={frameEffect} width={frame} height={frame} fit="fill" className="frame-effect__frame" /> : <div style={{ width: frame, height: frame }} />}
       {showEdit && (
@@ -54,6 +52,6 @@ export function FrameEffectData({ profilePic, avatarSize, frameEffect, frameSize
 }
 
 /** The layered avatar view: sizes in width units. */
-export function frameEffectData(profilePic: string | null | undefined, avatarSize: number, frameEffect: string | null | undefined, frameSize: number, options: { showEdit?: boolean } = {}) {
-  return <FrameEffectData profilePic={profilePic} avatarSize={avatarSize} frameEffect={frameEffect} frameSize={frameSize} showEdit={options.showEdit} />;
+export function frameEffectData(profilePic: string | null | undefined, avatarSize: number, frameEffect: string | null | undefined, frameSize: number, options: { showEdit?: boolean; seed?: string } = {}) {
+  return <FrameEffectData profilePic={profilePic} avatarSize={avatarSize} frameEffect={frameEffect} frameSize={frameSize} showEdit={options.showEdit} seed={options.seed} />;
 }

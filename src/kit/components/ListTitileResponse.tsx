@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { CachedNetworkImage } from "../cache/CachedNetworkImage";
 import { getLevel, type LinearGradient } from "../Constants";
@@ -8,6 +8,7 @@ import { toInt } from "../utils/stringExt";
 import { assetUrl } from "./assetUrl";
 import { FrameEffectData } from "./FrameEffectData";
 import { FemaleGlyph, MaleGlyph } from "./glyphs";
+import { ScaleDownText } from "./ScaleDownText";
 import "./ListTitileResponse.css";
 
 /** A level text's band for the level chips: band number from 1, and its gradient when the level lies in a band. */
@@ -56,7 +57,7 @@ export function ListTitileResponse(p: ListTitileResponseProps) {
   const vip = p.vip === undefined ? 0 : toInt(p.vip);
   return (
     <div className="user-tile" data-testid="user-tile">
-      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} />
+      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} seed={p.userId ?? undefined} />
       <div style={{ width: screenScale.w(2), flex: "none" }} />
       <div className="user-tile__column">
         <div className="user-tile__line">
@@ -83,9 +84,12 @@ export function ListTitileResponse(p: ListTitileResponseProps) {
         </div>
         <div className="user-tile__row">
           {p.userId !== undefined && p.userId !== null && p.userId !== "" && (
-            <span className="user-tile__shrink" style={{ border: `1px solid ${css(idColor)}`, borderRadius: 5, maxWidth: screenScale.w(100), padding: 3, ...buildTextStyle(13, idColor, { fontWeights: 400 }) }}>
-              {tr("User ID:")}
-              <bdi dir="ltr">{p.userId}</bdi>
+            <span className="user-tile__id" style={{ border: `1px solid ${css(idColor)}`, borderRadius: 5, maxWidth: screenScale.w(100), padding: 3 }} data-testid="user-tile-id">
+              {/* Shrunk as a whole rather than cut: the id must stay readable to its last digit, in either direction. */}
+              <ScaleDownText maxWidth={screenScale.w(100) - 8} dir={localizationService.isRtl ? "rtl" : "ltr"} style={buildTextStyle(13, idColor, { fontWeights: 400 })}>
+                {tr("User ID:")}
+                <bdi dir="ltr">{p.userId}</bdi>
+              </ScaleDownText>
             </span>
           )}
           <span style={{ width: screenScale.w(10), flex: "none" }} />

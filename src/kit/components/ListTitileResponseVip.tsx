@@ -68,7 +68,7 @@ export function ListTitileResponseVip(p: ListTitileResponseVipProps) {
   );
   return (
     <div className="user-tile" data-testid="user-tile-vip">
-      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} />
+      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} seed={p.userId} />
       <div style={{ width: screenScale.w(2 + 5), flex: "none" }} />
       <div className="user-tile__column" style={{ gap: 0 }}>
         <div className="user-tile__row">

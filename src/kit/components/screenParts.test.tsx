@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import { MemoryConnectivity } from "../../platform/Connectivity.memory";
@@ -77,9 +77,10 @@ describe("frameEffectData", () => {
     expect([edit.style.right, edit.style.bottom]).toEqual(framed ? ["0px", "0px"] : ["15px", "20px"]);
   });
 
-  it("shows the logo picture without a profile picture, and no badge unless asked", () => {
-    render(frameEffectData("", 35, "null", 70));
-    expect($("avatar-placeholder")!.getAttribute("src")).toBe("/assets/images/logo_bg.png");
+  it("shows the user's generated face without a profile picture, and no badge unless asked", async () => {
+    render(frameEffectData("", 35, "null", 70, { seed: "P100042" }));
+    await waitFor(() => expect($("generated-face")!.getAttribute("src")).toMatch(/^data:image\/svg\+xml/));
+    expect($("generated-face")!.dataset.seed).toBe("P100042");
     expect($("frame-edit")).toBeNull();
   });
 });

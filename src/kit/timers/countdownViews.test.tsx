@@ -21,9 +21,9 @@ describe("countdown views on fake time", () => {
   it("CountdownTimer follows its countdown once a frame: time text then Left", () => {
     const countdown = new StepCountdown(331);
     countdown.forward();
-    render(<CountdownTimer animation={countdown} fontSize={12} color={0xff000000} />);
+    const { container } = render(<CountdownTimer animation={countdown} fontSize={12} color={0xff000000} />);
     frames(1100);
-    expect(screen.getByText("05:29Left")).toBeTruthy();
+    expect(container.textContent).toBe("05:29Left");
   });
 
   it.each([

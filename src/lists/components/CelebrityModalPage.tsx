@@ -8,7 +8,7 @@ import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
-import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../kit/faces";
 import { CelebrityController } from "../CelebrityController";
 import { PageTopBar } from "./SearchUI";
 import "./homePages.css";
@@ -21,7 +21,7 @@ function CelebrityTile({ index }: { index: number }) {
   return (
     <div className="celebrity__tile" data-testid="celebrity-tile" data-user-id={host.userId}>
       <span className="celebrity__avatar" style={{ width: r * 2, height: r * 2 }}>
-        <CachedNetworkImage url={host.profilePic ?? ""} width={r * 2} height={r * 2} fit="cover" />
+        <UserAvatar url={host.profilePic} seed={host.userId ?? ""} width={r * 2} height={r * 2} />
         <span className="celebrity__check" aria-hidden="true">
           <svg viewBox="0 0 24 24">
             <path d="M5 12.5 10 17l9-10" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />

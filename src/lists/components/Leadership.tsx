@@ -9,6 +9,7 @@ import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
+import { UserAvatar } from "../../kit/faces";
 import { CATEGORY_TABS, LastMonthLeaderShipController, LeaderShipController } from "../leaderboard/LeaderShipController";
 import type { TopperGiftSenderData } from "../leaderboard/TopperGiftSenderModel";
 import { openFullProfile } from "../roomEntry";
@@ -44,7 +45,7 @@ export function TopThreeTile({ data, crown, size, place }: { data: TopperGiftSen
   return (
     <div className="leader__podium-place" data-testid="podium-place" data-place={place} data-user-id={data.userId}>
       <div className="leader__podium-picture" style={{ width: c, height: c }} onClick={() => tapUser(data.userId)}>
-        <img className="leader__podium-avatar" src={data.profilePic || assetUrl("assets/images/logo_bg.png")} alt="" style={{ width: s, height: s }} />
+        <UserAvatar className="leader__podium-avatar" url={data.profilePic} seed={data.userId ?? ""} width={s} height={s} />
         <img className="leader__crown" src={crown} alt="" style={{ width: c, height: c }} />
       </div>
       <span className="leader__podium-name" style={{ width: screenScale.w(size + 20) }}>
@@ -70,7 +71,7 @@ export function LeaderShipTabLayout({ data }: { data: TopperGiftSenderData[] }) 
           <div key={`${row.userId}-${i}`} className="leader__row" data-testid="leader-row" data-rank={i + 4} data-user-id={row.userId} onClick={() => tapUser(row.userId)}>
             <span className="leader__rank">{i + 4}</span>
             <span className="leader__ringed" style={{ width: screenScale.w(50), height: screenScale.w(50) }}>
-              <img className="leader__row-avatar" src={row.profilePic || assetUrl("assets/images/logo_bg.png")} alt="" style={{ width: screenScale.w(35), height: screenScale.w(35) }} />
+              <UserAvatar className="leader__row-avatar" url={row.profilePic} seed={row.userId ?? ""} width={screenScale.w(35)} height={screenScale.w(35)} />
               <img className="leader__ring" src={RING_URL} alt="" />
             </span>
             <span className="leader__row-name" style={{ width: screenScale.w(90) }}>

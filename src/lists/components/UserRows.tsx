@@ -81,7 +81,7 @@ export function LiveBadge() {
 export function RowAvatar({ card, size, onTap }: { card: CommonSearchModel; size: number; onTap?: () => void }) {
   return (
     <div className="home-pages__avatar" onClick={onTap ? (e) => (e.stopPropagation(), onTap()) : undefined} style={{ width: screenScale.w(size + 14), height: screenScale.w(size + 14) }}>
-      <FrameEffectData profilePic={card.profilePic} avatarSize={size} frameEffect={card.frameEffect} frameSize={size + 14} />
+      <FrameEffectData profilePic={card.profilePic} avatarSize={size} frameEffect={card.frameEffect} frameSize={size + 14} seed={card.userId ?? undefined} />
     </div>
   );
 }

@@ -1,15 +1,15 @@
 import { useCallback, useRef, type PointerEvent as ReactPointerEvent } from "react";
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
-import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
 import { useFrameValue } from "../../kit/timers/useFrameValue";
 import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass } from "../../room";
 import { AUDIO_DURATIONS, startPK, startVisible } from "../pkActions";
-import { audioCardOffset } from "../pkLayout";
+import { AUDIO_CARD_PHONE_HEIGHT, AUDIO_CARD_REST_TOP, audioCardOffset, audioCardTop } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
 import { pointSlider } from "./pkParts";
 import "./pk.css";
@@ -18,7 +18,7 @@ const BADGE = `url(${assetUrl("assets/images/live_room/pk_audio_bn.png")})`;
 
 /** Moves the card by a vertical drag, kept on screen. */
 export function updateHomeVideo(session: LiveRoomCommonClass, dy: number): void {
-  session.pkVideoOffset = audioCardOffset(session.pkVideoOffset, dy, screenScale.height);
+  session.pkVideoOffset = audioCardOffset(session.pkVideoOffset, dy, screenScale.height, screenScale.h(AUDIO_CARD_REST_TOP));
   session.roomController?.update(["audioPkCard"]);
 }
 
@@ -126,7 +126,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
     <div
       className="pk-audio"
       dir="ltr"
-      style={{ top: session.pkVideoOffset + 40, height: wide ? screenScale.h(320) : screenScale.h(280) }}
+      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: wide ? screenScale.h(320) : screenScale.h(AUDIO_CARD_PHONE_HEIGHT) }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
@@ -146,19 +146,24 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />
-      <div className="pk-audio__uid" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }}>{`U.ID:${hostId}`}</div>
+      <div className="pk-audio__uid" dir="ltr" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-left">
+        U.ID:<bdi dir="ltr">{hostId}</bdi>
+      </div>
       {leftPic !== undefined && (
         <div className="pk-audio__pic" style={{ left: sw * 0.1, top: 25 }} data-testid="pk-audio-pic-left">
-          {leftPic ? <CachedNetworkImage url={leftPic} width="100%" height="100%" fit="cover" /> : null}
+          <UserAvatar url={leftPic} seed={hostId} />
         </div>
       )}
       <button type="button" className="pk-audio__coins" style={{ left: sw * 0.09, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-left">
         {leftCoins}
       </button>
-      <div className="pk-audio__uid" style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }}>{`${tr("U.ID")}:${guestId}`}</div>
+      {/* The translated label reads first in its own direction: in Arabic the id stands to its left. */}
+      <div className="pk-audio__uid" dir={localizationService.isRtl ? "rtl" : "ltr"} style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-right">
+        <bdi>{tr("U.ID")}</bdi>:<bdi dir="ltr">{guestId}</bdi>
+      </div>
       {rightPic !== undefined && (
         <div className="pk-audio__pic" style={{ right: sw * 0.125, top: 25 }} data-testid="pk-audio-pic-right">
-          <CachedNetworkImage url={rightPic} width="100%" height="100%" fit="cover" />
+          <UserAvatar url={rightPic} seed={guestId} />
         </div>
       )}
       <button type="button" className="pk-audio__coins" style={{ right: sw * 0.118, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-right">

@@ -2,7 +2,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
-import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { toastRed } from "../../kit/toast";
 import type { GuestUpdate } from "../GuestUpdate";
@@ -16,10 +16,9 @@ import { isMicOff, isSpeaking } from "../stage/seatTaps";
 import { CameraOffGlyph, CameraOnGlyph, COIN, MicGlyph, MicOffGlyph, RemoveGlyph, SeatVideo } from "./roomArt";
 import "./liveRoom.css";
 
-/** A user's picture as a cover background; the logo while there is none. */
-function Cover({ pic }: { pic: string | undefined }) {
-  if (!pic || pic === "0") return <img className="tile-cover" src={assetUrl("assets/images/logo_bg.png")} alt="" draggable={false} />;
-  return <CachedNetworkImage url={pic} width="100%" height="100%" fit="cover" className="tile-cover" />;
+/** A user's picture as a cover background; his generated face while he has none. */
+function Cover({ pic, seed }: { pic: string | undefined; seed: string | undefined }) {
+  return <UserAvatar url={pic} seed={seed ?? ""} className="tile-cover" />;
 }
 
 const backSoon = (name: string | undefined) => `${name ?? ""} ${tr("will be back soon")}`;
@@ -57,14 +56,14 @@ export function VideoGroupUi({ row, colours }: { row: GuestUpdate; colours: Slot
   else if (cameraOff)
     main = (
       <div className="group-cell__paused">
-        <Cover pic={row.pic} />
+        <Cover pic={row.pic} seed={row.userId} />
         <img className="group-cell__pause" src={assetUrl("assets/images/live_room/pause.png")} alt="" draggable={false} />
         <div className="group-cell__back-soon" dir="auto">
           {backSoon(row.name)}
         </div>
       </div>
     );
-  else main = <div className="group-cell__video">{row.canvas ? <SeatVideo view={row.canvas} /> : <Cover pic={row.pic} />}</div>;
+  else main = <div className="group-cell__video">{row.canvas ? <SeatVideo view={row.canvas} /> : <Cover pic={row.pic} seed={row.userId} />}</div>;
   return (
     <div className="group-cell" data-speaking={speaking ? "1" : "0"} data-video={cameraOff ? "off" : "on"}>
       {main}
@@ -144,16 +143,16 @@ export function GuestVideoStack({ session, row, tile }: { session: LiveRoomCommo
       <div className="guest-tile__content">
         {cameraOff ? (
           <>
-            <Cover pic={row.pic} />
+            <Cover pic={row.pic} seed={row.userId} />
             <div className="guest-tile__avatar">
-              <Cover pic={row.pic} />
+              <Cover pic={row.pic} seed={row.userId} />
             </div>
             <SpeakingIndicator seat={seat} />
           </>
         ) : row.canvas ? (
           <SeatVideo view={row.canvas} />
         ) : (
-          <Cover pic={row.pic} />
+          <Cover pic={row.pic} seed={row.userId} />
         )}
       </div>
       <img className="guest-tile__frame" src={assetUrl(tile === 1 ? "ApplicationAssets/g1.webp" : "ApplicationAssets/g2.webp")} alt="" draggable={false} />

@@ -123,7 +123,7 @@ export function BodyHostDetails() {
     <div className="seat-tile" ref={seatKeyRef(session?.cartKeys[0])} style={{ width: w(120), height: screenScale.h(135) }} data-testid="host-tile">
       <SpeakingLayer index={0} side={w(120)} inner={w(50)} outer={w(50)} />
       <div className="seat-layer">
-        <FrameEffectData profilePic={row.pic} avatarSize={60} frameEffect={row.frameEffect} frameSize={120} />
+        <FrameEffectData profilePic={row.pic} avatarSize={60} frameEffect={row.frameEffect} frameSize={120} seed={row.userId} />
       </div>
       <MicMarks row={row} index={0} icon={screenScale.sp(12)} right={35} bottom={45} />
       <div className="seat-layer">
@@ -143,7 +143,7 @@ export function AudioGlow({ row, index, session }: { row: GuestUpdate; index: nu
     <div className="seat-tile" ref={seatKeyRef(session?.cartKeys[index])} style={{ width: w(80), height: screenScale.h(95) }} data-testid={`seat-${index}`} data-seat="occupied">
       <SpeakingLayer index={index} side={w(80)} inner={w(45)} outer={w(40)} />
       <div className="seat-layer">
-        <FrameEffectData profilePic={row.pic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} />
+        <FrameEffectData profilePic={row.pic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} />
       </div>
       <MicMarks row={row} index={index} icon={screenScale.sp(10)} right={20} bottom={42} />
       <div className="seat-layer">

@@ -61,6 +61,8 @@ describe("the lines", () => {
     expect(within(row(1)).getByTestId("chat-reply").textContent).toBe("@ Asha");
     expect(row(1).textContent).not.toContain("the quoted words");
     expect(row(2).textContent).toContain("@Ravi");
+    // The mark is isolated with the name, so a Latin name keeps it in front inside an Arabic line.
+    expect([within(row(1)).getByTestId("chat-reply").querySelector("bdi")?.textContent, row(2).querySelector(".chat-admin__box bdi")?.textContent]).toEqual(["@ Asha", "@Ravi"]);
     expect(row(3).textContent).toContain("Nadia");
   });
 

@@ -59,7 +59,8 @@ export function ChatListTile({ line, colour, star, onTap }: { line: ChatList; co
         </span>
         {reply !== undefined && (
           <span className="chat-reply" style={lineText(13, YELLOW, true)} data-testid="chat-reply">
-            @ <bdi>{reply.name ?? ""}</bdi>
+            {/* The mark goes with the name as one piece, so it stays before a Latin name inside an Arabic line. */}
+            <bdi>@ {reply.name ?? ""}</bdi>
           </span>
         )}
         <span className="chat-text" style={{ ...lineText(13, colour), maxWidth: screenScale.width - 145 }} data-testid="chat-text">
@@ -91,7 +92,7 @@ export function ChatDataDetails({ line, colour }: { line: ChatList; colour: Argb
       </span>
       <span className="chat-admin__box">
         <i style={lineText(13, YELLOW, true)}>
-          @<bdi>{line.adminWarning ?? ""}</bdi>{" "}
+          <bdi>@{line.adminWarning ?? ""}</bdi>{" "}
         </i>
         <i style={lineText(13, colour)}>
           <bdi>{line.txtmsg ?? ""}</bdi>

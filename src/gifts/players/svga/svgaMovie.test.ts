@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import zlib from "node:zlib";
 import path from "node:path";
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
@@ -58,5 +59,33 @@ describe("an SVGA movie where it cannot play", () => {
     const movie = parseSvga(file("star1.svga"));
     expect(movie.sprites[0].imageKey).toBe("ring"); // shapes only, no picture
     expect(svgaPoster(movie)).toBe(movie.images.get("star"));
+  });
+});
+
+describe("the features a gift movie uses", () => {
+  it("reads mattes, line styles and sounds: the heart's light is masked by its outline, its rays have round caps, its chime plays from frame 0", () => {
+    const movie = parseSvga(file("heart.svga"));
+    expect([movie.width, movie.height, movie.frames]).toEqual([750, 1334, 60]);
+    expect(movie.sprites.length).toBeGreaterThan(30);
+    const masked = movie.sprites.find((s) => s.matteKey !== "")!;
+    expect(masked.matteKey).toBe("heart.matte");
+    expect(movie.sprites.some((s) => s.imageKey === "heart.matte")).toBe(true);
+    const styles = movie.sprites.flatMap((s) => s.frames.flatMap((f) => f.shapes)).filter((s) => s.stroke);
+    expect(new Set(styles.map((s) => s.lineCap))).toEqual(new Set(["round", "butt"]));
+    expect(new Set(styles.map((s) => s.lineJoin))).toEqual(new Set(["round", "miter"]));
+    expect(styles.some((s) => s.lineDash.length === 3)).toBe(true);
+    expect(movie.audios).toEqual([{ audioKey: "chimeSound", startFrame: 0, endFrame: 60, startTime: 0, totalTime: 1600 }]);
+    // the sound is no picture: the poster is the heart, not the chime
+    expect(svgaPoster(movie)).not.toBe(movie.images.get("chimeSound"));
+  });
+
+  it("reads the zipped form's line styles by name", () => {
+    const shape = parseSvga(file("star1.svga")).sprites[0].frames[1].shapes[0];
+    expect([shape.lineCap, shape.lineJoin, shape.lineDash]).toEqual(["round", "round", [4, 14, 3]]);
+  });
+
+  it.each([1, 6, 9])("tells a protobuf movie deflated at level %i apart by its text", (level) => {
+    const raw = zlib.inflateSync(file("gem.svga"));
+    expect(isSvgaText(base64.stringify(zlib.deflateSync(raw, { level })))).toBe(true);
   });
 });

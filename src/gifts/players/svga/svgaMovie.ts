@@ -1,5 +1,6 @@
 import { strFromU8, unzipSync, unzlibSync, type Unzipped } from "fflate";
 import protobuf from "protobufjs/light";
+import { base64 } from "rfc4648";
 
 /** The protobuf SVGA movie schema (a deflated protobuf `MovieEntity`), as the format publishes it. */
 const schema = protobuf.Root.fromJSON({
@@ -33,6 +34,9 @@ const schema = protobuf.Root.fromJSON({
                 lineCap: { type: "int32", id: 4 },
                 lineJoin: { type: "int32", id: 5 },
                 miterLimit: { type: "float", id: 6 },
+                lineDashI: { type: "float", id: 7 },
+                lineDashII: { type: "float", id: 8 },
+                lineDashIII: { type: "float", id: 9 },
               },
             },
           },
@@ -72,6 +76,11 @@ export interface SvgaShape {
   fill?: SvgaColor;
   stroke?: SvgaColor;
   strokeWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  miterLimit: number;
+  /** Dash and gap lengths and the dash offset; empty for a solid line. */
+  lineDash: number[];
   transform?: SvgaTransform;
 }
 export interface SvgaFrame {
@@ -83,7 +92,17 @@ export interface SvgaFrame {
 }
 export interface SvgaSprite {
   imageKey: string;
+  /** The key of the matte sprite whose drawing masks this one; "" when none. */
+  matteKey: string;
   frames: SvgaFrame[];
+}
+/** A sound of the movie: its bytes sit among the images under `audioKey`; it plays from `startTime` ms at `startFrame` to `endFrame`. */
+export interface SvgaAudio {
+  audioKey: string;
+  startFrame: number;
+  endFrame: number;
+  startTime: number;
+  totalTime: number;
 }
 
 /** A parsed movie: what the player draws, with its pictures still as encoded bytes. */
@@ -95,6 +114,7 @@ export interface SvgaMovie {
   frames: number;
   images: Map<string, Uint8Array>;
   sprites: SvgaSprite[];
+  audios: SvgaAudio[];
   /** Bytes held by the movie, for the cache's budget. */
   size: number;
 }
@@ -126,8 +146,17 @@ function colorOf(c: unknown): SvgaColor | undefined {
   return { r: num(m.r), g: num(m.g), b: num(m.b), a: num(m.a) };
 }
 
+/** Line caps and joins by their protobuf numbers; the zipped form names them. */
+const LINE_CAPS: CanvasLineCap[] = ["butt", "round", "square"];
+const LINE_JOINS: CanvasLineJoin[] = ["miter", "round", "bevel"];
+function named<T extends string>(v: unknown, names: T[]): T {
+  if (typeof v === "string") return (names as string[]).includes(v) ? (v as T) : names[0];
+  return names[num(v)] ?? names[0];
+}
+
 function shapeOf(s: Plain): SvgaShape {
   const styles = (s.styles ?? {}) as Plain;
+  const dash = Array.isArray(styles.lineDash) ? (styles.lineDash as unknown[]).map((v) => num(v)) : [num(styles.lineDashI), num(styles.lineDashII), num(styles.lineDashIII)];
   const rect = s.rect as Plain | undefined;
   const ellipse = s.ellipse as Plain | undefined;
   return {
@@ -138,6 +167,11 @@ function shapeOf(s: Plain): SvgaShape {
     fill: colorOf(styles.fill),
     stroke: colorOf(styles.stroke),
     strokeWidth: num(styles.strokeWidth),
+    lineCap: named(styles.lineCap, LINE_CAPS),
+    lineJoin: named(styles.lineJoin, LINE_JOINS),
+    // The format's default miter limit is the canvas's.
+    miterLimit: num(styles.miterLimit) > 0 ? num(styles.miterLimit) : 10,
+    lineDash: dash[0] > 0 || dash[1] > 0 ? dash : [],
     transform: transformOf(s.transform),
   };
 }
@@ -197,9 +231,14 @@ function movieOf(message: Plain, rawSize: number): SvgaMovie {
   }
   const sprites = ((message.sprites ?? []) as Plain[]).map((s) => ({
     imageKey: typeof s.imageKey === "string" ? s.imageKey : "",
+    matteKey: typeof s.matteKey === "string" ? s.matteKey : "",
     frames: ((s.frames ?? []) as Plain[]).map(frameOf),
   }));
-  return { version: typeof message.version === "string" ? message.version : "", width, height, fps, frames, images, sprites, size: size + rawSize };
+  const audios = ((message.audios ?? []) as Plain[])
+    .map((a) => ({ audioKey: typeof a.audioKey === "string" ? a.audioKey : "", startFrame: num(a.startFrame), endFrame: num(a.endFrame, frames), startTime: num(a.startTime), totalTime: num(a.totalTime) }))
+    // A sound whose bytes are missing, or that would start after the movie, is left out.
+    .filter((a) => images.has(a.audioKey) && a.startFrame >= 0 && a.startFrame < frames && a.startTime >= 0);
+  return { version: typeof message.version === "string" ? message.version : "", width, height, fps, frames, images, sprites, audios, size: size + rawSize };
 }
 
 // ---- zipped SVGA ----
@@ -214,7 +253,7 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
     let declared = 0;
     files = unzipSync(bytes, {
       filter: (entry) => {
-        const wanted = entry.name === DESCRIPTION || entry.name === BINARY || /\.png$/i.test(entry.name);
+        const wanted = entry.name === DESCRIPTION || entry.name === BINARY || /\.(png|mp3)$/i.test(entry.name);
         if (wanted) declared += entry.originalSize;
         if (declared > MAX_UNPACKED) throw new SvgaFormatError(`a zipped SVGA archive of more than ${MAX_UNPACKED} bytes unpacked`);
         return wanted;
@@ -233,9 +272,9 @@ function parseSvga1(bytes: Uint8Array): SvgaMovie {
     } catch (error) {
       throw new SvgaFormatError(`not a zipped SVGA movie: ${reason(error)}`);
     }
-    // The pictures may sit beside the binary rather than in it.
+    // The pictures and sounds may sit beside the binary rather than in it.
     const images = { ...((message.images ?? {}) as Record<string, Uint8Array>) };
-    for (const [name, data] of Object.entries(files)) if (/\.png$/i.test(name)) images[name.replace(/\.png$/i, "")] ??= data;
+    for (const [name, data] of Object.entries(files)) if (/\.(png|mp3)$/i.test(name)) images[name.replace(/\.(png|mp3)$/i, "")] ??= data;
     return movieOf({ ...message, images }, packed);
   }
   const description = files[DESCRIPTION];
@@ -261,6 +300,7 @@ function entityOfDescription(doc: Plain, files: Unzipped): Plain {
   }
   const sprites = (Array.isArray(doc.sprites) ? (doc.sprites as Plain[]) : []).map((sprite) => ({
     imageKey: sprite?.imageKey,
+    matteKey: sprite?.matteKey,
     frames: (Array.isArray(sprite?.frames) ? (sprite.frames as Plain[]) : []).map((frame) => ({
       ...frame,
       shapes: (Array.isArray(frame?.shapes) ? (frame.shapes as Plain[]) : []).map(shapeOfDescription),
@@ -279,7 +319,7 @@ function shapeOfDescription(shape: Plain): Plain {
     shape: type === 0 && typeof args.d === "string" ? { d: args.d } : undefined,
     rect: type === 1 ? args : undefined,
     ellipse: type === 2 ? args : undefined,
-    styles: { fill: rgba(styles.fill), stroke: rgba(styles.stroke), strokeWidth: styles.strokeWidth },
+    styles: { fill: rgba(styles.fill), stroke: rgba(styles.stroke), strokeWidth: styles.strokeWidth, lineCap: styles.lineCap, lineJoin: styles.lineJoin, miterLimit: styles.miterLimit, lineDash: styles.lineDash },
     transform: shape?.transform,
   };
 }
@@ -290,15 +330,34 @@ function shapeOfDescription(shape: Plain): Plain {
  */
 export function svgaPoster(movie: SvgaMovie): Uint8Array | undefined {
   for (const sprite of movie.sprites) {
+    if (isMatte(sprite)) continue;
     const picture = movie.images.get(sprite.imageKey);
     if (picture && sprite.frames.some((f) => f.alpha > 0)) return picture;
   }
-  return movie.images.values().next().value;
+  const sounds = new Set((movie.audios ?? []).map((a) => a.audioKey));
+  for (const [key, bytes] of movie.images) if (!sounds.has(key)) return bytes;
+  return undefined;
 }
 
-/** Whether base64 text holds an SVGA movie: a zlib stream (protobuf SVGA) or a zip (zipped SVGA). */
+/** A matte sprite only masks the sprites that name it; it is never drawn by itself. */
+export function isMatte(sprite: SvgaSprite): boolean {
+  return sprite.imageKey.endsWith(".matte");
+}
+
+/**
+ * Whether base64 text holds an SVGA movie: a zlib stream (protobuf SVGA), of
+ * any compression level, or a zip (zipped SVGA). Only its first bytes are read.
+ */
 export function isSvgaText(text: string): boolean {
-  return /^(eJ|eNo|eAE|eF4|UEsDB)/.test(text);
+  if (text.startsWith("UEsDB")) return true;
+  let head: Uint8Array;
+  try {
+    head = base64.parse(text.slice(0, 4), { loose: true });
+  } catch {
+    return false;
+  }
+  // A zlib header: deflate with a window of at most 32 kB, and a check value that makes it a multiple of 31.
+  return head.length >= 2 && (head[0] & 0x0f) === 8 && head[0] >> 4 <= 7 && ((head[0] << 8) | head[1]) % 31 === 0;
 }
 
 /** ms the movie runs once. */

@@ -4,7 +4,11 @@ import { registry } from "../../../core/state/registry";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { billionContition } from "../../../kit/numberText";
-import { timeAgo } from "../../../kit/timeText";
+import { commonVariable } from "../../../core/CommonVariable";
+import { routes } from "../../../core/routes";
+import { frameEffectData } from "../../../kit/components/FrameEffectData";
+import { GroupChatController } from "../../lists/GroupChatController";
+import { opensProfile, tileMark, tilePreview, tileTime } from "../../messageTileRules";
 import { ChatController } from "../../ChatController";
 import { ChatType } from "../../ChatType";
 import { chatRoute, groupChatRoute, officialChatRoute } from "../../chatRoute";
@@ -47,30 +51,59 @@ export function RoundPicture({ pic, size }: { pic: string | undefined; size: num
 export function CountBadge({ count, testId }: { count: number; testId?: string }) {
   if (count < 1) return null;
   return (
-    <span className="messages-badge" data-testid={testId}>
+    <span className="messages-badge" dir="ltr" data-testid={testId}>
       {billionContition(count)}
     </span>
   );
 }
 
-/** One conversation row: the picture, the name, the last message and its time, the unread count. */
+const PictureIcon = () => (
+  <svg className="messages-row__icon" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+    <rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke="currentColor" strokeWidth="2" />
+    <circle cx="9" cy="10" r="2" fill="currentColor" />
+    <path d="M4 18l5-5 4 4 3-3 4 4" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+  </svg>
+);
+
+/**
+ * One conversation row: the framed picture (a tap opens the peer's full
+ * profile), the name, the last message's preview, its time, and under it
+ * the unread badge or the tick of the user's own last message.
+ */
 export function MessageTile({ row, group, index }: { row: MessageTileModel; group?: GroupChatModel; index: number }) {
-  const mine = row.senderId !== undefined && row.senderId !== "" && row.senderId !== row.userId && row.chatType === ChatType.oneToOne;
-  const last = row.typing ? tr("Typing....") : row.deleted === 2 ? tr("Sender Deleted this message") : (row.lastMessage ?? "");
+  const me = commonVariable.myId ?? "";
+  const preview = tilePreview(row);
+  const mark = tileMark(row, me);
+  const open = () => {
+    const data = row.chatType === ChatType.group ? (group ?? registry.maybeFind(GroupChatController)?.groupModels.get(row.chatId ?? "")) : undefined;
+    openRow(row, data);
+  };
   return (
-    <button type="button" className="messages-row" data-testid="message-tile" data-user-id={row.userId} data-index={index} onClick={() => openRow(row, group)}>
-      <RoundPicture pic={row.profilePic} size={52} />
+    <div role="button" tabIndex={0} className="messages-row" data-testid="message-tile" data-user-id={row.userId} data-index={index} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()}>
+      <button
+        type="button"
+        className="messages-row__pic"
+        data-testid="message-tile-picture"
+        aria-label={row.name}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (opensProfile(row, me)) appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(row.userId)}`);
+        }}
+      >
+        {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64)}
+      </button>
       <span className="messages-row__text">
-        <span className="messages-row__name">{row.name}</span>
-        <span className={`messages-row__last${row.typing ? " messages-row__last--typing" : ""}`}>
-          {mine && <SeenTick seen={row.seen} />}
-          <span>{last}</span>
+        <span className="messages-row__name"><bdi>{row.name}</bdi></span>
+        <span className={`messages-row__last${row.typing && !row.deleted ? " messages-row__last--typing" : ""}`} data-testid="message-tile-preview">
+          {preview.icon && <PictureIcon />}
+          <span><bdi>{preview.translate ? tr(preview.text) : preview.text}</bdi></span>
         </span>
       </span>
       <span className="messages-row__end">
-        {row.timestamp && <bdi className="messages-row__time">{timeAgo(row.timestamp)}</bdi>}
-        <CountBadge count={row.messageCount} testId="message-tile-unread" />
+        <bdi className="messages-row__time">{tileTime(row.timestamp)}</bdi>
+        {mark?.kind === "badge" && <span className="messages-badge messages-badge--accent" dir="ltr" data-testid="message-tile-unread">{billionContition(mark.count)}</span>}
+        {mark?.kind === "tick" && <SeenTick seen={mark.read ? 2 : mark.double ? 1 : 0} />}
       </span>
-    </button>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { appNavigator } from "../../../core/navigation";
@@ -13,20 +13,33 @@ import { FriendsChatController } from "../../lists/FriendsChatController";
 import { GroupChatController } from "../../lists/GroupChatController";
 import { MessageController } from "../../MessageController";
 import type { MessageTileModel } from "../../MessageTileModel";
-import { OFFICIAL_KINDS } from "../../officialChats";
+import { OFFICIAL_ENTRIES, OFFICIAL_KINDS, officialListFunction, unreadmsgCountList } from "../../officialChats";
 import { MessageSearchField } from "../MessageSearchField";
 import { openChatSettings } from "./ChatSettingsPanel";
 import { CountBadge, MessageTile, openOfficial, openRow, RoundPicture } from "./MessageTile";
 import "./messages.css";
 
-const OFFICIAL_TITLES = { notice: "Notice", recharge: "Recharge", system: "System", help: "Help", offers: "Offers" } as const;
-const COUNTERS = { notice: "noticeCount", recharge: "rechargeCount", system: "systemCount", help: "helpCount", offers: "offersCount" } as const;
 
 /** The rows of the first page of the user's block list are left out of the Friends rows. */
 const unblocked = (rows: MessageTileModel[], blocked: LikeController) => {
   const ids = new Set(blocked.relationList.map((u) => u.userId));
   return rows.filter((r) => !ids.has(r.userId));
 };
+
+/** The list's end reached: the tab's own scroll, or the page's when the page grows with the list. */
+function useListEnd(onEnd: () => void): (el: HTMLElement) => void {
+  useEffect(() => {
+    const atEnd = () => {
+      const doc = document.documentElement;
+      if (doc.scrollHeight > window.innerHeight && window.innerHeight + window.scrollY >= doc.scrollHeight - 40) onEnd();
+    };
+    window.addEventListener("scroll", atEnd, { passive: true });
+    return () => window.removeEventListener("scroll", atEnd);
+  }, [onEnd]);
+  return (el) => {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 40) onEnd();
+  };
+}
 
 /** Each official conversation's mark, white on its own colour. */
 function OfficialGlyph({ kind }: { kind: (typeof OFFICIAL_KINDS)[number] }) {
@@ -51,15 +64,20 @@ function Official() {
     <section className="messages-official" data-testid="messages-official">
       <h2 className="messages-section-title">{tr("Official")}</h2>
       <div className="messages-official__row">
-        {OFFICIAL_KINDS.map((kind) => (
-          <button key={kind} type="button" className="messages-official__entry" data-testid={`official-${kind}`} onClick={() => openOfficial(kind, me)}>
-            <span className={`messages-official__logo messages-official__logo--${kind}`}>
-              <OfficialGlyph kind={kind} />
-              <CountBadge count={m[COUNTERS[kind]]} />
-            </span>
-            <span className="messages-official__title">{tr(OFFICIAL_TITLES[kind])}</span>
-          </button>
-        ))}
+        {OFFICIAL_ENTRIES.map(({ title, type }) => {
+          const kind = officialListFunction(title);
+          if (!kind) return null;
+          const count = unreadmsgCountList(m, type);
+          return (
+            <button key={title} type="button" className="messages-official__entry" data-testid={`official-${kind}`} onClick={() => openOfficial(kind, me)}>
+              <span className={`messages-official__logo messages-official__logo--${kind}`}>
+                <OfficialGlyph kind={kind} />
+                <CountBadge count={count} testId={`official-badge-${kind}`} />
+              </span>
+              <span className="messages-official__title">{tr(title)}</span>
+            </button>
+          );
+        })}
       </div>
     </section>
   );
@@ -93,13 +111,15 @@ function Recent({ blocked }: { blocked: LikeController }) {
 function FriendsChat({ blocked }: { blocked: LikeController }) {
   const friends = useController(FriendsChatController, "friendchat");
   const m = useController(MessageController, "updateMessageUi");
+  const onEnd = useCallback(() => friends.onEndScroll(), [friends]);
+  const scrolled = useListEnd(onEnd);
   if (!friends.loaded) return <div className="messages-tab messages-tab--centre"><span className="chat-spinner" role="progressbar" /></div>;
   const rows = unblocked([...friends.rowMap.values()], blocked);
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0 && !friends.isLoading) return <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
   return (
-    <div className="messages-tab" data-testid="friends-chat" onScroll={(e) => { const el = e.currentTarget; if (el.scrollHeight - el.scrollTop - el.clientHeight < 40) friends.loadMore(); }}>
+    <div className="messages-tab" data-testid="friends-chat" onScroll={(e) => scrolled(e.currentTarget)}>
       {shown.map((row, i) => <MessageTile key={row.userId} row={row} index={i} />)}
       {friends.isLoading && listviewloader()}
     </div>
@@ -109,14 +129,17 @@ function FriendsChat({ blocked }: { blocked: LikeController }) {
 function GroupChat() {
   const groups = useController(GroupChatController, "groupchat");
   const m = useController(MessageController, "updateMessageUi");
+  const onEnd = useCallback(() => groups.onEndScroll(), [groups]);
+  const scrolled = useListEnd(onEnd);
   if (!groups.loaded) return <div className="messages-tab messages-tab--centre"><span className="chat-spinner" role="progressbar" /></div>;
   const rows = [...groups.rowMap.values()];
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0) return groups.isLoading ? <div className="messages-tab" /> : <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
   return (
-    <div className="messages-tab" data-testid="group-chat">
-      {shown.map((row, i) => <MessageTile key={row.userId} row={row} group={groups.groupDataMap.get(row.userId)} index={i} />)}
+    <div className="messages-tab" data-testid="group-chat" onScroll={(e) => scrolled(e.currentTarget)}>
+      {shown.map((row, i) => <MessageTile key={row.userId} row={row} group={groups.groupModels.get(row.chatId ?? row.userId)} index={i} />)}
+      {groups.isLoading && listviewloader()}
     </div>
   );
 }
@@ -170,7 +193,7 @@ export function Messages({ onBack }: { onBack?: () => void }) {
   }, [m, blocked]);
   const noMatch = m.isSearch && m.searchList.length === 0;
   return (
-    <section className="messages" data-testid="messages-page">
+    <section className={`messages${window.innerWidth > 550 ? " messages--wide" : ""}`} data-testid="messages-page">
       <header className="messages__header">
         {onBack && (
           <button type="button" className="messages__back" aria-label={tr("Back")} onClick={onBack}>

@@ -28,9 +28,9 @@ export async function fiveStarTap(session: LiveRoomCommonClass): Promise<void> {
 }
 
 /** Opens a dialog that a tap outside does not dismiss; resolves once it has gone, however it went. */
-function openRoomDialog(build: (close: () => void) => React.ReactNode, close: (take: () => void) => void): Promise<void> {
+function openRoomDialog(build: (close: () => void) => React.ReactNode, close: (take: () => void) => void, barrier = "five-star__barrier"): Promise<void> {
   return new Promise<void>((done) => {
-    close(openDialog(build, { barrierDismissible: false, look: { barrier: "five-star__barrier" }, back: () => true, heldBy: [heldByWheel], onClosed: done }));
+    close(openDialog(build, { barrierDismissible: false, look: { barrier }, back: () => true, heldBy: [heldByWheel], onClosed: done }));
   });
 }
 
@@ -104,5 +104,7 @@ export function openFiveStarWinners(winners: readonly unknown[], close: (take: (
       />
     ),
     close,
+    // The list is long and light: the room behind it is dimmed further, so the seats' names do not read through its rows.
+    "five-star__barrier five-star__barrier--winners",
   );
 }

@@ -34,17 +34,21 @@ export function SpinWheelView({ slices, selectedIndex, startSpin, size, ringSize
   const font = screenScale.sp(12);
   // Which slices are lit, as text: the items change only when it does.
   const lit = slices.map((_, i) => (highlighted?.(i) ? "1" : "0")).join("");
+  // What a slice's text has between its start and the ring, which covers the wheel's outer seventh
+  // (the slice's box keeps 8 px round the text): a longer text goes on a second line, where the
+  // slice is wider, instead of being cut under the ring.
+  const room = Math.max(24, size * 0.43 - screenScale.w(30) - 10);
   const items = useMemo<PrizeItem[]>(
     () =>
       slices.map((text, i) => ({
         child: (
-          <span className="spin-wheel__slice-text" style={{ fontSize: font, marginInlineStart: screenScale.w(30), color: TEXT }}>
+          <span className="spin-wheel__slice-text" style={{ fontSize: font, marginInlineStart: screenScale.w(30), maxWidth: room, color: TEXT }}>
             {text}
           </span>
         ),
         style: new PrizeItemStyle(lit[i] === "1" ? HIGHLIGHT : ROSE, "rgba(0, 0, 0, 0.12)", 0, "center"),
       })),
-    [slices, font, lit],
+    [slices, font, lit, room],
   );
   const selected = useMemo(() => fixedIndex(selectedIndex), [selectedIndex]);
   const pin = screenScale.w(30);

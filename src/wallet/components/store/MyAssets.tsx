@@ -4,9 +4,10 @@ import { CommonRequest } from "../../../core/api/CommonRequest";
 import { tr } from "../../../core/LocalizationService";
 import { useUpdate } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
+import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { openDialog } from "../../../kit/components/overlays";
-import { MyProfileController } from "../../../profile";
+import { BadgeController, BadgeRequest, MyProfileController, type BadgeList } from "../../../profile";
 import { AssetBagUpdateRequest, type AssetlistData } from "../../store/records";
 import { StoreController } from "../../store/StoreController";
 import { NoData } from "../parts/SubPage";
@@ -101,14 +102,68 @@ export function PurchaseList({ assetList, tabIndex }: { assetList: AssetlistData
   );
 }
 
+/** The badge picture shown large; a tap outside closes it. */
+function playBadge(imageUrl: string | undefined): void {
+  openDialog(() => (
+    <div className="w2-badge-play" data-testid="badge-play">
+      <CachedPicture src={imageUrl} />
+    </div>
+  ), { barrierDismissible: true, back: () => true });
+}
+
+/** A badge picture through the image cache, with a small spinner while it loads. */
+function CachedPicture({ src }: { src: string | undefined }) {
+  return <CachedNetworkImage url={src} width="100%" height="100%" fit="contain" className="w2-badge-picture" placeholder={<span className="w2-spinner" aria-hidden="true" />} />;
+}
+
+/** One badge: its picture (a tap shows it large) and its name. */
+export function BadgeUI({ badge }: { badge: BadgeList }) {
+  const wide = typeof window !== "undefined" && window.innerWidth > 550;
+  return (
+    <div className="w2-card w2-card--badge" data-testid="my-badge" style={{ minHeight: wide ? 200 : 150 }}>
+      <button type="button" className="w2-card__icon" onClick={() => playBadge(badge.imageUrl)} aria-label={tr("Preview")}>
+        <CachedPicture src={badge.imageUrl} />
+      </button>
+      <div className="w2-card__side">
+        <b className="w2-card__name" dir="auto">
+          {badge.badgeName ?? "N/A"}
+        </b>
+      </div>
+    </div>
+  );
+}
+
 /**
- * The badges tab. The badge list belongs to the profile's badge screens;
- * until the profile offers it here, the tab shows its empty state.
+ * The badges tab: the first ten of the user's own badges, read once a visit
+ * of the mall through the badge controller the profile's badge screens share.
  */
 export function ShowMyBadges() {
+  const store = registry.find(StoreController);
+  const [badges] = useState(() => registry.maybeFind(BadgeController) ?? registry.put(BadgeController, new BadgeController()));
+  useUpdate(badges, "badgedata");
+  useEffect(() => {
+    if (store.badgesFetched !== 0) return;
+    store.badgesFetched = 1;
+    const myId = commonVariable.myId ?? "";
+    void badges.fetchData(new BadgeRequest({ myId, page: 1, length: 10, userId: myId }));
+  }, [store, badges]);
+  const rows = badges.lastReply.body?.badgeList ?? [];
+  if (!badges.isLoading && rows.length === 0)
+    return (
+      <div className="w2-store__empty" data-testid="my-badges">
+        <NoData text="No Asset Found" />
+      </div>
+    );
   return (
-    <div className="w2-store__empty" data-testid="my-badges">
-      <NoData text="No Asset Found" />
+    <div className="w2-store__list" data-testid="my-badges">
+      {rows.map((badge, i) => (
+        <BadgeUI key={badge.badgeId ?? i} badge={badge} />
+      ))}
+      {badges.isLoading && (
+        <div className="w2-store__veil">
+          <ListViewLoader />
+        </div>
+      )}
     </div>
   );
 }
