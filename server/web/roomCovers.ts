@@ -1,16 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { faceFigureParts } from "../../src/kit/faces/faces";
+import { seededRandom } from "../../src/kit/faces/seededRandom";
 
-/** A small deterministic generator, so a room keeps its cover across starts. */
-export function rng(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
+/** A room keeps its cover across starts. */
+export const rng = seededRandom;
 
 /** Silhouettes drawn on the covers (24×24 paths): microphone, headphones, music note, star, heart. */
 const MOTIFS = [

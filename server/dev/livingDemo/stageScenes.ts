@@ -5,18 +5,12 @@
  * from the room's seed, so each room looks like itself on every start.
  */
 
+import { seededRandom } from "../../../src/kit/faces/seededRandom";
+
 type Ctx = CanvasRenderingContext2D;
 
-/** A small deterministic generator (xorshift), so a seed always gives the same room. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
+/** A seed always gives the same room. */
+export const seeded = seededRandom;
 
 interface Light {
   x: number;

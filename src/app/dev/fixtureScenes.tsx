@@ -1,16 +1,9 @@
 import { useMemo } from "react";
 import { faceFigureSvg } from "../../kit/faces/faces";
+import { seededRandom } from "../../kit/faces/seededRandom";
 
-/** A small deterministic generator, so a seed always draws the same room. */
-function seeded(seed: number): () => number {
-  let s = (seed * 2654435761) >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
+/** The same seed always draws the same room. */
+const seeded = (seed: number) => seededRandom(seed * 2654435761);
 
 const FULL = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" } as const;
 
