@@ -1,6 +1,7 @@
 // Full-screen gifts: 200 in a row in headless chromium over a room, with the stack's own gift
-// files: the heart's, the gem's and the racer's SVGA movies in turn (many sprites on a full-screen
-// stage, a matte, stroked shapes and their own sound), each gift under a name of its own so its
+// files: every other gift one of the heart's, the gem's and the racer's SVGA movies in turn (many sprites
+// on a full-screen stage, a matte, stroked shapes and their own sound), the rest movies of their own
+// made on the page (100 kB to 1 MB), each gift under a name of its own so its
 // movie is read, decoded and drawn anew, and the golden ring's VAP movie (with its layout box)
 // every tenth, on the room's test page. The first 10 are sent and played, and the JS heap is read after a forced collection; then
 // the other 190 are queued at once, the heap read again while they wait (what a queued gift costs,
@@ -22,8 +23,9 @@ const IDLE_SECONDS = 6;
 const AIM_FRAME = 16.7; // ms
 const AIM_GROWTH = 1.1; // heap after 200 over heap after 10
 const AIM_QUEUED = 2; // heap a queued gift holds, over its file's size
-/** Gift n's movie, one of the stack's files in turn. */
+/** Every other gift's movie is one of the stack's files in turn; the rest are made on the page, 100 kB to 1 MB each. */
 const MOVIES = ["heart.svga", "gem.svga", "car.svga"];
+const fileBytes = (n: number) => 100_000 + (((n * 37) % 10) / 9) * 900_000;
 const REFRESH = 1000 / 60; // ms
 const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
 
@@ -51,9 +53,13 @@ try {
   // handed over as text: the bench runner's transform would add helpers the page does not have
   const makeMovies = (from: number, to: number) => {
     // a VAP gift every tenth; the others' movie files, by gift
-    const names = Array.from({ length: to - from }, (_, i) => ((from + i) % 10 === 9 ? "" : MOVIES[(from + i) % MOVIES.length]));
-    return page.evaluate(`(async () => { const made = []; const names = ${JSON.stringify(names)};
-      for (let i = 0; i < names.length; i++) made.push(names[i] ? { text: await window.giftRoom.fileText(names[i]), name: "gift-" + (${from} + i) + ".svga" } : undefined);
+    const kinds = Array.from({ length: to - from }, (_, i) => {
+      const n = from + i;
+      return n % 10 === 9 ? "" : n % 2 === 0 ? MOVIES[(n / 2) % MOVIES.length] : fileBytes(n);
+    });
+    return page.evaluate(`(async () => { const made = []; const kinds = ${JSON.stringify(kinds)};
+      const read = (kind, n) => typeof kind === "number" ? window.giftRoom.movie(n, kind) : window.giftRoom.fileText(kind);
+      for (let i = 0; i < kinds.length; i++) made.push(kinds[i] ? { text: await read(kinds[i], ${from} + i), name: "gift-" + (${from} + i) + ".svga" } : undefined);
       window.__movies = made; const movies = made.filter(Boolean); return movies.reduce((sum, m) => sum + m.text.length * 3 / 4, 0) / movies.length; })()`) as Promise<number>;
   };
   const sendMovies = () => page.evaluate(`(async () => { const made = window.__movies; window.__movies = undefined; for (const m of made) await (m ? window.giftRoom.send(3, { movie: m }) : window.giftRoom.send(5)); })()`);
