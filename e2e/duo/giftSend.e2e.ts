@@ -71,6 +71,8 @@ describe("a gift from a viewer to the host", () => {
     await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.getByTestId("host-tile-touch").first().tap();
     await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
+    // The first heart's movie has played out on the host's screen, so what it shows next is the refused one's alone.
+    await fullScreen(host.page, 3).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await devControl("diamonds", { userId: VIEWER, diamonds: 5 });
     await pick(sheet, HEART.name);
     await sheet.getByRole("button", { name: "Send", exact: true }).tap();

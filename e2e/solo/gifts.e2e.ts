@@ -64,7 +64,8 @@ describe("gift files", () => {
     });
     await expect.poll(() => storedFiles(page, "svga"), { timeout: 20_000 }).toEqual(expect.arrayContaining(["101.svga", "102.webp", "103.mp4", "201.json"]));
     await expect.poll(() => storedFiles(page, "assets/cars/image"), { timeout: 10_000 }).toEqual(["9001.svga", "9002.webp", "9003.mp4"]);
-    expect(await storedFiles(page, "audio")).toEqual(expect.arrayContaining(["101.mp3"]));
+    // The heart carries its sound inside its movie; the ring and the sparkle have files of their own.
+    expect(await storedFiles(page, "audio")).toEqual(expect.arrayContaining(["103.mp3", "105.mp3"]));
     // Reload only once every entry is recorded, not just when its first file exists.
     await expect.poll(() => recordedIds(page), { timeout: 10_000 }).toEqual({ gifts: expect.arrayContaining([101, 102, 103, 201]), cars: [9001, 9002, 9003] });
     fetched.length = 0;
