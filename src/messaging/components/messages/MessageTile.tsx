@@ -87,7 +87,7 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
           if (opensProfile(row, me)) appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(row.userId)}`);
         }}
       >
-        {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.userId })}
+        {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.chatType === ChatType.group ? undefined : row.userId })}
       </button>
       <span className="messages-row__text">
         <span className="messages-row__name"><bdi>{row.name}</bdi></span>
