@@ -1,13 +1,10 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
-import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
-import { assetUrl } from "../../kit/components/assetUrl";
+import { UserAvatar } from "../../kit/faces";
 import { ChatController } from "../ChatController";
 import { ChatType } from "../ChatType";
 import { capitalized, headerSubtitle, showsGroupSettings } from "../chat/chatScreenRules";
-
-const LOGO_BG = "assets/images/logo_bg.png";
 
 const GearGlyph = () => (
   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
@@ -27,7 +24,6 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
   const row = chat.userData;
   const sub = headerSubtitle(row, chat.groupData);
   const me = commonVariable.myId ?? "";
-  const pic = row.profilePic ?? "";
   // The official conversations' names are the app's own words.
   const official = row.chatType !== ChatType.oneToOne && row.chatType !== ChatType.group;
   return (
@@ -47,7 +43,7 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
       </button>
       <span className="chat-header__pic">
-        <CachedNetworkImage url={pic === "" ? assetUrl(LOGO_BG) : pic} width={40} height={40} error={<img src={assetUrl(LOGO_BG)} alt="" width={40} height={40} />} />
+        <UserAvatar url={row.profilePic} seed={row.userId} width={40} height={40} />
       </span>
       <div className="chat-header__title">
         <span className="chat-header__name" data-testid="chat-name">{official ? tr(row.name) : capitalized(row.name)}</span>

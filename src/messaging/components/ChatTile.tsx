@@ -3,6 +3,7 @@ import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../kit/components/assetUrl";
+import { UserAvatar } from "../../kit/faces";
 import { openFullScreenLayer } from "../../kit/components/overlays";
 import { AnimatedEmoji } from "../../kit/emoji/AnimatedEmoji";
 import { AnimatedEmojis } from "../../kit/emoji/AnimatedEmojis";
@@ -13,8 +14,6 @@ import { ChatController } from "../ChatController";
 import type { ChatModel } from "../ChatModel";
 import { bubbleKind, officialPart, tickOf, type BubbleKind } from "../chat/chatScreenRules";
 import { VoiceNoteBubble } from "./VoiceNoteBubble";
-
-const LOGO_BG = "assets/images/logo_bg.png";
 
 /** The delivery tick of an own message: one grey, two grey, or two in the accent colour once read. */
 export function SeenTick({ seen }: { seen: number }) {
@@ -44,10 +43,10 @@ const ErrorGlyph = ({ size = 28 }: { size?: number }) => (
 );
 
 /** The sender's round picture beside a peer's text or picture. */
-function SenderPicture({ pic }: { pic: string }) {
+function SenderPicture({ pic, senderId }: { pic: string; senderId: string }) {
   return (
     <span className="chat-sender-pic" aria-hidden="true">
-      <CachedNetworkImage url={pic === "" ? assetUrl(LOGO_BG) : pic} width={40} height={40} error={<img src={assetUrl(LOGO_BG)} alt="" width={40} height={40} />} />
+      <UserAvatar url={pic} seed={senderId} width={40} height={40} />
     </span>
   );
 }
@@ -182,7 +181,7 @@ export function ChatTile({ message }: { message: ChatModel }) {
   const withPicture = !mine && (kind === "text" || kind === "picture");
   return (
     <div className={`msg-tile ${centred ? "msg-tile--centre" : mine ? "msg-tile--own" : "msg-tile--peer"}${kind === "gift" ? " msg-tile--gift" : ""}`} data-testid="chat-bubble" data-kind={kind} data-message-id={message.id}>
-      {withPicture && <SenderPicture pic={message.profilePic} />}
+      {withPicture && <SenderPicture pic={message.profilePic} senderId={message.senderId} />}
       <div className="msg-tile__column">{body(kind, message, mine, chat)}</div>
     </div>
   );

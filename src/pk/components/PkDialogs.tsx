@@ -189,9 +189,10 @@ function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close
   const room = useController(LiveRoomController, "randomPKMatch");
   const body = room.streamDetails.body;
   const card = session.pkUserDetail;
-  const side = (pic: string | undefined, frame: string | undefined, name: string, testId: string) => (
+  const side = (pic: string | undefined, userId: string | undefined, frame: string | undefined, name: string, testId: string) => (
     <div className="pk-matching__side" data-testid={testId}>
-      {pic ? <FrameEffectData profilePic={pic} avatarSize={60} frameEffect={frame} frameSize={80} /> : <img src={assetUrl("assets/images/logo.png")} alt="" style={{ width: 60, height: 60 }} draggable={false} />}
+      {/* Until an opponent is found there is no one to show: the app mark holds his place. */}
+      {pic || userId ? <FrameEffectData profilePic={pic} avatarSize={60} frameEffect={frame} frameSize={80} seed={userId ?? pic} /> : <img src={assetUrl("assets/images/logo.png")} alt="" style={{ width: 60, height: 60 }} draggable={false} />}
       <span style={buildTextStyle(14, colors.white, { fontWeights: 700 })} dir="auto">
         {name}
       </span>
@@ -200,9 +201,9 @@ function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close
   return (
     <div className="pk-sheet__content pk-matching" style={{ height: screenScale.height * 0.3 }} data-testid="pk-matching">
       <div className="pk-matching__row">
-        {side(body?.profilePic, body?.frameEffect, body?.name ?? "", "pk-matching-me")}
+        {side(body?.profilePic, body?.userId, body?.frameEffect, body?.name ?? "", "pk-matching-me")}
         <div className="pk-matching__vs">{tr("VS")}</div>
-        {side(card.pklLoadingProfilePic, card.pkloadingFrame, card.pklLoadingName ?? tr("Matching..."), "pk-matching-opponent")}
+        {side(card.pklLoadingProfilePic, card.pklLoadingUserId, card.pkloadingFrame, card.pklLoadingName ?? tr("Matching..."), "pk-matching-opponent")}
       </div>
       <button type="button" className="pk-dialog__button pk-dialog__button--red" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => cancelSearch(session, close)} data-testid="pk-matching-cancel">
         {tr("Cancel")}

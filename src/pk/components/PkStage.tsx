@@ -2,15 +2,18 @@ import { tr } from "../../core/LocalizationService";
 import { commonVariable } from "../../core/CommonVariable";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
-import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
-import { LiveRoomController, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass } from "../../room";
+import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass } from "../../room";
 import { startPK, startVisible, VIDEO_DURATIONS } from "../pkActions";
 import { dividerSpacers, tileWidths } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
 import { CustomePKContainer, CYAN, MAGENTA, PkClipPlayer, sliderFunction } from "./pkParts";
 import "./pk.css";
+
+/** A seat row that holds a person, not the free or locked marker: his picture, or his generated face, is shown. */
+const seated = (row: GuestUpdate | undefined): row is GuestUpdate => !!row?.userId && row.userId !== FREE_SEAT && row.userId !== LOCKED_SEAT;
 
 const stageHeight = () => screenScale.height / 2.4;
 const tileHeight = () => screenScale.height / 2.65;
@@ -35,7 +38,7 @@ function MotivatorText({ row, width, index, session, borderColor }: { row: Guest
           <SeatVideo view={row.canvas} />
         ) : (
           <div className="pk-tile__away" data-testid={`pk-tile-away-${index}`}>
-            {row?.pic ? <CachedNetworkImage url={row.pic} width="100%" height="100%" fit="cover" /> : null}
+            {seated(row) ? <UserAvatar url={row.pic} seed={row.userId ?? ""} width="100%" height="100%" fit="cover" /> : null}
             <div className="pk-tile__away-text" style={{ top: screenScale.h(35), fontSize: screenScale.sp(15) }} dir="auto">
               {`${row?.name ?? ""} ${tr("will be back soon")}`}
             </div>
@@ -126,7 +129,7 @@ function Avatar({ row, side }: { row: GuestUpdate | undefined; side: "left" | "r
   return (
     <>
       <div className="pk-avatar" style={{ width: w(60), height: w(60), bottom: 35, [side]: 30 }}>
-        {row?.pic && row.pic !== "0" ? <CachedNetworkImage url={row.pic} width="100%" height="100%" fit="cover" /> : null}
+        {seated(row) ? <UserAvatar url={row.pic} seed={row.userId ?? ""} width="100%" height="100%" fit="cover" /> : null}
       </div>
       <div className="pk-uid" style={{ bottom: 25, [side]: 35, fontSize: screenScale.sp(12) }}>
         {row?.userId ?? ""}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { AxiosResponse } from "axios";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiService } from "../../core/api/ApiService";
 import { commonVariable } from "../../core/CommonVariable";
@@ -84,5 +84,16 @@ describe("the quick profile card by who is shown to whom", () => {
     const confirm = await screen.findByTestId("unfollow-confirm");
     await act(async () => fireEvent.click(confirm.querySelector(".quick-pill--yes")!));
     expect(second.relation).toHaveBeenCalledWith(1, HOST, "quick");
+  });
+});
+
+describe("the quick profile card's picture", () => {
+  it.each([
+    ["no picture", {}],
+    ["a \"null\" picture", { profilePic: "null" }],
+  ])("a user with %s shows his generated face", async (_name, over) => {
+    await card(HOST, "P5", [HOST, "0"], over);
+    await waitFor(() => expect(screen.getByTestId("generated-face").getAttribute("src")).toMatch(/^data:image\/svg\+xml/));
+    expect(screen.getByTestId("generated-face").dataset.seed).toBe("P5");
   });
 });

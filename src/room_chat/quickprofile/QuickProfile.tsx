@@ -111,7 +111,7 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
         </div>
       )}
       <div className="quick-card__avatar">
-        <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} />
+        <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} seed={userId} />
       </div>
       <div className="quick-card__top">
         {offers.action ? <QuickProfileAction body={body} userId={userId} session={session} room={room} background={background} /> : <span />}

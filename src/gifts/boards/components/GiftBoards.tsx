@@ -5,7 +5,7 @@ import { registry } from "../../../core/state/registry";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { TabBarTile } from "../../../kit/components/TabBarTile";
-import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../../kit/faces";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
@@ -32,7 +32,7 @@ function Row({ row, kind }: { row: BoardContent; kind: BoardKind }) {
   return (
     <li className="gift-board__row" data-testid="gift-board-row">
       <div className="gift-board__pic">
-        {user?.profilePic ? <CachedNetworkImage url={user.profilePic} width="100%" height="100%" fit="cover" /> : <img src={assetUrl("assets/images/logo_bg.png")} alt="" />}
+        <UserAvatar url={user?.profilePic} seed={uid} width="100%" height="100%" fit="cover" />
       </div>
       <div className="gift-board__texts">
         <span className="gift-board__name" style={buildTextStyle(14, colors.white, { fontWeights: 700, type: "EmojiOne" })} dir="auto">

@@ -64,7 +64,7 @@ function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; 
   const release = () => window.clearTimeout(timer);
   return (
     <li className="group-member" data-testid="group-member" data-user-id={member.userId} onPointerDown={press} onPointerUp={release} onPointerLeave={release} onContextMenu={(e) => e.preventDefault()}>
-      <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} />
+      <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} seed={member.userId} />
       <span className="group-member__text">
         <span className="group-member__name">{member.name}</span>
         <span className="group-member__id">

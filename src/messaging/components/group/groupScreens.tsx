@@ -3,6 +3,7 @@ import { tr } from "../../../core/LocalizationService";
 import { useController, useRx } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
+import { UserAvatar } from "../../../kit/faces";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { openFullScreenLayer } from "../../../kit/components/overlays";
 import { layerHistory } from "../../../kit/components/layerHistory";
@@ -46,6 +47,13 @@ export const Avatar = ({ pic, size }: { pic: string | null | undefined; size: nu
   );
 };
 
+/** A member's picture; without one of his own (or when it fails), his generated face. */
+export const MemberAvatar = ({ pic, userId, size }: { pic: string | null | undefined; userId: string; size: number }) => (
+  <span className="group-avatar" style={{ width: size, height: size }}>
+    <UserAvatar url={pic} seed={userId} width={size} height={size} />
+  </span>
+);
+
 export const Loader = () => (
   <div className="group-page__loader" role="progressbar">
     <span className="chat-spinner" />
@@ -64,7 +72,7 @@ function SelectedFriendsList({ c, like }: { c: CreateGroupController; like: Like
       <div className="group-selected__strip">
         {c.selectedUsers.map((u) => (
           <span key={u.userId} className="group-selected__item">
-            <Avatar pic={u.profilePic} size={44} />
+            <MemberAvatar pic={u.profilePic} userId={u.userId} size={44} />
             <span className="group-check group-check--small" aria-hidden="true">✓</span>
           </span>
         ))}
@@ -82,7 +90,7 @@ function CandidateGrid({ c, rows }: { c: CreateGroupController; rows: CommonSear
         return (
           <button key={u.userId} type="button" className="group-candidate" data-testid="group-candidate" data-user-id={u.userId} aria-pressed={chosen} onClick={() => c.updateUser(u)}>
             <span className="group-candidate__pic">
-              <Avatar pic={u.profilePic} size={64} />
+              <MemberAvatar pic={u.profilePic} userId={u.userId} size={64} />
               {chosen && <span className="group-check" aria-hidden="true">✓</span>}
             </span>
             <span className="group-candidate__name">{u.name}</span>

@@ -1,8 +1,7 @@
 import { tr } from "../../../core/LocalizationService";
 import { appNavigator } from "../../../core/navigation";
 import { registry } from "../../../core/state/registry";
-import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
-import { assetUrl } from "../../../kit/components/assetUrl";
+import { UserAvatar } from "../../../kit/faces";
 import { billionContition } from "../../../kit/numberText";
 import { commonVariable } from "../../../core/CommonVariable";
 import { routes } from "../../../core/routes";
@@ -17,8 +16,6 @@ import type { MessageTileModel } from "../../MessageTileModel";
 import { officialChatOf, type OfficialKind } from "../../officialChats";
 import { SeenTick } from "../ChatTile";
 import "../chatBubbles.css";
-
-const LOGO_BG = "assets/images/logo_bg.png";
 
 /** Opens the conversation of a row: a fresh conversation controller with the row (and a group's data), then the chat page. */
 export function openRow(row: MessageTileModel, group?: GroupChatModel): void {
@@ -39,11 +36,11 @@ export function openOfficial(kind: OfficialKind, myId: string): void {
   appNavigator.go(officialChatRoute(kind));
 }
 
-export function RoundPicture({ pic, size }: { pic: string | undefined; size: number }) {
-  const url = !pic || pic === "null" ? assetUrl(LOGO_BG) : pic;
+/** A friend's round picture; without one of his own, his generated face. */
+export function RoundPicture({ pic, seed, size }: { pic: string | undefined; seed: string; size: number }) {
   return (
     <span className="messages-pic" style={{ width: size, height: size }}>
-      <CachedNetworkImage url={url} width={size} height={size} error={<img src={assetUrl(LOGO_BG)} alt="" width={size} height={size} />} />
+      <UserAvatar url={pic} seed={seed} width={size} height={size} />
     </span>
   );
 }
@@ -90,7 +87,7 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
           if (opensProfile(row, me)) appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(row.userId)}`);
         }}
       >
-        {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64)}
+        {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.chatType === ChatType.group ? undefined : row.userId })}
       </button>
       <span className="messages-row__text">
         <span className="messages-row__name"><bdi>{row.name}</bdi></span>

@@ -97,7 +97,7 @@ function Recent({ blocked }: { blocked: LikeController }) {
         {online.map((row) => (
           <button key={row.userId} type="button" className="messages-recent__item" data-testid="recent-friend" onClick={() => openRow(row)}>
             <span className="messages-recent__pic">
-              <RoundPicture pic={row.profilePic} size={52} />
+              <RoundPicture pic={row.profilePic} seed={row.userId} size={52} />
               <span className="messages-recent__dot" />
             </span>
             <span className="messages-recent__name" dir="auto">{row.name}</span>
