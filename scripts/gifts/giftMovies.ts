@@ -86,7 +86,7 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
     }).join(" ");
     return { alpha: fade(t) * (1 - 0.5 * span(t, 0.5, 0.86)), shapes: [{ type: "shape", d, styles: { stroke: o.ray, strokeWidth: 10, lineCap: "round" } }] };
   }));
-  // Rings: three waves, one dashed, widening and thinning.
+  // Three rings widen and thin as they spread out; one of them is dashed.
   for (const [k, start] of [0.18, 0.32, 0.46].entries()) {
     sprites.push(shapeSprite(`ring${k}`, n, (t) => {
       const g = span(t, start, start + 0.4);
