@@ -20,8 +20,9 @@ describe("the room's full-screen gift player in a browser", () => {
     await drawn(page);
     return page;
   }
-  // A corner of the movie's square, clear of the ring: the room behind must stay as it was.
-  const corner = { x: 8, y: 230, width: 40, height: 40 };
+  // A corner inside the movie's picture that its alpha leaves clear in every frame (the ring's rays
+  // reach down to about y 200 here), so the room behind must stay as it was whenever it is looked at.
+  const corner = { x: 8, y: 120, width: 40, height: 40 };
 
   it("lays a VAP movie over the room through its alpha, not on a black box, and plays the next gift after it", async () => {
     const page = await open();
