@@ -50,3 +50,9 @@ describe("a person's picture in the messages", () => {
     expect(container.querySelector(".cached-image__error")).toBeNull();
   });
 });
+
+it("a group's row without a picture shows the group mark, as the group's own page does, not a person's face", () => {
+  const { container } = render(<MessageTile row={MessageTileModel.opening({ name: "Team", userId: "", chatType: ChatType.group, chatId: "G7", profilePic: "" })} index={0} />);
+  expect(container.querySelector(".group-avatar--default")).not.toBeNull();
+  expect(screen.queryByTestId("generated-face")).toBeNull();
+});

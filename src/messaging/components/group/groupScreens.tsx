@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { tr } from "../../../core/LocalizationService";
 import { useController, useRx } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
-import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
 import { UserAvatar } from "../../../kit/faces";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { openFullScreenLayer } from "../../../kit/components/overlays";
@@ -16,7 +15,10 @@ import { pushToChat } from "../../pushToChat";
 import { createGroup } from "../../group/createGroup";
 import { CreateGroupController } from "../../group/CreateGroupController";
 import { MessageSearchField } from "../MessageSearchField";
+import { Avatar } from "./GroupAvatar";
 import "./groupScreens.css";
+
+export { Avatar };
 
 const LOGO_BG = "assets/images/logo_bg.png";
 
@@ -25,27 +27,6 @@ export const BackButton = ({ onTap }: { onTap: () => void }) => (
     <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
   </button>
 );
-
-/** A group's picture; without one, the group mark on the app's colours. */
-export const Avatar = ({ pic, size }: { pic: string | null | undefined; size: number }) => {
-  if (!pic || pic === "null")
-    return (
-      <span className="group-avatar group-avatar--default" style={{ width: size, height: size }} aria-hidden="true">
-        <svg width={size * 0.55} height={size * 0.55} viewBox="0 0 24 24">
-          <circle cx="9" cy="8" r="3.2" fill="#fff" />
-          <path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5z" fill="#fff" />
-          <circle cx="16.5" cy="9" r="2.6" fill="#fff" opacity="0.8" />
-          <path d="M14.5 13.8c.6-.2 1.3-.3 2-.3 2.8 0 4.5 1.9 4.5 4.8h-4.3" fill="#fff" opacity="0.8" />
-        </svg>
-      </span>
-    );
-  const url = pic;
-  return (
-    <span className="group-avatar" style={{ width: size, height: size }}>
-      <CachedNetworkImage url={url} width={size} height={size} error={<img src={assetUrl(LOGO_BG)} alt="" width={size} height={size} />} />
-    </span>
-  );
-};
 
 /** A member's picture; without one of his own (or when it fails), his generated face. */
 export const MemberAvatar = ({ pic, userId, size }: { pic: string | null | undefined; userId: string; size: number }) => (

@@ -1,7 +1,7 @@
 import { tr } from "../../../core/LocalizationService";
 import { appNavigator } from "../../../core/navigation";
 import { registry } from "../../../core/state/registry";
-import { UserAvatar } from "../../../kit/faces";
+import { isMissingPicture, UserAvatar } from "../../../kit/faces";
 import { billionContition } from "../../../kit/numberText";
 import { commonVariable } from "../../../core/CommonVariable";
 import { routes } from "../../../core/routes";
@@ -15,6 +15,7 @@ import type { GroupChatModel } from "../../GroupChatModel";
 import type { MessageTileModel } from "../../MessageTileModel";
 import { officialChatOf, type OfficialKind } from "../../officialChats";
 import { SeenTick } from "../ChatTile";
+import { Avatar } from "../group/GroupAvatar";
 import "../chatBubbles.css";
 
 /** Opens the conversation of a row: a fresh conversation controller with the row (and a group's data), then the chat page. */
@@ -87,7 +88,7 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
           if (opensProfile(row, me)) appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(row.userId)}`);
         }}
       >
-        {frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.chatType === ChatType.group ? undefined : row.userId })}
+        {row.chatType === ChatType.group && isMissingPicture(row.profilePic) ? <Avatar pic={undefined} size={50} /> : frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.userId })}
       </button>
       <span className="messages-row__text">
         <span className="messages-row__name"><bdi>{row.name}</bdi></span>
