@@ -28,7 +28,7 @@ export async function portalScreens(run: ScreensRun, language: string, _code: st
       await until(page, page.getByTestId("portal-landing"));
       await shoot(page, folder, "95-portal-landing");
 
-      await page.locator(".portal-landing-card").click();
+      await page.locator(".portal-landing-card").first().click();
       await until(page, page.getByTestId("portal-pin-login"));
       const fields = page.locator(".portal-pin-field");
       await fields.nth(0).fill(MERCHANT.userId);
