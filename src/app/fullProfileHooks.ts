@@ -1,14 +1,15 @@
-import { registry } from "../core/state/registry";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
-import { ChatController, ChatType, chatIdGenerate, chatRoute, MessageTileModel } from "../messaging";
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
 import { installMoments } from "../profile/fullprofile/components/moments";
-import { liveRoomType } from "../room";
+import { liveRoomType } from "../room/roomHooks";
 
 /** Loaded with the first report or contributors' sheet: the first screens do not carry the room tools. */
 const reportModal = () => import("../room_tools/reports/ReportModal");
 const topContributes = () => import("../room_tools/topcontributes/components/TopContributes");
+/** Loaded with the first chat opened from a profile: the first screens do not carry messaging. */
+const chatPage = () => import("./openChatPage");
 
 /**
  * What the full profile opens in other subsystems: his chat, the report
@@ -25,10 +26,9 @@ export function installFullProfileHooks(): void {
         return true;
       }
       if (target.page === "Chat") {
-        const chat = registry.put(ChatController, new ChatController());
-        chat.userData = MessageTileModel.opening({ name: target.name, userId: target.userId, profilePic: target.profilePic, chatType: ChatType.oneToOne, chatId: chatIdGenerate(target.userId), blocked: target.blocked ?? false });
-        chat.chatId = chatIdGenerate(target.userId);
-        appNavigator.go(chatRoute(target.userId), { replace: target.replace === true });
+        void chatPage()
+          .then((m) => m.openChatPage(target))
+          .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
         return true;
       }
       return before.openPage(target);

@@ -6,7 +6,7 @@ import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
 import { accountRoads } from "../auth/accountRoads";
-import { DiscoverController } from "../discover/DiscoverController";
+import { discoverType } from "../discover/discoverType";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
 import { toastRed } from "../kit/toast";
@@ -15,12 +15,12 @@ import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installPipShell } from "./home/pipPorts";
 import { ScreenRecoder } from "../room_tools/menu/ScreenRecoder";
-import { FaceBeautyEngine, installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
+import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { browserGiftMedia, fileKey, giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
 import { blockFollowUp } from "../room_chat/quickprofile/blockFollowUp";
-import { MessageController } from "../messaging";
+import { messageControllerType } from "../messaging/messageControllerType";
 import { MyProfileController } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
@@ -34,13 +34,17 @@ import { openMotivatorRegistration, openPortal } from "../../portal/open";
 import { platform } from "../platform/platform";
 import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
-import { NotificationNavigation, reportPushFault } from "./push/NotificationNavigation";
+import { reportPushFault } from "./push/pushFault";
 import { installFullProfileHooks } from "./fullProfileHooks";
 
 /** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
 const spinWheel = () => import("../pk/spinwheel/SpinWheelController");
 const pkDialogs = () => import("../pk/components/PkDialogs");
+
+/** Loaded on demand: the first screens carry neither the camera's face beauty nor the push targets' roads. */
+const faceBeauty = () => import("../room/rtc/FaceBeautyEngine");
+const notificationNavigation = () => import("./push/NotificationNavigation");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
 const homeController = async () => (await import("./home/HomeController")).HomeController;
@@ -108,7 +112,7 @@ export function installLayerHooks(): void {
       if (openHome.current) openHome.current.audioOnlyMode = mode;
     },
     profileRead: () => {
-      registry.maybeFind(DiscoverController)?.update(["videoplayer"]);
+      discoverType.maybeFind()?.update(["videoplayer"]);
       // The screen recorder learns whose recordings it makes.
       void ScreenRecoder.setMyId(commonVariable.myId);
     },
@@ -116,7 +120,7 @@ export function installLayerHooks(): void {
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
     blockChanged: (peerId, blocked) => void blockFollowUp(peerId, blocked ? 0 : 1).catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
     unfollowed: (peerId, relationBefore) =>
-      void registry.maybeFind(MessageController)?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
+      void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
     // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
@@ -139,8 +143,8 @@ export function installLayerHooks(): void {
   installFullProfileHooks();
   // The settings page: the face-beauty start, and the logout and deletion roads of its account dialogs.
   installProfileHooks({
-    beautyEnable: () => FaceBeautyEngine.beautyEnable(),
-    setUserOffline: async () => registry.maybeFind(MessageController)?.setUserOnline(false),
+    beautyEnable: async () => (await faceBeauty()).FaceBeautyEngine.beautyEnable(),
+    setUserOffline: async () => messageControllerType.maybeFind()?.setUserOnline(false),
     signOut: () => accountRoads.signOut(profileHooks().setUserOffline),
     deleteAccount: () => accountRoads.deleteAccount(),
   });
@@ -216,5 +220,8 @@ export function installLayerHooks(): void {
     },
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
   });
-  LocalNotificationHelper.onNotificationClick = (response) => void NotificationNavigation.foreGroundNotificationClick(response).catch(reportPushFault);
+  LocalNotificationHelper.onNotificationClick = (response) =>
+    void notificationNavigation()
+      .then(({ NotificationNavigation }) => NotificationNavigation.foreGroundNotificationClick(response))
+      .catch(reportPushFault);
 }

@@ -4,6 +4,7 @@ import { Controller } from "../core/state/Controller";
 import { FieldValue, query, type DocumentSnapshot, type Unsubscribe } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
 import type { VideoPlayer } from "../platform/VideoPlayer";
+import { discoverType } from "./discoverType";
 import { DiscoverVideoResponse } from "./DiscoverVideoResponse";
 import { FeedPager } from "./FeedPager";
 import type { DiscoverUpdateId } from "./updateIds";
@@ -181,3 +182,5 @@ export class DiscoverController extends Controller<DiscoverUpdateId> {
     this.videosSubscription = undefined;
   }
 }
+
+discoverType.fill(DiscoverController);

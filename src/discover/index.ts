@@ -1,5 +1,6 @@
 // What other subsystems use of the discover page.
 export { DiscoverController } from "./DiscoverController";
+export { discoverType } from "./discoverType";
 export { DiscoverPage } from "./components/DiscoverPage";
 export { ProfileVideo } from "./components/ProfileVideo";
 export { VideoUploadProvider } from "./VideoUploadProvider";

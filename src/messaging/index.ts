@@ -20,6 +20,7 @@
  * leaving marker and releases the listeners.
  */
 export { MessageController } from "./MessageController";
+export { messageControllerType } from "./messageControllerType";
 export { ChatController, CHAT_PAGE_SIZE, TYPING_CLEAR_MS, type ChatControllerOptions, type GroupMemberCard } from "./ChatController";
 export { FREE_MESSAGES, type ChatWriteDeps } from "./chat/ChatWrites";
 export { chatPaths, counter } from "./chat/chatPaths";

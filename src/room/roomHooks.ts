@@ -2,6 +2,7 @@ import type { AnyController, Controller } from "../core/state/Controller";
 import { registry, TypeSlot, type ControllerType } from "../core/state/registry";
 import type { GuestUpdate } from "./GuestUpdate";
 import type { StreamDetailsResponse } from "./StreamDetailsBody";
+import type { StreamStartRequest } from "./StreamStartRequest";
 import type { LiveRoomUpdateId } from "./updateIds";
 
 /**
@@ -30,6 +31,8 @@ export interface RoomStateOfShell extends Controller<LiveRoomUpdateId> {
   guestList: GuestUpdate[];
   readonly streamDetails: StreamDetailsResponse;
   geturguest(userId: string | undefined): number;
+  /** Loads the details of the signed-in user's own room. */
+  profileRoomGet(request: StreamStartRequest): Promise<void>;
 }
 
 /** The room state's controller for the shell's hooks, which must not load the room to ask for it. */

@@ -1,9 +1,8 @@
 import { appNavigator } from "../../core/navigation";
-import { registry } from "../../core/state/registry";
-import { GiftListController } from "../../gifts/GiftListController";
+import { giftListType } from "../../gifts/giftListType";
 import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
-import { MessageController } from "../../messaging/MessageController";
-import { installPipPorts } from "../../room_tools/PipViewController";
+import { messageControllerType } from "../../messaging/messageControllerType";
+import { installPipPorts } from "../../room_tools/pipPorts";
 import { openHome } from "./openHome";
 import { reenterSavedRoom } from "./MiniWindowState";
 
@@ -17,10 +16,10 @@ export function installPipShell(): void {
       if (home) reenterSavedRoom(home);
     },
     closeGiftSheet: () => {
-      const gifts = registry.maybeFind(GiftListController);
+      const gifts = giftListType.maybeFind();
       gifts?.closeGiftSheet?.();
     },
-    setUserOnline: async (online) => registry.maybeFind(MessageController)?.setUserOnline(online),
+    setUserOnline: async (online) => messageControllerType.maybeFind()?.setUserOnline(online),
     pickerOpen: () => CommonFilePicker.isPickerOpen,
   });
 }

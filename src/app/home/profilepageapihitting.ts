@@ -2,7 +2,7 @@ import { CommonRequest } from "../../core/api/CommonRequest";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { registry } from "../../core/state/registry";
-import { LiveRoomController } from "../../room/LiveRoomController";
+import { liveRoomType } from "../../room/roomHooks";
 import { StreamStartRequest } from "../../room/StreamStartRequest";
 
 export const PROFILE_REFRESH_GUARD_MS = 30_000; // at most one refresh per 30 s
@@ -17,7 +17,7 @@ export function profilepageapihitting(): void {
   profile.onceRoomTrigger(() => {
     const roomId = profile.body?.roomId;
     // No room yet: nothing to ask about; the go-live road makes one.
-    if (roomId) void registry.maybeFind(LiveRoomController)?.profileRoomGet(new StreamStartRequest(commonVariable.myId, roomId));
+    if (roomId) void liveRoomType.maybeFind()?.profileRoomGet(new StreamStartRequest(commonVariable.myId, roomId));
     profile.update(["profiledata"]);
   });
   void profile.fetchData(new CommonRequest(commonVariable.myId));

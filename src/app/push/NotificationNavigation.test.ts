@@ -16,7 +16,7 @@ import type { GiftNotification } from "../../core/push/GiftNotification";
 import { FirebaseMessagingHelper } from "./FirebaseMessagingHelper";
 import { NotificationNavigation } from "./NotificationNavigation";
 import { pushRoutes } from "./pushRoutes";
-import { roomsNotBuilt } from "./pushTargets";
+import { roomsNotBuilt } from "./pushRoutes";
 
 const showForcedLogoutNotice = vi.hoisted(() => vi.fn());
 vi.mock("./components/ForcedLogoutNotice", () => ({ showForcedLogoutNotice }));

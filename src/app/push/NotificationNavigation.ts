@@ -1,4 +1,3 @@
-import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { isJsonMap } from "../../core/api/json";
 import { ALREADY_IN_ROOM } from "../notifications/alreadyInRoom";
@@ -12,10 +11,7 @@ import { chatOf, PushDataError, pushTypeOf, roomIdOf } from "../../core/push/pus
 import { pushRoutes } from "./pushRoutes";
 import { goToChat, goToGroupChat, storeAssetExpired } from "./pushTargets";
 
-/** A push message that was refused or failed: one crash-report entry, nothing else changes. */
-export function reportPushFault(error: unknown): void {
-  void AppCrashlyticsHelper.firebaseErrorThrow(error);
-}
+export { reportPushFault } from "./pushFault";
 
 /** The texts of a tapped notification's payload (its data map); "{}" when absent. */
 function payloadData(payload: string | undefined): Record<string, string> {

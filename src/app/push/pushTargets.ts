@@ -2,8 +2,6 @@ import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
-import type { RoomEntry } from "../home/pendingTargets";
-import type { GiftNotification } from "../../core/push/GiftNotification";
 import { isGroupId, isOneToOneChatId, isUserId } from "../../core/push/pushData";
 import { openGroupChat, openUserChat } from "../../messaging";
 
@@ -35,27 +33,6 @@ export interface ChatTargetState {
   groupId?: string;
   isLink: boolean;
 }
-
-/** Room entry and the room PIN prompt, given by the room subsystem. */
-export interface RoomNavigation {
-  roomEntrence(entry: RoomEntry): void;
-  /** Resolves with the PIN, "0" when cancelled, undefined when no PIN is asked. */
-  roomPinLockPopup(roomId: string): Promise<string | undefined>;
-  /** The room id of the stream held now; undefined when none. */
-  currentRoomId(): string | undefined;
-}
-
-/** The gift marquee of the room overlay, while one is on screen. */
-export interface GiftMarqueeQueue {
-  addNotificationGift(notification: GiftNotification): void;
-}
-
-/** Until the room pages exist, a room target is noted in the log and not followed. */
-export const roomsNotBuilt: RoomNavigation = {
-  roomEntrence: (entry) => log.warn(`room entry ${entry.roomId} is not available yet`),
-  roomPinLockPopup: async () => "0",
-  currentRoomId: () => undefined,
-};
 
 /**
  * Opens a chat: a chat id without "-" is a group. A one-to-one chat opens

@@ -1,7 +1,7 @@
 import { base64 } from "rfc4648";
 import { GiftAnimationCache } from "../players/GiftAnimationCache";
 import type { GiftMedia, GiftSound } from "../players/giftMedia";
-import { installMovieSoundPlayer } from "../players/svga/SvgaController";
+import { installMovieSoundPlayer } from "../players/svga/movieSound";
 
 /**
  * Gift files as object addresses, decoded from base64 once per file and

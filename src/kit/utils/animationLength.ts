@@ -2,7 +2,6 @@ import { base64 } from "rfc4648";
 import { platform } from "../../platform/platform";
 import { GifInfo } from "./GifInfo";
 import { frameDurations } from "./pictureFrames";
-import { fetchPictureBytes } from "./pictureClient";
 
 /** A picture to decode: fetched from the network, held in memory, or packaged with the app. */
 export type Picture =
@@ -13,7 +12,8 @@ export type Picture =
 /** One GET of a whole body; rejects on a transport failure or a non-2xx status. */
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
 
-export const fetchBytes: FetchBytes = fetchPictureBytes;
+// The picture client (a web client of its own) loads with the first picture fetched, not with the first screen.
+export const fetchBytes: FetchBytes = async (url) => (await import("./pictureClient")).fetchPictureBytes(url);
 
 /** Packaged assets are served from the app's root. */
 function assetUrl(name: string): string {

@@ -8,6 +8,7 @@ import type { SongRecord } from "../../platform/MusicLibrary";
 import { platform } from "../../platform/platform";
 import { LiveRoomController, type LiveRoomCommonClass, type RoomMusicPlayer } from "../../room";
 import { roomMusicEngine, type MusicEngine } from "./musicEngine";
+import { musicPlayerType } from "./musicRequested";
 import { reportedVolume } from "./musicTexts";
 import type { MusicUpdateId } from "./updateIds";
 
@@ -265,3 +266,5 @@ export class MusicPlayerController extends Controller<MusicUpdateId> implements 
     super.onClose();
   }
 }
+
+musicPlayerType.fill(MusicPlayerController);

@@ -28,9 +28,3 @@ export function installMusic(): void {
   // The menu's Music: the Play List for the host and a guest let play, the request for any other guest.
   installMenuPanels({ playlist: () => void openPlaylist(musicPlayer()), musicRequest: (session) => musicPlayer().requestMusic(session) });
 }
-
-/** The dispatcher's rejection addressed to this member: he may ask again. */
-export function musicRequested(requested: boolean): void {
-  const player = registry.maybeFind(MusicPlayerController);
-  if (player && !requested) player.requestAnswered();
-}

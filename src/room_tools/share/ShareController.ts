@@ -29,9 +29,6 @@ const TABS = [
   { path: "matchedList", key: "matchedList", listType: "friends" },
 ] as const;
 
-/** What the share lists open that other subsystems own; the shell installs it. */
-export const shareHooks: { fullProfile: (userId: string) => void } = { fullProfile: () => {} };
-
 const messageOf = (reply: JsonMap) => (typeof reply.message === "string" ? reply.message : "");
 
 /** A reply row as the share lists keep it: only the fields they show. */

@@ -1,16 +1,10 @@
 import { clock, type TimerHandle } from "../../../core/clock";
 import { ClockAnimation } from "../ClockAnimation";
 import type { GiftSound } from "../giftMedia";
+import { movieSoundPlayer, type MovieSoundPlayer } from "./movieSound";
 import { svgaDuration, type SvgaMovie } from "./svgaMovie";
 
-/** Plays a movie's own sound from `fromMs` into it; `stop` also releases it. */
-export type MovieSoundPlayer = (bytes: Uint8Array, fromMs: number, volume: number) => GiftSound;
-
-let deviceMovieSound: MovieSoundPlayer | undefined;
-/** The device's player of movie sounds, for controllers made without one of their own (installed by the browser's gift media). */
-export function installMovieSoundPlayer(play: MovieSoundPlayer): void {
-  deviceMovieSound = play;
-}
+export { installMovieSoundPlayer, type MovieSoundPlayer } from "./movieSound";
 
 /** How loud a movie's own sounds play: as loud as a gift's sound. */
 export const MOVIE_SOUND_VOLUME = 0.6;
@@ -77,7 +71,7 @@ export class SvgaController {
   }
 
   #startSounds(movie: SvgaMovie): void {
-    const play = this.playSound ?? deviceMovieSound;
+    const play = this.playSound ?? movieSoundPlayer();
     if (!play) return;
     const at = (frame: number) => (frame / movie.fps) * 1000;
     for (const audio of movie.audios ?? []) {

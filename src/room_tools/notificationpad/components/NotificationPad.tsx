@@ -10,14 +10,9 @@ import { frameEffectData } from "../../../kit/components/FrameEffectData";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { LiveRoomController, type LiveRoomRequest } from "../../../room";
 import { ENTRY_MS, EXIT_MS, MARQUEE_MS, MARQUEE_RUNS, NotificationPadController } from "../NotificationPadController";
-import { specialNotificationTap, type MarqueeRoomEntry } from "../specialNotificationTap";
+import { marqueeRoutes } from "../marqueeRoutes";
+import { specialNotificationTap } from "../specialNotificationTap";
 import "./notificationPad.css";
-
-/** Where the marquee's tap leads: the app's room entry and PIN dialog, installed by the shell. */
-export const marqueeRoutes: { roomEntrence(entry: MarqueeRoomEntry): void; roomPinLockPopup(roomId: string): Promise<string | undefined> } = {
-  roomEntrence: () => {},
-  roomPinLockPopup: async () => "0",
-};
 
 /** The banner's background design: a design number from the push, 1 when it is missing or not a number. */
 export function notificationBar(giftPad: string | null | undefined): string {

@@ -7,7 +7,8 @@ import { ListTitileResponseVip } from "../../../kit/components/ListTitileRespons
 import { openPopUpSheet } from "../../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../../../room";
-import { ShareController, shareHooks } from "../ShareController";
+import { ShareController } from "../ShareController";
+import { shareHooks } from "../shareHooks";
 import type { SocialShareProvider } from "../SocialShareProvider";
 import { SearchIcon } from "./shareArt";
 import "./share.css";

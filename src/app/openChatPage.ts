@@ -1,0 +1,12 @@
+import { appNavigator } from "../core/navigation";
+import { registry } from "../core/state/registry";
+import { ChatController, ChatType, chatIdGenerate, chatRoute, MessageTileModel } from "../messaging";
+import type { ProfileOutsidePage } from "../profile/profileHooks";
+
+/** Opens the one-to-one chat with the profile's user: its controller is registered before the chat page reads it. */
+export function openChatPage(target: Extract<ProfileOutsidePage, { page: "Chat" }>): void {
+  const chat = registry.put(ChatController, new ChatController());
+  chat.userData = MessageTileModel.opening({ name: target.name, userId: target.userId, profilePic: target.profilePic, chatType: ChatType.oneToOne, chatId: chatIdGenerate(target.userId), blocked: target.blocked ?? false });
+  chat.chatId = chatIdGenerate(target.userId);
+  appNavigator.go(chatRoute(target.userId), { replace: target.replace === true });
+}
