@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).version) },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "rtc/**/*.test.ts", "animated_dialog/**/*.test.{ts,tsx}", "spinwheel/**/*.test.{ts,tsx}", "portal/**/*.test.{ts,tsx}", "e2e/run/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "rtc/**/*.test.ts", "animated_dialog/**/*.test.{ts,tsx}", "spinwheel/**/*.test.{ts,tsx}", "portal/**/*.test.{ts,tsx}", "e2e/run/*.test.ts", "scripts/*.test.ts"],
     environment: "node",
     setupFiles: ["./src/testSetup.ts"],
     pool: "threads",

@@ -6,37 +6,55 @@ export const FIRST_SCREEN_AIM_KB = 200;
 /** The entry and the bundler's runtime: what the first screen is when shared modules fold into the entry. */
 const FOLDED_SCRIPTS = 2;
 
+/** A built chunk as the figure reads it: its code and the chunks it imports statically. */
+export interface BuiltChunk {
+  code: string;
+  imports: readonly string[];
+  isEntry: boolean;
+}
+
+/** The JavaScript the entry loads before anything runs: the entry chunk and its static imports, gzip level 9. */
+export function firstScreenFigure(chunks: ReadonlyMap<string, BuiltChunk>): { scripts: number; kB: number } | undefined {
+  const entry = [...chunks].find(([, chunk]) => chunk.isEntry)?.[0];
+  if (entry === undefined) return undefined;
+  const seen = new Set([entry]);
+  for (const file of seen) for (const next of chunks.get(file)?.imports ?? []) if (chunks.has(next)) seen.add(next);
+  const bytes = [...seen].reduce((n, file) => n + gzipSync(chunks.get(file)!.code, { level: 9 }).length, 0);
+  return { scripts: seen.size, kB: bytes / 1000 };
+}
+
 /**
  * Prints, after each build, the JavaScript the entry loads before anything
- * runs (the entry chunk and its static imports, gzip level 9), beside the
- * first screen's aim. The first screen also loads a few chunks on demand
- * before its splash (the locale, the REST client): the first-screen bench
- * counts those as well; this figure is the part every change to the
- * imports moves, shown where the change is built.
+ * runs, beside the first screen's aim, and fails the build when the figure
+ * is over it: a module that drags a later screen's code into the entry
+ * stops the build (and so the browser tests and the benches) where it is
+ * made, instead of creeping in silently. The first screen also loads a few
+ * chunks on demand before its splash (the locale, the REST client): the
+ * first-screen bench counts those as well; this figure is the part every
+ * change to the imports moves, shown where the change is built.
  */
-export function firstScreenSize(): Plugin {
+export function firstScreenSize(aimKb = FIRST_SCREEN_AIM_KB): Plugin {
   return {
     name: "parlora-first-screen-size",
     apply: "build",
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, { code: string; imports: string[] }>();
-      let entry: string | undefined;
-      for (const [file, out] of Object.entries(bundle)) {
-        if (out.type !== "chunk") continue;
-        chunks.set(file, { code: out.code, imports: out.imports });
-        if (out.isEntry) entry ??= file;
+      const chunks = new Map<string, BuiltChunk>();
+      for (const [file, out] of Object.entries(bundle)) if (out.type === "chunk") chunks.set(file, { code: out.code, imports: out.imports, isEntry: out.isEntry });
+      const figure = firstScreenFigure(chunks);
+      if (figure === undefined) return;
+      const { scripts, kB } = figure;
+      const line = `first screen before any code runs: ${scripts} scripts, ${kB.toFixed(1)} kB gzip`;
+      if (kB > aimKb) {
+        this.error(
+          `${line}, OVER the first screen's ${aimKb} kB. Build with --sourcemap and look at what the entry chunk holds: ` +
+            "a module the first screen imports keeps every export that any page uses, with all it imports; move a light holder the first screen needs into a module of its own, or load the heavy part with import().",
+        );
       }
-      if (entry === undefined) return;
-      const seen = new Set([entry]);
-      for (const file of seen) for (const next of chunks.get(file)?.imports ?? []) if (chunks.has(next)) seen.add(next);
-      const bytes = [...seen].reduce((n, file) => n + gzipSync(chunks.get(file)!.code, { level: 9 }).length, 0);
-      const kB = bytes / 1000;
-      const verdict = kB <= FIRST_SCREEN_AIM_KB ? "within" : "OVER";
-      this.info(`first screen before any code runs: ${seen.size} scripts, ${kB.toFixed(1)} kB gzip (${verdict} the first screen's ${FIRST_SCREEN_AIM_KB} kB, which also holds what loads on demand before the splash)`);
+      this.info(`${line} (within the first screen's ${aimKb} kB, which also holds what loads on demand before the splash)`);
       // Each script is one more request on the browser's few connections to the stack, and they queue.
-      if (seen.size > FOLDED_SCRIPTS) {
+      if (scripts > FOLDED_SCRIPTS) {
         this.warn(
-          `the first screen loads ${seen.size} scripts, not ${FOLDED_SCRIPTS} or fewer: the bundler could not fold the modules it shares with later chunks into the entry. ` +
+          `the first screen loads ${scripts} scripts, not ${FOLDED_SCRIPTS} or fewer: the bundler could not fold the modules it shares with later chunks into the entry. ` +
             "Look for its chunk-optimization warning above: a folder's index.ts loaded with import() keeps every re-export and can tie the chunks into a cycle; import the module that declares the value instead.",
         );
       }
