@@ -2,11 +2,22 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { build, loadConfigFromFile, type PluginOption, type Rollup } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { firstScreenFigure, firstScreenSize, type BuiltChunk } from "./firstScreenSize";
+import { FIRST_SCREEN_AIM_KB, firstScreenFigure, firstScreenSize, type BuiltChunk } from "./firstScreenSize";
 
 const gz = (code: string) => gzipSync(code, { level: 9 }).length / 1000;
+
+/** Vitest runs under NODE_ENV "test"; the builds here are production builds, as a phone loads them. */
+async function asProduction<T>(run: () => Promise<T>): Promise<T> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    return await run();
+  } finally {
+    process.env.NODE_ENV = before;
+  }
+}
 
 describe("the first screen's figure", () => {
   const entry = "console.log('entry');".repeat(50);
@@ -39,7 +50,9 @@ describe("a build whose first screen is over the aim", () => {
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
   const buildWith = (aimKb: number) =>
-    build({ root, configFile: false, logLevel: "silent", plugins: [firstScreenSize(aimKb)], build: { outDir: path.join(root, "dist"), emptyOutDir: true, write: false } });
+    asProduction(() =>
+      build({ root, configFile: false, logLevel: "silent", plugins: [firstScreenSize(aimKb)], build: { outDir: path.join(root, "dist"), emptyOutDir: true, write: false } }),
+    );
 
   it.each([
     { aimKb: 1, fails: true },
@@ -48,4 +61,23 @@ describe("a build whose first screen is over the aim", () => {
     if (fails) await expect(buildWith(aimKb)).rejects.toThrow(/OVER the first screen's 1 kB/);
     else await expect(buildWith(aimKb)).resolves.toBeDefined();
   });
+});
+
+describe("the app's own first screen", () => {
+  const root = path.resolve(import.meta.dirname, "..");
+
+  it(`is within its ${FIRST_SCREEN_AIM_KB} kB in a production build`, async () => {
+    const output = await asProduction(async () => {
+      const loaded = await loadConfigFromFile({ command: "build", mode: "production" }, path.join(root, "vite.config.ts"), root, "silent");
+      // The compressed copies are written after the bundle; nothing is written here.
+      const plugins = (loaded!.config.plugins ?? []).flat(Infinity as 1).filter((p: PluginOption) => !(p && typeof p === "object" && "name" in p && p.name === "parlora-precompress"));
+      return build({ ...loaded!.config, plugins, root, configFile: false, logLevel: "silent", build: { ...loaded!.config.build, write: false } });
+    });
+    const chunks = new Map<string, BuiltChunk>();
+    for (const out of (Array.isArray(output) ? output : [output as Rollup.RollupOutput]).flatMap((o) => o.output)) {
+      if (out.type === "chunk") chunks.set(out.fileName, { code: out.code, imports: out.imports, isEntry: out.isEntry });
+    }
+    const figure = firstScreenFigure(chunks);
+    expect(figure?.kB).toBeLessThanOrEqual(FIRST_SCREEN_AIM_KB);
+  }, 240_000);
 });
