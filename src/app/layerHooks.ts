@@ -14,12 +14,10 @@ import { installFullProfile, installListRoomEntry, installReportRoad, popularTyp
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installPipShell } from "./home/pipPorts";
-import { ScreenRecoder } from "../room_tools/menu/ScreenRecoder";
-import { installRoomShell, uploadRoomprofilePic, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
+import { installRoomShell, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
 import { browserGiftMedia, fileKey, giftListType } from "../gifts";
 import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
 import { AudienceListController } from "../room_chat/AudienceListController";
-import { blockFollowUp } from "../room_chat/quickprofile/blockFollowUp";
 import { messageControllerType } from "../messaging/messageControllerType";
 import { MyProfileController } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
@@ -45,6 +43,10 @@ const pkDialogs = () => import("../pk/components/PkDialogs");
 /** Loaded on demand: the first screens carry neither the camera's face beauty nor the push targets' roads. */
 const faceBeauty = () => import("../room/rtc/FaceBeautyEngine");
 const notificationNavigation = () => import("./push/NotificationNavigation");
+/** Loaded with their first use: the screen recorder, a block's follow-up in the friends' chat, the own room's picture upload. */
+const screenRecorder = () => import("../room_tools/menu/ScreenRecoder");
+const blockFollowUp = () => import("../room_chat/quickprofile/blockFollowUp");
+const roomSettings = () => import("../room/roomSettingsCalls");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
 const homeController = async () => (await import("./home/HomeController")).HomeController;
@@ -114,17 +116,28 @@ export function installLayerHooks(): void {
     profileRead: () => {
       discoverType.maybeFind()?.update(["videoplayer"]);
       // The screen recorder learns whose recordings it makes.
-      void ScreenRecoder.setMyId(commonVariable.myId);
+      const myId = commonVariable.myId;
+      void screenRecorder()
+        .then(({ ScreenRecoder }) => ScreenRecoder.setMyId(myId))
+        .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
     },
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
-    blockChanged: (peerId, blocked) => void blockFollowUp(peerId, blocked ? 0 : 1).catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
+    blockChanged: (peerId, blocked) =>
+      void blockFollowUp()
+        .then((m) => m.blockFollowUp(peerId, blocked ? 0 : 1))
+        .catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
     unfollowed: (peerId, relationBefore) =>
       void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
     // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
-    uploadRoomPicture: (roomId, position, file) => void uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId, position }, file),
+    uploadRoomPicture: (roomId, position, file) => {
+      const request = { myId: commonVariable.myId ?? "", roomId, position };
+      void roomSettings()
+        .then((m) => m.uploadRoomprofilePic(request, file))
+        .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
+    },
     hasPage: (page) => page === "Wallet" || page === "Portal" || page in walletPages,
     openPage: (target) => {
       if (target.page === "Portal") return openParloraData();

@@ -19,4 +19,5 @@ export { installFullProfile } from "./roomEntry";
 export { gameShow } from "./components/Game";
 export { GameTaskController, gameLanguage } from "./GameTaskController";
 export { gameAddress } from "./game/gameAddress";
-export { installReportRoad, reportRoomEnter, updateAction, type ReportRoad, type ReportsActionRequest } from "./reportActions";
+export { reportRoomEnter, updateAction, type ReportsActionRequest } from "./reportActions";
+export { installReportRoad, type ReportRoad } from "./reportRoad";

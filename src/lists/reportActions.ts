@@ -5,27 +5,15 @@ import { toastRed } from "../kit/toast";
 import { copyToClipboard } from "../kit/utils/copyToClipboard";
 import type { PopularController } from "./PopularController";
 import { ReportActionProvider } from "./ReportActionProvider";
-import type { CardRoomEntry } from "./roomEntry";
+import { reportRoad } from "./reportRoad";
+
+export { installReportRoad, type ReportRoad } from "./reportRoad";
 
 /** What a super admin sends about one report: take it ("action") and visit its room, or close it ("leave", "ban"). */
 export interface ReportsActionRequest {
   myId: string;
   reportId: number;
   action: "action" | "leave" | "ban";
-}
-
-/** What the report road needs of the shell: the home page's audio-only mode, the room's warning flag and the room entry. */
-export interface ReportRoad {
-  audioOnly(): boolean;
-  /** The next room starts with no warning sent. */
-  clearWarning(): void;
-  roomEntrence(entry: CardRoomEntry): void;
-}
-
-let road: ReportRoad = { audioOnly: () => false, clearWarning: () => {}, roomEntrence: () => {} };
-
-export function installReportRoad(next: ReportRoad): void {
-  road = next;
 }
 
 const provider = new ReportActionProvider();
@@ -35,7 +23,7 @@ export async function reportRoomEnter(popular: PopularController, index: number)
   const report = popular.reportRoomList[index];
   if (!report) return;
   void copyToClipboard(report.reportedId ?? "");
-  if (road.audioOnly() && report.streamType !== "audio") {
+  if (reportRoad().audioOnly() && report.streamType !== "audio") {
     toastRed("You are in Audio Mode");
     return;
   }
@@ -63,8 +51,8 @@ export async function updateReportActionapi(popular: PopularController, request:
     const done = (reply.body as JsonMap | undefined)?.action;
     if (done === "action" && report) {
       commonVariable.reportedUserId = report.reportedId;
-      road.clearWarning();
-      road.roomEntrence({
+      reportRoad().clearWarning();
+      reportRoad().roomEntrence({
         roomId: String(report.roomId ?? ""), roomPic: report.roomPic ?? "", userType: "audience", method: report.streamType ?? "",
         random: report.random ?? "", roomName: report.roomName ?? "", pinLock: undefined, livehouseenable: 0, livehouseprofilepic: "", livehousename: "",
       });

@@ -1,18 +1,8 @@
 import { tr } from "../core/LocalizationService";
 import { toastGreen, toastRed } from "../kit/toast";
+import { COPIED, shareFacility, type ShareData, type ShareTarget } from "./shareFacility";
 
-/** The targets the platform's sharing facility knows. */
-export type ShareTarget = "system" | "facebook" | "twitter" | "whatsapp" | "instagram";
-
-export interface ShareData {
-  text?: string;
-  url?: string;
-  /** The picture to hand on, as the capture left it. */
-  picture?: { path: string; file: Blob | undefined };
-}
-
-/** The facility's answer when it had no share sheet and put the link on the clipboard instead: no share went out. */
-export const COPIED = "copied to clipboard";
+export { COPIED, shareFacility, type ShareData, type ShareFacility, type ShareTarget } from "./shareFacility";
 
 /** The user is told where the link went; the share itself did not happen. */
 function copiedInstead(result: string | undefined): boolean {
@@ -20,11 +10,6 @@ function copiedInstead(result: string | undefined): boolean {
   toastGreen(tr("Link copied, paste it to share"));
   return true;
 }
-
-/** The platform's sharing facility: it answers with a result text (or none); a failure inside it is a text too. */
-export type ShareFacility = (target: ShareTarget, data: ShareData) => Promise<string | undefined>;
-
-export const shareFacility: { current: ShareFacility } = { current: async () => "platformexception" };
 
 const MISSING: Record<Exclude<ShareTarget, "system">, [string, string]> = {
   facebook: ["facebook not found", "you have not installed Facebook App"],

@@ -43,5 +43,6 @@ export { stremStatusFailure } from "./roomLeave";
 export { installRoomLeaveHooks, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 export { enableGlobalPk, roomDetailsUpdate, uploadRoomprofilePic, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest, type RoomProfilePicUpdate } from "./roomSettingsCalls";
 export { broadendTimerMute } from "./muteTimerEnd";
-export { SocialShare, shareFacility, type ShareFacility } from "./SocialShare";
+export { SocialShare } from "./SocialShare";
+export { shareFacility, type ShareFacility } from "./shareFacility";
 export { webShareFacility } from "./components/webShareFacility";

@@ -3,24 +3,11 @@ import { envelopeData } from "../core/api/envelope";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
+import { roomLinkBackHooks as hooks } from "./roomLinkBackHooks";
 
 const log = getLogger("room");
 
-/** The room a viewer enters again, as his page knew it. */
-export interface RoomEnteredAgain {
-  roomId: string;
-  roomPic: string;
-  method: string;
-  random: string;
-  roomName: string;
-}
-
-/** Room entry, which the shell gives: the way back into a room that no longer counts the viewer in. */
-const hooks = { enterAgain: (_entry: RoomEnteredAgain): void => {} };
-
-export function installRoomLinkBack(installed: typeof hooks): void {
-  Object.assign(hooks, installed);
-}
+export { installRoomLinkBack, type RoomEnteredAgain } from "./roomLinkBackHooks";
 
 /** What this road reads and does of a room session (kept structural, so that the session may call it without a cycle). */
 export interface LinkBackSession {

@@ -3,7 +3,7 @@ import { routes } from "../../core/routes";
 import { removeDashboardList } from "../../lists";
 import { registry } from "../../core/state/registry";
 import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType, shareFacility, webShareFacility } from "../../room";
-import { installRoomLinkBack } from "../../room/roomLinkBack";
+import { installRoomLinkBack } from "../../room/roomLinkBackHooks";
 import { AudienceListController } from "../../room_chat";
 import { giftMarqueeQueue, installMarqueeRoutes } from "../../room_tools";
 import { clearEntryGuards } from "../home/entryGuard";

@@ -1,5 +1,5 @@
 import { platform } from "../../platform/platform";
-import { COPIED, type ShareData, type ShareFacility, type ShareTarget } from "../SocialShare";
+import { COPIED, type ShareData, type ShareFacility, type ShareTarget } from "../shareFacility";
 
 // The browser's share sheet stands in for every target app: it names no app,
 // so a browser without one answers as the app would when it is not installed.

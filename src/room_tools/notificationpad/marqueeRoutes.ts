@@ -1,11 +1,14 @@
-import { registry } from "../../core/state/registry";
-import { NotificationPadController } from "./NotificationPadController";
+import { TypeSlot } from "../../core/state/registry";
+import type { NotificationPadController } from "./NotificationPadController";
 import type { MarqueeRoomEntry } from "./specialNotificationTap";
 
 export interface MarqueeRoutes {
   roomEntrence(entry: MarqueeRoomEntry): void;
   roomPinLockPopup(roomId: string): Promise<string | undefined>;
 }
+
+/** The marquee's queue controller, found without loading it: a push that comes while no room page stands needs none. */
+export const notificationPadType = new TypeSlot<NotificationPadController>();
 
 /** Where the marquee's tap leads: the app's room entry and PIN dialog, installed by the shell. */
 export const marqueeRoutes: MarqueeRoutes = {
@@ -20,5 +23,5 @@ export function installMarqueeRoutes(routes: MarqueeRoutes): void {
 
 /** The marquee's queue while a room page stands; undefined otherwise, so pushes that come then are not shown. */
 export function giftMarqueeQueue(): NotificationPadController | undefined {
-  return registry.maybeFind(NotificationPadController);
+  return notificationPadType.maybeFind();
 }
