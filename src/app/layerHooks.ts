@@ -14,10 +14,10 @@ import { installFullProfile, installListRoomEntry, installReportRoad, popularTyp
 import { onSpinGift } from "../pk";
 import { pushRoutes } from "./push/pushRoutes";
 import { installPipShell } from "./home/pipPorts";
-import { installRoomShell, type RoomDetailsGet, liveRoomType, registerRoomOverlayController, registerRoomPageController, roomEntryGuards, type LiveRoomCommonClass } from "../room";
-import { browserGiftMedia, fileKey, giftListType } from "../gifts";
-import { ArrivedController, BulletAnimationController, EmojiController, installRoomChatHooks, quickRelation, type EmojiSeats } from "../room_chat";
-import { AudienceListController } from "../room_chat/AudienceListController";
+import { installRoomShell, type RoomDetailsGet, liveRoomType, roomEntryGuards, type LiveRoomCommonClass } from "../room";
+import { giftListType } from "../gifts";
+import { quickRelation } from "../room_chat";
+import { audienceListType } from "../room_chat/audienceListType";
 import { messageControllerType } from "../messaging/messageControllerType";
 import { MyProfileController } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
@@ -25,7 +25,7 @@ import { installRoomEntry } from "./roomEntry/installRoomEntry";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
 import { profilepageapihitting } from "./home/profilepageapihitting";
 import { commonVariable } from "../core/CommonVariable";
-import { openHome } from "./home/openHome";
+import { openHome, pictureInPictureShown } from "./home/openHome";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
 import { openMotivatorRegistration, openPortal } from "../../portal/open";
@@ -57,30 +57,11 @@ const homeController = async () => (await import("./home/HomeController")).HomeC
  * anything else runs.
  */
 
-/** The seat emojis play on the room state's seat rows (found through its type slot: the room state stays off the first screen). */
-const seatEmojis: EmojiSeats = {
-  rows: () => liveRoomType.maybeFind()?.guestList ?? [],
-  show: (userId, emoji) => {
-    const room = liveRoomType.maybeFind();
-    if (!room) return;
-    const row = room.guestList[room.geturguest(userId)];
-    if (row) row.emoji = emoji;
-    room.update(["guestUpdate"]);
-  },
-};
-
 /**
  * "Parlora Data": a profile with hostRequest 1 opens the agency portal with
  * the device's push token; one with hostRequest 2 opens the motivator
  * registration's steps.
  */
-/** A VAP car is kept on the device by path; the browser's player plays its bytes, already in memory, from an address of their own. */
-function vapCarSource(path: string): string {
-  const car = giftListType.maybeFind()?.carAssetList.find((c) => c.imageLocal === path);
-  const bytes = car?.imagebytes ?? "";
-  return bytes === "" ? path : browserGiftMedia.fileSource(fileKey("vap", path, bytes), bytes, "video/mp4");
-}
-
 function openParloraData(): boolean {
   const hostRequest = registry.maybeFind(MyProfileController)?.body?.hostRequest;
   if (hostRequest === 2) {
@@ -165,23 +146,14 @@ export function installLayerHooks(): void {
   roomEntryGuards.clear = clearEntryGuards;
   installRoomEntry();
   installPipShell();
-  // The room's overlay controllers go with the room state when the session ends.
-  registerRoomOverlayController(AudienceListController);
-  for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);
-  // Each room page starts its own banners, bullets and seat emojis; they stay across a swipe.
-  const pictureInPicture = () => openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip);
-  registerRoomPageController(ArrivedController, () => new ArrivedController({ pictureInPicture, carSource: vapCarSource }), "animations");
-  registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
-  registerRoomPageController(EmojiController, () => new EmojiController(seatEmojis), "animations");
-  // The room reaches its audience list, banners, bullets and seat emojis through room chat's hooks.
-  installRoomChatHooks();
+  // Room chat's controllers and hooks are wired with the room's stage parts, by the home page (see roomChatWiring.ts).
   installRoomGames();
   installRoomShell({
     ...roomGameShell(),
     musicRequested,
     refreshHome: () => openHome.current?.update(),
     miniWindow: () => openHome.current?.pipActive === true,
-    pictureInPicture,
+    pictureInPicture: pictureInPictureShown,
     gifts: {
       carEntrance: async (carId) => {
         const gifts = giftListType.maybeFind();
@@ -205,7 +177,7 @@ export function installLayerHooks(): void {
     openWallet: async () => appNavigator.go(routes.wallet),
     closeTopPage: () => appNavigator.back(),
     giftSheetOpen: () => giftListType.maybeFind()?.giftSheetOpen ?? false,
-    audienceCount: () => registry.maybeFind(AudienceListController)?.audienceList.length ?? 0,
+    audienceCount: () => audienceListType.maybeFind()?.audienceList.length ?? 0,
     quickRelation,
     removeRoomFromLists: removeDashboardList,
     // Loaded with the first global block: the first screens do not carry the lists' reload.

@@ -1,6 +1,7 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { Controller } from "../core/state/Controller";
 import { toastRed } from "../kit/toast";
+import { audienceListType } from "./audienceListType";
 import { AudienceListProvider } from "./AudienceListProvider";
 
 /** One row of the room's audience list. */
@@ -159,3 +160,5 @@ export class AudienceListController extends Controller<"audienceList" | "audienc
     this.update(["audienceList"]);
   }
 }
+
+audienceListType.fill(AudienceListController);

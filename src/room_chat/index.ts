@@ -1,5 +1,6 @@
 // What other subsystems use of the room's audience overlays and chat.
 export { AudienceListController, type AudienceListData, type AudienceListRequest } from "./AudienceListController";
+export { audienceListType } from "./audienceListType";
 export { EmojiController, SEAT_EMOJI_MS, type EmojiList, type EmojiSeats } from "./roomOverlayQueues";
 export { ArrivedController, type ArrivalMedia } from "./ArrivedController";
 export { BulletAnimationController } from "./BulletAnimationController";

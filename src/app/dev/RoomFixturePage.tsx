@@ -18,6 +18,7 @@ import { AudienceListController, installRoomChatParts, openAudienceList, openQui
 import { clock } from "../../core/clock";
 import { toastController } from "../../kit/toast";
 import { CameraScene, SharedScreen } from "./fixtureScenes";
+import { installRoomChatWiring } from "../home/roomChatWiring";
 
 const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "Priya 🎤", "Omar"];
 
@@ -54,6 +55,7 @@ export interface Fixture {
 export function seedRoomFixture(kind: string, role: string): Fixture {
   // The room draws room chat's lines and viewers, as the home page installs them.
   installRoomChatParts();
+  installRoomChatWiring();
   const created: (() => void)[] = [];
   const room = registry.findOrPut(LiveRoomController, () => {
     created.push(() => registry.delete(LiveRoomController, { force: true }));

@@ -25,3 +25,8 @@ export interface OpenHome {
  * hooks reach it without loading the home page's code first.
  */
 export const openHome: { current: OpenHome | undefined } = { current: undefined };
+
+/** The room shows in the in-app mini window or the system's picture-in-picture. */
+export function pictureInPictureShown(): boolean {
+  return openHome.current !== undefined && (openHome.current.pipActive || openHome.current.systemPip);
+}

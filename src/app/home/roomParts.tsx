@@ -7,9 +7,11 @@ import { commonVariable } from "../../core/CommonVariable";
 import { SpinWheelHolder } from "../../pk/spinwheel/components/SpinWheelUI";
 import { LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
+import { installRoomChatWiring } from "./roomChatWiring";
 
 /** The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, the room's seat options and menu, and room chat's lines and viewers. */
 export function installRoomParts(): void {
+  installRoomChatWiring();
   installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow, GiftCarousel: GiftCarouselslider });
   installRoomHeaderParts();
   installRoomFeatureHooks({

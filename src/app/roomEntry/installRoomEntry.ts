@@ -1,10 +1,9 @@
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { removeDashboardList } from "../../lists";
-import { registry } from "../../core/state/registry";
 import { installRoomLeaveHooks, installRtcRoomHooks, liveRoomType, shareFacility, webShareFacility } from "../../room";
 import { installRoomLinkBack } from "../../room/roomLinkBackHooks";
-import { AudienceListController } from "../../room_chat";
+import { audienceListType } from "../../room_chat/audienceListType";
 import { giftMarqueeQueue, installMarqueeRoutes } from "../../room_tools";
 import { clearEntryGuards } from "../home/entryGuard";
 import { openHome } from "../home/openHome";
@@ -45,7 +44,7 @@ export function installRoomEntry(): void {
     enteredAs: () => openHome.current?.userType ?? "",
     removeDashboardList,
     // The summary's "Viewers": the rows of the room's audience sheet at the end.
-    audienceCount: () => registry.maybeFind(AudienceListController)?.sheetAudience.length ?? 0,
+    audienceCount: () => audienceListType.maybeFind()?.sheetAudience.length ?? 0,
   });
   installRoomLinkBack({ enterAgain: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, userType: "audience", pinLock: undefined, search: 0 }) });
   installRtcRoomHooks({ streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
