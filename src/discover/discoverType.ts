@@ -1,5 +1,6 @@
+import type { Controller } from "../core/state/Controller";
 import { TypeSlot } from "../core/state/registry";
-import type { DiscoverController } from "./DiscoverController";
+import type { DiscoverUpdateId } from "./updateIds";
 
 /** The discover feed's controller, for code that must not load the feed to reach an open one. */
-export const discoverType = new TypeSlot<DiscoverController>();
+export const discoverType = new TypeSlot<Controller<DiscoverUpdateId>>();

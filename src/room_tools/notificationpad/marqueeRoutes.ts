@@ -1,5 +1,6 @@
+import type { Controller } from "../../core/state/Controller";
+import type { GiftNotification } from "../../core/push/GiftNotification";
 import { TypeSlot } from "../../core/state/registry";
-import type { NotificationPadController } from "./NotificationPadController";
 import type { MarqueeRoomEntry } from "./specialNotificationTap";
 
 export interface MarqueeRoutes {
@@ -7,8 +8,13 @@ export interface MarqueeRoutes {
   roomPinLockPopup(roomId: string): Promise<string | undefined>;
 }
 
+/** What a gift push hands the marquee's queue. */
+export interface MarqueeQueue extends Controller<"giftNotification" | "giftNotificationShow"> {
+  addNotificationGift(notification: GiftNotification): void;
+}
+
 /** The marquee's queue controller, found without loading it: a push that comes while no room page stands needs none. */
-export const notificationPadType = new TypeSlot<NotificationPadController>();
+export const notificationPadType = new TypeSlot<MarqueeQueue>();
 
 /** Where the marquee's tap leads: the app's room entry and PIN dialog, installed by the shell. */
 export const marqueeRoutes: MarqueeRoutes = {
@@ -22,6 +28,6 @@ export function installMarqueeRoutes(routes: MarqueeRoutes): void {
 }
 
 /** The marquee's queue while a room page stands; undefined otherwise, so pushes that come then are not shown. */
-export function giftMarqueeQueue(): NotificationPadController | undefined {
+export function giftMarqueeQueue(): MarqueeQueue | undefined {
   return notificationPadType.maybeFind();
 }
