@@ -4,7 +4,8 @@ import { getLogger } from "../../core/logger";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { registry } from "../../core/state/registry";
 import { LocalNotificationHelper } from "../notifications/LocalNotificationHelper";
-import { forceLogout, logoutType, openLoginOnce } from "../../auth/forceLogout";
+import { logoutType } from "../../core/api/sessionHooks";
+import { openLoginOnce } from "../../core/openLoginOnce";
 import { Signingcontroller } from "../../auth/Signingcontroller";
 import type { PushMessage } from "../../platform/PushMessaging";
 import { chatOf, giftNotificationFromPush, isAddressedToMe, roomIdOf, type PushType } from "../../core/push/pushData";
@@ -12,6 +13,9 @@ import { pushRoutes } from "./pushRoutes";
 import { storeAssetExpired } from "./pushTargets";
 
 const log = getLogger("push");
+
+/** Loaded with the first push that signs the user out: the push roads, which load at landing, do not carry the sign-out's clean-up. */
+const signOutRoad = () => import("../../auth/forceLogout");
 
 export const EXPIRY_DELAY_MS = 100; // before the home page switches to the store tab
 export const LOGOUT_NOTICE_DELAY_MS = 3000; // after the forced sign-out, the "Log Out" dialog
@@ -47,7 +51,7 @@ export const foregroundHandlers: Record<PushType, Handler> = {
   async block(m) {
     if (!isAddressedToMe(m)) return ignoredCommand("block");
     const signing = registry.maybeFind(Signingcontroller);
-    await forceLogout(logoutType.pushBlock, commonVariable.myId ?? "");
+    await (await signOutRoad()).forceLogout(logoutType.pushBlock, commonVariable.myId ?? "");
     // Whether or not this road navigates: the sign-in page checks this ban.
     if (signing) {
       signing.id = m.data.id;
@@ -78,7 +82,7 @@ export const foregroundHandlers: Record<PushType, Handler> = {
   },
   async logout(m) {
     if (!isAddressedToMe(m)) return ignoredCommand("logout");
-    await forceLogout(logoutType.pushLogout, commonVariable.myId ?? "");
+    await (await signOutRoad()).forceLogout(logoutType.pushLogout, commonVariable.myId ?? "");
     clock().setTimeout(() => void import("./components/ForcedLogoutNotice").then(({ showForcedLogoutNotice }) => showForcedLogoutNotice()), LOGOUT_NOTICE_DELAY_MS);
     openLoginOnce();
   },

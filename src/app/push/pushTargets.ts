@@ -3,9 +3,11 @@ import { getLogger } from "../../core/logger";
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { isGroupId, isOneToOneChatId, isUserId } from "../../core/push/pushData";
-import { openGroupChat, openUserChat } from "../../messaging";
 
 const log = getLogger("push");
+
+/** Loaded with the first chat a push opens: the push roads, which load at landing, do not carry messaging. */
+const chats = () => import("../../messaging/pushToChat");
 
 /** A chat-list row: the target of opening a chat. */
 export interface MessageTileModel {
@@ -52,7 +54,7 @@ export function goToChat(chatId: string, options: { isLink?: boolean; msgIdFrom?
     log.warn("chat target with an id of the wrong form ignored");
     return;
   }
-  void openUserChat(from);
+  void chats().then((m) => m.openUserChat(from));
 }
 
 /** Opens a group chat from its document; "" and "null" open nothing. */
@@ -62,7 +64,7 @@ export function goToGroupChat(groupId: string, isLink = false): void {
     log.warn("group target with an id of the wrong form ignored");
     return;
   }
-  void openGroupChat(groupId, isLink);
+  void chats().then((m) => m.openGroupChat(groupId, isLink));
 }
 
 /** The mall in its asset-expiry mode: it opens with the "AssetExpired soon!" notice over its first tab. */
