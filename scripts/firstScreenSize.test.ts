@@ -65,8 +65,10 @@ describe("a build whose first screen is over the aim", () => {
 
 describe("the app's own first screen", () => {
   const root = path.resolve(import.meta.dirname, "..");
+  /** What the landing loads on demand before its splash: the REST client, the push roads and the English texts. */
+  const LANDING_LOADS = ["src/core/api/ApiClient.ts", "src/app/push/FirebaseMessagingHelper.ts", "src/core/locales/en_US.json"].map((file) => path.join(root, file));
 
-  it(`is within its ${FIRST_SCREEN_AIM_KB} kB in a production build`, async () => {
+  it(`is within its ${FIRST_SCREEN_AIM_KB} kB in a production build, with what the landing loads before its splash`, async () => {
     const output = await asProduction(async () => {
       const loaded = await loadConfigFromFile({ command: "build", mode: "production" }, path.join(root, "vite.config.ts"), root, "silent");
       // The compressed copies are written after the bundle; nothing is written here.
@@ -75,9 +77,12 @@ describe("the app's own first screen", () => {
     });
     const chunks = new Map<string, BuiltChunk>();
     for (const out of (Array.isArray(output) ? output : [output as Rollup.RollupOutput]).flatMap((o) => o.output)) {
-      if (out.type === "chunk") chunks.set(out.fileName, { code: out.code, imports: out.imports, isEntry: out.isEntry });
+      if (out.type === "chunk") chunks.set(out.fileName, { code: out.code, imports: out.imports, isEntry: out.isEntry, facadeModuleId: out.facadeModuleId });
     }
-    const figure = firstScreenFigure(chunks);
+    const early = [...chunks.values()].filter((chunk) => LANDING_LOADS.includes(chunk.facadeModuleId ?? ""));
+    // Each of the landing's loads is a chunk of its own or folded into the entry; none found means the list is stale.
+    expect(early.length).toBeGreaterThan(0);
+    const figure = firstScreenFigure(chunks, (chunk) => early.includes(chunk));
     expect(figure?.kB).toBeLessThanOrEqual(FIRST_SCREEN_AIM_KB);
   }, 240_000);
 });

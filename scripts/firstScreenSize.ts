@@ -6,18 +6,23 @@ export const FIRST_SCREEN_AIM_KB = 200;
 /** The entry and the bundler's runtime: what the first screen is when shared modules fold into the entry. */
 const FOLDED_SCRIPTS = 2;
 
-/** A built chunk as the figure reads it: its code and the chunks it imports statically. */
+/** A built chunk as the figure reads it: its code, the chunks it imports statically, and the module it stands for. */
 export interface BuiltChunk {
   code: string;
   imports: readonly string[];
   isEntry: boolean;
+  facadeModuleId?: string | null;
 }
 
-/** The JavaScript the entry loads before anything runs: the entry chunk and its static imports, gzip level 9. */
-export function firstScreenFigure(chunks: ReadonlyMap<string, BuiltChunk>): { scripts: number; kB: number } | undefined {
+/**
+ * The JavaScript the entry loads before anything runs: the entry chunk and
+ * its static imports, gzip level 9; with `loadedEarly`, also the chunks it
+ * names (loaded on demand before the first screen is done) with theirs.
+ */
+export function firstScreenFigure(chunks: ReadonlyMap<string, BuiltChunk>, loadedEarly: (chunk: BuiltChunk) => boolean = () => false): { scripts: number; kB: number } | undefined {
   const entry = [...chunks].find(([, chunk]) => chunk.isEntry)?.[0];
   if (entry === undefined) return undefined;
-  const seen = new Set([entry]);
+  const seen = new Set([entry, ...[...chunks].filter(([, chunk]) => loadedEarly(chunk)).map(([file]) => file)]);
   for (const file of seen) for (const next of chunks.get(file)?.imports ?? []) if (chunks.has(next)) seen.add(next);
   const bytes = [...seen].reduce((n, file) => n + gzipSync(chunks.get(file)!.code, { level: 9 }).length, 0);
   return { scripts: seen.size, kB: bytes / 1000 };
