@@ -40,7 +40,7 @@ export const googleAccounts: StackGoogleAccount[] = [
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
   P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/_stack/covers/100001.svg", role: 0 },
-  P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
+  P100002: { name: "Ravi Demo", profilePic: "/_stack/avatars/100002.svg", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
   P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks." },
 };
 
@@ -144,7 +144,7 @@ function videoSeeds(): [string, string, Record<string, unknown>][] {
   return videos.map(({ file, ...v }) => [
     "videos",
     v.id,
-    { ...v, profilePhoto: v.uid === "P100002" ? "/assets/videos/ravi.png" : "", videoUrl: `/assets/videos/${file}.webm`, thumbnail: `/assets/videos/${file}.jpg`, commentCount: 0, shareCount: 0 },
+    { ...v, profilePhoto: v.uid === "P100002" ? "/_stack/avatars/100002.svg" : "", videoUrl: `/assets/videos/${file}.webm`, thumbnail: `/assets/videos/${file}.jpg`, commentCount: 0, shareCount: 0 },
   ]);
 }
 

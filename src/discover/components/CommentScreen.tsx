@@ -73,7 +73,7 @@ function CommentRow({ comment, ink, onLike }: { comment: DiscoverCommentResponse
     <li className="comments__row" data-testid="comment-row" data-comment-id={comment.id}>
       <div className="comments__head">
         <div className="comments__avatar">
-          <FrameEffectData profilePic={comment.profilePhoto} avatarSize={40} frameEffect="" frameSize={40} />
+          <FrameEffectData profilePic={comment.profilePhoto} avatarSize={40} frameEffect="" frameSize={40} seed={comment.uid} />
         </div>
         <div className="comments__body">
           <span style={buildTextStyle(13, ink, { fontWeights: 700 })}>{comment.username}  </span>
