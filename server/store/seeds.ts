@@ -265,7 +265,7 @@ export const giftSeeds: GiftSeed[] = [
   { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,5,10", giftUpdate: 2 },
   { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("ring.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
   { id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("rose.webp"), icon: giftFileUrl("rose.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,3,10", giftUpdate: 2 },
-  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle_screen.webp"), icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 3 },
   { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("clover.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,99", giftUpdate: 2 },
   { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("star.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
   { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
