@@ -259,7 +259,7 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
     ctx.fill();
     ctx.fillStyle = "#a8452a";
     ctx.fillRect(x - 4 * k * u, y - 11 * k * u, 8 * k * u, 3 * k * u);
-    ctx.fillStyle = "rgba(255,210,122,0.5)";
+    ctx.fillStyle = "rgba(255,210,122,0.85)";
     ctx.beginPath();
     ctx.roundRect(x - 3 * k * u, water + (water - y) * 0.35, 6 * k * u, 22 * k * u, 3 * k * u);
     ctx.fill();

@@ -124,7 +124,7 @@ export function SharedScreen() {
             <circle cx={x} cy={y} r={24 * k} fill="url(#share-glow)" />
             <rect x={x - 7 * k} y={y - 9 * k} width={14 * k} height={18 * k} rx={5 * k} fill="#ffb44d" />
             <rect x={x - 4 * k} y={y - 11 * k} width={8 * k} height={3 * k} rx={1.5 * k} fill="#a8452a" />
-            <rect x={x - 3 * k} y={WATER + (WATER - y) * 0.35} width={6 * k} height={22 * k} rx={3 * k} fill="#ffd27a" opacity="0.5" />
+            <rect x={x - 3 * k} y={WATER + (WATER - y) * 0.35} width={6 * k} height={22 * k} rx={3 * k} fill="#ffd27a" opacity="0.85" />
           </g>
         ))}
         {[0, 1, 2, 3].map((i) => (
