@@ -1,8 +1,11 @@
 // Room-event wire form: encode+decode (JSON text → UTF-8 → base32 and back)
 // of a typical 1 KB wrapped chat event, beside bare JSON.parse of the same
 // JSON text, measured in paired rounds of the same run.
-// Aim: at least 20,000 events a second. A phone takes at most a few hundred
-// room events a second; the stack's relay decodes each event once.
+// Aims: at least 20,000 events a second, in Node and in chromium. A phone takes
+// at most a few hundred room events a second. The stack's relay reads every
+// member's event once (the codec and the size and depth checks): at least
+// 50,000 a second; a flat event it writes again for the room topic as well.
+import { decodeMemberEvent, payloadOrNothing } from "../server/mqtt/memberEvents";
 import { decodeRoomEvent, encodeRoomEvent } from "../src/realtime/roomEventCodec";
 import { roomEventSample } from "./roomEventSample";
 import { benchStack, buildFixturePages, figure, median, opsPerSecond, openFixturePage } from "./support";
@@ -10,6 +13,7 @@ import { benchStack, buildFixturePages, figure, median, opsPerSecond, openFixtur
 const ROUNDS = 11;
 const ROUND_MS = 200; // per side and round
 const AIM = 20_000; // events/s
+const RELAY_AIM = 50_000; // events/s
 
 const event = roomEventSample;
 const json = JSON.stringify(event);
@@ -21,6 +25,10 @@ const codec = () => {
   const text = encodeRoomEvent(event);
   return text.length + (decodeRoomEvent(text).myId === "P1002345" ? 1 : 0);
 };
+// The relay's side, from the bytes the broker hands it.
+const memberBytes = Buffer.from(wire, "latin1");
+const relayRead = () => (decodeMemberEvent(memberBytes).myId === "P1002345" ? 1 : 0);
+const relayReadWrite = () => payloadOrNothing(decodeMemberEvent(memberBytes))?.length ?? 0;
 const parse = () => ((JSON.parse(json) as { myId: string }).myId === "P1002345" ? 1 : 0);
 // The JSON half of the wire form alone: what is left for UTF-8 and base32.
 const jsonRoundTrip = () => ((JSON.parse(JSON.stringify(event)) as { myId: string }).myId === "P1002345" ? 1 : 0);
@@ -41,6 +49,8 @@ const codecRates: number[] = [];
 const parseRates: number[] = [];
 const jsonRates: number[] = [];
 const utf8Rates: number[] = [];
+const relayReadRates: number[] = [];
+const relayWriteRates: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   // alternate the order, so drift in the machine falls on every side
   const sides: [number[], () => number][] = [
@@ -48,6 +58,8 @@ for (let round = 0; round < ROUNDS; round++) {
     [parseRates, parse],
     [jsonRates, jsonRoundTrip],
     [utf8Rates, utf8RoundTrip],
+    [relayReadRates, relayRead],
+    [relayWriteRates, relayReadWrite],
   ];
   if (round % 2 === 1) sides.reverse();
   for (const [rates, work] of sides) rates.push(rate(work));
@@ -57,6 +69,8 @@ figure("encode+decode of a 1 KB room event", median(codecRates), "events/s", { a
 figure("bare JSON.parse of the same text", median(parseRates), "parses/s", { digits: 0 });
 figure("JSON.stringify + JSON.parse of the same event", median(jsonRates), "events/s", { digits: 0 });
 figure("JSON, TextEncoder and TextDecoder of the same event, without base32", median(utf8Rates), "events/s", { digits: 0 });
+figure("the stack's relay reading a member's 1 KB event", median(relayReadRates), "events/s", { aim: { atLeast: RELAY_AIM }, digits: 0 });
+figure("the stack's relay reading it and writing it again for the room topic", median(relayWriteRates), "events/s", { digits: 0 });
 
 // The same codec in headless chromium, where the app runs it.
 const fixturesDir = buildFixturePages();

@@ -112,12 +112,13 @@ async function bareRun(ratePerMember: number): Promise<Outcome> {
   }
 }
 
-function report(label: string, outcome: Outcome, aims: { p99?: number; late?: boolean } = {}): number {
+/** One run's figures. A baseline's failed publishes are printed as what the bare broker does at this load; the stack's fail its figure. */
+function report(label: string, outcome: Outcome, aims: { p99?: number; late?: boolean; baseline?: boolean } = {}): number {
   const late = outcome.latencies.filter((ms) => ms > LATE_MS).length + Math.max(0, outcome.expected - outcome.delivered);
   const p99 = percentile(outcome.latencies, 99);
   console.log(`  ${label}: sent ${outcome.sent}, received ${outcome.delivered} of ${outcome.expected}, ${outcome.failed} publish errors${outcome.firstError ? ` (${outcome.firstError})` : ""}`);
   figure(`${label}: publish to receive, p50`, percentile(outcome.latencies, 50), "ms", { digits: 1 });
-  figure(`${label}: publish to receive, p99`, p99, "ms", { digits: 1, aim: aims.p99 !== undefined ? { atMost: aims.p99 } : undefined, failure: outcome.failed > 0 ? `${outcome.failed} publishes failed` : undefined });
+  figure(`${label}: publish to receive, p99`, p99, "ms", { digits: 1, aim: aims.p99 !== undefined ? { atMost: aims.p99 } : undefined, failure: outcome.failed > 0 && !aims.baseline ? `${outcome.failed} publishes failed` : undefined });
   figure(`${label}: late beyond 1 s or lost`, (late / Math.max(1, outcome.expected)) * 100, "%", { digits: 2, aim: aims.late ? { atMost: 0 } : undefined });
   // The broker's own cost, which a busy machine does not change as it does the latencies: its CPU
   // over the warm-up, the measured window and the drain, per delivery (the window's, scaled to all three).
@@ -130,5 +131,5 @@ console.log(`${ROOMS} rooms × ${MEMBERS} members, ${LOAD_MS / 1000} s measured,
 report(`stack over WebSocket, ${EVENING_RATE} event/s each`, await stackRun("ws", EVENING_RATE), { p99: 100, late: true });
 const peakWs = report(`stack over WebSocket, ${PEAK_RATE} event/s each`, await stackRun("ws", PEAK_RATE));
 const peakTcp = report(`stack over TCP, ${PEAK_RATE} event/s each`, await stackRun("tcp", PEAK_RATE));
-report(`bare aedes over WebSocket, ${PEAK_RATE} event/s each`, await bareRun(PEAK_RATE));
+report(`bare aedes over WebSocket, ${PEAK_RATE} event/s each`, await bareRun(PEAK_RATE), { baseline: true });
 figure("WebSocket p99 against TCP p99 at the peak", peakWs / peakTcp, "×", { digits: 2, aim: { atMost: 2 } });

@@ -20,6 +20,7 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "logo.svg", target: "assets/images/logo.png", size: 512 },
   { drawing: "logo.svg", target: "favicon.svg" },
   { drawing: "logo.svg", target: "apple-touch-icon.png", size: 180 },
+  { drawing: "logo_bg.svg", target: "assets/images/logo_bg.png", size: 256 },
   { drawing: "facebook.svg", target: "assets/images/settings/facebook.png", size: 144 },
   { drawing: "phone.svg", target: "assets/images/settings/phone.png", size: 144 },
   { drawing: "switch.svg", target: "assets/images/settings/switch.png", size: 64 },

@@ -125,6 +125,11 @@ try {
   }
   ffmpeg(["-framerate", "12", "-i", path.join(sparkleDir, "f%03d.png"), "-c:v", "libwebp_anim", "-loop", "0", "-lossless", "0", "-quality", "80", path.join(out, "sparkle.webp")]);
 
+  // ---- the Sparkle's full-screen WebP: drawn at a phone's shape, since the player stretches a picture to the screen ----
+  const screenDir = fs.mkdtempSync(path.join(tmp, "sparkle-screen-"));
+  for (let i = 0; i < 24; i++) fs.writeFileSync(path.join(screenDir, `f${String(i).padStart(3, "0")}.png`), await render(page, draw.sparkleScreen(i / 24), 360, 780));
+  ffmpeg(["-framerate", "12", "-i", path.join(screenDir, "f%03d.png"), "-c:v", "libwebp_anim", "-loop", "0", "-lossless", "0", "-quality", "80", path.join(out, "sparkle_screen.webp")]);
+
   // ---- the golden ring's VAP movie ----
   const [W, H, N] = [480, 848, 60];
   const ringDir = fs.mkdtempSync(path.join(tmp, "ring-"));

@@ -119,14 +119,13 @@ async function main(): Promise<void> {
   await browser.close();
 }
 
-/** The Discover tab's icons and a demo avatar, drawn on a canvas and kept as PNG. */
+/** The Discover tab's icons, drawn on a canvas and kept as PNG. */
 async function drawIcons(page: import("playwright-core").Page): Promise<void> {
   const images = path.join(projectRoot, "public", "assets", "images");
   const icons: { file: string; size: number; kind: string }[] = [
     { file: path.join(images, "home", "camera_add.png"), size: 96, kind: "camera" },
     { file: path.join(images, "home", "home_card", "chat.png"), size: 72, kind: "chat" },
     { file: path.join(images, "profile", "send.png"), size: 72, kind: "send" },
-    { file: path.join(videosDir, "ravi.png"), size: 160, kind: "avatar" },
   ];
   for (const icon of icons) {
     const png = await page.evaluate(({ size, kind }) => {
@@ -170,7 +169,7 @@ async function drawIcons(page: import("playwright-core").Page): Promise<void> {
         g.bezierCurveTo(4.5, 15.5, 3, 13.5, 3, 11.2);
         g.bezierCurveTo(3, 7, 6.5, 3.5, 12, 3.5);
         g.stroke();
-      } else if (kind === "send") {
+      } else {
         g.strokeStyle = "#ffffff";
         g.lineWidth = 1.8;
         g.beginPath();
@@ -182,19 +181,6 @@ async function drawIcons(page: import("playwright-core").Page): Promise<void> {
         g.moveTo(21, 3);
         g.lineTo(10.5, 13.5);
         g.stroke();
-      } else {
-        const grad = g.createLinearGradient(0, 0, 24, 24);
-        grad.addColorStop(0, "#ff9a8b");
-        grad.addColorStop(1, "#5b86e5");
-        g.fillStyle = grad;
-        g.fillRect(0, 0, 24, 24);
-        g.fillStyle = "rgba(255,255,255,0.9)";
-        g.beginPath();
-        g.arc(12, 9.5, 4.5, 0, Math.PI * 2);
-        g.fill();
-        g.beginPath();
-        g.ellipse(12, 22, 8, 6.5, 0, Math.PI, 0);
-        g.fill();
       }
       return c.toDataURL("image/png").slice("data:image/png;base64,".length);
     }, icon);

@@ -89,7 +89,7 @@ describe("relay", () => {
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
     for (const m of [host, viewer]) {
       const got = await m.next((e) => (e.data as { event?: string }).event === "arrive");
-      expect(got.sender_data).toEqual({ user_id: VIEWER, name: "Ravi Demo", level: "3", vip: "0", frameEffect: "", profile_pic: "/assets/videos/ravi.png", vipData: "" });
+      expect(got.sender_data).toEqual({ user_id: VIEWER, name: "Ravi Demo", level: "3", vip: "0", frameEffect: "", profile_pic: "/_stack/avatars/100002.svg", vipData: "" });
       expect(got.data).toMatchObject({ event: "arrive", sender_id: VIEWER, room_id: HOST, userType: 0, message: "joined the room", rank: "" });
     }
   });

@@ -40,7 +40,7 @@ export const googleAccounts: StackGoogleAccount[] = [
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
   P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/_stack/covers/100001.svg", role: 0 },
-  P100002: { name: "Ravi Demo", profilePic: "/assets/videos/ravi.png", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
+  P100002: { name: "Ravi Demo", profilePic: "/_stack/avatars/100002.svg", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
   P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks." },
 };
 
@@ -144,7 +144,7 @@ function videoSeeds(): [string, string, Record<string, unknown>][] {
   return videos.map(({ file, ...v }) => [
     "videos",
     v.id,
-    { ...v, profilePhoto: v.uid === "P100002" ? "/assets/videos/ravi.png" : "", videoUrl: `/assets/videos/${file}.webm`, thumbnail: `/assets/videos/${file}.jpg`, commentCount: 0, shareCount: 0 },
+    { ...v, profilePhoto: v.uid === "P100002" ? "/_stack/avatars/100002.svg" : "", videoUrl: `/assets/videos/${file}.webm`, thumbnail: `/assets/videos/${file}.jpg`, commentCount: 0, shareCount: 0 },
   ]);
 }
 
@@ -265,7 +265,7 @@ export const giftSeeds: GiftSeed[] = [
   { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,5,10", giftUpdate: 2 },
   { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("ring.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
   { id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("rose.webp"), icon: giftFileUrl("rose.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,3,10", giftUpdate: 2 },
-  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle_screen.webp"), icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 3 },
   { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("clover.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,99", giftUpdate: 2 },
   { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("star.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
   { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },

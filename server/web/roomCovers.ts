@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { faceFigureParts } from "../../src/kit/faces/faces";
+import { faceFigureParts, faceSvg } from "../../src/kit/faces/faces";
 import { seededRandom } from "../../src/kit/faces/seededRandom";
 
 /** A room keeps its cover across starts. */
@@ -41,7 +41,7 @@ export function roomCoverSvg(roomId: number, faceSeed = `room-${roomId}`): strin
 </svg>`;
 }
 
-/** A home banner: a wide gradient with light rays, confetti and a motif, from its number. */
+/** A home banner: a wide gradient with light rays and confetti, three of the app's people side by side and a motif, from its number. */
 export function bannerSvg(n: number): string {
   const r = rng(n * 40503 + 7);
   const hue = Math.floor(r() * 360);
@@ -52,13 +52,22 @@ export function bannerSvg(n: number): string {
     return `<rect x="${x}" y="${y}" width="${6 + Math.round(r() * 8)}" height="${3 + Math.round(r() * 4)}" rx="2" fill="${c}" transform="rotate(${Math.round(r() * 180)} ${x} ${y})" opacity="0.9"/>`;
   }).join("");
   const rays = Array.from({ length: 9 }, (_, i) => `<path d="M540 150 L${460 + i * 40} -20 L${480 + i * 40} -20Z" fill="#fff" opacity="0.08"/>`).join("");
+  // Each face is a picture of its own, so the faces' inner ids cannot meet.
+  const people = [0, 1, 2]
+    .map((i) => {
+      const cx = 110 + i * 100;
+      const face = Buffer.from(faceSvg(`banner-${n}-${i}`, 240)).toString("base64");
+      return `<clipPath id="round-${i}"><circle cx="${cx}" cy="140" r="60"/></clipPath><circle cx="${cx}" cy="140" r="66" fill="#fff"/><image href="data:image/svg+xml;base64,${face}" x="${cx - 60}" y="80" width="120" height="120" clip-path="url(#round-${i})"/>`;
+    })
+    .join("");
+  // An equaliser under the faces: the room is playing.
+  const bars = [18, 34, 24, 40, 16, 30, 22].map((h, i) => `<rect x="${150 + i * 22}" y="${252 - h}" width="12" height="${h}" rx="6" fill="#fff" opacity="0.9"/>`).join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 300" width="700" height="300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0.6"><stop offset="0" stop-color="hsl(${hue},80%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 70) % 360},85%,55%)"/></linearGradient></defs>
 <rect width="700" height="300" fill="url(#g)"/>${rays}
 <circle cx="540" cy="150" r="110" fill="#fff" opacity="0.16"/><circle cx="540" cy="150" r="80" fill="#fff" opacity="0.2"/>
 <g transform="translate(480 90) scale(5)" fill="#fff"><path d="${MOTIFS[n % MOTIFS.length]}"/></g>
-<rect x="48" y="92" width="300" height="26" rx="13" fill="#fff" opacity="0.9"/><rect x="48" y="134" width="220" height="18" rx="9" fill="#fff" opacity="0.6"/>
-<rect x="48" y="190" width="130" height="44" rx="22" fill="#FFD54F"/><path d="M104 202 l18 10 -18 10Z" fill="hsl(${hue},80%,35%)"/>${confetti}
+${people}${bars}${confetti}
 </svg>`;
 }
 

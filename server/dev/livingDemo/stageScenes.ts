@@ -176,6 +176,9 @@ function clockText(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
 }
 
+/** Where the sleeve's lanterns float (x, y, size) on a 240-unit sleeve, above the water 168 units down. */
+const SLEEVE_LANTERNS: readonly [number, number, number][] = [[46, 98, 1], [90, 66, 0.8], [132, 116, 1.15], [176, 84, 0.75], [72, 146, 0.9], [204, 140, 0.85]];
+
 /** One frame of a phone screen shared at `t` seconds: a music player playing a song, its album art turning, the lyric of the moment lit. */
 export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed: number): void {
   const song = SCREEN_SONGS[seed % SCREEN_SONGS.length];
@@ -219,21 +222,49 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
   ctx.fillStyle = "rgba(255,255,255,0.5)";
   ctx.fillRect(-2, -side * 0.4, 4, side * 0.12);
   ctx.restore();
-  const sleeve = ctx.createLinearGradient(cx - side / 2, cy - side / 2, cx + side / 2, cy + side / 2);
-  sleeve.addColorStop(0, `hsl(${hue},80%,62%)`);
-  sleeve.addColorStop(1, `hsl(${(hue + 60) % 360},75%,38%)`);
-  ctx.fillStyle = sleeve;
+  // The sleeve: lanterns rising over the water at dusk, and their lights in it.
+  const left = cx - side / 2 - side * 0.1;
+  const top = cy - side / 2;
+  const u = side / 240;
+  const water = top + 168 * u;
+  ctx.save();
   ctx.beginPath();
-  ctx.roundRect(cx - side / 2 - side * 0.1, cy - side / 2, side, side, 18);
-  ctx.fill();
-  ctx.fillStyle = "rgba(255,255,255,0.85)";
+  ctx.roundRect(left, top, side, side, 18);
+  ctx.clip();
+  const sky = ctx.createLinearGradient(0, top, 0, top + side);
+  // Dusk in every song's sleeve; the sky's glow takes the song's own hue, kept warm.
+  const dusk = 300 + (hue % 50);
+  sky.addColorStop(0, "hsl(248,55%,20%)");
+  sky.addColorStop(0.7, `hsl(${dusk},58%,46%)`);
+  sky.addColorStop(0.7, "hsl(250,50%,20%)");
+  sky.addColorStop(1, "hsl(252,55%,11%)");
+  ctx.fillStyle = sky;
+  ctx.fillRect(left, top, side, side);
+  ctx.fillStyle = "#ffe9b8";
   ctx.beginPath();
-  ctx.arc(cx - side * 0.1, cy - side * 0.05, side * 0.2, 0, Math.PI * 2);
+  ctx.arc(left + 192 * u, top + 42 * u, 17 * u, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = `hsl(${hue},70%,40%)`;
-  ctx.beginPath();
-  ctx.arc(cx - side * 0.1, cy - side * 0.05, side * 0.07, 0, Math.PI * 2);
-  ctx.fill();
+  for (const [lx, ly, k] of SLEEVE_LANTERNS) {
+    // They bob a little, each at its own pace.
+    const x = left + lx * u;
+    const y = top + (ly + Math.sin(t * 1.3 + lx) * 3) * u;
+    const glow = ctx.createRadialGradient(x, y, 0, x, y, 24 * k * u);
+    glow.addColorStop(0, "rgba(255,210,122,0.9)");
+    glow.addColorStop(1, "rgba(255,138,61,0)");
+    ctx.fillStyle = glow;
+    ctx.fillRect(x - 24 * k * u, y - 24 * k * u, 48 * k * u, 48 * k * u);
+    ctx.fillStyle = "#ffb44d";
+    ctx.beginPath();
+    ctx.roundRect(x - 7 * k * u, y - 9 * k * u, 14 * k * u, 18 * k * u, 5 * k * u);
+    ctx.fill();
+    ctx.fillStyle = "#a8452a";
+    ctx.fillRect(x - 4 * k * u, y - 11 * k * u, 8 * k * u, 3 * k * u);
+    ctx.fillStyle = "rgba(255,210,122,0.85)";
+    ctx.beginPath();
+    ctx.roundRect(x - 3 * k * u, water + (water - y) * 0.35, 6 * k * u, 22 * k * u, 3 * k * u);
+    ctx.fill();
+  }
+  ctx.restore();
 
   // Title, singer, progress and the controls.
   const played = t % song.seconds;

@@ -99,7 +99,8 @@ export function RoomFixturePage() {
   const [params] = useSearchParams();
   const kind = params.get("kind") ?? "audio";
   const role = params.get("role") ?? "host";
-  const pk = params.get("pk") ?? "";
+  // A PK room is a linked one: its broadcast type turns to "pk" or "apk" only with the link.
+  const pk = params.get("pk") ?? (kind === "pk" || kind === "apk" ? "linked" : "");
   const dialog = params.get("dialog") ?? "";
   const chat = params.get("chat") === "1";
   return <RoomFixture key={`${kind}-${role}-${pk}-${dialog}-${chat}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} dialog={dialog} chat={chat} />;

@@ -75,9 +75,12 @@ export function CameraScene({ seed }: { seed: number }) {
   );
 }
 
+/** Where the sleeve's lanterns float (x, y, size), above the water line at WATER. */
+const LANTERNS: readonly [number, number, number][] = [[92, 228, 1], [136, 196, 0.8], [178, 246, 1.15], [222, 214, 0.75], [118, 276, 0.9], [250, 270, 0.85]];
+const WATER = 298;
 const SONG = { title: "City of Lanterns", artist: "The Night Owls", lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"] };
 
-/** A shared phone screen drawn for the fixture: a music app playing a song, its record turning out of its sleeve, the lyric of the moment lit. */
+/** A shared phone screen drawn for the fixture: a music app playing a song, its record turning out of its sleeve of lanterns over water, the lyric of the moment lit. */
 export function SharedScreen() {
   return (
     <svg viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block", direction: "ltr" }} direction="ltr" aria-hidden="true" fontFamily="DM Sans, Roboto, sans-serif">
@@ -86,10 +89,19 @@ export function SharedScreen() {
           <stop offset="0" stopColor="hsl(262,45%,26%)" />
           <stop offset="1" stopColor="#0c0a14" />
         </linearGradient>
-        <linearGradient id="share-sleeve" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="hsl(322,80%,62%)" />
-          <stop offset="1" stopColor="hsl(22,85%,52%)" />
+        <linearGradient id="share-sleeve" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="hsl(248,55%,20%)" />
+          <stop offset="0.7" stopColor="hsl(318,58%,46%)" />
+          <stop offset="0.7" stopColor="hsl(250,50%,20%)" />
+          <stop offset="1" stopColor="hsl(252,55%,11%)" />
         </linearGradient>
+        <radialGradient id="share-glow">
+          <stop offset="0" stopColor="#ffd27a" stopOpacity="0.9" />
+          <stop offset="1" stopColor="#ff8a3d" stopOpacity="0" />
+        </radialGradient>
+        <clipPath id="share-clip">
+          <rect x="46" y="130" width="240" height="240" rx="20" />
+        </clipPath>
       </defs>
       <rect width="375" height="812" fill="url(#share-bg)" />
       <text x="24" y="30" fill="#fff" fontSize="15" fontWeight="600">9:41</text>
@@ -103,10 +115,22 @@ export function SharedScreen() {
         <circle r="34" fill="hsl(82,70%,60%)" />
         <circle r="5" fill="#111" />
       </g>
-      <rect x="46" y="130" width="240" height="240" rx="20" fill="url(#share-sleeve)" />
-      <circle cx="166" cy="238" r="52" fill="#fff" opacity="0.85" />
-      <circle cx="166" cy="238" r="18" fill="hsl(322,70%,40%)" />
-      <path d="M70 340 Q166 290 262 340" stroke="#fff" strokeOpacity="0.5" strokeWidth="3" fill="none" />
+      {/* The sleeve: lanterns rising over the water at dusk, and their lights in it. */}
+      <g clipPath="url(#share-clip)">
+        <rect x="46" y="130" width="240" height="240" fill="url(#share-sleeve)" />
+        <circle cx="238" cy="172" r="17" fill="#ffe9b8" />
+        {LANTERNS.map(([x, y, k]) => (
+          <g key={`${x}-${y}`}>
+            <circle cx={x} cy={y} r={24 * k} fill="url(#share-glow)" />
+            <rect x={x - 7 * k} y={y - 9 * k} width={14 * k} height={18 * k} rx={5 * k} fill="#ffb44d" />
+            <rect x={x - 4 * k} y={y - 11 * k} width={8 * k} height={3 * k} rx={1.5 * k} fill="#a8452a" />
+            <rect x={x - 3 * k} y={WATER + (WATER - y) * 0.35} width={6 * k} height={22 * k} rx={3 * k} fill="#ffd27a" opacity="0.85" />
+          </g>
+        ))}
+        {[0, 1, 2, 3].map((i) => (
+          <rect key={i} x={70 + i * 47} y={WATER + 14 + (i % 2) * 20} width="34" height="2" rx="1" fill="#fff" opacity="0.18" />
+        ))}
+      </g>
       <text x="187.5" y="430" textAnchor="middle" fill="#fff" fontSize="25" fontWeight="700">{SONG.title}</text>
       <text x="187.5" y="460" textAnchor="middle" fill="#fff" fillOpacity="0.7" fontSize="17">{SONG.artist}</text>
       <rect x="38" y="500" width="300" height="5" rx="2.5" fill="#fff" fillOpacity="0.22" />

@@ -73,11 +73,12 @@ function CommentRow({ comment, ink, onLike }: { comment: DiscoverCommentResponse
     <li className="comments__row" data-testid="comment-row" data-comment-id={comment.id}>
       <div className="comments__head">
         <div className="comments__avatar">
-          <FrameEffectData profilePic={comment.profilePhoto} avatarSize={40} frameEffect="" frameSize={40} />
+          <FrameEffectData profilePic={comment.profilePhoto} avatarSize={40} frameEffect="" frameSize={40} seed={comment.uid} />
         </div>
         <div className="comments__body">
-          <span style={buildTextStyle(13, ink, { fontWeights: 700 })}>{comment.username}  </span>
-          <div style={buildTextStyle(16, ink)} data-testid="comment-text">{comment.comment}</div>
+          <span style={buildTextStyle(13, ink, { fontWeights: 700 })}><bdi>{comment.username}</bdi>  </span>
+          {/* A comment keeps its own direction: an English line ends with its "!" in an Arabic page too. */}
+          <div style={buildTextStyle(16, ink)} data-testid="comment-text"><bdi>{comment.comment}</bdi></div>
         </div>
         <button type="button" className="comments__heart" aria-label="like" onClick={onLike} data-testid="comment-like">
           <HeartIcon size={screenScale.w(20)} filled={liked} color={liked ? "#f44336" : commonVariable.darkTheme ? "#fff" : "#070707"} />

@@ -119,7 +119,7 @@ export function FeedPage({ feed, onAvatar }: { feed: DiscoverController; onAvata
       <VideoPlayerTile data={data} feed={feed} />
       <div className="video-uploader" onClick={(e) => e.stopPropagation()}>
         <div data-testid="video-avatar">
-          <FrameEffectData profilePic={data.profilePhoto} avatarSize={44} frameEffect="" frameSize={44} onTap={() => onAvatar(data)} />
+          <FrameEffectData profilePic={data.profilePhoto} avatarSize={44} frameEffect="" frameSize={44} seed={data.uid} onTap={() => onAvatar(data)} />
         </div>
         <VideoDetails data={data} />
       </div>

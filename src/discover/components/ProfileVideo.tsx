@@ -55,7 +55,7 @@ function ProfileVideoItem({ data, list, ink }: { data: DiscoverVideoResponse; li
     <li className="profile-video__item" data-testid="profile-video-item" data-video-id={data.id}>
       <div className="profile-video__header">
         <div className="profile-video__avatar">
-          <FrameEffectData profilePic={data.profilePhoto} avatarSize={36} frameEffect="" frameSize={36} />
+          <FrameEffectData profilePic={data.profilePhoto} avatarSize={36} frameEffect="" frameSize={36} seed={data.uid} />
         </div>
         <div className="profile-video__names">
           <div style={buildTextStyle(14, ink, { fontWeights: 700 })}>{data.username}</div>
@@ -93,7 +93,7 @@ function ProfileVideoItem({ data, list, ink }: { data: DiscoverVideoResponse; li
         </button>
       )}
       <button type="button" className="profile-video__moment" onClick={() => openComments(data.id)}>
-        <FrameEffectData profilePic={myPic} avatarSize={26} frameEffect="" frameSize={26} />
+        <FrameEffectData profilePic={myPic} avatarSize={26} frameEffect="" frameSize={26} seed={me} />
         <span style={buildTextStyle(13, colors.grey)}>{tr("Add a moment ...")}</span>
       </button>
     </li>
