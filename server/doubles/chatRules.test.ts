@@ -15,11 +15,14 @@ const AB = "P100001-P100002";
 
 let stack: TestStack;
 const opened: LocalDocumentStore[] = [];
+const chats: ChatController[] = [];
 
 beforeAll(async () => {
   stack = await startTestStack();
 });
 afterEach(() => {
+  // A conversation left open keeps its typing timer, which would write after the test's stores are gone.
+  for (const c of chats.splice(0)) c.onClose();
   for (const s of opened.splice(0)) s.release();
   registry.reset();
 });
@@ -45,6 +48,7 @@ async function chatOf(me: string, peer: string, store: DocumentStore): Promise<C
   });
   c.userData = MessageTileModel.opening({ name: peer, userId: peer, chatType: ChatType.oneToOne, chatId: [me, peer].sort().join("-") });
   c.chatId = c.userData.chatId!;
+  chats.push(c);
   await c.initialize();
   return c;
 }

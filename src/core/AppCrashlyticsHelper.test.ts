@@ -42,4 +42,17 @@ describe("crash reporting", () => {
     AppCrashlyticsHelper.registerError(text);
     expect(show.mock.calls[0]?.[0]).toBe(shown);
   });
+
+  it("a report the reporter refuses leaves no unhandled rejection behind", async () => {
+    p.crashReporter.recordError = () => Promise.reject(new Error("reporter down"));
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      AppCrashlyticsHelper.registerError(new Error("boom"));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
 });

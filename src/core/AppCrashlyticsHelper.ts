@@ -70,7 +70,8 @@ export class AppCrashlyticsHelper {
   /** The catch-all of asynchronous operations: reports, and shows the message part as a red toast. */
   static registerError(error: unknown, stack?: string): void {
     const text = errorText(error);
-    void AppCrashlyticsHelper.firebaseErrorThrow(text, stackOf(error, stack));
+    // A report that cannot be made is logged, not left as an unhandled rejection the guard would report again.
+    AppCrashlyticsHelper.firebaseErrorThrow(text, stackOf(error, stack)).catch((failure: unknown) => log.warn("an error could not be reported", failure));
     const pieces = text.split(": ");
     if (pieces.length >= 2) {
       const inner = pieces[1].split(" [");
