@@ -119,8 +119,7 @@ try {
   for (let i = 0; i < 24; i++) {
     const t = i / 24;
     const s = 0.86 + 0.08 * Math.sin(t * Math.PI * 2);
-    const tw = (p: number, x: number, y: number, r0: number) => `<path d="${draw.twinklePath(x, y, r0 * Math.max(0, Math.sin((t + p) * Math.PI * 2)))}" fill="#fff"/>`;
-    const frame = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="52" r="${40 + 4 * Math.sin(t * Math.PI * 2)}" fill="#7fd8ff" fill-opacity="0.22"/><g transform="translate(50 52) scale(${s}) translate(-50 -52)">${draw.diamond.replace(/^<svg[^>]*>|<\/svg>$/g, "")}</g>${tw(0, 20, 22, 9)}${tw(0.33, 84, 40, 7)}${tw(0.66, 30, 84, 6)}</svg>`;
+    const frame = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="52" r="${40 + 4 * Math.sin(t * Math.PI * 2)}" fill="#7fd8ff" fill-opacity="0.22"/><g transform="translate(50 52) scale(${s}) translate(-50 -52)">${draw.innerOf(draw.diamond)}</g>${draw.twinkleAt(t, 0, 20, 22, 9)}${draw.twinkleAt(t, 0.33, 84, 40, 7)}${draw.twinkleAt(t, 0.66, 30, 84, 6)}</svg>`;
     fs.writeFileSync(path.join(sparkleDir, `f${String(i).padStart(3, "0")}.png`), await render(page, frame, 240));
   }
   ffmpeg(["-framerate", "12", "-i", path.join(sparkleDir, "f%03d.png"), "-c:v", "libwebp_anim", "-loop", "0", "-lossless", "0", "-quality", "80", path.join(out, "sparkle.webp")]);
@@ -133,7 +132,7 @@ try {
   // ---- the golden ring's VAP movie ----
   const [W, H, N] = [480, 848, 60];
   const ringDir = fs.mkdtempSync(path.join(tmp, "ring-"));
-  const ringBody = draw.ring.replace(/^<svg[^>]*>|<\/svg>$/g, "");
+  const ringBody = draw.innerOf(draw.ring);
   for (let i = 0; i < N; i++) {
     const t = i / (N - 1);
     const rise = 1 - (1 - Math.min(1, t / 0.35)) ** 3;

@@ -94,13 +94,20 @@ export const HEART_D = HEART_PATH;
 export const starPath = STAR_PATH;
 export const twinklePath = TWINKLE;
 
+/** A drawing's inner markup, to place inside another SVG. */
+export const innerOf = (drawing: string): string => drawing.replace(/^<svg[^>]*>|<\/svg>$/g, "");
+
+/** A white twinkle at (x, y) at `t` of a loop: open to `r` and closed again once a loop, from its phase `p`. */
+export function twinkleAt(t: number, p: number, x: number, y: number, r: number): string {
+  return `<path d="${TWINKLE(x, y, r * Math.max(0, Math.sin((t + p) * Math.PI * 2)))}" fill="#fff"/>`;
+}
+
 /** One frame (at `t` of the loop) of the Sparkle over the room: the diamond in a glow mid-screen, twinkles all around it. */
 export function sparkleScreen(t: number): string {
-  const wave = (p: number) => Math.max(0, Math.sin((t + p) * Math.PI * 2));
   const twinkles = [[40, 120, 14, 0], [300, 90, 11, 0.2], [70, 600, 12, 0.4], [320, 560, 15, 0.6], [180, 160, 9, 0.8], [200, 680, 10, 0.1], [30, 380, 8, 0.5], [335, 330, 9, 0.7]]
-    .map(([x, y, r, p]) => `<path d="${TWINKLE(x, y, r * wave(p))}" fill="#fff"/>`)
+    .map(([x, y, r, p]) => twinkleAt(t, p, x, y, r))
     .join("");
   const s = 0.9 + 0.06 * Math.sin(t * Math.PI * 2);
-  const body = diamond.replace(/^<svg[^>]*>|<\/svg>$/g, "");
+  const body = innerOf(diamond);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 780"><defs><radialGradient id="glow"><stop offset="0" stop-color="#b9ecff" stop-opacity="0.55"/><stop offset="1" stop-color="#7fd8ff" stop-opacity="0"/></radialGradient></defs><circle cx="180" cy="390" r="${170 + 12 * Math.sin(t * Math.PI * 2)}" fill="url(#glow)"/><g transform="translate(180 390) scale(${(2.6 * s).toFixed(4)}) translate(-50 -52)">${body}</g>${twinkles}</svg>`;
 }

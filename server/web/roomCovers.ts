@@ -71,6 +71,14 @@ ${people}${bars}${confetti}
 </svg>`;
 }
 
+/** Banners are drawn once each: every home page asks for the same few, and each draws three faces. */
+const banners = new Map<number, string>();
+const bannerOf = (n: number): string => {
+  let svg = banners.get(n);
+  if (svg === undefined) banners.set(n, (svg = bannerSvg(n)));
+  return svg;
+};
+
 /** The seeded rooms' cover pictures and the home banners, made on request; `hostOf` names a room's host, whose face the cover shows. */
 export function roomCoverRoutes(app: FastifyInstance, hostOf: (roomId: string) => string | undefined = () => undefined): void {
   app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,20}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
@@ -78,6 +86,6 @@ export function roomCoverRoutes(app: FastifyInstance, hostOf: (roomId: string) =
     return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(Number.parseInt(digits.slice(-9), 10), hostOf(digits)));
   });
   app.get<{ Params: { id: string } }>("/_stack/banners/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,3}\\.svg$" } }, required: ["id"] } } }, async (req, reply) =>
-    reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(bannerSvg(Number.parseInt(req.params.id, 10))),
+    reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(bannerOf(Number.parseInt(req.params.id, 10))),
   );
 }

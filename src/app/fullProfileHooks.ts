@@ -1,9 +1,9 @@
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
-import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
 import { installMoments } from "../profile/fullprofile/components/moments";
 import { liveRoomType } from "../room/roomHooks";
+import { withLoaded } from "./withLoaded";
 
 /** Loaded with the first report or contributors' sheet: the first screens do not carry the room tools. */
 const reportModal = () => import("../room_tools/reports/ReportModal");
@@ -26,9 +26,7 @@ export function installFullProfileHooks(): void {
         return true;
       }
       if (target.page === "Chat") {
-        void chatPage()
-          .then((m) => m.openChatPage(target))
-          .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
+        withLoaded(chatPage, (m) => m.openChatPage(target));
         return true;
       }
       return before.openPage(target);

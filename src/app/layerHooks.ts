@@ -1,7 +1,7 @@
 import { installDialogHost } from "../../animated_dialog";
 import { musicRequested, shareHooks } from "../room_tools";
 import { installSessionHooks } from "../core/api/sessionHooks";
-import { AppCrashlyticsHelper, setErrorNotice } from "../core/AppCrashlyticsHelper";
+import { setErrorNotice } from "../core/AppCrashlyticsHelper";
 import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
@@ -34,6 +34,7 @@ import { installRoomGames, roomGameShell } from "./home/roomGames";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 import { reportPushFault } from "./push/pushFault";
 import { installFullProfileHooks } from "./fullProfileHooks";
+import { withLoaded } from "./withLoaded";
 
 /** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
@@ -98,16 +99,11 @@ export function installLayerHooks(): void {
       discoverType.maybeFind()?.update(["videoplayer"]);
       // The screen recorder learns whose recordings it makes.
       const myId = commonVariable.myId;
-      void screenRecorder()
-        .then(({ ScreenRecoder }) => ScreenRecoder.setMyId(myId))
-        .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
+      withLoaded(screenRecorder, ({ ScreenRecoder }) => ScreenRecoder.setMyId(myId));
     },
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
-    blockChanged: (peerId, blocked) =>
-      void blockFollowUp()
-        .then((m) => m.blockFollowUp(peerId, blocked ? 0 : 1))
-        .catch((error: unknown) => AppCrashlyticsHelper.registerError(error)),
+    blockChanged: (peerId, blocked) => withLoaded(blockFollowUp, (m) => m.blockFollowUp(peerId, blocked ? 0 : 1)),
     unfollowed: (peerId, relationBefore) =>
       void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
@@ -115,9 +111,7 @@ export function installLayerHooks(): void {
     ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
     uploadRoomPicture: (roomId, position, file) => {
       const request = { myId: commonVariable.myId ?? "", roomId, position };
-      void roomSettings()
-        .then((m) => m.uploadRoomprofilePic(request, file))
-        .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
+      withLoaded(roomSettings, (m) => m.uploadRoomprofilePic(request, file));
     },
     hasPage: (page) => page === "Wallet" || page === "Portal" || page in walletPages,
     openPage: (target) => {

@@ -45,6 +45,7 @@ describe("crash reporting", () => {
 
   it("a report the reporter refuses leaves no unhandled rejection behind", async () => {
     p.crashReporter.recordError = () => Promise.reject(new Error("reporter down"));
+    await expect(AppCrashlyticsHelper.firebaseErrorThrow(new Error("boom"))).resolves.toBeUndefined();
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     try {

@@ -38,18 +38,27 @@ export class AppCrashlyticsHelper {
     return tempId ?? "";
   }
 
-  /** Reports an error with its stack; completes when the report is handed over. */
+  /**
+   * Reports an error with its stack; completes when the report is handed
+   * over. It never rejects: a report that cannot be made (the reporter
+   * refusing, no platform yet) is logged, since callers fire and forget it and
+   * an unhandled rejection would only come back to the guard as another error.
+   */
   static async firebaseErrorThrow(error: unknown, stack?: string): Promise<void> {
     const text = errorText(error);
     log.error(text);
-    const reporter = corePorts().crashReporter;
-    const id = await AppCrashlyticsHelper.chooseIdentifier();
-    if (id !== "") {
-      reporter.setCustomKey(id, text);
-      reporter.setUserIdentifier(id);
-      reporter.log(`${id} == ${text}`);
+    try {
+      const reporter = corePorts().crashReporter;
+      const id = await AppCrashlyticsHelper.chooseIdentifier();
+      if (id !== "") {
+        reporter.setCustomKey(id, text);
+        reporter.setUserIdentifier(id);
+        reporter.log(`${id} == ${text}`);
+      }
+      await reporter.recordError(text, stackOf(error, stack), false);
+    } catch (failure) {
+      log.warn("an error could not be reported", failure);
     }
-    await reporter.recordError(text, stackOf(error, stack), false);
   }
 
   /**
@@ -70,8 +79,7 @@ export class AppCrashlyticsHelper {
   /** The catch-all of asynchronous operations: reports, and shows the message part as a red toast. */
   static registerError(error: unknown, stack?: string): void {
     const text = errorText(error);
-    // A report that cannot be made is logged, not left as an unhandled rejection the guard would report again.
-    AppCrashlyticsHelper.firebaseErrorThrow(text, stackOf(error, stack)).catch((failure: unknown) => log.warn("an error could not be reported", failure));
+    void AppCrashlyticsHelper.firebaseErrorThrow(text, stackOf(error, stack));
     const pieces = text.split(": ");
     if (pieces.length >= 2) {
       const inner = pieces[1].split(" [");

@@ -7,8 +7,6 @@ import type { PopularController } from "./PopularController";
 import { ReportActionProvider } from "./ReportActionProvider";
 import { reportRoad } from "./reportRoad";
 
-export { installReportRoad, type ReportRoad } from "./reportRoad";
-
 /** What a super admin sends about one report: take it ("action") and visit its room, or close it ("leave", "ban"). */
 export interface ReportsActionRequest {
   myId: string;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as toast from "../kit/toast";
-import { COPIED, shareFacility, SocialShare } from "./SocialShare";
+import { SocialShare } from "./SocialShare";
+import { COPIED, shareFacility } from "./shareFacility";
 
 let toasts: string[];
 beforeEach(() => {

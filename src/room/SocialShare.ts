@@ -2,8 +2,6 @@ import { tr } from "../core/LocalizationService";
 import { toastGreen, toastRed } from "../kit/toast";
 import { COPIED, shareFacility, type ShareData, type ShareTarget } from "./shareFacility";
 
-export { COPIED, shareFacility, type ShareData, type ShareFacility, type ShareTarget } from "./shareFacility";
-
 /** The user is told where the link went; the share itself did not happen. */
 function copiedInstead(result: string | undefined): boolean {
   if (result !== COPIED) return false;

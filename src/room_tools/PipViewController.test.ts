@@ -5,7 +5,8 @@ import { AppLifecycle } from "../kit/plugins/pip/appLifecycle";
 import { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 import { LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../room";
 import { useMemoryPlatform } from "../testing/memory";
-import { PipViewController, type PipHome, type PipPorts } from "./PipViewController";
+import { PipViewController } from "./PipViewController";
+import type { PipHome, PipPorts } from "./pipPorts";
 
 interface World {
   home: PipHome & { pipActive: boolean; systemPip: boolean; homePressed: boolean };

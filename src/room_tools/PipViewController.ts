@@ -9,7 +9,6 @@ import { appLifecycle, type AppLifecycle } from "../kit/plugins/pip/appLifecycle
 import { LiveRoomController, roomRtc, type LiveRoomCommonClass } from "../room";
 import { pipPorts, type PipHome, type PipPorts } from "./pipPorts";
 
-export { installPipPorts, type PipHome, type PipPorts } from "./pipPorts";
 
 /** The mute codes of a seat row: 0 on, 3 muted because the app went to the background. */
 const MUTE_ON = 0;

@@ -3,7 +3,8 @@ import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import type { PushMessage } from "../../platform/PushMessaging";
 import { platform } from "../../platform/platform";
-import { NotificationNavigation, reportPushFault } from "./NotificationNavigation";
+import { NotificationNavigation } from "./NotificationNavigation";
+import { reportPushFault } from "./pushFault";
 import { SPECIAL_GIFT_TOPIC, subscribeTopic, unSubscribeTopic, unsubscribeSessionTopics } from "../../core/push/pushTopics";
 
 const log = getLogger("push");

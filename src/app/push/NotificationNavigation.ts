@@ -11,8 +11,6 @@ import { chatOf, PushDataError, pushTypeOf, roomIdOf } from "../../core/push/pus
 import { pushRoutes } from "./pushRoutes";
 import { goToChat, goToGroupChat, storeAssetExpired } from "./pushTargets";
 
-export { reportPushFault } from "./pushFault";
-
 /** The texts of a tapped notification's payload (its data map); "{}" when absent. */
 function payloadData(payload: string | undefined): Record<string, string> {
   let decoded: unknown;

@@ -14,7 +14,7 @@ const DRAWINGS: Readonly<Record<string, ReactNode>> = {
       <path d="M15 16h.01M25 16h.01" {...line} strokeWidth={3} />
     </>
   ),
-  // The smoothing icon draws a sparkle over a soft wave.
+  // Smoothing: a sparkle over a soft curve.
   "4": (
     <>
       <path d="M20 7l2.2 5.8L28 15l-5.8 2.2L20 23l-2.2-5.8L12 15l5.8-2.2z" fill="currentColor" />
