@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { billionContition } from "./numberText";
+import { billionContition, ordinalSuffix } from "./numberText";
 
 describe("billionContition", () => {
   it.each<[number, string]>([
@@ -28,5 +28,14 @@ describe("billionContition", () => {
 
   it.each([null, undefined, NaN, Infinity])("%s reads 0", (n) => {
     expect(billionContition(n as number)).toBe("0");
+  });
+});
+
+describe("ordinalSuffix", () => {
+  it.each<[number, string]>([
+    [1, "st"], [2, "nd"], [3, "rd"], [4, "th"], [11, "th"], [12, "th"], [13, "th"],
+    [21, "st"], [22, "nd"], [23, "rd"], [100, "th"], [101, "st"], [111, "th"], [112, "th"],
+  ])("%d takes %s", (n, suffix) => {
+    expect(ordinalSuffix(n)).toBe(suffix);
   });
 });

@@ -20,3 +20,11 @@ export function billionContition(count: number | null | undefined): string {
   if (n < 1_000_000_000) return scaled(n, 1_000_000, 1, " M");
   return scaled(n, 1_000_000_000, 1, " B");
 }
+
+const englishOrdinals = new Intl.PluralRules("en", { type: "ordinal" });
+const ordinalSuffixes: Record<string, string> = { one: "st", two: "nd", few: "rd", other: "th" };
+
+/** The English ordinal suffix of a whole number: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 22nd, 101st. */
+export function ordinalSuffix(n: number): string {
+  return ordinalSuffixes[englishOrdinals.select(Math.trunc(n))] ?? "th";
+}

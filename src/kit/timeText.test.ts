@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { colors } from "./textStyle";
+import { localizationService } from "../core/LocalizationService";
 import { dateTimeDiff, formatetime, fullTimeerDataGet, readDate, timeAgo, timeerDataGet, timerFunction } from "./timeText";
 
 const s = 1000;
@@ -61,13 +62,13 @@ describe("formatetime", () => {
 
 describe("readDate", () => {
   it.each<[Date, string, string]>([
-    [new Date(Date.UTC(2024, 2, 7, 9, 5, 3)), "UTC", "2024-3-7  5:3"],
-    [new Date(Date.UTC(2023, 11, 31, 23, 59, 7)), "UTC", "2023-12-31  59:7"],
+    [new Date(Date.UTC(2024, 2, 7, 9, 5, 3)), "UTC", "2024-3-7  09:05"],
+    [new Date(Date.UTC(2023, 11, 31, 23, 59, 7)), "UTC", "2023-12-31  23:59"],
     // the fields are those of the given zone: 03:35:03 UTC is 09:05:03 in India
-    [new Date(Date.UTC(2024, 2, 7, 3, 35, 3)), "Asia/Kolkata", "2024-3-7  5:3"],
+    [new Date(Date.UTC(2024, 2, 7, 3, 35, 3)), "Asia/Kolkata", "2024-3-7  09:05"],
     // and the day moves with the zone
-    [new Date(Date.UTC(2023, 11, 31, 23, 59, 7)), "Asia/Kolkata", "2024-1-1  29:7"],
-    [new Date(Date.UTC(2024, 0, 1, 0, 0, 0)), "UTC", "2024-1-1  0:0"],
+    [new Date(Date.UTC(2023, 11, 31, 23, 59, 7)), "Asia/Kolkata", "2024-1-1  05:29"],
+    [new Date(Date.UTC(2024, 0, 1, 0, 0, 0)), "UTC", "2024-1-1  00:00"],
   ])("%s in %s → %s", (date, zone, text) => {
     expect(readDate(date, zone)).toBe(text);
   });
@@ -111,6 +112,22 @@ describe("relative to now", () => {
     [400 * day, "1 week ago"],
   ])("timeAgo of %d ms ago → %s", (ms, text) => {
     expect(timeAgo(ago(ms))).toBe(text);
+  });
+
+  it.each<[string, number, RegExp]>([
+    ["ar", 7 * min, /[\u0600-\u06FF]/],
+    ["ar", 2 * s, /[\u0600-\u06FF]/],
+    ["hi", 3 * day, /[\u0900-\u097F]/],
+  ])("timeAgo in %s reads in the language's own words (%d ms)", (language, ms, script) => {
+    const before = localizationService.locale;
+    localizationService.locale = [language, language];
+    try {
+      const text = timeAgo(ago(ms));
+      expect(text).toMatch(script);
+      expect(text).not.toMatch(/ago|Just now/);
+    } finally {
+      localizationService.locale = before;
+    }
   });
 
   it("timeAgo of no date is Just now", () => {

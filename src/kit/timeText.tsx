@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { clock } from "../core/clock";
-import { tr } from "../core/LocalizationService";
+import { localizationService, tr } from "../core/LocalizationService";
 import { buildTextStyle, type Argb } from "./textStyle";
 
 /**
@@ -88,10 +88,11 @@ function isValidDate(d: Date | null | undefined): d is Date {
 }
 
 /**
- * The date line of a titled notice: year-month-day, two blanks, then the
- * minute and the second (not the hour), all without leading zeros. The
- * fields are read in `timeZone` (IANA name), the device's zone by default.
- * An absent or invalid date gives "".
+ * The date line of a titled notice: year-month-day without leading zeros,
+ * two blanks, then the hour and the minute on a 24-hour clock ("2024-3-7  09:05").
+ * Minute and second alone read as a time of day that never was ("50:0"), so
+ * the line gives the time a person reads. The fields are read in `timeZone`
+ * (IANA name), the device's zone by default. An absent or invalid date gives "".
  */
 export function readDate(dateTime: Date | null | undefined, timeZone?: string): string {
   if (!isValidDate(dateTime)) return "";
@@ -99,7 +100,7 @@ export function readDate(dateTime: Date | null | undefined, timeZone?: string): 
   for (const p of dateFormat(timeZone).formatToParts(dateTime)) {
     if (p.type !== "literal") parts[p.type] = Number(p.value);
   }
-  return `${parts.year}-${parts.month}-${parts.day}  ${parts.minute}:${parts.second}`;
+  return `${parts.year}-${parts.month}-${parts.day}  ${twoDigits(parts.hour)}:${twoDigits(parts.minute)}`;
 }
 
 /** Whole seconds from the instant to now, truncated toward zero; negative for the future, 0 for no date. */
@@ -108,26 +109,44 @@ export function dateTimeDiff(dateTime: Date | null | undefined): number {
   return Math.trunc((clock().now() - dateTime.getTime()) / SECOND) || 0;
 }
 
-/**
- * The age of a chat item or music entry, in English (not translated).
- * An absent date or one in the future reads "Just now".
- */
-export function timeAgo(dateTime: Date | null | undefined): string {
-  if (!isValidDate(dateTime)) return "Just now";
-  const d = clock().now() - dateTime.getTime(); // ms
+/** The age's unit and count, by the first matching row (whole units, truncated). */
+function ageOf(d: number): [Intl.RelativeTimeFormatUnit, number] | undefined {
   const days = Math.trunc(d / DAY);
   const hours = Math.trunc(d / HOUR);
   const minutes = Math.trunc(d / MINUTE);
   const seconds = Math.trunc(d / SECOND);
-  if (days >= 7) return "1 week ago";
-  if (days >= 2) return `${days} days ago`;
-  if (days === 1) return "1 day ago";
-  if (hours >= 2) return `${hours} hours ago`;
-  if (hours === 1) return "1 hour ago";
-  if (minutes >= 2) return `${minutes} minutes ago`;
-  if (minutes === 1) return "1 minute ago";
-  if (seconds < 3) return "Just now";
-  return `${seconds} seconds ago`;
+  if (days >= 7) return ["week", 1];
+  if (days >= 1) return ["day", days];
+  if (hours >= 1) return ["hour", hours];
+  if (minutes >= 1) return ["minute", minutes];
+  if (seconds < 3) return undefined;
+  return ["second", seconds];
+}
+
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+function relativeFormat(language: string): Intl.RelativeTimeFormat {
+  let f = relativeFormats.get(language);
+  if (!f) {
+    f = new Intl.RelativeTimeFormat(language, { numeric: "auto" });
+    relativeFormats.set(language, f);
+  }
+  return f;
+}
+
+/**
+ * The age of a chat item or music entry. In English it reads as the app has
+ * always written it ("3 days ago", "1 week ago", "Just now"); in another
+ * language it is that language's own relative time, so an Arabic page does
+ * not carry English words. An absent date or one in the future is "Just now".
+ */
+export function timeAgo(dateTime: Date | null | undefined): string {
+  const age = isValidDate(dateTime) ? ageOf(clock().now() - dateTime.getTime()) : undefined;
+  const language = localizationService.locale?.[0] ?? "en";
+  if (language !== "en") return age ? relativeFormat(language).format(-age[1], age[0]) : relativeFormat(language).format(0, "second");
+  if (!age) return "Just now";
+  const [unit, n] = age;
+  return n === 1 ? `1 ${unit} ago` : `${n} ${unit}s ago`;
 }
 
 /** The time left of a countdown, with the translated "Left" right after it, bold. */

@@ -1,7 +1,8 @@
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
+import { ordinalSuffix } from "../../kit/numberText";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../room";
 
@@ -17,8 +18,9 @@ function CloseCross({ size }: { size: number }) {
 
 /**
  * The level-up notice: a white card with a warm band that tells the member
- * his new level ("to 21th LVL": the suffix is always "th"). It shows while
- * the room's notice is on and the level of his last event is known.
+ * his new level ("to 21st LVL"). The ordinal suffix is the English one for
+ * the number; other languages have none. It shows while the room's notice is
+ * on and the level of his last event is known.
  */
 export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "afterGiftlevelShowUi");
@@ -26,6 +28,7 @@ export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass })
   if (level === undefined || !room.levelEffectShown) return null;
   const w = (n: number) => screenScale.w(n);
   const dark = 0xff3a2b4a;
+  const english = (localizationService.locale?.[0] ?? "en") === "en";
   return (
     <div className="level-up" style={{ width: w(284), height: screenScale.h(350) }} data-testid="level-up" data-level={level}>
       <svg className="level-up__band" viewBox="0 0 284 140" preserveAspectRatio="none" style={{ height: screenScale.h(140) }} aria-hidden="true">
@@ -52,7 +55,7 @@ export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass })
           <b style={buildTextStyle(25, 0xfff24848, { fontWeights: 800 })} data-testid="level-up-level">
             {level}
           </b>
-          <sup style={buildTextStyle(12, 0xfff24848, { fontWeights: 700 })}>th</sup>
+          {english && <sup style={buildTextStyle(12, 0xfff24848, { fontWeights: 700 })}>{ordinalSuffix(Number(level))}</sup>}
           <span style={buildTextStyle(16, dark, { fontWeights: 700 })}>{tr(" LVL")}</span>
         </p>
       </div>

@@ -28,13 +28,13 @@ function overlays() {
 }
 
 describe("the audience overlays", () => {
-  it("the level-up notice reads to, the level, th and LVL, and its close takes it away", () => {
+  it("the level-up notice reads to, the level with its ordinal suffix and LVL, and its close takes it away", () => {
     const { room, session } = overlays();
     expect(screen.queryByTestId("level-up")).toBeNull();
     session.senderleveldata = "21";
     act(() => room.levelpopupEffect(true));
     const row = screen.getByTestId("level-up").querySelector(".level-up__row");
-    expect(row?.textContent).toBe("to 21th LVL");
+    expect(row?.textContent).toBe("to 21st LVL");
     fireEvent.click(screen.getByTestId("level-up-close"));
     expect([room.levelEffectShown, screen.queryByTestId("level-up")]).toEqual([false, null]);
   });
