@@ -64,10 +64,11 @@ export function AssetView({ data, type }: { data: CommonstoreListdata; type: num
         <b className="w2-card__name" dir="auto">
           {data.name ?? ""}
         </b>
-        <div className="w2-card__price">
+        {/* The row's texts are English in every language, so it reads left to right as a whole: 💎 500 / 7days. */}
+        <div className="w2-card__price" dir="ltr" data-testid="asset-price">
           <img src="/assets/images/wallet/diamond.png" alt="" />
-          <bdi dir="ltr">{` ${data.diamond ?? 0}`}</bdi>
-          <bdi dir="ltr">{` / ${data.validity ?? 0}days`}</bdi>
+          <span>{` ${data.diamond ?? 0}`}</span>
+          <span>{` / ${data.validity ?? 0}days`}</span>
         </div>
         <button type="button" className="w2-button w2-button--gradient" onClick={confirm}>
           {tr("Buy")}
