@@ -37,8 +37,10 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
  *
  * The streams are fed at each whole second of elapsed time (so the second
  * and minute streams change exactly when due), at every stop, lap and reset.
- * Displays that show hundredths read `rawTimeNow` once a frame instead of
- * waking the loop every millisecond.
+ * A tick every millisecond would wake the phone a thousand times a second
+ * while the screen, which shows whole seconds, changes once: the text shown
+ * at any frame is the same as with that tick. Displays that show hundredths
+ * read `rawTimeNow`, computed from the clock, once a frame.
  */
 export class StopWatchTimer {
   static readonly disposedMessage = "This instance is already disposed. Please re-create StopWatchTimer instance.";
