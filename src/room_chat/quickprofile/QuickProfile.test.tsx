@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiService } from "../../core/api/ApiService";
 import { commonVariable } from "../../core/CommonVariable";
+import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { toastController } from "../../kit/toast";
@@ -95,5 +96,22 @@ describe("the quick profile card's picture", () => {
     await card(HOST, "P5", [HOST, "0"], over);
     await waitFor(() => expect(screen.getByTestId("generated-face").getAttribute("src")).toMatch(/^data:image\/svg\+xml/));
     expect(screen.getByTestId("generated-face").dataset.seed).toBe("P5");
+  });
+});
+
+describe("the quick profile card's picture tapped", () => {
+  it("opens another member's full profile after closing the room's pop-ups; one's own card opens nothing", async () => {
+    const opened: string[] = [];
+    appNavigator.attach((path) => opened.push(path));
+    const closeAll = vi.spyOn(LiveRoomCommonClass.prototype, "closeAllPopUp");
+    await card("P9", "P5", [HOST, "0"]);
+    fireEvent.click(screen.getByTestId("quick-avatar"));
+    expect(closeAll).toHaveBeenCalled();
+    expect(opened).toEqual(["/fullProfile?userId=P5"]);
+    cleanup();
+    registry.reset();
+    await card("P9", "P9", [HOST, "0"]);
+    expect(present("quick-avatar")).toBe(false);
+    appNavigator.detach();
   });
 });

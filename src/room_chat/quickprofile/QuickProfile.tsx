@@ -22,7 +22,7 @@ import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { messageTileOf } from "./quickMessage";
 import { CountryFlag, hasFlag } from "./flags";
-import { MyProfileController } from "../../profile";
+import { MyProfileController, openFullProfile } from "../../profile";
 import { MessageController } from "../../messaging";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
 import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
@@ -96,6 +96,25 @@ export function QuickProfile({ userId, session, room }: { userId: string; sessio
   return <QuickProfileDetails body={body} userId={userId} session={session} room={room} />;
 }
 
+/**
+ * The card's picture: on another member's card a tap closes the room's open
+ * pop-ups (the card among them) and opens his full profile over the room; on
+ * one's own card it does nothing.
+ */
+function QuickAvatar({ body, userId, session }: { body: QuickprofileBody; userId: string; session: LiveRoomCommonClass }) {
+  const picture = <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} seed={userId} />;
+  if (userId === myId()) return <div className="quick-card__avatar">{picture}</div>;
+  const open = () => {
+    session.closeAllPopUp();
+    openFullProfile(userId);
+  };
+  return (
+    <button type="button" className="quick-card__avatar quick-card__avatar--open" onClick={open} aria-label={tr("Profile")} data-testid="quick-avatar">
+      {picture}
+    </button>
+  );
+}
+
 const cardClass = (background: boolean) =>
   ["quick-card", commonVariable.darkTheme ? "quick-card--dark" : "", background ? "quick-card--picture" : ""].filter(Boolean).join(" ");
 
@@ -110,9 +129,7 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
           <div className="quick-card__dim" />
         </div>
       )}
-      <div className="quick-card__avatar">
-        <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} seed={userId} />
-      </div>
+      <QuickAvatar body={body} userId={userId} session={session} />
       <div className="quick-card__top">
         {offers.action ? <QuickProfileAction body={body} userId={userId} session={session} room={room} background={background} /> : <span />}
         {offers.call && <InviteGuest userId={userId} session={session} room={room} background={background} />}

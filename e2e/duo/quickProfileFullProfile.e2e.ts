@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
+import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
+import { RoomChat } from "../pages/roomChat";
+import { playsVideo } from "../pages/roomMedia";
+import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { fileStackSettings } from "../stack";
+import { useBrowser } from "../support";
+
+fileStackSettings({ rtcSide: "web" });
+
+const HOST = "P100001";
+const HOST_ROOM = "100001";
+const VIEWER = "P100002";
+
+describe.skipIf(janusModuleRoot() === undefined)("the quick card's picture and back", () => {
+  const chromium = withMedia(useBrowser(MEDIA_FLAGS));
+
+  it("the viewer taps the host's picture on his card, sees his full profile, and back brings the room with its video and chat", async () => {
+    const host = await chromium.signedIn(HOST, { road: "stored" });
+    await goLive(host.page, "video");
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+    await expect.poll(() => playsVideo(viewer.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
+
+    const hostChat = new RoomChat(host.page);
+    await hostChat.say("tap my card");
+    await hostChat.close();
+    const viewerChat = new RoomChat(viewer.page);
+    await viewerChat.line("tap my card").tap({ timeout: ROOM_WAIT_MS });
+    const card = viewer.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
+    await card.waitFor({ timeout: ROOM_WAIT_MS });
+    await card.getByTestId("quick-avatar").tap();
+
+    // The card closes with the room's pop-ups and the host's full profile opens over the room.
+    await viewer.page.getByTestId("full-profile").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(new URL(viewer.page.url()).searchParams.get("userId")).toBe(HOST);
+    expect(await card.count()).toBe(0);
+
+    await viewer.page.goBack();
+    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await expect.poll(() => playsVideo(viewer.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
+    await viewerChat.say("back from his profile");
+    for (const page of [viewer.page, host.page]) await new RoomChat(page).line("back from his profile").waitFor({ timeout: ROOM_WAIT_MS });
+  }, 150_000);
+});
