@@ -151,6 +151,7 @@ describe("the room while the app is in the background", () => {
     // kind, seat audio/video codes before, mutes on pause, unmutes on resume (with the codes the room then holds)
     ["audio seat, mic on", "audio", [0, 0], ["background true audio"], [3, 0], ["background false audio"]],
     ["audio seat, muted by himself: stays", "audio", [1, 0], [], [1, 0], []],
+    ["audio PK seat, mic on: the microphone, not the camera", "apk", [0, 0], ["background true audio"], [3, 0], ["background false audio"]],
     ["video seat, both on", "video", [0, 0], ["background true video", "background true audio"], [3, 3], ["background false video", "background false audio"]],
     ["video seat, mic muted by the host: only the camera", "video", [2, 0], ["background true video"], [2, 3], ["background false video"]],
     ["video seat, camera off by himself: nothing", "video", [0, 1], [], [0, 1], []],

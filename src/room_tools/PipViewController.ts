@@ -155,8 +155,10 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     if (seat === -1) return;
     const row = room.guestList[seat];
     const kind = session.broadcastType;
+    // A voice room's own medium is the microphone whatever its kind ("audio" or an audio PK's "apk"),
+    // and the mute road reads any type but "audio" as the camera.
     if (voiceOnly(kind)) {
-      if ((row?.audioMute ?? 0) === MUTE_ON) void session.onMicMute("background", true, kind).catch(report);
+      if ((row?.audioMute ?? 0) === MUTE_ON) void session.onMicMute("background", true, "audio").catch(report);
     } else if ((row?.videoMute ?? 0) === MUTE_ON) {
       void session.onMicMute("background", true, kind).catch(report);
       if ((row?.audioMute ?? 0) === MUTE_ON) void session.onMicMute("background", true, "audio").catch(report);
@@ -187,7 +189,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     const kind = session.broadcastType;
     // Only the background's own mutes are undone: one the member or the host set stays.
     if (voiceOnly(kind)) {
-      if (row?.audioMute === MUTE_BACKGROUND) void session.onMicMute("background", false, kind).catch(report);
+      if (row?.audioMute === MUTE_BACKGROUND) void session.onMicMute("background", false, "audio").catch(report);
     } else if (row?.videoMute === MUTE_BACKGROUND) {
       void session.onMicMute("background", false, kind).catch(report);
       if (row.audioMute === MUTE_BACKGROUND) void session.onMicMute("background", false, "audio").catch(report);

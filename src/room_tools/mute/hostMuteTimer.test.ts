@@ -3,7 +3,8 @@ import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { AppLifecycle } from "../../kit/plugins/pip/appLifecycle";
 import { useMemoryPlatform } from "../../testing/memory";
-import { BroadEndCode, installRoomLeaveHooks, LiveRoomCommonClass, LiveRoomController, StreamDetailsResponse, type BroadEndSummary } from "../../room";
+import { appNavigator } from "../../core/navigation";
+import { BroadEndCode, installRoomLeaveHooks, installRoomShell, LiveRoomCommonClass, roomShell, LiveRoomController, StreamDetailsResponse, type BroadEndSummary } from "../../room";
 import { muteTimerLifecycle, muteTimerUpdate, type MuteAnswers } from "./hostMuteTimer";
 
 let room: LiveRoomController;
@@ -78,7 +79,7 @@ describe("the host's mute timer", () => {
     expect([dialogs.length, room.muteTimerOn]).toEqual([0, false]);
   });
 
-  it("a minute in the background holds it: the dialog comes about 360 s after the mute", async () => {
+  it("a minute in the background holds it, and back it waits 1 s before running on: the dialog comes 361 s after the mute", async () => {
     const lifecycle = new AppLifecycle();
     lifecycle.addObserver(muteTimerLifecycle);
     muteTimerUpdate(true, session, view);
@@ -86,7 +87,7 @@ describe("the host's mute timer", () => {
     lifecycle.moveTo("paused");
     await s(60);
     lifecycle.moveTo("resumed");
-    await s(199);
+    await s(200);
     expect(dialogs).toHaveLength(0);
     await s(1);
     expect(dialogs).toHaveLength(1);
@@ -116,6 +117,25 @@ describe("the mute dialog", () => {
     expect(published).toContainEqual(expect.objectContaining({ event: "sendMessage", type: "broadStatus", content: { admin: 0 }, room_id: "100001", room_owner_id: "P100001" }));
     expect(summaries.map((x) => x.endCode)).toEqual([BroadEndCode.inactive]);
     expect(room.mutepopupOpened).toBe(false);
+  });
+
+  it.each<[string, "no" | "back", string, number]>([
+    ["the wallet", "no", "/wallet", 1],
+    ["a full profile", "back", "/fullProfile", 1],
+    ["the room itself", "no", "/LiveRoom", 0],
+  ])("over %s, %s first steps back once from that page", async (_page, answer, top, backs) => {
+    const closed: string[] = [];
+    const before = roomShell();
+    installRoomShell({ ...before, closeTopPage: () => void closed.push(appNavigator.topPage) });
+    try {
+      const answers = await open();
+      appNavigator.pageShown(top);
+      answers[answer]();
+      expect(closed).toHaveLength(backs);
+    } finally {
+      installRoomShell(before);
+      appNavigator.pageShown("");
+    }
   });
 
   it.each(["no", "back"] as const)("%s ends the broadcast at once with code 3", async (answer) => {

@@ -1,3 +1,5 @@
+import { appNavigator } from "../../core/navigation";
+import { routes } from "../../core/routes";
 import { registry } from "../../core/state/registry";
 import type { AppLifecycleObserver } from "../../kit/plugins/pip/LifecycleEventHandler";
 import type { SecondsLeft, StepCountdown } from "../../kit/timers/StepCountdown";
@@ -19,6 +21,12 @@ export interface MuteAnswers {
 export type MuteDialogView = (answers: MuteAnswers) => () => void;
 
 const watched = new WeakSet<StepCountdown>();
+
+/** The pages a room opens over itself, which the mute dialog's ending answers leave first. */
+const PAGES_OVER_ROOM = new Set<string>([routes.wallet, routes.fullProfile]);
+
+/** Back in the app, the timer waits as long as the room does before it runs on. */
+const RESUME_AFTER_MS = 1000;
 
 const currentSession = (): LiveRoomCommonClass | undefined => registry.maybeFind(LiveRoomController)?.liveRoomCommon;
 
@@ -64,8 +72,8 @@ export function mutePopUp(view: MuteDialogView): void {
     step();
   };
   const leaveTopPage = () => {
-    // The wallet or a full profile opened from the room goes first.
-    if (room.walletFromRoom === 1) roomShell().closeTopPage();
+    // The wallet or a full profile opened over the room goes first.
+    if (PAGES_OVER_ROOM.has(appNavigator.topPage)) roomShell().closeTopPage();
   };
   const end = () => {
     leaveTopPage();
@@ -102,7 +110,7 @@ export function mutePopUp(view: MuteDialogView): void {
   session.openPopUp(close);
 }
 
-/** While the app is away the mute timer holds; back, it runs on from where it stopped. */
+/** While the app is away the mute timer holds; back, it runs on from where it stopped, 1 s later. */
 export const muteTimerLifecycle: AppLifecycleObserver = {
   didChangeAppLifecycleState(state) {
     const session = currentSession();
@@ -110,7 +118,9 @@ export const muteTimerLifecycle: AppLifecycleObserver = {
     const timer = session?.muteTimerAnimation;
     if (!room || !timer || session?.userType !== "broad") return;
     if (state === "resumed") {
-      if (room.muteTimerOn && !room.mutepopupOpened) timer.forward();
+      session.later(RESUME_AFTER_MS, () => {
+        if (room.muteTimerOn && !room.mutepopupOpened) timer.forward();
+      });
     } else if (state !== "inactive") timer.stop();
   },
 };
