@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { linkRooms } from "../pages/pkJourney";
 import { useBrowser } from "../support";
 
 /** The host P100001's own room: the digits of his user id. */
@@ -57,5 +58,25 @@ describe("a room while its page is out of view", () => {
     await viewer.page.getByTestId("viewer-page").getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
     expect(await viewer.page.getByTestId("system-pip").count()).toBe(0);
     expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count()).toBe(1);
+  }, 150_000);
+
+  it("in an audio PK room the host's hidden page mutes his microphone, not his camera, and his return brings it back", async () => {
+    const rival = await chromium.signedIn("P100003", { road: "stored" });
+    await goLive(rival.page, "audio");
+    const host = await chromium.signedIn("P100001", { road: "stored" });
+    await goLive(host.page, "audio");
+    await linkRooms(host.page, rival.page, "P100003");
+    for (const page of [host.page, rival.page]) await page.getByTestId("pk-audio-card").waitFor({ timeout: ROOM_WAIT_MS });
+    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
+    await enterFromList(viewer.page, HOST_ROOM);
+    await hostSeesArrival(host.page, VIEWER);
+    await viewer.page.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await hostMicOff(viewer.page).count()).toBe(0);
+
+    await setShown(host.page, false);
+    await hostMicOff(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
+    await setShown(host.page, true);
+    await hostMicOff(viewer.page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await hostMicOff(host.page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }, 150_000);
 });
