@@ -42,6 +42,8 @@ export const liveRoomUpdateIds = {
   themePicUpdate: "themePicUpdate",
   speakerUpdate: "speakerUpdate",
   EffectUpdate: "EffectUpdate",
+  /** The room's entrance-effect setting was sent (or failed to be). */
+  carEffectUpdate: "carEffectUpdate",
   menusettingupdate: "menusettingupdate",
   face_beauty: "face_beauty",
   face_beauty_listview: "face_beauty_listview",

@@ -20,6 +20,7 @@ export async function toggleSound(room: LiveRoomController): Promise<void> {
 /** Mirror: flips the member's own video here and tells the room, whose views of him follow. */
 export function toggleMirror(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
+  session.closePopUp = 1;
   session.videoMirror = !session.videoMirror;
   const mirror = session.videoMirror;
   void session.publishMessageFun(session.roomTopic, { data: { userId: commonVariable.myId ?? "", mirror, event: "mirror" } });

@@ -83,6 +83,7 @@ export async function toggleEffect(session: LiveRoomCommonClass, provider = new 
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }
+  room.update(["carEffectUpdate"]);
 }
 
 /**

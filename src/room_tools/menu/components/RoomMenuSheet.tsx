@@ -6,7 +6,7 @@ import { useController } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
+import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
 import { ScreenRecoder } from "../ScreenRecoder";
@@ -23,7 +23,7 @@ function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: 
   return {
     myId: commonVariable.myId ?? "",
     musicUserId,
-    beautyActive: menuPanels.beauty !== undefined,
+    beautyActive: menuPanels.beauty !== undefined && FaceBeautyEngine.beautyOn,
     isHost: session.userType === "broad",
     seatIndex: room.geturguest(commonVariable.myId),
     broadcastType: session.broadcastType,
