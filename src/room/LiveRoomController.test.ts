@@ -40,17 +40,17 @@ describe("disposeData", () => {
   it("puts the room's state back and keeps what outlives a room", () => {
     openStream({ roomId: "P1", userId: "P1" });
     seats(["P1", "0"]);
-    Object.assign(room, { pkMatchTime: 300, pkMatchPoint: 80, pkAccept: 1, audienceCount: 9, hostCountryName: "India", countryShow: 1, walletFromRoom: 1, textMuted: true, giftBytes: "x", multiGiftBusy: 1 });
-    Object.assign(room, { videoOneRight: 40, videoOneTop: 220, roomLock: "1", channelName: "P1-9", screenZoom: true, themeIndex: 3, messageJump: 1, audienceTabIndex: 0, superAdminWarned: true });
+    Object.assign(room, { pkMatchTime: 300, pkMatchPoint: 80, pkAccept: 1, audienceCount: 9, hostCountryName: "India", countryShow: 1, walletFromRoom: 1, textMuted: true, giftBytes: "x", multiGiftBusy: 1, superAdminWarned: true });
+    Object.assign(room, { videoOneRight: 40, videoOneTop: 220, roomLock: "1", channelName: "P1-9", screenZoom: true, themeIndex: 3, messageJump: 1, audienceTabIndex: 0 });
     room.profileRoomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1" } });
     let cancelled = 0;
     room.audienceCountSubscription = () => cancelled++;
     room.disposeData();
     expect(room.streamDetails.body).toBeUndefined();
     expect([room.guestList, room.guestAudioList]).toEqual([[], []]);
-    expect([room.pkMatchTime, room.pkMatchPoint, room.pkAccept, room.audienceCount, room.hostCountryName, room.countryShow, room.walletFromRoom, room.textMuted, room.giftBytes, room.multiGiftBusy]).toEqual([60, 50, 0, 0, "N/A", 0, 0, false, "", 0]);
+    expect([room.pkMatchTime, room.pkMatchPoint, room.pkAccept, room.audienceCount, room.hostCountryName, room.countryShow, room.walletFromRoom, room.textMuted, room.giftBytes, room.multiGiftBusy, room.superAdminWarned]).toEqual([60, 50, 0, 0, "N/A", 0, 0, false, "", 0, false]);
     expect(cancelled).toBe(1);
-    expect([room.videoOneRight, room.videoOneTop, room.roomLock, room.channelName, room.screenZoom, room.themeIndex, room.messageJump, room.audienceTabIndex, room.superAdminWarned]).toEqual([40, 220, "1", "P1-9", true, 3, 1, 0, true]);
+    expect([room.videoOneRight, room.videoOneTop, room.roomLock, room.channelName, room.screenZoom, room.themeIndex, room.messageJump, room.audienceTabIndex]).toEqual([40, 220, "1", "P1-9", true, 3, 1, 0]);
     expect(room.profileRoomDetails.body?.roomId).toBe("P1");
   });
 

@@ -31,12 +31,17 @@ export const moderationFields = (): ModerationFields => ({
   superAdminWarned: false,
 });
 
-const ROOM = ["textMuted", "globalTextMuted", "muteTimerOn", "adminListModel"] as const;
+/**
+ * Leaving a room lifts its mutes, forgets its admins and the super admin's
+ * warning: the warning's repeats and its leave-or-ban question are timers of
+ * the room, cancelled with it, so a mark kept past it would refuse every
+ * warning in the next room.
+ */
+const ROOM = ["textMuted", "globalTextMuted", "muteTimerOn", "adminListModel", "superAdminWarned"] as const;
 
-/** Leaving a room lifts its mutes and forgets its admins; the session's end also forgets the super admin's warning. */
 export const MODERATION_RESET = {
   room: ROOM,
-  session: [...ROOM, "superAdminWarned"],
+  session: ROOM,
 } as const satisfies Record<"room" | "session", readonly (keyof ModerationFields)[]>;
 
 export type ModerationState = ModerationFields & RoomStateUpdates & { readonly streamDetails: StreamDetailsResponse };
