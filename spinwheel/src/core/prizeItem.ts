@@ -1,16 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { GestureHandler } from "./gestures";
 
-/** The pointer callbacks a slice answers; touches are limited to its wedge. */
-export interface GestureHandler {
-  onTap?: () => void;
-  onTapDown?: () => void;
-  onTapUp?: () => void;
-  onTapCancel?: () => void;
-  onDoubleTap?: () => void;
-  onSecondaryTap?: () => void;
-}
-
-export const GESTURE_NAMES = ["onTap", "onTapDown", "onTapUp", "onTapCancel", "onDoubleTap", "onSecondaryTap"] as const;
+export { answersGestures, GESTURE_NAMES, type GestureCallback, type GestureDetails, type GestureHandler, type GestureName } from "./gestures";
 
 export type TextAlign = "left" | "right" | "center" | "start" | "end";
 
@@ -61,11 +52,28 @@ export interface StyleStrategy {
   getItemStyle(index: number): PrizeItemStyle;
 }
 
-/** The same style for every item. */
-export class UniformStyleStrategy implements StyleStrategy {
-  constructor(readonly style = new PrizeItemStyle("rgba(233, 150, 170, 0.5)")) {}
+/**
+ * A strategy that greys the items whose indices are disabled and leaves the
+ * others to the strategy built on it.
+ */
+export abstract class DisableAwareStyleStrategy implements StyleStrategy {
+  disabledIndices: ReadonlySet<number> = new Set();
+  disabledStyle = new PrizeItemStyle("rgba(158, 158, 158, 0.5)");
 
-  getItemStyle(): PrizeItemStyle {
+  getItemStyle(index: number): PrizeItemStyle {
+    return this.disabledIndices.has(index) ? this.disabledStyle : this.enabledStyle(index);
+  }
+
+  protected abstract enabledStyle(index: number): PrizeItemStyle;
+}
+
+/** The same style for every item, with the disabled ones greyed. */
+export class UniformStyleStrategy extends DisableAwareStyleStrategy {
+  constructor(readonly style = new PrizeItemStyle("rgba(233, 150, 170, 0.5)")) {
+    super();
+  }
+
+  protected enabledStyle(): PrizeItemStyle {
     return this.style;
   }
 }

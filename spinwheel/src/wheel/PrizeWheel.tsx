@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { CircularPanPhysics, type PanPhysics } from "../core/panPhysics";
-import { GESTURE_NAMES, UniformStyleStrategy, type PrizeIndicator, type PrizeItem, type StyleStrategy } from "../core/prizeItem";
+import { answersGestures, UniformStyleStrategy, type PrizeIndicator, type PrizeItem, type StyleStrategy } from "../core/prizeItem";
 import { frameTicker, type Ticker } from "../core/ticker";
+import { useSliceGestures } from "./sliceGestures";
 import { apexInBox, buildSlicePath, getCenteredMargins, getSmallerSide, indicatorAngle, indicatorOffset, rotate, wheelAngle, type TextDirection } from "./geometry";
 import { PanReturn, WheelSpin, type IndexSource } from "./wheelSpin";
 import "./prizeWheel.css";
 
-export interface PrizeWheelProps {
+/** What every prize view of the kit takes: its slices, the indices to spin to and the reports of a spin. */
+export interface PrizeWidget {
   /** the slices, clockwise */
   items: readonly PrizeItem[];
   /** indices to spin to */
@@ -15,13 +17,16 @@ export interface PrizeWheelProps {
   onResult: (index: number) => void;
   /** called after `onResult` */
   onAnimationEnd?: () => void;
+  indicators?: readonly PrizeIndicator[];
+  styleStrategy?: StyleStrategy;
+}
+
+export interface PrizeWheelProps extends PrizeWidget {
   /** a ring drawn over the slices */
   borderImage?: ReactNode;
   /** px: the slices' box */
   width: number;
   height: number;
-  indicators?: readonly PrizeIndicator[];
-  styleStrategy?: StyleStrategy;
   /** default: the document's direction */
   textDirection?: TextDirection;
   /** logical px the drag's scale is taken from (default: the window's) */
@@ -141,14 +146,8 @@ function Slice({ item, style, radius, start, beta, index }: { item: PrizeItem; s
   const shift = rotate({ x: SLICE_GAP / Math.sin(Math.min(beta / 2, Math.PI / 2)), y: 0 }, beta / 2);
   const paintedRadius = radius - Math.hypot(shift.x, shift.y) - SLICE_GAP;
   const centre = rotate({ x: radius / 2, y: 0 }, beta / 2);
-  const handlers: Record<string, () => void> = {};
-  if (item.onTap) handlers.onClick = item.onTap;
-  if (item.onDoubleTap) handlers.onDoubleClick = item.onDoubleTap;
-  if (item.onTapDown) handlers.onPointerDown = item.onTapDown;
-  if (item.onTapUp) handlers.onPointerUp = item.onTapUp;
-  if (item.onTapCancel) handlers.onPointerCancel = item.onTapCancel;
-  if (item.onSecondaryTap) handlers.onContextMenu = item.onSecondaryTap;
-  const answers = GESTURE_NAMES.some((name) => item[name] !== undefined);
+  const answers = answersGestures(item);
+  const handlers = useSliceGestures(item, answers);
   const childStyle: CSSProperties = {
     maxWidth: radius,
     maxHeight: radius,
