@@ -16,6 +16,24 @@ import "./spinWheel.css";
 
 export const NOT_SET_TEXT = "User Not Set SpinWheel";
 
+/** A wheel drawn in outline only, its slices empty: the host has put nothing on it yet. */
+function UnsetWheel({ size }: { size: number }) {
+  const slices = 8;
+  const spokes = Array.from({ length: slices }, (_, i) => {
+    const a = (i / slices) * 2 * Math.PI - Math.PI / 2;
+    return <line key={i} x1="50" y1="54" x2={50 + 38 * Math.cos(a)} y2={54 + 38 * Math.sin(a)} />;
+  });
+  return (
+    <svg className="spin-dialog__unset-wheel" width={size} height={size} viewBox="0 0 100 100" aria-hidden="true">
+      <circle cx="50" cy="54" r="42" fill="#f6eef9" stroke="#d9c3e6" strokeWidth="3" />
+      <g stroke="#e4d3ee" strokeWidth="1.6" strokeDasharray="3 3">{spokes}</g>
+      <circle cx="50" cy="54" r="38" fill="none" stroke="#e4d3ee" strokeWidth="1.2" />
+      <circle cx="50" cy="54" r="7" fill="#fff" stroke="#c7a9da" strokeWidth="2.4" />
+      <path d="M43 4 H57 L50 16 Z" fill="#c7a9da" />
+    </svg>
+  );
+}
+
 /**
  * Opens the play dialog. `onClosed` runs once it has gone, however it went
  * (its own close, `closeAllPopUp`, or a tap outside with the spin button).
@@ -54,6 +72,7 @@ export function SpinWheel({ play }: { play: SpinWheelPlay }) {
   if ((!content && !wheel.spinwheelLoading) || wheel.spinwheelNotSet) {
     return (
       <div className="spin-dialog__not-set" style={{ width: screen.width * 0.8, height: screen.height * 0.5 }} onClick={(e) => e.stopPropagation()} data-testid="spin-dialog">
+        <UnsetWheel size={screen.width * 0.36} />
         <span style={{ fontSize: screenScale.sp(16) }}>{tr(NOT_SET_TEXT)}</span>
       </div>
     );
