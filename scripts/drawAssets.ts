@@ -74,6 +74,8 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   ...["adminIcon", "inviteIcon"].map((name) => ({ drawing: `home/${name}.svg`, target: `assets/images/home/${name}.png`, size: 96 })),
   ...([1, 2, 3] as const).map((n) => ({ drawing: `leaderboard/crown${n}.svg`, target: `topperCrowns/${n}.webp`, size: 330 })),
   { drawing: "leaderboard/ring.svg", target: "topperCrowns/3.png", size: 150 },
+  // The room page's layer over its blurred picture while the host's video comes.
+  { drawing: "loading/live_loading_screen.svg", target: "assets/images/loading/live_loading_screen.webp", size: 720, height: 1560 },
 ];
 
 async function drawPictures(): Promise<void> {
@@ -202,8 +204,51 @@ async function drawAudioCall(): Promise<void> {
   console.log(`  assets/images/live_room/audiocall.webp (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
 }
 
+/** One frame of the swipe hint at phase t (0 to 1): a hand that rises with a fading trail, then rests low again. */
+function swipeHintFrame(t: number): string {
+  const rise = Math.min(1, t / 0.7); // the last 30 % of the loop rests at the start
+  const eased = 1 - (1 - rise) ** 3;
+  const y = 26 - eased * 38; // design units
+  const fade = t < 0.7 ? 1 - Math.max(0, (rise - 0.75) / 0.25) : Math.min(1, (t - 0.7) / 0.15);
+  const trail = eased > 0.05 && t < 0.7 ? `<path d="M48 ${(62 + y).toFixed(1)} V${(62 + y + eased * 30).toFixed(1)}" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="${(0.45 * fade).toFixed(2)}"/>` : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+<path d="M50 6 L38 20 H46 V36 H54 V20 H62 Z" fill="#fff" opacity="${(0.55 + 0.35 * eased).toFixed(2)}"/>
+${trail}<g transform="translate(0 ${y.toFixed(1)})" opacity="${fade.toFixed(2)}">
+<path d="M44 48c0-3 2-5 5-5s5 2 5 5v14l3-1c3-1 6 1 6 4v1l3-1c3 0 5 2 5 5v1c3 0 5 2 5 5v8c0 6-5 12-12 12H52c-5 0-9-3-11-7l-8-15c-1-3 0-5 2-6s5-1 7 1l2 3z" fill="#fff" stroke="#3a2b4a" stroke-width="1.5" stroke-linejoin="round"/>
+</g></svg>`;
+}
+
+/** The swipe hint "live_room/swipe.gif": a looping GIF of 30 frames at 300 px (three times its 100 px box). */
+async function drawSwipeHint(): Promise<void> {
+  const frames = 30;
+  const size = 300;
+  const dir = fs.mkdtempSync(path.join(projectRoot, ".swipe-"));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: size, height: size });
+    for (let i = 0; i < frames; i++) {
+      const src = `data:image/svg+xml;base64,${Buffer.from(swipeHintFrame(i / frames)).toString("base64")}`;
+      await page.setContent(`<body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${size}px;height:${size}px"></body>`);
+      await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
+      await page.screenshot({ path: path.join(dir, `f${String(i).padStart(2, "0")}.png`), omitBackground: true });
+    }
+  } finally {
+    await browser.close();
+  }
+  const out = path.join(images, "live_room", "swipe.gif");
+  ffmpeg([
+    "-framerate", "25", "-i", path.join(dir, "f%02d.png"),
+    "-filter_complex", "[0:v]split[a][b];[a]palettegen=reserve_transparent=1:max_colors=64[p];[b][p]paletteuse=alpha_threshold=96",
+    "-loop", "0", out,
+  ]);
+  fs.rmSync(dir, { recursive: true, force: true });
+  console.log(`  assets/images/live_room/swipe.gif (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
+}
+
 const wanted = process.argv.slice(2);
 const all = wanted.length === 0;
 if (all || wanted.includes("pictures")) await drawPictures();
 if (all || wanted.includes("video")) drawVideo();
 if (all || wanted.includes("pictures")) await drawAudioCall();
+if (all || wanted.includes("pictures")) await drawSwipeHint();

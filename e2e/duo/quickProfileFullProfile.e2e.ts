@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
+import { passRoomHints } from "../pages/giftSheet";
 import { RoomChat } from "../pages/roomChat";
 import { playsVideo } from "../pages/roomMedia";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
@@ -23,6 +24,14 @@ describe.skipIf(janusModuleRoot() === undefined)("the quick card's picture and b
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
     await expect.poll(() => playsVideo(viewer.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
+    // His first room: the swipe hint's hand and the room's loading layer are the app's own pictures, loaded.
+    for (const [selector, file] of [['[data-testid="swipe-hint"] img', "live_room/swipe.gif"], [".room-page__loading", "loading/live_loading_screen.webp"]]) {
+      const picture = viewer.page.locator(selector).first();
+      await picture.waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+      expect(await picture.getAttribute("src")).toContain(file);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: ROOM_WAIT_MS }).toBe(true);
+    }
+    await passRoomHints(viewer.page);
 
     const hostChat = new RoomChat(host.page);
     await hostChat.say("tap my card");

@@ -1,3 +1,4 @@
+import { assetUrl } from "../../kit/components/assetUrl";
 import { useEffect, useRef, useState } from "react";
 import { Navigate } from "react-router";
 import { tr } from "../../core/LocalizationService";
@@ -103,13 +104,7 @@ function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: 
 function SwipeHint() {
   return (
     <div className="swipe-hint" data-testid="swipe-hint">
-      <svg className="swipe-hint__hand" width={screenScale.w(100)} height={screenScale.h(100)} viewBox="0 0 100 100" aria-hidden="true">
-        <path d="M50 8 L38 22 H46 V40 H54 V22 H62 Z" fill="#fff" opacity="0.85" />
-        <path
-          d="M44 48c0-3 2-5 5-5s5 2 5 5v14l3-1c3-1 6 1 6 4v1l3-1c3 0 5 2 5 5v1c3 0 5 2 5 5v8c0 6-5 12-12 12H52c-5 0-9-3-11-7l-8-15c-1-3 0-5 2-6s5-1 7 1l2 3z"
-          fill="#fff"
-        />
-      </svg>
+      <img className="swipe-hint__hand" src={assetUrl("assets/images/live_room/swipe.gif")} width={screenScale.w(100)} height={screenScale.h(100)} alt="" draggable={false} />
       <span style={buildTextStyle(14, colors.white)}>{tr("Swipe Up")}</span>
     </div>
   );

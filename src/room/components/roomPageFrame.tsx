@@ -1,3 +1,4 @@
+import { assetUrl } from "../../kit/components/assetUrl";
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { appNavigator } from "../../core/navigation";
@@ -43,6 +44,7 @@ export function RoomPicture({ pic, audio }: { pic: string | undefined; audio: bo
     <div className="room-page__picture" aria-hidden="true">
       {pic ? <CachedNetworkImage url={pic} width="100%" height="100%" fit="cover" /> : null}
       {!audio && <div className="room-page__veil" />}
+      {!audio && <img className="room-page__loading" src={assetUrl("assets/images/loading/live_loading_screen.webp")} alt="" draggable={false} />}
     </div>
   );
 }
