@@ -38,12 +38,15 @@ describe("gift sheet", () => {
     await screen.findByTestId("gift-sheet");
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Popular", "free"]);
     await vi.waitFor(() => expect(screen.getByTestId("gift-balance").textContent).toBe("42"));
+    const coin = () => screen.getByTestId("gift-balance").querySelector("img")?.getAttribute("src");
+    expect(coin()).toMatch(/assets\/images\/wallet\/diamond\.png$/);
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("60");
     fireEvent.click(screen.getByRole("button", { name: "Gift 2" }));
     expect(gifts.giftSelect.giftId).toBe(1); // a downloading gift cannot be picked
     fireEvent.click(screen.getByRole("tab", { name: "free" }));
     expect(screen.getByText("No Gifts Found")).toBeTruthy();
     expect(screen.getByTestId("gift-balance").textContent).toBe("7");
+    expect(coin()).toMatch(/assets\/images\/live_room\/giftbox\.png$/);
   });
 
   it("a combo gift's count chooser offers its packs and sets the count; spin-wheel mode has none", async () => {

@@ -1,3 +1,4 @@
+import { assetUrl } from "../../kit/components/assetUrl";
 import { useEffect, useMemo, useState } from "react";
 import { base64ToDataUrl } from "./dataUrl";
 import { tr } from "../../core/LocalizationService";
@@ -11,7 +12,7 @@ import { GiftListController } from "../GiftListController";
 import type { GiftSelect } from "../GiftSelect";
 import { openingTab, preselectedRecipient, recipientChips, sheetTabs } from "../giftSelection";
 import { GetDiamondRequest } from "../UserDiamondresponse";
-import { DiamondGlyph, DownloadGlyph, GiftBoxGlyph } from "./giftGlyphs";
+import { DownloadGlyph } from "./giftGlyphs";
 import "./GiftBottomSheet.css";
 
 export interface GiftBottomSheetOptions {
@@ -37,6 +38,12 @@ export function giftBottomSheet(options: GiftBottomSheetOptions = {}): Promise<G
       },
     });
   });
+}
+
+/** The free-gift coin of the "free" tab, or the diamond of every other, before a price or a balance. */
+function CoinIcon({ free, size }: { free: boolean; size: number }) {
+  const src = free ? "assets/images/live_room/giftbox.png" : "assets/images/wallet/diamond.png";
+  return <img className="gift-coin" src={assetUrl(src)} width={size} height={size} alt="" draggable={false} data-coin={free ? "free" : "diamond"} />;
 }
 
 function GiftPicture({ gift }: { gift: GiftArrayList }) {
@@ -69,7 +76,7 @@ function GiftCell({ gift, index, tab }: { gift: GiftArrayList; index: number; ta
       </div>
       <div className="gift-cell__name">{gift.giftName}</div>
       <div className="gift-cell__price">
-        {tab === "free" ? <GiftBoxGlyph size={12} /> : <DiamondGlyph size={12} />}
+        <CoinIcon free={tab === "free"} size={12} />
         {gift.price ?? 0}
       </div>
       {gift.status === 1 && (
@@ -147,7 +154,7 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
     <div className="gift-sheet" role="dialog" aria-label={tr("Send")} data-testid="gift-sheet">
       <div className="gift-sheet__header">
         <div className="gift-sheet__balance" data-testid="gift-balance">
-          {tabKey === "free" ? <GiftBoxGlyph size={20} /> : <DiamondGlyph size={20} />}
+          <CoinIcon free={tabKey === "free"} size={20} />
           <span>{tabKey === "free" ? gifts.freeGiftCoins : gifts.diamond}</span>
         </div>
         {showSenders && <RecipientChips />}
