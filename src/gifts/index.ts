@@ -9,7 +9,6 @@ export { restGiftListProvider, type GiftListProvider } from "./GiftListProvider"
 export { giftBottomSheet, GiftBottomSheet, type GiftBottomSheetOptions } from "./components/GiftBottomSheet";
 export { openGiftDownloadConsent } from "./components/GiftDownloadConsent";
 export { giftShow, giftEventMap, PLEASE_SELECT_USER } from "./giftShow";
-export { enqueue, routeOfPlayType, type DeliveredGift, type GiftRoute } from "./roomGiftEntries";
 export { SupremeGiftEffectController, SUPREME_THRESHOLD } from "./SupremeGiftEffectController";
 export { RoomGiftPlayers, roomGiftPlayers } from "./players/RoomGiftPlayers";
 export { RoomGiftLayers, useRoomGiftPlayers } from "./components/RoomGiftLayers";

@@ -36,6 +36,7 @@ export { installRoomShell, installRoomDialogView, roomShell, type RoomShell, typ
 export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";
 export { addRoomEventTable } from "./events";
 export { publishFiveStar } from "./events/seatRequestEvents";
+export { queueGiftAnimation } from "./events/giftEvents";
 export type { ChatList, ChatReplayList } from "./ChatList";
 export type { InviteRequest } from "./LiveRoomController";
 export { senderCardOf, storeSenderCard } from "./senderCard";

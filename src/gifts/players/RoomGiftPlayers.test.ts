@@ -5,10 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { registry } from "../../core/state/registry";
 import type { VapViewController } from "../../kit/plugins/vap/VapViewController";
-import { AnimationQueueList, GroupCallModel, GuestUpdate, LiveRoomController, MultiList, Stickergiftqueuelist, type FlightRoom } from "../../room";
+import { AnimationQueueList, GroupCallModel, GuestUpdate, LiveRoomController, MultiList, queueGiftAnimation, Stickergiftqueuelist, type FlightRoom } from "../../room";
 import { useMemoryPlatform } from "../../testing/memory";
 import { GiftArrayList } from "../GiftArrayList";
-import { enqueue, routeOfPlayType } from "../roomGiftEntries";
 import { SupremeGiftEffectController } from "../SupremeGiftEffectController";
 import { FULL_SCREEN_START_MS, LANE_MS, PICTURE_MS, PLAY_LIMIT_MS, RoomGiftPlayers } from "./RoomGiftPlayers";
 
@@ -132,15 +131,14 @@ describe("routing by play type", () => {
     [0, [0, 0, 0, 0]],
   ])("play type %i goes to sticker, sticker flights, emoji flights, full screen: %j", (playType, counts) => {
     players.dispose(); // queues only, no players
-    enqueue(room, { lucky: false, data: data(playType), sender: { name: "Ann" }, gift });
+    queueGiftAnimation(room, { data: data(playType), sender: { name: "Ann" } }, gift, false);
     expect([room.stickerQueue, room.multiStickerQueue, room.emojiGiftQueue, room.animationQueue].map((q) => q.length)).toEqual(counts);
-    expect(routeOfPlayType(playType)).toBe(["none", "sticker", "emoji", "fullScreen", "fullScreen", "fullScreen", "none"][playType]);
   });
 
   it("builds the full-screen entry's worth and receiver from the event, and a lucky one's as worth 0", () => {
     players.dispose();
-    enqueue(room, { lucky: false, data: data(3), sender: { name: "Ann", frameEffect: "" }, gift });
-    enqueue(room, { lucky: true, data: data(3), sender: { name: "Ann" }, gift });
+    queueGiftAnimation(room, { data: data(3), sender: { name: "Ann", frameEffect: "" } }, gift, false);
+    queueGiftAnimation(room, { data: data(3), sender: { name: "Ann" } }, gift, true);
     expect(room.animationQueue.map((e) => [e.diamonds, e.receivername, e.frameEffect, e.giftUrl])).toEqual([
       ["20", "Bo", "null", "/docs/svga/7.svga"],
       ["0", "to Bo", "null", "/docs/svga/7.svga"],

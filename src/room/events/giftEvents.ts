@@ -3,6 +3,7 @@ import type { JsonMap } from "../../core/api/json";
 import { toastRed } from "../../kit/toast";
 import type { RoomEventContext, RoomEventHandlers } from "../../realtime";
 import { AnimationQueueList, MultiList, Stickergiftqueuelist } from "../giftQueueRecords";
+import type { LiveRoomController } from "../LiveRoomController";
 import type { EventSession } from "./eventSession";
 import { addCounts, countOf, countTextOf, intOf, textOf } from "./eventValues";
 import { publishFiveStar } from "./seatRequestEvents";
@@ -40,10 +41,18 @@ function receiverName(message: string, keepTo: boolean): string {
   return message.slice(keepTo ? at : at + 3);
 }
 
-/** Queues the gift's animation by its play type: stickers and emojis on the lanes, the rest full screen. */
-function queueAnimation(session: GiftEventSession, event: RoomEventContext, gift: RoomGift, lucky: boolean, receivers: readonly Receiver[]): void {
-  const room = session.roomController;
-  if (!room) return;
+/**
+ * Queues a delivered gift's animation by its play type: stickers (1) and
+ * emojis (2) on the lanes with their flights, 3 to 5 full screen, nothing for
+ * any other. The one way a gift event reaches the animation queues.
+ */
+export function queueGiftAnimation(
+  room: LiveRoomController,
+  event: Pick<RoomEventContext, "data" | "sender">,
+  gift: RoomGift,
+  lucky: boolean,
+  receivers: readonly Receiver[] = receiversOf(event.data) ?? [],
+): void {
   const { data } = event;
   const sender = event.sender ?? {};
   const playType = data.playType;
@@ -137,7 +146,7 @@ export function giftEventHandlers(session: GiftEventSession): RoomEventHandlers 
         if (!event.ownRoom && session.broadcastType === "apk") return;
         const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
         if (!gift) return;
-        if (gift.gifbytes !== "" && !roomShell().miniWindow()) queueAnimation(session, event, gift, false, receivers);
+        if (gift.gifbytes !== "" && !roomShell().miniWindow() && session.roomController) queueGiftAnimation(session.roomController, event, gift, false, receivers);
         session.buildchatzone(message ?? "", "yellow", event);
       },
 
@@ -163,7 +172,7 @@ export function giftEventHandlers(session: GiftEventSession): RoomEventHandlers 
         for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
         const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
         if (!gift) return;
-        if (gift.gifbytes !== "") queueAnimation(session, event, gift, true, receivers);
+        if (gift.gifbytes !== "" && session.roomController) queueGiftAnimation(session.roomController, event, gift, true, receivers);
         if (reward !== 0) session.buildchatzone(`Has rewarded 💎 ${reward} from lucky gift 🤩`, "cyan", event);
       },
     },
