@@ -154,5 +154,9 @@ export function timerFunction(seconds: number, fontSize: number, color: Argb): R
   // The time reads left to right as a whole inside a right-to-left line, so "Left" keeps to its end
   // instead of slipping between the seconds and their unit.
   const time = createElement("bdi", { dir: "ltr" }, timeerDataGet(seconds * SECOND));
-  return createElement("span", { style: buildTextStyle(fontSize, color, { fontWeights: 700 }) }, time, tr("Left"));
+  // The text puts no blank before the word; in a language of another script the two would run into
+  // one ("10 Secالمتبقي"), so there the word keeps a small gap of its own, outside the text.
+  const english = (localizationService.locale?.[0] ?? "en") === "en";
+  const left = english ? tr("Left") : createElement("span", { style: { marginInlineStart: "0.3em" } }, tr("Left"));
+  return createElement("span", { style: buildTextStyle(fontSize, color, { fontWeights: 700 }) }, time, left);
 }

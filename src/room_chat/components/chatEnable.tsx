@@ -1,6 +1,6 @@
 import { useKeyboardInset } from "../../../animated_dialog";
 import { commonVariable } from "../../core/CommonVariable";
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useRx, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
@@ -54,7 +54,9 @@ export function EnableChatDetails({ session, controller, bottom }: { session: Li
           <input
             // Focus comes with the sheet, and with it the keyboard.
             autoFocus
-            dir="auto"
+            // Empty, the field reads in the page's direction so its hint does ("500 …" starts an Arabic line);
+            // typed, it takes the direction of what is typed.
+            dir={value === "" ? (localizationService.isRtl ? "rtl" : "ltr") : "auto"}
             enterKeyHint="send"
             value={value}
             placeholder={tr(hint)}
