@@ -1,7 +1,6 @@
 import type { WebSocket } from "ws";
 import type { Banners } from "../store/banners";
 import type { ChatRoomAdmission } from "../mqtt/chatRoomAdmission";
-import { MAX_MEMBER_EVENT_BYTES } from "../mqtt/memberEvents";
 import { EVENT_BURST, EVENTS_PER_SECOND } from "../mqtt/publishLimits";
 import { AccountRate, guardedMessages, readJsonFrame, RoadRefusal } from "../shared/roadGuard";
 
@@ -21,8 +20,8 @@ export const IM_NOT_ALLOWED = 406;
 /** The account sends faster than its rate, over all its links. */
 export const IM_TOO_FREQUENT = 416;
 
-/** chars: the longest chat-room text taken: a room event, as long as any the broker takes. */
-const MAX_TEXT = MAX_MEMBER_EVENT_BYTES;
+/** chars: the longest chat-room text read; the chat room then takes a room event only as long as the broker does. */
+const MAX_TEXT = 64 * 1024;
 /** bytes of one request on the IM socket: the longest text with the request's own fields; a longer one cuts the socket before it is buffered. */
 export const MAX_IM_REQUEST_BYTES = 2 * MAX_TEXT;
 const CHAT_ROOM_ID = /^\d{1,20}$/;
