@@ -169,12 +169,12 @@ export class UploadQuota {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Why the upload is refused, or undefined. */
-  admit(account: string, announcedBytes: number): string | undefined {
+  /** Why the upload is refused, with its HTTP status (429 for the window, 413 for the stored total), or undefined. */
+  admit(account: string, announcedBytes: number): { status: 413 | 429; why: string } | undefined {
     const w = this.#window(account);
-    if (w.files >= this.limits.files) return "Too many uploads: try again in a minute";
-    if (w.bytes + announcedBytes > this.limits.bytes) return "Too much uploaded: try again in a minute";
-    if (this.stored(account) + announcedBytes > this.limits.storedBytes) return "Your uploads are over this account's storage quota";
+    if (w.files >= this.limits.files) return { status: 429, why: "Too many uploads: try again in a minute" };
+    if (w.bytes + announcedBytes > this.limits.bytes) return { status: 429, why: "Too much uploaded: try again in a minute" };
+    if (this.stored(account) + announcedBytes > this.limits.storedBytes) return { status: 413, why: "The upload would go over this account's storage quota" };
     return undefined;
   }
 
