@@ -38,13 +38,14 @@ async function linksOf(userId: string, session: string) {
 
 const restHeaders = (userId: string, session: string) => ({ authorization: `Basic ${Buffer.from(`device-2:${userId}`).toString("base64")}`, "x-parlora-session": session, "content-type": "application/json" });
 
-async function refusedEverywhere(userId: string, session: string): Promise<void> {
+async function refusedEverywhere(userId: string, session: string, kind: "deleted" | "banned"): Promise<void> {
   const room = await mqtt
     .connectAsync({ host: "127.0.0.1", port, protocol: "mqtt", protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId, password: session, reconnectPeriod: 0 })
     .then((c) => (c.end(true), "connected"), () => "refused");
   expect(room).toBe("refused");
   await expect(imLink(stack, userId)).rejects.toThrow(/302/);
   await expect(documentsLink(stack, userId, session)).rejects.toThrow(/session/);
+  if (kind === "banned") return;
   const push = await rawSocket(stack.origin, "/_stack/push");
   sockets.push(push);
   push.ws.send(JSON.stringify({ op: "register", token: `device-${userId}`, userId, session }));
@@ -52,22 +53,24 @@ async function refusedEverywhere(userId: string, session: string): Promise<void>
 }
 
 describe("an account shut out of every road", () => {
-  it.each<[string, string, (userId: string, session: string) => Promise<unknown>]>([
+  // A banned account's device keeps its push link: the block notice with its unblock credential comes that way.
+  it.each<[string, "deleted" | "banned", string, (userId: string, session: string) => Promise<unknown>]>([
     [
       "deleted by its owner on another device",
+      "deleted",
       "P200012",
       (userId, session) => fetch(`${stack.origin}/parlora/api/v1/accountDeactivate`, { method: "POST", headers: restHeaders(userId, session), body: JSON.stringify({ myId: userId }) }),
     ],
-    ["banned", "P100003", (userId) => fetch(`${stack.origin}/_stack/dev/ban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })],
-  ])("%s: its links close within a second, and new ones are refused", async (_, userId, shutOut) => {
+    ["banned", "banned", "P100003", (userId) => fetch(`${stack.origin}/_stack/dev/ban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })],
+  ])("%s: its links close within a second, and new ones are refused", async (_, kind, userId, shutOut) => {
     const session = stack.stores.sessions.issue(userId);
     const links = await linksOf(userId, session);
     await shutOut(userId, stack.stores.sessions.issue(userId));
     await within(links.roomClosed, 1_000, "the room link");
     await within(links.chat.closed, 1_000, "the chat link");
     await within(links.documents.closed, 1_000, "the documents socket");
-    await within(links.push.closed, 1_000, "the push socket");
-    await refusedEverywhere(userId, session);
+    if (kind === "deleted") await within(links.push.closed, 1_000, "the push socket");
+    await refusedEverywhere(userId, session, kind);
   });
 
   it("a deletion ends the account's sessions; a device still signed in as it is told the account is gone", async () => {

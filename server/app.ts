@@ -137,18 +137,19 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   });
   const pushRelay = new PushRelay();
   const documentService = new DocumentService(stores.documents, liveSession);
-  // A ban or a deletion shuts the account out of every road at once: its links close now, and a new one is refused by the session checks.
+  // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the session checks.
   const roads = new AccountRoads();
   roads.add((userId) => rooms.closeLinksOf(userId));
   roads.add((userId) => chatRooms.closeAccount(userId));
   roads.add((userId) => documentService.closeUser(userId));
-  roads.add((userId) => pushRelay.closeUser(userId));
   const shut = (userId: string) => roads.shut(userId, (line) => app.log.warn(line));
   const banned = stores.accounts.onBanned(shut);
   const deleted = stores.accounts.onDeleted((userId) => {
-    // A deleted account's sessions end with it.
+    // A deleted account's sessions end with it, and its devices hear nothing more. (A banned one's device still
+    // takes pushes: the block notice with its unblock credential reaches it that way.)
     stores.sessions.endAll(userId);
     shut(userId);
+    pushRelay.closeUser(userId);
   });
   app.addHook("onClose", async () => {
     endedSession();
@@ -199,7 +200,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     mediaPresence.start();
     app.addHook("onClose", async () => mediaPresence.stop());
   }
-  pushRelay.sessionCheck = liveSession;
+  pushRelay.sessionCheck = (userId, session) => !stores.accounts.isDeleted(userId) && stores.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
   translationRoutes(app, settings.translateKey ?? DEV_TRANSLATE_KEY);

@@ -24,6 +24,8 @@ beforeAll(async () => {
   port = await stack.rooms.listenTcp(0, "127.0.0.1");
   // Chat room 900 is the live room of the host.
   stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: "1766750000000-PRA", locked: 0, chatRoomId: Number(CHAT_ROOM), startedAt: 0 });
+  // The first request warms the client's connection and the route; the checks time the ones after.
+  await healthMs(stack.origin);
 });
 afterAll(async () => {
   for (const s of sockets) s.ws.terminate();
