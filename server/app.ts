@@ -54,7 +54,7 @@ import { sessionUser } from "./service/auth";
 import { JanusMediaRooms, rtcSideRoutes, startMediaServer, type JanusServer } from "./doubles/janus";
 import { admitted } from "./shared/mediaAdmission";
 import { topicOf } from "./store/liveStreams";
-import { AccountRoads, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
+import { AccountRate, AccountRoads, DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
 
 export interface Stack {
   app: FastifyInstance;
@@ -137,6 +137,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   });
   const pushRelay = new PushRelay();
   const documentService = new DocumentService(stores.documents, liveSession);
+  documentService.writeRate = new AccountRate(DOCUMENT_WRITES_PER_SECOND, DOCUMENT_WRITE_BURST);
   // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the session checks.
   const roads = new AccountRoads();
   roads.add((userId) => rooms.closeLinksOf(userId));

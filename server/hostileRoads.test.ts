@@ -4,7 +4,7 @@ import { MAX_IM_REQUEST_BYTES } from "./doubles/imService";
 import { MAX_MEMBER_EVENT_BYTES } from "./mqtt/memberEvents";
 import { EVENT_BURST, EVENTS_PER_SECOND } from "./mqtt/publishLimits";
 import { member, type Member } from "./mqtt/testing";
-import { MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
+import { DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
 import { documentsLink, healthMs, imLink, rawSocket, type RawSocket } from "./testing/rawSockets";
 import { startTestStack, type TestStack } from "./testing/startTestStack";
 
@@ -138,6 +138,17 @@ describe("the documents socket refuses what no app sends, and goes on", () => {
     send(s);
     expect((await s.next((f) => f.ok === false)).ok).toBe(false);
     expect((await s.call({ op: "get", path: `users/${VIEWER}` })).ok).toBe(true);
+    await alive();
+  });
+
+  it("holds one account's writes to one rate over all its sockets", async () => {
+    const links = await Promise.all(Array.from({ length: 4 }, async () => keep(await documentsLink(stack, OTHER))));
+    const started = Date.now();
+    const replies = await Promise.all(links.flatMap((l) => Array.from({ length: 60 }, (_, i) => l.call({ op: "write", path: `flood/${i}`, kind: "set", data: { n: i } }))));
+    const rated = replies.filter((r) => r.code === "unavailable").length;
+    expect(240 - rated).toBeLessThanOrEqual(DOCUMENT_WRITE_BURST + Math.ceil(((Date.now() - started) * DOCUMENT_WRITES_PER_SECOND) / 1_000));
+    const mine = keep(await documentsLink(stack, VIEWER));
+    expect((await mine.call({ op: "write", path: "flood/1", kind: "set", data: {} })).code).toBe("permission-denied");
     await alive();
   });
 

@@ -200,8 +200,12 @@ export class DocumentService {
     if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
   }
 
+  /** What each user's clients write, over all their sockets together; unset, no rate. */
+  writeRate: { take(userId: string): boolean } | undefined;
+
   /** A client's write, checked against the collection's rule in its user's name. */
   clientWrite(userId: string, path: string, data: DocumentData, kind: WriteKind | "delete"): void {
+    if (this.writeRate && !this.writeRate.take(userId)) throw new DocumentWriteError("unavailable", "too many writes: try again in a moment");
     const segments = pathSegments(path, "document");
     const { collection, id } = splitDocumentPath(path);
     const rule = this.rules.ruleFor(collection);

@@ -24,6 +24,15 @@ export const MAX_PUSH_FRAME_BYTES = 4 * 1024;
 /** bytes of one frame on any other socket of the stack (the simulated RTC engine's calls). */
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
+/**
+ * document writes a second one account's clients may keep making, over all
+ * their sockets. An app at its busiest (a chat typed fast, its read marks
+ * and presence beside it) writes a few a second; opening a long
+ * conversation marks its lines read in a burst.
+ */
+export const DOCUMENT_WRITES_PER_SECOND = 20;
+export const DOCUMENT_WRITE_BURST = 100;
+
 /** Why a road refused what it read; the road answers it in its own protocol. */
 export class RoadRefusal extends Error {
   constructor(readonly why: string) {
