@@ -73,12 +73,15 @@ describe("an account shut out of every road", () => {
     await refusedEverywhere(userId, session, kind);
   });
 
-  it("a deletion ends the account's sessions; a device still signed in as it is told the account is gone", async () => {
+  it("a deletion ends the account's other sessions, and the deleting device's with its sign-out record; a device still signed in as it is told the account is gone", async () => {
     const userId = "P200014";
     const other = stack.stores.sessions.issue(userId);
     const own = stack.stores.sessions.issue(userId);
     const deleted = await fetch(`${stack.origin}/parlora/api/v1/accountDeactivate`, { method: "POST", headers: restHeaders(userId, own), body: JSON.stringify({ myId: userId }) });
     expect(((await deleted.json()) as { status: number }).status).toBe(0);
+    expect([stack.stores.sessions.check(other, userId, "session"), stack.stores.sessions.check(own, userId, "session")]).toEqual([false, true]);
+    const signedOut = await fetch(`${stack.origin}/parlora/api/v1/logout`, { method: "POST", headers: restHeaders(userId, own), body: JSON.stringify({ myId: userId, type: "6" }) });
+    expect(((await signedOut.json()) as { status: number }).status).toBe(0);
     expect(stack.stores.sessions.holdsAny(userId)).toBe(false);
     const next = await fetch(`${stack.origin}/parlora/api/v1/profile?myId=${userId}&userId=${userId}`, { headers: restHeaders(userId, other) });
     expect(next.status).toBe(408);

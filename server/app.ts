@@ -132,7 +132,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const chatRooms = new ChatRooms(chatAdmission.mayBeIn);
   // Signing out or a ban ends the account's room links too, not only its REST calls.
   const endedSession = stores.sessions.onEnded((userId) => {
-    rooms.closeLinksOf(userId, (credential) => stores.accounts.banOf(userId) === undefined && stores.sessions.check(credential, userId, "session"));
+    rooms.closeLinksOf(userId, (credential) => liveSession(userId, credential));
     if (!stores.sessions.holdsAny(userId, "session")) chatRooms.closeAccount(userId);
   });
   const pushRelay = new PushRelay();
@@ -146,9 +146,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const shut = (userId: string) => roads.shut(userId, (line) => app.log.warn(line));
   const banned = stores.accounts.onBanned(shut);
   const deleted = stores.accounts.onDeleted((userId) => {
-    // A deleted account's sessions end with it, and its devices hear nothing more. (A banned one's device still
-    // takes pushes: the block notice with its unblock credential reaches it that way.)
-    stores.sessions.endAll(userId);
+    // A deleted account's devices hear nothing more. (A banned one's device still takes pushes: the block notice
+    // with its unblock credential reaches it that way.)
     shut(userId);
     pushRelay.closeUser(userId);
   });
