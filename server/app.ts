@@ -54,6 +54,7 @@ import { sessionUser } from "./service/auth";
 import { JanusMediaRooms, rtcSideRoutes, startMediaServer, type JanusServer } from "./doubles/janus";
 import { admitted } from "./shared/mediaAdmission";
 import { topicOf } from "./store/liveStreams";
+import { AccountRate, AccountRoads, DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
 
 export interface Stack {
   app: FastifyInstance;
@@ -116,9 +117,11 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) googleChooserRoutes(app, identity);
   if (dev) phoneAuthRoutes(app, settings, identity);
   const luckyDraws = new LuckyDraws();
+  const inGoodStanding = (userId: string) => stores.accounts.banOf(userId) === undefined && !stores.accounts.isDeleted(userId);
+  const liveSession = (userId: string, session: string) => inGoodStanding(userId) && stores.sessions.check(session, userId, "session");
   const rooms = await RoomBroker.start({
-    // A banned account signs in nowhere, whatever credential it still holds.
-    checkSession: (token, userId) => stores.accounts.banOf(userId) === undefined && stores.sessions.check(token, userId, "session"),
+    // A banned or deleted account signs in nowhere, whatever credential it still holds.
+    checkSession: (token, userId) => inGoodStanding(userId) && stores.sessions.check(token, userId, "session"),
     stores,
     relay: { random: luckyDraws.draw },
     warn: (line) => app.log.warn(line),
@@ -129,25 +132,36 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const chatRooms = new ChatRooms(chatAdmission.mayBeIn);
   // Signing out or a ban ends the account's room links too, not only its REST calls.
   const endedSession = stores.sessions.onEnded((userId) => {
-    rooms.closeLinksOf(userId, (credential) => stores.accounts.banOf(userId) === undefined && stores.sessions.check(credential, userId, "session"));
+    rooms.closeLinksOf(userId, (credential) => liveSession(userId, credential));
     if (!stores.sessions.holdsAny(userId, "session")) chatRooms.closeAccount(userId);
   });
-  const banned = stores.accounts.onBanned((userId) => {
-    rooms.closeLinksOf(userId);
-    chatRooms.closeAccount(userId);
+  const pushRelay = new PushRelay();
+  const documentService = new DocumentService(stores.documents, liveSession);
+  documentService.writeRate = new AccountRate(DOCUMENT_WRITES_PER_SECOND, DOCUMENT_WRITE_BURST);
+  // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the session checks.
+  const roads = new AccountRoads();
+  roads.add((userId) => rooms.closeLinksOf(userId));
+  roads.add((userId) => chatRooms.closeAccount(userId));
+  roads.add((userId) => documentService.closeUser(userId));
+  const shut = (userId: string) => roads.shut(userId, (line) => app.log.warn(line));
+  const banned = stores.accounts.onBanned(shut);
+  const deleted = stores.accounts.onDeleted((userId) => {
+    // A deleted account's devices hear nothing more. (A banned one's device still takes pushes: the block notice
+    // with its unblock credential reaches it that way.)
+    shut(userId);
+    pushRelay.closeUser(userId);
   });
   app.addHook("onClose", async () => {
     endedSession();
     banned();
+    deleted();
   });
-  const pushRelay = new PushRelay();
-  const documentService = new DocumentService(stores.documents, (userId, session) => stores.sessions.check(session, userId, "session"));
   const rtcHosts = webSocketRoutes(app, {
     "/_stack/documents": (socket) => documentService.handle(socket),
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatAdmission),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
-  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES, "/_stack/im": MAX_IM_REQUEST_BYTES });
+  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES, "/_stack/im": MAX_IM_REQUEST_BYTES, "/_stack/documents": MAX_DOCUMENT_FRAME_BYTES, "/_stack/push": MAX_PUSH_FRAME_BYTES });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
@@ -186,7 +200,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     mediaPresence.start();
     app.addHook("onClose", async () => mediaPresence.stop());
   }
-  pushRelay.sessionCheck = (userId, session) => service.sessions.check(session, userId, "session");
+  pushRelay.sessionCheck = (userId, session) => !stores.accounts.isDeleted(userId) && stores.sessions.check(session, userId, "session");
   storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
   translationRoutes(app, settings.translateKey ?? DEV_TRANSLATE_KEY);

@@ -7,6 +7,8 @@ export type StackMode = "development" | "test" | "production";
 export interface StackSettings {
   host: string;
   port: number;
+  /** The origin the stack's own links are built on ("https://parlora.example"); its listening address when unset. */
+  publicOrigin?: string;
   mode: StackMode;
   /** Folder of the stack's SQLite database; ":memory:" keeps it in memory. */
   dataDir: string;
@@ -97,6 +99,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
   return {
     host: env.PARLORA_HOST ?? "127.0.0.1",
     port,
+    publicOrigin: env.PARLORA_PUBLIC_ORIGIN || undefined,
     mode,
     dataDir: env.PARLORA_DATA_DIR ?? path.join(here, ".data"),
     distDir: env.PARLORA_DIST_DIR ?? path.join(projectRoot, "dist"),

@@ -119,6 +119,8 @@ export class DocumentService {
   /** Signed-in sockets by user, to tell when a user's last one has gone. */
   readonly #online = new Map<string, number>();
   readonly #goneListeners: ((userId: string) => void)[] = [];
+  /** The signed-in sockets of each user, to close them all when his account is shut out. */
+  readonly #socketsOf = new Map<string, Set<WebSocket>>();
 
   constructor(
     private readonly documents: Documents,
@@ -198,8 +200,12 @@ export class DocumentService {
     if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
   }
 
+  /** What each user's clients write, over all their sockets together; unset, no rate. */
+  writeRate: { take(userId: string): boolean } | undefined;
+
   /** A client's write, checked against the collection's rule in its user's name. */
   clientWrite(userId: string, path: string, data: DocumentData, kind: WriteKind | "delete"): void {
+    if (this.writeRate && !this.writeRate.take(userId)) throw new DocumentWriteError("unavailable", "too many writes: try again in a moment");
     const segments = pathSegments(path, "document");
     const { collection, id } = splitDocumentPath(path);
     const rule = this.rules.ruleFor(collection);
@@ -214,6 +220,20 @@ export class DocumentService {
     this.#changed(path);
   }
 
+  /** Closes every signed-in socket of the user (a deleted or banned account); a new one is refused by the session check. */
+  closeUser(userId: string): void {
+    for (const socket of [...(this.#socketsOf.get(userId) ?? [])]) socket.close(4001, "signed out");
+  }
+
+  #signedIn(socket: WebSocket, before: string | undefined, after: string | undefined): void {
+    if (before !== undefined) this.#socketsOf.get(before)?.delete(socket);
+    if (before !== undefined && this.#socketsOf.get(before)?.size === 0) this.#socketsOf.delete(before);
+    if (after === undefined) return;
+    let set = this.#socketsOf.get(after);
+    if (!set) this.#socketsOf.set(after, (set = new Set()));
+    set.add(socket);
+  }
+
   /** Serves one app's socket. */
   handle(socket: WebSocket): void {
     let userId: string | undefined;
@@ -224,6 +244,8 @@ export class DocumentService {
       socket.send(JSON.stringify({ id, ok: false, code: e.code, message: e.message }));
     };
     socket.on("message", (raw: Buffer, isBinary: boolean) => {
+      // A socket being closed (its account shut out) does nothing more with what it still sends.
+      if (socket.readyState !== socket.OPEN) return;
       if (isBinary || raw.length > MAX_FRAME) return refuse(null, new DocumentWriteError("invalid-argument", "frame too large or not text"));
       let f: Frame;
       try {
@@ -240,6 +262,7 @@ export class DocumentService {
           if (userId !== f.userId) {
             if (userId !== undefined) this.#left(userId);
             this.#online.set(f.userId, (this.#online.get(f.userId) ?? 0) + 1);
+            this.#signedIn(socket, userId, f.userId);
           }
           userId = f.userId;
           return reply(f.id, null);
@@ -305,6 +328,7 @@ export class DocumentService {
       for (const w of mine.values()) this.#watches.delete(w);
       mine.clear();
       if (userId !== undefined) this.#left(userId);
+      this.#signedIn(socket, userId, undefined);
     });
   }
 }

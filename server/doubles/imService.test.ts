@@ -3,6 +3,7 @@ import type { WebSocket } from "ws";
 import { describe, expect, it } from "vitest";
 import type { ChatRoomAdmission } from "../mqtt/chatRoomAdmission";
 import type { Banners } from "../store/banners";
+import { AccountRate } from "../shared/roadGuard";
 import { CHAT_HISTORY_LINES, ChatRooms, handleImSocket, IM_APP_KEY, IM_BAD_TOKEN, IM_NOT_ALLOWED, IM_NOT_IN_ROOM, IM_OK } from "./imService";
 
 type Socket = EventEmitter & { replies: Record<string, unknown>[]; closed: boolean; readyState: number; OPEN: number; send(text: string): void; close(): void };
@@ -15,7 +16,8 @@ function world() {
     mayBeIn: (userId) => allowed.has(userId),
     post: (userId, _room, text) => (text === "forged" ? { code: "not allowed", why: "no right" } : `${text} by ${userId}`),
   };
-  const rooms = new ChatRooms(admission.mayBeIn);
+  // Lines go in as fast as the test writes them; the rate per account has its own test.
+  const rooms = new ChatRooms(admission.mayBeIn, new AccountRate(1e9, 1e9));
   const banners = { tokenOf: (id: string) => `t${id}` } as unknown as Banners;
   /** A socket of account `n` signed in; `op` answers the code the service replied. */
   const connect = (n: string) => {

@@ -1,6 +1,8 @@
 import type { WebSocket } from "ws";
 import type { Banners } from "../store/banners";
 import type { ChatRoomAdmission } from "../mqtt/chatRoomAdmission";
+import { EVENT_BURST, EVENTS_PER_SECOND } from "../mqtt/publishLimits";
+import { AccountRate, guardedMessages, readJsonFrame, RoadRefusal } from "../shared/roadGuard";
 
 /** The IM app key the stack accepts (remote configuration "nk"). */
 export const IM_APP_KEY = "local-app-key";
@@ -15,8 +17,10 @@ export const IM_NOT_IN_ROOM = 404;
 export const IM_BAD_REQUEST = 400;
 /** The account holds no right, in the stack's records, to send this into the room. */
 export const IM_NOT_ALLOWED = 406;
+/** The account sends faster than its rate, over all its links. */
+export const IM_TOO_FREQUENT = 416;
 
-/** chars: the longest chat-room text taken. */
+/** chars: the longest chat-room text read; the chat room then takes a room event only as long as the broker does. */
 const MAX_TEXT = 64 * 1024;
 /** bytes of one request on the IM socket: the longest text with the request's own fields; a longer one cuts the socket before it is buffered. */
 export const MAX_IM_REQUEST_BYTES = 2 * MAX_TEXT;
@@ -62,8 +66,15 @@ export class ChatRooms {
   /** The account each signed-in socket belongs to, by its user id. */
   readonly #accounts = new Map<WebSocket, string>();
 
-  /** `mayStay` is asked again at each delivery, so a member kicked or blocked meanwhile is put out and reads no more. */
-  constructor(private readonly mayStay: (userId: string, chatRoomId: string) => boolean = () => true) {}
+  /**
+   * `mayStay` is asked again at each delivery, so a member kicked or blocked
+   * meanwhile is put out and reads no more. `sends` rates what each account
+   * posts over all its links together: the broker's rate for its events.
+   */
+  constructor(
+    private readonly mayStay: (userId: string, chatRoomId: string) => boolean = () => true,
+    readonly sends: AccountRate = new AccountRate(EVENTS_PER_SECOND, EVENT_BURST),
+  ) {}
 
   signedIn(socket: WebSocket, userId: string | undefined): void {
     if (userId === undefined) this.#accounts.delete(socket);
@@ -188,13 +199,15 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
     chatRooms.leaveAll(socket);
     chatRooms.signedIn(socket, undefined);
   });
-  socket.on("message", (data) => {
-    let m: { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown; after?: unknown; epoch?: unknown };
-    try {
-      m = JSON.parse(String(data)) as typeof m;
-    } catch {
-      return;
-    }
+  // A request that cannot be read, or one whose handling fails, is answered as a bad request; the socket and the service go on.
+  let requestId: unknown = null;
+  const refused = () => socket.send(JSON.stringify({ id: requestId, code: IM_BAD_REQUEST }));
+  guardedMessages(socket, (data) => {
+    requestId = null;
+    const read = readJsonFrame(data, MAX_IM_REQUEST_BYTES);
+    if (typeof read !== "object" || read === null || Array.isArray(read)) throw new RoadRefusal("a request that is not an object");
+    const m = read as { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown; after?: unknown; epoch?: unknown };
+    requestId = m.id;
     const reply = (code: number, fields: Record<string, unknown> = {}) => socket.send(JSON.stringify({ id: m.id, code, ...fields }));
     if (m.op === "init") {
       initialised = m.appKey === IM_APP_KEY;
@@ -229,6 +242,7 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       else {
         if (typeof m.text !== "string" || m.text.length > MAX_TEXT) return reply(IM_BAD_REQUEST);
         if (!chatRooms.isIn(room, socket)) return reply(IM_NOT_IN_ROOM);
+        if (!chatRooms.sends.take(userId)) return reply(IM_TOO_FREQUENT);
         // Only what the rights table lets this account send into the room, carrying the stack's card of him.
         const admitted = admission.post(userId, room, m.text);
         if (typeof admitted !== "string") {
@@ -239,5 +253,5 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
       }
       reply(IM_OK);
     }
-  });
+  }, refused);
 }

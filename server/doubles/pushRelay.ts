@@ -74,6 +74,11 @@ export class PushRelay {
     this.#topics.delete(socket);
   }
 
+  /** Closes the sockets of the user's devices (a deleted or banned account); registering again needs a live session. */
+  closeUser(userId: string): void {
+    for (const [socket, held] of [...this.#tokens]) if (held.userId === userId) socket.close(4001, "signed out");
+  }
+
   /** Whether a device of that user holds the token now. */
   isTokenOf(token: string, userId: string): boolean {
     for (const socket of this.#byToken.get(token) ?? []) if (this.#tokens.get(socket)?.userId === userId) return true;

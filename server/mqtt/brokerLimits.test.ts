@@ -6,7 +6,8 @@ import { MAX_IM_REQUEST_BYTES } from "../doubles/imService";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { member, quiet, type Member } from "./testing";
-import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES, withinDepth } from "./memberEvents";
+import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
+import { withinDepth } from "../shared/roadGuard";
 import { EVENT_BURST, EVENTS_PER_SECOND, MAX_MQTT_PACKET_BYTES, PacketLengths } from "./publishLimits";
 
 const ROOM = "100001-1766750000000-PRA"; // the host P100001's room

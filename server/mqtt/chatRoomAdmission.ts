@@ -1,4 +1,5 @@
-import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { decodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { decodeMemberEvent, payloadOrNothing } from "./memberEvents";
 import type { AccountState } from "../store/accountState";
 import { topicOf, type LiveStreams } from "../store/liveStreams";
 import type { Sessions } from "../store/sessions";
@@ -57,15 +58,18 @@ export function chatRoomAdmission(records: ChatRoomRecords, admission: RoomAdmis
       if (stream === undefined) return { code: "not allowed", why: "no live room" };
       if (!mayBeIn(userId, chatRoomId)) return { code: "not allowed", why: "not in the room" };
       let event: RoomEventObject;
+      // The same bounded read as an event published on the broker: no longer and no deeper than any the app sends.
       try {
-        event = decodeRoomEvent(text);
+        event = decodeMemberEvent(text);
       } catch {
         return { code: "bad request", why: "not a room event" };
       }
       const topic = topicOf(stream);
       // The receivers tell rooms apart by the event's topic: it is the chat room's own room, whatever the poster wrote.
       const admitted = admission.direct(userId, admission.roomOfTopic(topic), { ...event, topic });
-      return typeof admitted === "string" ? { code: "not allowed", why: admitted } : encodeRoomEvent(admitted);
+      if (typeof admitted === "string") return { code: "not allowed", why: admitted };
+      const payload = payloadOrNothing(admitted);
+      return payload === undefined ? { code: "bad request", why: "not a room event" } : payload.toString("latin1");
     },
     sendsOut(text) {
       try {

@@ -1,3 +1,4 @@
+import { withinDepth } from "../shared/roadGuard";
 import { decodeRoomEvent, encodeRoomEvent, RoomEventError, type RoomEventObject, type RoomEventWire } from "../../src/realtime/roomEventCodec";
 
 /**
@@ -9,27 +10,8 @@ import { decodeRoomEvent, encodeRoomEvent, RoomEventError, type RoomEventObject,
 export const MAX_MEMBER_EVENT_BYTES = 16 * 1024;
 
 /**
- * Levels of nested objects and lists a member's event may have. Honest events
- * go four deep (data → message → replayData → text); 32 is far beyond that
- * and far below what would exhaust the stack when the event is written again.
- */
-export const MAX_EVENT_DEPTH = 32;
-
-/** Whether no object or list in `value` lies deeper than `max` levels; walked without recursion. */
-export function withinDepth(value: unknown, max: number = MAX_EVENT_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== "object" || v === null) continue;
-    if (depth > max) return false;
-    for (const child of Array.isArray(v) ? v : Object.values(v)) if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
-  }
-  return true;
-}
-
-/**
  * A member's room event as the stack reads it: no longer than the cap and no
- * deeper than the bound, so that nothing the stack later does with it (the
+ * deeper than every road's bound, so that nothing the stack later does with it (the
  * relay writing it again, a handler walking it) can exhaust memory or the
  * call stack. Throws a `RoomEventError` as the plain decoder does.
  */

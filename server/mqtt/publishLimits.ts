@@ -1,5 +1,6 @@
 import { Duplex } from "node:stream";
 import { MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
+import { AccountRate } from "../shared/roadGuard";
 
 /**
  * bytes of one MQTT packet a client may send: the largest event a member may
@@ -10,56 +11,57 @@ import { MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
 export const MAX_MQTT_PACKET_BYTES = 2 * MAX_MEMBER_EVENT_BYTES;
 
 /**
- * events a second one connection may keep publishing. A phone at its busiest
- * (a gift combo tapped as fast as a thumb goes, with likes and seat events
- * beside it) publishes about ten a second; room entry sends a short burst.
+ * events a second one account may keep publishing, over all its connections
+ * together. A phone at its busiest (a gift combo tapped as fast as a thumb
+ * goes, with likes and seat events beside it) publishes about ten a second;
+ * room entry sends a short burst.
  */
 export const EVENTS_PER_SECOND = 20;
-/** events a connection may publish at once after a quiet spell (room entry, a combo's first taps). */
+/** events an account may publish at once after a quiet spell (room entry, a combo's first taps). */
 export const EVENT_BURST = 40;
-/** ms between two log lines about the same connection's dropped events. */
+/** ms between two log lines about the same account's dropped events. */
 const WARN_EVERY_MS = 1_000;
-
-interface Bucket {
-  tokens: number;
-  at: number; // ms
-  dropped: number;
-  warnedAt: number; // ms
-}
+/** Accounts whose dropped events are being counted for the log; the oldest gives way. */
+const WARNED_ACCOUNTS = 10_000;
 
 /**
- * The broker's limits on what one connection publishes: a size cap on each
- * event and a rate per connection. An event over either is dropped (it
+ * The broker's limits on what one account publishes: a size cap on each
+ * event and a rate per account, shared by all its connections (a second
+ * link, or thirty, adds nothing to it). An event over either is dropped (it
  * reaches neither the room nor the relay) and logged, at most once a second
- * per connection, so that a flood costs the stack a counter, not a decode.
+ * per account, so that a flood costs the stack a counter, not a decode.
  */
 export class PublishLimits {
-  readonly #buckets = new WeakMap<object, Bucket>();
+  readonly #rate: AccountRate;
+  readonly #warned = new Map<string, { dropped: number; warnedAt: number }>();
   readonly #dropped = new WeakSet<object>();
 
   constructor(
     private readonly warn: (line: string) => void,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.#rate = new AccountRate(EVENTS_PER_SECOND, EVENT_BURST, now);
+  }
 
   /** Whether the publish goes on; one that does not is marked dropped for the broker's later steps. */
-  admit(connection: object, userId: string, payload: unknown): boolean {
+  admit(userId: string, payload: unknown): boolean {
     const size = Buffer.isBuffer(payload) || payload instanceof Uint8Array ? payload.byteLength : typeof payload === "string" ? payload.length : 0;
-    const bucket = this.#bucket(connection);
-    const now = this.now();
-    bucket.tokens = Math.min(EVENT_BURST, bucket.tokens + ((now - bucket.at) * EVENTS_PER_SECOND) / 1_000);
-    bucket.at = now;
     let reason: string | undefined;
     if (size > MAX_MEMBER_EVENT_BYTES) reason = `an event of ${size} bytes, over ${MAX_MEMBER_EVENT_BYTES}`;
-    else if (bucket.tokens < 1) reason = `events over ${EVENTS_PER_SECOND} a second`;
-    else bucket.tokens -= 1;
+    else if (!this.#rate.take(userId)) reason = `events over ${EVENTS_PER_SECOND} a second`;
     if (reason === undefined) return true;
     if (typeof payload === "object" && payload !== null) this.#dropped.add(payload);
-    bucket.dropped++;
-    if (now - bucket.warnedAt >= WARN_EVERY_MS) {
-      this.warn(`broker dropped ${bucket.dropped} event(s) of ${userId}: ${reason}`);
-      bucket.dropped = 0;
-      bucket.warnedAt = now;
+    const now = this.now();
+    let w = this.#warned.get(userId);
+    if (!w) {
+      if (this.#warned.size >= WARNED_ACCOUNTS) this.#warned.delete(this.#warned.keys().next().value as string);
+      this.#warned.set(userId, (w = { dropped: 0, warnedAt: Number.NEGATIVE_INFINITY }));
+    }
+    w.dropped++;
+    if (now - w.warnedAt >= WARN_EVERY_MS) {
+      this.warn(`broker dropped ${w.dropped} event(s) of ${userId}: ${reason}`);
+      w.dropped = 0;
+      w.warnedAt = now;
     }
     return false;
   }
@@ -67,15 +69,6 @@ export class PublishLimits {
   /** Whether this payload was dropped by `admit`: it is neither relayed nor forwarded. */
   isDropped(payload: unknown): boolean {
     return typeof payload === "object" && payload !== null && this.#dropped.has(payload);
-  }
-
-  #bucket(connection: object): Bucket {
-    let bucket = this.#buckets.get(connection);
-    if (!bucket) {
-      bucket = { tokens: EVENT_BURST, at: this.now(), dropped: 0, warnedAt: Number.NEGATIVE_INFINITY };
-      this.#buckets.set(connection, bucket);
-    }
-    return bucket;
   }
 }
 

@@ -132,7 +132,7 @@ export class RoomBroker {
       authorizePublish(client, packet, done) {
         const userId = client ? users.get(client) : undefined;
         // Over its size or its sender's rate, an event is dropped quietly: the connection stays.
-        if (client && userId !== undefined && !limits.admit(client, userId, packet.payload)) return done(null);
+        if (client && userId !== undefined && !limits.admit(userId, packet.payload)) return done(null);
         if (userId !== undefined && !packet.retain && rights.mayPublish(userId, packet.topic)) {
           if (isServiceTopic(packet.topic)) return done(null);
           // A member's own event straight into his room: only what the rights table lets him send there, with the stack's card of him.

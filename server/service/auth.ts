@@ -34,7 +34,7 @@ export function parseBasic(header: string | undefined): { user: string; password
  */
 export function authorize(sessions: Sessions, accounts: AccountState) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
-    const ok = await identify(sessions, req, reply);
+    const ok = await identify(sessions, accounts, req, reply);
     const { banRoad, answersBanned } = req.routeOptions.config;
     if (!ok || !req.caller || req.caller.mode !== "ordinary" || banRoad || answersBanned) return ok;
     const userId = req.caller.userId;
@@ -72,7 +72,7 @@ function namedAccount(req: FastifyRequest): string | undefined {
   return typeof id === "string" ? id : undefined;
 }
 
-async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function identify(sessions: Sessions, accounts: AccountState, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const { access, banRoad } = req.routeOptions.config;
   const basic = parseBasic(req.headers.authorization);
   const credential = req.headers[SESSION_HEADER];
@@ -94,6 +94,11 @@ async function identify(sessions: Sessions, req: FastifyRequest, reply: FastifyR
   if (banRoad && named !== undefined && sessions.check(token, named, "unblock")) {
     req.caller = { device: basic?.user ?? "null", userId: named, mode: "callBack" };
     return true;
+  }
+  // A deleted account's sessions ended with it; a device still signed in as it is told why, as at its first call after the deletion.
+  if (basic && basic.user !== "callBack" && token && !banRoad && accounts.isDeleted(basic.password)) {
+    await reply.code(408).send(refused(408, "Account deleted", { myId: basic.password }));
+    return false;
   }
   await reply.code(401).send(refused(401, "Unauthorized"));
   return false;

@@ -18,6 +18,7 @@ export class AccountState {
   readonly #markDeleted;
   readonly #isDeleted;
   readonly #banned = new Set<(userId: string) => void>();
+  readonly #deleted = new Set<(userId: string) => void>();
 
   constructor(db: StackDb) {
     this.#ban = db.prepare(
@@ -66,6 +67,13 @@ export class AccountState {
 
   markDeleted(userId: string): void {
     this.#markDeleted.run(userId, Date.now());
+    for (const listener of this.#deleted) listener(userId);
+  }
+
+  /** Calls `listener` with the user each time an account is marked deleted. */
+  onDeleted(listener: (userId: string) => void): () => void {
+    this.#deleted.add(listener);
+    return () => this.#deleted.delete(listener);
   }
 
   isDeleted(userId: string): boolean {

@@ -30,6 +30,7 @@ export class Sessions {
   readonly #endKind;
   readonly #endAll;
   readonly #endOne;
+  readonly #endOthers;
   readonly #anyOf;
   readonly #ended = new Set<(userId: string) => void>();
 
@@ -44,6 +45,7 @@ export class Sessions {
     this.#endKind = db.prepare("DELETE FROM sessions WHERE user_id = ? AND kind = ?");
     this.#endAll = db.prepare("DELETE FROM sessions WHERE user_id = ?");
     this.#endOne = db.prepare("DELETE FROM sessions WHERE digest = ? AND user_id = ? AND kind = ?");
+    this.#endOthers = db.prepare("DELETE FROM sessions WHERE user_id = ? AND digest != ?");
     this.#anyOf = db.prepare("SELECT 1 FROM sessions WHERE user_id = ? AND kind = ? LIMIT 1");
   }
 
@@ -90,6 +92,11 @@ export class Sessions {
   /** Ends one credential of the user (not the account's other sessions). */
   end(token: string, userId: string, kind: CredentialKind = "session"): void {
     if (this.#endOne.run(digest(token), userId, kind).changes > 0) this.#tellEnded(userId);
+  }
+
+  /** Ends every credential of the user but `kept` (the one making the call, which its own sign-out ends). */
+  endAllBut(userId: string, kept: string | undefined): void {
+    if (this.#endOthers.run(userId, kept ? digest(kept) : "").changes > 0) this.#tellEnded(userId);
   }
 
   endAll(userId: string, kind?: CredentialKind): void {

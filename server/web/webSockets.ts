@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { WebSocketServer, type WebSocket } from "ws";
 import { handleRtcHostSocket, SimulatedEngineHost } from "../doubles/rtcHost";
+import { MAX_FRAME_BYTES } from "../shared/roadGuard";
 
 /** How long a client has to answer the close frame before its socket is cut. */
 const CLOSE_GRACE_MS = 300; // ms
@@ -22,8 +23,8 @@ export function webSocketRoutes(app: FastifyInstance, extra: Record<string, Sock
     handleRtcHostSocket(socket, host);
   };
   const handlers: Record<string, SocketHandler> = { "/_stack/rtc": rtcHost, ...extra };
-  const wss = new WebSocketServer({ noServer: true });
-  // A path with a cap of its own refuses a longer message before it is buffered whole.
+  // Every path refuses a message longer than its cap (a path's own, else the stack's) before it is buffered whole.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const capped = new Map(Object.entries(maxMessageBytes).map(([path, maxPayload]) => [path, new WebSocketServer({ noServer: true, maxPayload })]));
   const servers = [wss, ...capped.values()];
   app.server.on("upgrade", (req, socket, head) => {

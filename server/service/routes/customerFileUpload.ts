@@ -7,6 +7,7 @@ import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
 import { refuse } from "../../shared/routes";
 import { noInput, object, requiredText } from "../../shared/schemas";
+import { chatFolderOf, refusedByQuota, uploadQuotas } from "./uploadQuotas";
 
 const FILE_LIMIT = 10 * 1024 * 1024; // bytes: a document within the largest limit the app offers, or a voice note
 /** The file kinds the help conversation takes, by the extension the app names them with, and the message type each becomes. */
@@ -29,8 +30,17 @@ const FILE_NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,5})$/;
 
 export const chatFileUrl = (name: string) => `/_stack/files/chat/${name}`;
 
+/** The stack's configured origin, else the address it listens on. */
+function ownOrigin(app: FastifyInstance, ctx: ServiceContext): string {
+  if (ctx.settings.publicOrigin) return ctx.settings.publicOrigin.replace(/\/+$/, "");
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : ctx.settings.port;
+  const host = ctx.settings.host.includes(":") ? `[${ctx.settings.host}]` : ctx.settings.host;
+  return `http://${host}:${port}`;
+}
+
 function chatFolder(uploadsDir: string): string {
-  const dir = path.join(uploadsDir, "chat");
+  const dir = chatFolderOf(uploadsDir);
   fs.mkdirSync(dir, { recursive: true });
   return dir;
 }
@@ -43,9 +53,12 @@ function chatFolder(uploadsDir: string): string {
  */
 export function customerFileUploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const folder = chatFolder(ctx.uploadsDir);
+  const quota = uploadQuotas(ctx).helpFiles;
   app.post("/customerFileUpload", { config: { access: "session" }, schema: noInput }, async (req, reply) => {
     if (!req.isMultipart()) return refused(1, "multipart form expected");
     const me = req.caller?.userId ?? "";
+    const overQuota = refusedByQuota(quota, me, req, reply);
+    if (overQuota) return overQuota;
     const fields: Record<string, string> = {};
     const id = crypto.randomUUID();
     const temp = path.join(folder, `${id}.part`);
@@ -73,8 +86,10 @@ export function customerFileUploadRoutes(app: FastifyInstance, ctx: ServiceConte
     }
     const name = `${id}${ext}`;
     fs.renameSync(temp, path.join(folder, name));
+    quota.record(me, fs.statSync(path.join(folder, name)).size);
     const now = Date.now();
-    const url = `${req.protocol}://${req.host}${chatFileUrl(name)}`;
+    // The link is the stack's own, never one the request's Host header names.
+    const url = `${ownOrigin(app, ctx)}${chatFileUrl(name)}`;
     ctx.documentService.write(
       `messageCollection/customer_care-${me}/messages/${now}`,
       { message: "", timestamp: now, senderId: me, docUrl: url, replyId: null, debitedDiamond: 0, messageType: kind.messageType, seen: 0, deleted: 0, seenList: [me], description: null, title: null, clickUrl: null },

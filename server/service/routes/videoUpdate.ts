@@ -9,6 +9,7 @@ import { refuse } from "../../shared/routes";
 import { noInput } from "../../shared/schemas";
 import { defineVideoRules } from "../../doubles/videoRules";
 import { posterSvg, videoFileUrl, videoFolder, videoTypeOf } from "../../doubles/videoFiles";
+import { refusedByQuota, uploadQuotas } from "./uploadQuotas";
 
 const VIDEO_LIMIT = 25 * 1024 * 1024; // bytes, as the picker allows
 const HMS = /^\d{2}:\d{2}:\d{2}$/;
@@ -47,9 +48,12 @@ export function videoFieldsRefusal(fields: Record<string, string>, me: string): 
 export function videoUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1);
   const folder = videoFolder(ctx.uploadsDir);
+  const quota = uploadQuotas(ctx).videos;
   app.post("/videoUpdate", { config: { access: "session" }, schema: noInput }, async (req, reply) => {
     if (!req.isMultipart()) return refused(1, "multipart form expected");
     const me = req.caller?.userId ?? "";
+    const overQuota = refusedByQuota(quota, me, req, reply);
+    if (overQuota) return overQuota;
     const fields: Record<string, string> = {};
     const id = crypto.randomUUID();
     const temp = path.join(folder, `${id}.part`);
@@ -78,6 +82,7 @@ export function videoUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     }
     const videoName = `${id}.${type}`;
     fs.renameSync(temp, path.join(folder, videoName));
+    quota.record(me, fs.statSync(path.join(folder, videoName)).size);
     const profile = ctx.profiles.read(me);
     const username = profile?.name ?? me;
     fs.writeFileSync(path.join(folder, `${id}.svg`), posterSvg(username, fields.caption ?? ""));

@@ -1,0 +1,188 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { encodeRoomEvent } from "../src/realtime/roomEventCodec";
+import { MAX_IM_REQUEST_BYTES } from "./doubles/imService";
+import { MAX_MEMBER_EVENT_BYTES } from "./mqtt/memberEvents";
+import { EVENT_BURST, EVENTS_PER_SECOND } from "./mqtt/publishLimits";
+import { member, type Member } from "./mqtt/testing";
+import { DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
+import { documentsLink, healthMs, imLink, rawSocket, type RawSocket } from "./testing/rawSockets";
+import { startTestStack, type TestStack } from "./testing/startTestStack";
+
+const HOST = "P100001";
+const VIEWER = "P100002";
+const OTHER = "P100003";
+const TOPIC = "100001-1766750000000-PRA";
+const CHAT_ROOM = "900";
+
+let stack: TestStack;
+let port: number;
+const sockets: RawSocket[] = [];
+const members: Member[] = [];
+
+beforeAll(async () => {
+  stack = await startTestStack();
+  port = await stack.rooms.listenTcp(0, "127.0.0.1");
+  // Chat room 900 is the live room of the host.
+  stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: "1766750000000-PRA", locked: 0, chatRoomId: Number(CHAT_ROOM), startedAt: 0 });
+  // The first request warms the client's connection and the route; the checks time the ones after.
+  await healthMs(stack.origin);
+});
+afterAll(async () => {
+  for (const s of sockets) s.ws.terminate();
+  for (const m of members) await m.client.endAsync(true);
+  await stack.close();
+});
+
+const keep = <T extends RawSocket>(s: T) => (sockets.push(s), s);
+const nested = (n: number) => JSON.parse(`${"[".repeat(n)}${"]".repeat(n)}`) as unknown;
+const chatLine = (message: unknown) => encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message } }, topic: TOPIC });
+
+/** The stack still answers, and soon. */
+async function alive(): Promise<void> {
+  expect(await healthMs(stack.origin)).toBeLessThan(100);
+}
+
+async function inChatRoom(userId: string): Promise<RawSocket> {
+  const s = keep(await imLink(stack, userId));
+  expect((await s.call({ op: "enter", chatRoomId: CHAT_ROOM })).code).toBe(200);
+  return s;
+}
+
+describe("the IM chat room refuses what no app sends, and goes on", () => {
+  it.each<[string, () => Record<string, unknown>]>([
+    // 48 kB of wire text: under the request cap, over the event's
+    ["an event of 15,000 nested lists", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(nested(15_000)) })],
+    // within the event's size cap, deep enough to overflow the stack when written again
+    ["an event of 4,900 nested lists within the event's size", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(nested(4_900)) })],
+    ["an event one byte over the event's size", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: `${chatLine("x")}${"A".repeat(MAX_MEMBER_EVENT_BYTES)}`.slice(0, MAX_MEMBER_EVENT_BYTES + 1) })],
+    ["a text that is no event", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: "hello" })],
+    ["a text that is no text", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: { text: "x" } })],
+    ["a chat room id that is a number", () => ({ op: "send", chatRoomId: 900, text: chatLine("x") })],
+  ])("%s: a bad request", async (_, request) => {
+    const s = await inChatRoom(VIEWER);
+    expect((await s.call(request())).code).toBe(400);
+    expect((await s.call({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine("still here") })).code).toBe(200);
+    await alive();
+  });
+
+  it.each<[string, string]>([
+    ["a frame that is not JSON", "{"],
+    ["a frame that is a list", "[1,2]"],
+    ["a frame that is a number", "7"],
+    ["a request nested 15,000 deep around its fields", JSON.stringify({ id: 3, op: "send", chatRoomId: CHAT_ROOM, text: "x", pad: nested(15_000) })],
+  ])("%s: a bad request, and the link goes on", async (_, frame) => {
+    const s = await inChatRoom(VIEWER);
+    s.ws.send(frame);
+    expect((await s.next((f) => f.id === null)).code).toBe(400);
+    expect((await s.call({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine("next") })).code).toBe(200);
+  });
+
+  it("reads a frame at the request cap, and cuts one a byte over it before buffering it", async () => {
+    const s = await inChatRoom(VIEWER);
+    const head = JSON.stringify({ id: 1, op: "send", chatRoomId: CHAT_ROOM, text: "" });
+    s.ws.send(`${head.slice(0, -2)}${"A".repeat(MAX_IM_REQUEST_BYTES - head.length)}"}`);
+    expect((await s.next((f) => f.id === 1)).code).toBe(400);
+    s.ws.send(Buffer.alloc(MAX_IM_REQUEST_BYTES + 1, 0x20));
+    expect(await s.closed).toBe(1009);
+    await alive();
+  });
+
+  it("holds one account to one rate over all its links; another account still posts", async () => {
+    const links = await Promise.all(Array.from({ length: 6 }, () => inChatRoom(OTHER)));
+    const started = Date.now();
+    const codes = await Promise.all(links.flatMap((l) => Array.from({ length: 30 }, (_, i) => l.call({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(`flood ${i}`) }))));
+    const taken = codes.filter((c) => c.code === 200).length;
+    expect(taken).toBeGreaterThanOrEqual(EVENT_BURST);
+    expect(taken).toBeLessThanOrEqual(EVENT_BURST + Math.ceil(((Date.now() - started) * EVENTS_PER_SECOND) / 1_000));
+    expect(codes.filter((c) => c.code === 416).length).toBe(180 - taken);
+    const viewer = await inChatRoom(VIEWER);
+    expect((await viewer.call({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine("mine") })).code).toBe(200);
+    await alive();
+  });
+});
+
+describe("the broker holds one account to one rate over all its links", () => {
+  it("thirty links of one account reach the room as one account's burst", async () => {
+    const host = await member(stack, port, HOST, [TOPIC]);
+    members.push(host);
+    const links = await Promise.all(Array.from({ length: 30 }, (_, i) => member(stack, port, VIEWER, [], { clientId: `${VIEWER}1-f${i}` })));
+    members.push(...links);
+    const other = await member(stack, port, OTHER, []);
+    members.push(other);
+    for (const [m, userId] of [[links[0], VIEWER], [other, OTHER]] as const) {
+      await m.publish("functionTopic", { event: "arrive", sender_id: userId, receiver_id: HOST, room_id: HOST, room_owner_id: HOST, topic: TOPIC, myId: userId });
+      await host.next((e) => (e.data as { event?: string }).event === "arrive" && (e.sender_data as { user_id?: string }).user_id === userId);
+    }
+    const payload = encodeRoomEvent({ data: { event: "mirror", mirror: 1, userId: VIEWER }, sender_data: { user_id: VIEWER }, topic: TOPIC, myId: VIEWER });
+    const started = Date.now();
+    await Promise.all(links.flatMap((l) => Array.from({ length: 10 }, () => l.client.publishAsync(TOPIC, payload, { qos: 0 }))));
+    // Another member's event behind the flood says the flood has been read.
+    await other.publish(TOPIC, { data: { event: "mirror", mirror: 2, userId: OTHER }, sender_data: { user_id: OTHER }, topic: TOPIC, myId: OTHER });
+    await host.next((e) => (e.data as { mirror?: number }).mirror === 2);
+    const flooded = host.received.filter((r) => (r.event.data as { mirror?: number }).mirror === 1).length;
+    expect(flooded).toBeLessThanOrEqual(EVENT_BURST + Math.ceil(((Date.now() - started) * EVENTS_PER_SECOND) / 1_000));
+    expect(flooded).toBeLessThan(150); // far from the 300 sent
+    await alive();
+  });
+});
+
+describe("the documents socket refuses what no app sends, and goes on", () => {
+  it.each<[string, (s: RawSocket) => void]>([
+    ["a frame that is not JSON", (s) => s.ws.send("{")],
+    ["a frame that is a list", (s) => s.ws.send("[]")],
+    ["a binary frame", (s) => s.ws.send(Buffer.from("{}"))],
+    ["a write of 15,000 nested lists", (s) => s.ws.send(JSON.stringify({ id: 5, op: "write", path: `users/${VIEWER}`, kind: "merge", data: { deep: nested(15_000) } }))],
+    ["a query of the wrong shape", (s) => s.ws.send(JSON.stringify({ id: 5, op: "query", query: { collection: 7 } }))],
+  ])("%s: an error reply", async (_, send) => {
+    const s = keep(await documentsLink(stack, VIEWER));
+    send(s);
+    expect((await s.next((f) => f.ok === false)).ok).toBe(false);
+    expect((await s.call({ op: "get", path: `users/${VIEWER}` })).ok).toBe(true);
+    await alive();
+  });
+
+  it("holds one account's writes to one rate over all its sockets", async () => {
+    const links = await Promise.all(Array.from({ length: 4 }, async () => keep(await documentsLink(stack, OTHER))));
+    const started = Date.now();
+    const replies = await Promise.all(links.flatMap((l) => Array.from({ length: 60 }, (_, i) => l.call({ op: "write", path: `flood/${i}`, kind: "set", data: { n: i } }))));
+    const rated = replies.filter((r) => r.code === "unavailable").length;
+    expect(240 - rated).toBeLessThanOrEqual(DOCUMENT_WRITE_BURST + Math.ceil(((Date.now() - started) * DOCUMENT_WRITES_PER_SECOND) / 1_000));
+    const mine = keep(await documentsLink(stack, VIEWER));
+    expect((await mine.call({ op: "write", path: "flood/1", kind: "set", data: {} })).code).toBe("permission-denied");
+    await alive();
+  });
+
+  it.each([
+    ["the documents socket", "/_stack/documents", MAX_DOCUMENT_FRAME_BYTES],
+    ["the push socket", "/_stack/push", MAX_PUSH_FRAME_BYTES],
+  ])("%s cuts a frame over its cap before buffering it, from an outsider too", async (_, path, cap) => {
+    const s = keep(await rawSocket(stack.origin, path));
+    const before = process.memoryUsage().rss;
+    // 90 MiB announced: refused at its header, so the stack never holds it
+    s.ws.send(Buffer.alloc(90 * 1024 * 1024));
+    expect(await s.closed).toBe(1009);
+    expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024); // the sender's own copy, not the stack's too
+    const atCap = keep(await rawSocket(stack.origin, path));
+    atCap.ws.send(" ".repeat(cap));
+    atCap.ws.send(JSON.stringify({ op: "subscribe", topic: "t" }));
+    await new Promise<void>((resolve) => atCap.ws.ping(undefined, undefined, () => resolve()));
+    expect(atCap.ws.readyState).toBe(atCap.ws.OPEN);
+    await alive();
+  });
+});
+
+describe("the push socket refuses what no app sends, and goes on", () => {
+  it.each([
+    ["not JSON", "{"],
+    ["a list", "[]"],
+    ["a registration without a session", JSON.stringify({ op: "register", token: "abcdefgh12", userId: VIEWER })],
+    ["a registration nested deep", JSON.stringify({ op: "register", token: nested(1_000) })],
+  ])("a frame that is %s", async (_, frame) => {
+    const s = keep(await rawSocket(stack.origin, "/_stack/push"));
+    s.ws.send(frame);
+    const session = stack.stores.sessions.issue(VIEWER);
+    s.ws.send(JSON.stringify({ op: "register", token: "abcdefgh12", userId: VIEWER, session }));
+    await s.next((f) => f.op === "registered");
+    await alive();
+  });
+});
