@@ -18,6 +18,7 @@ function percentile(values: number[], p: number): number {
 
 const stack = await startTestStack();
 stack.documentService.rules.define("benchDocuments", () => true);
+stack.documentService.rules.defineRead("benchDocuments", () => true);
 
 async function client(userId: string): Promise<LocalDocumentStore> {
   const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });

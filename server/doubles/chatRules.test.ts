@@ -54,25 +54,29 @@ async function chatOf(me: string, peer: string, store: DocumentStore): Promise<C
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 2));
+/** A message id near the service's clock: the send time, as the app writes it. */
+let lastId = 0;
+const sendTime = () => (lastId = Math.max(Date.now(), lastId + 1));
 
 describe("who reads and writes a conversation", () => {
   it("only the chat's two users read its messages and entries; a third is refused", async () => {
     const a = await storeOf(A);
-    await a.set(chatPaths.message(AB, "1"), { message: "hi", senderId: A, timestamp: 1, messageType: 1, seen: 0, deleted: 0, seenList: [A] });
+    const [t1, t2, t3] = [sendTime(), sendTime(), sendTime()];
+    await a.set(chatPaths.message(AB, String(t1)), { message: "hi", senderId: A, timestamp: t1, messageType: 1, seen: 0, deleted: 0, seenList: [A] });
     await a.set(chatPaths.entry(A, B), { chatId: AB, lastMessage: "hi" }, { merge: true });
     const b = await storeOf(B);
-    expect((await b.get(chatPaths.message(AB, "1"))).exists).toBe(true);
+    expect((await b.get(chatPaths.message(AB, String(t1)))).exists).toBe(true);
     expect((await b.get(chatPaths.entry(A, B))).exists).toBe(true);
     const c = await storeOf(C);
-    await expect(c.get(chatPaths.message(AB, "1"))).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.get(chatPaths.message(AB, String(t1)))).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.getQuery({ collection: chatPaths.messages(AB), where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.get(chatPaths.entry(A, B))).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.getQuery({ collection: `chatcollection/${A}/chats`, where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(c.set(chatPaths.message(AB, "2"), { message: "x", senderId: C, timestamp: 2, messageType: 1, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.set(chatPaths.message(AB, String(t2)), { message: "x", senderId: C, timestamp: t2, messageType: 1, seen: 0, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
     // A member cannot write in the other's name, or delete the other's message as its sender.
-    await expect(b.set(chatPaths.message(AB, "3"), { message: "x", senderId: A, timestamp: 3, messageType: 1, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(b.update(chatPaths.message(AB, "1"), { deleted: 2 })).rejects.toMatchObject({ code: "permission-denied" });
-    await b.update(chatPaths.message(AB, "1"), { deleted: 1, seen: 2, seenList: FieldValue.arrayUnion(B) });
+    await expect(b.set(chatPaths.message(AB, String(t3)), { message: "x", senderId: A, timestamp: t3, messageType: 1, seen: 0, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(b.update(chatPaths.message(AB, String(t1)), { deleted: 2 })).rejects.toMatchObject({ code: "permission-denied" });
+    await b.update(chatPaths.message(AB, String(t1)), { deleted: 1, seen: 2, seenList: FieldValue.arrayUnion(B) });
   });
 
   it.each([
@@ -157,17 +161,24 @@ describe("leaving without a word", () => {
 describe("gift messages and the chat price", () => {
   const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => ({ event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type });
   const giftMessage = (id: number) => ({ message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] });
+  const gm = () => {
+    const id = sendTime();
+    return [String(id), giftMessage(id)] as const;
+  };
 
   it("a gift message is stored once for each gift the stack was paid for", async () => {
     const b = await storeOf(B);
     const chatId = "P100002-P100003";
-    await expect(b.set(chatPaths.message(chatId, "10"), giftMessage(10))).rejects.toMatchObject({ code: "permission-denied" });
+    const [i10, m10] = gm();
+    await expect(b.set(chatPaths.message(chatId, i10), m10)).rejects.toMatchObject({ code: "permission-denied" });
     const rest = await serviceClient(stack.origin, B);
     const reply = await rest.post("sendGift", gift(C, "101", "Popular"));
     expect(reply.status).toBe(0);
     expect((reply.body as { giftDetails?: { gift_name?: string } }).giftDetails?.gift_name).toBe("Heart");
-    await b.set(chatPaths.message(chatId, "11"), giftMessage(11));
-    await expect(b.set(chatPaths.message(chatId, "12"), giftMessage(12))).rejects.toMatchObject({ code: "permission-denied" });
+    const [i11, m11] = gm();
+    await b.set(chatPaths.message(chatId, i11), m11);
+    const [i12, m12] = gm();
+    await expect(b.set(chatPaths.message(chatId, i12), m12)).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   it("a free gift is paid from the free-gift coins, a Lucky one only as sendLuckyGift", async () => {
@@ -197,7 +208,7 @@ describe("a group's members and its deletion", () => {
   const path = chatPaths.group(G);
   const make = async () => {
     const a = await storeOf(A);
-    await a.set(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B, C], unreadCount: { [B]: 2, [C]: 4 } });
+    stack.documentService.write(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B, C], unreadCount: { [B]: 2, [C]: 4 } }, "set");
     return a;
   };
 
@@ -216,11 +227,12 @@ describe("a group's members and its deletion", () => {
     await expect(b.update(path, { isAdminOnly: true })).rejects.toMatchObject({ code: "permission-denied" });
     await a.update(path, { isAdminOnly: true });
     const message = (sender: string, id: string) => ({ message: "hi", senderId: sender, timestamp: Number(id), messageType: 1, seen: 1, deleted: 0, seenList: [sender] });
-    await expect(b.set(chatPaths.message(G, "11"), message(B, "11"))).rejects.toMatchObject({ code: "permission-denied" });
-    await a.set(chatPaths.message(G, "12"), message(A, "12"));
+    const [i11, i12, i13] = [sendTime(), sendTime(), sendTime()].map(String);
+    await expect(b.set(chatPaths.message(G, i11), message(B, i11))).rejects.toMatchObject({ code: "permission-denied" });
+    await a.set(chatPaths.message(G, i12), message(A, i12));
     await a.update(path, { isAdminOnly: false });
-    await b.set(chatPaths.message(G, "13"), message(B, "13"));
-    expect((await b.get(chatPaths.message(G, "13"))).exists).toBe(true);
+    await b.set(chatPaths.message(G, i13), message(B, i13));
+    expect((await b.get(chatPaths.message(G, i13))).exists).toBe(true);
   });
 
   it("the admin takes a member's pending count out of his group total, no more, never below 0; others may not", async () => {
@@ -246,7 +258,7 @@ describe("who changes a group's members", () => {
   const path = chatPaths.group(G);
   const make = async (extra: Record<string, unknown> = {}) => {
     const a = await storeOf(A);
-    await a.set(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B], waitingList: [B], ...extra });
+    stack.documentService.write(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B], waitingList: [B], ...extra }, "set");
     return a;
   };
 

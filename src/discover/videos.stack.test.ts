@@ -28,6 +28,8 @@ beforeAll(async () => {
   stack = await startTestStack();
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
+  // A comment carries its poster's picture as his profile holds it: the owner's seeded profile has none.
+  stack.stores.profiles.update(OWNER, { profilePic: "/p.png" });
   for (const userId of [OWNER, VIEWER, SUPER_ADMIN]) {
     const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
     const token = ((await r.json()) as { token: string }).token;
