@@ -296,3 +296,117 @@ describe("who changes a group's members", () => {
     expect((await a.get(path)).data?.userList).toEqual([A, C]);
   });
 });
+
+describe("a write is judged by the document it leaves", () => {
+  const G = "P1000011700000000002";
+  const group = chatPaths.group(G);
+  const refused = (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ code: expect.stringMatching(/permission-denied|invalid-argument/) });
+  const groupDoc = (extra: Record<string, unknown> = {}) => ({ groupId: G, groupName: "G", senderId: A, adminList: [A], userList: [A, B], waitingList: [], removedMembersList: [C], unreadCount: { [B]: 1 }, adminOnlyDelete: false, isAdminOnly: false, ...extra });
+  const newGroup = (id: string, members: string[], waiting: string[] = []) => ({
+    groupId: id, groupName: "New", isOfficial: false, adminList: [A], userList: members, photoUrl: "", senderId: A, lastmessageId: "", adminOnlyDelete: false,
+    timestamp: Date.now(), isAdminOnly: false, groupDescription: "", profileStatus: 1, inviteLink: "https://l/x", oldProfile: "", waitingList: waiting,
+  });
+  const textMessage = (sender: string, t: number, extra: Record<string, unknown> = {}) => ({ message: "hello", senderId: sender, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [sender], docUrl: null, ...extra });
+
+  it("a set that names allowed fields but drops the others is refused, and the document stays", async () => {
+    stack.documentService.write(group, groupDoc(), "set");
+    const t = sendTime();
+    stack.documentService.write(chatPaths.message(AB, String(t)), textMessage(A, t), "set");
+    stack.documentService.write(chatPaths.root(B), { totalUnread: 4, groupUnreadCount: 2 }, "set");
+    const [a, b, c] = [await storeOf(A), await storeOf(B), await storeOf(C)];
+    // The reader's own marks, but the text, sender and time gone.
+    await refused(b.set(chatPaths.message(AB, String(t)), { seen: 2, seenList: [A, B], deleted: 1 }));
+    await refused(a.set(chatPaths.message(AB, String(t)), { seen: 2 }));
+    await refused(c.set(group, {}));
+    await refused(b.set(group, { typing: [B] }));
+    await refused(a.set(chatPaths.root(B), {}));
+    await refused(a.set(chatPaths.root(B), { totalUnread: FieldValue.increment(1) }));
+    expect(stack.stores.documents.get(chatPaths.messages(AB), String(t))).toMatchObject({ message: "hello", senderId: A, timestamp: t });
+    expect(stack.stores.documents.get("groupcollection", G)).toMatchObject({ userList: [A, B], removedMembersList: [C] });
+    expect(stack.stores.documents.get("chatcollection", B)).toEqual({ totalUnread: 4, groupUnreadCount: 2 });
+    // So a removed member finds no wiped group to rejoin, and the link still refuses him.
+    await refused(c.update(group, { userList: FieldValue.arrayUnion(C) }));
+  });
+
+  it("wiping his own messages does not give a sender his free messages back", async () => {
+    // A conversation with a user nobody else writes to: its free messages are all still to come.
+    const chatId = "P100002-P100009";
+    const b = await storeOf(B);
+    const sent: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t = sendTime();
+      sent.push(t);
+      await b.set(chatPaths.message(chatId, String(t)), textMessage(B, t));
+    }
+    for (const t of sent) await refused(b.set(chatPaths.message(chatId, String(t)), { seen: 0, deleted: 0 }));
+    const t = sendTime();
+    await refused(b.set(chatPaths.message(chatId, String(t)), textMessage(B, t)));
+  });
+
+  it("the blocked side keeps his block mark and his messages are not stored", async () => {
+    const c = await storeOf(C);
+    const a = await storeOf(A);
+    const AC = "P100001-P100003";
+    await c.set(chatPaths.entry(A, C), { chatId: AC, lastMessage: "", senderId: C }, { merge: true });
+    await c.update(chatPaths.entry(A, C), { blocked: true });
+    await refused(a.update(chatPaths.entry(A, C), { blocked: false }));
+    await refused(a.set(chatPaths.entry(A, C), { chatId: AC, lastMessage: "" }));
+    const t = sendTime();
+    await refused(a.set(chatPaths.message(AC, String(t)), textMessage(A, t)));
+    await c.update(chatPaths.entry(A, C), { blocked: false });
+  });
+
+  it("the notice board and the official conversations are the service's", async () => {
+    const a = await storeOf(A);
+    await refused(a.set(chatPaths.group("announcement"), { ...newGroup("announcement", [A]) }));
+    await refused(a.set(chatPaths.group(`${B}${Date.now()}`), { ...newGroup(`${B}${Date.now()}`, [A, B]) }));
+    const t = sendTime();
+    for (const chatId of ["announcement", `recharge-${A}`, `system-${A}`, `offers-${A}`]) await refused(a.set(chatPaths.message(chatId, String(t)), textMessage(A, t)));
+    await a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t));
+  });
+
+  it("a member who confirms each group waits, at creation and when an admin adds him", async () => {
+    stack.documentService.write(chatPaths.user(C), { groupConfirm: 1 }, "merge");
+    try {
+      const a = await storeOf(A);
+      const id = `${A}${Date.now()}`;
+      await refused(a.set(chatPaths.group(id), newGroup(id, [C, A])));
+      await a.set(chatPaths.group(id), newGroup(id, [C, A], [C]));
+      const other = `${A}${Date.now() + 1}`;
+      await a.set(chatPaths.group(other), newGroup(other, [A]));
+      await refused(a.update(chatPaths.group(other), { userList: FieldValue.arrayUnion(C) }));
+      await a.update(chatPaths.group(other), { userList: FieldValue.arrayUnion(C), waitingList: FieldValue.arrayUnion(C) });
+      // Nor does the admin answer for him.
+      await refused(a.update(chatPaths.group(other), { waitingList: FieldValue.arrayRemove(C) }));
+      const c = await storeOf(C);
+      const t = sendTime();
+      await refused(c.set(chatPaths.message(other, String(t)), textMessage(C, t, { seen: 1 })));
+    } finally {
+      stack.documentService.write(chatPaths.user(C), { groupConfirm: 0 }, "merge");
+    }
+  });
+
+  it("counts move one message at a time, for admins too; only admins delete while 'Allow to Delete' is on", async () => {
+    stack.documentService.write(group, groupDoc({ adminOnlyDelete: true, userList: [A, B, C], removedMembersList: [] }), "set");
+    const [a, b] = [await storeOf(A), await storeOf(B)];
+    await refused(a.update(group, { [`unreadCount.${B}`]: 100 }));
+    await a.update(group, { [`unreadCount.${B}`]: FieldValue.increment(1) });
+    await b.update(group, { [`unreadCount.${B}`]: 0 });
+    const t = sendTime();
+    await a.set(chatPaths.message(G, String(t)), textMessage(A, t, { seen: 1 }));
+    await refused(b.update(chatPaths.message(G, String(t)), { deleted: 1 }));
+    await a.update(chatPaths.message(G, String(t)), { deleted: 2 });
+  });
+
+  it("a group list is only the reader's own; a message past its bound is refused", async () => {
+    const c = await storeOf(C);
+    await refused(c.getQuery({ collection: "groupcollection", where: [], orderBy: [] }));
+    await refused(c.getQuery({ collection: "groupcollection", where: [["userList", "array-contains", A]], orderBy: [] }));
+    const mine = await c.getQuery({ collection: "groupcollection", where: [["userList", "array-contains-any", [C]]], orderBy: [] });
+    expect(mine.every((g) => (g.data?.userList as string[]).includes(C))).toBe(true);
+    const a = await storeOf(A);
+    const t = sendTime();
+    await refused(a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t, { message: "x".repeat(250_000) })));
+    await refused(a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t, { message: "x".repeat(5000) })));
+  });
+});

@@ -180,6 +180,17 @@ export class DocumentService {
     return after;
   }
 
+  /** A document the stack changed in the store itself (a development write): its listeners hear of it as of any write. */
+  storedOutside(path: string): void {
+    let at: { collection: string; id: string };
+    try {
+      at = splitDocumentPath(path);
+    } catch {
+      return; // a path no client could name has no listeners
+    }
+    this.#watches.changed(at.collection, at.id, this.documents.get(at.collection, at.id));
+  }
+
   /** Runs `listener` when a user's last signed-in socket closes (a closed tab, a reload, a lost network). */
   onUserGone(listener: (userId: string) => void): void {
     this.#goneListeners.push(listener);

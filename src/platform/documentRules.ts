@@ -33,8 +33,7 @@ function isMap(v: unknown): v is DocumentData {
 
 /** Names that would reach an object's prototype if used as keys: never a field. */
 const RESERVED_KEYS = new Set(["__proto__", "constructor", "prototype"]);
-// A field name: printable, without the dot that separates the parts of a field path.
-const FIELD_KEY = /^[^.\u0000-\u001f]{1,200}$/;
+const MAX_FIELD_KEY = 200; // characters
 
 /** Bounds of one document: its JSON size, its nesting and its fields. */
 export const DOCUMENT_LIMITS = { bytes: 64 * 1024, depth: 16, fields: 2000 } as const;
@@ -43,7 +42,9 @@ const bad = (message: string) => new DocumentWriteError("invalid-argument", mess
 
 /** Refuses a field name that is not of the form, or one that names a prototype. */
 export function checkFieldKey(key: string): void {
-  if (!FIELD_KEY.test(key) || RESERVED_KEYS.has(key)) throw bad(`"${key.slice(0, 40)}" is not a field name`);
+  // A field name: printable, without the dot that separates the parts of a field path.
+  const printable = [...key].every((c) => c.charCodeAt(0) >= 0x20 && c !== ".");
+  if (key.length === 0 || key.length > MAX_FIELD_KEY || !printable || RESERVED_KEYS.has(key)) throw bad(`"${key.slice(0, 40)}" is not a field name`);
 }
 
 /** The parts of a field path ("unreadCount.P1"), each checked. */
