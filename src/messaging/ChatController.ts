@@ -175,6 +175,8 @@ export class ChatController extends Controller<ChatUpdateId> {
       if (page.length > 0) {
         this.lastDocument = page[page.length - 1];
         this.addFriendsToList(page);
+        // The live listen widens to the page just read, so changes to those messages show too.
+        if (this.messageSubscription) this.messageListener();
       }
     } catch (error) {
       this.report(error);
@@ -183,13 +185,19 @@ export class ChatController extends Controller<ChatUpdateId> {
     }
   }
 
-  /** Follows every change of the conversation's messages. */
+  /**
+   * Follows the changes of the conversation's messages: the newest page until
+   * a page is read, then every message from the oldest one read on. A long
+   * conversation is never sent whole.
+   */
   messageListener(): void {
     if (!this.messagesRef) return;
     try {
       this.messageSubscription?.();
+      const oldest = this.lastDocument?.data?.timestamp;
+      const newest = query(this.messagesRef).orderBy("timestamp", "desc");
       this.messageSubscription = this.store.onQuery(
-        query(this.messagesRef),
+        typeof oldest === "number" ? query(this.messagesRef).where("timestamp", ">=", oldest).orderBy("timestamp", "desc") : newest.limit(CHAT_PAGE_SIZE),
         (docs) => this.#onSnapshot(docs),
         (error) => this.report(error),
       );
