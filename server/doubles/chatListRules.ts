@@ -1,5 +1,5 @@
 import type { DocumentData } from "../../src/platform/DocumentStore";
-import type { ChatRuleDeps } from "./chatRules";
+import type { Documents } from "../store/documents";
 import type { DocumentService, WriteRequest } from "./documents";
 
 /** The fields every send writes into both entries of a conversation. */
@@ -28,7 +28,7 @@ const delta = (w: WriteRequest, f: string) => num(w.after?.[f]) - num(w.before?.
  * message at a time, or takes out of a total only what his own conversation
  * or the groups he runs hold for its owner.
  */
-export function defineChatListRules(service: DocumentService, deps: ChatRuleDeps): void {
+export function defineChatListRules(service: DocumentService, deps: { documents: Documents }): void {
   const { documents } = deps;
 
   /** The owner's unread count of his conversation with `peer`, as his list entry holds it. */

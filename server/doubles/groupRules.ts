@@ -1,5 +1,5 @@
 import type { DocumentData } from "../../src/platform/DocumentStore";
-import type { ChatRuleDeps } from "./chatRules";
+import type { Documents } from "../store/documents";
 import type { DocumentService, ReadRequest, WriteRequest } from "./documents";
 
 const USER_ID = /^P\d{1,18}$/;
@@ -39,7 +39,7 @@ function removed(before: unknown, after: unknown): string[] {
  * at a time and takes only himself out, and every write is judged on the
  * whole document it leaves.
  */
-export function defineGroupRules(service: DocumentService, deps: ChatRuleDeps): void {
+export function defineGroupRules(service: DocumentService, deps: { documents: Documents }): void {
   const { documents } = deps;
   const confirms = (userId: string) => documents.get("user", userId)?.groupConfirm === 1;
 

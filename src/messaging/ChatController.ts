@@ -8,6 +8,7 @@ import { FieldValue, query, type DocumentSnapshot, type DocumentStore, type Unsu
 import { platform } from "../platform/platform";
 import { ChatModel, MessageKind } from "./ChatModel";
 import { ChatType } from "./ChatType";
+import { messagePage, messageWindow } from "./chat/messageQueries";
 import { chatPaths, counter } from "./chat/chatPaths";
 import { ChatWrites, type ChatWriteDeps } from "./chat/ChatWrites";
 import { GroupChatModel } from "./GroupChatModel";
@@ -167,15 +168,11 @@ export class ChatController extends Controller<ChatUpdateId> {
     if (!this.messagesRef) return;
     this.loadingBar(true);
     try {
-      let q = query(this.messagesRef);
       // Starting after the cursor: the next page holds the 20 older than the last one read.
-      const at = this.lastDocument?.data?.timestamp;
-      if (typeof at === "number") q = q.where("timestamp", "<", at);
-      const page = await this.store.getQuery(q.orderBy("timestamp", "desc").limit(CHAT_PAGE_SIZE));
+      const page = await this.store.getQuery(messagePage(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE));
       if (page.length > 0) {
         this.lastDocument = page[page.length - 1];
         this.addFriendsToList(page);
-        // The live listen widens to the page just read, so changes to those messages show too.
         if (this.messageSubscription) this.messageListener();
       }
     } catch (error) {
@@ -185,19 +182,13 @@ export class ChatController extends Controller<ChatUpdateId> {
     }
   }
 
-  /**
-   * Follows the changes of the conversation's messages: the newest page until
-   * a page is read, then every message from the oldest one read on. A long
-   * conversation is never sent whole.
-   */
+  /** Follows the conversation's messages on screen and the new ones (`messageWindow`). */
   messageListener(): void {
     if (!this.messagesRef) return;
     try {
       this.messageSubscription?.();
-      const oldest = this.lastDocument?.data?.timestamp;
-      const newest = query(this.messagesRef).orderBy("timestamp", "desc");
       this.messageSubscription = this.store.onQuery(
-        typeof oldest === "number" ? query(this.messagesRef).where("timestamp", ">=", oldest).orderBy("timestamp", "desc") : newest.limit(CHAT_PAGE_SIZE),
+        messageWindow(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE),
         (docs) => this.#onSnapshot(docs),
         (error) => this.report(error),
       );
