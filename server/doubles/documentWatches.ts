@@ -90,28 +90,37 @@ export class Watches {
     }
     if (queryWatches) {
       const json = after === undefined ? "" : docJson(collection, id, text);
-      for (const w of queryWatches) this.#queryChanged(w, id, after, text, json);
+      const refills = [...queryWatches].filter((w) => this.#queryChanged(w, id, after, text, json));
+      // Windows that must be read again share one read of the collection.
+      if (refills.length > 0) {
+        const docs = this.readCollection(collection);
+        for (const w of refills) this.#refill(w, docs);
+      }
     }
   }
 
-  #queryChanged(w: Watch, id: string, after: DocumentData | undefined, text: string, json: string): void {
+  /** Sends a listen what one write changed in its result; true when its window must be read again instead. */
+  #queryChanged(w: Watch, id: string, after: DocumentData | undefined, text: string, json: string): boolean {
     const q = w.query as Query;
     const docs = w.docs as Map<string, { text: string; data: DocumentData }>;
     const limit = boundedQuery(q).limit as number;
     const was = docs.get(id);
     const fits = inQuery(q, id, after);
-    if (!was && !fits) return;
-    if (was && fits && was.text === text) return;
+    if (!was && !fits) return false;
+    if (was && fits && was.text === text) return false;
     const full = docs.size >= limit;
-    const one = (type: string, body: string) => send(w, `{"op":"changes","listen":${w.listen},"changes":[{"type":"${type}",${body}}]}`);
+    const one = (type: string, body: string) => {
+      send(w, `{"op":"changes","listen":${w.listen},"changes":[{"type":"${type}",${body}}]}`);
+      return false;
+    };
     if (was && fits) {
       // A change inside a full window that moves the document in the order may let one from outside come before it.
-      if (full && compareKeys(q, queryKey(q, id, was.data), queryKey(q, id, after)) !== 0) return this.#refill(w);
+      if (full && compareKeys(q, queryKey(q, id, was.data), queryKey(q, id, after)) !== 0) return true;
       docs.set(id, { text, data: after as DocumentData });
       return one("modified", `"doc":${json}`);
     }
     if (was) {
-      if (full) return this.#refill(w);
+      if (full) return true;
       docs.delete(id);
       return one("removed", `"id":${JSON.stringify(id)}`);
     }
@@ -126,17 +135,18 @@ export class Watches {
       const key = queryKey(q, k, v.data);
       if (!lastKey || compareKeys(q, key, lastKey) > 0) [lastId, lastKey] = [k, key];
     }
-    if (!lastKey || compareKeys(q, queryKey(q, id, after), lastKey) > 0) return;
+    if (!lastKey || compareKeys(q, queryKey(q, id, after), lastKey) > 0) return false;
     docs.delete(lastId as string);
     docs.set(id, { text, data: after as DocumentData });
     send(w, `{"op":"changes","listen":${w.listen},"changes":[{"type":"removed","id":${JSON.stringify(lastId)}},{"type":"added","doc":${json}}]}`);
+    return false;
   }
 
-  /** The window read again from the store, and what differs from the one sent. */
-  #refill(w: Watch): void {
+  /** The window worked out again from the collection, and what differs from the one sent. */
+  #refill(w: Watch, collection: DocumentSnapshot[]): void {
     const q = w.query as Query;
     const docs = w.docs as Map<string, { text: string; data: DocumentData }>;
-    const now = runQuery(boundedQuery(q), this.readCollection(q.collection));
+    const now = runQuery(boundedQuery(q), collection);
     const changes: unknown[] = [];
     const present = new Set<string>();
     for (const d of now) {
