@@ -410,3 +410,36 @@ describe("a write is judged by the document it leaves", () => {
     await refused(a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t, { message: "x".repeat(5000) })));
   });
 });
+
+describe("a long conversation", () => {
+  it("opens with its last page: the live listen holds the newest page, then the pages read", async () => {
+    const chatId = "P100001-P100008";
+    const col = chatPaths.messages(chatId);
+    stack.stores.documents.transaction(() => {
+      for (let i = 0; i < 500; i++) stack.stores.documents.put(col, String(1_000_000 + i), { message: `m${i}`, senderId: "P100008", timestamp: 1_000_000 + i, messageType: 1, seen: 2, deleted: 0, seenList: ["P100008", A] });
+    });
+    const a = await storeOf(A);
+    const heard: number[] = [];
+    const counting: DocumentStore = {
+      get: (p) => a.get(p),
+      set: (p, d, o) => a.set(p, d, o),
+      update: (p, d) => a.update(p, d),
+      delete: (p) => a.delete(p),
+      add: (c, d) => a.add(c, d),
+      getQuery: (q) => a.getQuery(q),
+      onDocument: (p, next, onError) => a.onDocument(p, next, onError),
+      onQuery: (q, next, onError) =>
+        a.onQuery(q, (docs) => {
+          heard.push(docs.length);
+          next(docs);
+        }, onError),
+    };
+    const chat = await chatOf(A, "P100008", counting);
+    await expect.poll(() => chat.messageMap.size).toBe(20);
+    expect(Math.max(...heard)).toBe(20);
+    await chat.getMessageList();
+    await expect.poll(() => chat.messageMap.size).toBe(40);
+    await expect.poll(() => heard.at(-1)).toBe(40);
+    expect(Math.max(...heard)).toBe(40);
+  });
+});

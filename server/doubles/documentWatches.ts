@@ -41,13 +41,6 @@ export class Watches {
     private readonly readDocument: (path: string) => DocumentSnapshot,
   ) {}
 
-  get size(): number {
-    let n = 0;
-    for (const s of this.#byPath.values()) n += s.size;
-    for (const s of this.#byCollection.values()) n += s.size;
-    return n;
-  }
-
   add(w: Watch): void {
     if (w.path !== undefined) {
       indexed(this.#byPath, w.path).add(w);
