@@ -8,6 +8,7 @@ import { FieldValue, query, type DocumentSnapshot, type DocumentStore, type Unsu
 import { platform } from "../platform/platform";
 import { ChatModel, MessageKind } from "./ChatModel";
 import { ChatType } from "./ChatType";
+import { messagePage, messageWindow } from "./chat/messageQueries";
 import { chatPaths, counter } from "./chat/chatPaths";
 import { ChatWrites, type ChatWriteDeps } from "./chat/ChatWrites";
 import { GroupChatModel } from "./GroupChatModel";
@@ -167,14 +168,12 @@ export class ChatController extends Controller<ChatUpdateId> {
     if (!this.messagesRef) return;
     this.loadingBar(true);
     try {
-      let q = query(this.messagesRef);
       // Starting after the cursor: the next page holds the 20 older than the last one read.
-      const at = this.lastDocument?.data?.timestamp;
-      if (typeof at === "number") q = q.where("timestamp", "<", at);
-      const page = await this.store.getQuery(q.orderBy("timestamp", "desc").limit(CHAT_PAGE_SIZE));
+      const page = await this.store.getQuery(messagePage(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE));
       if (page.length > 0) {
         this.lastDocument = page[page.length - 1];
         this.addFriendsToList(page);
+        if (this.messageSubscription) this.messageListener();
       }
     } catch (error) {
       this.report(error);
@@ -183,13 +182,13 @@ export class ChatController extends Controller<ChatUpdateId> {
     }
   }
 
-  /** Follows every change of the conversation's messages. */
+  /** Follows the conversation's messages on screen and the new ones (`messageWindow`). */
   messageListener(): void {
     if (!this.messagesRef) return;
     try {
       this.messageSubscription?.();
       this.messageSubscription = this.store.onQuery(
-        query(this.messagesRef),
+        messageWindow(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE),
         (docs) => this.#onSnapshot(docs),
         (error) => this.report(error),
       );

@@ -35,6 +35,8 @@ export type RoomHostOf = (roomId: string) => string | undefined;
 /** The room's cloud documents: written by its host, counted by the service. */
 export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
   const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
+  // A room's documents are what its viewers see: any signed-in user reads them.
+  for (const pattern of ["liveRoomPoints", "liveRoomPoints/*/music", "roomAudienceCount", "liveSlotDetails"]) documents.rules.defineRead(pattern, () => true);
   documents.rules.define("liveRoomPoints", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;

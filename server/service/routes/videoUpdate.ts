@@ -46,7 +46,13 @@ export function videoFieldsRefusal(fields: Record<string, string>, me: string): 
  * makes the video's document, which the feed shows when next loaded.
  */
 export function videoUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1);
+  defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1, {
+    documents: ctx.documents,
+    posterOf: (userId) => {
+      const p = ctx.profiles.read(userId);
+      return p?.name && p.profilePic ? { name: p.name, picture: p.profilePic } : undefined;
+    },
+  });
   const folder = videoFolder(ctx.uploadsDir);
   const quota = uploadQuotas(ctx).videos;
   app.post("/videoUpdate", { config: { access: "session" }, schema: noInput }, async (req, reply) => {
