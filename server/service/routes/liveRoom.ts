@@ -14,6 +14,7 @@ import { LOCKED_SEAT } from "../../store/roomPresence";
 import { defaultRoomPicture } from "./myRoom";
 import { countryCode } from "../countryCode";
 import { periodOf } from "./giftBoards";
+import { hiddenItemsOf } from "../hiddenItems";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
@@ -153,7 +154,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
-      invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
+      invisibleUser: 0, country: hiddenItemsOf(ctx.profiles.read(s.hostId)).country ? "" : countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
       // The signed-in member's own VIP card, when he has one: it decides his chat input's bullet button.
       ...vipDataOf(ctx.profiles.read(me)),
