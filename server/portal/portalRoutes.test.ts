@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { noticeCollection, portalMerchants, PORTAL_PREFIX, PORTAL_SESSION_HEADER } from ".";
+import { PORTAL_LOCKED } from "./portalRoutes";
 
 const [MERCHANT, OTHER] = portalMerchants;
 
@@ -34,6 +35,16 @@ describe("the agency portal's paths", () => {
     expect(ok.json).toMatchObject({ status: 0, body: { agencyCode: MERCHANT.agencyCode } });
     expect(ok.json.body?.session).toMatch(/^[\w-]{40,}$/);
     expect((await call("GET", "login", { query: { username: MERCHANT.username, password: MERCHANT.password } })).code).toBe(404);
+  });
+
+  it("locks a merchant id after four wrong passwords, even sent at once: then not even the right one signs in; another merchant still does", async () => {
+    const tries = await Promise.all(Array.from({ length: 10 }, (_, i) => call("POST", "login", { body: { username: OTHER.username, password: `wrong-${i}` } })));
+    const messages = tries.map((t) => t.json.message);
+    expect(messages.filter((m) => m === "Invalid User-Id or Password").length).toBe(4);
+    expect(messages.filter((m) => m === PORTAL_LOCKED).length).toBe(6);
+    expect((await call("POST", "login", { body: { username: OTHER.username.toLowerCase(), password: OTHER.password } })).json).toMatchObject({ status: 1, message: PORTAL_LOCKED });
+    expect(await signIn()).toMatch(/^[\w-]{40,}$/);
+    stack.stores.loginAttempts.clear(`portal-merchant:${OTHER.username}`);
   });
 
   it("knows the merchant by his session alone: no session, a made-up one or another agency's code is refused", async () => {

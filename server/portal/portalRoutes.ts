@@ -8,6 +8,8 @@ import type { StackDb } from "../store/db";
 import { liveDataRows, MAX_DAYS, readDay } from "./liveData";
 import { PortalStore, type CoinRequest } from "./portalStore";
 import { registrationRoutes } from "./registrationRoutes";
+import { AttemptLock } from "../shared/attemptLock";
+import { LoginAttempts } from "../store/loginAttempts";
 
 /** The base path of the agency portal's REST paths. */
 export const PORTAL_PREFIX = "/agencyportal/api/v1";
@@ -38,6 +40,10 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
+/** Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in. */
+export const PORTAL_SIGN_IN_LOCK = { maxFailures: 4, lockMs: 2 * 3_600_000 } as const;
+export const PORTAL_LOCKED = "Your attempt is more than 3 times! Please try after 2hrs";
+
 const session = (r: CoinRequest) => ({
   Date: stamp(r.createdAt), buyCoinsUid: r.uid, requestQty: r.requestQty, eligibleQty: r.eligibleQty, totalCoins: r.totalCoins, buyCoinsStatus: r.buyStatus, status: r.status,
 });
@@ -49,6 +55,7 @@ const session = (r: CoinRequest) => ({
  */
 export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdleMs: number, now: () => number = () => Date.now(), dataDir = ":memory:"): Promise<PortalStore> {
   const store = new PortalStore(db, sessionIdleMs);
+  const guesses = new AttemptLock(new LoginAttempts(db), now);
   const agencyOf = new WeakMap<FastifyRequest, string>();
   const caller = (req: FastifyRequest) => agencyOf.get(req) ?? "";
   /** The agency a request names must be the caller's own. */
@@ -72,10 +79,14 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           const password = req.body.password ?? "";
           if (username === "" && password === "") return refused(1, "Please Enter UserId and Password");
           if (SPECIAL.test(username)) return refused(1, "Special characters not allowed");
+          // Each try is counted on the merchant id before the password is checked, as the app counts its sign-ins.
+          const keys = [{ key: `portal-merchant:${username.trim().toUpperCase()}`, policy: PORTAL_SIGN_IN_LOCK }];
+          if (!guesses.take(keys)) return refused(1, PORTAL_LOCKED);
           const merchant = store.merchantByUsername(username);
           // The same work and the same answer for an unknown user id and a wrong password.
           const matches = await verifyPassword(password, merchant?.passwordHash ?? "scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=");
           if (!merchant || !matches) return refused(1, "Invalid User-Id or Password");
+          guesses.clear(keys);
           return ok({ agencyCode: merchant.agencyCode, session: store.issueSession(merchant.agencyCode, now()) }, "Login Successfully");
         },
       );

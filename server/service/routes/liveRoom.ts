@@ -15,6 +15,7 @@ import { defaultRoomPicture } from "./myRoom";
 import { countryCode } from "../countryCode";
 import { periodOf } from "./giftBoards";
 import { hiddenItemsOf } from "../hiddenItems";
+import { AttemptLock, type LockKey } from "../../shared/attemptLock";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
@@ -34,6 +35,14 @@ const FREE_SLOT = /^0-\d$/;
 export type RoomHostOf = (roomId: string) => string | undefined;
 
 /** The room's cloud documents: written by its host, counted by the service. */
+/** Wrong room PINs: a few per viewer, a few more per room (from anyone), then the PIN is not checked for a while. */
+export const PIN_LOCKS = { viewer: { maxFailures: 4, lockMs: 30 * 60_000 }, room: { maxFailures: 20, lockMs: 30 * 60_000 } } as const;
+export const PIN_LOCKED = "Too many wrong PINs! Please try again after 30 minutes";
+const pinKeys = (userId: string, roomId: string): LockKey[] => [
+  { key: `room-pin-user:${userId}`, policy: PIN_LOCKS.viewer },
+  { key: `room-pin-room:${roomId}`, policy: PIN_LOCKS.room },
+];
+
 export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
   const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
   documents.rules.define("liveRoomPoints", (w) => {
@@ -120,6 +129,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (host) return !!host.pin_hash && (await verifyPassword(pin, host.pin_hash));
     return seededPin !== undefined && sameText(pin, seededPin);
   };
+
+  const pinGuesses = new AttemptLock(ctx.loginAttempts);
 
   /** The host card of a stream: his profile, or the listed room's for a seeded room without an account. */
   const hostCard = (s: LiveStream) => {
@@ -251,7 +262,13 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
       // Kicked and blocked viewers get in and are sent away by their room page, which reads the lists from "streamPlay".
-      if (s.locked === 1 && s.hostId !== me && !(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
+      if (s.locked === 1 && s.hostId !== me) {
+        // Each guess is counted on the guesser and on the room before it is checked; a lock refuses the guess unchecked.
+        const keys = pinKeys(me, s.roomId);
+        if (!pinGuesses.take(keys)) return refused(1, PIN_LOCKED);
+        if (!(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
+        pinGuesses.clear(keys);
+      }
       const before = ctx.liveStreams.enter(me, s.roomId);
       if (before !== s.roomId) {
         if (before !== undefined) {
