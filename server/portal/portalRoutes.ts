@@ -10,6 +10,9 @@ import { PortalStore, type CoinRequest } from "./portalStore";
 import { registrationRoutes } from "./registrationRoutes";
 import { AttemptLock } from "../shared/attemptLock";
 import { LoginAttempts } from "../store/loginAttempts";
+import { AccountState } from "../store/accountState";
+import { Sessions } from "../store/sessions";
+import { sessionUser } from "../service/auth";
 
 /** The base path of the agency portal's REST paths. */
 export const PORTAL_PREFIX = "/agencyportal/api/v1";
@@ -42,6 +45,9 @@ const stamp = (ms: number) => {
 
 /** Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in. */
 export const PORTAL_SIGN_IN_LOCK = { maxFailures: 4, lockMs: 2 * 3_600_000 } as const;
+/** Coin requests of one agency that may wait for an answer at once. */
+export const MAX_PENDING_TOP_UPS = 5;
+export const PENDING_TOP_UPS = "Your earlier coin requests are still pending";
 export const PORTAL_LOCKED = "Your attempt is more than 3 times! Please try after 2hrs";
 
 const session = (r: CoinRequest) => ({
@@ -145,6 +151,8 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           if (qty === 0) return refused(1, "Zero Value Not Allow");
           // The limit is the stack's own figure, not the one the request carries.
           if (!Number.isSafeInteger(qty) || qty > m.maxCoins) return refused(1, `Maximum Coin Allow Only ${m.maxCoins}`);
+          // Each request is capped, and so is how many may wait for an answer at once.
+          if (store.pendingCount(me) >= MAX_PENDING_TOP_UPS) return refused(1, PENDING_TOP_UPS);
           const uid = `BC-${me}-${crypto.randomBytes(4).toString("hex")}`;
           store.addRequest({ uid, agencyCode: me, requestQty: qty, eligibleQty: m.maxCoins, totalCoins: m.coins, status: "pending", buyStatus: "pending", createdAt: now() });
           return ok(null, "Coin request sent successfully");
@@ -204,7 +212,10 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
         },
       );
 
-      await registrationRoutes(portal, db, dataDir, now);
+      // A registration is its Parlora id's own: the portal sends the app's session credential beside it.
+      const appSessions = new Sessions(db, { sessionIdleMs, unblockCredentialMs: 0 });
+      const accounts = new AccountState(db);
+      await registrationRoutes(portal, db, dataDir, now, (req) => sessionUser(appSessions, accounts, req));
 
       portal.all("/*", { config: { access: "open" } }, async (_req, reply) => refuse(reply, 404, "Not Found"));
     },
