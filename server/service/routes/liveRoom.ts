@@ -402,7 +402,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const me = req.caller?.userId ?? "";
       const b = req.body ?? {};
       if (!mine(b.myId, me)) return mismatch();
-      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes) || Number(b.likes) > LIKES.perCall) return refused(1, `Likes must be a count of at most ${LIKES.perCall}`);
+      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes) || Number(b.likes) > LIKES.perCall) return refused(1, "Likes must be a count");
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
       // A viewer's likes count up to his share of a minute; past it the room's total stays as it is.
