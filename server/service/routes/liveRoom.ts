@@ -14,6 +14,8 @@ import { LOCKED_SEAT } from "../../store/roomPresence";
 import { defaultRoomPicture } from "./myRoom";
 import { countryCode } from "../countryCode";
 import { periodOf } from "./giftBoards";
+import { hiddenItemsOf } from "../hiddenItems";
+import { AttemptLock, type LockKey } from "../../shared/attemptLock";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
@@ -33,6 +35,51 @@ const FREE_SLOT = /^0-\d$/;
 export type RoomHostOf = (roomId: string) => string | undefined;
 
 /** The room's cloud documents: written by its host, counted by the service. */
+/** Wrong room PINs: a few per viewer, a few more per room (from anyone), then the PIN is not checked for a while. */
+export const PIN_LOCKS = { viewer: { maxFailures: 4, lockMs: 30 * 60_000 }, room: { maxFailures: 20, lockMs: 30 * 60_000 } } as const;
+export const PIN_LOCKED = "Too many wrong PINs! Please try again after 30 minutes";
+const pinKeys = (userId: string, roomId: string): LockKey[] => [
+  { key: `room-pin-user:${userId}`, policy: PIN_LOCKS.viewer },
+  { key: `room-pin-room:${roomId}`, policy: PIN_LOCKS.room },
+];
+
+const STREAM_RANDOM = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Chat rooms of accounts' rooms start here, above the seeded rooms' (900,000 and their room number). */
+const ACCOUNT_CHAT_ROOMS = 1_000_000;
+
+/** The IM chat room of an account's room: one of its own for each room number up to 14 digits, as a whole number. */
+export function chatRoomIdOf(roomId: string): number {
+  const n = /^\d{1,14}$/.test(roomId) ? Number(roomId) : Number(BigInt(`0${roomId.replace(/\D/g, "")}`) % 10n ** 14n);
+  return ACCOUNT_CHAT_ROOMS + n;
+}
+
+/** Likes: the client posts its taps 20 at a time; one viewer counts at most 600 a minute in one stream (10 taps a second). */
+export const LIKES = { perCall: 20, perViewerMinute: 600 } as const;
+
+/** An amount per key and fixed window: `take` grants what is left of the key's window; passed windows are forgotten. */
+class AmountWindow {
+  readonly #windows = new Map<string, { startedAt: number; used: number }>();
+  #sweptAt = 0;
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+  ) {}
+
+  take(key: string, amount: number, now: number): number {
+    if (now - this.#sweptAt >= this.windowMs) {
+      this.#sweptAt = now;
+      for (const [k, w] of this.#windows) if (now - w.startedAt >= this.windowMs) this.#windows.delete(k);
+    }
+    let w = this.#windows.get(key);
+    if (!w || now - w.startedAt >= this.windowMs) this.#windows.set(key, (w = { startedAt: now, used: 0 }));
+    const granted = Math.min(amount, this.max - w.used);
+    w.used += granted;
+    return granted;
+  }
+}
+
 export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
   const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
   // A room's documents are what its viewers see: any signed-in user reads them.
@@ -122,6 +169,9 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return seededPin !== undefined && sameText(pin, seededPin);
   };
 
+  const pinGuesses = new AttemptLock(ctx.loginAttempts);
+  const likeShares = new AmountWindow(LIKES.perViewerMinute, 60_000);
+
   /** The host card of a stream: his profile, or the listed room's for a seeded room without an account. */
   const hostCard = (s: LiveStream) => {
     const profile = ctx.profiles.read(s.hostId);
@@ -155,7 +205,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
-      invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
+      invisibleUser: 0, country: hiddenItemsOf(ctx.profiles.read(s.hostId)).country ? "" : countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
       // The signed-in member's own VIP card, when he has one: it decides his chat input's bullet button.
       ...vipDataOf(ctx.profiles.read(me)),
@@ -175,6 +225,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const startStream = async (me: string, b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }) => {
     if (!mine(b.myId, me)) return mismatch();
     if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
+    // The stream's id is the tail of its room topic: a few letters, digits, "_" or "-" (the client sends its start time, "-PRA" for a broadcast).
+    if (typeof b.random !== "string" || !STREAM_RANDOM.test(b.random)) return refused(1, "The stream id must be 1 to 64 letters, digits, _ or -");
     const locked = b.lock === 1 ? 1 : 0;
     if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
     let profile = ctx.profiles.read(me);
@@ -186,7 +238,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return ok(details(profile.roomId, me));
     }
     leaveRoom(me);
-    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
+    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() });
     ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
     const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
     if (media && !(await mediaOpened(media))) {
@@ -252,7 +304,13 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
       // Kicked and blocked viewers get in and are sent away by their room page, which reads the lists from "streamPlay".
-      if (s.locked === 1 && s.hostId !== me && !(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
+      if (s.locked === 1 && s.hostId !== me) {
+        // Each guess is counted on the guesser and on the room before it is checked; a lock refuses the guess unchecked.
+        const keys = pinKeys(me, s.roomId);
+        if (!pinGuesses.take(keys)) return refused(1, PIN_LOCKED);
+        if (!(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
+        pinGuesses.clear(keys);
+      }
       const before = ctx.liveStreams.enter(me, s.roomId);
       if (before !== s.roomId) {
         if (before !== undefined) {
@@ -346,10 +404,12 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const me = req.caller?.userId ?? "";
       const b = req.body ?? {};
       if (!mine(b.myId, me)) return mismatch();
-      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes)) return refused(1, "Likes must be a count");
+      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes) || Number(b.likes) > LIKES.perCall) return refused(1, "Likes must be a count");
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
-      return ok({ myId: me, like: String(ctx.liveStreams.addLikes(s.roomId, Number(b.likes))) });
+      // A viewer's likes count up to his share of a minute; past it the room's total stays as it is.
+      const granted = likeShares.take(`${s.roomId}:${s.startedAt}:${me}`, Number(b.likes), Date.now());
+      return ok({ myId: me, like: String(granted > 0 ? ctx.liveStreams.addLikes(s.roomId, granted) : s.likeCount) });
     },
   );
 }
