@@ -7,6 +7,7 @@
 // page is profiled while the lines come, and the functions that took most of its time are listed.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
+import { SourceMap } from "node:module";
 import os from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
@@ -84,8 +85,19 @@ async function until(page: Page, ready: () => Promise<boolean>): Promise<void> {
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
+}
+
+const maps = new Map<string, SourceMap | undefined>();
+/** Where a built function comes from in the sources, read from the build's source maps. */
+function sourceOf(url: string, line: number, column: number): string | undefined {
+  const file = path.join(dist, new URL(url).pathname);
+  if (!maps.has(file)) maps.set(file, fs.existsSync(`${file}.map`) ? new SourceMap(JSON.parse(fs.readFileSync(`${file}.map`, "utf8")) as ConstructorParameters<typeof SourceMap>[0]) : undefined);
+  const entry = maps.get(file)?.findEntry(line, column) as { originalSource?: string; originalLine?: number; name?: string } | undefined;
+  if (!entry?.originalSource) return undefined;
+  const source = entry.originalSource.replace(/^.*?\/(src|node_modules)\//, "$1/");
+  return `${entry.name ? `${entry.name} ` : ""}${source}:${(entry.originalLine ?? 0) + 1}`;
 }
 
 /** The functions that took most of the samples, by their own time. */
@@ -94,8 +106,9 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
   (profile.samples ?? []).forEach((id, i) => ms.set(id, (ms.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
   const byName = new Map<string, number>();
   for (const node of profile.nodes) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const name = `${functionName || "(anonymous)"} ${url ? `${path.basename(url.split("?")[0])}:${lineNumber + 1}` : ""}`.trim();
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const built = url.startsWith(stack.origin) ? sourceOf(url, lineNumber, columnNumber) : undefined;
+    const name = built ?? `${functionName || "(anonymous)"} ${url ? `${path.basename(url.split("?")[0])}:${lineNumber + 1}` : ""}`.trim();
     byName.set(name, (byName.get(name) ?? 0) + (ms.get(node.id) ?? 0));
   }
   const total = [...byName.values()].reduce((a, b) => a + b, 0);
@@ -107,7 +120,8 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
 }
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-chat-"));
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+// with source maps, so that the profile names the sources' functions
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "error", "--sourcemap", "--outDir", dist, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
 if (build.status !== 0) throw new Error("the app did not build");
 const stack = await startTestStack({ settings: { distDir: dist, rtcSide: "web" }, removeOnClose: [dist] });
 if (!stack.janus) throw new Error("Janus did not start: the chat bench needs it (apt-get install janus)");
