@@ -3,7 +3,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import type { ChatRoomClient, ChatRoomMessage } from "../platform/ChatRoomClient";
 import { isImSuccess } from "../platform/ImClient";
-import { decodeRoomEvent } from "./roomEventCodec";
+import { decodeRoomEventAhead } from "./roomEventCodec";
 
 const log = getLogger("im");
 
@@ -45,10 +45,10 @@ export function chatBatchTexts(batch: readonly Pick<ChatRoomMessage, "text">[]):
   return out;
 }
 
-/** The topic a chat-room event names, or "" when its text does not say. */
+/** The topic a chat-room event names, or "" when its text does not say; the session's inbox reuses this decode. */
 function topicOf(text: string): string {
   try {
-    const topic = decodeRoomEvent(text).topic;
+    const topic = decodeRoomEventAhead(text).topic;
     return typeof topic === "string" ? topic : "";
   } catch {
     return "";
