@@ -12,6 +12,7 @@ import { topicOf } from "../../store/liveStreams";
 import type { DirectoryRoom } from "../../store/roomDirectory";
 import { directorySeeds } from "../../store/seeds";
 import { CHAT_EVERY_MS, DEMO_HOSTS, demoChatLine, demoRoomsOf } from "./demoRooms";
+import { enterAsHost } from "./demoEntry";
 import type { StageOrder, StageReport, StageRoom } from "./demoStage.browser";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -128,6 +129,7 @@ export class LivingDemo {
         const stream = service.liveStreams.find(String(room.roomId));
         const live = stream?.status === "ACTIVE" ? stream : service.liveStreams.start(seededStream(room));
         service.roomDirectory.relist(room.roomId);
+        enterAsHost(service, live.roomId, live.type, room.hostId);
         const token = crypto.randomBytes(18).toString("base64url");
         service.banners.keepToken(room.hostId, token);
         const topic = topicOf(live);
