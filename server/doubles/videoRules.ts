@@ -34,7 +34,16 @@ function videoRule(isSuperAdmin: IsSuperAdmin) {
   };
 }
 
-function commentRule(w: WriteRequest): true | string {
+/** Told of each new comment the rule lets through: the video's id and the one who commented. */
+export type OnComment = (videoId: string, userId: string) => void;
+
+const commentRule = (onComment: OnComment) => (w: WriteRequest): true | string => {
+  const judged = judgeComment(w);
+  if (judged === true && w.kind === "set" && w.before === undefined) onComment(w.segments[1], w.userId);
+  return judged;
+};
+
+function judgeComment(w: WriteRequest): true | string {
   if (w.kind === "delete") return "comments are never deleted";
   if (w.kind === "set" && w.before === undefined) {
     const c = w.after as DocumentData;
@@ -53,7 +62,7 @@ function commentRule(w: WriteRequest): true | string {
 }
 
 /** The Discover documents: videos and their comments. */
-export function defineVideoRules(rules: DocumentRules, isSuperAdmin: IsSuperAdmin): void {
+export function defineVideoRules(rules: DocumentRules, isSuperAdmin: IsSuperAdmin, onComment: OnComment = () => {}): void {
   rules.define("videos", videoRule(isSuperAdmin));
-  rules.define("videos/*/comments", commentRule);
+  rules.define("videos/*/comments", commentRule(onComment));
 }

@@ -45,7 +45,12 @@ export function videoFieldsRefusal(fields: Record<string, string>, me: string): 
  * makes the video's document, which the feed shows when next loaded.
  */
 export function videoUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1);
+  // The one whose video was commented on finds the commenter in his notification drawer.
+  const commented = (videoId: string, userId: string) => {
+    const owner = ctx.documents.get("videos", videoId)?.uid;
+    if (typeof owner === "string" && owner !== userId) ctx.homeFeeds.notify(owner, `${ctx.profiles.read(userId)?.name || userId} commented on your video`, userId, 0);
+  };
+  defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1, commented);
   const folder = videoFolder(ctx.uploadsDir);
   app.post("/videoUpdate", { config: { access: "session" }, schema: noInput }, async (req, reply) => {
     if (!req.isMultipart()) return refused(1, "multipart form expected");
