@@ -30,7 +30,7 @@ const kinds = (sent: RoomEventObject[]) => sent.map((e) => (e.event === "inviteG
 
 describe("a demo PK battle", () => {
   it("pairs the hosts and starts a match in their own names, then sends gifts from fans in both rooms to their hosts", () => {
-    let now = 0;
+    const now = 0;
     const { roads, sent, media } = fakeRoads();
     const battle = new DemoBattle(A, B, ["P300001", "P300002"], roads, 60, () => now);
     battle.step(0);
