@@ -82,6 +82,10 @@ describe.skipIf(!canRun)("the living demo on a stack with Janus", () => {
     const after = coins();
     expect(after[0]).toBeGreaterThan(before[0]);
     expect(after[1]).toBeGreaterThan(before[1]);
+    // A viewer who comes into the audio PK room mid-battle finds the partner host on its last seat row.
+    const headers = await sessionHeaders(stack.origin, "P100003");
+    const play = (await (await fetch(`${stack.origin}/parlora/api/v1/streamPlay?myId=P100003&roomId=${host.roomId}`, { headers })).json()) as { body: { type: string; guestData: { userId: string }[] } };
+    expect([play.body.type, play.body.guestData.length, play.body.guestData[9].userId]).toEqual(["apk", 10, guest.hostId]);
     // Each host's broadcast reaches the other's room.
     await expect.poll(async () => stack.janus!.participants(guest.topic), { timeout: 10_000 }).toContain(host.hostId);
   }, 30_000);

@@ -150,7 +150,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     // In an audio PK the last row is the partner room's host, so a viewer who comes in mid-battle sees both sides' coins.
-    const partner = s.type === "apk" ? ctx.pk?.partnerHostOf(topic) : undefined;
+    const partner = s.type === "apk" || s.type === "audio" ? ctx.pk?.partnerHostOf(topic) : undefined;
     if (partner !== undefined) {
       const other = ctx.profiles.read(partner);
       seats[SEAT_ROWS - 1] = {
