@@ -24,7 +24,7 @@ import { chatRoomAdmission, type ChatRoomAdmission } from "./mqtt/chatRoomAdmiss
 import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
-import { LivingDemo } from "./dev/livingDemo/livingDemo";
+import { LivingDemo, type LivingDemoOptions } from "./dev/livingDemo/livingDemo";
 import { stagePreviewRoutes } from "./dev/livingDemo/stagePreview";
 import type { ServiceContext } from "./service/context";
 import { shortLinkRoutes } from "./doubles/shortLinks";
@@ -218,13 +218,13 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) stagePreviewRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms } });
+  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms }, roomChannel: { relayAs: (userId, flat) => rooms.relayAs(userId, flat), partnerOf: (topic) => rooms.relay.pk.partnerOf(topic) } });
   return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, livingDemo };
 }
 
 /** The living demo, when the settings ask for it and real media runs: demo hosts broadcasting in seeded rooms. */
-async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms } }): Promise<LivingDemo | null> {
-  const { service, media, janus, chat } = parts;
+async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms }; roomChannel: LivingDemoOptions["roomChannel"] }): Promise<LivingDemo | null> {
+  const { service, media, janus, chat, roomChannel } = parts;
   if (!settings.livingDemoRooms || settings.mode === "production" || !janus || !media) return null;
   try {
     const demo = await LivingDemo.start({
@@ -238,6 +238,7 @@ async function startLivingDemo(app: FastifyInstance, settings: StackSettings, pa
         return true;
       },
       rooms: settings.livingDemoRooms,
+      roomChannel,
       log: (line) => app.log.info(line),
     });
     app.addHook("onClose", () => demo.close());

@@ -41,7 +41,16 @@ function videoRule(isSuperAdmin: IsSuperAdmin, documents: Documents | undefined)
   };
 }
 
-const commentRule = (posterOf: PosterOf | undefined) => (w: WriteRequest): true | string => {
+/** Told of each new comment the rule lets through: the video's id and the one who commented. */
+export type OnComment = (videoId: string, userId: string) => void;
+
+const commentRule = (posterOf: PosterOf | undefined, onComment: OnComment) => (w: WriteRequest): true | string => {
+  const judged = judgeComment(w, posterOf);
+  if (judged === true && w.kind === "set" && w.before === undefined) onComment(w.segments[1], w.userId);
+  return judged;
+};
+
+function judgeComment(w: WriteRequest, posterOf: PosterOf | undefined): true | string {
   if (w.kind === "delete") return "comments are never deleted";
   if (w.kind === "set" && w.before === undefined) {
     const c = w.after as DocumentData;
@@ -65,12 +74,16 @@ const commentRule = (posterOf: PosterOf | undefined) => (w: WriteRequest): true 
   // A number taken once is kept: a second comment under it would replace the first.
   if (w.kind === "set" || w.kind === "merge") return "that comment number is taken";
   return (w.fields.length === 1 && w.fields[0] === "likes" && ownArrayOp(w.data.likes, w.userId, ["arrayUnion", "arrayRemove"])) || "a comment changes only by the user's own like";
-};
+}
 
 /** The Discover documents: videos and their comments, which every signed-in user reads. */
-export function defineVideoRules(rules: DocumentRules, isSuperAdmin: IsSuperAdmin, deps: { documents?: Documents; posterOf?: PosterOf } = {}): void {
+export function defineVideoRules(
+  rules: DocumentRules,
+  isSuperAdmin: IsSuperAdmin,
+  deps: { documents?: Documents; posterOf?: PosterOf; onComment?: OnComment } = {},
+): void {
   rules.define("videos", videoRule(isSuperAdmin, deps.documents));
-  rules.define("videos/*/comments", commentRule(deps.posterOf));
+  rules.define("videos/*/comments", commentRule(deps.posterOf, deps.onComment ?? (() => {})));
   rules.defineRead("videos", () => true);
   rules.defineRead("videos/*/comments", () => true);
 }

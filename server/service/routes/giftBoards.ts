@@ -86,6 +86,7 @@ export function giftBoardRoutes(app: FastifyInstance, ctx: ServiceContext, now: 
       if (paid === "duplicate" || !paid.paid) return refuse("Insufficient Balance");
       // A paid gift may be recorded once in the two users' conversation.
       chatCreditsOf(ctx).grantGift(me, receiver);
+      ctx.homeFeeds.notify(receiver, `${ctx.profiles.read(me)?.name || me} sent you a gift`, me, 0);
       const giftDetails = {
         gift_id: gift.id,
         gift_name: gift.name,

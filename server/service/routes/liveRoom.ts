@@ -201,6 +201,15 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         frameEffect: ctx.mall.activeFrameOf(userId) ?? "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
       };
     }
+    // In an audio PK the last row is the partner room's host, so a viewer who comes in mid-battle sees both sides' coins.
+    const partner = s.type === "apk" || s.type === "audio" ? ctx.pk?.partnerHostOf(topic) : undefined;
+    if (partner !== undefined) {
+      const other = ctx.profiles.read(partner);
+      seats[SEAT_ROWS - 1] = {
+        userId: partner, vip: 0, profilePic: other?.profilePic ?? "", name: other?.name || partner, level: other?.level ?? "01", videoMute: 0, audioMute: 0,
+        frameEffect: ctx.mall.activeFrameOf(partner) ?? "", relation: ctx.relations.relationOf(me, partner), streamUrl: null,
+      };
+    }
     return {
       roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,

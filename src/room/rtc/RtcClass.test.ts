@@ -196,6 +196,32 @@ describe("sessions and views", () => {
     expect(room.guestList[1].canvas).toBeUndefined();
   });
 
+  it("places a screen share announced before the room knew its kind and seats once the sharer's video is placed", async () => {
+    const room = seatRoom([]);
+    rtc.method = "";
+    await rtc.audienceShare(200010);
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(0);
+    seatRoom(["P200010", "0"]);
+    rtc.method = "share";
+    await rtc.audienceVideo(200010);
+    expect(room.guestList[0].shareCanvas).toMatchObject({ uid: 200010, subStream: true });
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(1);
+    // Placed once: the next video of the same user leaves the share as it is.
+    await rtc.audienceVideo(200010);
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(1);
+  });
+
+  it("leaves a share announced in a room of another kind unplaced", async () => {
+    const room = seatRoom([]);
+    rtc.method = "";
+    await rtc.audienceShare(77);
+    seatRoom(["P77"]);
+    rtc.method = "video";
+    await rtc.audienceVideo(77);
+    expect(room.guestList[0].shareCanvas).toBeUndefined();
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(0);
+  });
+
   it("mirrors only the own sessions", () => {
     const own = rtc.sessions.add(new UserSession(false, 10234));
     const other = rtc.sessions.add(new UserSession(false, 77));

@@ -91,6 +91,13 @@ export class RtcClass {
   zoomSteps = 0;
   /** Push tasks this room runs, by task id; the push is restored only for these. */
   readonly pushTasks = new Set<string>();
+  /**
+   * Screen shares announced before the room knew its kind or its seats: a
+   * viewer who joins a room that already shares hears of the share with the
+   * join, before "streamPlay" has answered. Each is placed when its sharer's
+   * video is (the room's start attaches the seated users' video again).
+   */
+  readonly #sharesWaiting = new Set<number>();
 
   /** The session's engine; an error before the home page made it. */
   get engine(): RtcEngine {
@@ -247,6 +254,7 @@ export class RtcClass {
     const view = new RtcVideoViewX(this.isMySelf(uid) ? undefined : uid, false, session.mirror, "cover");
     this.roomController?.updateCanvas(String(uid), view);
     this.sessions.add(session);
+    if (this.method === "share" && this.#sharesWaiting.delete(uid)) await this.audienceShare(uid);
   }
 
   audienceAudio(uid: number): void {
@@ -256,6 +264,8 @@ export class RtcClass {
   }
 
   async audienceShare(uid: number): Promise<void> {
+    const seated = this.roomController?.guestList.some((g) => String(g.userId) === `P${uid}`) ?? false;
+    if (this.method === "" || !seated) this.#sharesWaiting.add(uid);
     if (this.method !== "share") return;
     commonVariable.streamsAttached = 1;
     await this.engine.subscribeRemoteSubStreamVideo(uid, true);
@@ -352,6 +362,7 @@ export class RtcClass {
   disposeController(): void {
     this.sessions.clear();
     this.pushTasks.clear();
+    this.#sharesWaiting.clear();
     this.#cancelPushRestart();
   }
 
