@@ -150,3 +150,14 @@ export async function swipeUpFrom(page: Page, roomId: string): Promise<string> {
     .not.toBe(roomId);
   return (await pager.getAttribute("data-room-id")) ?? "";
 }
+
+/** The viewer swipes up, room after room, until the pager shows room `roomId`; at most once round a list of `most` rooms. */
+export async function swipeUpTo(page: Page, roomId: string, most = 12): Promise<void> {
+  const pager = page.getByTestId("viewer-page");
+  for (let i = 0; i < most; i++) {
+    const at = await pager.getAttribute("data-room-id");
+    if (at === roomId) return;
+    await swipeUpFrom(page, at ?? "");
+  }
+  expect(await pager.getAttribute("data-room-id")).toBe(roomId);
+}

@@ -35,7 +35,7 @@ export interface SummarySession {
 export interface LeavingSession extends SummarySession {
   roomTopic: string;
   userType: string | undefined;
-  readonly chatRoomId: string | undefined;
+  chatRoomId: string | undefined;
   closePopUp: number;
   spinwheelOpen: boolean;
   tempLikeCount: number;
@@ -170,6 +170,8 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
 /** The IM chat room and the RTC side of the teardown. */
 export async function chatAndRtcDispose(session: LeavingSession, swip: number): Promise<void> {
   if (session.chatRoomId !== undefined) await session.leaveChatRoom().catch(() => {});
+  // The chat room was this room's: nothing said in the next room may go to it.
+  session.chatRoomId = undefined;
   roomLeaveHooks.clearEntryGuards();
   commonVariable.hostLive = 0;
   const engine = commonVariable.rtcEngine === undefined ? undefined : roomRtc.engine;
