@@ -1,4 +1,3 @@
-import crypto from "node:crypto";
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -128,10 +127,9 @@ export class LivingDemo {
         const stream = service.liveStreams.find(String(room.roomId));
         const live = stream?.status === "ACTIVE" ? stream : service.liveStreams.start(seededStream(room));
         service.roomDirectory.relist(room.roomId);
-        const token = crypto.randomBytes(18).toString("base64url");
-        service.banners.keepToken(room.hostId, token);
         const topic = topicOf(live);
         await media.streamStarted(live.roomId, topic, room.hostId);
+        const token = media.credential(room.hostId, topic);
         order.rooms.push(stageRoom(room, topic, token));
       }
       await page.evaluate((o) => (globalThis as unknown as { demoStage: { start(order: unknown): void } }).demoStage.start(o), order);
