@@ -1,4 +1,3 @@
-import crypto from "node:crypto";
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -154,10 +153,9 @@ export class LivingDemo {
         if (listedInSeeds.has(room.roomId)) service.roomDirectory.relist(room.roomId);
         else service.roomDirectory.unlist(room.roomId);
         enterAsHost(service, live.roomId, live.type, room.hostId);
-        const token = crypto.randomBytes(18).toString("base64url");
-        service.banners.keepToken(room.hostId, token);
         const topic = topicOf(live);
         await media.streamStarted(live.roomId, topic, room.hostId);
+        const token = media.credential(room.hostId, topic);
         order.rooms.push(stageRoom(room, topic, token));
       }
       if (house) {

@@ -329,7 +329,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         count(s.roomId, 1);
       }
       await admitted(ctx.media?.entered(s.roomId, me));
-      return ok({ password: null, myId: me });
+      // The stream that runs now: the viewer's card may name one the host has since ended and started again.
+      return ok({ password: null, myId: me, random: topicOf(s) });
     },
   );
 

@@ -28,6 +28,7 @@ import { getLogger } from "../../core/logger";
 import { registry } from "../../core/state/registry";
 import { LiveRoomController } from "../LiveRoomController";
 import { ownNumber } from "./ownNumber";
+import { RtcTokenProvider } from "./RtcTokenProvider";
 import { RtcVideoViewX, VideoRenderCache } from "./RtcVideoViewX";
 import { UserSession, UserSessionSet } from "./UserSession";
 
@@ -58,7 +59,7 @@ export function audioScenario(choice: string | undefined, userType: string): Rtc
 }
 
 /** The banner reply's field, or an error when the reply has not come (or lacks it). */
-function bannerValue(key: "token" | "pushUrl"): string {
+function bannerValue(key: "pushUrl"): string {
   const value = registry.maybeFind(BannerController)?.bannerReply.body?.[key];
   if (value === undefined) throw new Error(`the banner reply holds no ${key}`);
   return value;
@@ -98,6 +99,10 @@ export class RtcClass {
    * video is (the room's start attaches the seated users' video again).
    */
   readonly #sharesWaiting = new Set<number>();
+  /** Where the page's media credential of a channel comes from (tests give their own). */
+  mediaTokens: Pick<RtcTokenProvider, "fetchRtcToken"> = new RtcTokenProvider();
+  /** The channel the last credential was asked for, when another page or device of the account was in its media then. */
+  channelInUse: string | undefined;
 
   /** The session's engine; an error before the home page made it. */
   get engine(): RtcEngine {
@@ -188,10 +193,28 @@ export class RtcClass {
 
   // ---- channel ----
 
+  /**
+   * The page's own media credential for `channelName`, asked for each join: the session token is not
+   * one (another device's sign-out or banner reply would take it away under the room). "" when the
+   * stack refuses or cannot be asked: the media server then refuses the join, and the join's
+   * failure road follows.
+   */
+  async mediaToken(channelName: string): Promise<string> {
+    this.channelInUse = undefined;
+    try {
+      const answer = await this.mediaTokens.fetchRtcToken(commonVariable.myId ?? "", String(channelName));
+      if (answer?.inUse) this.channelInUse = String(channelName);
+      return answer?.token ?? "";
+    } catch (error) {
+      log.warn("the media credential could not be had", error);
+      return "";
+    }
+  }
+
   async joinChannel(channelName: string): Promise<number> {
     const engine = this.engine;
     await engine.setChannelProfile(LIVE_BROADCASTING);
-    const token = bannerValue("token");
+    const token = await this.mediaToken(channelName);
     const options = new RtcJoinChannelOptions({ customInfo: commonVariable.version ?? null, permissionKey: "appVersion" });
     return engine.joinChannel(token, String(channelName), ownNumber(), options);
   }
@@ -200,7 +223,7 @@ export class RtcClass {
   async switchChannel(channelName: string): Promise<number> {
     const engine = this.engine;
     await engine.setChannelProfile(LIVE_BROADCASTING);
-    return engine.switchChannel(bannerValue("token"), String(channelName));
+    return engine.switchChannel(await this.mediaToken(channelName), String(channelName));
   }
 
   // ---- host streams ----
@@ -334,9 +357,9 @@ export class RtcClass {
   }
 
   /** Relays the current channel into `channelName` (a PK partner's) as `uid`. */
-  addMediaRelay(uid: number, channelName: string): Promise<number> {
+  async addMediaRelay(uid: number, channelName: string): Promise<number> {
     const name = String(channelName);
-    const destination = new RtcChannelMediaRelayInfo({ channelUid: uid, channelName: name, channelToken: bannerValue("token") });
+    const destination = new RtcChannelMediaRelayInfo({ channelUid: uid, channelName: name, channelToken: await this.mediaToken(name) });
     return this.engine.startChannelMediaRelay(new RtcChannelMediaRelayConfiguration({ destMediaInfo: new Map([[name, destination]]) }));
   }
 
