@@ -1,7 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import { lookOf } from "../../store/memberLooks";
 import type { FastifyInstance } from "fastify";
-import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
 import { verifyPassword } from "../../shared/passwords";
 import type { DocumentService, WriteRequest } from "../../doubles/documents";
@@ -33,7 +32,7 @@ const FREE_SLOT = /^0-\d$/;
 export type RoomHostOf = (roomId: string) => string | undefined;
 
 /** The room's cloud documents: written by its host, counted by the service. */
-export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
+export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf, audienceOf: (roomId: string) => number = () => 0): void {
   const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
   documents.rules.define("liveRoomPoints", (w) => {
     const isHost = host(w);
@@ -50,8 +49,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
   documents.rules.define("roomAudienceCount", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;
-    // The host starts the count at 0; the service keeps it from then on.
-    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0) || "the viewer count is kept by the service";
+    // The host starts the count at 0 in an empty room; the service keeps it from then on (a reloaded host's page finds his viewers there).
+    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0) || "the viewer count is kept by the service";
   });
   documents.rules.define("liveSlotDetails", (w) => {
     if (w.kind === "delete") return host(w);
@@ -75,9 +74,14 @@ export function endStream(ctx: ServiceContext, roomId: string): boolean {
   return true;
 }
 
-function countAudience(ctx: ServiceContext, roomId: string, by: number): void {
-  const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
-  if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
+/**
+ * The room's viewer count is the service's: the viewers in the room now,
+ * written afresh whenever they change, so a kick, a block, a refused
+ * re-entry or a host's reload can never make it drift from who is there.
+ */
+function countAudience(ctx: ServiceContext, roomId: string): void {
+  const live = ctx.liveStreams.find(roomId)?.status === "ACTIVE";
+  ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: live ? ctx.liveStreams.audienceOf(roomId) : 0 }, "set");
 }
 
 /** The viewer leaves the room he entered ("audienceEnd"): out of its count and its media; false when he was in none. */
@@ -86,7 +90,6 @@ export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
   if (room === undefined) return false;
   ctx.liveStreams.leave(userId);
   ctx.media?.left(room, userId);
-  countAudience(ctx, room, -1);
   return true;
 }
 
@@ -105,9 +108,9 @@ function sameText(a: string, b: string): boolean {
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
-  defineRoomDocumentRules(ctx.documentService, hostOf);
+  defineRoomDocumentRules(ctx.documentService, hostOf, (roomId) => ctx.liveStreams.audienceOf(roomId));
   const seededPin = ctx.settings.seededRoomPin;
-  const count = (roomId: string, by: number) => countAudience(ctx, roomId, by);
+  ctx.liveStreams.onViewersChanged((roomId) => countAudience(ctx, roomId));
   const leaveRoom = (userId: string) => leaveAudience(ctx, userId);
   const mine = (asked: string | null | undefined, me: string) => asked === me;
   const starts = new KeyedQueue();
@@ -185,7 +188,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     }
     leaveRoom(me);
     const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
-    ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
+    countAudience(ctx, profile.roomId);
     const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
     if (media && !(await mediaOpened(media))) {
       endStream(ctx, stream.roomId);
@@ -232,6 +235,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const search = (q.search ?? "").trim().toLowerCase();
       const rows = ctx.liveStreams
         .viewersOf(s.roomId)
+        // A kicked or blocked viewer who came back is being sent away: he is not in the audience.
+        .filter((userId) => !ctx.liveStreams.isBanned(s.roomId, userId))
         .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
         .filter(({ profile }) => search === "" || (profile?.name ?? "").toLowerCase().includes(search))
         .slice((page - 1) * length, page * length)
@@ -252,13 +257,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       // Kicked and blocked viewers get in and are sent away by their room page, which reads the lists from "streamPlay".
       if (s.locked === 1 && s.hostId !== me && !(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
       const before = ctx.liveStreams.enter(me, s.roomId);
-      if (before !== s.roomId) {
-        if (before !== undefined) {
-          ctx.media?.left(before, me);
-          count(before, -1);
-        }
-        count(s.roomId, 1);
-      }
+      if (before !== undefined && before !== s.roomId) ctx.media?.left(before, me);
       await admitted(ctx.media?.entered(s.roomId, me));
       return ok({ password: null, myId: me });
     },
