@@ -15,6 +15,7 @@ import { LiveRoomController } from "../LiveRoomController";
 import { LiveRoomRequest } from "../LiveRoomRequest";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import { roomDocumentPaths } from "../roomDocuments";
+import { roomFeatureHooks } from "../roomFeatureHooks";
 import { StreamDetailsResponse } from "../StreamDetailsBody";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { GroupthreeUI } from "./GroupthreeUI";
@@ -126,6 +127,32 @@ describe("the room scaffold", () => {
     expect(sent).toEqual([]);
     fireEvent.click(screen.getByTestId("seat-touch-2"));
     expect(sent[0]).toMatchObject({ event: "inviteGuest", type: "request", position: 2, sender_id: "P2", receiver_id: "P1" });
+  });
+});
+
+describe("a seat's sheet", () => {
+  it("reads the admin slots each time it opens: a viewer made admin is offered Mute on another guest's seat at once", async () => {
+    const hooks = { quickProfile: roomFeatureHooks.quickProfile, seatOption: roomFeatureHooks.seatOption };
+    Object.assign(roomFeatureHooks, { quickProfile: () => {}, seatOption: () => {} });
+    try {
+      open("audio", "viewer", [person("P1"), person("P5"), free(), free(), free(), free(), free(), free(), free(), free()]);
+      render(<OverlayHost />);
+      await frames();
+      const entries = async () => {
+        fireEvent.click(screen.getAllByTestId("seat-touch-1")[0]);
+        await frames();
+        const shown = screen.getAllByRole("menuitem").map((item) => item.textContent);
+        room.liveRoomCommon?.audioSeatMenus[0]?.hideMenu();
+        await frames();
+        return shown;
+      };
+      expect(await entries()).toEqual(["Info"]);
+      // The host's "addremoveAdmin" changes the slot only: nothing else draws the seats again.
+      if (room.roomDetails.body) room.roomDetails.body.admin1 = "P2";
+      expect(await entries()).toEqual(["Mute", "Info"]);
+    } finally {
+      Object.assign(roomFeatureHooks, hooks);
+    }
   });
 });
 
