@@ -102,7 +102,8 @@ describe("the room scaffold", () => {
     fireEvent.click(screen.getAllByTestId("seat-touch-2")[0]);
     await frames();
     const dialog = await screen.findByTestId("join-seat-dialog");
-    expect(document.body.textContent).toContain("Do You Want to Join ?");
+    // One line: the question mark is held to its sentence.
+    expect(screen.getByTestId("live-room-alert-title").textContent).toBe("Do You Want to Join\u00a0?");
     fireEvent.click(within(dialog).getByRole("button", { name: "Confirm" }));
     expect(sent).toEqual([{ sender_id: "P2", receiver_id: "P1", position: 2, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" }]);
   });
