@@ -1,7 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import { lookOf } from "../../store/memberLooks";
 import type { FastifyInstance } from "fastify";
-import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
 import { verifyPassword } from "../../shared/passwords";
 import type { DocumentService, WriteRequest } from "../../doubles/documents";
@@ -34,7 +33,6 @@ const FREE_SLOT = /^0-\d$/;
 /** Who hosts a room: its stream's host, else the user whose own room it is. */
 export type RoomHostOf = (roomId: string) => string | undefined;
 
-/** The room's cloud documents: written by its host, counted by the service. */
 /** Wrong room PINs: a few per viewer, a few more per room (from anyone), then the PIN is not checked for a while. */
 export const PIN_LOCKS = { viewer: { maxFailures: 4, lockMs: 30 * 60_000 }, room: { maxFailures: 20, lockMs: 30 * 60_000 } } as const;
 export const PIN_LOCKED = "Too many wrong PINs! Please try again after 30 minutes";
@@ -80,7 +78,8 @@ class AmountWindow {
   }
 }
 
-export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
+/** The room's cloud documents: written by its host, counted by the service. */
+export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf, audienceOf: (roomId: string) => number = () => 0): void {
   const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
   // A room's documents are what its viewers see: any signed-in user reads them.
   for (const pattern of ["liveRoomPoints", "liveRoomPoints/*/music", "roomAudienceCount", "liveSlotDetails"]) documents.rules.defineRead(pattern, () => true);
@@ -99,8 +98,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
   documents.rules.define("roomAudienceCount", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;
-    // The host starts the count at 0; the service keeps it from then on.
-    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0) || "the viewer count is kept by the service";
+    // The host starts the count at 0 in an empty room; the service keeps it from then on (a reloaded host's page finds his viewers there).
+    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0) || "the viewer count is kept by the service";
   });
   documents.rules.define("liveSlotDetails", (w) => {
     if (w.kind === "delete") return host(w);
@@ -124,9 +123,14 @@ export function endStream(ctx: ServiceContext, roomId: string): boolean {
   return true;
 }
 
-function countAudience(ctx: ServiceContext, roomId: string, by: number): void {
-  const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
-  if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
+/**
+ * The room's viewer count is the service's: the viewers in the room now,
+ * written afresh whenever they change, so a kick, a block, a refused
+ * re-entry or a host's reload can never make it drift from who is there.
+ */
+function countAudience(ctx: ServiceContext, roomId: string): void {
+  const live = ctx.liveStreams.find(roomId)?.status === "ACTIVE";
+  ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: live ? ctx.liveStreams.audienceOf(roomId) : 0 }, "set");
 }
 
 /** The viewer leaves the room he entered ("audienceEnd"): out of its count and its media; false when he was in none. */
@@ -135,7 +139,6 @@ export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
   if (room === undefined) return false;
   ctx.liveStreams.leave(userId);
   ctx.media?.left(room, userId);
-  countAudience(ctx, room, -1);
   return true;
 }
 
@@ -154,9 +157,9 @@ function sameText(a: string, b: string): boolean {
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
-  defineRoomDocumentRules(ctx.documentService, hostOf);
+  defineRoomDocumentRules(ctx.documentService, hostOf, (roomId) => ctx.liveStreams.audienceOf(roomId));
   const seededPin = ctx.settings.seededRoomPin;
-  const count = (roomId: string, by: number) => countAudience(ctx, roomId, by);
+  ctx.liveStreams.onViewersChanged((roomId) => countAudience(ctx, roomId));
   const leaveRoom = (userId: string) => leaveAudience(ctx, userId);
   const mine = (asked: string | null | undefined, me: string) => asked === me;
   const starts = new KeyedQueue();
@@ -248,7 +251,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     }
     leaveRoom(me);
     const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() });
-    ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
+    countAudience(ctx, profile.roomId);
     const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
     if (media && !(await mediaOpened(media))) {
       endStream(ctx, stream.roomId);
@@ -295,6 +298,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const search = (q.search ?? "").trim().toLowerCase();
       const rows = ctx.liveStreams
         .viewersOf(s.roomId)
+        // A kicked or blocked viewer who came back is being sent away: he is not in the audience.
+        .filter((userId) => !ctx.liveStreams.isBanned(s.roomId, userId))
         .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
         .filter(({ profile }) => search === "" || (profile?.name ?? "").toLowerCase().includes(search))
         .slice((page - 1) * length, page * length)
@@ -321,13 +326,7 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         pinGuesses.clear(keys);
       }
       const before = ctx.liveStreams.enter(me, s.roomId);
-      if (before !== s.roomId) {
-        if (before !== undefined) {
-          ctx.media?.left(before, me);
-          count(before, -1);
-        }
-        count(s.roomId, 1);
-      }
+      if (before !== undefined && before !== s.roomId) ctx.media?.left(before, me);
       await admitted(ctx.media?.entered(s.roomId, me));
       // The stream that runs now: the viewer's card may name one the host has since ended and started again.
       return ok({ password: null, myId: me, random: topicOf(s) });
