@@ -131,13 +131,13 @@ describe("the documents socket refuses what no app sends, and goes on", () => {
     ["a frame that is not JSON", (s) => s.ws.send("{")],
     ["a frame that is a list", (s) => s.ws.send("[]")],
     ["a binary frame", (s) => s.ws.send(Buffer.from("{}"))],
-    ["a write of 15,000 nested lists", (s) => s.ws.send(JSON.stringify({ id: 5, op: "write", path: `users/${VIEWER}`, kind: "merge", data: { deep: nested(15_000) } }))],
+    ["a write of 15,000 nested lists", (s) => s.ws.send(JSON.stringify({ id: 5, op: "write", path: `user/${VIEWER}`, kind: "merge", data: { deep: nested(15_000) } }))],
     ["a query of the wrong shape", (s) => s.ws.send(JSON.stringify({ id: 5, op: "query", query: { collection: 7 } }))],
   ])("%s: an error reply", async (_, send) => {
     const s = keep(await documentsLink(stack, VIEWER));
     send(s);
     expect((await s.next((f) => f.ok === false)).ok).toBe(false);
-    expect((await s.call({ op: "get", path: `users/${VIEWER}` })).ok).toBe(true);
+    expect((await s.call({ op: "get", path: `user/${VIEWER}` })).ok).toBe(true);
     await alive();
   });
 

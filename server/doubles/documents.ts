@@ -162,7 +162,7 @@ export class DocumentService {
 
   /** Closes every documents socket of the user; his listens end with them. */
   closeUser(userId: string): void {
-    for (const socket of [...(this.#sockets.get(userId) ?? [])]) socket.close(1008, "the account's session has ended");
+    for (const socket of [...(this.#sockets.get(userId) ?? [])]) socket.close(4001, "the account's session has ended");
   }
 
   /**

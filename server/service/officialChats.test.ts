@@ -75,6 +75,8 @@ describe("notifications the service sends", () => {
   });
 
   it("tells a video's uploader who commented on it", async () => {
+    // A comment carries its poster's name and picture from his profile.
+    stack.stores.profiles.update("P100003", { profilePic: "/_stack/avatars/100003.svg" });
     const token = (await (await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100003" }) })).json()) as { token: string };
     const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId: "P100003", session: token.token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
     try {

@@ -149,12 +149,12 @@ class DemoHost {
   }
 
   /** Relays his broadcast into `topic` as a PK host's phone does while paired: his feed joins the partner's room. */
-  async relayInto(topic: string): Promise<boolean> {
+  async relayInto(topic: string, token: string): Promise<boolean> {
     const session = this.#session;
     if (session === null || this.#relays.has(topic) || this.#tracks.length === 0) return false;
     const handle = await session.attach(VIDEOROOM);
     try {
-      const pc = await publish(handle, this.order, { ...this.room, room: topic }, String(this.room.uid), this.#tracks);
+      const pc = await publish(handle, this.order, { ...this.room, room: topic, token }, String(this.room.uid), this.#tracks);
       this.#relays.set(topic, { handle, pc });
       return true;
     } catch {
@@ -190,11 +190,11 @@ function stop(): void {
   for (const host of hosts.splice(0)) host.stop();
 }
 
-/** The host of room `from` relays into room `into` (paired), or stops (the battle ended). */
-function relay(from: string, into: string, on: boolean): Promise<boolean> {
+/** The host of room `from` relays into room `into` (paired) with his credential for it, or stops (the battle ended). */
+function relay(from: string, into: string, on: boolean, token: string): Promise<boolean> {
   const host = hosts.find((h) => h.topic === from);
   if (!host) return Promise.resolve(false);
-  if (on) return host.relayInto(into);
+  if (on) return host.relayInto(into, token);
   host.stopRelay(into);
   return Promise.resolve(true);
 }

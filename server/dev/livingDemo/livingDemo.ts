@@ -204,9 +204,20 @@ export class LivingDemo {
     const [host, guest] = pair.map(sideOf);
     if (!host || !guest) return;
     for (const fan of DEMO_FANS) if (!service.profiles.read(fan.userId)) service.profiles.update(fan.userId, { name: fan.name, gender: fan.gender, level: "9" });
+    const { media } = this.options;
     const relayMedia = (a: PkSide, b: PkSide, paired: boolean) => {
       for (const [from, into] of [[a, b], [b, a]]) {
-        void this.page.evaluate(([f, i, on]) => (globalThis as unknown as { demoStage: { relay(from: string, into: string, on: boolean): Promise<boolean> } }).demoStage.relay(f, i, on), [from.topic, into.topic, paired] as const).catch(() => false);
+        // A paired host enters the partner's media with his own credential for that room, as a PK host's page asks for it.
+        const enter = paired ? media.entered(into.roomId, from.hostId) : Promise.resolve();
+        const token = media.credential(from.hostId, into.topic);
+        void enter
+          .then(() =>
+            this.page.evaluate(
+              ([f, i, on, t]) => (globalThis as unknown as { demoStage: { relay(from: string, into: string, on: boolean, token: string): Promise<boolean> } }).demoStage.relay(f, i, on, t),
+              [from.topic, into.topic, paired, token] as const,
+            ),
+          )
+          .catch(() => false);
       }
     };
     const topUp = (userId: string) => {
