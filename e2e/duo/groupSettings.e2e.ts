@@ -129,8 +129,8 @@ describe("a voice note", () => {
     const box = (await mic.boundingBox())!;
     await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await phone.page.mouse.down();
-    // Held until the microphone's tone shows in the live waveform.
-    await phone.page.locator('[data-testid="chat-recording"][data-live="1"]').waitFor({ timeout: CHAT_WAIT_MS });
+    // Held until the microphone's tone shows in the live waveform and the recording is long enough to be a note.
+    await phone.page.locator('[data-testid="chat-recording"][data-live="1"][data-ready="1"]').waitFor({ timeout: CHAT_WAIT_MS });
     await phone.page.mouse.up();
     await phone.page.getByTestId("chat-recording").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
 
