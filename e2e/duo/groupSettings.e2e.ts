@@ -109,6 +109,9 @@ describe("a group's admin modes and its invitation", () => {
     // She is a plain member of an admin-only group.
     await meera.page.getByTestId("chat-admin-only").waitFor({ timeout: CHAT_WAIT_MS });
     expect((await stackDoc(`groupcollection/${groupId}`)).data?.waitingList).toEqual([]);
+    // Meera reads the group's messages at once, without opening it again; Asha's open group information counts her.
+    await meera.page.getByTestId("chat-row").filter({ hasText: hello }).first().waitFor({ timeout: CHAT_WAIT_MS });
+    await expect.poll(() => asha.page.getByTestId("group-participants").innerText(), { timeout: CHAT_WAIT_MS }).toBe("3 Participants");
   });
 });
 
