@@ -109,6 +109,9 @@ describe("a group's admin modes and its invitation", () => {
     // She is a plain member of an admin-only group.
     await meera.page.getByTestId("chat-admin-only").waitFor({ timeout: CHAT_WAIT_MS });
     expect((await stackDoc(`groupcollection/${groupId}`)).data?.waitingList).toEqual([]);
+    // Meera reads the group's messages at once, without opening it again; Asha's open group information counts her.
+    await meera.page.getByTestId("chat-row").filter({ hasText: hello }).first().waitFor({ timeout: CHAT_WAIT_MS });
+    await expect.poll(() => asha.page.getByTestId("group-participants").innerText(), { timeout: CHAT_WAIT_MS }).toBe("3 Participants");
   });
 });
 
@@ -129,8 +132,8 @@ describe("a voice note", () => {
     const box = (await mic.boundingBox())!;
     await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await phone.page.mouse.down();
-    // Held until the microphone's tone shows in the live waveform.
-    await phone.page.locator('[data-testid="chat-recording"][data-live="1"]').waitFor({ timeout: CHAT_WAIT_MS });
+    // Held until the microphone's tone shows in the live waveform and the recording is long enough to be a note.
+    await phone.page.locator('[data-testid="chat-recording"][data-live="1"][data-ready="1"]').waitFor({ timeout: CHAT_WAIT_MS });
     await phone.page.mouse.up();
     await phone.page.getByTestId("chat-recording").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
 

@@ -71,9 +71,18 @@ export class DashboardPanels {
   get gamePage(): Locator {
     return this.page.getByTestId("game-page");
   }
-  /** A value the game page shows of those its address gave it ("uid", "lng", "tku", "enT"). */
-  gameValue(key: string): Locator {
-    return this.page.frameLocator('[data-testid="game-frame"]').locator(`[data-value="${key}"]`);
+  /** The game's own page in its frame. */
+  get gameFrame(): Locator {
+    return this.page.frameLocator('[data-testid="game-frame"]').locator("body");
+  }
+  /** The values the game page's address carries ("uid", "lng", "tku", "enT"), in that order. */
+  async gameValues(): Promise<(string | null)[]> {
+    const src = (await this.page.getByTestId("game-frame").getAttribute("src")) ?? "";
+    const query = new URL(src).searchParams;
+    return ["uid", "lng", "tku", "enT"].map((k) => query.get(k));
+  }
+  get gameClose(): Locator {
+    return this.gamePage.getByTestId("game-close");
   }
 }
 

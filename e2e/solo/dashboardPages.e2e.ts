@@ -118,25 +118,32 @@ describe("the pages of the dashboard's bar", () => {
     }
   });
 
-  it("a game opens with the values of its entry; back leaves it with one exit and returns to the Game tab", async () => {
+  it("a game opens with the values of its entry and shows none of them; back, or its cross, leaves it with one exit and returns to the Game tab", async () => {
     const { page } = await chromium.signedIn("P100002");
     const panels = new DashboardPanels(page);
     const dashboard = new DashboardPage(page);
     await dashboard.tab("Game").tap();
     await panels.gameBanners.first().waitFor({ timeout: WAIT_MS });
     const exits = requestsTo(page, "gameExit");
-    const entry = page.waitForResponse((r) => r.url().endsWith("/gameEntry"), { timeout: WAIT_MS });
-    await panels.gameBanners.first().tap();
-    const { body } = (await (await entry).json()) as { body: { gameToken: string; gameCode: string } };
-    await panels.gamePage.waitFor({ timeout: WAIT_MS });
-    await panels.gameValue("tku").filter({ hasText: body.gameToken }).waitFor({ timeout: WAIT_MS });
-    const values = await Promise.all(["uid", "lng", "tku", "enT"].map((k) => panels.gameValue(k).innerText()));
-    expect(values).toEqual(["P100002", "en", body.gameToken, body.gameCode]);
-    const exit = page.waitForResponse((r) => r.url().endsWith("/gameExit"), { timeout: WAIT_MS });
-    await page.goBack();
-    await panels.gameTab.waitFor({ timeout: WAIT_MS });
-    expect(await (await exit).json()).toMatchObject({ status: 0 });
-    expect(exits.map((r) => r.postDataJSON())).toEqual([{ myId: "P100002", topic: body.gameToken, gameCode: body.gameCode, language: null }]);
-    expect(await dashboard.tab("Game").getAttribute("aria-selected")).toBe("true");
+    for (const leave of ["back", "cross"] as const) {
+      const entry = page.waitForResponse((r) => r.url().endsWith("/gameEntry"), { timeout: WAIT_MS });
+      await panels.gameBanners.first().tap();
+      const { body } = (await (await entry).json()) as { body: { gameToken: string; gameCode: string } };
+      await panels.gamePage.waitFor({ timeout: WAIT_MS });
+      expect(await panels.gameValues()).toEqual(["P100002", "en", body.gameToken, body.gameCode]);
+      // The game plays; the user id and the entry's token are nowhere on screen.
+      await panels.gameFrame.getByRole("button", { name: "PLAY" }).waitFor({ timeout: WAIT_MS });
+      const shown = await panels.gameFrame.innerText();
+      expect([shown.includes(body.gameToken), shown.includes("P100002"), shown.includes("tku")]).toEqual([false, false, false]);
+      const exit = page.waitForResponse((r) => r.url().endsWith("/gameExit"), { timeout: WAIT_MS });
+      if (leave === "back") await page.goBack();
+      else await panels.gameClose.tap();
+      await panels.gameTab.waitFor({ timeout: WAIT_MS });
+      expect(await (await exit).json()).toMatchObject({ status: 0 });
+      expect(exits.map((r) => r.postDataJSON()).at(-1)).toEqual({ myId: "P100002", topic: body.gameToken, gameCode: body.gameCode, language: null });
+      expect(await panels.gamePage.count()).toBe(0);
+      expect(await dashboard.tab("Game").getAttribute("aria-selected")).toBe("true");
+    }
+    expect(exits).toHaveLength(2);
   });
 });

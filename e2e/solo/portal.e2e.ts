@@ -34,6 +34,24 @@ describe("the agency portal", () => {
     await portal.pinLogin.waitFor();
   });
 
+  it("after Logout, back leaves the portal for the profile it was opened from, past none of its old pages", async () => {
+    const { page } = await chromium.signedIn("P100002", { road: "stored" });
+    const home = new HomePage(page);
+    const profile = new ProfilePages(page);
+    await home.tab("Profile").tap();
+    await profile.tab.waitFor({ timeout: 15_000 });
+    const portal = new PortalPages(page);
+    await portal.open();
+    await portal.signIn(MERCHANT.userId, MERCHANT.password);
+    await portal.dashboard.waitFor();
+    await portal.menu("Logout");
+    await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    await portal.landing.waitFor();
+    await page.goBack();
+    await profile.tab.waitFor({ timeout: 15_000 });
+    expect([new URL(page.url()).pathname, await portal.landing.count(), await portal.pinLogin.count()]).toEqual(["/home", 0, 0]);
+  });
+
   it("a notice the stack writes appears live at the bottom of the recharge notices", async () => {
     const { page } = await chromium.signedIn("P100002", { road: "stored" });
     const portal = new PortalPages(page);

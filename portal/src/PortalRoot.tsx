@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router";
 import { PortalToaster } from "./components/PortalToaster";
 import { DashBoard } from "./ui/agencey_portal/components/DashBoard";
@@ -43,6 +44,12 @@ export interface PortalHostProps {
   appSession?: () => Readonly<Record<string, string>>;
 }
 
+/** The router's number of the current history entry (0 when it has none). */
+function historyIndex(): number {
+  const idx = (history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === "number" && Number.isInteger(idx) ? idx : 0;
+}
+
 /** The portal's pages under its route, on the app's navigation stack. */
 export function PortalRoot(props: PortalHostProps) {
   const navigate = useNavigate();
@@ -58,20 +65,46 @@ export function PortalRoot(props: PortalHostProps) {
   commonVariable.countries = props.countries;
   if (props.appSession) commonVariable.appSession = props.appSession;
   if (props.clock) commonVariable.clock = props.clock;
+  // The history number of the portal's first entry (the one the app opened it at).
+  const [firstEntry] = useState(historyIndex);
+  // While a restart walks back through the portal's pages, none of them is drawn; it ends once the new page shows.
+  const [restartTo, setRestartTo] = useState<string | undefined>(undefined);
+  const restartRef = useRef(restartTo);
+  restartRef.current = restartTo;
   useLayoutEffect(() => {
     const to = (page: keyof typeof portalPages) => `${PORTAL_ROUTE}/${portalPages[page]}`.replace(/\/$/, "");
     portalNavigator.install({
       push: (page) => navigate(to(page)),
       replace: (page) => navigate(to(page), { replace: true }),
       back: () => navigate(-1),
+      restart: (page) => {
+        const path = to(page);
+        if (restartRef.current !== undefined) return;
+        if (historyIndex() <= firstEntry) return void navigate(path, { replace: true });
+        flushSync(() => setRestartTo(path));
+        const onPop = () => {
+          // Guard entries repeat their page's number: a walk may land short, or on the first page's guard.
+          const left = historyIndex() - firstEntry;
+          if (left > 0) return history.go(-left);
+          if (left === 0 && (history.state as Record<string, unknown> | null)?.portalBackGuard) return history.back();
+          window.removeEventListener("popstate", onPop);
+          navigate(path, { replace: true });
+        };
+        window.addEventListener("popstate", onPop);
+        history.go(firstEntry - historyIndex());
+      },
     });
     return () => portalNavigator.install(undefined);
-  }, [navigate]);
+  }, [navigate, firstEntry]);
+  useLayoutEffect(() => {
+    if (restartTo !== undefined && location.pathname === restartTo) setRestartTo(undefined);
+  }, [location.pathname, restartTo]);
   useEffect(() => () => portalToasts.clear(), []);
   const token = typeof (location.state as { pushToken?: unknown } | null)?.pushToken === "string" ? (location.state as { pushToken: string }).pushToken : "";
   // A page of the portal opened before its entry (a typed address) starts at the entry.
   const entered = commonVariable.apiClient !== undefined;
   const page = (element: React.ReactNode) => (entered ? element : <Navigate to={PORTAL_ROUTE} replace />);
+  if (restartTo !== undefined) return <div className="portal-root" />;
   return (
     <div className="portal-root">
       <Routes>

@@ -95,7 +95,7 @@ export const dashboardScreens: AreaScreens = async (run: ScreensRun, language: s
         });
         await page.getByTestId("game-banner").first().tap();
         await until(page, page.getByTestId("game-page"));
-        await until(page, page.frameLocator('[data-testid="game-frame"]').locator('[data-value="tku"]'));
+        await until(page, page.frameLocator('[data-testid="game-frame"]').getByRole("button", { name: "PLAY" }));
         await advance(page, 600);
         await shoot(page, folder, "56-dash-game-page");
       } finally {

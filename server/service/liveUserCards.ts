@@ -1,13 +1,9 @@
 import type { ServiceContext } from "./context";
 import { topicOf } from "../store/liveStreams";
 import { hiddenItemsOf } from "./hiddenItems";
+import { hostNameOf } from "./hostNames";
 import { avatarOf } from "./userCards";
 
-/** Names of the seeded rooms' hosts, who hold no account of their own. */
-const HOST_NAMES = [
-  "Zara Khan", "Arjun Mehta", "Layla Haddad", "Rohan Das", "Noor Ali", "Kabir Singh", "Amira Saleh", "Dev Patel", "Sana Iqbal", "Omar Farouk",
-  "Priya Nair", "Yusuf Rahman", "Isha Roy", "Karim Aziz", "Tara Bose", "Hadi Nasser", "Meher Gill", "Samir Qureshi", "Anaya Joshi", "Fares Tamer",
-];
 
 /** One user as the search, the drawer and the suggestions show him: his picture, name, relation to the caller and his room, live or not. */
 export interface LiveUserCard {
@@ -44,7 +40,7 @@ export function liveUserCard(ctx: ServiceContext, userId: string, callerId: stri
   const hidden = hiddenItemsOf(profile);
   return {
     profilePic: profile?.profilePic ?? avatarOf(userId),
-    name: profile?.name || HOST_NAMES[n % HOST_NAMES.length],
+    name: profile?.name || hostNameOf(userId),
     level: profile?.level ?? String(5 + (n % 40)),
     userId,
     userRelation: ctx.relations.relationOf(callerId, userId),

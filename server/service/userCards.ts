@@ -1,5 +1,6 @@
 import type { ServiceContext } from "./context";
 import { hiddenItemsOf } from "./hiddenItems";
+import { hostNameOf } from "./hostNames";
 
 /** Age in whole years on the stack's day from a "yyyy-MM-dd" birthday; undefined without one. */
 export function ageOf(dob: string | undefined, now = new Date()): number | undefined {
@@ -17,12 +18,12 @@ export const avatarOf = (userId: string) => `/_stack/avatars/${/^P(\d{1,20})$/.e
 /** One user as the lists show him, with the caller's relation to him; what he hid is null. */
 export function userCard(ctx: ServiceContext, me: string, userId: string, userRelation = ctx.relations.relationOf(me, userId)) {
   const profile = ctx.profiles.read(userId);
-  // The hosts of the seeded listed rooms have no account: their room names them.
+  // The hosts of the seeded listed rooms have no account: they go by the names the search gives them, not by their rooms'.
   const room = profile ? undefined : ctx.roomDirectory.room(Number(userId.slice(1)) - 200001 + 5001);
   const hidden = hiddenItemsOf(profile);
   const age = hidden.age ? undefined : ageOf(profile?.dob);
   return {
-    name: profile?.name ?? room?.roomName ?? userId,
+    name: profile?.name ?? (room ? hostNameOf(userId) : userId),
     profilePic: profile?.profilePic ?? avatarOf(userId),
     userId,
     frameEffect: null,

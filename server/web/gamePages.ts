@@ -47,8 +47,9 @@ export function gameIconSvg(game: Game): string {
 }
 
 /**
- * The game's page. It plays a small round and shows the values that its
- * address gave it (user, language, token and game code), always as text.
+ * The game's page. It plays a small round. The values its address carries
+ * (user, language, the entry's token, game code) are the game's to read,
+ * never to show: the token is a credential.
  */
 export function gamePageHtml(game: Game, sheet: boolean): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -61,23 +62,13 @@ h1{margin:0;font-size:${sheet ? 22 : 30}px;text-shadow:0 2px 6px rgba(0,0,0,.25)
 .art.spin{transform:rotate(360deg) scale(1.1)}
 button{border:0;border-radius:24px;padding:10px 36px;font:800 18px Nunito,Arial,sans-serif;color:${game.from};background:#fff;box-shadow:0 4px 14px rgba(0,0,0,.2)}
 #score{font-size:18px;font-weight:700}
-dl{display:grid;grid-template-columns:auto 1fr;gap:4px 12px;margin:0;padding:12px 16px;border-radius:16px;background:rgba(0,0,0,.22);font-size:13px;width:100%;max-width:340px;box-sizing:border-box}
-dt{opacity:.8}dd{margin:0;font-weight:700;word-break:break-all}
 </style></head><body><main>
 <h1>${game.name}</h1>
 <svg class="art" id="art" viewBox="0 0 120 120">${glyphSvg(game, 60, 60, 80)}</svg>
 <button type="button" id="play">PLAY</button>
 <div id="score">0</div>
-<dl aria-label="Game values">
-<dt>uid</dt><dd data-value="uid"></dd>
-<dt>lng</dt><dd data-value="lng"></dd>
-<dt>tku</dt><dd data-value="tku"></dd>
-<dt>enT</dt><dd data-value="enT"></dd>
-</dl>
 </main>
 <script>
-const q = new URLSearchParams(location.search);
-for (const el of document.querySelectorAll("[data-value]")) el.textContent = q.get(el.dataset.value) ?? "";
 let score = 0;
 document.getElementById("play").addEventListener("click", () => {
   const art = document.getElementById("art");

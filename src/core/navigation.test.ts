@@ -90,4 +90,18 @@ describe("replacing the whole stack", () => {
       expect([page(), (history.state as { idx: number }).idx]).toEqual(["/login", 0]);
     });
   });
+
+  it("draws no page on the way back, until the router shows the page put there", async () => {
+    appNavigator.go("/setting");
+    const landed = popped();
+    appNavigator.offAll("/login");
+    expect(appNavigator.stackJump.value).toBe(true);
+    await landed;
+    await vi.waitFor(() => expect(page()).toBe("/login"));
+    // The first entry ("/home") came and went without a page: only the router's report of "/login" ends the jump.
+    appNavigator.pageShown("/home");
+    expect(appNavigator.stackJump.value).toBe(true);
+    appNavigator.pageShown("/login");
+    expect(appNavigator.stackJump.value).toBe(false);
+  });
 });

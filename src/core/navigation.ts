@@ -16,6 +16,22 @@ let backImpl: NavigateBack | undefined;
 const pending: [string, NavigateOptions | undefined][] = [];
 /** The path of the page on top, as the router last reported it ("" before the first page). */
 const topPage = new Rx<string>("");
+/**
+ * True while `offAll` walks the history back to the app's first entry: the
+ * pages it lands on on the way are not drawn, so none of them starts (a home
+ * page of an ended session, a sign-in page that closes the new session's home).
+ */
+const stackJump = new Rx<boolean>(false);
+/** The path a whole-stack replacement has put, until the router shows it. */
+let jumpTarget: string | undefined;
+let jumpEnd: ReturnType<typeof setTimeout> | undefined;
+const pathOnly = (path: string) => path.split(/[?#]/)[0] ?? path;
+
+function endStackJump(): void {
+  clearTimeout(jumpEnd);
+  jumpTarget = undefined;
+  stackJump.value = false;
+}
 
 /** The mark of a page's guard entry in the browser history. */
 const GUARD_MARK = "parloraPageGuard";
@@ -77,6 +93,11 @@ export const appNavigator = {
   /** The router reports each page it shows. */
   pageShown(path: string): void {
     topPage.value = path;
+    if (jumpTarget !== undefined && path === jumpTarget) endStackJump();
+  },
+  /** See `stackJump`: the router draws no page while it is true. */
+  get stackJump(): Rx<boolean> {
+    return stackJump;
   },
   go(path: string, options?: NavigateOptions): void {
     const g = guard;
@@ -112,6 +133,10 @@ export const appNavigator = {
       clearTimeout(fallback);
       globalThis.removeEventListener("popstate", onPop);
       navigate(path, options);
+      // The router may show the new page a render later: pages are drawn again once it does.
+      if (topPage.value === pathOnly(path)) return endStackJump();
+      jumpTarget = pathOnly(path);
+      jumpEnd = setTimeout(endStackJump, JUMP_FALLBACK_MS);
     };
     const jump = (steps: number) => {
       hops += 1;
@@ -127,6 +152,7 @@ export const appNavigator = {
       else put();
     };
     globalThis.addEventListener("popstate", onPop);
+    stackJump.value = true;
     jump(depth);
   },
   /** Closes the top `steps` pages (dialogs and screens); a guarded page's guard entry goes with it. */

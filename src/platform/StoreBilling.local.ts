@@ -1,5 +1,5 @@
 import type { Unsubscribe } from "../core/state/Rx";
-import { openBillingFrame } from "./billingFrame.local";
+import { openBillingFrame, type BillingFrame } from "./billingFrame.local";
 import { purchaseTokenOf, type ProductDetails, type ProductDetailsResponse, type PurchaseParam, type PurchaseStreamListener, type StorePurchase, type StoreBilling } from "./StoreBilling";
 
 /** A purchase as the stack's fake store reports it. */
@@ -45,25 +45,42 @@ export class LocalStoreBilling implements StoreBilling {
     }
   }
 
+  /** The purchase sheet on screen; a store runs one purchase flow at a time. */
+  #sheet: BillingFrame | undefined;
+
   async buyConsumable(param: PurchaseParam): Promise<boolean> {
+    if (this.#sheet) return false;
     const productId = param.productDetails.id;
     const url = `${this.origin}/_stack/store/sheet?productId=${encodeURIComponent(productId)}&origin=${encodeURIComponent(window.location.origin)}`;
-    const sheet = openBillingFrame(url, "parlora-store-sheet", "store-sheet", (data) => {
-      sheet.close();
-      const choice = data.choice;
-      if (choice !== "buy" && choice !== "pending") {
+    const sheet = openBillingFrame(
+      url,
+      "parlora-store-sheet",
+      "store-sheet",
+      (data) => this.#chosen(sheet, productId, data.choice),
+      // Back closes the sheet only, as the user's cancel.
+      () => {
+        if (this.#sheet === sheet) this.#sheet = undefined;
         this.#emit([{ productId, verificationData: "", status: "canceled" }]);
-        return;
-      }
-      this.#call<StoreReport>("purchases", { productId, pending: choice === "pending" }).then(
-        (report) => this.#emit([purchaseOf(report, choice === "pending" ? "pending" : "purchased")]),
-        (error: unknown) => {
-          for (const l of [...this.#listeners]) l.onError(error);
-          this.#emit([{ productId, verificationData: "", status: "error" }]);
-        },
-      );
-    });
+      },
+    );
+    this.#sheet = sheet;
     return true;
+  }
+
+  #chosen(sheet: BillingFrame, productId: string, choice: unknown): void {
+    sheet.close();
+    if (this.#sheet === sheet) this.#sheet = undefined;
+    if (choice !== "buy" && choice !== "pending") {
+      this.#emit([{ productId, verificationData: "", status: "canceled" }]);
+      return;
+    }
+    this.#call<StoreReport>("purchases", { productId, pending: choice === "pending" }).then(
+      (report) => this.#emit([purchaseOf(report, choice === "pending" ? "pending" : "purchased")]),
+      (error: unknown) => {
+        for (const l of [...this.#listeners]) l.onError(error);
+        this.#emit([{ productId, verificationData: "", status: "error" }]);
+      },
+    );
   }
 
   purchaseStream(listener: PurchaseStreamListener): Unsubscribe {

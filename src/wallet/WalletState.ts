@@ -40,6 +40,8 @@ export function checkoutOptions(amount: number, order: RazorpayOrderResponse, pr
 export class WalletState {
   readonly checkout: CardCheckout | undefined;
   closeTopPage: () => void = () => {};
+  /** The payment page while one is open: the recharge grid opens one at a time. */
+  paymentPage: { isOpen(): boolean } | undefined;
 
   constructor(
     readonly walletController: WalletController,

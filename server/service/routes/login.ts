@@ -43,7 +43,12 @@ export function loginRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const uidMatches = (sub: string) => b.firebaseUid === undefined || b.firebaseUid === null || b.firebaseUid === sub;
     const pic = typeof b.profilePic === "string" ? b.profilePic : "";
     const name = typeof b.name === "string" && b.name.trim() !== "" ? b.name.trim().slice(0, 60) : "New User";
-    const create = (fields: Omit<NewUser, "profilePic">) => ctx.users.create({ ...fields, profilePic: pic });
+    // A new account's profile starts with the name it signed up with ("New User" from the phone), so no list shows it nameless.
+    const create = (fields: Omit<NewUser, "profilePic">) => {
+      const userId = ctx.users.create({ ...fields, profilePic: pic });
+      ctx.profiles.update(userId, { name: fields.name });
+      return userId;
+    };
 
     if (b.loginDomain === "google") {
       const claims = ctx.identity.verify(b.idToken, "google");

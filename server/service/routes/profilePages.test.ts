@@ -29,6 +29,18 @@ describe("the relation lists", () => {
     expect([profile.body.likedCount, profile.body.vistorsCount, profile.body.matchedCount]).toEqual([2, 1, 1]);
   });
 
+  it("a seeded room's host is named in the following and fans lists as the search names him, not by his room", async () => {
+    const meera = await as("P100003");
+    // As the suggested hosts' "followHost" does.
+    stack.stores.relations.setFollowing("P100003", "P200001", true);
+    const found = await meera.get("search?myId=P100003&page=1&length=20&search=P200001");
+    const searchName = (found.body.searchData as { name: string }[])[0]?.name;
+    const following = (await meera.get("likesList?myId=P100003&page=1&length=20&search=P200001")).body.likesList as { name: string }[];
+    expect(searchName).toBeTruthy();
+    expect(following.map((r) => r.name)).toEqual([searchName]);
+    stack.stores.relations.setFollowing("P100003", "P200001", false);
+  });
+
   it("a block shows on the blocklist with relation 0, and its lifting takes it off", async () => {
     const ravi = await as("P100002");
     expect((await ravi.post("block", { myId: "P100002", userId: "P100001", types: "0" })).status).toBe(0);

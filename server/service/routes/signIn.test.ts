@@ -99,6 +99,10 @@ describe('"login" checks the identity token', () => {
     expect(verified).toMatchObject({ phoneNumber: "+919876543210" });
     const r = await service("login", { loginData: verified.phoneNumber, loginDomain: "mobile", name: "New User", firebaseUid: verified.uid, idToken: verified.idToken });
     expect(r.json).toMatchObject({ status: 0, body: { newUser: "1" } });
+    // The new account is named as it signed up, in its profile and in the lists, not left nameless.
+    const { myId, token } = r.json.body as { myId: string; token: string };
+    const profile = await service(`profile?myId=${myId}`, undefined, sessionHeaders(myId, token));
+    expect((profile.json.body as { name?: string }).name).toBe("New User");
   });
 });
 

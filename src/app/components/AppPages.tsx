@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, type ReactNode } from "react";
+import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { Navigate, Route, Routes } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { AppLanding } from "./AppLanding";
@@ -91,6 +91,8 @@ export class PageFault extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
+const subscribeStackJump = (changed: () => void) => appNavigator.stackJump.subscribe(changed);
+
 /** The route table: "/", "/home" (its tab pages are shown by the home page itself) and "/login"; unknown addresses lead to "/". */
 export function AppPages() {
   useEffect(() => {
@@ -102,6 +104,10 @@ export function AppPages() {
         open: (path: string, state: unknown) => appNavigator.go(path, { state }),
       };
   }, []);
+  // A whole-stack replacement walks back through the old pages: none of them is drawn on the way. Read at
+  // once (not on the next frame), so the router's render of a page passed on the way already draws nothing.
+  const jumping = useSyncExternalStore(subscribeStackJump, () => appNavigator.stackJump.value);
+  if (jumping) return null;
   return (
     <Routes>
       <Route path={routes.landing} element={<AppLanding />} />

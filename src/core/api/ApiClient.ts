@@ -98,10 +98,10 @@ export class ApiClient {
       // Replies are parsed here so that a body that is not JSON stays a text the caller can refuse.
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
-    const signing = sessionHooks().signIn();
     client.interceptors.response.use(
       (response) => this.onReply(response),
-      (error: unknown) => this.onError(error, signing),
+      // The sign-in state of the moment: a client made for one session serves every later one.
+      (error: unknown) => this.onError(error, sessionHooks().signIn()),
     );
     client.interceptors.request.use((config) => {
       log.debug(`${config.method?.toUpperCase()} ${config.url}`, config.headers, config.data);

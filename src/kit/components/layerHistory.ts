@@ -30,6 +30,13 @@ export const layerHistory = {
   pendingBacks: 0,
   waiting: [] as HistoryLayer[],
   listening: false,
+  settledWaiters: [] as (() => void)[],
+
+  /** Resolves once no layer's own back is on its way: an entry pushed then is not taken by one. */
+  settled(): Promise<void> {
+    if (this.pendingBacks === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  },
 
   push(layer: HistoryLayer): void {
     if (!this.listening) {
@@ -59,7 +66,10 @@ export const layerHistory = {
   onPop(): void {
     if (this.pendingBacks > 0) {
       this.pendingBacks -= 1;
-      if (this.pendingBacks === 0) for (const layer of this.waiting.splice(0)) this.pushEntry(layer);
+      if (this.pendingBacks === 0) {
+        for (const layer of this.waiting.splice(0)) this.pushEntry(layer);
+        for (const resolve of this.settledWaiters.splice(0)) resolve();
+      }
       return;
     }
     const now = layerDepthNow();

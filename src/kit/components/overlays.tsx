@@ -164,6 +164,14 @@ export function openPopUpSheet(build: (close: () => void) => ReactNode, options:
 }
 
 /** A page-sized layer that draws all of itself. */
+/**
+ * Resolves once the layers that closed themselves have taken their history
+ * entries off; what pushes an entry of its own (a store's sheet) waits for it.
+ */
+export function layersSettled(): Promise<void> {
+  return layerHistory.settled();
+}
+
 export function openFullScreenLayer(build: (close: () => void) => ReactNode, options: LayerOptions = {}): OverlayLayer {
   return openLayer(build, options);
 }

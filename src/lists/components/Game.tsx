@@ -115,7 +115,20 @@ export function GameWebView() {
   return (
     <section className="game-page" data-testid="game-page" data-game-code={args.gameCode}>
       <GameFrame address={args.address} gameCode={args.gameCode} />
+      {/* A phone web app may have no back key on screen: the page's own cross closes it as back does. */}
+      <GameClose onClose={() => appNavigator.back()} />
     </section>
+  );
+}
+
+/** The game's close cross: a white cross on a 30 %-black square with curved corners, at the top end. */
+function GameClose({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="game-close" aria-label={tr("Close")} onClick={onClose} data-testid="game-close">
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+      </svg>
+    </button>
   );
 }
 
@@ -145,11 +158,7 @@ export function gameShow(room: PopUpHost, address: string, gameCode: string): ()
     (closeSheet) => (
       <div className="game-sheet__content" data-testid="game-sheet" data-game-code={gameCode}>
         <GameFrame address={address} gameCode={gameCode} />
-        <button type="button" className="game-sheet__close" aria-label={tr("Close")} onClick={() => (room.closePopUp === 1 ? room.closeAllPopUp() : closeSheet())}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
-          </svg>
-        </button>
+        <GameClose onClose={() => (room.closePopUp === 1 ? room.closeAllPopUp() : closeSheet())} />
       </div>
     ),
     {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
@@ -28,15 +29,28 @@ export function PageTopBar({ title, trailing }: { title: string; trailing?: Reac
 export function SearchUI() {
   const [like] = useState(() => registry.findOrPut(LikeController, () => new LikeController()));
   useController(LikeController, "searchfollowupdate");
-  const [text, setText] = useState("");
+  const entry = useLocation().key;
+  // Back on the entry the search was left from (a full profile opened from a row): the search as it was.
+  const [kept] = useState(() => (like.searchPlace?.entry === entry ? like.searchPlace : undefined));
+  const [text, setText] = useState(kept?.text ?? "");
   const field = useRef(text);
   field.current = text;
+  const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    void like.apiCall("searchpage");
+    if (!kept) void like.apiCall("searchpage");
+    like.searchPlace = { entry, text: kept?.text ?? "", scrollTop: kept?.scrollTop ?? 0 };
   }, [like]);
+  useLayoutEffect(() => {
+    if (kept && list.current) list.current.scrollTop = kept.scrollTop;
+  }, [kept]);
+  const typed = (value: string) => {
+    setText(value);
+    like.searchPlace = { entry, text: value, scrollTop: list.current?.scrollTop ?? 0 };
+  };
   const submit = () => void like.searchuserid(field.current);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    like.searchPlace = { entry, text: field.current, scrollTop: el.scrollTop };
     if (!like.isLoading && el.scrollHeight - el.scrollTop - el.clientHeight < 100) void like.searchloadMoreItems(field.current);
   };
   const rows = like.rows;
@@ -51,7 +65,7 @@ export function SearchUI() {
           submit();
         }}
       >
-        <input value={text} onChange={(e) => setText(e.target.value)} placeholder={tr("Please Input User ID")} enterKeyHint="search" data-testid="search-field" />
+        <input value={text} onChange={(e) => typed(e.target.value)} placeholder={tr("Please Input User ID")} enterKeyHint="search" data-testid="search-field" />
         <button type="submit" aria-label={tr("Search")} data-testid="search-submit">
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
@@ -60,7 +74,7 @@ export function SearchUI() {
         </button>
       </form>
       {like.isLoading || rows.length > 0 ? (
-        <div className="home-pages__list" onScroll={onScroll} data-testid="search-results" data-count={rows.length}>
+        <div className="home-pages__list" ref={list} onScroll={onScroll} data-testid="search-results" data-count={rows.length}>
           {rows.map((card) => (
             <SearchRow
               key={card.userId}

@@ -37,6 +37,12 @@ export class LikeController extends Controller<LikeUpdateId> {
   rows: CommonSearchModel[] = [];
   page = 1;
   lastPage = false;
+  /**
+   * The search page as it was left: its history entry, the typed text and
+   * the list's scroll offset (px). A return to that entry (back from a full
+   * profile) finds the search as it was instead of a new empty search.
+   */
+  searchPlace: { entry: string; text: string; scrollTop: number } | undefined;
 
   constructor(
     private readonly providers: LikeProviders = {

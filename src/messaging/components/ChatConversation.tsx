@@ -119,11 +119,16 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
               if (seen) onBack();
               return;
             }
+            const followed = seen;
             seen = true;
             const { tile, group } = groupChatOf(target.groupId ?? "", doc.data);
+            const members = c.groupData?.userList ?? [];
             c.userData = Object.assign(c.userData, { name: tile.name, profilePic: tile.profilePic });
             c.groupData = group;
             c.update(["chatupdate"]);
+            // A member who joined or left: the member cards (the group information's list and count) follow.
+            const changed = members.length !== group.userList.length || members.some((id, i) => id !== group.userList[i]);
+            if (followed && changed) void c.getUserDetailsList();
           },
           () => {},
         )

@@ -54,7 +54,7 @@ function RecordingWave({ chat }: { chat: ChatController }) {
     return () => cancelAnimationFrame(frame);
   }, [chat]);
   return (
-    <div className="chat-footer__wave" data-testid="chat-recording" data-live={levels.some((v) => v > 0.01) ? "1" : "0"}>
+    <div className="chat-footer__wave" data-testid="chat-recording" data-live={levels.some((v) => v > 0.01) ? "1" : "0"} data-ready={chat.media.recordingLongEnough ? "1" : "0"}>
       {levels.map((v, i) => <span key={i} style={{ height: `${12 + Math.min(1, v * 3) * 88}%` }} />)}
     </div>
   );
@@ -183,10 +183,10 @@ export function ChatFooter() {
           onPointerDown={(e) => {
             // The release ends the recording wherever the finger is by then.
             e.currentTarget.setPointerCapture?.(e.pointerId);
-            if (!chat.isRecording) void chat.startOrStopRecording();
+            chat.media.micPressed();
           }}
-          onPointerUp={() => chat.isRecording && void chat.startOrStopRecording()}
-          onPointerCancel={() => chat.isRecording && void chat.startOrStopRecording()}
+          onPointerUp={() => chat.media.micReleased()}
+          onPointerCancel={() => chat.media.micReleased()}
           onContextMenu={(e) => e.preventDefault()}
         >
           {chat.isRecording ? (

@@ -1,3 +1,4 @@
+import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { openDialog } from "../../kit/components/overlays";
@@ -47,6 +48,16 @@ export function AdminOnlyFooter() {
   );
 }
 
+/**
+ * Joins the group of an invitation, then opens its conversation as a
+ * member's: the messages (refused to him before he joined), the markers and
+ * the member cards.
+ */
+async function joinByLink(chat: ChatController): Promise<void> {
+  await chat.joinGroupUsingLink();
+  if (chat.groupData?.userList.includes(commonVariable.myId ?? "")) await chat.initialize();
+}
+
 /** Asks a user who opened a group's invitation whether to join it; "No" leaves the conversation too. */
 export function openJoinGroupPopup(chat: ChatController, leave: () => void): void {
   openDialog(
@@ -59,7 +70,7 @@ export function openJoinGroupPopup(chat: ChatController, leave: () => void): voi
             <p className="join-group-popup__text">{tr("Are you sure to join this group")}</p>
             <div className="join-group-popup__buttons">
               <button type="button" className="join-group-popup__button join-group-popup__button--no" data-testid="join-group-no" onClick={() => { close(); leave(); }}>{tr("No")}</button>
-              <button type="button" className="join-group-popup__button join-group-popup__button--yes" data-testid="join-group-yes" onClick={() => { close(); void chat.joinGroupUsingLink(); }}>{tr("Yes")}</button>
+              <button type="button" className="join-group-popup__button join-group-popup__button--yes" data-testid="join-group-yes" onClick={() => { close(); void joinByLink(chat); }}>{tr("Yes")}</button>
             </div>
           </div>
         }

@@ -11,6 +11,7 @@ import { chatPaths } from "../chat/chatPaths";
 import { MessageTileModel } from "../MessageTileModel";
 import { SendGiftController } from "../SendGiftController";
 import { chatFilePath, safeFileName, urlExtension } from "./chatFiles";
+import { LONG_PRESS_MS, MIN_VOICE_NOTE_MS } from "./ChatMedia";
 import type { AudioPlayer, ChatMediaDevice, PlayerState, VoiceRecorder } from "./voicePorts";
 
 describe("downloaded files' names", () => {
@@ -176,13 +177,49 @@ describe("voice notes", () => {
 });
 
 describe("recording in the help conversation", () => {
-  it("uploads the recording as a voice note when it ends", async () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  /** Presses the microphone, holds it `heldMs`, releases it, and lets the stop and upload settle. */
+  async function hold(c: ChatController, heldMs: number): Promise<void> {
+    c.media.micPressed();
+    await vi.advanceTimersByTimeAsync(heldMs);
+    c.media.micReleased();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    ["a tap", 200, false, 0],
+    ["a long press just reached", LONG_PRESS_MS + 100, true, 0],
+    ["a long press held short of a real note", LONG_PRESS_MS + MIN_VOICE_NOTE_MS - 1, true, 0],
+    ["a long press held for a real note", LONG_PRESS_MS + MIN_VOICE_NOTE_MS, true, 1],
+  ])("%s (%i ms): recorded %s, uploads %i", async (_, heldMs, recorded, uploads) => {
     const c = open(ChatType.help);
-    await c.startOrStopRecording();
-    expect(c.isRecording).toBe(true);
-    await c.startOrStopRecording();
-    expect(c.isRecording).toBe(false);
-    expect(device.upload).toHaveBeenCalledWith("P20", expect.any(Blob), ".m4a");
+    const started = vi.spyOn(recorder, "start");
+    await hold(c, heldMs);
+    expect([started.mock.calls.length > 0, device.upload.mock.calls.length, c.isRecording]).toEqual([recorded, uploads, false]);
+    if (uploads) expect(device.upload).toHaveBeenCalledWith("P20", expect.any(Blob), ".m4a");
+  });
+
+  it("a recording says when it is long enough to be sent; a release while the recorder starts sends nothing", async () => {
+    const c = open(ChatType.help);
+    c.media.micPressed();
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    expect([c.isRecording, c.media.recordingLongEnough]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(MIN_VOICE_NOTE_MS);
+    expect(c.media.recordingLongEnough).toBe(true);
+    c.media.micReleased();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.isRecording, c.media.recordingLongEnough, device.upload.mock.calls.length]).toEqual([false, false, 1]);
+
+    let started = () => {};
+    vi.spyOn(recorder, "start").mockImplementation(() => new Promise<void>((r) => (started = r)));
+    c.media.micPressed();
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    c.media.micReleased();
+    started();
+    await vi.advanceTimersByTimeAsync(MIN_VOICE_NOTE_MS * 2);
+    expect([c.isRecording, device.upload.mock.calls.length]).toEqual([false, 1]);
   });
 });
 

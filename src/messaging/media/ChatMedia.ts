@@ -1,4 +1,5 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { clock, type TimerHandle } from "../../core/clock";
 import type { DocumentFiles } from "../../platform/DocumentFiles";
 import { chatFilePath } from "./chatFiles";
 import { IDLE_SAMPLES, IdlePlayer, type AudioPlayer, type ChatMediaDevice, type VoiceRecorder } from "./voicePorts";
@@ -18,6 +19,11 @@ export interface ChatMediaDeps {
   device: () => ChatMediaDevice | undefined;
   toast: (text: string, green: boolean) => void;
 }
+
+/** How long the microphone is held before a recording starts: a long press, not a tap. */
+export const LONG_PRESS_MS = 500; // ms
+/** The shortest recording that is sent as a voice note; a shorter one is dropped. */
+export const MIN_VOICE_NOTE_MS = 1_000; // ms
 
 /** The extension a recording or a picked file is uploaded with, from its type or its name. */
 export function uploadExtension(file: Blob): string {
@@ -42,7 +48,14 @@ export class ChatMedia {
   playingNoteId = "";
   voiceStateSubscription: (() => void) | undefined;
   isRecording = false;
+  /** The running recording has lasted long enough to be sent. */
+  recordingLongEnough = false;
   recorderController: VoiceRecorder | undefined;
+  /** The microphone is held and the long press has not yet been reached. */
+  #pressTimer: TimerHandle | undefined;
+  #longEnoughTimer: TimerHandle | undefined;
+  /** When the recorder started; undefined until it has. */
+  #recordingSince: number | undefined;
 
   constructor(
     private readonly c: ChatMediaContext,
@@ -123,7 +136,30 @@ export class ChatMedia {
     }
   }
 
-  /** The microphone: starts a recording, or ends it and uploads it as a voice note. */
+  /** The microphone is pressed: a recording starts once the press has become a long press. */
+  micPressed(): void {
+    if (this.isRecording || this.#pressTimer !== undefined) return;
+    this.#pressTimer = clock().setTimeout(() => {
+      this.#pressTimer = undefined;
+      void this.startOrStopRecording();
+    }, LONG_PRESS_MS);
+  }
+
+  /** The microphone is released (or the press is lost): a tap records nothing; a long press ends its recording. */
+  micReleased(): void {
+    if (this.#pressTimer !== undefined) {
+      clock().clearTimeout(this.#pressTimer);
+      this.#pressTimer = undefined;
+      return;
+    }
+    if (this.isRecording) void this.startOrStopRecording();
+  }
+
+  /**
+   * Starts a recording, or ends it and uploads it as a voice note. A
+   * recording shorter than `MIN_VOICE_NOTE_MS` (or one ended before the
+   * recorder had started) is dropped: it holds no real note.
+   */
   async startOrStopRecording(): Promise<void> {
     const recording = this.isRecording;
     try {
@@ -132,24 +168,44 @@ export class ChatMedia {
         if (!this.recorderController) throw new Error("no microphone on this device");
         // The flag turns first, so that a release during the start ends this recording.
         this.isRecording = true;
+        this.recordingLongEnough = false;
+        this.#recordingSince = undefined;
         this.c.update(["chatupdate"]);
         await this.recorderController.start();
+        if (!this.isRecording) return;
+        this.#recordingSince = clock().now();
+        this.#longEnoughTimer = clock().setTimeout(() => {
+          this.recordingLongEnough = true;
+          this.c.update(["chatupdate"]);
+        }, MIN_VOICE_NOTE_MS);
         return;
       }
-      this.isRecording = false;
+      const since = this.#recordingSince;
+      this.#endRecording();
       this.c.update(["chatupdate"]);
       const file = await this.recorderController?.stop();
-      if (file && file.size > 0) await this.sendFile(file, { isVoiceNote: true });
+      const long = since !== undefined && clock().now() - since >= MIN_VOICE_NOTE_MS;
+      if (file && file.size > 0 && long) await this.sendFile(file, { isVoiceNote: true });
     } catch (error) {
-      this.isRecording = false;
+      this.#endRecording();
       AppCrashlyticsHelper.registerError(error);
     }
     this.c.update(["chatupdate"]);
   }
 
+  #endRecording(): void {
+    clock().clearTimeout(this.#longEnoughTimer);
+    this.#longEnoughTimer = undefined;
+    this.#recordingSince = undefined;
+    this.isRecording = false;
+    this.recordingLongEnough = false;
+  }
+
   /** Ends a recording unsent and releases both players and the state listener. */
   dispose(): void {
-    this.isRecording = false;
+    clock().clearTimeout(this.#pressTimer);
+    this.#pressTimer = undefined;
+    this.#endRecording();
     this.recorderController?.dispose();
     this.recorderController = undefined;
   }

@@ -1,3 +1,4 @@
+import { UserAvatar } from "../../kit/faces/UserAvatar";
 import { useEffect, useState } from "react";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import { commonVariable } from "../../core/CommonVariable";
@@ -19,7 +20,6 @@ const orNa = (v: string | undefined) => v ?? "N/A";
 function LevelPanel({ level }: { level: LevelController }) {
   useUpdate(level, "levelupdate");
   const body = level.levelData.body;
-  const [failed, setFailed] = useState(false);
   // The bar fills from empty after its first frame, over 2 s.
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -34,13 +34,10 @@ function LevelPanel({ level }: { level: LevelController }) {
         <>
           <div className="level-panel__upper">
             <img className="level-panel__glow" src={assetUrl("assets/images/wallet/sun_glow_effect.png")} alt="" />
-            {failed ? (
-              <span className="level-panel__avatar level-panel__avatar--failed">
-                <ProfileGlyph name="warning" size={screenScale.sp(40)} color="#fff" />
-              </span>
-            ) : (
-              <img className="level-panel__avatar" src={body.profilePic ?? ""} alt="" onError={() => setFailed(true)} style={{ width: screenScale.w(105), height: screenScale.w(105) }} />
-            )}
+            {/* The own picture; without one (or one that cannot be loaded) his generated face, the one others see of him. */}
+            <span className="level-panel__avatar" style={{ width: screenScale.w(105), height: screenScale.w(105) }} data-testid="level-avatar">
+              <UserAvatar url={body.profilePic} seed={commonVariable.myId ?? ""} />
+            </span>
           </div>
           <div className="level-panel__lower">
             <div className="level-panel__texts">

@@ -135,7 +135,7 @@ export function ProfileHeader() {
         </div>
       </div>
       <div className="profile-header__avatar">
-        <FrameEffectData profilePic={body.profilePic} avatarSize={50} frameEffect={body.frameEffect} frameSize={100} showEdit onTap={() => void profile.changePic()} />
+        <FrameEffectData profilePic={body.profilePic} avatarSize={50} frameEffect={body.frameEffect} frameSize={100} seed={commonVariable.myId} showEdit onTap={() => void profile.changePic()} />
       </div>
     </div>
   );

@@ -133,7 +133,7 @@ export function RelationListview({ kind, row }: { kind: string; row: CommonSearc
   const own = row.userId === commonVariable.myId;
   return (
     <div className="relation-row" data-testid="relation-row" data-user={row.userId}>
-      <FrameEffectData profilePic={row.profilePic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} onTap={own ? undefined : () => void profileHooks().openPage({ page: "FullProfile", userId: row.userId })} />
+      <FrameEffectData profilePic={row.profilePic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} onTap={own ? undefined : () => void profileHooks().openPage({ page: "FullProfile", userId: row.userId })} />
       <RelationDetails row={row} />
       <RelationButton row={row} kind={kind} />
     </div>

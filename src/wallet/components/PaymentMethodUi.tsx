@@ -4,7 +4,7 @@ import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
-import { openFullScreenLayer } from "../../kit/components/overlays";
+import { layersSettled, openFullScreenLayer } from "../../kit/components/overlays";
 import { toastGreen } from "../../kit/toast";
 import { commonWbpPageCall } from "../../kit/webPages/webLinks";
 import type { ProductDetails } from "../../platform/StoreBilling";
@@ -47,8 +47,10 @@ export function PaymentMethodUi({ storeProduct, state, cardPackage, productDetai
     setShown({ price: productDetails.price, diamonds: firstWord(productDetails.description) });
     setSelectedMethod(0);
     wallet.update(["walletupdate"]);
-    await wallet.storeBilling?.buyConsumable({ productDetails, applicationUserName: commonVariable.myId ?? "" });
+    // The page goes before the store's sheet comes: the sheet holds the back key, and the page's own history entry must be gone first.
     close();
+    await layersSettled();
+    await wallet.storeBilling?.buyConsumable({ productDetails, applicationUserName: commonVariable.myId ?? "" });
   };
   const razorpay = () => {
     if (!cardPackage) return;
@@ -118,6 +120,8 @@ export function PaymentMethodUi({ storeProduct, state, cardPackage, productDetai
 
 /** Opens the payment page over the wallet page; the card road closes it through the wallet page's state. */
 export function openPaymentMethodUi(props: Omit<PaymentMethodUiProps, "close">): void {
+  // A second tap on a pack while its page opens (or is open) opens no second page.
+  if (props.state.paymentPage?.isOpen()) return;
   const layer = openFullScreenLayer((close) => <PaymentMethodUi {...props} close={close} />, {
     back: () => true,
     onClosed: () => {
@@ -126,4 +130,5 @@ export function openPaymentMethodUi(props: Omit<PaymentMethodUiProps, "close">):
   });
   const closeIt = () => layer.close();
   props.state.closeTopPage = closeIt;
+  props.state.paymentPage = layer;
 }

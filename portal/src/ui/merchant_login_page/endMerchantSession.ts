@@ -8,7 +8,8 @@ import { LiveDataController1 } from "./LiveDataController1";
  * Ends the merchant's session, as sign-out and a changed password do: drops
  * the motivator list and the live data, ends the portal session on the stack
  * (`tellStack`; a changed password has ended it there already), forgets the
- * stored code and shows the landing page.
+ * stored code and shows the landing page in place of all the portal's
+ * pages, so that back from it leaves the portal.
  */
 export async function endMerchantSession(merchant: { motivatordatedipose(): void }, { tellStack }: { tellStack: boolean }): Promise<void> {
   merchant.motivatordatedipose();
@@ -21,5 +22,5 @@ export async function endMerchantSession(merchant: { motivatordatedipose(): void
     }
   }
   await appSharedPreferences.remove();
-  portalNavigator.replace("login");
+  portalNavigator.restart("login");
 }

@@ -22,15 +22,18 @@ export interface PortalNavigation {
   push(page: PortalPageName): void;
   replace(page: PortalPageName): void;
   back(): void;
+  /** Replaces all the portal's pages with `page`: back from it leaves the portal for the page it was opened from (`replace` where absent). */
+  restart?(page: PortalPageName): void;
 }
 
 let installed: PortalNavigation | undefined;
 
-export const portalNavigator: PortalNavigation & { install(n: PortalNavigation | undefined): void } = {
+export const portalNavigator: Required<PortalNavigation> & { install(n: PortalNavigation | undefined): void } = {
   install(n) {
     installed = n;
   },
   push: (page) => installed?.push(page),
   replace: (page) => installed?.replace(page),
   back: () => installed?.back(),
+  restart: (page) => (installed?.restart ? installed.restart(page) : installed?.replace(page)),
 };

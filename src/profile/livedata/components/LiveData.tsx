@@ -82,7 +82,7 @@ function LiveBanner({ body, wide }: { body: LiveDataBody | undefined; wide: bool
         <h1 className="live-banner__title">{tr("Live Data")}</h1>
       </div>
       <div className="live-banner__who">
-        <FrameEffectData profilePic={body?.profilePic ?? ""} avatarSize={70} frameEffect={body?.frameEffect ?? ""} frameSize={100} />
+        <FrameEffectData profilePic={body?.profilePic ?? ""} avatarSize={70} frameEffect={body?.frameEffect ?? ""} frameSize={100} seed={commonVariable.myId} />
         {body?.name !== undefined && (
           <div className="live-banner__names">
             <span className="live-banner__name">{body.name}</span>
