@@ -52,11 +52,13 @@ commonVariable.httpClient = new ApiClient().getApiClient();
 
 let bytes = 0;
 let files = 0;
+const fetched = new Map<string, number>(); // address → times fetched
 const counting: GiftListProvider = Object.assign(new GiftListProvider(), {
   downloadFile: async (url: string, onProgress: (received: number, total: number) => void) => {
     const file = await restGiftListProvider.downloadFile(url, onProgress);
     bytes += file.bytes.length;
     files++;
+    fetched.set(url, (fetched.get(url) ?? 0) + 1);
     return file;
   },
 });
@@ -74,6 +76,8 @@ const notPlayable = [...first.c.giftTabMap.values()].flat().filter((g) => g.stat
 figure(`first start, ${catalogueSize} gifts: full sync with downloads`, first.ms, "ms", { failure: notPlayable ? `${notPlayable} gifts not playable` : undefined });
 figure("first start: files downloaded", files, "files", { digits: 0 });
 figure("first start: bytes downloaded", bytes / 1024, "KB");
+// many gifts share a file: each file crosses the network once
+figure("first start: files fetched more than once", [...fetched.values()].filter((n) => n > 1).length, "files", { aim: { atMost: 0 }, digits: 0 });
 bytes = 0;
 files = 0;
 const second = await start();

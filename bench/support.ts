@@ -26,6 +26,8 @@ export interface Figure {
   digits: number;
   aim?: Aim;
   failure?: string;
+  /** How the machine was loaded while the figure was taken ("quiet", "beside 4 burners"); absent when the run did not say. */
+  load?: string;
 }
 
 export type Verdict = "met" | "NOT met" | "";
@@ -54,11 +56,13 @@ function aimText(figure: Figure): string {
 
 /** The file `npm run bench` collects figures in; a bench run on its own has none and only prints. */
 const RESULTS_ENV = "PARLORA_BENCH_RESULTS";
+/** The machine's load during the run, as `npm run bench -- --load` names it. */
+const LOAD_ENV = "PARLORA_BENCH_LOAD";
 export function resultsFileFromEnv(): string | undefined {
   return process.env[RESULTS_ENV] || undefined;
 }
-export function resultsEnv(file: string): Record<string, string> {
-  return { [RESULTS_ENV]: file };
+export function resultsEnv(file: string, load?: string): Record<string, string> {
+  return load === undefined ? { [RESULTS_ENV]: file } : { [RESULTS_ENV]: file, [LOAD_ENV]: load };
 }
 
 /** The running bench's name: its file name without ".bench.ts". */
@@ -71,7 +75,7 @@ function runningBench(): string {
  * table that `npm run bench` prints at the end. A missed aim sets exit code 1.
  */
 export function figure(name: string, value: number, unit: string, options: { aim?: Aim; failure?: string; digits?: number } = {}): Figure {
-  const f: Figure = { bench: runningBench(), name, value, unit, digits: options.digits ?? 1, aim: options.aim, failure: options.failure };
+  const f: Figure = { bench: runningBench(), name, value, unit, digits: options.digits ?? 1, aim: options.aim, failure: options.failure, load: process.env[LOAD_ENV] || undefined };
   const verdict = verdictOf(f);
   console.log(`  ▸ ${name}: ${formatValue(f)}${f.aim ? ` (aim ${aimText(f)})` : ""}${verdict ? ` ${verdict}` : ""}${f.failure ? ` — ${f.failure}` : ""}`);
   const file = resultsFileFromEnv();
@@ -94,10 +98,11 @@ export function readFigures(file: string): Figure[] {
     .map((line) => JSON.parse(line) as Figure);
 }
 
-/** One table of every figure: bench, figure, value, aim, verdict. */
+/** One table of every figure: bench, figure, value, aim, verdict; with the machine's load when the figures name it. */
 export function figureTable(figures: Figure[]): string {
-  const header = ["bench", "figure", "value", "aim", "verdict"];
-  const rows = figures.map((f) => [f.bench, f.name, formatValue(f), aimText(f), verdictOf(f) + (f.failure ? ` (${f.failure})` : "")]);
+  const loads = figures.some((f) => f.load !== undefined);
+  const header = ["bench", "figure", ...(loads ? ["load"] : []), "value", "aim", "verdict"];
+  const rows = figures.map((f) => [f.bench, f.name, ...(loads ? [f.load ?? ""] : []), formatValue(f), aimText(f), verdictOf(f) + (f.failure ? ` (${f.failure})` : "")]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ").trimEnd();
   return [line(header), widths.map((w) => "─".repeat(w)).join("  "), ...rows.map(line)].join("\n");

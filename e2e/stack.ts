@@ -22,6 +22,8 @@ export interface BrowserStackOptions {
   logStream?: NodeJS.WritableStream;
   /** Seeded rooms that demo hosts bring alive through Janus (with rtcSide "web"), as `npm start` does; none by default. */
   livingDemoRooms?: number;
+  /** A user's first sign-in finds the service's official conversations, as with `npm start`; off by default. */
+  officialGreetings?: boolean;
 }
 
 export async function startBrowserStack(options: BrowserStackOptions = {}): Promise<BrowserStack> {
@@ -31,7 +33,7 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
   try {
     const logged = options.logStream ? { logLevel: "debug" as const } : {};
     const stack = await startTestStack({
-      settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}), ...(options.livingDemoRooms ? { livingDemoRooms: options.livingDemoRooms } : {}), ...logged },
+      settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}), ...(options.livingDemoRooms ? { livingDemoRooms: options.livingDemoRooms } : {}), ...(options.officialGreetings ? { officialGreetings: true } : {}), ...logged },
       removeOnClose: [dataDir],
       logStream: options.logStream,
     });
@@ -43,10 +45,10 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
 }
 
 let fileStack: BrowserStack | undefined;
-let fileStackOptions: Pick<BrowserStackOptions, "rtcSide" | "logStream" | "livingDemoRooms"> = {};
+let fileStackOptions: Pick<BrowserStackOptions, "rtcSide" | "logStream" | "livingDemoRooms" | "officialGreetings"> = {};
 
 /** Called at a test file's top level, before its stack starts: the file's stack runs with these settings. */
-export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide" | "logStream" | "livingDemoRooms">): void {
+export function fileStackSettings(options: Pick<BrowserStackOptions, "rtcSide" | "logStream" | "livingDemoRooms" | "officialGreetings">): void {
   fileStackOptions = options;
 }
 

@@ -11,6 +11,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
+import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { projectRoot } from "../server/settings";
 
@@ -172,7 +173,7 @@ class FontFile {
 }
 
 /** The bundled font's files, searched in their order for an emoji's drawing. */
-class EmojiFont {
+export class EmojiFont {
   private readonly files: FontFile[];
 
   constructor(folder: string) {
@@ -195,7 +196,7 @@ class EmojiFont {
 const SIZE = 96; // px, the picture's side
 const QUALITY = 0.8; // WebP quality: small files, no visible blocks at this size
 
-const fontDir = path.join(projectRoot, "node_modules", "@fontsource", "noto-color-emoji", "files");
+export const fontDir = path.join(projectRoot, "node_modules", "@fontsource", "noto-color-emoji", "files");
 const out = path.join(projectRoot, "public", "assets", "emoji");
 const table = JSON.parse(fs.readFileSync(path.join(projectRoot, "src", "kit", "emoji", "emojiList.json"), "utf8")) as { name: string; id: string }[];
 
@@ -264,4 +265,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// the flag drawing script reads the font through this file without drawing every emoji
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

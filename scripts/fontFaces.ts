@@ -7,6 +7,7 @@
 // "EmojiOne" (colour emoji) and "LCD" (seven-segment digits).
 import fs from "node:fs";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { projectRoot } from "../server/settings";
 
 interface Source {
@@ -54,7 +55,42 @@ function faces(source: Source): string[] {
   return out;
 }
 
-const header = "/* Written by scripts/fontFaces.ts from the installed @fontsource packages; run it again after updating them. */\n";
-const target = path.join(projectRoot, "src", "kit", "fontFaces.css");
-fs.writeFileSync(target, header + SOURCES.flatMap(faces).join("\n\n") + "\n");
-console.log(`wrote ${path.relative(projectRoot, target)}`);
+/** The code point ranges of a `unicode-range` value ("U+1f1e6-1f1ff,U+200d" → [[0x1f1e6, 0x1f1ff], [0x200d, 0x200d]]). */
+export function unicodeRanges(value: string): [number, number][] {
+  return value
+    .split(",")
+    .map((part) => /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map(([, from, to]) => (from.includes("?") ? [parseInt(from.replace(/\?/g, "0"), 16), parseInt(from.replace(/\?/g, "f"), 16)] : [parseInt(from, 16), parseInt(to ?? from, 16)]));
+}
+
+export interface DeclaredFace {
+  name: string;
+  family: string;
+  file: string;
+  ranges: [number, number][] | undefined; // undefined: no unicode-range, fetched for any character
+}
+
+/** The faces of a written style sheet. */
+export function declaredFaces(css: string): DeclaredFace[] {
+  return [...css.matchAll(FACE)].map(([, name, body]) => {
+    const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
+    return { name, family: /font-family:\s*'([^']*)'/.exec(body)?.[1] ?? "", file: /url\("([^"]+)"\)/.exec(body)?.[1] ?? "", ranges: range ? unicodeRanges(range) : undefined };
+  });
+}
+
+/** The faces a browser may fetch to draw `text`: those whose range holds one of its characters. */
+export function facesFor(faces: readonly DeclaredFace[], text: string): DeclaredFace[] {
+  const points = [...text].map((c) => c.codePointAt(0)!);
+  return faces.filter((f) => f.ranges === undefined || points.some((p) => f.ranges!.some(([a, b]) => p >= a && p <= b)));
+}
+
+export const fontFacesFile = path.join(projectRoot, "src", "kit", "fontFaces.css");
+
+function main(): void {
+  const header = "/* Written by scripts/fontFaces.ts from the installed @fontsource packages; run it again after updating them. */\n";
+  fs.writeFileSync(fontFacesFile, header + SOURCES.flatMap(faces).join("\n\n") + "\n");
+  console.log(`wrote ${path.relative(projectRoot, fontFacesFile)}`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

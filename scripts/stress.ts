@@ -4,10 +4,10 @@
 // any case; the load average is sampled throughout and printed with the result.
 import { spawn } from "node:child_process";
 import os from "node:os";
-import { Worker } from "node:worker_threads";
+import { defaultBurners, startBurners } from "./burners";
 
 const cores = os.availableParallelism();
-const burners = wholeNumber(process.env.STRESS_BURNERS) ?? Math.ceil(cores / 2);
+const burners = wholeNumber(process.env.STRESS_BURNERS) ?? defaultBurners();
 const maxMs = (wholeNumber(process.env.STRESS_MAX_MINUTES) ?? 45) * 60_000; // ms
 
 function wholeNumber(value: string | undefined): number | undefined {
@@ -15,15 +15,7 @@ function wholeNumber(value: string | undefined): number | undefined {
   return value !== undefined && value !== "" && Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
-// Each burner stops by itself at the deadline, so a run that hangs still leaves the machine alone.
-const BURN = `
-const { workerData } = require("node:worker_threads");
-let x = 0;
-while (Date.now() < workerData.until) for (let i = 1; i < 2e6; i++) x += Math.sqrt(i) % 7;
-`;
-const until = Date.now() + maxMs;
-const threads = Array.from({ length: burners }, () => new Worker(BURN, { eval: true, workerData: { until } }));
-for (const thread of threads) thread.unref();
+const stopBurners = startBurners(burners, maxMs);
 
 const loads: number[] = [];
 const sample = () => loads.push(os.loadavg()[0]);
@@ -33,7 +25,6 @@ const started = Date.now();
 console.log(`Stress run: ${burners} CPU burner thread${burners === 1 ? "" : "s"} beside the browser tests on ${cores} cores (load average ${loads[0].toFixed(1)}).`);
 
 const suite = spawn("npx", ["vitest", "run", "-c", "vitest.e2e.config.ts", ...process.argv.slice(2)], { stdio: "inherit" });
-const stopBurners = () => Promise.all(threads.map((thread) => thread.terminate()));
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => suite.kill(signal));
 const code = await new Promise<number>((resolve) => suite.on("exit", (status, signal) => resolve(status ?? (signal ? 1 : 0))));
 clearInterval(sampler);

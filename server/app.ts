@@ -24,7 +24,7 @@ import { chatRoomAdmission, type ChatRoomAdmission } from "./mqtt/chatRoomAdmiss
 import { awayRoads } from "./mqtt/awayRoads";
 import { MediaPresence, mediaMembers } from "./mqtt/mediaPresence";
 import { rtcDevRoutes } from "./dev/rtcDev";
-import { LivingDemo } from "./dev/livingDemo/livingDemo";
+import { LivingDemo, type LivingDemoOptions } from "./dev/livingDemo/livingDemo";
 import { stagePreviewRoutes } from "./dev/livingDemo/stagePreview";
 import type { ServiceContext } from "./service/context";
 import { shortLinkRoutes } from "./doubles/shortLinks";
@@ -74,6 +74,8 @@ export interface Stack {
   documentService: DocumentService;
   /** The media server, when pages use real media and it started. */
   janus: JanusServer | null;
+  /** The live streams' rooms on the media server, with their members' media credentials; none without it. */
+  media: JanusMediaRooms | undefined;
   /** The demo hosts broadcasting in seeded rooms, when the settings ask for them and they could start. */
   livingDemo: LivingDemo | null;
 }
@@ -177,7 +179,7 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const janus = await startMediaServer(settings, (line) => app.log.warn(line));
   if (janus) app.addHook("onClose", () => janus.close());
   rtcSideRoutes(app, janus, settings);
-  const media = janus ? new JanusMediaRooms(janus, (userId) => stores.banners.tokenOf(userId)) : undefined;
+  const media = janus ? new JanusMediaRooms(janus, identitySecret(settings), (hostId) => stores.users.find(hostId) !== undefined) : undefined;
   // Streams live before a restart get their media rooms back.
   media?.reopen(stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) })));
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
@@ -218,13 +220,13 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) stagePreviewRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms } });
-  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, livingDemo };
+  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms }, roomChannel: { relayAs: (userId, flat) => rooms.relayAs(userId, flat), partnerOf: (topic) => rooms.relay.pk.partnerOf(topic) } });
+  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, media, livingDemo };
 }
 
 /** The living demo, when the settings ask for it and real media runs: demo hosts broadcasting in seeded rooms. */
-async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms } }): Promise<LivingDemo | null> {
-  const { service, media, janus, chat } = parts;
+async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms }; roomChannel: LivingDemoOptions["roomChannel"] }): Promise<LivingDemo | null> {
+  const { service, media, janus, chat, roomChannel } = parts;
   if (!settings.livingDemoRooms || settings.mode === "production" || !janus || !media) return null;
   try {
     const demo = await LivingDemo.start({
@@ -238,6 +240,7 @@ async function startLivingDemo(app: FastifyInstance, settings: StackSettings, pa
         return true;
       },
       rooms: settings.livingDemoRooms,
+      roomChannel,
       log: (line) => app.log.info(line),
     });
     app.addHook("onClose", () => demo.close());

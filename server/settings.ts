@@ -42,6 +42,8 @@ export interface StackSettings {
   translateKey?: string;
   /** How many seeded rooms demo hosts bring alive through Janus (0: none, the seeds stay as they are); development only. */
   livingDemoRooms?: number;
+  /** Whether a user's first sign-in finds the service's official conversations (Help's greeting, System, Recharge, Offers); development only unless a test asks. */
+  officialGreetings?: boolean;
 }
 
 export type RtcSide = "web" | "simulated";
@@ -115,5 +117,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StackSett
     seededRoomPin: env.PARLORA_SEEDED_ROOM_PIN ?? "1234",
     translateKey: env.PARLORA_TRANSLATE_KEY || undefined,
     livingDemoRooms: livingDemoRooms(env.PARLORA_LIVING_DEMO_ROOMS, mode),
+    officialGreetings: mode === "development" && env.PARLORA_OFFICIAL_GREETINGS !== "0",
   };
 }

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
+import { toasts } from "../pages/dialogs";
 import { pick } from "../pages/giftSheet";
 import { devControl, stackGet, useBrowser } from "../support";
 
@@ -66,5 +67,41 @@ describe("a gift sent from a conversation", () => {
       // The gift's picture, then "x" and its count.
       expect(await side.page.getByTestId("chat-gift-bubble").innerText()).toMatch(/^x\s*1$/);
     }
+  });
+});
+
+describe("a chat gift the service refuses", () => {
+  const chromium = useBrowser();
+
+  it("a balance spent elsewhere opens the wallet; any other refusal shows its message; neither takes a diamond", async () => {
+    await devControl("diamonds", { userId: ASHA, diamonds: 1000 });
+    const asha = await chromium.signedIn(ASHA, { road: "stored" });
+    const mine = await new ChatPage(asha.page).open(RAVI);
+    await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
+    const sheet = asha.page.getByTestId("gift-sheet");
+
+    await asha.page.getByTestId("chat-gift").tap();
+    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
+    await pick(sheet, HEART.name);
+    // The balance the sheet knows covers the gift; the service's does not any more.
+    await devControl("diamonds", { userId: ASHA, diamonds: 0 });
+    const refusal = asha.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
+    await sheet.locator(".gift-sheet__button").tap();
+    expect(await (await refusal).json()).toMatchObject({ status: 1, message: "Insufficient Balance" });
+    await asha.page.getByTestId("wallet-page").waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await stackDiamonds(ASHA)).toBe(0);
+
+    // Back in the conversation, a gift the service does not know is refused with its message.
+    await devControl("diamonds", { userId: ASHA, diamonds: 1000 });
+    await asha.page.goBack();
+    await mine.root.waitFor({ timeout: CHAT_WAIT_MS });
+    await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
+    await asha.page.route("**/sendGift", (route) => route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), giftId: "999999" }) }));
+    await asha.page.getByTestId("chat-gift").tap();
+    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
+    await pick(sheet, HEART.name);
+    await sheet.locator(".gift-sheet__button").tap();
+    await toasts(asha.page, "No such gift").waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await stackDiamonds(ASHA)).toBe(1000);
   });
 });

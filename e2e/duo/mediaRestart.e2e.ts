@@ -23,7 +23,6 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
   let stack: TestStack;
   let browser: Browser;
   const sessions = new Map<string, string>();
-  const rtcTokens = new Map<string, string>();
 
   const start = (port?: number) => startTestStack({ settings: { dataDir, distDir: inject("distDir"), fixturesDir: inject("fixturesDir"), rtcSide: "web" }, port });
 
@@ -45,7 +44,6 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
     for (const userId of [HOST, VIEWER]) {
       const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
       sessions.set(userId, ((await r.json()) as { token: string }).token);
-      rtcTokens.set(userId, ((await call(userId, "GET", "banner?type=banner")).body as { token: string }).token);
     }
     browser = await launchBrowser(MEDIA_FLAGS);
   });
@@ -56,7 +54,7 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
   });
 
   const join = (p: Page, userId: string, channel: string, role: number) =>
-    p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [rtcTokens.get(userId) ?? null, channel, uidOf(userId), role] as const);
+    p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [stack.media!.credential(userId, channel), channel, uidOf(userId), role] as const);
   const events = async (p: Page) => (await p.evaluate(() => (window as unknown as MediaWindow).media.seen)).events;
 
   /** A view ("remote-<uid>", "remote-<uid>-share", "local") plays its video. */

@@ -29,7 +29,6 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
   let stack: TestStack;
   let browser: Browser;
   const sessions = new Map<string, string>();
-  const rtcTokens = new Map<string, string>();
 
   async function call(userId: string, method: "GET" | "POST", name: string, body?: unknown): Promise<Record<string, unknown>> {
     const r = await fetch(`${stack.origin}/parlora/api/v1/${name}`, {
@@ -50,7 +49,6 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     for (const userId of [HOST, VIEWER, STRANGER]) {
       const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
       sessions.set(userId, ((await r.json()) as { token: string }).token);
-      rtcTokens.set(userId, ((await call(userId, "GET", "banner?type=banner")).body as { token: string }).token);
     }
     browser = await launchBrowser(MEDIA_FLAGS);
   });
@@ -61,7 +59,7 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
 
   const page = () => openMediaFixture(browser, stack.origin);
 
-  const join = (p: Page, userId: string, channel: string, role: number, token = rtcTokens.get(userId) ?? null) =>
+  const join = (p: Page, userId: string, channel: string, role: number, token: string | null = stack.media!.credential(userId, channel)) =>
     p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [token, channel, uidOf(userId), role] as const);
   const seen = (p: Page): Promise<Seen> => p.evaluate(() => (window as unknown as MediaWindow).media.seen);
   const counts = (p: Page): Promise<{ pcs: number; tracks: number }> =>

@@ -11,18 +11,22 @@ export interface CutPhone {
   page: Page;
 }
 
-/** A phone that reaches the stack only through the proxy, signed in as `userId`, on its home page. */
-export async function phoneBehind(files: FileBrowser, proxy: CutProxy, userId: string): Promise<CutPhone> {
+/**
+ * A phone that reaches the stack only through the proxy, signed in as `userId`, on its home page. With
+ * `clock`, the app runs on Playwright's clock (flowing with real time until a test holds it).
+ */
+export async function phoneBehind(files: FileBrowser, proxy: CutProxy, userId: string, { clock = false }: { clock?: boolean } = {}): Promise<CutPhone> {
   const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   await context.grantPermissions(["camera", "microphone"]);
   const page = await seedSession(context, userId);
+  if (clock) await page.clock.install();
   await openAppUntil(page, new HomePage(page).root);
   return { context, page };
 }
 
 /** That phone in the host's room: entered from the list, seen by the host and past the room's hints. */
-export async function viewerBehind(files: FileBrowser, proxy: CutProxy, userId: string, host: Page, roomId: string): Promise<CutPhone> {
-  const phone = await phoneBehind(files, proxy, userId);
+export async function viewerBehind(files: FileBrowser, proxy: CutProxy, userId: string, host: Page, roomId: string, options: { clock?: boolean } = {}): Promise<CutPhone> {
+  const phone = await phoneBehind(files, proxy, userId, options);
   await enterFromList(phone.page, roomId);
   await hostSeesArrival(host, userId);
   await passRoomHints(phone.page);

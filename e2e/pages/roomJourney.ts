@@ -127,20 +127,21 @@ export async function permissionMic(permission: "0" | "1"): Promise<void> {
 }
 
 /**
- * The viewer drags the room up until the pager shows another room, and returns its id. The pager
- * unlocks shortly after the stream details are in; a drag before that does nothing.
+ * The viewer drags the room up (or, with `down`, down) until the pager shows another room, and
+ * returns its id. The pager unlocks shortly after the stream details are in; a drag before that does nothing.
  */
-export async function swipeUpFrom(page: Page, roomId: string): Promise<string> {
+export async function swipeUpFrom(page: Page, roomId: string, { down = false }: { down?: boolean } = {}): Promise<string> {
   const pager = page.getByTestId("viewer-page");
   const box = (await pager.boundingBox())!;
   const x = box.x + box.width / 2;
+  const [from, to] = down ? [0.3, 0.85] : [0.75, 0.2];
   await expect
     .poll(
       async () => {
         if ((await pager.getAttribute("data-room-id")) === roomId) {
-          await page.mouse.move(x, box.y + box.height * 0.75);
+          await page.mouse.move(x, box.y + box.height * from);
           await page.mouse.down();
-          await page.mouse.move(x, box.y + box.height * 0.2, { steps: 8 });
+          await page.mouse.move(x, box.y + box.height * to, { steps: 8 });
           await page.mouse.up();
         }
         return pager.getAttribute("data-room-id");
@@ -149,4 +150,15 @@ export async function swipeUpFrom(page: Page, roomId: string): Promise<string> {
     )
     .not.toBe(roomId);
   return (await pager.getAttribute("data-room-id")) ?? "";
+}
+
+/** The viewer swipes, room after room (up, or down with `down`), until the pager shows room `roomId`; at most `most` swipes. */
+export async function swipeUpTo(page: Page, roomId: string, { down = false, most = 12 }: { down?: boolean; most?: number } = {}): Promise<void> {
+  const pager = page.getByTestId("viewer-page");
+  for (let i = 0; i < most; i++) {
+    const at = await pager.getAttribute("data-room-id");
+    if (at === roomId) return;
+    await swipeUpFrom(page, at ?? "", { down });
+  }
+  expect(await pager.getAttribute("data-room-id")).toBe(roomId);
 }

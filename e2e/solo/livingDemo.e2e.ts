@@ -1,20 +1,26 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { DashboardPage } from "../pages/DashboardPage";
+import { DashboardPanels } from "../pages/DashboardPanels";
 import { HomePage } from "../pages/HomePage";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { ROOM_WAIT_MS } from "../pages/roomJourney";
-import { playsVideo } from "../pages/roomMedia";
+import { videoPlays } from "../pages/roomMedia";
 import { SignInPage } from "../pages/SignInPage";
 import { fileStackSettings } from "../stack";
-import { openSignIn, stackGet, useBrowser } from "../support";
+import { baseUrl, devControl, openSignIn, stackGet, useBrowser } from "../support";
 
-// The stack of this file runs the living demo of `npm start`: demo hosts broadcast in three seeded rooms through Janus.
-fileStackSettings({ rtcSide: "web", livingDemoRooms: 3 });
+// The stack of this file runs the living demo as `npm start` does: eight plain rooms and the showcase
+// (a PK battle, a locked room, a live house), with the service's official greetings.
+fileStackSettings({ rtcSide: "web", livingDemoRooms: 8, officialGreetings: true });
 
-/** The demo rooms of three hosts: Night Talk (voice), Chai & Chill (camera), Karaoke Stars (a group of six). */
-const LIVE_ROOMS = ["5001", "5002", "5003"];
+/** The cards of the first home: the eight plain rooms, the PK room listed for its pair, the locked room and the live house (by the room it carries). */
+const LISTED = ["5001", "5002", "5003", "5005", "5007", "5008", "5010", "5011", "5012", "5021", "5901"];
+/** The seeded rooms' PIN, as the README gives it. */
+const ROOM_PIN = "1234";
+/** ms: a PK score moves within a few demo gifts. */
+const SCORE_WAIT_MS = 60_000;
 
 /** Keeps every RTCPeerConnection the page makes, so the test can read what it receives. */
 function keepPeerConnections(): void {
@@ -67,29 +73,98 @@ async function listedRooms(page: Page): Promise<string[]> {
   return dashboard.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute("data-room-id") ?? ""));
 }
 
-async function enter(page: Page, roomId: string): Promise<void> {
+/** Taps a room's card, gives the PIN when the room asks for one, and waits for the viewer's page. */
+async function enter(page: Page, roomId: string, pin?: string): Promise<void> {
   await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
+  if (pin !== undefined) {
+    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill(pin);
+    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+  }
   await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
 }
+
+/** The number a score badge shows (thousands written out). */
+async function scoreOf(badge: Locator): Promise<number> {
+  const text = (await badge.innerText()).replace(/[^\d.K]/g, "");
+  return text.endsWith("K") ? Math.round(Number(text.slice(0, -1)) * 1000) : Number(text || "0");
+}
+
+const hearsSound = (page: Page) => expect.poll(() => receivedSound(page), { timeout: ROOM_WAIT_MS, interval: 250 }).toBeGreaterThan(0.001);
+const seesPicture = (page: Page, selector: string) => expect.poll(() => videoPlays(page, selector), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
 
 describe.skipIf(janusModuleRoot() === undefined)("the living demo", () => {
   const chromium = useBrowser(MEDIA_FLAGS);
 
-  it("a new user's first home page lists only the rooms that are live, and in the voice room he hears its host", async () => {
+  it("a new user's first home page lists only the rooms that are live, the locked one with its lock", async () => {
     const page = await newUser(chromium);
-    expect((await listedRooms(page)).sort()).toEqual(LIVE_ROOMS);
+    expect((await listedRooms(page)).sort()).toEqual(LISTED);
+    expect(await page.locator('[data-room-id="5011"] [data-testid="lock-badge"]').count()).toBe(1);
     await new DashboardPage(page).tab("Party").tap();
-    expect((await listedRooms(page)).every((id) => LIVE_ROOMS.includes(id))).toBe(true);
-    await new DashboardPage(page).tab("Popular").tap();
-    await enter(page, "5001");
-    await expect.poll(() => receivedSound(page), { timeout: ROOM_WAIT_MS, interval: 250 }).toBeGreaterThan(0.001);
-    await expect(page.getByTestId("offline-page").count()).resolves.toBe(0);
+    expect((await listedRooms(page)).every((id) => LISTED.includes(id))).toBe(true);
   }, 120_000);
 
-  it("in the camera room a new user sees the host's picture and hears his sound", async () => {
+  // Each room kind as its host broadcasts it: [room, what it is, the PIN it asks, the video that shows its host or his screen].
+  it.each([
+    ["5001", "a voice room", undefined, undefined],
+    ["5002", "a camera room", undefined, 'video[data-uid="200002"]'],
+    ["5003", "a group room of six", undefined, '[data-testid="group-slot-0"][data-user="P200003"] video'],
+    ["5007", "a group room of three", undefined, '[data-testid="group-slot-0"][data-user="P200007"] video'],
+    ["5010", "a screen-sharing room", undefined, '[data-testid="share-stage"][data-share="screen"] video'],
+    ["5011", "the locked room, with its PIN", ROOM_PIN, '[data-testid="group-slot-0"][data-user="P200011"] video'],
+    ["5901", "the live house", undefined, undefined],
+  ])("in %s (%s) a new user sees what it shows and hears its host", async (roomId, _kind, pin, picture) => {
     const page = await newUser(chromium);
-    await enter(page, "5002");
-    await expect.poll(() => playsVideo(page), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
-    await expect.poll(() => receivedSound(page), { timeout: ROOM_WAIT_MS, interval: 250 }).toBeGreaterThan(0.001);
+    await enter(page, roomId, pin);
+    if (picture !== undefined) await seesPicture(page, picture);
+    await hearsSound(page);
+    expect(await page.getByTestId("offline-page").count()).toBe(0);
+  }, 120_000);
+
+  it.each([
+    ["the video PK room", 1, "pk-coins-left", "pk-coins-right"],
+    ["the audio PK room", 0, "pk-audio-coins-left", "pk-audio-coins-right"],
+  ])("the PK tab lists a running battle; in %s both hosts' scores move", async (_room, side, left, right) => {
+    const page = await newUser(chromium);
+    await new DashboardPage(page).tab("PK").tap();
+    const card = page.getByTestId("pk-card").first();
+    await card.waitFor({ timeout: ROOM_WAIT_MS });
+    await card.getByTestId("pk-side").nth(side).tap();
+    await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    const [a, b] = [page.getByTestId(left), page.getByTestId(right)];
+    await a.waitFor({ timeout: ROOM_WAIT_MS });
+    const start = [await scoreOf(a), await scoreOf(b)];
+    await expect.poll(() => scoreOf(a), { timeout: SCORE_WAIT_MS, interval: 250 }).toBeGreaterThan(start[0]);
+    await expect.poll(() => scoreOf(b), { timeout: SCORE_WAIT_MS, interval: 250 }).toBeGreaterThan(start[1]);
+    if (side === 1) await seesPicture(page, '[data-testid="pk-stage"] video');
+    await hearsSound(page);
+  }, 180_000);
+
+  it("a new user finds Help's greeting and the notices, and a new follower in his notification drawer", async () => {
+    const page = await newUser(chromium);
+    const home = new HomePage(page);
+    await home.tab("Message").tap();
+    await page.getByTestId("official-help").tap();
+    await page.getByText("Welcome to Parlora", { exact: false }).first().waitFor({ timeout: ROOM_WAIT_MS });
+    await page.goBack();
+    await page.getByTestId("official-notice").tap();
+    await expect.poll(() => page.getByTestId("chat-official").count(), { timeout: ROOM_WAIT_MS }).toBe(3);
+    await page.goBack();
+    await page.getByTestId("official-system").tap();
+    await page.getByTestId("chat-official").first().waitFor({ timeout: ROOM_WAIT_MS });
+    await page.goBack();
+
+    // A demo user follows him through the service's own road; the drawer lists him.
+    const me = await page.evaluate(() => (JSON.parse(localStorage.getItem("parlora.myId") ?? "{}") as { value?: string }).value ?? "");
+    const { token } = (await devControl("session", { userId: "P100002" })) as { token: string };
+    const follow = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Basic ${Buffer.from("device-1:P100002").toString("base64")}`, "x-parlora-session": token },
+      body: JSON.stringify({ myId: "P100002", userId: me, relation: "1" }),
+    });
+    expect(((await follow.json()) as { status: number }).status).toBe(0);
+    await home.tab("Popular").tap();
+    const panels = new DashboardPanels(page);
+    await panels.bell.tap();
+    await page.locator('[data-testid="notification-row"][data-user-id="P100002"]').waitFor({ timeout: ROOM_WAIT_MS });
   }, 120_000);
 });

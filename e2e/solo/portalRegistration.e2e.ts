@@ -10,7 +10,7 @@ import { useBrowser } from "../support";
 const stackLog: string[] = [];
 fileStackSettings({ logStream: new Writable({ write: (chunk, _enc, done) => (stackLog.push(String(chunk)), done()) }) });
 
-/** Each attempt registers ids of its own: a retry must not meet the stack's "already registered". */
+/** Each attempt types identity numbers of its own. */
 const unique = () => String(Date.now()).slice(-7);
 
 /** Every line the page writes to its console, from now on. */
@@ -39,7 +39,8 @@ describe("the agency portal's registrations", () => {
     await reg.step("personal").getByRole("alert").filter({ hasText: "Enter Your Name" }).waitFor();
     await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
     await reg.field("personalname").fill("Asha Demo");
-    await reg.field("sunvaleid").fill(` P${id} `);
+    // A registration is for the signed-in user's own Parlora id, typed with spaces around it.
+    await reg.field("sunvaleid").fill(" P100001 ");
     await reg.field("personalmobno").fill("9876543210");
     await reg.field("personalemail").fill("asha@parlora.app");
     await reg.chooseCountry("India");
@@ -85,7 +86,7 @@ describe("the agency portal's registrations", () => {
 
     await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
     await reg.field("motivatorName").fill("Ravi Demo");
-    await reg.field("motivatorsunvaleid").fill(`P${id}`);
+    await reg.field("motivatorsunvaleid").fill("P100002");
     await reg.field("motivatormobno").fill("998877");
     await reg.field("motivatoremail").fill("ravi@parlora.app");
     await reg.chooseCountry("India");
@@ -117,13 +118,16 @@ describe("the agency portal's registrations", () => {
     await portal.open();
     const reg = new RegistrationPages(page, "merchant");
     await reg.openFromLanding();
-    const id = `P${unique()}`;
     await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
     await reg.field("personalname").fill("Meera Demo");
-    await reg.field("sunvaleid").fill(id);
+    // Another user's Parlora id is refused with the service's word; her own goes on.
+    await reg.field("sunvaleid").fill("P100002");
     await reg.field("personalmobno").fill("9123456780");
     await reg.field("personalemail").fill("meera@parlora.app");
     await reg.chooseCountry("India");
+    await reg.steps.getByRole("button", { name: "Continue to next step" }).click();
+    await reg.toasts.filter({ hasText: "Sign in to Parlora with this Parlora Id to register it" }).waitFor();
+    await reg.field("sunvaleid").fill("P100003");
     await reg.submit("details");
     await reg.field("merchantpaymentdetails").fill("IBAN 42");
     expect(await reg.steps.getByRole("button", { name: "KYC" }).isDisabled()).toBe(true);
@@ -140,7 +144,7 @@ describe("the agency portal's registrations", () => {
     await reg.step("details").waitFor();
     await reg.steps.getByRole("button", { name: "Personal Information" }).click();
     await reg.step("personal").waitFor();
-    expect(await reg.field("sunvaleid").inputValue()).toBe(id);
+    expect(await reg.field("sunvaleid").inputValue()).toBe("P100003");
     expect(await reg.step("personal").locator(".portal-selfie-slot img").count()).toBe(1);
   });
 });

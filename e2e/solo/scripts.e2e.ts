@@ -58,25 +58,23 @@ async function findBoxes(page: Page): Promise<Boxes> {
 }
 
 /**
- * How many pixels of `text` drawn in the emoji font are in colour (not grey):
- * a glyph can have its width and still paint nothing.
+ * How many pixels of a picture drawn 96 × 64 are in colour (not grey): a picture can have its
+ * size and still paint nothing. Page source, as the runner's compiler may wrap named functions.
  */
-const COLOURED_PIXELS = `((text) => {
+const FLAG_COLOURED_PIXELS = `(img) => {
   const canvas = document.createElement("canvas");
   canvas.width = 96;
   canvas.height = 64;
   const ctx = canvas.getContext("2d");
-  ctx.font = "48px EmojiOne";
-  ctx.fillText(text, 0, 52);
+  ctx.drawImage(img, 0, 0, 96, 64);
   const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
   let coloured = 0;
   for (let i = 0; i < data.length; i += 4) {
     if (data[i + 3] > 128 && Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 40) coloured++;
   }
   return coloured;
-})`;
+}`;
 
-/** The font families the page has loaded so far. */
 const loadedFamilies = (page: Page) =>
   page.evaluate(() => [...new Set([...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/["']/g, "")))]);
 
@@ -124,7 +122,7 @@ describe("texts in the locales' own scripts", () => {
     expect((await findBoxes(page)).boxes.length).toBeGreaterThan(0);
   });
 
-  it("English loads no script font on its first screens, and the country list draws its flags in colour emoji", async () => {
+  it("English loads no script font on its first screens, and the country list draws its flags as coloured pictures without the emoji font", async () => {
     const context = await chromium.phone();
     const page = await openSignIn(context);
     const signIn = new SignInPage(page);
@@ -137,10 +135,12 @@ describe("texts in the locales' own scripts", () => {
     const picker = page.getByRole("dialog");
     await picker.getByTestId("country-item").first().waitFor();
     const flags = await findBoxes(page);
-    expect(flags.checked).toBeGreaterThan(10);
+    expect(flags.checked).toBeGreaterThan(5);
     expect(flags.boxes).toEqual([]);
-    expect(await loadedFamilies(page)).toContain("EmojiOne");
-    // The flags are drawn in colour, not as empty advances.
-    expect(await page.evaluate(`${COLOURED_PIXELS}("🇮🇳")`)).toBeGreaterThan(200);
+    // The flags are small pictures in colour: the megabytes of the flag letters' emoji face stay unfetched.
+    const flag = picker.getByTestId("country-item").first().locator("img");
+    await page.waitForFunction("(img) => img.complete && img.naturalWidth > 0", await flag.elementHandle());
+    expect(await page.evaluate(`(${FLAG_COLOURED_PIXELS})(document.querySelector('[role="dialog"] [data-testid="country-item"] img'))`)).toBeGreaterThan(200);
+    expect(await loadedFamilies(page)).not.toContain("EmojiOne");
   });
 });

@@ -39,6 +39,8 @@ export interface PortalHostProps {
   pictures: PortalPictureDevices;
   /** The registration forms' country list, loaded when first asked for. */
   countries: () => Promise<readonly PortalCountry[]>;
+  /** The signed-in app user's session headers: a registration is taken only from the owner of its Parlora id. */
+  appSession?: () => Readonly<Record<string, string>>;
 }
 
 /** The portal's pages under its route, on the app's navigation stack. */
@@ -54,6 +56,7 @@ export function PortalRoot(props: PortalHostProps) {
   AppSharedPreferences.storage = props.storage;
   commonVariable.pictures = props.pictures;
   commonVariable.countries = props.countries;
+  if (props.appSession) commonVariable.appSession = props.appSession;
   if (props.clock) commonVariable.clock = props.clock;
   useLayoutEffect(() => {
     const to = (page: keyof typeof portalPages) => `${PORTAL_ROUTE}/${portalPages[page]}`.replace(/\/$/, "");

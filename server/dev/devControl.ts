@@ -206,6 +206,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
       const collection = parts.slice(0, -1).join("/");
       if (data === null) ctx.documents.delete(collection, parts[parts.length - 1]);
       else ctx.documents.put(collection, parts[parts.length - 1], data);
+      ctx.documentService.storedOutside(req.body.path);
       return { ok: true };
     },
   );

@@ -115,6 +115,7 @@ describe("the unfollow message over the stack", () => {
   it("a third user cannot send it into their conversation", async () => {
     await conversation(1);
     const c = await signIn(C);
-    await expect(c.set(chatPaths.message(AB, "9"), { message: "x has unFollowed you", senderId: C, timestamp: 9, messageType: 1, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
+    const t = Date.now();
+    await expect(c.set(chatPaths.message(AB, String(t)), { message: "x has unFollowed you", senderId: C, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
   });
 });

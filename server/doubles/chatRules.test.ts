@@ -54,25 +54,29 @@ async function chatOf(me: string, peer: string, store: DocumentStore): Promise<C
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 2));
+/** A message id near the service's clock: the send time, as the app writes it. */
+let lastId = 0;
+const sendTime = () => (lastId = Math.max(Date.now(), lastId + 1));
 
 describe("who reads and writes a conversation", () => {
   it("only the chat's two users read its messages and entries; a third is refused", async () => {
     const a = await storeOf(A);
-    await a.set(chatPaths.message(AB, "1"), { message: "hi", senderId: A, timestamp: 1, messageType: 1, seen: 0, deleted: 0, seenList: [A] });
+    const [t1, t2, t3] = [sendTime(), sendTime(), sendTime()];
+    await a.set(chatPaths.message(AB, String(t1)), { message: "hi", senderId: A, timestamp: t1, messageType: 1, seen: 0, deleted: 0, seenList: [A] });
     await a.set(chatPaths.entry(A, B), { chatId: AB, lastMessage: "hi" }, { merge: true });
     const b = await storeOf(B);
-    expect((await b.get(chatPaths.message(AB, "1"))).exists).toBe(true);
+    expect((await b.get(chatPaths.message(AB, String(t1)))).exists).toBe(true);
     expect((await b.get(chatPaths.entry(A, B))).exists).toBe(true);
     const c = await storeOf(C);
-    await expect(c.get(chatPaths.message(AB, "1"))).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.get(chatPaths.message(AB, String(t1)))).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.getQuery({ collection: chatPaths.messages(AB), where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.get(chatPaths.entry(A, B))).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.getQuery({ collection: `chatcollection/${A}/chats`, where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(c.set(chatPaths.message(AB, "2"), { message: "x", senderId: C, timestamp: 2, messageType: 1, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(c.set(chatPaths.message(AB, String(t2)), { message: "x", senderId: C, timestamp: t2, messageType: 1, seen: 0, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
     // A member cannot write in the other's name, or delete the other's message as its sender.
-    await expect(b.set(chatPaths.message(AB, "3"), { message: "x", senderId: A, timestamp: 3, messageType: 1, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(b.update(chatPaths.message(AB, "1"), { deleted: 2 })).rejects.toMatchObject({ code: "permission-denied" });
-    await b.update(chatPaths.message(AB, "1"), { deleted: 1, seen: 2, seenList: FieldValue.arrayUnion(B) });
+    await expect(b.set(chatPaths.message(AB, String(t3)), { message: "x", senderId: A, timestamp: t3, messageType: 1, seen: 0, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(b.update(chatPaths.message(AB, String(t1)), { deleted: 2 })).rejects.toMatchObject({ code: "permission-denied" });
+    await b.update(chatPaths.message(AB, String(t1)), { deleted: 1, seen: 2, seenList: FieldValue.arrayUnion(B) });
   });
 
   it.each([
@@ -157,17 +161,24 @@ describe("leaving without a word", () => {
 describe("gift messages and the chat price", () => {
   const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => ({ event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type });
   const giftMessage = (id: number) => ({ message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] });
+  const gm = () => {
+    const id = sendTime();
+    return [String(id), giftMessage(id)] as const;
+  };
 
   it("a gift message is stored once for each gift the stack was paid for", async () => {
     const b = await storeOf(B);
     const chatId = "P100002-P100003";
-    await expect(b.set(chatPaths.message(chatId, "10"), giftMessage(10))).rejects.toMatchObject({ code: "permission-denied" });
+    const [i10, m10] = gm();
+    await expect(b.set(chatPaths.message(chatId, i10), m10)).rejects.toMatchObject({ code: "permission-denied" });
     const rest = await serviceClient(stack.origin, B);
     const reply = await rest.post("sendGift", gift(C, "101", "Popular"));
     expect(reply.status).toBe(0);
     expect((reply.body as { giftDetails?: { gift_name?: string } }).giftDetails?.gift_name).toBe("Heart");
-    await b.set(chatPaths.message(chatId, "11"), giftMessage(11));
-    await expect(b.set(chatPaths.message(chatId, "12"), giftMessage(12))).rejects.toMatchObject({ code: "permission-denied" });
+    const [i11, m11] = gm();
+    await b.set(chatPaths.message(chatId, i11), m11);
+    const [i12, m12] = gm();
+    await expect(b.set(chatPaths.message(chatId, i12), m12)).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   it("a free gift is paid from the free-gift coins, a Lucky one only as sendLuckyGift", async () => {
@@ -197,7 +208,7 @@ describe("a group's members and its deletion", () => {
   const path = chatPaths.group(G);
   const make = async () => {
     const a = await storeOf(A);
-    await a.set(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B, C], unreadCount: { [B]: 2, [C]: 4 } });
+    stack.documentService.write(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B, C], unreadCount: { [B]: 2, [C]: 4 } }, "set");
     return a;
   };
 
@@ -216,11 +227,12 @@ describe("a group's members and its deletion", () => {
     await expect(b.update(path, { isAdminOnly: true })).rejects.toMatchObject({ code: "permission-denied" });
     await a.update(path, { isAdminOnly: true });
     const message = (sender: string, id: string) => ({ message: "hi", senderId: sender, timestamp: Number(id), messageType: 1, seen: 1, deleted: 0, seenList: [sender] });
-    await expect(b.set(chatPaths.message(G, "11"), message(B, "11"))).rejects.toMatchObject({ code: "permission-denied" });
-    await a.set(chatPaths.message(G, "12"), message(A, "12"));
+    const [i11, i12, i13] = [sendTime(), sendTime(), sendTime()].map(String);
+    await expect(b.set(chatPaths.message(G, i11), message(B, i11))).rejects.toMatchObject({ code: "permission-denied" });
+    await a.set(chatPaths.message(G, i12), message(A, i12));
     await a.update(path, { isAdminOnly: false });
-    await b.set(chatPaths.message(G, "13"), message(B, "13"));
-    expect((await b.get(chatPaths.message(G, "13"))).exists).toBe(true);
+    await b.set(chatPaths.message(G, i13), message(B, i13));
+    expect((await b.get(chatPaths.message(G, i13))).exists).toBe(true);
   });
 
   it("the admin takes a member's pending count out of his group total, no more, never below 0; others may not", async () => {
@@ -246,7 +258,7 @@ describe("who changes a group's members", () => {
   const path = chatPaths.group(G);
   const make = async (extra: Record<string, unknown> = {}) => {
     const a = await storeOf(A);
-    await a.set(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B], waitingList: [B], ...extra });
+    stack.documentService.write(path, { groupId: G, senderId: A, adminList: [A], userList: [A, B], waitingList: [B], ...extra }, "set");
     return a;
   };
 
@@ -282,5 +294,152 @@ describe("who changes a group's members", () => {
     // Added again by an admin, he is back.
     await a.update(path, { userList: FieldValue.arrayUnion(C), removedMembersList: FieldValue.arrayRemove(C) });
     expect((await a.get(path)).data?.userList).toEqual([A, C]);
+  });
+});
+
+describe("a write is judged by the document it leaves", () => {
+  const G = "P1000011700000000002";
+  const group = chatPaths.group(G);
+  const refused = (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ code: expect.stringMatching(/permission-denied|invalid-argument/) });
+  const groupDoc = (extra: Record<string, unknown> = {}) => ({ groupId: G, groupName: "G", senderId: A, adminList: [A], userList: [A, B], waitingList: [], removedMembersList: [C], unreadCount: { [B]: 1 }, adminOnlyDelete: false, isAdminOnly: false, ...extra });
+  const newGroup = (id: string, members: string[], waiting: string[] = []) => ({
+    groupId: id, groupName: "New", isOfficial: false, adminList: [A], userList: members, photoUrl: "", senderId: A, lastmessageId: "", adminOnlyDelete: false,
+    timestamp: Date.now(), isAdminOnly: false, groupDescription: "", profileStatus: 1, inviteLink: "https://l/x", oldProfile: "", waitingList: waiting,
+  });
+  const textMessage = (sender: string, t: number, extra: Record<string, unknown> = {}) => ({ message: "hello", senderId: sender, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [sender], docUrl: null, ...extra });
+
+  it("a set that names allowed fields but drops the others is refused, and the document stays", async () => {
+    stack.documentService.write(group, groupDoc(), "set");
+    const t = sendTime();
+    stack.documentService.write(chatPaths.message(AB, String(t)), textMessage(A, t), "set");
+    stack.documentService.write(chatPaths.root(B), { totalUnread: 4, groupUnreadCount: 2 }, "set");
+    const [a, b, c] = [await storeOf(A), await storeOf(B), await storeOf(C)];
+    // The reader's own marks, but the text, sender and time gone.
+    await refused(b.set(chatPaths.message(AB, String(t)), { seen: 2, seenList: [A, B], deleted: 1 }));
+    await refused(a.set(chatPaths.message(AB, String(t)), { seen: 2 }));
+    await refused(c.set(group, {}));
+    await refused(b.set(group, { typing: [B] }));
+    await refused(a.set(chatPaths.root(B), {}));
+    await refused(a.set(chatPaths.root(B), { totalUnread: FieldValue.increment(1) }));
+    expect(stack.stores.documents.get(chatPaths.messages(AB), String(t))).toMatchObject({ message: "hello", senderId: A, timestamp: t });
+    expect(stack.stores.documents.get("groupcollection", G)).toMatchObject({ userList: [A, B], removedMembersList: [C] });
+    expect(stack.stores.documents.get("chatcollection", B)).toEqual({ totalUnread: 4, groupUnreadCount: 2 });
+    // So a removed member finds no wiped group to rejoin, and the link still refuses him.
+    await refused(c.update(group, { userList: FieldValue.arrayUnion(C) }));
+  });
+
+  it("wiping his own messages does not give a sender his free messages back", async () => {
+    // A conversation with a user nobody else writes to: its free messages are all still to come.
+    const chatId = "P100002-P100009";
+    const b = await storeOf(B);
+    const sent: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t = sendTime();
+      sent.push(t);
+      await b.set(chatPaths.message(chatId, String(t)), textMessage(B, t));
+    }
+    for (const t of sent) await refused(b.set(chatPaths.message(chatId, String(t)), { seen: 0, deleted: 0 }));
+    const t = sendTime();
+    await refused(b.set(chatPaths.message(chatId, String(t)), textMessage(B, t)));
+  });
+
+  it("the blocked side keeps his block mark and his messages are not stored", async () => {
+    const c = await storeOf(C);
+    const a = await storeOf(A);
+    const AC = "P100001-P100003";
+    await c.set(chatPaths.entry(A, C), { chatId: AC, lastMessage: "", senderId: C }, { merge: true });
+    await c.update(chatPaths.entry(A, C), { blocked: true });
+    await refused(a.update(chatPaths.entry(A, C), { blocked: false }));
+    await refused(a.set(chatPaths.entry(A, C), { chatId: AC, lastMessage: "" }));
+    const t = sendTime();
+    await refused(a.set(chatPaths.message(AC, String(t)), textMessage(A, t)));
+    await c.update(chatPaths.entry(A, C), { blocked: false });
+  });
+
+  it("the notice board and the official conversations are the service's", async () => {
+    const a = await storeOf(A);
+    await refused(a.set(chatPaths.group("announcement"), { ...newGroup("announcement", [A]) }));
+    await refused(a.set(chatPaths.group(`${B}${Date.now()}`), { ...newGroup(`${B}${Date.now()}`, [A, B]) }));
+    const t = sendTime();
+    for (const chatId of ["announcement", `recharge-${A}`, `system-${A}`, `offers-${A}`]) await refused(a.set(chatPaths.message(chatId, String(t)), textMessage(A, t)));
+    await a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t));
+  });
+
+  it("a member who confirms each group waits, at creation and when an admin adds him", async () => {
+    stack.documentService.write(chatPaths.user(C), { groupConfirm: 1 }, "merge");
+    try {
+      const a = await storeOf(A);
+      const id = `${A}${Date.now()}`;
+      await refused(a.set(chatPaths.group(id), newGroup(id, [C, A])));
+      await a.set(chatPaths.group(id), newGroup(id, [C, A], [C]));
+      const other = `${A}${Date.now() + 1}`;
+      await a.set(chatPaths.group(other), newGroup(other, [A]));
+      await refused(a.update(chatPaths.group(other), { userList: FieldValue.arrayUnion(C) }));
+      await a.update(chatPaths.group(other), { userList: FieldValue.arrayUnion(C), waitingList: FieldValue.arrayUnion(C) });
+      // Nor does the admin answer for him.
+      await refused(a.update(chatPaths.group(other), { waitingList: FieldValue.arrayRemove(C) }));
+      const c = await storeOf(C);
+      const t = sendTime();
+      await refused(c.set(chatPaths.message(other, String(t)), textMessage(C, t, { seen: 1 })));
+    } finally {
+      stack.documentService.write(chatPaths.user(C), { groupConfirm: 0 }, "merge");
+    }
+  });
+
+  it("counts move one message at a time, for admins too; only admins delete while 'Allow to Delete' is on", async () => {
+    stack.documentService.write(group, groupDoc({ adminOnlyDelete: true, userList: [A, B, C], removedMembersList: [] }), "set");
+    const [a, b] = [await storeOf(A), await storeOf(B)];
+    await refused(a.update(group, { [`unreadCount.${B}`]: 100 }));
+    await a.update(group, { [`unreadCount.${B}`]: FieldValue.increment(1) });
+    await b.update(group, { [`unreadCount.${B}`]: 0 });
+    const t = sendTime();
+    await a.set(chatPaths.message(G, String(t)), textMessage(A, t, { seen: 1 }));
+    await refused(b.update(chatPaths.message(G, String(t)), { deleted: 1 }));
+    await a.update(chatPaths.message(G, String(t)), { deleted: 2 });
+  });
+
+  it("a group list is only the reader's own; a message past its bound is refused", async () => {
+    const c = await storeOf(C);
+    await refused(c.getQuery({ collection: "groupcollection", where: [], orderBy: [] }));
+    await refused(c.getQuery({ collection: "groupcollection", where: [["userList", "array-contains", A]], orderBy: [] }));
+    const mine = await c.getQuery({ collection: "groupcollection", where: [["userList", "array-contains-any", [C]]], orderBy: [] });
+    expect(mine.every((g) => (g.data?.userList as string[]).includes(C))).toBe(true);
+    const a = await storeOf(A);
+    const t = sendTime();
+    await refused(a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t, { message: "x".repeat(250_000) })));
+    await refused(a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t, { message: "x".repeat(5000) })));
+  });
+});
+
+describe("a long conversation", () => {
+  it("opens with its last page: the live listen holds the newest page, then the pages read", async () => {
+    const chatId = "P100001-P100008";
+    const col = chatPaths.messages(chatId);
+    stack.stores.documents.transaction(() => {
+      for (let i = 0; i < 500; i++) stack.stores.documents.put(col, String(1_000_000 + i), { message: `m${i}`, senderId: "P100008", timestamp: 1_000_000 + i, messageType: 1, seen: 2, deleted: 0, seenList: ["P100008", A] });
+    });
+    const a = await storeOf(A);
+    const heard: number[] = [];
+    const counting: DocumentStore = {
+      get: (p) => a.get(p),
+      set: (p, d, o) => a.set(p, d, o),
+      update: (p, d) => a.update(p, d),
+      delete: (p) => a.delete(p),
+      add: (c, d) => a.add(c, d),
+      getQuery: (q) => a.getQuery(q),
+      onDocument: (p, next, onError) => a.onDocument(p, next, onError),
+      onQuery: (q, next, onError) =>
+        a.onQuery(q, (docs) => {
+          heard.push(docs.length);
+          next(docs);
+        }, onError),
+    };
+    const chat = await chatOf(A, "P100008", counting);
+    await expect.poll(() => chat.messageMap.size).toBe(20);
+    expect(Math.max(...heard)).toBe(20);
+    await chat.getMessageList();
+    await expect.poll(() => chat.messageMap.size).toBe(40);
+    await expect.poll(() => heard.at(-1)).toBe(40);
+    expect(Math.max(...heard)).toBe(40);
   });
 });

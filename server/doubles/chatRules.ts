@@ -1,6 +1,8 @@
 import type { DocumentData } from "../../src/platform/DocumentStore";
 import type { Documents } from "../store/documents";
 import type { DocumentService, ReadRequest, WriteRequest } from "./documents";
+import { defineChatListRules } from "./chatListRules";
+import { defineGroupRules } from "./groupRules";
 
 /** Messages a sender writes to one peer before each one must be paid through "sendChat". */
 export const FREE_MESSAGES = 5;
@@ -10,7 +12,6 @@ const OFFICIAL = /^(customer_care|recharge|system|offers)-(P\d{1,18})$/;
 const ANNOUNCEMENT = "announcement";
 /** The message kinds a client writes: text, gift, sticker. The others come from the service. */
 const CLIENT_KINDS = new Set([1, 3, 7]);
-const SEND_FIELDS = ["chatId", "isGroup", "isOfficial", "lastMessage", "timestamp", "messageType", "senderId", "seen", "deleted"];
 const MESSAGE_UPDATES = new Set(["seen", "seenList", "deleted"]);
 
 /**
@@ -51,15 +52,12 @@ function take(m: Map<string, number>, key: string): boolean {
   return true;
 }
 
-function isOp(v: unknown, op: string): v is { $op: string; by?: number; values?: unknown[] } {
-  return v !== null && typeof v === "object" && (v as { $op?: unknown }).$op === op;
-}
-
 const isCount = (v: unknown) => v === undefined || (typeof v === "number" && Number.isInteger(v) && v >= 0);
+const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []);
 
 /** A list field that changed by the writer's own id at most. */
-function onlyOwnIdChanged(before: unknown, after: unknown, userId: string): boolean {
+export function onlyOwnIdChanged(before: unknown, after: unknown, userId: string): boolean {
   const b = new Set(ids(before));
   const a = new Set(ids(after));
   for (const x of a) if (!b.has(x) && x !== userId) return false;
@@ -71,18 +69,33 @@ export interface ChatRuleDeps {
   documents: Documents;
   credits: ChatCredits;
   isSuperAdmin: (userId: string) => boolean;
+  /** Whether either user has blocked the other (the relations the stack keeps); the chat entries' marks count too. */
+  isBlocked?: (a: string, b: string) => boolean;
 }
 
+/** The longest text a message carries. */
+export const MAX_MESSAGE_TEXT = 4000; // characters
+/** What a message document may hold; the service's own kinds add nothing a client writes. */
+const MESSAGE_KEYS = new Set(["message", "timestamp", "senderId", "docUrl", "replyId", "debitedDiamond", "messageType", "seen", "deleted", "giftCount", "giftName", "seenList", "description", "title", "clickUrl"]);
+/** How far a message's time may stand from the service's clock. */
+const CLOCK_SKEW_MS = 10 * 60_000;
+const MESSAGE_ID = /^\d{1,16}$/;
+/** Conversations whose messages only the service writes: the notice board and the official kinds but customer care. */
+const SERVICE_CHATS = /^(announcement|(recharge|system|offers)-P\d{1,18})$/;
+
 /**
- * The chat documents' rules: a conversation's messages are read and written
- * only by its members (the two users of a one-to-one chat, the user of an
- * official one, a group's members); counters move only by increments and
- * never below 0; messages past the free ones, and gift messages, are stored
- * only against a charge the service accepted.
+ * The chat documents' rules, each judged on the document a write would
+ * leave: a conversation's messages are read and written only by its members
+ * (the two users of a one-to-one chat, the user of his customer-care chat, a
+ * group's members); counters move by one message at a time and never below
+ * 0; a message's sender and time are the session's; messages past the free
+ * ones, and gift messages, are stored only against a charge the service
+ * accepted.
  */
 export function defineChatDocumentRules(service: DocumentService, deps: ChatRuleDeps): void {
   const { documents } = deps;
   const group = (id: string) => documents.get("groupcollection", id);
+  const blocked = (sender: string, peer: string) => deps.isBlocked?.(sender, peer) === true || documents.get(`chatcollection/${sender}/chats`, peer)?.blocked === true;
 
   /** Who belongs to a conversation; undefined for one nobody writes (the notice board, an unknown id). */
   const membersOf = (chatId: string): string[] | undefined => {
@@ -107,145 +120,61 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     if (w.kind === "delete") return "messages are marked deleted, not removed";
     const before = w.before;
     const after = w.after ?? {};
-    if (before === undefined) return newMessage(w, chatId, after);
-    if (!w.fields.every((f) => MESSAGE_UPDATES.has(f))) return "a stored message changes only its seen marks and deletion";
+    if (before === undefined) return SERVICE_CHATS.test(chatId) ? "the service writes this conversation" : newMessage(w, chatId, after);
+    if (!w.changed.every((f) => MESSAGE_UPDATES.has(f))) return "a stored message changes only its seen marks and deletion";
     if (!onlyOwnIdChanged(before.seenList, after.seenList, w.userId) || ids(after.seenList).length < ids(before.seenList).length) return "a reader adds only himself to seenList";
-    if (!(typeof after.seen === "number" && [0, 1, 2].includes(after.seen))) return "seen is 0, 1 or 2";
+    if (!(typeof after.seen === "number" && [0, 1, 2].includes(after.seen)) || after.seen < num(before.seen)) return "seen is 0, 1 or 2 and only rises";
     if (after.deleted !== before.deleted) {
       const own = before.senderId === w.userId;
       if (after.deleted !== (own ? 2 : 1)) return "a sender deletes with 2, the other side with 1";
+      const g = group(chatId);
+      // "Allow to Delete" off for the members: only the group's admins delete its messages.
+      if (g && g.adminOnlyDelete === true && !ids(g.adminList).includes(w.userId)) return "only the group's admins delete its messages";
     }
     return true;
   });
 
   const newMessage = (w: WriteRequest, chatId: string, m: DocumentData): true | string => {
+    if (!MESSAGE_ID.test(w.segments[3])) return "a message's id is its send time";
+    if (!Object.keys(m).every((k) => MESSAGE_KEYS.has(k))) return "a message holds only the message fields";
     if (m.senderId !== w.userId) return "a message's sender is the signed-in user";
+    if (typeof m.timestamp !== "number" || !Number.isInteger(m.timestamp) || Math.abs(m.timestamp - service.clock()) > CLOCK_SKEW_MS) return "a message's time is the time it is sent";
     if (typeof m.messageType !== "number" || !CLIENT_KINDS.has(m.messageType)) return "a client writes text, gift and sticker messages";
-    if (m.deleted !== 0 || typeof m.message !== "string" || typeof m.timestamp !== "number") return "a new message has its text, its time and deleted 0";
-    if (ids(m.seenList).join() !== w.userId) return "a new message's seenList holds its sender";
+    if (m.deleted !== 0 || typeof m.message !== "string") return "a new message has its text and deleted 0";
+    if (m.message.length > MAX_MESSAGE_TEXT) return `a message holds at most ${MAX_MESSAGE_TEXT} characters`;
+    if (!(typeof m.seen === "number" && [0, 1, 2].includes(m.seen))) return "seen is 0, 1 or 2";
+    if (ids(m.seenList).join() !== w.userId || (m.seenList as unknown[]).length !== 1) return "a new message's seenList holds its sender";
+    for (const k of ["docUrl", "giftName", "replyId", "description", "title", "clickUrl"]) if (m[k] !== undefined && m[k] !== null && (typeof m[k] !== "string" || (m[k] as string).length > 1000)) return `"${k}" is a short text`;
+    if (m.giftCount !== undefined && !isCount(m.giftCount)) return "giftCount is a whole number";
+    if (m.debitedDiamond !== undefined && m.debitedDiamond !== 0) return "the service, not the sender, tells what was debited";
     const g = group(chatId);
-    // In admin-only mode a plain member has no input bar: the stack takes no message of his either.
-    if (g && g.isAdminOnly === true && !ids(g.adminList).includes(w.userId)) return "only admins write while the group is admin-only";
+    if (g) {
+      if (ids(g.waitingList).includes(w.userId)) return "a member still waiting to accept writes nothing in the group";
+      // In admin-only mode a plain member has no input bar: the stack takes no message of his either.
+      if (g.isAdminOnly === true && !ids(g.adminList).includes(w.userId)) return "only admins write while the group is admin-only";
+    }
     const one = ONE_TO_ONE.exec(chatId);
     if (!one) return m.messageType === 3 ? "gifts go to one user" : true;
     const peer = one[1] === w.userId ? one[2] : one[1];
+    if (blocked(w.userId, peer)) return "a blocked user's messages are not delivered";
     if (m.messageType === 3) return deps.credits.takeGift(w.userId, peer) || "a gift message needs its paid gift";
     if (deps.isSuperAdmin(w.userId)) return true;
-    const sent = documents.inCollection(w.segments.slice(0, 3).join("/")).filter((d) => d.data.senderId === w.userId).length;
+    const sent = documents.countWhere(w.segments.slice(0, 3).join("/"), "senderId", w.userId);
     if (sent < FREE_MESSAGES) return true;
     return deps.credits.takePaid(w.userId, peer) || "this message must be paid first";
   };
 
-  /** The owner's unread count of his conversation with `peer`, as his list entry holds it. */
-  const entryUnread = (owner: string, peer: string): number => {
-    const n = documents.get(`chatcollection/${owner}/chats`, peer)?.unreadcount;
-    return typeof n === "number" && n > 0 ? n : 0;
-  };
-  /** The owner's pending counts of the groups the admin runs: what deleting them may take off his group total. */
-  const adminGroupsUnread = (owner: string, admin: string): number =>
-    documents
-      .inCollection("groupcollection")
-      .filter((g) => ids(g.data.adminList).includes(admin) && ids(g.data.userList).includes(owner))
-      .reduce((sum, g) => {
-        const n = ((g.data.unreadCount ?? {}) as Record<string, unknown>)[owner];
-        return sum + (typeof n === "number" && n > 0 ? n : 0);
-      }, 0);
-  /**
-   * Another user counts one more unread message, takes his own conversation's
-   * unread back out of the total (a block), or, deleting a group he runs,
-   * takes its pending count out of a member's group total.
-   */
-  const fairOtherCount = (w: WriteRequest, owner: string, f: string): boolean => {
-    const v = w.data[f];
-    if (!isOp(v, "increment") || typeof v.by !== "number" || !Number.isInteger(v.by)) return false;
-    if (v.by === 1) return f === "totalUnread" || f === "groupUnreadCount";
-    if (f === "groupUnreadCount") return v.by < 0 && -v.by <= adminGroupsUnread(owner, w.userId);
-    return f === "totalUnread" && v.by < 0 && -v.by <= entryUnread(owner, w.userId);
-  };
+  defineChatListRules(service, deps);
+  defineGroupRules(service, deps);
 
-  // The chat-list root: its owner reads it; others only count one more unread message or take their own chat's unread back out.
-  service.rules.defineRead("chatcollection", (r) => r.segments[1] === r.userId || "only its owner reads a chat list");
-  service.rules.define("chatcollection", (w) => {
-    const owner = w.segments[1];
-    if (w.kind === "delete") return "a chat list is not deleted";
-    const after = w.after ?? {};
-    if (!isCount(after.totalUnread) || !isCount(after.groupUnreadCount)) return "unread counts are whole numbers, never below 0";
-    if (owner === w.userId) return w.fields.every((f) => ["totalUnread", "groupUnreadCount", "manualUpdate"].includes(f)) || "a chat list holds its counts";
-    return w.fields.every((f) => fairOtherCount(w, owner, f)) || "another user only adds 1 to an unread count, or takes out of it what his own chat or group holds";
-  });
-
-  // A chat-list entry chatcollection/{owner}/chats/{peer}: read and written by its owner and its peer.
-  service.rules.defineRead("chatcollection/*/chats", (r) => {
-    if (r.target === "collection") return r.segments[1] === r.userId || "only its owner lists his chats";
-    return r.segments[1] === r.userId || r.segments[3] === r.userId || "only the chat's two sides read its entries";
-  });
-  service.rules.define("chatcollection/*/chats", (w) => {
-    const owner = w.segments[1];
-    const peer = w.segments[3];
-    if (w.userId !== owner && w.userId !== peer) return "only the chat's two sides write its entries";
-    if (w.kind === "delete") return "chat entries are not deleted";
-    const before = w.before ?? {};
-    const after = w.after ?? {};
-    if (!isCount(after.unreadcount) || !isCount(after.totalMessages)) return "counts are whole numbers, never below 0";
-    for (const f of w.fields) {
-      if (SEND_FIELDS.includes(f)) continue;
-      const v = w.data[f];
-      const fromOwner = w.userId === owner;
-      if (f === "unreadcount" && (fromOwner ? v === 0 || (isOp(v, "increment") && (v.by ?? 0) < 0) : isOp(v, "increment") && v.by === 1)) continue;
-      if (f === "totalMessages" && fromOwner && isOp(v, "increment") && v.by === 1) continue;
-      if (!fromOwner && f === "insideChat" && (after.insideChat === 0 || after.insideChat === 1)) continue;
-      if (!fromOwner && f === "typing" && onlyOwnIdChanged(before.typing, after.typing, w.userId)) continue;
-      if (!fromOwner && f === "blocked" && typeof after.blocked === "boolean") continue;
-      return `"${f}" of this entry is not the writer's to change that way`;
-    }
-    return true;
-  });
-
-  // Group documents: members mark their own presence, count others' unread messages by one and move the last message.
-  service.rules.define("groupcollection", (w) => {
-    const before = w.before;
-    const after = w.after ?? {};
-    if (before === undefined) {
-      if (w.kind === "delete") return true;
-      return (after.senderId === w.userId && ids(after.adminList).join() === w.userId && ids(after.userList).includes(w.userId)) || "a new group is made by its only admin";
-    }
-    if (ids(before.adminList).includes(w.userId)) return true;
-    if (w.kind === "delete") return "only an admin deletes a group";
-    const member = ids(before.userList).includes(w.userId);
-    const unread = (before.unreadCount ?? {}) as Record<string, unknown>;
-    const unreadAfter = (after.unreadCount ?? {}) as Record<string, unknown>;
-    for (const f of w.fields) {
-      if ((f === "typing" || f === "insideChatUsers") && member && onlyOwnIdChanged(before[f], after[f], w.userId)) continue;
-      if (f === "lastmessageId" && member && typeof after.lastmessageId === "number") continue;
-      // Only admins change the members: a user adds only himself (an invitation link) and takes only himself out;
-      // one an admin removed does not come back by the link, and nobody puts himself on the waiting list.
-      const joins = !ids(before.userList).includes(w.userId) && ids(after.userList).includes(w.userId);
-      if (f === "userList" && onlyOwnIdChanged(before.userList, after.userList, w.userId) && !(joins && ids(before.removedMembersList).includes(w.userId))) continue;
-      if (f === "waitingList" && onlyOwnIdChanged(before.waitingList, after.waitingList, w.userId) && !ids(after.waitingList).includes(w.userId)) continue;
-      // A member who leaves takes his id out of the admins too; only an admin adds one.
-      if (f === "adminList" && onlyOwnIdChanged(before.adminList, after.adminList, w.userId) && !ids(after.adminList).includes(w.userId)) continue;
-      if (f === "unreadCount" && member) {
-        const keys = new Set([...Object.keys(unread), ...Object.keys(unreadAfter)]);
-        const fair = [...keys].every((k) => {
-          const b = typeof unread[k] === "number" ? (unread[k] as number) : 0;
-          const a = unreadAfter[k];
-          if (a === b) return true;
-          if (!isCount(a)) return false;
-          return k === w.userId ? a === 0 : a === b + 1;
-        });
-        if (fair) continue;
-      }
-      return `"${f}" of a group is not the writer's to change that way`;
-    }
-    return true;
-  });
-
-  // The user document: its user writes his online flag and his group privacy, nothing else.
+  // The user document: any signed-in user reads the cards; its user writes his online flag and his group privacy, nothing else.
+  service.rules.defineRead("user", () => true);
   service.rules.define("user", (w) => {
     if (w.segments[1] !== w.userId) return "a user writes only his own document";
     if (w.kind === "delete") return "a user document is not deleted";
+    if (w.before === undefined) return "the service makes user documents";
     const after = w.after ?? {};
-    if (!w.fields.every((f) => f === "online" || f === "groupConfirm")) return "a user writes only online and groupConfirm";
+    if (!w.changed.every((f) => f === "online" || f === "groupConfirm")) return "a user writes only online and groupConfirm";
     if (after.online !== undefined && typeof after.online !== "boolean") return "online is true or false";
     if (after.groupConfirm !== undefined && after.groupConfirm !== 0 && after.groupConfirm !== 1) return "groupConfirm is 0 or 1";
     return true;

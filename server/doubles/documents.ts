@@ -1,7 +1,8 @@
 import type { WebSocket } from "ws";
 import { DocumentWriteError, type DocumentData, type DocumentSnapshot, type Query } from "../../src/platform/DocumentStore";
-import { applyWrite, newDocumentId, pathSegments, runQuery, splitDocumentPath, touchedFields, type WriteKind } from "../../src/platform/documentRules";
+import { applyWrite, changedFields, checkDocumentSize, fieldPath, newDocumentId, pathSegments, runQuery, splitDocumentPath, touchedFields, type WriteKind } from "../../src/platform/documentRules";
 import type { Documents } from "../store/documents";
+import { boundedQuery, Watches, type Watch } from "./documentWatches";
 
 /** What a rule sees of one client write. */
 export interface WriteRequest {
@@ -12,11 +13,17 @@ export interface WriteRequest {
   kind: WriteKind | "delete";
   /** The fields as sent (field operations unresolved); empty for a delete. */
   data: DocumentData;
-  /** The top-level fields the write touches. */
+  /** The top-level fields the write names. */
   fields: string[];
+  /** The top-level fields whose values the write really changes (a `set` changes every field it drops too). */
+  changed: string[];
   /** The document before the write. */
   before: DocumentData | undefined;
-  /** The document after the write; undefined for a delete. */
+  /**
+   * The document after the write; undefined for a delete. A rule may set on
+   * it the fields the service owns (a poster's name taken from his profile):
+   * what it holds when the rule allows the write is stored.
+   */
   after: DocumentData | undefined;
 }
 
@@ -31,16 +38,19 @@ export interface ReadRequest {
   target: "document" | "collection";
   /** A credential of the collection's owner that a query carries beside the user's session. */
   grant: string | undefined;
+  /** The query, for a collection read: a rule may allow only queries that filter on the reader. */
+  query?: Query;
 }
 
-/** A collection's read rule: true to allow, or the reason for refusing. Collections without one are read by any session. */
+/** A collection's read rule: true to allow, or the reason for refusing. Collections without one are read by nobody. */
 export type ReadRule = (r: ReadRequest) => true | string;
 
 /**
  * Write rules by collection pattern: segments of a collection path, "*"
  * standing for any document id ("liveRoomPoints/*\/music"). Each subsystem
  * that owns a collection states its rule beside its stack routes; a
- * collection without a rule takes no client writes. Reads need a session.
+ * collection without a rule takes no client writes, one without a read rule
+ * no client reads.
  */
 export class DocumentRules {
   readonly #rules = new Map<string, WriteRule>();
@@ -73,14 +83,6 @@ function matching<R>(rules: Map<string, R>, collection: string): R | undefined {
   return undefined;
 }
 
-interface Watch {
-  socket: WebSocket;
-  listen: number;
-  path?: string;
-  query?: Query;
-  last: string;
-}
-
 type Frame = { id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown; query?: unknown; listen?: unknown };
 
 /** The grant a query carries beside its fields (see `ReadRequest`). */
@@ -89,7 +91,8 @@ const grantOf = (q: unknown): string | undefined => (isMap(q) && typeof q.grant 
 const USER_ID = /^P\d{1,18}$/;
 const WHERE_OPS = new Set(["==", "!=", "<", "<=", ">", ">=", "array-contains", "array-contains-any", "in", "not-in"]);
 const MAX_FRAME = 256 * 1024; // bytes
-const MAX_LISTENS = 200; // per socket
+/** Open listens of one account, over all its sockets. */
+export const MAX_LISTENS = 200;
 
 function isMap(v: unknown): v is DocumentData {
   return v !== null && typeof v === "object" && !Array.isArray(v);
@@ -99,8 +102,10 @@ function readQuery(v: unknown): Query {
   const bad = () => new DocumentWriteError("invalid-argument", "not a query");
   if (!isMap(v) || typeof v.collection !== "string" || !Array.isArray(v.where) || !Array.isArray(v.orderBy)) throw bad();
   pathSegments(v.collection, "collection");
+  if (v.where.length > 10 || v.orderBy.length > 4) throw bad();
   for (const w of v.where) if (!Array.isArray(w) || w.length !== 3 || typeof w[0] !== "string" || !WHERE_OPS.has(w[1] as string)) throw bad();
   for (const o of v.orderBy) if (!Array.isArray(o) || o.length !== 2 || typeof o[0] !== "string" || (o[1] !== "asc" && o[1] !== "desc")) throw bad();
+  for (const [field] of [...(v.where as [string][]), ...(v.orderBy as [string][])]) fieldPath(field);
   if (v.limit !== undefined && (typeof v.limit !== "number" || !Number.isInteger(v.limit) || v.limit < 0)) throw bad();
   const c = v.startAfter;
   if (c !== undefined && (!isMap(c) || typeof c.id !== "string" || !Array.isArray(c.values) || c.values.length !== v.orderBy.length)) throw bad();
@@ -110,23 +115,30 @@ function readQuery(v: unknown): Query {
 /**
  * The stack's cloud document service: documents in SQLite, spoken to over
  * WebSocket by `LocalDocumentStore`. A socket first proves its user with the
- * session credential; every write is checked against its collection's rule
- * in that user's name; listeners get the new state after every change.
+ * session credential; every write is worked out to the document it would
+ * leave, and that document is judged against the collection's rule in that
+ * user's name before anything is stored; listeners hear what changed.
  */
 export class DocumentService {
   readonly rules = new DocumentRules();
-  readonly #watches = new Set<Watch>();
-  /** Signed-in sockets by user, to tell when a user's last one has gone. */
-  readonly #online = new Map<string, number>();
+  readonly #watches: Watches;
+  /** Signed-in sockets by user: to tell when a user's last one has gone, and to close them all. */
+  readonly #sockets = new Map<string, Set<WebSocket>>();
+  /** Open listens by user, over all his sockets. */
+  readonly #listens = new Map<string, number>();
   readonly #goneListeners: ((userId: string) => void)[] = [];
-  /** The signed-in sockets of each user, to close them all when his account is shut out. */
-  readonly #socketsOf = new Map<string, Set<WebSocket>>();
+  #signInRefused: (userId: string) => boolean = () => false;
 
   constructor(
     private readonly documents: Documents,
     private readonly sessionCheck: (userId: string, session: string) => boolean,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.#watches = new Watches(
+      (collection) => this.#collection(collection),
+      (path) => this.#snapshot(path),
+    );
+  }
 
   #snapshot(path: string): DocumentSnapshot {
     const { collection, id } = splitDocumentPath(path);
@@ -138,21 +150,19 @@ export class DocumentService {
     return this.documents.inCollection(collection).map((d) => ({ id: d.id, path: `${collection}/${d.id}`, exists: true, data: d.data }));
   }
 
-  #value(w: Watch): unknown {
-    return w.path !== undefined ? this.#snapshot(w.path) : runQuery(w.query as Query, this.#collection((w.query as Query).collection));
+  /** The service's clock, ms since the epoch: what a rule compares a written time with. */
+  clock(): number {
+    return this.now();
   }
 
-  #send(w: Watch, force: boolean): void {
-    const value = this.#value(w);
-    const text = JSON.stringify(value);
-    if (!force && text === w.last) return;
-    w.last = text;
-    if (w.socket.readyState === w.socket.OPEN) w.socket.send(JSON.stringify({ op: "snapshot", listen: w.listen, value }));
+  /** Refuses the sign-in of the users `refused` names (a deleted or banned account); their open sockets go with `closeUser`. */
+  refuseSignIns(refused: (userId: string) => boolean): void {
+    this.#signInRefused = refused;
   }
 
-  #changed(path: string): void {
-    const { collection } = splitDocumentPath(path);
-    for (const w of this.#watches) if (w.path === path || w.query?.collection === collection) this.#send(w, false);
+  /** Closes every documents socket of the user; his listens end with them. */
+  closeUser(userId: string): void {
+    for (const socket of [...(this.#sockets.get(userId) ?? [])]) socket.close(1008, "the account's session has ended");
   }
 
   /**
@@ -166,8 +176,19 @@ export class DocumentService {
       this.documents.put(collection, id, next);
       return next;
     });
-    this.#changed(path);
+    this.#watches.changed(collection, id, after);
     return after;
+  }
+
+  /** A document the stack changed in the store itself (a development write): its listeners hear of it as of any write. */
+  storedOutside(path: string): void {
+    let at: { collection: string; id: string };
+    try {
+      at = splitDocumentPath(path);
+    } catch {
+      return; // a path no client could name has no listeners
+    }
+    this.#watches.changed(at.collection, at.id, this.documents.get(at.collection, at.id));
   }
 
   /** Runs `listener` when a user's last signed-in socket closes (a closed tab, a reload, a lost network). */
@@ -175,13 +196,17 @@ export class DocumentService {
     this.#goneListeners.push(listener);
   }
 
-  #left(userId: string): void {
-    const left = (this.#online.get(userId) ?? 1) - 1;
-    if (left > 0) {
-      this.#online.set(userId, left);
-      return;
-    }
-    this.#online.delete(userId);
+  #joined(userId: string, socket: WebSocket): void {
+    let set = this.#sockets.get(userId);
+    if (!set) this.#sockets.set(userId, (set = new Set()));
+    set.add(socket);
+  }
+
+  #left(userId: string, socket: WebSocket): void {
+    const set = this.#sockets.get(userId);
+    if (!set?.delete(socket)) return;
+    if (set.size > 0) return;
+    this.#sockets.delete(userId);
     for (const gone of this.#goneListeners) {
       try {
         gone(userId);
@@ -191,57 +216,71 @@ export class DocumentService {
     }
   }
 
-  /** Refuses a read the collection's read rule does not allow the user. */
-  checkRead(userId: string, path: string, target: "document" | "collection", grant?: string): void {
+  /** Refuses a read the collection's read rule does not allow the user; a collection without one is read by nobody. */
+  checkRead(userId: string, path: string, target: "document" | "collection", grant?: string, query?: Query): void {
     const segments = pathSegments(path, target);
     const collection = target === "document" ? splitDocumentPath(path).collection : path;
     const rule = this.rules.readRuleFor(collection);
-    const verdict = rule ? rule({ userId, segments, target, grant }) : true;
+    const verdict = rule ? rule({ userId, segments, target, grant, query }) : `no client reads "${collection}"`;
     if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
   }
 
   /** What each user's clients write, over all their sockets together; unset, no rate. */
   writeRate: { take(userId: string): boolean } | undefined;
 
-  /** A client's write, checked against the collection's rule in its user's name. */
+  /** A client's write: the document it would leave, judged against the collection's rule in its user's name, then stored. */
   clientWrite(userId: string, path: string, data: DocumentData, kind: WriteKind | "delete"): void {
     if (this.writeRate && !this.writeRate.take(userId)) throw new DocumentWriteError("unavailable", "too many writes: try again in a moment");
     const segments = pathSegments(path, "document");
     const { collection, id } = splitDocumentPath(path);
     const rule = this.rules.ruleFor(collection);
-    this.documents.transaction(() => {
+    const after = this.documents.transaction(() => {
       const before = this.documents.get(collection, id);
-      const after = kind === "delete" ? undefined : applyWrite(before, data, kind, this.now());
-      const verdict = rule ? rule({ userId, segments, kind, data, fields: touchedFields(data), before, after }) : `no client writes "${collection}"`;
+      const next = kind === "delete" ? undefined : applyWrite(before, data, kind, this.now());
+      if (next !== undefined) checkDocumentSize(next);
+      const fields = kind === "delete" ? [] : touchedFields(data);
+      const w: WriteRequest = { userId, segments, kind, data, fields, changed: changedFields(before, next), before, after: next };
+      const verdict = rule ? rule(w) : `no client writes "${collection}"`;
       if (verdict !== true) throw new DocumentWriteError("permission-denied", verdict);
-      if (after === undefined) this.documents.delete(collection, id);
-      else this.documents.put(collection, id, after);
+      const stored = w.after;
+      if (stored === undefined) this.documents.delete(collection, id);
+      else {
+        checkDocumentSize(stored);
+        this.documents.put(collection, id, stored);
+      }
+      return stored;
     });
-    this.#changed(path);
+    this.#watches.changed(collection, id, after);
   }
 
-  /** Closes every signed-in socket of the user (a deleted or banned account); a new one is refused by the session check. */
-  closeUser(userId: string): void {
-    for (const socket of [...(this.#socketsOf.get(userId) ?? [])]) socket.close(4001, "signed out");
+  #addListen(userId: string): void {
+    const n = this.#listens.get(userId) ?? 0;
+    if (n >= MAX_LISTENS) throw new DocumentWriteError("invalid-argument", "too many open listens for one account");
+    this.#listens.set(userId, n + 1);
   }
 
-  #signedIn(socket: WebSocket, before: string | undefined, after: string | undefined): void {
-    if (before !== undefined) this.#socketsOf.get(before)?.delete(socket);
-    if (before !== undefined && this.#socketsOf.get(before)?.size === 0) this.#socketsOf.delete(before);
-    if (after === undefined) return;
-    let set = this.#socketsOf.get(after);
-    if (!set) this.#socketsOf.set(after, (set = new Set()));
-    set.add(socket);
+  #dropListen(w: Watch): void {
+    this.#watches.remove(w);
+    const n = (this.#listens.get(w.userId) ?? 1) - 1;
+    if (n > 0) this.#listens.set(w.userId, n);
+    else this.#listens.delete(w.userId);
   }
 
   /** Serves one app's socket. */
   handle(socket: WebSocket): void {
     let userId: string | undefined;
     const mine = new Map<number, Watch>();
-    const reply = (id: unknown, result: unknown) => socket.send(JSON.stringify({ id, ok: true, result: result ?? null }));
+    const send = (frame: unknown) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    };
+    const reply = (id: unknown, result: unknown) => send({ id, ok: true, result: result ?? null });
     const refuse = (id: unknown, error: unknown) => {
       const e = error instanceof DocumentWriteError ? error : new DocumentWriteError("invalid-argument", "the request could not be read");
-      socket.send(JSON.stringify({ id, ok: false, code: e.code, message: e.message }));
+      send({ id, ok: false, code: e.code, message: e.message });
+    };
+    const endListens = () => {
+      for (const w of mine.values()) this.#dropListen(w);
+      mine.clear();
     };
     socket.on("message", (raw: Buffer, isBinary: boolean) => {
       // A socket being closed (its account shut out) does nothing more with what it still sends.
@@ -256,13 +295,14 @@ export class DocumentService {
       if (!isMap(f) || typeof f.id !== "number") return refuse(null, undefined);
       try {
         if (f.op === "auth") {
-          if (typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || !this.sessionCheck(f.userId, f.session)) {
+          if (typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || this.#signInRefused(f.userId) || !this.sessionCheck(f.userId, f.session)) {
             throw new DocumentWriteError("permission-denied", "the document service needs the session of a signed-in user");
           }
           if (userId !== f.userId) {
-            if (userId !== undefined) this.#left(userId);
-            this.#online.set(f.userId, (this.#online.get(f.userId) ?? 0) + 1);
-            this.#signedIn(socket, userId, f.userId);
+            // Another user on the same socket: the first one's listens are not his.
+            endListens();
+            if (userId !== undefined) this.#left(userId, socket);
+            this.#joined(f.userId, socket);
           }
           userId = f.userId;
           return reply(f.id, null);
@@ -270,12 +310,13 @@ export class DocumentService {
         if (userId === undefined) throw new DocumentWriteError("permission-denied", "sign in first");
         switch (f.op) {
           case "get":
-            this.checkRead(userId, String(f.path), "document");
-            return reply(f.id, this.#snapshot(String(f.path)));
+            if (typeof f.path !== "string") throw new DocumentWriteError("invalid-argument", "a read needs a path");
+            this.checkRead(userId, f.path, "document");
+            return reply(f.id, this.#snapshot(f.path));
           case "query": {
             const q = readQuery(f.query);
-            this.checkRead(userId, q.collection, "collection", grantOf(f.query));
-            return reply(f.id, runQuery(q, this.#collection(q.collection)));
+            this.checkRead(userId, q.collection, "collection", grantOf(f.query), q);
+            return reply(f.id, runQuery(boundedQuery(q), this.#collection(q.collection)));
           }
           case "write":
             if (typeof f.path !== "string" || !isMap(f.data) || (f.kind !== "set" && f.kind !== "merge" && f.kind !== "update")) throw new DocumentWriteError("invalid-argument", "a write needs a path, fields and a kind");
@@ -293,26 +334,28 @@ export class DocumentService {
             return reply(f.id, id);
           }
           case "listen": {
-            if (mine.size >= MAX_LISTENS && !mine.has(f.id)) throw new DocumentWriteError("invalid-argument", "too many listens on one connection");
-            const w: Watch = { socket, listen: f.id, last: "" };
+            const w: Watch = { socket, listen: f.id, userId };
             if (typeof f.path === "string") {
               this.checkRead(userId, f.path, "document");
               w.path = f.path;
             } else {
               w.query = readQuery(f.query);
-              this.checkRead(userId, w.query.collection, "collection", grantOf(f.query));
+              this.checkRead(userId, w.query.collection, "collection", grantOf(f.query), w.query);
             }
             const old = mine.get(f.id);
-            if (old) this.#watches.delete(old);
+            if (old) {
+              this.#dropListen(old);
+              mine.delete(f.id);
+            }
+            this.#addListen(userId);
             mine.set(f.id, w);
-            this.#watches.add(w);
             reply(f.id, null);
-            return this.#send(w, true);
+            return this.#watches.add(w);
           }
           case "unlisten": {
             const w = typeof f.listen === "number" ? mine.get(f.listen) : undefined;
             if (w) {
-              this.#watches.delete(w);
+              this.#dropListen(w);
               mine.delete(w.listen);
             }
             return reply(f.id, null);
@@ -325,10 +368,8 @@ export class DocumentService {
       }
     });
     socket.on("close", () => {
-      for (const w of mine.values()) this.#watches.delete(w);
-      mine.clear();
-      if (userId !== undefined) this.#left(userId);
-      this.#signedIn(socket, userId, undefined);
+      endListens();
+      if (userId !== undefined) this.#left(userId, socket);
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { createHash } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { projectRoot } from "../settings";
@@ -21,6 +22,16 @@ export type GiftFileFault = "error" | "corrupt";
 export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path.join(projectRoot, "public", "assets", "gifts")): void {
   let failing: { name: string; mode: GiftFileFault } | undefined = process.env.PARLORA_GIFT_FAIL_FILE ? { name: process.env.PARLORA_GIFT_FAIL_FILE, mode: "error" } : undefined;
   let served = 0; // bytes
+  // A file's tag is the hash of its bytes, worked out once per version of the file on disk.
+  const tags = new Map<string, { mtimeMs: number; size: number; etag: string }>();
+  const etagOf = (file: string, bytes: Buffer): string => {
+    const stat = fs.statSync(file);
+    const known = tags.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.etag;
+    const etag = `"${createHash("sha256").update(bytes).digest("base64url").slice(0, 27)}"`;
+    tags.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, etag });
+    return etag;
+  };
 
   app.get<{ Params: { name: string } }>("/_stack/files/gifts/:name", { config: { access: "open" }, schema: { params: object({ name: requiredText }, ["name"]) } }, async (req, reply) => {
     const name = req.params.name;
@@ -29,9 +40,20 @@ export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path
     const file = path.join(folder, name);
     if (!fs.existsSync(file)) return refuse(reply, 404, "Not Found");
     if (failing?.name === name && failing.mode === "error") return refuse(reply, 503, "Service Unavailable");
-    const bytes = failing?.name === name ? Buffer.from("<html>not the file</html>") : fs.readFileSync(file);
+    if (failing?.name === name) {
+      // a spoilt file is never kept by a cache
+      const bytes = Buffer.from("<html>not the file</html>");
+      served += bytes.length;
+      return reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").header("x-content-type-options", "nosniff").type(TYPES[m[1]]).send(bytes);
+    }
+    const bytes = fs.readFileSync(file);
+    const etag = etagOf(file, bytes);
+    // Kept by the browser and asked again with its tag: an unchanged file is answered 304, without its bytes.
+    reply.header("cache-control", "no-cache").header("etag", etag).header("access-control-allow-origin", "*").header("access-control-expose-headers", "etag").header("x-content-type-options", "nosniff");
+    const asked = req.headers["if-none-match"];
+    if (typeof asked === "string" && asked.split(",").some((t) => t.trim().replace(/^W\//, "") === etag)) return reply.code(304).send();
     served += bytes.length;
-    return reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").header("x-content-type-options", "nosniff").type(TYPES[m[1]]).send(bytes);
+    return reply.type(TYPES[m[1]]).send(bytes);
   });
 
   if (!dev) return;

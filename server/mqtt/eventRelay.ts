@@ -33,7 +33,7 @@ export interface Relayed {
   later?: { afterMs: number; event: RoomEventObject };
 }
 
-export type RelayStores = Pick<Stores, "roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels" | "roomAdmins">;
+export type RelayStores = Pick<Stores, "roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels" | "roomAdmins" | "homeFeeds">;
 
 export interface RelayOptions {
   /** Puts events the relay makes on its own (a match's time running out) on their room topics. */
@@ -253,6 +253,9 @@ export class EventRelay {
     delete paid.data.fun;
     if (FIVE_STAR_GIFT_IDS.has(Number(paid.data.gift_id)) && !paid.refused) paid.data.fun = "FiveStar";
     const out: Relayed = { topic, event: this.wrapped(userId, topic, paid.data), only: paid.refused ? userId : undefined };
+    // Each one a gift was paid to finds its sender in his notification drawer.
+    const senderName = this.stores.profiles.read(userId)?.name || userId;
+    for (const { userId: receiver } of paid.paidTo) if (receiver !== userId) this.stores.homeFeeds.notify(receiver, `${senderName} sent you a gift`, userId, 0);
     return [out, ...this.pk.scoreGift(topic, userId, paid.paidTo).map((o) => this.#out(o))];
   }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { noticeCollection, portalMerchants, PORTAL_PREFIX, PORTAL_SESSION_HEADER } from ".";
+import { MAX_PENDING_TOP_UPS, PENDING_TOP_UPS, PORTAL_LOCKED } from "./portalRoutes";
 
 const [MERCHANT, OTHER] = portalMerchants;
 
@@ -34,6 +35,16 @@ describe("the agency portal's paths", () => {
     expect(ok.json).toMatchObject({ status: 0, body: { agencyCode: MERCHANT.agencyCode } });
     expect(ok.json.body?.session).toMatch(/^[\w-]{40,}$/);
     expect((await call("GET", "login", { query: { username: MERCHANT.username, password: MERCHANT.password } })).code).toBe(404);
+  });
+
+  it("locks a merchant id after four wrong passwords, even sent at once: then not even the right one signs in; another merchant still does", async () => {
+    const tries = await Promise.all(Array.from({ length: 10 }, (_, i) => call("POST", "login", { body: { username: OTHER.username, password: `wrong-${i}` } })));
+    const messages = tries.map((t) => t.json.message);
+    expect(messages.filter((m) => m === "Invalid User-Id or Password").length).toBe(4);
+    expect(messages.filter((m) => m === PORTAL_LOCKED).length).toBe(6);
+    expect((await call("POST", "login", { body: { username: OTHER.username.toLowerCase(), password: OTHER.password } })).json).toMatchObject({ status: 1, message: PORTAL_LOCKED });
+    expect(await signIn()).toMatch(/^[\w-]{40,}$/);
+    stack.stores.loginAttempts.clear(`portal-merchant:${OTHER.username}`);
   });
 
   it("knows the merchant by his session alone: no session, a made-up one or another agency's code is refused", async () => {
@@ -76,6 +87,15 @@ describe("the agency portal's paths", () => {
     const current = (t.json.body?.transactions as { currentSession: Record<string, unknown>[] }).currentSession;
     expect(current[0]).toMatchObject({ requestQty: 77, eligibleQty: MERCHANT.maxCoins, status: "pending" });
     expect(t.json.body).toMatchObject({ elegibleOneCoin: MERCHANT.maxCoins });
+  });
+
+  it("takes no more top-ups while five of the agency's requests wait for an answer, even sent at once", async () => {
+    const session = await signIn();
+    const before = stack.db.prepare("SELECT COUNT(*) AS n FROM portal_coin_requests WHERE agency_code = ? AND status = 'pending'").get(MERCHANT.agencyCode) as { n: number };
+    const replies = await Promise.all(Array.from({ length: 20 }, () => call("POST", "updateRequest", { session, body: { agencyCode: MERCHANT.agencyCode, qty: "1500", elgQty: "1500", totalQty: "1" } })));
+    expect(replies.filter((r) => r.json.status === 0).length).toBe(Math.max(0, MAX_PENDING_TOP_UPS - before.n));
+    expect(replies.filter((r) => r.json.message === PENDING_TOP_UPS).length).toBe(20 - Math.max(0, MAX_PENDING_TOP_UPS - before.n));
+    stack.db.prepare("UPDATE portal_coin_requests SET status = 'approved' WHERE agency_code = ? AND status = 'pending'").run(MERCHANT.agencyCode);
   });
 
   it("a changed password ends every session of the agency and signs in from then on", async () => {

@@ -8,6 +8,11 @@ import type { StackDb } from "../store/db";
 import { liveDataRows, MAX_DAYS, readDay } from "./liveData";
 import { PortalStore, type CoinRequest } from "./portalStore";
 import { registrationRoutes } from "./registrationRoutes";
+import { AttemptLock } from "../shared/attemptLock";
+import { LoginAttempts } from "../store/loginAttempts";
+import { AccountState } from "../store/accountState";
+import { Sessions } from "../store/sessions";
+import { sessionUser } from "../service/auth";
 
 /** The base path of the agency portal's REST paths. */
 export const PORTAL_PREFIX = "/agencyportal/api/v1";
@@ -38,6 +43,13 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
+/** Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in. */
+export const PORTAL_SIGN_IN_LOCK = { maxFailures: 4, lockMs: 2 * 3_600_000 } as const;
+/** Coin requests of one agency that may wait for an answer at once. */
+export const MAX_PENDING_TOP_UPS = 5;
+export const PENDING_TOP_UPS = "Your earlier coin requests are still pending";
+export const PORTAL_LOCKED = "Your attempt is more than 3 times! Please try after 2hrs";
+
 const session = (r: CoinRequest) => ({
   Date: stamp(r.createdAt), buyCoinsUid: r.uid, requestQty: r.requestQty, eligibleQty: r.eligibleQty, totalCoins: r.totalCoins, buyCoinsStatus: r.buyStatus, status: r.status,
 });
@@ -49,6 +61,7 @@ const session = (r: CoinRequest) => ({
  */
 export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdleMs: number, now: () => number = () => Date.now(), dataDir = ":memory:"): Promise<PortalStore> {
   const store = new PortalStore(db, sessionIdleMs);
+  const guesses = new AttemptLock(new LoginAttempts(db), now);
   const agencyOf = new WeakMap<FastifyRequest, string>();
   const caller = (req: FastifyRequest) => agencyOf.get(req) ?? "";
   /** The agency a request names must be the caller's own. */
@@ -72,10 +85,14 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           const password = req.body.password ?? "";
           if (username === "" && password === "") return refused(1, "Please Enter UserId and Password");
           if (SPECIAL.test(username)) return refused(1, "Special characters not allowed");
+          // Each try is counted on the merchant id before the password is checked, as the app counts its sign-ins.
+          const keys = [{ key: `portal-merchant:${username.trim().toUpperCase()}`, policy: PORTAL_SIGN_IN_LOCK }];
+          if (!guesses.take(keys)) return refused(1, PORTAL_LOCKED);
           const merchant = store.merchantByUsername(username);
           // The same work and the same answer for an unknown user id and a wrong password.
           const matches = await verifyPassword(password, merchant?.passwordHash ?? "scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=");
           if (!merchant || !matches) return refused(1, "Invalid User-Id or Password");
+          guesses.clear(keys);
           return ok({ agencyCode: merchant.agencyCode, session: store.issueSession(merchant.agencyCode, now()) }, "Login Successfully");
         },
       );
@@ -134,6 +151,8 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           if (qty === 0) return refused(1, "Zero Value Not Allow");
           // The limit is the stack's own figure, not the one the request carries.
           if (!Number.isSafeInteger(qty) || qty > m.maxCoins) return refused(1, `Maximum Coin Allow Only ${m.maxCoins}`);
+          // Each request is capped, and so is how many may wait for an answer at once.
+          if (store.pendingCount(me) >= MAX_PENDING_TOP_UPS) return refused(1, PENDING_TOP_UPS);
           const uid = `BC-${me}-${crypto.randomBytes(4).toString("hex")}`;
           store.addRequest({ uid, agencyCode: me, requestQty: qty, eligibleQty: m.maxCoins, totalCoins: m.coins, status: "pending", buyStatus: "pending", createdAt: now() });
           return ok(null, "Coin request sent successfully");
@@ -193,7 +212,10 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
         },
       );
 
-      await registrationRoutes(portal, db, dataDir, now);
+      // A registration is its Parlora id's own: the portal sends the app's session credential beside it.
+      const appSessions = new Sessions(db, { sessionIdleMs, unblockCredentialMs: 0 });
+      const accounts = new AccountState(db);
+      await registrationRoutes(portal, db, dataDir, now, (req) => sessionUser(appSessions, accounts, req));
 
       portal.all("/*", { config: { access: "open" } }, async (_req, reply) => refuse(reply, 404, "Not Found"));
     },

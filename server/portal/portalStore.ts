@@ -34,6 +34,7 @@ export class PortalStore {
   readonly #setPassword;
   readonly #motivators;
   readonly #addRequest;
+  readonly #pendingCount;
   readonly #requestsBetween;
   readonly #newSession;
   readonly #findSession;
@@ -52,6 +53,7 @@ export class PortalStore {
     this.#addRequest = db.prepare(
       "INSERT INTO portal_coin_requests (uid, agency_code, request_qty, eligible_qty, total_coins, status, buy_status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     );
+    this.#pendingCount = db.prepare("SELECT COUNT(*) AS n FROM portal_coin_requests WHERE agency_code = ? AND status = 'pending'");
     this.#requestsBetween = db.prepare("SELECT * FROM portal_coin_requests WHERE agency_code = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, id DESC");
     this.#newSession = db.prepare("INSERT INTO portal_sessions (digest, agency_code, created_at, last_used_at) VALUES (?, ?, ?, ?)");
     this.#findSession = db.prepare("SELECT agency_code, last_used_at FROM portal_sessions WHERE digest = ?");
@@ -88,6 +90,11 @@ export class PortalStore {
 
   motivators(agencyCode: string): Record<string, unknown>[] {
     return (this.#motivators.all(agencyCode) as { id: number; json: string }[]).map((r) => ({ id: r.id, ...(JSON.parse(r.json) as Record<string, unknown>) }));
+  }
+
+  /** How many of an agency's coin requests still wait for an answer. */
+  pendingCount(agencyCode: string): number {
+    return (this.#pendingCount.get(agencyCode) as { n: number }).n;
   }
 
   addRequest(r: CoinRequest): void {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
+import { sessionHeaders } from "../testing/sessionHeaders";
 import { PORTAL_PREFIX } from ".";
+import { REGISTRATION_RATE, SIGN_IN_TO_REGISTER, TOO_MANY_REGISTRATION_STEPS, UNFINISHED_REGISTRATION_MS } from "./registrationRoutes";
 
 /** The smallest JPEG start: the stack tells a picture by its first bytes. */
 const jpeg = (size = 64) => {
@@ -9,6 +11,9 @@ const jpeg = (size = 64) => {
   return b;
 };
 
+const RAVI = "P100002";
+const SEEDED = ["P100001", RAVI, "P100003"];
+
 describe("the registration paths", () => {
   let stack: TestStack;
   beforeAll(async () => {
@@ -16,15 +21,17 @@ describe("the registration paths", () => {
   });
   afterAll(() => stack.close());
 
-  const form = async (path: string, fields: Record<string, string>, file?: [string, Buffer]) => {
+  /** The app's session of the Parlora id that registers, which the portal sends beside each step; none for `null`. */
+  const signedIn = async (as: string | null) => (as === null ? {} : await sessionHeaders(stack.origin, as));
+  const form = async (path: string, fields: Record<string, string>, file?: [string, Buffer], as: string | null = SEEDED.includes(fields.parloraID ?? "") ? fields.parloraID : "P100001") => {
     const body = new FormData();
     for (const [k, v] of Object.entries(fields)) body.append(k, v);
     if (file) body.append(file[0], new Blob([new Uint8Array(file[1])], { type: "application/octet-stream" }), file[0]);
-    const r = await fetch(`${stack.origin}${PORTAL_PREFIX}/${path}`, { method: "POST", body });
+    const r = await fetch(`${stack.origin}${PORTAL_PREFIX}/${path}`, { method: "POST", body, headers: await signedIn(as) });
     return (await r.json()) as { status: number; message: string; body: { sunvaleId?: string | null } };
   };
-  const json = async (path: string, body: object) => {
-    const r = await fetch(`${stack.origin}${PORTAL_PREFIX}/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const json = async (path: string, body: object, as: string | null = "P100001") => {
+    const r = await fetch(`${stack.origin}${PORTAL_PREFIX}/${path}`, { method: "POST", headers: { "content-type": "application/json", ...(await signedIn(as)) }, body: JSON.stringify(body) });
     return (await r.json()) as { status: number; message: string };
   };
   const personal = { parloraID: "P100001", name: "Asha Demo", email: "asha@parlora.app", contact: "9876543210", country: "India", countryCode: "IN" };
@@ -63,8 +70,8 @@ describe("the registration paths", () => {
   it("refuses a missing, foreign or oversized picture, and a later step under a made-up reference", async () => {
     expect(await form("merchantPersonal", personal)).toMatchObject({ status: 1, message: "Select profile pic Mandatory  " });
     expect(await form("merchantPersonal", personal, ["selfie", Buffer.from("#!/bin/sh\necho hi\n")])).toMatchObject({ status: 1 });
-    expect(await form("merchantPersonal", { ...personal, parloraID: "P777" }, ["selfie", jpeg(1_999_999)])).toMatchObject({ status: 0 });
-    expect(await form("merchantPersonal", { ...personal, parloraID: "P778" }, ["selfie", jpeg(2_000_000)])).toMatchObject({ status: 1, message: "File is Larger than 2 MB" });
+    expect(await form("merchantPersonal", { ...personal, parloraID: "P100002" }, ["selfie", jpeg(1_999_999)])).toMatchObject({ status: 0 });
+    expect(await form("merchantPersonal", { ...personal, parloraID: "P100003" }, ["selfie", jpeg(2_000_000)])).toMatchObject({ status: 1, message: "File is Larger than 2 MB" });
     expect(await json("merchantDetails", { parloraID: "P100001", payout: "x", agencyName: "Asha" })).toMatchObject({ status: 1 });
   });
 
@@ -77,10 +84,34 @@ describe("the registration paths", () => {
     const { body } = await form("motivatorPersonal", { parloraID: "P100002", name: "Ravi Demo", email: "ravi@parlora.app ", contact: "998877", country: "India" }, ["selfie", jpeg()]);
     const ref = body.sunvaleId!;
     const details = { parloraID: ref, payment: "UPI ravi@bank", agencyCode: "AG1001", hostType: "Audio", payout: "Direct Through Merchant " };
-    expect(await json("motivatorDetails", { ...details, agencyCode: "AG9999" })).toMatchObject({ status: 1, message: "Select Agency Code Mandatory" });
-    expect(await json("motivatorDetails", { ...details, payout: "Select Payment Mode" })).toMatchObject({ status: 1, message: "Select Payment Mode Mandatory" });
-    expect(await json("motivatorDetails", details)).toMatchObject({ status: 0 });
-    expect(await form("motivatorKyc", { parloraID: ref, nationalId: "A123", taxId: "" }, ["nationalPic", jpeg()])).toMatchObject({ status: 0 });
-    expect(await form("motivatorSelfieNational", { parloraID: ref, nationalPic: "", nationalId: "" }, ["selfieNational", jpeg()])).toMatchObject({ status: 0 });
+    expect(await json("motivatorDetails", { ...details, agencyCode: "AG9999" }, RAVI)).toMatchObject({ status: 1, message: "Select Agency Code Mandatory" });
+    expect(await json("motivatorDetails", { ...details, payout: "Select Payment Mode" }, RAVI)).toMatchObject({ status: 1, message: "Select Payment Mode Mandatory" });
+    expect(await json("motivatorDetails", details, RAVI)).toMatchObject({ status: 0 });
+    expect(await form("motivatorKyc", { parloraID: ref, nationalId: "A123", taxId: "" }, ["nationalPic", jpeg()], RAVI)).toMatchObject({ status: 0 });
+    expect(await form("motivatorSelfieNational", { parloraID: ref, nationalPic: "", nationalId: "" }, ["selfieNational", jpeg()], RAVI)).toMatchObject({ status: 0 });
+  });
+
+  it("belongs to the signed-in owner of the Parlora id: no session, another account's, or another's reference is refused", async () => {
+    const meera = { ...personal, parloraID: "P100003", name: "Meera Demo" };
+    // A refusal carries a body, as the portal's reader needs to show its message.
+    expect(await form("merchantPersonal", meera, ["selfie", jpeg()], null)).toEqual({ status: 1, message: SIGN_IN_TO_REGISTER, body: { sunvaleId: null } });
+    expect(await form("merchantPersonal", meera, ["selfie", jpeg()], RAVI)).toMatchObject({ status: 1, message: SIGN_IN_TO_REGISTER });
+    const { body } = await form("merchantPersonal", meera, ["selfie", jpeg()], "P100003");
+    expect(await json("merchantDetails", { parloraID: body.sunvaleId, payout: "IBAN 1", agencyName: "Meera Agency" }, RAVI)).toMatchObject({ status: 1, message: "Registration not found: fill in the personal information first" });
+    expect(await json("merchantDetails", { parloraID: body.sunvaleId, payout: "IBAN 1", agencyName: "Meera Agency" }, null)).toMatchObject({ status: 1, message: SIGN_IN_TO_REGISTER });
+    expect(await json("merchantDetails", { parloraID: body.sunvaleId, payout: "IBAN 1", agencyName: "Meera Agency" }, "P100003")).toMatchObject({ status: 0 });
+  });
+
+  it("keeps one unfinished registration per id and kind, drops one left for a day, and takes a few requests a minute per account", async () => {
+    const meera = { ...personal, parloraID: "P100003", name: "Meera Demo" };
+    const unfinished = () => (stack.db.prepare("SELECT ref, created_at FROM portal_registrations WHERE parlora_id = ? AND finished_at IS NULL").all("P100003") as { ref: string; created_at: number }[]);
+    for (let i = 0; i < 3; i++) expect((await form("merchantPersonal", meera, ["selfie", jpeg()], "P100003")).status).toBe(0);
+    expect(unfinished().length).toBe(1);
+    const [left] = unfinished();
+    stack.db.prepare("UPDATE portal_registrations SET created_at = ? WHERE ref = ?").run(Date.now() - UNFINISHED_REGISTRATION_MS - 1, left.ref);
+    expect(await json("merchantDetails", { parloraID: left.ref, payout: "IBAN 1", agencyName: "Meera Agency" }, "P100003")).toMatchObject({ status: 1, message: "Registration not found: fill in the personal information first" });
+    expect(unfinished()).toEqual([]);
+    const replies = await Promise.all(Array.from({ length: REGISTRATION_RATE.max + 5 }, () => form("merchantPersonal", meera, ["selfie", jpeg()], "P100003")));
+    expect(replies.filter((r) => r.message === TOO_MANY_REGISTRATION_STEPS).length).toBeGreaterThanOrEqual(5);
   });
 });

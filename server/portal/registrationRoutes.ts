@@ -8,9 +8,19 @@ import { ok, refused } from "../shared/envelope";
 import { imageTypeOf } from "../shared/pictures";
 import { noInput, object, query, text, type Text } from "../shared/schemas";
 import type { StackDb } from "../store/db";
+import { RateLimit } from "../shared/rateLimit";
 import { RegistrationStore, type Registration, type RegistrationKind } from "./registrationStore";
 
+/** ms an unfinished registration waits for its next step before it is dropped with its pictures. */
+export const UNFINISHED_REGISTRATION_MS = 24 * 3_600_000;
+/** Registration requests one account may send in a minute. */
+export const REGISTRATION_RATE = { max: 20, windowMs: 60_000 } as const;
+export const SIGN_IN_TO_REGISTER = "Sign in to Parlora with this Parlora Id to register it";
+export const TOO_MANY_REGISTRATION_STEPS = "Too many requests! Please try again in a minute";
+
 type Refusal = ReturnType<typeof refused>;
+/** A step's refusal carries a body like its acceptance, so the portal reads the message and shows it. */
+const refusedStep = (message: string): Refusal => refused(1, message, { sunvaleId: null });
 type Form = { fields: Record<string, string>; picture: Buffer | undefined };
 
 const SEARCH_ROWS = 20;
@@ -21,14 +31,14 @@ const field = (fields: Record<string, string>, key: string) => fields[key] ?? ""
 function firstFailure(checks: [FieldCheck, string | undefined][]): Refusal | undefined {
   for (const [check, value] of checks) {
     const message = check(value);
-    if (message !== undefined) return refused(1, message);
+    if (message !== undefined) return refusedStep(message);
   }
   return undefined;
 }
 
 /** A multipart step: its text parts and the one picture of `fileField`; the picture only when it is an image below the limit. */
 async function readForm(req: FastifyRequest, fileField: string): Promise<Form | Refusal> {
-  if (!req.isMultipart()) return refused(1, "multipart form expected");
+  if (!req.isMultipart()) return refusedStep("multipart form expected");
   const fields: Record<string, string> = {};
   let picture: Buffer | undefined;
   try {
@@ -39,37 +49,55 @@ async function readForm(req: FastifyRequest, fileField: string): Promise<Form | 
       } else fields[part.fieldname] = String(part.value);
     }
   } catch (error) {
-    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") return refused(1, LARGE_FILE);
-    return refused(1, "The form could not be read");
+    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") return refusedStep(LARGE_FILE);
+    return refusedStep("The form could not be read");
   }
-  if (picture && !imageTypeOf(picture)) return refused(1, "The picture must be a PNG, JPEG, GIF or WebP image");
+  if (picture && !imageTypeOf(picture)) return refusedStep("The picture must be a PNG, JPEG, GIF or WebP image");
   return { fields, picture };
 }
 
 const isRefusal = (v: Form | Refusal): v is Refusal => "status" in v;
 
 /**
- * The registration paths of the agency portal: open to anyone registering.
- * The personal step starts a registration and hands out its reference; the
- * later steps act only on the registration that reference names, in order,
- * and only until it is complete. A Parlora id registers once per kind.
+ * The registration paths of the agency portal, each for the signed-in owner
+ * of the Parlora id alone (the app's session credential travels with the
+ * portal's request), a few a minute per account. The personal step starts a
+ * registration, in place of the same id's unfinished one of that kind, and
+ * hands out its reference; the later steps act only on the registration that
+ * reference names, in order, and only until it is complete or has waited a
+ * day. A Parlora id registers once per kind.
  */
-export async function registrationRoutes(portal: FastifyInstance, db: StackDb, dataDir: string, now: () => number): Promise<RegistrationStore> {
+export async function registrationRoutes(portal: FastifyInstance, db: StackDb, dataDir: string, now: () => number, appUser: (req: FastifyRequest) => string | undefined): Promise<RegistrationStore> {
   const store = new RegistrationStore(db, dataDir);
+  const rate = new RateLimit(REGISTRATION_RATE.max, REGISTRATION_RATE.windowMs);
+  /** The signed-in account a registration request comes from, charged one request; a refusal when there is none or it sent too many. */
+  const ownerOf = (req: FastifyRequest): string | Refusal => {
+    store.pruneUnfinished(now() - UNFINISHED_REGISTRATION_MS);
+    const owner = appUser(req);
+    if (owner === undefined) return refusedStep(SIGN_IN_TO_REGISTER);
+    if (!rate.take(owner, now())) return refusedStep(TOO_MANY_REGISTRATION_STEPS);
+    return owner;
+  };
+
   // The limit is one byte below 2,000,000: a picture of that size or more is refused, as the client refuses it.
   await portal.register(multipart, { limits: { fileSize: PICTURE_LIMIT_BYTES - 1, files: 2, fields: 20, fieldSize: 4096 } });
 
   /** The registration a later step names, when it may take `step` now. */
-  const open = (ref: Text, kind: RegistrationKind, step: number): Registration | Refusal => {
+  const open = (req: FastifyRequest, ref: Text, kind: RegistrationKind, step: number): Registration | Refusal => {
+    const owner = ownerOf(req);
+    if (typeof owner !== "string") return owner;
     const r = ref ? store.find(ref) : undefined;
-    if (!r || r.kind !== kind) return refused(1, "Registration not found: fill in the personal information first");
-    if (r.finishedAt !== null) return refused(1, "This registration is already complete");
-    if (r.step < step - 1) return refused(1, "Complete the earlier steps first");
+    // Another account's registration reads as none at all.
+    if (!r || r.kind !== kind || r.parloraId !== owner) return refusedStep("Registration not found: fill in the personal information first");
+    if (r.finishedAt !== null) return refusedStep("This registration is already complete");
+    if (r.step < step - 1) return refusedStep("Complete the earlier steps first");
     return r;
   };
   const isOpen = (v: Registration | Refusal): v is Registration => "ref" in v;
 
   const personal = (kind: RegistrationKind) => async (req: FastifyRequest) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== "string") return owner;
     const form = await readForm(req, "selfie");
     if (isRefusal(form)) return form;
     const f = form.fields;
@@ -77,25 +105,26 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
       [nameCheck, f.name], [(v) => validateSunvaleId(v, kind), f.parloraID], [validateMobile, f.contact], [validateEmail, f.email],
     ]);
     if (failed) return failed;
-    if (!form.picture) return refused(1, kind === "merchant" ? "Select profile pic Mandatory  " : "Select profile pic Mandatory");
-    if (field(f, "country").trim() === "") return refused(1, "Select Country name Mandatory");
-    if (kind === "merchant" && !/^[A-Z]{2}$/.test(field(f, "countryCode"))) return refused(1, "Select Country name Mandatory");
+    if (!form.picture) return refusedStep(kind === "merchant" ? "Select profile pic Mandatory  " : "Select profile pic Mandatory");
+    if (field(f, "country").trim() === "") return refusedStep("Select Country name Mandatory");
+    if (kind === "merchant" && !/^[A-Z]{2}$/.test(field(f, "countryCode"))) return refusedStep("Select Country name Mandatory");
     const parloraId = field(f, "parloraID").trim();
-    if (store.isRegistered(parloraId, kind)) return refused(1, "This Parlora Id is already registered");
+    if (parloraId.toUpperCase() !== owner) return refusedStep(SIGN_IN_TO_REGISTER);
+    if (store.isRegistered(parloraId, kind)) return refusedStep("This Parlora Id is already registered");
     const kept: Record<string, string> = { name: f.name.trim(), email: f.email.trim(), contact: f.contact.trim(), country: f.country.trim() };
     if (kind === "merchant") kept.countryCode = f.countryCode;
-    const ref = store.begin(kind, parloraId, kept, store.storeFile(form.picture), now());
+    const ref = store.begin(kind, owner, kept, store.storeFile(form.picture), now());
     return ok({ sunvaleId: ref }, "Personal information saved");
   };
 
   const kyc = (kind: RegistrationKind) => async (req: FastifyRequest) => {
     const form = await readForm(req, "nationalPic");
     if (isRefusal(form)) return form;
-    const r = open(form.fields.parloraID, kind, 3);
+    const r = open(req, form.fields.parloraID, kind, 3);
     if (!isOpen(r)) return r;
     const failed = firstFailure([[nationalIdCheck, form.fields.nationalId]]);
     if (failed) return failed;
-    if (!form.picture) return refused(1, kind === "merchant" ? "Select NationalId pic Mandatory  " : "Select National pic Mandatory  ");
+    if (!form.picture) return refusedStep(kind === "merchant" ? "Select NationalId pic Mandatory  " : "Select National pic Mandatory  ");
     store.saveStep(r, 3, { nationalId: field(form.fields, "nationalId").trim(), taxId: field(form.fields, "taxId").trim() }, { slot: "nationalPic", name: store.storeFile(form.picture) });
     return ok({ sunvaleId: null }, "KYC details saved");
   };
@@ -103,13 +132,14 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
   const selfie = (kind: RegistrationKind) => async (req: FastifyRequest) => {
     const form = await readForm(req, "selfieNational");
     if (isRefusal(form)) return form;
-    const r = open(form.fields.parloraID, kind, 4);
+    const r = open(req, form.fields.parloraID, kind, 4);
     if (!isOpen(r)) return r;
-    if (!form.picture) return refused(1, "Select Selfie with ID pic Mandatory  ");
+    if (!form.picture) return refusedStep("Select Selfie with ID pic Mandatory  ");
     store.finish(r, store.storeFile(form.picture), now());
     return ok({ sunvaleId: null }, "Registration submitted successfully");
   };
 
+  // Open to the portal's own sessions: each step checks the app's session of the id's owner itself.
   const open_ = { config: { access: "open" as const }, schema: noInput };
   portal.post("/merchantPersonal", open_, personal("merchant"));
   portal.post("/motivatorPersonal", open_, personal("motivator"));
@@ -121,9 +151,9 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
   portal.post("/merchantLogo", open_, async (req) => {
     const form = await readForm(req, "merchantlogo");
     if (isRefusal(form)) return form;
-    const r = open(form.fields.parloraID, "merchant", 2);
+    const r = open(req, form.fields.parloraID, "merchant", 2);
     if (!isOpen(r)) return r;
-    if (!form.picture) return refused(1, "the picture is missing");
+    if (!form.picture) return refusedStep("the picture is missing");
     store.saveStep(r, 1, {}, { slot: "merchantLogo", name: store.storeFile(form.picture) });
     return ok({ sunvaleId: null }, "Logo saved");
   });
@@ -132,7 +162,7 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     "/merchantDetails",
     { config: { access: "open" }, schema: { body: object({ parloraID: text, payout: text, agencyName: text }) } },
     async (req) => {
-      const r = open(req.body.parloraID, "merchant", 2);
+      const r = open(req, req.body.parloraID, "merchant", 2);
       if (!isOpen(r)) return r;
       const failed = firstFailure([[paymentDetailsCheck, req.body.payout ?? undefined], [merchantNameCheck, req.body.agencyName ?? undefined]]);
       if (failed) return failed;
@@ -147,13 +177,13 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     { config: { access: "open" }, schema: { body: object({ parloraID: text, payout: text, payment: text, agencyCode: text, hostType: text }) } },
     async (req) => {
       const b = req.body;
-      const r = open(b.parloraID, "motivator", 2);
+      const r = open(req, b.parloraID, "motivator", 2);
       if (!isOpen(r)) return r;
       const failed = firstFailure([[paymentDetailsCheck, b.payment ?? undefined]]);
       if (failed) return failed;
-      if (!b.agencyCode || agencyOf.get(b.agencyCode) === undefined) return refused(1, "Select Agency Code Mandatory");
-      if (!(PAYMENT_TYPES as readonly string[]).includes(b.payout ?? "") || b.payout === PAYMENT_PLACEHOLDER) return refused(1, "Select Payment Mode Mandatory");
-      if (!(MOTIVATOR_TYPES as readonly string[]).includes(b.hostType ?? "")) return refused(1, "Select Motivator Type");
+      if (!b.agencyCode || agencyOf.get(b.agencyCode) === undefined) return refusedStep("Select Agency Code Mandatory");
+      if (!(PAYMENT_TYPES as readonly string[]).includes(b.payout ?? "") || b.payout === PAYMENT_PLACEHOLDER) return refusedStep("Select Payment Mode Mandatory");
+      if (!(MOTIVATOR_TYPES as readonly string[]).includes(b.hostType ?? "")) return refusedStep("Select Motivator Type");
       store.saveStep(r, 2, { payment: (b.payment ?? "").trim(), agencyCode: b.agencyCode, hostType: b.hostType ?? "", payout: b.payout ?? "" });
       return ok({ sunvaleId: null }, "Motivator details saved");
     },

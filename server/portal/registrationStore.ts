@@ -36,6 +36,8 @@ export class RegistrationStore {
   readonly #finished;
   readonly #unfinished;
   readonly #remove;
+  readonly #expired;
+  readonly #sameUnfinished;
 
   constructor(db: StackDb, dataDir: string) {
     this.dir = dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-registrations-")) : path.join(dataDir, "registrations");
@@ -47,6 +49,8 @@ export class RegistrationStore {
     this.#finished = db.prepare("SELECT 1 FROM portal_registrations WHERE parlora_id = ? AND kind = ? AND finished_at IS NOT NULL");
     this.#unfinished = db.prepare("SELECT * FROM portal_registrations WHERE parlora_id = ? AND kind = ? AND finished_at IS NULL AND ref <> ?");
     this.#remove = db.prepare("DELETE FROM portal_registrations WHERE ref = ?");
+    this.#expired = db.prepare("SELECT * FROM portal_registrations WHERE finished_at IS NULL AND created_at < ? LIMIT 100");
+    this.#sameUnfinished = db.prepare("SELECT * FROM portal_registrations WHERE parlora_id = ? AND kind = ? AND finished_at IS NULL");
   }
 
   static #read(row: Record<string, unknown> | undefined): Registration | undefined {
@@ -73,7 +77,9 @@ export class RegistrationStore {
     return this.#finished.get(parloraId, kind) !== undefined;
   }
 
+  /** Starts a registration in place of the same id's unfinished one of that kind, whose pictures go with it. */
   begin(kind: RegistrationKind, parloraId: string, fields: Record<string, string>, selfie: string, now: number): string {
+    for (const row of this.#sameUnfinished.all(parloraId, kind) as Record<string, unknown>[]) this.#drop(RegistrationStore.#read(row)!);
     const ref = `R${crypto.randomBytes(16).toString("hex")}`;
     this.#insert.run(ref, kind, parloraId, JSON.stringify(fields), JSON.stringify({ selfie }), now);
     return ref;
@@ -96,10 +102,16 @@ export class RegistrationStore {
   /** The last step: the registration is complete, and the same id's other unfinished ones of its kind go with their pictures. */
   finish(r: Registration, selfieNational: string, now: number): void {
     this.#finish.run(JSON.stringify({ ...r.files, selfieNational }), now, r.ref);
-    for (const row of this.#unfinished.all(r.parloraId, r.kind, r.ref) as Record<string, unknown>[]) {
-      const other = RegistrationStore.#read(row)!;
-      for (const name of Object.values(other.files)) this.#removeFile(name);
-      this.#remove.run(other.ref);
-    }
+    for (const row of this.#unfinished.all(r.parloraId, r.kind, r.ref) as Record<string, unknown>[]) this.#drop(RegistrationStore.#read(row)!);
+  }
+
+  /** Drops the unfinished registrations started before `before` (ms since the epoch), with their pictures. */
+  pruneUnfinished(before: number): void {
+    for (const row of this.#expired.all(before) as Record<string, unknown>[]) this.#drop(RegistrationStore.#read(row)!);
+  }
+
+  #drop(r: Registration): void {
+    for (const name of Object.values(r.files)) this.#removeFile(name);
+    this.#remove.run(r.ref);
   }
 }

@@ -20,7 +20,7 @@ export interface ServiceContext extends Stores {
   /** The media server's rooms, when pages use real media. */
   media?: MediaRoomHooks;
   /** The rooms' PK battles, once the room channel runs. */
-  pk?: Pick<PkBattles, "inBattle" | "searchRandom" | "streamEnded">;
+  pk?: Pick<PkBattles, "inBattle" | "searchRandom" | "streamEnded" | "partnerHostOf">;
   /** Who has a link to the rooms now, once the room channel runs. */
   presence?: Pick<MemberPresence, "stillHere">;
 }

@@ -17,6 +17,7 @@ import { authStatusRoutes } from "./routes/authStatus";
 import { profileUpdateRoutes } from "./routes/profileUpdate";
 import { versionCheckRoutes } from "./routes/versionCheck";
 import { bannerRoutes } from "./routes/banner";
+import { rtcTokenRoutes } from "./routes/rtcToken";
 import { profileRoutes } from "./routes/profile";
 import { myRoomRoutes } from "./routes/myRoom";
 import { roomGetRoutes } from "./routes/roomGet";
@@ -89,6 +90,7 @@ export async function serviceRoutes(app: FastifyInstance, stores: Stores, settin
       profileUpdateRoutes(service, ctx);
       versionCheckRoutes(service, ctx);
       bannerRoutes(service, ctx);
+      rtcTokenRoutes(service, ctx);
       profileRoutes(service, ctx);
       myRoomRoutes(service, ctx);
       roomGetRoutes(service, ctx);

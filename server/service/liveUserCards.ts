@@ -1,5 +1,6 @@
 import type { ServiceContext } from "./context";
 import { topicOf } from "../store/liveStreams";
+import { hiddenItemsOf } from "./hiddenItems";
 import { avatarOf } from "./userCards";
 
 /** Names of the seeded rooms' hosts, who hold no account of their own. */
@@ -15,8 +16,9 @@ export interface LiveUserCard {
   level: string;
   userId: string;
   userRelation: number;
-  gender: string;
-  age: number;
+  /** Null when the user hid it, as his age. */
+  gender: string | null;
+  age: number | null;
   roomId: number;
   roomProfilePic: string;
   streamType: string;
@@ -39,14 +41,15 @@ export function liveUserCard(ctx: ServiceContext, userId: string, callerId: stri
   const stream = roomId ? ctx.liveStreams.find(String(roomId)) : undefined;
   const live = stream?.status === "ACTIVE";
   const n = Number(userId.slice(1)) || 0;
+  const hidden = hiddenItemsOf(profile);
   return {
     profilePic: profile?.profilePic ?? avatarOf(userId),
     name: profile?.name || HOST_NAMES[n % HOST_NAMES.length],
     level: profile?.level ?? String(5 + (n % 40)),
     userId,
     userRelation: ctx.relations.relationOf(callerId, userId),
-    gender: profile?.gender || (n % 2 === 0 ? "male" : "female"),
-    age: 19 + (n % 17),
+    gender: hidden.gender ? null : profile?.gender || (n % 2 === 0 ? "male" : "female"),
+    age: hidden.age ? null : 19 + (n % 17),
     roomId,
     roomProfilePic: listed?.roomPic ?? profile?.roomProfile ?? "",
     streamType: listed?.streamType ?? stream?.type ?? "",
@@ -55,7 +58,7 @@ export function liveUserCard(ctx: ServiceContext, userId: string, callerId: stri
     random: listed?.random ?? (stream ? topicOf(stream) : ""),
     frameEffect: "",
     lock: listed?.lock ?? stream?.locked ?? 0,
-    country: profile?.country || listed?.country || "",
+    country: hidden.country ? "" : profile?.country || listed?.country || "",
     vip: n % 6 === 0 ? 2 : 0,
     colorsCode1: n % 6 === 0 ? "#FFD23F" : "",
     colorsCode2: n % 6 === 0 ? "#FF4FA3" : "",

@@ -5,6 +5,12 @@ export interface StoredDocument {
   data: Record<string, unknown>;
 }
 
+/** The JSON path of a top-level field, for fields named by the service's own code. */
+function jsonPath(field: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw new Error(`"${field}" is not a field the store looks into`);
+  return `$.${field}`;
+}
+
 /** The cloud document store's rows: one JSON document per (collection path, id). */
 export class Documents {
   readonly #inCollection;
@@ -12,6 +18,8 @@ export class Documents {
   readonly #put;
   readonly #delete;
   readonly #named;
+  readonly #count;
+  readonly #countWhere;
 
   constructor(private readonly db: StackDb) {
     this.#inCollection = db.prepare("SELECT id, json FROM documents WHERE collection = ?");
@@ -19,6 +27,25 @@ export class Documents {
     this.#put = db.prepare("INSERT INTO documents (collection, id, json) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET json = excluded.json");
     this.#delete = db.prepare("DELETE FROM documents WHERE collection = ? AND id = ?");
     this.#named = db.prepare("SELECT collection, json FROM documents WHERE id = ? AND collection LIKE ? ESCAPE '\\'");
+    this.#count = db.prepare("SELECT COUNT(*) AS n FROM documents WHERE collection = ?");
+    this.#countWhere = db.prepare("SELECT COUNT(*) AS n FROM documents WHERE collection = ? AND json_extract(json, ?) = ?");
+  }
+
+  /** How many documents the collection holds. */
+  count(collection: string): number {
+    return (this.#count.get(collection) as { n: number }).n;
+  }
+
+  /** How many documents of the collection hold `value` in the top-level `field`. */
+  countWhere(collection: string, field: string, value: string | number): number {
+    return (this.#countWhere.get(collection, jsonPath(field), value) as { n: number }).n;
+  }
+
+  /** The documents of the collection whose list fields each hold the given value ([["adminList", "P1"], …]). */
+  holding(collection: string, lists: [field: string, value: string][]): StoredDocument[] {
+    const where = lists.map(() => "EXISTS (SELECT 1 FROM json_each(documents.json, ?) WHERE value = ?)").join(" AND ");
+    const rows = this.db.prepare(`SELECT id, json FROM documents WHERE collection = ?${where ? ` AND ${where}` : ""}`).all(collection, ...lists.flatMap(([f, v]) => [jsonPath(f), v])) as { id: string; json: string }[];
+    return rows.map((r) => ({ id: r.id, data: JSON.parse(r.json) as Record<string, unknown> }));
   }
 
   inCollection(collection: string): StoredDocument[] {

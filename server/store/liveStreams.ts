@@ -39,6 +39,9 @@ export class LiveStreams {
   readonly #leave;
   readonly #leaveRoom;
   readonly #viewersOf;
+  readonly #audienceOf;
+  /** Hear each room whose viewers changed (an entry, a leave, a kick or block, the stream's end). */
+  readonly #viewersChanged: ((roomId: string) => void)[] = [];
   readonly #ban;
   readonly #unban;
   readonly #bans;
@@ -60,6 +63,8 @@ export class LiveStreams {
     this.#leave = db.prepare("DELETE FROM room_viewers WHERE user_id = ?");
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");
     this.#viewersOf = db.prepare("SELECT user_id FROM room_viewers WHERE room_id = ? ORDER BY entered_at, user_id");
+    this.#audienceOf = db.prepare(`SELECT COUNT(*) AS n FROM room_viewers v WHERE v.room_id = ?
+      AND NOT EXISTS (SELECT 1 FROM room_bans b WHERE b.room_id = v.room_id AND b.user_id = v.user_id AND b.kind IN ('kick', 'block'))`);
     this.#ban = db.prepare("INSERT OR IGNORE INTO room_bans (room_id, user_id, kind) VALUES (?, ?, ?)");
     this.#unban = db.prepare("DELETE FROM room_bans WHERE room_id = ? AND user_id = ? AND kind = ?");
     this.#bans = db.prepare("SELECT user_id FROM room_bans WHERE room_id = ? AND kind = ? ORDER BY user_id");
@@ -92,11 +97,27 @@ export class LiveStreams {
 
   /** Ends the stream and empties its room; false when it was not live. */
   end(roomId: string): boolean {
-    return this.db.transaction(() => {
+    const ended = this.db.transaction(() => {
       const ended = this.#end.run(roomId).changes > 0;
       if (ended) this.#leaveRoom.run(roomId);
       return ended;
     })();
+    if (ended) this.#changed(roomId);
+    return ended;
+  }
+
+  /** `listener` hears each room whose audience changed. */
+  onViewersChanged(listener: (roomId: string) => void): void {
+    this.#viewersChanged.push(listener);
+  }
+
+  #changed(...rooms: (string | undefined)[]): void {
+    for (const roomId of new Set(rooms)) if (roomId !== undefined) for (const listener of this.#viewersChanged) listener(roomId);
+  }
+
+  /** How many are in the room's audience now: its viewers, less those kicked or blocked from it (whose pages send them away). */
+  audienceOf(roomId: string): number {
+    return (this.#audienceOf.get(roomId) as { n: number }).n;
   }
 
   addLikes(roomId: string, likes: number): number {
@@ -105,11 +126,13 @@ export class LiveStreams {
 
   /** The viewer's room before this entry, if any. */
   enter(userId: string, roomId: string): string | undefined {
-    return this.db.transaction(() => {
+    const before = this.db.transaction(() => {
       const before = (this.#viewerRoom.get(userId) as { room_id: string } | undefined)?.room_id;
       this.#enter.run(userId, roomId, Date.now());
       return before;
     })();
+    this.#changed(before, roomId);
+    return before;
   }
 
   /** The room's viewers, first entered first. */
@@ -122,7 +145,9 @@ export class LiveStreams {
   }
 
   leave(userId: string): void {
+    const room = this.roomOf(userId);
     this.#leave.run(userId);
+    this.#changed(room);
   }
 
   /** Puts a user on a room's kick or block list; a kicked or blocked viewer also leaves the room. */
@@ -131,11 +156,13 @@ export class LiveStreams {
       this.#ban.run(roomId, userId, kind);
       if (this.roomOf(userId) === roomId) this.#leave.run(userId);
     })();
+    this.#changed(roomId);
   }
 
   /** Takes a user off a room's kick or block list. */
   unban(roomId: string, userId: string, kind: RoomBan): void {
     this.#unban.run(roomId, userId, kind);
+    this.#changed(roomId);
   }
 
   /** The live stream whose IM chat room this is. */

@@ -28,6 +28,8 @@ beforeAll(async () => {
   stack = await startTestStack();
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
+  // A comment carries its poster's picture as his profile holds it: the owner's seeded profile has none.
+  stack.stores.profiles.update(OWNER, { profilePic: "/p.png" });
   for (const userId of [OWNER, VIEWER, SUPER_ADMIN]) {
     const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
     const token = ((await r.json()) as { token: string }).token;
@@ -74,6 +76,7 @@ describe("the stack's video rules", () => {
     ["a viewer writes someone else's like", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { likes: FieldValue.arrayUnion(SUPER_ADMIN) }), "permission-denied"],
     ["a viewer replaces the likes", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { likes: [VIEWER] }), "permission-denied"],
     ["a viewer sets the count", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { commentCount: 40 }), "permission-denied"],
+    ["a viewer counts a comment nobody posted", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) }), "permission-denied"],
     ["a client makes a video", VIEWER, (s: DocumentStore) => s.set("videos/VB", video("VB", VIEWER)), "permission-denied"],
     ["a comment in another's name", VIEWER, (s: DocumentStore) => s.set(`videos/${VA}/comments/Comment 0`, { username: "x", comment: "hi", datePublished: "1", likes: [], profilePhoto: "", uid: OWNER, id: "Comment 0" }), "permission-denied"],
   ])("%s: %s", async (_name, user, write, expected) => {
@@ -118,6 +121,17 @@ describe("comment numbers", () => {
     await c.postComment(VA, "hi");
     expect(shown).toEqual(["Error While Commenting"]);
     expect((await stores.get(VIEWER)?.get(`videos/${VA}`))?.data?.commentCount).toBe(0);
+  });
+});
+
+describe("a comment's card", () => {
+  it("shows the poster's own name and picture, whatever the write says", async () => {
+    const store = as(VIEWER);
+    const own = stack.stores.profiles.read(VIEWER);
+    await store.set(`videos/${VA}/comments/Comment 0`, { username: "Asha Demo", comment: "hi", datePublished: "1", likes: [], profilePhoto: "/someone-else.png", uid: VIEWER, id: "Comment 0" });
+    expect((await store.get(`videos/${VA}/comments/Comment 0`)).data).toMatchObject({ username: own?.name, profilePhoto: own?.profilePic, uid: VIEWER });
+    await store.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) });
+    expect(await refusal(store.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) }))).toBe("permission-denied");
   });
 });
 

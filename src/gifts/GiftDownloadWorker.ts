@@ -4,6 +4,7 @@ import { AssetDB } from "../core/objectstore/AssetDB";
 import { GiftDB } from "../core/objectstore/GiftDB";
 import type { DocumentFiles } from "../platform/DocumentFiles";
 import type { GiftArrayList } from "./GiftArrayList";
+import { GiftFileCache } from "./GiftFileCache";
 import type { GiftDownloadItem, GiftDownloadModel } from "./GiftDownloadModel";
 import { fileCheckFault, reportGiftFault as report, underDocuments } from "./giftFiles";
 import type { GiftListState } from "./giftListState";
@@ -19,6 +20,8 @@ const log = getLogger("gifts");
  */
 export class GiftDownloadWorker {
   #worker: Promise<void> = Promise.resolve();
+  /** Files this worker has brought, so a file that several gifts share crosses the network once. */
+  readonly #cache = new GiftFileCache();
 
   constructor(
     private readonly gifts: GiftListState,
@@ -69,7 +72,7 @@ export class GiftDownloadWorker {
   /** Fetches one file, checks it by size and kind, then writes it; true when it arrived sound. */
   async downloadFunc(item: GiftDownloadItem, _index: number, entry: GiftDownloadModel): Promise<boolean> {
     try {
-      const file = await this.provider.downloadFile(new URL(item.fileUrl).href, (received, total) => {
+      const file = (await this.#heldCopy(item)) ?? (await this.provider.downloadFile(new URL(item.fileUrl).href, (received, total) => {
         try {
           if (entry.downloadType !== 0 || total <= 0) return;
           const record = this.#giftRecord(entry);
@@ -79,11 +82,12 @@ export class GiftDownloadWorker {
         } catch {
           // progress is a courtesy; the download goes on
         }
-      });
+      }));
       const fault = fileCheckFault(item.localPath, file.bytes, file.total);
       if (fault) throw new Error(fault);
       await this.files().write(underDocuments(item.localPath), new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
       item.fileBytes = base64Text(file.bytes);
+      this.#cache.remember(item.fileUrl, item.localPath);
       return true;
     } catch (error) {
       log.warn(`gift file ${item.fileType} of ${entry.downloadId} not kept`);
@@ -92,6 +96,23 @@ export class GiftDownloadWorker {
       if (record) record.fault = error instanceof Error ? error.message : String(error);
       return false;
     }
+  }
+
+  /** The bytes of a copy this worker already brought of the item's file, read back from the device. */
+  async #heldCopy(item: GiftDownloadItem): Promise<{ bytes: Uint8Array; total: number } | undefined> {
+    const held = this.#cache.heldPath(item.fileUrl);
+    if (held === undefined) return undefined;
+    try {
+      const blob = await this.files().read(underDocuments(held));
+      if (blob) {
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        return { bytes, total: bytes.length };
+      }
+    } catch (error) {
+      report(error);
+    }
+    this.#cache.forget(item.fileUrl);
+    return undefined;
   }
 
   async #complete(entry: GiftDownloadModel): Promise<void> {

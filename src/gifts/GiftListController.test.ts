@@ -11,6 +11,7 @@ import { toastController } from "../kit/toast";
 import type { MemoryDocumentFiles } from "../platform/DocumentFiles.memory";
 import { useMemoryPlatform } from "../testing/memory";
 import { GiftDownloadModel } from "./GiftDownloadModel";
+import { GiftFileCache } from "./GiftFileCache";
 import { GiftListController, type ConsentAnswers } from "./GiftListController";
 import { CarListBody, CommonstoreListdata, GiftListBody, GiftListData } from "./GiftListResponse";
 import type { DownloadedFile, GiftListProvider } from "./GiftListProvider";
@@ -374,6 +375,26 @@ describe("download worker", () => {
     expect(await files.exists("/svga/1.svga")).toBe(true);
     expect(c.downloadQueue.size).toBe(0);
     expect(c.downloadBusy).toBe(0);
+  });
+
+  it("a file several gifts and cars name is fetched once and each keeps its own copy; a new version is fetched again", async () => {
+    server.gifts = [gift(1, "A", { url: `${F}/heart.svga`, icon: `${F}/heart.webp` }), gift(2, "A", { url: `${F}/heart.svga`, icon: `${F}/heart.webp` }), gift(3, "A", { url: `${F}/rose.webp`, icon: `${F}/rose.webp` }), gift(4, "A", { url: `${F}/heart.svga?v=2`, icon: `${F}/heart.webp` })];
+    server.cars = [car(7, { iconUrl: `${F}/car.webp` }), car(8, { iconUrl: `${F}/car.webp` })];
+    server.serveAll();
+    server.served.set(`${F}/rose.webp`, WEBP);
+    const c = await syncedController();
+    expect([...server.fetched].sort()).toEqual(["c7.svga", "c8.svga", "car.webp", "heart.svga", "heart.svga?v=2", "heart.webp", "rose.webp"]);
+    for (const id of [1, 2, 3, 4]) expect(c.giftTabMap.get("A")!.find((g) => g.giftID === id)!.status).toBe(0);
+    expect(await Promise.all(["/svga/1.svga", "/svga/2.svga", "/svga/3.webp", "/webp/3.webp", "/assets/cars/icon/7.webp", "/assets/cars/icon/8.webp"].map((p) => files.exists(p)))).toEqual([true, true, true, true, true, true]);
+  });
+
+  it.each([
+    ["http://files.test/gifts/car.webp", "http://files.test/gifts/car.webp"],
+    ["http://files.test/gifts/car.webp#frame", "http://files.test/gifts/car.webp"],
+    ["http://files.test/gifts/car.webp?v=3", "http://files.test/gifts/car.webp?v=3"],
+    ["not an address", ""],
+  ])("a file's cache key: %s → %s", (url, key) => {
+    expect(GiftFileCache.keyOf(url)).toBe(key);
   });
 
   it("reports progress of each file from 100 towards 0", async () => {

@@ -41,13 +41,23 @@ describe("preselection by role", () => {
     { who: "host of a video room", userType: "broad", type: "video", list: seats, want: "P1" },
     { who: "viewer of an audio room", userType: "audience", type: "audio", list: seats, want: "P1" },
   ])("$who", ({ userType, type, list, want }) => {
-    expect(preselectedRecipient(userType, type, list, "P1")).toBe(want);
+    expect(preselectedRecipient(userType, type, list, "P1", "P9")).toBe(want);
+  });
+  it.each([
+    { who: "host of an audio room on its first seat", type: "audio", list: [seat("P1"), seat("0"), seat("P8")], want: "P8" },
+    { who: "host of an audio room alone on it", type: "audio", list: [seat("P1"), seat("0")], want: undefined },
+    { who: "host of a video room", type: "video", list: [seat("P1")], want: undefined },
+  ])("$who: never the sender himself", ({ type, list, want }) => {
+    expect(preselectedRecipient("broad", type, list, "P1", "P1")).toBe(want);
   });
 });
 
 describe("recipient chips", () => {
   it("one chip per occupied seat, H for the host's seat, the seat number for the others", () => {
     expect(recipientChips([seat("P1"), seat("0"), seat("L"), seat("P4")], "audio").map((c) => [c.label, c.userId])).toEqual([["H", "P1"], ["3", "P4"]]);
+  });
+  it("offers the sender every seat but his own", () => {
+    expect(recipientChips([seat("P1"), seat("P4"), seat("P5")], "audio", "P4").map((c) => [c.label, c.userId])).toEqual([["H", "P1"], ["2", "P5"]]);
   });
   it("an audio-PK room lists at most nine seats, any other room all of them", () => {
     const twelve = Array.from({ length: 12 }, (_, i) => seat(`P${i + 1}`));

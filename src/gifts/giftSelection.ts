@@ -26,10 +26,14 @@ export const openingTab = (remembered: number, count: number) => (remembered < c
 
 const seated = (g: GuestUpdate) => g.userId !== undefined && g.userId !== "0" && g.userId !== "L";
 
-/** Who the sheet preselects in a room: the host of an audio room the first occupied seat, everyone else the room owner. */
-export function preselectedRecipient(userType: string | undefined, broadcastType: string | undefined, guestList: readonly GuestUpdate[], ownerId: string | undefined): string | undefined {
-  if (userType === "broad" && broadcastType === "audio") return guestList.find(seated)?.userId;
-  return ownerId;
+/**
+ * Who the sheet preselects in a room: the host of an audio room the first
+ * occupied seat, everyone else the room owner; never the sender himself
+ * (`ownId`), who gives gifts to others.
+ */
+export function preselectedRecipient(userType: string | undefined, broadcastType: string | undefined, guestList: readonly GuestUpdate[], ownerId: string | undefined, ownId?: string): string | undefined {
+  const who = userType === "broad" && broadcastType === "audio" ? guestList.find((g) => seated(g) && g.userId !== ownId)?.userId : ownerId;
+  return who !== undefined && who === ownId ? undefined : who;
 }
 
 export interface RecipientChip {
@@ -40,12 +44,13 @@ export interface RecipientChip {
   label: string;
 }
 
-/** The recipients row: one chip per occupied seat; an audio-PK room lists its first nine seats only. */
-export function recipientChips(guestList: readonly GuestUpdate[], broadcastType: string | undefined): RecipientChip[] {
+/** The recipients row: one chip per occupied seat but the sender's own (`ownId`); an audio-PK room lists its first nine seats only. */
+export function recipientChips(guestList: readonly GuestUpdate[], broadcastType: string | undefined, ownId?: string): RecipientChip[] {
   const seats = broadcastType === "apk" ? guestList.slice(0, 9) : guestList;
   const chips: RecipientChip[] = [];
   seats.forEach((g, seat) => {
     if (g.name === "0" || g.name === "L") return;
+    if (ownId !== undefined && g.userId === ownId) return;
     chips.push({ seat, userId: g.userId ?? "", pic: g.pic, label: seat === 0 ? "H" : `${seat}` });
   });
   return chips;

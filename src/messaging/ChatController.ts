@@ -8,7 +8,9 @@ import { FieldValue, query, type DocumentSnapshot, type DocumentStore, type Unsu
 import { platform } from "../platform/platform";
 import { ChatModel, MessageKind } from "./ChatModel";
 import { ChatType } from "./ChatType";
+import { messagePage, messageWindow } from "./chat/messageQueries";
 import { chatPaths, counter } from "./chat/chatPaths";
+import { ChatPeer } from "./chat/ChatPeer";
 import { ChatWrites, type ChatWriteDeps } from "./chat/ChatWrites";
 import { GroupChatModel } from "./GroupChatModel";
 import { MessageTileModel } from "./MessageTileModel";
@@ -75,8 +77,13 @@ export class ChatController extends Controller<ChatUpdateId> {
   isExistingChat = false;
   /** The message list shows once the first records are in. */
   loaded = false;
-  /** The peer's profile says one of the two blocked the other (read when the screen opens). */
-  isBlocked = false;
+  /**
+   * The peer's profile says one of the two blocked the other. A one-to-one
+   * conversation shows no input bar until his profile said otherwise.
+   */
+  isBlocked = true;
+  /** The peer's block, markers and counts (his profile and the own chat-list entry). */
+  readonly peer: ChatPeer = new ChatPeer(this);
   /** Voice notes, files and pictures, and the help conversation's recordings and uploads. */
   readonly media: ChatMedia;
   /** Run once when the conversation closes: what its opener registered for it goes with it. */
@@ -87,7 +94,6 @@ export class ChatController extends Controller<ChatUpdateId> {
   readonly #myId: () => string;
   readonly #writes: ChatWrites;
   #typingListen: Unsubscribe | undefined;
-  #rowListen: Unsubscribe | undefined;
   #seenDocs = new Map<string, string>();
   #paging: Promise<void> | undefined;
 
@@ -167,14 +173,12 @@ export class ChatController extends Controller<ChatUpdateId> {
     if (!this.messagesRef) return;
     this.loadingBar(true);
     try {
-      let q = query(this.messagesRef);
       // Starting after the cursor: the next page holds the 20 older than the last one read.
-      const at = this.lastDocument?.data?.timestamp;
-      if (typeof at === "number") q = q.where("timestamp", "<", at);
-      const page = await this.store.getQuery(q.orderBy("timestamp", "desc").limit(CHAT_PAGE_SIZE));
+      const page = await this.store.getQuery(messagePage(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE));
       if (page.length > 0) {
         this.lastDocument = page[page.length - 1];
         this.addFriendsToList(page);
+        if (this.messageSubscription) this.messageListener();
       }
     } catch (error) {
       this.report(error);
@@ -183,13 +187,13 @@ export class ChatController extends Controller<ChatUpdateId> {
     }
   }
 
-  /** Follows every change of the conversation's messages. */
+  /** Follows the conversation's messages on screen and the new ones (`messageWindow`). */
   messageListener(): void {
     if (!this.messagesRef) return;
     try {
       this.messageSubscription?.();
       this.messageSubscription = this.store.onQuery(
-        query(this.messagesRef),
+        messageWindow(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE),
         (docs) => this.#onSnapshot(docs),
         (error) => this.report(error),
       );
@@ -374,43 +378,14 @@ export class ChatController extends Controller<ChatUpdateId> {
     if (total > 0 && by > 0) void this.store.update(root.path, { groupUnreadCount: FieldValue.increment(-by) }).catch((e: unknown) => this.report(e));
   }
 
-  /**
-   * Keeps `userData` current from the own chat-list entry while the conversation is open: the peer's
-   * typing and inside markers, the sent count the paid rule reads, the block flag and the last message's time.
-   */
+  /** Follows the own chat-list entry while the conversation is open (see `ChatPeer`). */
   followRow(): void {
-    if (this.isGroup || !RESETS_UNREAD.has(this.chatType)) return;
-    this.#rowListen?.();
-    this.#rowListen = this.store.onDocument(
-      chatPaths.entry(this.myId, this.peerId),
-      (entry) => {
-        const d = entry.data;
-        if (!d) return;
-        const typing = Array.isArray(d.typing) && d.typing.includes(this.peerId);
-        const sent = counter(d.totalMessages);
-        Object.assign(this.userData, {
-          typing,
-          insideChat: counter(d.insideChat),
-          // A count the listener has not caught up with yet never lowers the one the sends raised.
-          totalMessages: Math.max(sent, this.userData.totalMessages ?? 0),
-          blocked: d.blocked === true,
-          timestamp: typeof d.timestamp === "number" ? new Date(d.timestamp) : this.userData.timestamp,
-        });
-        this.update(["chatupdate"]);
-      },
-      (error) => this.report(error),
-    );
+    this.peer.followRow();
   }
 
   /** The own entry's `blocked`: null when the entry or the field is missing, or the read failed. */
-  async getBlockStatus(peerId: string): Promise<boolean | null> {
-    try {
-      const own = await this.store.get(chatPaths.entry(this.myId, peerId));
-      return typeof own.data?.blocked === "boolean" ? own.data.blocked : null;
-    } catch (error) {
-      this.report(error);
-      return null;
-    }
+  getBlockStatus(peerId: string): Promise<boolean | null> {
+    return this.peer.getBlockStatus(peerId);
   }
 
   // ── the write side (ChatWrites) ────────────────────────────────────────
@@ -483,8 +458,7 @@ export class ChatController extends Controller<ChatUpdateId> {
     this.typingTimer = undefined;
     this.#typingListen?.();
     if (registry.maybeFind(SendGiftController) === this.sendGiftController) registry.delete(SendGiftController);
-    this.#rowListen?.();
-    this.#rowListen = undefined;
+    this.peer.stop();
     this.messageSubscription?.();
     this.messageSubscription = undefined;
     this.scrollToEnd = () => {};

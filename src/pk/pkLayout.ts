@@ -38,3 +38,19 @@ export function audioCardOffset(offset: number, dy: number, screenHeight: number
   const moved = Math.max(30, from + dy);
   return Math.min(moved, 0.925 * screenHeight - 150);
 }
+
+/** The wheel button's place over a room, in height units from the bottom; the button is 50 units tall. */
+export const WHEEL_BUTTON_BOTTOM = 200;
+const WHEEL_BUTTON_HEIGHT = 50;
+const WHEEL_CARD_GAP = 6;
+
+/**
+ * The wheel button's distance from the bottom (height units) on a screen `designHeight` units
+ * tall: 200, or, in an audio-PK room ("apk"), low enough to clear the PK card resting above it
+ * (a phone's card ends 600 units down, where the button's top would be at 562).
+ */
+export function wheelButtonBottom(broadcastType: string | undefined, designHeight: number): number {
+  if (broadcastType !== "apk") return WHEEL_BUTTON_BOTTOM;
+  const clear = designHeight - (AUDIO_CARD_REST_TOP + AUDIO_CARD_PHONE_HEIGHT) - WHEEL_CARD_GAP - WHEEL_BUTTON_HEIGHT;
+  return Math.min(WHEEL_BUTTON_BOTTOM, clear);
+}

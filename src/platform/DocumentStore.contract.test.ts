@@ -17,9 +17,10 @@ let stack: TestStack;
 beforeAll(async () => {
   stack = await startTestStack();
   // A collection both test users may write; the room collections keep their own rules.
-  stack.documentService.rules.define("contract", () => true);
-  stack.documentService.rules.define("contract/*/music", () => true);
-  stack.documentService.rules.define("contract/*/items", () => true);
+  for (const pattern of ["contract", "contract/*/music", "contract/*/items"]) {
+    stack.documentService.rules.define(pattern, () => true);
+    stack.documentService.rules.defineRead(pattern, () => true);
+  }
 });
 afterAll(() => stack.close());
 

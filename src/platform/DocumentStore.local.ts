@@ -2,6 +2,7 @@ import { clock, type TimerHandle } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { Reconnector, type BackoffOptions } from "../core/reconnect";
 import { DocumentWriteError, specOf, type DocumentData, type DocumentSnapshot, type DocumentStore, type Query, type QueryBuilder, type Unsubscribe } from "./DocumentStore";
+import { runQuery } from "./documentRules";
 
 const log = getLogger("documents");
 
@@ -18,9 +19,17 @@ interface Listen {
   frame: { op: "listen"; path?: string; query?: Query };
   onNext: (value: unknown) => void;
   onError?: (error: Error) => void;
+  /** A query listen's documents as the service's changes left them, by id. */
+  view?: Map<string, DocumentSnapshot>;
+  /** The session it was made in: it ends with that session. */
+  who: string;
 }
 
-type Reply = { id?: unknown; ok?: unknown; result?: unknown; code?: unknown; message?: unknown; op?: unknown; listen?: unknown; value?: unknown };
+type Reply = { id?: unknown; ok?: unknown; result?: unknown; code?: unknown; message?: unknown; op?: unknown; listen?: unknown; value?: unknown; changes?: unknown; reset?: unknown };
+type Change = { type?: unknown; doc?: unknown; id?: unknown };
+
+/** Who a socket speaks for, as one text to compare. */
+const whoOf = (c: { userId: string; session: string } | undefined) => (c ? `${c.userId}\n${c.session}` : "");
 
 const CODES = new Set(["permission-denied", "not-found", "invalid-argument", "unavailable"]);
 
@@ -29,14 +38,21 @@ const CODES = new Set(["permission-denied", "not-found", "invalid-argument", "un
  * (ws://host/_stack/documents). Requests are JSON {id, op, …}, answered
  * {id, ok, result} or {id, ok: false, code, message}; a listen's snapshots
  * come as {op: "snapshot", listen, value}. The socket opens with the
- * session credential: the service writes in that user's name only. Writes
- * are not applied locally: what a screen shows comes back as snapshots, so a
- * refused write never shows.
+ * session credential: the service writes in that user's name only, so the
+ * socket follows the session: a request made under another credential (a
+ * sign-in as another user) opens a new socket with it, and when the session
+ * ends the socket closes with the last listen. Writes are not applied
+ * locally: what a screen shows comes back from the service, so a refused
+ * write never shows. A query listen is answered with what changed in its
+ * result ({op: "changes"}), which the store applies to its own copy before
+ * handing the listener the whole result, in the query's order.
  */
 export class LocalDocumentStore implements DocumentStore {
   static readonly replyTimeoutMs = 15_000; // ms
   #socket: WebSocket | undefined;
   #open: Promise<boolean> | undefined;
+  /** The credential the open socket signed in with. */
+  #who = "";
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
   readonly #listens = new Map<number, Listen>();
@@ -53,7 +69,16 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   #connect(): Promise<boolean> {
+    const current = this.credential();
+    // The socket belongs to the session it signed in with: another one, or none, closes it.
+    if (this.#open && whoOf(current) !== this.#who) {
+      this.#close();
+      // The old session's listens were its user's: they end without a word.
+      for (const [id, l] of this.#listens) if (l.who !== whoOf(current)) this.#listens.delete(id);
+    }
     if (this.#open) return this.#open;
+    if (!current) return Promise.resolve(false);
+    this.#who = whoOf(current);
     const socket = this.openSocket(this.url);
     this.#socket = socket;
     const opened = new Promise<boolean>((resolve) => {
@@ -69,9 +94,8 @@ export class LocalDocumentStore implements DocumentStore {
     socket.onmessage = (event) => this.#onFrame(String(event.data));
     this.#open = opened.then(async (ok) => {
       if (!ok) return false;
-      const who = this.credential();
       try {
-        await this.#send(socket, { op: "auth", ...(who ?? {}) });
+        await this.#send(socket, { op: "auth", ...current });
         return true;
       } catch (error) {
         log.info(`the document service refused the session: ${(error as Error).message}`);
@@ -94,6 +118,11 @@ export class LocalDocumentStore implements DocumentStore {
       this.#listens.get(frame.listen)?.onNext(frame.value);
       return;
     }
+    if (frame.op === "changes" && typeof frame.listen === "number") {
+      const l = this.#listens.get(frame.listen);
+      if (l?.frame.query) this.#applyChanges(l, l.frame.query, frame);
+      return;
+    }
     if (frame.op === "listenError" && typeof frame.listen === "number") {
       const l = this.#listens.get(frame.listen);
       this.#listens.delete(frame.listen);
@@ -106,6 +135,27 @@ export class LocalDocumentStore implements DocumentStore {
     clock().clearTimeout(pending.timer);
     if (frame.ok === true) pending.resolve(frame.result);
     else pending.reject(errorOf(frame));
+  }
+
+  /** The service's changes on the listen's copy, then the whole result to its listener. */
+  #applyChanges(l: Listen, q: Query, frame: Reply): void {
+    const view = frame.reset === true || !l.view ? new Map<string, DocumentSnapshot>() : l.view;
+    l.view = view;
+    for (const c of Array.isArray(frame.changes) ? (frame.changes as Change[]) : []) {
+      if (c.type === "removed" && typeof c.id === "string") view.delete(c.id);
+      else if (c.type === "added" || c.type === "modified") {
+        const doc = snapshotOf(c.doc);
+        if (doc.exists) view.set(doc.id, doc);
+      }
+    }
+    l.onNext(runQuery(q, [...view.values()]));
+  }
+
+  #close(): void {
+    const socket = this.#socket;
+    if (!socket) return;
+    this.#drop(socket);
+    socket.close();
   }
 
   #drop(socket: WebSocket): void {
@@ -137,6 +187,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** After a loss: a new socket, and every live listen again (each answers with its current state). */
   async #comeBack(): Promise<void> {
+    if (!this.credential()) return;
     if (!(await this.#connect())) return;
     this.#reconnector.connected();
     for (const [id, l] of this.#listens) this.#request(l.frame, id).catch((error: Error) => this.#failListen(id, error));
@@ -175,12 +226,14 @@ export class LocalDocumentStore implements DocumentStore {
 
   #listen(frame: Listen["frame"], onNext: (v: unknown) => void, onError?: (e: Error) => void): Unsubscribe {
     const id = this.#nextId++;
-    this.#listens.set(id, { frame, onNext, onError });
+    this.#listens.set(id, { frame, onNext, onError, who: whoOf(this.credential()) });
     this.#reconnector.resume();
     this.#request(frame, id).catch((error: Error) => this.#failListen(id, error));
     return () => {
       if (!this.#listens.delete(id)) return;
       if (this.#socket && this.#socket.readyState === 1) this.#socket.send(JSON.stringify({ op: "unlisten", listen: id }));
+      // A session that has ended keeps no socket open once its screens have let go.
+      if (this.#listens.size === 0 && whoOf(this.credential()) !== this.#who) this.#close();
     };
   }
 
@@ -189,17 +242,14 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   onQuery(q: Query | QueryBuilder, onNext: (s: DocumentSnapshot[]) => void, onError?: (e: Error) => void): Unsubscribe {
-    return this.#listen({ op: "listen", query: specOf(q) }, (v) => onNext(listOf(v)), onError);
+    return this.#listen({ op: "listen", query: specOf(q) }, (v) => onNext(v as DocumentSnapshot[]), onError);
   }
 
   /** Closes the socket; listens end. */
   release(): void {
     this.#listens.clear();
     this.#reconnector.stop();
-    const socket = this.#socket;
-    if (!socket) return;
-    this.#drop(socket);
-    socket.close();
+    this.#close();
   }
 }
 

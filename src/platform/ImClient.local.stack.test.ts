@@ -89,6 +89,42 @@ describe("the stack's IM chat rooms", () => {
     other.client.release();
   });
 
+  it("enters, on the session's return, a chat room left and entered again while the link was down: his lines reach the others and theirs reach him", async () => {
+    const url = `${stack.origin.replace("http", "ws")}/_stack/im`;
+    let down = false;
+    const sockets: NodeWebSocket[] = [];
+    const open = (u: string) => {
+      const socket = new NodeWebSocket(down ? "ws://127.0.0.1:1" : u);
+      socket.on("error", () => {});
+      sockets.push(socket);
+      return socket as unknown as WebSocket;
+    };
+    stack.stores.banners.keepToken("P100007", "banner-P100007");
+    stack.stores.sessions.issue("P100007");
+    const member = new LocalImClient(url, open, { baseMs: 20, capMs: 100 });
+    const batches: ChatRoomMessage[][] = [];
+    member.onChatRoomMessages((b) => void batches.push([...b]));
+    expect(await member.initialize("local-app-key")).toBe(200);
+    expect(await member.login("100007", "banner-P100007")).toBe(200);
+    const other = await signedIn("P100008");
+    for (const client of [member, other.client]) expect(await client.enterChatRoom("900")).toBe(200);
+
+    down = true;
+    sockets.at(-1)!.terminate();
+    await new Promise((r) => setTimeout(r, 50));
+    // His room page leaves the room and enters it again while the link is down.
+    await member.exitChatRoom("900");
+    expect(await member.enterChatRoom("900")).not.toBe(200);
+    const sent = member.sendChatRoomText("900", line("after entering again"));
+    down = false;
+    expect(await sent).toBe(200);
+    await expect.poll(() => lines(other.batches)).toEqual(["900 after entering again from P100007"]);
+    await other.client.sendChatRoomText("900", line("welcome back"));
+    await expect.poll(() => lines(batches)).toEqual(["900 welcome back from P100008"]);
+    member.release();
+    other.client.release();
+  });
+
   it("hands a member whose link broke the lines the others posted meanwhile, once each and in order, and none of his own", async () => {
     const url = `${stack.origin.replace("http", "ws")}/_stack/im`;
     let down = false;

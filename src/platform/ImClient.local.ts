@@ -223,7 +223,9 @@ export class LocalImClient implements ChatRoomClient {
     // A room entered anew (not a return) starts from now.
     if (!this.#rooms.has(chatRoomId)) this.#readTo.delete(chatRoomId);
     const code = await this.#enter(chatRoomId);
-    if (isImSuccess(code)) this.#rooms.add(chatRoomId);
+    // Entered while the session is down (a room page that enters its room again during a reconnect): the
+    // session's return enters it with the others, as it sends the lines kept meanwhile.
+    if (isImSuccess(code) || (this.#comingBack() && !this.#live)) this.#rooms.add(chatRoomId);
     return code;
   }
 

@@ -2,7 +2,7 @@
 export { MyProfileController } from "./MyProfileController";
 export { MyProfile } from "./MyProfile";
 export { ChatProfileController, FullProfileController, type GlobalReportRequest } from "./FullProfileController";
-export { FullProfileBody } from "./fullprofile/FullProfileRecords";
+export { FullProfileBody, FullProfileModel, FullProfileRequest } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";
 export { LevelController } from "./LevelController";
 export { openFullProfile } from "./fullprofile/openFullProfile";

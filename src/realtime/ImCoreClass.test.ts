@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryImClient } from "../platform/ImClient.memory";
-import { encodeRoomEvent } from "./roomEventCodec";
+import { decodeRoomEvent, decodeRoomEventAhead, encodeRoomEvent, readWrappedEvent } from "./roomEventCodec";
 import { chatBatchTexts, ImCoreClass, type ChatRoomSession } from "./ImCoreClass";
 
 describe("batch rule", () => {
@@ -22,6 +22,33 @@ describe("batch rule", () => {
     client.deliver([{ chatRoomId: "5", text: a }]);
     client.deliver([{ chatRoomId: "5", text: a }]);
     expect(got).toEqual([["P1-9", a], ["P1-9", a]]);
+  });
+});
+
+describe("one decode a chat-room text", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("the topic read and the session's own decode of the text share one decode", () => {
+    const client = new MemoryImClient();
+    const core = new ImCoreClass(client);
+    const seen: unknown[] = [];
+    core.onMessage({ onMessageReceive: async (topic, text) => void seen.push([topic, readWrappedEvent(text).data.event]) });
+    const parse = vi.spyOn(JSON, "parse");
+    client.deliver([{ chatRoomId: "5", text: encodeRoomEvent({ data: { event: "sendMessage", line: 1 }, topic: "P1-9" }) }, { chatRoomId: "5", text: encodeRoomEvent({ data: { event: "likeCount", line: 2 }, topic: "P1-9" }) }]);
+    expect(seen).toEqual([["P1-9", "sendMessage"], ["P1-9", "likeCount"]]);
+    expect(parse).toHaveBeenCalledTimes(2);
+  });
+
+  it("a decode kept ahead serves only the very next decode, and only of the same text", () => {
+    const a = encodeRoomEvent({ data: { n: 1 } });
+    const b = encodeRoomEvent({ data: { n: 2 } });
+    const kept = decodeRoomEventAhead(a);
+    expect(decodeRoomEvent(b)).toEqual({ data: { n: 2 } });
+    // the kept one went with the decode of another text: a later decode of `a` is a fresh object
+    expect(decodeRoomEvent(a)).not.toBe(kept);
+    const again = decodeRoomEventAhead(a);
+    expect(decodeRoomEvent(a)).toBe(again);
+    expect(decodeRoomEvent(a)).not.toBe(again);
   });
 });
 

@@ -3,7 +3,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import type { ChatRoomClient, ChatRoomMessage } from "../platform/ChatRoomClient";
 import { isImSuccess } from "../platform/ImClient";
-import { decodeRoomEvent } from "./roomEventCodec";
+import { decodeRoomEventAhead } from "./roomEventCodec";
 
 const log = getLogger("im");
 
@@ -18,9 +18,15 @@ export interface ImTokenSource {
   readonly token?: string | null;
 }
 
-/** The room session a chat room's messages go to. */
+/** The room session a chat room's messages go to; through its inbox, when it has one, marked as the chat room's. */
 export interface ChatRoomSession {
   onMessageReceive(topic: string, text: string): Promise<void>;
+  readonly inbox?: { receive(topic: string, text: string, road: "chatRoom"): Promise<void> };
+}
+
+/** Hands a chat room's text to the session as one that came by the chat room. */
+function fromChatRoom(session: ChatRoomSession, topic: string, text: string): Promise<void> {
+  return session.inbox ? session.inbox.receive(topic, text, "chatRoom") : session.onMessageReceive(topic, text);
 }
 
 /**
@@ -39,10 +45,10 @@ export function chatBatchTexts(batch: readonly Pick<ChatRoomMessage, "text">[]):
   return out;
 }
 
-/** The topic a chat-room event names, or "" when its text does not say. */
+/** The topic a chat-room event names, or "" when its text does not say; the session's inbox reuses this decode. */
 function topicOf(text: string): string {
   try {
-    const topic = decodeRoomEvent(text).topic;
+    const topic = decodeRoomEventAhead(text).topic;
     return typeof topic === "string" ? topic : "";
   } catch {
     return "";
@@ -98,7 +104,7 @@ export class ImCoreClass {
   onMessage(session: ChatRoomSession): void {
     this.messageSubscription?.();
     this.messageSubscription = this.client.onChatRoomMessages((batch) => {
-      for (const text of chatBatchTexts(batch)) void session.onMessageReceive(topicOf(text), text);
+      for (const text of chatBatchTexts(batch)) void fromChatRoom(session, topicOf(text), text);
     });
   }
 
@@ -114,7 +120,7 @@ export class ImCoreClass {
       },
       (error: unknown) => log.warn("IM chat room send failed", error),
     );
-    void session.onMessageReceive(topic, text);
+    void fromChatRoom(session, topic, text);
   }
 
   release(): void {

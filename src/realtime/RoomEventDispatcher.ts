@@ -1,6 +1,9 @@
 import { commonVariable } from "../core/CommonVariable";
+import { getLogger } from "../core/logger";
 import { readWrappedEvent, RoomEventError, type RoomEventObject, type RoomEventWire, type WrappedRoomEvent } from "./roomEventCodec";
-import { roomEventRightOf, standingIn, type SenderStanding } from "./roomEventRights";
+import { roomEventRightOf, rightsKeyOf, standingIn, type SenderStanding } from "./roomEventRights";
+
+const log = getLogger("realtime");
 
 /**
  * One received room event with the values every handler shares, worked out
@@ -65,8 +68,17 @@ const DONE: Promise<void> = Promise.resolve();
 export class RoomEventDispatcher {
   readonly #events = new Map<string, RoomEventHandler>();
   readonly #messages = new Map<string, RoomEventHandler>();
+  /** The failures reported so far, by event and error: the same one again (a malformed event repeated) is reported once. */
+  readonly #reported = new Set<string>();
 
   constructor(private readonly report: (error: unknown) => void) {}
+
+  #fail(data: RoomEventObject, error: unknown): void {
+    const key = `${rightsKeyOf(data) ?? "?"}|${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
+    if (this.#reported.has(key)) return;
+    this.#reported.add(key);
+    this.report(error);
+  }
 
   /** Registers a feature's table; the returned function removes exactly those handlers again. */
   register(handlers: RoomEventHandlers): () => void {
@@ -121,7 +133,8 @@ export class RoomEventDispatcher {
 
   /**
    * Runs the event's handler under one guard: an error, thrown at once or
-   * after a wait, is reported and ends only this event. The returned promise
+   * after a wait, is reported (once for the same event kind and error) and
+   * ends only this event. The returned promise
    * settles when the handler has finished; nobody needs to wait for it.
    */
   dispatch(event: RoomEventContext): Promise<void> {
@@ -129,9 +142,9 @@ export class RoomEventDispatcher {
     if (!handler) return DONE;
     try {
       const running = handler(event);
-      return running ? running.catch(this.report) : DONE;
+      return running ? running.catch((error: unknown) => this.#fail(event.data, error)) : DONE;
     } catch (error) {
-      this.report(error);
+      this.#fail(event.data, error);
       return DONE;
     }
   }
@@ -232,6 +245,21 @@ export interface RoomEventInboxOptions {
   readonly onOwnEvent?: (event: RoomEventContext) => void;
 }
 
+/** The road an event arrived by: the room's MQTT link, or the IM chat room (its own echo included). */
+export type RoomEventArrival = "link" | "chatRoom";
+
+/**
+ * Whether the event may arrive by `road`, by the rights table: what the stack
+ * checks and charges (gifts, whispers, seats, PK answers) and what only the
+ * stack makes reach members from the stack's relay on the room link alone;
+ * the chat room carries only what members send straight to each other.
+ */
+export function arrivesBy(data: RoomEventObject, road: RoomEventArrival): boolean {
+  if (road === "link") return true;
+  const right = roomEventRightOf(data);
+  return right === undefined || right.road === "direct";
+}
+
 /** One MQTT delivery as the link hands it over. */
 export interface RoomEventDelivery {
   readonly topic: string;
@@ -258,27 +286,43 @@ function publisherOf(event: RoomEventContext): string {
  * the right in the room state ignored.
  */
 export class RoomEventInbox {
+  /** The faults of dropped payloads logged so far: each is logged once, never sent as a crash. */
+  readonly #dropsLogged = new Set<string>();
+
   constructor(
     private readonly session: RoomEventInboxSession,
     private readonly options: RoomEventInboxOptions,
   ) {}
 
+  /** A payload from outside that is no room event: dropped, and its fault logged the first time it is seen. */
+  #dropped = (error: RoomEventError): void => {
+    if (this.#dropsLogged.has(error.fault)) return;
+    this.#dropsLogged.add(error.fault);
+    log.warn(`${error.message} (logged once; later ones are dropped silently)`);
+  };
+
   /** Only the first publication of a batch is taken, and nothing before the stream details are in. */
   receiveBatch(batch: readonly RoomEventDelivery[]): void {
     const first = batch[0];
     if (!first || !this.session.roomController?.streamDetails.body) return;
-    void this.receive(first.topic, first.payload);
+    void this.receive(first.topic, first.payload, "link");
   }
 
-  /** Resolves when the event's handler is done; no caller waits for it. */
-  receive(topic: string, wire: RoomEventWire): Promise<void> {
+  /**
+   * Resolves when the event's handler is done; no caller waits for it.
+   * `road` is how it came: the room link, where the stack relays what it
+   * checked and charged, or the IM chat room, which carries only what
+   * members send straight to each other.
+   */
+  receive(topic: string, wire: RoomEventWire, road: RoomEventArrival = "link"): Promise<void> {
     const { dispatcher, report } = this.options;
-    const event = admitRoomEvent(wire, report);
+    const event = admitRoomEvent(wire, this.#dropped);
     if (!event) return NOTHING_TO_DO;
     const context = roomEventContext(topic, event, commonVariable.myId, this.session.roomTopic);
     try {
       if (context.own) this.options.onOwnEvent?.(context);
       if (!context.ownRoom && isDroppedFromPartnerRoom(this.session.broadcastType, context.data)) return NOTHING_TO_DO;
+      if (!arrivesBy(context.data, road)) return NOTHING_TO_DO;
       if (!this.senderMayApply(context)) return NOTHING_TO_DO;
     } catch (error) {
       report(error);

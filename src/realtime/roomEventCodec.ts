@@ -28,8 +28,26 @@ export class RoomEventError extends Error {
   }
 }
 
+/**
+ * A text decoded ahead of its receiver: the IM wrapper reads an event's topic before it hands
+ * the text on, and the room's inbox decodes it again at once. The one decode is kept here for
+ * the very next decode, which takes it when it is of the same text; either way the next decode
+ * empties it, so the object is shared by those two readers only.
+ */
+let decodedAhead: { wire: string; value: RoomEventObject } | undefined;
+
+/** Decodes a text that is handed on at once to a receiver that decodes it too; throws as `decodeRoomEvent`. */
+export function decodeRoomEventAhead(text: string): RoomEventObject {
+  const value = decodeRoomEvent(text);
+  decodedAhead = { wire: text, value };
+  return value;
+}
+
 /** Reverses the wire form; throws a `RoomEventError` naming the step that failed. */
 export function decodeRoomEvent(wire: RoomEventWire): RoomEventObject {
+  const ahead = decodedAhead;
+  decodedAhead = undefined;
+  if (ahead !== undefined && ahead.wire === wire) return ahead.value;
   let bytes: Uint8Array;
   try {
     bytes = decodeBase32View(wire);

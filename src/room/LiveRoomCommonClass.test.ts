@@ -93,12 +93,12 @@ describe("receiving", () => {
     expect(got.map((e) => e.data.n)).toEqual([2]);
   });
 
-  it("drops a bad payload with one crash report and keeps the room as it was", async () => {
+  it("drops a bad payload from outside without a crash report and keeps the room as it was", async () => {
     const { got } = await open();
     p.mqttBroker.deliver(ROOM, "%%%");
     await settle();
     expect(got).toEqual([]);
-    expect(p.crashReporter.reports.map((r) => r.error)).toEqual(["RoomEventError: room event dropped: not base32"]);
+    expect(p.crashReporter.reports).toEqual([]);
   });
 
   it("after a loss stays disconnected until the client reconnects, then asks for its topics again", async () => {

@@ -3,7 +3,12 @@ import { f, record } from "../core/api/record";
 /** An envelope's head; each reply's body is built only when its key holds a map. */
 const head = { status: f.int(), message: f.string() };
 
-export class PassBody extends record({ password: f.string(), myId: f.string() }) {}
+export class PassBody extends record({
+  password: f.string(),
+  myId: f.string(),
+  /** The random of the stream that runs now: a card, link or notice read before the host started again names an old one. */
+  random: f.string(),
+}) {}
 
 /** The reply of a viewer's entry. */
 export class PassResponse extends record({ ...head, body: f.recordIfMap(() => PassBody, { omitAbsent: true }) }) {}

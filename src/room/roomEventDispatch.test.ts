@@ -41,14 +41,14 @@ function tap(names: readonly ("likeCount" | "arrive" | "addGuest" | "lockSeat")[
 }
 
 describe("decoding and the drop rule", () => {
-  it("drops an object without data silently, and bad base32 with one report; neither changes the room", async () => {
+  it("drops an object without data and bad base32 without a crash report; neither changes the room", async () => {
     const before = JSON.stringify(room.guestList);
     await s.onMessageReceive(ROOM, "PMRGCIR2GF6Q===="); // {"a":1}
     await settle();
     expect(reports()).toEqual([]);
     await s.onMessageReceive(ROOM, "not base32 at all");
     await settle();
-    expect(reports()).toEqual(["RoomEventError: room event dropped: not base32"]);
+    expect(reports()).toEqual([]);
     expect(JSON.stringify(room.guestList)).toBe(before);
   });
 

@@ -23,6 +23,8 @@ export interface Arrivedqueuelist {
 
 /** A bullet message flying across the room. */
 export interface Bulletqueue {
+  /** The sender's user id: the seed of his generated face when he has no picture. */
+  userId?: string;
   frame?: string;
   image?: string;
   message?: string;

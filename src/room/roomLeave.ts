@@ -1,8 +1,10 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { commonVariable } from "../core/CommonVariable";
 import { delay } from "../core/clock";
+import { tr } from "../core/LocalizationService";
 import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
+import { toastRed } from "../kit/toast";
 import { platform } from "../platform/platform";
 import type { OutgoingRoomEvent, PublishOutcome } from "../realtime";
 import { LiveRoomController } from "./LiveRoomController";
@@ -20,6 +22,7 @@ const log = getLogger("room");
 const report = (error: unknown) => log.warn("a room teardown step failed", error);
 
 const SUMMARY_DELAY_MS = 1_000;
+const ALREADY_IN_ROOM = "You are already in live room please try after leaving from room";
 
 /** What the broadcast summary reads of the room's session. */
 export interface SummarySession {
@@ -35,7 +38,7 @@ export interface SummarySession {
 export interface LeavingSession extends SummarySession {
   roomTopic: string;
   userType: string | undefined;
-  readonly chatRoomId: string | undefined;
+  chatRoomId: string | undefined;
   closePopUp: number;
   spinwheelOpen: boolean;
   tempLikeCount: number;
@@ -170,6 +173,8 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
 /** The IM chat room and the RTC side of the teardown. */
 export async function chatAndRtcDispose(session: LeavingSession, swip: number): Promise<void> {
   if (session.chatRoomId !== undefined) await session.leaveChatRoom().catch(() => {});
+  // The chat room was this room's: nothing said in the next room may go to it.
+  session.chatRoomId = undefined;
   roomLeaveHooks.clearEntryGuards();
   commonVariable.hostLive = 0;
   const engine = commonVariable.rtcEngine === undefined ? undefined : roomRtc.engine;
@@ -191,6 +196,16 @@ export async function chatAndRtcDispose(session: LeavingSession, swip: number): 
  */
 export async function stremStatusFailure(room: LiveRoomController): Promise<void> {
   if (roomLeaveHooks.enteredAs() !== "broad") {
+    const session = room.liveRoomCommon;
+    if (roomRtc.channelInUse !== undefined && session) {
+      // Another page or device of this account is in the room's media: the host is not offline, this page cannot join.
+      // It closes without "left" or "audienceEnd", which would take the other device out of the room.
+      roomRtc.channelInUse = undefined;
+      toastRed(tr(ALREADY_IN_ROOM));
+      await disposeFunction(session);
+      roomLeaveHooks.closeRoomPage();
+      return;
+    }
     room.streamOffline = 1;
     room.update(["streamStart"]);
     return;

@@ -38,6 +38,8 @@ export const ApiClient = {
       // The stack knows the merchant by the session it issued, never by the agency code alone.
       const session = appSharedPreferences.session();
       if (session !== undefined) config.headers.set(PORTAL_SESSION_HEADER, session);
+      // A registration is its Parlora id's owner's: the app's own session goes with it.
+      for (const [name, value] of Object.entries(commonVariable.appSession())) config.headers.set(name, value);
       return config;
     });
     client.interceptors.response.use(

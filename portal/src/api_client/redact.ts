@@ -1,9 +1,10 @@
 /**
  * What the portal's request log leaves out: passwords, the portal session,
  * identity numbers (a motivator record carries his national and tax ids) and
- * a registration's reference, which alone lets its later steps be sent.
+ * a registration's reference, which alone lets its later steps be sent, and
+ * the app's session credential.
  */
-const SECRET = /^(password|oldpassword|newpassword|confirmnewpassword|session|xportalsession|nationalid|taxid|nationalidpicfront|nationalidpicback|nationpicfront|parloraid|sunvaleid)$/i;
+const SECRET = /^(authorization|xparlorasession|password|oldpassword|newpassword|confirmnewpassword|session|xportalsession|nationalid|taxid|nationalidpicfront|nationalidpicback|nationpicfront|parloraid|sunvaleid)$/i;
 
 export function isSecretField(key: string): boolean {
   return SECRET.test(key.replace(/[-_\s]/g, ""));

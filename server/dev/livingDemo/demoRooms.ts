@@ -47,3 +47,38 @@ export const CHAT_EVERY_MS: readonly [number, number] = [8_000, 20_000];
 export function demoChatLine(n: number, rooms: number): { room: number; line: string } {
   return { room: rooms === 0 ? 0 : (n * 5) % rooms, line: DEMO_CHAT_LINES[(n * 3) % DEMO_CHAT_LINES.length] };
 }
+
+/** The rooms that show the app's signature features, besides the plain demo rooms. */
+export interface Showcase {
+  /** Two PK rooms in a running battle: the listed one first, then the opponent it is listed with. */
+  pk: [DirectoryRoom, DirectoryRoom] | undefined;
+  /** A listed room locked by the seeded rooms' PIN. */
+  locked: DirectoryRoom | undefined;
+  /** A live house: its listed card and the room it carries, which is where the host broadcasts. */
+  house: { card: DirectoryRoom; stage: DirectoryRoom } | undefined;
+}
+
+const byListOrder = (a: DirectoryRoom, b: DirectoryRoom) => a.rank - b.rank || a.roomId - b.roomId;
+
+/** The showcase among the seeded rooms: the first open PK pair, locked room and open live house in the lists' order. */
+export function showcaseOf(rooms: readonly DirectoryRoom[]): Showcase {
+  const byId = new Map(rooms.map((r) => [r.roomId, r]));
+  const listed = rooms.filter((r) => r.listed === 1).sort(byListOrder);
+  const pkShown = listed.find((r) => r.coHostRoomId !== null && r.lock === 0 && byId.get(r.coHostRoomId)?.lock === 0);
+  const opponent = pkShown?.coHostRoomId == null ? undefined : byId.get(pkShown.coHostRoomId);
+  const locked = listed.find((r) => r.lock === 1 && STAGE_KINDS.has(r.streamType) && r.houseUserId === null && r.coHostRoomId === null);
+  const card = listed.find((r) => r.houseUserId !== null && r.mappedRoomId !== null && byId.get(r.mappedRoomId)?.lock === 0);
+  const stage = card?.mappedRoomId == null ? undefined : byId.get(card.mappedRoomId);
+  return { pk: pkShown && opponent ? [pkShown, opponent] : undefined, locked, house: card && stage ? { card, stage } : undefined };
+}
+
+/** Demo fans who send gifts in the PK rooms now and then: people of the stack's records with diamonds of their own. */
+export const DEMO_FANS: readonly { userId: string; name: string; gender: "female" | "male" }[] = [
+  { userId: "P300001", name: "Isha Kapoor", gender: "female" }, { userId: "P300002", name: "Yusuf Karim", gender: "male" },
+  { userId: "P300003", name: "Meher Joshi", gender: "female" }, { userId: "P300004", name: "Aarav Shah", gender: "male" },
+];
+
+/** s: how long each demo PK match runs before its result; a new battle follows the result. */
+export const DEMO_MATCH_SECONDS = 300;
+/** ms between two demo gifts in the PK rooms, at random within these bounds. */
+export const GIFT_EVERY_MS: readonly [number, number] = [2_500, 6_000];

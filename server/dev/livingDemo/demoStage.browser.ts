@@ -92,6 +92,9 @@ async function publish(handle: JanusHandle, order: StageOrder, room: StageRoom, 
 class DemoHost {
   #stopped = false;
   #session: JanusSession | null = null;
+  #tracks: MediaStreamTrack[] = [];
+  /** His picture and song relayed into a PK partner's room, by that room; gone with the session. */
+  readonly #relays = new Map<string, { handle: JanusHandle; pc: RTCPeerConnection }>();
 
   constructor(
     private readonly order: StageOrder,
@@ -115,7 +118,8 @@ class DemoHost {
       const ended = new Promise<void>((resolve) => (session.onClose = resolve));
       try {
         await session.connect();
-        pcs.push(await publish(await session.attach(VIDEOROOM), this.order, room, String(room.uid), camera ? [song.track, camera.track] : [song.track]));
+        this.#tracks = camera ? [song.track, camera.track] : [song.track];
+        pcs.push(await publish(await session.attach(VIDEOROOM), this.order, room, String(room.uid), this.#tracks));
         if (screen) pcs.push(await publish(await session.attach(VIDEOROOM), this.order, room, `${room.uid}-share`, [screen.track]));
         this.report[room.room] = "live";
         await ended;
@@ -124,6 +128,8 @@ class DemoHost {
       }
       session.close();
       for (const pc of pcs) pc.close();
+      for (const relay of this.#relays.values()) relay.pc.close();
+      this.#relays.clear();
       if (this.#stopped) break;
       this.report[room.room] = "retrying";
       await delay(RETRY_MS);
@@ -136,6 +142,33 @@ class DemoHost {
   stop(): void {
     this.#stopped = true;
     this.#session?.close();
+  }
+
+  get topic(): string {
+    return this.room.room;
+  }
+
+  /** Relays his broadcast into `topic` as a PK host's phone does while paired: his feed joins the partner's room. */
+  async relayInto(topic: string): Promise<boolean> {
+    const session = this.#session;
+    if (session === null || this.#relays.has(topic) || this.#tracks.length === 0) return false;
+    const handle = await session.attach(VIDEOROOM);
+    try {
+      const pc = await publish(handle, this.order, { ...this.room, room: topic }, String(this.room.uid), this.#tracks);
+      this.#relays.set(topic, { handle, pc });
+      return true;
+    } catch {
+      void handle.detach();
+      return false;
+    }
+  }
+
+  stopRelay(topic: string): void {
+    const relay = this.#relays.get(topic);
+    if (!relay) return;
+    this.#relays.delete(topic);
+    relay.pc.close();
+    void relay.handle.detach();
   }
 }
 
@@ -157,6 +190,15 @@ function stop(): void {
   for (const host of hosts.splice(0)) host.stop();
 }
 
+/** The host of room `from` relays into room `into` (paired), or stops (the battle ended). */
+function relay(from: string, into: string, on: boolean): Promise<boolean> {
+  const host = hosts.find((h) => h.topic === from);
+  if (!host) return Promise.resolve(false);
+  if (on) return host.relayInto(into);
+  host.stopRelay(into);
+  return Promise.resolve(true);
+}
+
 /**
  * Draws one frame of a demo host's camera (or his shared screen) at `t`
  * seconds into `canvas`, as his viewers see it: for a look at the stage
@@ -171,4 +213,4 @@ async function preview(canvas: HTMLCanvasElement, room: Pick<StageRoom, "userId"
   else drawCameraScene(ctx, WIDTH, HEIGHT, t, cameraRoom(room.seed), await loadFace(room.userId));
 }
 
-(globalThis as unknown as { demoStage: unknown }).demoStage = { start, stop, report, preview };
+(globalThis as unknown as { demoStage: unknown }).demoStage = { start, stop, report, preview, relay };

@@ -8,7 +8,7 @@ import { startTestStack, type TestStack } from "../../testing/startTestStack";
 import { directorySeeds } from "../../store/seeds";
 import { topicOf } from "../../store/liveStreams";
 import { chromiumOnThisMachine } from "./livingDemo";
-import { demoChatLine, demoRoomsOf, STAGE_KINDS } from "./demoRooms";
+import { demoChatLine, demoRoomsOf, showcaseOf, STAGE_KINDS } from "./demoRooms";
 
 describe("the demo rooms", () => {
   it("are open, listed rooms of a kind one host carries alone, in the lists' order", () => {
@@ -23,6 +23,14 @@ describe("the demo rooms", () => {
     expect(demoRoomsOf(seeded, 3).map((r) => r.roomName)).toEqual(["Night Talk", "Chai & Chill", "Karaoke Stars"]);
     expect(new Set(demoRoomsOf(seeded, 8).map((r) => r.streamType))).toEqual(new Set(["audio", "video", "group6", "group3", "share"]));
     expect(demoRoomsOf(seeded, 0)).toEqual([]);
+  });
+
+  it("show off a PK pair as the lists pair it, a locked room and a live house with the room it carries", () => {
+    const { pk, locked, house } = showcaseOf(directorySeeds(0).rooms);
+    expect(pk?.map((r) => [r.roomId, r.listed, r.lock])).toEqual([[5021, 1, 0], [5016, 0, 0]]);
+    expect(pk?.[0].coHostRoomId).toBe(5016);
+    expect([locked?.roomId, locked?.lock, locked?.listed]).toEqual([5011, 1, 1]);
+    expect([house?.card.roomId, house?.card.houseName, house?.stage.roomId, house?.stage.lock]).toEqual([5801, "Rhythm House", 5901, 0]);
   });
 
   it("take turns to chat, never the same room twice in a row", () => {
@@ -41,10 +49,10 @@ describe.skipIf(!canRun)("the living demo on a stack with Janus", () => {
   }, 90_000);
   afterAll(() => stack?.close());
 
-  it("puts each demo host's media in his room's video room, and lists only the rooms that are live", async () => {
+  it("puts each demo host's media in his room's video room, the showcase's too, and lists only the rooms that are live", async () => {
     const demo = stack.livingDemo!;
     expect(demo).not.toBeNull();
-    expect(demo.rooms.map((r) => r.roomName)).toEqual(["Night Talk", "Chai & Chill", "Karaoke Stars", "Morning Vibes"]);
+    expect(demo.rooms.map((r) => r.roomName)).toEqual(["Night Talk", "Chai & Chill", "Karaoke Stars", "Morning Vibes", "Dhaka Diaries", "Travel Diaries", "Bollywood Beats", "Rhythm House Stage"]);
     for (const room of demo.rooms) {
       const stream = stack.stores.liveStreams.find(String(room.roomId))!;
       expect(stream.status).toBe("ACTIVE");
@@ -52,11 +60,35 @@ describe.skipIf(!canRun)("the living demo on a stack with Janus", () => {
     }
     const headers = await sessionHeaders(stack.origin, "P100002");
     const list = (await (await fetch(`${stack.origin}/parlora/api/v1/allRooms?country=all&page=1&length=50&myId=P100002`, { headers })).json()) as { body: { roomList: { roomId: number }[] } };
-    expect(list.body.roomList.map((r) => r.roomId).sort()).toEqual(demo.rooms.map((r) => r.roomId).sort());
+    // The PK opponent shows under the card he fights, the live house's room inside its card.
+    const listed = [...demo.rooms.filter((r) => r.roomId !== 5016 && r.roomId !== 5901).map((r) => r.roomId), 5801].sort();
+    expect(list.body.roomList.map((r) => r.roomId).sort()).toEqual(listed);
+    expect(stack.stores.liveStreams.find("5011")?.locked).toBe(1);
     for (const r of directorySeeds(0).rooms) {
-      if (!demo.rooms.some((d) => d.roomId === r.roomId)) expect(stack.stores.liveStreams.find(String(r.roomId))?.status).not.toBe("ACTIVE");
+      if (!demo.rooms.some((d) => d.roomId === r.roomId) && r.roomId !== 5801) expect(stack.stores.liveStreams.find(String(r.roomId))?.status).not.toBe("ACTIVE");
     }
   }, 60_000);
+
+  it("runs a PK battle between the showcase's two hosts whose scores move with the fans' gifts", async () => {
+    const demo = stack.livingDemo!;
+    const [host, guest] = [demo.battle!.host, demo.battle!.guest];
+    expect(stack.rooms.relay.pk.partnerOf(host.topic)).toBe(guest.topic);
+    const coins = () => {
+      const data = stack.rooms.relay.pk.stateFor(host.hostId, host.topic)[0].data as Record<string, { coins: number }>;
+      return [data[host.hostId].coins, data[guest.hostId].coins];
+    };
+    const before = coins();
+    for (let n = 100; n < 112; n++) demo.battle!.step(n);
+    const after = coins();
+    expect(after[0]).toBeGreaterThan(before[0]);
+    expect(after[1]).toBeGreaterThan(before[1]);
+    // A viewer who comes into the audio PK room mid-battle finds the partner host on its last seat row.
+    const headers = await sessionHeaders(stack.origin, "P100003");
+    const play = (await (await fetch(`${stack.origin}/parlora/api/v1/streamPlay?myId=P100003&roomId=${host.roomId}`, { headers })).json()) as { body: { type: string; guestData: { userId: string }[] } };
+    expect([play.body.type, play.body.guestData.length, play.body.guestData[9].userId]).toEqual(["apk", 10, guest.hostId]);
+    // Each host's broadcast reaches the other's room.
+    await expect.poll(async () => stack.janus!.participants(guest.topic), { timeout: 10_000 }).toContain(host.hostId);
+  }, 30_000);
 
   it("has the hosts chat in their rooms' chat as themselves, with the stack's card of them", async () => {
     const demo = stack.livingDemo!;

@@ -1,4 +1,3 @@
-import crypto from "node:crypto";
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -11,7 +10,10 @@ import { endStream } from "../../service/routes/liveRoom";
 import { topicOf } from "../../store/liveStreams";
 import type { DirectoryRoom } from "../../store/roomDirectory";
 import { directorySeeds } from "../../store/seeds";
-import { CHAT_EVERY_MS, DEMO_HOSTS, demoChatLine, demoRoomsOf } from "./demoRooms";
+import { CHAT_EVERY_MS, DEMO_FANS, DEMO_HOSTS, DEMO_MATCH_SECONDS, demoChatLine, demoRoomsOf, GIFT_EVERY_MS, showcaseOf, type Showcase } from "./demoRooms";
+import { DemoBattle, type PkSide } from "./demoPk";
+import type { RoomEventObject } from "../../../src/realtime/roomEventCodec";
+import { enterAsHost } from "./demoEntry";
 import type { StageOrder, StageReport, StageRoom } from "./demoStage.browser";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -32,8 +34,10 @@ export interface LivingDemoOptions {
   janus: { url: string; loopbackOnly: boolean };
   /** Posts a line into a room's IM chat room as its user would send it; false when the chat room refuses it. */
   chatAs: (userId: string, chatRoomId: string, text: string) => boolean;
-  /** How many seeded rooms come alive. */
+  /** How many seeded rooms come alive, besides the showcase (a PK battle, a locked room, a live house) that comes with any. */
   rooms: number;
+  /** The room channel's roads: an event relayed as its sender would publish it, and which rooms a battle joins. */
+  roomChannel?: { relayAs(userId: string, flat: RoomEventObject): boolean; partnerOf(topic: string): string | undefined };
   log: (line: string) => void;
 }
 
@@ -92,14 +96,19 @@ function seededStream(room: DirectoryRoom) {
  */
 export class LivingDemo {
   #chat: NodeJS.Timeout | undefined;
+  #gifts: NodeJS.Timeout | undefined;
   #closed = false;
   #lines = 0;
+  #giftsSent = 0;
+  /** The running PK battle of the showcase, when the room channel runs. */
+  battle: DemoBattle | undefined;
 
   private constructor(
     private readonly browser: Browser,
     private readonly page: Page,
     readonly rooms: readonly DirectoryRoom[],
     private readonly options: LivingDemoOptions,
+    readonly showcase: Showcase,
   ) {}
 
   /** Brings the demo rooms alive; resolves once every broadcast is in its room, rejects (and leaves the seeds as they were) when the stage cannot start. */
@@ -107,8 +116,18 @@ export class LivingDemo {
     const executablePath = chromiumOnThisMachine();
     if (executablePath === undefined) throw new Error("no chromium on this machine for the demo hosts' stage");
     const { service, media } = options;
-    const seeded = directorySeeds(Date.now()).rooms.map((r) => service.roomDirectory.room(r.roomId) ?? r);
-    const chosen = demoRoomsOf(seeded, options.rooms);
+    const seeds = directorySeeds(Date.now()).rooms;
+    const seeded = seeds.map((r) => service.roomDirectory.room(r.roomId) ?? r);
+    // Chosen as the seeds list them: an earlier demo unlisted the rooms it did not carry.
+    const listedInSeeds = new Set(seeds.filter((r) => r.listed === 1).map((r) => r.roomId));
+    const current = (r: DirectoryRoom) => seeded.find((s) => s.roomId === r.roomId) ?? r;
+    const plain = demoRoomsOf(seeds, options.rooms).map(current);
+    const found = showcaseOf(seeds);
+    const showcase: Showcase =
+      options.rooms > 0 ? { pk: found.pk && [current(found.pk[0]), current(found.pk[1])], locked: found.locked && current(found.locked), house: found.house && { card: current(found.house.card), stage: current(found.house.stage) } } : { pk: undefined, locked: undefined, house: undefined };
+    // Every room with a host on the stage: the plain ones, then the PK pair, the locked room and the room a live house carries.
+    const chosen = [...plain];
+    for (const r of [...(showcase.pk ?? []), showcase.locked, showcase.house?.stage]) if (r && !chosen.some((c) => c.roomId === r.roomId)) chosen.push(r);
     const script = await stageScript();
     const { chromium } = await import("playwright-core");
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
@@ -116,9 +135,12 @@ export class LivingDemo {
       const page = await browser.newPage();
       await page.setContent("<!doctype html><title>Parlora demo stage</title>");
       await page.addScriptTag({ content: script });
-      const demo = new LivingDemo(browser, page, chosen, options);
-      // The rooms the stage does not carry end, as a host's leaving ends his; the ones it carries are live again.
+      const demo = new LivingDemo(browser, page, chosen, options, showcase);
+      // The rooms the stage does not carry end, as a host's leaving ends his; the ones it carries are live again,
+      // and so is a live house's card, which viewers enter for the room it carries.
       const carried = new Set(chosen.map((r) => r.roomId));
+      const house = showcase.house?.card;
+      if (house) carried.add(house.roomId);
       for (const room of seeded) if (!carried.has(room.roomId)) endStream(service, String(room.roomId));
       const order: StageOrder = { janus: options.janus.url, loopbackOnly: options.janus.loopbackOnly, rooms: [] };
       for (const [i, room] of chosen.entries()) {
@@ -127,16 +149,24 @@ export class LivingDemo {
         if (!service.profiles.read(room.hostId)) service.profiles.update(room.hostId, { name: host.name, gender: host.gender, roomId: String(room.roomId), roomName: room.roomName, country: room.country ?? "", aCountry: room.country ?? "", level: String(5 + ((i * 7) % 30)) });
         const stream = service.liveStreams.find(String(room.roomId));
         const live = stream?.status === "ACTIVE" ? stream : service.liveStreams.start(seededStream(room));
-        service.roomDirectory.relist(room.roomId);
-        const token = crypto.randomBytes(18).toString("base64url");
-        service.banners.keepToken(room.hostId, token);
+        // Listed as the seeds list it: a PK opponent shows under the card of the room he fights, a live house's room inside the house.
+        if (listedInSeeds.has(room.roomId)) service.roomDirectory.relist(room.roomId);
+        else service.roomDirectory.unlist(room.roomId);
+        enterAsHost(service, live.roomId, live.type, room.hostId);
         const topic = topicOf(live);
         await media.streamStarted(live.roomId, topic, room.hostId);
+        const token = media.credential(room.hostId, topic);
         order.rooms.push(stageRoom(room, topic, token));
+      }
+      if (house) {
+        const stream = service.liveStreams.find(String(house.roomId));
+        if (stream?.status !== "ACTIVE") service.liveStreams.start(seededStream(house));
+        service.roomDirectory.relist(house.roomId);
       }
       await page.evaluate((o) => (globalThis as unknown as { demoStage: { start(order: unknown): void } }).demoStage.start(o), order);
       await demo.#allLive();
       demo.#nextChat();
+      demo.#startBattle();
       options.log(`Living demo: ${chosen.length} demo hosts are live (${chosen.map((r) => r.roomName).join(", ")})`);
       return demo;
     } catch (error) {
@@ -159,6 +189,42 @@ export class LivingDemo {
       if (Date.now() > deadline) throw new Error(`the demo stage did not get live in ${waiting.map(([room]) => room).join(", ")}`);
       await new Promise((resolve) => setTimeout(resolve, LOOK_EVERY_MS));
     }
+  }
+
+  /** The showcase's PK battle: its two hosts paired and in a match, demo fans giving now and then. */
+  #startBattle(): void {
+    const channel = this.options.roomChannel;
+    const pair = this.showcase.pk;
+    if (!channel || !pair) return;
+    const { service } = this.options;
+    const sideOf = (room: DirectoryRoom): PkSide | undefined => {
+      const stream = service.liveStreams.find(String(room.roomId));
+      return stream?.status === "ACTIVE" ? { hostId: room.hostId, roomId: stream.roomId, topic: topicOf(stream) } : undefined;
+    };
+    const [host, guest] = pair.map(sideOf);
+    if (!host || !guest) return;
+    for (const fan of DEMO_FANS) if (!service.profiles.read(fan.userId)) service.profiles.update(fan.userId, { name: fan.name, gender: fan.gender, level: "9" });
+    const relayMedia = (a: PkSide, b: PkSide, paired: boolean) => {
+      for (const [from, into] of [[a, b], [b, a]]) {
+        void this.page.evaluate(([f, i, on]) => (globalThis as unknown as { demoStage: { relay(from: string, into: string, on: boolean): Promise<boolean> } }).demoStage.relay(f, i, on), [from.topic, into.topic, paired] as const).catch(() => false);
+      }
+    };
+    const topUp = (userId: string) => {
+      if (service.wallets.diamondsOf(userId) < 200) service.wallets.setDiamonds(userId, 5_000);
+    };
+    this.battle = new DemoBattle(host, guest, DEMO_FANS.map((f) => f.userId), { relayAs: channel.relayAs, partnerOf: channel.partnerOf, topUp, relayMedia }, DEMO_MATCH_SECONDS);
+    this.battle.step(this.#giftsSent++);
+    this.#nextGift();
+  }
+
+  #nextGift(): void {
+    if (this.#closed || !this.battle) return;
+    const [least, most] = GIFT_EVERY_MS;
+    this.#gifts = setTimeout(() => {
+      this.battle?.step(this.#giftsSent++);
+      this.#nextGift();
+    }, least + Math.random() * (most - least));
+    this.#gifts.unref();
   }
 
   /** One host says something in his room's chat, and the next line is planned. */
@@ -186,6 +252,7 @@ export class LivingDemo {
   async close(): Promise<void> {
     this.#closed = true;
     clearTimeout(this.#chat);
+    clearTimeout(this.#gifts);
     await this.page.evaluate(() => (globalThis as unknown as { demoStage: { stop(): void } }).demoStage.stop()).catch(() => undefined);
     await this.browser.close().catch(() => undefined);
   }

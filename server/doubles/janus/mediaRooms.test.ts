@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JanusServer } from "./JanusServer";
-import { JanusMediaRooms } from "./mediaRooms";
+import { JanusMediaRooms, mediaCredential } from "./mediaRooms";
 
 /** The rooms Janus would hold, as the stack asks for them. */
 function fakeJanus() {
@@ -20,23 +20,33 @@ function fakeJanus() {
 describe("the stack's rooms as video rooms", () => {
   it("lets each host of a PK pairing into the partner's room while the session lasts, and no longer", () => {
     const { rooms, janus } = fakeJanus();
-    const tokens: Record<string, string> = { P1: "t1", P2: "t2", P3: "t3" };
-    const media = new JanusMediaRooms(janus, (userId) => tokens[userId]);
+    const media = new JanusMediaRooms(janus, "secret");
+    const t = (userId: string, channel: string) => media.credential(userId, channel);
     media.streamStarted("1", "1-a", "P1");
     media.streamStarted("2", "2-b", "P2");
     media.entered("2", "P3");
     media.pkPairing({ roomId: "1", userId: "P1" }, { roomId: "2", userId: "P2" }, true);
-    expect([...rooms.get("1-a")!].sort()).toEqual(["t1", "t2"]);
-    expect([...rooms.get("2-b")!].sort()).toEqual(["t1", "t2", "t3"]);
+    expect([...rooms.get("1-a")!].sort()).toEqual([t("P1", "1-a"), t("P2", "1-a")].sort());
+    expect([...rooms.get("2-b")!].sort()).toEqual([t("P1", "2-b"), t("P2", "2-b"), t("P3", "2-b")].sort());
     media.pkPairing({ roomId: "1", userId: "P1" }, { roomId: "2", userId: "P2" }, false);
-    expect([...rooms.get("1-a")!]).toEqual(["t1"]);
-    expect([...rooms.get("2-b")!].sort()).toEqual(["t2", "t3"]);
-    // A renewed token follows its user into the rooms it is in, and only those.
-    tokens.P3 = "t3b";
-    media.tokenChanged("P3", "t3", "t3b");
-    expect([...rooms.get("2-b")!].sort()).toEqual(["t2", "t3b"]);
-    expect([...rooms.get("1-a")!]).toEqual(["t1"]);
+    expect([...rooms.get("1-a")!]).toEqual([t("P1", "1-a")]);
+    expect([...rooms.get("2-b")!].sort()).toEqual([t("P2", "2-b"), t("P3", "2-b")].sort());
+    expect([media.isMember("2", "P3"), media.isMember("1", "P3")]).toEqual([true, false]);
     media.streamEnded("2");
     expect([...rooms.keys()]).toEqual(["1-a"]);
+  });
+
+  it("gives each user a credential of his own for each channel, which only the stack's secret makes and a restart makes again", () => {
+    const { janus } = fakeJanus();
+    const media = new JanusMediaRooms(janus, "secret");
+    const cases = [
+      ["P1", "1-a"],
+      ["P2", "1-a"],
+      ["P1", "1-b"],
+    ] as const;
+    const made = cases.map(([u, c]) => media.credential(u, c));
+    expect(new Set(made).size).toBe(cases.length);
+    expect(cases.map(([u, c]) => new JanusMediaRooms(janus, "secret").credential(u, c))).toEqual(made);
+    expect(mediaCredential("other", "P1", "1-a")).not.toBe(made[0]);
   });
 });

@@ -12,7 +12,7 @@ const eventBanners = [
 ];
 
 /**
- * GET "banner" (a session, never the unblock road: the reply carries a fresh IM and RTC token): type "banner" answers the banners with a fresh session token
+ * GET "banner" (a session, never the unblock road: the reply carries a fresh IM token; media has its own, see "rtcToken"): type "banner" answers the banners with a fresh session token
  * and the caller's unread notification count; "event" and "wallet" answer
  * their banners only.
  */
@@ -30,9 +30,7 @@ export function bannerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (type === "wallet") return ok({ bannerData, myId: me, walletDisplay: "919800000001" });
     if (type !== "banner") return ok({ bannerData, myId: me });
     const token = crypto.randomBytes(24).toString("base64url");
-    const before = ctx.banners.tokenOf(me);
     ctx.banners.keepToken(me, token);
-    ctx.media?.tokenChanged(me, before, token);
     return ok({
       bannerData,
       myId: me,

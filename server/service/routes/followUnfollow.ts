@@ -26,7 +26,10 @@ export function followUnfollowRoutes(app: FastifyInstance, ctx: ServiceContext):
       if (userId === me) return refused(1, "You cannot follow yourself");
       if (!RELATIONS.has(relation)) return refused(1, "relation must be 0, 1, 2 or 3");
       const following = relation === "1" || relation === "3";
+      const before = ctx.relations.relationOf(me, userId);
       ctx.relations.setFollowing(me, userId, following);
+      // A new follower is news to the one he follows: his notification drawer lists him.
+      if (following && before !== 1 && before !== 3) ctx.homeFeeds.notify(userId, `${ctx.profiles.read(me)?.name || me} started following you`, me, 0);
       const recorded = ctx.relations.relationOf(me, userId);
       // "userRelation" is the key the relation lists read; the room's follow reads "relation".
       return ok({ myId: me, userId, relation: recorded, userRelation: recorded }, following ? "Followed successfully" : "Unfollowed successfully");

@@ -5,6 +5,7 @@ import { ok, refused } from "../../shared/envelope";
 import { countryCode } from "../countryCode";
 import { roomIdOfUser } from "../../store/liveStreams";
 import type { PrivacySwitches } from "../../store/profiles";
+import { hiddenItemsOf } from "../hiddenItems";
 import { userCard } from "../userCards";
 
 const USER_ID = /^P\d{1,18}$/;
@@ -65,7 +66,8 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const profile = ctx.profiles.read(userId);
       const card = userCard(ctx, me, userId);
       const counts = ctx.relations.countsOf(userId);
-      const hidden = profile?.privacy ?? NO_PRIVACY;
+      const switches = profile?.privacy ?? NO_PRIVACY;
+      const hidden = hiddenItemsOf(profile);
       const familyId = ctx.homeFeeds.familyOf(userId);
       const summary = familyId === undefined ? undefined : familySummary(familyId);
       const badges = badgesOf(ctx, userId);
@@ -74,12 +76,12 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         myId: me,
         profilePic: card.profilePic,
         userId,
-        age: hidden.age === 1 || hidden.dob === 1 ? null : card.age,
+        age: card.age,
         roomId: room ? String(room) : "",
         userIdHide: 0,
-        ageHide: hidden.age,
-        gender: hidden.gender === 1 ? null : card.gender,
-        genderHide: hidden.gender,
+        ageHide: switches.age,
+        gender: card.gender,
+        genderHide: switches.gender,
         aboutMe: profile?.aboutMe ?? null,
         name: card.name,
         matchedCount: counts.friends,
@@ -90,7 +92,7 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         block: blockedBy(me, userId),
         adminBlock: ctx.accounts.banOf(userId) ? 1 : 0,
         level: card.level,
-        country: hidden.location === 1 ? "N/A" : countryCode(profile?.country) || "N/A",
+        country: (!hidden.country && countryCode(profile?.country)) || "N/A",
         coins: ctx.homeFeeds.coinsReceived(userId),
         frameEffect: "",
         badge: badges[0]?.imageUrl ?? "",

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionHeaders } from "../../testing/sessionHeaders";
 import { startTestStack, type TestStack } from "../../testing/startTestStack";
+import { ChatgifResponse } from "../../../src/messaging/ChatGiftRecords";
 import { periodOf } from "./giftBoards";
 
 const HOST = "P100001";
@@ -58,5 +59,17 @@ describe("a gift paid outside the room's events", () => {
     expect((await viewer.post("sendGift", { ...vote, senderId: "P100003" })).status).toBe(1);
     expect((await viewer.post("sendGift", { ...vote, type: "Popular" })).status).toBe(1);
     expect((await viewer.post("sendGift", { ...vote, receiverId: VIEWER })).status).toBe(1);
+  });
+
+  it.each<[string, object]>([
+    ["a short balance", {}],
+    ["an unknown gift", { giftId: "999999" }],
+    ["another sender", { senderId: "P100003" }],
+  ])("a refusal for %s carries a body the client can read, so it can show the wallet or the message", async (_, change) => {
+    stack.stores.wallets.setDiamonds(VIEWER, 0);
+    const reply = await (await as(VIEWER)).post("sendGift", { event: "sendGift", myId: VIEWER, senderId: VIEWER, receiverId: HOST, giftId: "401", giftCount: "1", type: "Vote", ...change });
+    expect(reply.status).toBe(1);
+    const read = ChatgifResponse.fromJson(reply as never);
+    expect([read.status, read.body?.myId, read.body?.details.gift_id]).toEqual([1, VIEWER, undefined]);
   });
 });

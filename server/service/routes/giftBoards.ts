@@ -69,21 +69,24 @@ export function giftBoardRoutes(app: FastifyInstance, ctx: ServiceContext, now: 
     async (req) => {
       const me = req.caller?.userId ?? "";
       const b = req.body ?? {};
+      // A refusal carries a body like a success, so the client can read its message (the wallet page, a toast).
+      const refuse = (message: string) => refused(1, message, { myId: me, giftDetails: {} });
       // The sender is the signed-in account, whatever the body names.
-      if ((b.myId ?? me) !== me || (b.senderId ?? me) !== me) return refused(1, "myId does not match the signed-in account");
+      if ((b.myId ?? me) !== me || (b.senderId ?? me) !== me) return refuse("myId does not match the signed-in account");
       const receiver = b.receiverId ?? "";
-      if (!USER_ID.test(receiver) || !ctx.profiles.read(receiver) || receiver === me) return refused(1, "No such receiver");
+      if (!USER_ID.test(receiver) || !ctx.profiles.read(receiver) || receiver === me) return refuse("No such receiver");
       const gift = /^\d{1,9}$/.test(b.giftId ?? "") ? ctx.gifts.gifts().find((g) => g.id === Number(b.giftId)) : undefined;
-      if (!gift || gift.type !== b.type || !(gift.price > 0)) return refused(1, "No such gift");
+      if (!gift || gift.type !== b.type || !(gift.price > 0)) return refuse("No such gift");
       // A Lucky gift goes as "sendLuckyGift"; a free gift is paid from the free-gift coins.
-      if ((gift.type === "Lucky") !== (b.event === "sendLuckyGift")) return refused(1, "No such gift");
+      if ((gift.type === "Lucky") !== (b.event === "sendLuckyGift")) return refuse("No such gift");
       const kind = gift.type === "free" ? "free" : gift.type === "Lucky" ? "lucky" : "diamond";
       const count = /^\d{1,4}$/.test(b.giftCount ?? "") ? Number(b.giftCount) : 0;
-      if (count < 1 || count > MAX_GIFT_COUNT) return refused(1, "Bad gift count");
+      if (count < 1 || count > MAX_GIFT_COUNT) return refuse("Bad gift count");
       const paid = ctx.giftLedger.send({ senderId: me, receivers: [receiver], each: gift.price * count, kind });
-      if (paid === "duplicate" || !paid.paid) return refused(1, "Insufficient Balance");
+      if (paid === "duplicate" || !paid.paid) return refuse("Insufficient Balance");
       // A paid gift may be recorded once in the two users' conversation.
       chatCreditsOf(ctx).grantGift(me, receiver);
+      ctx.homeFeeds.notify(receiver, `${ctx.profiles.read(me)?.name || me} sent you a gift`, me, 0);
       const giftDetails = {
         gift_id: gift.id,
         gift_name: gift.name,

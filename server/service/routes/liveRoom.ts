@@ -1,7 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import { lookOf } from "../../store/memberLooks";
 import type { FastifyInstance } from "fastify";
-import { FieldValue } from "../../../src/platform/DocumentStore";
 import { object, query, text } from "../../shared/schemas";
 import { verifyPassword } from "../../shared/passwords";
 import type { DocumentService, WriteRequest } from "../../doubles/documents";
@@ -14,6 +13,8 @@ import { LOCKED_SEAT } from "../../store/roomPresence";
 import { defaultRoomPicture } from "./myRoom";
 import { countryCode } from "../countryCode";
 import { periodOf } from "./giftBoards";
+import { hiddenItemsOf } from "../hiddenItems";
+import { AttemptLock, type LockKey } from "../../shared/attemptLock";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
@@ -32,9 +33,56 @@ const FREE_SLOT = /^0-\d$/;
 /** Who hosts a room: its stream's host, else the user whose own room it is. */
 export type RoomHostOf = (roomId: string) => string | undefined;
 
+/** Wrong room PINs: a few per viewer, a few more per room (from anyone), then the PIN is not checked for a while. */
+export const PIN_LOCKS = { viewer: { maxFailures: 4, lockMs: 30 * 60_000 }, room: { maxFailures: 20, lockMs: 30 * 60_000 } } as const;
+export const PIN_LOCKED = "Too many wrong PINs! Please try again after 30 minutes";
+const pinKeys = (userId: string, roomId: string): LockKey[] => [
+  { key: `room-pin-user:${userId}`, policy: PIN_LOCKS.viewer },
+  { key: `room-pin-room:${roomId}`, policy: PIN_LOCKS.room },
+];
+
+const STREAM_RANDOM = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Chat rooms of accounts' rooms start here, above the seeded rooms' (900,000 and their room number). */
+const ACCOUNT_CHAT_ROOMS = 1_000_000;
+
+/** The IM chat room of an account's room: one of its own for each room number up to 14 digits, as a whole number. */
+export function chatRoomIdOf(roomId: string): number {
+  const n = /^\d{1,14}$/.test(roomId) ? Number(roomId) : Number(BigInt(`0${roomId.replace(/\D/g, "")}`) % 10n ** 14n);
+  return ACCOUNT_CHAT_ROOMS + n;
+}
+
+/** Likes: the client posts its taps 20 at a time; one viewer counts at most 600 a minute in one stream (10 taps a second). */
+export const LIKES = { perCall: 20, perViewerMinute: 600 } as const;
+
+/** An amount per key and fixed window: `take` grants what is left of the key's window; passed windows are forgotten. */
+class AmountWindow {
+  readonly #windows = new Map<string, { startedAt: number; used: number }>();
+  #sweptAt = 0;
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+  ) {}
+
+  take(key: string, amount: number, now: number): number {
+    if (now - this.#sweptAt >= this.windowMs) {
+      this.#sweptAt = now;
+      for (const [k, w] of this.#windows) if (now - w.startedAt >= this.windowMs) this.#windows.delete(k);
+    }
+    let w = this.#windows.get(key);
+    if (!w || now - w.startedAt >= this.windowMs) this.#windows.set(key, (w = { startedAt: now, used: 0 }));
+    const granted = Math.min(amount, this.max - w.used);
+    w.used += granted;
+    return granted;
+  }
+}
+
 /** The room's cloud documents: written by its host, counted by the service. */
-export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf): void {
+export function defineRoomDocumentRules(documents: DocumentService, hostOf: RoomHostOf, audienceOf: (roomId: string) => number = () => 0): void {
   const host = (w: WriteRequest) => (w.userId !== undefined && hostOf(w.segments[1] ?? "") === w.userId) || "only the room's host writes its documents";
+  // A room's documents are what its viewers see: any signed-in user reads them.
+  for (const pattern of ["liveRoomPoints", "liveRoomPoints/*/music", "roomAudienceCount", "liveSlotDetails"]) documents.rules.defineRead(pattern, () => true);
   documents.rules.define("liveRoomPoints", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;
@@ -50,8 +98,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
   documents.rules.define("roomAudienceCount", (w) => {
     const isHost = host(w);
     if (isHost !== true) return isHost;
-    // The host starts the count at 0; the service keeps it from then on.
-    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0) || "the viewer count is kept by the service";
+    // The host starts the count at 0 in an empty room; the service keeps it from then on (a reloaded host's page finds his viewers there).
+    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0) || "the viewer count is kept by the service";
   });
   documents.rules.define("liveSlotDetails", (w) => {
     if (w.kind === "delete") return host(w);
@@ -75,9 +123,14 @@ export function endStream(ctx: ServiceContext, roomId: string): boolean {
   return true;
 }
 
-function countAudience(ctx: ServiceContext, roomId: string, by: number): void {
-  const after = ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: FieldValue.increment(by) }, "merge");
-  if (typeof after.count !== "number" || after.count < 0) ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: 0 }, "merge");
+/**
+ * The room's viewer count is the service's: the viewers in the room now,
+ * written afresh whenever they change, so a kick, a block, a refused
+ * re-entry or a host's reload can never make it drift from who is there.
+ */
+function countAudience(ctx: ServiceContext, roomId: string): void {
+  const live = ctx.liveStreams.find(roomId)?.status === "ACTIVE";
+  ctx.documentService.write(`roomAudienceCount/${roomId}`, { count: live ? ctx.liveStreams.audienceOf(roomId) : 0 }, "set");
 }
 
 /** The viewer leaves the room he entered ("audienceEnd"): out of its count and its media; false when he was in none. */
@@ -86,7 +139,6 @@ export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
   if (room === undefined) return false;
   ctx.liveStreams.leave(userId);
   ctx.media?.left(room, userId);
-  countAudience(ctx, room, -1);
   return true;
 }
 
@@ -105,9 +157,9 @@ function sameText(a: string, b: string): boolean {
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
-  defineRoomDocumentRules(ctx.documentService, hostOf);
+  defineRoomDocumentRules(ctx.documentService, hostOf, (roomId) => ctx.liveStreams.audienceOf(roomId));
   const seededPin = ctx.settings.seededRoomPin;
-  const count = (roomId: string, by: number) => countAudience(ctx, roomId, by);
+  ctx.liveStreams.onViewersChanged((roomId) => countAudience(ctx, roomId));
   const leaveRoom = (userId: string) => leaveAudience(ctx, userId);
   const mine = (asked: string | null | undefined, me: string) => asked === me;
   const starts = new KeyedQueue();
@@ -119,6 +171,9 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (host) return !!host.pin_hash && (await verifyPassword(pin, host.pin_hash));
     return seededPin !== undefined && sameText(pin, seededPin);
   };
+
+  const pinGuesses = new AttemptLock(ctx.loginAttempts);
+  const likeShares = new AmountWindow(LIKES.perViewerMinute, 60_000);
 
   /** The host card of a stream: his profile, or the listed room's for a seeded room without an account. */
   const hostCard = (s: LiveStream) => {
@@ -149,11 +204,20 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         frameEffect: ctx.mall.activeFrameOf(userId) ?? "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
       };
     }
+    // In an audio PK the last row is the partner room's host, so a viewer who comes in mid-battle sees both sides' coins.
+    const partner = s.type === "apk" || s.type === "audio" ? ctx.pk?.partnerHostOf(topic) : undefined;
+    if (partner !== undefined) {
+      const other = ctx.profiles.read(partner);
+      seats[SEAT_ROWS - 1] = {
+        userId: partner, vip: 0, profilePic: other?.profilePic ?? "", name: other?.name || partner, level: other?.level ?? "01", videoMute: 0, audioMute: 0,
+        frameEffect: ctx.mall.activeFrameOf(partner) ?? "", relation: ctx.relations.relationOf(me, partner), streamUrl: null,
+      };
+    }
     return {
       roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
       type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
-      invisibleUser: 0, country: countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
+      invisibleUser: 0, country: hiddenItemsOf(ctx.profiles.read(s.hostId)).country ? "" : countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
       // The signed-in member's own VIP card, when he has one: it decides his chat input's bullet button.
       ...vipDataOf(ctx.profiles.read(me)),
@@ -173,6 +237,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const startStream = async (me: string, b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }) => {
     if (!mine(b.myId, me)) return mismatch();
     if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
+    // The stream's id is the tail of its room topic: a few letters, digits, "_" or "-" (the client sends its start time, "-PRA" for a broadcast).
+    if (typeof b.random !== "string" || !STREAM_RANDOM.test(b.random)) return refused(1, "The stream id must be 1 to 64 letters, digits, _ or -");
     const locked = b.lock === 1 ? 1 : 0;
     if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
     let profile = ctx.profiles.read(me);
@@ -184,8 +250,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return ok(details(profile.roomId, me));
     }
     leaveRoom(me);
-    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random ?? null, locked, chatRoomId: 4000 + Number(me.slice(1)) % 100000, startedAt: Date.now() });
-    ctx.documentService.write(`roomAudienceCount/${profile.roomId}`, { count: 0 }, "set");
+    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() });
+    countAudience(ctx, profile.roomId);
     const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
     if (media && !(await mediaOpened(media))) {
       endStream(ctx, stream.roomId);
@@ -232,6 +298,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const search = (q.search ?? "").trim().toLowerCase();
       const rows = ctx.liveStreams
         .viewersOf(s.roomId)
+        // A kicked or blocked viewer who came back is being sent away: he is not in the audience.
+        .filter((userId) => !ctx.liveStreams.isBanned(s.roomId, userId))
         .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
         .filter(({ profile }) => search === "" || (profile?.name ?? "").toLowerCase().includes(search))
         .slice((page - 1) * length, page * length)
@@ -250,17 +318,18 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
       // Kicked and blocked viewers get in and are sent away by their room page, which reads the lists from "streamPlay".
-      if (s.locked === 1 && s.hostId !== me && !(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
-      const before = ctx.liveStreams.enter(me, s.roomId);
-      if (before !== s.roomId) {
-        if (before !== undefined) {
-          ctx.media?.left(before, me);
-          count(before, -1);
-        }
-        count(s.roomId, 1);
+      if (s.locked === 1 && s.hostId !== me) {
+        // Each guess is counted on the guesser and on the room before it is checked; a lock refuses the guess unchecked.
+        const keys = pinKeys(me, s.roomId);
+        if (!pinGuesses.take(keys)) return refused(1, PIN_LOCKED);
+        if (!(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
+        pinGuesses.clear(keys);
       }
+      const before = ctx.liveStreams.enter(me, s.roomId);
+      if (before !== undefined && before !== s.roomId) ctx.media?.left(before, me);
       await admitted(ctx.media?.entered(s.roomId, me));
-      return ok({ password: null, myId: me });
+      // The stream that runs now: the viewer's card may name one the host has since ended and started again.
+      return ok({ password: null, myId: me, random: topicOf(s) });
     },
   );
 
@@ -344,10 +413,12 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const me = req.caller?.userId ?? "";
       const b = req.body ?? {};
       if (!mine(b.myId, me)) return mismatch();
-      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes)) return refused(1, "Likes must be a count");
+      if (typeof b.likes !== "string" || !/^\d{1,6}$/.test(b.likes) || Number(b.likes) > LIKES.perCall) return refused(1, "Likes must be a count");
       const s = typeof b.roomId === "string" ? ctx.liveStreams.find(b.roomId) : undefined;
       if (!s || s.status !== "ACTIVE") return refused(1, "This stream has ended");
-      return ok({ myId: me, like: String(ctx.liveStreams.addLikes(s.roomId, Number(b.likes))) });
+      // A viewer's likes count up to his share of a minute; past it the room's total stays as it is.
+      const granted = likeShares.take(`${s.roomId}:${s.startedAt}:${me}`, Number(b.likes), Date.now());
+      return ok({ myId: me, like: String(granted > 0 ? ctx.liveStreams.addLikes(s.roomId, granted) : s.likeCount) });
     },
   );
 }

@@ -4,6 +4,7 @@ import type { NewUser } from "../../store/users";
 import { object, text, type Text } from "../../shared/schemas";
 import type { ServiceContext } from "../context";
 import { ok, refused } from "../../shared/envelope";
+import { greetOnce } from "../officialChats";
 
 export const ACCOUNT_DELETED = "This account has been deleted";
 
@@ -12,6 +13,7 @@ export function signedIn(ctx: ServiceContext, userId: string, deviceId: unknown,
   // An account its owner deleted does not sign in again, on any road.
   if (ctx.accounts.isDeleted(userId)) return refused(1, ACCOUNT_DELETED);
   const token = ctx.sessions.issue(userId);
+  if (ctx.settings.officialGreetings) greetOnce(ctx, userId);
   const tempId = typeof deviceId === "string" && deviceId !== "" ? (ctx.installs.tempIdOf(deviceId) ?? "") : "";
   return ok({ token, myId: userId, tempId, newUser: newUser ? "1" : "" }, "Login Successfully");
 }

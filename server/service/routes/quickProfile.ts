@@ -6,6 +6,7 @@ import { ok, refused } from "../../shared/envelope";
 import { countryCode } from "../countryCode";
 import { EMPTY_ADMIN_SLOT, type AdminSlot } from "../../store/roomAdmins";
 import { roomIdOfUser } from "../../store/liveStreams";
+import { hiddenItemsOf } from "../hiddenItems";
 
 const USER_ID = /^P\d{1,18}$/;
 const ROOM_ID = /^\d{1,18}$/;
@@ -41,6 +42,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const profile = USER_ID.test(userId) ? ctx.profiles.read(userId) : undefined;
       if (!profile) return refused(1, "User not found");
       const counts = ctx.relations.countsOf(userId);
+      const hidden = hiddenItemsOf(profile);
       const tags: string[] = [];
       if (profile.superAdmin === 1) tags.push("Super Admin");
       if (ROOM_ID.test(roomId) && ctx.roomAdmins.isAdmin(roomId, userId)) tags.push("Admin");
@@ -57,8 +59,8 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
         vip: "0",
         level: profile.level,
         age: "",
-        gender: profile.gender,
-        country: countryCode(profile.country) || "N/A",
+        gender: hidden.gender ? null : profile.gender,
+        country: (!hidden.country && countryCode(profile.country)) || "N/A",
         tag: tags.join(","),
         badge: [],
         matchedCount: counts.friends,
@@ -84,7 +86,7 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const slots = ctx.roomAdmins.slotsOf(roomId);
     const data = (userId: string) => {
       const p = ctx.profiles.read(userId);
-      return p ? { userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "", gender: p.gender, age: "" } : undefined;
+      return p ? { userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "", gender: hiddenItemsOf(p).gender ? null : p.gender, age: "" } : undefined;
     };
     const superAdmin = ctx.roomAdmins.superAdminOf(roomId);
     const filled = (id: string) => (id === EMPTY_ADMIN_SLOT ? undefined : data(id));

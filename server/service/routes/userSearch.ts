@@ -10,7 +10,8 @@ const MAX_SEARCH = 19;
 /**
  * GET "search" {myId, page, length, search}: the users whose id starts with
  * the text, a page at a time; an empty text lists every user. The text is
- * matched as typed, never as a pattern.
+ * matched as typed, never as a pattern. Deleted accounts are left out, and
+ * what a user hid on his privacy page is not shown.
  */
 export function userSearchRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { myId?: string; page?: string; length?: string; search?: string } }>(
@@ -23,7 +24,8 @@ export function userSearchRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       if (!paging) return refused(1, "Bad page");
       const text = req.query.search ?? "";
       if (text.length > MAX_SEARCH) return ok({ searchData: [], myId: me });
-      const ids = ctx.homeFeeds.searchIds(text, paging.page, paging.length);
+      // A deleted account is found by no one.
+      const ids = ctx.homeFeeds.searchIds(text, paging.page, paging.length, (id) => !ctx.accounts.isDeleted(id));
       const searchData = ids.flatMap((id) => liveUserCard(ctx, id, me) ?? []);
       return ok({ searchData, myId: me });
     },

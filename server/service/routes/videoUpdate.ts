@@ -46,7 +46,19 @@ export function videoFieldsRefusal(fields: Record<string, string>, me: string): 
  * makes the video's document, which the feed shows when next loaded.
  */
 export function videoUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1);
+  // The one whose video was commented on finds the commenter in his notification drawer.
+  const onComment = (videoId: string, userId: string) => {
+    const owner = ctx.documents.get("videos", videoId)?.uid;
+    if (typeof owner === "string" && owner !== userId) ctx.homeFeeds.notify(owner, `${ctx.profiles.read(userId)?.name || userId} commented on your video`, userId, 0);
+  };
+  defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1, {
+    documents: ctx.documents,
+    posterOf: (userId) => {
+      const p = ctx.profiles.read(userId);
+      return p?.name && p.profilePic ? { name: p.name, picture: p.profilePic } : undefined;
+    },
+    onComment,
+  });
   const folder = videoFolder(ctx.uploadsDir);
   const quota = uploadQuotas(ctx).videos;
   app.post("/videoUpdate", { config: { access: "session" }, schema: noInput }, async (req, reply) => {

@@ -1,5 +1,7 @@
 import { PortalRoot } from "../../../portal";
+import { apiService } from "../../core/api/ApiService";
 import { clock } from "../../core/clock";
+import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { localizationService, localizationUpdateIds, tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
@@ -10,6 +12,12 @@ import { portalPictures } from "./portalPictures.browser";
 const countries = async () => (await import("../../auth/components/countries")).countries;
 
 const log = getLogger("portal");
+
+/** The signed-in user's session headers, which prove to the portal's registration that a Parlora id is his. */
+function appSession(): Record<string, string> {
+  const headers = apiService.getHeaders(commonVariable.deviceId ?? "null", commonVariable.myId ?? "null", commonVariable.bearer);
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== "content-type"));
+}
 
 /**
  * The agency portal's route: the portal draws its own pages and hands the
@@ -30,6 +38,7 @@ export function PortalRoute() {
       scheme={window.location.protocol === "https:" ? "https" : "http"}
       pictures={portalPictures}
       countries={countries}
+      appSession={appSession}
     />
   );
 }

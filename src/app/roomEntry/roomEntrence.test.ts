@@ -5,7 +5,7 @@ import { RoomDetailDB } from "../../core/objectstore/RoomDetailDB";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
 import { MyRoomController } from "../../lists/MyRoomController";
-import { LiveRoomController, PassResponse, StreamDetailsResponse, type LiveRoomRequest } from "../../room";
+import { LiveRoomController, PassResponse, roomRtc, StreamDetailsResponse, type LiveRoomRequest } from "../../room";
 import { bindEngine, giveBanner } from "../../room/rtc/testing/rtcRoomHarness";
 import { useMemoryPlatform } from "../../testing/memory";
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
@@ -112,6 +112,15 @@ describe("a viewer's entry", () => {
     expect(JSON.stringify(host.callsTo("joinChannel")[0]?.args)).toContain('"5002-rabc"');
     expect(rtcCalls().slice(-1)).toEqual(["setClientRole"]);
     expect(pages.map(([path, r]) => [path, r.roomID, r.method, r.lock])).toEqual([["/LiveRoomAudience", "5002", "video", "1"]]);
+  });
+
+  it("takes the channel and topic of the stream the stack says runs now, not the card's, and reads the channel's events with the room's kind", async () => {
+    commonVariable.myId = "P100002";
+    answer({ pass: { status: 0, body: { myId: "P100002", random: "5002-rnew" } } });
+    await roomEntrence(viewer());
+    expect(JSON.stringify(host.callsTo("joinChannel")[0]?.args)).toContain('"5002-rnew"');
+    expect(pages.map(([, r]) => r.random)).toEqual(["5002-rnew"]);
+    expect([home.random, roomRtc.method, roomRtc.userType]).toEqual(["5002-rnew", "video", "audience"]);
   });
 
   it("a second entry while one is under way is dropped: no call, and it leaves no loader behind", async () => {

@@ -129,8 +129,8 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
   room.removeListeners(["giftNotification"]);
   if ((e.search ?? 0) === 1 && (e.livehouseenable ?? 0) === 0) home?.dashboardTabs.animateTo(1);
 
-  const enter = (lock: number) =>
-    liveRoomEnter(e.roomId, e.roomPic, e.userType, e.type, e.random, reuse, swip, room, e.roomName, e.livehouseenable ?? 0, e.livehousename ?? "", e.livehouseprofilepic ?? "", lock);
+  const enter = (lock: number, random = e.random) =>
+    liveRoomEnter(e.roomId, e.roomPic, e.userType, e.type, random, reuse, swip, room, e.roomName, e.livehouseenable ?? 0, e.livehousename ?? "", e.livehouseprofilepic ?? "", lock);
   const viewerLock = e.pinLock !== undefined ? 1 : 0;
   if (reuse === 1) {
     await enter(isHost ? roomLock : viewerLock);
@@ -161,7 +161,10 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
     return;
   }
   if (!allowedKind(e.type, home)) return entryFailed("You are in Audio Mode");
-  await enter(viewerLock);
+  // The channel and topic are those of the stream the stack says runs now, not those of the card tapped.
+  const random = room.passResponse.body?.random || e.random;
+  if (home) home.random = random;
+  await enter(viewerLock, random);
 }
 
 /** The RTC set-up for the room, the host's room documents, then the room page. */
@@ -173,6 +176,9 @@ export async function liveRoomEnter(
   const isHost = userType === "broad";
   const engine = roomRtc.engine;
   if (reuse === 0) {
+    // The channel's first events are read with this room's kind, not with the last room's.
+    roomRtc.userType = userType;
+    roomRtc.method = method;
     let channel = random;
     if (isHost) {
       await engine.deviceManager.setPlayoutDeviceMute(false);

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { appOverlay } from "../../kit/components/OverlayState";
 import { useMemoryPlatform } from "../../testing/memory";
+import { GuestUpdate, LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
 import { GiftArrayList } from "../GiftArrayList";
 import { GiftListController } from "../GiftListController";
 import { giftBottomSheet } from "./GiftBottomSheet";
@@ -67,6 +68,21 @@ describe("gift sheet", () => {
     await screen.findByRole("button", { name: "Select" });
     fireEvent.click(screen.getByRole("button", { name: "Gift 1" }));
     expect(screen.queryByRole("combobox", { name: "count" })).toBeNull();
+  });
+
+  it("in a room, the recipients are the other seats, each with his own picture or his generated face", async () => {
+    const room = registry.put(LiveRoomController, new LiveRoomController());
+    room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "100050", userId: "P100050" });
+    room.liveRoomCommon = Object.assign(new LiveRoomCommonClass(), { userType: "audience", broadcastType: "audio" });
+    const seat = (userId: string, pic: string) => GuestUpdate.fromJson({ userId, name: userId, pic });
+    room.guestList = [seat("P100050", ""), seat("P100001", "/_stack/avatars/1.svg"), seat("P100003", "/_stack/avatars/3.svg"), seat("P100004", "0")];
+    render(<OverlayHost />);
+    act(() => void giftBottomSheet({ showSenders: true }));
+    const chips = await screen.findByTestId("gift-recipients");
+    // The sender's own seat (seat 1) is not offered; the host is chosen.
+    expect(within(chips).getAllByRole("button").map((b) => [b.textContent, b.getAttribute("aria-pressed")])).toEqual([["H", "true"], ["2", "false"], ["3", "false"]]);
+    expect(within(chips).getAllByTestId("generated-face").map((face) => face.dataset.seed)).toEqual(["P100050", "P100004"]);
+    expect(gifts.giftSelect.giftSelectIdes).toEqual(["P100050"]);
   });
 
   it("a dismissed sheet hands back nothing", async () => {

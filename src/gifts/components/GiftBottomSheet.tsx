@@ -6,6 +6,7 @@ import { useController, useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { commonVariable } from "../../core/CommonVariable";
 import { openPopUpSheet } from "../../kit/components/overlays";
+import { UserAvatar } from "../../kit/faces";
 import { LiveRoomController } from "../../room";
 import type { GiftArrayList } from "../GiftArrayList";
 import { GiftListController } from "../GiftListController";
@@ -107,7 +108,7 @@ function RecipientChips() {
   const gifts = useController(GiftListController, "userselectupdate");
   useUpdate(gifts, "giftUpdate");
   const room = registry.maybeFind(LiveRoomController);
-  const chips = recipientChips(room?.guestList ?? [], room?.liveRoomCommon?.broadcastType);
+  const chips = recipientChips(room?.guestList ?? [], room?.liveRoomCommon?.broadcastType, commonVariable.myId);
   return (
     <div className="gift-sheet__chips" data-testid="gift-recipients">
       {chips.map((chip) => {
@@ -115,7 +116,7 @@ function RecipientChips() {
         const size = on ? 33 : 30;
         return (
           <button key={chip.seat} type="button" className={on ? "gift-sheet__chip gift-sheet__chip--on" : "gift-sheet__chip"} aria-pressed={on} onClick={() => (on ? gifts.updateUnselectGift(chip.userId) : gifts.giftSelctId(chip.userId))}>
-            {chip.pic ? <img src={chip.pic} alt="" width={size} height={size} /> : <span style={{ width: size, height: size, borderRadius: "50%", background: "#4b3a6b", display: "block" }} />}
+            <UserAvatar url={chip.pic} seed={chip.userId} width={size} height={size} className="gift-sheet__face" />
             <span>{chip.label}</span>
           </button>
         );
@@ -137,7 +138,7 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
     if (showSenders && gifts.giftSelect.giftSelectIdes.length === 0) {
       const room = registry.maybeFind(LiveRoomController);
       const common = room?.liveRoomCommon;
-      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.guestList ?? [], room?.streamDetails.body?.userId);
+      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.guestList ?? [], room?.streamDetails.body?.userId, commonVariable.myId);
       if (who !== undefined) gifts.giftSelctId(who);
     }
     void gifts.fetchdiamond(new GetDiamondRequest(commonVariable.myId, userId ?? commonVariable.myId));

@@ -5,7 +5,8 @@ import { commonVariable } from "../../core/CommonVariable";
 import { MemoryConnectivity } from "../../platform/Connectivity.memory";
 import { useMemoryPlatform } from "../../testing/memory";
 import { noInternetConnection, noInternetConnectionPage, noInternetOverlay } from "../network/noInternetConnection";
-import { buildDialogItem, flagOf } from "./BuildDialogItem";
+import { buildDialogItem } from "./BuildDialogItem";
+import { flagPictureUrl } from "./Flag";
 import { frameEffectData } from "./FrameEffectData";
 import { genderGlyphKind, getGenderIcon } from "./GenderIcon";
 import { listTitileResponse } from "./ListTitileResponse";
@@ -207,8 +208,9 @@ describe("buildDialogItem", () => {
   it("shows the flag and the name", () => {
     render(buildDialogItem({ name: "India", isoCode: "IN", iso3Code: "IND", phoneCode: "91" }));
     expect(screen.getByText("India")).toBeTruthy();
-    expect(screen.getByRole("img", { name: "IN" }).textContent).toBe(flagOf("IN"));
-    expect(flagOf("x1")).toBe("");
+    // the flag is its own small picture, not the letters of the colour-emoji font
+    expect(screen.getByRole("img", { name: "IN" }).getAttribute("src")).toMatch(/assets\/flags\/in\.webp$/);
+    expect(["x1", "IND", "", undefined].map(flagPictureUrl)).toEqual(["", "", "", ""]);
   });
 });
 

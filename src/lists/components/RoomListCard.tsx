@@ -1,8 +1,8 @@
 import { useState } from "react";
 import type { RoomList } from "../../core/api/RoomList";
 import { screenScale } from "../../core/screen";
-import { flagOf } from "../../kit/components/BuildDialogItem";
 import { assetUrl } from "../../kit/components/assetUrl";
+import { Flag } from "../../kit/components/Flag";
 import { StreamKindGlyph } from "../../kit/components/StreamKindGlyph";
 import { enterRoomFromCard } from "../roomEntry";
 import { CARD_STYLES, countryCodeOf, displayedRoom, firstTag, kindIndex } from "./roomCardStyle";
@@ -69,9 +69,7 @@ export function RoomListCard({ card }: { card: RoomList }) {
       </span>
       <span className="room-card__flag" style={{ insetInlineEnd: w(5), bottom: h(10) }} data-testid="card-flag">
         {code ? (
-          <span role="img" aria-label={room.country} style={{ fontSize: w(18), lineHeight: 1 }}>
-            {flagOf(code)}
-          </span>
+          <Flag code={code} height={w(18)} label={room.country} fallback={code.toUpperCase()} />
         ) : (
           "N/A"
         )}

@@ -1,5 +1,6 @@
-import { Navigate, useNavigate, useSearchParams } from "react-router";
+import { Navigate, useSearchParams } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
+import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
 import { isGroupId } from "../../core/push/pushData";
 import { isUserId } from "../chatIds";
@@ -13,8 +14,8 @@ import { ChatConversation } from "./ChatConversation";
  */
 export function Chat() {
   const [params] = useSearchParams();
-  const navigate = useNavigate();
-  const back = () => void (window.history.length > 1 ? navigate(-1) : navigate(routes.home));
+  // Through the navigator, which takes the page's back guard with it; a page opened first goes home.
+  const back = () => ((history.state as { idx?: unknown } | null)?.idx ? appNavigator.back() : appNavigator.go(routes.home, { replace: true }));
   const group = params.get("group");
   if (group !== null) {
     if (!isGroupId(group)) return <Navigate to={routes.home} replace />;

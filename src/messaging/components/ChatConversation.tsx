@@ -99,6 +99,8 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
         gifts?.resetGiftValues();
         // The balances and the peer's chat price, which the input's hint shows.
         void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
+        // Under the loader, his full profile says whether either of the two blocked the other.
+        if (!gone) void c.peer.readBlock();
       }
       if (gone) return;
       await c.initialize();
@@ -126,9 +128,14 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
           () => {},
         )
       : undefined;
+    // The system back waits while the conversation loads; otherwise it leaves.
+    const releaseBack = appNavigator.guardBack(() => {
+      if (!c.isLoading) onBack();
+    });
     setChat(c);
     return () => {
       gone = true;
+      releaseBack();
       stopGroup?.();
       registry.delete(ChatController);
     };

@@ -62,6 +62,11 @@ function resultPiece(result: number, punishment: boolean): string {
   return "assets/images/live_room/game_draw.webp";
 }
 
+/** The result is on the card with its "GAME OVER" (a punishment's result has none). */
+function gameOverShown(room: LiveRoomController): boolean {
+  return room.pkHostResult !== 0 && room.pkPunishment !== 1;
+}
+
 function showWinning(room: LiveRoomController) {
   const punishment = room.pkPunishment === 1;
   const piece = (result: number, side: string) => (
@@ -70,7 +75,7 @@ function showWinning(room: LiveRoomController) {
   return (
     <div className="pk-audio-result" style={{ height: 120 }} data-testid="pk-audio-result">
       {piece(room.pkHostResult, "left")}
-      {!punishment && <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: screenScale.w(50), height: screenScale.h(120), objectFit: "contain" }} draggable={false} />}
+      {gameOverShown(room) && <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: screenScale.w(50), height: screenScale.h(120), objectFit: "contain" }} draggable={false} />}
       {piece(room.pkGuestResult, "right")}
     </div>
   );
@@ -145,7 +150,8 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
           {tr("Punishment Time")}
         </div>
       )}
-      <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />
+      {/* "GAME OVER" takes the centre while the result shows: the crossed "PK" stands aside for it. */}
+      {!gameOverShown(room) && <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />}
       <div className="pk-audio__uid" dir="ltr" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-left">
         U.ID:<bdi dir="ltr">{hostId}</bdi>
       </div>

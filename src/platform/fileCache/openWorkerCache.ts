@@ -7,6 +7,7 @@ import { FileCacheCore } from "./FileCacheCore";
 import { MemoryFileStore } from "./MemoryFileStore";
 import { OpfsFileStore } from "./OpfsFileStore";
 import { SqliteCacheIndex } from "./SqliteCacheIndex";
+import { takePool } from "./takePool";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -14,8 +15,8 @@ const POOL_NAME = "parlora-cache-index";
 const POOL_DIRECTORY = ".parlora-cache-index"; // the pool's own OPFS folder; nothing else goes there
 const INDEX_FILE = "/file-cache-index.sqlite3"; // the pool wants absolute names
 const FILES_FOLDER = "parlora-file-cache"; // OPFS folder of the cached bytes
-const POOL_ATTEMPTS = 6;
-const POOL_RETRY = 250; // ms; after a reload the old page's worker may still hold the pool's handles
+// An install that failed (the pool taken elsewhere after all) is tried again for real, not answered with its first failure.
+const POOL_OPTIONS = { name: POOL_NAME, directory: POOL_DIRECTORY, forceReinitIfPreviouslyFailed: true };
 
 function message(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -30,29 +31,48 @@ function hasOpfs(): boolean {
   );
 }
 
-async function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
-  const options = {
-    name: POOL_NAME,
-    directory: POOL_DIRECTORY,
-    // A failed attempt must keep the pool's files (the default deletes them),
-    // and a later attempt must really try again instead of repeating the failure.
-    preserveOnInitFailure: true,
-    forceReinitIfPreviouslyFailed: true,
-  };
-  for (let attempt = 1; ; attempt++) {
+const OPAQUE_FOLDER = ".opaque"; // where the pool keeps its files, inside its own folder
+
+/** Whether every file of the pool can be opened for sync access in this worker now. */
+async function poolFree(): Promise<boolean> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    const root = await navigator.storage.getDirectory();
+    folder = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle(OPAQUE_FOLDER);
+  } catch {
+    return true; // no pool yet: the install makes it
+  }
+  // One file at a time, each let go at once: nothing is left held if one is taken elsewhere.
+  for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (entry.kind !== "file") continue;
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
-    } catch (e) {
-      if (attempt >= POOL_ATTEMPTS) throw e;
-      await delay(POOL_RETRY);
+      (await (entry as FileSystemFileHandle).createSyncAccessHandle()).close();
+    } catch {
+      return false;
     }
   }
+  return true;
 }
 
-async function openPersistent(sqlite3: Sqlite3): Promise<{ db: Database; store: OpfsFileStore }> {
+/** A write that touches the database file and its journal: a pool whose handles are not its own fails it. */
+function checkWritable(db: Database): void {
+  db.exec(`PRAGMA user_version = ${1 + (Math.trunc(clock().now()) % 1_000_000)}`);
+}
+
+async function openPersistent(sqlite3: Sqlite3, log: ReturnType<typeof getLogger>): Promise<{ db: Database; store: OpfsFileStore }> {
   if (!hasOpfs()) throw new Error("this browser has no origin-private file system with sync access handles");
-  const pool = await installPool(sqlite3);
-  const db = new pool.OpfsSAHPoolDb(INDEX_FILE);
+  const { db } = await takePool<SAHPoolUtil, Database>(
+    {
+      free: poolFree,
+      install: () => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS),
+      open: (pool) => new pool.OpfsSAHPoolDb(INDEX_FILE),
+      check: checkWritable,
+      close: (db) => db.close(),
+      wipe: (pool) => pool.wipeFiles(),
+      wait: delay,
+    },
+    (reason) => log.warn(`the file cache's index could not be written (${reason}); it starts afresh`),
+  );
   try {
     return { db, store: await OpfsFileStore.open(FILES_FOLDER) };
   } catch (e) {
@@ -73,7 +93,7 @@ export async function openWorkerCache(origin: string): Promise<OpenedCache> {
   const onFault = (reason: string) => log.error(`the file cache fetched a file again after a fault: ${reason}`);
   const common = { download: fetchDownload, now: () => clock().now(), base: origin + "/", onFault };
   try {
-    const { db, store } = await openPersistent(sqlite3);
+    const { db, store } = await openPersistent(sqlite3, log);
     try {
       const core = new FileCacheCore({ ...common, index: new SqliteCacheIndex(db), store });
       await core.open();

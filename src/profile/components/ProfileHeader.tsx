@@ -6,7 +6,7 @@ import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
-import { flagOf } from "../../kit/components/BuildDialogItem";
+import { Flag } from "../../kit/components/Flag";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { getGenderIcon } from "../../kit/components/GenderIcon";
 import { billionContition } from "../../kit/numberText";
@@ -55,8 +55,8 @@ function ProfileUsernameTile({ name, country, gender, age, level }: { name?: str
             <>
               <ProfileGlyph name="pin" size={screenScale.sp(10)} color="#fff" />
               <span style={{ width: 3 }} />
-              <span role="img" aria-label={country} className="profile-pill__flag">
-                {flagOf(country) || country}
+              <span className="profile-pill__flag">
+                <Flag code={country} height={13} label={country} fallback={country} />
               </span>
             </>
           )}

@@ -7,6 +7,14 @@ import { takeFreeSeat } from "../stage/seatActions";
 import { MicGlyph } from "./roomArt";
 import "./RoomPinDialog.css";
 
+/**
+ * A question on one line: the space before its mark does not break, so "?" (or "؟") never
+ * starts a line of its own.
+ */
+export function oneLineQuestion(question: string): string {
+  return question.replace(/\s+(?=[?؟]$)/u, "\u00a0");
+}
+
 /** Asks a viewer to confirm taking free seat p; Confirm takes it, or another free seat when it went meanwhile. */
 export function audienceConformation(session: LiveRoomCommonClass, position: number): void {
   session.closeAllPopUp();
@@ -18,7 +26,9 @@ export function audienceConformation(session: LiveRoomCommonClass, position: num
   const close = openDialog(
     (done) => (
       <LiveRoomAlert
-        title={tr("Do You Want to Join ?")}
+        title={oneLineQuestion(tr("Do You Want to Join ?"))}
+        // A size below the alerts' 20 keeps the whole question on the one line the panel leaves beside its badge.
+        titleSize={18}
         icon={<MicGlyph size={28} />}
         content={
           <div className="room-pin" data-testid="join-seat-dialog">

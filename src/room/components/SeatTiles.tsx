@@ -346,14 +346,15 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
   const tap = guestSeatTap(state, { isHost, mySeat: room.geturguest(commonVariable.myId), permissionMic: room.roomDetails.body?.permissionMic });
   const area = <div className="seat-touch" style={{ width: "100%", height: "100%" }} data-testid={`seat-touch-${index}`} data-seat={state} />;
   if (tap === "menu") {
-    const entries = runnableEntries(row, session, room);
     const draggable = isHost && state === "occupied";
-    if (entries.length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
+    if (runnableEntries(row, session, room).length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
+    // The sheet reads the seat and the admin slots as it opens: a slot given or taken since the seats were drawn counts.
+    const current = () => room.guestList[index];
     const menu = (
       <CustomPopupMenu
         controller={session.audioSeatMenus[index - 1]}
         child={area}
-        menuBuilder={() => <SeatMenu entries={entries} row={row} index={index} session={session} />}
+        menuBuilder={() => <SeatMenu entries={runnableEntries(current(), session, room)} row={current()} index={index} session={session} />}
         showArrow
         arrowColor={0xb3000000}
         arrowSize={10}

@@ -15,6 +15,7 @@ import { LiveRoomController } from "../LiveRoomController";
 import { LiveRoomRequest } from "../LiveRoomRequest";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import { roomDocumentPaths } from "../roomDocuments";
+import { roomFeatureHooks } from "../roomFeatureHooks";
 import { StreamDetailsResponse } from "../StreamDetailsBody";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { GroupthreeUI } from "./GroupthreeUI";
@@ -101,7 +102,8 @@ describe("the room scaffold", () => {
     fireEvent.click(screen.getAllByTestId("seat-touch-2")[0]);
     await frames();
     const dialog = await screen.findByTestId("join-seat-dialog");
-    expect(document.body.textContent).toContain("Do You Want to Join ?");
+    // One line: the question mark is held to its sentence.
+    expect(screen.getByTestId("live-room-alert-title").textContent).toBe("Do You Want to Join\u00a0?");
     fireEvent.click(within(dialog).getByRole("button", { name: "Confirm" }));
     expect(sent).toEqual([{ sender_id: "P2", receiver_id: "P1", position: 2, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" }]);
   });
@@ -126,6 +128,32 @@ describe("the room scaffold", () => {
     expect(sent).toEqual([]);
     fireEvent.click(screen.getByTestId("seat-touch-2"));
     expect(sent[0]).toMatchObject({ event: "inviteGuest", type: "request", position: 2, sender_id: "P2", receiver_id: "P1" });
+  });
+});
+
+describe("a seat's sheet", () => {
+  it("reads the admin slots each time it opens: a viewer made admin is offered Mute on another guest's seat at once", async () => {
+    const hooks = { quickProfile: roomFeatureHooks.quickProfile, seatOption: roomFeatureHooks.seatOption };
+    Object.assign(roomFeatureHooks, { quickProfile: () => {}, seatOption: () => {} });
+    try {
+      open("audio", "viewer", [person("P1"), person("P5"), free(), free(), free(), free(), free(), free(), free(), free()]);
+      render(<OverlayHost />);
+      await frames();
+      const entries = async () => {
+        fireEvent.click(screen.getAllByTestId("seat-touch-1")[0]);
+        await frames();
+        const shown = screen.getAllByRole("menuitem").map((item) => item.textContent);
+        room.liveRoomCommon?.audioSeatMenus[0]?.hideMenu();
+        await frames();
+        return shown;
+      };
+      expect(await entries()).toEqual(["Info"]);
+      // The host's "addremoveAdmin" changes the slot only: nothing else draws the seats again.
+      if (room.roomDetails.body) room.roomDetails.body.admin1 = "P2";
+      expect(await entries()).toEqual(["Mute", "Info"]);
+    } finally {
+      Object.assign(roomFeatureHooks, hooks);
+    }
   });
 });
 

@@ -54,10 +54,10 @@ describe("effects", () => {
     expect(t.hearts.hearts).toHaveLength(1);
   });
 
-  it("a bullet without VIP data has no tail or icon, and adds no line", async () => {
+  it("a bullet without VIP data has no tail or icon, and adds no line; it names its sender, whose face it shows without a picture", async () => {
     const t = room();
-    await t.emit(messageData("bullet", { message: "wow" }), { from: "P70", card: { name: "Ana", vip: 0, vipData: "" } });
-    expect(bulletsOf(t.bullets)).toEqual([expect.objectContaining({ message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
+    await t.emit(messageData("bullet", { message: "wow" }), { from: "P70", card: { user_id: "P70", name: "Ana", vip: 0, vipData: "" } });
+    expect(bulletsOf(t.bullets)).toEqual([expect.objectContaining({ userId: "P70", message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
     expect(t.lines()).toEqual([]);
   });
 });

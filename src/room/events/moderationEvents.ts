@@ -148,6 +148,8 @@ export function moderationEventHandlers(session: ModerationSession): RoomEventHa
           if (message.action === "admin1") details.admin1 = adminId;
           else if (message.action === "admin2") details.admin2 = adminId;
           else if (message.action === "superAdmin") details.superAdmin = adminId;
+          // The seats' sheets offer what the new slots allow.
+          session.roomController?.update(["guestUpdate"]);
         }
         session.buildchatzone(textOf(message.message) ?? "", adminId === EMPTY_ADMIN ? "red" : "green", event);
       },

@@ -24,6 +24,8 @@ const UNLOCK_AFTER_MS = 500;
 /** The viewer page's state: the room of a viewer, from the stream details to the arrival. */
 export class LiveRoomAudienceState extends SwipePagerState {
   resumedFromPip = 0;
+  /** The stream-details listener of the room shown now; the room's reset drops it with the room. */
+  #detailsListener: (() => void) | undefined;
 
   override start(): LiveRoomCommonClass {
     const session = super.start();
@@ -116,6 +118,8 @@ export class LiveRoomAudienceState extends SwipePagerState {
     this.room.offlineExit = 0;
     await keepScreenOn();
     this.warningLine(session);
+    // The reset of the room left (a swipe) dropped the listeners of that room: this room listens afresh.
+    this.#listenDetails();
     void this.room.streamPlay(StreamStartRequest.fromJson({ myId: myId(), roomId: this.current.roomID, random: this.current.random }));
     void this.data().catch(report);
     // A room left within 2 s keeps the gift sheet as it is. A sheet on screen
@@ -128,7 +132,14 @@ export class LiveRoomAudienceState extends SwipePagerState {
 
   /** Each "streamPlay" answer, of the first room and of every room swiped to: the kick and block check, then the chat room. */
   protected override listeners(): void {
-    this.listen("streamStartListner", () => void this.streamDetailsCheck());
+    this.#listenDetails();
+  }
+
+  #listenDetails(): void {
+    this.#detailsListener?.();
+    const stop = this.room.listen(() => void this.streamDetailsCheck(), "streamStartListner");
+    this.#detailsListener = stop;
+    this.own(stop);
   }
 
   /** The room's side data: its viewers, the event banner, the room details and the gift files. */
@@ -144,7 +155,8 @@ export class LiveRoomAudienceState extends SwipePagerState {
     const session = this.session;
     commonVariable.inRoom = 1;
     const body = this.room.streamDetails.body;
-    if (!session || !body) return;
+    // An answer for a room the viewer has already swiped away from is not this room's.
+    if (!session || !body || (body.roomId !== undefined && this.current.roomID !== undefined && body.roomId !== this.current.roomID)) return;
     const notice = sentAwayNotice(this.room, "You have been kicked out of the room by Host");
     if (notice !== undefined) return sendAway(session, this.room, notice);
     await storeSenderCard(body).catch(report);

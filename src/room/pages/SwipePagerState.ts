@@ -145,6 +145,9 @@ export abstract class SwipePagerState extends RoomPageState {
     session.livehousename = entry.livehousename ?? "";
     session.livehouseprofilepic = entry.livehouseprofilepic ?? "";
     commonVariable.inRoom = 1;
+    // The engine's events of this room's channel are read with this room's kind, not with the one swiped away from.
+    roomRtc.userType = entry.type ?? "audience";
+    roomRtc.method = entry.method ?? "";
     if (commonVariable.rtcEngine !== undefined) {
       const engine = roomRtc.engine;
       if ((await roomRtc.switchChannel(random)) !== 0) {

@@ -90,6 +90,14 @@ describe("remote volumes onto the guest rows", () => {
     expect(guestAudio).toHaveBeenCalledTimes(3);
   });
 
+  it("lights one's own seat (the host's, a guest's own) from the volume the engine reports under uid 0", async () => {
+    const room = seatRoom(["P10234", "P2"]);
+    await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 90, 0]), rec("AudioVolumeInfo", [2, 0, 0])], 90])]);
+    expect(room.guestAudioList.map((row) => row.audioLevel)).toEqual([1, 0]);
+    await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 0, 0])], 0])]);
+    expect(room.guestAudioList[0].audioLevel).toBe(0);
+  });
+
   it("survives a list with empty entries, no list at all, and no room", () => {
     const room = seatRoom(["P1"]);
     events.onRemoteAudioVolumeIndication([null, undefined, { uid: 1, volume: 90, subStreamVolume: 0 } as never]);

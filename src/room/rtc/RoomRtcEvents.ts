@@ -76,7 +76,9 @@ export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEve
     if (!room) return;
     for (const entry of volumes ?? []) {
       if (!entry) continue;
-      const row = room.guestAudioList.find((audio) => audio.userId === `P${entry.uid}`);
+      // The engine names the local user's own voice uid 0.
+      const uid = Number(entry.uid) === 0 ? commonVariable.myId?.slice(1) : entry.uid;
+      const row = room.guestAudioList.find((audio) => audio.userId === `P${uid}`);
       if (!row) continue;
       const volume = Number(entry.volume);
       if (row.audioLevel === 0 && volume > SPEAKING_ABOVE) {

@@ -29,6 +29,7 @@ beforeEach(() => {
   Object.assign(commonVariable, { myId: "P10234", version: "2.4.1", streamsAttached: 0 });
   giveBanner();
   rtc = new RtcClass();
+  rtc.mediaTokens = { fetchRtcToken: async (myId, channel) => ({ token: `media:${myId}:${channel}`, inUse: false }) };
 });
 afterEach(() => registry.reset());
 
@@ -122,17 +123,33 @@ describe("engine creation", () => {
 });
 
 describe("channels", () => {
-  it("joins with the session token, the channel's text, the own number and the app version", async () => {
+  it("joins with the page's own media credential of the channel, the channel's text, the own number and the app version", async () => {
     await rtc.joinChannel("1200-1718000000000-PRA");
     expect(operations()).toEqual(["setChannelProfile", "joinChannel"]);
     expect(host.callsTo("setChannelProfile")[0].args).toEqual([1]);
-    expect(sent("joinChannel")).toEqual(["session-token", "1200-1718000000000-PRA", 10234, ["2.4.1", "appVersion"]]);
+    expect(sent("joinChannel")).toEqual(["media:P10234:1200-1718000000000-PRA", "1200-1718000000000-PRA", 10234, ["2.4.1", "appVersion"]]);
   });
 
-  it("fails a join without a banner token after setting the channel profile", async () => {
-    giveBanner({ token: undefined });
-    await expect(rtc.joinChannel("room")).rejects.toThrow(/token/);
-    expect(operations()).toEqual(["setChannelProfile"]);
+  it.each([
+    ["refuses", async () => undefined],
+    ["cannot be asked", async () => Promise.reject(new Error("no reply"))],
+  ])("joins with an empty credential when the stack %s, so that the join fails as a refused one", async (_case, fetchRtcToken) => {
+    rtc.mediaTokens = { fetchRtcToken };
+    await rtc.joinChannel("room");
+    expect(sent("joinChannel")[0]).toBe("");
+  });
+
+  it("remembers the channel whose media another device of the account is in, until the next credential", async () => {
+    rtc.mediaTokens = { fetchRtcToken: async (_myId, channel) => ({ token: "t", inUse: channel === "taken" }) };
+    await rtc.joinChannel("taken");
+    expect(rtc.channelInUse).toBe("taken");
+    await rtc.joinChannel("free");
+    expect(rtc.channelInUse).toBeUndefined();
+  });
+
+  it("switches with the next channel's own credential, not the last one's", async () => {
+    await rtc.switchChannel("next-room");
+    expect(sent("switchChannel")[0]).toBe("media:P10234:next-room");
   });
 
   it("passes the switch's code back for the swipe to act on", async () => {
@@ -196,6 +213,32 @@ describe("sessions and views", () => {
     expect(room.guestList[1].canvas).toBeUndefined();
   });
 
+  it("places a screen share announced before the room knew its kind and seats once the sharer's video is placed", async () => {
+    const room = seatRoom([]);
+    rtc.method = "";
+    await rtc.audienceShare(200010);
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(0);
+    seatRoom(["P200010", "0"]);
+    rtc.method = "share";
+    await rtc.audienceVideo(200010);
+    expect(room.guestList[0].shareCanvas).toMatchObject({ uid: 200010, subStream: true });
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(1);
+    // Placed once: the next video of the same user leaves the share as it is.
+    await rtc.audienceVideo(200010);
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(1);
+  });
+
+  it("leaves a share announced in a room of another kind unplaced", async () => {
+    const room = seatRoom([]);
+    rtc.method = "";
+    await rtc.audienceShare(77);
+    seatRoom(["P77"]);
+    rtc.method = "video";
+    await rtc.audienceVideo(77);
+    expect(room.guestList[0].shareCanvas).toBeUndefined();
+    expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(0);
+  });
+
   it("mirrors only the own sessions", () => {
     const own = rtc.sessions.add(new UserSession(false, 10234));
     const other = rtc.sessions.add(new UserSession(false, 77));
@@ -214,12 +257,12 @@ describe("push, relay and camera", () => {
     expect(rtc.pushTasks.has("10234")).toBe(true);
   });
 
-  it("relays the current channel into the partner's with the session token", async () => {
+  it("relays the current channel into the partner's with the credential of the partner's channel", async () => {
     await rtc.addMediaRelay(10234, "1300-99");
     expect(operations()).toEqual(["startChannelMediaRelay"]);
     const message = JSON.stringify(host.callsTo("startChannelMediaRelay")[0].args, (_key, value: unknown) => (value instanceof Map ? [...value] : value));
     expect(message).toContain("1300-99");
-    expect(message).toContain("session-token");
+    expect(message).toContain("media:P10234:1300-99");
   });
 
   it("zooms by 0 before the camera's maximum is known", async () => {

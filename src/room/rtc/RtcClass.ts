@@ -28,6 +28,7 @@ import { getLogger } from "../../core/logger";
 import { registry } from "../../core/state/registry";
 import { LiveRoomController } from "../LiveRoomController";
 import { ownNumber } from "./ownNumber";
+import { RtcTokenProvider } from "./RtcTokenProvider";
 import { RtcVideoViewX, VideoRenderCache } from "./RtcVideoViewX";
 import { UserSession, UserSessionSet } from "./UserSession";
 
@@ -58,7 +59,7 @@ export function audioScenario(choice: string | undefined, userType: string): Rtc
 }
 
 /** The banner reply's field, or an error when the reply has not come (or lacks it). */
-function bannerValue(key: "token" | "pushUrl"): string {
+function bannerValue(key: "pushUrl"): string {
   const value = registry.maybeFind(BannerController)?.bannerReply.body?.[key];
   if (value === undefined) throw new Error(`the banner reply holds no ${key}`);
   return value;
@@ -91,6 +92,17 @@ export class RtcClass {
   zoomSteps = 0;
   /** Push tasks this room runs, by task id; the push is restored only for these. */
   readonly pushTasks = new Set<string>();
+  /**
+   * Screen shares announced before the room knew its kind or its seats: a
+   * viewer who joins a room that already shares hears of the share with the
+   * join, before "streamPlay" has answered. Each is placed when its sharer's
+   * video is (the room's start attaches the seated users' video again).
+   */
+  readonly #sharesWaiting = new Set<number>();
+  /** Where the page's media credential of a channel comes from (tests give their own). */
+  mediaTokens: Pick<RtcTokenProvider, "fetchRtcToken"> = new RtcTokenProvider();
+  /** The channel the last credential was asked for, when another page or device of the account was in its media then. */
+  channelInUse: string | undefined;
 
   /** The session's engine; an error before the home page made it. */
   get engine(): RtcEngine {
@@ -181,10 +193,28 @@ export class RtcClass {
 
   // ---- channel ----
 
+  /**
+   * The page's own media credential for `channelName`, asked for each join: the session token is not
+   * one (another device's sign-out or banner reply would take it away under the room). "" when the
+   * stack refuses or cannot be asked: the media server then refuses the join, and the join's
+   * failure road follows.
+   */
+  async mediaToken(channelName: string): Promise<string> {
+    this.channelInUse = undefined;
+    try {
+      const answer = await this.mediaTokens.fetchRtcToken(commonVariable.myId ?? "", String(channelName));
+      if (answer?.inUse) this.channelInUse = String(channelName);
+      return answer?.token ?? "";
+    } catch (error) {
+      log.warn("the media credential could not be had", error);
+      return "";
+    }
+  }
+
   async joinChannel(channelName: string): Promise<number> {
     const engine = this.engine;
     await engine.setChannelProfile(LIVE_BROADCASTING);
-    const token = bannerValue("token");
+    const token = await this.mediaToken(channelName);
     const options = new RtcJoinChannelOptions({ customInfo: commonVariable.version ?? null, permissionKey: "appVersion" });
     return engine.joinChannel(token, String(channelName), ownNumber(), options);
   }
@@ -193,7 +223,7 @@ export class RtcClass {
   async switchChannel(channelName: string): Promise<number> {
     const engine = this.engine;
     await engine.setChannelProfile(LIVE_BROADCASTING);
-    return engine.switchChannel(bannerValue("token"), String(channelName));
+    return engine.switchChannel(await this.mediaToken(channelName), String(channelName));
   }
 
   // ---- host streams ----
@@ -247,6 +277,7 @@ export class RtcClass {
     const view = new RtcVideoViewX(this.isMySelf(uid) ? undefined : uid, false, session.mirror, "cover");
     this.roomController?.updateCanvas(String(uid), view);
     this.sessions.add(session);
+    if (this.method === "share" && this.#sharesWaiting.delete(uid)) await this.audienceShare(uid);
   }
 
   audienceAudio(uid: number): void {
@@ -256,6 +287,8 @@ export class RtcClass {
   }
 
   async audienceShare(uid: number): Promise<void> {
+    const seated = this.roomController?.guestList.some((g) => String(g.userId) === `P${uid}`) ?? false;
+    if (this.method === "" || !seated) this.#sharesWaiting.add(uid);
     if (this.method !== "share") return;
     commonVariable.streamsAttached = 1;
     await this.engine.subscribeRemoteSubStreamVideo(uid, true);
@@ -324,9 +357,9 @@ export class RtcClass {
   }
 
   /** Relays the current channel into `channelName` (a PK partner's) as `uid`. */
-  addMediaRelay(uid: number, channelName: string): Promise<number> {
+  async addMediaRelay(uid: number, channelName: string): Promise<number> {
     const name = String(channelName);
-    const destination = new RtcChannelMediaRelayInfo({ channelUid: uid, channelName: name, channelToken: bannerValue("token") });
+    const destination = new RtcChannelMediaRelayInfo({ channelUid: uid, channelName: name, channelToken: await this.mediaToken(name) });
     return this.engine.startChannelMediaRelay(new RtcChannelMediaRelayConfiguration({ destMediaInfo: new Map([[name, destination]]) }));
   }
 
@@ -352,6 +385,7 @@ export class RtcClass {
   disposeController(): void {
     this.sessions.clear();
     this.pushTasks.clear();
+    this.#sharesWaiting.clear();
     this.#cancelPushRestart();
   }
 

@@ -27,7 +27,7 @@ export function BulletAnimationContainer({ bullet }: { bullet: QueuedBullet }) {
         </span>
       )}
       <div className="bullet__box" style={{ paddingInlineEnd: screenScale.w(40) }}>
-        <FrameEffectData profilePic={bullet.image} avatarSize={30} frameEffect={bullet.frame} frameSize={44} />
+        <FrameEffectData profilePic={bullet.image} avatarSize={30} frameEffect={bullet.frame} frameSize={44} seed={bullet.userId ?? bullet.name ?? ""} />
         <div className="bullet__words">
           <div className="bullet__head">
             {vip !== undefined && (

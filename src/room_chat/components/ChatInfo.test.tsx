@@ -72,6 +72,11 @@ describe("the lines", () => {
     expect(follows).toEqual([[2, "P7", "host"]]);
   });
 
+  it("the follow prompt of a host without a picture shows his own generated face, seeded by his user id", () => {
+    const { row } = show([{ txtmsg: "followme", modelOpen: 1, level: "" }]);
+    expect(within(row(0)).getByTestId("generated-face").dataset.seed).toBe("P7");
+  });
+
   it("a tap opens the sender's card, except on one's own line", () => {
     const { row, onProfile } = show([sender(), sender({ userId: "P1" })]);
     fireEvent.click(within(row(0)).getByTestId("chat-line"));

@@ -115,7 +115,7 @@ export function ChatNotice({ line, colour }: { line: ChatList; colour: Argb }) {
 export function FollowMePrompt({ host, onFollow }: { host: GuestUpdate; onFollow: () => void }) {
   return (
     <div className="chat-follow" data-testid="chat-line" data-shape="followPrompt">
-      <FrameEffectData profilePic={host.pic} avatarSize={28} frameEffect={host.frameEffect} frameSize={44} />
+      <FrameEffectData profilePic={host.pic} avatarSize={28} frameEffect={host.frameEffect} frameSize={44} seed={host.userId ?? host.name ?? ""} />
       <span className="chat-follow__name" style={lineText(13, TEAL, true)} dir="auto">
         {host.name ?? ""}
       </span>

@@ -66,6 +66,8 @@ export class CommonVariable {
   countries: (() => Promise<readonly PortalCountry[]>) | undefined;
   /** The push token handed to the portal's entry. */
   fcm = "";
+  /** The signed-in app user's session headers, sent beside each request (none outside the app). */
+  appSession: () => Readonly<Record<string, string>> = () => ({});
   /** The translation table's lookup; a text without an entry is shown as written. */
   tr: (key: string) => string = (key) => key;
   log: PortalLog = () => undefined;

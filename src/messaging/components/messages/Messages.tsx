@@ -16,9 +16,9 @@ import type { MessageTileModel } from "../../MessageTileModel";
 import { OFFICIAL_ENTRIES, OFFICIAL_KINDS, officialListFunction, unreadmsgCountList } from "../../officialChats";
 import { MessageSearchField } from "../MessageSearchField";
 import { openChatSettings } from "./ChatSettingsPanel";
+import { ConversationRows } from "./ConversationRows";
 import { CountBadge, MessageTile, openOfficial, openRow, RoundPicture } from "./MessageTile";
 import "./messages.css";
-
 
 /** The rows of the first page of the user's block list are left out of the Friends rows. */
 const unblocked = (rows: MessageTileModel[], blocked: LikeController) => {
@@ -118,12 +118,7 @@ function FriendsChat({ blocked }: { blocked: LikeController }) {
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0 && !friends.isLoading) return <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
-  return (
-    <div className="messages-tab" data-testid="friends-chat" onScroll={(e) => scrolled(e.currentTarget)}>
-      {shown.map((row, i) => <MessageTile key={row.userId} row={row} index={i} />)}
-      {friends.isLoading && listviewloader()}
-    </div>
-  );
+  return <ConversationRows rows={shown} testId="friends-chat" loading={friends.isLoading} onScroll={scrolled} row={(row, i) => <MessageTile row={row} index={i} />} />;
 }
 
 function GroupChat() {
@@ -136,12 +131,7 @@ function GroupChat() {
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0) return groups.isLoading ? <div className="messages-tab" /> : <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
-  return (
-    <div className="messages-tab" data-testid="group-chat" onScroll={(e) => scrolled(e.currentTarget)}>
-      {shown.map((row, i) => <MessageTile key={row.userId} row={row} group={groups.groupModels.get(row.chatId ?? row.userId)} index={i} />)}
-      {groups.isLoading && listviewloader()}
-    </div>
-  );
+  return <ConversationRows rows={shown} testId="group-chat" loading={groups.isLoading} onScroll={scrolled} row={(row, i) => <MessageTile row={row} group={groups.groupModels.get(row.chatId ?? row.userId)} index={i} />} />;
 }
 
 function TabBar() {

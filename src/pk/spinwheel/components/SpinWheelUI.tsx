@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { screenScale } from "../../../core/screen";
 import { useController, useRx } from "../../../core/state/hooks";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
+import { wheelButtonBottom } from "../../pkLayout";
 import { SpinWheelController, spinWheelController } from "../SpinWheelController";
 import { followRoomSpinWheel } from "../roomFollow";
 import { showRoomPage } from "../roomSession";
@@ -39,8 +40,8 @@ export function SpinWheelUI() {
 }
 
 /**
- * The overlay's holder of the button: 20 from the right, 200 from the bottom,
- * with a badge while the wheel is not set. While the room's overlay is on
+ * The overlay's holder of the button: 20 from the right, 200 from the bottom
+ * (lower in an audio-PK room, clear of its card), with a badge while the wheel is not set. While the room's overlay is on
  * screen it keeps the room's wheel loaded and its replay queue running.
  */
 export function SpinWheelHolder({ session }: { session?: LiveRoomCommonClass }) {
@@ -53,7 +54,7 @@ export function SpinWheelHolder({ session }: { session?: LiveRoomCommonClass }) 
     return followRoomSpinWheel(room, common, (message, onClosed) => void openSpinWheel(common, { message, showSendBtn: false }, onClosed));
   }, [room, common]);
   return (
-    <div className="spin-holder" style={{ insetInlineEnd: screenScale.w(20), bottom: screenScale.h(200) }}>
+    <div className="spin-holder" style={{ insetInlineEnd: screenScale.w(20), bottom: screenScale.h(wheelButtonBottom(common?.broadcastType, screenScale.design.height)) }}>
       <SpinWheelUI />
       {wheel.spinwheelNotSet && (
         <span className="spin-holder__badge" aria-hidden="true">

@@ -208,6 +208,7 @@ export class ChannelSessions {
     }
     // Leaving stops every capture, the preview's too: nothing keeps the camera once the room is left.
     devices.previewing = false;
+    devices.dropMutes();
     devices.stopMicrophone();
     devices.stopCamera();
     volumes.stop();

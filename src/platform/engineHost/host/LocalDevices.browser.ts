@@ -37,6 +37,16 @@ export class LocalDevices {
     for (const track of stream?.getTracks() ?? []) track.enabled = enable && !(kind === "audio" ? this.audioMuted : this.videoMuted);
   }
 
+  /**
+   * A mute belongs to the seat or channel it was set in: when the seat is
+   * given up or the channel left, the next broadcast starts unmuted, as the
+   * app's microphone and camera buttons then show.
+   */
+  dropMutes(): void {
+    this.audioMuted = false;
+    this.videoMuted = false;
+  }
+
   mute(kind: "audio" | "video", mute: boolean): number {
     if (kind === "audio") this.audioMuted = mute;
     else this.videoMuted = mute;

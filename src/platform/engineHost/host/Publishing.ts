@@ -84,6 +84,8 @@ export class Publishing {
     if (role === this.#role) return 0;
     const old = this.#role;
     this.#role = role;
+    // Off the seat, its mute goes with it; a mute set while in the audience stays for the seat to come.
+    if (old === ROLE_BROADCASTER) this.devices.dropMutes();
     const channel = this.state.channel;
     if (channel?.joined) {
       if (role === ROLE_BROADCASTER) void this.#publish(channel);

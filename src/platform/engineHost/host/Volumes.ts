@@ -8,6 +8,8 @@ const MIN_VOLUME_INTERVAL_MS = 10; // ms, so that a bad request cannot flood the
 /** The binding's volume interval when the app has not asked for one. */
 const DEFAULT_VOLUME_INTERVAL_MS = 200; // ms
 const DEFAULT_SAMPLE_RATE = 48_000; // Hz, until an audio context says its own
+/** The uid under which the volume list names the local user. */
+export const LOCAL_UID = 0;
 
 /** What the volume reports read of the rest of the host. */
 export interface VolumeSources {
@@ -115,11 +117,15 @@ export class Volumes {
       total = Math.max(total, volume);
       infos.push(rec("AudioVolumeInfo", [feed.uid, volume, 0]));
     }
-    if (infos.length > 0) this.events.channelEvent("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [infos, total])]);
     const local = this.#localMeter?.meter.take() ?? 0;
-    if (this.#localMeter && this.sources.publishing()) {
-      const volume = this.sources.audioMuted() ? 0 : local;
-      this.events.channelEvent("onLocalAudioVolumeIndication", [volume, vad && volume > 0]);
+    const sending = this.#localMeter !== null && this.sources.publishing();
+    const own = this.sources.audioMuted() ? 0 : local;
+    // As the engine does, the list carries the page's own published voice too, under uid 0.
+    if (sending) {
+      total = Math.max(total, own);
+      infos.push(rec("AudioVolumeInfo", [LOCAL_UID, own, 0]));
     }
+    if (infos.length > 0) this.events.channelEvent("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [infos, total])]);
+    if (sending) this.events.channelEvent("onLocalAudioVolumeIndication", [own, vad && own > 0]);
   }
 }

@@ -53,12 +53,12 @@ describe("the full profile page", () => {
   it.each([
     [{ tag: "", country: "N/A", coins: "null", likedCount: 1_000_000 }, { tag: null, country: "N/A", level: null, coins: "0", following: "1.0 M" }],
     [{ country: "", level: "12", coins: 1500 }, { tag: null, country: "N/A", level: "Lv.12", coins: "1.5 K", following: "0" }],
-    [{ tag: "Super Admin", country: "in", level: "3" }, { tag: "Super Admin", country: "🇮🇳", level: "Lv.3", coins: "0", following: "0" }],
+    [{ tag: "Super Admin", country: "in", level: "3" }, { tag: "Super Admin", country: "flag in", level: "Lv.3", coins: "0", following: "0" }],
   ])("a card %j draws %j", async (card, drawn) => {
     await open(card);
     expect({
       tag: text("user-tag"),
-      country: text("fp-country"),
+      country: screen.queryByTestId("fp-country")?.querySelector("img") ? `flag ${screen.getByTestId("fp-country").querySelector("img")!.getAttribute("alt")}` : text("fp-country"),
       level: text("fp-level"),
       coins: screen.getByTestId("fp-coins").querySelector("bdi")?.textContent,
       following: screen.getByTestId("fp-following").querySelector("bdi")?.textContent,

@@ -7,7 +7,7 @@ import { routes } from "../../../core/routes";
 import { screenScale } from "../../../core/screen";
 import { useUpdate } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
-import { flagOf } from "../../../kit/components/BuildDialogItem";
+import { Flag } from "../../../kit/components/Flag";
 import { FrameEffectData } from "../../../kit/components/FrameEffectData";
 import { getGenderIcon } from "../../../kit/components/GenderIcon";
 import { BackArrowIcon } from "../../../kit/components/glyphs";
@@ -113,7 +113,7 @@ function UsernameTile({ card }: { card: FullProfileBody }) {
           {noCountry ? "N/A" : (
             <>
               <FullProfileGlyph name="pin" size={10} color="#fff" />
-              <span className="profile-pill__flag" role="img" aria-label={card.country}>{flagOf(card.country?.toLowerCase() ?? "") || card.country}</span>
+              <span className="profile-pill__flag"><Flag code={card.country} height={13} label={card.country} fallback={card.country} /></span>
             </>
           )}
         </span>

@@ -2,7 +2,7 @@ import { tr } from "../../../core/LocalizationService";
 import { commonVariable } from "../../../core/CommonVariable";
 import type { GiftNotification } from "../../../core/push/GiftNotification";
 import { screenScale } from "../../../core/screen";
-import { useController } from "../../../core/state/hooks";
+import { useUpdate } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
@@ -64,9 +64,19 @@ function GiftBanner({ n }: { n: GiftNotification }) {
   );
 }
 
-/** The marquee: the notification sliding in, standing while its gift line scrolls, sliding out; a tap enters its room. */
+/**
+ * The marquee of the room page that made its queue. A page drawn after the
+ * room's clean-up deleted the queue (the way out of "Host is Offline" after
+ * a trip to the wallet) shows no marquee rather than failing the app.
+ */
 export function NotificationPad({ roomRequest }: { roomRequest: LiveRoomRequest }) {
-  const pad = useController(NotificationPadController, "giftNotificationShow");
+  const pad = registry.maybeFind(NotificationPadController);
+  return pad ? <Marquee pad={pad} roomRequest={roomRequest} /> : null;
+}
+
+/** The notification sliding in, standing while its gift line scrolls, sliding out; a tap enters its room. */
+function Marquee({ pad, roomRequest }: { pad: NotificationPadController; roomRequest: LiveRoomRequest }) {
+  useUpdate(pad, "giftNotificationShow");
   const n = pad.current;
   if (!n || (!pad.entering && !pad.leaving)) return null;
   const phase = pad.entering ? "in" : "out";
