@@ -213,6 +213,45 @@ describe("the host page", () => {
   });
 });
 
+describe("the stream details and status a room page acts on", () => {
+  it.each([
+    ["the host's", () => new LiveRoomState(hostRequest())],
+    ["a viewer's", () => new LiveRoomAudienceState(viewerRequest())],
+  ] as const)("%s page on the text-mute list mutes his chat through the room's setters", async (_who, make) => {
+    const page = make();
+    page.start();
+    const rebuilt: string[] = [];
+    room.listen(() => void rebuilt.push("textMute"), "textMute");
+    room.streamDetails = details({ textMuteList: ["P42"] });
+    room.update(["streamStartListner"]);
+    await vi.waitFor(() => expect([room.textMuted, room.globalTextMuted]).toEqual([true, true]));
+    expect(rebuilt.length).toBeGreaterThan(0);
+    page.dispose();
+  });
+
+  it.each([
+    ["a sheet the first close may take", true, true, ["sheet"]],
+    ["a sheet the first close leaves", false, true, ["sheet"]],
+    ["the gift sheet", false, false, ["gift sheet"]],
+  ])("an \"INACTIVE\" status closes %s before the summary", async (_what, closable, sheet, closed) => {
+    const hooks = { ...roomLeaveHooks };
+    installRoomLeaveHooks({ openSummary: () => void calls.push("summary") });
+    const seen: string[] = [];
+    installRoomPageHooks({ giftSheetShown: () => !sheet && !seen.includes("gift sheet"), closeGiftSheet: () => void seen.push("gift sheet") });
+    const page = new LiveRoomState(hostRequest());
+    const session = page.start();
+    session.disposeFunction = async () => {};
+    if (sheet) session.openPopUp(() => void seen.push("sheet"));
+    session.closePopUp = closable ? 1 : 0;
+    room.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
+    room.update(["statusGetApi"]);
+    await vi.waitFor(() => expect(calls).toContain("summary"));
+    expect(seen).toEqual(closed);
+    page.dispose();
+    installRoomLeaveHooks(hooks);
+  });
+});
+
 describe("a room page reopened from the mini window", () => {
   /** The room's session shrinks into the mini window (the first page goes) and a second page takes it up. */
   function reopened<T extends LiveRoomState | LiveRoomAudienceState>(make: () => T): { page: T; session: LiveRoomCommonClass } {

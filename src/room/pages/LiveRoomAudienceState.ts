@@ -163,9 +163,10 @@ export class LiveRoomAudienceState extends SwipePagerState {
     await this.enterChatRoom(session, body.chatRoomId);
     loadRoomGames(body.roomId);
     if (session.roomRequest) session.roomRequest.method = body.type;
+    // Through the setters, so the chat input that listens to them shows the mute at once.
     if (body.textMuteList.includes(myId())) {
-      this.room.textMuted = true;
-      this.room.globalTextMuted = true;
+      this.room.textMuteUpdate(true);
+      this.room.globalTextMuteUpdate(true);
     }
   }
 

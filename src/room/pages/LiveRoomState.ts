@@ -96,7 +96,7 @@ export class LiveRoomState extends RoomPageState {
     await giftDownloads();
   }
 
-  /** The stored sender card once, and the kick and block checks. */
+  /** The stored sender card once, the kick and block checks, and the host's own text mute. */
   async streamStartCheck(): Promise<void> {
     const session = this.session;
     const body = this.room.streamDetails.body;
@@ -107,6 +107,10 @@ export class LiveRoomState extends RoomPageState {
     }
     const notice = sentAwayNotice(this.room, " You have been kicked out of the room by Host");
     if (notice !== undefined) return sendAway(session, this.room, notice);
+    if (body.textMuteList.includes(myId())) {
+      this.room.textMuteUpdate(true);
+      this.room.globalTextMuteUpdate(true);
+    }
   }
 
   /** The backend says the stream is "INACTIVE": the broadcast ends with the summary (end code 2). */
@@ -115,6 +119,12 @@ export class LiveRoomState extends RoomPageState {
     if (!session || this.room.streamStatus.body?.status !== "INACTIVE") return;
     void this.room.streamstopUpdate(new CommonRequest(myId()));
     session.closeAllPopUp();
+    // What the first close left open (a sheet not marked closable, the gift sheet) is the top route: it goes too.
+    if (roomPageHooks.giftSheetShown()) roomPageHooks.closeGiftSheet();
+    else if (session.popUpOpen) {
+      session.closePopUp = 1;
+      session.closeAllPopUp();
+    }
     const summary = summaryOf(session, BroadEndCode.joinFailed);
     await session.disposeFunction();
     roomLeaveHooks.openSummary(summary, true);
