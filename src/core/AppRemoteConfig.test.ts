@@ -28,7 +28,7 @@ describe("remote configuration", () => {
     expect(read.mock.calls.map(([key]) => key)).toEqual(
       ["pp", "adpu", "sam", "fmu", "fmp", "fmun", "fmps", "cmu", "cmp", "cmun", "cmps", "hc", "au", "faq", "rpid", "won", "mlw", "bwue", "bwu", "nk", "apc", "bu", "dlu", "wpbul", "sk", "cfus", "gwu", "gwue", "rppl", "cn"],
     );
-    expect(AppRemoteConfig.neteaseAppKey).toBe("im-key");
+    expect(AppRemoteConfig.imAppKey).toBe("im-key");
     expect(Object.values(AppRemoteConfig)).not.toContain("other-client");
   });
 

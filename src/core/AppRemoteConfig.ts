@@ -25,7 +25,7 @@ export class AppRemoteConfig {
   static badWordVersion = "";
   static badWordUrl = "";
   /** App key of the IM service and the RTC engine ("nk"). */
-  static neteaseAppKey = "";
+  static imAppKey = "";
   static remoteHost = "";
   static remoteLinkPrefix = "";
   static remoteWebHost = "";
@@ -75,7 +75,7 @@ export class AppRemoteConfig {
     for (const key of ["won", "mlw"]) s(key);
     AppRemoteConfig.badWordVersion = s("bwue");
     AppRemoteConfig.badWordUrl = s("bwu");
-    AppRemoteConfig.neteaseAppKey = s("nk");
+    AppRemoteConfig.imAppKey = s("nk");
     s("apc");
     AppRemoteConfig.remoteHost = s("bu");
     AppRemoteConfig.remoteLinkPrefix = s("dlu");

@@ -67,7 +67,7 @@ export class ImCoreClass {
   /** Initialises with the IM app key ("nk"); on code 0 or 200 logs in, waited for. Errors are not shown. */
   async initialize(banner: ImTokenSource): Promise<void> {
     try {
-      const code = await this.client.initialize(AppRemoteConfig.neteaseAppKey);
+      const code = await this.client.initialize(AppRemoteConfig.imAppKey);
       if (isImSuccess(code)) await this.login(banner);
       else log.warn(`IM init answered ${code}`);
     } catch (error) {

@@ -59,7 +59,7 @@ beforeEach(async () => {
   Object.assign(commonVariable, { myId: "P100001", version: "1.0.0", appReady: 0, imCore: undefined, rtcEngine: undefined });
   await AppSharedPreferences.setStringValue("myId", "P100001");
   await AppSharedPreferences.setIntValue("celebrityfollow", 1);
-  AppRemoteConfig.neteaseAppKey = "local-app-key";
+  AppRemoteConfig.imAppKey = "local-app-key";
   AppRemoteConfig.badWordUrl = "";
   AppRemoteConfig.goodWordUrl = "";
   setFileDownloader(async () => new Blob(["x"]));

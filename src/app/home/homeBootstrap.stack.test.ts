@@ -62,7 +62,7 @@ beforeEach(async () => {
   commonVariable.httpClient = new ApiClient().getApiClient();
   await AppSharedPreferences.setStringValue("myId", "P100001");
   await AppSharedPreferences.setIntValue("celebrityfollow", 1);
-  Object.assign(AppRemoteConfig, { neteaseAppKey: "local-app-key", badWordUrl: "", goodWordUrl: "" });
+  Object.assign(AppRemoteConfig, { imAppKey: "local-app-key", badWordUrl: "", goodWordUrl: "" });
   shown = [];
   vi.spyOn(toastController, "show").mockImplementation(() => {});
 });

@@ -26,7 +26,7 @@ beforeEach(async () => {
   Object.assign(commonVariable, { myId: "P100001", version: "1.0.0", appReady: 0, isOnline: true, reportedUserId: "P7" });
   await AppSharedPreferences.setStringValue("myId", "P100001");
   await AppSharedPreferences.setIntValue("celebrityfollow", 1);
-  Object.assign(AppRemoteConfig, { neteaseAppKey: "local-app-key", badWordUrl: "", goodWordUrl: "" });
+  Object.assign(AppRemoteConfig, { imAppKey: "local-app-key", badWordUrl: "", goodWordUrl: "" });
   setFileDownloader(async () => new Blob(["x"]));
   vi.spyOn(toastController, "show").mockImplementation(() => {});
   // A profile that adds dashboard tabs sends a whole-page update as well.

@@ -123,7 +123,7 @@ export class RtcClass {
     const engine = this.engine;
     try {
       await engine.create(
-        AppRemoteConfig.neteaseAppKey,
+        AppRemoteConfig.imAppKey,
         new RtcOptions({
           audioAutoSubscribe: true,
           videoAutoSubscribe: true,
