@@ -64,6 +64,7 @@ describe("seat menu entries", () => {
     ["host, guest who muted himself", row("P5", 1), { ...ctx, isHost: true, myId: "P1" }, ["Admin2", "Exit", "Info"]],
     ["super admin, someone's seat", row("P5"), { ...ctx, myId: "P8" }, ["Mute", "Exit", "Info"]],
     ["super admin, a mic the app closed", row("P5", 3), { ...ctx, myId: "P8" }, ["Exit", "Info"]],
+    ["admin, a mute code outside 0 to 3 reads as on", row("P5", 7), { ...ctx, myId: "P7" }, ["Mute", "Info"]],
   ])("%s", (_, seat, who, entries) => {
     expect(seatMenuEntries(seat, who)).toEqual(entries);
   });

@@ -109,7 +109,8 @@ export function seatMenuEntries(row: GuestUpdate | undefined, ctx: SeatMenuConte
   const moderates = ctx.isHost || isSuper || (ctx.myId !== undefined && ctx.admins.includes(ctx.myId));
   const out: SeatMenuEntry[] = [];
   const mute = row?.audioMute ?? 0;
-  if (moderates && !own && (mute === 0 || mute === 2)) out.push(mute === 0 ? "Mute" : "UnMute");
+  // 1 and 3 are the guest's own or the app's: nothing to offer; 2 is the host's; any other code reads as on.
+  if (moderates && !own && mute !== 1 && mute !== 3) out.push(mute === 2 ? "UnMute" : "Mute");
   if (ctx.isHost && row?.userId) out.push(...adminSlotEntries(row.userId, ctx));
   if (ctx.isHost || own || isSuper) out.push("Exit");
   if (!own) out.push("Info");
