@@ -38,7 +38,12 @@ describe("the room stage seen by a host and a viewer", () => {
     await host.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await host.mouse.down();
     await host.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+    // the tile rides under his finger, over seat 6, and its place stays behind
+    const ride = await host.getByTestId("seat-drag-ride").boundingBox();
+    expect(ride && Math.abs(ride.x + ride.width / 2 - (to.x + to.width / 2)) < to.width).toBe(true);
+    expect(await host.locator('[data-dragging="1"]').count()).toBe(1);
     await host.mouse.up();
+    await host.getByTestId("seat-drag-ride").waitFor({ state: "detached" });
     for (const page of [viewer, host]) {
       await page.locator('[data-testid="seat-6"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
       expect(await page.locator('[data-testid="seat-2"][data-seat="occupied"]').count()).toBe(0);

@@ -230,6 +230,21 @@ describe("room documents", () => {
   });
 });
 
+describe("a group room seeded while viewers are in", () => {
+  it("keeps the service's viewer count and still lays out the slots with the host on the first", async () => {
+    as(HOST);
+    await new LiveRoomController().streamStart(start("group6"));
+    as(VIEWER);
+    await new LiveRoomController().audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
+    as(HOST);
+    await roomDocuments.seedRoom(ROOM, "group6", HOST);
+    const slots = await stores.at(-1)?.get(roomDocumentPaths.slots(ROOM));
+    expect(slots?.data?.["0"]).toBe(`${HOST}-0`);
+    const count = await stores.at(-1)?.get(roomDocumentPaths.audienceCount(ROOM));
+    expect(count?.data?.count).toBe(1);
+  });
+});
+
 describe("the music record", () => {
   it("is written by the host alone; the guest it names may delete it, anyone else may not", async () => {
     as(HOST);

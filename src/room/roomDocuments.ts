@@ -1,7 +1,7 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { commonVariable } from "../core/CommonVariable";
 import { platform } from "../platform/platform";
-import type { DocumentData, Unsubscribe } from "../platform/DocumentStore";
+import { DocumentWriteError, type DocumentData, type Unsubscribe } from "../platform/DocumentStore";
 import type { JsonMap } from "../core/api/json";
 import { GroupCallModel } from "./GroupCallModel";
 import type { RoomStateUpdates } from "./state/types";
@@ -45,7 +45,11 @@ export const roomDocuments = {
     const points: DocumentData = {};
     for (let i = 0; i < 10; i++) points[String(i)] = 0;
     await store.set(roomDocumentPaths.points(roomId), points);
-    await store.set(roomDocumentPaths.audienceCount(roomId), { count: 0 });
+    // Once viewers are in (a host back in his room while some stayed), the service keeps the count and refuses
+    // the 0: its count stands, and the seeding goes on to the slots.
+    await store.set(roomDocumentPaths.audienceCount(roomId), { count: 0 }).catch((error: unknown) => {
+      if (!(error instanceof DocumentWriteError && error.code === "permission-denied")) throw error;
+    });
     if (roomKind !== undefined && GROUP_ROOMS.has(roomKind)) {
       const slots: DocumentData = { "0": `${hostId}-0` };
       for (let i = 1; i < 9; i++) slots[String(i)] = `0-${i}`;

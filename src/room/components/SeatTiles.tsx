@@ -297,24 +297,30 @@ function freeSeatAt(x: number, y: number): number | undefined {
  * seat menu.
  */
 function SeatDrag({ session, index, children }: { session: LiveRoomCommonClass; index: number; children: ReactNode }) {
-  const press = useRef<{ id: number; x: number; y: number; moved: boolean } | undefined>(undefined);
+  const press = useRef<{ id: number; x: number; y: number; moved: boolean; box: DOMRect } | undefined>(undefined);
   const dragged = useRef(false);
+  // While the finger moves the seat, the tile rides under it (at the finger's offset) and stays behind, dimmed, as its place.
+  const [ride, setRide] = useState<{ left: number; top: number; width: number; height: number } | undefined>(undefined);
   return (
     <div
       style={{ width: "100%", height: "100%", touchAction: "none" }}
+      data-dragging={ride ? "1" : undefined}
       onPointerDown={(e) => {
-        press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
+        press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false, box: e.currentTarget.getBoundingClientRect() };
         dragged.current = false;
         // the finger's release comes back here wherever it ends
         e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const p = press.current;
-        if (p && p.id === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > DRAG_START_PX) p.moved = true;
+        if (!p || p.id !== e.pointerId) return;
+        if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > DRAG_START_PX) p.moved = true;
+        if (p.moved) setRide({ left: p.box.left + e.clientX - p.x, top: p.box.top + e.clientY - p.y, width: p.box.width, height: p.box.height });
       }}
       onPointerUp={(e) => {
         const p = press.current;
         press.current = undefined;
+        setRide(undefined);
         if (!p?.moved || p.id !== e.pointerId) return;
         dragged.current = true;
         const target = freeSeatAt(e.clientX, e.clientY);
@@ -323,14 +329,24 @@ function SeatDrag({ session, index, children }: { session: LiveRoomCommonClass; 
         if (target === undefined || target === index || !room || guest === undefined) return;
         moveGuest(session, index, target, guest);
       }}
-      onPointerCancel={() => (press.current = undefined)}
+      onPointerCancel={() => {
+        press.current = undefined;
+        setRide(undefined);
+      }}
       onClickCapture={(e) => {
         if (!dragged.current) return;
         dragged.current = false;
         e.stopPropagation();
       }}
     >
-      {children}
+      <div className={ride ? "seat-drag__place" : undefined} style={{ width: "100%", height: "100%" }}>
+        {children}
+      </div>
+      {ride && (
+        <div className="seat-drag__ride" style={ride} aria-hidden="true" data-testid="seat-drag-ride">
+          {children}
+        </div>
+      )}
     </div>
   );
 }
