@@ -110,6 +110,9 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
     })();
     // A group's conversation follows its document: members, admins and modes change under it; a deleted group closes it.
     let seen = false;
+    // The members this listener last saw: the group list's own listener may have put the new document on the
+    // controller first, so the change is read against what this one knew.
+    let members: readonly string[] = [];
     const stopGroup = target.groupId
       ? platform().documentStore.onDocument(
           chatPaths.group(target.groupId),
@@ -122,12 +125,12 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
             const followed = seen;
             seen = true;
             const { tile, group } = groupChatOf(target.groupId ?? "", doc.data);
-            const members = c.groupData?.userList ?? [];
             c.userData = Object.assign(c.userData, { name: tile.name, profilePic: tile.profilePic });
             c.groupData = group;
             c.update(["chatupdate"]);
             // A member who joined or left: the member cards (the group information's list and count) follow.
             const changed = members.length !== group.userList.length || members.some((id, i) => id !== group.userList[i]);
+            members = [...group.userList];
             if (followed && changed) void c.getUserDetailsList();
           },
           () => {},
