@@ -273,8 +273,8 @@ export class ChatController extends Controller<ChatUpdateId> {
     for (const id of this.groupData?.userList ?? []) {
       try {
         const user = await this.store.get(chatPaths.user(id));
-        if (!user.data) continue;
-        const d = user.data;
+        // A member whose user document is not written yet still counts, under his id and his generated face.
+        const d = user.data ?? { user_id: id, name: id };
         cards.push({ name: typeof d.name === "string" ? d.name : "", frameEffect: typeof d.frameEffect === "string" ? d.frameEffect : undefined, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : "", userId: typeof d.user_id === "string" ? d.user_id : id });
       } catch (error) {
         this.report(error);
