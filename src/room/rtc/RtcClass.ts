@@ -288,7 +288,12 @@ export class RtcClass {
 
   async audienceShare(uid: number): Promise<void> {
     const seated = this.roomController?.guestList.some((g) => String(g.userId) === `P${uid}`) ?? false;
-    if (this.method === "" || !seated) this.#sharesWaiting.add(uid);
+    // Before the seats are known there is no seat to put it in, and the room's start, which attaches the seated
+    // users' video (and with it this share), must still run: nothing is marked attached yet.
+    if (this.method === "" || !seated) {
+      this.#sharesWaiting.add(uid);
+      return;
+    }
     if (this.method !== "share") return;
     commonVariable.streamsAttached = 1;
     await this.engine.subscribeRemoteSubStreamVideo(uid, true);
