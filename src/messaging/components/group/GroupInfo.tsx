@@ -81,6 +81,8 @@ function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () 
   const c = useController(CreateGroupController, "editgroup");
   useController(CreateGroupController, "groupChat");
   useController(CreateGroupController, "page3");
+  // The member rows come from the controller's copy, which it announces once the member cards are read again.
+  useController(CreateGroupController, "creategroup");
   const name = useRx(c.groupNameController);
   const description = useRx(c.groupDescriptionController);
   const [search, setSearch] = useState("");
