@@ -5,8 +5,7 @@ import { commonVariable } from "../../../core/CommonVariable";
 import { registry } from "../../../core/state/registry";
 import { OverlayHost } from "../../../kit/components/OverlayHost";
 import { appOverlay } from "../../../kit/components/OverlayState";
-import type { LikeController } from "../../../profile";
-import { installProfileHooks } from "../../../profile/profileHooks";
+import { profileHooks, type LikeController } from "../../../profile";
 import { useMemoryPlatform } from "../../../testing/memory";
 import { ChatController } from "../../ChatController";
 import { ChatType } from "../../ChatType";
@@ -35,12 +34,13 @@ beforeEach(() => {
   useMemoryPlatform();
   commonVariable.myId = ME;
   opened.mockReset();
-  installProfileHooks({ openPage: (target) => (opened(target), true) });
+  vi.spyOn(profileHooks(), "openPage").mockImplementation((target) => (opened(target), true));
 });
 afterEach(() => {
   cleanup();
   for (const entry of appOverlay.entries.value) appOverlay.remove(entry);
   registry.reset();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
