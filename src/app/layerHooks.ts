@@ -46,7 +46,7 @@ const faceBeauty = () => import("../room/rtc/FaceBeautyEngine");
 const notificationNavigation = () => import("./push/NotificationNavigation");
 /** Loaded with their first use: the screen recorder, a block's follow-up in the friends' chat, the own room's picture upload. */
 const screenRecorder = () => import("../room_tools/menu/ScreenRecoder");
-const blockFollowUp = () => import("../room_chat/quickprofile/blockFollowUp");
+const fullProfileBlock = () => import("./fullProfileBlock");
 const roomSettings = () => import("../room/roomSettingsCalls");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
@@ -103,7 +103,7 @@ export function installLayerHooks(): void {
     },
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
-    blockChanged: (peerId, blocked) => withLoaded(blockFollowUp, (m) => m.blockFollowUp(peerId, blocked ? 0 : 1)),
+    blockChanged: (peerId, blocked) => withLoaded(fullProfileBlock, (m) => m.fullProfileBlockChanged(peerId, blocked)),
     unfollowed: (peerId, relationBefore) =>
       void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
