@@ -7,7 +7,7 @@ import { registry } from "../core/state/registry";
  * registered, and the list is redrawn after it.
  */
 export async function fullProfileBlockChanged(peerId: string, blocked: boolean): Promise<void> {
-  const { FriendsChatController } = await import("../messaging");
+  const { FriendsChatController } = await import("../messaging/lists/FriendsChatController");
   if (!registry.isRegistered(FriendsChatController)) return;
   const { blockFollowUp } = await import("../room_chat/quickprofile/blockFollowUp");
   await blockFollowUp(peerId, blocked ? 0 : 1);
