@@ -35,6 +35,7 @@ import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper
 import { reportPushFault } from "./push/pushFault";
 import { installFullProfileHooks } from "./fullProfileHooks";
 import { withLoaded } from "./withLoaded";
+import { openParloraData } from "./parloraData";
 
 /** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
@@ -59,21 +60,17 @@ const homeController = async () => (await import("./home/HomeController")).HomeC
  */
 
 /**
- * "Parlora Data": a profile with hostRequest 1 opens the agency portal with
- * the device's push token; one with hostRequest 2 opens the motivator
- * registration's steps.
+ * "Parlora Data": after the push token and the permission step, a profile
+ * with hostRequest 1 opens the agency portal with the token; one with
+ * hostRequest 2 opens the motivator registration's steps.
  */
-function openParloraData(): boolean {
-  const hostRequest = registry.maybeFind(MyProfileController)?.body?.hostRequest;
-  if (hostRequest === 2) {
-    openMotivatorRegistration((path) => appNavigator.go(path));
-    return true;
-  }
-  if (hostRequest !== 1) return false;
-  void platform()
-    .pushMessaging.getToken()
-    .catch(() => null)
-    .then((token) => openPortal((path, options) => appNavigator.go(path, options), token ?? ""));
+function parloraData(): boolean {
+  void openParloraData({
+    pushToken: () => platform().pushMessaging.getToken(),
+    hostRequest: () => registry.maybeFind(MyProfileController)?.body?.hostRequest,
+    openPortal: (token) => openPortal((path, options) => appNavigator.go(path, options), token),
+    openMotivatorRegistration: () => openMotivatorRegistration((path) => appNavigator.go(path)),
+  });
   return true;
 }
 
@@ -115,7 +112,7 @@ export function installLayerHooks(): void {
     },
     hasPage: (page) => page === "Wallet" || page === "Portal" || page in walletPages,
     openPage: (target) => {
-      if (target.page === "Portal") return openParloraData();
+      if (target.page === "Portal") return parloraData();
       // The mall, the VIP centre and the daily check-in.
       const walletPage = walletPages[target.page as keyof typeof walletPages];
       if (walletPage) {
