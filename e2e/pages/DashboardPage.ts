@@ -33,4 +33,28 @@ export class DashboardPage {
   async scrollToEnd(): Promise<void> {
     await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   }
+
+  /** The pages under the tab row, carrying the selected position in "data-index". */
+  get pages(): Locator {
+    return this.page.getByTestId("dashboard-pages");
+  }
+
+  /** The label of the selected tab. */
+  async selectedTab(): Promise<string> {
+    return this.root.locator('.dashboard__tabs [role="tab"][aria-selected="true"]').innerText();
+  }
+
+  /** A finger drawn across the pages, as touches: from 80 % of the width to 20 % ("left") or back ("right"). */
+  async swipePages(direction: "left" | "right"): Promise<void> {
+    const box = await this.pages.boundingBox();
+    if (!box) throw new Error("the dashboard's pages are not on screen");
+    const y = box.y + box.height / 2;
+    const [from, to] = direction === "left" ? [0.8, 0.2] : [0.2, 0.8];
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (share: number) => [{ x: box.x + box.width * share, y }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+    for (let step = 1; step <= 8; step++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(from + ((to - from) * step) / 8) });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
 }

@@ -192,6 +192,20 @@ describe("the registration controllers' step rules", () => {
     expect([c.currentStep, c.country, c.selfieWithIdPic, c.finishing]).toEqual([0, "", undefined, false]);
   });
 
+  it("a registration finished while its step page is closed comes back empty at step 0", async () => {
+    const c = merchantReady();
+    const page: StepPageHandle = { showFinish: vi.fn() };
+    c.page = page;
+    c.country = "India";
+    c.currentStep = 3;
+    c.mechantBtnChange();
+    await settle();
+    c.detach(page);
+    advance(FINISH_WAIT_MS);
+    expect(page.showFinish).not.toHaveBeenCalled();
+    expect([c.currentStep, c.finishing, c.country, c.selfieWithIdPic, c.kycNationalPic, c.personalSelfiePic, commonVariable.personalNameController.text]).toEqual([0, false, "", undefined, undefined, undefined, ""]);
+  });
+
   it("a picked logo goes up at once with the registration's reference; a refusal shows in red and keeps the logo and the step", async () => {
     const c = merchantReady();
     commonVariable.parloraID = "R7";

@@ -287,6 +287,15 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "each paid unblock, for the wallet's Unban history",
+    up(db) {
+      db.exec(`
+        CREATE TABLE unban_payments (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT NOT NULL, diamond INTEGER NOT NULL, category TEXT NOT NULL, paid_at INTEGER NOT NULL);
+        CREATE INDEX unban_payments_user ON unban_payments (user_id, paid_at);
+      `);
+    },
+  },
 ];
 
 /** The schema version a data folder holds. */

@@ -3,8 +3,9 @@ import { packageById, packageByProduct } from "./rechargePackages";
 
 export interface PurchaseRecord { at: number; diamond: number; walletName: string; status: string }
 export interface GiftSentRecord { at: number; coins: number; receiverId: string }
+export interface UnbanRecord { at: number; diamond: number; category: string }
 
-/** Read-only pages of a user's diamond purchases (both roads) and sent gifts, newest first. */
+/** Pages of a user's diamond purchases (both roads), sent gifts and paid unblocks, newest first. */
 export class WalletRecords {
   constructor(private readonly db: StackDb) {}
 
@@ -27,5 +28,16 @@ export class WalletRecords {
     return this.db
       .prepare("SELECT at, coins, receiver_id AS receiverId FROM gift_credits WHERE sender_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?")
       .all(userId, length, (page - 1) * length) as GiftSentRecord[];
+  }
+
+  /** An account's ban lifted by paying its price (`diamond` may be 0: a free unblock is listed too). */
+  unbanPaid(userId: string, diamond: number, category: string, at = Date.now()): void {
+    this.db.prepare("INSERT INTO unban_payments (user_id, diamond, category, paid_at) VALUES (?, ?, ?, ?)").run(userId, diamond, category, at);
+  }
+
+  unbansOf(userId: string, page: number, length: number): UnbanRecord[] {
+    return this.db
+      .prepare("SELECT paid_at AS at, diamond, category FROM unban_payments WHERE user_id = ? ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?")
+      .all(userId, length, (page - 1) * length) as UnbanRecord[];
   }
 }

@@ -1,3 +1,4 @@
+import { commonVariable } from "../core/CommonVariable";
 import { appNavigator } from "../core/navigation";
 import { routes } from "../core/routes";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
@@ -12,14 +13,15 @@ const topContributes = () => import("../room_tools/topcontributes/components/Top
 const chatPage = () => import("./openChatPage");
 
 /**
- * What the full profile opens in other subsystems: his chat, the report
+ * What the full profile opens in other subsystems: his chat (and the
+ * profile page's help conversation), the report
  * dialog, a host's contributors and his videos; and a follow from it
  * reaches the room on screen when he is its host.
  */
 export function installFullProfileHooks(): void {
   const before = profileHooks();
   installProfileHooks({
-    hasPage: (page) => page === "FullProfile" || page === "Chat" || before.hasPage(page),
+    hasPage: (page) => page === "FullProfile" || page === "Chat" || page === "CustomerCare" || before.hasPage(page),
     openPage: (target) => {
       if (target.page === "FullProfile") {
         appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(target.userId)}`);
@@ -27,6 +29,12 @@ export function installFullProfileHooks(): void {
       }
       if (target.page === "Chat") {
         withLoaded(chatPage, (m) => m.openChatPage(target));
+        return true;
+      }
+      if (target.page === "CustomerCare") {
+        const myId = commonVariable.myId;
+        if (!myId) return false;
+        withLoaded(chatPage, (m) => m.openCustomerCare(myId));
         return true;
       }
       return before.openPage(target);

@@ -35,6 +35,7 @@ import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper
 import { reportPushFault } from "./push/pushFault";
 import { installFullProfileHooks } from "./fullProfileHooks";
 import { withLoaded } from "./withLoaded";
+import { openParloraData } from "./parloraData";
 
 /** Loaded on demand: the first screens do not carry the spin wheel's screens nor its controller. */
 const spinWheelScreens = () => import("../pk/spinwheel/components/SpinWheel");
@@ -46,7 +47,7 @@ const faceBeauty = () => import("../room/rtc/FaceBeautyEngine");
 const notificationNavigation = () => import("./push/NotificationNavigation");
 /** Loaded with their first use: the screen recorder, a block's follow-up in the friends' chat, the own room's picture upload. */
 const screenRecorder = () => import("../room_tools/menu/ScreenRecoder");
-const blockFollowUp = () => import("../room_chat/quickprofile/blockFollowUp");
+const fullProfileBlock = () => import("./fullProfileBlock");
 const roomSettings = () => import("../room/roomSettingsCalls");
 
 /** Loaded on demand: the first screens do not carry the home page's code. */
@@ -59,21 +60,17 @@ const homeController = async () => (await import("./home/HomeController")).HomeC
  */
 
 /**
- * "Parlora Data": a profile with hostRequest 1 opens the agency portal with
- * the device's push token; one with hostRequest 2 opens the motivator
- * registration's steps.
+ * "Parlora Data": after the push token and the permission step, a profile
+ * with hostRequest 1 opens the agency portal with the token; one with
+ * hostRequest 2 opens the motivator registration's steps.
  */
-function openParloraData(): boolean {
-  const hostRequest = registry.maybeFind(MyProfileController)?.body?.hostRequest;
-  if (hostRequest === 2) {
-    openMotivatorRegistration((path) => appNavigator.go(path));
-    return true;
-  }
-  if (hostRequest !== 1) return false;
-  void platform()
-    .pushMessaging.getToken()
-    .catch(() => null)
-    .then((token) => openPortal((path, options) => appNavigator.go(path, options), token ?? ""));
+function parloraData(): boolean {
+  void openParloraData({
+    pushToken: () => platform().pushMessaging.getToken(),
+    hostRequest: () => registry.maybeFind(MyProfileController)?.body?.hostRequest,
+    openPortal: (token) => openPortal((path, options) => appNavigator.go(path, options), token),
+    openMotivatorRegistration: () => openMotivatorRegistration((path) => appNavigator.go(path)),
+  });
   return true;
 }
 
@@ -103,7 +100,7 @@ export function installLayerHooks(): void {
     },
     reloadRoomLists: () => void import("../lists/dashboardLists").then((m) => m.commonResetApiCall()),
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
-    blockChanged: (peerId, blocked) => withLoaded(blockFollowUp, (m) => m.blockFollowUp(peerId, blocked ? 0 : 1)),
+    blockChanged: (peerId, blocked) => withLoaded(fullProfileBlock, (m) => m.fullProfileBlockChanged(peerId, blocked)),
     unfollowed: (peerId, relationBefore) =>
       void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
@@ -115,7 +112,7 @@ export function installLayerHooks(): void {
     },
     hasPage: (page) => page === "Wallet" || page === "Portal" || page in walletPages,
     openPage: (target) => {
-      if (target.page === "Portal") return openParloraData();
+      if (target.page === "Portal") return parloraData();
       // The mall, the VIP centre and the daily check-in.
       const walletPage = walletPages[target.page as keyof typeof walletPages];
       if (walletPage) {

@@ -92,7 +92,9 @@ describe("the user search", () => {
     [1, 0],
     [2, 3],
     [3, 2],
-  ])("the follow button turns relation %i into %i", (from, to) => expect(nextRelation(from)).toBe(to));
+    [undefined, 0],
+    [7, 0],
+  ])("the follow button turns relation %s into %i", (from, to) => expect(nextRelation(from)).toBe(to));
 
   it("a follow writes the relation the reply returns into the listed row", async () => {
     serve({ search: [ok({ searchData: [user(7, { userRelation: 2 })] })], followUnfollow: [ok({ myId: "P100001", userRelation: 3 }, "Followed")] });

@@ -24,6 +24,7 @@ export function adminUnBlockRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (price !== 0 && !isPositiveAmount(price)) return refused(1, "This block cannot be lifted by payment", { myId: me });
     if (price !== 0 && !ctx.wallets.charge(me, price)) return refused(1, INSUFFICIENT_BALANCE, { myId: me });
     ctx.accounts.unban(me);
+    ctx.walletRecords.unbanPaid(me, price, ban.category);
     // The credential served only this road; the user signs in again.
     ctx.sessions.endAll(me, "unblock");
     return ok({ myId: me }, "Your account has been unblocked");

@@ -96,3 +96,22 @@ describe("the daily check-in", () => {
     expect(week.filter((d) => d.reward !== "")).toHaveLength(1);
   });
 });
+
+describe("the Unban history", () => {
+  it("lists a ban lifted by payment with its price and kind, newest first; an unpaid ban lists nothing", async () => {
+    const me = await serviceClient(stack.origin, "P100003");
+    expect((await me.get("banHistory?myId=P100003&page=1&length=20")).body.banHistory).toEqual([]);
+    await dev("diamonds", { userId: "P100003", diamonds: 100 });
+    await dev("ban", { userId: "P100003", diamond: 40, category: "Spam" });
+    const refusedCall = await me.get("profile?myId=P100003");
+    const road = { authorization: `Basic ${Buffer.from("device-1:P100003").toString("base64")}`, "x-parlora-session": String(refusedCall.body.unblockToken), "content-type": "application/json" };
+    const paid = await fetch(`${stack.origin}/parlora/api/v1/adminUnBlock`, { method: "POST", headers: road, body: JSON.stringify({ myId: "P100003" }) });
+    expect(((await paid.json()) as { status: number }).status).toBe(0);
+    const again = await serviceClient(stack.origin, "P100003");
+    const rows = (await again.get("banHistory?myId=P100003&page=1&length=20")).body.banHistory as Record<string, string>[];
+    expect(rows).toMatchObject([{ diamond: "40", type: "Spam", status: "Unban" }]);
+    expect(rows[0].timeStamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await again.get("banHistory?myId=P100003&page=2&length=20")).body.banHistory).toEqual([]);
+    expect((await (await serviceClient(stack.origin, "P100002")).get("banHistory?myId=P100002&page=1&length=20")).body.banHistory).toEqual([]);
+  });
+});

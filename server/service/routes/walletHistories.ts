@@ -68,6 +68,8 @@ export function walletHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): 
   paged("assetPurchaseHistory", "assestPurchase", (me, page, length) =>
     ctx.mall.purchasesOf(me, page, length).map((r) => ({ diamond: r.diamond, assestName: r.name, assestType: kindNames[r.kind], timeStamp: timeStamp(r.at) })),
   );
-  // The stack keeps no record of paid unblocks: the list is empty.
-  paged("banHistory", "banHistory", () => []);
+  // Each ban lifted through "adminUnBlock": its price, the ban's kind, and its state, lifted.
+  paged("banHistory", "banHistory", (me, page, length) =>
+    ctx.walletRecords.unbansOf(me, page, length).map((r) => ({ diamond: String(r.diamond), type: r.category, timeStamp: timeStamp(r.at), status: "Unban" })),
+  );
 }

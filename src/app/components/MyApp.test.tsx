@@ -47,3 +47,28 @@ describe("the page on top", () => {
     view.unmount();
   });
 });
+
+describe("the theme", () => {
+  it("is registered with the root view's first build from the start-up dark flag, and a change of it redraws the root view", async () => {
+    const { commonVariable } = await import("../../core/CommonVariable");
+    const { registry } = await import("../../core/state/registry");
+    const { Themecontroller } = await import("../Themecontroller");
+    const { MyApp } = await import("./MyApp");
+    const { useMemoryPlatform } = await import("../../testing/memory");
+    useMemoryPlatform();
+    commonVariable.darkTheme = true;
+    const view = render(<MyApp />);
+    const theme = registry.find(Themecontroller);
+    expect([theme.isDark, view.getByTestId("app").className]).toEqual([true, "app app--dark"]);
+    commonVariable.darkTheme = false;
+    view.rerender(<MyApp />);
+    expect(view.getByTestId("app").className).toBe("app app--dark");
+    await act(async () => {
+      theme.isDark = false;
+      theme.update();
+    });
+    expect(view.getByTestId("app").className).toBe("app app--light");
+    view.unmount();
+    registry.delete(Themecontroller, { force: true });
+  });
+});

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { BrowserRouter, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../core/CommonVariable";
 import { localizationService } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
 import { screenScale } from "../../core/screen";
 import { useRx, useUpdate } from "../../core/state/hooks";
+import { registry } from "../../core/state/registry";
+import { Themecontroller } from "../Themecontroller";
 import { Toaster } from "../../kit/components/Toaster";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { AppPages } from "./AppPages";
@@ -52,6 +54,9 @@ export function useDocumentLocale(): void {
 
 /** The root view: theme, locale and direction, routes and the toast layer. */
 export function MyApp() {
+  // Registered with the first build of the root view; a registered one is kept.
+  const [theme] = useState(() => registry.put(Themecontroller, new Themecontroller(commonVariable.darkTheme), { permanent: true }));
+  useUpdate(theme);
   useDocumentLocale();
   useScreenFrame();
   useEffect(() => {
@@ -64,7 +69,7 @@ export function MyApp() {
     return () => window.removeEventListener("languagechange", onLanguage);
   }, []);
   return (
-    <div className={commonVariable.darkTheme ? "app app--dark" : "app app--light"} data-testid="app">
+    <div className={theme.isDark ? "app app--dark" : "app app--light"} data-testid="app">
       <BrowserRouter>
         <NavigatorBridge />
         <AppPages />

@@ -11,7 +11,8 @@ import { VersionController } from "../../version/VersionController";
 import { setFileDownloader } from "../../version/fileDownload";
 import { HomeController } from "./HomeController";
 import { appRtcEngine } from "./rtcSession";
-import { startHomeState } from "./startHomeState";
+import { onProfileLoaded, startHomeState } from "./startHomeState";
+import { MyProfile } from "../../profile/MyProfile";
 import { fakeService, noTargets, okReply, sessionReplies } from "./testing/fakeService";
 
 let service: ReturnType<typeof fakeService>;
@@ -66,5 +67,28 @@ describe("the session's RTC engine", () => {
     // The receiver's channel side: leaving a channel ends the review of a reported user.
     receiver?.onLeaveChannel?.(0);
     expect(commonVariable.reportedUserId).toBeUndefined();
+  });
+});
+
+describe("the dashboard's tab count after each profile load", () => {
+  it.each([
+    { name: "a game profile, then a plain one", profiles: [{ game: 1 }, {}], lengths: [8, 7] },
+    { name: "game and private, then private alone", profiles: [{ game: 1, private: 1 }, { private: 1 }], lengths: [9, 8] },
+    { name: "plain twice", profiles: [{}, {}], lengths: [7, 7] },
+  ])("$name", async ({ profiles, lengths }) => {
+    const home = registry.put(HomeController, new HomeController());
+    home.countryTopicDone = 1;
+    const profile = registry.find(MyProfileController);
+    const seen: number[] = [];
+    for (const body of profiles) {
+      profile.myProfile = MyProfile.fromJson({ status: 200, message: "", body: { myId: "P100001", ...body } });
+      const before = home.dashboardTabs;
+      before.animateTo(before.length - 1);
+      await onProfileLoaded(home);
+      seen.push(home.dashboardTabs.length);
+      // A replaced controller starts again on Popular; one kept stays where it was.
+      if (home.dashboardTabs !== before) expect(home.dashboardTabs.index).toBe(1);
+    }
+    expect(seen).toEqual(lengths);
   });
 });

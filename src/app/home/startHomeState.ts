@@ -68,7 +68,8 @@ export async function onProfileLoaded(home: HomeController): Promise<void> {
     }
   }
   const count = dashboardTabCount(body.game, body.private, profile.mySuperAdmin);
-  if (count !== DASHBOARD_TABS) {
+  // A count back to the seven fixed tabs still replaces a longer controller, or its extra positions would show nothing.
+  if (count !== DASHBOARD_TABS || count !== home.dashboardTabs.length) {
     home.dashboardTabs.dispose();
     home.dashboardTabs = new TabController(count, DASHBOARD_FIRST_INDEX);
     attachDashboardHandler(home, true);

@@ -34,7 +34,7 @@ async function reencoded(file: File, quality: number): Promise<File> {
  * stay in memory; nothing of them is written anywhere but the upload.
  */
 export const portalPictures: PortalPictureDevices = {
-  takePhoto: async () => (await kitOverlays.open("takePhoto", { resolution: "ultraHigh" })) ?? null,
+  takePhoto: async () => (await kitOverlays.open("takePhoto", { resolution: "ultraHigh", portal: true })) ?? null,
   async pickImage({ maxWidth, maxHeight, quality }) {
     const picked = await browserPickerDevices.pickFile({ accept: "image/*" });
     if (!picked) return null;

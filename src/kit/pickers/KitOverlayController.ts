@@ -8,7 +8,7 @@ import type { FilePickType, ImagePickType } from "./pickTypes";
 export interface OverlayKinds {
   permissionModal: { props: { permission: PermissionKind; combined: boolean }; result: "true" };
   filePickerModal: { props: { pickType: FilePickType; onSelect: (source: ImagePickType) => void }; result: never };
-  takePhoto: { props: { resolution?: ResolutionPreset }; result: File };
+  takePhoto: { props: { resolution?: ResolutionPreset; portal?: boolean }; result: File };
   imageCropper: { props: { file: File; settings: CropSettings }; result: File };
 }
 

@@ -10,6 +10,7 @@ import { registry } from "../../core/state/registry";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { UserAvatar } from "../../kit/faces";
+import { SwipeTabPages } from "../../kit/tabPages/SwipeTabPages";
 import { CATEGORY_TABS, LastMonthLeaderShipController, LeaderShipController } from "../leaderboard/LeaderShipController";
 import type { TopperGiftSenderData } from "../leaderboard/TopperGiftSenderModel";
 import { openFullProfile } from "../roomEntry";
@@ -97,9 +98,9 @@ export function TopReciver({ controller }: { controller: LeaderShipController })
           </button>
         ))}
       </div>
-      <div className="leader__panel">
+      <SwipeTabPages index={controller.periodIndex} count={PERIOD_LABELS.length} onSelect={(i) => controller.selectPeriod(i)} className="leader__panel" testId="leader-periods">
         <LeaderShipTabLayout data={controller.list(category, controller.periodIndex)} />
-      </div>
+      </SwipeTabPages>
     </div>
   );
 }
@@ -136,7 +137,15 @@ function LeaderPage({ previous }: { previous: boolean }) {
           </button>
         ))}
       </div>
-      <div className="leader__content">{controller.loading ? <ListViewLoader /> : <TopReciver controller={controller} />}</div>
+      <div className="leader__content">
+        {controller.loading ? (
+          <ListViewLoader />
+        ) : (
+          <SwipeTabPages index={controller.categoryIndex} count={CATEGORY_LABELS.length} onSelect={(i) => controller.selectCategory(i)} testId="leader-categories">
+            <TopReciver controller={controller} />
+          </SwipeTabPages>
+        )}
+      </div>
     </section>
   );
 }

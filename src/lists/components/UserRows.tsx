@@ -7,6 +7,7 @@ import { openDialog } from "../../kit/components/overlays";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { getGenderIcon } from "../../kit/components/GenderIcon";
 import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
+import { profileHooks } from "../../profile";
 import { LikeController } from "../search/LikeController";
 import "./homePages.css";
 
@@ -15,7 +16,7 @@ export function relationText(relation: number | undefined): string {
   return relation === 1 ? "UnFollow" : relation === 3 ? "Friends" : "Follow";
 }
 
-/** "Are you sure to Unfollow?": "Ok" sends the un-follow. */
+/** "Are you sure to Unfollow?": "Ok" sends the un-follow, and a friend learns of it in his chat. */
 export function relationConfirmation(card: CommonSearchModel): void {
   openDialog(
     (close) => (
@@ -30,7 +31,11 @@ export function relationConfirmation(card: CommonSearchModel): void {
             type="button"
             className="home-pages__confirm-ok"
             onClick={() => {
-              void registry.find(LikeController).updateNotificationSearchUserRel(card);
+              const before = card.userRelation;
+              void registry
+                .find(LikeController)
+                .updateNotificationSearchUserRel(card)
+                .then((stood) => stood && profileHooks().unfollowed(card.userId, before));
               close();
             }}
           >
@@ -43,7 +48,7 @@ export function relationConfirmation(card: CommonSearchModel): void {
   );
 }
 
-/** The blue pill that follows at once, or asks before un-following. */
+/** The blue pill: a row not followed (0, or only followed by him: 2) follows at once; any other asks first. */
 export function RelationButton({ card }: { card: CommonSearchModel }) {
   const relation = card.userRelation;
   return (
@@ -54,8 +59,8 @@ export function RelationButton({ card }: { card: CommonSearchModel }) {
       data-relation={relation ?? 0}
       onClick={(e) => {
         e.stopPropagation();
-        if (relation === 1 || relation === 3) relationConfirmation(card);
-        else void registry.find(LikeController).updateNotificationSearchUserRel(card);
+        if (relation === 0 || relation === 2) void registry.find(LikeController).updateNotificationSearchUserRel(card);
+        else relationConfirmation(card);
       }}
     >
       {tr(relationText(relation))}

@@ -5,7 +5,8 @@ import { commonVariable } from "../../core/CommonVariable";
 import { useMemoryPlatform } from "../../testing/memory";
 import { TopperGiftSenderData } from "../leaderboard/TopperGiftSenderModel";
 import { installFullProfile } from "../roomEntry";
-import { LeaderShipTabLayout } from "./Leadership";
+import type { LeaderShipController } from "../leaderboard/LeaderShipController";
+import { LeaderShipTabLayout, TopReciver } from "./Leadership";
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => new TopperGiftSenderData({ userId: `P${200001 + i}`, name: `Host ${i + 1}`, coins: i === 1 ? undefined : 1000 - i }));
 const opened = vi.fn();
@@ -45,5 +46,39 @@ describe("one ranking list", () => {
     fireEvent.click(places[1].querySelector(".leader__podium-picture")!);
     fireEvent.click(screen.getAllByTestId("leader-row")[0]);
     expect(opened.mock.calls).toEqual([["P200001"], ["P200004"]]);
+  });
+});
+
+describe("the period pages", () => {
+  const periods = () => {
+    const controller = { categoryIndex: 0, periodIndex: 1, list: () => rows(4), selectPeriod: vi.fn() };
+    render(<TopReciver controller={controller as unknown as LeaderShipController} />);
+    return { controller, pages: screen.getByTestId("leader-periods") };
+  };
+  const swipe = (el: HTMLElement, fromX: number, toX: number) => {
+    fireEvent.pointerDown(el, { clientX: fromX, clientY: 300, button: 0, pointerId: 1 });
+    for (const x of [fromX + (toX - fromX) / 2, toX]) fireEvent.pointerMove(el, { clientX: x, clientY: 302, pointerId: 1 });
+    fireEvent.pointerUp(el, { clientX: toX, clientY: 302, pointerId: 1 });
+  };
+
+  it.each([
+    { name: "a swipe to the left selects the next period", fromX: 300, toX: 20, selected: [[2]] },
+    { name: "a swipe to the right selects the previous period", fromX: 20, toX: 300, selected: [[0]] },
+    { name: "a short slow drag selects nothing", fromX: 100, toX: 96, selected: [] },
+  ])("$name, as a tap on its label does", ({ fromX, toX, selected }) => {
+    const { controller, pages } = periods();
+    swipe(pages, fromX, toX);
+    expect(controller.selectPeriod.mock.calls).toEqual(selected);
+  });
+
+  it("a swipe that ends over a row does not open its profile", () => {
+    const { pages } = periods();
+    const row = screen.getAllByTestId("leader-row")[0];
+    swipe(row, 300, 20);
+    fireEvent.click(row);
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(row);
+    expect(opened).toHaveBeenCalledWith("P200004");
+    expect(pages.dataset.index).toBe("1");
   });
 });

@@ -16,9 +16,13 @@ import type { LikeUpdateId } from "./updateIds";
 
 const PAGE_LENGTH = "20";
 
-/** The relation a tap on the follow button asks for: following adds the own side, un-following removes it. */
+/**
+ * The relation a tap on the follow button asks for: following adds the own
+ * side, un-following removes it; a relation absent or unknown is un-followed
+ * (0), after the confirmation that such a row's button opens.
+ */
 export function nextRelation(relation: number | undefined): number {
-  return ({ 0: 1, 2: 3, 3: 2, 1: 0 } as Record<number, number>)[relation ?? 0] ?? 1;
+  return relation === undefined ? 0 : (({ 0: 1, 2: 3, 3: 2, 1: 0 } as Record<number, number>)[relation] ?? 0);
 }
 
 export interface LikeProviders {
@@ -160,21 +164,24 @@ export class LikeController extends Controller<LikeUpdateId> {
   }
 
   /** Follows or un-follows the card's user; the card takes the relation that the reply returns. */
-  async updateNotificationSearchUserRel(card: CommonSearchModel): Promise<void> {
+  /** The follow toggle of a row; true when the service recorded it. */
+  async updateNotificationSearchUserRel(card: CommonSearchModel): Promise<boolean> {
     try {
       const relation = nextRelation(card.userRelation);
       const reply = await this.providers.follow.followUnfollow({ myId: commonVariable.myId, userId: card.userId, relation: String(relation) });
       if (!reply.isSuccess) {
         toastRed(reply.message ?? "");
-        return;
+        return false;
       }
       const listed = this.rows.find((r) => r.userId === card.userId);
       const answered = reply.body?.userRelation ?? reply.body?.relation ?? relation;
       if (listed) listed.userRelation = answered;
       this.update(["searchfollowupdate", "followUNfollow", "notificationsearch", "followupdate"]);
       toastGreen(reply.message ?? "");
+      return true;
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
+      return false;
     }
   }
 }

@@ -2,6 +2,7 @@ import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { CommonSearchModel } from "../../core/api/CommonSearchModel";
 import { LikeRequest } from "../../core/api/LikeRequest";
 import { commonVariable } from "../../core/CommonVariable";
+import { clock, type TimerHandle } from "../../core/clock";
 import { Controller } from "../../core/state/Controller";
 import { Rx } from "../../core/state/Rx";
 import { registry } from "../../core/state/registry";
@@ -40,6 +41,9 @@ export function memberDiff(previous: readonly string[], selected: readonly strin
  * group's name and description while edited, and the writes of member,
  * admin, exit and delete changes to the open group's document.
  */
+/** How long a finger rests on a member's row before the admin action opens. */
+export const MEMBER_PRESS_MS = 500; // ms
+
 export class CreateGroupController extends Controller<GroupUpdateId> {
   readonly groupNameController = new Rx<string>("");
   readonly groupDescriptionController = new Rx<string>("");
@@ -69,10 +73,31 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
     this.likeController = options.likeController ?? new LikeController();
     this.#uploadPic = options.uploadPic ?? ((f, p) => FirebaseStorageHelper.uploadPic(f, p));
     this.#search = options.search ?? ((q) => apiService.get("search", q).then((r) => r?.data as unknown));
+    this.own(() => this.releaseMember());
   }
 
   get myId(): string {
     return this.#myId();
+  }
+
+  #press: TimerHandle | undefined;
+
+  /**
+   * A finger down on a member's row of the info page: resting there for
+   * `MEMBER_PRESS_MS` opens `onLongPress` (the admin action dialog). A lift,
+   * a leave or the page closing ends the wait.
+   */
+  pressMember(onLongPress: () => void): void {
+    this.releaseMember();
+    this.#press = clock().setTimeout(() => {
+      this.#press = undefined;
+      onLongPress();
+    }, MEMBER_PRESS_MS);
+  }
+
+  releaseMember(): void {
+    clock().clearTimeout(this.#press);
+    this.#press = undefined;
   }
 
   override onInit(): void {

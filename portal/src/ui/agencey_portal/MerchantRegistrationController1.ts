@@ -148,6 +148,10 @@ export class MerchantRegistrationController1 extends RegistrationController {
     void this.updateMerchantLogo(request, this.merchantLogoPic);
   }
 
+  protected clearRegistration(): void {
+    this.diposefunc();
+  }
+
   diposefunc(): void {
     const v = commonVariable;
     for (const holder of [v.personalNameController, v.personalIdController, v.personalMobileController, v.personalEmailController, v.paymentDetailsController, v.merchantNameController, v.nationalIdController, v.taxIdController])

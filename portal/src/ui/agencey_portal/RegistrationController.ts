@@ -86,9 +86,9 @@ export abstract class RegistrationController extends PortalController<"agencysea
     commonVariable.clock.clearTimeout(this.#finishTimer);
     this.#finishTimer = commonVariable.clock.setTimeout(() => {
       this.#finishTimer = undefined;
-      // A page that is gone is not replaced: the registration, sent whole, starts again next time.
+      // A page that is gone is not replaced: the registration, sent whole, starts again empty next time.
       if (this.page) this.page.showFinish(this.kind);
-      else this.reset();
+      else this.clearRegistration();
     }, FINISH_WAIT_MS);
   }
 
@@ -98,7 +98,10 @@ export abstract class RegistrationController extends PortalController<"agencysea
     this.page = undefined;
   }
 
-  /** Back to step 0 with nothing typed or picked. */
+  /** Every value and picture of the registration dropped, and back to step 0. */
+  protected abstract clearRegistration(): void;
+
+  /** Back to step 0, the wait and the busy flag gone; the values are the subclass's to clear. */
   reset(): void {
     commonVariable.clock.clearTimeout(this.#finishTimer);
     this.#finishTimer = undefined;

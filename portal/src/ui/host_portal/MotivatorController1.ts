@@ -169,6 +169,10 @@ export class MotivatorController1 extends RegistrationController {
     this.update();
   }
 
+  protected clearRegistration(): void {
+    this.motivatordiposefunc();
+  }
+
   motivatordiposefunc(): void {
     for (const holder of [this.personalNameController, this.personalIdController, this.personalMobileController, this.personalEmailController, this.paymentDetailsController, this.nationalIdController, this.taxIdController])
       holder.clear();

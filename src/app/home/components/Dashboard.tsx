@@ -11,6 +11,7 @@ import { routes } from "../../../core/routes";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import { screenScale } from "../../../core/screen";
+import { SwipeTabPages } from "../../../kit/tabPages/SwipeTabPages";
 import "./Dashboard.css";
 
 /** The bell: a dot when the banner reply counts unread notifications. */
@@ -115,7 +116,9 @@ export function Dashboard() {
         <NotificationBell />
       </header>
       <div className="dashboard__body" data-tab={selected}>
-        <DashboardPage tab={selected} />
+        <SwipeTabPages index={tabs.index} count={names.length} onSelect={(i) => tabs.animateTo(i)} testId="dashboard-pages">
+          <DashboardPage tab={selected} />
+        </SwipeTabPages>
       </div>
     </section>
   );

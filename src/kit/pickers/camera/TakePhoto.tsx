@@ -7,18 +7,20 @@ import { buildTextStyle, colors } from "../../textStyle";
 import { Icon } from "../components/icons";
 import type { CameraBackend, ResolutionPreset } from "./CameraBackend";
 import { browserCameraBackend } from "./browserCamera.browser";
-import { TakePhotoController } from "./TakePhotoController";
+import { APP_CAMERA, PORTAL_CAMERA, TakePhotoController } from "./TakePhotoController";
 import "./TakePhoto.css";
 
 export interface TakePhotoProps {
   close: (picture?: File) => void;
   backend?: CameraBackend;
   resolution?: ResolutionPreset;
+  /** The agency portal's camera: it captures at once and writes its errors to the debug log. */
+  portal?: boolean;
 }
 
 /** The app's camera screen: preview, lens switch and one still capture. */
-export function TakePhoto({ close, backend = browserCameraBackend, resolution }: TakePhotoProps) {
-  const controller = useMemo(() => new TakePhotoController(backend, (picture) => close(picture ?? undefined), resolution), [backend, close, resolution]);
+export function TakePhoto({ close, backend = browserCameraBackend, resolution, portal = false }: TakePhotoProps) {
+  const controller = useMemo(() => new TakePhotoController(backend, (picture) => close(picture ?? undefined), resolution, portal ? PORTAL_CAMERA : APP_CAMERA), [backend, close, resolution, portal]);
   useUpdate(controller, "camera");
   useEffect(() => {
     void controller.start();
@@ -40,7 +42,8 @@ export function TakePhoto({ close, backend = browserCameraBackend, resolution }:
       </header>
       <div className="take-photo__body">
         {!controller.initialized ? (
-          controller.session || !controller.listed ? <CircleContainer /> : null
+          // A device without a camera keeps the spinner: there is nothing to preview.
+          <CircleContainer />
         ) : (
           stream && (
             <video
@@ -55,7 +58,7 @@ export function TakePhoto({ close, backend = browserCameraBackend, resolution }:
             />
           )
         )}
-        <button type="button" className="take-photo__capture" aria-label="capture" disabled={controller.capturing} onClick={() => void controller.capture()}>
+        <button type="button" className="take-photo__capture" aria-label="capture" disabled={controller.capturing || (portal && !controller.session)} onClick={() => void controller.capture()}>
           <Icon name="camera" size={screenScale.w(26)} />
         </button>
       </div>

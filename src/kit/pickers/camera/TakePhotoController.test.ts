@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryPlatform } from "../../../testing/memory";
 import { CameraException, type CameraBackend, type CameraDescription, type CameraSession } from "./CameraBackend";
-import { TakePhotoController } from "./TakePhotoController";
+import { setLogSink } from "../../../core/logger";
+import { PORTAL_CAMERA, TakePhotoController } from "./TakePhotoController";
 
 const front: CameraDescription = { id: "f", name: "front", lensDirection: "front" };
 const back: CameraDescription = { id: "b", name: "back", lensDirection: "back" };
@@ -102,5 +103,54 @@ describe("camera screen", () => {
     c.onClose();
     expect(closes).toEqual([null]);
     expect(fake.events).toEqual(["open b", "dispose b"]);
+  });
+});
+
+describe("the portal's camera screen", () => {
+  let closes: (File | null)[];
+  let lines: string[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    closes = [];
+    lines = [];
+    setLogSink({ write: (level, name, line) => void lines.push(`${level} ${name} ${line}`) }, "debug");
+  });
+  afterEach(() => {
+    setLogSink({ write: () => {} }, "info");
+    vi.useRealTimers();
+  });
+  const open = async (backend: CameraBackend) => {
+    const c = new TakePhotoController(backend, (picture) => closes.push(picture), "ultraHigh", PORTAL_CAMERA);
+    await c.start();
+    await c.initialization;
+    return c;
+  };
+
+  it("captures at once, and a second tap while it runs takes nothing more", async () => {
+    const fake = fakeBackend([back]);
+    const c = await open(fake.backend);
+    await Promise.all([c.capture(), c.capture()]);
+    expect(fake.shots()).toBe(1);
+    expect(closes.map((f) => f?.name)).toEqual(["shot1.jpg"]);
+  });
+
+  it("without a camera its capture does nothing: only the back arrow closes", async () => {
+    const c = await open(fakeBackend([]).backend);
+    await c.capture();
+    expect(closes).toEqual([]);
+    c.back();
+    expect(closes).toEqual([null]);
+  });
+
+  it.each([
+    { name: "a camera that fails to initialise", options: { failInit: true } },
+    { name: "a failing capture", options: { failCapture: true } },
+  ])("$name goes to the debug log, not the crash reporter, and the screen closes with nothing", async ({ options }) => {
+    const p = useMemoryPlatform();
+    const c = await open(fakeBackend([back], options).backend);
+    await c.capture();
+    expect(closes).toEqual([null]);
+    expect(lines.some((l) => l.startsWith("debug camera") && l.includes(", stackTrace: "))).toBe(true);
+    expect(p.crashReporter.reports).toEqual([]);
   });
 });

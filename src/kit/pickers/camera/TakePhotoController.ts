@@ -1,16 +1,37 @@
 import { AppCrashlyticsHelper } from "../../../core/AppCrashlyticsHelper";
 import { delay } from "../../../core/clock";
+import { getLogger } from "../../../core/logger";
 import { Controller } from "../../../core/state/Controller";
 import { CameraException, type CameraBackend, type CameraDescription, type CameraSession, type ResolutionPreset } from "./CameraBackend";
 
-/** ms between the tap and the capture */
+/** ms between the tap and the capture on the app's camera */
 const CAPTURE_DELAY_MS = 1000;
 
 export const takePhotoUpdateIds = { camera: "camera" } as const;
 
-function report(error: unknown): void {
-  void AppCrashlyticsHelper.firebaseErrorThrow(error, error instanceof Error ? error.stack : undefined);
+const log = getLogger("camera");
+
+/** How a camera screen captures and where its camera errors go. */
+export interface CameraRules {
+  captureDelayMs: number; // ms
+  /** Without a camera, a tap on the capture button still closes the screen (with no picture). */
+  captureWithoutCamera: boolean;
+  report(error: unknown): void;
 }
+
+/** The app's camera: a capture 1 s after the tap, errors to the crash reporter. */
+export const APP_CAMERA: CameraRules = {
+  captureDelayMs: CAPTURE_DELAY_MS,
+  captureWithoutCamera: true,
+  report: (error) => void AppCrashlyticsHelper.firebaseErrorThrow(error, error instanceof Error ? error.stack : undefined),
+};
+
+/** The agency portal's camera: a capture at once, errors to the debug log, and only the back arrow acts without a camera. */
+export const PORTAL_CAMERA: CameraRules = {
+  captureDelayMs: 0,
+  captureWithoutCamera: false,
+  report: (error) => log.debug(`${String(error)}, stackTrace: ${error instanceof Error ? (error.stack ?? "") : ""}`),
+};
 
 /**
  * The camera screen's state: the device's cameras, the one open camera and
@@ -33,6 +54,7 @@ export class TakePhotoController extends Controller<"camera"> {
     private readonly backend: CameraBackend,
     private readonly close: (picture: File | null) => void,
     private readonly resolution: ResolutionPreset = "medium",
+    private readonly rules: CameraRules = APP_CAMERA,
   ) {
     super();
   }
@@ -42,7 +64,7 @@ export class TakePhotoController extends Controller<"camera"> {
     try {
       this.cameras = await this.backend.availableCameras();
     } catch (error) {
-      report(error);
+      this.rules.report(error);
       this.cameras = [];
     }
     this.listed = true;
@@ -58,7 +80,7 @@ export class TakePhotoController extends Controller<"camera"> {
     this.initialized = false;
     this.initialization = session
       .initialize()
-      .catch((error: unknown) => report(error))
+      .catch((error: unknown) => this.rules.report(error))
       .finally(() => {
         if (this.session !== session) return;
         this.initialized = true;
@@ -78,6 +100,7 @@ export class TakePhotoController extends Controller<"camera"> {
   /** One capture per tap; a second tap while one runs is ignored. Closes the page with the picture. */
   async capture(): Promise<void> {
     if (this.capturing) return;
+    if (!this.session && !this.rules.captureWithoutCamera) return;
     this.capturing = true;
     this.update(["camera"]);
     let picture: File | null = null;
@@ -85,7 +108,7 @@ export class TakePhotoController extends Controller<"camera"> {
       const session = this.session;
       if (!session) throw new CameraException("noCamera", "this device has no camera");
       if (!session.isTakingPicture) {
-        await delay(CAPTURE_DELAY_MS);
+        if (this.rules.captureDelayMs > 0) await delay(this.rules.captureDelayMs);
         picture = await session.takePicture();
       }
     } catch (error) {
@@ -93,7 +116,7 @@ export class TakePhotoController extends Controller<"camera"> {
         this.capturing = false;
         throw error;
       }
-      report(error);
+      this.rules.report(error);
       picture = null;
     }
     this.capturing = false;

@@ -12,7 +12,7 @@ type View<K extends OverlayType> = (props: OverlayKinds[K]["props"], close: (res
 const views: { [K in OverlayType]: View<K> } = {
   permissionModal: (p, close) => <PermissionModal permission={p.permission} combined={p.combined} close={close} />,
   filePickerModal: (p, close) => <FilePickerModal pickType={p.pickType} onSelect={p.onSelect} close={() => close()} />,
-  takePhoto: (p, close) => <TakePhoto close={close} resolution={p.resolution} />,
+  takePhoto: (p, close) => <TakePhoto close={close} resolution={p.resolution} portal={p.portal} />,
   imageCropper: (p, close) => <ImageCropper file={p.file} settings={p.settings} close={close} />,
 };
 

@@ -6,6 +6,7 @@ import type { CommonSearchModel } from "../../../core/api/CommonSearchModel";
 import { FrameEffectData } from "../../../kit/components/FrameEffectData";
 import { LiveRoomAlert } from "../../../kit/components/LiveRoomAlert";
 import { openDialog, openFullScreenLayer } from "../../../kit/components/overlays";
+import { openFullProfile } from "../../../profile";
 import { ChatController } from "../../ChatController";
 import { CreateGroupController } from "../../group/CreateGroupController";
 import { MessageSearchField } from "../MessageSearchField";
@@ -56,15 +57,17 @@ function openAdminAction(c: CreateGroupController, member: CommonSearchModel, is
 
 function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; member: CommonSearchModel; admins: readonly string[]; iAmAdmin: boolean }) {
   const isAdmin = admins.includes(member.userId);
-  let timer: number | undefined;
+  const own = member.userId === c.myId;
+  // Only an admin's press opens the dialog; on his own row it offers to drop his own mark.
   const press = () => {
-    if (!iAmAdmin || member.userId === c.myId) return;
-    timer = window.setTimeout(() => openAdminAction(c, member, isAdmin), 500);
+    if (iAmAdmin) c.pressMember(() => openAdminAction(c, member, isAdmin));
   };
-  const release = () => window.clearTimeout(timer);
+  const release = () => c.releaseMember();
   return (
-    <li className="group-member" data-testid="group-member" data-user-id={member.userId} onPointerDown={press} onPointerUp={release} onPointerLeave={release} onContextMenu={(e) => e.preventDefault()}>
-      <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} seed={member.userId} />
+    <li className="group-member" data-testid="group-member" data-user-id={member.userId} onPointerDown={press} onPointerUp={release} onPointerLeave={release} onPointerCancel={release} onContextMenu={(e) => e.preventDefault()}>
+      <button type="button" className="group-member__picture" data-testid="group-member-picture" aria-label={member.name} disabled={own} onClick={() => openFullProfile(member.userId)}>
+        <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} seed={member.userId} />
+      </button>
       <span className="group-member__text">
         <span className="group-member__name">{member.name}</span>
         <span className="group-member__id">

@@ -16,9 +16,11 @@ function avatarOf(h: Host): string {
   return /^(https?:\/\/|\/(?!\/))/i.test(url) ? url : DEFAULT_AVATAR;
 }
 
+/** The host's picture; only the address that failed falls back, so a row that shows another host shows his. */
 function Avatar({ host }: { host: Host }) {
-  const [src, setSrc] = useState(avatarOf(host));
-  return <img className="portal-avatar" src={src} alt="" onError={() => setSrc(DEFAULT_AVATAR)} />;
+  const url = avatarOf(host);
+  const [failed, setFailed] = useState<string>();
+  return <img className="portal-avatar" src={failed === url ? DEFAULT_AVATAR : url} alt="" data-testid="portal-motivator-avatar" onError={() => setFailed(url)} />;
 }
 
 /** The motivators registered under the agency. */
@@ -71,7 +73,7 @@ export function MotivatorOverallData() {
             </thead>
             <tbody>
               {merchant.hostList.map((h, i) => (
-                <tr key={h.id ?? i}>
+                <tr key={h.id ?? h.sunvale_id ?? i}>
                   <td>
                     <Avatar host={h} />
                   </td>
