@@ -63,6 +63,7 @@ export class ChatPeer {
     const chat = this.chat;
     if (!FOLLOWS_ROW.has(chat.chatType)) return;
     this.#rowListen?.();
+    let seen = false;
     this.#rowListen = chat.store.onDocument(
       chatPaths.entry(chat.myId, chat.peerId),
       (entry) => {
@@ -70,15 +71,20 @@ export class ChatPeer {
         if (!d) return;
         const typing = Array.isArray(d.typing) && d.typing.includes(chat.peerId);
         const sent = counter(d.totalMessages);
+        const blocked = d.blocked === true;
+        // A block or unblock while the conversation is open: the peer's full profile says again where the two stand.
+        const flipped = seen && blocked !== (chat.userData.blocked === true);
+        seen = true;
         Object.assign(chat.userData, {
           typing,
           insideChat: counter(d.insideChat),
           // A count the listener has not caught up with yet never lowers the one the sends raised.
           totalMessages: Math.max(sent, chat.userData.totalMessages ?? 0),
-          blocked: d.blocked === true,
+          blocked,
           timestamp: typeof d.timestamp === "number" ? new Date(d.timestamp) : chat.userData.timestamp,
         });
         chat.update(["chatupdate"]);
+        if (flipped) void this.readBlock().catch((error: unknown) => chat.report(error));
       },
       (error) => chat.report(error),
     );
