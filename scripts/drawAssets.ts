@@ -184,24 +184,30 @@ ${rings.join("")}<circle cx="105" cy="105" r="38" fill="url(#d)"/>${bars.join(""
 /** The speaking picture "live_room/audiocall.webp": a looping animated WebP of 16 frames at 140 px (twice its 70 px box). */
 async function drawAudioCall(): Promise<void> {
   const frames = 16;
-  const dir = fs.mkdtempSync(path.join(projectRoot, ".audiocall-"));
+  const dir = await drawFrames(".audiocall-", frames, 140, audioCallFrame);
+  const out = path.join(images, "live_room", "audiocall.webp");
+  ffmpeg(["-framerate", "16", "-i", path.join(dir, "f%02d.png"), "-loop", "0", "-c:v", "libwebp", "-quality", "70", "-pix_fmt", "yuva420p", out]);
+  fs.rmSync(dir, { recursive: true, force: true });
+  console.log(`  assets/images/live_room/audiocall.webp (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
+}
+
+/** Draws `frames` square frames of `size` px from `frameOf(phase)` (phase 0 to 1) into f00.png, f01.png… of a new folder, returned. */
+async function drawFrames(prefix: string, frames: number, size: number, frameOf: (t: number) => string): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(projectRoot, prefix));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
   try {
     const page = await browser.newPage();
-    await page.setViewportSize({ width: 140, height: 140 });
+    await page.setViewportSize({ width: size, height: size });
     for (let i = 0; i < frames; i++) {
-      const src = `data:image/svg+xml;base64,${Buffer.from(audioCallFrame(i / frames)).toString("base64")}`;
-      await page.setContent(`<body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:140px;height:140px"></body>`);
+      const src = `data:image/svg+xml;base64,${Buffer.from(frameOf(i / frames)).toString("base64")}`;
+      await page.setContent(`<body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${size}px;height:${size}px"></body>`);
       await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
       await page.screenshot({ path: path.join(dir, `f${String(i).padStart(2, "0")}.png`), omitBackground: true });
     }
   } finally {
     await browser.close();
   }
-  const out = path.join(images, "live_room", "audiocall.webp");
-  ffmpeg(["-framerate", "16", "-i", path.join(dir, "f%02d.png"), "-loop", "0", "-c:v", "libwebp", "-quality", "70", "-pix_fmt", "yuva420p", out]);
-  fs.rmSync(dir, { recursive: true, force: true });
-  console.log(`  assets/images/live_room/audiocall.webp (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
+  return dir;
 }
 
 /** One frame of the swipe hint at phase t (0 to 1): a hand that rises with a fading trail, then rests low again. */
@@ -220,22 +226,7 @@ ${trail}<g transform="translate(0 ${y.toFixed(1)})" opacity="${fade.toFixed(2)}"
 
 /** The swipe hint "live_room/swipe.gif": a looping GIF of 30 frames at 300 px (three times its 100 px box). */
 async function drawSwipeHint(): Promise<void> {
-  const frames = 30;
-  const size = 300;
-  const dir = fs.mkdtempSync(path.join(projectRoot, ".swipe-"));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
-  try {
-    const page = await browser.newPage();
-    await page.setViewportSize({ width: size, height: size });
-    for (let i = 0; i < frames; i++) {
-      const src = `data:image/svg+xml;base64,${Buffer.from(swipeHintFrame(i / frames)).toString("base64")}`;
-      await page.setContent(`<body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${size}px;height:${size}px"></body>`);
-      await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-      await page.screenshot({ path: path.join(dir, `f${String(i).padStart(2, "0")}.png`), omitBackground: true });
-    }
-  } finally {
-    await browser.close();
-  }
+  const dir = await drawFrames(".swipe-", 30, 300, swipeHintFrame);
   const out = path.join(images, "live_room", "swipe.gif");
   ffmpeg([
     "-framerate", "25", "-i", path.join(dir, "f%02d.png"),
