@@ -122,7 +122,9 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     const after = w.after ?? {};
     if (before === undefined) return SERVICE_CHATS.test(chatId) ? "the service writes this conversation" : newMessage(w, chatId, after);
     if (!w.changed.every((f) => MESSAGE_UPDATES.has(f))) return "a stored message changes only its seen marks and deletion";
-    if (!onlyOwnIdChanged(before.seenList, after.seenList, w.userId) || ids(after.seenList).length < ids(before.seenList).length) return "a reader adds only himself to seenList";
+    if (!onlyOwnIdChanged(before.seenList, after.seenList, w.userId) || ids(after.seenList).length < ids(before.seenList).length) {
+      return "a reader adds only himself to seenList";
+    }
     if (!(typeof after.seen === "number" && [0, 1, 2].includes(after.seen)) || after.seen < num(before.seen)) return "seen is 0, 1 or 2 and only rises";
     if (after.deleted !== before.deleted) {
       const own = before.senderId === w.userId;
@@ -138,7 +140,9 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     if (!MESSAGE_ID.test(w.segments[3])) return "a message's id is its send time";
     if (!Object.keys(m).every((k) => MESSAGE_KEYS.has(k))) return "a message holds only the message fields";
     if (m.senderId !== w.userId) return "a message's sender is the signed-in user";
-    if (typeof m.timestamp !== "number" || !Number.isInteger(m.timestamp) || Math.abs(m.timestamp - service.clock()) > CLOCK_SKEW_MS) return "a message's time is the time it is sent";
+    if (typeof m.timestamp !== "number" || !Number.isInteger(m.timestamp) || Math.abs(m.timestamp - service.clock()) > CLOCK_SKEW_MS) {
+      return "a message's time is the time it is sent";
+    }
     if (typeof m.messageType !== "number" || !CLIENT_KINDS.has(m.messageType)) return "a client writes text, gift and sticker messages";
     if (m.deleted !== 0 || typeof m.message !== "string") return "a new message has its text and deleted 0";
     if (m.message.length > MAX_MESSAGE_TEXT) return `a message holds at most ${MAX_MESSAGE_TEXT} characters`;

@@ -12,14 +12,18 @@ const MAX_DESCRIPTION = 1000; // characters
 const MAX_LINK = 2000; // characters
 
 /** The fields group creation writes, with the form each takes. */
-const CREATION_KEYS = new Set(["groupId", "groupName", "isOfficial", "adminList", "userList", "photoUrl", "senderId", "lastmessageId", "adminOnlyDelete", "timestamp", "isAdminOnly", "groupDescription", "profileStatus", "inviteLink", "oldProfile", "waitingList"]);
+const CREATION_KEYS = new Set([
+  "groupId", "groupName", "isOfficial", "adminList", "userList", "photoUrl", "senderId", "lastmessageId",
+  "adminOnlyDelete", "timestamp", "isAdminOnly", "groupDescription", "profileStatus", "inviteLink", "oldProfile", "waitingList",
+]);
 /** What only the group's admins change: its details and its two modes. */
 const ADMIN_FIELDS = new Set(["groupName", "groupDescription", "photoUrl", "profileStatus", "isAdminOnly", "adminOnlyDelete"]);
 const LISTS = new Set(["userList", "waitingList", "adminList", "removedMembersList"]);
 
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : []);
 const text = (v: unknown, max: number) => typeof v === "string" && v.length <= max;
-const isIdList = (v: unknown) => v === undefined || (Array.isArray(v) && v.length <= MAX_MEMBERS && v.every((x) => typeof x === "string" && USER_ID.test(x)) && new Set(v).size === v.length);
+const isIdList = (v: unknown) =>
+  v === undefined || (Array.isArray(v) && v.length <= MAX_MEMBERS && v.every((x) => typeof x === "string" && USER_ID.test(x)) && new Set(v).size === v.length);
 
 function added(before: unknown, after: unknown): string[] {
   const b = new Set(ids(before));
@@ -46,7 +50,9 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
   service.rules.defineRead("groupcollection", (r: ReadRequest) => {
     if (r.target === "document") return true;
     // A list of groups is only ever the reader's own.
-    const own = r.query?.where.some(([f, op, v]) => f === "userList" && ((op === "array-contains" && v === r.userId) || (op === "array-contains-any" && Array.isArray(v) && v.length === 1 && v[0] === r.userId)));
+    const own = r.query?.where.some(
+      ([f, op, v]) => f === "userList" && ((op === "array-contains" && v === r.userId) || (op === "array-contains-any" && Array.isArray(v) && v.length === 1 && v[0] === r.userId)),
+    );
     return own === true || "a user lists only the groups he is in";
   });
 
@@ -54,7 +60,9 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
     const before = w.before;
     if (w.kind === "delete") return before === undefined || ids(before.adminList).includes(w.userId) || "only an admin deletes a group";
     const after = w.after ?? {};
-    if (!["userList", "waitingList", "adminList", "removedMembersList", "typing", "insideChatUsers"].every((f) => isIdList(after[f]))) return "a group's lists are lists of user ids";
+    if (!["userList", "waitingList", "adminList", "removedMembersList", "typing", "insideChatUsers"].every((f) => isIdList(after[f]))) {
+      return "a group's lists are lists of user ids";
+    }
     if (before === undefined) return newGroup(w, after);
     const admin = ids(before.adminList).includes(w.userId);
     const member = ids(before.userList).includes(w.userId);
@@ -78,15 +86,21 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
     if (!Object.keys(g).every((k) => CREATION_KEYS.has(k))) return "a new group holds only its creation fields";
     if (g.senderId !== w.userId || ids(g.adminList).join() !== w.userId || !ids(g.userList).includes(w.userId)) return "a new group is made by its only admin";
     if (g.isOfficial !== false || g.lastmessageId !== "" || g.oldProfile !== "") return "a new group is no official one and has no message yet";
-    if (!text(g.groupName, MAX_NAME) || !text(g.groupDescription, MAX_DESCRIPTION) || !text(g.inviteLink, MAX_LINK) || !text(g.photoUrl, MAX_LINK)) return "a group's name, description, link and picture are short texts";
-    if (typeof g.isAdminOnly !== "boolean" || typeof g.adminOnlyDelete !== "boolean" || typeof g.timestamp !== "number") return "a group's modes are true or false";
+    if (!text(g.groupName, MAX_NAME) || !text(g.groupDescription, MAX_DESCRIPTION) || !text(g.inviteLink, MAX_LINK) || !text(g.photoUrl, MAX_LINK)) {
+      return "a group's name, description, link and picture are short texts";
+    }
+    if (typeof g.isAdminOnly !== "boolean" || typeof g.adminOnlyDelete !== "boolean" || typeof g.timestamp !== "number") {
+      return "a group's modes are true or false";
+    }
     // A new picture waits for its review.
     if (g.profileStatus !== (g.photoUrl === "" ? 1 : 0)) return "a group's picture is shown only once reviewed";
     const waiting = ids(g.waitingList);
     if (waiting.includes(w.userId) || !waiting.every((x) => ids(g.userList).includes(x))) return "the waiting members are members, never the maker";
     const skipped = ids(g.userList).find((x) => x !== w.userId && confirms(x) && !waiting.includes(x));
     if (skipped) return `${skipped} confirms each group: he waits until he accepts`;
-    if (documents.countWhere("groupcollection", "senderId", w.userId) >= MAX_GROUPS_PER_ACCOUNT) return `one account keeps at most ${MAX_GROUPS_PER_ACCOUNT} groups`;
+    if (documents.countWhere("groupcollection", "senderId", w.userId) >= MAX_GROUPS_PER_ACCOUNT) {
+      return `one account keeps at most ${MAX_GROUPS_PER_ACCOUNT} groups`;
+    }
     return true;
   };
 
@@ -97,8 +111,12 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
     const skipped = joined.find((x) => x !== w.userId && confirms(x) && !ids(after.waitingList).includes(x));
     if (skipped) return `${skipped} confirms each group: he waits until he accepts`;
     if (!waitingAdded.every((x) => joined.includes(x) && x !== w.userId)) return "only members just added wait";
-    if (removed(before.waitingList, after.waitingList).some((x) => x !== w.userId && ids(after.userList).includes(x))) return "a waiting member answers for himself";
-    if (!added(before.adminList, after.adminList).every((x) => ids(after.userList).includes(x) && !ids(after.waitingList).includes(x))) return "an admin is a member who has accepted";
+    if (removed(before.waitingList, after.waitingList).some((x) => x !== w.userId && ids(after.userList).includes(x))) {
+      return "a waiting member answers for himself";
+    }
+    if (!added(before.adminList, after.adminList).every((x) => ids(after.userList).includes(x) && !ids(after.waitingList).includes(x))) {
+      return "an admin is a member who has accepted";
+    }
     return undefined;
   };
 
@@ -107,9 +125,15 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
     if (!onlyOwn(before.userList, after.userList, w.userId)) return `"userList" of a group is not the writer's to change that way`;
     const joins = !ids(before.userList).includes(w.userId) && ids(after.userList).includes(w.userId);
     if (joins && ids(before.removedMembersList).includes(w.userId)) return "a member an admin removed does not come back by the link";
-    if (!onlyOwn(before.waitingList, after.waitingList, w.userId) || added(before.waitingList, after.waitingList).length > 0) return `"waitingList" of a group is not the writer's to change that way`;
-    if (!onlyOwn(before.adminList, after.adminList, w.userId) || added(before.adminList, after.adminList).length > 0) return `"adminList" of a group is not the writer's to change that way`;
-    if (JSON.stringify(before.removedMembersList ?? null) !== JSON.stringify(after.removedMembersList ?? null)) return `"removedMembersList" of a group is not the writer's to change that way`;
+    if (!onlyOwn(before.waitingList, after.waitingList, w.userId) || added(before.waitingList, after.waitingList).length > 0) {
+      return `"waitingList" of a group is not the writer's to change that way`;
+    }
+    if (!onlyOwn(before.adminList, after.adminList, w.userId) || added(before.adminList, after.adminList).length > 0) {
+      return `"adminList" of a group is not the writer's to change that way`;
+    }
+    if (JSON.stringify(before.removedMembersList ?? null) !== JSON.stringify(after.removedMembersList ?? null)) {
+      return `"removedMembersList" of a group is not the writer's to change that way`;
+    }
     return undefined;
   };
 }
@@ -128,7 +152,9 @@ function detailFault(f: string, after: DocumentData, before: DocumentData): stri
   // A picture changes only with its review mark: 0 until approved, 1 when the upload gave none.
   const pictureChanged = after.photoUrl !== before.photoUrl;
   const status = after.photoUrl === "" ? 1 : 0;
-  if ((f === "photoUrl" || f === "profileStatus") && !(pictureChanged ? after.profileStatus === status : after.profileStatus === before.profileStatus)) return "a group's picture is shown only once reviewed";
+  if ((f === "photoUrl" || f === "profileStatus") && !(pictureChanged ? after.profileStatus === status : after.profileStatus === before.profileStatus)) {
+    return "a group's picture is shown only once reviewed";
+  }
   return undefined;
 }
 

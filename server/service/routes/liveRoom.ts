@@ -104,7 +104,9 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
   documents.rules.define("liveSlotDetails", (w) => {
     if (w.kind === "delete") return host(w);
     const values = Object.entries(w.data);
-    if (!values.every(([k, v]) => SLOT_KEY.test(k) && typeof v === "string" && SLOT_VALUE.test(v))) return "slots are \"0\" to \"8\", each a user id, \"-\" and a seat";
+    if (!values.every(([k, v]) => SLOT_KEY.test(k) && typeof v === "string" && SLOT_VALUE.test(v))) {
+      return "slots are \"0\" to \"8\", each a user id, \"-\" and a seat";
+    }
     if (host(w) === true) return true;
     // Any member clears a slot when its guest leaves; only the host puts users on slots.
     return (w.kind === "update" && values.every(([, v]) => FREE_SLOT.test(v as string))) || "only the room's host arranges the slots";
@@ -178,7 +180,9 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   /** The host card of a stream: his profile, or the listed room's for a seeded room without an account. */
   const hostCard = (s: LiveStream) => {
     const profile = ctx.profiles.read(s.hostId);
-    if (profile) return { name: profile.name, profilePic: profile.profilePic, level: profile.level, roomProfile: profile.roomProfile, roomName: profile.roomName, country: profile.country };
+    if (profile) {
+      return { name: profile.name, profilePic: profile.profilePic, level: profile.level, roomProfile: profile.roomProfile, roomName: profile.roomName, country: profile.country };
+    }
     const listed = ctx.roomDirectory.room(Number(s.roomId));
     if (!listed) return undefined;
     return { name: listed.roomName, profilePic: listed.roomPic, level: "05", roomProfile: listed.roomPic, roomName: listed.roomName, country: listed.country ?? "" };
