@@ -132,7 +132,9 @@ describe("the agency portal", () => {
   });
 
   it("a profile with the portal's right opens it from Parlora Data; back leaves it for the profile", async () => {
-    const { page } = await chromium.signedIn("P100003");
+    const { page, context } = await chromium.signedIn("P100003");
+    // The road asks the app's runtime permissions before it opens the portal; the user has granted them.
+    await context.grantPermissions(["camera", "microphone"]);
     await new HomePage(page).tab("Profile").tap();
     const profile = new ProfilePages(page);
     await profile.menuEntry("Parlora Data").click({ timeout: 15_000 });
