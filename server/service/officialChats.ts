@@ -49,15 +49,24 @@ export function postOfficial(ctx: OfficialContext, userId: string, kind: Officia
 const NOTICE_BOARD: readonly { id: string; m: OfficialMessage }[] = [
   {
     id: "1766000000000",
-    m: { messageType: 6, title: "Welcome to Parlora", description: "Go live in a voice, video, group or screen-sharing room, or join one from the home page.", message: "Swipe up in a room to see the next one that is live." },
+    m: { messageType: 6,
+      title: "Welcome to Parlora",
+      description: "Go live in a voice, video, group or screen-sharing room, or join one from the home page.",
+      message: "Swipe up in a room to see the next one that is live." },
   },
   {
     id: "1766100000000",
-    m: { messageType: 6, title: "PK battles are on", description: "Two hosts, one timer: the side whose room sends more gifts wins. Find them in the PK tab.", message: "Every gift counts for the host it goes to." },
+    m: { messageType: 6,
+      title: "PK battles are on",
+      description: "Two hosts, one timer: the side whose room sends more gifts wins. Find them in the PK tab.",
+      message: "Every gift counts for the host it goes to." },
   },
   {
     id: "1766200000000",
-    m: { messageType: 6, title: "Community rules", description: "Respect every host and viewer. Abusive words, spam or sharing other people's details lead to a ban.", message: "Report a room from its menu; our team reviews every report." },
+    m: { messageType: 6,
+      title: "Community rules",
+      description: "Respect every host and viewer. Abusive words, spam or sharing other people's details lead to a ban.",
+      message: "Report a room from its menu; our team reviews every report." },
   },
 ];
 
@@ -65,10 +74,21 @@ const NOTICE_BOARD: readonly { id: string; m: OfficialMessage }[] = [
 function greetings(name: string): readonly { kind: OfficialKind; m: OfficialMessage }[] {
   const who = name.trim() === "" || name === "New User" ? "there" : name;
   return [
-    { kind: "system", m: { messageType: 6, title: "Your account is ready", description: "Keep it safe: never share your login code or password with anyone, not even with someone who says he works for Parlora.", message: "" } },
-    { kind: "recharge", m: { messageType: 6, title: "Your wallet", description: "Diamonds you buy are credited the moment the store confirms the purchase. Open Wallet from your profile to see the packs.", message: "" } },
-    { kind: "offers", m: { messageType: 6, title: "Send a Rose", description: "A Rose costs 20 diamonds and lands on the host's seat with its own animation. Try it in any live room.", message: "", docUrl: giftFileUrl("rose.webp") } },
-    { kind: "customer_care", m: { messageType: 1, message: `Hi ${who}! 👋 Welcome to Parlora. This is Customer Care: write to us here about your account, a recharge or a room, and we will answer in this chat.` } },
+    { kind: "system", m: { messageType: 6,
+      title: "Your account is ready",
+      description: "Keep it safe: never share your login code or password with anyone, not even with someone who says he works for Parlora.",
+      message: "" } },
+    { kind: "recharge", m: { messageType: 6,
+      title: "Your wallet",
+      description: "Diamonds you buy are credited the moment the store confirms the purchase. Open Wallet from your profile to see the packs.",
+      message: "" } },
+    { kind: "offers", m: { messageType: 6,
+      title: "Send a Rose",
+      description: "A Rose costs 20 diamonds and lands on the host's seat with its own animation. Try it in any live room.",
+      message: "",
+      docUrl: giftFileUrl("rose.webp") } },
+    { kind: "customer_care", m: { messageType: 1,
+      message: `Hi ${who}! 👋 Welcome to Parlora. This is Customer Care: write to us here about your account, a recharge or a room, and we will answer in this chat.` } },
   ];
 }
 
