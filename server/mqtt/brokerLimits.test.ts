@@ -5,7 +5,7 @@ import { WebSocket } from "ws";
 import { MAX_IM_REQUEST_BYTES } from "../doubles/imService";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
-import { member, quiet, type Member } from "./testing";
+import { goLive, member, quiet, type Member } from "./testing";
 import { decodeMemberEvent, MAX_MEMBER_EVENT_BYTES } from "./memberEvents";
 import { withinDepth } from "../shared/roadGuard";
 import { EVENT_BURST, EVENTS_PER_SECOND, MAX_MQTT_PACKET_BYTES, PacketLengths } from "./publishLimits";
@@ -24,6 +24,7 @@ beforeAll(async () => {
   const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
   stack = await startTestStack({ logStream });
   port = await stack.rooms.listenTcp(0, "127.0.0.1");
+  goLive(stack, ROOM);
   // Bullets come only from VIPs with flying messages.
   for (const id of [VIEWER, OTHER]) stack.stores.profiles.update(id, { memberLook: "goldVip" });
 });

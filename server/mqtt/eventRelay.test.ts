@@ -293,6 +293,18 @@ describe("rights in the stack's records", () => {
     arrive(RIVAL);
   });
 
+  it.each<[string, string, () => void]>([
+    ["a room that never went live", "100005-1766750000009-PRE", () => {}],
+    ["a room whose stream ended", ROOM, () => stack.stores.liveStreams.end("100001")],
+    ["a live room's earlier stream", "100001-1766740000000-OLD", () => {}],
+  ])("takes no arrival on the topic of %s: no member row, nothing relayed, nothing let in after", (_, topic, before) => {
+    before();
+    const rows = () => stack.db.prepare("SELECT COUNT(*) AS n FROM room_members WHERE topic = ? AND user_id = ?").get(topic, GUEST) as { n: number };
+    expect(send(GUEST, topic, "arrive")).toBe("no live stream");
+    expect(rows().n).toBe(0);
+    expect(send(GUEST, topic, "sendMessage", { type: "wishperMessage", content: { receiver_id: VIEWER, message: "m" } })).toBe("not in the room");
+  });
+
   it.each<[string, string, boolean]>([
     ["kickOut", VIEWER, false],
     ["kickOut", HOST, true],

@@ -20,7 +20,7 @@ import { lookOf } from "../store/memberLooks";
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = MAX_MEMBER_EVENT_BYTES;
 
-export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "not relayed" | "no such seat" | "banned from the room" | "locked room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
+export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "no live stream" | "not relayed" | "no such seat" | "banned from the room" | "locked room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
 
 export interface Relayed {
   topic: string;
@@ -157,11 +157,13 @@ export class EventRelay {
     const wrap = (after?: () => void): Relayed[] => [{ topic, event: this.wrapped(userId, topic, data), after }];
 
     if (name === "arrive") {
+      // Only a stream that is live now has a room to arrive in; an arrival on any other topic would leave a member row behind for nothing.
+      const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
+      if (stream?.status !== "ACTIVE" || topicOf(stream) !== topic) return "no live stream";
       const owner = this.rights.ownsRoom(userId, topic);
       if (!owner && this.rights.bannedFrom(userId, topic)) return "banned from the room";
       // A locked room is entered only through its PIN, at "audienceStart"; a bare arrival lets no one in.
-      const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
-      if (!owner && stream?.locked === 1 && this.stores.liveStreams.roomOf(userId) !== stream.roomId) return "locked room";
+      if (!owner && stream.locked === 1 && this.stores.liveStreams.roomOf(userId) !== stream.roomId) return "locked room";
       presence.join(topic, userId);
       // The arriving member's car, banner and rank are the stack's records of him, never what his client says.
       const look = lookOf(this.stores.profiles.read(userId));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 import { WHISPER_PRICE } from "./whisperPrice";
-import { member, quiet, roomStack, type Member } from "./testing";
+import { goLive, member, quiet, roomStack, type Member } from "./testing";
 
 let stack: TestStack;
 let port: number;
@@ -15,6 +15,7 @@ const OTHER = "P100003";
 
 beforeAll(async () => {
   ({ stack, port } = await roomStack());
+  goLive(stack, ROOM);
 });
 afterAll(async () => {
   for (const m of open) await m.client.endAsync(true);

@@ -11,7 +11,7 @@ import { StreamDetailsBody } from "../../src/room/StreamDetailsBody";
 import { useMemoryPlatform } from "../../src/testing/memory";
 import type { TestStack } from "../testing/startTestStack";
 import { RoomBroker } from "./roomBroker";
-import { member, roomStack, type Member } from "./testing";
+import { goLive, member, roomStack, type Member } from "./testing";
 
 const ROOM = "100001-1766750000000-PRA";
 const HOST = "P100001";
@@ -22,6 +22,7 @@ let port: number;
 
 beforeAll(async () => {
   ({ stack, port } = await roomStack());
+  goLive(stack, ROOM);
   await MyObjectBox.initStore("room-session-test");
 });
 afterAll(() => stack.close());

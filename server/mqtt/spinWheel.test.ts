@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestStack } from "../testing/startTestStack";
 import { SPIN_RESULT_LINE, SPIN_REVEAL_MS, spinOnce } from "./spinRelay";
-import { member, quiet, roomStack, type Member } from "./testing";
+import { goLive, member, quiet, roomStack, type Member } from "./testing";
 import { encodeRoomEvent } from "../../src/realtime/roomEventCodec";
 
 let stack: TestStack;
@@ -16,6 +16,7 @@ const PRICE = 50; // the seeded gift 102
 
 beforeAll(async () => {
   ({ stack, port } = await roomStack());
+  goLive(stack, ROOM);
 });
 afterAll(async () => {
   for (const m of open) await m.client.endAsync(true);

@@ -4,6 +4,20 @@ import type { PkClock } from "./pkBattles";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { decodeRoomEvent, encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 
+/**
+ * Starts the live stream whose room topic is `topic`, hosted by the user whose room it is,
+ * as the host's start call does: members arrive only in a room that is live.
+ */
+export function goLive(stack: Stack, topic: string, stream: Partial<{ hostId: string; type: string; locked: number; chatRoomId: number }> = {}): void {
+  const at = topic.indexOf("-");
+  const roomId = topic.slice(0, at);
+  stack.stores.liveStreams.start({
+    roomId, hostId: stream.hostId ?? `P${roomId}`, type: stream.type ?? "video", random: topic.slice(at + 1), locked: stream.locked ?? 0,
+    // the rooms' chat rooms of the relay's tests: 4001 for room 100001
+    chatRoomId: stream.chatRoomId ?? 4_000 + (Number(roomId) % 1_000), startedAt: 0,
+  });
+}
+
 /** A test stack with the rooms' broker on a free loopback TCP port. */
 export async function roomStack(): Promise<{ stack: TestStack; port: number }> {
   const stack = await startTestStack();
