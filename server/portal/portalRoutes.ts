@@ -43,8 +43,8 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
-/** Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in. */
-export const PORTAL_SIGN_IN_LOCK = { maxFailures: 4, lockMs: 2 * 3_600_000 } as const;
+/** Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in; tries in a row are answered ever later before that. */
+export const PORTAL_SIGN_IN_LOCK = { maxFailures: 4, lockMs: 2 * 3_600_000, waitMs: 250 } as const;
 /** Coin requests of one agency that may wait for an answer at once. */
 export const MAX_PENDING_TOP_UPS = 5;
 export const PENDING_TOP_UPS = "Your earlier coin requests are still pending";
@@ -87,7 +87,7 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           if (SPECIAL.test(username)) return refused(1, "Special characters not allowed");
           // Each try is counted on the merchant id before the password is checked, as the app counts its sign-ins.
           const keys = [{ key: `portal-merchant:${username.trim().toUpperCase()}`, policy: PORTAL_SIGN_IN_LOCK }];
-          if (!guesses.take(keys)) return refused(1, PORTAL_LOCKED);
+          if (!(await guesses.take(keys))) return refused(1, PORTAL_LOCKED);
           const merchant = store.merchantByUsername(username);
           // The same work and the same answer for an unknown user id and a wrong password.
           const matches = await verifyPassword(password, merchant?.passwordHash ?? "scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=");

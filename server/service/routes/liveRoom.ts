@@ -33,8 +33,11 @@ const FREE_SLOT = /^0-\d$/;
 /** Who hosts a room: its stream's host, else the user whose own room it is. */
 export type RoomHostOf = (roomId: string) => string | undefined;
 
-/** Wrong room PINs: a few per viewer, a few more per room (from anyone), then the PIN is not checked for a while. */
-export const PIN_LOCKS = { viewer: { maxFailures: 4, lockMs: 30 * 60_000 }, room: { maxFailures: 20, lockMs: 30 * 60_000 } } as const;
+/**
+ * Wrong room PINs: a few per viewer, a few more per room (from anyone), then the PIN is not checked for a while;
+ * a viewer's tries in a row are answered ever later before that.
+ */
+export const PIN_LOCKS = { viewer: { maxFailures: 4, lockMs: 30 * 60_000, waitMs: 250 }, room: { maxFailures: 20, lockMs: 30 * 60_000 } } as const;
 export const PIN_LOCKED = "Too many wrong PINs! Please try again after 30 minutes";
 const pinKeys = (userId: string, roomId: string): LockKey[] => [
   { key: `room-pin-user:${userId}`, policy: PIN_LOCKS.viewer },
@@ -325,9 +328,11 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       if (s.locked === 1 && s.hostId !== me) {
         // Each guess is counted on the guesser and on the room before it is checked; a lock refuses the guess unchecked.
         const keys = pinKeys(me, s.roomId);
-        if (!pinGuesses.take(keys)) return refused(1, PIN_LOCKED);
+        if (!(await pinGuesses.take(keys))) return refused(1, PIN_LOCKED);
         if (!(await pinMatches(s, b.pin))) return refused(1, "Wrong room PIN");
         pinGuesses.clear(keys);
+        // The stream may have ended while the guess waited for its answer.
+        if (ctx.liveStreams.find(s.roomId)?.status !== "ACTIVE") return refused(1, "This stream has ended");
       }
       const before = ctx.liveStreams.enter(me, s.roomId);
       if (before !== undefined && before !== s.roomId) ctx.media?.left(before, me);

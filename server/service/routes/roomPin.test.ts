@@ -42,6 +42,16 @@ describe("a locked room's PIN", () => {
     expect(stack.stores.loginAttempts.of(`room-pin-user:${GUESSER}`)).toEqual({ failures: 1, lockedUntil: 0 });
   });
 
+  it("answers a viewer's tries in a row ever later, while other callers are answered meanwhile", async () => {
+    for (let i = 0; i < 2; i++) expect((await enter(GUESSER, "0000")).message).toBe("Wrong room PIN");
+    const order: string[] = [];
+    // The third try waits twice as long as the second before its answer; the stack goes on answering others.
+    const third = enter(GUESSER, PIN).then((r) => (order.push("guesser"), r));
+    const friend = enter(FRIEND, PIN).then((r) => (order.push("friend"), r));
+    expect([(await third).status, (await friend).status]).toEqual([0, 0]);
+    expect(order).toEqual(["friend", "guesser"]);
+  });
+
   it("the room's own count locks it for every viewer once many guessed wrong", async () => {
     stack.stores.loginAttempts.record(`room-pin-room:${ROOM}`, 19, 0);
     expect((await enter(GUESSER, "0000")).message).toBe("Wrong room PIN");
