@@ -69,6 +69,9 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
 
   await app.register(
     async (portal) => {
+      // A portal session is a merchant's, signed in with the merchant's own user id and password and tied to no
+      // app account: an app account's ban or deletion has none to end. The app's session is asked for by the
+      // registration steps alone, which refuse a banned or deleted account like one that is not signed in.
       portal.addHook("preHandler", async (req, reply) => {
         if (req.routeOptions.config.access !== "portal") return undefined;
         const agency = store.sessionAgency(sessionOf(req), now());

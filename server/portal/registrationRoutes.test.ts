@@ -102,6 +102,44 @@ describe("the registration paths", () => {
     expect(await json("merchantDetails", { parloraID: body.sunvaleId, payout: "IBAN 1", agencyName: "Meera Agency" }, "P100003")).toMatchObject({ status: 0 });
   });
 
+  it.each<[string, string, (userId: string) => void]>([
+    ["deleted", "P200016", (userId) => stack.stores.accounts.markDeleted(userId)],
+    ["banned", "P200017", (userId) => stack.stores.accounts.ban(userId, { diamond: null, category: "c", titile: "t", description: "d", duration: null, paymentDisable: null })],
+  ])("shuts a %s account out of every step, though its device still holds its session", async (_, userId, shutOut) => {
+    const headers = { authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`, "x-parlora-session": stack.stores.sessions.issue(userId) };
+    const post = async (path: string, body: FormData | string) => {
+      const r = await fetch(`${stack.origin}${PORTAL_PREFIX}/${path}`, { method: "POST", body, headers: typeof body === "string" ? { ...headers, "content-type": "application/json" } : headers });
+      return (await r.json()) as { status: number; message: string };
+    };
+    const multipart = (fields: Record<string, string>, file?: string) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      if (file) body.append(file, new Blob([new Uint8Array(jpeg())]), file);
+      return body;
+    };
+    const mine = { ...personal, parloraID: userId };
+    const begun = (await post("merchantPersonal", multipart(mine, "selfie"))) as { status: number; body?: { sunvaleId: string } };
+    expect(begun.status).toBe(0);
+    const ref = begun.body!.sunvaleId;
+    shutOut(userId);
+    const files = stored().length;
+    const steps: [string, () => FormData | string][] = [
+      ["merchantPersonal", () => multipart(mine, "selfie")],
+      ["motivatorPersonal", () => multipart(mine, "selfie")],
+      ["merchantDetails", () => JSON.stringify({ parloraID: ref, payout: "IBAN 1", agencyName: "Late Agency" })],
+      ["motivatorDetails", () => JSON.stringify({ parloraID: ref, payment: "UPI x@bank", agencyCode: "AG1001", hostType: "Audio", payout: "Direct Through Merchant " })],
+      ["merchantLogo", () => multipart({ parloraID: ref }, "merchantlogo")],
+      ["merchantKyc", () => multipart({ parloraID: ref, nationalId: "784-1", taxId: "" }, "nationalPic")],
+      ["motivatorKyc", () => multipart({ parloraID: ref, nationalId: "784-1", taxId: "" }, "nationalPic")],
+      ["merchantSelfieNational", () => multipart({ parloraID: ref }, "selfieNational")],
+      ["motivatorSelfieNational", () => multipart({ parloraID: ref }, "selfieNational")],
+    ];
+    for (const [path, body] of steps) expect([path, await post(path, body())]).toMatchObject([path, { status: 1, message: SIGN_IN_TO_REGISTER }]);
+    // Nothing it sent was kept, and its registration did not move on.
+    expect(stored().length).toBe(files);
+    expect(stack.db.prepare("SELECT step FROM portal_registrations WHERE ref = ?").get(ref)).toEqual({ step: 1 });
+  });
+
   it("keeps one unfinished registration per id and kind, drops one left for a day, and takes a few requests a minute per account", async () => {
     const meera = { ...personal, parloraID: "P100003", name: "Meera Demo" };
     const unfinished = () => (stack.db.prepare("SELECT ref, created_at FROM portal_registrations WHERE parlora_id = ? AND finished_at IS NULL").all("P100003") as { ref: string; created_at: number }[]);

@@ -82,10 +82,8 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
   // The limit is one byte below 2,000,000: a picture of that size or more is refused, as the client refuses it.
   await portal.register(multipart, { limits: { fileSize: PICTURE_LIMIT_BYTES - 1, files: 2, fields: 20, fieldSize: 4096 } });
 
-  /** The registration a later step names, when it may take `step` now. */
-  const open = (req: FastifyRequest, ref: Text, kind: RegistrationKind, step: number): Registration | Refusal => {
-    const owner = ownerOf(req);
-    if (typeof owner !== "string") return owner;
+  /** The registration of `owner` a later step names, when it may take `step` now. */
+  const open = (owner: string, ref: Text, kind: RegistrationKind, step: number): Registration | Refusal => {
     const r = ref ? store.find(ref) : undefined;
     // Another account's registration reads as none at all.
     if (!r || r.kind !== kind || r.parloraId !== owner) return refusedStep("Registration not found: fill in the personal information first");
@@ -117,10 +115,13 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     return ok({ sunvaleId: ref }, "Personal information saved");
   };
 
+  // Each step asks for the owner before it reads the form: a caller who is no signed-in account (a deleted or banned one among them) sends no picture in.
   const kyc = (kind: RegistrationKind) => async (req: FastifyRequest) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== "string") return owner;
     const form = await readForm(req, "nationalPic");
     if (isRefusal(form)) return form;
-    const r = open(req, form.fields.parloraID, kind, 3);
+    const r = open(owner, form.fields.parloraID, kind, 3);
     if (!isOpen(r)) return r;
     const failed = firstFailure([[nationalIdCheck, form.fields.nationalId]]);
     if (failed) return failed;
@@ -130,9 +131,11 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
   };
 
   const selfie = (kind: RegistrationKind) => async (req: FastifyRequest) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== "string") return owner;
     const form = await readForm(req, "selfieNational");
     if (isRefusal(form)) return form;
-    const r = open(req, form.fields.parloraID, kind, 4);
+    const r = open(owner, form.fields.parloraID, kind, 4);
     if (!isOpen(r)) return r;
     if (!form.picture) return refusedStep("Select Selfie with ID pic Mandatory  ");
     store.finish(r, store.storeFile(form.picture), now());
@@ -149,9 +152,11 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
   portal.post("/motivatorSelfieNational", open_, selfie("motivator"));
 
   portal.post("/merchantLogo", open_, async (req) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== "string") return owner;
     const form = await readForm(req, "merchantlogo");
     if (isRefusal(form)) return form;
-    const r = open(req, form.fields.parloraID, "merchant", 2);
+    const r = open(owner, form.fields.parloraID, "merchant", 2);
     if (!isOpen(r)) return r;
     if (!form.picture) return refusedStep("the picture is missing");
     store.saveStep(r, 1, {}, { slot: "merchantLogo", name: store.storeFile(form.picture) });
@@ -162,7 +167,9 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     "/merchantDetails",
     { config: { access: "open" }, schema: { body: object({ parloraID: text, payout: text, agencyName: text }) } },
     async (req) => {
-      const r = open(req, req.body.parloraID, "merchant", 2);
+      const owner = ownerOf(req);
+      if (typeof owner !== "string") return owner;
+      const r = open(owner, req.body.parloraID, "merchant", 2);
       if (!isOpen(r)) return r;
       const failed = firstFailure([[paymentDetailsCheck, req.body.payout ?? undefined], [merchantNameCheck, req.body.agencyName ?? undefined]]);
       if (failed) return failed;
@@ -177,7 +184,9 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     { config: { access: "open" }, schema: { body: object({ parloraID: text, payout: text, payment: text, agencyCode: text, hostType: text }) } },
     async (req) => {
       const b = req.body;
-      const r = open(req, b.parloraID, "motivator", 2);
+      const owner = ownerOf(req);
+      if (typeof owner !== "string") return owner;
+      const r = open(owner, b.parloraID, "motivator", 2);
       if (!isOpen(r)) return r;
       const failed = firstFailure([[paymentDetailsCheck, b.payment ?? undefined]]);
       if (failed) return failed;
