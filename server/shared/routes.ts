@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 import { refused } from "./envelope";
+import { jsonWithinDepth, MAX_DEPTH } from "./roadGuard";
 
 /**
  * Who may call a route: anyone ("open"), a signed-in session ("session"), a
@@ -41,8 +42,8 @@ export function refuse(reply: FastifyReply, status: number, message: string, bod
 
 /**
  * The rules every route of the stack follows: it declares its access (a
- * development route cannot be registered in production), an empty body reads
- * as {}, and every refusal — a schema's, a parser's or a fault — answers in
+ * development route cannot be registered in production), a JSON body no
+ * deeper than the road guard's bound is read, an empty body reads as {}, and every refusal — a schema's, a parser's or a fault — answers in
  * the service's envelope.
  */
 export function routeRules(app: FastifyInstance, production: boolean): DeclaredRoute[] {
@@ -56,6 +57,15 @@ export function routeRules(app: FastifyInstance, production: boolean): DeclaredR
     if (access === "development" && production) throw new Error(`${route.url} is development-only: it is never registered in production`);
     const methods = (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== "HEAD");
     for (const method of methods) declared.push({ method, url: route.url, access, schema: (route.schema ?? {}) as DeclaredRoute["schema"] });
+  });
+
+  // A JSON body is read as the other roads read their frames: its depth is checked on the text before it is parsed.
+  const parseJson = app.getDefaultJsonParser(app.initialConfig.onProtoPoisoning ?? "error", app.initialConfig.onConstructorPoisoning ?? "ignore");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (!jsonWithinDepth(text)) return done(Object.assign(new Error(`The request is nested deeper than ${MAX_DEPTH} levels`), { statusCode: 400 }), undefined);
+    parseJson(req, text, done);
   });
 
   app.addHook("preValidation", async (req) => {
