@@ -7,6 +7,11 @@ import { member, type Member } from "./mqtt/testing";
 import { DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
 import { documentsLink, healthMs, imLink, rawSocket, type RawSocket } from "./testing/rawSockets";
 import { startTestStack, type TestStack } from "./testing/startTestStack";
+import { PORTAL_PREFIX } from "./portal";
+import { portalMerchants } from "./portal/portalSeeds";
+import { REGISTRATION_RATE, TOO_MANY_REGISTRATION_STEPS } from "./portal/registrationRoutes";
+import { FILE_LIMIT } from "./service/routes/customerFileUpload";
+import { VIDEO_LIMIT } from "./service/routes/videoUpdate";
 
 const HOST = "P100001";
 const VIEWER = "P100002";
@@ -183,6 +188,97 @@ describe("the push socket refuses what no app sends, and goes on", () => {
     const session = stack.stores.sessions.issue(VIEWER);
     s.ws.send(JSON.stringify({ op: "register", token: "abcdefgh12", userId: VIEWER, session }));
     await s.next((f) => f.op === "registered");
+    await alive();
+  });
+});
+
+/** The headers of one more signed-in device of `userId`: a link of its own to the REST and portal paths. */
+const device = (userId: string, n = 1) => ({ authorization: `Basic ${Buffer.from(`device-${n}:${userId}`).toString("base64")}`, "x-parlora-session": stack.stores.sessions.issue(userId) });
+const post = async (path: string, body: string | FormData, headers: Record<string, string> = {}) => {
+  const r = await fetch(`${stack.origin}${path}`, { method: "POST", body, headers: typeof body === "string" ? { "content-type": "application/json", ...headers } : headers });
+  return { http: r.status, ...((await r.json()) as { status: number; message: string }) };
+};
+const SERVICE = "/parlora/api/v1";
+const PORTAL = PORTAL_PREFIX;
+/** A JSON body of exactly `bytes` bytes around the given fields. */
+const padded = (fields: Record<string, string>, bytes: number) => {
+  const head = JSON.stringify({ ...fields, pad: "" });
+  return `${head.slice(0, -2)}${"x".repeat(bytes - head.length)}"}`;
+};
+
+describe("the service's and the portal's REST paths refuse what no app sends, and go on", () => {
+  const signIn = (username: string, password: unknown) => JSON.stringify({ username, password });
+  it.each<[string, string, () => string, () => Record<string, string>, number]>([
+    // 30 kB of brackets inside an otherwise honest call
+    ["a service call holding 15,000 nested lists", `${SERVICE}/audienceStart`, () => `{"myId":"${VIEWER}","roomId":"100001","pad":${JSON.stringify(nested(15_000))}}`, () => device(VIEWER), 400],
+    ["a service call nested one level over the bound", `${SERVICE}/audienceStart`, () => `{"myId":"${VIEWER}","roomId":"100001","pad":${"[".repeat(32)}${"]".repeat(32)}}`, () => device(VIEWER), 400],
+    ["a portal sign-in holding 15,000 nested lists", `${PORTAL}/login`, () => signIn("NOSUCH1", nested(15_000)), () => ({}), 400],
+    ["a registration step holding 15,000 nested lists", `${PORTAL}/merchantDetails`, () => `{"parloraID":"R1","payout":"x","pad":${JSON.stringify(nested(15_000))}}`, () => device(VIEWER), 400],
+    ["a portal sign-in one byte over the body cap", `${PORTAL}/login`, () => padded({ username: "NOSUCH2", password: "x" }, stack.app.initialConfig.bodyLimit! + 1), () => ({}), 413],
+    ["a portal sign-in that is not JSON", `${PORTAL}/login`, () => '{"username":"NOSUCH3"', () => ({}), 400],
+    ["a portal sign-in that is a list", `${PORTAL}/login`, () => "[1,2]", () => ({}), 400],
+    ["a portal sign-in whose password is a list", `${PORTAL}/login`, () => signIn("NOSUCH4", ["x"]), () => ({}), 400],
+  ])("%s: a bad request", async (_, path, body, headers, code) => {
+    expect((await post(path, body(), headers())).http).toBe(code);
+    const [merchant] = portalMerchants;
+    expect(await post(`${PORTAL}/login`, signIn(merchant.username, merchant.password))).toMatchObject({ http: 200, status: 0 });
+    await alive();
+  });
+
+  it("reads a body at the cap: the sign-in behind it is answered as any other", async () => {
+    expect(await post(`${PORTAL}/login`, padded({ username: "NOSUCH6", password: "x" }, stack.app.initialConfig.bodyLimit!))).toMatchObject({ http: 200, message: "Invalid User-Id or Password" });
+    await alive();
+  });
+
+  it("holds one account's registration steps to one rate over all its devices; another account still registers", async () => {
+    const owner = "P200018";
+    const form = () => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries({ parloraID: owner, name: "Flood Demo", email: "flood@parlora.app", contact: "9876543210", country: "India", countryCode: "IN" })) body.append(k, v);
+      body.append("selfie", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0])]), "selfie");
+      return body;
+    };
+    const devices = Array.from({ length: 5 }, (_, i) => device(owner, i + 1));
+    const replies = await Promise.all(Array.from({ length: REGISTRATION_RATE.max + 10 }, (_, i) => post(`${PORTAL}/merchantPersonal`, form(), devices[i % devices.length])));
+    expect(replies.filter((r) => r.message === TOO_MANY_REGISTRATION_STEPS).length).toBe(10);
+    expect(replies.filter((r) => r.status === 0).length).toBe(REGISTRATION_RATE.max);
+    expect((await post(`${PORTAL}/merchantDetails`, JSON.stringify({ parloraID: "R1", payout: "x", agencyName: "Flood" }), device(OTHER))).message).toBe("Registration not found: fill in the personal information first");
+    await alive();
+  });
+});
+
+describe("the REST upload paths take a file at their cap, refuse one a byte over it, and hold an account to one count over all its devices", () => {
+  const WEBM = [0x1a, 0x45, 0xdf, 0xa3];
+  const video = (bytes: number) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ myId: HOST, trimStart: "00:00:00", trimTotal: "00:00:05", caption: "" })) form.append(k, v);
+    const file = new Uint8Array(bytes);
+    file.set(WEBM);
+    form.append("video", new Blob([file]), "clip.webm");
+    return form;
+  };
+  const helpFile = (me: string, bytes: number) => {
+    const form = new FormData();
+    form.append("myId", me);
+    form.append("image", new Blob([new Uint8Array(bytes).fill(7)]), "note.m4a");
+    return form;
+  };
+
+  it.each<[string, string, (bytes: number) => FormData, number]>([
+    ["a Discover video", "videoUpdate", video, VIDEO_LIMIT],
+    ["a help file", "customerFileUpload", (bytes) => helpFile(HOST, bytes), FILE_LIMIT],
+  ])("%s", async (_, path, form, cap) => {
+    expect(await post(`${SERVICE}/${path}`, form(cap), device(HOST))).toMatchObject({ http: 200, status: 0 });
+    expect((await post(`${SERVICE}/${path}`, form(cap + 1), device(HOST))).http).toBe(413);
+    await alive();
+  });
+
+  it("counts a help-file burst from many devices of one account as one account's", async () => {
+    const devices = Array.from({ length: 4 }, (_, i) => device(VIEWER, i + 1));
+    const codes: number[] = [];
+    for (let i = 0; i < 12; i++) codes.push((await post(`${SERVICE}/customerFileUpload`, helpFile(VIEWER, 1024), devices[i % devices.length])).http);
+    expect(codes).toEqual([...Array<number>(10).fill(200), 429, 429]);
+    expect((await post(`${SERVICE}/customerFileUpload`, helpFile(OTHER, 1024), device(OTHER))).http).toBe(200);
     await alive();
   });
 });

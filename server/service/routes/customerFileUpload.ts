@@ -9,7 +9,7 @@ import { refuse } from "../../shared/routes";
 import { noInput, object, requiredText } from "../../shared/schemas";
 import { chatFolderOf, refusedByQuota, uploadQuotas } from "./uploadQuotas";
 
-const FILE_LIMIT = 10 * 1024 * 1024; // bytes: a document within the largest limit the app offers, or a voice note
+export const FILE_LIMIT = 10 * 1024 * 1024; // bytes: a document within the largest limit the app offers, or a voice note
 /** The file kinds the help conversation takes, by the extension the app names them with, and the message type each becomes. */
 const KINDS: Record<string, { type: string; messageType: 4 | 5 | 8 }> = {
   ".m4a": { type: "audio/mp4", messageType: 8 },

@@ -11,7 +11,7 @@ import { defineVideoRules } from "../../doubles/videoRules";
 import { posterSvg, videoFileUrl, videoFolder, videoTypeOf } from "../../doubles/videoFiles";
 import { refusedByQuota, uploadQuotas } from "./uploadQuotas";
 
-const VIDEO_LIMIT = 25 * 1024 * 1024; // bytes, as the picker allows
+export const VIDEO_LIMIT = 25 * 1024 * 1024; // bytes, as the picker allows
 const HMS = /^\d{2}:\d{2}:\d{2}$/;
 const DIGITS = /^\d{1,6}$/;
 const FONTS = new Set(["roboto", "recursive", "opensans", "comic"]);
