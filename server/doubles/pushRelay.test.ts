@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
+import { MAX_TOPICS_PER_SOCKET } from "./pushRelay";
 
 let stack: TestStack;
 let origin: string;
@@ -72,5 +73,22 @@ describe("the push relay", () => {
     ["no data map", { token: "token-aaaa1", data: "x" }],
   ])("refuses a send with %s", async (_name, body) => {
     expect((await send(body)).status).toBe(400);
+  });
+
+  it("keeps at most its cap of topics for one socket and refuses the rest", async () => {
+    const { socket } = await device("token-eeee1");
+    const refusals: string[] = [];
+    socket.on("message", (raw) => {
+      const frame = JSON.parse(String(raw));
+      if (frame.op === "refused") refusals.push(frame.reason);
+    });
+    for (let i = 0; i < MAX_TOPICS_PER_SOCKET + 50; i++) socket.send(JSON.stringify({ op: "subscribe", topic: `t${i}` }));
+    await vi.waitFor(() => expect(refusals).toHaveLength(50));
+    expect(await topicsOf("token-eeee1")).toHaveLength(MAX_TOPICS_PER_SOCKET);
+    // one followed again is not a new one
+    socket.send(JSON.stringify({ op: "subscribe", topic: "t0" }));
+    expect(await (await fetch(`${origin}/_stack/health`)).ok).toBe(true);
+    expect(refusals).toHaveLength(50);
+    socket.close();
   });
 });

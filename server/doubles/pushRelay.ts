@@ -18,6 +18,13 @@ export type PushSessionCheck = (userId: string, session: string) => boolean;
 const USER_ID = /^P\d+$/;
 
 /**
+ * Topics one socket may follow: a device follows its country, the special-gift topic and one per
+ * group (an account holds at most 50), so this leaves room while bounding what a socket can make
+ * the relay keep.
+ */
+export const MAX_TOPICS_PER_SOCKET = 100;
+
+/**
  * The stack's double of the push service: a signed-in device registers its
  * token for its user, any device follows topics, over a WebSocket; the dev
  * endpoint delivers to a token or a topic. Nothing else can send.
@@ -57,7 +64,13 @@ export class PushRelay {
       set.add(socket);
       socket.send(JSON.stringify({ op: "registered" }));
     } else if (frame.op === "subscribe" && typeof frame.topic === "string" && TOPIC.test(frame.topic)) {
-      this.#topics.get(socket)?.add(frame.topic);
+      const topics = this.#topics.get(socket);
+      if (!topics || topics.has(frame.topic)) return;
+      if (topics.size >= MAX_TOPICS_PER_SOCKET) {
+        socket.send(JSON.stringify({ op: "refused", reason: `a device follows at most ${MAX_TOPICS_PER_SOCKET} topics` }));
+        return;
+      }
+      topics.add(frame.topic);
     } else if (frame.op === "unsubscribe" && typeof frame.topic === "string") {
       this.#topics.get(socket)?.delete(frame.topic);
     }
