@@ -55,7 +55,9 @@ function watchLines(): void {
       if (seen.has(key)) continue;
       seen.add(key);
       w.__inserted[key] = performance.timeOrigin + performance.now();
-      requestAnimationFrame((t) => void (w.__painted[key] = performance.timeOrigin + t));
+      // The time the next frame's drawing starts, not the frame's own stamp: a frame whose start was
+      // held up by a busy page stamps a time from before the row was there.
+      requestAnimationFrame(() => void (w.__painted[key] = performance.timeOrigin + performance.now()));
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }

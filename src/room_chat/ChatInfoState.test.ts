@@ -26,20 +26,21 @@ describe("following the newest chat line", () => {
     expect(jump).not.toHaveBeenCalled();
   });
 
-  it("a rebuild starts the wait over, and the view's going drops it", () => {
+  it("each rebuild has its own wait: lines faster than the wait are still followed, and the view's going drops every wait", () => {
     const state = new ChatInfoState();
     const jump = vi.fn();
-    const dropFirst = state.followNewest({ messageJump: 0 }, jump);
-    vi.advanceTimersByTime(FOLLOW_NEWEST_MS - 1);
-    state.followNewest({ messageJump: 0 }, jump);
-    dropFirst();
-    vi.advanceTimersByTime(FOLLOW_NEWEST_MS - 1);
-    expect(jump).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    // a line every 30 ms: the first rebuild's jump is not put off by the ones after it
+    for (let i = 0; i < 4; i++) {
+      state.followNewest({ messageJump: 0 }, jump);
+      vi.advanceTimersByTime(30);
+    }
     expect(jump).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(FOLLOW_NEWEST_MS);
+    expect([jump.mock.calls.length, vi.getTimerCount()]).toEqual([4, 0]);
+    state.followNewest({ messageJump: 0 }, jump);
     state.followNewest({ messageJump: 0 }, jump);
     state.dispose();
     vi.advanceTimersByTime(FOLLOW_NEWEST_MS);
-    expect([jump.mock.calls.length, vi.getTimerCount()]).toEqual([1, 0]);
+    expect([jump.mock.calls.length, vi.getTimerCount()]).toEqual([4, 0]);
   });
 });

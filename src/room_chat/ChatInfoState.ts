@@ -6,30 +6,25 @@ export const FOLLOW_NEWEST_MS = 100;
 /**
  * The room chat view's state: after each rebuild with lines, the jump to
  * the newest line `FOLLOW_NEWEST_MS` later on the app clock, unless the
- * member has scrolled away by then. A rebuild before then starts the wait
- * over; `dispose` drops it.
+ * member has scrolled away by then. Each rebuild has a wait of its own: a
+ * later rebuild does not put off an earlier one's jump, so a chat whose
+ * lines come faster than the wait still follows them. `dispose` drops
+ * every wait.
  */
 export class ChatInfoState {
-  #follow: TimerHandle | undefined;
+  readonly #waits = new Set<TimerHandle>();
 
-  /**
-   * Waits, then calls `jump` (which takes the list to its end) while
-   * `room.messageJump` is 0. Returns the step that drops the wait.
-   */
-  followNewest(room: { readonly messageJump: number }, jump: () => void): () => void {
-    this.dispose();
+  /** Waits, then calls `jump` (which takes the list to its end) while `room.messageJump` is 0. */
+  followNewest(room: { readonly messageJump: number }, jump: () => void): void {
     const timer = clock().setTimeout(() => {
-      this.#follow = undefined;
+      this.#waits.delete(timer);
       if (room.messageJump === 0) jump();
     }, FOLLOW_NEWEST_MS);
-    this.#follow = timer;
-    return () => {
-      if (this.#follow === timer) this.dispose();
-    };
+    this.#waits.add(timer);
   }
 
   dispose(): void {
-    clock().clearTimeout(this.#follow);
-    this.#follow = undefined;
+    for (const timer of this.#waits) clock().clearTimeout(timer);
+    this.#waits.clear();
   }
 }

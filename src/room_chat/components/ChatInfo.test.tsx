@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
+import { immediateFrames, setFrameScheduler } from "../../core/state/frameUpdates";
 import { registry } from "../../core/state/registry";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { appOverlay } from "../../kit/components/OverlayState";
@@ -36,14 +37,17 @@ function show(lines: ChatList[], extra: Partial<ChatInfoProps> = {}) {
   session.userRelation = async (...args) => void follows.push(args);
   for (const line of lines) room.chatLines.push(line);
   const onProfile = vi.fn();
-  render(
+  const page = (more: Partial<ChatInfoProps>) => (
     <>
-      <ChatInfo session={session} room={room} onScrolled={() => {}} onProfile={onProfile} {...extra} />
+      <ChatInfo session={session} room={room} onScrolled={() => {}} onProfile={onProfile} {...more} />
       <OverlayHost />
-    </>,
+    </>
   );
+  const { rerender } = render(page(extra));
   const row = (i: number) => screen.getByTestId("chat-list").querySelectorAll<HTMLElement>(".chat-row")[i];
-  return { room, session, follows, onProfile, row };
+  /** The room page drawing the chat again, with these props. */
+  const drawAgain = (more: Partial<ChatInfoProps>) => rerender(page(more));
+  return { room, session, follows, onProfile, row, drawAgain };
 }
 
 const sender = (extra: ChatList = {}): ChatList => ({ level: "12", name: "Ravi", txtmsg: "hello", userId: "P9", modelOpen: 0, color: "white", ...extra });
@@ -89,6 +93,39 @@ describe("the lines", () => {
     expect(screen.queryByTestId("chat-latest")).toBeNull();
     act(() => room.messagejumpchange(1));
     expect(screen.getByTestId("chat-latest")).toBeTruthy();
+  });
+});
+
+describe("a new line", () => {
+  it("is drawn at once, without waiting for the app's next frame", async () => {
+    // Updates during a tap are drawn at once anyway: the mark of an earlier test's tap goes at the next task.
+    await new Promise((next) => setTimeout(next, 0));
+    const { room } = show([sender()]);
+    let frame: (() => void) | undefined;
+    setFrameScheduler((flush) => void (frame = flush));
+    try {
+      act(() => room.addChat(sender({ txtmsg: "just in" })));
+      expect(screen.getByTestId("chat-list").textContent).toContain("just in");
+    } finally {
+      setFrameScheduler(immediateFrames);
+      frame?.();
+    }
+  });
+
+  it("draws the other rows again when what they show has changed: the host seat, the PK rooms, the page's callbacks", () => {
+    const { room, session, row, drawAgain } = show([{ txtmsg: "followme", modelOpen: 1, level: "" }, sender()]);
+    // one change at a time, each followed by a new line
+    room.guestList[0].name = "Nadia K";
+    act(() => room.addChat(sender({ txtmsg: "new", topic: "live/1" })));
+    expect(row(0).textContent).toContain("Nadia K");
+    session.broadcastType = "pk";
+    session.pkHostTopic = "live/1";
+    act(() => room.addChat(sender({ txtmsg: "newer" })));
+    expect([1, 2, 3].map((i) => within(row(i)).getByTestId("chat-pk-star").dataset.color)).toEqual(["#00e7ff", "#f800ff", "#00e7ff"]);
+    const onProfile = vi.fn();
+    drawAgain({ onProfile });
+    fireEvent.click(within(row(1)).getByTestId("chat-line"));
+    expect(onProfile.mock.calls).toEqual([["P9"]]);
   });
 });
 

@@ -1,10 +1,9 @@
 import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from "react";
 import { commonVariable } from "../../core/CommonVariable";
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useUpdate } from "../../core/state/hooks";
-import type { ChatList, LiveRoomCommonClass, LiveRoomController } from "../../room";
+import type { ChatList, GuestUpdate, LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { ChatInfoState } from "../ChatInfoState";
 import { ChatLinePress, PRESS_SLOP } from "../ChatLinePress";
 import { chatColour, chatDragOwner, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLineRules";
@@ -84,28 +83,72 @@ const ROW_ESTIMATE = 38;
 /** Lines laid out beyond each end of the view, so a quick scroll meets drawn lines. */
 const ROWS_BEYOND_VIEW = 6;
 
-function ChatRow({ index, line, props, measure }: { index: number; line: ChatList; props: ChatInfoProps; measure: (row: HTMLElement | null) => void }) {
-  const { session, room, onProfile } = props;
-  const press = usePress(() => translateOrReplyPopup(session, line, props.onTranslate));
+/**
+ * What every row reads beside its own line. Rows draw again only when their line, their place or
+ * this changes, so a new line draws its own row alone. The callbacks are read when a row is
+ * tapped or pressed, so a parent's new callbacks do not draw the rows again.
+ */
+interface RowLook {
+  readonly session: LiveRoomCommonClass;
+  readonly props: { readonly current: ChatInfoProps };
+  readonly canProfile: boolean;
+  readonly myId: string | undefined;
+  readonly pkHostId: string;
+  readonly pkGuestId: string;
+  readonly pkHostTopic: string;
+  readonly broadcastType: string;
+  /** The host seat, which the follow prompt draws; none without seats. */
+  readonly host: GuestUpdate | undefined;
+  readonly ownerId: string | undefined;
+}
+
+function useRowLook(props: ChatInfoProps): RowLook {
+  const { session, room } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const host = room.guestList[0];
+  const { myId } = commonVariable;
+  const { pkHostId, pkGuestId, pkHostTopic, broadcastType } = session;
+  const ownerId = room.streamDetails.body?.userId;
+  const canProfile = props.onProfile !== undefined;
+  // A seat row may change in place; the language and the screen's width change what rows show too.
+  return useMemo(
+    () => ({ session, props: latest, canProfile, myId, pkHostId, pkGuestId, pkHostTopic, broadcastType, host, ownerId }),
+    [session, canProfile, myId, pkHostId, pkGuestId, pkHostTopic, broadcastType, host, ownerId, host?.userId, host?.name, host?.pic, host?.frameEffect, host?.relation, localizationService.locale, screenScale.width],
+  );
+}
+
+const ChatRow = memo(function ChatRow({ index, line, look, measure }: { index: number; line: ChatList; look: RowLook; measure: (row: HTMLElement | null) => void }) {
+  const { session, host, ownerId } = look;
+  const press = usePress(() => translateOrReplyPopup(session, line, look.props.current.onTranslate));
   const colour = chatColour(line.color);
   const shape = chatLineShape(line);
   let row;
   if (shape === "moderation") row = <ChatDataDetails line={line} colour={colour} />;
   else if (shape === "notice") row = <ChatNotice line={line} colour={colour} />;
   else if (shape === "followPrompt") {
-    const host = room.guestList[0];
-    const owner = room.streamDetails.body?.userId;
     // The prompt draws the host's seat; with no seat row there is nobody to follow.
-    row = host ? <FollowMePrompt host={host} onFollow={() => owner && void session.userRelation(host.relation ?? 0, owner, "host")} /> : null;
+    row = host ? <FollowMePrompt host={host} onFollow={() => ownerId && void session.userRelation(host.relation ?? 0, ownerId, "host")} /> : null;
   } else {
-    const user = onProfile && profileOnTap(line, { myId: commonVariable.myId, pkHostId: session.pkHostId, pkGuestId: session.pkGuestId });
-    row = <ChatListTile line={line} colour={colour} star={pkStarColour(line, session.broadcastType, session.pkHostTopic)} onTap={user ? () => onProfile?.(user) : undefined} />;
+    const user = look.canProfile && profileOnTap(line, { myId: look.myId, pkHostId: look.pkHostId, pkGuestId: look.pkGuestId });
+    row = <ChatListTile line={line} colour={colour} star={pkStarColour(line, look.broadcastType, look.pkHostTopic)} onTap={user ? () => look.props.current.onProfile?.(user) : undefined} />;
   }
   return (
     <div className="chat-row" data-index={index} ref={measure} {...press}>
       {row}
     </div>
   );
+});
+
+/**
+ * Draws the chat on each "chat" update at once, not at the next frame as the app's other views
+ * do: a received line reaches its row within the task that brought it (React draws a store's
+ * change before the task ends, and the lines of one batch in one go). Gives a stamp that moves
+ * with the room's updates.
+ */
+function useChatUpdates(room: LiveRoomController): number {
+  const subscribe = useCallback((changed: () => void) => room.listen(changed, "chat"), [room]);
+  return useSyncExternalStore(subscribe, () => room.updateCount);
 }
 
 /**
@@ -115,7 +158,8 @@ function ChatRow({ index, line, props, measure }: { index: number; line: ChatLis
  */
 export function ChatInfo(props: ChatInfoProps) {
   const { session, room, onScrolled } = props;
-  useUpdate(room, "chat");
+  const stamp = useChatUpdates(room);
+  const look = useRowLook(props);
   const list = useRef<HTMLDivElement>(null);
   const drag = useChatDrag(list);
   const lines = room.chatLines;
@@ -137,14 +181,16 @@ export function ChatInfo(props: ChatInfoProps) {
   const [state] = useState(() => new ChatInfoState());
   useEffect(() => () => state.dispose(), [state]);
 
-  // Every rebuild with lines: 100 ms later, jump to the newest line unless the member scrolled away.
+  // Every rebuild with lines (a chat update, or the room page drawing the chat again): 100 ms later,
+  // jump to the newest line unless the member scrolled away. The list's own redraws as it scrolls or
+  // measures its lines are no rebuilds: they would pull a slow drag back to the end.
   useEffect(() => {
     if (lines.length === 0) return;
-    return state.followNewest(room, () => {
+    state.followNewest(room, () => {
       const el = list.current;
       if (el) el.scrollTop = el.scrollHeight;
     });
-  });
+  }, [stamp, props]);
 
   const scrolled = () => {
     const el = list.current;
@@ -165,7 +211,7 @@ export function ChatInfo(props: ChatInfoProps) {
       <div className="chat-info__list" ref={list} onScroll={scrolled} data-testid="chat-list" {...drag}>
         <div className="chat-info__spacer" style={{ height: above }} />
         {shown.map(({ index }) => (
-          <ChatRow key={index} index={index} line={lines[index]} props={props} measure={rows.measureElement} />
+          <ChatRow key={index} index={index} line={lines[index]} look={look} measure={rows.measureElement} />
         ))}
         <div className="chat-info__spacer" style={{ height: below }} />
       </div>
