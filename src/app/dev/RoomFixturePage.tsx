@@ -15,7 +15,7 @@ import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
 import { AudienceListController, installRoomChatParts, openAudienceList, openQuickProfile } from "../../room_chat";
-import { clock } from "../../core/clock";
+import { afterDelay } from "../../kit/timers/afterDelay";
 import { toastController } from "../../kit/toast";
 import { CameraScene, SharedScreen } from "./fixtureScenes";
 import { installRoomChatWiring } from "../home/roomChatWiring";
@@ -153,7 +153,7 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
 function openInviteSheet(session: LiveRoomCommonClass): () => void {
   registry.findOrPut(AudienceListController, () => new AudienceListController());
   openAudienceList(session, "Invite", 4);
-  const arrive = clock().setTimeout(() => {
+  const stopArrivals = afterDelay(400, () => {
     toastController.cancelAll();
     const audience = registry.find(AudienceListController);
     NAMES.slice(0, 6).forEach((name, i) =>
@@ -162,9 +162,9 @@ function openInviteSheet(session: LiveRoomCommonClass): () => void {
         { isArrived: true },
       ),
     );
-  }, 400);
+  });
   return () => {
-    clock().clearTimeout(arrive);
+    stopArrivals();
     session.closeAllPopUp();
   };
 }
