@@ -116,13 +116,13 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     liveHouse: { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
     invitation: { kind: "seatInvitation", message: "Asha Demo invites you to take a seat", position: "3", accept: none, reject: none, countdown },
     music: { kind: "musicRequest", name: "Gita Guest", userId: "P100004", answer: none, countdown },
-    playlist: { kind: "playlist" },
   };
   const tools = dialog.startsWith("tools-") ? openRoomToolsFixture(session, dialog) : undefined;
   if (tools) return tools;
   const overlay = openAudienceOverlayFixture(session, dialog);
   if (overlay) return overlay;
-  const panels = dialog.startsWith("panels-") ? openRoomPanelsFixture(session, dialog) : undefined;
+  // The host's acceptance opens the music feature's Play List, as the room's "playlist" dialog does in the app.
+  const panels = dialog.startsWith("panels-") || dialog === "playlist" ? openRoomPanelsFixture(session, dialog === "playlist" ? "panels-playlist" : dialog) : undefined;
   if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
