@@ -94,6 +94,7 @@ export function FloatingHeartsWidget() {
       }
       for (const key of ended) shown.delete(key);
       paint(now);
+      // The next frame is asked for before the removals, whose rebuild may wake the loop too (it asks once).
       if (shown.size > 0) loop.start();
       for (const key of ended) controller.removeHeart(key);
       return false;
