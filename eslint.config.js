@@ -54,6 +54,29 @@ const aboveRoomZone = (names) => ({
 const ROOM_TESTED_WITH = ["room_chat"];
 
 const REACT = ["react", "react-dom", "react-dom/*", "react-router"];
+
+/** What the build leaves out or splits badly: modules imported for their side effects, and a folder's index.ts loaded with import(). */
+const BUILD_SYNTAX = [
+  {
+    selector: "ImportDeclaration[specifiers.length=0]:not([source.value=/\\.css$/]):not([source.value=/kit\\/fonts$/])",
+    message: "The build leaves out a module imported only for its side effects: import what it exports and call it.",
+  },
+  {
+    selector: `ImportExpression[source.value=/(^|\\/)(${[...SUBSYSTEMS, "rtc"].join("|")})$/]`,
+    message:
+      "A folder's index.ts loaded with import() keeps every re-export, which ties the chunks into a cycle and splits the first screen into dozens of scripts: import() the module that declares what you need.",
+  },
+];
+
+/** A screen starts no timer of its own, whether the page's (setTimeout, window.setTimeout) or a clock's (clock().setTimeout). */
+const TIMER_CALLS = "/^(setTimeout|setInterval|requestAnimationFrame|queueMicrotask)$/";
+const TIMER_MESSAGE =
+  "A timer lives in a controller on the app clock (src/core/clock.ts; portal: commonVariable.clock), released in its close, never in a screen: " +
+  "a screen's wait goes through kit/timers/afterDelay.ts or ClockTimers.ts, a drawing loop through kit/timers/frames.ts (FrameLoop, afterFrames).";
+const SCREEN_SYNTAX = [
+  { selector: `CallExpression[callee.type='Identifier'][callee.name=${TIMER_CALLS}]`, message: TIMER_MESSAGE },
+  { selector: `CallExpression[callee.type='MemberExpression'][callee.property.name=${TIMER_CALLS}]`, message: TIMER_MESSAGE },
+];
 const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." };
 
 export default tseslint.config(
@@ -107,18 +130,15 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}", "e2e/fixtures/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "src/testSetup.ts"],
     rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "ImportDeclaration[specifiers.length=0]:not([source.value=/\\.css$/]):not([source.value=/kit\\/fonts$/])",
-          message: "The build leaves out a module imported only for its side effects: import what it exports and call it.",
-        },
-        {
-          selector: `ImportExpression[source.value=/(^|\\/)(${[...SUBSYSTEMS, "rtc"].join("|")})$/]`,
-          message:
-            "A folder's index.ts loaded with import() keeps every re-export, which ties the chunks into a cycle and splits the first screen into dozens of scripts: import() the module that declares what you need.",
-        },
-      ],
+      "no-restricted-syntax": ["error", ...BUILD_SYNTAX],
+    },
+  },
+  {
+    // Screens draw; the waits behind them belong to controllers on the app clock (tests run them on fake time).
+    files: ["src/**/*.tsx", "animated_dialog/**/*.tsx", "spinwheel/**/*.tsx", "portal/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": ["error", ...BUILD_SYNTAX, ...SCREEN_SYNTAX],
     },
   },
   {

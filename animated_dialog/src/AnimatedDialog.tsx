@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } fr
 import { AnimationTransition, TRANSITION_MS } from "./anims/AnimationTransition";
 import { holdBack, releaseBack, type PopGuarded } from "./backGuard";
 import { dialogHost } from "./dialogHost";
+import { afterDelay, afterPaint } from "./dialogTimers";
 import { AnimatedDialogHeader } from "./header/AnimatedDialogHeader";
 import { AnimType, DialogType } from "./types";
 import { VerticalStackDialog } from "./VerticalStackDialog";
@@ -66,11 +67,11 @@ export class AnimatedDialog implements PopGuarded {
     if (!this.#remove || this.#closing) return;
     this.#closing = true;
     this.#setShown(false);
-    window.setTimeout(() => {
+    afterDelay(TRANSITION_MS, () => {
       this.#remove?.();
       this.#remove = undefined;
       void releaseBack(this).then(() => this.#resolveClosed?.());
-    }, TRANSITION_MS);
+    });
   }
 
   /** Called once the start position is painted: plays the entry unless a close came first. */
@@ -118,11 +119,8 @@ function DialogView({ dialog }: { dialog: AnimatedDialog }) {
     (changed) => dialog._listen(changed),
     () => dialog._shown,
   );
-  useEffect(() => {
-    // Two frames: the start position must be painted before the entry moves.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => dialog._enter())));
-    return () => cancelAnimationFrame(frame);
-  }, [dialog]);
+  // The start position is painted before the entry moves.
+  useEffect(() => afterPaint(() => dialog._enter()), [dialog]);
   return (
     <div className="animated-dialog" role="dialog" aria-modal="true" data-testid="animated-dialog">
       {/* The barrier dims the page and swallows taps; it never closes the dialog. */}

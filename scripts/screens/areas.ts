@@ -1,6 +1,6 @@
 // The screens of the app's areas that each draw on a phone of their own, after the run's main
 // pass. Each area keeps its steps in a file of its own beside this one and is listed here once.
-import type { ScreensRun } from "./phones";
+import type { AreaScreens } from "./areaScreens";
 import { chatScreens } from "./chat";
 import { dashboardScreens } from "./dashboard";
 import { discoverScreens } from "./discover";
@@ -20,8 +20,5 @@ import { layoutScreens } from "./layout";
 import { msg4Screens } from "./msg4";
 import { msg3Screens } from "./msg3";
 import { facesScreens } from "./faces";
-
-/** Draws an area's screens for one language: `language` is the app's name for it, `code` its code, `folder` where the pictures go. */
-export type AreaScreens = (run: ScreensRun, language: string, code: string, folder: string) => Promise<void>;
 
 export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, wallet2Screens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomTools2Screens, chat2Screens, layoutScreens, msg4Screens, msg3Screens, facesScreens];

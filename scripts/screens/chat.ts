@@ -1,7 +1,7 @@
 // The one-to-one conversation: a paid message just charged, the gift sheet opened from the chat,
 // and a chat gift playing over the conversation with its gift message.
 import type { Page } from "playwright-core";
-import type { AreaScreens } from "./areas";
+import type { AreaScreens } from "./areaScreens";
 import { advance, FIXED_TIME, shoot, toFrame, until, untilTrue } from "./heldClock";
 import { within } from "./phones";
 import { step } from "./steps";

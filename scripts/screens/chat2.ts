@@ -1,7 +1,7 @@
 // The message home, a conversation holding every kind of message, an official card, and a group
 // made, opened and looked at, drawn for the second demo user with his chats seeded on the stack.
 import type { Page } from "playwright-core";
-import type { AreaScreens } from "./areas";
+import type { AreaScreens } from "./areaScreens";
 import { advance, FIXED_TIME, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step } from "./steps";

@@ -1,7 +1,7 @@
 // The dashboard's own pages: its bar, the user search, the notification drawer, both
 // leaderboards, the suggested hosts of a first start, and the Game tab with a game's page.
 import type { Page } from "playwright-core";
-import type { AreaScreens } from "./areas";
+import type { AreaScreens } from "./areaScreens";
 import { advance, shoot, until } from "./heldClock";
 import { openUntil, type ScreensRun } from "./phones";
 import { step } from "./steps";

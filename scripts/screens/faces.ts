@@ -1,7 +1,7 @@
 // What the living demo's hosts broadcast (`npm start`): a frame of a demo host's camera in a
 // voice-less camera room and a group room, and of a shared screen, drawn by the demo stage's own
 // code on its preview page. The stage needs no language: it is drawn once, in each language's folder.
-import type { AreaScreens } from "./areas";
+import type { AreaScreens } from "./areaScreens";
 import { shoot, until } from "./heldClock";
 import type { ScreensRun } from "./phones";
 import { step } from "./steps";

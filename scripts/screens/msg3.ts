@@ -3,7 +3,7 @@
 // group still waiting for her answer, and the group footers: the join footer, the admin-only
 // footer and the invitation's question.
 import type { Page } from "playwright-core";
-import type { AreaScreens } from "./areas";
+import type { AreaScreens } from "./areaScreens";
 import { advance, FIXED_TIME, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step } from "./steps";

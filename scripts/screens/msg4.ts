@@ -3,7 +3,7 @@
 // drawn for the second demo user.
 import type { Page } from "playwright-core";
 import { SEEDED_SONGS, songWav } from "../../server/web/seededSongs";
-import type { AreaScreens } from "./areas";
+import type { AreaScreens } from "./areaScreens";
 import { advance, FIXED_TIME, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step } from "./steps";

@@ -181,6 +181,11 @@ export class DiscoverController extends Controller<DiscoverUpdateId> {
     this.videosSubscription?.();
     this.videosSubscription = undefined;
   }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
 }
 
 discoverType.fill(DiscoverController);

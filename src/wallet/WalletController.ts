@@ -4,6 +4,7 @@ import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
 import type { Unsubscribe } from "../core/state/Rx";
 import { registry } from "../core/state/registry";
+import { ClockTimers } from "../kit/timers/ClockTimers";
 import { toast, toastRed } from "../kit/toast";
 import { colors } from "../kit/textStyle";
 import type { BannerRequest } from "../banner";
@@ -27,6 +28,7 @@ import { CoinExchangeProvider } from "./exchange/providers";
 import { forgetUnsettledCardOrder, keepUnsettledCardOrder, unsettledCardOrders } from "./unsettledCardOrders";
 
 export const RESTORE_PERIOD_MS = 900_000; // 15 min between purchase restores
+const WALLET_FLAG_CLEAR_MS = 100; // ms after the wallet page closes
 /** The backend's answer to a purchase it credited before: only then is the store purchase consumed. */
 export const ALREADY_PURCHASED = "Sorry You Are Already Purchase";
 export const PURCHASED_SUCCESSFULLY = "You purchased successfully.";
@@ -55,6 +57,7 @@ export class WalletController extends Controller<WalletUpdateId> {
   /** How the success dialog is shown; the wallet's screens install it. */
   successDialog: SuccessDialog = async () => {};
   #restoreTimer: TimerHandle | undefined;
+  readonly #pageClose = new ClockTimers();
 
   constructor(
     private readonly providers = {
@@ -299,7 +302,13 @@ export class WalletController extends Controller<WalletUpdateId> {
     this.purchaseSubscription = undefined;
   }
 
+  /** The wallet page has closed: a moment later the room no longer counts it as open. */
+  walletPageClosed(): void {
+    this.#pageClose.after(WALLET_FLAG_CLEAR_MS, () => this.liveRoomController?.userCliCkWalletPage(0));
+  }
+
   override onClose(): void {
+    this.#pageClose.dispose();
     this.#stopPurchases();
     clock().clearInterval(this.#restoreTimer);
     this.#restoreTimer = undefined;

@@ -15,7 +15,7 @@ import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
 import { AudienceListController, installRoomChatParts, openAudienceList, openQuickProfile } from "../../room_chat";
-import { clock } from "../../core/clock";
+import { afterDelay } from "../../kit/timers/afterDelay";
 import { toastController } from "../../kit/toast";
 import { CameraScene, SharedScreen } from "./fixtureScenes";
 import { installRoomChatWiring } from "../home/roomChatWiring";
@@ -116,13 +116,13 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     liveHouse: { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
     invitation: { kind: "seatInvitation", message: "Asha Demo invites you to take a seat", position: "3", accept: none, reject: none, countdown },
     music: { kind: "musicRequest", name: "Gita Guest", userId: "P100004", answer: none, countdown },
-    playlist: { kind: "playlist" },
   };
   const tools = dialog.startsWith("tools-") ? openRoomToolsFixture(session, dialog) : undefined;
   if (tools) return tools;
   const overlay = openAudienceOverlayFixture(session, dialog);
   if (overlay) return overlay;
-  const panels = dialog.startsWith("panels-") ? openRoomPanelsFixture(session, dialog) : undefined;
+  // The host's acceptance opens the music feature's Play List, as the room's "playlist" dialog does in the app.
+  const panels = dialog.startsWith("panels-") || dialog === "playlist" ? openRoomPanelsFixture(session, dialog === "playlist" ? "panels-playlist" : dialog) : undefined;
   if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
@@ -153,7 +153,7 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
 function openInviteSheet(session: LiveRoomCommonClass): () => void {
   registry.findOrPut(AudienceListController, () => new AudienceListController());
   openAudienceList(session, "Invite", 4);
-  const arrive = clock().setTimeout(() => {
+  const stopArrivals = afterDelay(400, () => {
     toastController.cancelAll();
     const audience = registry.find(AudienceListController);
     NAMES.slice(0, 6).forEach((name, i) =>
@@ -162,9 +162,9 @@ function openInviteSheet(session: LiveRoomCommonClass): () => void {
         { isArrived: true },
       ),
     );
-  }, 400);
+  });
   return () => {
-    clock().clearTimeout(arrive);
+    stopArrivals();
     session.closeAllPopUp();
   };
 }

@@ -116,7 +116,6 @@ function ConfirmScreenVideo({ upload }: { upload: UploadVideoController }) {
   const drag = useRef<number | undefined>(undefined);
   const thumbWidth = (upload.screenWidth - 40) / 10;
   const time = buildTextStyle(12, colors.white);
-  const scrollEnd = useRef<number | undefined>(undefined);
   const localX = (clientX: number) => clientX - (strip.current?.parentElement?.getBoundingClientRect().left ?? 0);
   return (
     <div className="confirm__trim">
@@ -148,10 +147,7 @@ function ConfirmScreenVideo({ upload }: { upload: UploadVideoController }) {
           className="confirm__strip"
           style={{ width: Math.min(upload.stripWidth, upload.screenWidth - 40) }}
           onScroll={(e) => {
-            const offset = e.currentTarget.scrollLeft;
-            upload.stripScrolled(offset, false);
-            window.clearTimeout(scrollEnd.current);
-            scrollEnd.current = window.setTimeout(() => upload.stripScrolled(offset, true), 150);
+            upload.stripScrolling(e.currentTarget.scrollLeft);
           }}
         >
           <div style={{ width: upload.stripWidth, display: "flex" }}>

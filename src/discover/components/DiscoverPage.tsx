@@ -113,7 +113,7 @@ function FeedPager({ feed, onAvatar }: { feed: DiscoverController; onAvatar: (da
     }
     setMoving(true);
     setOffset(-direction * height.current);
-    window.setTimeout(() => {
+    feed.pager.afterMove(PAGE_MOVE_MS, () => {
       setMoving(false);
       setOffset(0);
       setIndex(next);
@@ -121,7 +121,7 @@ function FeedPager({ feed, onAvatar }: { feed: DiscoverController; onAvatar: (da
         feed.currentVideoId = [...feed.videoMap.keys()][next];
         feed.playVideo();
       }
-    }, PAGE_MOVE_MS);
+    });
   };
   const turnRef = useRef(turn);
   turnRef.current = turn;

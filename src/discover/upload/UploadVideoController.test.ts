@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import type { MemoryVideoPlayers } from "../../platform/VideoPlayer.memory";
 import { useMemoryPlatform } from "../../testing/memory";
@@ -99,5 +99,29 @@ describe("the upload's fields", () => {
     await opened(4_000);
     for (let i = 0; i < 20; i++) c.decreaseTextSize();
     expect(c.textSize).toBe(0);
+  });
+});
+
+describe("scrolling the thumbnail strip", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("moves the window at once and seeks the preview only once the strip has rested 150 ms; a close first seeks nothing", async () => {
+    await opened(60_000);
+    vi.useFakeTimers();
+    const seek = vi.spyOn(c.videoController!, "seekTo");
+    c.stripScrolling(10);
+    const afterFirst = c.trimStart;
+    vi.advanceTimersByTime(100);
+    c.stripScrolling(40);
+    expect(c.trimStart).toBeGreaterThan(afterFirst);
+    vi.advanceTimersByTime(100);
+    expect(seek).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(seek.mock.calls).toEqual([[c.trimStart]]);
+
+    c.stripScrolling(60);
+    c.onClose();
+    vi.advanceTimersByTime(1_000);
+    expect(seek).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
+import { clock, type TimerHandle } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { screenScale } from "../../core/screen";
@@ -19,6 +20,8 @@ export type OverlayFont = (typeof overlayFonts)[number];
 
 /** Extra thumbnail positions tried after failures, at most: a file with no frames ends the series. */
 const MAX_THUMBNAIL_RETRIES = 5;
+/** ms the strip rests before its scroll counts as ended. */
+const SCROLL_REST_MS = 150;
 
 /** The upload screen's state: the preview, the trim window, the text overlay and the upload. */
 export class UploadVideoController extends Controller<UploadUpdateId> {
@@ -37,6 +40,7 @@ export class UploadVideoController extends Controller<UploadUpdateId> {
   thumbnails: Uint8Array[] = [];
   dragStartX = 0;
   dragEvent: DragEvent | undefined;
+  #scrollEnd: TimerHandle | undefined;
   showText = false;
   /** The overlay text; undefined until "Add Text". */
   text: string | undefined;
@@ -143,6 +147,17 @@ export class UploadVideoController extends Controller<UploadUpdateId> {
 
   updateDragEnd(): void {
     this.videoController?.seekTo(this.trimStart);
+  }
+
+  /**
+   * The strip is scrolling at `offset` px: the window follows at once, and once
+   * the strip has rested for a moment the preview goes to the window's start.
+   */
+  stripScrolling(offset: number): void {
+    this.stripScrolled(offset, false);
+    const c = clock();
+    c.clearTimeout(this.#scrollEnd);
+    this.#scrollEnd = c.setTimeout(() => this.stripScrolled(offset, true), SCROLL_REST_MS);
   }
 
   /** The strip scrolled to `offset` px; at its end the preview goes to the window's start. */
@@ -261,6 +276,7 @@ export class UploadVideoController extends Controller<UploadUpdateId> {
   }
 
   override onClose(): void {
+    clock().clearTimeout(this.#scrollEnd);
     this.releasePreview();
     super.onClose();
   }

@@ -3,6 +3,7 @@ import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { FrameLoop } from "../../kit/timers/frames";
 import { LiveRoomController, type Stickergiftqueuelist } from "../../room";
 import type { RoomGiftPlayers } from "../players/RoomGiftPlayers";
 import { LANE_MS } from "../players/RoomGiftPlayers";
@@ -16,16 +17,15 @@ const LANE_CURVES = ["cubic-bezier(0.18, 1, 0.04, 1)", "cubic-bezier(0.4, 0, 0.2
 function AnimatedCount({ target, duration }: { target: number; duration: number }) {
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    let raf = 0;
     const start = performance.now();
     setShown(0);
-    const tick = (t: number) => {
+    const roll = new FrameLoop((t) => {
       const x = Math.min(1, (t - start) / duration);
       setShown(Math.round(COUNT_EASE(x) * target));
-      if (x < 1) raf = requestAnimationFrame(tick);
-    };
-    raf = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(raf);
+      return x < 1;
+    });
+    roll.start();
+    return () => roll.stop();
   }, [target, duration]);
   return <span className="sticker-banner__count" data-testid="sticker-count">{shown}</span>;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { FrameLoop } from "../../kit/timers/frames";
 import { onMovieReleased } from "../players/RoomGiftPlayers";
 import type { SvgaController } from "../players/svga/SvgaController";
 import type { SvgaMovie } from "../players/svga/svgaMovie";
@@ -36,17 +37,15 @@ function picturesOf(movie: SvgaMovie): Promise<Map<string, ImageBitmap>> {
 export function SvgaView({ controller }: { controller: SvgaController }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    let raf = 0;
     let bitmaps: Map<string, ImageBitmap> | undefined;
     let drawn = -1;
     let layer: MatteLayer | undefined;
     const needsLayer = (movie: SvgaMovie) => movie.sprites.some((s) => s.matteKey !== "");
-    const tick = () => {
-      raf = 0;
+    const loop = new FrameLoop(() => {
       const el = canvas.current;
       const movie = controller.movie;
       const ctx = el?.getContext("2d");
-      if (!el || !ctx || !movie || !bitmaps) return;
+      if (!el || !ctx || !movie || !bitmaps) return false;
       const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
       const w = Math.round(el.clientWidth * dpr);
       const h = Math.round(el.clientHeight * dpr);
@@ -57,8 +56,8 @@ export function SvgaView({ controller }: { controller: SvgaController }) {
         drawSvgaFrame(ctx, movie, bitmaps, index, layer);
         drawn = index;
       }
-      if (controller.running) raf = requestAnimationFrame(tick);
-    };
+      return controller.running;
+    });
     const changed = () => {
       const movie = controller.movie;
       bitmaps = undefined;
@@ -71,14 +70,14 @@ export function SvgaView({ controller }: { controller: SvgaController }) {
       void picturesOf(movie).then((map) => {
         if (controller.movie !== movie) return;
         bitmaps = map;
-        if (!raf) raf = requestAnimationFrame(tick);
+        loop.start();
       });
     };
     const stop = controller.listen(changed);
     changed();
     return () => {
       stop();
-      cancelAnimationFrame(raf);
+      loop.stop();
     };
   }, [controller]);
   return <canvas ref={canvas} className="gift-svga" data-testid="gift-svga" />;

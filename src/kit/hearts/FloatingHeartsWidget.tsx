@@ -3,6 +3,7 @@ import { screenScale } from "../../core/screen";
 import { cancelRebuild, scheduleRebuild } from "../../core/state/frameUpdates";
 import { registry } from "../../core/state/registry";
 import { css } from "../textStyle";
+import { FrameLoop } from "../timers/frames";
 import { FloatingHeartController, heartColor } from "./FloatingHeartController";
 import { flightHeight, HEART_SIZE, landed, risenBy, type HeartFlight } from "./heartFlights";
 import "./FloatingHearts.css";
@@ -64,7 +65,6 @@ export function FloatingHeartsWidget() {
     const sprites = heartSprites(ratio);
     const shown = new Map<string, HeartFlight>();
     const area = { width: 0, height: 0 }; // px
-    let frame = 0;
 
     const fit = () => {
       const width = Math.max(host.clientWidth, HEART_SIZE + SPREAD);
@@ -86,8 +86,7 @@ export function FloatingHeartsWidget() {
         if (sprite) g.drawImage(sprite, area.width - f.right - HEART_SIZE, area.height - f.bottom - HEART_SIZE - risenBy(f, now), HEART_SIZE, HEART_SIZE);
       }
     };
-    const tick = (now: number) => {
-      frame = 0;
+    const loop = new FrameLoop((now) => {
       const ended: string[] = [];
       for (const f of shown.values()) {
         f.start ??= now;
@@ -95,9 +94,11 @@ export function FloatingHeartsWidget() {
       }
       for (const key of ended) shown.delete(key);
       paint(now);
-      if (shown.size > 0) frame = requestAnimationFrame(tick);
+      // The next frame is asked for before the removals, whose rebuild may wake the loop too (it asks once).
+      if (shown.size > 0) loop.start();
       for (const key of ended) controller.removeHeart(key);
-    };
+      return false;
+    });
     const draw = () => {
       // read the window's sizes before the first change to the page, so drawing forces no layout
       const place = { bottom: bottomInset(), rise: 0.25 * screenScale.height }; // px
@@ -109,7 +110,7 @@ export function FloatingHeartsWidget() {
         shown.set(key, { key, right: Math.floor(Math.random() * SPREAD), bottom: place.bottom, rise: place.rise, color });
       }
       fit();
-      if (shown.size > 0 && frame === 0) frame = requestAnimationFrame(tick);
+      if (shown.size > 0) loop.start();
       if (shown.size === 0) paint(0);
     };
     draw();
@@ -117,7 +118,7 @@ export function FloatingHeartsWidget() {
     return () => {
       stop();
       cancelRebuild(draw);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      loop.stop();
       canvas.remove();
     };
   }, [controller]);

@@ -3,6 +3,7 @@ import { localizationService, tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
 import { ChatController } from "../ChatController";
 import type { ChatModel } from "../ChatModel";
+import { afterDelay } from "../../kit/timers/afterDelay";
 import { emptyListText, swipeFrom } from "../chat/chatScreenRules";
 import { ChatTile } from "./ChatTile";
 
@@ -43,7 +44,8 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
     if (now > d.width * DISMISS_SHARE) {
       setGone(true);
       setOffset(d.width);
-      window.setTimeout(onDelete, DISMISS_MS);
+      // The delete outlives the row: a swipe that went through deletes even if the page closes meanwhile.
+      afterDelay(DISMISS_MS, onDelete);
     } else setOffset(now > d.width * 0.2 ? d.width / 2 : 0);
   };
   // A finger is followed by its touches, listened to on the row itself (a pointer is cancelled once the list takes the gesture); a mouse by its pointer.

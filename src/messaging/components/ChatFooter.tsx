@@ -10,6 +10,7 @@ import { AnimatedEmoji } from "../../kit/emoji/AnimatedEmoji";
 import { AnimatedEmojis } from "../../kit/emoji/AnimatedEmojis";
 import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
 import { ImagePickType } from "../../kit/pickers/pickTypes";
+import { FrameLoop } from "../../kit/timers/frames";
 import { toastRed } from "../../kit/toast";
 import { MyProfileController } from "../../profile";
 import { ChatController } from "../ChatController";
@@ -44,14 +45,13 @@ function Stickers({ chat, close }: { chat: ChatController; close: () => void }) 
 function RecordingWave({ chat }: { chat: ChatController }) {
   const [levels, setLevels] = useState<number[]>(() => Array.from({ length: 24 }, () => 0));
   useEffect(() => {
-    let frame = 0;
-    const tick = () => {
+    const sample = new FrameLoop(() => {
       const level = chat.media.recorderController?.level() ?? 0;
       setLevels((l) => [...l.slice(1), level]);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+      return true;
+    });
+    sample.start();
+    return () => sample.stop();
   }, [chat]);
   return (
     <div className="chat-footer__wave" data-testid="chat-recording" data-live={levels.some((v) => v > 0.01) ? "1" : "0"} data-ready={chat.media.recordingLongEnough ? "1" : "0"}>

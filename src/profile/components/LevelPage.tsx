@@ -11,6 +11,7 @@ import { assetUrl } from "../../kit/components/assetUrl";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { listviewloader } from "../../kit/components/ListViewLoader";
 import { Constants } from "../../kit/Constants";
+import { afterFrames } from "../../kit/timers/frames";
 import { LevelController } from "../LevelController";
 import { ProfileGlyph, type ProfileGlyphName } from "./profileGlyphs";
 import "./profile.css";
@@ -22,10 +23,7 @@ function LevelPanel({ level }: { level: LevelController }) {
   const body = level.levelData.body;
   // The bar fills from empty after its first frame, over 2 s.
   const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(level.progress));
-    return () => cancelAnimationFrame(frame);
-  }, [level.progress, body]);
+  useEffect(() => afterFrames(1, () => setShown(level.progress)), [level.progress, body]);
   return (
     <div className="level-panel" style={{ height: screenScale.screen.value.height * 0.4 }} data-testid="level-panel">
       {level.loading || !body ? (

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { localizationService, tr } from "../../core/LocalizationService";
+import { localizationService } from "../../core/LocalizationService";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { appOverlay } from "../../kit/components/OverlayState";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
@@ -55,16 +55,5 @@ describe("the room's event dialogs", () => {
     fireEvent.click(screen.getByText("Accept"));
     fireEvent.click(screen.getByText("Reject"));
     expect(answers).toEqual(["accept", "reject"]);
-  });
-
-  it("the play list, in Arabic, finds nothing and its back arrow closes it", async () => {
-    await act(() => localizationService.applyLocale(["ar", "AE"]));
-    const t = await show({ kind: "playlist" });
-    expect(screen.getByRole("dialog").getAttribute("aria-label")).toBe(tr("Play List"));
-    expect(screen.getByText(tr("Nothing found"))).toBeTruthy();
-    expect(tr("Nothing found")).not.toBe("Nothing found");
-    fireEvent.click(screen.getByTestId("room-playlist-back"));
-    await t.shown;
-    expect([t.closed(), t.session.closePopUp, appOverlay.entries.value.length]).toEqual([true, 0, 0]);
   });
 });

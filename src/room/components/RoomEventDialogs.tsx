@@ -1,16 +1,11 @@
 import type { ReactNode } from "react";
-import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
-import { screenScale } from "../../core/screen";
-import { openDialog, openFullScreenLayer } from "../../kit/components/overlays";
-import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
-import { BackArrowIcon } from "../../kit/components/glyphs";
+import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import type { SecondsLeft } from "../../kit/timers/StepCountdown";
 import type { RoomDialog, RoomDialogView } from "../events/roomDialogs";
-import { MusicGlyph } from "./roomGlyphs";
 import "./RoomPinDialog.css";
 import "./roomEventDialogs.css";
 
@@ -122,43 +117,5 @@ const seatInvitation: RoomDialogView<"seatInvitation"> = (dialog, take) =>
 const musicRequest: RoomDialogView<"musicRequest"> = (dialog, take) =>
   showQuestion("music-request", `${dialog.name}\n ${tr("has Requested to Play Music")}`, () => dialog.answer(true), () => dialog.answer(false), dialog.countdown, take);
 
-/**
- * The play list, full screen. Songs come from the device's music library,
- * which the web app cannot read: the list shows it has found nothing.
- */
-const playlist: RoomDialogView<"playlist"> = (_dialog, take, session) =>
-  new Promise<void>((resolve) => {
-    const back = (close: () => void) => {
-      if (!session) return close();
-      session.closePopUp = 1;
-      session.closeAllPopUp();
-    };
-    const layer = openFullScreenLayer((close) => (
-      <div className={commonVariable.darkTheme ? "room-playlist room-playlist--dark" : "room-playlist"} role="dialog" aria-label={tr("Play List")} data-testid="room-playlist">
-        <header className="room-playlist__header" style={{ height: screenScale.h(56) }}>
-          <button type="button" className="room-playlist__back" aria-label={tr("Back")} onClick={() => back(close)} data-testid="room-playlist-back">
-            <BackArrowIcon size={22} />
-          </button>
-          <span style={buildTextStyle(18, colors.black, { fontWeights: 700 })}>{tr("Play List")}</span>
-        </header>
-        <div className="room-playlist__empty">
-          <div className="room-playlist__picture">
-            <EmptyStatePicture size={screenScale.w(140)} />
-            <span className="room-playlist__note">
-              <MusicGlyph size={screenScale.w(26)} />
-            </span>
-          </div>
-          <span style={buildTextStyle(15, colors.black, { fontWeights: 700 })}>{tr("Nothing found")}</span>
-        </div>
-      </div>
-    ), {
-      onClosed: () => {
-        if (session) session.closePopUp = 0;
-        resolve();
-      },
-    });
-    take(layer.close);
-  });
-
 /** The room's own views of the dialogs its events open; other features install theirs. */
-export const roomEventDialogViews: { [K in RoomDialog["kind"]]?: RoomDialogView<K> } = { liveHouseReady, seatInvitation, musicRequest, playlist };
+export const roomEventDialogViews: { [K in RoomDialog["kind"]]?: RoomDialogView<K> } = { liveHouseReady, seatInvitation, musicRequest };

@@ -135,13 +135,23 @@ describe("guest music", () => {
   });
 
   it("an accept gives this guest the music, the play list until he closes it, and everyone the green line", async () => {
-    const t = room();
+    // The play list is the music feature's view; here it stands open until the room closes its pop-ups.
+    const shown: string[] = [];
+    const t = room({
+      shell: {
+        showRoomDialog: (dialog, take) =>
+          new Promise<void>((closed) => {
+            shown.push(dialog.kind);
+            take(closed);
+          }),
+      },
+    });
     const done = t.emit(messageData("guestAudioAccept", "P42"));
-    await vi.waitFor(() => expect(appOverlay.entries.value).toHaveLength(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(shown).toEqual(["playlist"]), { timeout: 5_000 });
     expect([t.session.enableguestAudioPlayer, t.session.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
     t.session.closeAllPopUp();
     await done;
-    expect([appOverlay.entries.value.length, t.session.closePopUp]).toEqual([0, 0]);
+    expect([shown, t.session.closePopUp]).toEqual([["playlist"], 0]);
   });
 
   describe("a guest's request on the host", () => {

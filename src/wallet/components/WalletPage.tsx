@@ -3,7 +3,6 @@ import { useLocation } from "react-router";
 import { BannerRequest } from "../../banner";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
-import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
@@ -15,7 +14,6 @@ import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { openCommonWebPage } from "../../kit/webPages/CommonWebPageRoute";
 import { screenScale } from "../../core/screen";
 import { MyProfileController } from "../../profile";
-import { LiveRoomController } from "../../room";
 import type { WalletRouteState } from "../walletRoute";
 import { WalletController } from "../WalletController";
 import { WalletState } from "../WalletState";
@@ -26,8 +24,6 @@ import { WalletUI } from "./WalletUI";
 import { NewExchageUi } from "./exchange/NewExchageUi";
 import { routes } from "../../core/routes";
 import "./WalletPage.css";
-
-const WALLET_FLAG_CLEAR_MS = 100; // after the page closes
 
 function routeState(state: unknown): { userId: string | undefined; adminBloc: 0 | 1 } {
   const s = (typeof state === "object" && state !== null ? state : {}) as WalletRouteState;
@@ -103,7 +99,7 @@ export function WalletPage() {
     void wallet.fetchWalletApi(new CommonRequest(userId ?? commonVariable.myId), adminBloc, userId ?? "");
     return () => {
       state.dispose();
-      clock().setTimeout(() => registry.maybeFind(LiveRoomController)?.userCliCkWalletPage(0), WALLET_FLAG_CLEAR_MS);
+      wallet.walletPageClosed();
     };
   }, [wallet, state, userId, adminBloc]);
 

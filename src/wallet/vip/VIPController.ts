@@ -7,6 +7,7 @@ import { envelopeData } from "../../core/api/envelope";
 import { asQuery, type JsonMap } from "../../core/api/json";
 import { Controller } from "../../core/state/Controller";
 import { registry } from "../../core/state/registry";
+import { ClockTimers } from "../../kit/timers/ClockTimers";
 import { toastRed } from "../../kit/toast";
 import { MyProfileController } from "../../profile";
 import type { VipUpdateId } from "../updateIds";
@@ -22,7 +23,11 @@ export const vipProviders = {
  * The VIP centre: the level catalogue, the levels the user holds, and one
  * shared slot that describes the privilege row filled last.
  */
+/** ms between the car sample's player being there and the sample playing. */
+const CAR_PLAY_DELAY_MS = 500;
+
 export class VIPController extends Controller<VipUpdateId> {
+  readonly #samples = new ClockTimers();
   vipListResponse = new VipListResponse();
   vipPurchaseResponse = new VipPurchaseResponse();
   override isLoading = false;
@@ -85,5 +90,24 @@ export class VIPController extends Controller<VipUpdateId> {
     const level = this.vipListResponse.body?.vipList?.find((l) => l.id === id);
     if (level) level.vapEntrenceViewController = controller;
     this.update(["vapPlay"]);
+  }
+
+  /**
+   * The car sample of level `levelId`: once its player is there ("vapPlay"),
+   * and after a short settle, it plays the car's file on it.
+   */
+  playCarSample(levelId: number | undefined, car: { imageLocal: string } | undefined): void {
+    const stop = this.listen(() => {
+      stop();
+      this.#samples.after(CAR_PLAY_DELAY_MS, () => {
+        const held = this.vipListResponse.body?.vipList?.find((l) => l.id === levelId);
+        if (car) void held?.vapEntrenceViewController?.playPath(car.imageLocal);
+      });
+    }, "vapPlay");
+  }
+
+  override onClose(): void {
+    this.#samples.dispose();
+    super.onClose();
   }
 }

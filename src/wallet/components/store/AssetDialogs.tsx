@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
-import { clock } from "../../../core/clock";
+import { afterDelay } from "../../../kit/timers/afterDelay";
 import { registry } from "../../../core/state/registry";
 import { giftListType } from "../../../gifts";
 import { FrameEffectData } from "../../../kit/components/FrameEffectData";
@@ -54,15 +54,14 @@ export function PreviewAssetPlay({ imageUrl, type, id, close }: { imageUrl: stri
   }, [type, id]);
   useEffect(() => {
     if (state.isVideo !== 1) return;
-    const timer = clock().setTimeout(() => {
+    return afterDelay(PREVIEW_PLAY_DELAY_MS, () => {
       const gifts = giftListType.maybeFind();
       const car = gifts?.carAssetList.find((c) => c.assetId === id);
       if (!vap || !car) return;
       void vap.playPath(car.imageLocal).then((result) => {
         if ((result as { status?: string } | undefined)?.status === "complete") close();
       });
-    }, PREVIEW_PLAY_DELAY_MS);
-    return () => clock().clearTimeout(timer);
+    });
   }, [state.isVideo, vap, id, close]);
   let body: ReactNode;
   if (state.isLoaded === 0) body = <ListViewLoader />;

@@ -11,7 +11,6 @@ import { giftListType } from "../../../gifts";
 import { LiveRoomAlert } from "../../../kit/components/LiveRoomAlert";
 import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { openDialog } from "../../../kit/components/overlays";
-import { clock } from "../../../core/clock";
 import { MyProfileController } from "../../../profile";
 import type { VipList } from "../../vip/records";
 import { VIPController } from "../../vip/VIPController";
@@ -19,8 +18,6 @@ import { SubPage, DialogButtons } from "../parts/SubPage";
 import { PrivilegePreview } from "./VipSamples";
 import { VipAssets } from "./VipAssets";
 import { afterLayerBack, usePageController } from "../parts/usePageController";
-
-const CAR_PLAY_DELAY_MS = 500;
 
 /** Starts the car sample once its player is there, when the car's file is on the device. */
 async function startCarSample(vip: VIPController, level: VipList): Promise<void> {
@@ -30,13 +27,7 @@ async function startCarSample(vip: VIPController, level: VipList): Promise<void>
   const ready = await (gifts as unknown as { checkAssetDownloadStatus?: (id: number, carId: number) => Promise<boolean> }).checkAssetDownloadStatus?.(carId, carId);
   if (!ready) return;
   const car = gifts.carAssetList.find((c) => c.assetId === carId);
-  const stop = vip.listen(() => {
-    stop();
-    clock().setTimeout(() => {
-      const held = vip.vipListResponse.body?.vipList?.find((l) => l.id === level.id);
-      if (car) void held?.vapEntrenceViewController?.playPath(car.imageLocal);
-    }, CAR_PLAY_DELAY_MS);
-  }, "vapPlay");
+  vip.playCarSample(level.id, car);
 }
 
 /** Tapping a privilege: its information dialog, with its description and sample. */

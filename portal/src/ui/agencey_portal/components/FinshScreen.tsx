@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { DoneCheck } from "../../../components/registrationPictures";
+import { afterDelay } from "../../../utils/common/afterDelay";
 import { commonVariable } from "../../../utils/common/CommonVariable";
 import { portalNavigator } from "../../../utils/common/portalNavigator";
 import { portalRegistry } from "../../../utils/common/state";
@@ -36,18 +37,15 @@ export function FinshScreen({ registrationType }: { registrationType: Registrati
     portalNavigator.replace("login");
     return "go";
   });
-  useEffect(() => {
-    const timer = commonVariable.clock.setTimeout(() => {
-      resetRegistration(registrationType);
-      leave(() => portalNavigator.replace("login"));
-    }, FINISH_MS);
-    return () => commonVariable.clock.clearTimeout(timer);
-  }, [registrationType, leave]);
-  useEffect(() => {
-    if (hint === 0) return;
-    const timer = commonVariable.clock.setTimeout(() => setHint(0), HINT_MS);
-    return () => commonVariable.clock.clearTimeout(timer);
-  }, [hint]);
+  useEffect(
+    () =>
+      afterDelay(FINISH_MS, () => {
+        resetRegistration(registrationType);
+        leave(() => portalNavigator.replace("login"));
+      }),
+    [registrationType, leave],
+  );
+  useEffect(() => (hint === 0 ? undefined : afterDelay(HINT_MS, () => setHint(0))), [hint]);
   return (
     <div className="portal-page portal-finish" data-testid="portal-finish">
       <main className="portal-center portal-finish-body">

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { PortalAppBar } from "../../../components/parts";
 import { MerchantHostArt, MerchantMotivatorArt } from "../../../components/pictures";
+import { afterDelay } from "../../../utils/common/afterDelay";
 import { commonVariable } from "../../../utils/common/CommonVariable";
 import { portalNavigator } from "../../../utils/common/portalNavigator";
 import { portalRegistry } from "../../../utils/common/state";
@@ -45,11 +46,7 @@ export function MerchantDashBoard() {
     return stop;
   }, [merchant]);
 
-  useEffect(() => {
-    if (hint === 0) return;
-    const timer = commonVariable.clock.setTimeout(() => setHint(0), HINT_MS);
-    return () => commonVariable.clock.clearTimeout(timer);
-  }, [hint]);
+  useEffect(() => (hint === 0 ? undefined : afterDelay(HINT_MS, () => setHint(0))), [hint]);
 
   usePopGuard(() => {
     if (dialog || menu) {
