@@ -18,6 +18,7 @@ import { PipFrame } from "./PipFrame";
 import { showModel } from "./PictureDialog";
 import { listenToPurchaseUpdated } from "../../../wallet";
 import { useBackGuard } from "./useBackGuard";
+import { takeWantedHomeTab } from "../wantedHomeTab";
 import { CircleContainer } from "../../../kit/components/CircleContainer";
 
 // The pages over the home page load when they are first opened.
@@ -65,6 +66,12 @@ export function Home() {
       return;
     }
     startHomeState(home, routeArgumentsOf(location.state), bootstrapDeps);
+    // Opened for a tab's own address ("/discover"): that tab shows.
+    const tab = takeWantedHomeTab();
+    if (tab !== undefined) {
+      home.homeTabs.animateTo(tab);
+      home.update(["navigationUpdate"]);
+    }
     // The state is read once, when the page starts.
   }, [home]);
   useBackGuard(async () => (home ? home.onBackPressed() : false));
