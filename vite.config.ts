@@ -1,8 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { firstScreenSize } from "./scripts/firstScreenSize";
-import { precompress } from "./scripts/precompress";
-import { landingFirstFrame } from "./scripts/landingFirstFrame";
+import { firstScreenSize } from "./scripts/firstScreenSize.ts";
+import { precompress } from "./scripts/precompress.ts";
+import { landingFirstFrame } from "./scripts/landingFirstFrame.ts";
 import { readFileSync } from "node:fs";
 
 export default defineConfig({

@@ -1,8 +1,8 @@
 import fs from "node:fs";
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
-import { LANDING_LOGO } from "../src/app/landing/components/LandingLoadingView";
-import { APP_STYLES_ID } from "../src/app/appStyles.browser";
-import { firstFrameSettings, placeFirstFrame, type FirstFrameSettings } from "../src/app/landing/firstFrame.browser";
+import { LANDING_LOGO } from "../src/app/landing/components/LandingLoadingView.tsx";
+import { APP_STYLES_ID } from "../src/app/appStyles.browser.ts";
+import { firstFrameSettings, placeFirstFrame, type FirstFrameSettings } from "../src/app/landing/firstFrame.browser.ts";
 
 /** The script tag that places the landing's copy (`placeFirstFrame`), as written into index.html. */
 export function firstFrameScript(settings: FirstFrameSettings): string {

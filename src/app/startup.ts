@@ -6,6 +6,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { parseEnvFile } from "../core/EnvFile";
 import { getLogger } from "../core/logger";
 import { designSizeFor, screenScale, type Size } from "../core/screen";
+import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
 
 const log = getLogger("startup");
 
@@ -43,7 +44,8 @@ export async function main(host: StartupHost): Promise<boolean> {
     const environment = loadEnvironment();
     const styles = host.stylesReady?.();
     const dark = AppSharedPreferences.darkthememodel();
-    const behind = import("./notifications/LocalNotificationHelper").then((m) => m.LocalNotificationHelper.configLocalNotification());
+    // Set up beside the first screen: the shell's notification taps already hold the helper, so it is on the first screen anyway.
+    const behind = LocalNotificationHelper.configLocalNotification();
     behind.catch(() => undefined); // awaited below; a failure before then must not count as unhandled
     await environment;
     await styles;

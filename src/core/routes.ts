@@ -23,6 +23,9 @@ export const routes = {
   vipCenter: "/vipCenter",
   dailyCheckin: "/dailyCheckin",
   message: "/message",
+  /** The home page's first two tabs by their own address; the home page shows them itself. */
+  dashboard: "/dashboard",
+  discover: "/discover",
   /** Development and test builds only: a room screen drawn from seeded state. */
   roomFixture: "/_dev/room",
   /** Development and test builds only: goes live through room entry. */

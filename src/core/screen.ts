@@ -1,4 +1,4 @@
-import { Rx } from "./state/Rx";
+import { Rx } from "./state/Rx.ts";
 
 export interface Size {
   width: number;

@@ -6,9 +6,14 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 import { routes } from "../../core/routes";
 import { appNavigator } from "../../core/navigation";
 import { appConfig } from "../../core/AppConfig";
+import { openHome } from "../home/openHome";
+import { homeTabIndex } from "../home/updateIds";
+import { wantedHomeTab } from "../home/wantedHomeTab";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
 const Home = lazy(() => import("../home/components/Home").then((m) => ({ default: m.Home })));
+const Dashboard = lazy(() => import("../home/components/Dashboard").then((m) => ({ default: m.Dashboard })));
+const DiscoverPage = lazy(() => import("../../discover/components/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
 const CommonWebPageRoute = lazy(() => import("../../kit/webPages/CommonWebPageRoute").then((m) => ({ default: m.CommonWebPageRoute })));
 const LoginUi = lazy(() => import("../../auth/components/LoginUi").then((m) => ({ default: m.LoginUi })));
 const Phonelogin = lazy(() => import("../../auth/components/Phonelogin").then((m) => ({ default: m.Phonelogin })));
@@ -91,9 +96,29 @@ export class PageFault extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
+/**
+ * A tab of the home page opened by its own address. Its page reads the
+ * home page's controller (the dashboard its tabs, the feed the mini
+ * window): without an open home page (a reload, a link into a fresh
+ * session) the home page opens first, which registers it and starts the
+ * session, and shows that tab.
+ */
+function HomeTab({ index, children }: { index: number; children: ReactNode }) {
+  if (openHome.current === undefined) {
+    wantedHomeTab.index = index;
+    return <Navigate to={commonVariable.httpClient === undefined ? routes.landing : routes.home} replace />;
+  }
+  return <Page>{children}</Page>;
+}
+
+/** The feed as a page of its own: it plays small while the room shows in the mini window, as on the home page. */
+function DiscoverRoute() {
+  return <DiscoverPage pipMode={openHome.current?.pipActive === true} />;
+}
+
 const subscribeStackJump = (changed: () => void) => appNavigator.stackJump.subscribe(changed);
 
-/** The route table: "/", "/home" (its tab pages are shown by the home page itself) and "/login"; unknown addresses lead to "/". */
+/** The route table: "/", "/home" (its tab pages are shown by the home page itself, and "/dashboard", "/discover", "/message" and "/profile" show them by address) and "/login"; unknown addresses lead to "/". */
 export function AppPages() {
   useEffect(() => {
     // Development and test builds: browser tests go live through room entry before the go-live page exists.
@@ -126,6 +151,8 @@ export function AppPages() {
       <Route path={routes.mall} element={<Page><StoreUI /></Page>} />
       <Route path={routes.vipCenter} element={<Page><VipCenter /></Page>} />
       <Route path={routes.dailyCheckin} element={<Page><DailyCheckin /></Page>} />
+      <Route path={routes.dashboard} element={<HomeTab index={homeTabIndex.dashboard}><Dashboard /></HomeTab>} />
+      <Route path={routes.discover} element={<HomeTab index={homeTabIndex.discover}><DiscoverRoute /></HomeTab>} />
       <Route path={routes.message} element={<Page><MessagesRoute /></Page>} />
       <Route path={routes.chat} element={<Page><Chat /></Page>} />
       <Route path={routes.liveRoom} element={<Page><LiveRoom /></Page>} />

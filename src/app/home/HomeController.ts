@@ -9,7 +9,6 @@ import { TabController } from "./TabController";
 import { deleteSessionControllers, registerSessionControllers } from "./sessionControllers";
 import type { HomeUpdateId } from "./updateIds";
 import { openHome } from "./openHome";
-import { installRoomParts } from "./roomParts";
 import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 
 /** The notification mode and the room request of the home route. */
@@ -86,7 +85,6 @@ export class HomeController extends Controller<HomeUpdateId> {
   override onInit(): void {
     openHome.current = this;
     registerSessionControllers();
-    installRoomParts();
   }
 
   override onClose(): void {

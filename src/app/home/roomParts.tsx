@@ -9,8 +9,15 @@ import { LuckyGiftShow, RoomGames } from "./roomGameParts";
 import { installPkParts } from "../../pk";
 import { installRoomChatWiring } from "./roomChatWiring";
 
-/** The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, the room's seat options and menu, and room chat's lines and viewers. */
+let installed = false;
+
+/**
+ * The room stage's parts and taps: the gift and game subsystems' flight and animation layers, gift sheet and spin wheel, the room's seat options and menu, and room chat's lines and viewers.
+ * Installed once, by the roads that enter a room (they load with the first entry, so the home does not carry the room's code).
+ */
 export function installRoomParts(): void {
+  if (installed) return;
+  installed = true;
   installRoomChatWiring();
   installRoomStageParts({ GiftCart: RoomGiftLayers, SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow, GiftCarousel: GiftCarouselslider });
   installRoomHeaderParts();

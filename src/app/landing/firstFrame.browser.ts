@@ -1,4 +1,4 @@
-import { designSizeFor } from "../../core/screen";
+import { designSizeFor } from "../../core/screen.ts";
 
 /** The id of the landing's copy in index.html. */
 export const FIRST_FRAME_ID = "landing-first";

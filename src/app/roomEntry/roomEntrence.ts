@@ -11,6 +11,7 @@ import { MyRoomController } from "../../lists/MyRoomController";
 import { AudienceStartRequest, FaceBeautyEngine, LiveRoomController, LiveRoomRequest, roomRtc, ownNumber, roomDocuments, RTC_AUDIENCE, StreamStartRequest, storeSenderCard } from "../../room";
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
+import { installRoomParts } from "../home/roomParts";
 
 const log = getLogger("room");
 
@@ -76,6 +77,8 @@ const allowedKind = (type: string, home: HomeController | undefined) => type ===
  * backend for the stream and enters when the answer allows it.
  */
 export async function roomEntrence(e: RoomEntrance): Promise<void> {
+  // The room's stage parts load with this road, on the first entry.
+  installRoomParts();
   const home = registry.maybeFind(HomeController);
   const room = registry.find(LiveRoomController);
   const isHost = e.userType === "broad";

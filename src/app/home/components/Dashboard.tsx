@@ -1,18 +1,23 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from "react";
 import { tr } from "../../../core/LocalizationService";
 import { useController } from "../../../core/state/hooks";
 import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { EmptyStatePicture } from "../../../kit/components/EmptyStatePicture";
-import { dashboardTabKinds, EventBanner, Game, openNotificationDrawer, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
+import { dashboardTabKinds, EventBanner, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
 import { appNavigator } from "../../../core/navigation";
 import { routes } from "../../../core/routes";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { pleaseTryAnotherTap } from "../../../kit/components/PleaseTryAnotherTap";
 import { screenScale } from "../../../core/screen";
 import { SwipeTabPages } from "../../../kit/tabPages/SwipeTabPages";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
 import "./Dashboard.css";
+
+// The games' page (a tab only some profiles have) and the notification drawer load when first opened.
+const Game = lazy(() => import("../../../lists/components/Game").then((m) => ({ default: m.Game })));
+const openNotificationDrawer = () => void import("../../../lists/components/NotificationScreen").then((m) => m.openNotificationDrawer());
 
 /** The bell: a dot when the banner reply counts unread notifications. */
 function NotificationBell() {
@@ -68,7 +73,12 @@ function SearchIcon() {
 function DashboardPage({ tab }: { tab: DashboardTab | undefined }) {
   if (tab === "Universe") return <UniverseUI />;
   if (tab === "Events") return <EventBanner />;
-  if (tab === "Game") return <Game />;
+  if (tab === "Game")
+    return (
+      <Suspense fallback={<CircleContainer />}>
+        <Game />
+      </Suspense>
+    );
   if (tab !== undefined) return <PopularUI />;
   return (
     <div className="dashboard__empty">

@@ -1,5 +1,5 @@
 import { liveRoomRequestOf } from "../../../room/LiveRoomRequest";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { Route, Routes, useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
 import { routes } from "../../../core/routes";
@@ -13,13 +13,22 @@ import type { SessionTargets } from "../pendingTargets";
 import { NotificationNavigation } from "../../push/NotificationNavigation";
 import { pushRoutes } from "../../push/pushRoutes";
 import { startHomeState } from "../startHomeState";
-import { GoLivePage } from "../golive/GoLivePage";
-import { CelebrityModalPage, GameWebView, Leadership, SearchUI } from "../../../lists";
 import { HomeBase } from "./HomeBase";
 import { PipFrame } from "./PipFrame";
 import { showModel } from "./PictureDialog";
 import { listenToPurchaseUpdated } from "../../../wallet";
 import { useBackGuard } from "./useBackGuard";
+import { takeWantedHomeTab } from "../wantedHomeTab";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
+
+// The pages over the home page load when they are first opened.
+const GoLivePage = lazy(() => import("../golive/GoLivePage").then((m) => ({ default: m.GoLivePage })));
+const SearchUI = lazy(() => import("../../../lists/components/SearchUI").then((m) => ({ default: m.SearchUI })));
+const Leadership = lazy(() => import("../../../lists/components/Leadership").then((m) => ({ default: m.Leadership })));
+const CelebrityModalPage = lazy(() => import("../../../lists/components/CelebrityModalPage").then((m) => ({ default: m.CelebrityModalPage })));
+const GameWebView = lazy(() => import("../../../lists/components/Game").then((m) => ({ default: m.GameWebView })));
+
+const OverHome = ({ children }: { children: ReactNode }) => <Suspense fallback={<CircleContainer />}>{children}</Suspense>;
 
 /** The route state the splash hands over: [notification mode, room or chat request]. */
 function routeArgumentsOf(state: unknown): HomeRouteArguments {
@@ -57,6 +66,12 @@ export function Home() {
       return;
     }
     startHomeState(home, routeArgumentsOf(location.state), bootstrapDeps);
+    // Opened for a tab's own address ("/discover"): that tab shows.
+    const tab = takeWantedHomeTab();
+    if (tab !== undefined) {
+      home.homeTabs.animateTo(tab);
+      home.update(["navigationUpdate"]);
+    }
     // The state is read once, when the page starts.
   }, [home]);
   useBackGuard(async () => (home ? home.onBackPressed() : false));
@@ -77,11 +92,11 @@ export function Home() {
       )}
       <Routes>
         <Route index element={null} />
-        <Route path="golive" element={<GoLivePage />} />
-        <Route path="search" element={<SearchUI />} />
-        <Route path="leadership/*" element={<Leadership />} />
-        <Route path="celebrity" element={<CelebrityModalPage />} />
-        <Route path="game" element={<GameWebView />} />
+        <Route path="golive" element={<OverHome><GoLivePage /></OverHome>} />
+        <Route path="search" element={<OverHome><SearchUI /></OverHome>} />
+        <Route path="leadership/*" element={<OverHome><Leadership /></OverHome>} />
+        <Route path="celebrity" element={<OverHome><CelebrityModalPage /></OverHome>} />
+        <Route path="game" element={<OverHome><GameWebView /></OverHome>} />
       </Routes>
     </>
   );

@@ -3,7 +3,6 @@ import { screenScale } from "../../../core/screen";
 import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { Dashboard } from "./Dashboard";
-import { DiscoverPage } from "../../../discover";
 import { LiveRoomController } from "../../../room/LiveRoomController";
 import { HomeController } from "../HomeController";
 import { homeTabIndex } from "../updateIds";
@@ -14,7 +13,8 @@ import { RoomLoader } from "./RoomLoader";
 import { lazy, Suspense } from "react";
 import { CircleContainer } from "../../../kit/components/CircleContainer";
 
-// The profile's screens load with the tab.
+// The tabs other than the dashboard load when they are first shown.
+const DiscoverPage = lazy(() => import("../../../discover/components/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
 const Messages = lazy(() => import("../../../messaging/components/messages/Messages").then((m) => ({ default: m.Messages })));
 const ProfileTab = lazy(() => import("../../../profile/components/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 import "./HomeBase.css";
@@ -24,7 +24,11 @@ function TabPage({ index, pipMode }: { index: number; pipMode: boolean }) {
     case homeTabIndex.dashboard:
       return <Dashboard />;
     case homeTabIndex.discover:
-      return <DiscoverPage pipMode={pipMode} />;
+      return (
+        <Suspense fallback={<CircleContainer />}>
+          <DiscoverPage pipMode={pipMode} />
+        </Suspense>
+      );
     case homeTabIndex.messages:
       return (
         <Suspense fallback={<CircleContainer />}>

@@ -3,7 +3,7 @@ import { getLogger } from "../../../core/logger";
 import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { LiveRoomController } from "../../../room";
-import { InSidePip } from "../../../room_tools";
+import { RoomInPip } from "./RoomInPip";
 import { HomeController } from "../HomeController";
 import { MiniWindowState } from "../MiniWindowState";
 
@@ -70,7 +70,7 @@ export function MiniWindow() {
         e.stopPropagation();
       }}
     >
-      <InSidePip systemPip={false} onEnter={onEnter} onClose={onClose} />
+      <RoomInPip systemPip={false} onEnter={onEnter} onClose={onClose} />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { PipWidget } from "../../../kit/plugins/pip/PipWidget";
 import { platform } from "../../../platform/platform";
-import { InSidePip, PipViewController } from "../../../room_tools";
+import { PipViewController } from "../../../room_tools";
+import { RoomInPip } from "./RoomInPip";
 import { HomeController } from "../HomeController";
 import { reenterSavedRoom } from "../MiniWindowState";
 import { closeMiniWindow } from "./MiniWindow";
@@ -30,7 +31,7 @@ function useSystemWindow(): Window | undefined {
 function SystemPipRoom({ home }: { home: HomeController }) {
   return (
     <div className="home-base__pip" data-testid="system-pip">
-      <InSidePip
+      <RoomInPip
         systemPip
         onEnter={() => reenterSavedRoom(home)}
         onClose={() => void closeMiniWindow(home).catch((error: unknown) => log.warn("the room did not close", error))}
