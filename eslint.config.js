@@ -54,6 +54,32 @@ const aboveRoomZone = (names) => ({
 const ROOM_TESTED_WITH = ["room_chat"];
 
 const REACT = ["react", "react-dom", "react-dom/*", "react-router"];
+
+/** Imports made only for their side effects, and import() of a folder's index.ts: see the build's block below. */
+const BUILD_SYNTAX = [
+  {
+    selector: "ImportDeclaration[specifiers.length=0]:not([source.value=/\\.css$/]):not([source.value=/kit\\/fonts$/])",
+    message: "The build leaves out a module imported only for its side effects: import what it exports and call it.",
+  },
+  {
+    selector: `ImportExpression[source.value=/(^|\\/)(${[...SUBSYSTEMS, "rtc"].join("|")})$/]`,
+    message:
+      "A folder's index.ts loaded with import() keeps every re-export, which ties the chunks into a cycle and splits the first screen into dozens of scripts: import() the module that declares what you need.",
+  },
+];
+
+/** A call to the service goes through one `<Name>Provider` class of its own file, handed to its controller; nothing else holds the REST client or a raw HTTP call. */
+const REST_MESSAGE = "Call the service through a `<Name>Provider` class in its own *Provider.ts file (one method an endpoint); files and pictures come through a platform port.";
+const REST_SYNTAX = [
+  { selector: "ImportDeclaration[source.value=/(^|\\/)core\\/api\\/(ApiService|ApiClient)$/]", message: REST_MESSAGE },
+  { selector: "ImportDeclaration[source.value='axios'], ImportExpression[source.value='axios']", message: REST_MESSAGE },
+  { selector: "CallExpression[callee.name='fetch'], CallExpression[callee.object.name=/^(globalThis|window|self)$/][callee.property.name='fetch']", message: REST_MESSAGE },
+];
+/** Where the REST client and raw HTTP belong: the client itself, the ports, the providers, the browser's side of a port, and tests. */
+const REST_HOMES = [
+  "src/core/api/**", "src/platform/**", "src/testing/**", "src/**/testing/**", "src/**/testing.ts", "src/**/*[Pp]rovider.ts", "src/**/*.browser.ts",
+  "**/*.test.{ts,tsx}", "src/testSetup.ts",
+];
 const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." };
 
 export default tseslint.config(
@@ -107,18 +133,15 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}", "e2e/fixtures/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "src/testSetup.ts"],
     rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "ImportDeclaration[specifiers.length=0]:not([source.value=/\\.css$/]):not([source.value=/kit\\/fonts$/])",
-          message: "The build leaves out a module imported only for its side effects: import what it exports and call it.",
-        },
-        {
-          selector: `ImportExpression[source.value=/(^|\\/)(${[...SUBSYSTEMS, "rtc"].join("|")})$/]`,
-          message:
-            "A folder's index.ts loaded with import() keeps every re-export, which ties the chunks into a cycle and splits the first screen into dozens of scripts: import() the module that declares what you need.",
-        },
-      ],
+      "no-restricted-syntax": ["error", ...BUILD_SYNTAX],
+    },
+  },
+  {
+    // The product's REST calls, all in one shape (the build's rules above hold here too: one rule, one list).
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: REST_HOMES,
+    rules: {
+      "no-restricted-syntax": ["error", ...BUILD_SYNTAX, ...REST_SYNTAX],
     },
   },
   {
