@@ -77,6 +77,18 @@ const SCREEN_SYNTAX = [
   { selector: `CallExpression[callee.type='Identifier'][callee.name=${TIMER_CALLS}]`, message: TIMER_MESSAGE },
   { selector: `CallExpression[callee.type='MemberExpression'][callee.property.name=${TIMER_CALLS}]`, message: TIMER_MESSAGE },
 ];
+/** A call to the service goes through one `<Name>Provider` class of its own file, handed to its controller; nothing else holds the REST client or a raw HTTP call. */
+const REST_MESSAGE = "Call the service through a `<Name>Provider` class in its own *Provider.ts file (one method an endpoint); files and pictures come through a platform port.";
+const REST_SYNTAX = [
+  { selector: "ImportDeclaration[source.value=/(^|\\/)core\\/api\\/(ApiService|ApiClient)$/]", message: REST_MESSAGE },
+  { selector: "ImportDeclaration[source.value='axios'], ImportExpression[source.value='axios']", message: REST_MESSAGE },
+  { selector: "CallExpression[callee.name='fetch'], CallExpression[callee.object.name=/^(globalThis|window|self)$/][callee.property.name='fetch']", message: REST_MESSAGE },
+];
+/** Where the REST client and raw HTTP belong: the client itself, the ports, the providers, the browser's side of a port, and tests. */
+const REST_HOMES = [
+  "src/core/api/**", "src/platform/**", "src/testing/**", "src/**/testing/**", "src/**/testing.ts", "src/**/*[Pp]rovider.ts", "src/**/*.browser.ts",
+  "**/*.test.{ts,tsx}", "src/testSetup.ts",
+];
 const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." };
 
 export default tseslint.config(
@@ -139,6 +151,22 @@ export default tseslint.config(
     ignores: ["**/*.test.tsx"],
     rules: {
       "no-restricted-syntax": ["error", ...BUILD_SYNTAX, ...SCREEN_SYNTAX],
+    },
+  },
+  {
+    // The product's REST calls, all in one shape (the build's rules above hold here too: one rule, one list).
+    files: ["src/**/*.ts"],
+    ignores: REST_HOMES,
+    rules: {
+      "no-restricted-syntax": ["error", ...BUILD_SYNTAX, ...REST_SYNTAX],
+    },
+  },
+  {
+    // A screen outside the REST homes keeps both: no timer and no REST call of its own.
+    files: ["src/**/*.tsx"],
+    ignores: REST_HOMES,
+    rules: {
+      "no-restricted-syntax": ["error", ...BUILD_SYNTAX, ...SCREEN_SYNTAX, ...REST_SYNTAX],
     },
   },
   {

@@ -36,6 +36,28 @@ describe("going live", () => {
     expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
   });
 
+  it("back closes the PIN dialog and a tap outside closes a sheet, the page staying; a sheet left open goes with the page", async () => {
+    const { page } = await chromium.signedIn("P100001");
+    await page.getByTestId("go-live-button").tap();
+    await page.getByTestId("golive-card").waitFor();
+    await page.getByRole("button", { name: "SET PIN" }).tap();
+    await page.getByTestId("golive-pin").waitFor();
+    await page.goBack();
+    await page.getByTestId("golive-pin").waitFor({ state: "detached" });
+    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Who Can Enter the Room" }).tap();
+    await page.getByTestId("golive-settings").waitFor();
+    // The dimmed part above the sheet.
+    await page.mouse.click(10, 10);
+    await page.getByTestId("golive-settings").waitFor({ state: "detached" });
+    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Select Tag" }).tap();
+    await page.getByTestId("golive-tags").waitFor();
+    await page.goBack();
+    await page.getByTestId("golive-page").waitFor({ state: "detached" });
+    expect(await page.getByTestId("golive-tags").count()).toBe(0);
+  });
+
   it("the name editor's Save goes through the stack's room name rules: a digit or 51 characters are refused, a fitting name saved", async () => {
     const { page } = await chromium.signedIn("P100001");
     await page.getByTestId("go-live-button").tap();

@@ -24,7 +24,7 @@ import { gradientIcon } from "../kit/components/GradientIcon";
 import { gradientButton } from "../kit/components/GradientButton";
 import { pleaseTryAnotherTap } from "../kit/components/PleaseTryAnotherTap";
 import { CommonImageContainer } from "../kit/components/CommonImageContainer";
-import { pictureClient } from "../kit/utils/pictureClient";
+import { pictureClient } from "../platform/pictureClient";
 
 /**
  * The one app-wide helper object. It sits in the shell because it gathers

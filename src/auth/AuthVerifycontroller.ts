@@ -5,7 +5,9 @@ import { toastGreen, toastRed } from "../kit/toast";
 import { AuthStatus } from "./AuthStatus";
 import { AuthverifyProvider } from "./AuthverifyProvider";
 import { AccountDeactivateProvider } from "./AccountDeactivateProvider";
-import { PrivacyGetModel, PrivacyGetProvider, PrivacyUpdateProvider, type PrivacyRequest } from "./PrivacyRecords";
+import { PrivacyGetModel, type PrivacyRequest } from "./PrivacyRecords";
+import { PrivacyGetProvider } from "./PrivacyGetProvider";
+import { PrivacyUpdateProvider } from "./PrivacyUpdateProvider";
 import type { AuthVerifyUpdateId } from "./updateIds";
 
 /** The process-wide account-state controller ("authStatus", privacy settings). */

@@ -1,7 +1,5 @@
-import { apiService } from "../core/api/ApiService";
 import { CommonResponse } from "../core/api/CommonResponse";
-import { envelopeData } from "../core/api/envelope";
-import { asQuery, type JsonMap } from "../core/api/json";
+import type { JsonMap } from "../core/api/json";
 import { f, record, readFields, writeFields } from "../core/api/record";
 
 /** The privacy switches as the service holds them: 1 is on. */
@@ -38,19 +36,5 @@ export class PrivacyRequest extends record(requestRead) {
 
   override toJson(): JsonMap {
     return writeFields(requestWrite, this);
-  }
-}
-
-/** GET "privacyGet". */
-export class PrivacyGetProvider {
-  async fetchprivacydata(map: JsonMap): Promise<PrivacyGetModel> {
-    return PrivacyGetModel.fromJson(envelopeData(await apiService.get("privacyGet", asQuery(map)), "privacyGet"));
-  }
-}
-
-/** POST "privacyUpdate". */
-export class PrivacyUpdateProvider {
-  async updateprivacydata(map: JsonMap): Promise<CommonResponse> {
-    return CommonResponse.fromJson(envelopeData(await apiService.post("privacyUpdate", map), "privacyUpdate"));
   }
 }

@@ -53,6 +53,8 @@ export const routes = {
   setting: "/setting",
   feedBack: "/feedBack",
   liveData: "/liveData",
+  /** The host's go-live page, over the home page. */
+  goLive: "/home/golive",
   /** Pages the dashboard opens over the home page. */
   search: "/home/search",
   leadership: "/home/leadership",

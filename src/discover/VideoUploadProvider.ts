@@ -2,6 +2,7 @@ import { appConfig } from "../core/AppConfig";
 import { apiService } from "../core/api/ApiService";
 import { CommonResponse } from "../core/api/CommonResponse";
 import { isJsonMap } from "../core/api/json";
+import { multipartForm } from "../core/api/multipartForm";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 
@@ -17,9 +18,7 @@ export class VideoUploadProvider {
     const { default: axios } = await import("axios");
     // Read at the call, so a host taken from remote configuration applies.
     const client = axios.create({ baseURL: appConfig.baseUrl, timeout: UPLOAD_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s <= 299 });
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v === null || v === undefined ? "" : String(v));
-    form.append(fieldName, new Blob([file], { type: "application/octet-stream" }), options.filenamewithExt ?? fieldName);
+    const form = multipartForm(fields, new Blob([file], { type: "application/octet-stream" }), fieldName, options.filenamewithExt);
     const headers = apiService.getHeaders(commonVariable.deviceId ?? "null", commonVariable.myId ?? "null", commonVariable.bearer);
     // The form sets its own multipart type and boundary.
     delete headers["content-type"];

@@ -11,7 +11,8 @@ import { AssetsArrayList, GiftArrayList } from "./GiftArrayList";
 import { assetQueueKey, GiftDownloadItem, GiftDownloadModel, giftQueueKey } from "./GiftDownloadModel";
 import { fetchableUrl, localFilePath, reportGiftFault as report } from "./giftFiles";
 import type { GiftListState } from "./giftListState";
-import { CarListBody, type CommonstoreListdata, type GiftListData } from "./GiftListResponse";
+import type { CommonstoreListdata } from "../core/api/CommonstoreListdata";
+import { CarListBody, type GiftListData } from "./GiftListResponse";
 import type { GiftListProvider } from "./GiftListProvider";
 
 export const NO_AUDIO = "No Audio";

@@ -13,7 +13,8 @@ import { useMemoryPlatform } from "../testing/memory";
 import { GiftDownloadModel } from "./GiftDownloadModel";
 import { GiftFileCache } from "./GiftFileCache";
 import { GiftListController, type ConsentAnswers } from "./GiftListController";
-import { CarListBody, CommonstoreListdata, GiftListBody, GiftListData } from "./GiftListResponse";
+import { CommonstoreListdata } from "../core/api/CommonstoreListdata";
+import { CarListBody, GiftListBody, GiftListData } from "./GiftListResponse";
 import type { DownloadedFile, GiftListProvider } from "./GiftListProvider";
 import { GetDiamondRequest, UserDiamondresponse } from "./UserDiamondresponse";
 

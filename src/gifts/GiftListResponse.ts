@@ -1,4 +1,5 @@
 import { isJsonMap, readList, type JsonMap } from "../core/api/json";
+import { CommonstoreListdata } from "../core/api/CommonstoreListdata";
 import { f, record, type Readable } from "../core/api/record";
 
 /** One tab as the catalogue names it; kept in the reply only (the shown tabs come from the gifts' types). */
@@ -37,18 +38,6 @@ export class GiftListBody extends record({
   giftListData: catalogueList(() => GiftListData)(),
   spacialGift: catalogueList(() => GiftListData)(),
   myId: f.string(),
-}) {}
-
-/** One mall car as the car list gives it. */
-export class CommonstoreListdata extends record({
-  name: f.string(),
-  imageUrl: f.string(),
-  iconUrl: f.string(),
-  diamond: f.int(),
-  id: f.int(),
-  validity: f.int(),
-  vipStatus: f.int(),
-  assetUpdate: f.int(),
 }) {}
 
 export class CarListBody extends record({ carList: catalogueList(() => CommonstoreListdata)({ default: [] }) }) {}

@@ -1,5 +1,5 @@
 import { commonVariable } from "../core/CommonVariable";
-import { chatIdGenerate } from "../core/push/pushData";
+import { chatIdGenerate } from "../core/chatIds";
 import { FieldValue } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
 
@@ -16,7 +16,7 @@ const entryPath = (owner: string, peer: string) => `chatcollection/${owner}/chat
 export async function sendOneToOneText(peer: string, text: string): Promise<void> {
   const me = commonVariable.myId ?? "";
   const store = platform().documentStore;
-  const chatId = chatIdGenerate(me, peer);
+  const chatId = chatIdGenerate(peer, me);
   const [first, second] = chatId.split("-");
   const [peerUser, own, theirs] = await Promise.all([store.get(`user/${peer}`), store.get(entryPath(me, peer)), store.get(entryPath(peer, me))]);
   // The own entry carries the peer's "inside the conversation" mark; his user document his online flag.

@@ -1,5 +1,4 @@
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
+import { GlobalBlockProvider } from "./GlobalBlockProvider";
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
@@ -9,7 +8,9 @@ import { toastGreen, toastRed } from "../kit/toast";
 import { BlockUpdateProvider } from "./BlockUpdateProvider";
 import { FullprofileFamilyDetails, type FullprofileFamilyDetailsRequest } from "./fullprofile/FamilyRecords";
 import { FullProfileModel, OtherMatchedList, OtherMatchRequest, type FullProfileBody, type FullProfileRequest } from "./fullprofile/FullProfileRecords";
-import { FullprofileFamilyDetailsProvider, FullProfileProvider, OtherMatchListProvider } from "./fullprofile/providers";
+import { FullprofileFamilyDetailsProvider } from "./fullprofile/FullprofileFamilyDetailsProvider";
+import { FullProfileProvider } from "./fullprofile/FullProfileProvider";
+import { OtherMatchListProvider } from "./fullprofile/OtherMatchListProvider";
 import { LikeController } from "./LikeController";
 import { profileHooks } from "./profileHooks";
 import { BlockRequest, toggledRelation, UserRequest } from "./RelationRecords";
@@ -238,7 +239,7 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
   /** Only an accepted request changes the profile's flag and reloads the lists; the row rebuilds whatever happened. */
   async globalBlockUpdate(request: GlobalReportRequest): Promise<void> {
     try {
-      const reply = envelopeData(await apiService.post("userAbuseAdmin", { ...request }), "userAbuseAdmin");
+      const reply = await new GlobalBlockProvider().updateGlobalBlock({ ...request });
       const message = typeof reply.message === "string" ? reply.message : "";
       if (reply.status !== 0) toastRed(message);
       else {

@@ -12,3 +12,5 @@ export { LiveDataController } from "./livedata/LiveDataController";
 export { openAdminPicker } from "./roomadmin/openAdminPicker";
 export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRequest as AdminPickerRequest } from "./roomadmin/adminPicker";
 export { profileHooks } from "./profileHooks";
+export { UserRelationProvider } from "./UserRelationProvider";
+export { UserRequest } from "./RelationRecords";

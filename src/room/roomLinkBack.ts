@@ -1,5 +1,4 @@
-import { apiService } from "../core/api/ApiService";
-import { envelopeData } from "../core/api/envelope";
+import { AudienceCheckProvider } from "./AudienceCheckProvider";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import type { LiveRoomRequest } from "./LiveRoomRequest";
@@ -30,7 +29,7 @@ interface AudienceCheck {
 }
 
 async function audienceCheck(myId: string, roomId: string): Promise<AudienceCheck | undefined> {
-  const data = envelopeData(await apiService.get("audienceCheck", { myId, roomId }), "audienceCheck");
+  const data = await new AudienceCheckProvider().fetchAudienceCheck(myId, roomId);
   const body = data.body as Partial<AudienceCheck> | undefined;
   if (data.status !== 0 || typeof body?.status !== "string" || typeof body.member !== "number") return undefined;
   return { status: body.status, member: body.member };

@@ -3,6 +3,7 @@ import { appConfig } from "../core/AppConfig";
 import { getLogger } from "../core/logger";
 import { platform } from "../platform/platform";
 import type { StreamDetailsBody } from "./StreamDetailsBody";
+import { fetchDownload } from "../platform/fileCache/download";
 
 const report = (error: unknown) => AppCrashlyticsHelper.registerError(error);
 const log = getLogger("room");
@@ -88,10 +89,9 @@ export function shareRoomLink(session: SharingSession, link: RoomShareLink): voi
 export async function saveSharePicture(session: SharingSession, profilePic: string | undefined): Promise<void> {
   if (!profilePic) return;
   try {
-    const reply = await fetch(profilePic);
-    if (!reply.ok) throw new Error(`the host picture answered ${reply.status}`);
+    const { bytes } = await fetchDownload(profilePic, () => {});
     const path = `/profile/profile${pictureEnding(profilePic)}`;
-    await platform().documents.write(path, await reply.blob());
+    await platform().documents.write(path, bytes);
     session.sharePicturePath = path;
   } catch (error) {
     report(error);

@@ -24,7 +24,7 @@ import { WalletModel } from "./WalletModel";
 import { WalletProvider } from "./WalletProvider";
 import { CoinUpdateResponse, type CoinExchangeRequest } from "./exchange/CoinExchangeRequest";
 import { runCoinExchange } from "./exchange/coinExchange";
-import { CoinExchangeProvider } from "./exchange/providers";
+import { CoinExchangeProvider } from "./exchange/CoinExchangeProvider";
 import { forgetUnsettledCardOrder, keepUnsettledCardOrder, unsettledCardOrders } from "./unsettledCardOrders";
 
 export const RESTORE_PERIOD_MS = 900_000; // 15 min between purchase restores

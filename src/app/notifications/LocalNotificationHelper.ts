@@ -8,6 +8,7 @@ import type { NotificationChannel, NotificationResponse } from "../../platform/L
 import type { PushMessage } from "../../platform/PushMessaging";
 import { platform } from "../../platform/platform";
 import { ALREADY_IN_ROOM } from "./alreadyInRoom";
+import { fetchDownload } from "../../platform/fileCache/download";
 
 const log = getLogger("notifications");
 
@@ -99,8 +100,7 @@ export class LocalNotificationHelper {
   /** Downloads a web picture and returns the Base64 text of its bytes. */
   static async base64encodedImage(url: string): Promise<string> {
     if (!WEB_URL.test(url)) throw new PushDataError("the notification picture is not a web address");
-    const reply = await fetch(url);
-    if (!reply.ok) throw new Error(`the notification picture answered HTTP ${reply.status}`);
-    return base64Text(new Uint8Array(await reply.arrayBuffer()));
+    const { bytes } = await fetchDownload(url, () => {});
+    return base64Text(new Uint8Array(await bytes.arrayBuffer()));
   }
 }

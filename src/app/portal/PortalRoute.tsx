@@ -1,7 +1,6 @@
 import { PortalRoot } from "../../../portal";
-import { apiService } from "../../core/api/ApiService";
+import { sessionHeaders } from "../../core/api/sessionHeaders";
 import { clock } from "../../core/clock";
-import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import { localizationService, localizationUpdateIds, tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
@@ -15,7 +14,7 @@ const log = getLogger("portal");
 
 /** The signed-in user's session headers, which prove to the portal's registration that a Parlora id is his. */
 function appSession(): Record<string, string> {
-  const headers = apiService.getHeaders(commonVariable.deviceId ?? "null", commonVariable.myId ?? "null", commonVariable.bearer);
+  const headers = sessionHeaders();
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== "content-type"));
 }
 

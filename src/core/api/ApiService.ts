@@ -18,6 +18,7 @@ import { commonVariable } from "../CommonVariable";
 import { getLogger } from "../logger";
 import { base64 } from "rfc4648";
 import { buildRequestUrl, type Query } from "./requestUrl";
+import { multipartForm } from "./multipartForm";
 import { sessionHooks } from "./sessionHooks";
 
 const log = getLogger("rest");
@@ -83,9 +84,7 @@ export class ApiService {
   async formData(path: string, file: Blob, fields: Record<string, string | number> = {}): Promise<AxiosResponse | undefined> {
     const client = this.#client;
     if (!client) throw new Error("the REST client has not been made yet");
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    form.append("image", file, "image");
+    const form = multipartForm(fields, file, "image");
     const headers = this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer);
     delete headers["content-type"]; // the form sets its own boundary
     return client.post(buildRequestUrl(appConfig.baseUrl, path), form, { headers });

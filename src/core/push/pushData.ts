@@ -73,12 +73,6 @@ export function isAddressedToMe(message: PushMessage): boolean {
   return message.data.id === me;
 }
 
-/** The one-to-one chat id of two users: the one whose number is smaller first. */
-export function chatIdGenerate(me: string, peer: string): string {
-  const number = (id: string) => Number.parseInt(id.slice(1), 10);
-  return number(me) <= number(peer) ? `${me}-${peer}` : `${peer}-${me}`;
-}
-
 /** A value taken as text: absent becomes "null". */
 const asText = (v: string | undefined) => String(v ?? null);
 

@@ -13,7 +13,7 @@ export type Picture =
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
 
 // The picture client (a web client of its own) loads with the first picture fetched, not with the first screen.
-export const fetchBytes: FetchBytes = async (url) => (await import("./pictureClient")).fetchPictureBytes(url);
+export const fetchBytes: FetchBytes = async (url) => (await import("../../platform/pictureClient")).fetchPictureBytes(url);
 
 /** Packaged assets are served from the app's root. */
 function assetUrl(name: string): string {

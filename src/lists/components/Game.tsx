@@ -74,7 +74,7 @@ export function Game() {
         >
           {refreshing && (
             <div className="paged-list__pull" style={{ height: 36 }}>
-              <span className="paged-list__spinner paged-list__spinner--on" />
+              <CircleContainer size={25} stroke={3} color="#36d1dc" track="rgba(127, 127, 127, 0.3)" decorative />
             </div>
           )}
           {list.map((game, i) => (

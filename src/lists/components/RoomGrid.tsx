@@ -4,6 +4,7 @@ import { screenScale } from "../../core/screen";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { pleaseTryAnotherTap } from "../../kit/components/PleaseTryAnotherTap";
 import type { ListRefresh } from "../ListRefresh";
+import { CircleContainer } from "../../kit/components/CircleContainer";
 
 const NEAR_END = 500; // px: asks for the next page this close to the end
 const PULL_TO_REFRESH = 70; // px of pull that reloads page 1
@@ -70,7 +71,7 @@ export function PagedList({ loading, empty, onNextPage, onReload, bindRefresh, c
       }}
     >
       <div className="paged-list__pull" style={{ height: refreshing ? 36 : pull * 0.5 }} aria-hidden={!refreshing}>
-        {(refreshing || pull > 0) && <span className={refreshing ? "paged-list__spinner paged-list__spinner--on" : "paged-list__spinner"} style={{ transform: `rotate(${pull * 3}deg)` }} />}
+        {(refreshing || pull > 0) && <CircleContainer size={25} stroke={3} color="#36d1dc" track="rgba(127, 127, 127, 0.3)" decorative spinning={refreshing} style={{ transform: `rotate(${pull * 3}deg)` }} />}
       </div>
       {!loading && empty ? <div style={{ height: size.height / 2, display: "flex" }}>{pleaseTryAnotherTap()}</div> : children(scroller, size.width)}
       {loading && (

@@ -6,6 +6,7 @@ import type { ChatModel } from "../ChatModel";
 import { afterDelay } from "../../kit/timers/afterDelay";
 import { emptyListText, swipeFrom } from "../chat/chatScreenRules";
 import { ChatTile } from "./ChatTile";
+import { CircleContainer } from "../../kit/components/CircleContainer";
 
 /** Past this share of the row's width a swipe deletes at once. */
 const DISMISS_SHARE = 0.75;
@@ -120,7 +121,7 @@ export function ChatDetails() {
   if (!chat.loaded && messages.length === 0 && chat.isLoading) {
     return (
       <div className="chat-details chat-details--centre" data-testid="chat-messages">
-        <span className="chat-spinner" role="progressbar" />
+        <CircleContainer size={33} stroke={3} color="var(--brand-start)" track="rgb(54 209 220 / 25%)" />
       </div>
     );
   }

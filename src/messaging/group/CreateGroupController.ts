@@ -9,7 +9,6 @@ import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
 import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
 import { FirebaseStorageHelper } from "../../kit/pickers/FirebaseStorageHelper";
-import { apiService } from "../../core/api/ApiService";
 import type { JsonMap } from "../../core/api/json";
 import { FieldValue, type DocumentStore } from "../../platform/DocumentStore";
 import { platform } from "../../platform/platform";
@@ -17,6 +16,7 @@ import { LikeController, MyProfileController } from "../../profile";
 import { ChatController } from "../ChatController";
 import { chatPaths, counter } from "../chat/chatPaths";
 import type { GroupUpdateId } from "../updateIds";
+import { GroupSearchProvider } from "./GroupSearchProvider";
 
 export interface CreateGroupOptions {
   store?: () => DocumentStore;
@@ -72,7 +72,7 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
     this.#superAdmin = options.superAdmin ?? (() => registry.maybeFind(MyProfileController)?.body?.superAdmin ?? 0);
     this.likeController = options.likeController ?? new LikeController();
     this.#uploadPic = options.uploadPic ?? ((f, p) => FirebaseStorageHelper.uploadPic(f, p));
-    this.#search = options.search ?? ((q) => apiService.get("search", q).then((r) => r?.data as unknown));
+    this.#search = options.search ?? ((q) => new GroupSearchProvider().fetchSearch(q));
     this.own(() => this.releaseMember());
   }
 

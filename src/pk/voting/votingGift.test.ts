@@ -7,7 +7,8 @@ import { toastController } from "../../kit/toast";
 import { useMemoryPlatform } from "../../testing/memory";
 import { GiftArrayList, GiftListController } from "../../gifts";
 import { LiveRoomController, StreamDetailsBody } from "../../room";
-import { ChatgifResponse, sendVoteGift, WALLET_DELAY_MS } from "./votingGift";
+import { ChatgifResponse } from "../../messaging";
+import { sendVoteGift, WALLET_DELAY_MS } from "./votingGift";
 
 let toasts: string[];
 let room: LiveRoomController;
@@ -21,12 +22,12 @@ function setUp(playType: number) {
   room.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", name: "Asha", roomId: "7" });
 }
 
-/** A payment service that answers each request in turn. */
+/** A payment service that answers each request in turn; like the service, each reply carries a body. */
 function paying(...replies: JsonMap[]) {
   const bodies: JsonMap[] = [];
   return {
     bodies,
-    provider: { fetchchatgiftData: async (body: JsonMap) => (bodies.push(body), ChatgifResponse.fromJson(replies.shift() ?? { status: 0, message: "ok" })) },
+    provider: { fetchchatgiftData: async (body: JsonMap) => (bodies.push(body), ChatgifResponse.fromJson({ body: { myId: "P42", giftDetails: {} }, ...(replies.shift() ?? { status: 0, message: "ok" }) })) },
   };
 }
 

@@ -8,15 +8,12 @@ import { toastGreen, toastRed } from "../../kit/toast";
 import { giftListType, type GiftArrayList } from "../../gifts";
 import { MyProfileController } from "../../profile";
 import { AnimationQueueList, LiveRoomController, MultiList, Stickergiftqueuelist } from "../../room";
-import { Chatgiftprovider } from "./Chatgiftprovider";
-import { ChatGiftRequest } from "./chatGiftRecords";
+import { ChatGiftRequest, Chatgiftprovider } from "../../messaging";
 
 export const VOTE_TAB = "Vote";
 const INSUFFICIENT_BALANCE = "Insufficient Balance";
 /** ms between the balance message and the wallet. */
 export const WALLET_DELAY_MS = 500;
-
-export { ChatGiftRequest, ChatgifResponse } from "./chatGiftRecords";
 
 const restChatgiftprovider = new Chatgiftprovider();
 
@@ -46,7 +43,7 @@ export function queueVoteGift(room: LiveRoomController, gift: GiftArrayList, sen
 }
 
 /** One tap of the vote button: one vote gift paid to the host, its animation on this screen once paid. */
-export async function sendVoteGift(provider: Chatgiftprovider = restChatgiftprovider): Promise<void> {
+export async function sendVoteGift(provider: Pick<Chatgiftprovider, "fetchchatgiftData"> = restChatgiftprovider): Promise<void> {
   const gift = voteGift();
   const room = registry.maybeFind(LiveRoomController);
   const host = room?.streamDetails.body;
@@ -54,7 +51,7 @@ export async function sendVoteGift(provider: Chatgiftprovider = restChatgiftprov
   if (!gift || !room || !host?.userId) return;
   const me = commonVariable.myId ?? "";
   try {
-    const reply = await provider.fetchchatgiftData(new ChatGiftRequest(me, me, host.userId, String(gift.giftID), "1", VOTE_TAB).toJson());
+    const reply = await provider.fetchchatgiftData(new ChatGiftRequest({ event: "sendGift", myId: me, senderId: me, receiverId: host.userId, giftId: String(gift.giftID), giftCount: "1", type: VOTE_TAB }).toJson());
     if (reply.status !== 0) {
       toastRed(reply.message ?? "");
       if (reply.message === INSUFFICIENT_BALANCE) clock().setTimeout(() => appNavigator.go(routes.wallet), WALLET_DELAY_MS);

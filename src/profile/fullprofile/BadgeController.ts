@@ -2,7 +2,7 @@ import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
 import { toastRed } from "../../kit/toast";
 import { BadgeRequest, FullprofileBadgeList, type BadgeList } from "./BadgeRecords";
-import { BadgeProvider } from "./providers";
+import { BadgeProvider } from "./BadgeProvider";
 
 /**
  * The red text of a failed badge read: the part between the first ": " and

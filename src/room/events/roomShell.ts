@@ -3,6 +3,7 @@ import { registry } from "../../core/state/registry";
 import { KickoutAnimationController } from "../stage/kickOut";
 import type { RoomEventContext } from "../../realtime";
 import type { PkPopup, RoomDialog, RoomDialogView, RoomShellSession } from "./roomDialogs";
+import { UserRelationProvider, UserRequest } from "../../profile";
 
 export type { PkPopup, RoomDialog, RoomDialogView, RoomShellSession } from "./roomDialogs";
 
@@ -110,10 +111,7 @@ const noShell: RoomShell = {
   reloadSpinWheel: () => {},
   spinGift: (_session, event) => event.data.fun === "spinweel",
   reloadFiveStar: () => {},
-  followUnfollow: async (request) => {
-    const [{ FollowUnfollowProvider }, { UserRequest }] = await Promise.all([import("../FollowUnfollowProvider"), import("../UserRequest")]);
-    return new FollowUnfollowProvider().followUnfollow(new UserRequest(request.myId, request.userId, request.relation));
-  },
+  followUnfollow: (request) => new UserRelationProvider().fetchUserrelationupdatedata(new UserRequest(request)),
   quickRelation: () => {},
   removeRoomFromLists: () => {},
   reloadRoomLists: () => {},

@@ -14,6 +14,7 @@ import { CloseGlyph, SearchGlyph } from "./audienceArt";
 import { invitableMark, invitationSeat, showsInviteButton, tabRows } from "./audienceRules";
 import { inviteToSeat } from "./seatInvitation";
 import "./audienceList.css";
+import { CircleContainer } from "../../kit/components/CircleContainer";
 
 /** "Invite": opened from a free seat for the host to fill it; "broad": the host's count chip; "": a viewer's. */
 export type AudienceSheetMode = "Invite" | "broad" | "";
@@ -114,7 +115,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
       {rows.length === 0 ? (
         audience.isLoading ? (
           <div className="audience-sheet__loading" data-testid="audience-loading">
-            <span className="audience-sheet__spinner" />
+            <CircleContainer size={37} stroke={3} color="#ff9a3c" track="rgba(255, 255, 255, 0.2)" decorative />
           </div>
         ) : (
           <div className="audience-sheet__empty">{tr(tabIndex !== 0 ? "No VIP User" : "No Audience")}</div>

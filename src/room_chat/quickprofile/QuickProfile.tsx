@@ -27,6 +27,7 @@ import { MessageController } from "../../messaging";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
 import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
 import "./quickProfile.css";
+import { CircleContainer } from "../../kit/components/CircleContainer";
 
 const myId = () => commonVariable.myId ?? "";
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
@@ -71,7 +72,7 @@ export function QuickProfile({ userId, session, room }: { userId: string; sessio
   if (controller.isLoading) {
     return (
       <div className="quick-card quick-card--loading" data-testid="quick-profile-loading">
-        <span className="quick-card__spinner" />
+        <CircleContainer size={41} stroke={3} color="#f99830" track="rgba(249, 152, 48, 0.25)" decorative />
       </div>
     );
   }

@@ -1,5 +1,4 @@
-import { commonVariable } from "../../core/CommonVariable";
-import { chatIdGenerate } from "../../core/push/pushData";
+import { chatIdGenerate } from "../../core/chatIds";
 import type { QuickprofileBody } from "./quickProfileModel";
 
 /** The conversation row the card's Message opens: the friend's one-to-one chat. */
@@ -7,6 +6,6 @@ export function messageTileOf(body: QuickprofileBody) {
   const userId = body.userId ?? "";
   return {
     name: body.name ?? "", profilePic: body.profilePic ?? "", userId, typing: false, lastMessage: "", lastMessageSenderId: "", unreadCount: 0, messageType: 1,
-    isGroup: false, isOfficial: false, chatId: chatIdGenerate(commonVariable.myId ?? "", userId), seen: 0, insideChat: 0, chatType: "oneToOne", blocked: body.otherBlock === 1,
+    isGroup: false, isOfficial: false, chatId: chatIdGenerate(userId), seen: 0, insideChat: 0, chatType: "oneToOne", blocked: body.otherBlock === 1,
   };
 }

@@ -1,11 +1,10 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
-import { apiService } from "../../core/api/ApiService";
-import { envelopeData } from "../../core/api/envelope";
 import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
 import { PopularController, updateAction } from "../../lists";
 import type { LiveRoomCommonClass } from "../../room";
+import { ReportProvider } from "./ReportProvider";
 import { adminBlockUpdate } from "./superAdminWarning";
 
 /** The six reasons, sent as written; the rows show them translated. */
@@ -18,7 +17,7 @@ export const REPORT_REASONS = ["Pornographic", "Illegal or Violence", "Endanger 
  */
 export async function reportPassingvalue(data: string, userId: string, roomId: string | undefined, close: () => void): Promise<void> {
   try {
-    const reply = envelopeData(await apiService.post("report", { myId: commonVariable.myId ?? null, data, userId, roomId: roomId ?? null }), "report");
+    const reply = await new ReportProvider().sendReport({ myId: commonVariable.myId ?? null, data, userId, roomId: roomId ?? null });
     close();
     const message = typeof reply.message === "string" ? reply.message : "";
     (reply.status === 0 ? toastGreen : toastRed)(message);

@@ -1,8 +1,7 @@
 import type { JsonMap } from "../../core/api/json";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
-import { apiService } from "../../core/api/ApiService";
-import { envelopeData } from "../../core/api/envelope";
+import { AdminBlockProvider } from "./AdminBlockProvider";
 import { clock } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { toastGreen, toastRed } from "../../kit/toast";
@@ -86,7 +85,7 @@ export function superAdminMessagePublish(text: string, userName: string, session
 /** POST "adminBlock": a super admin bans the reported user; only the toast follows on the client. */
 export async function adminBlockUpdate(request: { myId: string; userId: string }): Promise<void> {
   try {
-    const reply = envelopeData(await apiService.post("adminBlock", { myId: request.myId, userId: request.userId, types: null, roomId: null }), "adminBlock");
+    const reply = await new AdminBlockProvider().updateAdminBlock({ myId: request.myId, userId: request.userId, types: null, roomId: null });
     const message = typeof reply.message === "string" ? reply.message : "";
     (reply.status === 0 ? toastGreen : toastRed)(message);
   } catch (error) {

@@ -1,21 +1,14 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
-import { apiService } from "../../core/api/ApiService";
 import { CommonRequest } from "../../core/api/CommonRequest";
-import { envelopeData } from "../../core/api/envelope";
-import { asQuery, type JsonMap } from "../../core/api/json";
 import { clock } from "../../core/clock";
 import { Controller } from "../../core/state/Controller";
 import { registry } from "../../core/state/registry";
 import { toastGreen, toastRed } from "../../kit/toast";
 import { VersionController } from "../../version";
 import type { CheckInUpdateId } from "../updateIds";
-import { checkInChoices, CheckInHistoryResponse, DailyCheckinResponse, type DailyCheckInChoice } from "./records";
-
-export const CheckinProvider = {
-  updatereportdata: async (map: JsonMap) => DailyCheckinResponse.fromJson(envelopeData(await apiService.post("checkIn", map), "checkIn")),
-  updatecheckInHistorytdata: async (map: JsonMap) => CheckInHistoryResponse.fromJson(envelopeData(await apiService.get("checkInHistory", asQuery(map)), "checkInHistory")),
-};
+import { CheckinProvider } from "./CheckinProvider";
+import { checkInChoices, CheckInHistoryResponse, type DailyCheckInChoice } from "./records";
 
 const WEEKDAYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"];
 
@@ -65,7 +58,7 @@ export class DailyCheckInController extends Controller<CheckInUpdateId> {
   loading = false;
   readonly choices = checkInChoices;
 
-  constructor(private readonly provider = CheckinProvider) {
+  constructor(private readonly provider: Pick<CheckinProvider, "updatereportdata" | "updatecheckInHistorytdata"> = new CheckinProvider()) {
     super();
     this.versionBody = registry.maybeFind(VersionController)?.versionResponse.body;
   }

@@ -5,7 +5,8 @@ import { Controller } from "../../core/state/Controller";
 import { toastRed } from "../../kit/toast";
 import type { ExchangeUpdateId } from "../updateIds";
 import type { GameExchangeHistoryData, GamePlayedHistoryData } from "./historyRecords";
-import { GameExchangeHistoryprovider, GameHistoryPlayedprovider } from "./providers";
+import { GameExchangeHistoryprovider } from "./GameExchangeHistoryprovider";
+import { GameHistoryPlayedprovider } from "./GameHistoryPlayedprovider";
 
 export const HISTORY_PAGE_LENGTH = "20";
 

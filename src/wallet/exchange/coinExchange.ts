@@ -6,7 +6,7 @@ import { toastRed } from "../../kit/toast";
 import type { SuccessDialogView } from "../successDialog";
 import type { WalletCommonDataList, WalletModel } from "../WalletModel";
 import { CoinExchangeRequest, type CoinUpdateResponse } from "./CoinExchangeRequest";
-import type { CoinExchangeProvider } from "./providers";
+import type { CoinExchangeProvider } from "./CoinExchangeProvider";
 
 /** What an exchange reads and writes of the wallet controller. */
 export interface ExchangeWallet {

@@ -6,7 +6,10 @@ import { Controller } from "../../core/state/Controller";
 import { toastRed } from "../../kit/toast";
 import { historyPage } from "../exchange/ExchangeController";
 import type { RecordsUpdateId } from "../updateIds";
-import { AssetHistoryprovider, BanHistoryProvider, GiftHistoryProvider, PaymentHistoryProvider } from "./providers";
+import { AssetHistoryprovider } from "./AssetHistoryprovider";
+import { BanHistoryProvider } from "./BanHistoryProvider";
+import { GiftHistoryProvider } from "./GiftHistoryProvider";
+import { PaymentHistoryProvider } from "./PaymentHistoryProvider";
 import type { AssestPurchaseHistory, BanHistoryData, GiftSentHistory, PurchaseHistory } from "./records";
 
 /** One history table's rows and paging marks. */

@@ -8,7 +8,8 @@ import { toastGreen, toastRed } from "../../kit/toast";
 import { MyProfileController } from "../../profile";
 import type { StoreUpdateId } from "../updateIds";
 import { VIPController } from "../vip/VIPController";
-import { AssetActiveRequest, type AssetBagUpdateRequest, type AssetlistData, type AssetPurchaseItemRequest, type CommonstoreListdata } from "./records";
+import type { CommonstoreListdata } from "../../core/api/CommonstoreListdata";
+import { AssetActiveRequest, type AssetBagUpdateRequest, type AssetlistData, type AssetPurchaseItemRequest } from "./records";
 import { storeProviders, type StoreProviders } from "./providers";
 
 export const WALLET_AFTER_REFUSAL_MS = 500; // ms between a refused purchase's toast and the wallet

@@ -1,31 +1,27 @@
-import { apiService } from "../../core/api/ApiService";
-import { CommonResponse } from "../../core/api/CommonResponse";
-import { envelopeData } from "../../core/api/envelope";
-import { asQuery, type JsonMap } from "../../core/api/json";
-import { AssetPurchaseListModel, StorecarframesModel } from "./records";
+import { AssetActiveProvider } from "./AssetActiveProvider";
+import { AssetBagProvider } from "./AssetBagProvider";
+import { AssetPurachseProvider } from "./AssetPurachseProvider";
+import { StoreAssetProvider } from "./StoreAssetProvider";
+import { StoreCarProvider } from "./StoreCarProvider";
+import { StoreFrameProvider } from "./StoreFrameProvider";
+import { StoreQbgProvider } from "./StoreQbgProvider";
+import { StorebpadProvider } from "./StorebpadProvider";
 
-const list = async (path: string, query: JsonMap) => StorecarframesModel.fromJson(envelopeData(await apiService.get(path, asQuery(query)), path));
-const post = async (path: string, body: JsonMap) => CommonResponse.fromJson(envelopeData(await apiService.post(path, body), path));
+/** The mall's providers as the store controller takes them, each call one endpoint. */
+export function restStoreProviders() {
+  const frame = new StoreFrameProvider(), cars = new StoreCarProvider(), qbg = new StoreQbgProvider(), bpad = new StorebpadProvider();
+  const purchase = new AssetPurachseProvider(), owned = new StoreAssetProvider(), active = new AssetActiveProvider(), bag = new AssetBagProvider();
+  return {
+    frame: frame.fetchstoreframedata.bind(frame),
+    cars: cars.fetchstorecardata.bind(cars),
+    qbg: qbg.fetchqbgdata.bind(qbg),
+    bpad: bpad.fetchbpaddata.bind(bpad),
+    purchase: purchase.fetchassetPurchaseproductitem.bind(purchase),
+    owned: owned.fetchstoreassetdata.bind(owned),
+    active: active.fetchactivestatus.bind(active),
+    bag: bag.updateBag.bind(bag),
+  };
+}
 
-export const StoreCarProvider = { fetchstorecardata: (q: JsonMap) => list("carsList", q) };
-export const StoreFrameProvider = { fetchstoreframedata: (q: JsonMap) => list("frameList", q) };
-export const StoreQbgProvider = { fetchqbgdata: (q: JsonMap) => list("qbg", q) };
-export const StorebpadProvider = { fetchbpaddata: (q: JsonMap) => list("bpadList", q) };
-export const AssetPurachseProvider = { fetchassetPurchaseproductitem: (body: JsonMap) => post("purchase", body) };
-export const StoreAssetProvider = {
-  fetchstoreassetdata: async (q: JsonMap) => AssetPurchaseListModel.fromJson(envelopeData(await apiService.get("assetPurchaseList", asQuery(q)), "assetPurchaseList")),
-};
-export const AssetActiveProvider = { fetchactivestatus: (body: JsonMap) => post("assetsActive", body) };
-export const AssetBagProvider = { updateBag: (body: JsonMap) => post("bagToAsset", body) };
-
-export const storeProviders = {
-  frame: StoreFrameProvider.fetchstoreframedata,
-  cars: StoreCarProvider.fetchstorecardata,
-  qbg: StoreQbgProvider.fetchqbgdata,
-  bpad: StorebpadProvider.fetchbpaddata,
-  purchase: AssetPurachseProvider.fetchassetPurchaseproductitem,
-  owned: StoreAssetProvider.fetchstoreassetdata,
-  active: AssetActiveProvider.fetchactivestatus,
-  bag: AssetBagProvider.updateBag,
-};
+export const storeProviders = restStoreProviders();
 export type StoreProviders = typeof storeProviders;

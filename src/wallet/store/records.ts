@@ -1,16 +1,5 @@
+import { CommonstoreListdata } from "../../core/api/CommonstoreListdata";
 import { f, record } from "../../core/api/record";
-
-/** One item for sale. */
-export class CommonstoreListdata extends record({
-  name: f.string(),
-  imageUrl: f.string(),
-  iconUrl: f.string(),
-  diamond: f.int(), // diamonds
-  id: f.int(),
-  validity: f.int(), // days
-  vipStatus: f.int(),
-  assetUpdate: f.int(),
-}) {}
 
 const items = () => f.records(() => CommonstoreListdata, { omitAbsent: true });
 

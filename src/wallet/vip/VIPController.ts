@@ -1,10 +1,8 @@
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
-import { apiService } from "../../core/api/ApiService";
 import { CommonRequest } from "../../core/api/CommonRequest";
-import { envelopeData } from "../../core/api/envelope";
-import { asQuery, type JsonMap } from "../../core/api/json";
+import type { JsonMap } from "../../core/api/json";
 import { Controller } from "../../core/state/Controller";
 import { registry } from "../../core/state/registry";
 import { ClockTimers } from "../../kit/timers/ClockTimers";
@@ -13,10 +11,14 @@ import { MyProfileController } from "../../profile";
 import type { VipUpdateId } from "../updateIds";
 import { privilegeIconPath, privilegeRows, type PrivilegeSample } from "./privileges";
 import { VipListResponse, VipPurchaseResponse, type VipList } from "./records";
+import { VipListProvider } from "./VipListProvider";
+import { VipPurchaseListProvider } from "./VipPurchaseListProvider";
 
+const listProvider = new VipListProvider();
+const purchaseProvider = new VipPurchaseListProvider();
 export const vipProviders = {
-  vipList: async (q: JsonMap) => VipListResponse.fromJson(envelopeData(await apiService.get("vipList", asQuery(q)), "vipList")),
-  vipPurchaseList: async (q: JsonMap) => VipPurchaseResponse.fromJson(envelopeData(await apiService.get("vipPurchaseList", asQuery(q)), "vipPurchaseList")),
+  vipList: (q: JsonMap) => listProvider.vipList(q),
+  vipPurchaseList: (q: JsonMap) => purchaseProvider.vipPurchaseList(q),
 };
 
 /**

@@ -77,12 +77,12 @@ export function Home() {
   useBackGuard(async () => (home ? home.onBackPressed() : false));
   if (!home) return null;
   const pages: GoLivePages = {
-    goLive: async (roomId, roomPic, roomName) => void navigate("/home/golive", { state: { roomId, roomPic, roomName } }),
+    goLive: async (roomId, roomPic, roomName) => void navigate(routes.goLive, { state: { roomId, roomPic, roomName } }),
     editProfile: async () => appNavigator.go(routes.editProfile),
     dismissSnackBars: () => false,
   };
   // The pages the dashboard opens lie over the home page, which stays as it was under them.
-  const overHome = location.pathname !== "/home/golive";
+  const overHome = location.pathname !== routes.goLive;
   return (
     <>
       {overHome && (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
@@ -6,12 +6,14 @@ import { registry } from "../../../core/state/registry";
 import { useController, useUpdate } from "../../../core/state/hooks";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { BackArrowIcon } from "../../../kit/components/glyphs";
+import { openDialog, openPopUpSheet, type BarrierLook, type PopUpSheetLook } from "../../../kit/components/overlays";
 import { MyProfileController } from "../../../profile";
 import { LiveRoomController } from "../../../room";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 import { entryGuard } from "../entryGuard";
 import { HomeController } from "../HomeController";
 import { GoLiveController, goLiveTabs, type GoChoice, type GoLivePorts, type GoLiveTab } from "./GoLiveController";
+import "./goLive.css";
 import { AudioTrackIcon, CheckBadge, ChevronDownIcon, CloseIcon, GearIcon, GlobeIcon, KeyIcon, LockIcon, PaletteIcon, PencilIcon, PersonAddIcon, SeatsPicture, TagIcon, VideoCallIcon } from "./goLiveIcons";
 
 const GRADIENTS: Record<GoLiveTab, [string, string]> = {
@@ -24,7 +26,10 @@ const BLUE_GRADIENT = "linear-gradient(to right, #36D1DC, #5B86E5)";
 /** The PIN dialog is a history entry, so that the PIN update's "close what is on top" closes it and not the page. */
 const PIN_HASH = "#setpin";
 
-type Sheet = "settings" | "menu" | "name" | "tag" | "theme" | undefined;
+type Sheet = "settings" | "name" | "tag" | "theme";
+
+const sheetLook = (testId: string): PopUpSheetLook => ({ barrier: "golive-sheet__barrier", sheet: commonVariable.darkTheme ? "golive-sheet golive-sheet--dark" : "golive-sheet", sheetTestId: testId });
+const dialogLook = (testId: string): BarrierLook => ({ barrier: "golive-dialog__barrier", box: commonVariable.darkTheme ? "golive-dialog golive-dialog--dark" : "golive-dialog", boxTestId: testId });
 
 /** The go-live page: the host's room card, the tab's Go control and the sheets the card opens. */
 export function GoLivePage() {
@@ -32,7 +37,12 @@ export function GoLivePage() {
   const location = useLocation();
   const args = (location.state ?? {}) as { roomId?: string; roomPic?: string; roomName?: string };
   const [golive] = useState(() => registry.findOrPut(GoLiveController, () => new GoLiveController()));
-  const [sheet, setSheet] = useState<Sheet>();
+  // The one sheet or dialog the card opened: it goes with the page, and a Go tap dismisses it.
+  const layer = useRef<(() => void) | undefined>(undefined);
+  const dismiss = () => {
+    layer.current?.();
+    layer.current = undefined;
+  };
   const profileController = useController(MyProfileController, "profiledata");
   const home = registry.find(HomeController);
   useUpdate(golive, "goliveUpdate");
@@ -42,6 +52,7 @@ export function GoLivePage() {
   useEffect(() => {
     golive.start(args.roomId ?? "", args.roomPic ?? "", args.roomName ?? "");
     return () => {
+      dismiss();
       registry.delete(GoLiveController, { force: true });
       entryGuard.active = false;
       entryGuard.roomEntry = false;
@@ -56,9 +67,27 @@ export function GoLivePage() {
   const [tabs] = useState(() => goLiveTabs(profileController.body, home.audioOnlyMode));
   const tab = tabs[golive.tabIndex] ?? "Audio";
   const pinOpen = location.hash === PIN_HASH;
+  // The PIN dialog lies over the page while its history entry does; leaving the entry closes it.
+  useEffect(() => {
+    if (!pinOpen) return;
+    return openDialog(() => <SetPinPopup golive={golive} />, { barrierDismissible: true, onBarrierTap: () => void navigate(-1), look: dialogLook("golive-pin") });
+  }, [pinOpen]);
+
+  const open = (sheet: Sheet) => {
+    dismiss();
+    const onClosed = () => void (layer.current === close && (layer.current = undefined));
+    const close =
+      sheet === "name"
+        ? openDialog((c) => <EditRoomName golive={golive} close={c} />, { barrierDismissible: true, look: dialogLook("golive-name"), onClosed })
+        : openPopUpSheet(
+            (c) => (sheet === "settings" ? <GoliveSettingsModal golive={golive} tab={tab} close={c} /> : sheet === "tag" ? <TagSettingsModal golive={golive} close={c} /> : <ThemeSettingsModal golive={golive} close={c} />),
+            { look: sheetLook(sheet === "settings" ? "golive-settings" : sheet === "tag" ? "golive-tags" : "golive-themes"), onClosed },
+          );
+    layer.current = close;
+  };
 
   const ports: GoLivePorts = {
-    dismissOverlays: () => setSheet(undefined),
+    dismissOverlays: dismiss,
     closePage: () => void navigate(-1),
     roomEntrence: (entry) => void (pending.entry = entry),
   };
@@ -74,7 +103,7 @@ export function GoLivePage() {
       </header>
       <section style={{ position: "relative", display: "flex", flexDirection: "column", height: "calc(100% - 50px - 56px)" }}>
         <div style={{ flex: 70, display: "flex", alignItems: "flex-start", justifyContent: "center", paddingTop: 24 }}>
-          <GoLiveTile golive={golive} tab={tab} open={setSheet} openPin={() => void navigate(PIN_HASH)} />
+          <GoLiveTile golive={golive} tab={tab} open={open} openPin={() => void navigate(PIN_HASH)} />
         </div>
         <div style={{ flex: 30, display: "flex", alignItems: "center", justifyContent: "center" }}>
           {tab === "Multi" ? <MultiTab go={go} /> : <GoButton onTap={() => go(tab === "Audio" ? "Audio" : tab === "Video" ? "Video" : "Share")} />}
@@ -87,11 +116,6 @@ export function GoLivePage() {
           </button>
         ))}
       </nav>
-      {sheet === "settings" && <GoliveSettingsModal golive={golive} tab={tab} close={() => setSheet(undefined)} />}
-      {sheet === "name" && <EditRoomName golive={golive} close={() => setSheet(undefined)} />}
-      {sheet === "tag" && <TagSettingsModal golive={golive} close={() => setSheet(undefined)} />}
-      {sheet === "theme" && <ThemeSettingsModal golive={golive} close={() => setSheet(undefined)} />}
-      {pinOpen && <SetPinPopup golive={golive} close={() => void navigate(-1)} />}
     </main>
   );
 }
@@ -172,18 +196,6 @@ function MultiTab({ go }: { go: (c: GoChoice) => void }) {
   );
 }
 
-/** A sheet over the bottom of the page; a tap on the dimmed part closes it. */
-function BottomSheet({ close, children, testId }: { close: () => void; children: ReactNode; testId: string }) {
-  const dark = commonVariable.darkTheme;
-  return (
-    <div onClick={close} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.4)", display: "flex", alignItems: "flex-end", zIndex: 5 }}>
-      <div data-testid={testId} onClick={(e) => e.stopPropagation()} style={{ width: "100%", maxHeight: "80%", overflowY: "auto", background: dark ? "#121212" : "#fff", color: dark ? "#fff" : "#070707", borderStartEndRadius: 40, padding: 16, boxSizing: "border-box" }}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
 function SheetHeader({ title, close }: { title: string; close: () => void }) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 12 }}>
@@ -219,11 +231,13 @@ function OptionRow({ icon, title, subtitle, chosen, onTap, small }: { icon: Reac
 const smallScripts = new Set(["hi", "ta", "ur", "bn"]);
 
 function GoliveSettingsModal({ golive, tab, close }: { golive: GoLiveController; tab: GoLiveTab; close: () => void }) {
+  // Drawn by the overlay host, outside the page: it follows the toggles itself.
+  useUpdate(golive, "goliveUpdate");
   const dark = commonVariable.darkTheme;
   const small = smallScripts.has(document.documentElement.lang);
   const c = "currentColor";
   return (
-    <BottomSheet close={close} testId="golive-settings">
+    <>
       <div style={{ ["--row-bg" as string]: dark ? "#121212" : "#fff" }}>
         <SheetHeader title={tr("Who Can Enter the Room")} close={close} />
         <OptionRow icon={<LockIcon color={c} />} title="Lock Room" subtitle="The People Invited or Have The Lock" chosen={golive.lock} onTap={() => golive.toggleLock()} small={small} />
@@ -243,25 +257,14 @@ function GoliveSettingsModal({ golive, tab, close }: { golive: GoLiveController;
           }}
         />
       </div>
-    </BottomSheet>
+    </>
   );
 }
 
-function Dialog({ close, children, testId }: { close: () => void; children: ReactNode; testId: string }) {
-  const dark = commonVariable.darkTheme;
-  return (
-    <div onClick={close} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)", display: "flex", alignItems: "center", justifyContent: "center", zIndex: 6 }}>
-      <div data-testid={testId} onClick={(e) => e.stopPropagation()} style={{ width: "82%", background: dark ? "#1E1E1E" : "#fff", color: dark ? "#fff" : "#070707", borderRadius: 18, padding: 18, boxSizing: "border-box" }}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function SetPinPopup({ golive, close }: { golive: GoLiveController; close: () => void }) {
+function SetPinPopup({ golive }: { golive: GoLiveController }) {
   const [pin, setPin] = useState("");
   return (
-    <Dialog close={close} testId="golive-pin">
+    <>
       <div style={{ fontWeight: 700, textAlign: "center", marginBottom: 14 }}>{tr("SET PIN")}</div>
       <div style={{ position: "relative", display: "flex", justifyContent: "center", gap: 14 }} dir="ltr">
         {[0, 1, 2, 3].map((i) => (
@@ -278,7 +281,7 @@ function SetPinPopup({ golive, close }: { golive: GoLiveController; close: () =>
         />
       </div>
       <SaveButtonLabel label={tr("Set Pin")} onTap={() => golive.sendpin(pin) && setPin("")} />
-    </Dialog>
+    </>
   );
 }
 
@@ -293,22 +296,22 @@ function SaveButtonLabel({ label, onTap }: { label: string; onTap: () => void })
 function EditRoomName({ golive, close }: { golive: GoLiveController; close: () => void }) {
   const [name, setName] = useState(golive.roomName);
   return (
-    <Dialog close={close} testId="golive-name">
+    <>
       <div style={{ fontWeight: 700, marginBottom: 10 }}>{tr("Enter Room Name :")}</div>
       <input autoFocus aria-label={tr("Enter Room Name :")} value={name} onChange={(e) => setName(e.target.value)} style={{ width: "100%", boxSizing: "border-box", fontSize: 16, padding: 8, borderRadius: 8, border: "1px solid #999", background: "transparent", color: "inherit" }} />
       <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
         <button type="button" onClick={() => name.trim() !== "" && (close(), golive.saveName(name))} style={{ ...plain, flex: 1, justifyContent: "center", height: 40, borderRadius: 20, background: BLUE_GRADIENT, color: "#fff", fontWeight: 700 }}>{tr("Save")}</button>
         <button type="button" onClick={close} style={{ ...plain, flex: 1, justifyContent: "center", height: 40, borderRadius: 20, border: "1px solid #999", fontWeight: 700 }}>{tr("Cancel")}</button>
       </div>
-    </Dialog>
+    </>
   );
 }
 
 /** The tag and theme sheets: drawn only once the room's details are held; Save closes, then saves the choice. */
-function PickerSheet({ testId, title, close, save, children }: { testId: string; title: string; close: () => void; save: () => void; children: ReactNode }) {
+function PickerSheet({ title, close, save, children }: { title: string; close: () => void; save: () => void; children: ReactNode }) {
   const room = useController(LiveRoomController, "roomDetailsUpdate");
   return (
-    <BottomSheet close={close} testId={testId}>
+    <>
       {room.roomDetails.body && (
         <>
           <SheetHeader title={title} close={close} />
@@ -321,14 +324,15 @@ function PickerSheet({ testId, title, close, save, children }: { testId: string;
           />
         </>
       )}
-    </BottomSheet>
+    </>
   );
 }
 
 function TagSettingsModal({ golive, close }: { golive: GoLiveController; close: () => void }) {
+  useUpdate(golive, "goliveUpdate");
   const [chosen, setChosen] = useState(golive.tag);
   return (
-    <PickerSheet testId="golive-tags" title={tr("Select Tag")} close={close} save={() => void golive.saveTag(chosen)}>
+    <PickerSheet title={tr("Select Tag")} close={close} save={() => void golive.saveTag(chosen)}>
       <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
         {golive.tagList.map((t, i) => (
           <button key={t} type="button" aria-pressed={t === chosen} onClick={() => setChosen(t)} style={{ ...plain, gap: 6, height: 30, justifyContent: "center", borderStartEndRadius: 14, borderEndStartRadius: 14, border: t === chosen ? "2px solid #9C27B0" : "1px solid rgba(128,128,128,0.3)" }}>
@@ -342,9 +346,10 @@ function TagSettingsModal({ golive, close }: { golive: GoLiveController; close: 
 }
 
 function ThemeSettingsModal({ golive, close }: { golive: GoLiveController; close: () => void }) {
+  useUpdate(golive, "goliveUpdate");
   const [chosen, setChosen] = useState(golive.themePic);
   return (
-    <PickerSheet testId="golive-themes" title={tr("Theme Settings")} close={close} save={() => void golive.saveTheme(chosen)}>
+    <PickerSheet title={tr("Theme Settings")} close={close} save={() => void golive.saveTheme(chosen)}>
       <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", columnGap: 10, rowGap: 7 }}>
         {golive.themePics.map((pic) => (
           <button key={pic} type="button" aria-pressed={pic === chosen} onClick={() => setChosen(pic)} style={{ ...plain, position: "relative", height: 180, borderRadius: 15, overflow: "hidden", justifyContent: "center" }}>

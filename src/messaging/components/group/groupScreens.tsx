@@ -17,6 +17,7 @@ import { CreateGroupController } from "../../group/CreateGroupController";
 import { MessageSearchField } from "../MessageSearchField";
 import { Avatar } from "./GroupAvatar";
 import "./groupScreens.css";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
 
 export { Avatar };
 
@@ -37,7 +38,7 @@ export const MemberAvatar = ({ pic, userId, size }: { pic: string | null | undef
 
 export const Loader = () => (
   <div className="group-page__loader" role="progressbar">
-    <span className="chat-spinner" />
+    <CircleContainer size={33} stroke={3} color="var(--brand-start)" track="rgb(54 209 220 / 25%)" decorative />
   </div>
 );
 

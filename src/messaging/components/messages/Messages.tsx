@@ -19,6 +19,7 @@ import { openChatSettings } from "./ChatSettingsPanel";
 import { ConversationRows } from "./ConversationRows";
 import { CountBadge, MessageTile, openOfficial, openRow, RoundPicture } from "./MessageTile";
 import "./messages.css";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
 
 /** The rows of the first page of the user's block list are left out of the Friends rows. */
 const unblocked = (rows: MessageTileModel[], blocked: LikeController) => {
@@ -113,7 +114,7 @@ function FriendsChat({ blocked }: { blocked: LikeController }) {
   const m = useController(MessageController, "updateMessageUi");
   const onEnd = useCallback(() => friends.onEndScroll(), [friends]);
   const scrolled = useListEnd(onEnd);
-  if (!friends.loaded) return <div className="messages-tab messages-tab--centre"><span className="chat-spinner" role="progressbar" /></div>;
+  if (!friends.loaded) return <div className="messages-tab messages-tab--centre"><CircleContainer size={33} stroke={3} color="var(--brand-start)" track="rgb(54 209 220 / 25%)" /></div>;
   const rows = unblocked([...friends.rowMap.values()], blocked);
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
@@ -126,7 +127,7 @@ function GroupChat() {
   const m = useController(MessageController, "updateMessageUi");
   const onEnd = useCallback(() => groups.onEndScroll(), [groups]);
   const scrolled = useListEnd(onEnd);
-  if (!groups.loaded) return <div className="messages-tab messages-tab--centre"><span className="chat-spinner" role="progressbar" /></div>;
+  if (!groups.loaded) return <div className="messages-tab messages-tab--centre"><CircleContainer size={33} stroke={3} color="var(--brand-start)" track="rgb(54 209 220 / 25%)" /></div>;
   const rows = [...groups.rowMap.values()];
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;

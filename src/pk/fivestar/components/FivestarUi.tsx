@@ -15,6 +15,7 @@ import { fiveStarController, getFiveStar } from "../FiveStarController";
 import { badgeStars, levelProgress, levelRowOf, starProgress } from "../fiveStarPanel";
 import { FiveStarRequestModel, type FiveStarBody } from "../FiveStarRecords";
 import "./fiveStar.css";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
 
 const GREEN = "#81CD2B";
 const label = () => buildTextStyle(12, colors.white, { fontWeights: 700 });
@@ -84,7 +85,7 @@ function RewardPicture({ url, frame, width, height, fit }: { url: string | undef
   const broken = <span className="five-star-reward__broken" style={{ fontSize: 20 }} aria-label="!">⚠</span>;
   return (
     <div className="five-star-reward" style={{ width, height, backgroundImage: `url("${assetUrl(frame)}")` }} data-testid="five-star-reward">
-      {url ? <CachedNetworkImage url={url} width="80%" height="80%" fit={fit} error={broken} progress={() => <span className="five-star-reward__spin" />} /> : broken}
+      {url ? <CachedNetworkImage url={url} width="80%" height="80%" fit={fit} error={broken} progress={() => <CircleContainer size={20} stroke={2} color="#fff" track="rgba(255, 255, 255, 0.4)" decorative />} /> : broken}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { AssetBagUpdateRequest, type AssetlistData } from "../../store/records";
 import { StoreController } from "../../store/StoreController";
 import { NoData } from "../parts/SubPage";
 import { ConfirmBox, openPreview } from "./AssetDialogs";
+import { CircleContainer } from "../../../kit/components/CircleContainer";
 
 /** The switch's confirmation: "Ok" flips the row at once and asks the stack. */
 function confirmSwitch(store: StoreController, row: AssetlistData, tabIndex: number): void {
@@ -113,7 +114,7 @@ function playBadge(imageUrl: string | undefined): void {
 
 /** A badge picture through the image cache, with a small spinner while it loads. */
 function CachedPicture({ src }: { src: string | undefined }) {
-  return <CachedNetworkImage url={src} width="100%" height="100%" fit="contain" className="w2-badge-picture" placeholder={<span className="w2-spinner" aria-hidden="true" />} />;
+  return <CachedNetworkImage url={src} width="100%" height="100%" fit="contain" className="w2-badge-picture" placeholder={<CircleContainer size={25} stroke={3} color="#7e57c2" track="rgba(126, 87, 194, 0.25)" decorative />} />;
 }
 
 /** One badge: its picture (a tap shows it large) and its name. */
