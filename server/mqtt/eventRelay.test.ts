@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestStack, type TestStack } from "../testing/startTestStack";
 import { encodeRoomEvent, type RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { EventRelay, type Relayed, type RelayDrop } from "./eventRelay";
-import { RESULT_TIME, LATE_END } from "./pkBattles";
+import { RESULT_TIME, LATE_END, VIDEO_START_CLIP } from "./pkBattles";
 import { manualClock } from "./testing";
 import { chatRoomAdmission } from "./chatRoomAdmission";
 import { RoomRights } from "./roomRights";
@@ -211,7 +211,8 @@ describe("PK battles", () => {
     clock.advance(20_000);
     const [, late] = outs(send(GUEST, RIVAL_ROOM, "arrive"));
     expect(late.only).toBeUndefined();
-    expect(dataOf(late)).toMatchObject({ type: "arrive", punishment: 0, remainingDuration: 41, [HOST]: { coins: 320 }, [RIVAL]: { coins: 100 } });
+    // 1 s of start effect and the start clip the hosts play before their clocks run, then the 60 s.
+    expect(dataOf(late)).toMatchObject({ type: "arrive", punishment: 0, remainingDuration: 43, [HOST]: { coins: 320 }, [RIVAL]: { coins: 100 } });
     expect((late.event.sender_data as { user_id: string }).user_id).toBe(GUEST);
 
     expect(send(HOST, ROOM, "endPKMatch")).toBe("match still running");
@@ -260,7 +261,7 @@ describe("PK battles", () => {
     startMatch(30);
     outs(gift(VIEWER, 102, [HOST])); // 50 each side
     outs(gift(FAN, 102, [RIVAL], 1, RIVAL_ROOM));
-    clock.advance(31_000 + LATE_END);
+    clock.advance(31_000 + VIDEO_START_CLIP + LATE_END);
     expect(emitted.map((o) => [dataOf(o).event, dataOf(o).winnerUserId])).toEqual([["endPKMatch", "0"]]);
     clock.advance(RESULT_TIME + LATE_END);
     expect(emitted.map((o) => dataOf(o).event)).toEqual(["endPKMatch", "endPKSession"]);

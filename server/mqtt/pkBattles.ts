@@ -4,6 +4,8 @@ import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 export const INVITATION_LIFE = 30_000;
 /** ms: the start effect every member plays before the match countdown runs. */
 export const START_EFFECT = 1_000;
+/** ms: the start clip a video battle's screens play after the start effect, before their clocks run. */
+export const VIDEO_START_CLIP = 1_250;
 /** ms: a host's device may end the match this much before the stack's clock does. */
 export const EARLY_END = 3_000;
 /** ms: how long after its time the stack ends a match or battle that no host's device ended. */
@@ -194,7 +196,7 @@ export class PkBattles {
       if (b.proposal?.from !== otherId) return "no invitation";
       const seconds = this.matchSecondsOverride ?? b.proposal.seconds;
       b.proposal = undefined;
-      const match: Match = { id: String(this.#nextId++), seconds, endsAt: now + START_EFFECT + seconds * 1000, coins: new Map(), givers: new Map() };
+      const match: Match = { id: String(this.#nextId++), seconds, endsAt: now + START_EFFECT + (b.host.kind === "video" ? VIDEO_START_CLIP : 0) + seconds * 1000, coins: new Map(), givers: new Map() };
       b.match = match;
       this.#schedule(b, match.endsAt + LATE_END - now, () => this.emit(this.#endMatch(b, b.host.userId)));
       return [{ topic: b.host.topic, senderId, data: { ...data, ...this.#fields(b), receiver_id: otherId, seconds: String(seconds), pkMatchID: match.id } }];

@@ -13,6 +13,10 @@ import { Controller } from "../core/state/Controller";
 import type { MemoryWindowFlags } from "../platform/WindowFlags.memory";
 import { registerRoomPageController, roomPageControllers, putRoomPageControllers } from "./roomHooks";
 import { installRoomFeatureHooks, roomFeatureHooks } from "./roomFeatureHooks";
+import type { AxiosResponse } from "axios";
+import { apiService } from "../core/api/ApiService";
+import { installRoomLinkBack, viewerLinkBack, type RoomEnteredAgain } from "./roomLinkBack";
+import { LiveRoomRequest } from "./LiveRoomRequest";
 
 const host = new SimulatedEngineHost();
 bindEngine(host);
@@ -77,6 +81,35 @@ describe("a viewer leaving", () => {
     room.streamDetails = new StreamDetailsResponse();
     await session.onWillPopOffline();
     expect(log).toEqual(["room reset", "mqtt disconnect", "audienceEnd", "page closed"]);
+  });
+});
+
+describe("a viewer's link back to a room that no longer counts him in", () => {
+  let entered: RoomEnteredAgain[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    entered = [];
+    installRoomLinkBack({ enterAgain: (entry) => void entered.push(entry) });
+    vi.spyOn(apiService, "get").mockResolvedValue({ data: { status: 0, message: "", body: { myId: "P100002", status: "ACTIVE", member: 0 } }, status: 200 } as AxiosResponse);
+    session.userType = "audience";
+    session.roomRequest = new LiveRoomRequest({ roomID: "100001", method: "audio", random: "100001-1766750000000-PRA", userType: "audience" });
+    session.chatRoomId = "4001";
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const never = () => new Promise<never>(() => {});
+  it.each<[string, () => void]>([
+    ["its chat room's exit goes out on a socket that never answers", () => vi.spyOn(session, "leaveChatRoom").mockImplementation(never)],
+    ["its \"left\" goes out on a link that never completes it", () => vi.spyOn(session, "publishMessageFun").mockImplementation(never)],
+  ])("the leave finishes and he enters the room again within 5 s, though %s", async (_name, stall) => {
+    stall();
+    const road = viewerLinkBack(session);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(entered.map((e) => [e.roomId, e.random])).toEqual([["100001", "100001-1766750000000-PRA"]]);
+    await road;
+    expect(log).toContain("page closed");
   });
 });
 

@@ -1,6 +1,6 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { commonVariable } from "../core/CommonVariable";
-import { delay } from "../core/clock";
+import { clock, delay } from "../core/clock";
 import { tr } from "../core/LocalizationService";
 import { getLogger } from "../core/logger";
 import { registry } from "../core/state/registry";
@@ -22,6 +22,28 @@ const log = getLogger("room");
 const report = (error: unknown) => log.warn("a room teardown step failed", error);
 
 const SUMMARY_DELAY_MS = 1_000;
+/**
+ * ms a leave gives what it tells the room (its "removeGuest" and "left") and
+ * the chat room's exit. A link that is coming back after a loss may never
+ * answer them; the leave goes on without the answer, as the service drops a
+ * member whose connection is gone anyway.
+ */
+export const LEAVE_TELLS_MS = 2_000;
+
+/** Waits for `step` at most `ms` on the app clock; a step still open then carries on by itself. */
+function atMost(step: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = clock().setTimeout(resolve, Math.max(0, ms));
+    const done = () => {
+      clock().clearTimeout(timer);
+      resolve();
+    };
+    step.then(done, (error: unknown) => {
+      report(error);
+      done();
+    });
+  });
+}
 const ALREADY_IN_ROOM = "You are already in live room please try after leaving from room";
 
 /** What the broadcast summary reads of the room's session. */
@@ -124,13 +146,14 @@ export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqtt
       session.tempLikeCount = 0;
     }
     const roomId = room.roomDetails.body?.roomId ?? "";
+    const until = clock().now() + LEAVE_TELLS_MS;
     if (room.geturguest(myId) !== -1) {
-      await session.publishMessageFun(session.roomTopic, {
+      await atMost(session.publishMessageFun(session.roomTopic, {
         sender_id: myId, receiver_id: body.userId, removeId: myId, event: "removeGuest", guest_id: myId, room_id: roomId, room_owner_id: body.userId,
-      });
+      }), until - clock().now());
       await roomRtc.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
     }
-    await session.publishMessageFun(session.roomTopic, { sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId });
+    await atMost(session.publishMessageFun(session.roomTopic, { sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }), until - clock().now());
   }
   await disposeFunction(session, { swip, mqttKill });
   if (swip === 0) {
@@ -172,7 +195,7 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
 
 /** The IM chat room and the RTC side of the teardown. */
 export async function chatAndRtcDispose(session: LeavingSession, swip: number): Promise<void> {
-  if (session.chatRoomId !== undefined) await session.leaveChatRoom().catch(() => {});
+  if (session.chatRoomId !== undefined) await atMost(session.leaveChatRoom(), LEAVE_TELLS_MS);
   // The chat room was this room's: nothing said in the next room may go to it.
   session.chatRoomId = undefined;
   roomLeaveHooks.clearEntryGuards();

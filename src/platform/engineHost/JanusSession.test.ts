@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JanusError, JanusSession, type JanusSocket } from "./JanusSession";
+import { CONNECT_TIMEOUT_MS, JanusError, JanusSession, type JanusSocket } from "./JanusSession";
 
 /** A socket whose server side the test plays: it sees what the session sends and answers by hand. */
 class FakeJanus implements JanusSocket {
@@ -57,6 +57,19 @@ async function attached(session: JanusSession, server: FakeJanus, id = 5) {
 }
 
 afterEach(() => vi.useRealTimers());
+
+describe("opening the session", () => {
+  it("gives up a socket that neither opens nor fails, so the next try can open a fresh one", async () => {
+    vi.useFakeTimers();
+    const server = new FakeJanus();
+    const session = new JanusSession("ws://127.0.0.1:1", () => server);
+    const connecting = session.connect();
+    const outcome = connecting.then(() => "open", (error: unknown) => String(error));
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+    expect(await outcome).toMatch(/did not open the connection/);
+    expect([server.readyState, session.open]).toEqual([3, false]);
+  });
+});
 
 describe("a Janus session over its JSON protocol", () => {
   it("matches an acknowledged plugin request to its event, and reads the plugin's refusals as errors with their code", async () => {

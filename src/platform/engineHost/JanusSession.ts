@@ -4,6 +4,12 @@ import { clock, type TimerHandle } from "../../core/clock";
 const KEEPALIVE_MS = 25_000; // ms
 /** A request that Janus has not answered by then fails, so that nothing waits for ever on a dead server. */
 const REQUEST_TIMEOUT_MS = 10_000; // ms
+/**
+ * A socket that has neither opened nor failed by then is given up. One begun
+ * while the network was gone can hang in its handshake for minutes, and every
+ * join waits for the session it would carry: the next try opens a fresh one.
+ */
+export const CONNECT_TIMEOUT_MS = 5_000; // ms
 const OPEN = 1; // WebSocket readyState
 
 /** The part of a WebSocket the session uses (the browser's, or `ws` in Node), carrying text frames. */
@@ -137,9 +143,18 @@ export class JanusSession {
     const socket = this.openSocket(this.url);
     this.#socket = socket;
     await new Promise<void>((resolve, reject) => {
-      socket.onopen = () => resolve();
-      socket.onerror = () => reject(new Error(`cannot reach the media server at ${this.url}`));
-      socket.onclose = () => reject(new Error(`the media server at ${this.url} closed the connection`));
+      const timer = clock().setTimeout(() => {
+        socket.onopen = socket.onerror = socket.onclose = null;
+        socket.close();
+        reject(new Error(`the media server at ${this.url} did not open the connection within ${CONNECT_TIMEOUT_MS} ms`));
+      }, CONNECT_TIMEOUT_MS);
+      const settle = (outcome: () => void) => () => {
+        clock().clearTimeout(timer);
+        outcome();
+      };
+      socket.onopen = settle(resolve);
+      socket.onerror = settle(() => reject(new Error(`cannot reach the media server at ${this.url}`)));
+      socket.onclose = settle(() => reject(new Error(`the media server at ${this.url} closed the connection`)));
     });
     socket.onmessage = (event) => this.#receive(event.data);
     socket.onclose = () => this.#end();

@@ -159,6 +159,7 @@ export class LiveRoomAudienceState extends SwipePagerState {
     if (!session || !body || (body.roomId !== undefined && this.current.roomID !== undefined && body.roomId !== this.current.roomID)) return;
     const notice = sentAwayNotice(this.room, "You have been kicked out of the room by Host");
     if (notice !== undefined) return sendAway(session, this.room, notice);
+    await this.followStreamTopic(session, body.topic);
     await storeSenderCard(body).catch(report);
     await this.enterChatRoom(session, body.chatRoomId);
     loadRoomGames(body.roomId);

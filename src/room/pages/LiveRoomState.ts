@@ -88,10 +88,13 @@ export class LiveRoomState extends RoomPageState {
     session.liveStopwatch.onStartTimer();
   }
 
-  /** The room's side data: the event banner, the five-star vote and the wheel, the room details and the gift files. */
+  /** The room's side data: the event banner, the five-star vote and the wheel, the room details, its viewers and the gift files. */
   async data(): Promise<void> {
     fetchEventBanner();
     loadRoomGames(this.request.roomID);
+    // A page reloaded mid-broadcast has no arrivals to rebuild its viewer row from: the stack still holds
+    // who is in the room. A new broadcast finds nobody there.
+    void roomFeatureHooks.audienceList?.()?.fetchaudienceList({ myId: myId(), roomId: this.request.roomID ?? "", page: "1", length: "20", search: "" });
     void this.room.roomGet(StreamStartRequest.fromJson({ myId: myId(), roomId: this.request.roomID }));
     await giftDownloads();
   }

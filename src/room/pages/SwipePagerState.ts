@@ -148,17 +148,7 @@ export abstract class SwipePagerState extends RoomPageState {
     // The engine's events of this room's channel are read with this room's kind, not with the one swiped away from.
     roomRtc.userType = entry.type ?? "audience";
     roomRtc.method = entry.method ?? "";
-    if (commonVariable.rtcEngine !== undefined) {
-      const engine = roomRtc.engine;
-      if ((await roomRtc.switchChannel(random)) !== 0) {
-        await engine.leaveChannel().catch(() => 0);
-        await roomRtc.joinChannel(random);
-        await engine.setClientRole(RTC_AUDIENCE);
-      }
-      await roomRtc.initVideo("audience");
-      await roomRtc.initAudio("audience");
-      await engine.enableLocalVideo(entry.method !== "audio" && entry.method !== "apk", 0);
-    }
+    await this.#switchChannel(random, entry.method);
     roomPageHooks.currentRoom(this.current);
     void rememberOpenRoom(this.current);
     void this.functionCall();
@@ -167,5 +157,40 @@ export abstract class SwipePagerState extends RoomPageState {
     this.changed();
     // The next room's sound may go to a headset, which needs the Bluetooth connection.
     if (!(await AppPermission.getManualPermissions(["bluetoothConnect"]))) toastRed(tr("You have denied access to bluetooth"));
+  }
+
+  /** The engine moves to `channel` as a viewer: switched, or left and joined when the switch fails. */
+  async #switchChannel(channel: string, method: string | undefined): Promise<void> {
+    if (commonVariable.rtcEngine === undefined) return;
+    const engine = roomRtc.engine;
+    if ((await roomRtc.switchChannel(channel)) !== 0) {
+      await engine.leaveChannel().catch(() => 0);
+      await roomRtc.joinChannel(channel);
+      await engine.setClientRole(RTC_AUDIENCE);
+    }
+    await roomRtc.initVideo("audience");
+    await roomRtc.initAudio("audience");
+    await engine.enableLocalVideo(method !== "audio" && method !== "apk", 0);
+  }
+
+  /**
+   * The swipe list is as old as the dashboard it came from: a room whose
+   * stream restarted since then runs on a new random, which its stream
+   * details name. The room shown moves its topic and channel there, so its
+   * arrival, chat and media reach the stream that runs now.
+   */
+  protected async followStreamTopic(session: LiveRoomCommonClass, topic: string | undefined): Promise<void> {
+    const stale = session.roomTopic;
+    if (topic === undefined || topic === "" || topic === stale || session.roomRequest === undefined) return;
+    session.roomRequest.random = topic;
+    const entry = this.sliderList[this.currentIndex];
+    if (entry && entry.roomId === this.current.roomID) entry.random = topic;
+    session.roomTopic = topic;
+    this.room.channelName = topic;
+    await session.unsubscribeToTopicFun(stale).catch(() => {});
+    await session.subscribeToTopicFun(topic);
+    roomPageHooks.currentRoom(this.current);
+    void rememberOpenRoom(this.current);
+    await this.#switchChannel(topic, this.current.method);
   }
 }
