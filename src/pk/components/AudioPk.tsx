@@ -67,10 +67,17 @@ function gameOverShown(room: LiveRoomController): boolean {
   return room.pkHostResult !== 0 && room.pkPunishment !== 1;
 }
 
+/** px from the card's top: where the hosts' pictures end (25 down, 40 across with a 2 px ring), and a little more. */
+const RESULT_CLEAR_TOP = 25 + 44 + 3;
+
 function showWinning(room: LiveRoomController) {
   const punishment = room.pkPunishment === 1;
+  // Each end's piece keeps its 100 × 120 place, its picture drawn in the band under the host's
+  // picture, so the result never covers whom it names.
   const piece = (result: number, side: string) => (
-    <img src={assetUrl(resultPiece(result, punishment))} alt="" style={{ width: screenScale.w(100), height: screenScale.h(120) }} data-testid={`pk-audio-result-${side}`} draggable={false} />
+    <span className="pk-audio-result__piece" style={{ width: screenScale.w(100), height: screenScale.h(120) }}>
+      <img src={assetUrl(resultPiece(result, punishment))} alt="" style={{ height: Math.max(0, screenScale.h(120) - RESULT_CLEAR_TOP) }} data-testid={`pk-audio-result-${side}`} draggable={false} />
+    </span>
   );
   return (
     <div className="pk-audio-result" style={{ height: 120 }} data-testid="pk-audio-result">
