@@ -57,7 +57,16 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     const viewers = await box(page.getByTestId("viewer-row"));
     const count = await box(page.getByTestId("audience-count"));
     for (const other of [card, pic, viewers, count]) expect(overlap(back, other)).toBe(false);
+    // the country badge stands clear of the gift boards' button, which keeps to the left edge
+    const boards = await box(page.getByTestId("gift-carousel"));
+    expect(boards.x).toBeLessThan(16);
+    expect(overlap(await box(page.getByTestId("country-badge")), boards)).toBe(false);
     expect(overlap(card, viewers)).toBe(false);
+    // a long room name is cut inside its card, short of the follow button
+    const follow = await box(page.getByTestId("follow-host-shown"));
+    expect(names.x).toBeGreaterThanOrEqual(card.x);
+    expect(names.x + names.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(overlap(names, follow)).toBe(false);
     // the arrow keeps a finger's size, above the room picture
     expect(back.width).toBeGreaterThanOrEqual(24);
     expect(Math.abs(centreX(back) - centreX(pic))).toBeLessThan(pic.width);

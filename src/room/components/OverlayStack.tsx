@@ -23,9 +23,10 @@ export const HEADER_TOP_UNITS = 33.5;
 /** The header's place in both layers: full width, 33.5 units down. */
 const headerPlace = (): CSSProperties => ({ left: 0, right: 0, top: screenScale.h(HEADER_TOP_UNITS) });
 
-// The parts around the header stand at the start or the end of the line, so that in a right-to-left
-// language the whole top of the room mirrors with the header: the header and the gift boards at the
-// start, the top viewers and the viewer count at the end.
+// The top viewers and the viewer count stand at the end of the line, so that in a right-to-left
+// language the top of the room mirrors with the header, which keeps to the line's start. The gift
+// boards keep their side in either direction: in camera rooms the guests' floating tiles hold the
+// right edge.
 
 /** The audience count's place; a live-house header pushes it down. */
 const countPlace = (livehouseheader: number): CSSProperties => ({ top: screenScale.h(livehouseheader === 1 ? 60 : 40), insetInlineEnd: screenScale.w(10) });
@@ -34,10 +35,10 @@ const countPlace = (livehouseheader: number): CSSProperties => ({ top: screenSca
 export function giftCarouselPlace(broadcastType: string | undefined, livehouseheader: number): CSSProperties {
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
-  if (broadcastType === "audio" || broadcastType === "apk") return { insetInlineStart: w(10), top: h(120) };
-  if (broadcastType === "pk") return { insetInlineEnd: w(10), bottom: h(280) };
-  if (broadcastType === "video" && livehouseheader === 1) return { insetInlineStart: w(10), top: h(160) };
-  return { insetInlineStart: w(10), top: h(110) };
+  if (broadcastType === "audio" || broadcastType === "apk") return { left: w(10), top: h(120) };
+  if (broadcastType === "pk") return { right: w(10), bottom: h(280) };
+  if (broadcastType === "video" && livehouseheader === 1) return { left: w(10), top: h(160) };
+  return { left: w(10), top: h(110) };
 }
 
 /** The room's viewer count; only the control layer's copy opens the audience list. */
