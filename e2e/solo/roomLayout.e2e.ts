@@ -120,11 +120,13 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     expect(alpha).toBe(1);
   });
 
-  it("a group room's grid leaves the lower screen to the chat, which shows there", async () => {
+  it("a group room's grid leaves the lower screen to the chat, which shows there, clear of the spin wheel", async () => {
     const page = await room("kind=group3&role=viewer&chat=1", "chat-line");
     const grid = await box(page.getByTestId("group-grid"));
     const line = await box(page.getByTestId("chat-line").last());
     expect(line.y).toBeGreaterThan(grid.y + grid.height - 1);
+    // the chat keeps its wider margin on the spin wheel's side
+    expect(overlap(await box(page.getByTestId("chat-info")), await box(page.getByTestId("spin-wheel-button")))).toBe(false);
   });
 });
 
