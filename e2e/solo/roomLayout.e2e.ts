@@ -95,19 +95,20 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     }
   });
 
-  it("the audio PK result's pieces stand at the card's ends, clear of both hosts' pictures", async () => {
+  it("the audio PK result's pieces stand beside their hosts' pictures, clear of the pictures, the coins and GAME OVER", async () => {
     const page = await room("kind=apk&role=host&pk=result", "pk-audio-result");
+    const middle = await box(page.getByAltText("game over"));
     for (const side of ["left", "right"]) {
       const piece = page.getByTestId(`pk-audio-result-${side}`);
       await piece.evaluate((img: HTMLImageElement) => img.decode());
-      expect(overlap(await box(piece), await box(page.getByTestId(`pk-audio-pic-${side}`)))).toBe(false);
+      const b = await box(piece);
+      expect(b.width).toBeGreaterThan(30);
+      for (const other of [`pk-audio-pic-${side}`, `pk-audio-coins-${side}`]) expect(overlap(b, await box(page.getByTestId(other)))).toBe(false);
+      expect(overlap(b, middle)).toBe(false);
     }
-    const card = await box(page.getByTestId("pk-audio-card"));
-    const left = await box(page.getByTestId("pk-audio-result-left"));
-    const right = await box(page.getByTestId("pk-audio-result-right"));
-    // the host on the left in both languages
-    expect(left.x).toBeLessThan(card.x + 1);
-    expect(right.x + right.width).toBeGreaterThan(card.x + card.width - 1);
+    // the PK host on the left in both languages, each piece on its host's side of the middle
+    const [leftPic, left, right, rightPic] = await Promise.all(["pk-audio-pic-left", "pk-audio-result-left", "pk-audio-result-right", "pk-audio-pic-right"].map((id) => box(page.getByTestId(id))));
+    expect(leftPic.x < left.x && left.x < middle.x && middle.x < right.x && right.x < rightPic.x).toBe(true);
   });
 
   it("the five-star vote's capsule is filled whole: nothing of the room shows through it", async () => {
