@@ -95,6 +95,17 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     }
   });
 
+  it("a private room's badges keep to the left edge, clear of the guests' floating tiles", async () => {
+    const page = await room("kind=private&role=viewer", "invisible-badge");
+    const tiles = await page.locator(".floating-tile").all();
+    expect(tiles.length).toBe(2);
+    for (const badge of ["private-badge", "invisible-badge"]) {
+      const b = await box(page.getByTestId(badge));
+      expect(b.x).toBeLessThan(16);
+      for (const tile of tiles) expect(overlap(b, await box(tile))).toBe(false);
+    }
+  });
+
   it("the audio PK result's pieces stand beside their hosts' pictures, clear of the pictures, the coins and GAME OVER", async () => {
     const page = await room("kind=apk&role=host&pk=result", "pk-audio-result");
     const middle = await box(page.getByAltText("game over"));
