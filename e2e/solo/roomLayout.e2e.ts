@@ -132,13 +132,17 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     expect(alpha).toBe(1);
   });
 
-  it("a group room's grid leaves the lower screen to the chat, which shows there, clear of the spin wheel", async () => {
-    const page = await room("kind=group3&role=viewer&chat=1", "chat-line");
+  it("a group room's grid leaves the lower screen to the chat, which shows there, its wider margin on the spin wheel's side", async () => {
+    const page = await room("kind=group3&role=host&chat=1", "chat-line");
     const grid = await box(page.getByTestId("group-grid"));
     const line = await box(page.getByTestId("chat-line").last());
     expect(line.y).toBeGreaterThan(grid.y + grid.height - 1);
-    // the chat keeps its wider margin on the spin wheel's side
-    expect(overlap(await box(page.getByTestId("chat-info")), await box(page.getByTestId("spin-wheel-button")))).toBe(false);
+    // the chat keeps its wider margin on the spin wheel's side, which is the line's end
+    const chat = await box(page.getByTestId("chat-info"));
+    const wheel = await box(page.getByTestId("spin-wheel-button"));
+    const [startMargin, endMargin] = rtl ? [WIDTH - chat.x - chat.width, chat.x] : [chat.x, WIDTH - chat.x - chat.width];
+    expect(endMargin).toBeGreaterThan(startMargin);
+    expect(centreX(wheel) > WIDTH / 2).toBe(!rtl);
   });
 });
 
