@@ -38,6 +38,15 @@ function heartsSide(): CSSProperties {
   return localizationService.isRtl ? { left: Math.max(0, right - FOOTER_PLACE.right) } : { right };
 }
 
+/** px: a top viewer's picture, and the gap between two. */
+const VIP_PIC_PX = 26;
+const VIP_GAP_PX = 4;
+/**
+ * px: the top viewers' row shows four places, the crowns' count, and scrolls sideways for more,
+ * so a full room's viewers never spread over the room card beside them.
+ */
+const VIP_ROW_PX = 4 * VIP_PIC_PX + 3 * VIP_GAP_PX;
+
 /** The audience count's place; a live-house header pushes it down. */
 const countPlace = (livehouseheader: number): CSSProperties => ({ top: screenScale.h(livehouseheader === 1 ? 60 : 40), insetInlineEnd: screenScale.w(10) });
 
@@ -148,8 +157,8 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
         </div>
       )}
       {VideoVipUser && (
-        <div className="overlay-part room-vip-row" style={{ insetInlineEnd: w(70), top: h(house ? 50 : 30), width: w(160), height: w(50) }}>
-          <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
+        <div className="overlay-part room-vip-row" style={{ insetInlineEnd: w(70), top: h(house ? 50 : 30), width: Math.min(w(160), VIP_ROW_PX), height: w(50) }}>
+          <VideoVipUser size={VIP_PIC_PX} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         </div>
       )}
       <div className="overlay-part" style={countPlace(session.livehouseheader)}>
