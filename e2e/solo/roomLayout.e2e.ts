@@ -61,7 +61,8 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     const boards = await box(page.getByTestId("gift-carousel"));
     expect(boards.x).toBeLessThan(16);
     expect(overlap(await box(page.getByTestId("country-badge")), boards)).toBe(false);
-    expect(overlap(card, viewers)).toBe(false);
+    // the top viewers' row, which scrolls when a full room has more, keeps clear of the room card
+    expect(overlap(card, await box(page.locator(".room-vip-row")))).toBe(false);
     // a long room name is cut inside its card, short of the follow button
     const follow = await box(page.getByTestId("follow-host-shown"));
     expect(names.x).toBeGreaterThanOrEqual(card.x);
@@ -109,9 +110,6 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
   it("the audio PK result's pieces stand beside their hosts' pictures, clear of the pictures, the coins and GAME OVER", async () => {
     const page = await room("kind=apk&role=host&pk=result", "pk-audio-result");
     const middle = await box(page.getByAltText("game over"));
-    // a full room's top viewers scroll within their row instead of spreading over the room card
-    expect(await page.getByTestId("audience-avatar").count()).toBeGreaterThan(4);
-    expect(overlap(await box(page.locator(".room-vip-row")), await box(page.getByTestId("room-card")))).toBe(false);
     for (const side of ["left", "right"]) {
       const piece = page.getByTestId(`pk-audio-result-${side}`);
       await piece.evaluate((img: HTMLImageElement) => img.decode());
