@@ -16,6 +16,7 @@ import { advance, FIXED_TIME, hold, shoot, toFrame, until, untilAt, untilTrue } 
 import { areaScreens } from "./screens/areas";
 import { openUntil, ScreensRun, skipButton, within } from "./screens/phones";
 import { failures, only, step } from "./screens/steps";
+import { groupChat } from "./screens/roomHeader";
 
 const LANGUAGES: Record<string, string> = { en: "English", hi: "Hindi", ta: "Tamil", ur: "Urdu", te: "Telugu", bn: "Bengali", ar: "Arabic" };
 
@@ -211,7 +212,7 @@ async function signedInScreens(language: string, folder: string): Promise<void> 
     // Each room kind drawn from seeded state by the development fixture page, as host and as viewer.
     for (const kind of ["audio", "apk", "video", "private", "share", "pk", "group3", "group6", "group9"]) {
       for (const role of ["host", "viewer"]) {
-        await within(home, `/_dev/room?kind=${kind}&role=${role}`);
+        await within(home, `/_dev/room?kind=${kind}&role=${role}${groupChat(kind)}`);
         await until(home, home.getByTestId("room-scaffold"));
         await advance(home, 700);
         await shoot(home, folder, `40-room-${kind}-${role}`);

@@ -17,10 +17,11 @@ export async function giftPlayerScreens(newPhone: () => Promise<BrowserContext>,
   // the golden ring stands whole at 1.3 s of its movie
   const catchFrame = (page: Page, name: string) => shoot(page, folder, name, { settleMs: 0, videoAtS: name === "64-gifts-ring-vap" ? 1.3 : 1 });
   for (const [name, run] of [
+    // Caught once both banners have settled whole at their edge, while the second gift's copies still fly to its seat.
     ["45-gift-lanes-and-flights", async (page: Page) => {
       await send(page, 1, { count: 3 });
-      await send(page, 2, { count: 5, receivers: ["P100003"] });
-      await advance(page, 900);
+      await send(page, 2, { count: 10, receivers: ["P100003"] });
+      await advance(page, 4_300);
     }],
     ["46-gift-svga", async (page: Page) => {
       await send(page, 3);

@@ -7,6 +7,9 @@ import { step } from "./steps";
 
 const KINDS = ["audio", "apk", "video", "private", "share", "pk", "group3", "group6", "group9"];
 
+/** A group room's grid leaves the screen's lower part to the chat: its pictures show the room a few minutes in, chat and all. */
+export const groupChat = (kind: string): string => (kind.startsWith("group") ? "&chat=1" : "");
+
 /** Opens the broadcast summary with a summary of `endCode`, as the end of a stream does. */
 async function openSummary(page: Page, endCode: number): Promise<void> {
   await page.evaluate((code) => {
@@ -23,7 +26,7 @@ export const roomHeaderScreens = async (run: ScreensRun, language: string, _code
   await step("room header", async () => {
     for (const kind of KINDS) {
       for (const role of ["host", "viewer"]) {
-        await within(page, `/_dev/room?kind=${kind}&role=${role}`);
+        await within(page, `/_dev/room?kind=${kind}&role=${role}${groupChat(kind)}`);
         await until(page, page.getByTestId("room-header"));
         await advance(page, 700);
         await shoot(page, folder, `58-room-header-${kind}-${role}`);

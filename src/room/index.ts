@@ -26,6 +26,7 @@ export { installRoomFeatureHooks, roomFeatureHooks, type Arrivedqueuelist, type 
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
+export { RoomBackButton } from "./components/roomPageFrame";
 export { onInvitaion } from "./components/SeatRequests";
 export { runSeatOption } from "./stage/seatActions";
 export { KickoutAnimationController, type KickOutRequest } from "./stage/kickOut";

@@ -12,10 +12,11 @@ import { seedPkFixture } from "./pkFixture";
 import { seedChatFixture } from "./chatFixture";
 import { openHeaderExtra, seedHeaderFixture } from "./headerFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
-import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
+import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomBackButton, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
 import { AudienceListController, installRoomChatParts, openAudienceList, openQuickProfile } from "../../room_chat";
 import { afterDelay } from "../../kit/timers/afterDelay";
+import { appNavigator } from "../../core/navigation";
 import { toastController } from "../../kit/toast";
 import { CameraScene, SharedScreen } from "./fixtureScenes";
 import { installRoomChatWiring } from "../home/roomChatWiring";
@@ -201,6 +202,8 @@ export function RoomFixtureView({ kind, role, prepare, game = "", open }: { kind
         </div>
       )}
       <LiveRoomScaffold session={fixture.session} page={fixture.request} />
+      {/* the room pages' own back arrow, so the seeded room shows what a room shows */}
+      <RoomBackButton onBack={() => appNavigator.back()} />
       {game !== "" && <RoomGameFixture game={game} session={fixture.session} />}
     </div>
   );

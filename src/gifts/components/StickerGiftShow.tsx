@@ -62,12 +62,14 @@ function StickerBanner({ entry, busy, Count }: { entry: Stickergiftqueuelist; bu
 
 function StickerLane({ entry, busy, startedAt, curve, Count }: { entry: Stickergiftqueuelist; busy: boolean; startedAt: number | undefined; curve: string; Count: typeof AnimatedCount }) {
   const slide = useRef<HTMLDivElement>(null);
-  // Each new entry slides in from one screen width to the left; the banner itself stays mounted, so a
-  // count equal to the last one does not roll again.
+  // Each new entry slides in from one screen width beyond the edge where lines start (the left one, the
+  // right one in a right-to-left language); the banner itself stays mounted, so a count equal to the
+  // last one does not roll again.
   useEffect(() => {
-    if (startedAt === undefined) return;
-    const run = slide.current?.animate([{ transform: `translateX(${-screenScale.width}px)` }, { transform: "translateX(0)" }], { duration: LANE_MS, easing: curve, fill: "both" });
-    return () => run?.cancel();
+    if (startedAt === undefined || !slide.current) return;
+    const from = getComputedStyle(slide.current).direction === "rtl" ? screenScale.width : -screenScale.width;
+    const run = slide.current.animate([{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }], { duration: LANE_MS, easing: curve, fill: "both" });
+    return () => run.cancel();
   }, [startedAt, curve]);
   return (
     <div className="sticker-lane">

@@ -67,15 +67,43 @@ function gameOverShown(room: LiveRoomController): boolean {
   return room.pkHostResult !== 0 && room.pkPunishment !== 1;
 }
 
-function showWinning(room: LiveRoomController) {
+/** px: the card's margin at either side (pk.css). */
+const CARD_MARGIN_PX = 20;
+/** px: a host's picture on the card, 40 across with its 2 px ring, and the air kept round it. */
+const PIC_PX = 44;
+const PIC_TOP = 25;
+const CLEAR_PX = 3;
+/** px from the card's bottom to the top of a coin badge (27 up, 20 high). */
+const COINS_TOP_FROM_BOTTOM = 27 + 20;
+
+/**
+ * The result row across the card's top: "GAME OVER" in the middle and each side's piece between
+ * its host's picture and the middle, as high as the room between the pictures' top and the coin
+ * badges allows (at most the row's 120), so no piece ever covers the host it names or his coins.
+ * Both pieces take the narrower side's width, so the row stays even.
+ */
+function showWinning(room: LiveRoomController, cardWidth: number, cardHeight: number) {
   const punishment = room.pkPunishment === 1;
-  const piece = (result: number, side: string) => (
-    <img src={assetUrl(resultPiece(result, punishment))} alt="" style={{ width: screenScale.w(100), height: screenScale.h(120) }} data-testid={`pk-audio-result-${side}`} draggable={false} />
+  const sw = screenScale.width;
+  const middle = screenScale.w(50);
+  const leftInner = sw * 0.1 + PIC_PX + CLEAR_PX;
+  const rightInner = sw * 0.125 + PIC_PX + CLEAR_PX;
+  const width = Math.max(0, Math.min(screenScale.w(100), cardWidth / 2 - middle / 2 - CLEAR_PX - Math.max(leftInner, rightInner)));
+  const height = Math.max(0, Math.min(screenScale.h(120), cardHeight - COINS_TOP_FROM_BOTTOM - CLEAR_PX - PIC_TOP));
+  const piece = (result: number, side: "left" | "right") => (
+    <img
+      className="pk-audio-result__piece"
+      src={assetUrl(resultPiece(result, punishment))}
+      alt=""
+      style={{ [side]: side === "left" ? leftInner : rightInner, top: PIC_TOP, width, height }}
+      data-testid={`pk-audio-result-${side}`}
+      draggable={false}
+    />
   );
   return (
-    <div className="pk-audio-result" style={{ height: 120 }} data-testid="pk-audio-result">
+    <div className="pk-audio-result" style={{ height: screenScale.h(120) }} data-testid="pk-audio-result">
       {piece(room.pkHostResult, "left")}
-      {gameOverShown(room) && <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: screenScale.w(50), height: screenScale.h(120), objectFit: "contain" }} draggable={false} />}
+      {gameOverShown(room) && <img className="pk-audio-result__middle" src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }} draggable={false} />}
       {piece(room.pkGuestResult, "right")}
     </div>
   );
@@ -127,11 +155,12 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
   };
 
   const showClock = room.pkMatchStart !== 0 || room.pkPunishment === 1;
+  const cardHeight = wide ? screenScale.h(320) : screenScale.h(AUDIO_CARD_PHONE_HEIGHT);
   return (
     <div
       className="pk-audio"
       dir="ltr"
-      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: wide ? screenScale.h(320) : screenScale.h(AUDIO_CARD_PHONE_HEIGHT) }}
+      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
@@ -181,7 +210,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {startButton(session, wide)}
-      {room.pkHostResult !== 0 && showWinning(room)}
+      {room.pkHostResult !== 0 && showWinning(room, sw - 2 * CARD_MARGIN_PX, cardHeight)}
     </div>
   );
 }

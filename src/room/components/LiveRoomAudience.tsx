@@ -6,7 +6,6 @@ import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
 import { useController, useRx } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
-import { BackArrowIcon } from "../../kit/components/glyphs";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
@@ -16,7 +15,7 @@ import { swipeTarget, type LiveRoomSlider } from "../swipeList";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
 import { OfflinePage } from "./OfflinePage";
-import { RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
+import { RoomBackButton, RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
 import "./roomPages.css";
 
 /** The viewer's page of route "/LiveRoomAudience"; opened without a room (a typed or reloaded address) it leads home. */
@@ -153,9 +152,7 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
       <HostVideoLayer viewer />
       <LiveRoomScaffold session={session} page={request} />
-      <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
-        <BackArrowIcon size={22} />
-      </button>
+      <RoomBackButton onBack={() => void state.back()} />
     </div>
   );
 }

@@ -1,15 +1,13 @@
 import { useEffect } from "react";
 import { Navigate } from "react-router";
-import { tr } from "../../core/LocalizationService";
 import { routes } from "../../core/routes";
 import { useController } from "../../core/state/hooks";
-import { BackArrowIcon } from "../../kit/components/glyphs";
 import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { LiveRoomState } from "../roomPages";
 import { LiveRoomScaffold } from "./LiveRoomScaffold";
 import { HostVideoLayer } from "./NormalEmojiShow";
-import { RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
+import { RoomBackButton, RoomPicture, usePageState, useRequest, useRoomBack } from "./roomPageFrame";
 import "./roomPages.css";
 
 /** The host's page of route "/LiveRoom"; opened without a room (a typed or reloaded address) it leads home. */
@@ -32,9 +30,7 @@ function HostPage({ request }: { request: LiveRoomRequest }) {
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />
       <HostVideoLayer viewer={false} />
       <LiveRoomScaffold session={session} page={request} />
-      <button type="button" className="room-page__back" aria-label={tr("Back")} onClick={() => void state.back()}>
-        <BackArrowIcon size={22} />
-      </button>
+      <RoomBackButton onBack={() => void state.back()} />
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties } from "react";
+import { localizationService } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController } from "../../core/state/hooks";
 import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
@@ -15,13 +16,39 @@ import { roomStageParts } from "./roomArt";
 import { PeopleGlyph } from "./roomGlyphs";
 import "./liveRoom.css";
 
-const FOOTER_PLACE: CSSProperties = { left: 0, right: 50, bottom: 10 };
+const FOOTER_PLACE = { left: 0, right: 50, bottom: 10 } satisfies CSSProperties;
+
+/** Height units from the top to the room header in both layers; the back arrow keeps to the strip above. */
+export const HEADER_TOP_UNITS = 33.5;
 
 /** The header's place in both layers: full width, 33.5 units down. */
-const headerPlace = (): CSSProperties => ({ left: 0, right: 0, top: screenScale.h(33.5) });
+const headerPlace = (): CSSProperties => ({ left: 0, right: 0, top: screenScale.h(HEADER_TOP_UNITS) });
+
+// The top viewers and the viewer count stand at the end of the line, so that in a right-to-left
+// language the top of the room mirrors with the header, which keeps to the line's start. The gift
+// boards keep their side in either direction: in camera rooms the guests' floating tiles hold the
+// right edge.
+
+/**
+ * The floating hearts rise over the footer's like button: 60 units from the right edge, or, where
+ * the footer mirrors in a right-to-left language, as far into the footer's box from its left edge.
+ */
+function heartsSide(): CSSProperties {
+  const right = screenScale.w(60);
+  return localizationService.isRtl ? { left: Math.max(0, right - FOOTER_PLACE.right) } : { right };
+}
+
+/** px: a top viewer's picture, and the gap between two. */
+const VIP_PIC_PX = 26;
+const VIP_GAP_PX = 4;
+/**
+ * px: the top viewers' row shows four places, the crowns' count, and scrolls sideways for more,
+ * so a full room's viewers never spread over the room card beside them.
+ */
+const VIP_ROW_PX = 4 * VIP_PIC_PX + 3 * VIP_GAP_PX;
 
 /** The audience count's place; a live-house header pushes it down. */
-const countPlace = (livehouseheader: number): CSSProperties => ({ top: screenScale.h(livehouseheader === 1 ? 60 : 40), right: screenScale.w(10) });
+const countPlace = (livehouseheader: number): CSSProperties => ({ top: screenScale.h(livehouseheader === 1 ? 60 : 40), insetInlineEnd: screenScale.w(10) });
 
 /** Where the gift boards' carousel stands, by room kind. */
 export function giftCarouselPlace(broadcastType: string | undefined, livehouseheader: number): CSSProperties {
@@ -66,7 +93,7 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
   const Audience = roomStageParts.AudienceOverlays;
   return (
     <div className="overlay-layer overlay-layer--display" data-testid="overlay-display">
-      <div className="overlay-hearts" style={{ right: w(60), bottom: h(45), width: w(75), height: h(250) }}>
+      <div className="overlay-hearts" style={{ ...heartsSide(), bottom: h(45), width: w(75), height: h(250) }}>
         <FloatingHeartsWidget />
       </div>
       {Header && (
@@ -80,7 +107,8 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
         </div>
       )}
       {room && ChatInfo && (
-        <div className="overlay-part" style={{ left: w(10), right: w(50), bottom: h(50) }}>
+        // the chat leaves its wider margin at the line's end, where the spin wheel's button stands in either direction
+        <div className="overlay-part" style={{ insetInlineStart: w(10), insetInlineEnd: w(50), bottom: h(50) }}>
           <ChatInfo session={session} room={room} onScrolled={(max, position) => chatScrolled(room, max, position)} onProfile={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         </div>
       )}
@@ -129,8 +157,8 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
         </div>
       )}
       {VideoVipUser && (
-        <div className="overlay-part room-vip-row" style={{ right: w(70), top: h(house ? 50 : 30), width: w(160), height: w(50) }}>
-          <VideoVipUser size={26} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
+        <div className="overlay-part room-vip-row" style={{ insetInlineEnd: w(70), top: h(house ? 50 : 30), width: Math.min(w(160), VIP_ROW_PX), height: w(50) }}>
+          <VideoVipUser size={VIP_PIC_PX} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         </div>
       )}
       <div className="overlay-part" style={countPlace(session.livehouseheader)}>

@@ -2,10 +2,14 @@ import { assetUrl } from "../../kit/components/assetUrl";
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { appNavigator } from "../../core/navigation";
+import { tr } from "../../core/LocalizationService";
+import { screenScale } from "../../core/screen";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { BackArrowIcon } from "../../kit/components/glyphs";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomRequest, liveRoomRequestOf } from "../LiveRoomRequest";
 import { roomBrowserBack } from "../roomPages";
+import { HEADER_TOP_UNITS } from "./OverlayStack";
 import "./roomPages.css";
 
 // What the host page and the viewer page share: the room request from the
@@ -46,5 +50,31 @@ export function RoomPicture({ pic, audio }: { pic: string | undefined; audio: bo
       {!audio && <div className="room-page__veil" />}
       {!audio && <img className="room-page__loading" src={assetUrl("assets/images/loading/live_loading_screen.webp")} alt="" draggable={false} />}
     </div>
+  );
+}
+
+/** px: the back arrow's largest circle. */
+const BACK_MAX_PX = 30;
+/** px: what the arrow keeps clear above and below it within its strip. */
+const BACK_CLEAR_PX = 2;
+
+/**
+ * The room's back arrow, at the start of the strip above the room header: it lines up with the
+ * header's room picture and never covers it, whatever the screen's height or the text direction.
+ */
+export function RoomBackButton({ onBack }: { onBack: () => void }) {
+  const strip = screenScale.h(HEADER_TOP_UNITS);
+  const size = Math.max(0, Math.min(BACK_MAX_PX, strip - 2 * BACK_CLEAR_PX));
+  return (
+    <button
+      type="button"
+      className="room-page__back"
+      style={{ top: (strip - size) / 2, insetInlineStart: screenScale.w(10), width: size, height: size }}
+      aria-label={tr("Back")}
+      onClick={onBack}
+      data-testid="room-back"
+    >
+      <BackArrowIcon size={Math.round(size * 0.62)} />
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tr } from "../../core/LocalizationService";
+import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
 import { useController, useRx, useUpdate } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
@@ -149,13 +149,14 @@ export function HostDetails({ session, taps, named }: LayerProps) {
 /**
  * The host's country for the first seconds after a viewer comes in. Where the gift boards'
  * button stands at the left edge beside it (every kind but PK, and video rooms without a live
- * house), the badge starts after the button instead of under it.
+ * house), the badge starts after the button instead of under it; in a right-to-left language the
+ * badge starts at the right edge, across the screen from the button.
  */
 function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController);
   if (room.countryShow !== 1) return null;
   const kind = session.broadcastType;
-  const besideBoards = kind !== "pk" && !(kind === "video" && session.livehouseheader === 1);
+  const besideBoards = !localizationService.isRtl && kind !== "pk" && !(kind === "video" && session.livehouseheader === 1);
   return (
     <div className="room-header__badge room-header__country" style={besideBoards ? { marginInlineStart: BOARDS_BUTTON_PX + 6 } : undefined} data-testid="country-badge">
       <CountryGlyph />

@@ -54,7 +54,8 @@ function GiftBanner({ n }: { n: GiftNotification }) {
         <span className="gift-pad__name" style={buildTextStyle(14, colors.white, { fontWeights: 800, type: "EmojiOne" })} dir="auto">{n.senderName ?? ""}</span>
         <div className="gift-pad__window" style={{ width: screenScale.w(250), height: screenScale.h(20) }}>
           <span className="gift-pad__line" style={{ ...buildTextStyle(12, 0xffffe27a, { fontWeights: 700 }), ["--gift-pad-from" as string]: `${screenScale.width * 0.7}px`, ["--gift-pad-to" as string]: `${screenScale.width * -0.6}px`, animationDuration: `${MARQUEE_MS}ms`, animationDelay: `${ENTRY_MS}ms`, animationIterationCount: MARQUEE_RUNS }}>
-            {tr("has send Gift to")}
+            {/* the receiver's name follows the words at once, a small gap apart, so the two never run together */}
+            <span className="gift-pad__verb">{tr("has send Gift to")}</span>
             {n.receiverName ?? ""}
           </span>
         </div>
