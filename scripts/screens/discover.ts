@@ -23,7 +23,7 @@ async function back(page: Page): Promise<void> {
 
 /** Drawn on phones of its own, as an area of the screens run. */
 export const discoverScreens = async (run: ScreensRun, language: string, code: string, folder: string) => {
-  const names = ["90-discover-feed", "90-discover-menu", "90-discover-comments", "90-discover-user-videos", "90-discover-upload", "90-discover-upload-text"].map((n) => `${n}-${code}`);
+  const names = ["90-discover-feed", "90-discover-menu", "90-discover-comments", "90-discover-user-videos", "90-discover-upload", "90-discover-upload-text"];
   await step(
     "90-discover",
     async () => {

@@ -71,8 +71,12 @@ export async function wallet2Screens(run: ScreensRun, language: string, _code: s
     await shoot(page, folder, "81-wallet2-asset-bag");
   }, ["81-wallet2-mall", "81-wallet2-mall-buy", "81-wallet2-mall-preview", "81-wallet2-asset-bag"]);
   await step("wallet2 badges and expiry", async () => {
-    // The asset bag's Badges tab: the user's own badges.
-    await open(page, "/mall", "store-tab-0");
+    // The asset bag's Badges tab: the user's own badges. The mall may still be open on the asset bag,
+    // as the step before leaves it (the same page then takes the route again and keeps its tab):
+    // the tab is chosen whichever one the mall shows.
+    await within(page, "/mall");
+    await until(page, page.getByRole("tab").nth(4));
+    await advance(page, 600);
     await page.getByRole("tab").nth(4).click();
     await until(page, page.getByTestId("my-assets"));
     await page.getByTestId("my-assets").getByRole("tab").nth(4).click();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { commonVariable } from "../core/CommonVariable";
 import { screenScale } from "../core/screen";
-import { buildTextStyle, colors, fontFamilyFor, getStreamType, isTab } from "./textStyle";
+import { buildTextStyle, colors, fontFamilyFor, getStreamType, isTab, textSizeAndColor } from "./textStyle";
 import { gradientButtonLabelSize } from "./components/GradientButton";
 
 // A phone at its design width (ratio 1) and a tablet at its design width.
@@ -58,13 +58,25 @@ describe("buildTextStyle colour and family", () => {
     expect(fontFamilyFor(type)).toBe(family);
   });
 
-  it("own fonts honour overflow; public families carry weight and ignore it", () => {
-    const lcd = buildTextStyle(14, colors.white, { type: "LCD", overflow: "ellipsis", fontWeights: 700 });
-    expect(lcd).toMatchObject({ textOverflow: "ellipsis", fontFamily: expect.stringMatching(/^"LCD", /) });
-    expect(lcd.fontWeight).toBeUndefined();
+  it("own fonts give their family and overflow only; public families carry the rest and ignore overflow", () => {
+    commonVariable.darkTheme = true;
+    for (const type of ["LCD", "EmojiOne"]) {
+      const own = buildTextStyle(14, colors.black, { type, overflow: "ellipsis", fontWeights: 700, letterSpacing: 2, decoration: "underline" });
+      expect(Object.keys(own).sort()).toEqual(["fontFamily", "overflow", "textOverflow", "whiteSpace"]);
+      expect(own).toMatchObject({ textOverflow: "ellipsis", overflow: "hidden", whiteSpace: "nowrap" });
+      expect(Object.keys(buildTextStyle(14, colors.white, { type }))).toEqual(["fontFamily"]);
+    }
+    expect(buildTextStyle(14, colors.white, { type: "LCD" }).fontFamily).toMatch(/^"LCD", /);
     const dm = buildTextStyle(14, colors.white, { overflow: "ellipsis" });
     expect(dm.textOverflow).toBeUndefined();
-    expect(dm).toMatchObject({ fontWeight: 400, fontStyle: "normal", textDecoration: "none" });
+    expect(dm).toMatchObject({ fontSize: 14, color: "#ffffff", fontWeight: 400, fontStyle: "normal", textDecoration: "none" });
+  });
+
+  it("a text in an own font takes the scaled size and themed colour from textSizeAndColor", () => {
+    commonVariable.darkTheme = true;
+    commonVariable.languageIndex = 2;
+    expect(textSizeAndColor(14, colors.black)).toEqual({ fontSize: 11, color: "#ffffff" });
+    expect(textSizeAndColor(14, colors.darkText)).toEqual({ fontSize: 11, color: "#070707" });
   });
 });
 

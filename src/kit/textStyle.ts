@@ -37,7 +37,7 @@ export function isTab(): boolean {
 
 export interface TextStyle {
   fontFamily: string;
-  fontSize: number; // px
+  fontSize?: number; // px
   color?: string;
   fontWeight?: number;
   fontStyle?: "normal" | "italic";
@@ -93,16 +93,22 @@ export function themedColor(color: Argb): Argb {
   return color === colors.black && commonVariable.darkTheme ? colors.white : color;
 }
 
-/** The text style of every screen. */
+/** The scaled size and the themed colour of a text, as one style piece. */
+export function textSizeAndColor(size: number, color: Argb): { fontSize: number; color: string } {
+  return { fontSize: scaledTextSize(size), color: css(themedColor(color)) };
+}
+
+/**
+ * The text style of every screen. The two own fonts give their family and the overflow
+ * only: a text in them sets its size and colour itself (`textSizeAndColor`).
+ */
 export function buildTextStyle(size: number, color: Argb, options: TextStyleOptions = {}): TextStyle {
-  const fontSize = scaledTextSize(size);
   const type = options.type ?? "DM";
   const family = fontFamilyFor(type);
-  const colour = css(themedColor(color));
   if (OWN_FONTS.has(type)) {
     // "EmojiOne" texts are names and lines with emoji in them: their letters come from the text families.
     const fontFamily = type === "EmojiOne" ? `"DM Sans", ${scriptFallbacks}` : `"${family}", ${scriptFallbacks}`;
-    const style: TextStyle = { fontFamily, fontSize, color: colour };
+    const style: TextStyle = { fontFamily };
     if (options.overflow) {
       style.textOverflow = options.overflow;
       style.overflow = "hidden";
@@ -112,8 +118,7 @@ export function buildTextStyle(size: number, color: Argb, options: TextStyleOpti
   }
   const style: TextStyle = {
     fontFamily: `"${family}", ${scriptFallbacks}`,
-    fontSize,
-    color: colour,
+    ...textSizeAndColor(size, color),
     fontWeight: options.fontWeights ?? 400,
     fontStyle: options.fontStyles ?? "normal",
     textDecoration: options.decoration ?? "none",

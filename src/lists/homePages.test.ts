@@ -11,7 +11,7 @@ import { CelebrityController, CelebrityRequest } from "./CelebrityController";
 import { gameAddress } from "./game/gameAddress";
 import { GameTaskController } from "./GameTaskController";
 import { LastMonthLeaderShipController, LeaderShipController } from "./leaderboard/LeaderShipController";
-import { LikeController, nextRelation } from "./search/LikeController";
+import { LikeController } from "../profile";
 
 type Sent = { method: "get" | "post"; path: string; data: Record<string, unknown> };
 let memory: ReturnType<typeof useMemoryPlatform>;
@@ -68,12 +68,12 @@ describe("the user search", () => {
     const like = new LikeController();
     await like.searchuserid("P1");
     await like.searchloadMoreItems("P1");
-    expect(like.rows).toHaveLength(30);
+    expect(like.relationList).toHaveLength(30);
     await like.searchloadMoreItems("P1");
     await like.searchloadMoreItems("P1");
     expect(sent.map((s) => s.data.page)).toEqual(["1", "2", "3"]);
     await like.searchuserid("P15");
-    expect([ids(like.rows), like.lastPage, like.page]).toEqual([["P100050", "P100051"], false, 1]);
+    expect([ids(like.relationList), like.lastPage, like.page]).toEqual([["P100050", "P100051"], 0, 1]);
   });
 
   it("a refused or failed search keeps the rows it had and clears the loading flag", async () => {
@@ -84,25 +84,25 @@ describe("the user search", () => {
     expect(toastController.current?.message).toBe("Try later");
     await like.searchuserid("P3");
     await flush();
-    expect([like.rows.length, like.isLoading, memory.crashReporter.reports.length]).toEqual([3, false, 1]);
+    expect([like.relationList.length, like.isLoading, memory.crashReporter.reports.length]).toEqual([3, false, 1]);
   });
 
-  it.each([
-    [0, 1],
-    [1, 0],
-    [2, 3],
-    [3, 2],
-    [undefined, 0],
-    [7, 0],
-  ])("the follow button turns relation %s into %i", (from, to) => expect(nextRelation(from)).toBe(to));
+  it("one controller serves the friends list and the search: a search's first page replaces the friends rows", async () => {
+    serve({ matchedList: [ok({ matchedList: users(1, 2) })], search: [ok({ searchData: [user(9)] })] });
+    const like = new LikeController();
+    await like.apiCall("matched");
+    expect(ids(like.relationList)).toEqual(["P100001", "P100002"]);
+    await like.apiCall("searchpage");
+    expect([ids(like.relationList), like.lastPage, like.isLoading]).toEqual([["P100009"], 0, false]);
+  });
 
   it("a follow writes the relation the reply returns into the listed row", async () => {
     serve({ search: [ok({ searchData: [user(7, { userRelation: 2 })] })], followUnfollow: [ok({ myId: "P100001", userRelation: 3 }, "Followed")] });
     const like = new LikeController();
     await like.apiCall("searchpage");
-    await like.updateNotificationSearchUserRel(like.rows[0]);
+    await like.updateNotificationSearchUserRel(like.relationList[0]);
     expect(sent[1]).toMatchObject({ method: "post", path: "followUnfollow", data: { myId: "P100001", userId: "P100007", relation: "3" } });
-    expect(like.rows[0].userRelation).toBe(3);
+    expect(like.relationList[0].userRelation).toBe(3);
   });
 });
 
@@ -122,19 +122,19 @@ describe("the notification drawer's list", () => {
     await like.apiCall("notification");
     expect(sent[0].data).toEqual({ myId: "P100001", page: "1", length: "20", search: null, type: null });
     await like.notificationloadMoreItems();
-    expect(like.rows).toHaveLength(35);
+    expect(like.relationList).toHaveLength(35);
     await like.notificationloadMoreItems();
     await like.notificationloadMoreItems();
     expect(sent).toHaveLength(3);
     await like.apiCall("notification");
-    expect([ids(like.rows), like.lastPage]).toEqual([["P100099"], false]);
+    expect([ids(like.relationList), like.lastPage]).toEqual([["P100099"], 0]);
   });
 
   it("a row's room type becomes the card's stream type, digits read as numbers, a missing lock and country read as 0 and \"\"", async () => {
     serve({ notification: [ok({ notificationData: [row(4, { liveStatus: "1", roomId: "5004", userRelation: "2" }), row(4)] })] });
     const like = new LikeController();
     await like.apiCall("notification");
-    expect(like.rows.map((r) => [r.userId, r.streamType, r.liveStatus, r.roomId, r.userRelation, r.age, r.lock, r.country, r.roomName])).toEqual([["P100004", "video", 1, 5004, 2, 21, 0, "", ""]]);
+    expect(like.relationList.map((r) => [r.userId, r.streamType, r.liveStatus, r.roomId, r.userRelation, r.age, r.lock, r.country, r.roomName])).toEqual([["P100004", "video", 1, 5004, 2, 21, 0, "", ""]]);
   });
 
   it("a row without one of its required numbers fails the whole reply: the list stays, the loader goes", async () => {
@@ -143,7 +143,7 @@ describe("the notification drawer's list", () => {
     await like.apiCall("notification");
     await like.apiCall("notification");
     await flush();
-    expect([ids(like.rows), like.isLoading, memory.crashReporter.reports.length]).toEqual([["P100001"], false, 1]);
+    expect([ids(like.relationList), like.isLoading, memory.crashReporter.reports.length]).toEqual([["P100001"], false, 1]);
   });
 
   it("the read mark posts the user id only; a refusal is shown", async () => {

@@ -6,18 +6,27 @@ import { LikeRequest } from "../core/api/LikeRequest";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
 import { toastGreen, toastGrey, toastRed } from "../kit/toast";
+import type { CommonRequest } from "../core/api/CommonRequest";
 import { BlackListProvider } from "./BlackListProvider";
 import { BlockUpdateProvider } from "./BlockUpdateProvider";
 import { FriendsListProvider } from "./FriendsListProvider";
 import { LikeProvider } from "./LikeProvider";
 import { profileHooks } from "./profileHooks";
 import { BlockRequest, toggledRelation, UserRequest } from "./RelationRecords";
+import { FilterSearchProvider } from "./search/FilterSearchProvider";
+import type { NotificationData } from "./search/NotificationModel";
+import { NotificationProvider } from "./search/NotificationProvider";
+import { NotificationReadProvider } from "./search/NotificationReadProvider";
+import type { SearchData } from "./search/SearchModel";
+import { SearchRequest } from "./search/SearchRequest";
 import type { LikeUpdateId } from "./updateIds";
 import { UserRelationProvider } from "./UserRelationProvider";
 import { VisitorListProvider } from "./VisitorListProvider";
 
 /** The four relation lists a relation page shows. */
 export type RelationKind = "likes" | "visitors" | "matched" | "blocklist";
+/** Every list kind: the relation lists, the notification drawer's and the user search's. */
+export type LikeListKind = RelationKind | "notification" | "searchpage";
 
 export const PAGE_LENGTH = "20"; // rows a page
 
@@ -28,6 +37,9 @@ export interface LikeProviders {
   blocklist: BlackListProvider;
   relation: UserRelationProvider;
   block: BlockUpdateProvider;
+  search: FilterSearchProvider;
+  notification: NotificationProvider;
+  read: NotificationReadProvider;
 }
 
 interface Page {
@@ -54,9 +66,10 @@ function refusedWith(reply: { message?: string }, what: string): void {
 }
 
 /**
- * One paged list of user rows for the relation screen that is open, and the
- * follow and block actions on its rows. One instance serves one list at a
- * time: `page`, `lastPage` and `relationList` belong to the kind that fetched last.
+ * One paged list of user rows for the screen that is open (a relation page,
+ * the user search, the notification drawer, a member or admin picker), and
+ * the follow and block actions on its rows. One instance serves one list at
+ * a time: `page`, `lastPage` and `relationList` belong to the kind that fetched last.
  */
 export class LikeController extends Controller<LikeUpdateId> {
   loading = false;
@@ -66,6 +79,12 @@ export class LikeController extends Controller<LikeUpdateId> {
   lastPage = 0;
   /** Set while the blocklist's pull-to-refresh waits for its reply. */
   blocklistRefreshing = false;
+  /**
+   * The search page as it was left: its history entry, the typed text and
+   * the list's scroll offset (px). A return to that entry (back from a full
+   * profile) finds the search as it was instead of a new empty search.
+   */
+  searchPlace: { entry: string; text: string; scrollTop: number } | undefined;
   readonly #providers: LikeProviders;
 
   constructor(providers: Partial<LikeProviders> = {}) {
@@ -77,6 +96,9 @@ export class LikeController extends Controller<LikeUpdateId> {
       blocklist: providers.blocklist ?? new BlackListProvider(),
       relation: providers.relation ?? new UserRelationProvider(),
       block: providers.block ?? new BlockUpdateProvider(),
+      search: providers.search ?? new FilterSearchProvider(),
+      notification: providers.notification ?? new NotificationProvider(),
+      read: providers.read ?? new NotificationReadProvider(),
     };
   }
 
@@ -91,9 +113,13 @@ export class LikeController extends Controller<LikeUpdateId> {
   }
 
   /** The first page of a list kind; any other text starts nothing. */
-  apiCall(kind: string): Promise<void> {
+  apiCall(kind: LikeListKind | (string & {})): Promise<void> {
     const first = this.#request(1, "");
     switch (kind) {
+      case "searchpage":
+        return this.fetchSearchdata(new SearchRequest({ myId: commonVariable.myId, page: "1", length: PAGE_LENGTH, search: "" }));
+      case "notification":
+        return this.fetchnotification(new LikeRequest({ myId: commonVariable.myId, page: "1", length: PAGE_LENGTH }));
       case "likes":
         return this.fetchLikeData(first);
       case "visitors":
@@ -147,11 +173,7 @@ export class LikeController extends Controller<LikeUpdateId> {
         refusedWith(reply, "list");
         return;
       }
-      if (request.page === "1") {
-        this.lastPage = 0;
-        this.page = 1;
-        this.relationList = [];
-      }
+      this.#startPage(request.page);
       if (!reply.body || !reply.rows) throw new Error("a relation list reply without its list");
       this.commonListpage(reply.rows.map((row) => row.toJson()));
     } catch (error) {
@@ -167,12 +189,104 @@ export class LikeController extends Controller<LikeUpdateId> {
       this.lastPage = 1;
       return;
     }
+    this.#append(rows.map(cardOf));
+  }
+
+  #startPage(page: string | null | undefined): void {
+    if (page !== "1") return;
+    this.lastPage = 0;
+    this.page = 1;
+    this.relationList = [];
+  }
+
+  #append(cards: readonly CommonSearchModel[]): void {
     const seen = new Set(this.relationList.map((r) => r.userId));
-    for (const row of rows) {
-      const card = cardOf(row);
+    for (const card of cards) {
       if (seen.has(card.userId)) continue;
       seen.add(card.userId);
       this.relationList.push(card);
+    }
+  }
+
+  /** One page of the user search; its loading shows on "searchfollowupdate", its end on "followupdate" too. */
+  async fetchSearchdata(request: SearchRequest): Promise<void> {
+    this.loadingbar(true, "searchfollowupdate");
+    try {
+      const reply = await this.#providers.search.fetchfilterSearchData(request.toJson() as Record<string, string | null>);
+      if (!reply.isSuccess) {
+        refusedWith(reply, "search");
+        return;
+      }
+      this.#startPage(request.page);
+      this.commonSearchListpage(reply.body?.searchData ?? []);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loading = false;
+      this.isLoading = false;
+      this.update(["searchfollowupdate", "followupdate"]);
+    }
+  }
+
+  commonSearchListpage(rows: readonly SearchData[]): void {
+    if (rows.length === 0) this.lastPage = 1;
+    else this.#append(rows.map((d) => CommonSearchModel.fromJson(d.toJson())));
+  }
+
+  /** A search of the text as typed; an empty text asks for nothing. */
+  searchuserid = (search: string) => this.#search((r) => this.fetchSearchdata(this.#searchRequest(r)), search);
+  searchloadMoreItems = (search: string) => this.#more((r) => this.fetchSearchdata(this.#searchRequest(r)), search);
+
+  #searchRequest(request: LikeRequest): SearchRequest {
+    return new SearchRequest({ myId: request.myId, page: request.page, length: request.length, search: request.search });
+  }
+
+  /** One page of the notification drawer (no search text). */
+  async fetchnotification(request: LikeRequest): Promise<void> {
+    this.loadingbar(true, "searchfollowupdate");
+    try {
+      const reply = await this.#providers.notification.fetchnotificationdata(request.toJson() as Record<string, string | null>);
+      if (!reply.isSuccess) {
+        refusedWith(reply, "notification");
+        return;
+      }
+      this.#startPage(request.page);
+      this.commonNotificationListpage(reply.body?.notificationData ?? []);
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
+    } finally {
+      this.loading = false;
+      this.isLoading = false;
+      this.update(["searchfollowupdate"]);
+    }
+  }
+
+  /** A notification row carries its sender's card and room; its room type is the card's stream type. */
+  commonNotificationListpage(rows: readonly NotificationData[]): void {
+    if (rows.length === 0) {
+      this.lastPage = 1;
+      return;
+    }
+    this.#append(
+      rows.map((row) => {
+        const { roomType, ...rest } = row.toJson();
+        return CommonSearchModel.fromJson({ ...rest, streamType: roomType ?? "", roomName: "" });
+      }),
+    );
+  }
+
+  notificationloadMoreItems(): Promise<void> {
+    if (this.lastPage !== 0) return Promise.resolve();
+    this.page += 1;
+    return this.fetchnotification(new LikeRequest({ myId: commonVariable.myId, page: String(this.page), length: PAGE_LENGTH }));
+  }
+
+  async notificationreadApi(request: CommonRequest): Promise<void> {
+    try {
+      const reply = await this.#providers.read.readnotificationData(request.toJson());
+      if (!reply.isSuccess) refusedWith(reply, "readNotification");
+    } catch (error) {
+      AppCrashlyticsHelper.registerError(error);
     }
   }
 

@@ -19,8 +19,8 @@ import { FloatingHeartController } from "../../kit/hearts/FloatingHeartControlle
 import { DiscoverController } from "../../discover/DiscoverController";
 import { CelebrityController } from "../../lists/CelebrityController";
 import { LastMonthLeaderShipController, LeaderShipController } from "../../lists/leaderboard/LeaderShipController";
-import { LikeController } from "../../lists/search/LikeController";
 import { DailyCheckInController, ExchangeController, MyrecordsController, StoreController } from "../../wallet";
+import { LikeController } from "../../profile";
 
 /** One session controller: how it is made, and where it comes in each order. */
 interface SessionRow {

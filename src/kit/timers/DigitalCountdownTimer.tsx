@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import { clock } from "../../core/clock";
-import { buildTextStyle, colors, type Argb } from "../textStyle";
+import { buildTextStyle, textSizeAndColor, colors, type Argb } from "../textStyle";
 import { digitalCountdownFace, FINALE_TEXTS, finaleText } from "./digitalCountdown";
 import type { SecondsLeft } from "./StepCountdown";
 import { useFrameValue } from "./useFrameValue";
@@ -14,7 +14,7 @@ export interface DigitalCountdownTimerProps {
 }
 
 const YELLOW_70: Argb = 0xb3ffeb3b; // yellow at 70 % opacity
-const lcd = (size: number, color: Argb) => ({ ...buildTextStyle(size, color, { type: "LCD" }), fontWeight: 700 });
+const lcd = (size: number, color: Argb) => ({ ...buildTextStyle(size, color, { type: "LCD" }), ...textSizeAndColor(size, color), fontWeight: 700 });
 
 /** The PK clock: mm:ss in the LCD font, with a pulsing finale over the last ten seconds. */
 export function DigitalCountdownTimer({ animation, large }: DigitalCountdownTimerProps) {

@@ -8,10 +8,10 @@ import { registry } from "../../core/state/registry";
 import { gradientIcon } from "../../kit/components/GradientIcon";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { openFullScreenLayer } from "../../kit/components/overlays";
-import { LikeController } from "../search/LikeController";
 import { enterRoomFromUser } from "../roomEntry";
 import { EmptyState, LiveBadge, RelationButton, RowAvatar } from "./UserRows";
 import "./homePages.css";
+import { LikeController } from "../../profile";
 
 /** How near the end (px) the list asks for its next page. */
 const MORE_AT = 500;
@@ -85,7 +85,7 @@ export function NotificationScreen({ close }: { close: () => void }) {
     void like.apiCall("notification");
     void like.notificationreadApi(new CommonRequest(commonVariable.myId));
   }, [like]);
-  const rows = like.rows;
+  const rows = like.relationList;
   const [pull, setPull] = useState(0);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

@@ -7,10 +7,10 @@ import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
-import { LikeController } from "../search/LikeController";
 import { enterRoomFromUser, openFullProfile } from "../roomEntry";
 import { EmptyState, SearchRow } from "./UserRows";
 import "./homePages.css";
+import { LikeController } from "../../profile";
 
 /** A page's top bar: the back arrow and the centred title. */
 export function PageTopBar({ title, trailing }: { title: string; trailing?: React.ReactNode }) {
@@ -53,7 +53,7 @@ export function SearchUI() {
     like.searchPlace = { entry, text: field.current, scrollTop: el.scrollTop };
     if (!like.isLoading && el.scrollHeight - el.scrollTop - el.clientHeight < 100) void like.searchloadMoreItems(field.current);
   };
-  const rows = like.rows;
+  const rows = like.relationList;
   return (
     <section className={commonVariable.darkTheme ? "home-pages home-pages--dark" : "home-pages"} data-testid="search-page">
       <PageTopBar title="Search" />

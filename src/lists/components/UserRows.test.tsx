@@ -5,9 +5,8 @@ import { CommonSearchModel } from "../../core/api/CommonSearchModel";
 import { registry } from "../../core/state/registry";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { appOverlay } from "../../kit/components/OverlayState";
-import { profileHooks } from "../../profile";
+import { LikeController, profileHooks } from "../../profile";
 import { useMemoryPlatform } from "../../testing/memory";
-import { LikeController } from "../search/LikeController";
 import { RelationButton } from "./UserRows";
 
 let sent: CommonSearchModel[];

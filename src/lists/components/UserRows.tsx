@@ -7,8 +7,7 @@ import { openDialog } from "../../kit/components/overlays";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { getGenderIcon } from "../../kit/components/GenderIcon";
 import { EmptyStatePicture } from "../../kit/components/EmptyStatePicture";
-import { profileHooks } from "../../profile";
-import { LikeController } from "../search/LikeController";
+import { LikeController, profileHooks } from "../../profile";
 import "./homePages.css";
 
 /** The follow button's text by relation: 1 "UnFollow", 3 "Friends", any other "Follow". */

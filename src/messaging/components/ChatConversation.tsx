@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
@@ -20,7 +20,7 @@ import { ChatDetails } from "./ChatDetails";
 import { ChatFooter } from "./ChatFooter";
 import { ChatGiftOverlay } from "./ChatGiftOverlay";
 import { ChatHeader } from "./ChatHeader";
-import { openGroupInfo } from "./group/GroupInfo";
+import { openGroupInfo, type GroupInfoLayer } from "./group/GroupInfo";
 import { AdminOnlyFooter, JoinGroupFooter, openJoinGroupPopup } from "./GroupFooters";
 import { VideoUploadProvider } from "../../discover";
 import { browserChatMedia } from "../media/browserChatMedia.browser";
@@ -59,15 +59,21 @@ function controllerFor(target: ConversationTarget): { chat: ChatController; prep
  */
 export function ChatConversation({ target, onBack: back }: { target: ConversationTarget; onBack: () => void }) {
   const [chat, setChat] = useState<ChatController>();
-  // The conversation is left once, whichever road closes it first.
+  const info = useRef<GroupInfoLayer>(undefined);
+  // The conversation is left once, whichever road closes it first (its deleted group, the group's own
+  // exit, the back key). The group's information over it goes first with its history entries: a back
+  // taken while they are still there would close one of them and leave the conversation open.
   const onBack = useMemo(() => {
     let left = false;
     return () => {
       if (left) return;
       left = true;
-      back();
+      void (info.current?.closeAll() ?? Promise.resolve()).then(back);
     };
   }, [back]);
+  const openInfo = () => {
+    info.current = openGroupInfo(onBack);
+  };
   const key = target.peerId ?? target.groupId ?? target.official;
   useEffect(() => {
     installChatMediaDevice(browserChatMedia((myId, file, fileName) => new VideoUploadProvider().updateVideoUpload("customerFileUpload", { myId }, file, "image", { filenamewithExt: fileName })));
@@ -150,16 +156,16 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
     // The target is read once per conversation.
   }, [key]);
   if (!chat) return null;
-  return <ConversationColumn onBack={onBack} />;
+  return <ConversationColumn onBack={onBack} openInfo={openInfo} />;
 }
 
-function ConversationColumn({ onBack }: { onBack: () => void }) {
+function ConversationColumn({ onBack, openInfo }: { onBack: () => void; openInfo: () => void }) {
   const chat = useController(ChatController, "chatupdate");
   useController(ChatController, "loading");
   const footer = footerFor(chat.userData, chat.groupData, chat.myId, chat.isBlocked);
   return (
     <div className="chat-conversation" data-testid="chat-conversation" data-chat-id={chat.chatId} data-footer={footer}>
-      <ChatHeader onBack={onBack} onGroupInfo={() => openGroupInfo(onBack)} />
+      <ChatHeader onBack={onBack} onGroupInfo={openInfo} />
       <ChatDetails />
       <div className="chat-typing" data-testid="chat-typing">{chat.userData.typing ? tr("Typing....") : ""}</div>
       {footer === "join" && <JoinGroupFooter chat={chat} onDeclined={onBack} />}

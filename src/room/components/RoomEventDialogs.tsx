@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
-import { buildTextStyle, colors } from "../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor, colors } from "../../kit/textStyle";
 import { CountdownTimer } from "../../kit/timers/CountdownTimer";
 import type { SecondsLeft } from "../../kit/timers/StepCountdown";
 import type { RoomDialog, RoomDialogView } from "../events/roomDialogs";
@@ -59,7 +59,7 @@ function AutoReject({ countdown }: { countdown: SecondsLeft }) {
 
 function Message({ text }: { text: string }) {
   return (
-    <div className="room-event-dialog__text" style={buildTextStyle(15, colors.white, { fontWeights: 700, type: "EmojiOne" })} dir="auto">
+    <div className="room-event-dialog__text" style={{ ...buildTextStyle(15, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(15, colors.white) }} dir="auto">
       {text}
     </div>
   );

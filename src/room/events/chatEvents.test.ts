@@ -82,15 +82,17 @@ describe("whispers", () => {
     expect([t.room.streamDetails.body?.diamond, balances]).toEqual([90, [90]]);
   });
 
-  it("an unpaid whisper opens the wallet for its sender only, and shows nothing to anyone", async () => {
-    let wallets = 0;
+  it("an unpaid whisper opens the wallet for its sender only, once the chat input over the room has gone, and shows nothing to anyone", async () => {
+    const steps: Record<string, string[]> = {};
     for (const me of ["P70", "P7"]) {
-      const t = room({ myId: me, shell: { openWallet: async () => void wallets++ } });
+      const seen: string[] = (steps[me] = []);
+      const t = room({ myId: me, shell: { openWallet: async () => void seen.push("wallet") } });
+      t.session.openPopUp(() => seen.push("chat input closed"));
       await t.emit(whisper("Insufficient Balance"), { from: "P70" });
       expect([bulletsOf(t.bullets).length, t.room.chatLines.length, t.session.pipDiableWallet]).toEqual([0, 0, 0]);
       if (me === "P70") expect(t.room.walletFromRoom).toBe(1);
     }
-    expect(wallets).toBe(1);
+    expect(steps).toEqual({ P70: ["chat input closed", "wallet"], P7: [] });
   });
 });
 

@@ -8,6 +8,7 @@ import type { ChatReplayList } from "../ChatList";
 import type { EventSession } from "./eventSession";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, textOf, vipDataOf } from "./eventValues";
+import { layersSettled } from "../../kit/components/overlays";
 import { roomShell } from "./roomShell";
 
 /** What the chat handlers use of the room's session. */
@@ -93,6 +94,9 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
         if (!fromMe && (unpaid || message.receiver_id !== commonVariable.myId)) return;
         if (fromMe) {
           if (unpaid) {
+            // The chat input stays open after a send: it would lie over the wallet and take its first tap.
+            session.closeAllPopUp();
+            await layersSettled();
             session.pipDiableWallet = 1;
             session.roomController?.userCliCkWalletPage(1);
             try {

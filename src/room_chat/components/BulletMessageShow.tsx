@@ -6,7 +6,7 @@ import { useUpdate } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
-import { buildTextStyle, colors } from "../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor, colors } from "../../kit/textStyle";
 import { BULLET_FLIGHT_MS, type BulletAnimationController, type BulletLane, type QueuedBullet } from "../BulletAnimationController";
 
 /** The lanes' easing: fast out, slow in. */
@@ -17,7 +17,7 @@ const vipLevel = (bullet: QueuedBullet) => (bullet.vipUser === undefined || bull
 /** One flying bullet: avatar, VIP badge, name and message on a dark box, its VIP tail trailing behind. */
 export function BulletAnimationContainer({ bullet }: { bullet: QueuedBullet }) {
   const vip = vipLevel(bullet);
-  const text = (size: number, bold = false) => ({ ...buildTextStyle(size, colors.white, { type: "EmojiOne" }), fontWeight: bold ? 700 : 400 });
+  const text = (size: number, bold = false) => ({ ...buildTextStyle(size, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(size, colors.white), fontWeight: bold ? 700 : 400 });
   return (
     <div className="bullet" style={{ minWidth: screenScale.w(240) }} data-testid="bullet">
       {bullet.tailUrl && (

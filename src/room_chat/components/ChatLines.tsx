@@ -5,7 +5,7 @@ import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { levelChipBand, levelPicture } from "../../kit/components/ListTitileResponse";
-import { buildTextStyle, css, type Argb } from "../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor, css, type Argb } from "../../kit/textStyle";
 import type { ChatList, GuestUpdate } from "../../room";
 import { lineBackground, lineLevel, lineVip, senderNameColour } from "../chatLineRules";
 import { AdminShield, PlusGlyph, StarGlyph } from "./chatArt";
@@ -15,7 +15,7 @@ const TEAL: Argb = 0xff3fe0c5;
 const WHITE: Argb = 0xffffffff;
 
 /** Names and lines carry emoji: the emoji-capable face, with the text families for letters. */
-const lineText = (size: number, color: Argb, bold = false) => ({ ...buildTextStyle(size, color, { type: "EmojiOne" }), fontWeight: bold ? 700 : 400 });
+const lineText = (size: number, color: Argb, bold = false) => ({ ...buildTextStyle(size, color, { type: "EmojiOne" }), ...textSizeAndColor(size, color), fontWeight: bold ? 700 : 400 });
 
 function LevelBadge({ line }: { line: ChatList }) {
   const level = lineLevel(line);

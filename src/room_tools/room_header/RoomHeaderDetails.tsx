@@ -4,7 +4,7 @@ import { screenScale } from "../../core/screen";
 import { useController, useRx, useUpdate } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
-import { buildTextStyle, colors } from "../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor, colors } from "../../kit/textStyle";
 import { fiveStarController, openFiveStarPanel } from "../../pk";
 import { LiveRoomController, roomFeatureHooks, type LiveRoomCommonClass } from "../../room";
 import { openTopContributes } from "../topcontributes/components/TopContributes";
@@ -59,7 +59,7 @@ export function FollowHost({ session, taps, named }: LayerProps) {
         </Target>
       )}
       <div className="room-header__names" style={{ maxWidth: w(follow ? 100 : 160) }}>
-        <span className="room-header__room-name" style={buildTextStyle(13, colors.white, { fontWeights: 700, type: "EmojiOne" })} dir="auto" data-testid={taps ? undefined : "room-card-name"}>
+        <span className="room-header__room-name" style={{ ...buildTextStyle(13, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(13, colors.white) }} dir="auto" data-testid={taps ? undefined : "room-card-name"}>
           {room.roomDetails.body?.roomName ?? ""}
         </span>
         <span style={buildTextStyle(10, 0xffe0e0e0)} dir="ltr" data-testid={taps ? undefined : "room-card-id"}>{`ID ${hostId ?? ""}`}</span>

@@ -7,7 +7,7 @@ import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { TabBarTile } from "../../../kit/components/TabBarTile";
 import { UserAvatar } from "../../../kit/faces";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { buildTextStyle, colors } from "../../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor, colors } from "../../../kit/textStyle";
 import { LiveRoomController, type LiveRoomCommonClass } from "../../../room";
 import { GiftCarouselController } from "../GiftCarouselController";
 import { BOARD_PERIODS, FreeGiftController, LuckyGiftController, type BoardFetch } from "../GiftBoardController";
@@ -35,7 +35,7 @@ function Row({ row, kind }: { row: BoardContent; kind: BoardKind }) {
         <UserAvatar url={user?.profilePic} seed={uid} width="100%" height="100%" fit="cover" />
       </div>
       <div className="gift-board__texts">
-        <span className="gift-board__name" style={buildTextStyle(14, colors.white, { fontWeights: 700, type: "EmojiOne" })} dir="auto">
+        <span className="gift-board__name" style={{ ...buildTextStyle(14, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(14, colors.white) }} dir="auto">
           {user?.name ?? ""}
         </span>
         <span style={buildTextStyle(11, colors.grey)} dir="ltr">{`${tr("UID")} : ${uid} `}</span>

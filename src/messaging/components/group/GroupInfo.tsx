@@ -5,7 +5,7 @@ import { registry } from "../../../core/state/registry";
 import type { CommonSearchModel } from "../../../core/api/CommonSearchModel";
 import { FrameEffectData } from "../../../kit/components/FrameEffectData";
 import { LiveRoomAlert } from "../../../kit/components/LiveRoomAlert";
-import { openDialog, openFullScreenLayer } from "../../../kit/components/overlays";
+import { layersSettled, openDialog, openFullScreenLayer } from "../../../kit/components/overlays";
 import { openFullProfile } from "../../../profile";
 import { ChatController } from "../../ChatController";
 import { CreateGroupController } from "../../group/CreateGroupController";
@@ -13,9 +13,9 @@ import { MessageSearchField } from "../MessageSearchField";
 import { Avatar, BackButton, Loader, openCreateGroup, openGroupForm } from "./groupScreens";
 import { GroupAdminMenu } from "./GroupAdminMenu";
 
-/** The last admin's question before the group goes for everybody. */
-function openDeleteConfirm(c: CreateGroupController): void {
-  openDialog(
+/** The last admin's question before the group goes for everybody; returns its close. */
+function openDeleteConfirm(c: CreateGroupController): () => void {
+  return openDialog(
     (close) => (
       <LiveRoomAlert
         title=""
@@ -79,7 +79,7 @@ function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; 
   );
 }
 
-function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () => void }) {
+function GroupInfoPage({ closeAll, leaveChat, over }: { closeAll: () => Promise<void>; leaveChat: () => void; over: (() => void)[] }) {
   const chat = useController(ChatController, "chatupdate");
   const c = useController(CreateGroupController, "editgroup");
   useController(CreateGroupController, "groupChat");
@@ -90,11 +90,9 @@ function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () 
   const description = useRx(c.groupDescriptionController);
   const [search, setSearch] = useState("");
   useEffect(() => {
-    c.closePages = (n) => {
-      close();
-      if (n >= 2) leaveChat();
-    };
-    c.confirmDelete = () => openDeleteConfirm(c);
+    // Leaving the conversation takes this page and its dialogs off first (its opener waits for that).
+    c.closePages = (n) => (n >= 2 ? leaveChat() : void closeAll());
+    c.confirmDelete = () => void over.push(openDeleteConfirm(c));
     c.editGroupInitialize();
   }, [c]);
   // The members arrive with the conversation's member cards.
@@ -112,7 +110,7 @@ function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () 
   return (
     <div className="group-page" data-testid="group-info">
       <header className="group-page__bar">
-        <BackButton onTap={close} />
+        <BackButton onTap={() => void closeAll()} />
         <h1 className="group-page__title">{name}</h1>
         {iAmAdmin && (
           <button type="button" className="group-page__menu" aria-label={tr("Menu")} data-testid="group-admin-menu" onClick={menu}>
@@ -154,11 +152,36 @@ function GroupInfoPage({ close, leaveChat }: { close: () => void; leaveChat: () 
   );
 }
 
+/** The group's information as its conversation holds it. */
+export interface GroupInfoLayer {
+  /**
+   * Takes the page and the dialogs opened over it off, the top one first;
+   * resolves once each has taken its history entry with it, so that the
+   * conversation's own back then leaves the conversation and not an entry
+   * of a layer. Every call shares the one closing.
+   */
+  closeAll(): Promise<void>;
+}
+
 /** The group's information over its conversation; `leaveChat` closes the conversation under it. */
-export function openGroupInfo(leaveChat: () => void): void {
+export function openGroupInfo(leaveChat: () => void): GroupInfoLayer {
   registry.findOrPut(CreateGroupController, () => new CreateGroupController());
-  openFullScreenLayer((close) => <GroupInfoPage close={close} leaveChat={leaveChat} />, {
+  // The closes of the dialogs opened over the page, oldest first.
+  const over: (() => void)[] = [];
+  let closing: Promise<void> | undefined;
+  const closeAll = () =>
+    (closing ??= (async () => {
+      // A layer takes its entry off only while it is on top: each goes once the one above it has.
+      for (const closeDialog of over.splice(0).reverse()) {
+        closeDialog();
+        await layersSettled();
+      }
+      layer.close();
+      await layersSettled();
+    })());
+  const layer = openFullScreenLayer(() => <GroupInfoPage closeAll={closeAll} leaveChat={leaveChat} over={over} />, {
     back: () => true,
     onClosed: () => registry.delete(CreateGroupController),
   });
+  return { closeAll };
 }

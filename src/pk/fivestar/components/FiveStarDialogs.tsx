@@ -5,7 +5,7 @@ import { assetUrl } from "../../../kit/components/assetUrl";
 import { frameEffectData } from "../../../kit/components/FrameEffectData";
 import { ScaleDownText } from "../../../kit/components/ScaleDownText";
 import { CachedNetworkImage } from "../../../kit/cache/CachedNetworkImage";
-import { buildTextStyle, colors } from "../../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor, colors } from "../../../kit/textStyle";
 import { CountdownTimer } from "../../../kit/timers/CountdownTimer";
 import { LiveRoomController, publishFiveStar, type LiveRoomCommonClass } from "../../../room";
 import { openDialog } from "../../../kit/components/overlays";
@@ -37,7 +37,7 @@ function openRoomDialog(build: (close: () => void) => React.ReactNode, close: (t
 export function FiveStarVotePopup({ session }: { session: LiveRoomCommonClass }) {
   return (
     <div className="five-star__frame five-star__vote" data-testid="five-star-vote">
-      <span style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), fontWeight: 700 }}>{tr("Tap")}</span>
+      <span style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(14, colors.white), fontWeight: 700 }}>{tr("Tap")}</span>
       <button type="button" className="five-star__box" onClick={() => void fiveStarTap(session)} data-testid="five-star-box" aria-label={tr("Tap")}>
         <img src={assetUrl("assets/images/live_room/giftboxClose.webp")} alt="" style={{ width: screenScale.w(80), height: screenScale.h(100) }} />
       </button>
@@ -53,7 +53,7 @@ function WinnerRow({ winner }: { winner: FiveStarWinner }) {
     <li className="five-star__winner" data-testid="five-star-winner">
       {frameEffectData(winner.profilePic, 35, winner.frameEffect, 70)}
       <div className="five-star__winner-texts">
-        <span className="five-star__winner-name" dir="auto" style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), maxWidth: screenScale.w(150) }}>
+        <span className="five-star__winner-name" dir="auto" style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(14, colors.white), maxWidth: screenScale.w(150) }}>
           {winner.name}
         </span>
         <ScaleDownText className="five-star__winner-id" dir="ltr" style={buildTextStyle(12, colors.white)} maxWidth={screenScale.w(100)} testId="five-star-winner-id">

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
 import { useUpdate, useRx } from "../../../core/state/hooks";
-import { buildTextStyle } from "../../../kit/textStyle";
+import { buildTextStyle, textSizeAndColor } from "../../../kit/textStyle";
 import { useFrameValue } from "../../../kit/timers/useFrameValue";
 import { luckyGiftAnimationController } from "../LuckyGiftAnimationController";
 import "./luckyGift.css";
@@ -21,7 +21,7 @@ export function LuckyGiftShow() {
   const slide = useFrameValue(read, showing);
   if (!showing) return null;
   const entry = lucky.currentLuckyGift;
-  const line = buildTextStyle(17, NEAR_BLACK, { type: "EmojiOne" });
+  const line = { ...buildTextStyle(17, NEAR_BLACK, { type: "EmojiOne" }), ...textSizeAndColor(17, NEAR_BLACK) };
   return (
     <div className="lucky-banner" style={{ transform: `translateX(${slide * screen.width}px)` }} data-testid="lucky-banner" dir="ltr">
       <div className="lucky-banner__card" style={{ marginInline: screenScale.w(50) }}>
@@ -30,7 +30,7 @@ export function LuckyGiftShow() {
         </span>
         <p className="lucky-banner__line" data-testid="lucky-banner-line">
           <span style={line}>{entry.message}</span>
-          <span style={{ ...buildTextStyle(20, NEAR_BLACK, { type: "EmojiOne" }), fontWeight: 700 }}>{entry.message1}</span>
+          <span style={{ ...buildTextStyle(20, NEAR_BLACK, { type: "EmojiOne" }), ...textSizeAndColor(20, NEAR_BLACK), fontWeight: 700 }}>{entry.message1}</span>
           <span style={line}>{entry.message2}</span>
         </p>
       </div>
