@@ -14,12 +14,12 @@ import { openHeaderExtra, seedHeaderFixture } from "./headerFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomBackButton, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
-import { AudienceListController, installRoomChatParts, openAudienceList, openQuickProfile } from "../../room_chat";
+import { AudienceListController, openAudienceList, openQuickProfile } from "../../room_chat";
 import { afterDelay } from "../../kit/timers/afterDelay";
 import { appNavigator } from "../../core/navigation";
 import { toastController } from "../../kit/toast";
 import { CameraScene, SharedScreen } from "./fixtureScenes";
-import { installRoomChatWiring } from "../home/roomChatWiring";
+import { installRoomParts } from "../home/roomParts";
 
 const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "Priya 🎤", "Omar"];
 
@@ -54,9 +54,8 @@ export interface Fixture {
 
 /** Fills the room state and a session for one room kind, seen as host or viewer. */
 export function seedRoomFixture(kind: string, role: string): Fixture {
-  // The room draws room chat's lines and viewers, as the home page installs them.
-  installRoomChatParts();
-  installRoomChatWiring();
+  // The room draws its stage parts (gifts, games, header, chat and viewers), as a room entry installs them.
+  installRoomParts();
   const created: (() => void)[] = [];
   const room = registry.findOrPut(LiveRoomController, () => {
     created.push(() => registry.delete(LiveRoomController, { force: true }));
