@@ -24,6 +24,9 @@ if (!fs.existsSync(built) || fs.statSync(built).mtimeMs < sourceTime) {
   const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: projectRoot, stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+// At the keyboard the stack says where it runs and what goes wrong; its start-up notes are asked for
+// with PARLORA_LOG_LEVEL=info (or debug, a line per request).
+process.env.PARLORA_LOG_LEVEL ||= "warn";
 const settings = settingsFromEnv();
 if (settings.rtcSide === "web") spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-janus.sh")], { stdio: "inherit" });
 // The living demo's hosts broadcast from a headless chromium; without one the seeded rooms stay as they are.
