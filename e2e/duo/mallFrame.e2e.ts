@@ -11,7 +11,7 @@ const VIEWER = "P100003";
 const FRAME = { id: "7001", name: "Golden Halo", price: 500 };
 const WAIT_MS = 20_000;
 
-const held = (userId: string) => stackGet<{ diamonds: number; frame: string | null }>(`/_stack/dev/wallet2?userId=${userId}`);
+const held = (userId: string) => stackGet<{ diamonds: number; frame: string | null }>(`/_stack/dev/holdings?userId=${userId}`);
 /** Whether the host tile wears a frame whose picture has loaded. */
 const wearsFrame = (page: Page) => page.getByTestId("host-tile").locator('[data-testid="frame-effect"][data-framed="1"] .frame-effect__frame[data-status="ready"]').count().then((n) => n > 0);
 

@@ -6,7 +6,7 @@ import { advance, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step, wanted } from "./steps";
 
-const SCREENS = ["71-profile2-full", "71-profile2-menu", "71-profile2-unfollow", "71-profile2-friends", "71-profile2-family", "71-profile2-badges", "71-profile2-report", "71-profile2-privacy"];
+const SCREENS = ["71-full-profile-full", "71-full-profile-menu", "71-full-profile-unfollow", "71-full-profile-friends", "71-full-profile-family", "71-full-profile-badges", "71-full-profile-report", "71-full-profile-privacy"];
 
 /** A demo user's call to one of the stack's service paths, from another device of his. */
 async function call(run: ScreensRun, userId: string, path: string, body: object): Promise<void> {
@@ -34,7 +34,7 @@ async function restore(run: ScreensRun): Promise<void> {
 const barrier = (p: Page) => p.locator(".popup-menu-barrier");
 
 export async function fullProfileScreens(run: ScreensRun, language: string, _code: string, folder: string): Promise<void> {
-  if (!wanted("71-profile2-", ...SCREENS)) return;
+  if (!wanted("71-full-profile-", ...SCREENS)) return;
   let page: Page | undefined;
   await step("full profile", async () => {
     await friends(run);
@@ -43,7 +43,7 @@ export async function fullProfileScreens(run: ScreensRun, language: string, _cod
     await until(page, page.getByTestId("full-profile"));
     await until(page, page.getByTestId("fp-family"));
     await advance(page, 1500);
-    await shoot(page, folder, "71-profile2-full");
+    await shoot(page, folder, "71-full-profile-full");
   }, "always");
   const p = page;
   if (!p) return;
@@ -51,50 +51,50 @@ export async function fullProfileScreens(run: ScreensRun, language: string, _cod
     await step("full profile menu", async () => {
       await p.getByTestId("fp-more").click();
       await until(p, p.getByTestId("full-profile-menu"));
-      await shoot(p, folder, "71-profile2-menu");
+      await shoot(p, folder, "71-full-profile-menu");
       await barrier(p).click({ position: { x: 10, y: 700 } });
       await until(p, p.getByTestId("full-profile-menu"), "detached");
-    }, ["71-profile2-menu"]);
+    }, ["71-full-profile-menu"]);
     await step("unfollow question", async () => {
       await p.getByTestId("fp-follow").click();
       await until(p, p.getByTestId("fp-unfollow-confirm"));
-      await shoot(p, folder, "71-profile2-unfollow");
+      await shoot(p, folder, "71-full-profile-unfollow");
       await p.getByTestId("fp-unfollow-confirm").getByRole("button").first().click();
       await until(p, p.getByTestId("fp-unfollow-confirm"), "detached");
-    }, ["71-profile2-unfollow"]);
+    }, ["71-full-profile-unfollow"]);
     await step("friends tab", async () => {
       await p.getByTestId("fp-tab-1").click();
       await until(p, p.getByTestId("fp-friend").first());
       await p.getByTestId("fp-tab-1").scrollIntoViewIfNeeded();
-      await shoot(p, folder, "71-profile2-friends");
+      await shoot(p, folder, "71-full-profile-friends");
       await p.getByTestId("fp-tab-0").click();
       await p.evaluate(() => window.scrollTo(0, 0));
-    }, ["71-profile2-friends"]);
+    }, ["71-full-profile-friends"]);
     await step("report dialog", async () => {
       await p.getByTestId("fp-more").click();
       await until(p, p.getByTestId("fp-menu-report"));
       await p.getByTestId("fp-menu-report").click();
       await until(p, p.getByTestId("report-modal"));
-      await shoot(p, folder, "71-profile2-report");
+      await shoot(p, folder, "71-full-profile-report");
       await p.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
       await until(p, p.getByTestId("report-modal"), "detached");
-    }, ["71-profile2-report"]);
+    }, ["71-full-profile-report"]);
     await step("badges page", async () => {
       await p.getByTestId("fp-badges").click();
       await until(p, p.getByTestId("badge-cell").first());
       await advance(p, 800);
-      await shoot(p, folder, "71-profile2-badges");
+      await shoot(p, folder, "71-full-profile-badges");
       await p.goBack();
       await until(p, p.getByTestId("full-profile"));
-    }, ["71-profile2-badges"]);
+    }, ["71-full-profile-badges"]);
     await step("family page", async () => {
       await p.getByTestId("fp-family").click();
       await until(p, p.getByTestId("family-member").first());
       await advance(p, 800);
-      await shoot(p, folder, "71-profile2-family");
+      await shoot(p, folder, "71-full-profile-family");
       await p.goBack();
       await until(p, p.getByTestId("full-profile"));
-    }, ["71-profile2-family"]);
+    }, ["71-full-profile-family"]);
   } finally {
     await p.context().close();
   }
@@ -106,11 +106,11 @@ export async function fullProfileScreens(run: ScreensRun, language: string, _cod
     try {
       await within(meera, "/privacy");
       await until(meera, meera.getByTestId("privacy-invisible"));
-      await shoot(meera, folder, "71-profile2-privacy");
+      await shoot(meera, folder, "71-full-profile-privacy");
     } finally {
       await privacy("0");
       await meera.context().close();
     }
-  }, ["71-profile2-privacy"]);
+  }, ["71-full-profile-privacy"]);
   await restore(run);
 }

@@ -5,7 +5,7 @@ import { advance, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step, wanted } from "./steps";
 
-const PREFIX = "72-profile3-";
+const PREFIX = "72-settings-";
 
 /** A demo user's call to one of the stack's service paths, from another device of his. */
 async function call(run: ScreensRun, userId: string, path: string, body: object): Promise<void> {

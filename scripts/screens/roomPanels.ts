@@ -5,7 +5,7 @@ import { advance, shoot, until } from "./heldClock";
 import { within, type ScreensRun } from "./phones";
 import { step, wanted } from "./steps";
 
-const PREFIX = "59-room-tools3-";
+const PREFIX = "59-room-panels-";
 
 /** An area of the screens run (see areas.ts). */
 export async function roomPanelsScreens(run: ScreensRun, language: string, _code: string, folder: string): Promise<void> {

@@ -62,11 +62,11 @@ export async function roomToolsScreens(run: ScreensRun, language: string, _code:
   await admin?.context().close();
 }
 
-const PREFIX2 = "59-room-tools2-";
+const MENU_PREFIX = "59-room-menu-";
 
 /** The room menu by role and kind, the settings drawer with each theme, and the mini window (see areas.ts). */
-export async function roomTools2Screens(run: ScreensRun, language: string, _code: string, folder: string): Promise<void> {
-  if (!wanted(PREFIX2)) return;
+export async function roomMenuScreens(run: ScreensRun, language: string, _code: string, folder: string): Promise<void> {
+  if (!wanted(MENU_PREFIX)) return;
   let phone: Page | undefined;
   await step("the room menu, the settings drawer and the mini window", async () => {
     phone = await run.signedIn(language, "P100001");
@@ -75,7 +75,7 @@ export async function roomTools2Screens(run: ScreensRun, language: string, _code
       await within(page, `/_dev/room?kind=${kind}&role=${role}&dialog=${dialog}`);
       await until(page, page.getByTestId(target));
       await advance(page, 600);
-      await shoot(page, folder, `${PREFIX2}${name}`);
+      await shoot(page, folder, `${MENU_PREFIX}${name}`);
     };
     await over("audio", "host", "tools-menu", "room-menu", "menu-host-audio");
     await over("video", "host", "tools-menu", "room-menu", "menu-host-video");
@@ -87,12 +87,12 @@ export async function roomTools2Screens(run: ScreensRun, language: string, _code
       await page.getByTestId(`drawer-theme-${slot}`).locator("button").first().tap();
       await page.getByTestId("drawer-themes").evaluate((strip, i) => strip.children[i]?.scrollIntoView({ inline: "center" }), slot);
       await advance(page, 300);
-      await shoot(page, folder, `${PREFIX2}drawer-theme-${slot + 1}`);
+      await shoot(page, folder, `${MENU_PREFIX}drawer-theme-${slot + 1}`);
     }
     await page.getByTestId("drawer-theme-change").tap();
     await until(page, page.getByTestId("theme-change"));
     await advance(page, 400);
-    await shoot(page, folder, `${PREFIX2}theme-change`);
+    await shoot(page, folder, `${MENU_PREFIX}theme-change`);
     await over("video", "host", "tools-drawer", "room-drawer", "drawer-video");
     // The room shrunk to the home page: the host's picture for an audio room, his video box for a video room.
     for (const kind of ["audio", "video"]) {
@@ -101,8 +101,8 @@ export async function roomTools2Screens(run: ScreensRun, language: string, _code
       await within(page, "/home");
       await until(page, page.getByTestId("mini-window"));
       await advance(page, 800);
-      await shoot(page, folder, `${PREFIX2}mini-window-${kind}`);
+      await shoot(page, folder, `${MENU_PREFIX}mini-window-${kind}`);
     }
-  }, [PREFIX2]);
+  }, [MENU_PREFIX]);
   await phone?.context().close();
 }

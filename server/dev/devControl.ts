@@ -139,7 +139,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
 
   /** Sets a seeded user's game coins, or gives him a VIP level (the levels are sold outside the app). */
   app.post<{ Body: { userId: string; gameCoins?: number; vipLevel?: number } }>(
-    "/_stack/dev/wallet2",
+    "/_stack/dev/holdings",
     { config: dev, schema: { body: object({ userId: requiredText, gameCoins: { type: "integer", minimum: 0 }, vipLevel: { type: "integer", minimum: 1 } }, ["userId"]) } },
     async (req, reply) => {
       if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
@@ -150,7 +150,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's game coins and what he wears, as the stack holds them. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/wallet2", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/holdings", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     const u = req.query.userId;
     return { diamonds: ctx.wallets.diamondsOf(u), gameCoins: ctx.gameWallets.coinsOf(u), frame: ctx.mall.activeFrameOf(u) ?? null, vip: ctx.vip.wornOf(u)?.id ?? 0, checkedIn: ctx.checkIns.checkedInOn(u, Date.now()) };

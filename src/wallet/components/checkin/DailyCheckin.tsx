@@ -21,34 +21,34 @@ export function DailyCheckin() {
   const wide = screenScale.width > 550;
   return (
     <SubPage title="Check-in" testId="daily-checkin">
-      <div className="w2-checkin">
-        <div className="w2-checkin__picture">
+      <div className="wsub-checkin">
+        <div className="wsub-checkin__picture">
           <img src="/assets/images/profile/checkinimage.png" alt="" />
-          <b className="w2-checkin__title">{tr("Check-in")}</b>
-          <div className={`w2-checkin__grid${wide ? " w2-checkin__grid--wide" : ""}`}>
+          <b className="wsub-checkin__title">{tr("Check-in")}</b>
+          <div className={`wsub-checkin__grid${wide ? " wsub-checkin__grid--wide" : ""}`}>
             {cells.map((cell, i) => (
-              <div key={i} className="w2-checkin__cell" data-testid="checkin-day" data-today={i === today ? "1" : "0"} data-badge={cell.badge ?? ""}>
-                <span className="w2-checkin__day">
+              <div key={i} className="wsub-checkin__cell" data-testid="checkin-day" data-today={i === today ? "1" : "0"} data-badge={cell.badge ?? ""}>
+                <span className="wsub-checkin__day">
                   {tr("Day")} {cell.title}
                 </span>
                 {cell.choice ? (
                   <img src={`/${cell.choice.image}`} alt={cell.reward} />
                 ) : (
-                  <img className="w2-checkin__empty" src="/assets/images/home/daily_calender.png" alt="" />
+                  <img className="wsub-checkin__empty" src="/assets/images/home/daily_calender.png" alt="" />
                 )}
-                {cell.badge && <i className={`w2-checkin__badge w2-checkin__badge--${cell.badge}`}>{cell.badge === "tick" ? "✓" : "✕"}</i>}
+                {cell.badge && <i className={`wsub-checkin__badge wsub-checkin__badge--${cell.badge}`}>{cell.badge === "tick" ? "✓" : "✕"}</i>}
               </div>
             ))}
           </div>
         </div>
         {c.versionBody?.dailyCheckIn === 1 && (
-          <button type="button" className="w2-button w2-button--gradient w2-checkin__button" onClick={() => c.checkInClick()}>
+          <button type="button" className="wsub-button wsub-button--gradient wsub-checkin__button" onClick={() => c.checkInClick()}>
             {tr("Check-in")}
           </button>
         )}
       </div>
       {c.loading && (
-        <div className="w2-checkin__loader">
+        <div className="wsub-checkin__loader">
           <ListViewLoader />
         </div>
       )}

@@ -19,7 +19,7 @@ export function ExchangeHistoryTab() {
   return (
     <SubPage title="Exchange History" testId="exchange-history">
       {c.isLoading || rows.length > 0 ? (
-        <div className="w2-history">
+        <div className="wsub-history">
           {rows.length > 0 && (
             <DataTable
               testId="exchange-history-table"
@@ -49,7 +49,7 @@ export function ExchangeGameHistorytab() {
       {c.isLoading ? (
         <ListViewLoader />
       ) : rows.length > 0 ? (
-        <div className="w2-history">
+        <div className="wsub-history">
           <DataTable
             testId="game-history-table"
             bordered
@@ -60,7 +60,7 @@ export function ExchangeGameHistorytab() {
               r.gameName ?? "N/A",
               String(r.debited ?? ""),
               String(r.credited ?? ""),
-              r.credited === 0 ? <span key="r" className="w2-red">Failed</span> : <span key="r" className="w2-green">Success</span>,
+              r.credited === 0 ? <span key="r" className="wsub-red">Failed</span> : <span key="r" className="wsub-green">Success</span>,
             ])}
           />
         </div>

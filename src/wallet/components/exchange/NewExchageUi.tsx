@@ -16,7 +16,7 @@ const COIN = "/assets/images/wallet/game_coin.png";
 
 function Amount({ picture, amount }: { picture: string; amount: number | undefined }) {
   return (
-    <span className="w2-amount">
+    <span className="wsub-amount">
       <img src={picture} alt="" />
       <b>{amount ?? 0}</b>
     </span>
@@ -28,7 +28,7 @@ function Pair({ row, table }: { row: WalletCommonDataList; table: ExchangeTable 
   return table === "dToGc" ? (
     <>
       <Amount picture={DIAMOND} amount={row.diamonds} />
-      <span className="w2-exchange__arrow" aria-hidden="true">
+      <span className="wsub-exchange__arrow" aria-hidden="true">
         ⇄
       </span>
       <Amount picture={COIN} amount={row.price} />
@@ -36,7 +36,7 @@ function Pair({ row, table }: { row: WalletCommonDataList; table: ExchangeTable 
   ) : (
     <>
       <Amount picture={COIN} amount={row.price} />
-      <span className="w2-exchange__arrow" aria-hidden="true">
+      <span className="wsub-exchange__arrow" aria-hidden="true">
         ⇄
       </span>
       <Amount picture={DIAMOND} amount={row.diamonds} />
@@ -57,11 +57,11 @@ function openConfirm(wallet: WalletController, exchange: ExchangeController, row
   openDialog(
     (close) => (
       <LiveRoomAlert
-        icon={<img className="w2-exchange__badge" src={table === "dToGc" ? COIN : DIAMOND} alt="" />}
+        icon={<img className="wsub-exchange__badge" src={table === "dToGc" ? COIN : DIAMOND} alt="" />}
         content={
-          <div className="w2-exchange__confirm" data-testid="exchange-confirm">
+          <div className="wsub-exchange__confirm" data-testid="exchange-confirm">
             <p>{tr(QUESTIONS[table])}</p>
-            <div className="w2-exchange__pair">
+            <div className="wsub-exchange__pair">
               <img src={paid[0]} alt="" />
               <bdi>{`${paid[1] ?? 0} = ${got[1] ?? 0}`}</bdi>
               <img src={got[0]} alt="" />
@@ -99,14 +99,14 @@ function ExchangeList({ table }: { table: ExchangeTable }) {
   const rows = wallet.walletModel.body?.[table] ?? [];
   if (wallet.coinExchangeLoading)
     return (
-      <div className={table === "gcToD" ? "w2-exchange__veil" : undefined}>
+      <div className={table === "gcToD" ? "wsub-exchange__veil" : undefined}>
         <ListViewLoader />
       </div>
     );
   return (
-    <div className="w2-exchange__list" data-testid={`exchange-list-${table}`}>
+    <div className="wsub-exchange__list" data-testid={`exchange-list-${table}`}>
       {rows.map((row, i) => (
-        <button key={i} type="button" className="w2-exchange__row" data-testid="exchange-row" onClick={() => openConfirm(wallet, exchange, row, table)}>
+        <button key={i} type="button" className="wsub-exchange__row" data-testid="exchange-row" onClick={() => openConfirm(wallet, exchange, row, table)}>
           <Pair row={row} table={table} />
         </button>
       ))}
@@ -127,10 +127,10 @@ export function NewExchageUi() {
     wallet.update(["exchangeUpdate"]);
   };
   return (
-    <div className="w2-exchange" data-testid="wallet-exchange">
-      <div className="w2-exchange__selectors">
+    <div className="wsub-exchange" data-testid="wallet-exchange">
+      <div className="wsub-exchange__selectors">
         {(["Diamond", "Game"] as const).map((label, i) => (
-          <button key={label} type="button" className="w2-exchange__selector" aria-pressed={gameTabSelected === i} onClick={flip}>
+          <button key={label} type="button" className="wsub-exchange__selector" aria-pressed={gameTabSelected === i} onClick={flip}>
             {tr(label)}
           </button>
         ))}

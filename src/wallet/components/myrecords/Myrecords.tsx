@@ -14,7 +14,7 @@ import { usePageController } from "../parts/usePageController";
 
 /** PENDING reads Pending. */
 const capitalised = (s: string | undefined) => (s ? s.charAt(0).toUpperCase() + s.slice(1).toLowerCase() : "");
-const cut = (text: string | undefined) => <span className="w2-cut">{text ?? ""}</span>;
+const cut = (text: string | undefined) => <span className="wsub-cut">{text ?? ""}</span>;
 const date = (t: string | undefined) => <bdi dir="ltr">{datePart(t)}</bdi>;
 
 interface TableSpec<Row> {
@@ -27,7 +27,7 @@ interface TableSpec<Row> {
 const purchaseSpec: TableSpec<PurchaseHistory> = {
   name: "purchase",
   headings: ["Date", "Wallet", "Diamond", "Status"],
-  cells: (r) => [date(r.timeStamp), cut(r.walletName), r.diamond ?? "", <span key="s" className={r.status === "Success" ? "w2-green" : "w2-orange"}>{capitalised(r.status)}</span>],
+  cells: (r) => [date(r.timeStamp), cut(r.walletName), r.diamond ?? "", <span key="s" className={r.status === "Success" ? "wsub-green" : "wsub-orange"}>{capitalised(r.status)}</span>],
 };
 const giftsSpec: TableSpec<GiftSentHistory> = {
   name: "gifts",
@@ -43,7 +43,7 @@ const assetsSpec: TableSpec<AssestPurchaseHistory> = {
 const unbanSpec: TableSpec<BanHistoryData> = {
   name: "unban",
   headings: ["Date", "Type", "Diamond", "Status"],
-  cells: (r) => [date(r.timeStamp), cut(r.type), cut(r.diamond), <span key="s" className={`w2-cut${r.status === tr("Unban") ? " w2-green" : ""}`}>{r.status}</span>],
+  cells: (r) => [date(r.timeStamp), cut(r.type), cut(r.diamond), <span key="s" className={`wsub-cut${r.status === tr("Unban") ? " wsub-green" : ""}`}>{r.status}</span>],
 };
 
 /** One history table: its first page when first shown, the next at the exact end of its scroll. */
@@ -62,7 +62,7 @@ function RecordTableView<Row>({ spec, bordered = false, loaderAlone = false }: {
       </>
     );
   else body = <NoData />;
-  return <div className={`w2-records__table${commonVariable.darkTheme ? " w2-records__table--dark" : ""}`}>{body}</div>;
+  return <div className={`wsub-records__table${commonVariable.darkTheme ? " wsub-records__table--dark" : ""}`}>{body}</div>;
 }
 
 export const RecordpurchaseHistoryTable = ({ withAppBar }: { withAppBar: boolean }) => <RecordTableView spec={purchaseSpec} bordered={withAppBar} loaderAlone />;
@@ -100,15 +100,15 @@ export function Myrecords() {
     wallet.update(["recordsUpdate"]);
   };
   return (
-    <SubPage title="My Records" testId="my-records" className={commonVariable.darkTheme ? "w2-page--dark" : undefined}>
-      <div className="w2-records__tabs" role="tablist">
+    <SubPage title="My Records" testId="my-records" className={commonVariable.darkTheme ? "wsub-page--dark" : undefined}>
+      <div className="wsub-records__tabs" role="tablist">
         {TABS.map((t, i) => (
           <button
             key={t.label}
             type="button"
             role="tab"
             aria-selected={index === i}
-            className="w2-records__tab"
+            className="wsub-records__tab"
             style={{ background: `linear-gradient(to bottom, ${t.colours[0]}, ${t.colours[1]})` }}
             onClick={() => select(i)}
           >
@@ -117,7 +117,7 @@ export function Myrecords() {
         ))}
       </div>
       <div
-        className="w2-records__view"
+        className="wsub-records__view"
         onPointerDown={(e) => (swipeFrom.current = e.clientX)}
         onPointerUp={(e) => {
           const from = swipeFrom.current;

@@ -2,17 +2,17 @@ import type { ReactNode } from "react";
 import { tr } from "../../../core/LocalizationService";
 import { appNavigator } from "../../../core/navigation";
 import { BackArrowIcon } from "../../../kit/components/glyphs";
-import "./wallet2.css";
+import "./walletSubPages.css";
 
 /** A wallet page with its top bar: the back arrow and the centred title. */
 export function SubPage({ title, testId, onBack, children, className }: { title: string; testId: string; onBack?: () => void; children: ReactNode; className?: string }) {
   return (
-    <main className={`w2-page ${className ?? ""}`} data-testid={testId}>
-      <header className="w2-page__bar">
-        <button type="button" className="w2-page__back" aria-label={tr("Back")} onClick={onBack ?? (() => appNavigator.back(1))}>
+    <main className={`wsub-page ${className ?? ""}`} data-testid={testId}>
+      <header className="wsub-page__bar">
+        <button type="button" className="wsub-page__back" aria-label={tr("Back")} onClick={onBack ?? (() => appNavigator.back(1))}>
           <BackArrowIcon size={24} />
         </button>
-        <h1 className="w2-page__title">{tr(title)}</h1>
+        <h1 className="wsub-page__title">{tr(title)}</h1>
       </header>
       {children}
     </main>
@@ -29,8 +29,8 @@ export function DataTable({ headings, rows, onScroll, rowHeight, bordered, testI
   testId: string;
 }) {
   return (
-    <div className={`w2-table${bordered ? " w2-table--bordered" : ""}`} data-testid={testId}>
-      <div className="w2-table__scroll" onScroll={(e) => onScroll?.(e.currentTarget.scrollTop, e.currentTarget.scrollHeight - e.currentTarget.clientHeight)}>
+    <div className={`wsub-table${bordered ? " wsub-table--bordered" : ""}`} data-testid={testId}>
+      <div className="wsub-table__scroll" onScroll={(e) => onScroll?.(e.currentTarget.scrollTop, e.currentTarget.scrollHeight - e.currentTarget.clientHeight)}>
         <table>
           <thead>
             <tr>
@@ -57,7 +57,7 @@ export function DataTable({ headings, rows, onScroll, rowHeight, bordered, testI
 /** The centred "No Data Found" of an empty table. */
 export function NoData({ text = "No Data Found", half }: { text?: string; half?: boolean }) {
   return (
-    <div className={`w2-nodata${half ? " w2-nodata--half" : ""}`} data-testid="no-data">
+    <div className={`wsub-nodata${half ? " wsub-nodata--half" : ""}`} data-testid="no-data">
       <img src="/assets/images/wallet/empty_records.png" alt="" />
       <b>{tr(text)}</b>
     </div>
@@ -67,11 +67,11 @@ export function NoData({ text = "No Data Found", half }: { text?: string; half?:
 /** Two buttons of a dialog: the first red, the second green. */
 export function DialogButtons({ no, yes, noText = "Cancel", yesText = "Ok" }: { no: () => void; yes: () => void; noText?: string; yesText?: string }) {
   return (
-    <div className="w2-dialog__buttons">
-      <button type="button" className="w2-button w2-button--red" onClick={no}>
+    <div className="wsub-dialog__buttons">
+      <button type="button" className="wsub-button wsub-button--red" onClick={no}>
         {tr(noText)}
       </button>
-      <button type="button" className="w2-button w2-button--green" onClick={yes}>
+      <button type="button" className="wsub-button wsub-button--green" onClick={yes}>
         {tr(yesText)}
       </button>
     </div>

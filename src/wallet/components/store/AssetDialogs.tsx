@@ -17,9 +17,9 @@ const PREVIEW_PLAY_DELAY_MS = 500;
 /** A plain white dialog with a title, a content line and two actions. */
 export function ConfirmBox({ title, content, no, yes, noText, yesText, testId }: { title: string; content: ReactNode; no: () => void; yes: () => void; noText?: string; yesText?: string; testId: string }) {
   return (
-    <div className="w2-confirm" role="dialog" aria-label={title} data-testid={testId}>
-      <b className="w2-confirm__title">{title}</b>
-      <div className="w2-confirm__content" dir="auto">
+    <div className="wsub-confirm" role="dialog" aria-label={title} data-testid={testId}>
+      <b className="wsub-confirm__title">{title}</b>
+      <div className="wsub-confirm__content" dir="auto">
         {content}
       </div>
       <DialogButtons no={no} yes={yes} noText={noText} yesText={yesText} />
@@ -65,20 +65,20 @@ export function PreviewAssetPlay({ imageUrl, type, id, close }: { imageUrl: stri
   }, [state.isVideo, vap, id, close]);
   let body: ReactNode;
   if (state.isLoaded === 0) body = <ListViewLoader />;
-  else if (type === 1 && state.isVideo === 1) body = <div className="w2-preview__vap"><VapView scaleType={0} contentMode={0} onViewCreated={setVap} /></div>;
-  else if (type === 1) body = <img className="w2-preview__car" src={imageUrl} alt="" />;
+  else if (type === 1 && state.isVideo === 1) body = <div className="wsub-preview__vap"><VapView scaleType={0} contentMode={0} onViewCreated={setVap} /></div>;
+  else if (type === 1) body = <img className="wsub-preview__car" src={imageUrl} alt="" />;
   else if (type === 0)
     body = (
-      <div className="w2-preview__frame">
+      <div className="wsub-preview__frame">
         <FrameEffectData profilePic={registry.maybeFind(MyProfileController)?.body?.profilePic} avatarSize={100} frameEffect={imageUrl} frameSize={200} />
-        <button type="button" className="w2-button w2-button--green" onClick={close}>
+        <button type="button" className="wsub-button wsub-button--green" onClick={close}>
           {tr("OK")}
         </button>
       </div>
     );
-  else body = <img className="w2-preview__picture" src={imageUrl} alt="" />;
+  else body = <img className="wsub-preview__picture" src={imageUrl} alt="" />;
   return (
-    <div className={`w2-preview${commonVariable.darkTheme ? " w2-preview--dark" : ""}`} data-testid="asset-preview" data-type={type}>
+    <div className={`wsub-preview${commonVariable.darkTheme ? " wsub-preview--dark" : ""}`} data-testid="asset-preview" data-type={type}>
       {body}
     </div>
   );

@@ -47,9 +47,9 @@ function openSend(store: StoreController, row: AssetlistData): void {
         store.update(["updateresponse"]);
       };
       return (
-        <form className="w2-confirm" data-testid="bag-send" onSubmit={(e) => (e.preventDefault(), send())}>
-          <input className="w2-input" dir="ltr" placeholder={tr("Enter Receiver UserId")} onChange={(e) => (text = e.target.value)} autoFocus />
-          <button type="submit" className="w2-button w2-button--gradient">
+        <form className="wsub-confirm" data-testid="bag-send" onSubmit={(e) => (e.preventDefault(), send())}>
+          <input className="wsub-input" dir="ltr" placeholder={tr("Enter Receiver UserId")} onChange={(e) => (text = e.target.value)} autoFocus />
+          <button type="submit" className="wsub-button wsub-button--gradient">
             {tr("Send")}
           </button>
         </form>
@@ -63,31 +63,31 @@ function openSend(store: StoreController, row: AssetlistData): void {
 export function PurchaseList({ assetList, tabIndex }: { assetList: AssetlistData[]; tabIndex: number }) {
   const store = registry.find(StoreController);
   useUpdate(store, "updatePurchase");
-  if (!store.loading && assetList.length === 0) return <div className="w2-store__empty"><NoData text="No Asset Found" /></div>;
+  if (!store.loading && assetList.length === 0) return <div className="wsub-store__empty"><NoData text="No Asset Found" /></div>;
   return (
-    <div className="w2-store__list" data-testid={`owned-tab-${tabIndex}`}>
+    <div className="wsub-store__list" data-testid={`owned-tab-${tabIndex}`}>
       {assetList.map((row, i) => (
-        <div key={row.id ?? i} className="w2-card w2-card--owned" data-testid="owned-card" data-id={row.id} data-active={row.active}>
-          <button type="button" className="w2-card__icon" onClick={() => openPreview(row.imageUrl, tabIndex, row.id)} aria-label={tr("Preview")}>
+        <div key={row.id ?? i} className="wsub-card wsub-card--owned" data-testid="owned-card" data-id={row.id} data-active={row.active}>
+          <button type="button" className="wsub-card__icon" onClick={() => openPreview(row.imageUrl, tabIndex, row.id)} aria-label={tr("Preview")}>
             {row.iconUrl && <img src={row.iconUrl} alt="" />}
           </button>
-          <div className="w2-card__side">
-            <span className="w2-card__expiry">
+          <div className="wsub-card__side">
+            <span className="wsub-card__expiry">
               <img src="/assets/images/vip_icon/vip_days_left.png" alt="" />
               <span dir="auto">{row.expiry ?? ""}</span>
             </span>
-            <b className="w2-card__name" dir="auto">
+            <b className="wsub-card__name" dir="auto">
               {row.name ?? ""}
             </b>
             {tabIndex !== 5 ? (
-              <div className="w2-card__switch">
-                <span className={row.active === 1 ? "w2-green" : undefined}>{tr(row.active === 1 ? "Active" : "In-Active")}</span>
-                <button type="button" role="switch" aria-checked={row.active === 1} className="w2-switch" onClick={() => confirmSwitch(store, row, tabIndex)}>
+              <div className="wsub-card__switch">
+                <span className={row.active === 1 ? "wsub-green" : undefined}>{tr(row.active === 1 ? "Active" : "In-Active")}</span>
+                <button type="button" role="switch" aria-checked={row.active === 1} className="wsub-switch" onClick={() => confirmSwitch(store, row, tabIndex)}>
                   <img src="/assets/images/settings/switch.png" alt="" />
                 </button>
               </div>
             ) : (
-              <button type="button" className="w2-button w2-button--gradient" onClick={() => openSend(store, row)}>
+              <button type="button" className="wsub-button wsub-button--gradient" onClick={() => openSend(store, row)}>
                 {tr("Send")}
               </button>
             )}
@@ -95,7 +95,7 @@ export function PurchaseList({ assetList, tabIndex }: { assetList: AssetlistData
         </div>
       ))}
       {store.loading && (
-        <div className="w2-store__veil">
+        <div className="wsub-store__veil">
           <ListViewLoader />
         </div>
       )}
@@ -106,7 +106,7 @@ export function PurchaseList({ assetList, tabIndex }: { assetList: AssetlistData
 /** The badge picture shown large; a tap outside closes it. */
 function playBadge(imageUrl: string | undefined): void {
   openDialog(() => (
-    <div className="w2-badge-play" data-testid="badge-play">
+    <div className="wsub-badge-play" data-testid="badge-play">
       <CachedPicture src={imageUrl} />
     </div>
   ), { barrierDismissible: true, back: () => true });
@@ -114,19 +114,19 @@ function playBadge(imageUrl: string | undefined): void {
 
 /** A badge picture through the image cache, with a small spinner while it loads. */
 function CachedPicture({ src }: { src: string | undefined }) {
-  return <CachedNetworkImage url={src} width="100%" height="100%" fit="contain" className="w2-badge-picture" placeholder={<CircleContainer size={25} stroke={3} color="#7e57c2" track="rgba(126, 87, 194, 0.25)" decorative />} />;
+  return <CachedNetworkImage url={src} width="100%" height="100%" fit="contain" className="wsub-badge-picture" placeholder={<CircleContainer size={25} stroke={3} color="#7e57c2" track="rgba(126, 87, 194, 0.25)" decorative />} />;
 }
 
 /** One badge: its picture (a tap shows it large) and its name. */
 export function BadgeUI({ badge }: { badge: BadgeList }) {
   const wide = typeof window !== "undefined" && window.innerWidth > 550;
   return (
-    <div className="w2-card w2-card--badge" data-testid="my-badge" style={{ minHeight: wide ? 200 : 150 }}>
-      <button type="button" className="w2-card__icon" onClick={() => playBadge(badge.imageUrl)} aria-label={tr("Preview")}>
+    <div className="wsub-card wsub-card--badge" data-testid="my-badge" style={{ minHeight: wide ? 200 : 150 }}>
+      <button type="button" className="wsub-card__icon" onClick={() => playBadge(badge.imageUrl)} aria-label={tr("Preview")}>
         <CachedPicture src={badge.imageUrl} />
       </button>
-      <div className="w2-card__side">
-        <b className="w2-card__name" dir="auto">
+      <div className="wsub-card__side">
+        <b className="wsub-card__name" dir="auto">
           {badge.badgeName ?? "N/A"}
         </b>
       </div>
@@ -151,17 +151,17 @@ export function ShowMyBadges() {
   const rows = badges.lastReply.body?.badgeList ?? [];
   if (!badges.isLoading && rows.length === 0)
     return (
-      <div className="w2-store__empty" data-testid="my-badges">
+      <div className="wsub-store__empty" data-testid="my-badges">
         <NoData text="No Asset Found" />
       </div>
     );
   return (
-    <div className="w2-store__list" data-testid="my-badges">
+    <div className="wsub-store__list" data-testid="my-badges">
       {rows.map((badge, i) => (
         <BadgeUI key={badge.badgeId ?? i} badge={badge} />
       ))}
       {badges.isLoading && (
-        <div className="w2-store__veil">
+        <div className="wsub-store__veil">
           <ListViewLoader />
         </div>
       )}
@@ -188,10 +188,10 @@ export function MyAssets() {
   };
   const list = lists[tab];
   return (
-    <div className="w2-myassets" data-testid="my-assets">
-      <div className="w2-tabs w2-tabs--small" role="tablist">
+    <div className="wsub-myassets" data-testid="my-assets">
+      <div className="wsub-tabs wsub-tabs--small" role="tablist">
         {tabs.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className="w2-tabs__tab" onClick={() => select(i)}>
+          <button key={label} type="button" role="tab" aria-selected={tab === i} className="wsub-tabs__tab" onClick={() => select(i)}>
             {tr(label)}
           </button>
         ))}

@@ -54,24 +54,24 @@ export function AssetView({ data, type }: { data: CommonstoreListdata; type: num
       { barrierDismissible: true, back: () => true },
     );
   return (
-    <div className="w2-card" data-testid="asset-card" data-id={data.id} style={{ height: screenScale.width > 550 ? 200 : 150 }}>
-      <div className="w2-card__icon">{data.iconUrl && <img src={data.iconUrl} alt="" />}</div>
-      <div className="w2-card__side">
-        <button type="button" className="w2-card__play" aria-label={tr("Preview")} onClick={() => openPreview(data.imageUrl, type, data.id)}>
+    <div className="wsub-card" data-testid="asset-card" data-id={data.id} style={{ height: screenScale.width > 550 ? 200 : 150 }}>
+      <div className="wsub-card__icon">{data.iconUrl && <img src={data.iconUrl} alt="" />}</div>
+      <div className="wsub-card__side">
+        <button type="button" className="wsub-card__play" aria-label={tr("Preview")} onClick={() => openPreview(data.imageUrl, type, data.id)}>
           <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
             <path d="M8 5 L19 12 L8 19 Z" fill="#fff" />
           </svg>
         </button>
-        <b className="w2-card__name" dir="auto">
+        <b className="wsub-card__name" dir="auto">
           {data.name ?? ""}
         </b>
         {/* The row's texts are English in every language, so it reads left to right as a whole: 💎 500 / 7days. */}
-        <div className="w2-card__price" dir="ltr" data-testid="asset-price">
+        <div className="wsub-card__price" dir="ltr" data-testid="asset-price">
           <img src="/assets/images/wallet/diamond.png" alt="" />
           <span>{` ${data.diamond ?? 0}`}</span>
           <span>{` / ${data.validity ?? 0}days`}</span>
         </div>
-        <button type="button" className="w2-button w2-button--gradient" onClick={confirm}>
+        <button type="button" className="wsub-button wsub-button--gradient" onClick={confirm}>
           {tr("Buy")}
         </button>
       </div>
@@ -86,9 +86,9 @@ export function ShowAsset({ type }: { type: number }) {
   useEffect(() => store.tabShown(type), [store, type]);
   const list = store.storeList(type);
   if (store.loading) return <ListViewLoader />;
-  if (list.length === 0) return <div className="w2-store__empty"><NoData text="No Asset Found" /></div>;
+  if (list.length === 0) return <div className="wsub-store__empty"><NoData text="No Asset Found" /></div>;
   return (
-    <div className="w2-store__list" data-testid={`store-tab-${type}`}>
+    <div className="wsub-store__list" data-testid={`store-tab-${type}`}>
       {list.map((item, i) => (
         <AssetView key={item.id ?? i} data={item} type={type} />
       ))}
@@ -107,7 +107,7 @@ export function StoreUI() {
   useEffect(() => {
     store.screens = { openWallet: openWalletAndWait, successDialog: showPurchaseSuccess };
     if (assetExpired === 1)
-      openDialog(() => <div className="w2-confirm w2-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>, { barrierDismissible: true, back: () => true });
+      openDialog(() => <div className="wsub-confirm wsub-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>, { barrierDismissible: true, back: () => true });
     return () => store.clearFetchedFlags();
   }, [store, assetExpired]);
   const select = (i: number) => {
@@ -115,15 +115,15 @@ export function StoreUI() {
     store.update(["storeUpdate"]);
   };
   return (
-    <SubPage title="Mall" testId="mall-page" className="w2-page--mall">
-      <div className="w2-tabs" role="tablist">
+    <SubPage title="Mall" testId="mall-page" className="wsub-page--mall">
+      <div className="wsub-tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className="w2-tabs__tab" onClick={() => select(i)}>
+          <button key={label} type="button" role="tab" aria-selected={tab === i} className="wsub-tabs__tab" onClick={() => select(i)}>
             {tr(label)}
           </button>
         ))}
       </div>
-      <div className="w2-store__view">{tab < 4 ? <ShowAsset key={tab} type={tab} /> : <MyAssets />}</div>
+      <div className="wsub-store__view">{tab < 4 ? <ShowAsset key={tab} type={tab} /> : <MyAssets />}</div>
     </SubPage>
   );
 }

@@ -31,9 +31,9 @@ function openSwitch(vip: VIPController, purchase: VipPurchaseList, active: "1" |
     (close) => (
       <LiveRoomAlert
         title={active === "1" ? ` ${purchase.name ?? ""}` : (purchase.name ?? "")}
-        icon={<span className="w2-vip-glyph">{active === "1" ? "✓" : "✕"}</span>}
+        icon={<span className="wsub-vip-glyph">{active === "1" ? "✓" : "✕"}</span>}
         content={
-          <div className="w2-exchange__confirm" data-testid={active === "1" ? "vip-activate" : "vip-deactivate"}>
+          <div className="wsub-exchange__confirm" data-testid={active === "1" ? "vip-activate" : "vip-deactivate"}>
             <p>{tr(active === "1" ? "Are You Sure Do You Want to Activate ?" : "Are You Sure Do You Want to Deactivate ?")}</p>
             <DialogButtons
               no={close}
@@ -53,16 +53,16 @@ function openSwitch(vip: VIPController, purchase: VipPurchaseList, active: "1" |
 /** One held level: its name, badge, the On/Off choice and its expiry tag. */
 function VipAssetitem({ vip, purchase }: { vip: VIPController; purchase: VipPurchaseList }) {
   return (
-    <div className="w2-vip-held" data-testid="vip-held" data-level={purchase.id} data-active={purchase.active}>
-      {purchase.expiry && <span className="w2-vip-held__expiry">{purchase.expiry}</span>}
+    <div className="wsub-vip-held" data-testid="vip-held" data-level={purchase.id} data-active={purchase.active}>
+      {purchase.expiry && <span className="wsub-vip-held__expiry">{purchase.expiry}</span>}
       <b>{purchase.name ?? ""}</b>
-      {purchase.icon && <img className="w2-vip-held__badge" src={purchase.icon} alt="" />}
-      <div className="w2-vip-held__choices">
-        <button type="button" className="w2-vip-held__choice" aria-pressed={purchase.active === 1} onClick={() => purchase.active === 0 && openSwitch(vip, purchase, "1")}>
+      {purchase.icon && <img className="wsub-vip-held__badge" src={purchase.icon} alt="" />}
+      <div className="wsub-vip-held__choices">
+        <button type="button" className="wsub-vip-held__choice" aria-pressed={purchase.active === 1} onClick={() => purchase.active === 0 && openSwitch(vip, purchase, "1")}>
           <i className={purchase.active === 1 ? "on" : undefined} />
           {tr("On")}
         </button>
-        <button type="button" className="w2-vip-held__choice" aria-pressed={purchase.active === 0} onClick={() => purchase.active === 1 && openSwitch(vip, purchase, "0")}>
+        <button type="button" className="wsub-vip-held__choice" aria-pressed={purchase.active === 0} onClick={() => purchase.active === 1 && openSwitch(vip, purchase, "0")}>
           <i className={purchase.active === 0 ? "on" : undefined} />
           {tr("Off")}
         </button>
@@ -76,9 +76,9 @@ export function VipAssets({ vip }: { vip: VIPController }) {
   useUpdate(vip, "vipListLoad");
   const list = vip.vipPurchaseResponse.body?.vipPurchaseList;
   if (!list) return null;
-  if (list.length === 0) return <div className="w2-vip-none">{tr("No Vip Asset Found")}</div>;
+  if (list.length === 0) return <div className="wsub-vip-none">{tr("No Vip Asset Found")}</div>;
   return (
-    <div className="w2-vip-held-grid" data-testid="vip-my">
+    <div className="wsub-vip-held-grid" data-testid="vip-my">
       {list.map((p, i) => (
         <VipAssetitem key={p.id ?? i} vip={vip} purchase={p} />
       ))}

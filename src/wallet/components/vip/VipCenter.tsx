@@ -38,11 +38,11 @@ function openInformation(vip: VIPController, index: number, level: VipList, prof
   const sample = vip.privilegePreview;
   openDialog(
     (close) => (
-      <div className={`w2-confirm w2-vip-info${commonVariable.darkTheme ? " w2-confirm--dark" : ""}`} role="dialog" data-testid="vip-information">
-        <b className="w2-confirm__title">{tr("Information")}</b>
-        <p className="w2-vip-info__text">{description}</p>
+      <div className={`wsub-confirm wsub-vip-info${commonVariable.darkTheme ? " wsub-confirm--dark" : ""}`} role="dialog" data-testid="vip-information">
+        <b className="wsub-confirm__title">{tr("Information")}</b>
+        <p className="wsub-vip-info__text">{description}</p>
         <PrivilegePreview sample={sample} />
-        <button type="button" className="w2-button w2-button--red" onClick={close}>
+        <button type="button" className="wsub-button wsub-button--red" onClick={close}>
           {tr("Cancel")}
         </button>
       </div>
@@ -57,9 +57,9 @@ function openRecharge(level: VipList): void {
     (close) => (
       <LiveRoomAlert
         title={`${level.name ?? ""} `}
-        icon={<img className="w2-exchange__badge" src="/assets/images/wallet/diamond.png" alt="" />}
+        icon={<img className="wsub-exchange__badge" src="/assets/images/wallet/diamond.png" alt="" />}
         content={
-          <div className="w2-exchange__confirm" data-testid="vip-recharge">
+          <div className="wsub-exchange__confirm" data-testid="vip-recharge">
             <p>{tr("To get this privilege you have to recharge to proportionate diamond value")}</p>
             <DialogButtons
               no={close}
@@ -84,20 +84,20 @@ function MyvipTabsitem({ level, profilePic, vip }: { level: VipList; profilePic:
     return { icon: vip.privilegeIcon, title: vip.privilegeTitle };
   });
   return (
-    <div className="w2-vip-level" data-testid="vip-level" data-level={level.id}>
-      <div className="w2-vip-level__badge" style={{ width: screenScale.w(250) * 0.6, height: screenScale.w(250) * 0.6 }}>
+    <div className="wsub-vip-level" data-testid="vip-level" data-level={level.id}>
+      <div className="wsub-vip-level__badge" style={{ width: screenScale.w(250) * 0.6, height: screenScale.w(250) * 0.6 }}>
         {level.icon && <img src={level.icon} alt="" />}
       </div>
-      <div className="w2-vip-level__grid">
+      <div className="wsub-vip-level__grid">
         {cells.map((c, i) => (
-          <button key={i} type="button" className="w2-vip-level__cell" data-testid="vip-privilege" onClick={() => openInformation(vip, i, level, profilePic)}>
+          <button key={i} type="button" className="wsub-vip-level__cell" data-testid="vip-privilege" onClick={() => openInformation(vip, i, level, profilePic)}>
             <img src={`/${c.icon}`} alt="" />
             <span>{c.title}</span>
           </button>
         ))}
       </div>
-      <div className="w2-vip-footer">
-        <div className="w2-vip-footer__price">
+      <div className="wsub-vip-footer">
+        <div className="wsub-vip-footer__price">
           <span>
             <bdi dir="ltr">{level.diamond ?? 0}</bdi> <img src="/assets/images/wallet/diamond.png" alt="" />
           </span>
@@ -106,7 +106,7 @@ function MyvipTabsitem({ level, profilePic, vip }: { level: VipList; profilePic:
             {tr("Days")}
           </small>
         </div>
-        <button type="button" className="w2-button w2-button--outline" onClick={() => openRecharge(level)}>
+        <button type="button" className="wsub-button wsub-button--outline" onClick={() => openRecharge(level)}>
           {tr("Buy")}
         </button>
       </div>
@@ -120,7 +120,7 @@ function VipBusy({ vip }: { vip: VIPController }) {
   useUpdate(vip, "vipListLoad");
   if (!vip.isLoading) return null;
   return (
-    <div className="w2-vip__overlay" data-testid="vip-busy">
+    <div className="wsub-vip__overlay" data-testid="vip-busy">
       <ListViewLoader />
     </div>
   );
@@ -147,16 +147,16 @@ export function VipCenter() {
   const profilePic = registry.maybeFind(MyProfileController)?.body?.profilePic;
   const shown = tabs[tab];
   return (
-    <div className="w2-vip" data-testid="vip-centre">
-      <img className="w2-vip__bg" src="/assets/images/vip_icon/Vip_bg.png" alt="" />
-      <SubPage title="Vip Center" testId="vip-page" className="w2-page--vip">
-        <div className="w2-vip__strip" style={{ height: screenScale.width > 550 ? 120 : 80 }}>
+    <div className="wsub-vip" data-testid="vip-centre">
+      <img className="wsub-vip__bg" src="/assets/images/vip_icon/Vip_bg.png" alt="" />
+      <SubPage title="Vip Center" testId="vip-page" className="wsub-page--vip">
+        <div className="wsub-vip__strip" style={{ height: screenScale.width > 550 ? 120 : 80 }}>
           {tabs.length === 0 ? (
             <ListViewLoader />
           ) : (
-            <div className="w2-vip__tabs" role="tablist">
+            <div className="wsub-vip__tabs" role="tablist">
               {tabs.map((t, i) => (
-                <button key={i} type="button" role="tab" aria-selected={tab === i} className="w2-vip__tab" onClick={() => setTab(i)}>
+                <button key={i} type="button" role="tab" aria-selected={tab === i} className="wsub-vip__tab" onClick={() => setTab(i)}>
                   {t.label}
                 </button>
               ))}

@@ -10,7 +10,7 @@ const ASHA = "P100001";
 const RAVI = "P100002";
 const MEERA = "P100003";
 const CHAT_ID = `${RAVI}-${MEERA}`;
-const SCREENS = ["61-chat2-messages-home", "61-chat2-bubbles", "61-chat2-bubbles-older", "61-chat2-official", "61-chat2-create-group", "61-chat2-group-form", "61-chat2-group-chat", "61-chat2-group-info"];
+const SCREENS = ["61-chat-messages-home", "61-chat-bubbles", "61-chat-bubbles-older", "61-chat-official", "61-chat-create-group", "61-chat-group-form", "61-chat-group-chat", "61-chat-group-info"];
 
 type Lang = "en" | "ar";
 const T: Record<Lang, Record<string, string>> = {
@@ -94,11 +94,11 @@ async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
   }
 }
 
-export const chat2Screens: AreaScreens = async (run, language, code, folder) => {
+export const chatAndGroupScreens: AreaScreens = async (run, language, code, folder) => {
   const t = T[code === "ar" ? "ar" : "en"];
   let page: Page | undefined;
   await step(
-    "61-chat2",
+    "61-chat",
     async () => {
       await seed(run, t);
       page = await run.signedIn(language, RAVI);
@@ -107,17 +107,17 @@ export const chat2Screens: AreaScreens = async (run, language, code, folder) => 
       await until(p, p.getByTestId("message-tile").nth(1));
       await until(p, p.getByTestId("recent-friend").first());
       await advance(p, 600);
-      await shoot(p, folder, "61-chat2-messages-home");
+      await shoot(p, folder, "61-chat-messages-home");
 
       // The conversation with Meera: every kind of message, the newest at the bottom.
       await p.locator(`[data-testid="message-tile"][data-user-id="${MEERA}"]`).tap();
       const chat = p.getByTestId("chat-conversation");
       await until(p, chat.locator('[data-kind="sticker"]'));
       await advance(p, 1500);
-      await shoot(p, folder, "61-chat2-bubbles");
+      await shoot(p, folder, "61-chat-bubbles");
       await p.getByTestId("chat-messages").evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
       await advance(p, 800);
-      await shoot(p, folder, "61-chat2-bubbles-older");
+      await shoot(p, folder, "61-chat-bubbles-older");
       await p.getByTestId("chat-back").tap();
       await until(p, p.getByTestId("messages-page"));
 
@@ -125,7 +125,7 @@ export const chat2Screens: AreaScreens = async (run, language, code, folder) => 
       await p.getByTestId("official-system").tap();
       await until(p, p.getByTestId("chat-official"));
       await advance(p, 1200);
-      await shoot(p, folder, "61-chat2-official");
+      await shoot(p, folder, "61-chat-official");
       await p.getByTestId("chat-back").tap();
       await until(p, p.getByTestId("messages-page"));
 
@@ -139,22 +139,22 @@ export const chat2Screens: AreaScreens = async (run, language, code, folder) => 
         await tile.tap();
       }
       await advance(p, 800);
-      await shoot(p, folder, "61-chat2-create-group");
+      await shoot(p, folder, "61-chat-create-group");
       await picker.getByTestId("group-forward").tap();
       const form = p.getByTestId("group-form");
       await form.getByTestId("group-name").fill(t.group);
       await form.getByTestId("group-description").fill(t.about);
       await advance(p, 400);
-      await shoot(p, folder, "61-chat2-group-form");
+      await shoot(p, folder, "61-chat-group-form");
       await form.getByTestId("group-create").tap();
       await until(p, chat);
       await p.getByTestId("chat-input").fill(t.hello);
       await advance(p, 1200);
-      await shoot(p, folder, "61-chat2-group-chat");
+      await shoot(p, folder, "61-chat-group-chat");
       await p.getByTestId("chat-group-settings").tap();
       await until(p, p.getByTestId("group-member").nth(2));
       await advance(p, 1200);
-      await shoot(p, folder, "61-chat2-group-info");
+      await shoot(p, folder, "61-chat-group-info");
       await within(p, "/home");
     },
     SCREENS,

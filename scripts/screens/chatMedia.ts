@@ -12,7 +12,7 @@ const ASHA = "P100001";
 const RAVI = "P100002";
 const HELP = `customer_care-${RAVI}`;
 const GROUP = `${RAVI}1773480000000`;
-const SCREENS = ["63-msg4-media", "63-msg4-voice-note", "63-msg4-stickers", "63-msg4-group-info", "63-msg4-group-menu"];
+const SCREENS = ["63-chat-media", "63-chat-voice-note", "63-chat-stickers", "63-chat-group-info", "63-chat-group-menu"];
 
 type Lang = "en" | "ar";
 const T: Record<Lang, Record<string, string>> = {
@@ -68,11 +68,11 @@ async function go(page: Page, to: string): Promise<void> {
   }, to);
 }
 
-export const msg4Screens: AreaScreens = async (run, language, code, folder) => {
+export const chatMediaScreens: AreaScreens = async (run, language, code, folder) => {
   const t = T[code === "ar" ? "ar" : "en"];
   let page: Page | undefined;
   await step(
-    "63-msg4",
+    "63-chat",
     async () => {
       await seed(run, t);
       page = await run.signedIn(language, RAVI);
@@ -81,20 +81,20 @@ export const msg4Screens: AreaScreens = async (run, language, code, folder) => {
       const chat = p.getByTestId("chat-conversation");
       await until(p, chat.getByTestId("chat-voice").nth(1));
       await advance(p, 1200);
-      await shoot(p, folder, "63-msg4-media");
+      await shoot(p, folder, "63-chat-media");
 
       // The newest note plays: its own waveform replaces the fixed one.
       const note = chat.getByTestId("chat-voice").last();
       await note.getByTestId("chat-voice-play").tap();
       await until(p, note.locator('[data-testid="chat-voice-wave"][data-samples="40"]'));
       await advance(p, 800);
-      await shoot(p, folder, "63-msg4-voice-note");
+      await shoot(p, folder, "63-chat-voice-note");
       await note.getByTestId("chat-voice-play").tap();
 
       await p.getByTestId("chat-emoji").tap();
       await until(p, p.getByTestId("chat-sticker").nth(20));
       await advance(p, 1200);
-      await shoot(p, folder, "63-msg4-stickers");
+      await shoot(p, folder, "63-chat-stickers");
       // A tap on the backdrop above the panel closes it.
       await p.mouse.click(180, 300);
       await until(p, p.getByTestId("chat-stickers"), "detached");
@@ -107,11 +107,11 @@ export const msg4Screens: AreaScreens = async (run, language, code, folder) => {
       await p.getByTestId("chat-group-settings").tap();
       await until(p, p.getByTestId("group-member").nth(1));
       await advance(p, 1200);
-      await shoot(p, folder, "63-msg4-group-info");
+      await shoot(p, folder, "63-chat-group-info");
       await p.getByTestId("group-admin-menu").tap();
       await until(p, p.getByTestId("group-menu"));
       await advance(p, 800);
-      await shoot(p, folder, "63-msg4-group-menu");
+      await shoot(p, folder, "63-chat-group-menu");
       await within(p, "/home");
     },
     SCREENS,

@@ -11,7 +11,7 @@ import { step } from "./steps";
 const ASHA = "P100001";
 const RAVI = "P100002";
 const MEERA = "P100003";
-const SCREENS = ["62-msg3-conversations", "62-msg3-official", "62-msg3-groups", "62-msg3-join-footer", "62-msg3-admin-only", "62-msg3-join-popup"];
+const SCREENS = ["62-inbox-conversations", "62-inbox-official", "62-inbox-groups", "62-inbox-join-footer", "62-inbox-admin-only", "62-inbox-join-popup"];
 const PEERS = [
   ["P310001", "Kiran Rao", 11],
   ["P310002", "Zara Malik", 23],
@@ -105,11 +105,11 @@ async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
   await group(INVITE, t.invite, 7, "", { userList: [ASHA, RAVI], groupDescription: t.song });
 }
 
-export const msg3Screens: AreaScreens = async (run, language, code, folder) => {
+export const inboxScreens: AreaScreens = async (run, language, code, folder) => {
   const t = T[code === "ar" ? "ar" : "en"];
   let page: Page | undefined;
   await step(
-    "62-msg3",
+    "62-inbox",
     async () => {
       await seed(run, t);
       page = await run.signedIn(language, MEERA);
@@ -119,33 +119,33 @@ export const msg3Screens: AreaScreens = async (run, language, code, folder) => {
       await until(p, list.getByTestId("message-tile").nth(5));
       await until(p, list.getByTestId("recent-friend").first());
       await advance(p, 800);
-      await shoot(p, folder, "62-msg3-conversations");
+      await shoot(p, folder, "62-inbox-conversations");
 
       // The Help conversation from the Official row.
       await p.getByTestId("official-help").tap();
       await until(p, p.getByTestId("chat-bubble").nth(1));
       await advance(p, 1200);
-      await shoot(p, folder, "62-msg3-official");
+      await shoot(p, folder, "62-inbox-official");
       await p.getByTestId("chat-back").tap();
       await until(p, list);
 
       await list.getByTestId("messages-tab-1").tap();
       await until(p, list.getByTestId("group-chat").getByTestId("message-tile").nth(3));
       await advance(p, 800);
-      await shoot(p, folder, "62-msg3-groups");
+      await shoot(p, folder, "62-inbox-groups");
 
       // The group that waits for her answer, then one where only admins write.
       await list.locator(`[data-testid="message-tile"][data-user-id="${WAITING}"]`).tap();
       await until(p, p.getByTestId("chat-join-footer"));
       await advance(p, 1000);
-      await shoot(p, folder, "62-msg3-join-footer");
+      await shoot(p, folder, "62-inbox-join-footer");
       await p.getByTestId("chat-back").tap();
       await until(p, list);
       await list.locator(`[data-testid="message-tile"][data-user-id="${STAGE}"]`).tap();
       await until(p, p.getByTestId("chat-admin-only"));
       await until(p, p.getByTestId("chat-bubble").nth(1));
       await advance(p, 1000);
-      await shoot(p, folder, "62-msg3-admin-only");
+      await shoot(p, folder, "62-inbox-admin-only");
       await p.getByTestId("chat-back").tap();
       await until(p, list);
 
@@ -153,7 +153,7 @@ export const msg3Screens: AreaScreens = async (run, language, code, folder) => {
       await within(p, `/Chat?group=${INVITE}&link=1`);
       await until(p, p.getByTestId("join-group-popup"));
       await advance(p, 800);
-      await shoot(p, folder, "62-msg3-join-popup");
+      await shoot(p, folder, "62-inbox-join-popup");
       await p.getByTestId("join-group-no").tap();
       await until(p, list);
     },

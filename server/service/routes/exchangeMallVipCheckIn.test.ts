@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 const dev = (path: string, body: object) => fetch(`${stack.origin}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-const balances = async (userId: string) => (await (await fetch(`${stack.origin}/_stack/dev/wallet2?userId=${userId}`)).json()) as { diamonds: number; gameCoins: number; frame: string | null; vip: number; checkedIn: boolean };
+const balances = async (userId: string) => (await (await fetch(`${stack.origin}/_stack/dev/holdings?userId=${userId}`)).json()) as { diamonds: number; gameCoins: number; frame: string | null; vip: number; checkedIn: boolean };
 
 describe("the stack charges every exchange and buy itself", () => {
   it.each([
@@ -23,7 +23,7 @@ describe("the stack charges every exchange and buy itself", () => {
     ["swap", "1", 500, 500, 1, 500, 500],
   ] as const)("%s offer %s with %i diamonds and %i coins → status %i", async (types, id, d0, c0, status, d1, c1) => {
     await dev("diamonds", { userId: "P100002", diamonds: d0 });
-    await dev("wallet2", { userId: "P100002", gameCoins: c0 });
+    await dev("holdings", { userId: "P100002", gameCoins: c0 });
     const me = await serviceClient(stack.origin, "P100002");
     const reply = await me.post("exchangeDiamondCoin", { myId: "P100002", id, types });
     expect(reply.status).toBe(status);
@@ -62,7 +62,7 @@ describe("the stack charges every exchange and buy itself", () => {
   it("a held VIP level is worn and taken off; one not held is refused", async () => {
     const me = await serviceClient(stack.origin, "P100003");
     expect((await me.post("assetsActive", { myId: "P100003", type: "vip", id: "2", active: "1" })).status).toBe(1);
-    await dev("wallet2", { userId: "P100003", vipLevel: 2 });
+    await dev("holdings", { userId: "P100003", vipLevel: 2 });
     expect((await me.get("vipPurchaseList?myId=P100003")).body.vipPurchaseList).toMatchObject([{ id: 2, name: "VIP 2", active: 0 }]);
     expect((await me.post("assetsActive", { myId: "P100003", type: "vip", id: "2", active: "1" })).status).toBe(0);
     expect((await me.get("profile?myId=P100003")).body.vip).toBe(2);

@@ -7,7 +7,7 @@ import { baseUrl, devControl, openAppUntil, seedSession, stackGet, useBrowser } 
 const WAIT_MS = 20_000;
 
 interface Held { diamonds: number; gameCoins: number; frame: string | null; vip: number; checkedIn: boolean }
-const held = (userId: string) => stackGet<Held>(`/_stack/dev/wallet2?userId=${userId}`);
+const held = (userId: string) => stackGet<Held>(`/_stack/dev/holdings?userId=${userId}`);
 
 /** Opens a page of the app as its own links do. */
 async function within(page: Page, path: string, testId: string): Promise<void> {
@@ -31,7 +31,7 @@ describe("the wallet's exchange", () => {
   it("a row is exchanged at the stack's rate and both balances show it, after a reload too; the exchange history lists it", async () => {
     const userId = "P100002";
     await devControl("diamonds", { userId, diamonds: 100 });
-    await devControl("wallet2", { userId, gameCoins: 0 });
+    await devControl("holdings", { userId, gameCoins: 0 });
     const { page } = await chromium.signedIn(userId, { road: "stored" });
     await within(page, "/wallet", "wallet-page");
     await page.getByRole("tab", { name: "Exchange" }).tap();
@@ -87,7 +87,7 @@ describe("the VIP centre and the daily check-in", () => {
     await page.getByTestId("vip-level").first().waitFor({ timeout: WAIT_MS });
 
     // The level bought outside the app arrives in MY; "On" wears it.
-    await devControl("wallet2", { userId, vipLevel: 1 });
+    await devControl("holdings", { userId, vipLevel: 1 });
     await page.reload();
     await page.getByTestId("home-page").or(page.getByTestId("vip-centre")).first().waitFor({ timeout: WAIT_MS });
     await within(page, "/vipCenter", "vip-level");
