@@ -1,3 +1,4 @@
+import { likeType } from "../sessionListTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { CommonSearchModel } from "../../core/api/CommonSearchModel";
@@ -185,3 +186,5 @@ export class LikeController extends Controller<LikeUpdateId> {
     }
   }
 }
+
+likeType.fill(LikeController);

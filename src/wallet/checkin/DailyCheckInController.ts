@@ -1,3 +1,4 @@
+import { dailyCheckInType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { apiService } from "../../core/api/ApiService";
@@ -118,3 +119,5 @@ export class DailyCheckInController extends Controller<CheckInUpdateId> {
     return daycalculate();
   }
 }
+
+dailyCheckInType.fill(DailyCheckInController);
