@@ -2,18 +2,14 @@ import { BrowserVideoPlayers } from "./VideoPlayer.local";
 import { DeferredMqttLink } from "./MqttLink.deferred";
 import { BrowserClipboard } from "./Clipboard.local";
 import { BrowserWindowFlags } from "./WindowFlags.local";
-import { LocalLinkShortener } from "./LinkShortener.local";
-import { CloudTranslator } from "./Translator.local";
 import { appConfig } from "../core/AppConfig";
 import { LocalMusicLibrary } from "./MusicLibrary.local";
 import { LocalCrashReporter } from "./CrashReporter.local";
 import { browserDocumentFiles } from "./DocumentFiles.local";
 import { PopupGoogleSignIn } from "./GoogleSignIn.local";
-import { LocalPhoneAuth } from "./PhoneAuth.local";
 import { BrowserDeviceInfo } from "./DeviceInfo.local";
 import { LocalPushMessaging } from "./PushMessaging.local";
 import { BrowserLocalNotifications } from "./LocalNotifications.local";
-import { LocalCloudStorage } from "./CloudStorage.local";
 import { WindowLinkLauncher } from "./LinkLauncher.local";
 import { BrowserPermissions, sdkLevelFromUserAgent } from "./Permissions.local";
 import { BrowserPlatformChannel } from "./PlatformChannel.local";
@@ -24,17 +20,18 @@ import type { Platform } from "./platform";
 import { MailtoComposer } from "./MailComposer.local";
 import { LocalStoragePreferences } from "./Preferences.local";
 import { LocalRemoteConfigSource } from "./RemoteConfigSource.local";
-import { BrowserVideoProbe } from "./VideoProbe.local";
 import { LocalImClient } from "./ImClient.local";
 import { LocalStoreBilling } from "./StoreBilling.local";
-import { LocalCardGateway } from "./CardGateway.local";
-import { LocalDocumentStore } from "./DocumentStore.local";
 import { BrowserHomeEvents } from "./HomeEvents.local";
 import { ChosenEngineSide } from "./engineHost/ChosenEngineSide.local";
-import { LocalStoreUpdate } from "./StoreUpdate.local";
 import { installedVersion } from "../core/packageInfo";
 import { commonVariable } from "../core/CommonVariable";
 import { base64 } from "rfc4648";
+import { lazyCardGateway, lazyPort } from "./lazyPort";
+import { LocalPhoneAuth } from "./PhoneAuth.local";
+import { LocalStoreUpdate } from "./StoreUpdate.local";
+import { LocalDocumentStore } from "./DocumentStore.local";
+import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 
 /** The signed-in session as the stack's doubles check it, as the REST client sends it. */
 function sessionHeaders(): Record<string, string> {
@@ -43,7 +40,10 @@ function sessionHeaders(): Record<string, string> {
   return { authorization: `Basic ${base64.stringify(new TextEncoder().encode(`${deviceId ?? "null"}:${myId}`))}`, "x-parlora-session": bearer };
 }
 
-/** The implementations that talk to the local service stack that serves the app. */
+/**
+ * The implementations that talk to the local service stack that serves the app. The ports that
+ * the first screens do not call load their side with their first call.
+ */
 export function localPlatform(origin: string, storage: Storage): Platform {
   const engineSide = new ChosenEngineSide(origin);
   return {
@@ -61,16 +61,19 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     ),
     linkLauncher: new WindowLinkLauncher(),
     permissions: new BrowserPermissions(sdkLevelFromUserAgent(navigator.userAgent)),
-    cloudStorage: new LocalCloudStorage(origin + "/_stack/storage", sessionHeaders),
+    cloudStorage: lazyPort(() => import("./CloudStorage.local").then((m) => new m.LocalCloudStorage(origin + "/_stack/storage", sessionHeaders))),
     platformChannel: new BrowserPlatformChannel(),
     fileCache: new WorkerFileCache(),
     clipboard: new BrowserClipboard(),
-    videoProbe: new BrowserVideoProbe(),
+    videoProbe: lazyPort(() => import("./VideoProbe.local").then((m) => new m.BrowserVideoProbe())),
     videoPlayers: new BrowserVideoPlayers(),
     connectivity: new BrowserConnectivity(origin + "/_stack/health", window),
     imClient: new LocalImClient(origin.replace(/^http/, "ws") + "/_stack/im"),
     storeBilling: new LocalStoreBilling(origin, sessionHeaders),
-    cardGateway: new LocalCardGateway(origin),
+    cardGateway: lazyCardGateway(
+      () => import("./CardGateway.local").then((m) => new m.LocalCardGateway(origin)),
+      (error) => void AppCrashlyticsHelper.firebaseErrorThrow(error),
+    ),
     documentStore: new LocalDocumentStore(origin.replace(/^http/, "ws") + "/_stack/documents", () =>
       commonVariable.myId && commonVariable.bearer ? { userId: commonVariable.myId, session: commonVariable.bearer } : undefined,
     ),
@@ -81,9 +84,9 @@ export function localPlatform(origin: string, storage: Storage): Platform {
     localNotifications: new BrowserLocalNotifications(),
     mqttLink: (settings) => new DeferredMqttLink(settings, window.location.protocol === "https:" ? "wss" : "ws"),
     windowFlags: new BrowserWindowFlags(),
-    linkShortener: new LocalLinkShortener(origin + "/_stack/links", sessionHeaders),
+    linkShortener: lazyPort(() => import("./LinkShortener.local").then((m) => new m.LocalLinkShortener(origin + "/_stack/links", sessionHeaders))),
     // The cloud translation API as the stack plays it; a deployment names the real one in its ".env".
-    translator: new CloudTranslator(origin + "/_stack/translate", () => appConfig.translateKey),
+    translator: lazyPort(() => import("./Translator.local").then((m) => new m.CloudTranslator(origin + "/_stack/translate", () => appConfig.translateKey))),
     mailComposer: new MailtoComposer(),
     musicLibrary: new LocalMusicLibrary(origin),
   };

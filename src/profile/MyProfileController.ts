@@ -4,7 +4,6 @@ import { clock, type TimerHandle } from "../core/clock";
 import { commonVariable } from "../core/CommonVariable";
 import { Controller } from "../core/state/Controller";
 import { toastGreen, toastRed } from "../kit/toast";
-import { CommonFilePicker } from "../kit/pickers/CommonFilePicker";
 import { profileHooks } from "./profileHooks";
 import { MyProfile } from "./MyProfile";
 import { MyProfileProvider } from "./MyProfileProvider";
@@ -47,7 +46,8 @@ export class MyProfileController extends Controller<MyProfileUpdateId> {
     this.#deps = {
       provider: deps.provider ?? new MyProfileProvider(),
       uploader: deps.uploader ?? new ProfilePhotoUploadProvider(),
-      pickPicture: deps.pickPicture ?? (() => CommonFilePicker.selectFileTypeModal()),
+      // the picker's code loads with the first picture asked for: it asks for the source in a sheet first
+      pickPicture: deps.pickPicture ?? (() => import("../kit/pickers/CommonFilePicker").then((m) => m.CommonFilePicker.selectFileTypeModal())),
     };
   }
 

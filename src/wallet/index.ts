@@ -6,3 +6,4 @@ export { DailyCheckInController } from "./checkin/DailyCheckInController";
 export { ExchangeController } from "./exchange/ExchangeController";
 export { MyrecordsController } from "./myrecords/MyrecordsController";
 export { StoreController } from "./store/StoreController";
+export { dailyCheckInType, exchangeType, myrecordsType, storeType } from "./walletTypes";

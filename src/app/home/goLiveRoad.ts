@@ -1,4 +1,4 @@
-import { DiscoverController } from "../../discover";
+import { discoverType } from "../../discover";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
@@ -39,7 +39,7 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
   }
   if (roomPicCheck()) {
     // The go-live page clears the entry guard when it closes; the Discover feed's video stops under it.
-    const feedPlayer = registry.maybeFind(DiscoverController)?.videoPlayer;
+    const feedPlayer = discoverType.maybeFind()?.videoPlayer;
     if (feedPlayer?.isPlaying) feedPlayer.pause();
     await pages.goLive(roomId, roomPic, roomName);
     return;

@@ -1,6 +1,6 @@
 import { appNavigator } from "../../core/navigation";
 import { giftListType } from "../../gifts/giftListType";
-import { CommonFilePicker } from "../../kit/pickers/CommonFilePicker";
+import { pickerOpen } from "../../kit/pickers/pickerOpen";
 import { messageControllerType } from "../../messaging/messageControllerType";
 import { installPipPorts } from "../../room_tools/pipPorts";
 import { openHome } from "./openHome";
@@ -20,6 +20,6 @@ export function installPipShell(): void {
       gifts?.closeGiftSheet?.();
     },
     setUserOnline: async (online) => messageControllerType.maybeFind()?.setUserOnline(online),
-    pickerOpen: () => CommonFilePicker.isPickerOpen,
+    pickerOpen: () => pickerOpen.now,
   });
 }

@@ -4,7 +4,9 @@ import { GiftDownloadModel } from "../../gifts/GiftDownloadModel";
 import { GiftListController } from "../../gifts/GiftListController";
 import { appOverlay } from "../../kit/components/OverlayState";
 import { useMemoryPlatform } from "../../testing/memory";
-import { sessionControllers } from "./sessionControllers";
+import { registry } from "../../core/state/registry";
+import { DailyCheckInController } from "../../wallet";
+import { deleteSessionControllers, sessionControllers } from "./sessionControllers";
 
 const positions = (key: "put" | "delete") =>
   sessionControllers
@@ -19,7 +21,20 @@ describe("the session's registration table", () => {
   });
 
   it("can make every controller it registers", () => {
-    for (const row of sessionControllers) if (row.put !== undefined) expect(row.make, row.type.name).toBeDefined();
+    for (const row of sessionControllers) if (row.put !== undefined) expect(row.make && row.type, row.type?.name).toBeDefined();
+  });
+});
+
+describe("the session's removal", () => {
+  afterEach(() => registry.reset());
+
+  it("removes a controller that only its own page registered, named by its slot", () => {
+    useMemoryPlatform();
+    registry.put(DailyCheckInController, new DailyCheckInController());
+    deleteSessionControllers();
+    expect(registry.maybeFind(DailyCheckInController)).toBeUndefined();
+    // a second sign-out, with nothing of the session left, removes nothing and throws nothing
+    expect(() => deleteSessionControllers()).not.toThrow();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AnyController } from "../../core/state/Controller";
-import { registry, type ControllerType } from "../../core/state/registry";
+import { registry, type ControllerType, type TypeSlot } from "../../core/state/registry";
 import { VersionController } from "../../version/VersionController";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { BannerController } from "../../banner/BannerController";
@@ -16,15 +16,18 @@ import { LiveRoomController } from "../../room/LiveRoomController";
 import { WalletController } from "../../wallet/WalletController";
 import { AudienceListController } from "../../room_chat/AudienceListController";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
-import { DiscoverController } from "../../discover/DiscoverController";
+import { discoverType } from "../../discover/discoverType";
 import { CelebrityController } from "../../lists/CelebrityController";
-import { LastMonthLeaderShipController, LeaderShipController } from "../../lists/leaderboard/LeaderShipController";
-import { DailyCheckInController, ExchangeController, MyrecordsController, StoreController } from "../../wallet";
-import { LikeController } from "../../profile";
+import { lastMonthLeaderShipType, leaderShipType } from "../../lists/sessionListTypes";
+import { LikeController } from "../../profile/LikeController";
+import { dailyCheckInType, exchangeType, myrecordsType, storeType } from "../../wallet";
 
 /** One session controller: how it is made, and where it comes in each order. */
 interface SessionRow {
-  type: ControllerType;
+  /** Absent for a type that only its own page registers: `slot` names it then. */
+  type?: ControllerType;
+  /** A type named without loading its code; until its page has loaded, none of it can be registered. */
+  slot?: TypeSlot<AnyController>;
   /** Absent: registered by its own page (look-up-or-create), removed with the session. */
   make?: () => AnyController;
   /** Position in the registration order (1 = first). */
@@ -63,17 +66,17 @@ export const sessionControllers: readonly SessionRow[] = [
   { type: AudienceListController, make: () => new AudienceListController(), put: 13, delete: 11 },
   { type: FloatingHeartController, make: () => new FloatingHeartController(), put: 14, delete: 14 },
   { type: MyRoomController, make: () => new MyRoomController(), put: 15, delete: 15 },
-  { type: DiscoverController, delete: 16 },
+  { slot: discoverType, delete: 16 },
   // The user lists of the search and the drawer, the leaderboards and the suggested hosts: a next session starts without the last one's rows.
   { type: LikeController, delete: 17 },
-  { type: LeaderShipController, delete: 18 },
-  { type: LastMonthLeaderShipController, delete: 19 },
+  { slot: leaderShipType, delete: 18 },
+  { slot: lastMonthLeaderShipType, delete: 19 },
   { type: CelebrityController, delete: 20 },
   // The check-in, the exchange histories, My Records and the mall: a next session starts without the last one's rows.
-  { type: DailyCheckInController, delete: 21 },
-  { type: ExchangeController, delete: 22 },
-  { type: MyrecordsController, delete: 23 },
-  { type: StoreController, delete: 24 },
+  { slot: dailyCheckInType, delete: 21 },
+  { slot: exchangeType, delete: 22 },
+  { slot: myrecordsType, delete: 23 },
+  { slot: storeType, delete: 24 },
 ];
 
 const inOrder = (key: "put" | "delete") =>
@@ -81,10 +84,13 @@ const inOrder = (key: "put" | "delete") =>
 
 /** Registers the session's controllers in the registration order. */
 export function registerSessionControllers(): void {
-  for (const row of inOrder("put")) registry.put(row.type, row.make!(), { permanent: row.permanent });
+  for (const row of inOrder("put")) registry.put(row.type!, row.make!(), { permanent: row.permanent });
 }
 
 /** Removes them again in the removal order. */
 export function deleteSessionControllers(): void {
-  for (const row of inOrder("delete")) registry.delete(row.type, { force: row.force });
+  for (const row of inOrder("delete")) {
+    const type = row.type ?? row.slot?.type;
+    if (type) registry.delete(type, { force: row.force });
+  }
 }

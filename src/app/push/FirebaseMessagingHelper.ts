@@ -3,11 +3,13 @@ import { commonVariable } from "../../core/CommonVariable";
 import { getLogger } from "../../core/logger";
 import type { PushMessage } from "../../platform/PushMessaging";
 import { platform } from "../../platform/platform";
-import { NotificationNavigation } from "./NotificationNavigation";
 import { reportPushFault } from "./pushFault";
 import { SPECIAL_GIFT_TOPIC, subscribeTopic, unSubscribeTopic, unsubscribeSessionTopics } from "../../core/push/pushTopics";
 
 const log = getLogger("push");
+
+// The navigation a message leads to loads with the first message acted on, not with push's set-up at start.
+const navigation = () => import("./NotificationNavigation").then((m) => m.NotificationNavigation);
 
 /** Sets push up once per process and wraps the token and topic calls. */
 export class FirebaseMessagingHelper {
@@ -29,9 +31,9 @@ export class FirebaseMessagingHelper {
     await subscribeTopic(SPECIAL_GIFT_TOPIC);
     // In-app messaging has no counterpart in the browser: nothing to switch on.
     const initial = await push.getInitialMessage();
-    if (initial) await NotificationNavigation.backGroundNotificationClick(initial).catch(reportPushFault);
-    push.onMessage((m) => FirebaseMessagingHelper.#whenReady(m, (x) => NotificationNavigation.foreGroundCreateNotification(x)));
-    push.onMessageOpenedApp((m) => FirebaseMessagingHelper.#whenReady(m, (x) => NotificationNavigation.backGroundNotificationClick(x)));
+    if (initial) await navigation().then((n) => n.backGroundNotificationClick(initial)).catch(reportPushFault);
+    push.onMessage((m) => FirebaseMessagingHelper.#whenReady(m, async (x) => (await navigation()).foreGroundCreateNotification(x)));
+    push.onMessageOpenedApp((m) => FirebaseMessagingHelper.#whenReady(m, async (x) => (await navigation()).backGroundNotificationClick(x)));
   }
 
   static #whenReady(message: PushMessage, handle: (m: PushMessage) => Promise<void>): void {

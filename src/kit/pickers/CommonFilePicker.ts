@@ -6,6 +6,7 @@ import { kitOverlays } from "./KitOverlayController";
 import type { PickerDevices } from "./pickerDevices";
 import { browserPickerDevices } from "./pickerDevices.browser";
 import { FilePickType, ImagePickType } from "./pickTypes";
+import { pickerOpen } from "./pickerOpen";
 
 /** 1 MB, in bytes */
 const MB = 1_000_000;
@@ -22,7 +23,13 @@ function report(error: unknown): void {
 /** Every way the app takes a file from the user: photos, videos and documents. */
 export class CommonFilePicker {
   /** Set while the screen belongs to a system picker or the camera permission request. */
-  static isPickerOpen = false;
+  static get isPickerOpen(): boolean {
+    return pickerOpen.now;
+  }
+
+  static set isPickerOpen(open: boolean) {
+    pickerOpen.now = open;
+  }
   /** The system pickers; replaced in tests. */
   static devices: PickerDevices = browserPickerDevices;
 

@@ -1,3 +1,4 @@
+import { lastMonthLeaderShipType, leaderShipType } from "../sessionListTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
@@ -154,3 +155,6 @@ export class LeaderShipController extends Controller<LeaderShipUpdateId> {
 export class LastMonthLeaderShipController extends LeaderShipController {
   override method = "1";
 }
+
+leaderShipType.fill(LeaderShipController);
+lastMonthLeaderShipType.fill(LastMonthLeaderShipController);

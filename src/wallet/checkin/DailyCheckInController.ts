@@ -1,3 +1,4 @@
+import { dailyCheckInType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { CommonRequest } from "../../core/api/CommonRequest";
@@ -111,3 +112,5 @@ export class DailyCheckInController extends Controller<CheckInUpdateId> {
     return daycalculate();
   }
 }
+
+dailyCheckInType.fill(DailyCheckInController);

@@ -1,3 +1,4 @@
+import { exchangeType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { LikeRequest } from "../../core/api/LikeRequest";
@@ -124,3 +125,5 @@ export class ExchangeController extends Controller<ExchangeUpdateId> {
 export function atExactEnd(offset: number, maxExtent: number): boolean {
   return maxExtent > 0 && Math.abs(maxExtent - offset) < 1;
 }
+
+exchangeType.fill(ExchangeController);

@@ -1,3 +1,4 @@
+import { myrecordsType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { tr } from "../../core/LocalizationService";
 import type { LikeRequest } from "../../core/api/LikeRequest";
@@ -141,3 +142,5 @@ export class MyrecordsController extends Controller<RecordsUpdateId> {
   assethistoryloadMoreItems = () => this.loadMore("assets");
   banlistloadMoreItems = () => this.loadMore("unban");
 }
+
+myrecordsType.fill(MyrecordsController);

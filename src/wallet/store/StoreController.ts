@@ -1,3 +1,4 @@
+import { storeType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { CommonRequest } from "../../core/api/CommonRequest";
@@ -264,3 +265,5 @@ export class StoreController extends Controller<StoreUpdateId> {
     }
   }
 }
+
+storeType.fill(StoreController);

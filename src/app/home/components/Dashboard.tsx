@@ -5,7 +5,7 @@ import { BannerController } from "../../../banner/BannerController";
 import { HomeController } from "../HomeController";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { EmptyStatePicture } from "../../../kit/components/EmptyStatePicture";
-import { dashboardTabKinds, EventBanner, PopularUI, UniverseUI, type DashboardTab } from "../../../lists";
+import { dashboardTabKinds, EventBanner, PopularUI, type DashboardTab } from "../../../lists";
 import { appNavigator } from "../../../core/navigation";
 import { routes } from "../../../core/routes";
 import { assetUrl } from "../../../kit/components/assetUrl";
@@ -15,7 +15,9 @@ import { SwipeTabPages } from "../../../kit/tabPages/SwipeTabPages";
 import { CircleContainer } from "../../../kit/components/CircleContainer";
 import "./Dashboard.css";
 
-// The games' page (a tab only some profiles have) and the notification drawer load when first opened.
+// The games' page (a tab only some profiles have), the country lists' page (the home opens on the
+// popular rooms) and the notification drawer load when first opened.
+const UniverseUI = lazy(() => import("../../../lists/components/UniverseUI").then((m) => ({ default: m.UniverseUI })));
 const Game = lazy(() => import("../../../lists/components/Game").then((m) => ({ default: m.Game })));
 const openNotificationDrawer = () => void import("../../../lists/components/NotificationScreen").then((m) => m.openNotificationDrawer());
 
@@ -71,7 +73,12 @@ function SearchIcon() {
 
 /** The page of a tab: the room lists, the event banners or the games. */
 function DashboardPage({ tab }: { tab: DashboardTab | undefined }) {
-  if (tab === "Universe") return <UniverseUI />;
+  if (tab === "Universe")
+    return (
+      <Suspense fallback={<CircleContainer />}>
+        <UniverseUI />
+      </Suspense>
+    );
   if (tab === "Events") return <EventBanner />;
   if (tab === "Game")
     return (

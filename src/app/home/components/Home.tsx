@@ -10,7 +10,7 @@ import type { BootstrapDeps } from "../callAllFunction";
 import { goLiveTap, type GoLivePages } from "../goLiveRoad";
 import { HomeController, type HomeRouteArguments } from "../HomeController";
 import type { SessionTargets } from "../pendingTargets";
-import { NotificationNavigation } from "../../push/NotificationNavigation";
+import { reportPushFault } from "../../push/pushFault";
 import { pushRoutes } from "../../push/pushRoutes";
 import { startHomeState } from "../startHomeState";
 import { HomeBase } from "./HomeBase";
@@ -37,12 +37,16 @@ function routeArgumentsOf(state: unknown): HomeRouteArguments {
   return [typeof mode === "number" ? mode : 0, liveRoomRequestOf(request)];
 }
 
+// The chat and store targets' navigation loads when a pending target first needs it.
+const toNavigation = (go: (n: typeof import("../../push/NotificationNavigation").NotificationNavigation) => void) =>
+  void import("../../push/NotificationNavigation").then((m) => go(m.NotificationNavigation)).catch(reportPushFault);
+
 /** Pending links and push targets lead where push taps lead: room entry, chats, the store. */
 const sessionTargets: SessionTargets = {
   roomEntrence: (entry) => pushRoutes.rooms.roomEntrence(entry),
   roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
-  goToChat: (to, from, isLink) => (isLink ? NotificationNavigation.goToGroupChat(to, true) : NotificationNavigation.goToChat(to, { msgIdFrom: from })),
-  storeAssetExpired: () => NotificationNavigation.storeAssetExpired(),
+  goToChat: (to, from, isLink) => toNavigation((n) => (isLink ? n.goToGroupChat(to, true) : n.goToChat(to, { msgIdFrom: from }))),
+  storeAssetExpired: () => toNavigation((n) => n.storeAssetExpired()),
   back: () => appNavigator.back(),
 };
 

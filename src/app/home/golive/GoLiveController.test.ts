@@ -216,7 +216,8 @@ describe("the room details and editors", () => {
       service = fakeService({ roomGet: okReply({ roomId: "100001" }) });
       const room = registry.find(LiveRoomController);
       await room.roomGet(new StreamStartRequest("P100001", "100001"));
-      const golive = registry.find(GoLiveController);
+      // the controller's code loads with the first details asked for
+      const golive = await vi.waitFor(() => registry.find(GoLiveController));
       let woken = 0;
       golive.listen(() => woken++, "goliveUpdate");
       await room.roomGet(new StreamStartRequest("P100001", "100001"));

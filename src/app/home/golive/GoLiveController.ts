@@ -4,7 +4,6 @@ import { commonVariable } from "../../../core/CommonVariable";
 import { getLogger } from "../../../core/logger";
 import { Controller } from "../../../core/state/Controller";
 import { registry } from "../../../core/state/registry";
-import { CommonFilePicker } from "../../../kit/pickers/CommonFilePicker";
 import { ImagePickType } from "../../../kit/pickers/pickTypes";
 import { toast, toastRed } from "../../../kit/toast";
 import { getRandomString } from "../../../kit/utils/helpers";
@@ -112,7 +111,9 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
   }
 
   /** Change on the card: a gallery picture, cropped, goes up as the room's own picture; a cancelled pick changes nothing. */
-  async getImage(pick: () => Promise<File | null> = () => CommonFilePicker.getImage(ImagePickType.Gallery)): Promise<void> {
+  async getImage(
+    pick: () => Promise<File | null> = () => import("../../../kit/pickers/CommonFilePicker").then((m) => m.CommonFilePicker.getImage(ImagePickType.Gallery)),
+  ): Promise<void> {
     const file = await pick();
     if (!file) return;
     this.pickedImage = file;

@@ -7,6 +7,8 @@ import { useController, useUpdate } from "../../../core/state/hooks";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { BackArrowIcon } from "../../../kit/components/glyphs";
 import { openDialog, openPopUpSheet, type BarrierLook, type PopUpSheetLook } from "../../../kit/components/overlays";
+import { CommonFilePicker } from "../../../kit/pickers/CommonFilePicker";
+import { ImagePickType } from "../../../kit/pickers/pickTypes";
 import { MyProfileController } from "../../../profile";
 import { LiveRoomController } from "../../../room";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
@@ -25,6 +27,8 @@ const GRADIENTS: Record<GoLiveTab, [string, string]> = {
 const BLUE_GRADIENT = "linear-gradient(to right, #36D1DC, #5B86E5)";
 /** The PIN dialog is a history entry, so that the PIN update's "close what is on top" closes it and not the page. */
 const PIN_HASH = "#setpin";
+// The page carries the picker, so the gallery opens within the tap that asks for it.
+const galleryPicture = () => CommonFilePicker.getImage(ImagePickType.Gallery);
 
 type Sheet = "settings" | "name" | "tag" | "theme";
 
@@ -133,7 +137,7 @@ function GoLiveTile({ golive, tab, open, openPin }: { golive: GoLiveController; 
     <div data-testid="golive-card" style={{ width: "90%", boxSizing: "border-box", background: "rgba(0,0,0,0.3)", borderRadius: 14, padding: 10, display: "flex", gap: 10 }}>
       <div style={{ position: "relative", width: 80, height: 80, flex: "none", borderRadius: 10, overflow: "hidden", background: "rgba(255,255,255,0.15)" }}>
         {golive.roomPic !== "" && <img src={golive.roomPic} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />}
-        <button type="button" data-testid="golive-change-picture" onClick={() => void golive.getImage()} style={{ ...plain, position: "absolute", insetInline: 0, bottom: 0, justifyContent: "center", background: "rgba(0,0,0,0.45)", fontSize: 12, padding: "2px 0" }}>
+        <button type="button" data-testid="golive-change-picture" onClick={() => void golive.getImage(galleryPicture)} style={{ ...plain, position: "absolute", insetInline: 0, bottom: 0, justifyContent: "center", background: "rgba(0,0,0,0.45)", fontSize: 12, padding: "2px 0" }}>
           {tr("Change")}
         </button>
       </div>
