@@ -162,11 +162,14 @@ describe("the documents socket refuses what no app sends, and goes on", () => {
     ["the push socket", "/_stack/push", MAX_PUSH_FRAME_BYTES],
   ])("%s cuts a frame over its cap before buffering it, from an outsider too", async (_, path, cap) => {
     const s = keep(await rawSocket(stack.origin, path));
+    // The sender shares this process: its frame is made before the count starts, so what grows is
+    // the masked copy it sends (90 MiB) and whatever the stack would keep of it (90 MiB more).
+    const frame = Buffer.alloc(90 * 1024 * 1024);
     const before = process.memoryUsage().rss;
     // 90 MiB announced: refused at its header, so the stack never holds it
-    s.ws.send(Buffer.alloc(90 * 1024 * 1024));
+    s.ws.send(frame);
     expect(await s.closed).toBe(1009);
-    expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024); // the sender's own copy, not the stack's too
+    expect(process.memoryUsage().rss - before).toBeLessThan(150 * 1024 * 1024);
     const atCap = keep(await rawSocket(stack.origin, path));
     atCap.ws.send(" ".repeat(cap));
     atCap.ws.send(JSON.stringify({ op: "subscribe", topic: "t" }));
