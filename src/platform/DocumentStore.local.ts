@@ -53,6 +53,8 @@ export class LocalDocumentStore implements DocumentStore {
   #open: Promise<boolean> | undefined;
   /** The credential the open socket signed in with. */
   #who = "";
+  /** ms the service's clock stood ahead of the app's at the last sign-in. */
+  #serviceOffset = 0;
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
   readonly #listens = new Map<number, Listen>();
@@ -95,7 +97,9 @@ export class LocalDocumentStore implements DocumentStore {
     this.#open = opened.then(async (ok) => {
       if (!ok) return false;
       try {
-        await this.#send(socket, { op: "auth", ...current });
+        const signedIn = await this.#send(socket, { op: "auth", ...current });
+        const serviceTime = (signedIn as { now?: unknown } | null)?.now;
+        if (typeof serviceTime === "number" && Number.isFinite(serviceTime)) this.#serviceOffset = serviceTime - clock().now();
         return true;
       } catch (error) {
         log.info(`the document service refused the session: ${(error as Error).message}`);
@@ -198,6 +202,10 @@ export class LocalDocumentStore implements DocumentStore {
     if (!l) return;
     this.#listens.delete(id);
     l.onError?.(error);
+  }
+
+  serviceNow(): number {
+    return clock().now() + this.#serviceOffset;
   }
 
   async get(path: string): Promise<DocumentSnapshot> {
