@@ -65,10 +65,14 @@ async function country(page: Page, folder?: string): Promise<void> {
  * its Parlora id, and an id registers as a merchant once, so each pass signs in with an id of its
  * own (the seeded accounts; the languages past them share the last, whose merchant is then taken).
  */
-const REGISTRANT: Record<string, string> = { en: "P100001", ar: "P100002" };
+const REGISTRANTS: Record<string, { id: string; name: string; email: string }> = {
+  en: { id: "P100001", name: "Asha Demo", email: "asha@parlora.app" },
+  ar: { id: "P100002", name: "Ravi Demo", email: "ravi@parlora.app" },
+};
+const LAST_REGISTRANT = { id: "P100003", name: "Meera Demo", email: "meera@parlora.app" };
 
 export async function registrationScreens(run: ScreensRun, language: string, code: string, folder: string): Promise<void> {
-  const id = REGISTRANT[code] ?? "P100003";
+  const { id, name, email } = REGISTRANTS[code] ?? LAST_REGISTRANT;
   await step(
     "96-portal2",
     async () => {
@@ -89,10 +93,10 @@ export async function registrationScreens(run: ScreensRun, language: string, cod
       await until(page, page.locator(".portal-step-current .portal-field-error").first());
       await shoot(page, folder, "96-portal2-merchant-checks");
       await pick(page, page.locator(".portal-step-current .portal-selfie-slot"), "selfie", folder);
-      await field(page, "personalname").fill("Asha Demo");
+      await field(page, "personalname").fill(name);
       await field(page, "sunvaleid").fill(id);
       await field(page, "personalmobno").fill("9876543210");
-      await field(page, "personalemail").fill("asha@parlora.app");
+      await field(page, "personalemail").fill(email);
       await country(page, folder);
       await shoot(page, folder, "96-portal2-merchant-personal");
       await next(page, "portal-step-details-merchant");
@@ -121,10 +125,10 @@ export async function registrationScreens(run: ScreensRun, language: string, cod
       await page.locator(".portal-reg-tile").nth(1).click();
       await until(page, page.getByTestId("portal-steps-motivator"));
       await pick(page, page.locator(".portal-step-current .portal-selfie-slot"), "selfie");
-      await field(page, "motivatorName").fill("Ravi Demo");
+      await field(page, "motivatorName").fill(name);
       await field(page, "motivatorsunvaleid").fill(id);
       await field(page, "motivatormobno").fill("998877665");
-      await field(page, "motivatoremail").fill("ravi@parlora.app");
+      await field(page, "motivatoremail").fill(email);
       await country(page);
       await shoot(page, folder, "96-portal2-motivator-personal");
       await next(page, "portal-step-details-motivator");
