@@ -4,6 +4,9 @@ import { Reconnector, type BackoffOptions } from "../core/reconnect";
 import { DocumentWriteError, specOf, type DocumentData, type DocumentSnapshot, type DocumentStore, type Query, type QueryBuilder, type Unsubscribe } from "./DocumentStore";
 import { runQuery } from "./documentRules";
 
+/** ms a device's clock may stand from the service's and still stamp the times the service checks itself: well inside the service's ten minutes. */
+export const SERVICE_CLOCK_TOLERANCE_MS = 5 * 60_000;
+
 const log = getLogger("documents");
 
 /** The signed-in user and the session credential that proves it. */
@@ -99,7 +102,11 @@ export class LocalDocumentStore implements DocumentStore {
       try {
         const signedIn = await this.#send(socket, { op: "auth", ...current });
         const serviceTime = (signedIn as { now?: unknown } | null)?.now;
-        if (typeof serviceTime === "number" && Number.isFinite(serviceTime)) this.#serviceOffset = serviceTime - clock().now();
+        if (typeof serviceTime === "number" && Number.isFinite(serviceTime)) {
+          const offset = serviceTime - clock().now();
+          // A clock about right keeps its own time (a message's time then reads as the device showed it); one far off takes the service's.
+          this.#serviceOffset = Math.abs(offset) > SERVICE_CLOCK_TOLERANCE_MS ? offset : 0;
+        }
         return true;
       } catch (error) {
         log.info(`the document service refused the session: ${(error as Error).message}`);

@@ -84,4 +84,18 @@ describe("the service's clock", () => {
       }
     }
   });
+
+  it("a device clock about right keeps its own time", async () => {
+    const who = await sessionOf("P100001");
+    const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => who, (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    setClock({ ...systemClock, now: () => Date.now() + 90_000 });
+    try {
+      await store.get("user/P100001");
+      const device = Date.now() + 90_000;
+      expect(Math.abs(store.serviceNow() - device)).toBeLessThan(5_000);
+    } finally {
+      store.release();
+      setClock(systemClock);
+    }
+  });
 });
