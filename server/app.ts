@@ -138,7 +138,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     if (!stores.sessions.holdsAny(userId, "session")) chatRooms.closeAccount(userId);
   });
   const pushRelay = new PushRelay();
-  const documentService = new DocumentService(stores.documents, liveSession);
+  const documentsNow = settings.documentsNow;
+  const documentService = new DocumentService(stores.documents, liveSession, documentsNow === undefined ? undefined : () => documentsNow);
   documentService.writeRate = new AccountRate(DOCUMENT_WRITES_PER_SECOND, DOCUMENT_WRITE_BURST);
   // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the session checks.
   const roads = new AccountRoads();

@@ -38,6 +38,8 @@ export interface StackSettings {
   seededRoomPin?: string;
   /** A moment the agency portal's seeds and replies take as now, held there: pictures of the portal then read the same dates on every run. */
   portalNow?: number;
+  /** A moment the documents service takes as now, held there: what its rules compare a message's time with when the pages run on a held clock. */
+  documentsNow?: number;
   /** The key the cloud translation API's double takes; the development key when unset. */
   translateKey?: string;
   /** How many seeded rooms demo hosts bring alive through Janus (0: none, the seeds stay as they are); development only. */

@@ -5,7 +5,7 @@ import { query } from "../../src/platform/DocumentStore";
 import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
 import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
 import { toasts } from "../pages/dialogs";
-import { baseUrl, devControl, stackGet, useBrowser } from "../support";
+import { baseUrl, devControl, signIn, stackGet, useBrowser } from "../support";
 
 const ASHA = "P100001"; // 1000 seeded diamonds, no super admin
 const RAVI = "P100002";
@@ -98,6 +98,33 @@ describe("paid messages between two users", () => {
     expect(await mine.bubbles.count()).toBe(shown);
     expect(await stackDiamonds(ASHA)).toBe(PRICE - 1);
     await devControl("diamonds", { userId: ASHA, diamonds: 1000 });
+  });
+
+  it("a phone whose clock is hours behind is charged once and its paid message reaches the peer", async () => {
+    await devControl("chat-price", { userId: RAVI, diamonds: PRICE });
+    await devControl("diamonds", { userId: ASHA, diamonds: 1000 });
+    // Asha is past her free messages, whichever tests ran before.
+    const ownPath = `chatcollection/${ASHA}/chats/${RAVI}`;
+    const own = (await stackDoc(ownPath)).data;
+    const fresh = { chatId: `${ASHA}-${RAVI}`, isGroup: false, isOfficial: false, lastMessage: "", timestamp: Date.now() - 60_000, messageType: 1, senderId: ASHA, seen: 0, deleted: 0, unreadcount: 0, insideChat: 0, typing: [] };
+    await devControl("document", { path: ownPath, data: { ...(own ?? fresh), totalMessages: Math.max(5, Number(own?.totalMessages ?? 0)) } });
+    const context = await chromium.phone();
+    const behind = 3 * 3_600_000;
+    await context.clock.install({ time: Date.now() - behind });
+    const asha = await signIn(context, ASHA, { road: "stored" });
+    const ravi = await chromium.signedIn(RAVI, { road: "stored" });
+    const mine = await new ChatPage(asha.page).open(RAVI);
+    const theirs = await new ChatPage(ravi.page).open(ASHA);
+    await asha.page.locator('[data-testid="chat-input"][data-priced="1"]').waitFor({ timeout: CHAT_WAIT_MS });
+    await mine.input.fill("late clock");
+    await asha.page.getByTestId("chat-send").tap();
+    await toasts(asha.page, `${PRICE} has been debited from your diamond balance`).first().waitFor({ timeout: CHAT_WAIT_MS });
+    await theirs.bubble("late clock").waitFor({ timeout: CHAT_WAIT_MS });
+    expect(await stackDiamonds(ASHA)).toBe(1000 - PRICE);
+    // Stored on the service's time, not the phone's.
+    const entry = await stackDoc(`chatcollection/${RAVI}/chats/${ASHA}`);
+    expect(entry.data?.lastMessage).toBe("late clock");
+    expect(Math.abs(Number(entry.data?.timestamp) - Date.now())).toBeLessThan(10 * 60_000);
   });
 
   it("a third user cannot read the conversation's messages or entries", async () => {

@@ -38,7 +38,13 @@ const main = (page: Page) => page.locator(".portal-step-current .portal-step-con
 /** The main button, then the next step once the upload is accepted and its toast has gone. */
 async function next(page: Page, to: string): Promise<void> {
   await main(page).click();
-  await until(page, page.locator(`.portal-step-current [data-testid="${to}"]`));
+  try {
+    await until(page, page.locator(`.portal-step-current [data-testid="${to}"]`));
+  } catch (error) {
+    // The portal's refusal tells why the step stayed.
+    const toast = await page.getByTestId("portal-toast").textContent({ timeout: 1000 }).catch(() => null);
+    throw toast ? new Error(`${to} not reached: "${toast}"`) : error;
+  }
   await until(page, page.getByTestId("portal-toast"), "hidden");
 }
 
@@ -54,12 +60,23 @@ async function country(page: Page, folder?: string): Promise<void> {
   await until(page, sheet, "detached");
 }
 
+/**
+ * The account each language's pass registers: a registration is only for the signed-in owner of
+ * its Parlora id, and an id registers as a merchant once, so each pass signs in with an id of its
+ * own (the seeded accounts; the languages past them share the last, whose merchant is then taken).
+ */
+const REGISTRANTS: Record<string, { id: string; name: string; email: string }> = {
+  en: { id: "P100001", name: "Asha Demo", email: "asha@parlora.app" },
+  ar: { id: "P100002", name: "Ravi Demo", email: "ravi@parlora.app" },
+};
+const LAST_REGISTRANT = { id: "P100003", name: "Meera Demo", email: "meera@parlora.app" };
+
 export async function registrationScreens(run: ScreensRun, language: string, code: string, folder: string): Promise<void> {
-  const id = code === "en" ? "7101" : `72${code.charCodeAt(0)}`;
+  const { id, name, email } = REGISTRANTS[code] ?? LAST_REGISTRANT;
   await step(
     "96-portal2",
     async () => {
-      const page = await run.signedIn(language, "P100001");
+      const page = await run.signedIn(language, id);
       await within(page, "/portal");
       await until(page, page.getByTestId("portal-landing"));
       await shoot(page, folder, "96-portal2-landing");
@@ -76,10 +93,10 @@ export async function registrationScreens(run: ScreensRun, language: string, cod
       await until(page, page.locator(".portal-step-current .portal-field-error").first());
       await shoot(page, folder, "96-portal2-merchant-checks");
       await pick(page, page.locator(".portal-step-current .portal-selfie-slot"), "selfie", folder);
-      await field(page, "personalname").fill("Asha Demo");
-      await field(page, "sunvaleid").fill(`P10${id}`);
+      await field(page, "personalname").fill(name);
+      await field(page, "sunvaleid").fill(id);
       await field(page, "personalmobno").fill("9876543210");
-      await field(page, "personalemail").fill("asha@parlora.app");
+      await field(page, "personalemail").fill(email);
       await country(page, folder);
       await shoot(page, folder, "96-portal2-merchant-personal");
       await next(page, "portal-step-details-merchant");
@@ -108,10 +125,10 @@ export async function registrationScreens(run: ScreensRun, language: string, cod
       await page.locator(".portal-reg-tile").nth(1).click();
       await until(page, page.getByTestId("portal-steps-motivator"));
       await pick(page, page.locator(".portal-step-current .portal-selfie-slot"), "selfie");
-      await field(page, "motivatorName").fill("Ravi Demo");
-      await field(page, "motivatorsunvaleid").fill(`P20${id}`);
+      await field(page, "motivatorName").fill(name);
+      await field(page, "motivatorsunvaleid").fill(id);
       await field(page, "motivatormobno").fill("998877665");
-      await field(page, "motivatoremail").fill("ravi@parlora.app");
+      await field(page, "motivatoremail").fill(email);
       await country(page);
       await shoot(page, folder, "96-portal2-motivator-personal");
       await next(page, "portal-step-details-motivator");

@@ -305,7 +305,8 @@ export class DocumentService {
             this.#joined(f.userId, socket);
           }
           userId = f.userId;
-          return reply(f.id, null);
+          // The service's time goes with the sign-in: an app whose device clock is wrong still writes times the rules take.
+          return reply(f.id, { now: this.now() });
         }
         if (userId === undefined) throw new DocumentWriteError("permission-denied", "sign in first");
         switch (f.op) {

@@ -247,6 +247,16 @@ describe("sending", () => {
     expect(show.mock.calls.map(([m]) => m).find((m) => /debited|Insufficient/.test(m))).toBe(toast);
   });
 
+  it("a paid message is stamped with the service's time, not the device's, once its charge is accepted", async () => {
+    const service = Date.parse("2026-06-01T12:00:00Z");
+    Object.assign(store, { serviceNow: () => service });
+    const c = open({ totalMessages: 5 });
+    c.messagesRef = chatPaths.messages(CHAT);
+    await c.sendMessage("paid", 1);
+    expect(await data(chatPaths.message(CHAT, String(service)))).toMatchObject({ message: "paid", timestamp: service });
+    expect(await data(chatPaths.entry(PEER, ME))).toMatchObject({ timestamp: service });
+  });
+
   it("a group message counts for every member not inside, but not the sender or the waiting", async () => {
     const group = new GroupChatModel({ userId: "G1", userList: [ME, "P1", "P2", "P4", "P5"], insideChatUsers: ["P2"], waitingList: ["P4"] });
     await store.set(chatPaths.group("G1"), { groupId: "G1", unreadCount: { P1: 2 } });

@@ -1,5 +1,6 @@
 import { commonVariable } from "../core/CommonVariable";
 import { chatIdGenerate } from "../core/chatIds";
+import { clock } from "../core/clock";
 import { FieldValue } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
 
@@ -21,7 +22,8 @@ export async function sendOneToOneText(peer: string, text: string): Promise<void
   const [peerUser, own, theirs] = await Promise.all([store.get(`user/${peer}`), store.get(entryPath(me, peer)), store.get(entryPath(peer, me))]);
   // The own entry carries the peer's "inside the conversation" mark; his user document his online flag.
   const seen = own.data?.insideChat === 1 ? SEEN.read : peerUser.data?.online === true ? SEEN.delivered : SEEN.sent;
-  const id = Date.now();
+  // On the service's clock: a message time far from it is refused.
+  const id = Math.trunc(store.serviceNow?.() ?? clock().now());
   await store.set(`messageCollection/${chatId}/messages/${id}`, {
     message: text, timestamp: id, senderId: me, docUrl: null, replyId: null, debitedDiamond: 0,
     messageType: TEXT_MESSAGE, seen, deleted: 0, seenList: [me], description: null, title: null, clickUrl: null,

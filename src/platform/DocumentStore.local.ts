@@ -4,6 +4,9 @@ import { Reconnector, type BackoffOptions } from "../core/reconnect";
 import { DocumentWriteError, specOf, type DocumentData, type DocumentSnapshot, type DocumentStore, type Query, type QueryBuilder, type Unsubscribe } from "./DocumentStore";
 import { runQuery } from "./documentRules";
 
+/** ms a device's clock may stand from the service's and still stamp the times the service checks itself: well inside the service's ten minutes. */
+export const SERVICE_CLOCK_TOLERANCE_MS = 5 * 60_000;
+
 const log = getLogger("documents");
 
 /** The signed-in user and the session credential that proves it. */
@@ -53,6 +56,8 @@ export class LocalDocumentStore implements DocumentStore {
   #open: Promise<boolean> | undefined;
   /** The credential the open socket signed in with. */
   #who = "";
+  /** ms the service's clock stood ahead of the app's at the last sign-in. */
+  #serviceOffset = 0;
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
   readonly #listens = new Map<number, Listen>();
@@ -95,7 +100,13 @@ export class LocalDocumentStore implements DocumentStore {
     this.#open = opened.then(async (ok) => {
       if (!ok) return false;
       try {
-        await this.#send(socket, { op: "auth", ...current });
+        const signedIn = await this.#send(socket, { op: "auth", ...current });
+        const serviceTime = (signedIn as { now?: unknown } | null)?.now;
+        if (typeof serviceTime === "number" && Number.isFinite(serviceTime)) {
+          const offset = serviceTime - clock().now();
+          // A clock about right keeps its own time (a message's time then reads as the device showed it); one far off takes the service's.
+          this.#serviceOffset = Math.abs(offset) > SERVICE_CLOCK_TOLERANCE_MS ? offset : 0;
+        }
         return true;
       } catch (error) {
         log.info(`the document service refused the session: ${(error as Error).message}`);
@@ -198,6 +209,10 @@ export class LocalDocumentStore implements DocumentStore {
     if (!l) return;
     this.#listens.delete(id);
     l.onError?.(error);
+  }
+
+  serviceNow(): number {
+    return clock().now() + this.#serviceOffset;
   }
 
   async get(path: string): Promise<DocumentSnapshot> {

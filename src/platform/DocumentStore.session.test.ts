@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
 import { startTestStack, type TestStack } from "../../server/testing/startTestStack";
+import { setClock, systemClock } from "../core/clock";
 import { LocalDocumentStore } from "./DocumentStore.local";
 
 let stack: TestStack;
@@ -56,6 +57,45 @@ describe("the documents socket follows the session", () => {
       expect(seen).toHaveLength(1);
     } finally {
       store.release();
+    }
+  });
+});
+
+describe("the service's clock", () => {
+  it("a device clock hours off still writes a message time the service takes, read from the service's clock at sign-in", async () => {
+    const who = await sessionOf("P100001");
+    const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => who, (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    const message = (at: number) => ({ message: "on time", timestamp: at, senderId: "P100001", messageType: 1, seen: 0, deleted: 0, seenList: ["P100001"], debitedDiamond: 0, docUrl: null, replyId: null });
+    const at = (t: number) => `messageCollection/P100001-P100003/messages/${t}`;
+    for (const off of [-3 * 3_600_000, 26 * 3_600_000]) {
+      setClock({ ...systemClock, now: () => Date.now() + off });
+      try {
+        await store.get("user/P100001");
+        // The device's own time is refused; the service's, as the store reads it, is stored.
+        const own = Math.trunc(Date.now() + off);
+        await expect(store.set(at(own), message(own))).rejects.toMatchObject({ code: "permission-denied" });
+        const service = Math.trunc(store.serviceNow());
+        expect(Math.abs(service - Date.now())).toBeLessThan(60_000);
+        await store.set(at(service), message(service));
+        expect(stack.stores.documents.get("messageCollection/P100001-P100003/messages", String(service))?.timestamp).toBe(service);
+      } finally {
+        store.release();
+        setClock(systemClock);
+      }
+    }
+  });
+
+  it("a device clock about right keeps its own time", async () => {
+    const who = await sessionOf("P100001");
+    const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => who, (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    setClock({ ...systemClock, now: () => Date.now() + 90_000 });
+    try {
+      await store.get("user/P100001");
+      const device = Date.now() + 90_000;
+      expect(Math.abs(store.serviceNow() - device)).toBeLessThan(5_000);
+    } finally {
+      store.release();
+      setClock(systemClock);
     }
   });
 });

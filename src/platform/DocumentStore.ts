@@ -99,6 +99,12 @@ export interface DocumentStore {
   /** Calls `onNext` with the current state, then after every change; `onError` once if the listen fails. */
   onDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   onQuery(q: Query | QueryBuilder, onNext: (snapshots: DocumentSnapshot[]) => void, onError?: (error: Error) => void): Unsubscribe;
+  /**
+   * The service's clock as far as the store knows it (ms since the epoch): the app's clock moved by
+   * how far the service's stood from it at the last sign-in. A time the service checks (a message's)
+   * is read from here, so a device whose clock is wrong still writes one it takes.
+   */
+  serviceNow?(): number;
 }
 
 export function specOf(q: Query | QueryBuilder): Query {

@@ -81,9 +81,12 @@ export class ChatWrites {
 
   async sendMessage(text: string, messageType: number, options: { fileUrl?: string | null; fileCount?: number | null; fileName?: string | null; updateScroll?: boolean }): Promise<boolean> {
     try {
+      // The message's time and id are read on the service's clock: one far from it is refused, and a paid one would be lost after its charge.
+      const store = this.store();
+      const now = () => store.serviceNow?.() ?? clock().now();
       const message = new ChatModel({
         message: text,
-        timestamp: new Date(clock().now()),
+        timestamp: new Date(now()),
         senderId: this.c.myId,
         messageType,
         seen: this.c.isGroup ? Seen.delivered : Seen.sent,
@@ -94,7 +97,7 @@ export class ChatWrites {
         giftCount: options.fileCount ?? null,
         giftName: options.fileName ?? null,
       });
-      const id = Math.trunc(clock().now());
+      const id = Math.trunc(now());
       if (options.updateScroll ?? true) this.c.scrollToEnd();
       this.c.messageText.value = "";
       if (this.mustCharge(messageType)) await this.chatDiamondDebit(message, id);
