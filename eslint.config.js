@@ -17,6 +17,20 @@ const sub = (name) => `./src/${name}`;
 /** The self-contained in-house modules named by the app. */
 const MODULES = ["./rtc", "./animated_dialog", "./spinwheel", "./portal"];
 
+/** Subsystem pairs where only the upper imports the lower. */
+const ONE_WAY = [
+  {
+    lower: "auth",
+    upper: "profile",
+    message: "The profile builds on sign-in: sign-in reaches the profile only through its hooks (src/auth/authHooks.ts), which the shell installs.",
+  },
+  {
+    lower: "messaging",
+    upper: "discover",
+    message: "The discover page builds on messaging: messaging imports nothing of discover; what both need goes to the core or the kit.",
+  },
+];
+
 const layerZones = [
   {
     target: CORE,
@@ -38,6 +52,8 @@ const layerZones = [
       message: `Another subsystem is used only through its index.ts (src/${other}/index.ts).`,
     })),
   ),
+  // Pairs of subsystems that one of them builds on: the lower one reaches the upper only through hooks the shell installs.
+  ...ONE_WAY.map(({ lower, upper, message }) => ({ target: sub(lower), from: sub(upper), message })),
   { target: "./src", from: "./rtc", except: ["./index.ts"], message: "The app uses the RTC binding only through rtc/index.ts." },
   { target: ["./server", "./e2e", "./bench", "./scripts", ...MODULES.filter((m) => m !== "./rtc")], from: "./rtc/src", message: "rtc/src is reached only through rtc/index.ts." },
   ...MODULES.map((target) => ({ target, from: "./src", message: "An in-house module is self-contained: it imports nothing of the app." })),

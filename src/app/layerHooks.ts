@@ -6,6 +6,7 @@ import { installShellHooks } from "../core/shellHooks";
 import { registry } from "../core/state/registry";
 import { authSessionHooks } from "../auth/sessionHooks";
 import { accountRoads } from "../auth/accountRoads";
+import { installAuthHooks } from "../auth";
 import { discoverType } from "../discover/discoverType";
 import { appOverlay } from "../kit/components/OverlayState";
 import { installKitOverlayViews } from "../kit/pickers/components/installKitOverlayViews";
@@ -19,7 +20,7 @@ import { giftListType } from "../gifts";
 import { quickRelation } from "../room_chat";
 import { audienceListType } from "../room_chat/audienceListType";
 import { messageControllerType } from "../messaging/messageControllerType";
-import { MyProfileController } from "../profile";
+import { MyProfileController, profileAuthHooks } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
 import { installRoomEntry } from "./roomEntry/installRoomEntry";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
@@ -79,6 +80,7 @@ const walletPages = { StoreUI: routes.mall, VipCenter: routes.vipCenter, DailyCh
 
 export function installLayerHooks(): void {
   installSessionHooks(authSessionHooks);
+  installAuthHooks(profileAuthHooks);
   // Every layer over the pages draws in the one overlay host of the app root.
   installDialogHost(appOverlay);
   installKitOverlayViews();

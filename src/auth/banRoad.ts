@@ -1,13 +1,13 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
-import { MyProfileController } from "../profile";
 import { isUserId } from "../core/push/pushData";
 import { registry } from "../core/state/registry";
 import { VersionController } from "../version";
 import type { BanCheckController } from "./BanCheckController";
 import { LogoutController } from "./LogoutController";
 import { onceOn } from "./banCheckSignal";
+import { authHooks } from "./authHooks";
 
 const log = getLogger("auth");
 
@@ -39,8 +39,7 @@ export async function loginBancheck(signing: BanRoadSigning, showDialog: (ban: B
   }
   commonVariable.myId = body.myId;
   registry.maybeFind(LogoutController)?.keepMyId();
-  const profile = registry.findOrPut(MyProfileController, () => new MyProfileController());
-  void profile.fetchData(new CommonRequest(body.myId), 1, body.myId);
+  authHooks().bannedProfileRead(body.myId);
   const version = registry.findOrPut(VersionController, () => new VersionController());
   void version.fetchData(new CommonRequest(body.myId), { adminBlock: 1, id: body.myId });
   showDialog(ban);

@@ -1,10 +1,10 @@
-import { FullProfileController, LevelController, LikeController, LiveDataController, MyProfileController } from "../profile";
 import { registry } from "../core/state/registry";
 import { shellHooks } from "../core/shellHooks";
 import { DiscoverController, UploadVideoController } from "../discover";
 import { LuckyGiftController } from "../gifts";
 import { QuickController } from "../room_chat";
 import { TopContributeController } from "../room_tools";
+import { authHooks } from "./authHooks";
 import { AuthVerifycontroller } from "./AuthVerifycontroller";
 import { BanCheckController } from "./BanCheckController";
 import { LoginController } from "./LoginController";
@@ -22,16 +22,13 @@ import { Signingcontroller } from "./Signingcontroller";
  */
 export async function disposeAllData(): Promise<void> {
   registry.maybeFind(Signingcontroller)?.disposeData();
-  registry.maybeFind(MyProfileController)?.disposeData();
+  authHooks().resetOwnProfile();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   await shellHooks().closeHome();
-  registry.delete(FullProfileController);
-  registry.delete(LiveDataController);
+  authHooks().closeProfileControllers();
   registry.delete(QuickController);
-  registry.delete(LikeController);
   registry.delete(DiscoverController);
   registry.delete(UploadVideoController);
-  registry.delete(LevelController);
   registry.delete(TopContributeController);
   registry.delete(LuckyGiftController);
   registry.delete(BanCheckController);

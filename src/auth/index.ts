@@ -5,3 +5,5 @@ export { AuthVerifycontroller } from "./AuthVerifycontroller";
 export { PrivacyRequest, PrivacyGetModel } from "./PrivacyRecords";
 // The settings page's account dialogs.
 export { Signingcontroller } from "./Signingcontroller";
+// The profile's side of sign-in and sign-out, installed by the shell.
+export { installAuthHooks, type AuthHooks } from "./authHooks";

@@ -3,7 +3,6 @@ export { DiscoverController } from "./DiscoverController";
 export { discoverType } from "./discoverType";
 export { DiscoverPage } from "./components/DiscoverPage";
 export { ProfileVideo } from "./components/ProfileVideo";
-export { VideoUploadProvider } from "./VideoUploadProvider";
 export { CommentsController } from "./CommentsController";
 export { ProfileVideoController } from "./ProfileVideoController";
 export { UploadVideoController } from "./upload/UploadVideoController";

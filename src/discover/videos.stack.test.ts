@@ -14,7 +14,7 @@ import { setPlatform } from "../platform/platform";
 import { MyProfileController } from "../profile";
 import { useMemoryPlatform } from "../testing/memory";
 import { CommentsController } from "./CommentsController";
-import { VideoUploadProvider } from "./VideoUploadProvider";
+import { VideoUploadProvider } from "../core/api/VideoUploadProvider";
 
 const OWNER = "P100001";
 const VIEWER = "P100002";

@@ -4,12 +4,14 @@ import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
 import { Rx } from "../core/state/Rx";
 import { registry } from "../core/state/registry";
-import { FieldValue, query, type DocumentSnapshot, type DocumentStore, type Unsubscribe } from "../platform/DocumentStore";
+import type { DocumentSnapshot, DocumentStore, Unsubscribe } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
-import { ChatModel, MessageKind } from "./ChatModel";
+import { MessageKind, type ChatModel } from "./ChatModel";
 import { ChatType } from "./ChatType";
-import { messagePage, messageWindow } from "./chat/messageQueries";
-import { chatPaths, counter } from "./chat/chatPaths";
+import { chatPaths } from "./chat/chatPaths";
+import { ChatGroupMembers, type GroupMemberCard } from "./chat/ChatGroupMembers";
+import { ChatMarkers } from "./chat/ChatMarkers";
+import { ChatMessageList } from "./chat/ChatMessageList";
 import { ChatPeer } from "./chat/ChatPeer";
 import { ChatWrites, type ChatWriteDeps } from "./chat/ChatWrites";
 import { GroupChatModel } from "./GroupChatModel";
@@ -20,21 +22,17 @@ import type { DebitChatPriceResponse } from "./DebitChatPriceRecords";
 import { ChatMedia, type ChatMediaDeps } from "./media/ChatMedia";
 import { chatMediaDefaults } from "./media/chatMediaDefaults";
 
-/** Messages a page of the conversation holds. */
-export const CHAT_PAGE_SIZE = 20;
-/** How long after the last keystroke the typing marker stays. */
-export const TYPING_CLEAR_MS = 1000;
+export { CHAT_PAGE_SIZE } from "./chat/ChatMessageList";
+export { TYPING_CLEAR_MS } from "./chat/ChatMarkers";
+export type { GroupMemberCard } from "./chat/ChatGroupMembers";
 
-/** A group member's card. */
-export interface GroupMemberCard {
-  name: string;
-  frameEffect?: string;
-  profilePic: string;
-  userId: string;
+/** What a message carries besides its text and kind. */
+export interface SendMessageOptions {
+  fileUrl?: string | null;
+  fileCount?: number | null;
+  fileName?: string | null;
+  updateScroll?: boolean;
 }
-
-/** Kinds whose entering resets the own entry's unread count. */
-const RESETS_UNREAD = new Set<ChatType>([ChatType.oneToOne, ChatType.recharge, ChatType.help, ChatType.system]);
 
 export interface ChatControllerOptions extends Partial<ChatWriteDeps> {
   store?: () => DocumentStore;
@@ -47,9 +45,10 @@ export interface ChatControllerOptions extends Partial<ChatWriteDeps> {
 
 /**
  * The one open conversation: its messages newest first, paged 20 at a time
- * and followed live, the read marks, the typing and inside markers, the
- * unread reset on entering, and (in `ChatWrites`) sending, paying and
- * deleting.
+ * and followed live (`ChatMessageList`), the read marks, the typing and
+ * inside markers and the unread reset on entering (`ChatMarkers`), the
+ * group's members (`ChatGroupMembers`), the peer's block (`ChatPeer`), and
+ * sending, paying and deleting (`ChatWrites`).
  *
  *     const chat = registry.put(ChatController, new ChatController());
  *     chat.userData = row; chat.chatId = row.chatId; // groupData for groups
@@ -93,9 +92,9 @@ export class ChatController extends Controller<ChatUpdateId> {
   readonly #store: () => DocumentStore;
   readonly #myId: () => string;
   readonly #writes: ChatWrites;
-  #typingListen: Unsubscribe | undefined;
-  #seenDocs = new Map<string, string>();
-  #paging: Promise<void> | undefined;
+  readonly #messages: ChatMessageList = new ChatMessageList(this);
+  readonly #markers: ChatMarkers = new ChatMarkers(this);
+  readonly #group: ChatGroupMembers = new ChatGroupMembers(this);
 
   constructor(options: ChatControllerOptions = {}) {
     super();
@@ -108,9 +107,17 @@ export class ChatController extends Controller<ChatUpdateId> {
   }
 
   // The help conversation's recording and upload (see ChatMedia).
-  get isRecording(): boolean { return this.media.isRecording; }
-  sendFile(file: Blob): Promise<void> { return this.media.sendFile(file); }
-  startOrStopRecording(): Promise<void> { return this.media.startOrStopRecording(); }
+  get isRecording(): boolean {
+    return this.media.isRecording;
+  }
+
+  sendFile(file: Blob): Promise<void> {
+    return this.media.sendFile(file);
+  }
+
+  startOrStopRecording(): Promise<void> {
+    return this.media.startOrStopRecording();
+  }
 
   /** Sends an animated emoji by its id: type 7, the id as its file and name, count 2. */
   async sendSticker(stickerId: string): Promise<void> {
@@ -165,217 +172,58 @@ export class ChatController extends Controller<ChatUpdateId> {
 
   /** The next 20 messages, newest first, after the last page; one read at a time. */
   getMessageList(): Promise<void> {
-    this.#paging ??= this.#readPage().finally(() => (this.#paging = undefined));
-    return this.#paging;
-  }
-
-  async #readPage(): Promise<void> {
-    if (!this.messagesRef) return;
-    this.loadingBar(true);
-    try {
-      // Starting after the cursor: the next page holds the 20 older than the last one read.
-      const page = await this.store.getQuery(messagePage(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE));
-      if (page.length > 0) {
-        this.lastDocument = page[page.length - 1];
-        this.addFriendsToList(page);
-        if (this.messageSubscription) this.messageListener();
-      }
-    } catch (error) {
-      this.report(error);
-    } finally {
-      this.loadingBar(false);
-    }
+    return this.#messages.nextPage();
   }
 
   /** Follows the conversation's messages on screen and the new ones (`messageWindow`). */
   messageListener(): void {
-    if (!this.messagesRef) return;
-    try {
-      this.messageSubscription?.();
-      this.messageSubscription = this.store.onQuery(
-        messageWindow(this.messagesRef, this.lastDocument?.data?.timestamp, CHAT_PAGE_SIZE),
-        (docs) => this.#onSnapshot(docs),
-        (error) => this.report(error),
-      );
-    } catch (error) {
-      this.messageSubscription = undefined;
-      this.report(error);
-    }
-  }
-
-  #onSnapshot(docs: DocumentSnapshot[]): void {
-    // The documents that changed since the last snapshot, in order.
-    const changed: DocumentSnapshot[] = [];
-    for (const d of docs) {
-      const text = JSON.stringify(d.data);
-      if (this.#seenDocs.get(d.id) !== text) changed.push(d);
-      this.#seenDocs.set(d.id, text);
-    }
-    if (!this.lastDocument) {
-      void this.getMessageList();
-      return;
-    }
-    for (const d of changed) {
-      const ts = typeof d.data?.timestamp === "number" ? d.data.timestamp : undefined;
-      const newest = this.messageMap.values().next().value as ChatModel | undefined;
-      const newer = ts !== undefined && newest !== undefined && ts > newest.timestamp.getTime();
-      this.addFriendsToList([d], { addFirst: newer });
-    }
+    this.#messages.follow();
   }
 
   /** Turns documents into records: a known id keeps its place, a new one goes last, or first with `addFirst`. */
   addFriendsToList(docs: DocumentSnapshot[], options: { addFirst?: boolean } = {}): void {
-    for (const d of docs) {
-      if (!d.data) continue;
-      let record: ChatModel;
-      try {
-        record = ChatModel.fromDocument(d.id, d.data);
-      } catch (error) {
-        this.report(error);
-        continue;
-      }
-      if (this.isGroup) void this.getProfilePic(record.senderId, d.id);
-      record.deleted = this.checkDeletedMsg(record.senderId, record.deleted);
-      record.profilePic = this.chatType === ChatType.oneToOne ? (this.userData.profilePic ?? "") : "";
-      const known = this.messageMap.get(d.id);
-      if (known && this.isGroup) record.profilePic = known.profilePic;
-      if (!options.addFirst || this.messageMap.size === 0 || known) this.messageMap.set(d.id, record);
-      else this.messageMap = new Map([[d.id, record], ...this.messageMap]);
-    }
-    this.loaded = true;
-    this.update(["chatupdate"]);
+    this.#messages.add(docs, options);
   }
 
   /** The deletion state a bubble shows for a stored `deleted` value. */
   checkDeletedMsg(senderId: string, deleted: number): number {
-    if (deleted === 2) return 2;
-    if (deleted === 1 && senderId === this.myId) return 1;
-    if (deleted === 3 && senderId !== this.myId) return 1;
-    return 0;
+    return this.#messages.deletedState(senderId, deleted);
   }
 
   /** A group bubble's picture: the sender's `photoUrl`, "" without a user document. */
-  async getProfilePic(senderId: string, messageId: string): Promise<void> {
-    try {
-      const user = await this.store.get(chatPaths.user(senderId));
-      const pic = typeof user.data?.photoUrl === "string" ? user.data.photoUrl : "";
-      const record = this.messageMap.get(messageId);
-      if (record) record.profilePic = pic;
-      this.update([senderId as `P${string}`]);
-    } catch (error) {
-      this.report(error);
-    }
+  getProfilePic(senderId: string, messageId: string): Promise<void> {
+    return this.#messages.readSenderPicture(senderId, messageId);
   }
 
   /** The group's member cards, one user document after another. */
-  async getUserDetailsList(): Promise<void> {
-    const cards: GroupMemberCard[] = [];
-    for (const id of this.groupData?.userList ?? []) {
-      try {
-        const user = await this.store.get(chatPaths.user(id));
-        // A member whose user document is not written yet still counts, under his id and his generated face.
-        const d = user.data ?? { user_id: id, name: id };
-        cards.push({ name: typeof d.name === "string" ? d.name : "", frameEffect: typeof d.frameEffect === "string" ? d.frameEffect : undefined, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : "", userId: typeof d.user_id === "string" ? d.user_id : id });
-      } catch (error) {
-        this.report(error);
-      }
-    }
-    this.groupMembers = cards;
-    this.update(["chatupdate"]);
+  getUserDetailsList(): Promise<void> {
+    return this.#group.readCards();
   }
 
   /** Both chat-list entries exist: later sends update them. */
-  async checkisExistingChat(): Promise<void> {
-    if (this.isGroup) return;
-    try {
-      const [own, peer] = await Promise.all([this.store.get(chatPaths.entry(this.myId, this.peerId)), this.store.get(chatPaths.entry(this.peerId, this.myId))]);
-      this.isExistingChat = own.exists && peer.exists;
-      if (this.isExistingChat && this.userData.totalMessages === undefined) this.userData.totalMessages = counter(own.data?.totalMessages);
-    } catch (error) {
-      this.report(error);
-    }
+  checkisExistingChat(): Promise<void> {
+    return this.#markers.checkExistingChat();
   }
 
   /** Read marks on opening: the peer's messages read (a group's: delivered), the own id in `seenList`. */
-  async insideChatUpdate(): Promise<void> {
-    if (!this.messagesRef) return;
-    try {
-      // Only messages not yet read are read back, so opening never walks the whole history.
-      let unread = query(this.messagesRef).where("seen", "in", [0, 1]);
-      if (!this.isGroup) unread = unread.where("senderId", "==", this.peerId);
-      const docs = await this.store.getQuery(unread);
-      for (const d of docs) {
-        const seenList = Array.isArray(d.data?.seenList) ? d.data.seenList : [];
-        if (seenList.includes(this.myId)) continue;
-        if (!this.isGroup && d.data?.senderId !== this.peerId) continue;
-        void this.store.update(d.path, { seen: this.isGroup ? 1 : 2, seenList: FieldValue.arrayUnion(this.myId) }).catch((e: unknown) => this.report(e));
-      }
-    } catch (error) {
-      this.report(error);
-    }
+  insideChatUpdate(): Promise<void> {
+    return this.#markers.markRead();
   }
 
   // ── markers ────────────────────────────────────────────────────────────
 
   /** The typing marker: written once when typing starts, cleared 1 s after the last change. */
   typingListener(): void {
-    this.#typingListen?.();
-    this.#typingListen = this.messageText.listen(() => {
-      if (!this.isTyping) {
-        this.isTyping = true;
-        void this.typingUpdate(true);
-      }
-      clock().clearTimeout(this.typingTimer);
-      this.typingTimer = clock().setTimeout(() => {
-        this.typingTimer = undefined;
-        if (!this.isTyping) return;
-        this.isTyping = false;
-        void this.typingUpdate(false);
-      }, TYPING_CLEAR_MS);
-    });
+    this.#markers.followTyping();
   }
 
-  async typingUpdate(flag: boolean): Promise<void> {
-    const change = flag ? FieldValue.arrayUnion(this.myId) : FieldValue.arrayRemove(this.myId);
-    try {
-      if (this.isGroup) await this.store.update(chatPaths.group(this.chatId), { typing: change });
-      else if (this.isExistingChat) await this.store.update(chatPaths.entry(this.peerId, this.myId), { typing: change });
-    } catch (error) {
-      this.report(error);
-    }
+  typingUpdate(flag: boolean): Promise<void> {
+    return this.#markers.writeTyping(flag);
   }
 
   /** The inside marker (1 entering, 0 leaving) and, on entering, the unread reset. */
-  async chatInAndOut(inside: 0 | 1): Promise<void> {
-    try {
-      if (this.isGroup) return await this.#groupInAndOut(inside);
-      if (!RESETS_UNREAD.has(this.chatType)) return;
-      if (inside === 1) {
-        const own = await this.store.get(chatPaths.entry(this.myId, this.peerId));
-        const unread = own.exists ? counter(own.data?.unreadcount) : 0;
-        if (own.exists) void this.store.update(own.path, { unreadcount: 0 }).catch((e: unknown) => this.report(e));
-        const root = await this.store.get(chatPaths.root(this.myId));
-        const total = counter(root.data?.totalUnread);
-        // Never below 0: a total smaller than the entry's count goes to 0, not under it.
-        if (total > 0 && unread > 0) void this.store.update(root.path, { totalUnread: FieldValue.increment(-Math.min(unread, total)) }).catch((e: unknown) => this.report(e));
-      }
-      const peer = await this.store.get(chatPaths.entry(this.peerId, this.myId));
-      if (peer.exists) await this.store.update(peer.path, { insideChat: inside, typing: FieldValue.arrayRemove(this.myId) });
-    } catch (error) {
-      this.report(error);
-    }
-  }
-
-  async #groupInAndOut(inside: 0 | 1): Promise<void> {
-    const group = await this.store.get(chatPaths.group(this.chatId));
-    if (!group.exists) return;
-    await this.store.update(group.path, { typing: FieldValue.arrayRemove(this.myId), insideChatUsers: inside === 1 ? FieldValue.arrayUnion(this.myId) : FieldValue.arrayRemove(this.myId) });
-    if (inside !== 1) return;
-    void this.store.update(group.path, { [`unreadCount.${this.myId}`]: 0 }).catch((e: unknown) => this.report(e));
-    const root = await this.store.get(chatPaths.root(this.myId));
-    const total = counter(root.data?.groupUnreadCount);
-    const by = Math.min(this.userData.messageCount, total);
-    if (total > 0 && by > 0) void this.store.update(root.path, { groupUnreadCount: FieldValue.increment(-by) }).catch((e: unknown) => this.report(e));
+  chatInAndOut(inside: 0 | 1): Promise<void> {
+    return this.#markers.inAndOut(inside);
   }
 
   /** Follows the own chat-list entry while the conversation is open (see `ChatPeer`). */
@@ -391,7 +239,7 @@ export class ChatController extends Controller<ChatUpdateId> {
   // ── the write side (ChatWrites) ────────────────────────────────────────
 
   /** Composes and stores a message, charging it first where the paid rule holds; always true. */
-  sendMessage(text: string, messageType: number, options: { fileUrl?: string | null; fileCount?: number | null; fileName?: string | null; updateScroll?: boolean } = {}): Promise<boolean> {
+  sendMessage(text: string, messageType: number, options: SendMessageOptions = {}): Promise<boolean> {
     return this.#writes.sendMessage(text, messageType, options);
   }
 
@@ -414,49 +262,29 @@ export class ChatController extends Controller<ChatUpdateId> {
    * A waiting member's answer to the group that added him: both answers take him off the
    * waiting list; declining also takes him out of the group, and returns false (the screen closes).
    */
-  async joinGroupConfirmation(accept: boolean): Promise<boolean> {
-    try {
-      const change: Record<string, unknown> = { waitingList: FieldValue.arrayRemove(this.myId) };
-      if (!accept) change.userList = FieldValue.arrayRemove(this.myId);
-      this.leaving = !accept;
-      await this.store.update(chatPaths.group(this.chatId), change).catch((error: unknown) => {
-        this.leaving = false;
-        throw error;
-      });
-      if (!accept) return false;
-      if (this.groupData) this.groupData.waitingList = this.groupData.waitingList.filter((id) => id !== this.myId);
-      this.update(["chatupdate"]);
-      await this.initialize();
-      this.update(["chatupdate"]);
-    } catch (error) {
-      this.report(error);
-    }
-    return true;
+  joinGroupConfirmation(accept: boolean): Promise<boolean> {
+    return this.#group.answerInvitation(accept);
   }
 
   /** Joins the group of an invitation link. */
-  async joinGroupUsingLink(): Promise<void> {
-    try {
-      await this.store.update(chatPaths.group(this.chatId), { userList: FieldValue.arrayUnion(this.myId) });
-      if (this.groupData && !this.groupData.userList.includes(this.myId)) this.groupData.userList = [...this.groupData.userList, this.myId];
-      this.update(["chatupdate"]);
-    } catch (error) {
-      this.report(error);
-    }
+  joinGroupUsingLink(): Promise<void> {
+    return this.#group.joinByLink();
   }
 
   /** Scrolls the list to the newest message; set by the list while it is on screen. */
   scrollToEnd: () => void = () => {};
 
   /** The conversation's name, the start of its downloaded files' names. */
-  get conversationName(): string { return this.userData.name; }
+  get conversationName(): string {
+    return this.userData.name;
+  }
 
   /** The tear-down, in its order: leaving marker, typing timer, gift player, listener, list, recorder, players, gift listeners, player state. */
   override onClose(): void {
     void this.chatInAndOut(0);
     clock().clearTimeout(this.typingTimer);
     this.typingTimer = undefined;
-    this.#typingListen?.();
+    this.#markers.stopTyping();
     if (registry.maybeFind(SendGiftController) === this.sendGiftController) registry.delete(SendGiftController);
     this.peer.stop();
     this.messageSubscription?.();

@@ -14,3 +14,4 @@ export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRe
 export { profileHooks } from "./profileHooks";
 export { UserRelationProvider } from "./UserRelationProvider";
 export { UserRequest } from "./RelationRecords";
+export { profileAuthHooks } from "./profileAuthHooks";

@@ -7,7 +7,7 @@ import { toastGreen, toastRed } from "../../kit/toast";
 import { fullTimeerDataGet } from "../../kit/timeText";
 import { platform } from "../../platform/platform";
 import type { VideoPlayer } from "../../platform/VideoPlayer";
-import { VideoUploadProvider } from "../VideoUploadProvider";
+import { VideoUploadProvider } from "../../core/api/VideoUploadProvider";
 import { colorText, overlayColors, type OverlayColor } from "./overlayColors";
 import { markerAt, moveMarker, stripLayout, thumbnailCount, windowOf, type DragEvent } from "./trimWindow";
 import { VideoUploadRequest } from "./VideoUploadRequest";

@@ -22,7 +22,7 @@ import { ChatGiftOverlay } from "./ChatGiftOverlay";
 import { ChatHeader } from "./ChatHeader";
 import { openGroupInfo, type GroupInfoLayer } from "./group/GroupInfo";
 import { AdminOnlyFooter, JoinGroupFooter, openJoinGroupPopup } from "./GroupFooters";
-import { VideoUploadProvider } from "../../discover";
+import { VideoUploadProvider } from "../../core/api/VideoUploadProvider";
 import { browserChatMedia } from "../media/browserChatMedia.browser";
 import { installChatMediaDevice } from "../media/chatMediaDefaults";
 import "./chatConversation.css";

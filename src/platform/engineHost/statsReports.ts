@@ -130,27 +130,86 @@ class Reading {
 }
 
 /**
+ * One interval's reading of the connections, by direction: what every
+ * statistics event is computed from.
+ */
+class Interval {
+  readonly r: Reading;
+  readonly sending: PeerStats[];
+  readonly publishing: PeerStats[];
+  readonly receiving: PeerStats[];
+  readonly upRtt: number | null;
+  readonly downRtt: number | null;
+
+  constructor(
+    readonly now: StatsSample,
+    readonly before: StatsSample | null,
+    readonly context: StatsContext,
+  ) {
+    const r = (this.r = new Reading(now, before));
+    this.sending = now.peers.filter((p) => p.direction !== "receive");
+    this.publishing = now.peers.filter((p) => p.direction === "send");
+    this.receiving = now.peers.filter((p) => p.direction === "receive");
+    this.upRtt = maxOf(this.sending.map((p) => r.rtt(p)));
+    this.downRtt = maxOf(this.receiving.map((p) => r.rtt(p)));
+  }
+
+  outbound(kind: "audio" | "video"): Sent[] {
+    return this.sending.flatMap((p) => this.r.of(p, "outbound-rtp", kind).map((entry) => ({ p, entry })));
+  }
+
+  inbound(kind: "audio" | "video"): Sent[] {
+    return this.receiving.flatMap((p) => this.r.of(p, "inbound-rtp", kind).map((entry) => ({ p, entry })));
+  }
+
+  remoteInbound(kind: "audio" | "video"): StatEntry[] {
+    return this.sending.flatMap((p) => this.r.of(p, "remote-inbound-rtp", kind));
+  }
+
+  /** % lost of what we sent, as the far ends report it. */
+  sentLoss(kind: "audio" | "video"): number | null {
+    const lost = this.remoteInbound(kind).map((e) => (num(e.fractionLost) === null ? null : (num(e.fractionLost) as number) * 100));
+    return int(maxOf(lost));
+  }
+
+  /** % lost of what reached us. */
+  receivedLoss(kind: "audio" | "video"): number | null {
+    return maxOf(this.inbound(kind).map(({ p, entry }) => this.r.lossRate(p, entry)));
+  }
+}
+
+/** A stream entry with the connection it came from. */
+type Sent = { p: PeerStats; entry: StatEntry };
+
+/**
  * The engine's six statistics events, in the binding's map formats, from
  * the connections' reports: the totals, the local audio and video sent, the
  * audio and video received from each remote user, and the network quality.
  */
 export function statsEvents(now: StatsSample, before: StatsSample | null, context: StatsContext): StatsEvent[] {
-  const r = new Reading(now, before);
-  const sending = now.peers.filter((p) => p.direction !== "receive");
-  const publishing = now.peers.filter((p) => p.direction === "send");
-  const receiving = now.peers.filter((p) => p.direction === "receive");
-  const outbound = (kind: "audio" | "video") => sending.flatMap((p) => r.of(p, "outbound-rtp", kind).map((entry) => ({ p, entry })));
-  const inbound = (kind: "audio" | "video") => receiving.flatMap((p) => r.of(p, "inbound-rtp", kind).map((entry) => ({ p, entry })));
-  const remoteInbound = (kind: "audio" | "video") => sending.flatMap((p) => r.of(p, "remote-inbound-rtp", kind));
-  const transports = (peers: readonly PeerStats[], key: string) => sumOf(peers.flatMap((p) => r.of(p, "transport").map((t) => num(t[key]))));
-  const bytes = (list: { p: PeerStats; entry: StatEntry }[], key: string) => int(sumOf(list.map(({ entry }) => num(entry[key]))));
-  const rate = (list: { p: PeerStats; entry: StatEntry }[], key: string) => sumOf(list.map(({ p, entry }) => r.kbps(p, entry, key)));
-  const sentLoss = (kind: "audio" | "video") => int(maxOf(remoteInbound(kind).map((e) => (num(e.fractionLost) === null ? null : (num(e.fractionLost) as number) * 100))));
-  const receivedLoss = (kind: "audio" | "video") => maxOf(inbound(kind).map(({ p, entry }) => r.lossRate(p, entry)));
-  const upRtt = maxOf(sending.map((p) => r.rtt(p)));
-  const downRtt = maxOf(receiving.map((p) => r.rtt(p)));
+  const interval = new Interval(now, before, context);
+  return [
+    ["onRtcStats", rtcTotals(interval)],
+    ["onLocalAudioStats", fields({ layers: localAudioStats(interval) })],
+    ["onRemoteAudioStats", fields({ list: remoteAudioStats(interval) })],
+    ["onLocalVideoStats", fields({ layers: localVideoStats(interval) })],
+    ["onRemoteVideoStats", fields({ list: remoteVideoStats(interval) })],
+    ["onNetworkQuality", fields({ list: networkQuality(interval) })],
+  ];
+}
 
-  const totals = fields({
+/** The channel's totals: bytes, rates, round trips, losses and jitter, each way and by kind. */
+function rtcTotals(interval: Interval): Map<HostValue, HostValue> {
+  const { r, now, context, upRtt, downRtt } = interval;
+  const outbound = (kind: "audio" | "video") => interval.outbound(kind);
+  const inbound = (kind: "audio" | "video") => interval.inbound(kind);
+  const remoteInbound = (kind: "audio" | "video") => interval.remoteInbound(kind);
+  const sentLoss = (kind: "audio" | "video") => interval.sentLoss(kind);
+  const receivedLoss = (kind: "audio" | "video") => interval.receivedLoss(kind);
+  const transports = (peers: readonly PeerStats[], key: string) => sumOf(peers.flatMap((p) => r.of(p, "transport").map((t) => num(t[key]))));
+  const bytes = (list: Sent[], key: string) => int(sumOf(list.map(({ entry }) => num(entry[key]))));
+  const rate = (list: Sent[], key: string) => sumOf(list.map(({ p, entry }) => r.kbps(p, entry, key)));
+  return fields({
     txBytes: int(transports(now.peers, "bytesSent")),
     rxBytes: int(transports(now.peers, "bytesReceived")),
     memoryAppUsageInKBytes: context.heapBytes === null ? null : Math.round(context.heapBytes / 1024),
@@ -179,7 +238,11 @@ export function statsEvents(now: StatsSample, before: StatsSample | null, contex
     rxVideoJitter: maxOf(inbound("video").map(({ entry }) => ms(entry.jitter))),
   });
 
-  const localAudio = publishing.flatMap((p) =>
+}
+
+/** Each local audio stream sent. */
+function localAudioStats({ r, publishing }: Interval): Map<HostValue, HostValue>[] {
+  return publishing.flatMap((p) =>
     r.of(p, "outbound-rtp", "audio").map((entry) => {
       const remote = r.of(p, "remote-inbound-rtp", "audio").find((e) => e.localId === entry.id);
       const source = r.linked(p, entry.mediaSourceId);
@@ -195,7 +258,11 @@ export function statsEvents(now: StatsSample, before: StatsSample | null, contex
     }),
   );
 
-  const localVideo = publishing.flatMap((p) =>
+}
+
+/** Each local video layer sent. */
+function localVideoStats({ r, publishing }: Interval): Map<HostValue, HostValue>[] {
+  return publishing.flatMap((p) =>
     r.of(p, "outbound-rtp", "video").map((entry) => {
       const source = r.linked(p, entry.mediaSourceId);
       const sent = r.kbps(p, entry, "bytesSent");
@@ -217,7 +284,11 @@ export function statsEvents(now: StatsSample, before: StatsSample | null, contex
     }),
   );
 
-  const remoteAudio = receiving
+}
+
+/** The audio received from each remote user. */
+function remoteAudioStats({ r, receiving }: Interval): Map<HostValue, HostValue>[] {
+  return receiving
     .filter((p) => !p.subStream)
     .flatMap((p) =>
       r.of(p, "inbound-rtp", "audio").map((entry) => {
@@ -241,6 +312,10 @@ export function statsEvents(now: StatsSample, before: StatsSample | null, contex
       }),
     );
 
+}
+
+/** The video layers received from each remote user. */
+function remoteVideoStats({ r, receiving, now, before }: Interval): Map<HostValue, HostValue>[] {
   // A user's screen arrives on a connection of its own: his video layers are gathered under one entry.
   const videoUsers = new Map<number, Map<HostValue, HostValue>[]>();
   for (const p of [...receiving].sort((a, b) => Number(a.subStream) - Number(b.subStream))) {
@@ -265,11 +340,18 @@ export function statsEvents(now: StatsSample, before: StatsSample | null, contex
       );
     }
   }
-  const remoteVideo = [...videoUsers].map(([uid, layers]) => fields({ uid, layers }));
+  return [...videoUsers].map(([uid, layers]) => fields({ uid, layers }));
 
+}
+
+/** The own line's quality each way, and each remote user's as far as we can tell. */
+function networkQuality(interval: Interval): Map<HostValue, HostValue>[] {
+  const { r, context, sending, receiving, upRtt, downRtt } = interval;
+  const sentLoss = (kind: "audio" | "video") => interval.sentLoss(kind);
+  const receivedLoss = (kind: "audio" | "video") => interval.receivedLoss(kind);
   const receivedFrom = new Map<number, PeerStats[]>();
   for (const p of receiving) receivedFrom.set(p.uid, [...(receivedFrom.get(p.uid) ?? []), p]);
-  const quality = [
+  return [
     fields({
       uid: context.uid,
       txQuality: sending.length === 0 ? QUALITY.unknown : qualityGrade(maxOf([sentLoss("audio"), sentLoss("video")]), upRtt),
@@ -282,12 +364,4 @@ export function statsEvents(now: StatsSample, before: StatsSample | null, contex
     }),
   ];
 
-  return [
-    ["onRtcStats", totals],
-    ["onLocalAudioStats", fields({ layers: localAudio })],
-    ["onRemoteAudioStats", fields({ list: remoteAudio })],
-    ["onLocalVideoStats", fields({ layers: localVideo })],
-    ["onRemoteVideoStats", fields({ list: remoteVideo })],
-    ["onNetworkQuality", fields({ list: quality })],
-  ];
 }

@@ -50,25 +50,82 @@ function bulletOf(event: RoomEventContext, message: JsonMap): Bulletqueue {
 
 const listed = (list: readonly unknown[] | undefined, userId: unknown) => list?.includes(userId) ?? false;
 
+const own = (event: RoomEventContext) => event.sender?.user_id !== undefined && event.sender.user_id === commonVariable.myId;
+
+/** A member's white chat line, with the line it replies to. */
+function chatLine(session: ChatEventSession, event: RoomEventContext, message: JsonMap): void {
+  session.buildchatzone(textOf(message.message) ?? "", "white", event, { chatDiff: "2", chatReplay: replyOf(message) });
+}
+
+/** "normal": a member's chat line, unless the room keeps him (or its closed chat keeps every viewer) quiet. */
+function onMemberMessage(session: ChatEventSession, event: RoomEventContext): void {
+  const message = contentOf(event);
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const userId = event.sender?.user_id;
+  if (room && body && room.geturguest(textOf(userId)) === -1) {
+    // Kicked, blocked and text-muted viewers, and every viewer while the room's chat is closed, are not shown.
+    if (listed(body.kickList, userId) || listed(body.blockList, userId) || listed(body.textMuteList, userId)) return;
+    if (room.roomDetails.body?.permissionText === "0") return;
+  }
+  chatLine(session, event, message);
+}
+
+/** "wishperMessage": the whisperer and the host he whispers to see it; the whisperer's balance follows, or the wallet opens when it was short. */
+async function onWhisper(session: ChatEventSession, event: RoomEventContext): Promise<void> {
+  const raw = event.data.message;
+  const unpaid = raw === INSUFFICIENT_BALANCE;
+  const message = unpaid ? {} : contentOf(event);
+  const fromMe = own(event);
+  // Only the whisperer and the host he whispers to see it.
+  if (!fromMe && (unpaid || message.receiver_id !== commonVariable.myId)) return;
+  if (fromMe) {
+    if (unpaid) return openWalletForWhisper(session);
+    const balance = intOf(event.data.sender_diamond_balance, "sender_diamond_balance");
+    const body = session.roomController?.streamDetails.body;
+    if (body) body.diamond = balance;
+    roomShell().gifts.diamondUpdate(balance);
+  }
+  roomFeatureHooks.bulletQueue?.()?.addBulletQue(bulletOf(event, message));
+  chatLine(session, event, message);
+}
+
+/** The whisper was refused for the balance: the wallet opens over the room. */
+async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
+  // The chat input stays open after a send: it would lie over the wallet and take its first tap.
+  session.closeAllPopUp();
+  await layersSettled();
+  session.pipDiableWallet = 1;
+  session.roomController?.userCliCkWalletPage(1);
+  try {
+    await roomShell().openWallet();
+  } finally {
+    session.pipDiableWallet = 0;
+  }
+}
+
+/** "spinwheel": a spin's result line; an open mute question is answered "no" first. */
+async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): Promise<void> {
+  const message = contentOf(event);
+  const room = session.roomController;
+  if (room?.mutepopupOpened) {
+    session.muteAnswerCountdown?.stop();
+    room.mutepopupOpened = false;
+    room.muteTimerOn = false;
+    room.update();
+    session.closeAllPopUp();
+    await session.onMicMute("audience", false, "audio");
+  }
+  const result = textOf(message.spinmessage) ?? "";
+  if (!own(event) && result !== "") room?.updateSpinwheelQue(result);
+  session.buildchatzone(textOf(message.message) ?? "", "yellow", event);
+}
+
 /** The chat lines, effects and the room-setting change of "sendMessage". */
 export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers {
-  const own = (event: RoomEventContext) => event.sender?.user_id !== undefined && event.sender.user_id === commonVariable.myId;
-  const memberLine = (event: RoomEventContext, message: JsonMap) =>
-    session.buildchatzone(textOf(message.message) ?? "", "white", event, { chatDiff: "2", chatReplay: replyOf(message) });
   return {
     messages: {
-      normal: (event) => {
-        const message = contentOf(event);
-        const room = session.roomController;
-        const body = room?.streamDetails.body;
-        const userId = event.sender?.user_id;
-        if (room && body && room.geturguest(textOf(userId)) === -1) {
-          // Kicked, blocked and text-muted viewers, and every viewer while the room's chat is closed, are not shown.
-          if (listed(body.kickList, userId) || listed(body.blockList, userId) || listed(body.textMuteList, userId)) return;
-          if (room.roomDetails.body?.permissionText === "0") return;
-        }
-        memberLine(event, message);
-      },
+      normal: (event) => onMemberMessage(session, event),
 
       heartAnimation: (event) => {
         // The sender's own heart rose when he tapped.
@@ -85,35 +142,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
         roomFeatureHooks.bulletQueue?.()?.addBulletQue(bulletOf(event, contentOf(event)));
       },
 
-      wishperMessage: async (event) => {
-        const raw = event.data.message;
-        const unpaid = raw === INSUFFICIENT_BALANCE;
-        const message = unpaid ? {} : contentOf(event);
-        const fromMe = own(event);
-        // Only the whisperer and the host he whispers to see it.
-        if (!fromMe && (unpaid || message.receiver_id !== commonVariable.myId)) return;
-        if (fromMe) {
-          if (unpaid) {
-            // The chat input stays open after a send: it would lie over the wallet and take its first tap.
-            session.closeAllPopUp();
-            await layersSettled();
-            session.pipDiableWallet = 1;
-            session.roomController?.userCliCkWalletPage(1);
-            try {
-              await roomShell().openWallet();
-            } finally {
-              session.pipDiableWallet = 0;
-            }
-            return;
-          }
-          const balance = intOf(event.data.sender_diamond_balance, "sender_diamond_balance");
-          const body = session.roomController?.streamDetails.body;
-          if (body) body.diamond = balance;
-          roomShell().gifts.diamondUpdate(balance);
-        }
-        roomFeatureHooks.bulletQueue?.()?.addBulletQue(bulletOf(event, message));
-        memberLine(event, message);
-      },
+      wishperMessage: (event) => onWhisper(session, event),
 
       roomUpdate: (event) => session.roomController?.roomUpdate(contentOf(event)),
 
@@ -129,21 +158,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
         session.buildchatzone(` has ${action}ed the anchor.`, color, event);
       },
 
-      spinwheel: async (event) => {
-        const message = contentOf(event);
-        const room = session.roomController;
-        if (room?.mutepopupOpened) {
-          session.muteAnswerCountdown?.stop();
-          room.mutepopupOpened = false;
-          room.muteTimerOn = false;
-          room.update();
-          session.closeAllPopUp();
-          await session.onMicMute("audience", false, "audio");
-        }
-        const result = textOf(message.spinmessage) ?? "";
-        if (!own(event) && result !== "") room?.updateSpinwheelQue(result);
-        session.buildchatzone(textOf(message.message) ?? "", "yellow", event);
-      },
+      spinwheel: (event) => onSpinWheel(session, event),
 
       spinwheelUpdate: (event) => {
         const roomId = session.roomController?.streamDetails.body?.roomId;

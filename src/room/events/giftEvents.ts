@@ -89,92 +89,113 @@ async function toWallet(session: GiftEventSession, withPipGuard: boolean): Promi
   }
 }
 
+/** "sendGift": a five-star start, the sender's charge, every receiver's counts, then the gift's animation and line. */
+async function onGift(session: GiftEventSession, event: RoomEventContext): Promise<void> {
+  // A spin of the room's wheel is the wheel's own.
+  if (roomShell().spinGift(session, event)) return;
+  const { data } = event;
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const message = textOf(data.message);
+  if (data.fun === "FiveStar") {
+    if (event.ownRoom && body?.userId !== undefined && body.userId === commonVariable.myId) {
+      await publishFiveStar(session, "start");
+    }
+    return;
+  }
+  const free = data.type === "free";
+  if (event.own) {
+    if (message === INSUFFICIENT_FREE_GIFT_BALANCE) return toastRed(message);
+    if (message === INSUFFICIENT_BALANCE) return toWallet(session, true);
+    if (free) roomShell().gifts.freeGiftCoinsUpdate(countOf(data.sender_diamond_balance, "sender_diamond_balance"));
+    else {
+      const balance = countOf(data.sender_diamond_balance, "sender_diamond_balance");
+      if (body) body.diamond = balance;
+      roomShell().gifts.diamondUpdate(balance);
+    }
+  }
+  if (message === INSUFFICIENT_BALANCE) return;
+  const pkPoints = session.broadcastType === "pk" && room !== undefined && (room.pkMatchStart === 0 || room.pkPunishment === 1);
+  const receivers = receiversOf(data);
+  if (!receivers || !room) return;
+  applyGiftCounts(session, room, event, receivers, free, pkPoints);
+  // An audio PK partner's gift counts for the points only.
+  if (!event.ownRoom && session.broadcastType === "apk") return;
+  const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
+  if (!gift) return;
+  if (gift.gifbytes !== "" && !roomShell().miniWindow() && session.roomController) queueGiftAnimation(session.roomController, event, gift, false, receivers);
+  session.buildchatzone(message ?? "", "yellow", event);
+}
+
+/**
+ * The gift's coins reach the room's total, the host's session coins and
+ * gifters, and each receiver's points (not while a video PK counts its own).
+ */
+function applyGiftCounts(
+  session: GiftEventSession,
+  room: LiveRoomController,
+  event: RoomEventContext,
+  receivers: readonly Receiver[],
+  free: boolean,
+  pkPoints: boolean,
+): void {
+  const { data } = event;
+  const hostId = room.streamDetails.body?.userId;
+  const senderId = textOf(event.sender?.user_id) ?? "";
+  // Every count the gift carries is read before any is applied: a gift with one bad count changes no total.
+  const counted = receivers.map((r) => ({
+    userId: textOf(r.user_id),
+    coins: free ? undefined : countOf(r.coins, "coins"),
+    totalCoins: countTextOf(r.total_coins, "total_coins") ?? "",
+  }));
+  const freeTotal = free ? (countTextOf(data.total_free_gift, "total_free_gift") ?? "") : "";
+  for (const { userId, coins, totalCoins } of counted) {
+    const toHost = userId !== undefined && userId === hostId;
+    if (event.ownRoom && coins !== undefined) room.updateRoomTotal(String(coins));
+    if (toHost && coins !== undefined) {
+      session.sessionCoins = addCounts(session.sessionCoins, coins, "sessionCoins");
+      room.updateHostCoins(totalCoins);
+    }
+    if (toHost && senderId !== "" && !session.sessionGifters.includes(senderId)) session.sessionGifters.push(senderId);
+    if (!pkPoints && coins !== undefined) room.updateGuestPoint(coins, userId ?? "");
+    if (toHost && free) room.updateHostFreeCoins(freeTotal);
+  }
+}
+
+/** "sendLuckyGift": the sender's charge and reward, the host's lucky coins, the animation and the reward's line. */
+async function onLuckyGift(session: GiftEventSession, event: RoomEventContext): Promise<void> {
+  const { data } = event;
+  const room = session.roomController;
+  const body = room?.streamDetails.body;
+  const message = textOf(data.message);
+  let reward = 0;
+  if (event.own) {
+    if (message === INSUFFICIENT_BALANCE) return toWallet(session, false);
+    reward = countOf(textOf(data.reward_diamond), "reward_diamond");
+    const balance = countOf(data.sender_diamond_balance, "sender_diamond_balance");
+    if (reward !== 0) roomShell().luckyReward({ message1: ` ${reward}`, message2: " diamond back to your wallet 🎉", message: "you are rewarded 💎" });
+    if (body) body.diamond = balance;
+    roomShell().gifts.diamondUpdate(balance);
+  } else if (data.reward_diamond !== undefined) {
+    reward = countOf(textOf(data.reward_diamond), "reward_diamond");
+  }
+  if (message === INSUFFICIENT_BALANCE) return;
+  const receivers = receiversOf(data);
+  if (!receivers) throw new TypeError("a lucky gift without its receivers");
+  for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
+  const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
+  if (!gift) return;
+  if (gift.gifbytes !== "" && session.roomController) queueGiftAnimation(session.roomController, event, gift, true, receivers);
+  if (reward !== 0) session.buildchatzone(`Has rewarded 💎 ${reward} from lucky gift 🤩`, "cyan", event);
+}
+
 /** Gifts and lucky gifts as the event service delivers them, with the sender's charge settled. */
 export function giftEventHandlers(session: GiftEventSession): RoomEventHandlers {
-  const myId = () => commonVariable.myId;
   return {
     events: {
-      sendGift: async (event) => {
-        // A spin of the room's wheel is the wheel's own.
-        if (roomShell().spinGift(session, event)) return;
-        const { data } = event;
-        const room = session.roomController;
-        const body = room?.streamDetails.body;
-        const message = textOf(data.message);
-        if (data.fun === "FiveStar") {
-          if (event.ownRoom && body?.userId !== undefined && body.userId === myId()) {
-            await publishFiveStar(session, "start");
-          }
-          return;
-        }
-        const free = data.type === "free";
-        if (event.own) {
-          if (message === INSUFFICIENT_FREE_GIFT_BALANCE) return toastRed(message);
-          if (message === INSUFFICIENT_BALANCE) return toWallet(session, true);
-          if (free) roomShell().gifts.freeGiftCoinsUpdate(countOf(data.sender_diamond_balance, "sender_diamond_balance"));
-          else {
-            const balance = countOf(data.sender_diamond_balance, "sender_diamond_balance");
-            if (body) body.diamond = balance;
-            roomShell().gifts.diamondUpdate(balance);
-          }
-        }
-        if (message === INSUFFICIENT_BALANCE) return;
-        const pkPoints = session.broadcastType === "pk" && room !== undefined && (room.pkMatchStart === 0 || room.pkPunishment === 1);
-        const receivers = receiversOf(data);
-        if (!receivers || !room) return;
-        const hostId = body?.userId;
-        const senderId = textOf(event.sender?.user_id) ?? "";
-        // Every count the gift carries is read before any is applied: a gift with one bad count changes no total.
-        const counted = receivers.map((r) => ({
-          userId: textOf(r.user_id),
-          coins: free ? undefined : countOf(r.coins, "coins"),
-          totalCoins: countTextOf(r.total_coins, "total_coins") ?? "",
-        }));
-        const freeTotal = free ? (countTextOf(data.total_free_gift, "total_free_gift") ?? "") : "";
-        for (const { userId, coins, totalCoins } of counted) {
-          const toHost = userId !== undefined && userId === hostId;
-          if (event.ownRoom && coins !== undefined) room.updateRoomTotal(String(coins));
-          if (toHost && coins !== undefined) {
-            session.sessionCoins = addCounts(session.sessionCoins, coins, "sessionCoins");
-            room.updateHostCoins(totalCoins);
-          }
-          if (toHost && senderId !== "" && !session.sessionGifters.includes(senderId)) session.sessionGifters.push(senderId);
-          if (!pkPoints && coins !== undefined) room.updateGuestPoint(coins, userId ?? "");
-          if (toHost && free) room.updateHostFreeCoins(freeTotal);
-        }
-        // An audio PK partner's gift counts for the points only.
-        if (!event.ownRoom && session.broadcastType === "apk") return;
-        const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
-        if (!gift) return;
-        if (gift.gifbytes !== "" && !roomShell().miniWindow() && session.roomController) queueGiftAnimation(session.roomController, event, gift, false, receivers);
-        session.buildchatzone(message ?? "", "yellow", event);
-      },
+      sendGift: (event) => onGift(session, event),
 
-      sendLuckyGift: async (event) => {
-        const { data } = event;
-        const room = session.roomController;
-        const body = room?.streamDetails.body;
-        const message = textOf(data.message);
-        let reward = 0;
-        if (event.own) {
-          if (message === INSUFFICIENT_BALANCE) return toWallet(session, false);
-          reward = countOf(textOf(data.reward_diamond), "reward_diamond");
-          const balance = countOf(data.sender_diamond_balance, "sender_diamond_balance");
-          if (reward !== 0) roomShell().luckyReward({ message1: ` ${reward}`, message2: " diamond back to your wallet 🎉", message: "you are rewarded 💎" });
-          if (body) body.diamond = balance;
-          roomShell().gifts.diamondUpdate(balance);
-        } else if (data.reward_diamond !== undefined) {
-          reward = countOf(textOf(data.reward_diamond), "reward_diamond");
-        }
-        if (message === INSUFFICIENT_BALANCE) return;
-        const receivers = receiversOf(data);
-        if (!receivers) throw new TypeError("a lucky gift without its receivers");
-        for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
-        const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
-        if (!gift) return;
-        if (gift.gifbytes !== "" && session.roomController) queueGiftAnimation(session.roomController, event, gift, true, receivers);
-        if (reward !== 0) session.buildchatzone(`Has rewarded 💎 ${reward} from lucky gift 🤩`, "cyan", event);
-      },
+      sendLuckyGift: (event) => onLuckyGift(session, event),
     },
   };
 }

@@ -1,6 +1,8 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
+import type { RoomEventHandlers } from "../../realtime";
 import type { EventSession } from "./eventSession";
+import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { roomDocuments } from "../roomDocuments";
 import { textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
@@ -57,4 +59,50 @@ export async function musicRequestAnswer(session: EventSession, accept: boolean,
     session.closePopUp = 1;
     session.closeAllPopUp();
   }
+}
+
+/** What the music handlers use of the room's session. */
+export interface GuestMusicSession extends EventSession {
+  enableguestAudioPlayer: boolean;
+}
+
+const isMe = (id: unknown) => id !== undefined && id !== "" && id === commonVariable.myId;
+
+/** A guest's music request, the host's answer to it, and the host taking the privilege back. */
+export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandlers["messages"] & object {
+  return {
+    guestAudioRequest: async (event) => {
+      if (session.userType !== "broad" || !isMe(event.data.message) || roomShell().pictureInPicture()) return;
+      await musicRequestPopUp(session, event.sender ?? {});
+    },
+
+    guestAudioAccept: async (event) => {
+      const accepted = isMe(event.data.message);
+      session.buildchatzone("Music request accepted by host", "green", event);
+      if (!accepted) return;
+      session.enableguestAudioPlayer = true;
+      session.closeAllPopUp();
+      await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take), session);
+      session.closePopUp = 0;
+    },
+
+    guestAudioReject: (event) => {
+      if (isMe(event.data.message)) {
+        session.enableguestAudioPlayer = false;
+        roomShell().musicRequested(false);
+      }
+      session.buildchatzone("Music request Rejected by host", "red", event);
+    },
+
+    guestAudioRevoke: async (event) => {
+      const body = session.roomController?.streamDetails.body;
+      if (session.enableguestAudioPlayer) {
+        session.closeAllPopUp();
+        session.enableguestAudioPlayer = false;
+        if (body?.roomId !== undefined) await roomDocuments.deleteMusic(body.roomId);
+      }
+      if (body?.userId !== commonVariable.myId) rtcRoomHooks.musicPlayer()?.stopMusicPlay();
+      session.buildchatzone("Music privilege removed by host", "red", event);
+    },
+  };
 }

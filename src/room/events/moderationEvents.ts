@@ -6,12 +6,10 @@ import { roomFeatureHooks } from "../roomFeatureHooks";
 import { toastRed } from "../../kit/toast";
 import type { RoomEventContext, RoomEventHandlers, RoomMessageType } from "../../realtime";
 import type { EventSession } from "./eventSession";
-import { roomDocuments } from "../roomDocuments";
 import { BroadEndCode, roomLeaveHooks, summaryOf, type LeaveOptions, type SummarySession } from "../roomLeave";
-import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { LikeUpdateRequest } from "../StreamStartRequest";
 import { textOf } from "./eventValues";
-import { musicRequestPopUp } from "./guestMusic";
+import { guestMusicHandlers } from "./guestMusic";
 import { roomShell } from "./roomShell";
 
 /** What the moderation and stream-end handlers use of the room's session. */
@@ -100,7 +98,44 @@ function moderation(session: ModerationSession, rule: Moderation) {
   };
 }
 
-/** The stream end, moderation, admin changes and warnings, and the guests' music. */
+/**
+ * "broadStatus" on the room's own topic: another member's is the stream's
+ * end seen from the audience; the own one, sent by an admin's stop, ends
+ * the own stream and opens its summary.
+ */
+async function onBroadStatus(session: ModerationSession, event: RoomEventContext): Promise<void> {
+  if (event.topic !== session.roomTopic) return;
+  const room = session.roomController;
+  if (!room) return;
+  const body = room.streamDetails.body;
+  if (!event.own) {
+    if (room.walletFromRoom === 1) roomShell().closeTopPage();
+    session.closeAllPopUp();
+    room.statusUpdate();
+    if (body?.roomId !== undefined && /^\d+$/.test(body.roomId)) roomShell().removeRoomFromLists(Number.parseInt(body.roomId, 10));
+    if (session.tempLikeCount !== 0) {
+      const likes = String(session.tempLikeCount);
+      session.tempLikeCount = 0;
+      await room.roomlikeCountUpdate(new LikeUpdateRequest(commonVariable.myId, likes, body?.roomId));
+    }
+    if (room.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
+      session.closePopUp = 1;
+      session.closeAllPopUp();
+    }
+    return;
+  }
+  if (session.broadEndCall !== 0) return;
+  session.broadEndCall = 1;
+  const message = event.data.message;
+  if (typeof message !== "object" || message === null || (message as JsonMap).admin !== 1) return;
+  void room.streamstopUpdate(new CommonRequest(commonVariable.myId));
+  session.closeAllPopUp();
+  const summary = summaryOf(session, BroadEndCode.admin);
+  await session.disposeFunction();
+  roomLeaveHooks.openSummary(summary, true);
+}
+
+/** The stream end, moderation, admin changes and warnings, and (in guestMusic.ts) the guests' music. */
 export function moderationEventHandlers(session: ModerationSession): RoomEventHandlers {
   const messages: RoomEventHandlers["messages"] & object = {};
   for (const [type, rule] of Object.entries(MODERATION) as [RoomMessageType, Moderation][]) messages[type] = moderation(session, rule);
@@ -108,37 +143,7 @@ export function moderationEventHandlers(session: ModerationSession): RoomEventHa
     messages: {
       ...messages,
 
-      broadStatus: async (event) => {
-        if (event.topic !== session.roomTopic) return;
-        const room = session.roomController;
-        if (!room) return;
-        const body = room.streamDetails.body;
-        if (!event.own) {
-          if (room.walletFromRoom === 1) roomShell().closeTopPage();
-          session.closeAllPopUp();
-          room.statusUpdate();
-          if (body?.roomId !== undefined && /^\d+$/.test(body.roomId)) roomShell().removeRoomFromLists(Number.parseInt(body.roomId, 10));
-          if (session.tempLikeCount !== 0) {
-            const likes = String(session.tempLikeCount);
-            session.tempLikeCount = 0;
-            await room.roomlikeCountUpdate(new LikeUpdateRequest(commonVariable.myId, likes, body?.roomId));
-          }
-          if (room.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
-            session.closePopUp = 1;
-            session.closeAllPopUp();
-          }
-          return;
-        }
-        if (session.broadEndCall !== 0) return;
-        session.broadEndCall = 1;
-        const message = event.data.message;
-        if (typeof message !== "object" || message === null || (message as JsonMap).admin !== 1) return;
-        void room.streamstopUpdate(new CommonRequest(commonVariable.myId));
-        session.closeAllPopUp();
-        const summary = summaryOf(session, BroadEndCode.admin);
-        await session.disposeFunction();
-        roomLeaveHooks.openSummary(summary, true);
-      },
+      broadStatus: (event) => onBroadStatus(session, event),
 
       addremoveAdmin: (event) => {
         const message = contentOf(event);
@@ -167,39 +172,7 @@ export function moderationEventHandlers(session: ModerationSession): RoomEventHa
         session.buildchatzone(textOf(message.message) ?? "", "blue", event, { adminWarning: textOf(message.user_name) });
       },
 
-      guestAudioRequest: async (event) => {
-        if (session.userType !== "broad" || !isMe(event.data.message) || roomShell().pictureInPicture()) return;
-        await musicRequestPopUp(session, event.sender ?? {});
-      },
-
-      guestAudioAccept: async (event) => {
-        const accepted = isMe(event.data.message);
-        session.buildchatzone("Music request accepted by host", "green", event);
-        if (!accepted) return;
-        session.enableguestAudioPlayer = true;
-        session.closeAllPopUp();
-        await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take), session);
-        session.closePopUp = 0;
-      },
-
-      guestAudioReject: (event) => {
-        if (isMe(event.data.message)) {
-          session.enableguestAudioPlayer = false;
-          roomShell().musicRequested(false);
-        }
-        session.buildchatzone("Music request Rejected by host", "red", event);
-      },
-
-      guestAudioRevoke: async (event) => {
-        const body = session.roomController?.streamDetails.body;
-        if (session.enableguestAudioPlayer) {
-          session.closeAllPopUp();
-          session.enableguestAudioPlayer = false;
-          if (body?.roomId !== undefined) await roomDocuments.deleteMusic(body.roomId);
-        }
-        if (body?.userId !== commonVariable.myId) rtcRoomHooks.musicPlayer()?.stopMusicPlay();
-        session.buildchatzone("Music privilege removed by host", "red", event);
-      },
+      ...guestMusicHandlers(session),
     },
   };
 }

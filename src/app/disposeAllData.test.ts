@@ -5,7 +5,7 @@ import { QuickController } from "../room_chat";
 import { TopContributeController } from "../room_tools";
 import { LuckyGiftController } from "../gifts";
 import { useMemoryPlatform } from "../testing/memory";
-import { disposeAllData } from "./disposeAllData";
+import { disposeAllData } from "../auth/disposeAllData";
 
 beforeEach(() => {
   useMemoryPlatform();

@@ -1,16 +1,16 @@
-import { appConfig } from "../core/AppConfig";
-import { apiService } from "../core/api/ApiService";
-import { CommonResponse } from "../core/api/CommonResponse";
-import { isJsonMap } from "../core/api/json";
-import { multipartForm } from "../core/api/multipartForm";
-import { commonVariable } from "../core/CommonVariable";
-import { getLogger } from "../core/logger";
+import { appConfig } from "../AppConfig";
+import { apiService } from "./ApiService";
+import { CommonResponse } from "./CommonResponse";
+import { isJsonMap } from "./json";
+import { multipartForm } from "./multipartForm";
+import { commonVariable } from "../CommonVariable";
+import { getLogger } from "../logger";
 
 const log = getLogger("upload");
 const UPLOAD_TIMEOUT_MS = 60_000; // connect, send and receive
 
 /**
- * Sends one file and its text fields as a multipart form, on an HTTP client
+ * Sends one file (a discover video, a chat picture) and its text fields as a multipart form, on an HTTP client
  * of its own: the shared client's reply interceptors do not act on uploads.
  */
 export class VideoUploadProvider {

@@ -1,8 +1,8 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appConfig } from "../core/AppConfig";
-import { commonVariable } from "../core/CommonVariable";
+import { appConfig } from "../AppConfig";
+import { commonVariable } from "../CommonVariable";
 import { VideoUploadProvider } from "./VideoUploadProvider";
 
 /** What the server saw of the last form, and what it answers next. */
