@@ -12,6 +12,17 @@ import { pushRoutes } from "../push/pushRoutes";
 // The entry roads, the leave roads and the end-of-stream dialog load with the first entry, not with the first screen.
 const entryRoad = () => import("./roomEntrence");
 const leaveRoad = () => import("../../room/roomLeave");
+const roomPages = () => import("./roomRoutes");
+
+/**
+ * Starts loading the entry road and the room pages (the room's stage with them) ahead of an entry,
+ * as a finger comes down on a room card: their download and parse then run beside the tap, not
+ * after it. Loading twice costs nothing: the module loader keeps what it has.
+ */
+export function loadRoomRoads(): void {
+  void entryRoad().catch(() => undefined);
+  void roomPages().catch(() => undefined);
+}
 
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
 export function installRoomEntry(): void {
