@@ -27,11 +27,14 @@ export function loadRoomRoads(): void {
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
 export function installRoomEntry(): void {
   pushRoutes.rooms = {
-    roomEntrence: (entry) =>
+    roomEntrence: (entry) => {
+      // The room pages load beside the entry road, not after its calls: the page is not kept waiting for its code.
+      loadRoomRoads();
       void entryRoad().then(({ roomEntrence }) => roomEntrence({
         roomId: entry.roomId, roomPic: entry.roomPic, userType: entry.userType, type: entry.method, random: entry.random, roomName: entry.roomName,
         pinLock: entry.pinLock, search: entry.search, ...livehouse(entry),
-      })),
+      }));
+    },
     roomPinLockPopup: async (roomId) => (await import("./roomPinLockPopup")).roomPinLockPopup(roomId),
     currentRoomId: () => liveRoomType.maybeFind()?.streamDetails.body?.roomId,
   };
