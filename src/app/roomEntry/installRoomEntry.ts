@@ -15,13 +15,13 @@ const leaveRoad = () => import("../../room/roomLeave");
 const roomPages = () => import("./roomRoutes");
 
 /**
- * Starts loading the entry road and the room pages (the room's stage with them) ahead of an entry,
- * as a finger comes down on a room card: their download and parse then run beside the tap, not
- * after it. Loading twice costs nothing: the module loader keeps what it has.
+ * Starts loading the entry road (the room's stage with it) ahead of an entry, as a finger comes
+ * down on a room card, and the room pages once that road is in: the tap waits on the road, so the
+ * pages' download and parse do not compete with it, and run while its calls are under way instead
+ * of after them. Loading twice costs nothing: the module loader keeps what it has.
  */
 export function loadRoomRoads(): void {
-  void entryRoad().catch(() => undefined);
-  void roomPages().catch(() => undefined);
+  void entryRoad().then(() => roomPages()).catch(() => undefined);
 }
 
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
