@@ -21,7 +21,7 @@ import { audienceListType } from "../room_chat/audienceListType";
 import { messageControllerType } from "../messaging/messageControllerType";
 import { MyProfileController } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
-import { installRoomEntry, loadRoomRoads } from "./roomEntry/installRoomEntry";
+import { installRoomEntry, loadEntryRoad } from "./roomEntry/installRoomEntry";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
 import { profilepageapihitting } from "./home/profilepageapihitting";
 import { commonVariable } from "../core/CommonVariable";
@@ -185,7 +185,7 @@ export function installLayerHooks(): void {
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
-    prepare: loadRoomRoads,
+    prepare: loadEntryRoad,
   });
   // A super admin's report card enters the reported room as a viewer, with no warning sent there yet.
   installReportRoad({

@@ -12,29 +12,25 @@ import { pushRoutes } from "../push/pushRoutes";
 // The entry roads, the leave roads and the end-of-stream dialog load with the first entry, not with the first screen.
 const entryRoad = () => import("./roomEntrence");
 const leaveRoad = () => import("../../room/roomLeave");
-const roomPages = () => import("./roomRoutes");
 
 /**
- * Starts loading the entry road (the room's stage with it) ahead of an entry, as a finger comes
- * down on a room card, and the room pages once that road is in: the tap waits on the road, so the
- * pages' download and parse do not compete with it, and run while its calls are under way instead
- * of after them. Loading twice costs nothing: the module loader keeps what it has.
+ * Starts loading the entry road (the room's stage with it) as a finger comes down on a room card,
+ * so its download and parse begin before the tap ends. The room pages are left to load when the
+ * road opens one: by then its calls are under way, and their parse no longer holds the first call
+ * back. Loading twice costs nothing: the module loader keeps what it has.
  */
-export function loadRoomRoads(): void {
-  void entryRoad().then(() => roomPages()).catch(() => undefined);
+export function loadEntryRoad(): void {
+  void entryRoad().catch(() => undefined);
 }
 
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
 export function installRoomEntry(): void {
   pushRoutes.rooms = {
-    roomEntrence: (entry) => {
-      // The room pages load beside the entry road, not after its calls: the page is not kept waiting for its code.
-      loadRoomRoads();
+    roomEntrence: (entry) =>
       void entryRoad().then(({ roomEntrence }) => roomEntrence({
         roomId: entry.roomId, roomPic: entry.roomPic, userType: entry.userType, type: entry.method, random: entry.random, roomName: entry.roomName,
         pinLock: entry.pinLock, search: entry.search, ...livehouse(entry),
-      }));
-    },
+      })),
     roomPinLockPopup: async (roomId) => (await import("./roomPinLockPopup")).roomPinLockPopup(roomId),
     currentRoomId: () => liveRoomType.maybeFind()?.streamDetails.body?.roomId,
   };
