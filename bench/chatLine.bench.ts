@@ -34,10 +34,15 @@ const AIM_OVER_FLOOR = 30; // ms: p99 of sent → painted within this of the IM 
 
 /** Runs in the viewer's page before the app: notes when each IM message arrives, and when each chat line's row is first drawn. */
 function watchLines(): void {
-  const w = window as unknown as { __im: number[]; __inserted: Record<string, number>; __painted: Record<string, number> };
+  const w = window as unknown as { __im: number[]; __inserted: Record<string, number>; __painted: Record<string, number>; __long: [number, number][] };
   w.__im = [];
   w.__inserted = {};
   w.__painted = {};
+  // The page's long tasks (start on the machine's clock, duration): a line that arrives during one waits for its end.
+  w.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([performance.timeOrigin + e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
@@ -186,8 +191,10 @@ try {
   const socket: number[] = [];
   const painted: number[] = [];
   const inserted: number[] = [];
+  let linesFrom = Number.NaN;
   for (let i = 0; i < WARM_UP + LINES; i++) {
     if (i === WARM_UP) await cdp.send("Profiler.start");
+    if (i === WARM_UP) linesFrom = performance.timeOrigin + performance.now();
     const key = `bench-line-${i}`;
     const text = encodeRoomEvent({ sender_data: { user_id: SENDER }, data: { message: { message: key, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" }, topic });
     const gotIm = new Promise<number>((done) => (heard = done));
@@ -211,6 +218,8 @@ try {
       inserted.push(tInserted - t0);
     }
   }
+  const linesTo = performance.timeOrigin + performance.now();
+  const longTasks = ((await viewer.evaluate("window.__long")) as [number, number][]).filter(([at]) => at >= linesFrom && at <= linesTo).map(([, ms]) => ms);
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] } };
   console.log(`the viewer's page while ${LINES} lines came, by own time:`);
   for (const line of topFunctions(profile, 15)) console.log(`  ${line}`);
@@ -219,6 +228,9 @@ try {
   console.log(`on the viewer's side: sent → off its socket ${step(im.map(() => 0), socket)}; socket → row in the page ${step(socket, inserted)}; row → its frame ${step(inserted, painted)}`);
   figure("chat line sent → painted on the viewer's phone p50", p(painted, 50), "ms");
   figure("chat line sent → painted on the viewer's phone p99", p(painted, 99), "ms", { aim: { atMost: Math.round((p(im, 99) + AIM_OVER_FLOOR) * 10) / 10 } });
+  console.log(`long tasks on the viewer's page while the lines came: ${longTasks.length}, longest ${Math.max(0, ...longTasks).toFixed(0)} ms`);
+  figure("long tasks on the viewer's page while the lines came", longTasks.length, "tasks", { digits: 0 });
+  figure("their time on the viewer's page", longTasks.reduce((a, b) => a + b, 0), "ms", { digits: 0 });
   figure("IM round trip of the same lines (member to member) p50", p(im, 50), "ms", { digits: 2 });
   figure("IM round trip of the same lines (member to member) p99", p(im, 99), "ms", { digits: 2 });
 } finally {

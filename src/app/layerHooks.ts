@@ -22,7 +22,7 @@ import { audienceListType } from "../room_chat/audienceListType";
 import { messageControllerType } from "../messaging/messageControllerType";
 import { MyProfileController, profileAuthHooks } from "../profile";
 import { clearEntryGuards } from "./home/entryGuard";
-import { installRoomEntry } from "./roomEntry/installRoomEntry";
+import { installRoomEntry, loadEntryRoad } from "./roomEntry/installRoomEntry";
 import { installProfileHooks, profileHooks } from "../profile/profileHooks";
 import { profilepageapihitting } from "./home/profilepageapihitting";
 import { commonVariable } from "../core/CommonVariable";
@@ -187,6 +187,7 @@ export function installLayerHooks(): void {
   installListRoomEntry({
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: entry.search ?? 0 }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
+    prepare: loadEntryRoad,
   });
   // A super admin's report card enters the reported room as a viewer, with no warning sent there yet.
   installReportRoad({

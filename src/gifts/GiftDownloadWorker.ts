@@ -1,4 +1,4 @@
-import { base64Text } from "../core/base64Text";
+import { base64OfBlob } from "../core/base64Text";
 import { getLogger } from "../core/logger";
 import { AssetDB } from "../core/objectstore/AssetDB";
 import { GiftDB } from "../core/objectstore/GiftDB";
@@ -85,8 +85,10 @@ export class GiftDownloadWorker {
       }));
       const fault = fileCheckFault(item.localPath, file.bytes, file.total);
       if (fault) throw new Error(fault);
-      await this.files().write(underDocuments(item.localPath), new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
-      item.fileBytes = base64Text(file.bytes);
+      const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>]);
+      await this.files().write(underDocuments(item.localPath), blob);
+      // The text is encoded off the page's script, so a large file leaves the room's lines and frames running.
+      item.fileBytes = await base64OfBlob(blob);
       this.#cache.remember(item.fileUrl, item.localPath);
       return true;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { base64Text } from "../core/base64Text";
+import { base64OfBlob } from "../core/base64Text";
 import { toastRed } from "../kit/toast";
 import type { DocumentFiles } from "../platform/DocumentFiles";
 import { assetQueueKey, GiftDownloadItem, GiftDownloadModel, giftQueueKey } from "./GiftDownloadModel";
@@ -21,7 +21,8 @@ export class GiftPlayChecks {
     if (!localPath) return undefined;
     try {
       const blob = await this.files().read(underDocuments(localPath));
-      return blob && base64Text(new Uint8Array(await blob.arrayBuffer()));
+      // Encoded off the page's script: a gift plays in a room whose lines keep coming.
+      return blob && (await base64OfBlob(blob));
     } catch (error) {
       report(error);
       return undefined;

@@ -21,12 +21,19 @@ export interface ListRoomEntry {
   roomEntrence(entry: CardRoomEntry): void;
   /** Resolves with the PIN, "0" when cancelled, undefined when no PIN is asked. */
   roomPinLockPopup(roomId: string): Promise<string | undefined>;
+  /** Starts loading what an entry needs, ahead of a tap that may come. */
+  prepare?(): void;
 }
 
 let current: ListRoomEntry = { roomEntrence: () => {}, roomPinLockPopup: async () => "0" };
 
 export function installListRoomEntry(entry: ListRoomEntry): void {
   current = entry;
+}
+
+/** A finger down on a card: what the entry needs starts loading before the tap ends. */
+export function prepareRoomEntry(): void {
+  current.prepare?.();
 }
 
 /** A card's tap: through the PIN dialog for a locked room; a cancelled dialog enters nothing. */

@@ -13,6 +13,16 @@ import { pushRoutes } from "../push/pushRoutes";
 const entryRoad = () => import("./roomEntrence");
 const leaveRoad = () => import("../../room/roomLeave");
 
+/**
+ * Starts loading the entry road (the room's stage with it) as a finger comes down on a room card,
+ * so its download and parse begin before the tap ends. The room pages are left to load when the
+ * road opens one: by then its calls are under way, and their parse no longer holds the first call
+ * back. Loading twice costs nothing: the module loader keeps what it has.
+ */
+export function loadEntryRoad(): void {
+  void entryRoad().catch(() => undefined);
+}
+
 /** Room entry for push targets, links and cards, and the room's leave roads' reach into the shell. */
 export function installRoomEntry(): void {
   pushRoutes.rooms = {

@@ -4,7 +4,7 @@ import { screenScale } from "../../core/screen";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { Flag } from "../../kit/components/Flag";
 import { StreamKindGlyph } from "../../kit/components/StreamKindGlyph";
-import { enterRoomFromCard } from "../roomEntry";
+import { enterRoomFromCard, prepareRoomEntry } from "../roomEntry";
 import { CARD_STYLES, countryCodeOf, displayedRoom, firstTag, kindIndex } from "./roomCardStyle";
 import { RPSCustomPainter } from "./RPSCustomPainter";
 
@@ -45,6 +45,7 @@ export function RoomListCard({ card }: { card: RoomList }) {
       data-kind={kind}
       data-style-row={kindIndex(room.streamType)}
       aria-label={locked ? `${name} (locked)` : name}
+      onPointerDown={prepareRoomEntry}
       onClick={() => void enterRoomFromCard(card)}
     >
       <CardPicture className="room-card__cover" src={picture} fit="cover" />
