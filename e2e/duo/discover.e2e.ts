@@ -4,7 +4,7 @@ import { WebSocket as NodeWebSocket } from "ws";
 import { describe, expect, it } from "vitest";
 import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
 import { DiscoverFeed } from "../pages/DiscoverPage";
-import { pick } from "../pages/giftSheet";
+import { pick, GiftSheet } from "../pages/giftSheet";
 import { baseUrl, devControl, stackGet, useBrowser } from "../support";
 
 const WAIT_MS = 20_000;
@@ -87,12 +87,12 @@ describe("the Discover feed", () => {
     const feed = new DiscoverFeed(asha.page);
     await feed.open();
     await feed.showVideo(MEERA_VIDEO);
-    const sheet = asha.page.getByTestId("gift-sheet");
+    const sheet = new GiftSheet(asha.page);
     await asha.page.getByTestId("video-gift").tap();
-    await sheet.waitFor({ timeout: WAIT_MS });
-    await pick(sheet, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
+    await sheet.root.waitFor({ timeout: WAIT_MS });
+    await pick(sheet.root, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
     const payment = asha.page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
-    await sheet.locator(".gift-sheet__button").tap();
+    await sheet.root.locator(".gift-sheet__button").tap();
     expect(JSON.parse((await payment).postData() ?? "{}")).toMatchObject({ senderId: "P100001", receiverId: "P100003" });
     await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: WAIT_MS });
     await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: WAIT_MS });

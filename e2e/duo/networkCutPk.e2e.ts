@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutMode, type CutProxy } from "../cutProxy";
 import { phoneBehind, stackSeesGone } from "../pages/cutPhone";
-import { passRoomHints, pick } from "../pages/giftSheet";
+import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
 import { linkRooms, pkStage as stage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, devControl, useBrowser } from "../support";
@@ -55,10 +55,10 @@ describe("a PK host's lost network", () => {
       proxy.cut(mode);
       // The viewer gives the rival a rose while the host is cut off: the rival's side moves on.
       await viewer.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
-      const sheet = viewer.page.getByTestId("gift-sheet");
-      await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-      await pick(sheet, ROSE.name);
-      await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+      const sheet = new GiftSheet(viewer.page);
+      await sheet.root.waitFor({ timeout: ROOM_WAIT_MS });
+      await pick(sheet.root, ROSE.name);
+      await sheet.send.tap();
       const r = String(ROSE.coins);
       await expect.poll(() => coins(rival.page), { timeout: ROOM_WAIT_MS }).toEqual([r, "0"]);
       // A breaking cut has reached the stack once it holds him in its grace; a holding one tells nothing, and lasts its length.

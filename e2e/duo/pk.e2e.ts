@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { swipeHintSeen } from "../pages/giftSheet";
+import { GiftSheet, pick, swipeHintSeen } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
 const RIVAL = "P100003"; // accepts: the PK guest
@@ -13,13 +14,6 @@ const MATCH_SECONDS = 12;
 
 const card = (page: Page) => page.getByTestId("pk-audio-card");
 const coins = async (page: Page) => [await card(page).getByTestId("pk-audio-coins-left").innerText(), await card(page).getByTestId("pk-audio-coins-right").innerText()];
-
-async function pickGift(sheet: Locator, gift: string): Promise<void> {
-  await expect.poll(() => sheet.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
-  const cell = sheet.getByRole("button", { name: gift, exact: true });
-  await cell.tap();
-  await expect.poll(() => cell.getAttribute("aria-pressed")).toBe("true");
-}
 
 describe("a PK battle between two audio rooms", () => {
   const chromium = withMedia(useBrowser());
@@ -77,11 +71,11 @@ describe("a PK battle between two audio rooms", () => {
       await tutorial.tap();
     }
     await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-    await pickGift(sheet, "Rose");
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await new RoomPage(viewer.page).hostTile.tap();
+    const sheet = new GiftSheet(viewer.page);
+    await sheet.root.waitFor({ timeout: ROOM_WAIT_MS });
+    await pick(sheet.root, "Rose");
+    await sheet.send.tap();
     for (const page of [host.page, rival.page]) await expect.poll(() => coins(page), { timeout: ROOM_WAIT_MS }).toEqual(["20", "0"]);
 
     // The clock runs out: the result on both screens (the host won), then the battle ends and both rooms are audio rooms again.
@@ -89,6 +83,6 @@ describe("a PK battle between two audio rooms", () => {
     expect(await card(host.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
     expect(await card(rival.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
     for (const page of [host.page, rival.page]) await card(page).waitFor({ state: "detached", timeout: 20_000 });
-    for (const page of [host.page, rival.page]) expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("audio");
+    for (const page of [host.page, rival.page]) expect(await new RoomPage(page).scaffold.getAttribute("data-kind")).toBe("audio");
   });
 });

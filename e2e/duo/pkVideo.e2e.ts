@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { passRoomHints, pick } from "../pages/giftSheet";
+import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
 import { linkRooms, noBattle, pkStage as stage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
 const RIVAL = "P100003"; // accepts: the PK guest
@@ -62,10 +63,10 @@ describe("a PK battle between two video rooms", () => {
     // The viewer's rose counts for the host's side: his room reads 20 to 0, the rival's the same score from its own side.
     await passRoomHints(viewer.page);
     await viewer.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-    await pick(sheet, ROSE.name);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    const sheet = new GiftSheet(viewer.page);
+    await sheet.root.waitFor({ timeout: ROOM_WAIT_MS });
+    await pick(sheet.root, ROSE.name);
+    await sheet.send.tap();
     const r = String(ROSE.coins);
     for (const [page, left, right, bar] of [[host.page, r, "0", "100"], [viewer.page, r, "0", "100"], [rival.page, "0", r, "0"]] as const) {
       await expect.poll(() => coins(page), { timeout: ROOM_WAIT_MS }).toEqual([left, right]);
@@ -91,7 +92,7 @@ describe("a PK battle between two video rooms", () => {
     expect([await alt(rival.page, "pk-badge-left"), await alt(rival.page, "pk-badge-right")]).toEqual(["loser", "winner"]);
 
     // The rival ends the battle early from his power button: both rooms are plain video rooms again, with nothing of the battle left.
-    await rival.page.getByTestId("power-button").tap();
+    await new RoomPage(rival.page).power.tap();
     await rival.page.getByTestId("pk-end-dialog-yes").tap();
     await noBattle(host.page, rival.page, viewer.page);
   });

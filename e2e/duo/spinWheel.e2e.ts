@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/roomJourney";
 import { devControl, useBrowser, type FileBrowser, type SignedInPhone } from "../support";
+import { GiftSheet } from "../pages/giftSheet";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = 25_000;
 /** The host P100001's own room: the digits of his user id. */
@@ -26,20 +28,20 @@ async function saveRandomWheel(host: Page): Promise<void> {
   await host.getByTestId("spin-wheel-button").tap();
   await host.getByTestId("spin-random").tap();
   await host.getByTestId("spin-gift").tap();
-  const sheet = host.getByTestId("gift-sheet");
-  await sheet.locator(".gift-sheet__grid > *").first().tap();
-  await sheet.getByRole("button", { name: "Select" }).tap();
+  const sheet = new GiftSheet(host);
+  await sheet.cells.first().tap();
+  await sheet.root.getByRole("button", { name: "Select" }).tap();
   await host.getByTestId("spin-save").tap();
   await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
 }
 
 /** The gift sheet, opened from the host's tile, comes to show `diamonds` as the balance; then it is closed again. */
 async function expectBalance(viewer: Page, diamonds: number): Promise<void> {
-  await viewer.getByTestId("host-tile-touch").first().tap();
-  const sheet = viewer.getByTestId("gift-sheet");
-  await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: WAIT_MS }).toBe(String(diamonds));
-  await viewer.getByTestId("gift-sheet-barrier").click({ position: { x: 5, y: 5 } });
-  await sheet.waitFor({ state: "detached" });
+  await new RoomPage(viewer).hostTile.tap();
+  const sheet = new GiftSheet(viewer);
+  await expect.poll(() => sheet.balance.innerText(), { timeout: WAIT_MS }).toBe(String(diamonds));
+  await sheet.barrier.click({ position: { x: 5, y: 5 } });
+  await sheet.root.waitFor({ state: "detached" });
 }
 
 describe("the room's spin wheel on two phones", () => {

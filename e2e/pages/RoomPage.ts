@@ -1,0 +1,99 @@
+import type { Locator, Page } from "playwright-core";
+import { ROOM_WAIT_MS } from "./roomJourney";
+
+/**
+ * A phone's live room: the viewer's pager or the host's page, the stage inside them, the seats,
+ * and the screens a room ends on (the host's summary, the viewer's "Host is Offline").
+ */
+export class RoomPage {
+  constructor(readonly page: Page) {}
+
+  /** The viewer's pager; "data-room-id" names the room it shows. */
+  get viewer(): Locator {
+    return this.page.getByTestId("viewer-page");
+  }
+
+  /** The host's own room page. */
+  get host(): Locator {
+    return this.page.getByTestId("host-page");
+  }
+
+  /** The stage of whichever room is open; "data-kind" says audio or video. */
+  get scaffold(): Locator {
+    return this.page.getByTestId("room-scaffold");
+  }
+
+  /** The stage of the host's own room page. */
+  get hostScaffold(): Locator {
+    return this.host.getByTestId("room-scaffold");
+  }
+
+  /** The host's tile on the stage, whose tap opens the gift sheet with the host chosen. */
+  get hostTile(): Locator {
+    return this.page.getByTestId("host-tile-touch").first();
+  }
+
+  /** The stage's power button, which asks the host whether to stop his stream. */
+  get power(): Locator {
+    return this.page.getByTestId("power-button");
+  }
+
+  /** The power button of the host's own room page. */
+  get hostPower(): Locator {
+    return this.host.getByTestId("power-button");
+  }
+
+  get stopQuestion(): Locator {
+    return this.page.getByText("Do You Want to Stop Your Stream ?");
+  }
+
+  get stopYes(): Locator {
+    return this.page.getByRole("button", { name: "Yes", exact: true });
+  }
+
+  /** The host's summary once his broadcast has ended. */
+  get broadEnd(): Locator {
+    return this.page.getByTestId("broad-end");
+  }
+
+  /** The viewer's page of a room whose host is gone. */
+  get offline(): Locator {
+    return this.page.getByTestId("offline-page");
+  }
+
+  /** The touch area of seat `n` on the stage. */
+  seat(n: number): Locator {
+    return this.page.getByTestId(`seat-touch-${n}`).first();
+  }
+
+  get joinSeatDialog(): Locator {
+    return this.page.getByTestId("join-seat-dialog");
+  }
+
+  get joinSeatConfirm(): Locator {
+    return this.joinSeatDialog.getByRole("button", { name: "Confirm" });
+  }
+
+  /** Waits for the stop question (the power button's, or the back arrow's) and answers Yes. */
+  async confirmStop(timeout = ROOM_WAIT_MS): Promise<void> {
+    await this.stopQuestion.waitFor({ timeout });
+    await this.stopYes.tap();
+  }
+
+  /** The host taps his stage's power button and answers Yes to the stop question. */
+  async stopStream(timeout = ROOM_WAIT_MS): Promise<void> {
+    await this.hostPower.tap();
+    await this.confirmStop(timeout);
+  }
+
+  /** Taps free seat `n` and confirms the join dialog. */
+  async takeSeat(n: number, timeout = ROOM_WAIT_MS): Promise<void> {
+    await this.seat(n).tap({ timeout });
+    await this.joinSeatConfirm.tap({ timeout });
+  }
+}
+
+/** The wallet page, where a short balance leads. */
+export function walletPage(page: Page): Locator {
+  return page.getByTestId("wallet-page");
+}
