@@ -5,6 +5,7 @@ import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMe
 import { roomSocket } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { devControl, drawn, signIn, useBrowser, type DemoUser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
 const RIVAL = "P100003"; // invited: the PK guest
@@ -58,7 +59,7 @@ describe("PK battles given bad input", () => {
 
   /** The host's early end through his power button and "End PK", as a host may. */
   async function endByHand(host: Page): Promise<void> {
-    await host.getByTestId("power-button").tap();
+    await new RoomPage(host).power.tap();
     await host.getByTestId("pk-end-dialog-yes").tap();
   }
 
@@ -83,7 +84,7 @@ describe("PK battles given bad input", () => {
     await stackDealtWith(rival, RIVAL, RIVAL_ROOM, RIVAL, host.page, rival.page);
     for (const page of [host.page, rival.page]) {
       expect(await pkStage(page).count()).toBe(0);
-      expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("video");
+      expect(await new RoomPage(page).scaffold.getAttribute("data-kind")).toBe("video");
     }
 
     // Nothing is left half open: the host invites again and the rival's Accept in time links both rooms.
@@ -143,8 +144,8 @@ describe("PK battles given bad input", () => {
     // before the 10 s it waits for a host to come back.
     await rival.context.close();
     await noBattleWithin(30_000 + 10_000 + ROOM_WAIT_MS, host.page);
-    expect(await host.page.getByTestId("power-button").count()).toBe(1);
+    expect(await new RoomPage(host.page).power.count()).toBe(1);
     // Past his grace the stack ends the gone host's stream, so his viewer takes the offline road.
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: 60_000 + 10_000 + ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: 60_000 + 10_000 + ROOM_WAIT_MS });
   });
 });

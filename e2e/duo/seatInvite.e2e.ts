@@ -3,6 +3,7 @@ import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { baseUrl, useBrowser } from "../support";
+import { QuickProfile } from "../pages/ProfilePages";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -46,10 +47,10 @@ describe("the host fills a seat from the audience list", () => {
 
     await host.getByTestId("seat-touch-4").first().tap({ timeout: WAIT_MS });
     await host.getByRole("menuitem", { name: "Info" }).tap({ timeout: WAIT_MS });
-    const card = host.locator('[data-testid="quick-profile"][data-user-id="P100002"]');
-    await card.waitFor({ timeout: WAIT_MS });
-    await expect.poll(() => card.getByTestId("quick-name").innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
+    const card = new QuickProfile(host, "P100002");
+    await card.root.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => card.name.innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
     // He is seated now: the host's Call has no seat to offer him.
-    expect(await card.getByTestId("quick-call").getAttribute("aria-disabled")).toBe("true");
+    expect(await card.root.getByTestId("quick-call").getAttribute("aria-disabled")).toBe("true");
   }, 120_000);
 });

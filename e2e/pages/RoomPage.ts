@@ -28,6 +28,46 @@ export class RoomPage {
     return this.host.getByTestId("room-scaffold");
   }
 
+  /** The room inside the viewer's pager, once the stream details are in. */
+  get viewerRoom(): Locator {
+    return this.page.getByTestId("viewer-room");
+  }
+
+  /** The room's header: its name, the host's picture, the counters. */
+  get header(): Locator {
+    return this.page.getByTestId("room-header");
+  }
+
+  /** The floating mini window a room shrinks into when its phone leaves it without ending it. */
+  get miniWindow(): Locator {
+    return this.page.getByTestId("mini-window");
+  }
+
+  /** The footer's gift button. */
+  get footerGift(): Locator {
+    return this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true });
+  }
+
+  /** An entry of the menu a seat or a group opens ("Invite", "Info", "Exit"…). */
+  menuItem(name: string): Locator {
+    return this.page.getByRole("menuitem", { name });
+  }
+
+  /** The host's audience sheet; "data-mode" says what a row's button does. */
+  get audienceSheet(): Locator {
+    return this.page.getByTestId("audience-sheet");
+  }
+
+  /** The invite button on `userId`'s row of the audience sheet. */
+  audienceInvite(userId: string): Locator {
+    return this.audienceSheet.locator(`[data-testid="audience-row"][data-user-id="${userId}"]`).getByTestId("audience-invite");
+  }
+
+  /** The invited viewer's Accept on the seat invitation. */
+  get seatInvitationAccept(): Locator {
+    return this.page.getByTestId("seat-invitation-accept");
+  }
+
   /** The host's tile on the stage, whose tap opens the gift sheet with the host chosen. */
   get hostTile(): Locator {
     return this.page.getByTestId("host-tile-touch").first();

@@ -3,6 +3,7 @@ import { DashboardPage } from "../pages/DashboardPage";
 import { DashboardPanels, requestsTo } from "../pages/DashboardPanels";
 import { HomePage } from "../pages/HomePage";
 import { networkQuiet, openAppUntil, phoneContext, signIn, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = 25_000;
 
@@ -29,7 +30,7 @@ describe("the pages of the dashboard's bar", () => {
     await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
     expect(await panels.search.count()).toBe(0);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
 
@@ -67,7 +68,7 @@ describe("the pages of the dashboard's bar", () => {
     await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
     expect(await panels.drawer.count()).toBe(0);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
   });
 
   it("both leaderboards show their podiums; the previous month's asks with method 1, and back from it keeps the current one as it was", async () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 /** A PNG the page draws itself, as a camera roll would hold. */
 async function drawnPng(page: Page): Promise<Buffer> {
@@ -87,7 +88,7 @@ describe("going live", () => {
     const body = (await started).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ myId: "P100001", type: "audio", lock: 0 });
     expect(String(body.random)).toMatch(/^\d+-PRA$/);
-    await page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: 20_000 });
+    await new RoomPage(page).hostScaffold.waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoom");
   });
 

@@ -4,6 +4,7 @@ import { BanDialog } from "../pages/dialogs";
 import { HomePage } from "../pages/HomePage";
 import { SignInPage } from "../pages/SignInPage";
 import { devControl, openAppUntil, seedSession, stackGet, useBrowser } from "../support";
+import { walletPage } from "../pages/RoomPage";
 
 const WAIT_MS = 20_000;
 
@@ -15,7 +16,7 @@ async function openWallet(page: Page): Promise<void> {
     history.pushState(null, "", "/wallet");
     window.dispatchEvent(new PopStateEvent("popstate"));
   });
-  await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
+  await walletPage(page).waitFor({ timeout: WAIT_MS });
 }
 
 interface StoreRow {
@@ -113,7 +114,7 @@ describe("buying diamonds", () => {
     expect(await page.getByTestId("payment-methods").isVisible()).toBe(true);
     await page.goBack();
     await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
-    expect(await page.getByTestId("wallet-page").isVisible()).toBe(true);
+    expect(await walletPage(page).isVisible()).toBe(true);
     expect([await balanceOf(userId), await shownBalance(page)]).toEqual([100, "100"]);
   }, 120_000);
 
@@ -173,7 +174,7 @@ describe("buying diamonds", () => {
 
     // Back, and into the wallet again: the kept order is settled, and credited once.
     await page.goBack();
-    await page.getByTestId("wallet-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await walletPage(page).waitFor({ state: "detached", timeout: WAIT_MS });
     await openWallet(page);
     await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click({ timeout: WAIT_MS });
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
