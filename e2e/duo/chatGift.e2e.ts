@@ -4,7 +4,7 @@ import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
 import { toasts } from "../pages/dialogs";
 import { pick, GiftSheet } from "../pages/giftSheet";
 import { devControl, stackGet, useBrowser } from "../support";
-import { walletPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 const ASHA = "P100001";
 const RAVI = "P100002";
@@ -89,7 +89,7 @@ describe("a chat gift the service refuses", () => {
     const refusal = asha.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
     await sheet.root.locator(".gift-sheet__button").tap();
     expect(await (await refusal).json()).toMatchObject({ status: 1, message: "Insufficient Balance" });
-    await walletPage(asha.page).waitFor({ timeout: CHAT_WAIT_MS });
+    await new WalletPage(asha.page).root.waitFor({ timeout: CHAT_WAIT_MS });
     expect(await stackDiamonds(ASHA)).toBe(0);
 
     // Back in the conversation, a gift the service does not know is refused with its message.

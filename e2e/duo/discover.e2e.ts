@@ -6,6 +6,7 @@ import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
 import { DiscoverFeed } from "../pages/DiscoverPage";
 import { pick, GiftSheet } from "../pages/giftSheet";
 import { baseUrl, devControl, stackGet, useBrowser } from "../support";
+import { reportModal, PhotoPicker } from "../pages/dialogs";
 
 const WAIT_MS = 20_000;
 /** The seeded feed, newest first: Ravi's, Meera's and Asha's videos. */
@@ -61,9 +62,9 @@ describe("the Discover feed", () => {
     expect(await menu.getByRole("button").allInnerTexts()).toEqual(["Block", "Report", "Cancel"]);
     // Report opens the report dialog for the uploader, outside any room.
     await menu.getByRole("button", { name: "Report" }).tap();
-    await ravi.page.getByTestId("report-modal").waitFor({ timeout: WAIT_MS });
+    await reportModal(ravi.page).waitFor({ timeout: WAIT_MS });
     await ravi.page.mouse.click(187, 60); // the dimmed barrier above the dialog
-    await ravi.page.getByTestId("report-modal").waitFor({ state: "detached", timeout: WAIT_MS });
+    await reportModal(ravi.page).waitFor({ state: "detached", timeout: WAIT_MS });
     await (await feed.openMenu()).getByRole("button", { name: "Cancel" }).tap();
 
     // Past the client: a delete sent straight to the document service in Ravi's name.
@@ -107,7 +108,7 @@ describe("the Discover feed", () => {
     await feed.open();
     await meera.page.getByTestId("discover-camera").tap();
     const chooser = meera.page.waitForEvent("filechooser");
-    await meera.page.getByRole("button", { name: "Gallery" }).tap();
+    await new PhotoPicker(meera.page).gallery.tap();
     await (await chooser).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: fixture });
     const screen = meera.page.getByTestId("confirm-screen");
     await screen.waitFor({ timeout: WAIT_MS });

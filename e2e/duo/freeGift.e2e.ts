@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
 import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
-import { RoomPage, walletPage } from "../pages/RoomPage";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -39,8 +40,8 @@ describe("a free gift from a viewer with free-gift coins and no diamonds", () =>
     await sheet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
     for (const page of [viewer.page, host.page]) await laneBanner(page, STAR.id).waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await viewer.page.getByText("Insufficient Balance").count()).toBe(0);
-    expect(await walletPage(viewer.page).count()).toBe(0);
+    expect(await new GiftSheet(viewer.page).insufficient.count()).toBe(0);
+    expect(await new WalletPage(viewer.page).root.count()).toBe(0);
     expect(await stackFreeCoins(VIEWER)).toBe(FREE_COINS - STAR.price);
     expect(await stackDiamonds(VIEWER)).toBe(0);
     // The coins that came back with the gift are the sheet's next balance.

@@ -5,7 +5,8 @@ import { devControl, drawn, stackGet, useBrowser } from "../support";
 import { pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
 import { sentRoomEvent } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
-import { RoomPage, walletPage } from "../pages/RoomPage";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -58,14 +59,14 @@ describe("a gift from a viewer to the host", () => {
     await pick(sheet.root, SPARKLE.name);
     const sentBefore = sent.length;
     await sheet.send.tap();
-    await viewer.page.getByText("Insufficient Balance").waitFor({ timeout: ROOM_WAIT_MS });
+    await new GiftSheet(viewer.page).insufficient.waitFor({ timeout: ROOM_WAIT_MS });
     // Nothing reached the room: the phone sent no gift, so no picture on either screen, no word to the host, nothing taken.
     await drawn(viewer.page);
     expect(sent.length).toBe(sentBefore);
     for (const page of [viewer.page, host.page]) expect(await fullScreen(page, 4).count()).toBe(0);
-    expect(await host.page.getByText("Insufficient Balance").count()).toBe(0);
+    expect(await new GiftSheet(host.page).insufficient.count()).toBe(0);
     expect(await stackDiamonds(VIEWER)).toBe(spent);
-    await walletPage(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
 
     // A balance the sheet did not know of yet: the stack refuses the charge and only the sender goes to the wallet.
     await viewer.page.goBack();
@@ -77,12 +78,12 @@ describe("a gift from a viewer to the host", () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: 5 });
     await pick(sheet.root, HEART.name);
     await sheet.send.tap();
-    await walletPage(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await stackDiamonds(VIEWER)).toBe(5);
     // The stack's refusal has reached the sender; it goes to him alone, and the host's page has drawn what it got.
     expect(sent.length).toBeGreaterThan(sentBefore);
     await drawn(host.page);
     expect(await fullScreen(host.page, 3).count()).toBe(0);
-    expect(await walletPage(host.page).count()).toBe(0);
+    expect(await new WalletPage(host.page).root.count()).toBe(0);
   });
 });

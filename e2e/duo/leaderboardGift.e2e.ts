@@ -47,7 +47,7 @@ describe("the leaderboards after a gift", () => {
     await expect
       .poll(
         async () => {
-          if (await viewer.page.getByTestId("mini-window").isVisible()) return true;
+          if (await new RoomPage(viewer.page).miniWindow.isVisible()) return true;
           if (await new RoomPage(viewer.page).viewer.isVisible()) await viewer.page.evaluate(() => history.back());
           return false;
         },

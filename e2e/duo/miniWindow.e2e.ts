@@ -10,7 +10,7 @@ import { RoomPage } from "../pages/RoomPage";
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 
-const miniWindow = (page: Page) => page.getByTestId("mini-window");
+const miniWindow = (page: Page) => new RoomPage(page).miniWindow;
 const audienceAvatar = (page: Page, userId: string) => page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
 
 /** The browser's own back, as a phone's back key gives it. */

@@ -42,7 +42,7 @@ describe("a viewer whose network is gone for longer than the stack's grace", () 
       const back = Date.now();
       await stackSays(HOST, `that ${VIEWER} entered the room again`, (room) => room.members.includes(VIEWER) && room.subscribers.includes(VIEWER));
       const entered = Date.now() - back;
-      await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
       expect(await new RoomPage(viewer.page).viewer.getAttribute("data-room-id")).toBe(HOST_ROOM);
       const arrivals = new RoomChat(host.page).lines.filter({ hasText: "joined the room" });
       await expect.poll(() => arrivals.count(), { timeout: ROOM_WAIT_MS }).toBe(2);

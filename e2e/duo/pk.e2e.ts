@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { GiftSheet, pick, swipeHintSeen } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
+import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkInvitePopup } from "../pages/pkJourney";
 import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
@@ -12,7 +13,7 @@ const HOST_ROOM = "100001";
 /** s: every accepted match runs this long here (the stack's development switch). */
 const MATCH_SECONDS = 12;
 
-const card = (page: Page) => page.getByTestId("pk-audio-card");
+const card = pkAudioCard;
 const coins = async (page: Page) => [await card(page).getByTestId("pk-audio-coins-left").innerText(), await card(page).getByTestId("pk-audio-coins-right").innerText()];
 
 describe("a PK battle between two audio rooms", () => {
@@ -27,14 +28,9 @@ describe("a PK battle between two audio rooms", () => {
     await goLive(host.page, "audio");
 
     // The host invites the rival from his friend sheet; the rival accepts in the popup.
-    await host.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
-    const invite = host.page.getByTestId(`pk-invite-${RIVAL}`);
-    await invite.tap({ timeout: ROOM_WAIT_MS });
-    const popup = rival.page.getByTestId("pk-invite-popup");
-    await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    const popup = await invitePk(host.page, rival.page, RIVAL);
     expect(await popup.getByTestId("pk-invite-message").innerText()).toMatch(/invites you to a PK battle$/);
-    await popup.getByTestId("pk-dialog-accept").tap();
+    await pkAccept(popup).tap();
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card(host.page).getAttribute("data-side")).toBe("host");
     expect(await card(rival.page).getAttribute("data-side")).toBe("guest");
@@ -45,13 +41,12 @@ describe("a PK battle between two audio rooms", () => {
     await card(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The host asks for a match of 5 minutes; the stack's switch makes it short; the rival accepts.
-    await card(host.page).getByTestId("pk-audio-start").tap();
-    await host.page.getByTestId("pk-audio-duration-5").tap();
-    const match = rival.page.getByTestId("pk-invite-popup");
+    await askAudioMatch(host.page);
+    const match = pkInvitePopup(rival.page);
     await match.waitFor({ timeout: ROOM_WAIT_MS });
     // The rival is told who asks and for how long.
     expect(await match.getByTestId("pk-invite-message").innerText()).toMatch(/wants to start a 5 min PK match$/);
-    await match.getByTestId("pk-dialog-accept").tap();
+    await pkAccept(match).tap();
     for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
     expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
 

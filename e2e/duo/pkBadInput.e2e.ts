@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { linkRooms, noBattle, noBattleWithin, pkStage, startMatch } from "../pages/pkJourney";
+import { endPkByHand, invitePk, linkRooms, noBattle, noBattleWithin, pkClock, pkStage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
@@ -18,7 +18,7 @@ const MATCH_SECONDS = 40;
 /** A user's arrival in a room, as the stack sends it back to the room: the stack answers every one. */
 const arrivalOf = (userId: string) => (e: RoomEventObject) => (e.data as { event?: unknown } | undefined)?.event === "arrive" && e.myId === userId;
 
-const clock = (page: Page) => pkStage(page).getByTestId("pk-clock");
+const clock = pkClock;
 
 describe("PK battles given bad input", () => {
   const browser = useBrowser();
@@ -58,10 +58,7 @@ describe("PK battles given bad input", () => {
   }
 
   /** The host's early end through his power button and "End PK", as a host may. */
-  async function endByHand(host: Page): Promise<void> {
-    await new RoomPage(host).power.tap();
-    await host.getByTestId("pk-end-dialog-yes").tap();
-  }
+  const endByHand = endPkByHand;
 
   it("an answer to an invitation that has lapsed links nothing: both hosts stay in plain video rooms, and a new invitation links them", { timeout: 120_000 }, async () => {
     const rival = await withSocket(RIVAL);
@@ -69,11 +66,7 @@ describe("PK battles given bad input", () => {
     const host = await chromium.signedIn(HOST, { road: "stored" });
     await goLive(host.page, "video");
 
-    await host.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId(`pk-invite-${RIVAL}`).tap({ timeout: ROOM_WAIT_MS });
-    const popup = rival.page.getByTestId("pk-invite-popup");
-    await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    const popup = await invitePk(host.page, rival.page, RIVAL);
     // Nobody answers: the popup declines on its own after 10 s and closes.
     await popup.waitFor({ state: "detached", timeout: 15_000 });
 

@@ -17,7 +17,7 @@ describe("a host and a viewer in one room", () => {
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
     await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
-    expect(await viewer.page.getByTestId("room-header").innerText()).toContain("Asha's Room");
+    expect(await new RoomPage(viewer.page).header.innerText()).toContain("Asha's Room");
 
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
     await new RoomPage(viewer.page).offline.waitFor({ timeout: WAIT_MS });
@@ -45,7 +45,7 @@ describe("a host and a viewer in one room", () => {
     const locked = new DashboardPage(page).lockedCards.first();
     await locked.waitFor({ timeout: WAIT_MS });
     await locked.tap();
-    const field = page.getByRole("textbox", { name: "Enter Room Pin" });
+    const field = new DashboardPage(page).pinField;
     await field.fill("123");
     await page.getByRole("button", { name: "Submit" }).tap();
     await page.getByText("Enter Valid PIN").waitFor({ timeout: WAIT_MS });

@@ -11,7 +11,7 @@ const VIEWER = "P100002";
 const ROSE = { name: "Rose", price: 20 };
 
 /** A part of the visible header (its twin above it carries the taps). */
-const shown = (page: Page, id: string) => page.getByTestId("room-header").getByTestId(id);
+const shown = (page: Page, id: string) => new RoomPage(page).header.getByTestId(id);
 const coinsText = (page: Page) => shown(page, "coins-pill-shown").innerText();
 /** Two and three phones in rooms take longer than one test's default time on a busy machine. */
 const ROOMS_TEST_MS = 180_000;

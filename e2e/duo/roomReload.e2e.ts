@@ -75,7 +75,7 @@ describe("a reload or a closed tab in a room", () => {
     await new RoomChat(host.page).say("back after a reload");
     await new RoomChat(viewer.page).line("back after a reload").waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.reload();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await new RoomPage(viewer.page).viewer.getAttribute("data-room-id")).toBe(HOST_ROOM);
   }, 120_000);
 
@@ -87,7 +87,7 @@ describe("a reload or a closed tab in a room", () => {
     await hostSeesArrival(host.page, VIEWER);
 
     await viewer.page.reload();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await new RoomPage(viewer.page).viewer.getAttribute("data-room-id")).toBe(HOST_ROOM);
     // His arrival again, 1 s after his room opened, as on every entry; he speaks for himself from then on.
     const arrivals = new RoomChat(host.page).lines.filter({ hasText: "joined the room" });

@@ -5,6 +5,7 @@ import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMe
 import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
 import { QuickProfile } from "../pages/ProfilePages";
+import { reportModal } from "../pages/dialogs";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -26,7 +27,7 @@ describe("a report from the card, handled by a super admin of the service", () =
     const card = new QuickProfile(viewer.page, HOST);
     await card.action.tap({ timeout: ROOM_WAIT_MS });
     await card.menuItem("Report").tap();
-    await viewer.page.getByTestId("report-modal").getByRole("button", { name: "Illegal cover", exact: true }).tap({ timeout: ROOM_WAIT_MS });
+    await reportModal(viewer.page).getByRole("button", { name: "Illegal cover", exact: true }).tap({ timeout: ROOM_WAIT_MS });
     await viewer.page.getByText("Reported successfully", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The super admin's dashboard has the Reports tab with the host's report on it.

@@ -36,7 +36,7 @@ describe("a viewer swiping from room to room", () => {
 
     // "left" reached A: the host's header no longer shows the viewer; "arrive" came back from B's topic.
     await host.page.locator(own).waitFor({ state: "detached", timeout: WAIT_MS });
-    await page.getByTestId("viewer-room").locator(own).waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewerRoom.locator(own).waitFor({ timeout: WAIT_MS });
     expect(await pager.getAttribute("data-room-id")).toBe(roomB);
     expect(calls).toEqual(["audienceStart", "streamPlay", "streamPlay"]);
     expect(mqttSockets).toBe(socketsInA);

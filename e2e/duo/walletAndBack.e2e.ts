@@ -7,7 +7,8 @@ import { playsVideo, watchRoomLinks } from "../pages/roomMedia";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { devControl, stackGet, useBrowser } from "../support";
-import { walletPage } from "../pages/RoomPage";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 fileStackSettings({ rtcSide: "web" });
 
@@ -39,9 +40,9 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     const sheet = new GiftSheet(viewer.page);
     await pick(sheet.root, SPARKLE);
     await sheet.send.tap();
-    await walletPage(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.goBack();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
 
     await expect.poll(() => playsVideo(viewer.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
     const chat = new RoomChat(viewer.page);

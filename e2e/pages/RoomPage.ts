@@ -48,6 +48,11 @@ export class RoomPage {
     return this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true });
   }
 
+  /** The room menu the footer's menu button opens. */
+  get menu(): Locator {
+    return this.page.getByTestId("room-menu");
+  }
+
   /** An entry of the menu a seat or a group opens ("Invite", "Info", "Exit"…). */
   menuItem(name: string): Locator {
     return this.page.getByRole("menuitem", { name });
@@ -131,9 +136,4 @@ export class RoomPage {
     await this.seat(n).tap({ timeout });
     await this.joinSeatConfirm.tap({ timeout });
   }
-}
-
-/** The wallet page, where a short balance leads. */
-export function walletPage(page: Page): Locator {
-  return page.getByTestId("wallet-page");
 }

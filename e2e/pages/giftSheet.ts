@@ -76,6 +76,18 @@ export class GiftSheet {
     return this.root;
   }
 
+  /** Taps the footer's gift button and waits for the sheet. */
+  async openFromFooter(timeout = ROOM_WAIT_MS): Promise<Locator> {
+    await this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
+    await this.root.waitFor({ timeout });
+    return this.root;
+  }
+
+  /** The refusal the sender alone is shown when a gift costs more than he holds. */
+  get insufficient(): Locator {
+    return this.page.getByText("Insufficient Balance");
+  }
+
   /** Picks `gift` and taps Send. */
   async pickAndSend(gift: string): Promise<void> {
     await pick(this.root, gift);

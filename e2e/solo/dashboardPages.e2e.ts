@@ -27,7 +27,7 @@ describe("the pages of the dashboard's bar", () => {
     expect(await host.getAttribute("data-live")).toBe("1");
     await host.locator(".home-pages__row-text").tap();
     // The search closes first; the PIN dialog asks over the dashboard.
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await new DashboardPage(page).pinField.fill("1234");
     expect(await panels.search.count()).toBe(0);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
     await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
@@ -65,7 +65,7 @@ describe("the pages of the dashboard's bar", () => {
     // A row enters its user's room as a viewer: the drawer closes, the locked room asks for its PIN.
     await panels.bell.tap();
     await page.locator('[data-testid="notification-row"][data-user-id="P200004"]').tap();
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await new DashboardPage(page).pinField.fill("1234");
     expect(await panels.drawer.count()).toBe(0);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
     await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { PhotoPicker } from "../pages/dialogs";
 
 /** A PNG the page draws itself, as a camera roll would hold. */
 async function drawnPng(page: Page): Promise<Buffer> {
@@ -99,9 +100,9 @@ describe("going live", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("golive-change-picture").tap();
     await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: await drawnPng(page) });
-    await page.getByTestId("crop-rect").waitFor();
+    await new PhotoPicker(page).cropRect.waitFor();
     const uploaded = page.waitForResponse((r) => r.url().includes("/parlora/api/v1/roomPicUpdate"));
-    await page.getByRole("button", { name: "done crop" }).tap();
+    await new PhotoPicker(page).doneCrop.tap();
     const reply = (await (await uploaded).json()) as { status: number; body: { roomId: string; roomPic: string } };
     expect(reply).toMatchObject({ status: 0, body: { myId: "P100001", roomId: "100001" } });
     await page.getByTestId("toast").filter({ hasText: "Room picture updated successfully" }).waitFor();

@@ -44,7 +44,7 @@ describe("the dashboard's room lists", () => {
     await drawn(page);
     await dashboard.lockedCards.first().tap();
     // the seeded locked rooms share the stack's seeded PIN
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await new DashboardPage(page).pinField.fill("1234");
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
     await new RoomPage(page).viewer.waitFor({ timeout: 25_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");

@@ -4,6 +4,7 @@ import { DashboardPage } from "../pages/DashboardPage";
 import { goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { localNotification } from "../pages/dialogs";
 
 const WAIT_MS = ROOM_WAIT_MS;
 
@@ -41,12 +42,12 @@ describe("room entry with bad input", () => {
       .poll(
         async () => {
           await devControl("push", message);
-          return page.getByTestId("local-notification").count();
+          return localNotification(page).count();
         },
         { timeout: WAIT_MS, interval: 1000 },
       )
       .toBe(1);
-    await page.getByTestId("local-notification").click();
+    await localNotification(page).click();
     await page.getByText("This stream has ended").waitFor({ timeout: WAIT_MS });
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(page).viewer.count()).toBe(0);
