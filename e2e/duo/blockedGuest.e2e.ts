@@ -5,6 +5,7 @@ import { passRoomHints } from "../pages/giftSheet";
 import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
 import { QuickProfile } from "../pages/ProfilePages";
+import { DashboardPage } from "../pages/DashboardPage";
 
 const HOST_ROOM = "100001";
 const GUEST = "P100002";
@@ -39,7 +40,7 @@ describe("a seated guest blocked by the host", () => {
     await card.menuItem("Block", { exact: false }).tap();
 
     // He is sent out of the room; the others see him leave his seat.
-    await guest.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(guest.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomChat(other.page).lines.filter({ hasText: "left the seat" }).first().waitFor({ timeout: ROOM_WAIT_MS });
     for (const page of [host.page, other.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).not.toBe("occupied");
     expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${GUEST}"]`).count()).toBe(0);

@@ -53,7 +53,7 @@ describe("a group room's Option sheet", () => {
     // His own cell, to the guest: no mute (the host's stays) and no card of himself, only leaving.
     await tapViewerCell(viewer);
     expect(await options(viewer)).toEqual(["Exit"]);
-    await viewer.getByRole("menuitem", { name: "Exit" }).tap();
+    await new RoomPage(viewer).menuItem("Exit").tap();
     for (const page of [host, viewer]) await viewerSlot(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }, 120_000);
 });

@@ -53,7 +53,7 @@ describe("a lost network in a room", () => {
         const chatBack = Date.now() - back;
         await new RoomPage(page).seat(2).tap({ timeout: ROOM_WAIT_MS });
         if (sit) await new RoomPage(page).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
-        else await page.getByRole("menuitem", { name: "Exit" }).tap({ timeout: ROOM_WAIT_MS });
+        else await new RoomPage(page).menuItem("Exit").tap({ timeout: ROOM_WAIT_MS });
         const shown = () => seat(host.page, 2).getAttribute("data-seat");
         if (sit) await expect.poll(shown, { timeout: ROOM_WAIT_MS, interval: 100 }).toBe("occupied");
         else await expect.poll(shown, { timeout: ROOM_WAIT_MS, interval: 100 }).not.toBe("occupied");

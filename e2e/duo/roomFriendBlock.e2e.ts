@@ -6,6 +6,7 @@ import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, stackGet, useBrowser } from "../support";
 import { QuickProfile } from "../pages/ProfilePages";
+import { DashboardPage } from "../pages/DashboardPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -47,7 +48,7 @@ describe("a friend blocked from the room card", () => {
     await card.menuItem("Block").tap();
 
     // Sent out of the room, the friend finds the conversation's input bar gone.
-    await friend.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(friend.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await expect.poll(async () => (await friendsEntry()).data?.blocked, { timeout: ROOM_WAIT_MS }).toBe(true);
     const blocked = await openChat(friend.page, HOST);
     await blocked.bubbles.first().waitFor({ timeout: CHAT_WAIT_MS });

@@ -34,7 +34,7 @@ describe("a viewer kicked out by the host", () => {
     await picture;
 
     await viewer.page.getByText("Host KickOut You", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     // Every member still in the room reads the red line.
     for (const page of [host.page, other.page]) await new RoomChat(page).lines.filter({ hasText: "From Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
@@ -55,7 +55,7 @@ describe("a viewer kicked out by the host", () => {
       .toBe(true);
     await card2.first().tap();
     await viewer.page.getByText("You have been kicked out of the room by Host", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
   }, 180_000);

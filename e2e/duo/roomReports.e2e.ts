@@ -54,7 +54,7 @@ describe("a report from the card, handled by a super admin of the service", () =
     await hostCard.action.tap({ timeout: ROOM_WAIT_MS });
     await hostCard.menuItem("Admin Message").tap();
     await tile.getByRole("button", { name: "Leave", exact: true }).tap({ timeout: ROOM_WAIT_MS });
-    await admin.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(admin.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(admin.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await dashboard.tab("Reports").tap({ timeout: ROOM_WAIT_MS });
     await expect.poll(() => admin.page.getByTestId("report-card").filter({ hasText: HOST }).count(), { timeout: ROOM_WAIT_MS }).toBe(0);

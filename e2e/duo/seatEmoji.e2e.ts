@@ -19,7 +19,7 @@ describe("a seated viewer's room menu", () => {
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: ROOM_WAIT_MS });
 
     await viewer.locator('[data-testid="footer-menu"][role="button"]').tap();
-    const menu = viewer.getByTestId("room-menu");
+    const menu = new RoomPage(viewer).menu;
     await menu.getByText("Interactive", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await menu.getByTestId("menu-friends-pk").count()).toBe(0);
     await menu.getByTestId("menu-smiles").tap();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
-import { PhotoPicker } from "../pages/dialogs";
+import { PhotoPicker, toasts } from "../pages/dialogs";
 
 /** A PNG the page draws itself, as a camera roll would hold. */
 async function drawnPng(page: Page): Promise<Buffer> {
@@ -105,7 +105,7 @@ describe("going live", () => {
     await new PhotoPicker(page).doneCrop.tap();
     const reply = (await (await uploaded).json()) as { status: number; body: { roomId: string; roomPic: string } };
     expect(reply).toMatchObject({ status: 0, body: { myId: "P100001", roomId: "100001" } });
-    await page.getByTestId("toast").filter({ hasText: "Room picture updated successfully" }).waitFor();
+    await toasts(page, "Room picture updated successfully").waitFor();
     expect(await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), reply.body.roomPic)).toBe("image/jpeg");
     // The reply is the caller's own, so the session carries on.
     expect(await page.getByTestId("golive-page").isVisible()).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { baseUrl, seedSession, useBrowser } from "../support";
-import { PhotoPicker } from "../pages/dialogs";
+import { PhotoPicker, toasts } from "../pages/dialogs";
 
 /** A page of a signed-in user (uploads are a user's own) and how to ask the store as that user. */
 async function signedInPage(context: BrowserContext, userId: string) {
@@ -97,7 +97,7 @@ describe("kit pickers in the browser", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Attach document" }).tap();
     await (await chooser).setFiles({ name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(3_000_000) });
-    await page.getByTestId("toast").filter({ hasText: "Selected File is Larger than 3 MB" }).waitFor();
+    await toasts(page, "Selected File is Larger than 3 MB").waitFor();
     expect(await page.getByTestId("attachment").textContent()).toBe("none");
     expect(await urlStatus("fixture_document")).toBe(404);
     await context.close();
@@ -122,7 +122,7 @@ describe("kit pickers in the browser", () => {
     const popups: string[] = [];
     context.on("page", (p) => popups.push(p.url()));
     await page.getByRole("button", { name: "Open script link" }).tap();
-    await page.getByTestId("toast").filter({ hasText: "This link cannot be opened" }).waitFor();
+    await toasts(page, "This link cannot be opened").waitFor();
     expect(popups).toEqual([]);
     await context.close();
   });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drawn, useBrowser } from "../support";
 import { SpinWheel } from "../pages/spinWheel";
+import { fixtureReady } from "../pages/MediaFixturePage";
 
 /** What the wheel's test page hands the test. */
 interface SpinRoom {
@@ -17,7 +18,7 @@ describe("the room's spin wheel", () => {
   async function room(query = ""): Promise<Page> {
     const page = await (await chromium.phone()).newPage();
     await page.goto(`/_fixtures/spinWheel.html${query}`);
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await fixtureReady(page).waitFor({ state: "attached" });
     return page;
   }
 
@@ -106,7 +107,7 @@ describe("the room's spin wheel", () => {
     await new SpinWheel(host).add.waitFor({ state: "detached" });
     await expect.poll(() => host.evaluate(() => (history.state as Record<string, unknown> | null)?.parloraSpinLayer ?? 0)).toBe(0);
     expect(host.url()).toBe(url);
-    expect(await host.getByTestId("fixture-ready").count()).toBe(1);
+    expect(await fixtureReady(host).count()).toBe(1);
 
     const viewer = await room();
     await new SpinWheel(viewer).button.tap();
