@@ -57,10 +57,10 @@ describe("a gift sent from a conversation", () => {
     await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await pick(sheet.root, HEART.name);
     await sheet.root.locator(".gift-sheet__button").tap();
-    await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: CHAT_WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: CHAT_WAIT_MS });
     for (const side of [mine, theirs]) await side.page.getByTestId("chat-gift-bubble").waitFor({ timeout: CHAT_WAIT_MS });
     // The animation ends and leaves the conversation as it was.
-    await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect(paid.count).toBe(1);
     expect(await stackDiamonds(ASHA)).toBe(1000 - HEART.price);
     for (const side of [mine, theirs]) {

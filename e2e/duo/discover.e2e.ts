@@ -4,6 +4,7 @@ import { WebSocket as NodeWebSocket } from "ws";
 import { describe, expect, it } from "vitest";
 import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
 import { DiscoverFeed } from "../pages/DiscoverPage";
+import { ChatPage } from "../pages/chatPage";
 import { pick, GiftSheet } from "../pages/giftSheet";
 import { baseUrl, devControl, stackGet, useBrowser } from "../support";
 import { reportModal, PhotoPicker } from "../pages/dialogs";
@@ -95,8 +96,8 @@ describe("the Discover feed", () => {
     const payment = asha.page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
     await sheet.root.locator(".gift-sheet__button").tap();
     expect(JSON.parse((await payment).postData() ?? "{}")).toMatchObject({ senderId: "P100001", receiverId: "P100003" });
-    await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: WAIT_MS });
-    await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: WAIT_MS });
     expect((await stackGet<{ diamonds: number }>("/_stack/dev/diamonds?userId=P100001")).diamonds).toBe(990);
     // The feed goes on under it, on the same video.
     expect(await feed.currentId()).toBe(MEERA_VIDEO);

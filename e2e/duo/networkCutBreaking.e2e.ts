@@ -51,7 +51,7 @@ describe("a network lost with its connections broken", () => {
       console.log(`breaking cut: the host's lines of the cut back on the viewer's screen after ${(chatBack / 1000).toFixed(1)} s`);
       expect(chatBack).toBeLessThan(RESYNC_MS);
 
-      const texts = async (chat: RoomChat) => chat.page.getByTestId("chat-list").getByTestId("chat-text").allTextContents();
+      const texts = async (chat: RoomChat) => chat.list.getByTestId("chat-text").allTextContents();
       const viewerSees = await texts(viewerChat);
       for (const text of ["before the cut", "host before the cut", ...during, "typed in the cut"]) expect(await viewerChat.line(text).count()).toBe(1);
       for (const text of ["before the cut", "typed in the cut"]) expect(await hostChat.line(text).count()).toBe(1);

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { GiftSheet, pick, swipeHintSeen } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
-import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkInvitePopup } from "../pages/pkJourney";
+import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkAudioResult, pkInvitePopup } from "../pages/pkJourney";
 import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
@@ -74,7 +74,7 @@ describe("a PK battle between two audio rooms", () => {
     for (const page of [host.page, rival.page]) await expect.poll(() => coins(page), { timeout: ROOM_WAIT_MS }).toEqual(["20", "0"]);
 
     // The clock runs out: the result on both screens (the host won), then the battle ends and both rooms are audio rooms again.
-    for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-result").waitFor({ timeout: (MATCH_SECONDS + 10) * 1000 });
+    for (const page of [host.page, rival.page]) await pkAudioResult(page).waitFor({ timeout: (MATCH_SECONDS + 10) * 1000 });
     expect(await card(host.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
     expect(await card(rival.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
     for (const page of [host.page, rival.page]) await card(page).waitFor({ state: "detached", timeout: 20_000 });

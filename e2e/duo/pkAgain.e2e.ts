@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
-import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkInvitePopup } from "../pages/pkJourney";
+import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkAudioResult, pkInvitePopup } from "../pages/pkJourney";
 
 const HOST = "P100001";
 const RIVAL = "P100003";
@@ -33,7 +33,7 @@ describe("a second PK after the first", () => {
     // The result: how long each screen shows it, from its first frame to its last.
     const shown = await Promise.all(
       [host.page, rival.page].map(async (page) => {
-        const result = card(page).getByTestId("pk-audio-result");
+        const result = pkAudioResult(page);
         await result.waitFor({ timeout: (MATCH_SECONDS + 15) * 1000 });
         const from = Date.now();
         await result.waitFor({ state: "detached", timeout: RESULT_MS * 3 });

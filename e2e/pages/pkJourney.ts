@@ -16,6 +16,9 @@ export async function pkCoins(page: Page): Promise<string[]> {
 /** The audio PK card of a room page. */
 export const pkAudioCard = (page: Page) => page.getByTestId("pk-audio-card");
 
+/** The result of an audio match on its card. */
+export const pkAudioResult = (page: Page) => pkAudioCard(page).getByTestId("pk-audio-result");
+
 /** The invitation popup on the invited host's phone, for a link or a match. */
 export const pkInvitePopup = (page: Page) => page.getByTestId("pk-invite-popup");
 
