@@ -3,6 +3,9 @@ import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { passRoomHints } from "../pages/giftSheet";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
+import { QuickProfile } from "../pages/ProfilePages";
+import { DashboardPage } from "../pages/DashboardPage";
 
 const HOST_ROOM = "100001";
 const GUEST = "P100002";
@@ -22,8 +25,8 @@ describe("a seated guest blocked by the host", () => {
     for (const userId of [GUEST, OTHER]) await hostSeesArrival(host.page, userId);
 
     await passRoomHints(guest.page);
-    await guest.page.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
-    await guest.page.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(guest.page).seat(2).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(guest.page).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
     const seat2 = (page: typeof host.page) => page.getByTestId("seat-2").first();
     for (const page of [host.page, other.page, guest.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).toBe("occupied");
 
@@ -32,12 +35,12 @@ describe("a seated guest blocked by the host", () => {
     await new RoomChat(guest.page).say(line);
     await new RoomChat(guest.page).close();
     await new RoomChat(host.page).line(line).tap({ timeout: ROOM_WAIT_MS });
-    const card = host.page.locator(`[data-testid="quick-profile"][data-user-id="${GUEST}"]`);
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await card.getByRole("menuitem", { name: "Block" }).tap();
+    const card = new QuickProfile(host.page, GUEST);
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
+    await card.menuItem("Block", { exact: false }).tap();
 
     // He is sent out of the room; the others see him leave his seat.
-    await guest.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(guest.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomChat(other.page).lines.filter({ hasText: "left the seat" }).first().waitFor({ timeout: ROOM_WAIT_MS });
     for (const page of [host.page, other.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).not.toBe("occupied");
     expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${GUEST}"]`).count()).toBe(0);

@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
 import { toasts } from "../pages/dialogs";
-import { pick } from "../pages/giftSheet";
+import { pick, GiftSheet } from "../pages/giftSheet";
 import { devControl, stackGet, useBrowser } from "../support";
+import { WalletPage } from "../pages/WalletPage";
 
 const ASHA = "P100001";
 const RAVI = "P100002";
@@ -45,21 +46,21 @@ describe("a gift sent from a conversation", () => {
     await expect.poll(async () => (await stackGet<{ data: { typing?: string[] } | null }>(`/_stack/dev/document?path=chatcollection/${RAVI}/chats/${ASHA}`)).data?.typing, { timeout: CHAT_WAIT_MS }).toEqual([]);
     await theirs.root.getByText("Typing....").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
 
-    const sheet = asha.page.getByTestId("gift-sheet");
+    const sheet = new GiftSheet(asha.page);
     await asha.page.getByTestId("chat-gift").tap();
-    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
+    await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await asha.page.mouse.click(187, 100); // the dimmed barrier above the sheet
-    await sheet.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await sheet.root.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect(paid.count).toBe(0);
 
     await asha.page.getByTestId("chat-gift").tap();
-    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
-    await pick(sheet, HEART.name);
-    await sheet.locator(".gift-sheet__button").tap();
-    await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: CHAT_WAIT_MS });
+    await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
+    await pick(sheet.root, HEART.name);
+    await sheet.root.locator(".gift-sheet__button").tap();
+    await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: CHAT_WAIT_MS });
     for (const side of [mine, theirs]) await side.page.getByTestId("chat-gift-bubble").waitFor({ timeout: CHAT_WAIT_MS });
     // The animation ends and leaves the conversation as it was.
-    await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect(paid.count).toBe(1);
     expect(await stackDiamonds(ASHA)).toBe(1000 - HEART.price);
     for (const side of [mine, theirs]) {
@@ -78,17 +79,17 @@ describe("a chat gift the service refuses", () => {
     const asha = await chromium.signedIn(ASHA, { road: "stored" });
     const mine = await new ChatPage(asha.page).open(RAVI);
     await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
-    const sheet = asha.page.getByTestId("gift-sheet");
+    const sheet = new GiftSheet(asha.page);
 
     await asha.page.getByTestId("chat-gift").tap();
-    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
-    await pick(sheet, HEART.name);
+    await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
+    await pick(sheet.root, HEART.name);
     // The balance the sheet knows covers the gift; the service's does not any more.
     await devControl("diamonds", { userId: ASHA, diamonds: 0 });
     const refusal = asha.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
-    await sheet.locator(".gift-sheet__button").tap();
+    await sheet.root.locator(".gift-sheet__button").tap();
     expect(await (await refusal).json()).toMatchObject({ status: 1, message: "Insufficient Balance" });
-    await asha.page.getByTestId("wallet-page").waitFor({ timeout: CHAT_WAIT_MS });
+    await new WalletPage(asha.page).root.waitFor({ timeout: CHAT_WAIT_MS });
     expect(await stackDiamonds(ASHA)).toBe(0);
 
     // Back in the conversation, a gift the service does not know is refused with its message.
@@ -98,9 +99,9 @@ describe("a chat gift the service refuses", () => {
     await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
     await asha.page.route("**/sendGift", (route) => route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), giftId: "999999" }) }));
     await asha.page.getByTestId("chat-gift").tap();
-    await sheet.waitFor({ timeout: CHAT_WAIT_MS });
-    await pick(sheet, HEART.name);
-    await sheet.locator(".gift-sheet__button").tap();
+    await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
+    await pick(sheet.root, HEART.name);
+    await sheet.root.locator(".gift-sheet__button").tap();
     await toasts(asha.page, "No such gift").waitFor({ timeout: CHAT_WAIT_MS });
     expect(await stackDiamonds(ASHA)).toBe(1000);
   });

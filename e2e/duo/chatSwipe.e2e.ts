@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { passRoomHints } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomChat } from "../pages/roomChat";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const ROOM_A = "100001";
@@ -30,8 +32,8 @@ describe("a swipe that starts on the chat lines", () => {
     await hostSeesArrival(host.page, VIEWER);
     await passRoomHints(page);
 
-    const pager = page.getByTestId("viewer-page");
-    const chat = page.getByTestId("chat-list");
+    const pager = new RoomPage(page).viewer;
+    const chat = new RoomChat(page).list;
     await chat.locator(".chat-row").first().waitFor({ timeout: ROOM_WAIT_MS });
     // The pager takes a swipe once the room's details are in; until then a drag does nothing, so it is tried again.
     await expect

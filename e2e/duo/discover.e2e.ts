@@ -4,8 +4,10 @@ import { WebSocket as NodeWebSocket } from "ws";
 import { describe, expect, it } from "vitest";
 import { LocalDocumentStore } from "../../src/platform/DocumentStore.local";
 import { DiscoverFeed } from "../pages/DiscoverPage";
-import { pick } from "../pages/giftSheet";
+import { ChatPage } from "../pages/chatPage";
+import { pick, GiftSheet } from "../pages/giftSheet";
 import { baseUrl, devControl, stackGet, useBrowser } from "../support";
+import { reportModal, PhotoPicker } from "../pages/dialogs";
 
 const WAIT_MS = 20_000;
 /** The seeded feed, newest first: Ravi's, Meera's and Asha's videos. */
@@ -61,9 +63,9 @@ describe("the Discover feed", () => {
     expect(await menu.getByRole("button").allInnerTexts()).toEqual(["Block", "Report", "Cancel"]);
     // Report opens the report dialog for the uploader, outside any room.
     await menu.getByRole("button", { name: "Report" }).tap();
-    await ravi.page.getByTestId("report-modal").waitFor({ timeout: WAIT_MS });
+    await reportModal(ravi.page).waitFor({ timeout: WAIT_MS });
     await ravi.page.mouse.click(187, 60); // the dimmed barrier above the dialog
-    await ravi.page.getByTestId("report-modal").waitFor({ state: "detached", timeout: WAIT_MS });
+    await reportModal(ravi.page).waitFor({ state: "detached", timeout: WAIT_MS });
     await (await feed.openMenu()).getByRole("button", { name: "Cancel" }).tap();
 
     // Past the client: a delete sent straight to the document service in Ravi's name.
@@ -87,15 +89,15 @@ describe("the Discover feed", () => {
     const feed = new DiscoverFeed(asha.page);
     await feed.open();
     await feed.showVideo(MEERA_VIDEO);
-    const sheet = asha.page.getByTestId("gift-sheet");
+    const sheet = new GiftSheet(asha.page);
     await asha.page.getByTestId("video-gift").tap();
-    await sheet.waitFor({ timeout: WAIT_MS });
-    await pick(sheet, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
+    await sheet.root.waitFor({ timeout: WAIT_MS });
+    await pick(sheet.root, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
     const payment = asha.page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
-    await sheet.locator(".gift-sheet__button").tap();
+    await sheet.root.locator(".gift-sheet__button").tap();
     expect(JSON.parse((await payment).postData() ?? "{}")).toMatchObject({ senderId: "P100001", receiverId: "P100003" });
-    await asha.page.locator('[data-testid="chat-gift-overlay"][data-type="3"]').waitFor({ timeout: WAIT_MS });
-    await asha.page.getByTestId("chat-gift-overlay").waitFor({ state: "detached", timeout: WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: WAIT_MS });
+    await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: WAIT_MS });
     expect((await stackGet<{ diamonds: number }>("/_stack/dev/diamonds?userId=P100001")).diamonds).toBe(990);
     // The feed goes on under it, on the same video.
     expect(await feed.currentId()).toBe(MEERA_VIDEO);
@@ -107,7 +109,7 @@ describe("the Discover feed", () => {
     await feed.open();
     await meera.page.getByTestId("discover-camera").tap();
     const chooser = meera.page.waitForEvent("filechooser");
-    await meera.page.getByRole("button", { name: "Gallery" }).tap();
+    await new PhotoPicker(meera.page).gallery.tap();
     await (await chooser).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: fixture });
     const screen = meera.page.getByTestId("confirm-screen");
     await screen.waitFor({ timeout: WAIT_MS });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = 25_000;
 /** The host P100001's own room: the digits of his user id. */
@@ -12,18 +13,15 @@ describe("the first journey, through the real buttons", () => {
   it("a host goes live on audio, a viewer finds the room at the top of Popular and enters, the host sees him arrive, ends the stream with its power button and gets the summary, and the viewer gets the offline page", async () => {
     const host = await chromium.signedIn("P100001");
     await goLiveOnAudio(host);
-    const hostPage = host.page.getByTestId("host-page");
 
     const viewer = await chromium.signedIn("P100002");
     await enterFromPopular(viewer, HOST_ROOM);
     await hostSeesArrival(host.page, "P100002");
 
     // An audio room's back arrow shrinks it into the mini window; the stage's power button ends it.
-    await hostPage.getByTestId("power-button").tap();
-    await host.page.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: WAIT_MS });
-    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
-    await host.page.getByTestId("broad-end").waitFor({ timeout: WAIT_MS });
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: WAIT_MS });
-    expect(await viewer.page.getByTestId("offline-page").innerText()).toContain("Host is Offline");
+    await new RoomPage(host.page).stopStream(WAIT_MS);
+    await new RoomPage(host.page).broadEnd.waitFor({ timeout: WAIT_MS });
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: WAIT_MS });
+    expect(await new RoomPage(viewer.page).offline.innerText()).toContain("Host is Offline");
   });
 });

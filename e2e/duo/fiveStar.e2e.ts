@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
-import { passRoomHints, pick, sendFromSheet } from "../pages/giftSheet";
+import { passRoomHints, pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
 import { RoomChat } from "../pages/roomChat";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -57,11 +58,11 @@ describe("the five-star vote on two phones", () => {
     // The stack's next draw pays the tenfold.
     await devControl("luckyDraw", { draw: 0.01 });
     await passRoomHints(viewer.page);
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await sheet.getByRole("tab", { name: "Lucky" }).tap();
-    await pick(sheet, "Clover");
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await new RoomPage(viewer.page).hostTile.tap();
+    const sheet = new GiftSheet(viewer.page);
+    await sheet.root.getByRole("tab", { name: "Lucky" }).tap();
+    await pick(sheet.root, "Clover");
+    await sheet.send.tap();
 
     const banner = viewer.page.getByTestId("lucky-banner");
     await banner.waitFor({ timeout: ROOM_WAIT_MS });

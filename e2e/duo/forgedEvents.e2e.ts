@@ -6,6 +6,7 @@ import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
 import { signIn, stackGet, useBrowser, type DemoUser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -78,9 +79,9 @@ describe("events a viewer forges into the room", () => {
       expect(await chat.lines.filter({ hasText: "forged" }).count()).toBe(0);
       expect(await fullScreen(page).count()).toBe(0);
       expect(await pkStage(page).count()).toBe(0);
-      expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("audio");
+      expect(await new RoomPage(page).scaffold.getAttribute("data-kind")).toBe("audio");
     }
-    await witness.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(witness.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await witness.page.getByText("Host KickOut You").count()).toBe(0);
     expect(await balances()).toEqual(before);
   });

@@ -2,7 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
-import { passRoomHints, pick } from "../pages/giftSheet";
+import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -27,24 +29,24 @@ describe("a free gift from a viewer with free-gift coins and no diamonds", () =>
     await hostSeesArrival(host.page, VIEWER);
 
     await passRoomHints(viewer.page);
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-    await sheet.getByRole("tab", { name: "free", exact: true }).tap();
+    await new RoomPage(viewer.page).hostTile.tap();
+    const sheet = new GiftSheet(viewer.page);
+    await sheet.root.waitFor({ timeout: ROOM_WAIT_MS });
+    await sheet.tab("free").tap();
     // The free tab's header shows the coins that pay for its gifts.
-    await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${FREE_COINS}`);
-    await pick(sheet, STAR.name);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-    await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await expect.poll(() => sheet.balance.innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${FREE_COINS}`);
+    await pick(sheet.root, STAR.name);
+    await sheet.send.tap();
+    await sheet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
     for (const page of [viewer.page, host.page]) await laneBanner(page, STAR.id).waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await viewer.page.getByText("Insufficient Balance").count()).toBe(0);
-    expect(await viewer.page.getByTestId("wallet-page").count()).toBe(0);
+    expect(await new GiftSheet(viewer.page).insufficient.count()).toBe(0);
+    expect(await new WalletPage(viewer.page).root.count()).toBe(0);
     expect(await stackFreeCoins(VIEWER)).toBe(FREE_COINS - STAR.price);
     expect(await stackDiamonds(VIEWER)).toBe(0);
     // The coins that came back with the gift are the sheet's next balance.
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    await sheet.getByRole("tab", { name: "free", exact: true }).tap();
-    await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${FREE_COINS - STAR.price}`);
+    await new RoomPage(viewer.page).hostTile.tap();
+    await sheet.tab("free").tap();
+    await expect.poll(() => sheet.balance.innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${FREE_COINS - STAR.price}`);
   });
 });

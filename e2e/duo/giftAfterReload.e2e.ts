@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pick, sendFromSheet } from "../pages/giftSheet";
+import { pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -33,7 +34,7 @@ describe("gifts after a reload", () => {
       .or(page.getByTestId("home-page"))
       .first()
       .waitFor({ timeout: ROOM_WAIT_MS })
-      .then(() => page.getByTestId("viewer-page").isVisible());
+      .then(() => new RoomPage(page).viewer.isVisible());
     if (!inRoom) await enterFromList(page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
 
@@ -42,16 +43,16 @@ describe("gifts after a reload", () => {
       const root = await navigator.storage.getDirectory();
       await root.removeEntry("documents", { recursive: true }).catch(() => undefined);
     });
-    await page.getByTestId("host-tile-touch").first().tap();
-    const sheet = page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-    await pick(sheet, ROSE.name);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await new RoomPage(page).hostTile.tap();
+    const sheet = new GiftSheet(page);
+    await sheet.root.waitFor({ timeout: ROOM_WAIT_MS });
+    await pick(sheet.root, ROSE.name);
+    await sheet.send.tap();
     await page.getByText("Please wait Gift assets downloading...").waitFor({ timeout: ROOM_WAIT_MS });
     // Once they are back, Send sends.
-    await expect.poll(() => sheet.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-    await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await expect.poll(() => sheet.root.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
+    await sheet.send.tap();
+    await sheet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await laneBanner(host.page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
   });
 });

@@ -2,9 +2,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, drawn, stackGet, useBrowser } from "../support";
-import { pick, sendFromSheet } from "../pages/giftSheet";
+import { pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
 import { sentRoomEvent } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -51,37 +53,37 @@ describe("a gift from a viewer to the host", () => {
     expect(await stackDiamonds(VIEWER)).toBe(spent);
 
     // The sheet shows the balance that came back with the gifts.
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
-    await pick(sheet, SPARKLE.name);
+    await new RoomPage(viewer.page).hostTile.tap();
+    const sheet = new GiftSheet(viewer.page);
+    await expect.poll(() => sheet.balance.innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
+    await pick(sheet.root, SPARKLE.name);
     const sentBefore = sent.length;
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-    await viewer.page.getByText("Insufficient Balance").waitFor({ timeout: ROOM_WAIT_MS });
+    await sheet.send.tap();
+    await new GiftSheet(viewer.page).insufficient.waitFor({ timeout: ROOM_WAIT_MS });
     // Nothing reached the room: the phone sent no gift, so no picture on either screen, no word to the host, nothing taken.
     await drawn(viewer.page);
     expect(sent.length).toBe(sentBefore);
     for (const page of [viewer.page, host.page]) expect(await fullScreen(page, 4).count()).toBe(0);
-    expect(await host.page.getByText("Insufficient Balance").count()).toBe(0);
+    expect(await new GiftSheet(host.page).insufficient.count()).toBe(0);
     expect(await stackDiamonds(VIEWER)).toBe(spent);
-    await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
 
     // A balance the sheet did not know of yet: the stack refuses the charge and only the sender goes to the wallet.
     await viewer.page.goBack();
-    await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
+    await new RoomPage(viewer.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).hostTile.tap();
+    await expect.poll(() => sheet.balance.innerText(), { timeout: ROOM_WAIT_MS }).toBe(`${spent}`);
     // The first heart's movie has played out on the host's screen, so what it shows next is the refused one's alone.
     await fullScreen(host.page, 3).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await devControl("diamonds", { userId: VIEWER, diamonds: 5 });
-    await pick(sheet, HEART.name);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-    await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await pick(sheet.root, HEART.name);
+    await sheet.send.tap();
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await stackDiamonds(VIEWER)).toBe(5);
     // The stack's refusal has reached the sender; it goes to him alone, and the host's page has drawn what it got.
     expect(sent.length).toBeGreaterThan(sentBefore);
     await drawn(host.page);
     expect(await fullScreen(host.page, 3).count()).toBe(0);
-    expect(await host.page.getByTestId("wallet-page").count()).toBe(0);
+    expect(await new WalletPage(host.page).root.count()).toBe(0);
   });
 });

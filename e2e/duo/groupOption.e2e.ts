@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const VIEWER = "P100002";
 
@@ -35,10 +36,9 @@ describe("a group room's Option sheet", () => {
     // A free cell: the host may only invite to it (group rooms lock no cells).
     await host.locator('[data-testid^="group-touch-"] [data-tappable="1"]').first().tap({ timeout: ROOM_WAIT_MS });
     expect(await options(host)).toEqual(["Invite"]);
-    await host.getByRole("menuitem", { name: "Invite" }).tap();
-    const audience = host.getByTestId("audience-sheet");
-    await audience.locator(`[data-testid="audience-row"][data-user-id="${VIEWER}"]`).getByTestId("audience-invite").tap({ timeout: ROOM_WAIT_MS });
-    await viewer.getByTestId("seat-invitation-accept").tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host).menuItem("Invite").tap();
+    await new RoomPage(host).audienceInvite(VIEWER).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).seatInvitationAccept.tap({ timeout: ROOM_WAIT_MS });
     for (const page of [host, viewer]) await viewerSlot(page).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The guest's cell, to the host: mute first, the admin slots he may give between, then leave and his card.
@@ -53,7 +53,7 @@ describe("a group room's Option sheet", () => {
     // His own cell, to the guest: no mute (the host's stays) and no card of himself, only leaving.
     await tapViewerCell(viewer);
     expect(await options(viewer)).toEqual(["Exit"]);
-    await viewer.getByRole("menuitem", { name: "Exit" }).tap();
+    await new RoomPage(viewer).menuItem("Exit").tap();
     for (const page of [host, viewer]) await viewerSlot(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }, 120_000);
 });

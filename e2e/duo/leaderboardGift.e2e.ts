@@ -4,6 +4,7 @@ import { DashboardPanels } from "../pages/DashboardPanels";
 import { passRoomHints, sendFromSheet } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -46,8 +47,8 @@ describe("the leaderboards after a gift", () => {
     await expect
       .poll(
         async () => {
-          if (await viewer.page.getByTestId("mini-window").isVisible()) return true;
-          if (await viewer.page.getByTestId("viewer-page").isVisible()) await viewer.page.evaluate(() => history.back());
+          if (await new RoomPage(viewer.page).miniWindow.isVisible()) return true;
+          if (await new RoomPage(viewer.page).viewer.isVisible()) await viewer.page.evaluate(() => history.back());
           return false;
         },
         { timeout: ROOM_WAIT_MS, interval: 1_000 },

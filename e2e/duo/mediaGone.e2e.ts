@@ -6,6 +6,7 @@ import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { baseUrl, devControl, openAppUntil, seedSession, stackGet, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 // The host's page runs the engine on WebRTC against the stack's Janus.
 fileStackSettings({ rtcSide: "web" });
@@ -51,7 +52,7 @@ describe.skipIf(janusModuleRoot() === undefined)("a host whose media leaves the 
       };
       await expect.poll(awayButLinked, { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
       await stackSays(HOST, "that the host's stream ended", (room) => (room as unknown as { status: string }).status === "INACTIVE");
-      await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(viewer.page).offline.waitFor({ timeout: ROOM_WAIT_MS });
     } finally {
       await context.close();
     }

@@ -4,12 +4,13 @@ import { passRoomHints } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { RoomChat } from "../pages/roomChat";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 
-const miniWindow = (page: Page) => page.getByTestId("mini-window");
+const miniWindow = (page: Page) => new RoomPage(page).miniWindow;
 const audienceAvatar = (page: Page, userId: string) => page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
 
 /** The browser's own back, as a phone's back key gives it. */
@@ -53,7 +54,7 @@ describe("the room's mini window", () => {
     await miniWindow(page).getByRole("button", { name: "Back to the room" }).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await miniWindow(page).getByTestId("in-side-pip").getAttribute("data-large")).toBe("1");
     await miniWindow(page).getByRole("button", { name: "Back to the room" }).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await miniWindow(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(await audienceAvatar(host.page, VIEWER).count()).toBe(1);
 
@@ -98,18 +99,17 @@ describe("the room's mini window", () => {
     await window.locator('[data-kind="audio"] img').waitFor({ timeout: ROOM_WAIT_MS });
     await window.getByRole("button", { name: "Close" }).waitFor();
     await window.getByRole("button", { name: "Back to the room" }).tap();
-    await host.page.getByTestId("host-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).host.waitFor({ timeout: ROOM_WAIT_MS });
     await window.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host.page, VIEWER);
 
     await backToMiniWindow(host.page, "host-page");
     await window.getByRole("button", { name: "Close" }).tap();
-    await host.page.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
-    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
-    await host.page.getByTestId("broad-end").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).confirmStop(ROOM_WAIT_MS);
+    await new RoomPage(host.page).broadEnd.waitFor({ timeout: ROOM_WAIT_MS });
     // The summary counts the viewer who was in the room.
-    expect(await host.page.getByTestId("broad-end").locator(".broad-end__row", { hasText: "Viewers:" }).innerText()).toMatch(/Viewers:\s*1$/);
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await new RoomPage(host.page).broadEnd.locator(".broad-end__row", { hasText: "Viewers:" }).innerText()).toMatch(/Viewers:\s*1$/);
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await miniWindow(host.page).count()).toBe(0);
   });
 
@@ -138,7 +138,7 @@ describe("the room's mini window", () => {
     await hostChat.line(during).waitFor({ timeout: ROOM_WAIT_MS });
 
     await window.getByRole("button", { name: "Back to the room" }).tap();
-    await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await window.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await viewer.page.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
     for (const text of [before, during]) await viewerChat.line(text).waitFor({ timeout: ROOM_WAIT_MS });
@@ -147,8 +147,7 @@ describe("the room's mini window", () => {
     await hostChat.close();
     await backToMiniWindow(host.page, "host-page");
     await miniWindow(host.page).getByRole("button", { name: "Close" }).tap();
-    await host.page.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
-    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).confirmStop(ROOM_WAIT_MS);
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -20,9 +21,9 @@ describe("following the host from his room", () => {
     await viewer.page.getByText("Followed successfully").waitFor({ timeout: ROOM_WAIT_MS });
     await follow.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
-    await host.page.getByTestId("host-page").getByTestId("power-button").tap();
-    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
-    const summary = host.page.getByTestId("broad-end");
+    await new RoomPage(host.page).hostPower.tap();
+    await new RoomPage(host.page).stopYes.tap();
+    const summary = new RoomPage(host.page).broadEnd;
     await summary.waitFor({ timeout: ROOM_WAIT_MS });
     const fans = summary.locator(".broad-end__row", { hasText: "New Fans:" });
     await expect.poll(() => fans.innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/1\s*$/);

@@ -5,6 +5,7 @@ import { viewerBehind } from "../pages/cutPhone";
 import { RoomChat } from "../pages/roomChat";
 import { goLive, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
@@ -50,15 +51,15 @@ describe("a lost network in a room", () => {
         const back = Date.now();
         await viewerChat.line(said).waitFor({ timeout: ROOM_WAIT_MS });
         const chatBack = Date.now() - back;
-        await page.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
-        if (sit) await page.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
-        else await page.getByRole("menuitem", { name: "Exit" }).tap({ timeout: ROOM_WAIT_MS });
+        await new RoomPage(page).seat(2).tap({ timeout: ROOM_WAIT_MS });
+        if (sit) await new RoomPage(page).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
+        else await new RoomPage(page).menuItem("Exit").tap({ timeout: ROOM_WAIT_MS });
         const shown = () => seat(host.page, 2).getAttribute("data-seat");
         if (sit) await expect.poll(shown, { timeout: ROOM_WAIT_MS, interval: 100 }).toBe("occupied");
         else await expect.poll(shown, { timeout: ROOM_WAIT_MS, interval: 100 }).not.toBe("occupied");
         const seatBack = Date.now() - back;
         figures.push(`${seconds} s cut: chat back after ${(chatBack / 1000).toFixed(1)} s, seat on the host's screen after ${(seatBack / 1000).toFixed(1)} s`);
-        expect(await page.getByTestId("offline-page").count()).toBe(0);
+        expect(await new RoomPage(page).offline.count()).toBe(0);
         expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
         if (seconds <= 60) expect(Math.max(chatBack, seatBack)).toBeLessThan(RESYNC_MS);
       }

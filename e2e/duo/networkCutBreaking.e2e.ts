@@ -4,6 +4,7 @@ import { stackSeesGone, viewerBehind } from "../pages/cutPhone";
 import { RoomChat } from "../pages/roomChat";
 import { goLive, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
@@ -50,13 +51,13 @@ describe("a network lost with its connections broken", () => {
       console.log(`breaking cut: the host's lines of the cut back on the viewer's screen after ${(chatBack / 1000).toFixed(1)} s`);
       expect(chatBack).toBeLessThan(RESYNC_MS);
 
-      const texts = async (chat: RoomChat) => chat.page.getByTestId("chat-list").getByTestId("chat-text").allTextContents();
+      const texts = async (chat: RoomChat) => chat.list.getByTestId("chat-text").allTextContents();
       const viewerSees = await texts(viewerChat);
       for (const text of ["before the cut", "host before the cut", ...during, "typed in the cut"]) expect(await viewerChat.line(text).count()).toBe(1);
       for (const text of ["before the cut", "typed in the cut"]) expect(await hostChat.line(text).count()).toBe(1);
       // The host's three arrive in the order he sent them.
       expect(viewerSees.filter((t) => during.includes(t))).toEqual(during);
-      expect(await page.getByTestId("offline-page").count()).toBe(0);
+      expect(await new RoomPage(page).offline.count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
     } finally {
       await context.close();

@@ -4,6 +4,7 @@ import { viewerBehind } from "../pages/cutPhone";
 import { RoomChat } from "../pages/roomChat";
 import { goLive, ROOM_WAIT_MS, stackSays, STACK_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, devControl, stackGet, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -41,8 +42,8 @@ describe("a viewer whose network is gone for longer than the stack's grace", () 
       const back = Date.now();
       await stackSays(HOST, `that ${VIEWER} entered the room again`, (room) => room.members.includes(VIEWER) && room.subscribers.includes(VIEWER));
       const entered = Date.now() - back;
-      await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
-      expect(await viewer.page.getByTestId("viewer-page").getAttribute("data-room-id")).toBe(HOST_ROOM);
+      await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
+      expect(await new RoomPage(viewer.page).viewer.getAttribute("data-room-id")).toBe(HOST_ROOM);
       const arrivals = new RoomChat(host.page).lines.filter({ hasText: "joined the room" });
       await expect.poll(() => arrivals.count(), { timeout: ROOM_WAIT_MS }).toBe(2);
       // He speaks in the room again, and the host hears him.
@@ -65,9 +66,9 @@ describe("a viewer whose network is gone for longer than the stack's grace", () 
       await stackDropped();
       await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
       await stackSays(HOST, "that the stream ended", (room) => (room as unknown as { status: string }).status === "INACTIVE");
-      expect(await viewer.page.getByTestId("offline-page").count()).toBe(0);
+      expect(await new RoomPage(viewer.page).offline.count()).toBe(0);
       proxy.restore();
-      await viewer.page.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(viewer.page).offline.waitFor({ timeout: ROOM_WAIT_MS });
     } finally {
       await viewer.context.close();
     }

@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { cutProxy, type CutMode, type CutProxy } from "../cutProxy";
 import { phoneBehind, stackSeesGone } from "../pages/cutPhone";
-import { passRoomHints, pick } from "../pages/giftSheet";
-import { linkRooms, pkStage as stage, startMatch } from "../pages/pkJourney";
+import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
+import { linkRooms, pkClock, pkCoins, pkStage as stage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, devControl, useBrowser } from "../support";
 
@@ -18,10 +18,10 @@ const CUT_S = 20;
 const RESYNC_MS = 5_000;
 const ROSE = { name: "Rose", coins: 20 };
 
-const coins = async (page: Page) => [await stage(page).getByTestId("pk-coins-left").innerText(), await stage(page).getByTestId("pk-coins-right").innerText()];
+const coins = pkCoins;
 /** s left on the stage's clock ("mm:ss"). */
 const clockSeconds = async (page: Page) => {
-  const [m, s] = (await stage(page).getByTestId("pk-clock").innerText()).trim().split(":").map(Number);
+  const [m, s] = (await pkClock(page).innerText()).trim().split(":").map(Number);
   return m * 60 + s;
 };
 
@@ -46,7 +46,7 @@ describe("a PK host's lost network", () => {
       await goLive(host, "video");
       await linkRooms(host, rival.page, RIVAL);
       await startMatch(host, rival.page);
-      for (const page of [host, rival.page]) await stage(page).getByTestId("pk-clock").waitFor({ timeout: ROOM_WAIT_MS });
+      for (const page of [host, rival.page]) await pkClock(page).waitFor({ timeout: ROOM_WAIT_MS });
       const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
       await enterFromList(viewer.page, RIVAL_ROOM);
       await hostSeesArrival(rival.page, VIEWER);
@@ -54,11 +54,10 @@ describe("a PK host's lost network", () => {
 
       proxy.cut(mode);
       // The viewer gives the rival a rose while the host is cut off: the rival's side moves on.
-      await viewer.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
-      const sheet = viewer.page.getByTestId("gift-sheet");
-      await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-      await pick(sheet, ROSE.name);
-      await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+      const sheet = new GiftSheet(viewer.page);
+      await sheet.openFromFooter(ROOM_WAIT_MS);
+      await pick(sheet.root, ROSE.name);
+      await sheet.send.tap();
       const r = String(ROSE.coins);
       await expect.poll(() => coins(rival.page), { timeout: ROOM_WAIT_MS }).toEqual([r, "0"]);
       // A breaking cut has reached the stack once it holds him in its grace; a holding one tells nothing, and lasts its length.
@@ -72,7 +71,7 @@ describe("a PK host's lost network", () => {
         await expect
           .poll(
             async () => {
-              if ((await stage(host).count()) === 0 || (await stage(host).getByTestId("pk-clock").count()) === 0) return false;
+              if ((await stage(host).count()) === 0 || (await pkClock(host).count()) === 0) return false;
               if ((await coins(host)).join(" ") !== `0 ${r}`) return false;
               clockOff = Math.abs((await clockSeconds(host)) - (await clockSeconds(rival.page)));
               return clockOff <= 1;
@@ -82,7 +81,7 @@ describe("a PK host's lost network", () => {
           .toBe(true);
         figure = `back after ${((Date.now() - back) / 1000).toFixed(1)} s (clocks ${clockOff} s apart)`;
       } catch (error) {
-        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await stage(host).getByTestId("pk-clock").count()}, scores ${(await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-"}`;
+        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await pkClock(host).count()}, scores ${(await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-"}`;
         console.log(`${CUT_S} s ${mode} cut of a PK host: the battle ${figure}`);
         throw error;
       }

@@ -1,8 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { swipeHintSeen } from "../pages/giftSheet";
+import { GiftSheet, pick, swipeHintSeen } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
+import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkAudioResult, pkInvitePopup } from "../pages/pkJourney";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
 const RIVAL = "P100003"; // accepts: the PK guest
@@ -11,15 +13,8 @@ const HOST_ROOM = "100001";
 /** s: every accepted match runs this long here (the stack's development switch). */
 const MATCH_SECONDS = 12;
 
-const card = (page: Page) => page.getByTestId("pk-audio-card");
+const card = pkAudioCard;
 const coins = async (page: Page) => [await card(page).getByTestId("pk-audio-coins-left").innerText(), await card(page).getByTestId("pk-audio-coins-right").innerText()];
-
-async function pickGift(sheet: Locator, gift: string): Promise<void> {
-  await expect.poll(() => sheet.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
-  const cell = sheet.getByRole("button", { name: gift, exact: true });
-  await cell.tap();
-  await expect.poll(() => cell.getAttribute("aria-pressed")).toBe("true");
-}
 
 describe("a PK battle between two audio rooms", () => {
   const chromium = withMedia(useBrowser());
@@ -33,14 +28,9 @@ describe("a PK battle between two audio rooms", () => {
     await goLive(host.page, "audio");
 
     // The host invites the rival from his friend sheet; the rival accepts in the popup.
-    await host.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
-    const invite = host.page.getByTestId(`pk-invite-${RIVAL}`);
-    await invite.tap({ timeout: ROOM_WAIT_MS });
-    const popup = rival.page.getByTestId("pk-invite-popup");
-    await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    const popup = await invitePk(host.page, rival.page, RIVAL);
     expect(await popup.getByTestId("pk-invite-message").innerText()).toMatch(/invites you to a PK battle$/);
-    await popup.getByTestId("pk-dialog-accept").tap();
+    await pkAccept(popup).tap();
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card(host.page).getAttribute("data-side")).toBe("host");
     expect(await card(rival.page).getAttribute("data-side")).toBe("guest");
@@ -51,13 +41,12 @@ describe("a PK battle between two audio rooms", () => {
     await card(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The host asks for a match of 5 minutes; the stack's switch makes it short; the rival accepts.
-    await card(host.page).getByTestId("pk-audio-start").tap();
-    await host.page.getByTestId("pk-audio-duration-5").tap();
-    const match = rival.page.getByTestId("pk-invite-popup");
+    await askAudioMatch(host.page);
+    const match = pkInvitePopup(rival.page);
     await match.waitFor({ timeout: ROOM_WAIT_MS });
     // The rival is told who asks and for how long.
     expect(await match.getByTestId("pk-invite-message").innerText()).toMatch(/wants to start a 5 min PK match$/);
-    await match.getByTestId("pk-dialog-accept").tap();
+    await pkAccept(match).tap();
     for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
     expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
 
@@ -77,18 +66,18 @@ describe("a PK battle between two audio rooms", () => {
       await tutorial.tap();
     }
     await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("host-tile-touch").first().tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-    await pickGift(sheet, "Rose");
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await new RoomPage(viewer.page).hostTile.tap();
+    const sheet = new GiftSheet(viewer.page);
+    await sheet.root.waitFor({ timeout: ROOM_WAIT_MS });
+    await pick(sheet.root, "Rose");
+    await sheet.send.tap();
     for (const page of [host.page, rival.page]) await expect.poll(() => coins(page), { timeout: ROOM_WAIT_MS }).toEqual(["20", "0"]);
 
     // The clock runs out: the result on both screens (the host won), then the battle ends and both rooms are audio rooms again.
-    for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-result").waitFor({ timeout: (MATCH_SECONDS + 10) * 1000 });
+    for (const page of [host.page, rival.page]) await pkAudioResult(page).waitFor({ timeout: (MATCH_SECONDS + 10) * 1000 });
     expect(await card(host.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
     expect(await card(rival.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
     for (const page of [host.page, rival.page]) await card(page).waitFor({ state: "detached", timeout: 20_000 });
-    for (const page of [host.page, rival.page]) expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("audio");
+    for (const page of [host.page, rival.page]) expect(await new RoomPage(page).scaffold.getAttribute("data-kind")).toBe("audio");
   });
 });

@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { linkRooms, noBattle, noBattleWithin, pkStage, startMatch } from "../pages/pkJourney";
+import { endPkByHand, invitePk, linkRooms, noBattle, noBattleWithin, pkClock, pkStage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
 import { devControl, drawn, signIn, useBrowser, type DemoUser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
 const RIVAL = "P100003"; // invited: the PK guest
@@ -17,7 +18,7 @@ const MATCH_SECONDS = 40;
 /** A user's arrival in a room, as the stack sends it back to the room: the stack answers every one. */
 const arrivalOf = (userId: string) => (e: RoomEventObject) => (e.data as { event?: unknown } | undefined)?.event === "arrive" && e.myId === userId;
 
-const clock = (page: Page) => pkStage(page).getByTestId("pk-clock");
+const clock = pkClock;
 
 describe("PK battles given bad input", () => {
   const browser = useBrowser();
@@ -57,10 +58,7 @@ describe("PK battles given bad input", () => {
   }
 
   /** The host's early end through his power button and "End PK", as a host may. */
-  async function endByHand(host: Page): Promise<void> {
-    await host.getByTestId("power-button").tap();
-    await host.getByTestId("pk-end-dialog-yes").tap();
-  }
+  const endByHand = endPkByHand;
 
   it("an answer to an invitation that has lapsed links nothing: both hosts stay in plain video rooms, and a new invitation links them", { timeout: 120_000 }, async () => {
     const rival = await withSocket(RIVAL);
@@ -68,11 +66,7 @@ describe("PK battles given bad input", () => {
     const host = await chromium.signedIn(HOST, { road: "stored" });
     await goLive(host.page, "video");
 
-    await host.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId(`pk-invite-${RIVAL}`).tap({ timeout: ROOM_WAIT_MS });
-    const popup = rival.page.getByTestId("pk-invite-popup");
-    await popup.waitFor({ timeout: ROOM_WAIT_MS });
+    const popup = await invitePk(host.page, rival.page, RIVAL);
     // Nobody answers: the popup declines on its own after 10 s and closes.
     await popup.waitFor({ state: "detached", timeout: 15_000 });
 
@@ -83,7 +77,7 @@ describe("PK battles given bad input", () => {
     await stackDealtWith(rival, RIVAL, RIVAL_ROOM, RIVAL, host.page, rival.page);
     for (const page of [host.page, rival.page]) {
       expect(await pkStage(page).count()).toBe(0);
-      expect(await page.getByTestId("room-scaffold").getAttribute("data-kind")).toBe("video");
+      expect(await new RoomPage(page).scaffold.getAttribute("data-kind")).toBe("video");
     }
 
     // Nothing is left half open: the host invites again and the rival's Accept in time links both rooms.
@@ -143,8 +137,8 @@ describe("PK battles given bad input", () => {
     // before the 10 s it waits for a host to come back.
     await rival.context.close();
     await noBattleWithin(30_000 + 10_000 + ROOM_WAIT_MS, host.page);
-    expect(await host.page.getByTestId("power-button").count()).toBe(1);
+    expect(await new RoomPage(host.page).power.count()).toBe(1);
     // Past his grace the stack ends the gone host's stream, so his viewer takes the offline road.
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: 60_000 + 10_000 + ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: 60_000 + 10_000 + ROOM_WAIT_MS });
   });
 });

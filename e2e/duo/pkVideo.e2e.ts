@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { passRoomHints, pick } from "../pages/giftSheet";
-import { linkRooms, noBattle, pkStage as stage, startMatch } from "../pages/pkJourney";
+import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
+import { endPkByHand, linkRooms, noBattle, pkClock, pkCoins, pkStage as stage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
@@ -13,7 +13,7 @@ const HOST_ROOM = "100001";
 const MATCH_SECONDS = 10;
 const ROSE = { name: "Rose", coins: 20 };
 
-const coins = async (page: Page) => [await stage(page).getByTestId("pk-coins-left").innerText(), await stage(page).getByTestId("pk-coins-right").innerText()];
+const coins = pkCoins;
 const share = (page: Page) => stage(page).getByTestId("pk-video-bar").getAttribute("data-share");
 const heat = (page: Page) => stage(page).getByTestId("pk-divider").getAttribute("data-heat");
 const src = (page: Page, id: string) => stage(page).getByTestId(id).getAttribute("src");
@@ -55,17 +55,16 @@ describe("a PK battle between two video rooms", () => {
     // The host asks for 5 minutes (the stack makes it short); the rival accepts; both clocks run, and the heat is on at once.
     await startMatch(host.page, rival.page);
     for (const page of [host.page, rival.page, viewer.page]) {
-      await stage(page).getByTestId("pk-clock").waitFor({ timeout: ROOM_WAIT_MS });
+      await pkClock(page).waitFor({ timeout: ROOM_WAIT_MS });
       await expect.poll(() => heat(page), { timeout: 5_000 }).toBe("1");
     }
 
     // The viewer's rose counts for the host's side: his room reads 20 to 0, the rival's the same score from its own side.
     await passRoomHints(viewer.page);
-    await viewer.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-    await pick(sheet, ROSE.name);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    const sheet = new GiftSheet(viewer.page);
+    await sheet.openFromFooter(ROOM_WAIT_MS);
+    await pick(sheet.root, ROSE.name);
+    await sheet.send.tap();
     const r = String(ROSE.coins);
     for (const [page, left, right, bar] of [[host.page, r, "0", "100"], [viewer.page, r, "0", "100"], [rival.page, "0", r, "0"]] as const) {
       await expect.poll(() => coins(page), { timeout: ROOM_WAIT_MS }).toEqual([left, right]);
@@ -84,15 +83,14 @@ describe("a PK battle between two video rooms", () => {
     // Ten seconds on, the punishment: its banner, the winner's and loser's badges and its own clock.
     for (const page of [host.page, rival.page]) {
       await stage(page).getByTestId("pk-punishment").waitFor({ timeout: 15_000 });
-      await stage(page).getByTestId("pk-clock").waitFor();
+      await pkClock(page).waitFor();
       expect(await stage(page).getByTestId("pk-start").count()).toBe(0);
     }
     expect([await alt(host.page, "pk-badge-left"), await alt(host.page, "pk-badge-right")]).toEqual(["winner", "loser"]);
     expect([await alt(rival.page, "pk-badge-left"), await alt(rival.page, "pk-badge-right")]).toEqual(["loser", "winner"]);
 
     // The rival ends the battle early from his power button: both rooms are plain video rooms again, with nothing of the battle left.
-    await rival.page.getByTestId("power-button").tap();
-    await rival.page.getByTestId("pk-end-dialog-yes").tap();
+    await endPkByHand(rival.page);
     await noBattle(host.page, rival.page, viewer.page);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { devControl, useBrowser, type DemoUser, type SignedInPhone } from "../support";
+import { localNotification } from "../pages/dialogs";
 
 const WAIT_MS = 20_000;
 
@@ -29,15 +30,15 @@ describe("push messages between two devices", () => {
       .poll(
         async () => {
           await dev("push", message);
-          return receiver.page.getByTestId("local-notification").count();
+          return localNotification(receiver.page).count();
         },
         { timeout: WAIT_MS, interval: 1000 },
       )
       .toBe(1);
-    const banner = receiver.page.getByTestId("local-notification");
+    const banner = localNotification(receiver.page);
     expect(await banner.innerText()).toContain("<b>hello</b>");
     expect(await banner.locator("b").count()).toBe(0);
-    expect(await other.page.getByTestId("local-notification").count()).toBe(0);
+    expect(await localNotification(other.page).count()).toBe(0);
     await banner.click();
     // The tap opens the conversation itself, with the sender's name from his user document.
     await receiver.page.waitForURL("**/Chat?peer=P100003", { timeout: WAIT_MS });

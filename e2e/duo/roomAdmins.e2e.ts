@@ -3,6 +3,7 @@ import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, useBrowser } from "../support";
+import { QuickProfile } from "../pages/ProfilePages";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -63,9 +64,9 @@ describe("the host's admins sheet", () => {
     await new RoomChat(viewer.page).say(line);
     await new RoomChat(viewer.page).close();
     await new RoomChat(admin.page).line(line).tap({ timeout: ROOM_WAIT_MS });
-    const card = admin.page.locator(`[data-testid="quick-profile"][data-user-id="${VIEWER}"]`);
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    const entries = card.getByRole("menuitem");
+    const card = new QuickProfile(admin.page, VIEWER);
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
+    const entries = card.menuItems;
     await entries.first().waitFor({ timeout: ROOM_WAIT_MS });
     expect(await entries.allInnerTexts()).toEqual(["TextMute", "Report"]);
     await entries.filter({ hasText: "TextMute" }).tap();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { RoomChat } from "../pages/roomChat";
 import { useBrowser } from "../support";
+import { QuickProfile } from "../pages/ProfilePages";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -43,6 +44,6 @@ describe("the room chat on two phones", () => {
     // A tap on the viewer's line opens his card on the host's phone.
     await hostChat.close();
     await hostChat.line(hello).tap();
-    await host.page.locator(`[data-testid="quick-profile"][data-user-id="${VIEWER}"]`).waitFor({ timeout: ROOM_WAIT_MS });
+    await new QuickProfile(host.page, VIEWER).root.waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -16,15 +17,15 @@ describe("a host and a viewer in one room", () => {
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
     await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
-    expect(await viewer.page.getByTestId("room-header").innerText()).toContain("Asha's Room");
+    expect(await new RoomPage(viewer.page).header.innerText()).toContain("Asha's Room");
 
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: WAIT_MS });
-    expect(await viewer.page.getByTestId("offline-page").innerText()).toContain("Host is Offline");
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: WAIT_MS });
+    expect(await new RoomPage(viewer.page).offline.innerText()).toContain("Host is Offline");
     expect(await viewer.page.getByTestId("offline-suggestions").getByTestId("room-card").count()).toBeGreaterThan(0);
     // The end comes in the host's name, marked as the service's: his own room shows the summary.
-    await host.page.getByTestId("broad-end").waitFor({ timeout: WAIT_MS });
-    expect(await host.page.getByTestId("broad-end").innerText()).toContain("because of inappropriate content");
+    await new RoomPage(host.page).broadEnd.waitFor({ timeout: WAIT_MS });
+    expect(await new RoomPage(host.page).broadEnd.innerText()).toContain("because of inappropriate content");
   });
 
   it("a kicked viewer is sent away with the notice, and leaves no room open", async () => {
@@ -35,7 +36,7 @@ describe("a host and a viewer in one room", () => {
     await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
     await page.getByText("You have been kicked out of the room by Host").waitFor({ timeout: WAIT_MS });
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    expect(await new RoomPage(page).viewer.count()).toBe(0);
   });
 
   it("a locked room asks for the PIN; 3 digits give \"Enter Valid PIN\", and Cancel stays on the list", async () => {
@@ -44,13 +45,13 @@ describe("a host and a viewer in one room", () => {
     const locked = new DashboardPage(page).lockedCards.first();
     await locked.waitFor({ timeout: WAIT_MS });
     await locked.tap();
-    const field = page.getByRole("textbox", { name: "Enter Room Pin" });
+    const field = new DashboardPage(page).pinField;
     await field.fill("123");
     await page.getByRole("button", { name: "Submit" }).tap();
     await page.getByText("Enter Valid PIN").waitFor({ timeout: WAIT_MS });
     await page.getByRole("button", { name: "Cancel" }).tap();
     await field.waitFor({ state: "detached" });
-    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    expect(await new RoomPage(page).viewer.count()).toBe(0);
     await viewer.home.root.waitFor();
   });
 });

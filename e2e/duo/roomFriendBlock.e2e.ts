@@ -5,6 +5,8 @@ import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, stackGet, useBrowser } from "../support";
+import { QuickProfile } from "../pages/ProfilePages";
+import { DashboardPage } from "../pages/DashboardPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -41,20 +43,20 @@ describe("a friend blocked from the room card", () => {
     await new RoomChat(friend.page).say(line);
     await new RoomChat(friend.page).close();
     await new RoomChat(host.page).line(line).tap({ timeout: ROOM_WAIT_MS });
-    const card = host.page.locator(`[data-testid="quick-profile"][data-user-id="${FRIEND}"]`);
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await card.getByRole("menuitem", { name: "Block", exact: true }).tap();
+    const card = new QuickProfile(host.page, FRIEND);
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
+    await card.menuItem("Block").tap();
 
     // Sent out of the room, the friend finds the conversation's input bar gone.
-    await friend.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(friend.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await expect.poll(async () => (await friendsEntry()).data?.blocked, { timeout: ROOM_WAIT_MS }).toBe(true);
     const blocked = await openChat(friend.page, HOST);
     await blocked.bubbles.first().waitFor({ timeout: CHAT_WAIT_MS });
     await expect.poll(() => blocked.input.count(), { timeout: CHAT_WAIT_MS }).toBe(0);
 
     // The host unblocks him from the same card; the conversation takes messages again.
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await card.getByRole("menuitem", { name: "UnBlock", exact: true }).tap();
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
+    await card.menuItem("UnBlock").tap();
     await expect.poll(async () => (await friendsEntry()).data?.blocked, { timeout: ROOM_WAIT_MS }).toBe(false);
     await friend.page.goBack();
     const free = await openChat(friend.page, HOST);

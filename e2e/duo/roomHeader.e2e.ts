@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { sendFromSheet } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -10,7 +11,7 @@ const VIEWER = "P100002";
 const ROSE = { name: "Rose", price: 20 };
 
 /** A part of the visible header (its twin above it carries the taps). */
-const shown = (page: Page, id: string) => page.getByTestId("room-header").getByTestId(id);
+const shown = (page: Page, id: string) => new RoomPage(page).header.getByTestId(id);
 const coinsText = (page: Page) => shown(page, "coins-pill-shown").innerText();
 /** Two and three phones in rooms take longer than one test's default time on a busy machine. */
 const ROOMS_TEST_MS = 180_000;
@@ -52,9 +53,9 @@ describe("the room header, the contributors and the summary", () => {
 
     await viewer.page.getByTestId("top-contributes-barrier").click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await host.page.getByTestId("host-page").getByTestId("power-button").tap();
-    await host.page.getByRole("button", { name: "Yes", exact: true }).tap();
-    const summary = host.page.getByTestId("broad-end");
+    await new RoomPage(host.page).hostPower.tap();
+    await new RoomPage(host.page).stopYes.tap();
+    const summary = new RoomPage(host.page).broadEnd;
     await summary.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await summary.getByTestId("broad-end-duration").innerText()).toMatch(/^(\d\d Sec|\d\d:\d\d)$/);
     expect(await summary.getByTestId("broad-end-user-id").innerText()).toContain("P100001");

@@ -3,6 +3,8 @@ import { DashboardPage } from "../pages/DashboardPage";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
+import { QuickProfile } from "../pages/ProfilePages";
 
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
@@ -24,15 +26,15 @@ describe("a viewer kicked out by the host", () => {
     await new RoomChat(viewer.page).say(line);
     await new RoomChat(viewer.page).close();
     await new RoomChat(host.page).line(line).tap({ timeout: ROOM_WAIT_MS });
-    const card = host.page.locator(`[data-testid="quick-profile"][data-user-id="${VIEWER}"]`);
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
+    const card = new QuickProfile(host.page, VIEWER);
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
     // The kick-out picture shows for 2 s only: its wait starts with the tap.
     const picture = host.page.getByTestId("kick-out").waitFor({ timeout: ROOM_WAIT_MS });
-    await card.getByRole("menuitem", { name: "Kickout", exact: true }).tap();
+    await card.menuItem("Kickout").tap();
     await picture;
 
     await viewer.page.getByText("Host KickOut You", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     // Every member still in the room reads the red line.
     for (const page of [host.page, other.page]) await new RoomChat(page).lines.filter({ hasText: "From Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
@@ -53,8 +55,8 @@ describe("a viewer kicked out by the host", () => {
       .toBe(true);
     await card2.first().tap();
     await viewer.page.getByText("You have been kicked out of the room by Host", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
   }, 180_000);
 });

@@ -6,6 +6,7 @@ import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, swipeUpFrom, with
 import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
 import { playsVideo } from "../pages/roomMedia";
+import { RoomPage } from "../pages/RoomPage";
 
 // This file's pages run the engine on WebRTC against the stack's Janus, with chromium's fake camera and microphone.
 fileStackSettings({ rtcSide: "web" });
@@ -43,8 +44,8 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the room pa
     await enterFromList(viewer, HOST_ROOM);
     await viewer.locator('[data-testid="host-tile"] [data-speaking="1"]').waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host, "P100002");
-    await viewer.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
-    await viewer.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).seat(2).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
     // his sound reaches the host (how soon a sound is heard is measured by `npm run bench`, bench/rtcMedia.bench.ts)
     await host.locator('[data-testid="seat-2"] [data-speaking="1"]').waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
   }, 120_000);
@@ -71,15 +72,14 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the room pa
     // his camera and microphone stop and his connections close
     await hostSeesArrival(hostB, "P100002");
     await hostB.goBack();
-    await hostB.getByText("Do You Want to Stop Your Stream ?").waitFor({ timeout: ROOM_WAIT_MS });
-    await hostB.getByRole("button", { name: "Yes", exact: true }).tap();
-    await hostB.getByTestId("broad-end").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(hostB).confirmStop(ROOM_WAIT_MS);
+    await new RoomPage(hostB).broadEnd.waitFor({ timeout: ROOM_WAIT_MS });
     await expect.poll(() => mediaCounts(hostB), { timeout: ROOM_WAIT_MS }).toMatchObject({ peerConnections: 0, liveLocalTracks: 0 });
 
     // the viewer leaves from the offline page
-    await viewer.getByTestId("offline-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).offline.waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.goBack();
-    await viewer.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => mediaCounts(viewer), { timeout: ROOM_WAIT_MS }).toEqual({ peerConnections: 0, janusSessions: 1, liveLocalTracks: 0 });
   }, 150_000);
 });

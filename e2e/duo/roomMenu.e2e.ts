@@ -5,6 +5,7 @@ import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 // The mirror shows on the other phones' video, so these pages run the engine on WebRTC against the stack's Janus.
 fileStackSettings({ rtcSide: "web" });
@@ -13,7 +14,7 @@ const HOST_ROOM = "100001";
 
 async function openMenu(page: Page): Promise<string[]> {
   await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-  const menu = page.getByTestId("room-menu");
+  const menu = new RoomPage(page).menu;
   await menu.waitFor({ timeout: ROOM_WAIT_MS });
   return menu.locator("[data-testid^='menu-']:not(section)").evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid") ?? "").filter((id) => !id.endsWith("-switch") && id !== "menu-game"));
 }
@@ -38,7 +39,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
 
     expect(await openMenu(host)).toEqual(["menu-settings", "menu-music", "menu-sound", "menu-effect", "menu-admin", "menu-share", "menu-record", "menu-mirror", "menu-flip", "menu-makeup", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
     await host.getByTestId("menu-mirror").tap();
-    await host.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(host).menu.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);
     await openMenu(host);
     await host.getByTestId("menu-mirror").tap();
@@ -52,6 +53,6 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     const sound = viewer.getByTestId("menu-sound-switch");
     await sound.tap();
     await expect.poll(() => sound.getAttribute("aria-checked")).toBe("false");
-    expect(await viewer.getByTestId("room-menu").count()).toBe(1);
+    expect(await new RoomPage(viewer).menu.count()).toBe(1);
   }, 120_000);
 });

@@ -4,6 +4,7 @@ import { DashboardPage } from "../pages/DashboardPage";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -38,7 +39,7 @@ describe("a reload or a closed tab in a room", () => {
 
     const closed = Date.now();
     await host.context.close();
-    await viewer.page.getByTestId("offline-page").waitFor({ timeout: GRACE_MS + MARGIN_MS * 2 });
+    await new RoomPage(viewer.page).offline.waitFor({ timeout: GRACE_MS + MARGIN_MS * 2 });
     expect(Date.now() - closed).toBeLessThan(GRACE_MS + MARGIN_MS);
     await viewer.page.getByRole("button", { name: "Close" }).tap();
     // The Close leaves the room for home; a reload started before it lands would be cut by that move.
@@ -64,18 +65,18 @@ describe("a reload or a closed tab in a room", () => {
     await devControl("presence-grace", { closedMs: RELOAD_GRACE_MS, silentMs: null });
     try {
       await host.page.reload();
-      await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(host.page).hostScaffold.waitFor({ timeout: ROOM_WAIT_MS });
       await expect.poll(async () => (await links()).away.includes(HOST), { timeout: RELOAD_GRACE_MS, interval: 250 }).toBe(false);
     } finally {
       await devControl("presence-grace", { closedMs: null, silentMs: null });
     }
-    expect(await viewer.page.getByTestId("offline-page").count()).toBe(0);
+    expect(await new RoomPage(viewer.page).offline.count()).toBe(0);
     // He speaks for his room again, and his viewer hears him.
     await new RoomChat(host.page).say("back after a reload");
     await new RoomChat(viewer.page).line("back after a reload").waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.reload();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await viewer.page.getByTestId("viewer-page").getAttribute("data-room-id")).toBe(HOST_ROOM);
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await new RoomPage(viewer.page).viewer.getAttribute("data-room-id")).toBe(HOST_ROOM);
   }, 120_000);
 
   it("a viewer who reloads his page comes back into the room he was in, through the splash and room entry", async () => {
@@ -86,8 +87,8 @@ describe("a reload or a closed tab in a room", () => {
     await hostSeesArrival(host.page, VIEWER);
 
     await viewer.page.reload();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await viewer.page.getByTestId("viewer-page").getAttribute("data-room-id")).toBe(HOST_ROOM);
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await new RoomPage(viewer.page).viewer.getAttribute("data-room-id")).toBe(HOST_ROOM);
     // His arrival again, 1 s after his room opened, as on every entry; he speaks for himself from then on.
     const arrivals = new RoomChat(host.page).lines.filter({ hasText: "joined the room" });
     await expect.poll(() => arrivals.count(), { timeout: ROOM_WAIT_MS }).toBe(2);

@@ -3,6 +3,9 @@ import { DashboardPage } from "../pages/DashboardPage";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
+import { QuickProfile } from "../pages/ProfilePages";
+import { reportModal } from "../pages/dialogs";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -21,10 +24,10 @@ describe("a report from the card, handled by a super admin of the service", () =
     await hostSeesArrival(host.page, VIEWER);
 
     await viewer.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
-    const card = viewer.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await card.getByRole("menuitem", { name: "Report", exact: true }).tap();
-    await viewer.page.getByTestId("report-modal").getByRole("button", { name: "Illegal cover", exact: true }).tap({ timeout: ROOM_WAIT_MS });
+    const card = new QuickProfile(viewer.page, HOST);
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
+    await card.menuItem("Report").tap();
+    await reportModal(viewer.page).getByRole("button", { name: "Illegal cover", exact: true }).tap({ timeout: ROOM_WAIT_MS });
     await viewer.page.getByText("Reported successfully", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The super admin's dashboard has the Reports tab with the host's report on it.
@@ -34,25 +37,25 @@ describe("a report from the card, handled by a super admin of the service", () =
     const report = admin.page.getByTestId("report-card").filter({ hasText: HOST }).first();
     await report.waitFor({ timeout: ROOM_WAIT_MS });
     await report.tap();
-    await admin.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(admin.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await stackSays(HOST, `that ${SUPER_ADMIN} is subscribed to the room`, (room) => room.subscribers.includes(SUPER_ADMIN));
 
     // On the reported host's card the report is now the warning composer.
     await admin.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
-    const hostCard = admin.page.locator(`[data-testid="quick-profile"][data-user-id="${HOST}"]`);
-    await hostCard.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await hostCard.getByRole("menuitem", { name: "Admin Message", exact: true }).tap();
+    const hostCard = new QuickProfile(admin.page, HOST);
+    await hostCard.action.tap({ timeout: ROOM_WAIT_MS });
+    await hostCard.menuItem("Admin Message").tap();
     const tile = admin.page.getByTestId("warning-tile");
     await tile.getByText(WARNING, { exact: true }).tap({ timeout: ROOM_WAIT_MS });
     for (const page of [host.page, viewer.page]) await new RoomChat(page).lines.filter({ hasText: WARNING }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
     // A reported host is warned once: the super admin may go on at once, and Leave closes the report.
     await admin.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
-    await hostCard.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await hostCard.getByRole("menuitem", { name: "Admin Message", exact: true }).tap();
+    await hostCard.action.tap({ timeout: ROOM_WAIT_MS });
+    await hostCard.menuItem("Admin Message").tap();
     await tile.getByRole("button", { name: "Leave", exact: true }).tap({ timeout: ROOM_WAIT_MS });
-    await admin.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
-    await admin.page.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new DashboardPage(admin.page).root.waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(admin.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await dashboard.tab("Reports").tap({ timeout: ROOM_WAIT_MS });
     await expect.poll(() => admin.page.getByTestId("report-card").filter({ hasText: HOST }).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
   }, 180_000);

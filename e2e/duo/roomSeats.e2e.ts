@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { drawn, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -24,8 +25,8 @@ describe("the room stage seen by a host and a viewer", () => {
     await enterFromList(viewer, HOST_ROOM);
     // The room hears a viewer only once his arrival is out; a person's first tap comes later than a test's.
     await hostSeesArrival(host, "P100002");
-    await viewer.getByTestId("seat-touch-2").first().tap({ timeout: WAIT_MS });
-    const dialog = viewer.getByTestId("join-seat-dialog");
+    await new RoomPage(viewer).seat(2).tap({ timeout: WAIT_MS });
+    const dialog = new RoomPage(viewer).joinSeatDialog;
     await dialog.waitFor({ timeout: WAIT_MS });
     await dialog.getByRole("button", { name: "Confirm" }).tap();
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
@@ -58,8 +59,8 @@ describe("the room stage seen by a host and a viewer", () => {
     const viewer = await phone("P100002");
     await enterFromList(viewer, HOST_ROOM);
     await hostSeesArrival(host, "P100002");
-    await viewer.getByTestId("seat-touch-3").first().tap({ timeout: WAIT_MS });
-    expect(await viewer.getByTestId("join-seat-dialog").count()).toBe(0);
+    await new RoomPage(viewer).seat(3).tap({ timeout: WAIT_MS });
+    expect(await new RoomPage(viewer).joinSeatDialog.count()).toBe(0);
     // The host reads the request in his chat, under the viewer's name.
     await expect.poll(() => new RoomChat(host).line("requested a seat").getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
     await host.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: WAIT_MS });
@@ -80,9 +81,9 @@ describe("the room stage seen by a host and a viewer", () => {
     const guest = await phone("P100002");
     await enterFromList(guest, HOST_ROOM);
     await hostSeesArrival(host, "P100002");
-    await guest.getByTestId("seat-touch-2").first().tap({ timeout: WAIT_MS });
-    await guest.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: WAIT_MS });
-    await host.getByTestId("seat-touch-5").first().tap({ timeout: WAIT_MS });
+    await new RoomPage(guest).seat(2).tap({ timeout: WAIT_MS });
+    await new RoomPage(guest).joinSeatConfirm.tap({ timeout: WAIT_MS });
+    await new RoomPage(host).seat(5).tap({ timeout: WAIT_MS });
     await host.getByRole("menuitem", { name: "Lock" }).tap({ timeout: WAIT_MS });
     for (const page of [host, guest]) {
       await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 describe("a seated viewer's room menu", () => {
   const chromium = withMedia(useBrowser());
@@ -13,12 +14,12 @@ describe("a seated viewer's room menu", () => {
     const viewer = await phone("P100002");
     await enterFromList(viewer, "100001");
     await hostSeesArrival(host, "P100002");
-    await viewer.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
-    await viewer.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).seat(2).tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: ROOM_WAIT_MS });
 
     await viewer.locator('[data-testid="footer-menu"][role="button"]').tap();
-    const menu = viewer.getByTestId("room-menu");
+    const menu = new RoomPage(viewer).menu;
     await menu.getByText("Interactive", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await menu.getByTestId("menu-friends-pk").count()).toBe(0);
     await menu.getByTestId("menu-smiles").tap();

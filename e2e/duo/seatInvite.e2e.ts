@@ -3,6 +3,8 @@ import { RoomChat } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { baseUrl, useBrowser } from "../support";
+import { QuickProfile } from "../pages/ProfilePages";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -28,28 +30,28 @@ describe("the host fills a seat from the audience list", () => {
     await enterFromList(viewer, HOST_ROOM);
     await hostSeesArrival(host, "P100002");
 
-    await host.getByTestId("seat-touch-4").first().tap({ timeout: WAIT_MS });
-    await host.getByRole("menuitem", { name: "Invite" }).tap({ timeout: WAIT_MS });
-    const sheet = host.getByTestId("audience-sheet");
+    await new RoomPage(host).seat(4).tap({ timeout: WAIT_MS });
+    await new RoomPage(host).menuItem("Invite").tap({ timeout: WAIT_MS });
+    const sheet = new RoomPage(host).audienceSheet;
     await sheet.waitFor({ timeout: WAIT_MS });
     expect(await sheet.getAttribute("data-mode")).toBe("Invite");
-    await sheet.locator('[data-testid="audience-row"][data-user-id="P100002"]').getByTestId("audience-invite").tap({ timeout: WAIT_MS });
+    await new RoomPage(host).audienceInvite("P100002").tap({ timeout: WAIT_MS });
     // The invitation closes the sheet.
     await sheet.waitFor({ state: "detached", timeout: WAIT_MS });
 
     const invitation = viewer.getByTestId("seat-invitation");
     await invitation.waitFor({ timeout: WAIT_MS });
     await expect.poll(() => invitation.innerText(), { timeout: WAIT_MS }).toContain("Asha Demo invites you to take a seat");
-    await viewer.getByTestId("seat-invitation-accept").tap();
+    await new RoomPage(viewer).seatInvitationAccept.tap();
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-4"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
     await new RoomChat(viewer).line("accepted the seat invitation").waitFor({ timeout: WAIT_MS });
 
-    await host.getByTestId("seat-touch-4").first().tap({ timeout: WAIT_MS });
+    await new RoomPage(host).seat(4).tap({ timeout: WAIT_MS });
     await host.getByRole("menuitem", { name: "Info" }).tap({ timeout: WAIT_MS });
-    const card = host.locator('[data-testid="quick-profile"][data-user-id="P100002"]');
-    await card.waitFor({ timeout: WAIT_MS });
-    await expect.poll(() => card.getByTestId("quick-name").innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
+    const card = new QuickProfile(host, "P100002");
+    await card.root.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => card.name.innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
     // He is seated now: the host's Call has no seat to offer him.
-    expect(await card.getByTestId("quick-call").getAttribute("aria-disabled")).toBe("true");
+    expect(await card.root.getByTestId("quick-call").getAttribute("aria-disabled")).toBe("true");
   }, 120_000);
 });

@@ -3,6 +3,9 @@ import { describe, expect, it } from "vitest";
 import { RoomChat } from "../pages/roomChat";
 import { enterFromPopular, goLiveOnAudio, hostSeesArrival } from "../pages/roomJourney";
 import { devControl, useBrowser, type FileBrowser, type SignedInPhone } from "../support";
+import { GiftSheet } from "../pages/giftSheet";
+import { RoomPage } from "../pages/RoomPage";
+import { SpinWheel } from "../pages/spinWheel";
 
 const WAIT_MS = 25_000;
 /** The host P100001's own room: the digits of his user id. */
@@ -23,23 +26,23 @@ async function hostAndViewer(chromium: FileBrowser): Promise<{ host: SignedInPho
 
 /** The host draws seven random actions, takes the first gift of the sheet as the spin's price, and saves. */
 async function saveRandomWheel(host: Page): Promise<void> {
-  await host.getByTestId("spin-wheel-button").tap();
+  await new SpinWheel(host).button.tap();
   await host.getByTestId("spin-random").tap();
   await host.getByTestId("spin-gift").tap();
-  const sheet = host.getByTestId("gift-sheet");
-  await sheet.locator(".gift-sheet__grid > *").first().tap();
-  await sheet.getByRole("button", { name: "Select" }).tap();
-  await host.getByTestId("spin-save").tap();
-  await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
+  const sheet = new GiftSheet(host);
+  await sheet.cells.first().tap();
+  await sheet.root.getByRole("button", { name: "Select" }).tap();
+  await new SpinWheel(host).save.tap();
+  await new SpinWheel(host).add.waitFor({ state: "detached" });
 }
 
 /** The gift sheet, opened from the host's tile, comes to show `diamonds` as the balance; then it is closed again. */
 async function expectBalance(viewer: Page, diamonds: number): Promise<void> {
-  await viewer.getByTestId("host-tile-touch").first().tap();
-  const sheet = viewer.getByTestId("gift-sheet");
-  await expect.poll(() => sheet.getByTestId("gift-balance").innerText(), { timeout: WAIT_MS }).toBe(String(diamonds));
-  await viewer.getByTestId("gift-sheet-barrier").click({ position: { x: 5, y: 5 } });
-  await sheet.waitFor({ state: "detached" });
+  await new RoomPage(viewer).hostTile.tap();
+  const sheet = new GiftSheet(viewer);
+  await expect.poll(() => sheet.balance.innerText(), { timeout: WAIT_MS }).toBe(String(diamonds));
+  await sheet.barrier.click({ position: { x: 5, y: 5 } });
+  await sheet.root.waitFor({ state: "detached" });
 }
 
 describe("the room's spin wheel on two phones", () => {
@@ -48,14 +51,14 @@ describe("the room's spin wheel on two phones", () => {
   it("the host saves a wheel and the viewer's wheel reloads with it; a second save reloads it again", async () => {
     const { host, viewer } = await hostAndViewer(chromium);
     // No wheel is set yet, so the viewer has no wheel button.
-    expect(await viewer.page.getByTestId("spin-wheel-button").count()).toBe(0);
+    expect(await new SpinWheel(viewer.page).button.count()).toBe(0);
     const reloads: string[] = [];
     viewer.page.on("request", (r) => {
       if (r.url().includes("/getSpinWheel")) reloads.push(r.url());
     });
 
     await saveRandomWheel(host.page);
-    await viewer.page.getByTestId("spin-wheel-button").waitFor({ timeout: WAIT_MS });
+    await new SpinWheel(viewer.page).button.waitFor({ timeout: WAIT_MS });
     expect(reloads).toHaveLength(1);
 
     await saveRandomWheel(host.page);
@@ -67,21 +70,21 @@ describe("the room's spin wheel on two phones", () => {
     await devControl("diamonds", { userId: "P100002", diamonds: VIEWER_DIAMONDS });
     const { host, viewer } = await hostAndViewer(chromium);
     await saveRandomWheel(host.page);
-    await viewer.page.getByTestId("spin-wheel-button").waitFor({ timeout: WAIT_MS });
+    await new SpinWheel(viewer.page).button.waitFor({ timeout: WAIT_MS });
     await expectBalance(viewer.page, VIEWER_DIAMONDS);
 
-    await viewer.page.getByTestId("spin-wheel-button").tap();
-    const price = Number((await viewer.page.getByTestId("spin-button").innerText()).trim());
+    await new SpinWheel(viewer.page).button.tap();
+    const price = Number((await new SpinWheel(viewer.page).spin.innerText()).trim());
     expect(price).toBeGreaterThan(0);
-    await viewer.page.getByTestId("spin-button").tap();
+    await new SpinWheel(viewer.page).spin.tap();
 
-    const spinner = viewer.page.getByTestId("spin-dialog");
+    const spinner = new SpinWheel(viewer.page).dialog;
     await expect.poll(() => spinner.getAttribute("data-mode"), { timeout: WAIT_MS }).toBe("spinner");
-    const replay = host.page.getByTestId("spin-dialog");
+    const replay = new SpinWheel(host.page).dialog;
     await expect.poll(() => replay.getAttribute("data-mode"), { timeout: WAIT_MS }).toBe("replay");
-    const won = await viewer.page.getByTestId("spin-result").innerText({ timeout: WAIT_MS });
+    const won = await new SpinWheel(viewer.page).result.innerText({ timeout: WAIT_MS });
     expect(won).not.toBe("");
-    expect(await host.page.getByTestId("spin-result").innerText({ timeout: WAIT_MS })).toBe(won);
+    expect(await new SpinWheel(host.page).result.innerText({ timeout: WAIT_MS })).toBe(won);
     // The room's chat says what the viewer won, once, on both phones.
     for (const page of [viewer.page, host.page]) {
       const line = new RoomChat(page).lines.filter({ hasText: "Has Spinning the Wheel" });

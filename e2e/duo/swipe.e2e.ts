@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, swipeUpFrom, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -31,11 +32,11 @@ describe("a viewer swiping from room to room", () => {
     const socketsInA = mqttSockets;
 
     const roomB = await swipeUpFrom(page, ROOM_A);
-    const pager = page.getByTestId("viewer-page");
+    const pager = new RoomPage(page).viewer;
 
     // "left" reached A: the host's header no longer shows the viewer; "arrive" came back from B's topic.
     await host.page.locator(own).waitFor({ state: "detached", timeout: WAIT_MS });
-    await page.getByTestId("viewer-room").locator(own).waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewerRoom.locator(own).waitFor({ timeout: WAIT_MS });
     expect(await pager.getAttribute("data-room-id")).toBe(roomB);
     expect(calls).toEqual(["audienceStart", "streamPlay", "streamPlay"]);
     expect(mqttSockets).toBe(socketsInA);

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
-import { pick, passRoomHints } from "../pages/giftSheet";
+import { pick, passRoomHints, GiftSheet } from "../pages/giftSheet";
 import { RoomChat } from "../pages/roomChat";
 import { playsVideo, watchRoomLinks } from "../pages/roomMedia";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { devControl, stackGet, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 
 fileStackSettings({ rtcSide: "web" });
 
@@ -35,12 +37,12 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     // A gift above the balance takes him to the wallet; the browser's back brings him into the room again.
     await passRoomHints(viewer.page);
     await openGifts();
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await pick(sheet, SPARKLE);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-    await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
+    const sheet = new GiftSheet(viewer.page);
+    await pick(sheet.root, SPARKLE);
+    await sheet.send.tap();
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.goBack();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
 
     await expect.poll(() => playsVideo(viewer.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
     const chat = new RoomChat(viewer.page);
@@ -48,8 +50,8 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     await chat.close();
     for (const page of [viewer.page, host.page]) await new RoomChat(page).line("back from the wallet").waitFor({ timeout: ROOM_WAIT_MS });
     await openGifts();
-    await pick(sheet, ROSE.name);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
+    await pick(sheet.root, ROSE.name);
+    await sheet.send.tap();
     for (const page of [viewer.page, host.page]) await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
     expect((await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${VIEWER}`)).diamonds).toBe(100 - ROSE.price);
 

@@ -13,6 +13,11 @@ export class DashboardPage {
     return this.root.locator(".dashboard__tabs").getByRole("tab", { name, exact: true });
   }
 
+  /** The field of the pin dialog a locked room's card opens. */
+  get pinField(): Locator {
+    return this.page.getByRole("textbox", { name: "Enter Room Pin" });
+  }
+
   get carousel(): Locator {
     return this.page.getByTestId("banner-slider");
   }

@@ -57,3 +57,32 @@ export class ProfilePages {
     return this.page.getByRole("button", { name: "Back" }).first();
   }
 }
+
+/** A user's quick profile card over a room, opened from his chat line, his seat or the room card. */
+export class QuickProfile {
+  constructor(
+    readonly page: Page,
+    readonly userId: string,
+  ) {}
+
+  get root(): Locator {
+    return this.page.locator(`[data-testid="quick-profile"][data-user-id="${this.userId}"]`);
+  }
+
+  get name(): Locator {
+    return this.root.getByTestId("quick-name");
+  }
+
+  /** The card's action button, which opens its menu (Report, Block, Kickout…). */
+  get action(): Locator {
+    return this.root.getByTestId("quick-action");
+  }
+
+  menuItem(name: string, { exact = true }: { exact?: boolean } = {}): Locator {
+    return this.root.getByRole("menuitem", { name, exact });
+  }
+
+  get menuItems(): Locator {
+    return this.root.getByRole("menuitem");
+  }
+}

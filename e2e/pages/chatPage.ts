@@ -33,6 +33,11 @@ export class ChatPage {
     return this.bubbles.filter({ hasText: text }).first();
   }
 
+  /** The gift animation a conversation plays over itself; "data-type" says which player shows it. */
+  giftOverlay(type?: string): Locator {
+    return type === undefined ? this.page.getByTestId("chat-gift-overlay") : this.page.locator(`[data-testid="chat-gift-overlay"][data-type="${type}"]`);
+  }
+
   /** Types and sends one text, then waits until its own bubble shows (the message was stored and came back live). */
   async send(text: string): Promise<void> {
     await this.input.fill(text);

@@ -68,3 +68,30 @@ export function toasts(page: Page, text?: string | RegExp): Locator {
   const all = page.getByTestId("toast");
   return text === undefined ? all : all.filter({ hasText: text });
 }
+
+/** The report dialog (reasons for a user, a room or a post). */
+export function reportModal(page: Page): Locator {
+  return page.getByTestId("report-modal");
+}
+
+/** The app's own notification banner, shown for a push while the app is open. */
+export function localNotification(page: Page): Locator {
+  return page.getByTestId("local-notification");
+}
+
+/** The photo picker's Gallery choice and the crop step after it. */
+export class PhotoPicker {
+  constructor(readonly page: Page) {}
+
+  get gallery(): Locator {
+    return this.page.getByRole("button", { name: "Gallery" });
+  }
+
+  get cropRect(): Locator {
+    return this.page.getByTestId("crop-rect");
+  }
+
+  get doneCrop(): Locator {
+    return this.page.getByRole("button", { name: "done crop" });
+  }
+}

@@ -38,13 +38,68 @@ export async function passRoomHints(page: Page): Promise<void> {
   await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 }
 
+/** The gift sheet of one phone: its tabs, its balance and its Send button. */
+export class GiftSheet {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId("gift-sheet");
+  }
+
+  /** The diamonds (or, on the free tab, coins) the sheet says the sender holds. */
+  get balance(): Locator {
+    return this.root.getByTestId("gift-balance");
+  }
+
+  get send(): Locator {
+    return this.root.getByRole("button", { name: "Send", exact: true });
+  }
+
+  /** The gift cells of the tab on show. */
+  get cells(): Locator {
+    return this.root.locator(".gift-sheet__grid > *");
+  }
+
+  /** The dimmed barrier around the sheet, whose tap closes it. */
+  get barrier(): Locator {
+    return this.page.getByTestId("gift-sheet-barrier");
+  }
+
+  tab(name: string): Locator {
+    return this.root.getByRole("tab", { name, exact: true });
+  }
+
+  /** Taps the host's tile on the stage and waits for the sheet, opened with the host chosen. */
+  async openFromHost(timeout = ROOM_WAIT_MS): Promise<Locator> {
+    await this.page.getByTestId("host-tile-touch").first().tap();
+    await this.root.waitFor({ timeout });
+    return this.root;
+  }
+
+  /** Taps the footer's gift button and waits for the sheet. */
+  async openFromFooter(timeout = ROOM_WAIT_MS): Promise<Locator> {
+    await this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
+    await this.root.waitFor({ timeout });
+    return this.root;
+  }
+
+  /** The refusal the sender alone is shown when a gift costs more than he holds. */
+  get insufficient(): Locator {
+    return this.page.getByText("Insufficient Balance");
+  }
+
+  /** Picks `gift` and taps Send. */
+  async pickAndSend(gift: string): Promise<void> {
+    await pick(this.root, gift);
+    await this.send.tap();
+  }
+}
+
 /** The viewer's tap on the host opens the gift sheet with the host chosen; the gift is picked and sent. */
 export async function sendFromSheet(page: Page, gift: string): Promise<void> {
   await passRoomHints(page);
-  await page.getByTestId("host-tile-touch").first().tap();
-  const sheet = page.getByTestId("gift-sheet");
-  await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-  await pick(sheet, gift);
-  await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-  await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+  const sheet = new GiftSheet(page);
+  await sheet.openFromHost();
+  await sheet.pickAndSend(gift);
+  await sheet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 }

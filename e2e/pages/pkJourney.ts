@@ -1,17 +1,55 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { RoomPage } from "./RoomPage";
 import { ROOM_WAIT_MS } from "./roomJourney";
 
 /** The video PK stage of a room page. */
 export const pkStage = (page: Page) => page.getByTestId("pk-stage");
 
+/** The clock of the video PK stage. */
+export const pkClock = (page: Page) => pkStage(page).getByTestId("pk-clock");
+
+/** The scores on the video PK stage, left and right. */
+export async function pkCoins(page: Page): Promise<string[]> {
+  return [await pkStage(page).getByTestId("pk-coins-left").innerText(), await pkStage(page).getByTestId("pk-coins-right").innerText()];
+}
+
+/** The audio PK card of a room page. */
+export const pkAudioCard = (page: Page) => page.getByTestId("pk-audio-card");
+
+/** The result of an audio match on its card. */
+export const pkAudioResult = (page: Page) => pkAudioCard(page).getByTestId("pk-audio-result");
+
+/** The invitation popup on the invited host's phone, for a link or a match. */
+export const pkInvitePopup = (page: Page) => page.getByTestId("pk-invite-popup");
+
+/** The popup's Accept button. */
+export const pkAccept = (popup: Locator) => popup.getByTestId("pk-dialog-accept");
+
+/** `from` invites `toId` from the Friends PK sheet of his room menu; resolves with the invitation popup on the other phone. */
+export async function invitePk(from: Page, to: Page, toId: string): Promise<Locator> {
+  await from.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
+  await from.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
+  await from.getByTestId(`pk-invite-${toId}`).tap({ timeout: ROOM_WAIT_MS });
+  const popup = pkInvitePopup(to);
+  await popup.waitFor({ timeout: ROOM_WAIT_MS });
+  return popup;
+}
+
 /** The host invites `rivalId` from the Friends PK sheet of his room menu, and the rival accepts in his popup. */
 export async function linkRooms(host: Page, rival: Page, rivalId: string): Promise<void> {
-  await host.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-  await host.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
-  await host.getByTestId(`pk-invite-${rivalId}`).tap({ timeout: ROOM_WAIT_MS });
-  const popup = rival.getByTestId("pk-invite-popup");
-  await popup.waitFor({ timeout: ROOM_WAIT_MS });
-  await popup.getByTestId("pk-dialog-accept").tap();
+  await pkAccept(await invitePk(host, rival, rivalId)).tap();
+}
+
+/** The linked audio host asks for a match of 5 minutes (which the stack's development switch shortens). */
+export async function askAudioMatch(host: Page): Promise<void> {
+  await pkAudioCard(host).getByTestId("pk-audio-start").tap();
+  await host.getByTestId("pk-audio-duration-5").tap();
+}
+
+/** A host ends the battle early: his power button, then "End PK". */
+export async function endPkByHand(page: Page): Promise<void> {
+  await new RoomPage(page).power.tap();
+  await page.getByTestId("pk-end-dialog-yes").tap();
 }
 
 /** The linked host asks for a match (5 minutes, which the stack's development switch shortens) and the rival accepts it. */
@@ -19,9 +57,9 @@ export async function startMatch(host: Page, rival: Page): Promise<void> {
   await host.getByTestId("pk-touch-start").tap();
   await host.getByTestId("pk-duration-5").tap();
   await pkStage(host).getByTestId("pk-start").waitFor({ state: "detached" });
-  const match = rival.getByTestId("pk-invite-popup");
+  const match = pkInvitePopup(rival);
   await match.waitFor({ timeout: ROOM_WAIT_MS });
-  await match.getByTestId("pk-dialog-accept").tap();
+  await pkAccept(match).tap();
 }
 
 /** Both rooms show no battle: no stage, and the room is a plain video room again. */

@@ -5,8 +5,13 @@ import { ROOM_WAIT_MS } from "./roomJourney";
 export class RoomChat {
   constructor(readonly page: Page) {}
 
+  /** The chat's scrolling list. */
+  get list(): Locator {
+    return this.page.getByTestId("chat-list");
+  }
+
   get lines(): Locator {
-    return this.page.getByTestId("chat-list").getByTestId("chat-line");
+    return this.list.getByTestId("chat-line");
   }
 
   /** The sender's line that carries `text`. */

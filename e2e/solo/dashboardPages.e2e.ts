@@ -3,6 +3,7 @@ import { DashboardPage } from "../pages/DashboardPage";
 import { DashboardPanels, requestsTo } from "../pages/DashboardPanels";
 import { HomePage } from "../pages/HomePage";
 import { networkQuiet, openAppUntil, phoneContext, signIn, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const WAIT_MS = 25_000;
 
@@ -26,10 +27,10 @@ describe("the pages of the dashboard's bar", () => {
     expect(await host.getAttribute("data-live")).toBe("1");
     await host.locator(".home-pages__row-text").tap();
     // The search closes first; the PIN dialog asks over the dashboard.
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await new DashboardPage(page).pinField.fill("1234");
     expect(await panels.search.count()).toBe(0);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
 
@@ -64,10 +65,10 @@ describe("the pages of the dashboard's bar", () => {
     // A row enters its user's room as a viewer: the drawer closes, the locked room asks for its PIN.
     await panels.bell.tap();
     await page.locator('[data-testid="notification-row"][data-user-id="P200004"]').tap();
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await new DashboardPage(page).pinField.fill("1234");
     expect(await panels.drawer.count()).toBe(0);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
   });
 
   it("both leaderboards show their podiums; the previous month's asks with method 1, and back from it keeps the current one as it was", async () => {

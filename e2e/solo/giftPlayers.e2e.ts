@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { drawn, useBrowser } from "../support";
+import { fixtureReady } from "../pages/MediaFixturePage";
 
 describe("the room's full-screen gift player in a browser", () => {
   const chromium = useBrowser();
@@ -11,7 +12,7 @@ describe("the room's full-screen gift player in a browser", () => {
     context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/giftPlayers.html");
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await fixtureReady(page).waitFor({ state: "attached" });
     // The room behind is compared pixel by pixel: its pictures and fonts must be drawn first.
     await page.evaluate(async () => {
       await document.fonts.ready;

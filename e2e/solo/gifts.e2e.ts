@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { networkQuiet, openAppUntil, useBrowser } from "../support";
-import { pick } from "../pages/giftSheet";
+import { pick, GiftSheet } from "../pages/giftSheet";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The names of the files in a folder of the page's origin-private documents folder. */
 async function storedFiles(page: Page, folder: string): Promise<string[]> {
@@ -84,22 +85,22 @@ describe("gift files", () => {
       history.pushState(null, "", "/_dev/room?kind=audio&role=viewer");
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
-    await page.getByTestId("room-scaffold").waitFor({ timeout: 15_000 });
-    await page.getByTestId("host-tile-touch").first().tap();
-    const sheet = page.getByTestId("gift-sheet");
-    await sheet.waitFor({ timeout: 10_000 });
+    await new RoomPage(page).scaffold.waitFor({ timeout: 15_000 });
+    await new RoomPage(page).hostTile.tap();
+    const sheet = new GiftSheet(page);
+    await sheet.root.waitFor({ timeout: 10_000 });
     // the seeded wallet of P100001
-    await expect.poll(() => sheet.getByTestId("gift-balance").innerText()).toBe("1000");
-    expect(await sheet.getByRole("tab").allInnerTexts()).toEqual(["Popular", "Lucky", "free"]);
-    expect(await sheet.getByRole("tab", { selected: true }).innerText()).toBe("Popular");
-    await expect.poll(() => sheet.locator(".gift-sheet__grid > *").count()).toBeGreaterThan(0);
+    await expect.poll(() => sheet.balance.innerText()).toBe("1000");
+    expect(await sheet.root.getByRole("tab").allInnerTexts()).toEqual(["Popular", "Lucky", "free"]);
+    expect(await sheet.root.getByRole("tab", { selected: true }).innerText()).toBe("Popular");
+    await expect.poll(() => sheet.cells.count()).toBeGreaterThan(0);
     // the host's chip ("H") is the one chosen
-    expect(await sheet.getByTestId("gift-recipients").getByRole("button", { pressed: true }).allInnerTexts()).toEqual(["H"]);
+    expect(await sheet.root.getByTestId("gift-recipients").getByRole("button", { pressed: true }).allInnerTexts()).toEqual(["H"]);
     // a combo gift offers its packs in the count chooser
-    await pick(sheet, "Heart");
-    const chooser = sheet.getByRole("combobox", { name: "count" });
+    await pick(sheet.root, "Heart");
+    const chooser = sheet.root.getByRole("combobox", { name: "count" });
     expect(await chooser.locator("option").allInnerTexts()).toEqual(["1", "10", "66", "99"]);
     await chooser.selectOption("66");
-    await sheet.getByText("X 66").waitFor();
+    await sheet.root.getByText("X 66").waitFor();
   });
 });

@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
+import { PhotoPicker, toasts } from "../pages/dialogs";
 
 /** A PNG the page draws itself, as a camera roll would hold. */
 async function drawnPng(page: Page): Promise<Buffer> {
@@ -87,7 +89,7 @@ describe("going live", () => {
     const body = (await started).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ myId: "P100001", type: "audio", lock: 0 });
     expect(String(body.random)).toMatch(/^\d+-PRA$/);
-    await page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: 20_000 });
+    await new RoomPage(page).hostScaffold.waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoom");
   });
 
@@ -98,12 +100,12 @@ describe("going live", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("golive-change-picture").tap();
     await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: await drawnPng(page) });
-    await page.getByTestId("crop-rect").waitFor();
+    await new PhotoPicker(page).cropRect.waitFor();
     const uploaded = page.waitForResponse((r) => r.url().includes("/parlora/api/v1/roomPicUpdate"));
-    await page.getByRole("button", { name: "done crop" }).tap();
+    await new PhotoPicker(page).doneCrop.tap();
     const reply = (await (await uploaded).json()) as { status: number; body: { roomId: string; roomPic: string } };
     expect(reply).toMatchObject({ status: 0, body: { myId: "P100001", roomId: "100001" } });
-    await page.getByTestId("toast").filter({ hasText: "Room picture updated successfully" }).waitFor();
+    await toasts(page, "Room picture updated successfully").waitFor();
     expect(await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), reply.body.roomPic)).toBe("image/jpeg");
     // The reply is the caller's own, so the session carries on.
     expect(await page.getByTestId("golive-page").isVisible()).toBe(true);

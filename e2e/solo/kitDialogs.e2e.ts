@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drawn, useBrowser } from "../support";
+import { fixtureReady } from "../pages/MediaFixturePage";
 
 const ISP_NOTICE = "Your Internet Service Provider Blocked Our Some API's.Please Ask your Service Provider";
 
@@ -13,7 +14,7 @@ describe("kit dialogs and the no-internet overlay", () => {
     await before?.(context);
     const page = await context.newPage();
     await page.goto(`/_fixtures/${name}.html`);
-    await page.getByTestId("fixture-ready").waitFor();
+    await fixtureReady(page).waitFor();
     return page;
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { baseUrl, seedSession, useBrowser } from "../support";
+import { PhotoPicker, toasts } from "../pages/dialogs";
 
 /** A page of a signed-in user (uploads are a user's own) and how to ask the store as that user. */
 async function signedInPage(context: BrowserContext, userId: string) {
@@ -47,8 +48,8 @@ describe("kit pickers in the browser", () => {
     await page.waitForFunction(() => (document.querySelector("[data-testid=camera-preview]") as HTMLVideoElement | null)?.videoWidth);
     expect(await page.getByRole("heading", { name: "Camera" }).isVisible()).toBe(true);
     await page.getByRole("button", { name: "capture" }).tap();
-    await page.getByTestId("crop-rect").waitFor();
-    await page.getByRole("button", { name: "done crop" }).tap();
+    await new PhotoPicker(page).cropRect.waitFor();
+    await new PhotoPicker(page).doneCrop.tap();
     await page.getByTestId("result").filter({ hasText: "image/jpeg" }).waitFor();
     const [, size] = (await page.getByTestId("result").textContent())!.split(" ");
     const [w, h] = size.split("x").map(Number);
@@ -70,9 +71,9 @@ describe("kit pickers in the browser", () => {
       await page.getByRole("button", { name: "Change picture" }).tap();
       await page.getByRole("dialog", { name: "Add Photo!" }).waitFor();
       const chooser = page.waitForEvent("filechooser");
-      await page.getByRole("button", { name: "Gallery" }).tap();
+      await new PhotoPicker(page).gallery.tap();
       await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png });
-      await page.getByTestId("crop-rect").waitFor();
+      await new PhotoPicker(page).cropRect.waitFor();
     };
 
     await pickFromGallery();
@@ -82,7 +83,7 @@ describe("kit pickers in the browser", () => {
     expect(await urlStatus("fixture_picture")).toBe(404);
 
     await pickFromGallery();
-    await page.getByRole("button", { name: "done crop" }).tap();
+    await new PhotoPicker(page).doneCrop.tap();
     await page.waitForFunction((old) => document.querySelector("[data-testid=picture]")?.getAttribute("src") !== old, oldSrc);
     const uploaded = await fetch((await picture.getAttribute("src"))!);
     expect(uploaded.headers.get("content-type")).toBe("image/jpeg");
@@ -96,7 +97,7 @@ describe("kit pickers in the browser", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Attach document" }).tap();
     await (await chooser).setFiles({ name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(3_000_000) });
-    await page.getByTestId("toast").filter({ hasText: "Selected File is Larger than 3 MB" }).waitFor();
+    await toasts(page, "Selected File is Larger than 3 MB").waitFor();
     expect(await page.getByTestId("attachment").textContent()).toBe("none");
     expect(await urlStatus("fixture_document")).toBe(404);
     await context.close();
@@ -121,7 +122,7 @@ describe("kit pickers in the browser", () => {
     const popups: string[] = [];
     context.on("page", (p) => popups.push(p.url()));
     await page.getByRole("button", { name: "Open script link" }).tap();
-    await page.getByTestId("toast").filter({ hasText: "This link cannot be opened" }).waitFor();
+    await toasts(page, "This link cannot be opened").waitFor();
     expect(popups).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
 import { drawn, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 describe("the dashboard's room lists", () => {
   const chromium = useBrowser();
@@ -43,9 +44,9 @@ describe("the dashboard's room lists", () => {
     await drawn(page);
     await dashboard.lockedCards.first().tap();
     // the seeded locked rooms share the stack's seeded PIN
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill("1234");
+    await new DashboardPage(page).pinField.fill("1234");
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: 25_000 });
+    await new RoomPage(page).viewer.waitFor({ timeout: 25_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
   it("the Events tab shows one card per event banner", async () => {

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
 import { goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
+import { localNotification } from "../pages/dialogs";
 
 const WAIT_MS = ROOM_WAIT_MS;
 
@@ -40,15 +42,15 @@ describe("room entry with bad input", () => {
       .poll(
         async () => {
           await devControl("push", message);
-          return page.getByTestId("local-notification").count();
+          return localNotification(page).count();
         },
         { timeout: WAIT_MS, interval: 1000 },
       )
       .toBe(1);
-    await page.getByTestId("local-notification").click();
+    await localNotification(page).click();
     await page.getByText("This stream has ended").waitFor({ timeout: WAIT_MS });
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    expect(await new RoomPage(page).viewer.count()).toBe(0);
     expect(sockets).toEqual([]);
   });
 
@@ -64,13 +66,13 @@ describe("room entry with bad input", () => {
       await route.continue();
     });
     await card.tap();
-    await page.getByTestId("offline-page").waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId("offline-page").innerText()).toContain("Host is Offline");
+    await new RoomPage(page).offline.waitFor({ timeout: WAIT_MS });
+    expect(await new RoomPage(page).offline.innerText()).toContain("Host is Offline");
     // The room's link connects after reading the stored session; on a busy machine that can end after the page shows.
     await expect.poll(() => sockets.length, { timeout: WAIT_MS }).toBeGreaterThan(0);
-    await page.getByTestId("offline-page").getByText("Close").tap();
+    await new RoomPage(page).offline.getByText("Close").tap();
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    expect(await new RoomPage(page).viewer.count()).toBe(0);
     await expect.poll(() => sockets.every((ws) => ws.isClosed()), { timeout: WAIT_MS }).toBe(true);
     // The stack's side agrees: no MQTT session of the viewer and no RTC channel is left.
     await expect.poll(() => roomLinksOpen("P100002"), { timeout: WAIT_MS }).toEqual({ mqtt: false, rtc: false });
@@ -80,9 +82,9 @@ describe("room entry with bad input", () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     const page = host.page;
     await goLive(page, "video");
-    await page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).hostScaffold.waitFor({ timeout: WAIT_MS });
     await expect.poll(() => roomLinksOpen("P100001"), { timeout: WAIT_MS }).toEqual({ mqtt: true, rtc: true });
-    const question = page.getByText("Do You Want to Stop Your Stream ?");
+    const question = new RoomPage(page).stopQuestion;
 
     await page.goBack();
     await question.waitFor({ timeout: WAIT_MS });
@@ -94,13 +96,13 @@ describe("room entry with bad input", () => {
     await page.goBack();
     await question.waitFor({ state: "hidden", timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/LiveRoom");
-    expect(await page.getByTestId("host-page").count()).toBe(1);
+    expect(await new RoomPage(page).host.count()).toBe(1);
     expect(await roomLinksOpen("P100001")).toEqual({ mqtt: true, rtc: true });
 
     await page.goBack();
     await question.waitFor({ timeout: WAIT_MS });
-    await page.getByRole("button", { name: "Yes", exact: true }).tap();
-    await page.getByTestId("broad-end").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).stopYes.tap();
+    await new RoomPage(page).broadEnd.waitFor({ timeout: WAIT_MS });
     await expect.poll(() => roomLinksOpen("P100001"), { timeout: WAIT_MS }).toEqual({ mqtt: false, rtc: false });
   });
 });

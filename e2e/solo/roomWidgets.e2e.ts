@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, phoneContext } from "../support";
+import { fixtureReady } from "../pages/MediaFixturePage";
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).boundingBox();
@@ -122,7 +123,7 @@ describe("room widgets", () => {
   it("hearts rise and remove themselves after 1.7 s", async () => {
     const page = await context.newPage();
     await page.goto("/_fixtures/hearts.html");
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await fixtureReady(page).waitFor({ state: "attached" });
     await page.evaluate(() => {
       for (let i = 0; i < 5; i++) window.hearts!.addHeart();
     });

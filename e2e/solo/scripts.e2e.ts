@@ -4,6 +4,7 @@ import { HomePage } from "../pages/HomePage";
 import { LandingPage } from "../pages/LandingPage";
 import { SignInPage } from "../pages/SignInPage";
 import { openAppUntil, openSignIn, seedSession, useBrowser } from "../support";
+import { DashboardPage } from "../pages/DashboardPage";
 
 interface Boxes {
   /** Characters beyond ASCII that were measured. */
@@ -104,7 +105,7 @@ describe("texts in the locales' own scripts", () => {
 
     const home = new HomePage(page);
     await openAppUntil(page, home.root);
-    await page.getByTestId("dashboard").getByRole("tab").first().waitFor();
+    await new DashboardPage(page).root.getByRole("tab").first().waitFor();
     const onHome = await findBoxes(page);
     expect(onHome.checked).toBeGreaterThan(20);
     expect(onHome.boxes).toEqual([]);

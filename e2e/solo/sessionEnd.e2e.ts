@@ -4,6 +4,7 @@ import { BanDialog } from "../pages/dialogs";
 import { HomePage } from "../pages/HomePage";
 import { SignInPage } from "../pages/SignInPage";
 import { baseUrl, devControl, openAppUntil, seedSession, useBrowser } from "../support";
+import { WalletPage } from "../pages/WalletPage";
 
 const WAIT_MS = 20_000;
 
@@ -55,8 +56,8 @@ describe("the end of a session", () => {
     await unlock(page);
     await page.getByText("Insufficient balance").waitFor({ timeout: WAIT_MS });
     await page.waitForURL("**/wallet");
-    await page.getByTestId("wallet-banned").waitFor();
-    await expect.poll(() => page.getByTestId("wallet-diamonds").innerText()).toBe("100");
+    await new WalletPage(page).banned.waitFor();
+    await expect.poll(() => new WalletPage(page).diamonds.innerText()).toBe("100");
   });
 
   it("a 408 reply shows the deleted-account notice on the sign-in page", async () => {

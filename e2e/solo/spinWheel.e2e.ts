@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drawn, useBrowser } from "../support";
+import { SpinWheel } from "../pages/spinWheel";
+import { fixtureReady } from "../pages/MediaFixturePage";
 
 /** What the wheel's test page hands the test. */
 interface SpinRoom {
@@ -16,16 +18,16 @@ describe("the room's spin wheel", () => {
   async function room(query = ""): Promise<Page> {
     const page = await (await chromium.phone()).newPage();
     await page.goto(`/_fixtures/spinWheel.html${query}`);
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await fixtureReady(page).waitFor({ state: "attached" });
     return page;
   }
 
   it("a viewer's button opens the wheel at rest with the price; a tap outside closes it, and Spin sends the spin and closes at once", async () => {
     const page = await room();
-    await page.getByTestId("spin-wheel-button").tap();
-    const dialog = page.getByTestId("spin-dialog");
+    await new SpinWheel(page).button.tap();
+    const dialog = new SpinWheel(page).dialog;
     await expect.poll(() => dialog.getAttribute("data-mode")).toBe("spin-button");
-    expect(await page.getByTestId("spin-button").innerText()).toContain("50");
+    expect(await new SpinWheel(page).spin.innerText()).toContain("50");
     // At rest the first slice sits under the pin, and a drag turns the wheel only until it is let go.
     const rotor = page.getByTestId("prize-wheel-rotor");
     const rest = await rotor.evaluate((el) => getComputedStyle(el).transform);
@@ -37,10 +39,10 @@ describe("the room's spin wheel", () => {
     await page.mouse.up();
     await expect.poll(() => rotor.evaluate((el) => getComputedStyle(el).transform), { timeout: 10_000 }).toBe(rest);
 
-    await page.getByTestId("spin-dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await new SpinWheel(page).barrier.click({ position: { x: 5, y: 5 } });
     await expect.poll(() => dialog.count()).toBe(0);
-    await page.getByTestId("spin-wheel-button").tap();
-    await page.getByTestId("spin-button").tap();
+    await new SpinWheel(page).button.tap();
+    await new SpinWheel(page).spin.tap();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.published)).toEqual([expect.objectContaining({ event: "sendGift", type: "spinweel", receiver_id: ["P100001"], gift_id: 1 })]);
   });
@@ -48,12 +50,12 @@ describe("the room's spin wheel", () => {
   it("a replay spins onto the announced slice, lights that slice alone, shows the text and closes by itself", async () => {
     const page = await room();
     await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.replay("🎤 sing"));
-    const dialog = page.getByTestId("spin-dialog");
+    const dialog = new SpinWheel(page).dialog;
     await expect.poll(() => dialog.getAttribute("data-mode")).toBe("replay");
     // No tap outside closes a replay.
-    await page.getByTestId("spin-dialog-barrier").click({ position: { x: 5, y: 5 } });
-    await page.getByTestId("spin-result").waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId("spin-result").innerText()).toBe("🎤 sing");
+    await new SpinWheel(page).barrier.click({ position: { x: 5, y: 5 } });
+    await new SpinWheel(page).result.waitFor({ timeout: 20_000 });
+    expect(await new SpinWheel(page).result.innerText()).toBe("🎤 sing");
     const lit = await page.locator(".prize-wheel__slice").evaluateAll((slices) =>
       slices.filter((s) => s.querySelector("path")?.getAttribute("fill") === "#3fd9c7").map((s) => s.textContent),
     );
@@ -70,9 +72,9 @@ describe("the room's spin wheel", () => {
 
   it("the host's editor opens on the room's wheel, the action editor holds its ticks, and Save sends the six slices and the gift", async () => {
     const page = await room("?role=host");
-    await page.getByTestId("spin-wheel-button").tap();
-    await page.getByTestId("spin-edit-slot").tap();
-    const sheet = page.getByTestId("spin-edit-slot-sheet");
+    await new SpinWheel(page).button.tap();
+    await new SpinWheel(page).editSlot.tap();
+    const sheet = new SpinWheel(page).editSlotSheet;
     await sheet.getByRole("checkbox", { name: "💃 Dance" }).waitFor();
     expect(await sheet.getByRole("checkbox", { checked: true }).count()).toBe(6);
     await sheet.getByRole("checkbox", { name: "🐮 Moo" }).tap();
@@ -81,35 +83,35 @@ describe("the room's spin wheel", () => {
     expect(await sheet.getByRole("checkbox", { checked: true }).count()).toBe(6);
     await page.getByTestId("slot-save").tap();
     await expect.poll(() => sheet.count()).toBe(0);
-    await page.getByTestId("spin-save").tap();
+    await new SpinWheel(page).save.tap();
     await expect.poll(() => page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved.length)).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved[0])).toMatchObject({ content1: "💃 Dance", content6: "🐮 Moo", content7: null, giftId: "102" });
-    expect(await page.getByTestId("spin-wheel-add").count()).toBe(0);
+    expect(await new SpinWheel(page).add.count()).toBe(0);
   });
 
   it("the back key closes the wheel's sheets one at a time and leaves the room's page; a replaying wheel stays", async () => {
     const host = await room("?role=host");
     const url = host.url();
     const back = (page: Page) => page.evaluate(() => history.back());
-    await host.getByTestId("spin-wheel-button").tap();
-    await host.getByTestId("spin-edit-slot").tap();
-    await host.getByTestId("spin-edit-slot-sheet").waitFor();
+    await new SpinWheel(host).button.tap();
+    await new SpinWheel(host).editSlot.tap();
+    await new SpinWheel(host).editSlotSheet.waitFor();
     await back(host);
-    await host.getByTestId("spin-edit-slot-sheet").waitFor({ state: "detached" });
-    expect(await host.getByTestId("spin-wheel-add").count()).toBe(1);
+    await new SpinWheel(host).editSlotSheet.waitFor({ state: "detached" });
+    expect(await new SpinWheel(host).add.count()).toBe(1);
     await back(host);
-    await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
+    await new SpinWheel(host).add.waitFor({ state: "detached" });
     // Save closes the editor itself and takes its history entry with it: the next back leaves nothing behind.
-    await host.getByTestId("spin-wheel-button").tap();
-    await host.getByTestId("spin-save").tap();
-    await host.getByTestId("spin-wheel-add").waitFor({ state: "detached" });
+    await new SpinWheel(host).button.tap();
+    await new SpinWheel(host).save.tap();
+    await new SpinWheel(host).add.waitFor({ state: "detached" });
     await expect.poll(() => host.evaluate(() => (history.state as Record<string, unknown> | null)?.parloraSpinLayer ?? 0)).toBe(0);
     expect(host.url()).toBe(url);
-    expect(await host.getByTestId("fixture-ready").count()).toBe(1);
+    expect(await fixtureReady(host).count()).toBe(1);
 
     const viewer = await room();
-    await viewer.getByTestId("spin-wheel-button").tap();
-    await viewer.getByTestId("spin-dialog").waitFor();
+    await new SpinWheel(viewer).button.tap();
+    await new SpinWheel(viewer).dialog.waitFor();
     // A dialog that closes as the next opens: the closing one's history step does not close the new one.
     // The closing one goes back over its entry; once that traversal has landed, the new one has its own.
     await viewer.evaluate(() => {
@@ -119,15 +121,15 @@ describe("the room's spin wheel", () => {
     });
     await viewer.evaluate(() => (window as unknown as { traversed: Promise<void> }).traversed);
     await drawn(viewer);
-    expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("spin-button");
+    expect(await new SpinWheel(viewer).dialog.getAttribute("data-mode")).toBe("spin-button");
     await back(viewer);
-    await viewer.getByTestId("spin-dialog").waitFor({ state: "detached" });
+    await new SpinWheel(viewer).dialog.waitFor({ state: "detached" });
     await expect.poll(() => viewer.evaluate(() => (history.state as Record<string, unknown> | null)?.parloraSpinLayer ?? 0)).toBe(0);
     await viewer.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.replay("🎤 sing"));
-    await expect.poll(() => viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("replay");
+    await expect.poll(() => new SpinWheel(viewer).dialog.getAttribute("data-mode")).toBe("replay");
     await back(viewer);
     await drawn(viewer);
-    expect(await viewer.getByTestId("spin-dialog").getAttribute("data-mode")).toBe("replay");
-    await viewer.getByTestId("spin-result").waitFor({ timeout: 20_000 });
+    expect(await new SpinWheel(viewer).dialog.getAttribute("data-mode")).toBe("replay");
+    await new SpinWheel(viewer).result.waitFor({ timeout: 20_000 });
   }, 60_000);
 });

@@ -4,6 +4,7 @@ import { BanDialog } from "../pages/dialogs";
 import { HomePage } from "../pages/HomePage";
 import { SignInPage } from "../pages/SignInPage";
 import { devControl, openAppUntil, seedSession, stackGet, useBrowser } from "../support";
+import { WalletPage } from "../pages/WalletPage";
 
 const WAIT_MS = 20_000;
 
@@ -15,7 +16,7 @@ async function openWallet(page: Page): Promise<void> {
     history.pushState(null, "", "/wallet");
     window.dispatchEvent(new PopStateEvent("popstate"));
   });
-  await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
+  await new WalletPage(page).root.waitFor({ timeout: WAIT_MS });
 }
 
 interface StoreRow {
@@ -29,7 +30,7 @@ interface StoreRow {
 /** The user's latest store purchase as the stack's store holds it. */
 const lastStorePurchase = async (userId: string) => (await stackGet<{ purchases: StoreRow[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.at(-1);
 
-const shownBalance = (page: Page) => page.getByTestId("wallet-diamonds").innerText();
+const shownBalance = (page: Page) => new WalletPage(page).diamonds.innerText();
 
 async function firstTile(page: Page, mode: "store" | "package"): Promise<void> {
   const grid = page.locator(`[data-testid="wallet-recharge"][data-mode="${mode}"]`);
@@ -113,7 +114,7 @@ describe("buying diamonds", () => {
     expect(await page.getByTestId("payment-methods").isVisible()).toBe(true);
     await page.goBack();
     await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
-    expect(await page.getByTestId("wallet-page").isVisible()).toBe(true);
+    expect(await new WalletPage(page).root.isVisible()).toBe(true);
     expect([await balanceOf(userId), await shownBalance(page)]).toEqual([100, "100"]);
   }, 120_000);
 
@@ -173,7 +174,7 @@ describe("buying diamonds", () => {
 
     // Back, and into the wallet again: the kept order is settled, and credited once.
     await page.goBack();
-    await page.getByTestId("wallet-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await new WalletPage(page).root.waitFor({ state: "detached", timeout: WAIT_MS });
     await openWallet(page);
     await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click({ timeout: WAIT_MS });
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
@@ -197,7 +198,7 @@ describe("buying diamonds", () => {
       await ban.root.waitFor({ timeout: WAIT_MS });
       await ban.unlock.click();
       await ban.ok.click();
-      await page.getByTestId("wallet-banned").waitFor({ timeout: WAIT_MS });
+      await new WalletPage(page).banned.waitFor({ timeout: WAIT_MS });
       await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
       expect(await page.getByTestId("wallet-banners").count()).toBe(0);
       expect(await page.getByTestId("purchase-history").count()).toBe(0);

@@ -1,0 +1,139 @@
+import type { Locator, Page } from "playwright-core";
+import { ROOM_WAIT_MS } from "./roomJourney";
+
+/**
+ * A phone's live room: the viewer's pager or the host's page, the stage inside them, the seats,
+ * and the screens a room ends on (the host's summary, the viewer's "Host is Offline").
+ */
+export class RoomPage {
+  constructor(readonly page: Page) {}
+
+  /** The viewer's pager; "data-room-id" names the room it shows. */
+  get viewer(): Locator {
+    return this.page.getByTestId("viewer-page");
+  }
+
+  /** The host's own room page. */
+  get host(): Locator {
+    return this.page.getByTestId("host-page");
+  }
+
+  /** The stage of whichever room is open; "data-kind" says audio or video. */
+  get scaffold(): Locator {
+    return this.page.getByTestId("room-scaffold");
+  }
+
+  /** The stage of the host's own room page. */
+  get hostScaffold(): Locator {
+    return this.host.getByTestId("room-scaffold");
+  }
+
+  /** The room inside the viewer's pager, once the stream details are in. */
+  get viewerRoom(): Locator {
+    return this.page.getByTestId("viewer-room");
+  }
+
+  /** The room's header: its name, the host's picture, the counters. */
+  get header(): Locator {
+    return this.page.getByTestId("room-header");
+  }
+
+  /** The floating mini window a room shrinks into when its phone leaves it without ending it. */
+  get miniWindow(): Locator {
+    return this.page.getByTestId("mini-window");
+  }
+
+  /** The footer's gift button. */
+  get footerGift(): Locator {
+    return this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true });
+  }
+
+  /** The room menu the footer's menu button opens. */
+  get menu(): Locator {
+    return this.page.getByTestId("room-menu");
+  }
+
+  /** An entry of the menu a seat or a group opens ("Invite", "Info", "Exit"…). */
+  menuItem(name: string): Locator {
+    return this.page.getByRole("menuitem", { name });
+  }
+
+  /** The host's audience sheet; "data-mode" says what a row's button does. */
+  get audienceSheet(): Locator {
+    return this.page.getByTestId("audience-sheet");
+  }
+
+  /** The invite button on `userId`'s row of the audience sheet. */
+  audienceInvite(userId: string): Locator {
+    return this.audienceSheet.locator(`[data-testid="audience-row"][data-user-id="${userId}"]`).getByTestId("audience-invite");
+  }
+
+  /** The invited viewer's Accept on the seat invitation. */
+  get seatInvitationAccept(): Locator {
+    return this.page.getByTestId("seat-invitation-accept");
+  }
+
+  /** The host's tile on the stage, whose tap opens the gift sheet with the host chosen. */
+  get hostTile(): Locator {
+    return this.page.getByTestId("host-tile-touch").first();
+  }
+
+  /** The stage's power button, which asks the host whether to stop his stream. */
+  get power(): Locator {
+    return this.page.getByTestId("power-button");
+  }
+
+  /** The power button of the host's own room page. */
+  get hostPower(): Locator {
+    return this.host.getByTestId("power-button");
+  }
+
+  get stopQuestion(): Locator {
+    return this.page.getByText("Do You Want to Stop Your Stream ?");
+  }
+
+  get stopYes(): Locator {
+    return this.page.getByRole("button", { name: "Yes", exact: true });
+  }
+
+  /** The host's summary once his broadcast has ended. */
+  get broadEnd(): Locator {
+    return this.page.getByTestId("broad-end");
+  }
+
+  /** The viewer's page of a room whose host is gone. */
+  get offline(): Locator {
+    return this.page.getByTestId("offline-page");
+  }
+
+  /** The touch area of seat `n` on the stage. */
+  seat(n: number): Locator {
+    return this.page.getByTestId(`seat-touch-${n}`).first();
+  }
+
+  get joinSeatDialog(): Locator {
+    return this.page.getByTestId("join-seat-dialog");
+  }
+
+  get joinSeatConfirm(): Locator {
+    return this.joinSeatDialog.getByRole("button", { name: "Confirm" });
+  }
+
+  /** Waits for the stop question (the power button's, or the back arrow's) and answers Yes. */
+  async confirmStop(timeout = ROOM_WAIT_MS): Promise<void> {
+    await this.stopQuestion.waitFor({ timeout });
+    await this.stopYes.tap();
+  }
+
+  /** The host taps his stage's power button and answers Yes to the stop question. */
+  async stopStream(timeout = ROOM_WAIT_MS): Promise<void> {
+    await this.hostPower.tap();
+    await this.confirmStop(timeout);
+  }
+
+  /** Taps free seat `n` and confirms the join dialog. */
+  async takeSeat(n: number, timeout = ROOM_WAIT_MS): Promise<void> {
+    await this.seat(n).tap({ timeout });
+    await this.joinSeatConfirm.tap({ timeout });
+  }
+}
