@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { passRoomHints } from "../pages/giftSheet";
+import { hostWithViewer } from "../pages/hostWithViewer";
 import { RoomChat } from "../pages/roomChat";
-import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
-const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 
 describe("the wallet reached from a whisper the viewer cannot pay", () => {
@@ -13,12 +12,7 @@ describe("the wallet reached from a whisper the viewer cannot pay", () => {
   it("its back arrow takes him into the room at the first tap", async () => {
     // A whisper costs 500 diamonds: with 100 the service refuses it and the wallet opens.
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
-    const host = await chromium.signedIn("P100001", { road: "stored" });
-    await goLive(host.page, "audio");
-    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
-    await enterFromList(viewer.page, HOST_ROOM);
-    await hostSeesArrival(host.page, VIEWER);
-    await passRoomHints(viewer.page);
+    const { viewer } = await hostWithViewer(chromium, { host: "P100001", viewer: VIEWER });
 
     await viewer.page.getByTestId("footer-touch").getByText("Say Hi!").tap();
     const mode = viewer.page.getByTestId("chat-whisper-mode");

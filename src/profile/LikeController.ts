@@ -209,23 +209,12 @@ export class LikeController extends Controller<LikeUpdateId> {
   }
 
   /** One page of the user search; its loading shows on "searchfollowupdate", its end on "followupdate" too. */
-  async fetchSearchdata(request: SearchRequest): Promise<void> {
-    this.loadingbar(true, "searchfollowupdate");
-    try {
+  fetchSearchdata(request: SearchRequest): Promise<void> {
+    return this.#fetchPage(request.page, ["searchfollowupdate", "followupdate"], async () => {
       const reply = await this.#providers.search.fetchfilterSearchData(request.toJson() as Record<string, string | null>);
-      if (!reply.isSuccess) {
-        refusedWith(reply, "search");
-        return;
-      }
-      this.#startPage(request.page);
-      this.commonSearchListpage(reply.body?.searchData ?? []);
-    } catch (error) {
-      AppCrashlyticsHelper.registerError(error);
-    } finally {
-      this.loading = false;
-      this.isLoading = false;
-      this.update(["searchfollowupdate", "followupdate"]);
-    }
+      if (!reply.isSuccess) return refusedWith(reply, "search");
+      return () => this.commonSearchListpage(reply.body?.searchData ?? []);
+    });
   }
 
   commonSearchListpage(rows: readonly SearchData[]): void {
@@ -242,22 +231,31 @@ export class LikeController extends Controller<LikeUpdateId> {
   }
 
   /** One page of the notification drawer (no search text). */
-  async fetchnotification(request: LikeRequest): Promise<void> {
+  fetchnotification(request: LikeRequest): Promise<void> {
+    return this.#fetchPage(request.page, ["searchfollowupdate"], async () => {
+      const reply = await this.#providers.notification.fetchnotificationdata(request.toJson() as Record<string, string | null>);
+      if (!reply.isSuccess) return refusedWith(reply, "notification");
+      return () => this.commonNotificationListpage(reply.body?.notificationData ?? []);
+    });
+  }
+
+  /**
+   * One page of the search or the drawer: the loading shows on "searchfollowupdate"; a page the
+   * service answers starts (page 1) or extends the list, a refusal leaves it; the end redraws `updates`.
+   */
+  async #fetchPage(page: string | null | undefined, updates: LikeUpdateId[], load: () => Promise<(() => void) | void>): Promise<void> {
     this.loadingbar(true, "searchfollowupdate");
     try {
-      const reply = await this.#providers.notification.fetchnotificationdata(request.toJson() as Record<string, string | null>);
-      if (!reply.isSuccess) {
-        refusedWith(reply, "notification");
-        return;
-      }
-      this.#startPage(request.page);
-      this.commonNotificationListpage(reply.body?.notificationData ?? []);
+      const apply = await load();
+      if (!apply) return;
+      this.#startPage(page);
+      apply();
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
       this.loading = false;
       this.isLoading = false;
-      this.update(["searchfollowupdate"]);
+      this.update(updates);
     }
   }
 
