@@ -1,3 +1,4 @@
+import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeRoomEvent } from "../src/realtime/roomEventCodec";
 import { MAX_IM_REQUEST_BYTES } from "./doubles/imService";
@@ -161,15 +162,9 @@ describe("the documents socket refuses what no app sends, and goes on", () => {
     ["the documents socket", "/_stack/documents", MAX_DOCUMENT_FRAME_BYTES],
     ["the push socket", "/_stack/push", MAX_PUSH_FRAME_BYTES],
   ])("%s cuts a frame over its cap before buffering it, from an outsider too", async (_, path, cap) => {
-    const s = keep(await rawSocket(stack.origin, path));
-    // The sender shares this process: its frame is made before the count starts, so what grows is
-    // the masked copy it sends (90 MiB) and whatever the stack would keep of it (90 MiB more).
-    const frame = Buffer.alloc(90 * 1024 * 1024);
-    const before = process.memoryUsage().rss;
-    // 90 MiB announced: refused at its header, so the stack never holds it
-    s.ws.send(frame);
-    expect(await s.closed).toBe(1009);
-    expect(process.memoryUsage().rss - before).toBeLessThan(150 * 1024 * 1024);
+    // Only the header of a 90 MiB frame is sent: the stack can answer it only if it judges the
+    // announced length before it waits for (and buffers) the body.
+    expect(await closeCodeForAnnouncedFrame(stack.origin, path, 90 * 1024 * 1024)).toBe(1009);
     const atCap = keep(await rawSocket(stack.origin, path));
     atCap.ws.send(" ".repeat(cap));
     atCap.ws.send(JSON.stringify({ op: "subscribe", topic: "t" }));
@@ -285,3 +280,36 @@ describe("the REST upload paths take a file at their cap, refuse one a byte over
     await alive();
   });
 });
+
+/**
+ * Opens a WebSocket on `path` by hand, sends the header of one masked binary frame announcing
+ * `length` bytes and none of its body, and gives the close code the stack answers with.
+ */
+async function closeCodeForAnnouncedFrame(origin: string, path: string, length: number): Promise<number> {
+  const { hostname, port } = new URL(origin);
+  const socket = net.connect(Number(port), hostname);
+  try {
+    await new Promise<void>((resolve, reject) => socket.once("connect", resolve).once("error", reject));
+    socket.write(
+      `GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n",
+    );
+    let received = Buffer.alloc(0);
+    const upgraded = () => received.indexOf("\r\n\r\n");
+    socket.on("data", (chunk: Buffer) => (received = Buffer.concat([received, chunk])));
+    await expect.poll(() => upgraded() >= 0).toBe(true);
+    expect(received.subarray(0, 12).toString()).toBe("HTTP/1.1 101");
+    const header = Buffer.alloc(14);
+    header[0] = 0x82; // FIN, binary
+    header[1] = 0x80 | 127; // masked, 64-bit length
+    header.writeBigUInt64BE(BigInt(length), 2);
+    header.writeUInt32BE(0x01020304, 10); // mask key
+    socket.write(header);
+    // The stack's close frame: 0x88, its length, then the code.
+    await expect.poll(() => received.indexOf(0x88, upgraded() + 4) >= 0, { timeout: 5_000 }).toBe(true);
+    const close = received.indexOf(0x88, upgraded() + 4);
+    return received.readUInt16BE(close + 2);
+  } finally {
+    socket.destroy();
+  }
+}
