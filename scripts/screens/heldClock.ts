@@ -139,7 +139,14 @@ export async function settled(page: Page): Promise<void> {
   await page
     .evaluate(async () => {
       await document.fonts.ready;
-      await Promise.all([...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
+      // A lazy picture off the screen (a long list's flags) is not fetched until it scrolls in, so
+      // waiting for it would never end; one on the screen is fetched and waited for.
+      const onScreen = (img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      };
+      const coming = [...document.images].filter((img) => !img.complete && (img.loading !== "lazy" || onScreen(img)));
+      await Promise.all(coming.map((img) => img.decode().catch(() => undefined)));
     })
     .catch(() => undefined);
 }
