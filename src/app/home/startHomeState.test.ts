@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe("the session's RTC engine", () => {
-  it("is created once per home session, by the first road that needs it, and gets the channel, statistics and mixing callbacks, whatever rebuilds the page", async () => {
+  it("is made once a home session, by the first road needing it, with its channel, statistics and mixing callbacks, whatever rebuilds the page", async () => {
     const engine = appRtcEngine();
     const create = vi.spyOn(engine, "create").mockResolvedValue(0);
     const channel = vi.spyOn(engine, "setEventCallback");
