@@ -6,7 +6,7 @@ import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import type { AppLifecycleObserver, AppLifecycleState } from "../kit/plugins/pip/LifecycleEventHandler";
 import { appLifecycle, type AppLifecycle } from "../kit/plugins/pip/appLifecycle";
-import { LiveRoomController, roomRtc, type LiveRoomCommonClass } from "../room";
+import { LiveRoomController, type LiveRoomCommonClass } from "../room";
 import { pipPorts, type PipHome, type PipPorts } from "./pipPorts";
 
 
@@ -21,8 +21,11 @@ const voiceOnly = (kind: string) => kind === "audio" || kind === "apk";
 
 /** The speaker of the room, muted while the app is away; a session without its engine has none to mute. */
 function playoutMute(mute: boolean): void {
+  // Read from the session, not through the room's engine glue, so that this controller (made with the home) does not bring the engine's code.
+  const engine = commonVariable.rtcEngine as { deviceManager: { setPlayoutDeviceMute(mute: boolean): Promise<unknown> } } | undefined;
+  if (!engine) return report(new Error("the RTC engine is not made"));
   try {
-    void roomRtc.engine.deviceManager.setPlayoutDeviceMute(mute).catch(report);
+    void engine.deviceManager.setPlayoutDeviceMute(mute).catch(report);
   } catch (error) {
     report(error);
   }

@@ -1,6 +1,7 @@
 import { discoverType } from "../../discover";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import { commonVariable } from "../../core/CommonVariable";
+import { getLogger } from "../../core/logger";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { registry } from "../../core/state/registry";
 import { BannerController } from "../../banner/BannerController";
@@ -11,7 +12,10 @@ import { StreamStartRequest } from "../../room/StreamStartRequest";
 import { sessionBannerRequest } from "./callAllFunction";
 import { entryGuard } from "./entryGuard";
 import { HomeController } from "./HomeController";
+import { homeRtcReady } from "./homeRtc";
 import { roomPicCheck } from "./roomPicCheck";
+
+const log = getLogger("home");
 
 /** Where the road ends: the go-live page or the edit-profile page; each resolves when the page closes. */
 export interface GoLivePages {
@@ -41,6 +45,15 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
     // The go-live page clears the entry guard when it closes; the Discover feed's video stops under it.
     const feedPlayer = discoverType.maybeFind()?.videoPlayer;
     if (feedPlayer?.isPlaying) feedPlayer.pause();
+    // The go-live page sets the engine's camera and sound: the session's engine is made first.
+    try {
+      await homeRtcReady(home);
+    } catch (error) {
+      // The button works again, and its next tap loads the engine again.
+      log.warn("the RTC engine could not load", error);
+      entryGuard.active = false;
+      return;
+    }
     await pages.goLive(roomId, roomPic, roomName);
     return;
   }

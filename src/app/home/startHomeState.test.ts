@@ -11,6 +11,7 @@ import { VersionController } from "../../version/VersionController";
 import { setFileDownloader } from "../../version/fileDownload";
 import { HomeController } from "./HomeController";
 import { appRtcEngine } from "./rtcSession";
+import { homeRtcReady } from "./homeRtc";
 import { onProfileLoaded, startHomeState } from "./startHomeState";
 import { MyProfile } from "../../profile/MyProfile";
 import { fakeService, noTargets, okReply, sessionReplies } from "./testing/fakeService";
@@ -41,7 +42,7 @@ afterEach(() => {
 });
 
 describe("the session's RTC engine", () => {
-  it("is created once per home session and gets the channel, statistics and mixing callbacks, whatever rebuilds the page", async () => {
+  it("is made once a home session, by the first road needing it, with its channel, statistics and mixing callbacks, whatever rebuilds the page", async () => {
     const engine = appRtcEngine();
     const create = vi.spyOn(engine, "create").mockResolvedValue(0);
     const channel = vi.spyOn(engine, "setEventCallback");
@@ -52,8 +53,14 @@ describe("the session's RTC engine", () => {
     home.listen(wholePage);
     startHomeState(home, [0, undefined], { showModel: () => {}, appUpdate: () => {}, listenToPurchaseUpdated: () => {}, targets: noTargets });
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(100);
+    // The home draws no media: its start makes no engine.
+    expect(create).not.toHaveBeenCalled();
+    expect(commonVariable.rtcEngine).toBeUndefined();
+    await Promise.all([homeRtcReady(home), homeRtcReady(home)]);
+    expect(commonVariable.rtcEngine).toBe(engine);
     home.updateUI(true);
     home.updateUI(false);
+    await homeRtcReady(home);
     await vi.advanceTimersByTimeAsync(0);
 
     expect(service.calls).toContain("profile");

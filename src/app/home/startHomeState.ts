@@ -17,10 +17,7 @@ import { platform } from "../../platform/platform";
 import { subscribeTopic, unSubscribeTopic } from "../../core/push/pushTopics";
 import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
 import { dashboardTabCount, DASHBOARD_FIRST_INDEX, DASHBOARD_TABS, type HomeController, type HomeRouteArguments } from "./HomeController";
-import { HomeRtcCallbacks } from "./HomeRtcCallbacks";
 import { ImCoreClass } from "../../realtime";
-import { appRtcEngine } from "./rtcSession";
-import { roomRtc } from "../../room";
 import { TabController } from "./TabController";
 import { followRoomDetails } from "./golive/followRoomDetails";
 
@@ -79,7 +76,7 @@ export async function onProfileLoaded(home: HomeController): Promise<void> {
 }
 
 /**
- * Starts the page state once per home controller: the session's engines, the
+ * Starts the page state once per home controller: the session's IM core, the
  * connectivity handler, the bootstrap, the profile handler. Everything it
  * starts is released when the home controller closes.
  */
@@ -93,15 +90,11 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
   if (rooms) rooms.refreshController = { refreshCompleted: () => {} };
   attachDashboardHandler(home, false);
 
-  const engine = appRtcEngine();
-  commonVariable.rtcEngine = engine;
   const im = new ImCoreClass(platform().imClient);
   commonVariable.imCore = im;
   home.keep(() => {
     im.release();
     if (commonVariable.imCore === im) commonVariable.imCore = undefined;
-    void engine.release().catch(() => 0);
-    if (commonVariable.rtcEngine === engine) commonVariable.rtcEngine = undefined;
   });
   const wallet = registry.maybeFind(WalletController);
   if (wallet) wallet.storeBilling = platform().storeBilling;
@@ -117,18 +110,7 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
 
   void callAllFunction(home, deps).catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
 
-  // The page state is the engine's receiver of events: creation starts, then
-  // the channel and statistics callbacks are registered (the engine keeps one
-  // of each, so a repeated signal adds nothing).
-  const callbacks = new HomeRtcCallbacks(home);
-  home.keep(
-    home.listen(() => {
-      void roomRtc.initRtcEngine(callbacks);
-      engine.setEventCallback(callbacks);
-      engine.setStatsEventCallback(callbacks);
-    }, "enginCreate"),
-  );
-  home.enginCreate();
+  // The RTC engine is made by the first road that needs it (homeRtcReady), not here: the home draws no media.
 
   const profile = registry.maybeFind(MyProfileController);
   if (profile) home.keep(profile.listenTabLength(() => void onProfileLoaded(home)));

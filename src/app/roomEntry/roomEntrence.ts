@@ -11,6 +11,7 @@ import { MyRoomController } from "../../lists/MyRoomController";
 import { AudienceStartRequest, FaceBeautyEngine, LiveRoomController, LiveRoomRequest, roomRtc, ownNumber, roomDocuments, RTC_AUDIENCE, StreamStartRequest, storeSenderCard } from "../../room";
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
+import { homeRtcReady } from "../home/homeRtc";
 import { installRoomParts } from "../home/roomParts";
 
 const log = getLogger("room");
@@ -86,6 +87,13 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
   if (isHost) {
     commonVariable.hostLive = 1;
     registry.maybeFind(MyRoomController)?.roomenteranceLoadingbar(true);
+  }
+  // The session's engine is made with the first entry, behind the entry loader; one that could not load ends this entry, and the next tap tries again.
+  try {
+    await homeRtcReady(home);
+  } catch (error) {
+    log.warn("the RTC engine could not load", error);
+    return entryFailed();
   }
   let reuse = 0;
   let swip = 0;

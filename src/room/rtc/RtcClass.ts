@@ -462,4 +462,5 @@ export class RtcClass {
 }
 
 /** The process's one glue object. */
-export const roomRtc = new RtcClass();
+// Pure: a module that names the room barrel without using the engine does not bring the engine's code.
+export const roomRtc = /* @__PURE__ */ new RtcClass();

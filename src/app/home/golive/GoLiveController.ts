@@ -14,6 +14,7 @@ import { MyProfileController } from "../../../profile";
 import { enableGlobalPk, FaceBeautyEngine, LiveRoomController, roomRtc, roomDetailsUpdate, StreamStartRequest, uploadRoomprofilePic, type RoomDetailsUpdateRequest } from "../../../room";
 import { colors } from "../../../kit/textStyle";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
+import { homeRtcReady } from "../homeRtc";
 
 export const TAG_LIST = ["Any", "Music", "Party", "Girls", "Boys", "Game", "Chat", "Sing", "Voice", "Dance"] as const;
 
@@ -76,6 +77,8 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
   start(roomId: string, roomPic: string, roomName: string): void {
     Object.assign(this, { roomId, roomPic, roomName });
     this.globalPk = registry.maybeFind(MyProfileController)?.body?.globalPK === 1;
+    // The go-live road has made the engine already; a page opened another way (a reload) makes it here.
+    homeRtcReady().catch((error: unknown) => log.warn("the RTC engine could not load", error));
     void this.apicall();
     void this.qualityCheck();
   }
