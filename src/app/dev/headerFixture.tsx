@@ -6,6 +6,7 @@ import { giftMarqueeQueue, installRoomHeaderParts, openTopContributes, TopContri
 import { TopContributeProvider } from "../../room_tools/topcontributes/TopContributeProvider";
 import { TopcontributesModel, type TopContributeRequest } from "../../room_tools/topcontributes/TopcontributesRecords";
 import { NotificationPadController } from "../../room_tools/notificationpad/NotificationPadController";
+import { notificationPadType } from "../../room_tools/notificationpad/marqueeRoutes";
 
 const NAMES = ["Zara Khan", "Omar Farouk", "Priya Nair", "Layla Haddad", "Arjun Mehta", "Sofia Rahman", "Yusuf Ali", "Meera Iyer"];
 
@@ -17,7 +18,7 @@ export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCom
   installRoomHeaderParts();
   // A fresh queue for each seeded room: the one before may still be showing its banner.
   registry.delete(NotificationPadController, { force: true });
-  const pad = registry.put(NotificationPadController, new NotificationPadController());
+  const pad = notificationPadType.put(NotificationPadController, new NotificationPadController());
   const body = room.streamDetails.body ?? new StreamDetailsBody();
   Object.assign(body, { roomPic: `/_stack/avatars/${role === "viewer" ? 50 : 1}.svg`, coins: "152340", todayTotal: 8420, likeCount: "1500" });
   // A viewer of the private room is an invisible VIP, so both of its badges show.
@@ -56,7 +57,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
     return () => session.closeAllPopUp();
   }
   if (dialog === "marquee-gift" || dialog === "marquee-reward") {
-    const pad = giftMarqueeQueue() ?? registry.put(NotificationPadController, new NotificationPadController());
+    const pad = giftMarqueeQueue() ?? notificationPadType.put(NotificationPadController, new NotificationPadController());
     const reward = dialog === "marquee-reward";
     pad.addNotificationGift(
       GiftNotification.fromJson({

@@ -1,6 +1,7 @@
 import { browserGiftMedia, fileKey, giftListType } from "../../gifts";
 import { liveRoomType, registerRoomOverlayController, registerRoomPageController } from "../../room";
 import { ArrivedController, AudienceListController, BulletAnimationController, EmojiController, installRoomChatHooks, type EmojiSeats } from "../../room_chat";
+import type { FeaturePart } from "../../core/state/features";
 import { pictureInPictureShown } from "./openHome";
 
 /** The seat emojis play on the room state's seat rows (found through its type slot). */
@@ -40,3 +41,6 @@ export function installRoomChatWiring(): void {
   // The room reaches its audience list, banners, bullets and seat emojis through room chat's hooks.
   installRoomChatHooks();
 }
+
+/** Room chat's wiring as the shell's room part. */
+export const roomChatWiring: FeaturePart = { install: installRoomChatWiring };

@@ -1,0 +1,15 @@
+import type { Feature } from "../core/state/features";
+import { registry } from "../core/state/registry";
+import { installProfileHooks, MyProfileController } from "../profile";
+import { messageControllerType } from "./messageControllerType";
+
+/** Messaging: an unfollow tells the peer, and the settings' sign-out marks the user offline first. */
+export const messagingFeature: Feature = {
+  name: "messaging",
+  hooks: () =>
+    installProfileHooks({
+      unfollowed: (peerId, relationBefore) =>
+        void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
+      setUserOffline: async () => messageControllerType.maybeFind()?.setUserOnline(false),
+    }),
+};
