@@ -18,6 +18,8 @@ import { shellFeature } from "./shellFeature";
  */
 export const appFeatures: readonly Feature[] = [
   shellFeature,
+  // First among the room parts: room chat's controllers are wired before the others' register theirs.
+  roomChatFeature,
   authFeature,
   profileFeature,
   listsFeature,
@@ -26,7 +28,6 @@ export const appFeatures: readonly Feature[] = [
   pkFeature,
   roomToolsFeature,
   roomFeature,
-  roomChatFeature,
 ];
 
 /** Installs every feature's hooks, at start-up before anything else runs; their room parts follow on the first room entry (`roomEntryParts`). */

@@ -18,7 +18,11 @@ import { openMotivatorRegistration, openPortal } from "../../portal/open";
 import { platform } from "../platform/platform";
 import { clearEntryGuards } from "./home/entryGuard";
 import { openHome, pictureInPictureShown } from "./home/openHome";
-import { installPipShell } from "./home/pipPorts";
+import { pickerOpen } from "../kit/pickers/pickerOpen";
+import { installPipPorts } from "../room_tools";
+import { giftListType } from "../gifts";
+import { messageControllerType } from "../messaging/messageControllerType";
+import { reenterSavedRoom } from "./home/MiniWindowState";
 import { profilepageapihitting } from "./home/profilepageapihitting";
 import { installFullProfileHooks } from "./fullProfileHooks";
 import { LocalNotificationHelper } from "./notifications/LocalNotificationHelper";
@@ -35,9 +39,8 @@ const notificationNavigation = () => import("./push/NotificationNavigation");
 const screenRecorder = () => import("../room_tools/menu/ScreenRecoder");
 const fullProfileBlock = () => import("./fullProfileBlock");
 const roomSettings = () => import("../room/roomSettingsCalls");
-/** Loaded on demand: the first screens do not carry the home page's code nor the session's table. */
-const homeController = async () => (await import("./home/HomeController")).HomeController;
-const sessionTable = () => import("./home/sessionControllers");
+/** Loaded on demand: the first screens do not carry the home page's code, nor the session's table with it. */
+const homePage = () => import("./home/HomeController");
 
 /**
  * "Parlora Data": after the push token and the permission step, a profile
@@ -102,7 +105,18 @@ function installShellRoomHooks(): void {
   // The host's stream-status reply ends whatever room entry or go-live start was under way.
   roomEntryGuards.clear = clearEntryGuards;
   installRoomEntry();
-  installPipShell();
+  // The room's picture-in-picture: the home page's flags, the page on top, the saved room.
+  installPipPorts({
+    home: () => openHome.current,
+    topPage: () => appNavigator.topPage,
+    reenterSavedRoom: () => {
+      const home = openHome.current;
+      if (home) reenterSavedRoom(home);
+    },
+    closeGiftSheet: () => giftListType.maybeFind()?.closeGiftSheet?.(),
+    setUserOnline: async (online) => messageControllerType.maybeFind()?.setUserOnline(online),
+    pickerOpen: () => pickerOpen.now,
+  });
   extendRoomShell({
     refreshHome: () => openHome.current?.update(),
     miniWindow: () => openHome.current?.pipActive === true,
@@ -141,8 +155,8 @@ export const shellFeature: Feature = {
     installKitOverlayViews();
     setErrorNotice((text) => toastRed(text));
     installShellHooks({
-      closeHome: async () => void registry.delete(await homeController()),
-      removeSignedOut: async () => (await sessionTable()).deleteSignedOutControllers(),
+      closeHome: async () => void registry.delete((await homePage()).HomeController),
+      removeSignedOut: async () => (await homePage()).deleteSignedOutControllers(),
       updateHomeUI: (systemPip) => openHome.current?.updateUI(systemPip),
     });
     installShellProfileHooks();
@@ -152,6 +166,4 @@ export const shellFeature: Feature = {
         .then(({ NotificationNavigation }) => NotificationNavigation.foreGroundNotificationClick(response))
         .catch(reportPushFault);
   },
-  // Room chat's overlay controllers and hooks, wired with the room's stage parts (see roomChatWiring.ts).
-  room: async () => (await import("./home/roomChatWiring")).roomChatWiring,
 };

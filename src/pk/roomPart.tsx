@@ -1,6 +1,8 @@
 import type { FeaturePart } from "../core/state/features";
-import { installRoomStageParts } from "../room";
-import { installPkParts } from "./installPk";
+import { installRoomFeatureHooks, installRoomStageParts } from "../room";
+import { AudioPk } from "./components/AudioPk";
+import { onPkEnd } from "./components/PkDialogs";
+import { PkUi, PkUiDummy } from "./components/PkStage";
 import { LuckyGiftShow } from "./lucky/components/LuckyGiftShow";
 import { SpinWheelHolder } from "./spinwheel/components/SpinWheelUI";
 import { VotingPlace } from "./voting/components/VotingUI";
@@ -19,6 +21,8 @@ function RoomGames({ session }: { session: LiveRoomCommonClass }) {
 export const pkRoomPart: FeaturePart = {
   install: () => {
     installRoomStageParts({ SpinWheel: SpinWheelHolder, RoomGames, RoomBanners: LuckyGiftShow });
-    installPkParts();
+    // The PK screens: the video stage and its touch twin, the audio card, and the host's end of a PK.
+    installRoomStageParts({ PkUi, PkUiDummy, AudioPk });
+    installRoomFeatureHooks({ onPkEnd });
   },
 };

@@ -26,7 +26,7 @@ const RoomFixturePage = lazy(() => import("../dev/RoomFixturePage").then((m) => 
 const roomPage = (name: "LiveRoom" | "LiveRoomAudience" | "BroadEnd") =>
   lazy(() =>
     import("../roomEntry/roomRoutes").then(async (m) => {
-      await m.installRoomPageParts();
+      await m.prepareRoomPages();
       return { default: m[name] };
     }),
   );

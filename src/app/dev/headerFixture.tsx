@@ -2,7 +2,9 @@ import { GiftNotification } from "../../core/push/GiftNotification";
 import { registry } from "../../core/state/registry";
 import { StopWatchTimer } from "../../kit/timers/StopWatchTimer";
 import { LiveRoomController, type LiveRoomCommonClass, StreamDetailsBody, VipData } from "../../room";
-import { giftMarqueeQueue, installRoomHeaderParts, openTopContributes, TopContributeController } from "../../room_tools";
+import { giftMarqueeQueue, openTopContributes, TopContributeController } from "../../room_tools";
+import { applyPart } from "../../core/state/features";
+import { roomHeaderPart } from "../../room_tools/roomPart";
 import { TopContributeProvider } from "../../room_tools/topcontributes/TopContributeProvider";
 import { TopcontributesModel, type TopContributeRequest } from "../../room_tools/topcontributes/TopcontributesRecords";
 import { NotificationPadController } from "../../room_tools/notificationpad/NotificationPadController";
@@ -15,7 +17,7 @@ const NAMES = ["Zara Khan", "Omar Farouk", "Priya Nair", "Layla Haddad", "Arjun 
  * and likes; and the marquee's queue, which a room page makes as it starts. Returns its release.
  */
 export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCommonClass, kind: string, role: string): () => void {
-  installRoomHeaderParts();
+  applyPart(roomHeaderPart);
   // A fresh queue for each seeded room: the one before may still be showing its banner.
   registry.delete(NotificationPadController, { force: true });
   const pad = notificationPadType.put(NotificationPadController, new NotificationPadController());

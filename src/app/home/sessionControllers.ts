@@ -26,12 +26,6 @@ import { allLiveRoomsType, mineType, popularType } from "../../lists/listTypes";
 import { messageControllerType } from "../../messaging/messageControllerType";
 import { liveRoomType } from "../../room/roomHooks";
 import { audienceListType } from "../../room_chat/audienceListType";
-import { QuickController } from "../../room_chat";
-import { DiscoverController, UploadVideoController } from "../../discover";
-import { TopContributeController } from "../../room_tools";
-import { LuckyGiftController } from "../../gifts";
-import { BanCheckController } from "../../auth/BanCheckController";
-import { LoginController } from "../../auth/LoginController";
 
 /** One session controller: how it is made, and where it comes in each order. */
 interface SessionRow {
@@ -43,6 +37,8 @@ interface SessionRow {
    * registers it through the slot; until then none of it can be registered.
    */
   slot?: TypeSlot<AnyController>;
+  /** For a type of a page over the home that the home does not carry: its code, loaded by the sign-out's removal. */
+  load?: () => Promise<ControllerType>;
   /** Absent: registered by its own page (look-up-or-create), removed with the session. */
   make?: () => AnyController;
   /** Position in the registration order (1 = first). */
@@ -95,13 +91,13 @@ export const sessionControllers: readonly SessionRow[] = [
   { slot: myrecordsType, delete: 23 },
   { slot: storeType, delete: 24 },
   // At sign-out, after the home page: the room's quick profile, the feed and its upload, the top contributors, the lucky-gift board and the sign-in's own.
-  { type: QuickController, signOut: 1 },
-  { type: DiscoverController, signOut: 2 },
-  { type: UploadVideoController, signOut: 3 },
-  { type: TopContributeController, signOut: 4 },
-  { type: LuckyGiftController, signOut: 5 },
-  { type: BanCheckController, signOut: 6 },
-  { type: LoginController, signOut: 7 },
+  { load: async () => (await import("../../room_chat/quickprofile/QuickController")).QuickController, signOut: 1 },
+  { load: async () => (await import("../../discover/DiscoverController")).DiscoverController, signOut: 2 },
+  { load: async () => (await import("../../discover/upload/UploadVideoController")).UploadVideoController, signOut: 3 },
+  { load: async () => (await import("../../room_tools/topcontributes/TopContributeController")).TopContributeController, signOut: 4 },
+  { load: async () => (await import("../../gifts/boards/GiftBoardController")).LuckyGiftController, signOut: 5 },
+  { load: async () => (await import("../../auth/BanCheckController")).BanCheckController, signOut: 6 },
+  { load: async () => (await import("../../auth/LoginController")).LoginController, signOut: 7 },
 ];
 
 const inOrder = (key: "put" | "delete" | "signOut") =>
@@ -112,19 +108,24 @@ export function registerSessionControllers(): void {
   for (const row of inOrder("put")) (row.slot ?? registry).put(row.type!, row.make!(), { permanent: row.permanent });
 }
 
-const remove = (key: "delete" | "signOut") => {
-  for (const row of inOrder(key)) {
+/** Removes them again in the removal order. */
+export function deleteSessionControllers(): void {
+  for (const row of inOrder("delete")) {
     const type = row.type ?? row.slot?.type;
     if (type) registry.delete(type, { force: row.force });
   }
-};
-
-/** Removes them again in the removal order. */
-export function deleteSessionControllers(): void {
-  remove("delete");
 }
 
-/** The sign-out's last step: the controllers the pages over the home registered, in the sign-out's order. */
-export function deleteSignedOutControllers(): void {
-  remove("signOut");
+/**
+ * The sign-out's last step: the controllers the pages over the home
+ * registered, in the sign-out's order. Their code is loaded first, all of it
+ * before the first removal, so the order holds whatever loads first.
+ */
+export async function deleteSignedOutControllers(): Promise<void> {
+  const rows = inOrder("signOut");
+  const types = await Promise.all(rows.map((row) => row.type ?? row.load?.()));
+  rows.forEach((row, i) => {
+    const type = types[i];
+    if (type) registry.delete(type, { force: row.force });
+  });
 }

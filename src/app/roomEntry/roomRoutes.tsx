@@ -75,7 +75,7 @@ function swipeSource(): { cards(): { cards: readonly RoomList[]; reports: boolea
 }
 
 /** The room pages' reach into the shell and the lists, installed when the pages are first loaded. */
-export async function installRoomPageParts(): Promise<void> {
+export async function prepareRoomPages(): Promise<void> {
   // A room page opened by its address (a development road) finds the stage parts too.
   await roomEntryParts.install();
   installRoomPageHooks({

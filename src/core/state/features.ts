@@ -53,7 +53,7 @@ export const roomEntryParts = {
 };
 
 /** Fills a part's slots, then installs it. */
-export function installPart(part: FeaturePart): void {
+export function applyPart(part: FeaturePart): void {
   for (const { slot, type } of part.slots ?? []) slot.fill(type);
   part.install?.();
 }
@@ -70,7 +70,7 @@ export function roomParts(features: readonly Feature[]): { install(): Promise<vo
   const install = () =>
     (loading ??= Promise.all(features.map((feature) => feature.room?.())).then(
       (parts) => {
-        for (const part of parts) if (part) installPart(part);
+        for (const part of parts) if (part) applyPart(part);
         done = true;
       },
       (error: unknown) => {
