@@ -112,12 +112,13 @@ const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], me
  * registry, and a subsystem installs its hooks and seams only from its feature (register.ts) or
  * its room part (roomPart.ts[x]), so the app's wiring stays in one visible place.
  */
+const SLOT_FILL = "CallExpression[callee.type='MemberExpression'][callee.property.name='fill'][callee.object.name=/^[a-z][A-Za-z]*Type$/]";
 const FEATURE_WIRING = {
   rules: {
     "slot-fill": {
       meta: { type: "problem", schema: [] },
       create: (context) => ({
-        "CallExpression[callee.type='MemberExpression'][callee.property.name='fill'][callee.object.type='Identifier'][callee.object.name=/^[a-z][A-Za-z]*Type$/]"(node) {
+        [SLOT_FILL](node) {
           context.report({
             node,
             message:
@@ -133,7 +134,9 @@ const FEATURE_WIRING = {
         "CallExpression[callee.type='Identifier'][callee.name=/^install[A-Z]/]"(node) {
           context.report({
             node,
-            message: "A subsystem installs its hooks, seams and room parts from its feature only: its register.ts (start-up) or its roomPart.ts[x] (the first room entry).",
+            message:
+              "A subsystem installs its hooks, seams and room parts from its feature only: " +
+              "its register.ts (start-up) or its roomPart.ts[x] (the first room entry).",
           });
         },
       }),

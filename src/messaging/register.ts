@@ -8,8 +8,10 @@ export const messagingFeature: Feature = {
   name: "messaging",
   hooks: () =>
     installProfileHooks({
-      unfollowed: (peerId, relationBefore) =>
-        void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
+      unfollowed: (peerId, relationBefore) => {
+        const myName = registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? "";
+        void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, myName);
+      },
       setUserOffline: async () => messageControllerType.maybeFind()?.setUserOnline(false),
     }),
 };

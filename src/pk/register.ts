@@ -16,7 +16,9 @@ const pkDialogs = () => import("./components/PkDialogs");
 export const pkFeature: Feature = {
   name: "pk",
   hooks: () => {
-    installRoomDialogView("fiveStarVote", async (_dialog, close, session: LiveRoomCommonClass | undefined) => (await fiveStarDialogs()).openFiveStarVote(close, session));
+    installRoomDialogView("fiveStarVote", async (_dialog, close, session: LiveRoomCommonClass | undefined) =>
+      (await fiveStarDialogs()).openFiveStarVote(close, session),
+    );
     installRoomDialogView("fiveStarWinners", async (dialog, close, session: LiveRoomCommonClass | undefined) =>
       (await fiveStarDialogs()).openFiveStarWinners(dialog.winners, close, session),
     );

@@ -62,7 +62,8 @@ export function wireRoomChat(): void {
   registerRoomOverlayController(AudienceListController);
   for (const type of [ArrivedController, BulletAnimationController, EmojiController]) registerRoomOverlayController(type);
   // Each room page starts its own banners, bullets and seat emojis; they stay across a swipe.
-  registerRoomPageController(ArrivedController, () => new ArrivedController({ pictureInPicture: () => roomShell().pictureInPicture(), carSource: vapCarSource }), "animations");
+  const arrivals = () => new ArrivedController({ pictureInPicture: () => roomShell().pictureInPicture(), carSource: vapCarSource });
+  registerRoomPageController(ArrivedController, arrivals, "animations");
   registerRoomPageController(BulletAnimationController, () => new BulletAnimationController(), "animations");
   registerRoomPageController(EmojiController, () => new EmojiController(seatEmojis), "animations");
   // The room reaches its audience list, banners, bullets and seat emojis through room chat's hooks, while registered.
@@ -83,8 +84,9 @@ function RoomChatInfo(props: Omit<ComponentProps<typeof ChatInfo>, "onTranslate"
     room.chatTranslator = made;
     return made;
   });
+  const stillShown = () => registry.maybeFind(LiveRoomController)?.liveRoomCommon === session;
   const onTranslate: ComponentProps<typeof ChatInfo>["onTranslate"] = (line) =>
-    void translateChatLine(client, line, (text) => openChatTranslation(session, text), () => registry.maybeFind(LiveRoomController)?.liveRoomCommon === session);
+    void translateChatLine(client, line, (text) => openChatTranslation(session, text), stillShown);
   return <ChatInfo {...props} onTranslate={onTranslate} />;
 }
 

@@ -66,7 +66,11 @@ function installMusicParts(): void {
   installMenuPanels({ playlist: () => void openPlaylist(musicPlayer()), musicRequest: (session) => musicPlayer().requestMusic(session) });
 }
 
-/** The room tools' side of the room: the header and its marquee, the menu, the host's mute timer (held while the app is away), the music and the quick profile's report. */
+/**
+ * The room tools' side of the room: the header and its marquee, the menu,
+ * the host's mute timer (held while the app is away), the music and the
+ * quick profile's report.
+ */
 export const roomToolsRoomPart: FeaturePart = {
   slots: [...roomHeaderPart.slots!, slotFill(musicPlayerType, MusicPlayerController)],
   install: () => {
