@@ -107,6 +107,43 @@ const REST_HOMES = [
 ];
 const NO_SERVER = { group: ["**/server/**", "../server/*", "../../server/*"], message: "The app does not import the local service stack." };
 
+/**
+ * The feature registry's wiring (src/core/state/features.ts): a type slot is filled only by the
+ * registry, and a subsystem installs its hooks and seams only from its feature (register.ts) or
+ * its room part (roomPart.ts[x]), so the app's wiring stays in one visible place.
+ */
+const SLOT_FILL = "CallExpression[callee.type='MemberExpression'][callee.property.name='fill'][callee.object.name=/^[a-z][A-Za-z]*Type$/]";
+const FEATURE_WIRING = {
+  rules: {
+    "slot-fill": {
+      meta: { type: "problem", schema: [] },
+      create: (context) => ({
+        [SLOT_FILL](node) {
+          context.report({
+            node,
+            message:
+              "A type slot is filled by the registry, never by hand nor as a module loads: register through the slot (slot.put, slot.findOrPut), " +
+              "name it in the session table (src/app/home/sessionControllers.ts), or list it in the feature's room part (slotFill).",
+          });
+        },
+      }),
+    },
+    "install-in-feature": {
+      meta: { type: "problem", schema: [] },
+      create: (context) => ({
+        "CallExpression[callee.type='Identifier'][callee.name=/^install[A-Z]/]"(node) {
+          context.report({
+            node,
+            message:
+              "A subsystem installs its hooks, seams and room parts from its feature only: " +
+              "its register.ts (start-up) or its roomPart.ts[x] (the first room entry).",
+          });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "server/.data/**", "bench/out/**", "e2e/.fixtures-dist/**", ".vitest/**"] },
   js.configs.recommended,
@@ -151,6 +188,18 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": ["error", { patterns: [NO_SERVER] }],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}", "e2e/**/*.{ts,tsx}", "bench/**/*.ts"],
+    ignores: ["**/*.test.{ts,tsx}", "src/core/state/features.ts", "src/core/state/registry.ts"],
+    plugins: { features: FEATURE_WIRING },
+    rules: { "features/slot-fill": "error" },
+  },
+  {
+    files: SUBSYSTEMS.map((name) => `src/${name}/**/*.{ts,tsx}`),
+    ignores: ["**/*.test.{ts,tsx}", "**/register.ts", "**/roomPart.{ts,tsx}", "**/testing/**", "src/room/events/testRoom.ts"],
+    plugins: { features: FEATURE_WIRING },
+    rules: { "features/install-in-feature": "error" },
   },
   {
     // The build takes every module but stylesheets and the font list to be free of side effects

@@ -15,6 +15,8 @@ import { AudienceListController, BulletAnimationController } from "../src/room_c
 import { useMemoryPlatform } from "../src/testing/memory";
 import { it } from "vitest";
 import { median, opsPerSecond } from "./support";
+import { liveRoomType } from "../src/room/roomHooks";
+import { audienceListType } from "../src/room_chat/audienceListType";
 
 type Measured = [name: string, value: number, unit: string, options?: { aim?: { atLeast?: number }; digits?: number }];
 const figures: Measured[] = [];
@@ -31,11 +33,11 @@ const HOST = "P1000017";
 it("measures decode + dispatch", { timeout: 120_000 }, () => {
 useMemoryPlatform();
 commonVariable.myId = "P1000001";
-const room = registry.put(LiveRoomController, new LiveRoomController());
+const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
 room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: HOST, topic: TOPIC, userId: HOST });
 room.defaultObjevctGen();
 room.guestList[0].userId = HOST;
-registry.put(AudienceListController, new AudienceListController());
+audienceListType.put(AudienceListController, new AudienceListController());
 registry.put(BulletAnimationController, new BulletAnimationController());
 installRoomMedia({
   setClientRole: async () => {}, broadStart: async () => {}, addLiveRoomTask: async () => {}, onStateChanged: () => {}, faceBeautyOn: async () => {}, mirrorRemote: () => {},

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { MyApp } from "./components/MyApp";
 import { commonBindings } from "./Commonbindings";
-import { installLayerHooks } from "./layerHooks";
+import { installAppFeatures } from "./features";
 import { main } from "./startup";
 import { showOnlyNativeSplash } from "./nativeSplash.browser";
 import { applyAppStyles } from "./appStyles.browser";
@@ -12,7 +12,7 @@ import { setEmojiCdnHost } from "../kit/emoji/emojiCdn";
 import "../kit/fonts";
 import "./components/app.css";
 
-installLayerHooks();
+installAppFeatures();
 setPlatform(localPlatform(window.location.origin, window.localStorage));
 // The stack serves the emoji animations at the public host's paths.
 setEmojiCdnHost(window.location.origin);

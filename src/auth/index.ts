@@ -7,3 +7,4 @@ export { PrivacyRequest, PrivacyGetModel } from "./PrivacyRecords";
 export { Signingcontroller } from "./Signingcontroller";
 // The profile's side of sign-in and sign-out, installed by the shell.
 export { installAuthHooks, type AuthHooks } from "./authHooks";
+export { accountRoads } from "./accountRoads";

@@ -4,7 +4,7 @@ import { getLogger } from "../core/logger";
 import { appNavigator } from "../core/navigation";
 import { isUserId } from "../core/push/pushData";
 import { registry } from "../core/state/registry";
-import { LiveRoomController } from "../room";
+import { LiveRoomController, liveRoomType } from "../room";
 import { WalletController, type WalletRouteState } from "../wallet";
 import type { BanCheckController } from "./BanCheckController";
 import { routes } from "../core/routes";
@@ -20,7 +20,7 @@ const log = getLogger("auth");
  * "Insufficient balance" the wallet opens in banned-user mode.
  */
 export async function unlockConfirmed(signing: SignInMarks, ban: BanCheckController, closeBanDialog: () => void): Promise<void> {
-  registry.findOrPut(LiveRoomController, () => new LiveRoomController(), { permanent: true });
+  liveRoomType.findOrPut(LiveRoomController, () => new LiveRoomController(), { permanent: true });
   registry.findOrPut(WalletController, () => new WalletController(), { permanent: true });
   ban.apiCallUpdate(1);
   const ended = onceOn(ban, "adminUnblock").then(() => {

@@ -5,12 +5,15 @@
 export interface ShellHooks {
   /** Removes the home page's controller, and the session's controllers with it. */
   closeHome(): Promise<void>;
+  /** The sign-out's last step, once the home page has closed: removes what the pages over the home registered. */
+  removeSignedOut(): Promise<void>;
   /** The home page's system picture-in-picture flag (`updateUI`). */
   updateHomeUI(systemPip: boolean): void;
 }
 
 let installed: ShellHooks = {
   closeHome: async () => {},
+  removeSignedOut: async () => {},
   updateHomeUI: () => {},
 };
 

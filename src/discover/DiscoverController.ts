@@ -4,7 +4,6 @@ import { Controller } from "../core/state/Controller";
 import { FieldValue, query, type DocumentSnapshot, type Unsubscribe } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
 import type { VideoPlayer } from "../platform/VideoPlayer";
-import { discoverType } from "./discoverType";
 import { DiscoverVideoResponse } from "./DiscoverVideoResponse";
 import { FeedPager } from "./FeedPager";
 import type { DiscoverUpdateId } from "./updateIds";
@@ -187,5 +186,3 @@ export class DiscoverController extends Controller<DiscoverUpdateId> {
     super.onClose();
   }
 }
-
-discoverType.fill(DiscoverController);

@@ -15,7 +15,6 @@ import { GiftDownloadWorker } from "./GiftDownloadWorker";
 import type { ConsentDialogView, GiftListState } from "./giftListState";
 import type { GiftListBody } from "./GiftListResponse";
 import { restGiftListProvider, type GiftListProvider } from "./GiftListProvider";
-import { giftListType } from "./giftListType";
 import { GiftPlayChecks } from "./GiftPlayChecks";
 import { GiftSelect } from "./GiftSelect";
 import { GiftSheetSelection } from "./GiftSheetSelection";
@@ -252,5 +251,3 @@ export class GiftListController extends Controller<GiftListUpdateId> implements 
     this.myChatPrice = value;
   }
 }
-
-giftListType.fill(GiftListController);

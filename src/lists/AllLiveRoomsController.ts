@@ -9,7 +9,6 @@ import { AllLiveRoomsRequest } from "./AllLiveRoomsRequest";
 import { idleRefresh, type ListRefresh } from "./ListRefresh";
 import { RoomListResponse } from "./RoomListResponse";
 import type { AllLiveRoomsUpdateId } from "./updateIds";
-import { allLiveRoomsType } from "./listTypes";
 import { RoomListProvider } from "./RoomListProvider";
 
 export type { ListRefresh } from "./ListRefresh";
@@ -145,5 +144,3 @@ export class AllLiveRoomsController extends Controller<AllLiveRoomsUpdateId> {
     this.update(["allusers"]);
   }
 }
-
-allLiveRoomsType.fill(AllLiveRoomsController);

@@ -9,7 +9,6 @@ import { idleRefresh, mergeNew, type ListRefresh } from "./ListRefresh";
 import { MinePageType, minePageWireName } from "./MinePageType";
 import { RoomListResponse } from "./RoomListResponse";
 import type { MineUpdateId } from "./updateIds";
-import { mineType } from "./listTypes";
 import { RoomListProvider } from "./RoomListProvider";
 
 const PAGE_LENGTH = "20";
@@ -116,5 +115,3 @@ export class MineController extends Controller<MineUpdateId> {
     this.update(["favoritepage"]);
   }
 }
-
-mineType.fill(MineController);

@@ -9,7 +9,6 @@ import { idleRefresh, mergeNew, type ListRefresh } from "./ListRefresh";
 import type { ReportsList } from "./ReportsListModel";
 import { RoomListResponse } from "./RoomListResponse";
 import type { PopularUpdateId } from "./updateIds";
-import { popularType } from "./listTypes";
 import { LiveNowProvider } from "./LiveNowProvider";
 import { RoomListProvider } from "./RoomListProvider";
 
@@ -251,5 +250,3 @@ export class PopularController extends Controller<PopularUpdateId> {
     for (const list of ["party", "multi", "pk", "private", "newRoom", "report"] as const) void this.pageLoad(list, "1", 1);
   }
 }
-
-popularType.fill(PopularController);

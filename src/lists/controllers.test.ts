@@ -8,6 +8,7 @@ import { MineController } from "./MineController";
 import { MinePageType } from "./MinePageType";
 import { PopularController } from "./PopularController";
 import { fakeLists, page, rooms, type Call } from "./testing";
+import { allLiveRoomsType, mineType, popularType } from "./listTypes";
 
 let restore = () => {};
 beforeEach(() => {
@@ -204,9 +205,10 @@ describe("the Mine lists", () => {
 
 describe("dashboard-wide operations", () => {
   it("an ended room leaves every list but the reports", async () => {
-    const popular = registry.put(PopularController, new PopularController());
-    const all = registry.put(AllLiveRoomsController, new AllLiveRoomsController());
-    const mine = registry.put(MineController, new MineController());
+    // as the session table registers them, through their slots
+    const popular = popularType.put(PopularController, new PopularController());
+    const all = allLiveRoomsType.put(AllLiveRoomsController, new AllLiveRoomsController());
+    const mine = mineType.put(MineController, new MineController());
     serve({
       allRooms: [page(rooms(20, 1230)), page(rooms(10, 1230))],
       exploreRooms: [page(rooms(5, 1232))],

@@ -4,7 +4,6 @@ import { Controller } from "../core/state/Controller";
 import { query, type DocumentStore, type Unsubscribe } from "../platform/DocumentStore";
 import { platform } from "../platform/platform";
 import { chatPaths, counter } from "./chat/chatPaths";
-import { messageControllerType } from "./messageControllerType";
 import type { MessageTileModel } from "./MessageTileModel";
 import { sendOneToOneText } from "./oneToOneText";
 import type { MessageUpdateId } from "./updateIds";
@@ -222,5 +221,3 @@ export class MessageController extends Controller<MessageUpdateId> {
     super.onClose();
   }
 }
-
-messageControllerType.fill(MessageController);

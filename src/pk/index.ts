@@ -7,6 +7,5 @@ export { spinque } from "./spinwheel/spinQueue";
 export { FiveStarController, fiveStarController, getFiveStar } from "./fivestar/FiveStarController";
 export { openFiveStarPanel } from "./fivestar/components/FivestarUi";
 export { LuckyGiftAnimationController, LuckyGiftQeueList, luckyGiftAnimationController } from "./lucky/LuckyGiftAnimationController";
-export { installPkParts } from "./installPk";
 export { openPkPopup, openPkFriendsList, openPkMatchingSheet, onPkEnd } from "./components/PkDialogs";
 export { startGlobalSearch } from "./pkActions";

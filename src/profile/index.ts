@@ -11,7 +11,7 @@ export { BadgeRequest, FullprofileBadgeList, type BadgeList } from "./fullprofil
 export { LiveDataController } from "./livedata/LiveDataController";
 export { openAdminPicker } from "./roomadmin/openAdminPicker";
 export { ADMIN_ROLES, type AdminPickerRoom, type AdminAnnouncement, type AdminRequest as AdminPickerRequest } from "./roomadmin/adminPicker";
-export { profileHooks } from "./profileHooks";
+export { installProfileHooks, profileHooks } from "./profileHooks";
 export { UserRelationProvider } from "./UserRelationProvider";
 export { UserRequest } from "./RelationRecords";
 export { profileAuthHooks } from "./profileAuthHooks";

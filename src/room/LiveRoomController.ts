@@ -18,7 +18,7 @@ import type { GuestData, StreamDetailsResponse } from "./StreamDetailsBody";
 import type { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
 import type { LiveRoomUpdateId } from "./updateIds";
 import type { PKFriends } from "./pkRecords";
-import { liveRoomType, registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
+import { registerRoomOverlayController, roomOverlayControllers } from "./roomHooks";
 import { DETAIL_RESET, detailFields, details, type DetailFields } from "./state/details";
 import { GIFT_RESET, giftFields, giftState, type GiftFields } from "./state/gifts";
 import { MEDIA_RESET, media, mediaFields, type MediaFields } from "./state/media";
@@ -481,5 +481,3 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> implements 
   roomAudiencCountListen = () => roomDocuments.roomAudiencCountListen(this);
   groupThreedrag = (from: number, to: number) => roomDocuments.groupThreedrag(this, from, to);
 }
-
-liveRoomType.fill(LiveRoomController);

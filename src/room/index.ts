@@ -33,7 +33,8 @@ export { KickoutAnimationController, type KickOutRequest } from "./stage/kickOut
 export { openGroupInvitation } from "./components/SeatTiles";
 export { adminNotice, adminUpdate, fetchAdminList, type AdminRequest, type AdminSlot } from "./roomAdmins";
 export { askInRoom, type RoomQuestion } from "./components/EndStreamDialog";
-export { installRoomShell, installRoomDialogView, roomShell, type RoomShell, type RoomGifts, type RoomDialog, type PkPopup, type RoomShellParts } from "./events/roomShell";
+export { installRoomShell, extendRoomShell, installRoomDialogView, roomShell } from "./events/roomShell";
+export type { RoomShell, RoomGifts, RoomDialog, PkPopup, RoomShellParts } from "./events/roomShell";
 export { installRoomMedia, roomMedia, type RoomMedia } from "./events/roomMedia";
 export { addRoomEventTable } from "./events";
 export { publishFiveStar } from "./events/seatRequestEvents";

@@ -1,6 +1,7 @@
 import type { AnyController, Controller } from "../core/state/Controller";
 import { registry, TypeSlot, type ControllerType } from "../core/state/registry";
 import type { GuestUpdate } from "./GuestUpdate";
+import type { RoomDetailsGet } from "./RoomDetailsBody";
 import type { StreamDetailsResponse } from "./StreamDetailsBody";
 import type { StreamStartRequest } from "./StreamStartRequest";
 import type { LiveRoomUpdateId } from "./updateIds";
@@ -33,6 +34,10 @@ export interface RoomStateOfShell extends Controller<LiveRoomUpdateId> {
   geturguest(userId: string | undefined): number;
   /** Loads the details of the signed-in user's own room. */
   profileRoomGet(request: StreamStartRequest): Promise<void>;
+  /** The signed-in user's own room, as the profile shows its pictures. */
+  readonly profileRoomDetails: RoomDetailsGet;
+  /** A super admin's warning sent into the room he watches; a report card's entry clears it. */
+  superAdminWarned: boolean;
 }
 
 /** The room state's controller for the shell's hooks, which must not load the room to ask for it. */

@@ -1,7 +1,6 @@
 import { AppCrashlyticsHelper } from "../core/AppCrashlyticsHelper";
 import { Controller } from "../core/state/Controller";
 import { toastRed } from "../kit/toast";
-import { audienceListType } from "./audienceListType";
 import { AudienceListProvider } from "./AudienceListProvider";
 
 /** One row of the room's audience list. */
@@ -160,5 +159,3 @@ export class AudienceListController extends Controller<"audienceList" | "audienc
     this.update(["audienceList"]);
   }
 }
-
-audienceListType.fill(AudienceListController);

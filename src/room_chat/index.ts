@@ -14,5 +14,3 @@ export { ChatInfo, type ChatInfoProps } from "./components/ChatInfo";
 export { openChatTranslation } from "./components/ChatDialogTranlate";
 export { chatEnable, roomTextMuteTap } from "./components/chatEnable";
 export { VideoVipUser } from "./audiencelist/VideoVipUser";
-export { installRoomChatHooks } from "./roomChatHooks";
-export { installRoomChatParts } from "./components/roomChatParts";

@@ -153,7 +153,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
       if (!this.ports.pickerOpen()) session.liveStopwatch?.onStopTimer();
     }
     room.updateSpeaker(true);
-    // The host's mute timer holds by its own lifecycle observer (installRoomTools).
+    // The host's mute timer holds by its own lifecycle observer (the room tools' room part, roomPart.ts).
     this.pausedAt = clock().now();
     if (seat === -1) return;
     const row = room.guestList[seat];

@@ -25,8 +25,8 @@ const Chat = lazy(() => import("../../messaging/components/Chat").then((m) => ({
 const RoomFixturePage = lazy(() => import("../dev/RoomFixturePage").then((m) => ({ default: m.RoomFixturePage })));
 const roomPage = (name: "LiveRoom" | "LiveRoomAudience" | "BroadEnd") =>
   lazy(() =>
-    import("../roomEntry/roomRoutes").then((m) => {
-      m.installRoomPageParts();
+    import("../roomEntry/roomRoutes").then(async (m) => {
+      await m.prepareRoomPages();
       return { default: m[name] };
     }),
   );

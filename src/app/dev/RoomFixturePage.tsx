@@ -19,7 +19,9 @@ import { afterDelay } from "../../kit/timers/afterDelay";
 import { appNavigator } from "../../core/navigation";
 import { toastController } from "../../kit/toast";
 import { CameraScene, SharedScreen } from "./fixtureScenes";
-import { installRoomParts } from "../home/roomParts";
+import { roomEntryParts } from "../../core/state/features";
+import { liveRoomType } from "../../room/roomHooks";
+import { audienceListType } from "../../room_chat/audienceListType";
 
 const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "Priya 🎤", "Omar"];
 
@@ -54,10 +56,8 @@ export interface Fixture {
 
 /** Fills the room state and a session for one room kind, seen as host or viewer. */
 export function seedRoomFixture(kind: string, role: string): Fixture {
-  // The room draws its stage parts (gifts, games, header, chat and viewers), as a room entry installs them.
-  installRoomParts();
   const created: (() => void)[] = [];
-  const room = registry.findOrPut(LiveRoomController, () => {
+  const room = liveRoomType.findOrPut(LiveRoomController, () => {
     created.push(() => registry.delete(LiveRoomController, { force: true }));
     return new LiveRoomController();
   });
@@ -66,7 +66,7 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
     return new FloatingHeartController();
   });
   // The header's row of top viewers reads the audience, which the home page registers in the app.
-  registry.findOrPut(AudienceListController, () => {
+  audienceListType.findOrPut(AudienceListController, () => {
     created.push(() => registry.delete(AudienceListController, { force: true }));
     return new AudienceListController();
   });
@@ -151,7 +151,7 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
  * room has no stream on the stack, so its viewers come in as arrivals do.
  */
 function openInviteSheet(session: LiveRoomCommonClass): () => void {
-  registry.findOrPut(AudienceListController, () => new AudienceListController());
+  audienceListType.findOrPut(AudienceListController, () => new AudienceListController());
   openAudienceList(session, "Invite", 4);
   const stopArrivals = afterDelay(400, () => {
     toastController.cancelAll();
@@ -182,8 +182,19 @@ function RoomFixture({ kind, role, pk, game, dialog, chat }: { kind: string; rol
   return <RoomFixtureView kind={kind} role={role} prepare={overlays} game={game} open={open} />;
 }
 
-/** The seeded room on screen, with a drawn camera picture beneath camera rooms. */
-export function RoomFixtureView({ kind, role, prepare, game = "", open }: { kind: string; role: string; prepare?: (fixture: Fixture) => void; game?: string; open?: (fixture: Fixture) => () => void }) {
+type FixtureViewProps = { kind: string; role: string; prepare?: (fixture: Fixture) => void; game?: string; open?: (fixture: Fixture) => () => void };
+
+/** The seeded room on screen, once the features' room parts (gifts, games, header, chat and viewers) are in, as a room entry installs them. */
+export function RoomFixtureView(props: FixtureViewProps) {
+  const [ready, setReady] = useState(roomEntryParts.installed);
+  useEffect(() => {
+    if (!ready) void roomEntryParts.install().then(() => setReady(true));
+  }, [ready]);
+  return ready ? <SeededRoom {...props} /> : null;
+}
+
+/** The seeded room, with a drawn camera picture beneath camera rooms. */
+function SeededRoom({ kind, role, prepare, game = "", open }: FixtureViewProps) {
   const [fixture] = useState(() => {
     const seeded = seedRoomFixture(kind, role);
     prepare?.(seeded);

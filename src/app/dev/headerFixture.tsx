@@ -2,10 +2,13 @@ import { GiftNotification } from "../../core/push/GiftNotification";
 import { registry } from "../../core/state/registry";
 import { StopWatchTimer } from "../../kit/timers/StopWatchTimer";
 import { LiveRoomController, type LiveRoomCommonClass, StreamDetailsBody, VipData } from "../../room";
-import { giftMarqueeQueue, installRoomHeaderParts, openTopContributes, TopContributeController } from "../../room_tools";
+import { giftMarqueeQueue, openTopContributes, TopContributeController } from "../../room_tools";
+import { applyPart } from "../../core/state/features";
+import { roomHeaderPart } from "../../room_tools/roomPart";
 import { TopContributeProvider } from "../../room_tools/topcontributes/TopContributeProvider";
 import { TopcontributesModel, type TopContributeRequest } from "../../room_tools/topcontributes/TopcontributesRecords";
 import { NotificationPadController } from "../../room_tools/notificationpad/NotificationPadController";
+import { notificationPadType } from "../../room_tools/notificationpad/marqueeRoutes";
 
 const NAMES = ["Zara Khan", "Omar Farouk", "Priya Nair", "Layla Haddad", "Arjun Mehta", "Sofia Rahman", "Yusuf Ali", "Meera Iyer"];
 
@@ -14,10 +17,10 @@ const NAMES = ["Zara Khan", "Omar Farouk", "Priya Nair", "Layla Haddad", "Arjun 
  * and likes; and the marquee's queue, which a room page makes as it starts. Returns its release.
  */
 export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCommonClass, kind: string, role: string): () => void {
-  installRoomHeaderParts();
+  applyPart(roomHeaderPart);
   // A fresh queue for each seeded room: the one before may still be showing its banner.
   registry.delete(NotificationPadController, { force: true });
-  const pad = registry.put(NotificationPadController, new NotificationPadController());
+  const pad = notificationPadType.put(NotificationPadController, new NotificationPadController());
   const body = room.streamDetails.body ?? new StreamDetailsBody();
   Object.assign(body, { roomPic: `/_stack/avatars/${role === "viewer" ? 50 : 1}.svg`, coins: "152340", todayTotal: 8420, likeCount: "1500" });
   // A viewer of the private room is an invisible VIP, so both of its badges show.
@@ -56,7 +59,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
     return () => session.closeAllPopUp();
   }
   if (dialog === "marquee-gift" || dialog === "marquee-reward") {
-    const pad = giftMarqueeQueue() ?? registry.put(NotificationPadController, new NotificationPadController());
+    const pad = giftMarqueeQueue() ?? notificationPadType.put(NotificationPadController, new NotificationPadController());
     const reward = dialog === "marquee-reward";
     pad.addNotificationGift(
       GiftNotification.fromJson({

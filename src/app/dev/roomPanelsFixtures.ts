@@ -2,6 +2,7 @@ import { registry } from "../../core/state/registry";
 import { platform } from "../../platform/platform";
 import { FaceBeautyEngine, LiveRoomController, type LiveRoomCommonClass } from "../../room";
 import { MusicPlayerController, openFaceBeauty, openMusicSheet, openPlaylist, openShareFriendList, openShareSheet, type SocialShareProvider } from "../../room_tools";
+import { musicPlayerType } from "../../room_tools/music/musicRequested";
 
 const FANS = [
   ["Meera ✨", "Female", "31", "3"],
@@ -20,7 +21,7 @@ const fixtureProvider = {
 
 /** A player showing the stack's first song 42 s in, as the sheet shows a playing song. */
 async function playingPlayer(): Promise<MusicPlayerController> {
-  const player = registry.findOrPut(MusicPlayerController, () => new MusicPlayerController());
+  const player = musicPlayerType.findOrPut(MusicPlayerController, () => new MusicPlayerController());
   player.songs = await platform().musicLibrary.querySongs();
   Object.assign(player.songStatus, { song: player.songs[0] ?? null, index: 0, isPlaying: true, position: 12, volume: 64 });
   return player;

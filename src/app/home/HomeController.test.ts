@@ -13,6 +13,7 @@ import { DiscoverController } from "../../discover/DiscoverController";
 import { useMemoryPlatform } from "../../testing/memory";
 import { clampMiniWindow, dashboardTabCount, HomeController } from "./HomeController";
 import { onDashboardTab, onProfileLoaded } from "./startHomeState";
+import { discoverType } from "../../discover/discoverType";
 
 let p: ReturnType<typeof useMemoryPlatform>;
 
@@ -43,7 +44,8 @@ describe("registration", () => {
     expect(registry.find(VersionController)).toBe(version);
     expect(registry.find(MyProfileController)).toBe(firstProfile);
     const messages = registry.find(MessageController);
-    registry.put(DiscoverController, new DiscoverController());
+    // as the feed page registers it, through its slot
+    discoverType.put(DiscoverController, new DiscoverController());
     registry.delete(HomeController);
     expect(registry.isRegistered(VersionController)).toBe(true);
     expect(registry.isRegistered(MyProfileController)).toBe(false);

@@ -7,6 +7,9 @@ import type { Unsubscribe } from "../../core/state/Rx";
 import { LiveRoomController } from "../../room/LiveRoomController";
 import { TabController } from "./TabController";
 import { deleteSessionControllers, registerSessionControllers } from "./sessionControllers";
+
+/** The sign-out's last removal, loaded with the home page's code so the session table stays in its chunk. */
+export { deleteSignedOutControllers } from "./sessionControllers";
 import type { HomeUpdateId } from "./updateIds";
 import { openHome } from "./openHome";
 import type { LiveRoomRequest } from "../../room/LiveRoomRequest";

@@ -7,6 +7,7 @@ import { MyProfileController } from "../../profile/MyProfileController";
 import { LiveRoomController } from "../../room/LiveRoomController";
 import { useMemoryPlatform } from "../../testing/memory";
 import { profilepageapihitting } from "./profilepageapihitting";
+import { liveRoomType } from "../../room/roomHooks";
 
 let replies: object[];
 let gets: string[];
@@ -29,7 +30,7 @@ beforeEach(() => {
   };
   registry.put(MyProfileController, new MyProfileController({ provider: provider as never }), { permanent: true });
   const room = { profileRoomGet: async (r: { roomId: string }) => void roomGets.push(r.roomId), onInit() {}, onClose() {} };
-  registry.put(LiveRoomController, room as never);
+  liveRoomType.put(LiveRoomController, room as never);
 });
 afterEach(() => {
   registry.reset();

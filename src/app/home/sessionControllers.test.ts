@@ -5,17 +5,17 @@ import { GiftListController } from "../../gifts/GiftListController";
 import { appOverlay } from "../../kit/components/OverlayState";
 import { useMemoryPlatform } from "../../testing/memory";
 import { registry } from "../../core/state/registry";
-import { DailyCheckInController } from "../../wallet";
+import { DailyCheckInController, dailyCheckInType } from "../../wallet";
 import { deleteSessionControllers, sessionControllers } from "./sessionControllers";
 
-const positions = (key: "put" | "delete") =>
+const positions = (key: "put" | "delete" | "signOut") =>
   sessionControllers
     .map((row) => row[key])
     .filter((n) => n !== undefined)
     .sort((a, b) => a! - b!);
 
 describe("the session's registration table", () => {
-  it.each(["put", "delete"] as const)("gives each %s place once, with no gap", (key) => {
+  it.each(["put", "delete", "signOut"] as const)("gives each %s place once, with no gap", (key) => {
     const places = positions(key);
     expect(places).toEqual(places.map((_, i) => i + 1));
   });
@@ -30,7 +30,8 @@ describe("the session's removal", () => {
 
   it("removes a controller that only its own page registered, named by its slot", () => {
     useMemoryPlatform();
-    registry.put(DailyCheckInController, new DailyCheckInController());
+    // as its page does, through the slot
+    dailyCheckInType.put(DailyCheckInController, new DailyCheckInController());
     deleteSessionControllers();
     expect(registry.maybeFind(DailyCheckInController)).toBeUndefined();
     // a second sign-out, with nothing of the session left, removes nothing and throws nothing

@@ -12,7 +12,7 @@ import { AudienceStartRequest, FaceBeautyEngine, LiveRoomController, LiveRoomReq
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
 import { homeRtcReady } from "../home/homeRtc";
-import { installRoomParts } from "../home/roomParts";
+import { roomEntryParts } from "../../core/state/features";
 
 const log = getLogger("room");
 
@@ -78,8 +78,8 @@ const allowedKind = (type: string, home: HomeController | undefined) => type ===
  * backend for the stream and enters when the answer allows it.
  */
 export async function roomEntrence(e: RoomEntrance): Promise<void> {
-  // The room's stage parts load with this road, on the first entry.
-  installRoomParts();
+  // The features' room parts load with the first entry; a later entry does not wait.
+  if (!roomEntryParts.installed()) await roomEntryParts.install();
   const home = registry.maybeFind(HomeController);
   const room = registry.find(LiveRoomController);
   const isHost = e.userType === "broad";

@@ -15,7 +15,7 @@ import { LiveRoom } from "../../room/components/LiveRoomHost";
 import { installOfflineParts } from "../../room/components/OfflinePage";
 import { clearEntryGuards } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
-import { installRoomParts } from "../home/roomParts";
+import { roomEntryParts } from "../../core/state/features";
 import { PipFrame } from "../home/components/PipFrame";
 import { closeHomeliveLoader } from "./roomEntrence";
 
@@ -75,9 +75,9 @@ function swipeSource(): { cards(): { cards: readonly RoomList[]; reports: boolea
 }
 
 /** The room pages' reach into the shell and the lists, installed when the pages are first loaded. */
-export function installRoomPageParts(): void {
+export async function prepareRoomPages(): Promise<void> {
   // A room page opened by its address (a development road) finds the stage parts too.
-  installRoomParts();
+  await roomEntryParts.install();
   installRoomPageHooks({
     minimised: () => registry.maybeFind(HomeController)?.pipActive === true,
     pipModeStatusUpdate: (on) => registry.maybeFind(HomeController)?.pipModeStatusUpdate(on),

@@ -45,7 +45,7 @@ describe("registry", () => {
     expect(r.delete(B)).toBe(false);
   });
 
-  it("a type slot finds nothing until its type's module fills it, then the registered instance", () => {
+  it("a type slot finds nothing until it is filled with its type, then the registered instance", () => {
     const r = new Registry();
     const slot = new TypeSlot<A>(r);
     const a = r.put(A, new A());

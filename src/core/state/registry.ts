@@ -73,10 +73,13 @@ export class Registry {
 export const registry = new Registry();
 
 /**
- * A controller type named without loading its code: the type's own module
- * fills the slot as it loads. Until it has, no instance of the type can
- * exist, so a look-up through an empty slot rightly finds nothing. The first
- * screen reaches the room's controllers this way without carrying them.
+ * A controller type named without loading its code. The slot learns its type
+ * from the feature registry (`features.ts`) as the feature's lazy part loads,
+ * or as a page registers the type through the slot (`put`, `findOrPut`);
+ * never as a side effect of importing the controller's module. Until then,
+ * no instance of the type can exist, so a look-up through an empty slot
+ * rightly finds nothing. The first screen reaches the room's controllers this
+ * way without carrying them.
  */
 export class TypeSlot<T extends AnyController> {
   type: ControllerType<T> | undefined;
@@ -85,6 +88,18 @@ export class TypeSlot<T extends AnyController> {
 
   fill(type: ControllerType<T>): void {
     this.type = type;
+  }
+
+  /** Registers through the slot, which learns the type. */
+  put<C extends T>(type: ControllerType<C>, instance: C, options: { permanent?: boolean } = {}): C {
+    this.fill(type);
+    return this.registered.put(type, instance, options);
+  }
+
+  /** Look-up-or-create through the slot, which learns the type. */
+  findOrPut<C extends T>(type: ControllerType<C>, make: () => C, options: { permanent?: boolean } = {}): C {
+    this.fill(type);
+    return this.registered.findOrPut(type, make, options);
   }
 
   maybeFind(): T | undefined {

@@ -8,6 +8,7 @@ import { DiscoverController } from "../DiscoverController";
 import type { DiscoverVideoResponse } from "../DiscoverVideoResponse";
 import { ProfileVideoController } from "../ProfileVideoController";
 import "./DiscoverPage.css";
+import { discoverType } from "../discoverType";
 
 /**
  * The video menu: "Delete" for the uploader and super admins, "Block" and
@@ -21,7 +22,7 @@ export function DiscoverDialog({ data, isProfileVideo, close }: { data: Discover
   const text = buildTextStyle(16, dark ? colors.white : 0xff070707, { fontWeights: 600 });
   const act = (run: (feed: DiscoverController, list: ProfileVideoController) => Promise<void>) => () => {
     close();
-    const feed = registry.findOrPut(DiscoverController, () => new DiscoverController());
+    const feed = discoverType.findOrPut(DiscoverController, () => new DiscoverController());
     const list = isProfileVideo ? registry.findOrPut(ProfileVideoController, () => new ProfileVideoController()) : (undefined as unknown as ProfileVideoController);
     return run(feed, list);
   };

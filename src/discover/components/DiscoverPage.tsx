@@ -17,13 +17,14 @@ import type { DiscoverVideoResponse } from "../DiscoverVideoResponse";
 import { ConfirmScreen } from "./ConfirmScreen";
 import { FeedPage } from "./FeedParts";
 import "./DiscoverPage.css";
+import { discoverType } from "../discoverType";
 
 const SWIPE = 60; // px of vertical drag that turns the page
 const PAGE_MOVE_MS = 300;
 
 /** The Discover tab: the feed as a vertical pager, one video a page, and the camera button. */
 export function DiscoverPage({ pipMode }: { pipMode: boolean }) {
-  const [feed] = useState(() => registry.put(DiscoverController, new DiscoverController()));
+  const [feed] = useState(() => discoverType.put(DiscoverController, new DiscoverController()));
   const [gift] = useState(() => {
     const openWallet = () => appNavigator.go(routes.wallet);
     const controller = registry.put(SendGiftController, new SendGiftController());

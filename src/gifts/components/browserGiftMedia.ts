@@ -66,6 +66,8 @@ function playMovieSound(bytes: Uint8Array, fromMs: number, volume: number): Gift
     },
   };
 }
+// The browser's movie sound comes with the browser's gift media, wherever that loads; the feature's hooks must not load it with the first screen.
+// eslint-disable-next-line features/install-in-feature
 installMovieSoundPlayer(playMovieSound);
 
 export const browserGiftMedia: GiftMedia = { playSound, fileSource: source, playMovieSound };

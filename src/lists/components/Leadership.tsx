@@ -17,6 +17,7 @@ import { openFullProfile } from "../roomEntry";
 import { PageTopBar } from "./SearchUI";
 import { EmptyState } from "./UserRows";
 import "./homePages.css";
+import { lastMonthLeaderShipType, leaderShipType } from "../sessionListTypes";
 
 const CATEGORY_LABELS = ["Receiver", "Gifters", "Family"];
 const PERIOD_LABELS = ["Upto 15", "16 to 30", "Month"];
@@ -110,7 +111,7 @@ function LeaderPage({ previous }: { previous: boolean }) {
   // A fresh controller for each opening: its lists go when the page closes.
   const [controller] = useState(() => {
     registry.delete(type, { force: true });
-    return registry.put(type, new type());
+    return (previous ? lastMonthLeaderShipType : leaderShipType).put(type, new type());
   });
   useController(type, previous ? "leaderBoardPrevius" : "leaderBoardCurrent");
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { lastMonthLeaderShipType, leaderShipType } from "../sessionListTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { Controller } from "../../core/state/Controller";
@@ -155,6 +154,3 @@ export class LeaderShipController extends Controller<LeaderShipUpdateId> {
 export class LastMonthLeaderShipController extends LeaderShipController {
   override method = "1";
 }
-
-leaderShipType.fill(LeaderShipController);
-lastMonthLeaderShipType.fill(LastMonthLeaderShipController);

@@ -76,6 +76,8 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
   };
   const key = target.peerId ?? target.groupId ?? target.official;
   useEffect(() => {
+    // The conversation brings the browser's camera and files with it; nothing before it needs them.
+    // eslint-disable-next-line features/install-in-feature
     installChatMediaDevice(browserChatMedia((myId, file, fileName) => new VideoUploadProvider().updateVideoUpload("customerFileUpload", { myId }, file, "image", { filenamewithExt: fileName })));
     const { chat: c, prepared } = controllerFor(target);
     const openWallet = () => appNavigator.go(routes.wallet);

@@ -5,8 +5,8 @@ import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { toastController } from "../../kit/toast";
 import { useMemoryPlatform } from "../../testing/memory";
-import { GiftArrayList, GiftListController } from "../../gifts";
-import { LiveRoomController, StreamDetailsBody } from "../../room";
+import { GiftArrayList, GiftListController, giftListType } from "../../gifts";
+import { LiveRoomController, liveRoomType, StreamDetailsBody } from "../../room";
 import { ChatgifResponse } from "../../messaging";
 import { sendVoteGift, WALLET_DELAY_MS } from "./votingGift";
 
@@ -15,10 +15,10 @@ let room: LiveRoomController;
 let walletOpened: number;
 
 function setUp(playType: number) {
-  const gifts = registry.put(GiftListController, new GiftListController());
+  const gifts = giftListType.put(GiftListController, new GiftListController());
   gifts.giftTabMap = new Map([["Vote", [new GiftArrayList({ giftID: 401, giftName: "Vote Heart", playType, icon: "i.webp", gifbytes: "QUJD", audiobytes: "", giftLocal: "/docs/401.svga" })]]]);
   vi.spyOn(gifts, "giftDownloadCheck").mockResolvedValue(true);
-  room = registry.put(LiveRoomController, new LiveRoomController());
+  room = liveRoomType.put(LiveRoomController, new LiveRoomController());
   room.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", name: "Asha", roomId: "7" });
 }
 

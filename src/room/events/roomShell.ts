@@ -132,6 +132,11 @@ export function installRoomShell(installed: RoomShellParts | undefined): void {
   shell = { ...noShell, ...installed, gifts: { ...noShell.gifts, ...installed?.gifts } };
 }
 
+/** Adds a feature's parts to the installed shell: each feature that the room's events reach installs its own. */
+export function extendRoomShell(parts: RoomShellParts): void {
+  shell = { ...shell, ...parts, gifts: { ...shell.gifts, ...parts.gifts } };
+}
+
 export function roomShell(): RoomShell {
   return shell;
 }

@@ -7,6 +7,7 @@ import { LiveRoomController } from "../LiveRoomController";
 import { StreamDetailsBody } from "../StreamDetailsBody";
 import { installRoomMedia, type RoomMedia } from "./roomMedia";
 import { installRoomShell, type RoomShellParts } from "./roomShell";
+import { liveRoomType } from "../roomHooks";
 
 export const TEST_ROOM_TOPIC = "P7-100";
 export const TEST_HOST = "P7";
@@ -27,7 +28,7 @@ export function openTestRoom({ kind = "audio", myId = "P42", userType = "audienc
   registry.reset();
   const platform = useMemoryPlatform();
   commonVariable.myId = myId;
-  const room = registry.put(LiveRoomController, new LiveRoomController());
+  const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
   room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: TEST_HOST, topic: TEST_ROOM_TOPIC, userId: TEST_HOST });
   room.defaultObjevctGen();
   room.guestList[0].userId = TEST_HOST;

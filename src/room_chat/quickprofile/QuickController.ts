@@ -11,7 +11,6 @@ import { GlobalTextMuteProvider } from "./GlobalTextMuteProvider";
 import { QuickProfileBlockProvider } from "./QuickProfileBlockProvider";
 import { QuickProfileProvider } from "./QuickProfileProvider";
 import { QuickProfileTextMuteProvider } from "./QuickProfileTextMuteProvider";
-import { quickControllerType } from "./quickRelation";
 import { quickProfileRequestJson, quickprofileBodyOf, type QuickProfileRequest, type QuickprofileBody } from "./quickProfileModel";
 
 /** The reply of "quicProfile". */
@@ -194,5 +193,3 @@ export class QuickController extends Controller<QuickUpdateId> {
     if (accepted) done();
   }
 }
-
-quickControllerType.fill(QuickController);

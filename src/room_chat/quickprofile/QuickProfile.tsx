@@ -28,6 +28,7 @@ import { CARD_ACTIONS, QuickController } from "./QuickController";
 import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
 import "./quickProfile.css";
 import { CircleContainer } from "../../kit/components/CircleContainer";
+import { quickControllerType } from "./quickRelation";
 
 const myId = () => commonVariable.myId ?? "";
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
@@ -43,7 +44,7 @@ export function openQuickProfile(session: LiveRoomCommonClass, userId: string): 
   if (!room || !userId) return;
   session.closeAllPopUp();
   registry.delete(QuickController);
-  const controller = registry.put(QuickController, new QuickController());
+  const controller = quickControllerType.put(QuickController, new QuickController());
   openPopUpSheet(() => <QuickProfile userId={userId} session={session} room={room} />, {
     host: session,
     look: CHAT_SHEET_LOOK,

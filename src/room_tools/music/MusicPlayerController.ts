@@ -8,7 +8,6 @@ import type { SongRecord } from "../../platform/MusicLibrary";
 import { platform } from "../../platform/platform";
 import { LiveRoomController, type LiveRoomCommonClass, type RoomMusicPlayer } from "../../room";
 import { roomMusicEngine, type MusicEngine } from "./musicEngine";
-import { musicPlayerType } from "./musicRequested";
 import { reportedVolume } from "./musicTexts";
 import type { MusicUpdateId } from "./updateIds";
 
@@ -266,5 +265,3 @@ export class MusicPlayerController extends Controller<MusicUpdateId> implements 
     super.onClose();
   }
 }
-
-musicPlayerType.fill(MusicPlayerController);

@@ -1,10 +1,10 @@
 import { commonVariable } from "../../core/CommonVariable";
-import { registry } from "../../core/state/registry";
 import { roomDocuments, type LiveRoomCommonClass } from "../../room";
 import { MusicPlayerController } from "./MusicPlayerController";
+import { musicPlayerType } from "./musicRequested";
 
 /** The room's music player, registered when none is. */
-export const musicPlayer = () => registry.findOrPut(MusicPlayerController, () => new MusicPlayerController());
+export const musicPlayer = () => musicPlayerType.findOrPut(MusicPlayerController, () => new MusicPlayerController());
 
 /** What opens the Play List; the screens install it. */
 export const musicScreens: { playlist: (player: MusicPlayerController) => Promise<void> } = { playlist: async () => {} };

@@ -1,7 +1,6 @@
 import { clock, type TimerHandle } from "../../core/clock";
 import type { GiftNotification } from "../../core/push/GiftNotification";
 import { Controller } from "../../core/state/Controller";
-import { notificationPadType } from "./marqueeRoutes";
 
 export const ENTRY_MS = 2_000; // slide in
 export const MARQUEE_MS = 6_000; // one scroll of the gift line
@@ -83,5 +82,3 @@ export class NotificationPadController extends Controller<"giftNotification" | "
     }, ENTRY_MS + MARQUEE_RUNS * MARQUEE_MS);
   }
 }
-
-notificationPadType.fill(NotificationPadController);

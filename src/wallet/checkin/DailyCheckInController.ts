@@ -1,4 +1,3 @@
-import { dailyCheckInType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { CommonRequest } from "../../core/api/CommonRequest";
@@ -112,5 +111,3 @@ export class DailyCheckInController extends Controller<CheckInUpdateId> {
     return daycalculate();
   }
 }
-
-dailyCheckInType.fill(DailyCheckInController);

@@ -1,4 +1,3 @@
-import { exchangeType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { LikeRequest } from "../../core/api/LikeRequest";
@@ -125,5 +124,3 @@ export class ExchangeController extends Controller<ExchangeUpdateId> {
 export function atExactEnd(offset: number, maxExtent: number): boolean {
   return maxExtent > 0 && Math.abs(maxExtent - offset) < 1;
 }
-
-exchangeType.fill(ExchangeController);

@@ -1,4 +1,3 @@
-import { myrecordsType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { tr } from "../../core/LocalizationService";
 import type { LikeRequest } from "../../core/api/LikeRequest";
@@ -142,5 +141,3 @@ export class MyrecordsController extends Controller<RecordsUpdateId> {
   assethistoryloadMoreItems = () => this.loadMore("assets");
   banlistloadMoreItems = () => this.loadMore("unban");
 }
-
-myrecordsType.fill(MyrecordsController);

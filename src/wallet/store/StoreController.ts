@@ -1,4 +1,3 @@
-import { storeType } from "../walletTypes";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { commonVariable } from "../../core/CommonVariable";
 import { CommonRequest } from "../../core/api/CommonRequest";
@@ -265,5 +264,3 @@ export class StoreController extends Controller<StoreUpdateId> {
     }
   }
 }
-
-storeType.fill(StoreController);

@@ -8,10 +8,11 @@ import { ListViewLoader } from "../../../kit/components/ListViewLoader";
 import { DailyCheckInController, daycalculate, dayCells } from "../../checkin/DailyCheckInController";
 import { SubPage } from "../parts/SubPage";
 import { usePageController } from "../parts/usePageController";
+import { dailyCheckInType } from "../../walletTypes";
 
 /** The daily check-in: the week's seven days over the picture, and "Check-in" while today's is open. */
 export function DailyCheckin() {
-  const c = usePageController(DailyCheckInController, () => new DailyCheckInController());
+  const c = usePageController(DailyCheckInController, () => new DailyCheckInController(), undefined, dailyCheckInType);
   useUpdate(c, "checkInHistory");
   useEffect(() => {
     void c.fetchCheckInHistory(new CommonRequest(commonVariable.myId));

@@ -6,9 +6,10 @@ import { atExactEnd, ExchangeController } from "../../exchange/ExchangeControlle
 import { datePart } from "../../exchange/historyRecords";
 import { DataTable, NoData, SubPage } from "../parts/SubPage";
 import { usePageController } from "../parts/usePageController";
+import { exchangeType } from "../../walletTypes";
 
 /** The page's controller: the registered one (the exchange lists' own, say) or a new one; the page's close deletes it. */
-const usePage = () => usePageController(ExchangeController, () => new ExchangeController());
+const usePage = () => usePageController(ExchangeController, () => new ExchangeController(), undefined, exchangeType);
 
 /** "Exchange History": the user's exchanges, paged as the table reaches its end. */
 export function ExchangeHistoryTab() {

@@ -10,6 +10,7 @@ import { ExchangeController } from "../../exchange/ExchangeController";
 import type { WalletCommonDataList } from "../../WalletModel";
 import { WalletController } from "../../WalletController";
 import { DialogButtons } from "../parts/SubPage";
+import { exchangeType } from "../../walletTypes";
 
 const DIAMOND = "/assets/images/wallet/diamond.png";
 const COIN = "/assets/images/wallet/game_coin.png";
@@ -95,7 +96,7 @@ function openConfirm(wallet: WalletController, exchange: ExchangeController, row
 function ExchangeList({ table }: { table: ExchangeTable }) {
   const wallet = registry.find(WalletController);
   useUpdate(wallet);
-  const [exchange] = useState(() => registry.findOrPut(ExchangeController, () => new ExchangeController()));
+  const [exchange] = useState(() => exchangeType.findOrPut(ExchangeController, () => new ExchangeController()));
   const rows = wallet.walletModel.body?.[table] ?? [];
   if (wallet.coinExchangeLoading)
     return (

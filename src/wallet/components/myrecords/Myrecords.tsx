@@ -11,6 +11,7 @@ import type { AssestPurchaseHistory, BanHistoryData, GiftSentHistory, PurchaseHi
 import { WalletController } from "../../WalletController";
 import { DataTable, NoData, SubPage } from "../parts/SubPage";
 import { usePageController } from "../parts/usePageController";
+import { myrecordsType } from "../../walletTypes";
 
 /** PENDING reads Pending. */
 const capitalised = (s: string | undefined) => (s ? s.charAt(0).toUpperCase() + s.slice(1).toLowerCase() : "");
@@ -48,7 +49,7 @@ const unbanSpec: TableSpec<BanHistoryData> = {
 
 /** One history table: its first page when first shown, the next at the exact end of its scroll. */
 function RecordTableView<Row>({ spec, bordered = false, loaderAlone = false }: { spec: TableSpec<Row>; bordered?: boolean; loaderAlone?: boolean }) {
-  const [c] = useState(() => registry.findOrPut(MyrecordsController, () => new MyrecordsController()));
+  const [c] = useState(() => myrecordsType.findOrPut(MyrecordsController, () => new MyrecordsController()));
   useUpdate(c, MyrecordsController.ids[spec.name]);
   useEffect(() => c.firstLoad(spec.name), [c, spec.name]);
   const rows = c.table(spec.name).rows as Row[];
@@ -94,7 +95,7 @@ export function Myrecords() {
   useUpdate(wallet, "recordsUpdate");
   const [index, setIndex] = useState(0);
   const swipeFrom = useRef<number | undefined>(undefined);
-  usePageController(MyrecordsController, () => new MyrecordsController());
+  usePageController(MyrecordsController, () => new MyrecordsController(), undefined, myrecordsType);
   const select = (i: number) => {
     setIndex(i);
     wallet.update(["recordsUpdate"]);

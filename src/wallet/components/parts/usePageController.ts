@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { AnyController } from "../../../core/state/Controller";
-import { registry, type ControllerType } from "../../../core/state/registry";
+import { registry, type ControllerType, type TypeSlot } from "../../../core/state/registry";
 import { layerHistory } from "../../../kit/components/layerHistory";
 
 /**
@@ -9,14 +9,21 @@ import { layerHistory } from "../../../kit/components/layerHistory";
  * closes may find that page's instance, which the closing page then
  * deletes: the new page then takes a fresh one.
  */
-export function usePageController<T extends AnyController>(type: ControllerType<T>, make: () => T, owns: (c: T) => boolean = () => true): T {
-  const [controller, setController] = useState(() => registry.findOrPut(type, make));
+export function usePageController<T extends AnyController>(
+  type: ControllerType<T>,
+  make: () => T,
+  owns: (c: T) => boolean = () => true,
+  slot?: TypeSlot<AnyController>,
+): T {
+  // A type that the shell names by a slot registers through it, so the slot learns the type.
+  const put = () => (slot ?? registry).findOrPut(type, make);
+  const [controller, setController] = useState(put);
   const current = useRef(controller);
   const ownsRef = useRef(owns);
   ownsRef.current = owns;
   useEffect(() => {
     if (current.current.isClosed) {
-      current.current = registry.findOrPut(type, make);
+      current.current = put();
       setController(current.current);
     }
     return () => {

@@ -18,6 +18,7 @@ import { NoData, SubPage } from "../parts/SubPage";
 import { ConfirmBox, openPreview } from "./AssetDialogs";
 import { afterLayerBack, usePageController } from "../parts/usePageController";
 import { MyAssets } from "./MyAssets";
+import { storeType } from "../../walletTypes";
 
 const TABS = ["Frames", "Cars", "BG", "Entry BG", "MY"];
 
@@ -101,7 +102,7 @@ export function StoreUI() {
   const [params] = useSearchParams();
   const assetExpired = params.get("assetExpired") === "1" ? 1 : 0;
   // Leaving the mall drops it; the wallet page of a refused purchase comes back to it.
-  const store = usePageController(StoreController, () => new StoreController(), (s) => !s.walletOpen);
+  const store = usePageController(StoreController, () => new StoreController(), (s) => !s.walletOpen, storeType);
   useUpdate(store, "storeUpdate");
   const [tab, setTab] = useState(0);
   useEffect(() => {

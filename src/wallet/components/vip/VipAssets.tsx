@@ -10,10 +10,11 @@ import { StoreController } from "../../store/StoreController";
 import type { VipPurchaseList } from "../../vip/records";
 import type { VIPController } from "../../vip/VIPController";
 import { DialogButtons } from "../parts/SubPage";
+import { storeType } from "../../walletTypes";
 
 /** Switching a held level on (`active` "1") or off: the overlay stays until the store's request has ended, then the held levels are read again. */
 function switchLevel(vip: VIPController, purchase: VipPurchaseList, active: "1" | "0"): void {
-  const store = registry.findOrPut(StoreController, () => new StoreController());
+  const store = storeType.findOrPut(StoreController, () => new StoreController());
   void store.fetchAssetActiveUpdate(new AssetActiveRequest({ myId: commonVariable.myId, type: "vip", id: String(purchase.id ?? ""), active }));
   vip.isLoading = true;
   vip.update(["vipLoad"]);

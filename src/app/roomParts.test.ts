@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "../../core/state/registry";
-import { RoomGiftPlayers, SupremeGiftEffectController } from "../../gifts";
-import { AnimationQueueList, LiveRoomCommonClass, LiveRoomController, Stickergiftqueuelist } from "../../room";
-import { useMemoryPlatform } from "../../testing/memory";
-import { installRoomParts } from "./roomParts";
+import { registry } from "../core/state/registry";
+import { RoomGiftPlayers, SupremeGiftEffectController } from "../gifts";
+import { AnimationQueueList, LiveRoomCommonClass, LiveRoomController, Stickergiftqueuelist } from "../room";
+import { useMemoryPlatform } from "../testing/memory";
+import { roomEntryParts } from "../core/state/features";
 
 let room: LiveRoomController;
 let session: LiveRoomCommonClass;
@@ -14,7 +14,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   registry.reset();
   useMemoryPlatform();
-  installRoomParts();
+  await roomEntryParts.install();
   room = registry.put(LiveRoomController, new LiveRoomController());
   session = new LiveRoomCommonClass();
   sound = { stop: vi.fn<() => void>() };
