@@ -40,7 +40,8 @@ interface CpuProfile {
 function unminifiedFixturePages(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-trace-fixtures-"));
   const config = path.join(projectRoot, "e2e", "fixtures", "vite.config.ts");
-  const built = spawnSync("npx", ["vite", "build", "-c", config, "--outDir", dir, "--emptyOutDir", "--minify", "false"], { cwd: projectRoot, stdio: "inherit" });
+  const args = ["vite", "build", "-c", config, "--outDir", dir, "--emptyOutDir", "--minify", "false"];
+  const built = spawnSync("npx", args, { cwd: projectRoot, stdio: "inherit" });
   if (built.status !== 0) throw new Error("the test pages did not build");
   return dir;
 }
@@ -69,17 +70,25 @@ try {
   const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.invalidationTracking", "disabled-by-default-devtools.timeline.stack", "blink", "cc", "gpu", "v8"] },
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.invalidationTracking",
+        "disabled-by-default-devtools.timeline.stack", "blink", "cc", "gpu", "v8",
+      ],
+    },
   });
   if (process.argv.includes("--reads")) {
     // how long the first layout read of each scroll event takes, before any handler of the page runs
     await page.evaluate(`(() => { const el = document.querySelector('[data-testid="chat-list"]'); window.__reads = [];
-      el.parentElement.addEventListener("scroll", () => { const t = performance.now(); void el.scrollHeight; window.__reads.push(performance.now() - t); }, true); })()`);
+      el.parentElement.addEventListener("scroll", () => {
+        const t = performance.now(); void el.scrollHeight; window.__reads.push(performance.now() - t);
+      }, true); })()`);
   }
   const frames = (await page.evaluate(`window.roomChat.scroll(${SCROLL_MS}, ${STEP})`)) as number[];
   if (process.argv.includes("--reads")) {
     const reads = (await page.evaluate("window.__reads")) as number[];
-    console.log(`first layout read of a scroll event: ${reads.length} reads, p50 ${percentile(reads, 50).toFixed(2)} ms, p95 ${percentile(reads, 95).toFixed(2)} ms`);
+    const p = (q: number) => percentile(reads, q).toFixed(2);
+    console.log(`first layout read of a scroll event: ${reads.length} reads, p50 ${p(50)} ms, p95 ${p(95)} ms`);
   }
   await cdp.send("Tracing.end");
   if (profile) {
@@ -93,7 +102,8 @@ try {
       byFn.set(key, (byFn.get(key) ?? 0) + (own.get(n.id) ?? 0));
     }
     console.log("functions by own time:");
-    for (const [k, ms] of [...byFn].filter(([k]) => !/^\((idle|program)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
+    const top = [...byFn].filter(([k]) => !/^\((idle|program)\)/.test(k)).sort((a, b) => b[1] - a[1]);
+    for (const [k, ms] of top.slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
   }
   await done;
   if (process.env.TRACE_OUT) fs.writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
@@ -110,7 +120,8 @@ try {
     row.count += 1;
     byName.set(key, row);
   }
-  console.log(`scroll of ${LINES} lines${BURNERS ? ` beside ${BURNERS} burners` : ""}${THROTTLE > 1 ? `, CPU ×${THROTTLE} slower` : ""}: ${frames.length} frames, p95 ${percentile(frames, 95).toFixed(1)} ms`);
+  const how = `${BURNERS ? ` beside ${BURNERS} burners` : ""}${THROTTLE > 1 ? `, CPU ×${THROTTLE} slower` : ""}`;
+  console.log(`scroll of ${LINES} lines${how}: ${frames.length} frames, p95 ${percentile(frames, 95).toFixed(1)} ms`);
   for (const [name, { ms, count }] of [...byName].sort((a, b) => b[1].ms - a[1].ms).slice(0, 30)) {
     console.log(`  ${ms.toFixed(1).padStart(8)} ms ${String(count).padStart(6)}×  ${(ms / frames.length).toFixed(2).padStart(6)} ms a frame  ${name}`);
   }

@@ -59,13 +59,16 @@ describe("one decode a chat-room text", () => {
     client.deliver(lines.map((text) => ({ chatRoomId: "5", text })));
     await vi.waitFor(() => expect(handled).toHaveLength(3));
     expect(parse).toHaveBeenCalledTimes(lines.length);
-    expect(handled.map((e) => [e.topic, e.ownRoom, e.data.event])).toEqual([[ROOM, true, "sendMessage"], [ROOM, true, "likeCount"], ["P9-partner", false, "sendMessage"]]);
+    expect(handled.map((e) => [e.topic, e.ownRoom, e.data.event])).toEqual([
+      [ROOM, true, "sendMessage"], [ROOM, true, "likeCount"], ["P9-partner", false, "sendMessage"],
+    ]);
   });
 
   it("the sender's own copy is decoded once too, on the topic it was sent to", async () => {
     const { core, inbox, handled } = road();
     const parse = vi.spyOn(JSON, "parse");
-    await core.sendMessage(encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "mine" } }, topic: ROOM }), "5", { inbox }, ROOM);
+    const mine = encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "mine" } }, topic: ROOM });
+    await core.sendMessage(mine, "5", { inbox }, ROOM);
     expect(parse).toHaveBeenCalledTimes(1);
     expect(handled.map((e) => [e.topic, e.data.event])).toEqual([[ROOM, "sendMessage"]]);
   });

@@ -53,7 +53,8 @@ describe("a line from the IM chat room", () => {
     const client = new MemoryImClient();
     new ImCoreClass(client).onMessage(t.session);
     const line = (text: string, from: string) => wireEvent(normal(text), { topic: t.session.roomTopic, sender: senderCard(from) });
-    const batch = [line("one", "P70"), line("two", "P71"), wireEvent({ event: "sendGift", coins: 9 }, { topic: t.session.roomTopic, sender: senderCard("P70") }), line("three", "P70")];
+    const gift = wireEvent({ event: "sendGift", coins: 9 }, { topic: t.session.roomTopic, sender: senderCard("P70") });
+    const batch = [line("one", "P70"), line("two", "P71"), gift, line("three", "P70")];
     const parse = vi.spyOn(JSON, "parse");
     client.deliver(batch.map((text) => ({ chatRoomId: "5", text })));
     await vi.waitFor(() => expect(t.lines()).toEqual(["white: one", "white: two", "white: three"]));

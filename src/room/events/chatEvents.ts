@@ -75,7 +75,11 @@ export function chatLineOf(
 
 /** Appends one chat line made from an event to the room's chat: the one way every room-event chat line takes. */
 export function addChatLine(
-  room: Pick<LiveRoomController, "addChat"> | undefined, text: string, color: string, event: Pick<RoomEventContext, "topic" | "sender" | "vipData" | "rank">, options?: ChatLineOptions,
+  room: Pick<LiveRoomController, "addChat"> | undefined,
+  text: string,
+  color: string,
+  event: Pick<RoomEventContext, "topic" | "sender" | "vipData" | "rank">,
+  options?: ChatLineOptions,
 ): void {
   room?.addChat(chatLineOf(text, color, event.topic, event.sender, event.vipData, event.rank, options));
 }

@@ -12,7 +12,9 @@ import { buildTextStyle, textSizeAndColor, css, type Argb } from "../../kit/text
 import type { ChatList, GuestUpdate, LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { ChatInfoState } from "../ChatInfoState";
 import { ChatLinePress, PRESS_SLOP } from "../ChatLinePress";
-import { chatColour, chatDragOwner, chatLineShape, chatListHeight, lineBackground, lineLevel, lineVip, pkStarColour, profileOnTap, senderNameColour } from "./chatLineRules";
+import {
+  chatColour, chatDragOwner, chatLineShape, chatListHeight, lineBackground, lineLevel, lineVip, pkStarColour, profileOnTap, senderNameColour,
+} from "./chatLineRules";
 import { AdminShield, LatestGlyph, PlusGlyph, StarGlyph } from "./chatArt";
 import { translateOrReplyPopup } from "./chatLinePopup";
 import "./chat.css";
@@ -92,7 +94,9 @@ const TEAL: Argb = 0xff3fe0c5;
 const WHITE: Argb = 0xffffffff;
 
 /** Names and lines carry emoji: the emoji-capable face, with the text families for letters. */
-const lineText = (size: number, color: Argb, bold = false) => ({ ...buildTextStyle(size, color, { type: "EmojiOne" }), ...textSizeAndColor(size, color), fontWeight: bold ? 700 : 400 });
+const lineText = (size: number, color: Argb, bold = false) => ({
+  ...buildTextStyle(size, color, { type: "EmojiOne" }), ...textSizeAndColor(size, color), fontWeight: bold ? 700 : 400,
+});
 
 function LevelBadge({ line }: { line: ChatList }) {
   const level = lineLevel(line);
@@ -111,7 +115,13 @@ export function ChatListTile({ line, colour, star, onTap }: { line: ChatList; co
   const vip = lineVip(line);
   const reply = line.chatReplay;
   return (
-    <div className={onTap ? "chat-tile chat-tile--tappable" : "chat-tile"} style={{ maxWidth: screenScale.w(300), background: lineBackground(line) }} onClick={onTap} data-testid="chat-line" data-shape="tile">
+    <div
+      className={onTap ? "chat-tile chat-tile--tappable" : "chat-tile"}
+      style={{ maxWidth: screenScale.w(300), background: lineBackground(line) }}
+      onClick={onTap}
+      data-testid="chat-line"
+      data-shape="tile"
+    >
       {star !== undefined && (
         <span className="chat-star" data-testid="chat-pk-star" data-color={css(star)}>
           <StarGlyph size={screenScale.w(14)} color={star} />
@@ -130,7 +140,17 @@ export function ChatListTile({ line, colour, star, onTap }: { line: ChatList; co
             {`${tr("VIP")}${vip}`}
           </span>
         )}
-        {line.vip_icon !== undefined && line.vip_icon !== "" && <CachedNetworkImage url={line.vip_icon} width={screenScale.w(18)} height={screenScale.w(18)} fit="contain" className="chat-vip-icon" error={<span />} placeholder={<span />} />}
+        {line.vip_icon !== undefined && line.vip_icon !== "" && (
+          <CachedNetworkImage
+            url={line.vip_icon}
+            width={screenScale.w(18)}
+            height={screenScale.w(18)}
+            fit="contain"
+            className="chat-vip-icon"
+            error={<span />}
+            placeholder={<span />}
+          />
+        )}
         <span className="chat-name" style={{ ...lineText(13, senderNameColour(line), true), maxWidth: screenScale.w(230) }} data-testid="chat-name">
           <bdi>{line.name ?? ""}</bdi>
         </span>
@@ -165,7 +185,11 @@ export function ChatDataDetails({ line, colour }: { line: ChatList; colour: Argb
   return (
     <div className="chat-admin" data-testid="chat-line" data-shape="moderation">
       <span className="chat-admin__avatar" style={{ width: size, height: size }}>
-        {picture ? <CachedNetworkImage url={picture} width={size} height={size} error={<AdminShield size={size} />} placeholder={<AdminShield size={size} />} /> : <AdminShield size={size} />}
+        {picture ? (
+          <CachedNetworkImage url={picture} width={size} height={size} error={<AdminShield size={size} />} placeholder={<AdminShield size={size} />} />
+        ) : (
+          <AdminShield size={size} />
+        )}
       </span>
       <span className="chat-admin__box">
         <i style={lineText(13, YELLOW, true)}>
