@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryImClient } from "../platform/ImClient.memory";
-import { decodeRoomEvent, decodeRoomEventAhead, encodeRoomEvent, readWrappedEvent } from "./roomEventCodec";
+import { commonVariable } from "../core/CommonVariable";
+import { encodeRoomEvent, readWrappedEvent } from "./roomEventCodec";
+import { RoomEventDispatcher, RoomEventInbox, type RoomEventContext } from "./RoomEventDispatcher";
+import { messageData, senderCard, wireEvent } from "./roomEventFixtures";
 import { chatBatchTexts, ImCoreClass, type ChatRoomSession } from "./ImCoreClass";
 
 describe("batch rule", () => {
@@ -17,7 +20,7 @@ describe("batch rule", () => {
     const client = new MemoryImClient();
     const core = new ImCoreClass(client);
     const got: [string, string][] = [];
-    core.onMessage({ onMessageReceive: async (topic, text) => void got.push([topic, text]) });
+    core.onMessage({ inbox: { receiveChatRoom: async (text) => void got.push([String(readWrappedEvent(text).topic), text]) } });
     const a = encodeRoomEvent({ data: { event: "sendMessage" }, topic: "P1-9" });
     client.deliver([{ chatRoomId: "5", text: a }]);
     client.deliver([{ chatRoomId: "5", text: a }]);
@@ -28,34 +31,53 @@ describe("batch rule", () => {
 describe("one decode a chat-room text", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("the topic read and the session's own decode of the text share one decode", () => {
+  const ROOM = "100001-1766750000000-PRA";
+  /** The IM client, the IM core and a room's real inbox and dispatcher, with the handled events noted. */
+  function road() {
     const client = new MemoryImClient();
     const core = new ImCoreClass(client);
-    const seen: unknown[] = [];
-    core.onMessage({ onMessageReceive: async (topic, text) => void seen.push([topic, readWrappedEvent(text).data.event]) });
+    const dispatcher = new RoomEventDispatcher((e) => {
+      throw e;
+    });
+    const handled: RoomEventContext[] = [];
+    dispatcher.register({ events: { likeCount: (e) => void handled.push(e) }, messages: { normal: (e) => void handled.push(e) } });
+    const session = { roomTopic: ROOM, broadcastType: "live", pkHostId: "", pkGuestId: "", roomController: undefined };
+    const inbox = new RoomEventInbox(session, { dispatcher, report: (e) => { throw e; }, ownAccountIsServiceSuperAdmin: () => false });
+    core.onMessage({ inbox });
+    return { client, core, inbox, handled };
+  }
+
+  it("each received line is decoded once, from the IM client to its handler, which gets the event's own topic", async () => {
+    commonVariable.myId = "P100003";
+    const { client, handled } = road();
+    const lines = [
+      wireEvent(messageData("normal", { message: "one" }), { topic: ROOM, sender: senderCard("P100002") }),
+      wireEvent({ event: "likeCount", likeCount: 3 }, { topic: ROOM, sender: senderCard("P100002") }),
+      wireEvent(messageData("normal", { message: "three" }), { topic: "P9-partner", sender: senderCard("P100004") }),
+    ];
     const parse = vi.spyOn(JSON, "parse");
-    client.deliver([{ chatRoomId: "5", text: encodeRoomEvent({ data: { event: "sendMessage", line: 1 }, topic: "P1-9" }) }, { chatRoomId: "5", text: encodeRoomEvent({ data: { event: "likeCount", line: 2 }, topic: "P1-9" }) }]);
-    expect(seen).toEqual([["P1-9", "sendMessage"], ["P1-9", "likeCount"]]);
-    expect(parse).toHaveBeenCalledTimes(2);
+    client.deliver(lines.map((text) => ({ chatRoomId: "5", text })));
+    await vi.waitFor(() => expect(handled).toHaveLength(3));
+    expect(parse).toHaveBeenCalledTimes(lines.length);
+    expect(handled.map((e) => [e.topic, e.ownRoom, e.data.event])).toEqual([
+      [ROOM, true, "sendMessage"], [ROOM, true, "likeCount"], ["P9-partner", false, "sendMessage"],
+    ]);
   });
 
-  it("a decode kept ahead serves only the very next decode, and only of the same text", () => {
-    const a = encodeRoomEvent({ data: { n: 1 } });
-    const b = encodeRoomEvent({ data: { n: 2 } });
-    const kept = decodeRoomEventAhead(a);
-    expect(decodeRoomEvent(b)).toEqual({ data: { n: 2 } });
-    // the kept one went with the decode of another text: a later decode of `a` is a fresh object
-    expect(decodeRoomEvent(a)).not.toBe(kept);
-    const again = decodeRoomEventAhead(a);
-    expect(decodeRoomEvent(a)).toBe(again);
-    expect(decodeRoomEvent(a)).not.toBe(again);
+  it("the sender's own copy is decoded once too, on the topic it was sent to", async () => {
+    const { core, inbox, handled } = road();
+    const parse = vi.spyOn(JSON, "parse");
+    const mine = encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "mine" } }, topic: ROOM });
+    await core.sendMessage(mine, "5", { inbox }, ROOM);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(handled.map((e) => [e.topic, e.data.event])).toEqual([[ROOM, "sendMessage"]]);
   });
 });
 
 describe("chat rooms", () => {
   let client: MemoryImClient;
   let core: ImCoreClass;
-  const session = (log: string[]): ChatRoomSession => ({ onMessageReceive: async (_t, text) => void log.push(text) });
+  const session = (log: string[]): ChatRoomSession => ({ inbox: { receiveChatRoom: async (text) => void log.push(text) } });
   beforeEach(() => {
     client = new MemoryImClient();
     core = new ImCoreClass(client);

@@ -3,7 +3,6 @@ import { commonVariable } from "../core/CommonVariable";
 import { getLogger } from "../core/logger";
 import type { ChatRoomClient, ChatRoomMessage } from "../platform/ChatRoomClient";
 import { isImSuccess } from "../platform/ImClient";
-import { decodeRoomEventAhead } from "./roomEventCodec";
 
 const log = getLogger("im");
 
@@ -18,15 +17,13 @@ export interface ImTokenSource {
   readonly token?: string | null;
 }
 
-/** The room session a chat room's messages go to; through its inbox, when it has one, marked as the chat room's. */
+/**
+ * The room session a chat room's messages go to: its inbox, which decodes each text once, takes the
+ * topic from the event itself (or the one given, for the sender's own copy) and judges it as one that
+ * came by the chat room.
+ */
 export interface ChatRoomSession {
-  onMessageReceive(topic: string, text: string): Promise<void>;
-  readonly inbox?: { receive(topic: string, text: string, road: "chatRoom"): Promise<void> };
-}
-
-/** Hands a chat room's text to the session as one that came by the chat room. */
-function fromChatRoom(session: ChatRoomSession, topic: string, text: string): Promise<void> {
-  return session.inbox ? session.inbox.receive(topic, text, "chatRoom") : session.onMessageReceive(topic, text);
+  readonly inbox: { receiveChatRoom(text: string, topic?: string): Promise<void> };
 }
 
 /**
@@ -43,16 +40,6 @@ export function chatBatchTexts(batch: readonly Pick<ChatRoomMessage, "text">[]):
     last = text;
   }
   return out;
-}
-
-/** The topic a chat-room event names, or "" when its text does not say; the session's inbox reuses this decode. */
-function topicOf(text: string): string {
-  try {
-    const topic = decodeRoomEventAhead(text).topic;
-    return typeof topic === "string" ? topic : "";
-  } catch {
-    return "";
-  }
 }
 
 /** The session's IM client, kept in `commonVariable.imCore`: login, the rooms' chat rooms, one message subscription. */
@@ -104,7 +91,7 @@ export class ImCoreClass {
   onMessage(session: ChatRoomSession): void {
     this.messageSubscription?.();
     this.messageSubscription = this.client.onChatRoomMessages((batch) => {
-      for (const text of chatBatchTexts(batch)) void fromChatRoom(session, topicOf(text), text);
+      for (const text of chatBatchTexts(batch)) void session.inbox.receiveChatRoom(text);
     });
   }
 
@@ -120,7 +107,7 @@ export class ImCoreClass {
       },
       (error: unknown) => log.warn("IM chat room send failed", error),
     );
-    void fromChatRoom(session, topic, text);
+    void session.inbox.receiveChatRoom(text, topic);
   }
 
   release(): void {

@@ -315,10 +315,23 @@ export class RoomEventInbox {
    * members send straight to each other.
    */
   receive(topic: string, wire: RoomEventWire, road: RoomEventArrival = "link"): Promise<void> {
+    return this.#take(topic, wire, road);
+  }
+
+  /**
+   * A text of the IM chat room (or the sender's own copy of one, with the topic it was sent to):
+   * decoded here once, its topic read from the event itself ("" when it names none).
+   */
+  receiveChatRoom(text: string, topic?: string): Promise<void> {
+    return this.#take(topic, text, "chatRoom");
+  }
+
+  #take(topic: string | undefined, wire: RoomEventWire, road: RoomEventArrival): Promise<void> {
     const { dispatcher, report } = this.options;
     const event = admitRoomEvent(wire, this.#dropped);
     if (!event) return NOTHING_TO_DO;
-    const context = roomEventContext(topic, event, commonVariable.myId, this.session.roomTopic);
+    const on = topic ?? (typeof event.topic === "string" ? event.topic : "");
+    const context = roomEventContext(on, event, commonVariable.myId, this.session.roomTopic);
     try {
       if (context.own) this.options.onOwnEvent?.(context);
       if (!context.ownRoom && isDroppedFromPartnerRoom(this.session.broadcastType, context.data)) return NOTHING_TO_DO;

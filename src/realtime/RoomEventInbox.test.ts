@@ -72,7 +72,7 @@ describe("the road an event arrives by, from the rights table", () => {
     let deliver: (batch: { text: string }[]) => void = () => {};
     const client = { onChatRoomMessages: (listener: typeof deliver) => ((deliver = listener), () => {}) };
     const im = new ImCoreClass(client as never);
-    im.onMessage({ onMessageReceive: () => Promise.reject(new Error("not this road")), inbox });
+    im.onMessage({ inbox });
     deliver([{ text: wireEvent({ event: "sendGift", coins: 5 }, { topic: session.roomTopic, sender: senderCard(VIEWER) }) }]);
     deliver([{ text: wireEvent(messageData("normal", { message: "hi" }), { topic: session.roomTopic, sender: senderCard(VIEWER) }) }]);
     await vi.waitFor(() => expect(handled).toEqual(["normal"]));

@@ -6,7 +6,7 @@ import {
   encodeBase32,
   encodeBase32Utf8,
   utf8Text,
-} from "./base32";
+} from "./roomEventCodec";
 
 let seed = 7;
 const rand = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);

@@ -8,7 +8,7 @@ import { platform } from "../platform/platform";
 import { toastController } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
-import { chatLineOf, type ChatLineOptions } from "./ChatList";
+import type { ChatLineOptions } from "./ChatList";
 import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
@@ -16,6 +16,7 @@ import {
   type OutgoingRoomEvent, type PublishOutcome, type RoomEventContext, type RoomEventWire,
 } from "../realtime";
 import { roomEventTables } from "./events";
+import { addChatLine } from "./events/chatEvents";
 import { roomMedia } from "./events/roomMedia";
 import { roomShell } from "./events/roomShell";
 import { updateUserRelation, userRelation } from "./events/following";
@@ -316,7 +317,7 @@ export class LiveRoomCommonClass {
 
   /** Adds one chat line on this device, with the event's topic, sender card, VIP data and rank. */
   buildchatzone(text: string, color: string, event: Pick<RoomEventContext, "topic" | "sender" | "vipData" | "rank">, options?: ChatLineOptions): void {
-    this.roomController?.addChat(chatLineOf(text, color, event.topic, event.sender, event.vipData, event.rank, options));
+    addChatLine(this.roomController, text, color, event, options);
   }
 
   /** 1 s later, the welcome line of the signed-in user (none for an invisible viewer). */

@@ -227,6 +227,8 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> implements 
   }
 
   messagejumpchange(value: number): void {
+    // The chat's scroll asks on every scroll event; only a change redraws the room's views.
+    if (this.messageJump === value) return;
     this.messageJump = value;
     this.update(["chat"]);
   }

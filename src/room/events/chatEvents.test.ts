@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { MyObjectBox } from "../../core/objectstore/MyObjectBox";
 import { registry } from "../../core/state/registry";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
-import { messageData } from "../../realtime";
+import { MemoryImClient } from "../../platform/ImClient.memory";
+import { ImCoreClass, messageData, senderCard, wireEvent } from "../../realtime";
 import { BulletAnimationController } from "../../room_chat";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import type { RoomShellParts } from "./roomShell";
@@ -43,6 +44,22 @@ describe("normal lines", () => {
       from: "P70", card: { vipData: { message: 1, colour_code1: "ff0000", colour_code2: "00ff00", vip_icon: 1, icon: "i.png" } },
     });
     expect(t.room.chatLines[0]).toMatchObject({ chatDiff: "2", chatReplay: { name: "Ravi", txtmsg: "PK?" }, rank: "4", colour_code1: "ff0000", vip_icon: "i.png", userId: "P70" });
+  });
+});
+
+describe("a line from the IM chat room", () => {
+  it("reaches the chat in the order it came, each text of the batch decoded once", async () => {
+    const t = room();
+    const client = new MemoryImClient();
+    new ImCoreClass(client).onMessage(t.session);
+    const line = (text: string, from: string) => wireEvent(normal(text), { topic: t.session.roomTopic, sender: senderCard(from) });
+    const gift = wireEvent({ event: "sendGift", coins: 9 }, { topic: t.session.roomTopic, sender: senderCard("P70") });
+    const batch = [line("one", "P70"), line("two", "P71"), gift, line("three", "P70")];
+    const parse = vi.spyOn(JSON, "parse");
+    client.deliver(batch.map((text) => ({ chatRoomId: "5", text })));
+    await vi.waitFor(() => expect(t.lines()).toEqual(["white: one", "white: two", "white: three"]));
+    expect(parse).toHaveBeenCalledTimes(batch.length);
+    parse.mockRestore();
   });
 });
 

@@ -4,8 +4,9 @@ import { registry } from "../../core/state/registry";
 import { roomFeatureHooks, type Bulletqueue } from "../roomFeatureHooks";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
 import type { PublishOutcome, RoomEventContext, RoomEventHandlers } from "../../realtime";
-import type { ChatReplayList } from "../ChatList";
+import type { ChatLineOptions, ChatList, ChatReplayList } from "../ChatList";
 import type { EventSession } from "./eventSession";
+import type { LiveRoomController } from "../LiveRoomController";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, textOf, vipDataOf } from "./eventValues";
 import { layersSettled } from "../../kit/components/overlays";
@@ -48,13 +49,48 @@ function bulletOf(event: RoomEventContext, message: JsonMap): Bulletqueue {
   };
 }
 
+/** A chat line from an event's text, colour, topic, sender card, VIP data and rank. */
+export function chatLineOf(
+  text: string, color: string, topic: string, sender: Record<string, unknown> | undefined, vipData: unknown, rank: unknown,
+  { adminWarning, chatDiff = "0", chatReplay, modelOpen = 0 }: ChatLineOptions = {},
+): ChatList {
+  const card = sender ?? {};
+  const line: ChatList = {
+    color, image: textOf(card.profile_pic), level: textOf(card.level), topic, modelOpen, txtmsg: text, userId: textOf(card.user_id),
+    vipUser: textOf(card.vip), name: textOf(card.name), frameEffect: textOf(card.frameEffect), chatDiff, adminWarning,
+  };
+  if (chatReplay) line.chatReplay = chatReplay;
+  const rankText = textOf(rank);
+  if (rankText !== undefined && rankText !== "") line.rank = rankText;
+  const vip = vipDataOf(vipData);
+  if (vip) {
+    if (vip.message === 1) {
+      line.colour_code1 = textOf(vip.colour_code1);
+      line.colour_code2 = textOf(vip.colour_code2);
+    }
+    if (vip.vip_icon === 1) line.vip_icon = textOf(vip.icon);
+  }
+  return line;
+}
+
+/** Appends one chat line made from an event to the room's chat: the one way every room-event chat line takes. */
+export function addChatLine(
+  room: Pick<LiveRoomController, "addChat"> | undefined,
+  text: string,
+  color: string,
+  event: Pick<RoomEventContext, "topic" | "sender" | "vipData" | "rank">,
+  options?: ChatLineOptions,
+): void {
+  room?.addChat(chatLineOf(text, color, event.topic, event.sender, event.vipData, event.rank, options));
+}
+
 const listed = (list: readonly unknown[] | undefined, userId: unknown) => list?.includes(userId) ?? false;
 
 const own = (event: RoomEventContext) => event.sender?.user_id !== undefined && event.sender.user_id === commonVariable.myId;
 
 /** A member's white chat line, with the line it replies to. */
 function chatLine(session: ChatEventSession, event: RoomEventContext, message: JsonMap): void {
-  session.buildchatzone(textOf(message.message) ?? "", "white", event, { chatDiff: "2", chatReplay: replyOf(message) });
+  addChatLine(session.roomController, textOf(message.message) ?? "", "white", event, { chatDiff: "2", chatReplay: replyOf(message) });
 }
 
 /** "normal": a member's chat line, unless the room keeps him (or its closed chat keeps every viewer) quiet. */
@@ -63,7 +99,9 @@ function onMemberMessage(session: ChatEventSession, event: RoomEventContext): vo
   const room = session.roomController;
   const body = room?.streamDetails.body;
   const userId = event.sender?.user_id;
-  if (room && body && room.geturguest(textOf(userId)) === -1) {
+  // Seated when a seat row names him, as the room state's seat look-up finds him.
+  const id = textOf(userId);
+  if (room && body && !room.guestList.some((seat) => seat.userId === id)) {
     // Kicked, blocked and text-muted viewers, and every viewer while the room's chat is closed, are not shown.
     if (listed(body.kickList, userId) || listed(body.blockList, userId) || listed(body.textMuteList, userId)) return;
     if (room.roomDetails.body?.permissionText === "0") return;
@@ -118,7 +156,7 @@ async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): 
   }
   const result = textOf(message.spinmessage) ?? "";
   if (!own(event) && result !== "") room?.updateSpinwheelQue(result);
-  session.buildchatzone(textOf(message.message) ?? "", "yellow", event);
+  addChatLine(room, textOf(message.message) ?? "", "yellow", event);
 }
 
 /** The chat lines, effects and the room-setting change of "sendMessage". */
@@ -146,7 +184,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
 
       roomUpdate: (event) => session.roomController?.roomUpdate(contentOf(event)),
 
-      socialShare: (event) => session.buildchatzone(textOf(contentOf(event).message) ?? "", "green", event),
+      socialShare: (event) => addChatLine(session.roomController, textOf(contentOf(event).message) ?? "", "green", event),
 
       relationMessage: (event) => {
         const action = textOf(contentOf(event).action) ?? "";
@@ -155,7 +193,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
           session.sessionFansCount += 1;
           color = "green";
         }
-        session.buildchatzone(` has ${action}ed the anchor.`, color, event);
+        addChatLine(session.roomController, ` has ${action}ed the anchor.`, color, event);
       },
 
       spinwheel: (event) => onSpinWheel(session, event),

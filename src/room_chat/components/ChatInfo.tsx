@@ -1,15 +1,22 @@
 import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from "react";
+import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { commonVariable } from "../../core/CommonVariable";
 import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
+import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
+import { assetUrl } from "../../kit/components/assetUrl";
+import { FrameEffectData } from "../../kit/components/FrameEffectData";
+import { levelChipBand, levelPicture } from "../../kit/components/ListTitileResponse";
+import { buildTextStyle, textSizeAndColor, css, type Argb } from "../../kit/textStyle";
 import type { ChatList, GuestUpdate, LiveRoomCommonClass, LiveRoomController } from "../../room";
 import { ChatInfoState } from "../ChatInfoState";
 import { ChatLinePress, PRESS_SLOP } from "../ChatLinePress";
-import { chatColour, chatDragOwner, chatLineShape, chatListHeight, pkStarColour, profileOnTap } from "../chatLineRules";
-import { LatestGlyph } from "./chatArt";
+import {
+  chatColour, chatDragOwner, chatLineShape, chatListHeight, lineBackground, lineLevel, lineVip, pkStarColour, profileOnTap, senderNameColour,
+} from "./chatLineRules";
+import { AdminShield, LatestGlyph, PlusGlyph, StarGlyph } from "./chatArt";
 import { translateOrReplyPopup } from "./chatLinePopup";
-import { ChatDataDetails, ChatListTile, ChatNotice, FollowMePrompt } from "./ChatLines";
 import "./chat.css";
 
 /**
@@ -57,26 +64,171 @@ export interface ChatInfoProps {
 
 /** A long press opens the line's dialog; the tap that ends it then does nothing else. */
 function usePress(onLongPress: () => void) {
-  const [press] = useState(() => new ChatLinePress());
-  useEffect(() => () => press.dispose(), [press]);
-  const cancel = () => press.cancel();
+  // Made at a row's first touch: most rows scroll past untouched, and a row drawn costs no press of its own.
+  const kept = useRef<ChatLinePress | undefined>(undefined);
+  const press = () => (kept.current ??= new ChatLinePress());
+  useEffect(() => () => kept.current?.dispose(), []);
+  const cancel = () => kept.current?.cancel();
   return {
-    onPointerDown: (e: ReactPointerEvent) => press.down(e.clientX, e.clientY, onLongPress),
-    onPointerMove: (e: ReactPointerEvent) => press.move(e.clientX, e.clientY),
+    onPointerDown: (e: ReactPointerEvent) => press().down(e.clientX, e.clientY, onLongPress),
+    onPointerMove: (e: ReactPointerEvent) => kept.current?.move(e.clientX, e.clientY),
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
-      press.contextMenu(onLongPress);
+      press().contextMenu(onLongPress);
     },
     onClickCapture: (e: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!press.tapEndsLongPress()) return;
+      if (!kept.current?.tapEndsLongPress()) return;
       e.stopPropagation();
       e.preventDefault();
     },
   };
 }
+
+// ---- the rows: one shape a kind of line ----
+
+const YELLOW: Argb = 0xffffeb3b;
+const TEAL: Argb = 0xff3fe0c5;
+const WHITE: Argb = 0xffffffff;
+
+/** Names and lines carry emoji: the emoji-capable face, with the text families for letters. */
+const lineText = (size: number, color: Argb, bold = false) => ({
+  ...buildTextStyle(size, color, { type: "EmojiOne" }), ...textSizeAndColor(size, color), fontWeight: bold ? 700 : 400,
+});
+
+function LevelBadge({ line }: { line: ChatList }) {
+  const level = lineLevel(line);
+  // A level that is missing or no number shows the first band's picture alone.
+  const { band, gradient } = level === undefined ? { band: 1, gradient: undefined } : levelChipBand(String(level));
+  return (
+    <span className="chat-level" style={{ background: gradient?.css ?? "rgba(255, 255, 255, 0.18)" }} data-testid="chat-level" data-band={band}>
+      <img src={levelPicture(band)} alt="" draggable={false} />
+      {level !== undefined && <b>{level}</b>}
+    </span>
+  );
+}
+
+/** A sender's line: PK star, level, badges, name, the quoted name of a reply, and the text. */
+export function ChatListTile({ line, colour, star, onTap }: { line: ChatList; colour: Argb; star: Argb | undefined; onTap?: () => void }) {
+  const vip = lineVip(line);
+  const reply = line.chatReplay;
+  return (
+    <div
+      className={onTap ? "chat-tile chat-tile--tappable" : "chat-tile"}
+      style={{ maxWidth: screenScale.w(300), background: lineBackground(line) }}
+      onClick={onTap}
+      data-testid="chat-line"
+      data-shape="tile"
+    >
+      {star !== undefined && (
+        <span className="chat-star" data-testid="chat-pk-star" data-color={css(star)}>
+          <StarGlyph size={screenScale.w(14)} color={star} />
+        </span>
+      )}
+      <LevelBadge line={line} />
+      <span className="chat-tile__flow">
+        {line.rank !== undefined && line.rank !== "" && (
+          <span className="chat-rank" data-testid="chat-rank">
+            {line.rank}
+          </span>
+        )}
+        {vip !== undefined && (
+          <span className="chat-vip" data-testid="chat-vip">
+            <img src={assetUrl("assets/images/vip_icon/vip_small_icon.png")} alt="" draggable={false} />
+            {`${tr("VIP")}${vip}`}
+          </span>
+        )}
+        {line.vip_icon !== undefined && line.vip_icon !== "" && (
+          <CachedNetworkImage
+            url={line.vip_icon}
+            width={screenScale.w(18)}
+            height={screenScale.w(18)}
+            fit="contain"
+            className="chat-vip-icon"
+            error={<span />}
+            placeholder={<span />}
+          />
+        )}
+        <span className="chat-name" style={{ ...lineText(13, senderNameColour(line), true), maxWidth: screenScale.w(230) }} data-testid="chat-name">
+          <bdi>{line.name ?? ""}</bdi>
+        </span>
+        {reply !== undefined && (
+          <span className="chat-reply" style={lineText(13, YELLOW, true)} data-testid="chat-reply">
+            {/* The mark goes with the name as one piece, so it stays before a Latin name inside an Arabic line. */}
+            <bdi>@ {reply.name ?? ""}</bdi>
+          </span>
+        )}
+        <span className="chat-text" style={{ ...lineText(13, colour), maxWidth: screenScale.width - 145 }} data-testid="chat-text">
+          <bdi>{line.txtmsg ?? ""}</bdi>
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** The system administrator's picture from the remote settings; none when they hold no readable one. */
+function adminPicture(): string | undefined {
+  try {
+    const admin = JSON.parse(AppRemoteConfig.systemAdminData || "{}") as { profile_pic?: unknown };
+    return typeof admin.profile_pic === "string" && admin.profile_pic !== "" ? admin.profile_pic : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A moderation notice in the system administrator's name. */
+export function ChatDataDetails({ line, colour }: { line: ChatList; colour: Argb }) {
+  const size = screenScale.w(30);
+  const picture = adminPicture();
+  return (
+    <div className="chat-admin" data-testid="chat-line" data-shape="moderation">
+      <span className="chat-admin__avatar" style={{ width: size, height: size }}>
+        {picture ? (
+          <CachedNetworkImage url={picture} width={size} height={size} error={<AdminShield size={size} />} placeholder={<AdminShield size={size} />} />
+        ) : (
+          <AdminShield size={size} />
+        )}
+      </span>
+      <span className="chat-admin__box">
+        <i style={lineText(13, YELLOW, true)}>
+          <bdi>@{line.adminWarning ?? ""}</bdi>{" "}
+        </i>
+        <i style={lineText(13, colour)}>
+          <bdi>{line.txtmsg ?? ""}</bdi>
+        </i>
+      </span>
+    </div>
+  );
+}
+
+/** A bare notice: its text through the translation table. */
+export function ChatNotice({ line, colour }: { line: ChatList; colour: Argb }) {
+  return (
+    <div className="chat-notice" style={lineText(14, colour)} dir="auto" data-testid="chat-line" data-shape="notice">
+      {tr(line.txtmsg ?? "")}
+    </div>
+  );
+}
+
+/** The prompt to follow the host: his avatar and name, and the button. */
+export function FollowMePrompt({ host, onFollow }: { host: GuestUpdate; onFollow: () => void }) {
+  return (
+    <div className="chat-follow" data-testid="chat-line" data-shape="followPrompt">
+      <FrameEffectData profilePic={host.pic} avatarSize={28} frameEffect={host.frameEffect} frameSize={44} seed={host.userId ?? host.name ?? ""} />
+      <span className="chat-follow__name" style={lineText(13, TEAL, true)} dir="auto">
+        {host.name ?? ""}
+      </span>
+      <button type="button" className="chat-follow__button" onClick={onFollow} data-testid="chat-follow-me" style={lineText(11, WHITE, true)}>
+        <PlusGlyph size={screenScale.w(12)} />
+        {tr("Follow Me")}
+      </button>
+    </div>
+  );
+}
+
+// ---- the list ----
 
 /** A line's height before it is laid out (px): a one-line tile and its gap. */
 const ROW_ESTIMATE = 38;
@@ -192,9 +344,11 @@ export function ChatInfo(props: ChatInfoProps) {
     });
   }, [stamp, props]);
 
-  const scrolled = () => {
+  // Read in the capture phase, before the list's own scroll handler draws the rows that come into view:
+  // the scroll's place is read from the layout the frame already has, not from one forced again after that draw.
+  const scrolled = (e: { target: EventTarget; currentTarget: EventTarget }) => {
     const el = list.current;
-    if (!el) return;
+    if (!el || e.target !== e.currentTarget) return;
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     // Sub-pixel offsets of high-density screens count as the end when within a pixel of it.
     const position = max - el.scrollTop < 1 ? max : el.scrollTop;
@@ -208,7 +362,7 @@ export function ChatInfo(props: ChatInfoProps) {
 
   return (
     <div className="chat-info" style={{ height: screenScale.h(chatListHeight(session.broadcastType)) }} data-testid="chat-info">
-      <div className="chat-info__list" ref={list} onScroll={scrolled} data-testid="chat-list" {...drag}>
+      <div className="chat-info__list" ref={list} onScrollCapture={scrolled} data-testid="chat-list" {...drag}>
         <div className="chat-info__spacer" style={{ height: above }} />
         {shown.map(({ index }) => (
           <ChatRow key={index} index={index} line={lines[index]} look={look} measure={rows.measureElement} />

@@ -3,7 +3,7 @@ import { openDialog } from "../../kit/components/overlays";
 import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { ChatList, LiveRoomCommonClass } from "../../room";
-import { chatLineShape } from "../chatLineRules";
+import { chatLineShape } from "./chatLineRules";
 import { ChatBubblesGlyph } from "./chatArt";
 import { chatEnable } from "./chatEnable";
 

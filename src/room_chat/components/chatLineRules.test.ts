@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ChatList } from "../room";
+import type { ChatList } from "../../room";
 import { chatColour, chatDragOwner, chatLineShape, lineBackground, lineLevel, pkStarColour, PLAIN_LINE_BACKGROUND, profileOnTap, senderNameColour } from "./chatLineRules";
 
 describe("line colours", () => {

@@ -1,6 +1,6 @@
-import type { Argb } from "../kit/textStyle";
-import { HexColor } from "../kit/utils/HexColor";
-import type { ChatList } from "../room";
+import type { Argb } from "../../kit/textStyle";
+import { HexColor } from "../../kit/utils/HexColor";
+import type { ChatList } from "../../room";
 
 /** The text colours a line may name; names are compared exactly, case included. */
 export const CHAT_COLOURS: Readonly<Record<string, Argb>> = Object.freeze({
