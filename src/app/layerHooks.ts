@@ -106,8 +106,8 @@ export function installLayerHooks(): void {
     unfollowed: (peerId, relationBefore) =>
       void messageControllerType.maybeFind()?.sendUnFollowMesage(peerId, relationBefore ?? 0, registry.maybeFind(MyProfileController)?.myProfile.body?.name ?? ""),
     refreshProfile: profilepageapihitting,
-    // The room state's slot is typed by what the shell reads of it; the profile's own-room details are there too.
-    ownRoomPictures: () => (liveRoomType.maybeFind() as { profileRoomDetails?: RoomDetailsGet } | undefined)?.profileRoomDetails?.body,
+    // The room state's slot is typed by what the shell reads of it; the profile's own-room details are in its details too.
+    ownRoomPictures: () => (liveRoomType.maybeFind() as { details?: { profileRoomDetails?: RoomDetailsGet } } | undefined)?.details?.profileRoomDetails?.body,
     uploadRoomPicture: (roomId, position, file) => {
       const request = { myId: commonVariable.myId ?? "", roomId, position };
       withLoaded(roomSettings, (m) => m.uploadRoomprofilePic(request, file));
@@ -194,8 +194,8 @@ export function installLayerHooks(): void {
     audioOnly: () => openHome.current?.audioOnlyMode === 1,
     clearWarning: () => {
       // The room state is read through its slot: the first screens do not carry the room.
-      const room = liveRoomType.maybeFind() as { superAdminWarned?: boolean } | undefined;
-      if (room) room.superAdminWarned = false;
+      const room = liveRoomType.maybeFind() as { moderation?: { superAdminWarned?: boolean } } | undefined;
+      if (room?.moderation) room.moderation.superAdminWarned = false;
     },
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
   });

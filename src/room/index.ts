@@ -7,7 +7,18 @@ export { PKFriends, PkUserDetailModel } from "./pkRecords";
 export { PK_RESULT, PUNISHMENT_SECONDS, resetCountdown, runCountdown } from "./events/pkEvents";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 export { FLIGHT_END_MS, FLIGHT_GAP_MS, FLIGHT_TARGETS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
-export { liveRoomUpdateIds, loadInfoId, type LiveRoomUpdateId } from "./updateIds";
+export {
+  liveRoomUpdateIds, loadInfoId, roomDetailUpdateIds, roomGiftUpdateIds, roomMediaUpdateIds, roomModerationUpdateIds, roomPkUpdateIds, roomPointUpdateIds,
+  roomSeatUpdateIds, type LiveRoomUpdateId, type RoomDetailUpdateId, type RoomGiftUpdateId, type RoomMediaUpdateId, type RoomModerationUpdateId,
+  type RoomPkUpdateId, type RoomPointUpdateId, type RoomSeatUpdateId,
+} from "./updateIds";
+export type { RoomDetails } from "./state/RoomDetails";
+export type { RoomGiftQueues } from "./state/RoomGiftQueues";
+export type { RoomMediaState } from "./state/RoomMediaState";
+export type { RoomModeration } from "./state/RoomModeration";
+export type { RoomPk } from "./state/RoomPk";
+export type { RoomPoints } from "./state/RoomPoints";
+export type { RoomSeats } from "./state/RoomSeats";
 export { FREE_SEAT, LOCKED_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";
 export { GuestData, StreamDetailsBody, StreamDetailsResponse, VipData } from "./StreamDetailsBody";
 export { RoomDetailsBody, RoomDetailsGet } from "./RoomDetailsBody";

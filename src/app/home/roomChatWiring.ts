@@ -11,7 +11,8 @@ const seatEmojis: EmojiSeats = {
     if (!room) return;
     const row = room.guestList[room.geturguest(userId)];
     if (row) row.emoji = emoji;
-    room.update(["guestUpdate"]);
+    // The slot is typed by what the shell reads; the seat rows rebuild on their own concern.
+    (room as unknown as { seats: { update(ids: readonly "guestUpdate"[]): void } }).seats.update(["guestUpdate"]);
   },
 };
 

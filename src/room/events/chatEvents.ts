@@ -61,12 +61,12 @@ function chatLine(session: ChatEventSession, event: RoomEventContext, message: J
 function onMemberMessage(session: ChatEventSession, event: RoomEventContext): void {
   const message = contentOf(event);
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const userId = event.sender?.user_id;
-  if (room && body && room.geturguest(textOf(userId)) === -1) {
+  if (room && body && room.seats.geturguest(textOf(userId)) === -1) {
     // Kicked, blocked and text-muted viewers, and every viewer while the room's chat is closed, are not shown.
     if (listed(body.kickList, userId) || listed(body.blockList, userId) || listed(body.textMuteList, userId)) return;
-    if (room.roomDetails.body?.permissionText === "0") return;
+    if (room.details.roomDetails.body?.permissionText === "0") return;
   }
   chatLine(session, event, message);
 }
@@ -82,7 +82,7 @@ async function onWhisper(session: ChatEventSession, event: RoomEventContext): Pr
   if (fromMe) {
     if (unpaid) return openWalletForWhisper(session);
     const balance = intOf(event.data.sender_diamond_balance, "sender_diamond_balance");
-    const body = session.roomController?.streamDetails.body;
+    const body = session.roomController?.details.streamDetails.body;
     if (body) body.diamond = balance;
     roomShell().gifts.diamondUpdate(balance);
   }
@@ -96,7 +96,7 @@ async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
   session.closeAllPopUp();
   await layersSettled();
   session.pipDiableWallet = 1;
-  session.roomController?.userCliCkWalletPage(1);
+  session.roomController?.details.userCliCkWalletPage(1);
   try {
     await roomShell().openWallet();
   } finally {
@@ -108,16 +108,16 @@ async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
 async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): Promise<void> {
   const message = contentOf(event);
   const room = session.roomController;
-  if (room?.mutepopupOpened) {
+  if (room?.moderation.mutepopupOpened) {
     session.muteAnswerCountdown?.stop();
-    room.mutepopupOpened = false;
-    room.muteTimerOn = false;
+    room.moderation.mutepopupOpened = false;
+    room.moderation.muteTimerOn = false;
     room.update();
     session.closeAllPopUp();
     await session.onMicMute("audience", false, "audio");
   }
   const result = textOf(message.spinmessage) ?? "";
-  if (!own(event) && result !== "") room?.updateSpinwheelQue(result);
+  if (!own(event) && result !== "") room?.gifts.updateSpinwheelQue(result);
   session.buildchatzone(textOf(message.message) ?? "", "yellow", event);
 }
 
@@ -144,7 +144,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
 
       wishperMessage: (event) => onWhisper(session, event),
 
-      roomUpdate: (event) => session.roomController?.roomUpdate(contentOf(event)),
+      roomUpdate: (event) => session.roomController?.details.roomUpdate(contentOf(event)),
 
       socialShare: (event) => session.buildchatzone(textOf(contentOf(event).message) ?? "", "green", event),
 
@@ -161,7 +161,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
       spinwheel: (event) => onSpinWheel(session, event),
 
       spinwheelUpdate: (event) => {
-        const roomId = session.roomController?.streamDetails.body?.roomId;
+        const roomId = session.roomController?.details.streamDetails.body?.roomId;
         if (!own(event) && roomId !== undefined) roomShell().reloadSpinWheel(roomId);
       },
     },

@@ -20,7 +20,7 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 export type AudienceSheetMode = "Invite" | "broad" | "";
 
 const myId = () => commonVariable.myId ?? "";
-const roomIdOf = (session: LiveRoomCommonClass) => session.roomController?.streamDetails.body?.roomId ?? "";
+const roomIdOf = (session: LiveRoomCommonClass) => session.roomController?.details.streamDetails.body?.roomId ?? "";
 /** px from the list's end at which the next fetch starts. */
 const FETCH_AHEAD_PX = 500;
 
@@ -91,9 +91,9 @@ export function SearchBar1({ value, onChanged, onSearch, hintText }: { value: st
 /** One tab: its search, then its rows or why there are none. */
 function AudienceListShow({ session, room, mode, position, tabIndex }: { session: LiveRoomCommonClass; room: LiveRoomController; mode: AudienceSheetMode; position: number; tabIndex: number }) {
   const audience = useController(AudienceListController, "audienceList");
-  useUpdate(room, "guestUpdate");
+  useUpdate(room.seats, "guestUpdate");
   const [search, setSearch] = useState(audience.search);
-  const seats = room.guestList;
+  const seats = room.seats.guestList;
   const rows = tabRows(audience.sheetAudience, tabIndex);
   const seat = invitationSeat(seats, position);
   const onChanged = (text: string) => {
@@ -135,7 +135,7 @@ function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonCla
   const { row, session, room, mode, seat, invitable } = p;
   const [mark, setMark] = useState(invitable);
   useEffect(() => setMark(invitable), [invitable]);
-  const seated = room.guestList.some((s) => s.userId === row.userId);
+  const seated = room.seats.guestList.some((s) => s.userId === row.userId);
   const userId = row.userId ?? "";
   const openCard = () => {
     if (userId === myId()) return;

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { ListTitileResponse } from "../../kit/components/ListTitileResponse";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { openPopUpSheet, type PopUpSheetLook } from "../../kit/components/overlays";
@@ -29,13 +29,13 @@ export function showAdminModal(session: LiveRoomCommonClass): void {
 }
 
 function AdminModal({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "adminlist");
+  const room = useControllerPart(LiveRoomController, (r) => r.moderation, "adminlist");
   const [tab, setTab] = useState(0);
   const isHost = session.userType === "broad";
   const body = adminBodyOf(room);
   const choose = (i: number) => {
     setTab(i);
-    room.update(["adminlist"]);
+    room.moderation.update(["adminlist"]);
   };
   return (
     <div className="admin-sheet" style={{ height: screenScale.h(812 * 0.6) }}>
@@ -64,7 +64,7 @@ function AdminTab({ room, session, isHost, tab }: { room: LiveRoomController; se
   if (!body) return null;
   const view = adminSheetView(body, isHost);
   // The friend picker offers only the slots the sheet shows free.
-  Object.assign(room, view.slotIds);
+  Object.assign(room.moderation, view.slotIds);
   if (tab === 1) {
     return (
       <div className="admin-sheet__list" data-testid="admin-permissions">

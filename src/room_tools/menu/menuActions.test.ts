@@ -37,9 +37,9 @@ describe("the menu's own actions", () => {
     const provider = { carEffectEnable: vi.fn(answer) } as unknown as EntryEffectProvider;
     const rebuilt: string[] = [];
     vi.spyOn(room, "update").mockImplementation((ids) => void rebuilt.push(...(ids ?? [])));
-    const on = room.carEffectOn;
+    const on = room.gifts.carEffectOn;
     await toggleEffect(session, provider);
-    expect(room.carEffectOn).toBe(!on);
+    expect(room.gifts.carEffectOn).toBe(!on);
     expect(rebuilt).toEqual(["EffectUpdate", "carEffectUpdate"]);
   });
 });

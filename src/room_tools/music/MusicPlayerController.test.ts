@@ -56,7 +56,7 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P100002";
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
   session = new LiveRoomCommonClass();
   session.userType = "audience";
   session.roomTopic = "100001-abc";
@@ -210,7 +210,7 @@ describe("the device songs", () => {
 describe("a seated guest's request", () => {
   beforeEach(() => {
     const room = registry.find(LiveRoomController);
-    room.guestList[1] = Object.assign(room.guestList[1] ?? {}, { userId: "P100002" }) as never;
+    room.seats.guestList[1] = Object.assign(room.seats.guestList[1] ?? {}, { userId: "P100002" }) as never;
     vi.spyOn(room, "geturguest").mockReturnValue(1);
   });
 
