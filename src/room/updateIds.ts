@@ -48,7 +48,8 @@ export const roomGiftUpdateIds = {
   StickeranimationPlay: "StickeranimationPlay",
   spinwheelqueue: "spinwheelqueue",
   afterGiftlevelShowUi: "afterGiftlevelShowUi",
-  /** The room's entrance-effect setting was sent (or failed to be). */
+  /** The entrance-effect switch moved; "carEffectUpdate" once its setting was sent (or failed to be). */
+  EffectUpdate: "EffectUpdate",
   carEffectUpdate: "carEffectUpdate",
 } as const;
 
@@ -63,7 +64,6 @@ export const roomModerationUpdateIds = {
 /** Video and sound: the mini window, the speaker and the beauty panel. */
 export const roomMediaUpdateIds = {
   speakerUpdate: "speakerUpdate",
-  EffectUpdate: "EffectUpdate",
   menusettingupdate: "menusettingupdate",
   face_beauty: "face_beauty",
   face_beauty_listview: "face_beauty_listview",

@@ -48,7 +48,11 @@ export function useController<T extends AnyController>(type: ControllerType<T>, 
  * one of its parts (a controller it holds, as the room holds its seats):
  * every update of the part, or only those of `id`.
  */
-export function useControllerPart<T extends AnyController, P extends AnyController>(type: ControllerType<T>, part: (controller: T) => P, id?: UpdateIdOf<P>): T {
+export function useControllerPart<T extends AnyController, P extends AnyController>(
+  type: ControllerType<T>,
+  part: (controller: T) => P,
+  id?: UpdateIdOf<P>,
+): T {
   const controller = useFound(type);
   useUpdate(part(controller), id);
   return controller;

@@ -138,7 +138,8 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
     if (showSenders && gifts.giftSelect.giftSelectIdes.length === 0) {
       const room = registry.maybeFind(LiveRoomController);
       const common = room?.liveRoomCommon;
-      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.seats.guestList ?? [], room?.details.streamDetails.body?.userId, commonVariable.myId);
+      const hostId = room?.details.streamDetails.body?.userId;
+      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.seats.guestList ?? [], hostId, commonVariable.myId);
       if (who !== undefined) gifts.giftSelctId(who);
     }
     void gifts.fetchdiamond(new GetDiamondRequest(commonVariable.myId, userId ?? commonVariable.myId));

@@ -61,7 +61,9 @@ export function queueGiftAnimation(
   const name = textOf(sender.name);
   const image = textOf(sender.profile_pic);
   if (playType === 1 || playType === 2) {
-    room.gifts.updateStikerQue(new Stickergiftqueuelist({ compo: textOf(data.gift_count), giftName: textOf(data.gift_name), image, name, giftId, icon: gift.icon, giftBytes: gift.gifbytes }));
+    room.gifts.updateStikerQue(
+      new Stickergiftqueuelist({ compo: textOf(data.gift_count), giftName: textOf(data.gift_name), image, name, giftId, icon: gift.icon, giftBytes: gift.gifbytes }),
+    );
     const multi = new MultiList({
       giftId, giftBytes: gift.gifbytes, receiverIds: receivers.map((r) => textOf(r.user_id) ?? ""), giftName: textOf(data.gift_name), image, name,
       ...(lucky ? {} : { count: textOf(data.gift_count), icon: gift.icon }),
@@ -182,7 +184,9 @@ async function onLuckyGift(session: GiftEventSession, event: RoomEventContext): 
   if (message === INSUFFICIENT_BALANCE) return;
   const receivers = receiversOf(data);
   if (!receivers) throw new TypeError("a lucky gift without its receivers");
-  for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.points.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
+  for (const r of receivers) {
+    if (textOf(r.user_id) === body?.userId) room?.points.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
+  }
   const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
   if (!gift) return;
   if (gift.gifbytes !== "" && session.roomController) queueGiftAnimation(session.roomController, event, gift, true, receivers);

@@ -69,12 +69,37 @@ interface Moderation {
 const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
   textMute: { first: (s, r) => ((s.textInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.moderation.textMuteUpdate(true), color: "red" },
   textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.textInt = 0)), mine: (s) => s.roomController?.moderation.textMuteUpdate(false), color: "red" },
-  globalTextMute: { first: (s, r) => ((s.globaltextInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(true), color: "red", byAdmin: true },
-  globalTextUnMute: { first: (s, r) => ((s.globaltextInt = 0), muteList(false)(s, r)), mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(false), color: "green", byAdmin: true },
+  globalTextMute: {
+    first: (s, r) => ((s.globaltextInt = 1), muteList(true)(s, r)),
+    mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(true),
+    color: "red",
+    byAdmin: true,
+  },
+  globalTextUnMute: {
+    first: (s, r) => ((s.globaltextInt = 0), muteList(false)(s, r)),
+    mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(false),
+    color: "green",
+    byAdmin: true,
+  },
   block: { first: (s, r) => ((s.blockInt = 1), s.roomController?.moderation.blockListUpdate(r)), mine: { leaveWith: "Host Blocked You" }, color: "red" },
-  globalblock: { first: (s, r) => ((s.globalBlockInt = 1), s.roomController?.moderation.blockListUpdate(r)), mine: { leaveWith: "You are blocked globally", reloadLists: true }, color: "red", byAdmin: true },
-  kickOut: { first: (s, r) => s.roomController?.details.streamDetails.body?.kickList.push(r), mine: { leaveWith: "Host KickOut You" }, color: "red", kick: true },
-  globalKickOut: { first: (s, r) => s.roomController?.details.streamDetails.body?.kickList.push(r), mine: { leaveWith: "You are kicked out globally" }, color: "red", kick: true },
+  globalblock: {
+    first: (s, r) => ((s.globalBlockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
+    mine: { leaveWith: "You are blocked globally", reloadLists: true },
+    color: "red",
+    byAdmin: true,
+  },
+  kickOut: {
+    first: (s, r) => s.roomController?.details.streamDetails.body?.kickList.push(r),
+    mine: { leaveWith: "Host KickOut You" },
+    color: "red",
+    kick: true,
+  },
+  globalKickOut: {
+    first: (s, r) => s.roomController?.details.streamDetails.body?.kickList.push(r),
+    mine: { leaveWith: "You are kicked out globally" },
+    color: "red",
+    kick: true,
+  },
 };
 
 function moderation(session: ModerationSession, rule: Moderation) {

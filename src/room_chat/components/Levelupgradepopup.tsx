@@ -59,7 +59,13 @@ export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass })
           <span style={buildTextStyle(16, dark, { fontWeights: 700 })}>{tr(" LVL")}</span>
         </p>
       </div>
-      <button type="button" className="level-up__close" onClick={() => room.gifts.levelpopupEffect(false)} aria-label={tr("Close")} data-testid="level-up-close">
+      <button
+        type="button"
+        className="level-up__close"
+        onClick={() => room.gifts.levelpopupEffect(false)}
+        aria-label={tr("Close")}
+        data-testid="level-up-close"
+      >
         <CloseCross size={w(26)} />
       </button>
     </div>

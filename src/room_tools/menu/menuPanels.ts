@@ -77,9 +77,10 @@ export async function toggleEffect(session: LiveRoomCommonClass, provider = new 
   const room = session.roomController;
   if (!room) return;
   room.gifts.carEffectOn = !room.gifts.carEffectOn;
-  room.media.update(["EffectUpdate"]);
+  room.gifts.update(["EffectUpdate"]);
   try {
-    await provider.carEffectEnable({ myId: commonVariable.myId ?? "", roomId: room.details.streamDetails.body?.roomId ?? "", carEffect: room.gifts.carEffectOn ? 0 : 1 });
+    const roomId = room.details.streamDetails.body?.roomId ?? "";
+    await provider.carEffectEnable({ myId: commonVariable.myId ?? "", roomId, carEffect: room.gifts.carEffectOn ? 0 : 1 });
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }

@@ -113,7 +113,7 @@ function SoundTile() {
 }
 
 function EffectTile({ session }: { session: LiveRoomCommonClass }) {
-  const room = useControllerPart(LiveRoomController, (r) => r.media, "EffectUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.gifts, "EffectUpdate");
   return (
     <Tile tile="effect" label={tr("Effect")}>
       <button
