@@ -7,7 +7,7 @@ import { assetUrl } from "../../kit/components/assetUrl";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
 import { useFrameValue } from "../../kit/timers/useFrameValue";
-import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass } from "../../room";
+import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass, type RoomPk } from "../../room";
 import { AUDIO_DURATIONS, startPK, startVisible } from "../pkActions";
 import { AUDIO_CARD_PHONE_HEIGHT, AUDIO_CARD_REST_TOP, audioCardOffset, audioCardTop } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -63,8 +63,8 @@ function resultPiece(result: number, punishment: boolean): string {
 }
 
 /** The result is on the card with its "GAME OVER" (a punishment's result has none). */
-function gameOverShown(room: LiveRoomController): boolean {
-  return room.pk.pkHostResult !== 0 && room.pk.pkPunishment !== 1;
+function gameOverShown(pk: RoomPk): boolean {
+  return pk.pkHostResult !== 0 && pk.pkPunishment !== 1;
 }
 
 /** px: the card's margin at either side (pk.css). */
@@ -82,8 +82,8 @@ const COINS_TOP_FROM_BOTTOM = 27 + 20;
  * badges allows (at most the row's 120), so no piece ever covers the host it names or his coins.
  * Both pieces take the narrower side's width, so the row stays even.
  */
-function showWinning(room: LiveRoomController, cardWidth: number, cardHeight: number) {
-  const punishment = room.pk.pkPunishment === 1;
+function showWinning(pk: RoomPk, cardWidth: number, cardHeight: number) {
+  const punishment = pk.pkPunishment === 1;
   const sw = screenScale.width;
   const middle = screenScale.w(50);
   const leftInner = sw * 0.1 + PIC_PX + CLEAR_PX;
@@ -102,9 +102,9 @@ function showWinning(room: LiveRoomController, cardWidth: number, cardHeight: nu
   );
   return (
     <div className="pk-audio-result" style={{ height: screenScale.h(120) }} data-testid="pk-audio-result">
-      {piece(room.pk.pkHostResult, "left")}
-      {gameOverShown(room) && <img className="pk-audio-result__middle" src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }} draggable={false} />}
-      {piece(room.pk.pkGuestResult, "right")}
+      {piece(pk.pkHostResult, "left")}
+      {gameOverShown(pk) && <img className="pk-audio-result__middle" src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }} draggable={false} />}
+      {piece(pk.pkGuestResult, "right")}
     </div>
   );
 }
@@ -180,7 +180,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {/* "GAME OVER" takes the centre while the result shows: the crossed "PK" stands aside for it. */}
-      {!gameOverShown(room) && <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />}
+      {!gameOverShown(room.pk) && <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />}
       <div className="pk-audio__uid" dir="ltr" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-left">
         U.ID:<bdi dir="ltr">{hostId}</bdi>
       </div>
@@ -210,7 +210,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {startButton(session, wide)}
-      {room.pk.pkHostResult !== 0 && showWinning(room, sw - 2 * CARD_MARGIN_PX, cardHeight)}
+      {room.pk.pkHostResult !== 0 && showWinning(room.pk, sw - 2 * CARD_MARGIN_PX, cardHeight)}
     </div>
   );
 }

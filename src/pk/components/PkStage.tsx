@@ -5,7 +5,7 @@ import { useControllerPart } from "../../core/state/hooks";
 import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
-import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass } from "../../room";
+import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass, type RoomPk } from "../../room";
 import { startPK, startVisible, VIDEO_DURATIONS } from "../pkActions";
 import { dividerSpacers, tileWidths } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -83,12 +83,12 @@ function resultPicture(result: number): [string, number] {
 }
 
 /** The result art: both sides' results with "game over" between them, or the winner and loser badges in the punishment. */
-function ResultArt({ room }: { room: LiveRoomController }) {
+function ResultArt({ pk }: { pk: RoomPk }) {
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
   const stage = stageHeight();
-  if (room.pk.pkHostResult === 0) return <div style={{ width: screenScale.width, height: stage }} />;
-  if (room.pk.pkPunishment === 1) {
+  if (pk.pkHostResult === 0) return <div style={{ width: screenScale.width, height: stage }} />;
+  if (pk.pkPunishment === 1) {
     const badge = (result: number, side: "left" | "right") => (
       <img
         key={side}
@@ -102,8 +102,8 @@ function ResultArt({ room }: { room: LiveRoomController }) {
     );
     return (
       <div className="pk-result" style={{ height: stage }} data-testid="pk-result" data-phase="punishment">
-        {badge(room.pk.pkHostResult, "left")}
-        {badge(room.pk.pkGuestResult, "right")}
+        {badge(pk.pkHostResult, "left")}
+        {badge(pk.pkGuestResult, "right")}
       </div>
     );
   }
@@ -117,9 +117,9 @@ function ResultArt({ room }: { room: LiveRoomController }) {
   };
   return (
     <div className="pk-result" style={{ height: stage }} data-testid="pk-result" data-phase="result">
-      {piece(room.pk.pkHostResult, "left")}
+      {piece(pk.pkHostResult, "left")}
       <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: w(120), height: stage, objectFit: "contain" }} data-testid="pk-game-over" draggable={false} />
-      {piece(room.pk.pkGuestResult, "right")}
+      {piece(pk.pkGuestResult, "right")}
     </div>
   );
 }
@@ -175,7 +175,7 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       <div className="pk-layer">
-        <ResultArt room={room} />
+        <ResultArt pk={room.pk} />
       </div>
       <PkClipPlayer session={session} slot="pkStartVap" style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
       <PkClipPlayer session={session} slot="pkMatchStartVap" style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />

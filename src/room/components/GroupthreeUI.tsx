@@ -4,6 +4,7 @@ import { useControllerPart } from "../../core/state/hooks";
 import { quiltedLayout } from "../../kit/reorderable/quiltedLayout";
 import { ReorderableItemsView } from "../../kit/reorderable/ReorderableItemsView";
 import { LiveRoomController } from "../LiveRoomController";
+import type { RoomSeats } from "../state/RoomSeats";
 import { gridPattern, NO_SLOTS, readSlots, SLOT_COLOURS, visibleSlots, type SlotSeats } from "../stage/groupSlots";
 import { VideoGroupUi, VideoGroupUiDummy } from "./GuestVideo";
 import { seatKeyRef } from "./SeatTiles";
@@ -12,9 +13,9 @@ import "./liveRoom.css";
 const GRID_HEIGHT = 400; // height design units
 
 /** The nine slot-to-seat numbers, kept between snapshots: a document without slot "0" leaves them as they were. */
-function useSlotSeats(room: LiveRoomController): SlotSeats {
+function useSlotSeats(seats: RoomSeats): SlotSeats {
   const kept = useRef<SlotSeats>(NO_SLOTS);
-  kept.current = readSlots(room.seats.groupCallModel, kept.current);
+  kept.current = readSlots(seats.groupCallModel, kept.current);
   return kept.current;
 }
 
@@ -22,7 +23,7 @@ function useSlotSeats(room: LiveRoomController): SlotSeats {
 export function GroupthreeUI({ roomId }: { roomId: string }) {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "groupcall");
   const session = room.liveRoomCommon;
-  const seats = useSlotSeats(room);
+  const seats = useSlotSeats(room.seats);
   useEffect(() => {
     // Once the grid has been drawn, it follows the room's slot document until it goes.
     room.seats.startStream(roomId);
@@ -58,7 +59,7 @@ export function GroupthreeUI({ roomId }: { roomId: string }) {
 export function GroupthreeDummyUI() {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "groupcall");
   const session = room.liveRoomCommon;
-  const seats = useSlotSeats(room);
+  const seats = useSlotSeats(room.seats);
   const { columns, spans } = gridPattern(session?.broadcastType);
   const onReorder = (start: number, end: number) => {
     // Every grid, the host's too, moves only with the document's next snapshot.

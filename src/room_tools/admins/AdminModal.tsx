@@ -54,7 +54,7 @@ function AdminModal({ session }: { session: LiveRoomCommonClass }) {
           </button>
         ))}
       </div>
-      <div className="admin-sheet__content">{room.isLoading || !body ? <ListViewLoader /> : <AdminTab room={room} session={session} isHost={isHost} tab={tab} />}</div>
+      <div className="admin-sheet__content">{room.details.isLoading || !body ? <ListViewLoader /> : <AdminTab room={room} session={session} isHost={isHost} tab={tab} />}</div>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { openPopUpSheet } from "../../../kit/components/overlays";
 import { CommonFilePicker } from "../../../kit/pickers/CommonFilePicker";
 import { ImagePickType } from "../../../kit/pickers/pickTypes";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
-import { LiveRoomController, uploadRoomprofilePic, type LiveRoomCommonClass } from "../../../room";
+import { LiveRoomController, uploadRoomprofilePic, type LiveRoomCommonClass, type RoomDetails } from "../../../room";
 import { drawerStart, roomdrawer, saveRoomDrawer, themedRoom } from "../roomDrawer";
 import { BackGlyph, TickGlyph, UploadGlyph } from "./drawerGlyphs";
 import { openThemeChange } from "./ThemeChange";
@@ -57,8 +57,8 @@ export function RoomSettingsDEtails({ session }: { session: LiveRoomCommonClass 
 }
 
 /** The stored picture of position p; the text "null" counts as none. */
-function storedPicture(room: LiveRoomController, position: number): string | undefined {
-  const body = room.details.roomDetails.body;
+function storedPicture(details: RoomDetails, position: number): string | undefined {
+  const body = details.roomDetails.body;
   const pic = position === 0 ? body?.roomProfile : position === 1 ? body?.roomProfile1 : body?.roomProfile2;
   return pic && pic !== "null" ? pic : undefined;
 }
@@ -82,7 +82,7 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
       <div className="room-drawer__pages" onScroll={(e) => setPage(Math.round(Math.abs(e.currentTarget.scrollLeft) / Math.max(1, e.currentTarget.clientWidth)))}>
         {[0, 1, 2].map((position) => {
           const fresh = picked[position];
-          const stored = storedPicture(room, position);
+          const stored = storedPicture(room.details, position);
           return (
             <div key={position} className="room-drawer__page" data-testid={`drawer-picture-${position}`}>
               {fresh ? (
