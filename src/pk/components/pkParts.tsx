@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
 import { useRx } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
-import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import type { LiveRoomCommonClass, LiveRoomController, RoomDetails } from "../../room";
 import { PkClipPlayback } from "../PkClipPlayback";
 import "./pk.css";
 
@@ -10,8 +10,8 @@ export const MAGENTA = "#e8248f";
 export const CYAN = "#12c6f3";
 
 /** The side of the room on screen is the PK host's side. */
-export function hostSideHere(session: LiveRoomCommonClass, room: LiveRoomController): boolean {
-  return session.pkHostId !== "" && session.pkHostId === room.details.streamDetails.body?.userId;
+export function hostSideHere(session: LiveRoomCommonClass, details: RoomDetails): boolean {
+  return session.pkHostId !== "" && session.pkHostId === details.streamDetails.body?.userId;
 }
 
 /**
@@ -109,7 +109,7 @@ export function pointSlider(session: LiveRoomCommonClass, intro: number) {
   const room = session.roomController;
   if (!room) return null;
   const share = clampShare(room.pk.pkMatchPoint);
-  const here = hostSideHere(session, room);
+  const here = hostSideHere(session, room.details);
   const width = screenScale.width > 550 ? screenScale.width * 0.47 : screenScale.w(180);
   const track = screenScale.h(10);
   return (

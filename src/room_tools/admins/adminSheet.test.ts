@@ -56,7 +56,7 @@ describe("the music admin and the drop", () => {
   ])("%s", async (_, doc, shown) => {
     if (doc) await platform().documentStore.set("liveRoomPoints/100001/music/100001", doc);
     await getMusicAdmin(room);
-    const body = adminBodyOf(room);
+    const body = adminBodyOf(room.moderation);
     expect(body && adminSheetView(body, true).music?.userId).toBe(shown);
   });
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../core/api/json";
 import { commonVariable } from "../../core/CommonVariable";
-import { roomDocuments, type LiveRoomController } from "../../room";
+import { roomDocuments, type LiveRoomController, type RoomModeration } from "../../room";
 import { AdminBody, AdminData } from "./AdminListModel";
 
 export type SlotLabel = "SuperAdmin" | "Admin1" | "Admin2";
@@ -41,8 +41,8 @@ export function adminSheetView(body: AdminBody, isHost: boolean): AdminSheetView
 }
 
 /** The room's last admin list, as the sheet draws it; none until a list arrived. */
-export function adminBodyOf(room: LiveRoomController): AdminBody | undefined {
-  const body = room.moderation.adminListModel.body;
+export function adminBodyOf(moderation: Pick<RoomModeration, "adminListModel">): AdminBody | undefined {
+  const body = moderation.adminListModel.body;
   return typeof body === "object" && body !== null && !Array.isArray(body) ? AdminBody.fromJson(body as JsonMap) : undefined;
 }
 
