@@ -277,3 +277,25 @@ describe("the video mini window's tap", () => {
     }
   });
 });
+
+describe("the concerns' updates", () => {
+  it("wake their own ids' listeners and whatever listens to the whole room, and no other concern's", () => {
+    const heard: string[] = [];
+    room.listen(() => heard.push("room"));
+    room.seats.listen(() => heard.push("seats"));
+    room.pk.listen(() => heard.push("pk whole"));
+    room.pk.listen(() => heard.push("pk clock"), "pkUpdate");
+    room.pk.updatePkMatchTime(30);
+    room.seats.updateMute("P1", 1, "audio");
+    expect(heard).toEqual(["pk whole", "pk clock", "room", "seats", "room"]);
+  });
+
+  it("a closed room's concerns wake nobody", () => {
+    const heard: string[] = [];
+    room.pk.listen(() => heard.push("pk"), "pkUpdate");
+    room.listen(() => heard.push("room"));
+    room.onClose();
+    room.pk.updatePkMatchTime(30);
+    expect(heard).toEqual([]);
+  });
+});
