@@ -106,7 +106,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
     void audience.fetchaudienceListApi(myId(), roomIdOf(session));
   };
   const onScroll = (el: HTMLDivElement) => {
-    if (room.isLoading || audience.isLoading) return;
+    if (room.details.isLoading || audience.isLoading) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight < FETCH_AHEAD_PX && el.scrollHeight > el.clientHeight) void audience.fetchaudienceListApi(myId(), roomIdOf(session));
   };
   return (
