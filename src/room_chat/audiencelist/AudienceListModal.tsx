@@ -6,7 +6,7 @@ import { useController, useUpdate } from "../../core/state/hooks";
 import { listTitileResponse } from "../../kit/components/ListTitileResponse";
 import { openPopUpSheet } from "../../kit/components/overlays";
 import { TabBarTile } from "../../kit/components/TabBarTile";
-import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import type { LiveRoomCommonClass, LiveRoomController, RoomSeats } from "../../room";
 import { AudienceListController, type AudienceListData } from "../AudienceListController";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { openQuickProfile } from "../quickprofile/QuickProfile";
@@ -123,7 +123,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
       ) : (
         <div className="audience-sheet__rows" onScroll={(e) => onScroll(e.currentTarget)} data-testid="audience-rows">
           {rows.map((row) => (
-            <AudienceListTile key={row.userId} row={row} session={session} room={room} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
+            <AudienceListTile key={row.userId} row={row} session={session} seats={room.seats} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
           ))}
         </div>
       )}
@@ -131,11 +131,11 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
   );
 }
 
-function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonClass; room: LiveRoomController; mode: AudienceSheetMode; seat: number; invitable: 0 | 1 }) {
-  const { row, session, room, mode, seat, invitable } = p;
+function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonClass; seats: RoomSeats; mode: AudienceSheetMode; seat: number; invitable: 0 | 1 }) {
+  const { row, session, seats, mode, seat, invitable } = p;
   const [mark, setMark] = useState(invitable);
   useEffect(() => setMark(invitable), [invitable]);
-  const seated = room.seats.guestList.some((s) => s.userId === row.userId);
+  const seated = seats.guestList.some((s) => s.userId === row.userId);
   const userId = row.userId ?? "";
   const openCard = () => {
     if (userId === myId()) return;
