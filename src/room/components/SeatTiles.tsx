@@ -15,6 +15,7 @@ import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import type { GuestUpdate } from "../GuestUpdate";
 import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
+import type { RoomDetails } from "../state/RoomDetails";
 import { roomFeatureHooks } from "../roomFeatureHooks";
 import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
@@ -215,9 +216,9 @@ export function BodyHostDetailsDummy() {
 }
 
 /** A seat menu's entries that have an owner to run them. */
-function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, room: LiveRoomController, pick = seatMenuEntries): SeatMenuEntry[] {
-  const details = room.details.roomDetails.body;
-  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [details?.admin1, details?.admin2], superAdmin: details?.superAdmin });
+function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, details: RoomDetails, pick = seatMenuEntries): SeatMenuEntry[] {
+  const admins = details.roomDetails.body;
+  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [admins?.admin1, admins?.admin2], superAdmin: admins?.superAdmin });
   const owned = (e: SeatMenuEntry) => (e === "Info" ? roomFeatureHooks.quickProfile : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
   return entries.filter((e) => owned(e) !== undefined);
 }
@@ -226,7 +227,7 @@ function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonCl
 export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void {
   const room = session.roomController;
   if (!room) return;
-  const entries = runnableEntries(row, session, room, groupSeatMenuEntries);
+  const entries = runnableEntries(row, session, room.details, groupSeatMenuEntries);
   if (entries.length === 0) return;
   session.closeAllPopUp();
   let forget = () => {};
@@ -363,14 +364,14 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
   const area = <div className="seat-touch" style={{ width: "100%", height: "100%" }} data-testid={`seat-touch-${index}`} data-seat={state} />;
   if (tap === "menu") {
     const draggable = isHost && state === "occupied";
-    if (runnableEntries(row, session, room).length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
+    if (runnableEntries(row, session, room.details).length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
     // The sheet reads the seat and the admin slots as it opens: a slot given or taken since the seats were drawn counts.
     const current = () => room.seats.guestList[index];
     const menu = (
       <CustomPopupMenu
         controller={session.audioSeatMenus[index - 1]}
         child={area}
-        menuBuilder={() => <SeatMenu entries={runnableEntries(current(), session, room)} row={current()} index={index} session={session} />}
+        menuBuilder={() => <SeatMenu entries={runnableEntries(current(), session, room.details)} row={current()} index={index} session={session} />}
         showArrow
         arrowColor={0xb3000000}
         arrowSize={10}

@@ -6,7 +6,7 @@ import { useControllerPart } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
+import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
 import { ScreenRecoder } from "../ScreenRecoder";
@@ -146,9 +146,9 @@ const installed = (tile: SettingsTile, isHost: boolean, guestPlays: boolean): bo
   tile === "share" ? menuPanels.share !== undefined : tile === "makeup" ? menuPanels.beauty !== undefined : tile === "music" && (isHost || guestPlays) ? menuPanels.playlist !== undefined : true;
 
 /** The room's music record, read each time the section is built: the guest it names may play. */
-function useMusicRecord(room: LiveRoomController): { userId?: string } | undefined {
+function useMusicRecord(details: RoomDetails): { userId?: string } | undefined {
   const [record, setRecord] = useState<{ userId?: string } | undefined>(undefined);
-  const roomId = room.details.streamDetails.body?.roomId;
+  const roomId = details.streamDetails.body?.roomId;
   useEffect(() => {
     if (!roomId) return;
     let live = true;
@@ -163,7 +163,7 @@ function useMusicRecord(room: LiveRoomController): { userId?: string } | undefin
 function SettingsSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const room = useControllerPart(LiveRoomController, (r) => r.media, "menusettingupdate");
   useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
-  const music = useMusicRecord(room);
+  const music = useMusicRecord(room.details);
   const view = menuRoom(session, request, room, music?.userId);
   const guestPlays = view.seatIndex !== -1 && session.enableguestAudioPlayer;
   const tiles = settingsTiles(view).filter((tile) => installed(tile, view.isHost, guestPlays));
