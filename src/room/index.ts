@@ -7,11 +7,7 @@ export { PKFriends, PkUserDetailModel } from "./pkRecords";
 export { PK_RESULT, PUNISHMENT_SECONDS, resetCountdown, runCountdown } from "./events/pkEvents";
 export { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 export { FLIGHT_END_MS, FLIGHT_GAP_MS, FLIGHT_TARGETS, flightTarget, GiftEntrySkipped, reportSkippedGift, type FlightRoom } from "./giftQueues";
-export {
-  liveRoomUpdateIds, loadInfoId, roomDetailUpdateIds, roomGiftUpdateIds, roomMediaUpdateIds, roomModerationUpdateIds, roomPkUpdateIds, roomPointUpdateIds,
-  roomSeatUpdateIds, type LiveRoomUpdateId, type RoomDetailUpdateId, type RoomGiftUpdateId, type RoomMediaUpdateId, type RoomModerationUpdateId,
-  type RoomPkUpdateId, type RoomPointUpdateId, type RoomSeatUpdateId,
-} from "./updateIds";
+export { liveRoomUpdateIds, loadInfoId, type LiveRoomUpdateId, type RoomGiftUpdateId } from "./updateIds";
 export type { RoomDetails } from "./state/RoomDetails";
 export type { RoomGiftQueues } from "./state/RoomGiftQueues";
 export type { RoomMediaState } from "./state/RoomMediaState";
