@@ -34,9 +34,9 @@ it("measures decode + dispatch", { timeout: 120_000 }, () => {
 useMemoryPlatform();
 commonVariable.myId = "P1000001";
 const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
-room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: HOST, topic: TOPIC, userId: HOST });
-room.defaultObjevctGen();
-room.guestList[0].userId = HOST;
+room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: HOST, topic: TOPIC, userId: HOST });
+room.seats.defaultObjevctGen();
+room.seats.guestList[0].userId = HOST;
 audienceListType.put(AudienceListController, new AudienceListController());
 registry.put(BulletAnimationController, new BulletAnimationController());
 installRoomMedia({

@@ -64,7 +64,7 @@ describe("the gift files and their players in a browser", () => {
       expect.objectContaining({ volume: 0.6 }),
       expect.objectContaining({ volume: 0.6 }),
     ]);
-    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.gifts.animationUiShow.show), { timeout: 10_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
   });
 
@@ -73,7 +73,7 @@ describe("the gift files and their players in a browser", () => {
     await page.evaluate(() => window.giftRoom!.send(3, { file: "heart.svga" }));
     await page.getByTestId("gift-svga").waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __sounds: unknown[] }).__sounds.length), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.gifts.animationUiShow.show), { timeout: 15_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
   });
 

@@ -47,7 +47,7 @@ describe("the room's full-screen gift player in a browser", () => {
     await page.evaluate((name) => window.giftRoom!.send(3, { file: name }), file);
     await page.getByTestId("gift-svga").waitFor();
     await expect.poll(async () => Buffer.compare(await page.screenshot({ clip: middle }), before), { timeout: 10_000 }).not.toBe(0);
-    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.animationUiShow.show), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.giftRoom!.room.gifts.animationUiShow.show), { timeout: 10_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
   });
 

@@ -32,7 +32,7 @@ let members: Member[] = [];
 beforeEach(() => {
   const p = useMemoryPlatform();
   p.mqttLink = (settings) => new MqttJsLink(settings, "tcp", { reconnectPeriodMs: 200, publishTimeoutMs: 2000 });
-  registry.put(LiveRoomController, new LiveRoomController()).streamDetails.body = StreamDetailsBody.fromJson({ roomId: HOST, topic: ROOM });
+  registry.put(LiveRoomController, new LiveRoomController()).details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: HOST, topic: ROOM });
   AppRemoteConfig.mqttHost = "127.0.0.1";
 });
 afterEach(async () => {

@@ -44,9 +44,8 @@ export function installFullProfileHooks(): void {
     relationChanged: (userId, relation) => {
       const room = liveRoomType.maybeFind();
       if (!room) return;
-      // The shell's slot is typed by what it reads; the room state holds its signalling object too.
-      const session = (room as { liveRoomCommon?: { updateUserRelation(relation: number): Promise<void> } }).liveRoomCommon;
-      if (room.streamDetails.body?.userId === userId) void session?.updateUserRelation(relation);
+      const session = room.liveRoomCommon;
+      if (room.details.streamDetails.body?.userId === userId) void session?.updateUserRelation(relation);
       room.update(["userRelationUpdate"]);
     },
   });

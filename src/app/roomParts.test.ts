@@ -19,12 +19,12 @@ beforeEach(async () => {
   session = new LiveRoomCommonClass();
   sound = { stop: vi.fn<() => void>() };
   players = new RoomGiftPlayers(room, { broadcastType: "", cartAnimations: new Array(9).fill(undefined) }, { media: { playSound: () => sound, fileSource: () => "" } }).attach();
-  room.updatAnimationList(new AnimationQueueList({ giftId: "big", type: 4, giftBytes: "AAAA", diamonds: "100000" }));
-  room.updatAnimationList(new AnimationQueueList({ giftId: "next", type: 4, giftBytes: "AAAA", audio: "AAAA" }));
-  room.updatAnimationList(new AnimationQueueList({ giftId: "last", type: 4, giftBytes: "AAAA" }));
+  room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "big", type: 4, giftBytes: "AAAA", diamonds: "100000" }));
+  room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "next", type: 4, giftBytes: "AAAA", audio: "AAAA" }));
+  room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "last", type: 4, giftBytes: "AAAA" }));
   // "big" ends at 10.5 s and its banner stays; "next" plays with its sound from 16 s.
   await vi.advanceTimersByTimeAsync(16_500);
-  room.updateStikerQue(new Stickergiftqueuelist({ giftId: "rose", giftBytes: "AAAA", compo: "1" }));
+  room.gifts.updateStikerQue(new Stickergiftqueuelist({ giftId: "rose", giftBytes: "AAAA", compo: "1" }));
 });
 afterEach(() => {
   players.dispose();
@@ -36,12 +36,12 @@ describe("the room's stop of all animations reaches the gift players", () => {
     ["shrinking or swiping (stop)", () => session.stopAnimation()],
     ["closing the room (dispose)", () => session.disposeAnimation()],
   ])("%s", (_name, stop) => {
-    expect([room.stickerLaneOneBusy, players.animationPlaying, registry.find(SupremeGiftEffectController).showEffect]).toEqual([true, true, true]);
+    expect([room.gifts.stickerLaneOneBusy, players.animationPlaying, registry.find(SupremeGiftEffectController).showEffect]).toEqual([true, true, true]);
     stop();
-    expect([room.stickerLaneOneBusy, players.animationPlaying, room.animationUiShow.show]).toEqual([false, false, false]);
+    expect([room.gifts.stickerLaneOneBusy, players.animationPlaying, room.gifts.animationUiShow.show]).toEqual([false, false, false]);
     // The players hold the banner they showed, whether or not the release has deleted it from the registry.
     expect(players.supreme.showEffect).toBe(false);
     expect(sound.stop).toHaveBeenCalled();
-    expect(room.animationQueue.map((e) => e.giftId)).toEqual(["last"]);
+    expect(room.gifts.animationQueue.map((e) => e.giftId)).toEqual(["last"]);
   });
 });

@@ -75,7 +75,7 @@ function installShellProfileHooks(): void {
     // A block from the profile's lists reaches the friends' conversation as one from the room card does.
     blockChanged: (peerId, blocked) => withLoaded(fullProfileBlock, (m) => m.fullProfileBlockChanged(peerId, blocked)),
     refreshProfile: profilepageapihitting,
-    ownRoomPictures: () => liveRoomType.maybeFind()?.profileRoomDetails.body,
+    ownRoomPictures: () => liveRoomType.maybeFind()?.details.profileRoomDetails.body,
     uploadRoomPicture: (roomId, position, file) => {
       const request = { myId: commonVariable.myId ?? "", roomId, position };
       withLoaded(roomSettings, (m) => m.uploadRoomprofilePic(request, file));
@@ -136,7 +136,7 @@ function installShellRoomHooks(): void {
     clearWarning: () => {
       // The room state is read through its slot: the first screens do not carry the room.
       const room = liveRoomType.maybeFind();
-      if (room) room.superAdminWarned = false;
+      if (room) room.moderation.superAdminWarned = false;
     },
     roomEntrence: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, search: 0 }),
   });

@@ -25,7 +25,7 @@ export class SupremeGiftEffectController extends Controller<SupremeGiftUpdateId>
 
   /** Shows the banner for the head of the full-screen queue when it reaches the threshold; false hides it. */
   updateGiftEffect(show: boolean): void {
-    const head = this.liveRoomController.animationQueue[0];
+    const head = this.liveRoomController.gifts.animationQueue[0];
     if (show && head && giftWorth(head) >= SUPREME_THRESHOLD) this.giftData = head;
     // Never a banner without a gift of its own to show.
     this.showEffect = show && this.giftData.giftId !== undefined;

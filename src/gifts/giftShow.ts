@@ -50,7 +50,7 @@ export async function giftShow(openSheet: (options: GiftBottomSheetOptions) => P
     gifts.updateAnimation(1);
     senderPreview.forward(() => gifts.updateAnimation(0));
   }
-  const details = registry.find(LiveRoomController).streamDetails.body;
+  const details = registry.find(LiveRoomController).details.streamDetails.body;
   await common.publishMessageFun(common.roomTopic, giftEventMap(commonVariable.myId ?? "", choice, details));
   return true;
 }

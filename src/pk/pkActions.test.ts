@@ -23,9 +23,9 @@ function openRoom({ kind = "video", me = HOST, userType = "broad" } = {}) {
   useMemoryPlatform();
   commonVariable.myId = me;
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "7-a", userId: HOST });
-  room.defaultObjevctGen();
-  room.guestList[0].userId = HOST;
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "7-a", userId: HOST });
+  room.seats.defaultObjevctGen();
+  room.seats.guestList[0].userId = HOST;
   const session = new LiveRoomCommonClass();
   session.roomTopic = "7-a";
   session.broadcastType = kind;
@@ -42,7 +42,7 @@ function openRoom({ kind = "video", me = HOST, userType = "broad" } = {}) {
 function linked(kind = "pk", me = HOST) {
   const t = openRoom({ kind, me, userType: me === HOST ? "broad" : "audience" });
   Object.assign(t.session, { pkHostId: HOST, pkGuestId: PARTNER, pkSessionId: "4" });
-  t.room.updatePkRequestRoom(1);
+  t.room.pk.updatePkRequestRoom(1);
   return t;
 }
 
@@ -96,8 +96,8 @@ describe("layout helpers", () => {
     ["the host during the punishment", { userType: "broad", request: 0, punishment: 1 }, false],
   ])("Start shows for %s: %s", (_, { userType, request, punishment }, shown) => {
     const { room, session } = openRoom({ userType });
-    room.updatePkRequest(request);
-    room.updatePkMatchResult(1, 2, punishment);
+    room.pk.updatePkRequest(request);
+    room.pk.updatePkMatchResult(1, 2, punishment);
     expect(startVisible(session)).toBe(shown);
   });
 });
@@ -110,16 +110,16 @@ describe("the match request", () => {
     expect(published).toEqual([{ sender_id: HOST, receiver_id: HOST, event: "inviteGuestPk", type: "pkMatchRequest", room_id: "7", room_owner_id: HOST, pkSessionID: "4", seconds: 600, hostType: "pk" }]);
     expect(startVisible(session)).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(room.pkRequest).toBe(0);
+    expect(room.pk.pkRequest).toBe(0);
   });
 
   it("a match that starts within the 10 s keeps Start hidden; the audio card asks with hostType apk", async () => {
     const { room, session } = linked("apk");
     startPK(session, 5);
     expect(published[0]).toMatchObject({ receiver_id: PARTNER, seconds: 300, hostType: "apk" });
-    room.updatePkMatchStart(1);
+    room.pk.updatePkMatchStart(1);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(room.pkRequest).toBe(1);
+    expect(room.pk.pkRequest).toBe(1);
   });
 });
 
@@ -130,18 +130,18 @@ describe("invitations", () => {
     const { room, session } = openRoom();
     expect(inviteFriend(session, friend)).toBe(true);
     expect(published).toEqual([{ sender_id: HOST, receiver_id: PARTNER, pkRoomID: "9", event: "inviteGuestPk", type: "pkRequest", profile_pic: "r.png", room_id: "7", room_owner_id: HOST, hostType: "pk" }]);
-    expect([room.pkRequestRoom, session.pkUserDetail.pklLoadingName]).toEqual([1, "Ravi"]);
+    expect([room.pk.pkRequestRoom, session.pkUserDetail.pklLoadingName]).toEqual([1, "Ravi"]);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(room.pkRequestRoom).toBe(0);
+    expect(room.pk.pkRequestRoom).toBe(0);
   });
 
   it("a host with a guest on stage sends nothing; the sheet closes either way", () => {
     const { room, session } = openRoom({ kind: "audio" });
-    room.guestList[3] = GuestUpdate.fromJson({ userId: "P5", name: "G", pic: "" });
+    room.seats.guestList[3] = GuestUpdate.fromJson({ userId: "P5", name: "G", pic: "" });
     let closed = 0;
     session.openPopUp(() => closed++);
     expect(inviteFriend(session, friend)).toBe(false);
-    expect([published, closed, room.pkRequestRoom]).toEqual([[], 1, 0]);
+    expect([published, closed, room.pk.pkRequestRoom]).toEqual([[], 1, 0]);
   });
 
   it("Accept with no link within 10 s is followed by one automatic reject", async () => {
@@ -176,13 +176,13 @@ describe("invitations", () => {
     ["nothing", () => {}, ["pkAudoMatchReject"]],
   ])("the match request answered by %s sends %j, and no automatic answer after it", async (_, act, sent) => {
     const { room, session } = linked("pk", PARTNER);
-    room.updatePkDurationMenu(true);
+    room.pk.updatePkDurationMenu(true);
     const flow = new PkMatchFlow(session, "600", () => flow.closed());
     act(flow);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(types()).toEqual(sent);
     expect(published[0]).toMatchObject({ receiver_id: HOST, seconds: "600", pkSessionID: "4", hostType: "pk" });
-    if (sent[0] === "pkMatchAccept") expect(room.pkTimePickerOpen).toBe(false);
+    if (sent[0] === "pkMatchAccept") expect(room.pk.pkTimePickerOpen).toBe(false);
   });
 });
 
@@ -217,7 +217,7 @@ describe("the global search", () => {
     const open = startGlobalSearch(session, () => new Promise((done) => (sheetClosed = done)));
     session.openPopUp(() => sheetClosed());
     await vi.advanceTimersByTimeAsync(0);
-    expect([room.pkRequestRoom, room.pkRequestGlobRoom, session.pkLoadingModal, session.pkUserDetail.pklLoadingName]).toEqual([1, 1, 1, undefined]);
+    expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pkLoadingModal, session.pkUserDetail.pklLoadingName]).toEqual([1, 1, 1, undefined]);
     replies.pkRandom = { status: 1, message: "Turn on Global PK" };
     await vi.advanceTimersByTimeAsync(30_000);
     expect([toasts, session.globalPkTimer === undefined]).toEqual([["Turn on Global PK"], false]);
@@ -226,7 +226,7 @@ describe("the global search", () => {
     expect([session.pkUserDetail.pklLoadingName, session.pkUserDetail.pkloadingTopic, session.globalPkTimer]).toEqual(["Ravi", "9-b", undefined]);
     await vi.advanceTimersByTimeAsync(10_000);
     await open;
-    expect([room.pkRequestRoom, room.pkRequestGlobRoom, session.pkLoadingModal]).toEqual([0, 0, 0]);
+    expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pkLoadingModal]).toEqual([0, 0, 0]);
   });
 
   it("a link within the 10 s stops the wait: the search's flags stay as the link set them", async () => {
@@ -234,9 +234,9 @@ describe("the global search", () => {
     replies.pkRandom = candidate;
     await fetchPkRandom(session, { myId: HOST, duration: "300", type: "video" });
     session.pkInviteCountdown.reset();
-    room.updatePkRequestRoom(1);
+    room.pk.updatePkRequestRoom(1);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(room.pkRequestRoom).toBe(1);
+    expect(room.pk.pkRequestRoom).toBe(1);
   });
 
   it("Cancel with an empty card sends nulls and resets the flags; Cancel after the link only closes the sheet", async () => {
@@ -246,7 +246,7 @@ describe("the global search", () => {
     let closed = 0;
     cancelSearch(session, () => closed++);
     expect(published).toEqual([{ sender_id: HOST, receiver_id: null, pkRoomID: null, event: "inviteGuestPk", type: "pkCancel", profile_pic: null, room_id: "7", room_owner_id: HOST, hostType: "pk" }]);
-    expect([closed, room.pkRequestRoom, room.pkRequestGlobRoom, session.globalPkTimer]).toEqual([1, 0, 0, undefined]);
+    expect([closed, room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.globalPkTimer]).toEqual([1, 0, 0, undefined]);
     session.pkHostId = PARTNER;
     cancelSearch(session, () => closed++);
     expect([closed, published.length]).toEqual([2, 1]);
@@ -259,9 +259,9 @@ describe("the end by hand", () => {
     ["the PK guest", "apk", PARTNER, HOST, "audio"],
   ])("%s's Yes ends the battle towards the other host", (_, kind, me, receiver, hostType) => {
     const { room, session } = linked(kind, me);
-    room.guestList[0].pkPoints = 300;
+    room.seats.guestList[0].pkPoints = 300;
     pkEndmqttResponse(session);
     expect(published).toEqual([{ sender_id: me, receiver_id: receiver, event: "endPKSession", pkSessionID: "4", room_id: "7", room_owner_id: HOST, hostType }]);
-    expect(room.guestList[0].pkPoints).toBe(0);
+    expect(room.seats.guestList[0].pkPoints).toBe(0);
   });
 });

@@ -25,7 +25,7 @@ function runOnce(countdown: StepCountdown, done: () => void): void {
 
 /** The room on screen: its id and owner, as every PK signal carries them. */
 function roomFields(session: LiveRoomCommonClass): { room_id: string; room_owner_id: string } {
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   return { room_id: String(body?.roomId ?? ""), room_owner_id: String(body?.userId ?? "") };
 }
 
@@ -38,7 +38,7 @@ const publish = (session: LiveRoomCommonClass, event: FlatRoomEvent) => void ses
 
 /** Seat rows taken by a user (not free "0", not locked "L"). */
 export function takenSeatCount(session: LiveRoomCommonClass): number {
-  return (session.roomController?.guestList ?? []).filter((g) => g.userId !== "0" && g.userId !== "L").length;
+  return (session.roomController?.seats.guestList ?? []).filter((g) => g.userId !== "0" && g.userId !== "L").length;
 }
 
 /**
@@ -49,22 +49,22 @@ export function takenSeatCount(session: LiveRoomCommonClass): number {
 export function startPK(session: LiveRoomCommonClass, minutes: number): void {
   const room = session.roomController;
   if (!room) return;
-  const body = room.streamDetails.body;
+  const body = room.details.streamDetails.body;
   publish(session, {
     sender_id: String(body?.userId ?? ""), receiver_id: otherPkHost(session), event: "inviteGuestPk", type: "pkMatchRequest", room_id: String(body?.roomId ?? ""),
     room_owner_id: String(body?.userId ?? ""), pkSessionID: session.pkSessionId, seconds: minutes * 60, hostType: session.broadcastType === "apk" ? "apk" : "pk",
   });
   runOnce(session.pkRequestController, () => {
-    if (room.pkMatchStart === 0) room.updatePkRequest(0);
+    if (room.pk.pkMatchStart === 0) room.pk.updatePkRequest(0);
   });
-  room.updatePkRequest(1);
+  room.pk.updatePkRequest(1);
   session.pkTimeMenuController.hideMenu();
 }
 
 /** Start is offered to the room's host while no request is out and no punishment runs. */
 export function startVisible(session: LiveRoomCommonClass): boolean {
   const room = session.roomController;
-  return room !== undefined && room.pkRequest !== 1 && session.userType === "broad" && room.pkPunishment !== 1;
+  return room !== undefined && room.pk.pkRequest !== 1 && session.userType === "broad" && room.pk.pkPunishment !== 1;
 }
 
 /** Invites a live friend: only while the host is alone on stage; the popup closes in every case. */
@@ -77,8 +77,8 @@ export function inviteFriend(session: LiveRoomCommonClass, friend: PKFriends): b
       profile_pic: friend.profilePic ?? "", ...roomFields(session), hostType: session.broadcastType === "video" ? "pk" : "apk",
     });
     session.pkUserDetail = new PkUserDetailModel({ pklLoadingName: friend.name, pklLoadingProfilePic: friend.profilePic, pklLoadingUserId: friend.userId, pklLoadingRoomId: friend.roomId });
-    room.updatePkRequestRoom(1);
-    runOnce(session.pkRequestController, () => room.updatePkRequestRoom(0));
+    room.pk.updatePkRequestRoom(1);
+    runOnce(session.pkRequestController, () => room.pk.updatePkRequestRoom(0));
     sent = true;
   }
   session.closeAllPopUp();
@@ -111,7 +111,7 @@ export function pkEndmqttResponse(session: LiveRoomCommonClass): void {
     sender_id: commonVariable.myId ?? "", receiver_id: otherPkHost(session), event: "endPKSession", pkSessionID: session.pkSessionId, ...roomFields(session),
     hostType: session.broadcastType === "pk" ? "video" : "audio",
   });
-  for (const row of (session.roomController?.guestList ?? []).slice(0, 2)) row.pkPoints = 0;
+  for (const row of (session.roomController?.seats.guestList ?? []).slice(0, 2)) row.pkPoints = 0;
 }
 
 // ---- the friend list ----
@@ -184,12 +184,12 @@ export async function fetchPkRandom(session: LiveRoomCommonClass, request: { myI
           session.closeAllPopUp();
           session.pkLoadingModal = 0;
         }
-        room?.updatePkRequestRoom(0);
-        room?.updatePkRequestGlobRoom(0);
+        room?.pk.updatePkRequestRoom(0);
+        room?.pk.updatePkRequestGlobRoom(0);
         resetCountdown(session.pkRequestController);
       });
     }
-    room?.update(["randomPKMatch"]);
+    room?.pk.update(["randomPKMatch"]);
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }
@@ -204,16 +204,16 @@ function stopGlobalTimer(session: LiveRoomCommonClass): void {
 export function globalpkApi(session: LiveRoomCommonClass): void {
   const room = session.roomController;
   void fetchPkRandom(session, { duration: "300", myId: commonVariable.myId ?? "", type: session.broadcastType });
-  room?.updatePkRequestRoom(1);
-  room?.updatePkRequestGlobRoom(1);
+  room?.pk.updatePkRequestRoom(1);
+  room?.pk.updatePkRequestGlobRoom(1);
 }
 
 /** Asks again every 30 s until an opponent is found or the search is cancelled. */
 export function globalpkTrigger(session: LiveRoomCommonClass): void {
   session.globalPkTimer = clock().setInterval(() => {
     const room = session.roomController;
-    room?.updatePkRequestRoom(0);
-    room?.updatePkRequestGlobRoom(0);
+    room?.pk.updatePkRequestRoom(0);
+    room?.pk.updatePkRequestGlobRoom(0);
     globalpkApi(session);
   }, GLOBAL_SEARCH_EVERY_MS);
 }
@@ -238,9 +238,9 @@ export function cancelSearch(session: LiveRoomCommonClass, closeSheet: () => voi
     return;
   }
   const room = session.roomController;
-  if (room?.pkRequestGlobRoom === 1) stopGlobalTimer(session);
-  room?.updatePkRequestGlobRoom(0);
-  room?.updatePkRequestRoom(0);
+  if (room?.pk.pkRequestGlobRoom === 1) stopGlobalTimer(session);
+  room?.pk.updatePkRequestGlobRoom(0);
+  room?.pk.updatePkRequestRoom(0);
   closeSheet();
   const card = session.pkUserDetail;
   publish(session, {
@@ -349,7 +349,7 @@ export class PkMatchFlow extends PkAnswerFlow {
     resetCountdown(this.session.pkInviteCountdown);
     this.close();
     answerMatch(this.session, 0, this.seconds, this.hostType);
-    this.session.roomController?.updatePkDurationMenu(false);
+    this.session.roomController?.pk.updatePkDurationMenu(false);
   }
 
   reject(): void {

@@ -24,7 +24,7 @@ beforeEach(async () => {
   registry.reset();
   p = useMemoryPlatform();
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", topic: ROOM });
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", topic: ROOM });
   AppRemoteConfig.mqttHost = "broker.example";
   AppRemoteConfig.mqttPort = "1883";
   await AppSharedPreferences.setStringValue("myId", "P42");
@@ -85,9 +85,9 @@ describe("link settings", () => {
 describe("receiving", () => {
   it("drops events before the stream details arrive, and takes only the first of a batch", async () => {
     const { got, link } = await open();
-    room.streamDetails.body = undefined;
+    room.details.streamDetails.body = undefined;
     p.mqttBroker.deliver(ROOM, like(1));
-    room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM });
+    room.details.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM });
     link.receive([{ topic: ROOM, payload: like(2) }, { topic: ROOM, payload: like(3) }]);
     await Promise.resolve();
     expect(got.map((e) => e.data.n)).toEqual([2]);
@@ -131,7 +131,7 @@ describe("publishing", () => {
     ["an invisible host", "broad", { invisible: 1 }, "sent"],
   ])("%s: %s", async (_, userType, details, outcome) => {
     const { s } = await open(userType);
-    room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, ...details } as never);
+    room.details.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, ...details } as never);
     expect(await s.publishMessageFun(ROOM, { data: { event: "mirror" } })).toBe(outcome);
     expect(p.mqttBroker.published.length).toBe(outcome === "sent" ? 1 : 0);
   });
@@ -178,7 +178,7 @@ describe("chat-room publishing", () => {
     ["an invisible viewer's line is dropped", {}, "invisible"],
     ["an invisible viewer's super-admin warning goes out", { adminWarning: true }, "sent"],
   ])("%s", async (_, options, outcome) => {
-    room.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, invisible: 1 });
+    room.details.streamDetails.body = StreamDetailsBody.fromJson({ topic: ROOM, invisible: 1 });
     const { s } = await chat();
     expect(await s.publishMessageChat(ROOM, line("admin_warning", "w"), options)).toBe(outcome);
   });
@@ -206,11 +206,11 @@ describe("host's stream-status poll", () => {
     expect(asked).toEqual([]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(asked).toEqual([{ myId: "P42", roomId: "P7" }]);
-    room.streamDetails.body = undefined;
+    room.details.streamDetails.body = undefined;
     await vi.advanceTimersByTimeAsync(300_000);
     expect(asked).toHaveLength(1);
     await s.disposeFunction();
-    room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7" });
+    room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7" });
     await vi.advanceTimersByTimeAsync(600_000);
     expect(asked).toHaveLength(1);
   });

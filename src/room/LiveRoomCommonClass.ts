@@ -250,9 +250,9 @@ export class LiveRoomCommonClass {
     const mine = levelOf(profile.level);
     if (mine === undefined || mine >= card) return;
     const room = this.roomController;
-    room?.levelpopupEffect(true);
+    room?.gifts.levelpopupEffect(true);
     profile.level = this.senderleveldata;
-    this.later(LEVEL_UP_SHOWN_MS, () => room?.levelpopupEffect(false));
+    this.later(LEVEL_UP_SHOWN_MS, () => room?.gifts.levelpopupEffect(false));
   }
 
   /** Runs `step` after `ms` on the app clock; the room teardown cancels what has not run. */
@@ -326,7 +326,7 @@ export class LiveRoomCommonClass {
     this.welcomeTimer = clock().setTimeout(() => {
       this.welcomeTimer = undefined;
       const room = this.roomController;
-      const body = room?.streamDetails.body;
+      const body = room?.details.streamDetails.body;
       if (!room || !body) return;
       if (this.userType !== "broad" && (body.invisible === 1 || (body.vipData !== undefined && body.invisibleUser === 1 && body.vipData.invisible === 1))) return;
       const me = registry.maybeFind(MyProfileController)?.body?.name ?? "";
@@ -338,7 +338,7 @@ export class LiveRoomCommonClass {
   followPage(): void {
     this.later(1_000, () => {
       const room = this.roomController;
-      const host = room?.guestList[0];
+      const host = room?.seats.guestList[0];
       if (!room || !host) return;
       if (host.relation === 0 || (host.relation === 2 && this.userType !== "broad")) room.addChat({ txtmsg: "followme", modelOpen: 1, level: "" });
     });
@@ -361,7 +361,7 @@ export class LiveRoomCommonClass {
   async onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome> {
     roomMedia().onStateChanged(mute, kind);
     const code = !mute ? 0 : reason === "audience" ? 1 : reason === "background" ? 3 : 2;
-    const body = this.roomController?.streamDetails.body;
+    const body = this.roomController?.details.streamDetails.body;
     const myId = commonVariable.myId ?? "";
     return this.publishMessageFun(this.roomTopic, {
       sender_id: myId, receiver_id: myId, event: "muteUnmuteGuest", mute: code, muteType: kind, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
@@ -431,7 +431,7 @@ export class LiveRoomCommonClass {
   /** One stream-status request; none while the stream details are missing. */
   async streamStatusCheck(): Promise<void> {
     const room = this.roomController;
-    const body = room?.streamDetails.body;
+    const body = room?.details.streamDetails.body;
     if (!room || !body) return;
     await room.updateCID(new StreamCIDUpdateRequest((await AppSharedPreferences.getId()) ?? "", body.roomId));
   }

@@ -24,24 +24,24 @@ describe("gift queue records", () => {
 describe("queue operations", () => {
   it("removes the head before waking the players again, and refreshes even an empty full-screen queue", () => {
     const woken: string[] = [];
-    room.listen(() => woken.push(`gift:${room.stickerQueue.length}`), "stickerGift");
-    room.listen(() => woken.push("show"), "animationShow");
-    room.updateStikerQue(new Stickergiftqueuelist({ giftId: "1" }));
-    room.updateSticker(1, room.stickerQueue[0]);
-    room.removeAnimationQue();
+    room.gifts.listen(() => woken.push(`gift:${room.gifts.stickerQueue.length}`), "stickerGift");
+    room.gifts.listen(() => woken.push("show"), "animationShow");
+    room.gifts.updateStikerQue(new Stickergiftqueuelist({ giftId: "1" }));
+    room.gifts.updateSticker(1, room.gifts.stickerQueue[0]);
+    room.gifts.removeAnimationQue();
     expect(woken).toEqual(["gift:1", "gift:0", "show"]);
-    expect([room.stickerLaneOneBusy, room.stickerLaneOneEntry.giftId]).toEqual([true, "1"]);
+    expect([room.gifts.stickerLaneOneBusy, room.gifts.stickerLaneOneEntry.giftId]).toEqual([true, "1"]);
   });
 
   it("leaves no entry, lane or flight behind when the room is left, and wakes no player until a page listens again", () => {
     const woken: string[] = [];
-    room.listen(() => woken.push("show"), "animationShow");
-    room.updatAnimationList(new AnimationQueueList({ giftId: "1" }));
-    room.updateSticker(2, new Stickergiftqueuelist({ giftId: "2" }));
-    Object.assign(room, { multiGiftBusy: 1, giftBytes: "QUJD" });
+    room.gifts.listen(() => woken.push("show"), "animationShow");
+    room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "1" }));
+    room.gifts.updateSticker(2, new Stickergiftqueuelist({ giftId: "2" }));
+    Object.assign(room.gifts, { multiGiftBusy: 1, giftBytes: "QUJD" });
     room.disposeData();
-    room.updatAnimationList(new AnimationQueueList({ giftId: "3" }));
+    room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "3" }));
     expect(woken).toEqual(["show"]);
-    expect([room.stickerLaneTwoBusy, room.stickerLaneTwoEntry.giftId, room.multiGiftBusy, room.giftBytes, room.animationQueue.length]).toEqual([false, undefined, 0, "", 1]);
+    expect([room.gifts.stickerLaneTwoBusy, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.multiGiftBusy, room.gifts.giftBytes, room.gifts.animationQueue.length]).toEqual([false, undefined, 0, "", 1]);
   });
 });

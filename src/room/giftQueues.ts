@@ -3,7 +3,7 @@ import { parseIntText } from "../core/api/json";
 import { clock } from "../core/clock";
 import type { AnimationQueueList, AnimationUiShow, MultiList, Stickergiftqueuelist } from "./giftQueueRecords";
 import type { GiftQueueState } from "./state/gifts";
-import type { SeatFields } from "./state/seats";
+import type { SeatFields } from "./state/RoomSeats";
 import type { RoomSessionLink } from "./state/types";
 
 /** ms between two flights to one seat. */
@@ -17,7 +17,7 @@ export const FLIGHT_TARGETS = 9;
 export type FlightRoom = Pick<RoomSessionLink, "cartAnimations" | "broadcastType">;
 
 /** What the queues and flights use of the room state: its gift fields and the seats the flights go to. */
-export type GiftQueueRoom = GiftQueueState & Pick<SeatFields, "guestList" | "groupCallModel">;
+export type GiftQueueRoom = GiftQueueState & { readonly seats: Pick<SeatFields, "guestList" | "groupCallModel"> };
 
 const GROUP_ROOMS = new Set(["group3", "group6", "group9"]);
 
@@ -167,9 +167,9 @@ export const giftQueues = {
  * a group room the first slot held by exactly that user.
  */
 export function flightTarget(room: GiftQueueRoom, common: FlightRoom, userId: string): number | undefined {
-  const row = room.guestList.findIndex((g) => g.userId === userId);
+  const row = room.seats.guestList.findIndex((g) => g.userId === userId);
   let target = row >= 0 ? row : undefined;
-  const slots = room.groupCallModel.slots;
+  const slots = room.seats.groupCallModel.slots;
   if (GROUP_ROOMS.has(common.broadcastType) && slots[0] !== undefined) {
     // A slot holds "<user id>-<slot>": the id part must equal the recipient, so P12 is not found in P123's slot.
     const slot = slots.findIndex((v) => v !== undefined && slotUser(v) === userId);

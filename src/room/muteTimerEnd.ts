@@ -16,7 +16,7 @@ export async function broadendTimerMute(session: LeavingSession): Promise<void> 
   const myId = commonVariable.myId ?? "";
   void room?.streamstopUpdate(new CommonRequest(myId));
   session.closeAllPopUp();
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   await session.publishMessageFun(session.roomTopic, {
     sender_id: myId, receiver_id: body?.userId ?? "", type: "broadStatus", event: "sendMessage", content: { admin: 0 },
     room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",

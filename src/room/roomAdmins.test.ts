@@ -30,7 +30,7 @@ describe("the seat sheets' admin entries", () => {
 
     const seatedRoom = () => {
       const t = openTestRoom({ myId: TEST_HOST, userType: "broad" });
-      t.room.guestList[3].userId = "P5";
+      t.room.seats.guestList[3].userId = "P5";
       const notices: unknown[] = [];
       t.session.publishMessageChat = async (_topic, event) => {
         notices.push(event);

@@ -67,8 +67,8 @@ export async function fetchAdminList(room: LiveRoomController, request: { myId: 
       toastRed(reply.message);
       return;
     }
-    room.adminListModel = reply.data;
-    room.update(["getMusicAdmin", "adminlist"]);
+    room.moderation.adminListModel = reply.data;
+    room.moderation.update(["getMusicAdmin", "adminlist"]);
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }
@@ -90,15 +90,15 @@ export async function adminUpdate(room: LiveRoomController, request: AdminReques
   }
   if (!ok) return;
   onSuccess();
-  room.update(["adminUpdate"]);
+  room.moderation.update(["adminUpdate"]);
   void fetchAdminList(room, { myId: request.myId, roomId: request.roomId });
 }
 
 /** Runs a seat sheet's admin entry for the guest of seat `position`; the notice goes out once the service agreed. */
 export function runAdminSlotEntry(session: LiveRoomCommonClass, entry: AdminSlotEntry, position: number, myId: string): void {
   const room = session.roomController;
-  const userId = room?.guestList[position]?.userId;
-  const body = room?.streamDetails.body;
+  const userId = room?.seats.guestList[position]?.userId;
+  const body = room?.details.streamDetails.body;
   if (!room || !userId || !body?.roomId) return;
   const step = adminSlotStep(entry, userId, (session.broadcastType ?? "").startsWith("group"));
   const hostId = body.userId ?? "";

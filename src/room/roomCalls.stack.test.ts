@@ -15,7 +15,7 @@ import { AudienceListController, type AudienceListRequest } from "../room_chat";
 import { roomDocumentPaths, roomDocuments } from "./roomDocuments";
 import { roomCalls } from "./roomCalls";
 import { AudienceStartRequest, LikeUpdateRequest, RoleCheckRequest, StreamCIDUpdateRequest, StreamStartRequest } from "./StreamStartRequest";
-import type { LiveRoomUpdateId } from "./updateIds";
+import type { RoomDetailUpdateId } from "./updateIds";
 
 const HOST = "P100001";
 const VIEWER = "P100002";
@@ -51,9 +51,11 @@ function as(userId: string): void {
   setPlatform({ ...useMemoryPlatform(), crashReporter: crashes, documentStore: store });
 }
 
-function watched(room: LiveRoomController): LiveRoomUpdateId[] {
-  const fired: LiveRoomUpdateId[] = [];
-  for (const id of ["streamStartListner", "streamStartApi", "statusGetApi", "roomGuestCheck", "roomDetailsUpdate", "roomDetailsUpdateListner", "audienceList"] as const) room.listen(() => fired.push(id), id);
+function watched(room: LiveRoomController): RoomDetailUpdateId[] {
+  const fired: RoomDetailUpdateId[] = [];
+  for (const id of ["streamStartListner", "streamStartApi", "statusGetApi", "roomGuestCheck", "roomDetailsUpdate", "roomDetailsUpdateListner", "audienceList"] as const) {
+    room.details.listen(() => fired.push(id), id);
+  }
   return fired;
 }
 
@@ -82,7 +84,7 @@ describe("a host's stream", () => {
     const room = new LiveRoomController();
     const fired = watched(room);
     await room.streamStart(start(type, lock));
-    expect([toasts, room.streamDetails.body, room.roomLoading]).toEqual([[message], undefined, false]);
+    expect([toasts, room.details.streamDetails.body, room.details.roomLoading]).toEqual([[message], undefined, false]);
     expect(fired).toEqual(["streamStartListner", "streamStartApi"]);
   });
 
@@ -91,17 +93,17 @@ describe("a host's stream", () => {
     const room = new LiveRoomController();
     const fired = watched(room);
     await room.streamStart(start("video"));
-    const body = room.streamDetails.body;
+    const body = room.details.streamDetails.body;
     expect([body?.roomId, body?.userId, body?.status, typeof body?.chatRoomId, body?.topic]).toEqual([ROOM, HOST, "ACTIVE", "number", `${ROOM}-1700000000000-PRA`]);
     await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: ROOM }));
-    expect(room.streamStatus.body?.status).toBe("ACTIVE");
+    expect(room.details.streamStatus.body?.status).toBe("ACTIVE");
     await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: "999" }));
     expect([toasts, fired.filter((id) => id === "statusGetApi").length]).toEqual([["Room not found"], 1]);
     await room.streamstopUpdate(new CommonRequest(HOST));
     await room.streamstopUpdate(new CommonRequest(HOST));
     expect(toasts.slice(1)).toEqual(["You have no live stream"]);
     await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: ROOM }));
-    expect(room.streamStatus.body?.status).toBe("INACTIVE");
+    expect(room.details.streamStatus.body?.status).toBe("INACTIVE");
   });
 });
 
@@ -111,14 +113,14 @@ describe("a viewer's road", () => {
     const hostRoom = new LiveRoomController();
     await hostRoom.streamStart(start("audio"));
     await roomDocuments.seedRoom(ROOM, "audio", HOST);
-    hostRoom.roomAudiencCountListen();
+    hostRoom.details.roomAudiencCountListen();
 
     as(VIEWER);
     const room = new LiveRoomController();
     const fired = watched(room);
     await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
-    expect([room.passResponse.status, toasts]).toEqual([0, []]);
-    await until(() => hostRoom.audienceCount === 1);
+    expect([room.details.passResponse.status, toasts]).toEqual([0, []]);
+    await until(() => hostRoom.details.audienceCount === 1);
 
     // The room's viewers by page; a page past the end is empty, an oversized one refused.
     const page = (over: Partial<AudienceListRequest>) => ({ myId: VIEWER, roomId: ROOM, page: "1", length: "20", search: "", ...over });
@@ -131,30 +133,30 @@ describe("a viewer's road", () => {
     expect(toasts.splice(0)).toEqual(["Invalid page"]);
 
     await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM, random: "1700000000000-PRA" }));
-    expect([room.guestList.length, room.guestAudioList.length, room.guestList[0].userId, room.streamDetails.body?.diamond !== undefined]).toEqual([10, 10, HOST, true]);
+    expect([room.seats.guestList.length, room.seats.guestAudioList.length, room.seats.guestList[0].userId, room.details.streamDetails.body?.diamond !== undefined]).toEqual([10, 10, HOST, true]);
     expect(fired).toContain("streamStartApi");
 
     await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "3", roomId: ROOM }));
-    expect(room.streamDetails.body?.likeCount).toBe("3");
+    expect(room.details.streamDetails.body?.likeCount).toBe("3");
     await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "lots", roomId: ROOM }));
     expect(toasts).toEqual(["Likes must be a count"]);
     toasts.length = 0;
 
     await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
-    expect([room.guestCheck.status, toasts.at(-1)]).toEqual([1, "You are not on a seat in this room"]);
+    expect([room.details.guestCheck.status, toasts.at(-1)]).toEqual([1, "You are not on a seat in this room"]);
     stack.stores.roomPresence.sit(`${ROOM}-1700000000000-PRA`, 2, VIEWER);
     await room.checkGuest(StreamCIDUpdateRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
-    expect([room.guestCheck.status, fired.filter((id) => id === "roomGuestCheck").length]).toEqual([0, 2]);
+    expect([room.details.guestCheck.status, fired.filter((id) => id === "roomGuestCheck").length]).toEqual([0, 2]);
     stack.stores.roomPresence.stand(`${ROOM}-1700000000000-PRA`, VIEWER);
 
     await room.audienceEnd(new CommonRequest(VIEWER));
-    await until(() => hostRoom.audienceCount === 0);
+    await until(() => hostRoom.details.audienceCount === 0);
 
     as(HOST);
     await hostRoom.streamstopUpdate(new CommonRequest(HOST));
     as(VIEWER);
     await room.audienceStart(AudienceStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
-    expect([room.passResponse.status, toasts.at(-1)]).toEqual([1, "This stream has ended"]);
+    expect([room.details.passResponse.status, toasts.at(-1)]).toEqual([1, "This stream has ended"]);
     hostRoom.disposeData();
   });
 
@@ -163,7 +165,7 @@ describe("a viewer's road", () => {
     const room = new LiveRoomController();
     const fired = watched(room);
     await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "424242" }));
-    expect([toasts, room.guestList, fired]).toEqual([["Room not found"], [], ["streamStartApi", "streamStartListner"]]);
+    expect([toasts, room.seats.guestList, fired]).toEqual([["Room not found"], [], ["streamStartApi", "streamStartListner"]]);
   });
 
   it("a like after the room was reset changes nothing and rebuilds nothing", async () => {
@@ -173,7 +175,7 @@ describe("a viewer's road", () => {
     const room = new LiveRoomController();
     const fired = watched(room);
     await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "1", roomId: ROOM }));
-    expect([room.streamDetails.body, fired, toasts]).toEqual([undefined, [], []]);
+    expect([room.details.streamDetails.body, fired, toasts]).toEqual([undefined, [], []]);
   });
 
   it("the role check answers a live room and refuses an ended one", async () => {
@@ -191,12 +193,12 @@ describe("room settings", () => {
   it("roomGet keeps the settings of a known room and shows the message of an unknown one", async () => {
     as(VIEWER);
     const room = new LiveRoomController();
-    const fired: LiveRoomUpdateId[] = [];
-    room.listen(() => fired.push("roomGetUpdate"), "roomGetUpdate");
+    const fired: RoomDetailUpdateId[] = [];
+    room.details.listen(() => fired.push("roomGetUpdate"), "roomGetUpdate");
     await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
-    expect([room.roomDetails.body?.roomId, room.roomDetails.body?.admin1, room.roomGetLoading, fired]).toEqual([ROOM, "P10000", false, ["roomGetUpdate"]]);
+    expect([room.details.roomDetails.body?.roomId, room.details.roomDetails.body?.admin1, room.details.roomGetLoading, fired]).toEqual([ROOM, "P10000", false, ["roomGetUpdate"]]);
     await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "31337" }));
-    expect([room.roomDetails.body?.roomId, toasts]).toEqual([ROOM, ["Room not found"]]);
+    expect([room.details.roomDetails.body?.roomId, toasts]).toEqual([ROOM, ["Room not found"]]);
   });
 });
 
@@ -210,19 +212,19 @@ describe("room documents", () => {
     as("P100003");
     const outsider = new LiveRoomController();
     // An outsider whose state claims to host the room: the service still knows who he is.
-    outsider.streamDetails.body = hostRoom.streamDetails.body;
+    outsider.details.streamDetails.body = hostRoom.details.streamDetails.body;
     commonVariable.myId = HOST;
-    outsider.guestList = [];
-    outsider.guestInsert(hostRoom.streamDetails.body?.guestData ?? []);
-    outsider.guestList[1].points = 5;
+    outsider.seats.guestList = [];
+    outsider.seats.guestInsert(hostRoom.details.streamDetails.body?.guestData ?? []);
+    outsider.seats.guestList[1].points = 5;
     const seen: unknown[] = [];
     const stop = stores.at(-1)?.onDocument(roomDocumentPaths.points(ROOM), (s) => seen.push(s.data));
     await until(() => seen.length > 0);
-    const error = await outsider.swapGuest(1, 2).catch((e: unknown) => e);
+    const error = await outsider.seats.swapGuest(1, 2).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DocumentWriteError);
     expect((error as DocumentWriteError).code).toBe("permission-denied");
-    expect(outsider.guestAudioList[1].userId).toBe("0");
-    await expect(roomDocuments.freeSlotsOf(outsider, ROOM, "P1", 1)).resolves.toBeUndefined();
+    expect(outsider.seats.guestAudioList[1].userId).toBe("0");
+    await expect(roomDocuments.freeSlotsOf(outsider.seats, ROOM, "P1", 1)).resolves.toBeUndefined();
     await expect(stores.at(-1)?.update(roomDocumentPaths.slots(ROOM), { "0": "P100003-0" })).rejects.toMatchObject({ code: "permission-denied" });
     await new Promise((r) => setTimeout(r, 100));
     expect(seen.at(-1)).toEqual({ "0": 0, "1": 0, "2": 0, "3": 0, "4": 0, "5": 0, "6": 0, "7": 0, "8": 0, "9": 0 });

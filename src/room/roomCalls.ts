@@ -3,9 +3,10 @@ import type { CommonRequest } from "../core/api/CommonRequest";
 import { registry } from "../core/state/registry";
 import { toastRed } from "../kit/toast";
 import { MyProfileController } from "../profile";
-import type { DetailFields } from "./state/details";
-import type { SeatFields } from "./state/seats";
+import type { DetailFields } from "./state/RoomDetails";
+import type { SeatFields } from "./state/RoomSeats";
 import type { RoomSessionLink, RoomStateUpdates } from "./state/types";
+import type { RoomDetailUpdateId } from "./updateIds";
 import type { GuestData } from "./StreamDetailsBody";
 import { AudienceStartProvider } from "./AudienceStartProvider";
 import { RoleCheckProvider } from "./RoleCheckProvider";
@@ -40,14 +41,16 @@ const providers = {
 };
 
 /** What the calls read and store of the room state. */
-export interface RoomCallState
-  extends RoomStateUpdates,
-    Pick<DetailFields, "streamDetails" | "passResponse" | "roomGetLoading" | "roomDetails" | "profileRoomDetails" | "streamStatus" | "guestCheck">,
-    Pick<SeatFields, "guestList" | "guestAudioList"> {
+export interface RoomCallState {
+  readonly details: RoomStateUpdates<RoomDetailUpdateId> &
+    Pick<DetailFields, "streamDetails" | "passResponse" | "roomGetLoading" | "roomDetails" | "profileRoomDetails" | "streamStatus" | "guestCheck"> & {
+      loadingbar(flag: boolean): void;
+      countryupdateUser(code: string | undefined): void;
+    };
+  readonly seats: Pick<SeatFields, "guestList" | "guestAudioList"> & { guestInsert(guests: readonly GuestData[]): void };
   readonly liveRoomCommon: Pick<RoomSessionLink, "broadcastType" | "pkHostId" | "pkGuestId"> | undefined;
-  loadingbar(flag: boolean): void;
-  countryupdateUser(code: string | undefined): void;
-  guestInsert(guests: readonly GuestData[]): void;
+  /** Wakes what listens to the whole room. */
+  update(): void;
 }
 
 /** The room's REST calls; none of them throws: errors go to the crash reporter. */
@@ -55,44 +58,44 @@ export const roomCalls = {
   providers,
 
   async streamStart(c: RoomCallState, request: StreamStartRequest): Promise<void> {
-    c.loadingbar(true);
+    c.details.loadingbar(true);
     try {
       const reply = await providers.start.fetchStreamingstartdata(request);
-      if (reply.status === 0) c.streamDetails = reply;
+      if (reply.status === 0) c.details.streamDetails = reply;
       else failed(reply, "streamStart");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      c.loadingbar(false);
-      c.update(["streamStartListner", "streamStartApi"]);
+      c.details.loadingbar(false);
+      c.details.update(["streamStartListner", "streamStartApi"]);
     }
   },
 
   async streamPlay(c: RoomCallState, request: StreamStartRequest): Promise<void> {
-    c.loadingbar(true);
+    c.details.loadingbar(true);
     try {
       const reply = await providers.play.fetchStreamingPlayData(request);
       if (reply.status !== 0) failed(reply, "streamPlay");
       else {
         const guests = reply.body?.guestData;
         if (!reply.body || !guests) throw new Error(`"streamPlay" succeeded without ${reply.body ? "guestData" : "a body"}`);
-        c.streamDetails = reply;
-        c.guestList = [];
-        c.guestAudioList = [];
-        c.countryupdateUser(reply.body.country);
+        c.details.streamDetails = reply;
+        c.seats.guestList = [];
+        c.seats.guestAudioList = [];
+        c.details.countryupdateUser(reply.body.country);
         const common = c.liveRoomCommon;
         if (common && common.broadcastType === "apk" && guests.length >= 10) {
           common.pkHostId = guests[0].userId ?? "";
           common.pkGuestId = guests[9].userId ?? "";
         }
-        c.guestInsert(guests);
+        c.seats.guestInsert(guests);
       }
-      c.update(["streamStartApi"]);
+      c.details.update(["streamStartApi"]);
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      c.loadingbar(false);
-      c.update(["streamStartListner"]);
+      c.details.loadingbar(false);
+      c.details.update(["streamStartListner"]);
     }
   },
 
@@ -100,45 +103,45 @@ export const roomCalls = {
   async audienceStart(c: RoomCallState, request: AudienceStartRequest): Promise<void> {
     try {
       const reply = await providers.audience.fetchAudienceStartdata("audienceStart", request);
-      c.passResponse = reply;
+      c.details.passResponse = reply;
       if (reply.status === 1) toastRed(reply.message ?? "");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      c.update(["streamStartApi"]);
+      c.details.update(["streamStartApi"]);
     }
   },
 
   async roomGet(c: RoomCallState, request: StreamStartRequest): Promise<void> {
     const wakeGoLive = roomDetailsFollowers.goLive();
-    c.roomGetLoading = true;
+    c.details.roomGetLoading = true;
     try {
       const reply = await providers.details.fetchRoomDetailsData(request);
       if (reply.status === 0) {
-        c.roomDetails = reply;
-        c.update(["roomDetailsUpdate", "roomGetUpdate"]);
+        c.details.roomDetails = reply;
+        c.details.update(["roomDetailsUpdate", "roomGetUpdate"]);
         wakeGoLive();
       } else failed(reply, "roomGet");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      c.roomGetLoading = false;
+      c.details.roomGetLoading = false;
     }
   },
 
   async profileRoomGet(c: RoomCallState, request: StreamStartRequest): Promise<void> {
-    c.roomGetLoading = true;
+    c.details.roomGetLoading = true;
     try {
       const reply = await providers.details.fetchRoomDetailsData(request);
       if (reply.status === 0) {
-        c.profileRoomDetails = reply;
-        c.update(["profileRoomGet"]);
+        c.details.profileRoomDetails = reply;
+        c.details.update(["profileRoomGet"]);
         registry.maybeFind(MyProfileController)?.update(["profiledata"]);
       } else failed(reply, "roomGet");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      c.roomGetLoading = false;
+      c.details.roomGetLoading = false;
     }
   },
 
@@ -146,8 +149,8 @@ export const roomCalls = {
     try {
       const reply = await providers.status.fetchStreamingStatusdata(request);
       if (reply.status === 0) {
-        c.streamStatus = reply;
-        c.update(["statusGetApi"]);
+        c.details.streamStatus = reply;
+        c.details.update(["statusGetApi"]);
       } else failed(reply, "streamStatusGet");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
@@ -159,12 +162,12 @@ export const roomCalls = {
   async checkGuest(c: RoomCallState, request: StreamCIDUpdateRequest): Promise<void> {
     try {
       const reply = await providers.status.fetchRoomCheckdata(request);
-      c.guestCheck = reply;
+      c.details.guestCheck = reply;
       if (reply.status === 1) toastRed(reply.message ?? "");
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
-      c.update(["roomGuestCheck"]);
+      c.details.update(["roomGuestCheck"]);
     }
   },
 
@@ -180,11 +183,11 @@ export const roomCalls = {
     try {
       const reply = await providers.like.updateLikeRoom(request);
       if (reply.status !== 0) return failed(reply, "roomLike");
-      const body = c.streamDetails.body;
+      const body = c.details.streamDetails.body;
       if (!body) return;
       body.likeCount = reply.body?.like;
-      c.update(["roomDetailsUpdate"]);
-      c.update(["roomDetailsUpdateListner"]);
+      c.details.update(["roomDetailsUpdate"]);
+      c.details.update(["roomDetailsUpdateListner"]);
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     }

@@ -16,7 +16,7 @@ export const roomDocumentPaths = {
 };
 
 /** What the documents' reads and listens use of the room state. */
-export interface RoomDocumentState extends RoomStateUpdates {
+export interface RoomDocumentState extends RoomStateUpdates<"audienceList"> {
   readonly streamDetails: StreamDetailsResponse;
   audienceCountSubscription: Unsubscribe | undefined;
   audienceCount: number;

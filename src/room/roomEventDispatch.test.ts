@@ -22,9 +22,9 @@ beforeEach(() => {
   p = useMemoryPlatform();
   commonVariable.myId = "P42";
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", topic: ROOM, userId: "P7" });
-  room.defaultObjevctGen();
-  room.guestList[0].userId = "P7";
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", topic: ROOM, userId: "P7" });
+  room.seats.defaultObjevctGen();
+  room.seats.guestList[0].userId = "P7";
   s = new LiveRoomCommonClass();
   s.roomTopic = ROOM;
 });
@@ -42,14 +42,14 @@ function tap(names: readonly ("likeCount" | "arrive" | "addGuest" | "lockSeat")[
 
 describe("decoding and the drop rule", () => {
   it("drops an object without data and bad base32 without a crash report; neither changes the room", async () => {
-    const before = JSON.stringify(room.guestList);
+    const before = JSON.stringify(room.seats.guestList);
     await s.onMessageReceive(ROOM, "PMRGCIR2GF6Q===="); // {"a":1}
     await settle();
     expect(reports()).toEqual([]);
     await s.onMessageReceive(ROOM, "not base32 at all");
     await settle();
     expect(reports()).toEqual([]);
-    expect(JSON.stringify(room.guestList)).toBe(before);
+    expect(JSON.stringify(room.seats.guestList)).toBe(before);
   });
 
   it("works out the shared values once: VIP data, rank, own event, own-room event", async () => {
@@ -112,9 +112,9 @@ describe("order of dispatch", () => {
     await emitRoomEvent(s, PARTNER, { event: "sendMessage", type: "normal" }, { sender: senderCard("P42", { level: "12" }) });
     expect(s.senderleveldata).toBe("12");
     expect(profile.body?.level).toBe("12");
-    expect(room.levelEffectShown).toBe(true);
+    expect(room.gifts.levelEffectShown).toBe(true);
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(room.levelEffectShown).toBe(false);
+    expect(room.gifts.levelEffectShown).toBe(false);
   });
 
   it.each<[string, string, string, boolean]>([
@@ -127,7 +127,7 @@ describe("order of dispatch", () => {
     const profile = registry.put(MyProfileController, new MyProfileController());
     profile.myProfile.body = Object.assign(profile.myProfile.body ?? ({} as never), { level: mine });
     await emitRoomEvent(s, ROOM, { event: "nothingKnown" }, { sender: senderCard("P42", { level: card }) });
-    expect(room.levelEffectShown).toBe(shown);
+    expect(room.gifts.levelEffectShown).toBe(shown);
     expect(profile.body?.level).toBe(shown ? card : mine);
   });
 });
@@ -147,7 +147,7 @@ describe("the PK partner room's filter", () => {
     for (const name of NAMES) s.dispatcher.on(name as never, note(name));
     for (const type of MESSAGE_TYPES) s.dispatcher.onMessage(type as never, note(`sendMessage:${type}`));
     // Each from the host and from a super admin of the service in the super-admin slot, so no right stands in the way.
-    room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
+    room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
     for (const topic of [PARTNER, ROOM]) {
       for (const sender of [senderCard("P7"), { ...senderCard("P60"), superAdmin: 1 }]) {
         for (const name of NAMES) await emitRoomEvent(s, topic, { event: name, type: "start", userId: sender.user_id }, { sender });
@@ -184,8 +184,8 @@ describe("rights of the sender", () => {
     outsider: senderCard("P81"),
   };
   beforeEach(() => {
-    room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin1: "P50", admin2: "P10000", superAdmin: "P60" } });
-    room.guestList[2].userId = "P70";
+    room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin1: "P50", admin2: "P10000", superAdmin: "P60" } });
+    room.seats.guestList[2].userId = "P70";
   });
 
   async function applied(data: RoomEventObject, senders: readonly RightsRole[] = RIGHTS_ROLES): Promise<RightsRole[]> {

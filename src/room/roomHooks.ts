@@ -4,7 +4,7 @@ import type { GuestUpdate } from "./GuestUpdate";
 import type { RoomDetailsGet } from "./RoomDetailsBody";
 import type { StreamDetailsResponse } from "./StreamDetailsBody";
 import type { StreamStartRequest } from "./StreamStartRequest";
-import type { LiveRoomUpdateId } from "./updateIds";
+import type { LiveRoomUpdateId, RoomSeatUpdateId } from "./updateIds";
 
 /**
  * What the app shell plugs into the room at start-up. It lives apart from
@@ -29,15 +29,24 @@ export function registerRoomOverlayController(type: ControllerType): void {
 
 /** What the shell's hooks read of the room state. */
 export interface RoomStateOfShell extends Controller<LiveRoomUpdateId> {
-  guestList: GuestUpdate[];
-  readonly streamDetails: StreamDetailsResponse;
-  geturguest(userId: string | undefined): number;
+  readonly details: {
+    readonly streamDetails: StreamDetailsResponse;
+    /** The signed-in user's own room, as the profile shows its pictures. */
+    readonly profileRoomDetails: RoomDetailsGet;
+  };
+  /** The seat rows, which rebuild on their own concern's ids. */
+  readonly seats: Controller<RoomSeatUpdateId> & {
+    guestList: GuestUpdate[];
+    geturguest(userId: string | undefined): number;
+  };
+  readonly moderation: {
+    /** A super admin's warning sent into the room he watches; a report card's entry clears it. */
+    superAdminWarned: boolean;
+  };
+  /** The room's signalling session while a room is open. */
+  readonly liveRoomCommon?: { updateUserRelation(relation: number): Promise<void> };
   /** Loads the details of the signed-in user's own room. */
   profileRoomGet(request: StreamStartRequest): Promise<void>;
-  /** The signed-in user's own room, as the profile shows its pictures. */
-  readonly profileRoomDetails: RoomDetailsGet;
-  /** A super admin's warning sent into the room he watches; a report card's entry clears it. */
-  superAdminWarned: boolean;
 }
 
 /** The room state's controller for the shell's hooks, which must not load the room to ask for it. */

@@ -34,7 +34,7 @@ beforeEach(() => {
   commonVariable.myId = "P100002";
   log = [];
   room = seatRoom(["P100001", "P100002", "0"]);
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
   session = new LiveRoomCommonClass();
   room.liveroomClassUpdate(session);
   session.roomTopic = "100001-1766750000000-PRA";
@@ -70,7 +70,7 @@ describe("a viewer leaving", () => {
   });
 
   it("swiping on keeps MQTT, the RTC channel and the page, and posts no audienceEnd", async () => {
-    room.guestList = room.guestList.filter((g) => g.userId !== "P100002");
+    room.seats.guestList = room.seats.guestList.filter((g) => g.userId !== "P100002");
     host.reset();
     await session.onWillPopOffline({ swip: 1 });
     expect(log).toEqual(["publish left", "room reset"]);
@@ -78,7 +78,7 @@ describe("a viewer leaving", () => {
   });
 
   it("without stream details nothing is published, and the room still closes", async () => {
-    room.streamDetails = new StreamDetailsResponse();
+    room.details.streamDetails = new StreamDetailsResponse();
     await session.onWillPopOffline();
     expect(log).toEqual(["room reset", "mqtt disconnect", "audienceEnd", "page closed"]);
   });
@@ -161,10 +161,10 @@ describe("three failed joins", () => {
   ])("%s: %j", async (_name, enteredAs, expected, offline) => {
     installRoomLeaveHooks({ enteredAs: () => enteredAs });
     const fired: string[] = [];
-    room.listen(() => fired.push("streamStart"), "streamStart");
+    room.details.listen(() => fired.push("streamStart"), "streamStart");
     await stremStatusFailure(room);
     expect(log).toEqual(expected);
-    expect(room.streamOffline).toBe(offline);
+    expect(room.details.streamOffline).toBe(offline);
     if (offline === 1) expect(fired).toEqual(["streamStart"]);
   });
 });

@@ -95,9 +95,9 @@ export function summaryOf(session: SummarySession, endCode: number): BroadEndSum
     fans: session.sessionFansCount,
     startedAt: session.sessionStart.getTime(),
     pausedSeconds: session.pausedSeconds,
-    roomPic: room?.streamDetails.body?.roomPic ?? "",
-    roomName: room?.roomDetails.body?.roomName ?? "",
-    roomId: room?.streamDetails.body?.roomId ?? "",
+    roomPic: room?.details.streamDetails.body?.roomPic ?? "",
+    roomName: room?.details.roomDetails.body?.roomName ?? "",
+    roomId: room?.details.streamDetails.body?.roomId ?? "",
     roomKind: session.broadcastType,
     endCode,
   };
@@ -114,7 +114,7 @@ export async function onWillPop(session: LeavingSession, pipEnd: number): Promis
   const room = session.roomController;
   const myId = commonVariable.myId ?? "";
   void room?.streamstopUpdate(new CommonRequest(myId));
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   if (!room || !body) {
     session.closeAllPopUp();
     return true;
@@ -138,16 +138,16 @@ export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqtt
   roomLeaveHooks.pipOff();
   session.closeAllPopUp();
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   if (room && body) {
     if (body.roomId !== undefined && session.tempLikeCount !== 0) {
       void room.roomlikeCountUpdate(new LikeUpdateRequest(myId, String(session.tempLikeCount), body.roomId));
       session.tempLikeCount = 0;
     }
-    const roomId = room.roomDetails.body?.roomId ?? "";
+    const roomId = room.details.roomDetails.body?.roomId ?? "";
     const until = clock().now() + LEAVE_TELLS_MS;
-    if (room.geturguest(myId) !== -1) {
+    if (room.seats.geturguest(myId) !== -1) {
       await atMost(session.publishMessageFun(session.roomTopic, {
         sender_id: myId, receiver_id: body.userId, removeId: myId, event: "removeGuest", guest_id: myId, room_id: roomId, room_owner_id: body.userId,
       }), until - clock().now());
@@ -180,8 +180,8 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
   commonVariable.roomPageOpen = 0;
   const room = session.roomController ?? registry.maybeFind(LiveRoomController);
   if (room) {
-    for (const row of room.guestList) row.canvas = undefined;
-    room.update(["canvasUpdate"]);
+    for (const row of room.seats.guestList) row.canvas = undefined;
+    room.seats.update(["canvasUpdate"]);
   }
   await platform().windowFlags.keepScreenOn(false).catch(report);
   if (swip === 0) session.disposeAnimation();
@@ -229,8 +229,8 @@ export async function stremStatusFailure(room: LiveRoomController): Promise<void
       roomLeaveHooks.closeRoomPage();
       return;
     }
-    room.streamOffline = 1;
-    room.update(["streamStart"]);
+    room.details.streamOffline = 1;
+    room.details.update(["streamStart"]);
     return;
   }
   void room.streamstopUpdate(new CommonRequest(commonVariable.myId ?? ""));

@@ -13,9 +13,8 @@ function viewerSession(userType = "audience") {
     userType,
     roomRequest: new LiveRoomRequest({ roomID: "100001", method: "audio", random: "1766750000000-PRA", roomName: "Asha's Room", roomPic: "pic.webp", userType: "audience" }),
     roomController: {
-      streamDetails: { body },
+      details: { streamDetails: { body }, statusUpdate: () => void did.push("offline") },
       liveRoomCommon: undefined,
-      statusUpdate: () => void did.push("offline"),
     },
     onWillPopOffline: async () => {
       did.push("left");

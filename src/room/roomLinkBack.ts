@@ -14,9 +14,11 @@ export interface LinkBackSession {
   roomRequest: LiveRoomRequest | undefined;
   roomController:
     | {
-        streamDetails: { body?: { roomId?: string; status?: string; type?: string } };
+        details: {
+          streamDetails: { body?: { roomId?: string; status?: string; type?: string } };
+          statusUpdate(): void;
+        };
         liveRoomCommon: unknown;
-        statusUpdate(): void;
       }
     | undefined;
   onWillPopOffline(): Promise<boolean>;
@@ -46,7 +48,7 @@ async function audienceCheck(myId: string, roomId: string): Promise<AudienceChec
 export async function viewerLinkBack(session: LinkBackSession): Promise<void> {
   if (session.userType === "broad") return;
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const request = session.roomRequest;
   const myId = commonVariable.myId ?? "";
   if (!room || !body?.roomId || body.status !== "ACTIVE" || myId === "") return;
@@ -58,10 +60,10 @@ export async function viewerLinkBack(session: LinkBackSession): Promise<void> {
     return;
   }
   // The page moved on meanwhile (another room, the room left).
-  if (!check || room.streamDetails.body !== body || room.liveRoomCommon !== session) return;
+  if (!check || room.details.streamDetails.body !== body || room.liveRoomCommon !== session) return;
   if (check.status !== "ACTIVE") {
     log.info(`room ${body.roomId} ended while the link was down`);
-    room.statusUpdate();
+    room.details.statusUpdate();
     return;
   }
   if (check.member === 1) return;

@@ -98,11 +98,11 @@ describe("the viewer page's start", () => {
   it("the stream details load the room's five-star vote and wheel; a viewer on both lists sees only the kick notice", async () => {
     const page = new LiveRoomAudienceState(viewerRequest());
     page.start();
-    room.streamDetails = details({});
+    room.details.streamDetails = details({});
     await page.streamDetailsCheck();
     expect(calls).toContain("five-star 100001");
     expect(calls).toContain("wheel 100001");
-    room.streamDetails = details({ kickList: ["P42"], blockList: ["P42"] });
+    room.details.streamDetails = details({ kickList: ["P42"], blockList: ["P42"] });
     await page.streamDetailsCheck();
     expect(toastController.current?.message).toBe("You have been kicked out of the room by Host");
     page.dispose();
@@ -114,7 +114,7 @@ describe("the viewer page's start", () => {
     kept.userType = "audience";
     kept.roomRequest = viewerRequest();
     room.liveRoomCommon = kept;
-    room.streamDetails = details({});
+    room.details.streamDetails = details({});
     installRoomPageHooks({ minimised: () => true });
     const page = new LiveRoomAudienceState(viewerRequest({ method: "video" }));
     page.start();
@@ -128,7 +128,7 @@ describe("the viewer page's start", () => {
     const first = new LiveRoomAudienceState(viewerRequest());
     const session = first.start();
     await vi.waitFor(() => expect(session.mqttClient).toBeDefined());
-    room.streamDetails = details({});
+    room.details.streamDetails = details({});
     first.dispose(); // the wallet opens over the room
     const back = new LiveRoomAudienceState(viewerRequest());
     expect(back.start()).toBe(session);
@@ -165,7 +165,7 @@ describe("the host page", () => {
     expect([session.muteTimerAnimation?.from, session.muteAnswerCountdown?.from]).toEqual([300, 10]);
     host.bodyUpdate();
     expect(renewed).toBe(0); // no stream details yet
-    room.streamDetails = details({ topic: "100001-1766750000000-PRA" });
+    room.details.streamDetails = details({ topic: "100001-1766750000000-PRA" });
     host.bodyUpdate();
     host.bodyUpdate();
     expect(renewed).toBe(2);
@@ -180,9 +180,9 @@ describe("the host page", () => {
     const page = new LiveRoomState(hostRequest());
     const session = page.start();
     expect(session.liveStopwatch?.isRunning).toBe(true);
-    room.stopAllData();
+    room.details.stopAllData();
     expect(session.liveStopwatch?.isRunning).toBe(false);
-    room.startAllData();
+    room.details.startAllData();
     expect([session.liveStopwatch?.isRunning, calls.includes("streamStatus")]).toEqual([true, true]);
     page.dispose();
     await session.disposeFunction();
@@ -202,7 +202,7 @@ describe("the host page", () => {
     const page = new LiveRoomState(hostRequest({ method: over.method ?? "video" }));
     const session = page.start();
     session.onWillPop = async () => (calls.push("end question"), false);
-    Object.assign(room, { pkRequestRoom: over.pkRequestRoom ?? 0, pkRequestGlobRoom: over.pkRequestGlobRoom ?? 0 });
+    Object.assign(room.pk, { pkRequestRoom: over.pkRequestRoom ?? 0, pkRequestGlobRoom: over.pkRequestGlobRoom ?? 0 });
     vi.spyOn(toastController, "show").mockImplementation((m: string) => void calls.push(`toast ${m}`));
     calls.length = 0;
     await page.back();
@@ -221,10 +221,10 @@ describe("the stream details and status a room page acts on", () => {
     const page = make();
     page.start();
     const rebuilt: string[] = [];
-    room.listen(() => void rebuilt.push("textMute"), "textMute");
-    room.streamDetails = details({ textMuteList: ["P42"] });
-    room.update(["streamStartListner"]);
-    await vi.waitFor(() => expect([room.textMuted, room.globalTextMuted]).toEqual([true, true]));
+    room.moderation.listen(() => void rebuilt.push("textMute"), "textMute");
+    room.details.streamDetails = details({ textMuteList: ["P42"] });
+    room.details.update(["streamStartListner"]);
+    await vi.waitFor(() => expect([room.moderation.textMuted, room.moderation.globalTextMuted]).toEqual([true, true]));
     expect(rebuilt.length).toBeGreaterThan(0);
     page.dispose();
   });
@@ -243,8 +243,8 @@ describe("the stream details and status a room page acts on", () => {
     session.disposeFunction = async () => {};
     if (sheet) session.openPopUp(() => void seen.push("sheet"));
     session.closePopUp = closable ? 1 : 0;
-    room.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
-    room.update(["statusGetApi"]);
+    room.details.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
+    room.details.update(["statusGetApi"]);
     await vi.waitFor(() => expect(calls).toContain("summary"));
     expect(seen).toEqual(closed);
     page.dispose();
@@ -273,15 +273,15 @@ describe("a room page reopened from the mini window", () => {
     installRoomLeaveHooks({ openSummary: (summary) => void summaries.push(summary.endCode) });
     const { page, session } = reopened(() => new LiveRoomState(hostRequest({ method: "audio" })));
     session.disposeFunction = async () => void calls.push("session ended");
-    room.stopAllData();
+    room.details.stopAllData();
     expect(session.liveStopwatch?.isRunning).toBe(false);
-    room.startAllData();
+    room.details.startAllData();
     expect(session.liveStopwatch?.isRunning).toBe(true);
-    room.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
-    room.update(["statusGetApi"]);
+    room.details.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
+    room.details.update(["statusGetApi"]);
     await vi.waitFor(() => expect(summaries).toEqual([BroadEndCode.joinFailed]));
-    room.streamDetails = details({ kickList: ["P42"] });
-    room.update(["streamStartListner"]);
+    room.details.streamDetails = details({ kickList: ["P42"] });
+    room.details.update(["streamStartListner"]);
     await vi.waitFor(() => expect(calls).toContain("toast  You have been kicked out of the room by Host"));
     page.dispose();
     installRoomLeaveHooks(hooks);
@@ -290,8 +290,8 @@ describe("a room page reopened from the mini window", () => {
   it("a viewer's page still hears the stream details: a block sends him away", async () => {
     const { page, session } = reopened(() => new LiveRoomAudienceState(viewerRequest()));
     session.disposeFunction = async () => void calls.push("session ended");
-    room.streamDetails = details({ blockList: ["P42"] });
-    room.update(["streamStartListner"]);
+    room.details.streamDetails = details({ blockList: ["P42"] });
+    room.details.update(["streamStartListner"]);
     await vi.waitFor(() => expect(calls).toContain("toast You have been blocked by the Host"));
     expect(calls).toContain("session ended");
     page.dispose();
@@ -335,7 +335,7 @@ describe("the room's short share link", () => {
     appConfig.dynamicLinkPrefix = "https://parlora.page.link";
     const page = new LiveRoomState(hostRequest());
     const session = page.start();
-    room.streamDetails = details({ name: "Asha", roomName: "Night", topic: "100001-1766750000000-PRA" });
+    room.details.streamDetails = details({ name: "Asha", roomName: "Night", topic: "100001-1766750000000-PRA" });
     p.linkShortener.fail = true;
     page.bodyUpdate();
     await vi.waitFor(() => expect(p.linkShortener.asked).toHaveLength(1));
@@ -428,7 +428,7 @@ describe("a swipe", () => {
     expect(page.swipeBlocked()).toBe(false);
     await page.swipeTo(1);
     expect(log).toEqual(["leave swip 1", "unsubscribe rA"]);
-    expect([session.roomTopic, room.channelName, page.swipeLocked, page.sliderList[1].loadData]).toEqual(["rB", "rB", true, 0]);
+    expect([session.roomTopic, room.details.channelName, page.swipeLocked, page.sliderList[1].loadData]).toEqual(["rB", "rB", true, 0]);
     await vi.advanceTimersByTimeAsync(100);
     expect(log.slice(2)).toEqual(["subscribe rB", "start 100002"]);
     expect([session.roomRequest?.roomName, session.roomRequest?.method, page.sliderList[1].loadData]).toEqual(["B", "audio", 1]);
@@ -460,8 +460,8 @@ describe("a swipe", () => {
   it("a seated viewer cannot swipe", () => {
     const { page } = swipeRoom();
     page.swipeLocked = false;
-    room.defaultObjevctGen();
-    room.guestList[1].userId = "P42";
+    room.seats.defaultObjevctGen();
+    room.seats.guestList[1].userId = "P42";
     expect(page.swipeBlocked()).toBe(true);
     page.dispose();
   });
@@ -481,9 +481,9 @@ describe("the viewer's back button and first-use hint", () => {
     const session = page.start();
     session.broadcastType = over.kind ?? "video";
     session.onWillPopOffline = async () => (calls.push("leave"), true);
-    room.defaultObjevctGen();
-    if (over.seated) room.guestList[2].userId = "P42";
-    Object.assign(room, { miniWindowTopBase: 600, miniWindowRightBase: 300 });
+    room.seats.defaultObjevctGen();
+    if (over.seated) room.seats.guestList[2].userId = "P42";
+    Object.assign(room.media, { miniWindowTopBase: 600, miniWindowRightBase: 300 });
     commonVariable.isOnline = over.online ?? true;
     toastController.cancelAll();
     if (over.toast) toastController.show("Saved", 0xff00ff00);
@@ -493,7 +493,7 @@ describe("the viewer's back button and first-use hint", () => {
     calls.length = 0;
     await page.back();
     expect(calls).toEqual(seen);
-    if (seen.includes("page closed")) expect([room.miniWindowTop, room.miniWindowRight]).toEqual([450, 250]);
+    if (seen.includes("page closed")) expect([room.media.miniWindowTop, room.media.miniWindowRight]).toEqual([450, 250]);
     commonVariable.isOnline = true;
     page.dispose();
   });
@@ -545,11 +545,11 @@ describe("the browser's back in a room", () => {
     const session = page.start();
     session.onWillPopOffline = async () => (calls.push("leave"), true);
     await vi.waitFor(() => expect(calls).toContain("gift downloads"));
-    room.streamOffline = 1;
+    room.details.streamOffline = 1;
     commonVariable.isOnline = online;
     calls.length = 0;
     await page.browserBack();
-    expect([room.offlineExit, calls]).toEqual([1, seen]);
+    expect([room.details.offlineExit, calls]).toEqual([1, seen]);
     commonVariable.isOnline = true;
     page.dispose();
   });
@@ -557,16 +557,16 @@ describe("the browser's back in a room", () => {
 
 describe("the room's two pages", () => {
   it("a new room page opens on the page last chosen and the next one on the controls again", () => {
-    room.audienceTabIndex = 0;
+    room.details.audienceTabIndex = 0;
     Object.assign(AppRemoteConfig, { mqttHost: "broker.example", mqttPort: "1883" });
     const first = new LiveRoomAudienceState(viewerRequest());
     const session = first.start();
-    expect([session.tabController?.value, room.audienceTabIndex]).toEqual([0, 1]);
+    expect([session.tabController?.value, room.details.audienceTabIndex]).toEqual([0, 1]);
     session.tabController!.value = 1;
     session.tabController!.value = 0;
-    expect(room.audienceTabIndex).toBe(0);
+    expect(room.details.audienceTabIndex).toBe(0);
     first.dispose();
     session.tabController!.value = 1;
-    expect(room.audienceTabIndex).toBe(0);
+    expect(room.details.audienceTabIndex).toBe(0);
   });
 });

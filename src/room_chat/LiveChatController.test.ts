@@ -20,9 +20,9 @@ interface Room {
 function openRoom({ host = false, permissionText = "1" as string | null, seated = false, flyMessage = 0 } = {}): Room {
   commonVariable.myId = host ? HOST : ME;
   const room = new LiveRoomController();
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: HOST, roomId: "100", status: "ACTIVE", vipData: { fly_message: flyMessage } } });
-  room.roomDetails = permissionText === null ? RoomDetailsGet.empty() : RoomDetailsGet.fromJson({ status: 0, body: { permissionText } });
-  room.guestList = [GuestUpdate.fromJson({ userId: HOST, name: "Host" }), GuestUpdate.fromJson({ userId: seated ? ME : "0", name: "0" })];
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: HOST, roomId: "100", status: "ACTIVE", vipData: { fly_message: flyMessage } } });
+  room.details.roomDetails = permissionText === null ? RoomDetailsGet.empty() : RoomDetailsGet.fromJson({ status: 0, body: { permissionText } });
+  room.seats.guestList = [GuestUpdate.fromJson({ userId: HOST, name: "Host" }), GuestUpdate.fromJson({ userId: seated ? ME : "0", name: "0" })];
   const chat = vi.fn(async () => "sent");
   const fun = vi.fn(async () => "sent");
   const session = { roomController: room, roomTopic: "100-abc", userType: host ? "broad" : "audience", publishMessageChat: chat, publishMessageFun: fun } as unknown as LiveRoomCommonClass;
@@ -80,9 +80,9 @@ describe("who may send", () => {
     ["a seated viewer while the room is closed to the audience", { permissionText: "0", seated: true }, () => {}, true],
     ["a viewer before the room details are in", { permissionText: null }, () => {}, true],
     ["a viewer when the room's setting is no number", { permissionText: "yes" }, () => {}, false],
-    ["a text-muted viewer", {}, (room) => void (room.textMuted = true), false],
-    ["the text-muted host", { host: true }, (room) => void (room.textMuted = true), false],
-    ["a viewer muted everywhere", {}, (room) => void (room.globalTextMuted = true), false],
+    ["a text-muted viewer", {}, (room) => void (room.moderation.textMuted = true), false],
+    ["the text-muted host", { host: true }, (room) => void (room.moderation.textMuted = true), false],
+    ["a viewer muted everywhere", {}, (room) => void (room.moderation.globalTextMuted = true), false],
   ])("%s: sent %s", async (_, options, setUp, sent) => {
     const t = openRoom(options);
     setUp(t.room);
@@ -158,9 +158,9 @@ describe("the Say Hi! bar", () => {
     ["a viewer in an open room", {}, () => {}, "open"],
     ["a viewer in a room closed to the audience", { permissionText: "0" }, () => {}, "Audience not allow to Chat"],
     ["a seated viewer in a room closed to the audience", { permissionText: "0", seated: true }, () => {}, "open"],
-    ["a text-muted viewer", {}, (room) => void (room.textMuted = true), "You are not allowed to chat"],
-    ["the text-muted host", { host: true, permissionText: "0" }, (room) => void (room.textMuted = true), "open"],
-    ["the host muted everywhere", { host: true }, (room) => void (room.globalTextMuted = true), "You are not allowed to chat"],
+    ["a text-muted viewer", {}, (room) => void (room.moderation.textMuted = true), "You are not allowed to chat"],
+    ["the text-muted host", { host: true, permissionText: "0" }, (room) => void (room.moderation.textMuted = true), "open"],
+    ["the host muted everywhere", { host: true }, (room) => void (room.moderation.globalTextMuted = true), "You are not allowed to chat"],
   ])("%s: %s", (_, options, setUp, tap) => {
     const t = openRoom(options);
     setUp(t.room);

@@ -37,17 +37,17 @@ function permissionOf(text: string | undefined): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
-const seated = (session: LiveRoomCommonClass) => (session.roomController?.geturguest(commonVariable.myId) ?? -1) !== -1;
+const seated = (session: LiveRoomCommonClass) => (session.roomController?.seats.geturguest(commonVariable.myId) ?? -1) !== -1;
 
 /** What a tap on the "Say Hi!" bar does: nothing, a refusal, or open the input. */
 export type ChatBarTap = "nothing" | "open" | typeof AUDIENCE_NOT_ALLOWED | typeof NOT_ALLOWED_TO_CHAT;
 
 export function chatBarTap(session: LiveRoomCommonClass): ChatBarTap {
   const room = session.roomController;
-  const details = room?.roomDetails.body;
+  const details = room?.details.roomDetails.body;
   if (!room || !details) return "nothing";
   if (permissionOf(details.permissionText) !== 1 && !seated(session)) return AUDIENCE_NOT_ALLOWED;
-  const muted = (room.textMuted && session.userType !== "broad") || room.globalTextMuted;
+  const muted = (room.moderation.textMuted && session.userType !== "broad") || room.moderation.globalTextMuted;
   return muted ? NOT_ALLOWED_TO_CHAT : "open";
 }
 
@@ -96,12 +96,12 @@ export class LiveChatController extends Controller<"LiveChatUpdate"> {
     }
     this.update(["LiveChatUpdate"]);
     const room = session.roomController;
-    const details = room?.roomDetails.body;
+    const details = room?.details.roomDetails.body;
     if (details && permissionOf(details.permissionText) === 0 && !seated(session)) return this.#refuse();
-    if (room?.textMuted || room?.globalTextMuted) return this.#refuse();
+    if (room?.moderation.textMuted || room?.moderation.globalTextMuted) return this.#refuse();
 
     const me = commonVariable.myId ?? "";
-    const stream = room?.streamDetails.body;
+    const stream = room?.details.streamDetails.body;
     const room_id = stream?.roomId ?? "";
     const room_owner_id = stream?.userId ?? "";
     this.errorText = undefined;

@@ -33,13 +33,13 @@ import { EmojiController, type EmojiSeats } from "./roomOverlayQueues";
 
 /** The seat emojis play on the room state's seat rows (found through its type slot). */
 const seatEmojis: EmojiSeats = {
-  rows: () => liveRoomType.maybeFind()?.guestList ?? [],
+  rows: () => liveRoomType.maybeFind()?.seats.guestList ?? [],
   show: (userId, emoji) => {
     const room = liveRoomType.maybeFind();
     if (!room) return;
-    const row = room.guestList[room.geturguest(userId)];
+    const row = room.seats.guestList[room.seats.geturguest(userId)];
     if (row) row.emoji = emoji;
-    room.update(["guestUpdate"]);
+    room.seats.update(["guestUpdate"]);
   },
 };
 

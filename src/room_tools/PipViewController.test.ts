@@ -42,10 +42,10 @@ function world(kind: string, me: string, seat: number, page: string): World {
   const playout: boolean[] = [];
   commonVariable.rtcEngine = { deviceManager: { setPlayoutDeviceMute: async (mute: boolean) => void playout.push(mute) } };
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "1", userId: "P1" });
-  room.defaultObjevctGen();
-  room.guestList[0].userId = "P1";
-  if (seat > 0) room.guestList[seat].userId = me;
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "1", userId: "P1" });
+  room.seats.defaultObjevctGen();
+  room.seats.guestList[0].userId = "P1";
+  if (seat > 0) room.seats.guestList[seat].userId = me;
   const session = new LiveRoomCommonClass();
   session.userType = me === "P1" ? "broad" : "audience";
   session.broadcastType = kind;
@@ -157,11 +157,11 @@ describe("the room while the app is in the background", () => {
     ["video seat, camera off by himself: nothing", "video", [0, 1], [], [0, 1], []],
   ])("%s", async (_case, kind, [audio, video], paused, codes, resumed) => {
     w = world(kind, "P2", 2, "/LiveRoomAudience");
-    Object.assign(w.room.guestList[2], { audioMute: audio, videoMute: video });
+    Object.assign(w.room.seats.guestList[2], { audioMute: audio, videoMute: video });
     w.pip.onPaused();
     expect(w.mics).toEqual(paused);
     // The room applies the published codes.
-    Object.assign(w.room.guestList[2], { audioMute: codes[0], videoMute: codes[1] });
+    Object.assign(w.room.seats.guestList[2], { audioMute: codes[0], videoMute: codes[1] });
     w.mics.length = 0;
     w.pip.onResumed();
     await vi.advanceTimersByTimeAsync(999);
@@ -176,12 +176,12 @@ describe("the room while the app is in the background", () => {
     w.session.liveStopwatch = stopwatch;
     stopwatch.onStartTimer();
     w.pip.onPaused();
-    expect([w.room.speakerMuted, stopwatch.isRunning]).toEqual([true, false]);
+    expect([w.room.media.speakerMuted, stopwatch.isRunning]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(41_700);
     w.pip.onResumed();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(w.session.pausedSeconds).toBe(42);
-    expect([w.room.speakerMuted, stopwatch.isRunning]).toEqual([false, true]);
+    expect([w.room.media.speakerMuted, stopwatch.isRunning]).toEqual([false, true]);
     expect(w.playout).toEqual([true, false]);
     expect(w.online).toEqual([false, true]);
   });
@@ -192,7 +192,7 @@ describe("the room while the app is in the background", () => {
     w.lifecycle.moveTo("resumed");
     await vi.advanceTimersByTimeAsync(1_000);
     expect(w.online).toEqual([false, true]);
-    expect([w.room.speakerMuted, w.session.pausedSeconds]).toEqual([false, 0]);
+    expect([w.room.media.speakerMuted, w.session.pausedSeconds]).toEqual([false, 0]);
     w.lifecycle.emit("detached");
     expect(w.online).toEqual([false, true, false]);
   });

@@ -84,7 +84,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
   }
 
   #seatIndex(): number {
-    return this.#room()?.geturguest(commonVariable.myId) ?? -1;
+    return this.#room()?.seats.geturguest(commonVariable.myId) ?? -1;
   }
 
   #inRoom(home: PipHome): boolean {
@@ -152,11 +152,11 @@ export class PipViewController extends Controller implements AppLifecycleObserve
       playoutMute(true);
       if (!this.ports.pickerOpen()) session.liveStopwatch?.onStopTimer();
     }
-    room.updateSpeaker(true);
+    room.media.updateSpeaker(true);
     // The host's mute timer holds by its own lifecycle observer (the room tools' room part, roomPart.ts).
     this.pausedAt = clock().now();
     if (seat === -1) return;
-    const row = room.guestList[seat];
+    const row = room.seats.guestList[seat];
     const kind = session.broadcastType;
     // A voice room's own medium is the microphone whatever its kind ("audio" or an audio PK's "apk"),
     // and the mute road reads any type but "audio" as the camera.
@@ -185,10 +185,10 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     const host = session.userType === "broad";
     if (host) session.liveStopwatch?.onStartTimer();
     playoutMute(false);
-    room.updateSpeaker(false);
+    room.media.updateSpeaker(false);
     session.pausedSeconds += Math.max(0, Math.floor((clock().now() - this.pausedAt) / 1000));
     if (!host && seat === -1) return;
-    const row = room.guestList[seat];
+    const row = room.seats.guestList[seat];
     const kind = session.broadcastType;
     // Only the background's own mutes are undone: one the member or the host set stays.
     if (voiceOnly(kind)) {
@@ -197,7 +197,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
       void session.onMicMute("background", false, kind).catch(report);
       if (row.audioMute === MUTE_BACKGROUND) void session.onMicMute("background", false, "audio").catch(report);
     }
-    const roomId = room.streamDetails.body?.roomId;
+    const roomId = room.details.streamDetails.body?.roomId;
     if (roomId !== undefined) room.firebasePoint(roomId).catch(() => undefined);
   }
 

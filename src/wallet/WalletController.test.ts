@@ -134,13 +134,13 @@ describe("store purchases", () => {
   ])("%s", async (_name, answer, balance, shownToasts, finished) => {
     const wallet = await readyWallet();
     const room = registry.put(LiveRoomController, new LiveRoomController());
-    room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { diamond: 50 } });
+    room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { diamond: 50 } });
     replies.inAppPurchaseByCoin = () => answer;
     const updates = vi.fn();
     wallet.listen(updates, "walletupdate");
     listenToPurchaseUpdated([purchase("purchased")]);
     await flush();
-    expect([wallet.walletModel.body?.diamondBalance, room.streamDetails.body?.diamond]).toEqual([balance, balance]);
+    expect([wallet.walletModel.body?.diamondBalance, room.details.streamDetails.body?.diamond]).toEqual([balance, balance]);
     expect(toasts).toEqual(shownToasts);
     expect(p.storeBilling.finished).toEqual(finished);
     expect(updates).toHaveBeenCalledTimes(balance === 500 ? 1 : 0);

@@ -161,7 +161,7 @@ export class WalletController extends Controller<WalletUpdateId> {
     const body = this.walletModel.body;
     if (!body) throw new Error("a credit arrived before the wallet was read");
     body.diamondBalance = diamond;
-    const room = this.liveRoomController?.streamDetails?.body;
+    const room = this.liveRoomController?.details.streamDetails?.body;
     if (room) room.diamond = diamond;
   }
 
@@ -304,7 +304,7 @@ export class WalletController extends Controller<WalletUpdateId> {
 
   /** The wallet page has closed: a moment later the room no longer counts it as open. */
   walletPageClosed(): void {
-    this.#pageClose.after(WALLET_FLAG_CLEAR_MS, () => this.liveRoomController?.userCliCkWalletPage(0));
+    this.#pageClose.after(WALLET_FLAG_CLEAR_MS, () => this.liveRoomController?.details.userCliCkWalletPage(0));
   }
 
   override onClose(): void {

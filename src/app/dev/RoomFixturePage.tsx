@@ -76,14 +76,14 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   const host = GuestUpdate.fromJson({ userId: hostId, name: isHost ? "Parlora Star" : "Nadia", pic: `/_stack/avatars/${isHost ? 1 : 50}.svg`, frameEffect: "", points: 28640, audioMute: 0, videoMute: 0, emoji: "", canvas: undefined });
   if (kind === "share") host.shareCanvas = <SharedScreen />;
   room.disposeData();
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` } });
-  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", permissionText: "1", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
-  room.guestList = seatsFor(kind, host);
-  room.guestAudioList = room.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` } });
+  room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", permissionText: "1", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
+  room.seats.guestList = seatsFor(kind, host);
+  room.seats.guestAudioList = room.seats.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
   // Two viewers waiting for a seat, for the host's request list.
-  if (isHost) room.inviteRequests = [1, 2].map((n) => ({ userId: `P1003${n}0`, name: NAMES[(n + 3) % NAMES.length], image: `/_stack/avatars/${n + 30}.svg`, level: "12", position: n + 4 }));
+  if (isHost) room.seats.inviteRequests = [1, 2].map((n) => ({ userId: `P1003${n}0`, name: NAMES[(n + 3) % NAMES.length], image: `/_stack/avatars/${n + 30}.svg`, level: "12", position: n + 4 }));
   const slots = SLOTS[kind];
-  if (slots) room.groupCallModel = GroupCallModel.fromJson(Object.fromEntries(slots.map((s, i) => [String(i), s.replace("H", hostId)])));
+  if (slots) room.seats.groupCallModel = GroupCallModel.fromJson(Object.fromEntries(slots.map((s, i) => [String(i), s.replace("H", hostId)])));
   const session = new LiveRoomCommonClass();
   session.userType = isHost ? "broad" : "audience";
   session.broadcastType = kind;

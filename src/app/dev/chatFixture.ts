@@ -9,7 +9,7 @@ const member = (userId: string, name: string, level: string, extra: ChatList = {
 
 /** The room's chat as it looks a few minutes in: each kind of line the room adds (the follow prompt for viewers). */
 export function seedChatFixture(room: LiveRoomController, viewer: boolean): void {
-  const hostName = room.guestList[0]?.name ?? "";
+  const hostName = room.seats.guestList[0]?.name ?? "";
   const lines: ChatList[] = [
     { level: "", name: "Warning", txtmsg: WARNING, color: "white", chatDiff: "1", modelOpen: 0 },
     member("P100050", hostName, "34", { txtmsg: "Welcome Meera ✨", chatDiff: "" }),

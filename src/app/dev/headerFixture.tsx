@@ -21,15 +21,15 @@ export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCom
   // A fresh queue for each seeded room: the one before may still be showing its banner.
   registry.delete(NotificationPadController, { force: true });
   const pad = notificationPadType.put(NotificationPadController, new NotificationPadController());
-  const body = room.streamDetails.body ?? new StreamDetailsBody();
+  const body = room.details.streamDetails.body ?? new StreamDetailsBody();
   Object.assign(body, { roomPic: `/_stack/avatars/${role === "viewer" ? 50 : 1}.svg`, coins: "152340", todayTotal: 8420, likeCount: "1500" });
   // A viewer of the private room is an invisible VIP, so both of its badges show.
   if (kind === "private" && role === "viewer") Object.assign(body, { invisible: 0, invisibleUser: 1, vipData: VipData.fromJson({ invisible: 1 }) });
-  room.streamDetails.body = body;
-  if (room.roomDetails.body) room.roomDetails.body.roomName = role === "viewer" ? "Nadia's Night Café ☕" : "Starlight Lounge ✨";
-  if (room.guestList[0]) room.guestList[0].relation = 0;
-  room.hostCountryName = "United Arab Emirates";
-  room.countryShow = role === "viewer" ? 1 : 0;
+  room.details.streamDetails.body = body;
+  if (room.details.roomDetails.body) room.details.roomDetails.body.roomName = role === "viewer" ? "Nadia's Night Café ☕" : "Starlight Lounge ✨";
+  if (room.seats.guestList[0]) room.seats.guestList[0].relation = 0;
+  room.details.hostCountryName = "United Arab Emirates";
+  room.details.countryShow = role === "viewer" ? 1 : 0;
   if (kind === "video" && role === "viewer") Object.assign(session, { livehouseheader: 1, livehousename: "Golden Hour House", livehouseprofilepic: "/_stack/avatars/12.svg" });
   // The host's running time, held where it stands: 12 minutes 34 seconds into the broadcast.
   const watch = role === "viewer" ? undefined : new StopWatchTimer();
@@ -55,7 +55,7 @@ class FixtureContributors extends TopContributeProvider {
 export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (() => void) | undefined {
   if (dialog === "contributors") {
     registry.put(TopContributeController, new TopContributeController(new FixtureContributors()));
-    openTopContributes(registry.find(LiveRoomController).streamDetails.body?.userId ?? "");
+    openTopContributes(registry.find(LiveRoomController).details.streamDetails.body?.userId ?? "");
     return () => session.closeAllPopUp();
   }
   if (dialog === "marquee-gift" || dialog === "marquee-reward") {

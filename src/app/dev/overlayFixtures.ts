@@ -41,8 +41,8 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
   }
   if (dialog === "overlay-levelup") {
     session.senderleveldata = "21";
-    room.levelpopupEffect(true);
-    return () => room.levelpopupEffect(false);
+    room.gifts.levelpopupEffect(true);
+    return () => room.gifts.levelpopupEffect(false);
   }
   if (dialog === "overlay-arrival-pad" || dialog === "overlay-arrival-banner") {
     const arrived = registry.findOrPut(ArrivedController, () => new ArrivedController());

@@ -21,9 +21,9 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   shown = session;
   const room = session.roomController;
   if (!room) return;
-  const host = room.guestList[0];
+  const host = room.seats.guestList[0];
   const audio = kind === "apk";
-  const body = room.streamDetails.body;
+  const body = room.details.streamDetails.body;
   if (body) Object.assign(body, { profilePic: host.pic, name: host.name });
   // The link's intro has run: the audio score bar stands at full size.
   session.pkIntroAnimations[0].setLength(0.001, 1);
@@ -31,8 +31,8 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   if (phase === "search") {
     // The host's search before any link: the stage is still his own room.
     session.pkUserDetail = new PkUserDetailModel({ pklLoadingName: "Layla ✨", pklLoadingProfilePic: "/_stack/avatars/60.svg", pklLoadingUserId: OPPONENT });
-    room.updatePkRequestRoom(1);
-    room.updatePkRequestGlobRoom(1);
+    room.pk.updatePkRequestRoom(1);
+    room.pk.updatePkRequestGlobRoom(1);
     queueMicrotask(() => void openPkMatchingSheet(session));
     return;
   }
@@ -42,37 +42,37 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   session.pkGuestProfilePic = "/_stack/avatars/60.svg";
   host.canvas = audio ? undefined : camera(3);
   const opponent = GuestUpdate.fromJson({ userId: OPPONENT, name: "Layla ✨", pic: "/_stack/avatars/60.svg", frameEffect: "", audioMute: 0, videoMute: 0, emoji: "", points: 0 });
-  if (audio) room.guestList[9] = Object.assign(room.guestList[9] ?? opponent, { userId: OPPONENT, pic: "/_stack/avatars/60.svg" });
+  if (audio) room.seats.guestList[9] = Object.assign(room.seats.guestList[9] ?? opponent, { userId: OPPONENT, pic: "/_stack/avatars/60.svg" });
   else {
     opponent.canvas = camera(6);
-    room.guestList = [host, opponent];
+    room.seats.guestList = [host, opponent];
   }
-  room.updatePkRequestRoom(1);
+  room.pk.updatePkRequestRoom(1);
   const running = phase === "match" || phase === "result" || phase === "punishment" || phase === "end";
   if (running) {
-    room.updatePkPoints(session.pkHostId, 2150);
-    room.updatePkPoints(OPPONENT, 1010);
-    room.updatePkMatchPoint(68);
-    room.updatePkMatchUser(contributors(["Aarav", "سارة", "Meera ✨", "Kabir"]), contributors(["Omar", "Priya 🎤"]));
-    room.updatePkMatchStart(1);
-    room.updatePkRequest(1);
+    room.points.updatePkPoints(session.pkHostId, 2150);
+    room.points.updatePkPoints(OPPONENT, 1010);
+    room.pk.updatePkMatchPoint(68);
+    room.pk.updatePkMatchUser(contributors(["Aarav", "سارة", "Meera ✨", "Kabir"]), contributors(["Omar", "Priya 🎤"]));
+    room.pk.updatePkMatchStart(1);
+    room.pk.updatePkRequest(1);
   }
   if (phase === "match" || phase === "end") {
     session.pkMatchCountdown.setLength(48);
     session.pkMatchCountdown.forward();
-    room.updatePkMatchTime(48);
-    room.updatePkHeatEnable(audio ? 0 : 1);
+    room.pk.updatePkMatchTime(48);
+    room.pk.updatePkHeatEnable(audio ? 0 : 1);
   }
   if (phase === "result") {
     // The match's clock has run out.
     session.pkMatchCountdown.setLength(0);
-    room.updatePkMatchResult(1, 2, 0);
+    room.pk.updatePkMatchResult(1, 2, 0);
   }
   if (phase === "punishment") {
-    room.updatePkMatchResult(1, 2, 1);
+    room.pk.updatePkMatchResult(1, 2, 1);
     session.pkMatchCountdown.setLength(300);
     session.pkMatchCountdown.forward();
-    room.updatePkMatchTime(300);
+    room.pk.updatePkMatchTime(300);
   }
   if (phase === "end") queueMicrotask(() => onPkEnd(session));
 }

@@ -43,7 +43,7 @@ export function openRoomPanelsFixture(session: LiveRoomCommonClass, dialog: stri
     FaceBeautyEngine.filterIndex = 9;
     FaceBeautyEngine.beautyParamList[2].value = 1.2;
     FaceBeautyEngine.selectedIndex = 2;
-    registry.maybeFind(LiveRoomController)?.update(["face_beauty"]);
+    registry.maybeFind(LiveRoomController)?.media.update(["face_beauty"]);
     openFaceBeauty(session);
     return close;
   }

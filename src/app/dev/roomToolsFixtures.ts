@@ -9,9 +9,9 @@ import { openHome } from "../home/openHome";
 /** The host's room settings as the drawer reads them: six theme slots, the fourth in use. */
 function seedRoomSettings(session: LiveRoomCommonClass): void {
   const room = session.roomController;
-  const body = room?.roomDetails.body;
+  const body = room?.details.roomDetails.body;
   if (!room || !body) return;
-  room.roomDetails = RoomDetailsGet.fromJson({
+  room.details.roomDetails = RoomDetailsGet.fromJson({
     status: 0,
     body: {
       ...body.toJson(), roomName: "Parlora Star Live", themePic: "/_stack/themes/3.svg", roomProfile: "/_stack/covers/100001.svg", roomProfile1: "null", roomProfile2: "/_stack/covers/100002.svg", permissionMic: "1", permissionText: "1",
@@ -37,7 +37,7 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
   };
   if (dialog === "tools-admins" || dialog === "tools-admins-empty") {
     const filled = dialog === "tools-admins";
-    room.adminListModel = {
+    room.moderation.adminListModel = {
       status: 0,
       body: filled ? { myId: commonVariable.myId ?? "", superAdmin: admin(1, "Meera ✨", "30"), admin1: admin(2, "ليلى", "18"), musicAdmin: admin(3, "Kabir", "9") } : { myId: commonVariable.myId ?? "" },
     };
@@ -45,7 +45,7 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     return close;
   }
   if (dialog === "tools-menu") {
-    void menuLiveModelSheet(session, new LiveRoomRequest({ roomID: room.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }));
+    void menuLiveModelSheet(session, new LiveRoomRequest({ roomID: room.details.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }));
     return close;
   }
   if (dialog === "tools-drawer") {
@@ -55,13 +55,13 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
   }
   if (dialog === "tools-mini") {
     // The room shrunk to the home page's mini window, where the room's back puts it.
-    room.miniWindowTop = (room.miniWindowTopBase ?? 600) - 150;
-    room.miniWindowRight = 16;
+    room.media.miniWindowTop = (room.media.miniWindowTopBase ?? 600) - 150;
+    room.media.miniWindowRight = 16;
     openHome.current?.pipModeStatusUpdate(true);
     return undefined;
   }
   if (dialog === "tools-mute") {
-    room.muteAnimationInitialize(session);
+    room.moderation.muteAnimationInitialize(session);
     session.roomPageActive = 1;
     mutePopUp(muteDialogView);
     // Closed by the fixture, the dialog's answer window must not end the seeded broadcast.
@@ -71,7 +71,7 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     };
   }
   if (dialog === "tools-report") {
-    openReportModal("P100201", room.streamDetails.body?.roomId);
+    openReportModal("P100201", room.details.streamDetails.body?.roomId);
     return close;
   }
   if (dialog === "tools-warning") {
@@ -79,7 +79,7 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     const was = profile?.mySuperAdmin ?? 0;
     if (profile) profile.mySuperAdmin = 1;
     commonVariable.reportedUserId = "P100201";
-    openReportModal("P100201", room.streamDetails.body?.roomId, "Aarav");
+    openReportModal("P100201", room.details.streamDetails.body?.roomId, "Aarav");
     return () => {
       close();
       commonVariable.reportedUserId = undefined;

@@ -148,7 +148,7 @@ describe("dragging the mini window", () => {
     home.listen(pip, "pipupdate");
     home.updateHomeVideo(30, -20);
     const room = registry.find(LiveRoomController);
-    expect([room.miniWindowTop, room.miniWindowRight]).toEqual([30, 20]);
+    expect([room.media.miniWindowTop, room.media.miniWindowRight]).toEqual([30, 20]);
     expect(pip).toHaveBeenCalledTimes(1);
   });
 });

@@ -123,9 +123,9 @@ export class HomeController extends Controller<HomeUpdateId> {
   updateHomeVideo(dy: number, dx: number): void {
     const room = registry.maybeFind(LiveRoomController);
     if (!room) return;
-    const next = clampMiniWindow(room.miniWindowTop, room.miniWindowRight, dy, dx, { width: screenScale.width, height: screenScale.height });
-    room.miniWindowTop = next.top;
-    room.miniWindowRight = next.right;
+    const next = clampMiniWindow(room.media.miniWindowTop, room.media.miniWindowRight, dy, dx, { width: screenScale.width, height: screenScale.height });
+    room.media.miniWindowTop = next.top;
+    room.media.miniWindowRight = next.right;
     this.update(["pipupdate"]);
   }
 

@@ -28,7 +28,7 @@ function profile(body: Record<string, unknown>) {
   registry.find(MyProfileController).myProfile = MyProfile.fromJson({ status: 0, body });
 }
 function roomPictures(body: Record<string, unknown>) {
-  registry.find(LiveRoomController).profileRoomDetails = RoomDetailsGet.fromJson({ status: 0, body });
+  registry.find(LiveRoomController).details.profileRoomDetails = RoomDetailsGet.fromJson({ status: 0, body });
 }
 
 beforeEach(() => {

@@ -79,9 +79,9 @@ export async function goLiveTap(pages: GoLivePages): Promise<void> {
       return;
     }
     const room = registry.find(LiveRoomController);
-    const before = room.profileRoomDetails;
+    const before = room.details.profileRoomDetails;
     await room.profileRoomGet(new StreamStartRequest(commonVariable.myId, profile.roomId));
-    if (room.profileRoomDetails === before) {
+    if (room.details.profileRoomDetails === before) {
       // The details did not load (a toast or a crash report said why).
       entryGuard.active = false;
       return;

@@ -9,7 +9,7 @@ import { LiveRoomController } from "../../room/LiveRoomController";
  * empty entry, so only a picture that is exactly "" is refused then.
  */
 export function roomPicCheck(): boolean {
-  const body = registry.maybeFind(LiveRoomController)?.profileRoomDetails?.body;
+  const body = registry.maybeFind(LiveRoomController)?.details.profileRoomDetails?.body;
   if (!body) return true;
   const refused = AppRemoteConfig.defaultRoomPictures.split(",");
   const candidates = [body.roomProfile, body.roomProfile1, body.roomProfile2].filter((p): p is string => p !== undefined);

@@ -103,8 +103,8 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
   home.keep(
     listenNetworkStatus((online) => {
       const room = registry.maybeFind(LiveRoomController);
-      if (online) room?.startAllData();
-      else room?.stopAllData();
+      if (online) room?.details.startAllData();
+      else room?.details.stopAllData();
     }),
   );
 

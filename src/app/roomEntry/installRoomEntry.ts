@@ -32,7 +32,7 @@ export function installRoomEntry(): void {
         pinLock: entry.pinLock, search: entry.search, ...livehouse(entry),
       })),
     roomPinLockPopup: async (roomId) => (await import("./roomPinLockPopup")).roomPinLockPopup(roomId),
-    currentRoomId: () => liveRoomType.maybeFind()?.streamDetails.body?.roomId,
+    currentRoomId: () => liveRoomType.maybeFind()?.details.streamDetails.body?.roomId,
   };
   // The browser's share sheet hands the summary's and the room's shares on.
   shareFacility.current = webShareFacility;

@@ -29,13 +29,13 @@ const STARTED: Record<string, unknown> = { status: 0, body: { roomId: "100001", 
 function answer({ start = STARTED, pass = { status: 0 } }: { start?: Record<string, unknown>; pass?: Record<string, unknown> } = {}) {
   room.streamStart = async (r) => {
     log.push(`streamStart ${r.type} ${r.random} lock ${r.lock}`);
-    room.streamDetails = StreamDetailsResponse.fromJson(start);
-    room.update(["streamStartApi"]);
+    room.details.streamDetails = StreamDetailsResponse.fromJson(start);
+    room.details.update(["streamStartApi"]);
   };
   room.audienceStart = async (r) => {
     log.push(`audienceStart ${r.roomId} pin ${r.pin ?? "none"}`);
-    room.passResponse = PassResponse.fromJson(pass);
-    room.update(["streamStartApi"]);
+    room.details.passResponse = PassResponse.fromJson(pass);
+    room.details.update(["streamStartApi"]);
   };
 }
 

@@ -97,7 +97,7 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
   }
   let reuse = 0;
   let swip = 0;
-  room.channelName = "";
+  room.details.channelName = "";
 
   if (home && home.pipRoomOpen === 1) {
     if (home.pipActive) {
@@ -116,7 +116,7 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
     }
     home.pipRoomOpen = 0;
   } else {
-    const body = room.streamDetails.body;
+    const body = room.details.streamDetails.body;
     if (body && body.roomId !== e.roomId && body.userId !== commonVariable.myId) {
       await room.liveRoomCommon?.onWillPopOffline();
       if (home) home.pipRoomOpen = 0;
@@ -149,14 +149,14 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
   }
 
   // The backend's answer is judged once, at the next "streamStartApi".
-  const judged = room.once("streamStartApi");
+  const judged = room.details.once("streamStartApi");
   const myId = commonVariable.myId ?? "";
   if (isHost) void room.streamStart(StreamStartRequest.fromJson({ myId, type: e.type, random: e.random, lock: roomLock }));
   else void room.audienceStart(AudienceStartRequest.fromJson({ myId, pin: e.pinLock, roomId: e.roomId }));
   await judged;
 
   if (isHost) {
-    const details = room.streamDetails;
+    const details = room.details.streamDetails;
     const body = details.body;
     if (!body || details.status !== 0) return entryFailed();
     if (body.blockList.includes(myId)) return entryFailed("You are blocked to stream");
@@ -166,14 +166,14 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
     await enter(roomLock);
     return;
   }
-  if (room.passResponse.status !== 0) {
+  if (room.details.passResponse.status !== 0) {
     clearEntryGuards();
     closeHomeliveLoader();
     return;
   }
   if (!allowedKind(e.type, home)) return entryFailed("You are in Audio Mode");
   // The channel and topic are those of the stream the stack says runs now, not those of the card tapped.
-  const random = room.passResponse.body?.random || e.random;
+  const random = room.details.passResponse.body?.random || e.random;
   if (home) home.random = random;
   await enter(viewerLock, random);
 }
@@ -195,11 +195,11 @@ export async function liveRoomEnter(
       await engine.deviceManager.setPlayoutDeviceMute(false);
       await roomRtc.initVideo(userType);
       await roomRtc.initAudio(userType);
-      room.defaultObjevctGen();
+      room.seats.defaultObjevctGen();
       channel = `${roomId}-${random}`;
       if (swip === 0) await roomRtc.initRenderer(uid, channel, method);
     }
-    room.channelName = channel;
+    room.details.channelName = channel;
     if (swip === 0 && userType === "audience") await roomRtc.joinChannel(channel);
     else if (swip === 1) await roomRtc.switchChannel(channel);
     if (isHost) {
@@ -217,7 +217,7 @@ export async function liveRoomEnter(
     entryPorts.openPage(routes.liveRoom, request);
     return;
   }
-  if (reuse !== 1 || room.geturguest(commonVariable.myId) === -1) void engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
+  if (reuse !== 1 || room.seats.geturguest(commonVariable.myId) === -1) void engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
   entryPorts.openPage(routes.liveRoomAudience, request);
 }
 

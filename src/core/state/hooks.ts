@@ -38,13 +38,33 @@ function useFrameStore(listen: (changed: () => void) => Unsubscribe, deps: reado
  * every update, or only the updates of `id` (and updates without ids).
  */
 export function useController<T extends AnyController>(type: ControllerType<T>, id?: UpdateIdOf<T>): T {
+  const controller = useFound(type);
+  useUpdate(controller, id);
+  return controller;
+}
+
+/**
+ * Finds a registered controller and rebuilds the component on the updates of
+ * one of its parts (a controller it holds, as the room holds its seats):
+ * every update of the part, or only those of `id`.
+ */
+export function useControllerPart<T extends AnyController, P extends AnyController>(
+  type: ControllerType<T>,
+  part: (controller: T) => P,
+  id?: UpdateIdOf<P>,
+): T {
+  const controller = useFound(type);
+  useUpdate(part(controller), id);
+  return controller;
+}
+
+function useFound<T extends AnyController>(type: ControllerType<T>): T {
   // A forced sign-out deletes the session's controllers before the sign-in
   // page replaces the screen: a screen drawn in between keeps the controller
   // it had, instead of failing the whole page (and with it the navigation).
   const last = useRef<T | undefined>(undefined);
   const controller = registry.maybeFind(type) ?? last.current ?? registry.find(type);
   last.current = controller;
-  useUpdate(controller, id);
   return controller;
 }
 

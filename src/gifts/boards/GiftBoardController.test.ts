@@ -19,7 +19,7 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P42";
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", roomId: "7" });
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", roomId: "7" });
   toasts = [];
   reported = [];
   vi.spyOn(toastController, "show").mockImplementation((m: string) => void toasts.push(m));

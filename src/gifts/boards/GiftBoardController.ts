@@ -34,7 +34,7 @@ abstract class GiftBoardController<TabId extends string> extends Controller<TabI
   }
 
   override onInit(): void {
-    this.hostId = registry.maybeFind(LiveRoomController)?.streamDetails.body?.userId ?? "";
+    this.hostId = registry.maybeFind(LiveRoomController)?.details.streamDetails.body?.userId ?? "";
   }
 
   /** What a reply without rows means for this board. */

@@ -1,4 +1,4 @@
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { VapView } from "../../kit/plugins/vap/VapView";
 import { LiveRoomController } from "../../room";
 import type { RoomGiftPlayers } from "../players/RoomGiftPlayers";
@@ -7,7 +7,7 @@ import { SvgaView } from "./SvgaView";
 
 /** The full-screen layer: the VAP view, the picture or the SVGA view over the whole room while a gift plays. */
 export function AnimationGiftShow({ players }: { players: RoomGiftPlayers }) {
-  const ui = useController(LiveRoomController, "animationShowUi").animationUiShow;
+  const ui = useControllerPart(LiveRoomController, (r) => r.gifts, "animationShowUi").gifts.animationUiShow;
   if (ui.show !== true) return null;
   if (ui.type === 5) {
     return (

@@ -72,10 +72,10 @@ describe("gift sheet", () => {
 
   it("in a room, the recipients are the other seats, each with his own picture or his generated face", async () => {
     const room = registry.put(LiveRoomController, new LiveRoomController());
-    room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "100050", userId: "P100050" });
+    room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "100050", userId: "P100050" });
     room.liveRoomCommon = Object.assign(new LiveRoomCommonClass(), { userType: "audience", broadcastType: "audio" });
     const seat = (userId: string, pic: string) => GuestUpdate.fromJson({ userId, name: userId, pic });
-    room.guestList = [seat("P100050", ""), seat("P100001", "/_stack/avatars/1.svg"), seat("P100003", "/_stack/avatars/3.svg"), seat("P100004", "0")];
+    room.seats.guestList = [seat("P100050", ""), seat("P100001", "/_stack/avatars/1.svg"), seat("P100003", "/_stack/avatars/3.svg"), seat("P100004", "0")];
     render(<OverlayHost />);
     act(() => void giftBottomSheet({ showSenders: true }));
     const chips = await screen.findByTestId("gift-recipients");

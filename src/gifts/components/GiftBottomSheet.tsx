@@ -108,7 +108,7 @@ function RecipientChips() {
   const gifts = useController(GiftListController, "userselectupdate");
   useUpdate(gifts, "giftUpdate");
   const room = registry.maybeFind(LiveRoomController);
-  const chips = recipientChips(room?.guestList ?? [], room?.liveRoomCommon?.broadcastType, commonVariable.myId);
+  const chips = recipientChips(room?.seats.guestList ?? [], room?.liveRoomCommon?.broadcastType, commonVariable.myId);
   return (
     <div className="gift-sheet__chips" data-testid="gift-recipients">
       {chips.map((chip) => {
@@ -138,7 +138,8 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
     if (showSenders && gifts.giftSelect.giftSelectIdes.length === 0) {
       const room = registry.maybeFind(LiveRoomController);
       const common = room?.liveRoomCommon;
-      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.guestList ?? [], room?.streamDetails.body?.userId, commonVariable.myId);
+      const hostId = room?.details.streamDetails.body?.userId;
+      const who = preselectedRecipient(common?.userType, common?.broadcastType, room?.seats.guestList ?? [], hostId, commonVariable.myId);
       if (who !== undefined) gifts.giftSelctId(who);
     }
     void gifts.fetchdiamond(new GetDiamondRequest(commonVariable.myId, userId ?? commonVariable.myId));

@@ -3,7 +3,7 @@ import { base64 } from "rfc4648";
 import { base64Text } from "../../core/base64Text";
 import { RiveAssetAnimation } from "../../../animated_dialog";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { FlyToTargetAnimation } from "../../kit/hearts/FlyToTargetAnimation";
 import { FLIGHT_TARGETS, LiveRoomController, type LiveRoomCommonClass } from "../../room";
 import { fileKey } from "../players/GiftAnimationCache";
@@ -42,8 +42,8 @@ function useSvgaPoster(bytes: string): string | undefined {
 
 /** The nine invisible source pictures along the bottom of the screen, showing the gift in flight. */
 export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
-  const room = useController(LiveRoomController, "playMultiCart");
-  const bytes = room.giftBytes;
+  const room = useControllerPart(LiveRoomController, (r) => r.gifts, "playMultiCart");
+  const bytes = room.gifts.giftBytes;
   const height = screenScale.h(200);
   const poster = useSvgaPoster(bytes);
   return (
@@ -75,7 +75,7 @@ export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
  * flight is drawn above the whole overlay.
  */
 export function MultiStickerGiftCart({ common, children }: { common: FlightKeys; children: ReactNode }) {
-  useController(LiveRoomController, "playMultiCart");
+  useControllerPart(LiveRoomController, (r) => r.gifts, "playMultiCart");
   // The seat keys are replaced when the viewer swipes to another room: each layer reads the current one.
   const targets = useMemo(
     () => Array.from({ length: FLIGHT_TARGETS }, (_, k) => ({ get current() { return common.cartKeys[k]?.current ?? null; } })),

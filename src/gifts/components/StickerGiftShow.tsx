@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { FrameLoop } from "../../kit/timers/frames";
 import { LiveRoomController, type Stickergiftqueuelist } from "../../room";
@@ -82,11 +82,11 @@ function StickerLane({ entry, busy, startedAt, curve, Count }: { entry: Stickerg
 
 /** The two banner lanes, one above the other, 375 px below the top of the room. */
 export function StickerGiftShow({ players }: { players: RoomGiftPlayers }) {
-  const room = useController(LiveRoomController, "stickerPlay");
+  const room = useControllerPart(LiveRoomController, (r) => r.gifts, "stickerPlay");
   return (
     <div className="sticker-lanes" style={{ top: 375 }} data-testid="sticker-lanes">
-      <StickerLane entry={room.stickerLaneOneEntry} busy={room.stickerLaneOneBusy} startedAt={players.stickerLaneOneController.startedAt} curve={LANE_CURVES[0]} Count={AnimatedCountFirst} />
-      <StickerLane entry={room.stickerLaneTwoEntry} busy={room.stickerLaneTwoBusy} startedAt={players.stickerLaneTwoController.startedAt} curve={LANE_CURVES[1]} Count={AnimatedCountSecond} />
+      <StickerLane entry={room.gifts.stickerLaneOneEntry} busy={room.gifts.stickerLaneOneBusy} startedAt={players.stickerLaneOneController.startedAt} curve={LANE_CURVES[0]} Count={AnimatedCountFirst} />
+      <StickerLane entry={room.gifts.stickerLaneTwoEntry} busy={room.gifts.stickerLaneTwoBusy} startedAt={players.stickerLaneTwoController.startedAt} curve={LANE_CURVES[1]} Count={AnimatedCountSecond} />
     </div>
   );
 }

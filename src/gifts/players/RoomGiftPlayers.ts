@@ -4,7 +4,7 @@ import { clock, type TimerHandle } from "../../core/clock";
 import { registry } from "../../core/state/registry";
 import type { VapViewController } from "../../kit/plugins/vap/VapViewController";
 import { isPlayComplete } from "../../kit/plugins/vap/VapViewController";
-import { AnimationUiShow, reportSkippedGift, type AnimationQueueList, type FlightRoom, type LiveRoomController, type LiveRoomUpdateId } from "../../room";
+import { AnimationUiShow, reportSkippedGift, type AnimationQueueList, type FlightRoom, type LiveRoomController, type RoomGiftUpdateId } from "../../room";
 import { giftWorth, SUPREME_THRESHOLD, SupremeGiftEffectController } from "../SupremeGiftEffectController";
 import { ClockAnimation } from "./ClockAnimation";
 import { fileKey, GiftAnimationCache } from "./GiftAnimationCache";
@@ -84,7 +84,7 @@ export class RoomGiftPlayers {
     this.supreme = registry.findOrPut(SupremeGiftEffectController, () => new SupremeGiftEffectController());
     this.svgaController ??= this.#newSvgaController();
     attached.add(this);
-    const on = (id: LiveRoomUpdateId, play: () => void) => this.#detach.push(this.room.listen(play, id));
+    const on = (id: RoomGiftUpdateId, play: () => void) => this.#detach.push(this.room.gifts.listen(play, id));
     on("stickerMultiUpdate", () => this.multiGiftPlaytwo());
     on("emojiUpdate", () => this.emojimultiGiftPlaytwo());
     on("animationShow", () => this.updateResponse());
@@ -113,47 +113,47 @@ export class RoomGiftPlayers {
   /** Gives the head of the sticker queue to lane 1, else lane 2; with both busy it waits. */
   giftPay(): void {
     const room = this.room;
-    const head = this.#playableHead(room.stickerQueue, (e) => e.giftBytes, "a lane banner without animation data");
+    const head = this.#playableHead(room.gifts.stickerQueue, (e) => e.giftBytes, "a lane banner without animation data");
     if (!head) return;
-    if (!room.stickerLaneOneBusy) {
-      room.updateSticker(1, head);
-      this.stickerLaneOneController.forward(() => room.updateStickerStatus(1));
-    } else if (!room.stickerLaneTwoBusy) {
-      room.updateSticker(2, head);
-      this.stickerLaneTwoController.forward(() => room.updateStickerStatus(2));
+    if (!room.gifts.stickerLaneOneBusy) {
+      room.gifts.updateSticker(1, head);
+      this.stickerLaneOneController.forward(() => room.gifts.updateStickerStatus(1));
+    } else if (!room.gifts.stickerLaneTwoBusy) {
+      room.gifts.updateSticker(2, head);
+      this.stickerLaneTwoController.forward(() => room.gifts.updateStickerStatus(2));
     }
   }
 
   // ---- multi-seat flights ----
 
   multiGiftPlaytwo(): void {
-    this.#fly(this.room.multiStickerQueue, () => this.room.removeMultiList());
+    this.#fly(this.room.gifts.multiStickerQueue, () => this.room.gifts.removeMultiList());
   }
 
   emojimultiGiftPlaytwo(): void {
-    this.#fly(this.room.emojiGiftQueue, () => this.room.removeEmojiMultiList());
+    this.#fly(this.room.gifts.emojiGiftQueue, () => this.room.gifts.removeEmojiMultiList());
   }
 
-  #fly(queue: LiveRoomController["multiStickerQueue"], removeHead: () => void): void {
+  #fly(queue: LiveRoomController["gifts"]["multiStickerQueue"], removeHead: () => void): void {
     const room = this.room;
-    if (room.multiGiftBusy !== 0) return;
+    if (room.gifts.multiGiftBusy !== 0) return;
     const head = this.#playableHead(queue, (e) => e.giftBytes, "a flight without a picture");
     if (!head) return;
     // The head leaves first: an entry that flies nowhere ends at once and wakes the players again.
     removeHead();
-    room.giftPlayMultiIndex(head.giftBytes ?? "", head.count, this.common, head.receiverIds ?? []);
+    room.gifts.giftPlayMultiIndex(head.giftBytes ?? "", head.count, this.common, head.receiverIds ?? []);
   }
 
   // ---- the full-screen player ----
 
   updateResponse(): void {
     if (this.animationPlaying) return;
-    const head = this.#playableHead(this.room.animationQueue, (e) => (e.type === 3 || e.type === 4 || e.type === 5 ? e.giftBytes : ""), "a full-screen gift without animation data or of no full-screen type");
+    const head = this.#playableHead(this.room.gifts.animationQueue, (e) => (e.type === 3 || e.type === 4 || e.type === 5 ? e.giftBytes : ""), "a full-screen gift without animation data or of no full-screen type");
     if (!head) return;
     const entry = {};
     this.#playing = entry;
     this.animationPlaying = true;
-    this.room.updateAnimationUI(new AnimationUiShow({ show: true, type: head.type, giftBytes: head.giftBytes }));
+    this.room.gifts.updateAnimationUI(new AnimationUiShow({ show: true, type: head.type, giftBytes: head.giftBytes }));
     this.#startTimer = clock().setTimeout(() => void this.#play(entry, head), FULL_SCREEN_START_MS);
     this.#limitTimer = clock().setTimeout(() => {
       if (this.#playing !== entry) return;
@@ -220,7 +220,7 @@ export class RoomGiftPlayers {
   /** The animation has ended: a supreme gift holds the queue 5 s behind its banner. */
   #endEntry(entry: object): void {
     if (this.#playing !== entry) return;
-    const head = this.room.animationQueue[0];
+    const head = this.room.gifts.animationQueue[0];
     if (giftWorth(head) < SUPREME_THRESHOLD) {
       this.#finish(entry);
       return;
@@ -241,8 +241,8 @@ export class RoomGiftPlayers {
     clock().clearTimeout(this.#startTimer);
     clock().clearTimeout(this.#limitTimer);
     this.animationPlaying = false;
-    this.room.updateAnimationUI(new AnimationUiShow({ show: false }));
-    this.room.removeAnimationQue();
+    this.room.gifts.updateAnimationUI(new AnimationUiShow({ show: false }));
+    this.room.gifts.removeAnimationQue();
   }
 
   #stopMedia(): void {
@@ -268,10 +268,10 @@ export class RoomGiftPlayers {
     const room = this.room;
     this.stickerLaneOneController.reset();
     this.stickerLaneTwoController.reset();
-    room.stickerLaneOneBusy = false;
-    room.stickerLaneTwoBusy = false;
-    room.stopFlights();
-    if (this.#playing) room.animationQueue.shift();
+    room.gifts.stickerLaneOneBusy = false;
+    room.gifts.stickerLaneTwoBusy = false;
+    room.gifts.stopFlights();
+    if (this.#playing) room.gifts.animationQueue.shift();
     this.#playing = undefined;
     clock().clearTimeout(this.#startTimer);
     clock().clearTimeout(this.#limitTimer);
@@ -279,8 +279,8 @@ export class RoomGiftPlayers {
     this.#stopMedia();
     this.supreme.effectController.reset();
     this.supreme.updateGiftEffect(false);
-    room.updateAnimationUI(new AnimationUiShow({ show: false }));
-    room.update(["stickerPlay", "playMultiCart"]);
+    room.gifts.updateAnimationUI(new AnimationUiShow({ show: false }));
+    room.gifts.update(["stickerPlay", "playMultiCart"]);
   }
 
   /** Ends the players with the room page: listeners off, everything stopped, the banner's controller removed. */

@@ -14,8 +14,8 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P1";
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "1", userId: "P1" });
-  room.guestList = Array.from({ length: 10 }, (_, i) => GuestUpdate.fromJson({ userId: i === 0 ? "P1" : i === 9 ? "P9" : "0", name: "x", pic: "" }));
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "1", userId: "P1" });
+  room.seats.guestList = Array.from({ length: 10 }, (_, i) => GuestUpdate.fromJson({ userId: i === 0 ? "P1" : i === 9 ? "P9" : "0", name: "x", pic: "" }));
 });
 afterEach(() => {
   cleanup();
@@ -25,9 +25,9 @@ afterEach(() => {
 function card(result: number, punishment: number) {
   const session = Object.assign(new LiveRoomCommonClass(), { userType: "broad", broadcastType: "apk", pkHostId: "P1", pkGuestId: "P9" });
   room.liveRoomCommon = session;
-  room.pkHostResult = result;
-  room.pkGuestResult = result === 0 ? 0 : PK_RESULT.lose;
-  room.pkPunishment = punishment;
+  room.pk.pkHostResult = result;
+  room.pk.pkGuestResult = result === 0 ? 0 : PK_RESULT.lose;
+  room.pk.pkPunishment = punishment;
   render(<AudioPk session={session} />);
 }
 

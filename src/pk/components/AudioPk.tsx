@@ -1,13 +1,13 @@
 import { useCallback, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
 import { useFrameValue } from "../../kit/timers/useFrameValue";
-import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass } from "../../room";
+import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass, type RoomPk } from "../../room";
 import { AUDIO_DURATIONS, startPK, startVisible } from "../pkActions";
 import { AUDIO_CARD_PHONE_HEIGHT, AUDIO_CARD_REST_TOP, audioCardOffset, audioCardTop } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -19,7 +19,7 @@ const BADGE = `url(${assetUrl("assets/images/live_room/pk_audio_bn.png")})`;
 /** Moves the card by a vertical drag, kept on screen. */
 export function updateHomeVideo(session: LiveRoomCommonClass, dy: number): void {
   session.pkVideoOffset = audioCardOffset(session.pkVideoOffset, dy, screenScale.height, screenScale.h(AUDIO_CARD_REST_TOP));
-  session.roomController?.update(["audioPkCard"]);
+  session.roomController?.pk.update(["audioPkCard"]);
 }
 
 function timeShow(session: LiveRoomCommonClass) {
@@ -63,8 +63,8 @@ function resultPiece(result: number, punishment: boolean): string {
 }
 
 /** The result is on the card with its "GAME OVER" (a punishment's result has none). */
-function gameOverShown(room: LiveRoomController): boolean {
-  return room.pkHostResult !== 0 && room.pkPunishment !== 1;
+function gameOverShown(pk: RoomPk): boolean {
+  return pk.pkHostResult !== 0 && pk.pkPunishment !== 1;
 }
 
 /** px: the card's margin at either side (pk.css). */
@@ -82,8 +82,8 @@ const COINS_TOP_FROM_BOTTOM = 27 + 20;
  * badges allows (at most the row's 120), so no piece ever covers the host it names or his coins.
  * Both pieces take the narrower side's width, so the row stays even.
  */
-function showWinning(room: LiveRoomController, cardWidth: number, cardHeight: number) {
-  const punishment = room.pkPunishment === 1;
+function showWinning(pk: RoomPk, cardWidth: number, cardHeight: number) {
+  const punishment = pk.pkPunishment === 1;
   const sw = screenScale.width;
   const middle = screenScale.w(50);
   const leftInner = sw * 0.1 + PIC_PX + CLEAR_PX;
@@ -102,24 +102,24 @@ function showWinning(room: LiveRoomController, cardWidth: number, cardHeight: nu
   );
   return (
     <div className="pk-audio-result" style={{ height: screenScale.h(120) }} data-testid="pk-audio-result">
-      {piece(room.pkHostResult, "left")}
-      {gameOverShown(room) && <img className="pk-audio-result__middle" src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }} draggable={false} />}
-      {piece(room.pkGuestResult, "right")}
+      {piece(pk.pkHostResult, "left")}
+      {gameOverShown(pk) && <img className="pk-audio-result__middle" src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }} draggable={false} />}
+      {piece(pk.pkGuestResult, "right")}
     </div>
   );
 }
 
 /** The audio PK card over the seats: both hosts, their coins, the clock, the score bar, the result, and Start for the room's host; it is dragged up and down. */
 export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
-  useController(LiveRoomController, "audioPkCard");
-  const room = useController(LiveRoomController, "pkUpdate");
+  useControllerPart(LiveRoomController, (r) => r.pk, "audioPkCard");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   const intro = session.pkIntroAnimations[0];
   const introScale = useFrameValue(useCallback(() => Math.max(0.1, intro.elapsedMs / Math.max(1, intro.durationMs)), [intro]), intro.isRunning);
   const drag = useRef<{ id: number; y: number } | null>(null);
   const sw = screenScale.width;
   const wide = sw > 550;
-  const seats = room.guestList;
-  const body = room.streamDetails.body;
+  const seats = room.seats.guestList;
+  const body = room.details.streamDetails.body;
   if (session.userType === "audience" && seats.length >= 10) session.pkGuestProfilePic = seats[9].pic ?? "";
   const hostHere = body !== undefined && session.pkHostId === body.userId;
   const hostId = seats.length === 0 ? "" : session.pkHostId;
@@ -130,7 +130,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
   const coins = (row: { pkPoints?: number } | undefined) => (row === undefined ? "" : String(row.pkPoints ?? 0));
   const leftCoins = seats.length === 0 ? "" : hostHere ? coins(seats[0]) : coins(row9);
   const rightCoins = seats.length === 0 ? "" : hostHere ? coins(row9) : coins(seats[0]);
-  const ownSide = session.pkHostId === seats[0]?.userId ? room.pkHostUsers : room.pkGuestUsers;
+  const ownSide = session.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
   const badgeTap = () => {
     if (ownSide.length > 0) openContributionList(session, ownSide);
   };
@@ -138,7 +138,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { id: e.pointerId, y: e.clientY };
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    room.swipeEnabled = false;
+    room.details.swipeEnabled = false;
     roomShell().refreshHome();
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -150,11 +150,11 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
   const up = () => {
     if (!drag.current) return;
     drag.current = null;
-    room.swipeEnabled = true;
+    room.details.swipeEnabled = true;
     roomShell().refreshHome();
   };
 
-  const showClock = room.pkMatchStart !== 0 || room.pkPunishment === 1;
+  const showClock = room.pk.pkMatchStart !== 0 || room.pk.pkPunishment === 1;
   const cardHeight = wide ? screenScale.h(320) : screenScale.h(AUDIO_CARD_PHONE_HEIGHT);
   return (
     <div
@@ -174,13 +174,13 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
         <span style={{ width: screenScale.w(3) }} />
         {showClock && <DigitalCountdownTimer animation={session.pkMatchCountdown} large={false} />}
       </div>
-      {room.pkPunishment === 1 && (
+      {room.pk.pkPunishment === 1 && (
         <div className="pk-punishment pk-punishment--small" style={{ top: 20, fontSize: screenScale.sp(12) }}>
           {tr("Punishment Time")}
         </div>
       )}
       {/* "GAME OVER" takes the centre while the result shows: the crossed "PK" stands aside for it. */}
-      {!gameOverShown(room) && <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />}
+      {!gameOverShown(room.pk) && <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />}
       <div className="pk-audio__uid" dir="ltr" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-left">
         U.ID:<bdi dir="ltr">{hostId}</bdi>
       </div>
@@ -204,13 +204,13 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
       <button type="button" className="pk-audio__coins" style={{ right: sw * 0.118, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-right">
         {rightCoins}
       </button>
-      {room.pkMatchStart !== 0 && (
+      {room.pk.pkMatchStart !== 0 && (
         <div className="pk-audio__bar" style={{ left: sw * (wide ? 0.24 : 0.2) - 20, bottom: 20, transform: hostHere ? undefined : "rotate(180deg)" }}>
           {pointSlider(session, introScale)}
         </div>
       )}
       {startButton(session, wide)}
-      {room.pkHostResult !== 0 && showWinning(room, sw - 2 * CARD_MARGIN_PX, cardHeight)}
+      {room.pk.pkHostResult !== 0 && showWinning(room.pk, sw - 2 * CARD_MARGIN_PX, cardHeight)}
     </div>
   );
 }

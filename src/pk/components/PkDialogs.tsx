@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useController, useControllerPart } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { openDialog, openPopUpSheet, type PopUpSheetLook } from "../../kit/components/overlays";
@@ -124,7 +124,7 @@ export function openContributionList(session: LiveRoomCommonClass, data: readonl
 
 function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; controller: PkFriendsListController }) {
   const list = useController(PkFriendsListController, "pkList");
-  const room = useController(LiveRoomController, "pkUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   const [page, setPage] = useState(1);
   const ask = (p: number) => void controller.fetchPkFriends({ myId: commonVariable.myId ?? "", page: String(p), length: "20", type: session.broadcastType });
   useEffect(() => ask(1), []);
@@ -161,7 +161,7 @@ function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; c
                 colorEanable={1}
                 onTap={() => {}}
                 trailing={
-                  <button type="button" className="pk-invite" disabled={room.pkRequestRoom === 1} onClick={() => inviteFriend(session, row)} style={buildTextStyle(13, colors.white, { fontWeights: 700 })} data-testid={`pk-invite-${row.userId}`}>
+                  <button type="button" className="pk-invite" disabled={room.pk.pkRequestRoom === 1} onClick={() => inviteFriend(session, row)} style={buildTextStyle(13, colors.white, { fontWeights: 700 })} data-testid={`pk-invite-${row.userId}`}>
                     {tr("Invite")}
                   </button>
                 }
@@ -186,8 +186,8 @@ export function openPkFriendsList(session: LiveRoomCommonClass): void {
 }
 
 function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close: () => void }) {
-  const room = useController(LiveRoomController, "randomPKMatch");
-  const body = room.streamDetails.body;
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "randomPKMatch");
+  const body = room.details.streamDetails.body;
   const card = session.pkUserDetail;
   const side = (pic: string | undefined, userId: string | undefined, frame: string | undefined, name: string, testId: string) => (
     <div className="pk-matching__side" data-testid={testId}>

@@ -1,11 +1,11 @@
 import { tr } from "../../core/LocalizationService";
 import { commonVariable } from "../../core/CommonVariable";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
-import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass } from "../../room";
+import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass, type RoomPk } from "../../room";
 import { startPK, startVisible, VIDEO_DURATIONS } from "../pkActions";
 import { dividerSpacers, tileWidths } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -50,23 +50,23 @@ function MotivatorText({ row, width, index, session, borderColor }: { row: Guest
 }
 
 function HostTiles({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "canvasUpdate");
-  if (room.guestList.length === 0 || !room.streamDetails.body) return <div className="pk-tiles" />;
-  const [left, right] = tileWidths(screenScale.width, room.pkHeatEnable === 1, room.pkMatchPoint);
-  const color = session.pkGuestId !== "" && session.pkGuestId === room.streamDetails.body.userId ? MAGENTA : CYAN;
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
+  if (room.seats.guestList.length === 0 || !room.details.streamDetails.body) return <div className="pk-tiles" />;
+  const [left, right] = tileWidths(screenScale.width, room.pk.pkHeatEnable === 1, room.pk.pkMatchPoint);
+  const color = session.pkGuestId !== "" && session.pkGuestId === room.details.streamDetails.body.userId ? MAGENTA : CYAN;
   return (
     <div className="pk-tiles" style={{ top: 10 }} data-testid="pk-tiles" data-color={color}>
-      <MotivatorText row={room.guestList[0]} width={left} index={0} session={session} borderColor={color} />
-      <MotivatorText row={room.guestList[1]} width={right} index={1} session={session} borderColor={color} />
+      <MotivatorText row={room.seats.guestList[0]} width={left} index={0} session={session} borderColor={color} />
+      <MotivatorText row={room.seats.guestList[1]} width={right} index={1} session={session} borderColor={color} />
     </div>
   );
 }
 
 /** The heat divider between the tiles, in the last minute only. */
 function DividerImage() {
-  const room = useController(LiveRoomController, "canvasUpdate");
-  const heat = room.pkHeatEnable === 1;
-  const [left, right] = dividerSpacers(screenScale.width, heat, room.pkMatchPoint, screenScale.w(DIVIDER));
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
+  const heat = room.pk.pkHeatEnable === 1;
+  const [left, right] = dividerSpacers(screenScale.width, heat, room.pk.pkMatchPoint, screenScale.w(DIVIDER));
   return (
     <div className="pk-divider" style={{ top: 10, height: tileHeight() }} data-testid="pk-divider" data-heat={heat ? "1" : "0"}>
       <div style={{ width: left }} />
@@ -83,12 +83,12 @@ function resultPicture(result: number): [string, number] {
 }
 
 /** The result art: both sides' results with "game over" between them, or the winner and loser badges in the punishment. */
-function ResultArt({ room }: { room: LiveRoomController }) {
+function ResultArt({ pk }: { pk: RoomPk }) {
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
   const stage = stageHeight();
-  if (room.pkHostResult === 0) return <div style={{ width: screenScale.width, height: stage }} />;
-  if (room.pkPunishment === 1) {
+  if (pk.pkHostResult === 0) return <div style={{ width: screenScale.width, height: stage }} />;
+  if (pk.pkPunishment === 1) {
     const badge = (result: number, side: "left" | "right") => (
       <img
         key={side}
@@ -102,8 +102,8 @@ function ResultArt({ room }: { room: LiveRoomController }) {
     );
     return (
       <div className="pk-result" style={{ height: stage }} data-testid="pk-result" data-phase="punishment">
-        {badge(room.pkHostResult, "left")}
-        {badge(room.pkGuestResult, "right")}
+        {badge(pk.pkHostResult, "left")}
+        {badge(pk.pkGuestResult, "right")}
       </div>
     );
   }
@@ -117,9 +117,9 @@ function ResultArt({ room }: { room: LiveRoomController }) {
   };
   return (
     <div className="pk-result" style={{ height: stage }} data-testid="pk-result" data-phase="result">
-      {piece(room.pkHostResult, "left")}
+      {piece(pk.pkHostResult, "left")}
       <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: w(120), height: stage, objectFit: "contain" }} data-testid="pk-game-over" draggable={false} />
-      {piece(room.pkGuestResult, "right")}
+      {piece(pk.pkGuestResult, "right")}
     </div>
   );
 }
@@ -140,12 +140,12 @@ function Avatar({ row, side }: { row: GuestUpdate | undefined; side: "left" | "r
 
 /** The video PK stage: both hosts side by side, the scores, the clock, the heat split, the result and punishment art and the start clips. */
 export function PkUi({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "pkUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
   const stage = stageHeight();
   const start = startVisible(session);
-  const [seat0, seat1] = [room.guestList[0], room.guestList[1]];
+  const [seat0, seat1] = [room.seats.guestList[0], room.seats.guestList[1]];
   const counter = (row: GuestUpdate | undefined, side: "left" | "right") => (
     <div className="pk-coins" style={{ [side]: w(30), bottom: h(5), fontSize: screenScale.sp(12) }} data-testid={`pk-coins-${side}`}>
       <StarGlyph size={screenScale.sp(12)} />
@@ -156,7 +156,7 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
     <div className="pk-stage" dir="ltr" style={{ width: screenScale.width, height: stage }} data-testid="pk-stage">
       <HostTiles session={session} />
       <DividerImage />
-      {room.pkTimePickerOpen && start && (
+      {room.pk.pkTimePickerOpen && start && (
         <>
           <div className="pk-menu" style={{ width: w(250), height: h(100) }} data-testid="pk-duration-menu" />
           <span className="pk-menu__label" style={{ left: w(140), bottom: h(50), transform: "rotate(-45rad)" }}>5m</span>
@@ -169,13 +169,13 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
       </div>
       {counter(seat0, "left")}
       {counter(seat1, "right")}
-      {room.pkPunishment === 1 && (
+      {room.pk.pkPunishment === 1 && (
         <div className="pk-punishment" style={{ top: 65, fontSize: screenScale.sp(18) }} data-testid="pk-punishment">
           {tr("Punishment Time")}
         </div>
       )}
       <div className="pk-layer">
-        <ResultArt room={room} />
+        <ResultArt pk={room.pk} />
       </div>
       <PkClipPlayer session={session} slot="pkStartVap" style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
       <PkClipPlayer session={session} slot="pkMatchStartVap" style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />
@@ -192,7 +192,7 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
       )}
       <Avatar row={seat0} side="left" />
       <Avatar row={seat1} side="right" />
-      {(room.pkMatchStart !== 0 || room.pkPunishment === 1) && (
+      {(room.pk.pkMatchStart !== 0 || room.pk.pkPunishment === 1) && (
         <div className="pk-clock" data-testid="pk-clock">
           <DigitalCountdownTimer animation={session.pkMatchCountdown} large />
         </div>
@@ -203,21 +203,21 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
 
 /** The stage's touch twin: Start and the durations for the host, the hosts' cards for viewers, each side's contributors for everyone. */
 export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "pkUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
-  if (room.guestList.length === 0) return null;
-  const heat = room.pkHeatEnable === 1;
-  const [left, right] = dividerSpacers(screenScale.width, heat, room.pkMatchPoint, w(DIVIDER));
+  if (room.seats.guestList.length === 0) return null;
+  const heat = room.pk.pkHeatEnable === 1;
+  const [left, right] = dividerSpacers(screenScale.width, heat, room.pk.pkMatchPoint, w(DIVIDER));
   const me = commonVariable.myId;
   const tileTap = (i: number) => {
-    const userId = room.guestList[i]?.userId;
+    const userId = room.seats.guestList[i]?.userId;
     if (!userId || userId === me || me === session.pkHostId || me === session.pkGuestId) return;
     roomFeatureHooks.quickProfile?.(userId);
   };
   const avatarTap = (i: number) => {
-    const userId = room.guestList[i]?.userId;
-    const list = session.pkHostId === userId ? room.pkHostUsers : room.pkGuestUsers;
+    const userId = room.seats.guestList[i]?.userId;
+    const list = session.pkHostId === userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
     if (list.length > 0) openContributionList(session, list);
   };
   const area = (i: number, width: number) => (
@@ -238,7 +238,7 @@ export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
   const start = startVisible(session);
   const pick = (minutes: number) => {
     startPK(session, minutes);
-    room.updatePkDurationMenu(false);
+    room.pk.updatePkDurationMenu(false);
   };
   return (
     <div className="pk-stage pk-stage--touch" dir="ltr" style={{ width: screenScale.width, height: stageHeight() }} data-testid="pk-touch">
@@ -247,7 +247,7 @@ export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
         {heat && <div style={{ width: w(DIVIDER), height: tileHeight() }} />}
         {area(1, heat ? right : screenScale.width / 2)}
       </div>
-      {room.pkTimePickerOpen && start && (
+      {room.pk.pkTimePickerOpen && start && (
         <div className="pk-durations" style={{ left: w(140), bottom: 0 }}>
           {VIDEO_DURATIONS.map((m, i) => (
             <button
@@ -264,7 +264,7 @@ export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {start && (
-        <button type="button" className="pk-touch__start" aria-label={tr("Start")} style={{ width: w(70), height: w(70), bottom: -15 }} onClick={() => room.updatePkDurationMenu(!room.pkTimePickerOpen)} data-testid="pk-touch-start" />
+        <button type="button" className="pk-touch__start" aria-label={tr("Start")} style={{ width: w(70), height: w(70), bottom: -15 }} onClick={() => room.pk.updatePkDurationMenu(!room.pk.pkTimePickerOpen)} data-testid="pk-touch-start" />
       )}
     </div>
   );

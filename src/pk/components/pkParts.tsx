@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
 import { useRx } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
-import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import type { LiveRoomCommonClass, LiveRoomController, RoomDetails } from "../../room";
 import { PkClipPlayback } from "../PkClipPlayback";
 import "./pk.css";
 
@@ -10,8 +10,8 @@ export const MAGENTA = "#e8248f";
 export const CYAN = "#12c6f3";
 
 /** The side of the room on screen is the PK host's side. */
-export function hostSideHere(session: LiveRoomCommonClass, room: LiveRoomController): boolean {
-  return session.pkHostId !== "" && session.pkHostId === room.streamDetails.body?.userId;
+export function hostSideHere(session: LiveRoomCommonClass, details: RoomDetails): boolean {
+  return session.pkHostId !== "" && session.pkHostId === details.streamDetails.body?.userId;
 }
 
 /**
@@ -88,8 +88,8 @@ const clampShare = (share: number) => Math.min(100, Math.max(0, Math.round(share
 
 /** The video score bar: the room on screen's share from the left, magenta for the PK host's part and cyan for the guest's. */
 export function sliderFunction(room: LiveRoomController, session: LiveRoomCommonClass) {
-  const share = clampShare(room.pkMatchPoint);
-  const body = room.streamDetails.body;
+  const share = clampShare(room.pk.pkMatchPoint);
+  const body = room.details.streamDetails.body;
   const active = session.pkHostId !== "" && session.pkHostId === body?.userId ? MAGENTA : CYAN;
   const inactive = session.pkGuestId !== "" && session.pkGuestId === body?.userId ? MAGENTA : CYAN;
   const h = screenScale.h(30);
@@ -108,8 +108,8 @@ export function sliderFunction(room: LiveRoomController, session: LiveRoomCommon
 export function pointSlider(session: LiveRoomCommonClass, intro: number) {
   const room = session.roomController;
   if (!room) return null;
-  const share = clampShare(room.pkMatchPoint);
-  const here = hostSideHere(session, room);
+  const share = clampShare(room.pk.pkMatchPoint);
+  const here = hostSideHere(session, room.details);
   const width = screenScale.width > 550 ? screenScale.width * 0.47 : screenScale.w(180);
   const track = screenScale.h(10);
   return (

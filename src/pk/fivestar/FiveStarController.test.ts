@@ -66,7 +66,7 @@ describe("the vote on this member's screen", () => {
       fiveStarTapped: 0,
       closePopUp: 0,
       roomTopic: "7-abc",
-      roomController: { streamDetails: { body: { roomId: "7", topic: "abc", userId: "P7" } } },
+      roomController: { details: { streamDetails: { body: { roomId: "7", topic: "abc", userId: "P7" } } } },
       closeAllPopUp: () => void closes++,
       publishMessageFun: async (_topic: string, event: JsonMap) => void published.push(event),
     };

@@ -93,8 +93,8 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
       receiver_id: "",
       event: "imChat",
       type: "spinwheelUpdate",
-      room_id: room.roomDetails.body?.roomId ?? null,
-      room_owner_id: room.streamDetails.body?.userId ?? null,
+      room_id: room.details.roomDetails.body?.roomId ?? null,
+      room_owner_id: room.details.streamDetails.body?.userId ?? null,
       content: SPINWHEEL_UPDATED,
     };
     await common.publishMessageFun(common.roomTopic, event);
@@ -108,7 +108,7 @@ export class SpinWheelController extends Controller<SpinWheelUpdateId> {
   scheduleQueueLook(room: LiveRoomController, ms: number): void {
     const handle = clock().setTimeout(() => {
       this.#queueLooks.delete(handle);
-      room.update(["spinwheelqueue"]);
+      room.gifts.update(["spinwheelqueue"]);
     }, ms);
     this.#queueLooks.add(handle);
   }

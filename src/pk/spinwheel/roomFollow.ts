@@ -11,13 +11,13 @@ import type { SpinRoomSession } from "./roomSession";
 export function followRoomSpinWheel(room: LiveRoomController, session: SpinRoomSession, openReplay: ReplayOpener): () => void {
   let loadedFor: string | undefined;
   const loadWhenKnown = () => {
-    const roomId = room.streamDetails.body?.roomId;
+    const roomId = room.details.streamDetails.body?.roomId;
     if (roomId === undefined || roomId === "" || roomId === loadedFor) return;
     loadedFor = roomId;
     void getSpinWheel(roomId);
   };
   const stopLoads = room.listen(loadWhenKnown);
-  const stopQueue = room.listen(() => spinque(room, session, openReplay), "spinwheelqueue");
+  const stopQueue = room.gifts.listen(() => spinque(room, session, openReplay), "spinwheelqueue");
   loadWhenKnown();
   spinque(room, session, openReplay);
   return () => {

@@ -10,8 +10,8 @@ export type ReplayOpener = (message: string, onClosed: () => void) => void;
  */
 export function spinque(room: LiveRoomController, session: SpinRoomSession, openReplay: ReplayOpener): void {
   // Members send only slice texts; an empty one would hold up every result behind it.
-  while (room.spinwheelQue[0] === "") room.spinwheelQue.shift();
-  const head = room.spinwheelQue[0];
+  while (room.gifts.spinwheelQue[0] === "") room.gifts.spinwheelQue.shift();
+  const head = room.gifts.spinwheelQue[0];
   if (head === undefined || session.spinwheelOpen) return;
   session.closeAllPopUp();
   session.closePopUp = 1;

@@ -17,7 +17,7 @@ function roomRig() {
   const wheel = new SpinWheelController(provider);
   wheel.spinList = [...SLICES];
   const room = new LiveRoomController();
-  room.streamDetails.body = Object.assign(new StreamDetailsBody(), { roomId: "P100001", userId: "P100001" });
+  room.details.streamDetails.body = Object.assign(new StreamDetailsBody(), { roomId: "P100001", userId: "P100001" });
   const published: unknown[] = [];
   const popUps: (() => void)[] = [];
   const session: SpinRoomSession = {
@@ -69,7 +69,7 @@ function roomRig() {
     return close;
   };
   const runQueue = () => spinque(room, session, (message, onClosed) => void open({ message, showSendBtn: false }, onClosed));
-  room.listen(runQueue, "spinwheelqueue");
+  room.gifts.listen(runQueue, "spinwheelqueue");
   return { wheel, room, session, shown, open, published };
 }
 
@@ -79,17 +79,17 @@ afterEach(() => vi.useRealTimers());
 describe("the replay queue", () => {
   it("three results arriving within a second replay one after another, in arrival order, each in its own dialog", async () => {
     const { room, shown } = roomRig();
-    room.updateSpinwheelQue("💃 Dance");
+    room.gifts.updateSpinwheelQue("💃 Dance");
     await vi.advanceTimersByTimeAsync(300);
-    room.updateSpinwheelQue("🐶 Bark");
+    room.gifts.updateSpinwheelQue("🐶 Bark");
     await vi.advanceTimersByTimeAsync(300);
-    room.updateSpinwheelQue("🦁 Roar");
+    room.gifts.updateSpinwheelQue("🦁 Roar");
     expect(shown).toHaveLength(1);
     // each: 500 ms to the spin, 5 s spin, 5 s of result, 2 s to the next
     await vi.advanceTimersByTimeAsync(3 * 12_500);
     expect(shown.map((s) => s.landed)).toEqual(["💃 Dance", "🐶 Bark", "🦁 Roar"]);
     expect(shown.every((s) => s.closed)).toBe(true);
-    expect(room.spinwheelQue).toEqual([]);
+    expect(room.gifts.spinwheelQue).toEqual([]);
   });
 
   it("a result arriving during the member's own spin replays after that dialog has closed", async () => {
@@ -97,21 +97,21 @@ describe("the replay queue", () => {
     session.closePopUp = 1;
     open({ message: "🎤 sing", showSendBtn: false, ownSpin: true }, () => (session.closePopUp = 0));
     await vi.advanceTimersByTimeAsync(2_000);
-    room.updateSpinwheelQue("🐮 Moo");
+    room.gifts.updateSpinwheelQue("🐮 Moo");
     expect(shown).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(3_500 + 5_000);
     expect(shown[0]).toMatchObject({ landed: "🎤 sing", closed: true });
-    expect(room.spinwheelQue).toEqual(["🐮 Moo"]); // the own spin removed nothing
+    expect(room.gifts.spinwheelQue).toEqual(["🐮 Moo"]); // the own spin removed nothing
     await vi.advanceTimersByTimeAsync(2_000);
     expect(shown).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(10_500);
     expect(shown[1]).toMatchObject({ landed: "🐮 Moo", closed: true });
-    expect(room.spinwheelQue).toEqual([]);
+    expect(room.gifts.spinwheelQue).toEqual([]);
   });
 
   it("a replay cut short stays at the head, reports nothing, and is shown again with the next result", async () => {
     const { room, session, shown, published } = roomRig();
-    room.updateSpinwheelQue("🐶 Bark");
+    room.gifts.updateSpinwheelQue("🐶 Bark");
     await vi.advanceTimersByTimeAsync(3_000);
     session.closePopUp = 1;
     shown[0].play.closeSelf?.(); // another pop-up took its place
@@ -121,23 +121,23 @@ describe("the replay queue", () => {
     expect(shown[0].landed).toBeUndefined();
     expect(shown[0].play.resultShown).toBe(false);
     expect(published).toEqual([]);
-    expect(room.spinwheelQue).toEqual(["🐶 Bark"]);
-    room.updateSpinwheelQue("🦁 Roar");
+    expect(room.gifts.spinwheelQue).toEqual(["🐶 Bark"]);
+    room.gifts.updateSpinwheelQue("🦁 Roar");
     await vi.advanceTimersByTimeAsync(25_000);
     expect(shown.slice(1).map((s) => s.landed)).toEqual(["🐶 Bark", "🦁 Roar"]);
   });
 
   it("closing a dialog cancels its timers; leaving the room cancels the look at the queue", async () => {
     const first = roomRig();
-    first.room.updateSpinwheelQue("🐮 Moo");
+    first.room.gifts.updateSpinwheelQue("🐮 Moo");
     await vi.advanceTimersByTimeAsync(200);
     first.shown[0].play.dispose();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(first.shown[0].landed).toBeUndefined();
 
     const second = roomRig();
-    second.room.updateSpinwheelQue("🐮 Moo");
-    second.room.updateSpinwheelQue("🦁 Roar");
+    second.room.gifts.updateSpinwheelQue("🐮 Moo");
+    second.room.gifts.updateSpinwheelQue("🦁 Roar");
     await vi.advanceTimersByTimeAsync(10_600); // the first result shown and closed, the 2 s look pending
     expect(second.shown).toHaveLength(1);
     second.wheel.onClose(); // the room is left
@@ -148,7 +148,7 @@ describe("the replay queue", () => {
   it("a replay lands on the slice of the announced text wherever it sits, and highlights that slice alone", async () => {
     const { room, wheel, shown } = roomRig();
     wheel.spinList = ["🦁 Roar", "🎤 sing", "💃 Dance", "🐮 Moo", "🐶 Bark"];
-    room.updateSpinwheelQue("🐮 Moo");
+    room.gifts.updateSpinwheelQue("🐮 Moo");
     await vi.advanceTimersByTimeAsync(5_600);
     const play = shown[0].play;
     expect(shown[0].landed).toBe("🐮 Moo");
@@ -171,7 +171,7 @@ describe("the spin button", () => {
     expect(shown[0].closed).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(shown[0].landed).toBeUndefined();
-    room.streamDetails.body = undefined;
+    room.details.streamDetails.body = undefined;
     open({}, () => {});
     expect(await shown[1].play.spin()).toBe(false);
     expect(published).toHaveLength(1);
@@ -196,15 +196,15 @@ describe("following the open room", () => {
     const stop = followRoomSpinWheel(room, session, (message) => void opened.push(message));
     room.update();
     expect(loads).not.toHaveBeenCalled();
-    room.streamDetails.body = Object.assign(new StreamDetailsBody(), { roomId: "100001" });
+    room.details.streamDetails.body = Object.assign(new StreamDetailsBody(), { roomId: "100001" });
     room.update();
     room.update();
     expect(loads.mock.calls).toEqual([["100001"]]);
-    room.updateSpinwheelQue("🐮 Moo");
+    room.gifts.updateSpinwheelQue("🐮 Moo");
     expect(opened).toEqual(["🐮 Moo"]);
     stop();
     session.spinwheelOpen = false;
-    room.updateSpinwheelQue("🦁 Roar");
+    room.gifts.updateSpinwheelQue("🦁 Roar");
     expect(opened).toEqual(["🐮 Moo"]);
   });
 });

@@ -85,7 +85,7 @@ export class SpinWheelPlay {
     this.targetText = this.options.message;
     showRoomPage(session, 0);
     session.spinwheelOpen = true;
-    void wheel.spinwheelfetch(new SpinWheelGetRequest(myId, room.streamDetails.body?.roomId ?? ""));
+    void wheel.spinwheelfetch(new SpinWheelGetRequest(myId, room.details.streamDetails.body?.roomId ?? ""));
     if (this.mode === "spin-button") return;
     this.drewResult = this.mode === "spinner";
     this.#after(SPIN_START_MS, () => this.#startWhenLoaded());
@@ -135,7 +135,7 @@ export class SpinWheelPlay {
   spinWheelMessage(_text: string, ownSpin: boolean): void {
     const { room, session, wheel } = this.deps;
     this.#after(RESULT_SHOWN_MS, () => {
-      if (!ownSpin && room.spinwheelQue.length > 0) room.spinwheelQue.shift();
+      if (!ownSpin && room.gifts.spinwheelQue.length > 0) room.gifts.spinwheelQue.shift();
       session.spinwheelOpen = false;
       session.closePopUp = 1;
       wheel.scheduleQueueLook(room, NEXT_REPLAY_MS);
@@ -147,7 +147,7 @@ export class SpinWheelPlay {
   async spin(): Promise<boolean> {
     const { room, session, myId } = this.deps;
     session.spinwheelOpen = false;
-    const details = room.streamDetails.body;
+    const details = room.details.streamDetails.body;
     if (!details || !details.userId) return false;
     const event: FlatRoomEvent = {
       sender_id: myId,

@@ -19,7 +19,7 @@ function setUp(playType: number) {
   gifts.giftTabMap = new Map([["Vote", [new GiftArrayList({ giftID: 401, giftName: "Vote Heart", playType, icon: "i.webp", gifbytes: "QUJD", audiobytes: "", giftLocal: "/docs/401.svga" })]]]);
   vi.spyOn(gifts, "giftDownloadCheck").mockResolvedValue(true);
   room = liveRoomType.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", name: "Asha", roomId: "7" });
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", name: "Asha", roomId: "7" });
 }
 
 /** A payment service that answers each request in turn; like the service, each reply carries a body. */
@@ -47,7 +47,7 @@ afterEach(() => {
   registry.reset();
 });
 
-const queued = () => ({ stickers: room.stickerQueue.length, multi: room.multiStickerQueue.length, emoji: room.emojiGiftQueue.length, full: room.animationQueue.length });
+const queued = () => ({ stickers: room.gifts.stickerQueue.length, multi: room.gifts.multiStickerQueue.length, emoji: room.gifts.emojiGiftQueue.length, full: room.gifts.animationQueue.length });
 
 describe("the vote gift button", () => {
   it("pays one vote gift to the host with every value as text", async () => {
@@ -81,8 +81,8 @@ describe("the vote gift button", () => {
     await sendVoteGift(paying({ status: 0, message: "Gift Sent Successfully" }).provider);
     expect(toasts).toEqual(["Gift Sent Successfully"]);
     expect(queued()).toEqual(expected);
-    if (playType === 1) expect(room.multiStickerQueue[0].receiverIds).toEqual(["P7"]);
-    if (playType === 3) expect(room.animationQueue[0]).toMatchObject({ giftId: "401", receivername: "Asha", gift_name: "Vote Heart", giftUrl: "/docs/401.svga" });
+    if (playType === 1) expect(room.gifts.multiStickerQueue[0].receiverIds).toEqual(["P7"]);
+    if (playType === 3) expect(room.gifts.animationQueue[0]).toMatchObject({ giftId: "401", receivername: "Asha", gift_name: "Vote Heart", giftUrl: "/docs/401.svga" });
   });
 
   it("two quick taps send two requests", async () => {

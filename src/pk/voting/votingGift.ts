@@ -29,11 +29,11 @@ export function queueVoteGift(room: LiveRoomController, gift: GiftArrayList, sen
   const multi = () =>
     new MultiList({ giftId, giftBytes: gift.gifbytes, receiverIds: [host.userId ?? ""], giftName: gift.giftName, image: sender.image, name: sender.name, count: "1", icon: gift.icon });
   if (gift.playType === 1 || gift.playType === 2) {
-    room.updateStikerQue(sticker());
-    if (gift.playType === 1) room.updateMultiStikerQue(multi());
-    else room.updateEmojiQueList(multi());
+    room.gifts.updateStikerQue(sticker());
+    if (gift.playType === 1) room.gifts.updateMultiStikerQue(multi());
+    else room.gifts.updateEmojiQueList(multi());
   } else if (gift.playType === 3 || gift.playType === 4 || gift.playType === 5) {
-    room.updatAnimationList(
+    room.gifts.updatAnimationList(
       new AnimationQueueList({
         giftId, giftBytes: gift.gifbytes, audio: gift.audiobytes, type: gift.playType, giftUrl: gift.giftLocal, receivername: host.name,
         gift_name: gift.giftName, icon: gift.icon, profile_pic: sender.image, name: sender.name,
@@ -46,7 +46,7 @@ export function queueVoteGift(room: LiveRoomController, gift: GiftArrayList, sen
 export async function sendVoteGift(provider: Pick<Chatgiftprovider, "fetchchatgiftData"> = restChatgiftprovider): Promise<void> {
   const gift = voteGift();
   const room = registry.maybeFind(LiveRoomController);
-  const host = room?.streamDetails.body;
+  const host = room?.details.streamDetails.body;
   // The tab can empty after the button was drawn: then there is nothing to send.
   if (!gift || !room || !host?.userId) return;
   const me = commonVariable.myId ?? "";

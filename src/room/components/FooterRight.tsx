@@ -3,7 +3,7 @@ import { useEffect, useReducer } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
@@ -24,13 +24,13 @@ interface FooterState {
 }
 
 function useFooter(session: LiveRoomCommonClass | undefined): FooterState {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   // The music button comes and goes with the player's song.
   const [, songChanged] = useReducer((n: number) => n + 1, 0);
   useEffect(() => roomFeatureHooks.onSongChange?.(songChanged), []);
-  const body = room.streamDetails.body;
-  const mySeat = room.geturguest(commonVariable.myId);
-  const own = room.guestList[mySeat];
+  const body = room.details.streamDetails.body;
+  const mySeat = room.seats.geturguest(commonVariable.myId);
+  const own = room.seats.guestList[mySeat];
   const buttons = footerButtons({
     userType: session?.userType,
     broadcastType: session?.broadcastType,
@@ -101,7 +101,7 @@ function Row({ children }: { children: ReactNode }) {
 
 /** The room's footer as drawn; it takes no touches. */
 export function FooterRight() {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const state = useFooter(room.liveRoomCommon);
   return (
     <div className="room-footer" aria-hidden="true" data-testid="footer">
@@ -133,9 +133,9 @@ function toggle(session: LiveRoomCommonClass, field: number | undefined, kind: "
 
 /** The footer's touch twin: the same buttons over the drawn ones, carrying every tap. */
 export function FooterRightDummy({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const state = useFooter(session);
-  const own = room.guestList[room.geturguest(commonVariable.myId)];
+  const own = room.seats.guestList[room.seats.geturguest(commonVariable.myId)];
   const taps: Partial<Record<FooterButton, () => void>> = {
     gift: () => roomFeatureHooks.giftShow?.([]),
     mic: () => toggle(session, own?.audioMute, "audio"),

@@ -1,7 +1,7 @@
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { toastRed } from "../../kit/toast";
@@ -24,7 +24,7 @@ function Cover({ pic, seed }: { pic: string | undefined; seed: string | undefine
 const backSoon = (name: string | undefined) => `${name ?? ""} ${tr("will be back soon")}`;
 
 function PointsChip({ row, colours }: { row: GuestUpdate; colours: SlotColours }) {
-  useController(LiveRoomController, "guestUpdate");
+  useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   return (
     <div className="points-chip" style={{ background: `linear-gradient(to right, ${colours.gradient[0]}, ${colours.gradient[1]})`, borderColor: colours.border }}>
       <img src={assetUrl(COIN)} alt="" draggable={false} />
@@ -34,18 +34,18 @@ function PointsChip({ row, colours }: { row: GuestUpdate; colours: SlotColours }
 }
 
 function MicState({ row }: { row: GuestUpdate }) {
-  useController(LiveRoomController, "guestUpdate");
+  useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   return <div className="group-cell__mic">{isMicOff(row) ? <MicOffGlyph size={16} /> : <MicGlyph size={16} />}</div>;
 }
 
 /** A cell of the group grid: video, or the picture with a notice while the camera is off, or the empty chair. */
 export function VideoGroupUi({ row, colours }: { row: GuestUpdate; colours: SlotColours }) {
-  const room = useController(LiveRoomController, "guestUpdate");
-  useController(LiveRoomController, "guestAudio");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
+  useControllerPart(LiveRoomController, (r) => r.seats, "guestAudio");
   const empty = row.userId === "0";
   const cameraOff = (row.videoMute ?? 0) !== 0;
-  const seat = room.guestList.indexOf(row);
-  const speaking = seat >= 0 && isSpeaking(room.guestAudioList, seat);
+  const seat = room.seats.guestList.indexOf(row);
+  const speaking = seat >= 0 && isSpeaking(room.seats.guestAudioList, seat);
   let main;
   if (empty)
     main = (
@@ -84,25 +84,25 @@ export function VideoGroupUi({ row, colours }: { row: GuestUpdate; colours: Slot
 
 /** A group cell's touch twin: the seat option sheet, for the host on any seat but his own and for others on taken seats. */
 export function VideoGroupUiDummy({ row, session, index }: { row: GuestUpdate; session: LiveRoomCommonClass; index: number }) {
-  const room = useController(LiveRoomController, "guestUpdate");
-  const body = room.streamDetails.body;
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
+  const body = room.details.streamDetails.body;
   const tappable = groupCellTappable(body?.userId, body !== undefined, row, session.userType === "broad");
   const onTap = tappable ? () => roomFeatureHooks.openGroupInvitation?.(session, row, index) : undefined;
   return <div className="group-cell-touch" onClick={onTap} data-tappable={tappable ? "1" : "0"} />;
 }
 
 function SpeakingIndicator({ seat }: { seat: number }) {
-  const room = useController(LiveRoomController, "guestAudio");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestAudio");
   return (
     <div className="tile-speaking" style={{ width: 70, height: 70 }}>
-      {isSpeaking(room.guestAudioList, seat) && <img src={assetUrl("assets/images/live_room/audiocall.webp")} alt="" draggable={false} data-testid="tile-speaking" />}
+      {isSpeaking(room.seats.guestAudioList, seat) && <img src={assetUrl("assets/images/live_room/audiocall.webp")} alt="" draggable={false} data-testid="tile-speaking" />}
     </div>
   );
 }
 
 function TileControls({ row, session }: { row: GuestUpdate; session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "guestUpdate");
-  const details = room.roomDetails.body;
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
+  const details = room.details.roomDetails.body;
   if (!details) return null;
   const myId = commonVariable.myId;
   const roles = { isHost: session.userType === "broad", myId, admins: [details.admin1, details.admin2, details.superAdmin] };
@@ -132,9 +132,9 @@ function TileControls({ row, session }: { row: GuestUpdate; session: LiveRoomCom
 
 /** The floating video tile of a guest (or, in a share room, of the host's camera) over the host's video. */
 export function GuestVideoStack({ session, row, tile }: { session: LiveRoomCommonClass; row: GuestUpdate | undefined; tile: 1 | 2 }) {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   if (!row || !floatingTileShown(row)) return null;
-  const seat = room.guestList.indexOf(row);
+  const seat = room.seats.guestList.indexOf(row);
   const cameraOff = (row.videoMute ?? 0) !== 0;
   const own = row.userId === commonVariable.myId;
   const onTap = own || !row.userId ? undefined : () => roomFeatureHooks.quickProfile?.(row.userId!);

@@ -4,7 +4,7 @@ import { Navigate } from "react-router";
 import { tr } from "../../core/LocalizationService";
 import { routes } from "../../core/routes";
 import { screenScale } from "../../core/screen";
-import { useController, useRx } from "../../core/state/hooks";
+import { useControllerPart, useRx } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
@@ -143,7 +143,7 @@ function SliderPicture({ entry, place }: { entry: LiveRoomSlider | undefined; pl
 
 /** The room as a viewer sees it, or the offline page when its stream is not running. */
 function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session: LiveRoomCommonClass }) {
-  useController(LiveRoomController, "streamStart");
+  useControllerPart(LiveRoomController, (r) => r.details, "streamStart");
   const view = state.bodyState();
   const request = state.current;
   if (view === "offline") return <OfflinePage roomId={request.roomID ?? ""} roomName={request.roomName ?? ""} roomPic={request.roomPic ?? ""} session={session} />;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Navigate } from "react-router";
 import { routes } from "../../core/routes";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { LiveRoomState } from "../roomPages";
@@ -20,7 +20,7 @@ export function LiveRoom() {
 function HostPage({ request }: { request: LiveRoomRequest }) {
   const [state, session] = usePageState(() => new LiveRoomState(request));
   useRoomBack(session, () => state.back());
-  useController(LiveRoomController, "streamStart");
+  useControllerPart(LiveRoomController, (r) => r.details, "streamStart");
   useEffect(() => {
     if (session) state.bodyUpdate();
   });

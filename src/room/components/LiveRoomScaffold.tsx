@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController, useRx } from "../../core/state/hooks";
+import { useControllerPart, useRx } from "../../core/state/hooks";
 import type { Rx } from "../../core/state/Rx";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { toastGreen } from "../../kit/toast";
@@ -25,8 +25,8 @@ export interface LiveRoomScaffoldProps {
 
 /** The theme picture, except in camera rooms where the host's video beneath shows through. */
 function RoomBackground({ session, method }: { session: LiveRoomCommonClass; method: string | undefined }) {
-  const room = useController(LiveRoomController, "canvasUpdate");
-  const pic = themePictureOf(method, session.broadcastType, room.roomDetails.body?.themePic);
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
+  const pic = themePictureOf(method, session.broadcastType, room.details.roomDetails.body?.themePic);
   if (!pic) return <div className="room-fill" />;
   return (
     <div className="room-fill" data-testid="room-background">
@@ -100,17 +100,17 @@ function DraggableTile({ top, right, onDrag, children, keyRef }: { top: number; 
 
 /** The first two guests' video tiles over the host's video, in camera and share rooms. */
 function FloatingGuestTiles({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "canvasUpdate");
-  const seats = floatingTileSeats(session.broadcastType, room.guestList.length);
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
+  const seats = floatingTileSeats(session.broadcastType, room.seats.guestList.length);
   if (!seats) return null;
   const [one, two] = seats;
   return (
     <>
-      <DraggableTile top={room.videoOneTop} right={room.videoOneRight} onDrag={(dy, dx) => room.updateVideoDragone(dy, dx)} keyRef={seatKeyRef(session.cartKeys[one])}>
-        <GuestVideoStack session={session} row={room.guestList[one]} tile={1} />
+      <DraggableTile top={room.media.videoOneTop} right={room.media.videoOneRight} onDrag={(dy, dx) => room.media.updateVideoDragone(dy, dx)} keyRef={seatKeyRef(session.cartKeys[one])}>
+        <GuestVideoStack session={session} row={room.seats.guestList[one]} tile={1} />
       </DraggableTile>
-      <DraggableTile top={room.videoTwoTop} right={room.videoTwoRight} onDrag={(dy, dx) => room.updateVideoDragTwo(dy, dx)} keyRef={seatKeyRef(session.cartKeys[two])}>
-        <GuestVideoStack session={session} row={room.guestList[two]} tile={2} />
+      <DraggableTile top={room.media.videoTwoTop} right={room.media.videoTwoRight} onDrag={(dy, dx) => room.media.updateVideoDragTwo(dy, dx)} keyRef={seatKeyRef(session.cartKeys[two])}>
+        <GuestVideoStack session={session} row={room.seats.guestList[two]} tile={2} />
       </DraggableTile>
     </>
   );
@@ -129,9 +129,9 @@ function GiftMarquee({ page }: { page: LiveRoomRequest }) {
 
 /** The power button: a viewer leaves; the host ends the stream, or the PK first. */
 function PowerButton({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "pkUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   const onTap = () => {
-    switch (powerDecision(session.userType, room.pkRequestRoom, room.pkRequestGlobRoom)) {
+    switch (powerDecision(session.userType, room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom)) {
       case "leave":
         void session.onWillPopOffline();
         break;
@@ -160,7 +160,7 @@ function PowerButton({ session }: { session: LiveRoomCommonClass }) {
  * way; on a viewer's screen page 0 of the overlay view is empty.
  */
 export function LiveRoomScaffold({ session, page }: LiveRoomScaffoldProps) {
-  useController(LiveRoomController, "roomDetailsUpdate");
+  useControllerPart(LiveRoomController, (r) => r.details, "roomDetailsUpdate");
   const roomId = page.roomID ?? "";
   const tab = session.tabController;
   const isHost = session.userType === "broad";

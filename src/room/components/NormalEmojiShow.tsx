@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { screenScale } from "../../core/screen";
-import { useController, useUpdate } from "../../core/state/hooks";
+import { useControllerPart, useUpdate } from "../../core/state/hooks";
 import { LiveRoomController } from "../LiveRoomController";
 import { hostVideoLayerOf, seatTapLayerOf, shareViewOf, stageOf } from "../stage/roomLayout";
 import { GroupthreeDummyUI, GroupthreeUI } from "./GroupthreeUI";
@@ -25,8 +25,8 @@ function AudioStage({ host, guests }: { host: ReactNode; guests: ReactNode }) {
 
 /** The shared screen, with the host's picture and a notice until it arrives or while it is paused. */
 function ShareStage() {
-  const room = useController(LiveRoomController, "canvasUpdate");
-  const host = room.guestList[0];
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
+  const host = room.seats.guestList[0];
   const view = shareViewOf(host);
   const key = room.liveRoomCommon?.cartKeys[3];
   const style = { width: screenScale.width, height: screenScale.height };
@@ -55,9 +55,9 @@ function ShareStage() {
 
 /** The visible stage by room kind. */
 export function NormalEmojiShow({ roomId }: { roomId: string }) {
-  const room = useController(LiveRoomController, "canvasUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
   const session = room.liveRoomCommon;
-  const stage = stageOf(session?.broadcastType, room.guestList.length);
+  const stage = stageOf(session?.broadcastType, room.seats.guestList.length);
   switch (stage) {
     case "audio":
       return <AudioStage host={<BodyHostDetails />} guests={<BodyGuestDetails />} />;
@@ -76,9 +76,9 @@ export function NormalEmojiShow({ roomId }: { roomId: string }) {
 
 /** The stage's seat tap layer, lying exactly over the visible stage. */
 export function NormalEmojiShowDummy() {
-  const room = useController(LiveRoomController, "canvasUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
   const session = room.liveRoomCommon;
-  const layer = seatTapLayerOf(session?.broadcastType, room.guestList.length);
+  const layer = seatTapLayerOf(session?.broadcastType, room.seats.guestList.length);
   switch (layer) {
     case "audio":
       return <AudioStage host={<BodyHostDetailsDummy />} guests={<BodyGuestDetailsDummy />} />;
@@ -99,9 +99,9 @@ export function NormalEmojiShowDummy() {
  * its first frame came, or his picture while he paused his video.
  */
 export function HostVideoLayer({ viewer }: { viewer: boolean }) {
-  const room = useController(LiveRoomController, "canvasUpdate");
-  useUpdate(room, "streamStart");
-  const layer = hostVideoLayerOf(room.liveRoomCommon?.broadcastType, room.guestList, { viewer, firstFrame: room.firstFrameDedect === 1 });
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
+  useUpdate(room.details, "streamStart");
+  const layer = hostVideoLayerOf(room.liveRoomCommon?.broadcastType, room.seats.guestList, { viewer, firstFrame: room.media.firstFrameDedect === 1 });
   const key = room.liveRoomCommon?.cartKeys[0];
   switch (layer.kind) {
     case "none":

@@ -33,7 +33,7 @@ export function OfflinePage({ roomId, roomName, roomPic, session }: { roomId: st
   }, [state, roomId]);
   const { suggestions } = state;
   const leave = () => {
-    room.offlineExit = 1;
+    room.details.offlineExit = 1;
     void session.onWillPopOffline();
   };
   const { RoomCard } = offlineParts;

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties } from "react";
 import { localizationService } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { FloatingHeartsWidget } from "../../kit/hearts/FloatingHeartsWidget";
 import { billionContition } from "../../kit/numberText";
 import { buildTextStyle, colors } from "../../kit/textStyle";
@@ -62,9 +62,9 @@ export function giftCarouselPlace(broadcastType: string | undefined, livehousehe
 
 /** The room's viewer count; only the control layer's copy opens the audience list. */
 function AudienceCount({ session, tappable }: { session: LiveRoomCommonClass; tappable: boolean }) {
-  const room = useController(LiveRoomController, "audienceList");
-  const body = room.streamDetails.body;
-  const shown = roomFeatureHooks.shownAudienceCount?.(room.audienceCount, session.livehouseheader) ?? room.audienceCount;
+  const room = useControllerPart(LiveRoomController, (r) => r.details, "audienceList");
+  const body = room.details.streamDetails.body;
+  const shown = roomFeatureHooks.shownAudienceCount?.(room.details.audienceCount, session.livehouseheader) ?? room.details.audienceCount;
   const open = tappable && body?.roomId ? () => roomFeatureHooks.audienceSheet?.(session) : undefined;
   return (
     <span
@@ -127,7 +127,7 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
 
 /** The audio PK card, in audio PK rooms; it closes a PK waiting sheet left open. */
 function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "pkUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   useEffect(() => {
     // every "pkUpdate" build: the PK waiting sheet goes once the card takes over
     if (session.pkLoadingModal !== 1) return;
@@ -136,7 +136,7 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
     session.pkLoadingModal = 0;
   });
   const Card = roomStageParts.AudioPk;
-  return room.guestList.length > 0 && Card ? <Card session={session} /> : null;
+  return room.seats.guestList.length > 0 && Card ? <Card session={session} /> : null;
 }
 
 /** The control layer: the parts that take touches above the seat tap layer. */

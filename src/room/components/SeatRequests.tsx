@@ -1,5 +1,5 @@
 import { tr } from "../../core/LocalizationService";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { colors } from "../../kit/textStyle";
 import { toast, toastRed } from "../../kit/toast";
@@ -28,26 +28,26 @@ const CrossGlyph = ({ size }: { size: number }) => (
 
 /** One pending request: the requester's framed picture and name, with accept and reject. */
 function InviteRequestView({ index, session }: { index: number; session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "invitation");
-  const request = room.inviteRequests[index];
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "invitation");
+  const request = room.seats.inviteRequests[index];
   if (!request) return null;
   const requester = request.userId ?? "";
   const position = request.position ?? 0;
   const reject = () => {
     answerSeatRequest(session, "reject", position, requester);
-    room.unSetInvitation(index);
+    room.seats.unSetInvitation(index);
   };
   const accept = () => {
-    if (room.geturguest(requester) !== -1) {
+    if (room.seats.geturguest(requester) !== -1) {
       toast(tr("User already exists in this room"), colors.blue);
-      room.unSetInvitation(index);
+      room.seats.unSetInvitation(index);
       return;
     }
-    const seat = acceptedSeatFor(room.guestList, position, session.broadcastType);
+    const seat = acceptedSeatFor(room.seats.guestList, position, session.broadcastType);
     if (seat === "locked") return toastRed(tr("Sorry!! This slot is Locked"));
     if (seat === "filled") return toastRed(tr("Sorry!! This slot is already filled"));
     answerSeatRequest(session, "accept", seat, requester);
-    room.unSetInvitation(index);
+    room.seats.unSetInvitation(index);
   };
   return (
     <div className="invite-request" data-testid="invite-request" data-user-id={requester}>
@@ -66,17 +66,17 @@ function InviteRequestView({ index, session }: { index: number; session: LiveRoo
 }
 
 function InvitationList({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "invitation");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "invitation");
   return (
     <div className="invite-list" data-testid="invitation-requests">
       <div className="room-sheet__title">{tr("Invitation Request")}</div>
-      {room.inviteRequests.length === 0 ? (
+      {room.seats.inviteRequests.length === 0 ? (
         <button type="button" className="invite-list__empty" onClick={() => session.closeAllPopUp()}>
           {tr("No Invitation")}
         </button>
       ) : (
         <div className="invite-list__rows">
-          {room.inviteRequests.map((r, i) => (
+          {room.seats.inviteRequests.map((r, i) => (
             <InviteRequestView key={r.userId ?? i} index={i} session={session} />
           ))}
         </div>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { AvatarGlow } from "../../kit/decorations/AvatarGlow";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { assetUrl } from "../../kit/components/assetUrl";
@@ -15,6 +15,7 @@ import { LiveRoomAlert } from "../../kit/components/LiveRoomAlert";
 import type { GuestUpdate } from "../GuestUpdate";
 import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
+import type { RoomDetails } from "../state/RoomDetails";
 import { roomFeatureHooks } from "../roomFeatureHooks";
 import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
@@ -51,9 +52,9 @@ function SeatEmoji({ id, size, box }: { id: string | undefined; size: number; bo
 
 /** Speaking glow and the mic marks: the only part redrawn by the volume reports. */
 function SpeakingLayer({ index, side, inner, outer, children }: { index: number; side: number; inner: number; outer: number; children?: ReactNode }) {
-  const room = useController(LiveRoomController, "guestAudio");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestAudio");
   const square = <div style={{ width: side, height: side }} />;
-  if (!isSpeaking(room.guestAudioList, index)) return <div className="seat-glow">{square}{children}</div>;
+  if (!isSpeaking(room.seats.guestAudioList, index)) return <div className="seat-glow">{square}{children}</div>;
   return (
     <div className="seat-glow" data-speaking="1">
       <AvatarGlow glowColor={WHITE} endRadius={outer} child={<AvatarGlow glowColor={YELLOW} endRadius={inner} child={square} />} />
@@ -63,8 +64,8 @@ function SpeakingLayer({ index, side, inner, outer, children }: { index: number;
 }
 
 function SpeakingMark({ index, icon }: { index: number; icon: number }) {
-  const room = useController(LiveRoomController, "guestAudio");
-  if (!isSpeaking(room.guestAudioList, index)) return null;
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestAudio");
+  if (!isSpeaking(room.seats.guestAudioList, index)) return null;
   return (
     <div className="seat-mark seat-mark--speaking" data-testid="speaking-mark">
       <MicGlyph size={icon} />
@@ -114,10 +115,10 @@ const seatLabel = (word: string, p: number) => `${tr(word)}.${p}`;
 
 /** The host's tile at the top of the audio stage; draws only. */
 export function BodyHostDetails() {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const session = room.liveRoomCommon;
   const w = screenScale.w.bind(screenScale);
-  const row = room.guestList[0];
+  const row = room.seats.guestList[0];
   if (!row) return <Placeholder side={w(120)} badge={w(60)} label={tr("Host")} mirrored labelBottom={0} />;
   return (
     <div className="seat-tile" ref={seatKeyRef(session?.cartKeys[0])} style={{ width: w(120), height: screenScale.h(135) }} data-testid="host-tile">
@@ -158,11 +159,11 @@ export function AudioGlow({ row, index, session }: { row: GuestUpdate; index: nu
 
 /** One cell of the visible guest grid. */
 function GuestDataUI({ index }: { index: number }) {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const w = screenScale.w.bind(screenScale);
   const mirrored = micBadgeMirrored(index);
-  if (room.guestList.length === 0) return <Placeholder side={w(80)} badge={w(40)} label={seatLabel("Mic", index)} mirrored={mirrored} labelBottom={1} />;
-  const row = room.guestList[index];
+  if (room.seats.guestList.length === 0) return <Placeholder side={w(80)} badge={w(40)} label={seatLabel("Mic", index)} mirrored={mirrored} labelBottom={1} />;
+  const row = room.seats.guestList[index];
   const key = room.liveRoomCommon?.cartKeys[index];
   const state = seatStateOf(row);
   if (state === "occupied" && row) return <AudioGlow row={row} index={index} session={room.liveRoomCommon} />;
@@ -196,18 +197,18 @@ function GuestGrid({ cell }: { cell: (index: number) => ReactNode }) {
 }
 
 export function BodyGuestDetails() {
-  useController(LiveRoomController, "guestUpdate");
+  useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   return <GuestGrid cell={(p) => <GuestDataUI index={p} />} />;
 }
 
 /** The host tile's touch twin: a viewer's tap opens the gift sheet for the host. */
 export function BodyHostDetailsDummy() {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const w = screenScale.w.bind(screenScale);
-  if (room.guestList.length === 0) return <div style={{ width: w(120), height: w(120) }} />;
+  if (room.seats.guestList.length === 0) return <div style={{ width: w(120), height: w(120) }} />;
   const onTap = () => {
-    const hostId = room.streamDetails.body?.userId;
-    const hostRow = room.guestList[0]?.userId;
+    const hostId = room.details.streamDetails.body?.userId;
+    const hostRow = room.seats.guestList[0]?.userId;
     if (!hostTileOpensGifts(hostId, commonVariable.myId) || hostRow === undefined) return;
     roomFeatureHooks.giftShow?.([hostRow]);
   };
@@ -215,9 +216,9 @@ export function BodyHostDetailsDummy() {
 }
 
 /** A seat menu's entries that have an owner to run them. */
-function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, room: LiveRoomController, pick = seatMenuEntries): SeatMenuEntry[] {
-  const details = room.roomDetails.body;
-  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [details?.admin1, details?.admin2], superAdmin: details?.superAdmin });
+function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, details: RoomDetails, pick = seatMenuEntries): SeatMenuEntry[] {
+  const admins = details.roomDetails.body;
+  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [admins?.admin1, admins?.admin2], superAdmin: admins?.superAdmin });
   const owned = (e: SeatMenuEntry) => (e === "Info" ? roomFeatureHooks.quickProfile : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
   return entries.filter((e) => owned(e) !== undefined);
 }
@@ -226,7 +227,7 @@ function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonCl
 export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpdate, index: number): void {
   const room = session.roomController;
   if (!room) return;
-  const entries = runnableEntries(row, session, room, groupSeatMenuEntries);
+  const entries = runnableEntries(row, session, room.details, groupSeatMenuEntries);
   if (entries.length === 0) return;
   session.closeAllPopUp();
   let forget = () => {};
@@ -325,7 +326,7 @@ function SeatDrag({ session, index, children }: { session: LiveRoomCommonClass; 
         dragged.current = true;
         const target = freeSeatAt(e.clientX, e.clientY);
         const room = session.roomController;
-        const guest = room?.guestList[index]?.userId;
+        const guest = room?.seats.guestList[index]?.userId;
         if (target === undefined || target === index || !room || guest === undefined) return;
         moveGuest(session, index, target, guest);
       }}
@@ -353,24 +354,24 @@ function SeatDrag({ session, index, children }: { session: LiveRoomCommonClass; 
 
 /** The touch seat of guest seat p: the seat menu, or the viewer's road to the seat. */
 function GuestData({ index, session }: { index: number; session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const [guard] = useState(() => new AlreadySeatedGuard());
   useEffect(() => () => guard.dispose(), [guard]);
-  const row = room.guestList[index];
+  const row = room.seats.guestList[index];
   const state = seatStateOf(row);
   const isHost = session.userType === "broad";
-  const tap = guestSeatTap(state, { isHost, mySeat: room.geturguest(commonVariable.myId), permissionMic: room.roomDetails.body?.permissionMic });
+  const tap = guestSeatTap(state, { isHost, mySeat: room.seats.geturguest(commonVariable.myId), permissionMic: room.details.roomDetails.body?.permissionMic });
   const area = <div className="seat-touch" style={{ width: "100%", height: "100%" }} data-testid={`seat-touch-${index}`} data-seat={state} />;
   if (tap === "menu") {
     const draggable = isHost && state === "occupied";
-    if (runnableEntries(row, session, room).length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
+    if (runnableEntries(row, session, room.details).length === 0) return draggable ? <SeatDrag session={session} index={index}>{area}</SeatDrag> : area;
     // The sheet reads the seat and the admin slots as it opens: a slot given or taken since the seats were drawn counts.
-    const current = () => room.guestList[index];
+    const current = () => room.seats.guestList[index];
     const menu = (
       <CustomPopupMenu
         controller={session.audioSeatMenus[index - 1]}
         child={area}
-        menuBuilder={() => <SeatMenu entries={runnableEntries(current(), session, room)} row={current()} index={index} session={session} />}
+        menuBuilder={() => <SeatMenu entries={runnableEntries(current(), session, room.details)} row={current()} index={index} session={session} />}
         showArrow
         arrowColor={0xb3000000}
         arrowSize={10}
@@ -405,10 +406,10 @@ function GuestData({ index, session }: { index: number; session: LiveRoomCommonC
 
 /** The guest grid's touch twin: the same cells, transparent, carrying the taps. */
 export function BodyGuestDetailsDummy() {
-  const room = useController(LiveRoomController, "guestUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const session = room.liveRoomCommon;
   const w = screenScale.w.bind(screenScale);
-  if (room.guestList.length === 0 || !session)
+  if (room.seats.guestList.length === 0 || !session)
     return <GuestGrid cell={(p) => <Placeholder side={w(80)} badge={w(40)} label={seatLabel("Mic", p)} mirrored={micBadgeMirrored(p)} labelBottom={1} />} />;
   return <GuestGrid cell={(p) => <GuestData index={p} session={session} />} />;
 }

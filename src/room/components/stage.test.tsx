@@ -29,10 +29,10 @@ const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audi
 const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
 
 function open(kind: string, role: "host" | "viewer", seats: GuestUpdate[], permissionMic = "0"): LiveRoomCommonClass {
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "0", hostGift: 1, audienceGift: 1 } });
-  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1", themePic: "/theme.svg", permissionMic } });
-  room.guestList = seats;
-  room.guestAudioList = seats.map((s) => new GuestAudio(s.userId, 0));
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "0", hostGift: 1, audienceGift: 1 } });
+  room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1", themePic: "/theme.svg", permissionMic } });
+  room.seats.guestList = seats;
+  room.seats.guestAudioList = seats.map((s) => new GuestAudio(s.userId, 0));
   commonVariable.myId = role === "host" ? "P1" : "P2";
   const session = new LiveRoomCommonClass();
   session.userType = role === "host" ? "broad" : "audience";
@@ -149,7 +149,7 @@ describe("a seat's sheet", () => {
       };
       expect(await entries()).toEqual(["Info"]);
       // The host's "addremoveAdmin" changes the slot only: nothing else draws the seats again.
-      if (room.roomDetails.body) room.roomDetails.body.admin1 = "P2";
+      if (room.details.roomDetails.body) room.details.roomDetails.body.admin1 = "P2";
       expect(await entries()).toEqual(["Mute", "Info"]);
     } finally {
       Object.assign(roomFeatureHooks, hooks);
@@ -175,7 +175,7 @@ describe("the group grid", () => {
 
   beforeEach(async () => {
     await platform().documentStore.set(roomDocumentPaths.slots("P1"), startSlots);
-    room.groupCallModel = GroupCallModel.fromJson(startSlots);
+    room.seats.groupCallModel = GroupCallModel.fromJson(startSlots);
   });
 
   it("a group6 room shows six cells; the host's drop swaps two slots in the document and every grid follows it", async () => {
@@ -194,7 +194,7 @@ describe("the group grid", () => {
   });
 
   it("the grid follows the room's slot document from its first drawing, and lets it go when it leaves the screen", async () => {
-    room.guestList = groupSeats();
+    room.seats.guestList = groupSeats();
     room.liveRoomCommon = Object.assign(new LiveRoomCommonClass(), { broadcastType: "group6" });
     render(<GroupthreeUI roomId="P1" />);
     await frames();
@@ -204,7 +204,7 @@ describe("the group grid", () => {
     cleanup();
     await platform().documentStore.set(roomDocumentPaths.slots("P1"), startSlots);
     await frames();
-    expect(room.groupCallModel.slots["1"]).toBe("P5-4");
+    expect(room.seats.groupCallModel.slots["1"]).toBe("P5-4");
   });
 
   it("a viewer's drop changes nothing", async () => {

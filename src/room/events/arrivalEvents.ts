@@ -37,7 +37,7 @@ export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers
 
       livehousehost: ({ data }) => {
         const room = session.roomController;
-        const body = room?.streamDetails.body;
+        const body = room?.details.streamDetails.body;
         if (!room || !body || body.userId === undefined || body.userId !== commonVariable.myId) return;
         if (data.type === "add") {
           session.livehouseheader = 1;
@@ -48,11 +48,11 @@ export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers
           session.livehouseprofilepic = "";
           session.livehousename = "";
         } else return;
-        room.update(["roomDetailsUpdate"]);
+        room.details.update(["roomDetailsUpdate"]);
       },
 
       livehouseprestart: async () => {
-        const body = session.roomController?.streamDetails.body;
+        const body = session.roomController?.details.streamDetails.body;
         if (!body) throw new Error("live-house call without the room's stream details");
         if (body.userId !== commonVariable.myId || session.closePopUp !== 0) return;
         const countdown = session.invitationCountdown;

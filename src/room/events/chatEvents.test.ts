@@ -24,13 +24,13 @@ const normal = (text: string) => messageData("normal", { message: text });
 describe("normal lines", () => {
   it.each<[string, (t: ReturnType<typeof room>) => void, boolean]>([
     ["a viewer", () => {}, true],
-    ["a kicked viewer", (t) => t.room.streamDetails.body?.kickList.push("P70"), false],
-    ["a blocked viewer", (t) => t.room.streamDetails.body?.blockList.push("P70"), false],
-    ["a text-muted viewer", (t) => t.room.streamDetails.body?.textMuteList.push("P70"), false],
-    ["a kicked user on a seat", (t) => { t.room.streamDetails.body?.kickList.push("P70"); t.room.guestList[3].userId = "P70"; }, true],
-    ["a viewer while the chat is closed to viewers", (t) => void (t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } })), false],
-    ["a seated user while the chat is closed to viewers", (t) => { t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } }); t.room.guestList[3].userId = "P70"; }, true],
-    ["anyone before the stream details are in", (t) => { t.room.streamDetails.body?.kickList.push("P70"); t.room.streamDetails.body = undefined; }, true],
+    ["a kicked viewer", (t) => t.room.details.streamDetails.body?.kickList.push("P70"), false],
+    ["a blocked viewer", (t) => t.room.details.streamDetails.body?.blockList.push("P70"), false],
+    ["a text-muted viewer", (t) => t.room.details.streamDetails.body?.textMuteList.push("P70"), false],
+    ["a kicked user on a seat", (t) => { t.room.details.streamDetails.body?.kickList.push("P70"); t.room.seats.guestList[3].userId = "P70"; }, true],
+    ["a viewer while the chat is closed to viewers", (t) => void (t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } })), false],
+    ["a seated user while the chat is closed to viewers", (t) => { t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } }); t.room.seats.guestList[3].userId = "P70"; }, true],
+    ["anyone before the stream details are in", (t) => { t.room.details.streamDetails.body?.kickList.push("P70"); t.room.details.streamDetails.body = undefined; }, true],
   ])("%s: shown %s", async (_, setUp, shown) => {
     const t = room();
     setUp(t);
@@ -96,7 +96,7 @@ describe("whispers", () => {
     const balances: number[] = [];
     const t = room({ myId: "P70", shell: { gifts: { diamondUpdate: (d) => void balances.push(d) } } });
     await t.emit(whisper({ message: "psst", receiver_id: "P7" }, { sender_diamond_balance: "90" }), { from: "P70" });
-    expect([t.room.streamDetails.body?.diamond, balances]).toEqual([90, [90]]);
+    expect([t.room.details.streamDetails.body?.diamond, balances]).toEqual([90, [90]]);
   });
 
   it("an unpaid whisper opens the wallet for its sender only, once the chat input over the room has gone, and shows nothing to anyone", async () => {
@@ -107,7 +107,7 @@ describe("whispers", () => {
       t.session.openPopUp(() => seen.push("chat input closed"));
       await t.emit(whisper("Insufficient Balance"), { from: "P70" });
       expect([bulletsOf(t.bullets).length, t.room.chatLines.length, t.session.pipDiableWallet]).toEqual([0, 0, 0]);
-      if (me === "P70") expect(t.room.walletFromRoom).toBe(1);
+      if (me === "P70") expect(t.room.details.walletFromRoom).toBe(1);
     }
     expect(steps).toEqual({ P70: ["chat input closed", "wallet"], P7: [] });
   });
@@ -116,9 +116,9 @@ describe("whispers", () => {
 describe("room settings and lines", () => {
   it("roomUpdate copies the changed settings", async () => {
     const t = room();
-    t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomName: "old" } });
+    t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomName: "old" } });
     await t.emit(messageData("roomUpdate", { roomName: "Night talk", permissionText: "0" }));
-    expect(t.room.roomDetails.body).toMatchObject({ roomName: "Night talk", permissionText: "0" });
+    expect(t.room.details.roomDetails.body).toMatchObject({ roomName: "Night talk", permissionText: "0" });
   });
 
   it.each<[string, string, number]>([
@@ -134,7 +134,7 @@ describe("room settings and lines", () => {
     const t = room();
     await t.emit(messageData("spinwheel", { message: "Ana won 5", spinmessage: "slice-3" }), { from: "P70" });
     await t.emit(messageData("spinwheel", { message: "I won 2", spinmessage: "slice-1" }), { from: "P42" });
-    expect(t.room.spinwheelQue).toEqual(["slice-3"]);
+    expect(t.room.gifts.spinwheelQue).toEqual(["slice-3"]);
     expect(t.lines()).toEqual(["yellow: Ana won 5", "yellow: I won 2"]);
   });
 

@@ -97,14 +97,14 @@ function chatLine(session: ChatEventSession, event: RoomEventContext, message: J
 function onMemberMessage(session: ChatEventSession, event: RoomEventContext): void {
   const message = contentOf(event);
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const userId = event.sender?.user_id;
   // Seated when a seat row names him, as the room state's seat look-up finds him.
   const id = textOf(userId);
-  if (room && body && !room.guestList.some((seat) => seat.userId === id)) {
+  if (room && body && !room.seats.guestList.some((seat) => seat.userId === id)) {
     // Kicked, blocked and text-muted viewers, and every viewer while the room's chat is closed, are not shown.
     if (listed(body.kickList, userId) || listed(body.blockList, userId) || listed(body.textMuteList, userId)) return;
-    if (room.roomDetails.body?.permissionText === "0") return;
+    if (room.details.roomDetails.body?.permissionText === "0") return;
   }
   chatLine(session, event, message);
 }
@@ -120,7 +120,7 @@ async function onWhisper(session: ChatEventSession, event: RoomEventContext): Pr
   if (fromMe) {
     if (unpaid) return openWalletForWhisper(session);
     const balance = intOf(event.data.sender_diamond_balance, "sender_diamond_balance");
-    const body = session.roomController?.streamDetails.body;
+    const body = session.roomController?.details.streamDetails.body;
     if (body) body.diamond = balance;
     roomShell().gifts.diamondUpdate(balance);
   }
@@ -134,7 +134,7 @@ async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
   session.closeAllPopUp();
   await layersSettled();
   session.pipDiableWallet = 1;
-  session.roomController?.userCliCkWalletPage(1);
+  session.roomController?.details.userCliCkWalletPage(1);
   try {
     await roomShell().openWallet();
   } finally {
@@ -146,16 +146,16 @@ async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
 async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): Promise<void> {
   const message = contentOf(event);
   const room = session.roomController;
-  if (room?.mutepopupOpened) {
+  if (room?.moderation.mutepopupOpened) {
     session.muteAnswerCountdown?.stop();
-    room.mutepopupOpened = false;
-    room.muteTimerOn = false;
+    room.moderation.mutepopupOpened = false;
+    room.moderation.muteTimerOn = false;
     room.update();
     session.closeAllPopUp();
     await session.onMicMute("audience", false, "audio");
   }
   const result = textOf(message.spinmessage) ?? "";
-  if (!own(event) && result !== "") room?.updateSpinwheelQue(result);
+  if (!own(event) && result !== "") room?.gifts.updateSpinwheelQue(result);
   addChatLine(room, textOf(message.message) ?? "", "yellow", event);
 }
 
@@ -182,7 +182,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
 
       wishperMessage: (event) => onWhisper(session, event),
 
-      roomUpdate: (event) => session.roomController?.roomUpdate(contentOf(event)),
+      roomUpdate: (event) => session.roomController?.details.roomUpdate(contentOf(event)),
 
       socialShare: (event) => addChatLine(session.roomController, textOf(contentOf(event).message) ?? "", "green", event),
 
@@ -199,7 +199,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
       spinwheel: (event) => onSpinWheel(session, event),
 
       spinwheelUpdate: (event) => {
-        const roomId = session.roomController?.streamDetails.body?.roomId;
+        const roomId = session.roomController?.details.streamDetails.body?.roomId;
         if (!own(event) && roomId !== undefined) roomShell().reloadSpinWheel(roomId);
       },
     },

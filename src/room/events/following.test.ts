@@ -46,10 +46,10 @@ describe("following from the room", () => {
 
   it("following the host from relation 2 shows 3 on his seat and announces the follow", async () => {
     const t = room({ status: 0, message: "Followed" });
-    t.room.guestList[0].relation = 2;
+    t.room.seats.guestList[0].relation = 2;
     await t.session.userRelation(2, "P7", "host");
     expect(t.asked).toEqual([{ myId: "P42", userId: "P7", relation: "3" }]);
-    expect(t.room.guestList[0].relation).toBe(3);
+    expect(t.room.seats.guestList[0].relation).toBe(3);
     expect(t.chat).toEqual([{ sender_id: "P42", receiver_id: "P7", type: "relationMessage", content: { action: "follow" }, event: "imChat", room_id: "P7", room_owner_id: "P7" }]);
   });
 
@@ -57,7 +57,7 @@ describe("following from the room", () => {
     const cards: number[] = [];
     const t = room({ status: 0, message: "Followed" }, { quickRelation: (r) => void cards.push(r) });
     await t.session.userRelation(0, "P70", "quick");
-    expect([cards, t.chat, t.room.guestList[0].relation]).toEqual([[1], [], 0]);
+    expect([cards, t.chat, t.room.seats.guestList[0].relation]).toEqual([[1], [], 0]);
   });
 
   it.each<[string, { status?: number; message?: string } | Error]>([
@@ -67,13 +67,13 @@ describe("following from the room", () => {
     const cards: number[] = [];
     const t = room(reply, { quickRelation: (r) => void cards.push(r) });
     await t.session.userRelation(0, "P7", "quick");
-    expect([cards, t.chat, t.room.guestList[0].relation]).toEqual([[], [], 0]);
+    expect([cards, t.chat, t.room.seats.guestList[0].relation]).toEqual([[], [], 0]);
   });
 
   it("the profile page's change takes the service's relation", async () => {
     const t = room({ status: 0 });
     await t.session.updateUserRelation(2);
-    expect(t.room.guestList[0].relation).toBe(2);
+    expect(t.room.seats.guestList[0].relation).toBe(2);
     expect(t.chat[0]).toMatchObject({ content: { action: "unfollow" } });
   });
 });

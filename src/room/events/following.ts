@@ -38,7 +38,7 @@ export async function userRelation(session: FollowingSession, current: number, u
   const { relation, action } = followStep(current);
   const myId = commonVariable.myId ?? "";
   const room = session.roomController;
-  const hostId = room?.streamDetails.body?.userId;
+  const hostId = room?.details.streamDetails.body?.userId;
   const reply = roomShell().followUnfollow({ myId, userId, relation: String(relation) });
   if (hostId !== myId) session.followPage();
   let status: number | undefined;
@@ -62,11 +62,11 @@ export async function updateUserRelation(session: FollowingSession, relation: nu
 
 async function announce(session: FollowingSession, relation: number, action: string): Promise<void> {
   const room = session.roomController;
-  const host = room?.guestList[0];
+  const host = room?.seats.guestList[0];
   if (!room) return;
   if (host) host.relation = relation;
   room.update(["userRelationUpdate"]);
-  const body = room.streamDetails.body;
+  const body = room.details.streamDetails.body;
   await session.publishMessageChat(session.roomTopic, {
     sender_id: commonVariable.myId ?? "", receiver_id: body?.userId ?? "", type: "relationMessage", content: { action }, event: "imChat",
     room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",

@@ -25,10 +25,10 @@ function room(options: { myId?: string; kind?: string; shell?: RoomShellParts; g
       },
     },
   });
-  t.room.guestList[1].userId = "P70";
-  t.room.guestList[2].userId = "P71";
-  const points = () => t.room.guestList.slice(0, 3).map((g) => g.points ?? 0);
-  const queues = () => ({ stickers: t.room.stickerQueue.length, multi: t.room.multiStickerQueue.length, emoji: t.room.emojiGiftQueue.length, full: t.room.animationQueue.length });
+  t.room.seats.guestList[1].userId = "P70";
+  t.room.seats.guestList[2].userId = "P71";
+  const points = () => t.room.seats.guestList.slice(0, 3).map((g) => g.points ?? 0);
+  const queues = () => ({ stickers: t.room.gifts.stickerQueue.length, multi: t.room.gifts.multiStickerQueue.length, emoji: t.room.gifts.emojiGiftQueue.length, full: t.room.gifts.animationQueue.length });
   return { ...t, calls, points, queues };
 }
 const gift = (more: RoomEventObject = {}): RoomEventObject => ({
@@ -49,7 +49,7 @@ describe("sendGift", () => {
   it("the sender's Insufficient Balance opens his wallet; the others ignore the event", async () => {
     const me = room();
     await me.emit(gift({ message: "Insufficient Balance" }), { from: "P42" });
-    expect([me.calls, me.room.walletFromRoom, me.session.pipDiableWallet, me.lines()]).toEqual([["wallet"], 1, 0, []]);
+    expect([me.calls, me.room.details.walletFromRoom, me.session.pipDiableWallet, me.lines()]).toEqual([["wallet"], 1, 0, []]);
     const other = room({ myId: "P80" });
     await other.emit(gift({ message: "Insufficient Balance" }), { from: "P42" });
     expect([other.calls, other.points(), other.lines()]).toEqual([[], [0, 0, 0], []]);
@@ -59,7 +59,7 @@ describe("sendGift", () => {
     const t = room();
     await t.emit(gift(), { from: "P42" });
     expect(t.calls).toEqual(["diamonds 90"]);
-    expect([t.room.streamDetails.body?.diamond, t.points(), t.room.streamDetails.body?.todayTotal, t.lines()]).toEqual([90, [0, 10, 10], 20, ["yellow: Ana sent Rose to Ravi"]]);
+    expect([t.room.details.streamDetails.body?.diamond, t.points(), t.room.details.streamDetails.body?.todayTotal, t.lines()]).toEqual([90, [0, 10, 10], 20, ["yellow: Ana sent Rose to Ravi"]]);
     expect(t.queues()).toMatchObject({ stickers: 1, multi: 1 });
   });
 
@@ -67,14 +67,14 @@ describe("sendGift", () => {
     const t = room();
     await t.emit(gift({ type: "free", total_free_gift: "33", sender_diamond_balance: 4, receiver_data: [{ user_id: "P7", coins: 1, total_coins: 9 }] }), { from: "P42" });
     expect(t.calls).toEqual(["free coins 4"]);
-    const body = t.room.streamDetails.body;
+    const body = t.room.details.streamDetails.body;
     expect([body?.freeGiftHost, body?.todayTotal, body?.coins, t.session.sessionCoins, t.points()]).toEqual(["33", 0, undefined, 0, [0, 0, 0]]);
   });
 
   it("to the host: session coins, his coins and the gifter counted once", async () => {
     const t = room({ myId: "P7" });
     for (let i = 0; i < 2; i++) await t.emit(gift({ receiver_data: [{ user_id: "P7", coins: 25, total_coins: 125 }] }), { from: "P42" });
-    expect([t.session.sessionCoins, t.room.streamDetails.body?.coins, t.session.sessionGifters]).toEqual([50, "125", ["P42"]]);
+    expect([t.session.sessionCoins, t.room.details.streamDetails.body?.coins, t.session.sessionGifters]).toEqual([50, "125", ["P42"]]);
   });
 
   it("in a video PK between matches no seat points are added", async () => {
@@ -97,7 +97,7 @@ describe("sendGift", () => {
     const t = room();
     await t.emit(gift({ playType }), { from: "P80" });
     expect(t.queues()).toEqual(queued);
-    if (playType === 4) expect(t.room.animationQueue[0]).toMatchObject({ diamonds: "10", receivername: "Ravi", frameEffect: "null", giftUrl: "/svga/5.svga" });
+    if (playType === 4) expect(t.room.gifts.animationQueue[0]).toMatchObject({ diamonds: "10", receivername: "Ravi", frameEffect: "null", giftUrl: "/svga/5.svga" });
   });
 
   it.each<[string, RoomShellParts, RoomGift]>([
@@ -115,11 +115,11 @@ describe("sendGift", () => {
     ["beyond what a number holds exactly", "9007199254740993", 'RangeError: "coins" is no count: 9007199254740992'],
   ])("a coin count that is %s is reported, and no total moves", async (_, coins, report) => {
     const t = room();
-    const before = { points: t.points(), today: t.room.streamDetails.body?.todayTotal, coins: t.room.streamDetails.body?.coins };
+    const before = { points: t.points(), today: t.room.details.streamDetails.body?.todayTotal, coins: t.room.details.streamDetails.body?.coins };
     await t.emit(gift({ receiver_data: [{ user_id: "P7", coins: 10, total_coins: 10 }, { user_id: "P70", coins }] }), { from: "P80" });
     await new Promise((r) => setTimeout(r, 5));
     expect(t.reports()).toEqual([report]);
-    expect({ points: t.points(), today: t.room.streamDetails.body?.todayTotal, coins: t.room.streamDetails.body?.coins }).toEqual(before);
+    expect({ points: t.points(), today: t.room.details.streamDetails.body?.todayTotal, coins: t.room.details.streamDetails.body?.coins }).toEqual(before);
   });
 });
 
@@ -132,8 +132,8 @@ describe("sendLuckyGift", () => {
   ])("a reward of %i: the sender's banner and everyone's cyan line", async (reward, calls, lines) => {
     const t = room();
     await t.emit(lucky(reward), { from: "P42" });
-    expect([t.calls, t.lines(), t.room.streamDetails.body?.luckyCoins]).toEqual([calls, lines, "70"]);
-    expect(t.room.animationQueue[0]).toMatchObject({ diamonds: "0", receivername: "to Ravi" });
+    expect([t.calls, t.lines(), t.room.details.streamDetails.body?.luckyCoins]).toEqual([calls, lines, "70"]);
+    expect(t.room.gifts.animationQueue[0]).toMatchObject({ diamonds: "0", receivername: "to Ravi" });
     expect(t.points()).toEqual([0, 0, 0]);
   });
 

@@ -61,17 +61,19 @@ export function queueGiftAnimation(
   const name = textOf(sender.name);
   const image = textOf(sender.profile_pic);
   if (playType === 1 || playType === 2) {
-    room.updateStikerQue(new Stickergiftqueuelist({ compo: textOf(data.gift_count), giftName: textOf(data.gift_name), image, name, giftId, icon: gift.icon, giftBytes: gift.gifbytes }));
+    room.gifts.updateStikerQue(
+      new Stickergiftqueuelist({ compo: textOf(data.gift_count), giftName: textOf(data.gift_name), image, name, giftId, icon: gift.icon, giftBytes: gift.gifbytes }),
+    );
     const multi = new MultiList({
       giftId, giftBytes: gift.gifbytes, receiverIds: receivers.map((r) => textOf(r.user_id) ?? ""), giftName: textOf(data.gift_name), image, name,
       ...(lucky ? {} : { count: textOf(data.gift_count), icon: gift.icon }),
     });
-    if (playType === 1) room.updateMultiStikerQue(multi);
-    else room.updateEmojiQueList(multi);
+    if (playType === 1) room.gifts.updateMultiStikerQue(multi);
+    else room.gifts.updateEmojiQueList(multi);
   } else if (playType >= 3 && playType <= 5) {
     const message = textOf(data.message) ?? "";
     const frame = textOf(sender.frameEffect);
-    room.updatAnimationList(new AnimationQueueList({
+    room.gifts.updatAnimationList(new AnimationQueueList({
       giftId, giftBytes: gift.gifbytes, audio: gift.audiobytes, type: playType, giftUrl: gift.giftLocal,
       diamonds: lucky ? "0" : textOf(receivers[0]?.coins) ?? "0", receivername: receiverName(message, lucky), gift_name: textOf(data.gift_name),
       message, frameEffect: frame !== undefined && frame !== "" ? frame : "null", icon: gift.icon, profile_pic: image, name,
@@ -81,7 +83,7 @@ export function queueGiftAnimation(
 
 async function toWallet(session: GiftEventSession, withPipGuard: boolean): Promise<void> {
   if (withPipGuard) session.pipDiableWallet = 1;
-  session.roomController?.userCliCkWalletPage(1);
+  session.roomController?.details.userCliCkWalletPage(1);
   try {
     await roomShell().openWallet();
   } finally {
@@ -95,7 +97,7 @@ async function onGift(session: GiftEventSession, event: RoomEventContext): Promi
   if (roomShell().spinGift(session, event)) return;
   const { data } = event;
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const message = textOf(data.message);
   if (data.fun === "FiveStar") {
     if (event.ownRoom && body?.userId !== undefined && body.userId === commonVariable.myId) {
@@ -115,7 +117,7 @@ async function onGift(session: GiftEventSession, event: RoomEventContext): Promi
     }
   }
   if (message === INSUFFICIENT_BALANCE) return;
-  const pkPoints = session.broadcastType === "pk" && room !== undefined && (room.pkMatchStart === 0 || room.pkPunishment === 1);
+  const pkPoints = session.broadcastType === "pk" && room !== undefined && (room.pk.pkMatchStart === 0 || room.pk.pkPunishment === 1);
   const receivers = receiversOf(data);
   if (!receivers || !room) return;
   applyGiftCounts(session, room, event, receivers, free, pkPoints);
@@ -140,7 +142,7 @@ function applyGiftCounts(
   pkPoints: boolean,
 ): void {
   const { data } = event;
-  const hostId = room.streamDetails.body?.userId;
+  const hostId = room.details.streamDetails.body?.userId;
   const senderId = textOf(event.sender?.user_id) ?? "";
   // Every count the gift carries is read before any is applied: a gift with one bad count changes no total.
   const counted = receivers.map((r) => ({
@@ -151,14 +153,14 @@ function applyGiftCounts(
   const freeTotal = free ? (countTextOf(data.total_free_gift, "total_free_gift") ?? "") : "";
   for (const { userId, coins, totalCoins } of counted) {
     const toHost = userId !== undefined && userId === hostId;
-    if (event.ownRoom && coins !== undefined) room.updateRoomTotal(String(coins));
+    if (event.ownRoom && coins !== undefined) room.points.updateRoomTotal(String(coins));
     if (toHost && coins !== undefined) {
       session.sessionCoins = addCounts(session.sessionCoins, coins, "sessionCoins");
-      room.updateHostCoins(totalCoins);
+      room.points.updateHostCoins(totalCoins);
     }
     if (toHost && senderId !== "" && !session.sessionGifters.includes(senderId)) session.sessionGifters.push(senderId);
-    if (!pkPoints && coins !== undefined) room.updateGuestPoint(coins, userId ?? "");
-    if (toHost && free) room.updateHostFreeCoins(freeTotal);
+    if (!pkPoints && coins !== undefined) room.points.updateGuestPoint(coins, userId ?? "");
+    if (toHost && free) room.points.updateHostFreeCoins(freeTotal);
   }
 }
 
@@ -166,7 +168,7 @@ function applyGiftCounts(
 async function onLuckyGift(session: GiftEventSession, event: RoomEventContext): Promise<void> {
   const { data } = event;
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const message = textOf(data.message);
   let reward = 0;
   if (event.own) {
@@ -182,7 +184,9 @@ async function onLuckyGift(session: GiftEventSession, event: RoomEventContext): 
   if (message === INSUFFICIENT_BALANCE) return;
   const receivers = receiversOf(data);
   if (!receivers) throw new TypeError("a lucky gift without its receivers");
-  for (const r of receivers) if (textOf(r.user_id) === body?.userId) room?.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
+  for (const r of receivers) {
+    if (textOf(r.user_id) === body?.userId) room?.points.updateHostLuckyCoins(countTextOf(r.total_lucky_coins, "total_lucky_coins") ?? "");
+  }
   const gift = await roomShell().gifts.findGift(textOf(data.type), intOf(data.gift_id, "gift_id"));
   if (!gift) return;
   if (gift.gifbytes !== "" && session.roomController) queueGiftAnimation(session.roomController, event, gift, true, receivers);

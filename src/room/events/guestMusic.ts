@@ -47,8 +47,8 @@ export async function musicRequestPopUp(session: EventSession, sender: Record<st
 /** The host's answer to a music request: the event to the room, the music record on acceptance, and the dialog closed. */
 export async function musicRequestAnswer(session: EventSession, accept: boolean, guestId: string): Promise<void> {
   const room = session.roomController;
-  const hostId = room?.streamDetails.body?.userId ?? "";
-  const roomId = room?.roomDetails.body?.roomId ?? room?.streamDetails.body?.roomId ?? "";
+  const hostId = room?.details.streamDetails.body?.userId ?? "";
+  const roomId = room?.details.roomDetails.body?.roomId ?? room?.details.streamDetails.body?.roomId ?? "";
   try {
     await session.publishMessageFun(session.roomTopic, {
       sender_id: commonVariable.myId ?? "", receiver_id: guestId, event: "imChat", type: accept ? "guestAudioAccept" : "guestAudioReject",
@@ -95,7 +95,7 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
     },
 
     guestAudioRevoke: async (event) => {
-      const body = session.roomController?.streamDetails.body;
+      const body = session.roomController?.details.streamDetails.body;
       if (session.enableguestAudioPlayer) {
         session.closeAllPopUp();
         session.enableguestAudioPlayer = false;

@@ -24,7 +24,7 @@ function room(options: { myId?: string; userType?: string; shell?: RoomShellPart
     },
   });
   t.session.onWillPopOffline = async () => (calls.push("left the room"), true);
-  t.room.streamDetails.body!.roomId = "7";
+  t.room.details.streamDetails.body!.roomId = "7";
   return { ...t, calls };
 }
 
@@ -39,7 +39,7 @@ describe("moderation", () => {
     await other.emit(messageData("kickOut", { receiver_id: "P42", message: "Ana was kicked out" }));
     expect(other.calls).toEqual(["kick animation P42"]);
     expect(other.lines()).toEqual(["red: Ana was kicked out"]);
-    expect(other.room.streamDetails.body?.kickList).toEqual(["P42"]);
+    expect(other.room.details.streamDetails.body?.kickList).toEqual(["P42"]);
   });
 
   it.each<[string, string, boolean, boolean, string]>([
@@ -48,37 +48,37 @@ describe("moderation", () => {
     ["textMute", "P70", false, false, "red"],
   ])("%s for %s: muted here %s, everywhere %s, a %s line", async (type, receiver, here, everywhere, color) => {
     const t = room();
-    t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
+    t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
     await t.emit(messageData(type, { receiver_id: receiver, message: "muted", user_name: "Admin" }), type.startsWith("global") ? { from: "P60", card: { superAdmin: 1 } } : { from: "P7" });
-    expect([t.room.textMuted, t.room.globalTextMuted]).toEqual([here, everywhere]);
-    expect(t.room.streamDetails.body?.textMuteList).toEqual([receiver]);
+    expect([t.room.moderation.textMuted, t.room.moderation.globalTextMuted]).toEqual([here, everywhere]);
+    expect(t.room.details.streamDetails.body?.textMuteList).toEqual([receiver]);
     expect(t.lines()).toEqual([`${color}: muted`]);
   });
 
   it("the text-mute list keeps one listing per mute: two mutes and one unmute leave the member listed", async () => {
     const t = room({ myId: "P80" });
     for (const type of ["textMute", "textMute", "textUnmute"]) await t.emit(messageData(type, { receiver_id: "P42", message: type }), { from: "P7" });
-    expect(t.room.streamDetails.body?.textMuteList).toEqual(["P42"]);
+    expect(t.room.details.streamDetails.body?.textMuteList).toEqual(["P42"]);
     await t.emit(messageData("textUnmute", { receiver_id: "P42", message: "textUnmute" }), { from: "P7" });
-    expect(t.room.streamDetails.body?.textMuteList).toEqual([]);
+    expect(t.room.details.streamDetails.body?.textMuteList).toEqual([]);
   });
 
   it("a block naming this user lists him and makes him leave; without the room state nobody holds the right", async () => {
     const t = room();
-    const body = t.room.streamDetails.body!;
+    const body = t.room.details.streamDetails.body!;
     await t.emit(messageData("block", { receiver_id: "P42", message: "blocked" }));
     expect([t.calls, body.blockList, t.session.blockInt]).toEqual([["unlisted 7", "left the room"], ["P42"], 1]);
     const u = room();
-    u.room.streamDetails.body = undefined;
+    u.room.details.streamDetails.body = undefined;
     await u.emit(messageData("block", { receiver_id: "P42", message: "blocked" }));
     expect([u.calls, u.lines()]).toEqual([[], []]);
   });
 
   it("addremoveAdmin P10000 on admin2 empties the slot with a red line", async () => {
     const t = room();
-    t.room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin2: "P50" } });
+    t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin2: "P50" } });
     await t.emit(messageData("addremoveAdmin", { adminId: "P10000", action: "admin2", message: "Ana is no longer admin" }));
-    expect(t.room.roomDetails.body?.admin2).toBe("P10000");
+    expect(t.room.details.roomDetails.body?.admin2).toBe("P10000");
     expect(t.lines()).toEqual(["red: Ana is no longer admin"]);
   });
 });
@@ -87,7 +87,7 @@ describe("the stream's end", () => {
   it("from the partner's topic changes nothing", async () => {
     const t = room();
     await t.emit(messageData("broadStatus", { admin: 0 }), { topic: "P8-200" });
-    expect(t.room.streamDetails.body?.status).toBeUndefined();
+    expect(t.room.details.streamDetails.body?.status).toBeUndefined();
   });
 
   it("a viewer with 7 unposted likes posts them, and the room shows offline", async () => {
@@ -97,7 +97,7 @@ describe("the stream's end", () => {
     t.session.tempLikeCount = 7;
     await t.emit(messageData("broadStatus", { admin: 0 }));
     expect(posted).toEqual([{ myId: "P42", likes: "7", roomId: "7" }]);
-    expect([t.session.tempLikeCount, t.room.streamDetails.body?.status, t.calls]).toEqual([0, "INACTIVE", ["unlisted 7"]]);
+    expect([t.session.tempLikeCount, t.room.details.streamDetails.body?.status, t.calls]).toEqual([0, "INACTIVE", ["unlisted 7"]]);
   });
 
   it.each<[number, string[]]>([

@@ -40,7 +40,7 @@ const isMe = (id: unknown) => id !== undefined && id !== "" && id === commonVari
 
 /** A room removed this user: its card leaves the home lists, and he leaves the room as a viewer. */
 async function leaveAsRemoved(session: ModerationSession): Promise<void> {
-  const roomId = session.roomController?.streamDetails.body?.roomId;
+  const roomId = session.roomController?.details.streamDetails.body?.roomId;
   if (roomId !== undefined && /^\d+$/.test(roomId)) roomShell().removeRoomFromLists(Number.parseInt(roomId, 10));
   await session.onWillPopOffline();
 }
@@ -48,7 +48,7 @@ async function leaveAsRemoved(session: ModerationSession): Promise<void> {
 type ListChange = (session: ModerationSession, receiver: string) => void;
 /** Each mute notice lists the member once more and each unmute takes one listing off, so a member muted twice stays muted after one unmute. */
 const muteList = (add: boolean): ListChange => (session, receiver) => {
-  const list = session.roomController?.streamDetails.body?.textMuteList;
+  const list = session.roomController?.details.streamDetails.body?.textMuteList;
   if (!list) return;
   if (add) return void list.push(receiver);
   const i = list.indexOf(receiver);
@@ -67,14 +67,39 @@ interface Moderation {
 }
 
 const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
-  textMute: { first: (s, r) => ((s.textInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.textMuteUpdate(true), color: "red" },
-  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.textInt = 0)), mine: (s) => s.roomController?.textMuteUpdate(false), color: "red" },
-  globalTextMute: { first: (s, r) => ((s.globaltextInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.globalTextMuteUpdate(true), color: "red", byAdmin: true },
-  globalTextUnMute: { first: (s, r) => ((s.globaltextInt = 0), muteList(false)(s, r)), mine: (s) => s.roomController?.globalTextMuteUpdate(false), color: "green", byAdmin: true },
-  block: { first: (s, r) => ((s.blockInt = 1), s.roomController?.blockListUpdate(r)), mine: { leaveWith: "Host Blocked You" }, color: "red" },
-  globalblock: { first: (s, r) => ((s.globalBlockInt = 1), s.roomController?.blockListUpdate(r)), mine: { leaveWith: "You are blocked globally", reloadLists: true }, color: "red", byAdmin: true },
-  kickOut: { first: (s, r) => s.roomController?.streamDetails.body?.kickList.push(r), mine: { leaveWith: "Host KickOut You" }, color: "red", kick: true },
-  globalKickOut: { first: (s, r) => s.roomController?.streamDetails.body?.kickList.push(r), mine: { leaveWith: "You are kicked out globally" }, color: "red", kick: true },
+  textMute: { first: (s, r) => ((s.textInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.moderation.textMuteUpdate(true), color: "red" },
+  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.textInt = 0)), mine: (s) => s.roomController?.moderation.textMuteUpdate(false), color: "red" },
+  globalTextMute: {
+    first: (s, r) => ((s.globaltextInt = 1), muteList(true)(s, r)),
+    mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(true),
+    color: "red",
+    byAdmin: true,
+  },
+  globalTextUnMute: {
+    first: (s, r) => ((s.globaltextInt = 0), muteList(false)(s, r)),
+    mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(false),
+    color: "green",
+    byAdmin: true,
+  },
+  block: { first: (s, r) => ((s.blockInt = 1), s.roomController?.moderation.blockListUpdate(r)), mine: { leaveWith: "Host Blocked You" }, color: "red" },
+  globalblock: {
+    first: (s, r) => ((s.globalBlockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
+    mine: { leaveWith: "You are blocked globally", reloadLists: true },
+    color: "red",
+    byAdmin: true,
+  },
+  kickOut: {
+    first: (s, r) => s.roomController?.details.streamDetails.body?.kickList.push(r),
+    mine: { leaveWith: "Host KickOut You" },
+    color: "red",
+    kick: true,
+  },
+  globalKickOut: {
+    first: (s, r) => s.roomController?.details.streamDetails.body?.kickList.push(r),
+    mine: { leaveWith: "You are kicked out globally" },
+    color: "red",
+    kick: true,
+  },
 };
 
 function moderation(session: ModerationSession, rule: Moderation) {
@@ -86,7 +111,7 @@ function moderation(session: ModerationSession, rule: Moderation) {
     const mine = isMe(receiver);
     if (mine && typeof rule.mine === "object") {
       // Without the stream details there is no room to leave: the line is all.
-      if (!session.roomController?.streamDetails.body) return line();
+      if (!session.roomController?.details.streamDetails.body) return line();
       await leaveAsRemoved(session);
       if (rule.mine.reloadLists) roomShell().reloadRoomLists();
       toastRed(rule.mine.leaveWith);
@@ -107,18 +132,18 @@ async function onBroadStatus(session: ModerationSession, event: RoomEventContext
   if (event.topic !== session.roomTopic) return;
   const room = session.roomController;
   if (!room) return;
-  const body = room.streamDetails.body;
+  const body = room.details.streamDetails.body;
   if (!event.own) {
-    if (room.walletFromRoom === 1) roomShell().closeTopPage();
+    if (room.details.walletFromRoom === 1) roomShell().closeTopPage();
     session.closeAllPopUp();
-    room.statusUpdate();
+    room.details.statusUpdate();
     if (body?.roomId !== undefined && /^\d+$/.test(body.roomId)) roomShell().removeRoomFromLists(Number.parseInt(body.roomId, 10));
     if (session.tempLikeCount !== 0) {
       const likes = String(session.tempLikeCount);
       session.tempLikeCount = 0;
       await room.roomlikeCountUpdate(new LikeUpdateRequest(commonVariable.myId, likes, body?.roomId));
     }
-    if (room.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
+    if (room.details.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
       session.closePopUp = 1;
       session.closeAllPopUp();
     }
@@ -148,20 +173,20 @@ export function moderationEventHandlers(session: ModerationSession): RoomEventHa
       addremoveAdmin: (event) => {
         const message = contentOf(event);
         const adminId = textOf(message.adminId) ?? "";
-        const details = session.roomController?.roomDetails.body;
+        const details = session.roomController?.details.roomDetails.body;
         if (details) {
           if (message.action === "admin1") details.admin1 = adminId;
           else if (message.action === "admin2") details.admin2 = adminId;
           else if (message.action === "superAdmin") details.superAdmin = adminId;
           // The seats' sheets offer what the new slots allow.
-          session.roomController?.update(["guestUpdate"]);
+          session.roomController?.seats.update(["guestUpdate"]);
         }
         session.buildchatzone(textOf(message.message) ?? "", adminId === EMPTY_ADMIN ? "red" : "green", event);
       },
 
       admin_warning: (event) => {
         const message = contentOf(event);
-        const body = session.roomController?.streamDetails.body;
+        const body = session.roomController?.details.streamDetails.body;
         if (isMe(message.reportedId) && body?.userId === commonVariable.myId) {
           const admin = JSON.parse(AppRemoteConfig.systemAdminData || "{}") as JsonMap;
           roomFeatureHooks.arrivalQueue?.()?.addArrived({

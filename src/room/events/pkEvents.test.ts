@@ -21,14 +21,14 @@ function room({ kind = "video", myId = TEST_HOST, shell = {} as RoomShellParts }
       ...shell,
     },
   });
-  if (kind === "video" || kind === "pk") t.room.guestList.length = 1;
+  if (kind === "video" || kind === "pk") t.room.seats.guestList.length = 1;
   const subscribed: string[] = [];
   t.session.subscribeToTopicFun = async (topic) => void subscribed.push(`+${topic}`);
   t.session.unsubscribeToTopicFun = async (topic) => void subscribed.push(`-${topic}`);
   const sent = () => t.published.map((e) => `${String(e.event)}${e.type ? ` ${String(e.type)}` : ""}`);
   const pk = () => {
     const r = t.room;
-    return { kind: t.session.broadcastType, start: r.pkMatchStart, request: r.pkRequest, link: r.pkRequestRoom, time: r.pkMatchTime, results: [r.pkHostResult, r.pkGuestResult, r.pkPunishment], heat: r.pkHeatEnable, share: r.pkMatchPoint };
+    return { kind: t.session.broadcastType, start: r.pk.pkMatchStart, request: r.pk.pkRequest, link: r.pk.pkRequestRoom, time: r.pk.pkMatchTime, results: [r.pk.pkHostResult, r.pk.pkGuestResult, r.pk.pkPunishment], heat: r.pk.pkHeatEnable, share: r.pk.pkMatchPoint };
   };
   return { ...t, popups, subscribed, sent, pk };
 }
@@ -87,8 +87,8 @@ describe("invitations reaching a host", () => {
     ["an invitation addressed to another host", { kind: "audio", to: "P8" }, []],
   ])("%s", async (_, { kind, guests = 0, mute = false, pip = false, to }, popups) => {
     const t = room({ kind, shell: { pictureInPicture: () => pip } });
-    for (let i = 0; i < guests; i++) t.room.guestList.push(Object.assign(Object.create(Object.getPrototypeOf(t.room.guestList[0])), { userId: `P8${i}`, name: `G${i}` }));
-    t.room.mutepopupOpened = mute;
+    for (let i = 0; i < guests; i++) t.room.seats.guestList.push(Object.assign(Object.create(Object.getPrototypeOf(t.room.seats.guestList[0])), { userId: `P8${i}`, name: `G${i}` }));
+    t.room.moderation.mutepopupOpened = mute;
     await t.emit({ ...request, ...(to ? { receiver_id: to } : {}) }, { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.popups).toEqual(popups);
     expect(t.session.insideCall).toBe(popups.length);
@@ -108,10 +108,10 @@ describe("invitations reaching a host", () => {
 
   it("pkReject brings the inviter back to no battle", async () => {
     const t = room({ kind: "video" });
-    t.room.updatePkRequestRoom(1);
-    t.room.updatePkRequestGlobRoom(1);
+    t.room.pk.updatePkRequestRoom(1);
+    t.room.pk.updatePkRequestGlobRoom(1);
     await t.emit({ event: "inviteGuestPk", type: "pkReject", receiver_id: TEST_HOST }, { from: PARTNER });
-    expect([t.room.pkRequestRoom, t.room.pkRequestGlobRoom, t.session.broadcastType]).toEqual([0, 0, "video"]);
+    expect([t.room.pk.pkRequestRoom, t.room.pk.pkRequestGlobRoom, t.session.broadcastType]).toEqual([0, 0, "video"]);
   });
 });
 
@@ -132,27 +132,27 @@ describe("the link", () => {
     const t = room();
     const card = weInvited ? { pkGuestName: "Ravi", pkGuestPic: "r.png" } : { pkHostName: "Ravi", pkHostPic: "r.png" };
     await t.emit(accepted(weInvited, card), { from: PARTNER, card: { profile_pic: "p9.png" } });
-    expect(t.room.guestList[1]).toMatchObject({ userId: PARTNER, name: "Ravi", pic: "r.png", videoMute: 0 });
+    expect(t.room.seats.guestList[1]).toMatchObject({ userId: PARTNER, name: "Ravi", pic: "r.png", videoMute: 0 });
     await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
-    expect([t.session.broadcastType, t.room.guestList[0].userId, t.room.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
+    expect([t.session.broadcastType, t.room.seats.guestList[0].userId, t.room.seats.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
   });
 
   it.each([true, false])("an audio host (this room invited: %s) can invite again after the battle: its end frees the PK row, so he is alone on stage", async (weInvited) => {
     const t = room({ kind: "audio" });
-    t.room.guestList.length = 9;
+    t.room.seats.guestList.length = 9;
     await t.emit(accepted(weInvited), { from: PARTNER, card: { profile_pic: "p9.png" } });
-    expect(t.room.guestList[9].userId).toBe(PARTNER);
+    expect(t.room.seats.guestList[9].userId).toBe(PARTNER);
     await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
-    expect([t.session.broadcastType, t.room.guestList[9].userId]).toEqual(["audio", "0"]);
-    expect(t.room.guestList.filter((g) => g.userId !== "0" && g.userId !== "L").map((g) => g.userId)).toEqual([TEST_HOST]);
+    expect([t.session.broadcastType, t.room.seats.guestList[9].userId]).toEqual(["audio", "0"]);
+    expect(t.room.seats.guestList.filter((g) => g.userId !== "0" && g.userId !== "L").map((g) => g.userId)).toEqual([TEST_HOST]);
   });
 
   it("a viewer of the invited audio room: kind apk, the PK host on seat 9, no relay, no line", async () => {
     const t = room({ kind: "audio", myId: "P42" });
-    t.room.guestList.length = 9;
+    t.room.seats.guestList.length = 9;
     await t.emit(accepted(false), { from: TEST_HOST, card: { profile_pic: "p7.png" } });
     expect(t.pk()).toMatchObject({ kind: "apk", link: 1 });
-    expect([t.room.guestList.length, t.room.guestList[9].userId, t.room.guestList[9].pic]).toEqual([10, PARTNER, "p7.png"]);
+    expect([t.room.seats.guestList.length, t.room.seats.guestList[9].userId, t.room.seats.guestList[9].pic]).toEqual([10, PARTNER, "p7.png"]);
     expect([t.media, t.lines(), t.subscribed]).toEqual([[], [], ["+P9-900"]]);
   });
 });
@@ -164,9 +164,9 @@ describe("the match, its result and the end", () => {
     vi.useFakeTimers();
     const t = await linkedRoom();
     await t.emit(matchAccept(), { from: PARTNER });
-    expect(t.room.pkInitialStart).toBe(1);
+    expect(t.room.pk.pkInitialStart).toBe(1);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect([t.room.pkInitialStart, t.pk()]).toMatchObject([0, { start: 1, request: 1, time: 70, heat: 0 }]);
+    expect([t.room.pk.pkInitialStart, t.pk()]).toMatchObject([0, { start: 1, request: 1, time: 70, heat: 0 }]);
     await vi.advanceTimersByTimeAsync(10_500);
     expect(t.pk().heat).toBe(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -203,7 +203,7 @@ describe("the match, its result and the end", () => {
     expect(t.sent()).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(t.sent()).toEqual(sent);
-    expect(t.room.pkPunishment).toBe(0);
+    expect(t.room.pk.pkPunishment).toBe(0);
   });
 
   it.each([
@@ -241,21 +241,21 @@ describe("the match, its result and the end", () => {
     const before = t.pk();
     void t.emit(data, { from: "P42" });
     await vi.advanceTimersByTimeAsync(12_000);
-    expect([t.pk(), t.session.pkHostId, t.room.pkInitialStart, t.sent()]).toEqual([before, TEST_HOST, 0, []]);
+    expect([t.pk(), t.session.pkHostId, t.room.pk.pkInitialStart, t.sent()]).toEqual([before, TEST_HOST, 0, []]);
   });
 
   it("a match length that is no number ends the handler with an error", async () => {
     const t = await linkedRoom();
     await t.emit(matchAccept("ten"), { from: PARTNER });
     await vi.waitFor(() => expect(t.reports()).toEqual(['TypeError: "seconds" is not an integer']));
-    expect(t.room.pkInitialStart).toBe(0);
+    expect(t.room.pk.pkInitialStart).toBe(0);
   });
 
   it("a declined match request gives the proposer his Start back", async () => {
     const t = await linkedRoom();
-    t.room.updatePkRequest(1);
+    t.room.pk.updatePkRequest(1);
     await t.emit({ event: "inviteGuestPk", type: "pkAudoMatchReject", receiver_id: TEST_HOST }, { from: PARTNER });
-    expect([t.room.pkRequest, t.room.pkMatchStart]).toEqual([0, 0]);
+    expect([t.room.pk.pkRequest, t.room.pk.pkMatchStart]).toEqual([0, 0]);
   });
 });
 
@@ -266,9 +266,9 @@ describe("scores and late joiners", () => {
   it("coins on the two hosts' seats, the share of the room on screen and the contributor rows", async () => {
     const t = await linkedRoom();
     await t.emit(score(), { from: "P42" });
-    expect([t.room.guestList[0].pkPoints, t.room.guestList[1].pkPoints, t.room.pkMatchPoint]).toEqual([300, 100, 75]);
-    expect(t.room.pkHostUsers.map((f) => f.toJson())).toEqual([{ profilePic: "a.png", name: "Ana", userId: "P42", frameEffect: "f.webp", roomId: "250", level: "12", vip: 3 }]);
-    expect(t.room.pkGuestUsers).toEqual([]);
+    expect([t.room.seats.guestList[0].pkPoints, t.room.seats.guestList[1].pkPoints, t.room.pk.pkMatchPoint]).toEqual([300, 100, 75]);
+    expect(t.room.pk.pkHostUsers.map((f) => f.toJson())).toEqual([{ profilePic: "a.png", name: "Ana", userId: "P42", frameEffect: "f.webp", roomId: "250", level: "12", vip: 3 }]);
+    expect(t.room.pk.pkGuestUsers).toEqual([]);
   });
 
   it("a score without the guest's side is an error", async () => {

@@ -26,7 +26,7 @@ export async function onPkInvite(session: PkEventSession, { data, sender }: Room
 
 /** An invitation's step addressed to this user. */
 async function onOwnInvite(session: PkEventSession, room: LiveRoomController, { data, sender }: Pick<RoomEventContext, "data" | "sender">): Promise<void> {
-  const free = !roomShell().pictureInPicture() && room.mutepopupOpened !== true;
+  const free = !roomShell().pictureInPicture() && room.moderation.mutepopupOpened !== true;
   switch (data.type) {
     case "pkCancel":
       if (session.pkMatchReqModal === 1) {
@@ -53,14 +53,14 @@ async function onOwnInvite(session: PkEventSession, room: LiveRoomController, { 
         session.pkLoadingModal = 0;
       }
       resetCountdown(session.pkRequestController);
-      room.updatePkRequestRoom(0);
-      room.updatePkRequestGlobRoom(0);
+      room.pk.updatePkRequestRoom(0);
+      room.pk.updatePkRequestGlobRoom(0);
       setKind(session, room, kindOut(session));
       return;
     case "pkMatchReject":
     case "pkAudoMatchReject":
-      room.updatePkRequest(0);
-      room.updatePkMatchRequest();
+      room.pk.updatePkRequest(0);
+      room.pk.updatePkMatchRequest();
       return;
     default:
       return;

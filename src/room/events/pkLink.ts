@@ -21,10 +21,10 @@ export async function linkRooms(session: PkEventSession, room: LiveRoomControlle
   }
   if (session.pkInviteCountdown.isRunning) resetCountdown(session.pkInviteCountdown);
   const audio = session.broadcastType === "audio";
-  if (audio && room.guestList.length < 10) room.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
+  if (audio && room.seats.guestList.length < 10) room.seats.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
   const hostUser = textOf(data.pkHostUserID) ?? "";
   const guestUser = textOf(data.pkGuestUserID) ?? "";
-  const guestSide = textOf(data.pkGuestRoomID) === textOf(room.streamDetails.body?.roomId);
+  const guestSide = textOf(data.pkGuestRoomID) === textOf(room.details.streamDetails.body?.roomId);
   const partnerTopic = textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic);
   const partnerChat = guestSide ? data.chatHostRoomId : data.chatGuestRoomId;
   const partnerUser = guestSide ? hostUser : guestUser;
@@ -41,17 +41,17 @@ export async function linkRooms(session: PkEventSession, room: LiveRoomControlle
     await session.subscribeToTopicFun(partnerTopic);
     if (!audio) await enterPartnerChat(session, partnerChat);
   }
-  room.updatePkRequestRoom(1);
-  room.updatePkRequestGlobRoom(0);
+  room.pk.updatePkRequestRoom(1);
+  room.pk.updatePkRequestGlobRoom(0);
   setKind(session, room, session.broadcastType === "video" ? "pk" : "apk");
   session.pkGuestId = guestUser;
   session.pkSessionId = textOf(data.pkSessionID) ?? "";
   session.pkHostId = hostUser;
   session.pkHostTopic = textOf(data.pkHostTopic) ?? "";
   if (session.broadcastType === "apk") {
-    room.updatePkPoints(session.pkHostId, 0);
-    room.updatePkPoints(session.pkGuestId, 0);
-    room.update(["canvasUpdate"]);
+    room.points.updatePkPoints(session.pkHostId, 0);
+    room.points.updatePkPoints(session.pkGuestId, 0);
+    room.seats.update(["canvasUpdate"]);
   }
   if (textOf(data.receiver_id) === myId()) {
     const card = { topic: session.roomTopic, sender, vipData: sender.vipData, rank: "" };
@@ -75,7 +75,7 @@ async function seatPartner(
   const guestUser = textOf(data.pkGuestUserID) ?? "";
   if (!guestSide) session.pkGuestProfilePic = textOf(sender.profile_pic) ?? "";
   if (session.broadcastType === "audio") {
-    const row = room.guestList[AUDIO_PK_ROW];
+    const row = room.seats.guestList[AUDIO_PK_ROW];
     if (!row) throw new RangeError("an audio room without the PK partner's seat");
     row.userId = partnerUser;
     row.pic = guestSide && session.pkGuestProfilePic === "" ? (textOf(sender.profile_pic) ?? "") : session.pkGuestProfilePic;
@@ -92,12 +92,12 @@ export async function startMatch(session: PkEventSession, room: LiveRoomControll
   session.closeAllPopUp();
   const seconds = intOf(data.seconds, "seconds");
   session.pkMatchID = textOf(data.pkMatchID) ?? "";
-  room.updateSingleGuestPoint(session.pkGuestId);
-  room.updateSingleGuestPoint(session.pkHostId);
-  room.updatePkPoints(session.pkHostId, 0);
-  room.updatePkPoints(session.pkGuestId, 0);
-  room.updatePkInitialStart(1);
-  const body = room.streamDetails.body;
+  room.points.updateSingleGuestPoint(session.pkGuestId);
+  room.points.updateSingleGuestPoint(session.pkHostId);
+  room.points.updatePkPoints(session.pkHostId, 0);
+  room.points.updatePkPoints(session.pkGuestId, 0);
+  room.pk.updatePkInitialStart(1);
+  const body = room.details.streamDetails.body;
   const hostHere = session.pkHostId === body?.userId;
   const clip = session.broadcastType === "pk" ? (hostHere ? PK_CLIPS.startRight : PK_CLIPS.startLeft) : undefined;
   session.later(START_DELAY_MS, async () => {
@@ -108,7 +108,7 @@ export async function startMatch(session: PkEventSession, room: LiveRoomControll
         void AppCrashlyticsHelper.firebaseErrorThrow(error);
       }
     }
-    room.updatePkInitialStart(0);
+    room.pk.updatePkInitialStart(0);
     await startPkClock(session, room, seconds, true);
     const me = myId();
     if (me === "" || me !== session.pkHostId || session.pkHostId !== body?.userId) return;

@@ -126,8 +126,8 @@ function watchHeat(session: PkEventSession, room: LiveRoomController): void {
   const run = runs.get(countdown);
   const look = () => {
     if (runs.get(countdown) !== run) return;
-    const step = heatStep(countdown.value, room.pkHeatEnable, room.pkPunishment);
-    if (step !== undefined) room.updatePkHeatEnable(step);
+    const step = heatStep(countdown.value, room.pk.pkHeatEnable, room.pk.pkPunishment);
+    if (step !== undefined) room.pk.updatePkHeatEnable(step);
     if (countdown.isRunning) session.later(HEAT_TICK_MS, look);
   };
   look();
@@ -136,10 +136,10 @@ function watchHeat(session: PkEventSession, room: LiveRoomController): void {
 /** Starts the PK countdown from `seconds` as the match (or punishment) clock; resolves when it reaches 0. */
 export function startPkClock(session: PkEventSession, room: LiveRoomController, seconds: number, match: boolean): Promise<void> {
   const done = runCountdown(session.pkMatchCountdown, seconds);
-  room.updatePkMatchTime(seconds);
+  room.pk.updatePkMatchTime(seconds);
   if (match) {
-    room.updatePkMatchStart(1);
-    room.updatePkRequest(1);
+    room.pk.updatePkMatchStart(1);
+    room.pk.updatePkRequest(1);
   }
   watchHeat(session, room);
   return done;
@@ -152,22 +152,22 @@ export async function pkMatchAnimationStart(session: PkEventSession): Promise<vo
     intro.forward();
   }
   const room = session.roomController;
-  const clip = session.pkHostId === room?.streamDetails.body?.userId ? PK_CLIPS.linkRight : PK_CLIPS.linkLeft;
+  const clip = session.pkHostId === room?.details.streamDetails.body?.userId ? PK_CLIPS.linkRight : PK_CLIPS.linkLeft;
   await new Promise<void>((resolve) => session.later(LINK_CLIP_DELAY_MS, resolve));
-  room?.updatePkAcept(1);
+  room?.pk.updatePkAcept(1);
   try {
     await session.pkMatchStartVap?.play(clip);
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
   }
-  room?.updatePkAcept(0);
+  room?.pk.updatePkAcept(0);
 }
 
 /** Publishes the battle's end; only the PK host's device does. */
 export function publishPkSessionEnd(session: PkEventSession): void {
   const me = commonVariable.myId ?? "";
   if (me === "" || me !== session.pkHostId) return;
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   void session.publishMessageFun(session.roomTopic, {
     sender_id: me, receiver_id: session.pkGuestId, event: "endPKSession", pkSessionID: session.pkSessionId,
     room_id: String(body?.roomId ?? ""), room_owner_id: String(body?.userId ?? ""), hostType: session.broadcastType === "pk" ? "video" : "audio",
@@ -176,7 +176,7 @@ export function publishPkSessionEnd(session: PkEventSession): void {
 
 /** Seat rows other than free ("0") and locked ("L") ones. */
 export function takenSeats(room: LiveRoomController): number {
-  return room.guestList.filter((g) => g.name !== "0" && g.name !== "L").length;
+  return room.seats.guestList.filter((g) => g.name !== "0" && g.name !== "L").length;
 }
 
 /** The audio room's row of the PK partner host. */
@@ -190,18 +190,18 @@ export const EMPTY_AUDIO_SEAT = { audioMute: 0, videoMute: 0, emoji: "", frameEf
  */
 export function seatVideoPartner(room: LiveRoomController, data: JsonMap, guestSide: boolean, fallbackPic: string): void {
   const userId = textOf(guestSide ? data.pkHostUserID : data.pkGuestUserID) ?? "";
-  if (userId === "" || userId === room.streamDetails.body?.userId) return;
-  while (room.guestList.length < 2) room.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
-  Object.assign(room.guestList[1], {
+  if (userId === "" || userId === room.details.streamDetails.body?.userId) return;
+  while (room.seats.guestList.length < 2) room.seats.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
+  Object.assign(room.seats.guestList[1], {
     userId, name: textOf(guestSide ? data.pkHostName : data.pkGuestName) ?? "", pic: textOf(guestSide ? data.pkHostPic : data.pkGuestPic) || fallbackPic,
     audioMute: 0, videoMute: 0, pkPoints: 0, canvas: undefined,
   });
-  room.update(["guestUpdate", "canvasUpdate"]);
+  room.seats.update(["guestUpdate", "canvasUpdate"]);
 }
 
 /** The battle is over: the partner host's seat row (row 1 of a video room, the PK row 9 of an audio room) is a free seat again. */
 export function freePartnerSeat(room: LiveRoomController, partnerId: string, row: number): void {
-  if (partnerId !== "" && room.guestList[row]?.userId === partnerId) room.replaceGuestUser(row, "0");
+  if (partnerId !== "" && room.seats.guestList[row]?.userId === partnerId) room.seats.replaceGuestUser(row, "0");
 }
 
 export async function enterPartnerChat(session: PkEventSession, chatRoomId: unknown): Promise<void> {

@@ -13,7 +13,7 @@ export const kindOut = (session: PkEventSession): string =>
 
 export function setKind(session: PkEventSession, room: LiveRoomController, kind: string): void {
   session.broadcastType = kind;
-  room.updateUserType(kind);
+  room.details.updateUserType(kind);
 }
 
 /** The sender is one of the two hosts of this room's battle. */

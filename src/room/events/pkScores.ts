@@ -17,13 +17,13 @@ export async function onPkMatchEnd(session: PkEventSession, { data, sender }: Ro
   if (!room || !fromPkHost(session, textOf(sender?.user_id))) return;
   const winner = textOf(data.winnerUserId) ?? "";
   const audio = session.broadcastType === "apk";
-  const [own, other] = pkResults(winner, session.pkHostId, session.pkGuestId, room.streamDetails.body?.userId, audio);
-  room.updatePkMatchResult(own, other, 0);
-  room.updateSingleGuestPoint(session.pkGuestId);
-  room.updateSingleGuestPoint(session.pkHostId);
+  const [own, other] = pkResults(winner, session.pkHostId, session.pkGuestId, room.details.streamDetails.body?.userId, audio);
+  room.pk.updatePkMatchResult(own, other, 0);
+  room.points.updateSingleGuestPoint(session.pkGuestId);
+  room.points.updateSingleGuestPoint(session.pkHostId);
   await runCountdown(session.pkResultAnimation, session.pkResultAnimation.from);
   if (own !== PK_RESULT.draw && !audio) {
-    room.updatePkMatchPunishment();
+    room.pk.updatePkMatchPunishment();
     await startPkClock(session, room, PUNISHMENT_SECONDS, false);
   }
   publishPkSessionEnd(session);
@@ -35,7 +35,7 @@ export async function onPkContributors(session: PkEventSession, event: RoomEvent
   if (!room) return;
   const { data } = event;
   // The share is read against the room as it was when the scores came, whatever the joining awaits meanwhile.
-  const owner = room.streamDetails.body?.userId;
+  const owner = room.details.streamDetails.body?.userId;
   const remaining = data.type === "arrive" && event.own ? await joinRunningPk(session, room, data) : 0;
   showScores(session, room, data, owner);
   if (remaining !== 0) {
@@ -50,7 +50,7 @@ export async function onPkContributors(session: PkEventSession, event: RoomEvent
  * seconds left of the match (or of the punishment).
  */
 async function joinRunningPk(session: PkEventSession, room: LiveRoomController, data: JsonMap): Promise<number> {
-  const body = room.streamDetails.body;
+  const body = room.details.streamDetails.body;
   const guestSide = textOf(data.pkGuestRoomID) === textOf(body?.roomId);
   const topic = textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "";
   await session.subscribeToTopicFun(topic);
@@ -61,7 +61,7 @@ async function joinRunningPk(session: PkEventSession, room: LiveRoomController, 
     await roomMedia().audienceVideo(rtcUidOf(textOf(guestSide ? data.pkHostUserID : data.pkGuestUserID) ?? ""));
   }
   void pkMatchAnimationStart(session);
-  room.updatePkRequestRoom(1);
+  room.pk.updatePkRequestRoom(1);
   setKind(session, room, session.broadcastType === "pk" || session.broadcastType === "video" ? "pk" : "apk");
   session.pkGuestId = textOf(data.pkGuestUserID) ?? "";
   session.pkSessionId = textOf(data.pkSessionID) ?? "";
@@ -73,7 +73,7 @@ async function joinRunningPk(session: PkEventSession, room: LiveRoomController, 
   const remaining = intOf(data[remainingKey], remainingKey);
   if (punishing) {
     const [own, other] = pkResults(textOf(data.winnerUserId) ?? "", session.pkHostId, session.pkGuestId, body?.userId, false);
-    room.updatePkMatchResult(own, other, 1);
+    room.pk.updatePkMatchResult(own, other, 1);
   }
   return remaining;
 }
@@ -91,14 +91,14 @@ function showScores(session: PkEventSession, room: LiveRoomController, data: Jso
     if (!guestSide) throw new TypeError("a PK score without the guest's side");
     const a = countOf(hostSide.coins, "coins");
     const b = countOf(guestSide.coins, "coins");
-    room.updatePkPoints(session.pkHostId, a);
-    room.updatePkPoints(session.pkGuestId, b);
+    room.points.updatePkPoints(session.pkHostId, a);
+    room.points.updatePkPoints(session.pkGuestId, b);
     share = pkShare(a, b, session.pkHostId === owner, session.pkGuestId === owner);
   }
   const listOf = (side: JsonMap | undefined) =>
     Array.isArray(side?.contributors)
       ? side.contributors.map((c) => PKFriends.fromJson(typeof c === "object" && c !== null ? (c as JsonMap) : {}))
       : [];
-  room.updatePkMatchUser(listOf(hostSide), listOf(sideOf(session.pkGuestId)));
-  room.updatePkMatchPoint(share);
+  room.pk.updatePkMatchUser(listOf(hostSide), listOf(sideOf(session.pkGuestId)));
+  room.pk.updatePkMatchPoint(share);
 }

@@ -13,15 +13,15 @@ export async function onPkSessionEnd(session: PkEventSession, { data, sender }: 
   clearBattle(room, session);
   const kind = session.broadcastType === "apk" ? "audio" : "video";
   // The partner leaves the stage in both kinds: a host still seated beside a departed partner could never invite again.
-  const partnerId = session.pkHostId === room.streamDetails.body?.userId ? session.pkGuestId : session.pkHostId;
+  const partnerId = session.pkHostId === room.details.streamDetails.body?.userId ? session.pkGuestId : session.pkHostId;
   freePartnerSeat(room, partnerId, kind === "video" ? 1 : AUDIO_PK_ROW);
   session.broadcastType = kind;
   if (session.roomRequest) session.roomRequest.method = kind;
-  room.updateUserType(kind);
+  room.details.updateUserType(kind);
   const me = myId();
   if (me !== "" && (me === textOf(data.pkHostUserID) || me === textOf(data.pkGuestUserID))) await roomMedia().stopMediaRelay();
   try {
-    const guestSide = textOf(data.pkGuestRoomID) === textOf(room.streamDetails.body?.roomId);
+    const guestSide = textOf(data.pkGuestRoomID) === textOf(room.details.streamDetails.body?.roomId);
     await session.unsubscribeToTopicFun(textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "");
     const im = commonVariable.imCore;
     if (kind !== "audio" && im instanceof ImCoreClass) {
@@ -31,23 +31,24 @@ export async function onPkSessionEnd(session: PkEventSession, { data, sender }: 
     // The partner's topic and chat room may be gone already; the battle is over either way.
   }
   session.pkHostId = session.pkGuestId = session.pkSessionId = session.pkMatchID = session.pkHostTopic = session.pkGuestProfilePic = "";
-  room.update(["canvasUpdate", "streamStart"]);
+  room.seats.update(["canvasUpdate"]);
+  room.details.update(["streamStart"]);
   resetCountdown(session.pkMatchCountdown);
   resetCountdown(session.pkResultAnimation);
-  room.pkInitialData();
+  room.pk.pkInitialData();
 }
 
 /** The requests, the match, its points, contributors and result, the heat: all back to none. */
 function clearBattle(room: LiveRoomController, session: PkEventSession): void {
-  room.updatePkRequest(0);
-  room.updatePkMatchRequest();
-  room.updatePkMatchStart(0);
-  room.updatePkMatchPoint(50);
-  room.updatePkMatchUser([], []);
-  room.updatePkMatchResult(0, 0, 0);
-  room.updateSingleGuestPoint(session.pkGuestId);
-  room.updateSingleGuestPoint(session.pkHostId);
-  room.updatePkRequestRoom(0);
-  room.updatePkRequestGlobRoom(0);
-  room.updatePkHeatEnable(0);
+  room.pk.updatePkRequest(0);
+  room.pk.updatePkMatchRequest();
+  room.pk.updatePkMatchStart(0);
+  room.pk.updatePkMatchPoint(50);
+  room.pk.updatePkMatchUser([], []);
+  room.pk.updatePkMatchResult(0, 0, 0);
+  room.points.updateSingleGuestPoint(session.pkGuestId);
+  room.points.updateSingleGuestPoint(session.pkHostId);
+  room.pk.updatePkRequestRoom(0);
+  room.pk.updatePkRequestGlobRoom(0);
+  room.pk.updatePkHeatEnable(0);
 }

@@ -53,32 +53,32 @@ it("takes 100,000 random and mutated events without a crash, and the room keeps 
 
   const t = openTestRoom({ kind: pick(KINDS), myId: "P42" });
   const { room, session } = t;
-  room.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin1: "P50", superAdmin: "P60" } });
+  room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { admin1: "P50", superAdmin: "P60" } });
   for (const type of [AudienceListController, ArrivedController, BulletAnimationController, EmojiController]) registry.put(type, new type());
-  room.guestList[4].userId = "L";
-  room.guestList[7].userId = "L";
-  const seats = room.guestList.length;
+  room.seats.guestList[4].userId = "L";
+  room.seats.guestList[7].userId = "L";
+  const seats = room.seats.guestList.length;
 
   /** Seat positions locked now; they may change only through a lock or an unlock of a moderator. */
-  const locked = () => room.guestList.flatMap((g, i) => (g.userId === "L" ? [i] : []));
+  const locked = () => room.seats.guestList.flatMap((g, i) => (g.userId === "L" ? [i] : []));
   let expectedLocks = locked();
   let reported = 0;
   const broken: string[] = [];
   const check = (at: number) => {
-    if (room.guestList.length !== seats || room.guestAudioList.length !== seats) broken.push(`${at}: seat count ${room.guestList.length}`);
-    const users = room.guestList.map((g) => g.userId).filter((id) => id !== "0" && id !== "L");
+    if (room.seats.guestList.length !== seats || room.seats.guestAudioList.length !== seats) broken.push(`${at}: seat count ${room.seats.guestList.length}`);
+    const users = room.seats.guestList.map((g) => g.userId).filter((id) => id !== "0" && id !== "L");
     if (new Set(users).size !== users.length) broken.push(`${at}: seated twice: ${users.join(",")}`);
     const now = locked();
     if (now.join() !== expectedLocks.join()) broken.push(`${at}: locks ${now.join()} instead of ${expectedLocks.join()}`);
     // a seat row's user is the same in the audio rows: nobody holds a seat's sound without the seat
-    room.guestAudioList.forEach((a, i) => {
-      const seat = room.guestList[i]?.userId;
+    room.seats.guestAudioList.forEach((a, i) => {
+      const seat = room.seats.guestList[i]?.userId;
       if (a.userId !== undefined && a.userId !== "0" && a.userId !== "" && a.userId !== seat) broken.push(`${at}: audio row ${i} holds ${a.userId}, seat ${seat}`);
     });
-    for (const [i, g] of room.guestList.entries()) {
+    for (const [i, g] of room.seats.guestList.entries()) {
       if (!isCount(g.points ?? 0) || !isCount(g.pkPoints ?? 0)) broken.push(`${at}: seat ${i} points ${g.points} / ${g.pkPoints}`);
     }
-    const body = room.streamDetails.body;
+    const body = room.details.streamDetails.body;
     if (body && (!isCount(body.diamond ?? 0) || !isCount(body.todayTotal))) broken.push(`${at}: diamonds ${body.diamond}, today ${body.todayTotal}`);
     for (const key of ["coins", "luckyCoins", "freeGiftHost", "likeCount"] as const) if (body && !isCountText(body[key])) broken.push(`${at}: ${key} ${body[key]}`);
     if (!isCount(session.sessionCoins) || !isCount(session.sessionFansCount)) broken.push(`${at}: session coins ${session.sessionCoins}`);

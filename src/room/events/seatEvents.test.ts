@@ -7,7 +7,7 @@ import { openTestRoom, TEST_ROOM_TOPIC } from "./testRoom";
 beforeAll(() => MyObjectBox.initStore("seat-events-test"));
 afterEach(() => vi.useRealTimers());
 
-const seatIds = (t: ReturnType<typeof openTestRoom>) => t.room.guestList.map((g) => g.userId);
+const seatIds = (t: ReturnType<typeof openTestRoom>) => t.room.seats.guestList.map((g) => g.userId);
 
 describe("addGuest", () => {
   it.each<[string, number, boolean]>([
@@ -22,22 +22,22 @@ describe("addGuest", () => {
   ])("in a %s room at position %i: seated %s", async (kind, position, seated) => {
     const t = openTestRoom({ kind });
     // A PK room's only guest seat is row 0; here it is free.
-    if (kind === "pk") t.room.guestList[0].userId = "0";
+    if (kind === "pk") t.room.seats.guestList[0].userId = "0";
     await t.emit({ event: "addGuest", position: String(position) }, { from: "P70" });
-    expect(t.room.guestList.some((g) => g.userId === "P70")).toBe(seated);
-    if (seated) expect(t.room.guestAudioList[position].userId).toBe("P70");
+    expect(t.room.seats.guestList.some((g) => g.userId === "P70")).toBe(seated);
+    if (seated) expect(t.room.seats.guestAudioList[position].userId).toBe("P70");
   });
 
   it("builds the row from the sender card; no level reads 01, other members only see the row", async () => {
     const t = openTestRoom({ kind: "video" });
     await t.emit({ event: "addGuest", position: 1, streamUrl: "rtmp://x" }, { from: "P70", card: { name: "Ana", vip: "3", level: undefined } });
-    expect(t.room.guestList[1]).toMatchObject({ userId: "P70", name: "Ana", vip: 3, level: "01", streamUrl: "rtmp://x", audioMute: 0, points: 0 });
+    expect(t.room.seats.guestList[1]).toMatchObject({ userId: "P70", name: "Ana", vip: 3, level: "01", streamUrl: "rtmp://x", audioMute: 0, points: 0 });
     expect(t.media).toEqual([]);
   });
 
   it("a user seated already is not seated twice; a locked or taken seat is not taken", async () => {
     const t = openTestRoom();
-    t.room.guestList[3].userId = "L";
+    t.room.seats.guestList[3].userId = "L";
     await t.emit({ event: "addGuest", position: 1 }, { from: "P70" });
     await t.emit({ event: "addGuest", position: 2 }, { from: "P70" });
     await t.emit({ event: "addGuest", position: 3 }, { from: "P71" });
@@ -45,7 +45,7 @@ describe("addGuest", () => {
     await t.emit({ event: "addGuest", position: 5 }, { from: "P7" });
     expect(seatIds(t).slice(0, 6)).toEqual(["P7", "P70", "0", "L", "0", "0"]);
     // nor does he take the second seat's sound row: the seat rows and the sound rows name the same users
-    expect(t.room.guestAudioList.slice(0, 6).map((a) => a.userId ?? "0")).toEqual(["P7", "P70", "0", "0", "0", "0"]);
+    expect(t.room.seats.guestAudioList.slice(0, 6).map((a) => a.userId ?? "0")).toEqual(["P7", "P70", "0", "0", "0", "0"]);
   });
 
   it.each<[string, string[], string[]]>([
@@ -78,7 +78,7 @@ describe("addGuest", () => {
 describe("removeGuest", () => {
   function seated(kind: string, userId: string, position = 2) {
     const t = openTestRoom({ kind });
-    t.room.guestList[position].userId = userId;
+    t.room.seats.guestList[position].userId = userId;
     return t;
   }
 
@@ -89,16 +89,16 @@ describe("removeGuest", () => {
     const position = kind === "pk" ? 1 : 2;
     const t = seated(kind, "P42", position);
     await t.emit({ event: "removeGuest", guest_id: "P42", position, message: "P42 left" }, { from: "P42" });
-    expect(t.room.guestList[position].userId).toBe("0");
+    expect(t.room.seats.guestList[position].userId).toBe("0");
     expect(t.media).toEqual(media);
     expect(t.lines()).toEqual([]);
   });
 
   it("a removeGuest whose seat holds someone else frees nothing", async () => {
     const t = seated("audio", "P70");
-    t.room.guestList[4].userId = "L";
+    t.room.seats.guestList[4].userId = "L";
     await t.emit({ event: "removeGuest", guest_id: "P70", position: 4, message: "" }, { from: "P70" });
-    expect([t.room.guestList[2].userId, t.room.guestList[4].userId]).toEqual(["P70", "L"]);
+    expect([t.room.seats.guestList[2].userId, t.room.seats.guestList[4].userId]).toEqual(["P70", "L"]);
   });
 
   it("a refused room-document call is reported through the dispatcher's guard", async () => {
@@ -112,7 +112,7 @@ describe("removeGuest", () => {
   it("another user's leaving is announced as a red line", async () => {
     const t = seated("audio", "P70");
     await t.emit({ event: "removeGuest", guest_id: "P70", position: 2, message: "Ana left the seat" }, { from: "P70" });
-    expect(t.room.guestList[2].userId).toBe("0");
+    expect(t.room.seats.guestList[2].userId).toBe("0");
     expect(t.lines()).toEqual(["red: Ana left the seat"]);
   });
 
@@ -128,7 +128,7 @@ describe("removeGuest", () => {
     const store = platform().documentStore;
     await store.set(roomDocumentPaths.music("P7"), { userId: "P42" });
     await store.set(roomDocumentPaths.slots("P7"), { "0": "P7-0", "1": "P42-2", "2": "0-2" });
-    t.room.groupCallModel.slots[1] = "P42-2";
+    t.room.seats.groupCallModel.slots[1] = "P42-2";
     t.session.enableguestAudioPlayer = true;
     await t.emit({ event: "removeGuest", guest_id: "P42", position: 2, message: "" }, { from: "P42" });
     expect(t.session.enableguestAudioPlayer).toBe(false);
@@ -141,9 +141,9 @@ describe("lockSeat, unlockSeat, swapGuest, likeCount", () => {
   it("locks and frees seat 4 for every member", async () => {
     const t = openTestRoom();
     await t.emit({ event: "lockSeat", position: 4 });
-    expect(t.room.guestList[4].userId).toBe("L");
+    expect(t.room.seats.guestList[4].userId).toBe("L");
     await t.emit({ event: "unlockSeat", position: "4" });
-    expect(t.room.guestList[4].userId).toBe("0");
+    expect(t.room.seats.guestList[4].userId).toBe("0");
   });
 
   it("locks only a free seat and unlocks only a locked one: neither takes a seat from its guest or the host", async () => {
@@ -160,16 +160,16 @@ describe("lockSeat, unlockSeat, swapGuest, likeCount", () => {
     const t = openTestRoom();
     await t.emit({ event: "addGuest", position: 1 }, { from: "P70" });
     await t.emit({ event: "swapGuest", position1: "1", position2: 3 });
-    expect([t.room.guestList[1].userId, t.room.guestList[3].userId]).toEqual(["0", "P70"]);
+    expect([t.room.seats.guestList[1].userId, t.room.seats.guestList[3].userId]).toEqual(["0", "P70"]);
     await t.emit({ event: "lockSeat", position: 5 });
     await t.emit({ event: "swapGuest", position1: 3, position2: 5 });
-    expect([t.room.guestList[3].userId, t.room.guestList[5].userId]).toEqual(["P70", "L"]);
+    expect([t.room.seats.guestList[3].userId, t.room.seats.guestList[5].userId]).toEqual(["P70", "L"]);
   });
 
   it("stores the like count only from the room's own topic", async () => {
     const t = openTestRoom();
     await t.emit({ event: "likeCount", likeCount: 12 }, { topic: TEST_ROOM_TOPIC });
     await t.emit({ event: "likeCount", likeCount: 99 }, { topic: "P8-200" });
-    expect(t.room.streamDetails.body?.likeCount).toBe("12");
+    expect(t.room.details.streamDetails.body?.likeCount).toBe("12");
   });
 });

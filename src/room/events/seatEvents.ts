@@ -41,12 +41,12 @@ export function seatEventHandlers(session: SeatEventSession): RoomEventHandlers 
         const a = intOf(data.position1, "position1");
         const b = intOf(data.position2, "position2");
         // A locked seat holds nobody to move; swapping it would move the lock.
-        if (!seats || seats.guestList[a]?.userId === LOCKED_SEAT || seats.guestList[b]?.userId === LOCKED_SEAT) return;
-        await seats.swapGuest(a, b);
+        if (!seats || seats.seats.guestList[a]?.userId === LOCKED_SEAT || seats.seats.guestList[b]?.userId === LOCKED_SEAT) return;
+        await seats.seats.swapGuest(a, b);
       },
 
       likeCount: ({ data, topic }) => {
-        room()?.updateLikeCount(countTextOf(data.likeCount, "likeCount") ?? "null", topic);
+        room()?.points.updateLikeCount(countTextOf(data.likeCount, "likeCount") ?? "null", topic);
       },
 
       addGuest: async (event) => {
@@ -56,17 +56,17 @@ export function seatEventHandlers(session: SeatEventSession): RoomEventHandlers 
         if (session.broadcastType === "audio") session.customAudioPopmenuHide();
         if (position >= seatLimitOf(session.broadcastType)) return;
         // Only a free seat can be taken: not a locked one, nor another user's.
-        if (room()?.guestList[position]?.userId !== FREE_SEAT) return;
+        if (room()?.seats.guestList[position]?.userId !== FREE_SEAT) return;
         const userId = textOf(sender.user_id) ?? "";
         // A user holds one seat at most: one already seated (the host too) takes no second one.
-        if (userId !== "" && room()?.guestList.some((g) => g.userId === userId)) return;
+        if (userId !== "" && room()?.seats.guestList.some((g) => g.userId === userId)) return;
         const row = new GuestUpdate({
           userId, name: textOf(sender.name), pic: textOf(sender.profile_pic), frameEffect: textOf(sender.frameEffect),
           vip: intOrZero(sender.vip), level: textOf(sender.level) ?? "01", streamUrl: textOf(data.streamUrl),
           audioMute: 0, videoMute: 0, points: 0, pkPoints: 0, relation: 0, frameDedect: 0, emoji: "",
         });
-        room()?.addGuest(row, position);
-        room()?.addGuestAudio(new GuestAudio(userId, 0), position);
+        room()?.seats.addGuest(row, position);
+        room()?.seats.addGuestAudio(new GuestAudio(userId, 0), position);
         if (userId === "" || userId !== commonVariable.myId) return;
         await takeOwnSeat(session, userId);
       },
@@ -74,12 +74,12 @@ export function seatEventHandlers(session: SeatEventSession): RoomEventHandlers 
       // Only a free seat is locked and only a locked one unlocked: a lock never takes a guest's seat, nor the host's, from under him.
       lockSeat: ({ data }) => {
         const position = intOf(data.position, "position");
-        if (room()?.guestList[position]?.userId === FREE_SEAT) room()?.replaceGuestUser(position, LOCKED_SEAT);
+        if (room()?.seats.guestList[position]?.userId === FREE_SEAT) room()?.seats.replaceGuestUser(position, LOCKED_SEAT);
       },
 
       unlockSeat: ({ data }) => {
         const position = intOf(data.position, "position");
-        if (room()?.guestList[position]?.userId === LOCKED_SEAT) room()?.replaceGuestUser(position, FREE_SEAT);
+        if (room()?.seats.guestList[position]?.userId === LOCKED_SEAT) room()?.seats.replaceGuestUser(position, FREE_SEAT);
       },
 
       removeGuest: (event) => removeGuest(session, event),
@@ -106,7 +106,7 @@ async function takeOwnSeat(session: SeatEventSession, userId: string): Promise<v
 async function removeGuest(session: SeatEventSession, event: RoomEventContext): Promise<void> {
   const { data } = event;
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const guestId = textOf(data.guest_id);
   const myId = commonVariable.myId;
   const pkHostStays = session.broadcastType === "pk" && guestId !== undefined && guestId === body?.userId;
@@ -122,19 +122,19 @@ async function removeGuest(session: SeatEventSession, event: RoomEventContext): 
       rtcRoomHooks.musicPlayer()?.stopMusicPlay();
     }
     if (GROUP_ROOMS.has(session.broadcastType) && room && guestId !== undefined) {
-      await roomDocuments.freeSlotsOf(room, roomId, guestId, intOf(data.position, "position"));
+      await roomDocuments.freeSlotsOf(room.seats, roomId, guestId, intOf(data.position, "position"));
     }
   }
   if (pkHostStays || !room) return;
   const position = intOf(data.position, "position");
   // The seat must hold the guest who leaves; anything else would free (or unlock) another seat.
-  if (guestId === undefined || room.guestList[position]?.userId !== guestId) return;
-  room.replaceGuestUser(position, "0");
-  room.replaceGuestAudioUser(position);
+  if (guestId === undefined || room.seats.guestList[position]?.userId !== guestId) return;
+  room.seats.replaceGuestUser(position, "0");
+  room.seats.replaceGuestAudioUser(position);
   roomShell().gifts.receiverLeft(guestId);
   if (guestId === myId) {
     roomShell().refreshHome();
-    room.update(["guestUpdate", "canvasUpdate", "groupcall"]);
+    room.seats.update(["guestUpdate", "canvasUpdate", "groupcall"]);
     if (session.broadcastType !== "pk") await roomMedia().setClientRole(1);
     return;
   }

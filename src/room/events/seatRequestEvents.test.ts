@@ -57,12 +57,12 @@ describe("mutes and mirrors", () => {
 
   it("an own muteUnmuteGuest sets the own flag and the seat row; another's only his row", async () => {
     const t = room();
-    t.room.guestList[2].userId = "P42";
-    t.room.guestList[3].userId = "P70";
+    t.room.seats.guestList[2].userId = "P42";
+    t.room.seats.guestList[3].userId = "P70";
     await t.emit({ event: "muteUnmuteGuest", mute: 1, muteType: "video" }, { from: "P42" });
     await t.emit({ event: "muteUnmuteGuest", mute: 3, muteType: "audio" }, { from: "P70" });
     expect([t.session.videoMuteMySelfe, t.session.audioMuteMySelfe]).toEqual([1, 0]);
-    expect([t.room.guestList[2].videoMute, t.room.guestList[3].audioMute]).toEqual([1, 3]);
+    expect([t.room.seats.guestList[2].videoMute, t.room.seats.guestList[3].audioMute]).toEqual([1, 3]);
   });
 
   it("a mute code that is no integer is reported", async () => {
@@ -133,14 +133,14 @@ describe("seat invitations and requests", () => {
     await t.emit(ask, { from: "P70", card: { name: "Ana", level: "5" } });
     await t.emit(ask, { from: "P70" });
     expect(t.lines()).toEqual(["yellow: Ana wants a seat"]);
-    expect(t.room.inviteRequests).toEqual([{ image: "", level: "5", name: "Ana", position: 3, userId: "P70" }]);
+    expect(t.room.seats.inviteRequests).toEqual([{ image: "", level: "5", name: "Ana", position: 3, userId: "P70" }]);
   });
 
   it("a request from a seated user adds nothing at the host", async () => {
     const t = room({ myId: "P7", userType: "broad" });
-    t.room.guestList[4].userId = "P70";
+    t.room.seats.guestList[4].userId = "P70";
     await t.emit({ event: "inviteGuest", type: "request", receiver_id: "P7", message: "again", position: 1 }, { from: "P70" });
-    expect([t.lines(), t.room.inviteRequests]).toEqual([[], []]);
+    expect([t.lines(), t.room.seats.inviteRequests]).toEqual([[], []]);
   });
 
   it("the host's invitation opens the viewer's popup for 10 s and nothing else", async () => {
@@ -148,7 +148,7 @@ describe("seat invitations and requests", () => {
     const t = room();
     await t.emit({ event: "inviteGuest", type: "request", receiver_id: "P42", message: "Join me", position: 2 });
     expect(t.dialogs).toMatchObject([{ kind: "seatInvitation", message: "Join me", position: "2" }]);
-    expect([t.lines(), t.room.inviteRequests]).toEqual([[], []]);
+    expect([t.lines(), t.room.seats.inviteRequests]).toEqual([[], []]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.open).toHaveLength(0);
   });
@@ -160,7 +160,7 @@ describe("seat invitations and requests", () => {
     ["rejecting", () => {}, "reject", { receiver_id: "P7", type: "reject", position: "2" }, undefined],
   ])("the invited viewer %s", async (_, seat, answer, published, toast) => {
     const t = room();
-    seat(t.room.guestList);
+    seat(t.room.seats.guestList);
     await t.emit({ event: "inviteGuest", type: "request", receiver_id: "P42", message: "Join me", position: 2 });
     const dialog = t.dialogs[0] as Extract<RoomDialog, { kind: "seatInvitation" }>;
     dialog[answer]();

@@ -43,7 +43,7 @@ export function seatRequestEventHandlers(session: SeatRequestSession): RoomEvent
           if (data.muteType === "audio") session.audioMuteMySelfe = mute;
           else session.videoMuteMySelfe = mute;
         }
-        session.roomController?.updateMute(textOf(event.sender?.user_id) ?? "", mute, data.muteType);
+        session.roomController?.seats.updateMute(textOf(event.sender?.user_id) ?? "", mute, data.muteType);
       },
 
       mirror: ({ data }) => {
@@ -62,7 +62,7 @@ export function seatRequestEventHandlers(session: SeatRequestSession): RoomEvent
 
 /** The vote's own event of `type` ("start", "tap" or "stop"), published by this member on the room's topic. */
 export async function publishFiveStar(session: EventSession, type: "start" | "tap" | "stop"): Promise<void> {
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   await session.publishMessageFun(session.roomTopic, {
     sender_id: commonVariable.myId ?? "", receiver_id: "", event: "tapGift", type, roomTopic: body?.topic ?? "", room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
   });
@@ -71,8 +71,8 @@ export async function publishFiveStar(session: EventSession, type: "start" | "ta
 /** The host and the room's admins and super admin. */
 function mayMuteGuests(session: SeatRequestSession, publisher: string | undefined): boolean {
   const room = session.roomController;
-  const details = room?.roomDetails.body;
-  const moderators = [room?.streamDetails.body?.userId, details?.admin1, details?.admin2, details?.superAdmin];
+  const details = room?.details.roomDetails.body;
+  const moderators = [room?.details.streamDetails.body?.userId, details?.admin1, details?.admin2, details?.superAdmin];
   return publisher !== undefined && publisher !== "" && moderators.includes(publisher);
 }
 
@@ -100,14 +100,14 @@ function fiveStar(session: SeatRequestSession, { data }: RoomEventContext): Prom
     }
     session.later(FIVE_STAR_VOTE_MS, async () => {
       if (session.fiveStarTapped === 0) session.closeAllPopUp();
-      const body = session.roomController?.streamDetails.body;
+      const body = session.roomController?.details.streamDetails.body;
       if (!body || body.userId === undefined || body.userId !== commonVariable.myId) return;
       await publishFiveStar(session, "stop");
     });
     return;
   }
   if (data.type !== "stop") return;
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   if (!body) throw new Error("a five-star end without the room's stream details");
   roomShell().reloadFiveStar(body.roomId ?? "");
   session.closeAllPopUp();
@@ -127,9 +127,9 @@ async function seatInvitation(session: SeatRequestSession, event: RoomEventConte
   const duplicate =
     data.type === "request" &&
     room !== undefined &&
-    (room.inviteRequests.some((r) => r.userId === senderId) || room.guestList.some((row) => row.userId === senderId));
+    (room.seats.inviteRequests.some((r) => r.userId === senderId) || room.seats.guestList.some((row) => row.userId === senderId));
   if (data.receiver_id === undefined || data.receiver_id !== commonVariable.myId) return;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   if (data.type === "accept") {
     // The host let this user up: he takes the seat, and the room learns it from his "addGuest".
     const me = commonVariable.myId;
@@ -162,7 +162,7 @@ async function seatInvitation(session: SeatRequestSession, event: RoomEventConte
   session.buildchatzone(textOf(data.message) ?? "", "yellow", event);
   if (data.type !== "request" || !room) return;
   const sender = event.sender ?? {};
-  room.addInvitiation({
+  room.seats.addInvitiation({
     image: textOf(sender.profile_pic), level: textOf(sender.level), name: textOf(sender.name),
     position: intOf(data.position, "position"), userId: textOf(sender.user_id),
   });
@@ -175,7 +175,7 @@ async function seatInvitation(session: SeatRequestSession, event: RoomEventConte
  */
 function invitationAnswer(session: SeatRequestSession, position: string, countdown: StepCountdown): { accept(): void; reject(): void } {
   const event = (type: "accept" | "reject", receiverId: string, at: number | string): FlatRoomEvent => {
-    const body = session.roomController?.streamDetails.body;
+    const body = session.roomController?.details.streamDetails.body;
     return {
       sender_id: commonVariable.myId ?? "", receiver_id: receiverId, event: "inviteGuest", type, position: at, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
     };
@@ -183,14 +183,14 @@ function invitationAnswer(session: SeatRequestSession, position: string, countdo
   return {
     reject: () => {
       countdown.stop();
-      void session.publishMessageFun(session.roomTopic, event("reject", session.roomController?.streamDetails.body?.userId ?? "", position));
+      void session.publishMessageFun(session.roomTopic, event("reject", session.roomController?.details.streamDetails.body?.userId ?? "", position));
       session.closeAllPopUp();
     },
     accept: () => {
       countdown.stop();
       session.closeAllPopUp();
       const offered = /^\d+$/.test(position) ? Number.parseInt(position, 10) : -1;
-      const seat = offeredSeatFor(session.roomController?.guestList ?? [], offered);
+      const seat = offeredSeatFor(session.roomController?.seats.guestList ?? [], offered);
       if (seat < 1) {
         toastRed(tr("Sorry ! All Guest Room Filled"));
         return;

@@ -29,10 +29,10 @@ export function openTestRoom({ kind = "audio", myId = "P42", userType = "audienc
   const platform = useMemoryPlatform();
   commonVariable.myId = myId;
   const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: TEST_HOST, topic: TEST_ROOM_TOPIC, userId: TEST_HOST });
-  room.defaultObjevctGen();
-  room.guestList[0].userId = TEST_HOST;
-  room.guestAudioList[0].userId = TEST_HOST;
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: TEST_HOST, topic: TEST_ROOM_TOPIC, userId: TEST_HOST });
+  room.seats.defaultObjevctGen();
+  room.seats.guestList[0].userId = TEST_HOST;
+  room.seats.guestAudioList[0].userId = TEST_HOST;
   const media: string[] = [];
   const recording: RoomMedia = {
     setClientRole: async (role) => void media.push(`role ${role}`),

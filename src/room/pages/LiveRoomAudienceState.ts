@@ -45,20 +45,20 @@ export class LiveRoomAudienceState extends SwipePagerState {
     session.roomPageActive = 1;
     session.roomTopic = this.request.random ?? "";
     void session.prepareMqttClient(this.request.random ?? "");
-    this.later(0, () => this.room.countryShowFunc());
+    this.later(0, () => this.room.details.countryShowFunc());
     commonVariable.roomPageOpen = 1;
     void this.getSwipefun();
     this.prepareList();
     // A new room page opens on the page of the two the viewer last chose; the one after it on the controls again.
-    session.tabController = new Rx(this.room.audienceTabIndex);
-    this.room.audienceTabIndex = 1;
+    session.tabController = new Rx(this.room.details.audienceTabIndex);
+    this.room.details.audienceTabIndex = 1;
     this.own(session.tabController.subscribe((index) => this._handleTabSelection(index)));
     void this.functionCall();
   }
 
   /** The viewer's choice of the room's two pages is remembered for his next room page. */
   _handleTabSelection(index: number): void {
-    this.room.audienceTabIndex = index;
+    this.room.details.audienceTabIndex = index;
   }
 
   /**
@@ -74,12 +74,12 @@ export class LiveRoomAudienceState extends SwipePagerState {
       return;
     }
     if (!commonVariable.isOnline || this.swipeHint === 1) return;
-    if (this.room.geturguest(myId()) !== -1 && session.broadcastType !== "audio") {
+    if (this.room.seats.geturguest(myId()) !== -1 && session.broadcastType !== "audio") {
       await session.onWillPopOffline();
       return;
     }
-    this.room.miniWindowTop = (this.room.miniWindowTopBase ?? 0) - 150;
-    this.room.miniWindowRight = (this.room.miniWindowRightBase ?? 0) - 50;
+    this.room.media.miniWindowTop = (this.room.media.miniWindowTopBase ?? 0) - 150;
+    this.room.media.miniWindowRight = (this.room.media.miniWindowRightBase ?? 0) - 50;
     roomPageHooks.pipModeStatusUpdate(true);
     session.stopAnimation();
     roomPageHooks.closeTopPage();
@@ -87,13 +87,13 @@ export class LiveRoomAudienceState extends SwipePagerState {
 
   /** The back gesture on the offline page: marks the exit; online, the viewer then leaves the room. */
   async offlineBack(): Promise<void> {
-    this.room.offlineExit = 1;
+    this.room.details.offlineExit = 1;
     if (commonVariable.isOnline && this.session) await this.session.onWillPopOffline();
   }
 
   /** The browser's back on the viewer page: the offline page's, or the room's. */
   browserBack(): Promise<void> {
-    return this.room.streamOffline === 1 ? this.offlineBack() : this.back();
+    return this.room.details.streamOffline === 1 ? this.offlineBack() : this.back();
   }
 
   protected override resumed(session: LiveRoomCommonClass): void {
@@ -106,7 +106,7 @@ export class LiveRoomAudienceState extends SwipePagerState {
       });
     }
     super.resumed(session);
-    loadRoomGames(this.room.streamDetails.body?.roomId);
+    loadRoomGames(this.room.details.streamDetails.body?.roomId);
   }
 
   /** Starts the current room on the page: stream details, side data and the room's listeners. */
@@ -115,7 +115,7 @@ export class LiveRoomAudienceState extends SwipePagerState {
     if (!session) return;
     this.resumedFromPip = 0;
     commonVariable.roomPageOpen = 1;
-    this.room.offlineExit = 0;
+    this.room.details.offlineExit = 0;
     await keepScreenOn();
     this.warningLine(session);
     // The reset of the room left (a swipe) dropped the listeners of that room: this room listens afresh.
@@ -137,7 +137,7 @@ export class LiveRoomAudienceState extends SwipePagerState {
 
   #listenDetails(): void {
     this.#detailsListener?.();
-    const stop = this.room.listen(() => void this.streamDetailsCheck(), "streamStartListner");
+    const stop = this.room.details.listen(() => void this.streamDetailsCheck(), "streamStartListner");
     this.#detailsListener = stop;
     this.own(stop);
   }
@@ -154,7 +154,7 @@ export class LiveRoomAudienceState extends SwipePagerState {
   async streamDetailsCheck(): Promise<void> {
     const session = this.session;
     commonVariable.inRoom = 1;
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     // An answer for a room the viewer has already swiped away from is not this room's.
     if (!session || !body || (body.roomId !== undefined && this.current.roomID !== undefined && body.roomId !== this.current.roomID)) return;
     const notice = sentAwayNotice(this.room, "You have been kicked out of the room by Host");
@@ -166,8 +166,8 @@ export class LiveRoomAudienceState extends SwipePagerState {
     if (session.roomRequest) session.roomRequest.method = body.type;
     // Through the setters, so the chat input that listens to them shows the mute at once.
     if (body.textMuteList.includes(myId())) {
-      this.room.textMuteUpdate(true);
-      this.room.globalTextMuteUpdate(true);
+      this.room.moderation.textMuteUpdate(true);
+      this.room.moderation.globalTextMuteUpdate(true);
     }
   }
 
@@ -187,9 +187,9 @@ export class LiveRoomAudienceState extends SwipePagerState {
       session.broadcastType = this.current.method ?? "";
       session.userType = this.current.userType ?? "audience";
     }
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     if (body) {
-      if (this.roomStarted === 0 && body.status === "ACTIVE" && this.room.joinResult === 1) this.#roomStart(session);
+      if (this.roomStarted === 0 && body.status === "ACTIVE" && this.room.media.joinResult === 1) this.#roomStart(session);
       if (this.unlockScheduled === 0) {
         this.unlockScheduled = 1;
         this.later(UNLOCK_AFTER_MS, () => {
@@ -199,22 +199,22 @@ export class LiveRoomAudienceState extends SwipePagerState {
       }
       if (body.status !== "ACTIVE") {
         if (commonVariable.rtcEngine !== undefined) void roomRtc.engine.leaveChannel().catch(() => 0);
-        this.room.streamOffline = 1;
+        this.room.details.streamOffline = 1;
       }
     }
-    return this.room.streamOffline === 1 ? "offline" : "room";
+    return this.room.details.streamOffline === 1 ? "offline" : "room";
   }
 
   #roomStart(session: LiveRoomCommonClass): void {
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     if (!body) return;
     session.broadcastType = body.type ?? session.broadcastType;
     this.roomStarted = 1;
     if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
-    this.room.roomAudiencCountListen();
+    this.room.details.roomAudiencCountListen();
     roomFeatureHooks.renewSvgaController?.();
     if (commonVariable.streamsAttached === 0) {
-      for (const row of this.room.guestList) {
+      for (const row of this.room.seats.guestList) {
         const id = row.userId;
         if (id === undefined || id === "0" || id === "L") continue;
         try {
@@ -235,11 +235,11 @@ export class LiveRoomAudienceState extends SwipePagerState {
 
   /** The arrival, 1 s after the room started: not for a room back from the mini window, nor for an admin reviewing a report. */
   async arrive(session: LiveRoomCommonClass): Promise<void> {
-    if (this.resumedFromPip !== 0 || !this.room.streamDetails.body || commonVariable.reportedUserId) return;
+    if (this.resumedFromPip !== 0 || !this.room.details.streamDetails.body || commonVariable.reportedUserId) return;
     // Not before the link holds the room: an arrival the link cannot send yet would be lost, and the stack would never count him in.
     const topic = session.roomTopic;
     if (!(await session.roomTopicSubscribed(topic)) || session.roomTopic !== topic) return;
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     if (!body) return;
     await session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId });
   }

@@ -55,12 +55,12 @@ export class LiveRoomState extends RoomPageState {
     roomFeatureHooks.audienceList?.()?.resetValue();
     session.timerStreamStatusChk();
     const topic = `${this.request.roomID ?? ""}-${this.request.random ?? ""}`;
-    this.room.roomLock = this.request.lock ?? "0";
+    this.room.details.roomLock = this.request.lock ?? "0";
     session.roomTopic = topic;
-    void this.enterChatRoom(session, this.room.streamDetails.body?.chatRoomId);
+    void this.enterChatRoom(session, this.room.details.streamDetails.body?.chatRoomId);
     void session.prepareMqttClient(topic);
     roomPageHooks.resetGiftValues();
-    this.room.muteAnimationInitialize(session);
+    this.room.moderation.muteAnimationInitialize(session);
     session.roomPageActive = 1;
     void keepScreenOn();
     this.apiCall();
@@ -74,7 +74,7 @@ export class LiveRoomState extends RoomPageState {
     this.listen("updateeStopNet", () => session.liveStopwatch?.onStopTimer());
     this.listen("updateeStartNet", () => {
       session.liveStopwatch?.onStartTimer();
-      const roomId = this.room.streamDetails.body?.roomId;
+      const roomId = this.room.details.streamDetails.body?.roomId;
       void this.room.updateCID(new StreamCIDUpdateRequest(myId(), roomId));
     });
     this.listen("statusGetApi", () => void this.inactiveEnd());
@@ -102,7 +102,7 @@ export class LiveRoomState extends RoomPageState {
   /** The stored sender card once, the kick and block checks, and the host's own text mute. */
   async streamStartCheck(): Promise<void> {
     const session = this.session;
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     if (!session || !body) return;
     if (body.name !== undefined && this.senderCardSaved === 0) {
       this.senderCardSaved = 1;
@@ -111,15 +111,15 @@ export class LiveRoomState extends RoomPageState {
     const notice = sentAwayNotice(this.room, " You have been kicked out of the room by Host");
     if (notice !== undefined) return sendAway(session, this.room, notice);
     if (body.textMuteList.includes(myId())) {
-      this.room.textMuteUpdate(true);
-      this.room.globalTextMuteUpdate(true);
+      this.room.moderation.textMuteUpdate(true);
+      this.room.moderation.globalTextMuteUpdate(true);
     }
   }
 
   /** The backend says the stream is "INACTIVE": the broadcast ends with the summary (end code 2). */
   async inactiveEnd(): Promise<void> {
     const session = this.session;
-    if (!session || this.room.streamStatus.body?.status !== "INACTIVE") return;
+    if (!session || this.room.details.streamStatus.body?.status !== "INACTIVE") return;
     void this.room.streamstopUpdate(new CommonRequest(myId()));
     session.closeAllPopUp();
     // What the first close left open (a sheet not marked closable, the gift sheet) is the top route: it goes too.
@@ -144,13 +144,13 @@ export class LiveRoomState extends RoomPageState {
       session.userType = this.request.userType ?? "broad";
       this.requestApplied = 1;
       // The stage was first drawn before the page knew its room kind; it draws again now that it does.
-      this.room.update(["canvasUpdate"]);
+      this.room.seats.update(["canvasUpdate"]);
     }
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     if (!body) return;
     commonVariable.inRoom = 1;
     if (body.roomId !== undefined) void this.room.firebasePoint(body.roomId).catch(report);
-    this.room.roomAudiencCountListen();
+    this.room.details.roomAudiencCountListen();
     roomFeatureHooks.renewSvgaController?.();
     if (body.topic !== undefined) session.roomTopic = body.topic;
     if (session.broadcastType === "private") void platform().windowFlags.secure(true).catch(report);
@@ -165,16 +165,16 @@ export class LiveRoomState extends RoomPageState {
     const session = this.session;
     if (!commonVariable.isOnline || !session) return;
     if (this.request.method === "audio" && session.broadcastType !== "apk") {
-      this.room.miniWindowTop = (this.room.miniWindowTopBase ?? 0) - 150;
+      this.room.media.miniWindowTop = (this.room.media.miniWindowTopBase ?? 0) - 150;
       roomPageHooks.pipModeStatusUpdate(true);
       session.stopAnimation();
       roomPageHooks.closeTopPage();
       return;
     }
-    if (this.room.pkRequestRoom !== 1) {
+    if (this.room.pk.pkRequestRoom !== 1) {
       roomPageHooks.pipModeStatusUpdate(false);
       await session.onWillPop();
-    } else if (this.room.pkRequestGlobRoom === 1) toastGreen(tr("Please Wait global Match Searching"));
+    } else if (this.room.pk.pkRequestGlobRoom === 1) toastGreen(tr("Please Wait global Match Searching"));
     else roomFeatureHooks.onPkEnd?.(session);
   }
 

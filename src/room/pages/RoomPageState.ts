@@ -7,6 +7,7 @@ import { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
 import { rememberOpenRoom } from "../openRoomMemory";
 import { putRoomPageControllers } from "../roomHooks";
+import type { RoomDetailUpdateId } from "../updateIds";
 import { myId, report } from "./pageSupport";
 import { roomPageHooks } from "./roomPageHooks";
 
@@ -33,8 +34,9 @@ export abstract class RoomPageState {
     this.#timers.add(handle);
   }
 
-  protected listen(id: Parameters<LiveRoomController["listen"]>[1], run: () => void): void {
-    this.#stops.push(this.room.listen(run, id));
+  /** The pages follow the stream's start and status, which the room's details send. */
+  protected listen(id: RoomDetailUpdateId, run: () => void): void {
+    this.#stops.push(this.room.details.listen(run, id));
   }
 
   /** Keeps a release until the page ends. */
@@ -76,10 +78,10 @@ export abstract class RoomPageState {
       session.livehouseheader = this.request.livehouseheader ?? 0;
       session.livehousename = this.request.livehousename ?? "";
       session.livehouseprofilepic = this.request.livehouseprofilepic ?? "";
-      this.room.videoOneRight = 5;
-      this.room.videoOneTop = 185;
-      this.room.videoTwoRight = 5;
-      this.room.videoTwoTop = 350;
+      this.room.media.videoOneRight = 5;
+      this.room.media.videoOneTop = 185;
+      this.room.media.videoTwoRight = 5;
+      this.room.media.videoTwoTop = 350;
       this.fresh(session);
     }
     // A page that takes up a kept session (the mini window's, or back from another page) is a new page: it listens as the first one did.
@@ -96,7 +98,7 @@ export abstract class RoomPageState {
 
   /** A session whose link still runs, with the stream details of this page's room: the room was never left. */
   #stillOpenHere(kept: LiveRoomCommonClass): boolean {
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     const topic = this.topic();
     return kept.mqttClient !== undefined && body !== undefined && topic !== "" && (kept.roomTopic === topic || body.topic === topic);
   }
@@ -107,7 +109,7 @@ export abstract class RoomPageState {
   /** The room shrunk into the mini window comes back: its links and listeners stay; "pkContributors" tells the room. */
   protected resumed(session: LiveRoomCommonClass): void {
     session.roomPageActive = 1;
-    const body = this.room.streamDetails.body;
+    const body = this.room.details.streamDetails.body;
     if (!body) return;
     void session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId ?? "", event: "pkContributors", room_id: body.roomId ?? "", room_owner_id: body.userId ?? "" });
   }

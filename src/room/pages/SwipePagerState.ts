@@ -92,8 +92,8 @@ export abstract class SwipePagerState extends RoomPageState {
   swipeBlocked(): boolean {
     const session = this.session;
     if (this.swipeLocked || !session) return true;
-    if (session.broadcastType === "apk" && this.room.swipeEnabled === false) return true;
-    return this.room.guestList.some((row) => row.userId === myId());
+    if (session.broadcastType === "apk" && this.room.details.swipeEnabled === false) return true;
+    return this.room.seats.guestList.some((row) => row.userId === myId());
   }
 
   /** The next page of the tab's list, at the third entry from the end; its new rooms join the list. */
@@ -117,7 +117,7 @@ export abstract class SwipePagerState extends RoomPageState {
     this.#swiping = true;
     session.closeAllPopUp();
     this.unlockScheduled = 0;
-    this.room.callBackUpdate(0, "");
+    this.room.media.callBackUpdate(0, "");
     this.swipeLocked = true;
     this.roomStarted = 0;
     this.currentIndex = index;
@@ -130,7 +130,7 @@ export abstract class SwipePagerState extends RoomPageState {
     await session.unsubscribeToTopicFun(oldTopic).catch(() => {});
     const random = entry.random ?? "";
     session.roomTopic = random;
-    this.room.channelName = random;
+    this.room.details.channelName = random;
     roomFeatureHooks.audienceList?.()?.resetValue();
     for (const e of this.sliderList) e.loadData = 0;
     session.roomRequest = new LiveRoomRequest({ roomID: entry.roomId, method: entry.method, roomPic: entry.roomProfile, userType: entry.type, random, roomName: entry.roomName });
@@ -152,7 +152,7 @@ export abstract class SwipePagerState extends RoomPageState {
     roomPageHooks.currentRoom(this.current);
     void rememberOpenRoom(this.current);
     void this.functionCall();
-    this.room.countryShowFunc();
+    this.room.details.countryShowFunc();
     entry.loadData = 1;
     this.changed();
     // The next room's sound may go to a headset, which needs the Bluetooth connection.
@@ -186,7 +186,7 @@ export abstract class SwipePagerState extends RoomPageState {
     const entry = this.sliderList[this.currentIndex];
     if (entry && entry.roomId === this.current.roomID) entry.random = topic;
     session.roomTopic = topic;
-    this.room.channelName = topic;
+    this.room.details.channelName = topic;
     await session.unsubscribeToTopicFun(stale).catch(() => {});
     await session.subscribeToTopicFun(topic);
     roomPageHooks.currentRoom(this.current);

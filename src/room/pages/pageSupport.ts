@@ -17,7 +17,7 @@ export const myId = () => commonVariable.myId ?? "";
 
 /** The stream details name the signed-in user on the kick list (first) or the block list: he is sent away with its notice. */
 export function sentAwayNotice(room: LiveRoomController, kicked: string): string | undefined {
-  const body = room.streamDetails.body;
+  const body = room.details.streamDetails.body;
   if (!body) return undefined;
   if (body.kickList.includes(myId())) return kicked;
   if (body.blockList.includes(myId())) return "You have been blocked by the Host";
@@ -26,7 +26,7 @@ export function sentAwayNotice(room: LiveRoomController, kicked: string): string
 
 /** The signed-in user sent away: out of the dashboard's lists, off the page, the room torn down, then the notice. */
 export async function sendAway(session: LiveRoomCommonClass, room: LiveRoomController, notice: string): Promise<void> {
-  const roomId = Number.parseInt(room.streamDetails.body?.roomId ?? "", 10);
+  const roomId = Number.parseInt(room.details.streamDetails.body?.roomId ?? "", 10);
   if (Number.isInteger(roomId)) roomPageHooks.removeDashboardList(roomId);
   roomPageHooks.closeTopPage();
   await session.disposeFunction();

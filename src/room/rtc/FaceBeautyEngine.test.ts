@@ -119,8 +119,8 @@ describe("strengths from the panel", () => {
     const room = registry.put(LiveRoomController, new LiveRoomController());
     const slider = vi.fn();
     const panel = vi.fn();
-    room.listen(slider, "beautyslider");
-    room.listen(panel, "face_beauty");
+    room.media.listen(slider, "beautyslider");
+    room.media.listen(panel, "face_beauty");
     FaceBeautyEngine.beautyindexvalue(3);
     expect(FaceBeautyEngine.beautyParamList[FaceBeautyEngine.selectedIndex].name).toBe("Eye Bright");
     expect([slider.mock.calls.length, panel.mock.calls.length]).toEqual([1, 0]);

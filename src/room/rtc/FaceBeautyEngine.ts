@@ -81,13 +81,13 @@ export class FaceBeautyEngine {
 
   /** The panel's selected row; kept with the room state, which resets it when the room is left. */
   static get selectedIndex(): number {
-    return registry.maybeFind(LiveRoomController)?.beautySliderIndex ?? this.#selectedIndex;
+    return registry.maybeFind(LiveRoomController)?.media.beautySliderIndex ?? this.#selectedIndex;
   }
 
   static set selectedIndex(index: number) {
     this.#selectedIndex = index;
     const room = registry.maybeFind(LiveRoomController);
-    if (room) room.beautySliderIndex = index;
+    if (room) room.media.beautySliderIndex = index;
   }
 
   /** Decides whether beauty is on; the first time it is, creates the engine and sends the saved strengths. */
@@ -143,7 +143,7 @@ export class FaceBeautyEngine {
 
   static beautyindexvalue(index: number): void {
     this.selectedIndex = index;
-    registry.maybeFind(LiveRoomController)?.update(["beautyslider"]);
+    registry.maybeFind(LiveRoomController)?.media.update(["beautyslider"]);
   }
 
   /** Every strength back to its default, and the filter back to none. */

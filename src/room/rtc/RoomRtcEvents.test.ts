@@ -59,13 +59,13 @@ describe("join results", () => {
     [[-1, -1, -1, -1, -1, -1], 4, 2, 0, 0],
   ])("%j joins again %i times, fails the stream %i times, leaves %i retries, joined %i", async (results, rejoins, failures, retries, joined) => {
     const room = seatRoom(["P1"]);
-    room.channelName = "1200-77";
+    room.details.channelName = "1200-77";
     for (const result of results) await raise("onJoinChannel", [result, 555, 10, 10234]);
     expect(count("joinChannel")).toBe(rejoins);
     expect(hooks.failures).toBe(failures);
     expect(home.joinRetryCount).toBe(retries);
-    expect(room.joinResult).toBe(joined);
-    expect(room.channelName).toBe(joined ? "" : "1200-77");
+    expect(room.media.joinResult).toBe(joined);
+    expect(room.details.channelName).toBe(joined ? "" : "1200-77");
     expect(hooks.loaderClosed).toBe(results.length);
   });
 
@@ -73,36 +73,36 @@ describe("join results", () => {
     const room = seatRoom(["P1"]);
     home.joinRetryCount = 1;
     await raise("onJoinChannel", [-1, 555, 10, 10234]);
-    expect([count("joinChannel"), home.joinRetryCount, hooks.failures, hooks.loaderClosed, room.joinResult]).toEqual([0, 1, 0, 1, 0]);
+    expect([count("joinChannel"), home.joinRetryCount, hooks.failures, hooks.loaderClosed, room.media.joinResult]).toEqual([0, 1, 0, 1, 0]);
   });
 });
 
 describe("remote volumes onto the guest rows", () => {
   it("lights a seat above 40, puts it out only at 0, and skips uids without a seat", async () => {
     const room = seatRoom(["P1", "P2", "P3", "P4", "P5"]);
-    room.guestAudioList[1].audioLevel = 1;
-    room.guestAudioList[2].audioLevel = 1;
+    room.seats.guestAudioList[1].audioLevel = 1;
+    room.seats.guestAudioList[2].audioLevel = 1;
     const guestAudio = vi.fn();
-    room.listen(guestAudio, "guestAudio");
+    room.seats.listen(guestAudio, "guestAudio");
     const volumes = [[1, 41], [2, 10], [3, 0], [4, 40], [5, 255], [99, 90]].map(([uid, volume]) => rec("AudioVolumeInfo", [uid, volume, 0]));
     await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [volumes, 255])]);
-    expect(room.guestAudioList.map((row) => row.audioLevel)).toEqual([1, 1, 0, 0, 1]);
+    expect(room.seats.guestAudioList.map((row) => row.audioLevel)).toEqual([1, 1, 0, 0, 1]);
     expect(guestAudio).toHaveBeenCalledTimes(3);
   });
 
   it("lights one's own seat (the host's, a guest's own) from the volume the engine reports under uid 0", async () => {
     const room = seatRoom(["P10234", "P2"]);
     await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 90, 0]), rec("AudioVolumeInfo", [2, 0, 0])], 90])]);
-    expect(room.guestAudioList.map((row) => row.audioLevel)).toEqual([1, 0]);
+    expect(room.seats.guestAudioList.map((row) => row.audioLevel)).toEqual([1, 0]);
     await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 0, 0])], 0])]);
-    expect(room.guestAudioList[0].audioLevel).toBe(0);
+    expect(room.seats.guestAudioList[0].audioLevel).toBe(0);
   });
 
   it("survives a list with empty entries, no list at all, and no room", () => {
     const room = seatRoom(["P1"]);
     events.onRemoteAudioVolumeIndication([null, undefined, { uid: 1, volume: 90, subStreamVolume: 0 } as never]);
     events.onRemoteAudioVolumeIndication(null);
-    expect(room.guestAudioList[0].audioLevel).toBe(1);
+    expect(room.seats.guestAudioList[0].audioLevel).toBe(1);
     registry.reset();
     expect(() => events.onRemoteAudioVolumeIndication([{ uid: 1, volume: 0, subStreamVolume: 0 } as never])).not.toThrow();
   });
@@ -162,18 +162,18 @@ describe("roles and users' streams", () => {
     [0, []],
   ])("becoming a broadcaster with a seat check of status %i sends the roles %j back", async (status, roles) => {
     const room = seatRoom(["P1"]);
-    room.streamDetails.body = Object.assign(room.streamDetails.body ?? {}, { roomId: "1200" }) as never;
+    room.details.streamDetails.body = Object.assign(room.details.streamDetails.body ?? {}, { roomId: "1200" }) as never;
     const checked: unknown[] = [];
     room.checkGuest = async (request) => {
       checked.push(request.toJson());
-      room.guestCheck = StatusResponse.fromJson({ status, message: "not a guest" });
-      room.update(["roomGuestCheck"]);
+      room.details.guestCheck = StatusResponse.fromJson({ status, message: "not a guest" });
+      room.details.update(["roomGuestCheck"]);
     };
     await raise("onClientRoleChange", [1, 0]);
     await raise("onClientRoleChange", [0, 1]); // becoming audience is not checked
     expect(checked).toEqual([{ myId: "P10234", roomId: "1200" }]);
     expect(host.callsTo("setClientRole").map((c) => c.args)).toEqual(roles.map((r) => [r]));
-    room.update(["roomGuestCheck"]); // the listener went with the first answer
+    room.details.update(["roomGuestCheck"]); // the listener went with the first answer
     await settle();
     expect(count("setClientRole")).toBe(roles.length);
   });
@@ -196,12 +196,12 @@ describe("roles and users' streams", () => {
     rtc.method = "video";
     commonVariable.inRoom = 0;
     await raise("onUserVideoStart", [1001, 2]);
-    expect(room.guestList[0].canvas).toBeUndefined();
+    expect(room.seats.guestList[0].canvas).toBeUndefined();
     commonVariable.inRoom = 1;
     await raise("onUserVideoStart", [1001, 2]);
     await raise("onUserVideoStart", [31337, 2]);
-    expect(room.guestList[0].canvas).toMatchObject({ uid: 1001, subStream: false });
-    expect(room.guestList[1].canvas).toBeUndefined();
+    expect(room.seats.guestList[0].canvas).toMatchObject({ uid: 1001, subStream: false });
+    expect(room.seats.guestList[1].canvas).toBeUndefined();
     expect(count("subscribeRemoteVideoStream")).toBe(2);
     // Views take renderers only when drawn: none was made for the unknown uid.
     expect(count("createVideoRenderer")).toBe(0);
@@ -213,8 +213,8 @@ describe("roles and users' streams", () => {
     commonVariable.inRoom = 0; // no room condition for a share
     await raise("onUserSubStreamVideoStart", [1001, 2]);
     await raise("onFirstVideoFrameDecoded", [rec("FirstVideoFrameDecodedEvent", [1001, 640, 360, 0])]);
-    expect(room.guestList[0].shareCanvas).toMatchObject({ uid: 1001, subStream: true });
-    expect(room.firstFrameDedect).toBe(1);
+    expect(room.seats.guestList[0].shareCanvas).toMatchObject({ uid: 1001, subStream: true });
+    expect(room.media.firstFrameDedect).toBe(1);
   });
 });
 

@@ -36,18 +36,18 @@ export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEve
   onJoinChannel = (result: Int, channelId: Int): void => {
     const room = this.rtc.roomController;
     if (Number(result) !== 0) {
-      if (room && room.channelName !== "") {
+      if (room && room.details.channelName !== "") {
         this.home.joinRetryCount += 1;
         if (this.home.joinRetryCount >= MAX_JOIN_ATTEMPTS) {
           this.home.joinRetryCount = 0;
           rtcRoomHooks.streamFailure(room);
-        } else void this.rtc.joinChannel(room.channelName).catch(warn("joining again failed"));
+        } else void this.rtc.joinChannel(room.details.channelName).catch(warn("joining again failed"));
       }
     } else {
       this.home.joinRetryCount = 0;
       if (room) {
-        room.callBackUpdate(1, String(channelId));
-        room.channelName = "";
+        room.media.callBackUpdate(1, String(channelId));
+        room.details.channelName = "";
       }
     }
     rtcRoomHooks.closeEntryLoader();
@@ -57,11 +57,11 @@ export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEve
   onClientRoleChange = (_oldRole: Int, newRole: Int): void => {
     const room = this.rtc.roomController;
     if (Number(newRole) !== RTC_BROADCASTER || !room) return;
-    const stop = room.listen(() => {
+    const stop = room.details.listen(() => {
       stop();
-      if (room.guestCheck.status === 1 && commonVariable.rtcEngine) void this.rtc.engine.setClientRole(RTC_AUDIENCE).catch(warn("returning to the audience failed"));
+      if (room.details.guestCheck.status === 1 && commonVariable.rtcEngine) void this.rtc.engine.setClientRole(RTC_AUDIENCE).catch(warn("returning to the audience failed"));
     }, "roomGuestCheck");
-    const body = room.streamDetails.body;
+    const body = room.details.streamDetails.body;
     if (body) void room.checkGuest(new StreamCIDUpdateRequest(commonVariable.myId, body.roomId ?? ""));
   };
 
@@ -78,25 +78,25 @@ export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEve
       if (!entry) continue;
       // The engine names the local user's own voice uid 0.
       const uid = Number(entry.uid) === 0 ? commonVariable.myId?.slice(1) : entry.uid;
-      const row = room.guestAudioList.find((audio) => audio.userId === `P${uid}`);
+      const row = room.seats.guestAudioList.find((audio) => audio.userId === `P${uid}`);
       if (!row) continue;
       const volume = Number(entry.volume);
       if (row.audioLevel === 0 && volume > SPEAKING_ABOVE) {
         row.audioLevel = 1;
-        room.update(["guestAudio"]);
+        room.seats.update(["guestAudio"]);
       } else if (row.audioLevel !== 0 && volume === 0) {
         row.audioLevel = 0;
-        room.update(["guestAudio"]);
+        room.seats.update(["guestAudio"]);
       }
     }
   };
 
   onUserAudioStart = (uid: Int): void => {
     const room = this.rtc.roomController;
-    const seated = room?.guestList.some((seat) => seat.userId === `P${uid}`) ?? false;
+    const seated = room?.seats.guestList.some((seat) => seat.userId === `P${uid}`) ?? false;
     if (!seated && room && this.rtc.isMySelf(uid.toString())) {
       // Our own audio in a channel where we hold no seat: the service decides our role.
-      void room.roleCheckFetch(new RoleCheckRequest(commonVariable.myId, room.streamDetails.body?.roomId));
+      void room.roleCheckFetch(new RoleCheckRequest(commonVariable.myId, room.details.streamDetails.body?.roomId));
     } else if (commonVariable.inRoom === 1) this.rtc.audienceAudio(Number(uid));
   };
 
@@ -109,7 +109,7 @@ export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEve
   };
 
   onFirstVideoFrameDecoded = (): void => {
-    this.rtc.roomController?.frameDedectUpdate();
+    this.rtc.roomController?.media.frameDedectUpdate();
   };
 
   /** The reported user under review belongs to the channel just left. */

@@ -177,7 +177,7 @@ describe("sessions and views", () => {
     await rtc.initRenderer(10234, "1200-1", "share");
     rtc.initRendererShare(10234);
     await rtc.initialVideo("share", "broad");
-    const seat = room.guestList[0];
+    const seat = room.seats.guestList[0];
     expect(seat.canvas).toBeInstanceOf(RtcVideoViewX);
     expect(seat.canvas).toMatchObject({ uid: undefined, subStream: false, fitType: "cover" });
     expect(seat.shareCanvas).toMatchObject({ uid: undefined, subStream: true });
@@ -192,7 +192,7 @@ describe("sessions and views", () => {
     await rtc.audienceVideo(77);
     await rtc.addLiveRoomTask(10234);
     rtc.audienceAudio(77);
-    expect(room.guestList.map((g) => g.canvas)).toEqual([undefined, undefined]);
+    expect(room.seats.guestList.map((g) => g.canvas)).toEqual([undefined, undefined]);
     expect(operations()).not.toContain("startVideoPreview");
     expect(operations()).not.toContain("subscribeRemoteVideoStream");
     expect(operations()).not.toContain("addLiveStreamTask");
@@ -209,8 +209,8 @@ describe("sessions and views", () => {
       [1001, 0, true],
       [4242, 0, true],
     ]);
-    expect(room.guestList[0].canvas).toMatchObject({ uid: 1001, subStream: false });
-    expect(room.guestList[1].canvas).toBeUndefined();
+    expect(room.seats.guestList[0].canvas).toMatchObject({ uid: 1001, subStream: false });
+    expect(room.seats.guestList[1].canvas).toBeUndefined();
   });
 
   it("places a screen share announced before the room knew its kind and seats once the sharer's video is placed", async () => {
@@ -221,7 +221,7 @@ describe("sessions and views", () => {
     seatRoom(["P200010", "0"]);
     rtc.method = "share";
     await rtc.audienceVideo(200010);
-    expect(room.guestList[0].shareCanvas).toMatchObject({ uid: 200010, subStream: true });
+    expect(room.seats.guestList[0].shareCanvas).toMatchObject({ uid: 200010, subStream: true });
     expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(1);
     // Placed once: the next video of the same user leaves the share as it is.
     await rtc.audienceVideo(200010);
@@ -235,7 +235,7 @@ describe("sessions and views", () => {
     seatRoom(["P77"]);
     rtc.method = "video";
     await rtc.audienceVideo(77);
-    expect(room.guestList[0].shareCanvas).toBeUndefined();
+    expect(room.seats.guestList[0].shareCanvas).toBeUndefined();
     expect(host.callsTo("subscribeRemoteSubStreamVideo")).toHaveLength(0);
   });
 

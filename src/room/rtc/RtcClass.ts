@@ -263,8 +263,8 @@ export class RtcClass {
       if (session.uid !== uid) continue;
       const view = new RtcVideoViewX(this.isMySelf(uid) ? undefined : uid, session.subStream, session.mirror, "cover");
       log.debug(`-view- ${view}`);
-      if (this.method === "share" && session.subStream) room?.updateShareCanvas(String(uid), view);
-      else room?.updateCanvas(String(uid), view);
+      if (this.method === "share" && session.subStream) room?.seats.updateShareCanvas(String(uid), view);
+      else room?.seats.updateCanvas(String(uid), view);
     }
   }
 
@@ -275,7 +275,7 @@ export class RtcClass {
     await this.engine.subscribeRemoteVideoStream(uid, HIGH_STREAM, true);
     const session = new UserSession(false, uid);
     const view = new RtcVideoViewX(this.isMySelf(uid) ? undefined : uid, false, session.mirror, "cover");
-    this.roomController?.updateCanvas(String(uid), view);
+    this.roomController?.seats.updateCanvas(String(uid), view);
     this.sessions.add(session);
     if (this.method === "share" && this.#sharesWaiting.delete(uid)) await this.audienceShare(uid);
   }
@@ -287,7 +287,7 @@ export class RtcClass {
   }
 
   async audienceShare(uid: number): Promise<void> {
-    const seated = this.roomController?.guestList.some((g) => String(g.userId) === `P${uid}`) ?? false;
+    const seated = this.roomController?.seats.guestList.some((g) => String(g.userId) === `P${uid}`) ?? false;
     // Before the seats are known there is no seat to put it in, and the room's start, which attaches the seated
     // users' video (and with it this share), must still run: nothing is marked attached yet.
     if (this.method === "" || !seated) {
@@ -299,7 +299,7 @@ export class RtcClass {
     await this.engine.subscribeRemoteSubStreamVideo(uid, true);
     const session = new UserSession(true, uid);
     const view = new RtcVideoViewX(this.isMySelf(uid) ? undefined : uid, true, session.mirror, "cover");
-    this.roomController?.updateShareCanvas(String(uid), view);
+    this.roomController?.seats.updateShareCanvas(String(uid), view);
   }
 
   // ---- push and relay ----

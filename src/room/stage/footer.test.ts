@@ -49,7 +49,7 @@ describe("like taps", () => {
   beforeEach(() => {
     commonVariable.myId = "P2";
     room = new LiveRoomController();
-    room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "100" } });
+    room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "100" } });
     posts = [];
     published = [];
     chatted = [];
@@ -58,9 +58,9 @@ describe("like taps", () => {
     room.roomlikeCountUpdate = async (request) => {
       posts.push(request);
       if (reply === "fail") return;
-      room.streamDetails.body!.likeCount = String(100 + posts.length * 20);
-      room.update(["roomDetailsUpdate"]);
-      room.update(["roomDetailsUpdateListner"]);
+      room.details.streamDetails.body!.likeCount = String(100 + posts.length * 20);
+      room.details.update(["roomDetailsUpdate"]);
+      room.details.update(["roomDetailsUpdateListner"]);
     };
     session = {
       roomController: room,
@@ -104,7 +104,7 @@ describe("like taps", () => {
   });
 
   it("before the stream details arrive a tap floats a heart but sends none", async () => {
-    room.streamDetails = new StreamDetailsResponse();
+    room.details.streamDetails = new StreamDetailsResponse();
     await tap(1);
     expect(chatted).toEqual([]);
     expect(hearts).toBe(1);

@@ -14,7 +14,7 @@ const awaitingTotal = new WeakSet<LiveRoomCommonClass>();
  */
 export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () => void): Promise<void> {
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   if (body) {
     const heart: ImChatEvent = { sender_id: myId, receiver_id: body.userId, type: "heartAnimation", event: "imChat", room_id: body.roomId, room_owner_id: body.userId };
@@ -28,9 +28,9 @@ export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () =
   session.tempLikeCount = 0;
   if (!awaitingTotal.has(session)) {
     awaitingTotal.add(session);
-    void room.once("roomDetailsUpdateListner").then(() => {
+    void room.details.once("roomDetailsUpdateListner").then(() => {
       awaitingTotal.delete(session);
-      const likeCount = room.streamDetails.body?.likeCount;
+      const likeCount = room.details.streamDetails.body?.likeCount;
       void session.publishMessageFun(session.roomTopic, { data: { event: "likeCount", likeCount } });
     });
   }

@@ -14,7 +14,7 @@ describe("seat actions publish their room event as a value", () => {
     [
       "a seat taken meanwhile gives the last free one, away from the others heading for the front",
       (t) => {
-        t.room.guestList[3] = guest("P9");
+        t.room.seats.guestList[3] = guest("P9");
         takeFreeSeat(t.session, 3);
       },
       [expect.objectContaining({ event: "addGuest", position: 9 })],
@@ -38,7 +38,7 @@ describe("seat actions publish their room event as a value", () => {
 
   it("a full room takes no one: a red toast, nothing published", () => {
     const t = openTestRoom();
-    for (let i = 1; i < t.room.guestList.length; i++) t.room.guestList[i] = guest(`P${100 + i}`);
+    for (let i = 1; i < t.room.seats.guestList.length; i++) t.room.seats.guestList[i] = guest(`P${100 + i}`);
     takeFreeSeat(t.session, 3);
     expect(t.published).toEqual([]);
     expect(toastController.current?.message).toBe("Sorry ! All Guest Room Filled");

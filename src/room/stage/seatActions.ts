@@ -16,14 +16,14 @@ import { freeSeatFor, isAdminSlotEntry, seatRequestEvent, takeSeatEvent, type Se
 
 function optionContext(session: LiveRoomCommonClass): SeatOptionContext {
   const room = session.roomController;
-  const body = room?.streamDetails.body;
-  return { myId: commonVariable.myId ?? "", hostId: body?.userId ?? "", roomId: room?.roomDetails.body?.roomId ?? body?.roomId ?? "" };
+  const body = room?.details.streamDetails.body;
+  return { myId: commonVariable.myId ?? "", hostId: body?.userId ?? "", roomId: room?.details.roomDetails.body?.roomId ?? body?.roomId ?? "" };
 }
 
 /** Runs one entry of a seat's menu. */
 export function runSeatOption(session: LiveRoomCommonClass, entry: SeatMenuEntry, position: number): void {
   if (isAdminSlotEntry(entry)) return runAdminSlotEntry(session, entry, position, commonVariable.myId ?? "");
-  const row = session.roomController?.guestList[position];
+  const row = session.roomController?.seats.guestList[position];
   const action = seatOptionAction(entry, position, row, optionContext(session));
   if (action.kind === "publish") void session.publishMessageFun(session.roomTopic, action.event);
   else if (action.kind === "ownMic") void session.onMicMute("audience", action.mute, "audio");
@@ -42,25 +42,25 @@ export function moveGuest(session: LiveRoomCommonClass, from: number, to: number
 /** A viewer asks the host for seat `position`. */
 export function requestSeat(session: LiveRoomCommonClass, position: number): void {
   const room = session.roomController;
-  const hostId = room?.streamDetails.body?.userId ?? "";
-  void session.publishMessageFun(session.roomTopic, seatRequestEvent(commonVariable.myId ?? "", hostId, position, room?.roomDetails.body?.roomId));
+  const hostId = room?.details.streamDetails.body?.userId ?? "";
+  void session.publishMessageFun(session.roomTopic, seatRequestEvent(commonVariable.myId ?? "", hostId, position, room?.details.roomDetails.body?.roomId));
 }
 
 /** A viewer takes free seat `position`, or the first free one when it went meanwhile; none free is a red toast. */
 export function takeFreeSeat(session: LiveRoomCommonClass, position: number): void {
   const room = session.roomController;
-  const seat = freeSeatFor(room?.guestList ?? [], position);
+  const seat = freeSeatFor(room?.seats.guestList ?? [], position);
   if (seat === -1) {
     toastRed(tr("Sorry ! All Guest Room Filled"));
     return;
   }
-  const body = room?.streamDetails.body;
-  void session.publishMessageFun(session.roomTopic, takeSeatEvent(commonVariable.myId ?? "", body?.userId ?? "", seat, room?.roomDetails.body?.roomId ?? body?.roomId));
+  const body = room?.details.streamDetails.body;
+  void session.publishMessageFun(session.roomTopic, takeSeatEvent(commonVariable.myId ?? "", body?.userId ?? "", seat, room?.details.roomDetails.body?.roomId ?? body?.roomId));
 }
 
 /** A floating tile's remove: its guest leaves the seat. */
 export function removeFromTile(session: LiveRoomCommonClass, row: GuestUpdate, myId: string): void {
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   void session.publishMessageFun(session.roomTopic, removeGuestEvent(row, { myId, hostId: body?.userId, roomId: body?.roomId }));
 }
 

@@ -1,4 +1,5 @@
 import { AnimationUiShow, Stickergiftqueuelist, type AnimationQueueList, type MultiList } from "../giftQueueRecords";
+import type { RoomGiftUpdateId } from "../updateIds";
 import type { RoomStateUpdates } from "./types";
 
 // The gift players' queues and lanes; the queues' adds and takes are in giftQueues.
@@ -58,17 +59,4 @@ export const GIFT_RESET = {
   session: QUEUES,
 } as const satisfies Record<"room" | "session", readonly (keyof GiftFields)[]>;
 
-export type GiftQueueState = GiftFields & RoomStateUpdates;
-
-export const giftState = {
-  /** Queues another member's spin result for replay; the room pages run the queue on "spinwheelqueue". */
-  updateSpinwheelQue(s: GiftQueueState, text: string): void {
-    s.spinwheelQue.push(text);
-    s.update(["spinwheelqueue"]);
-  },
-
-  levelpopupEffect(s: GiftQueueState, shown: boolean): void {
-    s.levelEffectShown = shown;
-    s.update(["afterGiftlevelShowUi"]);
-  },
-};
+export type GiftQueueState = GiftFields & RoomStateUpdates<RoomGiftUpdateId>;

@@ -1,9 +1,8 @@
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
-import type { LiveRoomUpdateId } from "../updateIds";
 
-/** How a piece of the room state wakes the screens: the room state controller's `update`. */
-export interface RoomStateUpdates {
-  update(ids?: readonly LiveRoomUpdateId[]): void;
+/** How a piece of the room state wakes the screens: its concern's `update`. */
+export interface RoomStateUpdates<Id extends string> {
+  update(ids?: readonly Id[]): void;
 }
 
 /** What the room state and its calls use of the room's signalling session. */

@@ -6,7 +6,7 @@ import { useController, useUpdate } from "../../core/state/hooks";
 import { listTitileResponse } from "../../kit/components/ListTitileResponse";
 import { openPopUpSheet } from "../../kit/components/overlays";
 import { TabBarTile } from "../../kit/components/TabBarTile";
-import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import type { LiveRoomCommonClass, LiveRoomController, RoomSeats } from "../../room";
 import { AudienceListController, type AudienceListData } from "../AudienceListController";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { openQuickProfile } from "../quickprofile/QuickProfile";
@@ -20,7 +20,7 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 export type AudienceSheetMode = "Invite" | "broad" | "";
 
 const myId = () => commonVariable.myId ?? "";
-const roomIdOf = (session: LiveRoomCommonClass) => session.roomController?.streamDetails.body?.roomId ?? "";
+const roomIdOf = (session: LiveRoomCommonClass) => session.roomController?.details.streamDetails.body?.roomId ?? "";
 /** px from the list's end at which the next fetch starts. */
 const FETCH_AHEAD_PX = 500;
 
@@ -91,9 +91,9 @@ export function SearchBar1({ value, onChanged, onSearch, hintText }: { value: st
 /** One tab: its search, then its rows or why there are none. */
 function AudienceListShow({ session, room, mode, position, tabIndex }: { session: LiveRoomCommonClass; room: LiveRoomController; mode: AudienceSheetMode; position: number; tabIndex: number }) {
   const audience = useController(AudienceListController, "audienceList");
-  useUpdate(room, "guestUpdate");
+  useUpdate(room.seats, "guestUpdate");
   const [search, setSearch] = useState(audience.search);
-  const seats = room.guestList;
+  const seats = room.seats.guestList;
   const rows = tabRows(audience.sheetAudience, tabIndex);
   const seat = invitationSeat(seats, position);
   const onChanged = (text: string) => {
@@ -106,7 +106,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
     void audience.fetchaudienceListApi(myId(), roomIdOf(session));
   };
   const onScroll = (el: HTMLDivElement) => {
-    if (room.isLoading || audience.isLoading) return;
+    if (room.details.isLoading || audience.isLoading) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight < FETCH_AHEAD_PX && el.scrollHeight > el.clientHeight) void audience.fetchaudienceListApi(myId(), roomIdOf(session));
   };
   return (
@@ -123,7 +123,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
       ) : (
         <div className="audience-sheet__rows" onScroll={(e) => onScroll(e.currentTarget)} data-testid="audience-rows">
           {rows.map((row) => (
-            <AudienceListTile key={row.userId} row={row} session={session} room={room} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
+            <AudienceListTile key={row.userId} row={row} session={session} seats={room.seats} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
           ))}
         </div>
       )}
@@ -131,11 +131,11 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
   );
 }
 
-function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonClass; room: LiveRoomController; mode: AudienceSheetMode; seat: number; invitable: 0 | 1 }) {
-  const { row, session, room, mode, seat, invitable } = p;
+function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonClass; seats: RoomSeats; mode: AudienceSheetMode; seat: number; invitable: 0 | 1 }) {
+  const { row, session, seats, mode, seat, invitable } = p;
   const [mark, setMark] = useState(invitable);
   useEffect(() => setMark(invitable), [invitable]);
-  const seated = room.guestList.some((s) => s.userId === row.userId);
+  const seated = seats.guestList.some((s) => s.userId === row.userId);
   const userId = row.userId ?? "";
   const openCard = () => {
     if (userId === myId()) return;

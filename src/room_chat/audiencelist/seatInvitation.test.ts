@@ -15,7 +15,7 @@ beforeEach(() => {
   useMemoryPlatform();
   commonVariable.myId = "P7";
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", userId: "P7" });
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "P7", userId: "P7" });
   session = new LiveRoomCommonClass();
   session.roomTopic = "P7-100";
   sent = [];
@@ -30,7 +30,7 @@ describe("the host's seat invitation", () => {
 
   it.each<[string, () => number]>([
     ["no seat is left", () => -1],
-    ["the stream details are not in", () => ((room.streamDetails.body = undefined), 2)],
+    ["the stream details are not in", () => ((room.details.streamDetails.body = undefined), 2)],
   ])("nothing goes out when %s", (_, seat) => {
     expect(inviteToSeat(session, "P42", seat())).toBe(false);
     expect(sent).toEqual([]);

@@ -8,7 +8,7 @@ import { seatInvitationEvent } from "./audienceRules";
  * stream details are in; true when the invitation went out.
  */
 export function inviteToSeat(session: LiveRoomCommonClass, userId: string, seat: number): boolean {
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   if (seat < 0 || !body?.roomId) return false;
   void session.publishMessageFun(session.roomTopic, seatInvitationEvent(commonVariable.myId ?? "", userId, seat, body.roomId, body.userId ?? ""));
   return true;

@@ -29,8 +29,8 @@ afterEach(() => {
 function show(lines: ChatList[], extra: Partial<ChatInfoProps> = {}) {
   commonVariable.myId = "P1";
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
-  room.guestList = [GuestUpdate.fromJson({ userId: "P7", name: "Nadia", pic: "", relation: 2 })];
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
+  room.seats.guestList = [GuestUpdate.fromJson({ userId: "P7", name: "Nadia", pic: "", relation: 2 })];
   const session = new LiveRoomCommonClass();
   session.userType = "audience";
   const follows: unknown[][] = [];
@@ -115,7 +115,7 @@ describe("a new line", () => {
   it("draws the other rows again when what they show has changed: the host seat, the PK rooms, the page's callbacks", () => {
     const { room, session, row, drawAgain } = show([{ txtmsg: "followme", modelOpen: 1, level: "" }, sender()]);
     // one change at a time, each followed by a new line
-    room.guestList[0].name = "Nadia K";
+    room.seats.guestList[0].name = "Nadia K";
     act(() => room.addChat(sender({ txtmsg: "new", topic: "live/1" })));
     expect(row(0).textContent).toContain("Nadia K");
     session.broadcastType = "pk";

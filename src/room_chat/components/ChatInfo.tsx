@@ -258,10 +258,10 @@ function useRowLook(props: ChatInfoProps): RowLook {
   const { session, room } = props;
   const latest = useRef(props);
   latest.current = props;
-  const host = room.guestList[0];
+  const host = room.seats.guestList[0];
   const { myId } = commonVariable;
   const { pkHostId, pkGuestId, pkHostTopic, broadcastType } = session;
-  const ownerId = room.streamDetails.body?.userId;
+  const ownerId = room.details.streamDetails.body?.userId;
   const canProfile = props.onProfile !== undefined;
   // A seat row may change in place; the language and the screen's width change what rows show too.
   return useMemo(

@@ -1,6 +1,6 @@
 import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { ordinalSuffix } from "../../kit/numberText";
 import { buildTextStyle, colors } from "../../kit/textStyle";
@@ -23,9 +23,9 @@ function CloseCross({ size }: { size: number }) {
  * on and the level of his last event is known.
  */
 export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "afterGiftlevelShowUi");
+  const room = useControllerPart(LiveRoomController, (r) => r.gifts, "afterGiftlevelShowUi");
   const level = session.senderleveldata;
-  if (level === undefined || !room.levelEffectShown) return null;
+  if (level === undefined || !room.gifts.levelEffectShown) return null;
   const w = (n: number) => screenScale.w(n);
   const dark = 0xff3a2b4a;
   const english = (localizationService.locale?.[0] ?? "en") === "en";
@@ -59,7 +59,13 @@ export function Levelupgradepopup({ session }: { session: LiveRoomCommonClass })
           <span style={buildTextStyle(16, dark, { fontWeights: 700 })}>{tr(" LVL")}</span>
         </p>
       </div>
-      <button type="button" className="level-up__close" onClick={() => room.levelpopupEffect(false)} aria-label={tr("Close")} data-testid="level-up-close">
+      <button
+        type="button"
+        className="level-up__close"
+        onClick={() => room.gifts.levelpopupEffect(false)}
+        aria-label={tr("Close")}
+        data-testid="level-up-close"
+      >
         <CloseCross size={w(26)} />
       </button>
     </div>

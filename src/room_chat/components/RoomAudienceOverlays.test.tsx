@@ -32,11 +32,11 @@ describe("the audience overlays", () => {
     const { room, session } = overlays();
     expect(screen.queryByTestId("level-up")).toBeNull();
     session.senderleveldata = "21";
-    act(() => room.levelpopupEffect(true));
+    act(() => room.gifts.levelpopupEffect(true));
     const row = screen.getByTestId("level-up").querySelector(".level-up__row");
     expect(row?.textContent).toBe("to 21st LVL");
     fireEvent.click(screen.getByTestId("level-up-close"));
-    expect([room.levelEffectShown, screen.queryByTestId("level-up")]).toEqual([false, null]);
+    expect([room.gifts.levelEffectShown, screen.queryByTestId("level-up")]).toEqual([false, null]);
   });
 
   it("a bullet's markup is written out as text, and a bullet without VIP shows no badge or tail", () => {

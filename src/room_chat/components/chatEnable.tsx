@@ -17,7 +17,7 @@ const OFF = "#9e9e9e";
 /** The mode buttons and the send button. */
 export function EnableChatSend({ session, controller }: { session: LiveRoomCommonClass; controller: LiveChatController }) {
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   const answering = controller.chatMessage !== undefined;
   const mayBullet = !answering && body?.vipData?.fly_message === 1;
   const mayWhisper = !answering && body !== undefined && body.userId !== commonVariable.myId;

@@ -18,7 +18,7 @@ function openRoom(myId: string) {
   commonVariable.myId = myId;
   const room = registry.put(LiveRoomController, new LiveRoomController());
   registry.put(KickoutAnimationController, new KickoutAnimationController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST, blockList: ["P5"] });
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST, blockList: ["P5"] });
   const session = new LiveRoomCommonClass();
   session.roomTopic = "P7-1";
   const notices: Record<string, unknown>[] = [];
@@ -63,7 +63,7 @@ describe("the card's moderation entries", () => {
 
   it("a refused kick sends nothing; another kick the service took sends only its own notice, even while the refused one was under way", async () => {
     const { room, session, notices } = openRoom(HOST);
-    room.roomDetails.body = { roomId: "7" } as typeof room.roomDetails.body;
+    room.details.roomDetails.body = { roomId: "7" } as typeof room.details.roomDetails.body;
     const card = new QuickController();
     answer = { status: 1, message: "Only the host or the room's super admin sends users out of the room" };
     card.actionClickEvent("Kickout", "P5", session, { name: "Ravi" });
@@ -95,7 +95,7 @@ describe("the card's moderation entries", () => {
     answer = { status: 0, message: "User unblocked" };
     new QuickController().actionClickEvent("UnBlock", "P5", session, { name: "Ravi" });
     await vi.waitFor(() => expect(session.blockInt).toBe(0));
-    expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
+    expect([room.details.streamDetails.body?.blockList, notices]).toEqual([[], []]);
   });
 });
 
@@ -107,7 +107,7 @@ describe("the card's global entries", () => {
     ["Global Block", { type: "block", blockStatus: 1 }, "globalblock", { message: " is blocked From Room", user_name: "Ravi" }],
   ])("%s posts userAbuseAdmin for the room, then tells the room even from an invisible super admin", async (label, values, type, content) => {
     const { room, session, notices } = openRoom("P3");
-    room.roomDetails.body = { roomId: "7" } as never;
+    room.details.roomDetails.body = { roomId: "7" } as never;
     const sent: unknown[] = [];
     session.publishMessageChat = async (_t, event, options) => {
       notices.push(event);
@@ -131,11 +131,11 @@ describe("the card's global entries", () => {
     card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     await vi.waitFor(() => expect(card.isLoading).toBe(false));
-    expect([session.globalBlockInt, room.streamDetails.body?.blockList]).toEqual([1, ["P5"]]);
+    expect([session.globalBlockInt, room.details.streamDetails.body?.blockList]).toEqual([1, ["P5"]]);
     answer = { status: 0, message: "done" };
     card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
     await vi.waitFor(() => expect(session.globalBlockInt).toBe(0));
-    expect([room.streamDetails.body?.blockList, notices]).toEqual([[], []]);
+    expect([room.details.streamDetails.body?.blockList, notices]).toEqual([[], []]);
   });
 
   it.each([

@@ -94,7 +94,7 @@ export class QuickController extends Controller<QuickUpdateId> {
    */
   actionClickEvent(label: string, userId: string, session: LiveRoomCommonClass, body: QuickprofileBody): void {
     const room = session.roomController;
-    const stream = room?.streamDetails.body;
+    const stream = room?.details.streamDetails.body;
     const myId = commonVariable.myId ?? "";
     const name = String(body.name ?? "");
     const notice = (type: string, message: string, global = false) => {
@@ -105,7 +105,7 @@ export class QuickController extends Controller<QuickUpdateId> {
         { adminWarning: global },
       );
     };
-    const global = (type: "block" | "kick" | "text", blockStatus: 0 | 1) => ({ myId, userId, type, roomId: room?.roomDetails.body?.roomId ?? null, blockStatus });
+    const global = (type: "block" | "kick" | "text", blockStatus: 0 | 1) => ({ myId, userId, type, roomId: room?.details.roomDetails.body?.roomId ?? null, blockStatus });
     switch (label) {
       case "Block":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "0", roomId: null }), "blockAPi", () => {
@@ -117,12 +117,12 @@ export class QuickController extends Controller<QuickUpdateId> {
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "1", roomId: null }), "blockAPi", () => {
           this.#blockFollowUp(userId, body);
           session.blockInt = 0;
-          room?.blockListUpdate(userId, { isRemove: true });
+          room?.moderation.blockListUpdate(userId, { isRemove: true });
         });
         break;
       case "Kickout": {
         // The room's kick-out controller sends it; the notice waits for the service's word on this kick.
-        void registry.maybeFind(KickoutAnimationController)?.kickOutUpdate({ myId, userId, types: "1", roomId: room?.roomDetails.body?.roomId ?? null }, () => notice("kickOut", " is kick out " + name + " From Room"));
+        void registry.maybeFind(KickoutAnimationController)?.kickOutUpdate({ myId, userId, types: "1", roomId: room?.details.roomDetails.body?.roomId ?? null }, () => notice("kickOut", " is kick out " + name + " From Room"));
         break;
       }
       case "TextMute":
@@ -148,7 +148,7 @@ export class QuickController extends Controller<QuickUpdateId> {
       case "Global UnBlock":
         void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 0)), "globalBlockApi", () => {
           session.globalBlockInt = 0;
-          room?.blockListUpdate(userId, { isRemove: true });
+          room?.moderation.blockListUpdate(userId, { isRemove: true });
         });
         break;
       case "Report":

@@ -30,8 +30,8 @@ afterEach(() => {
 async function card(myId: string, shown: string, seats: string[], over: Record<string, unknown> = {}) {
   commonVariable.myId = myId;
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST });
-  room.guestList = seats.map((userId) => GuestUpdate.fromJson({ userId }));
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", topic: "P7-1", userId: HOST });
+  room.seats.guestList = seats.map((userId) => GuestUpdate.fromJson({ userId }));
   const session = new LiveRoomCommonClass();
   session.roomTopic = "P7-1";
   session.broadcastType = "audio";

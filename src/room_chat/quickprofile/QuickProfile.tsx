@@ -68,7 +68,7 @@ function QuickProfileGradientButton({ label, colours, icon, picture, flag }: { l
 export function QuickProfile({ userId, session, room }: { userId: string; session: LiveRoomCommonClass; room: LiveRoomController }) {
   const controller = useController(QuickController, "getquickprofile");
   useEffect(() => {
-    void controller.fetchquickprofile({ myId: myId(), roomId: room.streamDetails.body?.roomId, userId });
+    void controller.fetchquickprofile({ myId: myId(), roomId: room.details.streamDetails.body?.roomId, userId });
   }, [controller, room, userId]);
   if (controller.isLoading) {
     return (
@@ -150,8 +150,8 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
 
 /** The entries of the Action menu that this app runs, from the room's rights and flags of this moment. */
 function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCommonClass, room: LiveRoomController): string[] {
-  const details = room.roomDetails.body;
-  const stream = room.streamDetails.body;
+  const details = room.details.roomDetails.body;
+  const stream = room.details.streamDetails.body;
   const entries = actionEntries(body, userId, {
     myId: myId(),
     isHost: session.userType === "broad",
@@ -352,8 +352,8 @@ function QuickProfileTile({ body }: { body: QuickprofileBody }) {
 
 /** The host's Call: invites the card's user to the first free or locked seat the room kind allows. */
 function InviteGuest({ userId, session, room, background }: { userId: string; session: LiveRoomCommonClass; room: LiveRoomController; background: boolean }) {
-  useUpdate(room, "guestUpdate");
-  const seat = callSeat(room.guestList, userId, session.broadcastType);
+  useUpdate(room.seats, "guestUpdate");
+  const seat = callSeat(room.seats.guestList, userId, session.broadcastType);
   const call = () => {
     if (!inviteToSeat(session, userId, seat)) return;
     session.closeAllPopUp();

@@ -7,9 +7,9 @@ export function adminPickerRoom(session: LiveRoomCommonClass): AdminPickerRoom {
   const room = () => registry.find(LiveRoomController);
   return {
     host: session,
-    slots: () => ({ superAdminId: room().superAdminId, admin1Id: room().admin1Id, admin2Id: room().admin2Id }),
+    slots: () => ({ superAdminId: room().moderation.superAdminId, admin1Id: room().moderation.admin1Id, admin2Id: room().moderation.admin2Id }),
     stream: () => {
-      const body = room().streamDetails.body;
+      const body = room().details.streamDetails.body;
       return body?.roomId === undefined ? undefined : { hostId: body.userId ?? "", roomId: body.roomId };
     },
     adminUpdate: (request) =>

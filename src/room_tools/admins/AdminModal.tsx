@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { ListTitileResponse } from "../../kit/components/ListTitileResponse";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { openPopUpSheet, type PopUpSheetLook } from "../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { roomFeatureHooks } from "../../room";
-import { LiveRoomController, type LiveRoomCommonClass } from "./adminRoom";
+import { LiveRoomController, type LiveRoomCommonClass, type RoomModeration } from "./adminRoom";
 import { dropAdmin, dropMusicAdmin, loadAdminSheet } from "./adminActions";
 import type { AdminData } from "./AdminListModel";
 import { adminBodyOf, adminSheetView, dropText, isOwnRow, type SlotKey } from "./adminSheet";
@@ -29,13 +29,13 @@ export function showAdminModal(session: LiveRoomCommonClass): void {
 }
 
 function AdminModal({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "adminlist");
+  const room = useControllerPart(LiveRoomController, (r) => r.moderation, "adminlist");
   const [tab, setTab] = useState(0);
   const isHost = session.userType === "broad";
-  const body = adminBodyOf(room);
+  const body = adminBodyOf(room.moderation);
   const choose = (i: number) => {
     setTab(i);
-    room.update(["adminlist"]);
+    room.moderation.update(["adminlist"]);
   };
   return (
     <div className="admin-sheet" style={{ height: screenScale.h(812 * 0.6) }}>
@@ -54,17 +54,17 @@ function AdminModal({ session }: { session: LiveRoomCommonClass }) {
           </button>
         ))}
       </div>
-      <div className="admin-sheet__content">{room.isLoading || !body ? <ListViewLoader /> : <AdminTab room={room} session={session} isHost={isHost} tab={tab} />}</div>
+      <div className="admin-sheet__content">{room.details.isLoading || !body ? <ListViewLoader /> : <AdminTab moderation={room.moderation} session={session} isHost={isHost} tab={tab} />}</div>
     </div>
   );
 }
 
-function AdminTab({ room, session, isHost, tab }: { room: LiveRoomController; session: LiveRoomCommonClass; isHost: boolean; tab: number }) {
-  const body = adminBodyOf(room);
+function AdminTab({ moderation, session, isHost, tab }: { moderation: RoomModeration; session: LiveRoomCommonClass; isHost: boolean; tab: number }) {
+  const body = adminBodyOf(moderation);
   if (!body) return null;
   const view = adminSheetView(body, isHost);
   // The friend picker offers only the slots the sheet shows free.
-  Object.assign(room, view.slotIds);
+  Object.assign(moderation, view.slotIds);
   if (tab === 1) {
     return (
       <div className="admin-sheet__list" data-testid="admin-permissions">

@@ -8,9 +8,9 @@ const myId = () => commonVariable.myId ?? "";
 /** Opening the sheet: the room's pop-ups close, and the list and the music admin are read afresh. */
 export function loadAdminSheet(session: LiveRoomCommonClass): void {
   const room = session.roomController;
-  const roomId = room?.streamDetails.body?.roomId;
+  const roomId = room?.details.streamDetails.body?.roomId;
   if (!room) return;
-  const stop = room.listen(() => {
+  const stop = room.moderation.listen(() => {
     stop();
     void getMusicAdmin(room);
   }, "getMusicAdmin");
@@ -23,7 +23,7 @@ export function loadAdminSheet(session: LiveRoomCommonClass): void {
  */
 export function dropAdmin(session: LiveRoomCommonClass, slot: AdminSlot, label: string): Promise<void> {
   const room = session.roomController;
-  const body = room?.streamDetails.body;
+  const body = room?.details.streamDetails.body;
   if (!room || body?.roomId === undefined) return Promise.resolve();
   const roomId = body.roomId;
   const hostId = body.userId ?? "";
@@ -39,7 +39,7 @@ export function dropMusicAdmin(session: LiveRoomCommonClass, music: AdminData): 
   const musicId = music.userId;
   void session.publishMessageFun(session.roomTopic, {
     sender_id: myId(), receiver_id: musicId, event: "imChat", type: "guestAudioRevoke", position: "",
-    room_id: room?.roomDetails.body?.roomId ?? "", room_owner_id: room?.streamDetails.body?.userId ?? "", content: musicId,
+    room_id: room?.details.roomDetails.body?.roomId ?? "", room_owner_id: room?.details.streamDetails.body?.userId ?? "", content: musicId,
   });
   session.closePopUp = 1;
   session.closeAllPopUp();

@@ -37,9 +37,9 @@ describe("the music admin and the drop", () => {
     registry.reset();
     commonVariable.myId = "P1";
     room = registry.put(LiveRoomController, new LiveRoomController());
-    room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P1", status: "ACTIVE" } });
-    room.guestList = [new GuestUpdate({ userId: "P1" }), new GuestUpdate({ userId: "P5", name: "Guest", pic: "g.png", level: "4" }), new GuestUpdate({ userId: "0" })];
-    room.adminListModel = { status: 0, body: { myId: "P1" } };
+    room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P1", status: "ACTIVE" } });
+    room.seats.guestList = [new GuestUpdate({ userId: "P1" }), new GuestUpdate({ userId: "P5", name: "Guest", pic: "g.png", level: "4" }), new GuestUpdate({ userId: "0" })];
+    room.moderation.adminListModel = { status: 0, body: { myId: "P1" } };
     session = new LiveRoomCommonClass();
     session.userType = "broad";
     room.liveroomClassUpdate(session);
@@ -56,7 +56,7 @@ describe("the music admin and the drop", () => {
   ])("%s", async (_, doc, shown) => {
     if (doc) await platform().documentStore.set("liveRoomPoints/100001/music/100001", doc);
     await getMusicAdmin(room);
-    const body = adminBodyOf(room);
+    const body = adminBodyOf(room.moderation);
     expect(body && adminSheetView(body, true).music?.userId).toBe(shown);
   });
 

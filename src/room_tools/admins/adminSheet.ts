@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../core/api/json";
 import { commonVariable } from "../../core/CommonVariable";
-import { roomDocuments, type LiveRoomController } from "../../room";
+import { roomDocuments, type LiveRoomController, type RoomModeration } from "../../room";
 import { AdminBody, AdminData } from "./AdminListModel";
 
 export type SlotLabel = "SuperAdmin" | "Admin1" | "Admin2";
@@ -41,8 +41,8 @@ export function adminSheetView(body: AdminBody, isHost: boolean): AdminSheetView
 }
 
 /** The room's last admin list, as the sheet draws it; none until a list arrived. */
-export function adminBodyOf(room: LiveRoomController): AdminBody | undefined {
-  const body = room.adminListModel.body;
+export function adminBodyOf(moderation: Pick<RoomModeration, "adminListModel">): AdminBody | undefined {
+  const body = moderation.adminListModel.body;
   return typeof body === "object" && body !== null && !Array.isArray(body) ? AdminBody.fromJson(body as JsonMap) : undefined;
 }
 
@@ -57,21 +57,21 @@ export function dropText(isHost: boolean, label: string, drop: string): string |
  * that cannot be read leaves the music admin as it was.
  */
 export async function getMusicAdmin(room: LiveRoomController): Promise<void> {
-  const roomId = room.streamDetails.body?.roomId;
+  const roomId = room.details.streamDetails.body?.roomId;
   let userId: string | undefined;
   try {
     userId = roomId === undefined ? undefined : (await roomDocuments.musicOf(roomId))?.userId;
   } catch {
     return;
   }
-  const body = room.adminListModel.body as JsonMap | undefined;
-  const row = userId === undefined ? undefined : room.guestList.find((g) => g.userId === userId);
+  const body = room.moderation.adminListModel.body as JsonMap | undefined;
+  const row = userId === undefined ? undefined : room.seats.guestList.find((g) => g.userId === userId);
   if (body && typeof body === "object") {
     if (row) {
       body.musicAdmin = new AdminData({ name: row.name, profilePic: row.pic, userId: row.userId ?? "", frameEffect: row.frameEffect ?? "", level: row.level, vip: row.vip }).toJson();
     } else delete body.musicAdmin;
   }
-  room.update(["adminlist"]);
+  room.moderation.update(["adminlist"]);
 }
 
 /** Whether the row is the signed-in user's own (tapping it does nothing). */

@@ -28,7 +28,7 @@ export function moveSlider(index: number, value: number): void {
   if (!row) return;
   row.value = stepValue(index, value);
   FaceBeautyEngine.setBeautyOption(index);
-  room()?.update(["face_beauty"]);
+  room()?.media.update(["face_beauty"]);
 }
 
 /** Filter i tapped: it applies at the "Filter Level" as it stands. */
@@ -39,12 +39,12 @@ export function tapFilter(i: number): void {
   row.filterName = name;
   FaceBeautyEngine.filterIndex = i;
   FaceBeautyEngine.setBeautyOption(FILTER_ROW);
-  room()?.update(["face_beauty_listview"]);
+  room()?.media.update(["face_beauty_listview"]);
 }
 
 /** The refresh icon: every level back to 0.0 and the filter to "origin". */
 export function resetBeauty(): void {
   FaceBeautyEngine.reset();
   FaceBeautyEngine.filterIndex = 0;
-  room()?.update(["face_beauty"]);
+  room()?.media.update(["face_beauty"]);
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from "react";
 import { tr } from "../../core/LocalizationService";
-import { useController } from "../../core/state/hooks";
+import { useControllerPart } from "../../core/state/hooks";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { GlyphFrame } from "../../kit/components/glyphs";
 import { LiveRoomController, SeatVideo } from "../../room";
@@ -50,10 +50,10 @@ function PipButton({ label, className, size, onTap, children }: { label: string;
  * shows the room's own mark.
  */
 export function InSidePip({ systemPip, onEnter, onClose }: InSidePipProps) {
-  const room = useController(LiveRoomController, "canvasUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
   const kind = room.liveRoomCommon?.broadcastType ?? "";
-  const host = room.guestList[0];
-  const pic = host?.pic || room.streamDetails.body?.profilePic || "";
+  const host = room.seats.guestList[0];
+  const pic = host?.pic || room.details.streamDetails.body?.profilePic || "";
   if (!host && !pic) return <div className="in-side-pip in-side-pip--empty" data-testid="in-side-pip" />;
 
   if (!VIDEO_KINDS.has(kind)) {
@@ -73,12 +73,12 @@ export function InSidePip({ systemPip, onEnter, onClose }: InSidePipProps) {
     );
   }
 
-  const box: CSSProperties = systemPip ? { width: "100%", height: "100%" } : { width: room.pipWidth, height: room.pipHeight };
-  const controls = room.pipControlsShown && !systemPip;
+  const box: CSSProperties = systemPip ? { width: "100%", height: "100%" } : { width: room.media.pipWidth, height: room.media.pipHeight };
+  const controls = room.media.pipControlsShown && !systemPip;
   const videoOff = host !== undefined && (host.videoMute ?? 0) !== 0;
   return (
-    <div className={`in-side-pip in-side-pip--video${systemPip ? " in-side-pip--full" : ""}`} data-testid="in-side-pip" data-kind={kind} data-large={room.pipWidth > 100 ? "1" : "0"}>
-      <button type="button" className="in-side-pip__stage" aria-label={tr("Show the room's buttons")} style={box} onClick={() => room.pipVideoanimationstart()}>
+    <div className={`in-side-pip in-side-pip--video${systemPip ? " in-side-pip--full" : ""}`} data-testid="in-side-pip" data-kind={kind} data-large={room.media.pipWidth > 100 ? "1" : "0"}>
+      <button type="button" className="in-side-pip__stage" aria-label={tr("Show the room's buttons")} style={box} onClick={() => room.media.pipVideoanimationstart()}>
         {host?.canvas && !videoOff ? (
           <span className="in-side-pip__video" data-testid="in-side-pip-video">
             <SeatVideo view={host.canvas} />

@@ -36,10 +36,10 @@ describe("the menu's own actions", () => {
   ])("the Effect switch rebuilds the entrance effects' listeners once its request has %s", async (_how, answer) => {
     const provider = { carEffectEnable: vi.fn(answer) } as unknown as EntryEffectProvider;
     const rebuilt: string[] = [];
-    vi.spyOn(room, "update").mockImplementation((ids) => void rebuilt.push(...(ids ?? [])));
-    const on = room.carEffectOn;
+    vi.spyOn(room.gifts, "update").mockImplementation((ids) => void rebuilt.push(...(ids ?? [])));
+    const on = room.gifts.carEffectOn;
     await toggleEffect(session, provider);
-    expect(room.carEffectOn).toBe(!on);
+    expect(room.gifts.carEffectOn).toBe(!on);
     expect(rebuilt).toEqual(["EffectUpdate", "carEffectUpdate"]);
   });
 });

@@ -6,7 +6,7 @@ import { roomRtc, type LiveRoomCommonClass, type LiveRoomController } from "../.
 
 /** The Sound switch: mutes or unmutes what the room plays through the speaker. */
 export async function toggleSound(room: LiveRoomController): Promise<void> {
-  const mute = !room.speakerMuted;
+  const mute = !room.media.speakerMuted;
   try {
     await roomRtc.engine.deviceManager.setPlayoutDeviceMute(mute);
   } catch (error) {
@@ -14,7 +14,7 @@ export async function toggleSound(room: LiveRoomController): Promise<void> {
     AppCrashlyticsHelper.registerError(error);
     return;
   }
-  room.updateSpeaker(mute);
+  room.media.updateSpeaker(mute);
 }
 
 /** Mirror: flips the member's own video here and tells the room, whose views of him follow. */
@@ -31,7 +31,7 @@ export function toggleMirror(session: LiveRoomCommonClass): void {
 export function flipCamera(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
   const room = session.roomController;
-  if (room) room.screenZoom = false;
+  if (room) room.media.screenZoom = false;
   roomRtc.onCamChanged();
 }
 
@@ -39,11 +39,11 @@ export function flipCamera(session: LiveRoomCommonClass): void {
 export async function toggleZoom(session: LiveRoomCommonClass): Promise<void> {
   const room = session.roomController;
   if (!room) return;
-  room.screenZoom = !room.screenZoom;
-  room.update(["menusettingupdate"]);
+  room.media.screenZoom = !room.media.screenZoom;
+  room.media.update(["menusettingupdate"]);
   try {
     await roomRtc.onScreenZoom();
-    await roomRtc.getScreenVal(room.screenZoom);
+    await roomRtc.getScreenVal(room.media.screenZoom);
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }
@@ -53,7 +53,7 @@ export async function toggleZoom(session: LiveRoomCommonClass): Promise<void> {
 /** The seat emoji a member sends: every member's room shows it on his seat. */
 export function seatEmojiEvent(session: LiveRoomCommonClass, name: string): ImChatEvent {
   const myId = commonVariable.myId ?? "";
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   return {
     sender_id: myId,
     receiver_id: myId,

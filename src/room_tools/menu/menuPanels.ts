@@ -61,7 +61,7 @@ export function openMusic(session: LiveRoomCommonClass, seatIndex: number): void
     session,
     clock().setTimeout(() => musicRequests.delete(session), MUSIC_REQUEST_MS),
   );
-  const body = session.roomController?.streamDetails.body;
+  const body = session.roomController?.details.streamDetails.body;
   const hostId = body?.userId ?? "";
   void session
     .publishMessageFun(session.roomTopic, {
@@ -76,14 +76,15 @@ export function openMusic(session: LiveRoomCommonClass, seatIndex: number): void
 export async function toggleEffect(session: LiveRoomCommonClass, provider = new EntryEffectProvider()): Promise<void> {
   const room = session.roomController;
   if (!room) return;
-  room.carEffectOn = !room.carEffectOn;
-  room.update(["EffectUpdate"]);
+  room.gifts.carEffectOn = !room.gifts.carEffectOn;
+  room.gifts.update(["EffectUpdate"]);
   try {
-    await provider.carEffectEnable({ myId: commonVariable.myId ?? "", roomId: room.streamDetails.body?.roomId ?? "", carEffect: room.carEffectOn ? 0 : 1 });
+    const roomId = room.details.streamDetails.body?.roomId ?? "";
+    await provider.carEffectEnable({ myId: commonVariable.myId ?? "", roomId, carEffect: room.gifts.carEffectOn ? 0 : 1 });
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }
-  room.update(["carEffectUpdate"]);
+  room.gifts.update(["carEffectUpdate"]);
 }
 
 /**

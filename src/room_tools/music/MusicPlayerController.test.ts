@@ -56,7 +56,7 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P100002";
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
   session = new LiveRoomCommonClass();
   session.userType = "audience";
   session.roomTopic = "100001-abc";
@@ -210,8 +210,8 @@ describe("the device songs", () => {
 describe("a seated guest's request", () => {
   beforeEach(() => {
     const room = registry.find(LiveRoomController);
-    room.guestList[1] = Object.assign(room.guestList[1] ?? {}, { userId: "P100002" }) as never;
-    vi.spyOn(room, "geturguest").mockReturnValue(1);
+    room.seats.guestList[1] = Object.assign(room.seats.guestList[1] ?? {}, { userId: "P100002" }) as never;
+    vi.spyOn(room.seats, "geturguest").mockReturnValue(1);
   });
 
   it("goes out once within 10 s, addressed to the host with the seat, and may go again after the lock", async () => {
@@ -251,7 +251,7 @@ describe("the menu's Music entry", () => {
     ["a viewer without a seat", "audience", -1, undefined, false],
   ] as const)("shows for %s: %s", async (_name, userType, seat, holder, shown) => {
     session.userType = userType;
-    vi.spyOn(registry.find(LiveRoomController), "geturguest").mockReturnValue(seat);
+    vi.spyOn(registry.find(LiveRoomController).seats, "geturguest").mockReturnValue(seat);
     if (holder) await roomDocuments.setMusic("100001", holder);
     expect(await musicEntryShown(session)).toBe(shown);
   });

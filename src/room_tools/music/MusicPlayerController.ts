@@ -232,14 +232,14 @@ export class MusicPlayerController extends Controller<MusicUpdateId> implements 
     });
     countdown.forward();
     const room = session.roomController;
-    const body = room?.streamDetails.body;
+    const body = room?.details.streamDetails.body;
     const hostId = body?.userId ?? "";
     void session.publishMessageFun(session.roomTopic, {
       sender_id: commonVariable.myId ?? "",
       receiver_id: hostId,
       event: "imChat",
       type: "guestAudioRequest",
-      position: room?.geturguest(commonVariable.myId) ?? -1,
+      position: room?.seats.geturguest(commonVariable.myId) ?? -1,
       room_id: body?.roomId ?? "",
       room_owner_id: hostId,
       content: hostId,

@@ -17,8 +17,8 @@ export async function musicEntryShown(session: LiveRoomCommonClass): Promise<boo
   if (session.userType === "broad") return true;
   const room = session.roomController;
   const myId = commonVariable.myId;
-  if (!room || room.geturguest(myId) === -1) return false;
-  const roomId = room.streamDetails.body?.roomId;
+  if (!room || room.seats.geturguest(myId) === -1) return false;
+  const roomId = room.details.streamDetails.body?.roomId;
   if (!roomId) return false;
   try {
     const record = await roomDocuments.musicOf(roomId);

@@ -27,13 +27,13 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P100001";
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
   session = new LiveRoomCommonClass();
   session.userType = "broad";
   room.liveroomClassUpdate(session);
   session.roomTopic = "100001-abc";
   session.roomPageActive = 1;
-  room.muteAnimationInitialize(session);
+  room.moderation.muteAnimationInitialize(session);
   published = [];
   summaries = [];
   mics = [];
@@ -57,7 +57,7 @@ describe("the host's mute timer", () => {
     expect(dialogs).toHaveLength(0);
     await s(1);
     expect(dialogs).toHaveLength(1);
-    expect(room.mutepopupOpened).toBe(true);
+    expect(room.moderation.mutepopupOpened).toBe(true);
   });
 
   it("a mute, an unmute at 200 s and a mute again: it fires 300 s after the second mute", async () => {
@@ -76,7 +76,7 @@ describe("the host's mute timer", () => {
     await s(100);
     muteTimerUpdate(false, session, view);
     await s(600);
-    expect([dialogs.length, room.muteTimerOn]).toEqual([0, false]);
+    expect([dialogs.length, room.moderation.muteTimerOn]).toEqual([0, false]);
   });
 
   it("a minute in the background holds it, and back it waits 1 s before running on: the dialog comes 361 s after the mute", async () => {
@@ -116,7 +116,7 @@ describe("the mute dialog", () => {
     await s(1);
     expect(published).toContainEqual(expect.objectContaining({ event: "sendMessage", type: "broadStatus", content: { admin: 0 }, room_id: "100001", room_owner_id: "P100001" }));
     expect(summaries.map((x) => x.endCode)).toEqual([BroadEndCode.inactive]);
-    expect(room.mutepopupOpened).toBe(false);
+    expect(room.moderation.mutepopupOpened).toBe(false);
   });
 
   it.each<[string, "no" | "back", string, number]>([
@@ -150,7 +150,7 @@ describe("the mute dialog", () => {
     const answers = await open();
     answers.ok();
     expect(mics).toEqual(["audience false audio"]);
-    expect([room.muteTimerOn, room.mutepopupOpened, dialogs[0].closed]).toEqual([false, false, true]);
+    expect([room.moderation.muteTimerOn, room.moderation.mutepopupOpened, dialogs[0].closed]).toEqual([false, false, true]);
     await s(20);
     answers.no();
     await s(2);

@@ -38,7 +38,7 @@ const currentSession = (): LiveRoomCommonClass | undefined => registry.maybeFind
 export function muteTimerUpdate(on: boolean, session: LiveRoomCommonClass, view: MuteDialogView): void {
   const room = session.roomController;
   if (!room) return;
-  room.muteTimerOn = on;
+  room.moderation.muteTimerOn = on;
   const timer = session.muteTimerAnimation;
   if (timer) {
     timer.reset();
@@ -61,7 +61,7 @@ export function mutePopUp(view: MuteDialogView): void {
   if (!session || !room || session.roomPageActive !== 1) return;
   // Closes any room sheet, the gift sheet included.
   session.closeAllPopUp();
-  room.mutepopupOpened = true;
+  room.moderation.mutepopupOpened = true;
   const countdown = session.muteAnswerCountdown;
   let answered = false;
   let stopWatching = () => {};
@@ -79,14 +79,14 @@ export function mutePopUp(view: MuteDialogView): void {
     leaveTopPage();
     session.closePopUp = 1;
     session.closeAllPopUp();
-    room.mutepopupOpened = false;
+    room.moderation.mutepopupOpened = false;
     void broadendTimerMute(session);
   };
   const answers: MuteAnswers = {
     countdown: countdown ?? { value: 0 },
     ok: once(() => {
       countdown?.stop();
-      room.mutepopupOpened = false;
+      room.moderation.mutepopupOpened = false;
       muteTimerUpdate(false, session, view);
       void session.onMicMute("audience", false, "audio");
       session.closePopUp = 1;
@@ -119,7 +119,7 @@ export const muteTimerLifecycle: AppLifecycleObserver = {
     if (!room || !timer || session?.userType !== "broad") return;
     if (state === "resumed") {
       session.later(RESUME_AFTER_MS, () => {
-        if (room.muteTimerOn && !room.mutepopupOpened) timer.forward();
+        if (room.moderation.muteTimerOn && !room.moderation.mutepopupOpened) timer.forward();
       });
     } else if (state !== "inactive") timer.stop();
   },

@@ -20,7 +20,7 @@ beforeEach(() => {
   commonVariable.myId = "P100003";
   commonVariable.reportedUserId = "P100002";
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE" } });
   session = new LiveRoomCommonClass();
   room.liveroomClassUpdate(session);
   session.roomTopic = "100001-abc";
@@ -54,7 +54,7 @@ describe("a super admin's warning", () => {
       adminWarning: true,
       event: { type: "admin_warning", event: "imChat", receiver_id: "P100001", content: { adminId: "P100003", action: "admin_warning", message: "Stop it", reportedId: "P100002", user_name: "Ravi Demo" } },
     });
-    expect(room.superAdminWarned).toBe(false);
+    expect(room.moderation.superAdminWarned).toBe(false);
   });
 
   it("a second warning within those 70 s is refused and sends nothing", async () => {

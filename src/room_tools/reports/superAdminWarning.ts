@@ -42,12 +42,12 @@ export function typedWarningRefusal(text: string): string | undefined {
 export function superAdminMessagePublish(text: string, userName: string, session: LiveRoomCommonClass, leaveOrBan: (session: LiveRoomCommonClass) => void): void {
   const room = session.roomController;
   if (!room) return;
-  if (room.superAdminWarned) {
+  if (room.moderation.superAdminWarned) {
     toastRed("Warning already sent");
     return;
   }
-  room.superAdminWarned = true;
-  const body = room.streamDetails.body;
+  room.moderation.superAdminWarned = true;
+  const body = room.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   const send = () =>
     void session.publishMessageChat(
@@ -61,7 +61,7 @@ export function superAdminMessagePublish(text: string, userName: string, session
     );
   send();
   if (body?.userId !== undefined && body.userId === commonVariable.reportedUserId) {
-    room.superAdminWarned = false;
+    room.moderation.superAdminWarned = false;
     return;
   }
   let sent = 1;
@@ -75,7 +75,7 @@ export function superAdminMessagePublish(text: string, userName: string, session
       session.warningCloseTimer = c.setTimeout(() => {
         session.warningCloseTimer = undefined;
         leaveOrBan(session);
-        room.superAdminWarned = false;
+        room.moderation.superAdminWarned = false;
       }, LEAVE_OR_BAN_MS);
     }
     send();

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { localizationService, tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
-import { useController, useRx, useUpdate } from "../../core/state/hooks";
+import { useController, useControllerPart, useRx, useUpdate } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { CachedNetworkImage } from "../../kit/cache/CachedNetworkImage";
 import { buildTextStyle, textSizeAndColor, colors } from "../../kit/textStyle";
@@ -44,8 +44,8 @@ function Target({ taps, named, onTap, testId, className, style, children }: { ta
 /** The room card: the room picture, name and host id, and the follow button by its rule. */
 export function FollowHost({ session, taps, named }: LayerProps) {
   const room = useController(LiveRoomController, "userRelationUpdate");
-  const body = room.streamDetails.body;
-  const host = room.guestList[0];
+  const body = room.details.streamDetails.body;
+  const host = room.seats.guestList[0];
   if (!host) return null;
   const follow = followShown(session.userType, host.relation);
   const hostId = body?.userId;
@@ -60,7 +60,7 @@ export function FollowHost({ session, taps, named }: LayerProps) {
       )}
       <div className="room-header__names" style={{ maxWidth: w(follow ? 100 : 160) }}>
         <span className="room-header__room-name" style={{ ...buildTextStyle(13, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(13, colors.white) }} dir="auto" data-testid={taps ? undefined : "room-card-name"}>
-          {room.roomDetails.body?.roomName ?? ""}
+          {room.details.roomDetails.body?.roomName ?? ""}
         </span>
         <span style={buildTextStyle(10, 0xffe0e0e0)} dir="ltr" data-testid={taps ? undefined : "room-card-id"}>{`ID ${hostId ?? ""}`}</span>
       </div>
@@ -78,8 +78,8 @@ export function FollowHost({ session, taps, named }: LayerProps) {
 
 /** The coins and today pills, rebuilt as gifts move the stream record's coins. */
 function CoinPills({ taps, named }: { taps?: boolean; named?: boolean }) {
-  const room = useController(LiveRoomController, "updateCoins");
-  const body = room.streamDetails.body;
+  const room = useControllerPart(LiveRoomController, (r) => r.points, "updateCoins");
+  const body = room.details.streamDetails.body;
   const hostId = body?.userId;
   return (
     <>
@@ -128,8 +128,8 @@ function RunningTimer({ raw }: { raw: Parameters<typeof useRx<number>>[0] }) {
 
 /** The room card and, under it, the row of pills. */
 export function HostDetails({ session, taps, named }: LayerProps) {
-  const room = useController(LiveRoomController, "roomDetailsUpdate");
-  const body = room.streamDetails.body;
+  const room = useControllerPart(LiveRoomController, (r) => r.details, "roomDetailsUpdate");
+  const body = room.details.streamDetails.body;
   return (
     <div className="room-header__host">
       <FollowHost session={session} taps={taps} named={named} />
@@ -154,13 +154,13 @@ export function HostDetails({ session, taps, named }: LayerProps) {
  */
 function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController);
-  if (room.countryShow !== 1) return null;
+  if (room.details.countryShow !== 1) return null;
   const kind = session.broadcastType;
   const besideBoards = !localizationService.isRtl && kind !== "pk" && !(kind === "video" && session.livehouseheader === 1);
   return (
     <div className="room-header__badge room-header__country" style={besideBoards ? { marginInlineStart: BOARDS_BUTTON_PX + 6 } : undefined} data-testid="country-badge">
       <CountryGlyph />
-      <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 600 })} dir="auto">{room.hostCountryName}</span>
+      <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 600 })} dir="auto">{room.details.hostCountryName}</span>
     </div>
   );
 }
@@ -177,10 +177,10 @@ function LiveHouseCard({ session }: { session: LiveRoomCommonClass }) {
 
 /** The visible header, or (`taps`) its see-through twin; empty until the room record is there. */
 export function RoomHeaderDetails({ session, taps, named }: LayerProps) {
-  const room = useController(LiveRoomController, "roomDetailsUpdate");
-  useUpdate(room, "streamStart");
-  if (!room.roomDetails.body) return null;
-  const body = room.streamDetails.body;
+  const room = useControllerPart(LiveRoomController, (r) => r.details, "roomDetailsUpdate");
+  useUpdate(room.details, "streamStart");
+  if (!room.details.roomDetails.body) return null;
+  const body = room.details.streamDetails.body;
   return (
     <div className={`room-header${taps ? " room-header--taps" : ""}`} style={{ paddingInline: w(10) }} data-testid={taps ? "room-header-taps" : "room-header"} aria-hidden={taps ? undefined : true}>
       {session.livehouseheader === 1 && (taps ? <div style={{ height: 22, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}

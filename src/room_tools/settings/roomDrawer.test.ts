@@ -19,8 +19,8 @@ let closed: number;
 
 function openRoom(kind: string, themePic = THEMES[2]): void {
   room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
-  room.roomDetails = RoomDetailsGet.fromJson({
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
+  room.details.roomDetails = RoomDetailsGet.fromJson({
     status: 0,
     body: { roomName: "Night", announcement: "hi all", tag: "Music", themePic, ...Object.fromEntries(THEMES.map((t, i) => [`themePic${i + 1}`, t])), permissionMic: "1", permissionText: "1" },
   });
@@ -74,7 +74,7 @@ describe("the drawer's start", () => {
     ["text", "yes", "0"],
   ] as const)("the %s switch turns %s into %s at once, and only there", (which, before, after) => {
     openRoom("audio");
-    const body = room.roomDetails.body!;
+    const body = room.details.roomDetails.body!;
     body.permissionMic = body.permissionText = before;
     roomdrawer(room, which);
     expect(which === "mic" ? [body.permissionMic, body.permissionText] : [body.permissionText, body.permissionMic]).toEqual([after, before]);
@@ -92,8 +92,8 @@ describe("Save", () => {
       { sender_id: "P7", receiver_id: "P7", type: "roomUpdate", event: "imChat", content: { roomName: "Friday", themePic: THEMES[4], permissionMic: "1", permissionText: "1" }, room_id: "7", room_owner_id: "P7" },
     ]);
     // Every member applies the notice: the announcement and the tag go.
-    room.roomUpdate(notices[0].content as Record<string, string>);
-    expect(room.roomDetails.body).toMatchObject({ roomName: "Friday", themePic: THEMES[4], announcement: undefined, tag: undefined });
+    room.details.roomUpdate(notices[0].content as Record<string, string>);
+    expect(room.details.roomDetails.body).toMatchObject({ roomName: "Friday", themePic: THEMES[4], announcement: undefined, tag: undefined });
   });
 
   it("in a video room sends the room's own theme whatever slot is marked", async () => {

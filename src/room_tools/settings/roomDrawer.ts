@@ -21,7 +21,7 @@ export interface DrawerStart {
 }
 
 export function drawerStart(room: LiveRoomController): DrawerStart | undefined {
-  const body = room.roomDetails.body;
+  const body = room.details.roomDetails.body;
   if (!body) return undefined;
   const themes = [body.themePic1, body.themePic2, body.themePic3, body.themePic4, body.themePic5, body.themePic6];
   const themeInUse = body.themePic ?? "";
@@ -30,7 +30,7 @@ export function drawerStart(room: LiveRoomController): DrawerStart | undefined {
 
 /** A switch of the drawer: "mic" flips free seating, "text" the audience's chat; "0" turns "1", anything else "0". */
 export function roomdrawer(room: LiveRoomController, which: string): void {
-  const body = room.roomDetails.body;
+  const body = room.details.roomDetails.body;
   const flip = (v: string | undefined) => (v === "0" ? "1" : "0");
   if (body && which === "mic") body.permissionMic = flip(body.permissionMic);
   else if (body && which === "text") body.permissionText = flip(body.permissionText);
@@ -59,8 +59,8 @@ export async function saveRoomDrawer(session: LiveRoomCommonClass, typed: string
   session.closePopUp = 1;
   session.closeAllPopUp();
   const room = session.roomController;
-  const details = room?.roomDetails.body;
-  const stream = room?.streamDetails.body;
+  const details = room?.details.roomDetails.body;
+  const stream = room?.details.streamDetails.body;
   if (!room || !details) return false;
   const checked = checkSave(typed, themes, selectedThemeIndex);
   if ("refusal" in checked) {
@@ -73,7 +73,7 @@ export async function saveRoomDrawer(session: LiveRoomCommonClass, typed: string
   const permissionText = details.permissionText ?? "";
   const roomId = stream?.roomId ?? "";
   const saved = await roomDetailsUpdate({ myId, roomId, tag: null, roomName: checked.name, announcement: null, permissionMic, permissionText, themePic });
-  room.roomSettingsBusy = false;
+  room.details.roomSettingsBusy = false;
   if (!saved) return false;
   room.update(["roomdrawerUpdate", "themePicUpdate"]);
   await session.publishMessageChat(session.roomTopic, {
@@ -89,10 +89,10 @@ export async function saveRoomDrawer(session: LiveRoomCommonClass, typed: string
  * keeps the slot's old picture until the room's details are read again.
  */
 export async function uploadthemechange(room: LiveRoomController, file: Blob, provider = new RoomThemeUploadProvider()): Promise<boolean> {
-  room.roomSettingsBusy = true;
+  room.details.roomSettingsBusy = true;
   room.update(["roomdrawer"]);
   try {
-    const reply = await provider.updateroomthemeeupload({ myId: commonVariable.myId ?? "", roomId: room.streamDetails.body?.roomId ?? "", themeId: "6" }, file);
+    const reply = await provider.updateroomthemeeupload({ myId: commonVariable.myId ?? "", roomId: room.details.streamDetails.body?.roomId ?? "", themeId: "6" }, file);
     const ok = reply.status === 0;
     (ok ? toastGreen : toastRed)(typeof reply.message === "string" ? reply.message : "");
     return ok;
@@ -100,7 +100,7 @@ export async function uploadthemechange(room: LiveRoomController, file: Blob, pr
     AppCrashlyticsHelper.registerError(error);
     return false;
   } finally {
-    room.roomSettingsBusy = false;
+    room.details.roomSettingsBusy = false;
     room.update(["roomdrawer"]);
   }
 }

@@ -41,7 +41,7 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P100002";
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", name: "Asha", status: "ACTIVE" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", name: "Asha", status: "ACTIVE" } });
   session = new LiveRoomCommonClass();
   session.roomTopic = "100001-abc";
   room.liveroomClassUpdate(session);

@@ -71,10 +71,10 @@ export class ShareController extends Controller<ShareUpdateId> {
   }
 
   get #hostId(): string {
-    return this.session.roomController?.streamDetails.body?.userId ?? "";
+    return this.session.roomController?.details.streamDetails.body?.userId ?? "";
   }
   get #roomId(): string {
-    return this.session.roomController?.streamDetails.body?.roomId ?? "";
+    return this.session.roomController?.details.streamDetails.body?.roomId ?? "";
   }
 
   /** Another tab: the search is cleared and its list starts again at page 1. */
@@ -189,7 +189,7 @@ export class ShareController extends Controller<ShareUpdateId> {
 
   /** A share to another app went through: reported, and once accepted announced in the room. */
   async shareData(social: string, label: string): Promise<void> {
-    const body = this.session.roomController?.streamDetails.body;
+    const body = this.session.roomController?.details.streamDetails.body;
     if (!body) return;
     const myId = commonVariable.myId ?? "";
     try {

@@ -99,10 +99,10 @@ describe("an exchange", () => {
 
   it("a success writes both balances and the room's copy, and rebuilds after the dialog has closed", async () => {
     const room = registry.put(LiveRoomController, new LiveRoomController());
-    room.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { diamond: 7 } });
+    room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { diamond: 7 } });
     const { w, order } = wallet(() => success);
     await w.updateCoinExchange(request());
-    expect([w.walletModel.body?.diamondBalance, w.walletModel.body?.gameCoins, room.streamDetails.body?.diamond]).toEqual([120, 3400, 120]);
+    expect([w.walletModel.body?.diamondBalance, w.walletModel.body?.gameCoins, room.details.streamDetails.body?.diamond]).toEqual([120, 3400, 120]);
     expect(order).toEqual(["dialog closed", "adjustExchange", "walletupdate"]);
     expect(w.coinExchangeLoading).toBe(false);
   });

@@ -54,8 +54,8 @@ export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
   // controllers while this page may still draw once more.
   const room = registry.maybeFind(LiveRoomController);
   if (room) {
-    room.miniWindowRightBase = screenScale.width - 100;
-    room.miniWindowTopBase = screenScale.height - 100;
+    room.media.miniWindowRightBase = screenScale.width - 100;
+    room.media.miniWindowTopBase = screenScale.height - 100;
   }
   return (
     <>

@@ -55,7 +55,7 @@ export function MiniWindow() {
     <div
       className="mini-window"
       data-testid="mini-window"
-      style={{ position: "fixed", zIndex: 20, top: room.miniWindowTop, right: room.miniWindowRight, touchAction: "none" }}
+      style={{ position: "fixed", zIndex: 20, top: room.media.miniWindowTop, right: room.media.miniWindowRight, touchAction: "none" }}
       onPointerDown={(e) => {
         dragged.current = false;
         last.current = { x: e.clientX, y: e.clientY, moved: 0 };

@@ -86,10 +86,10 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
   /** The room's details; when the room id is missing, the user's own room too. */
   async apicall(): Promise<void> {
     const room = registry.find(LiveRoomController);
-    const before = room.roomDetails;
+    const before = room.details.roomDetails;
     // The details call is made even while the room id is still missing.
     await room.roomGet(new StreamStartRequest(commonVariable.myId, this.roomId));
-    const reply = room.roomDetails;
+    const reply = room.details.roomDetails;
     if (reply !== before && reply.status === 0 && reply.body) {
       const b = reply.body;
       this.themePics = [b.themePic1, b.themePic2, b.themePic3, b.themePic4, b.themePic5, b.themePic6].filter((p): p is string => typeof p === "string" && p !== "");

@@ -3,7 +3,7 @@ import { useLocation, useNavigate } from "react-router";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { registry } from "../../../core/state/registry";
-import { useController, useUpdate } from "../../../core/state/hooks";
+import { useController, useControllerPart, useUpdate } from "../../../core/state/hooks";
 import { assetUrl } from "../../../kit/components/assetUrl";
 import { BackArrowIcon } from "../../../kit/components/glyphs";
 import { openDialog, openPopUpSheet, type BarrierLook, type PopUpSheetLook } from "../../../kit/components/overlays";
@@ -313,10 +313,10 @@ function EditRoomName({ golive, close }: { golive: GoLiveController; close: () =
 
 /** The tag and theme sheets: drawn only once the room's details are held; Save closes, then saves the choice. */
 function PickerSheet({ title, close, save, children }: { title: string; close: () => void; save: () => void; children: ReactNode }) {
-  const room = useController(LiveRoomController, "roomDetailsUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.details, "roomDetailsUpdate");
   return (
     <>
-      {room.roomDetails.body && (
+      {room.details.roomDetails.body && (
         <>
           <SheetHeader title={title} close={close} />
           {children}

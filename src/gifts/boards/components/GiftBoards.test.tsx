@@ -24,7 +24,7 @@ beforeEach(() => {
   registry.reset();
   commonVariable.myId = "P42";
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", roomId: "7" });
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", roomId: "7" });
   session = new LiveRoomCommonClass();
   room.liveRoomCommon = session;
   queries = [];

@@ -178,7 +178,7 @@ export function FivestarUi({ onBack }: { onBack: () => void }) {
 export function FiveStarBadge() {
   const five = fiveStarController();
   useUpdate(five, "fivestar");
-  const roomId = registry.maybeFind(LiveRoomController)?.streamDetails.body?.roomId;
+  const roomId = registry.maybeFind(LiveRoomController)?.details.streamDetails.body?.roomId;
   useEffect(() => {
     // The room's state loads with the room; a badge drawn before that asks for it once.
     if (roomId && !five.fiveStarResponse) void getFiveStar(roomId);
@@ -216,5 +216,5 @@ export function openFiveStarPanel(): void {
       heldBy: session ? [heldByWheel, (close) => session.openPopUp(close)] : [heldByWheel],
     },
   );
-  void five.fiveStarFetch(new FiveStarRequestModel(commonVariable.myId ?? "", room?.streamDetails.body?.roomId ?? ""));
+  void five.fiveStarFetch(new FiveStarRequestModel(commonVariable.myId ?? "", room?.details.streamDetails.body?.roomId ?? ""));
 }

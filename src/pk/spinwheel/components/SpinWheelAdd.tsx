@@ -42,7 +42,7 @@ export function SpinWheelAdd({ session }: { session: LiveRoomCommonClass }) {
   useEffect(() => {
     showRoomPage(session, 0);
     const room = registry.maybeFind(LiveRoomController);
-    void wheel.spinwheelfetch(new SpinWheelGetRequest(commonVariable.myId ?? "", room?.streamDetails.body?.roomId ?? ""));
+    void wheel.spinwheelfetch(new SpinWheelGetRequest(commonVariable.myId ?? "", room?.details.streamDetails.body?.roomId ?? ""));
     wheel.contentSheetOpener = () => openSpinWheelEditSlot();
     return () => {
       if (wheel.contentSheetOpener) wheel.contentSheetOpener = undefined;

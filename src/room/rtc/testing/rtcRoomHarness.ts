@@ -30,7 +30,7 @@ export function giveBanner(fields: { token?: string; pushUrl?: string } = {}): B
 /** A room whose seats hold these user ids ("0" free), with one audio row per seat. */
 export function seatRoom(userIds: readonly string[]): LiveRoomController {
   const room = liveRoomType.findOrPut(LiveRoomController, () => new LiveRoomController());
-  room.guestList = userIds.map((userId) => GuestUpdate.fromJson({ userId }));
-  room.guestAudioList = userIds.map((userId) => new GuestAudio(userId === FREE_SEAT ? FREE_SEAT : userId, 0));
+  room.seats.guestList = userIds.map((userId) => GuestUpdate.fromJson({ userId }));
+  room.seats.guestAudioList = userIds.map((userId) => new GuestAudio(userId === FREE_SEAT ? FREE_SEAT : userId, 0));
   return room;
 }

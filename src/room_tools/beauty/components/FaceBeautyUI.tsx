@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
-import { useController } from "../../../core/state/hooks";
+import { useControllerPart } from "../../../core/state/hooks";
 import { openPopUpSheet } from "../../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { FaceBeautyEngine, LiveRoomController, type LiveRoomCommonClass } from "../../../room";
@@ -35,7 +35,7 @@ function Slider({ index, height }: { index: number; height: number }) {
 }
 
 function FilterStrip() {
-  useController(LiveRoomController, "face_beauty_listview");
+  useControllerPart(LiveRoomController, (r) => r.media, "face_beauty_listview");
   const cell = screenScale.w(70);
   return (
     <div className="face-beauty__strip" data-testid="beauty-filters">
@@ -69,7 +69,7 @@ function FilterTab({ height }: { height: number }) {
 }
 
 function BeautyTab({ height }: { height: number }) {
-  useController(LiveRoomController, "beautyslider");
+  useControllerPart(LiveRoomController, (r) => r.media, "beautyslider");
   const selected = FaceBeautyEngine.selectedIndex === FILTER_ROW ? 0 : FaceBeautyEngine.selectedIndex;
   return (
     <div className="face-beauty__page" style={{ height }}>
@@ -101,7 +101,7 @@ function BeautyTab({ height }: { height: number }) {
 
 /** The face-beauty panel: the Filter and Beauty tabs, changed only by a tap, and the reset. */
 export function FaceBeautyUI() {
-  useController(LiveRoomController, "face_beauty");
+  useControllerPart(LiveRoomController, (r) => r.media, "face_beauty");
   const [tab, setTab] = useState(0);
   const pageHeight = screenScale.h(140);
   return (

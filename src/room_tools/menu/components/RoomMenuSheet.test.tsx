@@ -48,9 +48,9 @@ async function openMenu(kind: string, me = "P7", device: Device = { muted: [], z
     },
   };
   const room = registry.put(LiveRoomController, new LiveRoomController());
-  room.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
-  room.defaultObjevctGen();
-  room.guestList[0].userId = "P7";
+  room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
+  room.seats.defaultObjevctGen();
+  room.seats.guestList[0].userId = "P7";
   const session = new LiveRoomCommonClass();
   session.userType = me === "P7" ? "broad" : "audience";
   session.broadcastType = kind;
@@ -75,8 +75,8 @@ describe("the room menu sheet", () => {
     const { room } = await openMenu("video");
     expect(tiles()).toContain("menu-friends-pk");
     act(() => {
-      room.guestList[1].userId = "P9";
-      room.update(["guestUpdate"]);
+      room.seats.guestList[1].userId = "P9";
+      room.seats.update(["guestUpdate"]);
     });
     expect(tiles()).not.toContain("menu-friends-pk");
     expect(tiles()).not.toContain("menu-global-pk");
@@ -85,7 +85,7 @@ describe("the room menu sheet", () => {
   it("shows the pending seat requests on the Invite List and counts a new one as it comes", async () => {
     const { room } = await openMenu("audio");
     expect(screen.queryByTestId("menu-invite-badge")).toBeNull();
-    act(() => room.addInvitiation({ userId: "P8", name: "Gita", position: 2 }));
+    act(() => room.seats.addInvitiation({ userId: "P8", name: "Gita", position: 2 }));
     expect(screen.getByTestId("menu-invite-badge").textContent).toBe("1");
     fireEvent.click(screen.getByTestId("menu-invite-list"));
     expect(menuOpen()).toBe(false);
@@ -96,8 +96,8 @@ describe("the room menu sheet", () => {
     const { session, published } = await openMenu("video", "P9");
     // A seated guest of a video room.
     act(() => {
-      session.roomController!.guestList[1].userId = "P9";
-      session.roomController!.update(["guestUpdate"]);
+      session.roomController!.seats.guestList[1].userId = "P9";
+      session.roomController!.seats.update(["guestUpdate"]);
     });
     fireEvent.click(screen.getByTestId("menu-mirror"));
     expect(menuOpen()).toBe(false);
@@ -113,11 +113,11 @@ describe("the room menu sheet", () => {
     const { room, device } = await openMenu("audio", "P42");
     const sound = () => screen.getByTestId("menu-sound-switch");
     await act(async () => fireEvent.click(sound()));
-    expect([device.muted, room.speakerMuted, sound().getAttribute("aria-checked")]).toEqual([[true], true, "false"]);
+    expect([device.muted, room.media.speakerMuted, sound().getAttribute("aria-checked")]).toEqual([[true], true, "false"]);
     expect(menuOpen()).toBe(true);
     device.fail = true;
     await act(async () => fireEvent.click(sound()));
-    expect([room.speakerMuted, sound().getAttribute("aria-checked")]).toEqual([true, "false"]);
+    expect([room.media.speakerMuted, sound().getAttribute("aria-checked")]).toEqual([true, "false"]);
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe("the room menu sheet", () => {
     await act(async () => fireEvent.click(screen.getByTestId("menu-effect-switch")));
     await act(async () => fireEvent.click(screen.getByTestId("menu-effect-switch")));
     expect(sent).toEqual([{ myId: "P7", roomId: "7", carEffect: 1 }, { myId: "P7", roomId: "7", carEffect: 0 }]);
-    expect([room.carEffectOn, menuOpen()]).toEqual([true, true]);
+    expect([room.gifts.carEffectOn, menuOpen()]).toEqual([true, true]);
     post.mockRestore();
   });
 
@@ -184,8 +184,8 @@ describe("the room menu sheet", () => {
     try {
       const { session, published } = await openMenu("audio", "P9");
       act(() => {
-        session.roomController!.guestList[2].userId = "P9";
-        session.roomController!.update(["guestUpdate"]);
+        session.roomController!.seats.guestList[2].userId = "P9";
+        session.roomController!.seats.update(["guestUpdate"]);
       });
       const request = { sender_id: "P9", receiver_id: "P7", event: "imChat", type: "guestAudioRequest", position: 2, room_id: "7", room_owner_id: "P7", content: "P7" };
       fireEvent.click(screen.getByTestId("menu-music"));

@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from "react";
 import { commonVariable } from "../../../core/CommonVariable";
 import { tr } from "../../../core/LocalizationService";
 import { screenScale } from "../../../core/screen";
-import { useController } from "../../../core/state/hooks";
+import { useControllerPart } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest } from "../../../room";
+import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
 import { ScreenRecoder } from "../ScreenRecoder";
@@ -25,12 +25,12 @@ function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: 
     musicUserId,
     beautyActive: menuPanels.beauty !== undefined && FaceBeautyEngine.beautyOn,
     isHost: session.userType === "broad",
-    seatIndex: room.geturguest(commonVariable.myId),
+    seatIndex: room.seats.geturguest(commonVariable.myId),
     broadcastType: session.broadcastType,
     method: request.method ?? session.broadcastType,
-    lock: room.roomLock,
+    lock: room.details.roomLock,
     pkHostId: session.pkHostId,
-    seatUserIds: room.guestList.map((row) => row.userId),
+    seatUserIds: room.seats.guestList.map((row) => row.userId),
   };
 }
 
@@ -93,8 +93,8 @@ function Tile({ tile, label, onTap, children }: TileProps) {
 }
 
 function SoundTile() {
-  const room = useController(LiveRoomController, "speakerUpdate");
-  const on = !room.speakerMuted;
+  const room = useControllerPart(LiveRoomController, (r) => r.media, "speakerUpdate");
+  const on = !room.media.speakerMuted;
   return (
     <Tile tile="sound" label={tr("Sound")}>
       <button
@@ -113,15 +113,15 @@ function SoundTile() {
 }
 
 function EffectTile({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "EffectUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.gifts, "EffectUpdate");
   return (
     <Tile tile="effect" label={tr("Effect")}>
       <button
         type="button"
         role="switch"
-        aria-checked={room.carEffectOn}
+        aria-checked={room.gifts.carEffectOn}
         aria-label={tr("Effect")}
-        className={`room-menu__switch${room.carEffectOn ? " room-menu__switch--on" : ""}`}
+        className={`room-menu__switch${room.gifts.carEffectOn ? " room-menu__switch--on" : ""}`}
         onClick={() => void toggleEffect(session)}
         data-testid="menu-effect-switch"
       >
@@ -146,9 +146,9 @@ const installed = (tile: SettingsTile, isHost: boolean, guestPlays: boolean): bo
   tile === "share" ? menuPanels.share !== undefined : tile === "makeup" ? menuPanels.beauty !== undefined : tile === "music" && (isHost || guestPlays) ? menuPanels.playlist !== undefined : true;
 
 /** The room's music record, read each time the section is built: the guest it names may play. */
-function useMusicRecord(room: LiveRoomController): { userId?: string } | undefined {
+function useMusicRecord(details: RoomDetails): { userId?: string } | undefined {
   const [record, setRecord] = useState<{ userId?: string } | undefined>(undefined);
-  const roomId = room.streamDetails.body?.roomId;
+  const roomId = details.streamDetails.body?.roomId;
   useEffect(() => {
     if (!roomId) return;
     let live = true;
@@ -161,9 +161,9 @@ function useMusicRecord(room: LiveRoomController): { userId?: string } | undefin
 }
 
 function SettingsSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
-  const room = useController(LiveRoomController, "menusettingupdate");
-  useController(LiveRoomController, "guestUpdate");
-  const music = useMusicRecord(room);
+  const room = useControllerPart(LiveRoomController, (r) => r.media, "menusettingupdate");
+  useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
+  const music = useMusicRecord(room.details);
   const view = menuRoom(session, request, room, music?.userId);
   const guestPlays = view.seatIndex !== -1 && session.enableguestAudioPlayer;
   const tiles = settingsTiles(view).filter((tile) => installed(tile, view.isHost, guestPlays));
@@ -194,7 +194,7 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
             case "flip":
               return <Tile key={tile} tile={tile} label={tr("Flip")} onTap={() => flipCamera(session)} />;
             case "zoom":
-              return <Tile key={tile} tile={tile} label={tr(room.screenZoom ? "Unzoom" : "Zoom")} onTap={() => void toggleZoom(session)} />;
+              return <Tile key={tile} tile={tile} label={tr(room.media.screenZoom ? "Unzoom" : "Zoom")} onTap={() => void toggleZoom(session)} />;
           }
         })}
       </Grid>
@@ -203,8 +203,8 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
 }
 
 function InviteListTile({ session }: { session: LiveRoomCommonClass }) {
-  const room = useController(LiveRoomController, "invitation");
-  const pending = room.inviteRequests.length;
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "invitation");
+  const pending = room.seats.inviteRequests.length;
   return (
     <Tile tile="inviteList" label={tr("Invite List")} onTap={() => onInvitaion(session)}>
       {pending > 0 ? (
@@ -217,8 +217,8 @@ function InviteListTile({ session }: { session: LiveRoomCommonClass }) {
 }
 
 function InteractiveSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
-  const room = useController(LiveRoomController, "guestUpdate");
-  useController(LiveRoomController, "pkUpdate");
+  const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
+  useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   const view = menuRoom(session, request, room);
   const tiles = interactiveTiles(view);
   // A section with nothing to tap is left out whole, its title too.

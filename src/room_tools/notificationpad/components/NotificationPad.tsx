@@ -26,7 +26,7 @@ function onTap(roomRequest: LiveRoomRequest, n: GiftNotification | undefined): v
   void specialNotificationTap(n, {
     roomIdOnScreen: roomRequest.roomID,
     userType: session?.userType,
-    ownSeat: () => room?.geturguest(commonVariable.myId) ?? -1,
+    ownSeat: () => room?.seats.geturguest(commonVariable.myId) ?? -1,
     leaveRoom: async () => (session ? session.onWillPopOffline() : true),
     roomPinLockPopup: (roomId) => marqueeRoutes.roomPinLockPopup(roomId),
     roomEntrence: (entry) => marqueeRoutes.roomEntrence(entry),

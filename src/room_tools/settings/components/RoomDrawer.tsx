@@ -9,7 +9,7 @@ import { openPopUpSheet } from "../../../kit/components/overlays";
 import { CommonFilePicker } from "../../../kit/pickers/CommonFilePicker";
 import { ImagePickType } from "../../../kit/pickers/pickTypes";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
-import { LiveRoomController, uploadRoomprofilePic, type LiveRoomCommonClass } from "../../../room";
+import { LiveRoomController, uploadRoomprofilePic, type LiveRoomCommonClass, type RoomDetails } from "../../../room";
 import { drawerStart, roomdrawer, saveRoomDrawer, themedRoom } from "../roomDrawer";
 import { BackGlyph, TickGlyph, UploadGlyph } from "./drawerGlyphs";
 import { openThemeChange } from "./ThemeChange";
@@ -39,7 +39,7 @@ function Switch({ on, label, onChange, testId }: { on: boolean; label: string; o
 /** The switch rows: free seating (themed rooms only), the audience's chat, and the theme strip's heading. */
 export function RoomSettingsDEtails({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController, "roomdrawer");
-  const body = room.roomDetails.body;
+  const body = room.details.roomDetails.body;
   const themed = themedRoom(session.broadcastType);
   return (
     <div className="room-drawer__settings">
@@ -57,8 +57,8 @@ export function RoomSettingsDEtails({ session }: { session: LiveRoomCommonClass 
 }
 
 /** The stored picture of position p; the text "null" counts as none. */
-function storedPicture(room: LiveRoomController, position: number): string | undefined {
-  const body = room.roomDetails.body;
+function storedPicture(details: RoomDetails, position: number): string | undefined {
+  const body = details.roomDetails.body;
   const pic = position === 0 ? body?.roomProfile : position === 1 ? body?.roomProfile1 : body?.roomProfile2;
   return pic && pic !== "null" ? pic : undefined;
 }
@@ -71,10 +71,10 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
     if (!file) return;
     const p = position === 1 || position === 2 ? position : 0;
     onPick(p, file);
-    room.roomSettingsBusy = true;
+    room.details.roomSettingsBusy = true;
     room.update(["roomdrawer"]);
-    await uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId: room.streamDetails.body?.roomId ?? "", position: p }, file);
-    room.roomSettingsBusy = false;
+    await uploadRoomprofilePic({ myId: commonVariable.myId ?? "", roomId: room.details.streamDetails.body?.roomId ?? "", position: p }, file);
+    room.details.roomSettingsBusy = false;
     room.update(["roomdrawer"]);
   };
   return (
@@ -82,7 +82,7 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
       <div className="room-drawer__pages" onScroll={(e) => setPage(Math.round(Math.abs(e.currentTarget.scrollLeft) / Math.max(1, e.currentTarget.clientWidth)))}>
         {[0, 1, 2].map((position) => {
           const fresh = picked[position];
-          const stored = storedPicture(room, position);
+          const stored = storedPicture(room.details, position);
           return (
             <div key={position} className="room-drawer__page" data-testid={`drawer-picture-${position}`}>
               {fresh ? (
@@ -156,7 +156,7 @@ export function RoomDrawer({ session, close }: { session: LiveRoomCommonClass; c
   const [picked, setPicked] = useState<(string | undefined)[]>([undefined, undefined, undefined]);
   useEffect(() => () => picked.forEach((url) => url && URL.revokeObjectURL(url)), [picked]);
   useEffect(() => {
-    room.themeIndex = selected;
+    room.details.themeIndex = selected;
   }, [room, selected]);
   const themes = start?.themes ?? [];
   return (
@@ -184,7 +184,7 @@ export function RoomDrawer({ session, close }: { session: LiveRoomCommonClass; c
           {tr("Save")}
         </button>
       </div>
-      {room.roomSettingsBusy ? (
+      {room.details.roomSettingsBusy ? (
         <div className="room-drawer__veil" data-testid="drawer-busy">
           <ListViewLoader />
         </div>

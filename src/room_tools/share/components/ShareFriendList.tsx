@@ -52,7 +52,7 @@ function ShareUserList({ controller, tab }: { controller: ShareController; tab: 
   useUpdate(controller, "friendsdata");
   const selection = controller.selections[tab];
   const rows = controller.lists[tab].rows;
-  const hostId = controller.session.roomController?.streamDetails.body?.userId;
+  const hostId = controller.session.roomController?.details.streamDetails.body?.userId;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const list = e.currentTarget;
     if (Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight) controller.nextPage();

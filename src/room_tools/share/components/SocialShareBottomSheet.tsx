@@ -15,7 +15,7 @@ const FRIENDS_DELAY_MS = 500;
 
 /** The room's share text: its link, then the host's invitation. */
 export function shareMessage(session: LiveRoomCommonClass): string {
-  const name = session.roomController?.streamDetails.body?.name ?? "";
+  const name = session.roomController?.details.streamDetails.body?.name ?? "";
   const verb = session.broadcastType === "private" ? "invited you to private room" : "streams live";
   const link = session.shareUrl ?? session.shareLink?.link ?? "";
   return `${link}\n${name} ${verb} on PARLORA! Watch live streams right away, sign up to chat, support ${name} on PARLORA and make new friends.`;

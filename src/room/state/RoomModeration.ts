@@ -1,7 +1,9 @@
 import type { JsonMap } from "../../core/api/json";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
 import type { StreamDetailsResponse } from "../StreamDetailsBody";
-import type { RoomSessionLink, RoomStateUpdates } from "./types";
+import type { RoomModerationUpdateId } from "../updateIds";
+import { RoomConcern, type RoomWhole } from "./RoomConcern";
+import { freshValues, type RoomSessionLink } from "./types";
 
 // Mutes, admins and the block list.
 
@@ -44,27 +46,45 @@ export const MODERATION_RESET = {
   session: ROOM,
 } as const satisfies Record<"room" | "session", readonly (keyof ModerationFields)[]>;
 
-export type ModerationState = ModerationFields & RoomStateUpdates & { readonly streamDetails: StreamDetailsResponse };
+// The fields are declared once, in ModerationFields, and filled from moderationFields().
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface RoomModeration extends ModerationFields {}
 
-export const moderation = {
-  textMuteUpdate(s: ModerationState, muted: boolean): void {
-    s.textMuted = muted;
-    s.update(["textMute"]);
-  },
+/** Mutes, admins and the block list, with the ids they rebuild. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RoomModeration extends RoomConcern<RoomModerationUpdateId> {
+  readonly #details: { readonly streamDetails: StreamDetailsResponse };
 
-  globalTextMuteUpdate(s: ModerationState, muted: boolean): void {
-    s.globalTextMuted = muted;
-    s.update(["textMute"]);
-  },
+  constructor(room: RoomWhole, details: { readonly streamDetails: StreamDetailsResponse }) {
+    super(room);
+    this.#details = details;
+    Object.assign(this, moderationFields());
+  }
 
-  blockListUpdate(s: ModerationState, userId: string, { isRemove = false }: { isRemove?: boolean } = {}): void {
-    const list = s.streamDetails.body?.blockList;
+  reset(kind: "room" | "session"): void {
+    Object.assign(this, freshValues(moderationFields, MODERATION_RESET[kind]));
+  }
+
+  /** This user is text-muted in the room (or no longer). */
+  textMuteUpdate(muted: boolean): void {
+    this.textMuted = muted;
+    this.update(["textMute"]);
+  }
+
+  /** This user is text-muted everywhere (or no longer). */
+  globalTextMuteUpdate(muted: boolean): void {
+    this.globalTextMuted = muted;
+    this.update(["textMute"]);
+  }
+
+  blockListUpdate(userId: string, { isRemove = false }: { isRemove?: boolean } = {}): void {
+    const list = this.#details.streamDetails.body?.blockList;
     if (!list) return;
     if (isRemove) {
       const i = list.indexOf(userId);
       if (i >= 0) list.splice(i, 1);
     } else list.push(userId);
-  },
+  }
 
   /** The host's mute timer (300 s) and its dialog's answer window (10 s), made afresh on the session; an older pair is let go. */
   muteAnimationInitialize(session: Pick<RoomSessionLink, "muteTimerAnimation" | "muteAnswerCountdown">): void {
@@ -72,5 +92,5 @@ export const moderation = {
     session.muteAnswerCountdown?.dispose();
     session.muteTimerAnimation = new StepCountdown(300);
     session.muteAnswerCountdown = new StepCountdown(10);
-  },
-};
+  }
+}

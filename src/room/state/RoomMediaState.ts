@@ -1,6 +1,8 @@
 import { clock, type TimerHandle } from "../../core/clock";
 import { screenScale } from "../../core/screen";
-import type { RoomStateUpdates } from "./types";
+import type { RoomDetailUpdateId, RoomMediaUpdateId, RoomSeatUpdateId } from "../updateIds";
+import { RoomConcern, type RoomWhole } from "./RoomConcern";
+import { freshValues, type RoomStateUpdates } from "./types";
 
 // The room's video and sound: the mini window, the floating tiles, the speaker and the engine's first frame and join.
 
@@ -66,10 +68,6 @@ export const MEDIA_RESET = {
   session: [...ROOM, "beautySliderIndex", "pipAnimating"],
 } as const satisfies Record<"room" | "session", readonly (keyof MediaFields)[]>;
 
-export type MediaState = MediaFields & RoomStateUpdates;
-
-/** Each room state's mini-window timers: the buttons' and the shrink's. */
-const pipTimers = new WeakMap<MediaState, TimerHandle[]>();
 
 function dragged(right: number, top: number, dy: number, dx: number): [number, number] {
   const { width, height } = screenScale.screen.value;
@@ -80,59 +78,88 @@ function dragged(right: number, top: number, dy: number, dx: number): [number, n
   return [r, t];
 }
 
-export const media = {
+// The fields are declared once, in MediaFields, and filled from mediaFields().
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface RoomMediaState extends MediaFields {}
+
+/**
+ * The room's video and sound, with the ids they rebuild. The tiles and the
+ * mini window are drawn with the seats' video, so their moves rebuild the
+ * seats' "canvasUpdate" (and the first frame also "groupcall"); the engine's
+ * join rebuilds the stream's "streamStart".
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RoomMediaState extends RoomConcern<RoomMediaUpdateId> {
+  readonly #stage: RoomStateUpdates<RoomSeatUpdateId>;
+  readonly #details: RoomStateUpdates<RoomDetailUpdateId>;
+  /** The mini-window timers: the buttons' and the shrink's. */
+  #pipTimers: TimerHandle[] = [];
+
+  constructor(room: RoomWhole, stage: RoomStateUpdates<RoomSeatUpdateId>, details: RoomStateUpdates<RoomDetailUpdateId>) {
+    super(room);
+    this.#stage = stage;
+    this.#details = details;
+    Object.assign(this, mediaFields());
+  }
+
+  /** Turns the sound back on and forgets the engine's join; the session's end also puts the mini window back. */
+  reset(kind: "room" | "session"): void {
+    Object.assign(this, freshValues(mediaFields, MEDIA_RESET[kind]));
+    if (kind === "session") this.pipSmall();
+  }
+
   /**
    * A tap on the video mini window: it grows to 150 x 200, shows its buttons
    * 600 ms later and goes back to 100 x 150 without them 6 s after the last tap.
    */
-  pipVideoanimationstart(s: MediaState): void {
-    for (const handle of pipTimers.get(s) ?? []) clock().clearTimeout(handle);
-    s.pipWidth = PIP_LARGE.width;
-    s.pipHeight = PIP_LARGE.height;
-    pipTimers.set(s, [
+  pipVideoanimationstart(): void {
+    for (const handle of this.#pipTimers) clock().clearTimeout(handle);
+    this.pipWidth = PIP_LARGE.width;
+    this.pipHeight = PIP_LARGE.height;
+    this.#pipTimers = [
       clock().setTimeout(() => {
-        s.pipControlsShown = true;
-        s.update(["canvasUpdate"]);
+        this.pipControlsShown = true;
+        this.#stage.update(["canvasUpdate"]);
       }, PIP_CONTROLS_AFTER_MS),
       clock().setTimeout(() => {
-        media.pipSmall(s);
-        s.update(["canvasUpdate"]);
+        this.pipSmall();
+        this.#stage.update(["canvasUpdate"]);
       }, PIP_LARGE_FOR_MS),
-    ]);
-    s.update(["canvasUpdate"]);
-  },
+    ];
+    this.#stage.update(["canvasUpdate"]);
+  }
 
   /** The mini window back at 100 x 150 without its buttons, its timers stopped. */
-  pipSmall(s: MediaState): void {
-    for (const handle of pipTimers.get(s) ?? []) clock().clearTimeout(handle);
-    pipTimers.delete(s);
-    s.pipWidth = PIP_SMALL.width;
-    s.pipHeight = PIP_SMALL.height;
-    s.pipControlsShown = false;
-  },
+  pipSmall(): void {
+    for (const handle of this.#pipTimers) clock().clearTimeout(handle);
+    this.#pipTimers = [];
+    this.pipWidth = PIP_SMALL.width;
+    this.pipHeight = PIP_SMALL.height;
+    this.pipControlsShown = false;
+  }
 
-  updateVideoDragone(s: MediaState, dy: number, dx: number): void {
-    [s.videoOneRight, s.videoOneTop] = dragged(s.videoOneRight, s.videoOneTop, dy, dx);
-    s.update(["canvasUpdate"]);
-  },
+  updateVideoDragone(dy: number, dx: number): void {
+    [this.videoOneRight, this.videoOneTop] = dragged(this.videoOneRight, this.videoOneTop, dy, dx);
+    this.#stage.update(["canvasUpdate"]);
+  }
 
-  updateVideoDragTwo(s: MediaState, dy: number, dx: number): void {
-    [s.videoTwoRight, s.videoTwoTop] = dragged(s.videoTwoRight, s.videoTwoTop, dy, dx);
-    s.update(["canvasUpdate"]);
-  },
+  updateVideoDragTwo(dy: number, dx: number): void {
+    [this.videoTwoRight, this.videoTwoTop] = dragged(this.videoTwoRight, this.videoTwoTop, dy, dx);
+    this.#stage.update(["canvasUpdate"]);
+  }
 
-  updateSpeaker(s: MediaState, mute: boolean): void {
-    s.speakerMuted = mute;
-    s.update(["speakerUpdate"]);
-  },
+  updateSpeaker(mute: boolean): void {
+    this.speakerMuted = mute;
+    this.update(["speakerUpdate"]);
+  }
 
-  frameDedectUpdate(s: MediaState): void {
-    s.firstFrameDedect = 1;
-    s.update(["canvasUpdate", "groupcall"]);
-  },
+  frameDedectUpdate(): void {
+    this.firstFrameDedect = 1;
+    this.#stage.update(["canvasUpdate", "groupcall"]);
+  }
 
-  callBackUpdate(s: MediaState, result: number): void {
-    s.joinResult = result;
-    s.update(["streamStart"]);
-  },
-};
+  callBackUpdate(result: number, _uid?: string): void {
+    this.joinResult = result;
+    this.#details.update(["streamStart"]);
+  }
+}

@@ -2,13 +2,15 @@ import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import type { JsonMap } from "../../core/api/json";
 import { clock, type TimerHandle } from "../../core/clock";
 import type { Unsubscribe } from "../../core/state/Rx";
-import type { ChatList } from "../ChatList";
 import { RoomDetailsGet } from "../RoomDetailsBody";
 import { PassResponse, StatusResponse } from "../StatusResponse";
 import { StreamDetailsResponse } from "../StreamDetailsBody";
-import type { RoomStateUpdates } from "./types";
+import { roomDocuments } from "../roomDocuments";
+import type { RoomDetailUpdateId } from "../updateIds";
+import { RoomConcern, type RoomWhole } from "./RoomConcern";
+import { freshValues } from "./types";
 
-// The room's stream and details: the REST replies, the viewer count, the host's country and the chat lines.
+// The room's stream and details: the REST replies, the viewer count and the host's country.
 
 const COUNTRY_SHOW_MS = 15_000;
 
@@ -28,15 +30,12 @@ export interface DetailFields {
   roomLock: string;
   streamStatus: StatusResponse;
   guestCheck: StatusResponse;
-  chatLines: ChatList[];
   roomSettingsBusy: boolean;
   roomGetLoading: boolean;
   swipeEnabled: boolean;
   roomUpdateResponse: RoomDetailsGet;
-  chatTranslator: unknown;
   audienceTabIndex: number;
   themeIndex: number | undefined;
-  messageJump: number;
   offlineExit: number;
   channelName: string;
 }
@@ -57,28 +56,23 @@ export const detailFields = (): DetailFields => ({
   roomLock: "0",
   streamStatus: new StatusResponse(),
   guestCheck: new StatusResponse(),
-  chatLines: [],
   roomSettingsBusy: false,
   roomGetLoading: false,
   swipeEnabled: true,
   roomUpdateResponse: RoomDetailsGet.empty(),
-  chatTranslator: undefined,
   audienceTabIndex: 1,
   themeIndex: undefined,
-  messageJump: 0,
   offlineExit: 0,
   channelName: "",
 });
 
-const BOTH = ["streamDetails", "roomDetails", "roomLoading", "streamStatus", "chatLines", "roomSettingsBusy", "roomGetLoading", "streamOffline", "audienceCount"] as const;
+const BOTH = ["streamDetails", "roomDetails", "roomLoading", "streamStatus", "roomSettingsBusy", "roomGetLoading", "streamOffline", "audienceCount"] as const;
 
-/** Leaving a room forgets its replies, chat and count, and the host's country and wallet tap; the session's end keeps those two but forgets the profile's room. */
+/** Leaving a room forgets its replies and count, and the host's country and wallet tap; the session's end keeps those two but forgets the profile's room. */
 export const DETAIL_RESET = {
   room: [...BOTH, "walletFromRoom", "hostCountryName", "countryShow"],
   session: [...BOTH, "profileRoomDetails"],
 } as const satisfies Record<"room" | "session", readonly (keyof DetailFields)[]>;
-
-export type DetailState = DetailFields & RoomStateUpdates;
 
 /** The English name of a two-letter region code in any case; none for a code it cannot name. The runtime throws on text that is no region code at all, which is not this look-up's failure to surface. */
 function countryName(code: string): string | undefined {
@@ -87,15 +81,60 @@ function countryName(code: string): string | undefined {
   return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(region);
 }
 
-export const details = {
-  cancelAudienceCount(s: DetailState): void {
-    s.audienceCountSubscription?.();
-    s.audienceCountSubscription = undefined;
-  },
+/** The listeners the room pages register on the details; the resets drop them. */
+const PAGE_LISTENERS = ["streamStartListner", "updateeStopNet", "updateeStartNet", "statusGetApi"] as const;
+
+// The fields are declared once, in DetailFields, and filled from detailFields().
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface RoomDetails extends DetailFields {}
+
+/** The room's stream and details, with the ids they rebuild. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class RoomDetails extends RoomConcern<RoomDetailUpdateId> {
+  constructor(room: RoomWhole) {
+    super(room);
+    Object.assign(this, detailFields());
+  }
+
+  override onClose(): void {
+    clock().clearTimeout(this.countryTimer);
+    super.onClose();
+  }
+
+  /** Puts back what a room's end (or the session's) forgets, and drops the pages' listeners. */
+  reset(kind: "room" | "session"): void {
+    this.cancelAudienceCount();
+    Object.assign(this, freshValues(detailFields, DETAIL_RESET[kind]));
+    this.dropRoomListeners(PAGE_LISTENERS);
+  }
+
+  override loadingbar(flag: boolean): void {
+    this.roomLoading = flag;
+    this.isLoading = flag;
+    this.update(["streamStart"]);
+  }
+
+  userCliCkWalletPage(value: number): void {
+    this.walletFromRoom = value;
+    this.update();
+  }
+
+  startAllData(): void {
+    this.update(["updateeStartNet"]);
+  }
+
+  stopAllData(): void {
+    this.update(["updateeStopNet"]);
+  }
+
+  cancelAudienceCount(): void {
+    this.audienceCountSubscription?.();
+    this.audienceCountSubscription = undefined;
+  }
 
   /** A roomUpdate event's message; a key the message lacks becomes absent. */
-  roomUpdate(s: DetailState, message: JsonMap): void {
-    const body = s.roomDetails.body;
+  roomUpdate(message: JsonMap): void {
+    const body = this.roomDetails.body;
     if (body) {
       const text = (k: string) => (typeof message[k] === "string" ? (message[k] as string) : undefined);
       body.announcement = text("announcement");
@@ -105,40 +144,45 @@ export const details = {
       body.permissionText = text("permissionText");
       body.roomName = text("roomName");
     }
-    s.update(["roomDetailsUpdate"]);
-  },
+    this.update(["roomDetailsUpdate"]);
+  }
 
-  updateUserType(s: DetailState, type: string): void {
-    if (!s.streamDetails.body) return;
-    s.streamDetails.body.type = type;
-    s.update(["roomDetailsUpdate"]);
-  },
+  updateUserType(type: string): void {
+    if (!this.streamDetails.body) return;
+    this.streamDetails.body.type = type;
+    this.update(["roomDetailsUpdate"]);
+  }
 
   /** The host's country shows for 15 s. */
-  countryShowFunc(s: DetailState): void {
-    s.countryShow = 1;
-    s.update();
-    clock().clearTimeout(s.countryTimer);
-    s.countryTimer = clock().setTimeout(() => {
-      s.countryShow = 0;
-      s.update();
-      s.countryTimer = undefined;
+  countryShowFunc(): void {
+    this.countryShow = 1;
+    this.update();
+    clock().clearTimeout(this.countryTimer);
+    this.countryTimer = clock().setTimeout(() => {
+      this.countryShow = 0;
+      this.update();
+      this.countryTimer = undefined;
     }, COUNTRY_SHOW_MS);
-  },
+  }
 
-  countryupdateUser(s: DetailState, code: string | undefined): void {
-    if (code === undefined || code === "" || code === "N/A") s.hostCountryName = "N/A";
+  countryupdateUser(code: string | undefined): void {
+    if (code === undefined || code === "" || code === "N/A") this.hostCountryName = "N/A";
     else {
       const name = countryName(code);
       if (name === undefined) AppCrashlyticsHelper.registerError(new RangeError(`no country has the code "${code}"`));
-      s.hostCountryName = name ?? "N/A";
+      this.hostCountryName = name ?? "N/A";
     }
-    s.update();
-  },
+    this.update();
+  }
 
   /** The stream has ended: its details say so locally. */
-  statusUpdate(s: DetailState): void {
-    if (s.streamDetails.body) s.streamDetails.body.status = "INACTIVE";
-    s.update(["streamStart"]);
-  },
-};
+  statusUpdate(): void {
+    if (this.streamDetails.body) this.streamDetails.body.status = "INACTIVE";
+    this.update(["streamStart"]);
+  }
+
+  /** Follows the viewer count of the open room; a new listen replaces the last one. */
+  roomAudiencCountListen(): void {
+    roomDocuments.roomAudiencCountListen(this);
+  }
+}
