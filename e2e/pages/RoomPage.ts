@@ -38,6 +38,31 @@ export class RoomPage {
     return this.page.getByTestId("room-header");
   }
 
+  /** The header's row of viewer pictures, with crown places for the top gifters still to come. */
+  get viewerRow(): Locator {
+    return this.page.getByTestId("viewer-row");
+  }
+
+  /** The crown places of the viewer row that no viewer's picture has taken yet. */
+  get viewerRowCrowns(): Locator {
+    return this.viewerRow.getByTestId("crown-place");
+  }
+
+  /** `userId`'s picture in the viewer row. */
+  viewerRowAvatar(userId: string): Locator {
+    return this.viewerRow.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+  }
+
+  /** `userId`'s picture wherever the room shows its audience. */
+  audienceAvatar(userId: string): Locator {
+    return this.page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+  }
+
+  /** The header's viewer count. */
+  get audienceCount(): Locator {
+    return this.page.getByTestId("audience-count");
+  }
+
   /** The floating mini window a room shrinks into when its phone leaves it without ending it. */
   get miniWindow(): Locator {
     return this.page.getByTestId("mini-window");
@@ -104,6 +129,11 @@ export class RoomPage {
   /** The viewer's page of a room whose host is gone. */
   get offline(): Locator {
     return this.page.getByTestId("offline-page");
+  }
+
+  /** The Close of "Host is Offline", which leaves the room for home. */
+  get offlineClose(): Locator {
+    return this.offline.getByRole("button", { name: "Close" });
   }
 
   /** The touch area of seat `n` on the stage. */
