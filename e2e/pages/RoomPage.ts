@@ -103,6 +103,16 @@ export class RoomPage {
     return this.page.getByTestId("host-tile-touch").first();
   }
 
+  /** The stage's host tile (not its touch area). */
+  get hostTileBox(): Locator {
+    return this.page.getByTestId("host-tile");
+  }
+
+  /** A frame whose picture has loaded on the host tile. */
+  get hostTileFrame(): Locator {
+    return this.hostTileBox.locator('[data-testid="frame-effect"][data-framed="1"] .frame-effect__frame[data-status="ready"]');
+  }
+
   /** The stage's power button, which asks the host whether to stop his stream. */
   get power(): Locator {
     return this.page.getByTestId("power-button");

@@ -3,6 +3,7 @@ import { expect } from "vitest";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { baseUrl, stackGet, type FileBrowser, type SignedInPhone } from "../support";
 import { DashboardPage } from "./DashboardPage";
+import { GoLivePage } from "./GoLivePage";
 
 export const ROOM_WAIT_MS = 25_000;
 /** ms: the safety net of a wait on the stack's word; a busy machine takes its time, a lost event never comes. */
@@ -79,9 +80,9 @@ export function withMedia(browser: FileBrowser): Pick<FileBrowser, "signedIn"> {
 /** The host taps the go-live button, then Go on the Audio tab, and his room page opens. */
 export async function goLiveOnAudio(host: SignedInPhone): Promise<void> {
   await host.context.grantPermissions(["camera", "microphone"]);
-  await host.page.getByTestId("go-live-button").tap();
-  await host.page.getByTestId("golive-card").waitFor({ timeout: ROOM_WAIT_MS });
-  await host.page.getByTestId("golive-go").tap();
+  const golive = new GoLivePage(host.page);
+  await golive.open(ROOM_WAIT_MS);
+  await golive.go.tap();
   await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
   await hostSubscribed(host.page);
 }
