@@ -44,6 +44,11 @@ export class GroupPages {
     return this.page.getByTestId("group-info");
   }
 
+  /** A member's picture on the information page, which opens his full profile. */
+  memberPicture(userId: string): Locator {
+    return this.info.locator(`[data-testid="group-member"][data-user-id="${userId}"]`).getByTestId("group-member-picture");
+  }
+
   get participants(): Locator {
     return this.page.getByTestId("group-participants");
   }

@@ -63,6 +63,16 @@ export class RoomPage {
     return this.page.getByTestId("audience-count");
   }
 
+  /** The hand of the swipe hint a viewer's first room shows. */
+  get swipeHintPicture(): Locator {
+    return this.page.locator('[data-testid="swipe-hint"] img').first();
+  }
+
+  /** The room's loading layer, a picture of the app's own. */
+  get loadingLayer(): Locator {
+    return this.page.locator(".room-page__loading").first();
+  }
+
   /** The floating mini window a room shrinks into when its phone leaves it without ending it. */
   get miniWindow(): Locator {
     return this.page.getByTestId("mini-window");

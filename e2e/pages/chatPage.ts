@@ -37,6 +37,11 @@ export class ChatPage {
     return this.page.getByTestId("chat-admin-only");
   }
 
+  /** The peer's (or the group's) name in the header. */
+  get name(): Locator {
+    return this.page.getByTestId("chat-name");
+  }
+
   get header(): Locator {
     return this.page.getByTestId("chat-header");
   }

@@ -22,7 +22,7 @@ describe("the pages of the dashboard's bar", () => {
     await page.getByText("Please Enter Valid UserId").waitFor({ timeout: WAIT_MS });
     expect(searches).toHaveLength(1);
     await panels.searchFor("P200004");
-    await page.locator('[data-testid="search-results"][data-count="1"]').waitFor({ timeout: WAIT_MS });
+    await panels.searchResultsOf(1).waitFor({ timeout: WAIT_MS });
     const host = panels.searchRow("P200004");
     expect(await host.getAttribute("data-live")).toBe("1");
     await host.locator(".home-pages__row-text").tap();

@@ -77,7 +77,7 @@ async function listedRooms(page: Page): Promise<string[]> {
 async function enter(page: Page, roomId: string, pin?: string): Promise<void> {
   await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
   if (pin !== undefined) {
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill(pin);
+    await new DashboardPage(page).pinField.fill(pin);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
   }
   await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
