@@ -35,7 +35,8 @@ async function backToMiniWindow(page: Page, roomPage: string): Promise<void> {
 describe("the room's mini window", () => {
   const chromium = withMedia(useBrowser());
 
-  it("a viewer's back shows the host's video in it; a tap grows it, its expand reopens the room, its close leaves; back then stays in the app until the exit, never on sign-in", async () => {
+  it("a viewer's back shows the host's video in it; a tap grows it, its expand reopens the room, " +
+    "its close leaves; back then stays in the app until the exit, never on sign-in", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "video");
     // The viewer signs in on the sign-in pages, which must not stay below the home page.
@@ -87,7 +88,8 @@ describe("the room's mini window", () => {
     expect(seen.filter((path) => path !== "/home")).toEqual([]);
   });
 
-  it("an audio room's host sees his picture in it with a close; a tap reopens his room, whose viewer stayed; the close ends the broadcast for the viewer, and his summary counts that viewer", async () => {
+  it("an audio room's host sees his picture in it with a close; a tap reopens his room, whose viewer " +
+    "stayed; the close ends the broadcast for the viewer, and his summary counts that viewer", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
@@ -113,7 +115,8 @@ describe("the room's mini window", () => {
     expect(await miniWindow(host.page).count()).toBe(0);
   });
 
-  it("a viewer's back in an audio room shows the host's picture; the room runs on behind it, and a tap gives the full room back with its seats and its chat, where the stream's end is still noticed", async () => {
+  it("a viewer's back in an audio room shows the host's picture; the room runs on behind it, and a tap gives " +
+    "the full room back with its seats and its chat, where the stream's end is still noticed", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });

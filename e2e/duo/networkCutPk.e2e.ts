@@ -35,7 +35,8 @@ describe("a PK host's lost network", () => {
   });
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it.each<[CutMode]>([["hold"], ["break"]])("after a %s cut of 20 s the battle's clock and scores are back on the cut host's screen within 5 s", async (mode) => {
+  it.each<[CutMode]>([["hold"], ["break"]])("after a %s cut of 20 s the battle's clock and scores are " +
+    "back on the cut host's screen within 5 s", async (mode) => {
     await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });

@@ -27,7 +27,8 @@ const hostMicOff = (page: Page) => page.getByTestId("host-tile").getByTestId("mi
 describe("a room while its page is out of view", () => {
   const chromium = withMedia(useBrowser());
 
-  it("the host's hidden page mutes his microphone for the background and his return unmutes it; a seatless viewer's gets the browser's own window with the room, closed again on his return", async () => {
+  it("the host's hidden page mutes his microphone for the background and his return unmutes it; a " +
+    "seatless viewer's gets the browser's own window with the room, closed again on his return", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });

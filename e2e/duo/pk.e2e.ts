@@ -20,7 +20,8 @@ describe("a PK battle between two audio rooms", () => {
   const chromium = withMedia(useBrowser());
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it("an accepted invitation links both rooms; a short match runs through its start, clock, result and end with the same scores on both screens, and a gift moves them on both", async () => {
+  it("an accepted invitation links both rooms; a short match runs through its start, clock, result " +
+    "and end with the same scores on both screens, and a gift moves them on both", async () => {
     await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });
     await goLive(rival.page, "audio");

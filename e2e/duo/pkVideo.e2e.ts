@@ -23,7 +23,8 @@ describe("a PK battle between two video rooms", () => {
   const chromium = withMedia(useBrowser());
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it("runs a short match on the stage of both rooms: score bars, heat from its start, the result, the punishment and an early end, with the same scores on both screens", { timeout: 150_000 }, async () => {
+  it("runs a short match on the stage of both rooms: score bars, heat from its start, the " +
+    "result, the punishment and an early end, with the same scores on both screens", { timeout: 150_000 }, async () => {
     await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });

@@ -18,7 +18,8 @@ async function openDrawer(host: Page): Promise<void> {
 describe("the host's room settings drawer, seen by a viewer", () => {
   const chromium = withMedia(useBrowser());
 
-  it("a rename saved in the drawer reaches both headers; the audience's chat switched off and saved refuses the viewer's chat, and the viewer sees no Settings", async () => {
+  it("a rename saved in the drawer reaches both headers; the audience's chat switched off " +
+    "and saved refuses the viewer's chat, and the viewer sees no Settings", async () => {
     const host = (await chromium.signedIn("P100001", { road: "stored" })).page;
     await goLive(host, "audio");
     const viewer = (await chromium.signedIn(VIEWER, { road: "stored" })).page;

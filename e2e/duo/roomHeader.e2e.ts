@@ -19,7 +19,8 @@ const ROOMS_TEST_MS = 180_000;
 describe("the room header, the contributors and the summary", () => {
   const chromium = withMedia(useBrowser());
 
-  it("both screens show the room's name, host id, likes and coins; a gift moves the coins on both; the coins open the contributors with the sender on top; the host's summary shows the session", async () => {
+  it("both screens show the room's name, host id, likes and coins; a gift moves the coins on both; the " +
+    "coins open the contributors with the sender on top; the host's summary shows the session", async () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");

@@ -27,7 +27,8 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
   const chromium = withMedia(useBrowser(MEDIA_FLAGS));
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
-  it("each sees the tiles of his role; the host's Mirror turns his video on both phones, the viewer's Sound switch turns off and leaves his menu open", async () => {
+  it("each sees the tiles of his role; the host's Mirror turns his video on both " +
+    "phones, the viewer's Sound switch turns off and leaves his menu open", async () => {
     const host = await phone("P100001");
     await goLive(host, "video");
     const viewer = await phone("P100002");

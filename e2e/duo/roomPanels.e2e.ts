@@ -75,7 +75,8 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     await host.locator('[data-testid="footer-touch"] [data-button="music"]').waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }, 150_000);
 
-  it("a seated guest asks to play music, the host accepts and the guest's Play List opens; his song reaches the host until the host drops his right", async () => {
+  it("a seated guest asks to play music, the host accepts and the guest's Play List " +
+    "opens; his song reaches the host until the host drops his right", async () => {
     const host = await phone("P100001");
     await goLive(host, "audio");
     const guest = await phone("P100002");

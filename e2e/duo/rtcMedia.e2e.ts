@@ -151,7 +151,8 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     }
   });
 
-  it("relays a PK host's media into the partner's room, so the partner's viewer sees both hosts without a second join; a shared screen arrives as the sub-stream", async () => {
+  it("relays a PK host's media into the partner's room, so the partner's viewer sees both " +
+    "hosts without a second join; a shared screen arrives as the sub-stream", async () => {
     // The stack runs no PK yet, so the rooms are opened here with the partner's token in each.
     await stack.janus!.openRoom("pk-a", ["token-a", "token-b"]);
     await stack.janus!.openRoom("pk-b", ["token-b", "token-a", "token-v"]);

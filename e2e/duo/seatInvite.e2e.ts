@@ -22,7 +22,8 @@ describe("the host fills a seat from the audience list", () => {
   const chromium = withMedia(useBrowser());
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
-  it("the host invites a viewer from the audience list to free seat 4; the viewer accepts and sits on both screens, and Info on his seat opens his card", async () => {
+  it("the host invites a viewer from the audience list to free seat 4; the viewer " +
+    "accepts and sits on both screens, and Info on his seat opens his card", async () => {
     await seatsOnInvitationOnly();
     const host = await phone("P100001");
     await goLive(host, "audio");

@@ -22,7 +22,8 @@ const links = async (userId: string) => (await stackGet<{ users: string[] }>("/_
 describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a room", () => {
   const chromium = withMedia(useBrowser(MEDIA_FLAGS));
 
-  it("keeps the viewer's one room link: back from the wallet the stage plays, his chat and gifts reach the host, and the host saw him arrive once", async () => {
+  it("keeps the viewer's one room link: back from the wallet the stage plays, his " +
+    "chat and gifts reach the host, and the host saw him arrive once", async () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "video");

@@ -88,7 +88,8 @@ describe("the agency portal", () => {
     expect(await portal.transactions.getByRole("row").filter({ hasText: qty }).getByText("pending").count()).toBeGreaterThan(0);
   });
 
-  it("the browser's back: the transactions go back to the dashboard under the open menu; on the dashboard it shows the hint and keeps the dashboard", async () => {
+  it("the browser's back: the transactions go back to the dashboard under the open " +
+    "menu; on the dashboard it shows the hint and keeps the dashboard", async () => {
     const { page } = await chromium.signedIn("P100001", { road: "stored" });
     const portal = new PortalPages(page);
     await portal.open();

@@ -24,7 +24,8 @@ function consoleOf(page: Page): string[] {
 describe("the agency portal's registrations", () => {
   const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 
-  it("a merchant registers with the fake camera through every step to the finish screen; 3 s later the portal's landing page shows; no log holds his identity number", async () => {
+  it("a merchant registers with the fake camera through every step to the finish screen; 3 s " +
+    "later the portal's landing page shows; no log holds his identity number", async () => {
     const { page } = await chromium.signedIn("P100001", { road: "stored" });
     const browserLog = consoleOf(page);
     const portal = new PortalPages(page);
@@ -112,7 +113,8 @@ describe("the agency portal's registrations", () => {
     for (const line of [...stackLog, ...browserLog]) expect(line).not.toContain(nationalId);
   });
 
-  it("leaving the step page by its back arrow or the browser's back and opening it again shows the step reached with what was typed; a step header past it takes no tap", async () => {
+  it("leaving the step page by its back arrow or the browser's back and opening it again shows " +
+    "the step reached with what was typed; a step header past it takes no tap", async () => {
     const { page } = await chromium.signedIn("P100003", { road: "stored" });
     const portal = new PortalPages(page);
     await portal.open();
