@@ -43,7 +43,9 @@ describe("a gift sent from a conversation", () => {
     await mine.input.fill("typing…");
     await theirs.root.getByText("Typing....").waitFor({ timeout: CHAT_WAIT_MS });
     await mine.input.fill("");
-    await expect.poll(async () => (await stackGet<{ data: { typing?: string[] } | null }>(`/_stack/dev/document?path=chatcollection/${RAVI}/chats/${ASHA}`)).data?.typing, { timeout: CHAT_WAIT_MS }).toEqual([]);
+    const typing = async () =>
+      (await stackGet<{ data: { typing?: string[] } | null }>(`/_stack/dev/document?path=chatcollection/${RAVI}/chats/${ASHA}`)).data?.typing;
+    await expect.poll(typing, { timeout: CHAT_WAIT_MS }).toEqual([]);
     await theirs.root.getByText("Typing....").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
 
     const sheet = new GiftSheet(asha.page);
@@ -97,7 +99,8 @@ describe("a chat gift the service refuses", () => {
     await asha.page.goBack();
     await mine.root.waitFor({ timeout: CHAT_WAIT_MS });
     await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
-    await asha.page.route("**/sendGift", (route) => route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), giftId: "999999" }) }));
+    await asha.page.route("**/sendGift", (route) =>
+      route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), giftId: "999999" }) }));
     await asha.page.getByTestId("chat-gift").tap();
     await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await pick(sheet.root, HEART.name);

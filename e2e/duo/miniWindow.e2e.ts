@@ -49,7 +49,8 @@ describe("the room's mini window", () => {
     await backToMiniWindow(page, "viewer-page");
     expect(new URL(page.url()).pathname).toBe("/home");
     // The host's video, not an empty box.
-    await miniWindow(page).locator('[data-testid="in-side-pip-video"] [data-role="room-video"][data-stream="100001"] canvas[data-source="pattern"]').waitFor({ timeout: ROOM_WAIT_MS });
+    const pattern = '[data-testid="in-side-pip-video"] [data-role="room-video"][data-stream="100001"] canvas[data-source="pattern"]';
+    await miniWindow(page).locator(pattern).waitFor({ timeout: ROOM_WAIT_MS });
     // A tap grows the window and shows its buttons; the viewer is still in the room for the host.
     await miniWindow(page).getByRole("button", { name: "Show the room's buttons" }).tap();
     await miniWindow(page).getByRole("button", { name: "Back to the room" }).waitFor({ timeout: ROOM_WAIT_MS });

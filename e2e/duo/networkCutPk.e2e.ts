@@ -82,7 +82,8 @@ describe("a PK host's lost network", () => {
           .toBe(true);
         figure = `back after ${((Date.now() - back) / 1000).toFixed(1)} s (clocks ${clockOff} s apart)`;
       } catch (error) {
-        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await pkClock(host).count()}, scores ${(await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-"}`;
+        const scores = (await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-";
+        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await pkClock(host).count()}, scores ${scores}`;
         console.log(`${CUT_S} s ${mode} cut of a PK host: the battle ${figure}`);
         throw error;
       }

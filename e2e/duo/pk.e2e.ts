@@ -14,7 +14,10 @@ const HOST_ROOM = "100001";
 const MATCH_SECONDS = 12;
 
 const card = pkAudioCard;
-const coins = async (page: Page) => [await card(page).getByTestId("pk-audio-coins-left").innerText(), await card(page).getByTestId("pk-audio-coins-right").innerText()];
+const coins = async (page: Page) => [
+  await card(page).getByTestId("pk-audio-coins-left").innerText(),
+  await card(page).getByTestId("pk-audio-coins-right").innerText(),
+];
 
 describe("a PK battle between two audio rooms", () => {
   const chromium = withMedia(useBrowser());

@@ -13,7 +13,8 @@ const VIEWER = "P100003";
 /** `from` follows `to` on the stack, as the follow button would. */
 async function follow(from: string, to: string): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), from)), "content-type": "application/json" };
-  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body: JSON.stringify({ myId: from, userId: to, relation: "1" }) });
+  const body = JSON.stringify({ myId: from, userId: to, relation: "1" });
+  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }
 
@@ -47,7 +48,9 @@ describe("the host's admins sheet", () => {
     // The role dialog and the picker close at once; the room hears of the admin once the service agreed.
     await picker.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await roles.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    for (const page of [host.page, admin.page, viewer.page]) await new RoomChat(page).lines.filter({ hasText: "Added a New admin1 to Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [host.page, admin.page, viewer.page]) {
+      await new RoomChat(page).lines.filter({ hasText: "Added a New admin1 to Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
+    }
 
     // The sheet now lists him for everybody; only the host may drop him.
     await viewer.page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });

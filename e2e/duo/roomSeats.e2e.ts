@@ -71,7 +71,8 @@ describe("the room stage seen by a host and a viewer", () => {
     await request.getByTestId("invite-accept").tap({ timeout: WAIT_MS });
     await host.getByText("No Invitation").waitFor({ timeout: WAIT_MS });
     for (const page of [viewer, host]) await page.locator('[data-testid="seat-3"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
-    await expect.poll(() => new RoomChat(viewer).line("accepted your seat request").getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Asha Demo");
+    const accepted = new RoomChat(viewer).line("accepted your seat request");
+    await expect.poll(() => accepted.getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Asha Demo");
   }, 120_000);
 
   it("a viewer who enters after a guest sat down and the host locked a seat finds the stage as the room sees it", async () => {

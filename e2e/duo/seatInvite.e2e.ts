@@ -13,7 +13,9 @@ const HOST_ROOM = "100001";
 /** The host's room takes guests only on his word, so the seat below comes from his invitation alone. */
 async function seatsOnInvitationOnly(): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
-  const settings = { myId: "P100001", roomId: HOST_ROOM, tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: "0", permissionText: "1", themePic: "" };
+  const settings = {
+    myId: "P100001", roomId: HOST_ROOM, tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: "0", permissionText: "1", themePic: "",
+  };
   const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }

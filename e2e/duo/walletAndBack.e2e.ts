@@ -53,7 +53,9 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     await openGifts();
     await pick(sheet.root, ROSE.name);
     await sheet.send.tap();
-    for (const page of [viewer.page, host.page]) await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [viewer.page, host.page]) {
+      await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+    }
     expect((await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${VIEWER}`)).diamonds).toBe(100 - ROSE.price);
 
     // One link all along: none opened again, none thrown out; the host's chat holds one arrival of his.

@@ -122,7 +122,9 @@ export async function hostSeesArrival(host: Page, userId: string): Promise<void>
 /** The room settings of the host P100001: "1" lets viewers take a free seat alone, "0" only on his word. */
 export async function permissionMic(permission: "0" | "1"): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
-  const settings = { myId: "P100001", roomId: "100001", tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "" };
+  const settings = {
+    myId: "P100001", roomId: "100001", tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "",
+  };
   const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }

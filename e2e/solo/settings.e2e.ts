@@ -54,7 +54,11 @@ describe("the settings page and the live data", () => {
     await settings.settings.waitFor();
     // The old password is gone; the new one works (checked on the stack, as the sign-in page would send it).
     const login = (password: string) =>
-      page.evaluate(async (pw) => (await (await fetch("/parlora/api/v1/userIdLogin", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100001", password: pw, deviceId: "e2e" }) })).json()).status, password);
+      page.evaluate(async (pw) => {
+        const body = JSON.stringify({ userId: "P100001", password: pw, deviceId: "e2e" });
+        const reply = await fetch("/parlora/api/v1/userIdLogin", { method: "POST", headers: { "content-type": "application/json" }, body });
+        return (await reply.json()).status;
+      }, password);
     expect([await login("new pass 42"), await login(DEMO_PASSWORD)]).toEqual([0, 1]);
   });
 
@@ -88,7 +92,11 @@ describe("the settings page and the live data", () => {
     await live.liveData.waitFor({ timeout: WAIT_MS });
     await page.getByTestId("live-grid").waitFor({ timeout: WAIT_MS });
     // The seeded broadcasts: days 2 to 14 in the first period, 17 to 25 in the second.
-    const read = async () => [await live.value("live-total-audio").innerText(), await live.value("live-total-days").innerText(), await page.getByTestId("live-day").allInnerTexts()];
+    const read = async () => [
+      await live.value("live-total-audio").innerText(),
+      await live.value("live-total-days").innerText(),
+      await page.getByTestId("live-day").allInnerTexts(),
+    ];
     expect(await read()).toEqual(["02:31", "6", ["2", "3", "5", "8", "11", "14"]]);
     for (let i = 0; i < 2; i++) {
       await live.period("II session").tap();
