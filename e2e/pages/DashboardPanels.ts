@@ -47,6 +47,11 @@ export class DashboardPanels {
   get drawer(): Locator {
     return this.page.getByTestId("notification-drawer");
   }
+  /** The drawer's rows of notices from `userId`. */
+  notificationRow(userId: string): Locator {
+    return this.page.locator(`[data-testid="notification-row"][data-user-id="${userId}"]`);
+  }
+
   get notificationRows(): Locator {
     return this.page.getByTestId("notification-row");
   }

@@ -73,6 +73,11 @@ export class RoomPage {
     return this.page.locator(".room-page__loading").first();
   }
 
+  /** The room's name on its header card. */
+  get roomName(): Locator {
+    return this.page.getByTestId("room-card-name");
+  }
+
   /** The floating mini window a room shrinks into when its phone leaves it without ending it. */
   get miniWindow(): Locator {
     return this.page.getByTestId("mini-window");
@@ -81,6 +86,26 @@ export class RoomPage {
   /** The footer's gift button. */
   get footerGift(): Locator {
     return this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true });
+  }
+
+  /** A footer button by its "data-button" ("gift", "music"…). */
+  footerButton(name: string): Locator {
+    return this.page.getByTestId("footer-touch").locator(`[data-button="${name}"]`);
+  }
+
+  /** The header's viewer count as it shows. */
+  get audienceCountShown(): Locator {
+    return this.page.getByTestId("audience-count-shown");
+  }
+
+  /** The Back of "Host is Offline". */
+  get offlineBack(): Locator {
+    return this.offline.getByRole("button", { name: "Back" });
+  }
+
+  /** A notice over the room, by its whole text. */
+  notice(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
   }
 
   /** The room menu the footer's menu button opens. */

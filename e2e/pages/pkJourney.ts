@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { devControl, type DemoUser, type FileBrowser, type SignedInPhone } from "../support";
 import { RoomPage } from "./RoomPage";
+import { RoomPanels } from "./RoomPanels";
 import { goLive, ROOM_WAIT_MS } from "./roomJourney";
 
 /** The video PK stage of a room page. */
@@ -34,8 +35,7 @@ export const pkReject = (popup: Locator) => popup.getByTestId("pk-dialog-reject"
 
 /** `from` invites `toId` from the Friends PK sheet of his room menu; resolves with the invitation popup on the other phone. */
 export async function invitePk(from: Page, to: Page, toId: string): Promise<Locator> {
-  await from.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-  await from.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
+  await new RoomPanels(from).open("friends-pk");
   await from.getByTestId(`pk-invite-${toId}`).tap({ timeout: ROOM_WAIT_MS });
   const popup = pkInvitePopup(to);
   await popup.waitFor({ timeout: ROOM_WAIT_MS });

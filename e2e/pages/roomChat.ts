@@ -35,9 +35,14 @@ export class RoomChat {
     await this.send(text);
   }
 
+  /** The open input's text field. */
+  get field(): Locator {
+    return this.page.getByTestId("chat-field");
+  }
+
   /** Types into the open input and taps Send. */
   async send(text: string): Promise<void> {
-    const field = this.page.getByTestId("chat-field");
+    const field = this.field;
     await field.waitFor({ timeout: ROOM_WAIT_MS });
     await field.fill(text);
     await this.page.getByTestId("chat-send").tap();
