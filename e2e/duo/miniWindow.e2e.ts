@@ -4,6 +4,8 @@ import { passRoomHints } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { RoomChat } from "../pages/roomChat";
 import { useBrowser } from "../support";
+import { MiniWindow } from "../pages/MiniWindow";
+import { broadEndRow } from "../pages/roomHeaderSheets";
 import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
@@ -11,7 +13,8 @@ const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 
 const miniWindow = (page: Page) => new RoomPage(page).miniWindow;
-const audienceAvatar = (page: Page, userId: string) => page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+const pip = (page: Page) => new MiniWindow(page);
+const audienceAvatar = (page: Page, userId: string) => new RoomPage(page).audienceAvatar(userId);
 
 /** The browser's own back, as a phone's back key gives it. */
 async function back(page: Page): Promise<void> {
@@ -49,21 +52,20 @@ describe("the room's mini window", () => {
     await backToMiniWindow(page, "viewer-page");
     expect(new URL(page.url()).pathname).toBe("/home");
     // The host's video, not an empty box.
-    const pattern = '[data-testid="in-side-pip-video"] [data-role="room-video"][data-stream="100001"] canvas[data-source="pattern"]';
-    await miniWindow(page).locator(pattern).waitFor({ timeout: ROOM_WAIT_MS });
+    await pip(page).video("100001").waitFor({ timeout: ROOM_WAIT_MS });
     // A tap grows the window and shows its buttons; the viewer is still in the room for the host.
-    await miniWindow(page).getByRole("button", { name: "Show the room's buttons" }).tap();
-    await miniWindow(page).getByRole("button", { name: "Back to the room" }).waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await miniWindow(page).getByTestId("in-side-pip").getAttribute("data-large")).toBe("1");
-    await miniWindow(page).getByRole("button", { name: "Back to the room" }).tap();
+    await pip(page).button("Show the room's buttons").tap();
+    await pip(page).button("Back to the room").waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await pip(page).frame.getAttribute("data-large")).toBe("1");
+    await pip(page).button("Back to the room").tap();
     await new RoomPage(page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await miniWindow(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(await audienceAvatar(host.page, VIEWER).count()).toBe(1);
 
     // Back once more, and this time the window's close: the viewer leaves the room, the host sees him go.
     await backToMiniWindow(page, "viewer-page");
-    await miniWindow(page).getByRole("button", { name: "Show the room's buttons" }).tap();
-    await miniWindow(page).getByRole("button", { name: "Close" }).tap();
+    await pip(page).button("Show the room's buttons").tap();
+    await pip(page).button("Close").tap();
     await miniWindow(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await audienceAvatar(host.page, VIEWER).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/home");
@@ -71,7 +73,7 @@ describe("the room's mini window", () => {
     // Back on the home page asks before leaving; the backs after it leave the app, and none of them shows
     // a room page or the sign-in page on the way.
     await back(page);
-    await page.getByText("Press back again to Exit App").waitFor({ timeout: ROOM_WAIT_MS });
+    await pip(page).notice("Press back again to Exit App").waitFor({ timeout: ROOM_WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/home");
     const seen: string[] = [];
     await expect
@@ -99,19 +101,19 @@ describe("the room's mini window", () => {
 
     await backToMiniWindow(host.page, "host-page");
     const window = miniWindow(host.page);
-    await window.locator('[data-kind="audio"] img').waitFor({ timeout: ROOM_WAIT_MS });
-    await window.getByRole("button", { name: "Close" }).waitFor();
-    await window.getByRole("button", { name: "Back to the room" }).tap();
+    await pip(host.page).audioPicture.waitFor({ timeout: ROOM_WAIT_MS });
+    await pip(host.page).button("Close").waitFor();
+    await pip(host.page).button("Back to the room").tap();
     await new RoomPage(host.page).host.waitFor({ timeout: ROOM_WAIT_MS });
     await window.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host.page, VIEWER);
 
     await backToMiniWindow(host.page, "host-page");
-    await window.getByRole("button", { name: "Close" }).tap();
+    await pip(host.page).button("Close").tap();
     await new RoomPage(host.page).confirmStop(ROOM_WAIT_MS);
     await new RoomPage(host.page).broadEnd.waitFor({ timeout: ROOM_WAIT_MS });
     // The summary counts the viewer who was in the room.
-    expect(await new RoomPage(host.page).broadEnd.locator(".broad-end__row", { hasText: "Viewers:" }).innerText()).toMatch(/Viewers:\s*1$/);
+    expect(await broadEndRow(new RoomPage(host.page).broadEnd, "Viewers:").innerText()).toMatch(/Viewers:\s*1$/);
     await new RoomPage(viewer.page).offline.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await miniWindow(host.page).count()).toBe(0);
   });
@@ -133,24 +135,24 @@ describe("the room's mini window", () => {
     await backToMiniWindow(viewer.page, "viewer-page");
     const window = miniWindow(viewer.page);
     // The host's picture, with the audio room's close.
-    await window.locator('[data-kind="audio"] img').waitFor({ timeout: ROOM_WAIT_MS });
-    await window.getByRole("button", { name: "Close" }).waitFor();
+    await pip(viewer.page).audioPicture.waitFor({ timeout: ROOM_WAIT_MS });
+    await pip(viewer.page).button("Close").waitFor();
     // The room keeps the viewer while he is away from its page.
     expect(await audienceAvatar(host.page, VIEWER).count()).toBe(1);
     const during = `while in the window ${Date.now() % 100_000}`;
     await hostChat.send(during);
     await hostChat.line(during).waitFor({ timeout: ROOM_WAIT_MS });
 
-    await window.getByRole("button", { name: "Back to the room" }).tap();
+    await pip(viewer.page).button("Back to the room").tap();
     await new RoomPage(viewer.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await window.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).hostTileBox.waitFor({ timeout: ROOM_WAIT_MS });
     for (const text of [before, during]) await viewerChat.line(text).waitFor({ timeout: ROOM_WAIT_MS });
 
     // The host ends his broadcast: the viewer's room says so.
     await hostChat.close();
     await backToMiniWindow(host.page, "host-page");
-    await miniWindow(host.page).getByRole("button", { name: "Close" }).tap();
+    await pip(host.page).button("Close").tap();
     await new RoomPage(host.page).confirmStop(ROOM_WAIT_MS);
     await new RoomPage(viewer.page).offline.waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);

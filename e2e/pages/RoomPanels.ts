@@ -58,9 +58,53 @@ export class RoomPanels {
     return this.page.locator(`[data-testid="seat-${n}"]`).getByText(name);
   }
 
+  /** The room's admin sheet. */
+  get adminSheet(): Locator {
+    return this.page.getByTestId("admin-sheet");
+  }
+
+  /** The dimmed part around the admin sheet, whose tap closes it. */
+  get adminBarrier(): Locator {
+    return this.page.locator(".admin-sheet__barrier");
+  }
+
   /** Tab `n` of the admin sheet. */
   adminTab(n: number): Locator {
-    return this.page.getByTestId("admin-sheet").getByRole("tab").nth(n);
+    return this.adminSheet.getByRole("tab").nth(n);
+  }
+
+  /** The host's button that opens the friend picker of a new admin. */
+  get adminAdd(): Locator {
+    return this.page.getByTestId("admin-add");
+  }
+
+  /** The friend picker of a new admin. */
+  get adminFriends(): Locator {
+    return this.page.getByTestId("admin-friends");
+  }
+
+  /** The menu button of friend `userId` in the picker. */
+  adminFriendMenu(userId: string): Locator {
+    return this.adminFriends.locator(`[data-testid="admin-friend"][data-user-id="${userId}"]`).getByTestId("admin-friend-menu");
+  }
+
+  /** The dialog of the roles a friend may be given, and its entries. */
+  get adminRoles(): Locator {
+    return this.page.getByTestId("admin-roles");
+  }
+
+  get adminRoleEntries(): Locator {
+    return this.adminRoles.getByTestId("admin-role");
+  }
+
+  /** The admin sheet's row of `slot` ("Admin1", "music"…). */
+  adminRow(slot: string): Locator {
+    return this.adminSheet.locator(`[data-testid="admin-row"][data-slot="${slot}"]`);
+  }
+
+  /** The drop buttons of the admin sheet. */
+  get adminDrops(): Locator {
+    return this.adminSheet.getByTestId("admin-drop");
   }
 
   /** The drop button of the admin sheet's row for `slot` ("music"…). */
