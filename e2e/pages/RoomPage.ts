@@ -186,6 +186,40 @@ export class RoomPage {
     return this.page.getByTestId(`seat-touch-${n}`).first();
   }
 
+  /** Seat `n`'s tile once it is "occupied", "locked" (or "free"). */
+  seatIn(n: number, state: string): Locator {
+    return this.page.locator(`[data-testid="seat-${n}"][data-seat="${state}"]`);
+  }
+
+  /** The guest seats' tiles (not their touch twins) with a user on them. */
+  get occupiedSeats(): Locator {
+    return this.page.locator('[data-testid^="seat-"]:not([data-testid^="seat-touch-"])[data-seat="occupied"]');
+  }
+
+  /** The raw touch area of seat `n` (every one of them, for its box). */
+  seatTouch(n: number): Locator {
+    return this.page.getByTestId(`seat-touch-${n}`);
+  }
+
+  /** The tile that rides under the host's finger while he drags a seat, and the seat whose place stays behind. */
+  get seatDragRide(): Locator {
+    return this.page.getByTestId("seat-drag-ride");
+  }
+
+  get dragging(): Locator {
+    return this.page.locator('[data-dragging="1"]');
+  }
+
+  /** The footer's microphone of a seated member. */
+  get footerMic(): Locator {
+    return this.page.locator('[data-testid="footer"] [data-button="mic"]');
+  }
+
+  /** The host's list of seat requests, and `userId`'s Accept on it. */
+  requestAccept(userId: string): Locator {
+    return this.page.getByTestId("invitation-requests").locator(`[data-testid="invite-request"][data-user-id="${userId}"]`).getByTestId("invite-accept");
+  }
+
   get joinSeatDialog(): Locator {
     return this.page.getByTestId("join-seat-dialog");
   }

@@ -78,6 +78,21 @@ export class ChatPage {
     return this.page.getByTestId("chat-join-reject");
   }
 
+  /** The peer's typing notice in the header. */
+  get typing(): Locator {
+    return this.root.getByText("Typing....");
+  }
+
+  /** The input bar's gift button, which opens the conversation's gift sheet. */
+  get giftButton(): Locator {
+    return this.page.getByTestId("chat-gift");
+  }
+
+  /** The bubble a sent gift leaves in the conversation. */
+  get giftBubble(): Locator {
+    return this.page.getByTestId("chat-gift-bubble");
+  }
+
   get mic(): Locator {
     return this.page.getByTestId("chat-mic");
   }

@@ -54,6 +54,11 @@ export class GiftSheet {
     return this.page.getByTestId("gift-sheet");
   }
 
+  /** The sheet's own send button of a conversation's gift sheet. */
+  get sendButton(): Locator {
+    return this.root.locator(".gift-sheet__button");
+  }
+
   /** The diamonds (or, on the free tab, coins) the sheet says the sender holds. */
   get balance(): Locator {
     return this.root.getByTestId("gift-balance");

@@ -21,6 +21,12 @@ export async function pkCoins(page: Page): Promise<string[]> {
 /** The audio PK card of a room page. */
 export const pkAudioCard = (page: Page) => page.getByTestId("pk-audio-card");
 
+/** A part of the audio PK card ("coins-left", "bar", "result-left"…). */
+export const pkAudioPart = (page: Page, name: string) => pkAudioCard(page).getByTestId(`pk-audio-${name}`);
+
+/** The text of an invitation popup. */
+export const pkInviteMessage = (popup: Locator) => popup.getByTestId("pk-invite-message");
+
 /** The result of an audio match on its card. */
 export const pkAudioResult = (page: Page) => pkAudioCard(page).getByTestId("pk-audio-result");
 

@@ -88,3 +88,6 @@ export class RoomChat {
     await this.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }
 }
+
+/** The sender's name on a chat line. */
+export const senderName = (line: Locator): Locator => line.getByTestId("chat-name");
