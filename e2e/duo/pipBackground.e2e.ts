@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { linkRooms } from "../pages/pkJourney";
 import { useBrowser } from "../support";
@@ -56,7 +57,7 @@ describe("a room while its page is out of view", () => {
     // In view again: the window closes and the room page is whole, the viewer still in the room.
     await setShown(viewer.page, true);
     await expect.poll(() => pipWindow.isClosed(), { timeout: ROOM_WAIT_MS }).toBe(true);
-    await viewer.page.getByTestId("viewer-page").getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewer.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
     expect(await viewer.page.getByTestId("system-pip").count()).toBe(0);
     expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count()).toBe(1);
   }, 150_000);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { toasts } from "../pages/dialogs";
 import { DashboardPage } from "../pages/DashboardPage";
 import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
@@ -31,6 +32,6 @@ describe("a locked room's PIN", () => {
     }
     expect(await tryPin(page, card!, SEEDED_PIN)).toMatchObject({ status: 1, message: LOCKED });
     await toasts(page, LOCKED).waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    expect(await new RoomPage(page).viewer.count()).toBe(0);
   });
 });
