@@ -24,7 +24,8 @@ export default function setup(project: TestProject) {
   const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-fixtures-"));
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
   if (build.status !== 0) throw new Error("the app did not build");
-  const fixtures = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+  const fixturesConfig = path.join(projectRoot, "e2e", "fixtures", "vite.config.ts");
+  const fixtures = spawnSync("npx", ["vite", "build", "-c", fixturesConfig, "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
   if (fixtures.status !== 0) throw new Error("the test pages did not build");
   project.provide("distDir", dist);
   project.provide("fixturesDir", fixturesDir);

@@ -33,7 +33,15 @@ export async function startBrowserStack(options: BrowserStackOptions = {}): Prom
   try {
     const logged = options.logStream ? { logLevel: "debug" as const } : {};
     const stack = await startTestStack({
-      settings: { dataDir, distDir, fixturesDir, ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}), ...(options.livingDemoRooms ? { livingDemoRooms: options.livingDemoRooms } : {}), ...(options.officialGreetings ? { officialGreetings: true } : {}), ...logged },
+      settings: {
+        dataDir,
+        distDir,
+        fixturesDir,
+        ...(options.rtcSide ? { rtcSide: options.rtcSide } : {}),
+        ...(options.livingDemoRooms ? { livingDemoRooms: options.livingDemoRooms } : {}),
+        ...(options.officialGreetings ? { officialGreetings: true } : {}),
+        ...logged,
+      },
       removeOnClose: [dataDir],
       logStream: options.logStream,
     });

@@ -87,9 +87,15 @@ describe("an account shut out on one device", () => {
     await devControl("ban", { userId: BANNED });
     await phone.page.evaluate((userId) => {
       const { ws } = (globalThis as unknown as { shutOut: { ws: WebSocket } }).shutOut;
-      if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ id: 2, op: "write", path: `users/${userId}`, kind: "merge", data: { name: "after the ban" } }));
+      if (ws.readyState === WebSocket.OPEN) {
+        ws.send(JSON.stringify({ id: 2, op: "write", path: `users/${userId}`, kind: "merge", data: { name: "after the ban" } }));
+      }
     }, BANNED);
-    await phone.page.waitForFunction(() => (globalThis as unknown as { shutOut: { code?: number } }).shutOut.code !== undefined, undefined, { timeout: SHUT_OUT_MS });
+    await phone.page.waitForFunction(
+      () => (globalThis as unknown as { shutOut: { code?: number } }).shutOut.code !== undefined,
+      undefined,
+      { timeout: SHUT_OUT_MS },
+    );
     expect((await read()).data).toEqual(before.data);
     await devControl("unban", { userId: BANNED });
   }, 90_000);

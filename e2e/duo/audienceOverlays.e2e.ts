@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { RoomChat } from "../pages/roomChat";
 import { devControl, useBrowser } from "../support";
@@ -74,6 +75,6 @@ describe("the room's audience overlays on two phones", () => {
     // A tap outside closes it, and the host stays in his room.
     await host.getByTestId("chat-translation-barrier").click({ position: { x: 10, y: 10 } });
     await translation.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    expect(await host.getByTestId("host-page").count()).toBe(1);
+    expect(await new RoomPage(host).host.count()).toBe(1);
   }, 180_000);
 });

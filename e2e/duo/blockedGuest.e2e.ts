@@ -28,7 +28,9 @@ describe("a seated guest blocked by the host", () => {
     await new RoomPage(guest.page).seat(2).tap({ timeout: ROOM_WAIT_MS });
     await new RoomPage(guest.page).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
     const seat2 = (page: typeof host.page) => page.getByTestId("seat-2").first();
-    for (const page of [host.page, other.page, guest.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).toBe("occupied");
+    for (const page of [host.page, other.page, guest.page]) {
+      await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).toBe("occupied");
+    }
 
     // The host opens the guest's card from his chat line and blocks him.
     const line = `seated ${Date.now() % 100_000}`;

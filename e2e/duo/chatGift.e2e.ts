@@ -41,32 +41,34 @@ describe("a gift sent from a conversation", () => {
     await mine.bubble("a gift is coming").waitFor({ timeout: CHAT_WAIT_MS });
     // The peer sees the typing line while the user types, and no longer once he stopped.
     await mine.input.fill("typing…");
-    await theirs.root.getByText("Typing....").waitFor({ timeout: CHAT_WAIT_MS });
+    await theirs.typing.waitFor({ timeout: CHAT_WAIT_MS });
     await mine.input.fill("");
-    await expect.poll(async () => (await stackGet<{ data: { typing?: string[] } | null }>(`/_stack/dev/document?path=chatcollection/${RAVI}/chats/${ASHA}`)).data?.typing, { timeout: CHAT_WAIT_MS }).toEqual([]);
-    await theirs.root.getByText("Typing....").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    const typing = async () =>
+      (await stackGet<{ data: { typing?: string[] } | null }>(`/_stack/dev/document?path=chatcollection/${RAVI}/chats/${ASHA}`)).data?.typing;
+    await expect.poll(typing, { timeout: CHAT_WAIT_MS }).toEqual([]);
+    await theirs.typing.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
 
     const sheet = new GiftSheet(asha.page);
-    await asha.page.getByTestId("chat-gift").tap();
+    await new ChatPage(asha.page).giftButton.tap();
     await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await asha.page.mouse.click(187, 100); // the dimmed barrier above the sheet
     await sheet.root.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect(paid.count).toBe(0);
 
-    await asha.page.getByTestId("chat-gift").tap();
+    await new ChatPage(asha.page).giftButton.tap();
     await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await pick(sheet.root, HEART.name);
-    await sheet.root.locator(".gift-sheet__button").tap();
+    await sheet.sendButton.tap();
     await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: CHAT_WAIT_MS });
-    for (const side of [mine, theirs]) await side.page.getByTestId("chat-gift-bubble").waitFor({ timeout: CHAT_WAIT_MS });
+    for (const side of [mine, theirs]) await side.giftBubble.waitFor({ timeout: CHAT_WAIT_MS });
     // The animation ends and leaves the conversation as it was.
     await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect(paid.count).toBe(1);
     expect(await stackDiamonds(ASHA)).toBe(1000 - HEART.price);
     for (const side of [mine, theirs]) {
-      expect(await side.page.getByTestId("chat-gift-bubble").count()).toBe(1);
+      expect(await side.giftBubble.count()).toBe(1);
       // The gift's picture, then "x" and its count.
-      expect(await side.page.getByTestId("chat-gift-bubble").innerText()).toMatch(/^x\s*1$/);
+      expect(await side.giftBubble.innerText()).toMatch(/^x\s*1$/);
     }
   });
 });
@@ -81,13 +83,13 @@ describe("a chat gift the service refuses", () => {
     await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
     const sheet = new GiftSheet(asha.page);
 
-    await asha.page.getByTestId("chat-gift").tap();
+    await new ChatPage(asha.page).giftButton.tap();
     await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await pick(sheet.root, HEART.name);
     // The balance the sheet knows covers the gift; the service's does not any more.
     await devControl("diamonds", { userId: ASHA, diamonds: 0 });
     const refusal = asha.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
-    await sheet.root.locator(".gift-sheet__button").tap();
+    await sheet.sendButton.tap();
     expect(await (await refusal).json()).toMatchObject({ status: 1, message: "Insufficient Balance" });
     await new WalletPage(asha.page).root.waitFor({ timeout: CHAT_WAIT_MS });
     expect(await stackDiamonds(ASHA)).toBe(0);
@@ -97,11 +99,12 @@ describe("a chat gift the service refuses", () => {
     await asha.page.goBack();
     await mine.root.waitFor({ timeout: CHAT_WAIT_MS });
     await mine.input.waitFor({ timeout: CHAT_WAIT_MS });
-    await asha.page.route("**/sendGift", (route) => route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), giftId: "999999" }) }));
-    await asha.page.getByTestId("chat-gift").tap();
+    await asha.page.route("**/sendGift", (route) =>
+      route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as object), giftId: "999999" }) }));
+    await new ChatPage(asha.page).giftButton.tap();
     await sheet.root.waitFor({ timeout: CHAT_WAIT_MS });
     await pick(sheet.root, HEART.name);
-    await sheet.root.locator(".gift-sheet__button").tap();
+    await sheet.sendButton.tap();
     await toasts(asha.page, "No such gift").waitFor({ timeout: CHAT_WAIT_MS });
     expect(await stackDiamonds(ASHA)).toBe(1000);
   });

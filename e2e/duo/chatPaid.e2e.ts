@@ -42,7 +42,8 @@ describe("paid messages between two users", () => {
     expect(sent.count).toBe(0);
     expect(await stackDiamonds(ASHA)).toBe(before);
     // With five sent, the input tells what the next one costs.
-    await expect.poll(async () => (await asha.page.getByTestId("chat-input").getAttribute("placeholder").catch(() => "")) ?? "", { timeout: CHAT_WAIT_MS }).toBe(`Please Note ${PRICE} diamond Will be charged`);
+    const placeholder = async () => (await new ChatPage(asha.page).input.getAttribute("placeholder").catch(() => "")) ?? "";
+    await expect.poll(placeholder, { timeout: CHAT_WAIT_MS }).toBe(`Please Note ${PRICE} diamond Will be charged`);
 
     await mine.send("paid 6");
     await toasts(asha.page, `${PRICE} has been debited from your diamond balance`).first().waitFor({ timeout: CHAT_WAIT_MS });
@@ -106,7 +107,10 @@ describe("paid messages between two users", () => {
     // Asha is past her free messages, whichever tests ran before.
     const ownPath = `chatcollection/${ASHA}/chats/${RAVI}`;
     const own = (await stackDoc(ownPath)).data;
-    const fresh = { chatId: `${ASHA}-${RAVI}`, isGroup: false, isOfficial: false, lastMessage: "", timestamp: Date.now() - 60_000, messageType: 1, senderId: ASHA, seen: 0, deleted: 0, unreadcount: 0, insideChat: 0, typing: [] };
+    const fresh = {
+      chatId: `${ASHA}-${RAVI}`, isGroup: false, isOfficial: false, lastMessage: "", timestamp: Date.now() - 60_000, messageType: 1,
+      senderId: ASHA, seen: 0, deleted: 0, unreadcount: 0, insideChat: 0, typing: [],
+    };
     await devControl("document", { path: ownPath, data: { ...(own ?? fresh), totalMessages: Math.max(5, Number(own?.totalMessages ?? 0)) } });
     const context = await chromium.phone();
     const behind = 3 * 3_600_000;
@@ -129,7 +133,11 @@ describe("paid messages between two users", () => {
 
   it("a third user cannot read the conversation's messages or entries", async () => {
     const { token } = (await devControl("session", { userId: MEERA })) as { token: string };
-    const meera = new LocalDocumentStore(baseUrl().replace("http", "ws") + "/_stack/documents", () => ({ userId: MEERA, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    const meera = new LocalDocumentStore(
+      baseUrl().replace("http", "ws") + "/_stack/documents",
+      () => ({ userId: MEERA, session: token }),
+      (url) => new NodeWebSocket(url) as unknown as WebSocket,
+    );
     try {
       const refused = (p: Promise<unknown>) => p.then(() => "read", (e: Error) => e.message);
       const chatId = `${ASHA}-${RAVI}`;

@@ -70,7 +70,11 @@ describe("the Discover feed", () => {
 
     // Past the client: a delete sent straight to the document service in Ravi's name.
     const session = await ravi.page.evaluate(() => (JSON.parse(localStorage.getItem("parlora.bearer") ?? "{}") as { value?: string }).value ?? "");
-    const store = new LocalDocumentStore(baseUrl().replace("http", "ws") + "/_stack/documents", () => ({ userId: "P100002", session }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    const store = new LocalDocumentStore(
+      baseUrl().replace("http", "ws") + "/_stack/documents",
+      () => ({ userId: "P100002", session }),
+      (url) => new NodeWebSocket(url) as unknown as WebSocket,
+    );
     const refusal = await store.delete(`videos/${ASHA_VIDEO}`).then(() => "deleted", (e: { code?: string }) => e.code);
     expect(refusal).toBe("permission-denied");
     expect((await store.get(`videos/${ASHA_VIDEO}`)).exists).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DiscoverFeed } from "../pages/DiscoverPage";
+import { FullProfilePage } from "../pages/FullProfilePage";
 import { HomePage } from "../pages/HomePage";
 import { useBrowser } from "../support";
 
@@ -14,7 +15,8 @@ const tileOf = (id: string) => `[data-testid=video-tile][data-video-id=${id}]`;
 describe("the Discover feed's roads", () => {
   const chromium = useBrowser(["--autoplay-policy=no-user-gesture-required"]);
 
-  it("the browser's back closes the comments, and the uploader's full profile back to the same video; another tab and back starts the feed afresh, and so does a reload", async () => {
+  it("the browser's back closes the comments, and the uploader's full profile back to the same video; another tab and back starts the feed afresh, " +
+    "and so does a reload", async () => {
     const ravi = await chromium.signedIn("P100002", { road: "stored" });
     const feed = new DiscoverFeed(ravi.page);
     await feed.open();
@@ -30,8 +32,8 @@ describe("the Discover feed's roads", () => {
     await feed.playing();
     await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
     await ravi.page.waitForURL("**/fullProfile?userId=P100003", { timeout: WAIT_MS });
-    await ravi.page.getByTestId("fp-id").waitFor({ timeout: WAIT_MS });
-    expect(await ravi.page.getByTestId("fp-id").innerText()).toContain("100003");
+    await new FullProfilePage(ravi.page).id.waitFor({ timeout: WAIT_MS });
+    expect(await new FullProfilePage(ravi.page).id.innerText()).toContain("100003");
     expect(await ravi.page.locator("[data-testid=video-tile] video").count()).toBe(0);
     await ravi.page.goBack();
     await ravi.page.locator(tileOf(MEERA_VIDEO)).waitFor({ timeout: WAIT_MS });
@@ -46,7 +48,7 @@ describe("the Discover feed's roads", () => {
     await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
     await feed.playing();
     expect(new URL(ravi.page.url()).pathname).toBe("/home");
-    expect(await ravi.page.getByTestId("fp-id").count()).toBe(0);
+    expect(await new FullProfilePage(ravi.page).id.count()).toBe(0);
 
     const home = new HomePage(ravi.page);
     await home.tab("Popular").tap();

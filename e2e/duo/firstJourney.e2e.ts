@@ -10,7 +10,8 @@ const HOST_ROOM = "100001";
 describe("the first journey, through the real buttons", () => {
   const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 
-  it("a host goes live on audio, a viewer finds the room at the top of Popular and enters, the host sees him arrive, ends the stream with its power button and gets the summary, and the viewer gets the offline page", async () => {
+  it("a host goes live on audio, a viewer finds the room at the top of Popular and enters, the host sees him arrive, " +
+    "ends the stream with its power button and gets the summary, and the viewer gets the offline page", async () => {
     const host = await chromium.signedIn("P100001");
     await goLiveOnAudio(host);
 

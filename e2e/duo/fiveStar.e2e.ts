@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { FiveStar } from "../pages/fiveStar";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 import { passRoomHints, pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
@@ -12,7 +13,7 @@ const VIEWER = "P100002";
 /** The catalogue's gift that starts the room's vote. */
 const FIVE_STAR = "Five Star";
 
-const winnersOf = (page: Page) => page.getByTestId("five-star-winner").evaluateAll((rows) => rows.map((r) => r.textContent ?? ""));
+const winnersOf = (page: Page) => new FiveStar(page).winnerRows.evaluateAll((rows) => rows.map((r) => r.textContent ?? ""));
 
 describe("the five-star vote on two phones", () => {
   const chromium = withMedia(useBrowser());
@@ -27,23 +28,24 @@ describe("the five-star vote on two phones", () => {
     await hostSeesArrival(host.page, VIEWER);
 
     await sendFromSheet(viewer.page, FIVE_STAR);
-    for (const page of [viewer.page, host.page]) await page.getByTestId("five-star-vote").waitFor({ timeout: ROOM_WAIT_MS });
+    const [hosts, viewers] = [new FiveStar(host.page), new FiveStar(viewer.page)];
+    for (const game of [viewers, hosts]) await game.vote.waitFor({ timeout: ROOM_WAIT_MS });
     // The viewer taps the box once: his dialog closes; the host leaves his open until the vote ends.
-    await viewer.page.getByTestId("five-star-box").tap();
-    await viewer.page.getByTestId("five-star-vote").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    expect(await host.page.getByTestId("five-star-vote").count()).toBe(1);
+    await viewers.box.tap();
+    await viewers.vote.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(await hosts.vote.count()).toBe(1);
 
-    for (const page of [viewer.page, host.page]) await page.getByTestId("five-star-winners").waitFor({ timeout: ROOM_WAIT_MS });
+    for (const game of [viewers, hosts]) await game.winners.waitFor({ timeout: ROOM_WAIT_MS });
     const seen = await winnersOf(viewer.page);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toContain(VIEWER);
     expect(await winnersOf(host.page)).toEqual(seen);
-    expect(await host.page.getByTestId("five-star-vote").count()).toBe(0);
+    expect(await hosts.vote.count()).toBe(0);
 
     // "Close" takes the winners away; the star badge reads the room's state.
-    await viewer.page.getByTestId("five-star-close").tap();
-    await viewer.page.getByTestId("five-star-winners").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await expect.poll(() => host.page.getByTestId("five-star-badge").innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/^\d+ Star$/);
+    await viewers.close.tap();
+    await viewers.winners.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await expect.poll(() => hosts.badge.innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/^\d+ Star$/);
   }, 150_000);
 
   it("a lucky gift that pays back shows its sender the reward banner, and nobody else; the room's chat tells every member", async () => {
@@ -64,10 +66,10 @@ describe("the five-star vote on two phones", () => {
     await pick(sheet.root, "Clover");
     await sheet.send.tap();
 
-    const banner = viewer.page.getByTestId("lucky-banner");
+    const banner = new FiveStar(viewer.page).luckyBanner;
     await banner.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await banner.innerText()).toContain("200");
     for (const page of [host.page, viewer.page]) await new RoomChat(page).line("Has rewarded 💎 200 from lucky gift 🤩").waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await host.page.getByTestId("lucky-banner").count()).toBe(0);
+    expect(await new FiveStar(host.page).luckyBanner.count()).toBe(0);
   }, 150_000);
 });

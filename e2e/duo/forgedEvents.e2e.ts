@@ -51,7 +51,8 @@ describe("events a viewer forges into the room", () => {
     return { ...phone, socket };
   }
 
-  it("a forged full-screen gift, battle start, PK result and kick reach neither the host's screen nor another viewer's, and move no balance", { timeout: 180_000 }, async () => {
+  it("a forged full-screen gift, battle start, PK result and kick reach neither " +
+    "the host's screen nor another viewer's, and move no balance", { timeout: 180_000 }, async () => {
     const host = await chromium.signedIn(HOST, { road: "stored" });
     await goLive(host.page, "audio");
     const witness = await chromium.signedIn(WITNESS, { road: "stored" });

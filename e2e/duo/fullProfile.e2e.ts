@@ -1,27 +1,33 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { serviceClient } from "../../server/testing/sessionHeaders";
-import { toasts } from "../pages/dialogs";
+import { reportModal, toasts } from "../pages/dialogs";
+import { FullProfilePage } from "../pages/FullProfilePage";
 import { ProfilePages } from "../pages/ProfilePages";
 import { baseUrl, stackGet, useBrowser, type DemoUser } from "../support";
 
 const WAIT_MS = 20_000;
 
 /** Opens a page of the app the way its own links do. */
-const openInApp = (page: Page, path: string) => page.evaluate((to) => (globalThis as unknown as { parloraDev: { open(path: string, state: unknown): void } }).parloraDev.open(to, null), path);
+const openInApp = (page: Page, path: string) =>
+  page.evaluate((to) => (globalThis as unknown as { parloraDev: { open(path: string, state: unknown): void } }).parloraDev.open(to, null), path);
 
 /** Opens a user's full profile the way the app's lists do. */
-async function openFullProfile(page: Page, userId: string): Promise<void> {
+async function openFullProfile(page: Page, userId: string): Promise<FullProfilePage> {
   await openInApp(page, `/fullProfile?userId=${userId}`);
-  await page.getByTestId("full-profile").waitFor({ timeout: WAIT_MS });
+  const full = new FullProfilePage(page);
+  await full.root.waitFor({ timeout: WAIT_MS });
+  return full;
 }
 
-const follow = async (from: DemoUser, to: string, relation: string) => (await serviceClient(baseUrl(), from)).post("followUnfollow", { myId: from, userId: to, relation });
+const follow = async (from: DemoUser, to: string, relation: string) =>
+  (await serviceClient(baseUrl(), from)).post("followUnfollow", { myId: from, userId: to, relation });
 
 describe("another user's full profile", () => {
   const chromium = useBrowser();
 
-  it("a fan's profile, reached from the Fans list: Follow makes a friend and enables Message; Block turns it grey at once; the friend sees Message on his side", async () => {
+  it("a fan's profile, reached from the Fans list: Follow makes a friend and enables Message; Block turns it grey at once; " +
+    "the friend sees Message on his side", async () => {
     await follow("P100002", "P100001", "1");
     const asha = await chromium.signedIn("P100001");
     await asha.home.tab("Profile").tap();
@@ -30,45 +36,46 @@ describe("another user's full profile", () => {
     await profile.counter("fans").tap();
     await profile.row("P100002").getByTestId("frame-effect").tap();
     const page = asha.page;
-    await page.getByTestId("full-profile").waitFor({ timeout: WAIT_MS });
-    await page.getByTestId("fp-name").filter({ hasText: "Ravi Demo" }).waitFor();
-    const message = page.getByTestId("fp-message");
+    const full = new FullProfilePage(page);
+    await full.root.waitFor({ timeout: WAIT_MS });
+    await full.name("Ravi Demo").waitFor();
+    const message = full.message;
     // Relation 2 (he follows her): Follow, and no Message yet.
-    expect([await page.getByTestId("fp-follow").textContent(), await message.isDisabled()]).toEqual(["Follow", true]);
+    expect([await full.follow().textContent(), await message.isDisabled()]).toEqual(["Follow", true]);
     const followed = page.waitForResponse((r) => r.url().includes("/followUnfollow"));
-    await page.getByTestId("fp-follow").tap();
-    await page.getByTestId("fp-follow").filter({ hasText: "Friend" }).waitFor();
+    await full.follow().tap();
+    await full.follow("Friend").waitFor();
     expect(((await (await followed).json()) as { body: { userRelation: number } }).body.userRelation).toBe(3);
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="fp-message"]') as HTMLButtonElement).disabled);
+    await full.messageEnabled(true);
 
     // Block from the menu: the label flips before the reply, the menu stays, Message goes grey.
-    await page.getByTestId("fp-more").tap();
-    const row = page.getByTestId("fp-menu-block");
+    await full.more.tap();
+    const row = full.menuBlock;
     await row.filter({ hasText: /^Block$/ }).waitFor();
     const blocked = page.waitForResponse((r) => r.url().endsWith("/parlora/api/v1/block"));
     await row.tap();
     await row.filter({ hasText: "UnBlock" }).waitFor();
     expect(((await (await blocked).json()) as { status: number }).status).toBe(0);
     // A tap outside the menu closes it.
-    await page.locator(".popup-menu-barrier").click({ position: { x: 10, y: 600 } });
-    await page.getByTestId("full-profile-menu").waitFor({ state: "detached" });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="fp-message"]') as HTMLButtonElement).disabled);
+    await full.menuBarrier.click({ position: { x: 10, y: 600 } });
+    await full.menu.waitFor({ state: "detached" });
+    await full.messageEnabled(false);
 
     // Ravi, a friend who blocked no one, may write to her.
     const ravi = await chromium.signedIn("P100002");
-    await openFullProfile(ravi.page, "P100001");
-    await ravi.page.getByTestId("fp-follow").filter({ hasText: "Friend" }).waitFor();
-    await ravi.page.waitForFunction(() => !(document.querySelector('[data-testid="fp-message"]') as HTMLButtonElement).disabled);
-    await ravi.page.getByTestId("fp-message").tap();
+    const hers = await openFullProfile(ravi.page, "P100001");
+    await hers.follow("Friend").waitFor();
+    await hers.messageEnabled(true);
+    await hers.message.tap();
     await ravi.page.waitForURL(/\/Chat\?peer=P100001/, { timeout: WAIT_MS });
   });
 
   it("a report from the profile's menu is stored by the stack without a room and answered with the green notice", async () => {
     const asha = await chromium.signedIn("P100001");
-    await openFullProfile(asha.page, "P100003");
-    await asha.page.getByTestId("fp-more").tap();
-    await asha.page.getByTestId("fp-menu-report").tap();
-    const dialog = asha.page.getByTestId("report-modal");
+    const full = await openFullProfile(asha.page, "P100003");
+    await full.more.tap();
+    await full.menuReport.tap();
+    const dialog = reportModal(asha.page);
     await dialog.getByRole("button", { name: "Others" }).tap();
     const notice = toasts(asha.page, "Reported successfully");
     await notice.waitFor({ timeout: WAIT_MS });
@@ -79,28 +86,29 @@ describe("another user's full profile", () => {
     expect(reports[0]).toEqual({ reportedId: "P100003", roomId: 0, text: "P100001: Others" });
   });
 
-  it("the family page ranks the members by their gift coins, most first; back leads to the profile, and a profile opened after it is the new user's", async () => {
+  it("the family page ranks the members by their gift coins, most first; back leads to the profile, " +
+    "and a profile opened after it is the new user's", async () => {
     const asha = await chromium.signedIn("P100001");
     const page = asha.page;
-    await openFullProfile(page, "P100003");
-    await page.getByTestId("fp-family").tap();
-    await page.getByTestId("family-page").waitFor({ timeout: WAIT_MS });
-    await page.getByTestId("family-name").filter({ hasText: "Chai Club" }).waitFor();
-    const members = page.getByTestId("family-member");
+    const full = await openFullProfile(page, "P100003");
+    await full.family.tap();
+    await full.familyPage.waitFor({ timeout: WAIT_MS });
+    await full.familyName.filter({ hasText: "Chai Club" }).waitFor();
+    const members = full.familyMembers;
     await members.nth(2).waitFor();
-    const gifts = (await page.getByTestId("family-member-gifts").allTextContents()).map(Number);
+    const gifts = (await full.familyGifts.allTextContents()).map(Number);
     expect(gifts).toEqual([...gifts].sort((a, b) => b - a));
     expect(gifts[0]).toBeGreaterThan(0);
-    expect((await members.locator(".family-member__place").allTextContents())).toEqual(["1", "2", "3"]);
+    expect((await full.familyPlaces.allTextContents())).toEqual(["1", "2", "3"]);
     await page.goBack();
-    await page.getByTestId("full-profile").waitFor({ timeout: WAIT_MS });
-    await page.getByTestId("fp-name").filter({ hasText: "Meera Demo" }).waitFor();
+    await full.root.waitFor({ timeout: WAIT_MS });
+    await full.name("Meera Demo").waitFor();
     // Left by the browser's back, the next profile opened is that user's, not the one before.
     await page.goBack();
-    await page.getByTestId("full-profile").waitFor({ state: "detached", timeout: WAIT_MS });
+    await full.root.waitFor({ state: "detached", timeout: WAIT_MS });
     await openFullProfile(page, "P100002");
-    await page.getByTestId("fp-name").filter({ hasText: "Ravi Demo" }).waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId("fp-family").count()).toBe(0);
+    await full.name("Ravi Demo").waitFor({ timeout: WAIT_MS });
+    expect(await full.family.count()).toBe(0);
   });
 
   it("a location hidden on the privacy page reads N/A on the profile another user opens, and the page opens again with it on", async () => {
@@ -114,13 +122,16 @@ describe("another user's full profile", () => {
     await toasts(meera.page, "Privacy updated").waitFor({ timeout: WAIT_MS });
 
     const asha = await chromium.signedIn("P100001");
-    await openFullProfile(asha.page, "P100003");
-    expect(await asha.page.getByTestId("fp-country").textContent()).toBe("N/A");
+    expect(await (await openFullProfile(asha.page, "P100003")).country.textContent()).toBe("N/A");
 
     await meera.page.goBack();
     await meera.page.getByTestId("privacy-page").waitFor({ state: "detached", timeout: WAIT_MS });
     await openInApp(meera.page, "/privacy");
-    await meera.page.waitForFunction(() => (document.querySelector('[data-testid="privacy-location"] input') as HTMLInputElement | null)?.checked === true, undefined, { timeout: WAIT_MS });
+    await meera.page.waitForFunction(
+      () => (document.querySelector('[data-testid="privacy-location"] input') as HTMLInputElement | null)?.checked === true,
+      undefined,
+      { timeout: WAIT_MS },
+    );
   });
 
   it("a friend's Chat on the Friends page opens the conversation with him in the page's place, and back returns to the Profile tab", async () => {

@@ -35,7 +35,8 @@ const fullScreen = (page: Page, type: number) => page.locator(`[data-testid="gif
 describe("a gift from a viewer to the host", () => {
   const chromium = withMedia(useBrowser());
 
-  it("is charged once by the stack and plays on both screens; a gift above the balance says \"Insufficient Balance\" to the sender only, and a charge the stack refuses takes only the sender to the wallet", async () => {
+  it("is charged once by the stack and plays on both screens; a gift above the balance says \"Insufficient " +
+    "Balance\" to the sender only, and a charge the stack refuses takes only the sender to the wallet", async () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: START_DIAMONDS });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");

@@ -41,7 +41,9 @@ describe("the leaderboards after a gift", () => {
     await hostSeesArrival(host.page, VIEWER);
     await passRoomHints(viewer.page);
     await sendFromSheet(viewer.page, ROSE.name);
-    for (const page of [viewer.page, host.page]) await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [viewer.page, host.page]) {
+      await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+    }
 
     // Back from the room: it shrinks into the mini window over the home page, whose bar opens the leaderboard.
     await expect

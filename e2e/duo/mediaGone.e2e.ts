@@ -32,10 +32,13 @@ describe.skipIf(janusModuleRoot() === undefined)("a host whose media leaves the 
     // The host's page reaches Janus through a proxy of the test, which can break its media sessions and keep them from coming back.
     proxy = await cutProxy(new URL(side.janus.replace(/^ws/, "http")));
     const janusThroughProxy = proxy.origin.replace(/^http/, "ws");
-    const context = await files.browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const context = await files.browser.newContext({
+      baseURL: baseUrl(), viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2,
+    });
     try {
       await context.grantPermissions(["camera", "microphone"]);
-      await context.route("**/_stack/rtc/side", (route) => route.fulfill({ json: { ...side, janus: janusThroughProxy }, headers: { "cache-control": "no-store" } }));
+      await context.route("**/_stack/rtc/side", (route) =>
+        route.fulfill({ json: { ...side, janus: janusThroughProxy }, headers: { "cache-control": "no-store" } }));
       const host = await seedSession(context, HOST);
       await openAppUntil(host, new HomePage(host).root);
       await goLive(host, "video");

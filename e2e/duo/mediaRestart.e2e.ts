@@ -24,7 +24,8 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
   let browser: Browser;
   const sessions = new Map<string, string>();
 
-  const start = (port?: number) => startTestStack({ settings: { dataDir, distDir: inject("distDir"), fixturesDir: inject("fixturesDir"), rtcSide: "web" }, port });
+  const start = (port?: number) =>
+    startTestStack({ settings: { dataDir, distDir: inject("distDir"), fixturesDir: inject("fixturesDir"), rtcSide: "web" }, port });
 
   async function call(userId: string, method: "GET" | "POST", name: string, body?: unknown): Promise<Record<string, unknown>> {
     const r = await fetch(`${stack.origin}/parlora/api/v1/${name}`, {
@@ -42,7 +43,11 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
   beforeAll(async () => {
     stack = await start();
     for (const userId of [HOST, VIEWER]) {
-      const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+      const r = await fetch(`${stack.origin}/_stack/dev/session`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ userId }),
+      });
       sessions.set(userId, ((await r.json()) as { token: string }).token);
     }
     browser = await launchBrowser(MEDIA_FLAGS);
@@ -54,7 +59,10 @@ describe.skipIf(janusModuleRoot() === undefined)("media after the stack restarts
   });
 
   const join = (p: Page, userId: string, channel: string, role: number) =>
-    p.evaluate(([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r), [stack.media!.credential(userId, channel), channel, uidOf(userId), role] as const);
+    p.evaluate(
+      ([t, c, u, r]) => (window as unknown as MediaWindow).media.join(t, c, u, r),
+      [stack.media!.credential(userId, channel), channel, uidOf(userId), role] as const,
+    );
   const events = async (p: Page) => (await p.evaluate(() => (window as unknown as MediaWindow).media.seen)).events;
 
   /** A view ("remote-<uid>", "remote-<uid>-share", "local") plays its video. */

@@ -1,7 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
-import { ChatPage, CHAT_WAIT_MS } from "../pages/chatPage";
+import { ChatPage, CHAT_WAIT_MS, chatTick, swipePane } from "../pages/chatPage";
+import { toasts } from "../pages/dialogs";
+import { GroupPages } from "../pages/GroupPages";
+import { HomePage } from "../pages/HomePage";
+import { MessagesPage } from "../pages/MessagesPage";
 import { baseUrl, stackGet, useBrowser } from "../support";
 
 const ASHA = "P100001";
@@ -16,7 +20,8 @@ const unique = (what: string) => `${what} ${Date.now() % 1_000_000}`;
 /** `from` follows `to` on the stack, as the follow button would. */
 async function follow(from: string, to: string): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), from)), "content-type": "application/json" };
-  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body: JSON.stringify({ myId: from, userId: to, relation: "1" }) });
+  const body = JSON.stringify({ myId: from, userId: to, relation: "1" });
+  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }
 
@@ -36,12 +41,7 @@ async function swipeFromEnd(page: Page, row: Locator, share: number): Promise<vo
   await cdp.detach();
 }
 
-async function openMessagesTab(page: Page): Promise<Locator> {
-  await page.getByTestId("home-tab-3").tap();
-  const messages = page.getByTestId("messages-page");
-  await messages.waitFor({ timeout: CHAT_WAIT_MS });
-  return messages;
-}
+const openMessagesTab = (page: Page) => new MessagesPage(page).open();
 
 describe("conversations between two phones", () => {
   const chromium = useBrowser();
@@ -52,30 +52,30 @@ describe("conversations between two phones", () => {
     const mine = await new ChatPage(asha.page).open(RAVI);
     const text = unique("tick me");
     await mine.send(text);
-    const tick = mine.bubble(text).getByTestId("chat-tick");
+    const tick = chatTick(mine.bubble(text));
     expect(await tick.getAttribute("data-seen")).not.toBe("2");
     expect(await tick.evaluate((e) => getComputedStyle(e).color)).not.toBe(ACCENT);
 
     const theirs = await new ChatPage(ravi.page).open(ASHA);
     await theirs.bubble(text).waitFor({ timeout: CHAT_WAIT_MS });
     // A peer's message carries no tick.
-    expect(await theirs.bubble(text).getByTestId("chat-tick").count()).toBe(0);
+    expect(await chatTick(theirs.bubble(text)).count()).toBe(0);
     await expect.poll(() => tick.getAttribute("data-seen"), { timeout: CHAT_WAIT_MS }).toBe("2");
     await expect.poll(() => tick.evaluate((e) => getComputedStyle(e).color), { timeout: CHAT_WAIT_MS }).toBe(ACCENT);
 
     // A short swipe only opens the pane; Cancel closes it and deletes nothing.
     const kept = unique("keep me");
     await mine.send(kept);
-    const keptRow = asha.page.getByTestId("chat-row").filter({ hasText: kept }).first();
+    const keptRow = mine.row(kept);
     await swipeFromEnd(asha.page, keptRow, 0.4);
-    await keptRow.getByTestId("chat-swipe-pane").waitFor({ timeout: CHAT_WAIT_MS });
+    await swipePane(keptRow).waitFor({ timeout: CHAT_WAIT_MS });
     await keptRow.getByRole("button", { name: "Cancel" }).tap();
-    await keptRow.getByTestId("chat-swipe-pane").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await swipePane(keptRow).waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     await theirs.bubble(kept).waitFor({ timeout: CHAT_WAIT_MS });
     expect(await mine.bubbles.filter({ hasText: kept }).count()).toBe(1);
 
     // Asha swipes her own message away past three quarters of its row: both sides read that the sender deleted it.
-    const row = asha.page.getByTestId("chat-row").filter({ hasText: text }).first();
+    const row = mine.row(text);
     const deleted = "Sender Deleted this message";
     // A retried test finds the first try's deleted message too: counts are taken from here.
     const before = await theirs.bubbles.filter({ hasText: deleted }).count();
@@ -89,7 +89,7 @@ describe("conversations between two phones", () => {
   it("the bottom bar's badge appears with a new message and clears once it is read, after a reload too", async () => {
     const ravi = await chromium.signedIn(RAVI, { road: "stored" });
     const asha = await chromium.signedIn(ASHA, { road: "stored" });
-    const badge = ravi.page.getByTestId("unread-badge");
+    const badge = new HomePage(ravi.page).unreadBadge;
     await badge.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     const mine = await new ChatPage(asha.page).open(RAVI);
     const text = unique("unread");
@@ -102,15 +102,15 @@ describe("conversations between two phones", () => {
     await ravi.home.waitFor(CHAT_WAIT_MS);
     await badge.waitFor({ timeout: CHAT_WAIT_MS });
     const messages = await openMessagesTab(ravi.page);
-    const row = messages.getByTestId("message-tile").filter({ hasText: text });
-    await row.getByTestId("message-tile-unread").waitFor({ timeout: CHAT_WAIT_MS });
-    await messages.getByTestId("messages-tab-badge-0").waitFor({ timeout: CHAT_WAIT_MS });
+    const row = messages.tiles.filter({ hasText: text });
+    await messages.unread(row).waitFor({ timeout: CHAT_WAIT_MS });
+    await messages.tabBadge(0).waitFor({ timeout: CHAT_WAIT_MS });
     await row.tap();
     await new ChatPage(ravi.page).bubble(text).waitFor({ timeout: CHAT_WAIT_MS });
-    await ravi.page.getByTestId("chat-back").tap();
-    await ravi.page.getByTestId("messages-page").waitFor({ timeout: CHAT_WAIT_MS });
+    await new ChatPage(ravi.page).back.tap();
+    await messages.root.waitFor({ timeout: CHAT_WAIT_MS });
     await badge.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
-    await messages.getByTestId("messages-tab-badge-0").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await messages.tabBadge(0).waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect((await stackDoc(`chatcollection/${RAVI}`)).data?.totalUnread).toBe(0);
   });
 });
@@ -128,7 +128,7 @@ describe("a group of three", () => {
     const meera = await chromium.signedIn(MEERA, { road: "stored" });
     const groupsOf = async (page: Page) => {
       const messages = await openMessagesTab(page);
-      await messages.getByTestId("messages-tab-1").tap();
+      await messages.tab(1).tap();
       return messages;
     };
     const ravisGroups = await groupsOf(ravi.page);
@@ -136,33 +136,32 @@ describe("a group of three", () => {
 
     // Asha picks her two friends and names the group.
     const home = await openMessagesTab(asha.page);
-    await home.getByTestId("messages-menu").tap();
-    await asha.page.getByTestId("chat-settings-create-group").tap();
-    const picker = asha.page.getByTestId("create-group");
+    await home.menu.tap();
+    await home.createGroup.tap();
+    const group = new GroupPages(asha.page);
     // Nothing chosen: the forward button refuses.
-    await picker.getByTestId("group-forward").tap();
-    await asha.page.getByTestId("toast").filter({ hasText: "Please Select Friends" }).first().waitFor({ timeout: CHAT_WAIT_MS });
+    await group.forward.tap();
+    await toasts(asha.page, "Please Select Friends").first().waitFor({ timeout: CHAT_WAIT_MS });
     for (const friend of [RAVI, MEERA]) {
-      const tile = picker.locator(`[data-testid="group-candidate"][data-user-id="${friend}"]`);
+      const tile = group.candidate(friend);
       await tile.tap();
       await expect.poll(() => tile.getAttribute("aria-pressed"), { timeout: CHAT_WAIT_MS }).toBe("true");
     }
-    expect(await picker.getByTestId("group-selected").innerText()).toContain("2 of 2");
-    await picker.getByTestId("group-forward").tap();
-    const form = asha.page.getByTestId("group-form");
+    expect(await group.selected.innerText()).toContain("2 of 2");
+    await group.forward.tap();
     const name = unique("Singers");
-    await form.getByTestId("group-name").fill(name);
-    await form.getByTestId("group-description").fill("Songs at night");
-    await form.getByTestId("group-create").tap();
+    await group.name.fill(name);
+    await group.description.fill("Songs at night");
+    await group.create.tap();
     await asha.page.waitForURL("**/Chat?group=*", { timeout: CHAT_WAIT_MS });
     const groupId = new URL(asha.page.url()).searchParams.get("group")!;
     expect(groupId.startsWith(ASHA)).toBe(true);
     const chat = new ChatPage(asha.page);
     await chat.root.waitFor({ timeout: CHAT_WAIT_MS });
-    await expect.poll(() => asha.page.getByTestId("chat-header").innerText(), { timeout: CHAT_WAIT_MS }).toContain("Songs at night");
+    await expect.poll(() => chat.header.innerText(), { timeout: CHAT_WAIT_MS }).toContain("Songs at night");
 
     // The others see the new group in their lists.
-    const rowOf = (groups: Locator) => groups.locator(`[data-testid="message-tile"][data-user-id="${groupId}"]`);
+    const rowOf = (groups: MessagesPage) => groups.tile(groupId);
     await rowOf(ravisGroups).waitFor({ timeout: CHAT_WAIT_MS });
     await rowOf(meerasGroups).waitFor({ timeout: CHAT_WAIT_MS });
 
@@ -173,24 +172,23 @@ describe("a group of three", () => {
     const hello = unique("hello group");
     await chat.send(hello);
     await ravisChat.bubble(hello).waitFor({ timeout: CHAT_WAIT_MS });
-    await meerasGroups.getByTestId("messages-tab-badge-1").waitFor({ timeout: CHAT_WAIT_MS });
-    await rowOf(meerasGroups).getByTestId("message-tile-unread").waitFor({ timeout: CHAT_WAIT_MS });
+    await meerasGroups.tabBadge(1).waitFor({ timeout: CHAT_WAIT_MS });
+    await meerasGroups.unread(rowOf(meerasGroups)).waitFor({ timeout: CHAT_WAIT_MS });
 
     // Asha, its only admin, exits: she is asked to delete it, and confirms.
-    await asha.page.getByTestId("chat-group-settings").tap();
-    const info = asha.page.getByTestId("group-info");
-    await expect.poll(() => info.getByTestId("group-participants").innerText(), { timeout: CHAT_WAIT_MS }).toBe("3 Participants");
-    await info.getByTestId("group-exit").tap();
-    await asha.page.getByTestId("group-delete-confirm").waitFor({ timeout: CHAT_WAIT_MS });
-    await asha.page.getByTestId("group-delete-yes").tap();
-    await info.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await chat.groupSettings.tap();
+    await expect.poll(() => group.participants.innerText(), { timeout: CHAT_WAIT_MS }).toBe("3 Participants");
+    await group.exit.tap();
+    await group.deleteConfirm.waitFor({ timeout: CHAT_WAIT_MS });
+    await group.deleteYes.tap();
+    await group.info.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     await chat.root.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     await expect.poll(async () => (await stackDoc(`groupcollection/${groupId}`)).exists, { timeout: CHAT_WAIT_MS }).toBe(false);
 
     // Ravi's open conversation closes; Meera's list drops the group and her pending count goes with it.
     await ravisChat.root.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     await rowOf(meerasGroups).waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
-    await meerasGroups.getByTestId("messages-tab-badge-1").waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
+    await meerasGroups.tabBadge(1).waitFor({ state: "detached", timeout: CHAT_WAIT_MS });
     expect((await stackDoc(`chatcollection/${MEERA}`)).data?.groupUnreadCount).toBe(0);
   });
 });

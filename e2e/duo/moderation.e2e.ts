@@ -9,7 +9,8 @@ const HOST_ROOM = "100001";
 describe("following the host from his room", () => {
   const chromium = withMedia(useBrowser());
 
-  it("the viewer's tap on the header's follow button is answered by the stack, hides the button, and reaches the host: his summary counts one new fan", async () => {
+  it("the viewer's tap on the header's follow button is answered by the stack, hides " +
+    "the button, and reaches the host: his summary counts one new fan", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn("P100002", { road: "stored" });

@@ -29,7 +29,8 @@ describe("a lost network in a room", () => {
     proxy = undefined;
   });
 
-  it("after cuts of 5, 20 and 70 s the viewer's room is back by itself within 5 s of the network's return: the chat of the cut, his seat on the host's screen", async () => {
+  it("after cuts of 5, 20 and 70 s the viewer's room is back by itself within 5 s of the " +
+    "network's return: the chat of the cut, his seat on the host's screen", async () => {
     await permissionMic("1");
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");

@@ -20,7 +20,8 @@ describe("a network lost with its connections broken", () => {
     proxy = undefined;
   });
 
-  it("hands the cut viewer the host's lines of the cut once he is back, in order and once each, and his own line of the cut reaches the host once", async () => {
+  it("hands the cut viewer the host's lines of the cut once he is back, in order and " +
+    "once each, and his own line of the cut reaches the host once", async () => {
     await permissionMic("1");
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");

@@ -16,7 +16,10 @@ const SILENT_GRACE_MS = 2_000;
 async function stackDropped(): Promise<void> {
   await stackSays(HOST, `that ${VIEWER} was taken out of the room`, (room) => !room.members.includes(VIEWER));
   await expect
-    .poll(async () => (await stackGet<{ users: string[]; away: string[] }>("/_stack/dev/mqtt-clients")).away.includes(VIEWER), { timeout: STACK_WAIT_MS, interval: 200 })
+    .poll(
+      async () => (await stackGet<{ users: string[]; away: string[] }>("/_stack/dev/mqtt-clients")).away.includes(VIEWER),
+      { timeout: STACK_WAIT_MS, interval: 200 },
+    )
     .toBe(false);
 }
 

@@ -35,7 +35,8 @@ describe("a PK host's lost network", () => {
   });
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it.each<[CutMode]>([["hold"], ["break"]])("after a %s cut of 20 s the battle's clock and scores are back on the cut host's screen within 5 s", async (mode) => {
+  it.each<[CutMode]>([["hold"], ["break"]])("after a %s cut of 20 s the battle's clock and scores are " +
+    "back on the cut host's screen within 5 s", async (mode) => {
     await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });
@@ -81,7 +82,8 @@ describe("a PK host's lost network", () => {
           .toBe(true);
         figure = `back after ${((Date.now() - back) / 1000).toFixed(1)} s (clocks ${clockOff} s apart)`;
       } catch (error) {
-        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await pkClock(host).count()}, scores ${(await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-"}`;
+        const scores = (await stage(host).count()) > 0 ? (await coins(host)).join(":") : "-";
+        figure = `not back within ${ROOM_WAIT_MS / 1000} s: stage ${await stage(host).count()}, clock ${await pkClock(host).count()}, scores ${scores}`;
         console.log(`${CUT_S} s ${mode} cut of a PK host: the battle ${figure}`);
         throw error;
       }

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { linkRooms } from "../pages/pkJourney";
 import { useBrowser } from "../support";
@@ -27,7 +28,8 @@ const hostMicOff = (page: Page) => page.getByTestId("host-tile").getByTestId("mi
 describe("a room while its page is out of view", () => {
   const chromium = withMedia(useBrowser());
 
-  it("the host's hidden page mutes his microphone for the background and his return unmutes it; a seatless viewer's gets the browser's own window with the room, closed again on his return", async () => {
+  it("the host's hidden page mutes his microphone for the background and his return unmutes it; a " +
+    "seatless viewer's gets the browser's own window with the room, closed again on his return", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
@@ -55,7 +57,7 @@ describe("a room while its page is out of view", () => {
     // In view again: the window closes and the room page is whole, the viewer still in the room.
     await setShown(viewer.page, true);
     await expect.poll(() => pipWindow.isClosed(), { timeout: ROOM_WAIT_MS }).toBe(true);
-    await viewer.page.getByTestId("viewer-page").getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewer.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
     expect(await viewer.page.getByTestId("system-pip").count()).toBe(0);
     expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count()).toBe(1);
   }, 150_000);

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { GiftSheet, pick, swipeHintSeen } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
-import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkAudioResult, pkInvitePopup } from "../pages/pkJourney";
+import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkAudioPart, pkAudioResult, pkInviteMessage, pkInvitePopup } from "../pages/pkJourney";
 import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001"; // invites: the PK host
@@ -14,13 +14,17 @@ const HOST_ROOM = "100001";
 const MATCH_SECONDS = 12;
 
 const card = pkAudioCard;
-const coins = async (page: Page) => [await card(page).getByTestId("pk-audio-coins-left").innerText(), await card(page).getByTestId("pk-audio-coins-right").innerText()];
+const coins = async (page: Page) => [
+  await pkAudioPart(page, "coins-left").innerText(),
+  await pkAudioPart(page, "coins-right").innerText(),
+];
 
 describe("a PK battle between two audio rooms", () => {
   const chromium = withMedia(useBrowser());
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it("an accepted invitation links both rooms; a short match runs through its start, clock, result and end with the same scores on both screens, and a gift moves them on both", async () => {
+  it("an accepted invitation links both rooms; a short match runs through its start, clock, result " +
+    "and end with the same scores on both screens, and a gift moves them on both", async () => {
     await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });
     await goLive(rival.page, "audio");
@@ -29,7 +33,7 @@ describe("a PK battle between two audio rooms", () => {
 
     // The host invites the rival from his friend sheet; the rival accepts in the popup.
     const popup = await invitePk(host.page, rival.page, RIVAL);
-    expect(await popup.getByTestId("pk-invite-message").innerText()).toMatch(/invites you to a PK battle$/);
+    expect(await pkInviteMessage(popup).innerText()).toMatch(/invites you to a PK battle$/);
     await pkAccept(popup).tap();
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card(host.page).getAttribute("data-side")).toBe("host");
@@ -45,9 +49,9 @@ describe("a PK battle between two audio rooms", () => {
     const match = pkInvitePopup(rival.page);
     await match.waitFor({ timeout: ROOM_WAIT_MS });
     // The rival is told who asks and for how long.
-    expect(await match.getByTestId("pk-invite-message").innerText()).toMatch(/wants to start a 5 min PK match$/);
+    expect(await pkInviteMessage(match).innerText()).toMatch(/wants to start a 5 min PK match$/);
     await pkAccept(match).tap();
-    for (const page of [host.page, rival.page]) await card(page).getByTestId("pk-audio-bar").waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [host.page, rival.page]) await pkAudioPart(page, "bar").waitFor({ timeout: ROOM_WAIT_MS });
     expect([await coins(host.page), await coins(rival.page)]).toEqual([["0", "0"], ["0", "0"]]);
 
     // The viewer drags the card further down (it rests below the seats), then gives the host a rose: it counts for the host's side on both screens.
@@ -75,8 +79,8 @@ describe("a PK battle between two audio rooms", () => {
 
     // The clock runs out: the result on both screens (the host won), then the battle ends and both rooms are audio rooms again.
     for (const page of [host.page, rival.page]) await pkAudioResult(page).waitFor({ timeout: (MATCH_SECONDS + 10) * 1000 });
-    expect(await card(host.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
-    expect(await card(rival.page).getByTestId("pk-audio-result-left").getAttribute("src")).toMatch(/party_paper/);
+    expect(await pkAudioPart(host.page, "result-left").getAttribute("src")).toMatch(/party_paper/);
+    expect(await pkAudioPart(rival.page, "result-left").getAttribute("src")).toMatch(/party_paper/);
     for (const page of [host.page, rival.page]) await card(page).waitFor({ state: "detached", timeout: 20_000 });
     for (const page of [host.page, rival.page]) expect(await new RoomPage(page).scaffold.getAttribute("data-kind")).toBe("audio");
   });

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
-import { askAudioMatch, invitePk, pkAccept, pkAudioCard, pkAudioResult, pkInvitePopup } from "../pages/pkJourney";
+import { askAudioMatch, invitePk, linkedHosts, pkAccept, pkAudioCard, pkAudioResult, pkInvitePopup, pkReject } from "../pages/pkJourney";
 
 const HOST = "P100001";
 const RIVAL = "P100003";
@@ -17,13 +17,7 @@ describe("a second PK after the first", () => {
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
   it("the result stays 10 s on both screens; after the battle each host can invite the other again, in either direction", { timeout: 120_000 }, async () => {
-    await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
-    const rival = await chromium.signedIn(RIVAL, { road: "stored" });
-    await goLive(rival.page, "audio");
-    const host = await chromium.signedIn(HOST, { road: "stored" });
-    await goLive(host.page, "audio");
-
-    await pkAccept(await invitePk(host.page, rival.page, RIVAL)).tap();
+    const { host, rival } = await linkedHosts(chromium, { host: HOST, rival: RIVAL, kind: "audio", matchSeconds: MATCH_SECONDS });
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
     await askAudioMatch(host.page);
     const match = pkInvitePopup(rival.page);
@@ -44,7 +38,7 @@ describe("a second PK after the first", () => {
     for (const page of [host.page, rival.page]) await card(page).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
     // A second invitation reaches the other host, from either side.
-    await (await invitePk(host.page, rival.page, RIVAL)).getByTestId("pk-dialog-reject").tap();
+    await pkReject(await invitePk(host.page, rival.page, RIVAL)).tap();
     await pkAccept(await invitePk(rival.page, host.page, HOST)).tap();
     for (const page of [host.page, rival.page]) await card(page).waitFor({ timeout: ROOM_WAIT_MS });
   });

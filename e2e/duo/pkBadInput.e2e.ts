@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { endPkByHand, invitePk, linkRooms, noBattle, noBattleWithin, pkClock, pkStage, startMatch } from "../pages/pkJourney";
+import { endPkByHand, invitePk, linkedHosts, linkRooms, noBattle, noBattleWithin, pkClock, pkResult, pkStage, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, stackSays, withMedia } from "../pages/roomJourney";
 import { roomSocket } from "../pages/roomSocket";
 import type { RoomEventObject } from "../../src/realtime/roomEventCodec";
@@ -47,20 +47,14 @@ describe("PK battles given bad input", () => {
   }
 
   /** Both hosts live in video rooms, linked by the host's invitation; matches run short. */
-  async function linkedHosts() {
-    await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
-    const rival = await chromium.signedIn(RIVAL, { road: "stored" });
-    await goLive(rival.page, "video");
-    const host = await chromium.signedIn(HOST, { road: "stored" });
-    await goLive(host.page, "video");
-    await linkRooms(host.page, rival.page, RIVAL);
-    return { host, rival };
-  }
+  const videoHostsLinked = () => linkedHosts(chromium, { host: HOST, rival: RIVAL, kind: "video", matchSeconds: MATCH_SECONDS });
 
   /** The host's early end through his power button and "End PK", as a host may. */
   const endByHand = endPkByHand;
 
-  it("an answer to an invitation that has lapsed links nothing: both hosts stay in plain video rooms, and a new invitation links them", { timeout: 120_000 }, async () => {
+  it("an answer to an invitation that has lapsed links nothing: both hosts stay in plain video rooms, and a new invitation links them", {
+    timeout: 120_000,
+  }, async () => {
     const rival = await withSocket(RIVAL);
     await goLive(rival.page, "video");
     const host = await chromium.signedIn(HOST, { road: "stored" });
@@ -72,7 +66,8 @@ describe("PK battles given bad input", () => {
 
     // The rival's Accept comes after that, as from a device that was slow to send it.
     rival.socket.publish("pkMatch", {
-      sender_id: RIVAL, receiver_id: HOST, event: "inviteGuestPk", type: "pkAccept", pkRoomID: RIVAL_ROOM, room_id: RIVAL_ROOM, room_owner_id: RIVAL, hostType: "pk",
+      sender_id: RIVAL, receiver_id: HOST, event: "inviteGuestPk", type: "pkAccept",
+      pkRoomID: RIVAL_ROOM, room_id: RIVAL_ROOM, room_owner_id: RIVAL, hostType: "pk",
     });
     await stackDealtWith(rival, RIVAL, RIVAL_ROOM, RIVAL, host.page, rival.page);
     for (const page of [host.page, rival.page]) {
@@ -88,7 +83,7 @@ describe("PK battles given bad input", () => {
   });
 
   it("a viewer's end of a running match is ignored, by the stack and by the rooms: the match runs on for both hosts", { timeout: 120_000 }, async () => {
-    const { host, rival } = await linkedHosts();
+    const { host, rival } = await videoHostsLinked();
     const viewer = await withSocket(VIEWER);
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
@@ -115,7 +110,7 @@ describe("PK battles given bad input", () => {
     await expect.poll(() => clock(host.page).innerText(), { timeout: ROOM_WAIT_MS }).not.toBe(before);
     for (const page of [host.page, rival.page, viewer.page]) {
       expect(await clock(page).count()).toBe(1);
-      expect(await pkStage(page).getByTestId("pk-result").count()).toBe(0);
+      expect(await pkResult(page).count()).toBe(0);
     }
 
     // A host's end is taken.
@@ -123,8 +118,9 @@ describe("PK battles given bad input", () => {
     await noBattle(host.page, rival.page, viewer.page);
   });
 
-  it("a partner host who leaves mid-match takes the battle with him: the other host's room is a plain video room again, and his own viewer is told his host is offline", { timeout: 180_000 }, async () => {
-    const { host, rival } = await linkedHosts();
+  it("a partner host who leaves mid-match takes the battle with him: the other host's room is a plain video room again, " +
+    "and his own viewer is told his host is offline", { timeout: 180_000 }, async () => {
+    const { host, rival } = await videoHostsLinked();
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, RIVAL_ROOM);
     await hostSeesArrival(rival.page, VIEWER);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { linkRooms, pkStage as stage, startMatch } from "../pages/pkJourney";
-import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { linkedHosts, pkClock, pkStage as stage, startMatch } from "../pages/pkJourney";
+import { enterFromList, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
 const HOST = "P100001"; // invites: the PK host
@@ -26,21 +26,23 @@ async function watchClock(page: Page): Promise<void> {
 
 /** ms (wall clock) at which the page's PK clock first showed `text`. */
 const shownAt = async (page: Page, text: string) => {
-  await page.waitForFunction((t) => (window as unknown as { __clockSeen: Record<string, number> }).__clockSeen[t] !== undefined, text, { timeout: MATCH_SECONDS * 1000 });
-  return page.evaluate((t) => (window as unknown as { __clockSeen: Record<string, number> }).__clockSeen[t], text);
+  const seenAt = (t: string) => (window as unknown as { __clockSeen: Record<string, number> }).__clockSeen[t];
+  await page.waitForFunction(
+    (t) => (window as unknown as { __clockSeen: Record<string, number> }).__clockSeen[t] !== undefined,
+    text,
+    { timeout: MATCH_SECONDS * 1000 },
+  );
+  return page.evaluate(seenAt, text);
 };
 
 describe("the clock of a video PK match", () => {
   const chromium = withMedia(useBrowser());
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it("counts in step on both hosts' screens and on a late joiner's: a second shows on each when it shows on the host's, never before", { timeout: 150_000 }, async () => {
-    await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
-    const rival = await chromium.signedIn(RIVAL, { road: "stored" });
-    await goLive(rival.page, "video");
-    const host = await chromium.signedIn(HOST, { road: "stored" });
-    await goLive(host.page, "video");
-    await linkRooms(host.page, rival.page, RIVAL);
+  it("counts in step on both hosts' screens and on a late joiner's: a second shows on each when it shows on the host's, never before", {
+    timeout: 150_000,
+  }, async () => {
+    const { host, rival } = await linkedHosts(chromium, { host: HOST, rival: RIVAL, kind: "video", matchSeconds: MATCH_SECONDS });
     for (const page of [host.page, rival.page]) await stage(page).waitFor({ timeout: ROOM_WAIT_MS });
 
     for (const page of [host.page, rival.page]) await watchClock(page);
@@ -54,7 +56,7 @@ describe("the clock of a video PK match", () => {
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, RIVAL_ROOM);
     await watchClock(viewer.page);
-    await stage(viewer.page).getByTestId("pk-clock").waitFor({ timeout: ROOM_WAIT_MS });
+    await pkClock(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
     const later = "00 :15";
     const behind = (await shownAt(viewer.page, later)) - (await shownAt(host.page, later));
     expect(behind).toBeGreaterThan(-200);

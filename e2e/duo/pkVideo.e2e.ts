@@ -23,7 +23,8 @@ describe("a PK battle between two video rooms", () => {
   const chromium = withMedia(useBrowser());
   afterAll(() => devControl("pk-match-seconds", { seconds: null }));
 
-  it("runs a short match on the stage of both rooms: score bars, heat from its start, the result, the punishment and an early end, with the same scores on both screens", { timeout: 150_000 }, async () => {
+  it("runs a short match on the stage of both rooms: score bars, heat from its start, the " +
+    "result, the punishment and an early end, with the same scores on both screens", { timeout: 150_000 }, async () => {
     await devControl("pk-match-seconds", { seconds: MATCH_SECONDS });
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const rival = await chromium.signedIn(RIVAL, { road: "stored" });
@@ -43,7 +44,8 @@ describe("a PK battle between two video rooms", () => {
       await stage(page).getByTestId("pk-tile-away-1").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     }
     // The room on screen is always on the left; the invited side's tiles are magenta, the inviting side's cyan.
-    expect(await stage(host.page).getByTestId("pk-tiles").getAttribute("data-color")).not.toBe(await stage(rival.page).getByTestId("pk-tiles").getAttribute("data-color"));
+    const tilesColour = (page: Page) => stage(page).getByTestId("pk-tiles").getAttribute("data-color");
+    expect(await tilesColour(host.page)).not.toBe(await tilesColour(rival.page));
 
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
@@ -77,8 +79,9 @@ describe("a PK battle between two video rooms", () => {
       expect(await heat(page)).toBe("0");
       expect(await stage(page).getByTestId("pk-game-over").count()).toBe(1);
     }
-    expect([await src(host.page, "pk-result-left"), await src(host.page, "pk-result-right")]).toEqual([expect.stringMatching(/party_paper/), expect.stringMatching(/bomb_blast/)]);
-    expect([await src(rival.page, "pk-result-left"), await src(rival.page, "pk-result-right")]).toEqual([expect.stringMatching(/bomb_blast/), expect.stringMatching(/party_paper/)]);
+    const [won, lost] = [expect.stringMatching(/party_paper/), expect.stringMatching(/bomb_blast/)];
+    expect([await src(host.page, "pk-result-left"), await src(host.page, "pk-result-right")]).toEqual([won, lost]);
+    expect([await src(rival.page, "pk-result-left"), await src(rival.page, "pk-result-right")]).toEqual([lost, won]);
 
     // Ten seconds on, the punishment: its banner, the winner's and loser's badges and its own clock.
     for (const page of [host.page, rival.page]) {

@@ -11,7 +11,8 @@ const VIEWER = "P100002";
 describe("the room chat on two phones", () => {
   const chromium = withMedia(useBrowser());
 
-  it("a typed line shows on both screens, the browser's back closes the input, an answer names the line it answers, and a tap on a line opens its sender's card", async () => {
+  it("a typed line shows on both screens, the browser's back closes the input, an answer " +
+    "names the line it answers, and a tap on a line opens its sender's card", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });

@@ -11,7 +11,8 @@ const HOST_ROOM = "100001";
 describe("a host and a viewer in one room", () => {
   const chromium = withMedia(useBrowser());
 
-  it("the host goes live in an audio room, the viewer enters from the home list, the host sees the arrival; the stack's stream end gives the host the summary and the viewer the offline page", async () => {
+  it("the host goes live in an audio room, the viewer enters from the home list, the host sees the " +
+    "arrival; the stack's stream end gives the host the summary and the viewer the offline page", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn("P100002", { road: "stored" });

@@ -19,7 +19,8 @@ const friendsEntry = () => stackDoc(`chatcollection/${FRIEND}/chats/${HOST}`);
 /** `from` follows `to` on the stack, as the follow button would. */
 async function follow(from: string, to: string): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), from)), "content-type": "application/json" };
-  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body: JSON.stringify({ myId: from, userId: to, relation: "1" }) });
+  const body = JSON.stringify({ myId: from, userId: to, relation: "1" });
+  const reply = await fetch(`${baseUrl()}/parlora/api/v1/followUnfollow`, { method: "POST", headers, body });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { sendFromSheet } from "../pages/giftSheet";
 import { devControl, useBrowser } from "../support";
+import { broadEndLine, broadEndRow, RoomHeaderSheets } from "../pages/roomHeaderSheets";
 import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
@@ -19,7 +20,8 @@ const ROOMS_TEST_MS = 180_000;
 describe("the room header, the contributors and the summary", () => {
   const chromium = withMedia(useBrowser());
 
-  it("both screens show the room's name, host id, likes and coins; a gift moves the coins on both; the coins open the contributors with the sender on top; the host's summary shows the session", async () => {
+  it("both screens show the room's name, host id, likes and coins; a gift moves the coins on both; the " +
+    "coins open the contributors with the sender on top; the host's summary shows the session", async () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
@@ -35,32 +37,35 @@ describe("the room header, the contributors and the summary", () => {
     const before = Number(await coinsText(host.page));
     expect(await coinsText(viewer.page)).toBe(String(before));
     // Only the host's header has his running time.
-    await host.page.getByTestId("host-timer").waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await viewer.page.getByTestId("host-timer").count()).toBe(0);
+    const [hosts, viewers] = [new RoomHeaderSheets(host.page), new RoomHeaderSheets(viewer.page)];
+    await hosts.hostTimer.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await viewers.hostTimer.count()).toBe(0);
 
     await sendFromSheet(viewer.page, ROSE.name);
-    for (const page of [host.page, viewer.page]) await expect.poll(() => coinsText(page), { timeout: ROOM_WAIT_MS }).toBe(String(before + ROSE.price));
+    for (const page of [host.page, viewer.page]) {
+      await expect.poll(() => coinsText(page), { timeout: ROOM_WAIT_MS }).toBe(String(before + ROSE.price));
+    }
 
-    await viewer.page.getByTestId("coins-pill").tap();
-    const sheet = viewer.page.getByTestId("top-contributes");
-    const top = sheet.getByTestId("contribute-row").first();
+    await viewers.coinsPill.tap();
+    const sheet = viewers.contributors;
+    const top = viewers.contributorRows.first();
     await top.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await top.innerText()).toContain("Ravi Demo");
     expect(await top.innerText()).toContain(`UID: ${VIEWER}`);
-    expect(await sheet.getByTestId("contribute-coins").innerText()).toBe(String(ROSE.price));
-    await sheet.getByTestId("contribute-tab-monthly").tap();
-    await expect.poll(() => sheet.getByTestId("contribute-row").first().innerText(), { timeout: ROOM_WAIT_MS }).toContain("Ravi Demo");
+    expect(await viewers.contributorCoins.innerText()).toBe(String(ROSE.price));
+    await viewers.contributorsTab("monthly").tap();
+    await expect.poll(() => viewers.contributorRows.first().innerText(), { timeout: ROOM_WAIT_MS }).toContain("Ravi Demo");
 
-    await viewer.page.getByTestId("top-contributes-barrier").click({ position: { x: 20, y: 20 } });
+    await viewers.contributorsBarrier.click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await new RoomPage(host.page).hostPower.tap();
     await new RoomPage(host.page).stopYes.tap();
     const summary = new RoomPage(host.page).broadEnd;
     await summary.waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await summary.getByTestId("broad-end-duration").innerText()).toMatch(/^(\d\d Sec|\d\d:\d\d)$/);
-    expect(await summary.getByTestId("broad-end-user-id").innerText()).toContain("P100001");
-    expect(await summary.getByTestId("broad-end-room-id").innerText()).toContain(HOST_ROOM);
-    expect(await summary.locator(".broad-end__row", { hasText: "New Coins:" }).innerText()).toMatch(new RegExp(`${ROSE.price}\\s*$`));
+    expect(await broadEndLine(summary, "duration").innerText()).toMatch(/^(\d\d Sec|\d\d:\d\d)$/);
+    expect(await broadEndLine(summary, "user-id").innerText()).toContain("P100001");
+    expect(await broadEndLine(summary, "room-id").innerText()).toContain(HOST_ROOM);
+    expect(await broadEndRow(summary, "New Coins:").innerText()).toMatch(new RegExp(`${ROSE.price}\\s*$`));
     expect(await summary.getByText("Share Achievement to").count()).toBe(1);
     expect(await summary.getByRole("alert").count()).toBe(0);
   }, ROOMS_TEST_MS);
@@ -78,7 +83,7 @@ describe("the gift notification marquee", () => {
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
 
-    const marquee = viewer.page.getByTestId("gift-marquee");
+    const marquee = new RoomHeaderSheets(viewer.page).marquee;
     // Until the version check has made the app ready, a foreground message is dropped: push until one shows.
     await expect
       .poll(
@@ -92,7 +97,7 @@ describe("the gift notification marquee", () => {
     expect(await marquee.innerText()).toContain("Asha Demo");
     expect(await marquee.getAttribute("data-room-id")).toBe("100003");
     // The host's own screen got no push and shows none.
-    expect(await host.page.getByTestId("gift-marquee").count()).toBe(0);
+    expect(await new RoomHeaderSheets(host.page).marquee.count()).toBe(0);
 
     await marquee.tap();
     await expect.poll(() => shown(viewer.page, "room-card-id").innerText(), { timeout: ROOM_WAIT_MS * 2 }).toBe("ID P100003");

@@ -16,18 +16,22 @@ async function openMenu(page: Page): Promise<string[]> {
   await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
   const menu = new RoomPage(page).menu;
   await menu.waitFor({ timeout: ROOM_WAIT_MS });
-  return menu.locator("[data-testid^='menu-']:not(section)").evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid") ?? "").filter((id) => !id.endsWith("-switch") && id !== "menu-game"));
+  return menu
+    .locator("[data-testid^='menu-']:not(section)")
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid") ?? "").filter((id) => !id.endsWith("-switch") && id !== "menu-game"));
 }
 
 /** How the page shows the room's playing videos: "scaleX(-1)" for a mirrored one, "" for one as filmed. */
 const videoLooks = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('[data-role="room-video"] video')].filter((v) => v.videoWidth > 0).map((v) => v.style.transform));
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLVideoElement>('[data-role="room-video"] video')].filter((v) => v.videoWidth > 0).map((v) => v.style.transform));
 
 describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room, host and viewer", () => {
   const chromium = withMedia(useBrowser(MEDIA_FLAGS));
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
-  it("each sees the tiles of his role; the host's Mirror turns his video on both phones, the viewer's Sound switch turns off and leaves his menu open", async () => {
+  it("each sees the tiles of his role; the host's Mirror turns his video on both " +
+    "phones, the viewer's Sound switch turns off and leaves his menu open", async () => {
     const host = await phone("P100001");
     await goLive(host, "video");
     const viewer = await phone("P100002");
@@ -37,7 +41,10 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
     await expect.poll(() => videoLooks(viewer), { timeout: ROOM_WAIT_MS }).toEqual([""]);
 
-    expect(await openMenu(host)).toEqual(["menu-settings", "menu-music", "menu-sound", "menu-effect", "menu-admin", "menu-share", "menu-record", "menu-mirror", "menu-flip", "menu-makeup", "menu-zoom", "menu-friends-pk", "menu-global-pk"]);
+    expect(await openMenu(host)).toEqual([
+      "menu-settings", "menu-music", "menu-sound", "menu-effect", "menu-admin", "menu-share", "menu-record",
+      "menu-mirror", "menu-flip", "menu-makeup", "menu-zoom", "menu-friends-pk", "menu-global-pk",
+    ]);
     await host.getByTestId("menu-mirror").tap();
     await new RoomPage(host).menu.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);

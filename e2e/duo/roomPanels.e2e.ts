@@ -6,8 +6,11 @@ import { describe, expect, it } from "vitest";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { serviceClient } from "../../server/testing/sessionHeaders";
 import { DashboardPanels } from "../pages/DashboardPanels";
+import { consentDownload, GiftSheet } from "../pages/giftSheet";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { playsVideo } from "../pages/roomMedia";
+import { RoomPage } from "../pages/RoomPage";
+import { RoomPanels } from "../pages/RoomPanels";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { fileStackSettings } from "../stack";
 import { silentWav } from "../../server/web/seededSongs";
@@ -26,10 +29,6 @@ function silentWavFile(): string {
   return path;
 }
 
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-  await page.getByTestId(`menu-${entry}`).tap({ timeout: ROOM_WAIT_MS });
-}
 
 /** The mean brightness (0 to 255) of the room video the page plays. */
 const videoBrightness = (page: Page) =>
@@ -53,10 +52,10 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
   const phone = async (userId: "P100001" | "P100002") => {
     const { page } = await chromium.signedIn(userId, { road: "stored" });
     // On a busy machine the gift catalogue may not have synced before the room asks to download gifts: agree, as a user would.
-    await page.addLocatorHandler(page.getByTestId("gift-consent"), (consent) => consent.getByRole("button", { name: "Download", exact: true }).tap());
+    await page.addLocatorHandler(new GiftSheet(page).consent, (consent) => consentDownload(consent).tap());
     return page;
   };
-  const hostSpeaks = (viewer: Page) => viewer.locator('[data-testid="host-tile"] [data-speaking="1"]');
+  const hostSpeaks = (viewer: Page) => new RoomPanels(viewer).hostSpeaking;
 
   it("the host plays a seeded song and the viewer hears it in the room's audio until the host stops it", async () => {
     const host = await phone("P100001");
@@ -64,46 +63,48 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     const viewer = await phone("P100002");
     await enterFromList(viewer, HOST_ROOM);
     await hostSeesArrival(host, "P100002");
-    await openMenuEntry(host, "music");
-    await host.getByTestId("music-song-0").tap({ timeout: ROOM_WAIT_MS });
-    await host.getByTestId("room-playlist").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    const panels = new RoomPanels(host);
+    await panels.open("music");
+    await panels.song(0).tap({ timeout: ROOM_WAIT_MS });
+    await panels.playlist.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await hostSpeaks(viewer).waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
     // The footer's music button opens the sheet; Stop ends the song for the room too.
-    await host.locator('[data-testid="footer-touch"] [data-button="music"]').tap({ timeout: ROOM_WAIT_MS });
-    await host.getByTestId("music-stop").tap({ timeout: ROOM_WAIT_MS });
+    await panels.footerMusic.tap({ timeout: ROOM_WAIT_MS });
+    await panels.musicStop.tap({ timeout: ROOM_WAIT_MS });
     await hostSpeaks(viewer).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await host.locator('[data-testid="footer-touch"] [data-button="music"]').waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await panels.footerMusic.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }, 150_000);
 
-  it("a seated guest asks to play music, the host accepts and the guest's Play List opens; his song reaches the host until the host drops his right", async () => {
+  it("a seated guest asks to play music, the host accepts and the guest's Play List " +
+    "opens; his song reaches the host until the host drops his right", async () => {
     const host = await phone("P100001");
     await goLive(host, "audio");
     const guest = await phone("P100002");
     await enterFromList(guest, HOST_ROOM);
     await hostSeesArrival(host, "P100002");
-    await guest.getByTestId("seat-touch-2").first().tap({ timeout: ROOM_WAIT_MS });
-    await guest.getByTestId("join-seat-dialog").getByRole("button", { name: "Confirm" }).tap({ timeout: ROOM_WAIT_MS });
-    await host.locator('[data-testid="seat-2"]').getByText("Ravi Demo").waitFor({ timeout: ROOM_WAIT_MS });
-    await openMenuEntry(guest, "music");
-    await host.getByTestId("music-request-accept").tap({ timeout: ROOM_WAIT_MS });
-    await guest.getByTestId("room-playlist").waitFor({ timeout: ROOM_WAIT_MS });
-    await guest.getByTestId("music-song-0").waitFor({ timeout: ROOM_WAIT_MS });
-    for (const page of [host, guest]) await page.getByText("Music request accepted by host").first().waitFor({ timeout: ROOM_WAIT_MS });
+    const [hosts, guests] = [new RoomPanels(host), new RoomPanels(guest)];
+    await new RoomPage(guest).takeSeat(2);
+    await hosts.seatWith(2, "Ravi Demo").waitFor({ timeout: ROOM_WAIT_MS });
+    await guests.open("music");
+    await hosts.musicRequestAccept.tap({ timeout: ROOM_WAIT_MS });
+    await guests.playlist.waitFor({ timeout: ROOM_WAIT_MS });
+    await guests.song(0).waitFor({ timeout: ROOM_WAIT_MS });
+    for (const panels of [hosts, guests]) await panels.notice("Music request accepted by host").first().waitFor({ timeout: ROOM_WAIT_MS });
     // The browser's back closes the Play List and leaves the guest in the room, on his seat.
     await guest.goBack();
-    await guest.getByTestId("room-playlist").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    expect(await guest.getByTestId("viewer-page").count()).toBe(1);
+    await guests.playlist.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    expect(await new RoomPage(guest).viewer.count()).toBe(1);
     // Holding the right, his Music entry opens the Play List at once, and his song reaches the host.
-    await openMenuEntry(guest, "music");
-    await guest.getByTestId("music-song-1").tap({ timeout: ROOM_WAIT_MS });
-    const guestSpeaks = host.locator('[data-testid="seat-2"] [data-speaking="1"]');
+    await guests.open("music");
+    await guests.song(1).tap({ timeout: ROOM_WAIT_MS });
+    const guestSpeaks = hosts.seatSpeaking(2);
     await guestSpeaks.waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
     // The host drops him as music admin: his song stops, and both read why.
-    await openMenuEntry(host, "admin");
-    await host.getByTestId("admin-sheet").getByRole("tab").nth(1).tap({ timeout: ROOM_WAIT_MS });
-    await host.locator('[data-testid="admin-row"][data-slot="music"] [data-testid="admin-drop"]').tap({ timeout: ROOM_WAIT_MS });
+    await hosts.open("admin");
+    await hosts.adminTab(1).tap({ timeout: ROOM_WAIT_MS });
+    await hosts.adminDrop("music").tap({ timeout: ROOM_WAIT_MS });
     await guestSpeaks.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    for (const page of [host, guest]) await page.getByText("Music privilege removed by host").first().waitFor({ timeout: ROOM_WAIT_MS });
+    for (const panels of [hosts, guests]) await panels.notice("Music privilege removed by host").first().waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 
   it("the host shares his room to a fan, who finds the notice in his drawer and enters the room by it", async () => {
@@ -112,18 +113,19 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     const host = await phone("P100001");
     await goLive(host, "audio");
     const fan = await phone("P100002");
-    await openMenuEntry(host, "share");
-    await host.getByTestId("share-tile-friends").tap({ timeout: ROOM_WAIT_MS });
-    await host.getByTestId("share-tick-P100002").check({ timeout: ROOM_WAIT_MS });
+    const share = new RoomPanels(host);
+    await share.open("share");
+    await share.shareTile("friends").tap({ timeout: ROOM_WAIT_MS });
+    await share.shareTick("P100002").check({ timeout: ROOM_WAIT_MS });
     const sent = host.waitForResponse((r) => r.url().includes("/shareNotification"));
-    await host.getByTestId("share-send").tap();
+    await share.shareSend.tap();
     expect(((await (await sent).json()) as { status: number }).status).toBe(0);
-    await host.getByTestId("share-friends").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await share.shareFriends.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
     const panels = new DashboardPanels(fan);
     await panels.bell.tap({ timeout: ROOM_WAIT_MS });
-    await fan.locator('[data-testid="notification-row"][data-user-id="P100001"]').first().tap({ timeout: ROOM_WAIT_MS });
-    await fan.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await panels.notificationRow("P100001").first().tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(fan).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host, "P100002");
   }, 150_000);
 
@@ -135,13 +137,14 @@ describe.skipIf(janusModuleRoot() === undefined)("the room's music, sharing and 
     await expect.poll(() => playsVideo(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBe(true);
     await expect.poll(() => videoBrightness(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBeGreaterThan(0);
     const before = await videoBrightness(viewer);
-    await openMenuEntry(host, "makeup");
-    await host.getByTestId("beauty-tab-beauty").tap({ timeout: ROOM_WAIT_MS });
-    await host.getByTestId("beauty-row-2").tap();
-    await host.getByTestId("beauty-slider-2").fill("2");
+    const beauty = new RoomPanels(host);
+    await beauty.open("makeup");
+    await beauty.beautyTab("beauty").tap({ timeout: ROOM_WAIT_MS });
+    await beauty.beautyRow(2).tap();
+    await beauty.beautySlider(2).fill("2");
     await expect.poll(() => videoBrightness(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBeGreaterThan(before + 20);
     // Reset gives the viewer the camera as filmed again.
-    await host.getByTestId("beauty-reset").tap();
+    await beauty.beautyReset.tap();
     await expect.poll(() => videoBrightness(viewer), { timeout: ROOM_WAIT_MS, interval: 200 }).toBeLessThan(before + 10);
   }, 150_000);
 });

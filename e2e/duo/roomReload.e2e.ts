@@ -2,8 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DashboardPage } from "../pages/DashboardPage";
 import { RoomChat } from "../pages/roomChat";
-import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { devControl, stackGet, useBrowser } from "../support";
+import { hostReloads, mqttLinks } from "../pages/hostReload";
+import { hostWithViewer } from "../pages/hostWithViewer";
+import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
+import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001";
@@ -12,12 +14,9 @@ const VIEWER = "P100002";
 /** ms the stack gives a member whose page closed to come back, and what a busy machine may add before the viewer's screen shows it. */
 const GRACE_MS = 10_000;
 const MARGIN_MS = 5_000;
-const RELOAD_GRACE_MS = 60_000;
-
-const links = () => stackGet<{ users: string[]; away: string[] }>("/_stack/dev/mqtt-clients");
 /** Waits until the stack has either seen `userId` back or acted on his absence: his grace is over. */
 async function graceOver(userId: string): Promise<void> {
-  await expect.poll(async () => (await links()).away.includes(userId), { timeout: GRACE_MS + MARGIN_MS * 2, interval: 250 }).toBe(false);
+  await expect.poll(async () => (await mqttLinks()).away.includes(userId), { timeout: GRACE_MS + MARGIN_MS * 2, interval: 250 }).toBe(false);
 }
 
 /** Whether the room's card is on the viewer's freshly loaded dashboard. */
@@ -31,17 +30,13 @@ describe("a reload or a closed tab in a room", () => {
   const chromium = withMedia(useBrowser());
 
   it("a host who closes his tab: within the grace every viewer gets the offline page, and the room leaves the lists", async () => {
-    const host = await chromium.signedIn(HOST, { road: "stored" });
-    await goLive(host.page, "video");
-    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
-    await enterFromList(viewer.page, HOST_ROOM);
-    await hostSeesArrival(host.page, VIEWER);
+    const { host, viewer } = await hostWithViewer(chromium, { host: HOST, viewer: VIEWER, kind: "video", hints: false });
 
     const closed = Date.now();
     await host.context.close();
     await new RoomPage(viewer.page).offline.waitFor({ timeout: GRACE_MS + MARGIN_MS * 2 });
     expect(Date.now() - closed).toBeLessThan(GRACE_MS + MARGIN_MS);
-    await viewer.page.getByRole("button", { name: "Close" }).tap();
+    await new RoomPage(viewer.page).offlineClose.tap();
     // The Close leaves the room for home; a reload started before it lands would be cut by that move.
     await new DashboardPage(viewer.page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
     // On a busy machine the app can still be moving to its home address as the reload starts; a reload
@@ -54,22 +49,9 @@ describe("a reload or a closed tab in a room", () => {
   }, 120_000);
 
   it("a host who reloads his page comes back to his broadcast after the splash, as its host, and his viewers stay in it", async () => {
-    const host = await chromium.signedIn(HOST, { road: "stored" });
-    await goLive(host.page, "video");
-    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
-    await enterFromList(viewer.page, HOST_ROOM);
-    await hostSeesArrival(host.page, VIEWER);
+    const { host, viewer } = await hostWithViewer(chromium, { host: HOST, viewer: VIEWER, kind: "video", hints: false });
 
-    // The room waits for its host as long as the grace; a busy machine can take longer than the built 10 s
-    // to reload his page, so this reload is given a grace no reload here outlasts.
-    await devControl("presence-grace", { closedMs: RELOAD_GRACE_MS, silentMs: null });
-    try {
-      await host.page.reload();
-      await new RoomPage(host.page).hostScaffold.waitFor({ timeout: ROOM_WAIT_MS });
-      await expect.poll(async () => (await links()).away.includes(HOST), { timeout: RELOAD_GRACE_MS, interval: 250 }).toBe(false);
-    } finally {
-      await devControl("presence-grace", { closedMs: null, silentMs: null });
-    }
+    await hostReloads(host.page, HOST);
     expect(await new RoomPage(viewer.page).offline.count()).toBe(0);
     // He speaks for his room again, and his viewer hears him.
     await new RoomChat(host.page).say("back after a reload");
@@ -80,11 +62,7 @@ describe("a reload or a closed tab in a room", () => {
   }, 120_000);
 
   it("a viewer who reloads his page comes back into the room he was in, through the splash and room entry", async () => {
-    const host = await chromium.signedIn(HOST, { road: "stored" });
-    await goLive(host.page, "audio");
-    const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
-    await enterFromList(viewer.page, HOST_ROOM);
-    await hostSeesArrival(host.page, VIEWER);
+    const { host, viewer } = await hostWithViewer(chromium, { host: HOST, viewer: VIEWER, kind: "audio", hints: false });
 
     await viewer.page.reload();
     await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
@@ -96,6 +74,6 @@ describe("a reload or a closed tab in a room", () => {
     for (const page of [host.page, viewer.page]) await new RoomChat(page).line("back after my reload").waitFor({ timeout: ROOM_WAIT_MS });
     await graceOver(VIEWER);
     // He is one member of the host's audience, as before.
-    expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count()).toBe(1);
+    expect(await new RoomPage(host.page).audienceAvatar(VIEWER).count()).toBe(1);
   }, 120_000);
 });

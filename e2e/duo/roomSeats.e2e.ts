@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { RoomChat } from "../pages/roomChat";
+import { RoomChat, senderName } from "../pages/roomChat";
 import { enterFromList, goLive, hostSeesArrival, permissionMic, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { drawn, useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { RoomPanels } from "../pages/RoomPanels";
 
 const WAIT_MS = ROOM_WAIT_MS;
 /** The host P100001's own room: the digits of his user id. */
@@ -28,26 +29,26 @@ describe("the room stage seen by a host and a viewer", () => {
     await new RoomPage(viewer).seat(2).tap({ timeout: WAIT_MS });
     const dialog = new RoomPage(viewer).joinSeatDialog;
     await dialog.waitFor({ timeout: WAIT_MS });
-    await dialog.getByRole("button", { name: "Confirm" }).tap();
-    for (const page of [viewer, host]) await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+    await new RoomPage(viewer).joinSeatConfirm.tap();
+    for (const page of [viewer, host]) await new RoomPage(page).seatIn(2, "occupied").waitFor({ timeout: WAIT_MS });
     // the seated viewer's footer now carries his microphone
-    await viewer.locator('[data-testid="footer"] [data-button="mic"]').waitFor({ timeout: WAIT_MS });
+    await new RoomPage(viewer).footerMic.waitFor({ timeout: WAIT_MS });
     // the host drags him onto free seat 6
-    const from = await host.getByTestId("seat-touch-2").boundingBox();
-    const to = await host.getByTestId("seat-touch-6").boundingBox();
+    const from = await new RoomPage(host).seatTouch(2).boundingBox();
+    const to = await new RoomPage(host).seatTouch(6).boundingBox();
     if (!from || !to) throw new Error("the seats are not on screen");
     await host.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await host.mouse.down();
     await host.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
     // the tile rides under his finger, over seat 6, and its place stays behind
-    const ride = await host.getByTestId("seat-drag-ride").boundingBox();
+    const ride = await new RoomPage(host).seatDragRide.boundingBox();
     expect(ride && Math.abs(ride.x + ride.width / 2 - (to.x + to.width / 2)) < to.width).toBe(true);
-    expect(await host.locator('[data-dragging="1"]').count()).toBe(1);
+    expect(await new RoomPage(host).dragging.count()).toBe(1);
     await host.mouse.up();
-    await host.getByTestId("seat-drag-ride").waitFor({ state: "detached" });
+    await new RoomPage(host).seatDragRide.waitFor({ state: "detached" });
     for (const page of [viewer, host]) {
-      await page.locator('[data-testid="seat-6"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
-      expect(await page.locator('[data-testid="seat-2"][data-seat="occupied"]').count()).toBe(0);
+      await new RoomPage(page).seatIn(6, "occupied").waitFor({ timeout: WAIT_MS });
+      expect(await new RoomPage(page).seatIn(2, "occupied").count()).toBe(0);
     }
     expect(await host.getByRole("menu").count()).toBe(0);
   }, 120_000);
@@ -62,16 +63,18 @@ describe("the room stage seen by a host and a viewer", () => {
     await new RoomPage(viewer).seat(3).tap({ timeout: WAIT_MS });
     expect(await new RoomPage(viewer).joinSeatDialog.count()).toBe(0);
     // The host reads the request in his chat, under the viewer's name.
-    await expect.poll(() => new RoomChat(host).line("requested a seat").getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
-    await host.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: WAIT_MS });
-    const entry = host.getByTestId("menu-invite-list");
+    const requested = new RoomChat(host).line("requested a seat");
+    await expect.poll(() => senderName(requested).innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");
+    const panels = new RoomPanels(host);
+    await panels.footerMenu.tap({ timeout: WAIT_MS });
+    const entry = panels.entry("invite-list");
     await expect.poll(() => entry.innerText(), { timeout: WAIT_MS }).toContain("1");
     await entry.tap();
-    const request = host.getByTestId("invitation-requests").locator('[data-testid="invite-request"][data-user-id="P100002"]');
-    await request.getByTestId("invite-accept").tap({ timeout: WAIT_MS });
-    await host.getByText("No Invitation").waitFor({ timeout: WAIT_MS });
-    for (const page of [viewer, host]) await page.locator('[data-testid="seat-3"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
-    await expect.poll(() => new RoomChat(viewer).line("accepted your seat request").getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Asha Demo");
+    await new RoomPage(host).requestAccept("P100002").tap({ timeout: WAIT_MS });
+    await panels.notice("No Invitation").waitFor({ timeout: WAIT_MS });
+    for (const page of [viewer, host]) await new RoomPage(page).seatIn(3, "occupied").waitFor({ timeout: WAIT_MS });
+    const accepted = new RoomChat(viewer).line("accepted your seat request");
+    await expect.poll(() => senderName(accepted).innerText(), { timeout: WAIT_MS }).toBe("Asha Demo");
   }, 120_000);
 
   it("a viewer who enters after a guest sat down and the host locked a seat finds the stage as the room sees it", async () => {
@@ -84,20 +87,20 @@ describe("the room stage seen by a host and a viewer", () => {
     await new RoomPage(guest).seat(2).tap({ timeout: WAIT_MS });
     await new RoomPage(guest).joinSeatConfirm.tap({ timeout: WAIT_MS });
     await new RoomPage(host).seat(5).tap({ timeout: WAIT_MS });
-    await host.getByRole("menuitem", { name: "Lock" }).tap({ timeout: WAIT_MS });
+    await new RoomPage(host).menuItem("Lock").tap({ timeout: WAIT_MS });
     for (const page of [host, guest]) {
-      await page.locator('[data-testid="seat-2"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
-      await page.locator('[data-testid="seat-5"][data-seat="locked"]').waitFor({ timeout: WAIT_MS });
+      await new RoomPage(page).seatIn(2, "occupied").waitFor({ timeout: WAIT_MS });
+      await new RoomPage(page).seatIn(5, "locked").waitFor({ timeout: WAIT_MS });
     }
 
     const latecomer = await phone("P100003");
     await enterFromList(latecomer, HOST_ROOM);
-    const seat = latecomer.locator('[data-testid="seat-2"][data-seat="occupied"]');
+    const seat = new RoomPage(latecomer).seatIn(2, "occupied");
     await seat.waitFor({ timeout: WAIT_MS });
     expect(await seat.innerText()).toContain("Ravi Demo");
-    await latecomer.locator('[data-testid="seat-5"][data-seat="locked"]').waitFor({ timeout: WAIT_MS });
+    await new RoomPage(latecomer).seatIn(5, "locked").waitFor({ timeout: WAIT_MS });
     // No other guest seat is taken: the tiles (not their touch twins) with a user on them are seat 2's alone.
-    expect(await latecomer.locator('[data-testid^="seat-"]:not([data-testid^="seat-touch-"])[data-seat="occupied"]').count()).toBe(1);
+    expect(await new RoomPage(latecomer).occupiedSeats.count()).toBe(1);
   }, 150_000);
 
   it("in a group6 room the host drags his cell onto another slot, and the tile moves on both screens", async () => {

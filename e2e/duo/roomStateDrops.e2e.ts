@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DashboardPage } from "../pages/DashboardPage";
-import { pick, passRoomHints } from "../pages/giftSheet";
+import { GiftSheet, pick, passRoomHints } from "../pages/giftSheet";
+import { QuickProfile } from "../pages/ProfilePages";
 import { RoomChat } from "../pages/roomChat";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
@@ -12,7 +15,7 @@ const SPARKLE = "Sparkle"; // 300 diamonds, more than the viewer has
 const OTHER = "P100003";
 
 /** The viewer count a page shows in its room. */
-const shownCount = (page: Page) => page.getByTestId("audience-count-shown").innerText().then((text) => text.trim(), () => "");
+const shownCount = (page: Page) => new RoomPage(page).audienceCountShown.innerText().then((text) => text.trim(), () => "");
 
 describe("what a room page holds goes with it", () => {
   const chromium = withMedia(useBrowser());
@@ -28,20 +31,21 @@ describe("what a room page holds goes with it", () => {
     await hostSeesArrival(host.page, VIEWER);
 
     await passRoomHints(viewer.page);
-    await viewer.page.getByTestId("footer-touch").locator('[data-button="gift"]').tap({ timeout: ROOM_WAIT_MS });
-    const sheet = viewer.page.getByTestId("gift-sheet");
-    await pick(sheet, SPARKLE);
-    await sheet.getByRole("button", { name: "Send", exact: true }).tap();
-    await viewer.page.getByTestId("wallet-page").waitFor({ timeout: ROOM_WAIT_MS });
+    const room = new RoomPage(viewer.page);
+    await room.footerButton("gift").tap({ timeout: ROOM_WAIT_MS });
+    const sheet = new GiftSheet(viewer.page);
+    await pick(sheet.root, SPARKLE);
+    await sheet.send.tap();
+    await new WalletPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.goBack();
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await room.viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
 
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
-    const offline = viewer.page.getByTestId("offline-page");
+    const offline = room.offline;
     await offline.waitFor({ timeout: ROOM_WAIT_MS });
-    await offline.getByRole("button", { name: "Back" }).tap();
+    await room.offlineBack.tap();
     await offline.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     expect(errors).toEqual([]);
   }, 150_000);
 
@@ -60,10 +64,10 @@ describe("what a room page holds goes with it", () => {
     await new RoomChat(viewer.page).say(line);
     await new RoomChat(viewer.page).close();
     await new RoomChat(host.page).line(line).tap({ timeout: ROOM_WAIT_MS });
-    const card = host.page.locator(`[data-testid="quick-profile"][data-user-id="${VIEWER}"]`);
-    await card.getByTestId("quick-action").tap({ timeout: ROOM_WAIT_MS });
-    await card.getByRole("menuitem", { name: "Kickout", exact: true }).tap();
-    await viewer.page.getByTestId("dashboard").waitFor({ timeout: ROOM_WAIT_MS });
+    const card = new QuickProfile(host.page, VIEWER);
+    await card.action.tap({ timeout: ROOM_WAIT_MS });
+    await card.menuItem("Kickout").tap();
+    await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     for (const page of [host.page, other.page]) await expect.poll(() => shownCount(page), { timeout: ROOM_WAIT_MS }).toBe("1");
 
     // His way back in is refused: the count stays.
@@ -80,13 +84,13 @@ describe("what a room page holds goes with it", () => {
       )
       .toBe(true);
     await again.first().tap();
-    await viewer.page.getByText("You have been kicked out of the room by Host", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).notice("You have been kicked out of the room by Host").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     for (const page of [host.page, other.page]) expect(await shownCount(page)).toBe("1");
 
     // The host's page reloads into his running broadcast: it reads the viewer who is there, not 0.
     await host.page.reload();
-    await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).hostScaffold.waitFor({ timeout: ROOM_WAIT_MS });
     await expect.poll(() => shownCount(host.page), { timeout: ROOM_WAIT_MS }).toBe("1");
     expect(await shownCount(other.page)).toBe("1");
   }, 180_000);

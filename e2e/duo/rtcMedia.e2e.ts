@@ -18,7 +18,10 @@ const STRANGER = "P100003";
 // The host's own room: the digits of his user id.
 const ROOM_ID = "100001";
 const uidOf = (userId: string) => Number(userId.slice(1));
-/** ms: the safety net of a wait on the media's own events, generous for a busy machine (how soon a viewer's first picture comes is measured by `npm run bench`, bench/rtcMedia.bench.ts). */
+/**
+ * ms: the safety net of a wait on the media's own events, generous for a busy machine (how soon a viewer's
+ * first picture comes is measured by `npm run bench`, bench/rtcMedia.bench.ts).
+ */
 const MEDIA_WAIT_MS = 30_000;
 
 
@@ -45,9 +48,16 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
 
   beforeAll(async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-e2e-media-"));
-    stack = await startTestStack({ settings: { dataDir, distDir: inject("distDir"), fixturesDir: inject("fixturesDir"), rtcSide: "web" }, removeOnClose: [dataDir] });
+    stack = await startTestStack({
+      settings: { dataDir, distDir: inject("distDir"), fixturesDir: inject("fixturesDir"), rtcSide: "web" },
+      removeOnClose: [dataDir],
+    });
     for (const userId of [HOST, VIEWER, STRANGER]) {
-      const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+      const r = await fetch(`${stack.origin}/_stack/dev/session`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ userId }),
+      });
       sessions.set(userId, ((await r.json()) as { token: string }).token);
     }
     browser = await launchBrowser(MEDIA_FLAGS);
@@ -89,10 +99,16 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     await expect.poll(async () => (await seen(viewer)).volumes[String(uidOf(HOST))] ?? 0, { timeout: MEDIA_WAIT_MS, interval: 100 }).toBeGreaterThan(0);
     // The engine's statistics, read from the connections every 2 s: what the viewer receives of the host, what the host sends.
     await expect
-      .poll(async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0], { timeout: MEDIA_WAIT_MS, interval: 200 })
+      .poll(
+        async () => ((await seen(viewer)).stats.onRemoteVideoStats as Layers | undefined)?.find((user) => user.uid === uidOf(HOST))?.layers[0],
+        { timeout: MEDIA_WAIT_MS, interval: 200 },
+      )
       .toMatchObject({ layerType: 1, width: 640, height: 480, receivedBitrate: expect.any(Number) });
-    expect((await seen(viewer)).stats.onRtcStats).toMatchObject({ rxBytes: expect.any(Number), rxVideoKBitRate: expect.any(Number), downRtt: expect.any(Number) });
-    expect(((await seen(host)).stats.onLocalVideoStats as { layers: Record<string, unknown>[] }).layers[0]).toMatchObject({ width: 640, height: 480, sendBitrate: expect.any(Number) });
+    expect((await seen(viewer)).stats.onRtcStats).toMatchObject({
+      rxBytes: expect.any(Number), rxVideoKBitRate: expect.any(Number), downRtt: expect.any(Number),
+    });
+    const local = (await seen(host)).stats.onLocalVideoStats as { layers: Record<string, unknown>[] };
+    expect(local.layers[0]).toMatchObject({ width: 640, height: 480, sendBitrate: expect.any(Number) });
     // An audience member captures nothing; a renderer for a uid nobody has leaves the room as it was.
     expect((await counts(viewer)).tracks).toBe(0);
     expect(await viewer.evaluate(() => (window as unknown as MediaWindow).media.showRemote(999))).toBe(0);
@@ -151,7 +167,8 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the engine 
     }
   });
 
-  it("relays a PK host's media into the partner's room, so the partner's viewer sees both hosts without a second join; a shared screen arrives as the sub-stream", async () => {
+  it("relays a PK host's media into the partner's room, so the partner's viewer sees both " +
+    "hosts without a second join; a shared screen arrives as the sub-stream", async () => {
     // The stack runs no PK yet, so the rooms are opened here with the partner's token in each.
     await stack.janus!.openRoom("pk-a", ["token-a", "token-b"]);
     await stack.janus!.openRoom("pk-b", ["token-b", "token-a", "token-v"]);

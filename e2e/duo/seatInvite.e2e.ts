@@ -13,7 +13,9 @@ const HOST_ROOM = "100001";
 /** The host's room takes guests only on his word, so the seat below comes from his invitation alone. */
 async function seatsOnInvitationOnly(): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
-  const settings = { myId: "P100001", roomId: HOST_ROOM, tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: "0", permissionText: "1", themePic: "" };
+  const settings = {
+    myId: "P100001", roomId: HOST_ROOM, tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: "0", permissionText: "1", themePic: "",
+  };
   const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }
@@ -22,7 +24,8 @@ describe("the host fills a seat from the audience list", () => {
   const chromium = withMedia(useBrowser());
   const phone = async (userId: "P100001" | "P100002") => (await chromium.signedIn(userId, { road: "stored" })).page;
 
-  it("the host invites a viewer from the audience list to free seat 4; the viewer accepts and sits on both screens, and Info on his seat opens his card", async () => {
+  it("the host invites a viewer from the audience list to free seat 4; the viewer " +
+    "accepts and sits on both screens, and Info on his seat opens his card", async () => {
     await seatsOnInvitationOnly();
     const host = await phone("P100001");
     await goLive(host, "audio");

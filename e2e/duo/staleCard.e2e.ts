@@ -1,4 +1,5 @@
 import { describe, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { DashboardPage } from "../pages/DashboardPage";
 import { passRoomHints } from "../pages/giftSheet";
 import { RoomChat } from "../pages/roomChat";
@@ -26,11 +27,11 @@ describe("a room card older than the room's stream", () => {
 
     // The stream ends and the host starts another one (a new random); the viewer's card still names the first.
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
-    await host.page.getByTestId("host-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).host.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await goLive(host.page, "audio");
 
     await card.tap();
-    await viewer.page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host.page, VIEWER);
     await passRoomHints(viewer.page);
     const viewerChat = new RoomChat(viewer.page);

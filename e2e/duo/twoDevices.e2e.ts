@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
 import { playsVideo } from "../pages/roomMedia";
@@ -32,7 +33,7 @@ describe.skipIf(janusModuleRoot() === undefined)("one account on two devices", (
     await enterFromList(first.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
     await expect.poll(() => playsVideo(first.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 200 }).toBe(true);
-    expect(await first.page.getByTestId("offline-page").count()).toBe(0);
+    expect(await new RoomPage(first.page).offline.count()).toBe(0);
   }, 200_000);
 
   it("a second device entering the room the first is in is told so, and the first stays in the room with its video", async () => {
@@ -46,7 +47,7 @@ describe.skipIf(janusModuleRoot() === undefined)("one account on two devices", (
     const second = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(second.page, HOST_ROOM);
     await second.page.getByText("You are already in live room please try after leaving from room").waitFor({ timeout: ROOM_WAIT_MS });
-    await second.page.getByTestId("viewer-page").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(second.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(await second.page.getByText("Host is Offline").count()).toBe(0);
     // The first device is still in the room, for the host and for itself.
     await hostSeesArrival(host.page, VIEWER);

@@ -22,7 +22,8 @@ const links = async (userId: string) => (await stackGet<{ users: string[] }>("/_
 describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a room", () => {
   const chromium = withMedia(useBrowser(MEDIA_FLAGS));
 
-  it("keeps the viewer's one room link: back from the wallet the stage plays, his chat and gifts reach the host, and the host saw him arrive once", async () => {
+  it("keeps the viewer's one room link: back from the wallet the stage plays, his " +
+    "chat and gifts reach the host, and the host saw him arrive once", async () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "video");
@@ -52,7 +53,9 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     await openGifts();
     await pick(sheet.root, ROSE.name);
     await sheet.send.tap();
-    for (const page of [viewer.page, host.page]) await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [viewer.page, host.page]) {
+      await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+    }
     expect((await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${VIEWER}`)).diamonds).toBe(100 - ROSE.price);
 
     // One link all along: none opened again, none thrown out; the host's chat holds one arrival of his.

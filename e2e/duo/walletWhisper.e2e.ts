@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { hostWithViewer } from "../pages/hostWithViewer";
 import { RoomChat } from "../pages/roomChat";
+import { RoomPage } from "../pages/RoomPage";
+import { WalletPage } from "../pages/WalletPage";
 import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
@@ -14,16 +16,17 @@ describe("the wallet reached from a whisper the viewer cannot pay", () => {
     await devControl("diamonds", { userId: VIEWER, diamonds: 100 });
     const { viewer } = await hostWithViewer(chromium, { host: "P100001", viewer: VIEWER });
 
-    await viewer.page.getByTestId("footer-touch").getByText("Say Hi!").tap();
-    const mode = viewer.page.getByTestId("chat-whisper-mode");
+    const chat = new RoomChat(viewer.page);
+    await chat.sayHi.tap();
+    const mode = chat.whisperMode;
     await mode.tap({ timeout: ROOM_WAIT_MS });
     await expect.poll(() => mode.getAttribute("aria-pressed"), { timeout: ROOM_WAIT_MS }).toBe("true");
-    await new RoomChat(viewer.page).send("only for you");
-    const wallet = viewer.page.getByTestId("wallet-page");
-    await wallet.waitFor({ timeout: ROOM_WAIT_MS });
+    await chat.send("only for you");
+    const wallet = new WalletPage(viewer.page);
+    await wallet.root.waitFor({ timeout: ROOM_WAIT_MS });
 
-    await wallet.getByRole("button", { name: "Back" }).tap();
-    await wallet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await viewer.page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+    await wallet.back.tap();
+    await wallet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
   }, 150_000);
 });

@@ -22,6 +22,11 @@ export class DashboardPage {
     return this.page.getByTestId("banner-slider");
   }
 
+  /** The body of the dashboard's page on tab `name`. */
+  body(name: string): Locator {
+    return this.page.locator(`.dashboard__body[data-tab="${name}"]`);
+  }
+
   get cards(): Locator {
     return this.page.getByTestId("room-card");
   }

@@ -26,6 +26,16 @@ export class DashboardPanels {
   get searchRows(): Locator {
     return this.page.getByTestId("search-row");
   }
+  /** The search's results; "data-count" counts them. */
+  get searchResults(): Locator {
+    return this.page.getByTestId("search-results");
+  }
+
+  /** The results once they count `n`. */
+  searchResultsOf(n: number): Locator {
+    return this.page.locator(`[data-testid="search-results"][data-count="${n}"]`);
+  }
+
   searchRow(userId: string): Locator {
     return this.page.locator(`[data-testid="search-row"][data-user-id="${userId}"]`);
   }
@@ -37,6 +47,11 @@ export class DashboardPanels {
   get drawer(): Locator {
     return this.page.getByTestId("notification-drawer");
   }
+  /** The drawer's rows of notices from `userId`. */
+  notificationRow(userId: string): Locator {
+    return this.page.locator(`[data-testid="notification-row"][data-user-id="${userId}"]`);
+  }
+
   get notificationRows(): Locator {
     return this.page.getByTestId("notification-row");
   }

@@ -50,7 +50,11 @@ export class DiscoverFeed {
     for (let i = 0; i < 6 && (await this.currentId()) !== id; i++) {
       const before = await this.currentId();
       await this.swipeUp();
-      await this.page.waitForFunction((was) => document.querySelector("[data-testid=video-tile]")?.getAttribute("data-video-id") !== was, before, { timeout: WAIT_MS });
+      await this.page.waitForFunction(
+        (was) => document.querySelector("[data-testid=video-tile]")?.getAttribute("data-video-id") !== was,
+        before,
+        { timeout: WAIT_MS },
+      );
     }
   }
 

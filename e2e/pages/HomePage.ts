@@ -29,6 +29,11 @@ export class HomePage {
     return this.page.getByTestId("notification-badge");
   }
 
+  /** The navigation bar's count of unread messages. */
+  get unreadBadge(): Locator {
+    return this.page.getByTestId("unread-badge");
+  }
+
   get messages(): Locator {
     return this.page.getByTestId("messages-page");
   }

@@ -1,7 +1,12 @@
 import type { Browser, Locator, Page } from "playwright-core";
 
 /** Chromium's fake camera and microphone, WebRTC on loopback, sound without a gesture. */
-export const MEDIA_FLAGS = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--allow-loopback-in-peer-connection", "--autoplay-policy=no-user-gesture-required"];
+export const MEDIA_FLAGS = [
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  "--allow-loopback-in-peer-connection",
+  "--autoplay-policy=no-user-gesture-required",
+];
 
 /** The media test page on the stack at `origin`, in a context of its own (its own engine, its own capture). */
 export async function openMediaFixture(browser: Browser, origin: string): Promise<Page> {

@@ -25,6 +25,50 @@ export class PortalPages {
   get toasts() {
     return this.page.getByTestId("portal-toast");
   }
+  /** The Yes of the portal's question (Logout). */
+  get confirmYes() {
+    return this.page.getByRole("alertdialog").getByRole("button", { name: "Yes" });
+  }
+  /** The notices on the notices page, oldest first. */
+  get noticeRows() {
+    return this.notices.getByTestId("portal-notice");
+  }
+  get topUpMax() {
+    return this.topUp.getByTestId("portal-topup-max");
+  }
+  get topUpField() {
+    return this.topUp.getByRole("textbox", { name: "Request Coin" });
+  }
+  get topUpSubmit() {
+    return this.topUp.getByRole("button", { name: "Submit" });
+  }
+  /** A field message of the top-up page. */
+  topUpAlert(text: string) {
+    return this.topUp.getByRole("alert").filter({ hasText: text });
+  }
+  /** The transactions' rows that show `text`. */
+  transactionRows(text: string) {
+    return this.transactions.getByRole("row").filter({ hasText: text });
+  }
+  /** A tab of the transactions page ("Current Session"). */
+  transactionsTab(name: string) {
+    return this.transactions.getByRole("tab", { name });
+  }
+  /** The side menu the dashboard's menu button opens. */
+  get sideMenu() {
+    return this.page.getByTestId("portal-menu");
+  }
+  get sideMenuClose() {
+    return this.sideMenu.getByRole("button", { name: "Close" });
+  }
+  /** The password change dialog. */
+  get passwordDialog() {
+    return this.page.getByTestId("portal-password");
+  }
+  /** A notice of the portal by its text. */
+  notice(text: string) {
+    return this.page.getByText(text);
+  }
   get merchantLogin() {
     return this.page.getByRole("button", { name: "Merchant login" });
   }

@@ -73,6 +73,11 @@ export class QuickProfile {
     return this.root.getByTestId("quick-name");
   }
 
+  /** The card's picture, which opens the user's full profile. */
+  get avatar(): Locator {
+    return this.root.getByTestId("quick-avatar");
+  }
+
   /** The card's action button, which opens its menu (Report, Block, Kickout…). */
   get action(): Locator {
     return this.root.getByTestId("quick-action");

@@ -24,12 +24,44 @@ export class RegistrationPages {
   field(name: string): Locator {
     return this.steps.locator(`[name="${name}"]`);
   }
+  /** The chooser between a merchant's and a motivator's registration. */
+  get chooser(): Locator {
+    return this.page.getByTestId("portal-registration");
+  }
+  /** The chooser's button of this kind. */
+  get choice(): Locator {
+    return this.page.getByRole("button", { name: this.kind === "merchant" ? "Merchant Registration" : "Motivator Registration" });
+  }
+  /** A button of the step page by its text ("Continue to next step", "KYC", "Personal Information"). */
+  stepButton(name: string): Locator {
+    return this.steps.getByRole("button", { name });
+  }
+  /** The step page's own back arrow. */
+  get back(): Locator {
+    return this.steps.locator(".portal-appbar").getByRole("button", { name: "Back" });
+  }
+  /** The selfie slot of the personal step. */
+  get selfieSlot(): Locator {
+    return this.step("personal").locator(".portal-selfie-slot");
+  }
+  /** The picture card of a step. */
+  pictureCard(name: "kyc" | "selfie"): Locator {
+    return this.step(name).locator(".portal-picture-card");
+  }
+  /** A step's field message ("Enter Your Name"). */
+  alert(name: "personal" | "details" | "kyc" | "selfie", text: string): Locator {
+    return this.step(name).getByRole("alert").filter({ hasText: text });
+  }
+  /** The agency search the details step opens. */
+  get agencySearch(): Locator {
+    return this.page.getByTestId("portal-agency-search");
+  }
 
   /** From the portal's landing page to this kind's step page. */
   async openFromLanding(): Promise<void> {
     await this.page.getByRole("button", { name: "Merchant/Motivator registration" }).click();
-    await this.page.getByTestId("portal-registration").waitFor();
-    await this.page.getByRole("button", { name: this.kind === "merchant" ? "Merchant Registration" : "Motivator Registration" }).click();
+    await this.chooser.waitFor();
+    await this.choice.click();
     await this.steps.waitFor();
   }
 

@@ -38,6 +38,46 @@ export class RoomPage {
     return this.page.getByTestId("room-header");
   }
 
+  /** The header's row of viewer pictures, with crown places for the top gifters still to come. */
+  get viewerRow(): Locator {
+    return this.page.getByTestId("viewer-row");
+  }
+
+  /** The crown places of the viewer row that no viewer's picture has taken yet. */
+  get viewerRowCrowns(): Locator {
+    return this.viewerRow.getByTestId("crown-place");
+  }
+
+  /** `userId`'s picture in the viewer row. */
+  viewerRowAvatar(userId: string): Locator {
+    return this.viewerRow.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+  }
+
+  /** `userId`'s picture wherever the room shows its audience. */
+  audienceAvatar(userId: string): Locator {
+    return this.page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+  }
+
+  /** The header's viewer count. */
+  get audienceCount(): Locator {
+    return this.page.getByTestId("audience-count");
+  }
+
+  /** The hand of the swipe hint a viewer's first room shows. */
+  get swipeHintPicture(): Locator {
+    return this.page.locator('[data-testid="swipe-hint"] img').first();
+  }
+
+  /** The room's loading layer, a picture of the app's own. */
+  get loadingLayer(): Locator {
+    return this.page.locator(".room-page__loading").first();
+  }
+
+  /** The room's name on its header card. */
+  get roomName(): Locator {
+    return this.page.getByTestId("room-card-name");
+  }
+
   /** The floating mini window a room shrinks into when its phone leaves it without ending it. */
   get miniWindow(): Locator {
     return this.page.getByTestId("mini-window");
@@ -46,6 +86,26 @@ export class RoomPage {
   /** The footer's gift button. */
   get footerGift(): Locator {
     return this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true });
+  }
+
+  /** A footer button by its "data-button" ("gift", "music"…). */
+  footerButton(name: string): Locator {
+    return this.page.getByTestId("footer-touch").locator(`[data-button="${name}"]`);
+  }
+
+  /** The header's viewer count as it shows. */
+  get audienceCountShown(): Locator {
+    return this.page.getByTestId("audience-count-shown");
+  }
+
+  /** The Back of "Host is Offline". */
+  get offlineBack(): Locator {
+    return this.offline.getByRole("button", { name: "Back" });
+  }
+
+  /** A notice over the room, by its whole text. */
+  notice(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
   }
 
   /** The room menu the footer's menu button opens. */
@@ -78,6 +138,16 @@ export class RoomPage {
     return this.page.getByTestId("host-tile-touch").first();
   }
 
+  /** The stage's host tile (not its touch area). */
+  get hostTileBox(): Locator {
+    return this.page.getByTestId("host-tile");
+  }
+
+  /** A frame whose picture has loaded on the host tile. */
+  get hostTileFrame(): Locator {
+    return this.hostTileBox.locator('[data-testid="frame-effect"][data-framed="1"] .frame-effect__frame[data-status="ready"]');
+  }
+
   /** The stage's power button, which asks the host whether to stop his stream. */
   get power(): Locator {
     return this.page.getByTestId("power-button");
@@ -106,9 +176,48 @@ export class RoomPage {
     return this.page.getByTestId("offline-page");
   }
 
+  /** The Close of "Host is Offline", which leaves the room for home. */
+  get offlineClose(): Locator {
+    return this.offline.getByRole("button", { name: "Close" });
+  }
+
   /** The touch area of seat `n` on the stage. */
   seat(n: number): Locator {
     return this.page.getByTestId(`seat-touch-${n}`).first();
+  }
+
+  /** Seat `n`'s tile once it is "occupied", "locked" (or "free"). */
+  seatIn(n: number, state: string): Locator {
+    return this.page.locator(`[data-testid="seat-${n}"][data-seat="${state}"]`);
+  }
+
+  /** The guest seats' tiles (not their touch twins) with a user on them. */
+  get occupiedSeats(): Locator {
+    return this.page.locator('[data-testid^="seat-"]:not([data-testid^="seat-touch-"])[data-seat="occupied"]');
+  }
+
+  /** The raw touch area of seat `n` (every one of them, for its box). */
+  seatTouch(n: number): Locator {
+    return this.page.getByTestId(`seat-touch-${n}`);
+  }
+
+  /** The tile that rides under the host's finger while he drags a seat, and the seat whose place stays behind. */
+  get seatDragRide(): Locator {
+    return this.page.getByTestId("seat-drag-ride");
+  }
+
+  get dragging(): Locator {
+    return this.page.locator('[data-dragging="1"]');
+  }
+
+  /** The footer's microphone of a seated member. */
+  get footerMic(): Locator {
+    return this.page.locator('[data-testid="footer"] [data-button="mic"]');
+  }
+
+  /** The host's list of seat requests, and `userId`'s Accept on it. */
+  requestAccept(userId: string): Locator {
+    return this.page.getByTestId("invitation-requests").locator(`[data-testid="invite-request"][data-user-id="${userId}"]`).getByTestId("invite-accept");
   }
 
   get joinSeatDialog(): Locator {

@@ -18,6 +18,42 @@ export class SettingsPages {
     return this.page.getByTestId("live-data-page");
   }
   period = (title: string) => this.page.getByTestId("live-tile").filter({ hasText: title });
+  /** The live-data page once it shows period `n`. */
+  livePeriod = (n: number) => this.page.locator(`[data-testid="live-data-page"][data-period="${n}"]`);
+  get liveGrid() {
+    return this.page.getByTestId("live-grid");
+  }
+  /** The days of the live-data calendar. */
+  get liveDays() {
+    return this.page.getByTestId("live-day");
+  }
+  /** One day's page and its table of sessions. */
+  get liveDayPage() {
+    return this.page.getByTestId("live-day-page");
+  }
+  get liveDayTable() {
+    return this.page.getByTestId("live-day-table");
+  }
+  get liveDayRows() {
+    return this.page.getByTestId("live-day-row");
+  }
+  /** The about page's company name. */
+  get companyName() {
+    return this.page.getByTestId("company-name");
+  }
+  get passwordInput() {
+    return this.page.getByTestId("set-password-input");
+  }
+  /** The feedback page and its fields ("name", "mobile", "email", "message"). */
+  get feedback() {
+    return this.page.getByTestId("feedback-page");
+  }
+  feedbackField = (name: "name" | "mobile" | "email" | "message") => this.page.getByTestId(`feedback-${name}`);
+  get feedbackSend() {
+    return this.page.getByTestId("feedback-send");
+  }
+  /** A notice of these pages by its text. */
+  notice = (text: string) => this.page.getByText(text);
   value = (testId: string) => this.page.getByTestId(testId).locator(".live-small__value, .live-box__value");
 
   /** From the home page: the Profile tab, then its menu entry. */

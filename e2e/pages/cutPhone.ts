@@ -16,7 +16,9 @@ export interface CutPhone {
  * `clock`, the app runs on Playwright's clock (flowing with real time until a test holds it).
  */
 export async function phoneBehind(files: FileBrowser, proxy: CutProxy, userId: string, { clock = false }: { clock?: boolean } = {}): Promise<CutPhone> {
-  const context = await files.browser.newContext({ baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await files.browser.newContext({
+    baseURL: proxy.origin, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2,
+  });
   await context.grantPermissions(["camera", "microphone"]);
   const page = await seedSession(context, userId);
   if (clock) await page.clock.install();
@@ -25,7 +27,14 @@ export async function phoneBehind(files: FileBrowser, proxy: CutProxy, userId: s
 }
 
 /** That phone in the host's room: entered from the list, seen by the host and past the room's hints. */
-export async function viewerBehind(files: FileBrowser, proxy: CutProxy, userId: string, host: Page, roomId: string, options: { clock?: boolean } = {}): Promise<CutPhone> {
+export async function viewerBehind(
+  files: FileBrowser,
+  proxy: CutProxy,
+  userId: string,
+  host: Page,
+  roomId: string,
+  options: { clock?: boolean } = {},
+): Promise<CutPhone> {
   const phone = await phoneBehind(files, proxy, userId, options);
   await enterFromList(phone.page, roomId);
   await hostSeesArrival(host, userId);

@@ -79,9 +79,49 @@ export function localNotification(page: Page): Locator {
   return page.getByTestId("local-notification");
 }
 
-/** The photo picker's Gallery choice and the crop step after it. */
+/** The photo picker: its source choice ("Add Photo!"), the camera screen and the crop step after them. */
 export class PhotoPicker {
   constructor(readonly page: Page) {}
+
+  /** The choice between the camera and the gallery. */
+  get source(): Locator {
+    return this.page.getByRole("dialog", { name: "Add Photo!" });
+  }
+
+  /** The app's own word before the browser asks for the camera, and its Continue. */
+  get cameraAccess(): Locator {
+    return this.page.getByRole("dialog", { name: "Camera Access" });
+  }
+
+  get cameraAccessContinue(): Locator {
+    return this.page.getByRole("button", { name: "Continue" });
+  }
+
+  /** The camera screen's preview, its title and its shutter. */
+  get preview(): Locator {
+    return this.page.getByTestId("camera-preview");
+  }
+
+  get cameraTitle(): Locator {
+    return this.page.getByRole("heading", { name: "Camera" });
+  }
+
+  get capture(): Locator {
+    return this.page.getByRole("button", { name: "capture" });
+  }
+
+  /** Waits until the preview plays the camera's picture. */
+  async previewPlays(): Promise<void> {
+    await this.page.waitForFunction(() => (document.querySelector("[data-testid=camera-preview]") as HTMLVideoElement | null)?.videoWidth);
+  }
+
+  get cropper(): Locator {
+    return this.page.getByTestId("image-cropper");
+  }
+
+  get cancelCrop(): Locator {
+    return this.page.getByRole("button", { name: "cancel crop" });
+  }
 
   get gallery(): Locator {
     return this.page.getByRole("button", { name: "Gallery" });

@@ -38,12 +38,25 @@ export async function passRoomHints(page: Page): Promise<void> {
   await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 }
 
+/** The Download of the question whether to download the room's gifts. */
+export const consentDownload = (consent: Locator): Locator => consent.getByRole("button", { name: "Download", exact: true });
+
 /** The gift sheet of one phone: its tabs, its balance and its Send button. */
 export class GiftSheet {
   constructor(readonly page: Page) {}
 
+  /** The question whether to download the room's gifts, asked before their catalogue has synced. */
+  get consent(): Locator {
+    return this.page.getByTestId("gift-consent");
+  }
+
   get root(): Locator {
     return this.page.getByTestId("gift-sheet");
+  }
+
+  /** The sheet's own send button of a conversation's gift sheet. */
+  get sendButton(): Locator {
+    return this.root.locator(".gift-sheet__button");
   }
 
   /** The diamonds (or, on the free tab, coins) the sheet says the sender holds. */

@@ -1,9 +1,14 @@
 import type { Locator, Page } from "playwright-core";
+import { devControl, type DemoUser, type FileBrowser, type SignedInPhone } from "../support";
 import { RoomPage } from "./RoomPage";
-import { ROOM_WAIT_MS } from "./roomJourney";
+import { RoomPanels } from "./RoomPanels";
+import { goLive, ROOM_WAIT_MS } from "./roomJourney";
 
 /** The video PK stage of a room page. */
 export const pkStage = (page: Page) => page.getByTestId("pk-stage");
+
+/** The result on the video PK stage, once a match is over. */
+export const pkResult = (page: Page) => pkStage(page).getByTestId("pk-result");
 
 /** The clock of the video PK stage. */
 export const pkClock = (page: Page) => pkStage(page).getByTestId("pk-clock");
@@ -16,6 +21,12 @@ export async function pkCoins(page: Page): Promise<string[]> {
 /** The audio PK card of a room page. */
 export const pkAudioCard = (page: Page) => page.getByTestId("pk-audio-card");
 
+/** A part of the audio PK card ("coins-left", "bar", "result-left"…). */
+export const pkAudioPart = (page: Page, name: string) => pkAudioCard(page).getByTestId(`pk-audio-${name}`);
+
+/** The text of an invitation popup. */
+export const pkInviteMessage = (popup: Locator) => popup.getByTestId("pk-invite-message");
+
 /** The result of an audio match on its card. */
 export const pkAudioResult = (page: Page) => pkAudioCard(page).getByTestId("pk-audio-result");
 
@@ -25,10 +36,12 @@ export const pkInvitePopup = (page: Page) => page.getByTestId("pk-invite-popup")
 /** The popup's Accept button. */
 export const pkAccept = (popup: Locator) => popup.getByTestId("pk-dialog-accept");
 
+/** The popup's Reject button. */
+export const pkReject = (popup: Locator) => popup.getByTestId("pk-dialog-reject");
+
 /** `from` invites `toId` from the Friends PK sheet of his room menu; resolves with the invitation popup on the other phone. */
 export async function invitePk(from: Page, to: Page, toId: string): Promise<Locator> {
-  await from.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-  await from.getByTestId("menu-friends-pk").tap({ timeout: ROOM_WAIT_MS });
+  await new RoomPanels(from).open("friends-pk");
   await from.getByTestId(`pk-invite-${toId}`).tap({ timeout: ROOM_WAIT_MS });
   const popup = pkInvitePopup(to);
   await popup.waitFor({ timeout: ROOM_WAIT_MS });
@@ -73,4 +86,22 @@ export async function noBattleWithin(timeoutMs: number, ...pages: Page[]): Promi
     await pkStage(page).waitFor({ state: "detached", timeout: timeoutMs });
     await page.locator('[data-testid="room-scaffold"][data-kind="video"]').waitFor({ timeout: ROOM_WAIT_MS });
   }
+}
+
+/**
+ * The start of a two-host PK test: every accepted match runs `matchSeconds` (the stack's development
+ * switch, which the test's own end puts back), the rival and then the host go live in rooms of `kind`,
+ * and the host's invitation, accepted by the rival, links both rooms.
+ */
+export async function linkedHosts(
+  browser: Pick<FileBrowser, "signedIn">,
+  { host: hostId, rival: rivalId, kind, matchSeconds }: { host: DemoUser; rival: DemoUser; kind: string; matchSeconds: number },
+): Promise<{ host: SignedInPhone; rival: SignedInPhone }> {
+  await devControl("pk-match-seconds", { seconds: matchSeconds });
+  const rival = await browser.signedIn(rivalId, { road: "stored" });
+  await goLive(rival.page, kind);
+  const host = await browser.signedIn(hostId, { road: "stored" });
+  await goLive(host.page, kind);
+  await linkRooms(host.page, rival.page, rivalId);
+  return { host, rival };
 }

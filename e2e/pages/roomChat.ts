@@ -19,15 +19,30 @@ export class RoomChat {
     return this.lines.filter({ has: this.page.getByTestId("chat-text").getByText(text, { exact: true }) });
   }
 
+  /** The footer's "Say Hi!" bar, whose tap opens the input. */
+  get sayHi(): Locator {
+    return this.page.getByTestId("footer-touch").getByText("Say Hi!");
+  }
+
+  /** The input's whisper switch; "aria-pressed" says whether it is on. */
+  get whisperMode(): Locator {
+    return this.page.getByTestId("chat-whisper-mode");
+  }
+
   /** Opens the input from the footer's bar, types `text` and sends it. */
   async say(text: string): Promise<void> {
-    await this.page.getByTestId("footer-touch").getByText("Say Hi!").tap();
+    await this.sayHi.tap();
     await this.send(text);
+  }
+
+  /** The open input's text field. */
+  get field(): Locator {
+    return this.page.getByTestId("chat-field");
   }
 
   /** Types into the open input and taps Send. */
   async send(text: string): Promise<void> {
-    const field = this.page.getByTestId("chat-field");
+    const field = this.field;
     await field.waitFor({ timeout: ROOM_WAIT_MS });
     await field.fill(text);
     await this.page.getByTestId("chat-send").tap();
@@ -61,7 +76,7 @@ export class RoomChat {
 
   /** Opens the input, turns on bullet mode and sends `text` as a bullet. */
   async bullet(text: string): Promise<void> {
-    await this.page.getByTestId("footer-touch").getByText("Say Hi!").tap();
+    await this.sayHi.tap();
     const mode = this.page.getByTestId("chat-bullet-mode");
     await mode.tap({ timeout: ROOM_WAIT_MS });
     await this.page.locator('[data-testid="chat-bullet-mode"][aria-pressed="true"]').waitFor({ timeout: ROOM_WAIT_MS });
@@ -73,3 +88,6 @@ export class RoomChat {
     await this.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }
 }
+
+/** The sender's name on a chat line. */
+export const senderName = (line: Locator): Locator => line.getByTestId("chat-name");

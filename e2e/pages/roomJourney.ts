@@ -3,6 +3,7 @@ import { expect } from "vitest";
 import { sessionHeaders } from "../../server/testing/sessionHeaders";
 import { baseUrl, stackGet, type FileBrowser, type SignedInPhone } from "../support";
 import { DashboardPage } from "./DashboardPage";
+import { GoLivePage } from "./GoLivePage";
 
 export const ROOM_WAIT_MS = 25_000;
 /** ms: the safety net of a wait on the stack's word; a busy machine takes its time, a lost event never comes. */
@@ -79,9 +80,9 @@ export function withMedia(browser: FileBrowser): Pick<FileBrowser, "signedIn"> {
 /** The host taps the go-live button, then Go on the Audio tab, and his room page opens. */
 export async function goLiveOnAudio(host: SignedInPhone): Promise<void> {
   await host.context.grantPermissions(["camera", "microphone"]);
-  await host.page.getByTestId("go-live-button").tap();
-  await host.page.getByTestId("golive-card").waitFor({ timeout: ROOM_WAIT_MS });
-  await host.page.getByTestId("golive-go").tap();
+  const golive = new GoLivePage(host.page);
+  await golive.open(ROOM_WAIT_MS);
+  await golive.go.tap();
   await host.page.getByTestId("host-page").getByTestId("room-scaffold").waitFor({ timeout: ROOM_WAIT_MS });
   await hostSubscribed(host.page);
 }
@@ -121,7 +122,9 @@ export async function hostSeesArrival(host: Page, userId: string): Promise<void>
 /** The room settings of the host P100001: "1" lets viewers take a free seat alone, "0" only on his word. */
 export async function permissionMic(permission: "0" | "1"): Promise<void> {
   const headers = { ...(await sessionHeaders(baseUrl(), "P100001")), "content-type": "application/json" };
-  const settings = { myId: "P100001", roomId: "100001", tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "" };
+  const settings = {
+    myId: "P100001", roomId: "100001", tag: "Chat", roomName: "Asha's Room", announcement: "", permissionMic: permission, permissionText: "1", themePic: "",
+  };
   const reply = await fetch(`${baseUrl()}/parlora/api/v1/roomUpdate`, { method: "POST", headers, body: JSON.stringify(settings) });
   expect(((await reply.json()) as { status: number }).status).toBe(0);
 }

@@ -21,7 +21,12 @@ export function flakyTests(modules: ReadonlyArray<TestModule>): FlakyTest[] {
 export function flakyLines(flaky: readonly FlakyTest[]): string[] {
   if (flaky.length === 0) return [];
   const count = `${flaky.length} test${flaky.length === 1 ? "" : "s"}`;
-  return ["", ` FLAKY  ${count} passed only on a retry: mend what each one waits for.`, ...flaky.map((t) => `   ${t.file} > ${t.name} (passed on run ${t.run})`), ""];
+  return [
+    "",
+    ` FLAKY  ${count} passed only on a retry: mend what each one waits for.`,
+    ...flaky.map((t) => `   ${t.file} > ${t.name} (passed on run ${t.run})`),
+    "",
+  ];
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { DashboardPage } from "../pages/DashboardPage";
 import { HomePage } from "../pages/HomePage";
 import { ProfilePages } from "../pages/ProfilePages";
@@ -53,7 +54,7 @@ describe("a sign-out then a sign-in as another user in the same page", () => {
     await expect.poll(() => profile.tab.getByTestId("profile-id").innerText(), { timeout: WAIT_MS }).toContain("P100002");
     await home.tab("Popular").tap();
     await dashboard.cards.first().tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
     expect(refused).toEqual([]);
   });
 });

@@ -93,7 +93,8 @@ describe("every address, typed or reloaded", () => {
     await landsOn(page, signIn.root, "the sign-in page");
     await signIn.tick();
     const road = await signIn.passwordRoad();
-    const lists = ["userSuggestion", "allRooms", "giftList"].map((path) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`), { timeout: 20_000 }));
+    const lists = ["userSuggestion", "allRooms", "giftList"].map((path) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`), { timeout: 20_000 }));
     await road.signIn("P100002", "parlora123");
     await new HomePage(page).waitFor(15_000);
     await Promise.all(lists);

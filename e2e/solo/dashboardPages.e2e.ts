@@ -22,7 +22,7 @@ describe("the pages of the dashboard's bar", () => {
     await page.getByText("Please Enter Valid UserId").waitFor({ timeout: WAIT_MS });
     expect(searches).toHaveLength(1);
     await panels.searchFor("P200004");
-    await page.locator('[data-testid="search-results"][data-count="1"]').waitFor({ timeout: WAIT_MS });
+    await panels.searchResultsOf(1).waitFor({ timeout: WAIT_MS });
     const host = panels.searchRow("P200004");
     expect(await host.getAttribute("data-live")).toBe("1");
     await host.locator(".home-pages__row-text").tap();
@@ -45,7 +45,8 @@ describe("the pages of the dashboard's bar", () => {
     await panels.notificationRows.first().waitFor({ timeout: WAIT_MS });
     expect(await (await read).json()).toMatchObject({ status: 0 });
     // Six notifications, one host notified twice: five rows; the share of a room shows its icon.
-    expect(await panels.notificationRows.evaluateAll((rows) => rows.map((r) => r.getAttribute("data-user-id")))).toEqual(["P200002", "P200004", "P200001", "P100003", "P100002"]);
+    const senders = await panels.notificationRows.evaluateAll((rows) => rows.map((r) => r.getAttribute("data-user-id")));
+    expect(senders).toEqual(["P200002", "P200004", "P200001", "P100003", "P100002"]);
     expect(await panels.notificationRows.first().getByTestId("kind-share").count()).toBe(1);
     expect(reads).toHaveLength(1);
     await page.getByTestId("notification-close").tap();

@@ -14,13 +14,36 @@ function knownMovie(): string {
   const frame = (f: Omit<Frame, "alpha">): Frame => ({ alpha: 1, layout: { x: 0, y: 0, width: 300, height: 300 }, ...f });
   const both = (a: Omit<Frame, "alpha">, b: Omit<Frame, "alpha">) => [frame(a), frame(b), frame(b)];
   const sprites: Sprite[] = [
-    { imageKey: "square", matteKey: "hole.matte", frames: [0, 1, 2].map(() => frame({ shapes: [{ type: "rect", x: 50, y: 50, width: 200, height: 200, styles: { fill: [1, 0, 0, 1] } }] })) },
-    { imageKey: "hole.matte", frames: both({ shapes: [{ type: "ellipse", x: 100, y: 150, radiusX: 40, radiusY: 40, styles: { fill: [1, 1, 1, 1] } }] }, { shapes: [{ type: "ellipse", x: 200, y: 150, radiusX: 40, radiusY: 40, styles: { fill: [1, 1, 1, 1] } }] }) },
-    { imageKey: "line", frames: both({ shapes: [{ type: "shape", d: "M60 260 L240 260", styles: { stroke: [0, 0, 1, 1], strokeWidth: 20, lineCap: "round" } }] }, { shapes: [{ type: "shape", d: "M60 260 L240 260", styles: { stroke: [0, 0, 1, 1], strokeWidth: 20, lineCap: "butt" } }] }) },
-    { imageKey: "corner", frames: both({ shapes: [{ type: "shape", d: "M40 40 L80 80 L120 40", styles: { stroke: [0, 1, 0, 1], strokeWidth: 16, lineJoin: "miter", miterLimit: 10 } }] }, { shapes: [{ type: "shape", d: "M40 40 L80 80 L120 40", styles: { stroke: [0, 1, 0, 1], strokeWidth: 16, lineJoin: "bevel" } }] }) },
+    {
+      imageKey: "square",
+      matteKey: "hole.matte",
+      frames: [0, 1, 2].map(() => frame({ shapes: [{ type: "rect", x: 50, y: 50, width: 200, height: 200, styles: { fill: [1, 0, 0, 1] } }] })),
+    },
+    {
+      imageKey: "hole.matte",
+      frames: both(
+        { shapes: [{ type: "ellipse", x: 100, y: 150, radiusX: 40, radiusY: 40, styles: { fill: [1, 1, 1, 1] } }] },
+        { shapes: [{ type: "ellipse", x: 200, y: 150, radiusX: 40, radiusY: 40, styles: { fill: [1, 1, 1, 1] } }] },
+      ),
+    },
+    {
+      imageKey: "line",
+      frames: both(
+        { shapes: [{ type: "shape", d: "M60 260 L240 260", styles: { stroke: [0, 0, 1, 1], strokeWidth: 20, lineCap: "round" } }] },
+        { shapes: [{ type: "shape", d: "M60 260 L240 260", styles: { stroke: [0, 0, 1, 1], strokeWidth: 20, lineCap: "butt" } }] },
+      ),
+    },
+    {
+      imageKey: "corner",
+      frames: both(
+        { shapes: [{ type: "shape", d: "M40 40 L80 80 L120 40", styles: { stroke: [0, 1, 0, 1], strokeWidth: 16, lineJoin: "miter", miterLimit: 10 } }] },
+        { shapes: [{ type: "shape", d: "M40 40 L80 80 L120 40", styles: { stroke: [0, 1, 0, 1], strokeWidth: 16, lineJoin: "bevel" } }] },
+      ),
+    },
   ];
   const sound = new Uint8Array(fs.readFileSync(path.resolve("public/assets/gifts/chime.mp3")));
-  return encodeSvga({ width: 300, height: 300, fps: 10, frames: 3, images: { tone: sound }, sprites, audios: [{ audioKey: "tone", startFrame: 1, endFrame: 3, startTime: 0, totalTime: 1600 }] }).toString("base64");
+  const audios = [{ audioKey: "tone", startFrame: 1, endFrame: 3, startTime: 0, totalTime: 1600 }];
+  return encodeSvga({ width: 300, height: 300, fps: 10, frames: 3, images: { tone: sound }, sprites, audios }).toString("base64");
 }
 
 describe("the gift files and their players in a browser", () => {
@@ -50,7 +73,9 @@ describe("the gift files and their players in a browser", () => {
     const page = await open();
     const text = knownMovie();
     const points: [number, number][] = [[100, 150], [200, 150], [54, 260], [80, 89]];
-    const [first, second] = await Promise.all([0, 1].map((i) => page.evaluate(({ text, i, points }) => window.giftRoom!.frame(text, i, points), { text, i, points })));
+    const [first, second] = await Promise.all(
+      [0, 1].map((i) => page.evaluate(({ text, i, points }) => window.giftRoom!.frame(text, i, points), { text, i, points })),
+    );
     const red = [255, 0, 0, 255];
     const clear = [0, 0, 0, 0];
     // frame 0: the square shows through the matte on the left only; the round cap and the mitre reach out
@@ -59,7 +84,9 @@ describe("the gift files and their players in a browser", () => {
     expect(second).toEqual([clear, red, clear, clear]);
 
     await page.evaluate((t) => window.giftRoom!.send(3, { movie: { text: t, name: "known.svga" } }), text);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __sounds: { src: string; volume: number }[] }).__sounds.filter((s) => s.src.startsWith("blob:"))), { timeout: 10_000 }).toEqual([
+    const blobSounds = () =>
+      page.evaluate(() => (window as unknown as { __sounds: { src: string; volume: number }[] }).__sounds.filter((s) => s.src.startsWith("blob:")));
+    await expect.poll(blobSounds, { timeout: 10_000 }).toEqual([
       // the gift's own sound (the fixture's Gem has one) and then the movie's, from its frame
       expect.objectContaining({ volume: 0.6 }),
       expect.objectContaining({ volume: 0.6 }),

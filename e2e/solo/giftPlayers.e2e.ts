@@ -32,7 +32,8 @@ describe("the room's full-screen gift player in a browser", () => {
     await page.evaluate(() => window.giftRoom!.send(4));
     await page.getByTestId("vap-view").locator("canvas").waitFor();
     // well into the movie, whose colour half would fill the corner if the alpha were not applied
-    await expect.poll(() => page.getByTestId("vap-view").locator("video").evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1);
+    const playedTo = () => page.getByTestId("vap-view").locator("video").evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(playedTo, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(Buffer.compare(await page.screenshot({ clip: corner }), before)).toBe(0);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.played), { timeout: 10_000 }).toBe(2);
   });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "../support";
+import { GoLivePage } from "../pages/GoLivePage";
 import { RoomPage } from "../pages/RoomPage";
 import { PhotoPicker, toasts } from "../pages/dialogs";
 
@@ -27,54 +28,55 @@ describe("going live", () => {
 
   it("Lock Room without a PIN on the account refuses Go with a toast and keeps the page", async () => {
     const { page } = await chromium.signedIn("P100001");
-    await page.getByTestId("go-live-button").tap();
-    await page.getByTestId("golive-page").waitFor();
-    await page.getByRole("button", { name: "Who Can Enter the Room" }).tap();
-    await page.getByRole("checkbox", { name: /Lock Room/ }).tap();
-    await page.getByRole("button", { name: "Save" }).tap();
-    await page.getByText("Update Successfully").waitFor();
-    await page.getByTestId("golive-go").tap();
-    await page.getByText("Please Set Pin Number").waitFor();
-    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
+    const golive = new GoLivePage(page);
+    await golive.opener.tap();
+    await golive.root.waitFor();
+    await golive.button("Who Can Enter the Room").tap();
+    await golive.lockRoom.tap();
+    await golive.button("Save").tap();
+    await golive.notice("Update Successfully").waitFor();
+    await golive.go.tap();
+    await golive.notice("Please Set Pin Number").waitFor();
+    expect(await golive.root.isVisible()).toBe(true);
   });
 
   it("back closes the PIN dialog and a tap outside closes a sheet, the page staying; a sheet left open goes with the page", async () => {
     const { page } = await chromium.signedIn("P100001");
-    await page.getByTestId("go-live-button").tap();
-    await page.getByTestId("golive-card").waitFor();
-    await page.getByRole("button", { name: "SET PIN" }).tap();
-    await page.getByTestId("golive-pin").waitFor();
+    const golive = new GoLivePage(page);
+    await golive.open();
+    await golive.button("SET PIN").tap();
+    await golive.pin.waitFor();
     await page.goBack();
-    await page.getByTestId("golive-pin").waitFor({ state: "detached" });
-    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
-    await page.getByRole("button", { name: "Who Can Enter the Room" }).tap();
-    await page.getByTestId("golive-settings").waitFor();
+    await golive.pin.waitFor({ state: "detached" });
+    expect(await golive.root.isVisible()).toBe(true);
+    await golive.button("Who Can Enter the Room").tap();
+    await golive.settings.waitFor();
     // The dimmed part above the sheet.
     await page.mouse.click(10, 10);
-    await page.getByTestId("golive-settings").waitFor({ state: "detached" });
-    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
-    await page.getByRole("button", { name: "Select Tag" }).tap();
-    await page.getByTestId("golive-tags").waitFor();
+    await golive.settings.waitFor({ state: "detached" });
+    expect(await golive.root.isVisible()).toBe(true);
+    await golive.button("Select Tag").tap();
+    await golive.tags.waitFor();
     await page.goBack();
-    await page.getByTestId("golive-page").waitFor({ state: "detached" });
-    expect(await page.getByTestId("golive-tags").count()).toBe(0);
+    await golive.root.waitFor({ state: "detached" });
+    expect(await golive.tags.count()).toBe(0);
   });
 
   it("the name editor's Save goes through the stack's room name rules: a digit or 51 characters are refused, a fitting name saved", async () => {
     const { page } = await chromium.signedIn("P100001");
-    await page.getByTestId("go-live-button").tap();
-    await page.getByTestId("golive-card").waitFor();
+    const golive = new GoLivePage(page);
+    await golive.open();
     const rename = async (name: string) => {
-      await page.getByRole("button", { name: "Enter Room Name :" }).tap();
-      await page.getByTestId("golive-name").getByRole("textbox").fill(name);
+      await golive.button("Enter Room Name :").tap();
+      await golive.nameField.fill(name);
       const saved = page.waitForResponse((r) => r.url().includes("/parlora/api/v1/roomUpdate"));
-      await page.getByTestId("golive-name").getByRole("button", { name: "Save" }).tap();
+      await golive.nameSave.tap();
       return ((await (await saved).json()) as { status: number; message: string });
     };
     expect(await rename("Room 7")).toMatchObject({ status: 1, message: "Numbers not allowed in RoomName" });
-    await page.getByText("Numbers not allowed in RoomName").waitFor();
+    await golive.notice("Numbers not allowed in RoomName").waitFor();
     expect(await rename("n".repeat(51))).toMatchObject({ status: 1, message: "More Than 50 Character not allowed" });
-    await page.getByText("More Than 50 Character not allowed").waitFor();
+    await golive.notice("More Than 50 Character not allowed").waitFor();
     expect((await rename("Starlight Stage")).status).toBe(0);
     expect((await rename("Asha's Room")).status).toBe(0);
   });
@@ -83,9 +85,9 @@ describe("going live", () => {
     const { page, context } = await chromium.signedIn("P100001");
     await context.grantPermissions(["camera", "microphone"]);
     const started = page.waitForRequest((r) => r.url().includes("/parlora/api/v1/streamStart"));
-    await page.getByTestId("go-live-button").tap();
-    await page.getByTestId("golive-card").waitFor();
-    await page.getByTestId("golive-go").tap();
+    const golive = new GoLivePage(page);
+    await golive.open();
+    await golive.go.tap();
     const body = (await started).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ myId: "P100001", type: "audio", lock: 0 });
     expect(String(body.random)).toMatch(/^\d+-PRA$/);
@@ -95,10 +97,10 @@ describe("going live", () => {
 
   it("Change on the card picks a gallery picture, crops it and uploads it as the room's picture", async () => {
     const { page } = await chromium.signedIn("P100001");
-    await page.getByTestId("go-live-button").tap();
-    await page.getByTestId("golive-card").waitFor();
+    const golive = new GoLivePage(page);
+    await golive.open();
     const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("golive-change-picture").tap();
+    await golive.changePicture.tap();
     await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: await drawnPng(page) });
     await new PhotoPicker(page).cropRect.waitFor();
     const uploaded = page.waitForResponse((r) => r.url().includes("/parlora/api/v1/roomPicUpdate"));
@@ -108,6 +110,6 @@ describe("going live", () => {
     await toasts(page, "Room picture updated successfully").waitFor();
     expect(await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), reply.body.roomPic)).toBe("image/jpeg");
     // The reply is the caller's own, so the session carries on.
-    expect(await page.getByTestId("golive-page").isVisible()).toBe(true);
+    expect(await golive.root.isVisible()).toBe(true);
   });
 });

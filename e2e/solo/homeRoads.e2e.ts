@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CHAT_WAIT_MS } from "../pages/chatPage";
+import { CHAT_WAIT_MS, ChatPage } from "../pages/chatPage";
 import { DashboardPage } from "../pages/DashboardPage";
+import { FullProfilePage } from "../pages/FullProfilePage";
+import { GroupPages } from "../pages/GroupPages";
 import { ProfilePages } from "../pages/ProfilePages";
 import { useBrowser } from "../support";
 
@@ -22,10 +24,11 @@ describe("roads from the home page", () => {
     const profile = new ProfilePages(page);
     await profile.tab.waitFor({ timeout: WAIT_MS });
     await profile.menuEntry("Customer Care").tap();
-    await page.getByTestId("chat-conversation").waitFor({ timeout: CHAT_WAIT_MS });
+    const chat = new ChatPage(page);
+    await chat.root.waitFor({ timeout: CHAT_WAIT_MS });
     expect(new URL(page.url()).search).toBe("?official=help");
-    await expect.poll(() => page.getByTestId("chat-name").innerText(), { timeout: CHAT_WAIT_MS }).toBe("Customer Care");
-    await page.getByTestId("chat-input").waitFor({ timeout: CHAT_WAIT_MS });
+    await expect.poll(() => chat.name.innerText(), { timeout: CHAT_WAIT_MS }).toBe("Customer Care");
+    await chat.input.waitFor({ timeout: CHAT_WAIT_MS });
     await page.goBack();
     await profile.tab.waitFor({ timeout: WAIT_MS });
   });
@@ -39,26 +42,26 @@ describe("roads from the home page", () => {
     await expect.poll(() => dashboard.selectedTab(), { timeout: WAIT_MS }).toBe("PK");
     await dashboard.swipePages("right");
     await expect.poll(() => dashboard.selectedTab(), { timeout: WAIT_MS }).toBe("Multi");
-    await page.locator('.dashboard__body[data-tab="Multi"]').waitFor({ timeout: WAIT_MS });
+    await dashboard.body("Multi").waitFor({ timeout: WAIT_MS });
     await dashboard.swipePages("left");
     await dashboard.swipePages("left");
     await expect.poll(() => dashboard.selectedTab(), { timeout: WAIT_MS }).toBe("New");
     await dashboard.tab("Popular").click();
     await expect.poll(() => dashboard.selectedTab(), { timeout: 3000 }).toBe("Popular");
-    await page.getByTestId("room-card").first().waitFor({ timeout: WAIT_MS });
+    await dashboard.cards.first().waitFor({ timeout: WAIT_MS });
   });
 
   it("a member's picture on the group's information opens his full profile; the user's own opens nothing", async () => {
     const { page } = await chromium.signedIn("P100001");
     await go(page, "/Chat?group=G1000001");
-    await page.getByTestId("chat-conversation").waitFor({ timeout: CHAT_WAIT_MS });
-    await page.getByTestId("chat-group-settings").tap();
-    const info = page.getByTestId("group-info");
-    const picture = (userId: string) => info.locator(`[data-testid="group-member"][data-user-id="${userId}"]`).getByTestId("group-member-picture");
+    const chat = new ChatPage(page);
+    await chat.root.waitFor({ timeout: CHAT_WAIT_MS });
+    await chat.groupSettings.tap();
+    const picture = (userId: string) => new GroupPages(page).memberPicture(userId);
     await picture("P100002").waitFor({ timeout: CHAT_WAIT_MS });
     expect(await picture("P100001").isDisabled()).toBe(true);
     await picture("P100002").tap();
-    await page.getByTestId("full-profile").waitFor({ timeout: WAIT_MS });
+    await new FullProfilePage(page).root.waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).searchParams.get("userId")).toBe("P100002");
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DashboardPage } from "../pages/DashboardPage";
 import type { Locator, Page } from "playwright-core";
 import { HomePage, type HomeTab } from "../pages/HomePage";
 import { LandingPage } from "../pages/LandingPage";
@@ -42,12 +43,12 @@ describe("the home page's tabs by their own address", () => {
     await expect.poll(() => home.tab(tab).getAttribute("aria-selected"), { timeout: WAIT_MS }).toBe("true");
     // The session is the home page's: the navigation bar, the dashboard's rooms from the bootstrap.
     expect(new URL(page.url()).pathname).toBe("/home");
-    if (tab === "Popular") await page.getByTestId("room-card").first().waitFor({ timeout: WAIT_MS });
+    if (tab === "Popular") await new DashboardPage(page).cards.first().waitFor({ timeout: WAIT_MS });
   });
 
   it.each(cases)("$path opened from the home page draws its page, and back returns to the home page as it was", async ({ path, page: shown }) => {
     const { page, home } = await chromium.signedIn("P100001", { road: "stored" });
-    await page.getByTestId("room-card").first().waitFor({ timeout: WAIT_MS });
+    await new DashboardPage(page).cards.first().waitFor({ timeout: WAIT_MS });
     await go(page, path);
     await shown(page).waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe(path);
@@ -55,6 +56,6 @@ describe("the home page's tabs by their own address", () => {
     await home.root.waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/home");
     await expect.poll(() => home.tab("Popular").getAttribute("aria-selected"), { timeout: WAIT_MS }).toBe("true");
-    await page.getByTestId("room-card").first().waitFor({ timeout: WAIT_MS });
+    await new DashboardPage(page).cards.first().waitFor({ timeout: WAIT_MS });
   });
 });

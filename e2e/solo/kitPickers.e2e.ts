@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { baseUrl, seedSession, useBrowser } from "../support";
+import { KitFixturePages } from "../pages/KitFixturePages";
 import { PhotoPicker, toasts } from "../pages/dialogs";
 
 /** A page of a signed-in user (uploads are a user's own) and how to ask the store as that user. */
@@ -38,20 +39,22 @@ describe("kit pickers in the browser", () => {
     const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/camera.html");
-    await page.getByRole("button", { name: "Take photo" }).tap();
+    const kit = new KitFixturePages(page);
+    const picker = new PhotoPicker(page);
+    await kit.button("Take photo").tap();
     // The browser may not have granted the camera yet: then our dialog explains it first.
-    const dialog = page.getByRole("dialog", { name: "Camera Access" });
-    const preview = page.getByTestId("camera-preview");
+    const dialog = picker.cameraAccess;
+    const preview = picker.preview;
     await Promise.race([dialog.waitFor(), preview.waitFor()]);
-    if (await dialog.isVisible()) await page.getByRole("button", { name: "Continue" }).tap();
+    if (await dialog.isVisible()) await picker.cameraAccessContinue.tap();
     await preview.waitFor();
-    await page.waitForFunction(() => (document.querySelector("[data-testid=camera-preview]") as HTMLVideoElement | null)?.videoWidth);
-    expect(await page.getByRole("heading", { name: "Camera" }).isVisible()).toBe(true);
-    await page.getByRole("button", { name: "capture" }).tap();
-    await new PhotoPicker(page).cropRect.waitFor();
-    await new PhotoPicker(page).doneCrop.tap();
-    await page.getByTestId("result").filter({ hasText: "image/jpeg" }).waitFor();
-    const [, size] = (await page.getByTestId("result").textContent())!.split(" ");
+    await picker.previewPlays();
+    expect(await picker.cameraTitle.isVisible()).toBe(true);
+    await picker.capture.tap();
+    await picker.cropRect.waitFor();
+    await picker.doneCrop.tap();
+    await kit.result.filter({ hasText: "image/jpeg" }).waitFor();
+    const [, size] = (await kit.result.textContent())!.split(" ");
     const [w, h] = size.split("x").map(Number);
     expect(w).toBe(h); // the crop opens square
     expect(w).toBeGreaterThan(0);
@@ -63,13 +66,14 @@ describe("kit pickers in the browser", () => {
     const context = await chromium.phone();
     const { page, urlStatus } = await signedInPage(context, "P100002");
     await page.goto("/_fixtures/pickers.html");
-    const picture = page.getByTestId("picture");
+    const kit = new KitFixturePages(page);
+    const picture = kit.picture;
     const oldSrc = await picture.getAttribute("src");
     const png = await pngOf(page, 900, 600);
 
     const pickFromGallery = async () => {
-      await page.getByRole("button", { name: "Change picture" }).tap();
-      await page.getByRole("dialog", { name: "Add Photo!" }).waitFor();
+      await kit.button("Change picture").tap();
+      await new PhotoPicker(page).source.waitFor();
       const chooser = page.waitForEvent("filechooser");
       await new PhotoPicker(page).gallery.tap();
       await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png });
@@ -77,8 +81,8 @@ describe("kit pickers in the browser", () => {
     };
 
     await pickFromGallery();
-    await page.getByRole("button", { name: "cancel crop" }).tap();
-    await page.getByTestId("image-cropper").waitFor({ state: "detached" });
+    await new PhotoPicker(page).cancelCrop.tap();
+    await new PhotoPicker(page).cropper.waitFor({ state: "detached" });
     expect(await picture.getAttribute("src")).toBe(oldSrc);
     expect(await urlStatus("fixture_picture")).toBe(404);
 
@@ -95,10 +99,11 @@ describe("kit pickers in the browser", () => {
     const { page, urlStatus } = await signedInPage(context, "P100002");
     await page.goto("/_fixtures/pickers.html");
     const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Attach document" }).tap();
+    const kit = new KitFixturePages(page);
+    await kit.button("Attach document").tap();
     await (await chooser).setFiles({ name: "big.pdf", mimeType: "application/pdf", buffer: Buffer.alloc(3_000_000) });
     await toasts(page, "Selected File is Larger than 3 MB").waitFor();
-    expect(await page.getByTestId("attachment").textContent()).toBe("none");
+    expect(await kit.attachment.textContent()).toBe("none");
     expect(await urlStatus("fixture_document")).toBe(404);
     await context.close();
   });
@@ -107,21 +112,22 @@ describe("kit pickers in the browser", () => {
     const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/webpage.html");
-    await page.getByTestId("list-loader").waitFor({ state: "detached" });
-    const frame = page.frameLocator("iframe");
+    const kit = new KitFixturePages(page);
+    await kit.loader.waitFor({ state: "detached" });
+    const frame = kit.frame;
     await frame.getByRole("heading", { name: "Visitors" }).waitFor();
     expect(await frame.locator("dd").first().textContent()).toBe("P1001");
     await frame.getByRole("link", { name: "Page details" }).tap();
     await frame.getByRole("heading", { name: "Page details" }).waitFor();
-    await page.getByRole("button", { name: "Back" }).tap();
+    await kit.button("Back").tap();
     await frame.getByText("Nothing to show yet").waitFor();
-    expect(await page.getByTestId("common-web-page").isVisible()).toBe(true);
-    await page.getByRole("button", { name: "Back" }).tap();
-    await page.getByText("closed").waitFor();
+    expect(await kit.webPage.isVisible()).toBe(true);
+    await kit.button("Back").tap();
+    await kit.closed.waitFor();
 
     const popups: string[] = [];
     context.on("page", (p) => popups.push(p.url()));
-    await page.getByRole("button", { name: "Open script link" }).tap();
+    await kit.button("Open script link").tap();
     await toasts(page, "This link cannot be opened").waitFor();
     expect(popups).toEqual([]);
     await context.close();
@@ -131,9 +137,10 @@ describe("kit pickers in the browser", () => {
     const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto("/_fixtures/webpage.html");
-    await page.frameLocator("iframe").getByRole("heading", { name: "Visitors" }).waitFor();
+    const kit = new KitFixturePages(page);
+    await kit.frame.getByRole("heading", { name: "Visitors" }).waitFor();
     await page.evaluate(() => history.back());
-    await page.getByText("closed").waitFor();
+    await kit.closed.waitFor();
     expect(new URL(page.url()).pathname).toBe("/_fixtures/webpage.html");
     await context.close();
   });

@@ -6,7 +6,10 @@ import { LandingPage } from "../pages/LandingPage";
 import { SignInPage } from "../pages/SignInPage";
 import { useBrowser } from "../support";
 
-const STATUSES = ["Loading...", "setting up Language...", "setting up prefs...", "checking updates...", "preparing for asset download...", "Downloading...", "Download Completed..."];
+const STATUSES = [
+  "Loading...", "setting up Language...", "setting up prefs...", "checking updates...", "preparing for asset download...", "Downloading...",
+  "Download Completed...",
+];
 
 /** Records every text the status line shows, from the first paint on. */
 async function recordStatuses(context: BrowserContext): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { DashboardPage } from "../pages/DashboardPage";
 import { DashboardPanels } from "../pages/DashboardPanels";
@@ -77,10 +78,10 @@ async function listedRooms(page: Page): Promise<string[]> {
 async function enter(page: Page, roomId: string, pin?: string): Promise<void> {
   await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
   if (pin !== undefined) {
-    await page.getByRole("textbox", { name: "Enter Room Pin" }).fill(pin);
+    await new DashboardPage(page).pinField.fill(pin);
     await page.getByRole("button", { name: "Submit", exact: true }).tap();
   }
-  await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+  await new RoomPage(page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
 }
 
 /** The number a score badge shows (thousands written out). */
@@ -117,7 +118,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the living demo", () => {
     await enter(page, roomId, pin);
     if (picture !== undefined) await seesPicture(page, picture);
     await hearsSound(page);
-    expect(await page.getByTestId("offline-page").count()).toBe(0);
+    expect(await new RoomPage(page).offline.count()).toBe(0);
   }, 120_000);
 
   it.each([
@@ -129,7 +130,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the living demo", () => {
     const card = page.getByTestId("pk-card").first();
     await card.waitFor({ timeout: ROOM_WAIT_MS });
     await card.getByTestId("pk-side").nth(side).tap();
-    await page.getByTestId("viewer-page").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     const [a, b] = [page.getByTestId(left), page.getByTestId(right)];
     await a.waitFor({ timeout: ROOM_WAIT_MS });
     const start = [await scoreOf(a), await scoreOf(b)];

@@ -28,7 +28,7 @@ describe("the agency portal", () => {
     expect(await portal.pinLogin.count()).toBe(0);
 
     await portal.menu("Logout");
-    await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    await portal.confirmYes.click();
     await portal.landing.waitFor();
     await portal.merchantLogin.click();
     await portal.pinLogin.waitFor();
@@ -45,7 +45,7 @@ describe("the agency portal", () => {
     await portal.signIn(MERCHANT.userId, MERCHANT.password);
     await portal.dashboard.waitFor();
     await portal.menu("Logout");
-    await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    await portal.confirmYes.click();
     await portal.landing.waitFor();
     await page.goBack();
     await profile.tab.waitFor({ timeout: 15_000 });
@@ -58,10 +58,10 @@ describe("the agency portal", () => {
     await portal.open();
     await portal.signIn(MERCHANT.userId, MERCHANT.password);
     await portal.menu("Notification");
-    await portal.notices.getByTestId("portal-notice").first().waitFor();
+    await portal.noticeRows.first().waitFor();
     const message = `Your recharge of ${Date.now() % 1000} coins has been credited.`;
     await devControl("portal/notice", { agencyCode: MERCHANT.agencyCode, message });
-    const newest = portal.notices.getByTestId("portal-notice").last();
+    const newest = portal.noticeRows.last();
     await newest.filter({ hasText: message }).waitFor();
   });
 
@@ -72,39 +72,40 @@ describe("the agency portal", () => {
     await portal.signIn(MERCHANT.userId, MERCHANT.password);
     await portal.dashboard.waitFor();
     await portal.menu("Top-Up");
-    await portal.topUp.getByTestId("portal-topup-max").waitFor();
-    const field = portal.topUp.getByRole("textbox", { name: "Request Coin" });
+    await portal.topUpMax.waitFor();
+    const field = portal.topUpField;
     await field.fill("1501");
-    await portal.topUp.getByRole("button", { name: "Submit" }).click();
-    await portal.topUp.getByRole("alert").filter({ hasText: "Maximum Coin Allow Only 1500" }).waitFor();
+    await portal.topUpSubmit.click();
+    await portal.topUpAlert("Maximum Coin Allow Only 1500").waitFor();
     const qty = String(100 + (Date.now() % 800));
     await field.fill(qty);
-    await portal.topUp.getByRole("button", { name: "Submit" }).click();
+    await portal.topUpSubmit.click();
     await portal.toasts.filter({ hasText: "Coin request sent successfully" }).waitFor();
     expect(await portal.topUp.count()).toBe(0);
 
     await portal.menu("Transaction");
     await portal.transactions.getByRole("cell", { name: qty, exact: true }).first().waitFor();
-    expect(await portal.transactions.getByRole("row").filter({ hasText: qty }).getByText("pending").count()).toBeGreaterThan(0);
+    expect(await portal.transactionRows(qty).getByText("pending").count()).toBeGreaterThan(0);
   });
 
-  it("the browser's back: the transactions go back to the dashboard under the open menu; on the dashboard it shows the hint and keeps the dashboard", async () => {
+  it("the browser's back: the transactions go back to the dashboard under the open " +
+    "menu; on the dashboard it shows the hint and keeps the dashboard", async () => {
     const { page } = await chromium.signedIn("P100001", { road: "stored" });
     const portal = new PortalPages(page);
     await portal.open();
     await portal.signIn(MERCHANT.userId, MERCHANT.password);
     await portal.dashboard.waitFor();
     await portal.menu("Transaction");
-    await portal.transactions.getByRole("tab", { name: "Current Session" }).waitFor();
+    await portal.transactionsTab("Current Session").waitFor();
     await page.evaluate(() => history.back());
     await portal.dashboard.waitFor();
-    const menu = page.getByTestId("portal-menu");
+    const menu = portal.sideMenu;
     await menu.waitFor();
-    await menu.getByRole("button", { name: "Close" }).click();
+    await portal.sideMenuClose.click();
     await menu.waitFor({ state: "detached" });
 
     await page.evaluate(() => history.back());
-    await page.getByText("Press back again to go to  login dashboard").waitFor();
+    await portal.notice("Press back again to go to  login dashboard").waitFor();
     expect(await portal.dashboard.isVisible()).toBe(true);
     expect(new URL(page.url()).pathname).toBe("/portal/dashboard");
   });
@@ -117,7 +118,7 @@ describe("the agency portal", () => {
     await portal.signIn(merchant.userId, merchant.old);
     await portal.dashboard.waitFor();
     await portal.menu("PasswordReset");
-    const dialog = page.getByTestId("portal-password");
+    const dialog = portal.passwordDialog;
     await dialog.getByLabel("Old -Password", { exact: true }).fill(merchant.old);
     await dialog.getByLabel("New -Password", { exact: true }).fill(merchant.next);
     await dialog.getByLabel("Confirm New -Password", { exact: true }).fill(merchant.next);

@@ -24,7 +24,8 @@ function consoleOf(page: Page): string[] {
 describe("the agency portal's registrations", () => {
   const chromium = useBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 
-  it("a merchant registers with the fake camera through every step to the finish screen; 3 s later the portal's landing page shows; no log holds his identity number", async () => {
+  it("a merchant registers with the fake camera through every step to the finish screen; 3 s " +
+    "later the portal's landing page shows; no log holds his identity number", async () => {
     const { page } = await chromium.signedIn("P100001", { road: "stored" });
     const browserLog = consoleOf(page);
     const portal = new PortalPages(page);
@@ -35,9 +36,9 @@ describe("the agency portal's registrations", () => {
     const nationalId = `NID-${id}-7731`;
 
     // Step 0: checks first, then the personal information with a selfie.
-    await reg.steps.getByRole("button", { name: "Continue to next step" }).click();
-    await reg.step("personal").getByRole("alert").filter({ hasText: "Enter Your Name" }).waitFor();
-    await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
+    await reg.stepButton("Continue to next step").click();
+    await reg.alert("personal", "Enter Your Name").waitFor();
+    await reg.takePicture(reg.selfieSlot);
     await reg.field("personalname").fill("Asha Demo");
     // A registration is for the signed-in user's own Parlora id, typed with spaces around it.
     await reg.field("sunvaleid").fill(" P100001 ");
@@ -51,11 +52,11 @@ describe("the agency portal's registrations", () => {
     await reg.field("merchantname").fill("Asha Agency");
     await reg.submit("kyc");
     await reg.field("kycnationnumber").fill(nationalId);
-    await reg.takePicture(reg.step("kyc").locator(".portal-picture-card"));
+    await reg.takePicture(reg.pictureCard("kyc"));
     await reg.submit("selfie");
 
     // Step 3: the selfie with the id, then the finish screen for 3 s and the landing page in its place.
-    await reg.takePicture(reg.step("selfie").locator(".portal-picture-card"));
+    await reg.takePicture(reg.pictureCard("selfie"));
     await reg.submit("finish");
     const shown = Date.now();
     await portal.landing.waitFor({ timeout: 20_000 });
@@ -64,9 +65,9 @@ describe("the agency portal's registrations", () => {
 
     // Back from the landing page goes to the chooser, not to the finish screen again; the registration sent is over.
     await page.evaluate(() => history.back());
-    await page.getByTestId("portal-registration").waitFor();
+    await reg.chooser.waitFor();
     expect(await reg.finish.count()).toBe(0);
-    await page.getByRole("button", { name: "Merchant Registration" }).click();
+    await reg.choice.click();
     await reg.step("personal").waitFor();
     expect(await reg.field("personalname").inputValue()).toBe("");
 
@@ -84,7 +85,7 @@ describe("the agency portal's registrations", () => {
     const id = unique();
     const nationalId = `MOT-${id}-5521`;
 
-    await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
+    await reg.takePicture(reg.selfieSlot);
     await reg.field("motivatorName").fill("Ravi Demo");
     await reg.field("motivatorsunvaleid").fill("P100002");
     await reg.field("motivatormobno").fill("998877");
@@ -94,7 +95,7 @@ describe("the agency portal's registrations", () => {
 
     await reg.field("motivatorPaymentdetails").fill("UPI ravi@bank");
     await reg.step("details").getByRole("button", { name: "Please select agency code" }).click();
-    const search = page.getByTestId("portal-agency-search");
+    const search = reg.agencySearch;
     await search.getByRole("textbox", { name: "Parlora ID" }).pressSequentially("sunr");
     await search.getByRole("button", { name: "Sunrise Agency (AG1001)" }).click();
     await search.waitFor({ state: "detached" });
@@ -103,48 +104,49 @@ describe("the agency portal's registrations", () => {
     await reg.submit("kyc");
 
     await reg.field("kycnationnumber").fill(nationalId);
-    await reg.takePicture(reg.step("kyc").locator(".portal-picture-card"));
+    await reg.takePicture(reg.pictureCard("kyc"));
     await reg.submit("selfie");
-    await reg.takePicture(reg.step("selfie").locator(".portal-picture-card"));
+    await reg.takePicture(reg.pictureCard("selfie"));
     await reg.submit("finish");
     await portal.landing.waitFor({ timeout: 20_000 });
 
     for (const line of [...stackLog, ...browserLog]) expect(line).not.toContain(nationalId);
   });
 
-  it("leaving the step page by its back arrow or the browser's back and opening it again shows the step reached with what was typed; a step header past it takes no tap", async () => {
+  it("leaving the step page by its back arrow or the browser's back and opening it again shows " +
+    "the step reached with what was typed; a step header past it takes no tap", async () => {
     const { page } = await chromium.signedIn("P100003", { road: "stored" });
     const portal = new PortalPages(page);
     await portal.open();
     const reg = new RegistrationPages(page, "merchant");
     await reg.openFromLanding();
-    await reg.takePicture(reg.step("personal").locator(".portal-selfie-slot"));
+    await reg.takePicture(reg.selfieSlot);
     await reg.field("personalname").fill("Meera Demo");
     // Another user's Parlora id is refused with the service's word; her own goes on.
     await reg.field("sunvaleid").fill("P100002");
     await reg.field("personalmobno").fill("9123456780");
     await reg.field("personalemail").fill("meera@parlora.app");
     await reg.chooseCountry("India");
-    await reg.steps.getByRole("button", { name: "Continue to next step" }).click();
+    await reg.stepButton("Continue to next step").click();
     await reg.toasts.filter({ hasText: "Sign in to Parlora with this Parlora Id to register it" }).waitFor();
     await reg.field("sunvaleid").fill("P100003");
     await reg.submit("details");
     await reg.field("merchantpaymentdetails").fill("IBAN 42");
-    expect(await reg.steps.getByRole("button", { name: "KYC" }).isDisabled()).toBe(true);
+    expect(await reg.stepButton("KYC").isDisabled()).toBe(true);
 
-    await reg.steps.locator(".portal-appbar").getByRole("button", { name: "Back" }).click();
-    await page.getByTestId("portal-registration").waitFor();
-    await page.getByRole("button", { name: "Merchant Registration" }).click();
+    await reg.back.click();
+    await reg.chooser.waitFor();
+    await reg.choice.click();
     await reg.step("details").waitFor();
     expect(await reg.field("merchantpaymentdetails").inputValue()).toBe("IBAN 42");
 
     await page.evaluate(() => history.back());
-    await page.getByTestId("portal-registration").waitFor();
-    await page.getByRole("button", { name: "Merchant Registration" }).click();
+    await reg.chooser.waitFor();
+    await reg.choice.click();
     await reg.step("details").waitFor();
-    await reg.steps.getByRole("button", { name: "Personal Information" }).click();
+    await reg.stepButton("Personal Information").click();
     await reg.step("personal").waitFor();
     expect(await reg.field("sunvaleid").inputValue()).toBe("P100003");
-    expect(await reg.step("personal").locator(".portal-selfie-slot img").count()).toBe(1);
+    expect(await reg.selfieSlot.locator("img").count()).toBe(1);
   });
 });

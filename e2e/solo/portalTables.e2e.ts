@@ -30,7 +30,13 @@ async function measure(page: Page, pageTestId: string, tableTestId: string) {
         width,
         outside,
         pageScrollsSideways: root.scrollWidth > root.clientWidth || document.documentElement.scrollWidth > width,
-        box: { left: b.left, right: b.right, scrolls: getComputedStyle(box).overflowX === "auto" || getComputedStyle(box).overflowX === "scroll", inner: box.scrollWidth, shown: box.clientWidth },
+        box: {
+          left: b.left,
+          right: b.right,
+          scrolls: getComputedStyle(box).overflowX === "auto" || getComputedStyle(box).overflowX === "scroll",
+          inner: box.scrollWidth,
+          shown: box.clientWidth,
+        },
       };
     },
     { pageTestId, tableTestId },

@@ -78,7 +78,8 @@ describe("room entry with bad input", () => {
     await expect.poll(() => roomLinksOpen("P100002"), { timeout: WAIT_MS }).toEqual({ mqtt: false, rtc: false });
   });
 
-  it("the browser's back in a live room asks to end the stream and keeps the room on No; Yes ends it with the summary and leaves no room link open", async () => {
+  it("the browser's back in a live room asks to end the stream and keeps the room on " +
+    "No; Yes ends it with the summary and leaves no room link open", async () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     const page = host.page;
     await goLive(page, "video");

@@ -119,7 +119,8 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
       expect(overlap(b, middle)).toBe(false);
     }
     // the PK host on the left in both languages, each piece on its host's side of the middle
-    const [leftPic, left, right, rightPic] = await Promise.all(["pk-audio-pic-left", "pk-audio-result-left", "pk-audio-result-right", "pk-audio-pic-right"].map((id) => box(page.getByTestId(id))));
+    const parts = ["pk-audio-pic-left", "pk-audio-result-left", "pk-audio-result-right", "pk-audio-pic-right"];
+    const [leftPic, left, right, rightPic] = await Promise.all(parts.map((id) => box(page.getByTestId(id))));
     expect(leftPic.x < left.x && left.x < middle.x && middle.x < right.x && right.x < rightPic.x).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { RoomPage } from "../pages/RoomPage";
 import { toasts } from "../pages/dialogs";
 import { DashboardPage } from "../pages/DashboardPage";
 import { ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
@@ -11,7 +12,7 @@ const SEEDED_PIN = "1234"; // the seeded locked rooms' PIN
 /** Taps the locked card, types `pin` and waits for the service's answer to the entry. */
 async function tryPin(page: Page, card: string, pin: string): Promise<{ status: number; message: string }> {
   await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${card}"]`)).first().tap();
-  const field = page.getByRole("textbox", { name: "Enter Room Pin" });
+  const field = new DashboardPage(page).pinField;
   await field.fill(pin);
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/audienceStart"));
   await page.getByRole("button", { name: "Submit" }).tap();
@@ -31,6 +32,6 @@ describe("a locked room's PIN", () => {
     }
     expect(await tryPin(page, card!, SEEDED_PIN)).toMatchObject({ status: 1, message: LOCKED });
     await toasts(page, LOCKED).waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await page.getByTestId("viewer-page").count()).toBe(0);
+    expect(await new RoomPage(page).viewer.count()).toBe(0);
   });
 });

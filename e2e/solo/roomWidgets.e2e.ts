@@ -136,7 +136,11 @@ describe("room widgets", () => {
           /** Page y of the topmost painted pixel, or undefined while nothing is painted. */
           const top = () => {
             const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
-            for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (data[(y * width + x) * 4 + 3] > 0) return canvas.getBoundingClientRect().top + (y * canvas.clientHeight) / canvas.height;
+            for (let y = 0; y < height; y++) {
+              for (let x = 0; x < width; x++) {
+                if (data[(y * width + x) * 4 + 3] > 0) return canvas.getBoundingClientRect().top + (y * canvas.clientHeight) / canvas.height;
+              }
+            }
             return undefined;
           };
           let first: { at: number; y: number } | undefined;

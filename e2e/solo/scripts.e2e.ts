@@ -91,7 +91,8 @@ const LANGUAGES = [
 describe("texts in the locales' own scripts", () => {
   const chromium = useBrowser();
 
-  it.each(LANGUAGES)("$language: the splash and the home page draw every character with the bundled font, lang $lang, dir $dir", async ({ language, lang, dir, family }) => {
+  it.each(LANGUAGES)("$language: the splash and the home page draw every character " +
+    "with the bundled font, lang $lang, dir $dir", async ({ language, lang, dir, family }) => {
     const context = await chromium.phone();
     const page = await seedSession(context, "P100001");
     await page.evaluate((name) => localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name })), language);

@@ -65,7 +65,11 @@ describe("the end of a session", () => {
     const page = await seedSession(context, "P100003", "e2e-408-token-1");
     // The home page's wallet call meets the refusal of a deleted account; the shared stack is left as it is.
     await page.route("**/parlora/api/v1/wallet?*", (route) =>
-      route.fulfill({ status: 408, contentType: "application/json", body: JSON.stringify({ status: 408, message: "Account deleted", body: { myId: "P100003" } }) }),
+      route.fulfill({
+        status: 408,
+        contentType: "application/json",
+        body: JSON.stringify({ status: 408, message: "Account deleted", body: { myId: "P100003" } }),
+      }),
       { times: 1 },
     );
     await openApp(page, signInPage);
@@ -92,7 +96,9 @@ describe("the end of a session", () => {
           };
           open.onsuccess = () => {
             const tx = open.result.transaction("RoomDBModel", "readwrite");
-            tx.objectStore("RoomDBModel").add({ roomName: "Me", roomUserId: "P100003", roomLevel: "1", roomVip: "0", roomVipData: "", roomFreamEffect: "", roomProfilePic: "" });
+            tx.objectStore("RoomDBModel").add({
+              roomName: "Me", roomUserId: "P100003", roomLevel: "1", roomVip: "0", roomVipData: "", roomFreamEffect: "", roomProfilePic: "",
+            });
             tx.oncomplete = () => resolve();
             tx.onerror = () => reject(tx.error);
           };

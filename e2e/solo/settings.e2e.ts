@@ -17,12 +17,12 @@ describe("the settings page and the live data", () => {
     await settings.openFromProfile("Settings");
     await settings.settings.waitFor({ timeout: WAIT_MS });
     // The footer takes the operator's name from the service, once a run: the page opened again asks nothing.
-    await page.getByTestId("company-name").filter({ hasText: "Parlora Live Media" }).waitFor({ timeout: WAIT_MS });
+    await settings.companyName.filter({ hasText: "Parlora Live Media" }).waitFor({ timeout: WAIT_MS });
     let asked = 0;
     page.on("request", (r) => void (r.url().endsWith("/companyName") && (asked += 1)));
     await page.goBack();
     await settings.menuEntry("Settings").tap({ timeout: WAIT_MS });
-    await page.getByTestId("company-name").filter({ hasText: "Streaming Company" }).waitFor({ timeout: WAIT_MS });
+    await settings.companyName.filter({ hasText: "Streaming Company" }).waitFor({ timeout: WAIT_MS });
     expect(asked).toBe(0);
     await settings.tile("Log out").tap();
     await settings.dialog("logout-popup").getByText("Are Your Sure ?").waitFor();
@@ -43,10 +43,10 @@ describe("the settings page and the live data", () => {
     await settings.openFromProfile("Settings");
     await settings.tile("Set Password").tap();
     const dialog = settings.dialog("set-password");
-    await dialog.getByTestId("set-password-input").fill("pässword");
+    await settings.passwordInput.fill("pässword");
     await settings.yes.tap();
-    await page.getByText("Special characters not allowed").first().waitFor({ timeout: WAIT_MS });
-    await dialog.getByTestId("set-password-input").fill("new pass 42");
+    await settings.notice("Special characters not allowed").first().waitFor({ timeout: WAIT_MS });
+    await settings.passwordInput.fill("new pass 42");
     const saved = page.waitForResponse((r) => r.url().includes("/loginVerify"));
     await settings.yes.tap();
     expect(((await (await saved).json()) as { status: number }).status).toBe(0);
@@ -54,7 +54,11 @@ describe("the settings page and the live data", () => {
     await settings.settings.waitFor();
     // The old password is gone; the new one works (checked on the stack, as the sign-in page would send it).
     const login = (password: string) =>
-      page.evaluate(async (pw) => (await (await fetch("/parlora/api/v1/userIdLogin", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100001", password: pw, deviceId: "e2e" }) })).json()).status, password);
+      page.evaluate(async (pw) => {
+        const body = JSON.stringify({ userId: "P100001", password: pw, deviceId: "e2e" });
+        const reply = await fetch("/parlora/api/v1/userIdLogin", { method: "POST", headers: { "content-type": "application/json" }, body });
+        return (await reply.json()).status;
+      }, password);
     expect([await login("new pass 42"), await login(DEMO_PASSWORD)]).toEqual([0, 1]);
   });
 
@@ -76,7 +80,7 @@ describe("the settings page and the live data", () => {
     const refused = page.waitForResponse((r) => r.url().includes("/userIdLogin"));
     await road.signIn("P100002", DEMO_PASSWORD);
     expect(((await (await refused).json()) as { status: number }).status).not.toBe(0);
-    await page.getByText("This account has been deleted").first().waitFor({ timeout: WAIT_MS });
+    await settings.notice("This account has been deleted").first().waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/login/password");
     expect(await stored(page)).toEqual([null, null, null]);
   });
@@ -86,21 +90,25 @@ describe("the settings page and the live data", () => {
     const live = new SettingsPages(page);
     await live.openFromProfile("Live Data");
     await live.liveData.waitFor({ timeout: WAIT_MS });
-    await page.getByTestId("live-grid").waitFor({ timeout: WAIT_MS });
+    await live.liveGrid.waitFor({ timeout: WAIT_MS });
     // The seeded broadcasts: days 2 to 14 in the first period, 17 to 25 in the second.
-    const read = async () => [await live.value("live-total-audio").innerText(), await live.value("live-total-days").innerText(), await page.getByTestId("live-day").allInnerTexts()];
+    const read = async () => [
+      await live.value("live-total-audio").innerText(),
+      await live.value("live-total-days").innerText(),
+      await live.liveDays.allInnerTexts(),
+    ];
     expect(await read()).toEqual(["02:31", "6", ["2", "3", "5", "8", "11", "14"]]);
     for (let i = 0; i < 2; i++) {
       await live.period("II session").tap();
-      await page.locator('[data-testid="live-data-page"][data-period="1"]').waitFor();
+      await live.livePeriod(1).waitFor();
       expect(await read()).toEqual(["01:39", "4", ["17", "19", "22", "25"]]);
     }
     // A day of the second period: its broadcasts, and back to the page as it was.
-    await page.getByTestId("live-day").filter({ hasText: "17" }).tap();
-    await page.getByTestId("live-day-table").waitFor();
-    expect(await page.getByTestId("live-day-row").allInnerTexts()).toEqual([expect.stringMatching(/0:59:59/), expect.stringMatching(/1:10:0/)]);
+    await live.liveDays.filter({ hasText: "17" }).tap();
+    await live.liveDayTable.waitFor();
+    expect(await live.liveDayRows.allInnerTexts()).toEqual([expect.stringMatching(/0:59:59/), expect.stringMatching(/1:10:0/)]);
     await page.goBack();
-    await page.getByTestId("live-day-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await live.liveDayPage.waitFor({ state: "detached", timeout: WAIT_MS });
     expect(await read()).toEqual(["01:39", "4", ["17", "19", "22", "25"]]);
   });
 
@@ -114,20 +122,21 @@ describe("the settings page and the live data", () => {
       };
     });
     await page.reload();
-    await new SettingsPages(page).openFromProfile("Help & Feedback");
-    await page.getByTestId("feedback-page").waitFor({ timeout: WAIT_MS });
-    await expect.poll(() => page.getByTestId("feedback-name").inputValue()).toBe("Meera Demo");
-    await page.getByTestId("feedback-message").fill("   ");
-    await page.getByTestId("feedback-send").tap();
-    await page.getByText("Enter all the Fields").first().waitFor({ timeout: WAIT_MS });
-    await page.getByTestId("feedback-mobile").fill("9876543210");
-    await page.getByTestId("feedback-email").fill("meera@example.org");
-    await page.getByTestId("feedback-message").fill("Music stops in picture-in-picture");
-    await page.getByTestId("feedback-send").tap();
+    const settings = new SettingsPages(page);
+    await settings.openFromProfile("Help & Feedback");
+    await settings.feedback.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => settings.feedbackField("name").inputValue()).toBe("Meera Demo");
+    await settings.feedbackField("message").fill("   ");
+    await settings.feedbackSend.tap();
+    await settings.notice("Enter all the Fields").first().waitFor({ timeout: WAIT_MS });
+    await settings.feedbackField("mobile").fill("9876543210");
+    await settings.feedbackField("email").fill("meera@example.org");
+    await settings.feedbackField("message").fill("Music stops in picture-in-picture");
+    await settings.feedbackSend.tap();
     await expect.poll(() => page.evaluate(() => (window as unknown as { mailOpened: string[] }).mailOpened)).toEqual([
       "mailto:support%40parlora.app?subject=Meera%20Demo%20Enquiry&body=Music%20stops%20in%20picture-in-picture",
     ]);
     // The fields keep what was typed.
-    expect(await page.getByTestId("feedback-mobile").inputValue()).toBe("9876543210");
+    expect(await settings.feedbackField("mobile").inputValue()).toBe("9876543210");
   });
 });

@@ -44,7 +44,9 @@ describe("the room's spin wheel", () => {
     await new SpinWheel(page).button.tap();
     await new SpinWheel(page).spin.tap();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.published)).toEqual([expect.objectContaining({ event: "sendGift", type: "spinweel", receiver_id: ["P100001"], gift_id: 1 })]);
+    expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.published)).toEqual([
+      expect.objectContaining({ event: "sendGift", type: "spinweel", receiver_id: ["P100001"], gift_id: 1 }),
+    ]);
   });
 
   it("a replay spins onto the announced slice, lights that slice alone, shows the text and closes by itself", async () => {
@@ -85,7 +87,9 @@ describe("the room's spin wheel", () => {
     await expect.poll(() => sheet.count()).toBe(0);
     await new SpinWheel(page).save.tap();
     await expect.poll(() => page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved.length)).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved[0])).toMatchObject({ content1: "💃 Dance", content6: "🐮 Moo", content7: null, giftId: "102" });
+    expect(await page.evaluate(() => (window as unknown as { spinRoom: SpinRoom }).spinRoom.saved[0])).toMatchObject({
+      content1: "💃 Dance", content6: "🐮 Moo", content7: null, giftId: "102",
+    });
     expect(await new SpinWheel(page).add.count()).toBe(0);
   });
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { HomePage } from "../pages/HomePage";
 import { ProfilePages } from "../pages/ProfilePages";
+import { WalletPage } from "../pages/WalletPage";
 import { devControl, drawn, stackGet, useBrowser } from "../support";
 
 const WAIT_MS = 20_000;
 
-const storePurchases = async (userId: string) => (await stackGet<{ purchases: unknown[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.length;
+const storePurchases = async (userId: string) =>
+  (await stackGet<{ purchases: unknown[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.length;
 
 describe("the store sheet over the wallet", () => {
   const chromium = useBrowser();
@@ -18,29 +20,30 @@ describe("the store sheet over the wallet", () => {
     const profile = new ProfilePages(page);
     await new HomePage(page).tab("Profile").tap();
     await profile.menuEntry("Wallet").tap({ timeout: WAIT_MS });
-    await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
-    const tile = page.locator('[data-testid="wallet-recharge"][data-mode="store"]').getByTestId("recharge-tile").first();
+    const wallet = new WalletPage(page);
+    await wallet.root.waitFor({ timeout: WAIT_MS });
+    const tile = wallet.firstTile("store");
     await tile.waitFor({ timeout: WAIT_MS });
     await tile.dblclick();
-    await page.getByTestId("payment-methods").waitFor({ timeout: WAIT_MS });
+    await wallet.paymentMethods.waitFor({ timeout: WAIT_MS });
     await drawn(page);
-    expect(await page.getByTestId("payment-methods").count()).toBe(1);
+    expect(await wallet.paymentMethods.count()).toBe(1);
 
-    const google = page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" });
+    const google = wallet.method("Google Wallet");
     await google.dblclick();
-    const sheet = page.locator('iframe[data-testid="store-sheet"]');
-    await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: "1-tap buy" }).waitFor({ timeout: WAIT_MS });
+    const sheet = wallet.storeSheetFrame;
+    await wallet.storeChoice("1-tap buy").waitFor({ timeout: WAIT_MS });
     expect(await sheet.count()).toBe(1);
 
     await page.goBack();
     await sheet.waitFor({ state: "detached", timeout: WAIT_MS });
     await drawn(page);
     expect(new URL(page.url()).pathname).toBe("/wallet");
-    await page.getByTestId("wallet-page").waitFor({ timeout: WAIT_MS });
+    await wallet.root.waitFor({ timeout: WAIT_MS });
     expect(await storePurchases(userId)).toBe(before);
     // The next back leaves the wallet for the profile, with nothing of the store over it.
     await page.goBack();
     await profile.tab.waitFor({ timeout: WAIT_MS });
-    expect([await sheet.count(), await page.getByTestId("wallet-page").count()]).toEqual([0, 0]);
+    expect([await sheet.count(), await wallet.root.count()]).toEqual([0, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BanDialog } from "../pages/dialogs";
 import { HomePage } from "../pages/HomePage";
@@ -10,15 +10,6 @@ const WAIT_MS = 20_000;
 
 const balanceOf = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
 
-/** Opens the wallet as the app's own links do. */
-async function openWallet(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(null, "", "/wallet");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await new WalletPage(page).root.waitFor({ timeout: WAIT_MS });
-}
-
 interface StoreRow {
   productId: string;
   orderId: string;
@@ -28,22 +19,13 @@ interface StoreRow {
   credited: boolean;
 }
 /** The user's latest store purchase as the stack's store holds it. */
-const lastStorePurchase = async (userId: string) => (await stackGet<{ purchases: StoreRow[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.at(-1);
+const lastStorePurchase = async (userId: string) =>
+  (await stackGet<{ purchases: StoreRow[] }>(`/_stack/dev/store/purchases?userId=${userId}`)).purchases.at(-1);
+
+/** The card checkout's pay button for the first pack. */
+const PAY = /^Pay ₹99\.00/;
 
 const shownBalance = (page: Page) => new WalletPage(page).diamonds.innerText();
-
-async function firstTile(page: Page, mode: "store" | "package"): Promise<void> {
-  const grid = page.locator(`[data-testid="wallet-recharge"][data-mode="${mode}"]`);
-  await grid.waitFor({ timeout: WAIT_MS });
-  await grid.getByTestId("recharge-tile").first().click();
-  await page.getByTestId("payment-methods").waitFor({ timeout: WAIT_MS });
-}
-
-async function payByCard(page: Page): Promise<FrameLocator> {
-  await page.getByTestId("payment-methods").getByRole("button", { name: "Razorpay" }).click();
-  await page.locator('iframe[data-testid="card-checkout"]').waitFor({ timeout: WAIT_MS });
-  return page.frameLocator('iframe[data-testid="card-checkout"]');
-}
 
 describe("buying diamonds", () => {
   const chromium = useBrowser();
@@ -52,49 +34,52 @@ describe("buying diamonds", () => {
     const userId = "P100003";
     await devControl("diamonds", { userId, diamonds: 0 });
     const { page } = await chromium.signedIn(userId, { road: "stored" });
-    await openWallet(page);
+    const wallet = new WalletPage(page);
+    await wallet.open();
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("0");
 
     // The store: its sheet over the app, then the credit.
-    await firstTile(page, "store");
-    await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
-    const sheet = page.frameLocator('iframe[data-testid="store-sheet"]');
-    await expect.poll(() => sheet.getByTestId("store-sheet-price").innerText(), { timeout: WAIT_MS }).toBe("₹99.00");
-    await sheet.getByRole("button", { name: "1-tap buy" }).click();
-    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
-    await page.getByText("100 diamonds added to your wallet").waitFor({ timeout: WAIT_MS });
+    await wallet.chooseFirstTile("store");
+    await wallet.method("Google Wallet").click();
+    await expect.poll(() => wallet.storePrice.innerText(), { timeout: WAIT_MS }).toBe("₹99.00");
+    await wallet.storeChoice("1-tap buy").click();
+    await wallet.paymentMethods.waitFor({ state: "detached", timeout: WAIT_MS });
+    await wallet.notice("100 diamonds added to your wallet").waitFor({ timeout: WAIT_MS });
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
     expect(await balanceOf(userId)).toBe(100);
 
     // The card gateway: the checkout's amount is the stack's own; the success dialog closes on one "OK".
-    await firstTile(page, "store");
-    const checkout = await payByCard(page);
-    await expect.poll(() => checkout.getByTestId("checkout-amount").innerText(), { timeout: WAIT_MS }).toMatch(/^₹99\.00\s*INR$/);
-    await checkout.getByRole("button", { name: /^Pay ₹99\.00/ }).click();
-    const dialog = page.getByTestId("purchase-success");
+    await wallet.chooseFirstTile("store");
+    await wallet.payByCard();
+    await expect.poll(() => wallet.checkoutAmount.innerText(), { timeout: WAIT_MS }).toMatch(/^₹99\.00\s*INR$/);
+    await wallet.checkoutChoice(PAY).click();
+    const dialog = wallet.purchaseSuccess;
     await dialog.waitFor({ timeout: WAIT_MS });
     expect(await dialog.innerText()).toContain("You purchased successfully.");
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await wallet.purchaseSuccessOk.click();
     await dialog.waitFor({ state: "detached" });
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("200");
     expect(await balanceOf(userId)).toBe(200);
 
     // A cancelled checkout credits nothing and leaves the wallet as it was.
-    await firstTile(page, "store");
-    await (await payByCard(page)).getByRole("button", { name: "Cancel payment" }).click();
-    await page.getByText("The payment did not go through").waitFor({ timeout: WAIT_MS });
+    await wallet.chooseFirstTile("store");
+    await wallet.payByCard();
+    await wallet.checkoutChoice("Cancel payment").click();
+    await wallet.notice("The payment did not go through").waitFor({ timeout: WAIT_MS });
     expect(await balanceOf(userId)).toBe(200);
     expect(await shownBalance(page)).toBe("200");
   }, 120_000);
 
-  it("a store purchase credited once is consumed by the restore after a reload, and credits nothing more; an external wallet leaves the payment page open", async () => {
+  it("a store purchase credited once is consumed by the restore after a reload, and credits nothing more; " +
+    "an external wallet leaves the payment page open", async () => {
     const userId = "P100001";
     await devControl("diamonds", { userId, diamonds: 0 });
     const { page } = await chromium.signedIn(userId, { road: "stored" });
-    await openWallet(page);
-    await firstTile(page, "store");
-    await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
-    await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: "1-tap buy" }).click();
+    const wallet = new WalletPage(page);
+    await wallet.open();
+    await wallet.chooseFirstTile("store");
+    await wallet.method("Google Wallet").click();
+    await wallet.storeChoice("1-tap buy").click();
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
     expect(await lastStorePurchase(userId)).toMatchObject({ credited: true, consumed: false });
 
@@ -106,15 +91,16 @@ describe("buying diamonds", () => {
     expect(await balanceOf(userId)).toBe(100);
 
     // Paying in an external wallet's own app closes the checkout only; the browser's back closes the payment page.
-    await openWallet(page);
+    await wallet.open();
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
-    await firstTile(page, "store");
-    await (await payByCard(page)).getByRole("button", { name: /Paytm wallet/ }).click();
-    await page.locator('iframe[data-testid="card-checkout"]').waitFor({ state: "detached", timeout: WAIT_MS });
-    expect(await page.getByTestId("payment-methods").isVisible()).toBe(true);
+    await wallet.chooseFirstTile("store");
+    await wallet.payByCard();
+    await wallet.checkoutChoice(/Paytm wallet/).click();
+    await wallet.checkoutFrame.waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await wallet.paymentMethods.isVisible()).toBe(true);
     await page.goBack();
-    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
-    expect(await new WalletPage(page).root.isVisible()).toBe(true);
+    await wallet.paymentMethods.waitFor({ state: "detached", timeout: WAIT_MS });
+    expect(await wallet.root.isVisible()).toBe(true);
     expect([await balanceOf(userId), await shownBalance(page)]).toEqual([100, "100"]);
   }, 120_000);
 
@@ -122,13 +108,14 @@ describe("buying diamonds", () => {
     const userId = "P100003";
     await devControl("diamonds", { userId, diamonds: 0 });
     const { page } = await chromium.signedIn(userId, { road: "stored" });
+    const wallet = new WalletPage(page);
     const before = await lastStorePurchase(userId);
     const storeSheet = async (choice: string) => {
-      await openWallet(page);
-      await firstTile(page, "store");
-      await page.getByTestId("payment-methods").getByRole("button", { name: "Google Wallet" }).click();
-      await page.frameLocator('iframe[data-testid="store-sheet"]').getByRole("button", { name: choice }).click();
-      await page.locator('iframe[data-testid="store-sheet"]').waitFor({ state: "detached", timeout: WAIT_MS });
+      await wallet.open();
+      await wallet.chooseFirstTile("store");
+      await wallet.method("Google Wallet").click();
+      await wallet.storeChoice(choice).click();
+      await wallet.storeSheetFrame.waitFor({ state: "detached", timeout: WAIT_MS });
     };
     await storeSheet("Cancel");
     expect((await lastStorePurchase(userId))?.orderId).toBe(before?.orderId);
@@ -146,7 +133,7 @@ describe("buying diamonds", () => {
     await page.reload();
     await new HomePage(page).root.waitFor({ timeout: WAIT_MS });
     await expect.poll(() => balanceOf(userId), { timeout: WAIT_MS }).toBe(100);
-    await openWallet(page);
+    await wallet.open();
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
     expect(await lastStorePurchase(userId)).toMatchObject({ orderId: pending!.orderId, credited: true, consumed: false });
   }, 120_000);
@@ -155,8 +142,9 @@ describe("buying diamonds", () => {
     const userId = "P100001";
     await devControl("diamonds", { userId, diamonds: 0 });
     const { page } = await chromium.signedIn(userId, { road: "stored" });
-    await openWallet(page);
-    await firstTile(page, "store");
+    const wallet = new WalletPage(page);
+    await wallet.open();
+    await wallet.chooseFirstTile("store");
     let cut = true;
     const lost = new Promise<void>((resolve) => {
       void page.route("**/razorPayPurchase", async (route) => {
@@ -166,23 +154,24 @@ describe("buying diamonds", () => {
         resolve();
       });
     });
-    await (await payByCard(page)).getByRole("button", { name: /^Pay ₹99\.00/ }).click();
+    await wallet.payByCard();
+    await wallet.checkoutChoice(PAY).click();
     await lost;
-    await page.getByTestId("payment-methods").waitFor({ state: "detached", timeout: WAIT_MS });
+    await wallet.paymentMethods.waitFor({ state: "detached", timeout: WAIT_MS });
     await page.waitForFunction(() => localStorage.getItem("parlora.unsettledCardOrders") !== null, undefined, { timeout: WAIT_MS });
     expect([await balanceOf(userId), await shownBalance(page)]).toEqual([0, "0"]);
 
     // Back, and into the wallet again: the kept order is settled, and credited once.
     await page.goBack();
-    await new WalletPage(page).root.waitFor({ state: "detached", timeout: WAIT_MS });
-    await openWallet(page);
-    await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click({ timeout: WAIT_MS });
+    await wallet.root.waitFor({ state: "detached", timeout: WAIT_MS });
+    await wallet.open();
+    await wallet.purchaseSuccessOk.click({ timeout: WAIT_MS });
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
     await page.goBack();
-    await openWallet(page);
+    await wallet.open();
     await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
     expect(await balanceOf(userId)).toBe(100);
-    expect(await page.getByTestId("purchase-success").count()).toBe(0);
+    expect(await wallet.purchaseSuccess.count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("parlora.unsettledCardOrders"))).toBeNull();
   }, 120_000);
 
@@ -193,22 +182,23 @@ describe("buying diamonds", () => {
     try {
       const context = await chromium.phone();
       const page = await seedSession(context, userId, "e2e-wallet-ban-token");
+      const wallet = new WalletPage(page);
       await openAppUntil(page, new SignInPage(page).root, WAIT_MS);
       const ban = new BanDialog(page);
       await ban.root.waitFor({ timeout: WAIT_MS });
       await ban.unlock.click();
       await ban.ok.click();
-      await new WalletPage(page).banned.waitFor({ timeout: WAIT_MS });
+      await wallet.banned.waitFor({ timeout: WAIT_MS });
       await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("100");
-      expect(await page.getByTestId("wallet-banners").count()).toBe(0);
-      expect(await page.getByTestId("purchase-history").count()).toBe(0);
+      expect(await wallet.banners.count()).toBe(0);
+      expect(await wallet.purchaseHistory.count()).toBe(0);
 
       // No store on this road: the card packages, paid in the banned user's name.
-      await firstTile(page, "package");
-      expect(await page.getByRole("button", { name: "Google Wallet" }).count()).toBe(0);
-      const checkout = await payByCard(page);
-      await checkout.getByRole("button", { name: /^Pay ₹99\.00/ }).click();
-      await page.getByTestId("purchase-success").getByRole("button", { name: "OK" }).click();
+      await wallet.chooseFirstTile("package");
+      expect(await wallet.anyMethod("Google Wallet").count()).toBe(0);
+      await wallet.payByCard();
+      await wallet.checkoutChoice(PAY).click();
+      await wallet.purchaseSuccessOk.click();
       await expect.poll(() => shownBalance(page), { timeout: WAIT_MS }).toBe("200");
       expect(await balanceOf(userId)).toBe(200);
     } finally {

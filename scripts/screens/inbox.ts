@@ -41,7 +41,7 @@ const T: Record<Lang, Record<string, string>> = {
     invite: "Weekend Gamers",
     song: "Who is singing first tonight?",
     stageMsg: "Show starts at 8, please be on time",
-    stageMsg2: "Seats are open for the first ten fans",
+    stageSeatsMsg: "Seats are open for the first ten fans",
   },
   ar: {
     ravi: "أراك في غرفة الحفلة الساعة التاسعة!",
@@ -58,7 +58,7 @@ const T: Record<Lang, Record<string, string>> = {
     invite: "لاعبو نهاية الأسبوع",
     song: "من سيغني أولًا الليلة؟",
     stageMsg: "يبدأ العرض الساعة الثامنة، كونوا في الموعد",
-    stageMsg2: "المقاعد متاحة لأول عشرة معجبين",
+    stageSeatsMsg: "المقاعد متاحة لأول عشرة معجبين",
   },
 };
 
@@ -99,7 +99,7 @@ async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
   await message(run, SINGERS, 25, RAVI, { message: t.song });
   await group(STAGE, t.stage, 28, at(70), { isAdminOnly: true });
   await message(run, STAGE, 80, ASHA, { message: t.stageMsg, seenList: [ASHA, MEERA] });
-  await message(run, STAGE, 70, ASHA, { message: t.stageMsg2, seenList: [ASHA] });
+  await message(run, STAGE, 70, ASHA, { message: t.stageSeatsMsg, seenList: [ASHA] });
   await group(NEWS, t.news, 40, at(150), { adminList: [MEERA], senderId: MEERA });
   await message(run, NEWS, 150, MEERA, { message: t.asha, seen: 2, seenList: [MEERA, ASHA, RAVI] });
   await group(INVITE, t.invite, 7, "", { userList: [ASHA, RAVI], groupDescription: t.song });
