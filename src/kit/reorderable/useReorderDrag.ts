@@ -17,21 +17,11 @@ interface Pending {
   target: number | null; // the slot last entered
 }
 
-/** The finger's drag over the grid: the image under it, the slot it enters and the scroll that reveals that slot. */
-export function useReorderDrag(grid: ReorderableListController, root: RefObject<HTMLDivElement | null>, scroller: RefObject<HTMLDivElement | null>) {
-  const feedback = useRef<HTMLDivElement>(null);
-  const pending = useRef<Pending | null>(null);
+/** Scrolls the grid so that a slot the finger enters shows whole; a scroll under way is stopped with the view. */
+function useReveal(grid: ReorderableListController, scroller: RefObject<HTMLDivElement | null>) {
   const stopScroll = useRef<() => void>(undefined);
   useEffect(() => () => stopScroll.current?.(), []);
-
-  const moveFeedback = (x: number, y: number) => {
-    const p = pending.current;
-    const host = root.current?.getBoundingClientRect();
-    if (!p || !host || !feedback.current) return;
-    feedback.current.style.transform = `translate(${x - p.grabX - host.left}px, ${y - p.grabY - host.top}px)`;
-  };
-
-  const reveal = (cell: HTMLElement) => {
+  return (cell: HTMLElement) => {
     const el = scroller.current;
     if (!el || grid.isScrolling) return;
     const box = el.getBoundingClientRect();
@@ -48,6 +38,20 @@ export function useReorderDrag(grid: ReorderableListController, root: RefObject<
     if (to === null) return;
     grid.scrollStarted();
     stopScroll.current = animateScroll(el, to, REVEAL_SCROLL, () => grid.scrollEnded());
+  };
+}
+
+/** The finger's drag over the grid: the image under it, the slot it enters and the scroll that reveals that slot. */
+export function useReorderDrag(grid: ReorderableListController, root: RefObject<HTMLDivElement | null>, scroller: RefObject<HTMLDivElement | null>) {
+  const reveal = useReveal(grid, scroller);
+  const feedback = useRef<HTMLDivElement>(null);
+  const pending = useRef<Pending | null>(null);
+
+  const moveFeedback = (x: number, y: number) => {
+    const p = pending.current;
+    const host = root.current?.getBoundingClientRect();
+    if (!p || !host || !feedback.current) return;
+    feedback.current.style.transform = `translate(${x - p.grabX - host.left}px, ${y - p.grabY - host.top}px)`;
   };
 
   const slotAt = (x: number, y: number): { index: number; cell: HTMLElement } | null => {
