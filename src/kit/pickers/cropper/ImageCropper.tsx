@@ -105,6 +105,20 @@ function PresetRow({ presets, chosen, choose }: { presets: readonly CropPreset[]
   );
 }
 
+/** The rectangle on screen: its body is grabbed to move it, its corner handle to size it. */
+function CropRect({ rect, scale, grab }: { rect: Rect; scale: number; grab: (mode: Drag["mode"]) => (e: ReactPointerEvent) => void }) {
+  return (
+    <div
+      className="image-cropper__rect"
+      data-testid="crop-rect"
+      style={{ left: rect.x * scale, top: rect.y * scale, width: rect.width * scale, height: rect.height * scale }}
+      onPointerDown={grab("move")}
+    >
+      <div className="image-cropper__handle" onPointerDown={grab("resize")} />
+    </div>
+  );
+}
+
 /** The crop screen: a rectangle of a chosen ratio over the picture, moved by drag and sized by its corner. */
 export function ImageCropper({ file, settings, close }: ImageCropperProps) {
   const url = useMemo(() => URL.createObjectURL(file), [file]);
@@ -166,16 +180,7 @@ export function ImageCropper({ file, settings, close }: ImageCropperProps) {
             }}
             onError={() => fail(new Error(`"${file.name}" is not a readable image`))}
           />
-          {rect && scale > 0 && (
-            <div
-              className="image-cropper__rect"
-              data-testid="crop-rect"
-              style={{ left: rect.x * scale, top: rect.y * scale, width: rect.width * scale, height: rect.height * scale }}
-              onPointerDown={drag.onPointerDown("move")}
-            >
-              <div className="image-cropper__handle" onPointerDown={drag.onPointerDown("resize")} />
-            </div>
-          )}
+          {rect && scale > 0 && <CropRect rect={rect} scale={scale} grab={drag.onPointerDown} />}
         </div>
         {busy && (
           <div className="image-cropper__busy">
