@@ -98,7 +98,7 @@ export async function callAllFunction(home: HomeController, deps: BootstrapDeps)
   } catch {
     storedId = undefined;
   }
-  home.keep(version.listen(onceOnly(() => onVersionReply(home, deps)), "versionCheck"));
+  home.keep(version.listen(onceOnly(() => onVersionReply(home, deps, version, banner)), "versionCheck"));
   void version.fetchData(new CommonRequest(storedId));
   // A room left before the session started may still hold the screen on.
   try {
@@ -115,70 +115,77 @@ export async function callAllFunction(home: HomeController, deps: BootstrapDeps)
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
   }
+}
 
-  /** A listener that runs on its first call only and then removes itself. */
-  function onceOnly(run: () => void): () => void {
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      run();
-    };
+/** A listener that runs on its first call only and then removes itself. */
+function onceOnly(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
+/** The version reply: the backend's id, maintenance, the banner request, the wallet, the update check, then the purchase listener. */
+async function onVersionReply(home: HomeController, deps: BootstrapDeps, version: VersionController, banner: BannerController): Promise<void> {
+  void celebritypageFunction();
+  const body = version.versionResponse.body;
+  if (!body) return;
+  // The backend's id becomes the app's; an id of another form is not taken.
+  if (isUserId(body.myId)) commonVariable.myId = body.myId;
+  else log.warn("version reply without a valid user id; the stored one stays");
+  if (body.maintenance !== "") {
+    if (body.maintenance !== undefined) deps.showModel(body.maintenance, 1);
+    return;
   }
+  home.keep(banner.listen(onceOnly(() => onBannerReply(home, deps, banner)), "bannerApiCall"));
+  void banner.fetchData(await sessionBannerRequest());
+  const wallet = registry.maybeFind(WalletController);
+  void wallet?.fetchWalletApi(new CommonRequest(commonVariable.myId), 0, "");
 
-  async function onVersionReply(home: HomeController, deps: BootstrapDeps): Promise<void> {
-    void celebritypageFunction();
-    const body = version.versionResponse.body;
-    if (!body) return;
-    // The backend's id becomes the app's; an id of another form is not taken.
-    if (isUserId(body.myId)) commonVariable.myId = body.myId;
-    else log.warn("version reply without a valid user id; the stored one stays");
-    if (body.maintenance !== "") {
-      if (body.maintenance !== undefined) deps.showModel(body.maintenance, 1);
-      return;
-    }
-    home.keep(banner.listen(onceOnly(() => onBannerReply(home, deps)), "bannerApiCall"));
-    void banner.fetchData(await sessionBannerRequest());
-    const wallet = registry.maybeFind(WalletController);
-    void wallet?.fetchWalletApi(new CommonRequest(commonVariable.myId), 0, "");
+  if (await updateStops(body, deps)) return;
+  await delay(PURCHASE_LISTENER_DELAY_MS);
+  if (home.isClosed) return;
+  home.update();
+  wallet?.startPurchaseListener((purchases) => deps.listenToPurchaseUpdated(purchases));
+}
 
-    const installed = commonVariable.version;
-    if (isOlderVersion(installed, body.androidVersion)) {
-      deps.appUpdate(body.updateAndroidType, body.androidVersion);
-      if (body.updateAndroidType === "Hard") return;
-    } else {
-      commonVariable.appReady = 1;
-      const info = commonVariable.appUpdateInfo as AppUpdateInfo | undefined;
-      if (info?.updateAvailable === true && body.updateAndroidType === "Hard") {
-        try {
-          await platform().storeUpdate.performImmediateUpdate();
-        } catch (error) {
-          toastRed(error instanceof Error ? error.message : String(error));
-        }
-        return;
-      }
-    }
-    await delay(PURCHASE_LISTENER_DELAY_MS);
-    if (home.isClosed) return;
-    home.update();
-    wallet?.startPurchaseListener((purchases) => deps.listenToPurchaseUpdated(purchases));
+type VersionReplyBody = NonNullable<VersionController["versionResponse"]["body"]>;
+
+/** An older app asks for its update; a hard update stops the bootstrap here, as does a store update already on offer. */
+async function updateStops(body: VersionReplyBody, deps: BootstrapDeps): Promise<boolean> {
+  const installed = commonVariable.version;
+  if (isOlderVersion(installed, body.androidVersion)) {
+    deps.appUpdate(body.updateAndroidType, body.androidVersion);
+    return body.updateAndroidType === "Hard";
   }
-
-  async function onBannerReply(home: HomeController, deps: BootstrapDeps): Promise<void> {
-    const body = banner.bannerReply.body;
-    void splashDownloadFile(body?.splashURL);
-    if (body?.announcement) deps.showModel(body.announcement, 0);
-    const im = commonVariable.imCore;
-    if (im instanceof ImCoreClass) void im.initialize(banner);
-    profilepageapihitting();
-    void registry.maybeFind(PopularController)?.apiCall();
-    void registry.maybeFind(AuthVerifycontroller)?.fetchAuthverify(new CommonRequest(commonVariable.myId));
-    void registry.maybeFind(AllLiveRoomsController)?.getRooms(new AllLiveRoomsRequest(commonVariable.myId, "all", 1, 10));
-    void registry.maybeFind(GiftListController)?.giftGet();
-    await delay(PENDING_LINK_DELAY_MS);
-    if (home.isClosed) return;
-    await followPending(home, deps.targets);
+  commonVariable.appReady = 1;
+  const info = commonVariable.appUpdateInfo as AppUpdateInfo | undefined;
+  if (info?.updateAvailable !== true || body.updateAndroidType !== "Hard") return false;
+  try {
+    await platform().storeUpdate.performImmediateUpdate();
+  } catch (error) {
+    toastRed(error instanceof Error ? error.message : String(error));
   }
+  return true;
+}
+
+/** The banner reply: the splash file, the announcement, the chat core, the home's lists, then the pending links. */
+async function onBannerReply(home: HomeController, deps: BootstrapDeps, banner: BannerController): Promise<void> {
+  const body = banner.bannerReply.body;
+  void splashDownloadFile(body?.splashURL);
+  if (body?.announcement) deps.showModel(body.announcement, 0);
+  const im = commonVariable.imCore;
+  if (im instanceof ImCoreClass) void im.initialize(banner);
+  profilepageapihitting();
+  void registry.maybeFind(PopularController)?.apiCall();
+  void registry.maybeFind(AuthVerifycontroller)?.fetchAuthverify(new CommonRequest(commonVariable.myId));
+  void registry.maybeFind(AllLiveRoomsController)?.getRooms(new AllLiveRoomsRequest(commonVariable.myId, "all", 1, 10));
+  void registry.maybeFind(GiftListController)?.giftGet();
+  await delay(PENDING_LINK_DELAY_MS);
+  if (home.isClosed) return;
+  await followPending(home, deps.targets);
 }
 
 /** Links that arrive while the app runs, the link that opened the app, then the push target of the route. */

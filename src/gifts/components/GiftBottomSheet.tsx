@@ -92,7 +92,16 @@ function GiftCell({ gift, index, tab }: { gift: GiftArrayList; index: number; ta
                 </linearGradient>
               </defs>
               <circle cx="22" cy="22" r="18" stroke="rgba(255,255,255,0.25)" strokeWidth="4" fill="none" />
-              <circle cx="22" cy="22" r="18" stroke={`url(#ring-${gift.giftID})`} strokeWidth="4" fill="none" strokeDasharray={`${shown * 113.1} 113.1`} transform="rotate(-90 22 22)" />
+              <circle
+                cx="22"
+                cy="22"
+                r="18"
+                stroke={`url(#ring-${gift.giftID})`}
+                strokeWidth="4"
+                fill="none"
+                strokeDasharray={`${shown * 113.1} 113.1`}
+                transform="rotate(-90 22 22)"
+              />
             </svg>
             <div style={{ position: "absolute" }}>
               <DownloadGlyph size={18} />
@@ -115,7 +124,13 @@ function RecipientChips() {
         const on = gifts.giftSelect.giftSelectIdes.includes(chip.userId);
         const size = on ? 33 : 30;
         return (
-          <button key={chip.seat} type="button" className={on ? "gift-sheet__chip gift-sheet__chip--on" : "gift-sheet__chip"} aria-pressed={on} onClick={() => (on ? gifts.updateUnselectGift(chip.userId) : gifts.giftSelctId(chip.userId))}>
+          <button
+            key={chip.seat}
+            type="button"
+            className={on ? "gift-sheet__chip gift-sheet__chip--on" : "gift-sheet__chip"}
+            aria-pressed={on}
+            onClick={() => (on ? gifts.updateUnselectGift(chip.userId) : gifts.giftSelctId(chip.userId))}
+          >
             <UserAvatar url={chip.pic} seed={chip.userId} width={size} height={size} className="gift-sheet__face" />
             <span>{chip.label}</span>
           </button>
@@ -125,13 +140,8 @@ function RecipientChips() {
   );
 }
 
-export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = false, userId, close, openWallet }: GiftBottomSheetOptions & { close: () => void }) {
-  const gifts = useController(GiftListController, "giftSelect");
-  useUpdate(gifts, "loading");
-  useUpdate(gifts, "giftUpdate");
-  const tabs = useMemo(() => sheetTabs(gifts.giftTabMap, removeTab), [gifts.giftTabMap, removeTab]);
-  const [tabIndex, setTabIndex] = useState(() => openingTab(gifts.giftTabIndex, tabs.length));
-
+/** While the sheet is open: the room's opening recipient is chosen when none is, and the balances are read. */
+function useSheetOpening(gifts: GiftListController, showSenders: boolean, userId: string | undefined) {
   useEffect(() => {
     gifts.giftSheetOpen = true;
     gifts.giftSendFlag = false;
@@ -147,11 +157,77 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
       gifts.giftSheetOpen = false;
     };
   }, []);
+}
+
+function SheetTabs({ tabs, chosen, choose }: { tabs: readonly (readonly [string | undefined, unknown])[]; chosen: number; choose: (i: number) => void }) {
+  return (
+    <div className="gift-sheet__tabs" role="tablist">
+      {tabs.map(([key], i) => (
+        <button
+          key={key ?? ""}
+          type="button"
+          role="tab"
+          aria-selected={i === chosen}
+          className={i === chosen ? "gift-sheet__tab gift-sheet__tab--on" : "gift-sheet__tab"}
+          onClick={() => choose(i)}
+        >
+          {key ?? ""}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The chosen gift with its count, the count's choice and the Send (or, for the spin wheel, Select) button. */
+function SendRow({ gifts, spinwheel, close, openWallet }: { gifts: GiftListController; spinwheel: boolean; close: () => void; openWallet?: () => void }) {
+  const sel = gifts.giftSelect;
+  const chosen = sel.tabName === undefined ? undefined : gifts.giftTabMap.get(sel.tabName)?.[sel.index];
+  return (
+    <div className="gift-sheet__send">
+      <div className="gift-sheet__chosen">
+        {chosen && (
+          <>
+            <GiftPicture gift={chosen} />
+            <span>X {sel.giftCount}</span>
+          </>
+        )}
+      </div>
+      <div className="gift-sheet__actions">
+        {!spinwheel && sel.giftComboList.length > 0 && (
+          <select
+            aria-label="count"
+            value={`${sel.giftCount}`}
+            onChange={(e) => {
+              sel.giftCount = Number.parseInt(e.target.value, 10) || 0;
+              gifts.update(["giftSelect"]);
+            }}
+          >
+            {sel.giftComboList.map((c) => (
+              <option key={c} value={c}>
+                {c}
+              </option>
+            ))}
+          </select>
+        )}
+        <button type="button" className="gift-sheet__button" onClick={() => void gifts.sendGift(spinwheel, { close, openWallet: openWallet ?? (() => {}) })}>
+          {tr(spinwheel ? "Select" : "Send")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function GiftBottomSheet(props: GiftBottomSheetOptions & { close: () => void }) {
+  const { removeTab, showSenders = false, spinwheel = false, userId, close, openWallet } = props;
+  const gifts = useController(GiftListController, "giftSelect");
+  useUpdate(gifts, "loading");
+  useUpdate(gifts, "giftUpdate");
+  const tabs = useMemo(() => sheetTabs(gifts.giftTabMap, removeTab), [gifts.giftTabMap, removeTab]);
+  const [tabIndex, setTabIndex] = useState(() => openingTab(gifts.giftTabIndex, tabs.length));
+  useSheetOpening(gifts, showSenders, userId);
   useEffect(() => gifts.selectDefaultGift(tabs, tabIndex), [gifts, tabs, tabIndex]);
 
   const [tabKey, list] = tabs[tabIndex] ?? [undefined, []];
-  const sel = gifts.giftSelect;
-  const chosen = sel.tabName === undefined ? undefined : gifts.giftTabMap.get(sel.tabName)?.[sel.index];
   return (
     <div className="gift-sheet" role="dialog" aria-label={tr("Send")} data-testid="gift-sheet">
       <div className="gift-sheet__header">
@@ -161,13 +237,7 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
         </div>
         {showSenders && <RecipientChips />}
       </div>
-      <div className="gift-sheet__tabs" role="tablist">
-        {tabs.map(([key], i) => (
-          <button key={key ?? ""} type="button" role="tab" aria-selected={i === tabIndex} className={i === tabIndex ? "gift-sheet__tab gift-sheet__tab--on" : "gift-sheet__tab"} onClick={() => setTabIndex(i)}>
-            {key ?? ""}
-          </button>
-        ))}
-      </div>
+      <SheetTabs tabs={tabs} chosen={tabIndex} choose={setTabIndex} />
       <div className="gift-sheet__page" role="tabpanel">
         {list.length === 0 ? (
           <div className="gift-sheet__empty">{tr("No Gifts Found")}</div>
@@ -179,37 +249,7 @@ export function GiftBottomSheet({ removeTab, showSenders = false, spinwheel = fa
           </div>
         )}
       </div>
-      <div className="gift-sheet__send">
-        <div className="gift-sheet__chosen">
-          {chosen && (
-            <>
-              <GiftPicture gift={chosen} />
-              <span>X {sel.giftCount}</span>
-            </>
-          )}
-        </div>
-        <div className="gift-sheet__actions">
-          {!spinwheel && sel.giftComboList.length > 0 && (
-            <select
-              aria-label="count"
-              value={`${sel.giftCount}`}
-              onChange={(e) => {
-                sel.giftCount = Number.parseInt(e.target.value, 10) || 0;
-                gifts.update(["giftSelect"]);
-              }}
-            >
-              {sel.giftComboList.map((c) => (
-                <option key={c} value={c}>
-                  {c}
-                </option>
-              ))}
-            </select>
-          )}
-          <button type="button" className="gift-sheet__button" onClick={() => void gifts.sendGift(spinwheel, { close, openWallet: openWallet ?? (() => {}) })}>
-            {tr(spinwheel ? "Select" : "Send")}
-          </button>
-        </div>
-      </div>
+      <SendRow gifts={gifts} spinwheel={spinwheel} close={close} openWallet={openWallet} />
     </div>
   );
 }

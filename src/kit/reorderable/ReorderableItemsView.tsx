@@ -1,9 +1,9 @@
-import { Children, isValidElement, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from "react";
+import { Children, isValidElement, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import { tr } from "../../core/LocalizationService";
 import { useUpdate } from "../../core/state/hooks";
-import { animateScroll } from "./animateScroll";
 import { quiltedLayout, type TileSpan } from "./quiltedLayout";
-import { accessibilityMoves, REVEAL_SCROLL, ReorderableListController, revealOffset, type MoveAction } from "./ReorderableListController";
+import { accessibilityMoves, ReorderableListController, type MoveAction } from "./ReorderableListController";
+import { useReorderDrag } from "./useReorderDrag";
 import "./ReorderableItemsView.css";
 
 export interface ReorderableItemsViewProps {
@@ -21,23 +21,15 @@ export interface ReorderableItemsViewProps {
 const END_KEY = "DraggableList - End Widget";
 
 // keys that run the moves on a focused item
-const KEY_MOVES: Record<string, MoveAction> = { ArrowUp: "moveBefore", ArrowLeft: "moveBefore", ArrowDown: "moveAfter", ArrowRight: "moveAfter", Home: "moveToStart", End: "moveToEnd" };
+const KEY_MOVES: Record<string, MoveAction> = {
+  ArrowUp: "moveBefore",
+  ArrowLeft: "moveBefore",
+  ArrowDown: "moveAfter",
+  ArrowRight: "moveAfter",
+  Home: "moveToStart",
+  End: "moveToEnd",
+};
 const SHORTCUTS: Record<MoveAction, string> = { moveBefore: "Alt+ArrowUp", moveAfter: "Alt+ArrowDown", moveToStart: "Alt+Home", moveToEnd: "Alt+End" };
-
-interface Pending {
-  pointerId: number;
-  index: number;
-  key: string;
-  x: number;
-  y: number;
-  cell: HTMLElement;
-  started: boolean;
-  grabX: number; // px, finger offset inside the cell
-  grabY: number;
-  lastX: number; // px, the finger's latest point
-  lastY: number;
-  target: number | null; // the slot last entered
-}
 
 function keyedChildren(children: ReactNode): ReactElement[] {
   const list = Children.toArray(children).filter(isValidElement);
@@ -49,6 +41,58 @@ function keyedChildren(children: ReactNode): ReactElement[] {
     seen.add(key);
   }
   return list;
+}
+
+type Drag = ReturnType<typeof useReorderDrag>;
+type Place = ReturnType<typeof quiltedLayout>[number];
+
+/** A slot's grid area; the slot the dragged item would leave is dimmed while the drag lasts. */
+function slotStyle(place: Place, dimmed: boolean): CSSProperties {
+  return {
+    gridRow: `${place.row + 1} / span ${place.rows}`,
+    gridColumn: `${place.column + 1} / span ${place.columns}`,
+    opacity: dimmed ? 0.5 : undefined,
+  };
+}
+
+/** One item's slot: dragged by the finger, moved by the keyboard's shortcuts or by its move buttons. */
+type CellProps = { grid: ReorderableListController; drag: Drag; child: ReactElement; index: number; n: number; place: Place };
+
+function ReorderCell({ grid, drag, child, index, n, place }: CellProps) {
+  const key = String(child.key);
+  const moves = accessibilityMoves(index, n);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const action = e.altKey ? KEY_MOVES[e.key] : undefined;
+    if (!action) return;
+    e.preventDefault();
+    grid.move(index, action);
+  };
+  return (
+    <div
+      className="reorderable-cell"
+      data-reorder-slot={index}
+      style={slotStyle(place, grid.isDragging && grid.ghostIndex === index)}
+      tabIndex={0}
+      aria-keyshortcuts={moves.length > 0 ? moves.map((m) => SHORTCUTS[m.action]).join(" ") : undefined}
+      onPointerDown={(e) => drag.onPointerDown(e, index, key)}
+      onPointerMove={drag.onPointerMove}
+      onPointerUp={drag.onPointerEnd}
+      onPointerCancel={drag.onPointerEnd}
+      onLostPointerCapture={drag.onPointerEnd}
+      onKeyDown={onKeyDown}
+    >
+      {grid.draggingKey === key ? <div className="reorderable-empty" /> : child}
+      {moves.length > 0 && (
+        <div className="reorderable-moves" role="group">
+          {moves.map((m) => (
+            <button key={m.action} type="button" tabIndex={-1} onPointerDown={(e) => e.stopPropagation()} onClick={() => grid.reorder(index, m.target)}>
+              {tr(m.label)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** A quilted grid whose items can be dragged onto one another's slots. */
@@ -66,150 +110,29 @@ export function ReorderableItemsView({ children, crossAxisCount, tilePattern, on
 
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const feedback = useRef<HTMLDivElement>(null);
-  const pending = useRef<Pending | null>(null);
-  const stopScroll = useRef<() => void>(undefined);
-  useEffect(() => () => stopScroll.current?.(), []);
+  const drag = useReorderDrag(grid, root, scroller);
 
   const placements = quiltedLayout(n + 1, crossAxisCount, tilePattern);
-
-  const moveFeedback = (x: number, y: number) => {
-    const p = pending.current;
-    const host = root.current?.getBoundingClientRect();
-    if (!p || !host || !feedback.current) return;
-    feedback.current.style.transform = `translate(${x - p.grabX - host.left}px, ${y - p.grabY - host.top}px)`;
-  };
-
-  const reveal = (cell: HTMLElement) => {
-    const el = scroller.current;
-    if (!el || grid.isScrolling) return;
-    const box = el.getBoundingClientRect();
-    const r = cell.getBoundingClientRect();
-    const to = revealOffset({
-      offset: el.scrollTop,
-      min: 0,
-      max: Math.max(0, el.scrollHeight - el.clientHeight),
-      viewport: el.clientHeight,
-      cellTop: r.top - box.top + el.scrollTop,
-      cellBottom: r.bottom - box.top + el.scrollTop,
-      margin: grid.dropAreaExtent,
-    });
-    if (to === null) return;
-    grid.scrollStarted();
-    stopScroll.current = animateScroll(el, to, REVEAL_SCROLL, () => grid.scrollEnded());
-  };
-
-  const slotAt = (x: number, y: number): { index: number; cell: HTMLElement } | null => {
-    const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>("[data-reorder-slot]");
-    if (!hit || !root.current?.contains(hit)) return null;
-    return { index: Number(hit.dataset.reorderSlot), cell: hit };
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLElement>, index: number, key: string) => {
-    if (pending.current || grid.isDragging || (e.pointerType === "mouse" && e.button !== 0)) return;
-    const cell = e.currentTarget;
-    pending.current = { pointerId: e.pointerId, index, key, x: e.clientX, y: e.clientY, cell, started: false, grabX: 0, grabY: 0, lastX: e.clientX, lastY: e.clientY, target: null };
-    cell.setPointerCapture?.(e.pointerId);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
-    const p = pending.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    p.lastX = e.clientX;
-    p.lastY = e.clientY;
-    if (!p.started) {
-      // the drag starts as soon as the finger moves, in any direction
-      if (e.clientX === p.x && e.clientY === p.y) return;
-      const r = p.cell.getBoundingClientRect();
-      p.started = true;
-      p.grabX = p.x - r.left;
-      p.grabY = p.y - r.top;
-      grid.dragStarted(p.key, p.index, { width: r.width, height: r.height });
-    }
-    moveFeedback(e.clientX, e.clientY);
-    const slot = slotAt(e.clientX, e.clientY);
-    const index = slot?.index ?? null;
-    if (index === p.target) return;
-    p.target = index;
-    if (slot) {
-      grid.targetEntered(slot.index);
-      reveal(slot.cell);
-    }
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent<HTMLElement>) => {
-    const p = pending.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    pending.current = null;
-    if (p.started) grid.dragEnded();
-  };
-
-  const onKeyDown = (e: KeyboardEvent, index: number) => {
-    const action = e.altKey ? KEY_MOVES[e.key] : undefined;
-    if (!action) return;
-    e.preventDefault();
-    grid.move(index, action);
-  };
-
-  // place the image under the finger as soon as it is drawn
-  useLayoutEffect(() => {
-    const p = pending.current;
-    if (p?.started) moveFeedback(p.lastX, p.lastY);
-  });
-
-  let dragImage: ReactNode = null;
-  const cells = items.map((child, index) => {
-    const key = String(child.key);
-    const place = placements[index];
-    const dragged = grid.draggingKey === key;
-    const moves = accessibilityMoves(index, n);
-    const image = feedbackBuilder(index, child);
-    if (dragged) dragImage = image;
-    return (
-      <div
-        key={key}
-        className="reorderable-cell"
-        data-reorder-slot={index}
-        style={{ gridRow: `${place.row + 1} / span ${place.rows}`, gridColumn: `${place.column + 1} / span ${place.columns}`, opacity: grid.isDragging && grid.ghostIndex === index ? 0.5 : undefined }}
-        tabIndex={0}
-        aria-keyshortcuts={moves.length > 0 ? moves.map((m) => SHORTCUTS[m.action]).join(" ") : undefined}
-        onPointerDown={(e) => onPointerDown(e, index, key)}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onLostPointerCapture={onPointerEnd}
-        onKeyDown={(e) => onKeyDown(e, index)}
-      >
-        {dragged ? <div className="reorderable-empty" /> : child}
-        {moves.length > 0 && (
-          <div className="reorderable-moves" role="group">
-            {moves.map((m) => (
-              <button key={m.action} type="button" tabIndex={-1} onPointerDown={(e) => e.stopPropagation()} onClick={() => grid.reorder(index, m.target)}>
-                {tr(m.label)}
-              </button>
-            ))}
-          </div>
-        )}
-      </div>
-    );
-  });
-
-  const end = placements[n];
+  const dragged = items.findIndex((child) => grid.draggingKey === String(child.key));
+  const dragImage = dragged >= 0 ? feedbackBuilder(dragged, items[dragged]) : null;
+  const columns = Math.max(1, crossAxisCount);
   return (
     <div ref={root} className="reorderable">
       <div ref={scroller} className="reorderable-scroll">
-        <div className="reorderable-grid" style={{ gridTemplateColumns: `repeat(${Math.max(1, crossAxisCount)}, 1fr)`, gridAutoRows: `calc(100cqw / ${Math.max(1, crossAxisCount)})` }}>
-          {cells}
+        <div className="reorderable-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: `calc(100cqw / ${columns})` }}>
+          {items.map((child, index) => (
+            <ReorderCell key={String(child.key)} grid={grid} drag={drag} child={child} index={index} n={n} place={placements[index]} />
+          ))}
           <div
             key={END_KEY}
             className="reorderable-cell reorderable-end"
             data-reorder-slot={n}
-            style={{ gridRow: `${end.row + 1} / span ${end.rows}`, gridColumn: `${end.column + 1} / span ${end.columns}`, opacity: grid.isDragging && grid.ghostIndex === n ? 0.5 : undefined }}
+            style={slotStyle(placements[n], grid.isDragging && grid.ghostIndex === n)}
           />
         </div>
       </div>
       {grid.isDragging && (
-        <div ref={feedback} className="reorderable-feedback" style={{ width: grid.draggedSize?.width, height: grid.draggedSize?.height }}>
+        <div ref={drag.feedback} className="reorderable-feedback" style={{ width: grid.draggedSize?.width, height: grid.draggedSize?.height }}>
           {dragImage}
         </div>
       )}

@@ -45,11 +45,112 @@ function controllerFor(target: ConversationTarget): { chat: ChatController; prep
   if (registered && !prepared) registry.delete(ChatController);
   const chat = prepared ? registered : registry.put(ChatController, new ChatController());
   if (!prepared && target.peerId) {
-    chat.userData = MessageTileModel.opening({ name: target.peerId, userId: target.peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(target.peerId) });
+    const peerId = target.peerId;
+    chat.userData = MessageTileModel.opening({ name: peerId, userId: peerId, chatType: ChatType.oneToOne, chatId: chatIdGenerate(peerId) });
     chat.chatId = chat.userData.chatId ?? "";
   }
   if (!prepared && official) Object.assign(chat, { userData: official.tile, groupData: official.group, chatId: official.tile.chatId ?? "" });
   return { chat, prepared: prepared || official !== undefined };
+}
+
+/** The media device the conversation sends pictures and voice with. */
+function installMediaDevice(): void {
+  // eslint-disable-next-line features/install-in-feature
+  installChatMediaDevice(
+    browserChatMedia((myId, file, fileName) =>
+      new VideoUploadProvider().updateVideoUpload("customerFileUpload", { myId }, file, "image", { filenamewithExt: fileName }),
+    ),
+  );
+}
+
+/** The gift sheet and the wallet the conversation's gift button opens. */
+function installGiftScreens(c: ChatController): void {
+  const openWallet = () => appNavigator.go(routes.wallet);
+  c.sendGiftController.useScreens({
+    openSheet: (userId) => giftBottomSheet({ userId, openWallet }),
+    media: browserGiftMedia,
+    openWallet: async () => openWallet(),
+  });
+}
+
+/** What the opening reads while it waits: whether the conversation was left meanwhile, and how to leave it. */
+interface Opening {
+  prepared: boolean;
+  gone: () => boolean;
+  onBack: () => void;
+}
+
+/** A group opened by its address alone reads its document first; false when the opening stops there (left, or no such group). */
+async function readGroup(c: ChatController, groupId: string, { gone, onBack }: Opening): Promise<boolean> {
+  const doc = await platform().documentStore.get(chatPaths.group(groupId)).catch(() => undefined);
+  if (gone()) return false;
+  if (!doc?.data) {
+    onBack();
+    return false;
+  }
+  const { tile, group } = groupChatOf(groupId, doc.data);
+  Object.assign(c, { userData: tile, groupData: group, chatId: groupId });
+  c.update(["chatupdate"]);
+  return true;
+}
+
+async function openPeer(c: ChatController, peerId: string, { prepared, gone }: Opening): Promise<void> {
+  const store = platform().documentStore;
+  // The peer's name and picture come from his user document; without one the id stands in.
+  const user = await store.get(chatPaths.user(peerId)).catch(() => undefined);
+  const d = user?.data;
+  if (!gone() && d && (!prepared || c.userData.name === "")) {
+    Object.assign(c.userData, { name: text(d.name) || peerId, profilePic: text(d.photoUrl) || undefined, frameEffect: text(d.frameEffect) || undefined });
+  }
+  const gifts = registry.maybeFind(GiftListController);
+  gifts?.resetGiftValues();
+  // The balances and the peer's chat price, which the input's hint shows.
+  void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
+  // Under the loader, his full profile says whether either of the two blocked the other.
+  if (!gone()) void c.peer.readBlock();
+}
+
+async function openConversation(c: ChatController, target: ConversationTarget, opening: Opening): Promise<void> {
+  if (target.groupId) {
+    // A prepared group opens without a wait.
+    if (!opening.prepared && !(await readGroup(c, target.groupId, opening))) return;
+    const me = commonVariable.myId ?? "";
+    if (target.isLink && !c.groupData?.userList.includes(me)) openJoinGroupPopup(c, opening.onBack);
+  } else if (target.peerId) await openPeer(c, target.peerId, opening);
+  if (opening.gone()) return;
+  await c.initialize();
+  // Left while opening: the listener that started meanwhile goes with the closed controller.
+  if (opening.gone()) c.messageSubscription?.();
+  else c.followRow();
+}
+
+/** A group's conversation follows its document: members, admins and modes change under it; a deleted group closes it. */
+function followGroup(c: ChatController, groupId: string, gone: () => boolean, onBack: () => void): () => void {
+  let seen = false;
+  // The members this listener last saw: the group list's own listener may have put the new document on the
+  // controller first, so the change is read against what this one knew.
+  let members: readonly string[] = [];
+  return platform().documentStore.onDocument(
+    chatPaths.group(groupId),
+    (doc) => {
+      if (gone()) return;
+      if (!doc.exists || !doc.data) {
+        if (seen) onBack();
+        return;
+      }
+      const followed = seen;
+      seen = true;
+      const { tile, group } = groupChatOf(groupId, doc.data);
+      c.userData = Object.assign(c.userData, { name: tile.name, profilePic: tile.profilePic });
+      c.groupData = group;
+      c.update(["chatupdate"]);
+      // A member who joined or left: the member cards (the group information's list and count) follow.
+      const changed = members.length !== group.userList.length || members.some((id, i) => id !== group.userList[i]);
+      members = [...group.userList];
+      if (followed && changed) void c.getUserDetailsList();
+    },
+    () => {},
+  );
 }
 
 /**
@@ -77,73 +178,13 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
   const key = target.peerId ?? target.groupId ?? target.official;
   useEffect(() => {
     // The conversation brings the browser's camera and files with it; nothing before it needs them.
-    // eslint-disable-next-line features/install-in-feature
-    installChatMediaDevice(browserChatMedia((myId, file, fileName) => new VideoUploadProvider().updateVideoUpload("customerFileUpload", { myId }, file, "image", { filenamewithExt: fileName })));
+    installMediaDevice();
     const { chat: c, prepared } = controllerFor(target);
-    const openWallet = () => appNavigator.go(routes.wallet);
-    c.sendGiftController.useScreens({ openSheet: (userId) => giftBottomSheet({ userId, openWallet }), media: browserGiftMedia, openWallet: async () => openWallet() });
+    installGiftScreens(c);
     let gone = false;
-    void (async () => {
-      const store = platform().documentStore;
-      if (target.groupId) {
-        // A group opened by its address alone reads its document first.
-        if (!prepared) {
-          const doc = await store.get(chatPaths.group(target.groupId)).catch(() => undefined);
-          if (gone) return;
-          if (!doc?.data) return onBack();
-          const { tile, group } = groupChatOf(target.groupId, doc.data);
-          Object.assign(c, { userData: tile, groupData: group, chatId: target.groupId });
-          c.update(["chatupdate"]);
-        }
-        const me = commonVariable.myId ?? "";
-        if (target.isLink && !c.groupData?.userList.includes(me)) openJoinGroupPopup(c, onBack);
-      } else if (target.peerId) {
-        const peerId = target.peerId ?? "";
-        // The peer's name and picture come from his user document; without one the id stands in.
-        const user = await store.get(chatPaths.user(peerId)).catch(() => undefined);
-        const d = user?.data;
-        if (!gone && d && (!prepared || c.userData.name === "")) Object.assign(c.userData, { name: text(d.name) || peerId, profilePic: text(d.photoUrl) || undefined, frameEffect: text(d.frameEffect) || undefined });
-        const gifts = registry.maybeFind(GiftListController);
-        gifts?.resetGiftValues();
-        // The balances and the peer's chat price, which the input's hint shows.
-        void gifts?.fetchdiamond(new GetDiamondRequest(commonVariable.myId, peerId));
-        // Under the loader, his full profile says whether either of the two blocked the other.
-        if (!gone) void c.peer.readBlock();
-      }
-      if (gone) return;
-      await c.initialize();
-      // Left while opening: the listener that started meanwhile goes with the closed controller.
-      if (gone) c.messageSubscription?.();
-      else c.followRow();
-    })();
-    // A group's conversation follows its document: members, admins and modes change under it; a deleted group closes it.
-    let seen = false;
-    // The members this listener last saw: the group list's own listener may have put the new document on the
-    // controller first, so the change is read against what this one knew.
-    let members: readonly string[] = [];
-    const stopGroup = target.groupId
-      ? platform().documentStore.onDocument(
-          chatPaths.group(target.groupId),
-          (doc) => {
-            if (gone) return;
-            if (!doc.exists || !doc.data) {
-              if (seen) onBack();
-              return;
-            }
-            const followed = seen;
-            seen = true;
-            const { tile, group } = groupChatOf(target.groupId ?? "", doc.data);
-            c.userData = Object.assign(c.userData, { name: tile.name, profilePic: tile.profilePic });
-            c.groupData = group;
-            c.update(["chatupdate"]);
-            // A member who joined or left: the member cards (the group information's list and count) follow.
-            const changed = members.length !== group.userList.length || members.some((id, i) => id !== group.userList[i]);
-            members = [...group.userList];
-            if (followed && changed) void c.getUserDetailsList();
-          },
-          () => {},
-        )
-      : undefined;
+    const isGone = () => gone;
+    void openConversation(c, target, { prepared, gone: isGone, onBack });
+    const stopGroup = target.groupId ? followGroup(c, target.groupId, isGone, onBack) : undefined;
     // The system back waits while the conversation loads; otherwise it leaves.
     const releaseBack = appNavigator.guardBack(() => {
       if (!c.isLoading) onBack();

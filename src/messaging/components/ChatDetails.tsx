@@ -12,6 +12,40 @@ import { CircleContainer } from "../../kit/components/CircleContainer";
 const DISMISS_SHARE = 0.75;
 const DISMISS_MS = 300;
 
+type DragSteps = { down: (x: number, width: number) => void; move: (x: number) => void; up: () => void };
+
+/**
+ * A finger is followed by its touches, listened to on the row itself (a pointer is cancelled once the list
+ * takes the gesture); a mouse by its pointer. Returns the ref of the row the touches are read on.
+ */
+function useTouchDrag(steps: DragSteps) {
+  const slide = useRef<HTMLLIElement>(null);
+  const handlers = useRef(steps);
+  handlers.current = steps;
+  useEffect(() => {
+    const el = slide.current;
+    if (!el) return;
+    // A finger on the pane's buttons taps them: it starts no drag, whose release would open the pane again.
+    const start = (e: TouchEvent) => {
+      if (e.target instanceof Element && e.target.closest(".msg-row__pane")) return;
+      handlers.current.down(e.touches[0].clientX, el.clientWidth);
+    };
+    const moved = (e: TouchEvent) => handlers.current.move(e.touches[0].clientX);
+    const end = () => handlers.current.up();
+    el.addEventListener("touchstart", start, { passive: true });
+    el.addEventListener("touchmove", moved, { passive: true });
+    el.addEventListener("touchend", end);
+    el.addEventListener("touchcancel", end);
+    return () => {
+      el.removeEventListener("touchstart", start);
+      el.removeEventListener("touchmove", moved);
+      el.removeEventListener("touchend", end);
+      el.removeEventListener("touchcancel", end);
+    };
+  }, []);
+  return slide;
+}
+
 /**
  * One message row: swiped from its side it reveals Cancel and Delete over
  * half its width; swiped past three quarters it slides away and deletes.
@@ -49,31 +83,7 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
       afterDelay(DISMISS_MS, onDelete);
     } else setOffset(now > d.width * 0.2 ? d.width / 2 : 0);
   };
-  // A finger is followed by its touches, listened to on the row itself (a pointer is cancelled once the list takes the gesture); a mouse by its pointer.
-  const slide = useRef<HTMLLIElement>(null);
-  const handlers = useRef({ down, move, up });
-  handlers.current = { down, move, up };
-  useEffect(() => {
-    const el = slide.current;
-    if (!el) return;
-    // A finger on the pane's buttons taps them: it starts no drag, whose release would open the pane again.
-    const start = (e: TouchEvent) => {
-      if (e.target instanceof Element && e.target.closest(".msg-row__pane")) return;
-      handlers.current.down(e.touches[0].clientX, el.clientWidth);
-    };
-    const moved = (e: TouchEvent) => handlers.current.move(e.touches[0].clientX);
-    const end = () => handlers.current.up();
-    el.addEventListener("touchstart", start, { passive: true });
-    el.addEventListener("touchmove", moved, { passive: true });
-    el.addEventListener("touchend", end);
-    el.addEventListener("touchcancel", end);
-    return () => {
-      el.removeEventListener("touchstart", start);
-      el.removeEventListener("touchmove", moved);
-      el.removeEventListener("touchend", end);
-      el.removeEventListener("touchcancel", end);
-    };
-  }, []);
+  const slide = useTouchDrag({ down, move, up });
   const open = offset > 0;
   const cancel = () => {
     drag.current = undefined;
@@ -83,8 +93,28 @@ function SwipeRow({ message, from, onDelete }: { message: ChatModel; from: "end"
     <li ref={slide} className={`msg-row${gone ? " msg-row--gone" : ""}`} data-testid="chat-row" data-swipe={from ?? "none"}>
       {open && (
         <div className={`msg-row__pane msg-row__pane--${from}`} data-testid="chat-swipe-pane">
-          <button type="button" className="msg-row__cancel" onClick={cancel} onTouchEnd={(e) => { e.preventDefault(); cancel(); }}>{tr("Cancel")}</button>
-          <button type="button" className="msg-row__delete" data-testid="chat-swipe-delete" onClick={() => { setOffset(0); onDelete(); }}>{tr("Delete")}</button>
+          <button
+            type="button"
+            className="msg-row__cancel"
+            onClick={cancel}
+            onTouchEnd={(e) => {
+              e.preventDefault();
+              cancel();
+            }}
+          >
+            {tr("Cancel")}
+          </button>
+          <button
+            type="button"
+            className="msg-row__delete"
+            data-testid="chat-swipe-delete"
+            onClick={() => {
+              setOffset(0);
+              onDelete();
+            }}
+          >
+            {tr("Delete")}
+          </button>
         </div>
       )}
       <div

@@ -27,7 +27,14 @@ function timeShow(session: LiveRoomCommonClass) {
   return (
     <div className="pk-audio-menu" data-testid="pk-audio-menu">
       {AUDIO_DURATIONS.map((m) => (
-        <button key={m} type="button" className="pk-audio-menu__option" style={{ fontSize: screenScale.sp(12) }} onClick={() => startPK(session, m)} data-testid={`pk-audio-duration-${m}`}>
+        <button
+          key={m}
+          type="button"
+          className="pk-audio-menu__option"
+          style={{ fontSize: screenScale.sp(12) }}
+          onClick={() => startPK(session, m)}
+          data-testid={`pk-audio-duration-${m}`}
+        >
           {`${m} M`}
         </button>
       ))}
@@ -103,38 +110,51 @@ function showWinning(pk: RoomPk, cardWidth: number, cardHeight: number) {
   return (
     <div className="pk-audio-result" style={{ height: screenScale.h(120) }} data-testid="pk-audio-result">
       {piece(pk.pkHostResult, "left")}
-      {gameOverShown(pk) && <img className="pk-audio-result__middle" src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }} draggable={false} />}
+      {gameOverShown(pk) && (
+        <img
+          className="pk-audio-result__middle"
+          src={assetUrl("assets/images/live_room/game_over.webp")}
+          alt="game over"
+          style={{ left: cardWidth / 2 - middle / 2, width: middle, height: screenScale.h(120) }}
+          draggable={false}
+        />
+      )}
       {piece(pk.pkGuestResult, "right")}
     </div>
   );
 }
 
-/** The audio PK card over the seats: both hosts, their coins, the clock, the score bar, the result, and Start for the room's host; it is dragged up and down. */
-export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
-  useControllerPart(LiveRoomController, (r) => r.pk, "audioPkCard");
-  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
-  const intro = session.pkIntroAnimations[0];
-  const introScale = useFrameValue(useCallback(() => Math.max(0.1, intro.elapsedMs / Math.max(1, intro.durationMs)), [intro]), intro.isRunning);
-  const drag = useRef<{ id: number; y: number } | null>(null);
-  const sw = screenScale.width;
-  const wide = sw > 550;
+/** Who shows on each side of the card: the room's own host stands left, the other room's right. */
+interface AudioSides {
+  hostHere: boolean;
+  hostId: string;
+  guestId: string;
+  leftPic: string | undefined;
+  rightPic: string | undefined;
+  leftCoins: string;
+  rightCoins: string;
+}
+
+function audioSides(session: LiveRoomCommonClass, room: LiveRoomController): AudioSides {
   const seats = room.seats.guestList;
   const body = room.details.streamDetails.body;
-  if (session.userType === "audience" && seats.length >= 10) session.pkGuestProfilePic = seats[9].pic ?? "";
   const hostHere = body !== undefined && session.pkHostId === body.userId;
-  const hostId = seats.length === 0 ? "" : session.pkHostId;
-  const guestId = seats.length === 0 ? "" : session.pkGuestId;
   const row9 = seats.length >= 10 ? seats[9] : undefined;
-  const leftPic = !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? session.pkGuestProfilePic : undefined;
-  const rightPic = !body || session.pkGuestProfilePic === "" ? undefined : hostHere ? session.pkGuestProfilePic : row9 ? body.profilePic : undefined;
   const coins = (row: { pkPoints?: number } | undefined) => (row === undefined ? "" : String(row.pkPoints ?? 0));
-  const leftCoins = seats.length === 0 ? "" : hostHere ? coins(seats[0]) : coins(row9);
-  const rightCoins = seats.length === 0 ? "" : hostHere ? coins(row9) : coins(seats[0]);
-  const ownSide = session.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
-  const badgeTap = () => {
-    if (ownSide.length > 0) openContributionList(session, ownSide);
+  return {
+    hostHere,
+    hostId: seats.length === 0 ? "" : session.pkHostId,
+    guestId: seats.length === 0 ? "" : session.pkGuestId,
+    leftPic: !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? session.pkGuestProfilePic : undefined,
+    rightPic: !body || session.pkGuestProfilePic === "" ? undefined : hostHere ? session.pkGuestProfilePic : row9 ? body.profilePic : undefined,
+    leftCoins: seats.length === 0 ? "" : hostHere ? coins(seats[0]) : coins(row9),
+    rightCoins: seats.length === 0 ? "" : hostHere ? coins(row9) : coins(seats[0]),
   };
+}
 
+/** The card's vertical drag; the room's swipe stays off while it lasts. */
+function useCardDrag(session: LiveRoomCommonClass, room: LiveRoomController) {
+  const drag = useRef<{ id: number; y: number } | null>(null);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { id: e.pointerId, y: e.clientY };
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -153,23 +173,17 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
     room.details.swipeEnabled = true;
     roomShell().refreshHome();
   };
+  return { down, move, up };
+}
 
+/** The clock at the card's top, the punishment's label, and the crossed "PK" while no result shows. */
+function CardTop({ session, room, wide }: { session: LiveRoomCommonClass; room: LiveRoomController; wide: boolean }) {
+  const sw = screenScale.width;
   const showClock = room.pk.pkMatchStart !== 0 || room.pk.pkPunishment === 1;
-  const cardHeight = wide ? screenScale.h(320) : screenScale.h(AUDIO_CARD_PHONE_HEIGHT);
+  const clockBg = `url(${assetUrl("assets/images/live_room/pk_audio_clockbg.png")})`;
   return (
-    <div
-      className="pk-audio"
-      dir="ltr"
-      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      data-testid="pk-audio-card"
-      data-side={hostHere ? "host" : "guest"}
-    >
-      <img className="pk-audio__bg" src={assetUrl(hostHere ? "assets/images/live_room/Pk_audio.jpg" : "assets/images/live_room/Pk_audio1.jpg")} alt="" draggable={false} />
-      <div className="pk-audio__clock" style={{ top: 3, left: sw * (wide ? 0.44 : 0.39) - 20, backgroundImage: `url(${assetUrl("assets/images/live_room/pk_audio_clockbg.png")})` }}>
+    <>
+      <div className="pk-audio__clock" style={{ top: 3, left: sw * (wide ? 0.44 : 0.39) - 20, backgroundImage: clockBg }}>
         <img src={assetUrl("assets/images/live_room/pk_audio_alarm.png")} alt="" style={{ width: 10, height: 10 }} draggable={false} />
         <span style={{ width: screenScale.w(3) }} />
         {showClock && <DigitalCountdownTimer animation={session.pkMatchCountdown} large={false} />}
@@ -180,32 +194,110 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {/* "GAME OVER" takes the centre while the result shows: the crossed "PK" stands aside for it. */}
-      {!gameOverShown(room.pk) && <img className="pk-audio__knife" src={assetUrl("assets/images/live_room/pk_audio_knife.webp")} alt="" style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }} draggable={false} />}
+      {!gameOverShown(room.pk) && (
+        <img
+          className="pk-audio__knife"
+          src={assetUrl("assets/images/live_room/pk_audio_knife.webp")}
+          alt=""
+          style={{ left: sw * (wide ? 0.42 : 0.35) - 20 }}
+          draggable={false}
+        />
+      )}
+    </>
+  );
+}
+
+/** Both hosts: each one's id, picture and coin badge; a badge opens the contributions of the viewer's own side. */
+function CardHosts({ sides, badgeTap }: { sides: AudioSides; badgeTap: () => void }) {
+  const sw = screenScale.width;
+  const stop = (e: ReactPointerEvent) => e.stopPropagation();
+  return (
+    <>
       <div className="pk-audio__uid" dir="ltr" style={{ left: sw * 0.06, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-left">
-        U.ID:<bdi dir="ltr">{hostId}</bdi>
+        U.ID:<bdi dir="ltr">{sides.hostId}</bdi>
       </div>
-      {leftPic !== undefined && (
+      {sides.leftPic !== undefined && (
         <div className="pk-audio__pic" style={{ left: sw * 0.1, top: 25 }} data-testid="pk-audio-pic-left">
-          <UserAvatar url={leftPic} seed={hostId} />
+          <UserAvatar url={sides.leftPic} seed={sides.hostId} />
         </div>
       )}
-      <button type="button" className="pk-audio__coins" style={{ left: sw * 0.09, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-left">
-        {leftCoins}
+      <button
+        type="button"
+        className="pk-audio__coins"
+        style={{ left: sw * 0.09, bottom: 27, backgroundImage: BADGE }}
+        onPointerDown={stop}
+        onClick={badgeTap}
+        data-testid="pk-audio-coins-left"
+      >
+        {sides.leftCoins}
       </button>
       {/* The translated label reads first in its own direction: in Arabic the id stands to its left. */}
-      <div className="pk-audio__uid" dir={localizationService.isRtl ? "rtl" : "ltr"} style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }} data-testid="pk-audio-uid-right">
-        <bdi>{tr("U.ID")}</bdi>:<bdi dir="ltr">{guestId}</bdi>
+      <div
+        className="pk-audio__uid"
+        dir={localizationService.isRtl ? "rtl" : "ltr"}
+        style={{ right: sw * 0.09, top: 7, fontSize: screenScale.sp(12) }}
+        data-testid="pk-audio-uid-right"
+      >
+        <bdi>{tr("U.ID")}</bdi>:<bdi dir="ltr">{sides.guestId}</bdi>
       </div>
-      {rightPic !== undefined && (
+      {sides.rightPic !== undefined && (
         <div className="pk-audio__pic" style={{ right: sw * 0.125, top: 25 }} data-testid="pk-audio-pic-right">
-          <UserAvatar url={rightPic} seed={guestId} />
+          <UserAvatar url={sides.rightPic} seed={sides.guestId} />
         </div>
       )}
-      <button type="button" className="pk-audio__coins" style={{ right: sw * 0.118, bottom: 27, backgroundImage: BADGE }} onPointerDown={(e) => e.stopPropagation()} onClick={badgeTap} data-testid="pk-audio-coins-right">
-        {rightCoins}
+      <button
+        type="button"
+        className="pk-audio__coins"
+        style={{ right: sw * 0.118, bottom: 27, backgroundImage: BADGE }}
+        onPointerDown={stop}
+        onClick={badgeTap}
+        data-testid="pk-audio-coins-right"
+      >
+        {sides.rightCoins}
       </button>
+    </>
+  );
+}
+
+/**
+ * The audio PK card over the seats: both hosts, their coins, the clock, the score bar, the result,
+ * and Start for the room's host; it is dragged up and down.
+ */
+export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
+  useControllerPart(LiveRoomController, (r) => r.pk, "audioPkCard");
+  const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
+  const intro = session.pkIntroAnimations[0];
+  const introScale = useFrameValue(useCallback(() => Math.max(0.1, intro.elapsedMs / Math.max(1, intro.durationMs)), [intro]), intro.isRunning);
+  const { down, move, up } = useCardDrag(session, room);
+  const sw = screenScale.width;
+  const wide = sw > 550;
+  const seats = room.seats.guestList;
+  if (session.userType === "audience" && seats.length >= 10) session.pkGuestProfilePic = seats[9].pic ?? "";
+  const sides = audioSides(session, room);
+  const ownSide = session.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
+  const badgeTap = () => {
+    if (ownSide.length > 0) openContributionList(session, ownSide);
+  };
+
+  const cardHeight = wide ? screenScale.h(320) : screenScale.h(AUDIO_CARD_PHONE_HEIGHT);
+  const background = sides.hostHere ? "assets/images/live_room/Pk_audio.jpg" : "assets/images/live_room/Pk_audio1.jpg";
+  return (
+    <div
+      className="pk-audio"
+      dir="ltr"
+      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      data-testid="pk-audio-card"
+      data-side={sides.hostHere ? "host" : "guest"}
+    >
+      <img className="pk-audio__bg" src={assetUrl(background)} alt="" draggable={false} />
+      <CardTop session={session} room={room} wide={wide} />
+      <CardHosts sides={sides} badgeTap={badgeTap} />
       {room.pk.pkMatchStart !== 0 && (
-        <div className="pk-audio__bar" style={{ left: sw * (wide ? 0.24 : 0.2) - 20, bottom: 20, transform: hostHere ? undefined : "rotate(180deg)" }}>
+        <div className="pk-audio__bar" style={{ left: sw * (wide ? 0.24 : 0.2) - 20, bottom: 20, transform: sides.hostHere ? undefined : "rotate(180deg)" }}>
           {pointSlider(session, introScale)}
         </div>
       )}

@@ -26,17 +26,23 @@ function ChatAppIcon() {
     <svg className="payment-methods__chat" viewBox="0 0 32 32" aria-hidden="true">
       <circle cx="16" cy="16" r="15" fill="#25d366" />
       <path d="M9 23.5l1.2-3.6A7.6 7.6 0 1 1 13 22.4z" fill="#fff" />
-      <path d="M13.4 12.2c.3-.6.6-.6.9-.6h.6c.2 0 .4.1.6.5l.8 1.9c.1.2 0 .5-.1.7l-.5.6c-.1.2-.2.4 0 .6.8 1.3 1.9 2.3 3.2 2.9.2.1.4 0 .6-.1l.7-.8c.2-.2.4-.2.6-.1l1.8.9c.3.1.4.3.3.6-.1.9-.8 1.7-1.7 1.8-.9.2-2.6-.1-4.5-1.7-1.6-1.3-2.7-3.1-2.9-4.1-.2-.9.1-1.7.4-2.1z" fill="#25d366" />
+      <path
+        d={
+          "M13.4 12.2c.3-.6.6-.6.9-.6h.6c.2 0 .4.1.6.5l.8 1.9c.1.2 0 .5-.1.7l-.5.6c-.1.2-.2.4 0 .6.8 1.3 1.9 2.3 3.2 2.9.2.1.4 0 .6-.1l.7-.8" +
+          "c.2-.2.4-.2.6-.1l1.8.9c.3.1.4.3.3.6-.1.9-.8 1.7-1.7 1.8-.9.2-2.6-.1-4.5-1.7-1.6-1.3-2.7-3.1-2.9-4.1-.2-.9.1-1.7.4-2.1z"
+        }
+        fill="#25d366"
+      />
     </svg>
   );
 }
 
-/** The page behind a recharge tile: the chosen amount and diamonds, and the ways to pay for them. */
-export function PaymentMethodUi({ storeProduct, state, cardPackage, productDetails, close }: PaymentMethodUiProps) {
+type Method = 0 | 1 | 2;
+
+/** The method chosen and the amount shown, and the three ways to pay: the store, Razorpay and the chat app. */
+function usePayment({ state, cardPackage, productDetails, close }: PaymentMethodUiProps) {
   const wallet = state.walletController;
-  useUpdate(wallet, "walletupdate");
-  useUpdate(wallet, "walletBannerupdate");
-  const [selectedMethod, setSelectedMethod] = useState<0 | 1 | 2 | undefined>(undefined);
+  const [selectedMethod, setSelectedMethod] = useState<Method | undefined>(undefined);
   const [shown, setShown] = useState(() => ({
     price: productDetails ? productDetails.price : String(cardPackage?.price ?? ""),
     diamonds: productDetails ? firstWord(productDetails.description) : String(cardPackage?.diamonds ?? ""),
@@ -67,13 +73,30 @@ export function PaymentMethodUi({ storeProduct, state, cardPackage, productDetai
     wallet.update(["walletupdate"]);
     commonWbpPageCall(display);
   };
+  return { selectedMethod, shown, googleWallet, razorpay, chatApp, display };
+}
 
-  const row = (method: 0 | 1 | 2, picture: ReactNode, label: string, onTap: () => void) => (
-    <button type="button" className="payment-methods__row" onClick={onTap} data-method={method} aria-pressed={selectedMethod === method}>
+const MethodLogo = ({ src }: { src: string }) => <img className="payment-methods__logo" src={src} alt="" />;
+
+function MethodRow({ method, chosen, picture, label, onTap }: { method: Method; chosen: boolean; picture: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="payment-methods__row" onClick={onTap} data-method={method} aria-pressed={chosen}>
       {picture}
       <span className="payment-methods__label">{tr(label)}</span>
-      {selectedMethod === method && <img className="payment-methods__check" src="/assets/images/wallet/checkbox_wallet.svg" alt="" data-testid="method-checked" />}
+      {chosen && <img className="payment-methods__check" src="/assets/images/wallet/checkbox_wallet.svg" alt="" data-testid="method-checked" />}
     </button>
+  );
+}
+
+/** The page behind a recharge tile: the chosen amount and diamonds, and the ways to pay for them. */
+export function PaymentMethodUi(props: PaymentMethodUiProps) {
+  const { storeProduct, state, close } = props;
+  const wallet = state.walletController;
+  useUpdate(wallet, "walletupdate");
+  useUpdate(wallet, "walletBannerupdate");
+  const { selectedMethod, shown, googleWallet, razorpay, chatApp, display } = usePayment(props);
+  const row = (method: Method, picture: ReactNode, label: string, onTap: () => void) => (
+    <MethodRow method={method} chosen={selectedMethod === method} picture={picture} label={label} onTap={onTap} />
   );
 
   const body = wallet.loading || !wallet.walletModel.body;
@@ -100,11 +123,11 @@ export function PaymentMethodUi({ storeProduct, state, cardPackage, productDetai
           <hr />
           {storeProduct === 1 && (
             <>
-              {row(0, <img className="payment-methods__logo" src="/assets/images/wallet/googlewallet_new.svg" alt="" />, "Google Wallet", () => void googleWallet())}
+              {row(0, <MethodLogo src="/assets/images/wallet/googlewallet_new.svg" />, "Google Wallet", () => void googleWallet())}
               <hr />
             </>
           )}
-          {row(1, <img className="payment-methods__logo" src="/assets/images/wallet/razorpaywallet_new.svg" alt="" />, "Razorpay", razorpay)}
+          {row(1, <MethodLogo src="/assets/images/wallet/razorpaywallet_new.svg" />, "Razorpay", razorpay)}
           <hr className="payment-methods__inset" />
           {wallet.walletBannerResponse.body && display !== "No Data" && (
             <>

@@ -1,9 +1,22 @@
 import type { ReactNode } from "react";
 
 /** Line icons of the go-live page, drawn on a 24 × 24 grid. */
-export function Icon({ size = 20, color = "#fff", fill = "none", label, children }: { size?: number; color?: string; fill?: string; label: string; children: ReactNode }) {
+type IconProps = { size?: number; color?: string; fill?: string; label: string; children: ReactNode };
+
+export function Icon({ size = 20, color = "#fff", fill = "none", label, children }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={fill} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label={label}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={fill}
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role="img"
+      aria-label={label}
+    >
       {children}
     </svg>
   );

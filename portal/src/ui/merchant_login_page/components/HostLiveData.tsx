@@ -12,12 +12,99 @@ import { LiveDataRequest, liveDataDate, type LiveDataBody } from "../LiveDataRec
 import { MerchantDetailsController1 } from "../MerchantDetailsController1";
 import { DateRangePicker } from "./DateRangePicker";
 
-const headers = ["Date", "User Id", "Name", "Audio Broadcasting Time", "Video Broadcasting Time", "Total Broadcasting Time", "ELIGIBLE", "Coins", "Lucky Coins", "Total Coins", "Followers"];
+const headers = [
+  "Date",
+  "User Id",
+  "Name",
+  "Audio Broadcasting Time",
+  "Video Broadcasting Time",
+  "Total Broadcasting Time",
+  "ELIGIBLE",
+  "Coins",
+  "Lucky Coins",
+  "Total Coins",
+  "Followers",
+];
 const hm = (s: number | undefined) => (s === undefined ? "" : commonFunction.fancyTimeFormat(s));
 
 function cells(r: LiveDataBody): string[] {
-  return [liveDataDate(r.date), r.userId ?? "", r.name ?? "", hm(r.audioTime), hm(r.videoTime), hm(r.totalTime), String(r.eligiblity ?? ""), String(r.sessionCoins), String(r.sessionLuckyCoins),
-    r.sessionTotalCoins === undefined ? "" : String(r.sessionTotalCoins), r.visitors ?? ""];
+  return [
+    liveDataDate(r.date),
+    r.userId ?? "",
+    r.name ?? "",
+    hm(r.audioTime),
+    hm(r.videoTime),
+    hm(r.totalTime),
+    String(r.eligiblity ?? ""),
+    String(r.sessionCoins),
+    String(r.sessionLuckyCoins),
+    r.sessionTotalCoins === undefined ? "" : String(r.sessionTotalCoins),
+    r.visitors ?? "",
+  ];
+}
+
+/** The report type, the period's preset and the period it stands for. */
+function PeriodControls({ merchant, choosePreset }: { merchant: MerchantDetailsController1; choosePreset: (preset: DatePreset) => void }) {
+  const tr = commonVariable.tr;
+  return (
+    <div className="portal-live-controls">
+      <select aria-label={tr("Report type")} value={merchant.reportType} onChange={(e) => merchant.updateType(e.target.value)}>
+        {["Over All", "Group By"].map((c) => (
+          <option key={c} value={c}>
+            {tr(c)}
+          </option>
+        ))}
+      </select>
+      <select aria-label={tr("Date range")} value={merchant.dateType} onChange={(e) => choosePreset(e.target.value as DatePreset)}>
+        {datePresets.map((p) => (
+          <option key={p} value={p}>
+            {tr(p)}
+          </option>
+        ))}
+      </select>
+      <div className="portal-period">
+        <strong>{tr("Selected date range")}</strong>
+        <bdi dir="ltr" data-testid="portal-period">{rangeText(merchant.dateRange)}</bdi>
+      </div>
+    </div>
+  );
+}
+
+function LiveTable({ rows }: { rows: readonly LiveDataBody[] }) {
+  const tr = commonVariable.tr;
+  if (rows.length === 0) {
+    return (
+      <div className="portal-empty portal-empty-small">
+        <NoRowsArt />
+        <p className="portal-no-data">{tr("No Data Found")}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="portal-table-scroll portal-grow">
+      <table className="portal-table portal-live-table" data-testid="portal-live-table">
+        <thead>
+          <tr>
+            {headers.map((h) => (
+              <th key={h}>{tr(h)}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((r, i) => (
+            <tr key={`${r.userId}-${r.date}-${i}`}>
+              {cells(r).map((c, j) => (
+                <td key={j} className={j === 2 ? "portal-emoji-name" : undefined}>
+                  {/* Dates, ids and times read left to right in every language. */}
+                  {j === 2 ? <bdi>{c}</bdi> : <bdi dir="ltr">{c}</bdi>}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
 }
 
 /** The motivators' broadcast statistics for a chosen period. */
@@ -44,26 +131,7 @@ export function HostLiveData() {
   return (
     <div className="portal-page portal-white portal-wide" data-testid="portal-live-data">
       <PortalAppBar title={tr("Motivator live data")} />
-      <div className="portal-live-controls">
-        <select aria-label={tr("Report type")} value={merchant.reportType} onChange={(e) => merchant.updateType(e.target.value)}>
-          {["Over All", "Group By"].map((c) => (
-            <option key={c} value={c}>
-              {tr(c)}
-            </option>
-          ))}
-        </select>
-        <select aria-label={tr("Date range")} value={merchant.dateType} onChange={(e) => choosePreset(e.target.value as DatePreset)}>
-          {datePresets.map((p) => (
-            <option key={p} value={p}>
-              {tr(p)}
-            </option>
-          ))}
-        </select>
-        <div className="portal-period">
-          <strong>{tr("Selected date range")}</strong>
-          <bdi dir="ltr" data-testid="portal-period">{rangeText(merchant.dateRange)}</bdi>
-        </div>
-      </div>
+      <PeriodControls merchant={merchant} choosePreset={choosePreset} />
       <div className="portal-live-controls">
         {(live.liveDataReply.body?.length ?? 0) > 0 ? (
           <input
@@ -83,36 +151,7 @@ export function HostLiveData() {
           {tr("Fetch Data")}
         </button>
       </div>
-      {rows.length === 0 ? (
-        <div className="portal-empty portal-empty-small">
-          <NoRowsArt />
-          <p className="portal-no-data">{tr("No Data Found")}</p>
-        </div>
-      ) : (
-        <div className="portal-table-scroll portal-grow">
-          <table className="portal-table portal-live-table" data-testid="portal-live-table">
-            <thead>
-              <tr>
-                {headers.map((h) => (
-                  <th key={h}>{tr(h)}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((r, i) => (
-                <tr key={`${r.userId}-${r.date}-${i}`}>
-                  {cells(r).map((c, j) => (
-                    <td key={j} className={j === 2 ? "portal-emoji-name" : undefined}>
-                      {/* Dates, ids and times read left to right in every language. */}
-                      {j === 2 ? <bdi>{c}</bdi> : <bdi dir="ltr">{c}</bdi>}
-                    </td>
-                  ))}
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
+      <LiveTable rows={rows} />
       {picking && (
         <DateRangePicker
           initial={merchant.dateRange}

@@ -24,16 +24,9 @@ let menuOpenUnderPage = false;
 
 type Dialog = "topUp" | "password" | "logout" | undefined;
 
-/** The merchant's home screen: two tiles and the side menu. */
-export function MerchantDashBoard() {
-  const tr = commonVariable.tr;
-  const merchant = portalRegistry.find(MerchantDetailsController1);
-  const [menu, setMenu] = useState(menuOpenUnderPage);
-  const [dialog, setDialog] = useState<Dialog>();
-  const [hint, setHint] = useState(0);
+/** The merchant's totals are read once the screen opens; a reply with figures draws the screen again. */
+function useMerchantTotal(merchant: MerchantDetailsController1) {
   const [, rebuild] = useState(0);
-  const backPress = useRef(new BackPress());
-
   useEffect(() => {
     menuOpenUnderPage = false;
     void appSharedPreferences.getMyId().then((code) => merchant.fetchMerchantTotal(new GetMergantTotalRequest(code)));
@@ -45,6 +38,33 @@ export function MerchantDashBoard() {
     });
     return stop;
   }, [merchant]);
+}
+
+function DashboardTiles() {
+  const tr = commonVariable.tr;
+  return (
+    <main className="portal-tiles">
+      <button type="button" className="portal-tile" onClick={() => portalNavigator.push("liveData")}>
+        <MerchantHostArt />
+        <span>{tr("Motivator live data")}</span>
+      </button>
+      <button type="button" className="portal-tile" onClick={() => portalNavigator.push("motivators")}>
+        <MerchantMotivatorArt />
+        <span>{tr("Motivator Data")}</span>
+      </button>
+    </main>
+  );
+}
+
+/** The merchant's home screen: two tiles and the side menu. */
+export function MerchantDashBoard() {
+  const tr = commonVariable.tr;
+  const merchant = portalRegistry.find(MerchantDetailsController1);
+  const [menu, setMenu] = useState(menuOpenUnderPage);
+  const [dialog, setDialog] = useState<Dialog>();
+  const [hint, setHint] = useState(0);
+  const backPress = useRef(new BackPress());
+  useMerchantTotal(merchant);
 
   useEffect(() => (hint === 0 ? undefined : afterDelay(HINT_MS, () => setHint(0))), [hint]);
 
@@ -87,16 +107,7 @@ export function MerchantDashBoard() {
           </button>
         }
       />
-      <main className="portal-tiles">
-        <button type="button" className="portal-tile" onClick={() => portalNavigator.push("liveData")}>
-          <MerchantHostArt />
-          <span>{tr("Motivator live data")}</span>
-        </button>
-        <button type="button" className="portal-tile" onClick={() => portalNavigator.push("motivators")}>
-          <MerchantMotivatorArt />
-          <span>{tr("Motivator Data")}</span>
-        </button>
-      </main>
+      <DashboardTiles />
       {menu && <Menubar onClose={() => setMenu(false)} onEntry={onEntry} />}
       {dialog === "topUp" && <PaymentRequestUI onClose={() => setDialog(undefined)} />}
       {dialog === "password" && <ResetPasswordUI onClose={() => setDialog(undefined)} />}
