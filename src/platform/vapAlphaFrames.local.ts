@@ -8,6 +8,8 @@ const FRAGMENT =
   "precision mediump float; varying vec2 uv; uniform sampler2D t; uniform vec4 rgb; uniform vec4 alpha; uniform float straight;" +
   " void main() { vec3 c = texture2D(t, rgb.xy + uv * rgb.zw).rgb; float a = texture2D(t, alpha.xy + uv * alpha.zw).r;" +
   " gl_FragColor = straight > 0.5 ? vec4(c * a, a) : vec4(min(c, vec3(a)), a); }";
+/** Shows a frame drawn elsewhere as it is, texel for texel. */
+const COPY_FRAGMENT = "precision mediump float; varying vec2 uv; uniform sampler2D t; void main() { gl_FragColor = texture2D(t, uv); }";
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -35,6 +37,10 @@ function scratchCanvas(): Context2D | null {
 export class AlphaFrames {
   readonly #gl: WebGLRenderingContext | null;
   #uniforms: { rgb: WebGLUniformLocation | null; alpha: WebGLUniformLocation | null; straight: WebGLUniformLocation | null } | undefined;
+  #program: WebGLProgram | undefined;
+  #texture: WebGLTexture | null = null;
+  /** The copying program and its texture, once a frame drawn by the worker has been shown. */
+  #copy: { program: WebGLProgram; texture: WebGLTexture | null } | undefined;
   #scratch: Context2D | null = null;
   /** The layout of the movie being played; undefined until its file has been read. */
   layout: VapLayout | undefined;
@@ -43,6 +49,19 @@ export class AlphaFrames {
     this.#gl = el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false, preserveDrawingBuffer: true }) as WebGLRenderingContext | null;
     const gl = this.#gl;
     if (!gl) return;
+    const program = this.#link(FRAGMENT);
+    this.#program = program;
+    gl.useProgram(program);
+    this.#uniforms = { rgb: gl.getUniformLocation(program, "rgb"), alpha: gl.getUniformLocation(program, "alpha"), straight: gl.getUniformLocation(program, "straight") };
+    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
+    gl.enableVertexAttribArray(0);
+    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 0, 0);
+    this.#texture = this.#newTexture(gl.LINEAR);
+  }
+
+  #link(fragment: string): WebGLProgram {
+    const gl = this.#gl!;
     const shader = (type: number, source: string) => {
       const s = gl.createShader(type)!;
       gl.shaderSource(s, source);
@@ -51,17 +70,45 @@ export class AlphaFrames {
     };
     const program = gl.createProgram()!;
     gl.attachShader(program, shader(gl.VERTEX_SHADER, VERTEX));
-    gl.attachShader(program, shader(gl.FRAGMENT_SHADER, FRAGMENT));
+    gl.attachShader(program, shader(gl.FRAGMENT_SHADER, fragment));
+    // both programs read the one square at the same place
+    gl.bindAttribLocation(program, 0, "p");
     gl.linkProgram(program);
-    gl.useProgram(program);
-    this.#uniforms = { rgb: gl.getUniformLocation(program, "rgb"), alpha: gl.getUniformLocation(program, "alpha"), straight: gl.getUniformLocation(program, "straight") };
-    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
-    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
-    const at = gl.getAttribLocation(program, "p");
-    gl.enableVertexAttribArray(at);
-    gl.vertexAttribPointer(at, 2, gl.FLOAT, false, 0, 0);
-    gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
-    for (const [k, v] of [[gl.TEXTURE_MIN_FILTER, gl.LINEAR], [gl.TEXTURE_MAG_FILTER, gl.LINEAR], [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE], [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE]]) gl.texParameteri(gl.TEXTURE_2D, k, v);
+    return program;
+  }
+
+  #newTexture(filter: number): WebGLTexture | null {
+    const gl = this.#gl!;
+    const texture = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    for (const [k, v] of [[gl.TEXTURE_MIN_FILTER, filter], [gl.TEXTURE_MAG_FILTER, filter], [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE], [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE]]) gl.texParameteri(gl.TEXTURE_2D, k, v);
+    return texture;
+  }
+
+  /** Whether frames are drawn with WebGL. */
+  get webgl(): boolean {
+    return this.#gl !== null;
+  }
+
+  /**
+   * Shows a frame the worker drew (premultiplied, as this canvas keeps its own), unchanged, and
+   * closes it: the room lays it over as it lays a frame drawn here.
+   */
+  show(picture: ImageBitmap): void {
+    const gl = this.#gl;
+    const { width, height } = picture;
+    if (this.el.width !== width || this.el.height !== height) [this.el.width, this.el.height] = [width, height];
+    if (gl) {
+      this.#copy ??= { program: this.#link(COPY_FRAGMENT), texture: this.#newTexture(gl.NEAREST) };
+      gl.useProgram(this.#copy.program);
+      gl.bindTexture(gl.TEXTURE_2D, this.#copy.texture);
+      gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+      gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
+      gl.viewport(0, 0, width, height);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, picture);
+      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+    }
+    picture.close();
   }
 
   /** Draws the picture; false when there was nothing to draw (no picture yet, or the layout not read). */
@@ -77,6 +124,13 @@ export class AlphaFrames {
     const gl = this.#gl;
     if (gl && this.#uniforms) {
       const u = this.#uniforms;
+      if (this.#copy) {
+        // a shown frame left the copying program and its settings on
+        gl.useProgram(this.#program!);
+        gl.bindTexture(gl.TEXTURE_2D, this.#texture);
+        gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+        gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.BROWSER_DEFAULT_WEBGL);
+      }
       const norm = (r: VapRect) => [r[0] / vw, r[1] / vh, r[2] / vw, r[3] / vh] as const;
       gl.viewport(0, 0, w, h);
       gl.uniform4f(u.rgb, ...norm(layout.rgbFrame));
@@ -121,69 +175,3 @@ export class AlphaFrames {
   }
 }
 
-const COPY_FRAGMENT = "precision mediump float; varying vec2 uv; uniform sampler2D t; void main() { gl_FragColor = texture2D(t, uv); }";
-
-/**
- * The page's canvas that shows the frames a worker has drawn, unchanged: each
- * (premultiplied) picture is copied texel for texel into a WebGL canvas like
- * the one the page draws itself, so the room lays it over the same way. Only
- * this copy waits on the page's thread, not the video frame's upload.
- */
-export class ShownFrames {
-  readonly #gl: WebGLRenderingContext | null;
-
-  constructor(readonly el: HTMLCanvasElement) {
-    this.#gl = el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false, preserveDrawingBuffer: true });
-    const gl = this.#gl;
-    if (!gl) return;
-    const shader = (type: number, source: string) => {
-      const s = gl.createShader(type)!;
-      gl.shaderSource(s, source);
-      gl.compileShader(s);
-      return s;
-    };
-    const program = gl.createProgram()!;
-    gl.attachShader(program, shader(gl.VERTEX_SHADER, VERTEX));
-    gl.attachShader(program, shader(gl.FRAGMENT_SHADER, COPY_FRAGMENT));
-    gl.linkProgram(program);
-    gl.useProgram(program);
-    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
-    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
-    const at = gl.getAttribLocation(program, "p");
-    gl.enableVertexAttribArray(at);
-    gl.vertexAttribPointer(at, 2, gl.FLOAT, false, 0, 0);
-    gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
-    // the picture is already premultiplied: it is taken as it is, and read back texel for texel
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
-    for (const [k, v] of [[gl.TEXTURE_MIN_FILTER, gl.NEAREST], [gl.TEXTURE_MAG_FILTER, gl.NEAREST], [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE], [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE]]) gl.texParameteri(gl.TEXTURE_2D, k, v);
-  }
-
-  /** Whether the page has WebGL to show the frames with. */
-  get ready(): boolean {
-    return this.#gl !== null;
-  }
-
-  /** Shows a drawn picture, which is closed. */
-  show(picture: ImageBitmap): void {
-    const gl = this.#gl;
-    const { width, height } = picture;
-    if (this.el.width !== width || this.el.height !== height) [this.el.width, this.el.height] = [width, height];
-    if (gl) {
-      gl.viewport(0, 0, width, height);
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, picture);
-      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
-    }
-    picture.close();
-  }
-
-  clear(): void {
-    const gl = this.#gl;
-    gl?.clearColor(0, 0, 0, 0);
-    gl?.clear(gl.COLOR_BUFFER_BIT);
-  }
-
-  release(): void {
-    this.#gl?.getExtension("WEBGL_lose_context")?.loseContext();
-  }
-}

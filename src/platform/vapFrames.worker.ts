@@ -19,11 +19,15 @@ self.onmessage = (event: MessageEvent<VapFramesMessage>) => {
     view.layout = message.layout;
     return;
   }
+  // every frame is answered, drawn or not, so the page sends the next
+  let drawn: boolean;
   try {
-    if (!view.draw(message.frame)) return;
+    drawn = view.draw(message.frame);
+  } catch {
+    drawn = false;
   } finally {
     message.frame.close();
   }
-  const drawn: VapDrawnFrame = { id: message.id, run: message.run, picture: (view.el as OffscreenCanvas).transferToImageBitmap() };
-  self.postMessage(drawn, { transfer: [drawn.picture] });
+  const answer: VapDrawnFrame = { id: message.id, run: message.run, picture: drawn ? (view.el as OffscreenCanvas).transferToImageBitmap() : undefined };
+  self.postMessage(answer, { transfer: answer.picture ? [answer.picture] : [] });
 };

@@ -6,9 +6,9 @@ export type VapFramesMessage =
   | { type: "frame"; id: number; frame: VideoFrame; run: number }
   | { type: "dispose"; id: number };
 
-/** A frame the worker has drawn, for the page to show if its run is still the one playing. */
+/** The worker's answer to each frame: what it drew (none when there was nothing to draw), for the page to show if its run is still the one playing. */
 export interface VapDrawnFrame {
   id: number;
   run: number;
-  picture: ImageBitmap;
+  picture: ImageBitmap | undefined;
 }

@@ -1,7 +1,7 @@
 import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, type JsonMap, type JsonValue } from "./PlatformChannel";
 import { viewIdOf } from "./PlatformChannel.simulated";
-import { AlphaFrames, ShownFrames } from "./vapAlphaFrames.local";
+import { AlphaFrames } from "./vapAlphaFrames.local";
 import { halvesLayout, readVapLayout, type VapLayout } from "./vapConfig";
 import type { VapDrawnFrame, VapFramesMessage } from "./vapFramesProtocol";
 
@@ -25,7 +25,19 @@ interface VapSurface {
 let worker: Worker | undefined;
 let surfaces = 0;
 /** The shown canvas of each view drawn by the worker, by its id there. */
-const shown = new Map<number, { frames: ShownFrames; run: number }>();
+const shown = new Map<number, ShownView>();
+
+/**
+ * One frame at a time is with the worker: a frame decoded meanwhile waits, and a newer one
+ * takes its place, so a busy worker skips frames as the page would rather than fall behind.
+ */
+interface ShownView {
+  frames: AlphaFrames;
+  run: number;
+  busy: boolean;
+  next: VideoFrame | undefined;
+  send(frame: VideoFrame): void;
+}
 
 /** Whether this browser can hand the video's frames to a worker that draws them. */
 const drawsInWorker = () => typeof Worker === "function" && typeof OffscreenCanvas === "function" && typeof VideoFrame === "function";
@@ -40,8 +52,13 @@ function drawingWorker(): Worker {
   made.onmessage = ({ data }: MessageEvent<VapDrawnFrame>) => {
     const view = shown.get(data.id);
     // a frame of a run since stopped or cleared is not shown
-    if (!view || view.run !== data.run) return data.picture.close();
-    view.frames.show(data.picture);
+    if (view?.run === data.run && data.picture) view.frames.show(data.picture);
+    else data.picture?.close();
+    if (!view) return;
+    view.busy = false;
+    const next = view.next;
+    view.next = undefined;
+    if (next) view.send(next);
   };
   return (worker = made);
 }
@@ -70,13 +87,27 @@ function pageSurface(): VapSurface {
  */
 function workerSurface(): VapSurface | undefined {
   const el = document.createElement("canvas");
-  const frames = new ShownFrames(el);
-  if (!frames.ready) return undefined;
+  const frames = new AlphaFrames(el);
+  if (!frames.webgl) return undefined;
   const id = ++surfaces;
   const to = drawingWorker();
-  const view = { frames, run: 0 };
-  shown.set(id, view);
   const post = (message: VapFramesMessage, transfer: Transferable[] = []) => to.postMessage(message, transfer);
+  const view: ShownView = {
+    frames,
+    run: 0,
+    busy: false,
+    next: undefined,
+    send(frame) {
+      if (view.busy) {
+        view.next?.close();
+        view.next = frame;
+        return;
+      }
+      view.busy = true;
+      post({ type: "frame", id, frame, run: view.run }, [frame]);
+    },
+  };
+  shown.set(id, view);
   let layout: VapLayout | undefined;
   return {
     el,
@@ -85,25 +116,38 @@ function workerSurface(): VapSurface | undefined {
     },
     set layout(next) {
       layout = next;
+      frames.layout = next;
       post({ type: "layout", id, layout: next });
     },
     draw(video) {
       // as on the page: no frame is drawn before the file's layout is known, nor before the video has a picture
       if (!layout || video.videoWidth === 0 || video.videoHeight === 0) return;
+      if (video.paused) {
+        // A frame sought while paused is drawn here at once, as the page would: it is shown before the
+        // next page frame, and no frame the worker still draws comes after it.
+        view.run++;
+        view.next?.close();
+        view.next = undefined;
+        frames.draw(video);
+        return;
+      }
       let frame: VideoFrame;
       try {
         frame = new VideoFrame(video);
       } catch {
         return;
       }
-      post({ type: "frame", id, frame, run: view.run }, [frame]);
+      view.send(frame);
     },
     clear() {
       view.run++;
+      view.next?.close();
+      view.next = undefined;
       view.frames.clear();
     },
     dispose() {
       shown.delete(id);
+      view.next?.close();
       view.frames.release();
       post({ type: "dispose", id });
     },
