@@ -46,13 +46,15 @@ export class AlphaFrames {
   layout: VapLayout | undefined;
 
   constructor(readonly el: AnyCanvas) {
-    this.#gl = el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false, preserveDrawingBuffer: true }) as WebGLRenderingContext | null;
+    const options = { premultipliedAlpha: true, alpha: true, antialias: false, preserveDrawingBuffer: true };
+    this.#gl = el.getContext("webgl", options) as WebGLRenderingContext | null;
     const gl = this.#gl;
     if (!gl) return;
     const program = this.#link(FRAGMENT);
     this.#program = program;
     gl.useProgram(program);
-    this.#uniforms = { rgb: gl.getUniformLocation(program, "rgb"), alpha: gl.getUniformLocation(program, "alpha"), straight: gl.getUniformLocation(program, "straight") };
+    const uniform = (name: string) => gl.getUniformLocation(program, name);
+    this.#uniforms = { rgb: uniform("rgb"), alpha: uniform("alpha"), straight: uniform("straight") };
     gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
     gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
     gl.enableVertexAttribArray(0);
@@ -81,7 +83,9 @@ export class AlphaFrames {
     const gl = this.#gl!;
     const texture = gl.createTexture();
     gl.bindTexture(gl.TEXTURE_2D, texture);
-    for (const [k, v] of [[gl.TEXTURE_MIN_FILTER, filter], [gl.TEXTURE_MAG_FILTER, filter], [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE], [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE]]) gl.texParameteri(gl.TEXTURE_2D, k, v);
+    const clamp = gl.CLAMP_TO_EDGE;
+    const settings = [[gl.TEXTURE_MIN_FILTER, filter], [gl.TEXTURE_MAG_FILTER, filter], [gl.TEXTURE_WRAP_S, clamp], [gl.TEXTURE_WRAP_T, clamp]];
+    for (const [k, v] of settings) gl.texParameteri(gl.TEXTURE_2D, k, v);
     return texture;
   }
 
