@@ -1,108 +1,157 @@
+import { getLogger } from "../core/logger";
 import { MissingPluginError, PlatformChannelError, type JsonMap, type JsonValue } from "./PlatformChannel";
 import { viewIdOf } from "./PlatformChannel.simulated";
-import { halvesLayout, readVapLayout, type VapLayout, type VapRect } from "./vapConfig";
+import { AlphaFrames } from "./vapAlphaFrames.local";
+import { halvesLayout, readVapLayout, type VapLayout } from "./vapConfig";
+import type { VapDrawnFrame, VapFramesMessage } from "./vapFramesProtocol";
+
+const log = getLogger("vap");
 
 interface BrowserVapView {
   video: HTMLVideoElement;
-  canvas: AlphaFrames;
+  canvas: VapSurface;
   finish?: (reply: JsonValue) => void;
 }
 
-const VERTEX = "attribute vec2 p; varying vec2 uv; void main() { uv = vec2(p.x * 0.5 + 0.5, 0.5 - p.y * 0.5); gl_Position = vec4(p, 0.0, 1.0); }";
-// The colour and the alpha (as grey) each sit in their own rectangle of the picture. A file that
-// declares its layout carries straight colour, as the format has it; the older halves files carry
-// colour already multiplied by its alpha.
-const FRAGMENT =
-  "precision mediump float; varying vec2 uv; uniform sampler2D t; uniform vec4 rgb; uniform vec4 alpha; uniform float straight;" +
-  " void main() { vec3 c = texture2D(t, rgb.xy + uv * rgb.zw).rgb; float a = texture2D(t, alpha.xy + uv * alpha.zw).r;" +
-  " gl_FragColor = straight > 0.5 ? vec4(c * a, a) : vec4(min(c, vec3(a)), a); }";
+/** Where a view's frames are drawn: on its canvas by the page itself, or by the drawing worker and shown on its canvas. */
+interface VapSurface {
+  readonly el: HTMLCanvasElement;
+  layout: VapLayout | undefined;
+  draw(video: HTMLVideoElement): void;
+  clear(): void;
+  dispose(): void;
+}
+
+let worker: Worker | undefined;
+let surfaces = 0;
+/** The shown canvas of each view drawn by the worker, by its id there. */
+const shown = new Map<number, ShownView>();
 
 /**
- * Draws an alpha movie's frames onto a transparent canvas: the colour
- * rectangle blended by the alpha rectangle that the file's layout box names
- * (the halves when it names none) in one WebGL pass, a 2D pass where WebGL
- * is missing, so the animation is laid over the room and not on a black box.
+ * One frame at a time is with the worker: a frame decoded meanwhile waits, and a newer one
+ * takes its place, so a busy worker skips frames as the page would rather than fall behind.
  */
-class AlphaFrames {
-  readonly el = document.createElement("canvas");
-  readonly #gl: WebGLRenderingContext | null;
-  #uniforms: { rgb: WebGLUniformLocation | null; alpha: WebGLUniformLocation | null; straight: WebGLUniformLocation | null } | undefined;
-  #scratch: CanvasRenderingContext2D | null = null;
-  /** The layout of the movie being played; undefined until its file has been read. */
-  layout: VapLayout | undefined;
+interface ShownView {
+  frames: AlphaFrames;
+  run: number;
+  busy: boolean;
+  next: VideoFrame | undefined;
+  send(frame: VideoFrame): void;
+}
 
-  constructor() {
-    this.#gl = this.el.getContext("webgl", { premultipliedAlpha: true, alpha: true, antialias: false, preserveDrawingBuffer: true });
-    const gl = this.#gl;
-    if (!gl) return;
-    const shader = (type: number, source: string) => {
-      const s = gl.createShader(type)!;
-      gl.shaderSource(s, source);
-      gl.compileShader(s);
-      return s;
-    };
-    const program = gl.createProgram()!;
-    gl.attachShader(program, shader(gl.VERTEX_SHADER, VERTEX));
-    gl.attachShader(program, shader(gl.FRAGMENT_SHADER, FRAGMENT));
-    gl.linkProgram(program);
-    gl.useProgram(program);
-    this.#uniforms = { rgb: gl.getUniformLocation(program, "rgb"), alpha: gl.getUniformLocation(program, "alpha"), straight: gl.getUniformLocation(program, "straight") };
-    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
-    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
-    const at = gl.getAttribLocation(program, "p");
-    gl.enableVertexAttribArray(at);
-    gl.vertexAttribPointer(at, 2, gl.FLOAT, false, 0, 0);
-    gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
-    for (const [k, v] of [[gl.TEXTURE_MIN_FILTER, gl.LINEAR], [gl.TEXTURE_MAG_FILTER, gl.LINEAR], [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE], [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE]]) gl.texParameteri(gl.TEXTURE_2D, k, v);
-  }
+/** Whether this browser can hand the video's frames to a worker that draws them. */
+const drawsInWorker = () => typeof Worker === "function" && typeof OffscreenCanvas === "function" && typeof VideoFrame === "function";
 
-  draw(video: HTMLVideoElement): void {
-    if (video.videoWidth === 0 || video.videoHeight === 0 || !this.layout) return;
-    const layout = this.layout.fromFile ? this.layout : halvesLayout(video.videoWidth, video.videoHeight);
-    const w = Math.round(layout.width);
-    const h = Math.round(layout.height);
-    if (this.el.width !== w || this.el.height !== h) [this.el.width, this.el.height] = [w, h];
-    // Rectangles are in the declared picture's pixels; the decoded picture may be scaled.
-    const [vw, vh] = [layout.videoWidth, layout.videoHeight];
-    const gl = this.#gl;
-    if (gl && this.#uniforms) {
-      const u = this.#uniforms;
-      const norm = (r: VapRect) => [r[0] / vw, r[1] / vh, r[2] / vw, r[3] / vh] as const;
-      gl.viewport(0, 0, w, h);
-      gl.uniform4f(u.rgb, ...norm(layout.rgbFrame));
-      gl.uniform4f(u.alpha, ...norm(layout.alphaFrame));
-      gl.uniform1f(u.straight, layout.fromFile ? 1 : 0);
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, video);
-      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
-      return;
-    }
-    const scratch = (this.#scratch ??= document.createElement("canvas").getContext("2d", { willReadFrequently: true }));
-    const out = this.el.getContext("2d");
-    if (!scratch || !out) return;
-    [scratch.canvas.width, scratch.canvas.height] = [w * 2, h];
-    const [sx, sy] = [video.videoWidth / vw, video.videoHeight / vh];
-    const from = (r: VapRect) => [r[0] * sx, r[1] * sy, r[2] * sx, r[3] * sy] as const;
-    scratch.drawImage(video, ...from(layout.rgbFrame), 0, 0, w, h);
-    scratch.drawImage(video, ...from(layout.alphaFrame), w, 0, w, h);
-    const colour = scratch.getImageData(0, 0, w, h);
-    const alpha = scratch.getImageData(w, 0, w, h).data;
-    const px = colour.data;
-    for (let i = 0; i < px.length; i += 4) {
-      const a = alpha[i];
-      px[i + 3] = a;
-      // ImageData is not premultiplied: premultiplied colour is divided back out of its alpha.
-      if (a > 0 && !layout.fromFile) for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
-    }
-    out.putImageData(colour, 0, 0);
-  }
+function drawingWorker(): Worker {
+  if (worker) return worker;
+  const made = new Worker(new URL("./vapFrames.worker.ts", import.meta.url), { type: "module", name: "vap-frames" });
+  made.addEventListener("error", (event) => {
+    event.preventDefault();
+    log.warn("the animation player's drawing worker failed", event.message);
+  });
+  made.onmessage = ({ data }: MessageEvent<VapDrawnFrame>) => {
+    const view = shown.get(data.id);
+    // a frame of a run since stopped or cleared is not shown
+    if (view?.run === data.run && data.picture) view.frames.show(data.picture);
+    else data.picture?.close();
+    if (!view) return;
+    view.busy = false;
+    const next = view.next;
+    view.next = undefined;
+    if (next) view.send(next);
+  };
+  return (worker = made);
+}
 
-  clear(): void {
-    const gl = this.#gl;
-    if (gl) {
-      gl.clearColor(0, 0, 0, 0);
-      gl.clear(gl.COLOR_BUFFER_BIT);
-    } else this.el.getContext("2d")?.clearRect(0, 0, this.el.width, this.el.height);
-  }
+/** The canvas drawn on the page's own thread, where no worker can draw. */
+function pageSurface(): VapSurface {
+  const frames = new AlphaFrames(document.createElement("canvas"));
+  return {
+    el: frames.el as HTMLCanvasElement,
+    get layout() {
+      return frames.layout;
+    },
+    set layout(layout) {
+      frames.layout = layout;
+    },
+    draw: (video) => void frames.draw(video),
+    clear: () => frames.clear(),
+    dispose: () => frames.release(),
+  };
+}
+
+/**
+ * A canvas shown from the drawing worker's frames: each decoded frame goes
+ * there, and the page's thread never waits on its upload. Undefined where the
+ * page has no WebGL to show them with.
+ */
+function workerSurface(): VapSurface | undefined {
+  const el = document.createElement("canvas");
+  const frames = new AlphaFrames(el);
+  if (!frames.webgl) return undefined;
+  const id = ++surfaces;
+  const to = drawingWorker();
+  const post = (message: VapFramesMessage, transfer: Transferable[] = []) => to.postMessage(message, transfer);
+  const view: ShownView = {
+    frames,
+    run: 0,
+    busy: false,
+    next: undefined,
+    send(frame) {
+      if (view.busy) {
+        view.next?.close();
+        view.next = frame;
+        return;
+      }
+      view.busy = true;
+      post({ type: "frame", id, frame, run: view.run }, [frame]);
+    },
+  };
+  shown.set(id, view);
+  let layout: VapLayout | undefined;
+  return {
+    el,
+    get layout() {
+      return layout;
+    },
+    set layout(next) {
+      layout = next;
+      frames.layout = next;
+      post({ type: "layout", id, layout: next });
+    },
+    draw(video) {
+      // as on the page: no frame is drawn before the file's layout is known, nor before the video has a picture
+      if (!layout || video.videoWidth === 0 || video.videoHeight === 0) return;
+      if (video.paused) {
+        // A frame sought while paused is drawn here at once, as the page would: it is shown before the
+        // next page frame, and no frame the worker still draws comes after it.
+        view.run++;
+        view.next?.close();
+        view.next = undefined;
+        frames.draw(video);
+        return;
+      }
+      let frame: VideoFrame;
+      try {
+        frame = new VideoFrame(video);
+      } catch {
+        return;
+      }
+      view.send(frame);
+    },
+    clear() {
+      view.run++;
+      view.next?.close();
+      view.next = undefined;
+      view.frames.clear();
+    },
+    dispose() {
+      shown.delete(id);
+      view.next?.close();
+      view.frames.release();
+      post({ type: "dispose", id });
+    },
+  };
 }
 
 /**
@@ -120,7 +169,7 @@ export class BrowserVapSide {
     video.playsInline = true;
     video.preload = "auto";
     video.style.cssText = "position:absolute;width:1px;height:1px;opacity:0;pointer-events:none";
-    const canvas = new AlphaFrames();
+    const canvas = (drawsInWorker() ? workerSurface() : undefined) ?? pageSurface();
     // contentMode 1 keeps the whole animation in view; the player fills its host.
     canvas.el.style.cssText = `position:absolute;inset:0;width:100%;height:100%;object-fit:${params.contentMode === 1 ? "contain" : "cover"};visibility:hidden;pointer-events:none`;
     (host as HTMLElement).append(video, canvas.el);
@@ -133,6 +182,7 @@ export class BrowserVapSide {
         video.load();
         video.remove();
         canvas.el.remove();
+        canvas.dispose();
         this.#views.delete(id);
       },
     };
