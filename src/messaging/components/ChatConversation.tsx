@@ -54,7 +54,7 @@ function controllerFor(target: ConversationTarget): { chat: ChatController; prep
 }
 
 /** The media device the conversation sends pictures and voice with. */
-function installMediaDevice(): void {
+function takeBrowserMediaDevice(): void {
   // eslint-disable-next-line features/install-in-feature
   installChatMediaDevice(
     browserChatMedia((myId, file, fileName) =>
@@ -64,7 +64,7 @@ function installMediaDevice(): void {
 }
 
 /** The gift sheet and the wallet the conversation's gift button opens. */
-function installGiftScreens(c: ChatController): void {
+function giveGiftScreens(c: ChatController): void {
   const openWallet = () => appNavigator.go(routes.wallet);
   c.sendGiftController.useScreens({
     openSheet: (userId) => giftBottomSheet({ userId, openWallet }),
@@ -178,9 +178,9 @@ export function ChatConversation({ target, onBack: back }: { target: Conversatio
   const key = target.peerId ?? target.groupId ?? target.official;
   useEffect(() => {
     // The conversation brings the browser's camera and files with it; nothing before it needs them.
-    installMediaDevice();
+    takeBrowserMediaDevice();
     const { chat: c, prepared } = controllerFor(target);
-    installGiftScreens(c);
+    giveGiftScreens(c);
     let gone = false;
     const isGone = () => gone;
     void openConversation(c, target, { prepared, gone: isGone, onBack });
