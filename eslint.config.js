@@ -182,6 +182,12 @@ export default tseslint.config(
     rules: { "max-lines": ["error", { max: 500 }] },
   },
   {
+    // A function a newcomer can hold in his head: past 80 lines, split it by concern (a hook, a part, a step), never pack it.
+    files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/*.contract.ts", "**/testing/**"],
+    rules: { "max-lines-per-function": ["error", { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // The app never reaches into the local service stack.
     files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}"],
