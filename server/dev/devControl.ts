@@ -153,13 +153,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   app.get<{ Querystring: { userId: string } }>("/_stack/dev/holdings", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     const u = req.query.userId;
-    return {
-      diamonds: ctx.wallets.diamondsOf(u),
-      gameCoins: ctx.gameWallets.coinsOf(u),
-      frame: ctx.mall.activeFrameOf(u) ?? null,
-      vip: ctx.vip.wornOf(u)?.id ?? 0,
-      checkedIn: ctx.checkIns.checkedInOn(u, Date.now()),
-    };
+    return { diamonds: ctx.wallets.diamondsOf(u), gameCoins: ctx.gameWallets.coinsOf(u), frame: ctx.mall.activeFrameOf(u) ?? null, vip: ctx.vip.wornOf(u)?.id ?? 0, checkedIn: ctx.checkIns.checkedInOn(u, Date.now()) };
   });
 
   /** Sets a seeded user's free-gift coins. */

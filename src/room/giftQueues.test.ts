@@ -42,12 +42,6 @@ describe("queue operations", () => {
     room.disposeData();
     room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "3" }));
     expect(woken).toEqual(["show"]);
-    expect([
-      room.gifts.stickerLaneTwoBusy,
-      room.gifts.stickerLaneTwoEntry.giftId,
-      room.gifts.multiGiftBusy,
-      room.gifts.giftBytes,
-      room.gifts.animationQueue.length,
-    ]).toEqual([false, undefined, 0, "", 1]);
+    expect([room.gifts.stickerLaneTwoBusy, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.multiGiftBusy, room.gifts.giftBytes, room.gifts.animationQueue.length]).toEqual([false, undefined, 0, "", 1]);
   });
 });

@@ -12,20 +12,7 @@ import { seedPkFixture } from "./pkFixture";
 import { seedChatFixture } from "./chatFixture";
 import { openHeaderExtra, seedHeaderFixture } from "./headerFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
-import {
-  GroupCallModel,
-  GuestAudio,
-  GuestUpdate,
-  LiveRoomCommonClass,
-  LiveRoomController,
-  LiveRoomScaffold,
-  RoomBackButton,
-  RoomDetailsGet,
-  LiveRoomRequest,
-  StreamDetailsResponse,
-  roomShell,
-  type RoomDialog,
-} from "../../room";
+import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomBackButton, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
 import { AudienceListController, openAudienceList, openQuickProfile } from "../../room_chat";
 import { afterDelay } from "../../kit/timers/afterDelay";
@@ -40,17 +27,7 @@ const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "
 
 function guest(n: number, extra: Record<string, unknown> = {}): GuestUpdate {
   const id = `P1002${String(n).padStart(2, "0")}`;
-  return GuestUpdate.fromJson({
-    userId: id,
-    name: NAMES[(n - 1) % NAMES.length],
-    pic: `/_stack/avatars/${n + 10}.svg`,
-    frameEffect: "",
-    points: n * 1370 + 45,
-    audioMute: 0,
-    videoMute: 0,
-    emoji: "",
-    ...extra,
-  });
+  return GuestUpdate.fromJson({ userId: id, name: NAMES[(n - 1) % NAMES.length], pic: `/_stack/avatars/${n + 10}.svg`, frameEffect: "", points: n * 1370 + 45, audioMute: 0, videoMute: 0, emoji: "", ...extra });
 }
 const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
 const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
@@ -96,32 +73,11 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   const myId = commonVariable.myId || "P100001";
   const isHost = role !== "viewer";
   const hostId = isHost ? myId : "P100050";
-  const host = GuestUpdate.fromJson({
-    userId: hostId,
-    name: isHost ? "Parlora Star" : "Nadia",
-    pic: `/_stack/avatars/${isHost ? 1 : 50}.svg`,
-    frameEffect: "",
-    points: 28640,
-    audioMute: 0,
-    videoMute: 0,
-    emoji: "",
-    canvas: undefined,
-  });
+  const host = GuestUpdate.fromJson({ userId: hostId, name: isHost ? "Parlora Star" : "Nadia", pic: `/_stack/avatars/${isHost ? 1 : 50}.svg`, frameEffect: "", points: 28640, audioMute: 0, videoMute: 0, emoji: "", canvas: undefined });
   if (kind === "share") host.shareCanvas = <SharedScreen />;
   room.disposeData();
-  room.details.streamDetails = StreamDetailsResponse.fromJson({
-    status: 0,
-    body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` },
-  });
-  room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: {
-    roomId: hostId,
-    themePic: `/_stack/themes/${kind.length % 4}.svg`,
-    permissionMic: "0",
-    permissionText: "1",
-    admin1: "P10000",
-    admin2: "P10000",
-    superAdmin: "",
-  } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` } });
+  room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", permissionText: "1", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
   room.seats.guestList = seatsFor(kind, host);
   room.seats.guestAudioList = room.seats.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
   // Two viewers waiting for a seat, for the host's request list.
@@ -166,10 +122,7 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   const overlay = openAudienceOverlayFixture(session, dialog);
   if (overlay) return overlay;
   // The host's acceptance opens the music feature's Play List, as the room's "playlist" dialog does in the app.
-  const panels = dialog.startsWith("panels-") || dialog === "playlist" ? openRoomPanelsFixture(
-    session,
-    dialog === "playlist" ? "panels-playlist" : dialog,
-  ) : undefined;
+  const panels = dialog.startsWith("panels-") || dialog === "playlist" ? openRoomPanelsFixture(session, dialog === "playlist" ? "panels-playlist" : dialog) : undefined;
   if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));

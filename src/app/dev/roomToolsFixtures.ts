@@ -45,10 +45,7 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     return close;
   }
   if (dialog === "tools-menu") {
-    void menuLiveModelSheet(
-      session,
-      new LiveRoomRequest({ roomID: room.details.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }),
-    );
+    void menuLiveModelSheet(session, new LiveRoomRequest({ roomID: room.details.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }));
     return close;
   }
   if (dialog === "tools-drawer") {

@@ -78,8 +78,7 @@ describe("gift sheet", () => {
     room.seats.guestList = [seat("P100050", ""), seat("P100001", "/_stack/avatars/1.svg"), seat("P100003", "/_stack/avatars/3.svg"), seat("P100004", "0")];
     render(<OverlayHost />);
     act(() => void giftBottomSheet({ showSenders: true }));
-    // The sheet loads its parts on first use, which a busy machine can take past the default second for.
-    const chips = await screen.findByTestId("gift-recipients", {}, { timeout: 5000 });
+    const chips = await screen.findByTestId("gift-recipients");
     // The sender's own seat (seat 1) is not offered; the host is chosen.
     expect(within(chips).getAllByRole("button").map((b) => [b.textContent, b.getAttribute("aria-pressed")])).toEqual([["H", "true"], ["2", "false"], ["3", "false"]]);
     expect(within(chips).getAllByTestId("generated-face").map((face) => face.dataset.seed)).toEqual(["P100050", "P100004"]);

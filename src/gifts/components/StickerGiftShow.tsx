@@ -68,10 +68,7 @@ function StickerLane({ entry, busy, startedAt, curve, Count }: { entry: Stickerg
   useEffect(() => {
     if (startedAt === undefined || !slide.current) return;
     const from = getComputedStyle(slide.current).direction === "rtl" ? screenScale.width : -screenScale.width;
-    const run = slide.current.animate(
-      [{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }],
-      { duration: LANE_MS, easing: curve, fill: "both" },
-    );
+    const run = slide.current.animate([{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }], { duration: LANE_MS, easing: curve, fill: "both" });
     return () => run.cancel();
   }, [startedAt, curve]);
   return (
@@ -88,20 +85,8 @@ export function StickerGiftShow({ players }: { players: RoomGiftPlayers }) {
   const room = useControllerPart(LiveRoomController, (r) => r.gifts, "stickerPlay");
   return (
     <div className="sticker-lanes" style={{ top: 375 }} data-testid="sticker-lanes">
-      <StickerLane
-        entry={room.gifts.stickerLaneOneEntry}
-        busy={room.gifts.stickerLaneOneBusy}
-        startedAt={players.stickerLaneOneController.startedAt}
-        curve={LANE_CURVES[0]}
-        Count={AnimatedCountFirst}
-      />
-      <StickerLane
-        entry={room.gifts.stickerLaneTwoEntry}
-        busy={room.gifts.stickerLaneTwoBusy}
-        startedAt={players.stickerLaneTwoController.startedAt}
-        curve={LANE_CURVES[1]}
-        Count={AnimatedCountSecond}
-      />
+      <StickerLane entry={room.gifts.stickerLaneOneEntry} busy={room.gifts.stickerLaneOneBusy} startedAt={players.stickerLaneOneController.startedAt} curve={LANE_CURVES[0]} Count={AnimatedCountFirst} />
+      <StickerLane entry={room.gifts.stickerLaneTwoEntry} busy={room.gifts.stickerLaneTwoBusy} startedAt={players.stickerLaneTwoController.startedAt} curve={LANE_CURVES[1]} Count={AnimatedCountSecond} />
     </div>
   );
 }

@@ -5,16 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { registry } from "../../core/state/registry";
 import type { VapViewController } from "../../kit/plugins/vap/VapViewController";
-import {
-  AnimationQueueList,
-  GroupCallModel,
-  GuestUpdate,
-  LiveRoomController,
-  MultiList,
-  queueGiftAnimation,
-  Stickergiftqueuelist,
-  type FlightRoom,
-} from "../../room";
+import { AnimationQueueList, GroupCallModel, GuestUpdate, LiveRoomController, MultiList, queueGiftAnimation, Stickergiftqueuelist, type FlightRoom } from "../../room";
 import { useMemoryPlatform } from "../../testing/memory";
 import { GiftArrayList } from "../GiftArrayList";
 import { SupremeGiftEffectController } from "../SupremeGiftEffectController";
@@ -66,11 +57,7 @@ describe("sticker lanes", () => {
     vi.advanceTimersByTime(1000);
     room.gifts.updateStikerQue(sticker("B"));
     room.gifts.updateStikerQue(sticker("C"));
-    expect([room.gifts.stickerLaneOneEntry.giftId, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.stickerQueue.map((e) => e.giftId)]).toEqual([
-      "A",
-      "B",
-      ["C"],
-    ]);
+    expect([room.gifts.stickerLaneOneEntry.giftId, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.stickerQueue.map((e) => e.giftId)]).toEqual(["A", "B", ["C"]]);
 
     vi.advanceTimersByTime(LANE_MS - 1000); // lane 1 frees at 5 s, lane 2 still plays until 6 s
     expect(room.gifts.stickerLaneOneEntry.giftId).toBe("C");

@@ -161,14 +161,7 @@ function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; c
                 colorEanable={1}
                 onTap={() => {}}
                 trailing={
-                  <button
-                    type="button"
-                    className="pk-invite"
-                    disabled={room.pk.pkRequestRoom === 1}
-                    onClick={() => inviteFriend(session, row)}
-                    style={buildTextStyle(13, colors.white, { fontWeights: 700 })}
-                    data-testid={`pk-invite-${row.userId}`}
-                  >
+                  <button type="button" className="pk-invite" disabled={room.pk.pkRequestRoom === 1} onClick={() => inviteFriend(session, row)} style={buildTextStyle(13, colors.white, { fontWeights: 700 })} data-testid={`pk-invite-${row.userId}`}>
                     {tr("Invite")}
                   </button>
                 }
@@ -212,13 +205,7 @@ function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close
         <div className="pk-matching__vs">{tr("VS")}</div>
         {side(card.pklLoadingProfilePic, card.pklLoadingUserId, card.pkloadingFrame, card.pklLoadingName ?? tr("Matching..."), "pk-matching-opponent")}
       </div>
-      <button
-        type="button"
-        className="pk-dialog__button pk-dialog__button--red"
-        style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
-        onClick={() => cancelSearch(session, close)}
-        data-testid="pk-matching-cancel"
-      >
+      <button type="button" className="pk-dialog__button pk-dialog__button--red" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => cancelSearch(session, close)} data-testid="pk-matching-cancel">
         {tr("Cancel")}
       </button>
     </div>

@@ -5,18 +5,7 @@ import { useControllerPart } from "../../core/state/hooks";
 import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
-import {
-  FREE_SEAT,
-  LiveRoomController,
-  LOCKED_SEAT,
-  PK_RESULT,
-  roomFeatureHooks,
-  SeatVideo,
-  seatKeyRef,
-  type GuestUpdate,
-  type LiveRoomCommonClass,
-  type RoomPk,
-} from "../../room";
+import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass, type RoomPk } from "../../room";
 import { startPK, startVisible, VIDEO_DURATIONS } from "../pkActions";
 import { dividerSpacers, tileWidths } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -44,11 +33,7 @@ function MotivatorText({ row, width, index, session, borderColor }: { row: Guest
   const live = row?.videoMute === 0 && row.canvas !== undefined;
   return (
     <div className="pk-tile" style={{ width, height: h, borderColor }} data-testid={`pk-tile-${index}`} data-width={Math.round(width)}>
-      <div
-        className="pk-tile__box"
-        ref={seatKeyRef(session.cartKeys[index])}
-        style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}
-      >
+      <div className="pk-tile__box" ref={seatKeyRef(session.cartKeys[index])} style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
         {live && row.canvas ? (
           <SeatVideo view={row.canvas} />
         ) : (
@@ -133,13 +118,7 @@ function ResultArt({ pk }: { pk: RoomPk }) {
   return (
     <div className="pk-result" style={{ height: stage }} data-testid="pk-result" data-phase="result">
       {piece(pk.pkHostResult, "left")}
-      <img
-        src={assetUrl("assets/images/live_room/game_over.webp")}
-        alt="game over"
-        style={{ width: w(120), height: stage, objectFit: "contain" }}
-        data-testid="pk-game-over"
-        draggable={false}
-      />
+      <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: w(120), height: stage, objectFit: "contain" }} data-testid="pk-game-over" draggable={false} />
       {piece(pk.pkGuestResult, "right")}
     </div>
   );
@@ -198,18 +177,8 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
       <div className="pk-layer">
         <ResultArt pk={room.pk} />
       </div>
-      <PkClipPlayer
-        session={session}
-        slot="pkStartVap"
-        style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }}
-        testId="pk-start-clip"
-      />
-      <PkClipPlayer
-        session={session}
-        slot="pkMatchStartVap"
-        style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }}
-        testId="pk-link-clip"
-      />
+      <PkClipPlayer session={session} slot="pkStartVap" style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
+      <PkClipPlayer session={session} slot="pkMatchStartVap" style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />
       <div className="pk-layer" style={{ left: w(2) }}>
         <CustomePKContainer />
       </div>
@@ -295,14 +264,7 @@ export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {start && (
-        <button
-          type="button"
-          className="pk-touch__start"
-          aria-label={tr("Start")}
-          style={{ width: w(70), height: w(70), bottom: -15 }}
-          onClick={() => room.pk.updatePkDurationMenu(!room.pk.pkTimePickerOpen)}
-          data-testid="pk-touch-start"
-        />
+        <button type="button" className="pk-touch__start" aria-label={tr("Start")} style={{ width: w(70), height: w(70), bottom: -15 }} onClick={() => room.pk.updatePkDurationMenu(!room.pk.pkTimePickerOpen)} data-testid="pk-touch-start" />
       )}
     </div>
   );

@@ -16,10 +16,7 @@ let walletOpened: number;
 
 function setUp(playType: number) {
   const gifts = giftListType.put(GiftListController, new GiftListController());
-  gifts.giftTabMap = new Map([[
-    "Vote",
-    [new GiftArrayList({ giftID: 401, giftName: "Vote Heart", playType, icon: "i.webp", gifbytes: "QUJD", audiobytes: "", giftLocal: "/docs/401.svga" })],
-  ]]);
+  gifts.giftTabMap = new Map([["Vote", [new GiftArrayList({ giftID: 401, giftName: "Vote Heart", playType, icon: "i.webp", gifbytes: "QUJD", audiobytes: "", giftLocal: "/docs/401.svga" })]]]);
   vi.spyOn(gifts, "giftDownloadCheck").mockResolvedValue(true);
   room = liveRoomType.put(LiveRoomController, new LiveRoomController());
   room.details.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", name: "Asha", roomId: "7" });

@@ -92,15 +92,7 @@ function DraggableTile({ top, right, onDrag, children, keyRef }: { top: number; 
   };
   const up = () => (last.current = null);
   return (
-    <div
-      className="floating-tile"
-      ref={keyRef}
-      style={{ top: screenScale.h(top), right: screenScale.w(right) }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-    >
+    <div className="floating-tile" ref={keyRef} style={{ top: screenScale.h(top), right: screenScale.w(right) }} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
       {children}
     </div>
   );
@@ -114,20 +106,10 @@ function FloatingGuestTiles({ session }: { session: LiveRoomCommonClass }) {
   const [one, two] = seats;
   return (
     <>
-      <DraggableTile
-        top={room.media.videoOneTop}
-        right={room.media.videoOneRight}
-        onDrag={(dy, dx) => room.media.updateVideoDragone(dy, dx)}
-        keyRef={seatKeyRef(session.cartKeys[one])}
-      >
+      <DraggableTile top={room.media.videoOneTop} right={room.media.videoOneRight} onDrag={(dy, dx) => room.media.updateVideoDragone(dy, dx)} keyRef={seatKeyRef(session.cartKeys[one])}>
         <GuestVideoStack session={session} row={room.seats.guestList[one]} tile={1} />
       </DraggableTile>
-      <DraggableTile
-        top={room.media.videoTwoTop}
-        right={room.media.videoTwoRight}
-        onDrag={(dy, dx) => room.media.updateVideoDragTwo(dy, dx)}
-        keyRef={seatKeyRef(session.cartKeys[two])}
-      >
+      <DraggableTile top={room.media.videoTwoTop} right={room.media.videoTwoRight} onDrag={(dy, dx) => room.media.updateVideoDragTwo(dy, dx)} keyRef={seatKeyRef(session.cartKeys[two])}>
         <GuestVideoStack session={session} row={room.seats.guestList[two]} tile={2} />
       </DraggableTile>
     </>
@@ -165,14 +147,7 @@ function PowerButton({ session }: { session: LiveRoomCommonClass }) {
     }
   };
   return (
-    <button
-      type="button"
-      className="power-button"
-      style={{ right: screenScale.w(5), bottom: screenScale.h(10), width: screenScale.w(40), height: screenScale.h(40) }}
-      onClick={onTap}
-      aria-label="power"
-      data-testid="power-button"
-    >
+    <button type="button" className="power-button" style={{ right: screenScale.w(5), bottom: screenScale.h(10), width: screenScale.w(40), height: screenScale.h(40) }} onClick={onTap} aria-label="power" data-testid="power-button">
       <PowerGlyph size={screenScale.sp(30) * 0.8} />
     </button>
   );

@@ -17,19 +17,7 @@ import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import type { RoomDetails } from "../state/RoomDetails";
 import { roomFeatureHooks } from "../roomFeatureHooks";
-import {
-  AlreadySeatedGuard,
-  groupSeatMenuEntries,
-  guestSeatTap,
-  hostTileOpensGifts,
-  isMicOff,
-  isSpeaking,
-  micBadgeMirrored,
-  seatMenuEntries,
-  seatMenuOffset,
-  seatStateOf,
-  type SeatMenuEntry,
-} from "../stage/seatTaps";
+import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
 import { COIN, LockBadge, MicBadge, MicGlyph, MicOffGlyph } from "./roomArt";
 import { moveGuest, requestSeat } from "../stage/seatActions";
@@ -153,13 +141,7 @@ export function BodyHostDetails() {
 export function AudioGlow({ row, index, session }: { row: GuestUpdate; index: number; session: LiveRoomCommonClass | undefined }) {
   const w = screenScale.w.bind(screenScale);
   return (
-    <div
-      className="seat-tile"
-      ref={seatKeyRef(session?.cartKeys[index])}
-      style={{ width: w(80), height: screenScale.h(95) }}
-      data-testid={`seat-${index}`}
-      data-seat="occupied"
-    >
+    <div className="seat-tile" ref={seatKeyRef(session?.cartKeys[index])} style={{ width: w(80), height: screenScale.h(95) }} data-testid={`seat-${index}`} data-seat="occupied">
       <SpeakingLayer index={index} side={w(80)} inner={w(45)} outer={w(40)} />
       <div className="seat-layer">
         <FrameEffectData profilePic={row.pic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} />
@@ -236,10 +218,7 @@ export function BodyHostDetailsDummy() {
 /** A seat menu's entries that have an owner to run them. */
 function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, details: RoomDetails, pick = seatMenuEntries): SeatMenuEntry[] {
   const admins = details.roomDetails.body;
-  const entries = pick(
-    row,
-    { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [admins?.admin1, admins?.admin2], superAdmin: admins?.superAdmin },
-  );
+  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [admins?.admin1, admins?.admin2], superAdmin: admins?.superAdmin });
   const owned = (e: SeatMenuEntry) => (e === "Info" ? roomFeatureHooks.quickProfile : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
   return entries.filter((e) => owned(e) !== undefined);
 }

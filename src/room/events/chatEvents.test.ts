@@ -43,14 +43,7 @@ describe("normal lines", () => {
     await t.emit({ ...messageData("normal", { message: "yes", replay: 1, replayData: { name: "Ravi", txtmsg: "PK?" } }), rank: "4" }, {
       from: "P70", card: { vipData: { message: 1, colour_code1: "ff0000", colour_code2: "00ff00", vip_icon: 1, icon: "i.png" } },
     });
-    expect(t.room.chatLines[0]).toMatchObject({
-      chatDiff: "2",
-      chatReplay: { name: "Ravi", txtmsg: "PK?" },
-      rank: "4",
-      colour_code1: "ff0000",
-      vip_icon: "i.png",
-      userId: "P70",
-    });
+    expect(t.room.chatLines[0]).toMatchObject({ chatDiff: "2", chatReplay: { name: "Ravi", txtmsg: "PK?" }, rank: "4", colour_code1: "ff0000", vip_icon: "i.png", userId: "P70" });
   });
 });
 
@@ -81,14 +74,7 @@ describe("effects", () => {
   it("a bullet without VIP data has no tail or icon, and adds no line; it names its sender, whose face it shows without a picture", async () => {
     const t = room();
     await t.emit(messageData("bullet", { message: "wow" }), { from: "P70", card: { user_id: "P70", name: "Ana", vip: 0, vipData: "" } });
-    expect(bulletsOf(t.bullets)).toEqual([expect.objectContaining({
-      userId: "P70",
-      message: "wow",
-      name: "Ana",
-      vipUser: "0",
-      tailUrl: undefined,
-      vipIcon: undefined,
-    })]);
+    expect(bulletsOf(t.bullets)).toEqual([expect.objectContaining({ userId: "P70", message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
     expect(t.lines()).toEqual([]);
   });
 });

@@ -59,21 +59,13 @@ describe("sendGift", () => {
     const t = room();
     await t.emit(gift(), { from: "P42" });
     expect(t.calls).toEqual(["diamonds 90"]);
-    expect([t.room.details.streamDetails.body?.diamond, t.points(), t.room.details.streamDetails.body?.todayTotal, t.lines()]).toEqual([
-      90,
-      [0, 10, 10],
-      20,
-      ["yellow: Ana sent Rose to Ravi"],
-    ]);
+    expect([t.room.details.streamDetails.body?.diamond, t.points(), t.room.details.streamDetails.body?.todayTotal, t.lines()]).toEqual([90, [0, 10, 10], 20, ["yellow: Ana sent Rose to Ravi"]]);
     expect(t.queues()).toMatchObject({ stickers: 1, multi: 1 });
   });
 
   it("a free gift to the host: free coins and the host's free total only", async () => {
     const t = room();
-    await t.emit(
-      gift({ type: "free", total_free_gift: "33", sender_diamond_balance: 4, receiver_data: [{ user_id: "P7", coins: 1, total_coins: 9 }] }),
-      { from: "P42" },
-    );
+    await t.emit(gift({ type: "free", total_free_gift: "33", sender_diamond_balance: 4, receiver_data: [{ user_id: "P7", coins: 1, total_coins: 9 }] }), { from: "P42" });
     expect(t.calls).toEqual(["free coins 4"]);
     const body = t.room.details.streamDetails.body;
     expect([body?.freeGiftHost, body?.todayTotal, body?.coins, t.session.sessionCoins, t.points()]).toEqual(["33", 0, undefined, 0, [0, 0, 0]]);

@@ -28,16 +28,7 @@ function room({ kind = "video", myId = TEST_HOST, shell = {} as RoomShellParts }
   const sent = () => t.published.map((e) => `${String(e.event)}${e.type ? ` ${String(e.type)}` : ""}`);
   const pk = () => {
     const r = t.room;
-    return {
-      kind: t.session.broadcastType,
-      start: r.pk.pkMatchStart,
-      request: r.pk.pkRequest,
-      link: r.pk.pkRequestRoom,
-      time: r.pk.pkMatchTime,
-      results: [r.pk.pkHostResult, r.pk.pkGuestResult, r.pk.pkPunishment],
-      heat: r.pk.pkHeatEnable,
-      share: r.pk.pkMatchPoint,
-    };
+    return { kind: t.session.broadcastType, start: r.pk.pkMatchStart, request: r.pk.pkRequest, link: r.pk.pkRequestRoom, time: r.pk.pkMatchTime, results: [r.pk.pkHostResult, r.pk.pkGuestResult, r.pk.pkPunishment], heat: r.pk.pkHeatEnable, share: r.pk.pkMatchPoint };
   };
   return { ...t, popups, subscribed, sent, pk };
 }
@@ -86,13 +77,7 @@ describe("the pure rules", () => {
 });
 
 describe("invitations reaching a host", () => {
-  const request: RoomEventObject = {
-    event: "inviteGuestPk",
-    type: "pkRequest",
-    receiver_id: TEST_HOST,
-    pkRoomID: "P7",
-    message: "Ravi invites you to a PK battle",
-  };
+  const request: RoomEventObject = { event: "inviteGuestPk", type: "pkRequest", receiver_id: TEST_HOST, pkRoomID: "P7", message: "Ravi invites you to a PK battle" };
   it.each<[string, { kind: string; guests?: number; mute?: boolean; pip?: boolean; to?: string }, string[]]>([
     ["a video host alone on stage sees the popup", { kind: "video" }, ["invite Ravi invites you to a PK battle P7 P9"]],
     ["a video host with a guest seated ignores it", { kind: "video", guests: 1 }, []],
@@ -135,13 +120,7 @@ describe("the link", () => {
     vi.useFakeTimers();
     const t = await linkedRoom();
     expect(t.pk()).toMatchObject({ kind: "pk", link: 1 });
-    expect([t.session.pkHostId, t.session.pkGuestId, t.session.pkSessionId, t.session.pkHostTopic, t.session.pkGuestProfilePic]).toEqual([
-      TEST_HOST,
-      PARTNER,
-      "4",
-      "P7-100",
-      "p9.png",
-    ]);
+    expect([t.session.pkHostId, t.session.pkGuestId, t.session.pkSessionId, t.session.pkHostTopic, t.session.pkGuestProfilePic]).toEqual([TEST_HOST, PARTNER, "4", "P7-100", "p9.png"]);
     expect(t.subscribed).toEqual(["+P9-900"]);
     expect(t.media).toEqual(["relay 7 P9-900"]);
     expect(t.lines()).toEqual(["yellow: accepted the PK battle"]);
@@ -154,12 +133,7 @@ describe("the link", () => {
     const card = weInvited ? { pkGuestName: "Ravi", pkGuestPic: "r.png" } : { pkHostName: "Ravi", pkHostPic: "r.png" };
     await t.emit(accepted(weInvited, card), { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.room.seats.guestList[1]).toMatchObject({ userId: PARTNER, name: "Ravi", pic: "r.png", videoMute: 0 });
-    await t.emit({
-      event: "endPKSession",
-      pkHostUserID: t.session.pkHostId,
-      pkGuestUserID: t.session.pkGuestId,
-      pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
-    });
+    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
     expect([t.session.broadcastType, t.room.seats.guestList[0].userId, t.room.seats.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
   });
 
@@ -168,12 +142,7 @@ describe("the link", () => {
     t.room.seats.guestList.length = 9;
     await t.emit(accepted(weInvited), { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.room.seats.guestList[9].userId).toBe(PARTNER);
-    await t.emit({
-      event: "endPKSession",
-      pkHostUserID: t.session.pkHostId,
-      pkGuestUserID: t.session.pkGuestId,
-      pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
-    });
+    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
     expect([t.session.broadcastType, t.room.seats.guestList[9].userId]).toEqual(["audio", "0"]);
     expect(t.room.seats.guestList.filter((g) => g.userId !== "0" && g.userId !== "L").map((g) => g.userId)).toEqual([TEST_HOST]);
   });
@@ -216,14 +185,7 @@ describe("the match, its result and the end", () => {
     expect(t.sent()).toEqual(["endPKMatch", "endPKSession"]);
     expect(t.published[1]).toMatchObject({ receiver_id: PARTNER, pkSessionID: "4", hostType: "video" });
 
-    await t.emit({
-      event: "endPKSession",
-      pkHostUserID: TEST_HOST,
-      pkGuestUserID: PARTNER,
-      pkGuestRoomID: PARTNER_ROOM,
-      pkHostTopic: "P7-100",
-      pkGuestTopic: "P9-900",
-    });
+    await t.emit({ event: "endPKSession", pkHostUserID: TEST_HOST, pkGuestUserID: PARTNER, pkGuestRoomID: PARTNER_ROOM, pkHostTopic: "P7-100", pkGuestTopic: "P9-900" });
     expect(t.pk()).toEqual({ kind: "video", start: 0, request: 0, link: 0, time: 60, results: [0, 0, 0], heat: 0, share: 50 });
     expect([t.session.pkHostId, t.session.pkGuestId, t.session.pkSessionId]).toEqual(["", "", ""]);
     expect(t.subscribed).toEqual(["+P9-900", "-P9-900"]);
@@ -305,15 +267,7 @@ describe("scores and late joiners", () => {
     const t = await linkedRoom();
     await t.emit(score(), { from: "P42" });
     expect([t.room.seats.guestList[0].pkPoints, t.room.seats.guestList[1].pkPoints, t.room.pk.pkMatchPoint]).toEqual([300, 100, 75]);
-    expect(t.room.pk.pkHostUsers.map((f) => f.toJson())).toEqual([{
-      profilePic: "a.png",
-      name: "Ana",
-      userId: "P42",
-      frameEffect: "f.webp",
-      roomId: "250",
-      level: "12",
-      vip: 3,
-    }]);
+    expect(t.room.pk.pkHostUsers.map((f) => f.toJson())).toEqual([{ profilePic: "a.png", name: "Ana", userId: "P42", frameEffect: "f.webp", roomId: "250", level: "12", vip: 3 }]);
     expect(t.room.pk.pkGuestUsers).toEqual([]);
   });
 
@@ -341,13 +295,7 @@ describe("scores and late joiners", () => {
   it("a late joiner 45 s before the match's end has the heat at once; another member's arrival changes no clock", async () => {
     vi.useFakeTimers();
     const t = room({ myId: "P42" });
-    const arrive = {
-      ...score({ type: "arrive", punishment: 0, remainingDuration: 45, punishmentremainingDuration: 0, winnerUserId: "0" }),
-      pkGuestRoomID: PARTNER_ROOM,
-      pkHostUserID: TEST_HOST,
-      pkGuestUserID: PARTNER,
-      pkGuestTopic: "P9-900",
-    };
+    const arrive = { ...score({ type: "arrive", punishment: 0, remainingDuration: 45, punishmentremainingDuration: 0, winnerUserId: "0" }), pkGuestRoomID: PARTNER_ROOM, pkHostUserID: TEST_HOST, pkGuestUserID: PARTNER, pkGuestTopic: "P9-900" };
     await t.emit(arrive, { from: "P43" });
     expect(t.pk()).toMatchObject({ kind: "video", time: 60, heat: 0 });
     void t.emit(arrive, { from: "P42" });

@@ -55,13 +55,7 @@ export function AudienceListModal({ session, room, mode, position, close }: { se
       <div className="audience-sheet__head">
         <div className="audience-sheet__tabs" role="tablist">
           {tabs.map((text, i) => (
-            <button
-              key={i}
-              type="button"
-              className="audience-sheet__tab"
-              onClick={() => i !== audience.tabIndex && audience.selectTab(i, myId(), roomIdOf(session))}
-              data-testid={`audience-tab-${i}`}
-            >
+            <button key={i} type="button" className="audience-sheet__tab" onClick={() => i !== audience.tabIndex && audience.selectTab(i, myId(), roomIdOf(session))} data-testid={`audience-tab-${i}`}>
               <TabBarTile index={i} text={text} selectedIndex={audience.tabIndex} selectedSize={20} unselectedSize={15} />
             </button>
           ))}
@@ -86,15 +80,7 @@ export function SearchBar1({ value, onChanged, onSearch, hintText }: { value: st
         onSearch();
       }}
     >
-      <input
-        className="search-bar__field"
-        value={value}
-        placeholder={hintText ?? tr("Search")}
-        onChange={(e) => onChanged(e.target.value)}
-        dir="auto"
-        enterKeyHint="search"
-        data-testid="audience-search"
-      />
+      <input className="search-bar__field" value={value} placeholder={hintText ?? tr("Search")} onChange={(e) => onChanged(e.target.value)} dir="auto" enterKeyHint="search" data-testid="audience-search" />
       <button type="submit" className="search-bar__icon" aria-label={tr("Search")}>
         <SearchGlyph size={20} />
       </button>
@@ -137,15 +123,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
       ) : (
         <div className="audience-sheet__rows" onScroll={(e) => onScroll(e.currentTarget)} data-testid="audience-rows">
           {rows.map((row) => (
-            <AudienceListTile
-              key={row.userId}
-              row={row}
-              session={session}
-              seats={room.seats}
-              mode={mode}
-              seat={seat}
-              invitable={invitableMark(seats, row.userId, session.broadcastType)}
-            />
+            <AudienceListTile key={row.userId} row={row} session={session} seats={room.seats} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
           ))}
         </div>
       )}

@@ -81,13 +81,7 @@ function AdminTab({ moderation, session, isHost, tab }: { moderation: RoomModera
         <AdminListTile key={row.slot} admin={row.admin} label={row.label} slot={row.slot} session={session} isHost={isHost} />
       ))}
       {view.showAdd && (
-        <button
-          type="button"
-          className="admin-sheet__add"
-          style={buildTextStyle(15, colors.white, { fontWeights: 700 })}
-          onClick={() => openAdminFriends(session)}
-          data-testid="admin-add"
-        >
+        <button type="button" className="admin-sheet__add" style={buildTextStyle(15, colors.white, { fontWeights: 700 })} onClick={() => openAdminFriends(session)} data-testid="admin-add">
           <PlusGlyph />
           {tr("Add")}
         </button>
@@ -135,13 +129,7 @@ function AdminListTile({ admin, label, slot, session, isHost }: { admin: AdminDa
         colorEanable={1}
         trailing={
           pill && (
-            <button
-              type="button"
-              className="admin-sheet__drop"
-              style={buildTextStyle(12, colors.white, { fontWeights: 700 })}
-              onClick={drop}
-              data-testid="admin-drop"
-            >
+            <button type="button" className="admin-sheet__drop" style={buildTextStyle(12, colors.white, { fontWeights: 700 })} onClick={drop} data-testid="admin-drop">
               {pill}
             </button>
           )

@@ -58,14 +58,7 @@ function RecordTableView<Row>({ spec, bordered = false, loaderAlone = false }: {
   else if (rows.length > 0 || c.loading)
     body = (
       <>
-        <DataTable
-          testId={`records-${spec.name}`}
-          headings={spec.headings}
-          bordered={bordered}
-          rowHeight={spec.rowHeight}
-          rows={rows.map(spec.cells)}
-          onScroll={(o, m) => atExactEnd(o, m) && c.loadMore(spec.name)}
-        />
+        <DataTable testId={`records-${spec.name}`} headings={spec.headings} bordered={bordered} rowHeight={spec.rowHeight} rows={rows.map(spec.cells)} onScroll={(o, m) => atExactEnd(o, m) && c.loadMore(spec.name)} />
         {c.loading && <ListViewLoader />}
       </>
     );

@@ -108,10 +108,7 @@ export function StoreUI() {
   useEffect(() => {
     store.screens = { openWallet: openWalletAndWait, successDialog: showPurchaseSuccess };
     if (assetExpired === 1)
-      openDialog(
-        () => <div className="wsub-confirm wsub-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>,
-        { barrierDismissible: true, back: () => true },
-      );
+      openDialog(() => <div className="wsub-confirm wsub-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>, { barrierDismissible: true, back: () => true });
     return () => store.clearFetchedFlags();
   }, [store, assetExpired]);
   const select = (i: number) => {

@@ -48,10 +48,7 @@ export function PrivilegePreview({ sample }: { sample: PrivilegeSample }) {
       );
     case 4:
       return (
-        <div
-          className="wsub-vip-chat"
-          style={{ background: `linear-gradient(to top right, ${level.colourCode1 ?? "#43cea2"}, ${level.colourCode2 ?? "#185a9d"})` }}
-        >
+        <div className="wsub-vip-chat" style={{ background: `linear-gradient(to top right, ${level.colourCode1 ?? "#43cea2"}, ${level.colourCode2 ?? "#185a9d"})` }}>
           <div className="wsub-vip-chat__line">
             {profilePic && <Avatar pic={profilePic} size={20} frame={level.frameUrl} frameSize={27} />}
             <span className="wsub-vip-pill wsub-vip-pill--small">{level.name ?? ""}</span>
