@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { screenScale } from "../../core/screen";
@@ -6,6 +6,7 @@ import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { FrameEffectData } from "../../kit/components/FrameEffectData";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
+import { useScrollRows } from "../../kit/components/useScrollRows";
 import { buildTextStyle, colors } from "../../kit/textStyle";
 import { CommentsController } from "../CommentsController";
 import type { DiscoverCommentResponse } from "../DiscoverCommentResponse";
@@ -13,11 +14,16 @@ import { commentTime } from "../commentTime";
 import { BackIcon, HeartIcon } from "./discoverIcons";
 import "./CommentScreen.css";
 
+const ROW_ESTIMATE = 86; // px: a comment of one line with its name, date and likes; rows are measured as drawn
+
 /** A video's comments, read once per opening, with the line to post a new one. */
 export function CommentScreen({ videoId, onBack }: { videoId: string; onBack: () => void }) {
   const [comments] = useState(() => registry.put(CommentsController, new CommentsController()));
   useController(CommentsController, "videoplayer");
   const [text, setText] = useState("");
+  const box = useRef<HTMLUListElement>(null);
+  const list = comments.commentList;
+  const { shown, above, below, measure } = useScrollRows(list.length, box, ROW_ESTIMATE, (i) => list[i]?.id ?? i);
   useEffect(() => {
     void comments.getComments(videoId);
     return () => {
@@ -38,10 +44,12 @@ export function CommentScreen({ videoId, onBack }: { videoId: string; onBack: ()
         </button>
         <h1 style={buildTextStyle(22, ink, { fontWeights: 700 })}>{tr("Comments")}</h1>
       </header>
-      <ul className="comments__list" data-testid="comment-list">
-        {comments.commentList.map((c) => (
-          <CommentRow key={c.id} comment={c} ink={ink} onLike={() => void comments.likeComment(videoId, c.id)} />
+      <ul className="comments__list" ref={box} data-testid="comment-list">
+        <li style={{ height: above }} aria-hidden />
+        {shown.map(({ key, index }) => (
+          <CommentRow key={key} comment={list[index]} index={index} measure={measure} ink={ink} onLike={() => void comments.likeComment(videoId, list[index].id)} />
         ))}
+        <li style={{ height: below }} aria-hidden />
       </ul>
       <hr className="comments__divider" />
       <div className="comments__input">
@@ -67,10 +75,18 @@ export function CommentScreen({ videoId, onBack }: { videoId: string; onBack: ()
   );
 }
 
-function CommentRow({ comment, ink, onLike }: { comment: DiscoverCommentResponse; ink: number; onLike: () => void }) {
+interface CommentRowProps {
+  comment: DiscoverCommentResponse;
+  index: number;
+  measure: (el: Element | null) => void;
+  ink: number;
+  onLike: () => void;
+}
+
+function CommentRow({ comment, index, measure, ink, onLike }: CommentRowProps) {
   const liked = comment.likes.includes(commonVariable.myId ?? "");
   return (
-    <li className="comments__row" data-testid="comment-row" data-comment-id={comment.id}>
+    <li className="comments__row" data-testid="comment-row" data-comment-id={comment.id} data-index={index} ref={measure}>
       <div className="comments__head">
         <div className="comments__avatar">
           <FrameEffectData profilePic={comment.profilePhoto} avatarSize={40} frameEffect="" frameSize={40} seed={comment.uid} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { commonVariable } from "../../core/CommonVariable";
 import { CommonRequest } from "../../core/api/CommonRequest";
 import type { CommonSearchModel } from "../../core/api/CommonSearchModel";
@@ -7,6 +7,7 @@ import { useController } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { gradientIcon } from "../../kit/components/GradientIcon";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
+import { useScrollRows } from "../../kit/components/useScrollRows";
 import { openFullScreenLayer } from "../../kit/components/overlays";
 import { enterRoomFromUser } from "../roomEntry";
 import { EmptyState, LiveBadge, RelationButton, RowAvatar } from "./UserRows";
@@ -15,6 +16,7 @@ import { LikeController } from "../../profile";
 
 /** How near the end (px) the list asks for its next page. */
 const MORE_AT = 500;
+const ROW_ESTIMATE = 61; // px: a row's 45 px picture and its padding; rows are measured as drawn
 
 function ShareIcon() {
   return (
@@ -47,9 +49,18 @@ function PinIcon() {
 }
 
 /** One notification row: a tap enters the user's room as a viewer. */
-function NotificationListTile({ card, close }: { card: CommonSearchModel; close: () => void }) {
+interface NotificationTileProps {
+  card: CommonSearchModel;
+  close: () => void;
+  index: number;
+  measure: (el: Element | null) => void;
+}
+
+function NotificationListTile({ card, close, index, measure }: NotificationTileProps) {
   return (
     <div
+      ref={measure}
+      data-index={index}
       className="home-pages__row home-pages__row--notification"
       data-testid="notification-row"
       data-user-id={card.userId}
@@ -86,6 +97,8 @@ export function NotificationScreen({ close }: { close: () => void }) {
     void like.notificationreadApi(new CommonRequest(commonVariable.myId));
   }, [like]);
   const rows = like.relationList;
+  const box = useRef<HTMLDivElement>(null);
+  const { shown, above, below, measure } = useScrollRows(rows.length, box, ROW_ESTIMATE, (i) => rows[i]?.userId ?? i);
   const [pull, setPull] = useState(0);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -104,6 +117,7 @@ export function NotificationScreen({ close }: { close: () => void }) {
       ) : (
         <div
           className="home-pages__list"
+          ref={box}
           onScroll={onScroll}
           data-testid="notification-list"
           data-count={rows.length}
@@ -114,9 +128,11 @@ export function NotificationScreen({ close }: { close: () => void }) {
             setPull(0);
           }}
         >
-          {rows.map((card) => (
-            <NotificationListTile key={card.userId} card={card} close={close} />
+          <div style={{ height: above }} />
+          {shown.map(({ key, index }) => (
+            <NotificationListTile key={key} card={rows[index]} close={close} index={index} measure={measure} />
           ))}
+          <div style={{ height: below }} />
           {like.isLoading && <ListViewLoader />}
         </div>
       )}

@@ -128,11 +128,11 @@ function RelationDetails({ row }: { row: CommonSearchModel }) {
 }
 
 /** One user of a relation list: the avatar (to the full profile), the details and the action button. */
-export function RelationListview({ kind, row }: { kind: string; row: CommonSearchModel }) {
+export function RelationListview({ kind, row, index, measure }: { kind: string; row: CommonSearchModel; index?: number; measure?: (el: Element | null) => void }) {
   useRx(screenScale.screen);
   const own = row.userId === commonVariable.myId;
   return (
-    <div className="relation-row" data-testid="relation-row" data-user={row.userId}>
+    <div className="relation-row" data-testid="relation-row" data-user={row.userId} data-index={index} ref={measure}>
       <FrameEffectData profilePic={row.profilePic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} onTap={own ? undefined : () => void profileHooks().openPage({ page: "FullProfile", userId: row.userId })} />
       <RelationDetails row={row} />
       <RelationButton row={row} kind={kind} />

@@ -6,6 +6,7 @@ import { useUpdate } from "../../core/state/hooks";
 import { registry } from "../../core/state/registry";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { listviewloader } from "../../kit/components/ListViewLoader";
+import { useScrollRows } from "../../kit/components/useScrollRows";
 import { LikeController } from "../LikeController";
 import type { LikeUpdateId } from "../updateIds";
 import { ProfileGlyph } from "./profileGlyphs";
@@ -35,10 +36,14 @@ export const RELATION_PAGES = {
 } satisfies Record<string, RelationPageKind>;
 
 const PULL_PX = 70; // how far a pull-down must go to reload the blocklist
+const ROW_ESTIMATE = 57; // px: a row's 40 px picture, its padding and its border; rows are measured as drawn
 
 function RelationList({ page, like, search }: { page: RelationPageKind; like: LikeController; search: string }) {
   useUpdate(like, page.updateId);
   const pull = useRef<number | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const rows = like.relationList;
+  const { shown, above, below, measure } = useScrollRows(rows.length, box, ROW_ESTIMATE, (i) => rows[i]?.userId ?? i);
   if (!like.loading && like.relationList.length === 0) return <p className="relation-empty">{tr(page.empty)}</p>;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -49,6 +54,7 @@ function RelationList({ page, like, search }: { page: RelationPageKind; like: Li
   return (
     <div
       className="relation-list"
+      ref={box}
       onScroll={onScroll}
       onPointerDown={pullable ? (e) => (pull.current = e.currentTarget.scrollTop === 0 ? e.clientY : undefined) : undefined}
       onPointerUp={pullable ? (e) => {
@@ -58,9 +64,11 @@ function RelationList({ page, like, search }: { page: RelationPageKind; like: Li
       data-testid="relation-list"
     >
       {pullable && like.blocklistRefreshing && <div className="relation-list__pull">{listviewloader()}</div>}
-      {like.relationList.map((row) => (
-        <RelationListview key={row.userId} kind={page.rowKind} row={row} />
+      <div style={{ height: above }} />
+      {shown.map(({ key, index }) => (
+        <RelationListview key={key} kind={page.rowKind} row={rows[index]} index={index} measure={measure} />
       ))}
+      <div style={{ height: below }} />
       {like.loading && listviewloader()}
     </div>
   );

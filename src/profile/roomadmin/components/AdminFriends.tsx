@@ -8,6 +8,7 @@ import { useController } from "../../../core/state/hooks";
 import { registry } from "../../../core/state/registry";
 import { ListTitileResponse } from "../../../kit/components/ListTitileResponse";
 import { listviewloader } from "../../../kit/components/ListViewLoader";
+import { useScrollRows } from "../../../kit/components/useScrollRows";
 import { openDialog, openPopUpSheet } from "../../../kit/components/overlays";
 import { LikeController, PAGE_LENGTH } from "../../LikeController";
 import { MyProfileController } from "../../MyProfileController";
@@ -16,6 +17,7 @@ import { chooseRole, freeRoles, holdsRole, type AdminPickerRoom, type AdminRole 
 import "./adminFriends.css";
 
 const LOAD_MORE_PX = 200; // from the end of the list
+const ROW_ESTIMATE = 64; // px: a friend's row; rows are measured as drawn
 
 /** The free roles for one friend: full-width blue buttons, top to bottom. */
 function openRoleDialog(room: AdminPickerRoom, roles: AdminRole[], friendId: string): void {
@@ -42,13 +44,18 @@ function MenuGlyph() {
   );
 }
 
-function AdminFriendListTile({ room, row }: { room: AdminPickerRoom; row: CommonSearchModel }) {
-  const slots = room.slots();
-  if (holdsRole(slots, row.userId)) return null;
-  const roles = freeRoles(slots);
+interface FriendTileProps {
+  room: AdminPickerRoom;
+  row: CommonSearchModel;
+  index: number;
+  measure: (el: Element | null) => void;
+}
+
+function AdminFriendListTile({ room, row, index, measure }: FriendTileProps) {
+  const roles = freeRoles(room.slots());
   const own = row.userId === commonVariable.myId;
   return (
-    <div className="admin-friend" data-testid="admin-friend" data-user-id={row.userId}>
+    <div className="admin-friend" data-testid="admin-friend" data-user-id={row.userId} data-index={index} ref={measure}>
       <ListTitileResponse
         onTap={() => {
           if (!own) profileHooks().openPage({ page: "FullProfile", userId: row.userId });
@@ -97,7 +104,10 @@ export function AdminFriends({ room }: { room: AdminPickerRoom }) {
     if (!el || likes.loading || likes.lastPage !== 0) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= screenScale.h(LOAD_MORE_PX)) void likes.friendsloadMoreItems(search);
   };
-  const rows = likes.relationList;
+  // Friends who hold a role are left out before the rows are laid out, so they take no room in the list.
+  const slots = room.slots();
+  const rows = likes.relationList.filter((row) => !holdsRole(slots, row.userId));
+  const { shown, above, below, measure } = useScrollRows(rows.length, list, ROW_ESTIMATE, (i) => rows[i]?.userId ?? i);
   return (
     <div className="admin-picker" style={{ height: screenScale.h(812 * 0.6) }} data-testid="admin-picker">
       <form
@@ -112,11 +122,13 @@ export function AdminFriends({ room }: { room: AdminPickerRoom }) {
           <SearchGlyph />
         </button>
       </form>
-      {likes.loading || rows.length > 0 ? (
+      {likes.loading || likes.relationList.length > 0 ? (
         <div className="admin-picker__list" ref={list} onScroll={onScroll}>
-          {rows.map((row) => (
-            <AdminFriendListTile key={row.userId} room={room} row={row} />
+          <div style={{ height: above }} />
+          {shown.map(({ key, index }) => (
+            <AdminFriendListTile key={key} room={room} row={rows[index]} index={index} measure={measure} />
           ))}
+          <div style={{ height: below }} />
           {likes.loading && <div className="admin-picker__loader">{listviewloader()}</div>}
         </div>
       ) : (
