@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { serviceClient } from "../../server/testing/sessionHeaders";
+import { ChatPage } from "../pages/chatPage";
 import { reportModal, toasts } from "../pages/dialogs";
 import { FullProfilePage } from "../pages/FullProfilePage";
 import { ProfilePages } from "../pages/ProfilePages";
@@ -23,12 +24,19 @@ async function openFullProfile(page: Page, userId: string): Promise<FullProfileP
 const follow = async (from: DemoUser, to: string, relation: string) =>
   (await serviceClient(baseUrl(), from)).post("followUnfollow", { myId: from, userId: to, relation });
 
+/** Lifts `from`'s block of `to`. The file's tests share one stack: each one starts from the relation it needs. */
+const unblock = async (from: DemoUser, to: string) =>
+  expect((await (await serviceClient(baseUrl(), from)).post("block", { myId: from, userId: to, types: "1" })).status).toBe(0);
+
 describe("another user's full profile", () => {
   const chromium = useBrowser();
 
   it("a fan's profile, reached from the Fans list: Follow makes a friend and enables Message; Block turns it grey at once; " +
     "the friend sees Message on his side", async () => {
+    // He follows her, she neither follows nor blocks him (a retry finds the first try's follow and block).
     await follow("P100002", "P100001", "1");
+    await follow("P100001", "P100002", "0");
+    await unblock("P100001", "P100002");
     const asha = await chromium.signedIn("P100001");
     await asha.home.tab("Profile").tap();
     const profile = new ProfilePages(asha.page);
@@ -137,6 +145,8 @@ describe("another user's full profile", () => {
   it("a friend's Chat on the Friends page opens the conversation with him in the page's place, and back returns to the Profile tab", async () => {
     await follow("P100002", "P100001", "1");
     await follow("P100001", "P100002", "3");
+    // A friend she has not blocked: the first test of the file leaves him blocked, and his conversation would have no input bar.
+    await unblock("P100001", "P100002");
     const asha = await chromium.signedIn("P100001");
     await asha.home.tab("Profile").tap();
     const profile = new ProfilePages(asha.page);
@@ -146,6 +156,8 @@ describe("another user's full profile", () => {
     await asha.page.waitForURL(/\/Chat\?peer=P100002/, { timeout: WAIT_MS });
     await asha.page.getByTestId("friends-page").waitFor({ state: "detached", timeout: WAIT_MS });
     expect(new URL(asha.page.url()).search).toBe("?peer=P100002");
+    // The conversation refuses the system back while it reads his profile: back is pressed once it has opened with its input bar.
+    await new ChatPage(asha.page).footer.waitFor({ timeout: WAIT_MS });
     // The chat took the Friends page's place: back returns to the Profile tab.
     await asha.page.goBack();
     await profile.counter("friends").waitFor({ timeout: WAIT_MS });
