@@ -28,6 +28,14 @@ const follow = async (from: DemoUser, to: string, relation: string) =>
 const unblock = async (from: DemoUser, to: string) =>
   expect((await (await serviceClient(baseUrl(), from)).post("block", { myId: from, userId: to, types: "1" })).status).toBe(0);
 
+/** Turns `who`'s Location switch off and keeps his other switches: a retry starts from the state the first try changed. */
+async function showLocation(who: DemoUser): Promise<void> {
+  const client = await serviceClient(baseUrl(), who);
+  const privacy = (await client.get(`privacyGet?myId=${who}`)).body;
+  const switches = Object.fromEntries(["gender", "dob", "age", "invisible"].map((k) => [k, String(privacy[k] ?? 0)]));
+  expect((await client.post("privacyUpdate", { myId: who, ...switches, location: "0" })).status).toBe(0);
+}
+
 describe("another user's full profile", () => {
   const chromium = useBrowser();
 
@@ -120,6 +128,7 @@ describe("another user's full profile", () => {
   });
 
   it("a location hidden on the privacy page reads N/A on the profile another user opens, and the page opens again with it on", async () => {
+    await showLocation("P100003");
     const meera = await chromium.signedIn("P100003");
     await openInApp(meera.page, "/privacy");
     const location = meera.page.getByRole("switch", { name: "Location" });
