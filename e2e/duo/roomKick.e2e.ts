@@ -39,7 +39,7 @@ describe("a viewer kicked out by the host", () => {
     for (const page of [host.page, other.page]) await new RoomChat(page).lines.filter({ hasText: "From Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
     // His lists no longer hold the room; after a reload the service lists it again, but entering it sends him straight back.
-    const card2 = new DashboardPage(viewer.page).cards.and(viewer.page.locator(`[data-room-id="${HOST_ROOM}"]`));
+    const card2 = new DashboardPage(viewer.page).card(HOST_ROOM);
     await new DashboardPage(viewer.page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card2.count()).toBe(0);
     await expect

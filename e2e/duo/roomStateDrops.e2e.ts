@@ -71,7 +71,7 @@ describe("what a room page holds goes with it", () => {
     for (const page of [host.page, other.page]) await expect.poll(() => shownCount(page), { timeout: ROOM_WAIT_MS }).toBe("1");
 
     // His way back in is refused: the count stays.
-    const again = new DashboardPage(viewer.page).cards.and(viewer.page.locator(`[data-room-id="${HOST_ROOM}"]`));
+    const again = new DashboardPage(viewer.page).card(HOST_ROOM);
     await expect
       .poll(
         async () => {

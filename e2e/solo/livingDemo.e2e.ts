@@ -76,10 +76,10 @@ async function listedRooms(page: Page): Promise<string[]> {
 
 /** Taps a room's card, gives the PIN when the room asks for one, and waits for the viewer's page. */
 async function enter(page: Page, roomId: string, pin?: string): Promise<void> {
-  await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
+  await new DashboardPage(page).card(roomId).first().tap();
   if (pin !== undefined) {
     await new DashboardPage(page).pinField.fill(pin);
-    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await new DashboardPage(page).pinSubmit.tap();
   }
   await new RoomPage(page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
 }
