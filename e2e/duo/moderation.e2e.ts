@@ -15,7 +15,7 @@ describe("following the host from his room", () => {
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
-    await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).audienceAvatar("P100002").waitFor({ timeout: ROOM_WAIT_MS });
 
     const follow = viewer.page.getByTestId("follow-host");
     await follow.tap();

@@ -17,7 +17,7 @@ describe("a host and a viewer in one room", () => {
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
-    await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
+    await new RoomPage(host.page).audienceAvatar("P100002").waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(viewer.page).header.innerText()).toContain("Asha's Room");
 
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });

@@ -57,6 +57,6 @@ describe("a viewer kicked out by the host", () => {
     await viewer.page.getByText("You have been kicked out of the room by Host", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
     await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await expect.poll(() => host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
+    await expect.poll(() => new RoomPage(host.page).audienceAvatar(VIEWER).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
   }, 180_000);
 });

@@ -54,7 +54,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     await pick(sheet.root, ROSE.name);
     await sheet.send.tap();
     for (const page of [viewer.page, host.page]) {
-      await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(page).stickerBanner(ROSE.id).first().waitFor({ timeout: ROOM_WAIT_MS });
     }
     expect((await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${VIEWER}`)).diamonds).toBe(100 - ROSE.price);
 

@@ -50,6 +50,11 @@ export class DashboardPage {
     return this.cards.filter({ has: this.page.getByTestId("lock-badge") });
   }
 
+  /** The cards of the super admin's Reports tab that name `text` (a reported user's id). */
+  reportCards(text: string): Locator {
+    return this.page.getByTestId("report-card").filter({ hasText: text });
+  }
+
   /** The Events tab's cards, one per event banner. */
   get eventBanners(): Locator {
     return this.page.getByTestId("event-banner");

@@ -58,6 +58,21 @@ export class RoomPage {
     return this.page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
   }
 
+  /** The lane banners of sticker gift `giftId`. */
+  stickerBanner(giftId: string): Locator {
+    return this.page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"]`);
+  }
+
+  /** The lane banner of sticker gift `giftId` while it is fully shown. */
+  stickerBannerShown(giftId: string): Locator {
+    return this.page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
+  }
+
+  /** `userId`'s picture inside the room of the viewer's pager. */
+  viewerRoomAvatar(userId: string): Locator {
+    return this.viewerRoom.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+  }
+
   /** The header's viewer count. */
   get audienceCount(): Locator {
     return this.page.getByTestId("audience-count");
@@ -71,6 +86,11 @@ export class RoomPage {
   /** The room's loading layer, a picture of the app's own. */
   get loadingLayer(): Locator {
     return this.page.locator(".room-page__loading").first();
+  }
+
+  /** The host's picture on the header card, whose tap opens his quick profile. */
+  get hostPicture(): Locator {
+    return this.page.getByTestId("room-card-pic");
   }
 
   /** The room's name on its header card. */
@@ -113,6 +133,15 @@ export class RoomPage {
     return this.page.getByTestId("room-menu");
   }
 
+  /** The "Option" sheet a cell of a group room opens, and its entries. */
+  get groupOptions(): Locator {
+    return this.page.getByTestId("group-seat-options");
+  }
+
+  get groupOptionEntries(): Locator {
+    return this.groupOptions.getByRole("menuitem");
+  }
+
   /** An entry of the menu a seat or a group opens ("Invite", "Info", "Exit"…). */
   menuItem(name: string): Locator {
     return this.page.getByRole("menuitem", { name });
@@ -141,6 +170,26 @@ export class RoomPage {
   /** The stage's host tile (not its touch area). */
   get hostTileBox(): Locator {
     return this.page.getByTestId("host-tile");
+  }
+
+  /** The host tile of the viewer's pager. */
+  get viewerHostTile(): Locator {
+    return this.viewer.getByTestId("host-tile");
+  }
+
+  /** The mark on the host tile while his microphone is off. */
+  get hostMicOff(): Locator {
+    return this.hostTileBox.getByTestId("mic-off-mark");
+  }
+
+  /** The room as the browser's own picture-in-picture window draws it (on that window's page). */
+  get systemPip(): Locator {
+    return this.page.getByTestId("system-pip");
+  }
+
+  /** The host's picture of an audio room in the browser's picture-in-picture window. */
+  get systemPipAudioPicture(): Locator {
+    return this.systemPip.locator('[data-kind="audio"] img');
   }
 
   /** A frame whose picture has loaded on the host tile. */

@@ -10,6 +10,9 @@ export const pkStage = (page: Page) => page.getByTestId("pk-stage");
 /** The result on the video PK stage, once a match is over. */
 export const pkResult = (page: Page) => pkStage(page).getByTestId("pk-result");
 
+/** The video PK stage's start button, which only a match still to come shows. */
+export const pkStart = (page: Page) => pkStage(page).getByTestId("pk-start");
+
 /** The clock of the video PK stage. */
 export const pkClock = (page: Page) => pkStage(page).getByTestId("pk-clock");
 
