@@ -72,7 +72,7 @@ export async function endPkByHand(page: Page): Promise<void> {
 export async function startMatch(host: Page, rival: Page): Promise<void> {
   await host.getByTestId("pk-touch-start").tap();
   await host.getByTestId("pk-duration-5").tap();
-  await pkStage(host).getByTestId("pk-start").waitFor({ state: "detached" });
+  await pkStart(host).waitFor({ state: "detached" });
   const match = pkInvitePopup(rival);
   await match.waitFor({ timeout: ROOM_WAIT_MS });
   await pkAccept(match).tap();
