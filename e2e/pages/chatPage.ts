@@ -83,6 +83,11 @@ export class ChatPage {
     return this.page.getByTestId("chat-join-reject");
   }
 
+  /** The messages of an official conversation. */
+  get officialMessages(): Locator {
+    return this.page.getByTestId("chat-official");
+  }
+
   /** The peer's typing notice in the header. */
   get typing(): Locator {
     return this.root.getByText("Typing....");
