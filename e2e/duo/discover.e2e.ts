@@ -98,7 +98,7 @@ describe("the Discover feed", () => {
     await sheet.root.waitFor({ timeout: WAIT_MS });
     await pick(sheet.root, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
     const payment = asha.page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
-    await sheet.root.locator(".gift-sheet__button").tap();
+    await sheet.sendButton.tap();
     expect(JSON.parse((await payment).postData() ?? "{}")).toMatchObject({ senderId: "P100001", receiverId: "P100003" });
     await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: WAIT_MS });
     await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: WAIT_MS });

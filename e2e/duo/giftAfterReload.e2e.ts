@@ -3,6 +3,7 @@ import { pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { HomePage } from "../pages/HomePage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -27,9 +28,8 @@ describe("gifts after a reload", () => {
 
     // The reload, then the room again (through the list when the reload led home).
     await page.reload();
-    const inRoom = await page
-      .getByTestId("viewer-page")
-      .or(page.getByTestId("home-page"))
+    const inRoom = await new RoomPage(page).viewer
+      .or(new HomePage(page).root)
       .first()
       .waitFor({ timeout: ROOM_WAIT_MS })
       .then(() => new RoomPage(page).viewer.isVisible());

@@ -23,7 +23,7 @@ describe("a host and a viewer in one room", () => {
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
     await new RoomPage(viewer.page).offline.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(viewer.page).offline.innerText()).toContain("Host is Offline");
-    expect(await viewer.page.getByTestId("offline-suggestions").getByTestId("room-card").count()).toBeGreaterThan(0);
+    expect(await new RoomPage(viewer.page).offlineSuggestions.count()).toBeGreaterThan(0);
     // The end comes in the host's name, marked as the service's: his own room shows the summary.
     await new RoomPage(host.page).broadEnd.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(host.page).broadEnd.innerText()).toContain("because of inappropriate content");

@@ -35,6 +35,11 @@ export class LandingPage {
     return this.splash.getByRole("button", { name: "Skip" });
   }
 
+  /** Any dialog over the landing (the first one it asks is the notification permission's). */
+  get dialogs(): Locator {
+    return this.page.getByRole("dialog");
+  }
+
   async open(): Promise<void> {
     await this.page.goto("/");
   }

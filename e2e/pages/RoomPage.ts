@@ -78,14 +78,28 @@ export class RoomPage {
     return this.page.getByTestId("audience-count");
   }
 
-  /** The hand of the swipe hint a viewer's first room shows. */
+  /** The swipe hint a viewer's first room shows, which a short drag takes away, and its hand. */
+  get swipeHint(): Locator {
+    return this.page.getByTestId("swipe-hint");
+  }
+
   get swipeHintPicture(): Locator {
     return this.page.locator('[data-testid="swipe-hint"] img').first();
+  }
+
+  /** The one-step gift tutorial that follows the swipe hint, which a touch passes. */
+  get giftTutorial(): Locator {
+    return this.page.getByTestId("gift-tutorial");
   }
 
   /** The room's loading layer, a picture of the app's own. */
   get loadingLayer(): Locator {
     return this.page.locator(".room-page__loading").first();
+  }
+
+  /** The header's card: the host's picture, the room's name and the follow button. */
+  get headerCard(): Locator {
+    return this.page.getByTestId("room-card");
   }
 
   /** The host's picture on the header card, whose tap opens his quick profile. */
@@ -223,6 +237,11 @@ export class RoomPage {
   /** The viewer's page of a room whose host is gone. */
   get offline(): Locator {
     return this.page.getByTestId("offline-page");
+  }
+
+  /** The cards of other rooms "Host is Offline" suggests. */
+  get offlineSuggestions(): Locator {
+    return this.page.getByTestId("offline-suggestions").getByTestId("room-card");
   }
 
   /** The Close of "Host is Offline", which leaves the room for home. */
