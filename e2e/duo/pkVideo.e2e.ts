@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
-import { endPkByHand, linkRooms, noBattle, pkClock, pkCoins, pkStage as stage, pkStart, startMatch } from "../pages/pkJourney";
+import { endPkByHand, linkRooms, noBattle, pkClock, pkCoins, pkStage as stage, pkStagePart, pkStart, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
@@ -16,8 +16,8 @@ const ROSE = { name: "Rose", coins: 20 };
 const coins = pkCoins;
 const share = (page: Page) => stage(page).getByTestId("pk-video-bar").getAttribute("data-share");
 const heat = (page: Page) => stage(page).getByTestId("pk-divider").getAttribute("data-heat");
-const src = (page: Page, id: string) => stage(page).getByTestId(id).getAttribute("src");
-const alt = (page: Page, id: string) => stage(page).getByTestId(id).getAttribute("alt");
+const src = (page: Page, id: string) => pkStagePart(page, id).getAttribute("src");
+const alt = (page: Page, id: string) => pkStagePart(page, id).getAttribute("alt");
 
 describe("a PK battle between two video rooms", () => {
   const chromium = withMedia(useBrowser());

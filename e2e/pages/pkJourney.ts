@@ -13,6 +13,9 @@ export const pkResult = (page: Page) => pkStage(page).getByTestId("pk-result");
 /** The video PK stage's start button, which only a match still to come shows. */
 export const pkStart = (page: Page) => pkStage(page).getByTestId("pk-start");
 
+/** A part of the video PK stage by its test id ("pk-result-left", "pk-badge-right"…). */
+export const pkStagePart = (page: Page, testId: string) => pkStage(page).getByTestId(testId);
+
 /** The clock of the video PK stage. */
 export const pkClock = (page: Page) => pkStage(page).getByTestId("pk-clock");
 
