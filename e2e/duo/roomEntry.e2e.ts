@@ -35,7 +35,7 @@ describe("a host and a viewer in one room", () => {
     const roomId = await new DashboardPage(page).audioCards.first().getAttribute("data-room-id", { timeout: WAIT_MS });
     await devControl("room-kick", { roomId, userId: "P100002" });
     await new DashboardPage(page).card(String(roomId)).first().tap();
-    await page.getByText("You have been kicked out of the room by Host").waitFor({ timeout: WAIT_MS });
+    await new RoomPage(page).kickedOutBefore.waitFor({ timeout: WAIT_MS });
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(page).viewer.count()).toBe(0);
   });

@@ -33,7 +33,7 @@ describe("a viewer kicked out by the host", () => {
     await card.menuItem("Kickout").tap();
     await picture;
 
-    await viewer.page.getByText("Host KickOut You", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).kickedOut.waitFor({ timeout: ROOM_WAIT_MS });
     await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     // Every member still in the room reads the red line.
     for (const page of [host.page, other.page]) await new RoomChat(page).lines.filter({ hasText: "From Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
@@ -54,7 +54,7 @@ describe("a viewer kicked out by the host", () => {
       )
       .toBe(true);
     await card2.first().tap();
-    await viewer.page.getByText("You have been kicked out of the room by Host", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).kickedOutBefore.waitFor({ timeout: ROOM_WAIT_MS });
     await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => new RoomPage(host.page).audienceAvatar(VIEWER).count(), { timeout: ROOM_WAIT_MS }).toBe(0);

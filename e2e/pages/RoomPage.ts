@@ -142,6 +142,15 @@ export class RoomPage {
     return this.page.getByText(text, { exact: true });
   }
 
+  /** The notice of a viewer the host has kicked out, as it happens and when he tries the room again. */
+  get kickedOut(): Locator {
+    return this.notice("Host KickOut You");
+  }
+
+  get kickedOutBefore(): Locator {
+    return this.notice("You have been kicked out of the room by Host");
+  }
+
   /** The room menu the footer's menu button opens. */
   get menu(): Locator {
     return this.page.getByTestId("room-menu");
