@@ -86,14 +86,14 @@ export class GiftSheet {
 
   /** Taps the host's tile on the stage and waits for the sheet, opened with the host chosen. */
   async openFromHost(timeout = ROOM_WAIT_MS): Promise<Locator> {
-    await this.page.getByTestId("host-tile-touch").first().tap();
+    await new RoomPage(this.page).hostTile.tap();
     await this.root.waitFor({ timeout });
     return this.root;
   }
 
   /** Taps the footer's gift button and waits for the sheet. */
   async openFromFooter(timeout = ROOM_WAIT_MS): Promise<Locator> {
-    await this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
+    await new RoomPage(this.page).footerGift.tap();
     await this.root.waitFor({ timeout });
     return this.root;
   }
