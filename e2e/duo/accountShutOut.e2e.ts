@@ -52,7 +52,7 @@ describe("an account shut out on one device", () => {
     const settings = new SettingsPages(first.page);
     await settings.openFromProfile("Settings");
     await settings.tile("Delete My Account").tap();
-    await settings.dialog("delete-account").getByText("All Your Data will Be Lost").waitFor();
+    await settings.deleteWarning.waitFor();
     const deleted = first.page.waitForResponse((r) => r.url().includes("/accountDeactivate"));
     await settings.yes.tap();
     expect(((await (await deleted).json()) as { status: number }).status).toBe(0);

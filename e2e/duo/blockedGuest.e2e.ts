@@ -45,6 +45,6 @@ describe("a seated guest blocked by the host", () => {
     await new DashboardPage(guest.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomChat(other.page).lines.filter({ hasText: "left the seat" }).first().waitFor({ timeout: ROOM_WAIT_MS });
     for (const page of [host.page, other.page]) await expect.poll(() => seat2(page).getAttribute("data-seat"), { timeout: ROOM_WAIT_MS }).not.toBe("occupied");
-    expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${GUEST}"]`).count()).toBe(0);
+    expect(await new RoomPage(host.page).audienceAvatar(GUEST).count()).toBe(0);
   }, 150_000);
 });

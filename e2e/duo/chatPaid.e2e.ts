@@ -94,7 +94,7 @@ describe("paid messages between two users", () => {
     const shown = await mine.bubbles.count();
     await devControl("diamonds", { userId: ASHA, diamonds: PRICE - 1 });
     await mine.input.fill("too dear");
-    await asha.page.getByTestId("chat-send").tap();
+    await mine.sendButton.tap();
     await toasts(asha.page, "Insufficient diamond balance").first().waitFor({ timeout: CHAT_WAIT_MS });
     expect(await mine.bubbles.count()).toBe(shown);
     expect(await stackDiamonds(ASHA)).toBe(PRICE - 1);
@@ -119,9 +119,9 @@ describe("paid messages between two users", () => {
     const ravi = await chromium.signedIn(RAVI, { road: "stored" });
     const mine = await new ChatPage(asha.page).open(RAVI);
     const theirs = await new ChatPage(ravi.page).open(ASHA);
-    await asha.page.locator('[data-testid="chat-input"][data-priced="1"]').waitFor({ timeout: CHAT_WAIT_MS });
+    await mine.pricedInput.waitFor({ timeout: CHAT_WAIT_MS });
     await mine.input.fill("late clock");
-    await asha.page.getByTestId("chat-send").tap();
+    await mine.sendButton.tap();
     await toasts(asha.page, `${PRICE} has been debited from your diamond balance`).first().waitFor({ timeout: CHAT_WAIT_MS });
     await theirs.bubble("late clock").waitFor({ timeout: CHAT_WAIT_MS });
     expect(await stackDiamonds(ASHA)).toBe(1000 - PRICE);

@@ -48,6 +48,6 @@ describe("a swipe that starts on the chat lines", () => {
         { timeout: ROOM_WAIT_MS, interval: 1_000 },
       )
       .not.toBe(ROOM_A);
-    await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).audienceAvatar(VIEWER).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   });
 });

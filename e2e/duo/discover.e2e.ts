@@ -26,12 +26,12 @@ describe("the Discover feed", () => {
     expect(await feed.currentId()).toBe(RAVI_VIDEO);
     await feed.playing();
     await feed.swipeUp();
-    await ravi.page.locator(`[data-testid=video-tile][data-video-id=${MEERA_VIDEO}]`).waitFor({ timeout: WAIT_MS });
+    await feed.tileOf(MEERA_VIDEO).waitFor({ timeout: WAIT_MS });
     await feed.playing();
 
     // A retry runs on the same stack: its comment is told apart from the first try's.
     const text = `Lovely waves ${Date.now()}`;
-    const count = async () => Number(await ravi.page.getByTestId("video-comment-count").innerText());
+    const count = async () => Number(await feed.commentCount.innerText());
     const before = await count();
     const comments = await feed.openComments();
     await comments.getByTestId("comment-input").fill(text);
@@ -47,7 +47,7 @@ describe("the Discover feed", () => {
     const ashaFeed = new DiscoverFeed(asha.page);
     await ashaFeed.open();
     await ashaFeed.showVideo(MEERA_VIDEO);
-    expect(Number(await asha.page.getByTestId("video-comment-count").innerText())).toBe(before + 1);
+    expect(Number(await ashaFeed.commentCount.innerText())).toBe(before + 1);
     const seen = await ashaFeed.openComments();
     const row = seen.getByTestId("comment-row").filter({ hasText: text });
     await row.waitFor({ timeout: WAIT_MS });
@@ -98,7 +98,7 @@ describe("the Discover feed", () => {
     await sheet.root.waitFor({ timeout: WAIT_MS });
     await pick(sheet.root, "Heart"); // an SVGA gift of the seeded catalogue, 10 diamonds
     const payment = asha.page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/sendGift"));
-    await sheet.root.locator(".gift-sheet__button").tap();
+    await sheet.sendButton.tap();
     expect(JSON.parse((await payment).postData() ?? "{}")).toMatchObject({ senderId: "P100001", receiverId: "P100003" });
     await new ChatPage(asha.page).giftOverlay("3").waitFor({ timeout: WAIT_MS });
     await new ChatPage(asha.page).giftOverlay().waitFor({ state: "detached", timeout: WAIT_MS });

@@ -10,8 +10,6 @@ const RAVI_VIDEO = "V1000003";
 const MEERA_VIDEO = "V1000002";
 const ASHA_VIDEO = "V1000001";
 
-const tileOf = (id: string) => `[data-testid=video-tile][data-video-id=${id}]`;
-
 describe("the Discover feed's roads", () => {
   const chromium = useBrowser(["--autoplay-policy=no-user-gesture-required"]);
 
@@ -24,35 +22,35 @@ describe("the Discover feed's roads", () => {
 
     await feed.openComments();
     await ravi.page.goBack();
-    await ravi.page.getByTestId("comment-screen").waitFor({ state: "detached", timeout: WAIT_MS });
+    await feed.comments.waitFor({ state: "detached", timeout: WAIT_MS });
     expect(await feed.currentId()).toBe(RAVI_VIDEO);
 
     // The avatar opens the uploader's full profile; back returns to her video, second in the feed, in a new player.
     await feed.showVideo(MEERA_VIDEO);
     await feed.playing();
-    await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
+    await feed.uploaderPicture.tap();
     await ravi.page.waitForURL("**/fullProfile?userId=P100003", { timeout: WAIT_MS });
     await new FullProfilePage(ravi.page).id.waitFor({ timeout: WAIT_MS });
     expect(await new FullProfilePage(ravi.page).id.innerText()).toContain("100003");
-    expect(await ravi.page.locator("[data-testid=video-tile] video").count()).toBe(0);
+    expect(await feed.video.count()).toBe(0);
     await ravi.page.goBack();
-    await ravi.page.locator(tileOf(MEERA_VIDEO)).waitFor({ timeout: WAIT_MS });
+    await feed.tileOf(MEERA_VIDEO).waitFor({ timeout: WAIT_MS });
     await feed.playing();
-    expect(await ravi.page.getByTestId("discover-pager").getAttribute("data-index")).toBe("1");
+    expect(await feed.pager.getAttribute("data-index")).toBe("1");
     // The pager goes on from there: the next video is Asha's.
     await feed.swipeUp();
-    await ravi.page.locator(tileOf(ASHA_VIDEO)).waitFor({ timeout: WAIT_MS });
+    await feed.tileOf(ASHA_VIDEO).waitFor({ timeout: WAIT_MS });
     // His own avatar opens nothing: his video plays on.
     await feed.showVideo(RAVI_VIDEO);
     await feed.playing();
-    await ravi.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]").tap();
+    await feed.uploaderPicture.tap();
     await feed.playing();
     expect(new URL(ravi.page.url()).pathname).toBe("/home");
     expect(await new FullProfilePage(ravi.page).id.count()).toBe(0);
 
     const home = new HomePage(ravi.page);
     await home.tab("Popular").tap();
-    await ravi.page.getByTestId("discover-page").waitFor({ state: "detached", timeout: WAIT_MS });
+    await feed.root.waitFor({ state: "detached", timeout: WAIT_MS });
     await feed.open();
     expect(await feed.currentId()).toBe(RAVI_VIDEO);
     await feed.playing();
@@ -76,24 +74,24 @@ describe("the Discover feed's roads", () => {
     await ashaFeed.open();
     await ashaFeed.showVideo(ASHA_VIDEO);
     await (await ashaFeed.openMenu()).getByRole("button", { name: "Delete" }).tap();
-    await asha.page.locator(tileOf(ASHA_VIDEO)).waitFor({ state: "detached", timeout: WAIT_MS });
+    await ashaFeed.tileOf(ASHA_VIDEO).waitFor({ state: "detached", timeout: WAIT_MS });
     // On Ravi's phone the live query takes it away and the pager moves on.
-    await ravi.page.locator(tileOf(ASHA_VIDEO)).waitFor({ state: "detached", timeout: WAIT_MS });
-    await ravi.page.locator("[data-testid=discover-pager][data-count='2']").waitFor({ timeout: WAIT_MS });
+    await feed.tileOf(ASHA_VIDEO).waitFor({ state: "detached", timeout: WAIT_MS });
+    await feed.pagerOf(2).waitFor({ timeout: WAIT_MS });
 
     await feed.showVideo(MEERA_VIDEO);
     await (await feed.openMenu()).getByRole("button", { name: "Block" }).tap();
-    await ravi.page.locator(tileOf(MEERA_VIDEO)).waitFor({ state: "detached", timeout: WAIT_MS });
+    await feed.tileOf(MEERA_VIDEO).waitFor({ state: "detached", timeout: WAIT_MS });
     await ravi.page.reload();
     await new HomePage(ravi.page).waitFor(WAIT_MS);
     await feed.open();
-    await ravi.page.locator("[data-testid=discover-pager][data-count='1']").waitFor({ timeout: WAIT_MS });
+    await feed.pagerOf(1).waitFor({ timeout: WAIT_MS });
     expect(await feed.currentId()).toBe(RAVI_VIDEO);
 
     const meera = await chromium.signedIn("P100003", { road: "stored" });
     const meeraFeed = new DiscoverFeed(meera.page);
     await meeraFeed.open();
-    await meera.page.locator("[data-testid=discover-pager][data-count='2']").waitFor({ timeout: WAIT_MS });
+    await meeraFeed.pagerOf(2).waitFor({ timeout: WAIT_MS });
     await meeraFeed.showVideo(MEERA_VIDEO);
     expect(await meeraFeed.currentId()).toBe(MEERA_VIDEO);
   });

@@ -62,7 +62,7 @@ describe("the five-star vote on two phones", () => {
     await passRoomHints(viewer.page);
     await new RoomPage(viewer.page).hostTile.tap();
     const sheet = new GiftSheet(viewer.page);
-    await sheet.root.getByRole("tab", { name: "Lucky" }).tap();
+    await sheet.tab("Lucky").tap();
     await pick(sheet.root, "Clover");
     await sheet.send.tap();
 

@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, stackGet, useBrowser } from "../support";
@@ -14,7 +13,6 @@ const STAR = { name: "Star", id: "301", price: 1 }; // the catalogue's free gift
 
 const stackFreeCoins = async (userId: string) => (await stackGet<{ coins: number }>(`/_stack/dev/free-coins?userId=${userId}`)).coins;
 const stackDiamonds = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
-const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
 
 describe("a free gift from a viewer with free-gift coins and no diamonds", () => {
   const chromium = withMedia(useBrowser());
@@ -39,7 +37,7 @@ describe("a free gift from a viewer with free-gift coins and no diamonds", () =>
     await sheet.send.tap();
     await sheet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
-    for (const page of [viewer.page, host.page]) await laneBanner(page, STAR.id).waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [viewer.page, host.page]) await new RoomPage(page).stickerBannerShown(STAR.id).waitFor({ timeout: ROOM_WAIT_MS });
     expect(await new GiftSheet(viewer.page).insufficient.count()).toBe(0);
     expect(await new WalletPage(viewer.page).root.count()).toBe(0);
     expect(await stackFreeCoins(VIEWER)).toBe(FREE_COINS - STAR.price);

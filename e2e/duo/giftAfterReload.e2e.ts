@@ -1,16 +1,15 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pick, sendFromSheet, GiftSheet } from "../pages/giftSheet";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { HomePage } from "../pages/HomePage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 const ROSE = { name: "Rose", id: "104" };
 
-const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
 
 describe("gifts after a reload", () => {
   const chromium = withMedia(useBrowser());
@@ -24,14 +23,13 @@ describe("gifts after a reload", () => {
     await enterFromList(page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
     await sendFromSheet(page, ROSE.name);
-    await laneBanner(host.page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
-    await laneBanner(host.page, ROSE.id).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).stickerBannerShown(ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).stickerBannerShown(ROSE.id).waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
 
     // The reload, then the room again (through the list when the reload led home).
     await page.reload();
-    const inRoom = await page
-      .getByTestId("viewer-page")
-      .or(page.getByTestId("home-page"))
+    const inRoom = await new RoomPage(page).viewer
+      .or(new HomePage(page).root)
       .first()
       .waitFor({ timeout: ROOM_WAIT_MS })
       .then(() => new RoomPage(page).viewer.isVisible());
@@ -53,6 +51,6 @@ describe("gifts after a reload", () => {
     await expect.poll(() => sheet.root.getByRole("progressbar").count(), { timeout: ROOM_WAIT_MS * 2 }).toBe(0);
     await sheet.send.tap();
     await sheet.root.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await laneBanner(host.page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).stickerBannerShown(ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
   });
 });

@@ -1,15 +1,14 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, signIn, useBrowser } from "../support";
-import { sendFromSheet } from "../pages/giftSheet";
+import { consentDownload, GiftSheet, sendFromSheet } from "../pages/giftSheet";
+import { RoomPage } from "../pages/RoomPage";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
 const VIEWER = "P100002";
 const ROSE = { name: "Rose", id: "104" }; // a lane banner
 
-const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
 
 describe("the gift-download consent when the car list fails", () => {
   const browser = useBrowser();
@@ -28,16 +27,16 @@ describe("the gift-download consent when the car list fails", () => {
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
 
-    const consent = viewer.page.getByTestId("gift-consent");
+    const consent = new GiftSheet(viewer.page).consent;
     await consent.waitFor({ timeout: ROOM_WAIT_MS });
     const stored = () => viewer.page.evaluate(() => localStorage.getItem("parlora.downloadGift"));
     expect(await stored()).toBeNull();
     expect(await consent.innerText()).toContain("You have new gifts to download are you sure to download ?");
-    await consent.getByRole("button", { name: "Download", exact: true }).tap();
+    await consentDownload(consent).tap();
     await consent.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(await stored()).toMatch(/1/);
 
     await sendFromSheet(viewer.page, ROSE.name);
-    for (const page of [viewer.page, host.page]) await laneBanner(page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [viewer.page, host.page]) await new RoomPage(page).stickerBannerShown(ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
   });
 });

@@ -18,7 +18,6 @@ const HEART = { name: "Heart", id: "101", price: 10 }; // full-screen SVGA
 const SPARKLE = { name: "Sparkle", id: "105", price: 300 }; // more than the viewer has
 
 const stackDiamonds = async (userId: string) => (await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${userId}`)).diamonds;
-const laneBanner = (page: Page, giftId: string) => page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
 /** The gift events `page` publishes on its room connection from now on (one already open too). */
 async function giftsSentBy(page: Page): Promise<RoomEventObject[]> {
   const sent: RoomEventObject[] = [];
@@ -47,7 +46,7 @@ describe("a gift from a viewer to the host", () => {
     await hostSeesArrival(host.page, VIEWER);
 
     await sendFromSheet(viewer.page, ROSE.name);
-    for (const page of [viewer.page, host.page]) await laneBanner(page, ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [viewer.page, host.page]) await new RoomPage(page).stickerBannerShown(ROSE.id).waitFor({ timeout: ROOM_WAIT_MS });
     await sendFromSheet(viewer.page, HEART.name);
     for (const page of [viewer.page, host.page]) await fullScreen(page, 3).waitFor({ timeout: ROOM_WAIT_MS });
     const spent = START_DIAMONDS - ROSE.price - HEART.price;

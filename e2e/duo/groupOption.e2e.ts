@@ -8,9 +8,9 @@ const VIEWER = "P100002";
 
 /** The entries of the open "Option" sheet, as shown. */
 async function options(page: Page): Promise<string[]> {
-  const sheet = page.getByTestId("group-seat-options");
-  await sheet.waitFor({ timeout: ROOM_WAIT_MS });
-  return sheet.getByRole("menuitem").allInnerTexts();
+  const room = new RoomPage(page);
+  await room.groupOptions.waitFor({ timeout: ROOM_WAIT_MS });
+  return room.groupOptionEntries.allInnerTexts();
 }
 
 /** The slot of the group grid that shows the viewer, on one phone. */
@@ -46,8 +46,8 @@ describe("a group room's Option sheet", () => {
     const hosts = await options(host);
     expect([hosts[0], ...hosts.slice(-2)]).toEqual(["Mute", "Exit", "Info"]);
     expect(hosts).toContain("Admin1");
-    await host.getByRole("menuitem", { name: "Mute" }).tap();
-    await host.getByTestId("group-seat-options").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await new RoomPage(host).menuItem("Mute").tap();
+    await new RoomPage(host).groupOptions.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     for (const page of [host, viewer]) await viewerSlot(page).locator('.group-cell__mic [aria-label="microphone off"]').waitFor({ timeout: ROOM_WAIT_MS });
 
     // His own cell, to the guest: no mute (the host's stays) and no card of himself, only leaving.

@@ -42,7 +42,7 @@ describe("the leaderboards after a gift", () => {
     await passRoomHints(viewer.page);
     await sendFromSheet(viewer.page, ROSE.name);
     for (const page of [viewer.page, host.page]) {
-      await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(page).stickerBanner(ROSE.id).first().waitFor({ timeout: ROOM_WAIT_MS });
     }
 
     // Back from the room: it shrinks into the mini window over the home page, whose bar opens the leaderboard.

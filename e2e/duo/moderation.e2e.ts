@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { enterFromList, goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { broadEndRow } from "../pages/roomHeaderSheets";
 
 /** The host P100001's own room: the digits of his user id. */
 const HOST_ROOM = "100001";
@@ -15,7 +16,7 @@ describe("following the host from his room", () => {
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
-    await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(host.page).audienceAvatar("P100002").waitFor({ timeout: ROOM_WAIT_MS });
 
     const follow = viewer.page.getByTestId("follow-host");
     await follow.tap();
@@ -26,7 +27,7 @@ describe("following the host from his room", () => {
     await new RoomPage(host.page).stopYes.tap();
     const summary = new RoomPage(host.page).broadEnd;
     await summary.waitFor({ timeout: ROOM_WAIT_MS });
-    const fans = summary.locator(".broad-end__row", { hasText: "New Fans:" });
+    const fans = broadEndRow(summary, "New Fans:");
     await expect.poll(() => fans.innerText(), { timeout: ROOM_WAIT_MS }).toMatch(/1\s*$/);
   });
 });

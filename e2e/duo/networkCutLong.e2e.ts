@@ -5,6 +5,7 @@ import { holdClock } from "../pages/heldClock";
 import { RoomChat } from "../pages/roomChat";
 import { goLive, ROOM_WAIT_MS, stackSays, STACK_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { baseUrl, devControl, stackGet, useBrowser } from "../support";
+import { RoomPage } from "../pages/RoomPage";
 
 const HOST = "P100001";
 const HOST_ROOM = "100001";
@@ -50,7 +51,7 @@ describe("a long network cut that resets every connection", () => {
       const back = Date.now();
 
       await stackSays(HOST, `that ${VIEWER} entered the room again`, (room) => room.members.includes(VIEWER) && room.subscribers.includes(VIEWER));
-      await page.getByTestId("viewer-room").waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(page).viewerRoom.waitFor({ timeout: ROOM_WAIT_MS });
       const mine = `back after the long cut ${Date.now() % 100_000}`;
       await viewerChat.say(mine);
       await viewerChat.close();
@@ -60,7 +61,7 @@ describe("a long network cut that resets every connection", () => {
       await viewerChat.line(theirs).waitFor({ timeout: ROOM_WAIT_MS });
       const whole = Date.now() - back;
       console.log(`a 70 s reset cut: the viewer in the room again, his chat both ways, ${(whole / 1000).toFixed(1)} s after the network's return`);
-      expect(await page.getByTestId("offline-page").count()).toBe(0);
+      expect(await new RoomPage(page).offline.count()).toBe(0);
       expect(whole).toBeLessThan(RESYNC_MS);
     } finally {
       await viewer.context.close();

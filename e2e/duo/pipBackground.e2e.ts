@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { RoomPage } from "../pages/RoomPage";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
-import { linkRooms } from "../pages/pkJourney";
+import { linkRooms, pkAudioCard } from "../pages/pkJourney";
 import { useBrowser } from "../support";
 
 /** The host P100001's own room: the digits of his user id. */
@@ -23,7 +23,7 @@ async function setShown(page: Page, shown: boolean): Promise<void> {
   }, shown);
 }
 
-const hostMicOff = (page: Page) => page.getByTestId("host-tile").getByTestId("mic-off-mark");
+const hostMicOff = (page: Page) => new RoomPage(page).hostMicOff;
 
 describe("a room while its page is out of view", () => {
   const chromium = withMedia(useBrowser());
@@ -35,7 +35,7 @@ describe("a room while its page is out of view", () => {
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
-    await viewer.page.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).hostTileBox.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await hostMicOff(viewer.page).count()).toBe(0);
 
     // The host asks for no window (he holds a seat): his microphone goes off for the background, and comes back.
@@ -53,13 +53,13 @@ describe("a room while its page is out of view", () => {
     const opened = viewer.context.waitForEvent("page", { timeout: ROOM_WAIT_MS });
     await setShown(viewer.page, false);
     const pipWindow = await opened;
-    await pipWindow.getByTestId("system-pip").locator('[data-kind="audio"] img').waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(pipWindow).systemPipAudioPicture.waitFor({ timeout: ROOM_WAIT_MS });
     // In view again: the window closes and the room page is whole, the viewer still in the room.
     await setShown(viewer.page, true);
     await expect.poll(() => pipWindow.isClosed(), { timeout: ROOM_WAIT_MS }).toBe(true);
-    await new RoomPage(viewer.page).viewer.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
-    expect(await viewer.page.getByTestId("system-pip").count()).toBe(0);
-    expect(await host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count()).toBe(1);
+    await new RoomPage(viewer.page).viewerHostTile.waitFor({ timeout: ROOM_WAIT_MS });
+    expect(await new RoomPage(viewer.page).systemPip.count()).toBe(0);
+    expect(await new RoomPage(host.page).audienceAvatar(VIEWER).count()).toBe(1);
   }, 150_000);
 
   it("in an audio PK room the host's hidden page mutes his microphone, not his camera, and his return brings it back", async () => {
@@ -68,11 +68,11 @@ describe("a room while its page is out of view", () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     await linkRooms(host.page, rival.page, "P100003");
-    for (const page of [host.page, rival.page]) await page.getByTestId("pk-audio-card").waitFor({ timeout: ROOM_WAIT_MS });
+    for (const page of [host.page, rival.page]) await pkAudioCard(page).waitFor({ timeout: ROOM_WAIT_MS });
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
-    await viewer.page.getByTestId("host-tile").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).hostTileBox.waitFor({ timeout: ROOM_WAIT_MS });
     expect(await hostMicOff(viewer.page).count()).toBe(0);
 
     await setShown(host.page, false);

@@ -57,14 +57,14 @@ describe("a PK battle between two audio rooms", () => {
     // The viewer drags the card further down (it rests below the seats), then gives the host a rose: it counts for the host's side on both screens.
     const box = (await card(viewer.page).boundingBox())!;
     const firstRoom = !(await swipeHintSeen(viewer.page));
-    if (firstRoom) await viewer.page.getByTestId("swipe-hint").waitFor({ timeout: ROOM_WAIT_MS });
+    if (firstRoom) await new RoomPage(viewer.page).swipeHint.waitFor({ timeout: ROOM_WAIT_MS });
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 60);
     await viewer.page.mouse.down();
     await viewer.page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
     await viewer.page.mouse.up();
     await expect.poll(async () => (await card(viewer.page).boundingBox())!.y).toBeGreaterThan(box.y + 80);
     // A first drag in a room ends its swipe hint and brings the one-step gift tutorial, which a tap closes.
-    const tutorial = viewer.page.getByTestId("gift-tutorial");
+    const tutorial = new RoomPage(viewer.page).giftTutorial;
     if (firstRoom) {
       await tutorial.waitFor({ timeout: ROOM_WAIT_MS });
       await tutorial.tap();

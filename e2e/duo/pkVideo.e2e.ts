@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { passRoomHints, pick, GiftSheet } from "../pages/giftSheet";
-import { endPkByHand, linkRooms, noBattle, pkClock, pkCoins, pkStage as stage, startMatch } from "../pages/pkJourney";
+import { endPkByHand, linkRooms, noBattle, pkClock, pkCoins, pkStage as stage, pkStagePart, pkStart, startMatch } from "../pages/pkJourney";
 import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { devControl, useBrowser } from "../support";
 
@@ -16,8 +16,8 @@ const ROSE = { name: "Rose", coins: 20 };
 const coins = pkCoins;
 const share = (page: Page) => stage(page).getByTestId("pk-video-bar").getAttribute("data-share");
 const heat = (page: Page) => stage(page).getByTestId("pk-divider").getAttribute("data-heat");
-const src = (page: Page, id: string) => stage(page).getByTestId(id).getAttribute("src");
-const alt = (page: Page, id: string) => stage(page).getByTestId(id).getAttribute("alt");
+const src = (page: Page, id: string) => pkStagePart(page, id).getAttribute("src");
+const alt = (page: Page, id: string) => pkStagePart(page, id).getAttribute("alt");
 
 describe("a PK battle between two video rooms", () => {
   const chromium = withMedia(useBrowser());
@@ -52,7 +52,7 @@ describe("a PK battle between two video rooms", () => {
     await stage(viewer.page).waitFor({ timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host.page, VIEWER);
     // Start is the hosts' own: the viewer never sees it.
-    expect(await stage(viewer.page).getByTestId("pk-start").count()).toBe(0);
+    expect(await pkStart(viewer.page).count()).toBe(0);
 
     // The host asks for 5 minutes (the stack makes it short); the rival accepts; both clocks run, and the heat is on at once.
     await startMatch(host.page, rival.page);
@@ -87,7 +87,7 @@ describe("a PK battle between two video rooms", () => {
     for (const page of [host.page, rival.page]) {
       await stage(page).getByTestId("pk-punishment").waitFor({ timeout: 15_000 });
       await pkClock(page).waitFor();
-      expect(await stage(page).getByTestId("pk-start").count()).toBe(0);
+      expect(await pkStart(page).count()).toBe(0);
     }
     expect([await alt(host.page, "pk-badge-left"), await alt(host.page, "pk-badge-right")]).toEqual(["winner", "loser"]);
     expect([await alt(rival.page, "pk-badge-left"), await alt(rival.page, "pk-badge-right")]).toEqual(["loser", "winner"]);

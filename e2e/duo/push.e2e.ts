@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { devControl, useBrowser, type DemoUser, type SignedInPhone } from "../support";
 import { localNotification } from "../pages/dialogs";
+import { ChatPage } from "../pages/chatPage";
 
 const WAIT_MS = 20_000;
 
@@ -42,9 +43,10 @@ describe("push messages between two devices", () => {
     await banner.click();
     // The tap opens the conversation itself, with the sender's name from his user document.
     await receiver.page.waitForURL("**/Chat?peer=P100003", { timeout: WAIT_MS });
-    const chat = receiver.page.getByTestId("chat-conversation");
+    const conversation = new ChatPage(receiver.page);
+    const chat = conversation.root;
     await chat.waitFor({ timeout: WAIT_MS });
     expect(await chat.getAttribute("data-chat-id")).toBe("P100001-P100003");
-    await expect.poll(() => receiver.page.getByTestId("chat-name").innerText(), { timeout: WAIT_MS }).toBe("Meera demo");
+    await expect.poll(() => conversation.name.innerText(), { timeout: WAIT_MS }).toBe("Meera demo");
   });
 });

@@ -26,10 +26,10 @@ describe("the room chat on two phones", () => {
     await viewerChat.say(hello);
     for (const chat of [viewerChat, hostChat]) await chat.line(hello).waitFor({ timeout: ROOM_WAIT_MS });
     // The sheet stays open after a send, with its field emptied.
-    expect(await viewer.page.getByTestId("chat-field").inputValue()).toBe("");
+    expect(await viewerChat.field.inputValue()).toBe("");
     // The browser's back closes the input and keeps the viewer in the room.
     await viewer.page.goBack();
-    await viewer.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await viewerChat.sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     expect(new URL(viewer.page.url()).pathname).toBe("/LiveRoomAudience");
 
     const answer = "مرحبا بك 👋";

@@ -17,13 +17,13 @@ describe("a host and a viewer in one room", () => {
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     await enterFromList(viewer.page, HOST_ROOM);
-    await host.page.locator('[data-testid="audience-avatar"][data-user-id="P100002"]').waitFor({ timeout: WAIT_MS });
+    await new RoomPage(host.page).audienceAvatar("P100002").waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(viewer.page).header.innerText()).toContain("Asha's Room");
 
     await devControl("stream-status", { roomId: HOST_ROOM, status: "INACTIVE" });
     await new RoomPage(viewer.page).offline.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(viewer.page).offline.innerText()).toContain("Host is Offline");
-    expect(await viewer.page.getByTestId("offline-suggestions").getByTestId("room-card").count()).toBeGreaterThan(0);
+    expect(await new RoomPage(viewer.page).offlineSuggestions.count()).toBeGreaterThan(0);
     // The end comes in the host's name, marked as the service's: his own room shows the summary.
     await new RoomPage(host.page).broadEnd.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(host.page).broadEnd.innerText()).toContain("because of inappropriate content");
@@ -32,10 +32,10 @@ describe("a host and a viewer in one room", () => {
   it("a kicked viewer is sent away with the notice, and leaves no room open", async () => {
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     const page = viewer.page;
-    const roomId = await new DashboardPage(page).cards.and(page.locator('[data-kind="audio"]')).first().getAttribute("data-room-id", { timeout: WAIT_MS });
+    const roomId = await new DashboardPage(page).audioCards.first().getAttribute("data-room-id", { timeout: WAIT_MS });
     await devControl("room-kick", { roomId, userId: "P100002" });
-    await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
-    await page.getByText("You have been kicked out of the room by Host").waitFor({ timeout: WAIT_MS });
+    await new DashboardPage(page).card(String(roomId)).first().tap();
+    await new RoomPage(page).kickedOutBefore.waitFor({ timeout: WAIT_MS });
     await viewer.home.root.waitFor({ timeout: WAIT_MS });
     expect(await new RoomPage(page).viewer.count()).toBe(0);
   });
@@ -48,7 +48,7 @@ describe("a host and a viewer in one room", () => {
     await locked.tap();
     const field = new DashboardPage(page).pinField;
     await field.fill("123");
-    await page.getByRole("button", { name: "Submit" }).tap();
+    await new DashboardPage(page).pinSubmit.tap();
     await page.getByText("Enter Valid PIN").waitFor({ timeout: WAIT_MS });
     await page.getByRole("button", { name: "Cancel" }).tap();
     await field.waitFor({ state: "detached" });

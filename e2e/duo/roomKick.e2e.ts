@@ -33,13 +33,13 @@ describe("a viewer kicked out by the host", () => {
     await card.menuItem("Kickout").tap();
     await picture;
 
-    await viewer.page.getByText("Host KickOut You", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).kickedOut.waitFor({ timeout: ROOM_WAIT_MS });
     await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     // Every member still in the room reads the red line.
     for (const page of [host.page, other.page]) await new RoomChat(page).lines.filter({ hasText: "From Room" }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
     // His lists no longer hold the room; after a reload the service lists it again, but entering it sends him straight back.
-    const card2 = new DashboardPage(viewer.page).cards.and(viewer.page.locator(`[data-room-id="${HOST_ROOM}"]`));
+    const card2 = new DashboardPage(viewer.page).card(HOST_ROOM);
     await new DashboardPage(viewer.page).cards.first().waitFor({ timeout: ROOM_WAIT_MS });
     expect(await card2.count()).toBe(0);
     await expect
@@ -54,9 +54,9 @@ describe("a viewer kicked out by the host", () => {
       )
       .toBe(true);
     await card2.first().tap();
-    await viewer.page.getByText("You have been kicked out of the room by Host", { exact: true }).waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).kickedOutBefore.waitFor({ timeout: ROOM_WAIT_MS });
     await new DashboardPage(viewer.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-    await expect.poll(() => host.page.locator(`[data-testid="audience-avatar"][data-user-id="${VIEWER}"]`).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
+    await expect.poll(() => new RoomPage(host.page).audienceAvatar(VIEWER).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
   }, 180_000);
 });

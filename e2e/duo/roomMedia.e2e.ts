@@ -7,6 +7,7 @@ import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
 import { playsVideo } from "../pages/roomMedia";
 import { RoomPage } from "../pages/RoomPage";
+import { RoomPanels } from "../pages/RoomPanels";
 
 // This file's pages run the engine on WebRTC against the stack's Janus, with chromium's fake camera and microphone.
 fileStackSettings({ rtcSide: "web" });
@@ -42,12 +43,12 @@ describe.skipIf(janusModuleRoot() === undefined)("real media through the room pa
     await goLive(host, "audio");
     const viewer = await phone("P100002");
     await enterFromList(viewer, HOST_ROOM);
-    await viewer.locator('[data-testid="host-tile"] [data-speaking="1"]').waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+    await new RoomPanels(viewer).hostSpeaking.waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
     await hostSeesArrival(host, "P100002");
     await new RoomPage(viewer).seat(2).tap({ timeout: ROOM_WAIT_MS });
     await new RoomPage(viewer).joinSeatConfirm.tap({ timeout: ROOM_WAIT_MS });
     // his sound reaches the host (how soon a sound is heard is measured by `npm run bench`, bench/rtcMedia.bench.ts)
-    await host.locator('[data-testid="seat-2"] [data-speaking="1"]').waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
+    await new RoomPanels(host).seatSpeaking(2).waitFor({ state: "attached", timeout: ROOM_WAIT_MS });
   }, 120_000);
 
   it("a viewer swipes to the next room on the same media-server connection; leaving stops every capture and leaves no connection open", async () => {

@@ -6,6 +6,7 @@ import { enterFromList, goLive, hostSeesArrival, ROOM_WAIT_MS, withMedia } from 
 import { fileStackSettings } from "../stack";
 import { useBrowser } from "../support";
 import { RoomPage } from "../pages/RoomPage";
+import { RoomPanels } from "../pages/RoomPanels";
 
 // The mirror shows on the other phones' video, so these pages run the engine on WebRTC against the stack's Janus.
 fileStackSettings({ rtcSide: "web" });
@@ -13,7 +14,7 @@ fileStackSettings({ rtcSide: "web" });
 const HOST_ROOM = "100001";
 
 async function openMenu(page: Page): Promise<string[]> {
-  await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
+  await new RoomPanels(page).footerMenu.tap({ timeout: ROOM_WAIT_MS });
   const menu = new RoomPage(page).menu;
   await menu.waitFor({ timeout: ROOM_WAIT_MS });
   return menu
@@ -45,19 +46,19 @@ describe.skipIf(janusModuleRoot() === undefined)("the room menu of a camera room
       "menu-settings", "menu-music", "menu-sound", "menu-effect", "menu-admin", "menu-share", "menu-record",
       "menu-mirror", "menu-flip", "menu-makeup", "menu-zoom", "menu-friends-pk", "menu-global-pk",
     ]);
-    await host.getByTestId("menu-mirror").tap();
+    await new RoomPanels(host).entry("mirror").tap();
     await new RoomPage(host).menu.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect.poll(() => videoLooks(host), { timeout: ROOM_WAIT_MS }).toEqual([""]);
     await openMenu(host);
-    await host.getByTestId("menu-mirror").tap();
+    await new RoomPanels(host).entry("mirror").tap();
     for (const page of [host, viewer]) await expect.poll(() => videoLooks(page), { timeout: ROOM_WAIT_MS }).toEqual(["scaleX(-1)"]);
 
     // A viewer without a seat: the sound of the room, its admins, the share and the recording, nothing of the host's.
     expect(await openMenu(viewer)).toEqual(["menu-sound", "menu-admin", "menu-share", "menu-record"]);
-    expect(await viewer.getByTestId("menu-interactive").count()).toBe(0);
+    expect(await new RoomPanels(viewer).entry("interactive").count()).toBe(0);
     // Ravi's profile allows room games: their section is there for him.
-    await viewer.getByTestId("menu-games").waitFor({ timeout: ROOM_WAIT_MS });
-    const sound = viewer.getByTestId("menu-sound-switch");
+    await new RoomPanels(viewer).entry("games").waitFor({ timeout: ROOM_WAIT_MS });
+    const sound = new RoomPanels(viewer).entry("sound-switch");
     await sound.tap();
     await expect.poll(() => sound.getAttribute("aria-checked")).toBe("false");
     expect(await new RoomPage(viewer).menu.count()).toBe(1);

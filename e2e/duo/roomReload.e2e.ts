@@ -23,7 +23,7 @@ async function graceOver(userId: string): Promise<void> {
 async function listed(page: Page, roomId: string): Promise<boolean> {
   const dashboard = new DashboardPage(page);
   await dashboard.cards.first().waitFor({ timeout: ROOM_WAIT_MS });
-  return (await dashboard.cards.and(page.locator(`[data-room-id="${roomId}"]`)).count()) > 0;
+  return (await dashboard.card(roomId).count()) > 0;
 }
 
 describe("a reload or a closed tab in a room", () => {

@@ -23,7 +23,7 @@ describe("a report from the card, handled by a super admin of the service", () =
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
 
-    await viewer.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).hostPicture.tap({ timeout: ROOM_WAIT_MS });
     const card = new QuickProfile(viewer.page, HOST);
     await card.action.tap({ timeout: ROOM_WAIT_MS });
     await card.menuItem("Report").tap();
@@ -34,14 +34,14 @@ describe("a report from the card, handled by a super admin of the service", () =
     const admin = await chromium.signedIn(SUPER_ADMIN, { road: "stored" });
     const dashboard = new DashboardPage(admin.page);
     await dashboard.tab("Reports").tap({ timeout: ROOM_WAIT_MS });
-    const report = admin.page.getByTestId("report-card").filter({ hasText: HOST }).first();
+    const report = dashboard.reportCards(HOST).first();
     await report.waitFor({ timeout: ROOM_WAIT_MS });
     await report.tap();
     await new RoomPage(admin.page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
     await stackSays(HOST, `that ${SUPER_ADMIN} is subscribed to the room`, (room) => room.subscribers.includes(SUPER_ADMIN));
 
     // On the reported host's card the report is now the warning composer.
-    await admin.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(admin.page).hostPicture.tap({ timeout: ROOM_WAIT_MS });
     const hostCard = new QuickProfile(admin.page, HOST);
     await hostCard.action.tap({ timeout: ROOM_WAIT_MS });
     await hostCard.menuItem("Admin Message").tap();
@@ -50,13 +50,13 @@ describe("a report from the card, handled by a super admin of the service", () =
     for (const page of [host.page, viewer.page]) await new RoomChat(page).lines.filter({ hasText: WARNING }).first().waitFor({ timeout: ROOM_WAIT_MS });
 
     // A reported host is warned once: the super admin may go on at once, and Leave closes the report.
-    await admin.page.getByTestId("room-card-pic").tap({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(admin.page).hostPicture.tap({ timeout: ROOM_WAIT_MS });
     await hostCard.action.tap({ timeout: ROOM_WAIT_MS });
     await hostCard.menuItem("Admin Message").tap();
     await tile.getByRole("button", { name: "Leave", exact: true }).tap({ timeout: ROOM_WAIT_MS });
     await new DashboardPage(admin.page).root.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(admin.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await dashboard.tab("Reports").tap({ timeout: ROOM_WAIT_MS });
-    await expect.poll(() => admin.page.getByTestId("report-card").filter({ hasText: HOST }).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
+    await expect.poll(() => dashboard.reportCards(HOST).count(), { timeout: ROOM_WAIT_MS }).toBe(0);
   }, 180_000);
 });

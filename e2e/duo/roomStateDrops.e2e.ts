@@ -71,7 +71,7 @@ describe("what a room page holds goes with it", () => {
     for (const page of [host.page, other.page]) await expect.poll(() => shownCount(page), { timeout: ROOM_WAIT_MS }).toBe("1");
 
     // His way back in is refused: the count stays.
-    const again = new DashboardPage(viewer.page).cards.and(viewer.page.locator(`[data-room-id="${HOST_ROOM}"]`));
+    const again = new DashboardPage(viewer.page).card(HOST_ROOM);
     await expect
       .poll(
         async () => {
@@ -84,7 +84,7 @@ describe("what a room page holds goes with it", () => {
       )
       .toBe(true);
     await again.first().tap();
-    await new RoomPage(viewer.page).notice("You have been kicked out of the room by Host").waitFor({ timeout: ROOM_WAIT_MS });
+    await new RoomPage(viewer.page).kickedOutBefore.waitFor({ timeout: ROOM_WAIT_MS });
     await new RoomPage(viewer.page).viewer.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     for (const page of [host.page, other.page]) expect(await shownCount(page)).toBe("1");
 

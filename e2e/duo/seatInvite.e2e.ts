@@ -46,11 +46,11 @@ describe("the host fills a seat from the audience list", () => {
     await invitation.waitFor({ timeout: WAIT_MS });
     await expect.poll(() => invitation.innerText(), { timeout: WAIT_MS }).toContain("Asha Demo invites you to take a seat");
     await new RoomPage(viewer).seatInvitationAccept.tap();
-    for (const page of [viewer, host]) await page.locator('[data-testid="seat-4"][data-seat="occupied"]').waitFor({ timeout: WAIT_MS });
+    for (const page of [viewer, host]) await new RoomPage(page).seatIn(4, "occupied").waitFor({ timeout: WAIT_MS });
     await new RoomChat(viewer).line("accepted the seat invitation").waitFor({ timeout: WAIT_MS });
 
     await new RoomPage(host).seat(4).tap({ timeout: WAIT_MS });
-    await host.getByRole("menuitem", { name: "Info" }).tap({ timeout: WAIT_MS });
+    await new RoomPage(host).menuItem("Info").tap({ timeout: WAIT_MS });
     const card = new QuickProfile(host, "P100002");
     await card.root.waitFor({ timeout: WAIT_MS });
     await expect.poll(() => card.name.innerText(), { timeout: WAIT_MS }).toBe("Ravi Demo");

@@ -26,7 +26,7 @@ describe("the documents socket belongs to the signed-in account", () => {
     const settings = new SettingsPages(page);
     await settings.openFromProfile("Settings");
     await settings.tile("Log out").tap();
-    await settings.dialog("logout-popup").getByText("Are Your Sure ?").waitFor();
+    await settings.logoutQuestion.waitFor();
     await settings.yes.tap();
     await page.waitForURL("**/login", { timeout: CHAT_WAIT_MS });
 

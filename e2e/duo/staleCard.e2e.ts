@@ -17,7 +17,7 @@ describe("a room card older than the room's stream", () => {
     const host = await chromium.signedIn("P100001", { road: "stored" });
     await goLive(host.page, "audio");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
-    const card = new DashboardPage(viewer.page).cards.and(viewer.page.locator(`[data-room-id="${HOST_ROOM}"]`)).first();
+    const card = new DashboardPage(viewer.page).card(HOST_ROOM).first();
     // The viewer's list shows the room while its first stream runs.
     for (let tries = 0; (await card.count()) === 0 && tries < 20; tries++) {
       await viewer.page.reload();

@@ -26,8 +26,8 @@ describe("a viewer swiping from room to room", () => {
     });
 
     await enterFromList(page, ROOM_A);
-    const own = '[data-testid="audience-avatar"][data-user-id="P100002"]';
-    await host.page.locator(own).waitFor({ timeout: WAIT_MS });
+    const own = new RoomPage(host.page).audienceAvatar("P100002");
+    await own.waitFor({ timeout: WAIT_MS });
     expect(calls).toEqual(["audienceStart", "streamPlay"]);
     const socketsInA = mqttSockets;
 
@@ -35,8 +35,8 @@ describe("a viewer swiping from room to room", () => {
     const pager = new RoomPage(page).viewer;
 
     // "left" reached A: the host's header no longer shows the viewer; "arrive" came back from B's topic.
-    await host.page.locator(own).waitFor({ state: "detached", timeout: WAIT_MS });
-    await new RoomPage(page).viewerRoom.locator(own).waitFor({ timeout: WAIT_MS });
+    await own.waitFor({ state: "detached", timeout: WAIT_MS });
+    await new RoomPage(page).viewerRoomAvatar("P100002").waitFor({ timeout: WAIT_MS });
     expect(await pager.getAttribute("data-room-id")).toBe(roomB);
     expect(calls).toEqual(["audienceStart", "streamPlay", "streamPlay"]);
     expect(mqttSockets).toBe(socketsInA);

@@ -29,7 +29,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     await goLive(host.page, "video");
     const viewer = await chromium.signedIn(VIEWER, { road: "stored" });
     const roomLinks = watchRoomLinks(viewer.page);
-    const openGifts = () => viewer.page.getByTestId("footer-touch").locator('[data-button="gift"]').tap({ timeout: ROOM_WAIT_MS });
+    const openGifts = () => new RoomPage(viewer.page).footerButton("gift").tap({ timeout: ROOM_WAIT_MS });
     await enterFromList(viewer.page, HOST_ROOM);
     await hostSeesArrival(host.page, VIEWER);
     await expect.poll(() => playsVideo(viewer.page, HOST_ROOM), { timeout: ROOM_WAIT_MS, interval: 100 }).toBe(true);
@@ -54,7 +54,7 @@ describe.skipIf(janusModuleRoot() === undefined)("the wallet and back from a roo
     await pick(sheet.root, ROSE.name);
     await sheet.send.tap();
     for (const page of [viewer.page, host.page]) {
-      await page.locator(`[data-testid="sticker-banner"][data-gift="${ROSE.id}"]`).first().waitFor({ timeout: ROOM_WAIT_MS });
+      await new RoomPage(page).stickerBanner(ROSE.id).first().waitFor({ timeout: ROOM_WAIT_MS });
     }
     expect((await stackGet<{ diamonds: number }>(`/_stack/dev/diamonds?userId=${VIEWER}`)).diamonds).toBe(100 - ROSE.price);
 

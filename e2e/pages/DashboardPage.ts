@@ -18,6 +18,11 @@ export class DashboardPage {
     return this.page.getByRole("textbox", { name: "Enter Room Pin" });
   }
 
+  /** The Submit of the pin dialog. */
+  get pinSubmit(): Locator {
+    return this.page.getByRole("button", { name: "Submit", exact: true });
+  }
+
   get carousel(): Locator {
     return this.page.getByTestId("banner-slider");
   }
@@ -31,8 +36,28 @@ export class DashboardPage {
     return this.page.getByTestId("room-card");
   }
 
+  /** The card of room `roomId`. */
+  card(roomId: string): Locator {
+    return this.cards.and(this.page.locator(`[data-room-id="${roomId}"]`));
+  }
+
+  /** The cards of audio rooms. */
+  get audioCards(): Locator {
+    return this.cards.and(this.page.locator('[data-kind="audio"]'));
+  }
+
   get lockedCards(): Locator {
     return this.cards.filter({ has: this.page.getByTestId("lock-badge") });
+  }
+
+  /** The cards of the super admin's Reports tab that name `text` (a reported user's id). */
+  reportCards(text: string): Locator {
+    return this.page.getByTestId("report-card").filter({ hasText: text });
+  }
+
+  /** The Events tab's cards, one per event banner. */
+  get eventBanners(): Locator {
+    return this.page.getByTestId("event-banner");
   }
 
   get list(): Locator {

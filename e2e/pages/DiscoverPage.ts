@@ -9,11 +9,51 @@ export class DiscoverFeed {
 
   async open(): Promise<void> {
     await new HomePage(this.page).tab("Discover").tap();
-    await this.page.getByTestId("discover-page").waitFor({ timeout: WAIT_MS });
+    await this.root.waitFor({ timeout: WAIT_MS });
+  }
+
+  /** The Discover tab's page. */
+  get root(): Locator {
+    return this.page.getByTestId("discover-page");
+  }
+
+  /** The feed's pager; "data-index" is the current video's place, "data-count" how many the feed holds. */
+  get pager(): Locator {
+    return this.page.getByTestId("discover-pager");
+  }
+
+  /** The pager once the feed holds `count` videos. */
+  pagerOf(count: number): Locator {
+    return this.page.locator(`[data-testid=discover-pager][data-count='${count}']`);
   }
 
   get tile(): Locator {
     return this.page.getByTestId("video-tile");
+  }
+
+  /** The tile of video `id`. */
+  tileOf(id: string): Locator {
+    return this.page.locator(`[data-testid=video-tile][data-video-id=${id}]`);
+  }
+
+  /** The current video's player. */
+  get video(): Locator {
+    return this.page.locator("[data-testid=video-tile] video");
+  }
+
+  /** The uploader's picture (inside its frame) on the current video, whose tap opens his full profile. */
+  get uploaderPicture(): Locator {
+    return this.page.getByTestId("video-avatar").locator("[data-testid=frame-effect]");
+  }
+
+  /** The current video's comment count. */
+  get commentCount(): Locator {
+    return this.page.getByTestId("video-comment-count");
+  }
+
+  /** The comments of the current video. */
+  get comments(): Locator {
+    return this.page.getByTestId("comment-screen");
   }
 
   async currentId(): Promise<string> {
@@ -35,7 +75,7 @@ export class DiscoverFeed {
 
   /** A finger drag upwards over the feed: the next video. */
   async swipeUp(): Promise<void> {
-    const box = await this.page.getByTestId("discover-pager").boundingBox();
+    const box = await this.pager.boundingBox();
     if (!box) throw new Error("no pager on screen");
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.6;
@@ -67,7 +107,7 @@ export class DiscoverFeed {
 
   async openComments(): Promise<Locator> {
     await this.page.getByTestId("video-comments").tap();
-    const screen = this.page.getByTestId("comment-screen");
+    const screen = this.comments;
     await screen.waitFor({ timeout: WAIT_MS });
     await this.page.getByTestId("list-loader").waitFor({ state: "detached", timeout: WAIT_MS });
     return screen;

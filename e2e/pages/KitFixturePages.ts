@@ -36,8 +36,61 @@ export class KitFixturePages {
     return this.page.frameLocator("iframe");
   }
 
+  /** The in-app page's "Visitors" heading, the first thing it shows. */
+  get webVisitors(): Locator {
+    return this.frame.getByRole("heading", { name: "Visitors" });
+  }
+
+  /** The dialog the dialogs page opens. */
+  get dialog(): Locator {
+    return this.page.getByRole("dialog");
+  }
+
+  /** A text inside the open dialog. */
+  dialogText(text: string): Locator {
+    return this.dialog.getByText(text);
+  }
+
+  /** The page's body: "data-closed" says whether the dialog reported its close ("1") or not ("0"). */
+  get body(): Locator {
+    return this.page.locator("body");
+  }
+
+  /** The network page's own reading of the link ("online", "offline"). */
+  get online(): Locator {
+    return this.page.getByTestId("online");
+  }
+
   /** The mark the web page's test page shows once the page has closed. */
   get closed(): Locator {
     return this.page.getByText("closed");
+  }
+}
+
+/** The cache test page: the picture it loads through the file cache and the cache's own readings. */
+export class CacheFixturePage {
+  constructor(readonly page: Page) {}
+
+  /** The picture, shown from a blob: address once the cache has it. */
+  get picture(): Locator {
+    return this.page.locator('img[alt="probe"]');
+  }
+
+  /** Where the cache keeps its files ("persistent", "memory"). */
+  get storage(): Locator {
+    return this.page.getByTestId("storage");
+  }
+
+  /** The cache's size in bytes, as "Measure" last read it. */
+  get size(): Locator {
+    return this.page.getByTestId("size");
+  }
+
+  get measure(): Locator {
+    return this.page.getByRole("button", { name: "Measure" });
+  }
+
+  get clear(): Locator {
+    return this.page.getByRole("button", { name: "Clear cache" });
   }
 }

@@ -14,6 +14,15 @@ export class LandingPage {
     return this.page.getByTestId("native-splash");
   }
 
+  /** The copy of the landing the page paints itself before its scripts run, and its status line. */
+  get pageCopy(): Locator {
+    return this.page.locator("#landing-first");
+  }
+
+  get pageCopyStatus(): Locator {
+    return this.pageCopy.getByText("Loading...");
+  }
+
   get status(): Locator {
     return this.page.getByTestId("landing-status");
   }
@@ -24,6 +33,11 @@ export class LandingPage {
 
   get skip(): Locator {
     return this.splash.getByRole("button", { name: "Skip" });
+  }
+
+  /** Any dialog over the landing (the first one it asks is the notification permission's). */
+  get dialogs(): Locator {
+    return this.page.getByRole("dialog");
   }
 
   async open(): Promise<void> {

@@ -50,6 +50,11 @@ export class MessagesPage {
     return tile.getByTestId("chat-tick");
   }
 
+  /** The tile of an official conversation ("help", "notice", "system"). */
+  official(name: "help" | "notice" | "system"): Locator {
+    return this.page.getByTestId(`official-${name}`);
+  }
+
   /** The list of conversations with friends. */
   get friendsChat(): Locator {
     return this.root.getByTestId("friends-chat");

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** The agency portal's pages, by their visible texts and roles. */
 export class PortalPages {
@@ -6,6 +6,28 @@ export class PortalPages {
 
   get landing() {
     return this.page.getByTestId("portal-landing");
+  }
+  /** Tile `n` of the dashboard (0: live data, 1: motivators). */
+  tile(n: number) {
+    return this.dashboard.locator(".portal-tile").nth(n);
+  }
+  /** The live data page a dashboard tile opens, and its table. */
+  get liveData() {
+    return this.page.getByTestId("portal-live-data");
+  }
+  get liveTable() {
+    return this.liveData.getByTestId("portal-live-table");
+  }
+  /** The motivators page a dashboard tile opens, and its table. */
+  get motivators() {
+    return this.page.getByTestId("portal-motivators");
+  }
+  get motivatorTable() {
+    return this.motivators.getByTestId("portal-motivator-table");
+  }
+  /** The first row of a table's body. */
+  firstRow(table: Locator) {
+    return table.locator("tbody tr").first();
   }
   get pinLogin() {
     return this.page.getByTestId("portal-pin-login");

@@ -24,6 +24,11 @@ export class ProfilePages {
     return this.page.getByTestId("profile-menu-entry").filter({ hasText: label });
   }
 
+  /** The Level page's circle with the user's picture. */
+  get levelAvatar(): Locator {
+    return this.page.getByTestId("level-avatar");
+  }
+
   get editPage(): Locator {
     return this.page.getByTestId("edit-profile");
   }

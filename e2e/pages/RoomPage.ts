@@ -58,19 +58,53 @@ export class RoomPage {
     return this.page.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
   }
 
+  /** The lane banners of sticker gift `giftId`. */
+  stickerBanner(giftId: string): Locator {
+    return this.page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"]`);
+  }
+
+  /** The lane banner of sticker gift `giftId` while it is fully shown. */
+  stickerBannerShown(giftId: string): Locator {
+    return this.page.locator(`[data-testid="sticker-banner"][data-gift="${giftId}"][style*="opacity: 1"]`);
+  }
+
+  /** `userId`'s picture inside the room of the viewer's pager. */
+  viewerRoomAvatar(userId: string): Locator {
+    return this.viewerRoom.locator(`[data-testid="audience-avatar"][data-user-id="${userId}"]`);
+  }
+
   /** The header's viewer count. */
   get audienceCount(): Locator {
     return this.page.getByTestId("audience-count");
   }
 
-  /** The hand of the swipe hint a viewer's first room shows. */
+  /** The swipe hint a viewer's first room shows, which a short drag takes away, and its hand. */
+  get swipeHint(): Locator {
+    return this.page.getByTestId("swipe-hint");
+  }
+
   get swipeHintPicture(): Locator {
     return this.page.locator('[data-testid="swipe-hint"] img').first();
+  }
+
+  /** The one-step gift tutorial that follows the swipe hint, which a touch passes. */
+  get giftTutorial(): Locator {
+    return this.page.getByTestId("gift-tutorial");
   }
 
   /** The room's loading layer, a picture of the app's own. */
   get loadingLayer(): Locator {
     return this.page.locator(".room-page__loading").first();
+  }
+
+  /** The header's card: the host's picture, the room's name and the follow button. */
+  get headerCard(): Locator {
+    return this.page.getByTestId("room-card");
+  }
+
+  /** The host's picture on the header card, whose tap opens his quick profile. */
+  get hostPicture(): Locator {
+    return this.page.getByTestId("room-card-pic");
   }
 
   /** The room's name on its header card. */
@@ -108,9 +142,27 @@ export class RoomPage {
     return this.page.getByText(text, { exact: true });
   }
 
+  /** The notice of a viewer the host has kicked out, as it happens and when he tries the room again. */
+  get kickedOut(): Locator {
+    return this.notice("Host KickOut You");
+  }
+
+  get kickedOutBefore(): Locator {
+    return this.notice("You have been kicked out of the room by Host");
+  }
+
   /** The room menu the footer's menu button opens. */
   get menu(): Locator {
     return this.page.getByTestId("room-menu");
+  }
+
+  /** The "Option" sheet a cell of a group room opens, and its entries. */
+  get groupOptions(): Locator {
+    return this.page.getByTestId("group-seat-options");
+  }
+
+  get groupOptionEntries(): Locator {
+    return this.groupOptions.getByRole("menuitem");
   }
 
   /** An entry of the menu a seat or a group opens ("Invite", "Info", "Exit"…). */
@@ -141,6 +193,26 @@ export class RoomPage {
   /** The stage's host tile (not its touch area). */
   get hostTileBox(): Locator {
     return this.page.getByTestId("host-tile");
+  }
+
+  /** The host tile of the viewer's pager. */
+  get viewerHostTile(): Locator {
+    return this.viewer.getByTestId("host-tile");
+  }
+
+  /** The mark on the host tile while his microphone is off. */
+  get hostMicOff(): Locator {
+    return this.hostTileBox.getByTestId("mic-off-mark");
+  }
+
+  /** The room as the browser's own picture-in-picture window draws it (on that window's page). */
+  get systemPip(): Locator {
+    return this.page.getByTestId("system-pip");
+  }
+
+  /** The host's picture of an audio room in the browser's picture-in-picture window. */
+  get systemPipAudioPicture(): Locator {
+    return this.systemPip.locator('[data-kind="audio"] img');
   }
 
   /** A frame whose picture has loaded on the host tile. */
@@ -174,6 +246,11 @@ export class RoomPage {
   /** The viewer's page of a room whose host is gone. */
   get offline(): Locator {
     return this.page.getByTestId("offline-page");
+  }
+
+  /** The cards of other rooms "Host is Offline" suggests. */
+  get offlineSuggestions(): Locator {
+    return this.page.getByTestId("offline-suggestions").getByTestId("room-card");
   }
 
   /** The Close of "Host is Offline", which leaves the room for home. */

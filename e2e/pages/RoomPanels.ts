@@ -21,6 +21,15 @@ export class RoomPanels {
     await this.entry(name).tap({ timeout: ROOM_WAIT_MS });
   }
 
+  /** The sheet of emojis the menu's Smiles opens for a seated member, and its emoji buttons. */
+  get emojiSheet(): Locator {
+    return this.page.getByTestId("emoji-sheet");
+  }
+
+  get emojis(): Locator {
+    return this.emojiSheet.locator("button");
+  }
+
   get playlist(): Locator {
     return this.page.getByTestId("room-playlist");
   }

@@ -11,6 +11,13 @@ export class SettingsPages {
   }
   tile = (title: string) => this.page.getByTestId("settings-tile").filter({ hasText: title });
   dialog = (testId: "set-password" | "logout-popup" | "delete-account") => this.page.getByTestId(testId);
+  /** The logout dialog's question, and the delete dialog's warning. */
+  get logoutQuestion() {
+    return this.dialog("logout-popup").getByText("Are Your Sure ?");
+  }
+  get deleteWarning() {
+    return this.dialog("delete-account").getByText("All Your Data will Be Lost");
+  }
   get yes() {
     return this.page.getByTestId("dialog-yes");
   }

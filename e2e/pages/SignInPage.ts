@@ -14,6 +14,11 @@ export class SignInPage {
     return this.page.getByRole("checkbox");
   }
 
+  /** The notice of a deleted (in-active) account over the sign-in page. */
+  get deletedNotice(): Locator {
+    return this.page.getByTestId("account-deactivate");
+  }
+
   /** The consent line's shake, run when a road is tapped without the tick. */
   get shake(): Locator {
     return this.page.getByTestId("shake-widget");
@@ -80,6 +85,20 @@ export class PhoneSignIn {
 
   get code(): Locator {
     return this.page.getByLabel("OTP");
+  }
+
+  /** The country code's button (India's, "+91", at first), which opens the country picker. */
+  get countryCode(): Locator {
+    return this.page.getByRole("button", { name: /\+91$/ });
+  }
+
+  get countryPicker(): Locator {
+    return this.page.getByRole("dialog");
+  }
+
+  /** The picker's countries, each with its flag's picture. */
+  get countries(): Locator {
+    return this.countryPicker.getByTestId("country-item");
   }
 
   /** Sends the code to `number` and waits for the code page. */

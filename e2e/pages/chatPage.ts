@@ -24,6 +24,11 @@ export class ChatPage {
     return this.page.getByTestId("chat-input");
   }
 
+  /** The input once it says a message costs diamonds. */
+  get pricedInput(): Locator {
+    return this.page.locator('[data-testid="chat-input"][data-priced="1"]');
+  }
+
   get sendButton(): Locator {
     return this.page.getByTestId("chat-send");
   }
@@ -76,6 +81,11 @@ export class ChatPage {
 
   get joinReject(): Locator {
     return this.page.getByTestId("chat-join-reject");
+  }
+
+  /** The messages of an official conversation. */
+  get officialMessages(): Locator {
+    return this.page.getByTestId("chat-official");
   }
 
   /** The peer's typing notice in the header. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { RoomPage } from "./RoomPage";
 import { ROOM_WAIT_MS } from "./roomJourney";
 
 /** Taps a gift once the sheet's files are on the device (a cell that still downloads takes no tap). */
@@ -20,9 +21,10 @@ export async function swipeHintSeen(page: Page): Promise<boolean> {
 /** A viewer's first room shows the swipe hint, which a short drag takes away, and then the gift tutorial, which a touch passes; once an installation. */
 export async function passRoomHints(page: Page): Promise<void> {
   if (await swipeHintSeen(page)) return;
-  const hint = page.getByTestId("swipe-hint");
+  const room = new RoomPage(page);
+  const hint = room.swipeHint;
   await hint.waitFor({ timeout: ROOM_WAIT_MS });
-  const box = await page.getByTestId("viewer-page").boundingBox();
+  const box = await room.viewer.boundingBox();
   // The drag runs in the strip beside the chat: a press that rests on a chat line is a long press once a
   // busy machine delivers the move late, and opens the line's dialog over the room.
   const x = (box?.x ?? 0) + (box?.width ?? 375) - 20;
@@ -32,7 +34,7 @@ export async function passRoomHints(page: Page): Promise<void> {
   await page.mouse.move(x, y - 40, { steps: 2 });
   await page.mouse.up();
   await hint.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
-  const tutorial = page.getByTestId("gift-tutorial");
+  const tutorial = room.giftTutorial;
   await tutorial.waitFor({ timeout: ROOM_WAIT_MS });
   await tutorial.tap();
   await tutorial.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
@@ -84,14 +86,14 @@ export class GiftSheet {
 
   /** Taps the host's tile on the stage and waits for the sheet, opened with the host chosen. */
   async openFromHost(timeout = ROOM_WAIT_MS): Promise<Locator> {
-    await this.page.getByTestId("host-tile-touch").first().tap();
+    await new RoomPage(this.page).hostTile.tap();
     await this.root.waitFor({ timeout });
     return this.root;
   }
 
   /** Taps the footer's gift button and waits for the sheet. */
   async openFromFooter(timeout = ROOM_WAIT_MS): Promise<Locator> {
-    await this.page.getByTestId("footer-touch").getByRole("button", { name: "gift", exact: true }).tap();
+    await new RoomPage(this.page).footerGift.tap();
     await this.root.waitFor({ timeout });
     return this.root;
   }

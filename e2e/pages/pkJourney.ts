@@ -10,6 +10,12 @@ export const pkStage = (page: Page) => page.getByTestId("pk-stage");
 /** The result on the video PK stage, once a match is over. */
 export const pkResult = (page: Page) => pkStage(page).getByTestId("pk-result");
 
+/** The video PK stage's start button, which only a match still to come shows. */
+export const pkStart = (page: Page) => pkStage(page).getByTestId("pk-start");
+
+/** A part of the video PK stage by its test id ("pk-result-left", "pk-badge-right"…). */
+export const pkStagePart = (page: Page, testId: string) => pkStage(page).getByTestId(testId);
+
 /** The clock of the video PK stage. */
 export const pkClock = (page: Page) => pkStage(page).getByTestId("pk-clock");
 
@@ -69,7 +75,7 @@ export async function endPkByHand(page: Page): Promise<void> {
 export async function startMatch(host: Page, rival: Page): Promise<void> {
   await host.getByTestId("pk-touch-start").tap();
   await host.getByTestId("pk-duration-5").tap();
-  await pkStage(host).getByTestId("pk-start").waitFor({ state: "detached" });
+  await pkStart(host).waitFor({ state: "detached" });
   const match = pkInvitePopup(rival);
   await match.waitFor({ timeout: ROOM_WAIT_MS });
   await pkAccept(match).tap();

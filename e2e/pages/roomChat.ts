@@ -14,6 +14,11 @@ export class RoomChat {
     return this.list.getByTestId("chat-line");
   }
 
+  /** The sheet of the chat's input. */
+  get sheet(): Locator {
+    return this.page.getByTestId("chat-sheet");
+  }
+
   /** The sender's line that carries `text`. */
   line(text: string): Locator {
     return this.lines.filter({ has: this.page.getByTestId("chat-text").getByText(text, { exact: true }) });
@@ -85,7 +90,7 @@ export class RoomChat {
 
   async close(): Promise<void> {
     await this.page.locator(".chat-sheet__barrier").click({ position: { x: 10, y: 10 } });
-    await this.page.getByTestId("chat-sheet").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await this.sheet.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
   }
 }
 

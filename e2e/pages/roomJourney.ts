@@ -50,7 +50,7 @@ export async function goLive(page: Page, type: string): Promise<void> {
 
 /** The viewer's dashboard, refreshed until the host's card shows, then tapped. */
 export async function enterFromList(page: Page, roomId: string): Promise<void> {
-  const card = new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`));
+  const card = new DashboardPage(page).card(roomId);
   await expect
     .poll(
       async () => {

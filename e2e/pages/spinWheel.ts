@@ -44,4 +44,14 @@ export class SpinWheel {
   get editSlotSheet(): Locator {
     return this.page.getByTestId("spin-edit-slot-sheet");
   }
+
+  /** An action of the slot editor by its label ("💃 Dance"…). */
+  action(name: string): Locator {
+    return this.editSlotSheet.getByRole("checkbox", { name });
+  }
+
+  /** The slot editor's ticked actions. */
+  get tickedActions(): Locator {
+    return this.editSlotSheet.getByRole("checkbox", { checked: true });
+  }
 }

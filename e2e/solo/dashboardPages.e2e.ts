@@ -29,7 +29,7 @@ describe("the pages of the dashboard's bar", () => {
     // The search closes first; the PIN dialog asks over the dashboard.
     await new DashboardPage(page).pinField.fill("1234");
     expect(await panels.search.count()).toBe(0);
-    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await new DashboardPage(page).pinSubmit.tap();
     await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
@@ -68,7 +68,7 @@ describe("the pages of the dashboard's bar", () => {
     await page.locator('[data-testid="notification-row"][data-user-id="P200004"]').tap();
     await new DashboardPage(page).pinField.fill("1234");
     expect(await panels.drawer.count()).toBe(0);
-    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await new DashboardPage(page).pinSubmit.tap();
     await new RoomPage(page).viewer.waitFor({ timeout: WAIT_MS });
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { CacheFixturePage } from "../pages/KitFixturePages";
 import { stackGet, useBrowser } from "../support";
 
 describe("the image and file cache", () => {
@@ -7,7 +8,7 @@ describe("the image and file cache", () => {
 
   /** Waits until the page shows the picture decoded from a blob: address. */
   async function pictureShown(page: Page): Promise<void> {
-    const img = page.locator('img[alt="probe"]');
+    const img = new CacheFixturePage(page).picture;
     await img.waitFor();
     expect(await img.getAttribute("src")).toMatch(/^blob:/);
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(1);
@@ -18,22 +19,23 @@ describe("the image and file cache", () => {
     const hits = async () => (await stackGet<{ hits: number }>(`/_stack/dev/cache-probe-hits/${name}`)).hits;
     const context = await chromium.phone();
     const page = await context.newPage();
+    const cache = new CacheFixturePage(page);
     const path = `/_fixtures/cache.html?picture=${encodeURIComponent(`/_stack/dev/cache-probe/${name}`)}`;
 
     await page.goto(path);
     await pictureShown(page);
-    await expect.poll(() => page.getByTestId("storage").textContent()).toBe("persistent");
+    await expect.poll(() => cache.storage.textContent()).toBe("persistent");
     expect(await hits()).toBe(1);
 
     await page.reload();
     await pictureShown(page);
-    await expect.poll(() => page.getByTestId("storage").textContent()).toBe("persistent");
+    await expect.poll(() => cache.storage.textContent()).toBe("persistent");
     expect(await hits()).toBe(1);
-    await page.getByRole("button", { name: "Measure" }).tap();
-    await expect.poll(async () => Number(await page.getByTestId("size").textContent())).toBeGreaterThan(0);
+    await cache.measure.tap();
+    await expect.poll(async () => Number(await cache.size.textContent())).toBeGreaterThan(0);
 
-    await page.getByRole("button", { name: "Clear cache" }).tap();
-    await expect.poll(() => page.getByTestId("size").textContent()).toBe("0");
+    await cache.clear.tap();
+    await expect.poll(() => cache.size.textContent()).toBe("0");
     await page.reload();
     await pictureShown(page);
     expect(await hits()).toBe(2);
@@ -49,7 +51,7 @@ describe("the file cache of a second tab and of a reopened tab", () => {
   const hits = async (name: string) => (await stackGet<{ hits: number }>(`/_stack/dev/cache-probe-hits/${name}`)).hits;
 
   async function shows(page: Page): Promise<void> {
-    const img = page.locator('img[alt="probe"]');
+    const img = new CacheFixturePage(page).picture;
     await img.waitFor();
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(1);
     expect(await img.getAttribute("src")).toMatch(/^blob:/);
@@ -57,11 +59,12 @@ describe("the file cache of a second tab and of a reopened tab", () => {
 
   /** The page's cache keeps what it fetched: a reload shows the picture without fetching it again. */
   async function keeps(page: Page, name: string): Promise<void> {
+    const cache = new CacheFixturePage(page);
     await page.goto(pathOf(name));
     await shows(page);
-    await expect.poll(() => page.getByTestId("storage").textContent(), { timeout: 15_000 }).toBe("persistent");
-    await page.getByRole("button", { name: "Measure" }).tap();
-    await expect.poll(async () => Number(await page.getByTestId("size").textContent())).toBeGreaterThan(0);
+    await expect.poll(() => cache.storage.textContent(), { timeout: 15_000 }).toBe("persistent");
+    await cache.measure.tap();
+    await expect.poll(async () => Number(await cache.size.textContent())).toBeGreaterThan(0);
     await page.reload();
     await shows(page);
     expect(await hits(name)).toBe(1);
@@ -76,7 +79,7 @@ describe("the file cache of a second tab and of a reopened tab", () => {
     const second = await context.newPage();
     await second.goto(pathOf(probe()));
     await shows(second);
-    await expect.poll(() => second.getByTestId("storage").textContent()).toMatch(/^(persistent|memory)$/);
+    await expect.poll(() => new CacheFixturePage(second).storage.textContent()).toMatch(/^(persistent|memory)$/);
     await second.close();
 
     // The first closes and a tab is opened again at once: the closed page's worker lets go, the new one keeps every file.

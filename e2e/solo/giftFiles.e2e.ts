@@ -3,6 +3,8 @@ import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { encodeSvga, type Frame, type Sprite } from "../../scripts/gifts/svgaWriter";
+import { GiftPlayersFixturePage } from "../pages/GiftPlayersFixturePage";
+import { fixtureReady } from "../pages/MediaFixturePage";
 import { useBrowser } from "../support";
 
 /**
@@ -65,7 +67,7 @@ describe("the gift files and their players in a browser", () => {
     });
     const page = await context.newPage();
     await page.goto("/_fixtures/giftPlayers.html");
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await fixtureReady(page).waitFor({ state: "attached" });
     return page;
   }
 
@@ -98,7 +100,7 @@ describe("the gift files and their players in a browser", () => {
   it("plays the heart's movie, with its matte, strokes and sound, through the full-screen player", async () => {
     const page = await open();
     await page.evaluate(() => window.giftRoom!.send(3, { file: "heart.svga" }));
-    await page.getByTestId("gift-svga").waitFor();
+    await new GiftPlayersFixturePage(page).svga.waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __sounds: unknown[] }).__sounds.length), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.room.gifts.animationUiShow.show), { timeout: 15_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);
@@ -107,7 +109,8 @@ describe("the gift files and their players in a browser", () => {
   it("lays a VAP movie out as its layout box says: the shown size, the colour rectangle and the half-size alpha beside it", async () => {
     const page = await open();
     await page.evaluate(() => window.giftRoom!.send(5));
-    const video = page.getByTestId("vap-view").locator("video");
+    const players = new GiftPlayersFixturePage(page);
+    const video = players.vapVideo;
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
     // frame 30 of 60: the ring stands in the middle, its band's lowest point at (240, 528) of the 480 × 848 picture
     await video.evaluate(async (v: HTMLVideoElement) => {
@@ -116,7 +119,7 @@ describe("the gift files and their players in a browser", () => {
       v.currentTime = 30 / 24 + 0.01;
       await drawn;
     });
-    const seen = await page.getByTestId("vap-view").locator("canvas").evaluate((c: HTMLCanvasElement) => {
+    const seen = await players.vapCanvas.evaluate((c: HTMLCanvasElement) => {
       const copy = Object.assign(document.createElement("canvas"), { width: c.width, height: c.height });
       const ctx = copy.getContext("2d")!;
       ctx.drawImage(c, 0, 0);

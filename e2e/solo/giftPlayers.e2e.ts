@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { drawn, useBrowser } from "../support";
+import { GiftPlayersFixturePage } from "../pages/GiftPlayersFixturePage";
 import { fixtureReady } from "../pages/MediaFixturePage";
 
 describe("the room's full-screen gift player in a browser", () => {
@@ -27,12 +28,13 @@ describe("the room's full-screen gift player in a browser", () => {
 
   it("lays a VAP movie over the room through its alpha, not on a black box, and plays the next gift after it", async () => {
     const page = await open();
+    const players = new GiftPlayersFixturePage(page);
     const before = await page.screenshot({ clip: corner });
     await page.evaluate(() => window.giftRoom!.send(5));
     await page.evaluate(() => window.giftRoom!.send(4));
-    await page.getByTestId("vap-view").locator("canvas").waitFor();
+    await players.vapCanvas.waitFor();
     // well into the movie, whose colour half would fill the corner if the alpha were not applied
-    const playedTo = () => page.getByTestId("vap-view").locator("video").evaluate((v: HTMLVideoElement) => v.currentTime);
+    const playedTo = () => players.vapVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
     await expect.poll(playedTo, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(Buffer.compare(await page.screenshot({ clip: corner }), before)).toBe(0);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.played), { timeout: 10_000 }).toBe(2);
@@ -46,7 +48,7 @@ describe("the room's full-screen gift player in a browser", () => {
     const middle = { x: 137, y: 356, width: 100, height: 100 };
     const before = await page.screenshot({ clip: middle });
     await page.evaluate((name) => window.giftRoom!.send(3, { file: name }), file);
-    await page.getByTestId("gift-svga").waitFor();
+    await new GiftPlayersFixturePage(page).svga.waitFor();
     await expect.poll(async () => Buffer.compare(await page.screenshot({ clip: middle }), before), { timeout: 10_000 }).not.toBe(0);
     await expect.poll(() => page.evaluate(() => window.giftRoom!.room.gifts.animationUiShow.show), { timeout: 10_000 }).toBe(false);
     expect(await page.evaluate(() => window.giftRoom!.reports())).toBe(0);

@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { HomePage, type HomeTab } from "../pages/HomePage";
 import { LandingPage } from "../pages/LandingPage";
 import { seedSession, useBrowser } from "../support";
+import { DiscoverFeed } from "../pages/DiscoverPage";
 
 const WAIT_MS = 25_000;
 
@@ -27,8 +28,8 @@ async function openAddress(page: Page, path: string, target: Locator): Promise<v
 }
 
 const cases: { path: string; tab: HomeTab; page: (p: Page) => Locator }[] = [
-  { path: "/dashboard", tab: "Popular", page: (p) => p.getByTestId("dashboard") },
-  { path: "/discover", tab: "Discover", page: (p) => p.getByTestId("discover-page") },
+  { path: "/dashboard", tab: "Popular", page: (p) => new DashboardPage(p).root },
+  { path: "/discover", tab: "Discover", page: (p) => new DiscoverFeed(p).root },
 ];
 
 describe("the home page's tabs by their own address", () => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drawn, useBrowser } from "../support";
+import { KitFixturePages } from "../pages/KitFixturePages";
 import { fixtureReady } from "../pages/MediaFixturePage";
 
 const ISP_NOTICE = "Your Internet Service Provider Blocked Our Some API's.Please Ask your Service Provider";
@@ -21,9 +22,9 @@ describe("kit dialogs and the no-internet overlay", () => {
   it("the animated dialog shows the ISP notice and the back key does not close it", async () => {
     const page = await open("dialog");
     const url = page.url();
-    await page.getByRole("button", { name: "Open notice" }).tap();
-    const dialog = page.getByRole("dialog");
-    await expect.poll(() => dialog.getByText(ISP_NOTICE).isVisible()).toBe(true);
+    const kit = new KitFixturePages(page);
+    await kit.button("Open notice").tap();
+    await expect.poll(() => kit.dialogText(ISP_NOTICE).isVisible()).toBe(true);
     // The warning header plays its animation.
     await page.locator(".animated-dialog__animation svg").waitFor();
 
@@ -34,14 +35,14 @@ describe("kit dialogs and the no-internet overlay", () => {
     await drawn(page);
     // A close would have started the exit at once, fading the barrier out.
     expect(await page.locator(".animated-dialog__barrier").evaluate((el) => (el as HTMLElement).style.opacity)).toBe("1");
-    expect(await dialog.getByText(ISP_NOTICE).isVisible()).toBe(true);
+    expect(await kit.dialogText(ISP_NOTICE).isVisible()).toBe(true);
     expect(page.url()).toBe(url);
-    expect(await page.locator("body").getAttribute("data-closed")).toBe("0");
+    expect(await kit.body.getAttribute("data-closed")).toBe("0");
 
-    await dialog.getByRole("button", { name: /Close/ }).tap();
-    await expect.poll(() => page.locator("body").getAttribute("data-closed")).toBe("1");
+    await kit.dialog.getByRole("button", { name: /Close/ }).tap();
+    await expect.poll(() => kit.body.getAttribute("data-closed")).toBe("1");
     // the close is reported as the exit ends; the dialog leaves the page on the next render
-    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await expect.poll(() => kit.dialog.count()).toBe(0);
     expect(page.url()).toBe(url);
   });
 
@@ -49,23 +50,24 @@ describe("kit dialogs and the no-internet overlay", () => {
     const page = await open("network", async (c) => {
       await c.route("**/_stack/health", (route) => route.abort("internetdisconnected"));
     });
+    const kit = new KitFixturePages(page);
     const overlay = page.getByTestId("no-internet");
     await overlay.waitFor();
-    expect(await page.getByTestId("online").textContent()).toBe("offline");
+    expect(await kit.online.textContent()).toBe("offline");
 
     // More offline results: a failed refresh, the link going down and up again.
-    await page.getByRole("button", { name: "Refresh" }).tap();
+    await kit.button("Refresh").tap();
     await context.setOffline(true);
     await context.setOffline(false);
     const probed = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/_stack/health"));
-    await page.getByRole("button", { name: "Refresh" }).tap();
+    await kit.button("Refresh").tap();
     await probed;
     await drawn(page);
     expect(await overlay.count()).toBe(1);
 
     await context.unroute("**/_stack/health");
-    await page.getByRole("button", { name: "Refresh" }).tap();
+    await kit.button("Refresh").tap();
     await overlay.waitFor({ state: "detached" });
-    expect(await page.getByTestId("online").textContent()).toBe("online");
+    expect(await kit.online.textContent()).toBe("online");
   });
 });

@@ -115,7 +115,7 @@ describe("kit pickers in the browser", () => {
     const kit = new KitFixturePages(page);
     await kit.loader.waitFor({ state: "detached" });
     const frame = kit.frame;
-    await frame.getByRole("heading", { name: "Visitors" }).waitFor();
+    await kit.webVisitors.waitFor();
     expect(await frame.locator("dd").first().textContent()).toBe("P1001");
     await frame.getByRole("link", { name: "Page details" }).tap();
     await frame.getByRole("heading", { name: "Page details" }).waitFor();
@@ -138,7 +138,7 @@ describe("kit pickers in the browser", () => {
     const page = await context.newPage();
     await page.goto("/_fixtures/webpage.html");
     const kit = new KitFixturePages(page);
-    await kit.frame.getByRole("heading", { name: "Visitors" }).waitFor();
+    await kit.webVisitors.waitFor();
     await page.evaluate(() => history.back());
     await kit.closed.waitFor();
     expect(new URL(page.url()).pathname).toBe("/_fixtures/webpage.html");

@@ -72,9 +72,9 @@ describe("landing and splash", () => {
     await timerStarted(page, 7000);
     await page.clock.runFor(6500);
     expect(new URL(page.url()).pathname).toBe("/");
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await landing.dialogs.count()).toBe(0);
     // Then on to the end of the 7 s, in small steps (no more than 2.5 s of fake time).
-    for (let step = 0; step < 25 && (await page.getByRole("dialog").count()) === 0; step++) await page.clock.runFor(100);
+    for (let step = 0; step < 25 && (await landing.dialogs.count()) === 0; step++) await page.clock.runFor(100);
     const dialog = new PermissionDialog(page, "Notification Access");
     await dialog.root.waitFor();
     expect(new URL(page.url()).pathname).toBe("/");

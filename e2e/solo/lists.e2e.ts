@@ -45,7 +45,7 @@ describe("the dashboard's room lists", () => {
     await dashboard.lockedCards.first().tap();
     // the seeded locked rooms share the stack's seeded PIN
     await new DashboardPage(page).pinField.fill("1234");
-    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await new DashboardPage(page).pinSubmit.tap();
     await new RoomPage(page).viewer.waitFor({ timeout: 25_000 });
     expect(new URL(page.url()).pathname).toBe("/LiveRoomAudience");
   });
@@ -53,8 +53,8 @@ describe("the dashboard's room lists", () => {
     const { page } = await chromium.signedIn("P100001");
     const dashboard = new DashboardPage(page);
     await dashboard.tab("Events").tap();
-    await page.getByTestId("event-banner").first().waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId("event-banner").count()).toBe(3);
-    expect(await page.getByTestId("event-banner").first().locator("img").getAttribute("src")).toContain("/_stack/banners/");
+    await dashboard.eventBanners.first().waitFor({ timeout: 15_000 });
+    expect(await dashboard.eventBanners.count()).toBe(3);
+    expect(await dashboard.eventBanners.first().locator("img").getAttribute("src")).toContain("/_stack/banners/");
   });
 });

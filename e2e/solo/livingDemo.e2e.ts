@@ -5,7 +5,9 @@ import { janusModuleRoot } from "../../server/doubles/janus/janusConfig";
 import { DashboardPage } from "../pages/DashboardPage";
 import { DashboardPanels } from "../pages/DashboardPanels";
 import { HomePage } from "../pages/HomePage";
+import { ChatPage } from "../pages/chatPage";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
+import { MessagesPage } from "../pages/MessagesPage";
 import { ROOM_WAIT_MS } from "../pages/roomJourney";
 import { videoPlays } from "../pages/roomMedia";
 import { SignInPage } from "../pages/SignInPage";
@@ -76,10 +78,10 @@ async function listedRooms(page: Page): Promise<string[]> {
 
 /** Taps a room's card, gives the PIN when the room asks for one, and waits for the viewer's page. */
 async function enter(page: Page, roomId: string, pin?: string): Promise<void> {
-  await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${roomId}"]`)).first().tap();
+  await new DashboardPage(page).card(roomId).first().tap();
   if (pin !== undefined) {
     await new DashboardPage(page).pinField.fill(pin);
-    await page.getByRole("button", { name: "Submit", exact: true }).tap();
+    await new DashboardPage(page).pinSubmit.tap();
   }
   await new RoomPage(page).viewer.waitFor({ timeout: ROOM_WAIT_MS });
 }
@@ -143,15 +145,17 @@ describe.skipIf(janusModuleRoot() === undefined)("the living demo", () => {
   it("a new user finds Help's greeting and the notices, and a new follower in his notification drawer", async () => {
     const page = await newUser(chromium);
     const home = new HomePage(page);
+    const messages = new MessagesPage(page);
+    const chat = new ChatPage(page);
     await home.tab("Message").tap();
-    await page.getByTestId("official-help").tap();
+    await messages.official("help").tap();
     await page.getByText("Welcome to Parlora", { exact: false }).first().waitFor({ timeout: ROOM_WAIT_MS });
     await page.goBack();
-    await page.getByTestId("official-notice").tap();
-    await expect.poll(() => page.getByTestId("chat-official").count(), { timeout: ROOM_WAIT_MS }).toBe(3);
+    await messages.official("notice").tap();
+    await expect.poll(() => chat.officialMessages.count(), { timeout: ROOM_WAIT_MS }).toBe(3);
     await page.goBack();
-    await page.getByTestId("official-system").tap();
-    await page.getByTestId("chat-official").first().waitFor({ timeout: ROOM_WAIT_MS });
+    await messages.official("system").tap();
+    await chat.officialMessages.first().waitFor({ timeout: ROOM_WAIT_MS });
     await page.goBack();
 
     // A demo user follows him through the service's own road; the drawer lists him.

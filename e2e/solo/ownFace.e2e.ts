@@ -17,9 +17,9 @@ describe("the own face of a user without a picture", () => {
     expect(await face("profile-header").getAttribute("data-seed")).toBe("P100001");
     await profile.menuEntry("Level").tap();
     // The level page's circle holds a drawn face: the stack's picture of his id, or the same face drawn here, never an empty circle.
-    const circle = page.getByTestId("level-avatar").locator("img");
+    const circle = profile.levelAvatar.locator("img");
     await circle.first().waitFor({ timeout: WAIT_MS });
     await expect.poll(() => circle.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: WAIT_MS }).toBe(true);
-    expect(await page.getByTestId("level-avatar").locator('[data-testid="generated-face"]:not([data-seed="P100001"])').count()).toBe(0);
+    expect(await profile.levelAvatar.locator('[data-testid="generated-face"]:not([data-seed="P100001"])').count()).toBe(0);
   });
 });

@@ -66,16 +66,14 @@ describe("the portal's tables on a phone held upright", () => {
     }
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="portal-dashboard"]')!).direction)).toBe(dir);
 
-    await portal.dashboard.locator(".portal-tile").nth(0).click();
-    const live = page.getByTestId("portal-live-data");
-    await live.locator("button.portal-pill-blue").click();
-    await live.getByTestId("portal-live-table").locator("tbody tr").first().waitFor();
+    await portal.tile(0).click();
+    await portal.liveData.locator("button.portal-pill-blue").click();
+    await portal.firstRow(portal.liveTable).waitFor();
     const liveLayout = await measure(page, "portal-live-data", "portal-live-table");
 
     await page.goBack();
-    await portal.dashboard.locator(".portal-tile").nth(1).click();
-    const motivators = page.getByTestId("portal-motivators");
-    await motivators.getByTestId("portal-motivator-table").locator("tbody tr").first().waitFor();
+    await portal.tile(1).click();
+    await portal.firstRow(portal.motivatorTable).waitFor();
     const motivatorLayout = await measure(page, "portal-motivators", "portal-motivator-table");
 
     for (const layout of [liveLayout, motivatorLayout]) {

@@ -58,7 +58,7 @@ describe("room entry with bad input", () => {
     const viewer = await chromium.signedIn("P100002", { road: "stored" });
     const page = viewer.page;
     const sockets = mqttSockets(page);
-    const card = new DashboardPage(page).cards.and(page.locator('[data-kind="audio"]')).first();
+    const card = new DashboardPage(page).audioCards.first();
     const roomId = await card.getAttribute("data-room-id", { timeout: WAIT_MS });
     // The stream ends after the viewer's entry was taken and before the room's details are read.
     await page.route("**/streamPlay*", async (route) => {

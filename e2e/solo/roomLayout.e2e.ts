@@ -1,7 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { drawn, openAppUntil, seedSession, useBrowser } from "../support";
+import { FiveStar } from "../pages/fiveStar";
 import { HomePage } from "../pages/HomePage";
+import { fixtureReady } from "../pages/MediaFixturePage";
+import { RoomPage } from "../pages/RoomPage";
+import { SpinWheel } from "../pages/spinWheel";
 
 // The room's screens measured in English and in Arabic: what lies where, what covers what.
 
@@ -49,13 +53,14 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
 
   it("the back arrow, the header and the top viewers never cover one another, and the whole top of the room mirrors", async () => {
     const page = await room("kind=audio&role=viewer", "room-card");
+    const stage = new RoomPage(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? "rtl" : "ltr");
     const back = await box(page.getByTestId("room-back"));
-    const card = await box(page.getByTestId("room-card"));
+    const card = await box(stage.headerCard);
     const pic = await box(page.getByTestId("room-card-pic-shown"));
-    const names = await box(page.getByTestId("room-card-name"));
-    const viewers = await box(page.getByTestId("viewer-row"));
-    const count = await box(page.getByTestId("audience-count"));
+    const names = await box(stage.roomName);
+    const viewers = await box(stage.viewerRow);
+    const count = await box(stage.audienceCount);
     for (const other of [card, pic, viewers, count]) expect(overlap(back, other)).toBe(false);
     // the country badge stands clear of the gift boards' button, which keeps to the left edge
     const boards = await box(page.getByTestId("gift-carousel"));
@@ -126,7 +131,7 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
 
   it("the five-star vote's capsule is filled whole: nothing of the room shows through it", async () => {
     const page = await room("kind=audio&role=viewer&game=fivestar-vote", "five-star-vote");
-    const alpha = await page.getByTestId("five-star-vote").evaluate((el) => {
+    const alpha = await new FiveStar(page).vote.evaluate((el) => {
       const colour = getComputedStyle(el).backgroundColor;
       const parts = colour.match(/[\d.]+/g) ?? [];
       return parts.length === 4 ? Number(parts[3]) : 1;
@@ -141,7 +146,7 @@ describe.each(LANGUAGES)("the room's layout in $language", ({ language, rtl }) =
     expect(line.y).toBeGreaterThan(grid.y + grid.height - 1);
     // the chat keeps its wider margin on the spin wheel's side, which is the line's end
     const chat = await box(page.getByTestId("chat-info"));
-    const wheel = await box(page.getByTestId("spin-wheel-button"));
+    const wheel = await box(new SpinWheel(page).button);
     const [startMargin, endMargin] = rtl ? [WIDTH - chat.x - chat.width, chat.x] : [chat.x, WIDTH - chat.x - chat.width];
     expect(endMargin).toBeGreaterThan(startMargin);
     expect(centreX(wheel) > WIDTH / 2).toBe(!rtl);
@@ -155,7 +160,7 @@ describe.each(LANGUAGES)("the gift lanes in $language", ({ code, rtl }) => {
     const context = await chromium.phone();
     const page = await context.newPage();
     await page.goto(`/_fixtures/giftPlayers.html?lang=${code}`);
-    await page.getByTestId("fixture-ready").waitFor({ state: "attached" });
+    await fixtureReady(page).waitFor({ state: "attached" });
     await page.evaluate(() => window.giftRoom!.send(1, { count: 3 }));
     const banner = page.locator('[data-testid="sticker-banner"][style*="opacity: 1"]').first();
     await banner.waitFor({ timeout: 10_000 });

@@ -11,11 +11,11 @@ const SEEDED_PIN = "1234"; // the seeded locked rooms' PIN
 
 /** Taps the locked card, types `pin` and waits for the service's answer to the entry. */
 async function tryPin(page: Page, card: string, pin: string): Promise<{ status: number; message: string }> {
-  await new DashboardPage(page).cards.and(page.locator(`[data-room-id="${card}"]`)).first().tap();
+  await new DashboardPage(page).card(card).first().tap();
   const field = new DashboardPage(page).pinField;
   await field.fill(pin);
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/audienceStart"));
-  await page.getByRole("button", { name: "Submit" }).tap();
+  await new DashboardPage(page).pinSubmit.tap();
   return (await (await answer).json()) as { status: number; message: string };
 }
 

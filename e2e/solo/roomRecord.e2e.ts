@@ -2,12 +2,14 @@ import fs from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MEDIA_FLAGS } from "../pages/MediaFixturePage";
+import { RoomPage } from "../pages/RoomPage";
+import { RoomPanels } from "../pages/RoomPanels";
 import { goLive, ROOM_WAIT_MS, withMedia } from "../pages/roomJourney";
 import { useBrowser } from "../support";
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('[data-testid="footer-menu"][role="button"]').tap({ timeout: ROOM_WAIT_MS });
-  await page.getByTestId("room-menu").waitFor({ timeout: ROOM_WAIT_MS });
+  await new RoomPanels(page).footerMenu.tap({ timeout: ROOM_WAIT_MS });
+  await new RoomPage(page).menu.waitFor({ timeout: ROOM_WAIT_MS });
 }
 
 /** What the page's own video element makes of the file: its size and length, or the error it gives. */
@@ -39,18 +41,20 @@ describe("screen recording from the room menu", () => {
   it("Record makes the menu read stop Record with its dot; stop Record saves a file named after the app that a video element plays", async () => {
     const page = (await chromium.signedIn("P100001", { road: "stored" })).page;
     await goLive(page, "audio");
+    const menu = new RoomPage(page).menu;
+    const record = new RoomPanels(page).entry("record");
     await openMenu(page);
-    await page.getByTestId("menu-record").tap();
-    await page.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+    await record.tap();
+    await menu.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
     await expect
       .poll(
         async () => {
           await openMenu(page);
-          const label = await page.getByTestId("menu-record").textContent();
+          const label = await record.textContent();
           if (label !== "stop Record") {
             // Not yet recording: the menu goes again by a tap beside it.
             await page.locator(".room-menu__barrier").click({ position: { x: 10, y: 10 } });
-            await page.getByTestId("room-menu").waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
+            await menu.waitFor({ state: "detached", timeout: ROOM_WAIT_MS });
           }
           return label;
         },
@@ -59,7 +63,7 @@ describe("screen recording from the room menu", () => {
       .toBe("stop Record");
     await page.getByTestId("menu-record-blink").waitFor();
     const saved = page.waitForEvent("download", { timeout: ROOM_WAIT_MS });
-    await page.getByTestId("menu-record").tap();
+    await record.tap();
     const download = await saved;
     expect(download.suggestedFilename()).toMatch(/^Parlora--\d{8}-\d{6}\.(mp4|webm)$/);
     const file = fs.readFileSync(await download.path());
@@ -69,6 +73,6 @@ describe("screen recording from the room menu", () => {
     expect((played as { width: number }).width).toBeGreaterThan(0);
     await page.getByText("Recording saved").waitFor({ timeout: ROOM_WAIT_MS });
     await openMenu(page);
-    expect(await page.getByTestId("menu-record").textContent()).toBe("Record");
+    expect(await record.textContent()).toBe("Record");
   }, 120_000);
 });

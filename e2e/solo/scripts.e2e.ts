@@ -129,18 +129,17 @@ describe("texts in the locales' own scripts", () => {
     const page = await openSignIn(context);
     const signIn = new SignInPage(page);
     await signIn.tick();
-    await signIn.phoneRoad();
+    const phone = await signIn.phoneRoad();
     const scriptFamilies = LANGUAGES.map((l) => l.family);
     expect((await loadedFamilies(page)).filter((f) => (scriptFamilies as readonly string[]).includes(f))).toEqual([]);
 
-    await page.getByRole("button", { name: /\+91$/ }).tap();
-    const picker = page.getByRole("dialog");
-    await picker.getByTestId("country-item").first().waitFor();
+    await phone.countryCode.tap();
+    await phone.countries.first().waitFor();
     const flags = await findBoxes(page);
     expect(flags.checked).toBeGreaterThan(5);
     expect(flags.boxes).toEqual([]);
     // The flags are small pictures in colour: the megabytes of the flag letters' emoji face stay unfetched.
-    const flag = picker.getByTestId("country-item").first().locator("img");
+    const flag = phone.countries.first().locator("img");
     await page.waitForFunction("(img) => img.complete && img.naturalWidth > 0", await flag.elementHandle());
     expect(await page.evaluate(`(${FLAG_COLOURED_PIXELS})(document.querySelector('[role="dialog"] [data-testid="country-item"] img'))`)).toBeGreaterThan(200);
     expect(await loadedFamilies(page)).not.toContain("EmojiOne");

@@ -73,9 +73,9 @@ describe("the end of a session", () => {
       { times: 1 },
     );
     await openApp(page, signInPage);
-    await page.getByTestId("account-deactivate").waitFor({ timeout: WAIT_MS });
+    await new SignInPage(page).deletedNotice.waitFor({ timeout: WAIT_MS });
     expect(new URL(page.url()).pathname).toBe("/login");
-    await expect.poll(() => page.getByTestId("account-deactivate").innerText()).toMatch(/in-active account/);
+    await expect.poll(() => new SignInPage(page).deletedNotice.innerText()).toMatch(/in-active account/);
   });
 
   it("a pushed sign-out clears the stored session, the sender card and the session's topics", async () => {

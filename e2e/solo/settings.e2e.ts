@@ -25,7 +25,7 @@ describe("the settings page and the live data", () => {
     await settings.companyName.filter({ hasText: "Streaming Company" }).waitFor({ timeout: WAIT_MS });
     expect(asked).toBe(0);
     await settings.tile("Log out").tap();
-    await settings.dialog("logout-popup").getByText("Are Your Sure ?").waitFor();
+    await settings.logoutQuestion.waitFor();
     const record = page.waitForRequest((r) => r.url().endsWith("/logout") && r.method() === "POST");
     await settings.yes.tap();
     await page.waitForURL("**/login", { timeout: WAIT_MS });
@@ -67,7 +67,7 @@ describe("the settings page and the live data", () => {
     const settings = new SettingsPages(page);
     await settings.openFromProfile("Settings");
     await settings.tile("Delete My Account").tap();
-    await settings.dialog("delete-account").getByText("All Your Data will Be Lost").waitFor();
+    await settings.deleteWarning.waitFor();
     const deleted = page.waitForResponse((r) => r.url().includes("/accountDeactivate"));
     await settings.yes.tap();
     expect(((await (await deleted).json()) as { status: number }).status).toBe(0);

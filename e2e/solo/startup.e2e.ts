@@ -40,7 +40,7 @@ describe("start-up", () => {
     const context = await chromium.phone();
     const page = await context.newPage();
     const landing = new LandingPage(page);
-    const copy = page.locator("#landing-first");
+    const copy = landing.pageCopy;
     // the app's landing stays on its first status while the connection check waits for its answer;
     // the page's clock stands still meanwhile, so the check's own time-out cannot end the wait on a slow machine
     const answer = await holdRequests(page, /\/_stack\/health/);
@@ -49,9 +49,9 @@ describe("start-up", () => {
     await page.goto("/", { waitUntil: "domcontentloaded" });
     await holdClock(page);
     expect(await copy.isVisible()).toBe(true);
-    expect(await copy.getByText("Loading...").isVisible()).toBe(true);
+    expect(await landing.pageCopyStatus.isVisible()).toBe(true);
     expect(await landing.nativeSplash.isVisible()).toBe(false);
-    const before = [await box(copy.locator("img")), await box(copy.getByText("Loading..."))];
+    const before = [await box(copy.locator("img")), await box(landing.pageCopyStatus)];
 
     runScripts();
     await landing.landing.waitFor();
@@ -71,7 +71,7 @@ describe("start-up", () => {
     await page.goto("/login", { waitUntil: "domcontentloaded" });
     const landing = new LandingPage(page);
     expect(await landing.nativeSplash.isVisible()).toBe(true);
-    expect(await page.locator("#landing-first").count()).toBe(0);
+    expect(await landing.pageCopy.count()).toBe(0);
     runScripts();
     await landing.landing.waitFor();
     await context.close();

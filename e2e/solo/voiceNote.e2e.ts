@@ -1,6 +1,6 @@
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { CHAT_WAIT_MS } from "../pages/chatPage";
+import { CHAT_WAIT_MS, ChatPage } from "../pages/chatPage";
 import { drawn, useBrowser } from "../support";
 
 /** Opens an address inside the running app, as its own links do. */
@@ -20,9 +20,10 @@ describe("the help conversation's microphone", () => {
     const uploads: Request[] = [];
     page.on("request", (r) => void (r.url().includes("/customerFileUpload") && uploads.push(r)));
     await go(page, "/Chat?official=help");
-    const mic = page.getByTestId("chat-mic");
+    const chat = new ChatPage(page);
+    const mic = chat.mic;
     await mic.waitFor({ timeout: CHAT_WAIT_MS });
-    const recording = page.getByTestId("chat-recording");
+    const recording = chat.recording;
 
     for (let i = 0; i < 8; i++) {
       await mic.tap();
@@ -34,7 +35,7 @@ describe("the help conversation's microphone", () => {
     const box = (await mic.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.locator('[data-testid="chat-recording"][data-live="1"][data-ready="1"]').waitFor({ timeout: CHAT_WAIT_MS });
+    await chat.recordingReady.waitFor({ timeout: CHAT_WAIT_MS });
     const sent = page.waitForResponse((r) => r.url().includes("/customerFileUpload"), { timeout: CHAT_WAIT_MS });
     await page.mouse.up();
     await recording.waitFor({ state: "detached", timeout: CHAT_WAIT_MS });

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HomePage } from "../pages/HomePage";
 import { MallPage } from "../pages/MallPage";
@@ -13,19 +13,19 @@ interface Held { diamonds: number; gameCoins: number; frame: string | null; vip:
 const held = (userId: string) => stackGet<Held>(`/_stack/dev/holdings?userId=${userId}`);
 
 /** Opens a page of the app as its own links do. */
-async function within(page: Page, path: string, testId: string): Promise<void> {
+async function within(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
   await page.evaluate((to) => {
     history.pushState(null, "", to);
     window.dispatchEvent(new PopStateEvent("popstate"));
   }, path);
-  await page.getByTestId(testId).waitFor({ timeout: WAIT_MS });
+  await shown(page).waitFor({ timeout: WAIT_MS });
 }
 
 /** The profile tab's menu entry, as a user opens the page. */
-async function fromProfile(page: Page, label: string, testId: string): Promise<void> {
+async function fromProfile(page: Page, label: string, shown: (page: Page) => Locator): Promise<void> {
   await new HomePage(page).tab("Profile").tap();
   await new ProfilePages(page).menuEntry(label).first().tap();
-  await page.getByTestId(testId).waitFor({ timeout: WAIT_MS });
+  await shown(page).waitFor({ timeout: WAIT_MS });
 }
 
 describe("the wallet's exchange", () => {
@@ -37,7 +37,7 @@ describe("the wallet's exchange", () => {
     await devControl("holdings", { userId, gameCoins: 0 });
     const { page } = await chromium.signedIn(userId, { road: "stored" });
     const wallet = new WalletPage(page);
-    await within(page, "/wallet", "wallet-page");
+    await within(page, "/wallet", (p) => new WalletPage(p).root);
     await wallet.exchangeTab.tap();
     // "Game" lists what buys game coins: 10 diamonds for 100 coins first.
     await wallet.exchangeKind("Game").tap();
@@ -51,7 +51,7 @@ describe("the wallet's exchange", () => {
 
     await page.reload();
     await new HomePage(page).root.or(wallet.root).first().waitFor({ timeout: WAIT_MS });
-    await within(page, "/wallet", "wallet-page");
+    await within(page, "/wallet", (p) => new WalletPage(p).root);
     await expect.poll(() => wallet.coins.innerText(), { timeout: WAIT_MS }).toBe("100");
     expect(await wallet.diamonds.innerText()).toBe("90");
 
@@ -81,7 +81,7 @@ describe("the VIP centre and the daily check-in", () => {
     const userId = "P100003";
     const { page, context } = await chromium.signedIn(userId, { road: "stored" });
     const vip = new VipPages(page);
-    await fromProfile(page, "VIP", "vip-centre");
+    await fromProfile(page, "VIP", (p) => new VipPages(p).centre);
     await vip.levels.first().waitFor({ timeout: WAIT_MS });
     await vip.buy.tap();
     await vip.rechargeOk.tap();
@@ -93,7 +93,7 @@ describe("the VIP centre and the daily check-in", () => {
     await devControl("holdings", { userId, vipLevel: 1 });
     await page.reload();
     await new HomePage(page).root.or(vip.centre).first().waitFor({ timeout: WAIT_MS });
-    await within(page, "/vipCenter", "vip-level");
+    await within(page, "/vipCenter", (p) => new VipPages(p).levels);
     await vip.myTab.tap();
     const card = vip.held(1);
     await card.waitFor({ timeout: WAIT_MS });
@@ -106,8 +106,8 @@ describe("the VIP centre and the daily check-in", () => {
     const other = await context.newPage();
     await other.goto(page.url().replace(/\/vipCenter.*$/, "/"));
     await new HomePage(other).root.waitFor({ timeout: WAIT_MS });
-    await within(other, "/dailyCheckin", "daily-checkin");
-    await within(page, "/dailyCheckin", "daily-checkin");
+    await within(other, "/dailyCheckin", (p) => new VipPages(p).checkin);
+    await within(page, "/dailyCheckin", (p) => new VipPages(p).checkin);
     const button = (p: Page) => new VipPages(p).checkinButton;
     await button(page).tap();
     await vip.notice("Check-in Successfully").waitFor({ timeout: WAIT_MS });
