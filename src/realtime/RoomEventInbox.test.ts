@@ -25,7 +25,7 @@ function inboxWith() {
     broadcastType: "live",
     pkHostId: "",
     pkGuestId: "",
-    roomController: { streamDetails: { body: { userId: HOST } }, roomDetails: { body: {} } },
+    roomController: { details: { streamDetails: { body: { userId: HOST } }, roomDetails: { body: {} } } },
   };
   const inbox = new RoomEventInbox(session, { dispatcher, report: (e) => reports.push(e), ownAccountIsServiceSuperAdmin: () => false });
   const receive = (data: RoomEventObject, from: string, road: RoomEventArrival) => inbox.receive(ROOM, wireEvent(data, { topic: ROOM, sender: senderCard(from) }), road);

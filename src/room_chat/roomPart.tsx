@@ -102,7 +102,7 @@ export const roomChatRoomPart: FeaturePart = {
       },
       audienceInvite: (session, position) => {
         const room = session.roomController;
-        const roomId = room?.streamDetails.body?.roomId;
+        const roomId = room?.details.streamDetails.body?.roomId;
         if (!room || !roomId) return;
         // The invitation is the host's; his admins are read again first.
         void fetchAdminList(room, { myId: commonVariable.myId ?? "", roomId });
