@@ -224,9 +224,8 @@ export interface RoomEventInboxSession {
   /** The session's own room topic: events on other topics come from a PK partner's room. */
   readonly roomTopic: string;
   readonly broadcastType: string;
-  /** The two hosts of a running battle, once the session knows them. */
-  readonly pkHostId: string;
-  readonly pkGuestId: string;
+  /** The two hosts of a running battle, once the session's PK concern knows them. */
+  readonly pk: { readonly pkHostId: string; readonly pkGuestId: string };
   /** The room state; the inbox reads only its details concern, and before that holds the stream details, nothing received is taken. */
   readonly roomController?: { readonly details: RoomEventInboxDetails } | undefined;
 }
@@ -368,7 +367,7 @@ export class RoomEventInbox {
     const hostId = room?.streamDetails.body?.userId;
     const data = event.data;
     // The other host of a battle: known to the session once it runs, or named by the stack's own battle fields.
-    const otherHosts: unknown[] = [session.pkHostId, session.pkGuestId, data.pkHostUserID, data.pkGuestUserID];
+    const otherHosts: unknown[] = [session.pk.pkHostId, session.pk.pkGuestId, data.pkHostUserID, data.pkGuestUserID];
     // An invitation or answer addressed to this room's host comes from another room's host.
     if (data.event === "inviteGuestPk" && data.receiver_id === hostId && hostId === commonVariable.myId) otherHosts.push(senderId);
     return standingIn({ hostId, admin1: details?.admin1, admin2: details?.admin2, superAdmin: details?.superAdmin, otherHosts }, senderId, this.#isServiceSuperAdmin(event, senderId));

@@ -23,8 +23,7 @@ function inboxWith() {
   const session = {
     roomTopic: ROOM,
     broadcastType: "live",
-    pkHostId: "",
-    pkGuestId: "",
+    pk: { pkHostId: "", pkGuestId: "" },
     roomController: { details: { streamDetails: { body: { userId: HOST } }, roomDetails: { body: {} } } },
   };
   const inbox = new RoomEventInbox(session, { dispatcher, report: (e) => reports.push(e), ownAccountIsServiceSuperAdmin: () => false });

@@ -9,7 +9,6 @@ import { toastController } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
 import type { ChatLineOptions } from "./ChatList";
-import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
   ImCoreClass, RoomEventDispatcher, RoomEventInbox,
@@ -31,7 +30,8 @@ import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 import { SessionLink, type MqttCurrentConnectionState } from "./session/sessionLink";
 import { publishOverChat, publishOverMqtt } from "./session/sessionPublish";
 import { disposeAnimation, EventTimers, stopAnimation } from "./session/sessionTeardown";
-import { FlyTargetKey, type PkVideoPlayer, type PopUpCloser } from "./session/sessionParts";
+import { FlyTargetKey, type PopUpCloser } from "./session/sessionParts";
+import { SessionPk } from "./session/SessionPk";
 
 export { connectionStateText, MQTT_KEEP_ALIVE_SECONDS, MqttCurrentConnectionState } from "./session/sessionLink";
 export { REPEATED_MESSAGE } from "./session/sessionPublish";
@@ -71,15 +71,14 @@ export class LiveRoomCommonClass {
   });
   // A viewer's link back after a lost network asks whether he is still in the room.
   readonly #link = new SessionLink(this.inbox, report, () => void viewerLinkBack(this).catch(report));
+  /** The session's side of a PK: the two hosts, the partner's topic, the ids, the countdowns. */
+  readonly pk = new SessionPk();
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
   chatRoomId: string | undefined;
   /** "broad" on the host's session, "audience" on a viewer's. */
   userType: string | undefined;
   broadcastType = "";
-  /** The PK's two hosts (the PK events set them). */
-  pkHostId = "";
-  pkGuestId = "";
   lastChatMessage = "";
   /** A spin-wheel play dialog is open or about to open: the spin queue opens no second one. */
   spinwheelOpen = false;
@@ -93,8 +92,6 @@ export class LiveRoomCommonClass {
   /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
   closePopUp = 0;
   fiveStarTapped = 0;
-  pkMatchReqModal = 0;
-  pkLoadingModal = 0;
   insideCall = 0;
   enableguestAudioPlayer = false;
   /** The member's own video shows mirrored; the menu's Mirror flips it for the whole room. */
@@ -136,32 +133,10 @@ export class LiveRoomCommonClass {
   /** The host's live time, stopped while the connection is lost. */
   liveStopwatch: StopWatchTimer | undefined;
 
-  // ---- PK ----
-  pkSessionId = "";
-  pkMatchID = "";
-  pkHostTopic = "";
-  pkGuestProfilePic = "";
-  pkVideoOffset = 0.0;
-  pkFriendsPage = 1;
-  /** The audio PK card's duration menu. */
-  readonly pkTimeMenuController = new CustomPopupMenuController();
-  /** The opponent of an outgoing invitation or a random match. */
-  pkUserDetail = new PkUserDetailModel();
-  /** The PK stage's two video players, while the stage is drawn: the match's start and the rooms' link. */
-  pkStartVap: PkVideoPlayer | undefined;
-  pkMatchStartVap: PkVideoPlayer | undefined;
-
   // ---- the room's countdowns and timers; the room teardown stops or releases them ----
   /** The host's 300 s mute timer and the 10 s answer window of its dialog; the host page makes them (viewers have neither). */
   muteTimerAnimation: StepCountdown | undefined;
   muteAnswerCountdown: StepCountdown | undefined;
-  /** 2 s (shown from 0.1 on), 3 s and 3 s. */
-  readonly pkIntroAnimations: readonly StepCountdown[] = [new StepCountdown(2), new StepCountdown(3), new StepCountdown(3)];
-  readonly pkMatchCountdown = new StepCountdown(300);
-  readonly pkResultAnimation = new StepCountdown(10);
-  readonly pkInviteCountdown = new StepCountdown(10);
-  /** The wait after a sent PK invitation or match request. */
-  readonly pkRequestController = new StepCountdown(10);
   readonly invitationCountdown = new StepCountdown(10);
   readonly fiveStarCountdown = new StepCountdown(10);
   readonly giftSendAnimation = new StepCountdown(10);
@@ -182,7 +157,6 @@ export class LiveRoomCommonClass {
   arriveTimer: TimerHandle | undefined;
   warningTimer: TimerHandle | undefined;
   warningCloseTimer: TimerHandle | undefined;
-  globalPkTimer: TimerHandle | undefined;
   /** Timers the session's event handlers started (five-star stop, level-up notice…). */
   readonly #eventTimers = new EventTimers(report);
 

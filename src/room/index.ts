@@ -15,6 +15,7 @@ export type { RoomModeration } from "./state/RoomModeration";
 export type { RoomPk } from "./state/RoomPk";
 export type { RoomPoints } from "./state/RoomPoints";
 export type { RoomSeats } from "./state/RoomSeats";
+export type { SessionPk } from "./session/SessionPk";
 export { FREE_SEAT, LOCKED_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";
 export { GuestData, StreamDetailsBody, StreamDetailsResponse, VipData } from "./StreamDetailsBody";
 export { RoomDetailsBody, RoomDetailsGet } from "./RoomDetailsBody";

@@ -18,7 +18,7 @@ const BADGE = `url(${assetUrl("assets/images/live_room/pk_audio_bn.png")})`;
 
 /** Moves the card by a vertical drag, kept on screen. */
 export function updateHomeVideo(session: LiveRoomCommonClass, dy: number): void {
-  session.pkVideoOffset = audioCardOffset(session.pkVideoOffset, dy, screenScale.height, screenScale.h(AUDIO_CARD_REST_TOP));
+  session.pk.pkVideoOffset = audioCardOffset(session.pk.pkVideoOffset, dy, screenScale.height, screenScale.h(AUDIO_CARD_REST_TOP));
   session.roomController?.pk.update(["audioPkCard"]);
 }
 
@@ -47,7 +47,7 @@ function startButton(session: LiveRoomCommonClass, wide: boolean) {
   return (
     <div className="pk-audio-start" style={{ right: screenScale.width * (wide ? 0.43 : 0.35), bottom: 10 }}>
       <CustomPopupMenu
-        controller={session.pkTimeMenuController}
+        controller={session.pk.pkTimeMenuController}
         menuBuilder={() => timeShow(session)}
         showArrow
         arrowColor={0xffffffff}
@@ -138,15 +138,15 @@ interface AudioSides {
 function audioSides(session: LiveRoomCommonClass, room: LiveRoomController): AudioSides {
   const seats = room.seats.guestList;
   const body = room.details.streamDetails.body;
-  const hostHere = body !== undefined && session.pkHostId === body.userId;
+  const hostHere = body !== undefined && session.pk.pkHostId === body.userId;
   const row9 = seats.length >= 10 ? seats[9] : undefined;
   const coins = (row: { pkPoints?: number } | undefined) => (row === undefined ? "" : String(row.pkPoints ?? 0));
   return {
     hostHere,
-    hostId: seats.length === 0 ? "" : session.pkHostId,
-    guestId: seats.length === 0 ? "" : session.pkGuestId,
-    leftPic: !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? session.pkGuestProfilePic : undefined,
-    rightPic: !body || session.pkGuestProfilePic === "" ? undefined : hostHere ? session.pkGuestProfilePic : row9 ? body.profilePic : undefined,
+    hostId: seats.length === 0 ? "" : session.pk.pkHostId,
+    guestId: seats.length === 0 ? "" : session.pk.pkGuestId,
+    leftPic: !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? session.pk.pkGuestProfilePic : undefined,
+    rightPic: !body || session.pk.pkGuestProfilePic === "" ? undefined : hostHere ? session.pk.pkGuestProfilePic : row9 ? body.profilePic : undefined,
     leftCoins: seats.length === 0 ? "" : hostHere ? coins(seats[0]) : coins(row9),
     rightCoins: seats.length === 0 ? "" : hostHere ? coins(row9) : coins(seats[0]),
   };
@@ -186,7 +186,7 @@ function CardTop({ session, room, wide }: { session: LiveRoomCommonClass; room: 
       <div className="pk-audio__clock" style={{ top: 3, left: sw * (wide ? 0.44 : 0.39) - 20, backgroundImage: clockBg }}>
         <img src={assetUrl("assets/images/live_room/pk_audio_alarm.png")} alt="" style={{ width: 10, height: 10 }} draggable={false} />
         <span style={{ width: screenScale.w(3) }} />
-        {showClock && <DigitalCountdownTimer animation={session.pkMatchCountdown} large={false} />}
+        {showClock && <DigitalCountdownTimer animation={session.pk.pkMatchCountdown} large={false} />}
       </div>
       {room.pk.pkPunishment === 1 && (
         <div className="pk-punishment pk-punishment--small" style={{ top: 20, fontSize: screenScale.sp(12) }}>
@@ -266,15 +266,15 @@ function CardHosts({ sides, badgeTap }: { sides: AudioSides; badgeTap: () => voi
 export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
   useControllerPart(LiveRoomController, (r) => r.pk, "audioPkCard");
   const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
-  const intro = session.pkIntroAnimations[0];
+  const intro = session.pk.pkIntroAnimations[0];
   const introScale = useFrameValue(useCallback(() => Math.max(0.1, intro.elapsedMs / Math.max(1, intro.durationMs)), [intro]), intro.isRunning);
   const { down, move, up } = useCardDrag(session, room);
   const sw = screenScale.width;
   const wide = sw > 550;
   const seats = room.seats.guestList;
-  if (session.userType === "audience" && seats.length >= 10) session.pkGuestProfilePic = seats[9].pic ?? "";
+  if (session.userType === "audience" && seats.length >= 10) session.pk.pkGuestProfilePic = seats[9].pic ?? "";
   const sides = audioSides(session, room);
-  const ownSide = session.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
+  const ownSide = session.pk.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
   const badgeTap = () => {
     if (ownSide.length > 0) openContributionList(session, ownSide);
   };
@@ -285,7 +285,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
     <div
       className="pk-audio"
       dir="ltr"
-      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
+      style={{ top: audioCardTop(session.pk.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

@@ -188,7 +188,7 @@ export function openPkFriendsList(session: LiveRoomCommonClass): void {
 function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close: () => void }) {
   const room = useControllerPart(LiveRoomController, (r) => r.pk, "randomPKMatch");
   const body = room.details.streamDetails.body;
-  const card = session.pkUserDetail;
+  const card = session.pk.pkUserDetail;
   const side = (pic: string | undefined, userId: string | undefined, frame: string | undefined, name: string, testId: string) => (
     <div className="pk-matching__side" data-testid={testId}>
       {/* Until an opponent is found there is no one to show: the app mark holds his place. */}

@@ -130,10 +130,10 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
   const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   useEffect(() => {
     // every "pkUpdate" build: the PK waiting sheet goes once the card takes over
-    if (session.pkLoadingModal !== 1) return;
+    if (session.pk.pkLoadingModal !== 1) return;
     session.closePopUp = 1;
     session.closeAllPopUp();
-    session.pkLoadingModal = 0;
+    session.pk.pkLoadingModal = 0;
   });
   const Card = roomStageParts.AudioPk;
   return room.seats.guestList.length > 0 && Card ? <Card session={session} /> : null;

@@ -18,7 +18,7 @@ export function setKind(session: PkEventSession, room: LiveRoomController, kind:
 
 /** The sender is one of the two hosts of this room's battle. */
 export const fromPkHost = (session: PkEventSession, from: string | undefined): boolean =>
-  from !== undefined && from !== "" && (from === session.pkHostId || from === session.pkGuestId);
+  from !== undefined && from !== "" && (from === session.pk.pkHostId || from === session.pk.pkGuestId);
 
 export function closeTopDialog(session: PkEventSession): void {
   session.closePopUp = 1;

@@ -3,6 +3,7 @@ import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import type { StopWatchTimer } from "../../kit/timers/StopWatchTimer";
 import { deleteRoomPageControllers } from "../roomHooks";
 import { giftPlayerHooks } from "./giftPlayerHooks";
+import type { SessionPk } from "./SessionPk";
 
 /** Timers the session's event handlers start (five-star stop, level-up notice…); the room teardown cancels what has not run. */
 export class EventTimers {
@@ -36,11 +37,7 @@ export class EventTimers {
 export interface TimedSession {
   muteTimerAnimation: StepCountdown | undefined;
   muteAnswerCountdown: StepCountdown | undefined;
-  readonly pkIntroAnimations: readonly StepCountdown[];
-  readonly pkMatchCountdown: StepCountdown;
-  readonly pkResultAnimation: StepCountdown;
-  readonly pkInviteCountdown: StepCountdown;
-  readonly pkRequestController: StepCountdown;
+  readonly pk: SessionPk;
   readonly invitationCountdown: StepCountdown;
   readonly fiveStarCountdown: StepCountdown;
   readonly giftSendAnimation: StepCountdown;
@@ -48,20 +45,17 @@ export interface TimedSession {
   readonly stickerLaneAnimations: readonly StepCountdown[];
   fullScreenPlaying: boolean;
   liveStopwatch: StopWatchTimer | undefined;
-  pkVideoOffset: number;
   streamStatusTimer: TimerHandle | undefined;
   welcomeTimer: TimerHandle | undefined;
   arriveTimer: TimerHandle | undefined;
   warningTimer: TimerHandle | undefined;
   warningCloseTimer: TimerHandle | undefined;
-  globalPkTimer: TimerHandle | undefined;
 }
 
 function countdownsOf(session: TimedSession): StepCountdown[] {
   const mute = [session.muteTimerAnimation, session.muteAnswerCountdown].filter((c) => c !== undefined);
   return [
-    ...mute, ...session.pkIntroAnimations, session.pkMatchCountdown, session.pkResultAnimation,
-    session.pkInviteCountdown, session.pkRequestController, session.invitationCountdown, session.fiveStarCountdown, session.giftSendAnimation, session.fullScreenAnimation,
+    ...mute, ...session.pk.countdowns(), session.invitationCountdown, session.fiveStarCountdown, session.giftSendAnimation, session.fullScreenAnimation,
     ...session.stickerLaneAnimations,
   ];
 }
@@ -72,9 +66,8 @@ function cancelTimers(session: TimedSession): void {
   c.clearTimeout(session.arriveTimer);
   c.clearInterval(session.warningTimer);
   c.clearTimeout(session.warningCloseTimer);
-  c.clearInterval(session.globalPkTimer);
   c.clearInterval(session.streamStatusTimer);
-  session.welcomeTimer = session.arriveTimer = session.warningTimer = session.warningCloseTimer = session.globalPkTimer = session.streamStatusTimer = undefined;
+  session.welcomeTimer = session.arriveTimer = session.warningTimer = session.warningCloseTimer = session.streamStatusTimer = undefined;
 }
 
 /** A gift still playing would hold its queue (and its sound) into the mini window or the next room. */
@@ -93,12 +86,11 @@ function stopGiftAnimations(report: (error: unknown) => void): void {
  * countdowns are left running, as the picture-in-picture window shows them.
  */
 export function stopAnimation(session: TimedSession, keepPictureInPicture: boolean, report: (error: unknown) => void): void {
-  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...session.pkIntroAnimations, session.fiveStarCountdown, session.muteAnswerCountdown]) : new Set();
+  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...session.pk.pkIntroAnimations, session.fiveStarCountdown, session.muteAnswerCountdown]) : new Set();
   for (const countdown of countdownsOf(session)) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
   session.fullScreenPlaying = false;
   stopGiftAnimations(report);
-  clock().clearInterval(session.globalPkTimer);
-  session.globalPkTimer = undefined;
+  session.pk.stopSearch();
 }
 
 /** Releases every countdown and cancels every named timer of the room. */
@@ -112,5 +104,5 @@ export function disposeAnimation(session: TimedSession, report: (error: unknown)
   // The banners, bullets and seat emojis of this room go; the next room page makes its own.
   deleteRoomPageControllers("animations");
   cancelTimers(session);
-  session.pkVideoOffset = 0.0;
+  session.pk.dispose();
 }

@@ -11,9 +11,8 @@ export interface RoomSessionLink {
   /** The host's mute timer and its dialog's answer window, which the room state makes afresh. */
   muteTimerAnimation: StepCountdown | undefined;
   muteAnswerCountdown: StepCountdown | undefined;
-  /** An audio PK's two hosts, read from the stream details. */
-  pkHostId: string;
-  pkGuestId: string;
+  /** An audio PK's two hosts, read from the stream details, on the session's PK concern. */
+  readonly pk: { pkHostId: string; pkGuestId: string };
   /** The flight to each target (the host 0, seats 1 to 8), set by its seat's view while drawn. */
   readonly cartAnimations: (((target: number) => void) | undefined)[];
 }

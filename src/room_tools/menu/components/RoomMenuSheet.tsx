@@ -29,7 +29,7 @@ function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: 
     broadcastType: session.broadcastType,
     method: request.method ?? session.broadcastType,
     lock: room.details.roomLock,
-    pkHostId: session.pkHostId,
+    pkHostId: session.pk.pkHostId,
     seatUserIds: room.seats.guestList.map((row) => row.userId),
   };
 }
