@@ -4,7 +4,6 @@ import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
 import type { MqttLink } from "../platform/MqttLink";
 import { commonVariable } from "../core/CommonVariable";
-import { platform } from "../platform/platform";
 import { toastController } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
@@ -25,13 +24,18 @@ import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
 import { viewerLinkBack } from "./roomLinkBack";
-import type { RoomShareLink } from "./roomShare";
 import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 import { SessionLink, type MqttCurrentConnectionState } from "./session/sessionLink";
 import { publishOverChat, publishOverMqtt } from "./session/sessionPublish";
 import { disposeAnimation, EventTimers, stopAnimation } from "./session/sessionTeardown";
-import { FlyTargetKey, type PopUpCloser } from "./session/sessionParts";
+import type { PopUpCloser } from "./session/sessionParts";
+import { SessionDetails } from "./session/SessionDetails";
+import { SessionGifts } from "./session/SessionGifts";
+import { SessionMedia } from "./session/SessionMedia";
+import { SessionModeration } from "./session/SessionModeration";
 import { SessionPk } from "./session/SessionPk";
+import { SessionShare } from "./session/SessionShare";
+import { SessionSummary } from "./session/SessionSummary";
 
 export { connectionStateText, MQTT_KEEP_ALIVE_SECONDS, MqttCurrentConnectionState } from "./session/sessionLink";
 export { REPEATED_MESSAGE } from "./session/sessionPublish";
@@ -71,8 +75,22 @@ export class LiveRoomCommonClass {
   });
   // A viewer's link back after a lost network asks whether he is still in the room.
   readonly #link = new SessionLink(this.inbox, report, () => void viewerLinkBack(this).catch(report));
+  // ---- the state the session holds about the room, by concern ----
   /** The session's side of a PK: the two hosts, the partner's topic, the ids, the countdowns. */
   readonly pk = new SessionPk();
+  /** The broadcast's counters for its summary. */
+  readonly summary = new SessionSummary();
+  /** The moderation notices' flags and the host's mute timers. */
+  readonly moderation = new SessionModeration();
+  /** The member's own microphone, camera, mirror and recording. */
+  readonly media = new SessionMedia();
+  /** The share link and its short form. */
+  readonly share = new SessionShare();
+  /** The gifts' countdowns and the flights' targets. */
+  readonly gifts = new SessionGifts();
+  /** The host's live house header. */
+  readonly details = new SessionDetails();
+
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
   chatRoomId: string | undefined;
@@ -82,20 +100,13 @@ export class LiveRoomCommonClass {
   lastChatMessage = "";
   /** A spin-wheel play dialog is open or about to open: the spin queue opens no second one. */
   spinwheelOpen = false;
-  readonly sessionStart = new Date();
   roomRequest: LiveRoomRequest | undefined;
-  livehouseheader = 0;
-  livehousename = "";
-  livehouseprofilepic = "";
 
   // ---- pop-up bookkeeping ----
   /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
   closePopUp = 0;
   fiveStarTapped = 0;
   insideCall = 0;
-  enableguestAudioPlayer = false;
-  /** The member's own video shows mirrored; the menu's Mirror flips it for the whole room. */
-  videoMirror = true;
   /** 1 while the wallet is open from the room, so leaving the app starts no picture-in-picture. */
   pipDiableWallet = 0;
   /** One menu per audio seat: seat n uses menu n − 1. */
@@ -103,52 +114,15 @@ export class LiveRoomCommonClass {
   /** The room's open dialogs and sheets, topmost last. */
   readonly #popUps: PopUpCloser[] = [];
 
-  // ---- moderation flags: 1 on, anything else off ----
-  textInt = 0;
-  blockInt = 0;
-  globalBlockInt = 0;
-  globaltextInt = 0;
-
-  // ---- session counters for the broadcast summary ----
-  pausedSeconds = 0; // s
-  sessionCoins = 0;
-  sessionFansCount = 0;
-  sessionGifters: string[] = [];
-  likeTaps = 0;
-  tempLikeCount = 0;
-  broadEndCall = 0;
   /** The level carried by the latest own event. */
   senderleveldata: string | undefined;
-  videoMuteMySelfe = 0;
-  audioMuteMySelfe = 0;
-  mirror = true;
-  nextMirror = false;
-  screenRecording = false;
   roomPageActive = 0;
-  /** The short form of `shareLink` from the link service: what a share hands on; none until it has come. */
-  shareUrl: string | undefined;
-  /** The room's share link with its preview, made when the room starts. */
-  shareLink: RoomShareLink | undefined;
-  sharePicturePath = "";
   /** The host's live time, stopped while the connection is lost. */
   liveStopwatch: StopWatchTimer | undefined;
 
   // ---- the room's countdowns and timers; the room teardown stops or releases them ----
-  /** The host's 300 s mute timer and the 10 s answer window of its dialog; the host page makes them (viewers have neither). */
-  muteTimerAnimation: StepCountdown | undefined;
-  muteAnswerCountdown: StepCountdown | undefined;
   readonly invitationCountdown = new StepCountdown(10);
   readonly fiveStarCountdown = new StepCountdown(10);
-  readonly giftSendAnimation = new StepCountdown(10);
-  readonly fullScreenAnimation = new StepCountdown(10);
-  fullScreenPlaying = false;
-  readonly stickerLaneAnimations: readonly StepCountdown[] = [new StepCountdown(5), new StepCountdown(5)];
-  /** Flight targets 0 (host) to 8: the seat views attach these keys; fresh ones for every room. */
-  cartKeys: FlyTargetKey[] = [];
-  /** The invisible source pictures the flights start from, one per target. */
-  readonly cartImageKeys: FlyTargetKey[] = Array.from({ length: 9 }, () => new FlyTargetKey());
-  /** Starts one flight to target k; set by the flight layers when they are drawn. */
-  readonly cartAnimations: (((target: number) => void) | undefined)[] = new Array(9).fill(undefined);
   /** The page of the room's two-page swipe view: every room opens on page 1, with its overlays. */
   tabController: Rx<number> | undefined = new Rx(1);
   /** The host's stream-status poll. */
@@ -163,12 +137,6 @@ export class LiveRoomCommonClass {
   constructor() {
     // Each feature brings its own table of handlers.
     for (const table of roomEventTables) this.dispatcher.register(table(this));
-    this.insertcartvalue();
-  }
-
-  /** New flight targets, so that another room's seat views get keys of their own. */
-  insertcartvalue(): void {
-    this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
   }
 
   /** The room's MQTT client, while the link has one. */
@@ -252,12 +220,6 @@ export class LiveRoomCommonClass {
 
   get popUpOpen(): boolean {
     return this.#popUps.length > 0;
-  }
-
-  /** Asks the link service for the short form of `link` and keeps it, unless the room's link has changed meanwhile; failures reach the caller. */
-  async dynamicUrl(link: RoomShareLink): Promise<void> {
-    const short = await platform().linkShortener.shorten(link.link);
-    if (this.shareLink?.link === link.link) this.shareUrl = short;
   }
 
   /** Loads the room's five-star state in the background. */

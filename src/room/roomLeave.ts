@@ -15,6 +15,8 @@ import { BroadEndCode, roomLeaveHooks, type BroadEndSummary } from "./roomLeaveH
 
 import { deleteRoomPageControllers } from "./roomHooks";
 import { forgetOpenRoom } from "./openRoomMemory";
+import type { SessionSummary } from "./session/SessionSummary";
+import type { SessionDetails } from "./session/SessionDetails";
 
 export { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 
@@ -48,26 +50,20 @@ const ALREADY_IN_ROOM = "You are already in live room please try after leaving f
 
 /** What the broadcast summary reads of the room's session. */
 export interface SummarySession {
+  readonly summary: SessionSummary;
   readonly roomController: LiveRoomController | undefined;
-  readonly sessionCoins: number;
-  readonly sessionFansCount: number;
-  readonly sessionStart: Date;
-  readonly pausedSeconds: number;
   broadcastType: string;
 }
 
 /** What the leave roads use of the room's session. */
 export interface LeavingSession extends SummarySession {
+  readonly details: SessionDetails;
   roomTopic: string;
   userType: string | undefined;
   chatRoomId: string | undefined;
   closePopUp: number;
   spinwheelOpen: boolean;
-  tempLikeCount: number;
   lastChatMessage: string;
-  livehouseheader: number;
-  livehousename: string;
-  livehouseprofilepic: string;
   closeAllPopUp(): void;
   openPopUp(close: () => void): () => void;
   customAudioPopmenuHide(): void;
@@ -90,11 +86,11 @@ export interface LeaveOptions {
 export function summaryOf(session: SummarySession, endCode: number): BroadEndSummary {
   const room = session.roomController;
   return {
-    coins: session.sessionCoins,
+    coins: session.summary.sessionCoins,
     viewers: roomLeaveHooks.audienceCount(),
-    fans: session.sessionFansCount,
-    startedAt: session.sessionStart.getTime(),
-    pausedSeconds: session.pausedSeconds,
+    fans: session.summary.sessionFansCount,
+    startedAt: session.summary.sessionStart.getTime(),
+    pausedSeconds: session.summary.pausedSeconds,
     roomPic: room?.details.streamDetails.body?.roomPic ?? "",
     roomName: room?.details.roomDetails.body?.roomName ?? "",
     roomId: room?.details.streamDetails.body?.roomId ?? "",
@@ -141,9 +137,9 @@ export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqtt
   const body = room?.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   if (room && body) {
-    if (body.roomId !== undefined && session.tempLikeCount !== 0) {
-      void room.roomlikeCountUpdate(new LikeUpdateRequest(myId, String(session.tempLikeCount), body.roomId));
-      session.tempLikeCount = 0;
+    if (body.roomId !== undefined && session.summary.tempLikeCount !== 0) {
+      void room.roomlikeCountUpdate(new LikeUpdateRequest(myId, String(session.summary.tempLikeCount), body.roomId));
+      session.summary.tempLikeCount = 0;
     }
     const roomId = room.details.roomDetails.body?.roomId ?? "";
     const until = clock().now() + LEAVE_TELLS_MS;
@@ -173,9 +169,9 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
   session.spinwheelOpen = false;
   // The wheel, the music player and the five-star vote belong to this room alone.
   deleteRoomPageControllers("room");
-  session.livehouseheader = 0;
-  session.livehousename = "";
-  session.livehouseprofilepic = "";
+  session.details.livehouseheader = 0;
+  session.details.livehousename = "";
+  session.details.livehouseprofilepic = "";
   session.lastChatMessage = "";
   commonVariable.roomPageOpen = 0;
   const room = session.roomController ?? registry.maybeFind(LiveRoomController);

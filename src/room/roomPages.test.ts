@@ -162,7 +162,7 @@ describe("the host page", () => {
     installRoomFeatureHooks({ renewSvgaController: () => void renewed++ });
     const host = new LiveRoomState(hostRequest());
     const session = host.start();
-    expect([session.muteTimerAnimation?.from, session.muteAnswerCountdown?.from]).toEqual([300, 10]);
+    expect([session.moderation.muteTimerAnimation?.from, session.moderation.muteAnswerCountdown?.from]).toEqual([300, 10]);
     host.bodyUpdate();
     expect(renewed).toBe(0); // no stream details yet
     room.details.streamDetails = details({ topic: "100001-1766750000000-PRA" });
@@ -171,7 +171,7 @@ describe("the host page", () => {
     expect(renewed).toBe(2);
     host.dispose();
     const viewer = new LiveRoomAudienceState(viewerRequest()).start();
-    expect([viewer.muteTimerAnimation, viewer.muteAnswerCountdown]).toEqual([undefined, undefined]);
+    expect([viewer.moderation.muteTimerAnimation, viewer.moderation.muteAnswerCountdown]).toEqual([undefined, undefined]);
     Object.assign(roomFeatureHooks, hooks);
     delete roomFeatureHooks.renewSvgaController;
   });
@@ -340,12 +340,12 @@ describe("the room's short share link", () => {
     page.bodyUpdate();
     await vi.waitFor(() => expect(p.linkShortener.asked).toHaveLength(1));
     await new Promise((settled) => setTimeout(settled, 0));
-    expect(session.shareUrl).toBeUndefined();
+    expect(session.share.shareUrl).toBeUndefined();
     p.linkShortener.fail = false;
     page.bodyUpdate();
     page.bodyUpdate();
-    await vi.waitFor(() => expect(session.shareUrl).toBe("https://links.test/l/1"));
-    expect(p.linkShortener.asked).toEqual([session.shareLink?.link, session.shareLink?.link]);
+    await vi.waitFor(() => expect(session.share.shareUrl).toBe("https://links.test/l/1"));
+    expect(p.linkShortener.asked).toEqual([session.share.shareLink?.link, session.share.shareLink?.link]);
     page.dispose();
   });
 
@@ -353,9 +353,9 @@ describe("the room's short share link", () => {
     const session = new LiveRoomCommonClass();
     const link = (random: string) => ({ ...roomShareLink(session, StreamDetailsBody.fromJson({ roomId: "1" }), "0", { title: "", brand: "" }), link: `https://x/deepLink?random=${random}` });
     const old = link("a");
-    session.shareLink = link("b");
-    await session.dynamicUrl(old);
-    expect(session.shareUrl).toBeUndefined();
+    session.share.shareLink = link("b");
+    await session.share.dynamicUrl(old);
+    expect(session.share.shareUrl).toBeUndefined();
   });
 });
 

@@ -186,7 +186,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     if (host) session.liveStopwatch?.onStartTimer();
     playoutMute(false);
     room.media.updateSpeaker(false);
-    session.pausedSeconds += Math.max(0, Math.floor((clock().now() - this.pausedAt) / 1000));
+    session.summary.pausedSeconds += Math.max(0, Math.floor((clock().now() - this.pausedAt) / 1000));
     if (!host && seat === -1) return;
     const row = room.seats.guestList[seat];
     const kind = session.broadcastType;

@@ -93,7 +93,7 @@ export function RoomGameFixture({ game, session }: { game: string; session: Live
       };
     } else if (game === "vote") {
       // A live-house room: the vote button shows once the room's parts redraw.
-      session.livehouseheader = 1;
+      session.details.livehouseheader = 1;
       giftListType.maybeFind()?.update(["giftlistupdate"]);
     } else if (game === "lucky") {
       const start = () => luckyGiftAnimationController().addLuckyGift(new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: " 250", message2: " diamond back to your wallet 🎉" }));

@@ -61,12 +61,12 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     return undefined;
   }
   if (dialog === "tools-mute") {
-    room.moderation.muteAnimationInitialize(session);
+    room.moderation.muteAnimationInitialize(session.moderation);
     session.roomPageActive = 1;
     mutePopUp(muteDialogView);
     // Closed by the fixture, the dialog's answer window must not end the seeded broadcast.
     return () => {
-      session.muteAnswerCountdown?.reset();
+      session.moderation.muteAnswerCountdown?.reset();
       close();
     };
   }

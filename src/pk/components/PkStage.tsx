@@ -33,7 +33,7 @@ function MotivatorText({ row, width, index, session, borderColor }: { row: Guest
   const live = row?.videoMute === 0 && row.canvas !== undefined;
   return (
     <div className="pk-tile" style={{ width, height: h, borderColor }} data-testid={`pk-tile-${index}`} data-width={Math.round(width)}>
-      <div className="pk-tile__box" ref={seatKeyRef(session.cartKeys[index])} style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
+      <div className="pk-tile__box" ref={seatKeyRef(session.gifts.cartKeys[index])} style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
         {live && row.canvas ? (
           <SeatVideo view={row.canvas} />
         ) : (

@@ -108,9 +108,9 @@ describe("left and the live-house events", () => {
   ])("livehousehost for %s", async (_, me, header, name) => {
     const t = room({ myId: me });
     await t.emit({ event: "livehousehost", type: "add", livehousepic: "p.png", livehousename: "Club" });
-    expect([t.session.livehouseheader, t.session.livehousename]).toEqual([header, name]);
+    expect([t.session.details.livehouseheader, t.session.details.livehousename]).toEqual([header, name]);
     await t.emit({ event: "livehousehost", type: "remove" });
-    expect(t.session.livehouseheader).toBe(0);
+    expect(t.session.details.livehouseheader).toBe(0);
   });
 
   it("livehouseprestart shows the host the dialog, closed after 10 s; nothing while another dialog is open", async () => {

@@ -8,12 +8,11 @@ import type { EventSession } from "./eventSession";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, intOrZero, textOf, vipDataOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+import type { SessionDetails } from "../session/SessionDetails";
 
 /** What the arrival and live-house handlers use of the room's session. */
 export interface ArrivalSession extends EventSession {
-  livehouseheader: number;
-  livehousename: string;
-  livehouseprofilepic: string;
+  readonly details: SessionDetails;
   readonly invitationCountdown: StepCountdown;
   buildWelcomePage(): void;
   followPage(): void;
@@ -40,13 +39,13 @@ export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers
         const body = room?.details.streamDetails.body;
         if (!room || !body || body.userId === undefined || body.userId !== commonVariable.myId) return;
         if (data.type === "add") {
-          session.livehouseheader = 1;
-          session.livehouseprofilepic = textOf(data.livehousepic) ?? "";
-          session.livehousename = textOf(data.livehousename) ?? "";
+          session.details.livehouseheader = 1;
+          session.details.livehouseprofilepic = textOf(data.livehousepic) ?? "";
+          session.details.livehousename = textOf(data.livehousename) ?? "";
         } else if (data.type === "remove") {
-          session.livehouseheader = 0;
-          session.livehouseprofilepic = "";
-          session.livehousename = "";
+          session.details.livehouseheader = 0;
+          session.details.livehouseprofilepic = "";
+          session.details.livehousename = "";
         } else return;
         room.details.update(["roomDetailsUpdate"]);
       },

@@ -127,7 +127,7 @@ describe("room settings and lines", () => {
   ])("relationMessage %s", async (action, line, fans) => {
     const t = room();
     await t.emit(messageData("relationMessage", { action }), { from: "P70" });
-    expect([t.lines(), t.session.sessionFansCount]).toEqual([[line], fans]);
+    expect([t.lines(), t.session.summary.sessionFansCount]).toEqual([[line], fans]);
   });
 
   it("a spin result queues for others, and adds its yellow line for everyone", async () => {

@@ -7,16 +7,17 @@ import type { PublishOutcome, RoomEventContext, RoomEventHandlers } from "../../
 import type { ChatLineOptions, ChatList, ChatReplayList } from "../ChatList";
 import type { EventSession } from "./eventSession";
 import type { LiveRoomController } from "../LiveRoomController";
-import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, textOf, vipDataOf } from "./eventValues";
 import { layersSettled } from "../../kit/components/overlays";
 import { roomShell } from "./roomShell";
+import type { SessionSummary } from "../session/SessionSummary";
+import type { SessionModeration } from "../session/SessionModeration";
 
 /** What the chat handlers use of the room's session. */
 export interface ChatEventSession extends EventSession {
+  readonly summary: SessionSummary;
+  readonly moderation: SessionModeration;
   pipDiableWallet: number;
-  sessionFansCount: number;
-  muteAnswerCountdown: StepCountdown | undefined;
   onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome>;
 }
 
@@ -147,7 +148,7 @@ async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): 
   const message = contentOf(event);
   const room = session.roomController;
   if (room?.moderation.mutepopupOpened) {
-    session.muteAnswerCountdown?.stop();
+    session.moderation.muteAnswerCountdown?.stop();
     room.moderation.mutepopupOpened = false;
     room.moderation.muteTimerOn = false;
     room.update();
@@ -190,7 +191,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
         const action = textOf(contentOf(event).action) ?? "";
         let color = "white";
         if (action !== "unfollow") {
-          session.sessionFansCount += 1;
+          session.summary.sessionFansCount += 1;
           color = "green";
         }
         addChatLine(session.roomController, ` has ${action}ed the anchor.`, color, event);

@@ -2,6 +2,7 @@ import type { TimerHandle } from "../../core/clock";
 import type { OutgoingRoomEvent, PublishOutcome, RoomEventContext } from "../../realtime";
 import type { ChatLineOptions } from "../ChatList";
 import type { LiveRoomController } from "../LiveRoomController";
+import type { SessionMedia } from "../session/SessionMedia";
 
 /**
  * What every room-event handler uses of the room's signalling session. The
@@ -28,7 +29,6 @@ export interface EventSession {
 
 /** Mutes or unmutes this user's own microphone or camera and tells the room. */
 export interface OwnMute {
+  readonly media: SessionMedia;
   onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome>;
-  audioMuteMySelfe: number;
-  videoMuteMySelfe: number;
 }

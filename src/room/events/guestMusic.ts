@@ -6,6 +6,7 @@ import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { roomDocuments } from "../roomDocuments";
 import { textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+import type { SessionMedia } from "../session/SessionMedia";
 
 /** s the host has to answer a guest's music request before it is rejected for him. */
 export const MUSIC_REQUEST_SECONDS = 10;
@@ -63,7 +64,7 @@ export async function musicRequestAnswer(session: EventSession, accept: boolean,
 
 /** What the music handlers use of the room's session. */
 export interface GuestMusicSession extends EventSession {
-  enableguestAudioPlayer: boolean;
+  readonly media: SessionMedia;
 }
 
 const isMe = (id: unknown) => id !== undefined && id !== "" && id === commonVariable.myId;
@@ -80,7 +81,7 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
       const accepted = isMe(event.data.message);
       session.buildchatzone("Music request accepted by host", "green", event);
       if (!accepted) return;
-      session.enableguestAudioPlayer = true;
+      session.media.enableguestAudioPlayer = true;
       session.closeAllPopUp();
       await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take), session);
       session.closePopUp = 0;
@@ -88,7 +89,7 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
 
     guestAudioReject: (event) => {
       if (isMe(event.data.message)) {
-        session.enableguestAudioPlayer = false;
+        session.media.enableguestAudioPlayer = false;
         roomShell().musicRequested(false);
       }
       session.buildchatzone("Music request Rejected by host", "red", event);
@@ -96,9 +97,9 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
 
     guestAudioRevoke: async (event) => {
       const body = session.roomController?.details.streamDetails.body;
-      if (session.enableguestAudioPlayer) {
+      if (session.media.enableguestAudioPlayer) {
         session.closeAllPopUp();
-        session.enableguestAudioPlayer = false;
+        session.media.enableguestAudioPlayer = false;
         if (body?.roomId !== undefined) await roomDocuments.deleteMusic(body.roomId);
       }
       if (body?.userId !== commonVariable.myId) rtcRoomHooks.musicPlayer()?.stopMusicPlay();

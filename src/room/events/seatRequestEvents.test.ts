@@ -61,7 +61,7 @@ describe("mutes and mirrors", () => {
     t.room.seats.guestList[3].userId = "P70";
     await t.emit({ event: "muteUnmuteGuest", mute: 1, muteType: "video" }, { from: "P42" });
     await t.emit({ event: "muteUnmuteGuest", mute: 3, muteType: "audio" }, { from: "P70" });
-    expect([t.session.videoMuteMySelfe, t.session.audioMuteMySelfe]).toEqual([1, 0]);
+    expect([t.session.media.videoMuteMySelfe, t.session.media.audioMuteMySelfe]).toEqual([1, 0]);
     expect([t.room.seats.guestList[2].videoMute, t.room.seats.guestList[3].audioMute]).toEqual([1, 3]);
   });
 

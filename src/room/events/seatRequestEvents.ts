@@ -7,11 +7,11 @@ import { toastRed } from "../../kit/toast";
 import { offeredSeatFor } from "../stage/seatTaps";
 import { intOf, textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+import type { SessionMedia } from "../session/SessionMedia";
 
 /** What the seat-request, mute and five-star handlers use of the room's session. */
 export interface SeatRequestSession extends EventSession {
-  audioMuteMySelfe: number;
-  videoMuteMySelfe: number;
+  readonly media: SessionMedia;
   fiveStarTapped: number;
   readonly fiveStarCountdown: StepCountdown;
   readonly invitationCountdown: StepCountdown;
@@ -40,8 +40,8 @@ export function seatRequestEventHandlers(session: SeatRequestSession): RoomEvent
         const mute = intOf(typeof data.mute === "number" ? data.mute : Number.NaN, "mute");
         if (typeof data.muteType !== "string") throw new TypeError(`"muteType" is not text`);
         if (event.own) {
-          if (data.muteType === "audio") session.audioMuteMySelfe = mute;
-          else session.videoMuteMySelfe = mute;
+          if (data.muteType === "audio") session.media.audioMuteMySelfe = mute;
+          else session.media.videoMuteMySelfe = mute;
         }
         session.roomController?.seats.updateMute(textOf(event.sender?.user_id) ?? "", mute, data.muteType);
       },

@@ -60,7 +60,7 @@ export class LiveRoomState extends RoomPageState {
     void this.enterChatRoom(session, this.room.details.streamDetails.body?.chatRoomId);
     void session.prepareMqttClient(topic);
     roomPageHooks.resetGiftValues();
-    this.room.moderation.muteAnimationInitialize(session);
+    this.room.moderation.muteAnimationInitialize(session.moderation);
     session.roomPageActive = 1;
     void keepScreenOn();
     this.apiCall();

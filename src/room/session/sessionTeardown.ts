@@ -4,6 +4,8 @@ import type { StopWatchTimer } from "../../kit/timers/StopWatchTimer";
 import { deleteRoomPageControllers } from "../roomHooks";
 import { giftPlayerHooks } from "./giftPlayerHooks";
 import type { SessionPk } from "./SessionPk";
+import type { SessionModeration } from "./SessionModeration";
+import type { SessionGifts } from "./SessionGifts";
 
 /** Timers the session's event handlers start (five-star stop, level-up notice…); the room teardown cancels what has not run. */
 export class EventTimers {
@@ -35,15 +37,11 @@ export class EventTimers {
 
 /** The session's countdowns and timers, as the teardown stops and releases them. */
 export interface TimedSession {
-  muteTimerAnimation: StepCountdown | undefined;
-  muteAnswerCountdown: StepCountdown | undefined;
+  readonly moderation: SessionModeration;
+  readonly gifts: SessionGifts;
   readonly pk: SessionPk;
   readonly invitationCountdown: StepCountdown;
   readonly fiveStarCountdown: StepCountdown;
-  readonly giftSendAnimation: StepCountdown;
-  readonly fullScreenAnimation: StepCountdown;
-  readonly stickerLaneAnimations: readonly StepCountdown[];
-  fullScreenPlaying: boolean;
   liveStopwatch: StopWatchTimer | undefined;
   streamStatusTimer: TimerHandle | undefined;
   welcomeTimer: TimerHandle | undefined;
@@ -53,11 +51,7 @@ export interface TimedSession {
 }
 
 function countdownsOf(session: TimedSession): StepCountdown[] {
-  const mute = [session.muteTimerAnimation, session.muteAnswerCountdown].filter((c) => c !== undefined);
-  return [
-    ...mute, ...session.pk.countdowns(), session.invitationCountdown, session.fiveStarCountdown, session.giftSendAnimation, session.fullScreenAnimation,
-    ...session.stickerLaneAnimations,
-  ];
+  return [...session.moderation.countdowns(), ...session.pk.countdowns(), session.invitationCountdown, session.fiveStarCountdown, ...session.gifts.countdowns()];
 }
 
 function cancelTimers(session: TimedSession): void {
@@ -86,9 +80,9 @@ function stopGiftAnimations(report: (error: unknown) => void): void {
  * countdowns are left running, as the picture-in-picture window shows them.
  */
 export function stopAnimation(session: TimedSession, keepPictureInPicture: boolean, report: (error: unknown) => void): void {
-  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...session.pk.pkIntroAnimations, session.fiveStarCountdown, session.muteAnswerCountdown]) : new Set();
+  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...session.pk.pkIntroAnimations, session.fiveStarCountdown, session.moderation.muteAnswerCountdown]) : new Set();
   for (const countdown of countdownsOf(session)) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
-  session.fullScreenPlaying = false;
+  session.gifts.fullScreenPlaying = false;
   stopGiftAnimations(report);
   session.pk.stopSearch();
 }
@@ -99,7 +93,7 @@ export function disposeAnimation(session: TimedSession, report: (error: unknown)
   session.liveStopwatch = undefined;
   void stopwatch?.dispose().catch(() => {});
   for (const countdown of countdownsOf(session)) countdown.dispose();
-  session.fullScreenPlaying = false;
+  session.gifts.fullScreenPlaying = false;
   stopGiftAnimations(report);
   // The banners, bullets and seat emojis of this room go; the next room page makes its own.
   deleteRoomPageControllers("animations");

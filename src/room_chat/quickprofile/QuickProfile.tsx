@@ -91,10 +91,10 @@ export function QuickProfile({ userId, session, room }: { userId: string; sessio
     );
   }
   // The Action menu reads these flags from the room object when it opens.
-  session.blockInt = body.block ?? 0;
-  session.globalBlockInt = body.adminBlock ?? 0;
-  session.textInt = body.text ?? 0;
-  session.globaltextInt = body.adminTextMute ?? 0;
+  session.moderation.blockInt = body.block ?? 0;
+  session.moderation.globalBlockInt = body.adminBlock ?? 0;
+  session.moderation.textInt = body.text ?? 0;
+  session.moderation.globaltextInt = body.adminTextMute ?? 0;
   return <QuickProfileDetails body={body} userId={userId} session={session} room={room} />;
 }
 
@@ -164,10 +164,10 @@ function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCo
     streamOwner: stream?.userId,
     streamTopic: stream?.topic,
     roomTopic: session.roomTopic,
-    blockInt: session.blockInt,
-    textInt: session.textInt,
-    globalBlockInt: session.globalBlockInt,
-    globaltextInt: session.globaltextInt,
+    blockInt: session.moderation.blockInt,
+    textInt: session.moderation.textInt,
+    globalBlockInt: session.moderation.globalBlockInt,
+    globaltextInt: session.moderation.globaltextInt,
   });
   return entries.filter((e) => CARD_ACTIONS.has(e));
 }

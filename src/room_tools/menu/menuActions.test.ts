@@ -27,7 +27,7 @@ describe("the menu's own actions", () => {
     vi.spyOn(session, "publishMessageFun").mockResolvedValue(undefined as never);
     vi.spyOn(roomRtc, "onMirrorChange").mockImplementation(() => undefined as never);
     toggleMirror(session);
-    expect([closed, session.closePopUp, session.videoMirror]).toEqual([["menu"], 1, false]);
+    expect([closed, session.closePopUp, session.media.videoMirror]).toEqual([["menu"], 1, false]);
   });
 
   it.each([

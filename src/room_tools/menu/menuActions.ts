@@ -21,8 +21,8 @@ export async function toggleSound(room: LiveRoomController): Promise<void> {
 export function toggleMirror(session: LiveRoomCommonClass): void {
   session.closeAllPopUp();
   session.closePopUp = 1;
-  session.videoMirror = !session.videoMirror;
-  const mirror = session.videoMirror;
+  session.media.videoMirror = !session.media.videoMirror;
+  const mirror = session.media.videoMirror;
   void session.publishMessageFun(session.roomTopic, { data: { userId: commonVariable.myId ?? "", mirror, event: "mirror" } });
   roomRtc.onMirrorChange(mirror);
 }

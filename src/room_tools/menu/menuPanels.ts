@@ -47,7 +47,7 @@ export const musicRequested = (session: LiveRoomCommonClass): boolean => musicRe
  * other seated guest asks the host, once per 10 s.
  */
 export function openMusic(session: LiveRoomCommonClass, seatIndex: number): void {
-  if (session.userType === "broad" || (seatIndex !== -1 && session.enableguestAudioPlayer)) {
+  if (session.userType === "broad" || (seatIndex !== -1 && session.media.enableguestAudioPlayer)) {
     session.closeAllPopUp();
     menuPanels.playlist?.(session);
     return;
@@ -94,20 +94,20 @@ export async function toggleEffect(session: LiveRoomCommonClass, provider = new 
  */
 export async function toggleRecord(session: LiveRoomCommonClass): Promise<void> {
   session.closeAllPopUp();
-  if (session.screenRecording) {
+  if (session.media.screenRecording) {
     const answer = await ScreenRecoder.stopRecord();
     if (!answer.success) {
       toastRed(tr("The recording could not be saved"));
       return;
     }
-    session.screenRecording = false;
+    session.media.screenRecording = false;
     toastGreen(tr("Recording saved"));
     return;
   }
-  const answer = await ScreenRecoder.startRecordScreen(`Parlora-${session.livehousename}`);
+  const answer = await ScreenRecoder.startRecordScreen(`Parlora-${session.details.livehousename}`);
   if (!answer.isProgress) {
     toastRed(tr("Screen recording is not available"));
     return;
   }
-  session.screenRecording = true;
+  session.media.screenRecording = true;
 }

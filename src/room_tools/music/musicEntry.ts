@@ -31,7 +31,7 @@ export async function musicEntryShown(session: LiveRoomCommonClass): Promise<boo
 /** "Music": the host and the holder of the right open the Play List; any other seated member asks the host. */
 export function musicEntryTap(session: LiveRoomCommonClass): void {
   const player = musicPlayer();
-  if (session.userType === "broad" || session.enableguestAudioPlayer) {
+  if (session.userType === "broad" || session.media.enableguestAudioPlayer) {
     session.closeAllPopUp();
     void musicScreens.playlist(player);
     return;

@@ -39,7 +39,7 @@ export function muteTimerUpdate(on: boolean, session: LiveRoomCommonClass, view:
   const room = session.roomController;
   if (!room) return;
   room.moderation.muteTimerOn = on;
-  const timer = session.muteTimerAnimation;
+  const timer = session.moderation.muteTimerAnimation;
   if (timer) {
     timer.reset();
     if (!watched.has(timer)) {
@@ -62,7 +62,7 @@ export function mutePopUp(view: MuteDialogView): void {
   // Closes any room sheet, the gift sheet included.
   session.closeAllPopUp();
   room.moderation.mutepopupOpened = true;
-  const countdown = session.muteAnswerCountdown;
+  const countdown = session.moderation.muteAnswerCountdown;
   let answered = false;
   let stopWatching = () => {};
   const once = (step: () => void) => () => {
@@ -115,7 +115,7 @@ export const muteTimerLifecycle: AppLifecycleObserver = {
   didChangeAppLifecycleState(state) {
     const session = currentSession();
     const room = session?.roomController;
-    const timer = session?.muteTimerAnimation;
+    const timer = session?.moderation.muteTimerAnimation;
     if (!room || !timer || session?.userType !== "broad") return;
     if (state === "resumed") {
       session.later(RESUME_AFTER_MS, () => {

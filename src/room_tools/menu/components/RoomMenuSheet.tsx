@@ -133,7 +133,7 @@ function EffectTile({ session }: { session: LiveRoomCommonClass }) {
 
 /** "Record", or "stop Record" (not translated) with a blinking red dot while the screen is recorded. */
 function RecordTile({ session }: { session: LiveRoomCommonClass }) {
-  const recording = session.screenRecording;
+  const recording = session.media.screenRecording;
   return (
     <Tile tile="record" label={recording ? "stop Record" : tr("Record")} onTap={() => void toggleRecord(session)}>
       {recording ? <span className="room-menu__blink" data-testid="menu-record-blink" /> : null}
@@ -165,7 +165,7 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
   useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const music = useMusicRecord(room.details);
   const view = menuRoom(session, request, room, music?.userId);
-  const guestPlays = view.seatIndex !== -1 && session.enableguestAudioPlayer;
+  const guestPlays = view.seatIndex !== -1 && session.media.enableguestAudioPlayer;
   const tiles = settingsTiles(view).filter((tile) => installed(tile, view.isHost, guestPlays));
   return (
     <section data-testid="menu-settings-section">
@@ -260,7 +260,7 @@ export function RoomMenu({ session, request }: { session: LiveRoomCommonClass; r
 /** The room menu, from the footer's menu button: its tiles follow the member's role and seat, the room kind and its flags. */
 export async function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): Promise<void> {
   // A recording outlives the menu and the room page: the platform says whether one runs.
-  session.screenRecording = await ScreenRecoder.recorderStatus();
+  session.media.screenRecording = await ScreenRecoder.recorderStatus();
   openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session, look: MENU_LOOK });
   loadMenuGames();
 }
