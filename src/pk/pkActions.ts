@@ -52,7 +52,8 @@ export function startPK(session: LiveRoomCommonClass, minutes: number): void {
   const body = room.details.streamDetails.body;
   publish(session, {
     sender_id: String(body?.userId ?? ""), receiver_id: otherPkHost(session), event: "inviteGuestPk", type: "pkMatchRequest", room_id: String(body?.roomId ?? ""),
-    room_owner_id: String(body?.userId ?? ""), pkSessionID: session.pk.pkSessionId, seconds: minutes * 60, hostType: session.broadcastType === "apk" ? "apk" : "pk",
+    room_owner_id: String(body?.userId ?? ""), pkSessionID: session.pk.pkSessionId,
+    seconds: minutes * 60, hostType: session.broadcastType === "apk" ? "apk" : "pk",
   });
   runOnce(session.pk.pkRequestController, () => {
     if (room.pk.pkMatchStart === 0) room.pk.updatePkRequest(0);
@@ -76,7 +77,9 @@ export function inviteFriend(session: LiveRoomCommonClass, friend: PKFriends): b
       sender_id: commonVariable.myId ?? "", receiver_id: friend.userId ?? "", pkRoomID: friend.roomId, event: "inviteGuestPk", type: "pkRequest",
       profile_pic: friend.profilePic ?? "", ...roomFields(session), hostType: session.broadcastType === "video" ? "pk" : "apk",
     });
-    session.pk.pkUserDetail = new PkUserDetailModel({ pklLoadingName: friend.name, pklLoadingProfilePic: friend.profilePic, pklLoadingUserId: friend.userId, pklLoadingRoomId: friend.roomId });
+    session.pk.pkUserDetail = new PkUserDetailModel({
+      pklLoadingName: friend.name, pklLoadingProfilePic: friend.profilePic, pklLoadingUserId: friend.userId, pklLoadingRoomId: friend.roomId,
+    });
     room.pk.updatePkRequestRoom(1);
     runOnce(session.pk.pkRequestController, () => room.pk.updatePkRequestRoom(0));
     sent = true;

@@ -30,7 +30,9 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   session.pk.pkIntroAnimations[0].forward();
   if (phase === "search") {
     // The host's search before any link: the stage is still his own room.
-    session.pk.pkUserDetail = new PkUserDetailModel({ pklLoadingName: "Layla ✨", pklLoadingProfilePic: "/_stack/avatars/60.svg", pklLoadingUserId: OPPONENT });
+    session.pk.pkUserDetail = new PkUserDetailModel({
+      pklLoadingName: "Layla ✨", pklLoadingProfilePic: "/_stack/avatars/60.svg", pklLoadingUserId: OPPONENT,
+    });
     room.pk.updatePkRequestRoom(1);
     room.pk.updatePkRequestGlobRoom(1);
     queueMicrotask(() => void openPkMatchingSheet(session));

@@ -33,7 +33,8 @@ function MotivatorText({ row, width, index, session, borderColor }: { row: Guest
   const live = row?.videoMute === 0 && row.canvas !== undefined;
   return (
     <div className="pk-tile" style={{ width, height: h, borderColor }} data-testid={`pk-tile-${index}`} data-width={Math.round(width)}>
-      <div className="pk-tile__box" ref={seatKeyRef(session.gifts.cartKeys[index])} style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
+      <div className="pk-tile__box" ref={seatKeyRef(session.gifts.cartKeys[index])}
+        style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
         {live && row.canvas ? (
           <SeatVideo view={row.canvas} />
         ) : (
@@ -177,8 +178,10 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
       <div className="pk-layer">
         <ResultArt pk={room.pk} />
       </div>
-      <PkClipPlayer pk={session.pk} slot="pkStartVap" style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
-      <PkClipPlayer pk={session.pk} slot="pkMatchStartVap" style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />
+      <PkClipPlayer pk={session.pk} slot="pkStartVap"
+        style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
+      <PkClipPlayer pk={session.pk} slot="pkMatchStartVap"
+        style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />
       <div className="pk-layer" style={{ left: w(2) }}>
         <CustomePKContainer />
       </div>

@@ -141,7 +141,8 @@ export function BodyHostDetails() {
 export function AudioGlow({ row, index, session }: { row: GuestUpdate; index: number; session: LiveRoomCommonClass | undefined }) {
   const w = screenScale.w.bind(screenScale);
   return (
-    <div className="seat-tile" ref={seatKeyRef(session?.gifts.cartKeys[index])} style={{ width: w(80), height: screenScale.h(95) }} data-testid={`seat-${index}`} data-seat="occupied">
+    <div className="seat-tile" ref={seatKeyRef(session?.gifts.cartKeys[index])} style={{ width: w(80), height: screenScale.h(95) }}
+      data-testid={`seat-${index}`} data-seat="occupied">
       <SpeakingLayer index={index} side={w(80)} inner={w(45)} outer={w(40)} />
       <div className="seat-layer">
         <FrameEffectData profilePic={row.pic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} />

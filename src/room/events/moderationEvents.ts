@@ -65,8 +65,10 @@ interface Moderation {
 }
 
 const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
-  textMute: { first: (s, r) => ((s.moderation.textInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.moderation.textMuteUpdate(true), color: "red" },
-  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.moderation.textInt = 0)), mine: (s) => s.roomController?.moderation.textMuteUpdate(false), color: "red" },
+  textMute: { first: (s, r) => ((s.moderation.textInt = 1), muteList(true)(s, r)),
+    mine: (s) => s.roomController?.moderation.textMuteUpdate(true), color: "red" },
+  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.moderation.textInt = 0)),
+    mine: (s) => s.roomController?.moderation.textMuteUpdate(false), color: "red" },
   globalTextMute: {
     first: (s, r) => ((s.moderation.globaltextInt = 1), muteList(true)(s, r)),
     mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(true),
@@ -79,7 +81,8 @@ const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
     color: "green",
     byAdmin: true,
   },
-  block: { first: (s, r) => ((s.moderation.blockInt = 1), s.roomController?.moderation.blockListUpdate(r)), mine: { leaveWith: "Host Blocked You" }, color: "red" },
+  block: { first: (s, r) => ((s.moderation.blockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
+    mine: { leaveWith: "Host Blocked You" }, color: "red" },
   globalblock: {
     first: (s, r) => ((s.moderation.globalBlockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
     mine: { leaveWith: "You are blocked globally", reloadLists: true },

@@ -120,7 +120,8 @@ describe("the link", () => {
     vi.useFakeTimers();
     const t = await linkedRoom();
     expect(t.pk()).toMatchObject({ kind: "pk", link: 1 });
-    expect([t.session.pk.pkHostId, t.session.pk.pkGuestId, t.session.pk.pkSessionId, t.session.pk.pkHostTopic, t.session.pk.pkGuestProfilePic]).toEqual([TEST_HOST, PARTNER, "4", "P7-100", "p9.png"]);
+    const { pk } = t.session;
+    expect([pk.pkHostId, pk.pkGuestId, pk.pkSessionId, pk.pkHostTopic, pk.pkGuestProfilePic]).toEqual([TEST_HOST, PARTNER, "4", "P7-100", "p9.png"]);
     expect(t.subscribed).toEqual(["+P9-900"]);
     expect(t.media).toEqual(["relay 7 P9-900"]);
     expect(t.lines()).toEqual(["yellow: accepted the PK battle"]);
@@ -133,7 +134,10 @@ describe("the link", () => {
     const card = weInvited ? { pkGuestName: "Ravi", pkGuestPic: "r.png" } : { pkHostName: "Ravi", pkHostPic: "r.png" };
     await t.emit(accepted(weInvited, card), { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.room.seats.guestList[1]).toMatchObject({ userId: PARTNER, name: "Ravi", pic: "r.png", videoMute: 0 });
-    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pk.pkHostId, pkGuestUserID: t.session.pk.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
+    await t.emit({
+      event: "endPKSession", pkHostUserID: t.session.pk.pkHostId, pkGuestUserID: t.session.pk.pkGuestId,
+      pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
+    });
     expect([t.session.broadcastType, t.room.seats.guestList[0].userId, t.room.seats.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
   });
 
@@ -142,7 +146,10 @@ describe("the link", () => {
     t.room.seats.guestList.length = 9;
     await t.emit(accepted(weInvited), { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.room.seats.guestList[9].userId).toBe(PARTNER);
-    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pk.pkHostId, pkGuestUserID: t.session.pk.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
+    await t.emit({
+      event: "endPKSession", pkHostUserID: t.session.pk.pkHostId, pkGuestUserID: t.session.pk.pkGuestId,
+      pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
+    });
     expect([t.session.broadcastType, t.room.seats.guestList[9].userId]).toEqual(["audio", "0"]);
     expect(t.room.seats.guestList.filter((g) => g.userId !== "0" && g.userId !== "L").map((g) => g.userId)).toEqual([TEST_HOST]);
   });

@@ -51,7 +51,9 @@ export interface TimedSession {
 }
 
 function countdownsOf(session: TimedSession): StepCountdown[] {
-  return [...session.moderation.countdowns(), ...session.pk.countdowns(), session.invitationCountdown, session.fiveStarCountdown, ...session.gifts.countdowns()];
+  return [
+    ...session.moderation.countdowns(), ...session.pk.countdowns(), session.invitationCountdown, session.fiveStarCountdown, ...session.gifts.countdowns(),
+  ];
 }
 
 function cancelTimers(session: TimedSession): void {
@@ -80,7 +82,8 @@ function stopGiftAnimations(report: (error: unknown) => void): void {
  * countdowns are left running, as the picture-in-picture window shows them.
  */
 export function stopAnimation(session: TimedSession, keepPictureInPicture: boolean, report: (error: unknown) => void): void {
-  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...session.pk.pkIntroAnimations, session.fiveStarCountdown, session.moderation.muteAnswerCountdown]) : new Set();
+  const pictureInPicture = [...session.pk.pkIntroAnimations, session.fiveStarCountdown, session.moderation.muteAnswerCountdown];
+  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>(pictureInPicture) : new Set();
   for (const countdown of countdownsOf(session)) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
   session.gifts.fullScreenPlaying = false;
   stopGiftAnimations(report);

@@ -169,7 +169,9 @@ function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
 function LiveHouseCard({ session }: { session: LiveRoomCommonClass }) {
   return (
     <div className="room-header__badge room-header__house" style={{ marginBottom: 5 }} data-testid="live-house-card">
-      <span className="room-header__house-pic">{session.details.livehouseprofilepic ? <CachedNetworkImage url={session.details.livehouseprofilepic} width="100%" height="100%" fit="cover" /> : null}</span>
+      <span className="room-header__house-pic">{session.details.livehouseprofilepic ? (
+        <CachedNetworkImage url={session.details.livehouseprofilepic} width="100%" height="100%" fit="cover" />
+      ) : null}</span>
       <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 700 })} dir="auto">{session.details.livehousename}</span>
     </div>
   );
