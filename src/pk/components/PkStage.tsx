@@ -166,7 +166,7 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
         </>
       )}
       <div className="pk-bar-capsule" style={{ height: h(35), bottom: -h(10) }}>
-        {sliderFunction(room, session)}
+        {sliderFunction(room.pk, room.details, session.pk)}
       </div>
       {counter(seat0, "left")}
       {counter(seat1, "right")}

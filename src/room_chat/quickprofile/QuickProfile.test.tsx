@@ -41,7 +41,7 @@ async function card(myId: string, shown: string, seats: string[], over: Record<s
   registry.put(QuickController, new QuickController());
   render(
     <>
-      <QuickProfile userId={shown} session={session} room={room} />
+      <QuickProfile userId={shown} session={session} details={room.details} seats={room.seats} />
       <OverlayHost />
     </>,
   );

@@ -6,7 +6,7 @@ import { useControllerPart } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails } from "../../../room";
+import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails, type RoomSeats } from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
 import { ScreenRecoder } from "../ScreenRecoder";
@@ -18,19 +18,19 @@ import { emojiModalSheet } from "./EmojiSheet";
 import { MenuTileIcon } from "./menuIcons";
 import "./roomMenu.css";
 
-/** The menu's view of the room, read again at every rebuild. */
-function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: LiveRoomController, musicUserId?: string): MenuRoom {
+/** The menu's view of the room (the seats and the lock of its details), read again at every rebuild. */
+function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, seats: RoomSeats, details: RoomDetails, musicUserId?: string): MenuRoom {
   return {
     myId: commonVariable.myId ?? "",
     musicUserId,
     beautyActive: menuPanels.beauty !== undefined && FaceBeautyEngine.beautyOn,
     isHost: session.userType === "broad",
-    seatIndex: room.seats.geturguest(commonVariable.myId),
+    seatIndex: seats.geturguest(commonVariable.myId),
     broadcastType: session.broadcastType,
     method: request.method ?? session.broadcastType,
-    lock: room.details.roomLock,
+    lock: details.roomLock,
     pkHostId: session.pk.pkHostId,
-    seatUserIds: room.seats.guestList.map((row) => row.userId),
+    seatUserIds: seats.guestList.map((row) => row.userId),
   };
 }
 
@@ -164,7 +164,7 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
   const room = useControllerPart(LiveRoomController, (r) => r.media, "menusettingupdate");
   useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const music = useMusicRecord(room.details);
-  const view = menuRoom(session, request, room, music?.userId);
+  const view = menuRoom(session, request, room.seats, room.details, music?.userId);
   const guestPlays = view.seatIndex !== -1 && session.media.enableguestAudioPlayer;
   const tiles = settingsTiles(view).filter((tile) => installed(tile, view.isHost, guestPlays));
   return (
@@ -219,7 +219,7 @@ function InviteListTile({ session }: { session: LiveRoomCommonClass }) {
 function InteractiveSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
-  const view = menuRoom(session, request, room);
+  const view = menuRoom(session, request, room.seats, room.details);
   const tiles = interactiveTiles(view);
   // A section with nothing to tap is left out whole, its title too.
   if (tiles.length === 0) return null;
