@@ -133,7 +133,8 @@ function AudienceListShow({ session, details, seats: seatRows, mode, position, t
       ) : (
         <div className="audience-sheet__rows" onScroll={(e) => onScroll(e.currentTarget)} data-testid="audience-rows">
           {rows.map((row) => (
-            <AudienceListTile key={row.userId} row={row} session={session} seats={seatRows} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
+            <AudienceListTile key={row.userId} row={row} session={session} seats={seatRows} mode={mode} seat={seat}
+              invitable={invitableMark(seats, row.userId, session.broadcastType)} />
           ))}
         </div>
       )}

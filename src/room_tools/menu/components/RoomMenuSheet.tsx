@@ -6,7 +6,9 @@ import { useControllerPart } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails, type RoomSeats } from "../../../room";
+import {
+  FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails, type RoomSeats,
+} from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
 import { ScreenRecoder } from "../ScreenRecoder";
