@@ -187,8 +187,8 @@ function QuickProfileAction({ body, userId, session, details, background }: {
   if (menuEntries(body, userId, session, details).length === 0) return <span />;
   return (
     <div className="quick-action">
-      <button type="button" className={`quick-action__button${background ? " quick-action__button--light" : ""}`} onClick={() => setOpen(open ? undefined : menuEntries(body, userId, session, details))}
-        data-testid="quick-action">
+      <button type="button" className={`quick-action__button${background ? " quick-action__button--light" : ""}`}
+        onClick={() => setOpen(open ? undefined : menuEntries(body, userId, session, details))} data-testid="quick-action">
         <DotsGlyph size={18} />
         <span>{tr("Action")}</span>
       </button>
