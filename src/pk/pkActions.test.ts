@@ -139,7 +139,7 @@ describe("invitations", () => {
     const { room, session } = openRoom({ kind: "audio" });
     room.seats.guestList[3] = GuestUpdate.fromJson({ userId: "P5", name: "G", pic: "" });
     let closed = 0;
-    session.openPopUp(() => closed++);
+    session.popUps.openPopUp(() => closed++);
     expect(inviteFriend(session, friend)).toBe(false);
     expect([published, closed, room.pk.pkRequestRoom]).toEqual([[], 1, 0]);
   });
@@ -215,7 +215,7 @@ describe("the global search", () => {
     replies.pkRandom = { status: 0, message: "", body: { myId: HOST, pkRandom: [] } };
     let sheetClosed = () => {};
     const open = startGlobalSearch(session, () => new Promise((done) => (sheetClosed = done)));
-    session.openPopUp(() => sheetClosed());
+    session.popUps.openPopUp(() => sheetClosed());
     await vi.advanceTimersByTimeAsync(0);
     expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pk.pkLoadingModal, session.pk.pkUserDetail.pklLoadingName]).toEqual([1, 1, 1, undefined]);
     replies.pkRandom = { status: 1, message: "Turn on Global PK" };

@@ -84,7 +84,7 @@ export function inviteFriend(session: LiveRoomCommonClass, friend: PKFriends): b
     runOnce(session.pk.pkRequestController, () => room.pk.updatePkRequestRoom(0));
     sent = true;
   }
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   return sent;
 }
 
@@ -183,8 +183,8 @@ export async function fetchPkRandom(session: LiveRoomCommonClass, request: { myI
       stopGlobalTimer(session);
       runOnce(session.pk.pkInviteCountdown, () => {
         if (session.pk.pkLoadingModal === 1) {
-          session.closePopUp = 1;
-          session.closeAllPopUp();
+          session.popUps.closePopUp = 1;
+          session.popUps.closeAllPopUp();
           session.pk.pkLoadingModal = 0;
         }
         room?.pk.updatePkRequestRoom(0);
@@ -223,15 +223,15 @@ export function globalpkTrigger(session: LiveRoomCommonClass): void {
 
 /** Starts the global search (the room menu's "Global PK"); `openSheet` shows the matching sheet and resolves when it has closed. */
 export async function startGlobalSearch(session: LiveRoomCommonClass, openSheet: () => Promise<void>): Promise<void> {
-  session.closeAllPopUp();
-  session.closePopUp = 1;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
   session.pk.pkLoadingModal = 1;
   stopGlobalTimer(session);
   globalpkApi(session);
   globalpkTrigger(session);
   await openSheet();
   session.pk.pkLoadingModal = 0;
-  session.closePopUp = 0;
+  session.popUps.closePopUp = 0;
 }
 
 /** The matching sheet's Cancel: before the rooms are linked it stops the search and withdraws from the opponent. */
@@ -263,7 +263,7 @@ abstract class PkAnswerFlow {
     protected readonly session: LiveRoomCommonClass,
     protected readonly close: () => void,
   ) {
-    session.closePopUp = 1;
+    session.popUps.closePopUp = 1;
   }
 
   get countdown(): StepCountdown {
@@ -274,7 +274,7 @@ abstract class PkAnswerFlow {
   abstract reject(): void;
 
   back(): void {
-    this.session.closePopUp = 0;
+    this.session.popUps.closePopUp = 0;
     this.close();
   }
 
@@ -362,6 +362,6 @@ export class PkMatchFlow extends PkAnswerFlow {
   }
 
   protected onClosed(): void {
-    this.session.closePopUp = 0;
+    this.session.popUps.closePopUp = 0;
   }
 }

@@ -4,7 +4,6 @@ import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
 import type { MqttLink } from "../platform/MqttLink";
 import { commonVariable } from "../core/CommonVariable";
-import { toastController } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
 import type { ChatLineOptions } from "./ChatList";
@@ -28,7 +27,7 @@ import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 import { SessionLink, type MqttCurrentConnectionState } from "./session/sessionLink";
 import { publishOverChat, publishOverMqtt } from "./session/sessionPublish";
 import { disposeAnimation, EventTimers, stopAnimation } from "./session/sessionTeardown";
-import type { PopUpCloser } from "./session/sessionParts";
+import { SessionPopUps } from "./session/SessionPopUps";
 import { SessionDetails } from "./session/SessionDetails";
 import { SessionGifts } from "./session/SessionGifts";
 import { SessionMedia } from "./session/SessionMedia";
@@ -90,6 +89,8 @@ export class LiveRoomCommonClass {
   readonly gifts = new SessionGifts();
   /** The host's live house header. */
   readonly details = new SessionDetails();
+  /** The room's open dialogs and sheets. */
+  readonly popUps = new SessionPopUps(report);
 
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
@@ -103,16 +104,12 @@ export class LiveRoomCommonClass {
   roomRequest: LiveRoomRequest | undefined;
 
   // ---- pop-up bookkeeping ----
-  /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
-  closePopUp = 0;
   fiveStarTapped = 0;
   insideCall = 0;
   /** 1 while the wallet is open from the room, so leaving the app starts no picture-in-picture. */
   pipDiableWallet = 0;
   /** One menu per audio seat: seat n uses menu n − 1. */
   readonly audioSeatMenus: readonly CustomPopupMenuController[] = Array.from({ length: 8 }, () => new CustomPopupMenuController());
-  /** The room's open dialogs and sheets, topmost last. */
-  readonly #popUps: PopUpCloser[] = [];
 
   /** The level carried by the latest own event. */
   senderleveldata: string | undefined;
@@ -202,43 +199,9 @@ export class LiveRoomCommonClass {
     return this.#eventTimers.later(ms, step);
   }
 
-  // ---- pop-ups ----
-
-  /**
-   * A room dialog or sheet opened: `close` takes it off the screen. It is
-   * the one `closeAllPopUp` closes next, while `closePopUp` is 1. The
-   * returned step forgets it again (the dialog closed by itself).
-   */
-  openPopUp(close: PopUpCloser): () => void {
-    this.#popUps.push(close);
-    this.closePopUp = 1;
-    return () => {
-      const i = this.#popUps.lastIndexOf(close);
-      if (i >= 0) this.#popUps.splice(i, 1);
-    };
-  }
-
-  get popUpOpen(): boolean {
-    return this.#popUps.length > 0;
-  }
-
   /** Loads the room's five-star state in the background. */
   getFiveStar(roomId: string): void {
     roomShell().reloadFiveStar(roomId);
-  }
-
-  /** Cancels the snackbars; then, while `closePopUp` is 1, closes the topmost room dialog or sheet. */
-  closeAllPopUp(): void {
-    toastController.cancelAll();
-    if (this.closePopUp !== 1) return;
-    const close = this.#popUps.pop();
-    if (!close) return;
-    this.closePopUp = 0;
-    try {
-      close();
-    } catch (error) {
-      report(error);
-    }
   }
 
   // ---- seat menus and chat lines ----
@@ -335,7 +298,7 @@ export class LiveRoomCommonClass {
   disposeAnimation(): void {
     disposeAnimation(this, report);
     this.#eventTimers.cancelAll();
-    this.#popUps.length = 0;
+    this.popUps.forgetAll();
   }
 
   /** The welcome line of a room left before it showed is not shown. */

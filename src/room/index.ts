@@ -20,6 +20,7 @@ export type { SessionGifts } from "./session/SessionGifts";
 export type { SessionMedia } from "./session/SessionMedia";
 export type { SessionModeration } from "./session/SessionModeration";
 export type { SessionPk } from "./session/SessionPk";
+export { SessionPopUps } from "./session/SessionPopUps";
 export type { SessionShare } from "./session/SessionShare";
 export type { SessionSummary } from "./session/SessionSummary";
 export { FREE_SEAT, LOCKED_SEAT, GuestAudio, GuestUpdate, type SeatVideoView } from "./GuestUpdate";

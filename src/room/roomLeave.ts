@@ -17,6 +17,7 @@ import { deleteRoomPageControllers } from "./roomHooks";
 import { forgetOpenRoom } from "./openRoomMemory";
 import type { SessionSummary } from "./session/SessionSummary";
 import type { SessionDetails } from "./session/SessionDetails";
+import type { SessionPopUps } from "./session/SessionPopUps";
 
 export { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 
@@ -57,15 +58,13 @@ export interface SummarySession {
 
 /** What the leave roads use of the room's session. */
 export interface LeavingSession extends SummarySession {
+  readonly popUps: SessionPopUps;
   readonly details: SessionDetails;
   roomTopic: string;
   userType: string | undefined;
   chatRoomId: string | undefined;
-  closePopUp: number;
   spinwheelOpen: boolean;
   lastChatMessage: string;
-  closeAllPopUp(): void;
-  openPopUp(close: () => void): () => void;
   customAudioPopmenuHide(): void;
   publishMessageFun(topic: string, event: OutgoingRoomEvent): Promise<PublishOutcome>;
   stopAnimation(): void;
@@ -102,24 +101,24 @@ export function summaryOf(session: SummarySession, endCode: number): BroadEndSum
 /** The host's end-stream road: the question, then "streamEnd", the stream-end event, 1 s, the teardown and the summary. */
 export async function onWillPop(session: LeavingSession, pipEnd: number): Promise<boolean> {
   session.customAudioPopmenuHide();
-  session.closeAllPopUp();
-  session.closePopUp = 1;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
   const yes = await roomLeaveHooks.confirmEndStream(session);
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   if (!yes) return false;
   const room = session.roomController;
   const myId = commonVariable.myId ?? "";
   void room?.streamstopUpdate(new CommonRequest(myId));
   const body = room?.details.streamDetails.body;
   if (!room || !body) {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     return true;
   }
   await session.publishMessageFun(session.roomTopic, {
     sender_id: myId, receiver_id: body.userId, type: "broadStatus", event: "sendMessage", content: { admin: 0 }, room_id: body.roomId, room_owner_id: body.userId,
   });
   await delay(SUMMARY_DELAY_MS);
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.host);
   await disposeFunction(session);
   if (pipEnd !== 0) {
@@ -132,7 +131,7 @@ export async function onWillPop(session: LeavingSession, pipEnd: number): Promis
 /** A viewer or guest leaves: pending likes, "removeGuest" when seated, "left", the teardown, then "audienceEnd". */
 export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<boolean> {
   roomLeaveHooks.pipOff();
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const room = session.roomController;
   const body = room?.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
@@ -164,8 +163,8 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
   commonVariable.streamsAttached = 0;
   commonVariable.inRoom = 0;
   commonVariable.hostLive = 0;
-  session.closePopUp = 0;
-  if (session.spinwheelOpen) session.closeAllPopUp();
+  session.popUps.closePopUp = 0;
+  if (session.spinwheelOpen) session.popUps.closeAllPopUp();
   session.spinwheelOpen = false;
   // The wheel, the music player and the five-star vote belong to this room alone.
   deleteRoomPageControllers("room");
@@ -232,7 +231,7 @@ export async function stremStatusFailure(room: LiveRoomController): Promise<void
   void room.streamstopUpdate(new CommonRequest(commonVariable.myId ?? ""));
   const session = room.liveRoomCommon;
   if (!session) return;
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.joinFailed);
   await disposeFunction(session);
   roomLeaveHooks.openSummary(summary, true);

@@ -241,8 +241,8 @@ describe("the stream details and status a room page acts on", () => {
     const page = new LiveRoomState(hostRequest());
     const session = page.start();
     session.disposeFunction = async () => {};
-    if (sheet) session.openPopUp(() => void seen.push("sheet"));
-    session.closePopUp = closable ? 1 : 0;
+    if (sheet) session.popUps.openPopUp(() => void seen.push("sheet"));
+    session.popUps.closePopUp = closable ? 1 : 0;
     room.details.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
     room.details.update(["statusGetApi"]);
     await vi.waitFor(() => expect(calls).toContain("summary"));
@@ -528,13 +528,13 @@ describe("the browser's back in a room", () => {
     if (open === "menu") session.audioSeatMenus[3].showMenu();
     vi.spyOn(session, "customAudioPopmenuHide").mockImplementation(() => void calls.push("menu hidden"));
     installRoomPageHooks({ giftSheetShown: () => open === "gift sheet", closeGiftSheet: () => void calls.push("gift sheet closed") });
-    if (open === "dialog") session.openPopUp(() => void calls.push("dialog closed"));
+    if (open === "dialog") session.popUps.openPopUp(() => void calls.push("dialog closed"));
     // A dialog that left the room's bookkeeping at 0 still closes on back.
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
     calls.length = 0;
     roomBrowserBack(session, async () => void calls.push("page back"));
     await vi.waitFor(() => expect(calls).toEqual(seen));
-    expect(session.popUpOpen).toBe(false);
+    expect(session.popUps.popUpOpen).toBe(false);
   });
 
   it.each<[boolean, string[]]>([

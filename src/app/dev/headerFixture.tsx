@@ -58,7 +58,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
   if (dialog === "contributors") {
     registry.put(TopContributeController, new TopContributeController(new FixtureContributors()));
     openTopContributes(registry.find(LiveRoomController).details.streamDetails.body?.userId ?? "");
-    return () => session.closeAllPopUp();
+    return () => session.popUps.closeAllPopUp();
   }
   if (dialog === "marquee-gift" || dialog === "marquee-reward") {
     const pad = giftMarqueeQueue() ?? notificationPadType.put(NotificationPadController, new NotificationPadController());
@@ -76,7 +76,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
         streamType: "audio",
       }),
     );
-    return () => session.closeAllPopUp();
+    return () => session.popUps.closeAllPopUp();
   }
   return undefined;
 }

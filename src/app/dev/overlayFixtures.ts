@@ -56,7 +56,7 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
   }
   if (dialog === "overlay-translation") {
     openChatTranslation(session, ar ? "إنها أغنيتي المفضلة، شكرا لكم جميعا 🎶" : "It's my favourite song, thank you all 🎶");
-    return () => session.closeAllPopUp();
+    return () => session.popUps.closeAllPopUp();
   }
   return undefined;
 }

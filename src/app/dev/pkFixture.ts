@@ -14,9 +14,9 @@ const contributors = (names: string[]) =>
  */
 export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase: string, camera: (seed: number) => ReactElement): void {
   // The last fixture's dialogs do not stay over this one.
-  while (shown?.popUpOpen) {
-    shown.closePopUp = 1;
-    shown.closeAllPopUp();
+  while (shown?.popUps.popUpOpen) {
+    shown.popUps.closePopUp = 1;
+    shown.popUps.closeAllPopUp();
   }
   shown = session;
   const room = session.roomController;

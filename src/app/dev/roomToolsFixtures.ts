@@ -32,8 +32,8 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
   const room = session.roomController;
   if (!room) return undefined;
   const close = () => {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   };
   if (dialog === "tools-admins" || dialog === "tools-admins-empty") {
     const filled = dialog === "tools-admins";

@@ -131,8 +131,8 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
   useEffect(() => {
     // every "pkUpdate" build: the PK waiting sheet goes once the card takes over
     if (session.pk.pkLoadingModal !== 1) return;
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
     session.pk.pkLoadingModal = 0;
   });
   const Card = roomStageParts.AudioPk;

@@ -230,10 +230,10 @@ export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpda
   if (!room) return;
   const entries = runnableEntries(row, session, room.details, groupSeatMenuEntries);
   if (entries.length === 0) return;
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   let forget = () => {};
   const run = (entry: SeatMenuEntry) => {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     if (entry === "Info") {
       if (row.userId) roomFeatureHooks.quickProfile?.(row.userId);
     } else if (entry === "Invite") roomFeatureHooks.audienceInvite?.(session, index);
@@ -255,9 +255,9 @@ export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpda
         }
       />
     ),
-    { barrierDismissible: true, onClosed: () => { forget(); session.closePopUp = 0; } },
+    { barrierDismissible: true, onClosed: () => { forget(); session.popUps.closePopUp = 0; } },
   );
-  forget = session.openPopUp(close);
+  forget = session.popUps.openPopUp(close);
 }
 
 function SeatMenu({ entries, row, index, session }: { entries: SeatMenuEntry[]; row: GuestUpdate | undefined; index: number; session: LiveRoomCommonClass }) {

@@ -133,11 +133,11 @@ describe("left and the live-house events", () => {
     const first = t.emit({ event: "livehouseprestart" });
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual(["Please be ready / You are scheduled for Live house / Cancel"]);
-    expect(t.session.closePopUp).toBe(1);
+    expect(t.session.popUps.closePopUp).toBe(1);
     await t.emit({ event: "livehouseprestart" }); // a dialog is open: nothing
     expect(shown).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(10_000);
     await first;
-    expect([closed, t.session.closePopUp]).toEqual([1, 0]);
+    expect([closed, t.session.popUps.closePopUp]).toEqual([1, 0]);
   });
 });

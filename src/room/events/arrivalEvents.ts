@@ -53,17 +53,17 @@ export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers
       livehouseprestart: async () => {
         const body = session.roomController?.details.streamDetails.body;
         if (!body) throw new Error("live-house call without the room's stream details");
-        if (body.userId !== commonVariable.myId || session.closePopUp !== 0) return;
+        if (body.userId !== commonVariable.myId || session.popUps.closePopUp !== 0) return;
         const countdown = session.invitationCountdown;
         countdown.reset();
-        const stop = countdown.onCompleted(() => session.closeAllPopUp());
+        const stop = countdown.onCompleted(() => session.popUps.closeAllPopUp());
         countdown.forward();
         let forget: () => void = () => {};
         try {
           await roomShell().showRoomDialog(
             { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
             (take) => {
-              forget = session.openPopUp(take);
+              forget = session.popUps.openPopUp(take);
             },
             session,
           );

@@ -132,7 +132,7 @@ async function onWhisper(session: ChatEventSession, event: RoomEventContext): Pr
 /** The whisper was refused for the balance: the wallet opens over the room. */
 async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
   // The chat input stays open after a send: it would lie over the wallet and take its first tap.
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   await layersSettled();
   session.pipDiableWallet = 1;
   session.roomController?.details.userCliCkWalletPage(1);
@@ -152,7 +152,7 @@ async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): 
     room.moderation.mutepopupOpened = false;
     room.moderation.muteTimerOn = false;
     room.update();
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     await session.onMicMute("audience", false, "audio");
   }
   const result = textOf(message.spinmessage) ?? "";

@@ -3,6 +3,7 @@ import type { OutgoingRoomEvent, PublishOutcome, RoomEventContext } from "../../
 import type { ChatLineOptions } from "../ChatList";
 import type { LiveRoomController } from "../LiveRoomController";
 import type { SessionMedia } from "../session/SessionMedia";
+import type { SessionPopUps } from "../session/SessionPopUps";
 
 /**
  * What every room-event handler uses of the room's signalling session. The
@@ -10,16 +11,12 @@ import type { SessionMedia } from "../session/SessionMedia";
  * feature's file adds what it alone reads or sets.
  */
 export interface EventSession {
+  readonly popUps: SessionPopUps;
   readonly roomController: LiveRoomController | undefined;
   roomTopic: string;
   /** "broad" on the host's session, "audience" on a viewer's. */
   userType: string | undefined;
   broadcastType: string;
-  /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
-  closePopUp: number;
-  closeAllPopUp(): void;
-  /** A room dialog or sheet opened; the returned step forgets it again. */
-  openPopUp(close: () => void): () => void;
   /** Runs `step` after `ms` on the app clock; the room teardown cancels what has not run. */
   later(ms: number, step: () => void | Promise<void>): TimerHandle;
   /** Adds one chat line on this device. */

@@ -17,7 +17,7 @@ export const MUSIC_REQUEST_SECONDS = 10;
  * out once, whichever comes first.
  */
 export async function musicRequestPopUp(session: EventSession, sender: Record<string, unknown>): Promise<void> {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const guestId = textOf(sender.user_id) ?? "";
   const countdown = new StepCountdown(MUSIC_REQUEST_SECONDS);
   let answered = false;
@@ -34,14 +34,14 @@ export async function musicRequestPopUp(session: EventSession, sender: Record<st
     await roomShell().showRoomDialog(
       { kind: "musicRequest", name: textOf(sender.name) ?? "", userId: guestId, answer, countdown },
       (take) => {
-        forget = session.openPopUp(take);
+        forget = session.popUps.openPopUp(take);
       },
       session,
     );
   } finally {
     forget();
     countdown.dispose();
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
   }
 }
 
@@ -57,8 +57,8 @@ export async function musicRequestAnswer(session: EventSession, accept: boolean,
     });
     if (accept && roomId !== "") await roomDocuments.setMusic(roomId, guestId);
   } finally {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   }
 }
 
@@ -82,9 +82,9 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
       session.buildchatzone("Music request accepted by host", "green", event);
       if (!accepted) return;
       session.media.enableguestAudioPlayer = true;
-      session.closeAllPopUp();
-      await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take), session);
-      session.closePopUp = 0;
+      session.popUps.closeAllPopUp();
+      await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.popUps.openPopUp(take), session);
+      session.popUps.closePopUp = 0;
     },
 
     guestAudioReject: (event) => {
@@ -98,7 +98,7 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
     guestAudioRevoke: async (event) => {
       const body = session.roomController?.details.streamDetails.body;
       if (session.media.enableguestAudioPlayer) {
-        session.closeAllPopUp();
+        session.popUps.closeAllPopUp();
         session.media.enableguestAudioPlayer = false;
         if (body?.roomId !== undefined) await roomDocuments.deleteMusic(body.roomId);
       }

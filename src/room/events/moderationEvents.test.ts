@@ -148,10 +148,10 @@ describe("guest music", () => {
     });
     const done = t.emit(messageData("guestAudioAccept", "P42"));
     await vi.waitFor(() => expect(shown).toEqual(["playlist"]), { timeout: 5_000 });
-    expect([t.session.media.enableguestAudioPlayer, t.session.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
-    t.session.closeAllPopUp();
+    expect([t.session.media.enableguestAudioPlayer, t.session.popUps.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
+    t.session.popUps.closeAllPopUp();
     await done;
-    expect([shown, t.session.closePopUp]).toEqual([["playlist"], 0]);
+    expect([shown, t.session.popUps.closePopUp]).toEqual([["playlist"], 0]);
   });
 
   describe("a guest's request on the host", () => {
@@ -176,14 +176,14 @@ describe("guest music", () => {
     it("Accept answers once, records the guest as the music holder and closes the dialog", async () => {
       const t = host();
       await vi.waitFor(() => expect(t.dialogs).toHaveLength(1));
-      expect([t.dialogs[0].name, t.dialogs[0].userId, t.session.closePopUp]).toEqual(["Ana", "P42", 1]);
+      expect([t.dialogs[0].name, t.dialogs[0].userId, t.session.popUps.closePopUp]).toEqual(["Ana", "P42", 1]);
       t.dialogs[0].answer(true);
       t.dialogs[0].answer(false);
       await t.asked;
       expect(t.answers()).toEqual(["guestAudioAccept P42"]);
       expect(t.published[0]).toMatchObject({ sender_id: "P7", receiver_id: "P42", event: "imChat", room_owner_id: "P7" });
       await vi.waitFor(async () => expect((await t.platform.documentStore.get("liveRoomPoints/7/music/7")).data).toEqual({ userId: "P42" }));
-      expect(t.session.closePopUp).toBe(0);
+      expect(t.session.popUps.closePopUp).toBe(0);
     });
 
     it("no answer within 10 s rejects it, once", async () => {

@@ -14,13 +14,14 @@ import { roomShell } from "./roomShell";
 import type { SessionSummary } from "../session/SessionSummary";
 import type { SessionModeration } from "../session/SessionModeration";
 import type { SessionMedia } from "../session/SessionMedia";
+import type { SessionPopUps } from "../session/SessionPopUps";
 
 /** What the moderation and stream-end handlers use of the room's session. */
 export interface ModerationSession extends EventSession, SummarySession {
+  readonly popUps: SessionPopUps;
   readonly summary: SessionSummary;
   readonly moderation: SessionModeration;
   readonly media: SessionMedia;
-  readonly popUpOpen: boolean;
   disposeFunction(options?: LeaveOptions): Promise<void>;
   onWillPopOffline(options?: LeaveOptions): Promise<boolean>;
 }
@@ -136,7 +137,7 @@ async function onBroadStatus(session: ModerationSession, event: RoomEventContext
   const body = room.details.streamDetails.body;
   if (!event.own) {
     if (room.details.walletFromRoom === 1) roomShell().closeTopPage();
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     room.details.statusUpdate();
     if (body?.roomId !== undefined && /^\d+$/.test(body.roomId)) roomShell().removeRoomFromLists(Number.parseInt(body.roomId, 10));
     if (session.summary.tempLikeCount !== 0) {
@@ -144,9 +145,9 @@ async function onBroadStatus(session: ModerationSession, event: RoomEventContext
       session.summary.tempLikeCount = 0;
       await room.roomlikeCountUpdate(new LikeUpdateRequest(commonVariable.myId, likes, body?.roomId));
     }
-    if (room.details.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
-      session.closePopUp = 1;
-      session.closeAllPopUp();
+    if (room.details.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUps.popUpOpen) {
+      session.popUps.closePopUp = 1;
+      session.popUps.closeAllPopUp();
     }
     return;
   }
@@ -155,7 +156,7 @@ async function onBroadStatus(session: ModerationSession, event: RoomEventContext
   const message = event.data.message;
   if (typeof message !== "object" || message === null || (message as JsonMap).admin !== 1) return;
   void room.streamstopUpdate(new CommonRequest(commonVariable.myId));
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.admin);
   await session.disposeFunction();
   roomLeaveHooks.openSummary(summary, true);

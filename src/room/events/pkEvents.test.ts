@@ -100,7 +100,7 @@ describe("invitations reaching a host", () => {
     await t.emit({ event: "inviteGuestPk", type: "pkCancel", receiver_id: TEST_HOST }, { from: PARTNER });
     expect(t.session.pk.pkMatchReqModal).toBe(0);
     let closed = 0;
-    t.session.openPopUp(() => closed++);
+    t.session.popUps.openPopUp(() => closed++);
     t.session.pk.pkMatchReqModal = 1;
     await t.emit({ event: "inviteGuestPk", type: "pkCancel", receiver_id: TEST_HOST }, { from: PARTNER });
     expect([closed, t.session.pk.pkMatchReqModal]).toEqual([1, 0]);

@@ -14,7 +14,7 @@ import { roomMedia } from "./roomMedia";
 
 /** Both rooms of an accepted invitation turn PK: ids, partner topic and chat, the seat of the partner, the link's animation. */
 export async function linkRooms(session: PkEventSession, room: LiveRoomController, data: JsonMap, sender: JsonMap): Promise<void> {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   if (session.pk.pkLoadingModal === 1) {
     closeTopDialog(session);
     session.pk.pkLoadingModal = 0;
@@ -89,7 +89,7 @@ async function seatPartner(
 
 /** The match starts: the points cleared, the start clip, then the countdown; at its end the PK host asks for the result. */
 export async function startMatch(session: PkEventSession, room: LiveRoomController, data: JsonMap): Promise<void> {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const seconds = intOf(data.seconds, "seconds");
   session.pk.pkMatchID = textOf(data.pkMatchID) ?? "";
   room.points.updateSingleGuestPoint(session.pk.pkGuestId);

@@ -114,7 +114,7 @@ async function removeGuest(session: SeatEventSession, event: RoomEventContext): 
     const music = await roomDocuments.musicOf(roomId);
     if (music?.userId !== undefined && music.userId === myId && music.userId === guestId) {
       if (session.media.enableguestAudioPlayer) {
-        session.closeAllPopUp();
+        session.popUps.closeAllPopUp();
         session.media.enableguestAudioPlayer = false;
         await roomDocuments.deleteMusic(roomId);
       }

@@ -108,10 +108,10 @@ describe("the five-star vote", () => {
     t.open[0]();
     await vi.advanceTimersByTimeAsync(3_000);
     let closed = 0;
-    t.session.openPopUp(() => void closed++);
-    t.session.closePopUp = 1;
+    t.session.popUps.openPopUp(() => void closed++);
+    t.session.popUps.closePopUp = 1;
     await vi.advanceTimersByTimeAsync(7_000);
-    expect([closed, t.session.popUpOpen, t.session.fiveStarCountdown.value]).toEqual([1, false, 10]);
+    expect([closed, t.session.popUps.popUpOpen, t.session.fiveStarCountdown.value]).toEqual([1, false, 10]);
   });
 
   it("stop reloads the state and shows the winners; winners that are no list are reported", async () => {

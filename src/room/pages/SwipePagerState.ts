@@ -115,7 +115,7 @@ export abstract class SwipePagerState extends RoomPageState {
     const entry = this.sliderList[index];
     if (!session || !entry || this.#swiping || roomPageHooks.minimised() || commonVariable.reportedUserId) return;
     this.#swiping = true;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     this.unlockScheduled = 0;
     this.room.media.callBackUpdate(0, "");
     this.swipeLocked = true;

@@ -30,7 +30,7 @@ export function openAudienceList(session: LiveRoomCommonClass, mode: AudienceShe
   const room = session.roomController;
   if (!audience || !room) return;
   openPopUpSheet((close) => <AudienceListModal session={session} details={room.details} seats={room.seats} mode={mode} position={position} close={close} />, {
-    host: session,
+    host: session.popUps,
     look: CHAT_SHEET_LOOK,
     onClosed: () => audience.closeSheet(),
   });
@@ -150,13 +150,13 @@ function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonCla
   const userId = row.userId ?? "";
   const openCard = () => {
     if (userId === myId()) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     openQuickProfile(session, userId);
   };
   const invite = () => {
     if (mark === 1 || !inviteToSeat(session, userId, seat)) return;
     setMark(1);
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
   };
   const trailing = showsInviteButton(session.userType === "broad", mode, session.broadcastType, seated) ? (
     <button type="button" className="audience-invite" onClick={invite} aria-disabled={mark === 1 || seat < 0} data-testid="audience-invite">

@@ -17,18 +17,18 @@ function ChatDialogTranlate({ text }: { text: string }) {
  * room's open pop-up, so the room's next clean-up closes it.
  */
 export function openChatTranslation(session: LiveRoomCommonClass, text: string): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   let forget = () => {};
   const close = openDialog(() => <ChatDialogTranlate text={text} />, {
     barrierDismissible: true,
     look: { barrier: "chat-translate__barrier", box: "chat-translate__box", testId: "chat-translation-barrier" },
     onClosed: () => {
       forget();
-      session.closePopUp = 0;
+      session.popUps.closePopUp = 0;
     },
   });
-  forget = session.openPopUp(() => {
+  forget = session.popUps.openPopUp(() => {
     close();
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
   });
 }

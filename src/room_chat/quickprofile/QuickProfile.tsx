@@ -42,11 +42,11 @@ const gradient = (cs: readonly number[]) => `linear-gradient(90deg, ${cs.map(hex
 export function openQuickProfile(session: LiveRoomCommonClass, userId: string): void {
   const room = session.roomController;
   if (!room || !userId) return;
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   registry.delete(QuickController);
   const controller = quickControllerType.put(QuickController, new QuickController());
   openPopUpSheet(() => <QuickProfile userId={userId} session={session} details={room.details} seats={room.seats} />, {
-    host: session,
+    host: session.popUps,
     look: CHAT_SHEET_LOOK,
     onClosed: () => {
       if (registry.maybeFind(QuickController) === controller) registry.delete(QuickController);
@@ -113,7 +113,7 @@ function QuickAvatar({ body, userId, session }: { body: QuickprofileBody; userId
   const picture = <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} seed={userId} />;
   if (userId === myId()) return <div className="quick-card__avatar">{picture}</div>;
   const open = () => {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     openFullProfile(userId);
   };
   return (
@@ -365,7 +365,7 @@ function InviteGuest({ userId, session, seats, background }: { userId: string; s
   const seat = callSeat(seats.guestList, userId, session.broadcastType);
   const call = () => {
     if (!inviteToSeat(session, userId, seat)) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
   };
   return (
     <button type="button" className={`quick-call${seat < 0 ? " quick-call--off" : ""}${background ? " quick-call--light" : ""}`} onClick={call} aria-disabled={seat < 0} data-testid="quick-call">
@@ -443,7 +443,7 @@ function QuickprofileMessage({ body, session }: { body: QuickprofileBody | undef
   const enabled = body !== undefined && body.userRelation === 3 && (body.block ?? 0) === 0;
   const open = () => {
     if (!enabled || !body?.userId) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     appNavigator.go(routes.message, { state: { chat: messageTileOf(body), isLink: false } });
   };
   return (

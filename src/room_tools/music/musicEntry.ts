@@ -32,7 +32,7 @@ export async function musicEntryShown(session: LiveRoomCommonClass): Promise<boo
 export function musicEntryTap(session: LiveRoomCommonClass): void {
   const player = musicPlayer();
   if (session.userType === "broad" || session.media.enableguestAudioPlayer) {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     void musicScreens.playlist(player);
     return;
   }

@@ -60,7 +60,7 @@ export function mutePopUp(view: MuteDialogView): void {
   const room = session?.roomController;
   if (!session || !room || session.roomPageActive !== 1) return;
   // Closes any room sheet, the gift sheet included.
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   room.moderation.mutepopupOpened = true;
   const countdown = session.moderation.muteAnswerCountdown;
   let answered = false;
@@ -77,8 +77,8 @@ export function mutePopUp(view: MuteDialogView): void {
   };
   const end = () => {
     leaveTopPage();
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
     room.moderation.mutepopupOpened = false;
     void broadendTimerMute(session);
   };
@@ -89,8 +89,8 @@ export function mutePopUp(view: MuteDialogView): void {
       room.moderation.mutepopupOpened = false;
       muteTimerUpdate(false, session, view);
       void session.onMicMute("audience", false, "audio");
-      session.closePopUp = 1;
-      session.closeAllPopUp();
+      session.popUps.closePopUp = 1;
+      session.popUps.closeAllPopUp();
     }),
     no: once(() => {
       countdown?.stop();
@@ -107,7 +107,7 @@ export function mutePopUp(view: MuteDialogView): void {
     countdown.forward();
   }
   const close = view(answers);
-  session.openPopUp(close);
+  session.popUps.openPopUp(close);
 }
 
 /** While the app is away the mute timer holds; back, it runs on from where it stopped, 1 s later. */

@@ -263,6 +263,6 @@ export function RoomMenu({ session, request }: { session: LiveRoomCommonClass; r
 export async function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): Promise<void> {
   // A recording outlives the menu and the room page: the platform says whether one runs.
   session.media.screenRecording = await ScreenRecoder.recorderStatus();
-  openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session, look: MENU_LOOK });
+  openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session.popUps, look: MENU_LOOK });
   loadMenuGames();
 }

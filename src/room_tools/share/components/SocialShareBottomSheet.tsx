@@ -65,9 +65,9 @@ export function SocialShareBottomSheet({ controller }: { controller: ShareContro
   const size = screenScale.w(52);
   const tap = (tile: ShareTile) => {
     if (tile === "Friends") {
-      session.closeAllPopUp();
+      session.popUps.closeAllPopUp();
       session.later(FRIENDS_DELAY_MS, () => {
-        session.closeAllPopUp();
+        session.popUps.closeAllPopUp();
         openShareFriendList(session);
       });
       return;
@@ -101,7 +101,7 @@ export function openShareSheet(session: LiveRoomCommonClass): void {
   registry.delete(ShareController, { force: true });
   const controller = registry.put(ShareController, new ShareController(session));
   openPopUpSheet(() => <SocialShareBottomSheet controller={controller} />, {
-    host: session,
+    host: session.popUps,
     look: { barrier: "share-sheet__barrier", sheet: "share-sheet__holder", testId: "share-sheet-barrier" },
     back: () => true,
     onClosed: () => {
