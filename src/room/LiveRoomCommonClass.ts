@@ -59,7 +59,9 @@ function levelOf(text: string | undefined): number | undefined {
 /**
  * The signalling session of one open room: its MQTT link (client, state,
  * room topic, subscriptions), the gate and dispatcher every received event
- * passes, and the room-wide state the room's screens share.
+ * passes, publishing and the teardown. What it knows about the room is kept
+ * by concern (`pk`, `summary`, `moderation`, `media`, `share`, `gifts`,
+ * `details`, `popUps`), so a handler or a part takes the concern it uses.
  */
 export class LiveRoomCommonClass {
   readonly roomController: LiveRoomController | undefined = registry.maybeFind(LiveRoomController);

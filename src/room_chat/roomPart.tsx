@@ -86,7 +86,7 @@ function RoomChatInfo(props: Omit<ComponentProps<typeof ChatInfo>, "onTranslate"
   });
   const stillShown = () => registry.maybeFind(LiveRoomController)?.liveRoomCommon === session;
   const onTranslate: ComponentProps<typeof ChatInfo>["onTranslate"] = (line) =>
-    void translateChatLine(client, line, (text) => openChatTranslation(session, text), stillShown);
+    void translateChatLine(client, line, (text) => openChatTranslation(session.popUps, text), stillShown);
   return <ChatInfo {...props} onTranslate={onTranslate} />;
 }
 
