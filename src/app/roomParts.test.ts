@@ -18,7 +18,11 @@ beforeEach(async () => {
   room = registry.put(LiveRoomController, new LiveRoomController());
   session = new LiveRoomCommonClass();
   sound = { stop: vi.fn<() => void>() };
-  players = new RoomGiftPlayers(room, { broadcastType: "", cartAnimations: new Array(9).fill(undefined) }, { media: { playSound: () => sound, fileSource: () => "" } }).attach();
+  players = new RoomGiftPlayers(
+    room,
+    { broadcastType: "", gifts: { cartAnimations: new Array(9).fill(undefined) } },
+    { media: { playSound: () => sound, fileSource: () => "" } },
+  ).attach();
   room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "big", type: 4, giftBytes: "AAAA", diamonds: "100000" }));
   room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "next", type: 4, giftBytes: "AAAA", audio: "AAAA" }));
   room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "last", type: 4, giftBytes: "AAAA" }));

@@ -24,7 +24,7 @@ beforeEach(() => {
   steps = [];
   room.liveRoomCommon = {
     roomTopic: "P1-abc",
-    closeAllPopUp: () => void steps.push("close pop-ups"),
+    popUps: { closeAllPopUp: () => void steps.push("close pop-ups") },
     publishMessageFun: async (topic: string, event: Record<string, unknown>) => (published.push({ topic, event }), steps.push("publish"), "sent"),
   } as unknown as LiveRoomCommonClass;
 });

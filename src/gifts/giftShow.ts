@@ -45,7 +45,7 @@ export async function giftShow(openSheet: (options: GiftBottomSheetOptions) => P
   }
   if (!common) return true;
   // Whatever room dialog or sheet came up while the sheet was open gives way to the gift.
-  common.closeAllPopUp();
+  common.popUps.closeAllPopUp();
   if (choice.playType === 1 || choice.playType === 2) {
     gifts.updateAnimation(1);
     senderPreview.forward(() => gifts.updateAnimation(0));

@@ -41,7 +41,7 @@ function openRoom({ kind = "video", me = HOST, userType = "broad" } = {}) {
 /** The session as a linked PK: P7 invited P9. */
 function linked(kind = "pk", me = HOST) {
   const t = openRoom({ kind, me, userType: me === HOST ? "broad" : "audience" });
-  Object.assign(t.session, { pkHostId: HOST, pkGuestId: PARTNER, pkSessionId: "4" });
+  Object.assign(t.session.pk, { pkHostId: HOST, pkGuestId: PARTNER, pkSessionId: "4" });
   t.room.pk.updatePkRequestRoom(1);
   return t;
 }
@@ -130,7 +130,7 @@ describe("invitations", () => {
     const { room, session } = openRoom();
     expect(inviteFriend(session, friend)).toBe(true);
     expect(published).toEqual([{ sender_id: HOST, receiver_id: PARTNER, pkRoomID: "9", event: "inviteGuestPk", type: "pkRequest", profile_pic: "r.png", room_id: "7", room_owner_id: HOST, hostType: "pk" }]);
-    expect([room.pk.pkRequestRoom, session.pkUserDetail.pklLoadingName]).toEqual([1, "Ravi"]);
+    expect([room.pk.pkRequestRoom, session.pk.pkUserDetail.pklLoadingName]).toEqual([1, "Ravi"]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(room.pk.pkRequestRoom).toBe(0);
   });
@@ -139,7 +139,7 @@ describe("invitations", () => {
     const { room, session } = openRoom({ kind: "audio" });
     room.seats.guestList[3] = GuestUpdate.fromJson({ userId: "P5", name: "G", pic: "" });
     let closed = 0;
-    session.openPopUp(() => closed++);
+    session.popUps.openPopUp(() => closed++);
     expect(inviteFriend(session, friend)).toBe(false);
     expect([published, closed, room.pk.pkRequestRoom]).toEqual([[], 1, 0]);
   });
@@ -154,7 +154,7 @@ describe("invitations", () => {
     });
     flow.accept();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([types(), closes, session.pkMatchReqModal]).toEqual([["pkAccept", "pkAutoReject"], 1, 0]);
+    expect([types(), closes, session.pk.pkMatchReqModal]).toEqual([["pkAccept", "pkAutoReject"], 1, 0]);
     expect(published[0]).toMatchObject({ receiver_id: PARTNER, pkRoomID: "7", hostType: "apk" });
   });
 
@@ -215,25 +215,25 @@ describe("the global search", () => {
     replies.pkRandom = { status: 0, message: "", body: { myId: HOST, pkRandom: [] } };
     let sheetClosed = () => {};
     const open = startGlobalSearch(session, () => new Promise((done) => (sheetClosed = done)));
-    session.openPopUp(() => sheetClosed());
+    session.popUps.openPopUp(() => sheetClosed());
     await vi.advanceTimersByTimeAsync(0);
-    expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pkLoadingModal, session.pkUserDetail.pklLoadingName]).toEqual([1, 1, 1, undefined]);
+    expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pk.pkLoadingModal, session.pk.pkUserDetail.pklLoadingName]).toEqual([1, 1, 1, undefined]);
     replies.pkRandom = { status: 1, message: "Turn on Global PK" };
     await vi.advanceTimersByTimeAsync(30_000);
-    expect([toasts, session.globalPkTimer === undefined]).toEqual([["Turn on Global PK"], false]);
+    expect([toasts, session.pk.globalPkTimer === undefined]).toEqual([["Turn on Global PK"], false]);
     replies.pkRandom = candidate;
     await vi.advanceTimersByTimeAsync(30_000);
-    expect([session.pkUserDetail.pklLoadingName, session.pkUserDetail.pkloadingTopic, session.globalPkTimer]).toEqual(["Ravi", "9-b", undefined]);
+    expect([session.pk.pkUserDetail.pklLoadingName, session.pk.pkUserDetail.pkloadingTopic, session.pk.globalPkTimer]).toEqual(["Ravi", "9-b", undefined]);
     await vi.advanceTimersByTimeAsync(10_000);
     await open;
-    expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pkLoadingModal]).toEqual([0, 0, 0]);
+    expect([room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pk.pkLoadingModal]).toEqual([0, 0, 0]);
   });
 
   it("a link within the 10 s stops the wait: the search's flags stay as the link set them", async () => {
     const { room, session } = openRoom();
     replies.pkRandom = candidate;
     await fetchPkRandom(session, { myId: HOST, duration: "300", type: "video" });
-    session.pkInviteCountdown.reset();
+    session.pk.pkInviteCountdown.reset();
     room.pk.updatePkRequestRoom(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(room.pk.pkRequestRoom).toBe(1);
@@ -246,8 +246,8 @@ describe("the global search", () => {
     let closed = 0;
     cancelSearch(session, () => closed++);
     expect(published).toEqual([{ sender_id: HOST, receiver_id: null, pkRoomID: null, event: "inviteGuestPk", type: "pkCancel", profile_pic: null, room_id: "7", room_owner_id: HOST, hostType: "pk" }]);
-    expect([closed, room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.globalPkTimer]).toEqual([1, 0, 0, undefined]);
-    session.pkHostId = PARTNER;
+    expect([closed, room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pk.globalPkTimer]).toEqual([1, 0, 0, undefined]);
+    session.pk.pkHostId = PARTNER;
     cancelSearch(session, () => closed++);
     expect([closed, published.length]).toEqual([2, 1]);
   });

@@ -31,7 +31,7 @@ function roomFields(session: LiveRoomCommonClass): { room_id: string; room_owner
 
 /** The other PK host, seen from the signed-in one. */
 export function otherPkHost(session: LiveRoomCommonClass): string {
-  return commonVariable.myId === session.pkHostId ? session.pkGuestId : session.pkHostId;
+  return commonVariable.myId === session.pk.pkHostId ? session.pk.pkGuestId : session.pk.pkHostId;
 }
 
 const publish = (session: LiveRoomCommonClass, event: FlatRoomEvent) => void session.publishMessageFun(session.roomTopic, event);
@@ -52,13 +52,14 @@ export function startPK(session: LiveRoomCommonClass, minutes: number): void {
   const body = room.details.streamDetails.body;
   publish(session, {
     sender_id: String(body?.userId ?? ""), receiver_id: otherPkHost(session), event: "inviteGuestPk", type: "pkMatchRequest", room_id: String(body?.roomId ?? ""),
-    room_owner_id: String(body?.userId ?? ""), pkSessionID: session.pkSessionId, seconds: minutes * 60, hostType: session.broadcastType === "apk" ? "apk" : "pk",
+    room_owner_id: String(body?.userId ?? ""), pkSessionID: session.pk.pkSessionId,
+    seconds: minutes * 60, hostType: session.broadcastType === "apk" ? "apk" : "pk",
   });
-  runOnce(session.pkRequestController, () => {
+  runOnce(session.pk.pkRequestController, () => {
     if (room.pk.pkMatchStart === 0) room.pk.updatePkRequest(0);
   });
   room.pk.updatePkRequest(1);
-  session.pkTimeMenuController.hideMenu();
+  session.pk.pkTimeMenuController.hideMenu();
 }
 
 /** Start is offered to the room's host while no request is out and no punishment runs. */
@@ -76,12 +77,14 @@ export function inviteFriend(session: LiveRoomCommonClass, friend: PKFriends): b
       sender_id: commonVariable.myId ?? "", receiver_id: friend.userId ?? "", pkRoomID: friend.roomId, event: "inviteGuestPk", type: "pkRequest",
       profile_pic: friend.profilePic ?? "", ...roomFields(session), hostType: session.broadcastType === "video" ? "pk" : "apk",
     });
-    session.pkUserDetail = new PkUserDetailModel({ pklLoadingName: friend.name, pklLoadingProfilePic: friend.profilePic, pklLoadingUserId: friend.userId, pklLoadingRoomId: friend.roomId });
+    session.pk.pkUserDetail = new PkUserDetailModel({
+      pklLoadingName: friend.name, pklLoadingProfilePic: friend.profilePic, pklLoadingUserId: friend.userId, pklLoadingRoomId: friend.roomId,
+    });
     room.pk.updatePkRequestRoom(1);
-    runOnce(session.pkRequestController, () => room.pk.updatePkRequestRoom(0));
+    runOnce(session.pk.pkRequestController, () => room.pk.updatePkRequestRoom(0));
     sent = true;
   }
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   return sent;
 }
 
@@ -101,14 +104,14 @@ export function answerInvite(session: LiveRoomCommonClass, answer: PkAnswer, roo
 export function answerMatch(session: LiveRoomCommonClass, answer: PkAnswer, seconds: string, hostType: string): void {
   publish(session, {
     sender_id: commonVariable.myId ?? "", receiver_id: otherPkHost(session), event: "inviteGuestPk", type: answer === 0 ? "pkMatchAccept" : answer === 1 ? "pkMatchReject" : "pkAudoMatchReject",
-    ...roomFields(session), pkSessionID: session.pkSessionId, seconds, hostType,
+    ...roomFields(session), pkSessionID: session.pk.pkSessionId, seconds, hostType,
   });
 }
 
 /** The host's early end of the battle; the session ends in every room when it comes back. */
 export function pkEndmqttResponse(session: LiveRoomCommonClass): void {
   publish(session, {
-    sender_id: commonVariable.myId ?? "", receiver_id: otherPkHost(session), event: "endPKSession", pkSessionID: session.pkSessionId, ...roomFields(session),
+    sender_id: commonVariable.myId ?? "", receiver_id: otherPkHost(session), event: "endPKSession", pkSessionID: session.pk.pkSessionId, ...roomFields(session),
     hostType: session.broadcastType === "pk" ? "video" : "audio",
   });
   for (const row of (session.roomController?.seats.guestList ?? []).slice(0, 2)) row.pkPoints = 0;
@@ -173,20 +176,20 @@ export async function fetchPkRandom(session: LiveRoomCommonClass, request: { myI
     const first = Array.isArray(body?.pkRandom) ? (body.pkRandom[0] as JsonMap | undefined) : undefined;
     if (first) {
       const user = (typeof first.user === "object" && first.user !== null ? first.user : {}) as JsonMap;
-      session.pkUserDetail = new PkUserDetailModel({
+      session.pk.pkUserDetail = new PkUserDetailModel({
         pklLoadingName: text(user.name), pklLoadingProfilePic: text(user.profile_pic), pkloadingFrame: text(user.frame_effect),
         pklLoadingUserId: text(first.user_id), pklLoadingRoomId: text(first.room_id), pkloadingTopic: text(first.topic),
       });
       stopGlobalTimer(session);
-      runOnce(session.pkInviteCountdown, () => {
-        if (session.pkLoadingModal === 1) {
-          session.closePopUp = 1;
-          session.closeAllPopUp();
-          session.pkLoadingModal = 0;
+      runOnce(session.pk.pkInviteCountdown, () => {
+        if (session.pk.pkLoadingModal === 1) {
+          session.popUps.closePopUp = 1;
+          session.popUps.closeAllPopUp();
+          session.pk.pkLoadingModal = 0;
         }
         room?.pk.updatePkRequestRoom(0);
         room?.pk.updatePkRequestGlobRoom(0);
-        resetCountdown(session.pkRequestController);
+        resetCountdown(session.pk.pkRequestController);
       });
     }
     room?.pk.update(["randomPKMatch"]);
@@ -196,8 +199,8 @@ export async function fetchPkRandom(session: LiveRoomCommonClass, request: { myI
 }
 
 function stopGlobalTimer(session: LiveRoomCommonClass): void {
-  clock().clearInterval(session.globalPkTimer);
-  session.globalPkTimer = undefined;
+  clock().clearInterval(session.pk.globalPkTimer);
+  session.pk.globalPkTimer = undefined;
 }
 
 /** One ask of the search, not waited for, with the search flags on. */
@@ -210,7 +213,7 @@ export function globalpkApi(session: LiveRoomCommonClass): void {
 
 /** Asks again every 30 s until an opponent is found or the search is cancelled. */
 export function globalpkTrigger(session: LiveRoomCommonClass): void {
-  session.globalPkTimer = clock().setInterval(() => {
+  session.pk.globalPkTimer = clock().setInterval(() => {
     const room = session.roomController;
     room?.pk.updatePkRequestRoom(0);
     room?.pk.updatePkRequestGlobRoom(0);
@@ -220,20 +223,20 @@ export function globalpkTrigger(session: LiveRoomCommonClass): void {
 
 /** Starts the global search (the room menu's "Global PK"); `openSheet` shows the matching sheet and resolves when it has closed. */
 export async function startGlobalSearch(session: LiveRoomCommonClass, openSheet: () => Promise<void>): Promise<void> {
-  session.closeAllPopUp();
-  session.closePopUp = 1;
-  session.pkLoadingModal = 1;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
+  session.pk.pkLoadingModal = 1;
   stopGlobalTimer(session);
   globalpkApi(session);
   globalpkTrigger(session);
   await openSheet();
-  session.pkLoadingModal = 0;
-  session.closePopUp = 0;
+  session.pk.pkLoadingModal = 0;
+  session.popUps.closePopUp = 0;
 }
 
 /** The matching sheet's Cancel: before the rooms are linked it stops the search and withdraws from the opponent. */
 export function cancelSearch(session: LiveRoomCommonClass, closeSheet: () => void): void {
-  if (session.pkHostId !== "") {
+  if (session.pk.pkHostId !== "") {
     closeSheet();
     return;
   }
@@ -242,12 +245,12 @@ export function cancelSearch(session: LiveRoomCommonClass, closeSheet: () => voi
   room?.pk.updatePkRequestGlobRoom(0);
   room?.pk.updatePkRequestRoom(0);
   closeSheet();
-  const card = session.pkUserDetail;
+  const card = session.pk.pkUserDetail;
   publish(session, {
     sender_id: commonVariable.myId ?? "", receiver_id: card.pklLoadingUserId ?? null, pkRoomID: card.pklLoadingRoomId ?? null, event: "inviteGuestPk", type: "pkCancel",
     profile_pic: card.pklLoadingProfilePic ?? null, ...roomFields(session), hostType: session.broadcastType === "video" ? "pk" : "apk",
   });
-  session.pkUserDetail = new PkUserDetailModel();
+  session.pk.pkUserDetail = new PkUserDetailModel();
 }
 
 // ---- the two popups a host answers ----
@@ -260,18 +263,18 @@ abstract class PkAnswerFlow {
     protected readonly session: LiveRoomCommonClass,
     protected readonly close: () => void,
   ) {
-    session.closePopUp = 1;
+    session.popUps.closePopUp = 1;
   }
 
   get countdown(): StepCountdown {
-    return this.session.pkInviteCountdown;
+    return this.session.pk.pkInviteCountdown;
   }
 
   abstract accept(): void;
   abstract reject(): void;
 
   back(): void {
-    this.session.closePopUp = 0;
+    this.session.popUps.closePopUp = 0;
     this.close();
   }
 
@@ -279,7 +282,7 @@ abstract class PkAnswerFlow {
   closed(): void {
     if (this.#closed) return;
     this.#closed = true;
-    resetCountdown(this.session.pkInviteCountdown);
+    resetCountdown(this.session.pk.pkInviteCountdown);
     this.onClosed();
   }
 
@@ -302,8 +305,8 @@ export class PkInviteFlow extends PkAnswerFlow {
   ) {
     super(session, close);
     this.hostType = session.broadcastType === "video" ? "pk" : "apk";
-    session.pkMatchReqModal = 1;
-    runOnce(session.pkInviteCountdown, () => {
+    session.pk.pkMatchReqModal = 1;
+    runOnce(session.pk.pkInviteCountdown, () => {
       this.#answer("auto");
       this.close();
     });
@@ -323,7 +326,7 @@ export class PkInviteFlow extends PkAnswerFlow {
   }
 
   protected onClosed(): void {
-    this.session.pkMatchReqModal = 0;
+    this.session.pk.pkMatchReqModal = 0;
     if (this.session.insideCall === 1 && this.session.broadcastType === "video") this.#answer("auto");
   }
 }
@@ -339,26 +342,26 @@ export class PkMatchFlow extends PkAnswerFlow {
   ) {
     super(session, close);
     this.hostType = session.broadcastType === "apk" ? "apk" : "pk";
-    runOnce(session.pkInviteCountdown, () => {
+    runOnce(session.pk.pkInviteCountdown, () => {
       answerMatch(session, "auto", seconds, this.hostType);
       this.close();
     });
   }
 
   accept(): void {
-    resetCountdown(this.session.pkInviteCountdown);
+    resetCountdown(this.session.pk.pkInviteCountdown);
     this.close();
     answerMatch(this.session, 0, this.seconds, this.hostType);
     this.session.roomController?.pk.updatePkDurationMenu(false);
   }
 
   reject(): void {
-    resetCountdown(this.session.pkInviteCountdown);
+    resetCountdown(this.session.pk.pkInviteCountdown);
     answerMatch(this.session, 1, this.seconds, this.hostType);
     this.close();
   }
 
   protected onClosed(): void {
-    this.session.closePopUp = 0;
+    this.session.popUps.closePopUp = 0;
   }
 }

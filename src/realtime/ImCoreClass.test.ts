@@ -41,7 +41,7 @@ describe("one decode a chat-room text", () => {
     });
     const handled: RoomEventContext[] = [];
     dispatcher.register({ events: { likeCount: (e) => void handled.push(e) }, messages: { normal: (e) => void handled.push(e) } });
-    const session = { roomTopic: ROOM, broadcastType: "live", pkHostId: "", pkGuestId: "", roomController: undefined };
+    const session = { roomTopic: ROOM, broadcastType: "live", pk: { pkHostId: "", pkGuestId: "" }, roomController: undefined };
     const inbox = new RoomEventInbox(session, { dispatcher, report: (e) => { throw e; }, ownAccountIsServiceSuperAdmin: () => false });
     core.onMessage({ inbox });
     return { client, core, inbox, handled };

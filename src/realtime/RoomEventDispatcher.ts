@@ -224,16 +224,16 @@ export interface RoomEventInboxSession {
   /** The session's own room topic: events on other topics come from a PK partner's room. */
   readonly roomTopic: string;
   readonly broadcastType: string;
-  /** The two hosts of a running battle, once the session knows them. */
-  readonly pkHostId: string;
-  readonly pkGuestId: string;
-  /** The room state; before it holds the stream details, nothing received is taken. */
-  readonly roomController?:
-    | {
-        readonly streamDetails: { readonly body?: { readonly userId?: string } };
-        readonly roomDetails: { readonly body?: { readonly admin1?: unknown; readonly admin2?: unknown; readonly superAdmin?: unknown } };
-      }
-    | undefined;
+  /** The two hosts of a running battle, once the session's PK concern knows them. */
+  readonly pk: { readonly pkHostId: string; readonly pkGuestId: string };
+  /** The room state; the inbox reads only its details concern, and before that holds the stream details, nothing received is taken. */
+  readonly roomController?: { readonly details: RoomEventInboxDetails } | undefined;
+}
+
+/** What the inbox reads of the room's details concern: the host (stream details) and the admin slots (room details). */
+export interface RoomEventInboxDetails {
+  readonly streamDetails: { readonly body?: { readonly userId?: string } };
+  readonly roomDetails: { readonly body?: { readonly admin1?: unknown; readonly admin2?: unknown; readonly superAdmin?: unknown } };
 }
 
 export interface RoomEventInboxOptions {
@@ -304,7 +304,7 @@ export class RoomEventInbox {
   /** Only the first publication of a batch is taken, and nothing before the stream details are in. */
   receiveBatch(batch: readonly RoomEventDelivery[]): void {
     const first = batch[0];
-    if (!first || !this.session.roomController?.streamDetails.body) return;
+    if (!first || !this.session.roomController?.details.streamDetails.body) return;
     void this.receive(first.topic, first.payload, "link");
   }
 
@@ -355,18 +355,19 @@ export class RoomEventInbox {
     if (!room) return true;
     const right = roomEventRightOf(event.data);
     if (!right) return true;
-    return right.may({ data: event.data, senderId: publisherOf(event), hostId: room.streamDetails.body?.userId, standing: this.senderStanding(event) });
+    return right.may({ data: event.data, senderId: publisherOf(event), hostId: room.details.streamDetails.body?.userId, standing: this.senderStanding(event) });
   }
 
   /** The sender's standing in the open room, from the room state. */
   senderStanding(event: RoomEventContext): SenderStanding {
     const { session } = this;
     const senderId = publisherOf(event);
-    const details = session.roomController?.roomDetails.body;
-    const hostId = session.roomController?.streamDetails.body?.userId;
+    const room = session.roomController?.details;
+    const details = room?.roomDetails.body;
+    const hostId = room?.streamDetails.body?.userId;
     const data = event.data;
     // The other host of a battle: known to the session once it runs, or named by the stack's own battle fields.
-    const otherHosts: unknown[] = [session.pkHostId, session.pkGuestId, data.pkHostUserID, data.pkGuestUserID];
+    const otherHosts: unknown[] = [session.pk.pkHostId, session.pk.pkGuestId, data.pkHostUserID, data.pkGuestUserID];
     // An invitation or answer addressed to this room's host comes from another room's host.
     if (data.event === "inviteGuestPk" && data.receiver_id === hostId && hostId === commonVariable.myId) otherHosts.push(senderId);
     return standingIn({ hostId, admin1: details?.admin1, admin2: details?.admin2, superAdmin: details?.superAdmin, otherHosts }, senderId, this.#isServiceSuperAdmin(event, senderId));

@@ -23,9 +23,8 @@ function inboxWith() {
   const session = {
     roomTopic: ROOM,
     broadcastType: "live",
-    pkHostId: "",
-    pkGuestId: "",
-    roomController: { streamDetails: { body: { userId: HOST } }, roomDetails: { body: {} } },
+    pk: { pkHostId: "", pkGuestId: "" },
+    roomController: { details: { streamDetails: { body: { userId: HOST } }, roomDetails: { body: {} } } },
   };
   const inbox = new RoomEventInbox(session, { dispatcher, report: (e) => reports.push(e), ownAccountIsServiceSuperAdmin: () => false });
   const receive = (data: RoomEventObject, from: string, road: RoomEventArrival) => inbox.receive(ROOM, wireEvent(data, { topic: ROOM, sender: senderCard(from) }), road);

@@ -4,12 +4,9 @@ import { clock, type TimerHandle } from "../core/clock";
 import { registry } from "../core/state/registry";
 import type { MqttLink } from "../platform/MqttLink";
 import { commonVariable } from "../core/CommonVariable";
-import { platform } from "../platform/platform";
-import { toastController } from "../kit/toast";
 import { StepCountdown } from "../kit/timers/StepCountdown";
 import { CustomPopupMenuController } from "../kit/popupMenu/CustomPopupMenuController";
 import type { ChatLineOptions } from "./ChatList";
-import { PkUserDetailModel } from "./pkRecords";
 import { MyProfileController } from "../profile";
 import {
   ImCoreClass, RoomEventDispatcher, RoomEventInbox,
@@ -26,12 +23,18 @@ import type { LiveRoomRequest } from "./LiveRoomRequest";
 import { StreamCIDUpdateRequest } from "./StreamStartRequest";
 import { disposeFunction, onWillPop, onWillPopOffline, type LeaveOptions } from "./roomLeave";
 import { viewerLinkBack } from "./roomLinkBack";
-import type { RoomShareLink } from "./roomShare";
 import type { StopWatchTimer } from "../kit/timers/StopWatchTimer";
 import { SessionLink, type MqttCurrentConnectionState } from "./session/sessionLink";
 import { publishOverChat, publishOverMqtt } from "./session/sessionPublish";
 import { disposeAnimation, EventTimers, stopAnimation } from "./session/sessionTeardown";
-import { FlyTargetKey, type PkVideoPlayer, type PopUpCloser } from "./session/sessionParts";
+import { SessionPopUps } from "./session/SessionPopUps";
+import { SessionDetails } from "./session/SessionDetails";
+import { SessionGifts } from "./session/SessionGifts";
+import { SessionMedia } from "./session/SessionMedia";
+import { SessionModeration } from "./session/SessionModeration";
+import { SessionPk } from "./session/SessionPk";
+import { SessionShare } from "./session/SessionShare";
+import { SessionSummary } from "./session/SessionSummary";
 
 export { connectionStateText, MQTT_KEEP_ALIVE_SECONDS, MqttCurrentConnectionState } from "./session/sessionLink";
 export { REPEATED_MESSAGE } from "./session/sessionPublish";
@@ -56,7 +59,9 @@ function levelOf(text: string | undefined): number | undefined {
 /**
  * The signalling session of one open room: its MQTT link (client, state,
  * room topic, subscriptions), the gate and dispatcher every received event
- * passes, and the room-wide state the room's screens share.
+ * passes, publishing and the teardown. What it knows about the room is kept
+ * by concern (`pk`, `summary`, `moderation`, `media`, `share`, `gifts`,
+ * `details`, `popUps`), so a handler or a part takes the concern it uses.
  */
 export class LiveRoomCommonClass {
   readonly roomController: LiveRoomController | undefined = registry.maybeFind(LiveRoomController);
@@ -71,109 +76,52 @@ export class LiveRoomCommonClass {
   });
   // A viewer's link back after a lost network asks whether he is still in the room.
   readonly #link = new SessionLink(this.inbox, report, () => void viewerLinkBack(this).catch(report));
+  // ---- the state the session holds about the room, by concern ----
+  /** The session's side of a PK: the two hosts, the partner's topic, the ids, the countdowns. */
+  readonly pk = new SessionPk();
+  /** The broadcast's counters for its summary. */
+  readonly summary = new SessionSummary();
+  /** The moderation notices' flags and the host's mute timers. */
+  readonly moderation = new SessionModeration();
+  /** The member's own microphone, camera, mirror and recording. */
+  readonly media = new SessionMedia();
+  /** The share link and its short form. */
+  readonly share = new SessionShare();
+  /** The gifts' countdowns and the flights' targets. */
+  readonly gifts = new SessionGifts();
+  /** The host's live house header. */
+  readonly details = new SessionDetails();
+  /** The room's open dialogs and sheets. */
+  readonly popUps = new SessionPopUps(report);
+
   /** The topic every publish names and the dispatcher tells the own room by. */
   roomTopic = "";
   chatRoomId: string | undefined;
   /** "broad" on the host's session, "audience" on a viewer's. */
   userType: string | undefined;
   broadcastType = "";
-  /** The PK's two hosts (the PK events set them). */
-  pkHostId = "";
-  pkGuestId = "";
   lastChatMessage = "";
   /** A spin-wheel play dialog is open or about to open: the spin queue opens no second one. */
   spinwheelOpen = false;
-  readonly sessionStart = new Date();
   roomRequest: LiveRoomRequest | undefined;
-  livehouseheader = 0;
-  livehousename = "";
-  livehouseprofilepic = "";
 
   // ---- pop-up bookkeeping ----
-  /** 1 while a room dialog or sheet that `closeAllPopUp` may close is open. */
-  closePopUp = 0;
   fiveStarTapped = 0;
-  pkMatchReqModal = 0;
-  pkLoadingModal = 0;
   insideCall = 0;
-  enableguestAudioPlayer = false;
-  /** The member's own video shows mirrored; the menu's Mirror flips it for the whole room. */
-  videoMirror = true;
   /** 1 while the wallet is open from the room, so leaving the app starts no picture-in-picture. */
   pipDiableWallet = 0;
   /** One menu per audio seat: seat n uses menu n − 1. */
   readonly audioSeatMenus: readonly CustomPopupMenuController[] = Array.from({ length: 8 }, () => new CustomPopupMenuController());
-  /** The room's open dialogs and sheets, topmost last. */
-  readonly #popUps: PopUpCloser[] = [];
 
-  // ---- moderation flags: 1 on, anything else off ----
-  textInt = 0;
-  blockInt = 0;
-  globalBlockInt = 0;
-  globaltextInt = 0;
-
-  // ---- session counters for the broadcast summary ----
-  pausedSeconds = 0; // s
-  sessionCoins = 0;
-  sessionFansCount = 0;
-  sessionGifters: string[] = [];
-  likeTaps = 0;
-  tempLikeCount = 0;
-  broadEndCall = 0;
   /** The level carried by the latest own event. */
   senderleveldata: string | undefined;
-  videoMuteMySelfe = 0;
-  audioMuteMySelfe = 0;
-  mirror = true;
-  nextMirror = false;
-  screenRecording = false;
   roomPageActive = 0;
-  /** The short form of `shareLink` from the link service: what a share hands on; none until it has come. */
-  shareUrl: string | undefined;
-  /** The room's share link with its preview, made when the room starts. */
-  shareLink: RoomShareLink | undefined;
-  sharePicturePath = "";
   /** The host's live time, stopped while the connection is lost. */
   liveStopwatch: StopWatchTimer | undefined;
 
-  // ---- PK ----
-  pkSessionId = "";
-  pkMatchID = "";
-  pkHostTopic = "";
-  pkGuestProfilePic = "";
-  pkVideoOffset = 0.0;
-  pkFriendsPage = 1;
-  /** The audio PK card's duration menu. */
-  readonly pkTimeMenuController = new CustomPopupMenuController();
-  /** The opponent of an outgoing invitation or a random match. */
-  pkUserDetail = new PkUserDetailModel();
-  /** The PK stage's two video players, while the stage is drawn: the match's start and the rooms' link. */
-  pkStartVap: PkVideoPlayer | undefined;
-  pkMatchStartVap: PkVideoPlayer | undefined;
-
   // ---- the room's countdowns and timers; the room teardown stops or releases them ----
-  /** The host's 300 s mute timer and the 10 s answer window of its dialog; the host page makes them (viewers have neither). */
-  muteTimerAnimation: StepCountdown | undefined;
-  muteAnswerCountdown: StepCountdown | undefined;
-  /** 2 s (shown from 0.1 on), 3 s and 3 s. */
-  readonly pkIntroAnimations: readonly StepCountdown[] = [new StepCountdown(2), new StepCountdown(3), new StepCountdown(3)];
-  readonly pkMatchCountdown = new StepCountdown(300);
-  readonly pkResultAnimation = new StepCountdown(10);
-  readonly pkInviteCountdown = new StepCountdown(10);
-  /** The wait after a sent PK invitation or match request. */
-  readonly pkRequestController = new StepCountdown(10);
   readonly invitationCountdown = new StepCountdown(10);
   readonly fiveStarCountdown = new StepCountdown(10);
-  readonly giftSendAnimation = new StepCountdown(10);
-  readonly fullScreenAnimation = new StepCountdown(10);
-  fullScreenPlaying = false;
-  readonly stickerLaneAnimations: readonly StepCountdown[] = [new StepCountdown(5), new StepCountdown(5)];
-  /** Flight targets 0 (host) to 8: the seat views attach these keys; fresh ones for every room. */
-  cartKeys: FlyTargetKey[] = [];
-  /** The invisible source pictures the flights start from, one per target. */
-  readonly cartImageKeys: FlyTargetKey[] = Array.from({ length: 9 }, () => new FlyTargetKey());
-  /** Starts one flight to target k; set by the flight layers when they are drawn. */
-  readonly cartAnimations: (((target: number) => void) | undefined)[] = new Array(9).fill(undefined);
   /** The page of the room's two-page swipe view: every room opens on page 1, with its overlays. */
   tabController: Rx<number> | undefined = new Rx(1);
   /** The host's stream-status poll. */
@@ -182,19 +130,12 @@ export class LiveRoomCommonClass {
   arriveTimer: TimerHandle | undefined;
   warningTimer: TimerHandle | undefined;
   warningCloseTimer: TimerHandle | undefined;
-  globalPkTimer: TimerHandle | undefined;
   /** Timers the session's event handlers started (five-star stop, level-up notice…). */
   readonly #eventTimers = new EventTimers(report);
 
   constructor() {
     // Each feature brings its own table of handlers.
     for (const table of roomEventTables) this.dispatcher.register(table(this));
-    this.insertcartvalue();
-  }
-
-  /** New flight targets, so that another room's seat views get keys of their own. */
-  insertcartvalue(): void {
-    this.cartKeys = Array.from({ length: 9 }, () => new FlyTargetKey());
   }
 
   /** The room's MQTT client, while the link has one. */
@@ -260,49 +201,9 @@ export class LiveRoomCommonClass {
     return this.#eventTimers.later(ms, step);
   }
 
-  // ---- pop-ups ----
-
-  /**
-   * A room dialog or sheet opened: `close` takes it off the screen. It is
-   * the one `closeAllPopUp` closes next, while `closePopUp` is 1. The
-   * returned step forgets it again (the dialog closed by itself).
-   */
-  openPopUp(close: PopUpCloser): () => void {
-    this.#popUps.push(close);
-    this.closePopUp = 1;
-    return () => {
-      const i = this.#popUps.lastIndexOf(close);
-      if (i >= 0) this.#popUps.splice(i, 1);
-    };
-  }
-
-  get popUpOpen(): boolean {
-    return this.#popUps.length > 0;
-  }
-
-  /** Asks the link service for the short form of `link` and keeps it, unless the room's link has changed meanwhile; failures reach the caller. */
-  async dynamicUrl(link: RoomShareLink): Promise<void> {
-    const short = await platform().linkShortener.shorten(link.link);
-    if (this.shareLink?.link === link.link) this.shareUrl = short;
-  }
-
   /** Loads the room's five-star state in the background. */
   getFiveStar(roomId: string): void {
     roomShell().reloadFiveStar(roomId);
-  }
-
-  /** Cancels the snackbars; then, while `closePopUp` is 1, closes the topmost room dialog or sheet. */
-  closeAllPopUp(): void {
-    toastController.cancelAll();
-    if (this.closePopUp !== 1) return;
-    const close = this.#popUps.pop();
-    if (!close) return;
-    this.closePopUp = 0;
-    try {
-      close();
-    } catch (error) {
-      report(error);
-    }
   }
 
   // ---- seat menus and chat lines ----
@@ -399,7 +300,7 @@ export class LiveRoomCommonClass {
   disposeAnimation(): void {
     disposeAnimation(this, report);
     this.#eventTimers.cancelAll();
-    this.#popUps.length = 0;
+    this.popUps.forgetAll();
   }
 
   /** The welcome line of a room left before it showed is not shown. */

@@ -2,9 +2,6 @@ import type { CommonRequest } from "../core/api/CommonRequest";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import type { ChatList } from "./ChatList";
-import type { GuestUpdate } from "./GuestUpdate";
-import type { RoomDetailsGet } from "./RoomDetailsBody";
-import type { StreamDetailsResponse } from "./StreamDetailsBody";
 import { roomCalls } from "./roomCalls";
 import { roomDocuments } from "./roomDocuments";
 import { roomFeatureHooks } from "./roomFeatureHooks";
@@ -111,29 +108,6 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
   /** Takes a user who left off the room's audience lists. */
   removeAudience(userId: string): void {
     roomFeatureHooks.audienceList?.()?.removeAudience(userId);
-  }
-
-  // ---- what the event dispatcher, the publishing session and the wallet read on the room itself ----
-
-  get guestList(): GuestUpdate[] {
-    return this.seats.guestList;
-  }
-
-  set guestList(rows: GuestUpdate[]) {
-    this.seats.guestList = rows;
-  }
-
-  get streamDetails(): StreamDetailsResponse {
-    return this.details.streamDetails;
-  }
-
-  /** The room event dispatcher reads the admins from it. */
-  get roomDetails(): RoomDetailsGet {
-    return this.details.roomDetails;
-  }
-
-  geturguest(userId: string | undefined): number {
-    return this.seats.geturguest(userId);
   }
 
   // ---- REST calls: each never throws; see roomCalls ----

@@ -14,7 +14,7 @@ export const FLIGHT_END_MS = 2000;
 export const FLIGHT_TARGETS = 9;
 
 /** What the flights use of the room's signalling object. */
-export type FlightRoom = Pick<RoomSessionLink, "cartAnimations" | "broadcastType">;
+export type FlightRoom = Pick<RoomSessionLink, "gifts" | "broadcastType">;
 
 /** What the queues and flights use of the room state: its gift fields and the seats the flights go to. */
 export type GiftQueueRoom = GiftQueueState & { readonly seats: Pick<SeatFields, "guestList" | "groupCallModel"> };
@@ -139,7 +139,7 @@ export const giftQueues = {
   },
 
   playCart(room: GiftQueueRoom, common: FlightRoom, target: number): void {
-    if (target >= 0 && target < FLIGHT_TARGETS) common.cartAnimations[target]?.(target);
+    if (target >= 0 && target < FLIGHT_TARGETS) common.gifts.cartAnimations[target]?.(target);
     room.update(["playMultiCart"]);
   },
 

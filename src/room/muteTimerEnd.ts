@@ -15,14 +15,14 @@ export async function broadendTimerMute(session: LeavingSession): Promise<void> 
   const room = session.roomController;
   const myId = commonVariable.myId ?? "";
   void room?.streamstopUpdate(new CommonRequest(myId));
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const body = room?.details.streamDetails.body;
   await session.publishMessageFun(session.roomTopic, {
     sender_id: myId, receiver_id: body?.userId ?? "", type: "broadStatus", event: "sendMessage", content: { admin: 0 },
     room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
   });
   await delay(SUMMARY_DELAY_MS);
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.inactive);
   await disposeFunction(session);
   if (roomShell().pictureInPicture()) {

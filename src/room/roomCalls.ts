@@ -48,7 +48,7 @@ export interface RoomCallState {
       countryupdateUser(code: string | undefined): void;
     };
   readonly seats: Pick<SeatFields, "guestList" | "guestAudioList"> & { guestInsert(guests: readonly GuestData[]): void };
-  readonly liveRoomCommon: Pick<RoomSessionLink, "broadcastType" | "pkHostId" | "pkGuestId"> | undefined;
+  readonly liveRoomCommon: Pick<RoomSessionLink, "broadcastType" | "pk"> | undefined;
   /** Wakes what listens to the whole room. */
   update(): void;
 }
@@ -85,8 +85,8 @@ export const roomCalls = {
         c.details.countryupdateUser(reply.body.country);
         const common = c.liveRoomCommon;
         if (common && common.broadcastType === "apk" && guests.length >= 10) {
-          common.pkHostId = guests[0].userId ?? "";
-          common.pkGuestId = guests[9].userId ?? "";
+          common.pk.pkHostId = guests[0].userId ?? "";
+          common.pk.pkGuestId = guests[9].userId ?? "";
         }
         c.seats.guestInsert(guests);
       }

@@ -61,12 +61,12 @@ afterEach(() => {
 
 describe("a viewer leaving", () => {
   it("a seated viewer with 7 pending likes: likes, removeGuest, the audience role, left, the reset, MQTT, then audienceEnd", async () => {
-    session.tempLikeCount = 7;
+    session.summary.tempLikeCount = 7;
     host.reset();
     await session.onWillPopOffline();
     expect(log).toEqual(["roomLike 7", "publish removeGuest", "publish left", "room reset", "mqtt disconnect", "audienceEnd", "page closed"]);
     expect(host.calls.map((c) => c.operation).filter((op) => op === "setClientRole" || op === "leaveChannel")).toEqual(["setClientRole", "leaveChannel"]);
-    expect([session.tempLikeCount, commonVariable.inRoom]).toEqual([0, 0]);
+    expect([session.summary.tempLikeCount, commonVariable.inRoom]).toEqual([0, 0]);
   });
 
   it("swiping on keeps MQTT, the RTC channel and the page, and posts no audienceEnd", async () => {

@@ -15,6 +15,9 @@ import { BroadEndCode, roomLeaveHooks, type BroadEndSummary } from "./roomLeaveH
 
 import { deleteRoomPageControllers } from "./roomHooks";
 import { forgetOpenRoom } from "./openRoomMemory";
+import type { SessionSummary } from "./session/SessionSummary";
+import type { SessionDetails } from "./session/SessionDetails";
+import type { SessionPopUps } from "./session/SessionPopUps";
 
 export { BroadEndCode, installRoomLeaveHooks, roomLeaveHooks, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
 
@@ -48,28 +51,20 @@ const ALREADY_IN_ROOM = "You are already in live room please try after leaving f
 
 /** What the broadcast summary reads of the room's session. */
 export interface SummarySession {
+  readonly summary: SessionSummary;
   readonly roomController: LiveRoomController | undefined;
-  readonly sessionCoins: number;
-  readonly sessionFansCount: number;
-  readonly sessionStart: Date;
-  readonly pausedSeconds: number;
   broadcastType: string;
 }
 
 /** What the leave roads use of the room's session. */
 export interface LeavingSession extends SummarySession {
+  readonly popUps: SessionPopUps;
+  readonly details: SessionDetails;
   roomTopic: string;
   userType: string | undefined;
   chatRoomId: string | undefined;
-  closePopUp: number;
   spinwheelOpen: boolean;
-  tempLikeCount: number;
   lastChatMessage: string;
-  livehouseheader: number;
-  livehousename: string;
-  livehouseprofilepic: string;
-  closeAllPopUp(): void;
-  openPopUp(close: () => void): () => void;
   customAudioPopmenuHide(): void;
   publishMessageFun(topic: string, event: OutgoingRoomEvent): Promise<PublishOutcome>;
   stopAnimation(): void;
@@ -90,11 +85,11 @@ export interface LeaveOptions {
 export function summaryOf(session: SummarySession, endCode: number): BroadEndSummary {
   const room = session.roomController;
   return {
-    coins: session.sessionCoins,
+    coins: session.summary.sessionCoins,
     viewers: roomLeaveHooks.audienceCount(),
-    fans: session.sessionFansCount,
-    startedAt: session.sessionStart.getTime(),
-    pausedSeconds: session.pausedSeconds,
+    fans: session.summary.sessionFansCount,
+    startedAt: session.summary.sessionStart.getTime(),
+    pausedSeconds: session.summary.pausedSeconds,
     roomPic: room?.details.streamDetails.body?.roomPic ?? "",
     roomName: room?.details.roomDetails.body?.roomName ?? "",
     roomId: room?.details.streamDetails.body?.roomId ?? "",
@@ -106,24 +101,24 @@ export function summaryOf(session: SummarySession, endCode: number): BroadEndSum
 /** The host's end-stream road: the question, then "streamEnd", the stream-end event, 1 s, the teardown and the summary. */
 export async function onWillPop(session: LeavingSession, pipEnd: number): Promise<boolean> {
   session.customAudioPopmenuHide();
-  session.closeAllPopUp();
-  session.closePopUp = 1;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
   const yes = await roomLeaveHooks.confirmEndStream(session);
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   if (!yes) return false;
   const room = session.roomController;
   const myId = commonVariable.myId ?? "";
   void room?.streamstopUpdate(new CommonRequest(myId));
   const body = room?.details.streamDetails.body;
   if (!room || !body) {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     return true;
   }
   await session.publishMessageFun(session.roomTopic, {
     sender_id: myId, receiver_id: body.userId, type: "broadStatus", event: "sendMessage", content: { admin: 0 }, room_id: body.roomId, room_owner_id: body.userId,
   });
   await delay(SUMMARY_DELAY_MS);
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.host);
   await disposeFunction(session);
   if (pipEnd !== 0) {
@@ -136,14 +131,14 @@ export async function onWillPop(session: LeavingSession, pipEnd: number): Promis
 /** A viewer or guest leaves: pending likes, "removeGuest" when seated, "left", the teardown, then "audienceEnd". */
 export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqttKill = 0 }: LeaveOptions = {}): Promise<boolean> {
   roomLeaveHooks.pipOff();
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const room = session.roomController;
   const body = room?.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   if (room && body) {
-    if (body.roomId !== undefined && session.tempLikeCount !== 0) {
-      void room.roomlikeCountUpdate(new LikeUpdateRequest(myId, String(session.tempLikeCount), body.roomId));
-      session.tempLikeCount = 0;
+    if (body.roomId !== undefined && session.summary.tempLikeCount !== 0) {
+      void room.roomlikeCountUpdate(new LikeUpdateRequest(myId, String(session.summary.tempLikeCount), body.roomId));
+      session.summary.tempLikeCount = 0;
     }
     const roomId = room.details.roomDetails.body?.roomId ?? "";
     const until = clock().now() + LEAVE_TELLS_MS;
@@ -168,14 +163,14 @@ export async function disposeFunction(session: LeavingSession, { swip = 0, mqttK
   commonVariable.streamsAttached = 0;
   commonVariable.inRoom = 0;
   commonVariable.hostLive = 0;
-  session.closePopUp = 0;
-  if (session.spinwheelOpen) session.closeAllPopUp();
+  session.popUps.closePopUp = 0;
+  if (session.spinwheelOpen) session.popUps.closeAllPopUp();
   session.spinwheelOpen = false;
   // The wheel, the music player and the five-star vote belong to this room alone.
   deleteRoomPageControllers("room");
-  session.livehouseheader = 0;
-  session.livehousename = "";
-  session.livehouseprofilepic = "";
+  session.details.livehouseheader = 0;
+  session.details.livehousename = "";
+  session.details.livehouseprofilepic = "";
   session.lastChatMessage = "";
   commonVariable.roomPageOpen = 0;
   const room = session.roomController ?? registry.maybeFind(LiveRoomController);
@@ -236,7 +231,7 @@ export async function stremStatusFailure(room: LiveRoomController): Promise<void
   void room.streamstopUpdate(new CommonRequest(commonVariable.myId ?? ""));
   const session = room.liveRoomCommon;
   if (!session) return;
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.joinFailed);
   await disposeFunction(session);
   roomLeaveHooks.openSummary(summary, true);

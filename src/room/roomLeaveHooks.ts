@@ -24,7 +24,7 @@ export interface BroadEndSummary {
 
 /** A room question is one of the room's pop-ups: `closeAllPopUp` may close it. */
 export interface AskingSession {
-  openPopUp(close: () => void): () => void;
+  readonly popUps: { openPopUp(close: () => void): () => void };
 }
 
 /** What the leave roads reach outside the room: the shell installs them. */

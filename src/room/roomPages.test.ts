@@ -162,7 +162,7 @@ describe("the host page", () => {
     installRoomFeatureHooks({ renewSvgaController: () => void renewed++ });
     const host = new LiveRoomState(hostRequest());
     const session = host.start();
-    expect([session.muteTimerAnimation?.from, session.muteAnswerCountdown?.from]).toEqual([300, 10]);
+    expect([session.moderation.muteTimerAnimation?.from, session.moderation.muteAnswerCountdown?.from]).toEqual([300, 10]);
     host.bodyUpdate();
     expect(renewed).toBe(0); // no stream details yet
     room.details.streamDetails = details({ topic: "100001-1766750000000-PRA" });
@@ -171,7 +171,7 @@ describe("the host page", () => {
     expect(renewed).toBe(2);
     host.dispose();
     const viewer = new LiveRoomAudienceState(viewerRequest()).start();
-    expect([viewer.muteTimerAnimation, viewer.muteAnswerCountdown]).toEqual([undefined, undefined]);
+    expect([viewer.moderation.muteTimerAnimation, viewer.moderation.muteAnswerCountdown]).toEqual([undefined, undefined]);
     Object.assign(roomFeatureHooks, hooks);
     delete roomFeatureHooks.renewSvgaController;
   });
@@ -241,8 +241,8 @@ describe("the stream details and status a room page acts on", () => {
     const page = new LiveRoomState(hostRequest());
     const session = page.start();
     session.disposeFunction = async () => {};
-    if (sheet) session.openPopUp(() => void seen.push("sheet"));
-    session.closePopUp = closable ? 1 : 0;
+    if (sheet) session.popUps.openPopUp(() => void seen.push("sheet"));
+    session.popUps.closePopUp = closable ? 1 : 0;
     room.details.streamStatus = StatusResponse.fromJson({ status: 0, body: { status: "INACTIVE" } });
     room.details.update(["statusGetApi"]);
     await vi.waitFor(() => expect(calls).toContain("summary"));
@@ -340,12 +340,12 @@ describe("the room's short share link", () => {
     page.bodyUpdate();
     await vi.waitFor(() => expect(p.linkShortener.asked).toHaveLength(1));
     await new Promise((settled) => setTimeout(settled, 0));
-    expect(session.shareUrl).toBeUndefined();
+    expect(session.share.shareUrl).toBeUndefined();
     p.linkShortener.fail = false;
     page.bodyUpdate();
     page.bodyUpdate();
-    await vi.waitFor(() => expect(session.shareUrl).toBe("https://links.test/l/1"));
-    expect(p.linkShortener.asked).toEqual([session.shareLink?.link, session.shareLink?.link]);
+    await vi.waitFor(() => expect(session.share.shareUrl).toBe("https://links.test/l/1"));
+    expect(p.linkShortener.asked).toEqual([session.share.shareLink?.link, session.share.shareLink?.link]);
     page.dispose();
   });
 
@@ -353,9 +353,9 @@ describe("the room's short share link", () => {
     const session = new LiveRoomCommonClass();
     const link = (random: string) => ({ ...roomShareLink(session, StreamDetailsBody.fromJson({ roomId: "1" }), "0", { title: "", brand: "" }), link: `https://x/deepLink?random=${random}` });
     const old = link("a");
-    session.shareLink = link("b");
-    await session.dynamicUrl(old);
-    expect(session.shareUrl).toBeUndefined();
+    session.share.shareLink = link("b");
+    await session.share.dynamicUrl(old);
+    expect(session.share.shareUrl).toBeUndefined();
   });
 });
 
@@ -528,13 +528,13 @@ describe("the browser's back in a room", () => {
     if (open === "menu") session.audioSeatMenus[3].showMenu();
     vi.spyOn(session, "customAudioPopmenuHide").mockImplementation(() => void calls.push("menu hidden"));
     installRoomPageHooks({ giftSheetShown: () => open === "gift sheet", closeGiftSheet: () => void calls.push("gift sheet closed") });
-    if (open === "dialog") session.openPopUp(() => void calls.push("dialog closed"));
+    if (open === "dialog") session.popUps.openPopUp(() => void calls.push("dialog closed"));
     // A dialog that left the room's bookkeeping at 0 still closes on back.
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
     calls.length = 0;
     roomBrowserBack(session, async () => void calls.push("page back"));
     await vi.waitFor(() => expect(calls).toEqual(seen));
-    expect(session.popUpOpen).toBe(false);
+    expect(session.popUps.popUpOpen).toBe(false);
   });
 
   it.each<[boolean, string[]]>([

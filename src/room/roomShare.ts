@@ -35,6 +35,11 @@ export interface RoomShareLink {
 export interface SharingSession {
   readonly broadcastType: string;
   readonly roomTopic: string;
+  readonly share: ShareState;
+}
+
+/** The room's share link and its short form, as the session's share concern keeps them. */
+export interface ShareState {
   shareLink: RoomShareLink | undefined;
   shareUrl: string | undefined;
   sharePicturePath: string;
@@ -71,11 +76,11 @@ const askedFor = new WeakMap<SharingSession, string>();
  * link has come the room has none to hand on.
  */
 export function shareRoomLink(session: SharingSession, link: RoomShareLink): void {
-  session.shareLink = link;
+  session.share.shareLink = link;
   if (askedFor.get(session) === link.link) return;
   askedFor.set(session, link.link);
-  session.shareUrl = undefined;
-  session.dynamicUrl(link).catch((error: unknown) => {
+  session.share.shareUrl = undefined;
+  session.share.dynamicUrl(link).catch((error: unknown) => {
     if (askedFor.get(session) === link.link) askedFor.delete(session);
     log.warn("the room's share link was not shortened", error);
   });
@@ -92,7 +97,7 @@ export async function saveSharePicture(session: SharingSession, profilePic: stri
     const { bytes } = await fetchDownload(profilePic, () => {});
     const path = `/profile/profile${pictureEnding(profilePic)}`;
     await platform().documents.write(path, bytes);
-    session.sharePicturePath = path;
+    session.share.sharePicturePath = path;
   } catch (error) {
     report(error);
   }

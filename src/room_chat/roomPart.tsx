@@ -86,7 +86,7 @@ function RoomChatInfo(props: Omit<ComponentProps<typeof ChatInfo>, "onTranslate"
   });
   const stillShown = () => registry.maybeFind(LiveRoomController)?.liveRoomCommon === session;
   const onTranslate: ComponentProps<typeof ChatInfo>["onTranslate"] = (line) =>
-    void translateChatLine(client, line, (text) => openChatTranslation(session, text), stillShown);
+    void translateChatLine(client, line, (text) => openChatTranslation(session.popUps, text), stillShown);
   return <ChatInfo {...props} onTranslate={onTranslate} />;
 }
 
@@ -102,7 +102,7 @@ export const roomChatRoomPart: FeaturePart = {
       },
       audienceInvite: (session, position) => {
         const room = session.roomController;
-        const roomId = room?.streamDetails.body?.roomId;
+        const roomId = room?.details.streamDetails.body?.roomId;
         if (!room || !roomId) return;
         // The invitation is the host's; his admins are read again first.
         void fetchAdminList(room, { myId: commonVariable.myId ?? "", roomId });

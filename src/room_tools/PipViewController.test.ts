@@ -180,7 +180,7 @@ describe("the room while the app is in the background", () => {
     await vi.advanceTimersByTimeAsync(41_700);
     w.pip.onResumed();
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(w.session.pausedSeconds).toBe(42);
+    expect(w.session.summary.pausedSeconds).toBe(42);
     expect([w.room.media.speakerMuted, stopwatch.isRunning]).toEqual([false, true]);
     expect(w.playout).toEqual([true, false]);
     expect(w.online).toEqual([false, true]);
@@ -192,7 +192,7 @@ describe("the room while the app is in the background", () => {
     w.lifecycle.moveTo("resumed");
     await vi.advanceTimersByTimeAsync(1_000);
     expect(w.online).toEqual([false, true]);
-    expect([w.room.media.speakerMuted, w.session.pausedSeconds]).toEqual([false, 0]);
+    expect([w.room.media.speakerMuted, w.session.summary.pausedSeconds]).toEqual([false, 0]);
     w.lifecycle.emit("detached");
     expect(w.online).toEqual([false, true, false]);
   });

@@ -98,7 +98,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     if (!home) return;
     const onViewerPage = this.ports.topPage() === routes.liveRoomAudience;
     if (onViewerPage) {
-      this.#session()?.closeAllPopUp();
+      this.#session()?.popUps.closeAllPopUp();
       this.ports.closeGiftSheet();
     }
     const seatless = this.#seatIndex() === -1;
@@ -131,7 +131,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     const home = this.ports.home();
     if (!home) return;
     if (this.ports.topPage() === routes.liveRoomAudience) {
-      this.#session()?.closeAllPopUp();
+      this.#session()?.popUps.closeAllPopUp();
       home.pipModeStatusUpdate(false);
     }
     this.#later(SYSTEM_PIP_CLEAR_AFTER_MS, () => this.ports.home()?.updateUI(inWindow));
@@ -186,7 +186,7 @@ export class PipViewController extends Controller implements AppLifecycleObserve
     if (host) session.liveStopwatch?.onStartTimer();
     playoutMute(false);
     room.media.updateSpeaker(false);
-    session.pausedSeconds += Math.max(0, Math.floor((clock().now() - this.pausedAt) / 1000));
+    session.summary.pausedSeconds += Math.max(0, Math.floor((clock().now() - this.pausedAt) / 1000));
     if (!host && seat === -1) return;
     const row = room.seats.guestList[seat];
     const kind = session.broadcastType;

@@ -109,9 +109,9 @@ export function RoomFixturePage() {
 /** The room events' dialogs and the kick-out picture, opened over the seeded room as its events open them. */
 function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => void {
   const countdown = new StepCountdown(10);
-  const take = (close: () => void) => void session.openPopUp(close);
+  const take = (close: () => void) => void session.popUps.openPopUp(close);
   // An answer closes the dialog, as the room's own answers do, so the next screen starts clear.
-  const none = () => session.closeAllPopUp();
+  const none = () => session.popUps.closeAllPopUp();
   const dialogs: Record<string, RoomDialog> = {
     liveHouse: { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
     invitation: { kind: "seatInvitation", message: "Asha Demo invites you to take a seat", position: "3", accept: none, reject: none, countdown },
@@ -126,7 +126,7 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
-    return () => session.closeAllPopUp();
+    return () => session.popUps.closeAllPopUp();
   }
   if (dialog === "audienceInvite") return openInviteSheet(session);
   const headerExtra = openHeaderExtra(session, dialog);
@@ -141,8 +141,8 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   if (dialog === "pkMatch") void roomShell().pkPopup(session, { kind: "match", message: "Asha Demo wants to start a 5 min PK match", seconds: "300" }, take);
   if (dialogs[dialog]) void roomShell().showRoomDialog(dialogs[dialog], take, session);
   return () => {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   };
 }
 
@@ -165,7 +165,7 @@ function openInviteSheet(session: LiveRoomCommonClass): () => void {
   });
   return () => {
     stopArrivals();
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
   };
 }
 

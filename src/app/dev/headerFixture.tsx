@@ -30,7 +30,9 @@ export function seedHeaderFixture(room: LiveRoomController, session: LiveRoomCom
   if (room.seats.guestList[0]) room.seats.guestList[0].relation = 0;
   room.details.hostCountryName = "United Arab Emirates";
   room.details.countryShow = role === "viewer" ? 1 : 0;
-  if (kind === "video" && role === "viewer") Object.assign(session, { livehouseheader: 1, livehousename: "Golden Hour House", livehouseprofilepic: "/_stack/avatars/12.svg" });
+  if (kind === "video" && role === "viewer") {
+    Object.assign(session.details, { livehouseheader: 1, livehousename: "Golden Hour House", livehouseprofilepic: "/_stack/avatars/12.svg" });
+  }
   // The host's running time, held where it stands: 12 minutes 34 seconds into the broadcast.
   const watch = role === "viewer" ? undefined : new StopWatchTimer();
   watch?.rawTime.add(754_000);
@@ -56,7 +58,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
   if (dialog === "contributors") {
     registry.put(TopContributeController, new TopContributeController(new FixtureContributors()));
     openTopContributes(registry.find(LiveRoomController).details.streamDetails.body?.userId ?? "");
-    return () => session.closeAllPopUp();
+    return () => session.popUps.closeAllPopUp();
   }
   if (dialog === "marquee-gift" || dialog === "marquee-reward") {
     const pad = giftMarqueeQueue() ?? notificationPadType.put(NotificationPadController, new NotificationPadController());
@@ -74,7 +76,7 @@ export function openHeaderExtra(session: LiveRoomCommonClass, dialog: string): (
         streamType: "audio",
       }),
     );
-    return () => session.closeAllPopUp();
+    return () => session.popUps.closeAllPopUp();
   }
   return undefined;
 }

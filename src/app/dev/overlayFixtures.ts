@@ -55,8 +55,8 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
     return () => {};
   }
   if (dialog === "overlay-translation") {
-    openChatTranslation(session, ar ? "إنها أغنيتي المفضلة، شكرا لكم جميعا 🎶" : "It's my favourite song, thank you all 🎶");
-    return () => session.closeAllPopUp();
+    openChatTranslation(session.popUps, ar ? "إنها أغنيتي المفضلة، شكرا لكم جميعا 🎶" : "It's my favourite song, thank you all 🎶");
+    return () => session.popUps.closeAllPopUp();
   }
   return undefined;
 }

@@ -14,9 +14,9 @@ const contributors = (names: string[]) =>
  */
 export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase: string, camera: (seed: number) => ReactElement): void {
   // The last fixture's dialogs do not stay over this one.
-  while (shown?.popUpOpen) {
-    shown.closePopUp = 1;
-    shown.closeAllPopUp();
+  while (shown?.popUps.popUpOpen) {
+    shown.popUps.closePopUp = 1;
+    shown.popUps.closeAllPopUp();
   }
   shown = session;
   const room = session.roomController;
@@ -26,20 +26,22 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   const body = room.details.streamDetails.body;
   if (body) Object.assign(body, { profilePic: host.pic, name: host.name });
   // The link's intro has run: the audio score bar stands at full size.
-  session.pkIntroAnimations[0].setLength(0.001, 1);
-  session.pkIntroAnimations[0].forward();
+  session.pk.pkIntroAnimations[0].setLength(0.001, 1);
+  session.pk.pkIntroAnimations[0].forward();
   if (phase === "search") {
     // The host's search before any link: the stage is still his own room.
-    session.pkUserDetail = new PkUserDetailModel({ pklLoadingName: "Layla ✨", pklLoadingProfilePic: "/_stack/avatars/60.svg", pklLoadingUserId: OPPONENT });
+    session.pk.pkUserDetail = new PkUserDetailModel({
+      pklLoadingName: "Layla ✨", pklLoadingProfilePic: "/_stack/avatars/60.svg", pklLoadingUserId: OPPONENT,
+    });
     room.pk.updatePkRequestRoom(1);
     room.pk.updatePkRequestGlobRoom(1);
     queueMicrotask(() => void openPkMatchingSheet(session));
     return;
   }
-  session.pkHostId = host.userId ?? "";
-  session.pkGuestId = OPPONENT;
-  session.pkSessionId = "7";
-  session.pkGuestProfilePic = "/_stack/avatars/60.svg";
+  session.pk.pkHostId = host.userId ?? "";
+  session.pk.pkGuestId = OPPONENT;
+  session.pk.pkSessionId = "7";
+  session.pk.pkGuestProfilePic = "/_stack/avatars/60.svg";
   host.canvas = audio ? undefined : camera(3);
   const opponent = GuestUpdate.fromJson({ userId: OPPONENT, name: "Layla ✨", pic: "/_stack/avatars/60.svg", frameEffect: "", audioMute: 0, videoMute: 0, emoji: "", points: 0 });
   if (audio) room.seats.guestList[9] = Object.assign(room.seats.guestList[9] ?? opponent, { userId: OPPONENT, pic: "/_stack/avatars/60.svg" });
@@ -50,7 +52,7 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   room.pk.updatePkRequestRoom(1);
   const running = phase === "match" || phase === "result" || phase === "punishment" || phase === "end";
   if (running) {
-    room.points.updatePkPoints(session.pkHostId, 2150);
+    room.points.updatePkPoints(session.pk.pkHostId, 2150);
     room.points.updatePkPoints(OPPONENT, 1010);
     room.pk.updatePkMatchPoint(68);
     room.pk.updatePkMatchUser(contributors(["Aarav", "سارة", "Meera ✨", "Kabir"]), contributors(["Omar", "Priya 🎤"]));
@@ -58,20 +60,20 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
     room.pk.updatePkRequest(1);
   }
   if (phase === "match" || phase === "end") {
-    session.pkMatchCountdown.setLength(48);
-    session.pkMatchCountdown.forward();
+    session.pk.pkMatchCountdown.setLength(48);
+    session.pk.pkMatchCountdown.forward();
     room.pk.updatePkMatchTime(48);
     room.pk.updatePkHeatEnable(audio ? 0 : 1);
   }
   if (phase === "result") {
     // The match's clock has run out.
-    session.pkMatchCountdown.setLength(0);
+    session.pk.pkMatchCountdown.setLength(0);
     room.pk.updatePkMatchResult(1, 2, 0);
   }
   if (phase === "punishment") {
     room.pk.updatePkMatchResult(1, 2, 1);
-    session.pkMatchCountdown.setLength(300);
-    session.pkMatchCountdown.forward();
+    session.pk.pkMatchCountdown.setLength(300);
+    session.pk.pkMatchCountdown.forward();
     room.pk.updatePkMatchTime(300);
   }
   if (phase === "end") queueMicrotask(() => onPkEnd(session));

@@ -81,19 +81,19 @@ export function RoomGameFixture({ game, session }: { game: string; session: Live
       registry.put(FiveStarController, new FiveStarController({ fivestarfetch: async () => FiveStarResponseModel.fromJson(FIVE_STAR_STATE) }));
       openFiveStarPanel();
       close = () => {
-        session.closePopUp = 1;
-        session.closeAllPopUp();
+        session.popUps.closePopUp = 1;
+        session.popUps.closeAllPopUp();
       };
     } else if (game === "board-free" || game === "board-lucky") {
       const kind = game === "board-free" ? "free" : "lucky";
       openGiftBoard(kind, session, async () => BoardModel.fromJson(BOARD_PAGE));
       close = () => {
-        session.closePopUp = 1;
-        session.closeAllPopUp();
+        session.popUps.closePopUp = 1;
+        session.popUps.closeAllPopUp();
       };
     } else if (game === "vote") {
       // A live-house room: the vote button shows once the room's parts redraw.
-      session.livehouseheader = 1;
+      session.details.livehouseheader = 1;
       giftListType.maybeFind()?.update(["giftlistupdate"]);
     } else if (game === "lucky") {
       const start = () => luckyGiftAnimationController().addLuckyGift(new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: " 250", message2: " diamond back to your wallet 🎉" }));

@@ -35,8 +35,8 @@ async function playingPlayer(): Promise<MusicPlayerController> {
  */
 export function openRoomPanelsFixture(session: LiveRoomCommonClass, dialog: string): (() => void) | undefined {
   const close = () => {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   };
   if (dialog.startsWith("panels-beauty")) {
     FaceBeautyEngine.beautyParamList[6].value = 0.6;

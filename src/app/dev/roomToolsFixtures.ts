@@ -32,8 +32,8 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
   const room = session.roomController;
   if (!room) return undefined;
   const close = () => {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   };
   if (dialog === "tools-admins" || dialog === "tools-admins-empty") {
     const filled = dialog === "tools-admins";
@@ -61,12 +61,12 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     return undefined;
   }
   if (dialog === "tools-mute") {
-    room.moderation.muteAnimationInitialize(session);
+    room.moderation.muteAnimationInitialize(session.moderation);
     session.roomPageActive = 1;
     mutePopUp(muteDialogView);
     // Closed by the fixture, the dialog's answer window must not end the seeded broadcast.
     return () => {
-      session.muteAnswerCountdown?.reset();
+      session.moderation.muteAnswerCountdown?.reset();
       close();
     };
   }

@@ -5,7 +5,7 @@ import { RiveAssetAnimation } from "../../../animated_dialog";
 import { screenScale } from "../../core/screen";
 import { useControllerPart } from "../../core/state/hooks";
 import { FlyToTargetAnimation } from "../../kit/hearts/FlyToTargetAnimation";
-import { FLIGHT_TARGETS, LiveRoomController, type LiveRoomCommonClass } from "../../room";
+import { FLIGHT_TARGETS, LiveRoomController, type SessionGifts } from "../../room";
 import { fileKey } from "../players/GiftAnimationCache";
 import { svgaMovies } from "../players/RoomGiftPlayers";
 import { isSvgaText, parseSvga, svgaPoster } from "../players/svga/svgaMovie";
@@ -14,7 +14,7 @@ import { base64ToDataUrl } from "./dataUrl";
 /** A Lottie gift's file is JSON: its base64 starts with the encoded "{". */
 const isLottie = (bytes: string) => bytes.startsWith("ey") || bytes.startsWith("ew");
 
-type FlightKeys = Pick<LiveRoomCommonClass, "cartKeys" | "cartImageKeys" | "cartAnimations">;
+export type FlightKeys = Pick<SessionGifts, "cartKeys" | "cartImageKeys" | "cartAnimations">;
 
 /**
  * The flying picture of an SVGA gift: a movie cannot be cloned into a flight,
@@ -41,14 +41,14 @@ function useSvgaPoster(bytes: string): string | undefined {
 }
 
 /** The nine invisible source pictures along the bottom of the screen, showing the gift in flight. */
-export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
+export function MultiStickerImageKey({ gifts }: { gifts: FlightKeys }) {
   const room = useControllerPart(LiveRoomController, (r) => r.gifts, "playMultiCart");
   const bytes = room.gifts.giftBytes;
   const height = screenScale.h(200);
   const poster = useSvgaPoster(bytes);
   return (
     <div className="flight-sources" aria-hidden="true">
-      {common.cartImageKeys.map((key, k) => (
+      {gifts.cartImageKeys.map((key, k) => (
         <div key={k} className="flight-source-row" style={{ height }}>
           {bytes === "" ? null : (
             <div ref={key as RefObject<HTMLDivElement | null>} className="flight-source" style={{ maxHeight: height }}>
@@ -74,12 +74,12 @@ export function MultiStickerImageKey({ common }: { common: FlightKeys }) {
  * overlay, target 0 (the host, larger and slower) outermost, so every
  * flight is drawn above the whole overlay.
  */
-export function MultiStickerGiftCart({ common, children }: { common: FlightKeys; children: ReactNode }) {
+export function MultiStickerGiftCart({ gifts, children }: { gifts: FlightKeys; children: ReactNode }) {
   useControllerPart(LiveRoomController, (r) => r.gifts, "playMultiCart");
   // The seat keys are replaced when the viewer swipes to another room: each layer reads the current one.
   const targets = useMemo(
-    () => Array.from({ length: FLIGHT_TARGETS }, (_, k) => ({ get current() { return common.cartKeys[k]?.current ?? null; } })),
-    [common],
+    () => Array.from({ length: FLIGHT_TARGETS }, (_, k) => ({ get current() { return gifts.cartKeys[k]?.current ?? null; } })),
+    [gifts],
   );
   let inner = children;
   for (let k = FLIGHT_TARGETS - 1; k >= 0; k--) {
@@ -92,7 +92,7 @@ export function MultiStickerGiftCart({ common, children }: { common: FlightKeys;
         extraHeight={host ? screenScale.h(200) : 50}
         riseDuration={host ? 1000 : 700}
         flyDuration={host ? 1000 : 700}
-        onRunnerCreated={(run) => (common.cartAnimations[k] = () => void run(common.cartImageKeys[k] as RefObject<HTMLElement | null>))}
+        onRunnerCreated={(run) => (gifts.cartAnimations[k] = () => void run(gifts.cartImageKeys[k] as RefObject<HTMLElement | null>))}
       >
         {inner}
       </FlyToTargetAnimation>

@@ -1,15 +1,16 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { registry } from "../../core/state/registry";
-import { LiveRoomController, type FlightRoom, type LiveRoomCommonClass } from "../../room";
+import { LiveRoomController, type LiveRoomCommonClass } from "../../room";
 import { RoomGiftPlayers } from "../players/RoomGiftPlayers";
 import { AnimationGiftShow } from "./AnimationGiftShow";
 import { browserGiftMedia } from "./browserGiftMedia";
 import { GiftEffect } from "./GiftEffect";
-import { MultiStickerGiftCart, MultiStickerImageKey } from "./MultiStickerGiftCart";
+import { MultiStickerGiftCart, MultiStickerImageKey, type FlightKeys } from "./MultiStickerGiftCart";
 import { StickerGiftShow } from "./StickerGiftShow";
 import "./roomGiftLayers.css";
 
-export type RoomGiftCommon = FlightRoom & Pick<LiveRoomCommonClass, "cartKeys" | "cartImageKeys">;
+/** What the gift layers read of the session: the room's kind and the gifts concern's flight targets. */
+export type RoomGiftCommon = Pick<LiveRoomCommonClass, "broadcastType"> & { readonly gifts: FlightKeys };
 
 /** The room page's gift players: made with the page, listening while it is shown, ended with it. */
 export function useRoomGiftPlayers(common: RoomGiftCommon): RoomGiftPlayers {
@@ -29,10 +30,10 @@ export function RoomGiftLayers({ common, children }: { common: RoomGiftCommon; c
   const players = useRoomGiftPlayers(common);
   return (
     <div className="gift-layers">
-      <MultiStickerGiftCart common={common}>
+      <MultiStickerGiftCart gifts={common.gifts}>
         {children}
         <div className="gift-layers__over">
-          <MultiStickerImageKey common={common} />
+          <MultiStickerImageKey gifts={common.gifts} />
           <StickerGiftShow players={players} />
           <AnimationGiftShow players={players} />
         </div>

@@ -36,11 +36,11 @@ beforeEach(() => {
   registry.reset();
   useMemoryPlatform();
   room = registry.put(LiveRoomController, new LiveRoomController());
-  common = { broadcastType: "", cartAnimations: new Array(9).fill(undefined) };
+  common = { broadcastType: "", gifts: { cartAnimations: new Array(9).fill(undefined) } };
   room.seats.guestList = ["P1", "P2", "P3", "0"].map(seat);
   flights = [];
   t0 = Date.now();
-  common.cartAnimations.forEach((_, k) => (common.cartAnimations[k] = (target) => flights.push({ target, at: now() })));
+  common.gifts.cartAnimations.forEach((_, k) => (common.gifts.cartAnimations[k] = (target) => flights.push({ target, at: now() })));
   reported = [];
   vi.spyOn(AppCrashlyticsHelper, "firebaseErrorThrow").mockImplementation(async (e) => void reported.push(e instanceof Error ? e.message : String(e)));
   players = new RoomGiftPlayers(room, common).attach();

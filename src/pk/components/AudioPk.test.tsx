@@ -23,7 +23,8 @@ afterEach(() => {
 });
 
 function card(result: number, punishment: number) {
-  const session = Object.assign(new LiveRoomCommonClass(), { userType: "broad", broadcastType: "apk", pkHostId: "P1", pkGuestId: "P9" });
+  const session = Object.assign(new LiveRoomCommonClass(), { userType: "broad", broadcastType: "apk" });
+  Object.assign(session.pk, { pkHostId: "P1", pkGuestId: "P9" });
   room.liveRoomCommon = session;
   room.pk.pkHostResult = result;
   room.pk.pkGuestResult = result === 0 ? 0 : PK_RESULT.lose;

@@ -7,7 +7,7 @@ import { assetUrl } from "../../kit/components/assetUrl";
 import { CustomPopupMenu } from "../../kit/popupMenu/CustomPopupMenu";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
 import { useFrameValue } from "../../kit/timers/useFrameValue";
-import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass, type RoomPk } from "../../room";
+import { LiveRoomController, PK_RESULT, roomShell, type LiveRoomCommonClass, type RoomDetails, type RoomPk, type RoomSeats, type SessionPk } from "../../room";
 import { AUDIO_DURATIONS, startPK, startVisible } from "../pkActions";
 import { AUDIO_CARD_PHONE_HEIGHT, AUDIO_CARD_REST_TOP, audioCardOffset, audioCardTop } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -18,7 +18,7 @@ const BADGE = `url(${assetUrl("assets/images/live_room/pk_audio_bn.png")})`;
 
 /** Moves the card by a vertical drag, kept on screen. */
 export function updateHomeVideo(session: LiveRoomCommonClass, dy: number): void {
-  session.pkVideoOffset = audioCardOffset(session.pkVideoOffset, dy, screenScale.height, screenScale.h(AUDIO_CARD_REST_TOP));
+  session.pk.pkVideoOffset = audioCardOffset(session.pk.pkVideoOffset, dy, screenScale.height, screenScale.h(AUDIO_CARD_REST_TOP));
   session.roomController?.pk.update(["audioPkCard"]);
 }
 
@@ -47,7 +47,7 @@ function startButton(session: LiveRoomCommonClass, wide: boolean) {
   return (
     <div className="pk-audio-start" style={{ right: screenScale.width * (wide ? 0.43 : 0.35), bottom: 10 }}>
       <CustomPopupMenu
-        controller={session.pkTimeMenuController}
+        controller={session.pk.pkTimeMenuController}
         menuBuilder={() => timeShow(session)}
         showArrow
         arrowColor={0xffffffff}
@@ -135,30 +135,31 @@ interface AudioSides {
   rightCoins: string;
 }
 
-function audioSides(session: LiveRoomCommonClass, room: LiveRoomController): AudioSides {
-  const seats = room.seats.guestList;
-  const body = room.details.streamDetails.body;
-  const hostHere = body !== undefined && session.pkHostId === body.userId;
+/** The sides from the seat rows, the stream's owner and the session's PK concern (the two hosts, the guest's picture). */
+function audioSides(pk: SessionPk, seatRows: RoomSeats, details: RoomDetails): AudioSides {
+  const seats = seatRows.guestList;
+  const body = details.streamDetails.body;
+  const hostHere = body !== undefined && pk.pkHostId === body.userId;
   const row9 = seats.length >= 10 ? seats[9] : undefined;
   const coins = (row: { pkPoints?: number } | undefined) => (row === undefined ? "" : String(row.pkPoints ?? 0));
   return {
     hostHere,
-    hostId: seats.length === 0 ? "" : session.pkHostId,
-    guestId: seats.length === 0 ? "" : session.pkGuestId,
-    leftPic: !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? session.pkGuestProfilePic : undefined,
-    rightPic: !body || session.pkGuestProfilePic === "" ? undefined : hostHere ? session.pkGuestProfilePic : row9 ? body.profilePic : undefined,
+    hostId: seats.length === 0 ? "" : pk.pkHostId,
+    guestId: seats.length === 0 ? "" : pk.pkGuestId,
+    leftPic: !body || seats.length === 0 ? undefined : hostHere ? body.profilePic : row9 ? pk.pkGuestProfilePic : undefined,
+    rightPic: !body || pk.pkGuestProfilePic === "" ? undefined : hostHere ? pk.pkGuestProfilePic : row9 ? body.profilePic : undefined,
     leftCoins: seats.length === 0 ? "" : hostHere ? coins(seats[0]) : coins(row9),
     rightCoins: seats.length === 0 ? "" : hostHere ? coins(row9) : coins(seats[0]),
   };
 }
 
 /** The card's vertical drag; the room's swipe stays off while it lasts. */
-function useCardDrag(session: LiveRoomCommonClass, room: LiveRoomController) {
+function useCardDrag(session: LiveRoomCommonClass, details: RoomDetails) {
   const drag = useRef<{ id: number; y: number } | null>(null);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { id: e.pointerId, y: e.clientY };
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    room.details.swipeEnabled = false;
+    details.swipeEnabled = false;
     roomShell().refreshHome();
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -170,31 +171,31 @@ function useCardDrag(session: LiveRoomCommonClass, room: LiveRoomController) {
   const up = () => {
     if (!drag.current) return;
     drag.current = null;
-    room.details.swipeEnabled = true;
+    details.swipeEnabled = true;
     roomShell().refreshHome();
   };
   return { down, move, up };
 }
 
 /** The clock at the card's top, the punishment's label, and the crossed "PK" while no result shows. */
-function CardTop({ session, room, wide }: { session: LiveRoomCommonClass; room: LiveRoomController; wide: boolean }) {
+function CardTop({ pk, roomPk, wide }: { pk: SessionPk; roomPk: RoomPk; wide: boolean }) {
   const sw = screenScale.width;
-  const showClock = room.pk.pkMatchStart !== 0 || room.pk.pkPunishment === 1;
+  const showClock = roomPk.pkMatchStart !== 0 || roomPk.pkPunishment === 1;
   const clockBg = `url(${assetUrl("assets/images/live_room/pk_audio_clockbg.png")})`;
   return (
     <>
       <div className="pk-audio__clock" style={{ top: 3, left: sw * (wide ? 0.44 : 0.39) - 20, backgroundImage: clockBg }}>
         <img src={assetUrl("assets/images/live_room/pk_audio_alarm.png")} alt="" style={{ width: 10, height: 10 }} draggable={false} />
         <span style={{ width: screenScale.w(3) }} />
-        {showClock && <DigitalCountdownTimer animation={session.pkMatchCountdown} large={false} />}
+        {showClock && <DigitalCountdownTimer animation={pk.pkMatchCountdown} large={false} />}
       </div>
-      {room.pk.pkPunishment === 1 && (
+      {roomPk.pkPunishment === 1 && (
         <div className="pk-punishment pk-punishment--small" style={{ top: 20, fontSize: screenScale.sp(12) }}>
           {tr("Punishment Time")}
         </div>
       )}
       {/* "GAME OVER" takes the centre while the result shows: the crossed "PK" stands aside for it. */}
-      {!gameOverShown(room.pk) && (
+      {!gameOverShown(roomPk) && (
         <img
           className="pk-audio__knife"
           src={assetUrl("assets/images/live_room/pk_audio_knife.webp")}
@@ -266,15 +267,15 @@ function CardHosts({ sides, badgeTap }: { sides: AudioSides; badgeTap: () => voi
 export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
   useControllerPart(LiveRoomController, (r) => r.pk, "audioPkCard");
   const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
-  const intro = session.pkIntroAnimations[0];
+  const intro = session.pk.pkIntroAnimations[0];
   const introScale = useFrameValue(useCallback(() => Math.max(0.1, intro.elapsedMs / Math.max(1, intro.durationMs)), [intro]), intro.isRunning);
-  const { down, move, up } = useCardDrag(session, room);
+  const { down, move, up } = useCardDrag(session, room.details);
   const sw = screenScale.width;
   const wide = sw > 550;
   const seats = room.seats.guestList;
-  if (session.userType === "audience" && seats.length >= 10) session.pkGuestProfilePic = seats[9].pic ?? "";
-  const sides = audioSides(session, room);
-  const ownSide = session.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
+  if (session.userType === "audience" && seats.length >= 10) session.pk.pkGuestProfilePic = seats[9].pic ?? "";
+  const sides = audioSides(session.pk, room.seats, room.details);
+  const ownSide = session.pk.pkHostId === seats[0]?.userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
   const badgeTap = () => {
     if (ownSide.length > 0) openContributionList(session, ownSide);
   };
@@ -285,7 +286,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
     <div
       className="pk-audio"
       dir="ltr"
-      style={{ top: audioCardTop(session.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
+      style={{ top: audioCardTop(session.pk.pkVideoOffset, screenScale.h(AUDIO_CARD_REST_TOP)), height: cardHeight }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
@@ -294,7 +295,7 @@ export function AudioPk({ session }: { session: LiveRoomCommonClass }) {
       data-side={sides.hostHere ? "host" : "guest"}
     >
       <img className="pk-audio__bg" src={assetUrl(background)} alt="" draggable={false} />
-      <CardTop session={session} room={room} wide={wide} />
+      <CardTop pk={session.pk} roomPk={room.pk} wide={wide} />
       <CardHosts sides={sides} badgeTap={badgeTap} />
       {room.pk.pkMatchStart !== 0 && (
         <div className="pk-audio__bar" style={{ left: sw * (wide ? 0.24 : 0.2) - 20, bottom: 20, transform: sides.hostHere ? undefined : "rotate(180deg)" }}>

@@ -76,9 +76,9 @@ export function openPkPopup(session: LiveRoomCommonClass, popup: PkPopup, regist
 
 /** The host's "End PK" question; a "Yes" ends the battle for both rooms. */
 export function onPkEnd(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   void askInRoom(session, { title: tr("End PK"), icon: <ExitGlyph />, question: tr("Do you want to end PK"), testId: "pk-end-dialog" }).then((yes) => {
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
     if (yes) pkEndmqttResponse(session);
   });
 }
@@ -118,7 +118,7 @@ export function openContributionList(session: LiveRoomCommonClass, data: readonl
         ))}
       </div>
     ),
-    { host: session, look: PK_SHEET_LOOK },
+    { host: session.popUps, look: PK_SHEET_LOOK },
   );
 }
 
@@ -176,10 +176,10 @@ function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; c
 
 /** The "Invite Friends" sheet (the room menu's "Friends PK"). */
 export function openPkFriendsList(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const controller = registry.put(PkFriendsListController, new PkFriendsListController());
   openPopUpSheet(() => <FriendsSheet session={session} controller={controller} />, {
-    host: session,
+    host: session.popUps,
     look: PK_SHEET_LOOK,
     onClosed: () => registry.delete(PkFriendsListController, { force: true }),
   });
@@ -188,7 +188,7 @@ export function openPkFriendsList(session: LiveRoomCommonClass): void {
 function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close: () => void }) {
   const room = useControllerPart(LiveRoomController, (r) => r.pk, "randomPKMatch");
   const body = room.details.streamDetails.body;
-  const card = session.pkUserDetail;
+  const card = session.pk.pkUserDetail;
   const side = (pic: string | undefined, userId: string | undefined, frame: string | undefined, name: string, testId: string) => (
     <div className="pk-matching__side" data-testid={testId}>
       {/* Until an opponent is found there is no one to show: the app mark holds his place. */}
@@ -217,7 +217,7 @@ export function openPkMatchingSheet(session: LiveRoomCommonClass): Promise<void>
   return new Promise((resolve) => {
     openPopUpSheet((close) => <MatchingSheet session={session} close={close} />, {
       look: PK_SHEET_LOOK,
-      heldBy: [(close) => session.openPopUp(close)],
+      heldBy: [(close) => session.popUps.openPopUp(close)],
       onClosed: () => resolve(),
     });
   });

@@ -33,7 +33,8 @@ function MotivatorText({ row, width, index, session, borderColor }: { row: Guest
   const live = row?.videoMute === 0 && row.canvas !== undefined;
   return (
     <div className="pk-tile" style={{ width, height: h, borderColor }} data-testid={`pk-tile-${index}`} data-width={Math.round(width)}>
-      <div className="pk-tile__box" ref={seatKeyRef(session.cartKeys[index])} style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
+      <div className="pk-tile__box" ref={seatKeyRef(session.gifts.cartKeys[index])}
+        style={{ width: screenScale.width / 2, height: h, left: (width - screenScale.width / 2) / 2 }}>
         {live && row.canvas ? (
           <SeatVideo view={row.canvas} />
         ) : (
@@ -53,7 +54,7 @@ function HostTiles({ session }: { session: LiveRoomCommonClass }) {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
   if (room.seats.guestList.length === 0 || !room.details.streamDetails.body) return <div className="pk-tiles" />;
   const [left, right] = tileWidths(screenScale.width, room.pk.pkHeatEnable === 1, room.pk.pkMatchPoint);
-  const color = session.pkGuestId !== "" && session.pkGuestId === room.details.streamDetails.body.userId ? MAGENTA : CYAN;
+  const color = session.pk.pkGuestId !== "" && session.pk.pkGuestId === room.details.streamDetails.body.userId ? MAGENTA : CYAN;
   return (
     <div className="pk-tiles" style={{ top: 10 }} data-testid="pk-tiles" data-color={color}>
       <MotivatorText row={room.seats.guestList[0]} width={left} index={0} session={session} borderColor={color} />
@@ -165,7 +166,7 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
         </>
       )}
       <div className="pk-bar-capsule" style={{ height: h(35), bottom: -h(10) }}>
-        {sliderFunction(room, session)}
+        {sliderFunction(room.pk, room.details, session.pk)}
       </div>
       {counter(seat0, "left")}
       {counter(seat1, "right")}
@@ -177,8 +178,10 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
       <div className="pk-layer">
         <ResultArt pk={room.pk} />
       </div>
-      <PkClipPlayer session={session} slot="pkStartVap" style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
-      <PkClipPlayer session={session} slot="pkMatchStartVap" style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />
+      <PkClipPlayer pk={session.pk} slot="pkStartVap"
+        style={{ position: "absolute", top: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-start-clip" />
+      <PkClipPlayer pk={session.pk} slot="pkMatchStartVap"
+        style={{ position: "absolute", bottom: 0, left: 0, width: screenScale.width, height: stage }} testId="pk-link-clip" />
       <div className="pk-layer" style={{ left: w(2) }}>
         <CustomePKContainer />
       </div>
@@ -194,7 +197,7 @@ export function PkUi({ session }: { session: LiveRoomCommonClass }) {
       <Avatar row={seat1} side="right" />
       {(room.pk.pkMatchStart !== 0 || room.pk.pkPunishment === 1) && (
         <div className="pk-clock" data-testid="pk-clock">
-          <DigitalCountdownTimer animation={session.pkMatchCountdown} large />
+          <DigitalCountdownTimer animation={session.pk.pkMatchCountdown} large />
         </div>
       )}
     </div>
@@ -212,12 +215,12 @@ export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
   const me = commonVariable.myId;
   const tileTap = (i: number) => {
     const userId = room.seats.guestList[i]?.userId;
-    if (!userId || userId === me || me === session.pkHostId || me === session.pkGuestId) return;
+    if (!userId || userId === me || me === session.pk.pkHostId || me === session.pk.pkGuestId) return;
     roomFeatureHooks.quickProfile?.(userId);
   };
   const avatarTap = (i: number) => {
     const userId = room.seats.guestList[i]?.userId;
-    const list = session.pkHostId === userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
+    const list = session.pk.pkHostId === userId ? room.pk.pkHostUsers : room.pk.pkGuestUsers;
     if (list.length > 0) openContributionList(session, list);
   };
   const area = (i: number, width: number) => (

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { screenScale } from "../../core/screen";
 import { useRx } from "../../core/state/hooks";
 import { assetUrl } from "../../kit/components/assetUrl";
-import type { LiveRoomCommonClass, LiveRoomController, RoomDetails } from "../../room";
+import type { LiveRoomCommonClass, RoomDetails, RoomPk, SessionPk } from "../../room";
 import { PkClipPlayback } from "../PkClipPlayback";
 import "./pk.css";
 
@@ -11,24 +11,24 @@ export const CYAN = "#12c6f3";
 
 /** The side of the room on screen is the PK host's side. */
 export function hostSideHere(session: LiveRoomCommonClass, details: RoomDetails): boolean {
-  return session.pkHostId !== "" && session.pkHostId === details.streamDetails.body?.userId;
+  return session.pk.pkHostId !== "" && session.pk.pkHostId === details.streamDetails.body?.userId;
 }
 
 /**
  * One of the stage's clip players: registers itself in `slot` of the
- * session while drawn, and shows the clip only while it plays. The clips
+ * session's PK concern while drawn, and shows the clip only while it plays. The clips
  * are drawn on black and blended with "screen", so black lets the stage
  * show through.
  */
-export function PkClipPlayer({ session, slot, style, testId }: { session: LiveRoomCommonClass; slot: "pkStartVap" | "pkMatchStartVap"; style: CSSProperties; testId: string }) {
+export function PkClipPlayer({ pk, slot, style, testId }: { pk: SessionPk; slot: "pkStartVap" | "pkMatchStartVap"; style: CSSProperties; testId: string }) {
   const [player] = useState(() => new PkClipPlayback());
   useEffect(() => {
-    session[slot] = player;
+    pk[slot] = player;
     return () => {
-      if (session[slot] === player) session[slot] = undefined;
+      if (pk[slot] === player) pk[slot] = undefined;
       player.dispose();
     };
-  }, [session, slot, player]);
+  }, [pk, slot, player]);
   const clip = useRx(player.clip);
   if (clip === null) return <div style={style} />;
   return (
@@ -86,12 +86,15 @@ export function CustomePKContainer() {
 /** A share from 0 to 100, as a bar position. */
 const clampShare = (share: number) => Math.min(100, Math.max(0, Math.round(share)));
 
-/** The video score bar: the room on screen's share from the left, magenta for the PK host's part and cyan for the guest's. */
-export function sliderFunction(room: LiveRoomController, session: LiveRoomCommonClass) {
-  const share = clampShare(room.pk.pkMatchPoint);
-  const body = room.details.streamDetails.body;
-  const active = session.pkHostId !== "" && session.pkHostId === body?.userId ? MAGENTA : CYAN;
-  const inactive = session.pkGuestId !== "" && session.pkGuestId === body?.userId ? MAGENTA : CYAN;
+/**
+ * The video score bar: the room on screen's share from the left, magenta for the PK host's part and cyan for the guest's.
+ * It draws the room's PK share, the stream's owner from its details and the battle's two hosts from the session's PK concern.
+ */
+export function sliderFunction(pk: RoomPk, details: RoomDetails, hosts: Pick<SessionPk, "pkHostId" | "pkGuestId">) {
+  const share = clampShare(pk.pkMatchPoint);
+  const body = details.streamDetails.body;
+  const active = hosts.pkHostId !== "" && hosts.pkHostId === body?.userId ? MAGENTA : CYAN;
+  const inactive = hosts.pkGuestId !== "" && hosts.pkGuestId === body?.userId ? MAGENTA : CYAN;
   const h = screenScale.h(30);
   return (
     <div className="pk-bar" style={{ height: h, marginLeft: -18, marginRight: -18 }} data-testid="pk-video-bar" data-share={share} data-active={active} data-inactive={inactive}>

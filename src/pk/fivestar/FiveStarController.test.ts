@@ -64,10 +64,9 @@ describe("the vote on this member's screen", () => {
     let closes = 0;
     const s = {
       fiveStarTapped: 0,
-      closePopUp: 0,
       roomTopic: "7-abc",
       roomController: { details: { streamDetails: { body: { roomId: "7", topic: "abc", userId: "P7" } } } },
-      closeAllPopUp: () => void closes++,
+      popUps: { closePopUp: 0, closeAllPopUp: () => void closes++ },
       publishMessageFun: async (_topic: string, event: JsonMap) => void published.push(event),
     };
     return { s, published, closes: () => closes };
@@ -78,7 +77,7 @@ describe("the vote on this member's screen", () => {
     await fiveStarTap(s as unknown as LiveRoomCommonClass);
     await fiveStarTap(s as unknown as LiveRoomCommonClass);
     expect(published).toEqual([{ sender_id: "", receiver_id: "", event: "tapGift", type: "tap", roomTopic: "abc", room_id: "7", room_owner_id: "P7" }]);
-    expect([s.fiveStarTapped, s.closePopUp, closes()]).toEqual([1, 1, 1]);
+    expect([s.fiveStarTapped, s.popUps.closePopUp, closes()]).toEqual([1, 1, 1]);
   });
 
   it("reads the winners, with missing texts empty and rows that are no maps left out", () => {

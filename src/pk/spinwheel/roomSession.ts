@@ -1,3 +1,4 @@
+import type { PopUpHost } from "../../kit/components/overlays";
 import type { OutgoingRoomEvent } from "../../realtime";
 
 /**
@@ -9,13 +10,10 @@ export interface SpinRoomSession {
   userType: string | undefined;
   /** a play dialog is open or about to open */
   spinwheelOpen: boolean;
-  /** 1 while the open pop-up may be closed by `closeAllPopUp` */
-  closePopUp: number;
+  /** The room's pop-ups: `closePopUp` is 1 while the open one may be closed by `closeAllPopUp`. */
+  readonly popUps: PopUpHost;
   /** The page the room page's two-page view shows (0 empty, 1 the overlays). */
   tabController?: { value: number } | undefined;
-  /** Marks a dialog or sheet as the one `closeAllPopUp` closes next; the returned step forgets it. */
-  openPopUp(close: () => void): () => void;
-  closeAllPopUp(): void;
   publishMessageFun(topic: string, event: OutgoingRoomEvent): Promise<unknown>;
 }
 

@@ -13,11 +13,11 @@ export function spinque(room: LiveRoomController, session: SpinRoomSession, open
   while (room.gifts.spinwheelQue[0] === "") room.gifts.spinwheelQue.shift();
   const head = room.gifts.spinwheelQue[0];
   if (head === undefined || session.spinwheelOpen) return;
-  session.closeAllPopUp();
-  session.closePopUp = 1;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
   session.spinwheelOpen = true;
   openReplay(head, () => {
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
     showRoomPage(session, 1);
   });
 }

@@ -15,7 +15,7 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(toastController, "show").mockImplementation((m: string) => void toasts.push(m));
   vi.spyOn(appNavigator, "go").mockImplementation(() => {});
-  session = { closeAllPopUp: vi.fn(), closePopUp: 1 } as unknown as LiveRoomCommonClass;
+  session = { popUps: { closeAllPopUp: vi.fn(), closePopUp: 1 } } as unknown as LiveRoomCommonClass;
 });
 afterEach(() => vi.restoreAllMocks());
 const open = (_s: LiveRoomCommonClass, message: string) => void opened.push(message);

@@ -37,9 +37,9 @@ export function onSpinGift(session: LiveRoomCommonClass, event: RoomEventContext
     if (message) toastRed(message);
     return true;
   }
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   openSpinner(session, drawn, () => {
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
     showRoomPage(session, 1);
   });
   return true;

@@ -24,20 +24,22 @@ function roomRig() {
     roomTopic: "P100001-abc",
     userType: "audience",
     spinwheelOpen: false,
-    closePopUp: 0,
     publishMessageFun: async (_topic, event) => void published.push(event),
     // the room's pop-up rule: the newest closable pop-up, while closePopUp is 1
-    openPopUp: (close) => {
-      popUps.push(close);
-      session.closePopUp = 1;
-      return () => void (popUps.includes(close) && popUps.splice(popUps.lastIndexOf(close), 1));
-    },
-    closeAllPopUp: () => {
-      if (session.closePopUp !== 1) return;
-      const close = popUps.pop();
-      if (!close) return;
-      session.closePopUp = 0;
-      close();
+    popUps: {
+      closePopUp: 0,
+      openPopUp: (close) => {
+        popUps.push(close);
+        session.popUps.closePopUp = 1;
+        return () => void (popUps.includes(close) && popUps.splice(popUps.lastIndexOf(close), 1));
+      },
+      closeAllPopUp: () => {
+        if (session.popUps.closePopUp !== 1) return;
+        const close = popUps.pop();
+        if (!close) return;
+        session.popUps.closePopUp = 0;
+        close();
+      },
     },
   };
   const shown: { play: SpinWheelPlay; landed?: string; closed: boolean }[] = [];
@@ -53,7 +55,7 @@ function roomRig() {
       play.dispose();
       onClosed();
     };
-    forget = session.openPopUp(close);
+    forget = session.popUps.openPopUp(close);
     play.closeSelf = close;
     // The wheel: a spin lasts 5 s and stops on the offered index.
     play.spinTrigger.subscribe((on) => {
@@ -94,8 +96,8 @@ describe("the replay queue", () => {
 
   it("a result arriving during the member's own spin replays after that dialog has closed", async () => {
     const { room, session, shown, open } = roomRig();
-    session.closePopUp = 1;
-    open({ message: "🎤 sing", showSendBtn: false, ownSpin: true }, () => (session.closePopUp = 0));
+    session.popUps.closePopUp = 1;
+    open({ message: "🎤 sing", showSendBtn: false, ownSpin: true }, () => (session.popUps.closePopUp = 0));
     await vi.advanceTimersByTimeAsync(2_000);
     room.gifts.updateSpinwheelQue("🐮 Moo");
     expect(shown).toHaveLength(1);
@@ -113,7 +115,7 @@ describe("the replay queue", () => {
     const { room, session, shown, published } = roomRig();
     room.gifts.updateSpinwheelQue("🐶 Bark");
     await vi.advanceTimersByTimeAsync(3_000);
-    session.closePopUp = 1;
+    session.popUps.closePopUp = 1;
     shown[0].play.closeSelf?.(); // another pop-up took its place
     expect(session.spinwheelOpen).toBe(false);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -159,11 +161,11 @@ describe("the replay queue", () => {
 describe("the spin button", () => {
   it("publishes the spin for the host and closes the dialog at once; the wheel does not spin", async () => {
     const { room, session, shown, open, published } = roomRig();
-    session.closePopUp = 1;
-    open({}, () => (session.closePopUp = 0));
+    session.popUps.closePopUp = 1;
+    open({}, () => (session.popUps.closePopUp = 0));
     const play = shown[0].play;
     expect(play.mayPop()).toBe(true);
-    session.closePopUp = 1;
+    session.popUps.closePopUp = 1;
     await play.spin();
     expect(published).toEqual([
       { sender_id: "P100002", receiver_id: ["P100001"], event: "sendGift", gift_id: 1, gift_count: 1, room_id: "P100001", room_owner_id: "P100001", type: "spinweel", playType: 1 },
@@ -191,7 +193,7 @@ describe("following the open room", () => {
     const controller = await import("./SpinWheelController");
     const loads = vi.spyOn(controller, "getSpinWheel").mockResolvedValue();
     const room = new LiveRoomController();
-    const session = { spinwheelOpen: false, closePopUp: 0, openPopUp: () => () => {}, closeAllPopUp: () => {} } as unknown as SpinRoomSession;
+    const session = { spinwheelOpen: false, popUps: { closePopUp: 0, openPopUp: () => () => {}, closeAllPopUp: () => {} } } as unknown as SpinRoomSession;
     const opened: string[] = [];
     const stop = followRoomSpinWheel(room, session, (message) => void opened.push(message));
     room.update();

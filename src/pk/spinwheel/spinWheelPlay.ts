@@ -137,7 +137,7 @@ export class SpinWheelPlay {
     this.#after(RESULT_SHOWN_MS, () => {
       if (!ownSpin && room.gifts.spinwheelQue.length > 0) room.gifts.spinwheelQue.shift();
       session.spinwheelOpen = false;
-      session.closePopUp = 1;
+      session.popUps.closePopUp = 1;
       wheel.scheduleQueueLook(room, NEXT_REPLAY_MS);
       this.#pop();
     });
@@ -168,7 +168,7 @@ export class SpinWheelPlay {
   /** Back or a tap outside: allowed only with the spin button. */
   mayPop(): boolean {
     if (!this.showSendBtn) return false;
-    this.deps.session.closePopUp = 0;
+    this.deps.session.popUps.closePopUp = 0;
     this.deps.session.spinwheelOpen = false;
     return true;
   }
@@ -188,7 +188,7 @@ export class SpinWheelPlay {
   }
 
   #pop(): void {
-    this.deps.session.closeAllPopUp();
+    this.deps.session.popUps.closeAllPopUp();
     if (!this.#ended) this.closeSelf?.();
   }
 

@@ -72,7 +72,7 @@ export function askInRoom(session: AskingSession, { title, icon, question, testI
         },
       },
     );
-    forget = session.openPopUp(close);
+    forget = session.popUps.openPopUp(close);
   });
 }
 

@@ -37,7 +37,7 @@ function useFooter(session: LiveRoomCommonClass | undefined): FooterState {
     hostGift: body?.hostGift,
     audienceGift: body?.audienceGift,
     mySeat,
-    enableguestAudioPlayer: session?.enableguestAudioPlayer ?? false,
+    enableguestAudioPlayer: session?.media.enableguestAudioPlayer ?? false,
     hasSong: roomFeatureHooks.hasSong?.() ?? false,
   });
   return { buttons, audioOff: (own?.audioMute ?? 0) !== 0, videoOff: (own?.videoMute ?? 0) !== 0 };

@@ -42,7 +42,7 @@ export function GroupthreeUI({ roomId }: { roomId: string }) {
           <div
             key={slot}
             className="group-grid__cell"
-            ref={seatKeyRef(session?.cartKeys[slot])}
+            ref={seatKeyRef(session?.gifts.cartKeys[slot])}
             style={{ gridRow: `${place.row + 1} / span ${place.rows}`, gridColumn: `${place.column + 1} / span ${place.columns}` }}
             data-testid={`group-slot-${slot}`}
             data-user={row?.userId ?? ""}

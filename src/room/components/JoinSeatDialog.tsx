@@ -17,7 +17,7 @@ export function oneLineQuestion(question: string): string {
 
 /** Asks a viewer to confirm taking free seat p; Confirm takes it, or another free seat when it went meanwhile. */
 export function audienceConformation(session: LiveRoomCommonClass, position: number): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   let forget = () => {};
   const confirm = (close: () => void) => {
     close();
@@ -46,5 +46,5 @@ export function audienceConformation(session: LiveRoomCommonClass, position: num
     ),
     { barrierDismissible: true, onClosed: () => forget() },
   );
-  forget = session.openPopUp(close);
+  forget = session.popUps.openPopUp(close);
 }

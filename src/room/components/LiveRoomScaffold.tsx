@@ -106,10 +106,12 @@ function FloatingGuestTiles({ session }: { session: LiveRoomCommonClass }) {
   const [one, two] = seats;
   return (
     <>
-      <DraggableTile top={room.media.videoOneTop} right={room.media.videoOneRight} onDrag={(dy, dx) => room.media.updateVideoDragone(dy, dx)} keyRef={seatKeyRef(session.cartKeys[one])}>
+      <DraggableTile top={room.media.videoOneTop} right={room.media.videoOneRight} onDrag={(dy, dx) => room.media.updateVideoDragone(dy, dx)}
+        keyRef={seatKeyRef(session.gifts.cartKeys[one])}>
         <GuestVideoStack session={session} row={room.seats.guestList[one]} tile={1} />
       </DraggableTile>
-      <DraggableTile top={room.media.videoTwoTop} right={room.media.videoTwoRight} onDrag={(dy, dx) => room.media.updateVideoDragTwo(dy, dx)} keyRef={seatKeyRef(session.cartKeys[two])}>
+      <DraggableTile top={room.media.videoTwoTop} right={room.media.videoTwoRight} onDrag={(dy, dx) => room.media.updateVideoDragTwo(dy, dx)}
+        keyRef={seatKeyRef(session.gifts.cartKeys[two])}>
         <GuestVideoStack session={session} row={room.seats.guestList[two]} tile={2} />
       </DraggableTile>
     </>

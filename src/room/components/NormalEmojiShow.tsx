@@ -28,7 +28,7 @@ function ShareStage() {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
   const host = room.seats.guestList[0];
   const view = shareViewOf(host);
-  const key = room.liveRoomCommon?.cartKeys[3];
+  const key = room.liveRoomCommon?.gifts.cartKeys[3];
   const style = { width: screenScale.width, height: screenScale.height };
   if (view.kind === "screen" && host?.shareCanvas)
     return (
@@ -102,7 +102,7 @@ export function HostVideoLayer({ viewer }: { viewer: boolean }) {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "canvasUpdate");
   useUpdate(room.details, "streamStart");
   const layer = hostVideoLayerOf(room.liveRoomCommon?.broadcastType, room.seats.guestList, { viewer, firstFrame: room.media.firstFrameDedect === 1 });
-  const key = room.liveRoomCommon?.cartKeys[0];
+  const key = room.liveRoomCommon?.gifts.cartKeys[0];
   switch (layer.kind) {
     case "none":
       return null;

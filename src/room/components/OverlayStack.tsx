@@ -64,7 +64,7 @@ export function giftCarouselPlace(broadcastType: string | undefined, livehousehe
 function AudienceCount({ session, tappable }: { session: LiveRoomCommonClass; tappable: boolean }) {
   const room = useControllerPart(LiveRoomController, (r) => r.details, "audienceList");
   const body = room.details.streamDetails.body;
-  const shown = roomFeatureHooks.shownAudienceCount?.(room.details.audienceCount, session.livehouseheader) ?? room.details.audienceCount;
+  const shown = roomFeatureHooks.shownAudienceCount?.(room.details.audienceCount, session.details.livehouseheader) ?? room.details.audienceCount;
   const open = tappable && body?.roomId ? () => roomFeatureHooks.audienceSheet?.(session) : undefined;
   return (
     <span
@@ -115,7 +115,7 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
       <div className="overlay-part" style={FOOTER_PLACE}>
         <FooterRight />
       </div>
-      <div className="overlay-part" style={countPlace(session.livehouseheader)}>
+      <div className="overlay-part" style={countPlace(session.details.livehouseheader)}>
         <AudienceCount session={session} tappable={false} />
       </div>
       {Banners && <Banners />}
@@ -130,10 +130,10 @@ function AudioPkCard({ session }: { session: LiveRoomCommonClass }) {
   const room = useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
   useEffect(() => {
     // every "pkUpdate" build: the PK waiting sheet goes once the card takes over
-    if (session.pkLoadingModal !== 1) return;
-    session.closePopUp = 1;
-    session.closeAllPopUp();
-    session.pkLoadingModal = 0;
+    if (session.pk.pkLoadingModal !== 1) return;
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
+    session.pk.pkLoadingModal = 0;
   });
   const Card = roomStageParts.AudioPk;
   return room.seats.guestList.length > 0 && Card ? <Card session={session} /> : null;
@@ -148,7 +148,7 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
   const Carousel = roomStageParts.GiftCarousel;
   const w = screenScale.w.bind(screenScale);
   const h = screenScale.h.bind(screenScale);
-  const house = session.livehouseheader === 1;
+  const house = session.details.livehouseheader === 1;
   return (
     <div className="overlay-layer overlay-layer--control" data-testid="overlay-control">
       {HeaderTaps && session.userType !== "broad" && (
@@ -161,7 +161,7 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
           <VideoVipUser size={VIP_PIC_PX} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         </div>
       )}
-      <div className="overlay-part" style={countPlace(session.livehouseheader)}>
+      <div className="overlay-part" style={countPlace(session.details.livehouseheader)}>
         <AudienceCount session={session} tappable />
       </div>
       <div className="overlay-part" style={FOOTER_PLACE}>
@@ -171,7 +171,7 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
       {SpinWheelPart && <SpinWheelPart session={session} />}
       {Games && <Games session={session} />}
       {Carousel && (
-        <div className="overlay-part" style={{ ...giftCarouselPlace(session.broadcastType, session.livehouseheader), width: 48, height: 48 }}>
+        <div className="overlay-part" style={{ ...giftCarouselPlace(session.broadcastType, session.details.livehouseheader), width: 48, height: 48 }}>
           <Carousel session={session} />
         </div>
       )}

@@ -23,7 +23,7 @@ async function show(dialog: RoomDialog) {
   const session = new LiveRoomCommonClass();
   render(<OverlayHost />);
   let closed = false;
-  const shown = roomShell().showRoomDialog(dialog, (take) => void session.openPopUp(take), session).then(() => void (closed = true));
+  const shown = roomShell().showRoomDialog(dialog, (take) => void session.popUps.openPopUp(take), session).then(() => void (closed = true));
   await screen.findByRole("dialog");
   return { session, shown, closed: () => closed };
 }
@@ -35,7 +35,7 @@ describe("the room's event dialogs", () => {
     expect(screen.getByTestId("live-house-title").textContent).toBe("Please be ready");
     fireEvent.click(screen.getByTestId("live-house-cancel"));
     await t.shown;
-    expect([t.closed(), t.session.popUpOpen, appOverlay.entries.value.length]).toEqual([true, false, 0]);
+    expect([t.closed(), t.session.popUps.popUpOpen, appOverlay.entries.value.length]).toEqual([true, false, 0]);
   });
 
   it.each<["seatInvitation" | "musicRequest", string]>([

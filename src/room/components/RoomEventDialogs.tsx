@@ -79,7 +79,7 @@ const liveHouseReady: RoomDialogView<"liveHouseReady"> = (dialog, take, session)
             </div>
             <Message text={tr(dialog.text)} />
             <Buttons>
-              <PillButton label={tr(dialog.cancel)} cancel testId="live-house-cancel" onClick={() => (session ? session.closeAllPopUp() : close())} />
+              <PillButton label={tr(dialog.cancel)} cancel testId="live-house-cancel" onClick={() => (session ? session.popUps.closeAllPopUp() : close())} />
             </Buttons>
           </div>
         }

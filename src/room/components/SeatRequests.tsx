@@ -71,7 +71,7 @@ function InvitationList({ session }: { session: LiveRoomCommonClass }) {
     <div className="invite-list" data-testid="invitation-requests">
       <div className="room-sheet__title">{tr("Invitation Request")}</div>
       {room.seats.inviteRequests.length === 0 ? (
-        <button type="button" className="invite-list__empty" onClick={() => session.closeAllPopUp()}>
+        <button type="button" className="invite-list__empty" onClick={() => session.popUps.closeAllPopUp()}>
           {tr("No Invitation")}
         </button>
       ) : (
@@ -87,5 +87,5 @@ function InvitationList({ session }: { session: LiveRoomCommonClass }) {
 
 /** The host's pending seat requests, each accepted or rejected. */
 export function onInvitaion(session: LiveRoomCommonClass): void {
-  openPopUpSheet(() => <InvitationList session={session} />, { host: session, look: PLAIN_SHEET });
+  openPopUpSheet(() => <InvitationList session={session} />, { host: session.popUps, look: PLAIN_SHEET });
 }

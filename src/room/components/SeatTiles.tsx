@@ -121,7 +121,7 @@ export function BodyHostDetails() {
   const row = room.seats.guestList[0];
   if (!row) return <Placeholder side={w(120)} badge={w(60)} label={tr("Host")} mirrored labelBottom={0} />;
   return (
-    <div className="seat-tile" ref={seatKeyRef(session?.cartKeys[0])} style={{ width: w(120), height: screenScale.h(135) }} data-testid="host-tile">
+    <div className="seat-tile" ref={seatKeyRef(session?.gifts.cartKeys[0])} style={{ width: w(120), height: screenScale.h(135) }} data-testid="host-tile">
       <SpeakingLayer index={0} side={w(120)} inner={w(50)} outer={w(50)} />
       <div className="seat-layer">
         <FrameEffectData profilePic={row.pic} avatarSize={60} frameEffect={row.frameEffect} frameSize={120} seed={row.userId} />
@@ -141,7 +141,8 @@ export function BodyHostDetails() {
 export function AudioGlow({ row, index, session }: { row: GuestUpdate; index: number; session: LiveRoomCommonClass | undefined }) {
   const w = screenScale.w.bind(screenScale);
   return (
-    <div className="seat-tile" ref={seatKeyRef(session?.cartKeys[index])} style={{ width: w(80), height: screenScale.h(95) }} data-testid={`seat-${index}`} data-seat="occupied">
+    <div className="seat-tile" ref={seatKeyRef(session?.gifts.cartKeys[index])} style={{ width: w(80), height: screenScale.h(95) }}
+      data-testid={`seat-${index}`} data-seat="occupied">
       <SpeakingLayer index={index} side={w(80)} inner={w(45)} outer={w(40)} />
       <div className="seat-layer">
         <FrameEffectData profilePic={row.pic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} />
@@ -164,7 +165,7 @@ function GuestDataUI({ index }: { index: number }) {
   const mirrored = micBadgeMirrored(index);
   if (room.seats.guestList.length === 0) return <Placeholder side={w(80)} badge={w(40)} label={seatLabel("Mic", index)} mirrored={mirrored} labelBottom={1} />;
   const row = room.seats.guestList[index];
-  const key = room.liveRoomCommon?.cartKeys[index];
+  const key = room.liveRoomCommon?.gifts.cartKeys[index];
   const state = seatStateOf(row);
   if (state === "occupied" && row) return <AudioGlow row={row} index={index} session={room.liveRoomCommon} />;
   return (
@@ -229,10 +230,10 @@ export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpda
   if (!room) return;
   const entries = runnableEntries(row, session, room.details, groupSeatMenuEntries);
   if (entries.length === 0) return;
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   let forget = () => {};
   const run = (entry: SeatMenuEntry) => {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     if (entry === "Info") {
       if (row.userId) roomFeatureHooks.quickProfile?.(row.userId);
     } else if (entry === "Invite") roomFeatureHooks.audienceInvite?.(session, index);
@@ -254,9 +255,9 @@ export function openGroupInvitation(session: LiveRoomCommonClass, row: GuestUpda
         }
       />
     ),
-    { barrierDismissible: true, onClosed: () => { forget(); session.closePopUp = 0; } },
+    { barrierDismissible: true, onClosed: () => { forget(); session.popUps.closePopUp = 0; } },
   );
-  forget = session.openPopUp(close);
+  forget = session.popUps.openPopUp(close);
 }
 
 function SeatMenu({ entries, row, index, session }: { entries: SeatMenuEntry[]; row: GuestUpdate | undefined; index: number; session: LiveRoomCommonClass }) {

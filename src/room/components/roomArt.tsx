@@ -15,7 +15,7 @@ export interface RoomStageParts {
   PkUi?: ComponentType<{ session: LiveRoomCommonClass }>;
   PkUiDummy?: ComponentType<{ session: LiveRoomCommonClass }>;
   /** The gift layers round the display overlay: flights to the seats and the gift players. */
-  GiftCart?: ComponentType<{ common: LiveRoomCommonClass; children: ReactNode }>;
+  GiftCart?: ComponentType<{ common: Pick<LiveRoomCommonClass, "broadcastType" | "gifts">; children: ReactNode }>;
   /** The audio PK card of the control layer. */
   AudioPk?: ComponentType<{ session: LiveRoomCommonClass }>;
   /** The room's spin-wheel button with its holder, in the control layer. */

@@ -110,14 +110,14 @@ describe("the room scaffold", () => {
 
   it("an audio PK room closes a PK waiting sheet left open, even before the card has seats", () => {
     const session = new LiveRoomCommonClass();
-    session.pkLoadingModal = 1;
+    session.pk.pkLoadingModal = 1;
     let closed = 0;
-    session.closeAllPopUp = () => void (closed += 1);
+    session.popUps.closeAllPopUp = () => void (closed += 1);
     room.liveRoomCommon = session;
     session.broadcastType = "apk";
     session.tabController = new Rx(1);
     render(<LiveRoomScaffold session={session} page={new LiveRoomRequest({ roomID: "P1", method: "apk" })} />);
-    expect([session.pkLoadingModal, session.closePopUp, closed]).toEqual([0, 1, 1]);
+    expect([session.pk.pkLoadingModal, session.popUps.closePopUp, closed]).toEqual([0, 1, 1]);
   });
 
   it("a viewer's tap on a free seat asks the host for it; on a locked seat nothing happens", () => {

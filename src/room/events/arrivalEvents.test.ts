@@ -108,9 +108,9 @@ describe("left and the live-house events", () => {
   ])("livehousehost for %s", async (_, me, header, name) => {
     const t = room({ myId: me });
     await t.emit({ event: "livehousehost", type: "add", livehousepic: "p.png", livehousename: "Club" });
-    expect([t.session.livehouseheader, t.session.livehousename]).toEqual([header, name]);
+    expect([t.session.details.livehouseheader, t.session.details.livehousename]).toEqual([header, name]);
     await t.emit({ event: "livehousehost", type: "remove" });
-    expect(t.session.livehouseheader).toBe(0);
+    expect(t.session.details.livehouseheader).toBe(0);
   });
 
   it("livehouseprestart shows the host the dialog, closed after 10 s; nothing while another dialog is open", async () => {
@@ -133,11 +133,11 @@ describe("left and the live-house events", () => {
     const first = t.emit({ event: "livehouseprestart" });
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual(["Please be ready / You are scheduled for Live house / Cancel"]);
-    expect(t.session.closePopUp).toBe(1);
+    expect(t.session.popUps.closePopUp).toBe(1);
     await t.emit({ event: "livehouseprestart" }); // a dialog is open: nothing
     expect(shown).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(10_000);
     await first;
-    expect([closed, t.session.closePopUp]).toEqual([1, 0]);
+    expect([closed, t.session.popUps.closePopUp]).toEqual([1, 0]);
   });
 });

@@ -8,12 +8,11 @@ import type { EventSession } from "./eventSession";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, intOrZero, textOf, vipDataOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+import type { SessionDetails } from "../session/SessionDetails";
 
 /** What the arrival and live-house handlers use of the room's session. */
 export interface ArrivalSession extends EventSession {
-  livehouseheader: number;
-  livehousename: string;
-  livehouseprofilepic: string;
+  readonly details: SessionDetails;
   readonly invitationCountdown: StepCountdown;
   buildWelcomePage(): void;
   followPage(): void;
@@ -40,13 +39,13 @@ export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers
         const body = room?.details.streamDetails.body;
         if (!room || !body || body.userId === undefined || body.userId !== commonVariable.myId) return;
         if (data.type === "add") {
-          session.livehouseheader = 1;
-          session.livehouseprofilepic = textOf(data.livehousepic) ?? "";
-          session.livehousename = textOf(data.livehousename) ?? "";
+          session.details.livehouseheader = 1;
+          session.details.livehouseprofilepic = textOf(data.livehousepic) ?? "";
+          session.details.livehousename = textOf(data.livehousename) ?? "";
         } else if (data.type === "remove") {
-          session.livehouseheader = 0;
-          session.livehouseprofilepic = "";
-          session.livehousename = "";
+          session.details.livehouseheader = 0;
+          session.details.livehouseprofilepic = "";
+          session.details.livehousename = "";
         } else return;
         room.details.update(["roomDetailsUpdate"]);
       },
@@ -54,17 +53,17 @@ export function arrivalEventHandlers(session: ArrivalSession): RoomEventHandlers
       livehouseprestart: async () => {
         const body = session.roomController?.details.streamDetails.body;
         if (!body) throw new Error("live-house call without the room's stream details");
-        if (body.userId !== commonVariable.myId || session.closePopUp !== 0) return;
+        if (body.userId !== commonVariable.myId || session.popUps.closePopUp !== 0) return;
         const countdown = session.invitationCountdown;
         countdown.reset();
-        const stop = countdown.onCompleted(() => session.closeAllPopUp());
+        const stop = countdown.onCompleted(() => session.popUps.closeAllPopUp());
         countdown.forward();
         let forget: () => void = () => {};
         try {
           await roomShell().showRoomDialog(
             { kind: "liveHouseReady", title: "Please be ready", text: "You are scheduled for Live house", cancel: "Cancel" },
             (take) => {
-              forget = session.openPopUp(take);
+              forget = session.popUps.openPopUp(take);
             },
             session,
           );

@@ -104,7 +104,7 @@ describe("whispers", () => {
     for (const me of ["P70", "P7"]) {
       const seen: string[] = (steps[me] = []);
       const t = room({ myId: me, shell: { openWallet: async () => void seen.push("wallet") } });
-      t.session.openPopUp(() => seen.push("chat input closed"));
+      t.session.popUps.openPopUp(() => seen.push("chat input closed"));
       await t.emit(whisper("Insufficient Balance"), { from: "P70" });
       expect([bulletsOf(t.bullets).length, t.room.chatLines.length, t.session.pipDiableWallet]).toEqual([0, 0, 0]);
       if (me === "P70") expect(t.room.details.walletFromRoom).toBe(1);
@@ -127,7 +127,7 @@ describe("room settings and lines", () => {
   ])("relationMessage %s", async (action, line, fans) => {
     const t = room();
     await t.emit(messageData("relationMessage", { action }), { from: "P70" });
-    expect([t.lines(), t.session.sessionFansCount]).toEqual([[line], fans]);
+    expect([t.lines(), t.session.summary.sessionFansCount]).toEqual([[line], fans]);
   });
 
   it("a spin result queues for others, and adds its yellow line for everyone", async () => {

@@ -7,16 +7,17 @@ import type { PublishOutcome, RoomEventContext, RoomEventHandlers } from "../../
 import type { ChatLineOptions, ChatList, ChatReplayList } from "../ChatList";
 import type { EventSession } from "./eventSession";
 import type { LiveRoomController } from "../LiveRoomController";
-import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { intOf, textOf, vipDataOf } from "./eventValues";
 import { layersSettled } from "../../kit/components/overlays";
 import { roomShell } from "./roomShell";
+import type { SessionSummary } from "../session/SessionSummary";
+import type { SessionModeration } from "../session/SessionModeration";
 
 /** What the chat handlers use of the room's session. */
 export interface ChatEventSession extends EventSession {
+  readonly summary: SessionSummary;
+  readonly moderation: SessionModeration;
   pipDiableWallet: number;
-  sessionFansCount: number;
-  muteAnswerCountdown: StepCountdown | undefined;
   onMicMute(reason: string, mute: boolean, kind: string): Promise<PublishOutcome>;
 }
 
@@ -131,7 +132,7 @@ async function onWhisper(session: ChatEventSession, event: RoomEventContext): Pr
 /** The whisper was refused for the balance: the wallet opens over the room. */
 async function openWalletForWhisper(session: ChatEventSession): Promise<void> {
   // The chat input stays open after a send: it would lie over the wallet and take its first tap.
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   await layersSettled();
   session.pipDiableWallet = 1;
   session.roomController?.details.userCliCkWalletPage(1);
@@ -147,11 +148,11 @@ async function onSpinWheel(session: ChatEventSession, event: RoomEventContext): 
   const message = contentOf(event);
   const room = session.roomController;
   if (room?.moderation.mutepopupOpened) {
-    session.muteAnswerCountdown?.stop();
+    session.moderation.muteAnswerCountdown?.stop();
     room.moderation.mutepopupOpened = false;
     room.moderation.muteTimerOn = false;
     room.update();
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     await session.onMicMute("audience", false, "audio");
   }
   const result = textOf(message.spinmessage) ?? "";
@@ -190,7 +191,7 @@ export function chatEventHandlers(session: ChatEventSession): RoomEventHandlers 
         const action = textOf(contentOf(event).action) ?? "";
         let color = "white";
         if (action !== "unfollow") {
-          session.sessionFansCount += 1;
+          session.summary.sessionFansCount += 1;
           color = "green";
         }
         addChatLine(session.roomController, ` has ${action}ed the anchor.`, color, event);

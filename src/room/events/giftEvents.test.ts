@@ -68,13 +68,13 @@ describe("sendGift", () => {
     await t.emit(gift({ type: "free", total_free_gift: "33", sender_diamond_balance: 4, receiver_data: [{ user_id: "P7", coins: 1, total_coins: 9 }] }), { from: "P42" });
     expect(t.calls).toEqual(["free coins 4"]);
     const body = t.room.details.streamDetails.body;
-    expect([body?.freeGiftHost, body?.todayTotal, body?.coins, t.session.sessionCoins, t.points()]).toEqual(["33", 0, undefined, 0, [0, 0, 0]]);
+    expect([body?.freeGiftHost, body?.todayTotal, body?.coins, t.session.summary.sessionCoins, t.points()]).toEqual(["33", 0, undefined, 0, [0, 0, 0]]);
   });
 
   it("to the host: session coins, his coins and the gifter counted once", async () => {
     const t = room({ myId: "P7" });
     for (let i = 0; i < 2; i++) await t.emit(gift({ receiver_data: [{ user_id: "P7", coins: 25, total_coins: 125 }] }), { from: "P42" });
-    expect([t.session.sessionCoins, t.room.details.streamDetails.body?.coins, t.session.sessionGifters]).toEqual([50, "125", ["P42"]]);
+    expect([t.session.summary.sessionCoins, t.room.details.streamDetails.body?.coins, t.session.summary.sessionGifters]).toEqual([50, "125", ["P42"]]);
   });
 
   it("in a video PK between matches no seat points are added", async () => {

@@ -8,12 +8,12 @@ import type { EventSession } from "./eventSession";
 import { addCounts, countOf, countTextOf, intOf, textOf } from "./eventValues";
 import { publishFiveStar } from "./seatRequestEvents";
 import { roomShell, type RoomGift } from "./roomShell";
+import type { SessionSummary } from "../session/SessionSummary";
 
 /** What the gift handlers use of the room's session. */
 export interface GiftEventSession extends EventSession {
+  readonly summary: SessionSummary;
   pipDiableWallet: number;
-  sessionCoins: number;
-  sessionGifters: string[];
 }
 
 export const INSUFFICIENT_BALANCE = "Insufficient Balance";
@@ -155,10 +155,10 @@ function applyGiftCounts(
     const toHost = userId !== undefined && userId === hostId;
     if (event.ownRoom && coins !== undefined) room.points.updateRoomTotal(String(coins));
     if (toHost && coins !== undefined) {
-      session.sessionCoins = addCounts(session.sessionCoins, coins, "sessionCoins");
+      session.summary.sessionCoins = addCounts(session.summary.sessionCoins, coins, "sessionCoins");
       room.points.updateHostCoins(totalCoins);
     }
-    if (toHost && senderId !== "" && !session.sessionGifters.includes(senderId)) session.sessionGifters.push(senderId);
+    if (toHost && senderId !== "" && !session.summary.sessionGifters.includes(senderId)) session.summary.sessionGifters.push(senderId);
     if (!pkPoints && coins !== undefined) room.points.updateGuestPoint(coins, userId ?? "");
     if (toHost && free) room.points.updateHostFreeCoins(freeTotal);
   }

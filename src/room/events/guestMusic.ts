@@ -6,6 +6,7 @@ import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { roomDocuments } from "../roomDocuments";
 import { textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+import type { SessionMedia } from "../session/SessionMedia";
 
 /** s the host has to answer a guest's music request before it is rejected for him. */
 export const MUSIC_REQUEST_SECONDS = 10;
@@ -16,7 +17,7 @@ export const MUSIC_REQUEST_SECONDS = 10;
  * out once, whichever comes first.
  */
 export async function musicRequestPopUp(session: EventSession, sender: Record<string, unknown>): Promise<void> {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const guestId = textOf(sender.user_id) ?? "";
   const countdown = new StepCountdown(MUSIC_REQUEST_SECONDS);
   let answered = false;
@@ -33,14 +34,14 @@ export async function musicRequestPopUp(session: EventSession, sender: Record<st
     await roomShell().showRoomDialog(
       { kind: "musicRequest", name: textOf(sender.name) ?? "", userId: guestId, answer, countdown },
       (take) => {
-        forget = session.openPopUp(take);
+        forget = session.popUps.openPopUp(take);
       },
       session,
     );
   } finally {
     forget();
     countdown.dispose();
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
   }
 }
 
@@ -56,14 +57,14 @@ export async function musicRequestAnswer(session: EventSession, accept: boolean,
     });
     if (accept && roomId !== "") await roomDocuments.setMusic(roomId, guestId);
   } finally {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   }
 }
 
 /** What the music handlers use of the room's session. */
 export interface GuestMusicSession extends EventSession {
-  enableguestAudioPlayer: boolean;
+  readonly media: SessionMedia;
 }
 
 const isMe = (id: unknown) => id !== undefined && id !== "" && id === commonVariable.myId;
@@ -80,15 +81,15 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
       const accepted = isMe(event.data.message);
       session.buildchatzone("Music request accepted by host", "green", event);
       if (!accepted) return;
-      session.enableguestAudioPlayer = true;
-      session.closeAllPopUp();
-      await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.openPopUp(take), session);
-      session.closePopUp = 0;
+      session.media.enableguestAudioPlayer = true;
+      session.popUps.closeAllPopUp();
+      await roomShell().showRoomDialog({ kind: "playlist" }, (take) => void session.popUps.openPopUp(take), session);
+      session.popUps.closePopUp = 0;
     },
 
     guestAudioReject: (event) => {
       if (isMe(event.data.message)) {
-        session.enableguestAudioPlayer = false;
+        session.media.enableguestAudioPlayer = false;
         roomShell().musicRequested(false);
       }
       session.buildchatzone("Music request Rejected by host", "red", event);
@@ -96,9 +97,9 @@ export function guestMusicHandlers(session: GuestMusicSession): RoomEventHandler
 
     guestAudioRevoke: async (event) => {
       const body = session.roomController?.details.streamDetails.body;
-      if (session.enableguestAudioPlayer) {
-        session.closeAllPopUp();
-        session.enableguestAudioPlayer = false;
+      if (session.media.enableguestAudioPlayer) {
+        session.popUps.closeAllPopUp();
+        session.media.enableguestAudioPlayer = false;
         if (body?.roomId !== undefined) await roomDocuments.deleteMusic(body.roomId);
       }
       if (body?.userId !== commonVariable.myId) rtcRoomHooks.musicPlayer()?.stopMusicPlay();

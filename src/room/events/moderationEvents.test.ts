@@ -67,7 +67,7 @@ describe("moderation", () => {
     const t = room();
     const body = t.room.details.streamDetails.body!;
     await t.emit(messageData("block", { receiver_id: "P42", message: "blocked" }));
-    expect([t.calls, body.blockList, t.session.blockInt]).toEqual([["unlisted 7", "left the room"], ["P42"], 1]);
+    expect([t.calls, body.blockList, t.session.moderation.blockInt]).toEqual([["unlisted 7", "left the room"], ["P42"], 1]);
     const u = room();
     u.room.details.streamDetails.body = undefined;
     await u.emit(messageData("block", { receiver_id: "P42", message: "blocked" }));
@@ -94,10 +94,10 @@ describe("the stream's end", () => {
     const t = room();
     const posted: unknown[] = [];
     t.room.roomlikeCountUpdate = async (request) => void posted.push({ ...request });
-    t.session.tempLikeCount = 7;
+    t.session.summary.tempLikeCount = 7;
     await t.emit(messageData("broadStatus", { admin: 0 }));
     expect(posted).toEqual([{ myId: "P42", likes: "7", roomId: "7" }]);
-    expect([t.session.tempLikeCount, t.room.details.streamDetails.body?.status, t.calls]).toEqual([0, "INACTIVE", ["unlisted 7"]]);
+    expect([t.session.summary.tempLikeCount, t.room.details.streamDetails.body?.status, t.calls]).toEqual([0, "INACTIVE", ["unlisted 7"]]);
   });
 
   it.each<[number, string[]]>([
@@ -112,7 +112,7 @@ describe("the stream's end", () => {
       t.room.streamstopUpdate = async () => void calls.push("streamEnd");
       await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
       await t.emit(messageData("broadStatus", { admin }), { from: "P7" });
-      expect(t.session.broadEndCall).toBe(1);
+      expect(t.session.summary.broadEndCall).toBe(1);
       expect(calls).toEqual(seen);
     } finally {
       installRoomLeaveHooks({ openSummary: before });
@@ -128,9 +128,9 @@ describe("guest music", () => {
     let stopped = 0;
     installRtcRoomHooks({ musicPlayer: () => ({ repeat: false, currentIndex: undefined, songs: [], currentSong: undefined, playNextSong: () => {}, stopMusicPlay: () => void stopped++ }) });
     const t = room({ myId: me });
-    t.session.enableguestAudioPlayer = true;
+    t.session.media.enableguestAudioPlayer = true;
     await t.emit(messageData("guestAudioRevoke", "P42"));
-    expect([stopped, t.session.enableguestAudioPlayer, t.lines()]).toEqual([stops, false, ["red: Music privilege removed by host"]]);
+    expect([stopped, t.session.media.enableguestAudioPlayer, t.lines()]).toEqual([stops, false, ["red: Music privilege removed by host"]]);
     installRtcRoomHooks({ musicPlayer: () => undefined });
   });
 
@@ -148,10 +148,10 @@ describe("guest music", () => {
     });
     const done = t.emit(messageData("guestAudioAccept", "P42"));
     await vi.waitFor(() => expect(shown).toEqual(["playlist"]), { timeout: 5_000 });
-    expect([t.session.enableguestAudioPlayer, t.session.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
-    t.session.closeAllPopUp();
+    expect([t.session.media.enableguestAudioPlayer, t.session.popUps.closePopUp, t.lines()]).toEqual([true, 1, ["green: Music request accepted by host"]]);
+    t.session.popUps.closeAllPopUp();
     await done;
-    expect([shown, t.session.closePopUp]).toEqual([["playlist"], 0]);
+    expect([shown, t.session.popUps.closePopUp]).toEqual([["playlist"], 0]);
   });
 
   describe("a guest's request on the host", () => {
@@ -176,14 +176,14 @@ describe("guest music", () => {
     it("Accept answers once, records the guest as the music holder and closes the dialog", async () => {
       const t = host();
       await vi.waitFor(() => expect(t.dialogs).toHaveLength(1));
-      expect([t.dialogs[0].name, t.dialogs[0].userId, t.session.closePopUp]).toEqual(["Ana", "P42", 1]);
+      expect([t.dialogs[0].name, t.dialogs[0].userId, t.session.popUps.closePopUp]).toEqual(["Ana", "P42", 1]);
       t.dialogs[0].answer(true);
       t.dialogs[0].answer(false);
       await t.asked;
       expect(t.answers()).toEqual(["guestAudioAccept P42"]);
       expect(t.published[0]).toMatchObject({ sender_id: "P7", receiver_id: "P42", event: "imChat", room_owner_id: "P7" });
       await vi.waitFor(async () => expect((await t.platform.documentStore.get("liveRoomPoints/7/music/7")).data).toEqual({ userId: "P42" }));
-      expect(t.session.closePopUp).toBe(0);
+      expect(t.session.popUps.closePopUp).toBe(0);
     });
 
     it("no answer within 10 s rejects it, once", async () => {

@@ -11,18 +11,17 @@ import { LikeUpdateRequest } from "../StreamStartRequest";
 import { textOf } from "./eventValues";
 import { guestMusicHandlers } from "./guestMusic";
 import { roomShell } from "./roomShell";
+import type { SessionSummary } from "../session/SessionSummary";
+import type { SessionModeration } from "../session/SessionModeration";
+import type { SessionMedia } from "../session/SessionMedia";
+import type { SessionPopUps } from "../session/SessionPopUps";
 
 /** What the moderation and stream-end handlers use of the room's session. */
 export interface ModerationSession extends EventSession, SummarySession {
-  broadEndCall: number;
-  /** The moderation flags the notices set, whatever user they name: 1 on. */
-  textInt: number;
-  globaltextInt: number;
-  blockInt: number;
-  globalBlockInt: number;
-  enableguestAudioPlayer: boolean;
-  tempLikeCount: number;
-  readonly popUpOpen: boolean;
+  readonly popUps: SessionPopUps;
+  readonly summary: SessionSummary;
+  readonly moderation: SessionModeration;
+  readonly media: SessionMedia;
   disposeFunction(options?: LeaveOptions): Promise<void>;
   onWillPopOffline(options?: LeaveOptions): Promise<boolean>;
 }
@@ -67,23 +66,26 @@ interface Moderation {
 }
 
 const MODERATION: Partial<Record<RoomMessageType, Moderation>> = {
-  textMute: { first: (s, r) => ((s.textInt = 1), muteList(true)(s, r)), mine: (s) => s.roomController?.moderation.textMuteUpdate(true), color: "red" },
-  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.textInt = 0)), mine: (s) => s.roomController?.moderation.textMuteUpdate(false), color: "red" },
+  textMute: { first: (s, r) => ((s.moderation.textInt = 1), muteList(true)(s, r)),
+    mine: (s) => s.roomController?.moderation.textMuteUpdate(true), color: "red" },
+  textUnmute: { first: (s, r) => (muteList(false)(s, r), (s.moderation.textInt = 0)),
+    mine: (s) => s.roomController?.moderation.textMuteUpdate(false), color: "red" },
   globalTextMute: {
-    first: (s, r) => ((s.globaltextInt = 1), muteList(true)(s, r)),
+    first: (s, r) => ((s.moderation.globaltextInt = 1), muteList(true)(s, r)),
     mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(true),
     color: "red",
     byAdmin: true,
   },
   globalTextUnMute: {
-    first: (s, r) => ((s.globaltextInt = 0), muteList(false)(s, r)),
+    first: (s, r) => ((s.moderation.globaltextInt = 0), muteList(false)(s, r)),
     mine: (s) => s.roomController?.moderation.globalTextMuteUpdate(false),
     color: "green",
     byAdmin: true,
   },
-  block: { first: (s, r) => ((s.blockInt = 1), s.roomController?.moderation.blockListUpdate(r)), mine: { leaveWith: "Host Blocked You" }, color: "red" },
+  block: { first: (s, r) => ((s.moderation.blockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
+    mine: { leaveWith: "Host Blocked You" }, color: "red" },
   globalblock: {
-    first: (s, r) => ((s.globalBlockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
+    first: (s, r) => ((s.moderation.globalBlockInt = 1), s.roomController?.moderation.blockListUpdate(r)),
     mine: { leaveWith: "You are blocked globally", reloadLists: true },
     color: "red",
     byAdmin: true,
@@ -135,26 +137,26 @@ async function onBroadStatus(session: ModerationSession, event: RoomEventContext
   const body = room.details.streamDetails.body;
   if (!event.own) {
     if (room.details.walletFromRoom === 1) roomShell().closeTopPage();
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     room.details.statusUpdate();
     if (body?.roomId !== undefined && /^\d+$/.test(body.roomId)) roomShell().removeRoomFromLists(Number.parseInt(body.roomId, 10));
-    if (session.tempLikeCount !== 0) {
-      const likes = String(session.tempLikeCount);
-      session.tempLikeCount = 0;
+    if (session.summary.tempLikeCount !== 0) {
+      const likes = String(session.summary.tempLikeCount);
+      session.summary.tempLikeCount = 0;
       await room.roomlikeCountUpdate(new LikeUpdateRequest(commonVariable.myId, likes, body?.roomId));
     }
-    if (room.details.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUpOpen) {
-      session.closePopUp = 1;
-      session.closeAllPopUp();
+    if (room.details.offlineExit === 0 && roomShell().giftSheetOpen() && session.popUps.popUpOpen) {
+      session.popUps.closePopUp = 1;
+      session.popUps.closeAllPopUp();
     }
     return;
   }
-  if (session.broadEndCall !== 0) return;
-  session.broadEndCall = 1;
+  if (session.summary.broadEndCall !== 0) return;
+  session.summary.broadEndCall = 1;
   const message = event.data.message;
   if (typeof message !== "object" || message === null || (message as JsonMap).admin !== 1) return;
   void room.streamstopUpdate(new CommonRequest(commonVariable.myId));
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.admin);
   await session.disposeFunction();
   roomLeaveHooks.openSummary(summary, true);

@@ -98,12 +98,12 @@ describe("invitations reaching a host", () => {
   it("pkCancel closes an open invitation popup and nothing else", async () => {
     const t = room({ kind: "audio" });
     await t.emit({ event: "inviteGuestPk", type: "pkCancel", receiver_id: TEST_HOST }, { from: PARTNER });
-    expect(t.session.pkMatchReqModal).toBe(0);
+    expect(t.session.pk.pkMatchReqModal).toBe(0);
     let closed = 0;
-    t.session.openPopUp(() => closed++);
-    t.session.pkMatchReqModal = 1;
+    t.session.popUps.openPopUp(() => closed++);
+    t.session.pk.pkMatchReqModal = 1;
     await t.emit({ event: "inviteGuestPk", type: "pkCancel", receiver_id: TEST_HOST }, { from: PARTNER });
-    expect([closed, t.session.pkMatchReqModal]).toEqual([1, 0]);
+    expect([closed, t.session.pk.pkMatchReqModal]).toEqual([1, 0]);
   });
 
   it("pkReject brings the inviter back to no battle", async () => {
@@ -120,7 +120,8 @@ describe("the link", () => {
     vi.useFakeTimers();
     const t = await linkedRoom();
     expect(t.pk()).toMatchObject({ kind: "pk", link: 1 });
-    expect([t.session.pkHostId, t.session.pkGuestId, t.session.pkSessionId, t.session.pkHostTopic, t.session.pkGuestProfilePic]).toEqual([TEST_HOST, PARTNER, "4", "P7-100", "p9.png"]);
+    const { pk } = t.session;
+    expect([pk.pkHostId, pk.pkGuestId, pk.pkSessionId, pk.pkHostTopic, pk.pkGuestProfilePic]).toEqual([TEST_HOST, PARTNER, "4", "P7-100", "p9.png"]);
     expect(t.subscribed).toEqual(["+P9-900"]);
     expect(t.media).toEqual(["relay 7 P9-900"]);
     expect(t.lines()).toEqual(["yellow: accepted the PK battle"]);
@@ -133,7 +134,10 @@ describe("the link", () => {
     const card = weInvited ? { pkGuestName: "Ravi", pkGuestPic: "r.png" } : { pkHostName: "Ravi", pkHostPic: "r.png" };
     await t.emit(accepted(weInvited, card), { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.room.seats.guestList[1]).toMatchObject({ userId: PARTNER, name: "Ravi", pic: "r.png", videoMute: 0 });
-    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
+    await t.emit({
+      event: "endPKSession", pkHostUserID: t.session.pk.pkHostId, pkGuestUserID: t.session.pk.pkGuestId,
+      pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
+    });
     expect([t.session.broadcastType, t.room.seats.guestList[0].userId, t.room.seats.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
   });
 
@@ -142,7 +146,10 @@ describe("the link", () => {
     t.room.seats.guestList.length = 9;
     await t.emit(accepted(weInvited), { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.room.seats.guestList[9].userId).toBe(PARTNER);
-    await t.emit({ event: "endPKSession", pkHostUserID: t.session.pkHostId, pkGuestUserID: t.session.pkGuestId, pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST });
+    await t.emit({
+      event: "endPKSession", pkHostUserID: t.session.pk.pkHostId, pkGuestUserID: t.session.pk.pkGuestId,
+      pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
+    });
     expect([t.session.broadcastType, t.room.seats.guestList[9].userId]).toEqual(["audio", "0"]);
     expect(t.room.seats.guestList.filter((g) => g.userId !== "0" && g.userId !== "L").map((g) => g.userId)).toEqual([TEST_HOST]);
   });
@@ -187,7 +194,7 @@ describe("the match, its result and the end", () => {
 
     await t.emit({ event: "endPKSession", pkHostUserID: TEST_HOST, pkGuestUserID: PARTNER, pkGuestRoomID: PARTNER_ROOM, pkHostTopic: "P7-100", pkGuestTopic: "P9-900" });
     expect(t.pk()).toEqual({ kind: "video", start: 0, request: 0, link: 0, time: 60, results: [0, 0, 0], heat: 0, share: 50 });
-    expect([t.session.pkHostId, t.session.pkGuestId, t.session.pkSessionId]).toEqual(["", "", ""]);
+    expect([t.session.pk.pkHostId, t.session.pk.pkGuestId, t.session.pk.pkSessionId]).toEqual(["", "", ""]);
     expect(t.subscribed).toEqual(["+P9-900", "-P9-900"]);
     expect(t.media.at(-1)).toBe("relay stop");
   });
@@ -241,7 +248,7 @@ describe("the match, its result and the end", () => {
     const before = t.pk();
     void t.emit(data, { from: "P42" });
     await vi.advanceTimersByTimeAsync(12_000);
-    expect([t.pk(), t.session.pkHostId, t.room.pk.pkInitialStart, t.sent()]).toEqual([before, TEST_HOST, 0, []]);
+    expect([t.pk(), t.session.pk.pkHostId, t.room.pk.pkInitialStart, t.sent()]).toEqual([before, TEST_HOST, 0, []]);
   });
 
   it("a match length that is no number ends the handler with an error", async () => {

@@ -29,13 +29,13 @@ async function onOwnInvite(session: PkEventSession, room: LiveRoomController, { 
   const free = !roomShell().pictureInPicture() && room.moderation.mutepopupOpened !== true;
   switch (data.type) {
     case "pkCancel":
-      if (session.pkMatchReqModal === 1) {
+      if (session.pk.pkMatchReqModal === 1) {
         closeTopDialog(session);
-        session.pkMatchReqModal = 0;
+        session.pk.pkMatchReqModal = 0;
       }
       return;
     case "pkRequest": {
-      session.pkGuestProfilePic = textOf(sender?.profile_pic) ?? "";
+      session.pk.pkGuestProfilePic = textOf(sender?.profile_pic) ?? "";
       const kind = session.broadcastType;
       if (!((kind === "video" && takenSeats(room) === 1) || kind === "audio") || !free) return;
       session.insideCall = 1;
@@ -48,11 +48,11 @@ async function onOwnInvite(session: PkEventSession, room: LiveRoomController, { 
       await openPkPopup(session, { kind: "match", message: textOf(data.message) ?? "", seconds: textOf(data.seconds) ?? "" });
       return;
     case "pkReject":
-      if (session.pkLoadingModal === 1) {
+      if (session.pk.pkLoadingModal === 1) {
         closeTopDialog(session);
-        session.pkLoadingModal = 0;
+        session.pk.pkLoadingModal = 0;
       }
-      resetCountdown(session.pkRequestController);
+      resetCountdown(session.pk.pkRequestController);
       room.pk.updatePkRequestRoom(0);
       room.pk.updatePkRequestGlobRoom(0);
       setKind(session, room, kindOut(session));

@@ -14,12 +14,12 @@ import { roomMedia } from "./roomMedia";
 
 /** Both rooms of an accepted invitation turn PK: ids, partner topic and chat, the seat of the partner, the link's animation. */
 export async function linkRooms(session: PkEventSession, room: LiveRoomController, data: JsonMap, sender: JsonMap): Promise<void> {
-  session.closeAllPopUp();
-  if (session.pkLoadingModal === 1) {
+  session.popUps.closeAllPopUp();
+  if (session.pk.pkLoadingModal === 1) {
     closeTopDialog(session);
-    session.pkLoadingModal = 0;
+    session.pk.pkLoadingModal = 0;
   }
-  if (session.pkInviteCountdown.isRunning) resetCountdown(session.pkInviteCountdown);
+  if (session.pk.pkInviteCountdown.isRunning) resetCountdown(session.pk.pkInviteCountdown);
   const audio = session.broadcastType === "audio";
   if (audio && room.seats.guestList.length < 10) room.seats.guestList.push(GuestUpdate.fromJson(EMPTY_AUDIO_SEAT));
   const hostUser = textOf(data.pkHostUserID) ?? "";
@@ -34,9 +34,9 @@ export async function linkRooms(session: PkEventSession, room: LiveRoomControlle
     if (session.broadcastType === "video" || session.broadcastType === "pk") await roomMedia().audienceVideo(rtcUidOf(partnerUser));
     await pkMatchAnimationStart(session);
   });
-  resetCountdown(session.pkRequestController);
-  clock().clearInterval(session.globalPkTimer);
-  session.globalPkTimer = undefined;
+  resetCountdown(session.pk.pkRequestController);
+  clock().clearInterval(session.pk.globalPkTimer);
+  session.pk.globalPkTimer = undefined;
   if (partnerTopic !== undefined && partnerTopic !== "") {
     await session.subscribeToTopicFun(partnerTopic);
     if (!audio) await enterPartnerChat(session, partnerChat);
@@ -44,13 +44,13 @@ export async function linkRooms(session: PkEventSession, room: LiveRoomControlle
   room.pk.updatePkRequestRoom(1);
   room.pk.updatePkRequestGlobRoom(0);
   setKind(session, room, session.broadcastType === "video" ? "pk" : "apk");
-  session.pkGuestId = guestUser;
-  session.pkSessionId = textOf(data.pkSessionID) ?? "";
-  session.pkHostId = hostUser;
-  session.pkHostTopic = textOf(data.pkHostTopic) ?? "";
+  session.pk.pkGuestId = guestUser;
+  session.pk.pkSessionId = textOf(data.pkSessionID) ?? "";
+  session.pk.pkHostId = hostUser;
+  session.pk.pkHostTopic = textOf(data.pkHostTopic) ?? "";
   if (session.broadcastType === "apk") {
-    room.points.updatePkPoints(session.pkHostId, 0);
-    room.points.updatePkPoints(session.pkGuestId, 0);
+    room.points.updatePkPoints(session.pk.pkHostId, 0);
+    room.points.updatePkPoints(session.pk.pkGuestId, 0);
     room.seats.update(["canvasUpdate"]);
   }
   if (textOf(data.receiver_id) === myId()) {
@@ -73,14 +73,14 @@ async function seatPartner(
 ): Promise<void> {
   const hostUser = textOf(data.pkHostUserID) ?? "";
   const guestUser = textOf(data.pkGuestUserID) ?? "";
-  if (!guestSide) session.pkGuestProfilePic = textOf(sender.profile_pic) ?? "";
+  if (!guestSide) session.pk.pkGuestProfilePic = textOf(sender.profile_pic) ?? "";
   if (session.broadcastType === "audio") {
     const row = room.seats.guestList[AUDIO_PK_ROW];
     if (!row) throw new RangeError("an audio room without the PK partner's seat");
     row.userId = partnerUser;
-    row.pic = guestSide && session.pkGuestProfilePic === "" ? (textOf(sender.profile_pic) ?? "") : session.pkGuestProfilePic;
+    row.pic = guestSide && session.pk.pkGuestProfilePic === "" ? (textOf(sender.profile_pic) ?? "") : session.pk.pkGuestProfilePic;
   } else {
-    seatVideoPartner(room, data, guestSide, session.pkGuestProfilePic);
+    seatVideoPartner(room, data, guestSide, session.pk.pkGuestProfilePic);
   }
   if (myId() === (guestSide ? guestUser : hostUser) && session.broadcastType === "video") {
     await roomMedia().addMediaRelay(ownNumber(), textOf(guestSide ? data.pkHostTopic : data.pkGuestTopic) ?? "");
@@ -89,21 +89,21 @@ async function seatPartner(
 
 /** The match starts: the points cleared, the start clip, then the countdown; at its end the PK host asks for the result. */
 export async function startMatch(session: PkEventSession, room: LiveRoomController, data: JsonMap): Promise<void> {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const seconds = intOf(data.seconds, "seconds");
-  session.pkMatchID = textOf(data.pkMatchID) ?? "";
-  room.points.updateSingleGuestPoint(session.pkGuestId);
-  room.points.updateSingleGuestPoint(session.pkHostId);
-  room.points.updatePkPoints(session.pkHostId, 0);
-  room.points.updatePkPoints(session.pkGuestId, 0);
+  session.pk.pkMatchID = textOf(data.pkMatchID) ?? "";
+  room.points.updateSingleGuestPoint(session.pk.pkGuestId);
+  room.points.updateSingleGuestPoint(session.pk.pkHostId);
+  room.points.updatePkPoints(session.pk.pkHostId, 0);
+  room.points.updatePkPoints(session.pk.pkGuestId, 0);
   room.pk.updatePkInitialStart(1);
   const body = room.details.streamDetails.body;
-  const hostHere = session.pkHostId === body?.userId;
+  const hostHere = session.pk.pkHostId === body?.userId;
   const clip = session.broadcastType === "pk" ? (hostHere ? PK_CLIPS.startRight : PK_CLIPS.startLeft) : undefined;
   session.later(START_DELAY_MS, async () => {
     if (clip !== undefined) {
       try {
-        await session.pkStartVap?.play(clip);
+        await session.pk.pkStartVap?.play(clip);
       } catch (error) {
         void AppCrashlyticsHelper.firebaseErrorThrow(error);
       }
@@ -111,15 +111,15 @@ export async function startMatch(session: PkEventSession, room: LiveRoomControll
     room.pk.updatePkInitialStart(0);
     await startPkClock(session, room, seconds, true);
     const me = myId();
-    if (me === "" || me !== session.pkHostId || session.pkHostId !== body?.userId) return;
+    if (me === "" || me !== session.pk.pkHostId || session.pk.pkHostId !== body?.userId) return;
     await session.publishMessageFun(session.roomTopic, {
       sender_id: me,
-      receiver_id: session.pkGuestId,
+      receiver_id: session.pk.pkGuestId,
       event: "endPKMatch",
-      pkMatchID: session.pkMatchID,
+      pkMatchID: session.pk.pkMatchID,
       room_id: body.roomId,
       room_owner_id: body.userId,
-      pkSessionID: session.pkSessionId,
+      pkSessionID: session.pk.pkSessionId,
       seconds,
       hostType: session.broadcastType,
     });

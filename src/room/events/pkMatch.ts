@@ -1,13 +1,12 @@
 import { commonVariable } from "../../core/CommonVariable";
 import type { JsonMap } from "../../core/api/json";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
-import type { TimerHandle } from "../../core/clock";
 import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import { ImCoreClass, type ChatRoomSession } from "../../realtime";
 import { GuestUpdate } from "../GuestUpdate";
 import type { LiveRoomController } from "../LiveRoomController";
 import type { LiveRoomRequest } from "../LiveRoomRequest";
-import type { PkVideoPlayer } from "../session/sessionParts";
+import type { SessionPk } from "../session/SessionPk";
 import type { EventSession } from "./eventSession";
 import { intOf, textOf } from "./eventValues";
 
@@ -17,24 +16,9 @@ import { intOf, textOf } from "./eventValues";
 
 /** What the PK handlers use of the room's session. */
 export interface PkEventSession extends EventSession, ChatRoomSession {
-  pkHostId: string;
-  pkGuestId: string;
-  pkSessionId: string;
-  pkMatchID: string;
-  pkHostTopic: string;
-  pkGuestProfilePic: string;
-  pkMatchReqModal: number;
-  pkLoadingModal: number;
+  readonly pk: SessionPk;
   insideCall: number;
-  globalPkTimer: TimerHandle | undefined;
   readonly roomRequest: LiveRoomRequest | undefined;
-  readonly pkIntroAnimations: readonly StepCountdown[];
-  readonly pkMatchCountdown: StepCountdown;
-  readonly pkResultAnimation: StepCountdown;
-  readonly pkInviteCountdown: StepCountdown;
-  readonly pkRequestController: StepCountdown;
-  pkStartVap: PkVideoPlayer | undefined;
-  pkMatchStartVap: PkVideoPlayer | undefined;
   subscribeToTopicFun(topic: string): Promise<void>;
   unsubscribeToTopicFun(topic: string): Promise<void>;
 }
@@ -122,7 +106,7 @@ export function resetCountdown(countdown: StepCountdown): void {
 
 /** Follows the match countdown with the heat rule while it runs, and once more when it has stopped. */
 function watchHeat(session: PkEventSession, room: LiveRoomController): void {
-  const countdown = session.pkMatchCountdown;
+  const countdown = session.pk.pkMatchCountdown;
   const run = runs.get(countdown);
   const look = () => {
     if (runs.get(countdown) !== run) return;
@@ -135,7 +119,7 @@ function watchHeat(session: PkEventSession, room: LiveRoomController): void {
 
 /** Starts the PK countdown from `seconds` as the match (or punishment) clock; resolves when it reaches 0. */
 export function startPkClock(session: PkEventSession, room: LiveRoomController, seconds: number, match: boolean): Promise<void> {
-  const done = runCountdown(session.pkMatchCountdown, seconds);
+  const done = runCountdown(session.pk.pkMatchCountdown, seconds);
   room.pk.updatePkMatchTime(seconds);
   if (match) {
     room.pk.updatePkMatchStart(1);
@@ -147,16 +131,16 @@ export function startPkClock(session: PkEventSession, room: LiveRoomController, 
 
 /** The link's animation: the intro countdowns from the start, then the link clip on the stage's player. */
 export async function pkMatchAnimationStart(session: PkEventSession): Promise<void> {
-  for (const intro of session.pkIntroAnimations) {
+  for (const intro of session.pk.pkIntroAnimations) {
     intro.reset();
     intro.forward();
   }
   const room = session.roomController;
-  const clip = session.pkHostId === room?.details.streamDetails.body?.userId ? PK_CLIPS.linkRight : PK_CLIPS.linkLeft;
+  const clip = session.pk.pkHostId === room?.details.streamDetails.body?.userId ? PK_CLIPS.linkRight : PK_CLIPS.linkLeft;
   await new Promise<void>((resolve) => session.later(LINK_CLIP_DELAY_MS, resolve));
   room?.pk.updatePkAcept(1);
   try {
-    await session.pkMatchStartVap?.play(clip);
+    await session.pk.pkMatchStartVap?.play(clip);
   } catch (error) {
     void AppCrashlyticsHelper.firebaseErrorThrow(error);
   }
@@ -166,10 +150,10 @@ export async function pkMatchAnimationStart(session: PkEventSession): Promise<vo
 /** Publishes the battle's end; only the PK host's device does. */
 export function publishPkSessionEnd(session: PkEventSession): void {
   const me = commonVariable.myId ?? "";
-  if (me === "" || me !== session.pkHostId) return;
+  if (me === "" || me !== session.pk.pkHostId) return;
   const body = session.roomController?.details.streamDetails.body;
   void session.publishMessageFun(session.roomTopic, {
-    sender_id: me, receiver_id: session.pkGuestId, event: "endPKSession", pkSessionID: session.pkSessionId,
+    sender_id: me, receiver_id: session.pk.pkGuestId, event: "endPKSession", pkSessionID: session.pk.pkSessionId,
     room_id: String(body?.roomId ?? ""), room_owner_id: String(body?.userId ?? ""), hostType: session.broadcastType === "pk" ? "video" : "audio",
   });
 }

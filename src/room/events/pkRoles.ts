@@ -18,21 +18,21 @@ export function setKind(session: PkEventSession, room: LiveRoomController, kind:
 
 /** The sender is one of the two hosts of this room's battle. */
 export const fromPkHost = (session: PkEventSession, from: string | undefined): boolean =>
-  from !== undefined && from !== "" && (from === session.pkHostId || from === session.pkGuestId);
+  from !== undefined && from !== "" && (from === session.pk.pkHostId || from === session.pk.pkGuestId);
 
 export function closeTopDialog(session: PkEventSession): void {
-  session.closePopUp = 1;
-  session.closeAllPopUp();
+  session.popUps.closePopUp = 1;
+  session.popUps.closeAllPopUp();
 }
 
 type PkPopupShown = Parameters<ReturnType<typeof roomShell>["pkPopup"]>[1];
 
 /** Opens a PK popup; `closePopUp` returns to 0 when it has closed. */
 export async function openPkPopup(session: PkEventSession, popup: PkPopupShown): Promise<void> {
-  session.closeAllPopUp();
-  session.closePopUp = 1;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
   let forget = () => {};
-  await roomShell().pkPopup(session, popup, (take) => void (forget = session.openPopUp(take)));
+  await roomShell().pkPopup(session, popup, (take) => void (forget = session.popUps.openPopUp(take)));
   forget();
-  session.closePopUp = 0;
+  session.popUps.closePopUp = 0;
 }

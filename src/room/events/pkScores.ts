@@ -17,11 +17,11 @@ export async function onPkMatchEnd(session: PkEventSession, { data, sender }: Ro
   if (!room || !fromPkHost(session, textOf(sender?.user_id))) return;
   const winner = textOf(data.winnerUserId) ?? "";
   const audio = session.broadcastType === "apk";
-  const [own, other] = pkResults(winner, session.pkHostId, session.pkGuestId, room.details.streamDetails.body?.userId, audio);
+  const [own, other] = pkResults(winner, session.pk.pkHostId, session.pk.pkGuestId, room.details.streamDetails.body?.userId, audio);
   room.pk.updatePkMatchResult(own, other, 0);
-  room.points.updateSingleGuestPoint(session.pkGuestId);
-  room.points.updateSingleGuestPoint(session.pkHostId);
-  await runCountdown(session.pkResultAnimation, session.pkResultAnimation.from);
+  room.points.updateSingleGuestPoint(session.pk.pkGuestId);
+  room.points.updateSingleGuestPoint(session.pk.pkHostId);
+  await runCountdown(session.pk.pkResultAnimation, session.pk.pkResultAnimation.from);
   if (own !== PK_RESULT.draw && !audio) {
     room.pk.updatePkMatchPunishment();
     await startPkClock(session, room, PUNISHMENT_SECONDS, false);
@@ -63,16 +63,16 @@ async function joinRunningPk(session: PkEventSession, room: LiveRoomController, 
   void pkMatchAnimationStart(session);
   room.pk.updatePkRequestRoom(1);
   setKind(session, room, session.broadcastType === "pk" || session.broadcastType === "video" ? "pk" : "apk");
-  session.pkGuestId = textOf(data.pkGuestUserID) ?? "";
-  session.pkSessionId = textOf(data.pkSessionID) ?? "";
-  session.pkHostId = textOf(data.pkHostUserID) ?? "";
-  session.pkMatchID = textOf(data.pkMatchID) ?? "";
-  session.pkHostTopic = textOf(data.pkHostTopic) ?? "";
+  session.pk.pkGuestId = textOf(data.pkGuestUserID) ?? "";
+  session.pk.pkSessionId = textOf(data.pkSessionID) ?? "";
+  session.pk.pkHostId = textOf(data.pkHostUserID) ?? "";
+  session.pk.pkMatchID = textOf(data.pkMatchID) ?? "";
+  session.pk.pkHostTopic = textOf(data.pkHostTopic) ?? "";
   const punishing = intOf(data.punishment, "punishment") === 1;
   const remainingKey = punishing ? "punishmentremainingDuration" : "remainingDuration";
   const remaining = intOf(data[remainingKey], remainingKey);
   if (punishing) {
-    const [own, other] = pkResults(textOf(data.winnerUserId) ?? "", session.pkHostId, session.pkGuestId, body?.userId, false);
+    const [own, other] = pkResults(textOf(data.winnerUserId) ?? "", session.pk.pkHostId, session.pk.pkGuestId, body?.userId, false);
     room.pk.updatePkMatchResult(own, other, 1);
   }
   return remaining;
@@ -84,21 +84,21 @@ function showScores(session: PkEventSession, room: LiveRoomController, data: Jso
     const side = data[id];
     return typeof side === "object" && side !== null && !Array.isArray(side) ? (side as JsonMap) : undefined;
   };
-  const hostSide = sideOf(session.pkHostId);
+  const hostSide = sideOf(session.pk.pkHostId);
   let share = 50;
   if (hostSide) {
-    const guestSide = sideOf(session.pkGuestId);
+    const guestSide = sideOf(session.pk.pkGuestId);
     if (!guestSide) throw new TypeError("a PK score without the guest's side");
     const a = countOf(hostSide.coins, "coins");
     const b = countOf(guestSide.coins, "coins");
-    room.points.updatePkPoints(session.pkHostId, a);
-    room.points.updatePkPoints(session.pkGuestId, b);
-    share = pkShare(a, b, session.pkHostId === owner, session.pkGuestId === owner);
+    room.points.updatePkPoints(session.pk.pkHostId, a);
+    room.points.updatePkPoints(session.pk.pkGuestId, b);
+    share = pkShare(a, b, session.pk.pkHostId === owner, session.pk.pkGuestId === owner);
   }
   const listOf = (side: JsonMap | undefined) =>
     Array.isArray(side?.contributors)
       ? side.contributors.map((c) => PKFriends.fromJson(typeof c === "object" && c !== null ? (c as JsonMap) : {}))
       : [];
-  room.pk.updatePkMatchUser(listOf(hostSide), listOf(sideOf(session.pkGuestId)));
+  room.pk.updatePkMatchUser(listOf(hostSide), listOf(sideOf(session.pk.pkGuestId)));
   room.pk.updatePkMatchPoint(share);
 }

@@ -13,7 +13,7 @@ export async function onPkSessionEnd(session: PkEventSession, { data, sender }: 
   clearBattle(room, session);
   const kind = session.broadcastType === "apk" ? "audio" : "video";
   // The partner leaves the stage in both kinds: a host still seated beside a departed partner could never invite again.
-  const partnerId = session.pkHostId === room.details.streamDetails.body?.userId ? session.pkGuestId : session.pkHostId;
+  const partnerId = session.pk.pkHostId === room.details.streamDetails.body?.userId ? session.pk.pkGuestId : session.pk.pkHostId;
   freePartnerSeat(room, partnerId, kind === "video" ? 1 : AUDIO_PK_ROW);
   session.broadcastType = kind;
   if (session.roomRequest) session.roomRequest.method = kind;
@@ -30,11 +30,11 @@ export async function onPkSessionEnd(session: PkEventSession, { data, sender }: 
   } catch {
     // The partner's topic and chat room may be gone already; the battle is over either way.
   }
-  session.pkHostId = session.pkGuestId = session.pkSessionId = session.pkMatchID = session.pkHostTopic = session.pkGuestProfilePic = "";
+  session.pk.pkHostId = session.pk.pkGuestId = session.pk.pkSessionId = session.pk.pkMatchID = session.pk.pkHostTopic = session.pk.pkGuestProfilePic = "";
   room.seats.update(["canvasUpdate"]);
   room.details.update(["streamStart"]);
-  resetCountdown(session.pkMatchCountdown);
-  resetCountdown(session.pkResultAnimation);
+  resetCountdown(session.pk.pkMatchCountdown);
+  resetCountdown(session.pk.pkResultAnimation);
   room.pk.pkInitialData();
 }
 
@@ -46,8 +46,8 @@ function clearBattle(room: LiveRoomController, session: PkEventSession): void {
   room.pk.updatePkMatchPoint(50);
   room.pk.updatePkMatchUser([], []);
   room.pk.updatePkMatchResult(0, 0, 0);
-  room.points.updateSingleGuestPoint(session.pkGuestId);
-  room.points.updateSingleGuestPoint(session.pkHostId);
+  room.points.updateSingleGuestPoint(session.pk.pkGuestId);
+  room.points.updateSingleGuestPoint(session.pk.pkHostId);
   room.pk.updatePkRequestRoom(0);
   room.pk.updatePkRequestGlobRoom(0);
   room.pk.updatePkHeatEnable(0);

@@ -6,8 +6,7 @@ import type { SecondsLeft } from "../../kit/timers/StepCountdown";
  * `LiveRoomCommonClass`), and may take it as such.
  */
 export interface RoomShellSession {
-  closePopUp: number;
-  closeAllPopUp(): void;
+  readonly popUps: { closePopUp: number; closeAllPopUp(): void };
 }
 
 /** The PK popups the PK events open: a friend's invitation, or the other PK host's match request. */

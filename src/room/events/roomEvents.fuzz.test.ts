@@ -81,7 +81,8 @@ it("takes 100,000 random and mutated events without a crash, and the room keeps 
     const body = room.details.streamDetails.body;
     if (body && (!isCount(body.diamond ?? 0) || !isCount(body.todayTotal))) broken.push(`${at}: diamonds ${body.diamond}, today ${body.todayTotal}`);
     for (const key of ["coins", "luckyCoins", "freeGiftHost", "likeCount"] as const) if (body && !isCountText(body[key])) broken.push(`${at}: ${key} ${body[key]}`);
-    if (!isCount(session.sessionCoins) || !isCount(session.sessionFansCount)) broken.push(`${at}: session coins ${session.sessionCoins}`);
+    const { summary } = session;
+    if (!isCount(summary.sessionCoins) || !isCount(summary.sessionFansCount)) broken.push(`${at}: session coins ${summary.sessionCoins}`);
   };
 
   for (let i = 0; i < EVENTS; i++) {

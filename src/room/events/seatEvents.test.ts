@@ -55,7 +55,7 @@ describe("addGuest", () => {
   ])("one's own seat in a %s room: broadcaster at once, the CDN push 2 s later", async (kind, atOnce, later) => {
     vi.useFakeTimers();
     const t = openTestRoom({ kind });
-    t.session.audioMuteMySelfe = 1;
+    t.session.media.audioMuteMySelfe = 1;
     const done = t.emit({ event: "addGuest", position: 1 }, { from: "P42" });
     await vi.advanceTimersByTimeAsync(0);
     expect(t.media).toEqual([...atOnce, "mute audio"]);
@@ -129,9 +129,9 @@ describe("removeGuest", () => {
     await store.set(roomDocumentPaths.music("P7"), { userId: "P42" });
     await store.set(roomDocumentPaths.slots("P7"), { "0": "P7-0", "1": "P42-2", "2": "0-2" });
     t.room.seats.groupCallModel.slots[1] = "P42-2";
-    t.session.enableguestAudioPlayer = true;
+    t.session.media.enableguestAudioPlayer = true;
     await t.emit({ event: "removeGuest", guest_id: "P42", position: 2, message: "" }, { from: "P42" });
-    expect(t.session.enableguestAudioPlayer).toBe(false);
+    expect(t.session.media.enableguestAudioPlayer).toBe(false);
     expect((await store.get(roomDocumentPaths.music("P7"))).data).toBeUndefined();
     expect((await store.get(roomDocumentPaths.slots("P7"))).data).toMatchObject({ "1": "0-2" });
   });

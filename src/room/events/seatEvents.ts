@@ -8,12 +8,11 @@ import { rtcUidOf } from "../rtc/ownNumber";
 import { rtcRoomHooks } from "../rtc/rtcRoomHooks";
 import { roomMedia } from "./roomMedia";
 import { roomShell } from "./roomShell";
+import type { SessionMedia } from "../session/SessionMedia";
 
 /** What the seat handlers use of the room's session. */
 export interface SeatEventSession extends EventSession {
-  audioMuteMySelfe: number;
-  videoMuteMySelfe: number;
-  enableguestAudioPlayer: boolean;
+  readonly media: SessionMedia;
   customAudioPopmenuHide(): void;
 }
 
@@ -96,8 +95,8 @@ async function takeOwnSeat(session: SeatEventSession, userId: string): Promise<v
   await media.setClientRole(0);
   const uid = rtcUidOf(userId);
   await media.broadStart(uid);
-  if (session.videoMuteMySelfe !== 0) media.onStateChanged(true, "video");
-  if (session.audioMuteMySelfe !== 0) media.onStateChanged(true, "audio");
+  if (session.media.videoMuteMySelfe !== 0) media.onStateChanged(true, "video");
+  if (session.media.audioMuteMySelfe !== 0) media.onStateChanged(true, "audio");
   if (kind === "audio") return;
   await wait(session, LIVE_TASK_DELAY_MS);
   await media.addLiveRoomTask(uid);
@@ -114,9 +113,9 @@ async function removeGuest(session: SeatEventSession, event: RoomEventContext): 
   if (roomId !== undefined) {
     const music = await roomDocuments.musicOf(roomId);
     if (music?.userId !== undefined && music.userId === myId && music.userId === guestId) {
-      if (session.enableguestAudioPlayer) {
-        session.closeAllPopUp();
-        session.enableguestAudioPlayer = false;
+      if (session.media.enableguestAudioPlayer) {
+        session.popUps.closeAllPopUp();
+        session.media.enableguestAudioPlayer = false;
         await roomDocuments.deleteMusic(roomId);
       }
       rtcRoomHooks.musicPlayer()?.stopMusicPlay();

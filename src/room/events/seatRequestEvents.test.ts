@@ -61,7 +61,7 @@ describe("mutes and mirrors", () => {
     t.room.seats.guestList[3].userId = "P70";
     await t.emit({ event: "muteUnmuteGuest", mute: 1, muteType: "video" }, { from: "P42" });
     await t.emit({ event: "muteUnmuteGuest", mute: 3, muteType: "audio" }, { from: "P70" });
-    expect([t.session.videoMuteMySelfe, t.session.audioMuteMySelfe]).toEqual([1, 0]);
+    expect([t.session.media.videoMuteMySelfe, t.session.media.audioMuteMySelfe]).toEqual([1, 0]);
     expect([t.room.seats.guestList[2].videoMute, t.room.seats.guestList[3].audioMute]).toEqual([1, 3]);
   });
 
@@ -108,10 +108,10 @@ describe("the five-star vote", () => {
     t.open[0]();
     await vi.advanceTimersByTimeAsync(3_000);
     let closed = 0;
-    t.session.openPopUp(() => void closed++);
-    t.session.closePopUp = 1;
+    t.session.popUps.openPopUp(() => void closed++);
+    t.session.popUps.closePopUp = 1;
     await vi.advanceTimersByTimeAsync(7_000);
-    expect([closed, t.session.popUpOpen, t.session.fiveStarCountdown.value]).toEqual([1, false, 10]);
+    expect([closed, t.session.popUps.popUpOpen, t.session.fiveStarCountdown.value]).toEqual([1, false, 10]);
   });
 
   it("stop reloads the state and shows the winners; winners that are no list are reported", async () => {

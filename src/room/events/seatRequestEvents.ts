@@ -7,11 +7,11 @@ import { toastRed } from "../../kit/toast";
 import { offeredSeatFor } from "../stage/seatTaps";
 import { intOf, textOf } from "./eventValues";
 import { roomShell } from "./roomShell";
+import type { SessionMedia } from "../session/SessionMedia";
 
 /** What the seat-request, mute and five-star handlers use of the room's session. */
 export interface SeatRequestSession extends EventSession {
-  audioMuteMySelfe: number;
-  videoMuteMySelfe: number;
+  readonly media: SessionMedia;
   fiveStarTapped: number;
   readonly fiveStarCountdown: StepCountdown;
   readonly invitationCountdown: StepCountdown;
@@ -40,8 +40,8 @@ export function seatRequestEventHandlers(session: SeatRequestSession): RoomEvent
         const mute = intOf(typeof data.mute === "number" ? data.mute : Number.NaN, "mute");
         if (typeof data.muteType !== "string") throw new TypeError(`"muteType" is not text`);
         if (event.own) {
-          if (data.muteType === "audio") session.audioMuteMySelfe = mute;
-          else session.videoMuteMySelfe = mute;
+          if (data.muteType === "audio") session.media.audioMuteMySelfe = mute;
+          else session.media.videoMuteMySelfe = mute;
         }
         session.roomController?.seats.updateMute(textOf(event.sender?.user_id) ?? "", mute, data.muteType);
       },
@@ -78,7 +78,7 @@ function mayMuteGuests(session: SeatRequestSession, publisher: string | undefine
 
 function fiveStar(session: SeatRequestSession, { data }: RoomEventContext): Promise<void> | void {
   if (data.type === "start") {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     if (ROOM_PAGES.has(roomShell().topPage())) {
       session.fiveStarTapped = 0;
       const countdown = session.fiveStarCountdown;
@@ -87,19 +87,19 @@ function fiveStar(session: SeatRequestSession, { data }: RoomEventContext): Prom
       const ended = countdown.onCompleted(() => {
         ended();
         countdown.reset();
-        session.closePopUp = 1;
-        session.closeAllPopUp();
+        session.popUps.closePopUp = 1;
+        session.popUps.closeAllPopUp();
       });
       countdown.forward();
       let forget: () => void = () => {};
       void roomShell()
         .showRoomDialog({ kind: "fiveStarVote" }, (take) => {
-          forget = session.openPopUp(take);
+          forget = session.popUps.openPopUp(take);
         }, session)
         .finally(() => forget());
     }
     session.later(FIVE_STAR_VOTE_MS, async () => {
-      if (session.fiveStarTapped === 0) session.closeAllPopUp();
+      if (session.fiveStarTapped === 0) session.popUps.closeAllPopUp();
       const body = session.roomController?.details.streamDetails.body;
       if (!body || body.userId === undefined || body.userId !== commonVariable.myId) return;
       await publishFiveStar(session, "stop");
@@ -110,12 +110,12 @@ function fiveStar(session: SeatRequestSession, { data }: RoomEventContext): Prom
   const body = session.roomController?.details.streamDetails.body;
   if (!body) throw new Error("a five-star end without the room's stream details");
   roomShell().reloadFiveStar(body.roomId ?? "");
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   if (!Array.isArray(data.fiveStarWinners)) throw new TypeError("the five-star winners are no list");
   let forget: () => void = () => {};
   void roomShell()
     .showRoomDialog({ kind: "fiveStarWinners", winners: data.fiveStarWinners }, (take) => {
-      forget = session.openPopUp(take);
+      forget = session.popUps.openPopUp(take);
     }, session)
     .finally(() => forget());
 }
@@ -137,11 +137,11 @@ async function seatInvitation(session: SeatRequestSession, event: RoomEventConte
       sender_id: me, receiver_id: body?.userId ?? "", position: data.position, event: "addGuest", guest_id: me, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
     });
   } else if (data.type === "request" && session.userType !== "broad" && !roomShell().pictureInPicture() && event.ownRoom) {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     const countdown = session.invitationCountdown;
     countdown.reset();
     let forget: () => void = () => {};
-    const stop = countdown.onCompleted(() => session.closeAllPopUp());
+    const stop = countdown.onCompleted(() => session.popUps.closeAllPopUp());
     countdown.forward();
     const position = textOf(data.position) ?? "";
     const answer = invitationAnswer(session, position, countdown);
@@ -149,7 +149,7 @@ async function seatInvitation(session: SeatRequestSession, event: RoomEventConte
       .showRoomDialog(
         { kind: "seatInvitation", message: textOf(data.message) ?? "", position, accept: answer.accept, reject: answer.reject, countdown },
         (take) => {
-          forget = session.openPopUp(take);
+          forget = session.popUps.openPopUp(take);
         },
         session,
       )
@@ -184,11 +184,11 @@ function invitationAnswer(session: SeatRequestSession, position: string, countdo
     reject: () => {
       countdown.stop();
       void session.publishMessageFun(session.roomTopic, event("reject", session.roomController?.details.streamDetails.body?.userId ?? "", position));
-      session.closeAllPopUp();
+      session.popUps.closeAllPopUp();
     },
     accept: () => {
       countdown.stop();
-      session.closeAllPopUp();
+      session.popUps.closeAllPopUp();
       const offered = /^\d+$/.test(position) ? Number.parseInt(position, 10) : -1;
       const seat = offeredSeatFor(session.roomController?.seats.guestList ?? [], offered);
       if (seat < 1) {

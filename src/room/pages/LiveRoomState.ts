@@ -60,7 +60,7 @@ export class LiveRoomState extends RoomPageState {
     void this.enterChatRoom(session, this.room.details.streamDetails.body?.chatRoomId);
     void session.prepareMqttClient(topic);
     roomPageHooks.resetGiftValues();
-    this.room.moderation.muteAnimationInitialize(session);
+    this.room.moderation.muteAnimationInitialize(session.moderation);
     session.roomPageActive = 1;
     void keepScreenOn();
     this.apiCall();
@@ -121,12 +121,12 @@ export class LiveRoomState extends RoomPageState {
     const session = this.session;
     if (!session || this.room.details.streamStatus.body?.status !== "INACTIVE") return;
     void this.room.streamstopUpdate(new CommonRequest(myId()));
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     // What the first close left open (a sheet not marked closable, the gift sheet) is the top route: it goes too.
     if (roomPageHooks.giftSheetShown()) roomPageHooks.closeGiftSheet();
-    else if (session.popUpOpen) {
-      session.closePopUp = 1;
-      session.closeAllPopUp();
+    else if (session.popUps.popUpOpen) {
+      session.popUps.closePopUp = 1;
+      session.popUps.closeAllPopUp();
     }
     const summary = summaryOf(session, BroadEndCode.joinFailed);
     await session.disposeFunction();

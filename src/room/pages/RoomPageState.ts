@@ -75,9 +75,9 @@ export abstract class RoomPageState {
       const session = new LiveRoomCommonClass();
       this.session = session;
       session.roomRequest = this.request;
-      session.livehouseheader = this.request.livehouseheader ?? 0;
-      session.livehousename = this.request.livehousename ?? "";
-      session.livehouseprofilepic = this.request.livehouseprofilepic ?? "";
+      session.details.livehouseheader = this.request.livehouseheader ?? 0;
+      session.details.livehousename = this.request.livehousename ?? "";
+      session.details.livehouseprofilepic = this.request.livehouseprofilepic ?? "";
       this.room.media.videoOneRight = 5;
       this.room.media.videoOneTop = 185;
       this.room.media.videoTwoRight = 5;

@@ -115,7 +115,7 @@ export abstract class SwipePagerState extends RoomPageState {
     const entry = this.sliderList[index];
     if (!session || !entry || this.#swiping || roomPageHooks.minimised() || commonVariable.reportedUserId) return;
     this.#swiping = true;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     this.unlockScheduled = 0;
     this.room.media.callBackUpdate(0, "");
     this.swipeLocked = true;
@@ -123,7 +123,7 @@ export abstract class SwipePagerState extends RoomPageState {
     this.currentIndex = index;
     this.changed();
     this.sliderpagination(index);
-    session.insertcartvalue();
+    session.gifts.insertcartvalue();
     await session.onWillPopOffline({ swip: 1 });
     this.requestApplied = 0;
     const oldTopic = session.roomTopic;
@@ -141,9 +141,9 @@ export abstract class SwipePagerState extends RoomPageState {
   async #enter(session: LiveRoomCommonClass, entry: LiveRoomSlider): Promise<void> {
     const random = entry.random ?? "";
     await session.subscribeToTopicFun(random);
-    session.livehouseheader = entry.livehouseheader ?? 0;
-    session.livehousename = entry.livehousename ?? "";
-    session.livehouseprofilepic = entry.livehouseprofilepic ?? "";
+    session.details.livehouseheader = entry.livehouseheader ?? 0;
+    session.details.livehousename = entry.livehousename ?? "";
+    session.details.livehouseprofilepic = entry.livehouseprofilepic ?? "";
     commonVariable.inRoom = 1;
     // The engine's events of this room's channel are read with this room's kind, not with the one swiped away from.
     roomRtc.userType = entry.type ?? "audience";

@@ -29,9 +29,9 @@ export function roomBrowserBack(session: LiveRoomCommonClass | undefined, pageBa
     roomPageHooks.closeGiftSheet();
     return;
   }
-  if (session.popUpOpen) {
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+  if (session.popUps.popUpOpen) {
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
     return;
   }
   void pageBack().catch(report);

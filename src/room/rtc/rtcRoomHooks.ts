@@ -35,7 +35,7 @@ export const rtcRoomHooks: RtcRoomHooks = {
   closeEntryLoader: () => {},
   // Until the room's leave road is installed: whatever the room state offers.
   streamFailure: (room) => callIfPresent(room, "stremStatusFailure"),
-  closePopUps: (room) => callIfPresent(room.liveRoomCommon, "closeAllPopUp"),
+  closePopUps: (room) => callIfPresent(room.liveRoomCommon?.popUps, "closeAllPopUp"),
   musicPlayer: () => undefined,
 };
 

@@ -10,10 +10,10 @@ import {
 
 export const REPEATED_MESSAGE = "You have already sent this message";
 
-/** What publishing reads of the open room: the stream details (for the invisibility rule) and who sits on the seats. */
+/** What publishing reads of the open room: the details concern's stream details (for the invisibility rule) and who sits on the seats. */
 export interface PublishingRoom {
-  readonly streamDetails: { readonly body?: InvisibilityFields | undefined };
-  readonly guestList: readonly { readonly userId?: string }[];
+  readonly details: { readonly streamDetails: { readonly body?: InvisibilityFields | undefined } };
+  readonly seats: { readonly guestList: readonly { readonly userId?: string }[] };
 }
 
 /** What publishing uses of the room's session. */
@@ -36,13 +36,13 @@ async function ownCard(): Promise<RoomEventObject> {
 export async function publishOverMqtt(session: PublishingSession, topic: string, event: OutgoingRoomEvent, report: (error: unknown) => void): Promise<PublishOutcome> {
   const link = session.mqttClient;
   const room = session.roomController;
-  const details = room?.streamDetails.body;
+  const details = room?.details.streamDetails.body;
   if (!link) return "no link";
   if (!details) return "no stream details";
   if (isSilencedByInvisibility(session.userType, details)) return "invisible";
   try {
     const myId = (await AppSharedPreferences.getId()) ?? "";
-    const seated = new Set((room?.guestList ?? []).flatMap((row) => (row.userId ? [row.userId] : [])));
+    const seated = new Set((room?.seats.guestList ?? []).flatMap((row) => (row.userId ? [row.userId] : [])));
     const card = await ownCard();
     const out = outgoingOf(event, { topic, myId, seatedUserIds: seated, senderCard: () => card });
     if (!link.connected) return "not connected";
@@ -67,7 +67,7 @@ export async function publishOverChat(
   { adminWarning }: { adminWarning?: boolean },
   report: (error: unknown) => void,
 ): Promise<PublishOutcome> {
-  const details = session.roomController?.streamDetails.body;
+  const details = session.roomController?.details.streamDetails.body;
   if (adminWarning !== true && details && isSilencedByInvisibility(session.userType, details)) return "invisible";
   try {
     let event: RoomEventObject = given;

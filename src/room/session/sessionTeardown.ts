@@ -3,6 +3,9 @@ import type { StepCountdown } from "../../kit/timers/StepCountdown";
 import type { StopWatchTimer } from "../../kit/timers/StopWatchTimer";
 import { deleteRoomPageControllers } from "../roomHooks";
 import { giftPlayerHooks } from "./giftPlayerHooks";
+import type { SessionPk } from "./SessionPk";
+import type { SessionModeration } from "./SessionModeration";
+import type { SessionGifts } from "./SessionGifts";
 
 /** Timers the session's event handlers start (five-star stop, level-up notice…); the room teardown cancels what has not run. */
 export class EventTimers {
@@ -34,35 +37,22 @@ export class EventTimers {
 
 /** The session's countdowns and timers, as the teardown stops and releases them. */
 export interface TimedSession {
-  muteTimerAnimation: StepCountdown | undefined;
-  muteAnswerCountdown: StepCountdown | undefined;
-  readonly pkIntroAnimations: readonly StepCountdown[];
-  readonly pkMatchCountdown: StepCountdown;
-  readonly pkResultAnimation: StepCountdown;
-  readonly pkInviteCountdown: StepCountdown;
-  readonly pkRequestController: StepCountdown;
+  readonly moderation: SessionModeration;
+  readonly gifts: SessionGifts;
+  readonly pk: SessionPk;
   readonly invitationCountdown: StepCountdown;
   readonly fiveStarCountdown: StepCountdown;
-  readonly giftSendAnimation: StepCountdown;
-  readonly fullScreenAnimation: StepCountdown;
-  readonly stickerLaneAnimations: readonly StepCountdown[];
-  fullScreenPlaying: boolean;
   liveStopwatch: StopWatchTimer | undefined;
-  pkVideoOffset: number;
   streamStatusTimer: TimerHandle | undefined;
   welcomeTimer: TimerHandle | undefined;
   arriveTimer: TimerHandle | undefined;
   warningTimer: TimerHandle | undefined;
   warningCloseTimer: TimerHandle | undefined;
-  globalPkTimer: TimerHandle | undefined;
 }
 
 function countdownsOf(session: TimedSession): StepCountdown[] {
-  const mute = [session.muteTimerAnimation, session.muteAnswerCountdown].filter((c) => c !== undefined);
   return [
-    ...mute, ...session.pkIntroAnimations, session.pkMatchCountdown, session.pkResultAnimation,
-    session.pkInviteCountdown, session.pkRequestController, session.invitationCountdown, session.fiveStarCountdown, session.giftSendAnimation, session.fullScreenAnimation,
-    ...session.stickerLaneAnimations,
+    ...session.moderation.countdowns(), ...session.pk.countdowns(), session.invitationCountdown, session.fiveStarCountdown, ...session.gifts.countdowns(),
   ];
 }
 
@@ -72,9 +62,8 @@ function cancelTimers(session: TimedSession): void {
   c.clearTimeout(session.arriveTimer);
   c.clearInterval(session.warningTimer);
   c.clearTimeout(session.warningCloseTimer);
-  c.clearInterval(session.globalPkTimer);
   c.clearInterval(session.streamStatusTimer);
-  session.welcomeTimer = session.arriveTimer = session.warningTimer = session.warningCloseTimer = session.globalPkTimer = session.streamStatusTimer = undefined;
+  session.welcomeTimer = session.arriveTimer = session.warningTimer = session.warningCloseTimer = session.streamStatusTimer = undefined;
 }
 
 /** A gift still playing would hold its queue (and its sound) into the mini window or the next room. */
@@ -93,12 +82,12 @@ function stopGiftAnimations(report: (error: unknown) => void): void {
  * countdowns are left running, as the picture-in-picture window shows them.
  */
 export function stopAnimation(session: TimedSession, keepPictureInPicture: boolean, report: (error: unknown) => void): void {
-  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>([...session.pkIntroAnimations, session.fiveStarCountdown, session.muteAnswerCountdown]) : new Set();
+  const pictureInPicture = [...session.pk.pkIntroAnimations, session.fiveStarCountdown, session.moderation.muteAnswerCountdown];
+  const kept = keepPictureInPicture ? new Set<StepCountdown | undefined>(pictureInPicture) : new Set();
   for (const countdown of countdownsOf(session)) if (!kept.has(countdown) && countdown.isRunning) countdown.reset();
-  session.fullScreenPlaying = false;
+  session.gifts.fullScreenPlaying = false;
   stopGiftAnimations(report);
-  clock().clearInterval(session.globalPkTimer);
-  session.globalPkTimer = undefined;
+  session.pk.stopSearch();
 }
 
 /** Releases every countdown and cancels every named timer of the room. */
@@ -107,10 +96,10 @@ export function disposeAnimation(session: TimedSession, report: (error: unknown)
   session.liveStopwatch = undefined;
   void stopwatch?.dispose().catch(() => {});
   for (const countdown of countdownsOf(session)) countdown.dispose();
-  session.fullScreenPlaying = false;
+  session.gifts.fullScreenPlaying = false;
   stopGiftAnimations(report);
   // The banners, bullets and seat emojis of this room go; the next room page makes its own.
   deleteRoomPageControllers("animations");
   cancelTimers(session);
-  session.pkVideoOffset = 0.0;
+  session.pk.dispose();
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import type { LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
+import { SessionSummary } from "../session/SessionSummary";
 import { StreamDetailsResponse } from "../StreamDetailsBody";
 import type { LikeUpdateRequest } from "../StreamStartRequest";
 import { footerButtons, muteTap, type FooterContext } from "./footer";
@@ -65,8 +66,7 @@ describe("like taps", () => {
     session = {
       roomController: room,
       roomTopic: "P1-123",
-      likeTaps: 0,
-      tempLikeCount: 0,
+      summary: new SessionSummary(),
       publishMessageChat: async (_topic: string, event: OutgoingRoomEvent) => (chatted.push(event), "sent"),
       publishMessageFun: async (topic: string, event: OutgoingRoomEvent) => (published.push({ topic, event }), "sent"),
     } as unknown as LiveRoomCommonClass;
@@ -77,11 +77,11 @@ describe("like taps", () => {
   it("every tap sends a heart and floats one; the 19th posts nothing, the 20th posts 20 and starts again", async () => {
     await tap(19);
     expect(posts).toEqual([]);
-    expect(session.tempLikeCount).toBe(19);
+    expect(session.summary.tempLikeCount).toBe(19);
     await tap(1);
     expect(posts.map((p) => p.toJson())).toEqual([{ myId: "P2", likes: "20", roomId: "P1" }]);
-    expect(session.tempLikeCount).toBe(0);
-    expect(session.likeTaps).toBe(20);
+    expect(session.summary.tempLikeCount).toBe(0);
+    expect(session.summary.likeTaps).toBe(20);
     expect(hearts).toBe(20);
     expect(chatted).toHaveLength(20);
     expect(chatted[0]).toEqual({ sender_id: "P2", receiver_id: "P1", type: "heartAnimation", event: "imChat", room_id: "P1", room_owner_id: "P1" });

@@ -21,11 +21,11 @@ export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () =
     void session.publishMessageChat(session.roomTopic, heart);
   }
   floatHeart();
-  session.likeTaps += 1;
-  session.tempLikeCount += 1;
-  if (session.tempLikeCount !== LIKE_BATCH || !room) return;
-  const request = new LikeUpdateRequest(myId, String(session.tempLikeCount), body?.roomId);
-  session.tempLikeCount = 0;
+  session.summary.likeTaps += 1;
+  session.summary.tempLikeCount += 1;
+  if (session.summary.tempLikeCount !== LIKE_BATCH || !room) return;
+  const request = new LikeUpdateRequest(myId, String(session.summary.tempLikeCount), body?.roomId);
+  session.summary.tempLikeCount = 0;
   if (!awaitingTotal.has(session)) {
     awaitingTotal.add(session);
     void room.details.once("roomDetailsUpdateListner").then(() => {

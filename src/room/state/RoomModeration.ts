@@ -3,7 +3,7 @@ import { StepCountdown } from "../../kit/timers/StepCountdown";
 import type { StreamDetailsResponse } from "../StreamDetailsBody";
 import type { RoomModerationUpdateId } from "../updateIds";
 import { RoomConcern, type RoomWhole } from "./RoomConcern";
-import { freshValues, type RoomSessionLink } from "./types";
+import { freshValues, type MuteTimers } from "./types";
 
 // Mutes, admins and the block list.
 
@@ -87,10 +87,10 @@ export class RoomModeration extends RoomConcern<RoomModerationUpdateId> {
   }
 
   /** The host's mute timer (300 s) and its dialog's answer window (10 s), made afresh on the session; an older pair is let go. */
-  muteAnimationInitialize(session: Pick<RoomSessionLink, "muteTimerAnimation" | "muteAnswerCountdown">): void {
-    session.muteTimerAnimation?.dispose();
-    session.muteAnswerCountdown?.dispose();
-    session.muteTimerAnimation = new StepCountdown(300);
-    session.muteAnswerCountdown = new StepCountdown(10);
+  muteAnimationInitialize(timers: MuteTimers): void {
+    timers.muteTimerAnimation?.dispose();
+    timers.muteAnswerCountdown?.dispose();
+    timers.muteTimerAnimation = new StepCountdown(300);
+    timers.muteAnswerCountdown = new StepCountdown(10);
   }
 }

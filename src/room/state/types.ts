@@ -8,14 +8,18 @@ export interface RoomStateUpdates<Id extends string> {
 /** What the room state and its calls use of the room's signalling session. */
 export interface RoomSessionLink {
   broadcastType: string;
-  /** The host's mute timer and its dialog's answer window, which the room state makes afresh. */
+  /** The host's mute timer and its dialog's answer window, which the room state makes afresh, on the session's moderation concern. */
+  readonly moderation: MuteTimers;
+  /** An audio PK's two hosts, read from the stream details, on the session's PK concern. */
+  readonly pk: { pkHostId: string; pkGuestId: string };
+  /** The flight to each target (the host 0, seats 1 to 8), set by its seat's view while drawn, on the session's gifts concern. */
+  readonly gifts: { readonly cartAnimations: (((target: number) => void) | undefined)[] };
+}
+
+/** The host's 300 s mute timer and the 10 s answer window of its dialog. */
+export interface MuteTimers {
   muteTimerAnimation: StepCountdown | undefined;
   muteAnswerCountdown: StepCountdown | undefined;
-  /** An audio PK's two hosts, read from the stream details. */
-  pkHostId: string;
-  pkGuestId: string;
-  /** The flight to each target (the host 0, seats 1 to 8), set by its seat's view while drawn. */
-  readonly cartAnimations: (((target: number) => void) | undefined)[];
 }
 
 /**

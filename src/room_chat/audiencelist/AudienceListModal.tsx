@@ -6,7 +6,7 @@ import { useController, useUpdate } from "../../core/state/hooks";
 import { listTitileResponse } from "../../kit/components/ListTitileResponse";
 import { openPopUpSheet } from "../../kit/components/overlays";
 import { TabBarTile } from "../../kit/components/TabBarTile";
-import type { LiveRoomCommonClass, LiveRoomController, RoomSeats } from "../../room";
+import type { LiveRoomCommonClass, RoomDetails, RoomSeats } from "../../room";
 import { AudienceListController, type AudienceListData } from "../AudienceListController";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { openQuickProfile } from "../quickprofile/QuickProfile";
@@ -29,8 +29,8 @@ export function openAudienceList(session: LiveRoomCommonClass, mode: AudienceShe
   const audience = registry.maybeFind(AudienceListController);
   const room = session.roomController;
   if (!audience || !room) return;
-  openPopUpSheet((close) => <AudienceListModal session={session} room={room} mode={mode} position={position} close={close} />, {
-    host: session,
+  openPopUpSheet((close) => <AudienceListModal session={session} details={room.details} seats={room.seats} mode={mode} position={position} close={close} />, {
+    host: session.popUps,
     look: CHAT_SHEET_LOOK,
     onClosed: () => audience.closeSheet(),
   });
@@ -43,7 +43,15 @@ export function audienceInvite(session: LiveRoomCommonClass, position: number): 
 }
 
 /** The audience sheet: the "Audience" and "Vip's" tabs, each with its search. */
-export function AudienceListModal({ session, room, mode, position, close }: { session: LiveRoomCommonClass; room: LiveRoomController; mode: AudienceSheetMode; position: number; close: () => void }) {
+/** The sheet draws the seats (who is invitable where) and reads the details' loading flag as it scrolls. */
+interface AudienceRoom {
+  readonly details: RoomDetails;
+  readonly seats: RoomSeats;
+}
+
+export function AudienceListModal({ session, details, seats, mode, position, close }: {
+  session: LiveRoomCommonClass; mode: AudienceSheetMode; position: number; close: () => void;
+} & AudienceRoom) {
   const audience = useController(AudienceListController, "audienceListUpdate");
   useEffect(() => {
     void audience.openSheet(myId(), roomIdOf(session));
@@ -64,7 +72,7 @@ export function AudienceListModal({ session, room, mode, position, close }: { se
           <CloseGlyph size={22} />
         </button>
       </div>
-      <AudienceListShow session={session} room={room} mode={mode} position={position} tabIndex={audience.tabIndex} />
+      <AudienceListShow session={session} details={details} seats={seats} mode={mode} position={position} tabIndex={audience.tabIndex} />
     </div>
   );
 }
@@ -89,11 +97,13 @@ export function SearchBar1({ value, onChanged, onSearch, hintText }: { value: st
 }
 
 /** One tab: its search, then its rows or why there are none. */
-function AudienceListShow({ session, room, mode, position, tabIndex }: { session: LiveRoomCommonClass; room: LiveRoomController; mode: AudienceSheetMode; position: number; tabIndex: number }) {
+function AudienceListShow({ session, details, seats: seatRows, mode, position, tabIndex }: {
+  session: LiveRoomCommonClass; mode: AudienceSheetMode; position: number; tabIndex: number;
+} & AudienceRoom) {
   const audience = useController(AudienceListController, "audienceList");
-  useUpdate(room.seats, "guestUpdate");
+  useUpdate(seatRows, "guestUpdate");
   const [search, setSearch] = useState(audience.search);
-  const seats = room.seats.guestList;
+  const seats = seatRows.guestList;
   const rows = tabRows(audience.sheetAudience, tabIndex);
   const seat = invitationSeat(seats, position);
   const onChanged = (text: string) => {
@@ -106,7 +116,7 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
     void audience.fetchaudienceListApi(myId(), roomIdOf(session));
   };
   const onScroll = (el: HTMLDivElement) => {
-    if (room.details.isLoading || audience.isLoading) return;
+    if (details.isLoading || audience.isLoading) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight < FETCH_AHEAD_PX && el.scrollHeight > el.clientHeight) void audience.fetchaudienceListApi(myId(), roomIdOf(session));
   };
   return (
@@ -123,7 +133,8 @@ function AudienceListShow({ session, room, mode, position, tabIndex }: { session
       ) : (
         <div className="audience-sheet__rows" onScroll={(e) => onScroll(e.currentTarget)} data-testid="audience-rows">
           {rows.map((row) => (
-            <AudienceListTile key={row.userId} row={row} session={session} seats={room.seats} mode={mode} seat={seat} invitable={invitableMark(seats, row.userId, session.broadcastType)} />
+            <AudienceListTile key={row.userId} row={row} session={session} seats={seatRows} mode={mode} seat={seat}
+              invitable={invitableMark(seats, row.userId, session.broadcastType)} />
           ))}
         </div>
       )}
@@ -139,13 +150,13 @@ function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonCla
   const userId = row.userId ?? "";
   const openCard = () => {
     if (userId === myId()) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     openQuickProfile(session, userId);
   };
   const invite = () => {
     if (mark === 1 || !inviteToSeat(session, userId, seat)) return;
     setMark(1);
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
   };
   const trailing = showsInviteButton(session.userType === "broad", mode, session.broadcastType, seated) ? (
     <button type="button" className="audience-invite" onClick={invite} aria-disabled={mark === 1 || seat < 0} data-testid="audience-invite">

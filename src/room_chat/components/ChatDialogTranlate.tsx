@@ -1,6 +1,6 @@
 import { openDialog } from "../../kit/components/overlays";
 import { buildTextStyle, colors } from "../../kit/textStyle";
-import type { LiveRoomCommonClass } from "../../room";
+import type { SessionPopUps } from "../../room";
 
 /** The translation of a line, centred on a dark box over the room; React writes it as text, never as markup. */
 function ChatDialogTranlate({ text }: { text: string }) {
@@ -16,19 +16,19 @@ function ChatDialogTranlate({ text }: { text: string }) {
  * first closes the room's other dialog or sheet, then marks itself as the
  * room's open pop-up, so the room's next clean-up closes it.
  */
-export function openChatTranslation(session: LiveRoomCommonClass, text: string): void {
-  session.closeAllPopUp();
+export function openChatTranslation(popUps: SessionPopUps, text: string): void {
+  popUps.closeAllPopUp();
   let forget = () => {};
   const close = openDialog(() => <ChatDialogTranlate text={text} />, {
     barrierDismissible: true,
     look: { barrier: "chat-translate__barrier", box: "chat-translate__box", testId: "chat-translation-barrier" },
     onClosed: () => {
       forget();
-      session.closePopUp = 0;
+      popUps.closePopUp = 0;
     },
   });
-  forget = session.openPopUp(() => {
+  forget = popUps.openPopUp(() => {
     close();
-    session.closePopUp = 0;
+    popUps.closePopUp = 0;
   });
 }

@@ -119,7 +119,7 @@ describe("a new line", () => {
     act(() => room.addChat(sender({ txtmsg: "new", topic: "live/1" })));
     expect(row(0).textContent).toContain("Nadia K");
     session.broadcastType = "pk";
-    session.pkHostTopic = "live/1";
+    session.pk.pkHostTopic = "live/1";
     act(() => room.addChat(sender({ txtmsg: "newer" })));
     expect([1, 2, 3].map((i) => within(row(i)).getByTestId("chat-pk-star").dataset.color)).toEqual(["#00e7ff", "#f800ff", "#00e7ff"]);
     const onProfile = vi.fn();

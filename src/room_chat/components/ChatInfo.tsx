@@ -260,7 +260,8 @@ function useRowLook(props: ChatInfoProps): RowLook {
   latest.current = props;
   const host = room.seats.guestList[0];
   const { myId } = commonVariable;
-  const { pkHostId, pkGuestId, pkHostTopic, broadcastType } = session;
+  const { broadcastType } = session;
+  const { pkHostId, pkGuestId, pkHostTopic } = session.pk;
   const ownerId = room.details.streamDetails.body?.userId;
   const canProfile = props.onProfile !== undefined;
   // A seat row may change in place; the language and the screen's width change what rows show too.

@@ -112,12 +112,12 @@ const SHEET_LOOK = { barrier: "chat-sheet__barrier", sheet: "chat-sheet" };
 
 /** Opens the chat input over the room, answering `chatMessage` when one is given. */
 export function chatEnable(session: LiveRoomCommonClass, { chatMessage }: { chatMessage?: ChatList } = {}): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   // Each opening starts afresh: no mode, no error, the given line.
   registry.delete(LiveChatController, { force: true });
   const controller = registry.put(LiveChatController, new LiveChatController(chatMessage));
   openPopUpSheet((close) => <ChatSheet session={session} controller={controller} close={close} />, {
-    host: session,
+    host: session.popUps,
     look: SHEET_LOOK,
     onClosed: () => {
       if (registry.maybeFind(LiveChatController) === controller) registry.delete(LiveChatController);

@@ -20,7 +20,7 @@ function YesButton({ onTap, testId }: { onTap: () => void; testId: string }) {
  * and only where the room can translate) or answer it.
  */
 export function translateOrReplyPopup(session: LiveRoomCommonClass, line: ChatList, translate?: (line: ChatList) => void): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const translatable = chatLineShape(line) !== "moderation" && translate !== undefined;
   let forget = () => {};
   const close = openDialog(
@@ -36,7 +36,7 @@ export function translateOrReplyPopup(session: LiveRoomCommonClass, line: ChatLi
                 <YesButton
                   testId="chat-translate-yes"
                   onTap={() => {
-                    session.closeAllPopUp();
+                    session.popUps.closeAllPopUp();
                     translate?.(line);
                   }}
                 />
@@ -50,7 +50,7 @@ export function translateOrReplyPopup(session: LiveRoomCommonClass, line: ChatLi
               <YesButton
                 testId="chat-reply-yes"
                 onTap={() => {
-                  session.closeAllPopUp();
+                  session.popUps.closeAllPopUp();
                   chatEnable(session, { chatMessage: line });
                 }}
               />
@@ -61,8 +61,8 @@ export function translateOrReplyPopup(session: LiveRoomCommonClass, line: ChatLi
     ),
     { barrierDismissible: true, onClosed: () => forget() },
   );
-  forget = session.openPopUp(() => {
+  forget = session.popUps.openPopUp(() => {
     close();
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
   });
 }

@@ -91,10 +91,10 @@ describe("the card's moderation entries", () => {
 
   it("an unblock takes the user off the room's block list and sends no notice", async () => {
     const { room, session, notices } = openRoom(HOST);
-    session.blockInt = 1;
+    session.moderation.blockInt = 1;
     answer = { status: 0, message: "User unblocked" };
     new QuickController().actionClickEvent("UnBlock", "P5", session, { name: "Ravi" });
-    await vi.waitFor(() => expect(session.blockInt).toBe(0));
+    await vi.waitFor(() => expect(session.moderation.blockInt).toBe(0));
     expect([room.details.streamDetails.body?.blockList, notices]).toEqual([[], []]);
   });
 });
@@ -125,16 +125,16 @@ describe("the card's global entries", () => {
 
   it("a global unblock clears the flag and the block list and sends no notice; a refusal changes nothing", async () => {
     const { room, session, notices } = openRoom("P3");
-    session.globalBlockInt = 1;
+    session.moderation.globalBlockInt = 1;
     answer = { status: 1, message: "Only a super admin of the service does this" };
     const card = new QuickController();
     card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     await vi.waitFor(() => expect(card.isLoading).toBe(false));
-    expect([session.globalBlockInt, room.details.streamDetails.body?.blockList]).toEqual([1, ["P5"]]);
+    expect([session.moderation.globalBlockInt, room.details.streamDetails.body?.blockList]).toEqual([1, ["P5"]]);
     answer = { status: 0, message: "done" };
     card.actionClickEvent("Global UnBlock", "P5", session, { name: "Ravi" });
-    await vi.waitFor(() => expect(session.globalBlockInt).toBe(0));
+    await vi.waitFor(() => expect(session.moderation.globalBlockInt).toBe(0));
     expect([room.details.streamDetails.body?.blockList, notices]).toEqual([[], []]);
   });
 

@@ -116,7 +116,7 @@ export class QuickController extends Controller<QuickUpdateId> {
       case "UnBlock":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "1", roomId: null }), "blockAPi", () => {
           this.#blockFollowUp(userId, body);
-          session.blockInt = 0;
+          session.moderation.blockInt = 0;
           room?.moderation.blockListUpdate(userId, { isRemove: true });
         });
         break;
@@ -147,7 +147,7 @@ export class QuickController extends Controller<QuickUpdateId> {
         break;
       case "Global UnBlock":
         void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 0)), "globalBlockApi", () => {
-          session.globalBlockInt = 0;
+          session.moderation.globalBlockInt = 0;
           room?.moderation.blockListUpdate(userId, { isRemove: true });
         });
         break;

@@ -8,7 +8,7 @@ import { appNavigator } from "../../core/navigation";
 import { registry } from "../../core/state/registry";
 import { OverlayHost } from "../../kit/components/OverlayHost";
 import { toastController } from "../../kit/toast";
-import { GuestUpdate, LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../../room";
+import { GuestUpdate, LiveRoomCommonClass, LiveRoomController, SessionPopUps, StreamDetailsBody } from "../../room";
 import { useMemoryPlatform } from "../../testing/memory";
 import { QuickController } from "./QuickController";
 import { QuickProfile } from "./QuickProfile";
@@ -41,7 +41,7 @@ async function card(myId: string, shown: string, seats: string[], over: Record<s
   registry.put(QuickController, new QuickController());
   render(
     <>
-      <QuickProfile userId={shown} session={session} room={room} />
+      <QuickProfile userId={shown} session={session} details={room.details} seats={room.seats} />
       <OverlayHost />
     </>,
   );
@@ -103,7 +103,7 @@ describe("the quick profile card's picture tapped", () => {
   it("opens another member's full profile after closing the room's pop-ups; one's own card opens nothing", async () => {
     const opened: string[] = [];
     appNavigator.attach((path) => opened.push(path));
-    const closeAll = vi.spyOn(LiveRoomCommonClass.prototype, "closeAllPopUp");
+    const closeAll = vi.spyOn(SessionPopUps.prototype, "closeAllPopUp");
     await card("P9", "P5", [HOST, "0"]);
     fireEvent.click(screen.getByTestId("quick-avatar"));
     expect(closeAll).toHaveBeenCalled();

@@ -14,7 +14,7 @@ import { toastController } from "../../kit/toast";
 import { colors } from "../../kit/textStyle";
 import { copyToClipboard } from "../../kit/utils/copyToClipboard";
 import { openDialog, openPopUpSheet } from "../../kit/components/overlays";
-import type { LiveRoomCommonClass, LiveRoomController } from "../../room";
+import type { LiveRoomCommonClass, RoomDetails, RoomSeats } from "../../room";
 import { inviteToSeat } from "../audiencelist/seatInvitation";
 import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
@@ -42,11 +42,11 @@ const gradient = (cs: readonly number[]) => `linear-gradient(90deg, ${cs.map(hex
 export function openQuickProfile(session: LiveRoomCommonClass, userId: string): void {
   const room = session.roomController;
   if (!room || !userId) return;
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   registry.delete(QuickController);
   const controller = quickControllerType.put(QuickController, new QuickController());
-  openPopUpSheet(() => <QuickProfile userId={userId} session={session} room={room} />, {
-    host: session,
+  openPopUpSheet(() => <QuickProfile userId={userId} session={session} details={room.details} seats={room.seats} />, {
+    host: session.popUps,
     look: CHAT_SHEET_LOOK,
     onClosed: () => {
       if (registry.maybeFind(QuickController) === controller) registry.delete(QuickController);
@@ -65,11 +65,17 @@ function QuickProfileGradientButton({ label, colours, icon, picture, flag }: { l
   );
 }
 
-export function QuickProfile({ userId, session, room }: { userId: string; session: LiveRoomCommonClass; room: LiveRoomController }) {
+/** The card draws the room's details (its admins, its owner) and, for the host's Call, its seats. */
+interface QuickRoom {
+  readonly details: RoomDetails;
+  readonly seats: RoomSeats;
+}
+
+export function QuickProfile({ userId, session, details, seats }: { userId: string; session: LiveRoomCommonClass } & QuickRoom) {
   const controller = useController(QuickController, "getquickprofile");
   useEffect(() => {
-    void controller.fetchquickprofile({ myId: myId(), roomId: room.details.streamDetails.body?.roomId, userId });
-  }, [controller, room, userId]);
+    void controller.fetchquickprofile({ myId: myId(), roomId: details.streamDetails.body?.roomId, userId });
+  }, [controller, details, userId]);
   if (controller.isLoading) {
     return (
       <div className="quick-card quick-card--loading" data-testid="quick-profile-loading">
@@ -91,11 +97,11 @@ export function QuickProfile({ userId, session, room }: { userId: string; sessio
     );
   }
   // The Action menu reads these flags from the room object when it opens.
-  session.blockInt = body.block ?? 0;
-  session.globalBlockInt = body.adminBlock ?? 0;
-  session.textInt = body.text ?? 0;
-  session.globaltextInt = body.adminTextMute ?? 0;
-  return <QuickProfileDetails body={body} userId={userId} session={session} room={room} />;
+  session.moderation.blockInt = body.block ?? 0;
+  session.moderation.globalBlockInt = body.adminBlock ?? 0;
+  session.moderation.textInt = body.text ?? 0;
+  session.moderation.globaltextInt = body.adminTextMute ?? 0;
+  return <QuickProfileDetails body={body} userId={userId} session={session} details={details} seats={seats} />;
 }
 
 /**
@@ -107,7 +113,7 @@ function QuickAvatar({ body, userId, session }: { body: QuickprofileBody; userId
   const picture = <FrameEffectData profilePic={body.profilePic} avatarSize={70} frameEffect={body.frameEffect} frameSize={110} seed={userId} />;
   if (userId === myId()) return <div className="quick-card__avatar">{picture}</div>;
   const open = () => {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     openFullProfile(userId);
   };
   return (
@@ -120,7 +126,7 @@ function QuickAvatar({ body, userId, session }: { body: QuickprofileBody; userId
 const cardClass = (background: boolean) =>
   ["quick-card", commonVariable.darkTheme ? "quick-card--dark" : "", background ? "quick-card--picture" : ""].filter(Boolean).join(" ");
 
-function QuickProfileDetails({ body, userId, session, room }: { body: QuickprofileBody; userId: string; session: LiveRoomCommonClass; room: LiveRoomController }) {
+function QuickProfileDetails({ body, userId, session, details, seats }: { body: QuickprofileBody; userId: string; session: LiveRoomCommonClass } & QuickRoom) {
   const background = body.backgroundUrl !== undefined && body.backgroundUrl !== "";
   const offers = cardOffers({ myId: myId(), isHost: session.userType === "broad" }, userId);
   return (
@@ -133,8 +139,8 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
       )}
       <QuickAvatar body={body} userId={userId} session={session} />
       <div className="quick-card__top">
-        {offers.action ? <QuickProfileAction body={body} userId={userId} session={session} room={room} background={background} /> : <span />}
-        {offers.call && <InviteGuest userId={userId} session={session} room={room} background={background} />}
+        {offers.action ? <QuickProfileAction body={body} userId={userId} session={session} details={details} background={background} /> : <span />}
+        {offers.call && <InviteGuest userId={userId} session={session} seats={seats} background={background} />}
       </div>
       <div className="quick-card__name" dir="auto" data-testid="quick-name">
         {body.name ?? ""}
@@ -149,9 +155,9 @@ function QuickProfileDetails({ body, userId, session, room }: { body: Quickprofi
 }
 
 /** The entries of the Action menu that this app runs, from the room's rights and flags of this moment. */
-function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCommonClass, room: LiveRoomController): string[] {
-  const details = room.details.roomDetails.body;
-  const stream = room.details.streamDetails.body;
+function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCommonClass, room: RoomDetails): string[] {
+  const details = room.roomDetails.body;
+  const stream = room.streamDetails.body;
   const entries = actionEntries(body, userId, {
     myId: myId(),
     isHost: session.userType === "broad",
@@ -164,22 +170,25 @@ function menuEntries(body: QuickprofileBody, userId: string, session: LiveRoomCo
     streamOwner: stream?.userId,
     streamTopic: stream?.topic,
     roomTopic: session.roomTopic,
-    blockInt: session.blockInt,
-    textInt: session.textInt,
-    globalBlockInt: session.globalBlockInt,
-    globaltextInt: session.globaltextInt,
+    blockInt: session.moderation.blockInt,
+    textInt: session.moderation.textInt,
+    globalBlockInt: session.moderation.globalBlockInt,
+    globaltextInt: session.moderation.globaltextInt,
   });
   return entries.filter((e) => CARD_ACTIONS.has(e));
 }
 
 /** The Action control: a menu below it of what the viewer may do to the shown user; nothing to do, no control. */
-function QuickProfileAction({ body, userId, session, room, background }: { body: QuickprofileBody; userId: string; session: LiveRoomCommonClass; room: LiveRoomController; background: boolean }) {
+function QuickProfileAction({ body, userId, session, details, background }: {
+  body: QuickprofileBody; userId: string; session: LiveRoomCommonClass; details: RoomDetails; background: boolean;
+}) {
   const [open, setOpen] = useState<string[] | undefined>(undefined);
   const controller = useController(QuickController);
-  if (menuEntries(body, userId, session, room).length === 0) return <span />;
+  if (menuEntries(body, userId, session, details).length === 0) return <span />;
   return (
     <div className="quick-action">
-      <button type="button" className={`quick-action__button${background ? " quick-action__button--light" : ""}`} onClick={() => setOpen(open ? undefined : menuEntries(body, userId, session, room))} data-testid="quick-action">
+      <button type="button" className={`quick-action__button${background ? " quick-action__button--light" : ""}`}
+        onClick={() => setOpen(open ? undefined : menuEntries(body, userId, session, details))} data-testid="quick-action">
         <DotsGlyph size={18} />
         <span>{tr("Action")}</span>
       </button>
@@ -351,12 +360,12 @@ function QuickProfileTile({ body }: { body: QuickprofileBody }) {
 }
 
 /** The host's Call: invites the card's user to the first free or locked seat the room kind allows. */
-function InviteGuest({ userId, session, room, background }: { userId: string; session: LiveRoomCommonClass; room: LiveRoomController; background: boolean }) {
-  useUpdate(room.seats, "guestUpdate");
-  const seat = callSeat(room.seats.guestList, userId, session.broadcastType);
+function InviteGuest({ userId, session, seats, background }: { userId: string; session: LiveRoomCommonClass; seats: RoomSeats; background: boolean }) {
+  useUpdate(seats, "guestUpdate");
+  const seat = callSeat(seats.guestList, userId, session.broadcastType);
   const call = () => {
     if (!inviteToSeat(session, userId, seat)) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
   };
   return (
     <button type="button" className={`quick-call${seat < 0 ? " quick-call--off" : ""}${background ? " quick-call--light" : ""}`} onClick={call} aria-disabled={seat < 0} data-testid="quick-call">
@@ -434,7 +443,7 @@ function QuickprofileMessage({ body, session }: { body: QuickprofileBody | undef
   const enabled = body !== undefined && body.userRelation === 3 && (body.block ?? 0) === 0;
   const open = () => {
     if (!enabled || !body?.userId) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     appNavigator.go(routes.message, { state: { chat: messageTileOf(body), isLink: false } });
   };
   return (

@@ -6,7 +6,7 @@ import { adminUpdate, LiveRoomController, type LiveRoomCommonClass } from "./adm
 export function adminPickerRoom(session: LiveRoomCommonClass): AdminPickerRoom {
   const room = () => registry.find(LiveRoomController);
   return {
-    host: session,
+    host: session.popUps,
     slots: () => ({ superAdminId: room().moderation.superAdminId, admin1Id: room().moderation.admin1Id, admin2Id: room().moderation.admin2Id }),
     stream: () => {
       const body = room().details.streamDetails.body;
@@ -23,6 +23,6 @@ export function adminPickerRoom(session: LiveRoomCommonClass): AdminPickerRoom {
 
 /** The admins sheet's "Add": the sheet closes and the host picks a friend for a free slot. */
 export function openAdminFriends(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   void openAdminPicker(adminPickerRoom(session));
 }

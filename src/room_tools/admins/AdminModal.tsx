@@ -18,14 +18,14 @@ const ADMIN_LOOK: PopUpSheetLook = { barrier: "admin-sheet__barrier", sheet: "ad
 
 /** The room menu's "Admin": the room's admin slots and its music admin, for every member; the host adds and drops. */
 export function openAdminModal(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   loadAdminSheet(session);
   showAdminModal(session);
 }
 
 /** The sheet over the room, drawing the admin list the room holds. */
 export function showAdminModal(session: LiveRoomCommonClass): void {
-  openPopUpSheet(() => <AdminModal session={session} />, { host: session, look: ADMIN_LOOK });
+  openPopUpSheet(() => <AdminModal session={session} />, { host: session.popUps, look: ADMIN_LOOK });
 }
 
 function AdminModal({ session }: { session: LiveRoomCommonClass }) {
@@ -114,7 +114,7 @@ function AdminListTile({ admin, label, slot, session, isHost }: { admin: AdminDa
       <ListTitileResponse
         onTap={() => {
           if (isOwnRow(admin)) return;
-          session.closeAllPopUp();
+          session.popUps.closeAllPopUp();
           roomFeatureHooks.quickProfile?.(admin.userId);
         }}
         profilePic={admin.profilePic}

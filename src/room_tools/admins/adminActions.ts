@@ -28,7 +28,7 @@ export function dropAdmin(session: LiveRoomCommonClass, slot: AdminSlot, label: 
   const roomId = body.roomId;
   const hostId = body.userId ?? "";
   return adminUpdate(room, { myId: myId(), roomId, type: slot, userId: EMPTY_ADMIN_SLOT_ID }, () => {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     void session.publishMessageChat(session.roomTopic, adminNotice(myId(), hostId, roomId, { type: slot, userId: EMPTY_ADMIN_SLOT_ID, message: " Dropped a " + label + " From Room" }));
   });
 }
@@ -41,6 +41,6 @@ export function dropMusicAdmin(session: LiveRoomCommonClass, music: AdminData): 
     sender_id: myId(), receiver_id: musicId, event: "imChat", type: "guestAudioRevoke", position: "",
     room_id: room?.details.roomDetails.body?.roomId ?? "", room_owner_id: room?.details.streamDetails.body?.userId ?? "", content: musicId,
   });
-  session.closePopUp = 1;
-  session.closeAllPopUp();
+  session.popUps.closePopUp = 1;
+  session.popUps.closeAllPopUp();
 }

@@ -23,11 +23,11 @@ afterEach(() => {
 describe("the menu's own actions", () => {
   it("Mirror closes the open pop-ups and marks the menu as the next one closed, then flips and tells the room", () => {
     const closed: string[] = [];
-    session.openPopUp(() => closed.push("menu"));
+    session.popUps.openPopUp(() => closed.push("menu"));
     vi.spyOn(session, "publishMessageFun").mockResolvedValue(undefined as never);
     vi.spyOn(roomRtc, "onMirrorChange").mockImplementation(() => undefined as never);
     toggleMirror(session);
-    expect([closed, session.closePopUp, session.videoMirror]).toEqual([["menu"], 1, false]);
+    expect([closed, session.popUps.closePopUp, session.media.videoMirror]).toEqual([["menu"], 1, false]);
   });
 
   it.each([

@@ -19,17 +19,17 @@ export async function toggleSound(room: LiveRoomController): Promise<void> {
 
 /** Mirror: flips the member's own video here and tells the room, whose views of him follow. */
 export function toggleMirror(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
-  session.closePopUp = 1;
-  session.videoMirror = !session.videoMirror;
-  const mirror = session.videoMirror;
+  session.popUps.closeAllPopUp();
+  session.popUps.closePopUp = 1;
+  session.media.videoMirror = !session.media.videoMirror;
+  const mirror = session.media.videoMirror;
   void session.publishMessageFun(session.roomTopic, { data: { userId: commonVariable.myId ?? "", mirror, event: "mirror" } });
   roomRtc.onMirrorChange(mirror);
 }
 
 /** Flip: the other camera, unzoomed. */
 export function flipCamera(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const room = session.roomController;
   if (room) room.media.screenZoom = false;
   roomRtc.onCamChanged();
@@ -47,7 +47,7 @@ export async function toggleZoom(session: LiveRoomCommonClass): Promise<void> {
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);
   }
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
 }
 
 /** The seat emoji a member sends: every member's room shows it on his seat. */

@@ -25,13 +25,13 @@ export function installMenuPanels(panels: MenuPanels): void {
 
 /** Share: the room's share sheet. */
 export function openShare(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   menuPanels.share?.(session);
 }
 
 /** Makeup: the face-beauty panel. */
 export function openMakeup(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   menuPanels.beauty?.(session);
 }
 
@@ -47,8 +47,8 @@ export const musicRequested = (session: LiveRoomCommonClass): boolean => musicRe
  * other seated guest asks the host, once per 10 s.
  */
 export function openMusic(session: LiveRoomCommonClass, seatIndex: number): void {
-  if (session.userType === "broad" || (seatIndex !== -1 && session.enableguestAudioPlayer)) {
-    session.closeAllPopUp();
+  if (session.userType === "broad" || (seatIndex !== -1 && session.media.enableguestAudioPlayer)) {
+    session.popUps.closeAllPopUp();
     menuPanels.playlist?.(session);
     return;
   }
@@ -69,7 +69,7 @@ export function openMusic(session: LiveRoomCommonClass, seatIndex: number): void
       room_id: body?.roomId ?? "", room_owner_id: hostId, content: hostId,
     })
     .catch((error: unknown) => AppCrashlyticsHelper.registerError(error));
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
 }
 
 /** Effect: the room's entrance effects on or off; the switch keeps its new place whatever the reply. */
@@ -93,21 +93,21 @@ export async function toggleEffect(session: LiveRoomCommonClass, provider = new 
  * platform refuses is said so; the flag changes only with its success.
  */
 export async function toggleRecord(session: LiveRoomCommonClass): Promise<void> {
-  session.closeAllPopUp();
-  if (session.screenRecording) {
+  session.popUps.closeAllPopUp();
+  if (session.media.screenRecording) {
     const answer = await ScreenRecoder.stopRecord();
     if (!answer.success) {
       toastRed(tr("The recording could not be saved"));
       return;
     }
-    session.screenRecording = false;
+    session.media.screenRecording = false;
     toastGreen(tr("Recording saved"));
     return;
   }
-  const answer = await ScreenRecoder.startRecordScreen(`Parlora-${session.livehousename}`);
+  const answer = await ScreenRecoder.startRecordScreen(`Parlora-${session.details.livehousename}`);
   if (!answer.isProgress) {
     toastRed(tr("Screen recording is not available"));
     return;
   }
-  session.screenRecording = true;
+  session.media.screenRecording = true;
 }

@@ -236,7 +236,7 @@ describe("a seated guest's request", () => {
   });
 
   it("a member holding the right opens the Play List instead of asking", () => {
-    session.enableguestAudioPlayer = true;
+    session.media.enableguestAudioPlayer = true;
     musicEntryTap(session);
     expect(published).toEqual([]);
   });

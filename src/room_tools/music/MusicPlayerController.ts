@@ -206,7 +206,7 @@ export class MusicPlayerController extends Controller<MusicUpdateId> implements 
   }
 
   musicPlayerBottomSheet(): void {
-    this.session?.closeAllPopUp();
+    this.session?.popUps.closeAllPopUp();
     void this.getstatus();
     MusicPlayerController.screens.musicSheet(this);
   }
@@ -244,7 +244,7 @@ export class MusicPlayerController extends Controller<MusicUpdateId> implements 
       room_owner_id: hostId,
       content: hostId,
     });
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
   }
 
   /** A rejection addressed to this member: he may ask again at once. */

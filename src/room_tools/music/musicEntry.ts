@@ -31,8 +31,8 @@ export async function musicEntryShown(session: LiveRoomCommonClass): Promise<boo
 /** "Music": the host and the holder of the right open the Play List; any other seated member asks the host. */
 export function musicEntryTap(session: LiveRoomCommonClass): void {
   const player = musicPlayer();
-  if (session.userType === "broad" || session.enableguestAudioPlayer) {
-    session.closeAllPopUp();
+  if (session.userType === "broad" || session.media.enableguestAudioPlayer) {
+    session.popUps.closeAllPopUp();
     void musicScreens.playlist(player);
     return;
   }

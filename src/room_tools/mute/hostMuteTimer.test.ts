@@ -33,7 +33,7 @@ beforeEach(() => {
   room.liveroomClassUpdate(session);
   session.roomTopic = "100001-abc";
   session.roomPageActive = 1;
-  room.moderation.muteAnimationInitialize(session);
+  room.moderation.muteAnimationInitialize(session.moderation);
   published = [];
   summaries = [];
   mics = [];

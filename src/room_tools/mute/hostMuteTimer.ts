@@ -39,7 +39,7 @@ export function muteTimerUpdate(on: boolean, session: LiveRoomCommonClass, view:
   const room = session.roomController;
   if (!room) return;
   room.moderation.muteTimerOn = on;
-  const timer = session.muteTimerAnimation;
+  const timer = session.moderation.muteTimerAnimation;
   if (timer) {
     timer.reset();
     if (!watched.has(timer)) {
@@ -60,9 +60,9 @@ export function mutePopUp(view: MuteDialogView): void {
   const room = session?.roomController;
   if (!session || !room || session.roomPageActive !== 1) return;
   // Closes any room sheet, the gift sheet included.
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   room.moderation.mutepopupOpened = true;
-  const countdown = session.muteAnswerCountdown;
+  const countdown = session.moderation.muteAnswerCountdown;
   let answered = false;
   let stopWatching = () => {};
   const once = (step: () => void) => () => {
@@ -77,8 +77,8 @@ export function mutePopUp(view: MuteDialogView): void {
   };
   const end = () => {
     leaveTopPage();
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
     room.moderation.mutepopupOpened = false;
     void broadendTimerMute(session);
   };
@@ -89,8 +89,8 @@ export function mutePopUp(view: MuteDialogView): void {
       room.moderation.mutepopupOpened = false;
       muteTimerUpdate(false, session, view);
       void session.onMicMute("audience", false, "audio");
-      session.closePopUp = 1;
-      session.closeAllPopUp();
+      session.popUps.closePopUp = 1;
+      session.popUps.closeAllPopUp();
     }),
     no: once(() => {
       countdown?.stop();
@@ -107,7 +107,7 @@ export function mutePopUp(view: MuteDialogView): void {
     countdown.forward();
   }
   const close = view(answers);
-  session.openPopUp(close);
+  session.popUps.openPopUp(close);
 }
 
 /** While the app is away the mute timer holds; back, it runs on from where it stopped, 1 s later. */
@@ -115,7 +115,7 @@ export const muteTimerLifecycle: AppLifecycleObserver = {
   didChangeAppLifecycleState(state) {
     const session = currentSession();
     const room = session?.roomController;
-    const timer = session?.muteTimerAnimation;
+    const timer = session?.moderation.muteTimerAnimation;
     if (!room || !timer || session?.userType !== "broad") return;
     if (state === "resumed") {
       session.later(RESUME_AFTER_MS, () => {

@@ -20,7 +20,7 @@ export function openReportModal(userId: string, roomId: string | undefined, repo
   const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
   const superAdmin = registry.maybeFind(MyProfileController)?.mySuperAdmin === 1;
   const warnings = superAdmin && commonVariable.reportedUserId !== undefined && commonVariable.reportedUserId === userId ? warningTexts() : [];
-  session?.closeAllPopUp();
+  session?.popUps.closeAllPopUp();
   const close = openDialog(
     (close) => (
       <div className="report-modal" data-testid="report-modal">
@@ -33,7 +33,7 @@ export function openReportModal(userId: string, roomId: string | undefined, repo
     ),
     { barrierDismissible: true },
   );
-  session?.openPopUp(close);
+  session?.popUps.openPopUp(close);
 }
 
 function Reasons({ userId, roomId, close }: { userId: string; roomId: string | undefined; close: () => void }) {
@@ -57,7 +57,7 @@ function WarningTile({ texts, userName, session, close }: { texts: string[]; use
   const [others, setOthers] = useState(false);
   const [typed, setTyped] = useState("");
   const done = () => {
-    session.closePopUp = 0;
+    session.popUps.closePopUp = 0;
     close();
   };
   const publish = (text: string) => {
@@ -103,7 +103,7 @@ function WarningTile({ texts, userName, session, close }: { texts: string[]; use
 
 /** 70 s after the first warning: the super admin leaves the room or bans the user. Only the back key or an answer closes it. */
 export function superAdminLeaveorBan(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   const close = openDialog(
     () => (
       <div className="report-modal" data-testid="leave-or-ban">
@@ -112,10 +112,11 @@ export function superAdminLeaveorBan(session: LiveRoomCommonClass): void {
           {tr("Do you want leave or ban?")}
         </div>
         <div className="warning-tile__buttons">
-          <button type="button" className="warning-tile__button" onClick={() => (session.closeAllPopUp(), void leaveReportedRoom(session))}>
+          <button type="button" className="warning-tile__button" onClick={() => (session.popUps.closeAllPopUp(), void leaveReportedRoom(session))}>
             {tr("Leave")}
           </button>
-          <button type="button" className="warning-tile__button warning-tile__button--ban" onClick={() => (session.closeAllPopUp(), void banReportedUser())}>
+          <button type="button" className="warning-tile__button warning-tile__button--ban"
+            onClick={() => (session.popUps.closeAllPopUp(), void banReportedUser())}>
             {tr("Ban")}
           </button>
         </div>
@@ -124,12 +125,12 @@ export function superAdminLeaveorBan(session: LiveRoomCommonClass): void {
     {
       barrierDismissible: false,
       back: () => {
-        session.closePopUp = 0;
+        session.popUps.closePopUp = 0;
         return true;
       },
     },
   );
-  session.openPopUp(close);
+  session.popUps.openPopUp(close);
 }
 
 const FlagBadge = () => (

@@ -156,7 +156,7 @@ function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
   const room = useController(LiveRoomController);
   if (room.details.countryShow !== 1) return null;
   const kind = session.broadcastType;
-  const besideBoards = !localizationService.isRtl && kind !== "pk" && !(kind === "video" && session.livehouseheader === 1);
+  const besideBoards = !localizationService.isRtl && kind !== "pk" && !(kind === "video" && session.details.livehouseheader === 1);
   return (
     <div className="room-header__badge room-header__country" style={besideBoards ? { marginInlineStart: BOARDS_BUTTON_PX + 6 } : undefined} data-testid="country-badge">
       <CountryGlyph />
@@ -169,8 +169,10 @@ function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
 function LiveHouseCard({ session }: { session: LiveRoomCommonClass }) {
   return (
     <div className="room-header__badge room-header__house" style={{ marginBottom: 5 }} data-testid="live-house-card">
-      <span className="room-header__house-pic">{session.livehouseprofilepic ? <CachedNetworkImage url={session.livehouseprofilepic} width="100%" height="100%" fit="cover" /> : null}</span>
-      <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 700 })} dir="auto">{session.livehousename}</span>
+      <span className="room-header__house-pic">{session.details.livehouseprofilepic ? (
+        <CachedNetworkImage url={session.details.livehouseprofilepic} width="100%" height="100%" fit="cover" />
+      ) : null}</span>
+      <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 700 })} dir="auto">{session.details.livehousename}</span>
     </div>
   );
 }
@@ -183,7 +185,7 @@ export function RoomHeaderDetails({ session, taps, named }: LayerProps) {
   const body = room.details.streamDetails.body;
   return (
     <div className={`room-header${taps ? " room-header--taps" : ""}`} style={{ paddingInline: w(10) }} data-testid={taps ? "room-header-taps" : "room-header"} aria-hidden={taps ? undefined : true}>
-      {session.livehouseheader === 1 && (taps ? <div style={{ height: 22, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}
+      {session.details.livehouseheader === 1 && (taps ? <div style={{ height: 22, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}
       <HostDetails session={session} taps={taps} named={named} />
       {!taps && <CountryBadge session={session} />}
       {!taps && (

@@ -29,7 +29,7 @@ function openRoom(kind: string, themePic = THEMES[2]): void {
   session.broadcastType = kind;
   session.roomTopic = "7-abc";
   room.liveroomClassUpdate(session);
-  session.openPopUp(() => void closed++);
+  session.popUps.openPopUp(() => void closed++);
   session.publishMessageChat = async (_topic, event) => {
     notices.push(event as Record<string, unknown>);
     return "sent";

@@ -56,8 +56,8 @@ export function checkSave(typed: string, themes: readonly (string | undefined)[]
  * room-update notice, the host's own room included.
  */
 export async function saveRoomDrawer(session: LiveRoomCommonClass, typed: string, themes: readonly (string | undefined)[], selectedThemeIndex: number): Promise<boolean> {
-  session.closePopUp = 1;
-  session.closeAllPopUp();
+  session.popUps.closePopUp = 1;
+  session.popUps.closeAllPopUp();
   const room = session.roomController;
   const details = room?.details.roomDetails.body;
   const stream = room?.details.streamDetails.body;

@@ -109,7 +109,7 @@ describe("sending to fans and friends", () => {
   });
 
   it("Send with nothing ticked does nothing", () => {
-    const close = vi.spyOn(session, "closeAllPopUp");
+    const close = vi.spyOn(session.popUps, "closeAllPopUp");
     expect(controller.send(0)).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(fake.shares).toEqual([]);

@@ -165,7 +165,7 @@ export class ShareController extends Controller<ShareUpdateId> {
   send(tab: number): boolean {
     const selection = this.selections[tab];
     if (selection.selectedUsers.length === 0) return false;
-    this.session.closeAllPopUp();
+    this.session.popUps.closeAllPopUp();
     void this.sendshareNotfication({
       myId: commonVariable.myId ?? "",
       broadcastId: this.#hostId,

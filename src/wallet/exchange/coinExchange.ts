@@ -14,7 +14,7 @@ export interface ExchangeWallet {
   coinUpdateResponse: CoinUpdateResponse;
   walletModel: WalletModel;
   exchangeProvider: Pick<CoinExchangeProvider, "updateCoinExchange">;
-  liveRoomController: { streamDetails?: { body?: { diamond?: number } } } | undefined;
+  liveRoomController: { details: { streamDetails?: { body?: { diamond?: number } } } } | undefined;
   myProfileController: { body?: { profilePic?: string; frameEffect?: string } } | undefined;
   successDialog: SuccessDialogView;
   coinexchangloadingebar(value: boolean): void;
@@ -65,7 +65,7 @@ export async function runCoinExchange(wallet: ExchangeWallet, request: CoinExcha
     if (wb) wb.diamondBalance = diamonds;
     const coins = decimal(body.gameCoins, "gameCoins");
     if (wb) wb.gameCoins = coins;
-    const room = wallet.liveRoomController?.streamDetails?.body;
+    const room = wallet.liveRoomController?.details.streamDetails?.body;
     if (room) room.diamond = diamonds;
     const profile = wallet.myProfileController?.body;
     await wallet.successDialog(profile?.profilePic, profile?.frameEffect, "You purchased successfully.");

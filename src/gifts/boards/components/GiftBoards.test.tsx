@@ -63,11 +63,11 @@ describe("the gift boards on the room screen", () => {
     fireEvent.click(screen.getAllByTestId("gift-board-tab")[3]);
     await screen.findByText("Giver 3");
     expect(screen.getByTestId("gift-board-total").textContent).toBe("300");
-    expect(session.closePopUp).toBe(1);
+    expect(session.popUps.closePopUp).toBe(1);
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(screen.queryByTestId("gift-board-free")).toBeNull();
-    expect([session.closePopUp, registry.maybeFind(FreeGiftController)]).toEqual([0, undefined]);
+    expect([session.popUps.closePopUp, registry.maybeFind(FreeGiftController)]).toEqual([0, undefined]);
 
     // The second opening's first page has not answered yet.
     fireEvent.click(screen.getByTestId("gift-carousel-free"));

@@ -133,15 +133,15 @@ export function GiftBoardSheet({ kind, board, onBack }: { kind: BoardKind; board
  */
 export function openGiftBoard(kind: BoardKind, session: LiveRoomCommonClass | undefined, fetch?: BoardFetch): void {
   const look = BOARDS[kind];
-  if (kind === "free") session?.closeAllPopUp();
+  if (kind === "free") session?.popUps.closeAllPopUp();
   registry.delete(look.type, { force: true });
   const board: Board = registry.put(look.type as never, new look.type(fetch)) as Board;
   // Not the sheet's `host`, which would close the room's pop-ups for the lucky board too.
   openPopUpSheet((close) => <GiftBoardSheet kind={kind} board={board} onBack={close} />, {
     look: BOARD_LOOK,
-    heldBy: session ? [(close) => session.openPopUp(close)] : [],
+    heldBy: session ? [(close) => session.popUps.openPopUp(close)] : [],
     onClosed: () => {
-      if (session) session.closePopUp = 0;
+      if (session) session.popUps.closePopUp = 0;
       registry.delete(look.type, { force: true });
     },
   });
@@ -170,7 +170,7 @@ export function GiftCarouselslider({ session }: { session: LiveRoomCommonClass }
             type="button"
             className="gift-carousel__tile"
             onClick={() => {
-              session.closeAllPopUp();
+              session.popUps.closeAllPopUp();
               openGiftBoard(kind, registry.maybeFind(LiveRoomController)?.liveRoomCommon ?? session);
             }}
             data-testid={i < CAROUSEL_TILES.length ? `gift-carousel-${kind}` : undefined}

@@ -22,8 +22,8 @@ function roomSession(): LiveRoomCommonClass | undefined {
 export async function fiveStarTap(session: LiveRoomCommonClass): Promise<void> {
   if (session.fiveStarTapped !== 0) return;
   session.fiveStarTapped = 1;
-  session.closePopUp = 1;
-  session.closeAllPopUp();
+  session.popUps.closePopUp = 1;
+  session.popUps.closeAllPopUp();
   await publishFiveStar(session, "tap");
 }
 
@@ -98,8 +98,8 @@ export function openFiveStarWinners(winners: readonly unknown[], close: (take: (
         data={winners}
         onClose={() => {
           if (!session) return shut();
-          session.closePopUp = 1;
-          session.closeAllPopUp();
+          session.popUps.closePopUp = 1;
+          session.popUps.closeAllPopUp();
         }}
       />
     ),

@@ -198,13 +198,13 @@ export function FiveStarBadge() {
 export function openFiveStarPanel(): void {
   const room = registry.maybeFind(LiveRoomController);
   const session = room?.liveRoomCommon;
-  session?.closeAllPopUp();
+  session?.popUps.closeAllPopUp();
   const five = fiveStarController();
   openPopUpSheet(
     (close) => (
       <FivestarUi
         onBack={() => {
-          if (session) session.closePopUp = 0;
+          if (session) session.popUps.closePopUp = 0;
           close();
         }}
       />
@@ -213,7 +213,7 @@ export function openFiveStarPanel(): void {
       look: { barrier: "five-star-sheet__barrier", testId: "five-star-sheet" },
       barrierDismissible: false,
       back: () => true,
-      heldBy: session ? [heldByWheel, (close) => session.openPopUp(close)] : [heldByWheel],
+      heldBy: session ? [heldByWheel, (close) => session.popUps.openPopUp(close)] : [heldByWheel],
     },
   );
   void five.fiveStarFetch(new FiveStarRequestModel(commonVariable.myId ?? "", room?.details.streamDetails.body?.roomId ?? ""));

@@ -46,7 +46,7 @@ export function openSpinWheel(session: LiveRoomCommonClass, options: SpinWheelOp
     onBarrierTap: (close) => play.mayPop() && close(),
     look: { barrier: "spin-dialog__barrier", testId: "spin-dialog-barrier" },
     back: () => play.mayPop(),
-    heldBy: [heldByWheel, (close) => session.openPopUp(close)],
+    heldBy: [heldByWheel, (close) => session.popUps.openPopUp(close)],
     onClosed: () => {
       play.dispose();
       onClosed();

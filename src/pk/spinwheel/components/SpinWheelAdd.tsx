@@ -23,14 +23,14 @@ export function openSpinWheelAdd(session: LiveRoomCommonClass, onClosed: () => v
   return openPopUpSheet(() => <SpinWheelAdd session={session} />, {
     look: spinSheetLook("spin-wheel-add"),
     onBarrierTap: (close) => {
-      session.closePopUp = 0;
+      session.popUps.closePopUp = 0;
       close();
     },
     back: () => {
-      session.closePopUp = 0;
+      session.popUps.closePopUp = 0;
       return true;
     },
-    heldBy: [heldByWheel, (close) => session.openPopUp(close)],
+    heldBy: [heldByWheel, (close) => session.popUps.openPopUp(close)],
     onClosed,
   });
 }
@@ -54,7 +54,7 @@ export function SpinWheelAdd({ session }: { session: LiveRoomCommonClass }) {
   return (
     <div className="spin-editor">
       <header className="spin-sheet__header">
-        <BackArrow onClick={() => session.closeAllPopUp()} />
+        <BackArrow onClick={() => session.popUps.closeAllPopUp()} />
         <h2 className="spin-sheet__title">{tr("Spin Wheel")}</h2>
         <button type="button" className="spin-sheet__random" onClick={() => randomWheel(wheel)} data-testid="spin-random">
           <img src={assetUrl("assets/images/live_room/game_dice.png")} alt="" />
@@ -89,7 +89,7 @@ export function SpinwheelUIBottom({ session }: { session: LiveRoomCommonClass })
     const request = wheelToSave(wheel, commonVariable.myId ?? "");
     wheel.update(["spinwheelgift"]);
     if (!request) return;
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     void wheel.spinwheelUpdate(request);
   };
   return (

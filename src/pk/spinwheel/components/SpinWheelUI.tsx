@@ -13,13 +13,13 @@ import "./spinWheel.css";
 
 /** What runs when a sheet or dialog the button opened has gone. */
 const closedFrom = (session: LiveRoomCommonClass) => () => {
-  session.closePopUp = 0;
+  session.popUps.closePopUp = 0;
   showRoomPage(session, 1);
 };
 
 /** The host's wheel editor or, for a viewer, the play dialog with its spin button. */
 export function openFromWheelButton(session: LiveRoomCommonClass): void {
-  session.closeAllPopUp();
+  session.popUps.closeAllPopUp();
   if (session.userType === "broad") openSpinWheelAdd(session, closedFrom(session));
   else openSpinWheel(session, { showSendBtn: true }, closedFrom(session));
 }

@@ -23,7 +23,7 @@ export function VotingPlace({ session }: { session: LiveRoomCommonClass }) {
 
 function VotingWhenCatalogued({ session, gifts }: { session: LiveRoomCommonClass; gifts: NonNullable<ReturnType<typeof giftListType.maybeFind>> }) {
   useUpdate(gifts, "giftlistupdate");
-  const shown = session.livehouseheader === 1 && session.userType !== "broad" && (gifts.giftTabMap.get(VOTE_TAB)?.length ?? 0) > 0;
+  const shown = session.details.livehouseheader === 1 && session.userType !== "broad" && (gifts.giftTabMap.get(VOTE_TAB)?.length ?? 0) > 0;
   if (!shown) return null;
   return (
     <div className="voting-place" style={{ insetInlineEnd: screenScale.w(8), bottom: screenScale.h(260) }}>

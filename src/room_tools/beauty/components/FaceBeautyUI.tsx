@@ -127,7 +127,7 @@ export function FaceBeautyUI() {
 /** The "Makeup" entry: the panel from the bottom, over the room. */
 export function openFaceBeauty(session: LiveRoomCommonClass): void {
   openPopUpSheet(() => <FaceBeautyUI />, {
-    host: session,
+    host: session.popUps,
     look: { barrier: "face-beauty__barrier", sheet: "face-beauty__holder", testId: "face-beauty-barrier" },
     back: () => true,
   });

@@ -9,7 +9,7 @@ const EMOJI_LOOK: PopUpSheetLook = { barrier: "room-menu__barrier", sheet: "emoj
 
 function EmojiGrid({ session }: { session: LiveRoomCommonClass }) {
   const send = (name: string) => {
-    session.closeAllPopUp();
+    session.popUps.closeAllPopUp();
     sendSeatEmoji(session, name);
   };
   return (
@@ -25,5 +25,5 @@ function EmojiGrid({ session }: { session: LiveRoomCommonClass }) {
 
 /** The seated member's emoji sheet (the menu's Smiles). */
 export function emojiModalSheet(session: LiveRoomCommonClass): void {
-  openPopUpSheet(() => <EmojiGrid session={session} />, { host: session, look: EMOJI_LOOK });
+  openPopUpSheet(() => <EmojiGrid session={session} />, { host: session.popUps, look: EMOJI_LOOK });
 }

@@ -25,7 +25,7 @@ async function startGame(session: LiveRoomCommonClass, games: GameTaskController
   const body = reply?.body;
   if (!body) return;
   const address = gameAddress(launchUrl, commonVariable.myId ?? "", language, body.gameToken ?? "", body.gameCode ?? "");
-  if (address) gameShow(session, address, gameCode);
+  if (address) gameShow(session.popUps, address, gameCode);
 }
 
 function GameIcon({ url }: { url: string }) {

@@ -143,7 +143,7 @@ describe("the room menu sheet", () => {
       return JSON.stringify({ success: !(running = false) });
     });
     const { session } = await openMenu("audio");
-    session.livehousename = "Stars";
+    session.details.livehousename = "Stars";
     await act(async () => fireEvent.click(screen.getByTestId("menu-record")));
     expect(menuOpen()).toBe(false);
     expect(calls.find(([m]) => m === "startRecordScreen")?.[1]).toMatchObject({ filename: "Parlora-Stars", addtimecode: true, fileextension: "mp4", dirpathtosave: "DCIM" });
@@ -151,7 +151,7 @@ describe("the room menu sheet", () => {
     expect(screen.getByTestId("menu-record").textContent).toBe("stop Record");
     expect(screen.getByTestId("menu-record-blink")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId("menu-record")));
-    expect([session.screenRecording, calls.at(-1)?.[0]]).toEqual([false, "stopRecordScreen"]);
+    expect([session.media.screenRecording, calls.at(-1)?.[0]]).toEqual([false, "stopRecordScreen"]);
   });
 
   it.each([
@@ -161,7 +161,7 @@ describe("the room menu sheet", () => {
     if (answer) channel().setMethodCallHandler(channelNames.screenRecord, (method) => (method === "recordRunning" ? false : answer()));
     const { session } = await openMenu("video", "P9");
     await act(async () => fireEvent.click(screen.getByTestId("menu-record")));
-    expect(session.screenRecording).toBe(false);
+    expect(session.media.screenRecording).toBe(false);
     expect(toastController.current?.message).toBe("Screen recording is not available");
   });
 

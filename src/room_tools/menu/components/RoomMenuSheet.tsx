@@ -6,7 +6,9 @@ import { useControllerPart } from "../../../core/state/hooks";
 import { buildTextStyle, colors } from "../../../kit/textStyle";
 import { openPkFriendsList, openPkMatchingSheet, startGlobalSearch } from "../../../pk";
 import { openPopUpSheet, type PopUpSheetLook } from "../../../kit/components/overlays";
-import { FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails } from "../../../room";
+import {
+  FaceBeautyEngine, LiveRoomController, onInvitaion, roomDocuments, type LiveRoomCommonClass, type LiveRoomRequest, type RoomDetails, type RoomSeats,
+} from "../../../room";
 import { flipCamera, toggleMirror, toggleSound, toggleZoom } from "../menuActions";
 import { menuPanels, openMakeup, openMusic, openShare, toggleEffect, toggleRecord } from "../menuPanels";
 import { ScreenRecoder } from "../ScreenRecoder";
@@ -18,19 +20,19 @@ import { emojiModalSheet } from "./EmojiSheet";
 import { MenuTileIcon } from "./menuIcons";
 import "./roomMenu.css";
 
-/** The menu's view of the room, read again at every rebuild. */
-function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, room: LiveRoomController, musicUserId?: string): MenuRoom {
+/** The menu's view of the room (the seats and the lock of its details), read again at every rebuild. */
+function menuRoom(session: LiveRoomCommonClass, request: LiveRoomRequest, seats: RoomSeats, details: RoomDetails, musicUserId?: string): MenuRoom {
   return {
     myId: commonVariable.myId ?? "",
     musicUserId,
     beautyActive: menuPanels.beauty !== undefined && FaceBeautyEngine.beautyOn,
     isHost: session.userType === "broad",
-    seatIndex: room.seats.geturguest(commonVariable.myId),
+    seatIndex: seats.geturguest(commonVariable.myId),
     broadcastType: session.broadcastType,
     method: request.method ?? session.broadcastType,
-    lock: room.details.roomLock,
-    pkHostId: session.pkHostId,
-    seatUserIds: room.seats.guestList.map((row) => row.userId),
+    lock: details.roomLock,
+    pkHostId: session.pk.pkHostId,
+    seatUserIds: seats.guestList.map((row) => row.userId),
   };
 }
 
@@ -133,7 +135,7 @@ function EffectTile({ session }: { session: LiveRoomCommonClass }) {
 
 /** "Record", or "stop Record" (not translated) with a blinking red dot while the screen is recorded. */
 function RecordTile({ session }: { session: LiveRoomCommonClass }) {
-  const recording = session.screenRecording;
+  const recording = session.media.screenRecording;
   return (
     <Tile tile="record" label={recording ? "stop Record" : tr("Record")} onTap={() => void toggleRecord(session)}>
       {recording ? <span className="room-menu__blink" data-testid="menu-record-blink" /> : null}
@@ -164,8 +166,8 @@ function SettingsSection({ session, request }: { session: LiveRoomCommonClass; r
   const room = useControllerPart(LiveRoomController, (r) => r.media, "menusettingupdate");
   useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   const music = useMusicRecord(room.details);
-  const view = menuRoom(session, request, room, music?.userId);
-  const guestPlays = view.seatIndex !== -1 && session.enableguestAudioPlayer;
+  const view = menuRoom(session, request, room.seats, room.details, music?.userId);
+  const guestPlays = view.seatIndex !== -1 && session.media.enableguestAudioPlayer;
   const tiles = settingsTiles(view).filter((tile) => installed(tile, view.isHost, guestPlays));
   return (
     <section data-testid="menu-settings-section">
@@ -219,7 +221,7 @@ function InviteListTile({ session }: { session: LiveRoomCommonClass }) {
 function InteractiveSection({ session, request }: { session: LiveRoomCommonClass; request: LiveRoomRequest }) {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   useControllerPart(LiveRoomController, (r) => r.pk, "pkUpdate");
-  const view = menuRoom(session, request, room);
+  const view = menuRoom(session, request, room.seats, room.details);
   const tiles = interactiveTiles(view);
   // A section with nothing to tap is left out whole, its title too.
   if (tiles.length === 0) return null;
@@ -260,7 +262,7 @@ export function RoomMenu({ session, request }: { session: LiveRoomCommonClass; r
 /** The room menu, from the footer's menu button: its tiles follow the member's role and seat, the room kind and its flags. */
 export async function menuLiveModelSheet(session: LiveRoomCommonClass, request: LiveRoomRequest): Promise<void> {
   // A recording outlives the menu and the room page: the platform says whether one runs.
-  session.screenRecording = await ScreenRecoder.recorderStatus();
-  openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session, look: MENU_LOOK });
+  session.media.screenRecording = await ScreenRecoder.recorderStatus();
+  openPopUpSheet(() => <RoomMenu session={session} request={request} />, { host: session.popUps, look: MENU_LOOK });
   loadMenuGames();
 }

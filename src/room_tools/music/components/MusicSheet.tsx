@@ -26,7 +26,7 @@ function Buttons({ player, close }: { player: MusicPlayerController; close: () =
   const icon = screenScale.w(24);
   const buttons: [string, string, () => void, ReactNode][] = [
     ["playlist", tr("Play List"), () => {
-      session?.closeAllPopUp();
+      session?.popUps.closeAllPopUp();
       close();
       openPlaylist(player);
     }, <PlaylistGlyph size={icon} />],
@@ -34,8 +34,8 @@ function Buttons({ player, close }: { player: MusicPlayerController; close: () =
     ["play", isPlaying ? "pause" : "play", () => player.playPause(), isPlaying ? <PauseGlyph size={icon} /> : <PlayGlyph size={icon} />],
     ["stop", "stop", () => {
       if (session) {
-        session.closePopUp = 1;
-        session.closeAllPopUp();
+        session.popUps.closePopUp = 1;
+        session.popUps.closeAllPopUp();
       }
       close();
       void player.stopMusicPlay();
@@ -107,10 +107,10 @@ export function MusicSheet({ player, close }: { player: MusicPlayerController; c
 export function openMusicSheet(player: MusicPlayerController): void {
   const session = player.session;
   openPopUpSheet((close) => <MusicSheet player={player} close={close} />, {
-    host: session,
+    host: session?.popUps,
     look: { barrier: "music-sheet__barrier", sheet: "music-sheet__holder", testId: "music-sheet-barrier" },
     back: () => true,
     onClosed: () => player.cancelProgress(),
   });
-  if (session) session.closePopUp = 1;
+  if (session) session.popUps.closePopUp = 1;
 }

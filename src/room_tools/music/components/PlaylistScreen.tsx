@@ -38,8 +38,8 @@ function SongList({ player }: { player: MusicPlayerController }) {
               void player.playNextSong();
               const session = player.session;
               if (session) {
-                session.closePopUp = 1;
-                session.closeAllPopUp();
+                session.popUps.closePopUp = 1;
+                session.popUps.closeAllPopUp();
               }
             }}
             data-testid={`music-song-${i}`}
@@ -123,8 +123,8 @@ export function PlaylistScreen({ player }: { player: MusicPlayerController }) {
   const back = () => {
     const session = player.session;
     if (!session) return;
-    session.closePopUp = 1;
-    session.closeAllPopUp();
+    session.popUps.closePopUp = 1;
+    session.popUps.closeAllPopUp();
   };
   const dark = commonVariable.darkTheme;
   return (
@@ -148,12 +148,12 @@ export function PlaylistScreen({ player }: { player: MusicPlayerController }) {
 export function openPlaylist(player: MusicPlayerController): Promise<void> {
   return new Promise((resolve) => {
     const session = player.session;
-    session?.closeAllPopUp();
+    session?.popUps.closeAllPopUp();
     const layer = openFullScreenLayer(() => <PlaylistScreen player={player} />, {
       back: () => true,
-      heldBy: session ? [(close) => session.openPopUp(close)] : undefined,
+      heldBy: session ? [(close) => session.popUps.openPopUp(close)] : undefined,
       onClosed: () => {
-        if (session) session.closePopUp = 0;
+        if (session) session.popUps.closePopUp = 0;
         player.cancelProgress();
         resolve();
       },

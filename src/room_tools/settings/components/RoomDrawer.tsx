@@ -196,7 +196,7 @@ export function RoomDrawer({ session, close }: { session: LiveRoomCommonClass; c
 /** Settings, from the room menu: the drawer as a full-screen dialog over the room. */
 export function openRoomDrawer(session: LiveRoomCommonClass): void {
   openPopUpSheet((close) => <RoomDrawer session={session} close={close} />, {
-    host: session,
+    host: session.popUps,
     look: { barrier: "room-drawer__barrier", testId: "room-drawer-barrier" },
     barrierDismissible: false,
     back: () => true,

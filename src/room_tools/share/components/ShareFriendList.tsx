@@ -140,7 +140,7 @@ export function openShareFriendList(session: LiveRoomCommonClass, provider?: Soc
   registry.delete(ShareController, { force: true });
   const controller = registry.put(ShareController, new ShareController(session, provider));
   openPopUpSheet(() => <ShareFriendList controller={controller} />, {
-    host: session,
+    host: session.popUps,
     look: { barrier: "share-friends__barrier", sheet: "share-friends__holder", testId: "share-friends-barrier" },
     back: () => true,
     onClosed: () => {

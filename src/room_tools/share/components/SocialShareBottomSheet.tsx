@@ -17,13 +17,13 @@ const FRIENDS_DELAY_MS = 500;
 export function shareMessage(session: LiveRoomCommonClass): string {
   const name = session.roomController?.details.streamDetails.body?.name ?? "";
   const verb = session.broadcastType === "private" ? "invited you to private room" : "streams live";
-  const link = session.shareUrl ?? session.shareLink?.link ?? "";
+  const link = session.share.shareUrl ?? session.share.shareLink?.link ?? "";
   return `${link}\n${name} ${verb} on PARLORA! Watch live streams right away, sign up to chat, support ${name} on PARLORA and make new friends.`;
 }
 
 /** The host's picture as shared: the saved file, when it was saved. */
 async function sharePicture(session: LiveRoomCommonClass): Promise<{ path: string; file: Blob | undefined }> {
-  const path = session.sharePicturePath;
+  const path = session.share.sharePicturePath;
   if (!path) return { path, file: undefined };
   try {
     return { path, file: (await platform().documents.read(path)) ?? undefined };
@@ -42,7 +42,7 @@ const REPORTS: Partial<Record<ShareTile, [string, string]>> = {
 
 async function outsideShare(session: LiveRoomCommonClass, tile: ShareTile): Promise<boolean> {
   const text = shareMessage(session);
-  const link = session.shareUrl ?? session.shareLink?.link ?? "";
+  const link = session.share.shareUrl ?? session.share.shareLink?.link ?? "";
   const rebuild = () => session.roomController?.update();
   switch (tile) {
     case "Facebook":
@@ -65,9 +65,9 @@ export function SocialShareBottomSheet({ controller }: { controller: ShareContro
   const size = screenScale.w(52);
   const tap = (tile: ShareTile) => {
     if (tile === "Friends") {
-      session.closeAllPopUp();
+      session.popUps.closeAllPopUp();
       session.later(FRIENDS_DELAY_MS, () => {
-        session.closeAllPopUp();
+        session.popUps.closeAllPopUp();
         openShareFriendList(session);
       });
       return;
@@ -101,7 +101,7 @@ export function openShareSheet(session: LiveRoomCommonClass): void {
   registry.delete(ShareController, { force: true });
   const controller = registry.put(ShareController, new ShareController(session));
   openPopUpSheet(() => <SocialShareBottomSheet controller={controller} />, {
-    host: session,
+    host: session.popUps,
     look: { barrier: "share-sheet__barrier", sheet: "share-sheet__holder", testId: "share-sheet-barrier" },
     back: () => true,
     onClosed: () => {

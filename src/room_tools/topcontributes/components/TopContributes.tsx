@@ -26,7 +26,7 @@ export function openTopContributes(hostId: string): void {
   controller.hostId = hostId;
   const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
   openPopUpSheet((close) => <TopContributes close={close} />, {
-    host: session instanceof LiveRoomCommonClass ? session : undefined,
+    host: session instanceof LiveRoomCommonClass ? session.popUps : undefined,
     look: { barrier: "top-contributes__barrier", sheet: "top-contributes__holder", testId: "top-contributes-barrier" },
     back: () => true,
     onClosed: () => {
