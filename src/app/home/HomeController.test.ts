@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSharedPreferences } from "../../core/AppSharedPreferences";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
@@ -14,6 +14,10 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { clampMiniWindow, dashboardTabCount, HomeController } from "./HomeController";
 import { onDashboardTab, onProfileLoaded } from "./startHomeState";
 import { discoverType } from "../../discover/discoverType";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let p: ReturnType<typeof useMemoryPlatform>;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
@@ -14,6 +14,10 @@ import { goLiveTap, type GoLivePages } from "./goLiveRoad";
 import { HomeController } from "./HomeController";
 import { roomPicCheck } from "./roomPicCheck";
 import { fakeService, okReply, sessionReplies } from "./testing/fakeService";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let opened: string[];
 let toasts: string[];
