@@ -16,6 +16,6 @@ export async function disposeAllData(): Promise<void> {
   authHooks().resetOwnProfile();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   await shellHooks().closeHome();
-  authHooks().closeProfileControllers();
+  await authHooks().closeProfileControllers();
   await shellHooks().removeSignedOut();
 }

@@ -5,5 +5,8 @@ import { liveRoomType } from "./roomHooks";
 export const roomFeature: Feature = {
   name: "room",
   room: async () => (await import("./roomPart")).roomRoomPart,
-  session: [{ slot: liveRoomType, load: async () => madeBy((await import("./LiveRoomController")).LiveRoomController), put: 10, delete: 8 }],
+  // Made by the first room entry, the go-live road or the own room's details: the first home draws no room.
+  session: [
+    { slot: liveRoomType, load: async () => madeBy((await import("./LiveRoomController")).LiveRoomController), put: 10, delete: 8, onFirstUse: true },
+  ],
 };

@@ -24,8 +24,13 @@ describe("the session's registration table", () => {
     expect(places).toEqual(places.map((_, i) => i + 1));
   });
 
-  it("can make every controller it registers", () => {
-    for (const row of sessionControllers()) if (row.put !== undefined) expect(row.make && row.type, row.type?.name).toBeDefined();
+  it("can make every controller it registers", async () => {
+    for (const row of sessionControllers()) {
+      if (row.put === undefined) continue;
+      // A row made on first use loads its code then.
+      const made = row.onFirstUse ? await row.row.load!() : row;
+      expect(made.make && made.type, made.type?.name).toBeDefined();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AnyController } from "../../core/state/Controller";
 import { installedSessionRows, type SessionCode, type SessionRow } from "../../core/state/features";
 import { registry, type ControllerType, type TypeSlot } from "../../core/state/registry";
+import { openHome, type OpenHome } from "./openHome";
 
 /** One session controller of the table, its code loaded. */
 export interface SessionControllerRow {
@@ -96,6 +97,42 @@ export function deleteSessionControllers(): void {
     const type = row.type ?? row.slot?.type;
     if (type) registry.delete(type, { force: row.force });
   }
+}
+
+const making = new Map<TypeSlot<AnyController>, { home: OpenHome; made: Promise<AnyController | undefined> }>();
+
+async function makeOnFirstUse(slot: TypeSlot<AnyController>, home: OpenHome): Promise<AnyController | undefined> {
+  const row = (await loadSessionControllers()).find((r) => r.slot === slot && r.onFirstUse);
+  if (!row) throw new Error("no session row is made on first use through this slot");
+  const code = await row.row.load!();
+  // Signed out, or another session began, while the code loaded: nothing is made for a session that is gone.
+  if (openHome.current !== home) return undefined;
+  return slot.put(code.type, code.make!(), { permanent: row.permanent });
+}
+
+/**
+ * A session controller made on first use (its row `onFirstUse`), for the
+ * road that needs it: the one registered, or made now. Every caller while its
+ * code loads waits for the same make; a load that fails rejects, and the next
+ * call tries again. Without an open home page there is no session: nothing is
+ * made, and it resolves undefined (a controller registered otherwise, for the
+ * process, is still found).
+ */
+export function sessionControllerOf<T extends AnyController>(slot: TypeSlot<T>): Promise<T | undefined> {
+  const found = slot.maybeFind();
+  const home = openHome.current;
+  if (found || !home) return Promise.resolve(found);
+  const key = slot as unknown as TypeSlot<AnyController>;
+  let pending = making.get(key);
+  if (!pending || pending.home !== home) {
+    const made = makeOnFirstUse(key, home);
+    pending = { home, made };
+    making.set(key, pending);
+    // Once it settles, a later call finds the controller through its slot, or (after a failure or a removal) makes it again.
+    const forget = () => void (making.get(key) === pending && making.delete(key));
+    made.then(forget, forget);
+  }
+  return pending.made as Promise<T | undefined>;
 }
 
 /**
