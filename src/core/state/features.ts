@@ -58,8 +58,8 @@ export interface SessionRow {
   readonly force?: boolean;
   /**
    * Made by the first road that needs it (through its slot), not as the home
-   * starts: the first home neither draws it nor carries its code. It keeps
-   * its `put` place among the rows made on first use.
+   * starts: the first home neither draws it nor carries its code. Its `put`
+   * place stays in the table's order; the home's start skips it.
    */
   readonly onFirstUse?: boolean;
 }
