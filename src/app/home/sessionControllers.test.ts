@@ -7,6 +7,7 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { registry } from "../../core/state/registry";
 import { DailyCheckInController, dailyCheckInType, exchangeType, myrecordsType, storeType } from "../../wallet";
 import { discoverType } from "../../discover/discoverType";
+import { likeType } from "../../profile/likeType";
 import { lastMonthLeaderShipType, leaderShipType } from "../../lists/sessionListTypes";
 import { deleteSessionControllers, loadSessionControllers, sessionControllers } from "./sessionControllers";
 
@@ -42,7 +43,7 @@ describe("the session's table, made from the features' rows", () => {
       "AudienceListController", "FloatingHeartController", "MyRoomController"],
     delete: ["AllLiveRoomsController", "BannerController", "PopularController", "GameTaskController", "MineController", "MessageController",
       "PipViewController", "LiveRoomController", "MyProfileController", "WalletController", "AudienceListController", "GiftListController",
-      "VersionController", "FloatingHeartController", "MyRoomController", discoverType, "LikeController", leaderShipType, lastMonthLeaderShipType,
+      "VersionController", "FloatingHeartController", "MyRoomController", discoverType, likeType, leaderShipType, lastMonthLeaderShipType,
       "CelebrityController", dailyCheckInType, exchangeType, myrecordsType, storeType],
     signOut: ["QuickController", "DiscoverController", "UploadVideoController", "TopContributeController", "LuckyGiftController",
       "BanCheckController", "LoginController"],
