@@ -1,4 +1,9 @@
 import { authFeature } from "../auth/register";
+import { bannerFeature } from "../banner/register";
+import { discoverFeature } from "../discover/register";
+import { heartsFeature } from "../kit/hearts/register";
+import { versionFeature } from "../version/register";
+import { walletFeature } from "../wallet/register";
 import { installFeatures, type Feature } from "../core/state/features";
 import { giftsFeature } from "../gifts/register";
 import { listsFeature } from "../lists/register";
@@ -13,8 +18,8 @@ import { shellFeature } from "./shellFeature";
 /**
  * Every feature of the app, once. Their hooks install in this order at
  * start-up, and their room parts in this order on the first room entry.
- * The session's controllers are in the session table
- * (`home/sessionControllers.ts`), which loads with the home page.
+ * Their session rows make the session table (`home/sessionControllers.ts`),
+ * whose code loads before the home page opens.
  */
 export const appFeatures: readonly Feature[] = [
   shellFeature,
@@ -28,6 +33,11 @@ export const appFeatures: readonly Feature[] = [
   pkFeature,
   roomToolsFeature,
   roomFeature,
+  versionFeature,
+  bannerFeature,
+  walletFeature,
+  discoverFeature,
+  heartsFeature,
 ];
 
 /** Installs every feature's hooks, at start-up before anything else runs; their room parts follow on the first room entry (`roomEntryParts`). */

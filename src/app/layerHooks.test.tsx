@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonRequest } from "../core/api/CommonRequest";
 import { appNavigator } from "../core/navigation";
 import { registry } from "../core/state/registry";
@@ -13,6 +13,10 @@ import { MyProfileController } from "../profile/MyProfileController";
 import type { MyProfileProvider } from "../profile/MyProfileProvider";
 import { useMemoryPlatform } from "../testing/memory";
 import { HomeController } from "./home/HomeController";
+import { loadSessionControllers } from "./home/sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 // The calls from lower layers up to the shell and across subsystems, as the shell installs them.
 

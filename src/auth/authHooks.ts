@@ -9,14 +9,14 @@ export interface AuthHooks {
   bannedProfileRead(myId: string): void;
   /** Sign-out: the own profile's data and listeners are dropped, and its refresh opens for the next account. */
   resetOwnProfile(): void;
-  /** Sign-out: the profile's session controllers (full profile, live data, relations, level) are deleted. */
-  closeProfileControllers(): void;
+  /** Sign-out: the profile's session controllers (full profile, live data, relations, level) are deleted; resolves once they are. */
+  closeProfileControllers(): Promise<void>;
 }
 
 let installed: AuthHooks = {
   bannedProfileRead: () => {},
   resetOwnProfile: () => {},
-  closeProfileControllers: () => {},
+  closeProfileControllers: async () => {},
 };
 
 export function installAuthHooks(hooks: AuthHooks): void {

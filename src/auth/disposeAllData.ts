@@ -7,7 +7,7 @@ import { Signingcontroller } from "./Signingcontroller";
 /**
  * Empties the session's controllers at sign-out: the three process-wide ones
  * are reset, then the home page closes, which removes the session's
- * controllers in the session table's order (`src/app/home/sessionControllers.ts`),
+ * controllers in the session table's order (the features' session rows, merged by `src/app/home/sessionControllers.ts`),
  * the profile's pages go, and last the table's sign-out rows are removed (one
  * that is not registered is skipped).
  */
@@ -16,6 +16,6 @@ export async function disposeAllData(): Promise<void> {
   authHooks().resetOwnProfile();
   registry.maybeFind(AuthVerifycontroller)?.disposeData();
   await shellHooks().closeHome();
-  authHooks().closeProfileControllers();
+  await authHooks().closeProfileControllers();
   await shellHooks().removeSignedOut();
 }

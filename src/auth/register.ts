@@ -6,4 +6,9 @@ import { authSessionHooks } from "./sessionHooks";
 export const authFeature: Feature = {
   name: "auth",
   hooks: () => installSessionHooks(authSessionHooks),
+  // At sign-out, after the home page: the sign-in's own.
+  session: [
+    { load: async () => ({ type: (await import("./BanCheckController")).BanCheckController }), signOut: 6 },
+    { load: async () => ({ type: (await import("./LoginController")).LoginController }), signOut: 7 },
+  ],
 };

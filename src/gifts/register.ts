@@ -1,6 +1,12 @@
-import type { Feature } from "../core/state/features";
+import { madeBy, type Feature } from "../core/state/features";
 import { extendRoomShell } from "../room";
 import { giftListType } from "./giftListType";
+
+/** The session's gift list, which draws its download-consent dialog in the app's overlay. */
+async function giftList() {
+  const [{ GiftListController }, { openGiftDownloadConsent }] = await Promise.all([import("./GiftListController"), import("./components/GiftDownloadConsent")]);
+  return madeBy(GiftListController, () => new GiftListController({ consentDialog: openGiftDownloadConsent }));
+}
 
 /** Gifts: the room's events reach the gift list through its slot; the room part loads with the first room entry. */
 export const giftsFeature: Feature = {
@@ -29,4 +35,9 @@ export const giftsFeature: Feature = {
       giftSheetOpen: () => giftListType.maybeFind()?.giftSheetOpen ?? false,
     }),
   room: async () => (await import("./roomPart")).giftsRoomPart,
+  session: [
+    { slot: giftListType, load: giftList, put: 2, delete: 12 },
+    // At sign-out, after the home page: the lucky-gift board.
+    { load: async () => ({ type: (await import("./boards/GiftBoardController")).LuckyGiftController }), signOut: 5 },
+  ],
 };

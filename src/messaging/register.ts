@@ -1,4 +1,4 @@
-import type { Feature } from "../core/state/features";
+import { madeBy, type Feature } from "../core/state/features";
 import { registry } from "../core/state/registry";
 import { installProfileHooks, MyProfileController } from "../profile";
 import { messageControllerType } from "./messageControllerType";
@@ -14,4 +14,8 @@ export const messagingFeature: Feature = {
       },
       setUserOffline: async () => messageControllerType.maybeFind()?.setUserOnline(false),
     }),
+  // Registered for the process: the message controller of the first session serves the next.
+  session: [
+    { slot: messageControllerType, load: async () => madeBy((await import("./MessageController")).MessageController), put: 8, delete: 6, permanent: true },
+  ],
 };

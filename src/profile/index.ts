@@ -4,6 +4,7 @@ export { MyProfile } from "./MyProfile";
 export { ChatProfileController, FullProfileController, type GlobalReportRequest } from "./FullProfileController";
 export { FullProfileBody, FullProfileModel, FullProfileRequest } from "./fullprofile/FullProfileRecords";
 export { LikeController } from "./LikeController";
+export { likeType } from "./likeType";
 export { LevelController } from "./LevelController";
 export { openFullProfile } from "./fullprofile/openFullProfile";
 export { BadgeController } from "./fullprofile/BadgeController";

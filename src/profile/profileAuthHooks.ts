@@ -1,10 +1,18 @@
 import { CommonRequest } from "../core/api/CommonRequest";
 import { registry } from "../core/state/registry";
-import { FullProfileController } from "./FullProfileController";
-import { LevelController } from "./LevelController";
-import { LikeController } from "./LikeController";
-import { LiveDataController } from "./livedata/LiveDataController";
 import { MyProfileController } from "./MyProfileController";
+
+/**
+ * The profile pages' controllers, loaded by the sign-out that removes them: the first screens do not carry
+ * the pages, and a page that registered one has loaded its code already.
+ */
+const pageControllers = () =>
+  Promise.all([
+    import("./FullProfileController").then((m) => m.FullProfileController),
+    import("./livedata/LiveDataController").then((m) => m.LiveDataController),
+    import("./LikeController").then((m) => m.LikeController),
+    import("./LevelController").then((m) => m.LevelController),
+  ]);
 
 /**
  * The profile's side of sign-in and sign-out, installed into the sign-in
@@ -18,10 +26,8 @@ export const profileAuthHooks = {
     void profile.fetchData(new CommonRequest(myId), 1, myId);
   },
   resetOwnProfile: () => registry.maybeFind(MyProfileController)?.disposeData(),
-  closeProfileControllers: () => {
-    registry.delete(FullProfileController);
-    registry.delete(LiveDataController);
-    registry.delete(LikeController);
-    registry.delete(LevelController);
+  // All four load before the first is removed, so they go in this order.
+  closeProfileControllers: async () => {
+    for (const type of await pageControllers()) registry.delete(type);
   },
 };

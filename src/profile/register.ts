@@ -1,5 +1,6 @@
 import { accountRoads, installAuthHooks } from "../auth";
-import type { Feature } from "../core/state/features";
+import { madeBy, type Feature } from "../core/state/features";
+import { likeType } from "./likeType";
 import { profileAuthHooks } from "./profileAuthHooks";
 import { installProfileHooks, profileHooks } from "./profileHooks";
 
@@ -13,4 +14,10 @@ export const profileFeature: Feature = {
       deleteAccount: () => accountRoads.deleteAccount(),
     });
   },
+  session: [
+    // Forced out, so the next session starts with an empty profile.
+    { load: async () => madeBy((await import("./MyProfileController")).MyProfileController), put: 11, delete: 9, force: true },
+    // The user lists of the search and the drawer: a next session starts without the last one's rows.
+    { slot: likeType, delete: 17 },
+  ],
 };

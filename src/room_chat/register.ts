@@ -1,4 +1,4 @@
-import type { Feature } from "../core/state/features";
+import { madeBy, type Feature } from "../core/state/features";
 import { extendRoomShell } from "../room";
 import { audienceListType } from "./audienceListType";
 import { quickRelation } from "./quickprofile/quickRelation";
@@ -8,4 +8,9 @@ export const roomChatFeature: Feature = {
   name: "room_chat",
   hooks: () => extendRoomShell({ audienceCount: () => audienceListType.maybeFind()?.audienceList.length ?? 0, quickRelation }),
   room: async () => (await import("./roomPart")).roomChatRoomPart,
+  session: [
+    { slot: audienceListType, load: async () => madeBy((await import("./AudienceListController")).AudienceListController), put: 13, delete: 11 },
+    // At sign-out, after the home page: the room's quick profile.
+    { load: async () => ({ type: (await import("./quickprofile/QuickController")).QuickController }), signOut: 1 },
+  ],
 };

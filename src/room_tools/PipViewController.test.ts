@@ -3,7 +3,7 @@ import { commonVariable } from "../core/CommonVariable";
 import { registry } from "../core/state/registry";
 import { AppLifecycle } from "../kit/plugins/pip/appLifecycle";
 import { StopWatchTimer } from "../kit/timers/StopWatchTimer";
-import { LiveRoomCommonClass, LiveRoomController, StreamDetailsBody } from "../room";
+import { LiveRoomCommonClass, LiveRoomController, liveRoomType, StreamDetailsBody } from "../room";
 import { useMemoryPlatform } from "../testing/memory";
 import { PipViewController } from "./PipViewController";
 import type { PipHome, PipPorts } from "./pipPorts";
@@ -41,7 +41,7 @@ function world(kind: string, me: string, seat: number, page: string): World {
   };
   const playout: boolean[] = [];
   commonVariable.rtcEngine = { deviceManager: { setPlayoutDeviceMute: async (mute: boolean) => void playout.push(mute) } };
-  const room = registry.put(LiveRoomController, new LiveRoomController());
+  const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
   room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "1", userId: "P1" });
   room.seats.defaultObjevctGen();
   room.seats.guestList[0].userId = "P1";

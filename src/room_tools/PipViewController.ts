@@ -3,10 +3,9 @@ import { clock, type TimerHandle } from "../core/clock";
 import { commonVariable } from "../core/CommonVariable";
 import { routes } from "../core/routes";
 import { Controller } from "../core/state/Controller";
-import { registry } from "../core/state/registry";
 import type { AppLifecycleObserver, AppLifecycleState } from "../kit/plugins/pip/LifecycleEventHandler";
 import { appLifecycle, type AppLifecycle } from "../kit/plugins/pip/appLifecycle";
-import { LiveRoomController, type LiveRoomCommonClass } from "../room";
+import { liveRoomType, type LiveRoomCommonClass, type LiveRoomController } from "../room";
 import { pipPorts, type PipHome, type PipPorts } from "./pipPorts";
 
 
@@ -76,7 +75,8 @@ export class PipViewController extends Controller implements AppLifecycleObserve
   }
 
   #room(): LiveRoomController | undefined {
-    return registry.maybeFind(LiveRoomController);
+    // Read through its slot: the home carries this controller, not the room's code; before the first room entry there is no room.
+    return liveRoomType.maybeFind() as LiveRoomController | undefined;
   }
 
   #session(): LiveRoomCommonClass | undefined {

@@ -1,4 +1,4 @@
-import type { Feature } from "../core/state/features";
+import { madeBy, type Feature } from "../core/state/features";
 import { profileHooks } from "../profile";
 import { extendRoomShell } from "../room";
 import { musicRequested } from "./music/musicRequested";
@@ -12,4 +12,9 @@ export const roomToolsFeature: Feature = {
     shareHooks.fullProfile = (userId) => void profileHooks().openPage({ page: "FullProfile", userId });
   },
   room: async () => (await import("./roomPart")).roomToolsRoomPart,
+  session: [
+    { load: async () => madeBy((await import("./PipViewController")).PipViewController), put: 9, delete: 7 },
+    // At sign-out, after the home page: the top contributors.
+    { load: async () => ({ type: (await import("./topcontributes/TopContributeController")).TopContributeController }), signOut: 4 },
+  ],
 };

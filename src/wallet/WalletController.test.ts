@@ -5,7 +5,7 @@ import { registry } from "../core/state/registry";
 import { toastController } from "../kit/toast";
 import { colors } from "../kit/textStyle";
 import type { StorePurchase } from "../platform/StoreBilling";
-import { LiveRoomController, StreamDetailsResponse } from "../room";
+import { LiveRoomController, liveRoomType, StreamDetailsResponse } from "../room";
 import { useMemoryPlatform } from "../testing/memory";
 import { listenToPurchaseUpdated } from "./storePurchases";
 import { RazorpayOrderResponse } from "./RazorpayOrder";
@@ -133,7 +133,7 @@ describe("store purchases", () => {
     ["any other refusal does nothing visible", { status: 1, message: "Nope" }, 50, [], []],
   ])("%s", async (_name, answer, balance, shownToasts, finished) => {
     const wallet = await readyWallet();
-    const room = registry.put(LiveRoomController, new LiveRoomController());
+    const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
     room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { diamond: 50 } });
     replies.inAppPurchaseByCoin = () => answer;
     const updates = vi.fn();

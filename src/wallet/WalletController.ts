@@ -8,7 +8,7 @@ import { ClockTimers } from "../kit/timers/ClockTimers";
 import { toast, toastRed } from "../kit/toast";
 import { colors } from "../kit/textStyle";
 import type { BannerRequest } from "../banner";
-import { LiveRoomController } from "../room";
+import { liveRoomType, type LiveRoomController } from "../room";
 import { MyProfileController } from "../profile";
 import type { ProductDetails, StoreBilling, StorePurchase } from "../platform/StoreBilling";
 import { InAPpPurchaseProvider } from "./InAPpPurchaseProvider";
@@ -72,7 +72,8 @@ export class WalletController extends Controller<WalletUpdateId> {
   }
 
   get liveRoomController(): LiveRoomController | undefined {
-    return registry.maybeFind(LiveRoomController);
+    // Read through its slot: the wallet does not carry the room's code, and before the first room entry there is none.
+    return liveRoomType.maybeFind() as LiveRoomController | undefined;
   }
 
   get myProfileController(): MyProfileController | undefined {

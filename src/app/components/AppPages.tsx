@@ -11,7 +11,11 @@ import { homeTabIndex } from "../home/updateIds";
 import { wantedHomeTab } from "../home/wantedHomeTab";
 
 // Pages other than the first are loaded when they are opened, so the first screen stays small.
-const Home = lazy(() => import("../home/components/Home").then((m) => ({ default: m.Home })));
+// The home page opens once the session table's code (every feature's session controllers) has loaded beside its own.
+const Home = lazy(async () => {
+  const [page] = await Promise.all([import("../home/components/Home"), import("../home/sessionControllers").then((m) => m.loadSessionControllers())]);
+  return { default: page.Home };
+});
 const Dashboard = lazy(() => import("../home/components/Dashboard").then((m) => ({ default: m.Dashboard })));
 const DiscoverPage = lazy(() => import("../../discover/components/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
 const CommonWebPageRoute = lazy(() => import("../../kit/webPages/CommonWebPageRoute").then((m) => ({ default: m.CommonWebPageRoute })));

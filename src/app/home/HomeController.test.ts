@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSharedPreferences } from "../../core/AppSharedPreferences";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
@@ -14,6 +14,11 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { clampMiniWindow, dashboardTabCount, HomeController } from "./HomeController";
 import { onDashboardTab, onProfileLoaded } from "./startHomeState";
 import { discoverType } from "../../discover/discoverType";
+import { loadSessionControllers } from "./sessionControllers";
+import { liveRoomState } from "./liveRoomState";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let p: ReturnType<typeof useMemoryPlatform>;
 
@@ -141,9 +146,11 @@ describe("dragging the mini window", () => {
     expect([next.top, next.right]).toEqual(expected);
   });
 
-  it("moves the room state's offsets and notifies pipupdate", () => {
+  it("moves the room state's offsets and notifies pipupdate", async () => {
     screenScale.start({ width: 375, height: 812 });
     const home = registry.put(HomeController, new HomeController());
+    // The room state is made by the first road that needs it.
+    await liveRoomState();
     const pip = vi.fn();
     home.listen(pip, "pipupdate");
     home.updateHomeVideo(30, -20);

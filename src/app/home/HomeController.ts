@@ -2,9 +2,7 @@ import { clock, type TimerHandle } from "../../core/clock";
 import { commonVariable } from "../../core/CommonVariable";
 import { screenScale } from "../../core/screen";
 import { Controller } from "../../core/state/Controller";
-import { registry } from "../../core/state/registry";
 import type { Unsubscribe } from "../../core/state/Rx";
-import { LiveRoomController } from "../../room/LiveRoomController";
 import { TabController } from "./TabController";
 import { deleteSessionControllers, registerSessionControllers } from "./sessionControllers";
 
@@ -12,6 +10,7 @@ import { deleteSessionControllers, registerSessionControllers } from "./sessionC
 export { deleteSignedOutControllers } from "./sessionControllers";
 import type { HomeUpdateId } from "./updateIds";
 import { openHome } from "./openHome";
+import { openRoomState } from "./liveRoomState";
 import type { LiveRoomRequest } from "../../room/LiveRoomRequest";
 
 /** The notification mode and the room request of the home route. */
@@ -121,7 +120,7 @@ export class HomeController extends Controller<HomeUpdateId> {
   }
 
   updateHomeVideo(dy: number, dx: number): void {
-    const room = registry.maybeFind(LiveRoomController);
+    const room = openRoomState();
     if (!room) return;
     const next = clampMiniWindow(room.media.miniWindowTop, room.media.miniWindowRight, dy, dx, { width: screenScale.width, height: screenScale.height });
     room.media.miniWindowTop = next.top;
@@ -141,7 +140,7 @@ export class HomeController extends Controller<HomeUpdateId> {
       return false;
     }
     if (this.pipActive) {
-      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
+      const session = openRoomState()?.liveRoomCommon;
       if (session?.userType === "broad") {
         await session.onWillPop({ pipEnd: 1 });
         return false;

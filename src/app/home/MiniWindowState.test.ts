@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { pushRoutes } from "../push/pushRoutes";
 import type { RoomEntry } from "./pendingTargets";
 import { HomeController } from "./HomeController";
 import { MiniWindowState, REENTER_AFTER_MS } from "./MiniWindowState";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 describe("a tap on the mini window's room", () => {
   const original = pushRoutes.rooms;

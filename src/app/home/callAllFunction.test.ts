@@ -1,5 +1,5 @@
 import { LiveRoomRequest } from "../../room/LiveRoomRequest";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthVerifycontroller } from "../../auth/AuthVerifycontroller";
 import { AppSharedPreferences } from "../../core/AppSharedPreferences";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
@@ -16,6 +16,10 @@ import { HomeController } from "./HomeController";
 import { ImCoreClass } from "../../realtime";
 import type { SessionTargets } from "./pendingTargets";
 import { fakeService, okReply, sessionReplies, type Handler } from "./testing/fakeService";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let p: ReturnType<typeof useMemoryPlatform>;
 let service: ReturnType<typeof fakeService> | undefined;

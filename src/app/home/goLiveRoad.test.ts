@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
@@ -6,7 +6,6 @@ import { MyProfile } from "../../profile/MyProfile";
 import { registry } from "../../core/state/registry";
 import { VersionController } from "../../version/VersionController";
 import { toastController } from "../../kit/toast";
-import { LiveRoomController } from "../../room/LiveRoomController";
 import { RoomDetailsGet } from "../../room/RoomDetailsBody";
 import { useMemoryPlatform } from "../../testing/memory";
 import { entryGuard } from "./entryGuard";
@@ -14,6 +13,11 @@ import { goLiveTap, type GoLivePages } from "./goLiveRoad";
 import { HomeController } from "./HomeController";
 import { roomPicCheck } from "./roomPicCheck";
 import { fakeService, okReply, sessionReplies } from "./testing/fakeService";
+import { loadSessionControllers } from "./sessionControllers";
+import { liveRoomState } from "./liveRoomState";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let opened: string[];
 let toasts: string[];
@@ -27,8 +31,9 @@ const pages: GoLivePages = {
 function profile(body: Record<string, unknown>) {
   registry.find(MyProfileController).myProfile = MyProfile.fromJson({ status: 0, body });
 }
-function roomPictures(body: Record<string, unknown>) {
-  registry.find(LiveRoomController).details.profileRoomDetails = RoomDetailsGet.fromJson({ status: 0, body });
+/** The own room's details, as the profile refresh loads them into the room state it makes. */
+async function roomPictures(body: Record<string, unknown>) {
+  (await liveRoomState())!.details.profileRoomDetails = RoomDetailsGet.fromJson({ status: 0, body });
 }
 
 beforeEach(() => {
@@ -57,9 +62,9 @@ describe("roomPicCheck", () => {
     ["A,B", { roomProfile: "C" }, true],
     ["", { roomProfile: "" }, false],
     ["", { roomProfile: "C" }, true],
-  ])('"rppl" %s and pictures %o may go live: %s', (rppl, pictures, ok) => {
+  ])('"rppl" %s and pictures %o may go live: %s', async (rppl, pictures, ok) => {
     AppRemoteConfig.defaultRoomPictures = rppl;
-    roomPictures(pictures);
+    await roomPictures(pictures);
     expect(roomPicCheck()).toBe(ok);
   });
 
@@ -109,7 +114,7 @@ describe("the go-live button", () => {
   it("a refused room picture opens the edit-profile page with the red notice", async () => {
     AppRemoteConfig.defaultRoomPictures = "/stock1.png,/stock2.png";
     profile({ roomId: "P100002" });
-    roomPictures({ roomProfile: "/mine.png", roomProfile2: "/stock2.png" });
+    await roomPictures({ roomProfile: "/mine.png", roomProfile2: "/stock2.png" });
     await goLiveTap(pages);
     expect(opened).toEqual(["editProfile"]);
     expect(toasts).toEqual(["Please upload room profile before start live"]);

@@ -7,12 +7,12 @@ import { registry } from "../../core/state/registry";
 import { BannerController } from "../../banner/BannerController";
 import { toastGrey, toastRed } from "../../kit/toast";
 import { MyRoomController } from "../../lists/MyRoomController";
-import { LiveRoomController } from "../../room/LiveRoomController";
 import { StreamStartRequest } from "../../room/StreamStartRequest";
 import { sessionBannerRequest } from "./callAllFunction";
 import { entryGuard } from "./entryGuard";
 import { HomeController } from "./HomeController";
 import { homeRtcReady } from "./homeRtc";
+import { liveRoomState, openRoomState } from "./liveRoomState";
 import { roomPicCheck } from "./roomPicCheck";
 
 const log = getLogger("home");
@@ -30,7 +30,7 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
   const home = registry.find(HomeController);
   if (home.pipRoomOpen === 1 && home.pipActive) {
     if (home.roomId !== roomId) {
-      const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
+      const session = openRoomState()?.liveRoomCommon;
       if (session?.userType === "broad") {
         await session.onWillPop({ pipEnd: 1 });
         return;
@@ -45,12 +45,12 @@ export async function roomEnter(roomId: string, roomPic: string, roomName: strin
     // The go-live page clears the entry guard when it closes; the Discover feed's video stops under it.
     const feedPlayer = discoverType.maybeFind()?.videoPlayer;
     if (feedPlayer?.isPlaying) feedPlayer.pause();
-    // The go-live page sets the engine's camera and sound: the session's engine is made first.
+    // The go-live page sets the engine's camera and sound, and reads the room state: the session's engine and room state are made first.
     try {
-      await homeRtcReady(home);
+      await Promise.all([homeRtcReady(home), liveRoomState()]);
     } catch (error) {
-      // The button works again, and its next tap loads the engine again.
-      log.warn("the RTC engine could not load", error);
+      // The button works again, and its next tap loads them again.
+      log.warn("the RTC engine or the room state could not load", error);
       entryGuard.active = false;
       return;
     }
@@ -78,7 +78,12 @@ export async function goLiveTap(pages: GoLivePages): Promise<void> {
       entryGuard.active = false;
       return;
     }
-    const room = registry.find(LiveRoomController);
+    const room = await liveRoomState().catch((error: unknown) => void log.warn("the room state could not load", error));
+    if (!room) {
+      // The button works again, and its next tap loads the room state again.
+      entryGuard.active = false;
+      return;
+    }
     const before = room.details.profileRoomDetails;
     await room.profileRoomGet(new StreamStartRequest(commonVariable.myId, profile.roomId));
     if (room.details.profileRoomDetails === before) {

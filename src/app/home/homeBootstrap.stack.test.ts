@@ -22,6 +22,10 @@ import { callAllFunction, type BootstrapDeps } from "./callAllFunction";
 import { HomeController } from "./HomeController";
 import { ImCoreClass } from "../../realtime";
 import { noTargets } from "./testing/fakeService";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let stack: TestStack;
 let origin: string;

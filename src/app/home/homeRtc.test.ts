@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import { registry } from "../../core/state/registry";
 import { useMemoryPlatform } from "../../testing/memory";
 import { HomeController } from "./HomeController";
 import { homeRtcReady } from "./homeRtc";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 const start = vi.hoisted(() => vi.fn<(home: unknown) => Promise<void>>());
 vi.mock("./homeRtcStart", () => ({ startHomeRtc: start }));

@@ -1,6 +1,5 @@
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
-import { registry } from "../../core/state/registry";
-import { LiveRoomController } from "../../room/LiveRoomController";
+import { openRoomState } from "./liveRoomState";
 
 /**
  * True when the user's room may go live with its pictures: none of them is
@@ -9,7 +8,7 @@ import { LiveRoomController } from "../../room/LiveRoomController";
  * empty entry, so only a picture that is exactly "" is refused then.
  */
 export function roomPicCheck(): boolean {
-  const body = registry.maybeFind(LiveRoomController)?.details.profileRoomDetails?.body;
+  const body = openRoomState()?.details.profileRoomDetails?.body;
   if (!body) return true;
   const refused = AppRemoteConfig.defaultRoomPictures.split(",");
   const candidates = [body.roomProfile, body.roomProfile1, body.roomProfile2].filter((p): p is string => p !== undefined);

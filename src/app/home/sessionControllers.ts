@@ -1,35 +1,11 @@
 import type { AnyController } from "../../core/state/Controller";
+import { installedSessionRows, type SessionCode, type SessionRow } from "../../core/state/features";
 import { registry, type ControllerType, type TypeSlot } from "../../core/state/registry";
-import { VersionController } from "../../version/VersionController";
-import { MyProfileController } from "../../profile/MyProfileController";
-import { BannerController } from "../../banner/BannerController";
-import { GiftListController } from "../../gifts/GiftListController";
-import { openGiftDownloadConsent } from "../../gifts/components/GiftDownloadConsent";
-import { AllLiveRoomsController } from "../../lists/AllLiveRoomsController";
-import { PopularController } from "../../lists/PopularController";
-import { GameTaskController } from "../../lists/GameTaskController";
-import { MineController } from "../../lists/MineController";
-import { MyRoomController } from "../../lists/MyRoomController";
-import { MessageController } from "../../messaging/MessageController";
-import { PipViewController } from "../../room_tools/PipViewController";
-import { LiveRoomController } from "../../room/LiveRoomController";
-import { WalletController } from "../../wallet/WalletController";
-import { AudienceListController } from "../../room_chat/AudienceListController";
-import { FloatingHeartController } from "../../kit/hearts/FloatingHeartController";
-import { discoverType } from "../../discover/discoverType";
-import { CelebrityController } from "../../lists/CelebrityController";
-import { lastMonthLeaderShipType, leaderShipType } from "../../lists/sessionListTypes";
-import { LikeController } from "../../profile/LikeController";
-import { dailyCheckInType, exchangeType, myrecordsType, storeType } from "../../wallet";
-import { giftListType } from "../../gifts/giftListType";
-import { allLiveRoomsType, mineType, popularType } from "../../lists/listTypes";
-import { messageControllerType } from "../../messaging/messageControllerType";
-import { liveRoomType } from "../../room/roomHooks";
-import { audienceListType } from "../../room_chat/audienceListType";
+import { openHome, type OpenHome } from "./openHome";
 
-/** One session controller: how it is made, and where it comes in each order. */
-interface SessionRow {
-  /** Absent for a type that only its own page registers: `slot` names it then. */
+/** One session controller of the table, its code loaded. */
+export interface SessionControllerRow {
+  /** Absent for a type that only its own page registers (`slot` names it then), or one whose code loads with its first use or the sign-out. */
   type?: ControllerType;
   /**
    * The slot the shell names the type by: filled as the table registers the
@@ -37,7 +13,7 @@ interface SessionRow {
    * registers it through the slot; until then none of it can be registered.
    */
   slot?: TypeSlot<AnyController>;
-  /** For a type of a page over the home that the home does not carry: its code, loaded by the sign-out's removal. */
+  /** For a type whose code the home does not carry: its code, loaded by the sign-out's removal or by its first use. */
   load?: () => Promise<ControllerType>;
   /** Absent: registered by its own page (look-up-or-create), removed with the session. */
   make?: () => AnyController;
@@ -51,69 +27,112 @@ interface SessionRow {
   permanent?: boolean;
   /** Removed even when registered for the process. */
   force?: boolean;
+  /** Made by the first road that needs it (`sessionControllerOf`), not as the home starts. */
+  onFirstUse?: boolean;
+  /** The feature's row this one was made from. */
+  readonly row: SessionRow;
 }
 
+/** A row whose code loads with the table: it takes a place in the home's registration or removal, and is not left to its first use. */
+const loadsWithTable = (row: SessionRow) => row.load !== undefined && !row.onFirstUse && (row.put !== undefined || row.delete !== undefined);
+
+function tableRow(row: SessionRow, code: SessionCode | undefined): SessionControllerRow {
+  const { slot, put, delete: removal, signOut, permanent, force, onFirstUse } = row;
+  const load = row.load;
+  return {
+    row,
+    ...(code ? { type: code.type, make: code.make } : {}),
+    ...(load && !code ? { load: async () => (await load()).type } : {}),
+    slot, put, delete: removal, signOut, permanent, force, onFirstUse,
+  };
+}
+
+let table: readonly SessionControllerRow[] | undefined;
+let loading: Promise<readonly SessionControllerRow[]> | undefined;
+
 /**
- * The session's controllers, one row each, with their places in the
- * registration order and in the removal order, so the two lists cannot
- * drift. A type already registered keeps its instance (the process-wide
- * version and profile controllers of the first session, the message
- * controller of the process). The removal skips types that are not
- * registered and keeps the process-wide ones, except the profile
- * controller, which is forced out so the next session starts with an empty
- * profile.
+ * The session's controllers, one row each from the features' session rows
+ * (`src/app/features.ts`), with their places in the registration order and
+ * in the removal orders, so the lists cannot drift. The code of every row the
+ * home registers or removes loads here, all of it before the first home opens
+ * (the home route waits for it); a failed load is tried again by the next call.
+ *
+ * A type already registered keeps its instance (the process-wide version and
+ * profile controllers of the first session, the message controller of the
+ * process). The removal skips types that are not registered and keeps the
+ * process-wide ones, except the profile controller, which is forced out so
+ * the next session starts with an empty profile.
  */
-export const sessionControllers: readonly SessionRow[] = [
-  { type: VersionController, make: () => new VersionController(), put: 1, delete: 13 },
-  { type: GiftListController, slot: giftListType, make: () => new GiftListController({ consentDialog: openGiftDownloadConsent }), put: 2, delete: 12 },
-  { type: AllLiveRoomsController, slot: allLiveRoomsType, make: () => new AllLiveRoomsController(), put: 3, delete: 1 },
-  { type: BannerController, make: () => new BannerController(), put: 4, delete: 2 },
-  { type: PopularController, slot: popularType, make: () => new PopularController(), put: 5, delete: 3 },
-  { type: GameTaskController, make: () => new GameTaskController(), put: 6, delete: 4 },
-  { type: MineController, slot: mineType, make: () => new MineController(), put: 7, delete: 5 },
-  { type: MessageController, slot: messageControllerType, make: () => new MessageController(), put: 8, delete: 6, permanent: true },
-  { type: PipViewController, make: () => new PipViewController(), put: 9, delete: 7 },
-  { type: LiveRoomController, slot: liveRoomType, make: () => new LiveRoomController(), put: 10, delete: 8 },
-  { type: MyProfileController, make: () => new MyProfileController(), put: 11, delete: 9, force: true },
-  { type: WalletController, make: () => new WalletController(), put: 12, delete: 10 },
-  { type: AudienceListController, slot: audienceListType, make: () => new AudienceListController(), put: 13, delete: 11 },
-  { type: FloatingHeartController, make: () => new FloatingHeartController(), put: 14, delete: 14 },
-  { type: MyRoomController, make: () => new MyRoomController(), put: 15, delete: 15 },
-  { slot: discoverType, delete: 16 },
-  // The user lists of the search and the drawer, the leaderboards and the suggested hosts: a next session starts without the last one's rows.
-  { type: LikeController, delete: 17 },
-  { slot: leaderShipType, delete: 18 },
-  { slot: lastMonthLeaderShipType, delete: 19 },
-  { type: CelebrityController, delete: 20 },
-  // The check-in, the exchange histories, My Records and the mall: a next session starts without the last one's rows.
-  { slot: dailyCheckInType, delete: 21 },
-  { slot: exchangeType, delete: 22 },
-  { slot: myrecordsType, delete: 23 },
-  { slot: storeType, delete: 24 },
-  // At sign-out, after the home page: the room's quick profile, the feed and its upload, the top contributors, the lucky-gift board and the sign-in's own.
-  { load: async () => (await import("../../room_chat/quickprofile/QuickController")).QuickController, signOut: 1 },
-  { load: async () => (await import("../../discover/DiscoverController")).DiscoverController, signOut: 2 },
-  { load: async () => (await import("../../discover/upload/UploadVideoController")).UploadVideoController, signOut: 3 },
-  { load: async () => (await import("../../room_tools/topcontributes/TopContributeController")).TopContributeController, signOut: 4 },
-  { load: async () => (await import("../../gifts/boards/GiftBoardController")).LuckyGiftController, signOut: 5 },
-  { load: async () => (await import("../../auth/BanCheckController")).BanCheckController, signOut: 6 },
-  { load: async () => (await import("../../auth/LoginController")).LoginController, signOut: 7 },
-];
+export function loadSessionControllers(): Promise<readonly SessionControllerRow[]> {
+  if (table) return Promise.resolve(table);
+  const rows = installedSessionRows();
+  return (loading ??= Promise.all(rows.map((row) => (loadsWithTable(row) ? row.load!() : undefined))).then(
+    (codes) => (table = rows.map((row, i) => tableRow(row, codes[i]))),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
 
-const inOrder = (key: "put" | "delete" | "signOut") =>
-  sessionControllers.filter((row) => row[key] !== undefined).sort((a, b) => a[key]! - b[key]!);
+/** The loaded table; the home page opens only once it has loaded. */
+export function sessionControllers(): readonly SessionControllerRow[] {
+  if (!table) throw new Error("the session table has not loaded: await loadSessionControllers() before the home page opens");
+  return table;
+}
 
-/** Registers the session's controllers in the registration order. */
+const inOrder = (rows: readonly SessionControllerRow[], key: "put" | "delete" | "signOut") =>
+  rows.filter((row) => row[key] !== undefined).sort((a, b) => a[key]! - b[key]!);
+
+/** Registers the session's controllers in the registration order; those made on first use wait for it. */
 export function registerSessionControllers(): void {
-  for (const row of inOrder("put")) (row.slot ?? registry).put(row.type!, row.make!(), { permanent: row.permanent });
+  for (const row of inOrder(sessionControllers(), "put")) {
+    if (!row.onFirstUse) (row.slot ?? registry).put(row.type!, row.make!(), { permanent: row.permanent });
+  }
 }
 
 /** Removes them again in the removal order. */
 export function deleteSessionControllers(): void {
-  for (const row of inOrder("delete")) {
+  for (const row of inOrder(sessionControllers(), "delete")) {
     const type = row.type ?? row.slot?.type;
     if (type) registry.delete(type, { force: row.force });
   }
+}
+
+const making = new Map<TypeSlot<AnyController>, { home: OpenHome; made: Promise<AnyController | undefined> }>();
+
+async function makeOnFirstUse(slot: TypeSlot<AnyController>, home: OpenHome): Promise<AnyController | undefined> {
+  const row = (await loadSessionControllers()).find((r) => r.slot === slot && r.onFirstUse);
+  if (!row) throw new Error("no session row is made on first use through this slot");
+  const code = await row.row.load!();
+  // Signed out, or another session began, while the code loaded: nothing is made for a session that is gone.
+  if (openHome.current !== home) return undefined;
+  return slot.put(code.type, code.make!(), { permanent: row.permanent });
+}
+
+/**
+ * A session controller made on first use (its row `onFirstUse`), for the
+ * road that needs it: the one registered, or made now. Every caller while its
+ * code loads waits for the same make; a load that fails rejects, and the next
+ * call tries again. Without an open home page there is no session: nothing is
+ * made, and it resolves undefined (a controller registered otherwise, for the
+ * process, is still found).
+ */
+export function sessionControllerOf<T extends AnyController>(slot: TypeSlot<T>): Promise<T | undefined> {
+  const found = slot.maybeFind();
+  const home = openHome.current;
+  if (found || !home) return Promise.resolve(found);
+  const key = slot as unknown as TypeSlot<AnyController>;
+  let pending = making.get(key);
+  if (!pending || pending.home !== home) {
+    const made = makeOnFirstUse(key, home);
+    pending = { home, made };
+    making.set(key, pending);
+    // Once it settles, a later call finds the controller through its slot, or (after a failure or a removal) makes it again.
+    const forget = () => void (making.get(key) === pending && making.delete(key));
+    made.then(forget, forget);
+  }
+  return pending.made as Promise<T | undefined>;
 }
 
 /**
@@ -122,7 +141,7 @@ export function deleteSessionControllers(): void {
  * before the first removal, so the order holds whatever loads first.
  */
 export async function deleteSignedOutControllers(): Promise<void> {
-  const rows = inOrder("signOut");
+  const rows = inOrder(await loadSessionControllers(), "signOut");
   const types = await Promise.all(rows.map((row) => row.type ?? row.load?.()));
   rows.forEach((row, i) => {
     const type = types[i];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthVerifycontroller } from "../../auth/AuthVerifycontroller";
 import { AppRemoteConfig } from "../../core/AppRemoteConfig";
 import { AppSharedPreferences } from "../../core/AppSharedPreferences";
@@ -15,6 +15,10 @@ import { homeRtcReady } from "./homeRtc";
 import { onProfileLoaded, startHomeState } from "./startHomeState";
 import { MyProfile } from "../../profile/MyProfile";
 import { fakeService, noTargets, okReply, sessionReplies } from "./testing/fakeService";
+import { loadSessionControllers } from "./sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 let service: ReturnType<typeof fakeService>;
 

@@ -11,7 +11,7 @@ import { MyRoomController } from "../../lists/MyRoomController";
 import { PopularController } from "../../lists/PopularController";
 import { dashboardTabKinds, LIST_TAB_INDEX } from "../../lists/dashboardTabs";
 import { MessageController } from "../../messaging/MessageController";
-import { LiveRoomController } from "../../room/LiveRoomController";
+import { openRoomState } from "./liveRoomState";
 import { WalletController } from "../../wallet/WalletController";
 import { platform } from "../../platform/platform";
 import { subscribeTopic, unSubscribeTopic } from "../../core/push/pushTopics";
@@ -102,7 +102,7 @@ export function startHomeState(home: HomeController, routeArguments: HomeRouteAr
 
   home.keep(
     listenNetworkStatus((online) => {
-      const room = registry.maybeFind(LiveRoomController);
+      const room = openRoomState();
       if (online) room?.details.startAllData();
       else room?.details.stopAllData();
     }),

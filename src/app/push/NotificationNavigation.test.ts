@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonVariable } from "../../core/CommonVariable";
 import { MyProfileController } from "../../profile/MyProfileController";
 import { appNavigator } from "../../core/navigation";
@@ -17,6 +17,10 @@ import { FirebaseMessagingHelper } from "./FirebaseMessagingHelper";
 import { NotificationNavigation } from "./NotificationNavigation";
 import { pushRoutes } from "./pushRoutes";
 import { roomsNotBuilt } from "./pushRoutes";
+import { loadSessionControllers } from "../home/sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 const showForcedLogoutNotice = vi.hoisted(() => vi.fn());
 vi.mock("./components/ForcedLogoutNotice", () => ({ showForcedLogoutNotice }));

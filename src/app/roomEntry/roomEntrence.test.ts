@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SimulatedEngineHost } from "../../../server/doubles/rtcHost";
 import { commonVariable } from "../../core/CommonVariable";
 import { RoomDetailDB } from "../../core/objectstore/RoomDetailDB";
@@ -11,6 +11,10 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
 import { entryPorts, roomEntrence, type RoomEntrance } from "./roomEntrence";
+import { loadSessionControllers } from "../home/sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 const host = new SimulatedEngineHost();
 bindEngine(host);

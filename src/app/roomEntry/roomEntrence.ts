@@ -23,6 +23,7 @@ import {
 import { clearEntryGuards, entryGuard } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
 import { homeRtcReady } from "../home/homeRtc";
+import { liveRoomState } from "../home/liveRoomState";
 import { roomEntryParts } from "../../core/state/features";
 
 const log = getLogger("room");
@@ -177,6 +178,13 @@ export async function roomEntrence(e: RoomEntrance): Promise<void> {
   // The features' room parts load with the first entry; a later entry does not wait.
   if (!roomEntryParts.installed()) await roomEntryParts.install();
   const home = registry.maybeFind(HomeController);
+  // The session's room state is made with the first entry; one whose code could not load ends this entry, and the next tap tries again.
+  try {
+    await liveRoomState();
+  } catch (error) {
+    log.warn("the room state could not load", error);
+    return entryFailed();
+  }
   const room = registry.find(LiveRoomController);
   const isHost = e.userType === "broad";
   const roomLock = e.roomLock ?? 0;

@@ -15,6 +15,7 @@ import { LiveRoom } from "../../room/components/LiveRoomHost";
 import { installOfflineParts } from "../../room/components/OfflinePage";
 import { clearEntryGuards } from "../home/entryGuard";
 import { HomeController } from "../home/HomeController";
+import { liveRoomState } from "../home/liveRoomState";
 import { roomEntryParts } from "../../core/state/features";
 import { PipFrame } from "../home/components/PipFrame";
 import { closeHomeliveLoader } from "./roomEntrence";
@@ -78,6 +79,8 @@ function swipeSource(): { cards(): { cards: readonly RoomList[]; reports: boolea
 export async function prepareRoomPages(): Promise<void> {
   // A room page opened by its address (a development road) finds the stage parts too.
   await roomEntryParts.install();
+  // So is the session's room state, which the first entry makes otherwise.
+  await liveRoomState();
   installRoomPageHooks({
     minimised: () => registry.maybeFind(HomeController)?.pipActive === true,
     pipModeStatusUpdate: (on) => registry.maybeFind(HomeController)?.pipModeStatusUpdate(on),

@@ -4,7 +4,6 @@ import { CommonRequest } from "../../core/api/CommonRequest";
 import type { CommonSearchModel } from "../../core/api/CommonSearchModel";
 import { tr } from "../../core/LocalizationService";
 import { useController } from "../../core/state/hooks";
-import { registry } from "../../core/state/registry";
 import { gradientIcon } from "../../kit/components/GradientIcon";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { useScrollRows } from "../../kit/components/useScrollRows";
@@ -12,7 +11,7 @@ import { openFullScreenLayer } from "../../kit/components/overlays";
 import { enterRoomFromUser } from "../roomEntry";
 import { EmptyState, LiveBadge, RelationButton, RowAvatar } from "./UserRows";
 import "./homePages.css";
-import { LikeController } from "../../profile";
+import { LikeController, likeType } from "../../profile";
 
 /** How near the end (px) the list asks for its next page. */
 const MORE_AT = 500;
@@ -90,7 +89,7 @@ function NotificationListTile({ card, close, index, measure }: NotificationTileP
 
 /** The drawer's content: page 1 and the read mark on every opening. */
 export function NotificationScreen({ close }: { close: () => void }) {
-  const [like] = useState(() => registry.findOrPut(LikeController, () => new LikeController()));
+  const [like] = useState(() => likeType.findOrPut(LikeController, () => new LikeController()));
   useController(LikeController, "searchfollowupdate");
   useEffect(() => {
     void like.apiCall("notification");

@@ -4,13 +4,12 @@ import { commonVariable } from "../../core/CommonVariable";
 import { tr } from "../../core/LocalizationService";
 import { appNavigator } from "../../core/navigation";
 import { useController } from "../../core/state/hooks";
-import { registry } from "../../core/state/registry";
 import { BackArrowIcon } from "../../kit/components/glyphs";
 import { ListViewLoader } from "../../kit/components/ListViewLoader";
 import { enterRoomFromUser, openFullProfile } from "../roomEntry";
 import { EmptyState, SearchRow } from "./UserRows";
 import "./homePages.css";
-import { LikeController } from "../../profile";
+import { LikeController, likeType } from "../../profile";
 
 /** A page's top bar: the back arrow and the centred title. */
 export function PageTopBar({ title, trailing }: { title: string; trailing?: React.ReactNode }) {
@@ -27,7 +26,7 @@ export function PageTopBar({ title, trailing }: { title: string; trailing?: Reac
 
 /** The user search: an id typed and submitted, a page of users at a time. */
 export function SearchUI() {
-  const [like] = useState(() => registry.findOrPut(LikeController, () => new LikeController()));
+  const [like] = useState(() => likeType.findOrPut(LikeController, () => new LikeController()));
   useController(LikeController, "searchfollowupdate");
   const entry = useLocation().key;
   // Back on the entry the search was left from (a full profile opened from a row): the search as it was.

@@ -8,6 +8,7 @@ import { BackArrowIcon } from "../../kit/components/glyphs";
 import { listviewloader } from "../../kit/components/ListViewLoader";
 import { useScrollRows } from "../../kit/components/useScrollRows";
 import { LikeController } from "../LikeController";
+import { likeType } from "../likeType";
 import type { LikeUpdateId } from "../updateIds";
 import { ProfileGlyph } from "./profileGlyphs";
 import { RelationListview, type RowKind } from "./RelationListview";
@@ -75,7 +76,7 @@ function RelationList({ page, like, search }: { page: RelationPageKind; like: Li
 }
 
 function RelationPage({ page }: { page: RelationPageKind }) {
-  const [like] = useState(() => registry.findOrPut(LikeController, () => new LikeController()));
+  const [like] = useState(() => likeType.findOrPut(LikeController, () => new LikeController()));
   const [search, setSearch] = useState("");
   useEffect(() => {
     void like.apiCall(page.kind);

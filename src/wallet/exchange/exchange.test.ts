@@ -4,7 +4,7 @@ import { setClock, systemClock } from "../../core/clock";
 import { registry } from "../../core/state/registry";
 import { colors } from "../../kit/textStyle";
 import { toastController } from "../../kit/toast";
-import { LiveRoomController, StreamDetailsResponse } from "../../room";
+import { LiveRoomController, liveRoomType, StreamDetailsResponse } from "../../room";
 import { WalletController } from "../WalletController";
 import { WalletModel } from "../WalletModel";
 import { confirmExchange, QUERY_IN_PROGRESS } from "./coinExchange";
@@ -98,7 +98,7 @@ describe("an exchange", () => {
   const success = { status: 0, message: "Success", body: { diamonds: "120", gameCoins: "3400", tempId: "" } };
 
   it("a success writes both balances and the room's copy, and rebuilds after the dialog has closed", async () => {
-    const room = registry.put(LiveRoomController, new LiveRoomController());
+    const room = liveRoomType.put(LiveRoomController, new LiveRoomController());
     room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { diamond: 7 } });
     const { w, order } = wallet(() => success);
     await w.updateCoinExchange(request());

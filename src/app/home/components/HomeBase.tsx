@@ -1,9 +1,7 @@
 import { commonVariable } from "../../../core/CommonVariable";
-import { screenScale } from "../../../core/screen";
 import { useController } from "../../../core/state/hooks";
-import { registry } from "../../../core/state/registry";
 import { Dashboard } from "./Dashboard";
-import { LiveRoomController } from "../../../room/LiveRoomController";
+import { openRoomState, placeMiniWindowBase } from "../liveRoomState";
 import { HomeController } from "../HomeController";
 import { homeTabIndex } from "../updateIds";
 import { ExitHint } from "./ExitHint";
@@ -52,11 +50,8 @@ export function HomeBase({ onGoLive }: { onGoLive: () => void }) {
   const home = useController(HomeController);
   // The room page places the mini window from these when it shrinks. A sign-out empties the session's
   // controllers while this page may still draw once more.
-  const room = registry.maybeFind(LiveRoomController);
-  if (room) {
-    room.media.miniWindowRightBase = screenScale.width - 100;
-    room.media.miniWindowTopBase = screenScale.height - 100;
-  }
+  const room = openRoomState();
+  if (room) placeMiniWindowBase(room);
   return (
     <>
       <div className={commonVariable.darkTheme ? "home-base home-base--dark" : "home-base"} data-testid="home-page">

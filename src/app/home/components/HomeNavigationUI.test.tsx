@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MyProfileController } from "../../../profile/MyProfileController";
 import { registry } from "../../../core/state/registry";
 import { VersionController } from "../../../version/VersionController";
@@ -8,6 +8,10 @@ import { MessageController } from "../../../messaging/MessageController";
 import { useMemoryPlatform } from "../../../testing/memory";
 import { HomeController } from "../HomeController";
 import { HomeNavigationUI } from "./HomeNavigationUI";
+import { loadSessionControllers } from "../sessionControllers";
+
+// The home page opens once the session table's code has loaded, as the home route waits for it.
+beforeAll(async () => void (await loadSessionControllers()));
 
 beforeEach(() => {
   useMemoryPlatform();

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import { getLogger } from "../../../core/logger";
 import { useController } from "../../../core/state/hooks";
-import { registry } from "../../../core/state/registry";
-import { LiveRoomController } from "../../../room";
+import { openRoomState } from "../liveRoomState";
 import { RoomInPip } from "./RoomInPip";
 import { HomeController } from "../HomeController";
 import { MiniWindowState } from "../MiniWindowState";
@@ -15,7 +14,7 @@ const TAP_SLOP_PX = 6;
 /** The mini window's close: the host ends his broadcast by his own end road, anyone else leaves the room. */
 export async function closeMiniWindow(home: HomeController): Promise<void> {
   if (!home.pipActive) return;
-  const session = registry.maybeFind(LiveRoomController)?.liveRoomCommon;
+  const session = openRoomState()?.liveRoomCommon;
   if (session?.userType === "broad") {
     await session.onWillPop({ pipEnd: 1 });
     return;
@@ -35,7 +34,7 @@ export function MiniWindow() {
   const dragged = useRef(false);
   const [state] = useState(() => new MiniWindowState());
   useEffect(() => () => state.dispose(), [state]);
-  const room = registry.maybeFind(LiveRoomController);
+  const room = openRoomState();
   if (!home.pipActive || !room) return null;
   const onMove = (e: PointerEvent) => {
     const at = last.current;

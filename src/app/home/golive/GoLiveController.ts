@@ -15,6 +15,7 @@ import { enableGlobalPk, FaceBeautyEngine, LiveRoomController, roomRtc, roomDeta
 import { colors } from "../../../kit/textStyle";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 import { homeRtcReady } from "../homeRtc";
+import { liveRoomState } from "../liveRoomState";
 
 export const TAG_LIST = ["Any", "Music", "Party", "Girls", "Boys", "Game", "Chat", "Sing", "Voice", "Dance"] as const;
 
@@ -85,7 +86,8 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
 
   /** The room's details; when the room id is missing, the user's own room too. */
   async apicall(): Promise<void> {
-    const room = registry.find(LiveRoomController);
+    // The go-live road has made the room state; a page opened another way makes it here.
+    const room = (await liveRoomState()) ?? registry.find(LiveRoomController);
     const before = room.details.roomDetails;
     // The details call is made even while the room id is still missing.
     await room.roomGet(new StreamStartRequest(commonVariable.myId, this.roomId));

@@ -11,6 +11,7 @@ import { listviewloader } from "../../../kit/components/ListViewLoader";
 import { useScrollRows } from "../../../kit/components/useScrollRows";
 import { openDialog, openPopUpSheet } from "../../../kit/components/overlays";
 import { LikeController, PAGE_LENGTH } from "../../LikeController";
+import { likeType } from "../../likeType";
 import { MyProfileController } from "../../MyProfileController";
 import { profileHooks } from "../../profileHooks";
 import { chooseRole, freeRoles, holdsRole, type AdminPickerRoom, type AdminRole } from "../adminPicker";
@@ -91,7 +92,7 @@ function SearchGlyph() {
 
 /** The host's friends, without those who hold a role, each with a menu of the free roles. */
 export function AdminFriends({ room }: { room: AdminPickerRoom }) {
-  const [likes] = useState(() => registry.findOrPut(LikeController, () => new LikeController()));
+  const [likes] = useState(() => likeType.findOrPut(LikeController, () => new LikeController()));
   const [search, setSearch] = useState("");
   useController(LikeController, "followUNfollow");
   useController(LikeController, "followupdate");
