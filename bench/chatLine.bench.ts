@@ -5,6 +5,8 @@
 // Node member (the IM floor), sent → its IM message off the viewer's socket, and sent → the first
 // frame after the line's row is in the viewer's page, all on the machine's one clock. The viewer's
 // page is profiled while the lines come, and the functions that took most of its time are listed.
+// CHAT_TRACE=<file>: the viewer's Chromium trace while the lines come is written there instead (marks
+// at each IM message, row and frame), a tool to find where a line's time goes.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import { SourceMap } from "node:module";
@@ -47,7 +49,12 @@ function watchLines(): void {
   window.WebSocket = class extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
       super(url, protocols);
-      if (String(url).includes("/_stack/im")) this.addEventListener("message", () => void w.__im.push(performance.timeOrigin + performance.now()));
+      if (String(url).includes("/_stack/im")) {
+        this.addEventListener("message", () => {
+          w.__im.push(performance.timeOrigin + performance.now());
+          if ("__traceMarks" in window) performance.mark("im message");
+        });
+      }
     }
   };
   const seen = new Set<string>();
@@ -60,9 +67,13 @@ function watchLines(): void {
       if (seen.has(key)) continue;
       seen.add(key);
       w.__inserted[key] = performance.timeOrigin + performance.now();
+      if ("__traceMarks" in window) performance.mark(`row ${key}`);
       // The time the next frame's drawing starts, not the frame's own stamp: a frame whose start was
       // held up by a busy page stamps a time from before the row was there.
-      requestAnimationFrame(() => void (w.__painted[key] = performance.timeOrigin + performance.now()));
+      requestAnimationFrame(() => {
+        w.__painted[key] = performance.timeOrigin + performance.now();
+        if ("__traceMarks" in window) performance.mark(`painted ${key}`);
+      });
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
@@ -92,6 +103,7 @@ async function until(page: Page, ready: () => Promise<boolean>): Promise<void> {
 
 interface ProfileNode {
   id: number;
+  children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
 }
@@ -107,18 +119,38 @@ function sourceOf(url: string, line: number, column: number): string | undefined
   return `${entry.name ? `${entry.name} ` : ""}${source}:${(entry.originalLine ?? 0) + 1}`;
 }
 
-/** The functions that took most of the samples, by their own time. */
-function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }, count: number): string[] {
-  const ms = new Map<number, number>();
-  (profile.samples ?? []).forEach((id, i) => ms.set(id, (ms.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
+/** A profile node's function: where the build's source maps place it, else its own name and file. */
+function nodeName(node: ProfileNode): string {
+  const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+  const built = url.startsWith(stack.origin) ? sourceOf(url, lineNumber, columnNumber) : undefined;
+  return built ?? `${functionName || "(anonymous)"} ${url ? `${path.basename(url.split("?")[0])}:${lineNumber + 1}` : ""}`.trim();
+}
+
+/**
+ * The functions that took most of the samples, by their own time; with `withCallees`, by their time
+ * with the functions they called (a function on a stack more than once counted once); with `under`,
+ * only the samples taken while a function whose name holds that text was on the stack.
+ */
+function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }, count: number, withCallees = false, under = ""): string[] {
+  const own = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
+  const names = new Map(profile.nodes.map((n) => [n.id, nodeName(n)]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const stackOf = (id: number) => {
+    const ids: number[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) ids.push(at);
+    return ids;
+  };
   const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    const built = url.startsWith(stack.origin) ? sourceOf(url, lineNumber, columnNumber) : undefined;
-    const name = built ?? `${functionName || "(anonymous)"} ${url ? `${path.basename(url.split("?")[0])}:${lineNumber + 1}` : ""}`.trim();
-    byName.set(name, (byName.get(name) ?? 0) + (ms.get(node.id) ?? 0));
+  for (const [id, t] of own) {
+    const ids = stackOf(id);
+    if (under && !ids.some((at) => names.get(at)?.includes(under))) continue;
+    // each sample counts once for every distinct function on its stack
+    const counted = withCallees ? [...new Set(ids.map((at) => names.get(at) ?? ""))] : [names.get(id) ?? ""];
+    for (const name of counted) byName.set(name, (byName.get(name) ?? 0) + t);
   }
-  const total = [...byName.values()].reduce((a, b) => a + b, 0);
+  const total = (profile.timeDeltas ?? []).reduce((a, b) => a + b, 0) / 1000;
   return [...byName]
     .filter(([name]) => name !== "(idle)" && name !== "(program)")
     .sort((a, b) => b[1] - a[1])
@@ -136,7 +168,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 const phone = async (userId: string, watch: boolean) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
   await context.grantPermissions(["camera", "microphone", "notifications"], { origin: stack.origin });
-  if (watch) await context.addInitScript({ content: `var __name = (f) => f; (${watchLines.toString()})();` });
+  const marks = process.env.CHAT_TRACE ? "window.__traceMarks = true; " : "";
+  if (watch) await context.addInitScript({ content: `var __name = (f) => f; ${marks}(${watchLines.toString()})();` });
   const page = await context.newPage();
   await signIn(page, stack.origin, userId, stack.stores.sessions.issue(userId));
   return page;
@@ -192,8 +225,14 @@ try {
   const painted: number[] = [];
   const inserted: number[] = [];
   let linesFrom = Number.NaN;
+  const traceFile = process.env.CHAT_TRACE;
+  const traced: unknown[] = [];
+  cdp.on("Tracing.dataCollected", (e) => void traced.push(...e.value));
+  const traceDone = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+  const traceCategories = ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing", "blink", "cc", "viz", "v8", "toplevel"];
   for (let i = 0; i < WARM_UP + LINES; i++) {
-    if (i === WARM_UP) await cdp.send("Profiler.start");
+    if (i === WARM_UP && traceFile) await cdp.send("Tracing.start", { transferMode: "ReportEvents", traceConfig: { includedCategories: traceCategories } });
+    else if (i === WARM_UP) await cdp.send("Profiler.start");
     if (i === WARM_UP) linesFrom = performance.timeOrigin + performance.now();
     const key = `bench-line-${i}`;
     const text = encodeRoomEvent({ sender_data: { user_id: SENDER }, data: { message: { message: key, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" }, topic });
@@ -220,9 +259,22 @@ try {
   }
   const linesTo = performance.timeOrigin + performance.now();
   const longTasks = ((await viewer.evaluate("window.__long")) as [number, number][]).filter(([at]) => at >= linesFrom && at <= linesTo).map(([, ms]) => ms);
-  const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] } };
-  console.log(`the viewer's page while ${LINES} lines came, by own time:`);
-  for (const line of topFunctions(profile, 15)) console.log(`  ${line}`);
+  if (traceFile) {
+    await cdp.send("Tracing.end");
+    await traceDone;
+    fs.writeFileSync(traceFile, JSON.stringify({ traceEvents: traced }));
+    console.log(`the viewer's trace while ${LINES} lines came: ${traceFile}`);
+  } else {
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] } };
+    console.log(`the viewer's page while ${LINES} lines came, by own time:`);
+    for (const line of topFunctions(profile, 15)) console.log(`  ${line}`);
+    // CHAT_PROFILE_CALLEES=<count> [CHAT_PROFILE_UNDER=<name>]: the functions with their callees' time, under one function
+    if (process.env.CHAT_PROFILE_CALLEES) {
+      const under = process.env.CHAT_PROFILE_UNDER ?? "";
+      console.log(`the same, by time with the functions they called${under ? `, under ${under}` : ""}:`);
+      for (const line of topFunctions(profile, Number(process.env.CHAT_PROFILE_CALLEES), true, under)) console.log(`  ${line}`);
+    }
+  }
   const p = (xs: number[], q: number) => percentile(xs.filter(Number.isFinite), q);
   const step = (from: number[], to: number[]) => `p50 ${p(to.map((t, k) => t - from[k]), 50).toFixed(1)} ms, p99 ${p(to.map((t, k) => t - from[k]), 99).toFixed(1)} ms`;
   console.log(`on the viewer's side: sent → off its socket ${step(im.map(() => 0), socket)}; socket → row in the page ${step(socket, inserted)}; row → its frame ${step(inserted, painted)}`);

@@ -12,6 +12,7 @@ import { Aedes } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 import { startTestStack, type TestStack } from "../server/testing/startTestStack";
 import { MQTT_WEBSOCKET_PATH } from "../server/mqtt/roomBroker";
+import { goLive } from "../server/mqtt/testing";
 import type { FromLoad, LoadMember, LoadPlan, LoadResult, ToLoad } from "./brokerLoad";
 import { figure, percentile } from "./support";
 
@@ -25,13 +26,17 @@ const DRAIN_MS = 2_000;
 const LATE_MS = 1_000;
 const PROCESSES = Math.max(2, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
+const roomTopic = (room: number) => `P${300000 + room * 100}-bench`;
+
 function members(stack: TestStack | undefined): LoadMember[] {
+  // Members arrive only in a room whose stream is live, as on the service: each room's host (no member here) goes live first.
+  if (stack) for (let room = 0; room < ROOMS; room++) goLive(stack, roomTopic(room), { hostId: `P${300000 + room * 100 + 99}`, chatRoomId: 5_000 + room });
   return Array.from({ length: ROOMS * MEMBERS }, (_, i) => {
     const room = Math.floor(i / MEMBERS);
     const userId = `P${300000 + room * 100 + (i % MEMBERS)}`;
     // Bullets fly only from a VIP with flying messages: without it the relay drops every other event.
     stack?.stores.profiles.update(userId, { memberLook: "goldVip" });
-    return { userId, topic: `P${300000 + room * 100}-bench`, password: stack?.stores.sessions.issue(userId) };
+    return { userId, topic: roomTopic(room), password: stack?.stores.sessions.issue(userId) };
   });
 }
 
