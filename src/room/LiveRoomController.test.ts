@@ -290,6 +290,20 @@ describe("the concerns' updates", () => {
     expect(heard).toEqual(["pk whole", "pk clock", "room", "seats", "room"]);
   });
 
+  it("a chat line and the chat's Latest control wake the chat alone, not the views of the whole room", () => {
+    const heard: string[] = [];
+    room.listen(() => heard.push("room"));
+    room.listen(() => heard.push("chat"), "chat");
+    const before = room.updateCount;
+    room.addChat({ txtmsg: "hello" } as Parameters<LiveRoomController["addChat"]>[0]);
+    room.messagejumpchange(1);
+    room.messagejumpchange(1);
+    expect(heard).toEqual(["chat", "chat"]);
+    expect(room.updateCount).toBe(before + 2);
+    room.details.update();
+    expect(heard).toEqual(["chat", "chat", "room"]);
+  });
+
   it("a closed room's concerns wake nobody", () => {
     const heard: string[] = [];
     room.pk.listen(() => heard.push("pk"), "pkUpdate");

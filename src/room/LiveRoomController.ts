@@ -92,17 +92,17 @@ export class LiveRoomController extends Controller<LiveRoomUpdateId> {
     this.update();
   }
 
-  /** Appends one room chat line. */
+  /** Appends one room chat line: only the chat redraws for it, not every view of the room. */
   addChat(line: ChatList): void {
     this.chatLines.push(line);
-    this.update(["chat"]);
+    this.updateOnly(["chat"]);
   }
 
   messagejumpchange(value: number): void {
     // The chat's scroll asks on every scroll event; only a change redraws the room's views.
     if (this.messageJump === value) return;
     this.messageJump = value;
-    this.update(["chat"]);
+    this.updateOnly(["chat"]);
   }
 
   /** Takes a user who left off the room's audience lists. */

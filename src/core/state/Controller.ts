@@ -76,6 +76,19 @@ export abstract class Controller<Id extends string = never> {
     for (const listener of woken) listener();
   }
 
+  /**
+   * Wakes only the listeners of these ids, not the ones of every update: for a stream of
+   * changes that only their own views draw (a room's chat lines, many a second), which the
+   * rest of the screen has no need to redraw for.
+   */
+  protected updateOnly(ids: readonly Id[]): void {
+    if (this.#closed) return;
+    this.#updates += 1;
+    const woken = new Set<Listener>();
+    for (const id of ids) for (const l of this.#byId.get(id) ?? []) woken.add(l);
+    for (const listener of woken) listener();
+  }
+
   /** `loadingbar(flag)` rebuilds the whole-controller listeners; `loadingbar(flag, id)` also that id's. */
   loadingbar(flag: boolean, id?: Id): void {
     this.isLoading = flag;
