@@ -54,7 +54,14 @@ import { sessionUser } from "./service/auth";
 import { JanusMediaRooms, rtcSideRoutes, startMediaServer, type JanusServer } from "./doubles/janus";
 import { admitted } from "./shared/mediaAdmission";
 import { topicOf } from "./store/liveStreams";
-import { AccountRate, AccountRoads, DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
+import {
+  AccountRate,
+  AccountRoads,
+  DOCUMENT_WRITE_BURST,
+  DOCUMENT_WRITES_PER_SECOND,
+  MAX_DOCUMENT_FRAME_BYTES,
+  MAX_PUSH_FRAME_BYTES
+} from "./shared/roadGuard";
 
 export interface Stack {
   app: FastifyInstance;
@@ -141,7 +148,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const documentsNow = settings.documentsNow;
   const documentService = new DocumentService(stores.documents, liveSession, documentsNow === undefined ? undefined : () => documentsNow);
   documentService.writeRate = new AccountRate(DOCUMENT_WRITES_PER_SECOND, DOCUMENT_WRITE_BURST);
-  // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the session checks.
+  // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the
+  // session checks.
   const roads = new AccountRoads();
   roads.add((userId) => rooms.closeLinksOf(userId));
   roads.add((userId) => chatRooms.closeAccount(userId));
@@ -164,7 +172,12 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatAdmission),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
-  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES, "/_stack/im": MAX_IM_REQUEST_BYTES, "/_stack/documents": MAX_DOCUMENT_FRAME_BYTES, "/_stack/push": MAX_PUSH_FRAME_BYTES });
+  }, {
+    [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES,
+    "/_stack/im": MAX_IM_REQUEST_BYTES,
+    "/_stack/documents": MAX_DOCUMENT_FRAME_BYTES,
+    "/_stack/push": MAX_PUSH_FRAME_BYTES
+  });
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
@@ -182,7 +195,9 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   rtcSideRoutes(app, janus, settings);
   const media = janus ? new JanusMediaRooms(janus, identitySecret(settings), (hostId) => stores.users.find(hostId) !== undefined) : undefined;
   // Streams live before a restart get their media rooms back.
-  media?.reopen(stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) })));
+  media?.reopen(
+    stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) }))
+  );
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
   // A viewer who swipes into a room subscribes to its topic before he joins its channel: an open room lets his token
   // into its media first (a locked one only through its PIN, at "audienceStart").
@@ -204,7 +219,9 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     app.addHook("onClose", async () => mediaPresence.stop());
   }
   pushRelay.sessionCheck = (userId, session) => !stores.accounts.isDeleted(userId) && stores.sessions.check(session, userId, "session");
-  storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
+  storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), {
+    quotaBytes: settings.storageQuotaBytes
+  });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
   translationRoutes(app, settings.translateKey ?? DEV_TRANSLATE_KEY);
   if (dev) billingRoutes(app, stores.purchases, (req) => sessionUser(service.sessions, service.accounts, req));
@@ -221,12 +238,26 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) stagePreviewRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
   await appRoutes(app, settings.distDir, dev);
-  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms }, roomChannel: { relayAs: (userId, flat) => rooms.relayAs(userId, flat), partnerOf: (topic) => rooms.relay.pk.partnerOf(topic) } });
+  const livingDemo = await startLivingDemo(
+    app,
+    settings,
+    { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms }, roomChannel: {
+      relayAs: (userId, flat) => rooms.relayAs(userId, flat),
+      partnerOf: (topic) => rooms.relay.pk.partnerOf(topic)
+    } }
+  );
   return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, media, livingDemo };
 }
 
 /** The living demo, when the settings ask for it and real media runs: demo hosts broadcasting in seeded rooms. */
-async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms }; roomChannel: LivingDemoOptions["roomChannel"] }): Promise<LivingDemo | null> {
+async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: {
+    service: ServiceContext;
+    media: JanusMediaRooms | undefined;
+    janus: JanusServer | null;
+    chat: { admission: ChatRoomAdmission; rooms: ChatRooms };
+    roomChannel: LivingDemoOptions["roomChannel"]
+  }): Promise<LivingDemo
+  | null> {
   const { service, media, janus, chat, roomChannel } = parts;
   if (!settings.livingDemoRooms || settings.mode === "production" || !janus || !media) return null;
   try {

@@ -88,7 +88,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     {
       config: dev,
       schema: {
-        body: object({ userId: requiredText, diamond: anything, category: text, titile: text, description: text, duration: anything, paymentDisable: anything }, ["userId"]),
+        body: object(
+          { userId: requiredText, diamond: anything, category: text, titile: text, description: text, duration: anything, paymentDisable: anything },
+          ["userId"]
+        ),
       },
     },
     async (req, reply) => {
@@ -132,7 +135,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's diamonds as the stack holds them, so a test can see what a charge took. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/diamonds", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/diamonds", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     return { diamonds: ctx.wallets.diamondsOf(req.query.userId) };
   });
@@ -140,7 +146,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   /** Sets a seeded user's game coins, or gives him a VIP level (the levels are sold outside the app). */
   app.post<{ Body: { userId: string; gameCoins?: number; vipLevel?: number } }>(
     "/_stack/dev/holdings",
-    { config: dev, schema: { body: object({ userId: requiredText, gameCoins: { type: "integer", minimum: 0 }, vipLevel: { type: "integer", minimum: 1 } }, ["userId"]) } },
+    {
+      config: dev,
+      schema: { body: object({ userId: requiredText, gameCoins: { type: "integer", minimum: 0 }, vipLevel: { type: "integer", minimum: 1 } }, ["userId"]) }
+    },
     async (req, reply) => {
       if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
       if (req.body.gameCoins !== undefined) ctx.gameWallets.setCoins(req.body.userId, req.body.gameCoins);
@@ -150,10 +159,19 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's game coins and what he wears, as the stack holds them. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/holdings", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/holdings", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     const u = req.query.userId;
-    return { diamonds: ctx.wallets.diamondsOf(u), gameCoins: ctx.gameWallets.coinsOf(u), frame: ctx.mall.activeFrameOf(u) ?? null, vip: ctx.vip.wornOf(u)?.id ?? 0, checkedIn: ctx.checkIns.checkedInOn(u, Date.now()) };
+    return {
+      diamonds: ctx.wallets.diamondsOf(u),
+      gameCoins: ctx.gameWallets.coinsOf(u),
+      frame: ctx.mall.activeFrameOf(u) ?? null,
+      vip: ctx.vip.wornOf(u)?.id ?? 0,
+      checkedIn: ctx.checkIns.checkedInOn(u, Date.now())
+    };
   });
 
   /** Sets a seeded user's free-gift coins. */
@@ -169,7 +187,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's free-gift coins as the stack holds them. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/free-coins", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/free-coins", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     return { coins: ctx.giftLedger.freeCoinsOf(req.query.userId) };
   });
@@ -187,7 +208,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A cloud document as the stack holds it ("path" a document's path), so a test can read counters no client wrote last. */
-  app.get<{ Querystring: { path: string } }>("/_stack/dev/document", { config: dev, schema: { querystring: query(["path"], ["path"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { path: string } }>("/_stack/dev/document", {
+    config: dev,
+    schema: { querystring: query(["path"], ["path"]) }
+  }, async (req, reply) => {
     const parts = req.query.path.split("/");
     if (parts.length < 2 || parts.length % 2 !== 0 || parts.some((p) => p === "")) return refuse(reply, 400, "path must name a document");
     const data = ctx.documents.get(parts.slice(0, -1).join("/"), parts[parts.length - 1]);
@@ -212,7 +236,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** Empties a one-to-one conversation: its messages, both chat-list entries and both users' unread counts. */
-  app.post<{ Body: { chatId: string } }>("/_stack/dev/chat-reset", { config: dev, schema: { body: object({ chatId: requiredText }, ["chatId"]) } }, async (req, reply) => {
+  app.post<{ Body: { chatId: string } }>("/_stack/dev/chat-reset", {
+    config: dev,
+    schema: { body: object({ chatId: requiredText }, ["chatId"]) }
+  }, async (req, reply) => {
     const pair = /^(P\d+)-(P\d+)$/.exec(req.body.chatId);
     if (!pair) return refuse(reply, 400, "chatId must be two user ids joined by -");
     const messages = `messageCollection/${req.body.chatId}/messages`;
@@ -240,7 +267,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   });
 
   /** The reports a user filed, newest first: what a report from a profile left in the stack. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/reports", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/reports", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!USER_ID.test(req.query.userId)) return refuse(reply, 400, "userId is required");
     return { reports: ctx.moderation.reportsBy(req.query.userId) };
   });

@@ -21,7 +21,14 @@ function ownOrigin(value: unknown, own: string): string | undefined {
 
 /** A purchase as the store reports it, with the store's purchase record as JSON text. */
 function storeReport(p: StorePurchaseRow) {
-  const record = { orderId: p.orderId, packageName: "com.parlora.app", productId: p.productId, purchaseState: p.purchaseState, purchaseToken: p.purchaseToken, acknowledged: p.acknowledged };
+  const record = {
+    orderId: p.orderId,
+    packageName: "com.parlora.app",
+    productId: p.productId,
+    purchaseState: p.purchaseState,
+    purchaseToken: p.purchaseToken,
+    acknowledged: p.acknowledged
+  };
   return { productId: p.productId, orderId: p.orderId, purchaseState: p.purchaseState, originalJson: JSON.stringify(record) };
 }
 
@@ -36,11 +43,17 @@ function storeReport(p: StorePurchaseRow) {
 export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf: RequestUser): void {
   const signingKey = crypto.randomBytes(32); // the gateway's own; no client ever sees it
 
-  app.get<{ Querystring: { ids?: string } }>("/_stack/store/products", { config: { access: "development" }, schema: { querystring: query(["ids"]) } }, async (req) => {
+  app.get<{ Querystring: { ids?: string } }>("/_stack/store/products", { config: { access: "development" }, schema: { querystring: query(["ids"]) } }, async (
+    req
+  ) => {
     const ids = new Set((req.query.ids ?? "").split(",").filter((id) => id !== ""));
     const products = rechargePackages
       .filter((p) => ids.has(p.pack_name))
-      .map((p) => ({ id: p.pack_name, description: `${p.diamonds} Diamonds for your Parlora wallet`, price: rupees(p.price), rawPrice: p.price, currencyCode: "INR" }));
+      .map(
+        (p) => (
+          { id: p.pack_name, description: `${p.diamonds} Diamonds for your Parlora wallet`, price: rupees(p.price), rawPrice: p.price, currencyCode: "INR" }
+        )
+      );
     return { products };
   });
 
@@ -51,7 +64,10 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
       const origin = ownOrigin(req.query.origin, `${req.protocol}://${req.host}`);
       const pack = packageByProduct(req.query.productId ?? "");
       if (!origin || !pack) return refuse(reply, 400, "the sheet needs a product on sale and the app's own origin");
-      const page = stackPage("storeSheet.html", { target: escapeHtml(origin), title: escapeHtml(`${pack.diamonds} Diamonds`), price: escapeHtml(rupees(pack.price)) });
+      const page = stackPage(
+        "storeSheet.html",
+        { target: escapeHtml(origin), title: escapeHtml(`${pack.diamonds} Diamonds`), price: escapeHtml(rupees(pack.price)) }
+      );
       return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
     },
   );
@@ -80,7 +96,11 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
       async (req, reply) => {
         const me = userOf(req);
         if (!me) return refuse(reply, 401, "a purchase is finished in a signed-in session");
-        if (!purchases.finishStorePurchase(me, req.body.purchaseToken, step === "consume" ? "consumed" : "acknowledged")) return refuse(reply, 404, "no such purchase of yours");
+        if (!purchases.finishStorePurchase(me, req.body.purchaseToken, step === "consume" ? "consumed" : "acknowledged")) return refuse(
+          reply,
+          404,
+          "no such purchase of yours"
+        );
         return { ok: true };
       },
     );
@@ -101,7 +121,9 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
     "/_stack/dev/store/purchases",
     { config: { access: "development" }, schema: { querystring: query(["userId"], ["userId"]) } },
     async (req) => ({
-      purchases: purchases.storePurchasesOf(req.query.userId).map(({ productId, orderId, purchaseState, acknowledged, consumed, credited }) => ({ productId, orderId, purchaseState, acknowledged, consumed, credited })),
+      purchases: purchases.storePurchasesOf(req.query.userId).map(
+        ({ productId, orderId, purchaseState, acknowledged, consumed, credited }) => ({ productId, orderId, purchaseState, acknowledged, consumed, credited })
+      ),
     }),
   );
 
@@ -129,7 +151,10 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
 
   app.post<{ Params: { orderId: string; outcome: string } }>(
     "/_stack/card/orders/:orderId/:outcome",
-    { config: { access: "development" }, schema: { params: object({ orderId: requiredText, outcome: { type: "string", enum: ["pay", "fail"] } }, ["orderId", "outcome"]) } },
+    {
+      config: { access: "development" },
+      schema: { params: object({ orderId: requiredText, outcome: { type: "string", enum: ["pay", "fail"] } }, ["orderId", "outcome"]) }
+    },
     async (req, reply) => {
       const { orderId, outcome } = req.params;
       const paymentId = outcome === "pay" ? `pay_${crypto.randomBytes(8).toString("hex")}` : undefined;

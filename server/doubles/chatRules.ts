@@ -76,7 +76,12 @@ export interface ChatRuleDeps {
 /** The longest text a message carries. */
 export const MAX_MESSAGE_TEXT = 4000; // characters
 /** What a message document may hold; the service's own kinds add nothing a client writes. */
-const MESSAGE_KEYS = new Set(["message", "timestamp", "senderId", "docUrl", "replyId", "debitedDiamond", "messageType", "seen", "deleted", "giftCount", "giftName", "seenList", "description", "title", "clickUrl"]);
+const MESSAGE_KEYS = new Set(
+  [
+    "message", "timestamp", "senderId", "docUrl", "replyId", "debitedDiamond", "messageType", "seen", "deleted", "giftCount", "giftName", "seenList",
+    "description", "title", "clickUrl"
+  ]
+);
 /** How far a message's time may stand from the service's clock. */
 const CLOCK_SKEW_MS = 10 * 60_000;
 const MESSAGE_ID = /^\d{1,16}$/;
@@ -95,7 +100,8 @@ const SERVICE_CHATS = /^(announcement|(recharge|system|offers)-P\d{1,18})$/;
 export function defineChatDocumentRules(service: DocumentService, deps: ChatRuleDeps): void {
   const { documents } = deps;
   const group = (id: string) => documents.get("groupcollection", id);
-  const blocked = (sender: string, peer: string) => deps.isBlocked?.(sender, peer) === true || documents.get(`chatcollection/${sender}/chats`, peer)?.blocked === true;
+  const blocked = (sender: string, peer: string) => deps.isBlocked?.(sender, peer) === true
+    || documents.get(`chatcollection/${sender}/chats`, peer)?.blocked === true;
 
   /** Who belongs to a conversation; undefined for one nobody writes (the notice board, an unknown id). */
   const membersOf = (chatId: string): string[] | undefined => {
@@ -148,7 +154,9 @@ export function defineChatDocumentRules(service: DocumentService, deps: ChatRule
     if (m.message.length > MAX_MESSAGE_TEXT) return `a message holds at most ${MAX_MESSAGE_TEXT} characters`;
     if (!(typeof m.seen === "number" && [0, 1, 2].includes(m.seen))) return "seen is 0, 1 or 2";
     if (ids(m.seenList).join() !== w.userId || (m.seenList as unknown[]).length !== 1) return "a new message's seenList holds its sender";
-    for (const k of ["docUrl", "giftName", "replyId", "description", "title", "clickUrl"]) if (m[k] !== undefined && m[k] !== null && (typeof m[k] !== "string" || (m[k] as string).length > 1000)) return `"${k}" is a short text`;
+    for (
+      const k of ["docUrl", "giftName", "replyId", "description", "title", "clickUrl"]
+    ) if (m[k] !== undefined && m[k] !== null && (typeof m[k] !== "string" || (m[k] as string).length > 1000)) return `"${k}" is a short text`;
     if (m.giftCount !== undefined && !isCount(m.giftCount)) return "giftCount is a whole number";
     if (m.debitedDiamond !== undefined && m.debitedDiamond !== 0) return "the service, not the sender, tells what was debited";
     const g = group(chatId);

@@ -1,6 +1,8 @@
 import type { WebSocket } from "ws";
 import { DocumentWriteError, type DocumentData, type DocumentSnapshot, type Query } from "../../src/platform/DocumentStore";
-import { applyWrite, changedFields, checkDocumentSize, fieldPath, newDocumentId, pathSegments, runQuery, splitDocumentPath, touchedFields, type WriteKind } from "../../src/platform/documentRules";
+import {
+  applyWrite, changedFields, checkDocumentSize, fieldPath, newDocumentId, pathSegments, runQuery, splitDocumentPath, touchedFields, type WriteKind
+} from "../../src/platform/documentRules";
 import type { Documents } from "../store/documents";
 import { boundedQuery, Watches, type Watch } from "./documentWatches";
 
@@ -83,7 +85,10 @@ function matching<R>(rules: Map<string, R>, collection: string): R | undefined {
   return undefined;
 }
 
-type Frame = { id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown; query?: unknown; listen?: unknown };
+type Frame = {
+  id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown;
+  query?: unknown; listen?: unknown
+};
 
 /** The grant a query carries beside its fields (see `ReadRequest`). */
 const grantOf = (q: unknown): string | undefined => (isMap(q) && typeof q.grant === "string" ? q.grant : undefined);
@@ -295,7 +300,12 @@ export class DocumentService {
       if (!isMap(f) || typeof f.id !== "number") return refuse(null, undefined);
       try {
         if (f.op === "auth") {
-          if (typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || this.#signInRefused(f.userId) || !this.sessionCheck(f.userId, f.session)) {
+          if (
+            typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || this.#signInRefused(f.userId) || !this.sessionCheck(
+              f.userId,
+              f.session
+            )
+          ) {
             throw new DocumentWriteError("permission-denied", "the document service needs the session of a signed-in user");
           }
           if (userId !== f.userId) {
@@ -320,7 +330,10 @@ export class DocumentService {
             return reply(f.id, runQuery(boundedQuery(q), this.#collection(q.collection)));
           }
           case "write":
-            if (typeof f.path !== "string" || !isMap(f.data) || (f.kind !== "set" && f.kind !== "merge" && f.kind !== "update")) throw new DocumentWriteError("invalid-argument", "a write needs a path, fields and a kind");
+            if (typeof f.path !== "string" || !isMap(f.data) || (f.kind !== "set" && f.kind !== "merge" && f.kind !== "update")) throw new DocumentWriteError(
+              "invalid-argument",
+              "a write needs a path, fields and a kind"
+            );
             this.clientWrite(userId, f.path, f.data, f.kind);
             return reply(f.id, null);
           case "delete":

@@ -51,7 +51,9 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
     if (r.target === "document") return true;
     // A list of groups is only ever the reader's own.
     const own = r.query?.where.some(
-      ([f, op, v]) => f === "userList" && ((op === "array-contains" && v === r.userId) || (op === "array-contains-any" && Array.isArray(v) && v.length === 1 && v[0] === r.userId)),
+      ([f, op, v]) => f === "userList" && (
+        (op === "array-contains" && v === r.userId) || (op === "array-contains-any" && Array.isArray(v) && v.length === 1 && v[0] === r.userId)
+      ),
     );
     return own === true || "a user lists only the groups he is in";
   });

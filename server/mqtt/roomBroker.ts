@@ -160,7 +160,10 @@ export class RoomBroker {
       authorizeForward(client, packet) {
         const userId = users.get(client);
         const only = Buffer.isBuffer(packet.payload) ? onlyFor.get(packet.payload) : undefined;
-        return userId !== undefined && !limits.isDropped(packet.payload) && (only === undefined || only.includes(userId)) && rights.mayReceive(userId, packet.topic) ? packet : null;
+        return userId !== undefined && !limits.isDropped(packet.payload) && (only === undefined || only.includes(userId)) && rights.mayReceive(
+          userId,
+          packet.topic
+        ) ? packet : null;
       },
     });
     const publish = (outs: Relayed[]) => {
@@ -256,7 +259,11 @@ export class RoomBroker {
         const how = silent.has(client) || lostNetwork.has(client) ? "silent" : "closed";
         presence.unlinked(userId, how);
         // A PK host whose last connection closed may have left his battle; one whose network is lost gets the lost network's grace.
-        if (!online(userId)) relay.pk.hostAway(userId, () => !online(userId), how === "silent" ? Math.max(presence.graceMs.silent, relay.pk.hostAwayMs) : undefined);
+        if (!online(userId)) relay.pk.hostAway(
+          userId,
+          () => !online(userId),
+          how === "silent" ? Math.max(presence.graceMs.silent, relay.pk.hostAwayMs) : undefined
+        );
       });
     });
     aedes.on("closed", () => {
@@ -293,7 +300,10 @@ export class RoomBroker {
   publishAs(userId: string, topic: string, data: RoomEventObject): Promise<void> {
     const event = this.relay.wrapped(userId, topic, data);
     return new Promise((resolve, reject) =>
-      this.aedes.publish({ cmd: "publish", topic, payload: EventRelay.payloadOf(event), qos: 2, retain: false, dup: false }, (error) => (error ? reject(error) : resolve())),
+      this.aedes.publish(
+        { cmd: "publish", topic, payload: EventRelay.payloadOf(event), qos: 2, retain: false, dup: false },
+        (error) => (error ? reject(error) : resolve())
+      ),
     );
   }
 
@@ -334,7 +344,11 @@ export class RoomBroker {
 
   /** A client's connection, cut off at the first packet longer than any the app sends. */
   #guarded(conn: Duplex): Duplex {
-    return guardPackets(conn, MAX_MQTT_PACKET_BYTES, (announced) => this.#warn(`broker cut a connection that announced a packet of ${announced} bytes, over ${MAX_MQTT_PACKET_BYTES}`));
+    return guardPackets(
+      conn,
+      MAX_MQTT_PACKET_BYTES,
+      (announced) => this.#warn(`broker cut a connection that announced a packet of ${announced} bytes, over ${MAX_MQTT_PACKET_BYTES}`)
+    );
   }
 
   /** Stops taking connections, drops the connected clients and closes the broker. */

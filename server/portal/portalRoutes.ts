@@ -43,7 +43,10 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
-/** Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in; tries in a row are answered ever later before that. */
+/**
+ * Wrong portal passwords per merchant id: the fourth locks it for two hours, as the app's password sign-in; tries in a row are answered ever later
+ * before that.
+ */
 export const PORTAL_SIGN_IN_LOCK = { maxFailures: 4, lockMs: 2 * 3_600_000, waitMs: 250 } as const;
 /** Coin requests of one agency that may wait for an answer at once. */
 export const MAX_PENDING_TOP_UPS = 5;
@@ -51,7 +54,8 @@ export const PENDING_TOP_UPS = "Your earlier coin requests are still pending";
 export const PORTAL_LOCKED = "Your attempt is more than 3 times! Please try after 2hrs";
 
 const session = (r: CoinRequest) => ({
-  Date: stamp(r.createdAt), buyCoinsUid: r.uid, requestQty: r.requestQty, eligibleQty: r.eligibleQty, totalCoins: r.totalCoins, buyCoinsStatus: r.buyStatus, status: r.status,
+  Date: stamp(r.createdAt), buyCoinsUid: r.uid, requestQty: r.requestQty, eligibleQty: r.eligibleQty, totalCoins: r.totalCoins,
+  buyCoinsStatus: r.buyStatus, status: r.status,
 });
 
 /**
@@ -59,7 +63,13 @@ const session = (r: CoinRequest) => ({
  * hands out a portal session; every other path needs that session, and acts
  * only for the agency it belongs to, whatever agency code a request names.
  */
-export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdleMs: number, now: () => number = () => Date.now(), dataDir = ":memory:"): Promise<PortalStore> {
+export async function portalRoutes(
+  app: FastifyInstance,
+  db: StackDb,
+  sessionIdleMs: number,
+  now: () => number = () => Date.now(),
+  dataDir = ":memory:"
+): Promise<PortalStore> {
   const store = new PortalStore(db, sessionIdleMs);
   const guesses = new AttemptLock(new LoginAttempts(db), now);
   const agencyOf = new WeakMap<FastifyRequest, string>();
@@ -93,7 +103,10 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           if (!(await guesses.take(keys))) return refused(1, PORTAL_LOCKED);
           const merchant = store.merchantByUsername(username);
           // The same work and the same answer for an unknown user id and a wrong password.
-          const matches = await verifyPassword(password, merchant?.passwordHash ?? "scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=");
+          const matches = await verifyPassword(
+            password,
+            merchant?.passwordHash ?? "scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA="
+          );
           if (!merchant || !matches) return refused(1, "Invalid User-Id or Password");
           guesses.clear(keys);
           return ok({ agencyCode: merchant.agencyCode, session: store.issueSession(merchant.agencyCode, now()) }, "Login Successfully");
@@ -157,7 +170,9 @@ export async function portalRoutes(app: FastifyInstance, db: StackDb, sessionIdl
           // Each request is capped, and so is how many may wait for an answer at once.
           if (store.pendingCount(me) >= MAX_PENDING_TOP_UPS) return refused(1, PENDING_TOP_UPS);
           const uid = `BC-${me}-${crypto.randomBytes(4).toString("hex")}`;
-          store.addRequest({ uid, agencyCode: me, requestQty: qty, eligibleQty: m.maxCoins, totalCoins: m.coins, status: "pending", buyStatus: "pending", createdAt: now() });
+          store.addRequest(
+            { uid, agencyCode: me, requestQty: qty, eligibleQty: m.maxCoins, totalCoins: m.coins, status: "pending", buyStatus: "pending", createdAt: now() }
+          );
           return ok(null, "Coin request sent successfully");
         },
       );

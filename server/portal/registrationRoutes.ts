@@ -67,7 +67,9 @@ const isRefusal = (v: Form | Refusal): v is Refusal => "status" in v;
  * reference names, in order, and only until it is complete or has waited a
  * day. A Parlora id registers once per kind.
  */
-export async function registrationRoutes(portal: FastifyInstance, db: StackDb, dataDir: string, now: () => number, appUser: (req: FastifyRequest) => string | undefined): Promise<RegistrationStore> {
+export async function registrationRoutes(portal: FastifyInstance, db: StackDb, dataDir: string, now: () => number, appUser: (
+  req: FastifyRequest
+) => string | undefined): Promise<RegistrationStore> {
   const store = new RegistrationStore(db, dataDir);
   const rate = new RateLimit(REGISTRATION_RATE.max, REGISTRATION_RATE.windowMs);
   /** The signed-in account a registration request comes from, charged one request; a refusal when there is none or it sent too many. */
@@ -126,7 +128,12 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     const failed = firstFailure([[nationalIdCheck, form.fields.nationalId]]);
     if (failed) return failed;
     if (!form.picture) return refusedStep(kind === "merchant" ? "Select NationalId pic Mandatory  " : "Select National pic Mandatory  ");
-    store.saveStep(r, 3, { nationalId: field(form.fields, "nationalId").trim(), taxId: field(form.fields, "taxId").trim() }, { slot: "nationalPic", name: store.storeFile(form.picture) });
+    store.saveStep(
+      r,
+      3,
+      { nationalId: field(form.fields, "nationalId").trim(), taxId: field(form.fields, "taxId").trim() },
+      { slot: "nationalPic", name: store.storeFile(form.picture) }
+    );
     return ok({ sunvaleId: null }, "KYC details saved");
   };
 
@@ -191,7 +198,9 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
       const failed = firstFailure([[paymentDetailsCheck, b.payment ?? undefined]]);
       if (failed) return failed;
       if (!b.agencyCode || agencyOf.get(b.agencyCode) === undefined) return refusedStep("Select Agency Code Mandatory");
-      if (!(PAYMENT_TYPES as readonly string[]).includes(b.payout ?? "") || b.payout === PAYMENT_PLACEHOLDER) return refusedStep("Select Payment Mode Mandatory");
+      if (!(PAYMENT_TYPES as readonly string[]).includes(b.payout ?? "") || b.payout === PAYMENT_PLACEHOLDER) return refusedStep(
+        "Select Payment Mode Mandatory"
+      );
       if (!(MOTIVATOR_TYPES as readonly string[]).includes(b.hostType ?? "")) return refusedStep("Select Motivator Type");
       store.saveStep(r, 2, { payment: (b.payment ?? "").trim(), agencyCode: b.agencyCode, hostType: b.hostType ?? "", payout: b.payout ?? "" });
       return ok({ sunvaleId: null }, "Motivator details saved");
@@ -202,7 +211,9 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
   const search = db.prepare(
     "SELECT agency_code, name FROM portal_merchants WHERE instr(lower(agency_code), ?) > 0 OR instr(lower(name), ?) > 0 ORDER BY agency_code LIMIT ?",
   );
-  portal.get<{ Querystring: { search?: string } }>("/merchantSearch", { config: { access: "open" }, schema: { querystring: query(["search"]) } }, async (req) => {
+  portal.get<{ Querystring: { search?: string } }>("/merchantSearch", { config: { access: "open" }, schema: { querystring: query(["search"]) } }, async (
+    req
+  ) => {
     const q = (req.query.search ?? "").trim().toLowerCase();
     if (q.length < 3) return { data: [] };
     const rows = search.all(q, q, SEARCH_ROWS) as { agency_code: string; name: string }[];

@@ -32,7 +32,10 @@ export interface CameraRoom {
 export function cameraRoom(seed: number): CameraRoom {
   const r = seeded(seed * 2654435761);
   const hue = Math.floor(r() * 360);
-  const lights = Array.from({ length: 9 }, () => ({ x: r(), y: r() * 0.55, r: 14 + r() * 34, hue: (hue + 20 + Math.floor(r() * 80)) % 360, speed: 0.2 + r() * 0.5, phase: r() * 6.28 }));
+  const lights = Array.from(
+    { length: 9 },
+    () => ({ x: r(), y: r() * 0.55, r: 14 + r() * 34, hue: (hue + 20 + Math.floor(r() * 80)) % 360, speed: 0.2 + r() * 0.5, phase: r() * 6.28 })
+  );
   return { hue, lights, bulbs: 9 + Math.floor(r() * 5), plantSide: r() < 0.5 ? 1 : -1 };
 }
 
@@ -166,9 +169,24 @@ export interface ScreenSong {
 }
 
 export const SCREEN_SONGS: readonly ScreenSong[] = [
-  { title: "City of Lanterns", artist: "The Night Owls", seconds: 214, lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"] },
-  { title: "Monsoon Letters", artist: "Sufi Souls", seconds: 198, lines: ["Rain upon the window", "Letters in the sand", "Carry me to morning", "Hold me by the hand"] },
-  { title: "Golden Hour", artist: "Desert Roses", seconds: 231, lines: ["Sun across the rooftops", "Gold on every face", "Stay a little longer", "In this quiet place"] },
+  {
+    title: "City of Lanterns",
+    artist: "The Night Owls",
+    seconds: 214,
+    lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"]
+  },
+  {
+    title: "Monsoon Letters",
+    artist: "Sufi Souls",
+    seconds: 198,
+    lines: ["Rain upon the window", "Letters in the sand", "Carry me to morning", "Hold me by the hand"]
+  },
+  {
+    title: "Golden Hour",
+    artist: "Desert Roses",
+    seconds: 231,
+    lines: ["Sun across the rooftops", "Gold on every face", "Stay a little longer", "In this quiet place"]
+  },
 ];
 
 function clockText(seconds: number): string {

@@ -27,7 +27,9 @@ export function badgesOf(ctx: ServiceContext, userId: string): { badgeId: number
     [4, "social", "Social Star", ctx.relations.countsOf(userId).friends > 0],
     [1, "newcomer", "Newcomer", true],
   ];
-  return earned.filter(([, , , holds]) => holds).map(([badgeId, file, badgeName]) => ({ badgeId, imageUrl: `/assets/images/badges/${file}.svg`, badgeName, badgeCount: 1 }));
+  return earned.filter(([, , , holds]) => holds).map(
+    ([badgeId, file, badgeName]) => ({ badgeId, imageUrl: `/assets/images/badges/${file}.svg`, badgeName, badgeCount: 1 })
+  );
 }
 
 /**
@@ -97,7 +99,10 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         frameEffect: "",
         badge: badges[0]?.imageUrl ?? "",
         familyDetails: summary && familyId
-          ? { familyId, ownerId: summary.members[0] ?? "", familyName: summary.family.name, familyPic: summary.family.pic, membersCount: summary.members.length, familyIcon: summary.family.pic, coins: summary.coins }
+          ? {
+            familyId, ownerId: summary.members[0] ?? "", familyName: summary.family.name, familyPic: summary.family.pic,
+            membersCount: summary.members.length, familyIcon: summary.family.pic, coins: summary.coins
+          }
           : null,
         otherBlock: blockedBy(userId, me),
       });
@@ -120,7 +125,10 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (!window) return refused(1, `page must be a number from 1, length from 1 to ${MAX_LENGTH}`);
       const rows = ctx.relations.friendsOf(userId).slice(window.from, window.from + window.size).map((id) => {
         const card = userCard(ctx, me, id);
-        return { name: card.name, profilePic: card.profilePic, fameEffect: "", vip: 0, level: card.level, gender: card.gender, age: card.age === null ? null : Number(card.age), userRelation: card.userRelation };
+        return {
+          name: card.name, profilePic: card.profilePic, fameEffect: "", vip: 0, level: card.level, gender: card.gender,
+          age: card.age === null ? null : Number(card.age), userRelation: card.userRelation
+        };
       });
       return ok({ matchedList: rows, myId: me });
     },
@@ -140,7 +148,14 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const topperFamily = summary.members
         .map((id) => {
           const card = userCard(ctx, me, id);
-          return { userName: card.name, userId: id, userProfilePic: card.profilePic, userTotalGift: ctx.homeFeeds.coinsReceived(id), userFrameEffect: "", userCarEffect: "" };
+          return {
+            userName: card.name,
+            userId: id,
+            userProfilePic: card.profilePic,
+            userTotalGift: ctx.homeFeeds.coinsReceived(id),
+            userFrameEffect: "",
+            userCarEffect: ""
+          };
         })
         .sort((a, b) => b.userTotalGift - a.userTotalGift || a.userId.localeCompare(b.userId));
       return ok({

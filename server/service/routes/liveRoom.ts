@@ -91,7 +91,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
     if (isHost !== true) return isHost;
     if (w.kind === "delete") return true;
     const after = w.after ?? {};
-    return Object.entries(after).every(([k, v]) => POINT_KEY.test(k) && typeof v === "number" && Number.isInteger(v)) || "seat points are ten integers under \"0\" to \"9\"";
+    return Object.entries(after).every(([k, v]) => POINT_KEY.test(k) && typeof v === "number" && Number.isInteger(v))
+      || "seat points are ten integers under \"0\" to \"9\"";
   });
   documents.rules.define("liveRoomPoints/*/music", (w) => {
     if (host(w) === true) return true;
@@ -102,7 +103,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
     const isHost = host(w);
     if (isHost !== true) return isHost;
     // The host starts the count at 0 in an empty room; the service keeps it from then on (a reloaded host's page finds his viewers there).
-    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0) || "the viewer count is kept by the service";
+    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0)
+      || "the viewer count is kept by the service";
   });
   documents.rules.define("liveSlotDetails", (w) => {
     if (w.kind === "delete") return host(w);
@@ -161,7 +163,9 @@ function sameText(a: string, b: string): boolean {
 
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
+  const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (
+    ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined
+  );
   defineRoomDocumentRules(ctx.documentService, hostOf, (roomId) => ctx.liveStreams.audienceOf(roomId));
   const seededPin = ctx.settings.seededRoomPin;
   ctx.liveStreams.onViewersChanged((roomId) => countAudience(ctx, roomId));
@@ -184,11 +188,25 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const hostCard = (s: LiveStream) => {
     const profile = ctx.profiles.read(s.hostId);
     if (profile) {
-      return { name: profile.name, profilePic: profile.profilePic, level: profile.level, roomProfile: profile.roomProfile, roomName: profile.roomName, country: profile.country };
+      return {
+        name: profile.name,
+        profilePic: profile.profilePic,
+        level: profile.level,
+        roomProfile: profile.roomProfile,
+        roomName: profile.roomName,
+        country: profile.country
+      };
     }
     const listed = ctx.roomDirectory.room(Number(s.roomId));
     if (!listed) return undefined;
-    return { name: listed.roomName, profilePic: listed.roomPic, level: "05", roomProfile: listed.roomPic, roomName: listed.roomName, country: listed.country ?? "" };
+    return {
+      name: listed.roomName,
+      profilePic: listed.roomPic,
+      level: "05",
+      roomProfile: listed.roomPic,
+      roomName: listed.roomName,
+      country: listed.country ?? ""
+    };
   };
 
   const details = (roomId: string, me: string) => {
@@ -196,8 +214,15 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const host = s && hostCard(s);
     if (!s || !host) return undefined;
     const topic = topicOf(s);
-    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, ...ctx.roomPresence.muteOf(topic, s.hostId), frameEffect: ctx.mall.activeFrameOf(s.hostId) ?? "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
-    for (let i = 1; i < SEAT_ROWS; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
+    const seats = [
+      {
+        userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, ...ctx.roomPresence.muteOf(topic, s.hostId),
+        frameEffect: ctx.mall.activeFrameOf(s.hostId) ?? "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null
+      }
+    ];
+    for (let i = 1; i < SEAT_ROWS; i++) seats.push(
+      { userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null }
+    );
     // The guests and locks the room's seat events left, so a newcomer sees the stage everyone else sees.
     for (const { position, userId } of ctx.roomPresence.seats(topic)) {
       if (position < 1 || position >= SEAT_ROWS) continue;
@@ -207,7 +232,8 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       }
       const guest = ctx.profiles.read(userId);
       seats[position] = {
-        userId, vip: 0, profilePic: guest?.profilePic ?? "", name: guest?.name ?? userId, level: guest?.level ?? "01", ...ctx.roomPresence.muteOf(topic, userId),
+        userId, vip: 0, profilePic: guest?.profilePic ?? "", name: guest?.name ?? userId, level: guest?.level ?? "01",
+        ...ctx.roomPresence.muteOf(topic, userId),
         frameEffect: ctx.mall.activeFrameOf(userId) ?? "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
       };
     }
@@ -221,10 +247,13 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     return {
-      roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
+      roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "",
+      coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
       likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
-      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
-      invisibleUser: 0, country: hiddenItemsOf(ctx.profiles.read(s.hostId)).country ? "" : countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
+      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"),
+      kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
+      invisibleUser: 0, country: hiddenItemsOf(ctx.profiles.read(s.hostId)).country ? "" : countryCode(host.country), vip: "0", level: host.level,
+      freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
       chatRoomId: s.chatRoomId, position: 0,
       // The signed-in member's own VIP card, when he has one: it decides his chat input's bullet button.
       ...vipDataOf(ctx.profiles.read(me)),
@@ -249,7 +278,10 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const locked = b.lock === 1 ? 1 : 0;
     if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
     let profile = ctx.profiles.read(me);
-    if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? defaultRoomPicture(me) });
+    if (!profile || profile.roomId === "") profile = ctx.profiles.update(
+      me,
+      { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? defaultRoomPicture(me) }
+    );
     // The host's page came back (a reload) to the broadcast that still runs: he takes it up as it is, viewers, seats and media kept.
     const running = ctx.liveStreams.find(profile.roomId);
     if (running?.status === "ACTIVE" && running.hostId === me && running.random === (b.random ?? null) && running.type === b.type) {
@@ -257,7 +289,9 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return ok(details(profile.roomId, me));
     }
     leaveRoom(me);
-    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() });
+    const stream = ctx.liveStreams.start(
+      { roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() }
+    );
     countAudience(ctx, profile.roomId);
     const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
     if (media && !(await mediaOpened(media))) {
@@ -266,7 +300,12 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     }
     // Viewers find the stream in the lists; its card carries the topic the host publishes on.
     if (ROOM_ID.test(profile.roomId)) {
-      ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? defaultRoomPicture(me), streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
+      ctx.roomDirectory.list(
+        {
+          roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? defaultRoomPicture(me),
+          streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now()
+        }
+      );
     }
     return ok(details(profile.roomId, me));
   };
@@ -310,7 +349,11 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
         .filter(({ profile }) => search === "" || (profile?.name ?? "").toLowerCase().includes(search))
         .slice((page - 1) * length, page * length)
-        .map(({ userId, profile }) => ({ userId, name: profile?.name ?? "", profilePic: profile?.profilePic ?? "", level: profile?.level ?? "1", vip: "0", vipIcon: "", frameEffect: "" }));
+        .map(
+          ({ userId, profile }) => (
+            { userId, name: profile?.name ?? "", profilePic: profile?.profilePic ?? "", level: profile?.level ?? "1", vip: "0", vipIcon: "", frameEffect: "" }
+          )
+        );
       return ok({ myId: me, audienceList: rows });
     },
   );

@@ -86,7 +86,10 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const slots = ctx.roomAdmins.slotsOf(roomId);
     const data = (userId: string) => {
       const p = ctx.profiles.read(userId);
-      return p ? { userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "", gender: hiddenItemsOf(p).gender ? null : p.gender, age: "" } : undefined;
+      return p ? {
+        userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "",
+        gender: hiddenItemsOf(p).gender ? null : p.gender, age: ""
+      } : undefined;
     };
     const superAdmin = ctx.roomAdmins.superAdminOf(roomId);
     const filled = (id: string) => (id === EMPTY_ADMIN_SLOT ? undefined : data(id));
@@ -139,7 +142,9 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
   const holdsRight = (type: string, me: string, stream: { roomId: string; hostId: string }) => {
     const slots = ctx.roomAdmins.slotsOf(stream.roomId);
     const room = { hostId: stream.hostId, admin1: slots.admin1, admin2: slots.admin2, superAdmin: ctx.roomAdmins.superAdminOf(stream.roomId) };
-    return senderHoldsRight({ data: { event: "sendMessage", type }, senderId: me, hostId: stream.hostId, standing: standingIn(room, me, ctx.profiles.read(me)?.superAdmin === 1) });
+    return senderHoldsRight(
+      { data: { event: "sendMessage", type }, senderId: me, hostId: stream.hostId, standing: standingIn(room, me, ctx.profiles.read(me)?.superAdmin === 1) }
+    );
   };
 
   app.post<{ Body: Moderation }>("/block", { config: { access: "session" }, schema: moderationSchema }, async (req) => {
