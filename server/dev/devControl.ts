@@ -8,6 +8,8 @@ import { pushRelayDevRoutes } from "./pushControl";
 const USER_ID = /^P\d+$/;
 const dev = { access: "development" } as const;
 const userIdSchema = object({ userId: requiredText }, ["userId"]);
+/** Whether a user id names one of the stack's users: only they are set or read here. */
+const seededUser = (ctx: ServiceContext) => (userId: string) => USER_ID.test(userId) && ctx.users.exists(userId);
 
 interface NextReplyBody {
   path: string;
@@ -31,8 +33,17 @@ interface BanBody {
 
 /** Development and test controls of the stack; never registered in production mode. */
 export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, relay: PushRelay): void {
-  const seeded = (userId: string) => USER_ID.test(userId) && ctx.users.exists(userId);
+  replyControlRoutes(app, ctx);
+  accountControlRoutes(app, ctx);
+  walletControlRoutes(app, ctx);
+  giftCoinControlRoutes(app, ctx);
+  documentControlRoutes(app, ctx);
+  pushRelayDevRoutes(app, ctx, relay);
+  memberRecordControlRoutes(app, ctx);
+}
 
+/** The next reply of a path, as a test sets it, and the reset of those it set. */
+function replyControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: NextReplyBody }>(
     "/_stack/dev/next-reply",
     {
@@ -70,7 +81,12 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     ctx.overrides.clear();
     return { ok: true };
   });
+}
 
+/** A seeded user's credential without a sign-in, and his ban and its lifting. */
+function accountControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
+  
   /** Hands out a credential for a seeded user without a sign-in (tests and development). */
   app.post<{ Body: { userId: string; kind?: unknown } }>(
     "/_stack/dev/session",
@@ -121,7 +137,12 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     }
     return { ok: true };
   });
+}
 
+/** A seeded user's diamonds, game coins and VIP level, set and read. */
+function walletControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
+  
   /** Sets a seeded user's diamonds (the price of lifting a ban is paid from them). */
   app.post<{ Body: { userId: string; diamonds: number } }>(
     "/_stack/dev/diamonds",
@@ -173,7 +194,12 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
       checkedIn: ctx.checkIns.checkedInOn(u, Date.now())
     };
   });
+}
 
+/** A seeded user's free-gift coins, set and read, and his chat price. */
+function giftCoinControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
+  
   /** Sets a seeded user's free-gift coins. */
   app.post<{ Body: { userId: string; coins: number } }>(
     "/_stack/dev/free-coins",
@@ -206,7 +232,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
       return { ok: true };
     },
   );
+}
 
+/** Cloud documents read and written as the service would, and a conversation emptied. */
+function documentControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   /** A cloud document as the stack holds it ("path" a document's path), so a test can read counters no client wrote last. */
   app.get<{ Querystring: { path: string } }>("/_stack/dev/document", {
     config: dev,
@@ -250,9 +279,12 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     for (const user of [a, b]) ctx.documents.delete("chatcollection", user);
     return { ok: true };
   });
+}
 
-  pushRelayDevRoutes(app, ctx, relay);
-
+/** An account marked deleted, a user's notifications unread again, and the reports he filed. */
+function memberRecordControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
+  
   /** Marks an account deleted (the next call of its session answers 408). */
   app.post<{ Body: { userId: string } }>("/_stack/dev/delete-account", { config: dev, schema: { body: userIdSchema } }, async (req, reply) => {
     if (!USER_ID.test(req.body.userId)) return refuse(reply, 400, "userId is required");
