@@ -32,6 +32,25 @@ export function badgesOf(ctx: ServiceContext, userId: string): { badgeId: number
   );
 }
 
+const mismatch = () => refused(1, "myId does not match the signed-in account");
+/** A user the service knows: an account, or the host of a listed room. */
+const knownUser = (ctx: ServiceContext) => (userId: string) =>
+  USER_ID.test(userId) && (ctx.profiles.read(userId) !== undefined || ctx.homeFeeds.hostRoom(userId) !== undefined);
+const blockedIn = (ctx: ServiceContext) => (blocker: string, userId: string) =>
+  (ctx.liveStreams.bans(roomIdOfUser(blocker), "block").includes(userId) ? 1 : 0);
+
+function familySummaryOf(ctx: ServiceContext, familyId: string) {
+  const family = ctx.homeFeeds.family(familyId);
+  if (!family) return undefined;
+  const members = ctx.homeFeeds.familyMembers(familyId);
+  const coins = members.reduce((sum, id) => sum + ctx.homeFeeds.coinsReceived(id), 0);
+  return { family, members, coins };
+}
+
+type PageQuery = { myId?: string; page?: string; length?: string; userId?: string };
+const paging = (page: string, length: string) =>
+  PAGE.test(page) && PAGE.test(length) && Number(length) <= MAX_LENGTH ? { from: (Number(page) - 1) * Number(length), size: Number(length) } : undefined;
+
 /**
  * Another user's full profile and what it opens:
  * - GET "fullProfile" {myId, userId}: the card, with the caller's relation and
@@ -44,18 +63,18 @@ export function badgesOf(ctx: ServiceContext, userId: string): { badgeId: number
  *   privacy switches; only a user who may go invisible can turn it on.
  */
 export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const mismatch = () => refused(1, "myId does not match the signed-in account");
-  /** A user the service knows: an account, or the host of a listed room. */
-  const known = (userId: string) => USER_ID.test(userId) && (ctx.profiles.read(userId) !== undefined || ctx.homeFeeds.hostRoom(userId) !== undefined);
-  const blockedBy = (blocker: string, userId: string) => (ctx.liveStreams.bans(roomIdOfUser(blocker), "block").includes(userId) ? 1 : 0);
+  profileCardRoutes(app, ctx);
+  friendListRoutes(app, ctx);
+  familyRoutes(app, ctx);
+  badgeRoutes(app, ctx);
+  privacyRoutes(app, ctx);
+}
 
-  const familySummary = (familyId: string) => {
-    const family = ctx.homeFeeds.family(familyId);
-    if (!family) return undefined;
-    const members = ctx.homeFeeds.familyMembers(familyId);
-    const coins = members.reduce((sum, id) => sum + ctx.homeFeeds.coinsReceived(id), 0);
-    return { family, members, coins };
-  };
+/** GET "fullProfile": another user's card, with the caller's relation, the blocks both ways and the user's family. */
+function profileCardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const known = knownUser(ctx);
+  const blockedBy = blockedIn(ctx);
+  const familySummary = (familyId: string) => familySummaryOf(ctx, familyId);
 
   app.get<{ Querystring: { myId?: string; userId?: string } }>(
     "/fullProfile",
@@ -108,10 +127,11 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       });
     },
   );
+}
 
-  type PageQuery = { myId?: string; page?: string; length?: string; userId?: string };
-  const paging = (page: string, length: string) =>
-    PAGE.test(page) && PAGE.test(length) && Number(length) <= MAX_LENGTH ? { from: (Number(page) - 1) * Number(length), size: Number(length) } : undefined;
+/** GET "otherMatchList": a user's friends, a page at a time. */
+function friendListRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const known = knownUser(ctx);
 
   app.get<{ Querystring: PageQuery }>(
     "/otherMatchList",
@@ -133,6 +153,11 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       return ok({ matchedList: rows, myId: me });
     },
   );
+}
+
+/** GET "familyDetails": a family and its members by gift coins. */
+function familyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const familySummary = (familyId: string) => familySummaryOf(ctx, familyId);
 
   app.get<{ Querystring: { myId?: string; familyId?: string } }>(
     "/familyDetails",
@@ -176,6 +201,11 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       });
     },
   );
+}
+
+/** GET "badgeList": a user's badges, a page at a time. */
+function badgeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const known = knownUser(ctx);
 
   app.get<{ Querystring: PageQuery }>(
     "/badgeList",
@@ -200,7 +230,10 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       });
     },
   );
+}
 
+/** The caller's own privacy switches, read and set. */
+function privacyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { myId?: string } }>("/privacyGet", { config: { access: "session" }, schema: { querystring: query(["myId"]) } }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.query.myId !== me) return mismatch();
