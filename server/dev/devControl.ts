@@ -86,7 +86,7 @@ function replyControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 /** A seeded user's credential without a sign-in, and his ban and its lifting. */
 function accountControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const seeded = seededUser(ctx);
-  
+
   /** Hands out a credential for a seeded user without a sign-in (tests and development). */
   app.post<{ Body: { userId: string; kind?: unknown } }>(
     "/_stack/dev/session",
@@ -142,7 +142,7 @@ function accountControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 /** A seeded user's diamonds, game coins and VIP level, set and read. */
 function walletControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const seeded = seededUser(ctx);
-  
+
   /** Sets a seeded user's diamonds (the price of lifting a ban is paid from them). */
   app.post<{ Body: { userId: string; diamonds: number } }>(
     "/_stack/dev/diamonds",
@@ -199,7 +199,7 @@ function walletControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 /** A seeded user's free-gift coins, set and read, and his chat price. */
 function giftCoinControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const seeded = seededUser(ctx);
-  
+
   /** Sets a seeded user's free-gift coins. */
   app.post<{ Body: { userId: string; coins: number } }>(
     "/_stack/dev/free-coins",
@@ -284,7 +284,7 @@ function documentControlRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 /** An account marked deleted, a user's notifications unread again, and the reports he filed. */
 function memberRecordControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const seeded = seededUser(ctx);
-  
+
   /** Marks an account deleted (the next call of its session answers 408). */
   app.post<{ Body: { userId: string } }>("/_stack/dev/delete-account", { config: dev, schema: { body: userIdSchema } }, async (req, reply) => {
     if (!USER_ID.test(req.body.userId)) return refuse(reply, 400, "userId is required");

@@ -11,6 +11,9 @@ import { hiddenItemsOf } from "../hiddenItems";
 const USER_ID = /^P\d{1,18}$/;
 const ROOM_ID = /^\d{1,18}$/;
 const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
+const mismatch = () => refused(1, "myId does not match the signed-in account");
+/** The stream of a well-formed room id, if there is one. */
+const streamIn = (ctx: ServiceContext) => (roomId: string) => (ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined);
 
 /**
  * The room's user card and its admin slots:
@@ -28,9 +31,14 @@ const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
  *   lets him chat again ("1").
  */
 export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const mismatch = () => refused(1, "myId does not match the signed-in account");
-  /** The stream of a well-formed room id, if there is one. */
-  const streamOf = (roomId: string) => (ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined);
+  userCardRoutes(app, ctx);
+  adminSlotRoutes(app, ctx);
+  roomModerationRoutes(app, ctx);
+}
+
+/** GET "quicProfile": one user as the room's card shows him, with the caller's relation and his role tags in that room. */
+function userCardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const streamOf = streamIn(ctx);
 
   app.get<{ Querystring: { myId?: string; roomId?: string; userId?: string } }>(
     "/quicProfile",
@@ -81,6 +89,11 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       });
     },
   );
+}
+
+/** The room's admin slots: the filled ones, and the host filling or emptying one. */
+function adminSlotRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const streamOf = streamIn(ctx);
 
   const slotsOf = (roomId: string) => {
     const slots = ctx.roomAdmins.slotsOf(roomId);
@@ -128,6 +141,11 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return ok({ myId: me }, emptying ? "Admin removed" : "Admin added");
     },
   );
+}
+
+/** A user's block from his own room, and the kick and chat mute of the live room by those who hold the right. */
+function roomModerationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const streamOf = streamIn(ctx);
 
   type Moderation = { myId?: Text; userId?: Text; types?: Text; roomId?: Text };
   const moderationSchema = { body: object({ myId: text, userId: text, types: text, roomId: text }) };
