@@ -41,21 +41,26 @@ function storeReport(p: StorePurchaseRow) {
  * settlement to read; the amount shown is the order's own.
  */
 export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf: RequestUser): void {
-  const signingKey = crypto.randomBytes(32); // the gateway's own; no client ever sees it
+  storeRoutes(app, purchases, userOf);
+  storeDevRoutes(app, purchases);
+  cardGatewayRoutes(app, purchases);
+}
 
-  app.get<{ Querystring: { ids?: string } }>("/_stack/store/products", { config: { access: "development" }, schema: { querystring: query(["ids"]) } }, async (
-    req
-  ) => {
-    const ids = new Set((req.query.ids ?? "").split(",").filter((id) => id !== ""));
-    const products = rechargePackages
-      .filter((p) => ids.has(p.pack_name))
-      .map(
-        (p) => (
+/** The fake store: its product details, its purchase sheet, purchases, the owned ones a restore delivers, consume and acknowledge. */
+function storeRoutes(app: FastifyInstance, purchases: Purchases, userOf: RequestUser): void {
+  app.get<{ Querystring: { ids?: string } }>(
+    "/_stack/store/products",
+    { config: { access: "development" }, schema: { querystring: query(["ids"]) } },
+    async (req) => {
+      const ids = new Set((req.query.ids ?? "").split(",").filter((id) => id !== ""));
+      const products = rechargePackages
+        .filter((p) => ids.has(p.pack_name))
+        .map((p) => (
           { id: p.pack_name, description: `${p.diamonds} Diamonds for your Parlora wallet`, price: rupees(p.price), rawPrice: p.price, currencyCode: "INR" }
-        )
-      );
-    return { products };
-  });
+        ));
+      return { products };
+    },
+  );
 
   app.get<{ Querystring: { productId?: string; origin?: string } }>(
     "/_stack/store/sheet",
@@ -96,16 +101,17 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
       async (req, reply) => {
         const me = userOf(req);
         if (!me) return refuse(reply, 401, "a purchase is finished in a signed-in session");
-        if (!purchases.finishStorePurchase(me, req.body.purchaseToken, step === "consume" ? "consumed" : "acknowledged")) return refuse(
-          reply,
-          404,
-          "no such purchase of yours"
-        );
+        if (!purchases.finishStorePurchase(me, req.body.purchaseToken, step === "consume" ? "consumed" : "acknowledged")) {
+          return refuse(reply, 404, "no such purchase of yours");
+        }
         return { ok: true };
       },
     );
   }
+}
 
+/** What tests and demos do to the store's purchases: pay a pending one, see what it holds. */
+function storeDevRoutes(app: FastifyInstance, purchases: Purchases): void {
   // A pending purchase paid at the shop: tests and demos complete it here, named by its token or its order id.
   app.post<{ Body: { purchaseToken?: string; orderId?: string } }>(
     "/_stack/dev/store/pay-pending",
@@ -126,6 +132,11 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
       ),
     }),
   );
+}
+
+/** The card gateway: its checkout page, and the order's outcome it records for the service's settlement. */
+function cardGatewayRoutes(app: FastifyInstance, purchases: Purchases): void {
+  const signingKey = crypto.randomBytes(32); // the gateway's own; no client ever sees it
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     "/_stack/card/checkout",
