@@ -20,8 +20,9 @@ export type GiftFileFault = "error" | "corrupt";
  * `PARLORA_GIFT_FAIL_FILE` sets it at start.
  */
 export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path.join(projectRoot, "public", "assets", "gifts")): void {
-  let failing: { name: string; mode: GiftFileFault }
-    | undefined = process.env.PARLORA_GIFT_FAIL_FILE ? { name: process.env.PARLORA_GIFT_FAIL_FILE, mode: "error" } : undefined;
+  let failing: { name: string; mode: GiftFileFault } | undefined = process.env.PARLORA_GIFT_FAIL_FILE
+    ? { name: process.env.PARLORA_GIFT_FAIL_FILE, mode: "error" }
+    : undefined;
   let served = 0; // bytes
   // A file's tag is the hash of its bytes, worked out once per version of the file on disk.
   const tags = new Map<string, { mtimeMs: number; size: number; etag: string }>();
