@@ -372,7 +372,12 @@ function roomCheckRoutes(app: FastifyInstance, ctx: ServiceContext, kit: RoomRou
 }
 
 /** A host's start: his room made on his first, a reloaded host's running broadcast taken up, else a new stream with its media and its card. */
-async function startStream(ctx: ServiceContext, kit: RoomRouteKit, me: string, b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }) {
+async function startStream(
+  ctx: ServiceContext,
+  kit: RoomRouteKit,
+  me: string,
+  b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }
+) {
   const { mine, mismatch, leaveRoom, details } = kit;
   if (!mine(b.myId, me)) return mismatch();
   if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
