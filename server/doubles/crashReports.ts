@@ -33,10 +33,11 @@ function text(v: unknown): string | null {
 export function crashReportRoutes(app: FastifyInstance, reports: CrashReports, listing: boolean): void {
   const perClient = new RateLimit(REPORTS_PER_MINUTE, 60_000);
   // Anyone may send a report: size, count and rate are what keep the sink from being a free disk.
-  app.post<{ Body: IncomingReport }>("/_stack/crash-reports", { bodyLimit: MAX_BODY, config: { access: "open" }, schema: { body: reportSchema } }, async (
-    req,
-    reply
-  ) => {
+  app.post<{ Body: IncomingReport }>("/_stack/crash-reports", {
+    bodyLimit: MAX_BODY,
+    config: { access: "open" },
+    schema: { body: reportSchema }
+  }, async (req, reply) => {
     if (!perClient.take(req.ip)) return refuse(reply, 429, "too many reports; try again in a minute");
     const body = req.body;
     const error = text(body.error);

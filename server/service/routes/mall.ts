@@ -27,9 +27,10 @@ const ownedRow = (a: OwnedAsset) => (
  */
 export function mallRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const list = (path: string, key: string, kind: "frame" | "qbg" | "bpad") =>
-    app.get<{ Querystring: { myId?: string } }>(`/${path}`, { config: { access: "session" }, schema: { querystring: query(["myId", "type"]) } }, async (
-      req
-    ) => {
+    app.get<{ Querystring: { myId?: string } }>(`/${path}`, {
+      config: { access: "session" },
+      schema: { querystring: query(["myId", "type"]) }
+    }, async (req) => {
       const me = req.caller?.userId ?? "";
       if (req.query.myId !== undefined && req.query.myId !== me) return mismatch();
       return ok({ myId: me, [key]: ctx.mall.items(kind).map(listed) });
@@ -53,9 +54,10 @@ export function mallRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ myId: me, diamond: bought.balance }, "You purchased successfully.");
   });
 
-  app.get<{ Querystring: { myId?: string } }>("/assetPurchaseList", { config: { access: "session" }, schema: { querystring: query(["myId", "type"]) } }, async (
-    req
-  ) => {
+  app.get<{ Querystring: { myId?: string } }>("/assetPurchaseList", {
+    config: { access: "session" },
+    schema: { querystring: query(["myId", "type"]) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.query.myId !== undefined && req.query.myId !== me) return mismatch();
     const owned = ctx.mall.owned(me);
