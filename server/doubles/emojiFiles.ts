@@ -121,9 +121,8 @@ export function emojiFileRoutes(app: FastifyInstance, dev: boolean): void {
   app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", { config: { access: "development" }, schema: params }, async (req, reply) => {
     const { id } = req.params;
     if (!ids.has(id)) return refuse(reply, 404, "Not Found");
-    return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*").type("application/json").send(
-      placeholderLottie(id)
-    );
+    return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*")
+      .type("application/json").send(placeholderLottie(id));
   });
   app.get<{ Params: { id: string } }>(`/s/e/notoemoji/latest/:id/${EMOJI_PICTURE}`, {
     config: { access: "development" },

@@ -49,17 +49,14 @@ export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path
       // a spoilt file is never kept by a cache
       const bytes = Buffer.from("<html>not the file</html>");
       served += bytes.length;
-      return reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").header("x-content-type-options", "nosniff").type(
-        TYPES[m[1]]
-      ).send(bytes);
+      return reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").header("x-content-type-options", "nosniff")
+        .type(TYPES[m[1]]).send(bytes);
     }
     const bytes = fs.readFileSync(file);
     const etag = etagOf(file, bytes);
     // Kept by the browser and asked again with its tag: an unchanged file is answered 304, without its bytes.
-    reply.header("cache-control", "no-cache").header(
-      "etag",
-      etag
-    ).header("access-control-allow-origin", "*").header("access-control-expose-headers", "etag").header("x-content-type-options", "nosniff");
+    reply.header("cache-control", "no-cache").header("etag", etag).header("access-control-allow-origin", "*")
+      .header("access-control-expose-headers", "etag").header("x-content-type-options", "nosniff");
     const asked = req.headers["if-none-match"];
     if (typeof asked === "string" && asked.split(",").some((t) => t.trim().replace(/^W\//, "") === etag)) return reply.code(304).send();
     served += bytes.length;

@@ -122,9 +122,8 @@ export class ChatRooms {
     set?.delete(socket);
     if (set?.size === 0) this.#members.delete(chatRoomId);
     const account = this.#accounts.get(socket);
-    if (left && account !== undefined && ![...(set ?? [])].some((s) => this.#accounts.get(s) === account)) this.#histories.get(chatRoomId)?.since.delete(
-      account
-    );
+    if (left && account !== undefined && ![...(set ?? [])].some((s) => this.#accounts.get(s) === account))
+      this.#histories.get(chatRoomId)?.since.delete(account);
   }
 
   /** The chat room's kept lines, made the most recently used. */

@@ -21,9 +21,9 @@ describe("the grace of a member whose last link ended", () => {
     const clock = manualClock();
     const presence = new MemberPresence(clock);
     const left: string[] = [];
-    presence.roads = { hostedTopic: () => undefined, endStream: () => {}, roomsOf: () => [ROOM], leaveRoom: (userId, topic) => left.push(
-      `${userId} ${topic}`
-    ) };
+    presence.roads = {
+      hostedTopic: () => undefined, endStream: () => {}, roomsOf: () => [ROOM], leaveRoom: (userId, topic) => left.push(`${userId} ${topic}`)
+    };
     presence.linked(VIEWER);
     for (const how of ends) presence.unlinked(VIEWER, how);
     clock.advance(after);

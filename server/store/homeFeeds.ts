@@ -111,9 +111,9 @@ export class HomeFeeds {
   /** Ids starting with the text (any case of the "P"), accounts before hosts; one page of them. */
   searchIds(text: string, page: number, length: number, keep: (userId: string) => boolean = () => true): string[] {
     const pattern = `${text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/^p/, "P")}%`;
-    const ids = [...(this.#searchUsers.all(pattern) as { userId: string }[]), ...(this.#searchHosts.all(pattern) as { userId: string }[])].map(
-      (r) => r.userId
-    ).filter(keep);
+    const ids = [...(this.#searchUsers.all(pattern) as { userId: string }[]), ...(this.#searchHosts.all(pattern) as { userId: string }[])]
+      .map((r) => r.userId)
+      .filter(keep);
     return ids.slice((page - 1) * length, page * length);
   }
 

@@ -16,11 +16,10 @@ export function logoutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   }, async (req) => {
     const me = req.caller?.userId ?? "";
     const value = (k: RecordKey) => req.body[k] ?? null;
-    ctx.logouts.add(
-      { callerId: me, myId: value("myId"), deviceId: value("deviceId"), type: value("type"), deviceDetails: value("deviceDetails"), hDeviceId: value(
-        "hDeviceId"
-      ) }
-    );
+    ctx.logouts.add({
+      callerId: me, myId: value("myId"), deviceId: value("deviceId"), type: value("type"), deviceDetails: value("deviceDetails"),
+      hDeviceId: value("hDeviceId")
+    });
     const credential = req.headers[SESSION_HEADER];
     const token = Array.isArray(credential) ? credential[0] : credential;
     if (token) ctx.sessions.end(token, me);
