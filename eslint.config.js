@@ -183,9 +183,15 @@ export default tseslint.config(
   },
   {
     // A function a newcomer can hold in his head: past 80 lines, split it by concern (a hook, a part, a step), never pack it.
-    files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/src/**/*.{ts,tsx}"],
+    files: ["src/**/*.{ts,tsx}", "rtc/**/*.ts", "animated_dialog/**/*.{ts,tsx}", "spinwheel/**/*.{ts,tsx}", "portal/src/**/*.{ts,tsx}", "server/**/*.ts"],
     ignores: ["**/*.test.{ts,tsx}", "**/*.contract.ts", "**/testing/**"],
     rules: { "max-lines-per-function": ["error", { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // The stack's lines, tests included, stay within 160 columns: a long line breaks at its lists, operators and chains.
+    // What cannot break without changing a text is let through: a template literal's lines, and a string of 100 characters or more.
+    files: ["server/**/*.ts"],
+    rules: { "max-len": ["error", { code: 160, ignoreTemplateLiterals: true, ignorePattern: '"(?:[^"\\\\]|\\\\.){100,}"' }] },
   },
   {
     // The app never reaches into the local service stack.

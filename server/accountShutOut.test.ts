@@ -36,11 +36,18 @@ async function linksOf(userId: string, session: string) {
   return { room, chat, documents, push, roomClosed };
 }
 
-const restHeaders = (userId: string, session: string) => ({ authorization: `Basic ${Buffer.from(`device-2:${userId}`).toString("base64")}`, "x-parlora-session": session, "content-type": "application/json" });
+const restHeaders = (userId: string, session: string) => (
+  { authorization: `Basic ${Buffer.from(`device-2:${userId}`).toString("base64")}`, "x-parlora-session": session, "content-type": "application/json" }
+);
 
 async function refusedEverywhere(userId: string, session: string, kind: "deleted" | "banned"): Promise<void> {
   const room = await mqtt
-    .connectAsync({ host: "127.0.0.1", port, protocol: "mqtt", protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId, password: session, reconnectPeriod: 0 })
+    .connectAsync(
+      {
+        host: "127.0.0.1", port, protocol: "mqtt", protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId,
+        password: session, reconnectPeriod: 0
+      }
+    )
     .then((c) => (c.end(true), "connected"), () => "refused");
   expect(room).toBe("refused");
   await expect(imLink(stack, userId)).rejects.toThrow(/302/);
@@ -59,9 +66,17 @@ describe("an account shut out of every road", () => {
       "deleted by its owner on another device",
       "deleted",
       "P200012",
-      (userId, session) => fetch(`${stack.origin}/parlora/api/v1/accountDeactivate`, { method: "POST", headers: restHeaders(userId, session), body: JSON.stringify({ myId: userId }) }),
+      (userId, session) => fetch(
+        `${stack.origin}/parlora/api/v1/accountDeactivate`,
+        { method: "POST", headers: restHeaders(userId, session), body: JSON.stringify({ myId: userId }) }
+      ),
     ],
-    ["banned", "banned", "P100003", (userId) => fetch(`${stack.origin}/_stack/dev/ban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })],
+    [
+      "banned",
+      "banned",
+      "P100003",
+      (userId) => fetch(`${stack.origin}/_stack/dev/ban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })
+    ],
   ])("%s: its links close within a second, and new ones are refused", async (_, kind, userId, shutOut) => {
     const session = stack.stores.sessions.issue(userId);
     const links = await linksOf(userId, session);
@@ -77,10 +92,16 @@ describe("an account shut out of every road", () => {
     const userId = "P200014";
     const other = stack.stores.sessions.issue(userId);
     const own = stack.stores.sessions.issue(userId);
-    const deleted = await fetch(`${stack.origin}/parlora/api/v1/accountDeactivate`, { method: "POST", headers: restHeaders(userId, own), body: JSON.stringify({ myId: userId }) });
+    const deleted = await fetch(
+      `${stack.origin}/parlora/api/v1/accountDeactivate`,
+      { method: "POST", headers: restHeaders(userId, own), body: JSON.stringify({ myId: userId }) }
+    );
     expect(((await deleted.json()) as { status: number }).status).toBe(0);
     expect([stack.stores.sessions.check(other, userId, "session"), stack.stores.sessions.check(own, userId, "session")]).toEqual([false, true]);
-    const signedOut = await fetch(`${stack.origin}/parlora/api/v1/logout`, { method: "POST", headers: restHeaders(userId, own), body: JSON.stringify({ myId: userId, type: "6" }) });
+    const signedOut = await fetch(
+      `${stack.origin}/parlora/api/v1/logout`,
+      { method: "POST", headers: restHeaders(userId, own), body: JSON.stringify({ myId: userId, type: "6" }) }
+    );
     expect(((await signedOut.json()) as { status: number }).status).toBe(0);
     expect(stack.stores.sessions.holdsAny(userId)).toBe(false);
     const next = await fetch(`${stack.origin}/parlora/api/v1/profile?myId=${userId}&userId=${userId}`, { headers: restHeaders(userId, other) });

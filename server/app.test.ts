@@ -32,7 +32,12 @@ describe("local service stack", () => {
   it("serves remote configuration with every key the app reads", async () => {
     const r = await stack.app.inject({ url: "/_stack/remote-config" });
     const keys = Object.keys(r.json());
-    for (const k of ["pp", "adpu", "sam", "fmu", "fmp", "fmun", "fmps", "au", "faq", "rpid", "bwue", "bwu", "nk", "bu", "dlu", "wpbul", "ew", "cfus", "gwu", "gwue", "rppl"]) {
+    for (
+      const k of [
+        "pp", "adpu", "sam", "fmu", "fmp", "fmun", "fmps", "au", "faq", "rpid", "bwue", "bwu", "nk", "bu", "dlu", "wpbul", "ew", "cfus", "gwu",
+        "gwue", "rppl"
+      ]
+    ) {
       expect(keys).toContain(k);
     }
   });

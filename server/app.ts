@@ -54,7 +54,14 @@ import { sessionUser } from "./service/auth";
 import { JanusMediaRooms, rtcSideRoutes, startMediaServer, type JanusServer } from "./doubles/janus";
 import { admitted } from "./shared/mediaAdmission";
 import { topicOf } from "./store/liveStreams";
-import { AccountRate, AccountRoads, DOCUMENT_WRITE_BURST, DOCUMENT_WRITES_PER_SECOND, MAX_DOCUMENT_FRAME_BYTES, MAX_PUSH_FRAME_BYTES } from "./shared/roadGuard";
+import {
+  AccountRate,
+  AccountRoads,
+  DOCUMENT_WRITE_BURST,
+  DOCUMENT_WRITES_PER_SECOND,
+  MAX_DOCUMENT_FRAME_BYTES,
+  MAX_PUSH_FRAME_BYTES
+} from "./shared/roadGuard";
 
 export interface Stack {
   app: FastifyInstance;
@@ -87,6 +94,52 @@ export interface StackOptions {
 
 /** The local service stack: one Fastify process on loopback. */
 export async function buildStack(settings: StackSettings, options: StackOptions = {}): Promise<Stack> {
+  const { app, readable } = stackServer(settings, options);
+  const routes = routeRules(app, settings.mode === "production");
+  if (readable) app.addHook("onResponse", async (req, reply) => req.log.debug({ req, status: reply.statusCode, ms: reply.elapsedTime }, "request"));
+  const db = openDb(settings.dataDir);
+  app.addHook("onClose", async () => db.close());
+  await seed(db, settings.portalNow);
+  const stores = openStores(db, settings);
+  const dev = settings.mode !== "production";
+  const identity = new IdentityTokens(identitySecret(settings), stores.usedIdentityTokens);
+
+  healthRoutes(app);
+  // Sign-in doubles: they hand out identity tokens to whoever asks, so never in production.
+  if (dev) googleChooserRoutes(app, identity);
+  if (dev) phoneAuthRoutes(app, settings, identity);
+  const luckyDraws = new LuckyDraws();
+  const { rooms, chatAdmission, chatRooms, pushRelay, documentService } = await accountRoads(app, settings, stores, db, luckyDraws);
+  const rtcHosts = socketRoutes(app, { rooms, chatAdmission, chatRooms, pushRelay, documentService, stores });
+  webDoubleRoutes(app, settings, stores, dev);
+  const { janus, media } = await mediaRooms(app, settings, stores, rooms);
+  const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
+  service.pk = rooms.relay.pk;
+  const portalNow = settings.portalNow === undefined ? undefined : () => settings.portalNow as number;
+  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs, portalNow, settings.dataDir), portalNow);
+  rooms.presence.roads = awayRoads(rooms, service);
+  service.presence = rooms.presence;
+  // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.
+  if (janus) {
+    const mediaPresence = new MediaPresence(rooms.presence, mediaMembers(stores.liveStreams, stores.roomPresence), (topic) => janus.participants(topic));
+    mediaPresence.start();
+    app.addHook("onClose", async () => mediaPresence.stop());
+  }
+  await sessionDoubleRoutes(app, settings, { stores, service, pushRelay, rooms, luckyDraws, documentService, rtcHosts });
+  await appRoutes(app, settings.distDir, dev);
+  const livingDemo = await startLivingDemo(
+    app,
+    settings,
+    { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms }, roomChannel: {
+      relayAs: (userId, flat) => rooms.relayAs(userId, flat),
+      partnerOf: (topic) => rooms.relay.pk.partnerOf(topic)
+    } }
+  );
+  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, media, livingDemo };
+}
+
+/** The Fastify server with the stack's log: lines for a person outside production, a request only at debug level. */
+function stackServer(settings: StackSettings, options: StackOptions): { app: FastifyInstance; readable: boolean } {
   const logged = settings.mode !== "test" || options.logStream !== undefined;
   // Outside production the log is for a person: readable lines, a request only at debug level.
   const readable = settings.mode !== "production";
@@ -105,20 +158,14 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     // A URL the router cannot read is refused in the envelope like any other bad request.
     frameworkErrors: (error, _req, reply) => refuse(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, error.message),
   });
-  const routes = routeRules(app, settings.mode === "production");
-  if (readable) app.addHook("onResponse", async (req, reply) => req.log.debug({ req, status: reply.statusCode, ms: reply.elapsedTime }, "request"));
-  const db = openDb(settings.dataDir);
-  app.addHook("onClose", async () => db.close());
-  await seed(db, settings.portalNow);
-  const stores = openStores(db, settings);
-  const dev = settings.mode !== "production";
-  const identity = new IdentityTokens(identitySecret(settings), stores.usedIdentityTokens);
+  return { app, readable };
+}
 
-  healthRoutes(app);
-  // Sign-in doubles: they hand out identity tokens to whoever asks, so never in production.
-  if (dev) googleChooserRoutes(app, identity);
-  if (dev) phoneAuthRoutes(app, settings, identity);
-  const luckyDraws = new LuckyDraws();
+/**
+ * The roads an account travels beside REST: the rooms' broker, the IM chat rooms, pushes and the cloud documents,
+ * each closed to a signed-out, banned or deleted account.
+ */
+async function accountRoads(app: FastifyInstance, settings: StackSettings, stores: Stores, db: StackDb, luckyDraws: LuckyDraws) {
   const inGoodStanding = (userId: string) => stores.accounts.banOf(userId) === undefined && !stores.accounts.isDeleted(userId);
   const liveSession = (userId: string, session: string) => inGoodStanding(userId) && stores.sessions.check(session, userId, "session");
   const rooms = await RoomBroker.start({
@@ -141,7 +188,8 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   const documentsNow = settings.documentsNow;
   const documentService = new DocumentService(stores.documents, liveSession, documentsNow === undefined ? undefined : () => documentsNow);
   documentService.writeRate = new AccountRate(DOCUMENT_WRITES_PER_SECOND, DOCUMENT_WRITE_BURST);
-  // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the session checks.
+  // A ban or a deletion shuts the account out of the room, chat and document roads at once: its links close now, and a new one is refused by the
+  // session checks.
   const roads = new AccountRoads();
   roads.add((userId) => rooms.closeLinksOf(userId));
   roads.add((userId) => chatRooms.closeAccount(userId));
@@ -159,12 +207,29 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
     banned();
     deleted();
   });
-  const rtcHosts = webSocketRoutes(app, {
+  return { rooms, chatAdmission, chatRooms, pushRelay, documentService };
+}
+
+type RoadParts = Awaited<ReturnType<typeof accountRoads>> & { stores: Stores };
+
+/** The WebSocket paths of those roads, each with its frame limit; the RTC engine hosts that connect are returned. */
+function socketRoutes(app: FastifyInstance, parts: RoadParts): ReadonlySet<SimulatedEngineHost> {
+  const { rooms, chatAdmission, chatRooms, pushRelay, documentService, stores } = parts;
+  return webSocketRoutes(app, {
     "/_stack/documents": (socket) => documentService.handle(socket),
     "/_stack/im": (socket) => handleImSocket(socket, stores.banners, chatRooms, chatAdmission),
     "/_stack/push": (socket) => pushRelay.attach(socket),
     [MQTT_WEBSOCKET_PATH]: (socket) => rooms.handleWebSocket(socket),
-  }, { [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES, "/_stack/im": MAX_IM_REQUEST_BYTES, "/_stack/documents": MAX_DOCUMENT_FRAME_BYTES, "/_stack/push": MAX_PUSH_FRAME_BYTES });
+  }, {
+    [MQTT_WEBSOCKET_PATH]: MAX_MQTT_PACKET_BYTES,
+    "/_stack/im": MAX_IM_REQUEST_BYTES,
+    "/_stack/documents": MAX_DOCUMENT_FRAME_BYTES,
+    "/_stack/push": MAX_PUSH_FRAME_BYTES
+  });
+}
+
+/** The outside services' web doubles and the stack's drawn pictures, songs and game pages. */
+function webDoubleRoutes(app: FastifyInstance, settings: StackSettings, stores: Stores, dev: boolean): void {
   remoteConfigRoutes(app, settings.remoteConfigFile, dev);
   crashReportRoutes(app, stores.crashReports, dev);
   webPageRoutes(app, dev);
@@ -177,12 +242,18 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   mallPictureRoutes(app);
   seededSongRoutes(app);
   gamePageRoutes(app);
+}
+
+/** The media server, when pages use real media, and the live streams' rooms on it. */
+async function mediaRooms(app: FastifyInstance, settings: StackSettings, stores: Stores, rooms: RoomBroker) {
   const janus = await startMediaServer(settings, (line) => app.log.warn(line));
   if (janus) app.addHook("onClose", () => janus.close());
   rtcSideRoutes(app, janus, settings);
   const media = janus ? new JanusMediaRooms(janus, identitySecret(settings), (hostId) => stores.users.find(hostId) !== undefined) : undefined;
   // Streams live before a restart get their media rooms back.
-  media?.reopen(stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) })));
+  media?.reopen(
+    stores.liveStreams.live().map((s) => ({ roomId: s.roomId, channel: topicOf(s), hostId: s.hostId, viewers: stores.liveStreams.viewersOf(s.roomId) }))
+  );
   if (media) rooms.relay.pk.onPairing = (host, guest, paired) => media.pkPairing(host, guest, paired);
   // A viewer who swipes into a room subscribes to its topic before he joins its channel: an open room lets his token
   // into its media first (a locked one only through its PIN, at "audienceStart").
@@ -191,20 +262,25 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
       const s = stores.liveStreams.find(topic.split("-")[0] ?? "");
       return s && topicOf(s) === topic && s.status === "ACTIVE" && s.locked !== 1 ? admitted(media.entered(s.roomId, userId)) : undefined;
     };
-  const service = await serviceRoutes(app, stores, settings, identity, documentService, media);
-  service.pk = rooms.relay.pk;
-  const portalNow = settings.portalNow === undefined ? undefined : () => settings.portalNow as number;
-  portalNoticeReads(documentService.rules, await portalRoutes(app, db, settings.sessionIdleMs, portalNow, settings.dataDir), portalNow);
-  rooms.presence.roads = awayRoads(rooms, service);
-  service.presence = rooms.presence;
-  // A member's media leaving Janus is a sign of his absence too, read from Janus's own participant lists.
-  if (janus) {
-    const mediaPresence = new MediaPresence(rooms.presence, mediaMembers(stores.liveStreams, stores.roomPresence), (topic) => janus.participants(topic));
-    mediaPresence.start();
-    app.addHook("onClose", async () => mediaPresence.stop());
-  }
+  return { janus, media };
+}
+
+/** The doubles that serve a signed-in session (storage, links, translation, files) and the development controls. */
+async function sessionDoubleRoutes(app: FastifyInstance, settings: StackSettings, parts: {
+  stores: Stores;
+  service: ServiceContext;
+  pushRelay: PushRelay;
+  rooms: RoomBroker;
+  luckyDraws: LuckyDraws;
+  documentService: DocumentService;
+  rtcHosts: ReadonlySet<SimulatedEngineHost>;
+}): Promise<void> {
+  const { stores, service, pushRelay, rooms, luckyDraws, documentService, rtcHosts } = parts;
+  const dev = settings.mode !== "production";
   pushRelay.sessionCheck = (userId, session) => !stores.accounts.isDeleted(userId) && stores.sessions.check(session, userId, "session");
-  storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), { quotaBytes: settings.storageQuotaBytes });
+  storageRoutes(app, stores.storageObjects, settings.dataDir, (req) => sessionUser(service.sessions, service.accounts, req), {
+    quotaBytes: settings.storageQuotaBytes
+  });
   shortLinkRoutes(app, stores.shortLinks, (req) => sessionUser(service.sessions, service.accounts, req));
   translationRoutes(app, settings.translateKey ?? DEV_TRANSLATE_KEY);
   if (dev) billingRoutes(app, stores.purchases, (req) => sessionUser(service.sessions, service.accounts, req));
@@ -220,13 +296,16 @@ export async function buildStack(settings: StackSettings, options: StackOptions 
   if (dev) rtcDevRoutes(app, rtcHosts);
   if (dev) stagePreviewRoutes(app);
   if (settings.mode === "test" && settings.fixturesDir) await fixtureRoutes(app, settings.fixturesDir);
-  await appRoutes(app, settings.distDir, dev);
-  const livingDemo = await startLivingDemo(app, settings, { service, media, janus, chat: { admission: chatAdmission, rooms: chatRooms }, roomChannel: { relayAs: (userId, flat) => rooms.relayAs(userId, flat), partnerOf: (topic) => rooms.relay.pk.partnerOf(topic) } });
-  return { app, db, stores, identity, routes, rooms, pushRelay, rtcHosts, documentService, janus, media, livingDemo };
 }
 
 /** The living demo, when the settings ask for it and real media runs: demo hosts broadcasting in seeded rooms. */
-async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: { service: ServiceContext; media: JanusMediaRooms | undefined; janus: JanusServer | null; chat: { admission: ChatRoomAdmission; rooms: ChatRooms }; roomChannel: LivingDemoOptions["roomChannel"] }): Promise<LivingDemo | null> {
+async function startLivingDemo(app: FastifyInstance, settings: StackSettings, parts: {
+  service: ServiceContext;
+  media: JanusMediaRooms | undefined;
+  janus: JanusServer | null;
+  chat: { admission: ChatRoomAdmission; rooms: ChatRooms };
+  roomChannel: LivingDemoOptions["roomChannel"]
+}): Promise<LivingDemo | null> {
   const { service, media, janus, chat, roomChannel } = parts;
   if (!settings.livingDemoRooms || settings.mode === "production" || !janus || !media) return null;
   try {

@@ -29,7 +29,9 @@ beforeAll(async () => {
   stack = await startTestStack();
   port = await stack.rooms.listenTcp(0, "127.0.0.1");
   // Chat room 900 is the live room of the host.
-  stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: "1766750000000-PRA", locked: 0, chatRoomId: Number(CHAT_ROOM), startedAt: 0 });
+  stack.stores.liveStreams.start(
+    { roomId: "100001", hostId: HOST, type: "video", random: "1766750000000-PRA", locked: 0, chatRoomId: Number(CHAT_ROOM), startedAt: 0 }
+  );
   // The first request warms the client's connection and the route; the checks time the ones after.
   await healthMs(stack.origin);
 });
@@ -60,7 +62,10 @@ describe("the IM chat room refuses what no app sends, and goes on", () => {
     ["an event of 15,000 nested lists", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(nested(15_000)) })],
     // within the event's size cap, deep enough to overflow the stack when written again
     ["an event of 4,900 nested lists within the event's size", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(nested(4_900)) })],
-    ["an event one byte over the event's size", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: `${chatLine("x")}${"A".repeat(MAX_MEMBER_EVENT_BYTES)}`.slice(0, MAX_MEMBER_EVENT_BYTES + 1) })],
+    [
+      "an event one byte over the event's size",
+      () => ({ op: "send", chatRoomId: CHAT_ROOM, text: `${chatLine("x")}${"A".repeat(MAX_MEMBER_EVENT_BYTES)}`.slice(0, MAX_MEMBER_EVENT_BYTES + 1) })
+    ],
     ["a text that is no event", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: "hello" })],
     ["a text that is no text", () => ({ op: "send", chatRoomId: CHAT_ROOM, text: { text: "x" } })],
     ["a chat room id that is a number", () => ({ op: "send", chatRoomId: 900, text: chatLine("x") })],
@@ -96,7 +101,9 @@ describe("the IM chat room refuses what no app sends, and goes on", () => {
   it("holds one account to one rate over all its links; another account still posts", async () => {
     const links = await Promise.all(Array.from({ length: 6 }, () => inChatRoom(OTHER)));
     const started = Date.now();
-    const codes = await Promise.all(links.flatMap((l) => Array.from({ length: 30 }, (_, i) => l.call({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(`flood ${i}`) }))));
+    const codes = await Promise.all(
+      links.flatMap((l) => Array.from({ length: 30 }, (_, i) => l.call({ op: "send", chatRoomId: CHAT_ROOM, text: chatLine(`flood ${i}`) })))
+    );
     const taken = codes.filter((c) => c.code === 200).length;
     expect(taken).toBeGreaterThanOrEqual(EVENT_BURST);
     expect(taken).toBeLessThanOrEqual(EVENT_BURST + Math.ceil(((Date.now() - started) * EVENTS_PER_SECOND) / 1_000));
@@ -116,7 +123,10 @@ describe("the broker holds one account to one rate over all its links", () => {
     const other = await member(stack, port, OTHER, []);
     members.push(other);
     for (const [m, userId] of [[links[0], VIEWER], [other, OTHER]] as const) {
-      await m.publish("functionTopic", { event: "arrive", sender_id: userId, receiver_id: HOST, room_id: HOST, room_owner_id: HOST, topic: TOPIC, myId: userId });
+      await m.publish(
+        "functionTopic",
+        { event: "arrive", sender_id: userId, receiver_id: HOST, room_id: HOST, room_owner_id: HOST, topic: TOPIC, myId: userId }
+      );
       await host.next((e) => (e.data as { event?: string }).event === "arrive" && (e.sender_data as { user_id?: string }).user_id === userId);
     }
     const payload = encodeRoomEvent({ data: { event: "mirror", mirror: 1, userId: VIEWER }, sender_data: { user_id: VIEWER }, topic: TOPIC, myId: VIEWER });
@@ -137,7 +147,10 @@ describe("the documents socket refuses what no app sends, and goes on", () => {
     ["a frame that is not JSON", (s) => s.ws.send("{")],
     ["a frame that is a list", (s) => s.ws.send("[]")],
     ["a binary frame", (s) => s.ws.send(Buffer.from("{}"))],
-    ["a write of 15,000 nested lists", (s) => s.ws.send(JSON.stringify({ id: 5, op: "write", path: `user/${VIEWER}`, kind: "merge", data: { deep: nested(15_000) } }))],
+    [
+      "a write of 15,000 nested lists",
+      (s) => s.ws.send(JSON.stringify({ id: 5, op: "write", path: `user/${VIEWER}`, kind: "merge", data: { deep: nested(15_000) } }))
+    ],
     ["a query of the wrong shape", (s) => s.ws.send(JSON.stringify({ id: 5, op: "query", query: { collection: 7 } }))],
   ])("%s: an error reply", async (_, send) => {
     const s = keep(await documentsLink(stack, VIEWER));
@@ -150,7 +163,9 @@ describe("the documents socket refuses what no app sends, and goes on", () => {
   it("holds one account's writes to one rate over all its sockets", async () => {
     const links = await Promise.all(Array.from({ length: 4 }, async () => keep(await documentsLink(stack, OTHER))));
     const started = Date.now();
-    const replies = await Promise.all(links.flatMap((l) => Array.from({ length: 60 }, (_, i) => l.call({ op: "write", path: `flood/${i}`, kind: "set", data: { n: i } }))));
+    const replies = await Promise.all(
+      links.flatMap((l) => Array.from({ length: 60 }, (_, i) => l.call({ op: "write", path: `flood/${i}`, kind: "set", data: { n: i } })))
+    );
     const rated = replies.filter((r) => r.code === "unavailable").length;
     expect(240 - rated).toBeLessThanOrEqual(DOCUMENT_WRITE_BURST + Math.ceil(((Date.now() - started) * DOCUMENT_WRITES_PER_SECOND) / 1_000));
     const mine = keep(await documentsLink(stack, VIEWER));
@@ -191,9 +206,14 @@ describe("the push socket refuses what no app sends, and goes on", () => {
 });
 
 /** The headers of one more signed-in device of `userId`: a link of its own to the REST and portal paths. */
-const device = (userId: string, n = 1) => ({ authorization: `Basic ${Buffer.from(`device-${n}:${userId}`).toString("base64")}`, "x-parlora-session": stack.stores.sessions.issue(userId) });
+const device = (userId: string, n = 1) => (
+  { authorization: `Basic ${Buffer.from(`device-${n}:${userId}`).toString("base64")}`, "x-parlora-session": stack.stores.sessions.issue(userId) }
+);
 const post = async (path: string, body: string | FormData, headers: Record<string, string> = {}) => {
-  const r = await fetch(`${stack.origin}${path}`, { method: "POST", body, headers: typeof body === "string" ? { "content-type": "application/json", ...headers } : headers });
+  const r = await fetch(
+    `${stack.origin}${path}`,
+    { method: "POST", body, headers: typeof body === "string" ? { "content-type": "application/json", ...headers } : headers }
+  );
   return { http: r.status, ...((await r.json()) as { status: number; message: string }) };
 };
 const SERVICE = "/parlora/api/v1";
@@ -208,11 +228,32 @@ describe("the service's and the portal's REST paths refuse what no app sends, an
   const signIn = (username: string, password: unknown) => JSON.stringify({ username, password });
   it.each<[string, string, () => string, () => Record<string, string>, number]>([
     // 30 kB of brackets inside an otherwise honest call
-    ["a service call holding 15,000 nested lists", `${SERVICE}/audienceStart`, () => `{"myId":"${VIEWER}","roomId":"100001","pad":${JSON.stringify(nested(15_000))}}`, () => device(VIEWER), 400],
-    ["a service call nested one level over the bound", `${SERVICE}/audienceStart`, () => `{"myId":"${VIEWER}","roomId":"100001","pad":${"[".repeat(32)}${"]".repeat(32)}}`, () => device(VIEWER), 400],
+    [
+      "a service call holding 15,000 nested lists",
+      `${SERVICE}/audienceStart`,
+      () => `{"myId":"${VIEWER}","roomId":"100001","pad":${JSON.stringify(nested(15_000))}}`,
+      () => device(VIEWER),
+      400
+    ],
+    [
+      "a service call nested one level over the bound",
+      `${SERVICE}/audienceStart`,
+      () => `{"myId":"${VIEWER}","roomId":"100001","pad":${"[".repeat(32)}${"]".repeat(32)}}`,
+      () => device(VIEWER),
+      400
+    ],
     ["a portal sign-in holding 15,000 nested lists", `${PORTAL}/login`, () => signIn("NOSUCH1", nested(15_000)), () => ({}), 400],
-    ["a registration step holding 15,000 nested lists", `${PORTAL}/merchantDetails`, () => `{"parloraID":"R1","payout":"x","pad":${JSON.stringify(nested(15_000))}}`, () => device(VIEWER), 400],
-    ["a portal sign-in one byte over the body cap", `${PORTAL}/login`, () => padded({ username: "NOSUCH2", password: "x" }, stack.app.initialConfig.bodyLimit! + 1), () => ({}), 413],
+    [
+      "a registration step holding 15,000 nested lists",
+      `${PORTAL}/merchantDetails`,
+      () => `{"parloraID":"R1","payout":"x","pad":${JSON.stringify(nested(15_000))}}`,
+      () => device(VIEWER),
+      400
+    ],
+    ["a portal sign-in one byte over the body cap", `${PORTAL}/login`, () => padded(
+      { username: "NOSUCH2", password: "x" },
+      stack.app.initialConfig.bodyLimit! + 1
+    ), () => ({}), 413],
     ["a portal sign-in that is not JSON", `${PORTAL}/login`, () => '{"username":"NOSUCH3"', () => ({}), 400],
     ["a portal sign-in that is a list", `${PORTAL}/login`, () => "[1,2]", () => ({}), 400],
     ["a portal sign-in whose password is a list", `${PORTAL}/login`, () => signIn("NOSUCH4", ["x"]), () => ({}), 400],
@@ -224,7 +265,9 @@ describe("the service's and the portal's REST paths refuse what no app sends, an
   });
 
   it("reads a body at the cap: the sign-in behind it is answered as any other", async () => {
-    expect(await post(`${PORTAL}/login`, padded({ username: "NOSUCH6", password: "x" }, stack.app.initialConfig.bodyLimit!))).toMatchObject({ http: 200, message: "Invalid User-Id or Password" });
+    expect(await post(`${PORTAL}/login`, padded({ username: "NOSUCH6", password: "x" }, stack.app.initialConfig.bodyLimit!))).toMatchObject(
+      { http: 200, message: "Invalid User-Id or Password" }
+    );
     await alive();
   });
 
@@ -232,15 +275,23 @@ describe("the service's and the portal's REST paths refuse what no app sends, an
     const owner = "P200018";
     const form = () => {
       const body = new FormData();
-      for (const [k, v] of Object.entries({ parloraID: owner, name: "Flood Demo", email: "flood@parlora.app", contact: "9876543210", country: "India", countryCode: "IN" })) body.append(k, v);
+      for (
+        const [k, v] of Object.entries(
+          { parloraID: owner, name: "Flood Demo", email: "flood@parlora.app", contact: "9876543210", country: "India", countryCode: "IN" }
+        )
+      ) body.append(k, v);
       body.append("selfie", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0])]), "selfie");
       return body;
     };
     const devices = Array.from({ length: 5 }, (_, i) => device(owner, i + 1));
-    const replies = await Promise.all(Array.from({ length: REGISTRATION_RATE.max + 10 }, (_, i) => post(`${PORTAL}/merchantPersonal`, form(), devices[i % devices.length])));
+    const replies = await Promise.all(
+      Array.from({ length: REGISTRATION_RATE.max + 10 }, (_, i) => post(`${PORTAL}/merchantPersonal`, form(), devices[i % devices.length]))
+    );
     expect(replies.filter((r) => r.message === TOO_MANY_REGISTRATION_STEPS).length).toBe(10);
     expect(replies.filter((r) => r.status === 0).length).toBe(REGISTRATION_RATE.max);
-    expect((await post(`${PORTAL}/merchantDetails`, JSON.stringify({ parloraID: "R1", payout: "x", agencyName: "Flood" }), device(OTHER))).message).toBe("Registration not found: fill in the personal information first");
+    expect((await post(`${PORTAL}/merchantDetails`, JSON.stringify({ parloraID: "R1", payout: "x", agencyName: "Flood" }), device(OTHER))).message).toBe(
+      "Registration not found: fill in the personal information first"
+    );
     await alive();
   });
 });

@@ -111,7 +111,10 @@ async function profilePicture(base: string, headers: Record<string, string>, byt
 async function productionProcess(): Promise<{ base: string; output: () => string; child: ChildProcess }> {
   const child = spawn(process.execPath, ["--import", "tsx", path.join(projectRoot, "server", "main.ts")], {
     cwd: projectRoot,
-    env: { ...process.env, PARLORA_MODE: "production", PARLORA_PORT: "0", PARLORA_DATA_DIR: tempDir(), PARLORA_DIST_DIR: "/nonexistent", PARLORA_IDENTITY_SECRET: "probe-secret", NODE_OPTIONS: "" },
+    env: {
+      ...process.env, PARLORA_MODE: "production", PARLORA_PORT: "0", PARLORA_DATA_DIR: tempDir(), PARLORA_DIST_DIR: "/nonexistent",
+      PARLORA_IDENTITY_SECRET: "probe-secret", NODE_OPTIONS: ""
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";
@@ -157,7 +160,10 @@ const probes: Probe[] = [
       const claims = { aud: "google", sub: "g-asha-demo-0001", email: "asha.demo@parlora.app", iat: now, exp: now + 600_000 };
       const payload = Buffer.from(JSON.stringify(claims)).toString("base64url");
       const mac = crypto.createHmac("sha256", "parlora-dev-identity-secret").update(payload).digest("base64url");
-      const { json: j } = await poster(t.base)("/parlora/api/v1/login", { loginDomain: "google", loginData: claims.email, idToken: `v1.${payload}.${mac}`, deviceId: "d" });
+      const { json: j } = await poster(t.base)(
+        "/parlora/api/v1/login",
+        { loginDomain: "google", loginData: claims.email, idToken: `v1.${payload}.${mac}`, deviceId: "d" }
+      );
       expect(j.status).not.toBe(0);
     },
   },
@@ -344,7 +350,9 @@ const probes: Probe[] = [
     refused: async () => {
       const fresh = await up();
       const statuses = [];
-      for (let i = 0; i < 60; i++) statuses.push((await poster(fresh.base)("/_stack/phone/send", { phoneNumber: `+9198765${String(i).padStart(5, "0")}` })).status);
+      for (let i = 0; i < 60; i++) statuses.push(
+        (await poster(fresh.base)("/_stack/phone/send", { phoneNumber: `+9198765${String(i).padStart(5, "0")}` })).status
+      );
       expect(statuses).toContain(429);
     },
   },

@@ -21,7 +21,12 @@ export const SHUTDOWN_LIMIT_MS = 2_500; // ms
  * process's exit, however it comes, kills the media server last, so that no
  * Janus outlives the stack that started it.
  */
-export function guardProcess(proc: GuardedProcess, stack: GuardedStack, log: (line: string, error?: unknown) => void, limitMs: number = SHUTDOWN_LIMIT_MS): void {
+export function guardProcess(
+  proc: GuardedProcess,
+  stack: GuardedStack,
+  log: (line: string, error?: unknown) => void,
+  limitMs: number = SHUTDOWN_LIMIT_MS
+): void {
   let closing = false;
   const shutDown = (code: number) => {
     if (closing) return;

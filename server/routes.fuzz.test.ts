@@ -38,12 +38,15 @@ function random(seed: number): () => number {
 }
 
 const TEXTS = ["", " ", "P100001", "P100002", "P1", "T1", "null", "true", "0", "-1", "1e309", "\u0000", "../../etc/passwd", "%00", "<script>alert(1)</script>",
-  "😀", "नमस्ते", "مرحبا", "google", "mobile", "email", "pin", "password", "banner", "event", "+919876543210", "image/png", "v1.e30.AAAA", "__proto__", "x".repeat(5_000)];
+  "😀", "नमस्ते", "مرحبا", "google", "mobile", "email", "pin", "password", "banner", "event", "+919876543210", "image/png", "v1.e30.AAAA",
+  "__proto__", "x".repeat(5_000)];
 const KEYS = ["__proto__", "constructor", "myId", "userId", "password", "type", "value", "data", "", "a.b", "💥"];
 
 function fuzzer(next: () => number) {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  const text = (): string => (next() < 0.7 ? pick(TEXTS) : Array.from({ length: Math.floor(next() * 40) }, () => String.fromCharCode(Math.floor(next() * 0x3000))).join(""));
+  const text = (): string => (
+    next() < 0.7 ? pick(TEXTS) : Array.from({ length: Math.floor(next() * 40) }, () => String.fromCharCode(Math.floor(next() * 0x3000))).join("")
+  );
   const value = (names: string[], depth = 0): unknown => {
     const r = next();
     if (r < 0.35) return text();
@@ -111,7 +114,10 @@ describe("every route under random requests", () => {
     if (r < 0.6) [payload, contentType] = [JSON.stringify(f.object(propertyNames(route.schema.body))), "application/json"];
     else if (r < 0.72) [payload, contentType] = [JSON.stringify(f.value([])) ?? "null", "application/json"];
     else if (r < 0.8) [payload, contentType] = [`{"${f.text()}": ${f.pick(["", "[", "{", "nul", "1e", '"'])}`, "application/json"];
-    else if (r < 0.86) [payload, contentType] = [f.text(), f.pick(["text/plain", "application/x-www-form-urlencoded", "application/octet-stream", "image/png", ""])];
+    else if (r < 0.86) [payload, contentType] = [
+      f.text(),
+      f.pick(["text/plain", "application/x-www-form-urlencoded", "application/octet-stream", "image/png", ""])
+    ];
     else ({ payload, contentType } = f.multipart());
     if (contentType !== "") headers["content-type"] = contentType;
     return { method, url: url + search, headers, payload };
@@ -144,7 +150,9 @@ describe("every route under random requests", () => {
             envelope = undefined;
           }
           const inEnvelope = typeof envelope?.status === "number" && typeof envelope.message === "string" && envelope !== undefined && "body" in envelope;
-          if (reply.statusCode >= 500 || !inEnvelope) faults.push(`${String(batch[i].method)} ${route.url} → ${reply.statusCode} ${reply.body.slice(0, 120)} for ${JSON.stringify(batch[i]).slice(0, 300)}`);
+          if (reply.statusCode >= 500 || !inEnvelope) faults.push(
+            `${String(batch[i].method)} ${route.url} → ${reply.statusCode} ${reply.body.slice(0, 120)} for ${JSON.stringify(batch[i]).slice(0, 300)}`
+          );
         });
       }
       if (route.access === "development") await stack.app.inject({ method: "POST", url: "/_stack/dev/reset" });

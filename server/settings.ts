@@ -44,7 +44,10 @@ export interface StackSettings {
   translateKey?: string;
   /** How many seeded rooms demo hosts bring alive through Janus (0: none, the seeds stay as they are); development only. */
   livingDemoRooms?: number;
-  /** Whether a user's first sign-in finds the service's official conversations (Help's greeting, System, Recharge, Offers); development only unless a test asks. */
+  /**
+   * Whether a user's first sign-in finds the service's official conversations (Help's greeting, System, Recharge, Offers); development only unless a
+   * test asks.
+   */
   officialGreetings?: boolean;
 }
 

@@ -20,7 +20,10 @@ function startStack(port: number, env: NodeJS.ProcessEnv = {}): Promise<{ child:
   // Node itself with the TypeScript loader, so a signal reaches the stack's own process.
   const child = spawn(process.execPath, ["--import", "tsx", path.join(projectRoot, "server", "main.ts")], {
     cwd: projectRoot,
-    env: { ...process.env, PARLORA_MODE: "test", PARLORA_PORT: String(port), PARLORA_DATA_DIR: dataDir, PARLORA_DIST_DIR: path.join(dataDir, "no-build"), ...env },
+    env: { ...process.env, PARLORA_MODE: "test", PARLORA_PORT: String(port), PARLORA_DATA_DIR: dataDir, PARLORA_DIST_DIR: path.join(
+      dataDir,
+      "no-build"
+    ), ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
   running.add(child);

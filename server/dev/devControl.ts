@@ -8,6 +8,8 @@ import { pushRelayDevRoutes } from "./pushControl";
 const USER_ID = /^P\d+$/;
 const dev = { access: "development" } as const;
 const userIdSchema = object({ userId: requiredText }, ["userId"]);
+/** Whether a user id names one of the stack's users: only they are set or read here. */
+const seededUser = (ctx: ServiceContext) => (userId: string) => USER_ID.test(userId) && ctx.users.exists(userId);
 
 interface NextReplyBody {
   path: string;
@@ -31,8 +33,17 @@ interface BanBody {
 
 /** Development and test controls of the stack; never registered in production mode. */
 export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, relay: PushRelay): void {
-  const seeded = (userId: string) => USER_ID.test(userId) && ctx.users.exists(userId);
+  replyControlRoutes(app, ctx);
+  accountControlRoutes(app, ctx);
+  walletControlRoutes(app, ctx);
+  giftCoinControlRoutes(app, ctx);
+  documentControlRoutes(app, ctx);
+  pushRelayDevRoutes(app, ctx, relay);
+  memberRecordControlRoutes(app, ctx);
+}
 
+/** The next reply of a path, as a test sets it, and the reset of those it set. */
+function replyControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: NextReplyBody }>(
     "/_stack/dev/next-reply",
     {
@@ -70,6 +81,11 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     ctx.overrides.clear();
     return { ok: true };
   });
+}
+
+/** A seeded user's credential without a sign-in, and his ban and its lifting. */
+function accountControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
 
   /** Hands out a credential for a seeded user without a sign-in (tests and development). */
   app.post<{ Body: { userId: string; kind?: unknown } }>(
@@ -88,7 +104,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     {
       config: dev,
       schema: {
-        body: object({ userId: requiredText, diamond: anything, category: text, titile: text, description: text, duration: anything, paymentDisable: anything }, ["userId"]),
+        body: object(
+          { userId: requiredText, diamond: anything, category: text, titile: text, description: text, duration: anything, paymentDisable: anything },
+          ["userId"]
+        ),
       },
     },
     async (req, reply) => {
@@ -118,6 +137,11 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     }
     return { ok: true };
   });
+}
+
+/** A seeded user's diamonds, game coins and VIP level, set and read. */
+function walletControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
 
   /** Sets a seeded user's diamonds (the price of lifting a ban is paid from them). */
   app.post<{ Body: { userId: string; diamonds: number } }>(
@@ -132,7 +156,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's diamonds as the stack holds them, so a test can see what a charge took. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/diamonds", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/diamonds", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     return { diamonds: ctx.wallets.diamondsOf(req.query.userId) };
   });
@@ -140,7 +167,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   /** Sets a seeded user's game coins, or gives him a VIP level (the levels are sold outside the app). */
   app.post<{ Body: { userId: string; gameCoins?: number; vipLevel?: number } }>(
     "/_stack/dev/holdings",
-    { config: dev, schema: { body: object({ userId: requiredText, gameCoins: { type: "integer", minimum: 0 }, vipLevel: { type: "integer", minimum: 1 } }, ["userId"]) } },
+    {
+      config: dev,
+      schema: { body: object({ userId: requiredText, gameCoins: { type: "integer", minimum: 0 }, vipLevel: { type: "integer", minimum: 1 } }, ["userId"]) }
+    },
     async (req, reply) => {
       if (!seeded(req.body.userId)) return refuse(reply, 400, "userId must name a seeded user");
       if (req.body.gameCoins !== undefined) ctx.gameWallets.setCoins(req.body.userId, req.body.gameCoins);
@@ -150,11 +180,25 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's game coins and what he wears, as the stack holds them. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/holdings", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/holdings", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     const u = req.query.userId;
-    return { diamonds: ctx.wallets.diamondsOf(u), gameCoins: ctx.gameWallets.coinsOf(u), frame: ctx.mall.activeFrameOf(u) ?? null, vip: ctx.vip.wornOf(u)?.id ?? 0, checkedIn: ctx.checkIns.checkedInOn(u, Date.now()) };
+    return {
+      diamonds: ctx.wallets.diamondsOf(u),
+      gameCoins: ctx.gameWallets.coinsOf(u),
+      frame: ctx.mall.activeFrameOf(u) ?? null,
+      vip: ctx.vip.wornOf(u)?.id ?? 0,
+      checkedIn: ctx.checkIns.checkedInOn(u, Date.now())
+    };
   });
+}
+
+/** A seeded user's free-gift coins, set and read, and his chat price. */
+function giftCoinControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
 
   /** Sets a seeded user's free-gift coins. */
   app.post<{ Body: { userId: string; coins: number } }>(
@@ -169,7 +213,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** A seeded user's free-gift coins as the stack holds them. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/free-coins", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/free-coins", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!seeded(req.query.userId)) return refuse(reply, 400, "userId must name a seeded user");
     return { coins: ctx.giftLedger.freeCoinsOf(req.query.userId) };
   });
@@ -185,9 +232,15 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
       return { ok: true };
     },
   );
+}
 
+/** Cloud documents read and written as the service would, and a conversation emptied. */
+function documentControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   /** A cloud document as the stack holds it ("path" a document's path), so a test can read counters no client wrote last. */
-  app.get<{ Querystring: { path: string } }>("/_stack/dev/document", { config: dev, schema: { querystring: query(["path"], ["path"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { path: string } }>("/_stack/dev/document", {
+    config: dev,
+    schema: { querystring: query(["path"], ["path"]) }
+  }, async (req, reply) => {
     const parts = req.query.path.split("/");
     if (parts.length < 2 || parts.length % 2 !== 0 || parts.some((p) => p === "")) return refuse(reply, 400, "path must name a document");
     const data = ctx.documents.get(parts.slice(0, -1).join("/"), parts[parts.length - 1]);
@@ -212,7 +265,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   );
 
   /** Empties a one-to-one conversation: its messages, both chat-list entries and both users' unread counts. */
-  app.post<{ Body: { chatId: string } }>("/_stack/dev/chat-reset", { config: dev, schema: { body: object({ chatId: requiredText }, ["chatId"]) } }, async (req, reply) => {
+  app.post<{ Body: { chatId: string } }>("/_stack/dev/chat-reset", {
+    config: dev,
+    schema: { body: object({ chatId: requiredText }, ["chatId"]) }
+  }, async (req, reply) => {
     const pair = /^(P\d+)-(P\d+)$/.exec(req.body.chatId);
     if (!pair) return refuse(reply, 400, "chatId must be two user ids joined by -");
     const messages = `messageCollection/${req.body.chatId}/messages`;
@@ -223,8 +279,11 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
     for (const user of [a, b]) ctx.documents.delete("chatcollection", user);
     return { ok: true };
   });
+}
 
-  pushRelayDevRoutes(app, ctx, relay);
+/** An account marked deleted, a user's notifications unread again, and the reports he filed. */
+function memberRecordControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const seeded = seededUser(ctx);
 
   /** Marks an account deleted (the next call of its session answers 408). */
   app.post<{ Body: { userId: string } }>("/_stack/dev/delete-account", { config: dev, schema: { body: userIdSchema } }, async (req, reply) => {
@@ -240,7 +299,10 @@ export function devControlRoutes(app: FastifyInstance, ctx: ServiceContext, rela
   });
 
   /** The reports a user filed, newest first: what a report from a profile left in the stack. */
-  app.get<{ Querystring: { userId: string } }>("/_stack/dev/reports", { config: dev, schema: { querystring: query(["userId"], ["userId"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { userId: string } }>("/_stack/dev/reports", {
+    config: dev,
+    schema: { querystring: query(["userId"], ["userId"]) }
+  }, async (req, reply) => {
     if (!USER_ID.test(req.query.userId)) return refuse(reply, 400, "userId is required");
     return { reports: ctx.moderation.reportsBy(req.query.userId) };
   });

@@ -20,8 +20,16 @@ export function portalNoticeRoutes(app: FastifyInstance, documents: DocumentServ
     async (req, reply) => {
       const { agencyCode, message, time } = req.body;
       if (typeof agencyCode !== "string" || !AGENCY_CODE.test(agencyCode)) return refuse(reply, 400, "agencyCode must be letters, digits, _ or -");
-      if (typeof message !== "string" || message.trim() === "" || message.length > MAX_MESSAGE) return refuse(reply, 400, `message must be a text of 1 to ${MAX_MESSAGE} characters`);
-      if (time !== undefined && (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0)) return refuse(reply, 400, "time must be ms since the epoch");
+      if (typeof message !== "string" || message.trim() === "" || message.length > MAX_MESSAGE) return refuse(
+        reply,
+        400,
+        `message must be a text of 1 to ${MAX_MESSAGE} characters`
+      );
+      if (time !== undefined && (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0)) return refuse(
+        reply,
+        400,
+        "time must be ms since the epoch"
+      );
       const id = `notice-${crypto.randomBytes(6).toString("hex")}`;
       documents.write(`${noticeCollection(agencyCode)}/${id}`, { message, time: time ?? Date.now() }, "set");
       return { id };

@@ -51,7 +51,10 @@ export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext, re
   // stream, the sender's and receiver's cards and a catalogue gift, pushed to one device.
   app.post<{ Body: { token?: unknown; roomId?: unknown; senderId?: unknown; receiverId?: unknown; giftPad?: unknown; rewardTimes?: unknown } }>(
     "/_stack/dev/push/gift-marquee",
-    { config: { access: "development" }, schema: { body: object({ token: anything, roomId: anything, senderId: anything, receiverId: anything, giftPad: anything, rewardTimes: anything }) } },
+    {
+      config: { access: "development" },
+      schema: { body: object({ token: anything, roomId: anything, senderId: anything, receiverId: anything, giftPad: anything, rewardTimes: anything }) }
+    },
     async (req, reply) => {
       const b = req.body;
       const token = typeof b.token === "string" && TOKEN.test(b.token) ? b.token : undefined;
@@ -86,7 +89,10 @@ export function pushRelayDevRoutes(app: FastifyInstance, ctx: ServiceContext, re
       return { delivered: relay.send({ token }, { data }) };
     },
   );
-  app.get<{ Querystring: { token: string } }>("/_stack/dev/push/topics", { config: { access: "development" }, schema: { querystring: query(["token"], ["token"]) } }, async (req) => {
+  app.get<{ Querystring: { token: string } }>("/_stack/dev/push/topics", {
+    config: { access: "development" },
+    schema: { querystring: query(["token"], ["token"]) }
+  }, async (req) => {
     const token = req.query.token;
     return { topics: relay.topicsOf(token) };
   });

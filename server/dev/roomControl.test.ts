@@ -16,16 +16,27 @@ async function dev(path: string, body: object): Promise<number> {
 }
 
 async function as(userId: string) {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+  );
   const { token } = (await r.json()) as { token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`, "x-parlora-session": token, "content-type": "application/json" };
+  const headers = {
+    authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`,
+    "x-parlora-session": token,
+    "content-type": "application/json"
+  };
   return {
     get: async (path: string) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { headers })).json()) as Reply,
-    post: async (path: string, body: object) => (await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as Reply,
+    post: async (path: string, body: object) => (
+      await (await fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()
+    ) as Reply,
   };
 }
 
-const firstPage = async (viewer: Awaited<ReturnType<typeof as>>) => (await viewer.get("allRooms?country=all&page=1&length=50&myId=P100002")).body.roomList ?? [];
+const firstPage = async (viewer: Awaited<ReturnType<typeof as>>) => (
+  await viewer.get("allRooms?country=all&page=1&length=50&myId=P100002")
+).body.roomList ?? [];
 
 describe("live rooms of the stack", () => {
   it("a started stream leads the lists with its topic as the card's random, and leaves them when it ends", async () => {
@@ -47,7 +58,9 @@ describe("live rooms of the stack", () => {
       return { status: r.status, body: (await r.json()) as Json };
     };
     const byRoom = await read("roomId=100001");
-    expect(byRoom).toEqual({ status: 200, body: { roomId: "100001", topic: "100001-1766750000001-PRA", hostId: "P100001", status: "ACTIVE", members: [], subscribers: [] } });
+    expect(byRoom).toEqual(
+      { status: 200, body: { roomId: "100001", topic: "100001-1766750000001-PRA", hostId: "P100001", status: "ACTIVE", members: [], subscribers: [] } }
+    );
     expect(await read("hostId=P100001")).toEqual(byRoom);
     for (const q of ["", "roomId=1%20OR%201", "roomId=999999", "hostId=100001", "hostId=P999999"]) expect((await read(q)).status, q).toBe(400);
     await host.post("streamEnd", { myId: "P100001", type: null });

@@ -25,7 +25,8 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
       if (!s || !endStream(ctx, s.roomId)) return refuse(reply, 400, "roomId must name a live stream");
       // The room learns it as an administrator's end of the stream, sent in its host's name.
       await rooms.publishAs(s.hostId, topicOf(s), {
-        sender_id: s.hostId, receiver_id: s.hostId, type: "broadStatus", event: "sendMessage", message: { admin: 1 }, room_id: s.roomId, room_owner_id: s.hostId,
+        sender_id: s.hostId, receiver_id: s.hostId, type: "broadStatus", event: "sendMessage", message: { admin: 1 }, room_id: s.roomId,
+        room_owner_id: s.hostId,
       });
       return { ok: true };
     },
@@ -56,7 +57,12 @@ export function roomDevRoutes(app: FastifyInstance, ctx: ServiceContext, rooms: 
   // Browser tests of a member gone past his grace set short graces instead of waiting a minute (null: as built).
   app.post<{ Body: { closedMs: number | null; silentMs: number | null } }>(
     "/_stack/dev/presence-grace",
-    { config: dev, schema: { body: object({ closedMs: { type: ["integer", "null"], minimum: 100, maximum: 600_000 }, silentMs: { type: ["integer", "null"], minimum: 100, maximum: 600_000 } }, ["closedMs", "silentMs"]) } },
+    { config: dev, schema: {
+      body: object(
+        { closedMs: { type: ["integer", "null"], minimum: 100, maximum: 600_000 }, silentMs: { type: ["integer", "null"], minimum: 100, maximum: 600_000 } },
+        ["closedMs", "silentMs"]
+      )
+    } },
     async (req) => {
       rooms.presence.graceMs = { closed: req.body.closedMs ?? AWAY_GRACE_MS, silent: req.body.silentMs ?? SILENT_GRACE_MS };
       return { ok: true };

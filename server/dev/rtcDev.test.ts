@@ -23,7 +23,9 @@ describe("the engine host's development endpoint", () => {
     fetch(`http://${base}/_stack/dev/rtc/emit`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
   it("raises an event on every connected app, records included; a closed socket leaves the set", async () => {
-    const messengers = [0, 1].map(() => new LocalBinaryMessenger(`ws://${base}/_stack/rtc`, (url) => new WebSocket(url) as unknown as EngineHostSocket, () => undefined));
+    const messengers = [0, 1].map(
+      () => new LocalBinaryMessenger(`ws://${base}/_stack/rtc`, (url) => new WebSocket(url) as unknown as EngineHostSocket, () => undefined)
+    );
     const engines = await Promise.all(
       messengers.map(async (messenger) => {
         const { engine } = makeEngine(messenger);

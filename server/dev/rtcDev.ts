@@ -14,7 +14,11 @@ const NAME = /^[A-Za-z][A-Za-z0-9]{0,63}$/;
  * room's RTC channel is closed.
  */
 export function rtcDevRoutes(app: FastifyInstance, liveHosts: ReadonlySet<SimulatedEngineHost>): void {
-  app.get("/_stack/dev/rtc/channels", { config: { access: "development" }, schema: noInput }, async () => ({ channels: [...liveHosts].map((host) => host.channel) }));
+  app.get(
+    "/_stack/dev/rtc/channels",
+    { config: { access: "development" }, schema: noInput },
+    async () => ({ channels: [...liveHosts].map((host) => host.channel) })
+  );
 
   app.post<{ Body: { channel: string; event: string; args?: unknown } }>(
     "/_stack/dev/rtc/emit",

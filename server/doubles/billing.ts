@@ -21,7 +21,14 @@ function ownOrigin(value: unknown, own: string): string | undefined {
 
 /** A purchase as the store reports it, with the store's purchase record as JSON text. */
 function storeReport(p: StorePurchaseRow) {
-  const record = { orderId: p.orderId, packageName: "com.parlora.app", productId: p.productId, purchaseState: p.purchaseState, purchaseToken: p.purchaseToken, acknowledged: p.acknowledged };
+  const record = {
+    orderId: p.orderId,
+    packageName: "com.parlora.app",
+    productId: p.productId,
+    purchaseState: p.purchaseState,
+    purchaseToken: p.purchaseToken,
+    acknowledged: p.acknowledged
+  };
   return { productId: p.productId, orderId: p.orderId, purchaseState: p.purchaseState, originalJson: JSON.stringify(record) };
 }
 
@@ -34,15 +41,26 @@ function storeReport(p: StorePurchaseRow) {
  * settlement to read; the amount shown is the order's own.
  */
 export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf: RequestUser): void {
-  const signingKey = crypto.randomBytes(32); // the gateway's own; no client ever sees it
+  storeRoutes(app, purchases, userOf);
+  storeDevRoutes(app, purchases);
+  cardGatewayRoutes(app, purchases);
+}
 
-  app.get<{ Querystring: { ids?: string } }>("/_stack/store/products", { config: { access: "development" }, schema: { querystring: query(["ids"]) } }, async (req) => {
-    const ids = new Set((req.query.ids ?? "").split(",").filter((id) => id !== ""));
-    const products = rechargePackages
-      .filter((p) => ids.has(p.pack_name))
-      .map((p) => ({ id: p.pack_name, description: `${p.diamonds} Diamonds for your Parlora wallet`, price: rupees(p.price), rawPrice: p.price, currencyCode: "INR" }));
-    return { products };
-  });
+/** The fake store: its product details, its purchase sheet, purchases, the owned ones a restore delivers, consume and acknowledge. */
+function storeRoutes(app: FastifyInstance, purchases: Purchases, userOf: RequestUser): void {
+  app.get<{ Querystring: { ids?: string } }>(
+    "/_stack/store/products",
+    { config: { access: "development" }, schema: { querystring: query(["ids"]) } },
+    async (req) => {
+      const ids = new Set((req.query.ids ?? "").split(",").filter((id) => id !== ""));
+      const products = rechargePackages
+        .filter((p) => ids.has(p.pack_name))
+        .map((p) => (
+          { id: p.pack_name, description: `${p.diamonds} Diamonds for your Parlora wallet`, price: rupees(p.price), rawPrice: p.price, currencyCode: "INR" }
+        ));
+      return { products };
+    },
+  );
 
   app.get<{ Querystring: { productId?: string; origin?: string } }>(
     "/_stack/store/sheet",
@@ -51,7 +69,10 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
       const origin = ownOrigin(req.query.origin, `${req.protocol}://${req.host}`);
       const pack = packageByProduct(req.query.productId ?? "");
       if (!origin || !pack) return refuse(reply, 400, "the sheet needs a product on sale and the app's own origin");
-      const page = stackPage("storeSheet.html", { target: escapeHtml(origin), title: escapeHtml(`${pack.diamonds} Diamonds`), price: escapeHtml(rupees(pack.price)) });
+      const page = stackPage(
+        "storeSheet.html",
+        { target: escapeHtml(origin), title: escapeHtml(`${pack.diamonds} Diamonds`), price: escapeHtml(rupees(pack.price)) }
+      );
       return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(page);
     },
   );
@@ -80,12 +101,17 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
       async (req, reply) => {
         const me = userOf(req);
         if (!me) return refuse(reply, 401, "a purchase is finished in a signed-in session");
-        if (!purchases.finishStorePurchase(me, req.body.purchaseToken, step === "consume" ? "consumed" : "acknowledged")) return refuse(reply, 404, "no such purchase of yours");
+        if (!purchases.finishStorePurchase(me, req.body.purchaseToken, step === "consume" ? "consumed" : "acknowledged")) {
+          return refuse(reply, 404, "no such purchase of yours");
+        }
         return { ok: true };
       },
     );
   }
+}
 
+/** What tests and demos do to the store's purchases: pay a pending one, see what it holds. */
+function storeDevRoutes(app: FastifyInstance, purchases: Purchases): void {
   // A pending purchase paid at the shop: tests and demos complete it here, named by its token or its order id.
   app.post<{ Body: { purchaseToken?: string; orderId?: string } }>(
     "/_stack/dev/store/pay-pending",
@@ -101,9 +127,16 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
     "/_stack/dev/store/purchases",
     { config: { access: "development" }, schema: { querystring: query(["userId"], ["userId"]) } },
     async (req) => ({
-      purchases: purchases.storePurchasesOf(req.query.userId).map(({ productId, orderId, purchaseState, acknowledged, consumed, credited }) => ({ productId, orderId, purchaseState, acknowledged, consumed, credited })),
+      purchases: purchases.storePurchasesOf(req.query.userId).map(
+        ({ productId, orderId, purchaseState, acknowledged, consumed, credited }) => ({ productId, orderId, purchaseState, acknowledged, consumed, credited })
+      ),
     }),
   );
+}
+
+/** The card gateway: its checkout page, and the order's outcome it records for the service's settlement. */
+function cardGatewayRoutes(app: FastifyInstance, purchases: Purchases): void {
+  const signingKey = crypto.randomBytes(32); // the gateway's own; no client ever sees it
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     "/_stack/card/checkout",
@@ -129,7 +162,10 @@ export function billingRoutes(app: FastifyInstance, purchases: Purchases, userOf
 
   app.post<{ Params: { orderId: string; outcome: string } }>(
     "/_stack/card/orders/:orderId/:outcome",
-    { config: { access: "development" }, schema: { params: object({ orderId: requiredText, outcome: { type: "string", enum: ["pay", "fail"] } }, ["orderId", "outcome"]) } },
+    {
+      config: { access: "development" },
+      schema: { params: object({ orderId: requiredText, outcome: { type: "string", enum: ["pay", "fail"] } }, ["orderId", "outcome"]) }
+    },
     async (req, reply) => {
       const { orderId, outcome } = req.params;
       const paymentId = outcome === "pay" ? `pay_${crypto.randomBytes(8).toString("hex")}` : undefined;

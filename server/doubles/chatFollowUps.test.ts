@@ -37,9 +37,16 @@ const sessions = new Map<string, LocalDocumentStore>();
 async function storeOf(userId: string): Promise<LocalDocumentStore> {
   const known = sessions.get(userId);
   if (known) return known;
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+  );
   const { token } = (await r.json()) as { token: string };
-  const s = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  const s = new LocalDocumentStore(
+    stack.origin.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId, session: token }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket
+  );
   opened.push(s);
   sessions.set(userId, s);
   return s;
@@ -116,6 +123,11 @@ describe("the unfollow message over the stack", () => {
     await conversation(1);
     const c = await signIn(C);
     const t = Date.now();
-    await expect(c.set(chatPaths.message(AB, String(t)), { message: "x has unFollowed you", senderId: C, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(
+      c.set(
+        chatPaths.message(AB, String(t)),
+        { message: "x has unFollowed you", senderId: C, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [C] }
+      )
+    ).rejects.toMatchObject({ code: "permission-denied" });
   });
 });

@@ -29,9 +29,16 @@ afterEach(() => {
 afterAll(() => stack.close());
 
 async function storeOf(userId: string): Promise<LocalDocumentStore> {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+  );
   const { token } = (await r.json()) as { token: string };
-  const s = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  const s = new LocalDocumentStore(
+    stack.origin.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId, session: token }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket
+  );
   opened.push(s);
   return s;
 }
@@ -72,9 +79,13 @@ describe("who reads and writes a conversation", () => {
     await expect(c.getQuery({ collection: chatPaths.messages(AB), where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.get(chatPaths.entry(A, B))).rejects.toMatchObject({ code: "permission-denied" });
     await expect(c.getQuery({ collection: `chatcollection/${A}/chats`, where: [], orderBy: [] })).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(c.set(chatPaths.message(AB, String(t2)), { message: "x", senderId: C, timestamp: t2, messageType: 1, seen: 0, deleted: 0, seenList: [C] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(
+      c.set(chatPaths.message(AB, String(t2)), { message: "x", senderId: C, timestamp: t2, messageType: 1, seen: 0, deleted: 0, seenList: [C] })
+    ).rejects.toMatchObject({ code: "permission-denied" });
     // A member cannot write in the other's name, or delete the other's message as its sender.
-    await expect(b.set(chatPaths.message(AB, String(t3)), { message: "x", senderId: A, timestamp: t3, messageType: 1, seen: 0, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(
+      b.set(chatPaths.message(AB, String(t3)), { message: "x", senderId: A, timestamp: t3, messageType: 1, seen: 0, deleted: 0, seenList: [A] })
+    ).rejects.toMatchObject({ code: "permission-denied" });
     await expect(b.update(chatPaths.message(AB, String(t1)), { deleted: 2 })).rejects.toMatchObject({ code: "permission-denied" });
     await b.update(chatPaths.message(AB, String(t1)), { deleted: 1, seen: 2, seenList: FieldValue.arrayUnion(B) });
   });
@@ -105,7 +116,9 @@ describe("paid messages and counters", () => {
     expect(stack.stores.wallets.diamondsOf(A)).toBe(before);
     // Past the free five, a message written without a charge is refused by the stack itself.
     const id = String(Date.now());
-    await expect(a.set(chatPaths.message(chat.chatId, id), { message: "sneaky", senderId: A, timestamp: Number(id), messageType: 1, seen: 0, deleted: 0, seenList: [A] })).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(
+      a.set(chatPaths.message(chat.chatId, id), { message: "sneaky", senderId: A, timestamp: Number(id), messageType: 1, seen: 0, deleted: 0, seenList: [A] })
+    ).rejects.toMatchObject({ code: "permission-denied" });
     await chat.sendMessage("paid", 1);
     expect(stack.stores.wallets.diamondsOf(A)).toBe(before - 3);
     const docs = await a.getQuery({ collection: chatPaths.messages(chat.chatId), where: [], orderBy: [] });
@@ -159,8 +172,12 @@ describe("leaving without a word", () => {
 });
 
 describe("gift messages and the chat price", () => {
-  const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => ({ event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type });
-  const giftMessage = (id: number) => ({ message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] });
+  const gift = (receiverId: string, giftId: string, type: string, event = "sendGift") => (
+    { event, myId: B, senderId: B, receiverId, giftId, giftCount: "1", type }
+  );
+  const giftMessage = (id: number) => (
+    { message: "Heart", senderId: B, timestamp: id, messageType: 3, seen: 0, deleted: 0, docUrl: "/h.webp", giftCount: 1, giftName: "Heart", seenList: [B] }
+  );
   const gm = () => {
     const id = sendTime();
     return [String(id), giftMessage(id)] as const;
@@ -226,7 +243,9 @@ describe("a group's members and its deletion", () => {
     const b = await storeOf(B);
     await expect(b.update(path, { isAdminOnly: true })).rejects.toMatchObject({ code: "permission-denied" });
     await a.update(path, { isAdminOnly: true });
-    const message = (sender: string, id: string) => ({ message: "hi", senderId: sender, timestamp: Number(id), messageType: 1, seen: 1, deleted: 0, seenList: [sender] });
+    const message = (sender: string, id: string) => (
+      { message: "hi", senderId: sender, timestamp: Number(id), messageType: 1, seen: 1, deleted: 0, seenList: [sender] }
+    );
     const [i11, i12, i13] = [sendTime(), sendTime(), sendTime()].map(String);
     await expect(b.set(chatPaths.message(G, i11), message(B, i11))).rejects.toMatchObject({ code: "permission-denied" });
     await a.set(chatPaths.message(G, i12), message(A, i12));
@@ -301,12 +320,19 @@ describe("a write is judged by the document it leaves", () => {
   const G = "P1000011700000000002";
   const group = chatPaths.group(G);
   const refused = (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ code: expect.stringMatching(/permission-denied|invalid-argument/) });
-  const groupDoc = (extra: Record<string, unknown> = {}) => ({ groupId: G, groupName: "G", senderId: A, adminList: [A], userList: [A, B], waitingList: [], removedMembersList: [C], unreadCount: { [B]: 1 }, adminOnlyDelete: false, isAdminOnly: false, ...extra });
+  const groupDoc = (extra: Record<string, unknown> = {}) => (
+    {
+      groupId: G, groupName: "G", senderId: A, adminList: [A], userList: [A, B], waitingList: [], removedMembersList: [C], unreadCount: { [B]: 1 },
+      adminOnlyDelete: false, isAdminOnly: false, ...extra
+    }
+  );
   const newGroup = (id: string, members: string[], waiting: string[] = []) => ({
     groupId: id, groupName: "New", isOfficial: false, adminList: [A], userList: members, photoUrl: "", senderId: A, lastmessageId: "", adminOnlyDelete: false,
     timestamp: Date.now(), isAdminOnly: false, groupDescription: "", profileStatus: 1, inviteLink: "https://l/x", oldProfile: "", waitingList: waiting,
   });
-  const textMessage = (sender: string, t: number, extra: Record<string, unknown> = {}) => ({ message: "hello", senderId: sender, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [sender], docUrl: null, ...extra });
+  const textMessage = (sender: string, t: number, extra: Record<string, unknown> = {}) => (
+    { message: "hello", senderId: sender, timestamp: t, messageType: 1, seen: 0, deleted: 0, seenList: [sender], docUrl: null, ...extra }
+  );
 
   it("a set that names allowed fields but drops the others is refused, and the document stays", async () => {
     stack.documentService.write(group, groupDoc(), "set");
@@ -361,7 +387,9 @@ describe("a write is judged by the document it leaves", () => {
     await refused(a.set(chatPaths.group("announcement"), { ...newGroup("announcement", [A]) }));
     await refused(a.set(chatPaths.group(`${B}${Date.now()}`), { ...newGroup(`${B}${Date.now()}`, [A, B]) }));
     const t = sendTime();
-    for (const chatId of ["announcement", `recharge-${A}`, `system-${A}`, `offers-${A}`]) await refused(a.set(chatPaths.message(chatId, String(t)), textMessage(A, t)));
+    for (const chatId of ["announcement", `recharge-${A}`, `system-${A}`, `offers-${A}`]) await refused(
+      a.set(chatPaths.message(chatId, String(t)), textMessage(A, t))
+    );
     await a.set(chatPaths.message(`customer_care-${A}`, String(t)), textMessage(A, t));
   });
 
@@ -416,7 +444,11 @@ describe("a long conversation", () => {
     const chatId = "P100001-P100008";
     const col = chatPaths.messages(chatId);
     stack.stores.documents.transaction(() => {
-      for (let i = 0; i < 500; i++) stack.stores.documents.put(col, String(1_000_000 + i), { message: `m${i}`, senderId: "P100008", timestamp: 1_000_000 + i, messageType: 1, seen: 2, deleted: 0, seenList: ["P100008", A] });
+      for (let i = 0; i < 500; i++) stack.stores.documents.put(
+        col,
+        String(1_000_000 + i),
+        { message: `m${i}`, senderId: "P100008", timestamp: 1_000_000 + i, messageType: 1, seen: 2, deleted: 0, seenList: ["P100008", A] }
+      );
     });
     const a = await storeOf(A);
     const heard: number[] = [];

@@ -33,7 +33,11 @@ function text(v: unknown): string | null {
 export function crashReportRoutes(app: FastifyInstance, reports: CrashReports, listing: boolean): void {
   const perClient = new RateLimit(REPORTS_PER_MINUTE, 60_000);
   // Anyone may send a report: size, count and rate are what keep the sink from being a free disk.
-  app.post<{ Body: IncomingReport }>("/_stack/crash-reports", { bodyLimit: MAX_BODY, config: { access: "open" }, schema: { body: reportSchema } }, async (req, reply) => {
+  app.post<{ Body: IncomingReport }>("/_stack/crash-reports", {
+    bodyLimit: MAX_BODY,
+    config: { access: "open" },
+    schema: { body: reportSchema }
+  }, async (req, reply) => {
     if (!perClient.take(req.ip)) return refuse(reply, 429, "too many reports; try again in a minute");
     const body = req.body;
     const error = text(body.error);
@@ -42,12 +46,18 @@ export function crashReportRoutes(app: FastifyInstance, reports: CrashReports, l
     if (given.length > MAX_KEYS) return refuse(reply, 413, `a report carries at most ${MAX_KEYS} custom keys`);
     const keys = Object.fromEntries(given.map(([k, v]) => [k.slice(0, MAX_KEY_TEXT), String(v).slice(0, MAX_KEY_TEXT)]));
     const logs = Array.isArray(body.logs) ? body.logs.slice(-64).map((l) => String(l).slice(0, 1024)) : [];
-    const id = reports.add({ error, stack: text(body.stack), fatal: body.fatal === true, userIdentifier: text(body.userIdentifier), customKeys: keys, logs }, MAX_REPORTS);
+    const id = reports.add(
+      { error, stack: text(body.stack), fatal: body.fatal === true, userIdentifier: text(body.userIdentifier), customKeys: keys, logs },
+      MAX_REPORTS
+    );
     return reply.code(201).send({ id });
   });
 
   if (listing) {
-    app.get<{ Querystring: { limit?: string } }>("/_stack/crash-reports", { config: { access: "development" }, schema: { querystring: query(["limit"]) } }, async (req) => {
+    app.get<{ Querystring: { limit?: string } }>("/_stack/crash-reports", {
+      config: { access: "development" },
+      schema: { querystring: query(["limit"]) }
+    }, async (req) => {
       const limit = Math.min(Number(req.query.limit ?? 100) || 100, 1000);
       return reports.list(limit);
     });

@@ -22,7 +22,11 @@ export function boundedQuery(q: Query): Query {
   return { ...q, limit: Math.min(q.limit ?? MAX_RESULTS, MAX_RESULTS) };
 }
 
-const docJson = (collection: string, id: string, text: string) => `{"id":${JSON.stringify(id)},"path":${JSON.stringify(`${collection}/${id}`)},"exists":true,"data":${text}}`;
+const docJson = (
+  collection: string,
+  id: string,
+  text: string
+) => `{"id":${JSON.stringify(id)},"path":${JSON.stringify(`${collection}/${id}`)},"exists":true,"data":${text}}`;
 
 /**
  * The open listens, indexed by the document path or the collection they

@@ -29,7 +29,10 @@ afterEach(() => {
 afterAll(() => stack.close());
 
 async function tokenOf(userId: string): Promise<string> {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+  );
   const token = ((await r.json()) as { token: string }).token;
   tokens.set(userId, token);
   return token;
@@ -37,13 +40,21 @@ async function tokenOf(userId: string): Promise<string> {
 
 async function storeOf(userId: string): Promise<LocalDocumentStore> {
   const token = await tokenOf(userId);
-  const s = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  const s = new LocalDocumentStore(
+    stack.origin.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId, session: token }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket
+  );
   opened.push(s);
   return s;
 }
 
 /** Frames as a socket sees them, for the bytes a listener is sent. */
-async function rawSocket(userId: string): Promise<{ ws: NodeWebSocket; frames: string[]; ask: (frame: Record<string, unknown>) => Promise<{ ok: boolean; message?: string }> }> {
+async function rawSocket(userId: string): Promise<{
+  ws: NodeWebSocket;
+  frames: string[];
+  ask: (frame: Record<string, unknown>) => Promise<{ ok: boolean; message?: string }>
+}> {
   const ws = new NodeWebSocket(stack.origin.replace("http", "ws") + "/_stack/documents");
   const frames: string[] = [];
   ws.on("message", (m) => frames.push(String(m)));
@@ -66,7 +77,10 @@ async function rawSocket(userId: string): Promise<{ ws: NodeWebSocket; frames: s
   return { ws, frames, ask };
 }
 
-const polluted = () => Object.keys(Object.prototype).length > 0 || ({} as Record<string, unknown>).isAdminOnly !== undefined || ({} as Record<string, unknown>).x !== undefined;
+const polluted = () => Object.keys(Object.prototype).length > 0 || ({} as Record<string, unknown>).isAdminOnly !== undefined || (
+  {} as Record<string,
+  unknown>
+).x !== undefined;
 
 describe("field names that reach a prototype", () => {
   const attacks: [string, string, Record<string, unknown>][] = [

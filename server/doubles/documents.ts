@@ -1,6 +1,8 @@
 import type { WebSocket } from "ws";
 import { DocumentWriteError, type DocumentData, type DocumentSnapshot, type Query } from "../../src/platform/DocumentStore";
-import { applyWrite, changedFields, checkDocumentSize, fieldPath, newDocumentId, pathSegments, runQuery, splitDocumentPath, touchedFields, type WriteKind } from "../../src/platform/documentRules";
+import {
+  applyWrite, changedFields, checkDocumentSize, fieldPath, newDocumentId, pathSegments, runQuery, splitDocumentPath, touchedFields, type WriteKind
+} from "../../src/platform/documentRules";
 import type { Documents } from "../store/documents";
 import { boundedQuery, Watches, type Watch } from "./documentWatches";
 
@@ -83,7 +85,13 @@ function matching<R>(rules: Map<string, R>, collection: string): R | undefined {
   return undefined;
 }
 
-type Frame = { id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown; query?: unknown; listen?: unknown };
+/** One app's socket: who signed in on it, and its listens by their ids. */
+type SocketLink = { socket: WebSocket; userId: string | undefined; mine: Map<number, Watch> };
+
+type Frame = {
+  id?: unknown; op?: unknown; userId?: unknown; session?: unknown; path?: unknown; kind?: unknown; data?: unknown; collection?: unknown;
+  query?: unknown; listen?: unknown
+};
 
 /** The grant a query carries beside its fields (see `ReadRequest`). */
 const grantOf = (q: unknown): string | undefined => (isMap(q) && typeof q.grant === "string" ? q.grant : undefined);
@@ -268,8 +276,7 @@ export class DocumentService {
 
   /** Serves one app's socket. */
   handle(socket: WebSocket): void {
-    let userId: string | undefined;
-    const mine = new Map<number, Watch>();
+    const link: SocketLink = { socket, userId: undefined, mine: new Map<number, Watch>() };
     const send = (frame: unknown) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
     };
@@ -277,10 +284,6 @@ export class DocumentService {
     const refuse = (id: unknown, error: unknown) => {
       const e = error instanceof DocumentWriteError ? error : new DocumentWriteError("invalid-argument", "the request could not be read");
       send({ id, ok: false, code: e.code, message: e.message });
-    };
-    const endListens = () => {
-      for (const w of mine.values()) this.#dropListen(w);
-      mine.clear();
     };
     socket.on("message", (raw: Buffer, isBinary: boolean) => {
       // A socket being closed (its account shut out) does nothing more with what it still sends.
@@ -294,83 +297,106 @@ export class DocumentService {
       }
       if (!isMap(f) || typeof f.id !== "number") return refuse(null, undefined);
       try {
-        if (f.op === "auth") {
-          if (typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || this.#signInRefused(f.userId) || !this.sessionCheck(f.userId, f.session)) {
-            throw new DocumentWriteError("permission-denied", "the document service needs the session of a signed-in user");
-          }
-          if (userId !== f.userId) {
-            // Another user on the same socket: the first one's listens are not his.
-            endListens();
-            if (userId !== undefined) this.#left(userId, socket);
-            this.#joined(f.userId, socket);
-          }
-          userId = f.userId;
-          // The service's time goes with the sign-in: an app whose device clock is wrong still writes times the rules take.
-          return reply(f.id, { now: this.now() });
-        }
-        if (userId === undefined) throw new DocumentWriteError("permission-denied", "sign in first");
-        switch (f.op) {
-          case "get":
-            if (typeof f.path !== "string") throw new DocumentWriteError("invalid-argument", "a read needs a path");
-            this.checkRead(userId, f.path, "document");
-            return reply(f.id, this.#snapshot(f.path));
-          case "query": {
-            const q = readQuery(f.query);
-            this.checkRead(userId, q.collection, "collection", grantOf(f.query), q);
-            return reply(f.id, runQuery(boundedQuery(q), this.#collection(q.collection)));
-          }
-          case "write":
-            if (typeof f.path !== "string" || !isMap(f.data) || (f.kind !== "set" && f.kind !== "merge" && f.kind !== "update")) throw new DocumentWriteError("invalid-argument", "a write needs a path, fields and a kind");
-            this.clientWrite(userId, f.path, f.data, f.kind);
-            return reply(f.id, null);
-          case "delete":
-            if (typeof f.path !== "string") throw new DocumentWriteError("invalid-argument", "a delete needs a path");
-            this.clientWrite(userId, f.path, {}, "delete");
-            return reply(f.id, null);
-          case "add": {
-            if (typeof f.collection !== "string" || !isMap(f.data)) throw new DocumentWriteError("invalid-argument", "an add needs a collection and fields");
-            pathSegments(f.collection, "collection");
-            const id = newDocumentId();
-            this.clientWrite(userId, `${f.collection}/${id}`, f.data, "set");
-            return reply(f.id, id);
-          }
-          case "listen": {
-            const w: Watch = { socket, listen: f.id, userId };
-            if (typeof f.path === "string") {
-              this.checkRead(userId, f.path, "document");
-              w.path = f.path;
-            } else {
-              w.query = readQuery(f.query);
-              this.checkRead(userId, w.query.collection, "collection", grantOf(f.query), w.query);
-            }
-            const old = mine.get(f.id);
-            if (old) {
-              this.#dropListen(old);
-              mine.delete(f.id);
-            }
-            this.#addListen(userId);
-            mine.set(f.id, w);
-            reply(f.id, null);
-            return this.#watches.add(w);
-          }
-          case "unlisten": {
-            const w = typeof f.listen === "number" ? mine.get(f.listen) : undefined;
-            if (w) {
-              this.#dropListen(w);
-              mine.delete(w.listen);
-            }
-            return reply(f.id, null);
-          }
-          default:
-            throw new DocumentWriteError("invalid-argument", "unknown request");
-        }
+        if (f.op === "auth") return reply(f.id, this.#signIn(link, f));
+        if (link.userId === undefined) throw new DocumentWriteError("permission-denied", "sign in first");
+        return this.#answer(link, link.userId, f, reply);
       } catch (error) {
         refuse(f.id, error);
       }
     });
     socket.on("close", () => {
-      endListens();
-      if (userId !== undefined) this.#left(userId, socket);
+      this.#endListens(link);
+      if (link.userId !== undefined) this.#left(link.userId, socket);
     });
+  }
+
+  /** A socket's sign-in with a session of a signed-in user; its answer carries the service's time. */
+  #signIn(link: SocketLink, f: Frame): { now: number } {
+    if (
+      typeof f.userId !== "string" || !USER_ID.test(f.userId) || typeof f.session !== "string" || this.#signInRefused(f.userId)
+      || !this.sessionCheck(f.userId, f.session)
+    ) {
+      throw new DocumentWriteError("permission-denied", "the document service needs the session of a signed-in user");
+    }
+    if (link.userId !== f.userId) {
+      // Another user on the same socket: the first one's listens are not his.
+      this.#endListens(link);
+      if (link.userId !== undefined) this.#left(link.userId, link.socket);
+      this.#joined(f.userId, link.socket);
+    }
+    link.userId = f.userId;
+    // The service's time goes with the sign-in: an app whose device clock is wrong still writes times the rules take.
+    return { now: this.now() };
+  }
+
+  /** A signed-in socket's reads, writes and listens. */
+  #answer(link: SocketLink, userId: string, f: Frame, reply: (id: unknown, result: unknown) => void): void {
+    switch (f.op) {
+      case "get":
+        if (typeof f.path !== "string") throw new DocumentWriteError("invalid-argument", "a read needs a path");
+        this.checkRead(userId, f.path, "document");
+        return reply(f.id, this.#snapshot(f.path));
+      case "query": {
+        const q = readQuery(f.query);
+        this.checkRead(userId, q.collection, "collection", grantOf(f.query), q);
+        return reply(f.id, runQuery(boundedQuery(q), this.#collection(q.collection)));
+      }
+      case "write":
+        if (typeof f.path !== "string" || !isMap(f.data) || (f.kind !== "set" && f.kind !== "merge" && f.kind !== "update")) {
+          throw new DocumentWriteError("invalid-argument", "a write needs a path, fields and a kind");
+        }
+        this.clientWrite(userId, f.path, f.data, f.kind);
+        return reply(f.id, null);
+      case "delete":
+        if (typeof f.path !== "string") throw new DocumentWriteError("invalid-argument", "a delete needs a path");
+        this.clientWrite(userId, f.path, {}, "delete");
+        return reply(f.id, null);
+      case "add": {
+        if (typeof f.collection !== "string" || !isMap(f.data)) throw new DocumentWriteError("invalid-argument", "an add needs a collection and fields");
+        pathSegments(f.collection, "collection");
+        const id = newDocumentId();
+        this.clientWrite(userId, `${f.collection}/${id}`, f.data, "set");
+        return reply(f.id, id);
+      }
+      case "listen":
+        return this.#listen(link, userId, f, reply);
+      case "unlisten": {
+        const w = typeof f.listen === "number" ? link.mine.get(f.listen) : undefined;
+        if (w) {
+          this.#dropListen(w);
+          link.mine.delete(w.listen);
+        }
+        return reply(f.id, null);
+      }
+      default:
+        throw new DocumentWriteError("invalid-argument", "unknown request");
+    }
+  }
+
+  /** A listen on a document or a query, in place of the socket's listen of the same id. */
+  #listen(link: SocketLink, userId: string, f: Frame, reply: (id: unknown, result: unknown) => void): void {
+    const id = f.id as number; // the frame's id was checked a number on arrival
+    const w: Watch = { socket: link.socket, listen: id, userId };
+    if (typeof f.path === "string") {
+      this.checkRead(userId, f.path, "document");
+      w.path = f.path;
+    } else {
+      w.query = readQuery(f.query);
+      this.checkRead(userId, w.query.collection, "collection", grantOf(f.query), w.query);
+    }
+    const old = link.mine.get(id);
+    if (old) {
+      this.#dropListen(old);
+      link.mine.delete(id);
+    }
+    this.#addListen(userId);
+    link.mine.set(id, w);
+    reply(id, null);
+    return this.#watches.add(w);
+  }
+
+  #endListens(link: SocketLink): void {
+    for (const w of link.mine.values()) this.#dropListen(w);
+    link.mine.clear();
   }
 }

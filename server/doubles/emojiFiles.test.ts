@@ -26,7 +26,14 @@ describe("emoji animation files", () => {
       expect(picture.rawPayload.equals(fs.readFileSync(path.join(projectRoot, "public", "assets", "emoji", `u${id}.webp`)))).toBe(true);
       expect(picture.rawPayload.toString("latin1", 8, 12)).toBe("WEBP");
     }
-    for (const url of [`${base}/270c/lottie.json`, `${base}/270c/emoji.webp`, `${base}/..%2f..%2fpackage.json/lottie.json`, `${base}/..%2f..%2f..%2fpublic%2ffavicon.svg%23/emoji.webp`]) {
+    for (
+      const url of [
+        `${base}/270c/lottie.json`,
+        `${base}/270c/emoji.webp`,
+        `${base}/..%2f..%2fpackage.json/lottie.json`,
+        `${base}/..%2f..%2f..%2fpublic%2ffavicon.svg%23/emoji.webp`
+      ]
+    ) {
       expect((await dev.inject({ url })).statusCode, url).toBe(404);
     }
     await dev.close();
@@ -44,7 +51,10 @@ describe("emoji animation files", () => {
     const used = new Set(rows.map((r) => emojiMotion(r.id.slice(1)).motion));
     expect([...used].sort()).toEqual([...EMOJI_MOTIONS].sort());
     for (const r of rows) {
-      const { layers, op } = placeholderLottie(r.id.slice(1)) as { op: number; layers: { ks: Record<string, { a: number; k: { t: number; s: number[] }[] }> }[] };
+      const { layers, op } = placeholderLottie(r.id.slice(1)) as {
+        op: number;
+        layers: { ks: Record<string, { a: number; k: { t: number; s: number[] }[] }> }[]
+      };
       for (const prop of Object.values(layers[0].ks).filter((p) => p.a === 1)) {
         expect(prop.k[0].t).toBe(0);
         expect(prop.k.at(-1)!.t).toBe(op);

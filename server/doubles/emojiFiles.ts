@@ -121,9 +121,13 @@ export function emojiFileRoutes(app: FastifyInstance, dev: boolean): void {
   app.get<{ Params: { id: string } }>("/s/e/notoemoji/latest/:id/lottie.json", { config: { access: "development" }, schema: params }, async (req, reply) => {
     const { id } = req.params;
     if (!ids.has(id)) return refuse(reply, 404, "Not Found");
-    return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*").type("application/json").send(placeholderLottie(id));
+    return reply.header("cache-control", "public, max-age=86400").header("access-control-allow-origin", "*")
+      .type("application/json").send(placeholderLottie(id));
   });
-  app.get<{ Params: { id: string } }>(`/s/e/notoemoji/latest/:id/${EMOJI_PICTURE}`, { config: { access: "development" }, schema: params }, async (req, reply) => {
+  app.get<{ Params: { id: string } }>(`/s/e/notoemoji/latest/:id/${EMOJI_PICTURE}`, {
+    config: { access: "development" },
+    schema: params
+  }, async (req, reply) => {
     const { id } = req.params;
     // only ids of the table, so the name can never leave the pictures' folder
     if (!ids.has(id)) return refuse(reply, 404, "Not Found");

@@ -20,7 +20,9 @@ export type GiftFileFault = "error" | "corrupt";
  * `PARLORA_GIFT_FAIL_FILE` sets it at start.
  */
 export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path.join(projectRoot, "public", "assets", "gifts")): void {
-  let failing: { name: string; mode: GiftFileFault } | undefined = process.env.PARLORA_GIFT_FAIL_FILE ? { name: process.env.PARLORA_GIFT_FAIL_FILE, mode: "error" } : undefined;
+  let failing: { name: string; mode: GiftFileFault } | undefined = process.env.PARLORA_GIFT_FAIL_FILE
+    ? { name: process.env.PARLORA_GIFT_FAIL_FILE, mode: "error" }
+    : undefined;
   let served = 0; // bytes
   // A file's tag is the hash of its bytes, worked out once per version of the file on disk.
   const tags = new Map<string, { mtimeMs: number; size: number; etag: string }>();
@@ -33,7 +35,10 @@ export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path
     return etag;
   };
 
-  app.get<{ Params: { name: string } }>("/_stack/files/gifts/:name", { config: { access: "open" }, schema: { params: object({ name: requiredText }, ["name"]) } }, async (req, reply) => {
+  app.get<{ Params: { name: string } }>("/_stack/files/gifts/:name", {
+    config: { access: "open" },
+    schema: { params: object({ name: requiredText }, ["name"]) }
+  }, async (req, reply) => {
     const name = req.params.name;
     const m = GIFT_FILE.exec(name);
     if (!m) return refuse(reply, 404, "Not Found");
@@ -44,12 +49,14 @@ export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path
       // a spoilt file is never kept by a cache
       const bytes = Buffer.from("<html>not the file</html>");
       served += bytes.length;
-      return reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").header("x-content-type-options", "nosniff").type(TYPES[m[1]]).send(bytes);
+      return reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").header("x-content-type-options", "nosniff")
+        .type(TYPES[m[1]]).send(bytes);
     }
     const bytes = fs.readFileSync(file);
     const etag = etagOf(file, bytes);
     // Kept by the browser and asked again with its tag: an unchanged file is answered 304, without its bytes.
-    reply.header("cache-control", "no-cache").header("etag", etag).header("access-control-allow-origin", "*").header("access-control-expose-headers", "etag").header("x-content-type-options", "nosniff");
+    reply.header("cache-control", "no-cache").header("etag", etag).header("access-control-allow-origin", "*")
+      .header("access-control-expose-headers", "etag").header("x-content-type-options", "nosniff");
     const asked = req.headers["if-none-match"];
     if (typeof asked === "string" && asked.split(",").some((t) => t.trim().replace(/^W\//, "") === etag)) return reply.code(304).send();
     served += bytes.length;
@@ -66,5 +73,9 @@ export function giftFileRoutes(app: FastifyInstance, dev: boolean, folder = path
       return { failFile: failing?.name ?? "", mode: failing?.mode ?? "" };
     },
   );
-  app.get("/_stack/dev/giftFiles", { config: { access: "development" }, schema: noInput }, async () => ({ failFile: failing?.name ?? "", servedBytes: served }));
+  app.get(
+    "/_stack/dev/giftFiles",
+    { config: { access: "development" }, schema: noInput },
+    async () => ({ failFile: failing?.name ?? "", servedBytes: served })
+  );
 }

@@ -36,13 +36,19 @@ function chooserPage(origin: string): string {
  * tests only: never registered in production.
  */
 export function googleChooserRoutes(app: FastifyInstance, identity: IdentityTokens): void {
-  app.get<{ Querystring: { origin?: string } }>("/_stack/google/chooser", { config: { access: "development" }, schema: { querystring: query(["origin"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { origin?: string } }>("/_stack/google/chooser", {
+    config: { access: "development" },
+    schema: { querystring: query(["origin"]) }
+  }, async (req, reply) => {
     const origin = openerOrigin(req.query.origin, `${req.protocol}://${req.host}`);
     if (!origin) return refuse(reply, 400, "origin must be the app's own origin");
     return reply.header("cache-control", "no-store").type("text/html; charset=utf-8").send(chooserPage(origin));
   });
 
-  app.post<{ Body: { email?: unknown } }>("/_stack/google/choose", { config: { access: "development" }, schema: { body: object({ email: anything }) } }, async (req, reply) => {
+  app.post<{ Body: { email?: unknown } }>("/_stack/google/choose", {
+    config: { access: "development" },
+    schema: { body: object({ email: anything }) }
+  }, async (req, reply) => {
     const email = req.body.email;
     const account = googleAccounts.find((a) => a.email === email);
     if (!account) return reply.code(404).send({ ...refused(404, "account-not-found"), code: "account-not-found" });

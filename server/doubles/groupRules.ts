@@ -45,13 +45,14 @@ function removed(before: unknown, after: unknown): string[] {
  */
 export function defineGroupRules(service: DocumentService, deps: { documents: Documents }): void {
   const { documents } = deps;
-  const confirms = (userId: string) => documents.get("user", userId)?.groupConfirm === 1;
 
   service.rules.defineRead("groupcollection", (r: ReadRequest) => {
     if (r.target === "document") return true;
     // A list of groups is only ever the reader's own.
     const own = r.query?.where.some(
-      ([f, op, v]) => f === "userList" && ((op === "array-contains" && v === r.userId) || (op === "array-contains-any" && Array.isArray(v) && v.length === 1 && v[0] === r.userId)),
+      ([f, op, v]) => f === "userList" && (
+        (op === "array-contains" && v === r.userId) || (op === "array-contains-any" && Array.isArray(v) && v.length === 1 && v[0] === r.userId)
+      ),
     );
     return own === true || "a user lists only the groups he is in";
   });
@@ -63,7 +64,7 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
     if (!["userList", "waitingList", "adminList", "removedMembersList", "typing", "insideChatUsers"].every((f) => isIdList(after[f]))) {
       return "a group's lists are lists of user ids";
     }
-    if (before === undefined) return newGroup(w, after);
+    if (before === undefined) return newGroup(documents, w, after);
     const admin = ids(before.adminList).includes(w.userId);
     const member = ids(before.userList).includes(w.userId);
     for (const f of w.changed) {
@@ -71,71 +72,12 @@ export function defineGroupRules(service: DocumentService, deps: { documents: Do
       if (fault) return fault;
     }
     if (w.changed.some((f) => LISTS.has(f))) {
-      const fault = admin ? adminListsFault(w, before, after) : ownListsFault(w, before, after);
+      const fault = admin ? adminListsFault(documents, w, before, after) : ownListsFault(w, before, after);
       if (fault) return fault;
     }
     if (!ids(after.adminList).every((a) => ids(after.userList).includes(a))) return "an admin is a member";
     return true;
   });
-
-  const newGroup = (w: WriteRequest, g: DocumentData): true | string => {
-    const id = w.segments[1];
-    // The group's id is its maker's id and the time he made it: no one makes the notice board or another's group.
-    const made = /^(P\d{1,18})(\d{13})$/.exec(id);
-    if (!made || made[1] !== w.userId || g.groupId !== id) return "a group's id is its maker's id and the time he made it";
-    if (!Object.keys(g).every((k) => CREATION_KEYS.has(k))) return "a new group holds only its creation fields";
-    if (g.senderId !== w.userId || ids(g.adminList).join() !== w.userId || !ids(g.userList).includes(w.userId)) return "a new group is made by its only admin";
-    if (g.isOfficial !== false || g.lastmessageId !== "" || g.oldProfile !== "") return "a new group is no official one and has no message yet";
-    if (!text(g.groupName, MAX_NAME) || !text(g.groupDescription, MAX_DESCRIPTION) || !text(g.inviteLink, MAX_LINK) || !text(g.photoUrl, MAX_LINK)) {
-      return "a group's name, description, link and picture are short texts";
-    }
-    if (typeof g.isAdminOnly !== "boolean" || typeof g.adminOnlyDelete !== "boolean" || typeof g.timestamp !== "number") {
-      return "a group's modes are true or false";
-    }
-    // A new picture waits for its review.
-    if (g.profileStatus !== (g.photoUrl === "" ? 1 : 0)) return "a group's picture is shown only once reviewed";
-    const waiting = ids(g.waitingList);
-    if (waiting.includes(w.userId) || !waiting.every((x) => ids(g.userList).includes(x))) return "the waiting members are members, never the maker";
-    const skipped = ids(g.userList).find((x) => x !== w.userId && confirms(x) && !waiting.includes(x));
-    if (skipped) return `${skipped} confirms each group: he waits until he accepts`;
-    if (documents.countWhere("groupcollection", "senderId", w.userId) >= MAX_GROUPS_PER_ACCOUNT) {
-      return `one account keeps at most ${MAX_GROUPS_PER_ACCOUNT} groups`;
-    }
-    return true;
-  };
-
-  /** Members added by an admin: each who confirms each group waits; the waiting list grows only by them; removals leave the admins too. */
-  const adminListsFault = (w: WriteRequest, before: DocumentData, after: DocumentData): string | undefined => {
-    const joined = added(before.userList, after.userList);
-    const waitingAdded = added(before.waitingList, after.waitingList);
-    const skipped = joined.find((x) => x !== w.userId && confirms(x) && !ids(after.waitingList).includes(x));
-    if (skipped) return `${skipped} confirms each group: he waits until he accepts`;
-    if (!waitingAdded.every((x) => joined.includes(x) && x !== w.userId)) return "only members just added wait";
-    if (removed(before.waitingList, after.waitingList).some((x) => x !== w.userId && ids(after.userList).includes(x))) {
-      return "a waiting member answers for himself";
-    }
-    if (!added(before.adminList, after.adminList).every((x) => ids(after.userList).includes(x) && !ids(after.waitingList).includes(x))) {
-      return "an admin is a member who has accepted";
-    }
-    return undefined;
-  };
-
-  /** A member or a link's holder changes only his own id: he joins (unless an admin removed him), accepts, rejects, leaves. */
-  const ownListsFault = (w: WriteRequest, before: DocumentData, after: DocumentData): string | undefined => {
-    if (!onlyOwn(before.userList, after.userList, w.userId)) return `"userList" of a group is not the writer's to change that way`;
-    const joins = !ids(before.userList).includes(w.userId) && ids(after.userList).includes(w.userId);
-    if (joins && ids(before.removedMembersList).includes(w.userId)) return "a member an admin removed does not come back by the link";
-    if (!onlyOwn(before.waitingList, after.waitingList, w.userId) || added(before.waitingList, after.waitingList).length > 0) {
-      return `"waitingList" of a group is not the writer's to change that way`;
-    }
-    if (!onlyOwn(before.adminList, after.adminList, w.userId) || added(before.adminList, after.adminList).length > 0) {
-      return `"adminList" of a group is not the writer's to change that way`;
-    }
-    if (JSON.stringify(before.removedMembersList ?? null) !== JSON.stringify(after.removedMembersList ?? null)) {
-      return `"removedMembersList" of a group is not the writer's to change that way`;
-    }
-    return undefined;
-  };
 }
 
 function onlyOwn(before: unknown, after: unknown, userId: string): boolean {
@@ -182,4 +124,69 @@ function fieldFault(f: string, w: WriteRequest, member: boolean): string | undef
     }
   }
   return ADMIN_FIELDS.has(f) ? "only the group's admins change its details and modes" : `"${f}" of a group is not the writer's to change that way`;
+}
+
+/** Whether a user confirms each group he is added to. */
+const confirmsIn = (documents: Documents) => (userId: string) => documents.get("user", userId)?.groupConfirm === 1;
+
+/** A new group: made by its only admin under his own id and time, with short texts, modes, and every member who confirms each group waiting. */
+function newGroup(documents: Documents, w: WriteRequest, g: DocumentData): true | string {
+  const confirms = confirmsIn(documents);
+  const id = w.segments[1];
+  // The group's id is its maker's id and the time he made it: no one makes the notice board or another's group.
+  const made = /^(P\d{1,18})(\d{13})$/.exec(id);
+  if (!made || made[1] !== w.userId || g.groupId !== id) return "a group's id is its maker's id and the time he made it";
+  if (!Object.keys(g).every((k) => CREATION_KEYS.has(k))) return "a new group holds only its creation fields";
+  if (g.senderId !== w.userId || ids(g.adminList).join() !== w.userId || !ids(g.userList).includes(w.userId)) return "a new group is made by its only admin";
+  if (g.isOfficial !== false || g.lastmessageId !== "" || g.oldProfile !== "") return "a new group is no official one and has no message yet";
+  if (!text(g.groupName, MAX_NAME) || !text(g.groupDescription, MAX_DESCRIPTION) || !text(g.inviteLink, MAX_LINK) || !text(g.photoUrl, MAX_LINK)) {
+    return "a group's name, description, link and picture are short texts";
+  }
+  if (typeof g.isAdminOnly !== "boolean" || typeof g.adminOnlyDelete !== "boolean" || typeof g.timestamp !== "number") {
+    return "a group's modes are true or false";
+  }
+  // A new picture waits for its review.
+  if (g.profileStatus !== (g.photoUrl === "" ? 1 : 0)) return "a group's picture is shown only once reviewed";
+  const waiting = ids(g.waitingList);
+  if (waiting.includes(w.userId) || !waiting.every((x) => ids(g.userList).includes(x))) return "the waiting members are members, never the maker";
+  const skipped = ids(g.userList).find((x) => x !== w.userId && confirms(x) && !waiting.includes(x));
+  if (skipped) return `${skipped} confirms each group: he waits until he accepts`;
+  if (documents.countWhere("groupcollection", "senderId", w.userId) >= MAX_GROUPS_PER_ACCOUNT) {
+    return `one account keeps at most ${MAX_GROUPS_PER_ACCOUNT} groups`;
+  }
+  return true;
+}
+
+/** Members added by an admin: each who confirms each group waits; the waiting list grows only by them; removals leave the admins too. */
+function adminListsFault(documents: Documents, w: WriteRequest, before: DocumentData, after: DocumentData): string | undefined {
+  const confirms = confirmsIn(documents);
+  const joined = added(before.userList, after.userList);
+  const waitingAdded = added(before.waitingList, after.waitingList);
+  const skipped = joined.find((x) => x !== w.userId && confirms(x) && !ids(after.waitingList).includes(x));
+  if (skipped) return `${skipped} confirms each group: he waits until he accepts`;
+  if (!waitingAdded.every((x) => joined.includes(x) && x !== w.userId)) return "only members just added wait";
+  if (removed(before.waitingList, after.waitingList).some((x) => x !== w.userId && ids(after.userList).includes(x))) {
+    return "a waiting member answers for himself";
+  }
+  if (!added(before.adminList, after.adminList).every((x) => ids(after.userList).includes(x) && !ids(after.waitingList).includes(x))) {
+    return "an admin is a member who has accepted";
+  }
+  return undefined;
+}
+
+/** A member or a link's holder changes only his own id: he joins (unless an admin removed him), accepts, rejects, leaves. */
+function ownListsFault(w: WriteRequest, before: DocumentData, after: DocumentData): string | undefined {
+  if (!onlyOwn(before.userList, after.userList, w.userId)) return `"userList" of a group is not the writer's to change that way`;
+  const joins = !ids(before.userList).includes(w.userId) && ids(after.userList).includes(w.userId);
+  if (joins && ids(before.removedMembersList).includes(w.userId)) return "a member an admin removed does not come back by the link";
+  if (!onlyOwn(before.waitingList, after.waitingList, w.userId) || added(before.waitingList, after.waitingList).length > 0) {
+    return `"waitingList" of a group is not the writer's to change that way`;
+  }
+  if (!onlyOwn(before.adminList, after.adminList, w.userId) || added(before.adminList, after.adminList).length > 0) {
+    return `"adminList" of a group is not the writer's to change that way`;
+  }
+  if (JSON.stringify(before.removedMembersList ?? null) !== JSON.stringify(after.removedMembersList ?? null)) {
+    return `"removedMembersList" of a group is not the writer's to change that way`;
+  }
+  return undefined;
 }

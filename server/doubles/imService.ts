@@ -122,7 +122,8 @@ export class ChatRooms {
     set?.delete(socket);
     if (set?.size === 0) this.#members.delete(chatRoomId);
     const account = this.#accounts.get(socket);
-    if (left && account !== undefined && ![...(set ?? [])].some((s) => this.#accounts.get(s) === account)) this.#histories.get(chatRoomId)?.since.delete(account);
+    if (left && account !== undefined && ![...(set ?? [])].some((s) => this.#accounts.get(s) === account))
+      this.#histories.get(chatRoomId)?.since.delete(account);
   }
 
   /** The chat room's kept lines, made the most recently used. */
@@ -191,7 +192,12 @@ export class ChatRooms {
  * then logs in an account (the digits of a user id) with the session token
  * of that user's last banner reply. Requests {id, op, …}, replies {id, code}.
  */
-export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: ChatRooms = new ChatRooms(), admission: ChatRoomAdmission = OPEN_CHAT_ROOMS): void {
+export function handleImSocket(
+  socket: WebSocket,
+  banners: Banners,
+  chatRooms: ChatRooms = new ChatRooms(),
+  admission: ChatRoomAdmission = OPEN_CHAT_ROOMS
+): void {
   let initialised = false;
   let loggedIn = false;
   let account = "";
@@ -206,7 +212,10 @@ export function handleImSocket(socket: WebSocket, banners: Banners, chatRooms: C
     requestId = null;
     const read = readJsonFrame(data, MAX_IM_REQUEST_BYTES);
     if (typeof read !== "object" || read === null || Array.isArray(read)) throw new RoadRefusal("a request that is not an object");
-    const m = read as { id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown; after?: unknown; epoch?: unknown };
+    const m = read as {
+      id?: unknown; op?: unknown; appKey?: unknown; account?: unknown; token?: unknown; chatRoomId?: unknown; text?: unknown; after?: unknown;
+      epoch?: unknown
+    };
     requestId = m.id;
     const reply = (code: number, fields: Record<string, unknown> = {}) => socket.send(JSON.stringify({ id: m.id, code, ...fields }));
     if (m.op === "init") {

@@ -45,7 +45,10 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     for (const [number, times] of sendsByNumber) if (times.every((t) => t <= now - HOUR_MS)) sendsByNumber.delete(number);
   };
 
-  app.post<{ Body: { phoneNumber?: unknown } }>("/_stack/phone/send", { config: { access: "development" }, schema: { body: object({ phoneNumber: anything }) } }, async (req, reply) => {
+  app.post<{ Body: { phoneNumber?: unknown } }>("/_stack/phone/send", {
+    config: { access: "development" },
+    schema: { body: object({ phoneNumber: anything }) }
+  }, async (req, reply) => {
     const given = req.body.phoneNumber;
     const phoneNumber = normalizePhoneNumber(given);
     if (!phoneNumber) return reply.code(400).send(failure(400, "invalid-phone-number"));
@@ -67,7 +70,10 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
     return { verificationId };
   });
 
-  app.post<{ Body: { verificationId?: unknown; code?: unknown } }>("/_stack/phone/verify", { config: { access: "development" }, schema: { body: object({ verificationId: anything, code: anything }) } }, async (req, reply) => {
+  app.post<{ Body: { verificationId?: unknown; code?: unknown } }>("/_stack/phone/verify", {
+    config: { access: "development" },
+    schema: { body: object({ verificationId: anything, code: anything }) }
+  }, async (req, reply) => {
     const b = req.body;
     const id = typeof b.verificationId === "string" ? b.verificationId : "";
     const v = verifications.get(id);
@@ -88,7 +94,10 @@ export function phoneAuthRoutes(app: FastifyInstance, settings: Pick<StackSettin
 
   if (settings.mode === "test") {
     // Lets browser tests read the code that a person would read in the stack's log.
-    app.get<{ Querystring: { phoneNumber?: string } }>("/_stack/dev/phone/last-code", { config: { access: "development" }, schema: { querystring: query(["phoneNumber"]) } }, async (req, reply) => {
+    app.get<{ Querystring: { phoneNumber?: string } }>("/_stack/dev/phone/last-code", {
+      config: { access: "development" },
+      schema: { querystring: query(["phoneNumber"]) }
+    }, async (req, reply) => {
       const phoneNumber = normalizePhoneNumber(req.query.phoneNumber);
       const code = phoneNumber ? lastCode.get(phoneNumber)?.code : undefined;
       if (!code) return refuse(reply, 404, "no code was sent to that number");

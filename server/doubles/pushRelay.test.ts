@@ -14,11 +14,20 @@ afterAll(() => stack.close());
 
 const topicsOf = async (token: string) => ((await (await fetch(`${origin}/_stack/dev/push/topics?token=${token}`)).json()) as { topics: string[] }).topics;
 
-const send = (body: object) => fetch(`${origin}/_stack/dev/push`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+const send = (body: object) => fetch(
+  `${origin}/_stack/dev/push`,
+  { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }
+);
 
 /** A signed-in device on the relay: its token registered, its topics followed, its messages collected. */
 async function device(token: string, topics: string[] = [], userId = "P100001") {
-  const session = ((await (await fetch(`${origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })).json()) as { token: string }).token;
+  const session = (
+    (
+      await (
+        await fetch(`${origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) })
+      ).json()
+    ) as { token: string }
+  ).token;
   const socket = new WebSocket(`${origin.replace("http", "ws")}/_stack/push`);
   const messages: { data: Record<string, string>; from: string }[] = [];
   let registered: () => void;
@@ -53,7 +62,10 @@ describe("the push relay", () => {
   });
 
   it("a block push carries the unblock credential only to the banned account's own device", async () => {
-    await fetch(`${origin}/_stack/dev/ban`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100002", diamond: 5 }) });
+    await fetch(
+      `${origin}/_stack/dev/ban`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100002", diamond: 5 }) }
+    );
     const own = await device("token-cccc1", [], "P100002");
     const other = await device("token-dddd1", [], "P100003");
     await send({ token: "token-cccc1", data: { Type: "block", id: "P100002" } });

@@ -54,7 +54,12 @@ export class PushRelay {
       this.#unregister(socket);
       const { token, userId, session } = frame;
       // A token reaches a person: only a signed-in device may claim one.
-      if (typeof token !== "string" || !TOKEN.test(token) || typeof userId !== "string" || !USER_ID.test(userId) || typeof session !== "string" || !this.sessionCheck(userId, session)) {
+      if (
+        typeof token !== "string" || !TOKEN
+          .test(token) || typeof userId !== "string" || !USER_ID
+          .test(userId) || typeof session !== "string" || !this
+          .sessionCheck(userId, session)
+      ) {
         socket.send(JSON.stringify({ op: "refused", reason: "registering a token needs the session of a signed-in user" }));
         return;
       }

@@ -24,7 +24,11 @@ describe("cloud-storage double", () => {
   });
 
   const upload = (name: string, body: Buffer, contentType = "image/jpeg") =>
-    app.inject({ method: "POST", url: `/_stack/storage/o?name=${encodeURIComponent(name)}&contentType=${encodeURIComponent(contentType)}`, headers: { "content-type": "application/octet-stream" }, payload: body });
+    app.inject(
+      { method: "POST", url: `/_stack/storage/o?name=${encodeURIComponent(name)}&contentType=${encodeURIComponent(contentType)}`, headers: {
+        "content-type": "application/octet-stream"
+      }, payload: body }
+    );
 
   it("stores a file and serves it back through its download address", async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3]);

@@ -65,13 +65,21 @@ export function storageRoutes(app: FastifyInstance, objects: StorageObjects, dat
       const temp = `${file}.${randomUUID()}.part`;
       fs.writeFileSync(temp, req.body);
       fs.renameSync(temp, file);
-      objects.put({ name: q.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(), updated_at: Date.now(), owner: me });
+      objects.put(
+        {
+          name: q.name, file: path.basename(file), content_type: contentType, size: req.body.length, token: existing?.token ?? randomUUID(),
+          updated_at: Date.now(), owner: me
+        }
+      );
       return reply.code(201).send({ name: q.name, size: req.body.length, contentType });
       },
     );
   });
 
-  app.get<{ Querystring: { name?: string } }>("/_stack/storage/url", { config: { access: "session" }, schema: { querystring: query(["name"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { name?: string } }>("/_stack/storage/url", {
+    config: { access: "session" },
+    schema: { querystring: query(["name"]) }
+  }, async (req, reply) => {
     const me = userOf(req);
     if (me === undefined) return refuse(reply, 401, "download addresses need a signed-in session");
     const name = req.query.name;
@@ -83,7 +91,10 @@ export function storageRoutes(app: FastifyInstance, objects: StorageObjects, dat
     return { url: `${req.protocol}://${req.host}/_stack/storage/file?name=${encodeURIComponent(row.name)}&alt=media&token=${row.token}` };
   });
 
-  app.get<{ Querystring: { name?: string; token?: string } }>("/_stack/storage/file", { config: { access: "open" }, schema: { querystring: query(["name", "token", "alt"]) } }, async (req, reply) => {
+  app.get<{ Querystring: { name?: string; token?: string } }>("/_stack/storage/file", {
+    config: { access: "open" },
+    schema: { querystring: query(["name", "token", "alt"]) }
+  }, async (req, reply) => {
     const { name, token } = req.query;
     const row = validObjectName(name) ? objects.find(name) : undefined;
     if (!row) return refuse(reply, 404, "no such object");

@@ -34,10 +34,17 @@ export function storeUpdateRoutes(app: FastifyInstance, options: StoreUpdateOpti
   if (start !== undefined && !VERSION.test(start)) throw new Error(`PARLORA_STORE_VERSION must be a version like 1.2.0, not "${start}"`);
   let latestVersion = start ?? builtVersion();
 
-  app.get("/_stack/store/update-info", { config: { access: "open" }, schema: noInput }, async (_req, reply) => reply.header("cache-control", "no-store").send({ latestVersion }));
+  app.get(
+    "/_stack/store/update-info",
+    { config: { access: "open" }, schema: noInput },
+    async (_req, reply) => reply.header("cache-control", "no-store").send({ latestVersion })
+  );
 
   if (!options.dev) return;
-  app.post<{ Body: { latestVersion?: unknown } }>("/_stack/dev/store/update-info", { config: { access: "development" }, schema: { body: object({ latestVersion: anything }) } }, async (req, reply) => {
+  app.post<{ Body: { latestVersion?: unknown } }>("/_stack/dev/store/update-info", {
+    config: { access: "development" },
+    schema: { body: object({ latestVersion: anything }) }
+  }, async (req, reply) => {
     const next = req.body.latestVersion;
     if (typeof next !== "string" || !VERSION.test(next)) return refuse(reply, 400, "latestVersion must be a version like 1.2.0");
     latestVersion = next;

@@ -76,7 +76,9 @@ export function translationRoutes(app: FastifyInstance, key: string): void {
     "/_stack/translate/language/translate/v2",
     {
       config: { access: "open" },
-      schema: { body: object({ q: { ...requiredText, maxLength: MAX_TEXT }, target: { ...requiredText, pattern: "^[a-z]{2,3}(-[A-Za-z]{2,4})?$" } }, ["q", "target"]) },
+      schema: {
+        body: object({ q: { ...requiredText, maxLength: MAX_TEXT }, target: { ...requiredText, pattern: "^[a-z]{2,3}(-[A-Za-z]{2,4})?$" } }, ["q", "target"])
+      },
     },
     async (req, reply) => {
       const given = req.headers["x-goog-api-key"];

@@ -41,7 +41,10 @@ export function posterSvg(username: string, caption: string): string {
 /** Serves the files with byte ranges, so the player can seek. */
 export function videoFileRoutes(app: FastifyInstance, uploadsDir: string): void {
   const folder = videoFolder(uploadsDir);
-  app.get<{ Params: { name: string } }>("/_stack/files/videos/:name", { config: { access: "open" }, schema: { params: object({ name: requiredText }, ["name"]) } }, async (req, reply) => {
+  app.get<{ Params: { name: string } }>("/_stack/files/videos/:name", {
+    config: { access: "open" },
+    schema: { params: object({ name: requiredText }, ["name"]) }
+  }, async (req, reply) => {
     const name = req.params.name;
     if (!VIDEO_NAME.test(name)) return refuse(reply, 404, "Not Found");
     const file = path.join(folder, name);
@@ -58,7 +61,9 @@ export function videoFileRoutes(app: FastifyInstance, uploadsDir: string): void 
       const start = range[1] === "" ? Math.max(0, size - Number(range[2])) : Number(range[1]);
       const end = range[1] !== "" && range[2] !== "" ? Math.min(Number(range[2]), size - 1) : size - 1;
       if (start > end || start >= size) return reply.code(416).header("content-range", `bytes */${size}`).send();
-      return reply.code(206).header("content-range", `bytes ${start}-${end}/${size}`).header("content-length", end - start + 1).send(fs.createReadStream(file, { start, end }));
+      return reply.code(206).header("content-range", `bytes ${start}-${end}/${size}`).header("content-length", end - start + 1).send(
+        fs.createReadStream(file, { start, end })
+      );
     }
     return reply.header("content-length", size).send(fs.createReadStream(file));
   });

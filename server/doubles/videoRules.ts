@@ -23,7 +23,10 @@ function ownArrayOp(value: unknown, userId: string, ops: readonly string[]): boo
 function videoRule(isSuperAdmin: IsSuperAdmin, documents: Documents | undefined) {
   return (w: WriteRequest): true | string => {
     const owner = w.before?.uid;
-    if (w.kind === "delete") return w.before === undefined || owner === w.userId || isSuperAdmin(w.userId) || "only the video's uploader or a super admin deletes it";
+    if (w.kind === "delete") return w.before === undefined
+      || owner === w.userId
+      || isSuperAdmin(w.userId)
+      || "only the video's uploader or a super admin deletes it";
     // The service makes video documents after an upload; clients only touch these fields.
     if (w.kind !== "update") return "videos are made by the upload";
     for (const [key, value] of Object.entries(w.data)) {
@@ -36,7 +39,9 @@ function videoRule(isSuperAdmin: IsSuperAdmin, documents: Documents | undefined)
     }
     // The count follows the comments posted: never more than the video holds.
     const count = w.after?.commentCount;
-    if (w.changed.includes("commentCount") && documents && typeof count === "number" && count > documents.count(`${w.segments.join("/")}/comments`)) return "a video counts only the comments it holds";
+    if (
+      w.changed.includes("commentCount") && documents && typeof count === "number" && count > documents.count(`${w.segments.join("/")}/comments`)
+    ) return "a video counts only the comments it holds";
     return true;
   };
 }
@@ -73,7 +78,8 @@ function judgeComment(w: WriteRequest, posterOf: PosterOf | undefined): true | s
   }
   // A number taken once is kept: a second comment under it would replace the first.
   if (w.kind === "set" || w.kind === "merge") return "that comment number is taken";
-  return (w.fields.length === 1 && w.fields[0] === "likes" && ownArrayOp(w.data.likes, w.userId, ["arrayUnion", "arrayRemove"])) || "a comment changes only by the user's own like";
+  return (w.fields.length === 1 && w.fields[0] === "likes" && ownArrayOp(w.data.likes, w.userId, ["arrayUnion", "arrayRemove"]))
+    || "a comment changes only by the user's own like";
 }
 
 /** The Discover documents: videos and their comments, which every signed-in user reads. */

@@ -15,7 +15,10 @@ export const GOOD_WORDS = ["scampi", "fraudulent claims team", "class"].join("\n
  * the two word lists, the splash picture and uploaded profile pictures.
  */
 export function wordFileRoutes(app: FastifyInstance, uploadsDir: string): void {
-  const text = (body: string) => async (_req: unknown, reply: { header(k: string, v: string): typeof reply; type(t: string): typeof reply; send(b: string): unknown }) =>
+  const text = (body: string) => async (
+    _req: unknown,
+    reply: { header(k: string, v: string): typeof reply; type(t: string): typeof reply; send(b: string): unknown }
+  ) =>
     reply.header("cache-control", "no-store").header("access-control-allow-origin", "*").type("text/plain; charset=utf-8").send(body);
   app.get("/_stack/files/word/word.text", { config: { access: "open" }, schema: noInput }, text(BAD_WORDS));
   app.get("/_stack/files/goodword/word.text", { config: { access: "open" }, schema: noInput }, text(GOOD_WORDS));
@@ -25,7 +28,10 @@ export function wordFileRoutes(app: FastifyInstance, uploadsDir: string): void {
     return reply.header("cache-control", "public, max-age=3600").type("image/webp").send(fs.readFileSync(file));
   });
 
-  app.get<{ Params: { name: string } }>("/_stack/files/uploads/:name", { config: { access: "open" }, schema: { params: object({ name: requiredText }, ["name"]) } }, async (req, reply) => {
+  app.get<{ Params: { name: string } }>("/_stack/files/uploads/:name", {
+    config: { access: "open" },
+    schema: { params: object({ name: requiredText }, ["name"]) }
+  }, async (req, reply) => {
     // Only names the stack made itself: nothing can reach outside the uploads folder.
     if (!UPLOAD_NAME.test(req.params.name)) return refuse(reply, 404, "Not Found");
     const file = path.join(uploadsDir, req.params.name);

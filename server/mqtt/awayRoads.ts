@@ -22,7 +22,10 @@ export function awayRoads(rooms: RoomBroker, ctx: ServiceContext): AwayRoads {
     endStream(userId, topic) {
       const roomId = roomIdOfTopic(topic);
       if (!endStream(ctx, roomId)) return;
-      rooms.relayAs(userId, { event: "sendMessage", type: "broadStatus", sender_id: userId, receiver_id: userId, content: { admin: 0 }, room_id: roomId, room_owner_id: userId, topic });
+      rooms.relayAs(userId, {
+        event: "sendMessage", type: "broadStatus", sender_id: userId, receiver_id: userId, content: { admin: 0 }, room_id: roomId,
+        room_owner_id: userId, topic
+      });
     },
     roomsOf: (userId) => ctx.roomPresence.roomsOf(userId),
     leaveRoom(userId, topic) {

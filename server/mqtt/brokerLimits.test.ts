@@ -58,7 +58,10 @@ describe("what a member's event may be", () => {
     expect(() => decodeMemberEvent(encodeRoomEvent({ data: { message: "x".repeat(MAX_MEMBER_EVENT_BYTES) } }))).toThrow();
     // the largest honest event: a 256-character line answering another one, in three-byte characters
     const line = "語".repeat(256);
-    const honest = { sender_data: { user_id: VIEWER, name: "n".repeat(64), vipData: { icon: "https://x/".repeat(8) } }, data: { event: "sendMessage", type: "normal", message: { message: line, replay: 1, replayData: { name: "n".repeat(64), txtmsg: line } } } };
+    const honest = {
+      sender_data: { user_id: VIEWER, name: "n".repeat(64), vipData: { icon: "https://x/".repeat(8) } },
+      data: { event: "sendMessage", type: "normal", message: { message: line, replay: 1, replayData: { name: "n".repeat(64), txtmsg: line } } }
+    };
     expect(decodeMemberEvent(encodeRoomEvent(honest))).toEqual(honest);
   });
 
@@ -76,7 +79,9 @@ describe("what a member's event may be", () => {
 
 describe("nothing a member publishes stops the broker", () => {
   const nested = (n: number) => JSON.parse(`${"[".repeat(n)}${"]".repeat(n)}`) as unknown;
-  const bulletText = (e: Record<string, unknown>) => (e.data as { type?: string }).type === "bullet" && (e.data as { message?: { message?: unknown } }).message?.message;
+  const bulletText = (e: Record<string, unknown>) => (e.data as { type?: string }).type === "bullet" && (
+    e.data as { message?: { message?: unknown } }
+  ).message?.message;
 
   it("survives a bullet holding 15,000 nested lists: the sender's connection is cut, and the room goes on", async () => {
     const host = await join(HOST);
@@ -106,7 +111,12 @@ describe("nothing a member publishes stops the broker", () => {
     const host = await join(HOST);
     const viewer = await join(VIEWER);
     await arrive(viewer, VIEWER);
-    const long = { data: { event: "mirror", mirror: 1, userId: VIEWER, pad: "x".repeat(MAX_MEMBER_EVENT_BYTES) }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER };
+    const long = {
+      data: { event: "mirror", mirror: 1, userId: VIEWER, pad: "x".repeat(MAX_MEMBER_EVENT_BYTES) },
+      sender_data: { user_id: VIEWER },
+      topic: ROOM,
+      myId: VIEWER
+    };
     await viewer.publish(ROOM, long);
     await viewer.publish(ROOM, { data: { event: "mirror", mirror: 0, userId: VIEWER }, sender_data: { user_id: VIEWER }, topic: ROOM, myId: VIEWER });
     const got = await host.next((e) => eventOf(e) === "mirror");
@@ -166,7 +176,10 @@ describe("a broker behind on its deliveries", () => {
     const host = await join(HOST);
     const publish = (topic: string) =>
       new Promise<void>((resolve, reject) =>
-        stack.rooms.aedes.publish({ cmd: "publish", topic, payload: Buffer.from(encodeRoomEvent({ data: { event: "likeCount" } }), "latin1"), qos: 2, retain: false, dup: false }, (error) => (error ? reject(error) : resolve())),
+        stack.rooms.aedes.publish(
+          { cmd: "publish", topic, payload: Buffer.from(encodeRoomEvent({ data: { event: "likeCount" } }), "latin1"), qos: 2, retain: false, dup: false },
+          (error) => (error ? reject(error) : resolve())
+        ),
       );
     // Deliveries in flight to a member, then a crowd of service-topic events (no one subscribes to those) behind them.
     const all = [...Array.from({ length: 300 }, () => publish(ROOM)), ...Array.from({ length: 30_000 }, () => publish("normalTopic"))];

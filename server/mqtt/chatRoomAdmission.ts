@@ -10,7 +10,10 @@ import type { RoomRights } from "./roomRights";
 export interface ChatRoomAdmission {
   /** A signed-out or banned account has no IM link. */
   maySignIn(userId: string): boolean;
-  /** In a room's chat room are its host, its viewers (a locked room's only after its PIN) and the partner room's members during a battle; never a kicked or blocked one. */
+  /**
+   * In a room's chat room are its host, its viewers (a locked room's only after its PIN) and the partner room's members during a battle; never a
+   * kicked or blocked one.
+   */
   mayBeIn(userId: string, chatRoomId: string): boolean;
   /** The text to hand to the room for one an account posts, or the IM code that refuses it. */
   post(userId: string, chatRoomId: string, text: string): string | ChatRoomRefusal;

@@ -58,7 +58,12 @@ const dataOf = (r: Relayed) => r.event.data as RoomEventObject;
 const chatPost = (userId: string, text: string) => typeof chatRoomAdmission(stack.stores, relay.admission, rights).post(userId, "4001", text) === "string";
 const arrive = (userId: string, topic = ROOM) => outs(send(userId, topic, "arrive"));
 const gift = (userId: string, giftId: number, receivers: unknown, count = 1, topic = ROOM) =>
-  send(userId, topic, giftId === 201 ? "sendLuckyGift" : "sendGift", { receiver_id: receivers, gift_id: giftId, gift_count: count, type: "Popular", playType: 9 });
+  send(
+    userId,
+    topic,
+    giftId === 201 ? "sendLuckyGift" : "sendGift",
+    { receiver_id: receivers, gift_id: giftId, gift_count: count, type: "Popular", playType: 9 }
+  );
 
 describe("gift charging", () => {
   beforeEach(() => {
@@ -79,7 +84,10 @@ describe("gift charging", () => {
     expect(dataOf(out)).toMatchObject({
       event: "sendGift", gift_name: "Rose", type: "Popular", playType: 1, gift_count: 2, receiver_id: [HOST, GUEST],
       sender_diamond_balance: 100 - 80, message: "sent Rose ×2 to Asha Demo, Gita Guest",
-      receiver_data: [{ user_id: HOST, coins: 40, total_coins: 40, total_lucky_coins: 0 }, { user_id: GUEST, coins: 40, total_coins: 40, total_lucky_coins: 0 }],
+      receiver_data: [
+        { user_id: HOST, coins: 40, total_coins: 40, total_lucky_coins: 0 },
+        { user_id: GUEST, coins: 40, total_coins: 40, total_lucky_coins: 0 }
+      ],
     });
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(20);
     outs(gift(HOST, 104, [GUEST])); // the host gives back
@@ -136,7 +144,10 @@ describe("gift charging", () => {
   });
 
   it("charges a resent packet once, but a new packet that reuses an id again", () => {
-    const flat = (n: number) => Buffer.from(encodeRoomEvent({ event: "sendGift", sender_id: VIEWER, receiver_id: [HOST], gift_id: 104, gift_count: 1, topic: ROOM, myId: VIEWER, n }), "latin1");
+    const flat = (n: number) => Buffer.from(
+      encodeRoomEvent({ event: "sendGift", sender_id: VIEWER, receiver_id: [HOST], gift_id: 104, gift_count: 1, topic: ROOM, myId: VIEWER, n }),
+      "latin1"
+    );
     expect(relay.relay("giftTopic", flat(1), VIEWER, { packetId: 7, dup: false })).toHaveLength(1);
     expect(relay.relay("giftTopic", flat(1), VIEWER, { packetId: 7, dup: true })).toBe("duplicate");
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(80);
@@ -146,7 +157,12 @@ describe("gift charging", () => {
 });
 
 describe("PK battles", () => {
-  const invite = (from: string, topic: string, type: string, to: string, extra: Record<string, unknown> = {}) => send(from, topic, "inviteGuestPk", { type, receiver_id: to, ...extra });
+  const invite = (from: string, topic: string, type: string, to: string, extra: Record<string, unknown> = {}) => send(
+    from,
+    topic,
+    "inviteGuestPk",
+    { type, receiver_id: to, ...extra }
+  );
 
   function pair() {
     expect(outs(invite(HOST, ROOM, "pkRequest", RIVAL)).map((o) => [o.topic, dataOf(o).pkRoomID])).toEqual([[RIVAL_ROOM, "100003"]]);
@@ -191,7 +207,12 @@ describe("PK battles", () => {
     expect(invite(HOST, ROOM, "pkAccept", RIVAL)).toBe("no invitation");
     expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(false);
     const [first] = outs(invite(RIVAL, RIVAL_ROOM, "pkAccept", HOST));
-    expect(dataOf(first)).toMatchObject({ pkHostUserID: HOST, pkGuestUserID: RIVAL, pkHostTopic: ROOM, pkGuestTopic: RIVAL_ROOM, pkGuestRoomID: "100003", chatHostRoomId: "4001", chatGuestRoomId: "4003", receiver_id: HOST, pkHostName: "Asha Demo" });
+    expect(dataOf(first)).toMatchObject(
+      {
+        pkHostUserID: HOST, pkGuestUserID: RIVAL, pkHostTopic: ROOM, pkGuestTopic: RIVAL_ROOM, pkGuestRoomID: "100003", chatHostRoomId: "4001",
+        chatGuestRoomId: "4003", receiver_id: HOST, pkHostName: "Asha Demo"
+      }
+    );
     expect(rights.mayReceive(VIEWER, RIVAL_ROOM)).toBe(true);
     expect(rights.mayReceive(FAN, ROOM)).toBe(true);
     expect(invite(HOST, ROOM, "pkRequest", RIVAL)).toBe("already in a battle");
@@ -331,7 +352,12 @@ describe("rights in the stack's records", () => {
     arrive(GUEST, RIVAL_ROOM);
     const mute = (userId: string, topic = ROOM) => send(userId, topic, "sendMessage", { type: "textMute", content: { receiver_id: VIEWER, message: "quiet" } });
     const kick = (userId: string) => send(userId, ROOM, "sendMessage", { type: "kickOut", content: { receiver_id: VIEWER, message: "out" } });
-    const admin = (userId: string, adminId: string, action = "admin1") => send(userId, ROOM, "sendMessage", { type: "addremoveAdmin", content: { adminId, action, message: "admin" } });
+    const admin = (userId: string, adminId: string, action = "admin1") => send(
+      userId,
+      ROOM,
+      "sendMessage",
+      { type: "addremoveAdmin", content: { adminId, action, message: "admin" } }
+    );
     const muteInChat = () => chatPost(GUEST, encodeRoomEvent({ data: { event: "sendMessage", type: "textMute", message: { receiver_id: VIEWER } } }));
 
     expect([mute(GUEST), muteInChat()]).toEqual(["no right", false]);
@@ -343,7 +369,9 @@ describe("rights in the stack's records", () => {
     expect(mute(GUEST, RIVAL_ROOM)).toBe("no right");
     expect(admin(GUEST, FAN, "admin2")).toBe("no right");
     // The host drops him through the chat room: the slot empties there too.
-    expect(chatPost(HOST, encodeRoomEvent({ data: { event: "sendMessage", type: "addremoveAdmin", message: { adminId: "P10000", action: "admin1" } } }))).toBe(true);
+    expect(
+      chatPost(HOST, encodeRoomEvent({ data: { event: "sendMessage", type: "addremoveAdmin", message: { adminId: "P10000", action: "admin1" } } }))
+    ).toBe(true);
     expect([mute(GUEST), muteInChat()]).toEqual(["no right", false]);
   });
 

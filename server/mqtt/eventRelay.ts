@@ -20,7 +20,19 @@ import { lookOf } from "../store/memberLooks";
 /** bytes: a flat event longer than this is no room event. */
 export const MAX_EVENT_BYTES = MAX_MEMBER_EVENT_BYTES;
 
-export type RelayDrop = "not a room event" | "forged sender" | "no room topic" | "not in the room" | "no live stream" | "not relayed" | "no such seat" | "banned from the room" | "locked room" | "no right" | GiftDrop | PkDrop | FiveStarDrop;
+export type RelayDrop = "not a room event"
+  | "forged sender"
+  | "no room topic"
+  | "not in the room"
+  | "no live stream"
+  | "not relayed"
+  | "no such seat"
+  | "banned from the room"
+  | "locked room"
+  | "no right"
+  | GiftDrop
+  | PkDrop
+  | FiveStarDrop;
 
 export interface Relayed {
   topic: string;
@@ -33,7 +45,8 @@ export interface Relayed {
   later?: { afterMs: number; event: RoomEventObject };
 }
 
-export type RelayStores = Pick<Stores, "roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels" | "roomAdmins" | "homeFeeds">;
+export type RelayStores = Pick<Stores,
+"roomPresence" | "profiles" | "wallets" | "liveStreams" | "gifts" | "giftLedger" | "spinWheels" | "roomAdmins" | "homeFeeds">;
 
 export interface RelayOptions {
   /** Puts events the relay makes on its own (a match's time running out) on their room topics. */
@@ -80,7 +93,12 @@ export class EventRelay {
     this.#gifts = new GiftEvents(stores.gifts, stores.giftLedger, stores.profiles, options.random);
     this.#fiveStars = new FiveStarVotes(stores, options.random);
     this.admission = new RoomAdmission(stores, (topic) => this.hostOf(topic), (userId) => this.senderCard(userId));
-    this.pk = new PkBattles((userId) => this.#hostRoom(userId), (userId) => this.senderCard(userId), (outs) => options.emit?.(outs.map((o) => this.#out(o))), options.clock ?? realClock);
+    this.pk = new PkBattles(
+      (userId) => this.#hostRoom(userId),
+      (userId) => this.senderCard(userId),
+      (outs) => options.emit?.(outs.map((o) => this.#out(o))),
+      options.clock ?? realClock
+    );
     rights.partnerOf = (topic) => this.pk.partnerOf(topic);
   }
 
@@ -125,7 +143,10 @@ export class EventRelay {
   senderCard(userId: string): RoomEventObject {
     const p = this.stores.profiles.read(userId);
     const look = lookOf(p);
-    const card: RoomEventObject = { user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: String(look?.vip ?? 0), frameEffect: "", profile_pic: p?.profilePic ?? "", vipData: look?.vipData ? { ...look.vipData } : "" };
+    const card: RoomEventObject = {
+      user_id: userId, name: p?.name ?? "", level: p?.level ?? "", vip: String(look?.vip ?? 0), frameEffect: "", profile_pic: p?.profilePic ?? "",
+      vipData: look?.vipData ? { ...look.vipData } : ""
+    };
     // A super admin of the service is known from his account; the mark lets members apply his global moderation.
     if (p?.superAdmin === 1) card.superAdmin = 1;
     return card;
@@ -156,20 +177,7 @@ export class EventRelay {
     const data: RoomEventObject = { ...flat };
     const wrap = (after?: () => void): Relayed[] => [{ topic, event: this.wrapped(userId, topic, data), after }];
 
-    if (name === "arrive") {
-      // Only a stream that is live now has a room to arrive in; an arrival on any other topic would leave a member row behind for nothing.
-      const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
-      if (stream?.status !== "ACTIVE" || topicOf(stream) !== topic) return "no live stream";
-      const owner = this.rights.ownsRoom(userId, topic);
-      if (!owner && this.rights.bannedFrom(userId, topic)) return "banned from the room";
-      // A locked room is entered only through its PIN, at "audienceStart"; a bare arrival lets no one in.
-      if (!owner && stream.locked === 1 && this.stores.liveStreams.roomOf(userId) !== stream.roomId) return "locked room";
-      presence.join(topic, userId);
-      // The arriving member's car, banner and rank are the stack's records of him, never what his client says.
-      const look = lookOf(this.stores.profiles.read(userId));
-      Object.assign(data, { message: "joined the room", userType: owner ? 1 : 0, carEffect: look?.carId === undefined ? "" : String(look.carId), padBackgroud: look?.padBackgroud ?? "", rank: look?.rank ?? "" });
-      return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
-    }
+    if (name === "arrive") return this.#arrive(data, userId, topic, wrap);
     if (name === "left") return wrap(() => presence.leave(topic, userId));
     // Everything else only from a sender who holds its right in the stack's records; what only the stack makes, from no member.
     if (roomEventRightOf(flat)?.road === "stack") return "not relayed";
@@ -194,7 +202,35 @@ export class EventRelay {
     if (name === "pkContributors") return this.pk.stateFor(userId, topic).map((o) => this.#out(o));
     if (name === "sendMessage") return this.#message(data, userId, topic, wrap);
     if (typeof name !== "string" || !SEAT_EVENTS.has(name)) return "not relayed";
+    return this.#seatEvent(name, flat, data, userId, topic, wrap);
+  }
 
+  /** A member's arrival: only into a live stream's room, not while banned, a locked one only after its PIN; with the stack's look of him. */
+  #arrive(data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
+    const { roomPresence: presence } = this.stores;
+    // Only a stream that is live now has a room to arrive in; an arrival on any other topic would leave a member row behind for nothing.
+    const stream = this.stores.liveStreams.find(roomIdOfTopic(topic));
+    if (stream?.status !== "ACTIVE" || topicOf(stream) !== topic) return "no live stream";
+    const owner = this.rights.ownsRoom(userId, topic);
+    if (!owner && this.rights.bannedFrom(userId, topic)) return "banned from the room";
+    // A locked room is entered only through its PIN, at "audienceStart"; a bare arrival lets no one in.
+    if (!owner && stream.locked === 1 && this.stores.liveStreams.roomOf(userId) !== stream.roomId) return "locked room";
+    presence.join(topic, userId);
+    // The arriving member's car, banner and rank are the stack's records of him, never what his client says.
+    const look = lookOf(this.stores.profiles.read(userId));
+    Object.assign(data, {
+      message: "joined the room",
+      userType: owner ? 1 : 0,
+      carEffect: look?.carId === undefined ? "" : String(look.carId),
+      padBackgroud: look?.padBackgroud ?? "",
+      rank: look?.rank ?? ""
+    });
+    return [...wrap(), ...this.pk.stateFor(userId, topic).map((o) => this.#out(o))];
+  }
+
+  /** The seat events: invitations, a guest sitting down, locks, swaps and removals, kept in the room's seat records. */
+  #seatEvent(name: string, flat: RoomEventObject, data: RoomEventObject, userId: string, topic: string, wrap: () => Relayed[]): Relayed[] | RelayDrop {
+    const { roomPresence: presence } = this.stores;
     if (name === "inviteGuest") data.message = seatInviteMessage(flat, userId, text(this.senderCard(userId).name), this.hostOf(topic));
     if (name === "inviteGuest" && this.rights.ownsRoom(userId, topic) && (flat.type === "accept" || flat.type === "request")) {
       const offers = this.#seatOffers.get(topic) ?? new Set<string>();
@@ -204,7 +240,8 @@ export class EventRelay {
     if (name === "addGuest") {
       const at = position(flat.position);
       // A guest takes a free guest seat of the room's kind, and holds one seat at most.
-      if (at === undefined || !this.#guestSeat(topic, at) || presence.userAt(topic, at) !== undefined || presence.seatOf(topic, userId) !== undefined || this.rights.ownsRoom(userId, topic)) return "no such seat";
+      if (at === undefined || !this.#guestSeat(topic, at) || presence.userAt(topic, at) !== undefined
+        || presence.seatOf(topic, userId) !== undefined || this.rights.ownsRoom(userId, topic)) return "no such seat";
       // A viewer sits down alone only where the host lets anyone up; elsewhere on the host's word.
       const offers = this.#seatOffers.get(topic);
       if (!this.rights.ownsRoom(userId, topic) && !this.#freeSeating(topic) && !offers?.delete(userId)) return "no right";
@@ -309,7 +346,10 @@ export class EventRelay {
       // A refusal is the spinner's affair alone.
       return wrap().map((out) => ({ ...out, only: userId }));
     }
-    Object.assign(data, { gift_id: outcome.giftId, sender_diamond_balance: outcome.balance, spinmessage: outcome.result, receiver_data: [this.senderCard(hostId)] });
+    Object.assign(
+      data,
+      { gift_id: outcome.giftId, sender_diamond_balance: outcome.balance, spinmessage: outcome.result, receiver_data: [this.senderCard(hostId)] }
+    );
     const [spun] = wrap();
     return [{ ...spun, later: { afterMs: SPIN_REVEAL_MS, event: spinResultLine(outcome.result, roomId, this.senderCard(userId), topic, userId) } }];
   }

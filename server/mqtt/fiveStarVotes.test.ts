@@ -26,9 +26,13 @@ beforeEach(async () => {
 afterEach(() => stack.close());
 
 function payload(userId: string, event: string, extra: RoomEventObject = {}): Buffer {
-  return Buffer.from(encodeRoomEvent({ event, sender_id: userId, receiver_id: "", room_id: "100001", room_owner_id: HOST, topic: ROOM, myId: userId, ...extra }), "latin1");
+  return Buffer.from(
+    encodeRoomEvent({ event, sender_id: userId, receiver_id: "", room_id: "100001", room_owner_id: HOST, topic: ROOM, myId: userId, ...extra }),
+    "latin1"
+  );
 }
-const tap = (userId: string, type: string, service = "giftTopic"): Relayed[] | RelayDrop => relay.relay(service, payload(userId, "tapGift", { type, roomTopic: ROOM }), userId);
+const tap = (userId: string, type: string, service = "giftTopic"): Relayed[]
+  | RelayDrop => relay.relay(service, payload(userId, "tapGift", { type, roomTopic: ROOM }), userId);
 const dataOf = (r: Relayed[] | RelayDrop) => {
   if (typeof r === "string") throw new Error(`dropped: ${r}`);
   return r.map((o) => o.event.data as RoomEventObject);
@@ -44,7 +48,9 @@ describe("the five-star vote on the stack", () => {
     expect(tap(FAN, "tap", "functionTopic")).toBe("not relayed");
     expect(tap(VIEWER, "stop")).toBe("no right");
     const [stop] = dataOf(tap(HOST, "stop"));
-    expect(stop.fiveStarWinners).toEqual([expect.objectContaining({ userId: VIEWER, name: expect.any(String), asset: { icon: expect.stringMatching(/\.webp$/) } })]);
+    expect(stop.fiveStarWinners).toEqual(
+      [expect.objectContaining({ userId: VIEWER, name: expect.any(String), asset: { icon: expect.stringMatching(/\.webp$/) } })]
+    );
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(before + FIVE_STAR_PRIZE);
     // A second stop (two starts in one vote) still reaches the room, with nobody left to win.
     expect(dataOf(tap(HOST, "stop"))[0].fiveStarWinners).toEqual([]);
@@ -53,7 +59,9 @@ describe("the five-star vote on the stack", () => {
 
   it("a five-star gift is marked by the catalogue, never by its sender", () => {
     const send = (giftId: number) =>
-      dataOf(relay.relay("giftTopic", payload(VIEWER, "sendGift", { receiver_id: [HOST], gift_id: giftId, gift_count: 1, type: "Popular", fun: "FiveStar" }), VIEWER))[0];
+      dataOf(
+        relay.relay("giftTopic", payload(VIEWER, "sendGift", { receiver_id: [HOST], gift_id: giftId, gift_count: 1, type: "Popular", fun: "FiveStar" }), VIEWER)
+      )[0];
     expect(send(106).fun).toBe("FiveStar");
     expect(send(104).fun).toBeUndefined();
   });

@@ -79,10 +79,15 @@ export class GiftEvents {
 
     const free = gift.type === FREE_TAB;
     const kind = free ? "free" : lucky ? "lucky" : "diamond";
-    const outcome = this.ledger.send({ senderId, receivers, each: gift.price * count, kind, drawReward: (cost) => drawLuckyReward(cost, this.random) }, receipt);
+    const outcome = this.ledger.send(
+      { senderId, receivers, each: gift.price * count, kind, drawReward: (cost) => drawLuckyReward(cost, this.random) },
+      receipt
+    );
     if (outcome === "duplicate") return "duplicate";
 
-    const data: RoomEventObject = { ...sent, gift_id: gift.id, gift_count: count, gift_name: gift.name, type: gift.type, playType: gift.playType, receiver_id: receivers };
+    const data: RoomEventObject = {
+      ...sent, gift_id: gift.id, gift_count: count, gift_name: gift.name, type: gift.type, playType: gift.playType, receiver_id: receivers
+    };
     if (!outcome.paid) {
       data.message = free ? INSUFFICIENT_FREE : INSUFFICIENT;
       return { data, refused: true, paidTo: [] };

@@ -21,7 +21,9 @@ describe("the grace of a member whose last link ended", () => {
     const clock = manualClock();
     const presence = new MemberPresence(clock);
     const left: string[] = [];
-    presence.roads = { hostedTopic: () => undefined, endStream: () => {}, roomsOf: () => [ROOM], leaveRoom: (userId, topic) => left.push(`${userId} ${topic}`) };
+    presence.roads = {
+      hostedTopic: () => undefined, endStream: () => {}, roomsOf: () => [ROOM], leaveRoom: (userId, topic) => left.push(`${userId} ${topic}`)
+    };
     presence.linked(VIEWER);
     for (const how of ends) presence.unlinked(VIEWER, how);
     clock.advance(after);
@@ -103,7 +105,9 @@ describe("the rooms of a member who is gone", () => {
     await m.client.endAsync(true);
     await vi.waitFor(() => expect(stack.rooms.presence.away(userId)).toBe(true));
   };
-  const flat = (event: string, userId: string, extra: Record<string, unknown> = {}) => ({ event, sender_id: userId, receiver_id: HOST, room_id: "100001", room_owner_id: HOST, topic: ROOM, myId: userId, ...extra });
+  const flat = (event: string, userId: string, extra: Record<string, unknown> = {}) => (
+    { event, sender_id: userId, receiver_id: HOST, room_id: "100001", room_owner_id: HOST, topic: ROOM, myId: userId, ...extra }
+  );
   const status = () => stack.stores.liveStreams.find("100001")?.status;
   const listed = () => stack.stores.liveStreams.active("video", 50, 0).some((s) => s.roomId === "100001");
 
@@ -142,7 +146,8 @@ describe("the rooms of a member who is gone", () => {
     await link(HOST);
     let socket: WebSocket | undefined;
     const web = await mqtt.connectAsync(`ws://127.0.0.1:${stack.port}/mqtt`, {
-      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1-web${++links}`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER), reconnectPeriod: 0,
+      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1-web${++links}`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER),
+      reconnectPeriod: 0,
       createWebsocket: (url: string, protocols: string[]) => (socket = new WebSocket(url, protocols)),
     });
     await web.publishAsync("functionTopic", encodeRoomEvent(flat("arrive", VIEWER)), { qos: 2 });

@@ -72,7 +72,15 @@ interface Battle {
   cancelTimer?: () => void;
 }
 
-export type PkDrop = "not a host" | "no such room" | "no invitation" | "no battle" | "already in a battle" | "not the receiver" | "bad match length" | "match still running" | "not relayed";
+export type PkDrop = "not a host"
+  | "no such room"
+  | "no invitation"
+  | "no battle"
+  | "already in a battle"
+  | "not the receiver"
+  | "bad match length"
+  | "match still running"
+  | "not relayed";
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
@@ -196,7 +204,13 @@ export class PkBattles {
       if (b.proposal?.from !== otherId) return "no invitation";
       const seconds = this.matchSecondsOverride ?? b.proposal.seconds;
       b.proposal = undefined;
-      const match: Match = { id: String(this.#nextId++), seconds, endsAt: now + START_EFFECT + (b.host.kind === "video" ? VIDEO_START_CLIP : 0) + seconds * 1000, coins: new Map(), givers: new Map() };
+      const match: Match = {
+        id: String(this.#nextId++),
+        seconds,
+        endsAt: now + START_EFFECT + (b.host.kind === "video" ? VIDEO_START_CLIP : 0) + seconds * 1000,
+        coins: new Map(),
+        givers: new Map()
+      };
       b.match = match;
       this.#schedule(b, match.endsAt + LATE_END - now, () => this.emit(this.#endMatch(b, b.host.userId)));
       return [{ topic: b.host.topic, senderId, data: { ...data, ...this.#fields(b), receiver_id: otherId, seconds: String(seconds), pkMatchID: match.id } }];
@@ -215,7 +229,14 @@ export class PkBattles {
     this.#searching.delete(guest.userId);
     this.onPairing?.(b.host, b.guest, true);
     const name = this.cardOf(senderId).name;
-    const accepted = { ...data, ...this.#fields(b), event: "inviteGuestPk", type: "pkAccept", receiver_id: host.userId, message: `${text(name) || senderId} accepted the PK battle` };
+    const accepted = {
+      ...data,
+      ...this.#fields(b),
+      event: "inviteGuestPk",
+      type: "pkAccept",
+      receiver_id: host.userId,
+      message: `${text(name) || senderId} accepted the PK battle`
+    };
     return [guest, host].map((room) => ({ topic: room.topic, senderId, data: accepted }));
   }
 
@@ -375,7 +396,13 @@ export class PkBattles {
         contributors: givers.map(([id, coins]) => {
           const card = this.cardOf(id);
           // A contributor row names the user and nests his card; "gold" is what he gave this side.
-          return { user_id: id, user: { name: card.name, profilePic: card.profile_pic, frame_effect_assets_store: { image_url: card.frameEffect }, level: card.level, vip: card.vip }, gold: coins };
+          return { user_id: id, user: {
+            name: card.name,
+            profilePic: card.profile_pic,
+            frame_effect_assets_store: { image_url: card.frameEffect },
+            level: card.level,
+            vip: card.vip
+          }, gold: coins };
         }),
       };
     };

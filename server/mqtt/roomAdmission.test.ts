@@ -32,7 +32,9 @@ const chats: LocalImClient[] = [];
 beforeAll(async () => {
   ({ stack, port } = await roomStack());
   const s = stack.stores;
-  for (const [id, name] of [[ID_OF.admin, "Adi Admin"], [ID_OF.superAdminSlot, "Sami Slot"], [ID_OF.outsider, "Otto Outside"], [GUEST, "Gita Guest"]]) s.profiles.update(id, { name });
+  for (
+    const [id, name] of [[ID_OF.admin, "Adi Admin"], [ID_OF.superAdminSlot, "Sami Slot"], [ID_OF.outsider, "Otto Outside"], [GUEST, "Gita Guest"]]
+  ) s.profiles.update(id, { name });
   s.liveStreams.start({ roomId: "100001", hostId: HOST, type: "audio", random: "1766750000000-PRA", locked: 0, chatRoomId: Number(CHAT_ROOM), startedAt: 0 });
   s.roomAdmins.set("100001", "admin1", ID_OF.admin);
   s.roomAdmins.set("100001", "superAdmin", ID_OF.superAdminSlot);
@@ -46,7 +48,9 @@ afterAll(async () => {
   await stack.close();
 });
 
-const flat = (userId: string, data: RoomEventObject, topic = ROOM): RoomEventObject => ({ sender_id: userId, room_id: "100001", room_owner_id: HOST, topic, myId: userId, ...data });
+const flat = (userId: string, data: RoomEventObject, topic = ROOM): RoomEventObject => (
+  { sender_id: userId, room_id: "100001", room_owner_id: HOST, topic, myId: userId, ...data }
+);
 const relay = (userId: string, data: RoomEventObject, topic = ROOM) =>
   stack.rooms.relay.relay(serviceTopicOf(data.event) ?? "functionTopic", Buffer.from(encodeRoomEvent(flat(userId, data, topic)), "latin1"), userId);
 function arrive(userId: string, topic = ROOM) {
@@ -131,7 +135,9 @@ describe("every privileged event from every role, as the rights table says", () 
       }
     }
     expect(seen).toEqual(wanted);
-    const cards = host.received.filter((r) => typeof (r.event.data as { probe?: unknown }).probe === "number").map((r) => r.event.sender_data as { user_id: string; level: string });
+    const cards = host.received.filter((r) => typeof (r.event.data as { probe?: unknown }).probe === "number").map(
+      (r) => r.event.sender_data as { user_id: string; level: string }
+    );
     expect(cards.length).toBeGreaterThan(0);
     // None under the host's name at level 99 with an empty user id: each carries its real sender's card.
     expect(cards.every((card) => card.user_id !== "" && card.level !== "99")).toBe(true);
@@ -161,10 +167,18 @@ describe("every privileged event from every role, as the rights table says", () 
 describe("what only the stack puts into a room", () => {
   /** The wrapped deliveries a viewer lifted from the room or made up, as he would publish them straight in. */
   const FORGED: [string, RoomEventObject][] = [
-    ["a full-screen gift worth 999999", { event: "sendGift", gift_id: 110, playType: 5, gift_name: "Castle", type: "Popular", receiver_data: [{ user_id: HOST, coins: 999999, total_coins: 999999 }], message: "sent Castle to Asha Demo" }],
+    [
+      "a full-screen gift worth 999999",
+      { event: "sendGift", gift_id: 110, playType: 5, gift_name: "Castle", type: "Popular", receiver_data: [
+        { user_id: HOST, coins: 999999, total_coins: 999999 }
+      ], message: "sent Castle to Asha Demo" }
+    ],
     ["a lucky reward", { event: "sendLuckyGift", reward_diamond: 5000, receiver_data: [{ user_id: HOST, total_lucky_coins: 1 }] }],
     ["a PK result", { event: "endPKMatch", winnerUserId: ID_OF.member }],
-    ["a battle start", { event: "inviteGuestPk", type: "pkAccept", pkHostUserID: HOST, pkGuestUserID: ID_OF.member, pkHostTopic: ROOM, pkGuestTopic: "666-attacker", pkGuestRoomID: "666" }],
+    ["a battle start", {
+      event: "inviteGuestPk", type: "pkAccept", pkHostUserID: HOST, pkGuestUserID: ID_OF.member, pkHostTopic: ROOM, pkGuestTopic: "666-attacker",
+      pkGuestRoomID: "666"
+    }],
     ["a battle score", { event: "pkContributors", type: "gift", [HOST]: { coins: 0 }, [ID_OF.member]: { coins: 99999 } }],
     ["a spin result", { event: "sendMessage", type: "spinwheel", message: { message: "won a car", spinmessage: "car" } }],
     ["a five-star vote start", { event: "tapGift", type: "start" }],
@@ -210,7 +224,9 @@ describe("locked rooms, kicks, sign-out and bans on every channel", () => {
 
   beforeAll(() => {
     stack.stores.profiles.update(LOCKED_HOST, { name: "Lena Locked", roomId: "100008" });
-    stack.stores.liveStreams.start({ roomId: "100008", hostId: LOCKED_HOST, type: "video", random: "1766750000009", locked: 1, chatRoomId: Number(LOCKED_CHAT), startedAt: 0 });
+    stack.stores.liveStreams.start(
+      { roomId: "100008", hostId: LOCKED_HOST, type: "video", random: "1766750000009", locked: 1, chatRoomId: Number(LOCKED_CHAT), startedAt: 0 }
+    );
   });
 
   it("a bare arrival lets no one into a locked room's topic, its IM chat room or its details without the PIN", async () => {
@@ -239,12 +255,17 @@ describe("locked rooms, kicks, sign-out and bans on every channel", () => {
     const viewer = await signedInChat(kicked);
     const witness = await signedInChat(ID_OF.member);
     for (const m of [host, viewer, witness]) expect(await m.client.enterChatRoom(CHAT_ROOM)).toBe(200);
-    const say = (m: { client: LocalImClient }, text: string) => m.client.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: text } } }));
+    const say = (m: { client: LocalImClient }, text: string) => m.client.sendChatRoomText(
+      CHAT_ROOM,
+      encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: text } } })
+    );
     stack.stores.liveStreams.ban("100001", kicked, "kick");
     expect(await say(viewer, "still here")).not.toBe(200);
     expect(await say(host, "after the kick")).toBe(200);
     await say(host, "again");
-    const texts = (m: { batches: ChatRoomMessage[][] }) => m.batches.flat().map((b) => (decodeRoomEvent(b.text ?? "").data as { message: { message: string } }).message.message);
+    const texts = (m: { batches: ChatRoomMessage[][] }) => m.batches.flat().map(
+      (b) => (decodeRoomEvent(b.text ?? "").data as { message: { message: string } }).message.message
+    );
     await vi.waitFor(() => expect(texts(witness)).toEqual(["after the kick", "again"]));
     expect(texts(viewer)).toEqual([]);
     expect(await viewer.client.enterChatRoom(CHAT_ROOM)).toBe(406);
@@ -260,7 +281,9 @@ describe("locked rooms, kicks, sign-out and bans on every channel", () => {
     stack.stores.liveStreams.ban("100001", out, type === "block" ? "block" : "kick");
     const notice = encodeRoomEvent({ data: { event: "sendMessage", type, message: { receiver_id: out, message: ` is ${type} Olu Out From Room` } } });
     expect(await host.client.sendChatRoomText(CHAT_ROOM, notice)).toBe(200);
-    expect(await host.client.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "after" } } }))).toBe(200);
+    expect(
+      await host.client.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "after" } } }))
+    ).toBe(200);
     const types = () => viewer.batches.flat().map((b) => (decodeRoomEvent(b.text ?? "").data as { type: string }).type);
     await vi.waitFor(() => expect(types()).toEqual([type]));
     await host.client.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "later" } } }));
@@ -271,19 +294,30 @@ describe("locked rooms, kicks, sign-out and bans on every channel", () => {
 
   it.each<[string, (userId: string, session: string) => void]>([
     ["signs out", (userId, session) => stack.stores.sessions.end(session, userId)],
-    ["is banned", (userId) => stack.stores.accounts.ban(userId, { diamond: 10, category: "spam", titile: "Banned", description: "", duration: null, paymentDisable: null })],
+    [
+      "is banned",
+      (userId) => stack.stores.accounts.ban(userId, { diamond: 10, category: "spam", titile: "Banned", description: "", duration: null, paymentDisable: null })
+    ],
   ])("the stack closes the room links of a user who %s", async (_, end) => {
     const userId = "P100011";
     stack.stores.profiles.update(userId, { name: "Lou Leaving" });
     // The page's two links, on the one session it signed in with.
     const { client: chat, session } = await signedInChat(userId);
     expect(await chat.enterChatRoom(CHAT_ROOM)).toBe(200);
-    const link = await mqtt.connectAsync({ host: "127.0.0.1", port, protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId, password: session, reconnectPeriod: 0 });
+    const link = await mqtt.connectAsync(
+      { host: "127.0.0.1", port, protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId, password: session, reconnectPeriod: 0 }
+    );
     const mqttClosed = new Promise<void>((r) => link.once("close", () => r()));
     end(userId, session);
     await mqttClosed;
-    expect(await chat.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "late" } } }))).not.toBe(200);
-    await expect(mqtt.connectAsync({ host: "127.0.0.1", port, protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId, password: session, reconnectPeriod: 0 })).rejects.toThrow();
+    expect(
+      await chat.sendChatRoomText(CHAT_ROOM, encodeRoomEvent({ data: { event: "sendMessage", type: "normal", message: { message: "late" } } }))
+    ).not.toBe(200);
+    await expect(
+      mqtt.connectAsync(
+        { host: "127.0.0.1", port, protocolId: "MQIsdp", protocolVersion: 3, clientId: `${userId}1`, username: userId, password: session, reconnectPeriod: 0 }
+      )
+    ).rejects.toThrow();
     stack.stores.accounts.unban(userId);
   });
 });

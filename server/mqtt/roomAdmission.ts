@@ -44,7 +44,9 @@ export class RoomAdmission {
     const own = profile?.roomId ? liveStreams.find(profile.roomId) : undefined;
     const hostsLive = own !== undefined && own.status === "ACTIVE" && own.hostId === userId;
     return standingIn(
-      { hostId: room.hostId, admin1: slots.admin1, admin2: slots.admin2, superAdmin: roomAdmins.superAdminOf(room.roomId), otherHosts: hostsLive ? [userId] : [] },
+      { hostId: room.hostId, admin1: slots.admin1, admin2: slots.admin2, superAdmin: roomAdmins.superAdminOf(room.roomId), otherHosts: hostsLive ? [
+        userId
+      ] : [] },
       userId,
       profile?.superAdmin === 1,
     );

@@ -90,7 +90,9 @@ describe("relay", () => {
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
     for (const m of [host, viewer]) {
       const got = await m.next((e) => (e.data as { event?: string }).event === "arrive");
-      expect(got.sender_data).toEqual({ user_id: VIEWER, name: "Ravi Demo", level: "3", vip: "0", frameEffect: "", profile_pic: "/_stack/avatars/100002.svg", vipData: "" });
+      expect(got.sender_data).toEqual(
+        { user_id: VIEWER, name: "Ravi Demo", level: "3", vip: "0", frameEffect: "", profile_pic: "/_stack/avatars/100002.svg", vipData: "" }
+      );
       expect(got.data).toMatchObject({ event: "arrive", sender_id: VIEWER, room_id: HOST, userType: 0, message: "joined the room", rank: "" });
     }
   });
@@ -160,7 +162,10 @@ describe("relay", () => {
     const host = await join(HOST);
     const viewer = await join(VIEWER);
     await viewer.publish("functionTopic", flat("arrive", VIEWER));
-    await viewer.publish(ROOM, { data: { event: "mirror", userId: VIEWER, mirror: 1 }, sender_data: { user_id: VIEWER, name: "Asha Demo", level: "99" }, topic: ROOM, myId: VIEWER });
+    await viewer.publish(
+      ROOM,
+      { data: { event: "mirror", userId: VIEWER, mirror: 1 }, sender_data: { user_id: VIEWER, name: "Asha Demo", level: "99" }, topic: ROOM, myId: VIEWER }
+    );
     const got = await host.next((e) => (e.data as { event?: string }).event === "mirror");
     expect(got.sender_data).toMatchObject({ user_id: VIEWER, name: "Ravi Demo", level: "3" });
   });
@@ -179,7 +184,13 @@ describe("relay", () => {
     await outsider.publish("functionTopic", flat("lockSeat", OTHER, { position: "2" }));
     await outsider.client.publishAsync("normalTopic", "not base32 at all", { qos: 2 });
     await quiet();
-    expect(host.received.filter((r) => ["arrive", "lockSeat"].includes((r.event.data as { event: string }).event) && r.event.sender_data && (r.event.sender_data as { user_id: string }).user_id !== VIEWER)).toEqual([]);
+    expect(
+      host.received.filter(
+        (r) => ["arrive", "lockSeat"].includes((r.event.data as { event: string }).event) && r.event.sender_data && (
+          r.event.sender_data as { user_id: string }
+        ).user_id !== VIEWER
+      )
+    ).toEqual([]);
     expect(outsider.client.connected).toBe(true);
   });
 
@@ -218,7 +229,9 @@ describe("relay", () => {
     // The whisper went to the host alone; its refusal to nobody but the sender.
     await bystander.next((e) => (e.data as { type?: string }).type === "bullet");
     await host.next((e) => (e.data as { type?: string }).type === "bullet");
-    const whispers = (m: Member) => m.received.filter((r) => (r.event.data as { type?: string }).type === "wishperMessage").map((r) => (r.event.data as { message: unknown }).message);
+    const whispers = (m: Member) => m.received.filter((r) => (r.event.data as { type?: string }).type === "wishperMessage").map(
+      (r) => (r.event.data as { message: unknown }).message
+    );
     expect([whispers(host), whispers(bystander)]).toEqual([[{ message: "psst 1", receiver_id: HOST }], []]);
   });
 
@@ -244,7 +257,8 @@ describe("gifts over the browser's WebSocket", () => {
   it("charges a viewer's gift once, even resent, and brings the host the gift with the balance echo; a refusal reaches the sender alone", async () => {
     const host = await join(HOST);
     const web = await mqtt.connectAsync(`ws://127.0.0.1:${stack.port}/mqtt`, {
-      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER), reconnectPeriod: 0, messageIdProvider: oneId(41),
+      protocolId: "MQIsdp", protocolVersion: 3, clientId: `${VIEWER}1`, username: VIEWER, password: stack.stores.sessions.issue(VIEWER),
+      reconnectPeriod: 0, messageIdProvider: oneId(41),
     });
     const seen: Record<string, unknown>[] = [];
     web.on("message", (_t, p) => seen.push(decodeRoomEvent(p.toString()).data as Record<string, unknown>));
@@ -260,7 +274,9 @@ describe("gifts over the browser's WebSocket", () => {
     expect((got.sender_data as { user_id: string }).user_id).toBe(VIEWER);
 
     await web.publishAsync("giftTopic", gift, { qos: 2 }); // a new packet under the same id: a second gift the sender cannot pay
-    await vi.waitFor(() => expect(seen.filter((d) => d.event === "sendGift").map((d) => d.message ?? "")).toEqual(["sent Diamond ×1 to Asha Demo", "Insufficient Balance"]));
+    await vi.waitFor(
+      () => expect(seen.filter((d) => d.event === "sendGift").map((d) => d.message ?? "")).toEqual(["sent Diamond ×1 to Asha Demo", "Insufficient Balance"])
+    );
     await quiet();
     expect(host.received.filter((r) => (r.event.data as { event?: string }).event === "sendGift")).toHaveLength(1);
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(20);
@@ -273,8 +289,12 @@ describe("PK battles on the broker", () => {
   const pk = (from: string, topic: string, extra: Record<string, unknown>) => ({ ...flat("inviteGuestPk", from, extra), topic, room_id: topic.split("-")[0] });
 
   it("lets each room's members read the partner's topic while the battle runs, and no longer", async () => {
-    stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 });
-    stack.stores.liveStreams.start({ roomId: "100003", hostId: OTHER, type: "video", random: RIVAL_ROOM.slice("100003-".length), locked: 0, chatRoomId: 4003, startedAt: 0 });
+    stack.stores.liveStreams.start(
+      { roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 }
+    );
+    stack.stores.liveStreams.start(
+      { roomId: "100003", hostId: OTHER, type: "video", random: RIVAL_ROOM.slice("100003-".length), locked: 0, chatRoomId: 4003, startedAt: 0 }
+    );
     const host = await join(HOST);
     const rival = await join(OTHER, [RIVAL_ROOM]);
     const viewer = await join(VIEWER, [ROOM, RIVAL_ROOM]);
@@ -303,8 +323,12 @@ describe("PK battles on the broker", () => {
 
   /** Both hosts live, connected, and in a battle that the host's invitation started. */
   async function linkedHosts() {
-    stack.stores.liveStreams.start({ roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 });
-    stack.stores.liveStreams.start({ roomId: "100003", hostId: OTHER, type: "video", random: RIVAL_ROOM.slice("100003-".length), locked: 0, chatRoomId: 4003, startedAt: 0 });
+    stack.stores.liveStreams.start(
+      { roomId: "100001", hostId: HOST, type: "video", random: ROOM.slice("100001-".length), locked: 0, chatRoomId: 4001, startedAt: 0 }
+    );
+    stack.stores.liveStreams.start(
+      { roomId: "100003", hostId: OTHER, type: "video", random: RIVAL_ROOM.slice("100003-".length), locked: 0, chatRoomId: 4003, startedAt: 0 }
+    );
     const host = await join(HOST);
     const rival = await join(OTHER, [RIVAL_ROOM]);
     await host.publish("pkMatch", pk(HOST, ROOM, { type: "pkRequest", receiver_id: OTHER }));
@@ -318,7 +342,10 @@ describe("PK battles on the broker", () => {
     ["his last connection closes and stays closed", (rival) => rival.client.endAsync(true)],
     [
       "the service ends his stream",
-      () => fetch(`${stack.origin}/_stack/dev/stream-status`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ roomId: "100003", status: "INACTIVE" }) }),
+      () => fetch(
+        `${stack.origin}/_stack/dev/stream-status`,
+        { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ roomId: "100003", status: "INACTIVE" }) }
+      ),
     ],
   ])("ends the battle in the partner's room, in the leaver's name, when a PK host leaves: %s", async (_, leave) => {
     stack.rooms.relay.pk.hostAwayMs = 50;
@@ -360,7 +387,9 @@ describe("PK battles on the broker", () => {
       expect(stack.rooms.relay.pk.inBattle(HOST)).toBe(true);
 
       const back = await join(OTHER, [RIVAL_ROOM]);
-      const state = await back.next((e) => (e.data as { event?: string; type?: string }).event === "pkContributors" && (e.data as { type?: string }).type === "arrive");
+      const state = await back.next(
+        (e) => (e.data as { event?: string; type?: string }).event === "pkContributors" && (e.data as { type?: string }).type === "arrive"
+      );
       expect(state.data).toMatchObject({ pkHostUserID: HOST, pkGuestUserID: OTHER });
       // His alone: the host's link, which never left, is not given it again.
       await quiet();

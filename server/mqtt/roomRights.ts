@@ -77,7 +77,10 @@ export class RoomRights {
   }
 
   isInRoom(userId: string, topic: string): boolean {
-    return this.#recorded(`in ${userId} ${topic}`, () => this.ownsRoom(userId, topic) || (this.presence.isMember(topic, userId) && !this.bannedFrom(userId, topic)));
+    return this.#recorded(
+      `in ${userId} ${topic}`,
+      () => this.ownsRoom(userId, topic) || (this.presence.isMember(topic, userId) && !this.bannedFrom(userId, topic))
+    );
   }
 
   /** A client publishes flat events to the service topics, and fan-out events only into a room it is in. */
@@ -102,7 +105,9 @@ export class RoomRights {
   mayReceive(userId: string, topic: string): boolean {
     if (!isRoomTopic(topic)) return false;
     if (this.isInRoom(userId, topic)) return true;
-    if (this.#recorded(`entered ${userId} ${topic}`, () => this.entered(topic.slice(0, topic.indexOf("-")), userId) && !this.bannedFrom(userId, topic))) return true;
+    if (
+      this.#recorded(`entered ${userId} ${topic}`, () => this.entered(topic.slice(0, topic.indexOf("-")), userId) && !this.bannedFrom(userId, topic))
+    ) return true;
     const partner = this.partnerOf(topic);
     return partner !== undefined && this.isInRoom(userId, partner);
   }

@@ -24,13 +24,27 @@ afterAll(async () => {
 });
 
 async function as(userId: string) {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+  );
   const { token } = (await r.json()) as { token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`, "x-parlora-session": token, "content-type": "application/json" };
+  const headers = {
+    authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`,
+    "x-parlora-session": token,
+    "content-type": "application/json"
+  };
   const base = `${stack.origin}/parlora/api/v1`;
   return {
-    get: async (path: string) => (await (await fetch(`${base}/${path}`, { headers })).json()) as { status: number; message: string; body: { spinData?: Record<string, unknown> } },
-    post: async (path: string, body: unknown) => (await (await fetch(`${base}/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as { status: number; message: string },
+    get: async (path: string) => (await (await fetch(`${base}/${path}`, { headers })).json()) as {
+      status: number;
+      message: string;
+      body: { spinData?: Record<string, unknown> }
+    },
+    post: async (path: string, body: unknown) => (await (await fetch(`${base}/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as {
+      status: number;
+      message: string
+    },
   };
 }
 
@@ -48,7 +62,12 @@ async function join(userId: string): Promise<Member> {
   return m;
 }
 
-const spinEvent = (userId: string) => ({ sender_id: userId, receiver_id: [HOST], event: "sendGift", gift_id: 1, gift_count: 1, room_id: ROOM_ID, room_owner_id: HOST, type: "spinweel", playType: 1, topic: ROOM, myId: userId });
+const spinEvent = (userId: string) => (
+  {
+    sender_id: userId, receiver_id: [HOST], event: "sendGift", gift_id: 1, gift_count: 1, room_id: ROOM_ID, room_owner_id: HOST, type: "spinweel",
+    playType: 1, topic: ROOM, myId: userId
+  }
+);
 const isSpin = (e: Record<string, unknown>) => (e.data as { fun?: string }).fun === "spinweel";
 const isLine = (e: Record<string, unknown>) => (e.data as { type?: string }).type === "spinwheel";
 
@@ -86,7 +105,9 @@ describe("the room's wheel on the stack", () => {
     expect(Date.now() - sent).toBeGreaterThanOrEqual(SPIN_REVEAL_MS - 100);
     for (const line of lines) {
       expect(line.sender_data).toMatchObject({ user_id: VIEWER });
-      expect(line.data).toMatchObject({ event: "sendMessage", type: "spinwheel", message: { message: `${SPIN_RESULT_LINE}${delivered.spinmessage}`, spinmessage: delivered.spinmessage } });
+      expect(line.data).toMatchObject(
+        { event: "sendMessage", type: "spinwheel", message: { message: `${SPIN_RESULT_LINE}${delivered.spinmessage}`, spinmessage: delivered.spinmessage } }
+      );
     }
     await quiet();
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(70);
@@ -101,12 +122,18 @@ describe("the room's wheel on the stack", () => {
     expect(refused).toMatchObject({ message: "Insufficient Balance" });
     expect(refused.spinmessage).toBeUndefined();
     expect(stack.stores.wallets.diamondsOf(VIEWER)).toBe(49);
-    const forged = { sender_data: { user_id: VIEWER }, data: { message: { message: `${SPIN_RESULT_LINE}everything`, spinmessage: "everything" }, event: "sendMessage", type: "spinwheel" }, myId: VIEWER };
+    const forged = {
+      sender_data: { user_id: VIEWER },
+      data: { message: { message: `${SPIN_RESULT_LINE}everything`, spinmessage: "everything" }, event: "sendMessage", type: "spinwheel" },
+      myId: VIEWER
+    };
     // The broker refuses the publish (and may drop the client for it).
     void viewer.publish(ROOM, forged).catch(() => {});
     await quiet(500);
     const host = open.find((m) => m.client.options.clientId === `${HOST}1`) ?? (await join(HOST));
-    expect(host.received.some((r) => isLine(r.event) && (r.event.data as { message: { spinmessage: string } }).message.spinmessage === "everything")).toBe(false);
+    expect(
+      host.received.some((r) => isLine(r.event) && (r.event.data as { message: { spinmessage: string } }).message.spinmessage === "everything")
+    ).toBe(false);
   });
 
   it("a spin resent with its packet id and the DUP flag is charged once; a refusal reaches the spinner alone", async () => {
@@ -117,7 +144,10 @@ describe("the room's wheel on the stack", () => {
     const oneId = { allocate: () => 77, getLastAllocated: () => 77, register: () => true, deallocate: () => {}, clear: () => {} };
     const resender = await member(stack, port, VIEWER, [ROOM], { clientId: `${VIEWER}1`, messageIdProvider: oneId });
     open.push(resender);
-    await resender.publish("functionTopic", { event: "arrive", sender_id: VIEWER, receiver_id: HOST, room_id: ROOM_ID, room_owner_id: HOST, topic: ROOM, myId: VIEWER });
+    await resender.publish(
+      "functionTopic",
+      { event: "arrive", sender_id: VIEWER, receiver_id: HOST, room_id: ROOM_ID, room_owner_id: HOST, topic: ROOM, myId: VIEWER }
+    );
     const spin = encodeRoomEvent(spinEvent(VIEWER));
     await resender.client.publishAsync("giftTopic", spin, { qos: 2 });
     await resender.client.publishAsync("giftTopic", spin, { qos: 2, dup: true });

@@ -42,7 +42,8 @@ function dayOf(m: LiveMotivator, agencyCode: string, day: string): LiveDataRow {
   const sessionCoins = ((h >>> 12) % 40) * 25;
   const sessionLuckyCoins = ((h >>> 16) % 10) * 10;
   return {
-    date: day, userId: m.userId, videoTime, audioTime, totalTime: videoTime + audioTime, sharedTime: 0, sessionCoins, sessionLuckyCoins, name: m.name, agencyCode,
+    date: day, userId: m.userId, videoTime, audioTime, totalTime: videoTime + audioTime, sharedTime: 0, sessionCoins, sessionLuckyCoins, name: m.name,
+    agencyCode,
     eligiblity: videoTime + audioTime >= 3_600 ? 1 : 0, visitors: String((h >>> 20) % 90), sessionTotalCoins: sessionCoins + sessionLuckyCoins,
   };
 }
@@ -61,7 +62,8 @@ export function liveDataRows(motivators: readonly LiveMotivator[], agencyCode: s
     const visitors = rows.reduce((n, r) => n + Number(r.visitors), 0);
     return {
       date: period, userId: m.userId, videoTime, audioTime, totalTime: videoTime + audioTime, sharedTime: 0, sessionCoins: sum("sessionCoins"),
-      sessionLuckyCoins: sum("sessionLuckyCoins"), name: m.name, agencyCode, eligiblity: rows.filter((r) => r.eligiblity === 1).length, visitors: String(visitors),
+      sessionLuckyCoins: sum("sessionLuckyCoins"), name: m.name, agencyCode, eligiblity: rows.filter((r) => r.eligiblity === 1).length,
+      visitors: String(visitors),
       sessionTotalCoins: sum("sessionCoins") + sum("sessionLuckyCoins"),
     };
   });

@@ -9,9 +9,16 @@ let stack: TestStack;
 let store: LocalDocumentStore;
 beforeAll(async () => {
   stack = await startTestStack();
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100001" }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100001" }) }
+  );
   const { token } = (await r.json()) as { token: string };
-  store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId: "P100001", session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  store = new LocalDocumentStore(
+    stack.origin.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId: "P100001", session: token }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket
+  );
 });
 afterAll(async () => {
   store.release();
@@ -19,7 +26,10 @@ afterAll(async () => {
 });
 
 async function portalSession(username: string, password: string): Promise<string> {
-  const r = await fetch(`${stack.origin}${PORTAL_PREFIX}/login`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username, password }) });
+  const r = await fetch(
+    `${stack.origin}${PORTAL_PREFIX}/login`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username, password }) }
+  );
   return ((await r.json()) as { body: { session: string } }).body.session;
 }
 
@@ -37,7 +47,9 @@ function firstAnswer(q: Query & { grant?: string }): Promise<DocumentSnapshot[] 
   });
 }
 
-const notices = (agency: string, grant?: string) => ({ collection: noticeCollection(agency), where: [], orderBy: [["time", "desc"]], grant }) as Query & { grant?: string };
+const notices = (agency: string, grant?: string) => ({ collection: noticeCollection(agency), where: [], orderBy: [["time", "desc"]], grant }) as Query & {
+  grant?: string
+};
 
 describe("who reads an agency's recharge notices", () => {
   it("its own portal session reads them; none, another agency's or a made-up one is refused", async () => {

@@ -3,8 +3,14 @@ import type { StackDb } from "../store/db";
 
 /** Demo merchants of the agency portal; the README names the first. */
 export const portalMerchants = [
-  { agencyCode: "AG1001", username: "MER1001", name: "Sunrise Agency", password: "merchant123", coins: 500, persontage: 10, maxCoins: 1500, previousEligible: 1200 },
-  { agencyCode: "AG1002", username: "MER1002", name: "Harbor Talent", password: "merchant456", coins: 120, persontage: 5, maxCoins: 300, previousEligible: 250 },
+  {
+    agencyCode: "AG1001", username: "MER1001", name: "Sunrise Agency", password: "merchant123", coins: 500, persontage: 10, maxCoins: 1500,
+    previousEligible: 1200
+  },
+  {
+    agencyCode: "AG1002", username: "MER1002", name: "Harbor Talent", password: "merchant456", coins: 120, persontage: 5, maxCoins: 300,
+    previousEligible: 250
+  },
 ] as const;
 
 /** Where an agency's recharge notices live in the document store. */
@@ -23,18 +29,36 @@ interface MotivatorSeed {
 }
 
 const motivatorSeeds: MotivatorSeed[] = [
-  { agencyCode: "AG1001", sunvaleId: "P100001", name: "Asha Demo", hostType: "video", status: "approved", eligibleFrom: "2026-01-01", remarks: "Top host of the month", selfie: "/_stack/covers/100001.svg", createdAt: "2025-11-02 10:15:00" },
-  { agencyCode: "AG1001", sunvaleId: "P100002", name: "Ravi Demo", hostType: "audio", status: "approved", eligibleFrom: "2026-02-01", remarks: "", selfie: "", createdAt: "2025-12-11 18:40:00" },
-  { agencyCode: "AG1001", sunvaleId: "P100003", name: "Meera Demo", hostType: "video", status: "pending", eligibleFrom: "", remarks: "KYC under review", selfie: "/_stack/covers/100003.svg", createdAt: "2026-01-20 09:05:00" },
-  { agencyCode: "AG1001", sunvaleId: "P100021", name: "Kiran Rao", hostType: "audio", status: "rejected", eligibleFrom: "", remarks: "Selfie unclear", selfie: "", createdAt: "2026-02-03 14:22:00" },
-  { agencyCode: "AG1002", sunvaleId: "P100031", name: "Lina Haddad", hostType: "video", status: "approved", eligibleFrom: "2026-01-15", remarks: "", selfie: "", createdAt: "2025-10-08 12:00:00" },
+  {
+    agencyCode: "AG1001", sunvaleId: "P100001", name: "Asha Demo", hostType: "video", status: "approved", eligibleFrom: "2026-01-01",
+    remarks: "Top host of the month", selfie: "/_stack/covers/100001.svg", createdAt: "2025-11-02 10:15:00"
+  },
+  {
+    agencyCode: "AG1001", sunvaleId: "P100002", name: "Ravi Demo", hostType: "audio", status: "approved", eligibleFrom: "2026-02-01", remarks: "",
+    selfie: "", createdAt: "2025-12-11 18:40:00"
+  },
+  {
+    agencyCode: "AG1001", sunvaleId: "P100003", name: "Meera Demo", hostType: "video", status: "pending", eligibleFrom: "",
+    remarks: "KYC under review", selfie: "/_stack/covers/100003.svg", createdAt: "2026-01-20 09:05:00"
+  },
+  {
+    agencyCode: "AG1001", sunvaleId: "P100021", name: "Kiran Rao", hostType: "audio", status: "rejected", eligibleFrom: "", remarks: "Selfie unclear",
+    selfie: "", createdAt: "2026-02-03 14:22:00"
+  },
+  {
+    agencyCode: "AG1002", sunvaleId: "P100031", name: "Lina Haddad", hostType: "video", status: "approved", eligibleFrom: "2026-01-15", remarks: "",
+    selfie: "", createdAt: "2025-10-08 12:00:00"
+  },
 ];
 
 function hostJson(m: MotivatorSeed): Record<string, unknown> {
   return {
-    sunvale_id: m.sunvaleId, name: m.name, agency_code: m.agencyCode, contact: "+971500000000", email: `${m.sunvaleId.toLowerCase()}@parlora.app`, state: "Dubai", country: "United Arab Emirates",
-    payment_type: "bank", nation_id_pic_front: "", national_id_pic_back: "", selfie_pic: m.selfie, selfie_national_pic: "", national_id: "784-0000-0000000-0", tax_id: "",
-    status: m.status, pincode: "00000", payout_method: "bank", host_type: m.hostType, created_at: m.createdAt, updated_at: m.createdAt, eligibleFrom: m.eligibleFrom, remarks: m.remarks,
+    sunvale_id: m.sunvaleId, name: m.name, agency_code: m.agencyCode, contact: "+971500000000", email: `${m.sunvaleId.toLowerCase()}@parlora.app`,
+    state: "Dubai", country: "United Arab Emirates",
+    payment_type: "bank", nation_id_pic_front: "", national_id_pic_back: "", selfie_pic: m.selfie, selfie_national_pic: "",
+    national_id: "784-0000-0000000-0", tax_id: "",
+    status: m.status, pincode: "00000", payout_method: "bank", host_type: m.hostType, created_at: m.createdAt, updated_at: m.createdAt,
+    eligibleFrom: m.eligibleFrom, remarks: m.remarks,
   };
 }
 
@@ -60,7 +84,11 @@ export async function seedPortal(db: StackDb, now = Date.now()): Promise<void> {
   const thisMonth = (hoursAgo: number) => Math.max(monthStart + 60_000, now - hoursAgo * HOUR_MS);
   db.transaction(() => {
     missing.forEach((m, i) => insertMerchant.run(m.agencyCode, m.username, m.name, hashes[i], m.coins, m.persontage, m.maxCoins, m.previousEligible));
-    for (const m of motivatorSeeds) if (missing.some((x) => x.agencyCode === m.agencyCode)) insertMotivator.run(m.agencyCode, m.sunvaleId, JSON.stringify(hostJson(m)));
+    for (const m of motivatorSeeds) if (missing.some((x) => x.agencyCode === m.agencyCode)) insertMotivator.run(
+      m.agencyCode,
+      m.sunvaleId,
+      JSON.stringify(hostJson(m))
+    );
     if (missing.some((m) => m.agencyCode === "AG1001")) {
       const requests: [string, number, string, string, number][] = [
         ["BC-AG1001-0004", 400, "approved", "completed", thisMonth(30)],

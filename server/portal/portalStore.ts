@@ -54,7 +54,9 @@ export class PortalStore {
       "INSERT INTO portal_coin_requests (uid, agency_code, request_qty, eligible_qty, total_coins, status, buy_status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     );
     this.#pendingCount = db.prepare("SELECT COUNT(*) AS n FROM portal_coin_requests WHERE agency_code = ? AND status = 'pending'");
-    this.#requestsBetween = db.prepare("SELECT * FROM portal_coin_requests WHERE agency_code = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, id DESC");
+    this.#requestsBetween = db.prepare(
+      "SELECT * FROM portal_coin_requests WHERE agency_code = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, id DESC"
+    );
     this.#newSession = db.prepare("INSERT INTO portal_sessions (digest, agency_code, created_at, last_used_at) VALUES (?, ?, ?, ?)");
     this.#findSession = db.prepare("SELECT agency_code, last_used_at FROM portal_sessions WHERE digest = ?");
     this.#touchSession = db.prepare("UPDATE portal_sessions SET last_used_at = ? WHERE digest = ?");

@@ -67,8 +67,23 @@ const isRefusal = (v: Form | Refusal): v is Refusal => "status" in v;
  * reference names, in order, and only until it is complete or has waited a
  * day. A Parlora id registers once per kind.
  */
-export async function registrationRoutes(portal: FastifyInstance, db: StackDb, dataDir: string, now: () => number, appUser: (req: FastifyRequest) => string | undefined): Promise<RegistrationStore> {
+export async function registrationRoutes(
+  portal: FastifyInstance, db: StackDb, dataDir: string, now: () => number, appUser: (req: FastifyRequest) => string | undefined
+): Promise<RegistrationStore> {
   const store = new RegistrationStore(db, dataDir);
+  const steps = registrationSteps(store, now, appUser);
+  // The limit is one byte below 2,000,000: a picture of that size or more is refused, as the client refuses it.
+  await portal.register(multipart, { limits: { fileSize: PICTURE_LIMIT_BYTES - 1, files: 2, fields: 20, fieldSize: 4096 } });
+  picturedStepRoutes(portal, steps);
+  detailStepRoutes(portal, db, steps);
+  agencySearchRoutes(portal, db);
+  return store;
+}
+
+/** What every registration step shares: the store, the clock, the caller's account and the registration a later step names. */
+type RegistrationSteps = ReturnType<typeof registrationSteps>;
+
+function registrationSteps(store: RegistrationStore, now: () => number, appUser: (req: FastifyRequest) => string | undefined) {
   const rate = new RateLimit(REGISTRATION_RATE.max, REGISTRATION_RATE.windowMs);
   /** The signed-in account a registration request comes from, charged one request; a refusal when there is none or it sent too many. */
   const ownerOf = (req: FastifyRequest): string | Refusal => {
@@ -78,9 +93,6 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     if (!rate.take(owner, now())) return refusedStep(TOO_MANY_REGISTRATION_STEPS);
     return owner;
   };
-
-  // The limit is one byte below 2,000,000: a picture of that size or more is refused, as the client refuses it.
-  await portal.register(multipart, { limits: { fileSize: PICTURE_LIMIT_BYTES - 1, files: 2, fields: 20, fieldSize: 4096 } });
 
   /** The registration of `owner` a later step names, when it may take `step` now. */
   const open = (owner: string, ref: Text, kind: RegistrationKind, step: number): Registration | Refusal => {
@@ -92,8 +104,13 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     return r;
   };
   const isOpen = (v: Registration | Refusal): v is Registration => "ref" in v;
+  return { store, now, ownerOf, open, isOpen };
+}
 
-  const personal = (kind: RegistrationKind) => async (req: FastifyRequest) => {
+/** The personal step: it starts a registration in place of the same id's unfinished one of its kind, and hands out its reference. */
+function personalStep(steps: RegistrationSteps, kind: RegistrationKind) {
+  const { store, now, ownerOf } = steps;
+  return async (req: FastifyRequest) => {
     const owner = ownerOf(req);
     if (typeof owner !== "string") return owner;
     const form = await readForm(req, "selfie");
@@ -114,9 +131,12 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     const ref = store.begin(kind, owner, kept, store.storeFile(form.picture), now());
     return ok({ sunvaleId: ref }, "Personal information saved");
   };
+}
 
-  // Each step asks for the owner before it reads the form: a caller who is no signed-in account (a deleted or banned one among them) sends no picture in.
-  const kyc = (kind: RegistrationKind) => async (req: FastifyRequest) => {
+// Each step asks for the owner before it reads the form: a caller who is no signed-in account (a deleted or banned one among them) sends no picture in.
+function kycStep(steps: RegistrationSteps, kind: RegistrationKind) {
+  const { store, ownerOf, open, isOpen } = steps;
+  return async (req: FastifyRequest) => {
     const owner = ownerOf(req);
     if (typeof owner !== "string") return owner;
     const form = await readForm(req, "nationalPic");
@@ -126,11 +146,20 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     const failed = firstFailure([[nationalIdCheck, form.fields.nationalId]]);
     if (failed) return failed;
     if (!form.picture) return refusedStep(kind === "merchant" ? "Select NationalId pic Mandatory  " : "Select National pic Mandatory  ");
-    store.saveStep(r, 3, { nationalId: field(form.fields, "nationalId").trim(), taxId: field(form.fields, "taxId").trim() }, { slot: "nationalPic", name: store.storeFile(form.picture) });
+    store.saveStep(
+      r,
+      3,
+      { nationalId: field(form.fields, "nationalId").trim(), taxId: field(form.fields, "taxId").trim() },
+      { slot: "nationalPic", name: store.storeFile(form.picture) }
+    );
     return ok({ sunvaleId: null }, "KYC details saved");
   };
+}
 
-  const selfie = (kind: RegistrationKind) => async (req: FastifyRequest) => {
+/** The last step: the selfie with the ID, which completes the registration. */
+function selfieStep(steps: RegistrationSteps, kind: RegistrationKind) {
+  const { store, now, ownerOf, open, isOpen } = steps;
+  return async (req: FastifyRequest) => {
     const owner = ownerOf(req);
     if (typeof owner !== "string") return owner;
     const form = await readForm(req, "selfieNational");
@@ -141,15 +170,19 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     store.finish(r, store.storeFile(form.picture), now());
     return ok({ sunvaleId: null }, "Registration submitted successfully");
   };
+}
 
+/** The steps that carry a picture: the personal step, the KYC, the selfie with the ID and the merchant's logo. */
+function picturedStepRoutes(portal: FastifyInstance, steps: RegistrationSteps): void {
+  const { store, ownerOf, open, isOpen } = steps;
   // Open to the portal's own sessions: each step checks the app's session of the id's owner itself.
   const open_ = { config: { access: "open" as const }, schema: noInput };
-  portal.post("/merchantPersonal", open_, personal("merchant"));
-  portal.post("/motivatorPersonal", open_, personal("motivator"));
-  portal.post("/merchantKyc", open_, kyc("merchant"));
-  portal.post("/motivatorKyc", open_, kyc("motivator"));
-  portal.post("/merchantSelfieNational", open_, selfie("merchant"));
-  portal.post("/motivatorSelfieNational", open_, selfie("motivator"));
+  portal.post("/merchantPersonal", open_, personalStep(steps, "merchant"));
+  portal.post("/motivatorPersonal", open_, personalStep(steps, "motivator"));
+  portal.post("/merchantKyc", open_, kycStep(steps, "merchant"));
+  portal.post("/motivatorKyc", open_, kycStep(steps, "motivator"));
+  portal.post("/merchantSelfieNational", open_, selfieStep(steps, "merchant"));
+  portal.post("/motivatorSelfieNational", open_, selfieStep(steps, "motivator"));
 
   portal.post("/merchantLogo", open_, async (req) => {
     const owner = ownerOf(req);
@@ -162,7 +195,11 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
     store.saveStep(r, 1, {}, { slot: "merchantLogo", name: store.storeFile(form.picture) });
     return ok({ sunvaleId: null }, "Logo saved");
   });
+}
 
+/** The details steps: a merchant's payout and agency name, a motivator's payment, agency and type. */
+function detailStepRoutes(portal: FastifyInstance, db: StackDb, steps: RegistrationSteps): void {
+  const { store, ownerOf, open, isOpen } = steps;
   portal.post<{ Body: { parloraID?: Text; payout?: Text; agencyName?: Text } }>(
     "/merchantDetails",
     { config: { access: "open" }, schema: { body: object({ parloraID: text, payout: text, agencyName: text }) } },
@@ -191,22 +228,30 @@ export async function registrationRoutes(portal: FastifyInstance, db: StackDb, d
       const failed = firstFailure([[paymentDetailsCheck, b.payment ?? undefined]]);
       if (failed) return failed;
       if (!b.agencyCode || agencyOf.get(b.agencyCode) === undefined) return refusedStep("Select Agency Code Mandatory");
-      if (!(PAYMENT_TYPES as readonly string[]).includes(b.payout ?? "") || b.payout === PAYMENT_PLACEHOLDER) return refusedStep("Select Payment Mode Mandatory");
+      if (!(PAYMENT_TYPES as readonly string[]).includes(b.payout ?? "") || b.payout === PAYMENT_PLACEHOLDER) return refusedStep(
+        "Select Payment Mode Mandatory"
+      );
       if (!(MOTIVATOR_TYPES as readonly string[]).includes(b.hostType ?? "")) return refusedStep("Select Motivator Type");
       store.saveStep(r, 2, { payment: (b.payment ?? "").trim(), agencyCode: b.agencyCode, hostType: b.hostType ?? "", payout: b.payout ?? "" });
       return ok({ sunvaleId: null }, "Motivator details saved");
     },
   );
+}
 
+function agencySearchRoutes(portal: FastifyInstance, db: StackDb): void {
   // The agencies a motivator may register under, by code or name; the typed text is matched as text, never as a pattern.
   const search = db.prepare(
     "SELECT agency_code, name FROM portal_merchants WHERE instr(lower(agency_code), ?) > 0 OR instr(lower(name), ?) > 0 ORDER BY agency_code LIMIT ?",
   );
-  portal.get<{ Querystring: { search?: string } }>("/merchantSearch", { config: { access: "open" }, schema: { querystring: query(["search"]) } }, async (req) => {
-    const q = (req.query.search ?? "").trim().toLowerCase();
-    if (q.length < 3) return { data: [] };
-    const rows = search.all(q, q, SEARCH_ROWS) as { agency_code: string; name: string }[];
-    return { data: rows.map((r) => ({ id: r.agency_code, text: `${r.name} (${r.agency_code})` })) };
-  });
-  return store;
+  portal.get<{ Querystring: { search?: string } }>(
+    "/merchantSearch",
+    { config: { access: "open" }, schema: { querystring: query(["search"]) } },
+    async (req) => {
+      const q = (req.query.search ?? "").trim().toLowerCase();
+      if (q.length < 3) return { data: [] };
+      const rows = search.all(q, q, SEARCH_ROWS) as { agency_code: string; name: string }[];
+      return { data: rows.map((r) => ({ id: r.agency_code, text: `${r.name} (${r.agency_code})` })) };
+    },
+  );
 }
+

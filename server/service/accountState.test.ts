@@ -7,7 +7,9 @@ const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:
 describe("banned and deleted accounts", () => {
   let stack: TestStack;
   const inject = (opts: InjectOptions) => stack.app.inject(opts);
-  const session = async (userId: string, kind = "session") => (await inject({ method: "POST", url: "/_stack/dev/session", payload: { userId, kind } })).json().token as string;
+  const session = async (userId: string, kind = "session") => (
+    await inject({ method: "POST", url: "/_stack/dev/session", payload: { userId, kind } })
+  ).json().token as string;
   beforeAll(async () => {
     stack = await startTestStack({ inject: true });
   });
@@ -24,12 +26,16 @@ describe("banned and deleted accounts", () => {
     // the session is over; the unblock credential names the banned account on the unblock road only
     expect((await inject({ url: "/parlora/api/v1/walletGet", headers })).statusCode).toBe(401);
     await inject({ method: "POST", url: "/_stack/dev/next-reply", payload: { path: "profile" } });
-    const profile = await inject({ url: "/parlora/api/v1/profile", headers: { authorization: basic("callBack", "P100002"), "x-parlora-session": unblockToken } });
+    const profile = await inject(
+      { url: "/parlora/api/v1/profile", headers: { authorization: basic("callBack", "P100002"), "x-parlora-session": unblockToken } }
+    );
     expect(profile.statusCode).toBe(200);
     const other = await inject({ url: "/parlora/api/v1/profile", headers: { authorization: basic("callBack", "P100001"), "x-parlora-session": unblockToken } });
     expect(other.statusCode).toBe(401);
     await inject({ method: "POST", url: "/_stack/dev/next-reply", payload: { path: "blockUserInfoGet" } });
-    const record = await inject({ url: "/parlora/api/v1/blockUserInfoGet?myId=P100002", headers: { authorization: basic("D1", "null"), "x-parlora-session": unblockToken } });
+    const record = await inject(
+      { url: "/parlora/api/v1/blockUserInfoGet?myId=P100002", headers: { authorization: basic("D1", "null"), "x-parlora-session": unblockToken } }
+    );
     expect(record.statusCode).toBe(200);
   });
 
@@ -57,9 +63,17 @@ describe("requests the service refuses before any handler runs", () => {
   it.each<[string, InjectOptions, number]>([
     ["a body of the wrong shape", { method: "POST", url: "/parlora/api/v1/loginVerify", payload: { type: ["pin"], value: { x: 1 } } }, 400],
     ["a body that is not an object", { method: "POST", url: "/parlora/api/v1/logout", payload: "[1,2]", headers: { "content-type": "application/json" } }, 400],
-    ["JSON cut short", { method: "POST", url: "/parlora/api/v1/adjustCheck", payload: '{"deviceId": "d', headers: { "content-type": "application/json" } }, 400],
+    [
+      "JSON cut short",
+      { method: "POST", url: "/parlora/api/v1/adjustCheck", payload: '{"deviceId": "d', headers: { "content-type": "application/json" } },
+      400
+    ],
     ["a repeated query key", { url: "/parlora/api/v1/profile?myId=P100001&myId=P100002" }, 400],
-    ["a picture upload cut short", { method: "POST", url: "/parlora/api/v1/profileUpdate", payload: cutForm, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } }, 400],
+    [
+      "a picture upload cut short",
+      { method: "POST", url: "/parlora/api/v1/profileUpdate", payload: cutForm, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } },
+      400
+    ],
     ["a media type the service does not read", { method: "POST", url: "/parlora/api/v1/logout", payload: "x", headers: { "content-type": "text/csv" } }, 415],
   ])("%s answers %i in the service envelope", async (_name, request, status) => {
     const reply = await stack.app.inject({ ...request, headers: { ...headers, ...request.headers } });

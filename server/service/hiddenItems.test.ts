@@ -21,7 +21,12 @@ const ROUTES: { route: string; path: string; owner?: string; card: (body: Body) 
   { route: "fullProfile", path: `fullProfile?myId=${CALLER}&userId=${SHY}`, card: (b) => b, shows: ["gender", "age", "country"] },
   { route: "quicProfile", path: `quicProfile?myId=${CALLER}&roomId=${ROOM}&userId=${SHY}`, card: (b) => b, shows: ["gender", "country"] },
   { route: "search", path: `search?myId=${CALLER}&page=1&length=20&search=${SHY}`, card: (b) => rows(b, "searchData")[0], shows: ["gender", "age", "country"] },
-  { route: "otherMatchList", path: `otherMatchList?myId=${CALLER}&page=1&length=20&userId=${CALLER}`, card: (b) => rows(b, "matchedList").find((r) => r?.name === "Ravi Demo"), shows: ["gender", "age"] },
+  {
+    route: "otherMatchList",
+    path: `otherMatchList?myId=${CALLER}&page=1&length=20&userId=${CALLER}`,
+    card: (b) => rows(b, "matchedList").find((r) => r?.name === "Ravi Demo"),
+    shows: ["gender", "age"]
+  },
   { route: "adminList", path: `adminList?myId=${CALLER}&roomId=${ROOM}`, card: (b) => b.admin1 as Card, shows: ["gender"] },
   { route: "streamPlay (the host's own country)", path: `streamPlay?myId=${CALLER}&roomId=${ROOM}`, owner: HOST, card: (b) => b, shows: ["country"] },
 ];
@@ -60,7 +65,11 @@ describe("what a user hid on his privacy page", () => {
     for (const item of route.shows) expect(isHidden(card?.[item]), `${route.route} ${item}`).toBe(false);
   });
 
-  it.each(ROUTES.flatMap((route) => SWITCH_HIDES.filter(([, item]) => route.shows.includes(item)).map(([sw, item]) => ({ route, sw, item, name: `${route.route} × ${sw}` }))))(
+  it.each(
+    ROUTES.flatMap(
+      (route) => SWITCH_HIDES.filter(([, item]) => route.shows.includes(item)).map(([sw, item]) => ({ route, sw, item, name: `${route.route} × ${sw}` }))
+    )
+  )(
     "$name: the item is hidden, the others still show",
     async ({ route, sw, item }) => {
       const card = await shown(route, { ...NONE, [sw]: 1 });
@@ -73,7 +82,9 @@ describe("what a user hid on his privacy page", () => {
 
 describe("a deleted account", () => {
   it("is found by no search", async () => {
-    const search = async () => (rows((await (await as(CALLER)).get(`search?myId=${CALLER}&page=1&length=20&search=P10000`)).body as Body, "searchData")).map((r) => r?.userId);
+    const search = async () => (rows((await (await as(CALLER)).get(`search?myId=${CALLER}&page=1&length=20&search=P10000`)).body as Body, "searchData")).map(
+      (r) => r?.userId
+    );
     expect(await search()).toContain(SHY);
     stack.stores.accounts.markDeleted(SHY);
     expect(await search()).not.toContain(SHY);

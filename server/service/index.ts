@@ -67,7 +67,14 @@ import { liveDataRoutes } from "./routes/liveData";
 export const SERVICE_PREFIX = "/parlora/api/v1";
 
 /** The service's REST paths under the base path, behind the session check. */
-export async function serviceRoutes(app: FastifyInstance, stores: Stores, settings: StackSettings, identity: IdentityTokens, documentService: DocumentService, media?: MediaRoomHooks): Promise<ServiceContext> {
+export async function serviceRoutes(
+  app: FastifyInstance,
+  stores: Stores,
+  settings: StackSettings,
+  identity: IdentityTokens,
+  documentService: DocumentService,
+  media?: MediaRoomHooks
+): Promise<ServiceContext> {
   const uploadsDir = settings.dataDir === ":memory:" ? fs.mkdtempSync(path.join(os.tmpdir(), "parlora-uploads-")) : path.join(settings.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
   const ctx: ServiceContext = { ...stores, overrides: new ReplyOverrides(), identity, settings, uploadsDir, documentService, media };

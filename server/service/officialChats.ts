@@ -22,7 +22,8 @@ type OfficialContext = Pick<ServiceContext, "documentService" | "documents" | "p
 
 function messageDocument(m: OfficialMessage, senderId: string, at: number, seen: number) {
   return {
-    message: m.message, timestamp: at, senderId, docUrl: m.docUrl ?? null, replyId: null, debitedDiamond: 0, messageType: m.messageType, seen, deleted: 0, seenList: [senderId],
+    message: m.message, timestamp: at, senderId, docUrl: m.docUrl ?? null, replyId: null, debitedDiamond: 0, messageType: m.messageType, seen,
+    deleted: 0, seenList: [senderId],
     description: m.description ?? null, title: m.title ?? null, clickUrl: null,
   };
 }
@@ -39,7 +40,10 @@ export function postOfficial(ctx: OfficialContext, userId: string, kind: Officia
   documents.write(`messageCollection/${chatId}/messages/${at}`, messageDocument(m, kind, at, 0), "set");
   documents.write(
     `chatcollection/${userId}/chats/${kind}`,
-    { chatId, isGroup: false, isOfficial: true, lastMessage: m.title ?? m.message, timestamp: at, messageType: m.messageType, senderId: kind, seen: 0, deleted: 0, unreadcount: counted ? FieldValue.increment(1) : 0 },
+    {
+      chatId, isGroup: false, isOfficial: true, lastMessage: m.title ?? m.message, timestamp: at, messageType: m.messageType, senderId: kind, seen: 0,
+      deleted: 0, unreadcount: counted ? FieldValue.increment(1) : 0
+    },
     "merge",
   );
   if (counted) documents.write(`chatcollection/${userId}`, { totalUnread: FieldValue.increment(1) }, "merge");
@@ -100,7 +104,11 @@ function greetings(name: string): readonly { kind: OfficialKind; m: OfficialMess
 export function greetOnce(ctx: OfficialContext, userId: string, now = Date.now()): boolean {
   if (ctx.documents.get(`chatcollection/${userId}/chats`, "customer_care") !== undefined) return false;
   for (const { id, m } of NOTICE_BOARD) {
-    if (ctx.documents.get("messageCollection/announcement/messages", id) === undefined) ctx.documentService.write(`messageCollection/announcement/messages/${id}`, messageDocument(m, "announcement", Number(id), 2), "set");
+    if (ctx.documents.get("messageCollection/announcement/messages", id) === undefined) ctx.documentService.write(
+      `messageCollection/announcement/messages/${id}`,
+      messageDocument(m, "announcement", Number(id), 2),
+      "set"
+    );
   }
   const name = ctx.profiles.read(userId)?.name || ctx.users.find(userId)?.name || "";
   // A millisecond apart, in the order they are said: each message keeps an id of its own.

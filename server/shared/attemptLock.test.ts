@@ -6,7 +6,11 @@ function lockWith(wait?: (ms: number) => Promise<void>) {
   const rows = new Map<string, { failures: number; lockedUntil: number }>();
   const clock = { now: 1_000_000 };
   const waits: number[] = [];
-  const attempts = { of: (k: string) => rows.get(k), record: (k: string, failures: number, lockedUntil: number) => void rows.set(k, { failures, lockedUntil }), clear: (k: string) => void rows.delete(k) };
+  const attempts = {
+    of: (k: string) => rows.get(k),
+    record: (k: string, failures: number, lockedUntil: number) => void rows.set(k, { failures, lockedUntil }),
+    clear: (k: string) => void rows.delete(k)
+  };
   const lock = new AttemptLock(attempts, () => clock.now, wait ?? (async (ms) => void waits.push(ms)));
   /** Each try's wait before its answer, or "locked" when it was refused unchecked. */
   const tries = async (keys: LockKey[], n: number) => {
@@ -26,10 +30,17 @@ const LONG: LockPolicy = { maxFailures: 10, lockMs: 60_000, waitMs: 1_000 };
 
 describe("the attempt lock's answers to tries in a row", () => {
   it.each<[string, LockKey[], number, (number | "locked")[]]>([
-    ["a viewer's PIN: each try after the first waits twice the one before, the fifth is locked", [{ key: "v", policy: VIEWER }], 5, [0, 250, 500, 1_000, "locked"]],
+    [
+      "a viewer's PIN: each try after the first waits twice the one before, the fifth is locked",
+      [{ key: "v", policy: VIEWER }],
+      5,
+      [0, 250, 500, 1_000, "locked"]
+    ],
     ["a key that counts everyone's tries: no wait, only its lock", [{ key: "r", policy: ROOM }], 4, [0, 0, 0, 0]],
     ["a viewer's and a room's key together: the longer wait", [{ key: "v", policy: VIEWER }, { key: "r", policy: ROOM }], 4, [0, 250, 500, 1_000]],
-    ["many tries before the lock: the wait stops growing at its bound", [{ key: "l", policy: LONG }], 7, [0, 1_000, 2_000, MAX_ANSWER_WAIT_MS, MAX_ANSWER_WAIT_MS, MAX_ANSWER_WAIT_MS, MAX_ANSWER_WAIT_MS]],
+    ["many tries before the lock: the wait stops growing at its bound", [{ key: "l", policy: LONG }], 7, [
+      0, 1_000, 2_000, MAX_ANSWER_WAIT_MS, MAX_ANSWER_WAIT_MS, MAX_ANSWER_WAIT_MS, MAX_ANSWER_WAIT_MS
+    ]],
   ])("%s", async (_, keys, n, expected) => {
     expect(await lockWith().tries(keys, n)).toEqual(expected);
   });

@@ -76,7 +76,9 @@ export function verifyIdentityToken(secret: string, token: unknown, audience: Id
   } catch {
     return undefined;
   }
-  if (claims.aud !== audience || typeof claims.sub !== "string" || typeof claims.jti !== "string" || typeof claims.exp !== "number" || claims.exp <= now) return undefined;
+  if (
+    claims.aud !== audience || typeof claims.sub !== "string" || typeof claims.jti !== "string" || typeof claims.exp !== "number" || claims.exp <= now
+  ) return undefined;
   // A token made with a longer life than this stack gives is not one of its own.
   if (typeof claims.iat !== "number" || claims.exp - claims.iat > IDENTITY_TOKEN_TTL_MS) return undefined;
   return claims;

@@ -14,7 +14,9 @@ describe("the road guard", () => {
 
   it("refuses a frame over its size or depth, or not JSON, as a refusal the road answers", () => {
     expect(readJsonFrame('{"a":1}', 7)).toEqual({ a: 1 });
-    for (const [raw, max] of [['{"a":12}', 7], ["{", 10], [`${"[".repeat(40)}${"]".repeat(40)}`, 100]] as const) expect(() => readJsonFrame(raw, max)).toThrow(RoadRefusal);
+    for (const [raw, max] of [['{"a":12}', 7], ["{", 10], [`${"[".repeat(40)}${"]".repeat(40)}`, 100]] as const) expect(
+      () => readJsonFrame(raw, max)
+    ).toThrow(RoadRefusal);
   });
 
   it("gives each account one bucket, whatever link it sends from, and fills it again at its rate", () => {

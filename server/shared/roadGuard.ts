@@ -91,7 +91,12 @@ export function readJsonFrame(raw: Buffer | ArrayBuffer | Buffer[] | string, max
  * caught, logged and answered with `answer` (when the socket is still open),
  * so no frame a peer sends ends the stack.
  */
-export function guardedMessages(socket: WebSocket, handle: (data: Buffer, isBinary: boolean) => void, answer: (error: unknown) => void, log: (line: string) => void = () => {}): void {
+export function guardedMessages(
+  socket: WebSocket,
+  handle: (data: Buffer, isBinary: boolean) => void,
+  answer: (error: unknown) => void,
+  log: (line: string) => void = () => {}
+): void {
   socket.on("message", (data: Buffer, isBinary: boolean) => {
     try {
       handle(data, isBinary);

@@ -21,7 +21,9 @@ export class CheckIns {
   /** Today's check-in; undefined when the user has checked in today already. */
   checkIn(userId: string, at = Date.now()): string | undefined {
     const reward = weekRewards[new Date(at).getDay()];
-    const done = this.db.prepare("INSERT OR IGNORE INTO check_ins (user_id, day, reward, at) VALUES (?, ?, ?, ?)").run(userId, dayOf(at), reward, at).changes === 1;
+    const done = this.db
+      .prepare("INSERT OR IGNORE INTO check_ins (user_id, day, reward, at) VALUES (?, ?, ?, ?)")
+      .run(userId, dayOf(at), reward, at).changes === 1;
     return done ? reward : undefined;
   }
 
@@ -31,7 +33,9 @@ export class CheckIns {
     const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay());
     return Array.from({ length: 7 }, (_, i) => {
       const d = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i);
-      const row = this.db.prepare("SELECT reward FROM check_ins WHERE user_id = ? AND day = ?").get(userId, dayOf(d.getTime())) as { reward: string } | undefined;
+      const row = this.db.prepare("SELECT reward FROM check_ins WHERE user_id = ? AND day = ?").get(userId, dayOf(d.getTime())) as {
+        reward: string
+      } | undefined;
       return { day: i + 1, reward: row?.reward ?? "" };
     });
   }

@@ -44,12 +44,16 @@ export class Documents {
   /** The documents of the collection whose list fields each hold the given value ([["adminList", "P1"], …]). */
   holding(collection: string, lists: [field: string, value: string][]): StoredDocument[] {
     const where = lists.map(() => "EXISTS (SELECT 1 FROM json_each(documents.json, ?) WHERE value = ?)").join(" AND ");
-    const rows = this.db.prepare(`SELECT id, json FROM documents WHERE collection = ?${where ? ` AND ${where}` : ""}`).all(collection, ...lists.flatMap(([f, v]) => [jsonPath(f), v])) as { id: string; json: string }[];
+    const rows = this.db
+      .prepare(`SELECT id, json FROM documents WHERE collection = ?${where ? ` AND ${where}` : ""}`)
+      .all(collection, ...lists.flatMap(([f, v]) => [jsonPath(f), v])) as { id: string; json: string }[];
     return rows.map((r) => ({ id: r.id, data: JSON.parse(r.json) as Record<string, unknown> }));
   }
 
   inCollection(collection: string): StoredDocument[] {
-    return (this.#inCollection.all(collection) as { id: string; json: string }[]).map((r) => ({ id: r.id, data: JSON.parse(r.json) as Record<string, unknown> }));
+    return (this.#inCollection.all(collection) as { id: string; json: string }[]).map(
+      (r) => ({ id: r.id, data: JSON.parse(r.json) as Record<string, unknown> })
+    );
   }
 
   get(collection: string, id: string): Record<string, unknown> | undefined {
@@ -60,7 +64,9 @@ export class Documents {
   /** The documents with this id in every collection whose path starts with `prefix` (e.g. each user's "chats"), by collection. */
   named(id: string, prefix: string): { collection: string; data: Record<string, unknown> }[] {
     const like = prefix.replace(/[\\%_]/g, (c) => `\\${c}`) + "%";
-    return (this.#named.all(id, like) as { collection: string; json: string }[]).map((r) => ({ collection: r.collection, data: JSON.parse(r.json) as Record<string, unknown> }));
+    return (this.#named.all(id, like) as { collection: string; json: string }[]).map(
+      (r) => ({ collection: r.collection, data: JSON.parse(r.json) as Record<string, unknown> })
+    );
   }
 
   put(collection: string, id: string, data: Record<string, unknown>): void {

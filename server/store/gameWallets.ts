@@ -60,7 +60,9 @@ export class GameWallets {
       this.wallets.setDiamonds(userId, nextDiamonds);
       this.setCoins(userId, nextCoins);
       // type 0: diamonds were received; 1: game coins were received
-      db.prepare("INSERT INTO coin_exchanges (user_id, type, exchange_amount, diamond, at) VALUES (?, ?, ?, ?, ?)").run(userId, kind === "gcToD" ? 0 : 1, row.diamonds, nextDiamonds, now);
+      db
+        .prepare("INSERT INTO coin_exchanges (user_id, type, exchange_amount, diamond, at) VALUES (?, ?, ?, ?, ?)")
+        .run(userId, kind === "gcToD" ? 0 : 1, row.diamonds, nextDiamonds, now);
       return { kind: "done", diamonds: nextDiamonds, gameCoins: nextCoins };
     });
   }

@@ -56,11 +56,15 @@ export class GiftCatalogue {
 
   /** Adds or replaces a gift (development and benches). */
   putGift(g: GiftSeed, position: number): void {
-    this.#insertGift.run(g.id, position, g.type, g.name, g.price, g.playType, g.url, g.icon, g.audio, g.comboFlag, g.comboPacks, g.giftUpdate, g.special ? 1 : 0);
+    this.#insertGift.run(
+      g.id, position, g.type, g.name, g.price, g.playType, g.url, g.icon, g.audio, g.comboFlag, g.comboPacks, g.giftUpdate, g.special ? 1 : 0
+    );
   }
 
   cars(): CarSeed[] {
-    return (this.#cars.all() as { id: number; name: string; image_url: string; icon_url: string; diamond: number; validity: number; asset_update: number }[]).map((r) => ({
+    return (
+      this.#cars.all() as { id: number; name: string; image_url: string; icon_url: string; diamond: number; validity: number; asset_update: number }[]
+    ).map((r) => ({
       id: r.id,
       name: r.name,
       imageUrl: r.image_url,

@@ -139,7 +139,9 @@ export class GiftLedger {
    * already taken. A sender short of the cost pays nothing and nobody gains.
    */
   send(charge: GiftCharge, receipt?: Receipt, now = Date.now()): GiftOutcome | "duplicate" {
-    if (!isPositiveAmount(charge.each) || charge.receivers.length === 0) throw new RangeError("a gift costs a whole number of coins above 0 and has a receiver");
+    if (!isPositiveAmount(charge.each) || charge.receivers.length === 0) throw new RangeError(
+      "a gift costs a whole number of coins above 0 and has a receiver"
+    );
     if (Math.random() < 0.01) this.#prune.run(now - RECEIPT_LIFE);
     return this.#send(charge, receipt, now);
   }

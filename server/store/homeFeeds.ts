@@ -77,8 +77,12 @@ export class HomeFeeds {
     this.#suggested = db.prepare("SELECT user_id AS userId FROM suggested_hosts ORDER BY position LIMIT ? OFFSET ?");
     const credits = "SELECT sender_id, receiver_id, coins, at FROM gift_credits UNION ALL SELECT sender_id, receiver_id, coins, at FROM seeded_gift_credits";
     this.#ranks = {
-      receiver: db.prepare(`SELECT receiver_id AS id, SUM(coins) AS coins FROM (${credits}) WHERE at >= ? AND at < ? GROUP BY receiver_id ORDER BY coins DESC, id LIMIT ${MAX_RANK_ROWS}`),
-      sender: db.prepare(`SELECT sender_id AS id, SUM(coins) AS coins FROM (${credits}) WHERE at >= ? AND at < ? GROUP BY sender_id ORDER BY coins DESC, id LIMIT ${MAX_RANK_ROWS}`),
+      receiver: db.prepare(
+        `SELECT receiver_id AS id, SUM(coins) AS coins FROM (${credits}) WHERE at >= ? AND at < ? GROUP BY receiver_id ORDER BY coins DESC, id LIMIT ${MAX_RANK_ROWS}`
+      ),
+      sender: db.prepare(
+        `SELECT sender_id AS id, SUM(coins) AS coins FROM (${credits}) WHERE at >= ? AND at < ? GROUP BY sender_id ORDER BY coins DESC, id LIMIT ${MAX_RANK_ROWS}`
+      ),
       family: db.prepare(
         `SELECT m.family_id AS id, SUM(c.coins) AS coins FROM (${credits}) c JOIN family_members m ON m.user_id = c.receiver_id
           WHERE c.at >= ? AND c.at < ? GROUP BY m.family_id ORDER BY coins DESC, id LIMIT ${MAX_RANK_ROWS}`,
@@ -90,9 +94,13 @@ export class HomeFeeds {
     this.#familyMembers = db.prepare("SELECT user_id AS userId FROM family_members WHERE family_id = ? ORDER BY rowid");
     this.#received = db.prepare(`SELECT COALESCE(SUM(coins), 0) AS coins FROM (${credits}) WHERE receiver_id = ?`);
     this.#enter = db.prepare("INSERT INTO game_entries (token, user_id, game_code, language, entered_at) VALUES (?, ?, ?, ?, ?)");
-    this.#entry = db.prepare("SELECT token, user_id AS userId, game_code AS gameCode, language, entered_at AS enteredAt, exited_at AS exitedAt FROM game_entries WHERE token = ?");
+    this.#entry = db.prepare(
+      "SELECT token, user_id AS userId, game_code AS gameCode, language, entered_at AS enteredAt, exited_at AS exitedAt FROM game_entries WHERE token = ?"
+    );
     this.#exit = db.prepare("UPDATE game_entries SET exited_at = ? WHERE token = ? AND exited_at IS NULL");
-    this.#hostRoom = db.prepare("SELECT room_id AS roomId, room_name AS roomName, room_pic AS roomPic, stream_type AS streamType, random, lock, country FROM list_rooms WHERE host_id = ? ORDER BY listed DESC LIMIT 1");
+    this.#hostRoom = db.prepare(
+      "SELECT room_id AS roomId, room_name AS roomName, room_pic AS roomPic, stream_type AS streamType, random, lock, country FROM list_rooms WHERE host_id = ? ORDER BY listed DESC LIMIT 1"
+    );
   }
 
   /** The room of a listed room's host. */
@@ -103,7 +111,9 @@ export class HomeFeeds {
   /** Ids starting with the text (any case of the "P"), accounts before hosts; one page of them. */
   searchIds(text: string, page: number, length: number, keep: (userId: string) => boolean = () => true): string[] {
     const pattern = `${text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/^p/, "P")}%`;
-    const ids = [...(this.#searchUsers.all(pattern) as { userId: string }[]), ...(this.#searchHosts.all(pattern) as { userId: string }[])].map((r) => r.userId).filter(keep);
+    const ids = [...(this.#searchUsers.all(pattern) as { userId: string }[]), ...(this.#searchHosts.all(pattern) as { userId: string }[])]
+      .map((r) => r.userId)
+      .filter(keep);
     return ids.slice((page - 1) * length, page * length);
   }
 

@@ -22,10 +22,16 @@ export interface LiveStream {
   startedAt: number;
 }
 
-type Row = { room_id: string; host_id: string; type: string; random: string | null; locked: number; status: string; chat_room_id: number; like_count: number; started_at: number };
+type Row = {
+  room_id: string; host_id: string; type: string; random: string | null; locked: number; status: string; chat_room_id: number; like_count: number;
+  started_at: number
+};
 
 function fromRow(r: Row): LiveStream {
-  return { roomId: r.room_id, hostId: r.host_id, type: r.type, random: r.random, locked: r.locked, status: r.status === "ACTIVE" ? "ACTIVE" : "INACTIVE", chatRoomId: r.chat_room_id, likeCount: r.like_count, startedAt: r.started_at };
+  return {
+    roomId: r.room_id, hostId: r.host_id, type: r.type, random: r.random, locked: r.locked, status: r.status === "ACTIVE" ? "ACTIVE" : "INACTIVE",
+    chatRoomId: r.chat_room_id, likeCount: r.like_count, startedAt: r.started_at
+  };
 }
 
 /** Each room's latest stream and who is watching which room (a viewer is in one room at a time). */
@@ -58,7 +64,9 @@ export class LiveStreams {
         status = 'ACTIVE', chat_room_id = excluded.chat_room_id, like_count = 0, started_at = excluded.started_at`);
     this.#end = db.prepare("UPDATE live_streams SET status = 'INACTIVE' WHERE room_id = ? AND status = 'ACTIVE'");
     this.#like = db.prepare("UPDATE live_streams SET like_count = like_count + ? WHERE room_id = ? RETURNING like_count");
-    this.#enter = db.prepare("INSERT INTO room_viewers (user_id, room_id, entered_at) VALUES (?, ?, ?) ON CONFLICT (user_id) DO UPDATE SET room_id = excluded.room_id, entered_at = excluded.entered_at");
+    this.#enter = db.prepare(
+      "INSERT INTO room_viewers (user_id, room_id, entered_at) VALUES (?, ?, ?) ON CONFLICT (user_id) DO UPDATE SET room_id = excluded.room_id, entered_at = excluded.entered_at"
+    );
     this.#viewerRoom = db.prepare("SELECT room_id FROM room_viewers WHERE user_id = ?");
     this.#leave = db.prepare("DELETE FROM room_viewers WHERE user_id = ?");
     this.#leaveRoom = db.prepare("DELETE FROM room_viewers WHERE room_id = ?");

@@ -28,6 +28,8 @@ export class LogoutRecords {
   /** Oldest first (tests and development). */
   all(): LogoutRecord[] {
     const rows = this.#all.all() as Record<string, string | null>[];
-    return rows.map((r) => ({ callerId: r.caller_id ?? "", myId: r.my_id, deviceId: r.device_id, type: r.type, deviceDetails: r.device_details, hDeviceId: r.h_device_id }));
+    return rows.map(
+      (r) => ({ callerId: r.caller_id ?? "", myId: r.my_id, deviceId: r.device_id, type: r.type, deviceDetails: r.device_details, hDeviceId: r.h_device_id })
+    );
   }
 }

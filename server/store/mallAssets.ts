@@ -35,10 +35,18 @@ export type ActivateOutcome = "done" | "not-owned";
 
 const DAY_MS = 86_400_000;
 
-interface ItemRow { id: number; kind: MallKind; name: string; image_url: string; icon_url: string; diamond: number; validity: number; vip_status: number; asset_update: number }
+interface ItemRow {
+  id: number; kind: MallKind; name: string; image_url: string; icon_url: string; diamond: number; validity: number; vip_status: number;
+  asset_update: number
+}
 interface OwnedRow { item_id: number; kind: MallKind; in_bag: number; active: number; expires_at: number }
 
-const itemOf = (r: ItemRow): MallItem => ({ id: r.id, kind: r.kind, name: r.name, imageUrl: r.image_url, iconUrl: r.icon_url, diamond: r.diamond, validity: r.validity, vipStatus: r.vip_status, assetUpdate: r.asset_update });
+const itemOf = (r: ItemRow): MallItem => (
+  {
+    id: r.id, kind: r.kind, name: r.name, imageUrl: r.image_url, iconUrl: r.icon_url, diamond: r.diamond, validity: r.validity,
+    vipStatus: r.vip_status, assetUpdate: r.asset_update
+  }
+);
 
 /** The expiry text of an owned item: whole days left, counting a started day. */
 export function expiryText(expiresAt: number, now: number): string {
@@ -65,7 +73,9 @@ export class MallAssets {
     this.#buy = db.transaction((userId: string, item: MallItem, now: number): BuyOutcome => {
       if (!this.wallets.charge(userId, item.diamond)) return { kind: "refused", reason: "short" };
       this.#give(userId, item, false, now);
-      db.prepare("INSERT INTO asset_purchases (user_id, item_id, name, kind, diamond, at) VALUES (?, ?, ?, ?, ?, ?)").run(userId, item.id, item.name, item.kind, item.diamond, now);
+      db
+        .prepare("INSERT INTO asset_purchases (user_id, item_id, name, kind, diamond, at) VALUES (?, ?, ?, ?, ?, ?)")
+        .run(userId, item.id, item.name, item.kind, item.diamond, now);
       return { kind: "bought", item, balance: this.wallets.diamondsOf(userId) };
     });
   }
@@ -73,7 +83,8 @@ export class MallAssets {
   /** The items for sale of one kind, in the mall's order. */
   items(kind: MallKind): MallItem[] {
     if (kind === "cars") {
-      const cars = this.#db.prepare("SELECT id, name, image_url, icon_url, diamond, validity, asset_update FROM cars ORDER BY id").all() as Omit<ItemRow, "kind" | "vip_status">[];
+      const cars = this.#db.prepare("SELECT id, name, image_url, icon_url, diamond, validity, asset_update FROM cars ORDER BY id").all() as Omit<ItemRow,
+      "kind" | "vip_status">[];
       return cars.map((c) => itemOf({ ...c, kind: "cars", vip_status: 0 }));
     }
     return (this.#db.prepare("SELECT * FROM mall_items WHERE kind = ? ORDER BY position, id").all(kind) as ItemRow[]).map(itemOf);
@@ -89,10 +100,14 @@ export class MallAssets {
 
   #give(userId: string, item: MallItem, inBag: boolean, now: number): void {
     const bag = inBag ? 1 : 0;
-    const held = this.#db.prepare("SELECT expires_at FROM owned_assets WHERE user_id = ? AND item_id = ? AND in_bag = ?").get(userId, item.id, bag) as { expires_at: number } | undefined;
+    const held = this.#db.prepare("SELECT expires_at FROM owned_assets WHERE user_id = ? AND item_id = ? AND in_bag = ?").get(userId, item.id, bag) as {
+      expires_at: number
+    } | undefined;
     const from = held && held.expires_at > now ? held.expires_at : now;
     this.#db
-      .prepare("INSERT INTO owned_assets (user_id, item_id, kind, in_bag, active, expires_at) VALUES (?, ?, ?, ?, 0, ?) ON CONFLICT(user_id, item_id, in_bag) DO UPDATE SET expires_at = excluded.expires_at")
+      .prepare(
+        "INSERT INTO owned_assets (user_id, item_id, kind, in_bag, active, expires_at) VALUES (?, ?, ?, ?, 0, ?) ON CONFLICT(user_id, item_id, in_bag) DO UPDATE SET expires_at = excluded.expires_at"
+      )
       .run(userId, item.id, item.kind, bag, from + item.validity * DAY_MS);
   }
 
@@ -112,12 +127,19 @@ export class MallAssets {
 
   /** The user's items that have not expired, worn ones marked. */
   owned(userId: string, now = Date.now()): OwnedAsset[] {
-    const rows = this.#db.prepare("SELECT item_id, kind, in_bag, active, expires_at FROM owned_assets WHERE user_id = ? AND expires_at > ? ORDER BY expires_at, item_id").all(userId, now) as OwnedRow[];
+    const rows = this.#db
+      .prepare("SELECT item_id, kind, in_bag, active, expires_at FROM owned_assets WHERE user_id = ? AND expires_at > ? ORDER BY expires_at, item_id")
+      .all(userId, now) as OwnedRow[];
     const out: OwnedAsset[] = [];
     for (const r of rows) {
       const item = this.item(r.item_id);
       if (!item) continue;
-      out.push({ id: item.id, kind: item.kind, name: item.name, imageUrl: item.imageUrl, iconUrl: item.iconUrl, diamond: item.diamond, expiry: expiryText(r.expires_at, now), active: r.active, inBag: r.in_bag === 1 });
+      out.push(
+        {
+          id: item.id, kind: item.kind, name: item.name, imageUrl: item.imageUrl, iconUrl: item.iconUrl, diamond: item.diamond,
+          expiry: expiryText(r.expires_at, now), active: r.active, inBag: r.in_bag === 1
+        }
+      );
     }
     return out;
   }
@@ -152,7 +174,9 @@ export class MallAssets {
 
   /** One page of the user's asset purchases, newest first. */
   purchasesOf(userId: string, page: number, length: number): { name: string; kind: MallKind; diamond: number; at: number }[] {
-    return this.#db.prepare("SELECT name, kind, diamond, at FROM asset_purchases WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?").all(userId, length, (page - 1) * length) as {
+    return this.#db
+      .prepare("SELECT name, kind, diamond, at FROM asset_purchases WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?")
+      .all(userId, length, (page - 1) * length) as {
       name: string;
       kind: MallKind;
       diamond: number;

@@ -30,11 +30,19 @@ const plays: [string, number, number][] = [
 
 /** The mall's items and the demo users' game plays; a seeded folder keeps what it has. */
 export function seedMall(db: StackDb, now: number): void {
-  const insertItem = db.prepare("INSERT OR IGNORE INTO mall_items (id, kind, position, name, image_url, icon_url, diamond, validity, vip_status, asset_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)");
+  const insertItem = db.prepare(
+    "INSERT OR IGNORE INTO mall_items (id, kind, position, name, image_url, icon_url, diamond, validity, vip_status, asset_update) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)"
+  );
   const insertPlay = db.prepare("INSERT INTO game_plays (user_id, game_name, debited, credited, at) VALUES (?, ?, ?, ?, ?)");
   db.transaction(() => {
-    items.forEach(([id, kind, name, picture, diamond, validity, vip], i) => insertItem.run(id, kind, i, name, mallPicture(picture), mallPicture(`${picture}-icon`), diamond, validity, vip));
+    items.forEach(
+      ([id, kind, name, picture, diamond, validity, vip], i) => insertItem.run(
+        id, kind, i, name, mallPicture(picture), mallPicture(`${picture}-icon`), diamond, validity, vip
+      )
+    );
     if ((db.prepare("SELECT COUNT(*) AS n FROM game_plays").get() as { n: number }).n > 0) return;
-    for (const user of ["P100001", "P100002", "P100003"]) plays.forEach(([game, debited, credited], i) => insertPlay.run(user, game, debited, credited, now - (i + 1) * DAY_MS * 0.7));
+    for (const user of ["P100001", "P100002", "P100003"]) plays.forEach(
+      ([game, debited, credited], i) => insertPlay.run(user, game, debited, credited, now - (i + 1) * DAY_MS * 0.7)
+    );
   })();
 }

@@ -309,7 +309,9 @@ export function schemaVersion(db: StackDb): number {
  */
 export function migrate(db: StackDb, steps: readonly Migration[] = migrations): void {
   const from = schemaVersion(db);
-  if (from > steps.length) throw new Error(`the data folder holds schema version ${from}, newer than this stack's ${steps.length}: start a newer stack or another data folder`);
+  if (from > steps.length) throw new Error(
+    `the data folder holds schema version ${from}, newer than this stack's ${steps.length}: start a newer stack or another data folder`
+  );
   for (let v = from; v < steps.length; v++) {
     db.transaction(() => {
       steps[v].up(db);

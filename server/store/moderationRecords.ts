@@ -23,7 +23,9 @@ export class ModerationRecords {
   readonly #filedBy;
 
   constructor(db: StackDb) {
-    this.#file = db.prepare("INSERT INTO room_reports (user_id, reported_id, room_id, posted_id, type, status, admin_user_id, flag) VALUES (?, ?, ?, ?, 1, 0, NULL, 0)");
+    this.#file = db.prepare(
+      "INSERT INTO room_reports (user_id, reported_id, room_id, posted_id, type, status, admin_user_id, flag) VALUES (?, ?, ?, ?, 1, 0, NULL, 0)"
+    );
     this.#byId = db.prepare("SELECT id, reported_id AS reportedId, status FROM room_reports WHERE id = ?");
     // A taken report shows flagged on every super admin's list.
     this.#take = db.prepare("UPDATE room_reports SET admin_user_id = ?, flag = 1 WHERE id = ? AND status = 0");

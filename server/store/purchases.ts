@@ -105,7 +105,9 @@ export class Purchases {
 
   #hasCredits(userId: string): boolean {
     const row = this.#db
-      .prepare("SELECT (SELECT COUNT(*) FROM store_purchases WHERE user_id = ? AND credited_at IS NOT NULL) + (SELECT COUNT(*) FROM card_orders WHERE user_id = ? AND credited_at IS NOT NULL) AS n")
+      .prepare(
+        "SELECT (SELECT COUNT(*) FROM store_purchases WHERE user_id = ? AND credited_at IS NOT NULL) + (SELECT COUNT(*) FROM card_orders WHERE user_id = ? AND credited_at IS NOT NULL) AS n"
+      )
       .get(userId, userId) as { n: number };
     return row.n > 0;
   }
@@ -129,7 +131,9 @@ export class Purchases {
 
   /** What a restore delivers: the user's purchases not consumed yet, oldest first. */
   ownedStorePurchases(userId: string): StorePurchaseRow[] {
-    return (this.#db.prepare("SELECT * FROM store_purchases WHERE user_id = ? AND consumed = 0 ORDER BY created_at, rowid").all(userId) as PurchaseDbRow[]).map(purchaseOf);
+    return (
+      this.#db.prepare("SELECT * FROM store_purchases WHERE user_id = ? AND consumed = 0 ORDER BY created_at, rowid").all(userId) as PurchaseDbRow[]
+    ).map(purchaseOf);
   }
 
   storePurchaseByOrder(orderId: string): StorePurchaseRow | undefined {
@@ -144,12 +148,17 @@ export class Purchases {
 
   /** A pending purchase paid at last (the buyer paid at the shop). */
   completePendingPurchase(token: string): boolean {
-    return this.#db.prepare("UPDATE store_purchases SET purchase_state = ? WHERE purchase_token = ? AND purchase_state = ?").run(PURCHASED, token, PENDING).changes === 1;
+    return this.#db
+      .prepare("UPDATE store_purchases SET purchase_state = ? WHERE purchase_token = ? AND purchase_state = ?")
+      .run(PURCHASED, token, PENDING).changes === 1;
   }
 
   /** Consume (`consumed`) or acknowledge a purchase of the user's; false when it is not his or unknown. */
   finishStorePurchase(userId: string, token: string, step: "consumed" | "acknowledged"): boolean {
-    return this.#db.prepare(`UPDATE store_purchases SET ${step === "consumed" ? "consumed" : "acknowledged"} = 1 WHERE purchase_token = ? AND user_id = ?`).run(token, userId).changes === 1;
+    return this.#db.prepare(`UPDATE store_purchases SET ${step === "consumed" ? "consumed" : "acknowledged"} = 1 WHERE purchase_token = ? AND user_id = ?`).run(
+      token,
+      userId
+    ).changes === 1;
   }
 
   /** The service's settlement of a store purchase: only a paid purchase of the caller's, of the product named, once. */
@@ -157,12 +166,17 @@ export class Purchases {
     const purchase = this.storePurchase(token);
     if (!purchase) return { kind: "refused", reason: "unknown" };
     if (purchase.userId !== userId) return { kind: "refused", reason: "not-yours" };
-    if ((productId !== undefined && productId !== purchase.productId) || (orderId !== undefined && orderId !== purchase.orderId)) return { kind: "refused", reason: "mismatch" };
+    if ((productId !== undefined && productId !== purchase.productId) || (orderId !== undefined && orderId !== purchase.orderId)) return {
+      kind: "refused",
+      reason: "mismatch"
+    };
     if (purchase.credited) return { kind: "refused", reason: "already" };
     if (purchase.purchaseState !== PURCHASED) return { kind: "refused", reason: "pending" };
     const pack = packageByProduct(purchase.productId);
     if (!pack) return { kind: "refused", reason: "unknown" };
-    const mark = () => this.#db.prepare("UPDATE store_purchases SET credited_at = ? WHERE purchase_token = ? AND credited_at IS NULL AND purchase_state = ?").run(Date.now(), token, PURCHASED).changes === 1;
+    const mark = () => this.#db
+      .prepare("UPDATE store_purchases SET credited_at = ? WHERE purchase_token = ? AND credited_at IS NULL AND purchase_state = ?")
+      .run(Date.now(), token, PURCHASED).changes === 1;
     return this.#credit(userId, mark, pack);
   }
 
@@ -184,7 +198,9 @@ export class Purchases {
 
   /** The gateway's outcome for an order still open; false when it was settled already. */
   closeCardOrder(orderId: string, outcome: "paid" | "failed", paymentId: string | undefined): boolean {
-    return this.#db.prepare("UPDATE card_orders SET status = ?, payment_id = ? WHERE order_id = ? AND status = 'created'").run(outcome, paymentId ?? null, orderId).changes === 1;
+    return this.#db
+      .prepare("UPDATE card_orders SET status = ?, payment_id = ? WHERE order_id = ? AND status = 'created'")
+      .run(outcome, paymentId ?? null, orderId).changes === 1;
   }
 
   /** The service's settlement of a card order: only a paid order of the caller's, once. */
@@ -196,7 +212,10 @@ export class Purchases {
     if (order.status !== "paid") return { kind: "refused", reason: "unpaid" };
     const pack = packageById(order.packageId);
     if (!pack) return { kind: "refused", reason: "unknown" };
-    const mark = () => this.#db.prepare("UPDATE card_orders SET credited_at = ? WHERE order_id = ? AND credited_at IS NULL AND status = 'paid'").run(Date.now(), orderId).changes === 1;
+    const mark = () => this.#db.prepare("UPDATE card_orders SET credited_at = ? WHERE order_id = ? AND credited_at IS NULL AND status = 'paid'").run(
+      Date.now(),
+      orderId
+    ).changes === 1;
     return this.#credit(userId, mark, pack);
   }
 }

@@ -14,7 +14,9 @@ export class RoomAdmins {
 
   constructor(db: StackDb) {
     this.#read = db.prepare("SELECT slot, user_id FROM room_admins WHERE room_id = ?");
-    this.#put = db.prepare("INSERT INTO room_admins (room_id, slot, user_id) VALUES (?, ?, ?) ON CONFLICT(room_id, slot) DO UPDATE SET user_id = excluded.user_id");
+    this.#put = db.prepare(
+      "INSERT INTO room_admins (room_id, slot, user_id) VALUES (?, ?, ?) ON CONFLICT(room_id, slot) DO UPDATE SET user_id = excluded.user_id"
+    );
     this.#clear = db.prepare("DELETE FROM room_admins WHERE room_id = ? AND slot = ?");
   }
 

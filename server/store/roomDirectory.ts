@@ -36,7 +36,11 @@ export interface RoomReport {
 }
 
 /** Which listed rooms a list holds. */
-export type RoomFilter = { kind: "all"; country?: string } | { kind: "types"; types: readonly string[] } | { kind: "new" } | { kind: "favorite"; userId: string; type: string };
+export type RoomFilter = { kind: "all"; country?: string } | { kind: "types"; types: readonly string[] } | { kind: "new" } | {
+  kind: "favorite";
+  userId: string;
+  type: string
+};
 
 const COLUMNS = `room_id AS roomId, host_id AS hostId, room_name AS roomName, room_pic AS roomPic, stream_type AS streamType, random, lock,
   country, host_tag AS hostTag, room_tag AS roomTag, house_user_id AS houseUserId, house_name AS houseName, house_pic AS housePic,
@@ -84,16 +88,27 @@ export class RoomDirectory {
       case "all":
         return filter.country === undefined
           ? (this.db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 ORDER BY rank LIMIT ? OFFSET ?`).all(length, offset) as DirectoryRoom[])
-          : (this.db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 AND lower(country) = lower(?) ORDER BY rank LIMIT ? OFFSET ?`).all(filter.country, length, offset) as DirectoryRoom[]);
+          : (
+            this.db
+              .prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 AND lower(country) = lower(?) ORDER BY rank LIMIT ? OFFSET ?`)
+              .all(filter.country, length, offset) as DirectoryRoom[]
+          );
       case "types": {
         const marks = filter.types.map(() => "?").join(", ");
-        return this.db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 AND stream_type IN (${marks}) ORDER BY rank LIMIT ? OFFSET ?`).all(...filter.types, length, offset) as DirectoryRoom[];
+        return this.db
+          .prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 AND stream_type IN (${marks}) ORDER BY rank LIMIT ? OFFSET ?`)
+          .all(...filter.types, length, offset) as DirectoryRoom[];
       }
       case "new":
-        return this.db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 ORDER BY created_at DESC, room_id LIMIT ? OFFSET ?`).all(length, offset) as DirectoryRoom[];
+        return this.db.prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE listed = 1 ORDER BY created_at DESC, room_id LIMIT ? OFFSET ?`).all(
+          length,
+          offset
+        ) as DirectoryRoom[];
       case "favorite":
         return this.db
-          .prepare(`SELECT ${COLUMNS} FROM list_rooms WHERE room_id IN (SELECT room_id FROM favorite_rooms WHERE user_id = ? AND type = ?) ORDER BY rank LIMIT ? OFFSET ?`)
+          .prepare(
+            `SELECT ${COLUMNS} FROM list_rooms WHERE room_id IN (SELECT room_id FROM favorite_rooms WHERE user_id = ? AND type = ?) ORDER BY rank LIMIT ? OFFSET ?`
+          )
           .all(filter.userId, filter.type, length, offset) as DirectoryRoom[];
     }
   }

@@ -46,7 +46,9 @@ export class RoomPresence {
     this.#members = db.prepare("SELECT user_id FROM room_members WHERE topic = ? ORDER BY joined_at, user_id");
     this.#seatOf = db.prepare("SELECT position FROM room_seats WHERE topic = ? AND user_id = ? ORDER BY position LIMIT 1");
     this.#userAt = db.prepare("SELECT user_id FROM room_seats WHERE topic = ? AND position = ?");
-    this.#take = db.prepare("INSERT INTO room_seats (topic, position, user_id) VALUES (?, ?, ?) ON CONFLICT(topic, position) DO UPDATE SET user_id = excluded.user_id");
+    this.#take = db.prepare(
+      "INSERT INTO room_seats (topic, position, user_id) VALUES (?, ?, ?) ON CONFLICT(topic, position) DO UPDATE SET user_id = excluded.user_id"
+    );
     this.#free = db.prepare("DELETE FROM room_seats WHERE topic = ? AND position = ?");
     this.#freeUser = db.prepare("DELETE FROM room_seats WHERE topic = ? AND user_id = ?");
     this.#seats = db.prepare("SELECT position, user_id FROM room_seats WHERE topic = ? ORDER BY position");

@@ -3,7 +3,11 @@ import { openDb } from "./db";
 import { seed } from "./seeds";
 
 const packsOf = (db: ReturnType<typeof openDb>) =>
-  Object.fromEntries((db.prepare("SELECT id, combo_packs FROM gifts WHERE combo_flag != 0 ORDER BY id").all() as { id: number; combo_packs: string }[]).map((r) => [r.id, r.combo_packs]));
+  Object.fromEntries(
+    (db.prepare("SELECT id, combo_packs FROM gifts WHERE combo_flag != 0 ORDER BY id").all() as { id: number; combo_packs: string }[]).map(
+      (r) => [r.id, r.combo_packs]
+    )
+  );
 
 describe("the seeded gift catalogue", () => {
   it("gives each combo gift its counts after a \"!\", and mends a folder seeded before, keeping packs changed since", async () => {

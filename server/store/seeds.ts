@@ -39,9 +39,18 @@ export const googleAccounts: StackGoogleAccount[] = [
 
 /** Seeded profiles of the demo users. */
 const profileSeeds: Record<string, Partial<StackProfile>> = {
-  P100001: { name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room", roomProfile: "/_stack/covers/100001.svg", role: 0 },
-  P100002: { name: "Ravi Demo", profilePic: "/_stack/avatars/100002.svg", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male", level: "3", roomId: "", roomName: "", game: 1 },
-  P100003: { name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1, game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks." },
+  P100001: {
+    name: "Asha Demo", aCountry: "India", country: "India", gender: "female", level: "12", roomId: "100001", roomName: "Asha's Room",
+    roomProfile: "/_stack/covers/100001.svg", role: 0
+  },
+  P100002: {
+    name: "Ravi Demo", profilePic: "/_stack/avatars/100002.svg", aCountry: "United Arab Emirates", country: "United Arab Emirates", gender: "male",
+    level: "3", roomId: "", roomName: "", game: 1
+  },
+  P100003: {
+    name: "Meera Demo", aCountry: "India", country: "India", gender: "female", level: "30", roomId: "100003", roomName: "Meera Live", superAdmin: 1,
+    game: 1, role: 0, hostRequest: 1, privilege: 1, invisible: 1, aboutMe: "Chai, songs and late-night talks."
+  },
 };
 
 /** Unread notifications of the first demo user, so the bell has something to show. */
@@ -137,14 +146,30 @@ const documentSeeds: [string, string, Record<string, unknown>][] = [
 /** The Discover feed's videos, recorded by scripts/drawVideos.ts; the newest first. */
 function videoSeeds(): [string, string, Record<string, unknown>][] {
   const videos = [
-    { id: "V1000003", uid: "P100002", username: "Ravi Demo", file: "sunset", caption: "Evening over the bay", songName: "Golden Hour", likes: ["P100003"], timeStamp: 1_766_800_000_000 },
-    { id: "V1000002", uid: "P100003", username: "Meera Demo", file: "ocean", caption: "Waves all day", songName: "Blue Tide", likes: [], timeStamp: 1_766_700_000_000 },
-    { id: "V1000001", uid: "P100001", username: "Asha Demo", file: "night", caption: "Stars tonight", songName: "Night Lights", likes: ["P100002"], timeStamp: 1_766_600_000_000 },
+    {
+      id: "V1000003", uid: "P100002", username: "Ravi Demo", file: "sunset", caption: "Evening over the bay", songName: "Golden Hour",
+      likes: ["P100003"], timeStamp: 1_766_800_000_000
+    },
+    {
+      id: "V1000002", uid: "P100003", username: "Meera Demo", file: "ocean", caption: "Waves all day", songName: "Blue Tide", likes: [],
+      timeStamp: 1_766_700_000_000
+    },
+    {
+      id: "V1000001", uid: "P100001", username: "Asha Demo", file: "night", caption: "Stars tonight", songName: "Night Lights", likes: ["P100002"],
+      timeStamp: 1_766_600_000_000
+    },
   ];
   return videos.map(({ file, ...v }) => [
     "videos",
     v.id,
-    { ...v, profilePhoto: v.uid === "P100002" ? "/_stack/avatars/100002.svg" : "", videoUrl: `/assets/videos/${file}.webm`, thumbnail: `/assets/videos/${file}.jpg`, commentCount: 0, shareCount: 0 },
+    {
+      ...v,
+      profilePhoto: v.uid === "P100002" ? "/_stack/avatars/100002.svg" : "",
+      videoUrl: `/assets/videos/${file}.webm`,
+      thumbnail: `/assets/videos/${file}.jpg`,
+      commentCount: 0,
+      shareCount: 0
+    },
   ]);
 }
 
@@ -218,9 +243,15 @@ export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites
   // Live houses: the card shows the house; the room it carries shows only inside it.
   for (const [n, name] of [[0, "Rhythm House"], [1, "Sufi House"]] as const) {
     const mappedId = FIRST_ROOM + 900 + n;
-    rooms.push({ ...rooms[n], roomId: mappedId, hostId: `P${200901 + n}`, roomName: `${name} Stage`, roomPic: roomCoverUrl(mappedId), random: `${mappedId}-rh${mappedId}`, listed: 0, rank: 1000 + n, lock: n, country: "India", hostTag: "Live House" });
+    rooms.push(
+      {
+        ...rooms[n], roomId: mappedId, hostId: `P${200901 + n}`, roomName: `${name} Stage`, roomPic: roomCoverUrl(mappedId),
+        random: `${mappedId}-rh${mappedId}`, listed: 0, rank: 1000 + n, lock: n, country: "India", hostTag: "Live House"
+      }
+    );
     const cardId = FIRST_ROOM + 800 + n;
-    rooms.push({ ...rooms[n], roomId: cardId, hostId: `P${200801 + n}`, roomName: name, roomPic: roomCoverUrl(cardId), random: `${cardId}-rc${cardId}`, streamType: "audio",
+    rooms.push({ ...rooms[n], roomId: cardId, hostId: `P${200801 + n}`, roomName: name, roomPic: roomCoverUrl(cardId),
+      random: `${cardId}-rc${cardId}`, streamType: "audio",
       houseUserId: `P${200801 + n}`, houseName: name, housePic: roomCoverUrl(cardId), mappedRoomId: mappedId, rank: 2 + n * 5, listed: 1, lock: 0 });
   }
   const favorites: [string, string, number][] = [
@@ -228,7 +259,8 @@ export function directorySeeds(now: number): { rooms: DirectoryRoom[]; favorites
     ...[1, 3, 5, 7, 9].map((i): [string, string, number] => ["P100001", "liked", FIRST_ROOM + i]),
   ];
   const reports: RoomReport[] = [3, 8, 15].map((i, n) => ({
-    id: 70 + n, userId: "P100002", reportedId: `P${200001 + i}`, roomId: FIRST_ROOM + i, postedId: "P100002", type: 1, status: 0, adminUserId: null, flag: n === 0 ? 1 : 0,
+    id: 70 + n, userId: "P100002", reportedId: `P${200001 + i}`, roomId: FIRST_ROOM + i, postedId: "P100002", type: 1, status: 0, adminUserId: null,
+    flag: n === 0 ? 1 : 0,
   }));
   return { rooms, favorites, reports };
 }
@@ -261,17 +293,47 @@ const formerComboPacks: Record<number, string> = { 101: "1,10,66,99", 102: "1,5,
 /** The seeded catalogue: every kind of animation file (SVGA, Lottie, WebP, VAP MP4) and play type, in the tabs the client shows. */
 export const giftSeeds: GiftSeed[] = [
   // The SVGA movies carry their own sound, so these gifts have no separate one.
-  { id: 101, type: "Popular", name: "Heart", price: 10, playType: 3, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,66,99", giftUpdate: 2 },
-  { id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,5,10", giftUpdate: 2 },
-  { id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("ring.webp"), audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2 },
-  { id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("rose.webp"), icon: giftFileUrl("rose.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,3,10", giftUpdate: 2 },
-  { id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle_screen.webp"), icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 3 },
-  { id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("clover.webp"), audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,99", giftUpdate: 2 },
-  { id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("star.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
-  { id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
-  { id: 501, type: "Collection", name: "Gem", price: 200, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("gem.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2, special: true },
+  {
+    id: 101, type: "Popular", name: "Heart", price: 10, playType: 3, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"), audio: NO_AUDIO,
+    comboFlag: 1, comboPacks: "packs!1,10,66,99", giftUpdate: 2
+  },
+  {
+    id: 102, type: "Popular", name: "Diamond", price: 50, playType: 2, url: giftFileUrl("sparkle.webp"), icon: giftFileUrl("diamond.webp"),
+    audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,5,10", giftUpdate: 2
+  },
+  {
+    id: 103, type: "Popular", name: "Golden Ring", price: 500, playType: 5, url: giftFileUrl("ring.mp4"), icon: giftFileUrl("ring.webp"),
+    audio: giftFileUrl("chime.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 2
+  },
+  {
+    id: 104, type: "Popular", name: "Rose", price: 20, playType: 1, url: giftFileUrl("rose.webp"), icon: giftFileUrl("rose.webp"), audio: NO_AUDIO,
+    comboFlag: 1, comboPacks: "packs!1,3,10", giftUpdate: 2
+  },
+  {
+    id: 105, type: "Popular", name: "Sparkle", price: 300, playType: 4, url: giftFileUrl("sparkle_screen.webp"),
+    icon: giftFileUrl("sparkle_icon.webp"), audio: giftFileUrl("twinkle.mp3"), comboFlag: 0, comboPacks: "", giftUpdate: 3
+  },
+  {
+    id: 201, type: "Lucky", name: "Clover", price: 20, playType: 1, url: giftFileUrl("clover.json"), icon: giftFileUrl("clover.webp"),
+    audio: NO_AUDIO, comboFlag: 1, comboPacks: "packs!1,10,99", giftUpdate: 2
+  },
+  {
+    id: 301, type: "free", name: "Star", price: 1, playType: 1, url: giftFileUrl("star.json"), icon: giftFileUrl("star.webp"), audio: NO_AUDIO,
+    comboFlag: 0, comboPacks: "", giftUpdate: 2
+  },
+  {
+    id: 401, type: "Vote", name: "Vote Heart", price: 5, playType: 1, url: giftFileUrl("heart.svga"), icon: giftFileUrl("heart.webp"),
+    audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2
+  },
+  {
+    id: 501, type: "Collection", name: "Gem", price: 200, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("gem.webp"), audio: NO_AUDIO,
+    comboFlag: 0, comboPacks: "", giftUpdate: 2, special: true
+  },
   // Starts the room's five-star vote (the relay marks it); it plays no animation of its own.
-  { id: 106, type: "Popular", name: "Five Star", price: 99, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("five_star.webp"), audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2 },
+  {
+    id: 106, type: "Popular", name: "Five Star", price: 99, playType: 3, url: giftFileUrl("gem.svga"), icon: giftFileUrl("five_star.webp"),
+    audio: NO_AUDIO, comboFlag: 0, comboPacks: "", giftUpdate: 2
+  },
 ];
 
 export interface CarSeed {
@@ -319,7 +381,9 @@ export async function seed(db: StackDb, portalNow?: number): Promise<void> {
   const mendGiftFiles = db.prepare("UPDATE gifts SET url = ?, icon = ?, audio = ?, gift_update = ? WHERE id = ? AND gift_update < ?");
   const mendCarFiles = db.prepare("UPDATE cars SET image_url = ?, icon_url = ?, asset_update = ? WHERE id = ? AND asset_update < ?");
   db.transaction(() => {
-    giftSeeds.forEach((g, i) => insertGift.run(g.id, i, g.type, g.name, g.price, g.playType, g.url, g.icon, g.audio, g.comboFlag, g.comboPacks, g.giftUpdate, g.special ? 1 : 0));
+    giftSeeds.forEach(
+      (g, i) => insertGift.run(g.id, i, g.type, g.name, g.price, g.playType, g.url, g.icon, g.audio, g.comboFlag, g.comboPacks, g.giftUpdate, g.special ? 1 : 0)
+    );
     for (const g of giftSeeds) if (formerComboPacks[g.id] !== undefined) mendComboPacks.run(g.comboPacks, g.id, formerComboPacks[g.id]);
     for (const g of giftSeeds) mendGiftFiles.run(g.url, g.icon, g.audio, g.giftUpdate, g.id, g.giftUpdate);
     for (const c of carSeeds) insertCar.run(c.id, c.name, c.imageUrl, c.iconUrl, c.diamond, c.validity, c.assetUpdate);
@@ -338,7 +402,9 @@ export async function seed(db: StackDb, portalNow?: number): Promise<void> {
       const roomId = String(room.roomId);
       if (streams.find(roomId)) continue;
       const random = room.random.slice(roomId.length + 1);
-      streams.start({ roomId, hostId: room.hostId, type: room.streamType, random, locked: room.lock, chatRoomId: 900_000 + room.roomId, startedAt: room.createdAt });
+      streams.start(
+        { roomId, hostId: room.hostId, type: room.streamType, random, locked: room.lock, chatRoomId: 900_000 + room.roomId, startedAt: room.createdAt }
+      );
     }
     for (const [user, type, roomId] of seeded.favorites) directory.addFavorite(user, type, roomId);
     for (const report of seeded.reports) directory.addReport(report);

@@ -42,12 +42,16 @@ export class SpinWheels {
   read(roomId: string): SpinWheelRow | undefined {
     const row = this.#get.get(roomId) as Row | undefined;
     if (!row) return undefined;
-    const slices = [row.content1, row.content2, row.content3, row.content4, row.content5, row.content6, row.content7].filter((t): t is string => t !== null && t !== "");
+    const slices = [row.content1, row.content2, row.content3, row.content4, row.content5, row.content6, row.content7].filter(
+      (t): t is string => t !== null && t !== ""
+    );
     return { roomId: row.room_id, slices, giftId: row.gift_id };
   }
 
   save(roomId: string, slices: readonly string[], giftId: number): void {
-    if (slices.length < MIN_SLICES || slices.length > MAX_SLICES) throw new RangeError(`a wheel has ${MIN_SLICES} to ${MAX_SLICES} slices, not ${slices.length}`);
+    if (slices.length < MIN_SLICES || slices.length > MAX_SLICES) throw new RangeError(
+      `a wheel has ${MIN_SLICES} to ${MAX_SLICES} slices, not ${slices.length}`
+    );
     const contents = Array.from({ length: MAX_SLICES }, (_, i) => slices[i] ?? null);
     this.#put.run(roomId, ...contents, giftId, Date.now());
   }

@@ -43,7 +43,8 @@ export const vipCatalogue: readonly VipLevel[] = grants.map((g, i) => {
   return {
     id: n, name: `VIP ${n}`, icon: vipPicture(`badge-${n}`), diamond: [2000, 5000, 12000, 30000][i], validity: 30,
     vipIcon: g[0], frame: g[1], arrived: g[2], car: g[3], message: g[4], flyMessage: g[5], privilege: g[6], preventKick: g[7], gifts: g[8], invisible: g[9],
-    status: 1, frameUrl: vipPicture(`frame-${n}`), carUrl: "", carId: CAR_ID, tailUrl: vipPicture(`tail-${n}`), colourCode1: colours[i][0], colourCode2: colours[i][1],
+    status: 1, frameUrl: vipPicture(`frame-${n}`), carUrl: "", carId: CAR_ID, tailUrl: vipPicture(`tail-${n}`), colourCode1: colours[i][0],
+    colourCode2: colours[i][1],
   };
 });
 
@@ -61,16 +62,22 @@ export class VipLevels {
   grant(userId: string, id: number, now = Date.now()): boolean {
     const level = this.level(id);
     if (!level) return false;
-    const held = this.db.prepare("SELECT expires_at FROM vip_holdings WHERE user_id = ? AND level_id = ?").get(userId, id) as { expires_at: number } | undefined;
+    const held = this.db.prepare("SELECT expires_at FROM vip_holdings WHERE user_id = ? AND level_id = ?").get(userId, id) as {
+      expires_at: number
+    } | undefined;
     const from = held && held.expires_at > now ? held.expires_at : now;
     this.db
-      .prepare("INSERT INTO vip_holdings (user_id, level_id, active, expires_at) VALUES (?, ?, 0, ?) ON CONFLICT(user_id, level_id) DO UPDATE SET expires_at = excluded.expires_at")
+      .prepare(
+        "INSERT INTO vip_holdings (user_id, level_id, active, expires_at) VALUES (?, ?, 0, ?) ON CONFLICT(user_id, level_id) DO UPDATE SET expires_at = excluded.expires_at"
+      )
       .run(userId, id, from + level.validity * DAY_MS);
     return true;
   }
 
   held(userId: string, now = Date.now()): { level: VipLevel; active: number; expiresAt: number }[] {
-    const rows = this.db.prepare("SELECT level_id, active, expires_at FROM vip_holdings WHERE user_id = ? AND expires_at > ? ORDER BY level_id").all(userId, now) as { level_id: number; active: number; expires_at: number }[];
+    const rows = this.db
+      .prepare("SELECT level_id, active, expires_at FROM vip_holdings WHERE user_id = ? AND expires_at > ? ORDER BY level_id")
+      .all(userId, now) as { level_id: number; active: number; expires_at: number }[];
     return rows.flatMap((r) => {
       const level = this.level(r.level_id);
       return level ? [{ level, active: r.active, expiresAt: r.expires_at }] : [];

@@ -17,8 +17,26 @@ export class WalletRecords {
       package_id: number; status: string; credited_at: number | null; created_at: number;
     }[];
     const rows: PurchaseRecord[] = [
-      ...store.map((r) => ({ at: r.created_at, diamond: packageByProduct(r.product_id)?.diamonds ?? 0, walletName: "Google Wallet", status: r.credited_at !== null ? "Success" : r.purchase_state === 2 ? "PENDING" : "PROCESSING" })),
-      ...cards.map((r) => ({ at: r.created_at, diamond: packageById(r.package_id)?.diamonds ?? 0, walletName: "Razorpay", status: r.credited_at !== null ? "Success" : r.status === "failed" ? "FAILED" : "PENDING" })),
+      ...store.map(
+        (r) => (
+          {
+            at: r.created_at,
+            diamond: packageByProduct(r.product_id)?.diamonds ?? 0,
+            walletName: "Google Wallet",
+            status: r.credited_at !== null ? "Success" : r.purchase_state === 2 ? "PENDING" : "PROCESSING"
+          }
+        )
+      ),
+      ...cards.map(
+        (r) => (
+          {
+            at: r.created_at,
+            diamond: packageById(r.package_id)?.diamonds ?? 0,
+            walletName: "Razorpay",
+            status: r.credited_at !== null ? "Success" : r.status === "failed" ? "FAILED" : "PENDING"
+          }
+        )
+      ),
     ];
     rows.sort((a, b) => b.at - a.at);
     return rows.slice((page - 1) * length, page * length);

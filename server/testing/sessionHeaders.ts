@@ -13,6 +13,8 @@ export async function serviceClient(origin: string, userId: string) {
   const headers = { ...(await sessionHeaders(origin, userId)), "content-type": "application/json" };
   const url = (path: string) => `${origin}/parlora/api/v1/${path}`;
   const get = async (path: string) => (await (await fetch(url(path), { headers })).json()) as ServiceReply;
-  const post = async (path: string, body: object) => (await (await fetch(url(path), { method: "POST", headers, body: JSON.stringify(body) })).json()) as ServiceReply;
+  const post = async (path: string, body: object) => (
+    await (await fetch(url(path), { method: "POST", headers, body: JSON.stringify(body) })).json()
+  ) as ServiceReply;
   return { get, post };
 }

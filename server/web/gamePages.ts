@@ -12,7 +12,9 @@ type Game = (typeof GAMES)[number];
 
 function glyphSvg(game: Game, cx: number, cy: number, s: number): string {
   if (game.glyph === "dice") {
-    const pips = [[-1, -1], [1, 1], [0, 0], [1, -1], [-1, 1]].map(([x, y]) => `<circle cx="${cx + x * s * 0.28}" cy="${cy + y * s * 0.28}" r="${s * 0.09}" fill="#d7263d"/>`).join("");
+    const pips = [[-1, -1], [1, 1], [0, 0], [1, -1], [-1, 1]].map(
+      ([x, y]) => `<circle cx="${cx + x * s * 0.28}" cy="${cy + y * s * 0.28}" r="${s * 0.09}" fill="#d7263d"/>`
+    ).join("");
     return `<rect x="${cx - s / 2}" y="${cy - s / 2}" width="${s}" height="${s}" rx="${s * 0.2}" fill="#fff" transform="rotate(-12 ${cx} ${cy})"/>${pips}`;
   }
   if (game.glyph === "fruit") {
@@ -29,7 +31,10 @@ function glyphSvg(game: Game, cx: number, cy: number, s: number): string {
 
 /** A wide banner of the Game tab: the game's colours, its picture and its name. */
 export function gameBannerSvg(game: Game): string {
-  const sparks = Array.from({ length: 18 }, (_, i) => `<circle cx="${(i * 97) % 700}" cy="${(i * 53) % 260}" r="${2 + (i % 4)}" fill="#fff" opacity="${0.15 + (i % 5) * 0.08}"/>`).join("");
+  const sparks = Array.from(
+    { length: 18 },
+    (_, i) => `<circle cx="${(i * 97) % 700}" cy="${(i * 53) % 260}" r="${2 + (i % 4)}" fill="#fff" opacity="${0.15 + (i % 5) * 0.08}"/>`
+  ).join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 260" width="700" height="260">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${game.from}"/><stop offset="1" stop-color="${game.to}"/></linearGradient></defs>
 <rect width="700" height="260" fill="url(#g)"/>${sparks}
@@ -85,7 +90,10 @@ const params = (pattern: string) => ({ type: "object", properties: { id: { type:
 /** The demo games' pages and pictures. */
 export function gamePageRoutes(app: FastifyInstance): void {
   const picture = (kind: "banner" | "icon", draw: (g: Game) => string) =>
-    app.get<{ Params: { id: string } }>(`/_stack/games/${kind}/:id`, { config: { access: "open" }, schema: { params: params("^[a-z]{1,20}\\.svg$") } }, async (req, reply) => {
+    app.get<{ Params: { id: string } }>(`/_stack/games/${kind}/:id`, {
+      config: { access: "open" },
+      schema: { params: params("^[a-z]{1,20}\\.svg$") }
+    }, async (req, reply) => {
       const game = gameOf(req.params.id.replace(/\.svg$/, ""));
       if (!game) return refuse(reply, 404, "Not Found");
       return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(draw(game));
@@ -93,7 +101,10 @@ export function gamePageRoutes(app: FastifyInstance): void {
   picture("banner", gameBannerSvg);
   picture("icon", gameIconSvg);
   const page = (kind: "play" | "sheet") =>
-    app.get<{ Params: { id: string } }>(`/_stack/games/${kind}/:id`, { config: { access: "open" }, schema: { params: params("^[a-z]{1,20}$") } }, async (req, reply) => {
+    app.get<{ Params: { id: string } }>(`/_stack/games/${kind}/:id`, {
+      config: { access: "open" },
+      schema: { params: params("^[a-z]{1,20}$") }
+    }, async (req, reply) => {
       const game = gameOf(req.params.id);
       if (!game) return refuse(reply, 404, "Not Found");
       return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(gamePageHtml(game, kind === "sheet"));

@@ -61,7 +61,9 @@ export function bannerSvg(n: number): string {
     })
     .join("");
   // An equaliser under the faces: the room is playing.
-  const bars = [18, 34, 24, 40, 16, 30, 22].map((h, i) => `<rect x="${150 + i * 22}" y="${252 - h}" width="12" height="${h}" rx="6" fill="#fff" opacity="0.9"/>`).join("");
+  const bars = [18, 34, 24, 40, 16, 30, 22].map(
+    (h, i) => `<rect x="${150 + i * 22}" y="${252 - h}" width="12" height="${h}" rx="6" fill="#fff" opacity="0.9"/>`
+  ).join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 300" width="700" height="300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0.6"><stop offset="0" stop-color="hsl(${hue},80%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 70) % 360},85%,55%)"/></linearGradient></defs>
 <rect width="700" height="300" fill="url(#g)"/>${rays}
@@ -81,11 +83,19 @@ const bannerOf = (n: number): string => {
 
 /** The seeded rooms' cover pictures and the home banners, made on request; `hostOf` names a room's host, whose face the cover shows. */
 export function roomCoverRoutes(app: FastifyInstance, hostOf: (roomId: string) => string | undefined = () => undefined): void {
-  app.get<{ Params: { id: string } }>("/_stack/covers/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,20}\\.svg$" } }, required: ["id"] } } }, async (req, reply) => {
+  app.get<{ Params: { id: string } }>("/_stack/covers/:id", {
+    config: { access: "open" },
+    schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,20}\\.svg$" } }, required: ["id"] } }
+  }, async (req, reply) => {
     const digits = req.params.id.slice(0, -".svg".length);
-    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(roomCoverSvg(Number.parseInt(digits.slice(-9), 10), hostOf(digits)));
+    return reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(
+      roomCoverSvg(Number.parseInt(digits.slice(-9), 10), hostOf(digits))
+    );
   });
-  app.get<{ Params: { id: string } }>("/_stack/banners/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,3}\\.svg$" } }, required: ["id"] } } }, async (req, reply) =>
+  app.get<{ Params: { id: string } }>("/_stack/banners/:id", {
+    config: { access: "open" },
+    schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,3}\\.svg$" } }, required: ["id"] } }
+  }, async (req, reply) =>
     reply.type("image/svg+xml").header("cache-control", "public, max-age=86400").send(bannerOf(Number.parseInt(req.params.id, 10))),
   );
 }

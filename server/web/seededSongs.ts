@@ -73,7 +73,10 @@ export function seededSongRoutes(app: FastifyInstance): void {
       })),
     ),
   );
-  app.get<{ Params: { id: string } }>("/_stack/songs/:id", { config: { access: "open" }, schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,2}\\.wav$" } }, required: ["id"] } } }, async (req, reply) => {
+  app.get<{ Params: { id: string } }>("/_stack/songs/:id", {
+    config: { access: "open" },
+    schema: { params: { type: "object", properties: { id: { type: "string", pattern: "^\\d{1,2}\\.wav$" } }, required: ["id"] } }
+  }, async (req, reply) => {
     const song = SEEDED_SONGS.find((s) => s.id === Number.parseInt(req.params.id, 10));
     if (!song) return reply.code(404).send({ status: 1, message: "No such song", body: null });
     return reply.type("audio/wav").header("cache-control", "public, max-age=86400").send(songWav(song));

@@ -13,7 +13,13 @@ export type SocketHandler = (socket: WebSocket) => void;
  * simulated RTC engine host (scripted, one per socket) and the other
  * real-time doubles.
  */
-export function webSocketRoutes(app: FastifyInstance, extra: Record<string, SocketHandler> = {}, maxMessageBytes: Record<string, number> = {}): ReadonlySet<SimulatedEngineHost> {
+export function webSocketRoutes(
+  app: FastifyInstance,
+  extra: Record<string,
+  SocketHandler> = {},
+  maxMessageBytes: Record<string,
+  number> = {}
+): ReadonlySet<SimulatedEngineHost> {
   /** The engine hosts whose app is connected now. */
   const hosts = new Set<SimulatedEngineHost>();
   const rtcHost: SocketHandler = (socket) => {

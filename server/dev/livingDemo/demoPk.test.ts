@@ -26,7 +26,9 @@ function fakeRoads(drop: (flat: RoomEventObject) => boolean = () => false) {
   return { roads, sent, media };
 }
 
-const kinds = (sent: RoomEventObject[]) => sent.map((e) => (e.event === "inviteGuestPk" ? `${String(e.by)} ${String(e.type)}` : `${String(e.by)} ${String(e.event)}`));
+const kinds = (sent: RoomEventObject[]) => sent.map(
+  (e) => (e.event === "inviteGuestPk" ? `${String(e.by)} ${String(e.type)}` : `${String(e.by)} ${String(e.event)}`)
+);
 
 describe("a demo PK battle", () => {
   it("pairs the hosts and starts a match in their own names, then sends gifts from fans in both rooms to their hosts", () => {
@@ -38,7 +40,9 @@ describe("a demo PK battle", () => {
       "P300001 arrive", "P300001 arrive", "P300002 arrive", "P300002 arrive",
       "P200021 pkRequest", "P200016 pkAccept", "P200021 pkMatchRequest", "P200016 pkMatchAccept",
     ]);
-    expect(sent.find((e) => e.type === "pkMatchRequest")).toMatchObject({ topic: A.topic, receiver_id: B.hostId, seconds: "60", myId: A.hostId, sender_id: A.hostId });
+    expect(sent.find((e) => e.type === "pkMatchRequest")).toMatchObject(
+      { topic: A.topic, receiver_id: B.hostId, seconds: "60", myId: A.hostId, sender_id: A.hostId }
+    );
     expect(media).toEqual([true]);
     sent.length = 0;
     for (let n = 1; n <= 12; n++) battle.step(n);
@@ -75,6 +79,8 @@ describe("a demo PK battle", () => {
     expect(sent.some((e) => e.event === "inviteGuestPk")).toBe(false);
     refuse = false;
     battle.step(1);
-    expect(kinds(sent).filter((k) => !k.endsWith("arrive"))).toEqual(["P200021 pkRequest", "P200016 pkAccept", "P200021 pkMatchRequest", "P200016 pkMatchAccept"]);
+    expect(kinds(sent).filter((k) => !k.endsWith("arrive"))).toEqual(
+      ["P200021 pkRequest", "P200016 pkAccept", "P200021 pkMatchRequest", "P200016 pkMatchAccept"]
+    );
   });
 });

@@ -100,6 +100,9 @@ export class DemoBattle {
     const side = (n * 7) % 5 < 3 === (Math.floor(n / 6) % 2 === 0) ? this.host : this.guest;
     const gift = DEMO_GIFTS[(n * 3) % DEMO_GIFTS.length];
     this.roads.topUp(fan);
-    return this.roads.relayAs(fan, this.#flat(fan, side, { event: "sendGift", receiver_id: [side.hostId], gift_id: gift.id, gift_count: gift.count, type: "Popular" }));
+    return this.roads.relayAs(
+      fan,
+      this.#flat(fan, side, { event: "sendGift", receiver_id: [side.hostId], gift_id: gift.id, gift_count: gift.count, type: "Popular" })
+    );
   }
 }

@@ -14,16 +14,21 @@ export const DEFAULT_DEMO_ROOMS = 8;
  */
 export function demoRoomsOf(rooms: readonly DirectoryRoom[], count: number): DirectoryRoom[] {
   return rooms
-    .filter((r) => r.listed === 1 && r.lock === 0 && STAGE_KINDS.has(r.streamType) && r.houseUserId === null && r.mappedRoomId === null && r.coHostRoomId === null)
+    .filter(
+      (r) => r.listed === 1 && r.lock === 0 && STAGE_KINDS.has(r.streamType) && r.houseUserId === null && r.mappedRoomId === null && r.coHostRoomId === null
+    )
     .sort((a, b) => a.rank - b.rank || a.roomId - b.roomId)
     .slice(0, Math.max(0, count));
 }
 
 /** The demo hosts' names and genders, by their room's place among the demo rooms. */
 export const DEMO_HOSTS: readonly { name: string; gender: "female" | "male" }[] = [
-  { name: "Zara Khan", gender: "female" }, { name: "Arjun Mehta", gender: "male" }, { name: "Layla Haddad", gender: "female" }, { name: "Kabir Rao", gender: "male" },
-  { name: "Priya Nair", gender: "female" }, { name: "Omar Farouk", gender: "male" }, { name: "Ananya Iyer", gender: "female" }, { name: "Rohan Das", gender: "male" },
-  { name: "Sara Ahmed", gender: "female" }, { name: "Vikram Singh", gender: "male" }, { name: "Noor Ali", gender: "female" }, { name: "Dev Patel", gender: "male" },
+  { name: "Zara Khan", gender: "female" }, { name: "Arjun Mehta", gender: "male" }, { name: "Layla Haddad", gender: "female" },
+  { name: "Kabir Rao", gender: "male" },
+  { name: "Priya Nair", gender: "female" }, { name: "Omar Farouk", gender: "male" }, { name: "Ananya Iyer", gender: "female" },
+  { name: "Rohan Das", gender: "male" },
+  { name: "Sara Ahmed", gender: "female" }, { name: "Vikram Singh", gender: "male" }, { name: "Noor Ali", gender: "female" },
+  { name: "Dev Patel", gender: "male" },
 ];
 
 /** What demo hosts say in their rooms now and then. */

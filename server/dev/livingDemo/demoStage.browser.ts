@@ -82,7 +82,10 @@ async function publish(handle: JanusHandle, order: StageOrder, room: StageRoom, 
   const offer = await pc.createOffer();
   await pc.setLocalDescription(offer);
   const sdp = order.loopbackOnly && offer.sdp ? loopbackOnlySdp(offer.sdp) : offer.sdp;
-  const reply = await handle.message({ request: "publish", audio: tracks.some((t) => t.kind === "audio"), video: tracks.some((t) => t.kind === "video") }, { type: "offer", sdp });
+  const reply = await handle.message(
+    { request: "publish", audio: tracks.some((t) => t.kind === "audio"), video: tracks.some((t) => t.kind === "video") },
+    { type: "offer", sdp }
+  );
   if (!reply.jsep) throw new Error("the media server gave no answer to the offer");
   await pc.setRemoteDescription(reply.jsep);
   return pc;

@@ -52,20 +52,26 @@ describe.skipIf(!canRun)("the living demo on a stack with Janus", () => {
   it("puts each demo host's media in his room's video room, the showcase's too, and lists only the rooms that are live", async () => {
     const demo = stack.livingDemo!;
     expect(demo).not.toBeNull();
-    expect(demo.rooms.map((r) => r.roomName)).toEqual(["Night Talk", "Chai & Chill", "Karaoke Stars", "Morning Vibes", "Dhaka Diaries", "Travel Diaries", "Bollywood Beats", "Rhythm House Stage"]);
+    expect(demo.rooms.map((r) => r.roomName)).toEqual(
+      ["Night Talk", "Chai & Chill", "Karaoke Stars", "Morning Vibes", "Dhaka Diaries", "Travel Diaries", "Bollywood Beats", "Rhythm House Stage"]
+    );
     for (const room of demo.rooms) {
       const stream = stack.stores.liveStreams.find(String(room.roomId))!;
       expect(stream.status).toBe("ACTIVE");
       expect(await stack.janus!.participants(topicOf(stream))).toContain(room.hostId);
     }
     const headers = await sessionHeaders(stack.origin, "P100002");
-    const list = (await (await fetch(`${stack.origin}/parlora/api/v1/allRooms?country=all&page=1&length=50&myId=P100002`, { headers })).json()) as { body: { roomList: { roomId: number }[] } };
+    const list = (await (await fetch(`${stack.origin}/parlora/api/v1/allRooms?country=all&page=1&length=50&myId=P100002`, { headers })).json()) as {
+      body: { roomList: { roomId: number }[] }
+    };
     // The PK opponent shows under the card he fights, the live house's room inside its card.
     const listed = [...demo.rooms.filter((r) => r.roomId !== 5016 && r.roomId !== 5901).map((r) => r.roomId), 5801].sort();
     expect(list.body.roomList.map((r) => r.roomId).sort()).toEqual(listed);
     expect(stack.stores.liveStreams.find("5011")?.locked).toBe(1);
     for (const r of directorySeeds(0).rooms) {
-      if (!demo.rooms.some((d) => d.roomId === r.roomId) && r.roomId !== 5801) expect(stack.stores.liveStreams.find(String(r.roomId))?.status).not.toBe("ACTIVE");
+      if (!demo.rooms.some((d) => d.roomId === r.roomId) && r.roomId !== 5801) expect(
+        stack.stores.liveStreams.find(String(r.roomId))?.status
+      ).not.toBe("ACTIVE");
     }
   }, 60_000);
 
@@ -84,7 +90,9 @@ describe.skipIf(!canRun)("the living demo on a stack with Janus", () => {
     expect(after[1]).toBeGreaterThan(before[1]);
     // A viewer who comes into the audio PK room mid-battle finds the partner host on its last seat row.
     const headers = await sessionHeaders(stack.origin, "P100003");
-    const play = (await (await fetch(`${stack.origin}/parlora/api/v1/streamPlay?myId=P100003&roomId=${host.roomId}`, { headers })).json()) as { body: { type: string; guestData: { userId: string }[] } };
+    const play = (await (await fetch(`${stack.origin}/parlora/api/v1/streamPlay?myId=P100003&roomId=${host.roomId}`, { headers })).json()) as {
+      body: { type: string; guestData: { userId: string }[] }
+    };
     expect([play.body.type, play.body.guestData.length, play.body.guestData[9].userId]).toEqual(["apk", 10, guest.hostId]);
     // Each host's broadcast reaches the other's room.
     await expect.poll(async () => stack.janus!.participants(guest.topic), { timeout: 10_000 }).toContain(host.hostId);
@@ -119,7 +127,9 @@ describe.skipIf(!canRun)("the living demo on a stack with Janus", () => {
       expect(demo.say(0)).toBe(true);
       await expect.poll(() => lines.length).toBe(1);
       const event = decodeRoomEvent(lines[0]) as { sender_data: { user_id: string; name: string }; data: { message: { message: string } }; topic: string };
-      expect(event).toMatchObject({ sender_data: { user_id: host.hostId, name: expect.stringMatching(/\S+ \S+/) }, data: { message: { message: line } }, topic: topicOf(stream) });
+      expect(event).toMatchObject(
+        { sender_data: { user_id: host.hostId, name: expect.stringMatching(/\S+ \S+/) }, data: { message: { message: line } }, topic: topicOf(stream) }
+      );
     } finally {
       socket.close();
     }

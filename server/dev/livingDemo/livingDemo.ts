@@ -25,7 +25,8 @@ const CHROMIUM_FLAGS = [
   // Janus keeps media on loopback here, which chromium leaves out of its candidates unless asked.
   "--allow-loopback-in-peer-connection",
   // The songs start without a tap, and a page in the background keeps its timers running.
-  "--autoplay-policy=no-user-gesture-required", "--disable-background-timer-throttling", "--disable-renderer-backgrounding", "--disable-backgrounding-occluded-windows",
+  "--autoplay-policy=no-user-gesture-required", "--disable-background-timer-throttling", "--disable-renderer-backgrounding",
+  "--disable-backgrounding-occluded-windows",
 ];
 
 export interface LivingDemoOptions {
@@ -69,7 +70,12 @@ async function bundleStage(): Promise<string> {
     configFile: false,
     logLevel: "silent",
     root: here,
-    build: { write: false, minify: false, emptyOutDir: false, lib: { entry: path.join(here, "demoStage.browser.ts"), formats: ["iife"], name: "parloraDemoStage", fileName: "stage" } },
+    build: {
+      write: false,
+      minify: false,
+      emptyOutDir: false,
+      lib: { entry: path.join(here, "demoStage.browser.ts"), formats: ["iife"], name: "parloraDemoStage", fileName: "stage" }
+    },
   });
   const outputs = Array.isArray(output) ? output : [output];
   for (const o of outputs) {
@@ -83,7 +89,10 @@ async function bundleStage(): Promise<string> {
 /** The seeded room's stream as the seeds start it (its topic is the room id, "-" and the host's random text). */
 function seededStream(room: DirectoryRoom) {
   const roomId = String(room.roomId);
-  return { roomId, hostId: room.hostId, type: room.streamType, random: room.random.slice(roomId.length + 1), locked: room.lock, chatRoomId: 900_000 + room.roomId, startedAt: Date.now() };
+  return {
+    roomId, hostId: room.hostId, type: room.streamType, random: room.random.slice(roomId.length + 1), locked: room.lock,
+    chatRoomId: 900_000 + room.roomId, startedAt: Date.now()
+  };
 }
 
 /**
@@ -124,7 +133,11 @@ export class LivingDemo {
     const plain = demoRoomsOf(seeds, options.rooms).map(current);
     const found = showcaseOf(seeds);
     const showcase: Showcase =
-      options.rooms > 0 ? { pk: found.pk && [current(found.pk[0]), current(found.pk[1])], locked: found.locked && current(found.locked), house: found.house && { card: current(found.house.card), stage: current(found.house.stage) } } : { pk: undefined, locked: undefined, house: undefined };
+      options.rooms > 0 ? {
+        pk: found.pk && [current(found.pk[0]), current(found.pk[1])],
+        locked: found.locked && current(found.locked),
+        house: found.house && { card: current(found.house.card), stage: current(found.house.stage) }
+      } : { pk: undefined, locked: undefined, house: undefined };
     // Every room with a host on the stage: the plain ones, then the PK pair, the locked room and the room a live house carries.
     const chosen = [...plain];
     for (const r of [...(showcase.pk ?? []), showcase.locked, showcase.house?.stage]) if (r && !chosen.some((c) => c.roomId === r.roomId)) chosen.push(r);
@@ -146,7 +159,10 @@ export class LivingDemo {
       for (const [i, room] of chosen.entries()) {
         // A demo host is a person of the stack's records, whose room is his own: his events carry his name and his right to the room.
         const host = DEMO_HOSTS[i % DEMO_HOSTS.length];
-        if (!service.profiles.read(room.hostId)) service.profiles.update(room.hostId, { name: host.name, gender: host.gender, roomId: String(room.roomId), roomName: room.roomName, country: room.country ?? "", aCountry: room.country ?? "", level: String(5 + ((i * 7) % 30)) });
+        if (!service.profiles.read(room.hostId)) service.profiles.update(room.hostId, {
+          name: host.name, gender: host.gender, roomId: String(room.roomId), roomName: room.roomName, country: room.country ?? "",
+          aCountry: room.country ?? "", level: String(5 + ((i * 7) % 30))
+        });
         const stream = service.liveStreams.find(String(room.roomId));
         const live = stream?.status === "ACTIVE" ? stream : service.liveStreams.start(seededStream(room));
         // Listed as the seeds list it: a PK opponent shows under the card of the room he fights, a live house's room inside the house.
@@ -177,7 +193,9 @@ export class LivingDemo {
 
   /** Where each room's broadcast stands now, by its topic. */
   report(): Promise<StageReport> {
-    return this.page.evaluate(() => ({ ...(globalThis as unknown as { demoStage: { report: Record<string, string> } }).demoStage.report })) as Promise<StageReport>;
+    return this.page.evaluate(
+      () => ({ ...(globalThis as unknown as { demoStage: { report: Record<string, string> } }).demoStage.report })
+    ) as Promise<StageReport>;
   }
 
   async #allLive(): Promise<void> {
@@ -203,7 +221,10 @@ export class LivingDemo {
     };
     const [host, guest] = pair.map(sideOf);
     if (!host || !guest) return;
-    for (const fan of DEMO_FANS) if (!service.profiles.read(fan.userId)) service.profiles.update(fan.userId, { name: fan.name, gender: fan.gender, level: "9" });
+    for (const fan of DEMO_FANS) if (!service.profiles.read(fan.userId)) service.profiles.update(
+      fan.userId,
+      { name: fan.name, gender: fan.gender, level: "9" }
+    );
     const { media } = this.options;
     const relayMedia = (a: PkSide, b: PkSide, paired: boolean) => {
       for (const [from, into] of [[a, b], [b, a]]) {
@@ -213,7 +234,9 @@ export class LivingDemo {
         void enter
           .then(() =>
             this.page.evaluate(
-              ([f, i, on, t]) => (globalThis as unknown as { demoStage: { relay(from: string, into: string, on: boolean, token: string): Promise<boolean> } }).demoStage.relay(f, i, on, t),
+              ([f, i, on, t]) => (
+                globalThis as unknown as { demoStage: { relay(from: string, into: string, on: boolean, token: string): Promise<boolean> } }
+              ).demoStage.relay(f, i, on, t),
               [from.topic, into.topic, paired, token] as const,
             ),
           )
@@ -223,7 +246,13 @@ export class LivingDemo {
     const topUp = (userId: string) => {
       if (service.wallets.diamondsOf(userId) < 200) service.wallets.setDiamonds(userId, 5_000);
     };
-    this.battle = new DemoBattle(host, guest, DEMO_FANS.map((f) => f.userId), { relayAs: channel.relayAs, partnerOf: channel.partnerOf, topUp, relayMedia }, DEMO_MATCH_SECONDS);
+    this.battle = new DemoBattle(
+      host,
+      guest,
+      DEMO_FANS.map((f) => f.userId),
+      { relayAs: channel.relayAs, partnerOf: channel.partnerOf, topUp, relayMedia },
+      DEMO_MATCH_SECONDS
+    );
     this.battle.step(this.#giftsSent++);
     this.#nextGift();
   }
@@ -256,7 +285,13 @@ export class LivingDemo {
     const stream = this.options.service.liveStreams.find(String(room.roomId));
     if (!stream || stream.status !== "ACTIVE") return false;
     // As the app sends a chat line: the stack stamps the sender's card from its own records.
-    const text = encodeRoomEvent({ sender_data: { user_id: room.hostId }, data: { message: { message: line, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" }, topic: topicOf(stream) });
+    const text = encodeRoomEvent(
+      {
+        sender_data: { user_id: room.hostId },
+        data: { message: { message: line, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" },
+        topic: topicOf(stream)
+      }
+    );
     return this.options.chatAs(room.hostId, String(stream.chatRoomId), text);
   }
 

@@ -14,7 +14,13 @@ export function stagePreviewRoutes(app: FastifyInstance): void {
     "/_stack/dev/demo-stage",
     {
       config: { access: "development" },
-      schema: { querystring: { type: "object", properties: { room: { type: "string", pattern: "^\\d{1,6}$" }, show: { type: "string", enum: ["camera", "screen"] }, t: { type: "string", pattern: "^\\d{1,4}(\\.\\d{1,3})?$" } } } },
+      schema: {
+        querystring: { type: "object", properties: {
+          room: { type: "string", pattern: "^\\d{1,6}$" },
+          show: { type: "string", enum: ["camera", "screen"] },
+          t: { type: "string", pattern: "^\\d{1,4}(\\.\\d{1,3})?$" }
+        } }
+      },
     },
     async (req, reply) => {
       const roomId = Number(req.query.room ?? "5002");

@@ -32,19 +32,31 @@ export interface CameraRoom {
 export function cameraRoom(seed: number): CameraRoom {
   const r = seeded(seed * 2654435761);
   const hue = Math.floor(r() * 360);
-  const lights = Array.from({ length: 9 }, () => ({ x: r(), y: r() * 0.55, r: 14 + r() * 34, hue: (hue + 20 + Math.floor(r() * 80)) % 360, speed: 0.2 + r() * 0.5, phase: r() * 6.28 }));
+  const lights = Array.from(
+    { length: 9 },
+    () => ({ x: r(), y: r() * 0.55, r: 14 + r() * 34, hue: (hue + 20 + Math.floor(r() * 80)) % 360, speed: 0.2 + r() * 0.5, phase: r() * 6.28 })
+  );
   return { hue, lights, bulbs: 9 + Math.floor(r() * 5), plantSide: r() < 0.5 ? 1 : -1 };
 }
 
 /** One frame of a host on camera at `t` seconds; `face` is the host's figure (no backdrop), drawn once it has loaded. */
 export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room: CameraRoom, face: CanvasImageSource | null): void {
+  drawBackdrop(ctx, w, h, room);
+  drawRoomLights(ctx, w, h, t, room);
+  drawShelfPlant(ctx, w, h, t, room);
+  drawHost(ctx, w, h, t, face);
+  drawMicrophone(ctx, w, h, room);
+  drawLensLight(ctx, w, h);
+}
+
+/** The wall in the room's colours, and a window with evening light on the far side. */
+function drawBackdrop(ctx: Ctx, w: number, h: number, room: CameraRoom): void {
   const { hue } = room;
   const wall = ctx.createLinearGradient(0, 0, w, h);
   wall.addColorStop(0, `hsl(${hue},42%,58%)`);
   wall.addColorStop(1, `hsl(${(hue + 35) % 360},38%,26%)`);
   ctx.fillStyle = wall;
   ctx.fillRect(0, 0, w, h);
-
   // A window with evening light on the far side.
   const wx = room.plantSide === 1 ? w * 0.08 : w * 0.6;
   const sky = ctx.createLinearGradient(0, h * 0.1, 0, h * 0.42);
@@ -61,7 +73,10 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
   ctx.moveTo(wx, h * 0.26);
   ctx.lineTo(wx + w * 0.32, h * 0.26);
   ctx.stroke();
+}
 
+/** The lights behind the host: drifting bokeh and a string of fairy lights. */
+function drawRoomLights(ctx: Ctx, w: number, h: number, t: number, room: CameraRoom): void {
   // Soft bokeh that drifts, as lights out of focus behind a phone camera do.
   for (const l of room.lights) {
     const x = ((l.x * w + Math.sin(t * l.speed + l.phase) * 18) % w + w) % w;
@@ -74,7 +89,6 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
     ctx.arc(x, y, l.r, 0, Math.PI * 2);
     ctx.fill();
   }
-
   // A string of fairy lights that twinkle.
   ctx.strokeStyle = "rgba(40,30,20,0.55)";
   ctx.lineWidth = 1.5;
@@ -96,8 +110,11 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
     ctx.arc(x, y, 4.5, 0, Math.PI * 2);
     ctx.fill();
   }
+}
 
-  // A plant on a shelf on the near side.
+/** A plant on a shelf on the near side, its leaves stirring. */
+function drawShelfPlant(ctx: Ctx, w: number, h: number, t: number, room: CameraRoom): void {
+  const { hue } = room;
   const px = room.plantSide === 1 ? w * 0.86 : w * 0.14;
   ctx.fillStyle = `hsl(${(hue + 20) % 360},25%,22%)`;
   ctx.fillRect(px - w * 0.14, h * 0.5, w * 0.28, 8);
@@ -110,7 +127,10 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
     ctx.ellipse(px + Math.cos(a) * 22, h * 0.5 - 34 + Math.sin(a) * 22, 7, 20, a + Math.PI / 2, 0, Math.PI * 2);
     ctx.fill();
   }
+}
 
+/** The host's figure, once it has loaded. */
+function drawHost(ctx: Ctx, w: number, h: number, t: number, face: CanvasImageSource | null): void {
   // The host, swaying and breathing a little.
   if (face) {
     const size = w * 1.05;
@@ -122,8 +142,10 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
     ctx.drawImage(face, -size / 2, -size * 0.98, size, size);
     ctx.restore();
   }
+}
 
-  // The microphone before him.
+/** The microphone before the host. */
+function drawMicrophone(ctx: Ctx, w: number, h: number, room: CameraRoom): void {
   const mx = w * 0.5 + (room.plantSide === 1 ? -w * 0.26 : w * 0.26);
   ctx.fillStyle = "#1d1d22";
   ctx.fillRect(mx - 3, h * 0.72 + 48, 6, h * 0.3);
@@ -143,8 +165,10 @@ export function drawCameraScene(ctx: Ctx, w: number, h: number, t: number, room:
     ctx.lineTo(mx + 14, h * 0.72 + i * 9);
     ctx.stroke();
   }
+}
 
-  // A warm lamp's glow and the lens's vignette.
+/** A warm lamp's glow and the lens's vignette over the whole frame. */
+function drawLensLight(ctx: Ctx, w: number, h: number): void {
   const lamp = ctx.createRadialGradient(w * 0.85, h * 0.15, 0, w * 0.85, h * 0.15, w * 0.9);
   lamp.addColorStop(0, "rgba(255,236,200,0.28)");
   lamp.addColorStop(1, "rgba(255,236,200,0)");
@@ -166,15 +190,33 @@ export interface ScreenSong {
 }
 
 export const SCREEN_SONGS: readonly ScreenSong[] = [
-  { title: "City of Lanterns", artist: "The Night Owls", seconds: 214, lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"] },
-  { title: "Monsoon Letters", artist: "Sufi Souls", seconds: 198, lines: ["Rain upon the window", "Letters in the sand", "Carry me to morning", "Hold me by the hand"] },
-  { title: "Golden Hour", artist: "Desert Roses", seconds: 231, lines: ["Sun across the rooftops", "Gold on every face", "Stay a little longer", "In this quiet place"] },
+  {
+    title: "City of Lanterns",
+    artist: "The Night Owls",
+    seconds: 214,
+    lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"]
+  },
+  {
+    title: "Monsoon Letters",
+    artist: "Sufi Souls",
+    seconds: 198,
+    lines: ["Rain upon the window", "Letters in the sand", "Carry me to morning", "Hold me by the hand"]
+  },
+  {
+    title: "Golden Hour",
+    artist: "Desert Roses",
+    seconds: 231,
+    lines: ["Sun across the rooftops", "Gold on every face", "Stay a little longer", "In this quiet place"]
+  },
 ];
 
 function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
 }
+
+/** The screen's text face, `size` in px. */
+const screenFont = (size: number, weight = 600) => `${weight} ${Math.round(size)}px "DejaVu Sans", "Noto Sans", sans-serif`;
 
 /** Where the sleeve's lanterns float (x, y, size) on a 240-unit sleeve, above the water 168 units down. */
 const SLEEVE_LANTERNS: readonly [number, number, number][] = [[46, 98, 1], [90, 66, 0.8], [132, 116, 1.15], [176, 84, 0.75], [72, 146, 0.9], [204, 140, 0.85]];
@@ -188,11 +230,10 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
   bg.addColorStop(1, "#0c0a14");
   ctx.fillStyle = bg;
   ctx.fillRect(0, 0, w, h);
-  const font = (size: number, weight = 600) => `${weight} ${Math.round(size)}px "DejaVu Sans", "Noto Sans", sans-serif`;
 
   // Status bar.
   ctx.fillStyle = "rgba(255,255,255,0.92)";
-  ctx.font = font(w * 0.04);
+  ctx.font = screenFont(w * 0.04);
   ctx.textAlign = "left";
   ctx.textBaseline = "middle";
   ctx.fillText("9:41", w * 0.06, h * 0.03);
@@ -202,6 +243,29 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
   const cx = w / 2;
   const cy = h * 0.3;
   const side = w * 0.62;
+  drawRecord(ctx, { cx, cy, side }, t, hue);
+  drawSleeve(ctx, { cx, cy, side }, t, hue);
+
+  // Title, singer, progress and the controls.
+  const played = t % song.seconds;
+  drawPlayer(ctx, w, h, { song, played, hue });
+
+  // The lyrics, the line of the moment lit.
+  const now = Math.floor(played / 4) % song.lines.length;
+  ctx.textAlign = "center";
+  song.lines.forEach((line, i) => {
+    ctx.fillStyle = i === now ? "#fff" : "rgba(255,255,255,0.38)";
+    ctx.font = screenFont(w * (i === now ? 0.05 : 0.042), i === now ? 700 : 500);
+    ctx.fillText(line, cx, h * 0.83 + i * h * 0.04);
+  });
+}
+
+/** The album art's place: its centre and its side. */
+type ArtBox = { cx: number; cy: number; side: number };
+
+/** The record turning behind the sleeve. */
+function drawRecord(ctx: Ctx, box: ArtBox, t: number, hue: number): void {
+  const { cx, cy, side } = box;
   ctx.save();
   ctx.translate(cx + side * 0.16, cy);
   ctx.rotate(t * 0.8);
@@ -222,7 +286,11 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
   ctx.fillStyle = "rgba(255,255,255,0.5)";
   ctx.fillRect(-2, -side * 0.4, 4, side * 0.12);
   ctx.restore();
-  // The sleeve: lanterns rising over the water at dusk, and their lights in it.
+}
+
+/** The sleeve: lanterns rising over the water at dusk, and their lights in it. */
+function drawSleeve(ctx: Ctx, box: ArtBox, t: number, hue: number): void {
+  const { cx, cy, side } = box;
   const left = cx - side / 2 - side * 0.1;
   const top = cy - side / 2;
   const u = side / 240;
@@ -265,15 +333,18 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
     ctx.fill();
   }
   ctx.restore();
+}
 
-  // Title, singer, progress and the controls.
-  const played = t % song.seconds;
+/** The song's title and singer, its progress and the player's controls. */
+function drawPlayer(ctx: Ctx, w: number, h: number, now: { song: ScreenSong; played: number; hue: number }): void {
+  const { song, played, hue } = now;
+  const cx = w / 2;
   ctx.textAlign = "center";
   ctx.fillStyle = "#fff";
-  ctx.font = font(w * 0.065, 700);
+  ctx.font = screenFont(w * 0.065, 700);
   ctx.fillText(song.title, cx, h * 0.55);
   ctx.fillStyle = "rgba(255,255,255,0.7)";
-  ctx.font = font(w * 0.045, 500);
+  ctx.font = screenFont(w * 0.045, 500);
   ctx.fillText(song.artist, cx, h * 0.59);
   const barX = w * 0.1;
   const barW = w * 0.8;
@@ -290,7 +361,7 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
   ctx.arc(barX + (barW * played) / song.seconds, barY + 2.5, 8, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = "rgba(255,255,255,0.65)";
-  ctx.font = font(w * 0.035, 500);
+  ctx.font = screenFont(w * 0.035, 500);
   ctx.textAlign = "left";
   ctx.fillText(clockText(played), barX, barY + 22);
   ctx.textAlign = "right";
@@ -314,13 +385,4 @@ export function drawSharedScreen(ctx: Ctx, w: number, h: number, t: number, seed
     ctx.fill();
     ctx.fillRect(x + dir * w * 0.035 - (dir === 1 ? 0 : 4), cy2 - w * 0.03, 4, w * 0.06);
   }
-
-  // The lyrics, the line of the moment lit.
-  const now = Math.floor(played / 4) % song.lines.length;
-  ctx.textAlign = "center";
-  song.lines.forEach((line, i) => {
-    ctx.fillStyle = i === now ? "#fff" : "rgba(255,255,255,0.38)";
-    ctx.font = font(w * (i === now ? 0.05 : 0.042), i === now ? 700 : 500);
-    ctx.fillText(line, cx, h * 0.83 + i * h * 0.04);
-  });
 }

@@ -217,7 +217,10 @@ export class JanusServer {
     this.#child = child;
     const failed = new Promise<never>((_, reject) => {
       child.once("error", (error) => reject(new Error(`Janus could not be run: ${error.message}`)));
-      child.once("exit", (code, signal) => reject(new Error(`Janus stopped at start (${signal ?? `exit ${code}`}); see ${path.join(this.folder, "janus.log")}`)));
+      child.once(
+        "exit",
+        (code, signal) => reject(new Error(`Janus stopped at start (${signal ?? `exit ${code}`}); see ${path.join(this.folder, "janus.log")}`))
+      );
     });
     failed.catch(() => undefined);
     await Promise.race([this.#connectControl(), failed]);
@@ -261,7 +264,10 @@ export class JanusServer {
         break;
       } catch (error) {
         session.close();
-        if (Date.now() > deadline) throw new Error(`Janus did not answer on ${this.url}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+        if (Date.now() > deadline) throw new Error(
+          `Janus did not answer on ${this.url}: ${error instanceof Error ? error.message : String(error)}`,
+          { cause: error }
+        );
         await delay(PROBE_EVERY_MS);
       }
     }

@@ -53,7 +53,10 @@ describe.skipIf(janusModuleRoot() === undefined)("the stack's video rooms on Jan
   beforeAll(async () => {
     stack = await startTestStack({ settings: { rtcSide: "web" } });
     for (const userId of [HOST, VIEWER, STRANGER]) {
-      const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+      const r = await fetch(
+        `${stack.origin}/_stack/dev/session`,
+        { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+      );
       const session = ((await r.json()) as { token: string }).token;
       sessions.set(userId, session);
     }

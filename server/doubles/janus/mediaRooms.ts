@@ -122,7 +122,10 @@ export class JanusMediaRooms implements MediaRoomHooks {
   }
 
   pkPairing(a: { roomId: string; userId: string }, b: { roomId: string; userId: string }, paired: boolean): void {
-    const change = paired ? (roomId: string, userId: string) => void this.entered(roomId, userId) : (roomId: string, userId: string) => this.left(roomId, userId);
+    const change = paired ? (roomId: string, userId: string) => void this.entered(roomId, userId) : (roomId: string, userId: string) => this.left(
+      roomId,
+      userId
+    );
     change(b.roomId, a.userId);
     change(a.roomId, b.userId);
   }

@@ -109,7 +109,9 @@ describe("the scripted engine host", () => {
     const stats = recordingCallback();
     engine.setStatsEventCallback(stats);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(stats.calls.map(([name]) => name)).toEqual(["onRtcStats", "onLocalAudioStats", "onRemoteAudioStats", "onLocalVideoStats", "onRemoteVideoStats", "onNetworkQuality"]);
+    expect(stats.calls.map(([name]) => name)).toEqual(
+      ["onRtcStats", "onLocalAudioStats", "onRemoteAudioStats", "onLocalVideoStats", "onRemoteVideoStats", "onNetworkQuality"]
+    );
     expect(messenger.handlerErrors).toEqual([]);
     await engine.release();
     await vi.advanceTimersByTimeAsync(4000);

@@ -52,7 +52,10 @@ const REACTIONS: Readonly<Record<string, Reaction>> = {
     const [, taskId] = fieldsOf(request, "DeleteLiveStreamTaskRequest") ?? [];
     script.raise("RtcLiveStreamEventSink", "onDeleteLiveStreamTask", [text(taskId), 0]);
   },
-  "VideoRendererApi.setupLocalVideoRenderer": (script, [textureId]) => script.feed(int(textureId, -1), { uid: 0, local: true, subStream: false, ...LOCAL_SIZE }),
+  "VideoRendererApi.setupLocalVideoRenderer": (script, [textureId]) => script.feed(
+    int(textureId, -1),
+    { uid: 0, local: true, subStream: false, ...LOCAL_SIZE }
+  ),
   "VideoRendererApi.setupLocalSubStreamVideoRenderer": (script, [textureId]) =>
     script.feed(int(textureId, -1), { uid: 0, local: true, subStream: true, ...REMOTE_SIZE }),
   "VideoRendererApi.setupRemoteVideoRenderer": (script, [uid, textureId]) =>

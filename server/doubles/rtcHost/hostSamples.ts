@@ -17,11 +17,21 @@ export function volumeIndication(peers: readonly number[], tick: number): { remo
 export function statsSamples(peers: readonly number[], tick: number): [event: string, map: Map<HostValue, HostValue>][] {
   const seconds = tick * 2;
   return [
-    ["onRtcStats", map({ txBytes: 48_000 * seconds, rxBytes: 96_000 * seconds, cpuAppUsage: 12, cpuTotalUsage: 35, totalDuration: seconds, upRtt: 40, downRtt: 42 })],
+    [
+      "onRtcStats",
+      map({ txBytes: 48_000 * seconds, rxBytes: 96_000 * seconds, cpuAppUsage: 12, cpuTotalUsage: 35, totalDuration: seconds, upRtt: 40, downRtt: 42 })
+    ],
     ["onLocalAudioStats", map({ layers: [map({ kbps: 32, lossRate: 0, rtt: 40, volume: 60, numChannels: 1, sentSampleRate: 48000, capVolume: 70 })] })],
-    ["onRemoteAudioStats", map({ list: peers.map((uid) => map({ uid, list: [map({ kbps: 30, lossRate: 0, volume: 50, totalFrozenTime: 0, frozenRate: 0, streamType: 0 })] })) })],
-    ["onLocalVideoStats", map({ layers: [map({ layerType: 1, width: 640, height: 480, sendBitrate: 600, sentFrameRate: 15, encoderName: "simulated", dropBwStrategyEnabled: false })] })],
-    ["onRemoteVideoStats", map({ list: peers.map((uid) => map({ uid, layers: [map({ layerType: 1, width: 640, height: 360, receivedBitrate: 580, fps: 15, decoderName: "simulated" })] })) })],
+    [
+      "onRemoteAudioStats",
+      map({ list: peers.map((uid) => map({ uid, list: [map({ kbps: 30, lossRate: 0, volume: 50, totalFrozenTime: 0, frozenRate: 0, streamType: 0 })] })) })
+    ],
+    ["onLocalVideoStats", map(
+      { layers: [map({ layerType: 1, width: 640, height: 480, sendBitrate: 600, sentFrameRate: 15, encoderName: "simulated", dropBwStrategyEnabled: false })] }
+    )],
+    ["onRemoteVideoStats", map({
+      list: peers.map((uid) => map({ uid, layers: [map({ layerType: 1, width: 640, height: 360, receivedBitrate: 580, fps: 15, decoderName: "simulated" })] }))
+    })],
     ["onNetworkQuality", map({ list: peers.map((uid) => map({ uid, txQuality: 1, rxQuality: 1 })) })],
   ];
 }

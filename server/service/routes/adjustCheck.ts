@@ -17,7 +17,10 @@ export const INSTALL_CHECKS_PER_MINUTE = 120;
  */
 export function adjustCheckRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const perClient = new RateLimit(INSTALL_CHECKS_PER_MINUTE, 60_000);
-  app.post<{ Body: { adId?: Text; deviceId?: Text } }>("/adjustCheck", { config: { access: "open" }, schema: { body: object({ adId: text, deviceId: text }) } }, async (req, reply) => {
+  app.post<{ Body: { adId?: Text; deviceId?: Text } }>("/adjustCheck", {
+    config: { access: "open" },
+    schema: { body: object({ adId: text, deviceId: text }) }
+  }, async (req, reply) => {
     if (!perClient.take(req.ip)) return reply.code(429).send(refused(429, "Too many requests"));
     const { deviceId } = req.body;
     if (!deviceId) return refused(1, "deviceId is required");

@@ -12,7 +12,10 @@ export const INSUFFICIENT_BALANCE = "Insufficient balance";
  * session check only lets it through for the account it names).
  */
 export function adminUnBlockRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { myId?: Text } }>("/adminUnBlock", { config: { access: "unblock", banRoad: true }, schema: { body: object({ myId: text }) } }, async (req) => {
+  app.post<{ Body: { myId?: Text } }>("/adminUnBlock", {
+    config: { access: "unblock", banRoad: true },
+    schema: { body: object({ myId: text }) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     const asked = req.body.myId;
     if (asked !== me) return refused(1, "myId does not match the account");

@@ -10,10 +10,19 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 async function as(userId: string) {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) }
+  );
   const { token } = (await r.json()) as { token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`, "x-parlora-session": token, "content-type": "application/json" };
-  return (path: string, body: object) => fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) }).then((x) => x.json() as Promise<Reply>);
+  const headers = {
+    authorization: `Basic ${Buffer.from(`device-1:${userId}`).toString("base64")}`,
+    "x-parlora-session": token,
+    "content-type": "application/json"
+  };
+  return (path: string, body: object) => fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify(body) }).then(
+    (x) => x.json() as Promise<Reply>
+  );
 }
 
 const ROOM = "100001";
@@ -26,7 +35,9 @@ describe("the room's viewer count is who is in the audience now", () => {
     const other = await as("P100003");
     const random = "1766750000000-PRA";
     expect((await host("streamStart", { myId: "P100001", type: "audio", random, roomId: null, lock: 0 })).status).toBe(0);
-    for (const [post, myId] of [[viewer, "P100002"], [other, "P100003"]] as const) expect((await post("audienceStart", { myId, pin: null, roomId: ROOM })).status).toBe(0);
+    for (const [post, myId] of [[viewer, "P100002"], [other, "P100003"]] as const) expect(
+      (await post("audienceStart", { myId, pin: null, roomId: ROOM })).status
+    ).toBe(0);
     expect(count()).toBe(2);
 
     // The host's page reloads and starts the count at 0 again: the service keeps the true one.

@@ -12,6 +12,8 @@ export function authStatusRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const row = ctx.users.find(me);
     if (!row) return refused(1, "User not found");
     const flag = (v: unknown) => (v === null || v === undefined || v === 0 ? 0 : 1);
-    return ok({ mobile: flag(row.mobile), email: flag(row.email), facebook: flag(row.facebook), pin: flag(row.pin_hash), password: flag(row.password_hash), myId: me });
+    return ok(
+      { mobile: flag(row.mobile), email: flag(row.email), facebook: flag(row.facebook), pin: flag(row.pin_hash), password: flag(row.password_hash), myId: me }
+    );
   });
 }

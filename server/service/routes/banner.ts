@@ -12,7 +12,8 @@ const eventBanners = [
 ];
 
 /**
- * GET "banner" (a session, never the unblock road: the reply carries a fresh IM token; media has its own, see "rtcToken"): type "banner" answers the banners with a fresh session token
+ * GET "banner" (a session, never the unblock road: the reply carries a fresh IM token; media has its own, see "rtcToken"): type "banner" answers the
+ * banners with a fresh session token
  * and the caller's unread notification count; "event" and "wallet" answer
  * their banners only.
  */

@@ -79,7 +79,13 @@ export function customerFileUploadRoutes(app: FastifyInstance, ctx: ServiceConte
       return refuse(reply, typeof status === "number" && status >= 400 && status < 500 ? status : 400, "The form could not be read");
     }
     const kind = ext === undefined ? undefined : KINDS[ext];
-    const refusal = fields.myId !== me ? "myId does not match the signed-in account" : ext === undefined ? "the file is missing" : !kind ? "This kind of file is not taken" : undefined;
+    const refusal = fields.myId !== me
+      ? "myId does not match the signed-in account"
+      : ext === undefined
+      ? "the file is missing"
+      : !kind
+      ? "This kind of file is not taken"
+      : undefined;
     if (refusal !== undefined || !kind || ext === undefined) {
       fs.rmSync(temp, { force: true });
       return refused(1, refusal ?? "the file is missing");
@@ -92,7 +98,10 @@ export function customerFileUploadRoutes(app: FastifyInstance, ctx: ServiceConte
     const url = `${ownOrigin(app, ctx)}${chatFileUrl(name)}`;
     ctx.documentService.write(
       `messageCollection/customer_care-${me}/messages/${now}`,
-      { message: "", timestamp: now, senderId: me, docUrl: url, replyId: null, debitedDiamond: 0, messageType: kind.messageType, seen: 0, deleted: 0, seenList: [me], description: null, title: null, clickUrl: null },
+      {
+        message: "", timestamp: now, senderId: me, docUrl: url, replyId: null, debitedDiamond: 0, messageType: kind.messageType, seen: 0, deleted: 0,
+        seenList: [me], description: null, title: null, clickUrl: null
+      },
       "set",
     );
     return ok({ myId: me, fileUrl: url, messageId: String(now) }, "File Uploaded Successfully");
@@ -102,7 +111,10 @@ export function customerFileUploadRoutes(app: FastifyInstance, ctx: ServiceConte
 /** Serves the help conversation's files. */
 export function chatFileRoutes(app: FastifyInstance, uploadsDir: string): void {
   const folder = chatFolder(uploadsDir);
-  app.get<{ Params: { name: string } }>("/_stack/files/chat/:name", { config: { access: "open" }, schema: { params: object({ name: requiredText }, ["name"]) } }, async (req, reply) => {
+  app.get<{ Params: { name: string } }>("/_stack/files/chat/:name", {
+    config: { access: "open" },
+    schema: { params: object({ name: requiredText }, ["name"]) }
+  }, async (req, reply) => {
     const match = FILE_NAME.exec(req.params.name);
     const kind = match ? KINDS[match[1]] : undefined;
     const file = path.join(folder, req.params.name);

@@ -59,7 +59,10 @@ export function editProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         : !GENDERS.includes(gender ?? "") ? "Gender must be Male, Female or Other"
         : undefined;
       if (refusal !== undefined) return refused(1, refusal);
-      ctx.profiles.update(me, { name: name ?? "", country: code === "N/A" ? "" : (regionName.of(code) ?? code), gender: gender ?? "", dob: dob ?? "", aboutMe: aboutMe ?? "" });
+      ctx.profiles.update(
+        me,
+        { name: name ?? "", country: code === "N/A" ? "" : (regionName.of(code) ?? code), gender: gender ?? "", dob: dob ?? "", aboutMe: aboutMe ?? "" }
+      );
       return ok({ myId: me, url: null }, "Profile Updated Successfully");
     },
   );

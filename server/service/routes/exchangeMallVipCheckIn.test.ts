@@ -9,8 +9,13 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-const dev = (path: string, body: object) => fetch(`${stack.origin}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-const balances = async (userId: string) => (await (await fetch(`${stack.origin}/_stack/dev/holdings?userId=${userId}`)).json()) as { diamonds: number; gameCoins: number; frame: string | null; vip: number; checkedIn: boolean };
+const dev = (path: string, body: object) => fetch(
+  `${stack.origin}/_stack/dev/${path}`,
+  { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }
+);
+const balances = async (userId: string) => (
+  await (await fetch(`${stack.origin}/_stack/dev/holdings?userId=${userId}`)).json()
+) as { diamonds: number; gameCoins: number; frame: string | null; vip: number; checkedIn: boolean };
 
 describe("the stack charges every exchange and buy itself", () => {
   it.each([
@@ -56,7 +61,9 @@ describe("the stack charges every exchange and buy itself", () => {
     expect((await me.post("assetsActive", { myId: "P100002", type: "asset", id: "7002", active: "1" })).status).toBe(1); // not owned
     expect((await me.post("assetsActive", { myId: "P100002", type: "asset", id: "7001", active: "1" })).status).toBe(0);
     expect((await me.get("profile?myId=P100002")).body.frameEffect).toBe(frames[0].imageUrl);
-    expect((await me.get("assetPurchaseHistory?myId=P100002&page=1&length=20")).body.assestPurchase).toMatchObject([{ diamond: 500, assestName: "Golden Halo", assestType: "Frame" }]);
+    expect((await me.get("assetPurchaseHistory?myId=P100002&page=1&length=20")).body.assestPurchase).toMatchObject(
+      [{ diamond: 500, assestName: "Golden Halo", assestType: "Frame" }]
+    );
   });
 
   it("a held VIP level is worn and taken off; one not held is refused", async () => {
@@ -79,7 +86,9 @@ describe("the stack charges every exchange and buy itself", () => {
 
   it("a bag item is sent only by a merchant", async () => {
     const me = await serviceClient(stack.origin, "P100001");
-    expect(await me.post("bagToAsset", { myId: "P100001", id: "7001", type: "asset", user_id: "P100002" })).toMatchObject({ status: 1, message: "Only merchant accounts can send from the bag" });
+    expect(await me.post("bagToAsset", { myId: "P100001", id: "7001", type: "asset", user_id: "P100002" })).toMatchObject(
+      { status: 1, message: "Only merchant accounts can send from the bag" }
+    );
   });
 });
 
@@ -104,7 +113,11 @@ describe("the Unban history", () => {
     await dev("diamonds", { userId: "P100003", diamonds: 100 });
     await dev("ban", { userId: "P100003", diamond: 40, category: "Spam" });
     const refusedCall = await me.get("profile?myId=P100003");
-    const road = { authorization: `Basic ${Buffer.from("device-1:P100003").toString("base64")}`, "x-parlora-session": String(refusedCall.body.unblockToken), "content-type": "application/json" };
+    const road = {
+      authorization: `Basic ${Buffer.from("device-1:P100003").toString("base64")}`,
+      "x-parlora-session": String(refusedCall.body.unblockToken),
+      "content-type": "application/json"
+    };
     const paid = await fetch(`${stack.origin}/parlora/api/v1/adminUnBlock`, { method: "POST", headers: road, body: JSON.stringify({ myId: "P100003" }) });
     expect(((await paid.json()) as { status: number }).status).toBe(0);
     const again = await serviceClient(stack.origin, "P100003");

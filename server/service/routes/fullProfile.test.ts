@@ -28,7 +28,9 @@ describe("another user's full profile", () => {
 
   it("leaves out what the user hid on his privacy page", async () => {
     const meera = await as("P100003");
-    expect((await meera.post("privacyUpdate", { myId: "P100003", userId: "0", gender: "1", dob: "0", age: "0", location: "1", invisible: "0" })).status).toBe(0);
+    expect(
+      (await meera.post("privacyUpdate", { myId: "P100003", userId: "0", gender: "1", dob: "0", age: "0", location: "1", invisible: "0" })).status
+    ).toBe(0);
     const card = (await (await as("P100001")).get("fullProfile?myId=P100001&userId=P100003")).body;
     expect([card.gender, card.genderHide, card.country]).toEqual([null, 1, "N/A"]);
     expect((await meera.get("privacyGet?myId=P100003")).body).toMatchObject({ gender: 1, dob: 0, age: 0, location: 1, invisible: 0, myId: "P100003" });
@@ -39,7 +41,10 @@ describe("another user's full profile", () => {
     ["invisible turned on without the privilege", "P100002", { invisible: "1" }, "Invisible mode needs the invisible privilege"],
     ["a hidden item without the privilege", "P100002", { gender: "1" }, "Privacy settings need the privilege"],
   ])("privacyUpdate refuses %s", async (_case, userId, change, message) => {
-    const reply = await (await as(userId)).post("privacyUpdate", { myId: userId, userId: "0", gender: "0", dob: "0", age: "0", location: "0", invisible: "0", ...change });
+    const reply = await (await as(userId)).post(
+      "privacyUpdate",
+      { myId: userId, userId: "0", gender: "0", dob: "0", age: "0", location: "0", invisible: "0", ...change }
+    );
     expect([reply.status, reply.message]).toEqual([1, message]);
   });
 

@@ -27,8 +27,29 @@ export function badgesOf(ctx: ServiceContext, userId: string): { badgeId: number
     [4, "social", "Social Star", ctx.relations.countsOf(userId).friends > 0],
     [1, "newcomer", "Newcomer", true],
   ];
-  return earned.filter(([, , , holds]) => holds).map(([badgeId, file, badgeName]) => ({ badgeId, imageUrl: `/assets/images/badges/${file}.svg`, badgeName, badgeCount: 1 }));
+  return earned.filter(([, , , holds]) => holds).map(
+    ([badgeId, file, badgeName]) => ({ badgeId, imageUrl: `/assets/images/badges/${file}.svg`, badgeName, badgeCount: 1 })
+  );
 }
+
+const mismatch = () => refused(1, "myId does not match the signed-in account");
+/** A user the service knows: an account, or the host of a listed room. */
+const knownUser = (ctx: ServiceContext) => (userId: string) =>
+  USER_ID.test(userId) && (ctx.profiles.read(userId) !== undefined || ctx.homeFeeds.hostRoom(userId) !== undefined);
+const blockedIn = (ctx: ServiceContext) => (blocker: string, userId: string) =>
+  (ctx.liveStreams.bans(roomIdOfUser(blocker), "block").includes(userId) ? 1 : 0);
+
+function familySummaryOf(ctx: ServiceContext, familyId: string) {
+  const family = ctx.homeFeeds.family(familyId);
+  if (!family) return undefined;
+  const members = ctx.homeFeeds.familyMembers(familyId);
+  const coins = members.reduce((sum, id) => sum + ctx.homeFeeds.coinsReceived(id), 0);
+  return { family, members, coins };
+}
+
+type PageQuery = { myId?: string; page?: string; length?: string; userId?: string };
+const paging = (page: string, length: string) =>
+  PAGE.test(page) && PAGE.test(length) && Number(length) <= MAX_LENGTH ? { from: (Number(page) - 1) * Number(length), size: Number(length) } : undefined;
 
 /**
  * Another user's full profile and what it opens:
@@ -42,18 +63,18 @@ export function badgesOf(ctx: ServiceContext, userId: string): { badgeId: number
  *   privacy switches; only a user who may go invisible can turn it on.
  */
 export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const mismatch = () => refused(1, "myId does not match the signed-in account");
-  /** A user the service knows: an account, or the host of a listed room. */
-  const known = (userId: string) => USER_ID.test(userId) && (ctx.profiles.read(userId) !== undefined || ctx.homeFeeds.hostRoom(userId) !== undefined);
-  const blockedBy = (blocker: string, userId: string) => (ctx.liveStreams.bans(roomIdOfUser(blocker), "block").includes(userId) ? 1 : 0);
+  profileCardRoutes(app, ctx);
+  friendListRoutes(app, ctx);
+  familyRoutes(app, ctx);
+  badgeRoutes(app, ctx);
+  privacyRoutes(app, ctx);
+}
 
-  const familySummary = (familyId: string) => {
-    const family = ctx.homeFeeds.family(familyId);
-    if (!family) return undefined;
-    const members = ctx.homeFeeds.familyMembers(familyId);
-    const coins = members.reduce((sum, id) => sum + ctx.homeFeeds.coinsReceived(id), 0);
-    return { family, members, coins };
-  };
+/** GET "fullProfile": another user's card, with the caller's relation, the blocks both ways and the user's family. */
+function profileCardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const known = knownUser(ctx);
+  const blockedBy = blockedIn(ctx);
+  const familySummary = (familyId: string) => familySummaryOf(ctx, familyId);
 
   app.get<{ Querystring: { myId?: string; userId?: string } }>(
     "/fullProfile",
@@ -97,16 +118,20 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         frameEffect: "",
         badge: badges[0]?.imageUrl ?? "",
         familyDetails: summary && familyId
-          ? { familyId, ownerId: summary.members[0] ?? "", familyName: summary.family.name, familyPic: summary.family.pic, membersCount: summary.members.length, familyIcon: summary.family.pic, coins: summary.coins }
+          ? {
+            familyId, ownerId: summary.members[0] ?? "", familyName: summary.family.name, familyPic: summary.family.pic,
+            membersCount: summary.members.length, familyIcon: summary.family.pic, coins: summary.coins
+          }
           : null,
         otherBlock: blockedBy(userId, me),
       });
     },
   );
+}
 
-  type PageQuery = { myId?: string; page?: string; length?: string; userId?: string };
-  const paging = (page: string, length: string) =>
-    PAGE.test(page) && PAGE.test(length) && Number(length) <= MAX_LENGTH ? { from: (Number(page) - 1) * Number(length), size: Number(length) } : undefined;
+/** GET "otherMatchList": a user's friends, a page at a time. */
+function friendListRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const known = knownUser(ctx);
 
   app.get<{ Querystring: PageQuery }>(
     "/otherMatchList",
@@ -120,11 +145,19 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (!window) return refused(1, `page must be a number from 1, length from 1 to ${MAX_LENGTH}`);
       const rows = ctx.relations.friendsOf(userId).slice(window.from, window.from + window.size).map((id) => {
         const card = userCard(ctx, me, id);
-        return { name: card.name, profilePic: card.profilePic, fameEffect: "", vip: 0, level: card.level, gender: card.gender, age: card.age === null ? null : Number(card.age), userRelation: card.userRelation };
+        return {
+          name: card.name, profilePic: card.profilePic, fameEffect: "", vip: 0, level: card.level, gender: card.gender,
+          age: card.age === null ? null : Number(card.age), userRelation: card.userRelation
+        };
       });
       return ok({ matchedList: rows, myId: me });
     },
   );
+}
+
+/** GET "familyDetails": a family and its members by gift coins. */
+function familyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const familySummary = (familyId: string) => familySummaryOf(ctx, familyId);
 
   app.get<{ Querystring: { myId?: string; familyId?: string } }>(
     "/familyDetails",
@@ -140,7 +173,14 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const topperFamily = summary.members
         .map((id) => {
           const card = userCard(ctx, me, id);
-          return { userName: card.name, userId: id, userProfilePic: card.profilePic, userTotalGift: ctx.homeFeeds.coinsReceived(id), userFrameEffect: "", userCarEffect: "" };
+          return {
+            userName: card.name,
+            userId: id,
+            userProfilePic: card.profilePic,
+            userTotalGift: ctx.homeFeeds.coinsReceived(id),
+            userFrameEffect: "",
+            userCarEffect: ""
+          };
         })
         .sort((a, b) => b.userTotalGift - a.userTotalGift || a.userId.localeCompare(b.userId));
       return ok({
@@ -161,6 +201,11 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       });
     },
   );
+}
+
+/** GET "badgeList": a user's badges, a page at a time. */
+function badgeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const known = knownUser(ctx);
 
   app.get<{ Querystring: PageQuery }>(
     "/badgeList",
@@ -185,7 +230,10 @@ export function fullProfileRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       });
     },
   );
+}
 
+/** The caller's own privacy switches, read and set. */
+function privacyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { myId?: string } }>("/privacyGet", { config: { access: "session" }, schema: { querystring: query(["myId"]) } }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.query.myId !== me) return mismatch();

@@ -7,7 +7,12 @@ import { periodOf } from "./giftBoards";
 const HOST = "P100001";
 const VIEWER = "P100002";
 let stack: TestStack;
-type Reply = { status: number; message: string; body: { content: { user_id?: string; gold: string; user: { userId?: string } }[]; coins: number } & Record<string, unknown> };
+type Reply = {
+  status: number;
+  message: string;
+  body: { content: { user_id?: string; gold: string; user: { userId?: string } }[]; coins: number } & Record<string,
+  unknown>
+};
 
 beforeAll(async () => {
   stack = await startTestStack();
@@ -19,14 +24,20 @@ async function as(userId: string) {
   const base = `${stack.origin}/parlora/api/v1`;
   return {
     get: async (path: string) => (await (await fetch(`${base}/${path}`, { headers })).json()) as Reply,
-    post: async (path: string, body: object) => (await (await fetch(`${base}/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()) as Reply,
+    post: async (path: string, body: object) => (
+      await (await fetch(`${base}/${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json()
+    ) as Reply,
   };
 }
 
 describe("the host's gift boards", () => {
   it("lists this period's givers a page at a time, most coins first, with the host's total; an empty page past the end", async () => {
     const now = Date.now();
-    for (let i = 0; i < 3; i++) stack.stores.giftLedger.send({ senderId: `P10000${3 + i}`, receivers: [HOST], each: 10 * (i + 1), kind: "lucky", drawReward: () => 0 }, undefined, now);
+    for (let i = 0; i < 3; i++) stack.stores.giftLedger.send(
+      { senderId: `P10000${3 + i}`, receivers: [HOST], each: 10 * (i + 1), kind: "lucky", drawReward: () => 0 },
+      undefined,
+      now
+    );
     const viewer = await as(VIEWER);
     const first = await viewer.get(`getLuckyContributorsApi?myId=${VIEWER}&type=day&hostId=${HOST}&page=1&length=2`);
     expect(first.body.content.map((r) => [r.user.userId, r.gold])).toEqual([["P100005", "30"], ["P100004", "20"]]);
@@ -67,7 +78,10 @@ describe("a gift paid outside the room's events", () => {
     ["another sender", { senderId: "P100003" }],
   ])("a refusal for %s carries a body the client can read, so it can show the wallet or the message", async (_, change) => {
     stack.stores.wallets.setDiamonds(VIEWER, 0);
-    const reply = await (await as(VIEWER)).post("sendGift", { event: "sendGift", myId: VIEWER, senderId: VIEWER, receiverId: HOST, giftId: "401", giftCount: "1", type: "Vote", ...change });
+    const reply = await (await as(VIEWER)).post(
+      "sendGift",
+      { event: "sendGift", myId: VIEWER, senderId: VIEWER, receiverId: HOST, giftId: "401", giftCount: "1", type: "Vote", ...change }
+    );
     expect(reply.status).toBe(1);
     const read = ChatgifResponse.fromJson(reply as never);
     expect([read.status, read.body?.myId, read.body?.details.gift_id]).toEqual([1, VIEWER, undefined]);

@@ -54,18 +54,31 @@ export function giftBoardRoutes(app: FastifyInstance, ctx: ServiceContext, now: 
         const content = givers.map((g) => {
           const p = ctx.profiles.read(g.userId);
           const user = { profilePic: p?.profilePic ?? "", name: p?.name ?? "" };
-          return kind === "free" ? { user_id: g.userId, gold: String(g.coins), user } : { gold: String(g.coins), user: { ...user, userId: g.userId, frameEffect: "" } };
+          return kind === "free" ? { user_id: g.userId, gold: String(g.coins), user } : {
+            gold: String(g.coins),
+            user: { ...user, userId: g.userId, frameEffect: "" }
+          };
         });
         const coins = ctx.giftLedger.receivedBetween(hostId, kind, from, to);
-        return ok({ content, remaining: String(Math.max(0, ctx.giftLedger.givers(hostId, kind, from, to, 1, 1_000_000).length - page * length)), coins, myId: me });
+        return ok(
+          { content, remaining: String(Math.max(0, ctx.giftLedger.givers(hostId, kind, from, to, 1, 1_000_000).length - page * length)), coins, myId: me }
+        );
       },
     );
   board("/getFreeContributorsApi", "free");
   board("/getLuckyContributorsApi", "lucky");
 
-  app.post<{ Body: { event?: string | null; myId?: string | null; senderId?: string | null; receiverId?: string | null; giftId?: string | null; giftCount?: string | null; type?: string | null } }>(
+  app.post<{
+    Body: {
+      event?: string | null; myId?: string | null; senderId?: string | null; receiverId?: string | null; giftId?: string | null;
+      giftCount?: string | null; type?: string | null
+    }
+  }>(
     "/sendGift",
-    { config: { access: "session" }, schema: { body: object({ event: text, myId: text, senderId: text, receiverId: text, giftId: text, giftCount: text, type: text }) } },
+    {
+      config: { access: "session" },
+      schema: { body: object({ event: text, myId: text, senderId: text, receiverId: text, giftId: text, giftCount: text, type: text }) }
+    },
     async (req) => {
       const me = req.caller?.userId ?? "";
       const b = req.body ?? {};

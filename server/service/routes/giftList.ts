@@ -20,10 +20,19 @@ export function giftListRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get("/carsList", { config: { access: "session" }, schema: { querystring: query(["myId", "type"]) } }, async (req) =>
     // The gift catalogue's car download reads "carList", the mall's Cars tab "carsList".
-    ok({ carList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })), carsList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })), myId: req.caller?.userId ?? "" }),
+    ok(
+      {
+        carList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })),
+        carsList: ctx.gifts.cars().map((c) => ({ ...c, vipStatus: 0 })),
+        myId: req.caller?.userId ?? ""
+      }
+    ),
   );
 
-  app.get<{ Querystring: { myId?: string; userId?: string } }>("/diamondGet", { config: { access: "session" }, schema: { querystring: query(["myId", "userId", "type"]) } }, async (req) => {
+  app.get<{ Querystring: { myId?: string; userId?: string } }>("/diamondGet", {
+    config: { access: "session" },
+    schema: { querystring: query(["myId", "userId", "type"]) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.query.myId !== undefined && req.query.myId !== me) return refused(1, "myId does not match the signed-in account");
     const whose = req.query.userId !== undefined && USER_ID.test(req.query.userId) ? req.query.userId : me;

@@ -39,7 +39,9 @@ interface InAppBody {
  * is never credited.
  */
 export function inAppPurchaseRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const body = object({ myId: text, productId: text, purchaseState: text, transactionId: text, purchaseToken: text, status: { type: ["integer", "null"] }, os: text });
+  const body = object(
+    { myId: text, productId: text, purchaseState: text, transactionId: text, purchaseToken: text, status: { type: ["integer", "null"] }, os: text }
+  );
   app.post<{ Body: InAppBody }>("/inAppPurchaseByCoin", { config: { access: "session" }, schema: { body } }, async (req) => {
     const me = req.caller?.userId ?? "";
     const b = req.body;

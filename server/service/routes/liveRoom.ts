@@ -1,5 +1,4 @@
 import { timingSafeEqual } from "node:crypto";
-import { lookOf } from "../../store/memberLooks";
 import type { FastifyInstance } from "fastify";
 import { object, query, text } from "../../shared/schemas";
 import { verifyPassword } from "../../shared/passwords";
@@ -9,19 +8,14 @@ import { admitted, mediaOpened, MEDIA_REFUSED } from "../../shared/mediaAdmissio
 import { KeyedQueue } from "../../shared/keyedQueue";
 import { ok, refused } from "../../shared/envelope";
 import { roomIdOfUser, topicOf, type LiveStream } from "../../store/liveStreams";
-import { LOCKED_SEAT } from "../../store/roomPresence";
 import { defaultRoomPicture } from "./myRoom";
-import { countryCode } from "../countryCode";
-import { periodOf } from "./giftBoards";
-import { hiddenItemsOf } from "../hiddenItems";
+import { roomDetails } from "./liveRoomDetails";
 import { AttemptLock, type LockKey } from "../../shared/attemptLock";
 
 /** The room kinds a host may start. */
 const START_KINDS = new Set(["video", "private", "audio", "share", "group3", "group6", "group9"]);
 /** The most viewers one page of a room's audience list holds. */
 const AUDIENCE_PAGE_MAX = 50;
-/** A stream's seat rows: the host's and nine guest seats. */
-const SEAT_ROWS = 10;
 /** Rooms are named by their number. */
 const ROOM_ID = /^\d{1,18}$/;
 
@@ -91,7 +85,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
     if (isHost !== true) return isHost;
     if (w.kind === "delete") return true;
     const after = w.after ?? {};
-    return Object.entries(after).every(([k, v]) => POINT_KEY.test(k) && typeof v === "number" && Number.isInteger(v)) || "seat points are ten integers under \"0\" to \"9\"";
+    return Object.entries(after).every(([k, v]) => POINT_KEY.test(k) && typeof v === "number" && Number.isInteger(v))
+      || "seat points are ten integers under \"0\" to \"9\"";
   });
   documents.rules.define("liveRoomPoints/*/music", (w) => {
     if (host(w) === true) return true;
@@ -102,7 +97,8 @@ export function defineRoomDocumentRules(documents: DocumentService, hostOf: Room
     const isHost = host(w);
     if (isHost !== true) return isHost;
     // The host starts the count at 0 in an empty room; the service keeps it from then on (a reloaded host's page finds his viewers there).
-    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0) || "the viewer count is kept by the service";
+    return (w.kind === "set" && w.fields.length === 1 && w.data.count === 0 && audienceOf(w.segments[1] ?? "") === 0)
+      || "the viewer count is kept by the service";
   });
   documents.rules.define("liveSlotDetails", (w) => {
     if (w.kind === "delete") return host(w);
@@ -147,129 +143,60 @@ export function leaveAudience(ctx: ServiceContext, userId: string): boolean {
   return true;
 }
 
-/** A profile's VIP card as the stream details carry it: none for a member without VIP. */
-function vipDataOf(profile: Parameters<typeof lookOf>[0]): { vipData?: object } {
-  const card = lookOf(profile)?.vipData;
-  return card ? { vipData: { ...card } } : {};
-}
-
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** What the room's route groups share: the caller's checks, the start queue, the PIN guesses and the likes' shares. */
+type RoomRouteKit = ReturnType<typeof roomRouteKit>;
+
+function roomRouteKit(ctx: ServiceContext) {
+  const seededPin = ctx.settings.seededRoomPin;
+  return {
+    leaveRoom: (userId: string) => leaveAudience(ctx, userId),
+    mine: (asked: string | null | undefined, me: string) => asked === me,
+    starts: new KeyedQueue(),
+    mismatch: () => refused(1, "myId does not match the signed-in account"),
+    /** A locked room's PIN: its host's stored PIN, or the seeded rooms' setting for a host without an account. */
+    pinMatches: async (s: LiveStream, pin: string | null | undefined) => {
+      if (typeof pin !== "string") return false;
+      const host = ctx.users.find(s.hostId);
+      if (host) return !!host.pin_hash && (await verifyPassword(pin, host.pin_hash));
+      return seededPin !== undefined && sameText(pin, seededPin);
+    },
+    pinGuesses: new AttemptLock(ctx.loginAttempts),
+    likeShares: new AmountWindow(LIKES.perViewerMinute, 60_000),
+    details: (roomId: string, me: string) => roomDetails(ctx, roomId, me),
+  };
+}
+
 /** The room's REST paths: streams of hosts, viewers' entries and exits, likes and the status checks. */
 export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined);
+  const hostOf: RoomHostOf = (roomId) => ctx.liveStreams.find(roomId)?.hostId ?? (
+    ROOM_ID.test(roomId) && ctx.profiles.read(`P${roomId}`)?.roomId === roomId ? `P${roomId}` : undefined
+  );
   defineRoomDocumentRules(ctx.documentService, hostOf, (roomId) => ctx.liveStreams.audienceOf(roomId));
-  const seededPin = ctx.settings.seededRoomPin;
   ctx.liveStreams.onViewersChanged((roomId) => countAudience(ctx, roomId));
-  const leaveRoom = (userId: string) => leaveAudience(ctx, userId);
-  const mine = (asked: string | null | undefined, me: string) => asked === me;
-  const starts = new KeyedQueue();
-  const mismatch = () => refused(1, "myId does not match the signed-in account");
-  /** A locked room's PIN: its host's stored PIN, or the seeded rooms' setting for a host without an account. */
-  const pinMatches = async (s: LiveStream, pin: string | null | undefined) => {
-    if (typeof pin !== "string") return false;
-    const host = ctx.users.find(s.hostId);
-    if (host) return !!host.pin_hash && (await verifyPassword(pin, host.pin_hash));
-    return seededPin !== undefined && sameText(pin, seededPin);
-  };
+  const kit = roomRouteKit(ctx);
+  hostStreamRoutes(app, ctx, kit);
+  audienceRoutes(app, ctx, kit);
+  roomCheckRoutes(app, ctx, kit);
+}
 
-  const pinGuesses = new AttemptLock(ctx.loginAttempts);
-  const likeShares = new AmountWindow(LIKES.perViewerMinute, 60_000);
-
-  /** The host card of a stream: his profile, or the listed room's for a seeded room without an account. */
-  const hostCard = (s: LiveStream) => {
-    const profile = ctx.profiles.read(s.hostId);
-    if (profile) {
-      return { name: profile.name, profilePic: profile.profilePic, level: profile.level, roomProfile: profile.roomProfile, roomName: profile.roomName, country: profile.country };
-    }
-    const listed = ctx.roomDirectory.room(Number(s.roomId));
-    if (!listed) return undefined;
-    return { name: listed.roomName, profilePic: listed.roomPic, level: "05", roomProfile: listed.roomPic, roomName: listed.roomName, country: listed.country ?? "" };
-  };
-
-  const details = (roomId: string, me: string) => {
-    const s = ctx.liveStreams.find(roomId);
-    const host = s && hostCard(s);
-    if (!s || !host) return undefined;
-    const topic = topicOf(s);
-    const seats = [{ userId: s.hostId, vip: 0, profilePic: host.profilePic, name: host.name, level: host.level, ...ctx.roomPresence.muteOf(topic, s.hostId), frameEffect: ctx.mall.activeFrameOf(s.hostId) ?? "", relation: ctx.relations.relationOf(me, s.hostId), streamUrl: null }];
-    for (let i = 1; i < SEAT_ROWS; i++) seats.push({ userId: "0", vip: 0, profilePic: "0", name: "0", level: "01", videoMute: 0, audioMute: 0, frameEffect: "", relation: 0, streamUrl: null });
-    // The guests and locks the room's seat events left, so a newcomer sees the stage everyone else sees.
-    for (const { position, userId } of ctx.roomPresence.seats(topic)) {
-      if (position < 1 || position >= SEAT_ROWS) continue;
-      if (userId === LOCKED_SEAT) {
-        seats[position] = { ...seats[position], userId, name: userId, profilePic: userId };
-        continue;
-      }
-      const guest = ctx.profiles.read(userId);
-      seats[position] = {
-        userId, vip: 0, profilePic: guest?.profilePic ?? "", name: guest?.name ?? userId, level: guest?.level ?? "01", ...ctx.roomPresence.muteOf(topic, userId),
-        frameEffect: ctx.mall.activeFrameOf(userId) ?? "", relation: ctx.relations.relationOf(me, userId), streamUrl: null,
-      };
-    }
-    // In an audio PK the last row is the partner room's host, so a viewer who comes in mid-battle sees both sides' coins.
-    const partner = s.type === "apk" || s.type === "audio" ? ctx.pk?.partnerHostOf(topic) : undefined;
-    if (partner !== undefined) {
-      const other = ctx.profiles.read(partner);
-      seats[SEAT_ROWS - 1] = {
-        userId: partner, vip: 0, profilePic: other?.profilePic ?? "", name: other?.name || partner, level: other?.level ?? "01", videoMute: 0, audioMute: 0,
-        frameEffect: ctx.mall.activeFrameOf(partner) ?? "", relation: ctx.relations.relationOf(me, partner), streamUrl: null,
-      };
-    }
-    return {
-      roomId, roomPic: host.roomProfile ?? defaultRoomPicture(s.hostId), name: host.name, profilePic: host.profilePic, frameEffect: "", coins: String(ctx.giftLedger.totalsOf(s.hostId).totalCoins), luckyCoins: "0", freeGiftHost: "0",
-      likeCount: String(s.likeCount), guestData: seats, status: s.status, myId: me, userId: s.hostId, topic,
-      type: s.type, diamond: ctx.wallets.diamondsOf(me), invisible: 0, userRelation: 0, blockList: ctx.liveStreams.bans(roomId, "block"), kickList: ctx.liveStreams.bans(roomId, "kick"), textMuteList: textMuteListOf(ctx, roomId, me), roomName: host.roomName,
-      invisibleUser: 0, country: hiddenItemsOf(ctx.profiles.read(s.hostId)).country ? "" : countryCode(host.country), vip: "0", level: host.level, freeGift: 0, todayTotal: ctx.giftLedger.receivedBetween(s.hostId, "diamond", ...periodOf("day", Date.now())), audienceGift: 1, hostGift: 1,
-      chatRoomId: s.chatRoomId, position: 0,
-      // The signed-in member's own VIP card, when he has one: it decides his chat input's bullet button.
-      ...vipDataOf(ctx.profiles.read(me)),
-    };
-  };
-
+/** A host's stream: its start, its details as a member opens the room, and its end. */
+function hostStreamRoutes(app: FastifyInstance, ctx: ServiceContext, kit: RoomRouteKit): void {
+  const { mine, mismatch, starts, details } = kit;
   app.post<{ Body: { myId?: string | null; type?: string | null; random?: string | null; roomId?: string | null; lock?: number | null } }>(
     "/streamStart",
     { config: { access: "session" }, schema: { body: object({ myId: text, type: text, random: text, roomId: text, lock: { type: ["integer", "null"] } }) } },
     (req) => {
       const me = req.caller?.userId ?? "";
       // A double tap on Go sends two starts at once: the second starts after the first is through, media included.
-      return starts.run(me, () => startStream(me, req.body ?? {}));
+      return starts.run(me, () => startStream(ctx, kit, me, req.body ?? {}));
     },
   );
-
-  const startStream = async (me: string, b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }) => {
-    if (!mine(b.myId, me)) return mismatch();
-    if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
-    // The stream's id is the tail of its room topic: a few letters, digits, "_" or "-" (the client sends its start time, "-PRA" for a broadcast).
-    if (typeof b.random !== "string" || !STREAM_RANDOM.test(b.random)) return refused(1, "The stream id must be 1 to 64 letters, digits, _ or -");
-    const locked = b.lock === 1 ? 1 : 0;
-    if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
-    let profile = ctx.profiles.read(me);
-    if (!profile || profile.roomId === "") profile = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? defaultRoomPicture(me) });
-    // The host's page came back (a reload) to the broadcast that still runs: he takes it up as it is, viewers, seats and media kept.
-    const running = ctx.liveStreams.find(profile.roomId);
-    if (running?.status === "ACTIVE" && running.hostId === me && running.random === (b.random ?? null) && running.type === b.type) {
-      ctx.presence?.stillHere(me);
-      return ok(details(profile.roomId, me));
-    }
-    leaveRoom(me);
-    const stream = ctx.liveStreams.start({ roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() });
-    countAudience(ctx, profile.roomId);
-    const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
-    if (media && !(await mediaOpened(media))) {
-      endStream(ctx, stream.roomId);
-      return refused(1, MEDIA_REFUSED);
-    }
-    // Viewers find the stream in the lists; its card carries the topic the host publishes on.
-    if (ROOM_ID.test(profile.roomId)) {
-      ctx.roomDirectory.list({ roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? defaultRoomPicture(me), streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now() });
-    }
-    return ok(details(profile.roomId, me));
-  };
 
   app.get<{ Querystring: { myId?: string; roomId?: string; random?: string; type?: string; lock?: string } }>(
     "/streamPlay",
@@ -290,6 +217,22 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     },
   );
 
+  app.post<{ Body: { myId?: string | null; type?: string | null } }>(
+    "/streamEnd",
+    { config: { access: "session" }, schema: { body: object({ myId: text, type: text }) } },
+    async (req) => {
+      const me = req.caller?.userId ?? "";
+      if (!mine(req.body?.myId, me)) return mismatch();
+      const roomId = ctx.profiles.read(me)?.roomId ?? "";
+      if (roomId === "" || !endStream(ctx, roomId)) return refused(1, "You have no live stream");
+      return ok({ myId: me });
+    },
+  );
+}
+
+/** The viewers: the audience list, a viewer's entry (a locked room's through its PIN) and his exit. */
+function audienceRoutes(app: FastifyInstance, ctx: ServiceContext, kit: RoomRouteKit): void {
+  const { mine, mismatch, leaveRoom, pinMatches, pinGuesses } = kit;
   app.get<{ Querystring: { myId?: string; roomId?: string; page?: string; length?: string; search?: string } }>(
     "/audienceList",
     { config: { access: "session" }, schema: { querystring: query(["myId", "roomId", "page", "length", "search"]) } },
@@ -310,7 +253,11 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
         .map((userId) => ({ userId, profile: ctx.profiles.read(userId) }))
         .filter(({ profile }) => search === "" || (profile?.name ?? "").toLowerCase().includes(search))
         .slice((page - 1) * length, page * length)
-        .map(({ userId, profile }) => ({ userId, name: profile?.name ?? "", profilePic: profile?.profilePic ?? "", level: profile?.level ?? "1", vip: "0", vipIcon: "", frameEffect: "" }));
+        .map(
+          ({ userId, profile }) => (
+            { userId, name: profile?.name ?? "", profilePic: profile?.profilePic ?? "", level: profile?.level ?? "1", vip: "0", vipIcon: "", frameEffect: "" }
+          )
+        );
       return ok({ myId: me, audienceList: rows });
     },
   );
@@ -351,19 +298,11 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       return leaveRoom(me) ? ok({ password: null, myId: me }) : refused(1, "You are not in a room");
     },
   );
+}
 
-  app.post<{ Body: { myId?: string | null; type?: string | null } }>(
-    "/streamEnd",
-    { config: { access: "session" }, schema: { body: object({ myId: text, type: text }) } },
-    async (req) => {
-      const me = req.caller?.userId ?? "";
-      if (!mine(req.body?.myId, me)) return mismatch();
-      const roomId = ctx.profiles.read(me)?.roomId ?? "";
-      if (roomId === "" || !endStream(ctx, roomId)) return refused(1, "You have no live stream");
-      return ok({ myId: me });
-    },
-  );
-
+/** The status checks a page makes of a running room, and the likes. */
+function roomCheckRoutes(app: FastifyInstance, ctx: ServiceContext, kit: RoomRouteKit): void {
+  const { mine, mismatch, likeShares } = kit;
   app.get<{ Querystring: { myId?: string; roomId?: string } }>(
     "/streamStatusGet",
     { config: { access: "session" }, schema: { querystring: query(["myId", "roomId"]) } },
@@ -432,8 +371,49 @@ export function liveRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   );
 }
 
-/** The room's chat mutes; a user muted in every room finds himself on each room's list. */
-function textMuteListOf(ctx: ServiceContext, roomId: string, me: string): string[] {
-  const list = ctx.liveStreams.bans(roomId, "textMute");
-  return ctx.moderation.isGloballyTextMuted(me) && !list.includes(me) ? [...list, me] : list;
+/** A host's start: his room made on his first, a reloaded host's running broadcast taken up, else a new stream with its media and its card. */
+async function startStream(
+  ctx: ServiceContext,
+  kit: RoomRouteKit,
+  me: string,
+  b: { myId?: string | null; type?: string | null; random?: string | null; lock?: number | null }
+) {
+  const { mine, mismatch, leaveRoom, details } = kit;
+  if (!mine(b.myId, me)) return mismatch();
+  if (typeof b.type !== "string" || !START_KINDS.has(b.type)) return refused(1, "Choose a room type");
+  // The stream's id is the tail of its room topic: a few letters, digits, "_" or "-" (the client sends its start time, "-PRA" for a broadcast).
+  if (typeof b.random !== "string" || !STREAM_RANDOM.test(b.random)) return refused(1, "The stream id must be 1 to 64 letters, digits, _ or -");
+  const locked = b.lock === 1 ? 1 : 0;
+  if (locked === 1 && !ctx.users.find(me)?.pin_hash) return refused(1, "Set your PIN before locking the room");
+  let profile = ctx.profiles.read(me);
+  if (!profile || profile.roomId === "") profile = ctx.profiles.update(
+    me,
+    { roomId: roomIdOfUser(me), roomName: profile?.name ? `${profile.name}'s Room` : me, roomProfile: profile?.roomProfile ?? defaultRoomPicture(me) }
+  );
+  // The host's page came back (a reload) to the broadcast that still runs: he takes it up as it is, viewers, seats and media kept.
+  const running = ctx.liveStreams.find(profile.roomId);
+  if (running?.status === "ACTIVE" && running.hostId === me && running.random === (b.random ?? null) && running.type === b.type) {
+    ctx.presence?.stillHere(me);
+    return ok(details(profile.roomId, me));
+  }
+  leaveRoom(me);
+  const stream = ctx.liveStreams.start(
+    { roomId: profile.roomId, hostId: me, type: b.type, random: b.random, locked, chatRoomId: chatRoomIdOf(profile.roomId), startedAt: Date.now() }
+  );
+  countAudience(ctx, profile.roomId);
+  const media = ctx.media?.streamStarted(stream.roomId, topicOf(stream), me);
+  if (media && !(await mediaOpened(media))) {
+    endStream(ctx, stream.roomId);
+    return refused(1, MEDIA_REFUSED);
+  }
+  // Viewers find the stream in the lists; its card carries the topic the host publishes on.
+  if (ROOM_ID.test(profile.roomId)) {
+    ctx.roomDirectory.list(
+      {
+        roomId: Number(profile.roomId), hostId: me, roomName: profile.roomName, roomPic: profile.roomProfile ?? defaultRoomPicture(me),
+        streamType: b.type, random: topicOf(stream), lock: locked, country: profile.country === "" ? null : profile.country, createdAt: Date.now()
+      }
+    );
+  }
+  return ok(details(profile.roomId, me));
 }

@@ -46,6 +46,8 @@ describe("a room's likes", () => {
     await Promise.all(Array.from({ length: 100 }, () => like(String(LIKES.perCall))));
     expect(stack.stores.liveStreams.find("100001")?.likeCount).toBe(LIKES.perViewerMinute);
     // Another viewer's share is his own.
-    expect((await (await as("P100003")).post("roomLike", { myId: "P100003", likes: "20", roomId: "100001" })).body.like).toBe(String(LIKES.perViewerMinute + 20));
+    expect((await (await as("P100003")).post("roomLike", { myId: "P100003", likes: "20", roomId: "100001" })).body.like).toBe(
+      String(LIKES.perViewerMinute + 20)
+    );
   });
 });

@@ -7,8 +7,15 @@ import type { MallItem, OwnedAsset } from "../../store/mallAssets";
 const USER_ID = /^P\d{1,12}$/;
 const ID = /^\d{1,9}$/;
 const mismatch = () => refused(1, "myId does not match the signed-in account");
-const listed = (i: MallItem) => ({ name: i.name, imageUrl: i.imageUrl, iconUrl: i.iconUrl, diamond: i.diamond, id: i.id, validity: i.validity, vipStatus: i.vipStatus, assetUpdate: i.assetUpdate });
-const ownedRow = (a: OwnedAsset) => ({ name: a.name, imageUrl: a.imageUrl, iconUrl: a.iconUrl, diamond: a.diamond, id: a.id, expiry: a.expiry, active: a.active });
+const listed = (i: MallItem) => (
+  {
+    name: i.name, imageUrl: i.imageUrl, iconUrl: i.iconUrl, diamond: i.diamond, id: i.id, validity: i.validity, vipStatus: i.vipStatus,
+    assetUpdate: i.assetUpdate
+  }
+);
+const ownedRow = (a: OwnedAsset) => (
+  { name: a.name, imageUrl: a.imageUrl, iconUrl: a.iconUrl, diamond: a.diamond, id: a.id, expiry: a.expiry, active: a.active }
+);
 
 /**
  * The mall and the asset bag. GET "frameList", "qbg" and "bpadList": the
@@ -20,7 +27,10 @@ const ownedRow = (a: OwnedAsset) => ({ name: a.name, imageUrl: a.imageUrl, iconU
  */
 export function mallRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const list = (path: string, key: string, kind: "frame" | "qbg" | "bpad") =>
-    app.get<{ Querystring: { myId?: string } }>(`/${path}`, { config: { access: "session" }, schema: { querystring: query(["myId", "type"]) } }, async (req) => {
+    app.get<{ Querystring: { myId?: string } }>(`/${path}`, {
+      config: { access: "session" },
+      schema: { querystring: query(["myId", "type"]) }
+    }, async (req) => {
       const me = req.caller?.userId ?? "";
       if (req.query.myId !== undefined && req.query.myId !== me) return mismatch();
       return ok({ myId: me, [key]: ctx.mall.items(kind).map(listed) });
@@ -29,21 +39,35 @@ export function mallRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   list("qbg", "qbgList", "qbg");
   list("bpadList", "bpadList", "bpad");
 
-  app.post<{ Body: { myId?: Text; type?: Text; id?: Text } }>("/purchase", { config: { access: "session" }, schema: { body: object({ myId: text, type: text, id: text }) } }, async (req) => {
+  app.post<{ Body: { myId?: Text; type?: Text; id?: Text } }>("/purchase", {
+    config: { access: "session" },
+    schema: { body: object({ myId: text, type: text, id: text }) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.body.myId !== me) return mismatch();
     if (req.body.type !== "asset" || !ID.test(req.body.id ?? "")) return refused(1, "This asset is not on sale");
     const bought = ctx.mall.buy(me, Number(req.body.id));
-    if (bought.kind === "refused") return refused(1, bought.reason === "short" ? "Insufficient Balance" : bought.reason === "vip" ? "This asset is for VIP members only" : "This asset is not on sale");
+    if (bought.kind === "refused") return refused(
+      1,
+      bought.reason === "short" ? "Insufficient Balance" : bought.reason === "vip" ? "This asset is for VIP members only" : "This asset is not on sale"
+    );
     return ok({ myId: me, diamond: bought.balance }, "You purchased successfully.");
   });
 
-  app.get<{ Querystring: { myId?: string } }>("/assetPurchaseList", { config: { access: "session" }, schema: { querystring: query(["myId", "type"]) } }, async (req) => {
+  app.get<{ Querystring: { myId?: string } }>("/assetPurchaseList", {
+    config: { access: "session" },
+    schema: { querystring: query(["myId", "type"]) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.query.myId !== undefined && req.query.myId !== me) return mismatch();
     const owned = ctx.mall.owned(me);
     const of = (kind: string) => owned.filter((a) => !a.inBag && a.kind === kind).map(ownedRow);
-    return ok({ myId: me, carsList: of("cars"), frameList: of("frame"), bgList: of("qbg"), bpadList: of("bpad"), bundleList: [], bagAssetsList: owned.filter((a) => a.inBag).map(ownedRow) });
+    return ok(
+      {
+        myId: me, carsList: of("cars"), frameList: of("frame"), bgList: of("qbg"), bpadList: of("bpad"), bundleList: [],
+        bagAssetsList: owned.filter((a) => a.inBag).map(ownedRow)
+      }
+    );
   });
 
   app.post<{ Body: { myId?: Text; type?: Text; id?: Text; active?: Text } }>(

@@ -13,7 +13,10 @@ export function myRoomRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get("/myRoom", { config: { access: "session" }, schema: noInput }, async (req) => {
     const me = req.caller?.userId ?? "";
     let p = ctx.profiles.read(me);
-    if (!p || p.roomId === "") p = ctx.profiles.update(me, { roomId: roomIdOfUser(me), roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? defaultRoomPicture(me) });
+    if (!p || p.roomId === "") p = ctx.profiles.update(
+      me,
+      { roomId: roomIdOfUser(me), roomName: p?.name ? `${p.name}'s Room` : me, roomProfile: p?.roomProfile ?? defaultRoomPicture(me) }
+    );
     return ok({ roomId: p.roomId, roomPic: p.roomProfile ?? defaultRoomPicture(me), myId: me, video: 1 });
   });
 }

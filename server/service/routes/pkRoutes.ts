@@ -47,10 +47,21 @@ export function pkRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (req.query.myId !== me) return refused(1, "myId does not match the signed-in account");
       if (ctx.profiles.read(me)?.globalPK !== 1) return refused(1, "Turn on Global PK in your live settings first");
       const found = ctx.pk?.searchRandom(me);
-      if (found === undefined || typeof found === "string") return refused(1, found === "already in a battle" ? "You are already in a PK battle" : "Go live to search for a PK");
+      if (found === undefined || typeof found === "string") return refused(
+        1,
+        found === "already in a battle" ? "You are already in a PK battle" : "Go live to search for a PK"
+      );
       const o = found.opponent;
       const p = o ? ctx.profiles.read(o.userId) : undefined;
-      const pkRandom = o ? [{ user_id: o.userId, room_id: Number(o.roomId), type: o.kind, topic: o.topic, user: { name: p?.name ?? "", profile_pic: p?.profilePic ?? "", frame_effect: "" } }] : [];
+      const pkRandom = o ? [
+        {
+          user_id: o.userId,
+          room_id: Number(o.roomId),
+          type: o.kind,
+          topic: o.topic,
+          user: { name: p?.name ?? "", profile_pic: p?.profilePic ?? "", frame_effect: "" }
+        }
+      ] : [];
       return ok({ myId: me, pkRandom }, o ? "Opponent found" : "Searching");
     },
   );

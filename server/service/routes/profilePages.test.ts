@@ -67,9 +67,14 @@ describe("the level and the edit form", () => {
 
   it("a saved form comes back in the form and in the profile, the country as its code", async () => {
     const asha = await as("P100001");
-    const saved = await asha.post("editProfileUpload", { myId: "P100001", name: " Asha R ", country: "ae", dob: "1990-04-05", gender: "Female", age: "36", aboutMe: "Singer" });
+    const saved = await asha.post(
+      "editProfileUpload",
+      { myId: "P100001", name: " Asha R ", country: "ae", dob: "1990-04-05", gender: "Female", age: "36", aboutMe: "Singer" }
+    );
     expect(saved.status).toBe(0);
-    expect((await asha.get("editProfile?myId=P100001")).body).toMatchObject({ name: " Asha R ", country: "AE", dob: "1990-04-05", gender: "Female", aboutMe: "Singer" });
+    expect((await asha.get("editProfile?myId=P100001")).body).toMatchObject(
+      { name: " Asha R ", country: "AE", dob: "1990-04-05", gender: "Female", aboutMe: "Singer" }
+    );
     expect((await asha.get("profile?myId=P100001")).body).toMatchObject({ name: " Asha R ", country: "AE", gender: "Female", aboutMe: "Singer" });
   });
 
@@ -81,7 +86,10 @@ describe("the level and the edit form", () => {
   ])("refuses %s and changes nothing", async (_case, change, message) => {
     const ravi = await as("P100002");
     const before = (await ravi.get("editProfile?myId=P100002")).body;
-    const reply = await ravi.post("editProfileUpload", { myId: "P100002", name: "Ravi", country: "IN", dob: "1990-01-01", gender: "Male", age: "36", aboutMe: "", ...change });
+    const reply = await ravi.post(
+      "editProfileUpload",
+      { myId: "P100002", name: "Ravi", country: "IN", dob: "1990-01-01", gender: "Male", age: "36", aboutMe: "", ...change }
+    );
     expect([reply.status === 0, reply.message]).toEqual([false, message]);
     expect((await ravi.get("editProfile?myId=P100002")).body).toEqual(before);
   });

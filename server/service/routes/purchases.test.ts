@@ -25,7 +25,10 @@ async function buyer(userId: string) {
     return { orderId: json.orderId as string, token: record.purchaseToken, state: String(record.purchaseState) };
   };
   const settle = (p: { orderId: string; token: string; state: string }, myId = userId) =>
-    client.post("inAppPurchaseByCoin", { myId, productId: PRODUCT, purchaseState: p.state, transactionId: p.orderId, purchaseToken: p.token, status: 0, os: "android" });
+    client.post(
+      "inAppPurchaseByCoin",
+      { myId, productId: PRODUCT, purchaseState: p.state, transactionId: p.orderId, purchaseToken: p.token, status: 0, os: "android" }
+    );
   return { ...client, store, balance, buy, settle };
 }
 
@@ -77,7 +80,10 @@ describe("card orders", () => {
   async function paidOrder(me: Awaited<ReturnType<typeof buyer>>, packageId = "1") {
     const order = await me.post("razor_pay_order", { myId: "P100002", id: packageId });
     const orderId = order.body.orderId as string;
-    const pay = await fetch(`${stack.origin}/_stack/card/orders/${orderId}/pay`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+    const pay = await fetch(
+      `${stack.origin}/_stack/card/orders/${orderId}/pay`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: "{}" }
+    );
     expect(pay.status).toBe(200);
     return orderId;
   }
@@ -97,8 +103,13 @@ describe("card orders", () => {
     const me = await buyer("P100002");
     const before = await me.balance();
     const order = await me.post("razor_pay_order", { myId: "P100002", id: "2" });
-    await fetch(`${stack.origin}/_stack/card/orders/${order.body.orderId as string}/fail`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
-    for (const orderId of [order.body.orderId, ""]) expect((await me.post("razorPayPurchase", { myId: "P100002", orderId })).message).toBe("The payment did not go through");
+    await fetch(
+      `${stack.origin}/_stack/card/orders/${order.body.orderId as string}/fail`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: "{}" }
+    );
+    for (const orderId of [order.body.orderId, ""]) expect((await me.post("razorPayPurchase", { myId: "P100002", orderId })).message).toBe(
+      "The payment did not go through"
+    );
     expect(await me.balance()).toBe(before);
   });
 

@@ -26,7 +26,9 @@ describe("the room's user card", () => {
     expect((await viewer.post("followUnfollow", { myId: VIEWER, userId: HOST, relation: "1" })).status).toBe(0);
     expect((await host.post("followUnfollow", { myId: HOST, userId: VIEWER, relation: "3" })).status).toBe(0);
     const reply = await card(VIEWER, HOST);
-    expect(reply).toMatchObject({ status: 0, body: { myId: VIEWER, userId: HOST, name: "Asha Demo", country: "IN", userRelation: 3, matchedCount: 1, likedCount: 1, vistorsCount: 1 } });
+    expect(reply).toMatchObject(
+      { status: 0, body: { myId: VIEWER, userId: HOST, name: "Asha Demo", country: "IN", userRelation: 3, matchedCount: 1, likedCount: 1, vistorsCount: 1 } }
+    );
     // the room's own host carries his tag
     expect(reply.body.tag).toContain("Verified");
   });
@@ -42,7 +44,9 @@ describe("the room's user card", () => {
 });
 
 describe("the room's admin slots", () => {
-  const update = async (caller: string, type: string, userId: string) => (await as(caller)).get(`adminUpdate?myId=${caller}&roomId=${ROOM}&type=${type}&userId=${userId}`);
+  const update = async (caller: string, type: string, userId: string) => (await as(caller)).get(
+    `adminUpdate?myId=${caller}&roomId=${ROOM}&type=${type}&userId=${userId}`
+  );
 
   it("the host fills and empties a slot; roomGet and adminList follow", async () => {
     expect((await update(HOST, "admin1", VIEWER)).status).toBe(0);
@@ -69,7 +73,9 @@ describe("the room's admin slots", () => {
     const slot = async () => (await (await as(VIEWER)).get(`roomGet?myId=${VIEWER}&roomId=${ROOM}`)).body.superAdmin;
     expect(await slot()).toBe("P10000");
     expect((await update(HOST, "superAdmin", SUPER)).status).toBe(0);
-    expect([await slot(), (await (await as(VIEWER)).get(`adminList?myId=${VIEWER}&roomId=${ROOM}`)).body.superAdmin]).toEqual([SUPER, expect.objectContaining({ userId: SUPER })]);
+    expect([await slot(), (await (await as(VIEWER)).get(`adminList?myId=${VIEWER}&roomId=${ROOM}`)).body.superAdmin]).toEqual(
+      [SUPER, expect.objectContaining({ userId: SUPER })]
+    );
     expect((await update(HOST, "superAdmin", "P10000")).status).toBe(0);
     expect(await slot()).toBe("P10000");
   });

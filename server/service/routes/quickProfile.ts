@@ -11,6 +11,9 @@ import { hiddenItemsOf } from "../hiddenItems";
 const USER_ID = /^P\d{1,18}$/;
 const ROOM_ID = /^\d{1,18}$/;
 const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
+const mismatch = () => refused(1, "myId does not match the signed-in account");
+/** The stream of a well-formed room id, if there is one. */
+const streamIn = (ctx: ServiceContext) => (roomId: string) => (ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined);
 
 /**
  * The room's user card and its admin slots:
@@ -28,9 +31,14 @@ const SLOTS = new Set(["admin1", "admin2", "superAdmin"]);
  *   lets him chat again ("1").
  */
 export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const mismatch = () => refused(1, "myId does not match the signed-in account");
-  /** The stream of a well-formed room id, if there is one. */
-  const streamOf = (roomId: string) => (ROOM_ID.test(roomId) ? ctx.liveStreams.find(roomId) : undefined);
+  userCardRoutes(app, ctx);
+  adminSlotRoutes(app, ctx);
+  roomModerationRoutes(app, ctx);
+}
+
+/** GET "quicProfile": one user as the room's card shows him, with the caller's relation and his role tags in that room. */
+function userCardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const streamOf = streamIn(ctx);
 
   app.get<{ Querystring: { myId?: string; roomId?: string; userId?: string } }>(
     "/quicProfile",
@@ -81,12 +89,20 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       });
     },
   );
+}
+
+/** The room's admin slots: the filled ones, and the host filling or emptying one. */
+function adminSlotRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const streamOf = streamIn(ctx);
 
   const slotsOf = (roomId: string) => {
     const slots = ctx.roomAdmins.slotsOf(roomId);
     const data = (userId: string) => {
       const p = ctx.profiles.read(userId);
-      return p ? { userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "", gender: hiddenItemsOf(p).gender ? null : p.gender, age: "" } : undefined;
+      return p ? {
+        userId, name: p.name, profilePic: p.profilePic ?? "", frameEffect: "", level: p.level, vip: 0, vipIcon: "",
+        gender: hiddenItemsOf(p).gender ? null : p.gender, age: ""
+      } : undefined;
     };
     const superAdmin = ctx.roomAdmins.superAdminOf(roomId);
     const filled = (id: string) => (id === EMPTY_ADMIN_SLOT ? undefined : data(id));
@@ -125,6 +141,11 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return ok({ myId: me }, emptying ? "Admin removed" : "Admin added");
     },
   );
+}
+
+/** A user's block from his own room, and the kick and chat mute of the live room by those who hold the right. */
+function roomModerationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const streamOf = streamIn(ctx);
 
   type Moderation = { myId?: Text; userId?: Text; types?: Text; roomId?: Text };
   const moderationSchema = { body: object({ myId: text, userId: text, types: text, roomId: text }) };
@@ -139,7 +160,9 @@ export function quickProfileRoutes(app: FastifyInstance, ctx: ServiceContext): v
   const holdsRight = (type: string, me: string, stream: { roomId: string; hostId: string }) => {
     const slots = ctx.roomAdmins.slotsOf(stream.roomId);
     const room = { hostId: stream.hostId, admin1: slots.admin1, admin2: slots.admin2, superAdmin: ctx.roomAdmins.superAdminOf(stream.roomId) };
-    return senderHoldsRight({ data: { event: "sendMessage", type }, senderId: me, hostId: stream.hostId, standing: standingIn(room, me, ctx.profiles.read(me)?.superAdmin === 1) });
+    return senderHoldsRight(
+      { data: { event: "sendMessage", type }, senderId: me, hostId: stream.hostId, standing: standingIn(room, me, ctx.profiles.read(me)?.superAdmin === 1) }
+    );
   };
 
   app.post<{ Body: Moderation }>("/block", { config: { access: "session" }, schema: moderationSchema }, async (req) => {

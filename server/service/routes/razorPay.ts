@@ -13,7 +13,10 @@ import { settlementReply } from "./inAppPurchaseByCoin";
  * in the banned user's name on the unblock road.
  */
 export function razorPayRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { myId?: Text; id?: Text } }>("/razor_pay_order", { config: { access: "unblock" }, schema: { body: object({ myId: text, id: text }) } }, async (req) => {
+  app.post<{ Body: { myId?: Text; id?: Text } }>("/razor_pay_order", {
+    config: { access: "unblock" },
+    schema: { body: object({ myId: text, id: text }) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.body.myId !== me) return refused(1, "myId does not match the signed-in account");
     const id = /^\d{1,9}$/.test(req.body.id ?? "") ? Number(req.body.id) : 0;
@@ -23,7 +26,10 @@ export function razorPayRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return ok({ myId: me, orderId: order.orderId });
   });
 
-  app.post<{ Body: { myId?: Text; orderId?: Text } }>("/razorPayPurchase", { config: { access: "unblock" }, schema: { body: object({ myId: text, orderId: text }) } }, async (req) => {
+  app.post<{ Body: { myId?: Text; orderId?: Text } }>("/razorPayPurchase", {
+    config: { access: "unblock" },
+    schema: { body: object({ myId: text, orderId: text }) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.body.myId !== me) return refused(1, "myId does not match the signed-in account");
     const orderId = req.body.orderId ?? "";

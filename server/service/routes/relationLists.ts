@@ -26,11 +26,17 @@ export function relationListRoutes(app: FastifyInstance, ctx: ServiceContext): v
     ["/blockList", "blockedList", (me) => ctx.liveStreams.bans(roomIdOfUser(me), "block"), true],
   ];
   for (const [path, key, ids, blocked] of lists) {
-    app.get<{ Querystring: ListQuery }>(path, { config: { access: "session" }, schema: { querystring: query(["myId", "page", "length", "search", "type"]) } }, async (req) => {
+    app.get<{ Querystring: ListQuery }>(path, {
+      config: { access: "session" },
+      schema: { querystring: query(["myId", "page", "length", "search", "type"]) }
+    }, async (req) => {
       const me = req.caller?.userId ?? "";
       const { myId, page = "1", length = "20", search = "" } = req.query;
       if (myId !== me) return refused(1, "myId does not match the signed-in account");
-      if (!PAGE.test(page) || !PAGE.test(length) || Number(length) > MAX_LENGTH) return refused(1, `page must be a number from 1, length from 1 to ${MAX_LENGTH}`);
+      if (!PAGE.test(page) || !PAGE.test(length) || Number(length) > MAX_LENGTH) return refused(
+        1,
+        `page must be a number from 1, length from 1 to ${MAX_LENGTH}`
+      );
       const size = Number(length);
       const matching = ids(me).filter((id) => id.startsWith(search));
       const rows = matching.slice((Number(page) - 1) * size, Number(page) * size).map((id) => userCard(ctx, me, id, blocked ? 0 : undefined));

@@ -21,7 +21,10 @@ export function roomGetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const hostId = stream?.hostId ?? `P${roomId}`;
     const profile = ctx.profiles.read(hostId);
     const listed = ctx.roomDirectory.room(Number(roomId));
-    const owner = profile?.roomId === roomId ? { roomName: profile.roomName, roomProfile: profile.roomProfile } : listed ? { roomName: listed.roomName, roomProfile: listed.roomPic } : undefined;
+    const owner = profile?.roomId === roomId ? { roomName: profile.roomName, roomProfile: profile.roomProfile } : listed ? {
+      roomName: listed.roomName,
+      roomProfile: listed.roomPic
+    } : undefined;
     if (!owner) return refused(1, "Room not found");
     const saved = profile?.roomId === roomId ? profile.roomSettings : undefined;
     const themes = roomThemes(roomId, saved?.themePic6);

@@ -37,8 +37,16 @@ describe("the room lists", () => {
   });
 
   it.each([
-    ["a country's rooms, by name in any case", "allRooms?country=uk&page=1&length=20", (rs: Record<string, unknown>[]) => rs.length > 0 && rs.every((r) => r.country === "UK")],
-    ["groups of every size", "exploreRooms?type=group&page=1&length=20", (rs: Record<string, unknown>[]) => rs.every((r) => String(r.streamType).startsWith("group"))],
+    [
+      "a country's rooms, by name in any case",
+      "allRooms?country=uk&page=1&length=20",
+      (rs: Record<string, unknown>[]) => rs.length > 0 && rs.every((r) => r.country === "UK")
+    ],
+    [
+      "groups of every size",
+      "exploreRooms?type=group&page=1&length=20",
+      (rs: Record<string, unknown>[]) => rs.every((r) => String(r.streamType).startsWith("group"))
+    ],
     ["the caller's Following", "favoriteRooms?type=liked&page=1&length=20", (rs: Record<string, unknown>[]) => rs.length === 5],
     ["no Fans yet", "favoriteRooms?type=visitors&page=1&length=20", (rs: Record<string, unknown>[]) => rs.length === 0],
   ])("%s", async (_name, path, check) => {

@@ -51,7 +51,11 @@ export function roomListRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       random: r.random,
       lock: r.lock,
       country: r.country,
-      ...(coHost ? { coHost: { roomName: coHost.roomName, roomId: coHost.roomId, roomPic: coHost.roomPic, streamType: coHost.streamType, random: coHost.random } } : {}),
+      ...(
+        coHost ? {
+          coHost: { roomName: coHost.roomName, roomId: coHost.roomId, roomPic: coHost.roomPic, streamType: coHost.streamType, random: coHost.random }
+        } : {}
+      ),
     };
   };
 
@@ -65,19 +69,31 @@ export function roomListRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   };
 
   const schema = { querystring: query(["myId", "page", "length", "type", "country", "search"]) };
-  app.get<{ Querystring: ListQuery }>("/allRooms", { config: { access: "session" }, schema }, list((q) => (q.country === undefined || q.country === "all" ? { kind: "all" } : { kind: "all", country: q.country })));
+  app.get<{ Querystring: ListQuery }>(
+    "/allRooms",
+    { config: { access: "session" }, schema },
+    list((q) => (q.country === undefined || q.country === "all" ? { kind: "all" } : { kind: "all", country: q.country }))
+  );
   app.get<{ Querystring: ListQuery }>("/exploreRooms", { config: { access: "session" }, schema }, list((q) => {
     const types = EXPLORE_KINDS[q.type ?? ""];
     return types ? { kind: "types", types } : "Invalid type";
   }));
   app.get<{ Querystring: ListQuery }>("/newRooms", { config: { access: "session" }, schema }, list(() => ({ kind: "new" })));
-  app.get<{ Querystring: ListQuery }>("/favoriteRooms", { config: { access: "session" }, schema }, list((q, caller) => (FAVORITE_TYPES.has(q.type ?? "") ? { kind: "favorite", userId: caller, type: q.type as string } : "Invalid type")));
+  app.get<{ Querystring: ListQuery }>(
+    "/favoriteRooms",
+    { config: { access: "session" }, schema },
+    list((q, caller) => (FAVORITE_TYPES.has(q.type ?? "") ? { kind: "favorite", userId: caller, type: q.type as string } : "Invalid type"))
+  );
   app.get("/reportList", { config: { access: "session" }, schema }, async (req) => {
     const caller = req.caller?.userId ?? "";
     if (ctx.profiles.read(caller)?.superAdmin !== 1) return refused(1, "Only a super admin sees the reports");
     const reportList = directory.reports().map((r) => {
       const room = directory.room(r.roomId);
-      return { Id: r.id, userId: r.userId, reportedId: r.reportedId, roomName: room?.roomName ?? null, roomId: r.roomId, roomPic: room?.roomPic ?? null, random: room?.random ?? null, postedId: r.postedId, type: r.type, status: r.status, adminUserId: r.adminUserId, roomType: room?.streamType ?? null, flag: r.flag };
+      return {
+        Id: r.id, userId: r.userId, reportedId: r.reportedId, roomName: room?.roomName ?? null, roomId: r.roomId, roomPic: room?.roomPic ?? null,
+        random: room?.random ?? null, postedId: r.postedId, type: r.type, status: r.status, adminUserId: r.adminUserId,
+        roomType: room?.streamType ?? null, flag: r.flag
+      };
     });
     return ok({ reportList, myId: caller });
   });

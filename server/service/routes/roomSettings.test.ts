@@ -89,7 +89,10 @@ describe("the room's entrance effects and its own theme", () => {
       const form = new FormData();
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
       form.append("image", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7, 8, 9])]), "image");
-      const res = await fetch(`${stack.origin}/parlora/api/v1/themeChange`, { method: "POST", body: form, headers: await sessionHeaders(stack.origin, userId) });
+      const res = await fetch(
+        `${stack.origin}/parlora/api/v1/themeChange`,
+        { method: "POST", body: form, headers: await sessionHeaders(stack.origin, userId) }
+      );
       return (await res.json()) as { status: number; body: { themePic6?: string } };
     };
     const reply = await upload("P100001", { myId: "P100001", roomId: "100001", themeId: "6" });

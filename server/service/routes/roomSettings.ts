@@ -11,7 +11,9 @@ const NAME_MAX = 50;
 const ANNOUNCEMENT_MAX = 500;
 const SWITCH = new Set(["0", "1"]);
 
-type RoomUpdateBody = { myId?: Text; roomId?: Text; tag?: Text; roomName?: Text; announcement?: Text; permissionMic?: Text; permissionText?: Text; themePic?: Text };
+type RoomUpdateBody = {
+  myId?: Text; roomId?: Text; tag?: Text; roomName?: Text; announcement?: Text; permissionMic?: Text; permissionText?: Text; themePic?: Text
+};
 
 /** POST "setGlobalPK" and POST "roomUpdate": a host's global PK wish and the settings of his own room. */
 export function roomSettingsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -32,7 +34,9 @@ export function roomSettingsRoutes(app: FastifyInstance, ctx: ServiceContext): v
     "/roomUpdate",
     {
       config: { access: "session" },
-      schema: { body: object({ myId: text, roomId: text, tag: text, roomName: text, announcement: text, permissionMic: text, permissionText: text, themePic: text }) },
+      schema: {
+        body: object({ myId: text, roomId: text, tag: text, roomName: text, announcement: text, permissionMic: text, permissionText: text, themePic: text })
+      },
     },
     async (req) => {
       const me = req.caller?.userId ?? "";

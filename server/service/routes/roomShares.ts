@@ -41,7 +41,10 @@ export function roomShareRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.post<{ Body: ShareBody }>(
     "/shareNotification",
-    { config: { access: "session" }, schema: { body: object({ myId: text, broadcastId: text, users: text, roomId: text, sharedDomain: text, selectAll: text, listType: text }) } },
+    {
+      config: { access: "session" },
+      schema: { body: object({ myId: text, broadcastId: text, users: text, roomId: text, sharedDomain: text, selectAll: text, listType: text }) }
+    },
     async (req) => {
       const me = req.caller?.userId ?? "";
       const body = req.body ?? {};

@@ -13,17 +13,28 @@ let stack: TestStack;
 beforeAll(async () => {
   stack = await startTestStack();
   stack.stores.liveStreams.start({ roomId: ROOM, hostId: HOST, type: "audio", random: "1766750000000-MOD", locked: 0, chatRoomId: 4102, startedAt: 0 });
-  stack.stores.roomDirectory.list({ roomId: Number(ROOM), hostId: HOST, roomName: "Asha's Room", roomPic: "/assets/images/logo.png", streamType: "audio", random: `${ROOM}-1766750000000-MOD`, lock: 0, country: "India", createdAt: Date.now() });
+  stack.stores.roomDirectory.list(
+    {
+      roomId: Number(ROOM), hostId: HOST, roomName: "Asha's Room", roomPic: "/assets/images/logo.png", streamType: "audio",
+      random: `${ROOM}-1766750000000-MOD`, lock: 0, country: "India", createdAt: Date.now()
+    }
+  );
 });
 afterAll(() => stack.close());
 
 const as = (userId: string) => serviceClient(stack.origin, userId);
 const post = async (caller: string, path: string, body: Record<string, unknown>) => (await as(caller)).post(path, body);
 const reportsOn = async (userId: string) =>
-  ((await (await as(SUPER)).get(`reportList?myId=${SUPER}`)).body.reportList as { Id: number; reportedId: string; flag: number; roomId: number }[]).filter((r) => r.reportedId === userId);
+  ((await (await as(SUPER)).get(`reportList?myId=${SUPER}`)).body.reportList as { Id: number; reportedId: string; flag: number; roomId: number }[]).filter(
+    (r) => r.reportedId === userId
+  );
 
 describe("who may moderate beyond a room", () => {
-  const abuse = (caller: string, extra: Record<string, unknown> = {}) => post(caller, "userAbuseAdmin", { myId: caller, userId: VIEWER, type: "text", roomId: ROOM, blockStatus: 1, ...extra });
+  const abuse = (caller: string, extra: Record<string, unknown> = {}) => post(
+    caller,
+    "userAbuseAdmin",
+    { myId: caller, userId: VIEWER, type: "text", roomId: ROOM, blockStatus: 1, ...extra }
+  );
 
   it.each([
     ["the room's host, who is no super admin", () => abuse(HOST)],
@@ -69,7 +80,9 @@ describe("a super admin's measures", () => {
 
 describe("a report from the card to its end", () => {
   it("is listed for a super admin, taken (flagged), and a ban closes every report on the user", async () => {
-    for (const reason of ["Pornographic", "Illegal cover"]) expect((await post(VIEWER, "report", { myId: VIEWER, data: reason, userId: HOST, roomId: ROOM })).status).toBe(0);
+    for (const reason of ["Pornographic", "Illegal cover"]) expect(
+      (await post(VIEWER, "report", { myId: VIEWER, data: reason, userId: HOST, roomId: ROOM })).status
+    ).toBe(0);
     const listed = await reportsOn(HOST);
     expect(listed).toHaveLength(2);
     expect(listed[0]).toMatchObject({ roomId: Number(ROOM), flag: 0 });

@@ -7,6 +7,27 @@ const USER_ID = /^P\d{1,18}$/;
 const ROOM_ID = /^\d{1,18}$/;
 const REASON_MAX = 256; // characters
 
+const mismatch = () => refused(1, "myId does not match the signed-in account");
+const notSuper = () => refused(1, "Only a super admin of the service does this");
+
+/** What a super admin's routes check and do: his standing, the target's, and an account's block. */
+function moderatorChecks(ctx: ServiceContext) {
+  return {
+    isSuperAdmin: (userId: string) => ctx.profiles.read(userId)?.superAdmin === 1,
+    /** A known user other than the caller. */
+    targetRefusal: (me: string, userId: string) => {
+      if (!USER_ID.test(userId) || !ctx.profiles.read(userId)) return refused(1, "User not found");
+      if (userId === me) return refused(1, "You cannot do this to yourself");
+      return undefined;
+    },
+    blockAccount: (userId: string) =>
+      ctx.accounts.ban(userId, {
+        diamond: null, category: "Global Block", titile: "Your account is blocked",
+        description: "A super admin of the service blocked this account.", duration: null, paymentDisable: 1,
+      }),
+  };
+}
+
 /**
  * The service's moderation beyond one room's host:
  * - POST "report" {myId, data, userId, roomId}: a member reports a user in a
@@ -21,20 +42,13 @@ const REASON_MAX = 256; // characters
  * A super admin is known from his account, never from a room's slot.
  */
 export function serviceModerationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const mismatch = () => refused(1, "myId does not match the signed-in account");
-  const isSuperAdmin = (userId: string) => ctx.profiles.read(userId)?.superAdmin === 1;
-  const notSuper = () => refused(1, "Only a super admin of the service does this");
-  /** A known user other than the caller. */
-  const targetRefusal = (me: string, userId: string) => {
-    if (!USER_ID.test(userId) || !ctx.profiles.read(userId)) return refused(1, "User not found");
-    if (userId === me) return refused(1, "You cannot do this to yourself");
-    return undefined;
-  };
-  const blockAccount = (userId: string) =>
-    ctx.accounts.ban(userId, {
-      diamond: null, category: "Global Block", titile: "Your account is blocked",
-      description: "A super admin of the service blocked this account.", duration: null, paymentDisable: 1,
-    });
+  reportRoutes(app, ctx);
+  accountAbuseRoutes(app, ctx);
+}
+
+/** Reports: a member files one, a super admin takes it or closes those on its user. */
+function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { isSuperAdmin, targetRefusal } = moderatorChecks(ctx);
 
   app.post<{ Body: { myId?: Text; data?: Text; userId?: Text; roomId?: Text } }>(
     "/report",
@@ -75,6 +89,11 @@ export function serviceModerationRoutes(app: FastifyInstance, ctx: ServiceContex
       return ok({ myId: me, action }, action === "action" ? "Report taken" : "Report closed");
     },
   );
+}
+
+/** A super admin's block, kick and chat mute of a user everywhere, and his ban of a reported one. */
+function accountAbuseRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { isSuperAdmin, targetRefusal, blockAccount } = moderatorChecks(ctx);
 
   type Abuse = { myId?: Text; userId?: Text; type?: Text; roomId?: Text; blockStatus?: number | null };
   app.post<{ Body: Abuse }>(

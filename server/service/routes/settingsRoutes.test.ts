@@ -10,7 +10,9 @@ afterAll(() => stack.close());
 
 const as = (userId: string) => serviceClient(stack.origin, userId);
 const post = (path: string, body: object) =>
-  fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ status: number; message: string; body?: Record<string, unknown> }>);
+  fetch(`${stack.origin}/parlora/api/v1/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then(
+    (r) => r.json() as Promise<{ status: number; message: string; body?: Record<string, unknown> }>
+  );
 
 describe("the settings' paths", () => {
   it("\"companyName\" answers without a session", async () => {
@@ -41,6 +43,8 @@ describe("the settings' paths", () => {
   it("a deleted account does not sign in again", async () => {
     const ravi = await as("P100002");
     expect((await ravi.post("accountDeactivate", { myId: "P100002" })).status).toBe(0);
-    expect(await post("userIdLogin", { userId: "P100002", password: "parlora123", deviceId: "d1" })).toMatchObject({ status: 1, message: "This account has been deleted" });
+    expect(await post("userIdLogin", { userId: "P100002", password: "parlora123", deviceId: "d1" })).toMatchObject(
+      { status: 1, message: "This account has been deleted" }
+    );
   });
 });

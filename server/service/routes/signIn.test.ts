@@ -77,11 +77,23 @@ describe('"login" checks the identity token', () => {
 
   it.each([
     ["no token", async () => googleLogin("asha.demo@parlora.app", null)],
-    ["a forged token", async () => googleLogin("asha.demo@parlora.app", signIdentityToken("not-the-secret", { aud: "google", sub: "g", email: "asha.demo@parlora.app" }))],
+    [
+      "a forged token",
+      async () => googleLogin("asha.demo@parlora.app", signIdentityToken("not-the-secret", { aud: "google", sub: "g", email: "asha.demo@parlora.app" }))
+    ],
     ["a token of another e-mail", async () => googleLogin("asha.demo@parlora.app", (await googleToken("nila.guest@parlora.app")).idToken)],
-    ["a token of another uid", async () => googleLogin("asha.demo@parlora.app", (await googleToken("asha.demo@parlora.app")).idToken, { firebaseUid: "someone-else" })],
-    ["a phone token on the Google road", async () => googleLogin("asha.demo@parlora.app", signIdentityToken(secret, { aud: "phone", sub: "g", email: "asha.demo@parlora.app" }))],
-    ["a phone token of another number", async () => service("login", { loginData: "+91 9000000001", loginDomain: "mobile", idToken: (await phoneSignIn("+91 9000000002")).idToken })],
+    [
+      "a token of another uid",
+      async () => googleLogin("asha.demo@parlora.app", (await googleToken("asha.demo@parlora.app")).idToken, { firebaseUid: "someone-else" })
+    ],
+    [
+      "a phone token on the Google road",
+      async () => googleLogin("asha.demo@parlora.app", signIdentityToken(secret, { aud: "phone", sub: "g", email: "asha.demo@parlora.app" }))
+    ],
+    [
+      "a phone token of another number",
+      async () => service("login", { loginData: "+91 9000000001", loginDomain: "mobile", idToken: (await phoneSignIn("+91 9000000002")).idToken })
+    ],
     ["a phone number without a token", async () => service("login", { loginData: "+91 9000000001", loginDomain: "mobile" })],
   ])("refuses %s", async (_name, attempt) => {
     const r = await attempt();
@@ -97,7 +109,10 @@ describe('"login" checks the identity token', () => {
   it("signs a verified phone number in, in its international form", async () => {
     const verified = await phoneSignIn("+91 98765 43210");
     expect(verified).toMatchObject({ phoneNumber: "+919876543210" });
-    const r = await service("login", { loginData: verified.phoneNumber, loginDomain: "mobile", name: "New User", firebaseUid: verified.uid, idToken: verified.idToken });
+    const r = await service(
+      "login",
+      { loginData: verified.phoneNumber, loginDomain: "mobile", name: "New User", firebaseUid: verified.uid, idToken: verified.idToken }
+    );
     expect(r.json).toMatchObject({ status: 0, body: { newUser: "1" } });
     // The new account is named as it signed up, in its profile and in the lists, not left nameless.
     const { myId, token } = r.json.body as { myId: string; token: string };
@@ -200,12 +215,22 @@ describe('"loginVerify" and "authStatus"', () => {
 
     const other = signIdentityToken(secret, { aud: "google", sub: "g-x", email: "someone@parlora.app" });
     expect((await service("loginVerify", { type: "email", value: "mine@parlora.app", myId, idToken: other }, headers)).json.status).toBe(1);
-    expect((await service("loginVerify", { type: "email", value: "asha.demo@parlora.app", myId, idToken: (await googleToken("asha.demo@parlora.app")).idToken }, headers)).json).toMatchObject({
+    expect(
+      (
+        await service(
+          "loginVerify",
+          { type: "email", value: "asha.demo@parlora.app", myId, idToken: (await googleToken("asha.demo@parlora.app")).idToken },
+          headers
+        )
+      ).json
+    ).toMatchObject({
       status: 1,
       message: "This Google account is already linked to another account",
     });
     const mine = signIdentityToken(secret, { aud: "google", sub: "g-mine", email: "mine@parlora.app" });
-    expect((await service("loginVerify", { type: "email", value: "mine@parlora.app", myId, fcmId: "g-mine", idToken: mine }, headers)).json).toMatchObject({ status: 0, body: { myId } });
+    expect((await service("loginVerify", { type: "email", value: "mine@parlora.app", myId, fcmId: "g-mine", idToken: mine }, headers)).json).toMatchObject(
+      { status: 0, body: { myId } }
+    );
 
     expect((await service("loginVerify", { type: "pin", value: "4321", myId }, headers)).json.status).toBe(0);
     expect((await service("loginVerify", { type: "password", value: "12345", myId }, headers)).json.status).toBe(1);

@@ -28,7 +28,8 @@ export function suggestedHostRoutes(app: FastifyInstance, ctx: ServiceContext): 
       if (!paging) return refused(1, "Bad page");
       const suggestionData = suggestionsFor(me, paging.page, paging.length).map((c) => ({
         profilePic: c.profilePic, name: c.name, level: c.level, userId: c.userId, userRelation: c.userRelation, gender: c.gender, age: c.age,
-        tag: "Top Host", roomId: c.roomId, roomProfilePic: c.roomProfilePic, frameEffect: c.frameEffect, streamType: c.streamType, liveStatus: c.liveStatus, random: c.random,
+        tag: "Top Host", roomId: c.roomId, roomProfilePic: c.roomProfilePic, frameEffect: c.frameEffect, streamType: c.streamType,
+        liveStatus: c.liveStatus, random: c.random,
       }));
       return ok({ suggestionData, myId: me });
     },

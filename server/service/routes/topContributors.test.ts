@@ -5,7 +5,11 @@ import { startTestStack, type TestStack } from "../../testing/startTestStack";
 const HOST = "P100001";
 const VIEWER = "P100002";
 let stack: TestStack;
-type Reply = { status: number; message: string; body: { content: { user_id: string; gold: string; user: { name: string } }[]; coins: number; remaining: string } };
+type Reply = {
+  status: number;
+  message: string;
+  body: { content: { user_id: string; gold: string; user: { name: string } }[]; coins: number; remaining: string }
+};
 
 beforeAll(async () => {
   stack = await startTestStack();

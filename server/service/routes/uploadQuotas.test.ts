@@ -77,7 +77,10 @@ describe("a help file's link", () => {
     const request = new Request(s.origin, { method: "POST", body: helpForm("P100002", 16) });
     const body = Buffer.from(await request.arrayBuffer());
     const reply = await new Promise<string>((resolve, reject) => {
-      const req = http.request(`${s.origin}/parlora/api/v1/customerFileUpload`, { method: "POST", headers: { ...headers, host: "evil.example", "content-type": request.headers.get("content-type") ?? "", "content-length": body.length } }, (res) => {
+      const req = http.request(`${s.origin}/parlora/api/v1/customerFileUpload`, {
+        method: "POST",
+        headers: { ...headers, host: "evil.example", "content-type": request.headers.get("content-type") ?? "", "content-length": body.length }
+      }, (res) => {
         let text = "";
         res.on("data", (c: Buffer) => (text += String(c)));
         res.on("end", () => resolve(text));

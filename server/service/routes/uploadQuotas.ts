@@ -29,7 +29,9 @@ export function storedUploadBytes(ctx: ServiceContext, userId: string): number {
   }
   const chat = chatFolderOf(ctx.uploadsDir);
   for (const { data } of ctx.documents.inCollection(`messageCollection/customer_care-${userId}/messages`)) {
-    if (data.senderId === userId && typeof data.docUrl === "string" && data.docUrl.includes("/_stack/files/chat/")) bytes += sizeOf(path.join(chat, path.basename(data.docUrl)));
+    if (data.senderId === userId && typeof data.docUrl === "string" && data.docUrl.includes("/_stack/files/chat/")) bytes += sizeOf(
+      path.join(chat, path.basename(data.docUrl))
+    );
   }
   return bytes;
 }

@@ -33,7 +33,9 @@ export function videoFieldsRefusal(fields: Record<string, string>, me: string): 
   if (overlay.every((x) => x === "")) return undefined;
   if (overlay.some((x) => x === "")) return "The text overlay is incomplete";
   if (v("text").length > 200) return "The text is too long";
-  if (!DIGITS.test(v("textY")) || v("textX") !== "100" || !DIGITS.test(v("fontSize")) || Number(v("fontSize")) > 800) return "The text's place or size is not a number";
+  if (
+    !DIGITS.test(v("textY")) || v("textX") !== "100" || !DIGITS.test(v("fontSize")) || Number(v("fontSize")) > 800
+  ) return "The text's place or size is not a number";
   if (!FONTS.has(v("fontFamily"))) return "Unknown font";
   if (!COLOR_TEXTS.has(v("fontColor"))) return "Unknown colour";
   return undefined;
@@ -49,7 +51,9 @@ export function videoUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   // The one whose video was commented on finds the commenter in his notification drawer.
   const onComment = (videoId: string, userId: string) => {
     const owner = ctx.documents.get("videos", videoId)?.uid;
-    if (typeof owner === "string" && owner !== userId) ctx.homeFeeds.notify(owner, `${ctx.profiles.read(userId)?.name || userId} commented on your video`, userId, 0);
+    if (
+      typeof owner === "string" && owner !== userId
+    ) ctx.homeFeeds.notify(owner, `${ctx.profiles.read(userId)?.name || userId} commented on your video`, userId, 0);
   };
   defineVideoRules(ctx.documentService.rules, (userId) => ctx.profiles.read(userId)?.superAdmin === 1, {
     documents: ctx.documents,

@@ -23,7 +23,11 @@ export function vipCheckInRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   app.get<{ Querystring: { myId?: string } }>("/vipPurchaseList", read, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.query.myId !== undefined && req.query.myId !== me) return mismatch();
-    const held = ctx.vip.held(me).map((h) => ({ id: h.level.id, name: h.level.name, icon: h.level.icon, diamond: h.level.diamond, active: h.active, expiry: timeStamp(h.expiresAt).split(" ")[0] }));
+    const held = ctx.vip.held(me).map(
+      (h) => (
+        { id: h.level.id, name: h.level.name, icon: h.level.icon, diamond: h.level.diamond, active: h.active, expiry: timeStamp(h.expiresAt).split(" ")[0] }
+      )
+    );
     return ok({ myId: me, vipPurchaseList: held });
   });
 

@@ -5,7 +5,9 @@ import { ok, refused } from "../../shared/envelope";
 import { packageRow, rechargePackages } from "../../store/rechargePackages";
 import { dToGcRows, gcToDRows } from "../../store/gameWallets";
 
-const exchangeRow = (r: { id: number; diamonds: number; price: number }, type: string) => ({ id: r.id, pack_name: null, diamonds: r.diamonds, price: r.price, offers: 0, domain: "parlora", status: 1, offer_expiry_at: null, type });
+const exchangeRow = (r: { id: number; diamonds: number; price: number }, type: string) => (
+  { id: r.id, pack_name: null, diamonds: r.diamonds, price: r.price, offers: 0, domain: "parlora", status: 1, offer_expiry_at: null, type }
+);
 
 /**
  * GET "wallet": the caller's balances and the recharge packages, sold on

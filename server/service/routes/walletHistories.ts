@@ -31,7 +31,10 @@ const mismatch = () => refused(1, "myId does not match the signed-in account");
  * short; the balances travel back as texts.
  */
 export function walletHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { myId?: Text; id?: Text; types?: Text } }>("/exchangeDiamondCoin", { config: { access: "session" }, schema: { body: object({ myId: text, id: text, types: text }) } }, async (req) => {
+  app.post<{ Body: { myId?: Text; id?: Text; types?: Text } }>("/exchangeDiamondCoin", {
+    config: { access: "session" },
+    schema: { body: object({ myId: text, id: text, types: text }) }
+  }, async (req) => {
     const me = req.caller?.userId ?? "";
     if (req.body.myId !== me) return mismatch();
     const kind = req.body.types;
@@ -39,7 +42,10 @@ export function walletHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): 
     if (kind !== "dToGc" && kind !== "gcToD") return refused(1, "This exchange is not offered");
     const done = ctx.gameWallets.exchange(me, kind as ExchangeKind, id);
     if (done.kind === "refused") return refused(1, done.reason === "short" ? "Insufficient Balance" : "This exchange is not offered");
-    return ok({ myId: me, diamonds: String(done.diamonds), gameCoins: String(done.gameCoins), tempId: ctx.installs.tempIdOf(req.caller?.device ?? "") ?? "" }, "Success");
+    return ok(
+      { myId: me, diamonds: String(done.diamonds), gameCoins: String(done.gameCoins), tempId: ctx.installs.tempIdOf(req.caller?.device ?? "") ?? "" },
+      "Success"
+    );
   });
 
   /** One paged history: the caller's rows of the page under `key`. */
@@ -53,16 +59,31 @@ export function walletHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): 
     });
 
   paged("gameExchangeHistory", "gameExchangeHistory", (me, page, length) =>
-    ctx.gameWallets.exchangesOf(me, page, length).map((r) => ({ exchangeAmount: r.exchangeAmount, diamond: r.diamond, type: r.type, timeStamp: timeStamp(r.at) })),
+    ctx.gameWallets.exchangesOf(me, page, length).map(
+      (r) => ({ exchangeAmount: r.exchangeAmount, diamond: r.diamond, type: r.type, timeStamp: timeStamp(r.at) })
+    ),
   );
   paged("gamePlayHistory", "gameHistory", (me, page, length) =>
     ctx.gameWallets.playsOf(me, page, length).map((r) => ({ gameName: r.gameName, debited: r.debited, credited: r.credited, timeStamp: timeStamp(r.at) })),
   );
   paged("purchaseHistory", "purchaseHistory", (me, page, length) =>
-    ctx.walletRecords.purchasesOf(me, page, length).map((r) => ({ timeStamp: timeStamp(r.at), diamond: String(r.diamond), walletName: r.walletName, status: r.status })),
+    ctx.walletRecords.purchasesOf(me, page, length).map(
+      (r) => ({ timeStamp: timeStamp(r.at), diamond: String(r.diamond), walletName: r.walletName, status: r.status })
+    ),
   );
   paged("giftSentHistory", "giftSentHistory", (me, page, length) =>
-    ctx.walletRecords.giftsSentBy(me, page, length).map((r) => ({ timeStamp: timeStamp(r.at), coins: String(r.coins), receiverIcon: null, giftIcon: null, name: ctx.profiles.read(r.receiverId)?.name ?? null, giftName: null })),
+    ctx.walletRecords.giftsSentBy(me, page, length).map(
+      (r) => (
+        {
+          timeStamp: timeStamp(r.at),
+          coins: String(r.coins),
+          receiverIcon: null,
+          giftIcon: null,
+          name: ctx.profiles.read(r.receiverId)?.name ?? null,
+          giftName: null
+        }
+      )
+    ),
   );
   const kindNames = { frame: "Frame", cars: "Car", qbg: "BG", bpad: "Entry BG" } as const;
   paged("assetPurchaseHistory", "assestPurchase", (me, page, length) =>
