@@ -14,7 +14,9 @@ import { defaultBurners, sampleLoad, startBurners } from "./burners";
 const args = process.argv.slice(2);
 const withLoad = args.includes("--load");
 const only = args.filter((a) => a !== "--load");
-const burners = Number.isInteger(Number(process.env.BENCH_BURNERS)) && Number(process.env.BENCH_BURNERS) > 0 ? Number(process.env.BENCH_BURNERS) : defaultBurners();
+const burners = Number.isInteger(Number(process.env.BENCH_BURNERS)) && Number(process.env.BENCH_BURNERS) > 0
+  ? Number(process.env.BENCH_BURNERS)
+  : defaultBurners();
 const MAX_BENCH_MS = 30 * 60_000; // a burner never outlives one bench run by more than this
 
 const dir = path.join(projectRoot, "bench");
@@ -40,7 +42,9 @@ for (const file of files) {
     const status = await runBench(file, withLoad ? (loaded ? `beside ${burners} burners` : "quiet") : undefined);
     const loads = stopSampling();
     await stopBurners?.();
-    console.log(`   load average during the run: ${mean(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}, ${os.availableParallelism()} cores)`);
+    console.log(
+      `   load average during the run: ${mean(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}, ${os.availableParallelism()} cores)`,
+    );
     // a bench whose figures miss their aims exits 1 too; only one that recorded nothing counts as broken
     const recorded = readFigures(results).slice(before).filter((f) => f.bench === bench).length;
     if (status !== 0 && recorded === 0) crashed.push(`${file}${withLoad ? (loaded ? " (beside burners)" : " (quiet)") : ""}`);

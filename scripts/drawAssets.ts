@@ -61,13 +61,25 @@ const PICTURES: { drawing: string; target: string; size?: number; height?: numbe
   { drawing: "live_room/luckygift_icon.svg", target: "assets/images/live_room/luckygift_icon.png", size: 144 },
   { drawing: "live_room/giftbox.svg", target: "assets/images/live_room/giftbox.png", size: 144 },
   // The profile tab's menu badges and the level page.
-  ...["profile_wallet", "block_list", "store", "customer_care"].map((name) => ({ drawing: `profile/${name}.svg`, target: `assets/images/profile/${name}.png`, size: 60 })),
+  ...["profile_wallet", "block_list", "store", "customer_care"].map((name) => ({
+    drawing: `profile/${name}.svg`,
+    target: `assets/images/profile/${name}.png`,
+    size: 60,
+  })),
   { drawing: "profile/sun_glow_effect.svg", target: "assets/images/wallet/sun_glow_effect.png", size: 450 },
   { drawing: "profile/graph_pad_bg.svg", target: "assets/images/profile/level/graph_pad_bg.png", size: 1080, height: 780 },
   ...[1, 2, 3].map((n) => ({ drawing: `profile/badgenum_${n}.svg`, target: `assets/images/profile/level/badgenum_${n}.png`, size: 360 })),
   // The settings page's tile pictures and the live-data page's pictures.
-  ...["privilege", "delete", "info", "faq", "set_passwordd", "logout"].map((name) => ({ drawing: `settings/${name}.svg`, target: `assets/images/settings/${name}.png`, size: 96 })),
-  ...["mic", "video", "share", "totalcoin", "calendar"].map((name) => ({ drawing: `profile/live_data/live_data_${name}.svg`, target: `assets/images/profile/live_data/live_data_${name}.png`, size: 144 })),
+  ...["privilege", "delete", "info", "faq", "set_passwordd", "logout"].map((name) => ({
+    drawing: `settings/${name}.svg`,
+    target: `assets/images/settings/${name}.png`,
+    size: 96,
+  })),
+  ...["mic", "video", "share", "totalcoin", "calendar"].map((name) => ({
+    drawing: `profile/live_data/live_data_${name}.svg`,
+    target: `assets/images/profile/live_data/live_data_${name}.png`,
+    size: 144,
+  })),
   // The dashboard's leaderboard button, and the leaderboards' crowns and ring.
   { drawing: "home/topper_left.svg", target: "assets/images/home/topper_left.png", size: 96 },
   // The group menu's row pictures.
@@ -216,7 +228,9 @@ function swipeHintFrame(t: number): string {
   const eased = 1 - (1 - rise) ** 3;
   const y = 26 - eased * 38; // design units
   const fade = t < 0.7 ? 1 - Math.max(0, (rise - 0.75) / 0.25) : Math.min(1, (t - 0.7) / 0.15);
-  const trail = eased > 0.05 && t < 0.7 ? `<path d="M48 ${(62 + y).toFixed(1)} V${(62 + y + eased * 30).toFixed(1)}" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="${(0.45 * fade).toFixed(2)}"/>` : "";
+  const trail = eased > 0.05 && t < 0.7
+    ? `<path d="M48 ${(62 + y).toFixed(1)} V${(62 + y + eased * 30).toFixed(1)}" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="${(0.45 * fade).toFixed(2)}"/>`
+    : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
 <path d="M50 6 L38 20 H46 V36 H54 V20 H62 Z" fill="#fff" opacity="${(0.55 + 0.35 * eased).toFixed(2)}"/>
 ${trail}<g transform="translate(0 ${y.toFixed(1)})" opacity="${fade.toFixed(2)}">

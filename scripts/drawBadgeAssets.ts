@@ -17,7 +17,9 @@ function ffmpeg(args: string[]): void {
 
 async function render(page: Page, svg: string, file: string, size: number): Promise<void> {
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<body style="margin:0;background:transparent"><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}" style="display:block;width:${size}px;height:${size}px"></body>`);
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}" style="display:block;width:${size}px;height:${size}px"></body>`,
+  );
   await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
   await page.screenshot({ path: file, omitBackground: true });
 }
@@ -45,8 +47,12 @@ function levelBadge(band: number): string {
   const step = (band - 1) % 4;
   const [light, dark, rim] = TIERS[tier];
   const shield = "M50 6 L86 20 L86 50 C86 72 70 86 50 95 C30 86 14 72 14 50 L14 20 Z";
-  const wings = tier >= 2 ? `<path d="M14 34 C4 32 0 44 2 56 C8 52 12 52 16 56 Z M86 34 C96 32 100 44 98 56 C92 52 88 52 84 56 Z" fill="${light}" stroke="${rim}" stroke-width="2" stroke-linejoin="round"/>` : "";
-  const crown = tier === 4 ? `<path d="M32 12 L38 0 L44 10 L50 -2 L56 10 L62 0 L68 12 Z" transform="translate(0 4)" fill="#ffe27a" stroke="#8a5a00" stroke-width="1.6" stroke-linejoin="round"/>` : "";
+  const wings = tier >= 2
+    ? `<path d="M14 34 C4 32 0 44 2 56 C8 52 12 52 16 56 Z M86 34 C96 32 100 44 98 56 C92 52 88 52 84 56 Z" fill="${light}" stroke="${rim}" stroke-width="2" stroke-linejoin="round"/>`
+    : "";
+  const crown = tier === 4
+    ? `<path d="M32 12 L38 0 L44 10 L50 -2 L56 10 L62 0 L68 12 Z" transform="translate(0 4)" fill="#ffe27a" stroke="#8a5a00" stroke-width="1.6" stroke-linejoin="round"/>`
+    : "";
   return svg(`<defs><linearGradient id="b" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="0.6" stop-color="${dark}"/><stop offset="1" stop-color="${rim}"/></linearGradient>
 <linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
 ${wings}<path d="${shield}" fill="url(#b)" stroke="${rim}" stroke-width="3" stroke-linejoin="round"/>
@@ -70,7 +76,13 @@ try {
   const page = await browser.newPage();
   for (let band = 1; band <= 20; band++) await render(page, levelBadge(band), path.join(images, "profile", "level", `${band}.png`), 96);
   const cards = path.join(images, "home", "home_card");
-  const kinds: [string, string, string][] = [["videoimage", "#ff6a88", "#d4145a"], ["lockimage", "#b98cff", "#5b2bd6"], ["groupimage", "#36d1dc", "#5b86e5"], ["pkkimage", "#ffb347", "#ff3d3d"], ["shareimage", "#ffd36e", "#ff8a00"]];
+  const kinds: [string, string, string][] = [
+    ["videoimage", "#ff6a88", "#d4145a"],
+    ["lockimage", "#b98cff", "#5b2bd6"],
+    ["groupimage", "#36d1dc", "#5b86e5"],
+    ["pkkimage", "#ffb347", "#ff3d3d"],
+    ["shareimage", "#ffd36e", "#ff8a00"],
+  ];
   for (const [name, from, to] of kinds) await render(page, disc(from, to), path.join(cards, `${name}.png`), 96);
   await render(page, chat, path.join(cards, "chat.png"), 108);
 } finally {

@@ -84,4 +84,6 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`  ${codes.length - missing.length} flags in public/assets/flags (${(total / 1024).toFixed(0)} KB)${missing.length ? `; no flag in the font for ${missing.join(", ")}` : ""}`);
+console.log(
+  `  ${codes.length - missing.length} flags in public/assets/flags (${(total / 1024).toFixed(0)} KB)${missing.length ? `; no flag in the font for ${missing.join(", ")}` : ""}`,
+);

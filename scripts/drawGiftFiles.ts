@@ -29,7 +29,9 @@ function ffmpeg(args: string[]): void {
 
 async function render(page: Page, svg: string, width: number, height = width): Promise<Buffer> {
   await page.setViewportSize({ width, height });
-  await page.setContent(`<body style="margin:0;background:transparent"><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}" style="display:block;width:${width}px;height:${height}px"></body>`);
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}" style="display:block;width:${width}px;height:${height}px"></body>`,
+  );
   await page.locator("img").evaluate((img: HTMLImageElement) => img.decode());
   return page.screenshot({ omitBackground: true, type: "png" });
 }
@@ -63,7 +65,18 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage();
   // ---- catalogue icons: each the thing it is named for ----
-  const icons: [string, string][] = [["heart", draw.heart], ["rose", draw.rose], ["diamond", draw.diamond], ["ring", draw.ring], ["sparkle_icon", draw.sparkle], ["clover", draw.clover], ["star", draw.star], ["gem", draw.gem], ["five_star", draw.fiveStar], ["car", draw.carIcon]];
+  const icons: [string, string][] = [
+    ["heart", draw.heart],
+    ["rose", draw.rose],
+    ["diamond", draw.diamond],
+    ["ring", draw.ring],
+    ["sparkle_icon", draw.sparkle],
+    ["clover", draw.clover],
+    ["star", draw.star],
+    ["gem", draw.gem],
+    ["five_star", draw.fiveStar],
+    ["car", draw.carIcon],
+  ];
   for (const [name, svg] of icons) webp(await render(page, svg, 160), `${name}.webp`);
 
   // ---- sounds ----
@@ -79,11 +92,46 @@ try {
   };
   const common: [string, string, number, number?][] = [["twinkle", draw.twinkle, 96], ["shine", draw.shine, 80, 400]];
   const heartPictures = await pictures([...common, ["heart", draw.heart, 440], ["petal", draw.heart, 72], ["glowPink", draw.glow("#ff4f9a"), 360]]);
-  fs.writeFileSync(path.join(out, "heart.svga"), burstMovie(heartPictures, { main: "heart", petal: "petal", glow: "glowPink", ring: [1, 0.55, 0.75, 1], ray: [1, 0.85, 0.92, 1], outline: draw.HEART_D, sound: { key: "chimeSound", ...chime }, seed: 7 }));
+  fs.writeFileSync(
+    path.join(out, "heart.svga"),
+    burstMovie(
+      heartPictures,
+      {
+        main: "heart",
+        petal: "petal",
+        glow: "glowPink",
+        ring: [1, 0.55, 0.75, 1],
+        ray: [1, 0.85, 0.92, 1],
+        outline: draw.HEART_D,
+        sound: { key: "chimeSound", ...chime },
+        seed: 7,
+      },
+    ),
+  );
   const gemPictures = await pictures([...common, ["gem", draw.gem, 440], ["petal", draw.diamond, 64], ["glowViolet", draw.glow("#b45cff"), 360]]);
   const octagon = "M30 10 L70 10 L92 34 L92 62 L70 90 L30 90 L8 62 L8 34 Z";
-  fs.writeFileSync(path.join(out, "gem.svga"), burstMovie(gemPictures, { main: "gem", petal: "petal", glow: "glowViolet", ring: [0.75, 0.55, 1, 1], ray: [1, 0.95, 0.7, 1], outline: octagon, sound: { key: "twinkleSound", ...sparkleSound }, seed: 11 }));
-  const carPictures = await pictures([["carBody", draw.carBody, 400, 200], ["wheel", draw.wheel, 64], ["puff", draw.puff, 96], ["glow", draw.glow("#ff7a3c"), 240]]);
+  fs.writeFileSync(
+    path.join(out, "gem.svga"),
+    burstMovie(
+      gemPictures,
+      {
+        main: "gem",
+        petal: "petal",
+        glow: "glowViolet",
+        ring: [0.75, 0.55, 1, 1],
+        ray: [1, 0.95, 0.7, 1],
+        outline: octagon,
+        sound: { key: "twinkleSound", ...sparkleSound },
+        seed: 11,
+      },
+    ),
+  );
+  const carPictures = await pictures([
+    ["carBody", draw.carBody, 400, 200],
+    ["wheel", draw.wheel, 64],
+    ["puff", draw.puff, 96],
+    ["glow", draw.glow("#ff7a3c"), 240],
+  ]);
   fs.writeFileSync(path.join(out, "car.svga"), carMovie(carPictures, { key: "engineSound", ...engine }));
 
   // The zipped SVGA form: a star that grows in and turns inside a widening gold ring.
@@ -98,17 +146,38 @@ try {
     const k = r((0.5 + 0.5 * Math.sin(t * Math.PI * 0.5)) * ((size * 0.7) / 128));
     const turn = t * Math.PI * 0.25;
     const [cos, sin] = [r(Math.cos(turn) * k), r(Math.sin(turn) * k)];
-    starFrames.push({ alpha: r(t < 0.8 ? 1 : 1 - (t - 0.8) / 0.2), layout: { x: 0, y: 0, width: 128, height: 128 }, transform: { a: cos, b: sin, c: -sin, d: cos, tx: r(size / 2 - (64 * cos - 64 * sin)), ty: r(size / 2 - (64 * sin + 64 * cos)) } });
+    starFrames.push({
+      alpha: r(t < 0.8 ? 1 : 1 - (t - 0.8) / 0.2),
+      layout: { x: 0, y: 0, width: 128, height: 128 },
+      transform: { a: cos, b: sin, c: -sin, d: cos, tx: r(size / 2 - (64 * cos - 64 * sin)), ty: r(size / 2 - (64 * sin + 64 * cos)) },
+    });
     const radius = r(60 + 80 * t);
     ringFrames.push({
       alpha: r(1 - t),
       layout: { x: 0, y: 0, width: size, height: size },
       transform: { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 },
-      shapes: i > 0 && i % 2 === 0 ? [{ type: "keep" }] : [{ type: "ellipse", args: { x: size / 2, y: size / 2, radiusX: radius, radiusY: radius }, styles: { stroke: [1, 0.78, 0.2, 1], strokeWidth: 8, lineCap: "round", lineJoin: "round", lineDash: [4, 14, i * 3] } }],
+      shapes: i > 0 && i % 2 === 0
+        ? [{ type: "keep" }]
+        : [{
+          type: "ellipse",
+          args: { x: size / 2, y: size / 2, radiusX: radius, radiusY: radius },
+          styles: { stroke: [1, 0.78, 0.2, 1], strokeWidth: 8, lineCap: "round", lineJoin: "round", lineDash: [4, 14, i * 3] },
+        }],
     });
   }
-  const description = { ver: "1.1.0", movie: { viewBox: { width: size, height: size }, fps: 20, frames }, images: { star: "star" }, sprites: [{ imageKey: "ring", frames: ringFrames }, { imageKey: "star", frames: starFrames }] };
-  fs.writeFileSync(path.join(out, "star1.svga"), zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(description)), "star.png": new Uint8Array(starPng) }, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") }));
+  const description = {
+    ver: "1.1.0",
+    movie: { viewBox: { width: size, height: size }, fps: 20, frames },
+    images: { star: "star" },
+    sprites: [{ imageKey: "ring", frames: ringFrames }, { imageKey: "star", frames: starFrames }],
+  };
+  fs.writeFileSync(
+    path.join(out, "star1.svga"),
+    zipSync(
+      { "movie.spec": new TextEncoder().encode(JSON.stringify(description)), "star.png": new Uint8Array(starPng) },
+      { level: 6, mtime: new Date("2026-01-01T00:00:00Z") },
+    ),
+  );
 
   // ---- Lottie ----
   fs.writeFileSync(path.join(out, "clover.json"), JSON.stringify(clover()));
@@ -122,12 +191,43 @@ try {
     const frame = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="52" r="${40 + 4 * Math.sin(t * Math.PI * 2)}" fill="#7fd8ff" fill-opacity="0.22"/><g transform="translate(50 52) scale(${s}) translate(-50 -52)">${draw.innerOf(draw.diamond)}</g>${draw.twinkleAt(t, 0, 20, 22, 9)}${draw.twinkleAt(t, 0.33, 84, 40, 7)}${draw.twinkleAt(t, 0.66, 30, 84, 6)}</svg>`;
     fs.writeFileSync(path.join(sparkleDir, `f${String(i).padStart(3, "0")}.png`), await render(page, frame, 240));
   }
-  ffmpeg(["-framerate", "12", "-i", path.join(sparkleDir, "f%03d.png"), "-c:v", "libwebp_anim", "-loop", "0", "-lossless", "0", "-quality", "80", path.join(out, "sparkle.webp")]);
+  ffmpeg([
+    "-framerate",
+    "12",
+    "-i",
+    path.join(sparkleDir, "f%03d.png"),
+    "-c:v",
+    "libwebp_anim",
+    "-loop",
+    "0",
+    "-lossless",
+    "0",
+    "-quality",
+    "80",
+    path.join(out, "sparkle.webp"),
+  ]);
 
   // ---- the Sparkle's full-screen WebP: drawn at a phone's shape, since the player stretches a picture to the screen ----
   const screenDir = fs.mkdtempSync(path.join(tmp, "sparkle-screen-"));
-  for (let i = 0; i < 24; i++) fs.writeFileSync(path.join(screenDir, `f${String(i).padStart(3, "0")}.png`), await render(page, draw.sparkleScreen(i / 24), 360, 780));
-  ffmpeg(["-framerate", "12", "-i", path.join(screenDir, "f%03d.png"), "-c:v", "libwebp_anim", "-loop", "0", "-lossless", "0", "-quality", "80", path.join(out, "sparkle_screen.webp")]);
+  for (let i = 0; i < 24; i++) fs.writeFileSync(
+    path.join(screenDir, `f${String(i).padStart(3, "0")}.png`),
+    await render(page, draw.sparkleScreen(i / 24), 360, 780),
+  );
+  ffmpeg([
+    "-framerate",
+    "12",
+    "-i",
+    path.join(screenDir, "f%03d.png"),
+    "-c:v",
+    "libwebp_anim",
+    "-loop",
+    "0",
+    "-lossless",
+    "0",
+    "-quality",
+    "80",
+    path.join(out, "sparkle_screen.webp"),
+  ]);
 
   // ---- the golden ring's VAP movie ----
   const [W, H, N] = [480, 848, 60];
@@ -157,10 +257,23 @@ try {
   }
   const ringFile = path.join(out, "ring.mp4");
   ffmpeg([
-    "-framerate", "24", "-i", path.join(ringDir, "f%03d.png"),
-    "-filter_complex", `[0:v]format=rgba,split[c][a];[a]alphaextract,scale=${W / 2}:${H / 2},format=rgb24[m];[c]format=rgb24,pad=${W + W / 2}:${H}:0:0:black[p];[p][m]overlay=${W}:0,format=yuv420p`,
-    "-c:v", "libx264", "-preset", "slow", "-crf", "26", "-movflags", "+faststart", "-an", ringFile,
-  ]);
+      "-framerate",
+      "24",
+      "-i",
+      path.join(ringDir, "f%03d.png"),
+      "-filter_complex",
+      `[0:v]format=rgba,split[c][a];[a]alphaextract,scale=${W / 2}:${H / 2},format=rgb24[m];[c]format=rgb24,pad=${W + W / 2}:${H}:0:0:black[p];[p][m]overlay=${W}:0,format=yuv420p`,
+      "-c:v",
+      "libx264",
+      "-preset",
+      "slow",
+      "-crf",
+      "26",
+      "-movflags",
+      "+faststart",
+      "-an",
+      ringFile,
+    ]);
   addVapc(ringFile, { f: N, w: W, h: H, fps: 24, videoW: W + W / 2, videoH: H, rgbFrame: [0, 0, W, H], aFrame: [W, 0, W / 2, H / 2] });
 } finally {
   await browser.close();

@@ -52,9 +52,16 @@ const LEVEL_FRAME = svg(160, 150, `<defs><linearGradient id="g" x1="0" y1="0" x2
 
 /** The VIP arrival pads' colours, by VIP level. */
 const PAD_COLOURS: [string, string, string][] = [
-  ["#3a7bd5", "#00d2ff", "#bfefff"], ["#11998e", "#38ef7d", "#d8ffe6"], ["#8e2de2", "#4a00e0", "#e5d0ff"], ["#f7971e", "#ffd200", "#fff3c0"],
-  ["#ee0979", "#ff6a00", "#ffd6c2"], ["#c31432", "#240b36", "#ffc2d1"], ["#0f2027", "#2c5364", "#c8f0ff"], ["#b8860b", "#ffd700", "#fff8d6"], ["#7f00ff", "#e100ff", "#f5d6ff"],
-];
+    ["#3a7bd5", "#00d2ff", "#bfefff"],
+    ["#11998e", "#38ef7d", "#d8ffe6"],
+    ["#8e2de2", "#4a00e0", "#e5d0ff"],
+    ["#f7971e", "#ffd200", "#fff3c0"],
+    ["#ee0979", "#ff6a00", "#ffd6c2"],
+    ["#c31432", "#240b36", "#ffc2d1"],
+    ["#0f2027", "#2c5364", "#c8f0ff"],
+    ["#b8860b", "#ffd700", "#fff8d6"],
+    ["#7f00ff", "#e100ff", "#f5d6ff"],
+  ];
 
 /** A VIP level's arrival pad (375 × 100): a glowing ribbon with the level's crest at its start. */
 function vipPad(level: number): string {
@@ -86,7 +93,9 @@ function carFrame(t: number, body: string, trim: string): string {
   const x = t < 0.35 ? 400 - 400 * ease(t / 0.35) : t < 0.7 ? 0 : -420 * Math.pow((t - 0.7) / 0.3, 2);
   const glint = t > 0.4 && t < 0.65 ? 1 - Math.abs(t - 0.52) / 0.13 : 0;
   const spin = (t * 1440) % 360;
-  const wheel = (cx: number) => `<g transform="translate(${cx} 222) rotate(${spin.toFixed(1)})"><circle r="26" fill="#1b1b24"/><circle r="15" fill="#c9ced8"/><path d="M-15 0 L15 0 M0 -15 L0 15" stroke="#6b7080" stroke-width="4"/></g>`;
+  const wheel = (
+    cx: number,
+  ) => `<g transform="translate(${cx} 222) rotate(${spin.toFixed(1)})"><circle r="26" fill="#1b1b24"/><circle r="15" fill="#c9ced8"/><path d="M-15 0 L15 0 M0 -15 L0 15" stroke="#6b7080" stroke-width="4"/></g>`;
   return svg(375, 300, `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${trim}"/><stop offset="1" stop-color="${body}"/></linearGradient></defs>
     <g transform="translate(${x.toFixed(1)} 0)">
     <ellipse cx="187" cy="252" rx="150" ry="12" fill="#000" opacity="0.35"/>
@@ -140,15 +149,44 @@ try {
   // The red roadster: an animated WebP, looping once through its drive.
   const red = fs.mkdtempSync(path.join(os.tmpdir(), "car-red-"));
   await carFrames(page, red, "#d1192b", "#ff6b6b");
-  ffmpeg(["-framerate", String(CAR_FPS), "-i", path.join(red, "f%03d.png"), "-vf", "scale=375:300", "-c:v", "libwebp_anim", "-loop", "1", "-lossless", "0", "-q:v", "72", path.join(gifts, "roadster.webp")]);
+  ffmpeg([
+    "-framerate",
+    String(CAR_FPS),
+    "-i",
+    path.join(red, "f%03d.png"),
+    "-vf",
+    "scale=375:300",
+    "-c:v",
+    "libwebp_anim",
+    "-loop",
+    "1",
+    "-lossless",
+    "0",
+    "-q:v",
+    "72",
+    path.join(gifts, "roadster.webp"),
+  ]);
   // The gold coupe: a VAP clip, its colour (already multiplied by its alpha) left, its alpha as grey right.
   const gold = fs.mkdtempSync(path.join(os.tmpdir(), "car-gold-"));
   await carFrames(page, gold, "#b8860b", "#ffe27a");
   ffmpeg([
-    "-framerate", String(CAR_FPS), "-i", path.join(gold, "f%03d.png"),
-    "-filter_complex", "[0:v]scale=376:300,format=rgba,split[a][b];[a]premultiply=inplace=1,format=rgb24[c];[b]alphaextract,format=rgb24[d];[c][d]hstack,format=yuv420p",
-    "-c:v", "libx264", "-preset", "slow", "-crf", "26", "-movflags", "+faststart", "-an", path.join(gifts, "coupe.mp4"),
-  ]);
+      "-framerate",
+      String(CAR_FPS),
+      "-i",
+      path.join(gold, "f%03d.png"),
+      "-filter_complex",
+      "[0:v]scale=376:300,format=rgba,split[a][b];[a]premultiply=inplace=1,format=rgb24[c];[b]alphaextract,format=rgb24[d];[c][d]hstack,format=yuv420p",
+      "-c:v",
+      "libx264",
+      "-preset",
+      "slow",
+      "-crf",
+      "26",
+      "-movflags",
+      "+faststart",
+      "-an",
+      path.join(gifts, "coupe.mp4"),
+    ]);
   for (const f of ["roadster.webp", "coupe.mp4"]) console.log(`  assets/gifts/${f} (${(fs.statSync(path.join(gifts, f)).size / 1024).toFixed(0)} KB)`);
 } finally {
   await browser.close();

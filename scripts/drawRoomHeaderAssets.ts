@@ -38,15 +38,27 @@ const PICTURES: { target: string; w: number; h: number; body: string }[] = [
   { target: "ApplicationAssets/notification_bar/6.webp", w: 375, h: 110, body: bar(6, "#8e2de2", "#f953c6", "#ffd23f") },
   {
     target: "assets/images/live_room/timer.png", w: 70, h: 20,
-    body: svg(70, 20, `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff416c"/><stop offset="1" stop-color="#ff7a45"/></linearGradient></defs><rect x="0.5" y="0.5" width="69" height="19" rx="9.5" fill="url(#t)" fill-opacity="0.9" stroke="#fff" stroke-opacity="0.5"/>`),
+    body: svg(
+      70,
+      20,
+      `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff416c"/><stop offset="1" stop-color="#ff7a45"/></linearGradient></defs><rect x="0.5" y="0.5" width="69" height="19" rx="9.5" fill="url(#t)" fill-opacity="0.9" stroke="#fff" stroke-opacity="0.5"/>`,
+    ),
   },
   {
     target: "assets/images/live_room/timer_clock.png", w: 12, h: 12,
-    body: svg(24, 24, `<circle cx="12" cy="13" r="9" fill="#fff"/><circle cx="12" cy="13" r="7" fill="#ff416c"/><path d="M12 8.5v4.8l3.2 2" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round"/><rect x="10" y="1.5" width="4" height="3" rx="1" fill="#fff"/>`),
+    body: svg(
+      24,
+      24,
+      `<circle cx="12" cy="13" r="9" fill="#fff"/><circle cx="12" cy="13" r="7" fill="#ff416c"/><path d="M12 8.5v4.8l3.2 2" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round"/><rect x="10" y="1.5" width="4" height="3" rx="1" fill="#fff"/>`,
+    ),
   },
   {
     target: "assets/images/home/follow.png", w: 26, h: 26,
-    body: svg(26, 26, `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f99830"/><stop offset="1" stop-color="#f7d116"/></linearGradient></defs><circle cx="13" cy="13" r="12" fill="url(#f)"/><path d="M13 7.5v11M7.5 13h11" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`),
+    body: svg(
+      26,
+      26,
+      `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f99830"/><stop offset="1" stop-color="#f7d116"/></linearGradient></defs><circle cx="13" cy="13" r="12" fill="url(#f)"/><path d="M13 7.5v11M7.5 13h11" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`,
+    ),
   },
   {
     target: "assets/images/live_room/insta_image.png", w: 70, h: 70,

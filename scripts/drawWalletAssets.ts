@@ -26,13 +26,27 @@ const glyphs: [string, string, number][] = [
   ["flying_message", `<path d="M12 25 L38 14 L31 37 L25 28 Z"/><path d="M25 28 L38 14"/>`, 170],
   ["hide_privilage", `<path d="M12 25 q13 -12 26 0 q-13 12 -26 0z"/><circle cx="25" cy="25" r="4"/><path d="M14 36 L36 14"/>`, 250],
   ["prevent_from_kickout", `<path d="M25 12 l11 4 v8 c0 8 -5 12 -11 14 c-6 -2 -11 -6 -11 -14 v-8 z"/><path d="M20 25 l4 4 l7 -8"/>`, 120],
-  ["exclusive_gift", `<rect x="14" y="21" width="22" height="15" rx="2"/><path d="M12 21 h26 v-5 h-26 z M25 16 v20"/><path d="M25 16 q-8 -8 -8 0 M25 16 q8 -8 8 0"/>`, 350],
-  ["invisible", `<path d="M15 34 v-12 a10 10 0 0 1 20 0 v12 l-3 -3 l-4 3 l-3 -3 l-3 3 l-4 -3 z"/><circle cx="21" cy="22" r="1.6" fill="#fff"/><circle cx="29" cy="22" r="1.6" fill="#fff"/>`, 210],
+  [
+    "exclusive_gift",
+    `<rect x="14" y="21" width="22" height="15" rx="2"/><path d="M12 21 h26 v-5 h-26 z M25 16 v20"/><path d="M25 16 q-8 -8 -8 0 M25 16 q8 -8 8 0"/>`,
+    350,
+  ],
+  [
+    "invisible",
+    `<path d="M15 34 v-12 a10 10 0 0 1 20 0 v12 l-3 -3 l-4 3 l-3 -3 l-3 3 l-4 -3 z"/><circle cx="21" cy="22" r="1.6" fill="#fff"/><circle cx="29" cy="22" r="1.6" fill="#fff"/>`,
+    210,
+  ],
 ];
 
 const reward = (body: string, a: string, b: string) =>
-  svg(80, 80, `<defs><radialGradient id="r" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></radialGradient></defs><circle cx="40" cy="40" r="36" fill="url(#r)"/><circle cx="40" cy="40" r="36" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/>${body}`);
-const xp = (n: string) => `<text x="40" y="50" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="24" fill="#fff" stroke="#7b1fa2" stroke-width="1.5">XP${n}</text>`;
+  svg(
+    80,
+    80,
+    `<defs><radialGradient id="r" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></radialGradient></defs><circle cx="40" cy="40" r="36" fill="url(#r)"/><circle cx="40" cy="40" r="36" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/>${body}`,
+  );
+const xp = (
+  n: string,
+) => `<text x="40" y="50" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="24" fill="#fff" stroke="#7b1fa2" stroke-width="1.5">XP${n}</text>`;
 
 const PICTURES: { target: string; w: number; h: number; body: string }[] = [
   ...glyphs.flatMap(([name, glyph, hue]) => [
@@ -53,7 +67,11 @@ const PICTURES: { target: string; w: number; h: number; body: string }[] = [
   },
   {
     target: "assets/images/vip_icon/vip_days_left.png", w: 96, h: 26,
-    body: svg(96, 26, `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff9800"/><stop offset="1" stop-color="#e91e63"/></linearGradient></defs><path d="M10 0 H96 V26 H10 L0 13 Z" fill="url(#d)"/><circle cx="10" cy="13" r="3" fill="#fff" opacity="0.8"/>`),
+    body: svg(
+      96,
+      26,
+      `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff9800"/><stop offset="1" stop-color="#e91e63"/></linearGradient></defs><path d="M10 0 H96 V26 H10 L0 13 Z" fill="url(#d)"/><circle cx="10" cy="13" r="3" fill="#fff" opacity="0.8"/>`,
+    ),
   },
   {
     target: "assets/images/vip_icon/Vip_bg.png", w: 375, h: 490,
@@ -65,15 +83,73 @@ const PICTURES: { target: string; w: number; h: number; body: string }[] = [
   },
   { target: "assets/images/wheel/XP3.png", w: 80, h: 80, body: reward(xp("3"), "#ce93d8", "#8e24aa") },
   { target: "assets/images/wheel/XP5.png", w: 80, h: 80, body: reward(xp("5"), "#90caf9", "#1e88e5") },
-  { target: "assets/images/wheel/rose.png", w: 80, h: 80, body: reward(`<path d="M40 62 v-20" stroke="#2e7d32" stroke-width="4"/><path d="M40 52 q-10 -2 -12 -8 q8 0 12 6" fill="#43a047"/><circle cx="40" cy="34" r="13" fill="#e53935"/><path d="M33 32 q7 -8 14 0 q-7 6 -14 0" fill="#ff8a80"/>`, "#ffcdd2", "#f06292") },
-  { target: "assets/images/wheel/ring.png", w: 80, h: 80, body: reward(`<circle cx="40" cy="46" r="14" fill="none" stroke="#ffca28" stroke-width="5"/><path d="M32 30 l8 -10 l8 10 l-8 6z" fill="#e1f5fe" stroke="#4fc3f7" stroke-width="2"/>`, "#fff59d", "#ffb300") },
-  { target: "assets/images/wheel/bike.png", w: 80, h: 80, body: reward(`<rect x="20" y="34" width="40" height="24" rx="3" fill="#8d6e63" stroke="#ffca28" stroke-width="3"/><path d="M20 34 q20 -18 40 0z" fill="#a1887f" stroke="#ffca28" stroke-width="3"/><rect x="36" y="38" width="8" height="9" rx="2" fill="#ffca28"/>`, "#ffe0b2", "#fb8c00") },
-  { target: "assets/images/wheel/frame.png", w: 80, h: 80, body: reward(`<circle cx="40" cy="40" r="18" fill="none" stroke="#ffd54f" stroke-width="6"/><circle cx="40" cy="40" r="11" fill="#fff" opacity="0.6"/><path d="M32 22 l4 -8 l4 6 l4 -6 l4 8z" fill="#ffd54f"/>`, "#b2ebf2", "#00acc1") },
-  { target: "assets/images/wheel/car.png", w: 80, h: 80, body: reward(`<path d="M18 48 h44 v-8 l-7 -10 h-26 l-7 10z" fill="#e53935"/><path d="M28 32 h22 l4 8 h-30z" fill="#bbdefb"/><circle cx="28" cy="50" r="5" fill="#263238"/><circle cx="52" cy="50" r="5" fill="#263238"/>`, "#ffccbc", "#ff7043") },
-  { target: "assets/images/wheel/crown.png", w: 80, h: 80, body: reward(`<path d="M20 52 L24 28 L33 40 L40 24 L47 40 L56 28 L60 52 Z" fill="#ffd54f" stroke="#ff8f00" stroke-width="2"/><rect x="20" y="52" width="40" height="6" rx="2" fill="#ffb300"/>`, "#d1c4e9", "#5e35b1") },
+  {
+    target: "assets/images/wheel/rose.png",
+    w: 80,
+    h: 80,
+    body: reward(
+      `<path d="M40 62 v-20" stroke="#2e7d32" stroke-width="4"/><path d="M40 52 q-10 -2 -12 -8 q8 0 12 6" fill="#43a047"/><circle cx="40" cy="34" r="13" fill="#e53935"/><path d="M33 32 q7 -8 14 0 q-7 6 -14 0" fill="#ff8a80"/>`,
+      "#ffcdd2",
+      "#f06292",
+    ),
+  },
+  {
+    target: "assets/images/wheel/ring.png",
+    w: 80,
+    h: 80,
+    body: reward(
+      `<circle cx="40" cy="46" r="14" fill="none" stroke="#ffca28" stroke-width="5"/><path d="M32 30 l8 -10 l8 10 l-8 6z" fill="#e1f5fe" stroke="#4fc3f7" stroke-width="2"/>`,
+      "#fff59d",
+      "#ffb300",
+    ),
+  },
+  {
+    target: "assets/images/wheel/bike.png",
+    w: 80,
+    h: 80,
+    body: reward(
+      `<rect x="20" y="34" width="40" height="24" rx="3" fill="#8d6e63" stroke="#ffca28" stroke-width="3"/><path d="M20 34 q20 -18 40 0z" fill="#a1887f" stroke="#ffca28" stroke-width="3"/><rect x="36" y="38" width="8" height="9" rx="2" fill="#ffca28"/>`,
+      "#ffe0b2",
+      "#fb8c00",
+    ),
+  },
+  {
+    target: "assets/images/wheel/frame.png",
+    w: 80,
+    h: 80,
+    body: reward(
+      `<circle cx="40" cy="40" r="18" fill="none" stroke="#ffd54f" stroke-width="6"/><circle cx="40" cy="40" r="11" fill="#fff" opacity="0.6"/><path d="M32 22 l4 -8 l4 6 l4 -6 l4 8z" fill="#ffd54f"/>`,
+      "#b2ebf2",
+      "#00acc1",
+    ),
+  },
+  {
+    target: "assets/images/wheel/car.png",
+    w: 80,
+    h: 80,
+    body: reward(
+      `<path d="M18 48 h44 v-8 l-7 -10 h-26 l-7 10z" fill="#e53935"/><path d="M28 32 h22 l4 8 h-30z" fill="#bbdefb"/><circle cx="28" cy="50" r="5" fill="#263238"/><circle cx="52" cy="50" r="5" fill="#263238"/>`,
+      "#ffccbc",
+      "#ff7043",
+    ),
+  },
+  {
+    target: "assets/images/wheel/crown.png",
+    w: 80,
+    h: 80,
+    body: reward(
+      `<path d="M20 52 L24 28 L33 40 L40 24 L47 40 L56 28 L60 52 Z" fill="#ffd54f" stroke="#ff8f00" stroke-width="2"/><rect x="20" y="52" width="40" height="6" rx="2" fill="#ffb300"/>`,
+      "#d1c4e9",
+      "#5e35b1",
+    ),
+  },
   {
     target: "assets/images/home/daily_calender.png", w: 80, h: 80,
-    body: svg(80, 80, `<rect x="14" y="18" width="52" height="48" rx="8" fill="#fff" stroke="#7e57c2" stroke-width="3"/><rect x="14" y="18" width="52" height="14" rx="6" fill="#7e57c2"/><path d="M28 12 v12 M52 12 v12" stroke="#5e35b1" stroke-width="4" stroke-linecap="round"/>${[0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => `<rect x="${21 + c * 11}" y="${38 + r * 9}" width="6" height="5" rx="1" fill="#b39ddb"/>`)).join("")}`),
+    body: svg(
+      80,
+      80,
+      `<rect x="14" y="18" width="52" height="48" rx="8" fill="#fff" stroke="#7e57c2" stroke-width="3"/><rect x="14" y="18" width="52" height="14" rx="6" fill="#7e57c2"/><path d="M28 12 v12 M52 12 v12" stroke="#5e35b1" stroke-width="4" stroke-linecap="round"/>${[0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => `<rect x="${21 + c * 11}" y="${38 + r * 9}" width="6" height="5" rx="1" fill="#b39ddb"/>`)).join("")}`,
+    ),
   },
   {
     target: "assets/images/profile/checkinimage.png", w: 351, h: 420,

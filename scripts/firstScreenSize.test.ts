@@ -51,7 +51,13 @@ describe("a build whose first screen is over the aim", () => {
 
   const buildWith = (aimKb: number) =>
     asProduction(() =>
-      build({ root, configFile: false, logLevel: "silent", plugins: [firstScreenSize(aimKb)], build: { outDir: path.join(root, "dist"), emptyOutDir: true, write: false } }),
+      build({
+        root,
+        configFile: false,
+        logLevel: "silent",
+        plugins: [firstScreenSize(aimKb)],
+        build: { outDir: path.join(root, "dist"), emptyOutDir: true, write: false },
+      }),
     );
 
   it.each([
@@ -66,13 +72,19 @@ describe("a build whose first screen is over the aim", () => {
 describe("the app's own first screen", () => {
   const root = path.resolve(import.meta.dirname, "..");
   /** What the landing loads on demand before its splash: the REST client, the push roads and the English texts. */
-  const LANDING_LOADS = ["src/core/api/ApiClient.ts", "src/app/push/FirebaseMessagingHelper.ts", "src/core/locales/en_US.json"].map((file) => path.join(root, file));
+  const LANDING_LOADS = ["src/core/api/ApiClient.ts", "src/app/push/FirebaseMessagingHelper.ts", "src/core/locales/en_US.json"].map((file) => path.join(
+    root,
+    file,
+  ));
 
   it(`is within its ${FIRST_SCREEN_AIM_KB} kB in a production build, with what the landing loads before its splash`, async () => {
     const output = await asProduction(async () => {
       const loaded = await loadConfigFromFile({ command: "build", mode: "production" }, path.join(root, "vite.config.ts"), root, "silent");
       // The compressed copies are written after the bundle; nothing is written here.
-      const plugins = (loaded!.config.plugins ?? []).flat(Infinity as 1).filter((p: PluginOption) => !(p && typeof p === "object" && "name" in p && p.name === "parlora-precompress"));
+      const plugins = (loaded!.config.plugins ?? []).flat(Infinity as 1).filter((p: PluginOption) => !(p &&
+        typeof p === "object" &&
+        "name" in p &&
+        p.name === "parlora-precompress"));
       return build({ ...loaded!.config, plugins, root, configFile: false, logLevel: "silent", build: { ...loaded!.config.build, write: false } });
     });
     const chunks = new Map<string, BuiltChunk>();

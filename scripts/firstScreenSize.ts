@@ -19,7 +19,11 @@ export interface BuiltChunk {
  * its static imports, gzip level 9; with `loadedEarly`, also the chunks it
  * names (loaded on demand before the first screen is done) with theirs.
  */
-export function firstScreenFigure(chunks: ReadonlyMap<string, BuiltChunk>, loadedEarly: (chunk: BuiltChunk) => boolean = () => false): { scripts: number; kB: number } | undefined {
+export function firstScreenFigure(chunks: ReadonlyMap<string, BuiltChunk>, loadedEarly: (chunk: BuiltChunk) => boolean = () => false): {
+  scripts: number;
+  kB: number
+} |
+  undefined {
   const entry = [...chunks].find(([, chunk]) => chunk.isEntry)?.[0];
   if (entry === undefined) return undefined;
   const seen = new Set([entry, ...[...chunks].filter(([, chunk]) => loadedEarly(chunk)).map(([file]) => file)]);
@@ -54,7 +58,10 @@ export function firstScreenSize(aimKb = FIRST_SCREEN_AIM_KB): Plugin {
       order: "post",
       handler(_options, bundle) {
         const chunks = new Map<string, BuiltChunk>();
-        for (const [file, out] of Object.entries(bundle)) if (out.type === "chunk") chunks.set(file, { code: out.code, imports: out.imports, isEntry: out.isEntry });
+        for (const [file, out] of Object.entries(bundle)) if (out.type === "chunk") chunks.set(
+          file,
+          { code: out.code, imports: out.imports, isEntry: out.isEntry },
+        );
         const figure = firstScreenFigure(chunks);
         if (figure === undefined) return;
         const { scripts, kB } = figure;

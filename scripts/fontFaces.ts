@@ -61,7 +61,9 @@ export function unicodeRanges(value: string): [number, number][] {
     .split(",")
     .map((part) => /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part))
     .filter((m): m is RegExpExecArray => m !== null)
-    .map(([, from, to]) => (from.includes("?") ? [parseInt(from.replace(/\?/g, "0"), 16), parseInt(from.replace(/\?/g, "f"), 16)] : [parseInt(from, 16), parseInt(to ?? from, 16)]));
+    .map(([, from, to]) => (from.includes("?")
+      ? [parseInt(from.replace(/\?/g, "0"), 16), parseInt(from.replace(/\?/g, "f"), 16)]
+      : [parseInt(from, 16), parseInt(to ?? from, 16)]));
 }
 
 export interface DeclaredFace {
@@ -75,7 +77,12 @@ export interface DeclaredFace {
 export function declaredFaces(css: string): DeclaredFace[] {
   return [...css.matchAll(FACE)].map(([, name, body]) => {
     const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
-    return { name, family: /font-family:\s*'([^']*)'/.exec(body)?.[1] ?? "", file: /url\("([^"]+)"\)/.exec(body)?.[1] ?? "", ranges: range ? unicodeRanges(range) : undefined };
+    return {
+      name,
+      family: /font-family:\s*'([^']*)'/.exec(body)?.[1] ?? "",
+      file: /url\("([^"]+)"\)/.exec(body)?.[1] ?? "",
+      ranges: range ? unicodeRanges(range) : undefined,
+    };
   });
 }
 

@@ -38,7 +38,9 @@ export function startAfterFirstPaint(entry: string, waitMs: number): void {
     started = true;
     void import(entry);
   };
-  if (document.visibilityState === "hidden" || typeof PerformanceObserver === "undefined" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) return start();
+  if (document.visibilityState === "hidden" ||
+    typeof PerformanceObserver === "undefined" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("paint")) return start();
   try {
     new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName("first-contentful-paint").length === 0) return;

@@ -41,13 +41,25 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 // The room's gift players are drawn on their test page over a room backdrop.
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-fixtures-"));
-const fixtures = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+const fixtures = spawnSync(
+  "npx",
+  ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"],
+  { cwd: projectRoot, stdio: "inherit" },
+);
 if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-screens-"));
 // The portal's seeds and replies are dated from the moment the phones' clocks hold, as every other picture is,
 // and the documents service's clock holds there too, so the messages the phones send carry a time it takes as now.
-const { app } = await buildStack({ ...settingsFromEnv({ PARLORA_MODE: "test" }), port: 0, dataDir, distDir: dist, fixturesDir, portalNow: FIXED_TIME, documentsNow: FIXED_TIME });
+const { app } = await buildStack({
+  ...settingsFromEnv({ PARLORA_MODE: "test" }),
+  port: 0,
+  dataDir,
+  distDir: dist,
+  fixturesDir,
+  portalNow: FIXED_TIME,
+  documentsNow: FIXED_TIME,
+});
 await app.listen({ host: "127.0.0.1", port: 0 });
 const address = app.server.address();
 if (!address || typeof address !== "object") throw new Error("the stack has no address");

@@ -30,5 +30,9 @@ process.env.PARLORA_LOG_LEVEL ||= "warn";
 const settings = settingsFromEnv();
 if (settings.rtcSide === "web") spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-janus.sh")], { stdio: "inherit" });
 // The living demo's hosts broadcast from a headless chromium; without one the seeded rooms stay as they are.
-if (settings.rtcSide === "web" && (settings.livingDemoRooms ?? 0) > 0) spawnSync("bash", [path.join(projectRoot, "scripts", "ensure-chromium.sh")], { stdio: "inherit" });
+if (settings.rtcSide === "web" && (settings.livingDemoRooms ?? 0) > 0) spawnSync(
+  "bash",
+  [path.join(projectRoot, "scripts", "ensure-chromium.sh")],
+  { stdio: "inherit" },
+);
 await import("../server/main");

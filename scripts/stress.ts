@@ -22,7 +22,9 @@ const sample = () => loads.push(os.loadavg()[0]);
 sample();
 const sampler = setInterval(sample, 5_000);
 const started = Date.now();
-console.log(`Stress run: ${burners} CPU burner thread${burners === 1 ? "" : "s"} beside the browser tests on ${cores} cores (load average ${loads[0].toFixed(1)}).`);
+console.log(
+  `Stress run: ${burners} CPU burner thread${burners === 1 ? "" : "s"} beside the browser tests on ${cores} cores (load average ${loads[0].toFixed(1)}).`,
+);
 
 const suite = spawn("npx", ["vitest", "run", "-c", "vitest.e2e.config.ts", ...process.argv.slice(2)], { stdio: "inherit" });
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => suite.kill(signal));

@@ -164,7 +164,10 @@ describe("the top-up quantity", () => {
 
 describe("the password form", () => {
   it.each([
-    [{ oldpassword: " ", newpassword: "", confirmnewpassword: "" }, { oldpassword: "Enter old password", newpassword: "Enter new password", confirmnewpassword: "Enter new confirm password" }],
+    [
+      { oldpassword: " ", newpassword: "", confirmnewpassword: "" },
+      { oldpassword: "Enter old password", newpassword: "Enter new password", confirmnewpassword: "Enter new confirm password" },
+    ],
     [{ oldpassword: "old", newpassword: "12345", confirmnewpassword: "12345" }, { newpassword: "Enter minimum 6 digits password" }],
     [{ oldpassword: "old", newpassword: "a.b c!", confirmnewpassword: "a.b c!" }, {}],
     [{ oldpassword: "old", newpassword: "secret1", confirmnewpassword: "secret1 " }, { confirmnewpassword: "New password not matched" }],

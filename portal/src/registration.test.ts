@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _genericApiService } from "./api/ApiService";
 import { ApiClient } from "./api_client/ApiClient";
 import { redacted } from "./api_client/redact";
-import { merchantNameCheck, nameCheck, nationalIdCheck, paymentDetailsCheck, validateEmail, validateMobile, validateSunvaleId } from "./ui/agencey_portal/fieldChecks";
+import {
+  merchantNameCheck,
+  nameCheck,
+  nationalIdCheck,
+  paymentDetailsCheck,
+  validateEmail,
+  validateMobile,
+  validateSunvaleId,
+} from "./ui/agencey_portal/fieldChecks";
 import { MerchantRegistrationController1 } from "./ui/agencey_portal/MerchantRegistrationController1";
 import { FINISH_WAIT_MS, type StepPageHandle } from "./ui/agencey_portal/RegistrationController";
 import { MerchanLogoRequest, MotivatorSelfiewithNationRequest, MerchantKycNationalPicRequest } from "./ui/agencey_portal/RegistrationRecords";
@@ -58,7 +66,10 @@ afterEach(() => portalToasts.clear());
 const picture = (size = 10) => new File([new Uint8Array(size)], "x.jpg", { type: "image/jpeg" });
 const toasts = () => portalToasts.current.map((t) => t.message);
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const parts = (config: InternalAxiosRequestConfig) => [...(config.data as FormData).entries()].map(([k, v]) => [k, typeof v === "string" ? v : `file:${(v as File).name}:${(v as File).type}`]);
+const parts = (config: InternalAxiosRequestConfig) => [...(config.data as FormData).entries()].map(([k, v]) => [
+  k,
+  typeof v === "string" ? v : `file:${(v as File).name}:${(v as File).type}`,
+]);
 
 /** A form on screen over text holders, as a step's content builds it. */
 function mount(key: FormKey, fields: Record<string, [TextHolder | { text: string }, ((v: string | undefined) => string | undefined)?]>): FormState {
@@ -70,9 +81,27 @@ function mount(key: FormKey, fields: Record<string, [TextHolder | { text: string
 
 describe("the wire form of the registration uploads", () => {
   it.each([
-    ["merchantLogo", "merchantlogo", new MerchanLogoRequest(), { parloraID: "R1" }, [["parloraID", "R1"], ["selfie", ""], ["merchantlogo", "file:merchantlogo:application/octet-stream"]]],
-    ["motivatorSelfieNational", "selfieNational", new MotivatorSelfiewithNationRequest(), { parloraID: "R2" }, [["parloraID", "R2"], ["nationalPic", ""], ["nationalId", ""], ["selfieNational", "file:selfieNational:application/octet-stream"]]],
-    ["merchantKyc", "nationalPic", new MerchantKycNationalPicRequest(), { parloraID: null, nationalId: " 78 ", taxId: "" }, [["parloraID", ""], ["nationalId", " 78 "], ["taxId", ""], ["nationalPic", "file:nationalPic:application/octet-stream"]]],
+    [
+      "merchantLogo",
+      "merchantlogo",
+      new MerchanLogoRequest(),
+      { parloraID: "R1" },
+      [["parloraID", "R1"], ["selfie", ""], ["merchantlogo", "file:merchantlogo:application/octet-stream"]],
+    ],
+    [
+      "motivatorSelfieNational",
+      "selfieNational",
+      new MotivatorSelfiewithNationRequest(),
+      { parloraID: "R2" },
+      [["parloraID", "R2"], ["nationalPic", ""], ["nationalId", ""], ["selfieNational", "file:selfieNational:application/octet-stream"]],
+    ],
+    [
+      "merchantKyc",
+      "nationalPic",
+      new MerchantKycNationalPicRequest(),
+      { parloraID: null, nationalId: " 78 ", taxId: "" },
+      [["parloraID", ""], ["nationalId", " 78 "], ["taxId", ""], ["nationalPic", "file:nationalPic:application/octet-stream"]],
+    ],
   ] as const)("%s sends its texts in map order, null as empty, then the file part", async (path, fileField, record, values, wire) => {
     Object.assign(record.values, values);
     await _genericApiService.formData(path, picture(), fileField, record.toJson());
@@ -81,7 +110,10 @@ describe("the wire form of the registration uploads", () => {
 
   it("the motivator's details go as JSON in their key order, a null id as null", async () => {
     const m = new MotivatorController1();
-    mount(m.motivatorFormKey, { motivatorPaymentdetails: [{ text: " UPI 1 " }], motivatortype: [{ text: "Video" }], motivatorPaymenttype: [{ text: "Direct Through Merchant " }] });
+    mount(
+      m.motivatorFormKey,
+      { motivatorPaymentdetails: [{ text: " UPI 1 " }], motivatortype: [{ text: "Video" }], motivatorPaymenttype: [{ text: "Direct Through Merchant " }] },
+    );
     m.motivatoragencymodaldetail("AG1001", undefined);
     m.currentStep = 1;
     m.continued();
@@ -102,7 +134,15 @@ describe("the registration controllers' step rules", () => {
   const merchantReady = () => {
     const c = new MerchantRegistrationController1();
     const v = commonVariable;
-    mount(v.personalFormKey, { personalname: [{ text: "Asha Demo" }, nameCheck], sunvaleid: [{ text: " 123 " }], personalmobno: [{ text: "987654" }], personalemail: [{ text: "a@b.co" }] });
+    mount(
+      v.personalFormKey,
+      {
+        personalname: [{ text: "Asha Demo" }, nameCheck],
+        sunvaleid: [{ text: " 123 " }],
+        personalmobno: [{ text: "987654" }],
+        personalemail: [{ text: "a@b.co" }],
+      },
+    );
     mount(v.merchantFormKey, { merchantpaymentdetails: [{ text: "IBAN" }, paymentDetailsCheck], merchantname: [{ text: "Asha" }, merchantNameCheck] });
     mount(v.kycFormKey, { kycnationnumber: [{ text: "784 " }, nationalIdCheck], kyctaxid: [v.taxIdController] });
     c.personalSelfiePicUpdate(picture());
@@ -132,7 +172,10 @@ describe("the registration controllers' step rules", () => {
     ["refused", { status: 3, message: "No", body: {} }, 0],
   ])("the motivator's personal step %s", async (_c, reply, step) => {
     const m = new MotivatorController1();
-    mount(m.personalFormKey, { motivatorName: [{ text: "Ravi" }], motivatorsunvaleid: [{ text: "P12" }], motivatormobno: [{ text: "998877" }], motivatoremail: [{ text: "r@b.co " }] });
+    mount(
+      m.personalFormKey,
+      { motivatorName: [{ text: "Ravi" }], motivatorsunvaleid: [{ text: "P12" }], motivatormobno: [{ text: "998877" }], motivatoremail: [{ text: "r@b.co " }] },
+    );
     m.personalSelfiePicUpdate(picture());
     m.motivatorCountryName("India");
     replies = [reply];
@@ -149,7 +192,10 @@ describe("the registration controllers' step rules", () => {
     c.mechantBtnChange();
     expect(toasts()).toEqual(["Select profile pic Mandatory  "]);
     const m = new MotivatorController1();
-    mount(m.motivatorFormKey, { motivatorPaymentdetails: [{ text: "x" }], motivatortype: [{ text: "Audio" }], motivatorPaymenttype: [{ text: "Select Payment Mode" }] });
+    mount(
+      m.motivatorFormKey,
+      { motivatorPaymentdetails: [{ text: "x" }], motivatortype: [{ text: "Audio" }], motivatorPaymenttype: [{ text: "Select Payment Mode" }] },
+    );
     m.currentStep = 1;
     m.motivatorBtnChange();
     m.motivatoragencymodaldetail("AG1", "Agency");
@@ -203,7 +249,23 @@ describe("the registration controllers' step rules", () => {
     c.detach(page);
     advance(FINISH_WAIT_MS);
     expect(page.showFinish).not.toHaveBeenCalled();
-    expect([c.currentStep, c.finishing, c.country, c.selfieWithIdPic, c.kycNationalPic, c.personalSelfiePic, commonVariable.personalNameController.text]).toEqual([0, false, "", undefined, undefined, undefined, ""]);
+    expect([
+      c.currentStep,
+      c.finishing,
+      c.country,
+      c.selfieWithIdPic,
+      c.kycNationalPic,
+      c.personalSelfiePic,
+      commonVariable.personalNameController.text,
+    ]).toEqual([
+      0,
+      false,
+      "",
+      undefined,
+      undefined,
+      undefined,
+      "",
+    ]);
   });
 
   it("a picked logo goes up at once with the registration's reference; a refusal shows in red and keeps the logo and the step", async () => {

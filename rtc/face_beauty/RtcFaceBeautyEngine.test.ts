@@ -16,7 +16,16 @@ beforeEach(() => {
 const map = (entries: Record<string, HostValue>) => new Map<HostValue, HostValue>(Object.entries(entries));
 const sent = () => host.calls.map((call) => [call.operation, call.args?.[0]]);
 
-const params = new FaceBeautyParams({ filterName: "fresh", filterLevel: 0.8, colorLevel: 0.3, redLevel: 0.2, blurLevel: 0.7, eyeBright: 0.4, eyeEnlarging: 0.25, cheekThinning: 0.1 });
+const params = new FaceBeautyParams({
+  filterName: "fresh",
+  filterLevel: 0.8,
+  colorLevel: 0.3,
+  redLevel: 0.2,
+  blurLevel: 0.7,
+  eyeBright: 0.4,
+  eyeEnlarging: 0.25,
+  cheekThinning: 0.1,
+});
 
 describe("RtcFaceBeautyEngine", () => {
   it("sends the eight setters in order, each a {value} map, cheek thinning before eye enlarging", async () => {

@@ -40,8 +40,16 @@ describe("replies of an operation with an integer result", () => {
     ["[null]", { reply: [null] }, NULL_ERROR],
     ["[]", { reply: [] }, NULL_ERROR],
     ["no reply", { noAnswer: true }, CHANNEL_ERROR],
-    ["a failure triple", { failure: { code: "E_STATE", message: "not in channel", details: 3 } }, { code: "E_STATE", hostMessage: "not in channel", details: 3 }],
-    ["a failure without message", { failure: { code: "E_STATE", details: new Map([["k", 1]]) } }, { code: "E_STATE", hostMessage: null, details: new Map([["k", 1]]) }],
+    [
+      "a failure triple",
+      { failure: { code: "E_STATE", message: "not in channel", details: 3 } },
+      { code: "E_STATE", hostMessage: "not in channel", details: 3 },
+    ],
+    [
+      "a failure without message",
+      { failure: { code: "E_STATE", details: new Map([["k", 1]]) } },
+      { code: "E_STATE", hostMessage: null, details: new Map([["k", 1]]) },
+    ],
     ["a two-element reply", { reply: ["E_TWO", "two"] }, { code: "E_TWO", hostMessage: "two", details: null }],
     ["a three-element reply whose first element looks like a result", { reply: ["0", null, null] }, { code: "0", hostMessage: null, details: null }],
   ])("%s fails with a HostCallError", async (_case, override, expected) => {

@@ -9,7 +9,9 @@ export function recordingCallback(calls: [string, unknown[]][] = []): AnyCallbac
     {
       // Not a thenable: "then" stays absent, so the recorder can pass through promises.
       get: (target, name) =>
-        name === "calls" ? target.calls : typeof name === "string" && name !== "then" ? (...args: unknown[]) => void target.calls.push([name, args]) : undefined,
+        name === "calls"
+          ? target.calls
+          : typeof name === "string" && name !== "then" ? (...args: unknown[]) => void target.calls.push([name, args]) : undefined,
     },
   ) as AnyCallback & { calls: [string, unknown[]][] };
 }

@@ -10,7 +10,11 @@ const STAR_PATH = (cx: number, cy: number, r: number, inner = 0.45) =>
     const k = i % 2 === 0 ? r : r * inner;
     return `${(cx + k * Math.cos(a)).toFixed(2)} ${(cy + k * Math.sin(a)).toFixed(2)}`;
   }).join(" L") + " Z";
-const TWINKLE = (cx: number, cy: number, r: number) => `M${cx} ${cy - r} Q${cx + r * 0.12} ${cy - r * 0.12} ${cx + r} ${cy} Q${cx + r * 0.12} ${cy + r * 0.12} ${cx} ${cy + r} Q${cx - r * 0.12} ${cy + r * 0.12} ${cx - r} ${cy} Q${cx - r * 0.12} ${cy - r * 0.12} ${cx} ${cy - r} Z`;
+const TWINKLE = (
+  cx: number,
+  cy: number,
+  r: number,
+) => `M${cx} ${cy - r} Q${cx + r * 0.12} ${cy - r * 0.12} ${cx + r} ${cy} Q${cx + r * 0.12} ${cy + r * 0.12} ${cx} ${cy + r} Q${cx - r * 0.12} ${cy + r * 0.12} ${cx - r} ${cy} Q${cx - r * 0.12} ${cy - r * 0.12} ${cx} ${cy - r} Z`;
 
 export const heart = svg(`<defs><linearGradient id="h" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#ff7eb3"/><stop offset="0.55" stop-color="#ff2d6f"/><stop offset="1" stop-color="#c8004a"/></linearGradient>
 <radialGradient id="s" cx="0.32" cy="0.28" r="0.3"><stop offset="0" stop-color="#fff" stop-opacity="0.85"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
@@ -74,7 +78,8 @@ const CAR_BODY = `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop
 <path d="M48 44 L62 30 L92 30 L92 44 Z M100 44 L100 30 L114 30 C122 30 128 34 134 44 Z" fill="url(#w)" stroke="#3a0000" stroke-width="1.5" stroke-linejoin="round"/>
 <path d="M14 58 L186 58" stroke="#fff" stroke-opacity="0.55" stroke-width="2" stroke-linecap="round"/>
 <path d="M182 56 L192 58 L192 64 L182 63 Z" fill="#fff6b0"/><path d="M8 58 L16 57 L16 64 L8 64 Z" fill="#ff2a00"/>`;
-const WHEEL = (cx: number) => `<circle cx="${cx}" cy="78" r="15" fill="#1c1c24"/><circle cx="${cx}" cy="78" r="8" fill="#c8ccd8"/><circle cx="${cx}" cy="78" r="3" fill="#444"/>`;
+const WHEEL = (cx: number) =>
+  `<circle cx="${cx}" cy="78" r="15" fill="#1c1c24"/><circle cx="${cx}" cy="78" r="8" fill="#c8ccd8"/><circle cx="${cx}" cy="78" r="3" fill="#444"/>`;
 export const car = svg(`${CAR_BODY}${WHEEL(50)}${WHEEL(154)}`, 200, 100);
 /** The car without its wheels, which the movie turns on their own. */
 export const carBody = svg(CAR_BODY, 200, 100);
@@ -85,11 +90,21 @@ ${[0, 72, 144, 216, 288].map((a) => `<path d="M50 50 L50 26" stroke="#5a5f70" st
 export const carIcon = svg(`<g transform="translate(0 25) scale(0.5)">${CAR_BODY}${WHEEL(50)}${WHEEL(154)}</g>`);
 
 // ---- movie sprites ----
-export const glow = (hex: string) => svg(`<defs><radialGradient id="r" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${hex}" stop-opacity="0.9"/><stop offset="0.45" stop-color="${hex}" stop-opacity="0.35"/><stop offset="1" stop-color="${hex}" stop-opacity="0"/></radialGradient></defs><circle cx="50" cy="50" r="50" fill="url(#r)"/>`);
-export const twinkle = svg(`<defs><radialGradient id="s" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#fff2b3"/><stop offset="1" stop-color="#ffd54a"/></radialGradient></defs><path d="${TWINKLE(50, 50, 48)}" fill="url(#s)"/>`);
+export const glow = (hex: string) => svg(
+  `<defs><radialGradient id="r" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${hex}" stop-opacity="0.9"/><stop offset="0.45" stop-color="${hex}" stop-opacity="0.35"/><stop offset="1" stop-color="${hex}" stop-opacity="0"/></radialGradient></defs><circle cx="50" cy="50" r="50" fill="url(#r)"/>`,
+);
+export const twinkle = svg(
+  `<defs><radialGradient id="s" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#fff2b3"/><stop offset="1" stop-color="#ffd54a"/></radialGradient></defs><path d="${TWINKLE(50, 50, 48)}" fill="url(#s)"/>`,
+);
 /** The light that sweeps across a heart or a gem; its matte keeps it inside the shape. */
-export const shine = svg(`<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.85"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect x="0" y="0" width="40" height="200" fill="url(#l)"/>`, 40, 200);
-export const puff = svg(`<defs><radialGradient id="p" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#d8d8e8" stop-opacity="0"/></radialGradient></defs><circle cx="50" cy="50" r="50" fill="url(#p)"/>`);
+export const shine = svg(
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.85"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect x="0" y="0" width="40" height="200" fill="url(#l)"/>`,
+  40,
+  200,
+);
+export const puff = svg(
+  `<defs><radialGradient id="p" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#d8d8e8" stop-opacity="0"/></radialGradient></defs><circle cx="50" cy="50" r="50" fill="url(#p)"/>`,
+);
 export const HEART_D = HEART_PATH;
 export const starPath = STAR_PATH;
 export const twinklePath = TWINKLE;
@@ -104,7 +119,16 @@ export function twinkleAt(t: number, p: number, x: number, y: number, r: number)
 
 /** One frame (at `t` of the loop) of the Sparkle over the room: the diamond in a glow mid-screen, twinkles all around it. */
 export function sparkleScreen(t: number): string {
-  const twinkles = [[40, 120, 14, 0], [300, 90, 11, 0.2], [70, 600, 12, 0.4], [320, 560, 15, 0.6], [180, 160, 9, 0.8], [200, 680, 10, 0.1], [30, 380, 8, 0.5], [335, 330, 9, 0.7]]
+  const twinkles = [
+    [40, 120, 14, 0],
+    [300, 90, 11, 0.2],
+    [70, 600, 12, 0.4],
+    [320, 560, 15, 0.6],
+    [180, 160, 9, 0.8],
+    [200, 680, 10, 0.1],
+    [30, 380, 8, 0.5],
+    [335, 330, 9, 0.7],
+  ]
     .map(([x, y, r, p]) => twinkleAt(t, p, x, y, r))
     .join("");
   const s = 0.9 + 0.06 * Math.sin(t * Math.PI * 2);

@@ -4,7 +4,19 @@ const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 const still = (k: unknown) => ({ a: 0, k });
 const keys = (list: [number, number[]][]) => ({ a: 1, k: list.map(([t, s], i) => (i < list.length - 1 ? { t, s, ...ease } : { t, s })) });
 const transform = { ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
-const layer = (ind: number, nm: string, ks: Record<string, unknown>, shapes: unknown[], op = 48) => ({ ddd: 0, ind, ty: 4, nm, sr: 1, ip: 0, op, st: 0, bm: 0, ks: { o: still(100), r: still(0), p: still([150, 150, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks }, shapes });
+const layer = (ind: number, nm: string, ks: Record<string, unknown>, shapes: unknown[], op = 48) => ({
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ip: 0,
+  op,
+  st: 0,
+  bm: 0,
+  ks: { o: still(100), r: still(0), p: still([150, 150, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
+  shapes,
+});
 const doc = (nm: string, layers: unknown[], op = 48) => ({ v: "5.7.4", fr: 24, ip: 0, op, w: 300, h: 300, nm, ddd: 0, assets: [], layers });
 
 export function clover() {
@@ -37,7 +49,18 @@ export function star() {
     s: keys([[0, [0, 0, 100]], [10, [120, 120, 100]], [18, [95, 95, 100]], [26, [104, 104, 100]], [40, [100, 100, 100]], [48, [0, 0, 100]]]),
   }, [{ ty: "gr", nm: "star", it: [
     { ty: "sr", sy: 1, d: 1, pt: still(5), p: still([0, 0]), r: still(0), ir: still(44), is: still(0), or: still(100), os: still(0), nm: "points" },
-    { ty: "gf", o: still(100), r: 1, t: 2, s: still([0, -30]), e: still([0, 110]), h: still(0), a: still(0), g: { p: 3, k: still([0, 1, 0.95, 0.7, 0.5, 1, 0.78, 0.2, 1, 0.82, 0.52, 0]) }, nm: "gold" },
+    {
+      ty: "gf",
+      o: still(100),
+      r: 1,
+      t: 2,
+      s: still([0, -30]),
+      e: still([0, 110]),
+      h: still(0),
+      a: still(0),
+      g: { p: 3, k: still([0, 1, 0.95, 0.7, 0.5, 1, 0.78, 0.2, 1, 0.82, 0.52, 0]) },
+      nm: "gold",
+    },
     { ty: "st", c: still([0.72, 0.45, 0, 1]), o: still(100), w: still(6), lc: 2, lj: 2, nm: "edge" },
     transform,
   ] }]);

@@ -26,7 +26,13 @@ export interface Pictures {
 }
 
 /** A picture sprite: `at(t)` gives its centre, scale, turn and alpha, or undefined while it is not shown. */
-function pictureSprite(pictures: Pictures, key: string, n: number, at: (t: number) => { x: number; y: number; s: number; turn?: number; alpha: number; sy?: number } | undefined, matteKey?: string): Sprite {
+function pictureSprite(
+  pictures: Pictures,
+  key: string,
+  n: number,
+  at: (t: number) => { x: number; y: number; s: number; turn?: number; alpha: number; sy?: number } | undefined,
+  matteKey?: string,
+): Sprite {
   const p = pictures[key];
   return {
     imageKey: key,
@@ -34,7 +40,11 @@ function pictureSprite(pictures: Pictures, key: string, n: number, at: (t: numbe
     frames: frames(n, (t) => {
       const f = at(t);
       if (!f || f.alpha <= 0) return hidden;
-      return { alpha: f.alpha, layout: { x: 0, y: 0, width: p.width, height: p.height }, transform: place(f.x, f.y, p.width, p.height, f.s, f.turn ?? 0, f.sy ?? f.s) };
+      return {
+        alpha: f.alpha,
+        layout: { x: 0, y: 0, width: p.width, height: p.height },
+        transform: place(f.x, f.y, p.width, p.height, f.s, f.turn ?? 0, f.sy ?? f.s),
+      };
     }),
   };
 }
@@ -73,7 +83,14 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
   const mainScale = (t: number) => (t < 0.25 ? 0.2 + 0.8 * back(span(t, 0, 0.25)) : 1 + 0.05 * Math.sin((t - 0.25) * Math.PI * 8)) * 1.05;
   const mainPx = pictures[o.main].width;
   const sprites: Sprite[] = [];
-  sprites.push(pictureSprite(pictures, o.glow, n, (t) => ({ x: cx, y: cy, s: (0.9 + 0.5 * easeOut(span(t, 0, 0.3))) * (1 + 0.04 * Math.sin(t * 20)), alpha: 0.95 * span(t, 0, 0.15) * fade(t) })));
+  sprites.push(
+    pictureSprite(
+      pictures,
+      o.glow,
+      n,
+      (t) => ({ x: cx, y: cy, s: (0.9 + 0.5 * easeOut(span(t, 0, 0.3))) * (1 + 0.04 * Math.sin(t * 20)), alpha: 0.95 * span(t, 0, 0.15) * fade(t) }),
+    ),
+  );
   // Rays: twelve strokes with round caps, turning slowly as they reach out.
   sprites.push(shapeSprite("rays", n, (t) => {
     const g = easeOut(span(t, 0.12, 0.5));
@@ -92,10 +109,26 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
       const g = span(t, start, start + 0.4);
       if (g <= 0 || g >= 1) return undefined;
       const r = 150 + 320 * easeOut(g);
-      return { alpha: 1 - g, shapes: [{ type: "ellipse", x: cx, y: cy, radiusX: r, radiusY: r, styles: { stroke: o.ring, strokeWidth: 18 * (1 - g) + 3, ...(k === 1 ? { lineCap: "round" as const, lineDash: [2, 26, t * 200] as [number, number, number] } : {}) } }] };
+      return {
+        alpha: 1 - g,
+        shapes: [{
+          type: "ellipse",
+          x: cx,
+          y: cy,
+          radiusX: r,
+          radiusY: r,
+          styles: {
+            stroke: o.ring,
+            strokeWidth: 18 * (1 - g) + 3,
+            ...(k === 1 ? { lineCap: "round" as const, lineDash: [2, 26, t * 200] as [number, number, number] } : {}),
+          },
+        }],
+      };
     }));
   }
-  sprites.push(pictureSprite(pictures, o.main, n, (t) => ({ x: cx, y: cy - 20 * span(t, 0.86, 1), s: (mainScale(t) * 440) / mainPx, alpha: span(t, 0, 0.06) * fade(t) })));
+  sprites.push(
+    pictureSprite(pictures, o.main, n, (t) => ({ x: cx, y: cy - 20 * span(t, 0.86, 1), s: (mainScale(t) * 440) / mainPx, alpha: span(t, 0, 0.06) * fade(t) })),
+  );
   // The light sweeps across the gift, and only across it: its matte is the gift's outline.
   const matte = `${o.main}.matte`;
   const shinePx = pictures.shine;
@@ -108,7 +141,12 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
     imageKey: matte,
     frames: frames(n, (t) => {
       const s = (mainScale(t) * 440) / 100;
-      return { alpha: 1, layout: { x: 0, y: 0, width: 100, height: 100 }, transform: place(cx, cy - 20 * span(t, 0.86, 1), 100, 100, s), shapes: [{ type: "shape", d: o.outline, styles: { fill: [1, 1, 1, 1] } }] };
+      return {
+        alpha: 1,
+        layout: { x: 0, y: 0, width: 100, height: 100 },
+        transform: place(cx, cy - 20 * span(t, 0.86, 1), 100, 100, s),
+        shapes: [{ type: "shape", d: o.outline, styles: { fill: [1, 1, 1, 1] } }],
+      };
     }),
   });
   // A star outline drawn round the gift, its corners joined round, then mitred as it grows.
@@ -121,7 +159,10 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
       const rr = k % 2 === 0 ? r : r * 0.82;
       return `${(cx + rr * Math.cos(a)).toFixed(1)} ${(cy + rr * Math.sin(a)).toFixed(1)}`;
     }).join(" L") + " Z";
-    return { alpha: Math.sin(g * Math.PI) * 0.9, shapes: [{ type: "shape", d, styles: { stroke: o.ray, strokeWidth: 6, lineJoin: g < 0.5 ? "round" : "miter", miterLimit: 4 } }] };
+    return {
+      alpha: Math.sin(g * Math.PI) * 0.9,
+      shapes: [{ type: "shape", d, styles: { stroke: o.ray, strokeWidth: 6, lineJoin: g < 0.5 ? "round" : "miter", miterLimit: 4 } }],
+    };
   }));
   // Petals rise from below with a sway.
   for (let k = 0; k < 16; k++) {
@@ -130,7 +171,13 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
     sprites.push(pictureSprite(pictures, o.petal, n, (t) => {
       const g = span(t, t0, t0 + 0.45);
       if (g <= 0 || g >= 1) return undefined;
-      return { x: x0 + sway * Math.sin(g * Math.PI * 2 + k), y: 1200 - 900 * g, s: (size * 90) / px, turn: spin * g, alpha: Math.min(1, g * 5) * (1 - span(g, 0.7, 1)) };
+      return {
+        x: x0 + sway * Math.sin(g * Math.PI * 2 + k),
+        y: 1200 - 900 * g,
+        s: (size * 90) / px,
+        turn: spin * g,
+        alpha: Math.min(1, g * 5) * (1 - span(g, 0.7, 1)),
+      };
     }));
   }
   // Twinkles round the gift.
@@ -147,7 +194,14 @@ export function burstMovie(pictures: Pictures, o: BurstOptions): Buffer {
   const images: Record<string, Uint8Array> = {};
   for (const [k, p] of Object.entries(pictures)) if (keys.has(k)) images[k] = p.png;
   images[o.sound.key] = o.sound.mp3;
-  const movie: Movie = { ...STAGE, fps: FPS, frames: n, images, sprites, audios: [{ audioKey: o.sound.key, startFrame: 0, endFrame: n, startTime: 0, totalTime: o.sound.ms }] };
+  const movie: Movie = {
+    ...STAGE,
+    fps: FPS,
+    frames: n,
+    images,
+    sprites,
+    audios: [{ audioKey: o.sound.key, startFrame: 0, endFrame: n, startTime: 0, totalTime: o.sound.ms }],
+  };
   return encodeSvga(movie);
 }
 
@@ -181,8 +235,28 @@ export function carMovie(pictures: Pictures, sound: { key: string; mp3: Uint8Arr
   const unit = (body.width * scale) / 200;
   for (const wx of [50, 154]) {
     const px = pictures.wheel.width;
-    sprites.push(pictureSprite(pictures, "wheel", n, (t) => ({ x: x(t) + (wx - 100) * unit, y: y + (78 - 50) * unit, s: (31 * unit) / (px * 0.96), turn: x(t) / (15 * unit), alpha: 1 })));
+    sprites.push(
+      pictureSprite(
+        pictures,
+        "wheel",
+        n,
+        (t) => ({ x: x(t) + (wx - 100) * unit, y: y + (78 - 50) * unit, s: (31 * unit) / (px * 0.96), turn: x(t) / (15 * unit), alpha: 1 }),
+      ),
+    );
   }
-  const images: Record<string, Uint8Array> = { carBody: body.png, wheel: pictures.wheel.png, puff: pictures.puff.png, glow: pictures.glow.png, [sound.key]: sound.mp3 };
-  return encodeSvga({ ...STAGE, fps: FPS, frames: n, images, sprites, audios: [{ audioKey: sound.key, startFrame: 0, endFrame: n, startTime: 0, totalTime: sound.ms }] });
+  const images: Record<string, Uint8Array> = {
+    carBody: body.png,
+    wheel: pictures.wheel.png,
+    puff: pictures.puff.png,
+    glow: pictures.glow.png,
+    [sound.key]: sound.mp3,
+  };
+  return encodeSvga({
+    ...STAGE,
+    fps: FPS,
+    frames: n,
+    images,
+    sprites,
+    audios: [{ audioKey: sound.key, startFrame: 0, endFrame: n, startTime: 0, totalTime: sound.ms }],
+  });
 }

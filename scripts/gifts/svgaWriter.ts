@@ -107,8 +107,12 @@ function frame(f: Frame): Buffer {
 export function encodeSvga(movie: Movie): Buffer {
   const out: Buffer[] = [str(1, "2.0"), bytes(2, cat(float(1, movie.width), float(2, movie.height), int(3, movie.fps), int(4, movie.frames)))];
   for (const [k, data] of Object.entries(movie.images)) out.push(bytes(3, cat(str(1, k), bytes(2, data))));
-  for (const sp of movie.sprites) out.push(bytes(4, cat(str(1, sp.imageKey), ...sp.frames.map((f) => bytes(2, frame(f))), sp.matteKey ? str(3, sp.matteKey) : none)));
-  for (const a of movie.audios ?? []) out.push(bytes(5, cat(str(1, a.audioKey), int(2, a.startFrame), int(3, a.endFrame), int(4, a.startTime), int(5, a.totalTime))));
+  for (const sp of movie.sprites) out.push(
+    bytes(4, cat(str(1, sp.imageKey), ...sp.frames.map((f) => bytes(2, frame(f))), sp.matteKey ? str(3, sp.matteKey) : none)),
+  );
+  for (const a of movie.audios ?? []) out.push(
+    bytes(5, cat(str(1, a.audioKey), int(2, a.startFrame), int(3, a.endFrame), int(4, a.startTime), int(5, a.totalTime))),
+  );
   return zlib.deflateSync(Buffer.concat(out), { level: 9 });
 }
 

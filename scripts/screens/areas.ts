@@ -21,4 +21,25 @@ import { chatMediaScreens } from "./chatMedia";
 import { inboxScreens } from "./inbox";
 import { facesScreens } from "./faces";
 
-export const areaScreens: readonly AreaScreens[] = [profileScreens, discoverScreens, walletScreens, dashboardScreens, chatScreens, portalScreens, roomToolsScreens, roomHeaderScreens, audienceOverlayScreens, registrationScreens, walletSubPageScreens, fullProfileScreens, profileSettingsScreens, roomPanelsScreens, roomMenuScreens, chatAndGroupScreens, layoutScreens, chatMediaScreens, inboxScreens, facesScreens];
+export const areaScreens: readonly AreaScreens[] = [
+  profileScreens,
+  discoverScreens,
+  walletScreens,
+  dashboardScreens,
+  chatScreens,
+  portalScreens,
+  roomToolsScreens,
+  roomHeaderScreens,
+  audienceOverlayScreens,
+  registrationScreens,
+  walletSubPageScreens,
+  fullProfileScreens,
+  profileSettingsScreens,
+  roomPanelsScreens,
+  roomMenuScreens,
+  chatAndGroupScreens,
+  layoutScreens,
+  chatMediaScreens,
+  inboxScreens,
+  facesScreens,
+];

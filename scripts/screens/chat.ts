@@ -48,11 +48,38 @@ export const chatScreens: AreaScreens = async (run, language, code, folder) => {
     let answered = 0;
     for (const [i, [sender, text]] of lines.entries()) {
       const at = FIXED_TIME - (lines.length - i) * 60_000;
-      const doc = { message: text, timestamp: at, senderId: sender, docUrl: null, replyId: null, debitedDiamond: 0, messageType: 1, seen: 2, deleted: 0, seenList: [sender, sender === ASHA ? RAVI : ASHA], description: null, title: null, clickUrl: null };
+      const doc = {
+        message: text,
+        timestamp: at,
+        senderId: sender,
+        docUrl: null,
+        replyId: null,
+        debitedDiamond: 0,
+        messageType: 1,
+        seen: 2,
+        deleted: 0,
+        seenList: [sender, sender === ASHA ? RAVI : ASHA],
+        description: null,
+        title: null,
+        clickUrl: null,
+      };
       await run.dev("document", { path: `messageCollection/${CHAT_ID}/messages/${at}`, data: doc });
       if (sender === ASHA) sent += 1;
       else answered += 1;
-      const entry = { chatId: CHAT_ID, isGroup: false, isOfficial: false, lastMessage: text, timestamp: at, messageType: 1, senderId: sender, seen: 2, deleted: 0, unreadcount: 0, insideChat: 0, typing: [] };
+      const entry = {
+        chatId: CHAT_ID,
+        isGroup: false,
+        isOfficial: false,
+        lastMessage: text,
+        timestamp: at,
+        messageType: 1,
+        senderId: sender,
+        seen: 2,
+        deleted: 0,
+        unreadcount: 0,
+        insideChat: 0,
+        typing: [],
+      };
       await run.dev("document", { path: `chatcollection/${ASHA}/chats/${RAVI}`, data: { ...entry, totalMessages: sent } });
       await run.dev("document", { path: `chatcollection/${RAVI}/chats/${ASHA}`, data: { ...entry, totalMessages: answered } });
     }

@@ -10,7 +10,16 @@ const ASHA = "P100001";
 const RAVI = "P100002";
 const MEERA = "P100003";
 const CHAT_ID = `${RAVI}-${MEERA}`;
-const SCREENS = ["61-chat-messages-home", "61-chat-bubbles", "61-chat-bubbles-older", "61-chat-official", "61-chat-create-group", "61-chat-group-form", "61-chat-group-chat", "61-chat-group-info"];
+const SCREENS = [
+  "61-chat-messages-home",
+  "61-chat-bubbles",
+  "61-chat-bubbles-older",
+  "61-chat-official",
+  "61-chat-create-group",
+  "61-chat-group-form",
+  "61-chat-group-chat",
+  "61-chat-group-info",
+];
 
 type Lang = "en" | "ar";
 const T: Record<Lang, Record<string, string>> = {
@@ -47,7 +56,11 @@ const T: Record<Lang, Record<string, string>> = {
 /** A demo user's call to one of the stack's service paths, from another device of his. */
 async function call(run: ScreensRun, userId: string, path: string, body: object): Promise<void> {
   const { token } = (await run.dev("session", { userId })) as { token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`device-screens:${userId}`).toString("base64")}`, "x-parlora-session": token, "content-type": "application/json" };
+  const headers = {
+    authorization: `Basic ${Buffer.from(`device-screens:${userId}`).toString("base64")}`,
+    "x-parlora-session": token,
+    "content-type": "application/json",
+  };
   const r = await fetch(`${run.base}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify({ myId: userId, ...body }) });
   if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
 }
@@ -76,21 +89,93 @@ async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
     [35, RAVI, { messageType: 1, message: "👍", seen: 0 }],
   ];
   for (const [minutes, sender, fields] of messages) {
-    await doc(run, `messageCollection/${CHAT_ID}/messages/${at(minutes)}`, { ...base, timestamp: at(minutes), senderId: sender, seenList: [sender], ...fields });
+    await doc(
+      run,
+      `messageCollection/${CHAT_ID}/messages/${at(minutes)}`,
+      { ...base, timestamp: at(minutes), senderId: sender, seenList: [sender], ...fields },
+    );
   }
-  const entry = { chatId: CHAT_ID, isGroup: false, isOfficial: false, lastMessage: "👍", timestamp: at(35), messageType: 1, senderId: RAVI, seen: 0, deleted: 0, insideChat: 0, typing: [] };
+  const entry = {
+    chatId: CHAT_ID,
+    isGroup: false,
+    isOfficial: false,
+    lastMessage: "👍",
+    timestamp: at(35),
+    messageType: 1,
+    senderId: RAVI,
+    seen: 0,
+    deleted: 0,
+    insideChat: 0,
+    typing: [],
+  };
   await doc(run, `chatcollection/${RAVI}/chats/${MEERA}`, { ...entry, unreadcount: 0, totalMessages: 7 });
   await doc(run, `chatcollection/${MEERA}/chats/${RAVI}`, { ...entry, unreadcount: 2, totalMessages: 6 });
-  const ashaEntry = { chatId: `${ASHA}-${RAVI}`, isGroup: false, isOfficial: false, lastMessage: t.lastAsha, timestamp: at(12), messageType: 1, senderId: ASHA, seen: 1, deleted: 0, insideChat: 0, typing: [], unreadcount: 3, totalMessages: 0 };
+  const ashaEntry = {
+    chatId: `${ASHA}-${RAVI}`,
+    isGroup: false,
+    isOfficial: false,
+    lastMessage: t.lastAsha,
+    timestamp: at(12),
+    messageType: 1,
+    senderId: ASHA,
+    seen: 1,
+    deleted: 0,
+    insideChat: 0,
+    typing: [],
+    unreadcount: 3,
+    totalMessages: 0,
+  };
   await doc(run, `chatcollection/${RAVI}/chats/${ASHA}`, ashaEntry);
   await doc(run, `chatcollection/${RAVI}/chats/notice`, { isOfficial: true, isGroup: false, unreadcount: 2, timestamp: at(300) });
   await doc(run, `chatcollection/${RAVI}/chats/customer_care`, { isOfficial: true, isGroup: false, unreadcount: 1, timestamp: at(200) });
   await doc(run, `chatcollection/${RAVI}/chats/system`, { isOfficial: true, isGroup: false, unreadcount: 0, timestamp: at(100) });
-  await doc(run, `messageCollection/system-${RAVI}/messages/${at(100)}`, { ...base, messageType: 6, senderId: "system", timestamp: at(100), message: "", title: t.title, description: t.body, docUrl: "/_stack/banners/3.svg", clickUrl: "https://parlora.example/offers", seenList: [] });
+  await doc(
+    run,
+    `messageCollection/system-${RAVI}/messages/${at(100)}`,
+    {
+      ...base,
+      messageType: 6,
+      senderId: "system",
+      timestamp: at(100),
+      message: "",
+      title: t.title,
+      description: t.body,
+      docUrl: "/_stack/banners/3.svg",
+      clickUrl: "https://parlora.example/offers",
+      seenList: [],
+    },
+  );
   await doc(run, `chatcollection/${RAVI}`, { totalUnread: 3, groupUnreadCount: 4, manualUpdate: 3 });
-  await doc(run, "groupcollection/G1000001", { groupId: "G1000001", groupName: "Parlora Friends", groupDescription: "", userList: [ASHA, RAVI], adminList: [ASHA], waitingList: [], profileStatus: 1, photoUrl: "/_stack/avatars/4.svg", lastmessageId: at(20), timestamp: at(2000), unreadCount: { [RAVI]: 4 } });
+  await doc(
+    run,
+    "groupcollection/G1000001",
+    {
+      groupId: "G1000001",
+      groupName: "Parlora Friends",
+      groupDescription: "",
+      userList: [ASHA, RAVI],
+      adminList: [ASHA],
+      waitingList: [],
+      profileStatus: 1,
+      photoUrl: "/_stack/avatars/4.svg",
+      lastmessageId: at(20),
+      timestamp: at(2000),
+      unreadCount: { [RAVI]: 4 },
+    },
+  );
   for (const [id, online] of [[ASHA, true], [MEERA, true]] as const) {
-    await doc(run, `user/${id}`, { user_id: id, name: id === ASHA ? "Asha Demo" : "Meera Demo", photoUrl: `/_stack/avatars/${id === ASHA ? 1 : 3}.svg`, frameEffect: "", online, groupConfirm: 0 });
+    await doc(
+      run,
+      `user/${id}`,
+      {
+        user_id: id,
+        name: id === ASHA ? "Asha Demo" : "Meera Demo",
+        photoUrl: `/_stack/avatars/${id === ASHA ? 1 : 3}.svg`,
+        frameEffect: "",
+        online,
+        groupConfirm: 0,
+      },
+    );
   }
 }
 

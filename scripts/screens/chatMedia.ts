@@ -16,8 +16,18 @@ const SCREENS = ["63-chat-media", "63-chat-voice-note", "63-chat-stickers", "63-
 
 type Lang = "en" | "ar";
 const T: Record<Lang, Record<string, string>> = {
-  en: { ask: "Hello! My recharge did not arrive, here is the receipt", reply: "Thanks, we are checking it. Could you send a voice note with the details?", group: "Night Singers", about: "Songs every night at 9" },
-  ar: { ask: "مرحبًا! لم يصل شحني، هذا هو الإيصال", reply: "شكرًا، نحن نتحقق من ذلك. هل يمكنك إرسال رسالة صوتية بالتفاصيل؟", group: "مغنّو الليل", about: "أغانٍ كل ليلة في التاسعة" },
+  en: {
+    ask: "Hello! My recharge did not arrive, here is the receipt",
+    reply: "Thanks, we are checking it. Could you send a voice note with the details?",
+    group: "Night Singers",
+    about: "Songs every night at 9",
+  },
+  ar: {
+    ask: "مرحبًا! لم يصل شحني، هذا هو الإيصال",
+    reply: "شكرًا، نحن نتحقق من ذلك. هل يمكنك إرسال رسالة صوتية بالتفاصيل؟",
+    group: "مغنّو الليل",
+    about: "أغانٍ كل ليلة في التاسعة",
+  },
 };
 
 const doc = (run: ScreensRun, path: string, data: object | null) => run.dev("document", { path, data });
@@ -53,9 +63,23 @@ async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
     await doc(run, `messageCollection/${HELP}/messages/${at(minutes)}`, { ...base, timestamp: at(minutes), senderId: sender, seenList: [sender], ...fields });
   }
   await doc(run, `groupcollection/${GROUP}`, {
-    groupId: GROUP, groupName: t.group, isOfficial: false, adminList: [RAVI], userList: [ASHA, RAVI], photoUrl: "/_stack/avatars/4.svg", senderId: RAVI, lastmessageId: "",
-    adminOnlyDelete: false, timestamp: at(3000), isAdminOnly: true, groupDescription: t.about, profileStatus: 1, inviteLink: `${run.base}/l/AbCdEfGhIj`, oldProfile: "", waitingList: [],
-  });
+      groupId: GROUP,
+      groupName: t.group,
+      isOfficial: false,
+      adminList: [RAVI],
+      userList: [ASHA, RAVI],
+      photoUrl: "/_stack/avatars/4.svg",
+      senderId: RAVI,
+      lastmessageId: "",
+      adminOnlyDelete: false,
+      timestamp: at(3000),
+      isAdminOnly: true,
+      groupDescription: t.about,
+      profileStatus: 1,
+      inviteLink: `${run.base}/l/AbCdEfGhIj`,
+      oldProfile: "",
+      waitingList: [],
+    });
   await doc(run, `user/${ASHA}`, { user_id: ASHA, name: "Asha Demo", photoUrl: "/_stack/avatars/1.svg", frameEffect: "", online: true, groupConfirm: 0 });
   await doc(run, `user/${RAVI}`, { user_id: RAVI, name: "Ravi Demo", photoUrl: "/_stack/avatars/2.svg", frameEffect: "", online: true, groupConfirm: 0 });
 }

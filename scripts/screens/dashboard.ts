@@ -63,7 +63,10 @@ export const dashboardScreens: AreaScreens = async (run: ScreensRun, language: s
         await page.goto("/_stack/health");
         await page.evaluate(
           ({ token, userId }) => {
-            for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
+            for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(
+              `parlora.${k}`,
+              JSON.stringify({ type: "string", value: v }),
+            );
           },
           { token, userId: "P100003" },
         );

@@ -13,7 +13,10 @@ export async function giftPlayerScreens(newPhone: () => Promise<BrowserContext>,
     await page.evaluate(() => document.fonts.ready);
     return page;
   };
-  const send = (page: Page, playType: number, options: object = {}) => page.evaluate(([t, o]) => window.giftRoom!.send(t as number, o as object), [playType, options] as const);
+  const send = (page: Page, playType: number, options: object = {}) => page.evaluate(
+    ([t, o]) => window.giftRoom!.send(t as number, o as object),
+    [playType, options] as const,
+  );
   // the golden ring stands whole at 1.3 s of its movie
   const catchFrame = (page: Page, name: string) => shoot(page, folder, name, { settleMs: 0, videoAtS: name === "64-gifts-ring-vap" ? 1.3 : 1 });
   for (const [name, run] of [

@@ -53,7 +53,9 @@ function brokerAnswers(payload: string | Buffer): boolean {
 }
 
 /** Whether an MQTT packet the broker sends answers one of the client's. */
-const answersClient = (payload: string | Buffer) => [2, 4, 5, 6, 7, 9, 11, 13].includes((typeof payload === "string" ? payload.charCodeAt(0) : payload[0]) >> 4);
+const answersClient = (payload: string | Buffer) => [2, 4, 5, 6, 7, 9, 11, 13].includes(
+  (typeof payload === "string" ? payload.charCodeAt(0) : payload[0]) >> 4,
+);
 
 function trackRequests(page: Page): void {
   const open = new Set<Request>();
@@ -162,7 +164,9 @@ const FRAME_MS = 16;
  * off its round steps by a few ms, which no screen shows).
  */
 export async function toFrame(page: Page): Promise<void> {
-  const ticks = await page.evaluate(() => (window as unknown as { __pwClock?: { controller?: { _now?: { ticks: number } } } }).__pwClock?.controller?._now?.ticks);
+  const ticks = await page.evaluate(
+    () => (window as unknown as { __pwClock?: { controller?: { _now?: { ticks: number } } } }).__pwClock?.controller?._now?.ticks,
+  );
   if (ticks === undefined) throw new Error("the page's fake clock cannot be read");
   await settled(page);
   await holdAnimations(page, 0);

@@ -67,16 +67,43 @@ const at = (minutes: number) => FIXED_TIME - minutes * 60_000;
 const base = { docUrl: null, replyId: null, debitedDiamond: 0, deleted: 0, description: null, title: null, clickUrl: null };
 
 async function message(run: ScreensRun, chatId: string, minutes: number, sender: string, fields: Record<string, unknown>): Promise<void> {
-  await doc(run, `messageCollection/${chatId}/messages/${at(minutes)}`, { ...base, seen: 1, timestamp: at(minutes), senderId: sender, seenList: [sender], messageType: 1, ...fields });
+  await doc(
+    run,
+    `messageCollection/${chatId}/messages/${at(minutes)}`,
+    { ...base, seen: 1, timestamp: at(minutes), senderId: sender, seenList: [sender], messageType: 1, ...fields },
+  );
 }
 
 /** Meera's conversations, officials and groups. */
 async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
   for (const peer of [ASHA, RAVI]) await run.dev("chat-reset", { chatId: peer < MEERA ? `${peer}-${MEERA}` : `${MEERA}-${peer}` });
-  for (const [id, name, pic] of PEERS) await doc(run, `user/${id}`, { user_id: id, name, photoUrl: `/_stack/avatars/${pic}.svg`, frameEffect: "", online: pic % 2 === 1, groupConfirm: 0 });
+  for (const [id, name, pic] of PEERS) await doc(
+    run,
+    `user/${id}`,
+    { user_id: id, name, photoUrl: `/_stack/avatars/${pic}.svg`, frameEffect: "", online: pic % 2 === 1, groupConfirm: 0 },
+  );
   const entry = (peer: string, minutes: number, fields: Record<string, unknown>) => {
     const chatId = peer < MEERA ? `${peer}-${MEERA}` : `${MEERA}-${peer}`;
-    return doc(run, `chatcollection/${MEERA}/chats/${peer}`, { chatId, isGroup: false, isOfficial: false, lastMessage: "", timestamp: at(minutes), messageType: 1, senderId: peer, seen: 2, deleted: 0, unreadcount: 0, totalMessages: 2, insideChat: 0, typing: [], ...fields });
+    return doc(
+      run,
+      `chatcollection/${MEERA}/chats/${peer}`,
+      {
+        chatId,
+        isGroup: false,
+        isOfficial: false,
+        lastMessage: "",
+        timestamp: at(minutes),
+        messageType: 1,
+        senderId: peer,
+        seen: 2,
+        deleted: 0,
+        unreadcount: 0,
+        totalMessages: 2,
+        insideChat: 0,
+        typing: [],
+        ...fields,
+      },
+    );
   };
   await entry(RAVI, 3, { lastMessage: t.ravi, unreadcount: 2, seen: 1 });
   await entry(PEERS[0][0], 18, { lastMessage: t.kiran, typing: [PEERS[0][0]] });
@@ -85,14 +112,49 @@ async function seed(run: ScreensRun, t: Record<string, string>): Promise<void> {
   await entry(PEERS[2][0], 180, { lastMessage: t.zara, senderId: MEERA, seen: 1 });
   await entry(PEERS[3][0], 260, { lastMessage: t.lina, senderId: MEERA, seen: 0, deleted: 1 });
   await doc(run, `chatcollection/${MEERA}/chats/notice`, { isOfficial: true, isGroup: false, unreadcount: 4, timestamp: at(400) });
-  await doc(run, `chatcollection/${MEERA}/chats/customer_care`, { isOfficial: true, isGroup: false, unreadcount: 1, timestamp: at(30), lastMessage: t.help, senderId: "customer_care", chatId: `customer_care-${MEERA}`, messageType: 1 });
+  await doc(
+    run,
+    `chatcollection/${MEERA}/chats/customer_care`,
+    {
+      isOfficial: true,
+      isGroup: false,
+      unreadcount: 1,
+      timestamp: at(30),
+      lastMessage: t.help,
+      senderId: "customer_care",
+      chatId: `customer_care-${MEERA}`,
+      messageType: 1,
+    },
+  );
   await doc(run, `chatcollection/${MEERA}/chats/offers`, { isOfficial: true, isGroup: false, unreadcount: 1500, timestamp: at(500) });
   await message(run, `customer_care-${MEERA}`, 33, MEERA, { message: t.helpMine, seen: 2 });
   await message(run, `customer_care-${MEERA}`, 30, "customer_care", { message: t.help });
   await doc(run, `chatcollection/${MEERA}`, { totalUnread: 3, groupUnreadCount: 5, manualUpdate: 3 });
 
   const group = (id: string, name: string, pic: number, lastId: number | "", fields: Record<string, unknown>) =>
-    doc(run, `groupcollection/${id}`, { groupId: id, groupName: name, isOfficial: false, senderId: ASHA, adminList: [ASHA], userList: [ASHA, RAVI, MEERA], waitingList: [], photoUrl: `/_stack/avatars/${pic}.svg`, profileStatus: 1, oldProfile: "", lastmessageId: lastId, adminOnlyDelete: false, isAdminOnly: false, groupDescription: "", timestamp: at(3000), inviteLink: "", ...fields });
+    doc(
+      run,
+      `groupcollection/${id}`,
+      {
+        groupId: id,
+        groupName: name,
+        isOfficial: false,
+        senderId: ASHA,
+        adminList: [ASHA],
+        userList: [ASHA, RAVI, MEERA],
+        waitingList: [],
+        photoUrl: `/_stack/avatars/${pic}.svg`,
+        profileStatus: 1,
+        oldProfile: "",
+        lastmessageId: lastId,
+        adminOnlyDelete: false,
+        isAdminOnly: false,
+        groupDescription: "",
+        timestamp: at(3000),
+        inviteLink: "",
+        ...fields,
+      },
+    );
   await group(WAITING, t.waiting, 52, at(8), { waitingList: [MEERA], typing: [ASHA] });
   await message(run, WAITING, 8, ASHA, { message: t.song });
   await group(SINGERS, t.singers, 14, at(25), { typing: [RAVI], unreadCount: { [MEERA]: 5 } });

@@ -11,7 +11,10 @@ export class ScreensRun {
 
   /** Calls one of the stack's development controls (`/_stack/dev/<name>`). */
   async dev(pathName: string, body: object): Promise<Record<string, unknown>> {
-    const r = await fetch(`${this.base}/_stack/dev/${pathName}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+    const r = await fetch(
+      `${this.base}/_stack/dev/${pathName}`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) },
+    );
     if (!r.ok) throw new Error(`${pathName}: HTTP ${r.status}`);
     return (await r.json()) as Record<string, unknown>;
   }
@@ -23,7 +26,10 @@ export class ScreensRun {
     await context.addInitScript(
       ({ name, seen }) => {
         if (!localStorage.getItem("parlora.language")) localStorage.setItem("parlora.language", JSON.stringify({ type: "string", value: name }));
-        if (seen && localStorage.getItem("parlora.celebrityfollow") === null) localStorage.setItem("parlora.celebrityfollow", JSON.stringify({ type: "int", value: 1 }));
+        if (seen && localStorage.getItem("parlora.celebrityfollow") === null) localStorage.setItem(
+          "parlora.celebrityfollow",
+          JSON.stringify({ type: "int", value: 1 }),
+        );
       },
       { name: language, seen: !firstStart },
     );
@@ -39,7 +45,10 @@ export class ScreensRun {
     await page.evaluate(
       ({ token, userId }) => {
         // Plain statements: the page cannot see the helpers a named function would bring along.
-        for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
+        for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(
+          `parlora.${k}`,
+          JSON.stringify({ type: "string", value: v }),
+        );
       },
       { token, userId },
     );

@@ -5,12 +5,24 @@ import { advance, shoot, until } from "./heldClock";
 import type { ScreensRun } from "./phones";
 import { step, wanted } from "./steps";
 
-const SCREENS = ["70-profile-tab", "70-profile-level", "70-profile-edit", "70-profile-following", "70-profile-fans", "70-profile-friends", "70-profile-blocklist"];
+const SCREENS = [
+  "70-profile-tab",
+  "70-profile-level",
+  "70-profile-edit",
+  "70-profile-following",
+  "70-profile-fans",
+  "70-profile-friends",
+  "70-profile-blocklist",
+];
 
 /** A demo user's call to one of the stack's service paths, from another device of his. */
 async function call(run: ScreensRun, userId: string, path: string, body: object): Promise<void> {
   const { token } = (await run.dev("session", { userId })) as { token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`device-screens:${userId}`).toString("base64")}`, "x-parlora-session": token, "content-type": "application/json" };
+  const headers = {
+    authorization: `Basic ${Buffer.from(`device-screens:${userId}`).toString("base64")}`,
+    "x-parlora-session": token,
+    "content-type": "application/json",
+  };
   const r = await fetch(`${run.base}/parlora/api/v1/${path}`, { method: "POST", headers, body: JSON.stringify({ myId: userId, ...body }) });
   if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
 }

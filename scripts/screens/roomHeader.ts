@@ -14,7 +14,18 @@ export const groupChat = (kind: string): string => (kind.startsWith("group") ? "
 async function openSummary(page: Page, endCode: number): Promise<void> {
   await page.evaluate((code) => {
     const dev = (globalThis as unknown as { parloraDev: { open(path: string, state: unknown): void } }).parloraDev;
-    const summary = { coins: 48250, viewers: 500, fans: 37, startedAt: Date.now() - (3 * 3600 + 2 * 60 + 5) * 1000, pausedSeconds: 0, roomPic: "/_stack/avatars/1.svg", roomName: "Starlight Lounge ✨", roomId: "100001", roomKind: "audio", endCode: code };
+    const summary = {
+      coins: 48250,
+      viewers: 500,
+      fans: 37,
+      startedAt: Date.now() - (3 * 3600 + 2 * 60 + 5) * 1000,
+      pausedSeconds: 0,
+      roomPic: "/_stack/avatars/1.svg",
+      roomName: "Starlight Lounge ✨",
+      roomId: "100001",
+      roomKind: "audio",
+      endCode: code,
+    };
     dev.open("/broadEnd", summary);
   }, endCode);
   await until(page, page.getByTestId("broad-end"));
@@ -32,7 +43,15 @@ export const roomHeaderScreens = async (run: ScreensRun, language: string, _code
         await shoot(page, folder, `58-room-header-${kind}-${role}`);
       }
     }
-  }, ["58-room-header-audio", "58-room-header-apk", "58-room-header-video", "58-room-header-private", "58-room-header-share", "58-room-header-pk", "58-room-header-group"]);
+  }, [
+    "58-room-header-audio",
+    "58-room-header-apk",
+    "58-room-header-video",
+    "58-room-header-private",
+    "58-room-header-share",
+    "58-room-header-pk",
+    "58-room-header-group",
+  ]);
   await step("room header contributors", async () => {
     await within(page, "/_dev/room?kind=audio&role=viewer&dialog=contributors");
     await until(page, page.getByTestId("contribute-row").first());

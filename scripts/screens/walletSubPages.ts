@@ -6,10 +6,22 @@ import { within, type ScreensRun } from "./phones";
 import { step, wanted } from "./steps";
 
 const NAMES = [
-  "81-wallet-exchange", "81-wallet-exchange-confirm", "81-wallet-exchange-history", "81-wallet-game-history", "81-wallet-my-records",
-  "81-wallet-mall", "81-wallet-mall-buy", "81-wallet-mall-preview", "81-wallet-asset-bag", "81-wallet-vip", "81-wallet-vip-info", "81-wallet-vip-my", "81-wallet-checkin",
-  "67-mall-asset-bag-badges", "67-mall-mall-expiry",
-];
+    "81-wallet-exchange",
+    "81-wallet-exchange-confirm",
+    "81-wallet-exchange-history",
+    "81-wallet-game-history",
+    "81-wallet-my-records",
+    "81-wallet-mall",
+    "81-wallet-mall-buy",
+    "81-wallet-mall-preview",
+    "81-wallet-asset-bag",
+    "81-wallet-vip",
+    "81-wallet-vip-info",
+    "81-wallet-vip-my",
+    "81-wallet-checkin",
+    "67-mall-asset-bag-badges",
+    "67-mall-mall-expiry",
+  ];
 const USER = "P100001";
 
 async function open(page: Page, route: string, ready: string): Promise<void> {

@@ -25,7 +25,15 @@ export class PrivacyGetModel extends CommonResponse<PrivacyBody> {
 }
 
 const requestRead = { myId: f.string(), location: f.string(), dob: f.string(), userId: f.string(), gender: f.string(), age: f.string(), invisible: f.string() };
-const requestWrite = { myId: f.string(), location: f.string(), dob: f.string(), userId: f.string(), gender: f.string(), invisible: f.string(), age: f.string() };
+const requestWrite = {
+  myId: f.string(),
+  location: f.string(),
+  dob: f.string(),
+  userId: f.string(),
+  gender: f.string(),
+  invisible: f.string(),
+  age: f.string(),
+};
 
 /** The body of POST "privacyUpdate": every switch as "0" or "1"; `userId` is always "0". */
 export class PrivacyRequest extends record(requestRead) {

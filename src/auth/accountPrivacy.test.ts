@@ -15,7 +15,9 @@ function controller(deleteStatus: number) {
   const privacy = {
     get: { fetchprivacydata: async () => PrivacyGetModel.fromJson({ status: 0, body: { gender: 1 } }) },
     update: { updateprivacydata: async () => CommonResponse.fromJson({ status: 0 }) },
-    deactivate: { fetchAccountDeactivate: async () => CommonResponse.fromJson({ status: deleteStatus, message: deleteStatus === 0 ? "Account deleted" : "Not now" }) },
+    deactivate: {
+      fetchAccountDeactivate: async () => CommonResponse.fromJson({ status: deleteStatus, message: deleteStatus === 0 ? "Account deleted" : "Not now" }),
+    },
   } as unknown as ConstructorParameters<typeof AuthVerifycontroller>[1];
   return new AuthVerifycontroller(undefined, privacy);
 }

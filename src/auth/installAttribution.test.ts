@@ -49,7 +49,10 @@ describe("install attribution", () => {
     ["a success without a body", { omitBody: true }],
     ["a reply that is not JSON", { text: "<html>" }],
   ])("%s is reported and keeps the stored id", async (_name, override) => {
-    await fetch(`http://127.0.0.1:${port}/_stack/dev/next-reply`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "adjustCheck", ...override }) });
+    await fetch(
+      `http://127.0.0.1:${port}/_stack/dev/next-reply`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "adjustCheck", ...override }) },
+    );
     await p.preferences.set("tempId", { type: "string", value: "old" });
     await fetchAdjustIdData(new AdjustCheck("ad", "device-2"));
     expect(await stored()).toBe("old");

@@ -5,7 +5,10 @@ import { LoginRequest } from "./LoginRequest";
 
 describe("sign-in requests", () => {
   it.each([
-    [LoginRequest.fromJson({ name: "New User", loginDomain: "mobile", extra: "x" }), ["loginData", "loginDomain", "name", "deviceId", "profilePic", "firebaseUid", "gcmRegistrationId", "deviceDetails", "hDeviceId", "adId", "idToken"]],
+    [
+      LoginRequest.fromJson({ name: "New User", loginDomain: "mobile", extra: "x" }),
+      ["loginData", "loginDomain", "name", "deviceId", "profilePic", "firebaseUid", "gcmRegistrationId", "deviceDetails", "hDeviceId", "adId", "idToken"],
+    ],
     [LoginPinRequest.fromJson({ userId: "P1", password: 5 }), ["userId", "password", "deviceId", "gcmRegistrationId", "deviceDetails", "hDeviceId", "adId"]],
     [LoginPinUpdateRequest.fromJson({ type: "pin" }), ["type", "value", "myId", "fcmId", "gcmToken", "idToken"]],
   ])("writes every key in order, absent and non-text values as null (%#)", (request, keys) => {

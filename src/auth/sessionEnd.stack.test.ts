@@ -41,7 +41,9 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 const dev = (path: string, body: object) =>
-  fetch(`${origin}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  fetch(`${origin}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then(
+    (r) => r.json() as Promise<Record<string, unknown>>,
+  );
 const pref = async (key: string) => (await p.preferences.get(key))?.value;
 
 /** Signs a demo user in the way sign-in leaves the app: stored session and app-wide ids. */
@@ -173,7 +175,9 @@ describe("signing out and deleting the account", () => {
   it("the settings' sign-out clears the stored session, the sender card and the session's topics, and sends type 0", async () => {
     await signIn("P100002");
     for (const topic of ["specialGiftNotify", "India", "groupA1"]) await p.pushMessaging.subscribeToTopic(topic);
-    await RoomDetailDB.replaceCard(new RoomDBModel({ roomName: "A", roomFreamEffect: "", roomProfilePic: "", roomVipData: "", roomLevel: "1", roomUserId: "P100002", roomVip: "0" }));
+    await RoomDetailDB.replaceCard(
+      new RoomDBModel({ roomName: "A", roomFreamEffect: "", roomProfilePic: "", roomVipData: "", roomLevel: "1", roomUserId: "P100002", roomVip: "0" }),
+    );
     await signOutFromSettings();
     for (const key of ["bearer", "token", "myId"]) expect(await pref(key)).toBeUndefined();
     expect(await RoomDetailDB.getAllData()).toEqual([]);

@@ -32,7 +32,11 @@ describe("the banner reply", () => {
   });
 
   it("a refusal keeps the previous reply and its token; a later success replaces the token", async () => {
-    const { controller } = banner([{ status: 0, body: { token: "t1", notificationCount: 4 } }, { status: 3, message: "down" }, { status: 0, body: { token: "t2" } }]);
+    const { controller } = banner([
+      { status: 0, body: { token: "t1", notificationCount: 4 } },
+      { status: 3, message: "down" },
+      { status: 0, body: { token: "t2" } },
+    ]);
     const request = new BannerRequest({ myId: "P1", type: "banner" });
     await controller.fetchData(request);
     await controller.fetchData(request);
@@ -80,7 +84,15 @@ describe("the event banners", () => {
 
 describe("the request", () => {
   it("writes all seven keys; hDeviceId always follows deviceId", () => {
-    expect(BannerRequest.fromJson({ myId: "P1", type: "event" }).toJson()).toEqual({ myId: "P1", type: "event", os: null, version: null, deviceId: null, hDeviceId: null, adId: null });
+    expect(BannerRequest.fromJson({ myId: "P1", type: "event" }).toJson()).toEqual({
+      myId: "P1",
+      type: "event",
+      os: null,
+      version: null,
+      deviceId: null,
+      hDeviceId: null,
+      adId: null,
+    });
     expect(new BannerRequest({ deviceId: "" }).toJson()).toMatchObject({ deviceId: "", hDeviceId: "" });
   });
 });

@@ -26,7 +26,38 @@ describe("remote configuration", () => {
     await AppRemoteConfig.initialize();
     // "ew" is the one boolean; "rpk" is never read.
     expect(read.mock.calls.map(([key]) => key)).toEqual(
-      ["pp", "adpu", "sam", "fmu", "fmp", "fmun", "fmps", "cmu", "cmp", "cmun", "cmps", "hc", "au", "faq", "rpid", "won", "mlw", "bwue", "bwu", "nk", "apc", "bu", "dlu", "wpbul", "sk", "cfus", "gwu", "gwue", "rppl", "cn"],
+      [
+        "pp",
+        "adpu",
+        "sam",
+        "fmu",
+        "fmp",
+        "fmun",
+        "fmps",
+        "cmu",
+        "cmp",
+        "cmun",
+        "cmps",
+        "hc",
+        "au",
+        "faq",
+        "rpid",
+        "won",
+        "mlw",
+        "bwue",
+        "bwu",
+        "nk",
+        "apc",
+        "bu",
+        "dlu",
+        "wpbul",
+        "sk",
+        "cfus",
+        "gwu",
+        "gwue",
+        "rppl",
+        "cn",
+      ],
     );
     expect(AppRemoteConfig.imAppKey).toBe("im-key");
     expect(Object.values(AppRemoteConfig)).not.toContain("other-client");

@@ -32,7 +32,10 @@ describe("redacting logger", () => {
   });
 
   it("masks secret fields of logged objects, deep, and keeps the rest", () => {
-    const out = redactValue({ headers: { authorization: "Basic x", "x-parlora-session": "s" }, body: { password: "p", name: "Asha" } }) as Record<string, Record<string, unknown>>;
+    const out = redactValue({
+      headers: { authorization: "Basic x", "x-parlora-session": "s" },
+      body: { password: "p", name: "Asha" },
+    }) as Record<string, Record<string, unknown>>;
     expect(out.headers.authorization).not.toBe("Basic x");
     expect(out.body.password).not.toBe("p");
     expect(out.headers["x-parlora-session"]).not.toBe("s");
@@ -88,7 +91,11 @@ describe("redacting logger", () => {
       { shape: "password after a comma", alphabet: TOKEN, render: (s) => `user=P1,password=${s}` },
       { shape: "password in JSON", alphabet: PRINTABLE, render: (s) => JSON.stringify({ userId: "P1", password: s }) },
       { shape: "typed password value", alphabet: PRINTABLE, render: (s) => JSON.stringify({ myId: "P1", type: "password", value: s }) },
-      { shape: "typed password inside a log line", alphabet: PRINTABLE, render: (s) => `POST loginVerify ${JSON.stringify({ type: "password", value: s })} sent` },
+      {
+        shape: "typed password inside a log line",
+        alphabet: PRINTABLE,
+        render: (s) => `POST loginVerify ${JSON.stringify({ type: "password", value: s })} sent`,
+      },
       { shape: "password inside a log line", alphabet: PRINTABLE, render: (s) => `body ${JSON.stringify({ userId: "P1", password: s })}` },
       { shape: "typed PIN value, value first", alphabet: DIGITS, render: (s) => JSON.stringify({ value: s, type: "pin", myId: "P1" }) },
       { shape: "SMS code", alphabet: DIGITS, render: (s) => JSON.stringify({ phoneNumber: "+9198", code: s }) },

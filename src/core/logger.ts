@@ -75,7 +75,19 @@ function maskText(text: string): string {
           )
         : object,
     )
-    .replace(KEYED_SECRET, (match: string, q: string, key: string, sep: string, dq: string | undefined, _dv, sq: string | undefined, _sv, bare: string | undefined, offset: number, whole: string) => {
+    .replace(KEYED_SECRET, (
+      match: string,
+      q: string,
+      key: string,
+      sep: string,
+      dq: string | undefined,
+      _dv,
+      sq: string | undefined,
+      _sv,
+      bare: string | undefined,
+      offset: number,
+      whole: string,
+    ) => {
       // Only a whole key: "spinning=1" names no PIN.
       if (offset > 0 && q === "" && KEY_BOUNDARY.test(whole[offset - 1])) return match;
       if (bare !== undefined && bare.startsWith(MASK)) return match;

@@ -15,7 +15,10 @@ afterEach(() => registry.reset());
 describe("reading comments", () => {
   it("lists twelve comments in the store's order, their numbers compared as text", async () => {
     for (let n = 0; n < 12; n++) {
-      await store.set(`videos/V1/comments/Comment ${n}`, { username: "u", comment: `c${n}`, datePublished: 1, likes: [], profilePhoto: "", uid: "P2", id: `Comment ${n}` });
+      await store.set(
+        `videos/V1/comments/Comment ${n}`,
+        { username: "u", comment: `c${n}`, datePublished: 1, likes: [], profilePhoto: "", uid: "P2", id: `Comment ${n}` },
+      );
     }
     const c = new CommentsController();
     await c.getComments("V1");
@@ -24,7 +27,10 @@ describe("reading comments", () => {
   });
 
   it("keeps the list when a document cannot be read", async () => {
-    await store.set("videos/V1/comments/Comment 0", { username: "u", comment: "c", datePublished: "1", likes: "no", profilePhoto: "", uid: "P2", id: "Comment 0" });
+    await store.set(
+      "videos/V1/comments/Comment 0",
+      { username: "u", comment: "c", datePublished: "1", likes: "no", profilePhoto: "", uid: "P2", id: "Comment 0" },
+    );
     const c = new CommentsController();
     await c.getComments("V1");
     expect(c.commentList).toEqual([]);

@@ -65,7 +65,9 @@ export class CommentsController extends Controller<DiscoverUpdateId> {
             await store.set(commentPath(videoId, comment.id), comment.toJson());
             posted = comment;
           } catch (error) {
-            const taken = error instanceof DocumentWriteError && error.code === "permission-denied" && (await store.get(commentPath(videoId, comment.id))).exists;
+            const taken = error instanceof DocumentWriteError &&
+              error.code === "permission-denied" &&
+              (await store.get(commentPath(videoId, comment.id))).exists;
             if (!taken || tries >= MAX_CLAIMS) throw error;
             n += 1;
           }

@@ -19,10 +19,26 @@ export class DiscoverCommentResponse {
     };
     const likes = data.likes;
     if (!Array.isArray(likes)) throw new TypeError(`comment "likes" is not a list`);
-    return new DiscoverCommentResponse(text("username"), text("comment"), String(data.datePublished), likes.map((x) => String(x)), text("profilePhoto"), text("uid"), text("id"));
+    return new DiscoverCommentResponse(
+      text("username"),
+      text("comment"),
+      String(data.datePublished),
+      likes.map((x) => String(x)),
+      text("profilePhoto"),
+      text("uid"),
+      text("id"),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { username: this.username, comment: this.comment, datePublished: this.datePublished, likes: [...this.likes], profilePhoto: this.profilePhoto, uid: this.uid, id: this.id };
+    return {
+      username: this.username,
+      comment: this.comment,
+      datePublished: this.datePublished,
+      likes: [...this.likes],
+      profilePhoto: this.profilePhoto,
+      uid: this.uid,
+      id: this.id,
+    };
   }
 }

@@ -7,8 +7,20 @@ import { useMemoryPlatform } from "../testing/memory";
 import { ProfileVideoController } from "./ProfileVideoController";
 
 const video = (n: number, uid: string, extra: Record<string, unknown> = {}) => ({
-  id: `V${n}`, uid, username: uid, profilePhoto: "", videoUrl: `/v/${n}.webm`, thumbnail: "", caption: "", songName: "", likes: [], commentCount: 0, shareCount: 0, timeStamp: n, ...extra,
-});
+    id: `V${n}`,
+    uid,
+    username: uid,
+    profilePhoto: "",
+    videoUrl: `/v/${n}.webm`,
+    thumbnail: "",
+    caption: "",
+    songName: "",
+    likes: [],
+    commentCount: 0,
+    shareCount: 0,
+    timeStamp: n,
+    ...extra,
+  });
 
 let store: MemoryDocumentStore;
 let players: MemoryVideoPlayers;

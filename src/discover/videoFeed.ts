@@ -31,7 +31,10 @@ export function documentChanges(before: ReadonlyMap<string, string>, after: read
     if (was === undefined) changes.push({ type: "added", doc });
     else if (was !== JSON.stringify(doc.data)) changes.push({ type: "modified", doc });
   }
-  for (const [id, json] of before) if (!seen.has(id)) changes.push({ type: "removed", doc: { id, path: "", exists: false, data: JSON.parse(json) as Record<string, unknown> } });
+  for (const [id, json] of before) if (!seen.has(id)) changes.push({
+    type: "removed",
+    doc: { id, path: "", exists: false, data: JSON.parse(json) as Record<string, unknown> },
+  });
   return changes;
 }
 

@@ -31,10 +31,20 @@ beforeAll(async () => {
   // A comment carries its poster's picture as his profile holds it: the owner's seeded profile has none.
   stack.stores.profiles.update(OWNER, { profilePic: "/p.png" });
   for (const userId of [OWNER, VIEWER, SUPER_ADMIN]) {
-    const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+    const r = await fetch(
+      `${stack.origin}/_stack/dev/session`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) },
+    );
     const token = ((await r.json()) as { token: string }).token;
     tokens.set(userId, token);
-    stores.set(userId, new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket));
+    stores.set(
+      userId,
+      new LocalDocumentStore(
+        stack.origin.replace("http", "ws") + "/_stack/documents",
+        () => ({ userId, session: token }),
+        (url) => new NodeWebSocket(url) as unknown as WebSocket,
+      ),
+    );
   }
 });
 afterAll(async () => {
@@ -54,7 +64,20 @@ function as(userId: string): DocumentStore {
 }
 
 function video(id: string, uid: string): Record<string, unknown> {
-  return { id, uid, username: uid, profilePhoto: "", videoUrl: `/v/${id}.webm`, thumbnail: "", caption: "", songName: "", likes: [], commentCount: 0, shareCount: 0, timeStamp: 1 };
+  return {
+    id,
+    uid,
+    username: uid,
+    profilePhoto: "",
+    videoUrl: `/v/${id}.webm`,
+    thumbnail: "",
+    caption: "",
+    songName: "",
+    likes: [],
+    commentCount: 0,
+    shareCount: 0,
+    timeStamp: 1,
+  };
 }
 
 const refusal = (p: Promise<unknown>) => p.then(() => "allowed", (e: unknown) => (e instanceof DocumentWriteError ? e.code : String(e)));
@@ -73,12 +96,30 @@ describe("the stack's video rules", () => {
     ["the owner deletes it", OWNER, (s: DocumentStore) => s.delete(`videos/${VA}`), "allowed"],
     ["a super admin deletes it", SUPER_ADMIN, (s: DocumentStore) => s.delete(`videos/${VA}`), "allowed"],
     ["a viewer likes it in his own name", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { likes: FieldValue.arrayUnion(VIEWER) }), "allowed"],
-    ["a viewer writes someone else's like", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { likes: FieldValue.arrayUnion(SUPER_ADMIN) }), "permission-denied"],
+    [
+      "a viewer writes someone else's like",
+      VIEWER,
+      (s: DocumentStore) => s.update(`videos/${VA}`, { likes: FieldValue.arrayUnion(SUPER_ADMIN) }),
+      "permission-denied",
+    ],
     ["a viewer replaces the likes", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { likes: [VIEWER] }), "permission-denied"],
     ["a viewer sets the count", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { commentCount: 40 }), "permission-denied"],
-    ["a viewer counts a comment nobody posted", VIEWER, (s: DocumentStore) => s.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) }), "permission-denied"],
+    [
+      "a viewer counts a comment nobody posted",
+      VIEWER,
+      (s: DocumentStore) => s.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) }),
+      "permission-denied",
+    ],
     ["a client makes a video", VIEWER, (s: DocumentStore) => s.set("videos/VB", video("VB", VIEWER)), "permission-denied"],
-    ["a comment in another's name", VIEWER, (s: DocumentStore) => s.set(`videos/${VA}/comments/Comment 0`, { username: "x", comment: "hi", datePublished: "1", likes: [], profilePhoto: "", uid: OWNER, id: "Comment 0" }), "permission-denied"],
+    [
+      "a comment in another's name",
+      VIEWER,
+      (s: DocumentStore) => s.set(
+        `videos/${VA}/comments/Comment 0`,
+        { username: "x", comment: "hi", datePublished: "1", likes: [], profilePhoto: "", uid: OWNER, id: "Comment 0" },
+      ),
+      "permission-denied",
+    ],
   ])("%s: %s", async (_name, user, write, expected) => {
     expect(await refusal(write(as(user)))).toBe(expected);
   });
@@ -128,7 +169,10 @@ describe("a comment's card", () => {
   it("shows the poster's own name and picture, whatever the write says", async () => {
     const store = as(VIEWER);
     const own = stack.stores.profiles.read(VIEWER);
-    await store.set(`videos/${VA}/comments/Comment 0`, { username: "Asha Demo", comment: "hi", datePublished: "1", likes: [], profilePhoto: "/someone-else.png", uid: VIEWER, id: "Comment 0" });
+    await store.set(
+      `videos/${VA}/comments/Comment 0`,
+      { username: "Asha Demo", comment: "hi", datePublished: "1", likes: [], profilePhoto: "/someone-else.png", uid: VIEWER, id: "Comment 0" },
+    );
     expect((await store.get(`videos/${VA}/comments/Comment 0`)).data).toMatchObject({ username: own?.name, profilePhoto: own?.profilePic, uid: VIEWER });
     await store.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) });
     expect(await refusal(store.update(`videos/${VA}`, { commentCount: FieldValue.increment(1) }))).toBe("permission-denied");

@@ -204,7 +204,17 @@ export class GiftCatalogueSync {
         const wantImage = !current || stored.imageUrl === undefined;
         const wantIcon = !current || (!wantImage && stored.iconUrl === undefined);
         if (!list.some((c) => c.assetId === id)) {
-          list.push(new AssetsArrayList({ assetName: car.name, assetId: id, icon: car.iconUrl, image: car.imageUrl, iconLocal: iconLocal ?? "", imageLocal: imageLocal ?? "", fault }));
+          list.push(
+            new AssetsArrayList({
+              assetName: car.name,
+              assetId: id,
+              icon: car.iconUrl,
+              image: car.imageUrl,
+              iconLocal: iconLocal ?? "",
+              imageLocal: imageLocal ?? "",
+              fault,
+            }),
+          );
           const items: GiftDownloadItem[] = [];
           if (wantImage && imageUrl && imageLocal) items.push(new GiftDownloadItem(imageUrl, imageLocal, "image"));
           if (wantIcon && iconUrl && iconLocal) items.push(new GiftDownloadItem(iconUrl, iconLocal, "icon"));

@@ -25,10 +25,16 @@ const SVGA = new Uint8Array([0x78, 0x9c, 1, 2, 3]);
 const MP3 = new Uint8Array([...new TextEncoder().encode("ID3"), 4, 0, 0]);
 
 function gift(id: number, type: string, extra: Partial<GiftListData> = {}): GiftListData {
-  return Object.assign(new GiftListData(), { id, type, name: `g${id}`, url: `${F}/${id}.svga`, icon: `${F}/${id}.webp`, audio: "No Audio", giftUpdate: 1, price: 10, ...extra });
+  return Object.assign(
+    new GiftListData(),
+    { id, type, name: `g${id}`, url: `${F}/${id}.svga`, icon: `${F}/${id}.webp`, audio: "No Audio", giftUpdate: 1, price: 10, ...extra },
+  );
 }
 function car(id: number, extra: Partial<CommonstoreListdata> = {}): CommonstoreListdata {
-  return Object.assign(new CommonstoreListdata(), { id, name: `car${id}`, imageUrl: `${F}/c${id}.svga`, iconUrl: `${F}/c${id}.webp`, assetUpdate: 1, ...extra });
+  return Object.assign(
+    new CommonstoreListdata(),
+    { id, name: `car${id}`, imageUrl: `${F}/c${id}.svga`, iconUrl: `${F}/c${id}.webp`, assetUpdate: 1, ...extra },
+  );
 }
 
 class FakeServer implements GiftListProvider {
@@ -372,21 +378,34 @@ describe("download worker", () => {
     const g1 = c.giftTabMap.get("A")![0];
     expect(g1.status).toBe(0);
     expect(g1.gifbytes).not.toBe("");
-    expect(await GiftDB.getElementbyId(1)).toMatchObject([{ giftLocal: `${DOCS}/svga/1.svga`, giftIconLocal: `${DOCS}/webp/1.webp`, audioLocal: `${DOCS}/audio/1.mp3` }]);
+    expect(await GiftDB.getElementbyId(1)).toMatchObject([{
+      giftLocal: `${DOCS}/svga/1.svga`,
+      giftIconLocal: `${DOCS}/webp/1.webp`,
+      audioLocal: `${DOCS}/audio/1.mp3`,
+    }]);
     expect(await files.exists("/svga/1.svga")).toBe(true);
     expect(c.downloadQueue.size).toBe(0);
     expect(c.downloadBusy).toBe(0);
   });
 
   it("a file several gifts and cars name is fetched once and each keeps its own copy; a new version is fetched again", async () => {
-    server.gifts = [gift(1, "A", { url: `${F}/heart.svga`, icon: `${F}/heart.webp` }), gift(2, "A", { url: `${F}/heart.svga`, icon: `${F}/heart.webp` }), gift(3, "A", { url: `${F}/rose.webp`, icon: `${F}/rose.webp` }), gift(4, "A", { url: `${F}/heart.svga?v=2`, icon: `${F}/heart.webp` })];
+    server.gifts = [
+      gift(1, "A", { url: `${F}/heart.svga`, icon: `${F}/heart.webp` }),
+      gift(2, "A", { url: `${F}/heart.svga`, icon: `${F}/heart.webp` }),
+      gift(3, "A", { url: `${F}/rose.webp`, icon: `${F}/rose.webp` }),
+      gift(4, "A", { url: `${F}/heart.svga?v=2`, icon: `${F}/heart.webp` }),
+    ];
     server.cars = [car(7, { iconUrl: `${F}/car.webp` }), car(8, { iconUrl: `${F}/car.webp` })];
     server.serveAll();
     server.served.set(`${F}/rose.webp`, WEBP);
     const c = await syncedController();
     expect([...server.fetched].sort()).toEqual(["c7.svga", "c8.svga", "car.webp", "heart.svga", "heart.svga?v=2", "heart.webp", "rose.webp"]);
     for (const id of [1, 2, 3, 4]) expect(c.giftTabMap.get("A")!.find((g) => g.giftID === id)!.status).toBe(0);
-    expect(await Promise.all(["/svga/1.svga", "/svga/2.svga", "/svga/3.webp", "/webp/3.webp", "/assets/cars/icon/7.webp", "/assets/cars/icon/8.webp"].map((p) => files.exists(p)))).toEqual([true, true, true, true, true, true]);
+    expect(
+      await Promise.all(
+        ["/svga/1.svga", "/svga/2.svga", "/svga/3.webp", "/webp/3.webp", "/assets/cars/icon/7.webp", "/assets/cars/icon/8.webp"].map((p) => files.exists(p)),
+      ),
+    ).toEqual([true, true, true, true, true, true]);
   });
 
   it.each([
@@ -519,8 +538,18 @@ describe("a gift whose files are gone from the device", () => {
 
 describe("balances", () => {
   it.each([
-    { name: "own balance without freeGift or cPrice", user: "P100001", reply: { status: 0, body: { diamond: 50 } }, want: { diamond: 50, freeGiftCoins: 0, chatPrice: 0, myChatPrice: 0 } },
-    { name: "own balance", user: "P100001", reply: { status: 0, body: { diamond: 50, freeGift: 3, cPrice: 9 } }, want: { diamond: 50, freeGiftCoins: 3, chatPrice: 9, myChatPrice: 9 } },
+    {
+      name: "own balance without freeGift or cPrice",
+      user: "P100001",
+      reply: { status: 0, body: { diamond: 50 } },
+      want: { diamond: 50, freeGiftCoins: 0, chatPrice: 0, myChatPrice: 0 },
+    },
+    {
+      name: "own balance",
+      user: "P100001",
+      reply: { status: 0, body: { diamond: 50, freeGift: 3, cPrice: 9 } },
+      want: { diamond: 50, freeGiftCoins: 3, chatPrice: 9, myChatPrice: 9 },
+    },
     { name: "a peer's price", user: "P100002", reply: { status: 0, body: { diamond: 50, cPrice: 4 } }, want: { diamond: 50, chatPrice: 4, myChatPrice: 7 } },
     { name: "no body", user: "P100001", reply: { status: 0 }, want: { diamond: 1, chatPrice: 7, myChatPrice: 7 } },
     { name: "no diamond", user: "P100001", reply: { status: 0, body: { cPrice: 3 } }, want: { diamond: 1, chatPrice: 7 } },

@@ -56,7 +56,9 @@ describe("the catalogue against the stack", () => {
         return [g.giftName, [c.giftSelect.giftCount, c.giftSelect.giftComboList]];
       }),
     );
-    expect(choices).toEqual({ Heart: [1, ["1", "10", "66", "99"]], Diamond: [1, ["1", "5", "10"]], Rose: [1, ["1", "3", "10"]], Clover: [1, ["1", "10", "99"]] });
+    expect(choices).toEqual(
+      { Heart: [1, ["1", "10", "66", "99"]], Diamond: [1, ["1", "5", "10"]], Rose: [1, ["1", "3", "10"]], Clover: [1, ["1", "10", "99"]] },
+    );
   });
 
   it("a first start downloads every seeded file, each passing its check; a second start downloads nothing", async () => {
@@ -65,7 +67,17 @@ describe("the catalogue against the stack", () => {
     expect([...c.giftTabMap.keys()]).toEqual(["Popular", "Lucky", "free", "Vote", "Collection"]);
     expect([...c.giftTabMap.values()].flat().filter((g) => g.status !== 0 || g.fault)).toEqual([]);
     expect(c.carAssetList.map((x) => [x.assetId, x.fault])).toEqual([[9001, undefined], [9002, undefined], [9003, undefined]]);
-    for (const path of ["/svga/101.svga", "/svga/102.webp", "/svga/103.mp4", "/svga/201.json", "/webp/101.webp", "/audio/105.mp3", "/assets/cars/image/9001.svga", "/assets/cars/image/9002.webp", "/assets/cars/image/9003.mp4"]) {
+    for (const path of [
+      "/svga/101.svga",
+      "/svga/102.webp",
+      "/svga/103.mp4",
+      "/svga/201.json",
+      "/webp/101.webp",
+      "/audio/105.mp3",
+      "/assets/cars/image/9001.svga",
+      "/assets/cars/image/9002.webp",
+      "/assets/cars/image/9003.mp4",
+    ]) {
       expect(await files.exists(path), path).toBe(true);
     }
     const first = fetched.mock.calls.length;

@@ -31,7 +31,13 @@ const seated = (g: GuestUpdate) => g.userId !== undefined && g.userId !== "0" &&
  * occupied seat, everyone else the room owner; never the sender himself
  * (`ownId`), who gives gifts to others.
  */
-export function preselectedRecipient(userType: string | undefined, broadcastType: string | undefined, guestList: readonly GuestUpdate[], ownerId: string | undefined, ownId?: string): string | undefined {
+export function preselectedRecipient(
+  userType: string | undefined,
+  broadcastType: string | undefined,
+  guestList: readonly GuestUpdate[],
+  ownerId: string | undefined,
+  ownId?: string,
+): string | undefined {
   const who = userType === "broad" && broadcastType === "audio" ? guestList.find((g) => seated(g) && g.userId !== ownId)?.userId : ownerId;
   return who !== undefined && who === ownId ? undefined : who;
 }

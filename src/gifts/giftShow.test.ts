@@ -30,7 +30,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const choice = (fields: Partial<GiftSelect>) => new GiftSelect({ giftSelectIdes: ["P1", "P3"], giftId: 12, giftCount: 10, tabName: "special", playType: 3, ...fields });
+const choice = (fields: Partial<GiftSelect>) => new GiftSelect({
+  giftSelectIdes: ["P1", "P3"],
+  giftId: 12,
+  giftCount: 10,
+  tabName: "special",
+  playType: 3,
+  ...fields,
+});
 
 describe("the gift send road", () => {
   it("publishes one event with the keys in order, numbers as numbers and both recipients in selection order", async () => {

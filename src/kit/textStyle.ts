@@ -71,7 +71,8 @@ const FAMILIES: Record<string, string> = {
  * colour emoji, so names and texts in any of them never show as boxes. Each is fetched only
  * when a text needs one of its characters (their faces carry unicode ranges).
  */
-export const scriptFallbacks = '"Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Bengali", "Noto Naskh Arabic", "EmojiOne", system-ui, sans-serif';
+export const scriptFallbacks =
+  '"Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Bengali", "Noto Naskh Arabic", "EmojiOne", system-ui, sans-serif';
 
 /** The font family behind a `type` name; anything unknown is DM Sans. */
 export function fontFamilyFor(type: string): string {

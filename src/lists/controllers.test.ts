@@ -119,13 +119,18 @@ describe("the explored lists", () => {
   });
 
   it("New asks with the paged request; Reports ask with the user only and merge by report id", async () => {
-    const calls = serve({ newRooms: [page(rooms(2))], reportList: [{ status: 0, body: { reportList: [{ Id: 1 }, { Id: 2 }] } }, { status: 0, body: { reportList: [{ Id: 2 }, { Id: 3 }] } }] });
+    const calls = serve({
+      newRooms: [page(rooms(2))],
+      reportList: [{ status: 0, body: { reportList: [{ Id: 1 }, { Id: 2 }] } }, { status: 0, body: { reportList: [{ Id: 2 }, { Id: 3 }] } }],
+    });
     const popular = new PopularController();
     popular.tabBarSelect(3);
     popular.tabBarSelect(5);
     popular.tabBarSelect(5);
     await vi.waitFor(() => expect(popular.reportRoomList.map((r) => r.id)).toEqual([1, 2, 3]));
-    expect(calls.map((c) => c.query)).toEqual([{ myId: "P100001", page: "1", length: "20", search: null, type: null }, { myId: "P100001" }, { myId: "P100001" }]);
+    expect(calls.map((c) => c.query)).toEqual(
+      [{ myId: "P100001", page: "1", length: "20", search: null, type: null }, { myId: "P100001" }, { myId: "P100001" }],
+    );
   });
 });
 

@@ -36,7 +36,14 @@ function serve(answers: Record<string, unknown[]>) {
 
 const ok = (body: unknown, message = "") => ({ status: 0, message, body });
 const refused = (message: string) => ({ status: 1, message, body: null });
-const user = (n: number, extra: Record<string, unknown> = {}) => ({ userId: `P${100000 + n}`, name: `User ${n}`, userRelation: 0, liveStatus: 0, roomId: n, ...extra });
+const user = (n: number, extra: Record<string, unknown> = {}) => ({
+  userId: `P${100000 + n}`,
+  name: `User ${n}`,
+  userRelation: 0,
+  liveStatus: 0,
+  roomId: n,
+  ...extra,
+});
 const users = (from: number, count: number) => Array.from({ length: count }, (_, i) => user(from + i));
 const ids = (rows: { userId?: string }[]) => rows.map((r) => r.userId);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -134,7 +141,17 @@ describe("the notification drawer's list", () => {
     serve({ notification: [ok({ notificationData: [row(4, { liveStatus: "1", roomId: "5004", userRelation: "2" }), row(4)] })] });
     const like = new LikeController();
     await like.apiCall("notification");
-    expect(like.relationList.map((r) => [r.userId, r.streamType, r.liveStatus, r.roomId, r.userRelation, r.age, r.lock, r.country, r.roomName])).toEqual([["P100004", "video", 1, 5004, 2, 21, 0, "", ""]]);
+    expect(like.relationList.map((r) => [r.userId, r.streamType, r.liveStatus, r.roomId, r.userRelation, r.age, r.lock, r.country, r.roomName])).toEqual([[
+      "P100004",
+      "video",
+      1,
+      5004,
+      2,
+      21,
+      0,
+      "",
+      "",
+    ]]);
   });
 
   it("a row without one of its required numbers fails the whole reply: the list stays, the loader goes", async () => {
@@ -155,11 +172,18 @@ describe("the notification drawer's list", () => {
 });
 
 describe("the leaderboards", () => {
-  const board = (key: string, n: number) => ok({ [key]: Array.from({ length: n }, (_, i) => ({ userId: `P${200001 + i}`, name: `H${i}`, coins: 100 - i })), myId: "P100001" });
+  const board = (key: string, n: number) => ok({
+    [key]: Array.from({ length: n }, (_, i) => ({ userId: `P${200001 + i}`, name: `H${i}`, coins: 100 - i })),
+    myId: "P100001",
+  });
   const queries = () => sent.map((s) => `${s.path} ${s.data.type} ${s.data.method}`);
 
   it("opening asks the receivers of \"Upto 15\" once; each ranking's first view asks once; switching back asks nothing", async () => {
-    serve({ topperGiftReceiver: [board("topperGiftReceiver", 4)], topperGiftSender: [board("topperGiftSender", 2)], topperGiftFamily: [board("topperGiftFamily", 3)] });
+    serve({
+      topperGiftReceiver: [board("topperGiftReceiver", 4)],
+      topperGiftSender: [board("topperGiftSender", 2)],
+      topperGiftFamily: [board("topperGiftFamily", 3)],
+    });
     const leaders = new LeaderShipController();
     leaders.open();
     leaders.selectPeriod(2);
@@ -170,8 +194,26 @@ describe("the leaderboards", () => {
     leaders.selectCategory(2);
     leaders.selectPeriod(2);
     await flush();
-    expect(queries()).toEqual(["topperGiftReceiver d1_15 0", "topperGiftReceiver month 0", "topperGiftSender d1_15 0", "topperGiftFamily d1_15 0", "topperGiftFamily month 0"]);
-    expect([leaders.topReceiverDay1.length, leaders.topSenderDay1.length, leaders.topFamilyDay30.length, leaders.topFamilyDay16.length, leaders.loading]).toEqual([4, 2, 3, 0, false]);
+    expect(queries()).toEqual([
+      "topperGiftReceiver d1_15 0",
+      "topperGiftReceiver month 0",
+      "topperGiftSender d1_15 0",
+      "topperGiftFamily d1_15 0",
+      "topperGiftFamily month 0",
+    ]);
+    expect([
+      leaders.topReceiverDay1.length,
+      leaders.topSenderDay1.length,
+      leaders.topFamilyDay30.length,
+      leaders.topFamilyDay16.length,
+      leaders.loading,
+    ]).toEqual([
+      4,
+      2,
+      3,
+      0,
+      false,
+    ]);
   });
 
   it.each([
@@ -186,7 +228,17 @@ describe("the leaderboards", () => {
     leaders.selectCategory(1);
     leaders.selectCategory(0);
     await flush();
-    expect([leaders.topReceiverDay1, sent.filter((s) => s.path === "topperGiftReceiver").length, memory.crashReporter.reports.length, leaders.loading]).toEqual([[], 1, crashes, false]);
+    expect([
+      leaders.topReceiverDay1,
+      sent.filter((s) => s.path === "topperGiftReceiver").length,
+      memory.crashReporter.reports.length,
+      leaders.loading,
+    ]).toEqual([
+      [],
+      1,
+      crashes,
+      false,
+    ]);
   });
 
   it("the previous month's page asks with method \"1\" and keeps lists of its own", async () => {
@@ -196,7 +248,11 @@ describe("the leaderboards", () => {
     current.open();
     last.open();
     await flush();
-    expect([queries(), current.topReceiverDay1.length, last.topReceiverDay1.length]).toEqual([["topperGiftReceiver d1_15 0", "topperGiftReceiver d1_15 1"], 5, 2]);
+    expect([queries(), current.topReceiverDay1.length, last.topReceiverDay1.length]).toEqual([
+      ["topperGiftReceiver d1_15 0", "topperGiftReceiver d1_15 1"],
+      5,
+      2,
+    ]);
   });
 });
 
@@ -208,7 +264,11 @@ describe("the suggested hosts", () => {
     const opened = vi.fn();
     const celebrity = registry.put(CelebrityController, new CelebrityController(undefined, undefined, opened));
     await celebrity.fetchClelebrityData(new CelebrityRequest("P100001", "1", "20"));
-    expect([ids(celebrity.hosts), opened.mock.calls.length, sent[0].data]).toEqual([["P100003", "P100001", "P100002"], 1, { myId: "P100001", page: "1", length: "20" }]);
+    expect([ids(celebrity.hosts), opened.mock.calls.length, sent[0].data]).toEqual([
+      ["P100003", "P100001", "P100002"],
+      1,
+      { myId: "P100001", page: "1", length: "20" },
+    ]);
   });
 
   it.each([
@@ -227,14 +287,27 @@ describe("the suggested hosts", () => {
   it("following sends one request with the user id and a null type, and shows its answer", async () => {
     serve({ followHost: [ok({ myId: "P100001" }, "Followed successfully")] });
     await new CelebrityController().followCelebrity(new CommonRequest("P100001"));
-    expect([sent, toastController.current?.message]).toEqual([[{ method: "post", path: "followHost", data: { myId: "P100001", type: null } }], "Followed successfully"]);
+    expect([sent, toastController.current?.message]).toEqual([
+      [{ method: "post", path: "followHost", data: { myId: "P100001", type: null } }],
+      "Followed successfully",
+    ]);
   });
 });
 
 describe("the games", () => {
   it.each([
-    ["the values as they come", "https://g.example/play/dice", ["P100001", "en", "tok-1", "dice"], "https://g.example/play/dice?uid=P100001&lng=en&tku=tok-1&enT=dice"],
-    ["a value that would add a key of its own", "http://g.example/p", ["P100001", "en", "a&uid=P9#x", "dice"], "http://g.example/p?uid=P100001&lng=en&tku=a%26uid%3DP9%23x&enT=dice"],
+    [
+      "the values as they come",
+      "https://g.example/play/dice",
+      ["P100001", "en", "tok-1", "dice"],
+      "https://g.example/play/dice?uid=P100001&lng=en&tku=tok-1&enT=dice",
+    ],
+    [
+      "a value that would add a key of its own",
+      "http://g.example/p",
+      ["P100001", "en", "a&uid=P9#x", "dice"],
+      "http://g.example/p?uid=P100001&lng=en&tku=a%26uid%3DP9%23x&enT=dice",
+    ],
     ["a base that is no web address", "javascript:alert(1)", ["P100001", "en", "t", "dice"], undefined],
   ])("the game address: %s", (_, base, [uid, lng, tku, enT], want) => expect(gameAddress(base, uid, lng, tku, enT)).toBe(want));
 
@@ -252,7 +325,10 @@ describe("the games", () => {
   });
 
   it("an exit carries the last entry's token and the closed game's code; none is sent before an entry", async () => {
-    serve({ gameEntry: [ok({ myId: "P100001", gameToken: "t9", gameCode: "SERVER-CODE" })], gameExit: [ok({ myId: "P100001", gameToken: "t9", gameCode: "dice" })] });
+    serve({
+      gameEntry: [ok({ myId: "P100001", gameToken: "t9", gameCode: "SERVER-CODE" })],
+      gameExit: [ok({ myId: "P100001", gameToken: "t9", gameCode: "dice" })],
+    });
     const games = new GameTaskController();
     await games.gameStop("dice");
     expect(sent).toEqual([]);
@@ -268,6 +344,11 @@ describe("the games", () => {
     games.refreshDone = ended;
     await games.fetchGameApi(new CommonRequest("P100001"));
     await games.fetchGameApi(new CommonRequest("P100001"));
-    expect([games.gameList.map((g) => g.gameCode), sent[0].data, ended.mock.calls.length > 0, games.isLoading]).toEqual([["dice"], { myId: "P100001", type: null }, true, false]);
+    expect([games.gameList.map((g) => g.gameCode), sent[0].data, ended.mock.calls.length > 0, games.isLoading]).toEqual([
+      ["dice"],
+      { myId: "P100001", type: null },
+      true,
+      false,
+    ]);
   });
 });

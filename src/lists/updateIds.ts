@@ -1,4 +1,5 @@
-export const allLiveRoomsUpdateIds = { allLiveUsers: "allLiveUsers", allusers: "allusers", countrybased: "countrybased", universeUpdate: "universeUpdate" } as const;
+export const allLiveRoomsUpdateIds =
+  { allLiveUsers: "allLiveUsers", allusers: "allusers", countrybased: "countrybased", universeUpdate: "universeUpdate" } as const;
 export type AllLiveRoomsUpdateId = (typeof allLiveRoomsUpdateIds)[keyof typeof allLiveRoomsUpdateIds];
 
 export const mineUpdateIds = { favoritepage: "favoritepage", favoriteliveUsers: "favoriteliveUsers" } as const;

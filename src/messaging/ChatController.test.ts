@@ -19,14 +19,23 @@ const CHAT = "P3-P20";
 
 let store: MemoryDocumentStore;
 
-function open(fields: Partial<MessageTileModel> = {}, opts: { superAdmin?: number; debit?: () => Promise<DebitChatPriceResponse>; group?: GroupChatModel } = {}): ChatController {
+function open(
+  fields: Partial<MessageTileModel> = {},
+  opts: { superAdmin?: number; debit?: () => Promise<DebitChatPriceResponse>; group?: GroupChatModel } = {},
+): ChatController {
   const diamonds = { diamond: 100, chatPrice: 4, diamondUpdate: vi.fn((v: number) => (diamonds.diamond = v)) };
   const c = new ChatController({
     debitProvider: { fetchDebitChatPriceDate: vi.fn(opts.debit ?? (async () => reply(0, "4"))) },
     superAdmin: () => opts.superAdmin ?? 0,
     gifts: () => diamonds,
   });
-  c.userData = MessageTileModel.opening({ name: "Peer", userId: fields.chatType === ChatType.group ? "G1" : PEER, chatType: ChatType.oneToOne, chatId: CHAT, ...fields });
+  c.userData = MessageTileModel.opening({
+    name: "Peer",
+    userId: fields.chatType === ChatType.group ? "G1" : PEER,
+    chatType: ChatType.oneToOne,
+    chatId: CHAT,
+    ...fields,
+  });
   c.chatId = c.userData.chatId ?? "";
   c.groupData = opts.group;
   return Object.assign(c, { diamonds });
@@ -175,7 +184,14 @@ describe("sending", () => {
     await c.sendMessage("hello", 1, { fileUrl: "http://x/a.png" });
     const [msgId] = [...(await store.getQuery({ collection: chatPaths.messages(CHAT), where: [], orderBy: [] }))].map((d) => d.id);
     expect(await data(chatPaths.message(CHAT, msgId))).toMatchObject({ message: "hello", docUrl: null, seen: 0, seenList: [ME] });
-    for (const path of [chatPaths.entry(ME, PEER), chatPaths.entry(PEER, ME)]) expect(await data(path)).toMatchObject({ chatId: CHAT, isGroup: false, isOfficial: false, lastMessage: "hello", senderId: ME, deleted: 0 });
+    for (const path of [chatPaths.entry(ME, PEER), chatPaths.entry(PEER, ME)]) expect(await data(path)).toMatchObject({
+      chatId: CHAT,
+      isGroup: false,
+      isOfficial: false,
+      lastMessage: "hello",
+      senderId: ME,
+      deleted: 0,
+    });
     expect(await data(chatPaths.root(PEER))).toEqual({ totalUnread: 1 });
     await new Promise((r) => setTimeout(r, 2));
     await c.sendMessage("again", 1);

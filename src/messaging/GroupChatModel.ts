@@ -1,6 +1,17 @@
 import { fieldsText } from "./MessageTileModel";
 
-const GROUP_KEYS = ["timestamp", "adminList", "userList", "waitingList", "adminOnlyDelete", "isAdminOnly", "groupDescription", "userId", "insideChatUsers", "inviteLink"] as const;
+const GROUP_KEYS = [
+  "timestamp",
+  "adminList",
+  "userList",
+  "waitingList",
+  "adminOnlyDelete",
+  "isAdminOnly",
+  "groupDescription",
+  "userId",
+  "insideChatUsers",
+  "inviteLink",
+] as const;
 
 /** The group data handed to a group conversation, built field by field from the group document. */
 export class GroupChatModel {

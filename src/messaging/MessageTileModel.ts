@@ -58,7 +58,19 @@ export class MessageTileModel {
    * the caller knows.
    */
   static opening(fields: Pick<MessageTileModel, "name" | "userId" | "chatType"> & Partial<MessageTileModel>): MessageTileModel {
-    return new MessageTileModel({ typing: false, lastMessage: "", senderId: "", messageCount: 0, messageType: 1, seen: 0, insideChat: 0, isGroup: false, isOfficial: false, blocked: false, ...fields });
+    return new MessageTileModel({
+      typing: false,
+      lastMessage: "",
+      senderId: "",
+      messageCount: 0,
+      messageType: 1,
+      seen: 0,
+      insideChat: 0,
+      isGroup: false,
+      isOfficial: false,
+      blocked: false,
+      ...fields,
+    });
   }
 
   copyWith(fields: Partial<MessageTileModel>): MessageTileModel {

@@ -18,7 +18,13 @@ const PEER = "P3";
 const rose = new GiftArrayList({ giftID: 7, giftName: "Rose", gifbytes: "U1ZHQQ==", audiobytes: "", giftLocal: "opfs:/g/7.svga" });
 
 function paid(message: string, count = "1", extra: Record<string, unknown> = {}) {
-  return ChatgifResponse.fromJson({ status: 0, body: { myId: ME, giftDetails: { gift_id: 7, gift_name: "Rose", gift_count: count, sender_diamond_balance: "90", type: "Popular", playType: "1", message, ...extra } } });
+  return ChatgifResponse.fromJson({
+    status: 0,
+    body: {
+      myId: ME,
+      giftDetails: { gift_id: 7, gift_name: "Rose", gift_count: count, sender_diamond_balance: "90", type: "Popular", playType: "1", message, ...extra },
+    },
+  });
 }
 
 function gifts() {
@@ -46,9 +52,21 @@ describe("paying for a chat gift", () => {
   it("a Lucky gift goes as sendLuckyGift; a free gift updates the free balance", async () => {
     const g = gifts();
     const provider = { fetchchatgiftData: vi.fn(async () => paid("lucky", "1", { type: "free" })) };
-    const c = new SendGiftController({ openSheet: async () => new GiftSelect({ giftId: 9, giftCount: 2, tabName: "Lucky", giftIcon: "i" }), provider, gifts: () => g });
+    const c = new SendGiftController({
+      openSheet: async () => new GiftSelect({ giftId: 9, giftCount: 2, tabName: "Lucky", giftIcon: "i" }),
+      provider,
+      gifts: () => g,
+    });
     await c.sendGift(PEER);
-    expect(provider.fetchchatgiftData).toHaveBeenCalledWith({ event: "sendLuckyGift", myId: ME, senderId: ME, receiverId: PEER, giftId: "9", giftCount: "2", type: "Lucky" });
+    expect(provider.fetchchatgiftData).toHaveBeenCalledWith({
+      event: "sendLuckyGift",
+      myId: ME,
+      senderId: ME,
+      receiverId: PEER,
+      giftId: "9",
+      giftCount: "2",
+      type: "Lucky",
+    });
     expect(g.freeGiftCoinsUpdate).toHaveBeenCalledWith(90);
     expect(g.diamondUpdate).not.toHaveBeenCalled();
   });
@@ -59,7 +77,12 @@ describe("paying for a chat gift", () => {
     { name: "an unreadable reply", answer: async () => Promise.reject(new Error("the reply has no body")), wallet: 0 },
   ])("$name pays nothing and queues nothing", async ({ answer, wallet }) => {
     const openWallet = vi.fn(async () => {});
-    const c = new SendGiftController({ openSheet: async () => new GiftSelect({ giftId: 7, tabName: "Popular" }), provider: { fetchchatgiftData: answer }, gifts, openWallet });
+    const c = new SendGiftController({
+      openSheet: async () => new GiftSelect({ giftId: 7, tabName: "Popular" }),
+      provider: { fetchchatgiftData: answer },
+      gifts,
+      openWallet,
+    });
     expect(await c.sendGift(PEER)).toBeUndefined();
     expect(c.animationQueue).toHaveLength(0);
     expect(openWallet).toHaveBeenCalledTimes(wallet);

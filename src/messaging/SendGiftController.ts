@@ -4,7 +4,18 @@ import { clock, type TimerHandle } from "../core/clock";
 import { Controller } from "../core/state/Controller";
 import { registry } from "../core/state/registry";
 import { base64 } from "rfc4648";
-import { fileKey, GiftListController, noDeviceMedia, parseSvga, SvgaController, svgaMovies, type GiftMedia, type GiftSelect, type GiftSound, type SvgaMovie } from "../gifts";
+import {
+  fileKey,
+  GiftListController,
+  noDeviceMedia,
+  parseSvga,
+  SvgaController,
+  svgaMovies,
+  type GiftMedia,
+  type GiftSelect,
+  type GiftSound,
+  type SvgaMovie,
+} from "../gifts";
 import { isPlayComplete, type VapViewController } from "../kit/plugins/vap/VapViewController";
 import { toastRed } from "../kit/toast";
 import { AnimationQueueList, AnimationUiShow } from "../room";
@@ -140,7 +151,13 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
       const gift = gifts?.giftTabMap.get(d?.type)?.find((g) => g.giftID === d?.gift_id);
       if (gift && gift.gifbytes !== "") {
         this.updatAnimationList(
-          new AnimationQueueList({ giftId: String(d?.gift_id), giftBytes: gift.gifbytes, audio: gift.audiobytes, type: Number.parseInt(d?.playType ?? "", 10) || 0, giftUrl: gift.giftLocal }),
+          new AnimationQueueList({
+            giftId: String(d?.gift_id),
+            giftBytes: gift.gifbytes,
+            audio: gift.audiobytes,
+            type: Number.parseInt(d?.playType ?? "", 10) || 0,
+            giftUrl: gift.giftLocal,
+          }),
         );
       }
       this.update(["chatgiftplay"]);
@@ -171,7 +188,10 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
     this.isPlaying = true;
     const type = entry.type ?? 0;
     const ends = type === PlayType.svga || type === PlayType.vap;
-    const timer = clock().setTimeout(() => (ends ? this.animationEnded(entry, new Error(`a type-${type} chat gift did not end within ${PLAYER_GIVE_UP_MS / 1000} s`)) : this.#finish(entry)), ends ? PLAYER_GIVE_UP_MS : GIFT_SHOW_MS);
+    const timer = clock().setTimeout(
+      () => (ends ? this.animationEnded(entry, new Error(`a type-${type} chat gift did not end within ${PLAYER_GIVE_UP_MS / 1000} s`)) : this.#finish(entry)),
+      ends ? PLAYER_GIVE_UP_MS : GIFT_SHOW_MS,
+    );
     this.#playing = { entry, timer, start: undefined };
     const show = () => this.updateAnimationUI(new AnimationUiShow({ show: true, type, giftBytes: entry.giftBytes }));
     if (type === PlayType.vap) {
@@ -189,7 +209,9 @@ export class SendGiftController extends Controller<SendGiftUpdateId> {
       const vap = this.vapController;
       if (!vap) throw new Error("the VAP view was not created");
       // A browser view cannot open the documents folder by path: it plays the file already in memory.
-      const reply = await vap.playPath(this.#options.media.fileSource(fileKey("vap", entry.giftUrl ?? entry.giftId, entry.giftBytes ?? ""), entry.giftBytes ?? "", "video/mp4"));
+      const reply = await vap.playPath(
+        this.#options.media.fileSource(fileKey("vap", entry.giftUrl ?? entry.giftId, entry.giftBytes ?? ""), entry.giftBytes ?? "", "video/mp4"),
+      );
       if (!isPlayComplete(reply)) throw new Error(`the VAP view answered "${String(reply.status)}"`);
       this.animationEnded(entry);
     } catch (error) {

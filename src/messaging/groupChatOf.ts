@@ -8,7 +8,15 @@ const text = (v: unknown) => (typeof v === "string" ? v : "");
 /** A group's row and group data from its document: the picture is `photoUrl` while `profileStatus` is 1, else `oldProfile`. */
 export function groupChatOf(groupId: string, data: DocumentData): { tile: MessageTileModel; group: GroupChatModel } {
   const pic = data.profileStatus === 1 ? text(data.photoUrl) : text(data.oldProfile);
-  const tile = MessageTileModel.opening({ name: text(data.groupName), profilePic: pic, userId: text(data.groupId) || groupId, chatId: groupId, chatType: ChatType.group, isGroup: true, isOfficial: data.isOfficial === true });
+  const tile = MessageTileModel.opening({
+    name: text(data.groupName),
+    profilePic: pic,
+    userId: text(data.groupId) || groupId,
+    chatId: groupId,
+    chatType: ChatType.group,
+    isGroup: true,
+    isOfficial: data.isOfficial === true,
+  });
   const group = GroupChatModel.fromGroupDocument(data);
   if (group.userId === "") group.userId = groupId;
   return { tile, group };
@@ -34,7 +42,10 @@ const countIn = (map: unknown, id: string): number => {
  * message and no typing mark; the typing mark shows while someone other
  * than the user types.
  */
-export function groupRowOf(docId: string, data: DocumentData, myId: string, message: DocumentData | undefined, seen: number): { tile: MessageTileModel; group: GroupChatModel } {
+export function groupRowOf(docId: string, data: DocumentData, myId: string, message: DocumentData | undefined, seen: number): {
+  tile: MessageTileModel;
+  group: GroupChatModel
+} {
   const timestamp = message && typeof message.timestamp === "number" ? lastMessageTime(data.lastmessageId) : undefined;
   const group = GroupChatModel.fromGroupDocument(data, timestamp);
   const waiting = group.waitingList.includes(myId);

@@ -38,7 +38,16 @@ export { DebitChatPriceRequest, DebitChatPriceBody, type DebitChatPriceResponse 
 export { DebitChatPriceProvider } from "./DebitChatPriceProvider";
 export { SetChatPriceRequest } from "./SetChatPriceRequest";
 export { SetChatPriceProvider } from "./SetChatPriceProvider";
-export { messageUpdateIds, chatUpdateIds, sendGiftUpdateIds, chatSettingsUpdateIds, type MessageUpdateId, type ChatUpdateId, type SendGiftUpdateId, type ChatSettingsUpdateId } from "./updateIds";
+export {
+  messageUpdateIds,
+  chatUpdateIds,
+  sendGiftUpdateIds,
+  chatSettingsUpdateIds,
+  type MessageUpdateId,
+  type ChatUpdateId,
+  type SendGiftUpdateId,
+  type ChatSettingsUpdateId,
+} from "./updateIds";
 export { chatRoute, groupChatRoute, officialChatRoute } from "./chatRoute";
 export { pushToChat, openUserChat, openGroupChat } from "./pushToChat";
 export { groupChatOf } from "./groupChatOf";

@@ -25,7 +25,15 @@ describe("the official conversations", () => {
     { kind: "offers", name: "offers", userId: "offers", chatId: "offers-P7", type: ChatType.offers },
   ] as const)("$kind opens $chatId as $name", ({ kind, name, userId, chatId, type }) => {
     const { tile, group } = officialChatOf(kind, "P7");
-    expect([tile.name, tile.userId, tile.chatId, tile.chatType, tile.profilePic, tile.frameEffect, tile.isOfficial]).toEqual([name, userId, chatId, type, "", "", false]);
+    expect([tile.name, tile.userId, tile.chatId, tile.chatType, tile.profilePic, tile.frameEffect, tile.isOfficial]).toEqual([
+      name,
+      userId,
+      chatId,
+      type,
+      "",
+      "",
+      false,
+    ]);
     expect(group === undefined).toBe(kind !== "notice");
     if (group) expect([group.userId, group.userList, group.adminOnlyDelete, group.isAdminOnly]).toEqual(["announcement", ["all"], true, false]);
   });

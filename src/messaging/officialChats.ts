@@ -24,9 +24,28 @@ const ROWS: Record<OfficialKind, { name: string; userId: string; chatType: ChatT
 export function officialChatOf(kind: OfficialKind, myId: string): { tile: MessageTileModel; group?: GroupChatModel } {
   const r = ROWS[kind];
   const chatId = kind === "notice" ? "announcement" : `${r.userId}-${myId}`;
-  const tile = MessageTileModel.opening({ name: r.name, userId: r.userId, chatId, chatType: r.chatType, profilePic: "", frameEffect: "", isGroup: kind === "notice" });
+  const tile = MessageTileModel.opening({
+    name: r.name,
+    userId: r.userId,
+    chatId,
+    chatType: r.chatType,
+    profilePic: "",
+    frameEffect: "",
+    isGroup: kind === "notice",
+  });
   if (kind !== "notice") return { tile };
-  return { tile, group: new GroupChatModel({ userId: "announcement", adminList: [], userList: ["all"], waitingList: [], adminOnlyDelete: true, isAdminOnly: false, groupDescription: "" }) };
+  return {
+    tile,
+    group: new GroupChatModel({
+      userId: "announcement",
+      adminList: [],
+      userList: ["all"],
+      waitingList: [],
+      adminOnlyDelete: true,
+      isAdminOnly: false,
+      groupDescription: "",
+    }),
+  };
 }
 
 /** The unread counters of the official conversations, as the message state holds them. */

@@ -31,7 +31,9 @@ describe("the unfollow message", () => {
     await store().set(`chatcollection/${FRIEND}`, { totalUnread: 5 });
     await new MessageController().sendUnFollowMesage(FRIEND, 3, "Asha");
 
-    expect(await messages()).toEqual([expect.objectContaining({ message: "Asha has unFollowed you", senderId: ME, messageType: 1, seen: 0, deleted: 0, docUrl: null, seenList: [ME] })]);
+    expect(await messages()).toEqual([
+      expect.objectContaining({ message: "Asha has unFollowed you", senderId: ME, messageType: 1, seen: 0, deleted: 0, docUrl: null, seenList: [ME] }),
+    ]);
     const mine = (await store().get(`chatcollection/${ME}/chats/${FRIEND}`)).data;
     const theirs = (await store().get(`chatcollection/${FRIEND}/chats/${ME}`)).data;
     expect(mine).toMatchObject({ lastMessage: "Asha has unFollowed you", senderId: ME, blocked: false, totalMessages: 5 });

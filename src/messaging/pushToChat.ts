@@ -47,7 +47,13 @@ export async function openUserChat(peerId: string, options: { replace?: boolean 
   try {
     const user = await platform().documentStore.get(chatPaths.user(peerId));
     if (!user.exists) return;
-    const tile = MessageTileModel.opening({ name: text(user.data?.name), profilePic: text(user.data?.photoUrl), userId: peerId, chatId: chatIdGenerate(peerId, me), chatType: ChatType.oneToOne });
+    const tile = MessageTileModel.opening({
+      name: text(user.data?.name),
+      profilePic: text(user.data?.photoUrl),
+      userId: peerId,
+      chatId: chatIdGenerate(peerId, me),
+      chatType: ChatType.oneToOne,
+    });
     await pushToChat(tile, undefined, false, options);
   } catch (error) {
     AppCrashlyticsHelper.registerError(error);

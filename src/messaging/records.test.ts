@@ -31,18 +31,49 @@ describe("one-to-one chat ids", () => {
 describe("ChatModel", () => {
   it("reads a sparse document with the defaults", () => {
     const m = ChatModel.fromDocument("1700", { message: "hi", senderId: "P1", timestamp: 1700 });
-    expect(m).toMatchObject({ id: "1700", messageType: 1, seen: 0, deleted: 0, debitedDiamond: 0, description: "", title: "", clickUrl: "", giftName: null, docUrl: null });
+    expect(m).toMatchObject({
+      id: "1700",
+      messageType: 1,
+      seen: 0,
+      deleted: 0,
+      debitedDiamond: 0,
+      description: "",
+      title: "",
+      clickUrl: "",
+      giftName: null,
+      docUrl: null,
+    });
     expect(m.timestamp.getTime()).toBe(1700);
     expect(ChatModel.fromDocument("1", { message: "g", senderId: "P1", timestamp: 1, giftName: 42 }).giftName).toBe("42");
   });
 
-  it.each([{ senderId: "P1", timestamp: 1 }, { message: "x", timestamp: 1 }, { message: "x", senderId: "P1" }])("refuses a document without a required field: %o", (data) => {
+  it.each([
+    { senderId: "P1", timestamp: 1 },
+    { message: "x", timestamp: 1 },
+    { message: "x", senderId: "P1" },
+  ])("refuses a document without a required field: %o", (
+    data,
+  ) => {
     expect(() => ChatModel.fromDocument("1", data)).toThrow(MessageFormatError);
   });
 
   it("stores a text without its file address, and gift fields only with a gift name", () => {
     const text = new ChatModel({ message: "hi", timestamp: new Date(5.7), senderId: "P1", messageType: 1, docUrl: "http://x/y.png" }).toJson("P1");
-    expect(Object.keys(text)).toEqual(["message", "timestamp", "senderId", "docUrl", "replyId", "debitedDiamond", "messageType", "seen", "deleted", "seenList", "description", "title", "clickUrl"]);
+    expect(Object.keys(text)).toEqual([
+      "message",
+      "timestamp",
+      "senderId",
+      "docUrl",
+      "replyId",
+      "debitedDiamond",
+      "messageType",
+      "seen",
+      "deleted",
+      "seenList",
+      "description",
+      "title",
+      "clickUrl",
+    ]);
     expect(text).toMatchObject({ docUrl: null, timestamp: 5, seenList: ["P1"], description: null });
     const gift = new ChatModel({ message: "a rose", senderId: "P1", messageType: 3, docUrl: "http://x/rose.png", giftCount: 2, giftName: "Rose" }).toJson("P1");
     expect(gift).toMatchObject({ docUrl: "http://x/rose.png", giftCount: 2, giftName: "Rose", seenList: ["P1"] });
@@ -61,7 +92,17 @@ describe("conversation records", () => {
 
   it("a group record takes the document's fields with the defaults", () => {
     const g = GroupChatModel.fromGroupDocument({ groupId: "P11700", userList: ["P1", "P2"], waitingList: ["P2"], isAdminOnly: true });
-    expect(g).toMatchObject({ userId: "P11700", userList: ["P1", "P2"], waitingList: ["P2"], adminList: [], isAdminOnly: true, adminOnlyDelete: false, groupDescription: "", insideChatUsers: [], inviteLink: "" });
+    expect(g).toMatchObject({
+      userId: "P11700",
+      userList: ["P1", "P2"],
+      waitingList: ["P2"],
+      adminList: [],
+      isAdminOnly: true,
+      adminOnlyDelete: false,
+      groupDescription: "",
+      insideChatUsers: [],
+      inviteLink: "",
+    });
     expect(g.toString()).toContain("userList: [P1, P2]");
   });
 

@@ -12,7 +12,13 @@ export type MessageUpdateId = (typeof messageUpdateIds)[keyof typeof messageUpda
  * (that sender's bubbles, once their picture arrived), so the union is open
  * to any user id.
  */
-export const chatUpdateIds = { loading: "loading", chatupdate: "chatupdate", sendmessage: "sendmessage", chatfooterupdate: "chatfooterupdate", voiceNoteUpdate: "voiceNoteUpdate" } as const;
+export const chatUpdateIds = {
+  loading: "loading",
+  chatupdate: "chatupdate",
+  sendmessage: "sendmessage",
+  chatfooterupdate: "chatfooterupdate",
+  voiceNoteUpdate: "voiceNoteUpdate",
+} as const;
 export type ChatUpdateId = (typeof chatUpdateIds)[keyof typeof chatUpdateIds] | `P${string}`;
 
 export const sendGiftUpdateIds = { animationShowUi: "animationShowUi", chatgiftplay: "chatgiftplay", loaderupdate: "loaderupdate" } as const;
@@ -24,5 +30,12 @@ export type ChatSettingsUpdateId = (typeof chatSettingsUpdateIds)[keyof typeof c
 export const listUpdateIds = { friendchat: "friendchat", groupchat: "groupchat" } as const;
 export type ListUpdateId = (typeof listUpdateIds)[keyof typeof listUpdateIds];
 
-export const groupUpdateIds = { creategroup: "creategroup", updatepic: "updatepic", groupChat: "groupChat", menuupdate: "menuupdate", editgroup: "editgroup", page3: "page3" } as const;
+export const groupUpdateIds = {
+  creategroup: "creategroup",
+  updatepic: "updatepic",
+  groupChat: "groupChat",
+  menuupdate: "menuupdate",
+  editgroup: "editgroup",
+  page3: "page3",
+} as const;
 export type GroupUpdateId = (typeof groupUpdateIds)[keyof typeof groupUpdateIds];

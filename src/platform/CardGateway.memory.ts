@@ -1,4 +1,12 @@
-import type { CardCheckout, CardGateway, CheckoutHandlers, CheckoutOptions, ExternalWalletResponse, PaymentFailureResponse, PaymentSuccessResponse } from "./CardGateway";
+import type {
+  CardCheckout,
+  CardGateway,
+  CheckoutHandlers,
+  CheckoutOptions,
+  ExternalWalletResponse,
+  PaymentFailureResponse,
+  PaymentSuccessResponse,
+} from "./CardGateway";
 
 /** A checkout in memory: tests read the options it was opened with and report its outcome. */
 export class MemoryCardCheckout implements CardCheckout {

@@ -1,7 +1,16 @@
 import { clock, type TimerHandle } from "../core/clock";
 import { getLogger } from "../core/logger";
 import { Reconnector, type BackoffOptions } from "../core/reconnect";
-import { DocumentWriteError, specOf, type DocumentData, type DocumentSnapshot, type DocumentStore, type Query, type QueryBuilder, type Unsubscribe } from "./DocumentStore";
+import {
+  DocumentWriteError,
+  specOf,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type Query,
+  type QueryBuilder,
+  type Unsubscribe,
+} from "./DocumentStore";
 import { runQuery } from "./documentRules";
 
 /** ms a device's clock may stand from the service's and still stamp the times the service checks itself: well inside the service's ten minutes. */
@@ -28,7 +37,18 @@ interface Listen {
   who: string;
 }
 
-type Reply = { id?: unknown; ok?: unknown; result?: unknown; code?: unknown; message?: unknown; op?: unknown; listen?: unknown; value?: unknown; changes?: unknown; reset?: unknown };
+type Reply = {
+  id?: unknown;
+  ok?: unknown;
+  result?: unknown;
+  code?: unknown;
+  message?: unknown;
+  op?: unknown;
+  listen?: unknown;
+  value?: unknown;
+  changes?: unknown;
+  reset?: unknown
+};
 type Change = { type?: unknown; doc?: unknown; id?: unknown };
 
 /** Who a socket speaks for, as one text to compare. */

@@ -11,7 +11,10 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 async function sessionOf(userId: string): Promise<{ userId: string; session: string }> {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) },
+  );
   return { userId, session: ((await r.json()) as { token: string }).token };
 }
 
@@ -45,7 +48,11 @@ describe("the documents socket follows the session", () => {
 
   it("a listen of the old session ends when another user signs in on the same store", async () => {
     let who = await sessionOf("P100001");
-    const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => who, (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    const store = new LocalDocumentStore(
+      stack.origin.replace("http", "ws") + "/_stack/documents",
+      () => who,
+      (url) => new NodeWebSocket(url) as unknown as WebSocket,
+    );
     try {
       const seen: unknown[] = [];
       store.onDocument("chatcollection/P100001", (s) => seen.push(s.data));
@@ -64,8 +71,23 @@ describe("the documents socket follows the session", () => {
 describe("the service's clock", () => {
   it("a device clock hours off still writes a message time the service takes, read from the service's clock at sign-in", async () => {
     const who = await sessionOf("P100001");
-    const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => who, (url) => new NodeWebSocket(url) as unknown as WebSocket);
-    const message = (at: number) => ({ message: "on time", timestamp: at, senderId: "P100001", messageType: 1, seen: 0, deleted: 0, seenList: ["P100001"], debitedDiamond: 0, docUrl: null, replyId: null });
+    const store = new LocalDocumentStore(
+      stack.origin.replace("http", "ws") + "/_stack/documents",
+      () => who,
+      (url) => new NodeWebSocket(url) as unknown as WebSocket,
+    );
+    const message = (at: number) => ({
+      message: "on time",
+      timestamp: at,
+      senderId: "P100001",
+      messageType: 1,
+      seen: 0,
+      deleted: 0,
+      seenList: ["P100001"],
+      debitedDiamond: 0,
+      docUrl: null,
+      replyId: null,
+    });
     const at = (t: number) => `messageCollection/P100001-P100003/messages/${t}`;
     for (const off of [-3 * 3_600_000, 26 * 3_600_000]) {
       setClock({ ...systemClock, now: () => Date.now() + off });
@@ -87,7 +109,11 @@ describe("the service's clock", () => {
 
   it("a device clock about right keeps its own time", async () => {
     const who = await sessionOf("P100001");
-    const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => who, (url) => new NodeWebSocket(url) as unknown as WebSocket);
+    const store = new LocalDocumentStore(
+      stack.origin.replace("http", "ws") + "/_stack/documents",
+      () => who,
+      (url) => new NodeWebSocket(url) as unknown as WebSocket,
+    );
     setClock({ ...systemClock, now: () => Date.now() + 90_000 });
     try {
       await store.get("user/P100001");

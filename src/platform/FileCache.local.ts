@@ -18,7 +18,10 @@ export class WorkerFileCache implements FileCache {
   private connect(): CacheWorkerClient {
     if (this.client) return this.client;
     const worker = new Worker(new URL("./fileCache/sqliteCache.worker.ts", import.meta.url), { type: "module", name: "file-cache" });
-    const client = new CacheWorkerClient(worker as MessageEndpoint, (reason) => void AppCrashlyticsHelper.firebaseErrorThrow(new Error(`file cache: ${reason}`)));
+    const client = new CacheWorkerClient(
+      worker as MessageEndpoint,
+      (reason) => void AppCrashlyticsHelper.firebaseErrorThrow(new Error(`file cache: ${reason}`)),
+    );
     worker.addEventListener("error", (event) => {
       event.preventDefault();
       client.abort(event.message || "the cache worker failed to start");

@@ -38,7 +38,10 @@ describe("the popup Google sign-in", () => {
   });
 
   it.each([
-    ["the chooser's cancel", (post: ReturnType<typeof fakeHost>["post"], popup: { closed: boolean }) => post(STACK, popup, { type: "parlora-google-signin", cancelled: true })],
+    [
+      "the chooser's cancel",
+      (post: ReturnType<typeof fakeHost>["post"], popup: { closed: boolean }) => post(STACK, popup, { type: "parlora-google-signin", cancelled: true }),
+    ],
     ["a closed window", (_post: unknown, popup: { closed: boolean }) => (popup.closed = true)],
   ])("%s gives undefined", async (_name, act) => {
     const popup = { closed: false };

@@ -3,7 +3,11 @@ import type { AppLink, HomeEvent, HomeEvents } from "./HomeEvents";
 
 /** The parts of the browser this port uses. */
 export interface HomeEventsWindow {
-  readonly document: { readonly visibilityState: string; addEventListener(t: "visibilitychange", l: () => void): void; removeEventListener(t: "visibilitychange", l: () => void): void };
+  readonly document: {
+    readonly visibilityState: string;
+    addEventListener(t: "visibilitychange", l: () => void): void;
+    removeEventListener(t: "visibilitychange", l: () => void): void
+  };
   addEventListener(t: "message", l: (e: MessageEvent) => void): void;
   removeEventListener(t: "message", l: (e: MessageEvent) => void): void;
 }

@@ -23,7 +23,11 @@ export class LocalMusicLibrary implements MusicLibrary {
   }
 
   addFiles(files: readonly File[]): SongRecord[] {
-    const added = files.filter((file) => file.type.startsWith("audio/")).map((file, i) => pickedSong(file, PICKED_IDS + this.#picked.length + i, URL.createObjectURL(file)));
+    const added = files.filter((file) => file.type.startsWith("audio/")).map((file, i) => pickedSong(
+      file,
+      PICKED_IDS + this.#picked.length + i,
+      URL.createObjectURL(file),
+    ));
     this.#picked.push(...added);
     return added;
   }

@@ -16,14 +16,22 @@ describe("browser permissions", () => {
     { state: "prompt", status: "denied" },
     { state: "denied", status: "permanentlyDenied" },
   ])("a camera the browser reports $state reads $status", async ({ state, status }) => {
-    const p = new BrowserPermissions(33, { permissions: { query: async () => ({ state }) }, mediaDevices: { getUserMedia: async () => ({}) as MediaStream } }, undefined);
+    const p = new BrowserPermissions(
+      33,
+      { permissions: { query: async () => ({ state }) }, mediaDevices: { getUserMedia: async () => ({}) as MediaStream } },
+      undefined,
+    );
     expect(await p.status("camera")).toBe(status);
   });
 
   it("a camera request that the user allows is granted even where the Permissions API cannot tell", async () => {
     const stopped: string[] = [];
     const stream = { getTracks: () => [{ stop: () => stopped.push("video") }] } as unknown as MediaStream;
-    const p = new BrowserPermissions(33, { permissions: { query: async () => Promise.reject(new TypeError("camera")) }, mediaDevices: { getUserMedia: async () => stream } }, undefined);
+    const p = new BrowserPermissions(
+      33,
+      { permissions: { query: async () => Promise.reject(new TypeError("camera")) }, mediaDevices: { getUserMedia: async () => stream } },
+      undefined,
+    );
     expect(await p.status("camera")).toBe("denied");
     expect(await p.request("camera")).toBe("granted");
     expect(await p.status("camera")).toBe("granted");

@@ -1,6 +1,14 @@
 import type { Unsubscribe } from "../core/state/Rx";
 import { openBillingFrame, type BillingFrame } from "./billingFrame.local";
-import { purchaseTokenOf, type ProductDetails, type ProductDetailsResponse, type PurchaseParam, type PurchaseStreamListener, type StorePurchase, type StoreBilling } from "./StoreBilling";
+import {
+  purchaseTokenOf,
+  type ProductDetails,
+  type ProductDetailsResponse,
+  type PurchaseParam,
+  type PurchaseStreamListener,
+  type StorePurchase,
+  type StoreBilling,
+} from "./StoreBilling";
 
 /** A purchase as the stack's fake store reports it. */
 interface StoreReport {
@@ -9,7 +17,12 @@ interface StoreReport {
   originalJson: string;
 }
 
-const purchaseOf = (r: StoreReport, status: StorePurchase["status"]): StorePurchase => ({ productId: r.productId, purchaseId: r.orderId, verificationData: r.originalJson, status });
+const purchaseOf = (r: StoreReport, status: StorePurchase["status"]): StorePurchase => ({
+  productId: r.productId,
+  purchaseId: r.orderId,
+  verificationData: r.originalJson,
+  status,
+});
 
 /**
  * Billing against the stack's fake store: its product details, its purchase
@@ -27,7 +40,10 @@ export class LocalStoreBilling implements StoreBilling {
 
   async #call<T>(path: string, body?: object): Promise<T> {
     const headers = { ...this.session(), ...(body ? { "content-type": "application/json" } : {}) };
-    const reply = await this.fetcher(`${this.origin}/_stack/store/${path}`, body ? { method: "POST", headers, body: JSON.stringify(body) } : { headers, cache: "no-store" });
+    const reply = await this.fetcher(
+      `${this.origin}/_stack/store/${path}`,
+      body ? { method: "POST", headers, body: JSON.stringify(body) } : { headers, cache: "no-store" },
+    );
     if (!reply.ok) throw new Error(`the store answered HTTP ${reply.status} to ${path}`);
     return (await reply.json()) as T;
   }

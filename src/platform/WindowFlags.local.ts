@@ -22,7 +22,10 @@ export class BrowserWindowFlags implements WindowFlags {
   #lock: ScreenLock | undefined;
   #secure = false;
 
-  constructor(private readonly doc: Document | undefined = globalThis.document, private readonly api: WakeLockApi | undefined = (globalThis.navigator as { wakeLock?: WakeLockApi } | undefined)?.wakeLock) {
+  constructor(
+    private readonly doc: Document | undefined = globalThis.document,
+    private readonly api: WakeLockApi | undefined = (globalThis.navigator as { wakeLock?: WakeLockApi } | undefined)?.wakeLock,
+  ) {
     doc?.addEventListener("visibilitychange", () => {
       if (this.#wanted && !this.#lock && doc.visibilityState === "visible") void this.#take();
     });

@@ -16,14 +16,23 @@ let frameIds = 0;
  * is), and a back press closes the frame and calls `onBack` instead of
  * leaving the page.
  */
-export function openBillingFrame(url: string, type: string, testId: string, onMessage: (data: Record<string, unknown>) => void, onBack?: () => void): BillingFrame {
+export function openBillingFrame(
+  url: string,
+  type: string,
+  testId: string,
+  onMessage: (data: Record<string, unknown>) => void,
+  onBack?: () => void,
+): BillingFrame {
   const origin = new URL(url, window.location.href).origin;
   const frame = document.createElement("iframe");
   frame.src = url;
   frame.title = testId;
   frame.dataset.testid = testId;
   frame.setAttribute("allowtransparency", "true");
-  Object.assign(frame.style, { position: "fixed", inset: "0", width: "100%", height: "100%", border: "0", zIndex: "2147483000", background: "transparent", colorScheme: "normal" });
+  Object.assign(
+    frame.style,
+    { position: "fixed", inset: "0", width: "100%", height: "100%", border: "0", zIndex: "2147483000", background: "transparent", colorScheme: "normal" },
+  );
   const listener = (event: MessageEvent) => {
     if (event.origin !== origin || event.source !== frame.contentWindow) return;
     const data = event.data as unknown;

@@ -77,7 +77,11 @@ describe("the card gateway loaded with its first checkout", () => {
     const { gateway, events } = gatewaySide();
     const paid: string[] = [];
     const report = vi.fn();
-    const checkout = lazyCardGateway(async () => gateway, report).createCheckout({ onSuccess: (r) => paid.push(r.orderId!), onError: () => {}, onExternalWallet: () => {} });
+    const checkout = lazyCardGateway(async () => gateway, report).createCheckout({
+      onSuccess: (r) => paid.push(r.orderId!),
+      onError: () => {},
+      onExternalWallet: () => {},
+    });
     checkout.open({ order_id: "o1" });
     await settled();
     expect(events).toEqual(["open o1"]);

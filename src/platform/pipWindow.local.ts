@@ -13,7 +13,9 @@ interface DocumentPip {
   requestWindow(options: { width: number; height: number }): Promise<Window>;
 }
 
-const documentPip = (): DocumentPip | undefined => (typeof window !== "undefined" ? (window as { documentPictureInPicture?: DocumentPip }).documentPictureInPicture : undefined);
+const documentPip = (): DocumentPip | undefined => (typeof window !== "undefined"
+  ? (window as { documentPictureInPicture?: DocumentPip }).documentPictureInPicture
+  : undefined);
 
 /**
  * Picture-in-picture in a browser is the Document Picture-in-Picture window.

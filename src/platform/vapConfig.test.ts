@@ -13,13 +13,23 @@ const box = (type: string, body: Uint8Array | string, large = false) => {
   head.write(type, 4, "ascii");
   return Buffer.concat([head, data]);
 };
-const info = (over: Record<string, unknown> = {}) => JSON.stringify({ info: { w: 200, h: 400, videoW: 304, videoH: 400, rgbFrame: [0, 0, 200, 400], aFrame: [204, 0, 100, 200], fps: 24, f: 48, ...over } });
+const info = (over: Record<string, unknown> = {}) => JSON.stringify({
+  info: { w: 200, h: 400, videoW: 304, videoH: 400, rgbFrame: [0, 0, 200, 400], aFrame: [204, 0, 100, 200], fps: 24, f: 48, ...over },
+});
 const mp4 = (...boxes: Buffer[]) => new Uint8Array(Buffer.concat([box("ftyp", "isom0000"), ...boxes]));
 
 describe("a VAP movie's layout box", () => {
   it("is read from the golden ring's file: colour 480 × 848 and the alpha at half size beside it", () => {
     const layout = readVapLayout(new Uint8Array(fs.readFileSync(path.resolve("public/assets/gifts/ring.mp4"))));
-    expect(layout).toMatchObject({ width: 480, height: 848, videoWidth: 720, videoHeight: 848, rgbFrame: [0, 0, 480, 848], alphaFrame: [480, 0, 240, 424], fromFile: true });
+    expect(layout).toMatchObject({
+      width: 480,
+      height: 848,
+      videoWidth: 720,
+      videoHeight: 848,
+      rgbFrame: [0, 0, 480, 848],
+      alphaFrame: [480, 0, 240, 424],
+      fromFile: true,
+    });
   });
 
   it("is found after other boxes, also after one with a 64-bit size", () => {

@@ -23,7 +23,17 @@ const MAX_CONFIG = 1024 * 1024; // bytes
 /** The layout of a movie without a "vapc" box: the picture split into halves, colour on the left, alpha on the right. */
 export function halvesLayout(videoWidth: number, videoHeight: number): VapLayout {
   const half = Math.floor(videoWidth / 2);
-  return { width: half, height: videoHeight, videoWidth, videoHeight, rgbFrame: [0, 0, half, videoHeight], alphaFrame: [half, 0, half, videoHeight], fps: 0, frames: 0, fromFile: false };
+  return {
+    width: half,
+    height: videoHeight,
+    videoWidth,
+    videoHeight,
+    rgbFrame: [0, 0, half, videoHeight],
+    alphaFrame: [half, 0, half, videoHeight],
+    fps: 0,
+    frames: 0,
+    fromFile: false,
+  };
 }
 
 const ascii = (b: Uint8Array, at: number) => String.fromCharCode(b[at], b[at + 1], b[at + 2], b[at + 3]);
@@ -75,5 +85,15 @@ export function readVapLayout(bytes: Uint8Array): VapLayout | undefined {
   if (!videoWidth || !videoHeight || !isRect(rgbFrame) || !isRect(aFrame)) return undefined;
   const inside = (r: VapRect) => r[2] > 0 && r[3] > 0 && r[0] + r[2] <= videoWidth && r[1] + r[3] <= videoHeight;
   if (!inside(rgbFrame) || !inside(aFrame)) return undefined;
-  return { width: n(info.w) || rgbFrame[2], height: n(info.h) || rgbFrame[3], videoWidth, videoHeight, rgbFrame, alphaFrame: aFrame, fps: n(info.fps), frames: n(info.f), fromFile: true };
+  return {
+    width: n(info.w) || rgbFrame[2],
+    height: n(info.h) || rgbFrame[3],
+    videoWidth,
+    videoHeight,
+    rgbFrame,
+    alphaFrame: aFrame,
+    fps: n(info.fps),
+    frames: n(info.f),
+    fromFile: true,
+  };
 }

@@ -25,7 +25,13 @@ export interface GlobalReportRequest {
   blockStatus: 0 | 1;
 }
 
-export type FullProfileUpdateId = "fullprofile" | "chatblock" | "otherfriendsdata" | "familyDetails" | "userRelationUpdate" | "blockUpdate" | "globalblockUpdate";
+export type FullProfileUpdateId = "fullprofile" |
+  "chatblock" |
+  "otherfriendsdata" |
+  "familyDetails" |
+  "userRelationUpdate" |
+  "blockUpdate" |
+  "globalblockUpdate";
 
 export interface FullProfileProviders {
   profile: FullProfileProvider;
@@ -202,7 +208,9 @@ export class FullProfileController extends Controller<FullProfileUpdateId> {
   updateBlockButton(userId: string): void {
     const card = this.card;
     const next = card !== undefined && card.block === 0 ? 1 : 0;
-    void this.updateblockUserRelationShip(new BlockRequest({ myId: commonVariable.myId ?? "", userId, types: card?.block === undefined ? "null" : String(card.block) }));
+    void this.updateblockUserRelationShip(
+      new BlockRequest({ myId: commonVariable.myId ?? "", userId, types: card?.block === undefined ? "null" : String(card.block) }),
+    );
     if (card) card.block = next;
     this.update(["blockUpdate"]);
   }

@@ -29,7 +29,17 @@ afterEach(() => {
 describe("the profile record", () => {
   it("an empty body takes the record's defaults", () => {
     const body = MyProfileBody.fromJson({});
-    expect(body).toMatchObject({ superAdmin: 0, wallet: 1, gift: 1, globalPK: 0, coin: 0, primaryNumberSet: 0, secNumner1: "", primaryName: "", primaryEmail: "" });
+    expect(body).toMatchObject({
+      superAdmin: 0,
+      wallet: 1,
+      gift: 1,
+      globalPK: 0,
+      coin: 0,
+      primaryNumberSet: 0,
+      secNumner1: "",
+      primaryName: "",
+      primaryEmail: "",
+    });
     expect(body.profilePic).toBeUndefined();
     expect(body.roomId).toBeUndefined();
   });

@@ -24,7 +24,10 @@ beforeAll(async () => {
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
   for (const userId of [SUPER_ADMIN, MEMBER]) {
-    const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+    const r = await fetch(
+      `${stack.origin}/_stack/dev/session`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) },
+    );
     tokens.set(userId, ((await r.json()) as { token: string }).token);
   }
 });
@@ -63,6 +66,11 @@ describe("the full profile's global block", () => {
     const rebuilt = vi.fn();
     profile.listen(rebuilt, "globalblockUpdate");
     await profile.updateGlobalBlockButton(VIEWED);
-    expect([profile.globalBlockLabel(), reloads, rebuilt.mock.calls.length, toasts]).toEqual(["Global Block", 0, 1, ["Only a super admin of the service does this"]]);
+    expect([profile.globalBlockLabel(), reloads, rebuilt.mock.calls.length, toasts]).toEqual([
+      "Global Block",
+      0,
+      1,
+      ["Only a super admin of the service does this"],
+    ]);
   });
 });

@@ -69,7 +69,11 @@ describe("the level bar", () => {
   });
 
   it("an absent end keeps the previous fraction and stores the reply; a refusal shows its message", async () => {
-    const replies = [{ status: 0, body: { xpCurrent: "250", xpEnd: "1000" } }, { status: 0, body: { xpCurrent: "250", level: "3" } }, { status: 1, message: "No level" }];
+    const replies = [
+      { status: 0, body: { xpCurrent: "250", xpEnd: "1000" } },
+      { status: 0, body: { xpCurrent: "250", level: "3" } },
+      { status: 1, message: "No level" },
+    ];
     const level = new LevelController({ fetchleveldata: async () => LevelModel.fromJson(replies.shift()!) } as never);
     await level.fetchLevelData(new CommonRequest("P1"));
     await level.fetchLevelData(new CommonRequest("P1"));
@@ -85,8 +89,15 @@ const TODAY = { year: 2026, month: 12, day: 27 };
 function editWith(saved: EditProfileRequest[] = []) {
   return new EditProfileController({
     countries: COUNTRIES,
-    get: { fetchgeteditprofiledata: async () => GetEditProfileDetailsModel.fromJson({ status: 0, body: { name: "Asha", dob: "2000-01-02", gender: "female", country: "in", aboutMe: " hi " } }) } as never,
-    update: { fetchupdateEditprofiledata: async (r: EditProfileRequest) => (saved.push(r), EditProfileModel.fromJson({ status: 0, message: "Profile Updated" })) } as never,
+    get: {
+      fetchgeteditprofiledata: async () => GetEditProfileDetailsModel.fromJson({
+        status: 0,
+        body: { name: "Asha", dob: "2000-01-02", gender: "female", country: "in", aboutMe: " hi " },
+      }),
+    } as never,
+    update: {
+      fetchupdateEditprofiledata: async (r: EditProfileRequest) => (saved.push(r), EditProfileModel.fromJson({ status: 0, message: "Profile Updated" })),
+    } as never,
   });
 }
 
@@ -117,7 +128,13 @@ describe("edit profile", () => {
   it("loads the form: a gender of another case is not taken, a lower-case country finds its name", async () => {
     const edit = editWith();
     await edit.fetchEditprofiledata(new CommonRequest("P1"));
-    expect([edit.nameInput, edit.gender, edit.countryCode, edit.countryName, edit.dob]).toEqual(["Asha", "Other", "in", "India", { year: 2000, month: 1, day: 2 }]);
+    expect([edit.nameInput, edit.gender, edit.countryCode, edit.countryName, edit.dob]).toEqual([
+      "Asha",
+      "Other",
+      "in",
+      "India",
+      { year: 2000, month: 1, day: 2 },
+    ]);
   });
 
   it("saves the name as typed and the bio trimmed, and copies name, country and gender into the profile", async () => {
@@ -149,7 +166,9 @@ describe("a picture chosen in the grid", () => {
     const file = new Blob(["x"]);
     const edit = new EditProfileController({ countries: COUNTRIES, pickPicture: async () => file });
     await edit.getImage(position);
-    expect(kind === "profile" ? ownUpload.mock.calls.map(([u, f]) => [u.toJson(), f]) : roomUploads).toEqual(kind === "profile" ? [[{ myId: "P1" }, file]] : [["R9", roomPlace, file]]);
+    expect(kind === "profile" ? ownUpload.mock.calls.map(([u, f]) => [u.toJson(), f]) : roomUploads).toEqual(
+      kind === "profile" ? [[{ myId: "P1" }, file]] : [["R9", roomPlace, file]],
+    );
     expect(kind === "profile" ? roomUploads : ownUpload.mock.calls).toEqual([]);
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -135,7 +135,12 @@ describe("the follow toggle of a row", () => {
 describe("the block flip of a blocklist row", () => {
   const blockWith = (answer: () => Promise<CommonResponse>) => {
     const post = vi.fn(async (_r: BlockRequest) => answer());
-    const like = new LikeController({ block: { fetchBlockupdate: post } as never, blocklist: { fetchblacklistdata: async () => BlackListModel.fromJson({ status: 0, body: { blockedList: [{ userId: "P5", userRelation: 0 }] } }) } as never });
+    const like = new LikeController({
+      block: { fetchBlockupdate: post } as never,
+      blocklist: {
+        fetchblacklistdata: async () => BlackListModel.fromJson({ status: 0, body: { blockedList: [{ userId: "P5", userRelation: 0 }] } }),
+      } as never,
+    });
     return { like, post };
   };
 

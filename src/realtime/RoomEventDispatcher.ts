@@ -370,7 +370,11 @@ export class RoomEventInbox {
     const otherHosts: unknown[] = [session.pk.pkHostId, session.pk.pkGuestId, data.pkHostUserID, data.pkGuestUserID];
     // An invitation or answer addressed to this room's host comes from another room's host.
     if (data.event === "inviteGuestPk" && data.receiver_id === hostId && hostId === commonVariable.myId) otherHosts.push(senderId);
-    return standingIn({ hostId, admin1: details?.admin1, admin2: details?.admin2, superAdmin: details?.superAdmin, otherHosts }, senderId, this.#isServiceSuperAdmin(event, senderId));
+    return standingIn(
+      { hostId, admin1: details?.admin1, admin2: details?.admin2, superAdmin: details?.superAdmin, otherHosts },
+      senderId,
+      this.#isServiceSuperAdmin(event, senderId),
+    );
   }
 
   /**

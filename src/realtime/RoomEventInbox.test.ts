@@ -17,7 +17,14 @@ function inboxWith() {
   const handled: string[] = [];
   const note = (name: string) => () => void handled.push(name);
   dispatcher.register({
-    events: { sendGift: note("sendGift"), sendLuckyGift: note("sendLuckyGift"), tapGift: note("tapGift"), inviteGuestPk: note("inviteGuestPk"), addGuest: note("addGuest"), likeCount: note("likeCount") },
+    events: {
+      sendGift: note("sendGift"),
+      sendLuckyGift: note("sendLuckyGift"),
+      tapGift: note("tapGift"),
+      inviteGuestPk: note("inviteGuestPk"),
+      addGuest: note("addGuest"),
+      likeCount: note("likeCount"),
+    },
     messages: { wishperMessage: note("wishperMessage"), normal: note("normal") },
   });
   const session = {
@@ -27,7 +34,11 @@ function inboxWith() {
     roomController: { details: { streamDetails: { body: { userId: HOST } }, roomDetails: { body: {} } } },
   };
   const inbox = new RoomEventInbox(session, { dispatcher, report: (e) => reports.push(e), ownAccountIsServiceSuperAdmin: () => false });
-  const receive = (data: RoomEventObject, from: string, road: RoomEventArrival) => inbox.receive(ROOM, wireEvent(data, { topic: ROOM, sender: senderCard(from) }), road);
+  const receive = (data: RoomEventObject, from: string, road: RoomEventArrival) => inbox.receive(
+    ROOM,
+    wireEvent(data, { topic: ROOM, sender: senderCard(from) }),
+    road,
+  );
   return { inbox, dispatcher, reports, handled, receive, session };
 }
 

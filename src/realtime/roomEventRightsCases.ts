@@ -44,7 +44,11 @@ export const PRIVILEGED_EVENTS: readonly PrivilegedEventCase[] = [
   { name: "textUnmute", data: notice("textUnmute"), may: MUTERS },
   { name: "block", data: notice("block"), may: HOST },
   { name: "kickOut", data: notice("kickOut"), may: KICKERS },
-  { name: "addremoveAdmin", data: (ids) => messageData("addremoveAdmin", { adminId: ids.guest, action: "admin2", message: " Added a New Admin2 to Room" }), may: HOST },
+  {
+    name: "addremoveAdmin",
+    data: (ids) => messageData("addremoveAdmin", { adminId: ids.guest, action: "admin2", message: " Added a New Admin2 to Room" }),
+    may: HOST,
+  },
   { name: "globalblock", data: notice("globalblock"), may: SERVICE },
   { name: "globalTextMute", data: notice("globalTextMute"), may: SERVICE },
   { name: "globalTextUnMute", data: notice("globalTextUnMute"), may: SERVICE },

@@ -33,7 +33,10 @@ describe("wire form", () => {
 
 describe("event-to-topic map", () => {
   it.each([
-    [["arrive", "left", "muteUnmuteGuest", "swapGuest", "addGuest", "lockSeat", "unlockSeat", "removeGuest", "broadStatus", "inviteGuest", "pkContributors"], "functionTopic"],
+    [
+      ["arrive", "left", "muteUnmuteGuest", "swapGuest", "addGuest", "lockSeat", "unlockSeat", "removeGuest", "broadStatus", "inviteGuest", "pkContributors"],
+      "functionTopic",
+    ],
     [["sendMessage"], "normalTopic"],
     [["endPKMatch", "endPKSession", "inviteGuestPk"], "pkMatch"],
     [["sendLuckyGift"], "luckyGiftTopic"],

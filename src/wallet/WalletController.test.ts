@@ -31,11 +31,37 @@ const reply = (path: string): Json => {
 /** A wallet whose providers answer from `replies` and record what they were sent. */
 function makeWallet(): WalletController {
   const wallet = new WalletController({
-    wallet: { fetchWalletData: async (map: Json, adminBloc: number, id: string) => (posts.push({ path: "wallet", body: map, adminBloc, id }), WalletModel.fromJson(reply("wallet"))) },
+    wallet: {
+      fetchWalletData: async (map: Json, adminBloc: number, id: string) => (posts.push({ path: "wallet", body: map, adminBloc, id }), WalletModel.fromJson(
+        reply("wallet"),
+      )),
+    },
     banner: { fetchWalletBannerData: async () => WalletBannerResponse.fromJson(reply("banner")) },
-    inApp: { fetchinApp: async (map: object) => (posts.push({ path: "inAppPurchaseByCoin", body: map as Json }), RazorpayPurchaseResponse.fromJson(reply("inAppPurchaseByCoin"))) },
-    order: { fetchrazorpay: async (map: object, adminBloc: number, id: string) => (posts.push({ path: "razor_pay_order", body: map as Json, adminBloc, id }), RazorpayOrderResponse.fromJson(reply("razor_pay_order"))) },
-    purchase: { fetchrazorpay: async (map: object, adminBloc: number, id: string) => (posts.push({ path: "razorPayPurchase", body: map as Json, adminBloc, id }), RazorpayPurchaseResponse.fromJson(reply("razorPayPurchase"))) },
+    inApp: {
+      fetchinApp: async (map: object) => (posts.push({ path: "inAppPurchaseByCoin", body: map as Json }), RazorpayPurchaseResponse.fromJson(
+        reply("inAppPurchaseByCoin"),
+      )),
+    },
+    order: {
+      fetchrazorpay: async (map: object, adminBloc: number, id: string) => (posts.push({
+        path: "razor_pay_order",
+        body: map as Json,
+        adminBloc,
+        id,
+      }), RazorpayOrderResponse.fromJson(
+        reply("razor_pay_order"),
+      )),
+    },
+    purchase: {
+      fetchrazorpay: async (map: object, adminBloc: number, id: string) => (posts.push({
+        path: "razorPayPurchase",
+        body: map as Json,
+        adminBloc,
+        id,
+      }), RazorpayPurchaseResponse.fromJson(
+        reply("razorPayPurchase"),
+      )),
+    },
   } as unknown as ConstructorParameters<typeof WalletController>[0]);
   registry.put(WalletController, wallet);
   wallet.storeBilling = p.storeBilling;
@@ -45,7 +71,11 @@ function makeWallet(): WalletController {
 const walletReply = (body: Json = {}) => ({ status: 0, message: "", body: { myId: "P100001", diamondBalance: 50, gameCoins: 0, googlePay: [], ...body } });
 const flush = () => vi.waitFor(() => undefined).then(() => new Promise((r) => setTimeout(r, 0)));
 
-const purchase = (status: StorePurchase["status"], orderId: string | null = "GPA.1", record: Json = { purchaseState: 0, purchaseToken: "tok-1" }): StorePurchase => ({
+const purchase = (
+  status: StorePurchase["status"],
+  orderId: string | null = "GPA.1",
+  record: Json = { purchaseState: 0, purchaseToken: "tok-1" },
+): StorePurchase => ({
   productId: "A",
   purchaseId: orderId ?? undefined,
   verificationData: JSON.stringify(record),
@@ -120,7 +150,12 @@ describe("store purchases", () => {
   it("an update of an error, a cancelled sheet, a purchase without order id and a paid one posts once, with the record's state and token", async () => {
     await readyWallet();
     replies.inAppPurchaseByCoin = () => ({ status: 1, message: "other" });
-    listenToPurchaseUpdated([purchase("error"), purchase("canceled"), purchase("purchased", null), purchase("pending", "GPA.2", { purchaseState: 2, purchaseToken: "tok-2" })]);
+    listenToPurchaseUpdated([
+      purchase("error"),
+      purchase("canceled"),
+      purchase("purchased", null),
+      purchase("pending", "GPA.2", { purchaseState: 2, purchaseToken: "tok-2" }),
+    ]);
     await flush();
     expect(posts.filter((x) => x.path === "inAppPurchaseByCoin").map((x) => x.body)).toEqual([
       { myId: "P100001", productId: "A", purchaseState: "2", transactionId: "GPA.2", purchaseToken: "tok-2", status: 0, os: "android" },
@@ -128,7 +163,13 @@ describe("store purchases", () => {
   });
 
   it.each([
-    ["a credit writes both balances and toasts blue; the purchase stays unconsumed", { status: 0, message: "Added", body: { diamond: 500, tempId: "", firstRecharge: 1 } }, 500, [["Added", colors.blue]], []],
+    [
+      "a credit writes both balances and toasts blue; the purchase stays unconsumed",
+      { status: 0, message: "Added", body: { diamond: 500, tempId: "", firstRecharge: 1 } },
+      500,
+      [["Added", colors.blue]],
+      [],
+    ],
     ["the backend's earlier credit consumes, then completes", { status: 1, message: ALREADY_PURCHASED }, 50, [], [["consume", "GPA.1"], ["complete", "GPA.1"]]],
     ["any other refusal does nothing visible", { status: 1, message: "Nope" }, 50, [], []],
   ])("%s", async (_name, answer, balance, shownToasts, finished) => {

@@ -269,7 +269,12 @@ export class WalletController extends Controller<WalletUpdateId> {
     this.#settling = true;
     try {
       const mine = (await unsettledCardOrders()).filter((o) => o.myId === myId && o.adminBloc === adminBloc && o.id === id);
-      for (const order of mine) await this.razorPayPurchase(new RazorPayPurchaseRequest({ myId, orderId: order.orderId }), adminBloc, id, { paid: true, repeat: true });
+      for (const order of mine) await this.razorPayPurchase(
+        new RazorPayPurchaseRequest({ myId, orderId: order.orderId }),
+        adminBloc,
+        id,
+        { paid: true, repeat: true },
+      );
     } finally {
       this.#settling = false;
     }

@@ -18,7 +18,12 @@ export function prefillValue(value: string | undefined, fallback: string): strin
 }
 
 /** The checkout options of one order; the amount is in paise. */
-export function checkoutOptions(amount: number, order: RazorpayOrderResponse, profile: { mobile?: string; email?: string } | undefined, origin = globalThis.location?.origin ?? ""): CheckoutOptions {
+export function checkoutOptions(
+  amount: number,
+  order: RazorpayOrderResponse,
+  profile: { mobile?: string; email?: string } | undefined,
+  origin = globalThis.location?.origin ?? "",
+): CheckoutOptions {
   return {
     key: AppRemoteConfig.paymentKeyId,
     amount,

@@ -28,13 +28,41 @@ beforeEach(() => {
 
 describe("the analytics of a credit", () => {
   it.each([
-    ["a store credit with an attribution id and a first recharge", () => storePurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "t1", firstRecharge: 1 }), product),
-      ["Revenue=79.0", "CountryCode=INR", "deviceId=dev-1", "userId=P100001", "event In App Purchase", "deviceId=dev-1", "userId=P100001", "event First Recharge In App Purchase"]],
-    ["a store credit of a product the refresh did not hold carries no price", () => storePurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "t1", firstRecharge: 0 }), undefined),
-      ["deviceId=dev-1", "userId=P100001", "event In App Purchase"]],
-    ["an empty attribution id sends nothing, not even the first recharge", () => storePurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "", firstRecharge: 1 }), product), []],
+    [
+      "a store credit with an attribution id and a first recharge",
+      () => storePurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "t1", firstRecharge: 1 }), product),
+      [
+        "Revenue=79.0",
+        "CountryCode=INR",
+        "deviceId=dev-1",
+        "userId=P100001",
+        "event In App Purchase",
+        "deviceId=dev-1",
+        "userId=P100001",
+        "event First Recharge In App Purchase",
+      ],
+    ],
+    [
+      "a store credit of a product the refresh did not hold carries no price",
+      () => storePurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "t1", firstRecharge: 0 }), undefined),
+      ["deviceId=dev-1", "userId=P100001", "event In App Purchase"],
+    ],
+    [
+      "an empty attribution id sends nothing, not even the first recharge",
+      () => storePurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "", firstRecharge: 1 }), product),
+      [],
+    ],
     ["a card credit's revenue is always 0", () => cardPurchaseEvents(RazorPayPurchaseBody.fromJson({ tempId: "t1", firstRecharge: 1 })),
-      ["deviceId=dev-1", "userId=P100001", "Revenue=0", "CountryCode=INR", "event RazorPay Purchase", "deviceId=dev-1", "userId=P100001", "event First Recharge RazorPay"]],
+      [
+        "deviceId=dev-1",
+        "userId=P100001",
+        "Revenue=0",
+        "CountryCode=INR",
+        "event RazorPay Purchase",
+        "deviceId=dev-1",
+        "userId=P100001",
+        "event First Recharge RazorPay",
+      ]],
   ])("%s", (_name, run, events) => {
     run();
     expect(sent()).toEqual(events);

@@ -17,7 +17,13 @@ export interface UnsettledCardOrder {
 
 function isOrder(v: unknown): v is UnsettledCardOrder {
   const o = v as Partial<UnsettledCardOrder> | null;
-  return typeof o === "object" && o !== null && typeof o.myId === "string" && typeof o.orderId === "string" && o.orderId !== "" && (o.adminBloc === 0 || o.adminBloc === 1) && typeof o.id === "string";
+  return typeof o === "object" &&
+    o !== null &&
+    typeof o.myId === "string" &&
+    typeof o.orderId === "string" &&
+    o.orderId !== "" &&
+    (o.adminBloc === 0 || o.adminBloc === 1) &&
+    typeof o.id === "string";
 }
 
 export async function unsettledCardOrders(): Promise<UnsettledCardOrder[]> {

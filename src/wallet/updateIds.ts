@@ -12,10 +12,12 @@ export type WalletUpdateId = (typeof walletUpdateIds)[keyof typeof walletUpdateI
 export const exchangeUpdateIds = { gameexchangehistory: "gameexchangehistory", gameplayedhistory: "gameplayedhistory" } as const;
 export type ExchangeUpdateId = (typeof exchangeUpdateIds)[keyof typeof exchangeUpdateIds];
 
-export const recordsUpdateIds = { paymenthistory: "paymenthistory", giftsenthistory: "giftsenthistory", assethistory: "assethistory", banhistory: "banhistory" } as const;
+export const recordsUpdateIds =
+  { paymenthistory: "paymenthistory", giftsenthistory: "giftsenthistory", assethistory: "assethistory", banhistory: "banhistory" } as const;
 export type RecordsUpdateId = (typeof recordsUpdateIds)[keyof typeof recordsUpdateIds];
 
-export const storeUpdateIds = { updateresponse: "updateresponse", assetupdate: "assetupdate", storeUpdate: "storeUpdate", updatePurchase: "updatePurchase" } as const;
+export const storeUpdateIds =
+  { updateresponse: "updateresponse", assetupdate: "assetupdate", storeUpdate: "storeUpdate", updatePurchase: "updatePurchase" } as const;
 export type StoreUpdateId = (typeof storeUpdateIds)[keyof typeof storeUpdateIds];
 
 export const vipUpdateIds = { vipStart: "vipStart", vipListLoad: "vipListLoad", vipLoad: "vipLoad", vipDisplay: "vipDisplay", vapPlay: "vapPlay" } as const;

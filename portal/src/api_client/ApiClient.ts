@@ -53,7 +53,9 @@ export const ApiClient = {
     // session or identity number in it.
     client.interceptors.request.use((config) => {
       const headers = redacted({ ...config.headers.toJSON() });
-      commonVariable.log(`→ ${String(config.method).toUpperCase()} ${redactedUrl(withQuery(config))} ${JSON.stringify(headers)} ${JSON.stringify(redacted(bodyOf(config.data))) ?? ""}`);
+      commonVariable.log(
+        `→ ${String(config.method).toUpperCase()} ${redactedUrl(withQuery(config))} ${JSON.stringify(headers)} ${JSON.stringify(redacted(bodyOf(config.data))) ?? ""}`,
+      );
       return config;
     });
     client.interceptors.response.use(

@@ -43,7 +43,13 @@ export function PortalAppBar({ title, leading, big, long }: { title: string; lea
 
 export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <button type="button" className="portal-eye" aria-label={commonVariable.tr(hidden ? "Show password" : "Hide password")} aria-pressed={!hidden} onClick={onToggle}>
+    <button
+      type="button"
+      className="portal-eye"
+      aria-label={commonVariable.tr(hidden ? "Show password" : "Hide password")}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+    >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z" fill="none" stroke="currentColor" strokeWidth="1.8" />
         <circle cx="12" cy="12" r="3.2" fill="none" stroke="currentColor" strokeWidth="1.8" />

@@ -21,10 +21,20 @@ describe("decoding event records", () => {
     ["UserJoinedEvent without extra info", UserJoinedEvent, [5, null], new UserJoinedEvent(5, null)],
     ["UserJoinedEvent with extra info", UserJoinedEvent, [5, ["x"]], new UserJoinedEvent(5, new RtcUserJoinExtraInfo("x"))],
     ["UserVideoMuteEvent without stream type", UserVideoMuteEvent, [5, true, null], new UserVideoMuteEvent(5, true, null)],
-    ["FirstVideoFrameDecodedEvent with a null fourth element", FirstVideoFrameDecodedEvent, [5, 640, 480, null], new FirstVideoFrameDecodedEvent(5, 640, 480, null)],
+    [
+      "FirstVideoFrameDecodedEvent with a null fourth element",
+      FirstVideoFrameDecodedEvent,
+      [5, 640, 480, null],
+      new FirstVideoFrameDecodedEvent(5, 640, 480, null),
+    ],
     ["UserLeaveEvent with a 64-bit uid", UserLeaveEvent, [2n ** 60n, 1, null], new UserLeaveEvent(2n ** 60n, 1, null)],
     ["CGPoint from doubles", CGPoint, [new RtcDouble(1), new RtcDouble(0.5)], new CGPoint(1, 0.5)],
-    ["RtcLastmileProbeResult with both reports", RtcLastmileProbeResult, [1, 2, oneWay, oneWay], new RtcLastmileProbeResult(1, 2, new RtcLastmileProbeOneWayResult(1, 2, 3), new RtcLastmileProbeOneWayResult(1, 2, 3))],
+    [
+      "RtcLastmileProbeResult with both reports",
+      RtcLastmileProbeResult,
+      [1, 2, oneWay, oneWay],
+      new RtcLastmileProbeResult(1, 2, new RtcLastmileProbeOneWayResult(1, 2, 3), new RtcLastmileProbeOneWayResult(1, 2, 3)),
+    ],
   ])("%s decodes", (_case, recordClass, fields, expected) => {
     expect(recordClass.decode(fields)).toEqual(expected);
   });

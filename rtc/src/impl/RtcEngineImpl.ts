@@ -20,7 +20,14 @@ import type { RtcOptions } from "../api/RtcOptions";
 import type { RtcScreenConfig } from "../api/RtcScreenConfig";
 import type { RtcVideoConfig } from "../api/RtcVideoConfig";
 import { ALogger } from "./ALogger";
-import { audioEffectEventSink, audioMixingEventSink, channelEventSink, deviceEventSink, statsEventSink, type EngineEventState } from "./events/engineEventSinks";
+import {
+  audioEffectEventSink,
+  audioMixingEventSink,
+  channelEventSink,
+  deviceEventSink,
+  statsEventSink,
+  type EngineEventState,
+} from "./events/engineEventSinks";
 import { RtcAudioEffectMgrImpl } from "./RtcAudioEffectMgrImpl";
 import { RtcAudioMixingMgrImpl } from "./RtcAudioMixingMgrImpl";
 import { RtcDeviceManagerImpl } from "./RtcDeviceManagerImpl";

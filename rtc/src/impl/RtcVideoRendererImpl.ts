@@ -15,7 +15,11 @@ function optionalInt(event: Map<unknown, unknown>, key: string): number | null {
 /** The renderer's events by their "event" entry; any other is ignored. */
 const EVENT_HANDLERS: Readonly<Record<string, EventHandler>> = {
   onFrameResolutionChanged: (renderer, event) => {
-    const next = renderer.value.copyWith({ width: optionalInt(event, "width"), height: optionalInt(event, "height"), rotation: optionalInt(event, "rotation") });
+    const next = renderer.value.copyWith({
+      width: optionalInt(event, "width"),
+      height: optionalInt(event, "height"),
+      rotation: optionalInt(event, "rotation"),
+    });
     renderer.replaceValue(next);
     renderer.print(`onFrameResolutionChanged: ${next}`);
   },

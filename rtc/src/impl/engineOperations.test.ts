@@ -154,7 +154,10 @@ const OPERATIONS: OperationCase[] = [
     operation: "addLiveStreamTask",
     call: (e) => e.addLiveStreamTask(taskInfo),
     args: [
-      rec("AddOrUpdateLiveStreamTaskRequest", [-1, "2001", "rtmp://cdn.example/live/2001", false, 1, 720, 1280, 4278190080, null, null, null, null, null, [userMap]]),
+      rec(
+        "AddOrUpdateLiveStreamTaskRequest",
+        [-1, "2001", "rtmp://cdn.example/live/2001", false, 1, 720, 1280, 4278190080, null, null, null, null, null, [userMap]],
+      ),
     ],
   },
   { operation: "removeLiveStreamTask", call: (e) => e.removeLiveStreamTask("2001"), args: [rec("DeleteLiveStreamTaskRequest", [-1, "2001"])] },
@@ -215,7 +218,13 @@ describe("every engine operation reaches the host on its own channel", () => {
   it("sends the absent values as absent fields", async () => {
     await harness.engine.joinChannel(null, "room", 7);
     await harness.engine.addLiveStreamTask(
-      new RtcLiveStreamTaskInfo({ taskId: "t", url: "u", serverRecordEnabled: true, liveMode: 0, layout: new RtcLiveStreamLayout({ width: 360, height: 640 }) }),
+      new RtcLiveStreamTaskInfo({
+        taskId: "t",
+        url: "u",
+        serverRecordEnabled: true,
+        liveMode: 0,
+        layout: new RtcLiveStreamLayout({ width: 360, height: 640 }),
+      }),
     );
     await harness.engine.startChannelMediaRelay(new RtcChannelMediaRelayConfiguration());
     expect(host.calls.map((call) => call.args)).toEqual([

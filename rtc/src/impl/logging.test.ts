@@ -87,12 +87,22 @@ describe("argument lines", () => {
       (e) => e.startScreenCapture(new RtcScreenConfig({ contentPrefer: 1, frameRate: 15 })),
       "startScreenCapture#arg{config:RtcScreenConfig{contentPrefer: 1, videoProfile: null, frameRate: 15, minFrameRate: null, bitrate: null, minBitrate: null}}",
     ],
-    ["enableAudioVolumeIndication", (e) => e.enableAudioVolumeIndication(true, 100, false), "enableAudioVolumeIndication#arg{enable:true,interval:100,vad:false}"],
+    [
+      "enableAudioVolumeIndication",
+      (e) => e.enableAudioVolumeIndication(true, 100, false),
+      "enableAudioVolumeIndication#arg{enable:true,interval:100,vad:false}",
+    ],
     [
       "addLiveStreamTask",
       (e) =>
         e.addLiveStreamTask(
-          new RtcLiveStreamTaskInfo({ taskId: "2001", url: "rtmp://cdn/live/2001", serverRecordEnabled: false, liveMode: 0, layout: new RtcLiveStreamLayout({ width: 1, height: 1 }) }),
+          new RtcLiveStreamTaskInfo({
+            taskId: "2001",
+            url: "rtmp://cdn/live/2001",
+            serverRecordEnabled: false,
+            liveMode: 0,
+            layout: new RtcLiveStreamLayout({ width: 1, height: 1 }),
+          }),
         ),
       "addLiveStreamTask#arg{taskInfo:RtcLiveStreamTaskInfo{taskId:2001,url:rtmp://cdn/live/2001,serverRecordEnabled:false," +
         "layout:Instance of 'RtcLiveStreamLayout',liveMode:0}}",

@@ -52,14 +52,18 @@ describe("the audio-mixing manager", () => {
     const [sent] = host.callsTo(`AudioMixingApi.${operation}`);
     expect(sent.message === null).toBe(args === null);
     expect(sent.args).toEqual(args);
-    expect(lines().filter((line) => line.startsWith(operation))).toEqual([...(argLine ? [argLine] : []), operation, `${operation} done. result=42, elapsed=0ms`]);
+    expect(lines().filter((line) => line.startsWith(operation))).toEqual(
+      [...(argLine ? [argLine] : []), operation, `${operation} done. result=42, elapsed=0ms`],
+    );
   });
 
   it("fails with the host's error after its argument line, without a completion line", async () => {
     const { engine, lines } = await createdEngine();
     host.override("setAudioMixingSendVolume", { reply: [null] });
     await expect(engine.audioMixingManager.setAudioMixingSendVolume(1)).rejects.toMatchObject({ code: "null-error" });
-    expect(lines().filter((line) => line.startsWith("setAudioMixingSendVolume"))).toEqual(["setAudioMixingSendVolume#arg{volume:1}", "setAudioMixingSendVolume"]);
+    expect(lines().filter((line) => line.startsWith("setAudioMixingSendVolume"))).toEqual(
+      ["setAudioMixingSendVolume#arg{volume:1}", "setAudioMixingSendVolume"],
+    );
   });
 
   it("delivers its events once per callback while created; the state change is logged, the timestamp is not", async () => {

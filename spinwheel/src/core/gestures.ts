@@ -134,7 +134,16 @@ export class GestureDetector {
     const second = e.button === 0 && this.#lastTap !== undefined && distance(this.#lastTap.at, at) <= DOUBLE_TAP_SLOP;
     if (second && this.#lastTap) this.timers.cancel(this.#lastTap.timer);
     this.#lastTap = undefined;
-    const press: Press = { id: e.pointerId, button: e.button, start: at, last: at, phase: "possible", second, force: "none", trail: [{ t: e.timeStamp, ...at }] };
+    const press: Press = {
+      id: e.pointerId,
+      button: e.button,
+      start: at,
+      last: at,
+      phase: "possible",
+      second,
+      force: "none",
+      trail: [{ t: e.timeStamp, ...at }],
+    };
     this.#press = press;
     const details = { localPosition: at };
     if (e.button === 1) return this.#call("onTertiaryTapDown", details);

@@ -87,7 +87,10 @@ export interface WheelAngleInput {
 export function wheelAngle(i: WheelAngleInput): number {
   const k = 6 / ((i.screenWidth + i.screenHeight) / 2);
   const p = i.spinning ? 0 : 1;
-  return (-2 * Math.PI * i.selectedIndex) / i.itemCount + i.panDistance * k * p + 2 * Math.PI * SPIN_TURNS * i.spinValue + calculateAlignmentOffset(i.alignment ?? "topCenter");
+  return (-2 * Math.PI * i.selectedIndex) / i.itemCount +
+    i.panDistance * k * p +
+    2 * Math.PI * SPIN_TURNS * i.spinValue +
+    calculateAlignmentOffset(i.alignment ?? "topCenter");
 }
 
 /** rad: the start of slice `index` on a wheel turned by `angle`; it spans 2π / count clockwise. */

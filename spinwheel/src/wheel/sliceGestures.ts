@@ -5,7 +5,15 @@ type SlicePointerEvent = ReactPointerEvent<HTMLDivElement>;
 
 function input(e: SlicePointerEvent): PointerInput {
   const rect = e.currentTarget.getBoundingClientRect();
-  return { pointerId: e.pointerId, button: e.button, pointerType: e.pointerType, x: e.clientX - rect.left, y: e.clientY - rect.top, pressure: e.pressure, timeStamp: e.timeStamp };
+  return {
+    pointerId: e.pointerId,
+    button: e.button,
+    pointerType: e.pointerType,
+    x: e.clientX - rect.left,
+    y: e.clientY - rect.top,
+    pressure: e.pressure,
+    timeStamp: e.timeStamp,
+  };
 }
 
 /**

@@ -38,8 +38,12 @@ export function OtpField({ value, onChange, label }: OtpFieldProps) {
         }}
       />
       {Array.from({ length: OTP_CELLS }, (_, i) => (
-        <span key={i} className={`otp-field__cell${focused && i === active ? " otp-field__cell--active" : ""}${i < value.length ? " otp-field__cell--filled" : ""}`}
-          aria-hidden="true" data-testid="otp-cell">
+        <span
+          key={i}
+          className={`otp-field__cell${focused && i === active ? " otp-field__cell--active" : ""}${i < value.length ? " otp-field__cell--filled" : ""}`}
+          aria-hidden="true"
+          data-testid="otp-cell"
+        >
           {value[i] ?? ""}
         </span>
       ))}

@@ -66,15 +66,30 @@ function PinloginForm({ signing }: { signing: Signingcontroller }) {
         <label className="pin-login__label" htmlFor={ids.userId}>UserId</label>
         <span className="pin-login__line">
           <PersonGlyph size={20} color={colors.white} />
-          <input id={ids.userId} dir="ltr" value={userId} onChange={(e) => setUserId(e.target.value)} autoComplete="username" autoCapitalize="characters" spellCheck={false} />
+          <input
+            id={ids.userId}
+            dir="ltr"
+            value={userId}
+            onChange={(e) => setUserId(e.target.value)}
+            autoComplete="username"
+            autoCapitalize="characters"
+            spellCheck={false}
+          />
         </span>
       </div>
       <div className="pin-login__field">
         <label className="pin-login__label" htmlFor={ids.password}>Password</label>
         <span className="pin-login__line">
           <LockGlyph size={20} color="#fff" />
-          <input id={ids.password} type={visible ? "text" : "password"} value={password} onChange={(e) => setPassword(e.target.value)} autoComplete="current-password"
-            enterKeyHint="go" onKeyDown={(e) => e.key === "Enter" && senduseridpin()} />
+          <input
+            id={ids.password}
+            type={visible ? "text" : "password"}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            autoComplete="current-password"
+            enterKeyHint="go"
+            onKeyDown={(e) => e.key === "Enter" && senduseridpin()}
+          />
           <button type="button" className="pin-login__eye" onClick={_toggle} aria-label={visible ? "Hide password" : "Show password"} aria-pressed={visible}>
             {visible ? <EyeGlyph size={20} /> : <EyeOffGlyph size={20} />}
           </button>

@@ -40,7 +40,13 @@ describe("status 104", () => {
 
 describe("a sign-out step that fails", () => {
   const refusal = (status: number): AxiosAdapter => async (config) => {
-    throw new AxiosError("refused", "ERR_BAD_REQUEST", config, null, { status, statusText: "", data: { status, message: "", body: { myId: "P1" } }, headers: {}, config });
+    throw new AxiosError(
+      "refused",
+      "ERR_BAD_REQUEST",
+      config,
+      null,
+      { status, statusText: "", data: { status, message: "", body: { myId: "P1" } }, headers: {}, config },
+    );
   };
 
   it.each([406, 408, 423, 600, 401])("still opens the sign-in page once after a %i, and the failure reaches the caller", async (status) => {
@@ -78,7 +84,13 @@ describe("a sign-out step that never ends", () => {
     vi.useFakeTimers();
     try {
       const adapter: AxiosAdapter = async (config) => {
-        throw new AxiosError("refused", "ERR_BAD_REQUEST", config, null, { status: 408, statusText: "", data: { status: 408, message: "", body: { myId: "P1" } }, headers: {}, config });
+        throw new AxiosError(
+          "refused",
+          "ERR_BAD_REQUEST",
+          config,
+          null,
+          { status: 408, statusText: "", data: { status: 408, message: "", body: { myId: "P1" } }, headers: {}, config },
+        );
       };
       const call = new ApiClient().getApiClient().get("http://x/y", { adapter });
       await vi.advanceTimersByTimeAsync(2_900);

@@ -59,7 +59,11 @@ export class ApiService {
     const unblockToken = () => sessionHooks().signIn()?.unblockToken;
     if (options.adminBloc === 1) return this.getHeaders("callBack", options.id ?? "0", unblockToken());
     // After a ban's forced sign-out only the unblock credential is left: the ban road calls with it, no other path.
-    return this.getHeaders(text(commonVariable.deviceId), text(commonVariable.myId), commonVariable.bearer ?? (BAN_ROAD_PATHS.has(path) ? unblockToken() : undefined));
+    return this.getHeaders(
+      text(commonVariable.deviceId),
+      text(commonVariable.myId),
+      commonVariable.bearer ?? (BAN_ROAD_PATHS.has(path) ? unblockToken() : undefined),
+    );
   }
 
   get #client(): AxiosInstance | undefined {

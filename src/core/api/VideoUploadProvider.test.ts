@@ -16,7 +16,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
-      seen = { url: req.url ?? "", authorization: req.headers.authorization ?? "", type: req.headers["content-type"] ?? "", body: Buffer.concat(chunks).toString("latin1") };
+      seen = {
+        url: req.url ?? "",
+        authorization: req.headers.authorization ?? "",
+        type: req.headers["content-type"] ?? "",
+        body: Buffer.concat(chunks).toString("latin1"),
+      };
       res.writeHead(200, { "content-type": "application/json" }).end(answer);
     });
   });

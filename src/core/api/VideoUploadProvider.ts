@@ -14,7 +14,13 @@ const UPLOAD_TIMEOUT_MS = 60_000; // connect, send and receive
  * of its own: the shared client's reply interceptors do not act on uploads.
  */
 export class VideoUploadProvider {
-  async updateVideoUpload(path: string, fields: Record<string, unknown>, file: Blob, fieldName: string, options: { filenamewithExt?: string } = {}): Promise<CommonResponse> {
+  async updateVideoUpload(
+    path: string,
+    fields: Record<string, unknown>,
+    file: Blob,
+    fieldName: string,
+    options: { filenamewithExt?: string } = {},
+  ): Promise<CommonResponse> {
     const { default: axios } = await import("axios");
     // Read at the call, so a host taken from remote configuration applies.
     const client = axios.create({ baseURL: appConfig.baseUrl, timeout: UPLOAD_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s <= 299 });

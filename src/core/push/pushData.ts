@@ -79,7 +79,21 @@ const asText = (v: string | undefined) => String(v ?? null);
 /** The gift-marquee entry of a "Data" message. */
 export function giftNotificationFromPush(data: Record<string, string>): GiftNotification {
   if (data.roomId !== undefined && data.roomId !== "" && !isRoomId(data.roomId)) throw new PushDataError('the gift message has no valid "roomId"');
-  const same = ["giftIcon", "giftName", "receiverName", "receiverImage", "senderImage", "senderName", "vip", "vipIcon", "giftPad", "roomId", "roomPic", "random", "roomName"];
+  const same = [
+    "giftIcon",
+    "giftName",
+    "receiverName",
+    "receiverImage",
+    "senderImage",
+    "senderName",
+    "vip",
+    "vipIcon",
+    "giftPad",
+    "roomId",
+    "roomPic",
+    "random",
+    "roomName",
+  ];
   const map: JsonMap = {};
   for (const key of same) map[key] = data[key];
   map.frameEffect = asText(data.frameEffect);

@@ -47,7 +47,24 @@ export function setFrameScheduler(next: FrameScheduler): void {
 }
 
 /** User input events whose updates are drawn before the event ends. */
-const INPUT_EVENTS = new Set(["click", "input", "change", "keydown", "keyup", "keypress", "pointerdown", "pointerup", "mousedown", "mouseup", "touchstart", "touchend", "submit", "focusin", "focusout", "compositionend"]);
+const INPUT_EVENTS = new Set([
+  "click",
+  "input",
+  "change",
+  "keydown",
+  "keyup",
+  "keypress",
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "touchstart",
+  "touchend",
+  "submit",
+  "focusin",
+  "focusout",
+  "compositionend",
+]);
 
 let inInput = false;
 let watching = false;

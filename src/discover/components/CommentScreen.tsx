@@ -47,7 +47,14 @@ export function CommentScreen({ videoId, onBack }: { videoId: string; onBack: ()
       <ul className="comments__list" ref={box} data-testid="comment-list">
         <li style={{ height: above }} aria-hidden />
         {shown.map(({ key, index }) => (
-          <CommentRow key={key} comment={list[index]} index={index} measure={measure} ink={ink} onLike={() => void comments.likeComment(videoId, list[index].id)} />
+          <CommentRow
+            key={key}
+            comment={list[index]}
+            index={index}
+            measure={measure}
+            ink={ink}
+            onLike={() => void comments.likeComment(videoId, list[index].id)}
+          />
         ))}
         <li style={{ height: below }} aria-hidden />
       </ul>

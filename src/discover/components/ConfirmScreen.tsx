@@ -165,7 +165,11 @@ function ConfirmScreenVideo({ upload }: { upload: UploadVideoController }) {
 
 function Marker({ left, back }: { left: number; back: boolean }) {
   return (
-    <div className={back ? "confirm__marker confirm__marker--left" : "confirm__marker confirm__marker--right"} style={{ left, width: MARKER_WIDTH }} data-testid={back ? "marker-left" : "marker-right"}>
+    <div
+      className={back ? "confirm__marker confirm__marker--left" : "confirm__marker confirm__marker--right"}
+      style={{ left, width: MARKER_WIDTH }}
+      data-testid={back ? "marker-left" : "marker-right"}
+    >
       <ArrowIcon size={16} back={back} />
     </div>
   );
@@ -207,7 +211,13 @@ function TextButtons({ upload }: { upload: UploadVideoController }) {
           <PlusIcon size={20} />
         </button>
       )}
-      <button type="button" className="confirm__pill" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => upload.toggleText(screenScale.height / 2)} data-testid="text-toggle">
+      <button
+        type="button"
+        className="confirm__pill"
+        style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+        onClick={() => upload.toggleText(screenScale.height / 2)}
+        data-testid="text-toggle"
+      >
         {tr(upload.showText ? "Remove Text" : "Add Text")}
       </button>
       {upload.showText && (
@@ -225,13 +235,33 @@ function ConfirmScreenFooter({ upload, file }: { upload: UploadVideoController; 
     <div className="confirm__footer" style={{ width: upload.screenWidth - 20 }}>
       <label className="confirm__field">
         <MusicNoteIcon size={20} />
-        <input placeholder={tr("Song Name")} aria-label={tr("Song Name")} value={upload.songName} style={field} onChange={(e) => upload.setFields({ songName: e.target.value })} data-testid="song-name" />
+        <input
+          placeholder={tr("Song Name")}
+          aria-label={tr("Song Name")}
+          value={upload.songName}
+          style={field}
+          onChange={(e) => upload.setFields({ songName: e.target.value })}
+          data-testid="song-name"
+        />
       </label>
       <label className="confirm__field">
         <CaptionIcon size={20} />
-        <input placeholder={tr("Caption")} aria-label={tr("Caption")} value={upload.caption} style={field} onChange={(e) => upload.setFields({ caption: e.target.value })} data-testid="caption" />
+        <input
+          placeholder={tr("Caption")}
+          aria-label={tr("Caption")}
+          value={upload.caption}
+          style={field}
+          onChange={(e) => upload.setFields({ caption: e.target.value })}
+          data-testid="caption"
+        />
       </label>
-      <button type="button" className="confirm__share" style={buildTextStyle(16, colors.white, { fontWeights: 700 })} onClick={() => upload.uploadVideo(upload.caption, upload.songName, file)} data-testid="share">
+      <button
+        type="button"
+        className="confirm__share"
+        style={buildTextStyle(16, colors.white, { fontWeights: 700 })}
+        onClick={() => upload.uploadVideo(upload.caption, upload.songName, file)}
+        data-testid="share"
+      >
         {tr("Share")}
       </button>
     </div>

@@ -23,7 +23,9 @@ export function DiscoverDialog({ data, isProfileVideo, close }: { data: Discover
   const act = (run: (feed: DiscoverController, list: ProfileVideoController) => Promise<void>) => () => {
     close();
     const feed = discoverType.findOrPut(DiscoverController, () => new DiscoverController());
-    const list = isProfileVideo ? registry.findOrPut(ProfileVideoController, () => new ProfileVideoController()) : (undefined as unknown as ProfileVideoController);
+    const list = isProfileVideo
+      ? registry.findOrPut(ProfileVideoController, () => new ProfileVideoController())
+      : (undefined as unknown as ProfileVideoController);
     return run(feed, list);
   };
   return (

@@ -164,7 +164,10 @@ function FeedPager({ feed, onAvatar }: { feed: DiscoverController; onAvatar: (da
         setOffset(0);
       }}
     >
-      <div className="discover__page" style={{ transform: `translateY(${offset}px)`, transition: moving || offset === 0 ? `transform ${PAGE_MOVE_MS}ms linear` : "none" }}>
+      <div
+        className="discover__page"
+        style={{ transform: `translateY(${offset}px)`, transition: moving || offset === 0 ? `transform ${PAGE_MOVE_MS}ms linear` : "none" }}
+      >
         <FeedPage feed={feed} onAvatar={onAvatar} />
       </div>
     </div>

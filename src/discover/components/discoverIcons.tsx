@@ -9,7 +9,16 @@ interface IconProps {
 
 function Svg({ size, children, label, className }: { size: number; children: ReactNode; label?: string; className?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" className={className} aria-hidden={label === undefined} aria-label={label} role={label ? "img" : undefined} style={{ display: "block" }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      className={className}
+      aria-hidden={label === undefined}
+      aria-label={label}
+      role={label ? "img" : undefined}
+      style={{ display: "block" }}
+    >
       {children}
     </svg>
   );
@@ -19,7 +28,11 @@ const line = (color: string) => ({ fill: "none", stroke: color, strokeWidth: 2, 
 
 export const HeartIcon = ({ size, color = "#fff", filled = false }: IconProps) => (
   <Svg size={size}>
-    <path d="M12 20.5s-7.5-4.6-9.2-9.3C1.7 8 3.8 4.5 7.3 4.5c2 0 3.4 1.1 4.7 2.8 1.3-1.7 2.7-2.8 4.7-2.8 3.5 0 5.6 3.5 4.5 6.7-1.7 4.7-9.2 9.3-9.2 9.3z" {...line(color)} fill={filled ? color : "none"} />
+    <path
+      d="M12 20.5s-7.5-4.6-9.2-9.3C1.7 8 3.8 4.5 7.3 4.5c2 0 3.4 1.1 4.7 2.8 1.3-1.7 2.7-2.8 4.7-2.8 3.5 0 5.6 3.5 4.5 6.7-1.7 4.7-9.2 9.3-9.2 9.3z"
+      {...line(color)}
+      fill={filled ? color : "none"}
+    />
   </Svg>
 );
 

@@ -13,13 +13,22 @@ import { giftBottomSheet } from "./GiftBottomSheet";
 import { openGiftDownloadConsent } from "./GiftDownloadConsent";
 
 let gifts: GiftListController;
-const g = (giftID: number, fields: Partial<GiftArrayList> = {}) => new GiftArrayList({ giftID, giftName: `Gift ${giftID}`, icon: "/_stack/files/gifts/heart.webp", price: 10, ...fields });
+const g = (giftID: number, fields: Partial<GiftArrayList> = {}) => new GiftArrayList({
+  giftID,
+  giftName: `Gift ${giftID}`,
+  icon: "/_stack/files/gifts/heart.webp",
+  price: 10,
+  ...fields,
+});
 
 beforeEach(() => {
   useMemoryPlatform();
   registry.reset();
   commonVariable.myId = "P100001";
-  gifts = registry.put(GiftListController, new GiftListController({ provider: { diamondgetfunc: vi.fn(async () => ({ body: { diamond: 42, freeGift: 7, cPrice: 0 } })) } as never }));
+  gifts = registry.put(
+    GiftListController,
+    new GiftListController({ provider: { diamondgetfunc: vi.fn(async () => ({ body: { diamond: 42, freeGift: 7, cPrice: 0 } })) } as never }),
+  );
   gifts.giftTabMap = new Map<string | undefined, GiftArrayList[]>([
     ["Popular", [g(1, { select: 1 }), g(2, { status: 1, downloadPercentage: 40 })]],
     ["free", []],
@@ -80,7 +89,11 @@ describe("gift sheet", () => {
     act(() => void giftBottomSheet({ showSenders: true }));
     const chips = await screen.findByTestId("gift-recipients");
     // The sender's own seat (seat 1) is not offered; the host is chosen.
-    expect(within(chips).getAllByRole("button").map((b) => [b.textContent, b.getAttribute("aria-pressed")])).toEqual([["H", "true"], ["2", "false"], ["3", "false"]]);
+    expect(within(chips).getAllByRole("button").map((b) => [b.textContent, b.getAttribute("aria-pressed")])).toEqual([
+      ["H", "true"],
+      ["2", "false"],
+      ["3", "false"],
+    ]);
     expect(within(chips).getAllByTestId("generated-face").map((face) => face.dataset.seed)).toEqual(["P100050", "P100004"]);
     expect(gifts.giftSelect.giftSelectIdes).toEqual(["P100050"]);
   });

@@ -4,7 +4,8 @@ import type { ConsentAnswers } from "../GiftListController";
 import "./GiftBottomSheet.css";
 
 export const CONSENT_TITLE = "🎁\nYou have new gifts to download are you sure to download ? ";
-export const CONSENT_NOTE = "⚠️ Note : If You'r Not Allowed to download you cannot see new arrived gifts & While Downloading you may feel Less Quality In Video";
+export const CONSENT_NOTE =
+  "⚠️ Note : If You'r Not Allowed to download you cannot see new arrived gifts & While Downloading you may feel Less Quality In Video";
 
 /**
  * The download-consent dialog, laid over whatever is on top (the gift sheet

@@ -12,7 +12,12 @@ export function GiftEffect({ controller }: { controller: SupremeGiftEffectContro
   if (!controller.showEffect) return null;
   const g = controller.giftData;
   return (
-    <div className="supreme" role="dialog" data-testid="supreme-banner" style={{ top: screenScale.h(50), bottom: screenScale.h(20), left: screenScale.w(20), right: screenScale.w(20) }}>
+    <div
+      className="supreme"
+      role="dialog"
+      data-testid="supreme-banner"
+      style={{ top: screenScale.h(50), bottom: screenScale.h(20), left: screenScale.w(20), right: screenScale.w(20) }}
+    >
       <img className="supreme__paper" src={assetUrl("assets/images/gift_effect/party_paper_animation.webp")} alt="" />
       <div className="supreme__body">
         <FrameEffectData profilePic={g.profile_pic} avatarSize={60} frameEffect={g.frameEffect} frameSize={120} />
@@ -28,7 +33,12 @@ export function GiftEffect({ controller }: { controller: SupremeGiftEffectContro
           {tr("to")} <span className="supreme__receiver">{g.receivername}</span>
         </div>
       </div>
-      <button type="button" className="supreme__close" style={{ insetInlineStart: screenScale.w(135), bottom: screenScale.h(50) }} onClick={() => controller.updateGiftEffect(false)}>
+      <button
+        type="button"
+        className="supreme__close"
+        style={{ insetInlineStart: screenScale.w(135), bottom: screenScale.h(50) }}
+        onClick={() => controller.updateGiftEffect(false)}
+      >
         {tr("Close")}
       </button>
     </div>

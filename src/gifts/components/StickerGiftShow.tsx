@@ -60,7 +60,15 @@ function StickerBanner({ entry, busy, Count }: { entry: Stickergiftqueuelist; bu
   );
 }
 
-function StickerLane({ entry, busy, startedAt, curve, Count }: { entry: Stickergiftqueuelist; busy: boolean; startedAt: number | undefined; curve: string; Count: typeof AnimatedCount }) {
+function StickerLane(
+  { entry, busy, startedAt, curve, Count }: {
+    entry: Stickergiftqueuelist;
+    busy: boolean;
+    startedAt: number | undefined;
+    curve: string;
+    Count: typeof AnimatedCount
+  },
+) {
   const slide = useRef<HTMLDivElement>(null);
   // Each new entry slides in from one screen width beyond the edge where lines start (the left one, the
   // right one in a right-to-left language); the banner itself stays mounted, so a count equal to the
@@ -68,7 +76,10 @@ function StickerLane({ entry, busy, startedAt, curve, Count }: { entry: Stickerg
   useEffect(() => {
     if (startedAt === undefined || !slide.current) return;
     const from = getComputedStyle(slide.current).direction === "rtl" ? screenScale.width : -screenScale.width;
-    const run = slide.current.animate([{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }], { duration: LANE_MS, easing: curve, fill: "both" });
+    const run = slide.current.animate(
+      [{ transform: `translateX(${from}px)` }, { transform: "translateX(0)" }],
+      { duration: LANE_MS, easing: curve, fill: "both" },
+    );
     return () => run.cancel();
   }, [startedAt, curve]);
   return (
@@ -85,8 +96,20 @@ export function StickerGiftShow({ players }: { players: RoomGiftPlayers }) {
   const room = useControllerPart(LiveRoomController, (r) => r.gifts, "stickerPlay");
   return (
     <div className="sticker-lanes" style={{ top: 375 }} data-testid="sticker-lanes">
-      <StickerLane entry={room.gifts.stickerLaneOneEntry} busy={room.gifts.stickerLaneOneBusy} startedAt={players.stickerLaneOneController.startedAt} curve={LANE_CURVES[0]} Count={AnimatedCountFirst} />
-      <StickerLane entry={room.gifts.stickerLaneTwoEntry} busy={room.gifts.stickerLaneTwoBusy} startedAt={players.stickerLaneTwoController.startedAt} curve={LANE_CURVES[1]} Count={AnimatedCountSecond} />
+      <StickerLane
+        entry={room.gifts.stickerLaneOneEntry}
+        busy={room.gifts.stickerLaneOneBusy}
+        startedAt={players.stickerLaneOneController.startedAt}
+        curve={LANE_CURVES[0]}
+        Count={AnimatedCountFirst}
+      />
+      <StickerLane
+        entry={room.gifts.stickerLaneTwoEntry}
+        busy={room.gifts.stickerLaneTwoBusy}
+        startedAt={players.stickerLaneTwoController.startedAt}
+        curve={LANE_CURVES[1]}
+        Count={AnimatedCountSecond}
+      />
     </div>
   );
 }

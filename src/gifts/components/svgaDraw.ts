@@ -61,7 +61,9 @@ function drawSprite(ctx: Context, base: DOMMatrix, sprite: SvgaSprite, bitmaps: 
 
 /** The canvas pixels a frame's layout box covers under the movie's base transform (whole pixels, inside the canvas); undefined when none. */
 function boxOf(base: DOMMatrix, frame: SvgaFrame, width: number, height: number): [number, number, number, number] | undefined {
-  const m = frame.transform ? base.multiply(new DOMMatrix([frame.transform.a, frame.transform.b, frame.transform.c, frame.transform.d, frame.transform.tx, frame.transform.ty])) : base;
+  const m = frame.transform
+    ? base.multiply(new DOMMatrix([frame.transform.a, frame.transform.b, frame.transform.c, frame.transform.d, frame.transform.tx, frame.transform.ty]))
+    : base;
   const { x, y, width: w, height: h } = frame.layout;
   // A matte of shapes alone may declare no box: it may then cover the whole canvas.
   if (!(w > 0 && h > 0)) return [0, 0, width, height];
@@ -80,7 +82,9 @@ export interface MatteLayer {
 
 export function matteLayerFor(width: number, height: number, layer: MatteLayer | undefined): MatteLayer | undefined {
   if (layer && layer.ctx.canvas.width === width && layer.ctx.canvas.height === height) return layer;
-  const canvas = typeof OffscreenCanvas === "function" ? new OffscreenCanvas(width, height) : Object.assign(document.createElement("canvas"), { width, height });
+  const canvas = typeof OffscreenCanvas === "function"
+    ? new OffscreenCanvas(width, height)
+    : Object.assign(document.createElement("canvas"), { width, height });
   const ctx = canvas.getContext("2d") as Context | null;
   return ctx ? { ctx } : undefined;
 }
@@ -91,7 +95,13 @@ export function matteLayerFor(width: number, height: number, layer: MatteLayer |
  * of sprites naming the same matte is drawn on the layer, then kept only where
  * the matte's own frame is drawn (its alpha as the mask), then laid on the canvas.
  */
-export function drawSvgaFrame(ctx: CanvasRenderingContext2D, movie: SvgaMovie, bitmaps: ReadonlyMap<string, ImageBitmap>, index: number, layer: MatteLayer | undefined): void {
+export function drawSvgaFrame(
+  ctx: CanvasRenderingContext2D,
+  movie: SvgaMovie,
+  bitmaps: ReadonlyMap<string, ImageBitmap>,
+  index: number,
+  layer: MatteLayer | undefined,
+): void {
   const { width, height } = ctx.canvas;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);

@@ -5,7 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppCrashlyticsHelper } from "../../core/AppCrashlyticsHelper";
 import { registry } from "../../core/state/registry";
 import type { VapViewController } from "../../kit/plugins/vap/VapViewController";
-import { AnimationQueueList, GroupCallModel, GuestUpdate, LiveRoomController, MultiList, queueGiftAnimation, Stickergiftqueuelist, type FlightRoom } from "../../room";
+import {
+  AnimationQueueList,
+  GroupCallModel,
+  GuestUpdate,
+  LiveRoomController,
+  MultiList,
+  queueGiftAnimation,
+  Stickergiftqueuelist,
+  type FlightRoom,
+} from "../../room";
 import { useMemoryPlatform } from "../../testing/memory";
 import { GiftArrayList } from "../GiftArrayList";
 import { SupremeGiftEffectController } from "../SupremeGiftEffectController";
@@ -24,7 +33,13 @@ let t0: number;
 const now = () => Date.now() - t0;
 const seat = (userId: string) => GuestUpdate.fromJson({ userId });
 const sticker = (giftId: string, fields: Partial<Stickergiftqueuelist> = {}) => new Stickergiftqueuelist({ giftId, giftBytes: PICTURE, compo: "1", ...fields });
-const flight = (giftId: string, receiverIds: string[], count = "1", fields: Partial<MultiList> = {}) => new MultiList({ giftId, giftBytes: PICTURE, receiverIds, count, ...fields });
+const flight = (giftId: string, receiverIds: string[], count = "1", fields: Partial<MultiList> = {}) => new MultiList({
+  giftId,
+  giftBytes: PICTURE,
+  receiverIds,
+  count,
+  ...fields,
+});
 const fullScreen = (giftId: string, fields: Partial<AnimationQueueList> = {}) => new AnimationQueueList({ giftId, type: 4, giftBytes: PICTURE, ...fields });
 
 function fakeVap(reply: () => Promise<{ status: string }>): VapViewController {
@@ -57,7 +72,11 @@ describe("sticker lanes", () => {
     vi.advanceTimersByTime(1000);
     room.gifts.updateStikerQue(sticker("B"));
     room.gifts.updateStikerQue(sticker("C"));
-    expect([room.gifts.stickerLaneOneEntry.giftId, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.stickerQueue.map((e) => e.giftId)]).toEqual(["A", "B", ["C"]]);
+    expect([room.gifts.stickerLaneOneEntry.giftId, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.stickerQueue.map((e) => e.giftId)]).toEqual([
+      "A",
+      "B",
+      ["C"],
+    ]);
 
     vi.advanceTimersByTime(LANE_MS - 1000); // lane 1 frees at 5 s, lane 2 still plays until 6 s
     expect(room.gifts.stickerLaneOneEntry.giftId).toBe("C");
@@ -119,7 +138,14 @@ describe("multi-seat flights", () => {
 
 describe("routing by play type", () => {
   const gift = new GiftArrayList({ giftID: 7, gifbytes: PICTURE, icon: "i.webp", giftLocal: "/docs/svga/7.svga" });
-  const data = (playType: number) => ({ playType, gift_id: 7, gift_count: 2, gift_name: "Rose", message: "Ann sent Rose to Bo", receiver_data: [{ user_id: "P1", coins: 20 }] });
+  const data = (playType: number) => ({
+    playType,
+    gift_id: 7,
+    gift_count: 2,
+    gift_name: "Rose",
+    message: "Ann sent Rose to Bo",
+    receiver_data: [{ user_id: "P1", coins: 20 }],
+  });
 
   it.each([
     [1, [1, 1, 0, 0]],
@@ -181,11 +207,31 @@ describe("no entry stalls a queue", () => {
   const fullScreenCases: [string, () => void, number][] = [
     ["a full-screen gift without animation data", () => room.gifts.updatAnimationList(fullScreen("bad", { giftBytes: "" })), 0],
     ["a full-screen gift of no full-screen type", () => room.gifts.updatAnimationList(fullScreen("bad", { type: 7 })), 0],
-    ["a spoilt SVGA file", () => room.gifts.updatAnimationList(fullScreen("bad", { type: 3, giftBytes: base64.stringify(new Uint8Array([1, 2, 3, 4])) })), FULL_SCREEN_START_MS],
-    ["an SVGA gift before the SVGA player exists", () => ((players.svgaController = undefined), room.gifts.updatAnimationList(fullScreen("bad", { type: 3, giftBytes: HEART_SVGA }))), FULL_SCREEN_START_MS],
-    ["a VAP gift before its view is created", () => room.gifts.updatAnimationList(fullScreen("bad", { type: 5, giftUrl: "/docs/v.mp4" })), FULL_SCREEN_START_MS],
-    ["a VAP view that answers failed", () => ((players.vapController = fakeVap(async () => ({ status: "failed" }))), room.gifts.updatAnimationList(fullScreen("bad", { type: 5 }))), FULL_SCREEN_START_MS],
-    ["a VAP view that never reports completion", () => ((players.vapController = fakeVap(() => new Promise(() => {}))), room.gifts.updatAnimationList(fullScreen("bad", { type: 5 }))), PLAY_LIMIT_MS],
+    [
+      "a spoilt SVGA file",
+      () => room.gifts.updatAnimationList(fullScreen("bad", { type: 3, giftBytes: base64.stringify(new Uint8Array([1, 2, 3, 4])) })),
+      FULL_SCREEN_START_MS,
+    ],
+    [
+      "an SVGA gift before the SVGA player exists",
+      () => ((players.svgaController = undefined), room.gifts.updatAnimationList(fullScreen("bad", { type: 3, giftBytes: HEART_SVGA }))),
+      FULL_SCREEN_START_MS,
+    ],
+    [
+      "a VAP gift before its view is created",
+      () => room.gifts.updatAnimationList(fullScreen("bad", { type: 5, giftUrl: "/docs/v.mp4" })),
+      FULL_SCREEN_START_MS,
+    ],
+    [
+      "a VAP view that answers failed",
+      () => ((players.vapController = fakeVap(async () => ({ status: "failed" }))), room.gifts.updatAnimationList(fullScreen("bad", { type: 5 }))),
+      FULL_SCREEN_START_MS,
+    ],
+    [
+      "a VAP view that never reports completion",
+      () => ((players.vapController = fakeVap(() => new Promise(() => {}))), room.gifts.updatAnimationList(fullScreen("bad", { type: 5 }))),
+      PLAY_LIMIT_MS,
+    ],
   ];
   it.each(fullScreenCases)("%s", async (_name, bad, within) => {
     bad();

@@ -148,7 +148,11 @@ export class RoomGiftPlayers {
 
   updateResponse(): void {
     if (this.animationPlaying) return;
-    const head = this.#playableHead(this.room.gifts.animationQueue, (e) => (e.type === 3 || e.type === 4 || e.type === 5 ? e.giftBytes : ""), "a full-screen gift without animation data or of no full-screen type");
+    const head = this.#playableHead(
+      this.room.gifts.animationQueue,
+      (e) => (e.type === 3 || e.type === 4 || e.type === 5 ? e.giftBytes : ""),
+      "a full-screen gift without animation data or of no full-screen type",
+    );
     if (!head) return;
     const entry = {};
     this.#playing = entry;
@@ -169,7 +173,9 @@ export class RoomGiftPlayers {
         const vap = this.vapController;
         if (!vap) throw new Error("the VAP view was not created");
         // A browser view cannot open the documents folder by path: it plays the file already in memory.
-        const reply = await vap.playPath(this.#media.fileSource(fileKey("vap", head.giftUrl ?? head.giftId, head.giftBytes ?? ""), head.giftBytes ?? "", "video/mp4"));
+        const reply = await vap.playPath(
+          this.#media.fileSource(fileKey("vap", head.giftUrl ?? head.giftId, head.giftBytes ?? ""), head.giftBytes ?? "", "video/mp4"),
+        );
         if (!current()) return;
         if (!isPlayComplete(reply)) throw new Error(`the VAP view answered "${String(reply.status)}"`);
         this.#endEntry(entry);

@@ -28,7 +28,10 @@ function BrokenPicture({ alt }: { alt: string }) {
   return (
     <div className="cached-image__error" role="img" aria-label={alt}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path fill="currentColor" d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z" />
+        <path
+          fill="currentColor"
+          d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z"
+        />
       </svg>
     </div>
   );

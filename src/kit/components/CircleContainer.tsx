@@ -25,10 +25,23 @@ export function CircleContainer({ size = 40, stroke = 4, color, track, spinning 
   const turn = 2 * Math.PI * r;
   const a11y = decorative ? { "aria-hidden": true } : { role: "progressbar", "aria-label": "loading" };
   return (
-    <div className={["circle-container", spinning ? "" : "circle-container--still", className].filter(Boolean).join(" ")} style={color ? { color, ...style } : style} {...a11y}>
+    <div
+      className={["circle-container", spinning ? "" : "circle-container--still", className].filter(Boolean).join(" ")}
+      style={color ? { color, ...style } : style}
+      {...a11y}
+    >
       <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>
         {track && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={track} strokeWidth={stroke} />}
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="currentColor" strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${Math.round(turn * 0.7)} ${Math.round(turn)}`} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${Math.round(turn * 0.7)} ${Math.round(turn)}`}
+        />
       </svg>
     </div>
   );

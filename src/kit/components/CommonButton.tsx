@@ -14,7 +14,16 @@ export function CommonButton({ text, onTap, textColor = colors.white, color = 0x
     <button
       type="button"
       onClick={onTap}
-      style={{ width: "100%", height: screenScale.h(47), border: 0, borderRadius: 4, boxShadow: "none", background: css(color), cursor: "pointer", ...buildTextStyle(15, textColor, { fontWeights: 700 }) }}
+      style={{
+        width: "100%",
+        height: screenScale.h(47),
+        border: 0,
+        borderRadius: 4,
+        boxShadow: "none",
+        background: css(color),
+        cursor: "pointer",
+        ...buildTextStyle(15, textColor, { fontWeights: 700 }),
+      }}
     >
       {text}
     </button>

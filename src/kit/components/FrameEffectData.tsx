@@ -39,7 +39,9 @@ export function FrameEffectData({ profilePic, avatarSize, frameEffect, frameSize
       <div className="frame-effect__avatar" style={{ width: avatar, height: avatar }}>
         <UserAvatar url={profilePic} seed={seed ?? profilePic ?? ""} width={avatar} height={avatar} fit="fill" />
       </div>
-      {framed ? <CachedNetworkImage url={frameEffect} width={frame} height={frame} fit="fill" className="frame-effect__frame" /> : <div style={{ width: frame, height: frame }} />}
+      {framed
+        ? <CachedNetworkImage url={frameEffect} width={frame} height={frame} fit="fill" className="frame-effect__frame" />
+        : <div style={{ width: frame, height: frame }} />}
       {showEdit && (
         <div className="frame-effect__edit" style={{ width: screenScale.w(30), height: screenScale.w(30), ...badgePlace }} data-testid="frame-edit">
           <div className="frame-effect__edit-inner" style={{ background: badgeGradient }}>
@@ -52,6 +54,19 @@ export function FrameEffectData({ profilePic, avatarSize, frameEffect, frameSize
 }
 
 /** The layered avatar view: sizes in width units. */
-export function frameEffectData(profilePic: string | null | undefined, avatarSize: number, frameEffect: string | null | undefined, frameSize: number, options: { showEdit?: boolean; seed?: string } = {}) {
-  return <FrameEffectData profilePic={profilePic} avatarSize={avatarSize} frameEffect={frameEffect} frameSize={frameSize} showEdit={options.showEdit} seed={options.seed} />;
+export function frameEffectData(
+  profilePic: string | null | undefined,
+  avatarSize: number,
+  frameEffect: string | null | undefined,
+  frameSize: number,
+  options: { showEdit?: boolean; seed?: string } = {},
+) {
+  return <FrameEffectData
+    profilePic={profilePic}
+    avatarSize={avatarSize}
+    frameEffect={frameEffect}
+    frameSize={frameSize}
+    showEdit={options.showEdit}
+    seed={options.seed}
+  />;
 }

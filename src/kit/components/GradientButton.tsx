@@ -25,7 +25,16 @@ export function gradientButton(onTap: () => void, label: string, gradient: reado
         <button
           type="button"
           onClick={onTap}
-          style={{ background: "transparent", border: 0, boxShadow: "none", borderRadius: 10, color: "#fff", fontWeight: 700, fontSize: gradientButtonLabelSize(commonVariable.languageIndex), cursor: "pointer" }}
+          style={{
+            background: "transparent",
+            border: 0,
+            boxShadow: "none",
+            borderRadius: 10,
+            color: "#fff",
+            fontWeight: 700,
+            fontSize: gradientButtonLabelSize(commonVariable.languageIndex),
+            cursor: "pointer",
+          }}
         >
           {label}
         </button>

@@ -105,7 +105,12 @@ export function ListTitileResponseVip(p: ListTitileResponseVipProps) {
             <span style={white(8)}>{band}</span>
           </span>
           <span style={{ width: screenScale.w(5), flex: "none" }} />
-          <span className="user-tile__chip" style={{ padding: `${screenScale.h(2)}px ${screenScale.w(5)}px`, background: "#42a5f5", borderRadius: 15 }} data-testid="gender-chip" data-glyph={glyph}>
+          <span
+            className="user-tile__chip"
+            style={{ padding: `${screenScale.h(2)}px ${screenScale.w(5)}px`, background: "#42a5f5", borderRadius: 15 }}
+            data-testid="gender-chip"
+            data-glyph={glyph}
+          >
             <Glyph size={12} color={colors.white} />
             <span style={white(12)}>{p.age}</span>
           </span>

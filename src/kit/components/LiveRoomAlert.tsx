@@ -22,11 +22,20 @@ export function liveRoomAlertTitleGap(title: string | undefined): number {
 /** The app's standard dialog frame: a gradient panel with a round badge over its top corner at the reading direction's end. */
 export function LiveRoomAlert({ title, icon, content, titleSize }: LiveRoomAlertProps) {
   return (
-    <div className={commonVariable.darkTheme ? "live-room-alert live-room-alert--dark" : "live-room-alert"} role="dialog" aria-label={title || undefined} data-testid="live-room-alert">
+    <div
+      className={commonVariable.darkTheme ? "live-room-alert live-room-alert--dark" : "live-room-alert"}
+      role="dialog"
+      aria-label={title || undefined}
+      data-testid="live-room-alert"
+    >
       <div className="live-room-alert__layers">
         <div className="live-room-alert__panel">
           {title !== undefined && title !== "" && (
-            <div className="live-room-alert__title" style={buildTextStyle(titleSize ?? 20, colors.white, { fontWeights: 700 })} data-testid="live-room-alert-title">
+            <div
+              className="live-room-alert__title"
+              style={buildTextStyle(titleSize ?? 20, colors.white, { fontWeights: 700 })}
+              data-testid="live-room-alert-title"
+            >
               {title}
             </div>
           )}

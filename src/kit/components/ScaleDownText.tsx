@@ -39,7 +39,13 @@ export function ScaleDownText({ maxWidth, style, className, dir, testId, childre
     <span className={className} dir={dir} style={{ display: "inline-block", maxWidth, overflow: "hidden", verticalAlign: "bottom" }} data-testid={testId}>
       <span
         ref={text}
-        style={{ ...style, display: "inline-block", whiteSpace: "nowrap", transformOrigin: dir === "rtl" ? "right center" : "left center", transform: scale === 1 ? undefined : `scale(${scale})` }}
+        style={{
+          ...style,
+          display: "inline-block",
+          whiteSpace: "nowrap",
+          transformOrigin: dir === "rtl" ? "right center" : "left center",
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+        }}
         data-scale={scale}
       >
         {children}

@@ -17,7 +17,9 @@ describe("packaged assets", () => {
     const named = new Set<string>();
     for (const file of CODE.flatMap((c) => codeFiles(path.join(root, c)))) {
       // Whole literal paths only: a path built at run time ("level/${band}.png") is not a name.
-      for (const [, asset] of fs.readFileSync(file, "utf8").matchAll(/["'`(]\/?(assets\/[\w./-]+\.(?:png|webp|gif|svg|jpe?g|mp4|json|svga))["'`)]/g)) named.add(asset);
+      for (const [, asset] of fs.readFileSync(file, "utf8").matchAll(/["'`(]\/?(assets\/[\w./-]+\.(?:png|webp|gif|svg|jpe?g|mp4|json|svga))["'`)]/g)) named.add(
+        asset,
+      );
     }
     expect(named.size).toBeGreaterThan(20);
     const missing = [...named].filter((asset) => {

@@ -22,7 +22,16 @@ export interface GlyphFrameProps {
 export function GlyphFrame({ size, label, stroke, strokeWidth, fill, children }: GlyphFrameProps) {
   const line = stroke === undefined ? {} : ({ fill: fill ?? "none", stroke, strokeWidth, strokeLinecap: "round", strokeLinejoin: "round" } as const);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" {...line} role={label ? "img" : undefined} aria-label={label} aria-hidden={label ? undefined : true} focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      {...line}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+    >
       {children}
     </svg>
   );
@@ -80,7 +89,19 @@ export const RefreshGlyph = (p: GlyphProps) => (
 
 /** The back arrow of page bars, in the text colour; it points the other way right to left. */
 export const BackArrowIcon = ({ size }: { size: number }) => (
-  <svg className="mirror-in-rtl" width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+  <svg
+    className="mirror-in-rtl"
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+    focusable="false"
+  >
     <path d="M20 12H4M10 6l-6 6 6 6" />
   </svg>
 );

@@ -40,7 +40,10 @@ describe("a dialog's barrier", () => {
   ])("dismissible $dismissible with tap $tap: open afterwards $open", ({ dismissible, tap, open, tapped }) => {
     const onBarrierTap = vi.fn();
     const onClosed = vi.fn();
-    act(() => void openDialog(() => <button>inside</button>, { barrierDismissible: dismissible, onBarrierTap: tap ? onBarrierTap : undefined, look: LOOK, overlay, onClosed }));
+    act(() => void openDialog(
+      () => <button>inside</button>,
+      { barrierDismissible: dismissible, onBarrierTap: tap ? onBarrierTap : undefined, look: LOOK, overlay, onClosed },
+    ));
     act(() => fireEvent.click(screen.getByText("inside")));
     expect(screen.getByText("inside")).toBeTruthy(); // a tap on the content is not a barrier tap
     tapBarrier();

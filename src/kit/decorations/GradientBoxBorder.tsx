@@ -15,7 +15,8 @@ export interface LinearGradientSpec {
 
 export type BorderShape = "rectangle" | "circle";
 
-export type BorderOutline = { kind: "circle"; cx: number; cy: number; r: number } | { kind: "rect"; x: number; y: number; width: number; height: number; radius: number };
+export type BorderOutline = { kind: "circle"; cx: number; cy: number; r: number } |
+  { kind: "rect"; x: number; y: number; width: number; height: number; radius: number };
 
 /** Where the stroke's centre line runs so that the whole stroke lies inside the box. */
 export function gradientBorderOutline(shape: BorderShape, width: number, height: number, strokeWidth: number, borderRadius?: number): BorderOutline {

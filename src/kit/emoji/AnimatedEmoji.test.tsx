@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnimatedEmoji } from "./AnimatedEmoji";
 
 const player = vi.hoisted(() => {
-  const items: { params: Record<string, unknown>; handlers: Record<string, () => void>; goToAndStop: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> }[] = [];
+  const items: {
+    params: Record<string, unknown>;
+    handlers: Record<string, () => void>;
+    goToAndStop: ReturnType<typeof vi.fn>;
+    destroy: ReturnType<typeof vi.fn>
+  }[] = [];
   return {
     items,
     loadAnimation: (params: Record<string, unknown>) => {

@@ -22,7 +22,14 @@ export function GeneratedFace({ seed, fit = "cover" }: { seed: string; fit?: "co
     };
   }, [seed]);
   if (url === undefined) return <div className="cached-image__placeholder" data-testid="generated-face" data-seed={seed} />;
-  return <img className={`cached-image__picture cached-image__picture--${fit}`} src={url} alt="" draggable={false} data-testid="generated-face" data-seed={seed} />;
+  return <img
+    className={`cached-image__picture cached-image__picture--${fit}`}
+    src={url}
+    alt=""
+    draggable={false}
+    data-testid="generated-face"
+    data-seed={seed}
+  />;
 }
 
 export interface UserAvatarProps {
@@ -45,5 +52,12 @@ export function UserAvatar({ url, seed, width = "100%", height = "100%", fit = "
       </div>
     );
   }
-  return <CachedNetworkImage url={url ?? undefined} width={width} height={height} fit={fit} className={className} error={<GeneratedFace seed={seed} fit={fit} />} />;
+  return <CachedNetworkImage
+    url={url ?? undefined}
+    width={width}
+    height={height}
+    fit={fit}
+    className={className}
+    error={<GeneratedFace seed={seed} fit={fit} />}
+  />;
 }

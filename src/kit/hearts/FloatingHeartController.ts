@@ -1,7 +1,17 @@
 import { Controller } from "../../core/state/Controller";
 
 /** The nine heart colours, 0xAARRGGBB. */
-export const heartColor: readonly number[] = Object.freeze([0xff00cdb3, 0xffa62fe5, 0xffffba00, 0xff9d2be8, 0xff009dff, 0xffff7500, 0xffff4b4e, 0xfff9965a, 0xfffe5b97]);
+export const heartColor: readonly number[] = Object.freeze([
+  0xff00cdb3,
+  0xffa62fe5,
+  0xffffba00,
+  0xff9d2be8,
+  0xff009dff,
+  0xffff7500,
+  0xffff4b4e,
+  0xfff9965a,
+  0xfffe5b97,
+]);
 
 /** Life of one heart, from its like to its removal, ms. */
 export const HEART_LIFE = 1700;

@@ -16,7 +16,8 @@ function bottomInset(): number {
 }
 
 /** A filled heart, 24 × 24. */
-const HEART_PATH = "M12 21.2 10.6 19.9C5.4 15.2 2 12.1 2 8.4 2 5.3 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.3 22 8.4c0 3.7-3.4 6.8-8.6 11.5L12 21.2z";
+const HEART_PATH =
+  "M12 21.2 10.6 19.9C5.4 15.2 2 12.1 2 8.4 2 5.3 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.3 22 8.4c0 3.7-3.4 6.8-8.6 11.5L12 21.2z";
 /** Hearts start up to this far from the column's right edge, px. */
 const SPREAD = 20;
 

@@ -75,7 +75,9 @@ function Flight({ model }: { model: PositionedAnimationModel }) {
 }
 
 /** Lays a layer over its child in which copies of an image fly from a source onto the target. */
-export function FlyToTargetAnimation({ children, targetRef, opacity = 1, extraWidth, extraHeight, riseDuration, flyDuration, onRunnerCreated }: FlyToTargetAnimationProps) {
+export function FlyToTargetAnimation(
+  { children, targetRef, opacity = 1, extraWidth, extraHeight, riseDuration, flyDuration, onRunnerCreated }: FlyToTargetAnimationProps,
+) {
   const options = { opacity, extraWidth, extraHeight, riseDuration, flyDuration };
   const [controller, setController] = useState(() => new FlyToTargetController(options));
   controller.options = options;

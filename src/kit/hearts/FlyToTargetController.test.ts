@@ -19,10 +19,23 @@ describe("fly to target", () => {
     let done = false;
     const run = fly.runFlyToTargetAnimation({ source: () => source, target: () => target, image: "sticker" }).then(() => (done = true));
     const [shown] = fly.flights;
-    expect(shown).toMatchObject({ visible: true, moved: false, duration: 0, startPosition: { left: 100, top: 450 }, startSize: { width: 90, height: 90 }, image: "sticker" });
+    expect(shown).toMatchObject({
+      visible: true,
+      moved: false,
+      duration: 0,
+      startPosition: { left: 100, top: 450 },
+      startSize: { width: 90, height: 90 },
+      image: "sticker",
+    });
 
     await vi.advanceTimersByTimeAsync(75);
-    expect(fly.flights[0]).toMatchObject({ moved: true, curve: "easeInExpo", duration: 700, endPosition: { left: 100, top: 300 }, endSize: { width: 90, height: 90 } });
+    expect(fly.flights[0]).toMatchObject({
+      moved: true,
+      curve: "easeInExpo",
+      duration: 700,
+      endPosition: { left: 100, top: 300 },
+      endSize: { width: 90, height: 90 },
+    });
 
     await vi.advanceTimersByTimeAsync(700);
     expect(fly.flights[0]).toMatchObject({ curve: "easeIn", duration: 700, endPosition: { left: 20, top: 100 }, endSize: { width: 80, height: 80 } });

@@ -103,7 +103,12 @@ export class FlyToTargetController extends Controller<FlyUpdateId> {
 
     if (!(await this.#wait(riseDuration))) return;
     const t = ends.target();
-    this.#change(model, t ? { curve: "easeIn", duration: flyDuration, endPosition: { left: t.left, top: t.top }, endSize: { width: t.width, height: t.height } } : { curve: "easeIn", duration: flyDuration });
+    this.#change(
+      model,
+      t
+        ? { curve: "easeIn", duration: flyDuration, endPosition: { left: t.left, top: t.top }, endSize: { width: t.width, height: t.height } }
+        : { curve: "easeIn", duration: flyDuration },
+    );
 
     if (!(await this.#wait(flyDuration))) return;
     // landed: hidden, and dropped so that the list does not grow

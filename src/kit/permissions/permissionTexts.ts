@@ -8,7 +8,11 @@ export interface PermissionTexts {
 
 const PICTURE = "assets/images/home/permissions.png";
 
-const MEDIA: PermissionTexts = { title: "Photo and Media Access", body: "Please  allow  access to your photo and media to Stream Video Live", picture: PICTURE };
+const MEDIA: PermissionTexts = {
+  title: "Photo and Media Access",
+  body: "Please  allow  access to your photo and media to Stream Video Live",
+  picture: PICTURE,
+};
 
 const BY_KIND: Record<PermissionKind, PermissionTexts> = {
   bluetoothConnect: { title: "Bluetooth Access", body: "Please  allow  access to your bluetooth to Stream Video Live", picture: PICTURE },
@@ -17,7 +21,11 @@ const BY_KIND: Record<PermissionKind, PermissionTexts> = {
   storage: MEDIA,
   audio: MEDIA,
   photos: MEDIA,
-  notification: { title: "Notification Access", body: "Please allow Notification to get More Notify about Parlora", picture: "assets/images/home/notificationpermissionone.png" },
+  notification: {
+    title: "Notification Access",
+    body: "Please allow Notification to get More Notify about Parlora",
+    picture: "assets/images/home/notificationpermissionone.png",
+  },
 };
 
 const COMBINED: PermissionTexts = {

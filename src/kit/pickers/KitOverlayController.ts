@@ -40,7 +40,11 @@ export class KitOverlayController extends Controller<"overlays"> {
   drawer: KitOverlayDrawer = () => () => {};
   #nextId = 1;
 
-  open<K extends OverlayType>(type: K, props: OverlayKinds[K]["props"], options: { dismissible?: boolean } = {}): Promise<OverlayKinds[K]["result"] | undefined> {
+  open<K extends OverlayType>(
+    type: K,
+    props: OverlayKinds[K]["props"],
+    options: { dismissible?: boolean } = {},
+  ): Promise<OverlayKinds[K]["result"] | undefined> {
     return new Promise((resolve) => {
       let erase = () => {};
       const entry: KitOverlayEntry<K> = {

@@ -52,7 +52,10 @@ async function scaleImageToFit(file: File, max: number): Promise<File> {
     canvas.height = Math.max(1, Math.round(h * scale));
     canvas.getContext("2d")!.drawImage(image, 0, 0, canvas.width, canvas.height);
     const type = ["image/png", "image/webp", "image/jpeg"].includes(file.type) ? file.type : "image/jpeg";
-    const blob = await new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("the image could not be scaled"))), type));
+    const blob = await new Promise<Blob>((resolve, reject) => canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error("the image could not be scaled"))),
+      type,
+    ));
     return new File([blob], file.name, { type: blob.type, lastModified: clock().now() });
   } finally {
     URL.revokeObjectURL(image.src);

@@ -20,15 +20,45 @@ describe("what crosses each channel", () => {
   const login = new CustomEvent();
   login.setValue("Login");
   it.each([
-    { name: "playPath", run: () => new VapViewController(7).playPath("/files/gift.mp4"), channel: "parlora/vap_view_7", method: "playPath", args: { path: "/files/gift.mp4" } },
-    { name: "playAsset", run: () => new VapViewController(7).playAsset("assets/vap/car.mp4"), channel: "parlora/vap_view_7", method: "playAsset", args: { asset: "assets/vap/car.mp4" } },
+    {
+      name: "playPath",
+      run: () => new VapViewController(7).playPath("/files/gift.mp4"),
+      channel: "parlora/vap_view_7",
+      method: "playPath",
+      args: { path: "/files/gift.mp4" },
+    },
+    {
+      name: "playAsset",
+      run: () => new VapViewController(7).playAsset("assets/vap/car.mp4"),
+      channel: "parlora/vap_view_7",
+      method: "playAsset",
+      args: { asset: "assets/vap/car.mp4" },
+    },
     { name: "stop", run: () => new VapViewController(7).stop(), channel: "parlora/vap_view_7", method: "stop", args: undefined },
     { name: "isavailable", run: () => FlutterPip.getchannelavailable(), channel: channelNames.pip, method: "isavailable", args: undefined },
-    { name: "setPiPReady", run: () => FlutterPip.setPipReady(), channel: channelNames.pip, method: "setPiPReady", args: { numerator: double(9), denominator: double(16) } },
+    {
+      name: "setPiPReady",
+      run: () => FlutterPip.setPipReady(),
+      channel: channelNames.pip,
+      method: "setPiPReady",
+      args: { numerator: double(9), denominator: double(16) },
+    },
     { name: "unsetPiPReady", run: () => FlutterPip.unsetPipReady(), channel: channelNames.pip, method: "unsetPiPReady", args: undefined },
-    { name: "initialize", run: () => new EventStreamSdk("dev-9_1700000000000"), channel: channelNames.eventStream, method: "initialize", args: { appSessionId: "dev-9_1700000000000", srcApplication: "PARLORA" } },
+    {
+      name: "initialize",
+      run: () => new EventStreamSdk("dev-9_1700000000000"),
+      channel: channelNames.eventStream,
+      method: "initialize",
+      args: { appSessionId: "dev-9_1700000000000", srcApplication: "PARLORA" },
+    },
     { name: "capture", run: () => new EventStreamSdk("s").capture(login), channel: channelNames.eventStream, method: "capture", args: { eventName: "Login" } },
-    { name: "setsessionattr", run: () => new EventStreamSdk("s").setSessionAttr("userId", "P1001"), channel: channelNames.eventStream, method: "setsessionattr", args: { userId: "P1001" } },
+    {
+      name: "setsessionattr",
+      run: () => new EventStreamSdk("s").setSessionAttr("userId", "P1001"),
+      channel: channelNames.eventStream,
+      method: "setsessionattr",
+      args: { userId: "P1001" },
+    },
   ])("$name", async ({ run, channel: name, method, args }) => {
     channel.vapViews.set(7, { params: {}, playing: null });
     await run();

@@ -131,7 +131,11 @@ function MenuLayer(props: MenuLayerProps) {
           <div className="popup-menu-arrow popup-menu-arrow-down" style={{ ...arrowStyle, ...at(layout.downArrow) }} />
         </>
       )}
-      <div ref={content} className="popup-menu-content" style={{ maxWidth: `calc(100% - ${2 * horizontalMargin}px)`, ...(layout ? at(layout.content) : HIDDEN) }}>
+      <div
+        ref={content}
+        className="popup-menu-content"
+        style={{ maxWidth: `calc(100% - ${2 * horizontalMargin}px)`, ...(layout ? at(layout.content) : HIDDEN) }}
+      >
         {menuBuilder()}
       </div>
     </div>

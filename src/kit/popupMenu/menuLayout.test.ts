@@ -16,11 +16,21 @@ describe("menu layout", () => {
     { name: "centred below a child in the upper half", input: at(150, 100), position: MenuPosition.bottomCenter, x: 110 },
     { name: "flush left near the left edge", input: at(0, 100, { contentSize: { width: 200, height: 80 } }), position: MenuPosition.bottomLeft, x: 0 },
     { name: "flush right near the right edge", input: at(320, 100), position: MenuPosition.bottomRight, x: 235 },
-    { name: "flush left when both edges would be crossed", input: at(150, 100, { contentSize: { width: 400, height: 80 } }), position: MenuPosition.bottomLeft, x: 0 },
+    {
+      name: "flush left when both edges would be crossed",
+      input: at(150, 100, { contentSize: { width: 400, height: 80 } }),
+      position: MenuPosition.bottomLeft,
+      x: 0,
+    },
     { name: "above a child in the lower half", input: at(150, 500), position: MenuPosition.topCenter, x: 110 },
     { name: "above when the child's bottom edge crosses the middle", input: at(0, 361), position: MenuPosition.topLeft, x: 0 },
     { name: "below when the child ends exactly at the middle", input: at(0, 360), position: MenuPosition.bottomLeft, x: 0 },
-    { name: "below in the lower half when asked for", input: at(150, 500, { position: PreferredPosition.bottom }), position: MenuPosition.bottomCenter, x: 110 },
+    {
+      name: "below in the lower half when asked for",
+      input: at(150, 500, { position: PreferredPosition.bottom }),
+      position: MenuPosition.bottomCenter,
+      x: 110,
+    },
     { name: "above in the upper half when asked for", input: at(150, 100, { position: PreferredPosition.top }), position: MenuPosition.topCenter, x: 110 },
   ])("$name", ({ input, position, x }) => {
     const out = layoutMenu(input);
@@ -29,7 +39,12 @@ describe("menu layout", () => {
     // the arrow stays centred on the child whatever the content does
     const used = out.position <= MenuPosition.bottomRight ? out.arrow : out.downArrow;
     expect(used.x).toBe(input.anchorOffset.x + input.anchorSize.width / 2 - 5);
-    expect(out.rect).toEqual({ left: out.content.x, top: out.content.y, right: out.content.x + input.contentSize.width, bottom: out.content.y + input.contentSize.height });
+    expect(out.rect).toEqual({
+      left: out.content.x,
+      top: out.content.y,
+      right: out.content.x + input.contentSize.width,
+      bottom: out.content.y + input.contentSize.height,
+    });
   });
 
   it("stacks arrow and content below or above the child, parking the unused arrow", () => {

@@ -38,7 +38,19 @@ export function withReadMoreMeasures<T>(container: HTMLElement, req: MeasureRequ
   const { data, maxWidth, maxLines, link, delimiter } = req;
   const host = document.createElement("div");
   host.setAttribute("aria-hidden", "true");
-  Object.assign(host.style, { position: "absolute", visibility: "hidden", left: "0", top: "0", width: `${maxWidth}px`, whiteSpace: "pre-wrap", overflowWrap: "break-word", pointerEvents: "none" });
+  Object.assign(
+    host.style,
+    {
+      position: "absolute",
+      visibility: "hidden",
+      left: "0",
+      top: "0",
+      width: `${maxWidth}px`,
+      whiteSpace: "pre-wrap",
+      overflowWrap: "break-word",
+      pointerEvents: "none",
+    },
+  );
   container.appendChild(host);
   try {
     const linkWidth = measureSpan(host, link.text, link.style);

@@ -55,11 +55,16 @@ describe("line trim", () => {
   it("cuts from the start of the line for right-to-left text", () => {
     const data = "d".repeat(70);
     const m = mono(data, { width: 200, link: "Show more", delimiter: "… " });
-    expect(readMoreShown({ data, readMore: true, trimMode: TrimMode.Line, trimLength: 240, measures: m, rtl: true })).toEqual({ text: "d".repeat(50), trailer: true });
+    expect(readMoreShown({ data, readMore: true, trimMode: TrimMode.Line, trimLength: 240, measures: m, rtl: true })).toEqual({
+      text: "d".repeat(50),
+      trailer: true,
+    });
   });
 
   it("shows the text whole until it has been measured", () => {
-    expect(readMoreShown({ data: "x".repeat(500), readMore: true, trimMode: TrimMode.Line, trimLength: 240 })).toEqual({ text: "x".repeat(500), trailer: false });
+    expect(readMoreShown({ data: "x".repeat(500), readMore: true, trimMode: TrimMode.Line, trimLength: 240 })).toEqual(
+      { text: "x".repeat(500), trailer: false },
+    );
   });
 });
 

@@ -10,7 +10,9 @@ afterEach(() => {
 afterAll(() => setClock(systemClock));
 
 /** A drag from x 200 to `toX` over `ms`, at a row 400 px wide; the index selected, if any. */
-function drag({ index = 1, count = 3, rtl = false, toX, dy = 0, ms = 400 }: { index?: number; count?: number; rtl?: boolean; toX: number; dy?: number; ms?: number }) {
+function drag(
+  { index = 1, count = 3, rtl = false, toX, dy = 0, ms = 400 }: { index?: number; count?: number; rtl?: boolean; toX: number; dy?: number; ms?: number },
+) {
   const selected: number[] = [];
   const swipe = new SwipePagesController(index, count, (i) => selected.push(i), rtl);
   swipe.down(200, 300);

@@ -10,7 +10,16 @@ import "./SwipeTabPages.css";
  * selects the neighbouring tab through `onSelect`, as a tap on its label
  * does. Only the selected page is mounted; vertical drags stay the page's.
  */
-export function SwipeTabPages({ index, count, onSelect, children, className, testId }: { index: number; count: number; onSelect: (index: number) => void; children: ReactNode; className?: string; testId?: string }) {
+export function SwipeTabPages(
+  { index, count, onSelect, children, className, testId }: {
+    index: number;
+    count: number;
+    onSelect: (index: number) => void;
+    children: ReactNode;
+    className?: string;
+    testId?: string
+  },
+) {
   const rtl = localizationService.isRtl;
   const [swipe] = useState(() => new SwipePagesController(index, count, onSelect, rtl));
   swipe.sync(index, count, onSelect, rtl);

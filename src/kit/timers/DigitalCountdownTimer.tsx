@@ -36,7 +36,11 @@ function CountdownFinale({ large }: { large: boolean }) {
   const read = useCallback(() => finaleText(clock().now() - shownAt)?.index ?? -1, [shownAt]);
   const index = useFrameValue(read);
   return (
-    <div className="digital-countdown__finale" style={{ padding: large ? 10 : 0, background: large ? "rgba(0, 0, 0, 0.5)" : "transparent" }} data-testid="countdown-finale">
+    <div
+      className="digital-countdown__finale"
+      style={{ padding: large ? 10 : 0, background: large ? "rgba(0, 0, 0, 0.5)" : "transparent" }}
+      data-testid="countdown-finale"
+    >
       {index >= 0 && (
         <span key={index} className="digital-countdown__finale-text" style={large ? lcd(20, YELLOW_70) : lcd(9, colors.darkText)}>
           {FINALE_TEXTS[index % FINALE_TEXTS.length]}

@@ -39,7 +39,17 @@ function pngChunk(type: string, body: number[]): number[] {
 }
 
 export function png(delays: [number, number][]): Uint8Array {
-  const fctl = (num: number, den: number, seq: number) => [...u32be(seq), ...u32be(1), ...u32be(1), ...u32be(0), ...u32be(0), ...u16be(num), ...u16be(den), 0, 0];
+  const fctl = (num: number, den: number, seq: number) => [
+    ...u32be(seq),
+    ...u32be(1),
+    ...u32be(1),
+    ...u32be(0),
+    ...u32be(0),
+    ...u16be(num),
+    ...u16be(den),
+    0,
+    0,
+  ];
   return new Uint8Array([
     0x89, ...ascii("PNG\r\n\x1a\n"),
     ...pngChunk("IHDR", new Array(13).fill(0)),

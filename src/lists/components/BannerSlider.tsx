@@ -27,7 +27,13 @@ export function BannerSlider() {
   const shown = count > 1 ? [...slides, slides[0]] : slides;
   return (
     <div className="banner-slider" data-testid="banner-slider" style={{ height, transition: "height 500ms" }} aria-roledescription="carousel">
-      <div className="banner-slider__track" style={{ transform: `translateX(calc(${-index * 100}% * var(--dir, 1)))`, transition: animate ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none" }}>
+      <div
+        className="banner-slider__track"
+        style={{
+          transform: `translateX(calc(${-index * 100}% * var(--dir, 1)))`,
+          transition: animate ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none",
+        }}
+      >
         {shown.map((b, i) => (
           <button
             key={i}

@@ -78,7 +78,14 @@ export function Game() {
             </div>
           )}
           {list.map((game, i) => (
-            <button key={`${game.gameCode}-${i}`} type="button" className="game-tab__banner" data-testid="game-banner" data-game-code={game.gameCode} onClick={() => void openGame(game)}>
+            <button
+              key={`${game.gameCode}-${i}`}
+              type="button"
+              className="game-tab__banner"
+              data-testid="game-banner"
+              data-game-code={game.gameCode}
+              onClick={() => void openGame(game)}
+            >
               <img src={game.imageUrl} alt={game.gameCode ?? ""} />
             </button>
           ))}

@@ -70,7 +70,14 @@ export function LeaderShipTabLayout({ data }: { data: TopperGiftSenderData[] }) 
       </div>
       <div className="leader__rows">
         {data.slice(3).map((row, i) => (
-          <div key={`${row.userId}-${i}`} className="leader__row" data-testid="leader-row" data-rank={i + 4} data-user-id={row.userId} onClick={() => tapUser(row.userId)}>
+          <div
+            key={`${row.userId}-${i}`}
+            className="leader__row"
+            data-testid="leader-row"
+            data-rank={i + 4}
+            data-user-id={row.userId}
+            onClick={() => tapUser(row.userId)}
+          >
             <span className="leader__rank">{i + 4}</span>
             <span className="leader__ringed" style={{ width: screenScale.w(50), height: screenScale.w(50) }}>
               <UserAvatar className="leader__row-avatar" url={row.profilePic} seed={row.userId ?? ""} width={screenScale.w(35)} height={screenScale.w(35)} />
@@ -99,7 +106,13 @@ export function TopReciver({ controller }: { controller: LeaderShipController })
           </button>
         ))}
       </div>
-      <SwipeTabPages index={controller.periodIndex} count={PERIOD_LABELS.length} onSelect={(i) => controller.selectPeriod(i)} className="leader__panel" testId="leader-periods">
+      <SwipeTabPages
+        index={controller.periodIndex}
+        count={PERIOD_LABELS.length}
+        onSelect={(i) => controller.selectPeriod(i)}
+        className="leader__panel"
+        testId="leader-periods"
+      >
         <LeaderShipTabLayout data={controller.list(category, controller.periodIndex)} />
       </SwipeTabPages>
     </div>
@@ -142,7 +155,12 @@ function LeaderPage({ previous }: { previous: boolean }) {
         {controller.loading ? (
           <ListViewLoader />
         ) : (
-          <SwipeTabPages index={controller.categoryIndex} count={CATEGORY_LABELS.length} onSelect={(i) => controller.selectCategory(i)} testId="leader-categories">
+          <SwipeTabPages
+            index={controller.categoryIndex}
+            count={CATEGORY_LABELS.length}
+            onSelect={(i) => controller.selectCategory(i)}
+            testId="leader-categories"
+          >
             <TopReciver controller={controller} />
           </SwipeTabPages>
         )}

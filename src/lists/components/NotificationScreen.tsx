@@ -104,7 +104,11 @@ export function NotificationScreen({ close }: { close: () => void }) {
     if (!like.isLoading && el.scrollHeight - el.scrollTop - el.clientHeight < MORE_AT) void like.notificationloadMoreItems();
   };
   return (
-    <aside className={commonVariable.darkTheme ? "home-pages__drawer home-pages--dark" : "home-pages__drawer"} data-testid="notification-drawer" onClick={(e) => e.stopPropagation()}>
+    <aside
+      className={commonVariable.darkTheme ? "home-pages__drawer home-pages--dark" : "home-pages__drawer"}
+      data-testid="notification-drawer"
+      onClick={(e) => e.stopPropagation()}
+    >
       <header className="home-pages__drawer-bar">
         <h1>{tr("Notification")}</h1>
         <button type="button" onClick={close} aria-label={tr("Close")} data-testid="notification-close">

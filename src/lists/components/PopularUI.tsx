@@ -90,8 +90,20 @@ function ReportCards({ reports }: { reports: readonly ReportsList[] }) {
   return (
     <div className="report-list" data-testid="report-list">
       {reports.map((r, index) => (
-        <div key={r.id} className={r.flag === 1 ? "report-card report-card--flagged" : "report-card"} data-testid="report-card" role="button" onClick={() => void reportRoomEnter(registry.find(PopularController), index)}>
-          <img className="report-card__pic" src={r.roomPic || assetUrl("assets/images/logo_bg.png")} alt="" loading="lazy" style={{ width: screenScale.w(64), height: screenScale.w(64) }} />
+        <div
+          key={r.id}
+          className={r.flag === 1 ? "report-card report-card--flagged" : "report-card"}
+          data-testid="report-card"
+          role="button"
+          onClick={() => void reportRoomEnter(registry.find(PopularController), index)}
+        >
+          <img
+            className="report-card__pic"
+            src={r.roomPic || assetUrl("assets/images/logo_bg.png")}
+            alt=""
+            loading="lazy"
+            style={{ width: screenScale.w(64), height: screenScale.w(64) }}
+          />
           <div className="report-card__text">
             <span className="report-card__room">
               {tr("Room Name:")} <bdi>{r.roomName ?? ""}</bdi>

@@ -71,7 +71,16 @@ export function PagedList({ loading, empty, onNextPage, onReload, bindRefresh, c
       }}
     >
       <div className="paged-list__pull" style={{ height: refreshing ? 36 : pull * 0.5 }} aria-hidden={!refreshing}>
-        {(refreshing || pull > 0) && <CircleContainer size={25} stroke={3} color="#36d1dc" track="rgba(127, 127, 127, 0.3)" decorative spinning={refreshing} style={{ transform: `rotate(${pull * 3}deg)` }} />}
+        {(refreshing || pull > 0) &&
+          <CircleContainer
+            size={25}
+            stroke={3}
+            color="#36d1dc"
+            track="rgba(127, 127, 127, 0.3)"
+            decorative
+            spinning={refreshing}
+            style={{ transform: `rotate(${pull * 3}deg)` }}
+          />}
       </div>
       {!loading && empty ? <div style={{ height: size.height / 2, display: "flex" }}>{pleaseTryAnotherTap()}</div> : children(scroller, size.width)}
       {loading && (
@@ -87,7 +96,15 @@ export function PagedList({ loading, empty, onNextPage, onReload, bindRefresh, c
  * Two columns of square cards, built only for the rows near the viewport:
  * a list of thousands of rooms keeps a few dozen cards in the page.
  */
-export function VirtualGrid<T>({ items, scroller, width, keyOf, render }: { items: readonly T[]; scroller: HTMLDivElement | null; width: number; keyOf: (t: T, i: number) => string; render: (t: T) => ReactNode }) {
+export function VirtualGrid<T>(
+  { items, scroller, width, keyOf, render }: {
+    items: readonly T[];
+    scroller: HTMLDivElement | null;
+    width: number;
+    keyOf: (t: T, i: number) => string;
+    render: (t: T) => ReactNode
+  },
+) {
   const cell = Math.floor((width - GAP * 3) / 2);
   const rowHeight = cell + GAP;
   const rows = Math.ceil(items.length / 2);
@@ -118,7 +135,11 @@ export function VirtualGrid<T>({ items, scroller, width, keyOf, render }: { item
       const i = row * 2 + col;
       if (i >= items.length) break;
       cells.push(
-        <div key={keyOf(items[i], i)} className="virtual-grid__cell" style={{ top: row * rowHeight, insetInlineStart: GAP + col * (cell + GAP), width: cell, height: cell }}>
+        <div
+          key={keyOf(items[i], i)}
+          className="virtual-grid__cell"
+          style={{ top: row * rowHeight, insetInlineStart: GAP + col * (cell + GAP), width: cell, height: cell }}
+        >
           {render(items[i])}
         </div>,
       );

@@ -13,14 +13,24 @@ const FALLBACK = "assets/images/logo_bg.png";
 /** A picture that shows the app's background picture while its own fails to load. */
 function CardPicture({ src, fit, className }: { src: string; fit: "cover" | "contain"; className: string }) {
   const [failed, setFailed] = useState(src === "");
-  return <img className={className} src={failed ? assetUrl(FALLBACK) : src} alt="" loading="lazy" decoding="async" style={{ objectFit: failed ? "cover" : fit }} onError={() => setFailed(true)} />;
+  return <img
+    className={className}
+    src={failed ? assetUrl(FALLBACK) : src}
+    alt=""
+    loading="lazy"
+    decoding="async"
+    style={{ objectFit: failed ? "cover" : fit }}
+    onError={() => setFailed(true)}
+  />;
 }
 
 /** The padlock badge's glyph. */
 function Padlock({ size }: { size: number }) {
   return (
     <svg viewBox="0 0 448 512" width={size} height={size} fill="#fff" aria-hidden="true">
-      <path d="M400 224h-24v-72C376 68.2 307.8 0 224 0S72 68.2 72 152v72H48c-26.5 0-48 21.5-48 48v192c0 26.5 21.5 48 48 48h352c26.5 0 48-21.5 48-48V272c0-26.5-21.5-48-48-48zm-104 0H152v-72c0-39.7 32.3-72 72-72s72 32.3 72 72v72z" />
+      <path
+        d="M400 224h-24v-72C376 68.2 307.8 0 224 0S72 68.2 72 152v72H48c-26.5 0-48 21.5-48 48v192c0 26.5 21.5 48 48 48h352c26.5 0 48-21.5 48-48V272c0-26.5-21.5-48-48-48zm-104 0H152v-72c0-39.7 32.3-72 72-72s72 32.3 72 72v72z"
+      />
     </svg>
   );
 }
@@ -60,7 +70,11 @@ export function RoomListCard({ card }: { card: RoomList }) {
         </span>
       )}
       {locked && (
-        <span className="room-card__lock" style={{ top: h(40), insetInlineEnd: w(5), width: w(30), height: h(30), background: gradient }} data-testid="lock-badge">
+        <span
+          className="room-card__lock"
+          style={{ top: h(40), insetInlineEnd: w(5), width: w(30), height: h(30), background: gradient }}
+          data-testid="lock-badge"
+        >
           <Padlock size={12} />
         </span>
       )}

@@ -47,7 +47,13 @@ export function UniverseUI() {
             </svg>
           </button>
         </span>
-        <button type="button" role="tab" aria-selected={rooms.tabIndex === 1} className={rooms.tabIndex === 1 ? "sub-tab sub-tab--on sub-tab--mine" : "sub-tab sub-tab--mine"} onClick={() => select(1)}>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={rooms.tabIndex === 1}
+          className={rooms.tabIndex === 1 ? "sub-tab sub-tab--on sub-tab--mine" : "sub-tab sub-tab--mine"}
+          onClick={() => select(1)}
+        >
           {tr("Mine")}
         </button>
       </div>
@@ -104,7 +110,14 @@ function MineUI() {
     <div className="mine-ui">
       <div className="sub-tabs sub-tabs--mine" role="tablist">
         {MINE_TABS.map((t, i) => (
-          <button key={t.label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? "sub-tab sub-tab--on" : "sub-tab"} onClick={() => setTab(i)}>
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? "sub-tab sub-tab--on" : "sub-tab"}
+            onClick={() => setTab(i)}
+          >
             {tr(t.label)}
           </button>
         ))}

@@ -84,7 +84,11 @@ export function LiveBadge() {
 /** A user row's avatar in its frame. */
 export function RowAvatar({ card, size, onTap }: { card: CommonSearchModel; size: number; onTap?: () => void }) {
   return (
-    <div className="home-pages__avatar" onClick={onTap ? (e) => (e.stopPropagation(), onTap()) : undefined} style={{ width: screenScale.w(size + 14), height: screenScale.w(size + 14) }}>
+    <div
+      className="home-pages__avatar"
+      onClick={onTap ? (e) => (e.stopPropagation(), onTap()) : undefined}
+      style={{ width: screenScale.w(size + 14), height: screenScale.w(size + 14) }}
+    >
       <FrameEffectData profilePic={card.profilePic} avatarSize={size} frameEffect={card.frameEffect} frameSize={size + 14} seed={card.userId ?? undefined} />
     </div>
   );
@@ -93,7 +97,9 @@ export function RowAvatar({ card, size, onTap }: { card: CommonSearchModel; size
 /** A user row of the search: avatar, name with VIP colours, level, id, gender and age, live mark, follow button. */
 export function SearchRow({ card, onAvatar, onTap, trailing }: { card: CommonSearchModel; onAvatar: () => void; onTap: () => void; trailing?: ReactNode }) {
   const vip = (card.vip ?? 0) > 0;
-  const nameStyle = vip && card.colorsCode1 ? { backgroundImage: `linear-gradient(90deg, ${card.colorsCode1}, ${card.colorsCode2 || card.colorsCode1})` } : undefined;
+  const nameStyle = vip && card.colorsCode1
+    ? { backgroundImage: `linear-gradient(90deg, ${card.colorsCode1}, ${card.colorsCode2 || card.colorsCode1})` }
+    : undefined;
   return (
     <div className="home-pages__row" data-testid="search-row" data-user-id={card.userId} data-live={card.liveStatus ?? 0} onClick={onTap}>
       <RowAvatar card={card} size={50} onTap={onAvatar} />

@@ -44,6 +44,8 @@ describe("the suggested hosts' page", () => {
     leave();
     cleanup();
     await new Promise((r) => setTimeout(r, 0));
-    expect([posts, back.mock.calls.length, await AppSharedPreferences.getCelebrity(), registry.isRegistered(CelebrityController)]).toEqual([wanted, 1, 1, false]);
+    expect([posts, back.mock.calls.length, await AppSharedPreferences.getCelebrity(), registry.isRegistered(CelebrityController)]).toEqual(
+      [wanted, 1, 1, false],
+    );
   });
 });

@@ -8,7 +8,10 @@ import { installFullProfile } from "../roomEntry";
 import type { LeaderShipController } from "../leaderboard/LeaderShipController";
 import { LeaderShipTabLayout, TopReciver } from "./Leadership";
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => new TopperGiftSenderData({ userId: `P${200001 + i}`, name: `Host ${i + 1}`, coins: i === 1 ? undefined : 1000 - i }));
+const rows = (n: number) => Array.from(
+  { length: n },
+  (_, i) => new TopperGiftSenderData({ userId: `P${200001 + i}`, name: `Host ${i + 1}`, coins: i === 1 ? undefined : 1000 - i }),
+);
 const opened = vi.fn();
 
 beforeEach(() => {

@@ -43,10 +43,26 @@ describe("entering from a card", () => {
   });
 
   it("a live-house card shows the house and enters its room with the house's picture and name", async () => {
-    const card = RoomList.fromJson({ houseProfilePic: "/h.svg", houseName: "Rhythm House", roomName: "outer", mappedUser: { roomId: 5901, roomPic: "/m.svg", roomName: "Stage", streamType: "audio", random: "rx", lock: 0 } });
+    const card = RoomList.fromJson({
+      houseProfilePic: "/h.svg",
+      houseName: "Rhythm House",
+      roomName: "outer",
+      mappedUser: { roomId: 5901, roomPic: "/m.svg", roomName: "Stage", streamType: "audio", random: "rx", lock: 0 },
+    });
     expect(displayedRoom(card)).toMatchObject({ liveHouse: 1, picture: "/h.svg", name: "Rhythm House" });
     await enterRoomFromCard(card);
-    expect(entries).toEqual([{ roomId: "5901", roomPic: "/m.svg", userType: "audience", method: "audio", random: "rx", roomName: "Stage", pinLock: undefined, livehouseenable: 1, livehouseprofilepic: "/h.svg", livehousename: "Rhythm House" }]);
+    expect(entries).toEqual([{
+      roomId: "5901",
+      roomPic: "/m.svg",
+      userType: "audience",
+      method: "audio",
+      random: "rx",
+      roomName: "Stage",
+      pinLock: undefined,
+      livehouseenable: 1,
+      livehouseprofilepic: "/h.svg",
+      livehousename: "Rhythm House",
+    }]);
   });
 
   it.each([

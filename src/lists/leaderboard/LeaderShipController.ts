@@ -53,7 +53,13 @@ export class LeaderShipController extends Controller<LeaderShipUpdateId> {
   periodIndex = 0;
   readonly #requested = new Set<ListName>();
 
-  constructor(private readonly providers: LeaderProviders = { receiver: new TopperListReceiverProvider(), sender: new TopperListSenderProvider(), family: new TopperListFamilyProvider() }) {
+  constructor(
+    private readonly providers: LeaderProviders = {
+      receiver: new TopperListReceiverProvider(),
+      sender: new TopperListSenderProvider(),
+      family: new TopperListFamilyProvider(),
+    },
+  ) {
     super();
   }
 

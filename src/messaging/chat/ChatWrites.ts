@@ -76,10 +76,17 @@ export class ChatWrites {
    * unless the user is a super admin. The service decides the amount.
    */
   mustCharge(messageType: number): boolean {
-    return this.c.chatType === ChatType.oneToOne && (this.c.userData.totalMessages ?? 0) > FREE_MESSAGES - 1 && messageType !== MessageKind.gift && this.#deps.superAdmin() !== 1;
+    return this.c.chatType === ChatType.oneToOne &&
+      (this.c.userData.totalMessages ?? 0) > FREE_MESSAGES - 1 &&
+      messageType !== MessageKind.gift &&
+      this.#deps.superAdmin() !== 1;
   }
 
-  async sendMessage(text: string, messageType: number, options: { fileUrl?: string | null; fileCount?: number | null; fileName?: string | null; updateScroll?: boolean }): Promise<boolean> {
+  async sendMessage(
+    text: string,
+    messageType: number,
+    options: { fileUrl?: string | null; fileCount?: number | null; fileName?: string | null; updateScroll?: boolean },
+  ): Promise<boolean> {
     try {
       // The message's time and id are read on the service's clock: one far from it is refused, and a paid one would be lost after its charge.
       const store = this.store();
@@ -208,7 +215,9 @@ export class ChatWrites {
     const me = this.c.myId;
     const store = this.store();
     try {
-      if (this.c.chatType === ChatType.oneToOne && this.c.userData.timestamp !== undefined && message.timestamp.getTime() === this.c.userData.timestamp.getTime()) {
+      if (this.c.chatType === ChatType.oneToOne &&
+        this.c.userData.timestamp !== undefined &&
+        message.timestamp.getTime() === this.c.userData.timestamp.getTime()) {
         const peer = this.c.peerId;
         void store.update(chatPaths.entry(me, peer), { deleted: 2 }).catch((e: unknown) => this.c.report(e));
         void store.update(chatPaths.entry(peer, me), { deleted: 2 }).catch((e: unknown) => this.c.report(e));

@@ -3,10 +3,28 @@ import { ChatModel } from "../ChatModel";
 import { ChatType } from "../ChatType";
 import { GroupChatModel } from "../GroupChatModel";
 import { MessageTileModel } from "../MessageTileModel";
-import { bubbleKind, documentLimitMb, emptyListText, footerFor, hasTimeLine, headerSubtitle, inputHint, showsGiftButton, showsGroupSettings, swipeFrom, tickOf } from "./chatScreenRules";
+import {
+  bubbleKind,
+  documentLimitMb,
+  emptyListText,
+  footerFor,
+  hasTimeLine,
+  headerSubtitle,
+  inputHint,
+  showsGiftButton,
+  showsGroupSettings,
+  swipeFrom,
+  tickOf,
+} from "./chatScreenRules";
 
 const ME = "P7";
-const row = (chatType: ChatType, fields: Partial<MessageTileModel> = {}) => MessageTileModel.opening({ name: "x", userId: "P9", chatType, chatId: "P7-P9", ...fields });
+const row = (chatType: ChatType, fields: Partial<MessageTileModel> = {}) => MessageTileModel.opening({
+  name: "x",
+  userId: "P9",
+  chatType,
+  chatId: "P7-P9",
+  ...fields,
+});
 const group = (fields: Partial<GroupChatModel>) => new GroupChatModel({ userList: [ME, "P9"], adminList: ["P9"], ...fields });
 const tr = (k: string) => `<${k}>`;
 

@@ -35,7 +35,9 @@ export function inputHint(price: number, row: MessageTileModel, superAdmin: numb
 }
 
 /** The gift button shows for a user allowed to send gifts, outside groups and the help chat. */
-export const showsGiftButton = (gift: number | undefined, chatType: ChatType): boolean => gift === 1 && chatType !== ChatType.group && chatType !== ChatType.help;
+export const showsGiftButton = (gift: number | undefined, chatType: ChatType): boolean => gift === 1 &&
+  chatType !== ChatType.group &&
+  chatType !== ChatType.help;
 
 /** The document picker's limit in MB from the remote value "cfus": 3 when empty, its integer otherwise (0 when not a number). */
 export function documentLimitMb(cfus: string | undefined | null): number {
@@ -45,7 +47,9 @@ export function documentLimitMb(cfus: string | undefined | null): number {
 }
 
 /** What the header shows under the name. */
-export function headerSubtitle(row: MessageTileModel, group: GroupChatModel | undefined): { kind: "id"; text: string } | { kind: "description"; text: string } | undefined {
+export function headerSubtitle(row: MessageTileModel, group: GroupChatModel | undefined): { kind: "id"; text: string } |
+  { kind: "description"; text: string } |
+  undefined {
   if (row.chatType === ChatType.oneToOne) return { kind: "id", text: row.userId };
   if (row.chatType === ChatType.group && group && group.groupDescription.trim() !== "") return { kind: "description", text: group.groupDescription };
   return undefined;

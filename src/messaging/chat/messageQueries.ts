@@ -12,5 +12,7 @@ export function messagePage(messages: string, before: unknown, size: number): Qu
  * conversation is never sent whole and the messages on screen stay current.
  */
 export function messageWindow(messages: string, oldest: unknown, size: number): QueryBuilder {
-  return typeof oldest === "number" ? query(messages).where("timestamp", ">=", oldest).orderBy("timestamp", "desc") : query(messages).orderBy("timestamp", "desc").limit(size);
+  return typeof oldest === "number"
+    ? query(messages).where("timestamp", ">=", oldest).orderBy("timestamp", "desc")
+    : query(messages).orderBy("timestamp", "desc").limit(size);
 }

@@ -54,7 +54,12 @@ function RecordingWave({ chat }: { chat: ChatController }) {
     return () => sample.stop();
   }, [chat]);
   return (
-    <div className="chat-footer__wave" data-testid="chat-recording" data-live={levels.some((v) => v > 0.01) ? "1" : "0"} data-ready={chat.media.recordingLongEnough ? "1" : "0"}>
+    <div
+      className="chat-footer__wave"
+      data-testid="chat-recording"
+      data-live={levels.some((v) => v > 0.01) ? "1" : "0"}
+      data-ready={chat.media.recordingLongEnough ? "1" : "0"}
+    >
       {levels.map((v, i) => <span key={i} style={{ height: `${12 + Math.min(1, v * 3) * 88}%` }} />)}
     </div>
   );
@@ -74,19 +79,59 @@ function ChatFileUploadPopup({ chat, close }: { chat: ChatController; close: () 
       <div className="chat-file-sheet__top">
         <strong>{tr("Choose Type")}</strong>
         <button type="button" className="chat-file-sheet__close" aria-label={tr("Close")} onClick={close}>
-          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true"><path d="M5 5l14 14M19 5L5 19" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" /></svg>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true"><path
+            d="M5 5l14 14M19 5L5 19"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          /></svg>
         </button>
       </div>
       <div className="chat-file-sheet__choices">
-        <button type="button" className="chat-file-sheet__choice" onClick={() => { close(); void CommonFilePicker.getImage(ImagePickType.Gallery, { showCropScreen: false }).then((f) => sendPicked(held, f)); }}>
+        <button
+          type="button"
+          className="chat-file-sheet__choice"
+          onClick={() => { close(); void CommonFilePicker.getImage(ImagePickType.Gallery, { showCropScreen: false }).then((f) => sendPicked(held, f)); }}
+        >
           <span className="chat-file-sheet__circle">
-            <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true"><rect x="3" y="4" width="18" height="16" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" /><circle cx="9" cy="10" r="2" fill="currentColor" /><path d="M4 18l5-5 3 3 3-4 5 6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" /></svg>
+            <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true"><rect
+              x="3"
+              y="4"
+              width="18"
+              height="16"
+              rx="2.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+            /><circle cx="9" cy="10" r="2" fill="currentColor" /><path
+              d="M4 18l5-5 3 3 3-4 5 6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinejoin="round"
+            /></svg>
           </span>
           {tr("Image")}
         </button>
-        <button type="button" className="chat-file-sheet__choice" onClick={() => { close(); void CommonFilePicker.getDocuments(documentLimitMb(AppRemoteConfig.chatFileUploadSize)).then((f) => sendPicked(held, f)); }}>
+        <button
+          type="button"
+          className="chat-file-sheet__choice"
+          onClick={() => { close(); void CommonFilePicker.getDocuments(documentLimitMb(AppRemoteConfig.chatFileUploadSize)).then((f) => sendPicked(held, f)); }}
+        >
           <span className="chat-file-sheet__circle">
-            <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true"><path d="M6 2h8l5 5v15H6z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" /><path d="M14 2v5h5M9 13h7M9 17h7" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" /></svg>
+            <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true"><path
+              d="M6 2h8l5 5v15H6z"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinejoin="round"
+            /><path
+              d="M14 2v5h5M9 13h7M9 17h7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            /></svg>
           </span>
           {tr("Document")}
         </button>
@@ -121,7 +166,13 @@ function TextInput({ chat, price }: { chat: ChatController; price: number }) {
   }
   return (
     <label className="chat-footer__field">
-      <button type="button" className="chat-footer__emoji" aria-label={tr("Stickers")} data-testid="chat-emoji" onClick={() => sheet((close) => <Stickers chat={chat} close={close} />, true)}>
+      <button
+        type="button"
+        className="chat-footer__emoji"
+        aria-label={tr("Stickers")}
+        data-testid="chat-emoji"
+        onClick={() => sheet((close) => <Stickers chat={chat} close={close} />, true)}
+      >
         😊
       </button>
       <textarea
@@ -169,8 +220,20 @@ export function ChatFooter() {
         </button>
       )}
       {help && (
-        <button type="button" className="chat-footer__round" aria-label={tr("Document")} data-testid="chat-file" onClick={() => sheet((close) => <ChatFileUploadPopup chat={chat} close={close} />, false)}>
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true"><path d="M6 2h8l5 5v15H6z" fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinejoin="round" /><path d="M14 2v5h5" fill="none" stroke="currentColor" strokeWidth="1.9" /></svg>
+        <button
+          type="button"
+          className="chat-footer__round"
+          aria-label={tr("Document")}
+          data-testid="chat-file"
+          onClick={() => sheet((close) => <ChatFileUploadPopup chat={chat} close={close} />, false)}
+        >
+          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true"><path
+            d="M6 2h8l5 5v15H6z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.9"
+            strokeLinejoin="round"
+          /><path d="M14 2v5h5" fill="none" stroke="currentColor" strokeWidth="1.9" /></svg>
         </button>
       )}
       <InputArea chat={chat} />
@@ -192,7 +255,13 @@ export function ChatFooter() {
           {chat.isRecording ? (
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true"><rect x="6" y="6" width="12" height="12" rx="2" fill="currentColor" /></svg>
           ) : (
-            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true"><rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" /><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" fill="none" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round" /></svg>
+            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true"><rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" /><path
+              d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.9"
+              strokeLinecap="round"
+            /></svg>
           )}
         </button>
       ) : (

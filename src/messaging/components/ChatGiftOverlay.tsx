@@ -21,7 +21,9 @@ export function ChatGiftOverlay({ controller }: { controller: SendGiftController
     const lottie = bytes.startsWith("ey") || bytes.startsWith("ew");
     return (
       <div className="chat-gift-overlay" data-testid="chat-gift-overlay" data-type={type} aria-hidden="true">
-        {lottie ? <RiveAssetAnimation asset={`data:application/json;base64,${bytes}`} className="" style={{ width: "100%", height: "100%" }} /> : <img src={picture} alt="" />}
+        {lottie
+          ? <RiveAssetAnimation asset={`data:application/json;base64,${bytes}`} className="" style={{ width: "100%", height: "100%" }} />
+          : <img src={picture} alt="" />}
       </div>
     );
   }

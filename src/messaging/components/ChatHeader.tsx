@@ -40,7 +40,14 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
           onBack();
         }}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path
+          d="M15 5l-7 7 7 7"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        /></svg>
       </button>
       <span className="chat-header__pic">
         <UserAvatar url={row.profilePic} seed={row.userId} width={40} height={40} />

@@ -6,10 +6,23 @@ import type { ChatController } from "../ChatController";
 import "./groupFooters.css";
 
 const Check = () => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.8" strokeLinecap="round" strokeLinejoin="round" /></svg>
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true"><path
+    d="M5 12.5l4.5 4.5L19 7.5"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2.8"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  /></svg>
 );
 const Cross = () => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 6.5l11 11M17.5 6.5l-11 11" fill="none" stroke="currentColor" strokeWidth="2.8" strokeLinecap="round" /></svg>
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true"><path
+    d="M6.5 6.5l11 11M17.5 6.5l-11 11"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2.8"
+    strokeLinecap="round"
+  /></svg>
 );
 const PersonAdd = () => (
   <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
@@ -69,8 +82,18 @@ export function openJoinGroupPopup(chat: ChatController, leave: () => void): voi
           <div className="join-group-popup" data-testid="join-group-popup">
             <p className="join-group-popup__text">{tr("Are you sure to join this group")}</p>
             <div className="join-group-popup__buttons">
-              <button type="button" className="join-group-popup__button join-group-popup__button--no" data-testid="join-group-no" onClick={() => { close(); leave(); }}>{tr("No")}</button>
-              <button type="button" className="join-group-popup__button join-group-popup__button--yes" data-testid="join-group-yes" onClick={() => { close(); void joinByLink(chat); }}>{tr("Yes")}</button>
+              <button
+                type="button"
+                className="join-group-popup__button join-group-popup__button--no"
+                data-testid="join-group-no"
+                onClick={() => { close(); leave(); }}
+              >{tr("No")}</button>
+              <button
+                type="button"
+                className="join-group-popup__button join-group-popup__button--yes"
+                data-testid="join-group-yes"
+                onClick={() => { close(); void joinByLink(chat); }}
+              >{tr("Yes")}</button>
             </div>
           </div>
         }

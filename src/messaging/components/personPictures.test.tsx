@@ -33,10 +33,26 @@ function chatWith(row: Partial<MessageTileModel> & Pick<MessageTileModel, "userI
 }
 
 const cases: [string, () => ReactElement, string][] = [
-  ["the chat header of a peer without a picture", () => (chatWith({ userId: "P3", profilePic: "" }), <ChatHeader onBack={() => {}} onGroupInfo={() => {}} />), "P3"],
-  ["the chat header of an official conversation", () => (chatWith({ userId: "system", profilePic: "", chatType: ChatType.system }), <ChatHeader onBack={() => {}} onGroupInfo={() => {}} />), "system"],
-  ["the peer's picture beside his bubble, when it fails to load", () => (chatWith({ userId: "P3" }), <ChatTile message={new ChatModel({ senderId: "P3", message: "hi", profilePic: GONE })} />), "P3"],
-  ["a conversation row whose picture is \"null\"", () => <MessageTile row={MessageTileModel.opening({ name: "Peer", userId: "P4", chatType: ChatType.oneToOne, profilePic: "null" })} index={0} />, "P4"],
+  [
+    "the chat header of a peer without a picture",
+    () => (chatWith({ userId: "P3", profilePic: "" }), <ChatHeader onBack={() => {}} onGroupInfo={() => {}} />),
+    "P3",
+  ],
+  [
+    "the chat header of an official conversation",
+    () => (chatWith({ userId: "system", profilePic: "", chatType: ChatType.system }), <ChatHeader onBack={() => {}} onGroupInfo={() => {}} />),
+    "system",
+  ],
+  [
+    "the peer's picture beside his bubble, when it fails to load",
+    () => (chatWith({ userId: "P3" }), <ChatTile message={new ChatModel({ senderId: "P3", message: "hi", profilePic: GONE })} />),
+    "P3",
+  ],
+  [
+    "a conversation row whose picture is \"null\"",
+    () => <MessageTile row={MessageTileModel.opening({ name: "Peer", userId: "P4", chatType: ChatType.oneToOne, profilePic: "null" })} index={0} />,
+    "P4",
+  ],
   ["an online friend in Recent without a picture", () => <RoundPicture pic={undefined} seed="P5" size={52} />, "P5"],
   ["a group member whose picture is \"0\"", () => <MemberAvatar pic="0" userId="P6" size={44} />, "P6"],
 ];
@@ -52,7 +68,9 @@ describe("a person's picture in the messages", () => {
 });
 
 it("a group's row without a picture shows the group mark, as the group's own page does, not a person's face", () => {
-  const { container } = render(<MessageTile row={MessageTileModel.opening({ name: "Team", userId: "", chatType: ChatType.group, chatId: "G7", profilePic: "" })} index={0} />);
+  const { container } = render(
+    <MessageTile row={MessageTileModel.opening({ name: "Team", userId: "", chatType: ChatType.group, chatId: "G7", profilePic: "" })} index={0} />,
+  );
   expect(container.querySelector(".group-avatar--default")).not.toBeNull();
   expect(screen.queryByTestId("generated-face")).toBeNull();
 });

@@ -121,7 +121,16 @@ describe("member writes", () => {
     const doc = await createGroup(c, [A, B, ME], undefined, { store, shortener: { shorten: async (l) => l } });
     const id = String(doc?.groupId);
     expect(id.startsWith(ME)).toBe(true);
-    expect(await data(chatPaths.group(id))).toMatchObject({ groupName: "Singers", groupDescription: "Night songs", userList: [A, B, ME], adminList: [ME], waitingList: [A], senderId: ME, isAdminOnly: false, profileStatus: 1 });
+    expect(await data(chatPaths.group(id))).toMatchObject({
+      groupName: "Singers",
+      groupDescription: "Night songs",
+      userList: [A, B, ME],
+      adminList: [ME],
+      waitingList: [A],
+      senderId: ME,
+      isAdminOnly: false,
+      profileStatus: 1,
+    });
   });
 });
 
@@ -184,7 +193,11 @@ describe("admins, leaving and deleting", () => {
 describe("group settings", () => {
   it.each([
     { picture: undefined, upload: "", want: { groupName: " New ", groupDescription: "d ", photoUrl: "old", profileStatus: 1 } },
-    { picture: new Blob(["png"]), upload: "https://x/p.png", want: { groupName: " New ", groupDescription: "d ", photoUrl: "https://x/p.png", profileStatus: 0 } },
+    {
+      picture: new Blob(["png"]),
+      upload: "https://x/p.png",
+      want: { groupName: " New ", groupDescription: "d ", photoUrl: "https://x/p.png", profileStatus: 0 },
+    },
     { picture: new Blob(["png"]), upload: "", want: { photoUrl: "", profileStatus: 1 } },
   ])("saves the details as typed; a picture $upload waits for approval unless its upload failed", async ({ picture, upload, want }) => {
     await store.set(chatPaths.group(G), { groupName: "Old", photoUrl: "old", profileStatus: 1 });

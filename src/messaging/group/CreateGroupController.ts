@@ -131,7 +131,11 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
     const like = this.likeController;
     like.loadingbar(true, "followupdate");
     try {
-      const reply = (await this.#search(request.toJson() as Record<string, string>)) as { status?: number; message?: string; body?: { searchData?: Record<string, unknown>[] } };
+      const reply = (await this.#search(request.toJson() as Record<string, string>)) as {
+        status?: number;
+        message?: string;
+        body?: { searchData?: Record<string, unknown>[] }
+      };
       if (reply.status !== 0) {
         if (reply.message) toastRed(reply.message);
         return;
@@ -200,8 +204,18 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
       const waiting = await this.#waiting(added);
       void this.updatelocalList(added, removed);
       const path = chatPaths.group(chat.chatId);
-      if (added.length > 0) await this.#store().update(path, { userList: FieldValue.arrayUnion(...added), removedMembersList: FieldValue.arrayRemove(...added), ...(waiting.length > 0 ? { waitingList: FieldValue.arrayUnion(...waiting) } : {}) });
-      if (removed.length > 0) await this.#store().update(path, { userList: FieldValue.arrayRemove(...removed), adminList: FieldValue.arrayRemove(...removed), removedMembersList: FieldValue.arrayUnion(...removed) });
+      if (added.length > 0) await this.#store().update(
+        path,
+        {
+          userList: FieldValue.arrayUnion(...added),
+          removedMembersList: FieldValue.arrayRemove(...added),
+          ...(waiting.length > 0 ? { waitingList: FieldValue.arrayUnion(...waiting) } : {}),
+        },
+      );
+      if (removed.length > 0) await this.#store().update(
+        path,
+        { userList: FieldValue.arrayRemove(...removed), adminList: FieldValue.arrayRemove(...removed), removedMembersList: FieldValue.arrayUnion(...removed) },
+      );
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     } finally {
@@ -219,7 +233,12 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
         const user = await this.#store().get(chatPaths.user(id));
         const d = user.data;
         if (!user.exists || !d) continue;
-        chat.groupMembers.push({ name: typeof d.name === "string" ? d.name : "", frameEffect: typeof d.frameEffect === "string" ? d.frameEffect : undefined, profilePic: typeof d.photoUrl === "string" ? d.photoUrl : "", userId: typeof d.user_id === "string" ? d.user_id : id });
+        chat.groupMembers.push({
+          name: typeof d.name === "string" ? d.name : "",
+          frameEffect: typeof d.frameEffect === "string" ? d.frameEffect : undefined,
+          profilePic: typeof d.photoUrl === "string" ? d.photoUrl : "",
+          userId: typeof d.user_id === "string" ? d.user_id : id,
+        });
       } catch (error) {
         AppCrashlyticsHelper.registerError(error);
       }
@@ -242,7 +261,12 @@ export class CreateGroupController extends Controller<GroupUpdateId> {
     this.groupPhotoUrl = chat.userData.profilePic ?? "";
     this.groupNameController.value = chat.userData.name;
     this.groupDescriptionController.value = chat.groupData?.groupDescription ?? "";
-    this.selectedUsers = chat.groupMembers.map((m) => CommonSearchModel.fromJson({ name: m.name, profilePic: m.profilePic, userId: m.userId, frameEffect: m.frameEffect ?? "" }));
+    this.selectedUsers = chat.groupMembers.map((m) => CommonSearchModel.fromJson({
+      name: m.name,
+      profilePic: m.profilePic,
+      userId: m.userId,
+      frameEffect: m.frameEffect ?? "",
+    }));
     this.update(["creategroup"]);
   }
 

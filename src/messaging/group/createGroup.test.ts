@@ -16,7 +16,24 @@ const B = "P4";
 let store: MemoryDocumentStore;
 let toasts: string[];
 
-const KEYS = ["groupId", "groupName", "isOfficial", "adminList", "userList", "photoUrl", "senderId", "lastmessageId", "adminOnlyDelete", "timestamp", "isAdminOnly", "groupDescription", "profileStatus", "inviteLink", "oldProfile", "waitingList"];
+const KEYS = [
+  "groupId",
+  "groupName",
+  "isOfficial",
+  "adminList",
+  "userList",
+  "photoUrl",
+  "senderId",
+  "lastmessageId",
+  "adminOnlyDelete",
+  "timestamp",
+  "isAdminOnly",
+  "groupDescription",
+  "profileStatus",
+  "inviteLink",
+  "oldProfile",
+  "waitingList",
+];
 
 function controller(name = " Singers ", description = " Night songs ") {
   const c = new CreateGroupController({ likeController: { relationList: [], fetchfriends: vi.fn(async () => {}) } as unknown as LikeController });
@@ -40,8 +57,22 @@ afterEach(() => {
 describe("the group document", () => {
   it.each([
     { label: "without a picture", picture: undefined, upload: "", photoUrl: "", profileStatus: 1, toast: [] as string[] },
-    { label: "with a picture", picture: new Blob(["png"]), upload: "https://s/p.png", photoUrl: "https://s/p.png", profileStatus: 0, toast: ["Group profile is inreview "] },
-    { label: "with a picture whose upload failed", picture: new Blob(["png"]), upload: "", photoUrl: "", profileStatus: 1, toast: ["Group profile is inreview "] },
+    {
+      label: "with a picture",
+      picture: new Blob(["png"]),
+      upload: "https://s/p.png",
+      photoUrl: "https://s/p.png",
+      profileStatus: 0,
+      toast: ["Group profile is inreview "],
+    },
+    {
+      label: "with a picture whose upload failed",
+      picture: new Blob(["png"]),
+      upload: "",
+      photoUrl: "",
+      profileStatus: 1,
+      toast: ["Group profile is inreview "],
+    },
   ])("$label: keys in order, the creator last, sole admin and never waiting", async ({ picture, upload, photoUrl, profileStatus, toast }) => {
     await store.set(chatPaths.user(A), { groupConfirm: 1 });
     await store.set(chatPaths.user(ME), { groupConfirm: 1 });
@@ -53,7 +84,21 @@ describe("the group document", () => {
     expect(id).toMatch(/^P20\d{13}$/);
     const stored = (await store.get(chatPaths.group(id))).data!;
     expect(Object.keys(stored)).toEqual(KEYS);
-    expect(stored).toMatchObject({ groupName: " Singers ", groupDescription: " Night songs ", isOfficial: false, adminList: [ME], userList: [A, B, ME], waitingList: [A], senderId: ME, lastmessageId: "", adminOnlyDelete: false, isAdminOnly: false, oldProfile: "", photoUrl, profileStatus });
+    expect(stored).toMatchObject({
+      groupName: " Singers ",
+      groupDescription: " Night songs ",
+      isOfficial: false,
+      adminList: [ME],
+      userList: [A, B, ME],
+      waitingList: [A],
+      senderId: ME,
+      lastmessageId: "",
+      adminOnlyDelete: false,
+      isAdminOnly: false,
+      oldProfile: "",
+      photoUrl,
+      profileStatus,
+    });
     expect(stored.timestamp).toBe(Number(id.slice(3)));
     expect(subscribeToTopic).toHaveBeenCalledWith(id);
     expect(stored.inviteLink).toBe(await shorten.mock.results[0].value);
@@ -83,6 +128,16 @@ describe("the invitation link", () => {
     expect(link.startsWith("https://app/link/deepLink?method=groupchat&peerId=P201700000000000&")).toBe(true);
     const q = new URL(link).searchParams;
     expect([...q.keys()]).toEqual(["method", "peerId", "peerAvatar", "profileName", "userID", "isAdmin", "isAdminOnly", "groupDescription", "isGroup"]);
-    expect(Object.fromEntries(q)).toEqual({ method: "groupchat", peerId: "P201700000000000", peerAvatar: "https://s/p.png?x=1&y=2", profileName: name, userID: "P201700000000000", isAdmin: "false", isAdminOnly: "true", groupDescription: description, isGroup: "true" });
+    expect(Object.fromEntries(q)).toEqual({
+      method: "groupchat",
+      peerId: "P201700000000000",
+      peerAvatar: "https://s/p.png?x=1&y=2",
+      profileName: name,
+      userID: "P201700000000000",
+      isAdmin: "false",
+      isAdminOnly: "true",
+      groupDescription: description,
+      isGroup: "true",
+    });
   });
 });

@@ -9,9 +9,26 @@ import { chatPaths, counter } from "../chat/chatPaths";
 import type { CreateGroupController } from "./CreateGroupController";
 
 /** The group's invitation: the deep link that opens its conversation, every value encoded as a query component. */
-export function groupInviteLink(groupId: string, name: string, description: string, photoUrl: string, isAdminOnly: boolean, prefix = AppRemoteConfig.remoteLinkPrefix): string {
+export function groupInviteLink(
+  groupId: string,
+  name: string,
+  description: string,
+  photoUrl: string,
+  isAdminOnly: boolean,
+  prefix = AppRemoteConfig.remoteLinkPrefix,
+): string {
   const q = (v: string) => encodeURIComponent(v);
-  const params = [["method", "groupchat"], ["peerId", groupId], ["peerAvatar", photoUrl], ["profileName", name], ["userID", groupId], ["isAdmin", "false"], ["isAdminOnly", String(isAdminOnly)], ["groupDescription", description], ["isGroup", "true"]];
+  const params = [
+    ["method", "groupchat"],
+    ["peerId", groupId],
+    ["peerAvatar", photoUrl],
+    ["profileName", name],
+    ["userID", groupId],
+    ["isAdmin", "false"],
+    ["isAdminOnly", String(isAdminOnly)],
+    ["groupDescription", description],
+    ["isGroup", "true"],
+  ];
   return `${prefix}/deepLink?${params.map(([k, v]) => `${k}=${q(v)}`).join("&")}`;
 }
 
@@ -32,7 +49,8 @@ export interface CreateGroupDeps {
  * short link writes nothing. Resolves to the document map once built
  * (also when its write failed), undefined when it could not be built.
  */
-export async function createGroup(c: CreateGroupController, memberIds: string[], picture: Blob | undefined, deps: CreateGroupDeps): Promise<DocumentData | undefined> {
+export async function createGroup(c: CreateGroupController, memberIds: string[], picture: Blob | undefined, deps: CreateGroupDeps): Promise<DocumentData |
+  undefined> {
   const me = c.myId;
   const now = Math.trunc(clock().now());
   const groupId = `${me}${now}`;

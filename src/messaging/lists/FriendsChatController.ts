@@ -192,7 +192,11 @@ export class FriendsChatController extends Controller<ListUpdateId> {
   friendsChatListener(): void {
     this.chatSubscription?.();
     try {
-      this.chatSubscription = this.#store().onQuery(query(`chatcollection/${this.#myId()}/chats`), (docs) => this.#onSnapshot(docs), (error) => AppCrashlyticsHelper.registerError(error));
+      this.chatSubscription = this.#store().onQuery(
+        query(`chatcollection/${this.#myId()}/chats`),
+        (docs) => this.#onSnapshot(docs),
+        (error) => AppCrashlyticsHelper.registerError(error),
+      );
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     }

@@ -168,7 +168,11 @@ export class GroupChatController extends Controller<ListUpdateId> {
   groupChatListener(): void {
     this.groupSubscription?.();
     try {
-      this.groupSubscription = this.#store().onQuery(query("groupcollection").where("userList", "array-contains-any", [this.#myId()]), (docs) => this.#onSnapshot(docs), (error) => AppCrashlyticsHelper.registerError(error));
+      this.groupSubscription = this.#store().onQuery(
+        query("groupcollection").where("userList", "array-contains-any", [this.#myId()]),
+        (docs) => this.#onSnapshot(docs),
+        (error) => AppCrashlyticsHelper.registerError(error),
+      );
     } catch (error) {
       AppCrashlyticsHelper.registerError(error);
     }

@@ -17,7 +17,12 @@ import { groupRowOf } from "../groupChatOf";
 
 const ME = "P7";
 let store: MemoryDocumentStore;
-const snap = (id: string, data: Record<string, unknown> | undefined): DocumentSnapshot => ({ id, path: `chatcollection/${ME}/chats/${id}`, exists: data !== undefined, data });
+const snap = (id: string, data: Record<string, unknown> | undefined): DocumentSnapshot => ({
+  id,
+  path: `chatcollection/${ME}/chats/${id}`,
+  exists: data !== undefined,
+  data,
+});
 
 beforeEach(() => {
   store = useMemoryPlatform().documentStore;
@@ -40,7 +45,20 @@ describe("a one-to-one row from a chat-list entry and the peer's user document",
     { name: "no message type is text", entry: {}, user, check: (r: MessageTileModel) => r.messageType === 1 },
     { name: "no time is no time", entry: {}, user, check: (r: MessageTileModel) => r.timestamp === undefined },
     { name: "no sent count stays absent, not 0", entry: {}, user, check: (r: MessageTileModel) => r.totalMessages === undefined },
-    { name: "the fields are copied", entry: { timestamp: 5, unreadcount: 2, seen: 2, senderId: ME, deleted: 2, blocked: true, totalMessages: 4 }, user, check: (r: MessageTileModel) => r.timestamp?.getTime() === 5 && r.messageCount === 2 && r.seen === 2 && r.senderId === ME && r.deleted === 2 && r.blocked && r.totalMessages === 4 && r.name === "Ravi" && r.chatType === ChatType.oneToOne },
+    {
+      name: "the fields are copied",
+      entry: { timestamp: 5, unreadcount: 2, seen: 2, senderId: ME, deleted: 2, blocked: true, totalMessages: 4 },
+      user,
+      check: (r: MessageTileModel) => r.timestamp?.getTime() === 5 &&
+        r.messageCount === 2 &&
+        r.seen === 2 &&
+        r.senderId === ME &&
+        r.deleted === 2 &&
+        r.blocked &&
+        r.totalMessages === 4 &&
+        r.name === "Ravi" &&
+        r.chatType === ChatType.oneToOne,
+    },
   ])("$name", ({ entry, user: u, check }) => {
     const row = friendRowOf(snap("P20", entry), u, ME);
     expect(row && check(row)).toBe(true);
@@ -138,19 +156,58 @@ describe("the Friends list", () => {
 });
 
 describe("a group's row", () => {
-  const doc = { groupId: "G1", groupName: "Singers", userList: [ME, "P8"], adminList: ["P8"], waitingList: [], profileStatus: 1, photoUrl: "g.png", lastmessageId: 100 };
+  const doc = {
+    groupId: "G1",
+    groupName: "Singers",
+    userList: [ME, "P8"],
+    adminList: ["P8"],
+    waitingList: [],
+    profileStatus: 1,
+    photoUrl: "g.png",
+    lastmessageId: 100,
+  };
   const msg = { message: "hi", timestamp: 100, senderId: "P8", messageType: 1, seen: 1, seenList: ["P8"] };
   it.each([
-    { name: "no message: no time, empty text, type 1", data: { ...doc, lastmessageId: "" }, message: undefined, check: (t: MessageTileModel) => t.timestamp === undefined && t.lastMessage === "" && t.messageType === 1 },
-    { name: "a waiting member sees no text and no typing", data: { ...doc, waitingList: [ME], typing: ["P8"] }, message: msg, check: (t: MessageTileModel) => t.lastMessage === "" && !t.typing },
+    {
+      name: "no message: no time, empty text, type 1",
+      data: { ...doc, lastmessageId: "" },
+      message: undefined,
+      check: (t: MessageTileModel) => t.timestamp === undefined && t.lastMessage === "" && t.messageType === 1,
+    },
+    {
+      name: "a waiting member sees no text and no typing",
+      data: { ...doc, waitingList: [ME], typing: ["P8"] },
+      message: msg,
+      check: (t: MessageTileModel) => t.lastMessage === "" && !t.typing,
+    },
     { name: "only the own id typing shows none", data: { ...doc, typing: [ME] }, message: msg, check: (t: MessageTileModel) => !t.typing },
     { name: "the own id and another show typing", data: { ...doc, typing: [ME, "P8"] }, message: msg, check: (t: MessageTileModel) => t.typing },
     { name: "no unread map counts 0", data: doc, message: msg, check: (t: MessageTileModel) => t.messageCount === 0 },
-    { name: "an unread map without the own id counts 0", data: { ...doc, unreadCount: { P8: 3 } }, message: msg, check: (t: MessageTileModel) => t.messageCount === 0 },
+    {
+      name: "an unread map without the own id counts 0",
+      data: { ...doc, unreadCount: { P8: 3 } },
+      message: msg,
+      check: (t: MessageTileModel) => t.messageCount === 0,
+    },
     { name: "the own unread count", data: { ...doc, unreadCount: { [ME]: 3 } }, message: msg, check: (t: MessageTileModel) => t.messageCount === 3 },
-    { name: "a picture in review without an old one: no picture", data: { ...doc, profileStatus: 0 }, message: msg, check: (t: MessageTileModel) => t.profilePic === undefined },
-    { name: "a picture in review shows the old one", data: { ...doc, profileStatus: 0, oldProfile: "old.png" }, message: msg, check: (t: MessageTileModel) => t.profilePic === "old.png" },
-    { name: "the last message's text, sender and time", data: doc, message: msg, check: (t: MessageTileModel) => t.lastMessage === "hi" && t.senderId === "P8" && t.timestamp?.getTime() === 100 && t.isGroup && t.chatId === "G1" },
+    {
+      name: "a picture in review without an old one: no picture",
+      data: { ...doc, profileStatus: 0 },
+      message: msg,
+      check: (t: MessageTileModel) => t.profilePic === undefined,
+    },
+    {
+      name: "a picture in review shows the old one",
+      data: { ...doc, profileStatus: 0, oldProfile: "old.png" },
+      message: msg,
+      check: (t: MessageTileModel) => t.profilePic === "old.png",
+    },
+    {
+      name: "the last message's text, sender and time",
+      data: doc,
+      message: msg,
+      check: (t: MessageTileModel) => t.lastMessage === "hi" && t.senderId === "P8" && t.timestamp?.getTime() === 100 && t.isGroup && t.chatId === "G1",
+    },
   ])("$name", ({ data, message, check }) => {
     expect(check(groupRowOf("G1", data, ME, message, 1).tile)).toBe(true);
   });
@@ -167,8 +224,14 @@ describe("a group's row", () => {
 });
 
 async function seedGroup(id: string, lastId: number | "", extra: Record<string, unknown> = {}): Promise<void> {
-  await store.set(chatPaths.group(id), { groupId: id, groupName: id, userList: [ME, "P8"], adminList: ["P8"], waitingList: [], lastmessageId: lastId, profileStatus: 1, photoUrl: "", ...extra });
-  if (lastId !== "") await store.set(chatPaths.message(id, String(lastId)), { message: `in ${id}`, timestamp: lastId, senderId: "P8", messageType: 1, seen: 1, deleted: 0, seenList: ["P8"] });
+  await store.set(
+    chatPaths.group(id),
+    { groupId: id, groupName: id, userList: [ME, "P8"], adminList: ["P8"], waitingList: [], lastmessageId: lastId, profileStatus: 1, photoUrl: "", ...extra },
+  );
+  if (lastId !== "") await store.set(
+    chatPaths.message(id, String(lastId)),
+    { message: `in ${id}`, timestamp: lastId, senderId: "P8", messageType: 1, seen: 1, deleted: 0, seenList: ["P8"] },
+  );
 }
 
 const groupOrder = (g: GroupChatController) => [...g.groupRows.keys()];

@@ -31,7 +31,16 @@ export function uploadExtension(file: Blob): string {
   const dot = name.lastIndexOf(".");
   if (dot > 0) return name.slice(dot).toLowerCase();
   const type = file.type.split(";")[0];
-  return { "audio/mp4": ".m4a", "audio/webm": ".webm", "audio/ogg": ".ogg", "image/png": ".png", "image/jpeg": ".jpg", "image/webp": ".webp", "application/pdf": ".pdf" }[type] ?? "";
+  return {
+    "audio/mp4": ".m4a",
+    "audio/webm": ".webm",
+    "audio/ogg": ".ogg",
+    "image/png": ".png",
+    "image/jpeg": ".jpg",
+    "image/webp": ".webp",
+    "application/pdf": ".pdf",
+  }[type] ??
+    "";
 }
 
 /**

@@ -63,7 +63,11 @@ export class ChosenEngineSide implements BinaryMessenger, RtcTextureRegistry {
           const host = new WebEngineHost({ janusUrl: answer.janus, loopbackOnly: answer.loopbackOnly, findJanus });
           this.#web = host;
           if (appConfig.devFixtures) {
-            const counts: WebHostCounts = { peerConnections: () => WebEngineHost.openPeerConnections, janusSessions: () => host.janusSessionsOpened, liveLocalTracks: () => host.liveLocalTracks };
+            const counts: WebHostCounts = {
+              peerConnections: () => WebEngineHost.openPeerConnections,
+              janusSessions: () => host.janusSessionsOpened,
+              liveLocalTracks: () => host.liveLocalTracks,
+            };
             (globalThis as { parloraMedia?: WebHostCounts }).parloraMedia = counts;
           }
           side = { messenger: host, textures: host };

@@ -80,11 +80,22 @@ describe("a Janus session over its JSON protocol", () => {
     const join = server.last();
     expect(join).toMatchObject({ janus: "message", session_id: 77, handle_id: 5, body: { request: "join", room: "r" } });
     server.say({ janus: "ack", transaction: join.transaction });
-    server.say({ janus: "event", sender: 5, transaction: join.transaction, plugindata: { data: { videoroom: "joined", id: "1" } }, jsep: { type: "offer", sdp: "v=0" } });
+    server.say({
+      janus: "event",
+      sender: 5,
+      transaction: join.transaction,
+      plugindata: { data: { videoroom: "joined", id: "1" } },
+      jsep: { type: "offer", sdp: "v=0" },
+    });
     expect(await joining).toEqual({ data: { videoroom: "joined", id: "1" }, jsep: { type: "offer", sdp: "v=0" } });
 
     const refused = handle.message({ request: "join", room: "r", token: "x" });
-    server.say({ janus: "event", sender: 5, transaction: server.last().transaction, plugindata: { data: { videoroom: "event", error_code: 433, error: "Unauthorized" } } });
+    server.say({
+      janus: "event",
+      sender: 5,
+      transaction: server.last().transaction,
+      plugindata: { data: { videoroom: "event", error_code: 433, error: "Unauthorized" } },
+    });
     await expect(refused).rejects.toEqual(new JanusError(433, "Unauthorized"));
 
     const core = handle.message({ request: "join" });

@@ -243,7 +243,10 @@ export class JanusSession {
     if (kind === "ack") return; // an async request was taken; its answer comes as an event
     if (kind === "error") {
       const error = isObject(message.error) ? message.error : {};
-      if (transaction) this.#settle(transaction, { error: new JanusError(typeof error.code === "number" ? error.code : 0, typeof error.reason === "string" ? error.reason : "refused") });
+      if (transaction) this.#settle(
+        transaction,
+        { error: new JanusError(typeof error.code === "number" ? error.code : 0, typeof error.reason === "string" ? error.reason : "refused") },
+      );
       return;
     }
     if (kind === "success" && transaction) {

@@ -1,6 +1,17 @@
 import { getLogger } from "../../core/logger";
 import type { BinaryMessageHandler, BinaryMessenger } from "../BinaryMessenger";
-import { boolOf, defaultResult, ENGINE_CHANNEL_PREFIX, failureReply, fieldsOf, intOf, parseRequestChannel, readRequest, resultReply, textOf } from "./engineRequests";
+import {
+  boolOf,
+  defaultResult,
+  ENGINE_CHANNEL_PREFIX,
+  failureReply,
+  fieldsOf,
+  intOf,
+  parseRequestChannel,
+  readRequest,
+  resultReply,
+  textOf,
+} from "./engineRequests";
 import type { HostValue } from "./hostValues";
 import type { JanusSocket } from "./JanusSession";
 import { AudioMixing } from "./host/AudioMixing.browser";
@@ -66,7 +77,10 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   "VideoRendererApi.createVideoRenderer": (host) => host.createTexture(),
   "VideoRendererApi.setupLocalVideoRenderer": (host, [id]) => host.setTextureSource(intOf(id, -1), { kind: "local", subStream: false }),
   "VideoRendererApi.setupLocalSubStreamVideoRenderer": (host, [id]) => host.setTextureSource(intOf(id, -1), { kind: "local", subStream: true }),
-  "VideoRendererApi.setupRemoteVideoRenderer": (host, [uid, id]) => host.setTextureSource(intOf(id, -1), { kind: "remote", uid: intOf(uid, -1), subStream: false }),
+  "VideoRendererApi.setupRemoteVideoRenderer": (host, [uid, id]) => host.setTextureSource(
+    intOf(id, -1),
+    { kind: "remote", uid: intOf(uid, -1), subStream: false },
+  ),
   "VideoRendererApi.setupRemoteSubStreamVideoRenderer": (host, [uid, id]) =>
     host.setTextureSource(intOf(id, -1), { kind: "remote", uid: intOf(uid, -1), subStream: true }),
   "DeviceManagerApi.setPlayoutDeviceMute": (host, [mute]) => host.playoutMute(boolOf(mute, false)),
@@ -74,7 +88,10 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   "VideoRendererApi.disposeVideoRenderer": (host, [id]) => host.disposeTexture(intOf(id, -1)),
   "FaceBeautyEngineApi.create": () => 0,
   ...Object.fromEntries(
-    ["setFilterName", "setFilterLevel", "setColorLevel", "setRedLevel", "setBlurLevel", "setEyeBright", "setEyeEnlarging", "setCheekThinning"].map((name): [string, Operation] => [
+    ["setFilterName", "setFilterLevel", "setColorLevel", "setRedLevel", "setBlurLevel", "setEyeBright", "setEyeEnlarging", "setCheekThinning"].map((name): [
+      string,
+      Operation,
+    ] => [
       `FaceBeautyEngineApi.${name}`,
       (host, [request]) => (host.beauty.set(name, request), 0),
     ]),
@@ -156,7 +173,10 @@ export class WebEngineHost implements BinaryMessenger {
     const publishing = (this.#publishing = new Publishing(state, events, peers, devices, volumes, textures));
     this.#statistics = new Statistics(state, events, peers, publishing, subscriptions);
     this.#sessions = new ChannelSessions(state, { events, peers, devices, volumes, publishing, subscriptions }, options, openSocket);
-    this.mixing = new AudioMixing(events, { context: () => volumes.context(), microphone: () => devices.microphone, audioChanged: () => publishing.resendLocal("audio") });
+    this.mixing = new AudioMixing(
+      events,
+      { context: () => volumes.context(), microphone: () => devices.microphone, audioChanged: () => publishing.resendLocal("audio") },
+    );
     publishing.sendAudio = (microphone) => this.mixing.sendTrack(microphone);
     this.beauty = new BeautyFilter({
       camera: () => devices.camera,

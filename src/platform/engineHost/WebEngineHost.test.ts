@@ -31,17 +31,26 @@ describe("the web engine host's answers before any media", () => {
     const h = host();
     expect(await h.send("other.channel", null)).toBeNull();
     expect(await h.send(`${P}.EngineApi`, null)).toBeNull();
-    expect(decode("EngineApi", await h.send(`${P}.EngineApi.joinChannel`, Uint8Array.of(12, 5)))).toEqual(["host-decode-error", expect.stringMatching(/truncated/), null]);
+    expect(decode("EngineApi", await h.send(`${P}.EngineApi.joinChannel`, Uint8Array.of(12, 5)))).toEqual([
+      "host-decode-error",
+      expect.stringMatching(/truncated/),
+      null,
+    ]);
   });
 
   it("answers what the browser cannot do as the simulated engine does, with one log line per operation", async () => {
     const lines = logged();
     const h = host();
-    const task = hostEncode([rec("AddOrUpdateLiveStreamTaskRequest", [-1, "1", "rtmp://x", false, 0, 540, 960, 0xff000000, null, null, null, null, null, []])], tableFor("EngineApi"));
+    const task = hostEncode(
+      [rec("AddOrUpdateLiveStreamTaskRequest", [-1, "1", "rtmp://x", false, 0, 540, 960, 0xff000000, null, null, null, null, null, []])],
+      tableFor("EngineApi"),
+    );
     expect(decode("EngineApi", await h.send(`${P}.EngineApi.addLiveStreamTask`, task))).toEqual([0]);
     expect(decode("EngineApi", await h.send(`${P}.EngineApi.addLiveStreamTask`, task))).toEqual([0]);
     expect(decode("DeviceManagerApi", await h.send(`${P}.DeviceManagerApi.getCameraMaxZoom`, null))).toEqual([new HostDouble(1)]);
-    expect(decode("FaceBeautyEngineApi", await h.send(`${P}.FaceBeautyEngineApi.startBeauty`, hostEncode(new Map(), tableFor(""))))).toEqual(new Map([["result", new Map([["value", 0]])]]));
+    expect(decode("FaceBeautyEngineApi", await h.send(`${P}.FaceBeautyEngineApi.startBeauty`, hostEncode(new Map(), tableFor(""))))).toEqual(
+      new Map([["result", new Map([["value", 0]])]]),
+    );
     expect(lines.filter((l) => l.line.includes("addLiveStreamTask has no counterpart in the browser"))).toHaveLength(1);
     expect(lines.some((l) => l.line.includes("rtmp://x"))).toBe(false);
   });

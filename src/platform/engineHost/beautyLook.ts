@@ -10,7 +10,16 @@ export interface BeautyLook {
   cheekThinning: number; // 0 to 1
 }
 
-export const plainLook = (): BeautyLook => ({ filterName: "origin", filterLevel: 0, colorLevel: 0, redLevel: 0, blurLevel: 0, eyeBright: 0, eyeEnlarging: 0, cheekThinning: 0 });
+export const plainLook = (): BeautyLook => ({
+  filterName: "origin",
+  filterLevel: 0,
+  colorLevel: 0,
+  redLevel: 0,
+  blurLevel: 0,
+  eyeBright: 0,
+  eyeEnlarging: 0,
+  cheekThinning: 0,
+});
 
 /** Each filter family's colour grade at full level: CSS filter functions and their amounts. */
 const FAMILIES: Readonly<Record<string, (n: number) => [string, number, number][]>> = {

@@ -49,7 +49,14 @@ describe("loopback-only ICE", () => {
   });
 
   it("strips every other candidate from a description and keeps the rest of it", () => {
-    const sdp = ["v=0", "m=audio 9 UDP/TLS/RTP/SAVPF 111", "a=candidate:1 1 udp 1 127.0.0.1 5000 typ host", "a=candidate:2 1 udp 1 10.0.0.5 5000 typ host", "a=mid:0", ""].join("\r\n");
+    const sdp = [
+      "v=0",
+      "m=audio 9 UDP/TLS/RTP/SAVPF 111",
+      "a=candidate:1 1 udp 1 127.0.0.1 5000 typ host",
+      "a=candidate:2 1 udp 1 10.0.0.5 5000 typ host",
+      "a=mid:0",
+      "",
+    ].join("\r\n");
     expect(loopbackOnlySdp(sdp)).toBe(["v=0", "m=audio 9 UDP/TLS/RTP/SAVPF 111", "a=candidate:1 1 udp 1 127.0.0.1 5000 typ host", "a=mid:0", ""].join("\r\n"));
   });
 });

@@ -32,7 +32,10 @@ export interface StatsContext {
   readonly heapBytes: number | null;
 }
 
-export type StatsEvent = readonly [event: "onRtcStats" | "onLocalAudioStats" | "onRemoteAudioStats" | "onLocalVideoStats" | "onRemoteVideoStats" | "onNetworkQuality", map: Map<HostValue, HostValue>];
+export type StatsEvent = readonly [
+  event: "onRtcStats" | "onLocalAudioStats" | "onRemoteAudioStats" | "onLocalVideoStats" | "onRemoteVideoStats" | "onNetworkQuality",
+  map: Map<HostValue, HostValue>,
+];
 
 /** The engine's network quality grades. */
 const QUALITY = { unknown: 0, excellent: 1, good: 2, poor: 3, bad: 4, veryBad: 5 } as const;
@@ -60,7 +63,9 @@ function fields(entries: Record<string, HostValue | undefined>): Map<HostValue, 
 }
 
 const sumOf = (values: readonly (number | null)[]): number | null => (values.some((v) => v !== null) ? values.reduce<number>((a, v) => a + (v ?? 0), 0) : null);
-const maxOf = (values: readonly (number | null)[]): number | null => (values.some((v) => v !== null) ? Math.max(...values.filter((v): v is number => v !== null)) : null);
+const maxOf = (values: readonly (number | null)[]): number | null => (values.some((v) => v !== null)
+  ? Math.max(...values.filter((v): v is number => v !== null))
+  : null);
 
 /** The worst grade that a loss (%) and a round trip (ms) fall in; unknown without either. */
 export function qualityGrade(lossPercent: number | null, rttMs: number | null): number {
@@ -124,7 +129,8 @@ class Reading {
 
   /** The round trip of the connection's pair in use, ms. */
   rtt(peer: PeerStats): number | null {
-    const pair = this.of(peer, "candidate-pair").find((e) => e.nominated === true && e.state === "succeeded") ?? this.of(peer, "candidate-pair").find((e) => e.nominated === true);
+    const pair = this.of(peer, "candidate-pair").find((e) => e.nominated === true && e.state === "succeeded") ??
+      this.of(peer, "candidate-pair").find((e) => e.nominated === true);
     return pair ? ms(pair.currentRoundTripTime) : null;
   }
 }

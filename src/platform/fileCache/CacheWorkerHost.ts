@@ -53,7 +53,9 @@ export class CacheWorkerHost {
       const { core } = await this.opened;
       switch (request.op) {
         case "getFile": {
-          const onProgress = request.progress ? (received: number, total: number | undefined) => this.post({ kind: "progress", id, received, total }) : undefined;
+          const onProgress = request.progress
+            ? (received: number, total: number | undefined) => this.post({ kind: "progress", id, received, total })
+            : undefined;
           this.post({ kind: "file", id, file: toCachedFile(await core.getFile(request.url, onProgress)) });
           return;
         }

@@ -20,7 +20,9 @@ describe("cache form of an address", () => {
 
 describe("cache key", () => {
   it("is hex SHA-256 of the address, so no address reaches outside the cache's folder", async () => {
-    const keys = await Promise.all(["https://cdn.example/a.png", "https://cdn.example/b.png", "https://cdn.example/../../etc/passwd?x=/..%2f"].map(cacheKeyFor));
+    const keys = await Promise.all(
+      ["https://cdn.example/a.png", "https://cdn.example/b.png", "https://cdn.example/../../etc/passwd?x=/..%2f"].map(cacheKeyFor),
+    );
     for (const key of keys) expect(key).toMatch(/^[0-9a-f]{64}$/);
     expect(new Set(keys).size).toBe(3);
     expect(await cacheKeyFor("https://cdn.example/a.png")).toBe(keys[0]);

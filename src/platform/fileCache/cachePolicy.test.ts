@@ -26,7 +26,12 @@ describe("eviction plan", () => {
     ["expired records wherever they stand", [rec("a", 10, 1), rec("old", 10, 2, 5_000), rec("b", 10, 3), rec("older", 10, 4, 100)], roomy, ["old", "older"]],
     ["least recently used first over the count", [rec("a", 1, 1), rec("b", 1, 2), rec("c", 1, 3), rec("d", 1, 4)], { ...roomy, maxObjects: 2 }, ["a", "b"]],
     ["least recently used first over the bytes", [rec("a", 400, 1), rec("b", 400, 2), rec("c", 400, 3)], { ...roomy, maxBytes: 900 }, ["a"]],
-    ["expired ones count towards the limits before any fresh one goes", [rec("a", 1, 1), rec("gone", 1, 2, 0), rec("b", 1, 3)], { ...roomy, maxObjects: 2 }, ["gone"]],
+    [
+      "expired ones count towards the limits before any fresh one goes",
+      [rec("a", 1, 1), rec("gone", 1, 2, 0), rec("b", 1, 3)],
+      { ...roomy, maxObjects: 2 },
+      ["gone"],
+    ],
     ["never the newest, even when it alone is over the bytes", [rec("a", 10, 1), rec("huge", 50_000, 2)], roomy, ["a"]],
   ];
   it.each(cases)("evicts %s", (_name, records, limits, expected) => {

@@ -41,7 +41,13 @@ describe("taking the file cache's pool", () => {
   it.each([
     { case: "a free pool is taken at once", heldFor: 0, badWrites: 0, db: 1, seen: { installs: 1, wipes: 0, waits: 0, closed: 0 } },
     { case: "a closed page's worker is waited for before the install", heldFor: 3, badWrites: 0, db: 1, seen: { installs: 1, wipes: 0, waits: 3, closed: 0 } },
-    { case: "an index that cannot be written is wiped and opened afresh", heldFor: 0, badWrites: 1, db: 2, seen: { installs: 1, wipes: 1, waits: 0, closed: 1 } },
+    {
+      case: "an index that cannot be written is wiped and opened afresh",
+      heldFor: 0,
+      badWrites: 1,
+      db: 2,
+      seen: { installs: 1, wipes: 1, waits: 0, closed: 1 },
+    },
   ])("$case", async ({ heldFor, badWrites, db, seen: expected }) => {
     const { parts, seen } = pool(heldFor, badWrites);
     const wiped: string[] = [];

@@ -109,12 +109,23 @@ export function ProfileHeader() {
     <div className="profile-header" data-testid="profile-header">
       <div className="profile-header__upper">
         {background !== undefined && (
-          <img className="profile-header__bg" src={assetUrl(background)} alt="" style={{ height: screenScale.h(wide ? 450 : 300), objectFit: background.endsWith("logo_bg.png") ? "cover" : "fill" }} />
+          <img
+            className="profile-header__bg"
+            src={assetUrl(background)}
+            alt=""
+            style={{ height: screenScale.h(wide ? 450 : 300), objectFit: background.endsWith("logo_bg.png") ? "cover" : "fill" }}
+          />
         )}
         <div className="profile-header__shade" />
         <div className="profile-header__title-row">
           <h1 className="profile-header__title">{tr("Profile")}</h1>
-          <button type="button" className="profile-header__edit" aria-label={tr("Edit")} onClick={() => appNavigator.go(routes.editProfile)} data-testid="profile-edit">
+          <button
+            type="button"
+            className="profile-header__edit"
+            aria-label={tr("Edit")}
+            onClick={() => appNavigator.go(routes.editProfile)}
+            data-testid="profile-edit"
+          >
             <ProfileGlyph name="edit" size={screenScale.sp(20)} color="#fff" />
           </button>
         </div>
@@ -128,14 +139,37 @@ export function ProfileHeader() {
       <div className="profile-header__lower">
         <ProfileUserIdTile myId={body.myId ?? ""} badge={body.badge} />
         <div className="profile-header__counters">
-          <ProfileFollowTile testId="profile-friends" value={counter(body.matchedCount)} caption="FRIENDS" onTap={() => (web ? openCommonWebPage({ page: "list", title: "Matched", list: "matchedList" }) : appNavigator.go(routes.friendsview))} />
-          <ProfileFollowTile testId="profile-following" value={counter(body.likedCount)} caption="FOLLOWING" onTap={() => (web ? openCommonWebPage({ page: "list", title: "LIKES", list: "likesList" }) : appNavigator.go(routes.likes))} />
-          <ProfileFollowTile testId="profile-fans" value={counter(body.vistorsCount)} caption="FANS" onTap={() => (web ? openCommonWebPage({ page: "list", title: "Visitors", list: "visitorsList" }) : appNavigator.go(routes.vistors))} />
+          <ProfileFollowTile
+            testId="profile-friends"
+            value={counter(body.matchedCount)}
+            caption="FRIENDS"
+            onTap={() => (web ? openCommonWebPage({ page: "list", title: "Matched", list: "matchedList" }) : appNavigator.go(routes.friendsview))}
+          />
+          <ProfileFollowTile
+            testId="profile-following"
+            value={counter(body.likedCount)}
+            caption="FOLLOWING"
+            onTap={() => (web ? openCommonWebPage({ page: "list", title: "LIKES", list: "likesList" }) : appNavigator.go(routes.likes))}
+          />
+          <ProfileFollowTile
+            testId="profile-fans"
+            value={counter(body.vistorsCount)}
+            caption="FANS"
+            onTap={() => (web ? openCommonWebPage({ page: "list", title: "Visitors", list: "visitorsList" }) : appNavigator.go(routes.vistors))}
+          />
           <ProfileFollowTile testId="profile-diamond" value={counter(body.diamond)} caption="DIAMOND" />
         </div>
       </div>
       <div className="profile-header__avatar">
-        <FrameEffectData profilePic={body.profilePic} avatarSize={50} frameEffect={body.frameEffect} frameSize={100} seed={commonVariable.myId} showEdit onTap={() => void profile.changePic()} />
+        <FrameEffectData
+          profilePic={body.profilePic}
+          avatarSize={50}
+          frameEffect={body.frameEffect}
+          frameSize={100}
+          seed={commonVariable.myId}
+          showEdit
+          onTap={() => void profile.changePic()}
+        />
       </div>
     </div>
   );

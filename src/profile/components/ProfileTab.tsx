@@ -51,7 +51,9 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
   return (
     <button type="button" className="profile-menu__row" onClick={entry.open} data-testid="profile-menu-entry">
       <span className="profile-menu__badge">
-        {"glyph" in badge ? <ProfileGlyph name={badge.glyph} size={screenScale.sp(20)} color="#1f2937" /> : <img src={assetUrl(badge.picture)} alt="" width={screenScale.w(20)} height={screenScale.w(20)} />}
+        {"glyph" in badge
+          ? <ProfileGlyph name={badge.glyph} size={screenScale.sp(20)} color="#1f2937" />
+          : <img src={assetUrl(badge.picture)} alt="" width={screenScale.w(20)} height={screenScale.w(20)} />}
       </span>
       <span className="profile-menu__label">{tr(entry.label)}</span>
       <ProfileGlyph name="chevron" size={screenScale.sp(18)} color="#9ca3af" />

@@ -82,7 +82,14 @@ function RelationButton({ row, kind }: { row: CommonSearchModel; kind: string })
     else if (act === "toggle") void like?.updateNotificationSearchUserRel(row);
     else if (act === "confirm") openRelationConfirmation(row);
     // The page closes for the chat it opens (the chat takes its place); without a chat page in this build it stays.
-    else if (profileHooks().hasPage("Chat")) profileHooks().openPage({ page: "Chat", userId: row.userId, name: row.name, profilePic: row.profilePic, frameEffect: row.frameEffect, replace: true });
+    else if (profileHooks().hasPage("Chat")) profileHooks().openPage({
+      page: "Chat",
+      userId: row.userId,
+      name: row.name,
+      profilePic: row.profilePic,
+      frameEffect: row.frameEffect,
+      replace: true,
+    });
   };
   return (
     <button type="button" className="relation-button" onClick={tap} data-testid="relation-button">
@@ -128,12 +135,21 @@ function RelationDetails({ row }: { row: CommonSearchModel }) {
 }
 
 /** One user of a relation list: the avatar (to the full profile), the details and the action button. */
-export function RelationListview({ kind, row, index, measure }: { kind: string; row: CommonSearchModel; index?: number; measure?: (el: Element | null) => void }) {
+export function RelationListview(
+  { kind, row, index, measure }: { kind: string; row: CommonSearchModel; index?: number; measure?: (el: Element | null) => void },
+) {
   useRx(screenScale.screen);
   const own = row.userId === commonVariable.myId;
   return (
     <div className="relation-row" data-testid="relation-row" data-user={row.userId} data-index={index} ref={measure}>
-      <FrameEffectData profilePic={row.profilePic} avatarSize={40} frameEffect={row.frameEffect} frameSize={80} seed={row.userId} onTap={own ? undefined : () => void profileHooks().openPage({ page: "FullProfile", userId: row.userId })} />
+      <FrameEffectData
+        profilePic={row.profilePic}
+        avatarSize={40}
+        frameEffect={row.frameEffect}
+        frameSize={80}
+        seed={row.userId}
+        onTap={own ? undefined : () => void profileHooks().openPage({ page: "FullProfile", userId: row.userId })}
+      />
       <RelationDetails row={row} />
       <RelationButton row={row} kind={kind} />
     </div>

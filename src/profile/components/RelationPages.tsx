@@ -30,10 +30,58 @@ export interface RelationPageKind {
 }
 
 export const RELATION_PAGES = {
-  Likes: { testId: "likes-page", title: "Following", kind: "likes", rowKind: "friends", search: (l, t) => l.likesearchuserid(t), more: (l, t) => l.likeloadMoreItems(t), empty: "No Users Found", updateId: "followupdate", endDistance: 200, deleteOnClose: true, hint: "Search" },
-  Vistors: { testId: "fans-page", title: "Fans", kind: "visitors", rowKind: "friends", search: (l, t) => l.vistorsearchuserid(t), more: (l, t) => l.vistorloadMoreItems(t), empty: "No Fans Found", updateId: "followupdate", endDistance: 100, deleteOnClose: true, hint: "Search" },
-  Friendsview: { testId: "friends-page", title: "Friends", kind: "matched", rowKind: "chat", search: (l, t) => l.friendsearchuserid(t), more: (l, t) => l.friendsloadMoreItems(t), empty: "No Friends Found", updateId: "followupdate", endDistance: 200, deleteOnClose: false, hint: "Search" },
-  Blacklist: { testId: "blocklist-page", title: "Blocklist", kind: "blocklist", rowKind: "blacklist", search: (l, t) => l.blocksearchuserid(t), more: (l, t) => l.blacklistloadMoreItems(t), empty: "No Blocklist Found", updateId: "blockUnblock", endDistance: 200, deleteOnClose: false, hint: "Enter User ID" },
+  Likes: {
+    testId: "likes-page",
+    title: "Following",
+    kind: "likes",
+    rowKind: "friends",
+    search: (l, t) => l.likesearchuserid(t),
+    more: (l, t) => l.likeloadMoreItems(t),
+    empty: "No Users Found",
+    updateId: "followupdate",
+    endDistance: 200,
+    deleteOnClose: true,
+    hint: "Search",
+  },
+  Vistors: {
+    testId: "fans-page",
+    title: "Fans",
+    kind: "visitors",
+    rowKind: "friends",
+    search: (l, t) => l.vistorsearchuserid(t),
+    more: (l, t) => l.vistorloadMoreItems(t),
+    empty: "No Fans Found",
+    updateId: "followupdate",
+    endDistance: 100,
+    deleteOnClose: true,
+    hint: "Search",
+  },
+  Friendsview: {
+    testId: "friends-page",
+    title: "Friends",
+    kind: "matched",
+    rowKind: "chat",
+    search: (l, t) => l.friendsearchuserid(t),
+    more: (l, t) => l.friendsloadMoreItems(t),
+    empty: "No Friends Found",
+    updateId: "followupdate",
+    endDistance: 200,
+    deleteOnClose: false,
+    hint: "Search",
+  },
+  Blacklist: {
+    testId: "blocklist-page",
+    title: "Blocklist",
+    kind: "blocklist",
+    rowKind: "blacklist",
+    search: (l, t) => l.blocksearchuserid(t),
+    more: (l, t) => l.blacklistloadMoreItems(t),
+    empty: "No Blocklist Found",
+    updateId: "blockUnblock",
+    endDistance: 200,
+    deleteOnClose: false,
+    hint: "Enter User ID",
+  },
 } satisfies Record<string, RelationPageKind>;
 
 const PULL_PX = 70; // how far a pull-down must go to reload the blocklist
@@ -102,7 +150,17 @@ function RelationPage({ page }: { page: RelationPageKind }) {
           submit();
         }}
       >
-        <input type="search" dir="auto" value={search} placeholder={tr(page.hint)} aria-label={tr(page.hint)} enterKeyHint="search" autoComplete="off" onChange={(e) => setSearch(e.target.value)} data-testid="relation-search" />
+        <input
+          type="search"
+          dir="auto"
+          value={search}
+          placeholder={tr(page.hint)}
+          aria-label={tr(page.hint)}
+          enterKeyHint="search"
+          autoComplete="off"
+          onChange={(e) => setSearch(e.target.value)}
+          data-testid="relation-search"
+        />
         <button type="submit" className="relation-search__icon" aria-label={tr("Search")}>
           <ProfileGlyph name="search" size={20} color="#6b7280" />
         </button>

@@ -21,7 +21,15 @@ describe("the feedback form", () => {
 
   it("composes the name as typed before \" Enquiry\", to the support mailbox alone, the message as HTML", () => {
     const picture = new File(["x"], "p.png", { type: "image/png" });
-    expect(feedbackDraft(filled, undefined)).toEqual({ subject: "Asha  Enquiry", recipients: [SUPPORT_MAILBOX], cc: [], bcc: [], body: "<b>Hi</b> there", isHTML: true, attachments: [] });
+    expect(feedbackDraft(filled, undefined)).toEqual({
+      subject: "Asha  Enquiry",
+      recipients: [SUPPORT_MAILBOX],
+      cc: [],
+      bcc: [],
+      body: "<b>Hi</b> there",
+      isHTML: true,
+      attachments: [],
+    });
     expect(feedbackDraft(filled, picture).attachments).toEqual([picture]);
   });
 
@@ -51,6 +59,8 @@ describe("the feedback form", () => {
   });
 
   it("the browser's mailto link percent-encodes every part", () => {
-    expect(mailtoOf(feedbackDraft({ ...filled, name: "A&B" }, undefined))).toBe("mailto:support%40parlora.app?subject=A%26B%20Enquiry&body=%3Cb%3EHi%3C%2Fb%3E%20there");
+    expect(mailtoOf(feedbackDraft({ ...filled, name: "A&B" }, undefined))).toBe(
+      "mailto:support%40parlora.app?subject=A%26B%20Enquiry&body=%3Cb%3EHi%3C%2Fb%3E%20there",
+    );
   });
 });

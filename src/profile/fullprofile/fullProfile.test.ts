@@ -34,10 +34,13 @@ describe("the full profile's records", () => {
     expect(FullProfileModel.fromJson({ status: 0 }).body).toBeUndefined();
     expect(OtherMatchedmodel.fromJson({ status: 0, body: { matchedList: [] } }).body?.matchedList).toEqual([]);
     expect(OtherMatchedmodel.fromJson({ status: 0, body: {} }).body?.matchedList).toBeUndefined();
-    const rows = OtherMatchedmodel.fromJson({ status: 0, body: { matchedList: [{ fameEffect: "/f.png" }, { frameEffect: "/g.png" }] } }).body?.matchedList ?? [];
+    const rows = OtherMatchedmodel.fromJson({ status: 0, body: { matchedList: [{ fameEffect: "/f.png" }, { frameEffect: "/g.png" }] } }).body?.matchedList ??
+      [];
     expect(rows.map((r) => r.fameEffect)).toEqual(["/f.png", undefined]);
     expect(() => OtherMatchedmodel.fromJson({ status: 0, body: { matchedList: [{ age: "20" }] } })).toThrow();
-    expect(new OtherMatchRequest({ myId: "P1", page: "1", length: "20", userId: "P2" }).toJson()).toEqual({ myId: "P1", page: "1", length: "20", userId: "P2" });
+    expect(
+      new OtherMatchRequest({ myId: "P1", page: "1", length: "20", userId: "P2" }).toJson(),
+    ).toEqual({ myId: "P1", page: "1", length: "20", userId: "P2" });
   });
 
   it("a family's member list: absent stays absent in toJson, empty is written empty; coins come as text; a request of myId alone writes familyId null", () => {
@@ -74,9 +77,22 @@ describe("the badge page's error text", () => {
 function controllerWith(replies: { relation?: number; relationStatus?: number; blockStatus?: number; friends?: unknown } = {}) {
   const sent: { relation: UserRequest[]; block: BlockRequest[]; friends: string[] } = { relation: [], block: [], friends: [] };
   const providers: Partial<FullProfileProviders> = {
-    relation: { fetchUserrelationupdatedata: async (r: UserRequest) => (sent.relation.push(r), CommonResponse.fromJson({ status: replies.relationStatus ?? 0, message: "done", body: { userRelation: replies.relation ?? 9 } })) },
-    block: { fetchBlockupdate: async (r: BlockRequest) => (sent.block.push(r), CommonResponse.fromJson({ status: replies.blockStatus ?? 0, message: "blocked" })) },
-    friends: { fetchOtherMatchlistData: async (m) => (sent.friends.push(String(m.page)), OtherMatchedmodel.fromJson({ status: 0, body: replies.friends as Record<string, unknown> })) },
+    relation: {
+      fetchUserrelationupdatedata: async (r: UserRequest) => (sent.relation.push(r), CommonResponse.fromJson({
+        status: replies.relationStatus ?? 0,
+        message: "done",
+        body: { userRelation: replies.relation ?? 9 },
+      })),
+    },
+    block: {
+      fetchBlockupdate: async (r: BlockRequest) => (sent.block.push(r), CommonResponse.fromJson({ status: replies.blockStatus ?? 0, message: "blocked" })),
+    },
+    friends: {
+      fetchOtherMatchlistData: async (m) => (sent.friends.push(String(m.page)), OtherMatchedmodel.fromJson({
+        status: 0,
+        body: replies.friends as Record<string, unknown>,
+      })),
+    },
   } as Partial<FullProfileProviders>;
   const c = new FullProfileController(providers);
   c.fullProfileModel = FullProfileModel.fromJson({ status: 0, body: { userId: "P100002", block: 0, userRelation: 0 } });
@@ -163,7 +179,12 @@ describe("the chat page's own profile instance", () => {
   it("reads the partner's block both ways into its own card and signals chatblock; the page's instance is not touched", async () => {
     registry.reset();
     const page = registry.put(FullProfileController, controllerWith().c);
-    const chat = registry.put(ChatProfileController, new ChatProfileController({ profile: { fetchfullprofiledata: async () => FullProfileModel.fromJson({ status: 0, body: { userId: "P100003", block: 0, otherBlock: 1 } }) } as never }));
+    const chat = registry.put(
+      ChatProfileController,
+      new ChatProfileController({
+        profile: { fetchfullprofiledata: async () => FullProfileModel.fromJson({ status: 0, body: { userId: "P100003", block: 0, otherBlock: 1 } }) } as never,
+      }),
+    );
     const signalled = vi.fn();
     chat.listen(signalled, "chatblock");
     expect(chat.chatBlocked()).toBeUndefined();

@@ -71,7 +71,15 @@ const fields = {
 };
 
 /** The keys of the period totals, as the body carries them. */
-export type LiveDataTotalKey = Exclude<keyof typeof fields, "myId" | "frameEffect" | "name" | "joinDate" | "currentDate" | "profilePic" | "day1" | "day16" | "month">;
+export type LiveDataTotalKey = Exclude<keyof typeof fields, "myId" |
+  "frameEffect" |
+  "name" |
+  "joinDate" |
+  "currentDate" |
+  "profilePic" |
+  "day1" |
+  "day16" |
+  "month">;
 
 /**
  * A host's statistics for the month's first and second periods and the

@@ -7,8 +7,16 @@ describe("the live-data reply", () => {
   it.each([
     ["a success without a body", { status: 0 }, (m: LiveDataModel) => m.body === undefined],
     ["an empty second-period list", { status: 0, body: { day16: [] } }, (m: LiveDataModel) => m.body?.day16?.length === 0 && m.body.day1 === undefined],
-    ["month totals without the day count", { status: 0, body: { totalTimeMonth: 5, totalShareMonth: 2 } }, (m: LiveDataModel) => m.body?.totalDaym === undefined && m.body?.totalTimeMonth === 5],
-    ["a broadcast without its length", { status: 0, body: { day1: [{ date: "01-05-2026", data: [{ type: "video", coins: 3 }] }] } }, (m: LiveDataModel) => m.body?.day1?.[0].data?.[0].broad_time === undefined && m.body?.day1?.[0].data?.[0].coins === 3],
+    [
+      "month totals without the day count",
+      { status: 0, body: { totalTimeMonth: 5, totalShareMonth: 2 } },
+      (m: LiveDataModel) => m.body?.totalDaym === undefined && m.body?.totalTimeMonth === 5,
+    ],
+    [
+      "a broadcast without its length",
+      { status: 0, body: { day1: [{ date: "01-05-2026", data: [{ type: "video", coins: 3 }] }] } },
+      (m: LiveDataModel) => m.body?.day1?.[0].data?.[0].broad_time === undefined && m.body?.day1?.[0].data?.[0].coins === 3,
+    ],
     ["an eligibility of 2", { status: 0, body: { day1: [{ eligiblity: 2 }] } }, (m: LiveDataModel) => m.body?.day1?.[0].eligiblity === 2],
   ])("%s", (_name, json, holds) => {
     expect(holds(LiveDataModel.fromJson(json))).toBe(true);
@@ -63,11 +71,48 @@ describe("the live-data texts", () => {
 
 describe("updateValues", () => {
   const body = LiveDataBody.fromJson({
-    totalAudioTime1: 1, totalVideoTime1: 2, totalTime1: 3, totalShare1: 4, totalDay1: 5, totalSessionCoins1: 6, hostSessionCoins1: 7, coHostSessionCoins1: 8, luckySessionCoins1: 9, inboxSessionCoins1: 10,
-    totalAudioTime16: 11, totalVideoTime16: 12, totalTime16: 13, totalShare16: 14, totalDay16: 15, totalSessionCoins16: 16, hostSessionCoins16: 17, coHostSessionCoins16: 18, luckySessionCoins16: 19, inboxSessionCoins16: 20,
-    totalAudioTimeMonth: 21, totalVideoTimeMonth: 22, totalTimeMonth: 23, totalShareMonth: 24, totalDaym: 25, totalSessionCoinsMonth: 26, hostSessionCoinsMonth: 27, coHostSessionCoinsMonth: 28, luckySessionCoinsMonth: 29,
-  });
-  const shown = (c: LiveDataController) => [c.audioTime, c.videoTime, c.totalTime, c.totalShare, c.totalDays, c.totalCoins, c.hostCoins, c.coHostCoins, c.luckyCoins, c.inboxCoins];
+      totalAudioTime1: 1,
+      totalVideoTime1: 2,
+      totalTime1: 3,
+      totalShare1: 4,
+      totalDay1: 5,
+      totalSessionCoins1: 6,
+      hostSessionCoins1: 7,
+      coHostSessionCoins1: 8,
+      luckySessionCoins1: 9,
+      inboxSessionCoins1: 10,
+      totalAudioTime16: 11,
+      totalVideoTime16: 12,
+      totalTime16: 13,
+      totalShare16: 14,
+      totalDay16: 15,
+      totalSessionCoins16: 16,
+      hostSessionCoins16: 17,
+      coHostSessionCoins16: 18,
+      luckySessionCoins16: 19,
+      inboxSessionCoins16: 20,
+      totalAudioTimeMonth: 21,
+      totalVideoTimeMonth: 22,
+      totalTimeMonth: 23,
+      totalShareMonth: 24,
+      totalDaym: 25,
+      totalSessionCoinsMonth: 26,
+      hostSessionCoinsMonth: 27,
+      coHostSessionCoinsMonth: 28,
+      luckySessionCoinsMonth: 29,
+    });
+  const shown = (c: LiveDataController) => [
+    c.audioTime,
+    c.videoTime,
+    c.totalTime,
+    c.totalShare,
+    c.totalDays,
+    c.totalCoins,
+    c.hostCoins,
+    c.coHostCoins,
+    c.luckyCoins,
+    c.inboxCoins,
+  ];
 
   it.each([
     [0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],

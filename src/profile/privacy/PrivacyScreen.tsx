@@ -32,10 +32,20 @@ export function switchesFrom(reply: PrivacyGetModel): PrivacySwitches {
 
 /** What "Update" sends: every switch as "0" or "1" (invisible too, shown or not) and `userId` "0". */
 export function privacyRequestOf(myId: string, s: PrivacySwitches): PrivacyRequest {
-  return new PrivacyRequest({ myId, location: String(s.location), dob: String(s.dob), userId: "0", gender: String(s.gender), age: String(s.age), invisible: String(s.invisible) });
+  return new PrivacyRequest({
+    myId,
+    location: String(s.location),
+    dob: String(s.dob),
+    userId: "0",
+    gender: String(s.gender),
+    age: String(s.age),
+    invisible: String(s.invisible),
+  });
 }
 
-function PrivilegeTile({ icon, title, value, onChanged, testId }: { icon: FullProfileGlyphName; title: string; value: boolean; onChanged: (on: boolean) => void; testId: string }) {
+function PrivilegeTile(
+  { icon, title, value, onChanged, testId }: { icon: FullProfileGlyphName; title: string; value: boolean; onChanged: (on: boolean) => void; testId: string },
+) {
   return (
     <div className="privilege-tile" data-testid={testId}>
       <span className={value ? "privilege-tile__icon privilege-tile__icon--on" : "privilege-tile__icon"}>
@@ -84,8 +94,14 @@ export function PrivacyScreen() {
           {ROWS.map(([item, title, icon]) => (
             <PrivilegeTile key={item} icon={icon} title={title} value={switches[item] === 1} onChanged={flip(item)} testId={`privacy-${item}`} />
           ))}
-          {invisibleAllowed && <PrivilegeTile icon="eye" title="Invisible" value={switches.invisible === 1} onChanged={flip("invisible")} testId="privacy-invisible" />}
-          <button type="button" className="privacy-update" onClick={() => void auth.updateprivacydata(privacyRequestOf(commonVariable.myId ?? "", switches))} data-testid="privacy-update">
+          {invisibleAllowed &&
+            <PrivilegeTile icon="eye" title="Invisible" value={switches.invisible === 1} onChanged={flip("invisible")} testId="privacy-invisible" />}
+          <button
+            type="button"
+            className="privacy-update"
+            onClick={() => void auth.updateprivacydata(privacyRequestOf(commonVariable.myId ?? "", switches))}
+            data-testid="privacy-update"
+          >
             {tr("Update")}
           </button>
           <button type="button" className="privacy-bind" onClick={() => appNavigator.go(routes.bindAccount)} data-testid="privacy-bind">

@@ -11,7 +11,10 @@ import { VersionController } from "../../version";
 import { DailyCheckInController, daycalculate, dayCells } from "./DailyCheckInController";
 import { CheckInHistoryResponse, DailyCheckinResponse } from "./records";
 
-const week = (...rewards: string[]) => CheckInHistoryResponse.fromJson({ status: 0, body: { checkInHistory: Array.from({ length: 7 }, (_, i) => ({ day: i + 1, reward: rewards[i] ?? "" })) } });
+const week = (...rewards: string[]) => CheckInHistoryResponse.fromJson({
+  status: 0,
+  body: { checkInHistory: Array.from({ length: 7 }, (_, i) => ({ day: i + 1, reward: rewards[i] ?? "" })) },
+});
 const at = (iso: string) => new Date(`${iso}T12:00:00`).getTime();
 
 describe("today's weekday on the clock's local date", () => {
@@ -41,7 +44,15 @@ describe("the week's cells", () => {
 
   it("a rewarded day shows its choice's picture, \"bike\" as the chests; Day 1 is Sunday's", () => {
     const cells = dayCells(week("xp3", "", "", "bike"), 3);
-    expect(cells.map((c) => c.choice?.image)).toEqual(["assets/images/wheel/XP3.png", undefined, undefined, "assets/images/wheel/bike.png", undefined, undefined, undefined]);
+    expect(cells.map((c) => c.choice?.image)).toEqual([
+      "assets/images/wheel/XP3.png",
+      undefined,
+      undefined,
+      "assets/images/wheel/bike.png",
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(cells[0].title).toBe(1);
   });
 });
@@ -63,7 +74,13 @@ describe("checking in", () => {
   });
 
   it.each([
-    ["a success toasts green, closes today's check-in for every reader and asks for the history again", { status: 0, message: "Check-in Successfully" }, colors.green, 0, 2],
+    [
+      "a success toasts green, closes today's check-in for every reader and asks for the history again",
+      { status: 0, message: "Check-in Successfully" },
+      colors.green,
+      0,
+      2,
+    ],
     ["a refusal toasts red and leaves the button", { status: 1, message: "You have already checked in today" }, colors.red, 1, 1],
   ])("%s", async (_name, answer, colour, flag, historyReads) => {
     let reads = 0;

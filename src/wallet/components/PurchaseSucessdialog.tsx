@@ -27,7 +27,12 @@ export function PurchaseSucessdialog({ profilePic, frameEffect, message, close }
     close();
   };
   return (
-    <div className={`purchase-success${commonVariable.darkTheme ? " purchase-success--dark" : ""}`} role="dialog" aria-label={tr("Congratulations")} data-testid="purchase-success">
+    <div
+      className={`purchase-success${commonVariable.darkTheme ? " purchase-success--dark" : ""}`}
+      role="dialog"
+      aria-label={tr("Congratulations")}
+      data-testid="purchase-success"
+    >
       <div className="purchase-success__head">
         <div className="purchase-success__band" />
         <img className="purchase-success__stars" src="/assets/images/home/popupstar.svg" alt="" />
@@ -51,6 +56,9 @@ export function PurchaseSucessdialog({ profilePic, frameEffect, message, close }
 /** Shows the dialog and resolves once it has closed. */
 export function showPurchaseSuccess(profilePic: string | undefined, frameEffect: string | undefined, message: string): Promise<void> {
   return new Promise((resolve) => {
-    openDialog((close) => <PurchaseSucessdialog profilePic={profilePic} frameEffect={frameEffect} message={message} close={close} />, { barrierDismissible: false, onClosed: resolve });
+    openDialog(
+      (close) => <PurchaseSucessdialog profilePic={profilePic} frameEffect={frameEffect} message={message} close={close} />,
+      { barrierDismissible: false, onClosed: resolve },
+    );
   });
 }

@@ -29,7 +29,12 @@ export function RechargeUi({ diamonds, price, storeProduct, selected }: Recharge
         <b className="recharge-tile__price" style={{ fontSize: wide ? 20 : 16 }} data-testid="recharge-price">
           <bdi dir="ltr">{storeProduct === 1 ? price : `₹ ${price}`}</bdi>
         </b>
-        <img className="recharge-tile__picture" src="/assets/images/wallet/diamond.png" alt="" style={{ width: screenScale.w(wide ? 60 : 76), height: screenScale.w(wide ? 60 : 76) }} />
+        <img
+          className="recharge-tile__picture"
+          src="/assets/images/wallet/diamond.png"
+          alt=""
+          style={{ width: screenScale.w(wide ? 60 : 76), height: screenScale.w(wide ? 60 : 76) }}
+        />
       </div>
     </div>
   );

@@ -33,8 +33,16 @@ async function openPage(walletBody: Json, options: { bannerBody?: Json; walletFl
   const record = (path: string, reply: Json) => async (map: Json, adminBloc: number, id: string) => (sent.push({ path, body: map, adminBloc, id }), reply);
   const wallet = new WalletController({
     wallet: { fetchWalletData: async (...a: [Json, number, string]) => WalletModel.fromJson(await record("wallet", { status: 0, body: walletBody })(...a)) },
-    banner: { fetchWalletBannerData: async (...a: [Json, number, string]) => WalletBannerResponse.fromJson(await record("banner", { status: 0, body: options.bannerBody ?? { bannerData: [] } })(...a)) },
-    order: { fetchrazorpay: async (...a: [Json, number, string]) => RazorpayOrderResponse.fromJson(await record("razor_pay_order", { status: 0, body: { orderId: "order_1" } })(...a)) },
+    banner: {
+      fetchWalletBannerData: async (...a: [Json, number, string]) => WalletBannerResponse.fromJson(
+        await record("banner", { status: 0, body: options.bannerBody ?? { bannerData: [] } })(...a),
+      ),
+    },
+    order: {
+      fetchrazorpay: async (...a: [Json, number, string]) => RazorpayOrderResponse.fromJson(
+        await record("razor_pay_order", { status: 0, body: { orderId: "order_1" } })(...a),
+      ),
+    },
   } as unknown as ConstructorParameters<typeof WalletController>[0]);
   wallet.storeBilling = p.storeBilling;
   registry.put(WalletController, wallet);
@@ -73,7 +81,11 @@ afterEach(() => {
 describe("the recharge grid and the payment page", () => {
   it("store products [p1, p2] over packages [k1, k2, k3]: two store tiles; the second pays p2 by the store or k2 by card", async () => {
     p.storeBilling.products = [product("A", "250 Diamonds for you", "₹249.00"), product("B", "600 Diamonds", "₹549.00")];
-    await openPage({ diamondBalance: 40, googlePay: [pack(1, 250, 249, "A"), pack(2, 600, 549, "B")], razorPay: [pack(11, 100, 99), pack(12, 500, 499), pack(13, 900, 899)] });
+    await openPage({
+      diamondBalance: 40,
+      googlePay: [pack(1, 250, 249, "A"), pack(2, 600, 549, "B")],
+      razorPay: [pack(11, 100, 99), pack(12, 500, 499), pack(13, 900, 899)],
+    });
     expect(screen.getByTestId("wallet-recharge").dataset.mode).toBe("store");
     expect(tileTexts()).toEqual([["250", "₹249.00"], ["600", "₹549.00"]]);
     expect(tiles()[0]!.className).toContain("recharge-tile--selected");
@@ -139,7 +151,10 @@ describe("the wallet page", () => {
   });
 
   it("opened for a banned user, it reads only his wallet, in his name, and shows no banner and no purchase history", async () => {
-    await openPage({ myId: "P100002", diamondBalance: 9, razorPay: [pack(11, 100, 99)] }, { route: { userId: "P100002", banned: 1 }, bannerBody: { bannerData: [{ image: "/b.png", url: "https://example.org" }] } });
+    await openPage(
+      { myId: "P100002", diamondBalance: 9, razorPay: [pack(11, 100, 99)] },
+      { route: { userId: "P100002", banned: 1 }, bannerBody: { bannerData: [{ image: "/b.png", url: "https://example.org" }] } },
+    );
     expect(sent.map((s) => [s.path, s.body.myId, s.adminBloc, s.id])).toEqual([["wallet", "P100002", 1, "P100002"]]);
     expect([screen.queryByTestId("wallet-banners"), screen.queryByTestId("purchase-history")]).toEqual([null, null]);
   });
@@ -150,7 +165,10 @@ describe("the banner strip", () => {
     vi.useFakeTimers();
     try {
       const wallet = new WalletController();
-      wallet.walletBannerResponse = WalletBannerResponse.fromJson({ status: 0, body: { bannerData: [{ image: "/a.png", url: "https://example.org/a" }, { image: "/b.png" }] } });
+      wallet.walletBannerResponse = WalletBannerResponse.fromJson({
+        status: 0,
+        body: { bannerData: [{ image: "/a.png", url: "https://example.org/a" }, { image: "/b.png" }] },
+      });
       render(<WalletUI wallet={wallet} showBanner />);
       const strip = screen.getByTestId("wallet-banners");
       const shown = () => (strip.firstElementChild as HTMLElement).style.transform;

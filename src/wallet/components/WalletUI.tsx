@@ -39,10 +39,19 @@ function WalletBannerStrip({ wallet }: { wallet: WalletController }) {
     >
       <div
         className="wallet-banners__track"
-        style={{ transform: `translateX(calc(${-carousel.slot * 100}% * var(--dir, 1)))`, transition: carousel.sliding ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none" }}
+        style={{
+          transform: `translateX(calc(${-carousel.slot * 100}% * var(--dir, 1)))`,
+          transition: carousel.sliding ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : "none",
+        }}
       >
         {shown.map((b, i) => (
-          <button key={i} type="button" className="wallet-banners__slide" tabIndex={i % count === carousel.slot % count ? 0 : -1} onClick={() => b.url && commonWbpPageCall(b.url)}>
+          <button
+            key={i}
+            type="button"
+            className="wallet-banners__slide"
+            tabIndex={i % count === carousel.slot % count ? 0 : -1}
+            onClick={() => b.url && commonWbpPageCall(b.url)}
+          >
             <span className="wallet-banners__frame">{b.image && <img src={b.image} alt="" />}</span>
           </button>
         ))}
@@ -57,7 +66,12 @@ export function WalletDiamondGameCard({ wallet }: { wallet: WalletController }) 
   const amount = (n: number | undefined) => (n === undefined ? "0" : String(n));
   return (
     <div className="wallet-cards">
-      <button type="button" className="wallet-card wallet-card--diamond" data-testid="wallet-diamond-card" onClick={() => appNavigator.go(routes.purchaseHistory)}>
+      <button
+        type="button"
+        className="wallet-card wallet-card--diamond"
+        data-testid="wallet-diamond-card"
+        onClick={() => appNavigator.go(routes.purchaseHistory)}
+      >
         <img src="/assets/images/wallet/diamond.png" alt="" />
         <span className="wallet-card__text">
           <b data-testid="wallet-diamonds">{amount(body?.diamondBalance)}</b>

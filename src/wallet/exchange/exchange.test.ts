@@ -41,7 +41,12 @@ describe("the exchange history pages until a page comes back empty", () => {
     const pages: string[] = [];
     const server = [rows(20), rows(20), rows(5), []];
     const c = new ExchangeController({
-      exchanges: { fetchgamehistorydata: async (q: Json) => (pages.push(q.page as string), GameExchangeHistoryModel.fromJson({ status: 0, body: { gameExchangeHistory: server[Number(q.page) - 1] } })) },
+      exchanges: {
+        fetchgamehistorydata: async (q: Json) => (pages.push(q.page as string), GameExchangeHistoryModel.fromJson({
+          status: 0,
+          body: { gameExchangeHistory: server[Number(q.page) - 1] },
+        })),
+      },
       plays: { fetchgamePlayedHistory: async () => GamePlayedHistoryModel.fromJson({ status: 0 }) },
     } as never);
     c.firstExchangePage();
@@ -59,7 +64,9 @@ describe("the exchange history pages until a page comes back empty", () => {
 
   it("a refused page toasts its message and leaves the list and the end mark; a body without rows goes to the error road", async () => {
     const answers = [{ status: 1, message: "Try later" }, { status: 0, body: {} }];
-    const c = new ExchangeController({ exchanges: { fetchgamehistorydata: async () => GameExchangeHistoryModel.fromJson(answers.shift()!) }, plays: {} } as never);
+    const c = new ExchangeController(
+      { exchanges: { fetchgamehistorydata: async () => GameExchangeHistoryModel.fromJson(answers.shift()!) }, plays: {} } as never,
+    );
     c.firstExchangePage();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     c.gameexhangeHistorylistloadMoreItems();
@@ -108,7 +115,12 @@ describe("an exchange", () => {
   });
 
   it.each([
-    ["status 0 with another message", { status: 0, message: "Insufficient Balance", body: { diamonds: "1", gameCoins: "1" } }, ["walletupdate"], "Insufficient Balance"],
+    [
+      "status 0 with another message",
+      { status: 0, message: "Insufficient Balance", body: { diamonds: "1", gameCoins: "1" } },
+      ["walletupdate"],
+      "Insufficient Balance",
+    ],
     ["another status", { status: 1, message: "Insufficient Balance" }, [], "Insufficient Balance"],
     ["a balance sent as a number", { status: 0, message: "Success", body: { diamonds: 120, gameCoins: "1" } }, [], undefined],
   ])("%s changes no balance", async (_name, answer, rebuilt, toast) => {
@@ -134,8 +146,14 @@ describe("an exchange", () => {
   it("a failed diamond exchange and then a good one send one event, with the second row's values; a game-coin one sends none", async () => {
     const attrs: [string, string][] = [];
     const events: unknown[] = [];
-    vi.spyOn(analytics, "eventStream", "get").mockReturnValue({ setSessionAttr: (k: string, v: string) => void attrs.push([k, v]), capture: (e: unknown) => void events.push(e) } as never);
-    const answers: Json[] = [{ status: 1, message: "Insufficient Balance" }, { ...success, body: { ...success.body, tempId: "t1" } }, { ...success, body: { ...success.body, tempId: "t1" } }];
+    vi.spyOn(analytics, "eventStream", "get").mockReturnValue(
+      { setSessionAttr: (k: string, v: string) => void attrs.push([k, v]), capture: (e: unknown) => void events.push(e) } as never,
+    );
+    const answers: Json[] = [
+      { status: 1, message: "Insufficient Balance" },
+      { ...success, body: { ...success.body, tempId: "t1" } },
+      { ...success, body: { ...success.body, tempId: "t1" } },
+    ];
     const { w } = wallet(() => answers.shift()!);
     const row = (diamonds: number, price: number) => WalletModel.fromJson({ body: { dToGc: [{ id: 1, diamonds, price }] } }).body!.dToGc![0];
     confirmExchange(w, row(10, 100), "dToGc");

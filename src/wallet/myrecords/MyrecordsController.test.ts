@@ -18,7 +18,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ timeStamp: `2026-05-01 10:0${i % 10}:00`, diamond: "10", walletName: "Razorpay", status: "Success" }));
+const rows = (n: number) => Array.from(
+  { length: n },
+  (_, i) => ({ timeStamp: `2026-05-01 10:0${i % 10}:00`, diamond: "10", walletName: "Razorpay", status: "Success" }),
+);
 
 function controller(pages: Record<string, (page: number) => Json | Error>) {
   const asked: [string, string][] = [];
@@ -64,7 +67,9 @@ describe("My Records' paging", () => {
     ["the Assets table shows nothing for such an error", "plain", "assets", []],
   ] as const)("%s", async (_name, answer, table, shown) => {
     const key = table === "assets" ? "assestPurchase" : "purchaseHistory";
-    const { c } = controller({ [key]: () => (typeof answer === "string" ? Object.assign(new Error(), { name: "", message: answer, toString: () => answer }) : answer) as never });
+    const { c } = controller({
+      [key]: () => (typeof answer === "string" ? Object.assign(new Error(), { name: "", message: answer, toString: () => answer }) : answer) as never,
+    });
     c.firstLoad(table);
     await settle(c);
     await vi.waitFor(() => expect(toasts).toEqual(shown));

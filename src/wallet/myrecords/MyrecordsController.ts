@@ -54,10 +54,18 @@ export class MyrecordsController extends Controller<RecordsUpdateId> {
   readonly #fetch: { [K in RecordsTableName]: Fetch<unknown> };
 
   constructor(
-    providers = { purchase: new PaymentHistoryProvider(), gifts: new GiftHistoryProvider(), assets: new AssetHistoryprovider(), unban: new BanHistoryProvider() },
+    providers = {
+      purchase: new PaymentHistoryProvider(),
+      gifts: new GiftHistoryProvider(),
+      assets: new AssetHistoryprovider(),
+      unban: new BanHistoryProvider(),
+    },
   ) {
     super();
-    const wrap = <M extends { status?: number; message?: string; body?: object }, Row>(read: (q: JsonMap) => Promise<M>, rows: (m: M) => Row[] | undefined): Fetch<Row> =>
+    const wrap = <M extends { status?: number; message?: string; body?: object }, Row>(
+      read: (q: JsonMap) => Promise<M>,
+      rows: (m: M) => Row[] | undefined,
+    ): Fetch<Row> =>
       async (q) => {
         const m = await read(q);
         return { status: m.status, message: m.message, rows: rows(m), hasBody: m.body !== undefined };
@@ -70,7 +78,12 @@ export class MyrecordsController extends Controller<RecordsUpdateId> {
     };
   }
 
-  static readonly ids: { [K in RecordsTableName]: RecordsUpdateId } = { purchase: "paymenthistory", gifts: "giftsenthistory", assets: "assethistory", unban: "banhistory" };
+  static readonly ids: { [K in RecordsTableName]: RecordsUpdateId } = {
+    purchase: "paymenthistory",
+    gifts: "giftsenthistory",
+    assets: "assethistory",
+    unban: "banhistory",
+  };
 
   table(name: RecordsTableName): RecordTable<unknown> {
     return this[name] as RecordTable<unknown>;

@@ -4,7 +4,14 @@ export class PurchaseHistory extends record({ timeStamp: f.string(), diamond: f.
 export class PurchaseHistoryBody extends record({ purchaseHistory: f.records(() => PurchaseHistory, { omitAbsent: true }), myId: f.string() }) {}
 export class PurchaseModel extends record({ status: f.int(), message: f.string(), body: f.record(() => PurchaseHistoryBody, { omitAbsent: true }) }) {}
 
-export class GiftSentHistory extends record({ timeStamp: f.string(), coins: f.string(), receiverIcon: f.string(), giftIcon: f.string(), name: f.string(), giftName: f.string() }) {}
+export class GiftSentHistory extends record({
+  timeStamp: f.string(),
+  coins: f.string(),
+  receiverIcon: f.string(),
+  giftIcon: f.string(),
+  name: f.string(),
+  giftName: f.string(),
+}) {}
 export class GiftSentHistoryBody extends record({ giftSentHistory: f.records(() => GiftSentHistory, { omitAbsent: true }), myId: f.string() }) {}
 export class GiftSentHistoryModel extends record({ status: f.int(), message: f.string(), body: f.record(() => GiftSentHistoryBody, { omitAbsent: true }) }) {}
 

@@ -19,7 +19,10 @@ let toasts: [string, number][];
 let sent: [string, Json][];
 let timers: { fn: () => void; ms: number }[];
 
-const owned = (frames: Json[], more: Json = {}) => ({ status: 0, body: { myId: "P1", frameList: frames, carsList: [], bgList: [], bpadList: [], bundleList: [], bagAssetsList: [], ...more } });
+const owned = (frames: Json[], more: Json = {}) => ({
+  status: 0,
+  body: { myId: "P1", frameList: frames, carsList: [], bgList: [], bpadList: [], bundleList: [], bagAssetsList: [], ...more },
+});
 function store(answers: { owned?: () => Json; active?: () => Json; purchase?: () => Json; list?: (path: string) => Json } = {}) {
   const record = (name: string) => async (map: Json) => {
     sent.push([name, map]);
@@ -97,7 +100,13 @@ describe("the owned lists", () => {
     ["a VIP switch-on of a level the catalogue has writes its fields", "1", 2, [2, 0, 1]],
     ["a VIP switch-on of a level the catalogue lacks changes nothing", "1", 5, [3, 1, 1]],
   ])("%s, after the green toast", async (_name, active, id, fields) => {
-    const vip = registry.put(VIPController, new VIPController({ vipList: async () => VipListResponse.fromJson({ status: 0, body: { vipList: [{ id: 2, privilege: 0, invisible: 1 }] } }), vipPurchaseList: async () => new (await import("../vip/records")).VipPurchaseResponse() }));
+    const vip = registry.put(
+      VIPController,
+      new VIPController({
+        vipList: async () => VipListResponse.fromJson({ status: 0, body: { vipList: [{ id: 2, privilege: 0, invisible: 1 }] } }),
+        vipPurchaseList: async () => new (await import("../vip/records")).VipPurchaseResponse(),
+      }),
+    );
     expect(vip).toBeDefined();
     await store().fetchAssetActiveUpdate(new AssetActiveRequest({ myId: "P1", type: "vip", id: String(id), active }));
     expect(toasts[0]).toEqual(["done", colors.green]);

@@ -21,7 +21,15 @@ export class AssetlistData extends record({
 
 const owned = () => f.records(() => AssetlistData, { omitAbsent: true });
 
-export class AssetPurchaseBody extends record({ myId: f.string(), carsList: owned(), frameList: owned(), bgList: owned(), bpadList: owned(), bundleList: owned(), bagAssetsList: owned() }) {}
+export class AssetPurchaseBody extends record({
+  myId: f.string(),
+  carsList: owned(),
+  frameList: owned(),
+  bgList: owned(),
+  bpadList: owned(),
+  bundleList: owned(),
+  bagAssetsList: owned(),
+}) {}
 export class AssetPurchaseListModel extends record({ status: f.int(), message: f.string(), body: f.record(() => AssetPurchaseBody, { omitAbsent: true }) }) {}
 
 export class AssetBagUpdateRequest extends record({ myId: f.text(), id: f.text(), type: f.text(), user_id: f.text() }) {}

@@ -77,7 +77,10 @@ describe("the catalogue and the held levels", () => {
   ])("a purchase-list reply of status %i starts %i profile refreshes", async (status, refreshes) => {
     const profile = registry.put(MyProfileController, new MyProfileController());
     const fetch = vi.spyOn(profile, "fetchData").mockResolvedValue();
-    const c = new VIPController({ vipList: async () => new VipListResponse(), vipPurchaseList: async () => VipPurchaseResponse.fromJson({ status, message: "m", body: { vipPurchaseList: [] } }) });
+    const c = new VIPController({
+      vipList: async () => new VipListResponse(),
+      vipPurchaseList: async () => VipPurchaseResponse.fromJson({ status, message: "m", body: { vipPurchaseList: [] } }),
+    });
     await c.fetchVipPurchaseList(new CommonRequest("P1"));
     expect(fetch).toHaveBeenCalledTimes(refreshes);
     expect(c.isLoading).toBe(false);

@@ -68,7 +68,10 @@ export class MerchantRegistrationController1 extends RegistrationController {
     if (!commonVariable.merchantFormKey.saveAndValidate()) return;
     const form = commonVariable.merchantFormKey.currentState!;
     const request = new MerchantDetailRequest();
-    Object.assign(request.values, { parloraID: commonVariable.parloraID ?? null, payout: trimmed(form.value("merchantpaymentdetails")), agencyName: trimmed(form.value("merchantname")) });
+    Object.assign(
+      request.values,
+      { parloraID: commonVariable.parloraID ?? null, payout: trimmed(form.value("merchantpaymentdetails")), agencyName: trimmed(form.value("merchantname")) },
+    );
     void this.updateMerchantDetails(request);
     this.update();
   }
@@ -83,7 +86,10 @@ export class MerchantRegistrationController1 extends RegistrationController {
     const form = commonVariable.kycFormKey.currentState!;
     const request = new MerchantKycNationalPicRequest();
     // The national id number goes as typed; the optional tax id trimmed.
-    Object.assign(request.values, { parloraID: commonVariable.parloraID ?? null, nationalId: form.value("kycnationnumber") ?? "", taxId: commonVariable.taxIdController.text.trim() });
+    Object.assign(
+      request.values,
+      { parloraID: commonVariable.parloraID ?? null, nationalId: form.value("kycnationnumber") ?? "", taxId: commonVariable.taxIdController.text.trim() },
+    );
     void this.updateMerchantNationalPic(request, this.kycNationalPic);
     this.update();
   }
@@ -154,7 +160,16 @@ export class MerchantRegistrationController1 extends RegistrationController {
 
   diposefunc(): void {
     const v = commonVariable;
-    for (const holder of [v.personalNameController, v.personalIdController, v.personalMobileController, v.personalEmailController, v.paymentDetailsController, v.merchantNameController, v.nationalIdController, v.taxIdController])
+    for (const holder of [
+      v.personalNameController,
+      v.personalIdController,
+      v.personalMobileController,
+      v.personalEmailController,
+      v.paymentDetailsController,
+      v.merchantNameController,
+      v.nationalIdController,
+      v.taxIdController,
+    ])
       holder.clear();
     for (const key of [v.personalFormKey, v.merchantFormKey, v.kycFormKey]) key.currentState?.reset();
     this.reset();

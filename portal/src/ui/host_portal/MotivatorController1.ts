@@ -3,7 +3,12 @@ import { commonVariable } from "../../utils/common/CommonVariable";
 import { FormKey, TextHolder } from "../../utils/common/forms";
 import { PAYMENT_PLACEHOLDER } from "../agencey_portal/fieldChecks";
 import { RegistrationController } from "../agencey_portal/RegistrationController";
-import { MotivatorDetailRequest, MotivatorKycNationalPicRequest, MotivatorRequest, MotivatorSelfiewithNationRequest } from "../agencey_portal/RegistrationRecords";
+import {
+  MotivatorDetailRequest,
+  MotivatorKycNationalPicRequest,
+  MotivatorRequest,
+  MotivatorSelfiewithNationRequest,
+} from "../agencey_portal/RegistrationRecords";
 import type { AgencySearch, MotivatorSearchAgencyRequest } from "./AgencySearch";
 import {
   MotivatorDetailsProvider, MotivatorKycNationalImgProvider, MotivatorPersonalInfoProvider, MotivatorSearchAgencyProvider, MotivatorSelfieimgProvider,
@@ -98,7 +103,10 @@ export class MotivatorController1 extends RegistrationController {
     if (!this.kycNationalPic) return this.toastRed("Select National pic Mandatory  ");
     const form = this.kycFormKey.currentState!;
     const request = new MotivatorKycNationalPicRequest();
-    Object.assign(request.values, { parloraID: commonVariable.parloraID ?? null, nationalId: form.value("kycnationnumber") ?? "", taxId: trimmed(form.value("kyctaxid")) });
+    Object.assign(
+      request.values,
+      { parloraID: commonVariable.parloraID ?? null, nationalId: form.value("kycnationnumber") ?? "", taxId: trimmed(form.value("kyctaxid")) },
+    );
     void this.updateMotivatorKycNationalPic(request, this.kycNationalPic);
     this.update();
   }
@@ -174,7 +182,15 @@ export class MotivatorController1 extends RegistrationController {
   }
 
   motivatordiposefunc(): void {
-    for (const holder of [this.personalNameController, this.personalIdController, this.personalMobileController, this.personalEmailController, this.paymentDetailsController, this.nationalIdController, this.taxIdController])
+    for (const holder of [
+      this.personalNameController,
+      this.personalIdController,
+      this.personalMobileController,
+      this.personalEmailController,
+      this.paymentDetailsController,
+      this.nationalIdController,
+      this.taxIdController,
+    ])
       holder.clear();
     for (const key of [this.personalFormKey, this.motivatorFormKey, this.kycFormKey]) key.currentState?.reset();
     this.reset();

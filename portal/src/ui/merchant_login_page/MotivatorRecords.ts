@@ -34,11 +34,35 @@ export interface Host {
   remarks: string;
 }
 
-const TEXT_KEYS = ["sunvale_id", "name", "agency_code", "contact", "email", "country", "payment_type", "nation_id_pic_front", "national_id_pic_back", "selfie_pic",
-  "selfie_national_pic", "national_id", "tax_id", "status", "payout_method", "host_type", "created_at", "updated_at"] as const;
+const TEXT_KEYS = [
+  "sunvale_id",
+  "name",
+  "agency_code",
+  "contact",
+  "email",
+  "country",
+  "payment_type",
+  "nation_id_pic_front",
+  "national_id_pic_back",
+  "selfie_pic",
+  "selfie_national_pic",
+  "national_id",
+  "tax_id",
+  "status",
+  "payout_method",
+  "host_type",
+  "created_at",
+  "updated_at",
+] as const;
 
 export function hostFromJson(json: JsonMap): Host {
-  const host: Host = { id: optInt(json, "id"), state: optText(json, "state") ?? "", pincode: "", eligibleFrom: optText(json, "eligibleFrom") ?? "", remarks: optText(json, "remarks") ?? "" };
+  const host: Host = {
+    id: optInt(json, "id"),
+    state: optText(json, "state") ?? "",
+    pincode: "",
+    eligibleFrom: optText(json, "eligibleFrom") ?? "",
+    remarks: optText(json, "remarks") ?? "",
+  };
   for (const key of TEXT_KEYS) host[key] = optText(json, key);
   const pin = json.pincode;
   host.pincode = pin === undefined || pin === null ? "" : typeof pin === "string" ? pin : JSON.stringify(pin);

@@ -62,7 +62,9 @@ export class TransactionResponse {
       const t = optMap(body, "transactions");
       r.body = {
         agencyCode: optText(body, "agencyCode"),
-        transactions: t ? { currentSession: optList(t, "currentSession")?.map(allSession), previusSession: optList(t, "previusSession")?.map(allSession) } : undefined,
+        transactions: t
+          ? { currentSession: optList(t, "currentSession")?.map(allSession), previusSession: optList(t, "previusSession")?.map(allSession) }
+          : undefined,
         elegibleOneCoin: optInt(body, "elegibleOneCoin"),
         elegibleTwoCoin: optInt(body, "elegibleTwoCoin"),
         requestOneCoin: optInt(body, "requestOneCoin"),

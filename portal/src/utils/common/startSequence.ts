@@ -28,7 +28,16 @@ function registerTheRest(): void {
   portalRegistry.put(LoginController1);
   portalRegistry.put(MerchantDetailsController1);
   portalRegistry.put(LiveDataController1);
-  const registerOnly: (new () => PortalController)[] = [ParloraDataBannerController1, LoginControllerr1, UserController1, AppListController1, AppDetailsController1, UserRechargeListController1, ChangePasswordController1, RechargeController1];
+  const registerOnly: (new () => PortalController)[] = [
+    ParloraDataBannerController1,
+    LoginControllerr1,
+    UserController1,
+    AppListController1,
+    AppDetailsController1,
+    UserRechargeListController1,
+    ChangePasswordController1,
+    RechargeController1,
+  ];
   for (const type of registerOnly) portalRegistry.put(type);
 }
 

@@ -27,7 +27,13 @@ type Case = readonly [event: string, args: HostValue[] | null, whileNotCreated: 
 const CASES: readonly Case[] = [
   ["onJoinChannel", [0, 2001, 120, 42], "handled", "onJoinChannel: result:0,channelId:2001,elapsed:120,uid:42", [0, 2001, 120, 42]],
   ["onLeaveChannel", [0], "handled", "onLeaveChannel: result:0", [0]],
-  ["onUserJoined", [rec("UserJoinedEvent", [5, ["vip"]])], "dropped", "onUserJoined: uid:5,joinExtraInfo: {customInfo:vip}", [5, new RtcUserJoinExtraInfo("vip")]],
+  [
+    "onUserJoined",
+    [rec("UserJoinedEvent", [5, ["vip"]])],
+    "dropped",
+    "onUserJoined: uid:5,joinExtraInfo: {customInfo:vip}",
+    [5, new RtcUserJoinExtraInfo("vip")],
+  ],
   ["onUserLeave", [rec("UserLeaveEvent", [5, 1, null])], "dropped", "onUserLeave: uid:5,reason:1,leaveExtraInfo:{customInfo:null}", [5, 1, null]],
   ["onUserAudioStart", [5], "dropped", "onUserAudioStart: uid:5", [5]],
   ["onUserSubStreamAudioStart", [5], "dropped", "onUserSubStreamAudioStart: uid:5", [5]],
@@ -49,14 +55,32 @@ const CASES: readonly Case[] = [
     "onFirstVideoFrameDecoded: uid:5,width:640,height:360,streamType:0",
     [5, 640, 360, 0],
   ],
-  ["onVirtualBackgroundSourceEnabled", [rec("VirtualBackgroundSourceEnabledEvent", [true, 0])], "dropped", "onVirtualBackgroundSourceEnabled: enabled:true,reason:0", [true, 0]],
+  [
+    "onVirtualBackgroundSourceEnabled",
+    [rec("VirtualBackgroundSourceEnabledEvent", [true, 0])],
+    "dropped",
+    "onVirtualBackgroundSourceEnabled: enabled:true,reason:0",
+    [true, 0],
+  ],
   ["onConnectionTypeChanged", [2], "dropped", "onConnectionTypeChanged: newConnectionType:2", [2]],
   ["onReconnectingStart", null, "dropped", "onReconnectingStart", []],
   ["onReJoinChannel", [0, 2001], "dropped", "onReJoinChannel: result:0, channelId:2001", [0, 2001]],
   ["onConnectionStateChanged", [3, 1], "dropped", "onConnectionStateChanged: state:3, reason:1", [3, 1]],
   ["onLocalAudioVolumeIndication", [70, true], "dropped", null, [70, true]],
-  ["onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [7, 60, 0])], 60])], "dropped", null, [[new RtcAudioVolumeInfo(7, 60, 0)]]],
-  ["onLiveStreamState", ["2001", "rtmp://push/x", 505], "dropped", "onLiveStreamState: taskId:2001, pushUrl:rtmp://push/x, liveState:505", ["2001", "rtmp://push/x", 505]],
+  [
+    "onRemoteAudioVolumeIndication",
+    [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [7, 60, 0])], 60])],
+    "dropped",
+    null,
+    [[new RtcAudioVolumeInfo(7, 60, 0)]],
+  ],
+  [
+    "onLiveStreamState",
+    ["2001", "rtmp://push/x", 505],
+    "dropped",
+    "onLiveStreamState: taskId:2001, pushUrl:rtmp://push/x, liveState:505",
+    ["2001", "rtmp://push/x", 505],
+  ],
   ["onClientRoleChange", [1, 0], "dropped", "onClientRoleChange: oldRole:1, newRole:0", [1, 0]],
   ["onError", [30001], "dropped", "onError: code:30001", [30001]],
   ["onWarning", [406], "dropped", "onWarning: code:406", [406]],
@@ -89,7 +113,13 @@ describe("channel events", () => {
     expect(CASES.map(([event]) => event)).toEqual(CHANNEL_EVENTS);
   });
 
-  it.each(CASES)("%s: dropped or handled while the engine is not created; logged and delivered once created", async (event, args, whileNotCreated, line, callbackArgs) => {
+  it.each(CASES)("%s: dropped or handled while the engine is not created; logged and delivered once created", async (
+    event,
+    args,
+    whileNotCreated,
+    line,
+    callbackArgs,
+  ) => {
     const { engine, context, lines } = makeEngine(messenger);
     await context.logService.init(); // the log runs, so that a handled event's line shows
     const callback = recordingCallback();

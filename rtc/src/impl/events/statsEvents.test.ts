@@ -17,7 +17,12 @@ beforeEach(() => {
 /** A map from a plain object; nested objects become maps too. */
 function m(entries: Record<string, HostValue | Record<string, unknown>[]>): Map<HostValue, HostValue> {
   return new Map(
-    Object.entries(entries).map(([key, value]) => [key, Array.isArray(value) ? value.map((e) => (e instanceof Map || typeof e !== "object" || e === null ? (e as HostValue) : m(e as Record<string, HostValue>))) : value]),
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      Array.isArray(value)
+        ? value.map((e) => (e instanceof Map || typeof e !== "object" || e === null ? (e as HostValue) : m(e as Record<string, HostValue>)))
+        : value,
+    ]),
   );
 }
 

@@ -58,7 +58,10 @@ describe("the gift boards on the room screen", () => {
     fireEvent.click(screen.getByTestId("gift-carousel-free"));
     await screen.findByText("Giver 1");
     // Givers without a picture show their own generated faces, not the app's logo.
-    await waitFor(() => expect(screen.getAllByTestId("generated-face").map((f) => [f.dataset.seed, f.getAttribute("src")?.slice(0, 18)])).toEqual([["P1", "data:image/svg+xml"], ["P2", "data:image/svg+xml"]]));
+    await waitFor(() => expect(screen.getAllByTestId("generated-face").map((f) => [f.dataset.seed, f.getAttribute("src")?.slice(0, 18)])).toEqual([
+      ["P1", "data:image/svg+xml"],
+      ["P2", "data:image/svg+xml"],
+    ]));
     expect(document.querySelector('img[src*="logo_bg"]')).toBeNull();
     fireEvent.click(screen.getAllByTestId("gift-board-tab")[3]);
     await screen.findByText("Giver 3");

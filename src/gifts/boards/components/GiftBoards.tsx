@@ -18,8 +18,20 @@ type Board = FreeGiftController | LuckyGiftController;
 type BoardKind = "free" | "lucky";
 
 const BOARDS = {
-  free: { type: FreeGiftController, tabId: "freeGiftUpdate", title: "Free Gift Received", icon: "assets/images/live_room/giftbox.png", gradient: "linear-gradient(135deg, #ff5f6d, #c31432)" },
-  lucky: { type: LuckyGiftController, tabId: "luckyGiftUpdate", title: "Lucky Gift Received", icon: "assets/images/live_room/luckygift_icon.png", gradient: "linear-gradient(135deg, #36d1dc, #1e5bff)" },
+  free: {
+    type: FreeGiftController,
+    tabId: "freeGiftUpdate",
+    title: "Free Gift Received",
+    icon: "assets/images/live_room/giftbox.png",
+    gradient: "linear-gradient(135deg, #ff5f6d, #c31432)",
+  },
+  lucky: {
+    type: LuckyGiftController,
+    tabId: "luckyGiftUpdate",
+    title: "Lucky Gift Received",
+    icon: "assets/images/live_room/luckygift_icon.png",
+    gradient: "linear-gradient(135deg, #36d1dc, #1e5bff)",
+  },
 } as const;
 
 const TABS = () => [tr("Today"), "1st - 15th", "16th - 31st", tr("Monthly")];
@@ -35,7 +47,11 @@ function Row({ row, kind }: { row: BoardContent; kind: BoardKind }) {
         <UserAvatar url={user?.profilePic} seed={uid} width="100%" height="100%" fit="cover" />
       </div>
       <div className="gift-board__texts">
-        <span className="gift-board__name" style={{ ...buildTextStyle(14, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(14, colors.white) }} dir="auto">
+        <span
+          className="gift-board__name"
+          style={{ ...buildTextStyle(14, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(14, colors.white) }}
+          dir="auto"
+        >
           {user?.name ?? ""}
         </span>
         <span style={buildTextStyle(11, colors.grey)} dir="ltr">{`${tr("UID")} : ${uid} `}</span>

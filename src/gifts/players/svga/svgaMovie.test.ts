@@ -12,7 +12,12 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** A zipped SVGA archive of one movie.spec, with `movie` merged over a small valid one. */
 function svga1(movie: Record<string, unknown> = {}, extra: Record<string, Uint8Array> = {}): Uint8Array {
-  const description = { ver: "1.0.1", movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 2, ...movie }, images: { a: "a" }, sprites: [{ imageKey: "a", frames: [{ alpha: 1, layout: { x: 0, y: 0, width: 10, height: 10 } }, {}] }] };
+  const description = {
+    ver: "1.0.1",
+    movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 2, ...movie },
+    images: { a: "a" },
+    sprites: [{ imageKey: "a", frames: [{ alpha: 1, layout: { x: 0, y: 0, width: 10, height: 10 } }, {}] }],
+  };
   return zipSync({ "movie.spec": new TextEncoder().encode(JSON.stringify(description)), "a.png": PNG, ...extra });
 }
 

@@ -7,11 +7,37 @@ const schema = protobuf.Root.fromJSON({
   nested: {
     svga: {
       nested: {
-        MovieParams: { fields: { viewBoxWidth: { type: "float", id: 1 }, viewBoxHeight: { type: "float", id: 2 }, fps: { type: "int32", id: 3 }, frames: { type: "int32", id: 4 } } },
-        SpriteEntity: { fields: { imageKey: { type: "string", id: 1 }, frames: { rule: "repeated", type: "FrameEntity", id: 2 }, matteKey: { type: "string", id: 3 } } },
-        AudioEntity: { fields: { audioKey: { type: "string", id: 1 }, startFrame: { type: "int32", id: 2 }, endFrame: { type: "int32", id: 3 }, startTime: { type: "int32", id: 4 }, totalTime: { type: "int32", id: 5 } } },
+        MovieParams: {
+          fields: {
+            viewBoxWidth: { type: "float", id: 1 },
+            viewBoxHeight: { type: "float", id: 2 },
+            fps: { type: "int32", id: 3 },
+            frames: { type: "int32", id: 4 },
+          },
+        },
+        SpriteEntity: {
+          fields: { imageKey: { type: "string", id: 1 }, frames: { rule: "repeated", type: "FrameEntity", id: 2 }, matteKey: { type: "string", id: 3 } },
+        },
+        AudioEntity: {
+          fields: {
+            audioKey: { type: "string", id: 1 },
+            startFrame: { type: "int32", id: 2 },
+            endFrame: { type: "int32", id: 3 },
+            startTime: { type: "int32", id: 4 },
+            totalTime: { type: "int32", id: 5 },
+          },
+        },
         Layout: { fields: { x: { type: "float", id: 1 }, y: { type: "float", id: 2 }, width: { type: "float", id: 3 }, height: { type: "float", id: 4 } } },
-        Transform: { fields: { a: { type: "float", id: 1 }, b: { type: "float", id: 2 }, c: { type: "float", id: 3 }, d: { type: "float", id: 4 }, tx: { type: "float", id: 5 }, ty: { type: "float", id: 6 } } },
+        Transform: {
+          fields: {
+            a: { type: "float", id: 1 },
+            b: { type: "float", id: 2 },
+            c: { type: "float", id: 3 },
+            d: { type: "float", id: 4 },
+            tx: { type: "float", id: 5 },
+            ty: { type: "float", id: 6 },
+          },
+        },
         ShapeEntity: {
           fields: {
             type: { type: "int32", id: 1 },
@@ -23,8 +49,18 @@ const schema = protobuf.Root.fromJSON({
           },
           nested: {
             ShapeArgs: { fields: { d: { type: "string", id: 1 } } },
-            RectArgs: { fields: { x: { type: "float", id: 1 }, y: { type: "float", id: 2 }, width: { type: "float", id: 3 }, height: { type: "float", id: 4 }, cornerRadius: { type: "float", id: 5 } } },
-            EllipseArgs: { fields: { x: { type: "float", id: 1 }, y: { type: "float", id: 2 }, radiusX: { type: "float", id: 3 }, radiusY: { type: "float", id: 4 } } },
+            RectArgs: {
+              fields: {
+                x: { type: "float", id: 1 },
+                y: { type: "float", id: 2 },
+                width: { type: "float", id: 3 },
+                height: { type: "float", id: 4 },
+                cornerRadius: { type: "float", id: 5 },
+              },
+            },
+            EllipseArgs: {
+              fields: { x: { type: "float", id: 1 }, y: { type: "float", id: 2 }, radiusX: { type: "float", id: 3 }, radiusY: { type: "float", id: 4 } },
+            },
             RGBAColor: { fields: { r: { type: "float", id: 1 }, g: { type: "float", id: 2 }, b: { type: "float", id: 3 }, a: { type: "float", id: 4 } } },
             ShapeStyle: {
               fields: {
@@ -156,7 +192,9 @@ function named<T extends string>(v: unknown, names: T[]): T {
 
 function shapeOf(s: Plain): SvgaShape {
   const styles = (s.styles ?? {}) as Plain;
-  const dash = Array.isArray(styles.lineDash) ? (styles.lineDash as unknown[]).map((v) => num(v)) : [num(styles.lineDashI), num(styles.lineDashII), num(styles.lineDashIII)];
+  const dash = Array.isArray(styles.lineDash)
+    ? (styles.lineDash as unknown[]).map((v) => num(v))
+    : [num(styles.lineDashI), num(styles.lineDashII), num(styles.lineDashIII)];
   const rect = s.rect as Plain | undefined;
   const ellipse = s.ellipse as Plain | undefined;
   return {
@@ -235,7 +273,13 @@ function movieOf(message: Plain, rawSize: number): SvgaMovie {
     frames: ((s.frames ?? []) as Plain[]).map(frameOf),
   }));
   const audios = ((message.audios ?? []) as Plain[])
-    .map((a) => ({ audioKey: typeof a.audioKey === "string" ? a.audioKey : "", startFrame: num(a.startFrame), endFrame: num(a.endFrame, frames), startTime: num(a.startTime), totalTime: num(a.totalTime) }))
+    .map((a) => ({
+      audioKey: typeof a.audioKey === "string" ? a.audioKey : "",
+      startFrame: num(a.startFrame),
+      endFrame: num(a.endFrame, frames),
+      startTime: num(a.startTime),
+      totalTime: num(a.totalTime),
+    }))
     // A sound whose bytes are missing, or that would start after the movie, is left out.
     .filter((a) => images.has(a.audioKey) && a.startFrame >= 0 && a.startFrame < frames && a.startTime >= 0);
   return { version: typeof message.version === "string" ? message.version : "", width, height, fps, frames, images, sprites, audios, size: size + rawSize };
@@ -306,7 +350,12 @@ function entityOfDescription(doc: Plain, files: Unzipped): Plain {
       shapes: (Array.isArray(frame?.shapes) ? (frame.shapes as Plain[]) : []).map(shapeOfDescription),
     })),
   }));
-  return { version: typeof doc.ver === "string" ? doc.ver : "1", params: { viewBoxWidth: viewBox.width, viewBoxHeight: viewBox.height, fps: movie.fps, frames: movie.frames }, images, sprites };
+  return {
+    version: typeof doc.ver === "string" ? doc.ver : "1",
+    params: { viewBoxWidth: viewBox.width, viewBoxHeight: viewBox.height, fps: movie.fps, frames: movie.frames },
+    images,
+    sprites,
+  };
 }
 
 function shapeOfDescription(shape: Plain): Plain {
@@ -319,7 +368,15 @@ function shapeOfDescription(shape: Plain): Plain {
     shape: type === 0 && typeof args.d === "string" ? { d: args.d } : undefined,
     rect: type === 1 ? args : undefined,
     ellipse: type === 2 ? args : undefined,
-    styles: { fill: rgba(styles.fill), stroke: rgba(styles.stroke), strokeWidth: styles.strokeWidth, lineCap: styles.lineCap, lineJoin: styles.lineJoin, miterLimit: styles.miterLimit, lineDash: styles.lineDash },
+    styles: {
+      fill: rgba(styles.fill),
+      stroke: rgba(styles.stroke),
+      strokeWidth: styles.strokeWidth,
+      lineCap: styles.lineCap,
+      lineJoin: styles.lineJoin,
+      miterLimit: styles.miterLimit,
+      lineDash: styles.lineDash,
+    },
     transform: shape?.transform,
   };
 }

@@ -20,7 +20,10 @@ export interface TakePhotoProps {
 
 /** The app's camera screen: preview, lens switch and one still capture. */
 export function TakePhoto({ close, backend = browserCameraBackend, resolution, portal = false }: TakePhotoProps) {
-  const controller = useMemo(() => new TakePhotoController(backend, (picture) => close(picture ?? undefined), resolution, portal ? PORTAL_CAMERA : APP_CAMERA), [backend, close, resolution, portal]);
+  const controller = useMemo(
+    () => new TakePhotoController(backend, (picture) => close(picture ?? undefined), resolution, portal ? PORTAL_CAMERA : APP_CAMERA),
+    [backend, close, resolution, portal],
+  );
   useUpdate(controller, "camera");
   useEffect(() => {
     void controller.start();
@@ -58,7 +61,13 @@ export function TakePhoto({ close, backend = browserCameraBackend, resolution, p
             />
           )
         )}
-        <button type="button" className="take-photo__capture" aria-label="capture" disabled={controller.capturing || (portal && !controller.session)} onClick={() => void controller.capture()}>
+        <button
+          type="button"
+          className="take-photo__capture"
+          aria-label="capture"
+          disabled={controller.capturing || (portal && !controller.session)}
+          onClick={() => void controller.capture()}
+        >
           <Icon name="camera" size={screenScale.w(26)} />
         </button>
       </div>

@@ -12,7 +12,11 @@ const KINDS: { [K in OverlayType]: "dialog" | "sheet" | "page" } = {
   imageCropper: "page",
 };
 
-const DIALOG_LOOK: BarrierLook = { barrier: "kit-overlay kit-overlay__barrier kit-overlay__barrier--center", box: "kit-overlay__box", testId: "overlay-barrier" };
+const DIALOG_LOOK: BarrierLook = {
+  barrier: "kit-overlay kit-overlay__barrier kit-overlay__barrier--center",
+  box: "kit-overlay__box",
+  testId: "overlay-barrier",
+};
 const SHEET_LOOK = { barrier: "kit-overlay kit-overlay__barrier kit-overlay__barrier--bottom", sheet: "kit-overlay__sheet", testId: "overlay-barrier" };
 
 /** Lays one of the kit's overlays over the page through the way in of its kind; the returned step removes it. */

@@ -21,7 +21,10 @@ function open(group: Partial<GroupChatModel>) {
   chat.userData = MessageTileModel.opening({ name: "Singers", userId: "G1", chatId: "G1", chatType: ChatType.group });
   chat.chatId = "G1";
   chat.groupData = new GroupChatModel({ userList: [ME, "P3"], adminList: [ME], inviteLink: "https://app/l/AbCdEfGhIj", ...group });
-  const c = registry.put(CreateGroupController, new CreateGroupController({ likeController: { relationList: [], fetchfriends: async () => {} } as unknown as LikeController }));
+  const c = registry.put(
+    CreateGroupController,
+    new CreateGroupController({ likeController: { relationList: [], fetchfriends: async () => {} } as unknown as LikeController }),
+  );
   return { chat, c };
 }
 
@@ -42,7 +45,12 @@ describe("the group menu", () => {
   it("shows the admin's four rows; the admin-only row goes when the open group's copy drops him from the admins", () => {
     const { chat } = open({});
     render(<GroupAdminMenu close={() => {}} onAddUser={() => {}} />);
-    expect(screen.getAllByRole("menuitem").map((r) => r.dataset.testid)).toEqual(["group-menu-add", "group-menu-admin-only", "group-menu-invite", "group-menu-delete"]);
+    expect(screen.getAllByRole("menuitem").map((r) => r.dataset.testid)).toEqual([
+      "group-menu-add",
+      "group-menu-admin-only",
+      "group-menu-invite",
+      "group-menu-delete",
+    ]);
     act(() => {
       chat.groupData = new GroupChatModel({ ...chat.groupData, adminList: [] });
       chat.update(["chatupdate"]);

@@ -23,7 +23,10 @@ function open(admins: string[]) {
   chat.chatId = "G1";
   chat.groupData = new GroupChatModel({ userList: [ME, "P3", "P4"], adminList: admins });
   chat.groupMembers = [ME, "P3", "P4"].map((userId) => ({ userId, name: `Name ${userId}`, profilePic: "" }));
-  registry.put(CreateGroupController, new CreateGroupController({ likeController: { relationList: [], fetchfriends: async () => {} } as unknown as LikeController }));
+  registry.put(
+    CreateGroupController,
+    new CreateGroupController({ likeController: { relationList: [], fetchfriends: async () => {} } as unknown as LikeController }),
+  );
   render(<OverlayHost />);
   act(() => openGroupInfo(() => {}));
 }

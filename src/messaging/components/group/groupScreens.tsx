@@ -25,7 +25,14 @@ const LOGO_BG = "assets/images/logo_bg.png";
 
 export const BackButton = ({ onTap }: { onTap: () => void }) => (
   <button type="button" className="group-page__back" aria-label={tr("Back")} data-testid="group-back" onClick={onTap}>
-    <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+    <svg viewBox="0 0 24 24" aria-hidden="true"><path
+      d="M15 5l-7 7 7 7"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    /></svg>
   </button>
 );
 
@@ -70,14 +77,31 @@ function CandidateGrid({ c, rows }: { c: CreateGroupController; rows: CommonSear
       {rows.map((u) => {
         const chosen = c.selectedUsers.some((s) => s.userId === u.userId);
         return (
-          <button key={u.userId} type="button" className="group-candidate" data-testid="group-candidate" data-user-id={u.userId} aria-pressed={chosen} onClick={() => c.updateUser(u)}>
+          <button
+            key={u.userId}
+            type="button"
+            className="group-candidate"
+            data-testid="group-candidate"
+            data-user-id={u.userId}
+            aria-pressed={chosen}
+            onClick={() => c.updateUser(u)}
+          >
             <span className="group-candidate__pic">
               <MemberAvatar pic={u.profilePic} userId={u.userId} size={64} />
               {chosen && <span className="group-check" aria-hidden="true">✓</span>}
             </span>
             <span className="group-candidate__name">{u.name}</span>
             <span className="group-candidate__id">
-              <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true"><rect x="2" y="5" width="20" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="2" /><circle cx="8" cy="12" r="2.4" fill="currentColor" /><path d="M13 10h6M13 14h4" stroke="currentColor" strokeWidth="2" /></svg>
+              <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true"><rect
+                x="2"
+                y="5"
+                width="20"
+                height="14"
+                rx="2"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+              /><circle cx="8" cy="12" r="2.4" fill="currentColor" /><path d="M13 10h6M13 14h4" stroke="currentColor" strokeWidth="2" /></svg>
               <bdi>{u.userId}</bdi>
             </span>
           </button>
@@ -132,14 +156,29 @@ function CreateGroupPage({ isEditMode, close, onBackKey }: { isEditMode: boolean
         <BackButton onTap={close} />
         <h1 className="group-page__title">{isEditMode ? name : tr("Create Group")}</h1>
       </header>
-      <MessageSearchField value={search} onChanged={onChanged} onSearch={() => { setFound(undefined); void c.getMatchedList(search.trim()); }} testId="group-search" />
+      <MessageSearchField
+        value={search}
+        onChanged={onChanged}
+        onSearch={() => { setFound(undefined); void c.getMatchedList(search.trim()); }}
+        testId="group-search"
+      />
       <SelectedFriendsList c={c} like={like} />
-      <div className="group-page__body" onScroll={(e) => { const el = e.currentTarget; if (!like.loading && el.scrollHeight - el.scrollTop - el.clientHeight < 60) void c.loadMore(search); }}>
+      <div
+        className="group-page__body"
+        onScroll={(e) => { const el = e.currentTarget; if (!like.loading && el.scrollHeight - el.scrollTop - el.clientHeight < 60) void c.loadMore(search); }}
+      >
         {like.loading || rows.length > 0 ? <CandidateGrid c={c} rows={rows} /> : <p className="group-page__empty">{tr("No Matched Found")}</p>}
         {like.loading && <Loader />}
       </div>
       <button type="button" className="group-page__forward" aria-label={tr("Next")} data-testid="group-forward" onClick={forward}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path
+          d="M5 12h13M13 6l6 6-6 6"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        /></svg>
       </button>
       {c.isLoading && <Loader />}
     </div>
@@ -166,7 +205,13 @@ function GroupPicture({ c }: { c: CreateGroupController }) {
         <span className="group-avatar" style={{ width: 120, height: 120 }}><img src={assetUrl(LOGO_BG)} alt="" width={120} height={120} /></span>
       )}
       <button type="button" className="group-form__add-photo" aria-label={tr("Add Photo!")} data-testid="group-add-photo" onClick={() => void c.getImage()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 8h3l2-3h6l2 3h3v11H4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" /><circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="2" /></svg>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path
+          d="M4 8h3l2-3h6l2 3h3v11H4z"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinejoin="round"
+        /><circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="2" /></svg>
       </button>
     </span>
   );
@@ -185,7 +230,12 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
       return close();
     }
     const ids = [...c.selectedUsers.map((u) => u.userId), c.myId];
-    const doc = await createGroup(c, ids, c.groupImage, { store: platform().documentStore, shortener: platform().linkShortener, subscribeToTopic: (t) => platform().pushMessaging.subscribeToTopic(t) });
+    const doc = await createGroup(
+      c,
+      ids,
+      c.groupImage,
+      { store: platform().documentStore, shortener: platform().linkShortener, subscribeToTopic: (t) => platform().pushMessaging.subscribeToTopic(t) },
+    );
     // Each page gives its history entry back before the next closes, and the conversation opens after them.
     await closeSettled(close);
     await closeSettled(closePicker);
@@ -213,7 +263,14 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
         </label>
       </div>
       <button type="button" className="group-page__forward" aria-label={tr("Next")} data-testid="group-create" onClick={() => void confirm()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path
+          d="M5 12h13M13 6l6 6-6 6"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        /></svg>
       </button>
       {c.isLoading && <Loader />}
     </div>
@@ -236,5 +293,8 @@ export function openCreateGroup(isEditMode: boolean): void {
 /** The group form over the picker (or over the group page, in an edit). */
 export function openGroupForm(isEditMode: boolean, closePicker: () => void): void {
   registry.findOrPut(CreateGroupController, () => new CreateGroupController());
-  openFullScreenLayer((close) => <CreateGroupBasicDetail isEditMode={isEditMode} close={close} closePicker={closePicker} />, { back: () => !registry.maybeFind(CreateGroupController)?.isLoading });
+  openFullScreenLayer(
+    (close) => <CreateGroupBasicDetail isEditMode={isEditMode} close={close} closePicker={closePicker} />,
+    { back: () => !registry.maybeFind(CreateGroupController)?.isLoading },
+  );
 }

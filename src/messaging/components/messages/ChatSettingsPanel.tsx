@@ -9,7 +9,14 @@ import { ChatSettingsController } from "../../ChatSettingsController";
 import { openCreateGroup } from "../group/groupScreens";
 
 const Forward = () => (
-  <svg className="chat-settings__forward" width={16} height={16} viewBox="0 0 24 24" aria-hidden="true"><path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+  <svg className="chat-settings__forward" width={16} height={16} viewBox="0 0 24 24" aria-hidden="true"><path
+    d="M9 5l7 7-7 7"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2.4"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  /></svg>
 );
 
 /** The price dialog: digits only; "Yes" sends the price. */
@@ -28,10 +35,19 @@ function PriceDialog({ c, close }: { c: ChatSettingsController; close: () => voi
       icon={<img src={assetUrl("assets/images/wallet/diamond.png")} alt="" width={30} height={30} />}
       content={
         <div className="group-confirm" data-testid="chat-price-dialog">
-          <input className="chat-settings__price-input" inputMode="numeric" value={value} onChange={(e) => (c.priceInput.value = e.target.value.replace(/\D/g, ""))} />
+          <input
+            className="chat-settings__price-input"
+            inputMode="numeric"
+            value={value}
+            onChange={(e) => (c.priceInput.value = e.target.value.replace(/\D/g, ""))}
+          />
           <div className="group-confirm__buttons">
             <button type="button" className="group-confirm__button" onClick={close}>{tr("No")}</button>
-            <button type="button" className="group-confirm__button group-confirm__button--green" onClick={() => { close(); c.submitPrice(); }}>{tr("Yes")}</button>
+            <button
+              type="button"
+              className="group-confirm__button group-confirm__button--green"
+              onClick={() => { close(); c.submitPrice(); }}
+            >{tr("Yes")}</button>
           </div>
         </div>
       }

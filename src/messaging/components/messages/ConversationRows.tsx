@@ -14,7 +14,15 @@ const OVERSCAN = 8;
  * message home grows with its list), so the rows follow the window's scroll, offset by where
  * the list starts below the official row and the tabs.
  */
-export function ConversationRows({ rows, testId, loading, onScroll, row }: { rows: readonly MessageTileModel[]; testId: string; loading: boolean; onScroll: (el: HTMLElement) => void; row: (model: MessageTileModel, index: number) => ReactNode }) {
+export function ConversationRows(
+  { rows, testId, loading, onScroll, row }: {
+    rows: readonly MessageTileModel[];
+    testId: string;
+    loading: boolean;
+    onScroll: (el: HTMLElement) => void;
+    row: (model: MessageTileModel, index: number) => ReactNode
+  },
+) {
   const list = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0); // px from the top of the document
   // The sections above the list change height as they fill (the online friends), so its start is read after every draw.
@@ -24,12 +32,24 @@ export function ConversationRows({ rows, testId, loading, onScroll, row }: { row
     const top = el.getBoundingClientRect().top + window.scrollY;
     if (Math.abs(top - listTop) > 0.5) setListTop(top);
   });
-  const rowsOnScreen = useWindowVirtualizer({ count: rows.length, estimateSize: () => ROW_HEIGHT, overscan: OVERSCAN, scrollMargin: listTop, getItemKey: (i) => rows[i]?.userId ?? i });
+  const rowsOnScreen = useWindowVirtualizer({
+    count: rows.length,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+    scrollMargin: listTop,
+    getItemKey: (i) => rows[i]?.userId ?? i,
+  });
   return (
     <div className="messages-tab" data-testid={testId} ref={list} onScroll={(e) => onScroll(e.currentTarget)}>
       <div className="messages-tab__rows" style={{ height: rowsOnScreen.getTotalSize() }}>
         {rowsOnScreen.getVirtualItems().map((item) => (
-          <div key={item.key} className="messages-tab__slot" data-index={item.index} ref={rowsOnScreen.measureElement} style={{ transform: `translateY(${item.start - listTop}px)` }}>
+          <div
+            key={item.key}
+            className="messages-tab__slot"
+            data-index={item.index}
+            ref={rowsOnScreen.measureElement}
+            style={{ transform: `translateY(${item.start - listTop}px)` }}
+          >
             {row(rows[item.index], item.index)}
           </div>
         ))}

@@ -77,7 +77,16 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
     openRow(row, data);
   };
   return (
-    <div role="button" tabIndex={0} className="messages-row" data-testid="message-tile" data-user-id={row.userId} data-index={index} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()}>
+    <div
+      role="button"
+      tabIndex={0}
+      className="messages-row"
+      data-testid="message-tile"
+      data-user-id={row.userId}
+      data-index={index}
+      onClick={open}
+      onKeyDown={(e) => e.key === "Enter" && open()}
+    >
       <button
         type="button"
         className="messages-row__pic"
@@ -88,7 +97,9 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
           if (opensProfile(row, me)) appNavigator.go(`${routes.fullProfile}?userId=${encodeURIComponent(row.userId)}`);
         }}
       >
-        {row.chatType === ChatType.group && isMissingPicture(row.profilePic) ? <Avatar pic={undefined} size={50} /> : frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.userId })}
+        {row.chatType === ChatType.group && isMissingPicture(row.profilePic)
+          ? <Avatar pic={undefined} size={50} />
+          : frameEffectData(row.profilePic ?? "", 50, row.frameEffect, 64, { seed: row.userId })}
       </button>
       <span className="messages-row__text">
         <span className="messages-row__name"><bdi>{row.name}</bdi></span>
@@ -99,7 +110,8 @@ export function MessageTile({ row, group, index }: { row: MessageTileModel; grou
       </span>
       <span className="messages-row__end">
         <bdi className="messages-row__time">{tileTime(row.timestamp)}</bdi>
-        {mark?.kind === "badge" && <span className="messages-badge messages-badge--accent" dir="ltr" data-testid="message-tile-unread">{billionContition(mark.count)}</span>}
+        {mark?.kind === "badge" &&
+          <span className="messages-badge messages-badge--accent" dir="ltr" data-testid="message-tile-unread">{billionContition(mark.count)}</span>}
         {mark?.kind === "tick" && <SeenTick seen={mark.read ? 2 : mark.double ? 1 : 0} />}
       </span>
     </div>

@@ -114,12 +114,23 @@ function FriendsChat({ blocked }: { blocked: LikeController }) {
   const m = useController(MessageController, "updateMessageUi");
   const onEnd = useCallback(() => friends.onEndScroll(), [friends]);
   const scrolled = useListEnd(onEnd);
-  if (!friends.loaded) return <div className="messages-tab messages-tab--centre"><CircleContainer size={33} stroke={3} color="var(--brand-start)" track="rgb(54 209 220 / 25%)" /></div>;
+  if (!friends.loaded) return <div className="messages-tab messages-tab--centre"><CircleContainer
+    size={33}
+    stroke={3}
+    color="var(--brand-start)"
+    track="rgb(54 209 220 / 25%)"
+  /></div>;
   const rows = unblocked([...friends.rowMap.values()], blocked);
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
   if (shown.length === 0 && !friends.isLoading) return <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
-  return <ConversationRows rows={shown} testId="friends-chat" loading={friends.isLoading} onScroll={scrolled} row={(row, i) => <MessageTile row={row} index={i} />} />;
+  return <ConversationRows
+    rows={shown}
+    testId="friends-chat"
+    loading={friends.isLoading}
+    onScroll={scrolled}
+    row={(row, i) => <MessageTile row={row} index={i} />}
+  />;
 }
 
 function GroupChat() {
@@ -127,12 +138,25 @@ function GroupChat() {
   const m = useController(MessageController, "updateMessageUi");
   const onEnd = useCallback(() => groups.onEndScroll(), [groups]);
   const scrolled = useListEnd(onEnd);
-  if (!groups.loaded) return <div className="messages-tab messages-tab--centre"><CircleContainer size={33} stroke={3} color="var(--brand-start)" track="rgb(54 209 220 / 25%)" /></div>;
+  if (!groups.loaded) return <div className="messages-tab messages-tab--centre"><CircleContainer
+    size={33}
+    stroke={3}
+    color="var(--brand-start)"
+    track="rgb(54 209 220 / 25%)"
+  /></div>;
   const rows = [...groups.rowMap.values()];
   m.chatList = rows;
   const shown = m.isSearch ? m.searchList : rows;
-  if (shown.length === 0) return groups.isLoading ? <div className="messages-tab" /> : <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
-  return <ConversationRows rows={shown} testId="group-chat" loading={groups.isLoading} onScroll={scrolled} row={(row, i) => <MessageTile row={row} group={groups.groupModels.get(row.chatId ?? row.userId)} index={i} />} />;
+  if (shown.length === 0) return groups.isLoading
+    ? <div className="messages-tab" />
+    : <div className="messages-tab messages-tab--centre"><em>{tr("No Messages")}</em></div>;
+  return <ConversationRows
+    rows={shown}
+    testId="group-chat"
+    loading={groups.isLoading}
+    onScroll={scrolled}
+    row={(row, i) => <MessageTile row={row} group={groups.groupModels.get(row.chatId ?? row.userId)} index={i} />}
+  />;
 }
 
 function TabBar() {
@@ -145,7 +169,15 @@ function TabBar() {
   return (
     <div className="messages-tabs" role="tablist">
       {tabs.map((t, i) => (
-        <button key={t.label} type="button" role="tab" aria-selected={m.tabIndex === i} className={`messages-tabs__tab${m.tabIndex === i ? " messages-tabs__tab--on" : ""}`} data-testid={`messages-tab-${i}`} onClick={() => m.selectTab(i)}>
+        <button
+          key={t.label}
+          type="button"
+          role="tab"
+          aria-selected={m.tabIndex === i}
+          className={`messages-tabs__tab${m.tabIndex === i ? " messages-tabs__tab--on" : ""}`}
+          data-testid={`messages-tab-${i}`}
+          onClick={() => m.selectTab(i)}
+        >
           {tr(t.label)}
           <CountBadge count={t.count} testId={`messages-tab-badge-${i}`} />
         </button>
@@ -188,7 +220,14 @@ export function Messages({ onBack }: { onBack?: () => void }) {
       <header className="messages__header">
         {onBack && (
           <button type="button" className="messages__back" aria-label={tr("Back")} onClick={onBack}>
-            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+            <svg viewBox="0 0 24 24" aria-hidden="true"><path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            /></svg>
           </button>
         )}
         <h1 className="messages__title">{tr("Chat")}</h1>

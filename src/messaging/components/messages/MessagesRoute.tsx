@@ -9,7 +9,10 @@ interface ChatTarget {
   isLink?: unknown;
 }
 
-const isChatTarget = (state: unknown): state is ChatTarget => typeof state === "object" && state !== null && typeof (state as ChatTarget).chat === "object" && (state as ChatTarget).chat !== null;
+const isChatTarget = (state: unknown): state is ChatTarget => typeof state === "object" &&
+  state !== null &&
+  typeof (state as ChatTarget).chat === "object" &&
+  (state as ChatTarget).chat !== null;
 
 /**
  * "/message": the message home page. Given a chat as its state (a profile

@@ -9,7 +9,16 @@ import type { PeerConnections } from "./PeerConnections";
 import type { Publishing } from "./Publishing";
 import type { Subscriptions } from "./Subscriptions.browser";
 import type { Volumes } from "./Volumes";
-import { feedIdOf, JOIN_NO_CHANNEL, JOIN_REFUSED, JOIN_UNREACHABLE, VIDEOROOM, type Channel, type ChannelState, type WebEngineHostOptions } from "./webHostTypes";
+import {
+  feedIdOf,
+  JOIN_NO_CHANNEL,
+  JOIN_REFUSED,
+  JOIN_UNREACHABLE,
+  VIDEOROOM,
+  type Channel,
+  type ChannelState,
+  type WebEngineHostOptions,
+} from "./webHostTypes";
 
 const log = getLogger("rtc-web");
 

@@ -7,7 +7,18 @@ import type { LocalDevices } from "./LocalDevices.browser";
 import type { PeerConnections } from "./PeerConnections";
 import type { Textures } from "./Textures.browser";
 import type { Volumes } from "./Volumes";
-import { feedIdOf, JOIN_NO_CHANNEL, JOIN_REFUSED, JOIN_UNREACHABLE, ROLE_AUDIENCE, ROLE_BROADCASTER, VIDEOROOM, type Channel, type ChannelState, type Publication } from "./webHostTypes";
+import {
+  feedIdOf,
+  JOIN_NO_CHANNEL,
+  JOIN_REFUSED,
+  JOIN_UNREACHABLE,
+  ROLE_AUDIENCE,
+  ROLE_BROADCASTER,
+  VIDEOROOM,
+  type Channel,
+  type ChannelState,
+  type Publication,
+} from "./webHostTypes";
 
 const log = getLogger("rtc-web");
 
@@ -163,7 +174,10 @@ export class Publishing {
       for (const track of tracks) pc.addTrack(track, stream);
       const offer = await pc.createOffer();
       await pc.setLocalDescription(offer);
-      const reply = await handle.message({ request: "publish", audio: tracks.some((t) => t.kind === "audio"), video: tracks.some((t) => t.kind === "video"), ...extra }, this.peers.outgoing(pc.localDescription ?? offer));
+      const reply = await handle.message(
+        { request: "publish", audio: tracks.some((t) => t.kind === "audio"), video: tracks.some((t) => t.kind === "video"), ...extra },
+        this.peers.outgoing(pc.localDescription ?? offer),
+      );
       if (!reply.jsep) throw new Error("the media server gave no answer to the offer");
       await pc.setRemoteDescription(reply.jsep);
       return publication;
@@ -294,7 +308,14 @@ export class Publishing {
     if (!share || share.publication || !session) return;
     const handle = await session.attach(VIDEOROOM);
     try {
-      await handle.message({ request: "join", ptype: "publisher", room: channel.name, id: feedIdOf(channel.uid, true), display: `${channel.uid} share`, ...(channel.token === null ? {} : { token: channel.token }) });
+      await handle.message({
+        request: "join",
+        ptype: "publisher",
+        room: channel.name,
+        id: feedIdOf(channel.uid, true),
+        display: `${channel.uid} share`,
+        ...(channel.token === null ? {} : { token: channel.token }),
+      });
       const publication = await this.#offer(channel.name, handle, share.stream.getVideoTracks());
       if (this.#share === share) share.publication = publication;
       else this.#closePublicationOf(publication);
@@ -323,7 +344,14 @@ export class Publishing {
       void (async () => {
         const handle = await session.attach(VIDEOROOM);
         try {
-          await handle.message({ request: "join", ptype: "publisher", room, id: feedIdOf(uid, false), display: String(uid), ...(typeof token === "string" ? { token } : {}) });
+          await handle.message({
+            request: "join",
+            ptype: "publisher",
+            room,
+            id: feedIdOf(uid, false),
+            display: String(uid),
+            ...(typeof token === "string" ? { token } : {}),
+          });
           const publication = await this.#offer(room, handle, await this.#localTracks());
           if (this.state.channel !== channel) {
             this.#closePublicationOf(publication);

@@ -62,7 +62,11 @@ export class Statistics {
       if (this.state.channel !== channel) return;
       const sample: StatsSample = { at: clock().now(), peers };
       const heap = (performance as { memory?: { usedJSHeapSize?: number } }).memory?.usedJSHeapSize;
-      const events = statsEvents(sample, this.#before, { uid: channel.uid, secondsInChannel: (sample.at - channel.joinedAt) / 1000, heapBytes: typeof heap === "number" ? heap : null });
+      const events = statsEvents(
+        sample,
+        this.#before,
+        { uid: channel.uid, secondsInChannel: (sample.at - channel.joinedAt) / 1000, heapBytes: typeof heap === "number" ? heap : null },
+      );
       this.#before = sample;
       for (const [event, map] of events) this.events.raise("RtcStatsEventSink", event, [map]);
     } finally {

@@ -190,7 +190,10 @@ export class Subscriptions {
       const height = probe.videoHeight;
       done();
       if (this.#feeds.get(feed.feedId) !== feed) return;
-      this.events.channelEvent("onFirstVideoFrameDecoded", [rec("FirstVideoFrameDecodedEvent", [feed.uid, width, height, Math.max(0, Math.round(clock().now() - started))])]);
+      this.events.channelEvent(
+        "onFirstVideoFrameDecoded",
+        [rec("FirstVideoFrameDecodedEvent", [feed.uid, width, height, Math.max(0, Math.round(clock().now() - started))])],
+      );
     };
     probe.addEventListener("loadeddata", decoded);
     probe.addEventListener("resize", decoded);

@@ -30,7 +30,10 @@ describe("the volume reports of the page's own voice", () => {
     fakeAudio(0.5);
     const sent: { event: string; args: HostValue[] }[] = [];
     const events = { channelEvent: (event: string, args: HostValue[]) => sent.push({ event, args }) } as unknown as HostEvents;
-    const volumes = new Volumes(events, { feeds: () => [], microphone: () => ({}) as MediaStream, inChannel: () => true, publishing: () => publishing, audioMuted: () => muted });
+    const volumes = new Volumes(
+      events,
+      { feeds: () => [], microphone: () => ({}) as MediaStream, inChannel: () => true, publishing: () => publishing, audioMuted: () => muted },
+    );
     volumes.watchLocal();
     volumes.indication(true, 100, false);
     vi.advanceTimersByTime(100);

@@ -73,14 +73,25 @@ export function FeedBack() {
         <div className="feedback-card">
           <span className="feedback-card__label">{tr("Add Image")}</span>
           <div className="feedback-card__row">
-            <button type="button" className={picture ? "feedback-card__box" : "feedback-card__box feedback-card__box--empty"} onClick={() => void openGallery()} data-testid="feedback-picture" aria-label={tr("Add Image")}>
+            <button
+              type="button"
+              className={picture ? "feedback-card__box" : "feedback-card__box feedback-card__box--empty"}
+              onClick={() => void openGallery()}
+              data-testid="feedback-picture"
+              aria-label={tr("Add Image")}
+            >
               {picture ? <img src={picture} alt="" /> : <SettingsGlyph name="picture" size={screenScale.sp(36)} color="#9ca3af" />}
             </button>
             <span className="feedback-card__hint" style={{ fontSize: `calc(${tamil ? 13 : 15} * var(--wu))` }}>
               {tr("Add Attach image")}
             </span>
           </div>
-          <button type="button" className="feedback-card__send" onClick={() => void sendFeedback(platform().mailComposer, fields, pickedImage)} data-testid="feedback-send">
+          <button
+            type="button"
+            className="feedback-card__send"
+            onClick={() => void sendFeedback(platform().mailComposer, fields, pickedImage)}
+            data-testid="feedback-send"
+          >
             {tr("Send")}
           </button>
         </div>

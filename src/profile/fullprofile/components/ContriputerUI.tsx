@@ -71,9 +71,22 @@ function MessageButton({ card, controller }: { card: FullProfileBody; controller
   useUpdate(controller, "userRelationUpdate");
   const enabled = messageEnabled(card);
   const open = () =>
-    profileHooks().openPage({ page: "Chat", userId: card.userId ?? "", name: card.name ?? "", profilePic: card.profilePic, frameEffect: card.frameEffect, blocked: card.otherBlock === 1 });
+    profileHooks().openPage({
+      page: "Chat",
+      userId: card.userId ?? "",
+      name: card.name ?? "",
+      profilePic: card.profilePic,
+      frameEffect: card.frameEffect,
+      blocked: card.otherBlock === 1,
+    });
   return (
-    <button type="button" className={enabled ? "fp-action fp-action--message" : "fp-action fp-action--off"} disabled={!enabled} onClick={enabled ? open : undefined} data-testid="fp-message">
+    <button
+      type="button"
+      className={enabled ? "fp-action fp-action--message" : "fp-action fp-action--off"}
+      disabled={!enabled}
+      onClick={enabled ? open : undefined}
+      data-testid="fp-message"
+    >
       <FullProfileGlyph name="chat" size={16} color="#fff" />
       {tr("Message")}
     </button>

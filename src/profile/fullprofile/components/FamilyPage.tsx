@@ -32,8 +32,15 @@ export function FamilyUI({ controller }: { controller: FullProfileController }) 
   const family = card?.familyDetails;
   if (!family) return null;
   return (
-    <button type="button" className="fp-family" onClick={() => appNavigator.go(`${routes.familyDetails}?userId=${encodeURIComponent(card?.userId ?? "")}`)} data-testid="fp-family">
-      {family.familyPic ? <img className="fp-family__pic" src={family.familyPic} alt="" /> : <span className="fp-family__pic fp-family__pic--none"><FullProfileGlyph name="members" size={26} color="#fff" /></span>}
+    <button
+      type="button"
+      className="fp-family"
+      onClick={() => appNavigator.go(`${routes.familyDetails}?userId=${encodeURIComponent(card?.userId ?? "")}`)}
+      data-testid="fp-family"
+    >
+      {family.familyPic
+        ? <img className="fp-family__pic" src={family.familyPic} alt="" />
+        : <span className="fp-family__pic fp-family__pic--none"><FullProfileGlyph name="members" size={26} color="#fff" /></span>}
       <span className="fp-family__texts">
         <bdi className="fp-family__name">{family.familyName ?? tr("Family")}</bdi>
         <span className="fp-family__line">
@@ -113,13 +120,22 @@ export function FamilyDetailsPage() {
   useEffect(() => {
     const myId = commonVariable.myId ?? "";
     const familyOf = () => new FullprofileFamilyDetailsRequest({ myId, familyId: controller.card?.familyDetails?.familyId });
-    if (controller.card === undefined && userId !== "") void controller.fetchfullprofile(new FullProfileRequest({ myId, userId })).then(() => controller.fetchFamilyDetails(familyOf()));
+    if (controller.card === undefined &&
+      userId !== "") void controller.fetchfullprofile(new FullProfileRequest({ myId, userId })).then(() => controller.fetchFamilyDetails(
+      familyOf(),
+    ));
     else void controller.fetchFamilyDetails(familyOf());
   }, [controller, userId]);
   const body = controller.familyDetailsModel.body;
   const wide = screenScale.width > 550;
   const back = (
-    <button type="button" className="profile-page__back family-page__back" aria-label={tr("Back")} onClick={() => appNavigator.back(1)} data-testid="family-back">
+    <button
+      type="button"
+      className="profile-page__back family-page__back"
+      aria-label={tr("Back")}
+      onClick={() => appNavigator.back(1)}
+      data-testid="family-back"
+    >
       <BackArrowIcon size={24} />
     </button>
   );
@@ -138,7 +154,17 @@ export function FamilyDetailsPage() {
           <div className="family-card__shade" />
           <div className="family-page__bar family-page__bar--over">
             {back}
-            <CustomPopupMenu controller={controller.familyMenuController} showArrow barrierColor={0x80000000} child={<span className="fp-header__more" role="button" aria-label={tr("More")} data-testid="family-more"><FullProfileGlyph name="more" size={24} color="#fff" /></span>} menuBuilder={() => <ProfileMenuSettings controller={controller} userId={userId} />} />
+            <CustomPopupMenu
+              controller={controller.familyMenuController}
+              showArrow
+              barrierColor={0x80000000}
+              child={<span className="fp-header__more" role="button" aria-label={tr("More")} data-testid="family-more"><FullProfileGlyph
+                name="more"
+                size={24}
+                color="#fff"
+              /></span>}
+              menuBuilder={() => <ProfileMenuSettings controller={controller} userId={userId} />}
+            />
           </div>
         </div>
         <div className="family-card__lower">

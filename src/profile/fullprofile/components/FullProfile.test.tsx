@@ -58,7 +58,9 @@ describe("the full profile page", () => {
     await open(card);
     expect({
       tag: text("user-tag"),
-      country: screen.queryByTestId("fp-country")?.querySelector("img") ? `flag ${screen.getByTestId("fp-country").querySelector("img")!.getAttribute("alt")}` : text("fp-country"),
+      country: screen.queryByTestId("fp-country")?.querySelector("img")
+        ? `flag ${screen.getByTestId("fp-country").querySelector("img")!.getAttribute("alt")}`
+        : text("fp-country"),
       level: text("fp-level"),
       coins: screen.getByTestId("fp-coins").querySelector("bdi")?.textContent,
       following: screen.getByTestId("fp-following").querySelector("bdi")?.textContent,

@@ -138,7 +138,12 @@ function UserIdTile({ card }: { card: FullProfileBody }) {
       <bdi className="fp-id" data-testid="fp-id">
         {card.userId}
       </bdi>
-      <button type="button" className="fp-badges" onClick={() => appNavigator.go(`${routes.badges}?userId=${encodeURIComponent(card.userId ?? "")}`, { state: { badgeImage: badge, badgeText: "" } })} data-testid="fp-badges">
+      <button
+        type="button"
+        className="fp-badges"
+        onClick={() => appNavigator.go(`${routes.badges}?userId=${encodeURIComponent(card.userId ?? "")}`, { state: { badgeImage: badge, badgeText: "" } })}
+        data-testid="fp-badges"
+      >
         <BadgeShowPicture size={22} />
         <span className="fp-badges__chevron"><ProfileGlyph name="chevron" size={14} color="#9ca3af" /></span>
       </button>
@@ -167,7 +172,17 @@ function ProfilePicUI({ card, userId, controller }: { card: FullProfileBody; use
           <BackArrowIcon size={24} />
         </button>
         <div className="fp-header__menu">
-          <CustomPopupMenu controller={controller.profileMenuController} showArrow barrierColor={0x80000000} child={<span className="fp-header__more" aria-label={tr("More")} role="button" data-testid="fp-more"><FullProfileGlyph name="more" size={24} color="#fff" /></span>} menuBuilder={() => <ProfileMenuSetting controller={controller} userId={userId} />} />
+          <CustomPopupMenu
+            controller={controller.profileMenuController}
+            showArrow
+            barrierColor={0x80000000}
+            child={<span className="fp-header__more" aria-label={tr("More")} role="button" data-testid="fp-more"><FullProfileGlyph
+              name="more"
+              size={24}
+              color="#fff"
+            /></span>}
+            menuBuilder={() => <ProfileMenuSetting controller={controller} userId={userId} />}
+          />
         </div>
         <div className="fp-header__who">
           <UserTag tag={card.tag} />
@@ -224,7 +239,15 @@ function Tabs({ controller, userId }: { controller: FullProfileController; userI
     <>
       <div className="fp-tabs" role="tablist">
         {labels.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? "fp-tab fp-tab--on" : "fp-tab"} onClick={() => setTab(i)} data-testid={`fp-tab-${i}`}>
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? "fp-tab fp-tab--on" : "fp-tab"}
+            onClick={() => setTab(i)}
+            data-testid={`fp-tab-${i}`}
+          >
             {tr(label)}
           </button>
         ))}
@@ -245,7 +268,9 @@ export function FullProfile() {
     const myId = commonVariable.myId ?? "";
     void controller.fetchfullprofile(new FullProfileRequest({ myId, userId }));
     // Back from the family or badges page the friends already read stay.
-    if (controller.otherFriends.length === 0 && controller.friendsEnd === 0 && controller.friendsPage === 1) void controller.fetchothermatchlistapi(new OtherMatchRequest({ myId, userId, page: "1", length: "20" }));
+    if (controller.otherFriends.length === 0 && controller.friendsEnd === 0 && controller.friendsPage === 1) void controller.fetchothermatchlistapi(
+      new OtherMatchRequest({ myId, userId, page: "1", length: "20" }),
+    );
   }, [controller, userId]);
   const card = controller.card;
   const dark = commonVariable.darkTheme;

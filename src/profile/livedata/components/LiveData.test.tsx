@@ -27,7 +27,17 @@ function controllerOf(replies: (JsonMap | Error)[]): LiveDataController {
 const body = {
   myId: "P100001", name: "Asha", totalAudioTime1: 3599, totalDay1: 2, totalAudioTime16: 3600,
   day1: [
-    { date: "05-03-2026", totalTime: 7200, eligiblity: 2, audioTime: 60, data: [{ date: "10:15 05-03-2026", type: "audio", broad_time: 45, coins: 3 }, { date: "11:00 05-03-2026", broad_time: 3725 }, { date: "12:00 05-03-2026", type: "video", broad_time: 10 }] },
+    {
+      date: "05-03-2026",
+      totalTime: 7200,
+      eligiblity: 2,
+      audioTime: 60,
+      data: [
+        { date: "10:15 05-03-2026", type: "audio", broad_time: 45, coins: 3 },
+        { date: "11:00 05-03-2026", broad_time: 3725 },
+        { date: "12:00 05-03-2026", type: "video", broad_time: 10 },
+      ],
+    },
     { date: "12-03-2026", audioTime: 5 },
   ],
   day16: [],

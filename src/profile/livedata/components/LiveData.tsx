@@ -31,7 +31,14 @@ const TILES: [string, LiveDataPeriod][] = [
 function LiveDataTile({ title, period, selectedPeriod, onTap }: { title: string; period: LiveDataPeriod; selectedPeriod: number; onTap: () => void }) {
   const on = period === selectedPeriod;
   return (
-    <button type="button" className={on ? "live-tile live-tile--on" : "live-tile"} onClick={onTap} aria-pressed={on} style={{ width: screenScale.w(100), height: screenScale.h(30) }} data-testid="live-tile">
+    <button
+      type="button"
+      className={on ? "live-tile live-tile--on" : "live-tile"}
+      onClick={onTap}
+      aria-pressed={on}
+      style={{ width: screenScale.w(100), height: screenScale.h(30) }}
+      data-testid="live-tile"
+    >
       {tr(title)}
     </button>
   );
@@ -43,7 +50,13 @@ function LiveTabDetails({ days }: { days: LiveDataListDetails[] | undefined }) {
   const cellWidth = (screenScale.width - screenScale.w(24)) / COLUMNS;
   const rowHeight = cellWidth / 1.3;
   const rowCount = Math.ceil((days?.length ?? 0) / COLUMNS);
-  const rows = useVirtualizer({ count: rowCount, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 4, initialRect: { width: 0, height: rowHeight * 4 } });
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 4,
+    initialRect: { width: 0, height: rowHeight * 4 },
+  });
   if (!days || days.length === 0) {
     return (
       <div className="live-grid live-grid--empty" data-testid="live-grid-empty">
@@ -57,7 +70,14 @@ function LiveTabDetails({ days }: { days: LiveDataListDetails[] | undefined }) {
         {rows.getVirtualItems().map((row) => (
           <div key={row.key} className="live-grid__row" style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}>
             {days.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((day, i) => (
-              <button key={i} type="button" className="live-leaf" style={{ width: cellWidth, height: rowHeight }} onClick={() => openLiveDataDay(day)} data-testid="live-day">
+              <button
+                key={i}
+                type="button"
+                className="live-leaf"
+                style={{ width: cellWidth, height: rowHeight }}
+                onClick={() => openLiveDataDay(day)}
+                data-testid="live-day"
+              >
                 <img src={assetUrl(PICTURES.calendar)} alt="" width={screenScale.w(40)} height={screenScale.w(40)} />
                 <span className="live-leaf__day">{dayNumberOf(day.date)}</span>
               </button>
@@ -73,7 +93,16 @@ function LiveTabDetails({ days }: { days: LiveDataListDetails[] | undefined }) {
 function LiveBanner({ body, wide }: { body: LiveDataBody | undefined; wide: boolean }) {
   return (
     <div className="live-banner" style={{ height: `${wide ? 30 : 25}%` }}>
-      {body?.profilePic && <CachedNetworkImage url={body.profilePic} width="100%" height="100%" fit="cover" className="live-banner__picture" placeholder={<span />} error={<span />} />}
+      {body?.profilePic &&
+        <CachedNetworkImage
+          url={body.profilePic}
+          width="100%"
+          height="100%"
+          fit="cover"
+          className="live-banner__picture"
+          placeholder={<span />}
+          error={<span />}
+        />}
       <div className="live-banner__shade" />
       <div className="live-banner__top">
         <button type="button" className="live-banner__back" onClick={() => appNavigator.back()} aria-label={tr("Back")}>
@@ -91,7 +120,13 @@ function LiveBanner({ body, wide }: { body: LiveDataBody | undefined; wide: bool
                 {tr("ID")} : {body.myId ?? ""}
               </span>
               {body.myId !== undefined && (
-                <button type="button" className="live-banner__copy" onClick={() => void copyToClipboard(body.myId ?? "")} aria-label={tr("ID")} data-testid="live-copy-id">
+                <button
+                  type="button"
+                  className="live-banner__copy"
+                  onClick={() => void copyToClipboard(body.myId ?? "")}
+                  aria-label={tr("ID")}
+                  data-testid="live-copy-id"
+                >
                   <SettingsGlyph name="copy" size={screenScale.sp(16)} color="#6b7280" />
                 </button>
               )}

@@ -32,7 +32,13 @@ function Cell({ children }: { children: React.ReactNode }) {
 function LiveDataTable({ data }: { data: LiveIndividualData[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowHeight = screenScale.h(ROW_HEIGHT);
-  const rows = useVirtualizer({ count: data.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 8, initialRect: { width: 0, height: rowHeight * 8 } });
+  const rows = useVirtualizer({
+    count: data.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 8,
+    initialRect: { width: 0, height: rowHeight * 8 },
+  });
   const shown = rows.getVirtualItems();
   return (
     <div className="live-table" data-testid="live-day-table">
@@ -46,11 +52,21 @@ function LiveDataTable({ data }: { data: LiveIndividualData[] }) {
           {shown.map((item) => {
             const b = data[item.index];
             return (
-              <div key={item.key} className="live-table__row" style={{ height: rowHeight, transform: `translateY(${item.start}px)` }} data-testid="live-day-row">
+              <div
+                key={item.key}
+                className="live-table__row"
+                style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+                data-testid="live-day-row"
+              >
                 <Cell>{timeStampOf(b.date)}</Cell>
                 <Cell>{broadTimeText(b.broad_time)}</Cell>
                 <Cell>
-                  <img src={assetUrl(b.type === "video" ? PICTURES.video : PICTURES.mic)} alt={b.type === "video" ? "video" : "audio"} width={screenScale.w(26)} height={screenScale.w(26)} />
+                  <img
+                    src={assetUrl(b.type === "video" ? PICTURES.video : PICTURES.mic)}
+                    alt={b.type === "video" ? "video" : "audio"}
+                    width={screenScale.w(26)}
+                    height={screenScale.w(26)}
+                  />
                 </Cell>
                 <Cell>{numberOrNA(b.coins)}</Cell>
               </div>

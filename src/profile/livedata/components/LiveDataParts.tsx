@@ -86,7 +86,15 @@ export function CoinDetails({ controller, mainPage }: { controller: LiveDataCont
  * The period's (or the day's) totals: the values are taken afresh from the
  * body before anything is drawn, then the three small cards beside the coins.
  */
-export function LiveDataDetailsList({ controller, body, period, mainPage, day }: { controller: LiveDataController; body: LiveDataBody | undefined; period: number; mainPage: boolean; day?: LiveDataListDetails }) {
+export function LiveDataDetailsList(
+  { controller, body, period, mainPage, day }: {
+    controller: LiveDataController;
+    body: LiveDataBody | undefined;
+    period: number;
+    mainPage: boolean;
+    day?: LiveDataListDetails
+  },
+) {
   controller.updateValues(period, body, day);
   return (
     <div className="live-details">

@@ -78,7 +78,11 @@ describe("the room-admin picker", () => {
   it("a single loading item while the first page loads; No Matched Found once an empty one came", async () => {
     likesOf({}, true);
     await show({ superAdminId: "", admin1Id: "", admin2Id: "" });
-    expect([screen.queryByTestId("admin-picker-empty"), screen.queryAllByTestId("admin-friend").length, document.querySelectorAll(".admin-picker__loader").length]).toEqual([null, 0, 1]);
+    expect([
+      screen.queryByTestId("admin-picker-empty"),
+      screen.queryAllByTestId("admin-friend").length,
+      document.querySelectorAll(".admin-picker__loader").length,
+    ]).toEqual([null, 0, 1]);
     cleanup();
     registry.reset();
     likesOf({});

@@ -26,7 +26,13 @@ function openRoleDialog(room: AdminPickerRoom, roles: AdminRole[], friendId: str
     () => (
       <div className="admin-roles" data-testid="admin-roles">
         {roles.map((role) => (
-          <button key={role.type} type="button" className="admin-roles__button" onClick={() => void chooseRole(room, registry.maybeFind(MyProfileController), role, friendId)} data-testid="admin-role">
+          <button
+            key={role.type}
+            type="button"
+            className="admin-roles__button"
+            onClick={() => void chooseRole(room, registry.maybeFind(MyProfileController), role, friendId)}
+            data-testid="admin-role"
+          >
             {tr(role.entry)}
           </button>
         ))}
@@ -72,7 +78,13 @@ function AdminFriendListTile({ room, row, index, measure }: FriendTileProps) {
         colorEanable={1}
         trailing={
           roles.length > 0 && (
-            <button type="button" className="admin-friend__menu" onClick={() => openRoleDialog(room, roles, row.userId)} aria-label={tr("Admin")} data-testid="admin-friend-menu">
+            <button
+              type="button"
+              className="admin-friend__menu"
+              onClick={() => openRoleDialog(room, roles, row.userId)}
+              aria-label={tr("Admin")}
+              data-testid="admin-friend-menu"
+            >
               <MenuGlyph />
             </button>
           )
@@ -118,7 +130,14 @@ export function AdminFriends({ room }: { room: AdminPickerRoom }) {
           void likes.friendsearchuserid(search);
         }}
       >
-        <input value={search} onChange={(e) => setSearch(e.target.value)} placeholder={tr("Search")} aria-label={tr("Search")} enterKeyHint="search" data-testid="admin-picker-search" />
+        <input
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder={tr("Search")}
+          aria-label={tr("Search")}
+          enterKeyHint="search"
+          data-testid="admin-picker-search"
+        />
         <button type="submit" className="admin-picker__search-icon" aria-label={tr("Search")}>
           <SearchGlyph />
         </button>
@@ -143,5 +162,8 @@ export function AdminFriends({ room }: { room: AdminPickerRoom }) {
 
 /** Opens the picker as a sheet over the room; the room's other pop-ups close first. */
 export function openAdminFriends(room: AdminPickerRoom): void {
-  openPopUpSheet(() => <AdminFriends room={room} />, { host: room.host, look: { barrier: "admin-picker__barrier", sheet: "admin-picker__holder", sheetTestId: "admin-friends" } });
+  openPopUpSheet(
+    () => <AdminFriends room={room} />,
+    { host: room.host, look: { barrier: "admin-picker__barrier", sheet: "admin-picker__holder", sheetTestId: "admin-friends" } },
+  );
 }

@@ -33,7 +33,9 @@ export function SettingsTile({ title, subtitle, picture, onTap }: SettingsTilePr
   return (
     <button type="button" className="settings-tile" onClick={onTap} data-testid="settings-tile">
       <span className="settings-tile__badge" style={{ width: screenScale.w(50), height: screenScale.w(50) }}>
-        {"asset" in picture ? <img src={assetUrl(picture.asset)} alt="" width={screenScale.w(26)} height={screenScale.w(26)} /> : <SettingsGlyph name={picture.icon} size={screenScale.sp(24)} color="#fff" />}
+        {"asset" in picture
+          ? <img src={assetUrl(picture.asset)} alt="" width={screenScale.w(26)} height={screenScale.w(26)} />
+          : <SettingsGlyph name={picture.icon} size={screenScale.sp(24)} color="#fff" />}
       </span>
       <span className="settings-tile__texts">
         <span className="settings-tile__title">{tr(title)}</span>
@@ -62,12 +64,28 @@ const openWeb = (url: string) => void launchInWebViewWithJavaScript(url);
 /** The tiles in their order; Privilege only for a profile whose `privilege` is 1. */
 export function settingsTiles(privilege: number | undefined): SettingsTileProps[] {
   const tiles: (SettingsTileProps | false)[] = [
-    { title: "Privacy Policy", subtitle: "Learn More About Our Privacy Policy", picture: { icon: "lock" }, onTap: () => openWeb(AppRemoteConfig.privacyPolicyUrl) },
+    {
+      title: "Privacy Policy",
+      subtitle: "Learn More About Our Privacy Policy",
+      picture: { icon: "lock" },
+      onTap: () => openWeb(AppRemoteConfig.privacyPolicyUrl),
+    },
     { title: "Link Account", subtitle: "Link My Account to Social Media", picture: { icon: "link" }, onTap: () => appNavigator.go(routes.bindAccount) },
-    privilege === 1 && { title: "Privilege", subtitle: "Read More", picture: { asset: "assets/images/settings/privilege.png" }, onTap: () => appNavigator.go(routes.privacy) },
+    privilege === 1 &&
+      { title: "Privilege", subtitle: "Read More", picture: { asset: "assets/images/settings/privilege.png" }, onTap: () => appNavigator.go(routes.privacy) },
     { title: "Clear Cache", subtitle: "Free Your Memory", picture: { asset: "assets/images/settings/delete.png" }, onTap: () => void clearCache() },
-    { title: "About Us", subtitle: "Know More About Us", picture: { asset: "assets/images/settings/info.png" }, onTap: () => openWeb(AppRemoteConfig.aboutUsUrl) },
-    { title: "FAQ", subtitle: "Frequently Asked Questions", picture: { asset: "assets/images/settings/faq.png" }, onTap: () => openWeb(AppRemoteConfig.faqUrl) },
+    {
+      title: "About Us",
+      subtitle: "Know More About Us",
+      picture: { asset: "assets/images/settings/info.png" },
+      onTap: () => openWeb(AppRemoteConfig.aboutUsUrl),
+    },
+    {
+      title: "FAQ",
+      subtitle: "Frequently Asked Questions",
+      picture: { asset: "assets/images/settings/faq.png" },
+      onTap: () => openWeb(AppRemoteConfig.faqUrl),
+    },
     { title: "Delete My Account", subtitle: "Delete My Account Permanently", picture: { icon: "removeUser" }, onTap: openDeleteAccount },
     { title: "Set Password", subtitle: "Password for Login", picture: { asset: "assets/images/settings/set_passwordd.png" }, onTap: openSetPassword },
     { title: "Log out", subtitle: "Sign out", picture: { asset: "assets/images/settings/logout.png" }, onTap: openLogoutPopup },

@@ -18,7 +18,14 @@ export type SettingsGlyphName = keyof typeof PATHS;
 
 export function SettingsGlyph({ name, size, color = "currentColor", flip = false }: { name: SettingsGlyphName; size: number; color?: string; flip?: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={flip ? "settings-glyph settings-glyph--flip" : "settings-glyph"} style={{ display: "block", flex: "none" }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={flip ? "settings-glyph settings-glyph--flip" : "settings-glyph"}
+      style={{ display: "block", flex: "none" }}
+    >
       <path d={PATHS[name]} fill={color} />
     </svg>
   );

@@ -27,7 +27,11 @@ export function ExchangeHistoryTab() {
               headings={["Time Stamp", "Type", "Diamond"]}
               rowHeight={50}
               onScroll={(offset, max) => atExactEnd(offset, max) && c.gameexhangeHistorylistloadMoreItems()}
-              rows={rows.map((r) => [<bdi key="t" dir="ltr">{datePart(r.timeStamp)}</bdi>, tr(r.type === 0 ? "Diamond" : "Game"), String(r.exchangeAmount ?? "")])}
+              rows={rows.map((r) => [
+                <bdi key="t" dir="ltr">{datePart(r.timeStamp)}</bdi>,
+                tr(r.type === 0 ? "Diamond" : "Game"),
+                String(r.exchangeAmount ?? ""),
+              ])}
             />
           )}
           {c.isLoading && <ListViewLoader />}

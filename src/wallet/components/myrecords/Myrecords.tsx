@@ -28,7 +28,12 @@ interface TableSpec<Row> {
 const purchaseSpec: TableSpec<PurchaseHistory> = {
   name: "purchase",
   headings: ["Date", "Wallet", "Diamond", "Status"],
-  cells: (r) => [date(r.timeStamp), cut(r.walletName), r.diamond ?? "", <span key="s" className={r.status === "Success" ? "wsub-green" : "wsub-orange"}>{capitalised(r.status)}</span>],
+  cells: (r) => [
+    date(r.timeStamp),
+    cut(r.walletName),
+    r.diamond ?? "",
+    <span key="s" className={r.status === "Success" ? "wsub-green" : "wsub-orange"}>{capitalised(r.status)}</span>,
+  ],
 };
 const giftsSpec: TableSpec<GiftSentHistory> = {
   name: "gifts",
@@ -44,7 +49,12 @@ const assetsSpec: TableSpec<AssestPurchaseHistory> = {
 const unbanSpec: TableSpec<BanHistoryData> = {
   name: "unban",
   headings: ["Date", "Type", "Diamond", "Status"],
-  cells: (r) => [date(r.timeStamp), cut(r.type), cut(r.diamond), <span key="s" className={`wsub-cut${r.status === tr("Unban") ? " wsub-green" : ""}`}>{r.status}</span>],
+  cells: (r) => [
+    date(r.timeStamp),
+    cut(r.type),
+    cut(r.diamond),
+    <span key="s" className={`wsub-cut${r.status === tr("Unban") ? " wsub-green" : ""}`}>{r.status}</span>,
+  ],
 };
 
 /** One history table: its first page when first shown, the next at the exact end of its scroll. */
@@ -58,7 +68,14 @@ function RecordTableView<Row>({ spec, bordered = false, loaderAlone = false }: {
   else if (rows.length > 0 || c.loading)
     body = (
       <>
-        <DataTable testId={`records-${spec.name}`} headings={spec.headings} bordered={bordered} rowHeight={spec.rowHeight} rows={rows.map(spec.cells)} onScroll={(o, m) => atExactEnd(o, m) && c.loadMore(spec.name)} />
+        <DataTable
+          testId={`records-${spec.name}`}
+          headings={spec.headings}
+          bordered={bordered}
+          rowHeight={spec.rowHeight}
+          rows={rows.map(spec.cells)}
+          onScroll={(o, m) => atExactEnd(o, m) && c.loadMore(spec.name)}
+        />
         {c.loading && <ListViewLoader />}
       </>
     );
@@ -66,7 +83,11 @@ function RecordTableView<Row>({ spec, bordered = false, loaderAlone = false }: {
   return <div className={`wsub-records__table${commonVariable.darkTheme ? " wsub-records__table--dark" : ""}`}>{body}</div>;
 }
 
-export const RecordpurchaseHistoryTable = ({ withAppBar }: { withAppBar: boolean }) => <RecordTableView spec={purchaseSpec} bordered={withAppBar} loaderAlone />;
+export const RecordpurchaseHistoryTable = ({ withAppBar }: { withAppBar: boolean }) => <RecordTableView
+  spec={purchaseSpec}
+  bordered={withAppBar}
+  loaderAlone
+/>;
 export const RecordGiftsTable = () => <RecordTableView spec={giftsSpec} />;
 export const AssetHistoryTable = () => <RecordTableView spec={assetsSpec} />;
 export const BanhistoryTable = () => <RecordTableView spec={unbanSpec} />;

@@ -5,7 +5,9 @@ import { BackArrowIcon } from "../../../kit/components/glyphs";
 import "./walletSubPages.css";
 
 /** A wallet page with its top bar: the back arrow and the centred title. */
-export function SubPage({ title, testId, onBack, children, className }: { title: string; testId: string; onBack?: () => void; children: ReactNode; className?: string }) {
+export function SubPage(
+  { title, testId, onBack, children, className }: { title: string; testId: string; onBack?: () => void; children: ReactNode; className?: string },
+) {
   return (
     <main className={`wsub-page ${className ?? ""}`} data-testid={testId}>
       <header className="wsub-page__bar">

@@ -15,7 +15,17 @@ import { DialogButtons } from "../parts/SubPage";
 const PREVIEW_PLAY_DELAY_MS = 500;
 
 /** A plain white dialog with a title, a content line and two actions. */
-export function ConfirmBox({ title, content, no, yes, noText, yesText, testId }: { title: string; content: ReactNode; no: () => void; yes: () => void; noText?: string; yesText?: string; testId: string }) {
+export function ConfirmBox(
+  { title, content, no, yes, noText, yesText, testId }: {
+    title: string;
+    content: ReactNode;
+    no: () => void;
+    yes: () => void;
+    noText?: string;
+    yesText?: string;
+    testId: string
+  },
+) {
   return (
     <div className="wsub-confirm" role="dialog" aria-label={title} data-testid={testId}>
       <b className="wsub-confirm__title">{title}</b>

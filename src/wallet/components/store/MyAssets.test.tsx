@@ -16,13 +16,24 @@ let asked: JsonMap[];
 
 /** A badge controller whose "badgeList" answers `badgeList` and notes each query. */
 function badgesAnswering(badgeList: JsonMap[]): BadgeController {
-  const provider = { fetchBadgeListdata: async (map: JsonMap) => (asked.push(map), FullprofileBadgeList.fromJson({ status: 0, body: { myId: "P100001", badgeList } })) };
+  const provider = {
+    fetchBadgeListdata: async (map: JsonMap) => (asked.push(map), FullprofileBadgeList.fromJson({ status: 0, body: { myId: "P100001", badgeList } })),
+  };
   return registry.put(BadgeController, new BadgeController(provider as never));
 }
 
 /** The MY tab over a store whose owned lists answer empty. */
 function openMyAssets(): StoreController {
-  const store = registry.put(StoreController, new StoreController({ ...storeProviders, owned: async () => AssetPurchaseListModel.fromJson({ status: 0, body: { myId: "P100001", frameList: [], carsList: [], bgList: [], bpadList: [], bundleList: [], bagAssetsList: [] } }) }));
+  const store = registry.put(
+    StoreController,
+    new StoreController({
+      ...storeProviders,
+      owned: async () => AssetPurchaseListModel.fromJson({
+        status: 0,
+        body: { myId: "P100001", frameList: [], carsList: [], bgList: [], bpadList: [], bundleList: [], bagAssetsList: [] },
+      }),
+    }),
+  );
   render(
     <>
       <MyAssets />

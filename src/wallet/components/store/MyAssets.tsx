@@ -114,7 +114,14 @@ function playBadge(imageUrl: string | undefined): void {
 
 /** A badge picture through the image cache, with a small spinner while it loads. */
 function CachedPicture({ src }: { src: string | undefined }) {
-  return <CachedNetworkImage url={src} width="100%" height="100%" fit="contain" className="wsub-badge-picture" placeholder={<CircleContainer size={25} stroke={3} color="#7e57c2" track="rgba(126, 87, 194, 0.25)" decorative />} />;
+  return <CachedNetworkImage
+    url={src}
+    width="100%"
+    height="100%"
+    fit="contain"
+    className="wsub-badge-picture"
+    placeholder={<CircleContainer size={25} stroke={3} color="#7e57c2" track="rgba(126, 87, 194, 0.25)" decorative />}
+  />;
 }
 
 /** One badge: its picture (a tap shows it large) and its name. */

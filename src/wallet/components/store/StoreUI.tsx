@@ -51,7 +51,15 @@ function buy(item: CommonstoreListdata, closeConfirm: () => void): void {
 export function AssetView({ data, type }: { data: CommonstoreListdata; type: number }) {
   const confirm = () =>
     openDialog(
-      (close) => <ConfirmBox testId="buy-confirm" title={tr("Are You Sure Do You Want to Purchase ?")} content={data.name ?? ""} noText="No" yesText="Yes" no={close} yes={() => buy(data, close)} />,
+      (close) => <ConfirmBox
+        testId="buy-confirm"
+        title={tr("Are You Sure Do You Want to Purchase ?")}
+        content={data.name ?? ""}
+        noText="No"
+        yesText="Yes"
+        no={close}
+        yes={() => buy(data, close)}
+      />,
       { barrierDismissible: true, back: () => true },
     );
   return (
@@ -108,7 +116,10 @@ export function StoreUI() {
   useEffect(() => {
     store.screens = { openWallet: openWalletAndWait, successDialog: showPurchaseSuccess };
     if (assetExpired === 1)
-      openDialog(() => <div className="wsub-confirm wsub-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>, { barrierDismissible: true, back: () => true });
+      openDialog(
+        () => <div className="wsub-confirm wsub-confirm--notice" data-testid="asset-expired">{tr("AssetExpired soon!")}</div>,
+        { barrierDismissible: true, back: () => true },
+      );
     return () => store.clearFetchedFlags();
   }, [store, assetExpired]);
   const select = (i: number) => {

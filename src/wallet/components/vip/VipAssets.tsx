@@ -59,11 +59,21 @@ function VipAssetitem({ vip, purchase }: { vip: VIPController; purchase: VipPurc
       <b>{purchase.name ?? ""}</b>
       {purchase.icon && <img className="wsub-vip-held__badge" src={purchase.icon} alt="" />}
       <div className="wsub-vip-held__choices">
-        <button type="button" className="wsub-vip-held__choice" aria-pressed={purchase.active === 1} onClick={() => purchase.active === 0 && openSwitch(vip, purchase, "1")}>
+        <button
+          type="button"
+          className="wsub-vip-held__choice"
+          aria-pressed={purchase.active === 1}
+          onClick={() => purchase.active === 0 && openSwitch(vip, purchase, "1")}
+        >
           <i className={purchase.active === 1 ? "on" : undefined} />
           {tr("On")}
         </button>
-        <button type="button" className="wsub-vip-held__choice" aria-pressed={purchase.active === 0} onClick={() => purchase.active === 1 && openSwitch(vip, purchase, "0")}>
+        <button
+          type="button"
+          className="wsub-vip-held__choice"
+          aria-pressed={purchase.active === 0}
+          onClick={() => purchase.active === 1 && openSwitch(vip, purchase, "0")}
+        >
           <i className={purchase.active === 0 ? "on" : undefined} />
           {tr("Off")}
         </button>

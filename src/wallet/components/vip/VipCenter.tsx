@@ -24,7 +24,10 @@ async function startCarSample(vip: VIPController, level: VipList): Promise<void>
   const gifts = giftListType.maybeFind();
   const carId = level.carId ?? -1;
   if (!gifts) return;
-  const ready = await (gifts as unknown as { checkAssetDownloadStatus?: (id: number, carId: number) => Promise<boolean> }).checkAssetDownloadStatus?.(carId, carId);
+  const ready = await (gifts as unknown as { checkAssetDownloadStatus?: (id: number, carId: number) => Promise<boolean> }).checkAssetDownloadStatus?.(
+    carId,
+    carId,
+  );
   if (!ready) return;
   const car = gifts.carAssetList.find((c) => c.assetId === carId);
   vip.playCarSample(level.id, car);

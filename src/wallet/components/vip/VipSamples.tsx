@@ -48,7 +48,10 @@ export function PrivilegePreview({ sample }: { sample: PrivilegeSample }) {
       );
     case 4:
       return (
-        <div className="wsub-vip-chat" style={{ background: `linear-gradient(to top right, ${level.colourCode1 ?? "#43cea2"}, ${level.colourCode2 ?? "#185a9d"})` }}>
+        <div
+          className="wsub-vip-chat"
+          style={{ background: `linear-gradient(to top right, ${level.colourCode1 ?? "#43cea2"}, ${level.colourCode2 ?? "#185a9d"})` }}
+        >
           <div className="wsub-vip-chat__line">
             {profilePic && <Avatar pic={profilePic} size={20} frame={level.frameUrl} frameSize={27} />}
             <span className="wsub-vip-pill wsub-vip-pill--small">{level.name ?? ""}</span>
@@ -65,7 +68,8 @@ export function PrivilegePreview({ sample }: { sample: PrivilegeSample }) {
             <Avatar pic={profilePic} size={30} frame={level.frameUrl} frameSize={40} />
             <span className="wsub-vip-banner__lines">
               <span>
-                <span className="wsub-vip-pill wsub-vip-pill--small">{level.name ?? ""}</span> <small>{label}</small> {level.icon && <img src={level.icon} alt="" width={15} height={15} />}
+                <span className="wsub-vip-pill wsub-vip-pill--small">{level.name ?? ""}</span> <small>{label}</small> {level.icon &&
+                  <img src={level.icon} alt="" width={15} height={15} />}
               </span>
               <small>{tr("In your Message")}</small>
             </span>

@@ -30,7 +30,14 @@ export function CountrySheet({ onPick, onClose }: { onPick: (country: PortalCoun
               <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
               <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
             </svg>
-            <input type="search" dir="auto" value={query} placeholder={tr("Start typing to search")} aria-label={tr("Search")} onChange={(e) => setQuery(e.target.value)} />
+            <input
+              type="search"
+              dir="auto"
+              value={query}
+              placeholder={tr("Start typing to search")}
+              aria-label={tr("Search")}
+              onChange={(e) => setQuery(e.target.value)}
+            />
           </span>
         </label>
         <ul className="portal-sheet-list">

@@ -13,7 +13,11 @@ beforeEach(() => {
   replaced.length = 0;
   portalNavigator.install({ push: () => undefined, back: () => undefined, replace: (p) => replaced.push(p) });
   vi.useFakeTimers();
-  commonVariable.clock = { now: () => Date.now(), setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
+  commonVariable.clock = {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  };
   portalRegistry.reset();
   const merchant = portalRegistry.put(MerchantRegistrationController1);
   merchant.currentStep = 3;

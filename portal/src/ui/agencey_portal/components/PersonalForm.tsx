@@ -33,12 +33,21 @@ export function PersonalForm({ kind, formKey, holders, names, selfie, onSelfie, 
     <StepBody testId={`portal-step-personal-${kind}`}>
       <h3 className="portal-step-heading">{tr(kind === "merchant" ? "Upload  your selfie pic" : "Upload your selfie pic")}</h3>
       <button type="button" className="portal-selfie-slot" aria-label={tr("Upload your selfie pic")} onClick={photo.open}>
-        {selfie ? <FilePicture file={selfie} className="portal-selfie-picture" alt={tr("Upload your selfie pic")} /> : <UploadArt className="portal-selfie-upload" />}
+        {selfie
+          ? <FilePicture file={selfie} className="portal-selfie-picture" alt={tr("Upload your selfie pic")} />
+          : <UploadArt className="portal-selfie-upload" />}
       </button>
       <TextField form={form} name={names.name} label="Name" hint="Name" />
       <TextField form={form} name={names.id} label="Parlora Id" hint="Parlora ID" />
       <TextField form={form} name={names.mobile} label="Whatsapp/Mob No" hint="Mobile Number" inputMode="numeric" />
-      <TextField form={form} name={names.email} label="Email" hint="Email ID" type={kind === "merchant" ? "email" : "text"} inputMode={kind === "merchant" ? "email" : "text"} />
+      <TextField
+        form={form}
+        name={names.email}
+        label="Email"
+        hint="Email ID"
+        type={kind === "merchant" ? "email" : "text"}
+        inputMode={kind === "merchant" ? "email" : "text"}
+      />
       <div className="portal-reg-field">
         <FieldLabel text="Country" />
         <button type="button" className="portal-country-box" onClick={() => setSheet(true)}>

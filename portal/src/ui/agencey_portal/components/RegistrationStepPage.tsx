@@ -11,7 +11,9 @@ import { stepControls, stepHeaders, stepTitles } from "../stepper";
  * content stays built while the page is open, and only the current one shows,
  * with its controls under it.
  */
-export function RegistrationStepPage({ controller, title, steps, onMain }: { controller: RegistrationController; title: string; steps: readonly ReactNode[]; onMain: () => void }) {
+export function RegistrationStepPage(
+  { controller, title, steps, onMain }: { controller: RegistrationController; title: string; steps: readonly ReactNode[]; onMain: () => void },
+) {
   const tr = commonVariable.tr;
   useController(controller);
   useEffect(() => {

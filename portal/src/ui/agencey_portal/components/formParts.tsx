@@ -95,7 +95,14 @@ export function DropDown({ form, name, label, hint, items }: { form: Registratio
   return (
     <div className="portal-reg-field">
       <FieldLabel text={label} htmlFor={id} />
-      <select id={id} name={name} className="portal-reg-input portal-reg-select" aria-label={tr(hint)} value={form.value(name)} onChange={(e) => form.set(name, e.target.value)}>
+      <select
+        id={id}
+        name={name}
+        className="portal-reg-input portal-reg-select"
+        aria-label={tr(hint)}
+        value={form.value(name)}
+        onChange={(e) => form.set(name, e.target.value)}
+      >
         {items.map((item) => (
           <option key={item} value={item}>
             {tr(item.trim())}

@@ -15,7 +15,14 @@ const icons: Record<MenuEntry, ReactNode> = {
   ),
   Transaction: (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M2 17h4l5 2.5c1 .4 2 .3 2.8-.3L21 14a1.6 1.6 0 0 0-2-2.4l-4.2 2.6H11" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M2 17h4l5 2.5c1 .4 2 .3 2.8-.3L21 14a1.6 1.6 0 0 0-2-2.4l-4.2 2.6H11"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <path d="M6 14.5h4.5a1.5 1.5 0 0 1 0 3H8" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
       <circle cx="14" cy="6.5" r="4.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <path d="M14 4.3v4.4M15.4 5.2h-2a.9.9 0 0 0 0 1.8h1.2a.9.9 0 0 1 0 1.8h-2" fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinecap="round" />

@@ -15,7 +15,9 @@ afterEach(() => {
 it("a filtered row without host ids shows the picture of the host it now holds", async () => {
   const merchant = portalRegistry.put(MerchantDetailsController1);
   vi.spyOn(merchant, "fetchMotivatorOverall").mockImplementation(async () => {
-    merchant.motivatorReply = MotivatorData.fromJson({ body: { host: [{ sunvale_id: "R100", selfie_pic: "/pics/a.png" }, { sunvale_id: "R200", selfie_pic: "/pics/b.png" }] } });
+    merchant.motivatorReply = MotivatorData.fromJson({
+      body: { host: [{ sunvale_id: "R100", selfie_pic: "/pics/a.png" }, { sunvale_id: "R200", selfie_pic: "/pics/b.png" }] },
+    });
     merchant.hostList = [...(merchant.motivatorReply.body?.host ?? [])];
     merchant.update();
   });

@@ -20,7 +20,13 @@ function avatarOf(h: Host): string {
 function Avatar({ host }: { host: Host }) {
   const url = avatarOf(host);
   const [failed, setFailed] = useState<string>();
-  return <img className="portal-avatar" src={failed === url ? DEFAULT_AVATAR : url} alt="" data-testid="portal-motivator-avatar" onError={() => setFailed(url)} />;
+  return <img
+    className="portal-avatar"
+    src={failed === url ? DEFAULT_AVATAR : url}
+    alt=""
+    data-testid="portal-motivator-avatar"
+    onError={() => setFailed(url)}
+  />;
 }
 
 /** The motivators registered under the agency. */

@@ -33,7 +33,9 @@ function SessionTable({ rows, tab }: { rows: AllSession[]; tab: Tab }) {
             <tr key={r.buyCoinsUid ?? i}>
               {/* The current session's dates are read and shown as day-month-year; the previous session's as received. */}
               <td>
-                <bdi dir="ltr" className={tab === "current" ? "portal-nowrap" : undefined}>{tab === "current" ? (dayMonthYear(r.Date) ?? r.Date ?? "") : (r.Date ?? "")}</bdi>
+                <bdi dir="ltr" className={tab === "current" ? "portal-nowrap" : undefined}>{tab === "current"
+                  ? (dayMonthYear(r.Date) ?? r.Date ?? "")
+                  : (r.Date ?? "")}</bdi>
               </td>
               <td>{r.requestQty ?? ""}</td>
               <td>{r.eligibleQty ?? ""}</td>
@@ -93,7 +95,14 @@ export function TransactionPage() {
         <div className="portal-tabs-page">
           <div className="portal-tabs" role="tablist">
             {(["current", "previous"] as const).map((t) => (
-              <button key={t} type="button" role="tab" aria-selected={tab === t} className={tab === t ? "portal-tab portal-tab-on" : "portal-tab"} onClick={() => setTab(t)}>
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={tab === t}
+                className={tab === t ? "portal-tab portal-tab-on" : "portal-tab"}
+                onClick={() => setTab(t)}
+              >
                 {tr(t === "current" ? "Current Session" : "Previous Session")}
               </button>
             ))}
