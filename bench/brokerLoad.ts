@@ -67,7 +67,11 @@ async function run(plan: LoadPlan, go: Promise<void>): Promise<LoadResult> {
       latencies.push(wallNow() - data.at);
     });
     await client.subscribeAsync(member.topic, { qos: 2 });
-    if (plan.viaRelay) await client.publishAsync("functionTopic", encodeRoomEvent({ event: "arrive", sender_id: member.userId, room_id: member.topic, topic: member.topic, myId: member.userId }), { qos: 2 });
+    if (plan.viaRelay) await client.publishAsync(
+      "functionTopic",
+      encodeRoomEvent({ event: "arrive", sender_id: member.userId, room_id: member.topic, topic: member.topic, myId: member.userId }),
+      { qos: 2 },
+    );
   };
   // A few at a time, as members come in over an evening rather than in one instant.
   for (let i = 0; i < plan.members.length; i += 25) await Promise.all(plan.members.slice(i, i + 25).map((m, j) => connectOne(m, i + j)));
@@ -88,7 +92,16 @@ async function run(plan: LoadPlan, go: Promise<void>): Promise<LoadResult> {
       const measured = counted ? 1 : 0;
       const bullet = plan.viaRelay && n++ % 2 === 0;
       const payload = bullet
-        ? encodeRoomEvent({ event: "sendMessage", type: "bullet", sender_id: member.userId, content: { message: "what a room tonight" }, at, measured, topic: member.topic, myId: member.userId })
+        ? encodeRoomEvent({
+          event: "sendMessage",
+          type: "bullet",
+          sender_id: member.userId,
+          content: { message: "what a room tonight" },
+          at,
+          measured,
+          topic: member.topic,
+          myId: member.userId,
+        })
         : encodeRoomEvent({ data: { event: "likeCount", count: n, at, measured }, topic: member.topic, myId: member.userId });
       if (counted) sent++;
       client.publish(bullet ? "normalTopic" : member.topic, payload, { qos: 2 }, (error) => {
@@ -111,7 +124,13 @@ async function run(plan: LoadPlan, go: Promise<void>): Promise<LoadResult> {
   // what was sent in the window may still be on its way: it is counted as it lands
   await sleep(plan.drainMs);
   await Promise.all(clients.map((client) => client.endAsync(true)));
-  return { sent, delivered, failed, firstError: firstError && `${firstError}; ${closedLinks} links closed${linkError ? `, first link error: ${linkError}` : ""}`, latencies };
+  return {
+    sent,
+    delivered,
+    failed,
+    firstError: firstError && `${firstError}; ${closedLinks} links closed${linkError ? `, first link error: ${linkError}` : ""}`,
+    latencies,
+  };
 }
 
 let startGo: () => void = () => {};

@@ -82,7 +82,10 @@ async function signIn(page: Page, origin: string, userId: string, token: string)
   await page.goto(`${origin}/_stack/health`);
   await page.evaluate(
     ({ token, userId }) => {
-      for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
+      for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(
+        `parlora.${k}`,
+        JSON.stringify({ type: "string", value: v }),
+      );
       localStorage.setItem("parlora.celebrityfollow", JSON.stringify({ type: "int", value: 1 }));
     },
     { token, userId },
@@ -112,7 +115,10 @@ const maps = new Map<string, SourceMap | undefined>();
 /** Where a built function comes from in the sources, read from the build's source maps. */
 function sourceOf(url: string, line: number, column: number): string | undefined {
   const file = path.join(dist, new URL(url).pathname);
-  if (!maps.has(file)) maps.set(file, fs.existsSync(`${file}.map`) ? new SourceMap(JSON.parse(fs.readFileSync(`${file}.map`, "utf8")) as ConstructorParameters<typeof SourceMap>[0]) : undefined);
+  if (!maps.has(file)) maps.set(
+    file,
+    fs.existsSync(`${file}.map`) ? new SourceMap(JSON.parse(fs.readFileSync(`${file}.map`, "utf8")) as ConstructorParameters<typeof SourceMap>[0]) : undefined,
+  );
   const entry = maps.get(file)?.findEntry(line, column) as { originalSource?: string; originalLine?: number; name?: string } | undefined;
   if (!entry?.originalSource) return undefined;
   const source = entry.originalSource.replace(/^.*?\/(src|node_modules)\//, "$1/");
@@ -160,11 +166,19 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-chat-"));
 // with source maps, so that the profile names the sources' functions
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "error", "--sourcemap", "--outDir", dist, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+const build = spawnSync(
+  "npx",
+  ["vite", "build", "--logLevel", "error", "--sourcemap", "--outDir", dist, "--emptyOutDir"],
+  { cwd: projectRoot, stdio: "inherit" },
+);
 if (build.status !== 0) throw new Error("the app did not build");
 const stack = await startTestStack({ settings: { distDir: dist, rtcSide: "web" }, removeOnClose: [dist] });
 if (!stack.janus) throw new Error("Janus did not start: the chat bench needs it (apt-get install janus)");
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
 const phone = async (userId: string, watch: boolean) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
   await context.grantPermissions(["camera", "microphone", "notifications"], { origin: stack.origin });
@@ -180,7 +194,9 @@ async function member(userId: string, chatRoomId: string): Promise<LocalImClient
   stack.stores.banners.keepToken(userId, token);
   stack.stores.sessions.issue(userId);
   const client = new LocalImClient(imUrl, (u) => new NodeWebSocket(u) as unknown as WebSocket);
-  if ((await client.initialize("local-app-key")) !== 200 || (await client.login(userId.slice(1), token)) !== 200) throw new Error(`${userId} could not log in to IM`);
+  if ((await client.initialize("local-app-key")) !== 200 || (await client.login(userId.slice(1), token)) !== 200) throw new Error(
+    `${userId} could not log in to IM`,
+  );
   if ((await client.enterChatRoom(chatRoomId)) !== 200) throw new Error(`${userId} could not enter the chat room`);
   return client;
 }
@@ -212,8 +228,19 @@ try {
   // The viewer's page is in the chat room once a line reaches its chat; until then lines go unseen.
   for (let k = 0; ; k++) {
     const key = `bench-line-ready-${k}`;
-    await sender.sendChatRoomText(chatRoomId, encodeRoomEvent({ sender_data: { user_id: SENDER }, data: { message: { message: key, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" }, topic }));
-    if (await viewer.waitForFunction(`window.__painted[${JSON.stringify(key)}]`, undefined, { timeout: 2000, polling: 50 }).then(() => true, () => false)) break;
+    await sender.sendChatRoomText(
+      chatRoomId,
+      encodeRoomEvent({
+        sender_data: { user_id: SENDER },
+        data: { message: { message: key, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" },
+        topic,
+      }),
+    );
+    if (await viewer.waitForFunction(
+      `window.__painted[${JSON.stringify(key)}]`,
+      undefined,
+      { timeout: 2000, polling: 50 },
+    ).then(() => true, () => false)) break;
     if (k >= 10) throw new Error("no line reached the viewer's chat");
   }
 
@@ -235,7 +262,11 @@ try {
     else if (i === WARM_UP) await cdp.send("Profiler.start");
     if (i === WARM_UP) linesFrom = performance.timeOrigin + performance.now();
     const key = `bench-line-${i}`;
-    const text = encodeRoomEvent({ sender_data: { user_id: SENDER }, data: { message: { message: key, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" }, topic });
+    const text = encodeRoomEvent({
+      sender_data: { user_id: SENDER },
+      data: { message: { message: key, replay: 0, replayData: "" }, event: "sendMessage", type: "normal", rank: "" },
+      topic,
+    });
     const gotIm = new Promise<number>((done) => (heard = done));
     const imBefore = (await viewer.evaluate("window.__im.length")) as number;
     const t0 = performance.timeOrigin + performance.now();
@@ -244,7 +275,9 @@ try {
     const tPaint = (await (
       await viewer.waitForFunction(`window.__painted[${JSON.stringify(key)}]`, undefined, { timeout: GIVE_UP, polling: 20 }).catch(async (error: unknown) => {
         const lines = await viewer.getByTestId("chat-list").innerText().catch(() => "(no chat list)");
-        console.log(`  ${key} was not drawn; IM messages seen by the page: ${(await viewer.evaluate("window.__im.length")) as number}; the chat shows:\n${lines.slice(-400)}`);
+        console.log(
+          `  ${key} was not drawn; IM messages seen by the page: ${(await viewer.evaluate("window.__im.length")) as number}; the chat shows:\n${lines.slice(-400)}`,
+        );
         throw error;
       })
     ).jsonValue()) as number;
@@ -276,8 +309,11 @@ try {
     }
   }
   const p = (xs: number[], q: number) => percentile(xs.filter(Number.isFinite), q);
-  const step = (from: number[], to: number[]) => `p50 ${p(to.map((t, k) => t - from[k]), 50).toFixed(1)} ms, p99 ${p(to.map((t, k) => t - from[k]), 99).toFixed(1)} ms`;
-  console.log(`on the viewer's side: sent → off its socket ${step(im.map(() => 0), socket)}; socket → row in the page ${step(socket, inserted)}; row → its frame ${step(inserted, painted)}`);
+  const step =
+    (from: number[], to: number[]) => `p50 ${p(to.map((t, k) => t - from[k]), 50).toFixed(1)} ms, p99 ${p(to.map((t, k) => t - from[k]), 99).toFixed(1)} ms`;
+  console.log(
+    `on the viewer's side: sent → off its socket ${step(im.map(() => 0), socket)}; socket → row in the page ${step(socket, inserted)}; row → its frame ${step(inserted, painted)}`,
+  );
   figure("chat line sent → painted on the viewer's phone p50", p(painted, 50), "ms");
   figure("chat line sent → painted on the viewer's phone p99", p(painted, 99), "ms", { aim: { atMost: Math.round((p(im, 99) + AIM_OVER_FLOOR) * 10) / 10 } });
   console.log(`long tasks on the viewer's page while the lines came: ${longTasks.length}, longest ${Math.max(0, ...longTasks).toFixed(0)} ms`);

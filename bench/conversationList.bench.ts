@@ -22,16 +22,42 @@ async function dev(path: string, body: object): Promise<Record<string, unknown>>
 
 async function client(userId: string): Promise<LocalDocumentStore> {
   const { token } = (await dev("session", { userId })) as { token: string };
-  return new LocalDocumentStore(baseUrl.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  return new LocalDocumentStore(
+    baseUrl.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId, session: token }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket,
+  );
 }
 
 // Ravi's 500 conversations: 498 seeded peers, and the two demo users who write during the run.
 const start = Date.now() - CONVERSATIONS * 60_000;
-const entry = (peer: string, i: number) => ({ chatId: `${RAVI}-${peer}`, isGroup: false, isOfficial: false, lastMessage: `hello ${i}`, timestamp: start + i * 60_000, messageType: 1, senderId: peer, seen: 2, deleted: 0, unreadcount: 0, totalMessages: 1, insideChat: 0, typing: [] });
+const entry = (peer: string, i: number) => ({
+  chatId: `${RAVI}-${peer}`,
+  isGroup: false,
+  isOfficial: false,
+  lastMessage: `hello ${i}`,
+  timestamp: start + i * 60_000,
+  messageType: 1,
+  senderId: peer,
+  seen: 2,
+  deleted: 0,
+  unreadcount: 0,
+  totalMessages: 1,
+  insideChat: 0,
+  typing: [],
+});
 const seeds: Promise<unknown>[] = [];
 for (let i = 0; i < CONVERSATIONS - WRITERS.length; i++) {
   const peer = `P${300000 + i}`;
-  seeds.push(dev("document", { path: `user/${peer}`, data: { user_id: peer, name: `Listener ${i}`, photoUrl: `/_stack/avatars/${(i % 6) + 1}.svg`, frameEffect: "", online: i % 7 === 0 } }));
+  seeds.push(
+    dev(
+      "document",
+      {
+        path: `user/${peer}`,
+        data: { user_id: peer, name: `Listener ${i}`, photoUrl: `/_stack/avatars/${(i % 6) + 1}.svg`, frameEffect: "", online: i % 7 === 0 },
+      },
+    ),
+  );
   seeds.push(dev("document", { path: `chatcollection/${RAVI}/chats/${peer}`, data: entry(peer, i) }));
   if (seeds.length >= 64) await Promise.all(seeds.splice(0));
 }
@@ -40,7 +66,14 @@ await Promise.all(seeds);
 
 // Ravi's phone, on the Messages tab.
 const { token } = (await dev("session", { userId: RAVI })) as { token: string };
-const context = await browser.newContext({ permissions: ["notifications"], viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: baseUrl });
+const context = await browser.newContext({
+  permissions: ["notifications"],
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  baseURL: baseUrl,
+});
 const page = await context.newPage();
 await page.goto("/_stack/health");
 // Written as page source: the bench runner's compiler wraps named functions in a helper the page lacks.

@@ -24,8 +24,38 @@ async function seed(owner: string, count: number, firstPeer: number): Promise<vo
   const seeds: Promise<unknown>[] = [];
   for (let i = 0; i < count; i++) {
     const peer = `P${firstPeer + i}`;
-    seeds.push(dev("document", { path: `user/${peer}`, data: { user_id: peer, name: `Listener ${i}`, photoUrl: `/_stack/avatars/${(i % 6) + 1}.svg`, frameEffect: "", online: false } }));
-    seeds.push(dev("document", { path: `chatcollection/${owner}/chats/${peer}`, data: { chatId: `${owner}-${peer}`, isGroup: false, isOfficial: false, lastMessage: `hello ${i}`, timestamp: start + i * 60_000, messageType: 1, senderId: peer, seen: 2, deleted: 0, unreadcount: i % 3, totalMessages: 1, insideChat: 0, typing: [] } }));
+    seeds.push(
+      dev(
+        "document",
+        {
+          path: `user/${peer}`,
+          data: { user_id: peer, name: `Listener ${i}`, photoUrl: `/_stack/avatars/${(i % 6) + 1}.svg`, frameEffect: "", online: false },
+        },
+      ),
+    );
+    seeds.push(
+      dev(
+        "document",
+        {
+          path: `chatcollection/${owner}/chats/${peer}`,
+          data: {
+            chatId: `${owner}-${peer}`,
+            isGroup: false,
+            isOfficial: false,
+            lastMessage: `hello ${i}`,
+            timestamp: start + i * 60_000,
+            messageType: 1,
+            senderId: peer,
+            seen: 2,
+            deleted: 0,
+            unreadcount: i % 3,
+            totalMessages: 1,
+            insideChat: 0,
+            typing: [],
+          },
+        },
+      ),
+    );
     if (seeds.length >= 64) await Promise.all(seeds.splice(0));
   }
   await Promise.all(seeds);
@@ -33,7 +63,14 @@ async function seed(owner: string, count: number, firstPeer: number): Promise<vo
 
 async function openMessages(owner: string): Promise<Page> {
   const { token } = (await dev("session", { userId: owner })) as { token: string };
-  const context = await browser.newContext({ permissions: ["notifications"], viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: baseUrl });
+  const context = await browser.newContext({
+    permissions: ["notifications"],
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: baseUrl,
+  });
   const page = await context.newPage();
   await page.goto("/_stack/health");
   await page.evaluate(`(() => {
@@ -67,7 +104,11 @@ async function loadAll(page: Page, count: number): Promise<void> {
     })()`)) as number;
     if (last >= count - 1) return;
     if (Date.now() > deadline) throw new Error(`only ${last + 1} of ${count} rows came`);
-    await page.waitForFunction(`Math.max(-1, ...[...document.querySelectorAll('[data-testid="friends-chat"] [data-testid="message-tile"]')].map((e) => Number(e.getAttribute("data-index")))) > ${last}`, undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(
+      `Math.max(-1, ...[...document.querySelectorAll('[data-testid="friends-chat"] [data-testid="message-tile"]')].map((e) => Number(e.getAttribute("data-index")))) > ${last}`,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
   }
 }
 
@@ -112,7 +153,12 @@ try {
   const long = await measure(LONG.owner, LONG.conversations);
   console.log(`  ${SHORT.conversations} conversations: ${short.elements} elements, ${short.frames} frames, ${short.dropped} dropped`);
   console.log(`  ${LONG.conversations} conversations: ${long.elements} elements, ${long.frames} frames, ${long.dropped} dropped`);
-  figure(`DOM elements after scrolling to the end, ${LONG.conversations} ÷ ${SHORT.conversations} conversations`, long.elements / short.elements, "×", { digits: 2, aim: { atMost: 1.5 } });
+  figure(
+    `DOM elements after scrolling to the end, ${LONG.conversations} ÷ ${SHORT.conversations} conversations`,
+    long.elements / short.elements,
+    "×",
+    { digits: 2, aim: { atMost: 1.5 } },
+  );
   figure(`scroll frame p95, ${LONG.conversations} conversations`, long.p95, "ms", { aim: { atMost: 16.7 } });
   figure(`scroll frame p95, ${SHORT.conversations} conversations`, short.p95, "ms");
   figure(`dropped frames scrolling ${LONG.conversations} conversations to the end`, long.dropped, "frames", { digits: 0 });

@@ -21,9 +21,16 @@ stack.documentService.rules.define("benchDocuments", () => true);
 stack.documentService.rules.defineRead("benchDocuments", () => true);
 
 async function client(userId: string): Promise<LocalDocumentStore> {
-  const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+  const r = await fetch(
+    `${stack.origin}/_stack/dev/session`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) },
+  );
   const { token } = (await r.json()) as { token: string };
-  return new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: token }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  return new LocalDocumentStore(
+    stack.origin.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId, session: token }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket,
+  );
 }
 
 const writer = await client("P100001");
@@ -133,7 +140,12 @@ async function openListens(n: number): Promise<void> {
     const account = Math.floor(open / 150);
     if (!sockets[account]) sockets[account] = await openSocket(`P3${String(account).padStart(6, "0")}`);
     const s = sockets[account];
-    await ask(s, open % 2 === 0 ? { op: "listen", path: `benchOther/d${open}` } : { op: "listen", query: { collection: "benchOther", where: [["owner", "==", `o${open}`]], orderBy: [] } });
+    await ask(
+      s,
+      open % 2 === 0
+        ? { op: "listen", path: `benchOther/d${open}` }
+        : { op: "listen", query: { collection: "benchOther", where: [["owner", "==", `o${open}`]], orderBy: [] } },
+    );
     open++;
   }
 }
@@ -166,7 +178,11 @@ figure("write cost with 2,000 unrelated listens รท with 1", cost2000 / cost1, "ร
 function seedConversation(chatId: string, count: number): void {
   const col = `benchChat/${chatId}/messages`;
   listens.stores.documents.transaction(() => {
-    for (let i = 0; i < count; i++) listens.stores.documents.put(col, String(1_000_000 + i), { message: "m".repeat(300), senderId: "P100001", timestamp: 1_000_000 + i, messageType: 1, seen: 2, deleted: 0, seenList: ["P100001"] });
+    for (let i = 0; i < count; i++) listens.stores.documents.put(
+      col,
+      String(1_000_000 + i),
+      { message: "m".repeat(300), senderId: "P100001", timestamp: 1_000_000 + i, messageType: 1, seen: 2, deleted: 0, seenList: ["P100001"] },
+    );
   });
 }
 
@@ -183,7 +199,12 @@ async function perMessage(chatId: string): Promise<{ bytes: number; us: number; 
     const before = listener.bytes;
     const frames = listener.frames;
     const t0 = performance.now();
-    listens.documentService.clientWrite("P100001", `${col}/${2_000_000 + i}`, { message: "m".repeat(300), senderId: "P100001", timestamp: 2_000_000 + i, messageType: 1, seen: 0, deleted: 0, seenList: ["P100001"] }, "set");
+    listens.documentService.clientWrite(
+      "P100001",
+      `${col}/${2_000_000 + i}`,
+      { message: "m".repeat(300), senderId: "P100001", timestamp: 2_000_000 + i, messageType: 1, seen: 0, deleted: 0, seenList: ["P100001"] },
+      "set",
+    );
     us.push((performance.now() - t0) * 1000);
     while (listener.frames === frames) await new Promise((r) => setTimeout(r, 1));
     bytes.push(listener.bytes - before);

@@ -63,7 +63,12 @@ async function oneHome(language: string): Promise<Transfer[]> {
         const body = await Promise.race([r.body().catch(() => Buffer.alloc(0)), new Promise<Buffer>((done) => setTimeout(() => done(Buffer.alloc(0)), 5000))]);
         await r.finished().catch(() => undefined);
         const sizes = await r.request().sizes().catch(() => ({ responseBodySize: body.length }));
-        transfers.push({ path: new URL(r.url()).pathname, kind: kindOf(r), wire: sizes.responseBodySize, gzip: body.length ? gzipSync(body, { level: 9 }).length : 0 });
+        transfers.push({
+          path: new URL(r.url()).pathname,
+          kind: kindOf(r),
+          wire: sizes.responseBodySize,
+          gzip: body.length ? gzipSync(body, { level: 9 }).length : 0,
+        });
       })(),
     );
   });
@@ -91,7 +96,9 @@ try {
     console.log(`first home (${language}): ${all.length} responses`);
     for (const kind of ["script", "font", "image", "stylesheet", "gift file", "data", "other"]) {
       const list = of(kind);
-      if (list.length) console.log(`  ${kind.padEnd(10)} ${String(list.length).padStart(3)} files ${sum(list).toFixed(1).padStart(8)} kB on the wire${kind === "script" ? `, ${sum(list, "gzip").toFixed(1)} kB gzip` : ""}`);
+      if (list.length) console.log(
+        `  ${kind.padEnd(10)} ${String(list.length).padStart(3)} files ${sum(list).toFixed(1).padStart(8)} kB on the wire${kind === "script" ? `, ${sum(list, "gzip").toFixed(1)} kB gzip` : ""}`,
+      );
     }
     const fonts = [...of("font")].sort((a, b) => b.wire - a.wire);
     if (fonts.length) console.log(`  fonts: ${fonts.map((t) => `${t.path.split("/").pop()} ${(t.wire / 1000).toFixed(1)} kB`).join("; ")}`);

@@ -20,7 +20,10 @@ const AIM_RATIO = 1.5;
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-blank-"));
-fs.writeFileSync(path.join(fixturesDir, "blank.html"), '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body><p elementtiming="blank">blank</p></body></html>');
+fs.writeFileSync(
+  path.join(fixturesDir, "blank.html"),
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body><p elementtiming="blank">blank</p></body></html>',
+);
 
 /** ms from navigation start until every named element has painted, read from the page's element timing entries. */
 async function paintedAt(page: Page, names: string[]): Promise<number> {
@@ -66,7 +69,13 @@ function recorder(page: Page): { transfers: Transfer[]; seen: () => number; sett
         const body = await Promise.race([r.body().catch(() => Buffer.alloc(0)), new Promise<Buffer>((done) => setTimeout(() => done(Buffer.alloc(0)), 5000))]);
         await r.finished().catch(() => undefined);
         const sizes = await r.request().sizes().catch(() => ({ responseBodySize: body.length }));
-        transfers[at] = { url: r.url(), kind: r.request().resourceType(), wire: sizes.responseBodySize, gzip: body.length ? gzipSync(body, { level: 9 }).length : 0, encoding: r.headers()["content-encoding"] ?? "" };
+        transfers[at] = {
+          url: r.url(),
+          kind: r.request().resourceType(),
+          wire: sizes.responseBodySize,
+          gzip: body.length ? gzipSync(body, { level: 9 }).length : 0,
+          encoding: r.headers()["content-encoding"] ?? "",
+        };
       })(),
     );
   });
@@ -130,7 +139,12 @@ try {
   const biggest = [...js(first)].sort((a, b) => b.wire - a.wire).slice(0, 5);
   console.log(`  largest first-screen scripts: ${biggest.map((t) => `${path.basename(new URL(t.url).pathname)} ${kB(t.wire)}`).join("; ")}`);
 
-  figure("landing paint ÷ blank page paint (median of pairs)", median(ratios), "×", { aim: { atMost: AIM_RATIO }, digits: 2, failure: ratios.some(Number.isNaN) ? "a page did not paint" : undefined });
+  figure(
+    "landing paint ÷ blank page paint (median of pairs)",
+    median(ratios),
+    "×",
+    { aim: { atMost: AIM_RATIO }, digits: 2, failure: ratios.some(Number.isNaN) ? "a page did not paint" : undefined },
+  );
   figure("landing paint", median(landing), "ms", { digits: 0 });
   figure("blank page paint", median(blank), "ms", { digits: 0 });
   figure("first-screen JavaScript, gzip", sum(js(first), "gzip") / 1000, "kB", { aim: { atMost: AIM_JS } });

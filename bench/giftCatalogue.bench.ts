@@ -7,7 +7,11 @@ import { spawnSync } from "node:child_process";
 import { projectRoot } from "../server/settings";
 import { figure } from "./support";
 
-const run = spawnSync("npx", ["vitest", "run", "-c", "bench/vitest.measure.config.ts", "bench/giftCatalogue.measure.ts", "--reporter=verbose", "--silent=false"], { cwd: projectRoot, encoding: "utf8" });
+const run = spawnSync(
+  "npx",
+  ["vitest", "run", "-c", "bench/vitest.measure.config.ts", "bench/giftCatalogue.measure.ts", "--reporter=verbose", "--silent=false"],
+  { cwd: projectRoot, encoding: "utf8" },
+);
 const line = run.stdout.split("\n").find((l) => l.includes("GIFT-BENCH-FIGURES "));
 if (!line) {
   console.log(run.stdout, run.stderr);

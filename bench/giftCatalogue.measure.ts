@@ -37,7 +37,19 @@ const stack = await startTestStack();
 for (let i = 0; i < GIFTS; i++) {
   const k = KINDS[i % KINDS.length];
   stack.stores.gifts.putGift(
-    { id: 1000 + i, type: TABS[i % TABS.length], name: `Gift ${i}`, price: 10 + i, playType: 1, url: giftFileUrl(k.url), icon: giftFileUrl(k.icon), audio: k.audio === "No Audio" ? k.audio : giftFileUrl(k.audio), comboFlag: 0, comboPacks: "", giftUpdate: 1 },
+    {
+      id: 1000 + i,
+      type: TABS[i % TABS.length],
+      name: `Gift ${i}`,
+      price: 10 + i,
+      playType: 1,
+      url: giftFileUrl(k.url),
+      icon: giftFileUrl(k.icon),
+      audio: k.audio === "No Audio" ? k.audio : giftFileUrl(k.audio),
+      comboFlag: 0,
+      comboPacks: "",
+      giftUpdate: 1,
+    },
     100 + i,
   );
 }
@@ -46,7 +58,10 @@ Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.p
 buildBaseUrl();
 useMemoryPlatform();
 await MyObjectBox.initStore("gift-bench");
-const session = (await (await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100001" }) })).json()) as { token: string };
+const session = (await (await fetch(
+  `${stack.origin}/_stack/dev/session`,
+  { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: "P100001" }) },
+)).json()) as { token: string };
 Object.assign(commonVariable, { myId: "P100001", bearer: session.token, deviceId: "bench-device", documentsPath: "opfs:/documents" });
 commonVariable.httpClient = new ApiClient().getApiClient();
 
@@ -73,7 +88,12 @@ async function start(): Promise<{ ms: number; c: GiftListController }> {
 
 const first = await start();
 const notPlayable = [...first.c.giftTabMap.values()].flat().filter((g) => g.status !== 0 || g.fault).length;
-figure(`first start, ${catalogueSize} gifts: full sync with downloads`, first.ms, "ms", { failure: notPlayable ? `${notPlayable} gifts not playable` : undefined });
+figure(
+  `first start, ${catalogueSize} gifts: full sync with downloads`,
+  first.ms,
+  "ms",
+  { failure: notPlayable ? `${notPlayable} gifts not playable` : undefined },
+);
 figure("first start: files downloaded", files, "files", { digits: 0 });
 figure("first start: bytes downloaded", bytes / 1024, "KB");
 // many gifts share a file: each file crosses the network once

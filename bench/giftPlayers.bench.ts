@@ -30,7 +30,11 @@ const REFRESH = 1000 / 60; // ms
 const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
-const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+const built = spawnSync(
+  "npx",
+  ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"],
+  { cwd: projectRoot, stdio: "inherit" },
+);
 if (built.status !== 0) throw new Error("the test pages did not build");
 
 // handed over as text: the bench runner's transform would add helpers the page does not have
@@ -62,9 +66,15 @@ try {
       for (let i = 0; i < kinds.length; i++) made.push(kinds[i] ? { text: await read(kinds[i], ${from} + i), name: "gift-" + (${from} + i) + ".svga" } : undefined);
       window.__movies = made; const movies = made.filter(Boolean); return movies.reduce((sum, m) => sum + m.text.length * 3 / 4, 0) / movies.length; })()`) as Promise<number>;
   };
-  const sendMovies = () => page.evaluate(`(async () => { const made = window.__movies; window.__movies = undefined; for (const m of made) await (m ? window.giftRoom.send(3, { movie: m }) : window.giftRoom.send(5)); })()`);
+  const sendMovies = () => page.evaluate(
+    `(async () => { const made = window.__movies; window.__movies = undefined; for (const m of made) await (m ? window.giftRoom.send(3, { movie: m }) : window.giftRoom.send(5)); })()`,
+  );
   const allPlayed = (n: number) =>
-    page.waitForFunction(`window.giftRoom.played >= ${n} && window.giftRoom.room.animationQueue.length === 0 && !window.giftRoom.room.animationUiShow.show`, undefined, { timeout: 900_000, polling: 200 });
+    page.waitForFunction(
+      `window.giftRoom.played >= ${n} && window.giftRoom.room.animationQueue.length === 0 && !window.giftRoom.room.animationUiShow.show`,
+      undefined,
+      { timeout: 900_000, polling: 200 },
+    );
 
   const started = Date.now();
   await makeMovies(0, FIRST);
@@ -80,17 +90,31 @@ try {
   await allPlayed(GIFTS);
   const busy = (await page.evaluate("window.__frames.take()")) as number[];
   const heapAll = (await memoryAfterCollection(page)).all;
-  const { played, reports } = (await page.evaluate("({ played: window.giftRoom.played, reports: window.giftRoom.reports() })")) as { played: number; reports: number };
+  const { played, reports } = (await page.evaluate("({ played: window.giftRoom.played, reports: window.giftRoom.reports() })")) as {
+    played: number;
+    reports: number
+  };
   const seconds = (Date.now() - started) / 1000;
   const perQueued = (heapQueued - heapFirst) / queued;
 
-  console.log(`${GIFTS} full-screen gifts in ${seconds.toFixed(0)} s (clock × ${SPEED}); ${played} played, ${reports} reported; movie files ${(meanFile / 1e3).toFixed(0)} kB on average`);
-  console.log(`  memory after ${FIRST}: ${(heapFirst / 1e6).toFixed(2)} MB; with ${queued} movies queued: ${(heapQueued / 1e6).toFixed(2)} MB (${(perQueued / 1e3).toFixed(0)} kB each); after ${GIFTS}: ${(heapAll / 1e6).toFixed(2)} MB`);
-  console.log(`  idle room: p95 ${percentile(idle, 95).toFixed(1)} ms of ${idle.length} frames; playing: p95 ${percentile(busy, 95).toFixed(1)} ms, max ${Math.max(...busy).toFixed(1)} ms of ${busy.length} frames`);
+  console.log(
+    `${GIFTS} full-screen gifts in ${seconds.toFixed(0)} s (clock × ${SPEED}); ${played} played, ${reports} reported; movie files ${(meanFile / 1e3).toFixed(0)} kB on average`,
+  );
+  console.log(
+    `  memory after ${FIRST}: ${(heapFirst / 1e6).toFixed(2)} MB; with ${queued} movies queued: ${(heapQueued / 1e6).toFixed(2)} MB (${(perQueued / 1e3).toFixed(0)} kB each); after ${GIFTS}: ${(heapAll / 1e6).toFixed(2)} MB`,
+  );
+  console.log(
+    `  idle room: p95 ${percentile(idle, 95).toFixed(1)} ms of ${idle.length} frames; playing: p95 ${percentile(busy, 95).toFixed(1)} ms, max ${Math.max(...busy).toFixed(1)} ms of ${busy.length} frames`,
+  );
   figure("idle room p95 frame, in whole refreshes", percentile(idle.map(inRefreshes), 95), "ms");
   figure(`heap after ${GIFTS} full-screen gifts over heap after ${FIRST}`, heapAll / heapFirst, "×", { aim: { atMost: AIM_GROWTH }, digits: 2 });
   figure("heap a queued full-screen gift holds, over its file's size", perQueued / meanFile, "×", { aim: { atMost: AIM_QUEUED }, digits: 2 });
-  figure(`p95 frame while ${GIFTS - FIRST} full-screen gifts play, in whole refreshes`, percentile(busy.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME } });
+  figure(
+    `p95 frame while ${GIFTS - FIRST} full-screen gifts play, in whole refreshes`,
+    percentile(busy.map(inRefreshes), 95),
+    "ms",
+    { aim: { atMost: AIM_FRAME } },
+  );
   figure("full-screen gifts dropped", GIFTS - played + reports, "entries", { aim: { atMost: 0 }, digits: 0 });
 } finally {
   await close();

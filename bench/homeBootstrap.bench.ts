@@ -86,7 +86,9 @@ async function oneRun(context: BrowserContext, baseUrl: string): Promise<Run> {
   run.twice = [...new Set(requests.filter((q, i) => requests.indexOf(q) !== i))];
   const paths = calls.map((c) => c.path);
   run.sharedPaths = [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))].filter((p) => !run.twice.some((q) => q.split(" ")[1].split("?")[0] === p));
-  if (Number.isNaN(run.ms)) run.failed.push(`chain not complete: waiting on ${CHAIN.filter((p) => !answered.has(p)).join(", ") || "IM"}${imLoggedIn ? "" : " (IM not logged in)"}`);
+  if (Number.isNaN(run.ms)) run.failed.push(
+    `chain not complete: waiting on ${CHAIN.filter((p) => !answered.has(p)).join(", ") || "IM"}${imLoggedIn ? "" : " (IM not logged in)"}`,
+  );
   return run;
 }
 
@@ -106,12 +108,24 @@ try {
   const sharedPaths = [...new Set(runs.flatMap((r) => r.sharedPaths))];
   const last = runs[runs.length - 1].calls.filter((c) => c.path !== "userIdLogin");
   console.log(`sign-in → home with the bootstrap chain complete, ${RUNS} runs: ${times.map((t) => (Number.isNaN(t) ? "failed" : t.toFixed(0))).join(", ")} ms`);
-  console.log(`REST calls after sign-in (last run): ${last.length}, ${(last.reduce((n, c) => n + c.bytes, 0) / 1000).toFixed(1)} kB of replies: ${last.map((c) => `${c.path} ${c.status} ${c.bytes} B`).join(", ")}`);
+  console.log(
+    `REST calls after sign-in (last run): ${last.length}, ${(last.reduce((n, c) => n + c.bytes, 0) / 1000).toFixed(1)} kB of replies: ${last.map((c) => `${c.path} ${c.status} ${c.bytes} B`).join(", ")}`,
+  );
   console.log(failed.length ? `failed, all runs: ${[...new Set(failed)].join("; ")}` : "no request failed");
   console.log(twice.length ? `the same request sent more than once in a run: ${twice.join("; ")}` : "no REST request sent twice in any run");
   if (sharedPaths.length) console.log(`paths asked for more than once with different queries or bodies: ${sharedPaths.join(", ")}`);
-  const problems = [done.length < RUNS ? `${RUNS - done.length} of ${RUNS} runs did not complete` : "", failed.length ? `${failed.length} failed requests` : ""].filter(Boolean).join(", ");
-  figure("sign-in → home, bootstrap complete (median)", done.length ? median(done) : Number.NaN, "ms", { aim: { below: 1000 }, digits: 0, failure: problems || undefined });
+  const problems = [
+    done.length < RUNS ? `${RUNS - done.length} of ${RUNS} runs did not complete` : "",
+    failed.length ? `${failed.length} failed requests` : "",
+  ].filter(
+    Boolean,
+  ).join(", ");
+  figure(
+    "sign-in → home, bootstrap complete (median)",
+    done.length ? median(done) : Number.NaN,
+    "ms",
+    { aim: { below: 1000 }, digits: 0, failure: problems || undefined },
+  );
   figure("failed requests, all runs", failed.length, "requests", { aim: { atMost: 0 }, digits: 0 });
   figure("crash reports posted, all runs", crashReports, "posts", { aim: { atMost: 0 }, digits: 0 });
   figure("REST requests sent twice in a run", twice.length, "requests", { aim: { atMost: 0 }, digits: 0 });

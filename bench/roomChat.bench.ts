@@ -37,7 +37,11 @@ async function sample(browser: Browser, url: string, lines: number): Promise<Sam
   const adds: number[] = [];
   for (let i = 0; i < ADDS; i++) adds.push((await page.evaluate(`window.roomChat.add("new line ${i}")`)) as number);
   // the list has followed its newest line: the drag starts from the end
-  await page.waitForFunction(`(() => { const el = document.querySelector('[data-testid="chat-list"]'); return el && el.scrollHeight - el.clientHeight - el.scrollTop < 2; })()`, undefined, { timeout: 10_000 });
+  await page.waitForFunction(
+    `(() => { const el = document.querySelector('[data-testid="chat-list"]'); return el && el.scrollHeight - el.clientHeight - el.scrollTop < 2; })()`,
+    undefined,
+    { timeout: 10_000 },
+  );
   const elements = (await page.evaluate("window.roomChat.elements()")) as number;
   const frames = (await page.evaluate(`window.roomChat.scroll(${SCROLL_MS}, ${STEP})`)) as number[];
   const result: Sample = { add: median(adds), frames, elements };
@@ -57,19 +61,43 @@ try {
   const short = await sample(browser, url, SHORT);
   const long = await sample(browser, url, LONG);
   for (const [n, s] of [[SHORT, short], [LONG, long]] as const) {
-    console.log(`  ${n} lines: a new line drawn in ${s.add.toFixed(1)} ms (median of ${ADDS}); scrolling p95 ${percentile(s.frames, 95).toFixed(1)} ms, max ${Math.max(...s.frames).toFixed(1)} ms of ${s.frames.length} frames; ${s.elements} elements on the page`);
+    console.log(
+      `  ${n} lines: a new line drawn in ${s.add.toFixed(1)} ms (median of ${ADDS}); scrolling p95 ${percentile(s.frames, 95).toFixed(1)} ms, max ${Math.max(...s.frames).toFixed(1)} ms of ${s.frames.length} frames; ${s.elements} elements on the page`,
+    );
   }
   figure(`chat of ${SHORT} lines: scrolling p95 frame, in whole refreshes`, percentile(short.frames.map(inRefreshes), 95), "ms", { digits: 1 });
-  figure(`chat of ${LONG} lines: scrolling p95 frame, in whole refreshes`, percentile(long.frames.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME }, digits: 1 });
+  figure(
+    `chat of ${LONG} lines: scrolling p95 frame, in whole refreshes`,
+    percentile(long.frames.map(inRefreshes), 95),
+    "ms",
+    { aim: { atMost: AIM_FRAME }, digits: 1 },
+  );
   const { idle, stream } = long;
   if (idle && stream) {
-    console.log(`  ${LONG} lines, ${STREAM_RATE} lines a second for ${STREAM_MS / 1000} s: p95 ${percentile(stream.frames, 95).toFixed(1)} ms, heap ${(stream.heap / 1e6).toFixed(1)} MB; idle: p95 ${percentile(idle.frames, 95).toFixed(1)} ms, heap ${(idle.heap / 1e6).toFixed(1)} MB`);
+    console.log(
+      `  ${LONG} lines, ${STREAM_RATE} lines a second for ${STREAM_MS / 1000} s: p95 ${percentile(stream.frames, 95).toFixed(1)} ms, heap ${(stream.heap / 1e6).toFixed(1)} MB; idle: p95 ${percentile(idle.frames, 95).toFixed(1)} ms, heap ${(idle.heap / 1e6).toFixed(1)} MB`,
+    );
     figure(`chat of ${LONG} lines idle: p95 frame, in whole refreshes`, percentile(idle.frames.map(inRefreshes), 95), "ms", { digits: 1 });
-    figure(`chat of ${LONG} lines taking ${STREAM_RATE} lines a second: p95 frame, in whole refreshes`, percentile(stream.frames.map(inRefreshes), 95), "ms", { aim: { atMost: AIM_FRAME }, digits: 1 });
-    figure(`chat of ${LONG} lines: JS heap after ${(STREAM_RATE * STREAM_MS) / 1000} more lines, over the room idle`, stream.heap / idle.heap, "×", { digits: 2 });
+    figure(
+      `chat of ${LONG} lines taking ${STREAM_RATE} lines a second: p95 frame, in whole refreshes`,
+      percentile(stream.frames.map(inRefreshes), 95),
+      "ms",
+      { aim: { atMost: AIM_FRAME }, digits: 1 },
+    );
+    figure(
+      `chat of ${LONG} lines: JS heap after ${(STREAM_RATE * STREAM_MS) / 1000} more lines, over the room idle`,
+      stream.heap / idle.heap,
+      "×",
+      { digits: 2 },
+    );
   }
   figure(`chat of ${SHORT} lines: a new line to its frame (median)`, short.add, "ms", { digits: 1 });
-  figure(`chat of ${LONG} lines: a new line to its frame, over the same at ${SHORT} lines`, long.add / short.add, "×", { aim: { atMost: AIM_RATIO }, digits: 2 });
+  figure(
+    `chat of ${LONG} lines: a new line to its frame, over the same at ${SHORT} lines`,
+    long.add / short.add,
+    "×",
+    { aim: { atMost: AIM_RATIO }, digits: 2 },
+  );
 } finally {
   await close();
   fs.rmSync(fixturesDir, { recursive: true, force: true });

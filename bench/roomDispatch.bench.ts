@@ -9,7 +9,11 @@ import { spawnSync } from "node:child_process";
 import { projectRoot } from "../server/settings";
 import { figure } from "./support";
 
-const run = spawnSync("npx", ["vitest", "run", "-c", "bench/vitest.measure.config.ts", "bench/roomDispatch.measure.ts", "--reporter=verbose", "--silent=false"], { cwd: projectRoot, encoding: "utf8" });
+const run = spawnSync(
+  "npx",
+  ["vitest", "run", "-c", "bench/vitest.measure.config.ts", "bench/roomDispatch.measure.ts", "--reporter=verbose", "--silent=false"],
+  { cwd: projectRoot, encoding: "utf8" },
+);
 const lines = run.stdout.split("\n");
 const line = lines.find((l) => l.includes("ROOM-DISPATCH-FIGURES "));
 if (!line) {

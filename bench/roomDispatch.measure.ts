@@ -40,9 +40,16 @@ room.seats.guestList[0].userId = HOST;
 audienceListType.put(AudienceListController, new AudienceListController());
 registry.put(BulletAnimationController, new BulletAnimationController());
 installRoomMedia({
-  setClientRole: async () => {}, broadStart: async () => {}, addLiveRoomTask: async () => {}, onStateChanged: () => {}, faceBeautyOn: async () => {}, mirrorRemote: () => {},
-  addMediaRelay: async () => {}, stopMediaRelay: async () => {}, audienceVideo: async () => {},
-});
+    setClientRole: async () => {},
+    broadStart: async () => {},
+    addLiveRoomTask: async () => {},
+    onStateChanged: () => {},
+    faceBeautyOn: async () => {},
+    mirrorRemote: () => {},
+    addMediaRelay: async () => {},
+    stopMediaRelay: async () => {},
+    audienceVideo: async () => {},
+  });
 const session = new LiveRoomCommonClass();
 session.roomTopic = TOPIC;
 session.broadcastType = "audio";
@@ -53,11 +60,28 @@ const card = (i: number) =>
   senderCard(viewers[i % viewers.length], {
     name: ["Zoë Ørsted ✨", "Ravi Kumar", "ليلى", "Ana 🌙"][i % 4], level: String(10 + (i % 30)), vip: String(i % 4),
     profile_pic: `https://cdn.parlora.app/profile/${viewers[i % viewers.length]}/avatar-720.webp`, frameEffect: "https://cdn.parlora.app/frames/ring.svga",
-    vipData: i % 4 === 0 ? "" : { icon: "https://cdn.parlora.app/vip/icon.png", vip_icon: 1, tail_url: "https://cdn.parlora.app/vip/tail.png", fly_message: 1, message: 1, colour_code1: "ff8800", colour_code2: "ffcc00", arrived: 1 },
+    vipData: i % 4 === 0
+      ? ""
+      : {
+        icon: "https://cdn.parlora.app/vip/icon.png",
+        vip_icon: 1,
+        tail_url: "https://cdn.parlora.app/vip/tail.png",
+        fly_message: 1,
+        message: 1,
+        colour_code1: "ff8800",
+        colour_code2: "ffcc00",
+        arrived: 1,
+      },
   });
 /** Weighted like an evening in a busy audio room. */
 const MIX: [number, (i: number) => RoomEventObject][] = [
-  [40, (i) => ({ ...messageData("normal", { message: `Good evening everyone! line ${i} 🎉`, replay: i % 5 === 0 ? 1 : 0, replayData: { name: "Ravi", txtmsg: "hi" } }), rank: String(i % 20) })],
+  [
+    40,
+    (i) => ({
+      ...messageData("normal", { message: `Good evening everyone! line ${i} 🎉`, replay: i % 5 === 0 ? 1 : 0, replayData: { name: "Ravi", txtmsg: "hi" } }),
+      rank: String(i % 20),
+    }),
+  ],
   [20, () => messageData("heartAnimation", {})],
   [10, (i) => ({ event: "likeCount", likeCount: String(1000 + i) })],
   [8, (i) => ({ event: "arrive", message: "joined the room", carEffect: "", padBackgroud: i % 3 === 0 ? "2" : "", rank: "", userType: 0 })],

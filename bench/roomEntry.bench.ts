@@ -77,7 +77,10 @@ async function signIn(page: Page, origin: string, userId: string, token: string)
   await page.goto(`${origin}/_stack/health`);
   await page.evaluate(
     ({ token, userId }) => {
-      for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(`parlora.${k}`, JSON.stringify({ type: "string", value: v }));
+      for (const [k, v] of [["bearer", token], ["myId", userId], ["token", userId]]) localStorage.setItem(
+        `parlora.${k}`,
+        JSON.stringify({ type: "string", value: v }),
+      );
       // past the first start's suggested hosts
       localStorage.setItem("parlora.celebrityfollow", JSON.stringify({ type: "int", value: 1 }));
     },
@@ -141,7 +144,11 @@ const build = spawnSync("npx", ["vite", "build", "--logLevel", "error", "--outDi
 if (build.status !== 0) throw new Error("the app did not build");
 const stack = await startTestStack({ settings: { distDir: dist, rtcSide: "web" }, removeOnClose: [dist] });
 if (!stack.janus) throw new Error("Janus did not start: the entry bench needs it (apt-get install janus)");
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
 const phone = async (userId: string) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
   await context.grantPermissions(["camera", "microphone", "notifications"], { origin: stack.origin });
@@ -186,8 +193,18 @@ try {
   console.log(`REST calls in a run (last): ${last.rest.length}: ${last.rest.join(", ")}`);
   console.log(`MQTT packets in a run (last): ${last.mqttSent} sent, ${last.mqttReceived} received`);
   const missing = (got: number[], what: string) => (got.length < RUNS ? `${RUNS - got.length} of ${RUNS} runs saw no ${what}` : undefined);
-  figure("card tap → first room event through the broker (median)", events.length ? median(events) : Number.NaN, "ms", { digits: 0, aim: { atMost: AIM }, failure: missing(events, "room event") });
-  figure("card tap → first frame of the host's video (median)", frames.length ? median(frames) : Number.NaN, "ms", { digits: 0, aim: { atMost: AIM }, failure: missing(frames, "video frame") });
+  figure(
+    "card tap → first room event through the broker (median)",
+    events.length ? median(events) : Number.NaN,
+    "ms",
+    { digits: 0, aim: { atMost: AIM }, failure: missing(events, "room event") },
+  );
+  figure(
+    "card tap → first frame of the host's video (median)",
+    frames.length ? median(frames) : Number.NaN,
+    "ms",
+    { digits: 0, aim: { atMost: AIM }, failure: missing(frames, "video frame") },
+  );
   figure("REST calls from tap to first frame", last.rest.length, "calls", { digits: 0 });
   figure("MQTT packets from tap to first frame", last.mqttSent + last.mqttReceived, "packets", { digits: 0 });
 } finally {

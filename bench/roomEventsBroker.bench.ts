@@ -67,7 +67,15 @@ async function load(url: string, everyone: LoadMember[], ratePerMember: number, 
         child.on("exit", (code) => code !== 0 && reject(new Error(`a load process ended with ${code}`)));
       }),
     );
-    const plan: LoadPlan = { url, members: everyone.slice(from, from + perProcess), ratePerMember, warmMs: WARM_MS, loadMs: LOAD_MS, drainMs: DRAIN_MS, viaRelay };
+    const plan: LoadPlan = {
+      url,
+      members: everyone.slice(from, from + perProcess),
+      ratePerMember,
+      warmMs: WARM_MS,
+      loadMs: LOAD_MS,
+      drainMs: DRAIN_MS,
+      viaRelay,
+    };
     child.send({ plan } satisfies ToLoad);
   }
   await Promise.all(readies);
@@ -121,9 +129,20 @@ async function bareRun(ratePerMember: number): Promise<Outcome> {
 function report(label: string, outcome: Outcome, aims: { p99?: number; late?: boolean; baseline?: boolean } = {}): number {
   const late = outcome.latencies.filter((ms) => ms > LATE_MS).length + Math.max(0, outcome.expected - outcome.delivered);
   const p99 = percentile(outcome.latencies, 99);
-  console.log(`  ${label}: sent ${outcome.sent}, received ${outcome.delivered} of ${outcome.expected}, ${outcome.failed} publish errors${outcome.firstError ? ` (${outcome.firstError})` : ""}`);
+  console.log(
+    `  ${label}: sent ${outcome.sent}, received ${outcome.delivered} of ${outcome.expected}, ${outcome.failed} publish errors${outcome.firstError ? ` (${outcome.firstError})` : ""}`,
+  );
   figure(`${label}: publish to receive, p50`, percentile(outcome.latencies, 50), "ms", { digits: 1 });
-  figure(`${label}: publish to receive, p99`, p99, "ms", { digits: 1, aim: aims.p99 !== undefined ? { atMost: aims.p99 } : undefined, failure: outcome.failed > 0 && !aims.baseline ? `${outcome.failed} publishes failed` : undefined });
+  figure(
+    `${label}: publish to receive, p99`,
+    p99,
+    "ms",
+    {
+      digits: 1,
+      aim: aims.p99 !== undefined ? { atMost: aims.p99 } : undefined,
+      failure: outcome.failed > 0 && !aims.baseline ? `${outcome.failed} publishes failed` : undefined,
+    },
+  );
   figure(`${label}: late beyond 1 s or lost`, (late / Math.max(1, outcome.expected)) * 100, "%", { digits: 2, aim: aims.late ? { atMost: 0 } : undefined });
   // The broker's own cost, which a busy machine does not change as it does the latencies: its CPU
   // over the warm-up, the measured window and the drain, per delivery (the window's, scaled to all three).

@@ -81,14 +81,18 @@ for (const { codec, message, json } of cases) {
 }
 
 console.log(`RTC codec encode+decode beside JSON of the same records (${ROUNDS} paired rounds of ${ROUND_MS} ms a side)`);
-console.log(`  ${"case".padEnd(30)} ${"codec ops/s".padStart(12)} ${"JSON ops/s".padStart(12)}   bytes codec/JSON   codec time ÷ JSON time (median of rounds; > 1: codec slower)`);
+console.log(
+  `  ${"case".padEnd(30)} ${"codec ops/s".padStart(12)} ${"JSON ops/s".padStart(12)}   bytes codec/JSON   codec time ÷ JSON time (median of rounds; > 1: codec slower)`,
+);
 for (const { name, codec, message, json } of cases) {
   const ratios: number[] = [];
   const codecRates: number[] = [];
   const jsonRates: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // alternate which side goes first, so drift in the machine falls on both
-    const [c, j] = round % 2 === 0 ? [rate(codecWork(codec, message)), rate(jsonWork(json, message))] : (([jj, cc]) => [cc, jj])([rate(jsonWork(json, message)), rate(codecWork(codec, message))]);
+    const [c, j] = round % 2 === 0
+      ? [rate(codecWork(codec, message)), rate(jsonWork(json, message))]
+      : (([jj, cc]) => [cc, jj])([rate(jsonWork(json, message)), rate(codecWork(codec, message))]);
     codecRates.push(c);
     jsonRates.push(j);
     ratios.push(j / c);

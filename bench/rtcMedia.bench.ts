@@ -24,7 +24,11 @@ const FLAGS = [...MEDIA_FLAGS, "--disable-gpu", "--no-first-run"];
 const FIRST_MEDIA_MS = 2_000;
 
 const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-media-"));
-const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+const built = spawnSync(
+  "npx",
+  ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", fixturesDir, "--emptyOutDir"],
+  { cwd: projectRoot, stdio: "inherit" },
+);
 if (built.status !== 0) throw new Error("the test pages did not build");
 
 const stack = await startTestStack({ settings: { fixturesDir, rtcSide: "web" } });
@@ -73,18 +77,28 @@ try {
   }
   const watcher = await page();
   await call(watcher, `window.media.join("watcher", "bench-group", 300, 1)`);
-  await call(watcher, `new Promise((done) => { const t = setInterval(() => { if (window.media.seen.events.filter((e) => e.startsWith("video ")).length >= ${SEATS}) { clearInterval(t); done(); } }, 50); })`);
+  await call(
+    watcher,
+    `new Promise((done) => { const t = setInterval(() => { if (window.media.seen.events.filter((e) => e.startsWith("video ")).length >= ${SEATS}) { clearInterval(t); done(); } }, 50); })`,
+  );
   for (let i = 0; i < SEATS; i++) await call(watcher, `window.media.showRemote(${200 + i})`);
   const cdp = await watcher.context().newCDPSession(watcher);
   await cdp.send("Performance.enable");
-  const metrics = async () => Object.fromEntries(((await cdp.send("Performance.getMetrics")).metrics as { name: string; value: number }[]).map((m) => [m.name, m.value]));
+  const metrics = async () => Object.fromEntries(
+    ((await cdp.send("Performance.getMetrics")).metrics as { name: string; value: number }[]).map((m) => [m.name, m.value]),
+  );
   const before = await metrics();
   await watcher.waitForTimeout(WATCH_MS);
   const after = await metrics();
   const playing = await call<number>(watcher, `[...document.querySelectorAll("video")].filter((v) => v.videoWidth > 0 && !v.paused).length`);
   const busy = (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp);
   console.log(`9-seat room: ${playing} videos playing on the viewer's page`);
-  figure("9-seat room viewer: main-thread busy share over 30 s", busy * 100, "%", { digits: 1, failure: playing < SEATS ? `only ${playing} of ${SEATS} seats played` : undefined });
+  figure(
+    "9-seat room viewer: main-thread busy share over 30 s",
+    busy * 100,
+    "%",
+    { digits: 1, failure: playing < SEATS ? `only ${playing} of ${SEATS} seats played` : undefined },
+  );
   figure("9-seat room viewer: JavaScript heap after 30 s", after.JSHeapUsedSize / 1e6, "MB", { digits: 1 });
   figure("9-seat room viewer: JavaScript heap growth over 30 s", (after.JSHeapUsedSize - before.JSHeapUsedSize) / 1e6, "MB", { digits: 2 });
 } finally {

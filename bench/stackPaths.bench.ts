@@ -27,7 +27,14 @@ const AIM_RATIO = 25; // % of the health endpoint's requests a second
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-stack-"));
 const child = spawn(process.execPath, ["--import", "tsx", path.join(projectRoot, "server", "main.ts")], {
   cwd: projectRoot,
-  env: { ...process.env, PARLORA_MODE: "development", PARLORA_PORT: "0", PARLORA_DATA_DIR: dataDir, PARLORA_DIST_DIR: path.join(dataDir, "no-build"), PARLORA_LOG_LEVEL: "info" },
+  env: {
+    ...process.env,
+    PARLORA_MODE: "development",
+    PARLORA_PORT: "0",
+    PARLORA_DATA_DIR: dataDir,
+    PARLORA_DIST_DIR: path.join(dataDir, "no-build"),
+    PARLORA_LOG_LEVEL: "info",
+  },
   stdio: ["ignore", "pipe", "inherit"],
 });
 const port = await new Promise<number>((resolve, reject) => {

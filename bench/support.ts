@@ -75,7 +75,16 @@ function runningBench(): string {
  * table that `npm run bench` prints at the end. A missed aim sets exit code 1.
  */
 export function figure(name: string, value: number, unit: string, options: { aim?: Aim; failure?: string; digits?: number } = {}): Figure {
-  const f: Figure = { bench: runningBench(), name, value, unit, digits: options.digits ?? 1, aim: options.aim, failure: options.failure, load: process.env[LOAD_ENV] || undefined };
+  const f: Figure = {
+    bench: runningBench(),
+    name,
+    value,
+    unit,
+    digits: options.digits ?? 1,
+    aim: options.aim,
+    failure: options.failure,
+    load: process.env[LOAD_ENV] || undefined,
+  };
   const verdict = verdictOf(f);
   console.log(`  ▸ ${name}: ${formatValue(f)}${f.aim ? ` (aim ${aimText(f)})` : ""}${verdict ? ` ${verdict}` : ""}${f.failure ? ` — ${f.failure}` : ""}`);
   const file = resultsFileFromEnv();
@@ -102,7 +111,14 @@ export function readFigures(file: string): Figure[] {
 export function figureTable(figures: Figure[]): string {
   const loads = figures.some((f) => f.load !== undefined);
   const header = ["bench", "figure", ...(loads ? ["load"] : []), "value", "aim", "verdict"];
-  const rows = figures.map((f) => [f.bench, f.name, ...(loads ? [f.load ?? ""] : []), formatValue(f), aimText(f), verdictOf(f) + (f.failure ? ` (${f.failure})` : "")]);
+  const rows = figures.map((f) => [
+    f.bench,
+    f.name,
+    ...(loads ? [f.load ?? ""] : []),
+    formatValue(f),
+    aimText(f),
+    verdictOf(f) + (f.failure ? ` (${f.failure})` : ""),
+  ]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ").trimEnd();
   return [line(header), widths.map((w) => "─".repeat(w)).join("  "), ...rows.map(line)].join("\n");
@@ -146,7 +162,11 @@ export async function benchStack(options: { fixturesDir?: string } = {}): Promis
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   if (!address || typeof address !== "object") throw new Error("no address");
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"],
+  });
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
     browser,
@@ -174,7 +194,11 @@ export const inRefreshes = (frame: number) => Math.max(1, Math.round(frame / REF
 /** Builds the one-widget test pages into a fresh temporary folder, for `benchStack` to serve under "/_fixtures/". */
 export function buildFixturePages(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-fixtures-"));
-  const built = spawnSync("npx", ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", dir, "--emptyOutDir"], { cwd: projectRoot, stdio: "inherit" });
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "-c", path.join(projectRoot, "e2e", "fixtures", "vite.config.ts"), "--outDir", dir, "--emptyOutDir"],
+    { cwd: projectRoot, stdio: "inherit" },
+  );
   if (built.status !== 0) throw new Error("the test pages did not build");
   return dir;
 }

@@ -26,7 +26,18 @@ describe("the profile page's Customer Care tile", () => {
     await vi.waitFor(() => expect(navigations).toEqual(["/Chat?official=help"]));
     const chat = registry.find(ChatController);
     expect(chat.chatId).toBe("customer_care-P100001");
-    expect(chat.userData).toMatchObject({ name: "Customer Care", userId: "customer_care", chatType: ChatType.help, chatId: "customer_care-P100001", isGroup: false, isOfficial: false, blocked: false, messageType: 1, messageCount: 0, seen: 0 });
+    expect(chat.userData).toMatchObject({
+      name: "Customer Care",
+      userId: "customer_care",
+      chatType: ChatType.help,
+      chatId: "customer_care-P100001",
+      isGroup: false,
+      isOfficial: false,
+      blocked: false,
+      messageType: 1,
+      messageCount: 0,
+      seen: 0,
+    });
   });
 
   it("opens nothing before anyone is signed in", () => {

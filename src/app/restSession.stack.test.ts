@@ -36,7 +36,10 @@ const navigations: string[] = [];
 let seen: Record<string, string>[] = [];
 
 async function control(route: string, body: object): Promise<Record<string, unknown>> {
-  const r = await fetch(`http://127.0.0.1:${port}/_stack/dev/${route}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const r = await fetch(
+    `http://127.0.0.1:${port}/_stack/dev/${route}`,
+    { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) },
+  );
   return (await r.json()) as Record<string, unknown>;
 }
 

@@ -107,7 +107,17 @@ describe("the match request", () => {
     const { room, session } = linked("pk", PARTNER);
     session.userType = "broad";
     startPK(session, 10);
-    expect(published).toEqual([{ sender_id: HOST, receiver_id: HOST, event: "inviteGuestPk", type: "pkMatchRequest", room_id: "7", room_owner_id: HOST, pkSessionID: "4", seconds: 600, hostType: "pk" }]);
+    expect(published).toEqual([{
+      sender_id: HOST,
+      receiver_id: HOST,
+      event: "inviteGuestPk",
+      type: "pkMatchRequest",
+      room_id: "7",
+      room_owner_id: HOST,
+      pkSessionID: "4",
+      seconds: 600,
+      hostType: "pk",
+    }]);
     expect(startVisible(session)).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(room.pk.pkRequest).toBe(0);
@@ -129,7 +139,17 @@ describe("invitations", () => {
   it("a host alone on stage invites; the Invite buttons stay off until 10 s pass without an answer", async () => {
     const { room, session } = openRoom();
     expect(inviteFriend(session, friend)).toBe(true);
-    expect(published).toEqual([{ sender_id: HOST, receiver_id: PARTNER, pkRoomID: "9", event: "inviteGuestPk", type: "pkRequest", profile_pic: "r.png", room_id: "7", room_owner_id: HOST, hostType: "pk" }]);
+    expect(published).toEqual([{
+      sender_id: HOST,
+      receiver_id: PARTNER,
+      pkRoomID: "9",
+      event: "inviteGuestPk",
+      type: "pkRequest",
+      profile_pic: "r.png",
+      room_id: "7",
+      room_owner_id: HOST,
+      hostType: "pk",
+    }]);
     expect([room.pk.pkRequestRoom, session.pk.pkUserDetail.pklLoadingName]).toEqual([1, "Ravi"]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(room.pk.pkRequestRoom).toBe(0);
@@ -187,7 +207,11 @@ describe("invitations", () => {
 });
 
 describe("the friend list", () => {
-  const page = (...ids: string[]) => ({ status: 0, message: "", body: { myId: HOST, pkListData: ids.map((id) => ({ userId: id, name: id, roomId: id.slice(1) })) } });
+  const page = (...ids: string[]) => ({
+    status: 0,
+    message: "",
+    body: { myId: HOST, pkListData: ids.map((id) => ({ userId: id, name: id, roomId: id.slice(1) })) },
+  });
   it("pages merge by user, first seen first; page 1 starts over; a refusal keeps the rows", async () => {
     const list = new PkFriendsListController();
     const ask = async (p: number) => list.fetchPkFriends({ myId: HOST, page: String(p), length: "20", type: "video" });
@@ -208,7 +232,14 @@ describe("the friend list", () => {
 });
 
 describe("the global search", () => {
-  const candidate = { status: 0, message: "", body: { myId: HOST, pkRandom: [{ user_id: PARTNER, room_id: 9, type: "video", topic: "9-b", user: { name: "Ravi", profile_pic: "r.png", frame_effect: "f.png" } }] } };
+  const candidate = {
+    status: 0,
+    message: "",
+    body: {
+      myId: HOST,
+      pkRandom: [{ user_id: PARTNER, room_id: 9, type: "video", topic: "9-b", user: { name: "Ravi", profile_pic: "r.png", frame_effect: "f.png" } }],
+    },
+  };
 
   it("asks at once and every 30 s; an empty reply keeps searching, a refusal shows its message, a candidate stops the search and waits 10 s", async () => {
     const { room, session } = openRoom();
@@ -245,7 +276,17 @@ describe("the global search", () => {
     void startGlobalSearch(session, async () => {});
     let closed = 0;
     cancelSearch(session, () => closed++);
-    expect(published).toEqual([{ sender_id: HOST, receiver_id: null, pkRoomID: null, event: "inviteGuestPk", type: "pkCancel", profile_pic: null, room_id: "7", room_owner_id: HOST, hostType: "pk" }]);
+    expect(published).toEqual([{
+      sender_id: HOST,
+      receiver_id: null,
+      pkRoomID: null,
+      event: "inviteGuestPk",
+      type: "pkCancel",
+      profile_pic: null,
+      room_id: "7",
+      room_owner_id: HOST,
+      hostType: "pk",
+    }]);
     expect([closed, room.pk.pkRequestRoom, room.pk.pkRequestGlobRoom, session.pk.globalPkTimer]).toEqual([1, 0, 0, undefined]);
     session.pk.pkHostId = PARTNER;
     cancelSearch(session, () => closed++);

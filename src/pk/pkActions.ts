@@ -51,10 +51,16 @@ export function startPK(session: LiveRoomCommonClass, minutes: number): void {
   if (!room) return;
   const body = room.details.streamDetails.body;
   publish(session, {
-    sender_id: String(body?.userId ?? ""), receiver_id: otherPkHost(session), event: "inviteGuestPk", type: "pkMatchRequest", room_id: String(body?.roomId ?? ""),
-    room_owner_id: String(body?.userId ?? ""), pkSessionID: session.pk.pkSessionId,
-    seconds: minutes * 60, hostType: session.broadcastType === "apk" ? "apk" : "pk",
-  });
+      sender_id: String(body?.userId ?? ""),
+      receiver_id: otherPkHost(session),
+      event: "inviteGuestPk",
+      type: "pkMatchRequest",
+      room_id: String(body?.roomId ?? ""),
+      room_owner_id: String(body?.userId ?? ""),
+      pkSessionID: session.pk.pkSessionId,
+      seconds: minutes * 60,
+      hostType: session.broadcastType === "apk" ? "apk" : "pk",
+    });
   runOnce(session.pk.pkRequestController, () => {
     if (room.pk.pkMatchStart === 0) room.pk.updatePkRequest(0);
   });
@@ -94,18 +100,29 @@ export type PkAnswer = 0 | 1 | "auto";
 /** Answers a friend's invitation. */
 export function answerInvite(session: LiveRoomCommonClass, answer: PkAnswer, roomId: string, inviter: string, hostType: string): void {
   publish(session, {
-    sender_id: commonVariable.myId ?? "", receiver_id: inviter, event: "inviteGuestPk", type: answer === 0 ? "pkAccept" : answer === 1 ? "pkReject" : "pkAutoReject",
-    pkRoomID: roomId, ...roomFields(session), hostType,
-  });
+      sender_id: commonVariable.myId ?? "",
+      receiver_id: inviter,
+      event: "inviteGuestPk",
+      type: answer === 0 ? "pkAccept" : answer === 1 ? "pkReject" : "pkAutoReject",
+      pkRoomID: roomId,
+      ...roomFields(session),
+      hostType,
+    });
   session.insideCall = 0;
 }
 
 /** Answers the other PK host's match request. */
 export function answerMatch(session: LiveRoomCommonClass, answer: PkAnswer, seconds: string, hostType: string): void {
   publish(session, {
-    sender_id: commonVariable.myId ?? "", receiver_id: otherPkHost(session), event: "inviteGuestPk", type: answer === 0 ? "pkMatchAccept" : answer === 1 ? "pkMatchReject" : "pkAudoMatchReject",
-    ...roomFields(session), pkSessionID: session.pk.pkSessionId, seconds, hostType,
-  });
+      sender_id: commonVariable.myId ?? "",
+      receiver_id: otherPkHost(session),
+      event: "inviteGuestPk",
+      type: answer === 0 ? "pkMatchAccept" : answer === 1 ? "pkMatchReject" : "pkAudoMatchReject",
+      ...roomFields(session),
+      pkSessionID: session.pk.pkSessionId,
+      seconds,
+      hostType,
+    });
 }
 
 /** The host's early end of the battle; the session ends in every room when it comes back. */
@@ -247,9 +264,15 @@ export function cancelSearch(session: LiveRoomCommonClass, closeSheet: () => voi
   closeSheet();
   const card = session.pk.pkUserDetail;
   publish(session, {
-    sender_id: commonVariable.myId ?? "", receiver_id: card.pklLoadingUserId ?? null, pkRoomID: card.pklLoadingRoomId ?? null, event: "inviteGuestPk", type: "pkCancel",
-    profile_pic: card.pklLoadingProfilePic ?? null, ...roomFields(session), hostType: session.broadcastType === "video" ? "pk" : "apk",
-  });
+      sender_id: commonVariable.myId ?? "",
+      receiver_id: card.pklLoadingUserId ?? null,
+      pkRoomID: card.pklLoadingRoomId ?? null,
+      event: "inviteGuestPk",
+      type: "pkCancel",
+      profile_pic: card.pklLoadingProfilePic ?? null,
+      ...roomFields(session),
+      hostType: session.broadcastType === "video" ? "pk" : "apk",
+    });
   session.pk.pkUserDetail = new PkUserDetailModel();
 }
 

@@ -59,7 +59,14 @@ describe("link settings", () => {
 
   it("connects as the signed-in user, with his session credential, a client id of his own (P421 and the link's mark), keep-alive 20 s", async () => {
     const { s, link } = await open();
-    expect(link.settings).toEqual({ host: "broker.example", port: 1883, clientId: expect.stringMatching(/^P421-[0-9a-z]{12}$/), username: "P42", password: "session-of-P42", keepAliveSeconds: 20 });
+    expect(link.settings).toEqual({
+      host: "broker.example",
+      port: 1883,
+      clientId: expect.stringMatching(/^P421-[0-9a-z]{12}$/),
+      username: "P42",
+      password: "session-of-P42",
+      keepAliveSeconds: 20,
+    });
     const { link: second } = await open();
     expect(second.settings.clientId).not.toBe(link.settings.clientId);
     expect(connectionStateText(s.connectionState)).toBe("MqttCurrentConnectionState.connected");
@@ -158,18 +165,33 @@ describe("chat-room publishing", () => {
   const line = (type: string, message?: string): ImChatEvent => ({ event: "imChat", type, content: message === undefined ? {} : { message }, room_id: "P7" });
 
   it("sends imChat as the chat event with the card, rank and topic, and echoes it at once", async () => {
-    await RoomDetailDB.replaceCard(new RoomDBModel({ roomName: "Zoë", roomFreamEffect: "", roomProfilePic: "", roomVipData: "", roomLevel: "4", roomUserId: "P42", roomVip: "0" }));
+    await RoomDetailDB.replaceCard(
+      new RoomDBModel({ roomName: "Zoë", roomFreamEffect: "", roomProfilePic: "", roomVipData: "", roomLevel: "4", roomUserId: "P42", roomVip: "0" }),
+    );
     await AppSharedPreferences.setStringValue("rank", "3");
     const { s, echoed, sent } = await chat();
     expect(await s.publishMessageChat(ROOM, line("normal", "hi"))).toBe("sent");
-    expect(sent()).toEqual([{ sender_data: expect.objectContaining({ user_id: "P42", name: "Zoë" }), data: { message: { message: "hi" }, event: "sendMessage", type: "normal", rank: "3" }, topic: ROOM }]);
+    expect(sent()).toEqual([{
+      sender_data: expect.objectContaining({ user_id: "P42", name: "Zoë" }),
+      data: { message: { message: "hi" }, event: "sendMessage", type: "normal", rank: "3" },
+      topic: ROOM,
+    }]);
     expect(echoed).toHaveLength(1);
   });
 
   it("refuses the same normal line twice in a row, but not alternating lines nor hearts", async () => {
     const { s } = await chat();
     const outcomes = [];
-    for (const event of [line("normal", "a"), line("normal", "a"), line("normal", "b"), line("normal", "a"), line("heartAnimation"), line("heartAnimation")]) outcomes.push(await s.publishMessageChat(ROOM, event));
+    for (const event of [
+      line("normal", "a"),
+      line("normal", "a"),
+      line("normal", "b"),
+      line("normal", "a"),
+      line("heartAnimation"),
+      line("heartAnimation"),
+    ]) outcomes.push(
+      await s.publishMessageChat(ROOM, event),
+    );
     expect(outcomes).toEqual(["sent", "repeated", "sent", "sent", "sent", "sent"]);
     expect(toastController.current?.message).toBe("You have already sent this message");
   });

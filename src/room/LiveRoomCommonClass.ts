@@ -229,9 +229,20 @@ export class LiveRoomCommonClass {
       const room = this.roomController;
       const body = room?.details.streamDetails.body;
       if (!room || !body) return;
-      if (this.userType !== "broad" && (body.invisible === 1 || (body.vipData !== undefined && body.invisibleUser === 1 && body.vipData.invisible === 1))) return;
+      if (this.userType !== "broad" &&
+        (body.invisible === 1 || (body.vipData !== undefined && body.invisibleUser === 1 && body.vipData.invisible === 1))) return;
       const me = registry.maybeFind(MyProfileController)?.body?.name ?? "";
-      room.addChat({ name: body.name, image: body.profilePic, level: body.level, frameEffect: body.frameEffect, vipUser: body.vip, userId: body.userId, modelOpen: 0, chatDiff: "", txtmsg: `Welcome ${me}` });
+      room.addChat({
+        name: body.name,
+        image: body.profilePic,
+        level: body.level,
+        frameEffect: body.frameEffect,
+        vipUser: body.vip,
+        userId: body.userId,
+        modelOpen: 0,
+        chatDiff: "",
+        txtmsg: `Welcome ${me}`,
+      });
     }, 1_000);
   }
 

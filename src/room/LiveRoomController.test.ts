@@ -49,7 +49,10 @@ describe("disposeData", () => {
     openStream({ roomId: "P1", userId: "P1" });
     seats(["P1", "0"]);
     Object.assign(room.pk, { pkMatchTime: 300, pkMatchPoint: 80, pkAccept: 1 });
-    Object.assign(room.details, { audienceCount: 9, hostCountryName: "India", countryShow: 1, walletFromRoom: 1, roomLock: "1", channelName: "P1-9", themeIndex: 3, audienceTabIndex: 0 });
+    Object.assign(
+      room.details,
+      { audienceCount: 9, hostCountryName: "India", countryShow: 1, walletFromRoom: 1, roomLock: "1", channelName: "P1-9", themeIndex: 3, audienceTabIndex: 0 },
+    );
     Object.assign(room.moderation, { textMuted: true, superAdminWarned: true });
     Object.assign(room.gifts, { giftBytes: "x", multiGiftBusy: 1 });
     Object.assign(room.media, { videoOneRight: 40, videoOneTop: 220, screenZoom: true });
@@ -60,9 +63,30 @@ describe("disposeData", () => {
     room.disposeData();
     expect(room.details.streamDetails.body).toBeUndefined();
     expect([room.seats.guestList, room.seats.guestAudioList]).toEqual([[], []]);
-    expect([room.pk.pkMatchTime, room.pk.pkMatchPoint, room.pk.pkAccept, room.details.audienceCount, room.details.hostCountryName, room.details.countryShow, room.details.walletFromRoom, room.moderation.textMuted, room.gifts.giftBytes, room.gifts.multiGiftBusy, room.moderation.superAdminWarned]).toEqual([60, 50, 0, 0, "N/A", 0, 0, false, "", 0, false]);
+    expect([
+      room.pk.pkMatchTime,
+      room.pk.pkMatchPoint,
+      room.pk.pkAccept,
+      room.details.audienceCount,
+      room.details.hostCountryName,
+      room.details.countryShow,
+      room.details.walletFromRoom,
+      room.moderation.textMuted,
+      room.gifts.giftBytes,
+      room.gifts.multiGiftBusy,
+      room.moderation.superAdminWarned,
+    ]).toEqual([60, 50, 0, 0, "N/A", 0, 0, false, "", 0, false]);
     expect(cancelled).toBe(1);
-    expect([room.media.videoOneRight, room.media.videoOneTop, room.details.roomLock, room.details.channelName, room.media.screenZoom, room.details.themeIndex, room.messageJump, room.details.audienceTabIndex]).toEqual([40, 220, "1", "P1-9", true, 3, 1, 0]);
+    expect([
+      room.media.videoOneRight,
+      room.media.videoOneTop,
+      room.details.roomLock,
+      room.details.channelName,
+      room.media.screenZoom,
+      room.details.themeIndex,
+      room.messageJump,
+      room.details.audienceTabIndex,
+    ]).toEqual([40, 220, "1", "P1-9", true, 3, 1, 0]);
     expect(room.details.profileRoomDetails.body?.roomId).toBe("P1");
   });
 
@@ -92,7 +116,12 @@ describe("disposeData", () => {
     room.details.walletFromRoom = 1;
     room.media.pipWidth = 150;
     room.disposeAllData();
-    expect([room.details.profileRoomDetails.body, room.moderation.superAdminWarned, room.details.walletFromRoom, room.media.pipWidth]).toEqual([undefined, false, 1, 100]);
+    expect([room.details.profileRoomDetails.body, room.moderation.superAdminWarned, room.details.walletFromRoom, room.media.pipWidth]).toEqual([
+      undefined,
+      false,
+      1,
+      100,
+    ]);
   });
 });
 
@@ -100,10 +129,20 @@ describe("room settings and country", () => {
   it("roomUpdate makes keys the message lacks absent, and without details only rebuilds", () => {
     room.details.roomUpdate({ roomName: "x" });
     expect(fired).toEqual(["roomDetailsUpdate"]);
-    room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { announcement: "hi", tag: "t", themePic: "a.png", permissionMic: "1", roomName: "old" } });
+    room.details.roomDetails = RoomDetailsGet.fromJson({
+      status: 0,
+      body: { announcement: "hi", tag: "t", themePic: "a.png", permissionMic: "1", roomName: "old" },
+    });
     room.details.roomUpdate({ roomName: "New" });
     const b = room.details.roomDetails.body;
-    expect([b?.roomName, b?.announcement, b?.tag, b?.themePic, b?.permissionMic, b?.permissionText]).toEqual(["New", undefined, undefined, undefined, undefined, undefined]);
+    expect([b?.roomName, b?.announcement, b?.tag, b?.themePic, b?.permissionMic, b?.permissionText]).toEqual([
+      "New",
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -136,7 +175,12 @@ describe("seat list", () => {
     seats(["P1", "P5", "P6", "P7"]);
     Object.assign(room.seats.guestList[3], { points: 40, pkPoints: 12, canvas: {}, shareCanvas: {}, frameDedect: 1 });
     room.seats.replaceGuestUser(3, "L");
-    expect([room.seats.guestList[3].userId, room.seats.guestList[3].name, room.seats.guestList[3].pic, room.seats.guestList[3].points]).toEqual(["L", "L", "L", 0]);
+    expect([room.seats.guestList[3].userId, room.seats.guestList[3].name, room.seats.guestList[3].pic, room.seats.guestList[3].points]).toEqual([
+      "L",
+      "L",
+      "L",
+      0,
+    ]);
     room.seats.replaceGuestUser(3, "0");
     const row = room.seats.guestList[3];
     expect([row.userId, row.pkPoints, row.level, row.frameDedect, row.canvas, row.shareCanvas]).toEqual(["0", 12, "05", 1, undefined, undefined]);

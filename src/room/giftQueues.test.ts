@@ -13,9 +13,31 @@ beforeEach(() => {
 
 describe("gift queue records", () => {
   it.each([
-    ["sticker", Stickergiftqueuelist, { name: "Ann", giftName: "Rose", image: "a.png", compo: "3", giftId: "7", giftBytes: "QUJD", icon: "i.png", userId: null }],
+    [
+      "sticker",
+      Stickergiftqueuelist,
+      { name: "Ann", giftName: "Rose", image: "a.png", compo: "3", giftId: "7", giftBytes: "QUJD", icon: "i.png", userId: null },
+    ],
     ["flight", MultiList, { name: "Ann", giftName: "Rose", image: "a.png", receiverIds: ["P1", "P2"], giftId: "7", giftBytes: "QUJD", count: "3", icon: null }],
-    ["full screen", AnimationQueueList, { giftId: "7", giftBytes: "QUJD", audio: null, type: 3, giftUrl: "/d/7.svga", diamonds: "100000", name: "Ann", frameEffect: "null", profile_pic: "a.png", message: "m", gift_name: "Rose", receivername: "Bo", icon: "i.png" }],
+    [
+      "full screen",
+      AnimationQueueList,
+      {
+        giftId: "7",
+        giftBytes: "QUJD",
+        audio: null,
+        type: 3,
+        giftUrl: "/d/7.svga",
+        diamonds: "100000",
+        name: "Ann",
+        frameEffect: "null",
+        profile_pic: "a.png",
+        message: "m",
+        gift_name: "Rose",
+        receivername: "Bo",
+        icon: "i.png",
+      },
+    ],
   ])("a %s entry writes back the keys it was read from, absent ones as null", (_name, Record, json) => {
     expect(Record.fromJson(json).toJson()).toEqual(json);
   });
@@ -42,6 +64,12 @@ describe("queue operations", () => {
     room.disposeData();
     room.gifts.updatAnimationList(new AnimationQueueList({ giftId: "3" }));
     expect(woken).toEqual(["show"]);
-    expect([room.gifts.stickerLaneTwoBusy, room.gifts.stickerLaneTwoEntry.giftId, room.gifts.multiGiftBusy, room.gifts.giftBytes, room.gifts.animationQueue.length]).toEqual([false, undefined, 0, "", 1]);
+    expect([
+      room.gifts.stickerLaneTwoBusy,
+      room.gifts.stickerLaneTwoEntry.giftId,
+      room.gifts.multiGiftBusy,
+      room.gifts.giftBytes,
+      room.gifts.animationQueue.length,
+    ]).toEqual([false, undefined, 0, "", 1]);
   });
 });

@@ -37,7 +37,15 @@ export { ownNumber, rtcUidOf } from "./rtc/ownNumber";
 export { RoomRtcEvents, type RtcHomeState } from "./rtc/RoomRtcEvents";
 export { installRtcRoomHooks, type RoomMusicPlayer, type RtcRoomHooks } from "./rtc/rtcRoomHooks";
 export { FaceBeautyEngine, type BeautyRow } from "./rtc/FaceBeautyEngine";
-export { installRoomFeatureHooks, roomFeatureHooks, type Arrivedqueuelist, type Bulletqueue, type RoomAudienceList, type RoomAudienceRow, type RoomFeatureHooks } from "./roomFeatureHooks";
+export {
+  installRoomFeatureHooks,
+  roomFeatureHooks,
+  type Arrivedqueuelist,
+  type Bulletqueue,
+  type RoomAudienceList,
+  type RoomAudienceRow,
+  type RoomFeatureHooks,
+} from "./roomFeatureHooks";
 export { installRoomStageParts, SeatVideo, type RoomStageParts } from "./components/roomArt";
 export { seatKeyRef } from "./components/SeatTiles";
 export { LiveRoomScaffold, type LiveRoomScaffoldProps } from "./components/LiveRoomScaffold";
@@ -59,7 +67,14 @@ export type { InviteRequest } from "./LiveRoomController";
 export { senderCardOf, storeSenderCard } from "./senderCard";
 export { stremStatusFailure } from "./roomLeave";
 export { installRoomLeaveHooks, BroadEndCode, type BroadEndSummary, type RoomLeaveHooks } from "./roomLeaveHooks";
-export { enableGlobalPk, roomDetailsUpdate, uploadRoomprofilePic, type GlobalPKEnableRequest, type RoomDetailsUpdateRequest, type RoomProfilePicUpdate } from "./roomSettingsCalls";
+export {
+  enableGlobalPk,
+  roomDetailsUpdate,
+  uploadRoomprofilePic,
+  type GlobalPKEnableRequest,
+  type RoomDetailsUpdateRequest,
+  type RoomProfilePicUpdate,
+} from "./roomSettingsCalls";
 export { broadendTimerMute } from "./muteTimerEnd";
 export { SocialShare } from "./SocialShare";
 export { shareFacility, type ShareFacility } from "./shareFacility";

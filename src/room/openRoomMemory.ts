@@ -15,7 +15,10 @@ export async function rememberOpenRoom(request: LiveRoomRequest): Promise<void> 
   if (!request.roomID || !request.random) return;
   const { roomID, method, roomPic, userType, random, roomName, lock } = request;
   const kept = new LiveRoomRequest({ roomID, method, roomPic, userType, random, roomName, lock });
-  await platform().pageState.set(OPEN_ROOM, { type: "string", value: JSON.stringify(kept.toJson()) }).catch((error: unknown) => log.warn("the open room was not kept", error));
+  await platform().pageState.set(OPEN_ROOM, { type: "string", value: JSON.stringify(kept.toJson()) }).catch((error: unknown) => log.warn(
+    "the open room was not kept",
+    error,
+  ));
 }
 
 export async function forgetOpenRoom(): Promise<void> {

@@ -73,8 +73,23 @@ describe("seat row and room records", () => {
 
   it("writes the sixteen seat keys in order", () => {
     expect(Object.keys(GuestUpdate.fromJson({}).toJson())).toEqual([
-      "userId", "audioMute", "videoMute", "emoji", "pic", "name", "points", "pkPoints", "frameEffect", "vip", "relation", "canvas", "level", "shareCanvas", "frameDedect", "streamUrl",
-    ]);
+        "userId",
+        "audioMute",
+        "videoMute",
+        "emoji",
+        "pic",
+        "name",
+        "points",
+        "pkPoints",
+        "frameEffect",
+        "vip",
+        "relation",
+        "canvas",
+        "level",
+        "shareCanvas",
+        "frameDedect",
+        "streamUrl",
+      ]);
   });
 
   it("writes the room's pictures with roomProfile first", () => {
@@ -86,7 +101,11 @@ describe("seat row and room records", () => {
 
 describe("request records", () => {
   it.each([
-    ["stream start from myId and roomId", StreamStartRequest.fromJson({ myId: "P1", roomId: "P2" }), { myId: "P1", type: null, random: null, roomId: "P2", lock: 0 }],
+    [
+      "stream start from myId and roomId",
+      StreamStartRequest.fromJson({ myId: "P1", roomId: "P2" }),
+      { myId: "P1", type: null, random: null, roomId: "P2", lock: 0 },
+    ],
     ["an open room's entry", AudienceStartRequest.fromJson({ myId: "P1", roomId: "P2" }), { myId: "P1", pin: null, roomId: "P2" }],
     ["likes", LikeUpdateRequest.fromJson({ myId: "P1", likes: "3", roomId: "P2" }), { myId: "P1", likes: "3", roomId: "P2" }],
   ])("%s writes every key", (_name, request, json) => {
@@ -100,7 +119,20 @@ describe("room page request", () => {
     const r = LiveRoomRequest.fromJson({ roomID: "100001", method: "audio", userType: "audience", random: "100001-17-PRA", livehouseheader: 1 });
     expect([r.roomID, r.lock, r.livehouseheader]).toEqual(["100001", "0", 1]);
     const json = r.toJson();
-    expect(Object.keys(json)).toEqual(["roomID", "method", "roomPic", "userType", "random", "roomName", "livehouseheader", "livehousename", "livehouseprofilepic", "msgIdFrom", "msgIdTo", "lock"]);
+    expect(Object.keys(json)).toEqual([
+      "roomID",
+      "method",
+      "roomPic",
+      "userType",
+      "random",
+      "roomName",
+      "livehouseheader",
+      "livehousename",
+      "livehouseprofilepic",
+      "msgIdFrom",
+      "msgIdTo",
+      "lock",
+    ]);
     expect([json.lock, json.roomPic]).toEqual(["0", null]);
   });
 

@@ -82,7 +82,9 @@ export async function fetchAdminList(room: LiveRoomController, request: { myId: 
 export async function adminUpdate(room: LiveRoomController, request: AdminRequest, onSuccess: () => void): Promise<void> {
   let ok = false;
   try {
-    const reply = replyOf(await adminProviders.update.fetchadminUpdatedata({ myId: request.myId, roomId: request.roomId, type: request.type, userId: request.userId }));
+    const reply = replyOf(
+      await adminProviders.update.fetchadminUpdatedata({ myId: request.myId, roomId: request.roomId, type: request.type, userId: request.userId }),
+    );
     ok = reply.status === 0;
     (ok ? toastGreen : toastRed)(reply.message);
   } catch (error) {

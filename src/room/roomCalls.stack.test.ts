@@ -33,7 +33,10 @@ beforeAll(async () => {
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
   for (const userId of [HOST, VIEWER, "P100003"]) {
-    const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+    const r = await fetch(
+      `${stack.origin}/_stack/dev/session`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) },
+    );
     tokens.set(userId, ((await r.json()) as { token: string }).token);
   }
 });
@@ -46,14 +49,26 @@ afterAll(async () => {
 function as(userId: string): void {
   Object.assign(commonVariable, { myId: userId, bearer: tokens.get(userId), deviceId: "device-room" });
   commonVariable.httpClient = new ApiClient().getApiClient();
-  const store = new LocalDocumentStore(stack.origin.replace("http", "ws") + "/_stack/documents", () => ({ userId, session: tokens.get(userId) ?? "" }), (url) => new NodeWebSocket(url) as unknown as WebSocket);
+  const store = new LocalDocumentStore(
+    stack.origin.replace("http", "ws") + "/_stack/documents",
+    () => ({ userId, session: tokens.get(userId) ?? "" }),
+    (url) => new NodeWebSocket(url) as unknown as WebSocket,
+  );
   stores.push(store);
   setPlatform({ ...useMemoryPlatform(), crashReporter: crashes, documentStore: store });
 }
 
 function watched(room: LiveRoomController): RoomDetailUpdateId[] {
   const fired: RoomDetailUpdateId[] = [];
-  for (const id of ["streamStartListner", "streamStartApi", "statusGetApi", "roomGuestCheck", "roomDetailsUpdate", "roomDetailsUpdateListner", "audienceList"] as const) {
+  for (const id of [
+    "streamStartListner",
+    "streamStartApi",
+    "statusGetApi",
+    "roomGuestCheck",
+    "roomDetailsUpdate",
+    "roomDetailsUpdateListner",
+    "audienceList",
+  ] as const) {
     room.details.listen(() => fired.push(id), id);
   }
   return fired;
@@ -94,7 +109,13 @@ describe("a host's stream", () => {
     const fired = watched(room);
     await room.streamStart(start("video"));
     const body = room.details.streamDetails.body;
-    expect([body?.roomId, body?.userId, body?.status, typeof body?.chatRoomId, body?.topic]).toEqual([ROOM, HOST, "ACTIVE", "number", `${ROOM}-1700000000000-PRA`]);
+    expect([body?.roomId, body?.userId, body?.status, typeof body?.chatRoomId, body?.topic]).toEqual([
+      ROOM,
+      HOST,
+      "ACTIVE",
+      "number",
+      `${ROOM}-1700000000000-PRA`,
+    ]);
     await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: ROOM }));
     expect(room.details.streamStatus.body?.status).toBe("ACTIVE");
     await room.updateCID(StreamCIDUpdateRequest.fromJson({ myId: HOST, roomId: "999" }));
@@ -133,7 +154,12 @@ describe("a viewer's road", () => {
     expect(toasts.splice(0)).toEqual(["Invalid page"]);
 
     await room.streamPlay(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM, random: "1700000000000-PRA" }));
-    expect([room.seats.guestList.length, room.seats.guestAudioList.length, room.seats.guestList[0].userId, room.details.streamDetails.body?.diamond !== undefined]).toEqual([10, 10, HOST, true]);
+    expect([
+      room.seats.guestList.length,
+      room.seats.guestAudioList.length,
+      room.seats.guestList[0].userId,
+      room.details.streamDetails.body?.diamond !== undefined,
+    ]).toEqual([10, 10, HOST, true]);
     expect(fired).toContain("streamStartApi");
 
     await room.roomlikeCountUpdate(LikeUpdateRequest.fromJson({ myId: VIEWER, likes: "3", roomId: ROOM }));
@@ -196,7 +222,12 @@ describe("room settings", () => {
     const fired: RoomDetailUpdateId[] = [];
     room.details.listen(() => fired.push("roomGetUpdate"), "roomGetUpdate");
     await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: ROOM }));
-    expect([room.details.roomDetails.body?.roomId, room.details.roomDetails.body?.admin1, room.details.roomGetLoading, fired]).toEqual([ROOM, "P10000", false, ["roomGetUpdate"]]);
+    expect([room.details.roomDetails.body?.roomId, room.details.roomDetails.body?.admin1, room.details.roomGetLoading, fired]).toEqual([
+      ROOM,
+      "P10000",
+      false,
+      ["roomGetUpdate"],
+    ]);
     await room.roomGet(StreamStartRequest.fromJson({ myId: VIEWER, roomId: "31337" }));
     expect([room.details.roomDetails.body?.roomId, toasts]).toEqual([ROOM, ["Room not found"]]);
   });

@@ -3,7 +3,18 @@ import { commonVariable } from "../core/CommonVariable";
 import { MyObjectBox } from "../core/objectstore/MyObjectBox";
 import { registry } from "../core/state/registry";
 import { MyProfileController } from "../profile";
-import { emitRoomEvent, messageData, PRIVILEGED_EVENTS, RIGHTS_ROLES, senderCard, wireEvent, type RightsIds, type RightsRole, type RoomEventContext, type RoomEventObject } from "../realtime";
+import {
+  emitRoomEvent,
+  messageData,
+  PRIVILEGED_EVENTS,
+  RIGHTS_ROLES,
+  senderCard,
+  wireEvent,
+  type RightsIds,
+  type RightsRole,
+  type RoomEventContext,
+  type RoomEventObject,
+} from "../realtime";
 import { useMemoryPlatform } from "../testing/memory";
 import { LiveRoomCommonClass } from "./LiveRoomCommonClass";
 import { LiveRoomController } from "./LiveRoomController";
@@ -133,11 +144,87 @@ describe("order of dispatch", () => {
 });
 
 describe("the PK partner room's filter", () => {
-  const NAMES = ["hostMute", "muteUnmuteGuest", "inviteGuest", "swapGuest", "likeCount", "addGuest", "lockSeat", "unlockSeat", "removeGuest", "arrive", "tapGift", "sendLuckyGift", "left", "livehousehost", "livehouseprestart", "mirror", "inviteGuestPk", "endPKMatch", "pkContributors", "endPKSession", "sendGift"];
-  const AUDIO_DROPS = new Set(["hostMute", "muteUnmuteGuest", "inviteGuest", "swapGuest", "likeCount", "addGuest", "lockSeat", "unlockSeat", "removeGuest", "arrive", "tapGift", "sendLuckyGift"]);
+  const NAMES = [
+    "hostMute",
+    "muteUnmuteGuest",
+    "inviteGuest",
+    "swapGuest",
+    "likeCount",
+    "addGuest",
+    "lockSeat",
+    "unlockSeat",
+    "removeGuest",
+    "arrive",
+    "tapGift",
+    "sendLuckyGift",
+    "left",
+    "livehousehost",
+    "livehouseprestart",
+    "mirror",
+    "inviteGuestPk",
+    "endPKMatch",
+    "pkContributors",
+    "endPKSession",
+    "sendGift",
+  ];
+  const AUDIO_DROPS = new Set([
+    "hostMute",
+    "muteUnmuteGuest",
+    "inviteGuest",
+    "swapGuest",
+    "likeCount",
+    "addGuest",
+    "lockSeat",
+    "unlockSeat",
+    "removeGuest",
+    "arrive",
+    "tapGift",
+    "sendLuckyGift",
+  ]);
   const VIDEO_DROPS = new Set(["hostMute", "inviteGuest", "swapGuest", "likeCount", "addGuest", "lockSeat", "unlockSeat", "removeGuest", "tapGift"]);
-  const MESSAGE_TYPES = ["normal", "heartAnimation", "broadStatus", "showEmoji", "bullet", "wishperMessage", "roomUpdate", "socialShare", "relationMessage", "textMute", "textUnmute", "globalblock", "globalTextMute", "globalTextUnMute", "block", "kickOut", "globalKickOut", "addremoveAdmin", "admin_warning", "spinwheel", "spinwheelUpdate", "guestAudioRequest", "guestAudioAccept", "guestAudioReject", "guestAudioRevoke"];
-  const VIDEO_MESSAGE_DROPS = new Set(["roomUpdate", "heartAnimation", "wishperMessage", "bullet", "socialShare", "relationMessage", "spinwheel", "spinwheelUpdate", "admin_warning", "addremoveAdmin", "block", "kickOut", "textUnmute", "textMute"]);
+  const MESSAGE_TYPES = [
+    "normal",
+    "heartAnimation",
+    "broadStatus",
+    "showEmoji",
+    "bullet",
+    "wishperMessage",
+    "roomUpdate",
+    "socialShare",
+    "relationMessage",
+    "textMute",
+    "textUnmute",
+    "globalblock",
+    "globalTextMute",
+    "globalTextUnMute",
+    "block",
+    "kickOut",
+    "globalKickOut",
+    "addremoveAdmin",
+    "admin_warning",
+    "spinwheel",
+    "spinwheelUpdate",
+    "guestAudioRequest",
+    "guestAudioAccept",
+    "guestAudioReject",
+    "guestAudioRevoke",
+  ];
+  const VIDEO_MESSAGE_DROPS = new Set([
+    "roomUpdate",
+    "heartAnimation",
+    "wishperMessage",
+    "bullet",
+    "socialShare",
+    "relationMessage",
+    "spinwheel",
+    "spinwheelUpdate",
+    "admin_warning",
+    "addremoveAdmin",
+    "block",
+    "kickOut",
+    "textUnmute",
+    "textMute",
+  ]);
 
   /** Every event name and message type, from the partner's topic and from the own one; which reached a handler. */
   async function passed(kind: string): Promise<{ partner: Set<string>; own: Set<string> }> {

@@ -51,7 +51,10 @@ beforeEach(() => {
     log.push("room reset");
     reset();
   });
-  installRoomLeaveHooks({ closeRoomPage: () => log.push("page closed"), openSummary: (s: BroadEndSummary, replace) => log.push(`summary ${s.endCode} ${replace}`) });
+  installRoomLeaveHooks({
+    closeRoomPage: () => log.push("page closed"),
+    openSummary: (s: BroadEndSummary, replace) => log.push(`summary ${s.endCode} ${replace}`),
+  });
 });
 afterEach(() => {
   installRoomLeaveHooks(hooks);
@@ -90,7 +93,9 @@ describe("a viewer's link back to a room that no longer counts him in", () => {
     vi.useFakeTimers();
     entered = [];
     installRoomLinkBack({ enterAgain: (entry) => void entered.push(entry) });
-    vi.spyOn(apiService, "get").mockResolvedValue({ data: { status: 0, message: "", body: { myId: "P100002", status: "ACTIVE", member: 0 } }, status: 200 } as AxiosResponse);
+    vi.spyOn(apiService, "get").mockResolvedValue(
+      { data: { status: 0, message: "", body: { myId: "P100002", status: "ACTIVE", member: 0 } }, status: 200 } as AxiosResponse,
+    );
     session.userType = "audience";
     session.roomRequest = new LiveRoomRequest({ roomID: "100001", method: "audio", random: "100001-1766750000000-PRA", userType: "audience" });
     session.chatRoomId = "4001";

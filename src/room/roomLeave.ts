@@ -115,8 +115,14 @@ export async function onWillPop(session: LeavingSession, pipEnd: number): Promis
     return true;
   }
   await session.publishMessageFun(session.roomTopic, {
-    sender_id: myId, receiver_id: body.userId, type: "broadStatus", event: "sendMessage", content: { admin: 0 }, room_id: body.roomId, room_owner_id: body.userId,
-  });
+      sender_id: myId,
+      receiver_id: body.userId,
+      type: "broadStatus",
+      event: "sendMessage",
+      content: { admin: 0 },
+      room_id: body.roomId,
+      room_owner_id: body.userId,
+    });
   await delay(SUMMARY_DELAY_MS);
   session.popUps.closeAllPopUp();
   const summary = summaryOf(session, BroadEndCode.host);
@@ -148,7 +154,10 @@ export async function onWillPopOffline(session: LeavingSession, { swip = 0, mqtt
       }), until - clock().now());
       await roomRtc.engine.setClientRole(RTC_AUDIENCE).catch(() => 0);
     }
-    await atMost(session.publishMessageFun(session.roomTopic, { sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }), until - clock().now());
+    await atMost(
+      session.publishMessageFun(session.roomTopic, { sender_id: myId, receiver_id: body.userId, event: "left", room_id: roomId, room_owner_id: body.userId }),
+      until - clock().now(),
+    );
   }
   await disposeFunction(session, { swip, mqttKill });
   if (swip === 0) {

@@ -11,7 +11,14 @@ function viewerSession(userType = "audience") {
   const body = { roomId: "100001", status: "ACTIVE", type: "audio" };
   const session: LinkBackSession = {
     userType,
-    roomRequest: new LiveRoomRequest({ roomID: "100001", method: "audio", random: "1766750000000-PRA", roomName: "Asha's Room", roomPic: "pic.webp", userType: "audience" }),
+    roomRequest: new LiveRoomRequest({
+      roomID: "100001",
+      method: "audio",
+      random: "1766750000000-PRA",
+      roomName: "Asha's Room",
+      roomPic: "pic.webp",
+      userType: "audience",
+    }),
     roomController: {
       details: { streamDetails: { body }, statusUpdate: () => void did.push("offline") },
       liveRoomCommon: undefined,
@@ -46,8 +53,18 @@ describe("a viewer's room link back after a loss", () => {
 
   it.each<[string, unknown, string[], boolean]>([
     ["a room that still counts him in: he stays as he is", { status: 0, message: "", body: { myId: "P100002", status: "ACTIVE", member: 1 } }, [], false],
-    ["a room that runs on without him: he leaves it and enters it again", { status: 0, message: "", body: { myId: "P100002", status: "ACTIVE", member: 0 } }, ["left"], true],
-    ["a stream that ended meanwhile: the offline road", { status: 0, message: "", body: { myId: "P100002", status: "INACTIVE", member: 0 } }, ["offline"], false],
+    [
+      "a room that runs on without him: he leaves it and enters it again",
+      { status: 0, message: "", body: { myId: "P100002", status: "ACTIVE", member: 0 } },
+      ["left"],
+      true,
+    ],
+    [
+      "a stream that ended meanwhile: the offline road",
+      { status: 0, message: "", body: { myId: "P100002", status: "INACTIVE", member: 0 } },
+      ["offline"],
+      false,
+    ],
     ["a refusal: nothing to go on", { status: 1, message: "Room not found", body: null }, [], false],
     ["no answer: nothing to go on", new Error("network"), [], false],
   ])("%s", async (_, reply, did, again) => {

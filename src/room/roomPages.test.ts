@@ -62,8 +62,17 @@ afterEach(() => {
 
 const viewerRequest = (over: Partial<LiveRoomRequest> = {}) =>
   new LiveRoomRequest({ roomID: "100001", method: "video", userType: "audience", random: "1766750000000-PRA", roomName: "Asha", ...over });
-const hostRequest = (over: Partial<LiveRoomRequest> = {}) => new LiveRoomRequest({ roomID: "100001", method: "video", userType: "broad", random: "1766750000000-PRA", ...over });
-const details = (body: Record<string, unknown>) => StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P100001", status: "ACTIVE", ...body } });
+const hostRequest = (over: Partial<LiveRoomRequest> = {}) => new LiveRoomRequest({
+  roomID: "100001",
+  method: "video",
+  userType: "broad",
+  random: "1766750000000-PRA",
+  ...over,
+});
+const details = (body: Record<string, unknown>) => StreamDetailsResponse.fromJson({
+  status: 0,
+  body: { roomId: "100001", userId: "P100001", status: "ACTIVE", ...body },
+});
 
 describe("the viewer page's start", () => {
   it("makes the room's feature controllers, keeps the screen on, asks for the stream and the side data", async () => {
@@ -153,7 +162,9 @@ describe("the host page", () => {
     page.dispose();
     expect(foreground()).toEqual(seen);
     // A missing native side is reported and the room goes on.
-    await vi.waitFor(() => expect(p.crashReporter.reports.map((r) => String(r.error)).filter((e) => e.includes("ForegroundService"))).toHaveLength(seen.length));
+    await vi.waitFor(() => expect(
+      p.crashReporter.reports.map((r) => String(r.error)).filter((e) => e.includes("ForegroundService")),
+    ).toHaveLength(seen.length));
   });
 
   it("the host's session gets its mute timer and answer window, a viewer's none; each build with the details renews the SVGA player", () => {
@@ -316,7 +327,14 @@ describe("sharing the room", () => {
     const session = new LiveRoomCommonClass();
     session.broadcastType = "video";
     session.roomTopic = "100001-1766750000000-PRA";
-    const body = StreamDetailsBody.fromJson({ roomId: "100001", roomPic: "/r.png", userId: "P100001", roomName: "Tom & Jerry #1", name: "Asha", profilePic: "/a.png" });
+    const body = StreamDetailsBody.fromJson({
+      roomId: "100001",
+      roomPic: "/r.png",
+      userId: "P100001",
+      roomName: "Tom & Jerry #1",
+      name: "Asha",
+      profilePic: "/a.png",
+    });
     const link = roomShareLink(session, body, "null", { title: "Parlora Chat App", brand: "Parlora" });
     expect(link.link).toBe(
       "https://parlora.page.link/deepLink?method=video&roomID=100001&roomPic=%2Fr.png&userType=audience&hostId=P100001&roomName=Tom%20%26%20Jerry%20%231&random=100001-1766750000000-PRA&lock=0",
@@ -351,7 +369,10 @@ describe("the room's short share link", () => {
 
   it("a short link that comes after the room's link changed is not kept", async () => {
     const session = new LiveRoomCommonClass();
-    const link = (random: string) => ({ ...roomShareLink(session, StreamDetailsBody.fromJson({ roomId: "1" }), "0", { title: "", brand: "" }), link: `https://x/deepLink?random=${random}` });
+    const link = (random: string) => ({
+      ...roomShareLink(session, StreamDetailsBody.fromJson({ roomId: "1" }), "0", { title: "", brand: "" }),
+      link: `https://x/deepLink?random=${random}`,
+    });
     const old = link("a");
     session.share.shareLink = link("b");
     await session.share.dynamicUrl(old);
@@ -373,11 +394,27 @@ describe("the chat's jump control", () => {
 });
 
 describe("the swipe list", () => {
-  const card = (roomId: number, over: Record<string, unknown> = {}) => RoomList.fromJson({ roomId, roomPic: `/r${roomId}.png`, streamType: "video", random: `r${roomId}`, roomName: `Room ${roomId}`, lock: 0, ...over });
+  const card = (roomId: number, over: Record<string, unknown> = {}) => RoomList.fromJson({
+    roomId,
+    roomPic: `/r${roomId}.png`,
+    streamType: "video",
+    random: `r${roomId}`,
+    roomName: `Room ${roomId}`,
+    lock: 0,
+    ...over,
+  });
 
   it("takes open rooms once; a live-house card always adds its room; the entered room is found or appended", () => {
     const list: LiveRoomSlider[] = [];
-    const house = card(9, { houseUserId: "P9", houseName: "House", houseProfilePic: "/h.png", mappedUser: { roomId: 2, roomPic: "/r2.png", streamType: "audio", random: "r2", roomName: "Room 2" } });
+    const house = card(
+      9,
+      {
+        houseUserId: "P9",
+        houseName: "House",
+        houseProfilePic: "/h.png",
+        mappedUser: { roomId: 2, roomPic: "/r2.png", streamType: "audio", random: "r2", roomName: "Room 2" },
+      },
+    );
     listPrepare(list, [card(1), card(2), card(2), card(3, { lock: 1 }), card(4, { lock: undefined }), house], "audience");
     expect(list.map((e) => [e.roomId, e.livehouseheader ?? 0])).toEqual([["1", 0], ["2", 0], ["2", 1]]);
     expect(list[2]).toMatchObject({ method: "audio", livehousename: "House", livehouseprofilepic: "/h.png", type: "audience" });
@@ -403,13 +440,32 @@ describe("the swipe list", () => {
 
   it("an entry reads its keys strictly and writes them all", () => {
     expect(() => LiveRoomSlider.fromJson({ roomId: 7 })).toThrow(TypeError);
-    expect(Object.keys(new LiveRoomSlider({ roomId: "7" }).toJson())).toEqual(["roomId", "roomName", "roomProfile", "method", "type", "loadData", "livehouseheader", "livehousename", "livehouseprofilepic", "random"]);
+    expect(Object.keys(new LiveRoomSlider({ roomId: "7" }).toJson())).toEqual([
+      "roomId",
+      "roomName",
+      "roomProfile",
+      "method",
+      "type",
+      "loadData",
+      "livehouseheader",
+      "livehousename",
+      "livehouseprofilepic",
+      "random",
+    ]);
   });
 });
 
 describe("a swipe", () => {
   function swipeRoom() {
-    installRoomPageHooks({ swipeCards: () => ({ cards: [RoomList.fromJson({ roomId: 100001, random: "rA", lock: 0 }), RoomList.fromJson({ roomId: 100002, random: "rB", roomName: "B", lock: 0, streamType: "audio" })], reports: false }) });
+    installRoomPageHooks({
+      swipeCards: () => ({
+        cards: [
+          RoomList.fromJson({ roomId: 100001, random: "rA", lock: 0 }),
+          RoomList.fromJson({ roomId: 100002, random: "rB", roomName: "B", lock: 0, streamType: "audio" }),
+        ],
+        reports: false,
+      }),
+    });
     const page = new LiveRoomAudienceState(viewerRequest({ random: "rA" }));
     const session = page.start();
     const log: string[] = [];

@@ -53,7 +53,12 @@ export const shareLock = (lock: string | undefined) => (lock === undefined || lo
 /** A value of the link's query, encoded: a room name with "&" or "#" would otherwise cut the values after it. */
 const v = (value: string | undefined) => encodeURIComponent(value ?? "");
 
-export function roomShareLink(session: SharingSession, body: StreamDetailsBody, lock: string | undefined, preview: { title: string; brand: string }): RoomShareLink {
+export function roomShareLink(
+  session: SharingSession,
+  body: StreamDetailsBody,
+  lock: string | undefined,
+  preview: { title: string; brand: string },
+): RoomShareLink {
   const prefix = appConfig.dynamicLinkPrefix;
   const name = body.name ?? "";
   return {

@@ -8,7 +8,9 @@ function typed<T>(kind: "string" | "number") {
     read: (json, key) => {
       const value = json[key];
       if (value === undefined || value === null) return undefined;
-      if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) throw new TypeError(`"${key}" of a swipe entry is not ${kind === "number" ? "an integer" : "text"}`);
+      if (typeof value !== kind || (kind === "number" && !Number.isInteger(value))) throw new TypeError(
+        `"${key}" of a swipe entry is not ${kind === "number" ? "an integer" : "text"}`,
+      );
       return value as T;
     },
     write: (v) => v,
@@ -34,7 +36,15 @@ export class LiveRoomSlider extends record({
 type CardFields = Pick<RoomList, "roomId" | "roomPic" | "streamType" | "random" | "roomName">;
 
 const entryOf = (card: CardFields, userType: string | undefined): LiveRoomSlider =>
-  new LiveRoomSlider({ roomId: card.roomId === undefined ? undefined : String(card.roomId), roomProfile: card.roomPic, method: card.streamType, type: userType, loadData: 0, random: card.random, roomName: card.roomName });
+  new LiveRoomSlider({
+    roomId: card.roomId === undefined ? undefined : String(card.roomId),
+    roomProfile: card.roomPic,
+    method: card.streamType,
+    type: userType,
+    loadData: 0,
+    random: card.random,
+    roomName: card.roomName,
+  });
 
 const has = (list: readonly LiveRoomSlider[], roomId: number | undefined) => list.some((e) => e.roomId === (roomId === undefined ? undefined : String(roomId)));
 
@@ -71,7 +81,17 @@ export function placeCurrent(list: LiveRoomSlider[], request: LiveRoomRequest): 
     list[at].loadData = 1;
     return at;
   }
-  list.push(new LiveRoomSlider({ roomId: request.roomID, roomProfile: request.roomPic, method: request.method, type: request.userType, loadData: 1, random: request.random, roomName: request.roomName }));
+  list.push(
+    new LiveRoomSlider({
+      roomId: request.roomID,
+      roomProfile: request.roomPic,
+      method: request.method,
+      type: request.userType,
+      loadData: 1,
+      random: request.random,
+      roomName: request.roomName,
+    }),
+  );
   return list.length - 1;
 }
 

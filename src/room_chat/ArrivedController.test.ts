@@ -14,7 +14,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const webpCar = (frameMs: number[]) => base64.stringify(webp(frameMs));
-const arrival = (name: string, more: Partial<Arrivedqueuelist> = {}): Arrivedqueuelist => ({ name, entrenceEffect: "", vapEnable: 0, padBackgroud: "/pad.webp", ...more });
+const arrival = (name: string, more: Partial<Arrivedqueuelist> = {}): Arrivedqueuelist => ({
+  name,
+  entrenceEffect: "",
+  vapEnable: 0,
+  padBackgroud: "/pad.webp",
+  ...more,
+});
 
 function arrivals(options: { pip?: () => boolean } = {}) {
   const c = new ArrivedController({ pictureInPicture: options.pip ?? (() => false), carSource: (path) => `blob:${path}` });

@@ -16,7 +16,11 @@ beforeEach(() => {
   vi.spyOn(apiService, "get").mockImplementation(async () => ({ data: reply, status: 200 }) as AxiosResponse);
 });
 
-const rows = (...ids: (string | number)[]) => ({ status: 0, message: "", body: { myId: "P1", audienceList: ids.map((userId) => ({ userId, name: `n${userId}`, vip: 0 })) } });
+const rows = (...ids: (string | number)[]) => ({
+  status: 0,
+  message: "",
+  body: { myId: "P1", audienceList: ids.map((userId) => ({ userId, name: `n${userId}`, vip: 0 })) },
+});
 const ids = (list: { userId?: string }[]) => list.map((r) => r.userId);
 
 describe("the audience lists", () => {

@@ -20,12 +20,21 @@ interface Room {
 function openRoom({ host = false, permissionText = "1" as string | null, seated = false, flyMessage = 0 } = {}): Room {
   commonVariable.myId = host ? HOST : ME;
   const room = new LiveRoomController();
-  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: HOST, roomId: "100", status: "ACTIVE", vipData: { fly_message: flyMessage } } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({
+    status: 0,
+    body: { userId: HOST, roomId: "100", status: "ACTIVE", vipData: { fly_message: flyMessage } },
+  });
   room.details.roomDetails = permissionText === null ? RoomDetailsGet.empty() : RoomDetailsGet.fromJson({ status: 0, body: { permissionText } });
   room.seats.guestList = [GuestUpdate.fromJson({ userId: HOST, name: "Host" }), GuestUpdate.fromJson({ userId: seated ? ME : "0", name: "0" })];
   const chat = vi.fn(async () => "sent");
   const fun = vi.fn(async () => "sent");
-  const session = { roomController: room, roomTopic: "100-abc", userType: host ? "broad" : "audience", publishMessageChat: chat, publishMessageFun: fun } as unknown as LiveRoomCommonClass;
+  const session = {
+    roomController: room,
+    roomTopic: "100-abc",
+    userType: host ? "broad" : "audience",
+    publishMessageChat: chat,
+    publishMessageFun: fun,
+  } as unknown as LiveRoomCommonClass;
   const toasts: string[] = [];
   vi.spyOn(toastController, "show").mockImplementation((message: string) => void toasts.push(message));
   return { room, session, chat, fun, toasts };

@@ -110,7 +110,17 @@ export class LiveChatController extends Controller<"LiveChatUpdate"> {
       const answered = this.chatMessage;
       const replay = answered ? 1 : 0;
       const replayData = answered ? { name: answered.name ?? "", txtmsg: answered.txtmsg ?? "" } : "";
-      const message: ImChatEvent = { sender_id: me, receiver_id: me, type: "normal", event: "imChat", content: { message: text, replay, replayData }, replay, replayData, room_id, room_owner_id };
+      const message: ImChatEvent = {
+        sender_id: me,
+        receiver_id: me,
+        type: "normal",
+        event: "imChat",
+        content: { message: text, replay, replayData },
+        replay,
+        replayData,
+        room_id,
+        room_owner_id,
+      };
       field.value = "";
       this.chatMessage = undefined;
       this.update(["LiveChatUpdate"]);
@@ -118,7 +128,15 @@ export class LiveChatController extends Controller<"LiveChatUpdate"> {
     } else {
       const event: FlatRoomEvent = this.bulletMode
         ? { sender_id: me, receiver_id: me, type: "bullet", event: "sendMessage", content: { message: text }, room_id, room_owner_id }
-        : { sender_id: me, receiver_id: room_owner_id, type: "wishperMessage", event: "sendMessage", content: { message: text, receiver_id: room_owner_id }, room_id, room_owner_id };
+        : {
+          sender_id: me,
+          receiver_id: room_owner_id,
+          type: "wishperMessage",
+          event: "sendMessage",
+          content: { message: text, receiver_id: room_owner_id },
+          room_id,
+          room_owner_id,
+        };
       outcome = await session.publishMessageFun(session.roomTopic, event);
       field.value = "";
       this.update(["LiveChatUpdate"]);

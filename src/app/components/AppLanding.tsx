@@ -32,7 +32,12 @@ function StatusLine({ controller }: { controller: LandingController }) {
   useUpdate(controller, "dynamicMessage");
   // Taken once: the spinner keeps turning in step with index.html's copy through every new status.
   const [spinnerDelay] = useState(() => spinnerPhase(performance.now()));
-  return <LandingStatusRow text={tr(controller.statusMessage)} textStyle={buildTextStyle(14, colors.white)} spinnerDelay={spinnerDelay} testId="landing-status" />;
+  return <LandingStatusRow
+    text={tr(controller.statusMessage)}
+    textStyle={buildTextStyle(14, colors.white)}
+    spinnerDelay={spinnerDelay}
+    testId="landing-status"
+  />;
 }
 
 /** The splash target a notification opened "/" with, when the navigation state holds one. */
@@ -59,7 +64,13 @@ export function AppLanding() {
     // Opened from a notification while the app runs: the splash with its target, no second onboarding.
     return (
       <main className="landing" data-testid="app-landing">
-        <SplashScreen notification={target.notification} liveRequest={target.liveRequest} splash={target.splash} documents={documents} removeNativeSplash={removeNativeSplash} />
+        <SplashScreen
+          notification={target.notification}
+          liveRequest={target.liveRequest}
+          splash={target.splash}
+          documents={documents}
+          removeNativeSplash={removeNativeSplash}
+        />
       </main>
     );
   }

@@ -12,7 +12,20 @@ import { seedPkFixture } from "./pkFixture";
 import { seedChatFixture } from "./chatFixture";
 import { openHeaderExtra, seedHeaderFixture } from "./headerFixture";
 import { StepCountdown } from "../../kit/timers/StepCountdown";
-import { GroupCallModel, GuestAudio, GuestUpdate, LiveRoomCommonClass, LiveRoomController, LiveRoomScaffold, RoomBackButton, RoomDetailsGet, LiveRoomRequest, StreamDetailsResponse, roomShell, type RoomDialog } from "../../room";
+import {
+  GroupCallModel,
+  GuestAudio,
+  GuestUpdate,
+  LiveRoomCommonClass,
+  LiveRoomController,
+  LiveRoomScaffold,
+  RoomBackButton,
+  RoomDetailsGet,
+  LiveRoomRequest,
+  StreamDetailsResponse,
+  roomShell,
+  type RoomDialog,
+} from "../../room";
 import { KickoutAnimationController } from "../../room/stage/kickOut";
 import { AudienceListController, openAudienceList, openQuickProfile } from "../../room_chat";
 import { afterDelay } from "../../kit/timers/afterDelay";
@@ -27,7 +40,17 @@ const NAMES = ["Aarav", "سارة", "Meera ✨", "Kabir", "ليلى", "Rohan", "
 
 function guest(n: number, extra: Record<string, unknown> = {}): GuestUpdate {
   const id = `P1002${String(n).padStart(2, "0")}`;
-  return GuestUpdate.fromJson({ userId: id, name: NAMES[(n - 1) % NAMES.length], pic: `/_stack/avatars/${n + 10}.svg`, frameEffect: "", points: n * 1370 + 45, audioMute: 0, videoMute: 0, emoji: "", ...extra });
+  return GuestUpdate.fromJson({
+    userId: id,
+    name: NAMES[(n - 1) % NAMES.length],
+    pic: `/_stack/avatars/${n + 10}.svg`,
+    frameEffect: "",
+    points: n * 1370 + 45,
+    audioMute: 0,
+    videoMute: 0,
+    emoji: "",
+    ...extra,
+  });
 }
 const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
 const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
@@ -35,7 +58,18 @@ const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", au
 /** Seats by room kind: a full-looking room with a locked, a muted, a paused and a free seat where the kind has them. */
 function seatsFor(kind: string, host: GuestUpdate): GuestUpdate[] {
   const video = (n: number, extra: Record<string, unknown> = {}) => guest(n, { canvas: <CameraScene seed={n} />, ...extra });
-  if (kind === "audio" || kind === "apk") return [host, guest(1), guest(2, { audioMute: 1 }), locked(), guest(4, { emoji: "u1f60d" }), free(), guest(6), guest(7, { audioMute: 2 }), free(), free()];
+  if (kind === "audio" || kind === "apk") return [
+    host,
+    guest(1),
+    guest(2, { audioMute: 1 }),
+    locked(),
+    guest(4, { emoji: "u1f60d" }),
+    free(),
+    guest(6),
+    guest(7, { audioMute: 2 }),
+    free(),
+    free(),
+  ];
   if (kind === "video" || kind === "private") return [host, video(1), video(2, { videoMute: 1 })];
   if (kind === "share") return [host, free(), video(2)];
   if (kind === "pk") return [host];
@@ -73,15 +107,45 @@ export function seedRoomFixture(kind: string, role: string): Fixture {
   const myId = commonVariable.myId || "P100001";
   const isHost = role !== "viewer";
   const hostId = isHost ? myId : "P100050";
-  const host = GuestUpdate.fromJson({ userId: hostId, name: isHost ? "Parlora Star" : "Nadia", pic: `/_stack/avatars/${isHost ? 1 : 50}.svg`, frameEffect: "", points: 28640, audioMute: 0, videoMute: 0, emoji: "", canvas: undefined });
+  const host = GuestUpdate.fromJson({
+    userId: hostId,
+    name: isHost ? "Parlora Star" : "Nadia",
+    pic: `/_stack/avatars/${isHost ? 1 : 50}.svg`,
+    frameEffect: "",
+    points: 28640,
+    audioMute: 0,
+    videoMute: 0,
+    emoji: "",
+    canvas: undefined,
+  });
   if (kind === "share") host.shareCanvas = <SharedScreen />;
   room.disposeData();
-  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` } });
-  room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: hostId, themePic: `/_stack/themes/${kind.length % 4}.svg`, permissionMic: "0", permissionText: "1", admin1: "P10000", admin2: "P10000", superAdmin: "" } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({
+    status: 0,
+    body: { userId: hostId, roomId: hostId, status: "ACTIVE", likeCount: "1280", hostGift: 1, audienceGift: 1, topic: `${hostId}-fixture` },
+  });
+  room.details.roomDetails = RoomDetailsGet.fromJson({
+    status: 0,
+    body: {
+      roomId: hostId,
+      themePic: `/_stack/themes/${kind.length % 4}.svg`,
+      permissionMic: "0",
+      permissionText: "1",
+      admin1: "P10000",
+      admin2: "P10000",
+      superAdmin: "",
+    },
+  });
   room.seats.guestList = seatsFor(kind, host);
   room.seats.guestAudioList = room.seats.guestList.map((row, i) => new GuestAudio(row.userId, [0, 1, 4, 5].includes(i) ? 1 : 0));
   // Two viewers waiting for a seat, for the host's request list.
-  if (isHost) room.seats.inviteRequests = [1, 2].map((n) => ({ userId: `P1003${n}0`, name: NAMES[(n + 3) % NAMES.length], image: `/_stack/avatars/${n + 30}.svg`, level: "12", position: n + 4 }));
+  if (isHost) room.seats.inviteRequests = [1, 2].map((n) => ({
+    userId: `P1003${n}0`,
+    name: NAMES[(n + 3) % NAMES.length],
+    image: `/_stack/avatars/${n + 30}.svg`,
+    level: "12",
+    position: n + 4,
+  }));
   const slots = SLOTS[kind];
   if (slots) room.seats.groupCallModel = GroupCallModel.fromJson(Object.fromEntries(slots.map((s, i) => [String(i), s.replace("H", hostId)])));
   const session = new LiveRoomCommonClass();
@@ -103,7 +167,15 @@ export function RoomFixturePage() {
   const pk = params.get("pk") ?? (kind === "pk" || kind === "apk" ? "linked" : "");
   const dialog = params.get("dialog") ?? "";
   const chat = params.get("chat") === "1";
-  return <RoomFixture key={`${kind}-${role}-${pk}-${dialog}-${chat}`} kind={kind} role={role} pk={pk} game={params.get("game") ?? ""} dialog={dialog} chat={chat} />;
+  return <RoomFixture
+    key={`${kind}-${role}-${pk}-${dialog}-${chat}`}
+    kind={kind}
+    role={role}
+    pk={pk}
+    game={params.get("game") ?? ""}
+    dialog={dialog}
+    chat={chat}
+  />;
 }
 
 /** The room events' dialogs and the kick-out picture, opened over the seeded room as its events open them. */
@@ -122,7 +194,9 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
   const overlay = openAudienceOverlayFixture(session, dialog);
   if (overlay) return overlay;
   // The host's acceptance opens the music feature's Play List, as the room's "playlist" dialog does in the app.
-  const panels = dialog.startsWith("panels-") || dialog === "playlist" ? openRoomPanelsFixture(session, dialog === "playlist" ? "panels-playlist" : dialog) : undefined;
+  const panels = dialog.startsWith("panels-") || dialog === "playlist"
+    ? openRoomPanelsFixture(session, dialog === "playlist" ? "panels-playlist" : dialog)
+    : undefined;
   if (panels) return panels;
   if (dialog.startsWith("quick-")) {
     openQuickProfile(session, dialog.slice("quick-".length));
@@ -137,7 +211,11 @@ function openEventDialog(session: LiveRoomCommonClass, dialog: string): () => vo
     return () => kick.updatekickoutAnimation(false);
   }
   // The PK pop-ups with the texts the stack puts on an invitation and on a request to start the match.
-  if (dialog === "pkInvite") void roomShell().pkPopup(session, { kind: "invite", message: "Asha Demo invites you to a PK battle", roomId: "100003", userId: "P100001" }, take);
+  if (dialog === "pkInvite") void roomShell().pkPopup(
+    session,
+    { kind: "invite", message: "Asha Demo invites you to a PK battle", roomId: "100003", userId: "P100001" },
+    take,
+  );
   if (dialog === "pkMatch") void roomShell().pkPopup(session, { kind: "match", message: "Asha Demo wants to start a 5 min PK match", seconds: "300" }, take);
   if (dialogs[dialog]) void roomShell().showRoomDialog(dialogs[dialog], take, session);
   return () => {
@@ -158,7 +236,15 @@ function openInviteSheet(session: LiveRoomCommonClass): () => void {
     const audience = registry.find(AudienceListController);
     NAMES.slice(0, 6).forEach((name, i) =>
       audience.audienceUpdate(
-        { userId: `P1004${i}0`, name, profilePic: `/_stack/avatars/${i + 40}.svg`, level: String(8 + i * 7), vip: i % 3 === 0 ? String(i + 1) : "0", gender: i % 2 === 0 ? "Female" : "Male", age: 21 + i },
+        {
+          userId: `P1004${i}0`,
+          name,
+          profilePic: `/_stack/avatars/${i + 40}.svg`,
+          level: String(8 + i * 7),
+          vip: i % 3 === 0 ? String(i + 1) : "0",
+          gender: i % 2 === 0 ? "Female" : "Male",
+          age: 21 + i,
+        },
         { isArrived: true },
       ),
     );
@@ -175,7 +261,9 @@ function RoomFixture({ kind, role, pk, game, dialog, chat }: { kind: string; rol
   const kickOut = () => void registry.findOrPut(KickoutAnimationController, () => new KickoutAnimationController());
   // "chat" fills the room's chat with each kind of line.
   const seedChat = (f: Fixture) => f.session.roomController && seedChatFixture(f.session.roomController, role === "viewer");
-  const prepare = pk ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />) : dialog === "kickOut" ? kickOut : chat ? seedChat : undefined;
+  const prepare = pk
+    ? (f: Fixture) => seedPkFixture(f.session, kind, pk, (seed) => <CameraScene seed={seed} />)
+    : dialog === "kickOut" ? kickOut : chat ? seedChat : undefined;
   const open = dialog ? (f: Fixture) => openEventDialog(f.session, dialog) : undefined;
   // The audience overlays' queues are there before the room draws, as the room page puts them.
   const overlays = dialog.startsWith("overlay-") ? (f: Fixture) => (prepare?.(f), prepareAudienceOverlays()) : prepare;

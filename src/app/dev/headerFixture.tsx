@@ -48,7 +48,13 @@ class FixtureContributors extends TopContributeProvider {
   override async fetchTopcontributes(request: TopContributeRequest): Promise<TopcontributesModel> {
     const page = Number(request.page);
     const monthly = request.type === "monthly" ? 3 : 1;
-    const rows = page > 1 ? [] : NAMES.map((name, i) => ({ user_id: `P1007${i}0`, gold: String((NAMES.length - i) * 1250 * monthly), user: { name, profilePic: `/_stack/avatars/${i + 20}.svg`, frameEffect: "" } }));
+    const rows = page > 1
+      ? []
+      : NAMES.map((name, i) => ({
+        user_id: `P1007${i}0`,
+        gold: String((NAMES.length - i) * 1250 * monthly),
+        user: { name, profilePic: `/_stack/avatars/${i + 20}.svg`, frameEffect: "" },
+      }));
     return TopcontributesModel.fromJson({ status: 0, message: "", body: { content: rows, coins: 56250 * monthly, myId: request.myId, remaining: "0" } });
   }
 }

@@ -31,8 +31,20 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
   if (dialog === "overlay-bullets") {
     const bullets = registry.findOrPut(BulletAnimationController, () => new BulletAnimationController());
     const sent = [
-      { name: "ليلى", image: avatar(12), vipUser: "3", tailUrl: "/assets/images/live_room/bullet_tail.webp", message: ar ? "أجمل صوت في الغرفة 🎤" : "Best voice in the room 🎤" },
-      { name: "Kabir", image: avatar(7), vipUser: "5", tailUrl: "/assets/images/live_room/bullet_tail.webp", message: ar ? "غنّي مرة أخرى! 🔥" : "Sing it again! 🔥" },
+      {
+        name: "ليلى",
+        image: avatar(12),
+        vipUser: "3",
+        tailUrl: "/assets/images/live_room/bullet_tail.webp",
+        message: ar ? "أجمل صوت في الغرفة 🎤" : "Best voice in the room 🎤",
+      },
+      {
+        name: "Kabir",
+        image: avatar(7),
+        vipUser: "5",
+        tailUrl: "/assets/images/live_room/bullet_tail.webp",
+        message: ar ? "غنّي مرة أخرى! 🔥" : "Sing it again! 🔥",
+      },
       { name: "Priya 🎤", image: avatar(21), vipUser: "0", message: ar ? "مساء الخير للجميع" : "Good evening everyone" },
     ];
     // Sent a moment apart, as bullets come, so each lane's flight stands at a place of its own.
@@ -50,7 +62,16 @@ export function openAudienceOverlayFixture(session: LiveRoomCommonClass, dialog:
     arrived.addArrived(
       vip
         ? { name: ar ? "ليلى" : "Layla", image: avatar(12), vipUser: "3", rank: "Top 1", entrenceEffect: "", vapEnable: 0, message: "joined the room" }
-        : { name: ar ? "كبير" : "Kabir", image: avatar(7), vipUser: "0", rank: "Top 3", entrenceEffect: "", vapEnable: 0, message: "joined the room", padBackgroud: "/assets/images/live_room/arrival_pad.webp" },
+        : {
+          name: ar ? "كبير" : "Kabir",
+          image: avatar(7),
+          vipUser: "0",
+          rank: "Top 3",
+          entrenceEffect: "",
+          vapEnable: 0,
+          message: "joined the room",
+          padBackgroud: "/assets/images/live_room/arrival_pad.webp",
+        },
     );
     return () => {};
   }

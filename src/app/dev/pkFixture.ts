@@ -5,7 +5,14 @@ import { onPkEnd, openPkMatchingSheet } from "../../pk";
 const OPPONENT = "P100060";
 let shown: LiveRoomCommonClass | undefined;
 const contributors = (names: string[]) =>
-  names.map((name, i) => new PKFriends({ userId: `P1003${i}0`, name, profilePic: `/_stack/avatars/${20 + i}.svg`, roomId: String(900 - i * 170), level: String(10 + i * 7), vip: i % 3 }));
+  names.map((name, i) => new PKFriends({
+    userId: `P1003${i}0`,
+    name,
+    profilePic: `/_stack/avatars/${20 + i}.svg`,
+    roomId: String(900 - i * 170),
+    level: String(10 + i * 7),
+    vip: i % 3,
+  }));
 
 /**
  * A PK state drawn on the room fixture page: "linked", "match" (heat on,
@@ -43,7 +50,16 @@ export function seedPkFixture(session: LiveRoomCommonClass, kind: string, phase:
   session.pk.pkSessionId = "7";
   session.pk.pkGuestProfilePic = "/_stack/avatars/60.svg";
   host.canvas = audio ? undefined : camera(3);
-  const opponent = GuestUpdate.fromJson({ userId: OPPONENT, name: "Layla ✨", pic: "/_stack/avatars/60.svg", frameEffect: "", audioMute: 0, videoMute: 0, emoji: "", points: 0 });
+  const opponent = GuestUpdate.fromJson({
+    userId: OPPONENT,
+    name: "Layla ✨",
+    pic: "/_stack/avatars/60.svg",
+    frameEffect: "",
+    audioMute: 0,
+    videoMute: 0,
+    emoji: "",
+    points: 0,
+  });
   if (audio) room.seats.guestList[9] = Object.assign(room.seats.guestList[9] ?? opponent, { userId: OPPONENT, pic: "/_stack/avatars/60.svg" });
   else {
     opponent.canvas = camera(6);

@@ -23,9 +23,16 @@ const FIVE_STAR_STATE = {
       const start = i === 0 ? 0 : ENDS[i - 1];
       const step = (end - start) / 5;
       return {
-        id: i + 1, startCoins: start, endCoins: end, carEffect: file("car.webp"), dbFrame: file("star.webp"), badge: file("heart.webp"), bgPad: file("diamond.webp"), arrivedPad: file("gem.webp"),
-        star: [0, 1, 2, 3, 4].map((k) => `${k * step}-${(k + 1) * step}`),
-      };
+          id: i + 1,
+          startCoins: start,
+          endCoins: end,
+          carEffect: file("car.webp"),
+          dbFrame: file("star.webp"),
+          badge: file("heart.webp"),
+          bgPad: file("diamond.webp"),
+          arrivedPad: file("gem.webp"),
+          star: [0, 1, 2, 3, 4].map((k) => `${k * step}-${(k + 1) * step}`),
+        };
     }),
   },
 };
@@ -96,7 +103,9 @@ export function RoomGameFixture({ game, session }: { game: string; session: Live
       session.details.livehouseheader = 1;
       giftListType.maybeFind()?.update(["giftlistupdate"]);
     } else if (game === "lucky") {
-      const start = () => luckyGiftAnimationController().addLuckyGift(new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: " 250", message2: " diamond back to your wallet 🎉" }));
+      const start = () => luckyGiftAnimationController().addLuckyGift(
+        new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: " 250", message2: " diamond back to your wallet 🎉" }),
+      );
       const page = globalThis as HeldStart;
       if (held) page.parloraFixture = { start };
       else start();

@@ -1,7 +1,15 @@
 import { registry } from "../../core/state/registry";
 import { platform } from "../../platform/platform";
 import { FaceBeautyEngine, LiveRoomController, type LiveRoomCommonClass } from "../../room";
-import { MusicPlayerController, openFaceBeauty, openMusicSheet, openPlaylist, openShareFriendList, openShareSheet, type SocialShareProvider } from "../../room_tools";
+import {
+  MusicPlayerController,
+  openFaceBeauty,
+  openMusicSheet,
+  openPlaylist,
+  openShareFriendList,
+  openShareSheet,
+  type SocialShareProvider,
+} from "../../room_tools";
 import { musicPlayerType } from "../../room_tools/music/musicRequested";
 
 const FANS = [
@@ -10,7 +18,16 @@ const FANS = [
   ["Kabir", "Male", "12", "1"],
   ["Aarav", "Male", "7", "0"],
   ["Sana", "Female", "24", "2"],
-].map(([name, gender, level, vip], i) => ({ userId: `P1005${i}0`, name, gender, level, vip, age: String(21 + i), profilePic: `/_stack/avatars/${i + 60}.svg`, userRelation: 2 }));
+].map(([name, gender, level, vip], i) => ({
+  userId: `P1005${i}0`,
+  name,
+  gender,
+  level,
+  vip,
+  age: String(21 + i),
+  profilePic: `/_stack/avatars/${i + 60}.svg`,
+  userRelation: 2,
+}));
 
 /** The fans the fixture's share list shows, whatever the stack holds. */
 const fixtureProvider = {

@@ -14,13 +14,29 @@ function seedRoomSettings(session: LiveRoomCommonClass): void {
   room.details.roomDetails = RoomDetailsGet.fromJson({
     status: 0,
     body: {
-      ...body.toJson(), roomName: "Parlora Star Live", themePic: "/_stack/themes/3.svg", roomProfile: "/_stack/covers/100001.svg", roomProfile1: "null", roomProfile2: "/_stack/covers/100002.svg", permissionMic: "1", permissionText: "1",
-      ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((n) => [`themePic${n + 1}`, `/_stack/themes/${n}.svg`])),
-    },
+        ...body.toJson(),
+        roomName: "Parlora Star Live",
+        themePic: "/_stack/themes/3.svg",
+        roomProfile: "/_stack/covers/100001.svg",
+        roomProfile1: "null",
+        roomProfile2: "/_stack/covers/100002.svg",
+        permissionMic: "1",
+        permissionText: "1",
+        ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((n) => [`themePic${n + 1}`, `/_stack/themes/${n}.svg`])),
+      },
   });
 }
 
-const admin = (n: number, name: string, level: string) => ({ userId: `P1002${n}0`, name, profilePic: `/_stack/avatars/${n + 20}.svg`, frameEffect: "", level, vip: n === 1 ? 3 : 0, gender: n % 2 ? "Female" : "Male", age: String(20 + n) });
+const admin = (n: number, name: string, level: string) => ({
+  userId: `P1002${n}0`,
+  name,
+  profilePic: `/_stack/avatars/${n + 20}.svg`,
+  frameEffect: "",
+  level,
+  vip: n === 1 ? 3 : 0,
+  gender: n % 2 ? "Female" : "Male",
+  age: String(20 + n),
+});
 
 /**
  * The room tools drawn over the seeded room: "tools-admins" (two slots and
@@ -39,13 +55,18 @@ export function openRoomToolsFixture(session: LiveRoomCommonClass, dialog: strin
     const filled = dialog === "tools-admins";
     room.moderation.adminListModel = {
       status: 0,
-      body: filled ? { myId: commonVariable.myId ?? "", superAdmin: admin(1, "Meera ✨", "30"), admin1: admin(2, "ليلى", "18"), musicAdmin: admin(3, "Kabir", "9") } : { myId: commonVariable.myId ?? "" },
+      body: filled
+        ? { myId: commonVariable.myId ?? "", superAdmin: admin(1, "Meera ✨", "30"), admin1: admin(2, "ليلى", "18"), musicAdmin: admin(3, "Kabir", "9") }
+        : { myId: commonVariable.myId ?? "" },
     };
     showAdminModal(session);
     return close;
   }
   if (dialog === "tools-menu") {
-    void menuLiveModelSheet(session, new LiveRoomRequest({ roomID: room.details.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }));
+    void menuLiveModelSheet(
+      session,
+      new LiveRoomRequest({ roomID: room.details.streamDetails.body?.roomId, method: session.broadcastType, userType: session.userType }),
+    );
     return close;
   }
   if (dialog === "tools-drawer") {

@@ -32,7 +32,16 @@ describe("a tap on the mini window's room", () => {
     vi.advanceTimersByTime(REENTER_AFTER_MS - 1);
     expect(entries).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(entries).toEqual([{ roomId: "7", roomPic: "pic", userType: "audience", method: "m", random: "r", roomName: "Night", pinLock: undefined, search: 0 }]);
+    expect(entries).toEqual([{
+      roomId: "7",
+      roomPic: "pic",
+      userType: "audience",
+      method: "m",
+      random: "r",
+      roomName: "Night",
+      pinLock: undefined,
+      search: 0,
+    }]);
     vi.advanceTimersByTime(10 * REENTER_AFTER_MS);
     expect([entries.length, vi.getTimerCount()]).toEqual([1, 0]);
   });

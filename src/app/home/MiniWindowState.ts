@@ -7,7 +7,16 @@ export const REENTER_AFTER_MS = 1_000;
 
 /** The room shown in the mini window opens again full screen, through room entry with the saved arguments. */
 export function reenterSavedRoom(home: Pick<OpenHome, "roomId" | "roomPic" | "userType" | "method" | "random" | "roomName">): void {
-  pushRoutes.rooms.roomEntrence({ roomId: home.roomId, roomPic: home.roomPic, userType: home.userType, method: home.method, random: home.random, roomName: home.roomName, pinLock: undefined, search: 0 });
+  pushRoutes.rooms.roomEntrence({
+    roomId: home.roomId,
+    roomPic: home.roomPic,
+    userType: home.userType,
+    method: home.method,
+    random: home.random,
+    roomName: home.roomName,
+    pinLock: undefined,
+    search: 0,
+  });
 }
 
 /**

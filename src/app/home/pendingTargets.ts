@@ -63,7 +63,14 @@ export async function followLink(link: AppLink, targets: SessionTargets, stepBac
   if (link.hostId === commonVariable.myId) return;
   await enterRoom(
     targets,
-    { roomId: link.roomID ?? "", roomPic: link.roomPic ?? "", userType: link.userType ?? "", method: link.method ?? "", random: link.random ?? "", roomName: link.roomName ?? "" },
+    {
+      roomId: link.roomID ?? "",
+      roomPic: link.roomPic ?? "",
+      userType: link.userType ?? "",
+      method: link.method ?? "",
+      random: link.random ?? "",
+      roomName: link.roomName ?? "",
+    },
     link.lock === "1",
     stepBack,
   );
@@ -76,7 +83,14 @@ export async function followPushTarget(home: HomeController, targets: SessionTar
   if (mode === 1) {
     await enterRoom(
       targets,
-      { roomId: r.roomID ?? "", roomPic: r.roomPic ?? "", userType: r.userType ?? "", method: r.method ?? "", random: r.random ?? "", roomName: r.roomName ?? "" },
+      {
+        roomId: r.roomID ?? "",
+        roomPic: r.roomPic ?? "",
+        userType: r.userType ?? "",
+        method: r.method ?? "",
+        random: r.random ?? "",
+        roomName: r.roomName ?? "",
+      },
       r.lock === "1",
       true,
     );

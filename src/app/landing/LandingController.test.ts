@@ -33,9 +33,23 @@ beforeEach(() => {
   NetworkConnectionStatus.instance.hasConnection = true;
   Object.assign(p, { connectivity });
   registry.reset();
-  Object.assign(appConfig, { serverUri: "127.0.0.1:8787", serverScheme: "http", localPath: "parlora/api/", apiVersion: "v1", dynamicLinkPrefix: "", webPageHost: "", useWebLists: false });
+  Object.assign(
+    appConfig,
+    {
+      serverUri: "127.0.0.1:8787",
+      serverScheme: "http",
+      localPath: "parlora/api/",
+      apiVersion: "v1",
+      dynamicLinkPrefix: "",
+      webPageHost: "",
+      useWebLists: false,
+    },
+  );
   AppRemoteConfig.remoteHost = "";
-  Object.assign(commonVariable, { isOnline: true, noInternetShown: 0, httpClient: undefined, bearer: undefined, myId: undefined, deviceId: undefined, documentsPath: "" });
+  Object.assign(
+    commonVariable,
+    { isOnline: true, noInternetShown: 0, httpClient: undefined, bearer: undefined, myId: undefined, deviceId: undefined, documentsPath: "" },
+  );
   files = new MemoryDocumentFiles();
   documents = documentsFolderOf(files);
   nativeSplashRemoved = 0;
@@ -70,7 +84,14 @@ describe("onboarding", () => {
     await done(landing);
     await vi.advanceTimersByTimeAsync(1000);
 
-    expect(statuses).toEqual(["setting up Language", "setting up prefs", "checking updates", "preparing for asset download", "Downloading", "Download Completed"]);
+    expect(statuses).toEqual([
+      "setting up Language",
+      "setting up prefs",
+      "checking updates",
+      "preparing for asset download",
+      "Downloading",
+      "Download Completed",
+    ]);
     expect(bars).toEqual([false]);
     expect(p.remoteConfig.fetches).toBe(1);
     expect(nativeSplashRemoved).toBe(1);

@@ -29,7 +29,10 @@ beforeEach(() => {
   p.permissions.set("granted", "notification");
   AppPermission.reset();
   registry.reset();
-  Object.assign(commonVariable, { isOnline: true, noInternetShown: 0, bearer: undefined, myId: undefined, deviceId: "dev-1", version: undefined, documentsPath: "opfs:/documents" });
+  Object.assign(
+    commonVariable,
+    { isOnline: true, noInternetShown: 0, bearer: undefined, myId: undefined, deviceId: "dev-1", version: undefined, documentsPath: "opfs:/documents" },
+  );
   commonVariable.packageInfo = { ...commonVariable.packageInfo, version: "1.0.0" };
   navigations = [];
   appNavigator.attach((path, options) => navigations.push([path, options]));
@@ -70,7 +73,10 @@ describe("leaving the splash", () => {
     await rememberOpenRoom(room);
     open();
     await vi.advanceTimersByTimeAsync(7200);
-    expect(navigations).toEqual([["/home", { replace: true, state: [1, expect.objectContaining({ roomID: "R1", random: "abc", userType: "audience", method: "video" })] }]]);
+    expect(navigations).toEqual([[
+      "/home",
+      { replace: true, state: [1, expect.objectContaining({ roomID: "R1", random: "abc", userType: "audience", method: "video" })] },
+    ]]);
     expect(await takeOpenRoom()).toBeUndefined();
   });
 

@@ -95,7 +95,11 @@ describe("a message in the foreground, by Type", () => {
   });
 
   it.each([
-    ["giftPad 6 takes rewardTimes, no lock reads 0", { giftPad: "6", rewardTimes: "x5", receiverFrameEffect: "f", method: "video", roomId: "P100002" }, { reciverFrameEffect: "x5", lock: 0, streamType: "video", frameEffect: "null" }],
+    [
+      "giftPad 6 takes rewardTimes, no lock reads 0",
+      { giftPad: "6", rewardTimes: "x5", receiverFrameEffect: "f", method: "video", roomId: "P100002" },
+      { reciverFrameEffect: "x5", lock: 0, streamType: "video", frameEffect: "null" },
+    ],
     ["another giftPad takes receiverFrameEffect", { giftPad: "1", receiverFrameEffect: "gold", lock: "1" }, { reciverFrameEffect: "gold", lock: 1 }],
   ])("Data queues the gift marquee: %s", async (_name, data, expected) => {
     await NotificationNavigation.foreGroundCreateNotification(push({ Type: "Data", ...data }));
@@ -163,8 +167,20 @@ describe("sign-out commands", () => {
 
 describe("the app opened from a notification, by Type", () => {
   it.each<[string, Record<string, string>, unknown]>([
-    ["GoLiveRoom", { Type: "GoLiveRoom", roomId: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room" }, { notification: 1, splash: "", liveRequest: { userType: "audience", roomID: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room", lock: "0" } }],
-    ["message", { Type: "message", data: chat("P100002", "P100001-P100002") }, { notification: 2, splash: "", liveRequest: { msgIdFrom: "P100002", msgIdTo: "P100001-P100002", lock: "0" } }],
+    [
+      "GoLiveRoom",
+      { Type: "GoLiveRoom", roomId: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room" },
+      {
+        notification: 1,
+        splash: "",
+        liveRequest: { userType: "audience", roomID: "P100002", roomPic: "pic", method: "video", random: "r1", roomName: "Room", lock: "0" },
+      },
+    ],
+    [
+      "message",
+      { Type: "message", data: chat("P100002", "P100001-P100002") },
+      { notification: 2, splash: "", liveRequest: { msgIdFrom: "P100002", msgIdTo: "P100001-P100002", lock: "0" } },
+    ],
     ["expiry", { Type: "expiry" }, { notification: 3, splash: "", liveRequest: { lock: "0" } }],
   ])("%s replaces the stack with the splash screen and its target", async (_name, data, state) => {
     await NotificationNavigation.backGroundNotificationClick(push(data));
@@ -179,14 +195,30 @@ describe("the app opened from a notification, by Type", () => {
 });
 
 describe("a tapped local notification", () => {
-  const tap = (data: Record<string, string> | undefined) => NotificationNavigation.foreGroundNotificationClick({ id: 0, payload: data && JSON.stringify(data) });
+  const tap = (data: Record<string, string> | undefined) => NotificationNavigation.foreGroundNotificationClick({
+    id: 0,
+    payload: data && JSON.stringify(data),
+  });
 
   it.each<[string, Record<string, string>, string, { chatId: string } & Record<string, string>]>([
-    ["a one-to-one chat", { Type: "message", data: chat("P100002", "P100001-P100002") }, "/Chat?peer=P100002", { chatId: "P100001-P100002", userId: "P100002", name: "Ravi", chatType: "oneToOne" }],
-    ["a group chat (no \"-\")", { Type: "message", data: chat("P100002", "grpAbc123") }, "/Chat?group=grpAbc123", { chatId: "grpAbc123", userId: "grpAbc123", name: "Singers", chatType: "group" }],
+    [
+      "a one-to-one chat",
+      { Type: "message", data: chat("P100002", "P100001-P100002") },
+      "/Chat?peer=P100002",
+      { chatId: "P100001-P100002", userId: "P100002", name: "Ravi", chatType: "oneToOne" },
+    ],
+    [
+      "a group chat (no \"-\")",
+      { Type: "message", data: chat("P100002", "grpAbc123") },
+      "/Chat?group=grpAbc123",
+      { chatId: "grpAbc123", userId: "grpAbc123", name: "Singers", chatType: "group" },
+    ],
   ])("message opens %s from its document", async (_name, data, path, row) => {
     await p.documentStore.set("user/P100002", { name: "Ravi", photoUrl: "" });
-    await p.documentStore.set("groupcollection/grpAbc123", { groupId: "grpAbc123", groupName: "Singers", userList: [ME, "P100002"], adminList: ["P100002"], profileStatus: 1, photoUrl: "" });
+    await p.documentStore.set(
+      "groupcollection/grpAbc123",
+      { groupId: "grpAbc123", groupName: "Singers", userList: [ME, "P100002"], adminList: ["P100002"], profileStatus: 1, photoUrl: "" },
+    );
     await tap(data);
     await vi.waitFor(() => expect(navigations.map(([to]) => to)).toEqual([path]));
     expect(registry.find(ChatController).userData).toMatchObject(row);
@@ -205,7 +237,11 @@ describe("a tapped local notification", () => {
   });
 
   it.each([
-    ["another room enters it as audience", { roomId: "P100002" }, [{ roomId: "P100002", userType: "audience", roomName: "N/A", search: 1, pinLock: undefined }]],
+    [
+      "another room enters it as audience",
+      { roomId: "P100002" },
+      [{ roomId: "P100002", userType: "audience", roomName: "N/A", search: 1, pinLock: undefined }],
+    ],
     ["a locked room asks for the PIN first", { roomId: "P100002", lock: "1" }, [{ roomId: "P100002", pinLock: "1234" }]],
     ["the room on screen does nothing", { roomId: "P100009" }, []],
   ])("GoLiveRoom: %s", async (_name, data, expected) => {

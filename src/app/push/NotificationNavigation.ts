@@ -53,7 +53,16 @@ export class NotificationNavigation {
         pin = await rooms.roomPinLockPopup(roomId);
         if (pin === "0") return;
       }
-      rooms.roomEntrence({ roomId, roomPic: data.roomPic ?? "", userType: "audience", method: data.method ?? "", random: data.random ?? "", roomName: data.roomName ?? "N/A", pinLock: pin, search: 1 });
+      rooms.roomEntrence({
+        roomId,
+        roomPic: data.roomPic ?? "",
+        userType: "audience",
+        method: data.method ?? "",
+        random: data.random ?? "",
+        roomName: data.roomName ?? "N/A",
+        pinLock: pin,
+        search: 1,
+      });
     } else if (data.Type === "message") {
       const { idFrom, idTo } = chatOf(data);
       NotificationNavigation.goToChat(idTo, { msgIdFrom: idFrom });

@@ -83,7 +83,10 @@ export const foregroundHandlers: Record<PushType, Handler> = {
   async logout(m) {
     if (!isAddressedToMe(m)) return ignoredCommand("logout");
     await (await signOutRoad()).forceLogout(logoutType.pushLogout, commonVariable.myId ?? "");
-    clock().setTimeout(() => void import("./components/ForcedLogoutNotice").then(({ showForcedLogoutNotice }) => showForcedLogoutNotice()), LOGOUT_NOTICE_DELAY_MS);
+    clock().setTimeout(
+      () => void import("./components/ForcedLogoutNotice").then(({ showForcedLogoutNotice }) => showForcedLogoutNotice()),
+      LOGOUT_NOTICE_DELAY_MS,
+    );
     openLoginOnce();
   },
   async clientRole(m) {

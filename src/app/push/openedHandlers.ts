@@ -38,7 +38,15 @@ export const openedHandlers: Partial<Record<PushType, Handler>> = {
     const splash = await splashPicture();
     toSplash({
       notification: splashTarget.liveRoom,
-      liveRequest: new LiveRoomRequest({ userType: "audience", method: d.method, random: d.random, roomID: roomId, roomPic: d.roomPic, roomName: d.roomName, lock: d.lock }),
+      liveRequest: new LiveRoomRequest({
+        userType: "audience",
+        method: d.method,
+        random: d.random,
+        roomID: roomId,
+        roomPic: d.roomPic,
+        roomName: d.roomName,
+        lock: d.lock,
+      }),
       splash,
     });
   },

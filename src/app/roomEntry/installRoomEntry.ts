@@ -37,7 +37,16 @@ export function installRoomEntry(): void {
   // The browser's share sheet hands the summary's and the room's shares on.
   shareFacility.current = webShareFacility;
   installMarqueeRoutes({
-    roomEntrence: (e) => pushRoutes.rooms.roomEntrence({ roomId: e.roomId, roomPic: e.roomPic, userType: e.userType, method: e.streamType, random: e.random, roomName: e.roomName, pinLock: e.pinLock, search: 1 }),
+    roomEntrence: (e) => pushRoutes.rooms.roomEntrence({
+      roomId: e.roomId,
+      roomPic: e.roomPic,
+      userType: e.userType,
+      method: e.streamType,
+      random: e.random,
+      roomName: e.roomName,
+      pinLock: e.pinLock,
+      search: 1,
+    }),
     roomPinLockPopup: (roomId) => pushRoutes.rooms.roomPinLockPopup(roomId),
   });
   // Gift pushes reach the marquee only while a room page has one.
@@ -57,7 +66,10 @@ export function installRoomEntry(): void {
     audienceCount: () => audienceListType.maybeFind()?.sheetAudience.length ?? 0,
   });
   installRoomLinkBack({ enterAgain: (entry) => pushRoutes.rooms.roomEntrence({ ...entry, userType: "audience", pinLock: undefined, search: 0 }) });
-  installRtcRoomHooks({ streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)), closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()) });
+  installRtcRoomHooks({
+    streamFailure: (room) => void leaveRoad().then(({ stremStatusFailure }) => stremStatusFailure(room)),
+    closeEntryLoader: () => void entryRoad().then(({ closeHomeliveLoader }) => closeHomeliveLoader()),
+  });
 }
 
 /** A card's live-house values, when the entry carries them. */

@@ -27,7 +27,10 @@ let granted: boolean;
 let room: LiveRoomController;
 let home: HomeController;
 
-const STARTED: Record<string, unknown> = { status: 0, body: { roomId: "100001", userId: HOST_ID, name: "Asha", guestData: [{ userId: HOST_ID, vip: 3, level: "12" }], blockList: [] } };
+const STARTED: Record<string, unknown> = {
+  status: 0,
+  body: { roomId: "100001", userId: HOST_ID, name: "Asha", guestData: [{ userId: HOST_ID, vip: 3, level: "12" }], blockList: [] },
+};
 
 /** The backend's answers to the entry calls, logged in the order they are asked. */
 function answer({ start = STARTED, pass = { status: 0 } }: { start?: Record<string, unknown>; pass?: Record<string, unknown> } = {}) {
@@ -43,9 +46,30 @@ function answer({ start = STARTED, pass = { status: 0 } }: { start?: Record<stri
   };
 }
 
-const viewer = (over: Partial<RoomEntrance> = {}): RoomEntrance => ({ roomId: "5002", roomPic: "/c.svg", userType: "audience", type: "video", random: "5002-rabc", roomName: "Chai", ...over });
-const hostEntry = (type: string): RoomEntrance => ({ roomId: "100001", roomPic: "/r.png", userType: "broad", type, random: "1766750000000-PRA", roomName: "Asha's Room" });
-const rtcCalls = () => host.calls.map((c) => c.operation).filter((op) => ["joinChannel", "switchChannel", "setClientRole", "startVideoPreview", "enableLocalVideo"].includes(op));
+const viewer = (over: Partial<RoomEntrance> = {}): RoomEntrance => ({
+  roomId: "5002",
+  roomPic: "/c.svg",
+  userType: "audience",
+  type: "video",
+  random: "5002-rabc",
+  roomName: "Chai",
+  ...over,
+});
+const hostEntry = (type: string): RoomEntrance => ({
+  roomId: "100001",
+  roomPic: "/r.png",
+  userType: "broad",
+  type,
+  random: "1766750000000-PRA",
+  roomName: "Asha's Room",
+});
+const rtcCalls = () => host.calls.map((c) => c.operation).filter((op) => [
+  "joinChannel",
+  "switchChannel",
+  "setClientRole",
+  "startVideoPreview",
+  "enableLocalVideo",
+].includes(op));
 
 beforeEach(() => {
   const p = useMemoryPlatform();
@@ -90,7 +114,11 @@ describe("a host's entry", () => {
       'set roomAudienceCount/100001 {"count":0}',
     ]);
     const slotWrite = log.find((l) => l.startsWith("set liveSlotDetails"));
-    expect(slotWrite).toBe(slots ? `set liveSlotDetails/100001 ${JSON.stringify({ 0: "P100001-0", 1: "0-1", 2: "0-2", 3: "0-3", 4: "0-4", 5: "0-5", 6: "0-6", 7: "0-7", 8: "0-8" })}` : undefined);
+    expect(slotWrite).toBe(
+      slots
+        ? `set liveSlotDetails/100001 ${JSON.stringify({ 0: "P100001-0", 1: "0-1", 2: "0-2", 3: "0-3", 4: "0-4", 5: "0-5", 6: "0-6", 7: "0-7", 8: "0-8" })}`
+        : undefined,
+    );
     expect(pages.map(([path, r]) => [path, r.roomID, r.userType, r.random, r.lock])).toEqual([["/LiveRoom", "100001", "broad", "1766750000000-PRA", "0"]]);
     expect(host.callsTo("joinChannel")).toHaveLength(1);
     expect([commonVariable.inRoom, commonVariable.hostLive, entryGuard.roomEntry]).toEqual([1, 1, true]);
@@ -104,7 +132,14 @@ describe("a host's entry", () => {
     answer({ start: start as Record<string, unknown> });
     entryGuard.active = true;
     await roomEntrence(hostEntry("video"));
-    expect([pages, toasts, entryGuard.active, entryGuard.roomEntry, commonVariable.hostLive, registry.find(MyRoomController).isLoading]).toEqual([[], shown, false, false, 0, false]);
+    expect([pages, toasts, entryGuard.active, entryGuard.roomEntry, commonVariable.hostLive, registry.find(MyRoomController).isLoading]).toEqual([
+      [],
+      shown,
+      false,
+      false,
+      0,
+      false,
+    ]);
   });
 });
 

@@ -60,7 +60,14 @@ function swipeSource(): { cards(): { cards: readonly RoomList[]; reports: boolea
     };
   }
   const lists: Partial<Record<string, () => readonly RoomList[]>> = popular
-    ? { Popular: () => popular.allRoomList, Party: () => popular.partyRoomList, Multi: () => popular.multiRoomList, PK: () => popular.pkRoomList, New: () => popular.newRoomList, Private: () => popular.privateRoomList }
+    ? {
+      Popular: () => popular.allRoomList,
+      Party: () => popular.partyRoomList,
+      Multi: () => popular.multiRoomList,
+      PK: () => popular.pkRoomList,
+      New: () => popular.newRoomList,
+      Private: () => popular.privateRoomList,
+    }
     : {};
   const read = kind === undefined ? undefined : lists[kind];
   if (!popular || (!read && kind !== "Reports")) return undefined;
@@ -101,7 +108,17 @@ export async function prepareRoomPages(): Promise<void> {
     nextSwipePage: () => swipeSource()?.nextPage(),
     currentRoom: (request) => {
       const home = registry.maybeFind(HomeController);
-      if (home) Object.assign(home, { roomId: request.roomID ?? "", roomPic: request.roomPic ?? "", method: request.method ?? "", userType: request.userType ?? "", roomName: request.roomName ?? "", random: request.random ?? "" });
+      if (home) Object.assign(
+        home,
+        {
+          roomId: request.roomID ?? "",
+          roomPic: request.roomPic ?? "",
+          method: request.method ?? "",
+          userType: request.userType ?? "",
+          roomName: request.roomName ?? "",
+          random: request.random ?? "",
+        },
+      );
     },
   });
   installOfflineParts({ liveRooms: () => registry.maybeFind(AllLiveRoomsController)?.liveRooms ?? [], RoomCard: RoomListCard });

@@ -62,7 +62,11 @@ function AnswerBody({ message, flow }: { message: string; flow: PkInviteFlow | P
 export function openPkPopup(session: LiveRoomCommonClass, popup: PkPopup, register: (take: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
     let flow: PkInviteFlow | PkMatchFlow | undefined = undefined;
-    const close = openDialog(() => <LiveRoomAlert title="" icon={<ReplyGlyph />} content={flow ? <AnswerBody message={popup.message} flow={flow} /> : null} />, {
+    const close = openDialog(() => <LiveRoomAlert
+      title=""
+      icon={<ReplyGlyph />}
+      content={flow ? <AnswerBody message={popup.message} flow={flow} /> : null}
+    />, {
       barrierDismissible: false,
       onClosed: () => {
         flow?.closed();
@@ -161,7 +165,14 @@ function FriendsSheet({ session, controller }: { session: LiveRoomCommonClass; c
                 colorEanable={1}
                 onTap={() => {}}
                 trailing={
-                  <button type="button" className="pk-invite" disabled={room.pk.pkRequestRoom === 1} onClick={() => inviteFriend(session, row)} style={buildTextStyle(13, colors.white, { fontWeights: 700 })} data-testid={`pk-invite-${row.userId}`}>
+                  <button
+                    type="button"
+                    className="pk-invite"
+                    disabled={room.pk.pkRequestRoom === 1}
+                    onClick={() => inviteFriend(session, row)}
+                    style={buildTextStyle(13, colors.white, { fontWeights: 700 })}
+                    data-testid={`pk-invite-${row.userId}`}
+                  >
                     {tr("Invite")}
                   </button>
                 }
@@ -192,7 +203,9 @@ function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close
   const side = (pic: string | undefined, userId: string | undefined, frame: string | undefined, name: string, testId: string) => (
     <div className="pk-matching__side" data-testid={testId}>
       {/* Until an opponent is found there is no one to show: the app mark holds his place. */}
-      {pic || userId ? <FrameEffectData profilePic={pic} avatarSize={60} frameEffect={frame} frameSize={80} seed={userId ?? pic} /> : <img src={assetUrl("assets/images/logo.png")} alt="" style={{ width: 60, height: 60 }} draggable={false} />}
+      {pic || userId
+        ? <FrameEffectData profilePic={pic} avatarSize={60} frameEffect={frame} frameSize={80} seed={userId ?? pic} />
+        : <img src={assetUrl("assets/images/logo.png")} alt="" style={{ width: 60, height: 60 }} draggable={false} />}
       <span style={buildTextStyle(14, colors.white, { fontWeights: 700 })} dir="auto">
         {name}
       </span>
@@ -205,7 +218,13 @@ function MatchingSheet({ session, close }: { session: LiveRoomCommonClass; close
         <div className="pk-matching__vs">{tr("VS")}</div>
         {side(card.pklLoadingProfilePic, card.pklLoadingUserId, card.pkloadingFrame, card.pklLoadingName ?? tr("Matching..."), "pk-matching-opponent")}
       </div>
-      <button type="button" className="pk-dialog__button pk-dialog__button--red" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => cancelSearch(session, close)} data-testid="pk-matching-cancel">
+      <button
+        type="button"
+        className="pk-dialog__button pk-dialog__button--red"
+        style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+        onClick={() => cancelSearch(session, close)}
+        data-testid="pk-matching-cancel"
+      >
         {tr("Cancel")}
       </button>
     </div>

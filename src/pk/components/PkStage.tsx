@@ -5,7 +5,18 @@ import { useControllerPart } from "../../core/state/hooks";
 import { UserAvatar } from "../../kit/faces";
 import { assetUrl } from "../../kit/components/assetUrl";
 import { DigitalCountdownTimer } from "../../kit/timers/DigitalCountdownTimer";
-import { FREE_SEAT, LiveRoomController, LOCKED_SEAT, PK_RESULT, roomFeatureHooks, SeatVideo, seatKeyRef, type GuestUpdate, type LiveRoomCommonClass, type RoomPk } from "../../room";
+import {
+  FREE_SEAT,
+  LiveRoomController,
+  LOCKED_SEAT,
+  PK_RESULT,
+  roomFeatureHooks,
+  SeatVideo,
+  seatKeyRef,
+  type GuestUpdate,
+  type LiveRoomCommonClass,
+  type RoomPk,
+} from "../../room";
 import { startPK, startVisible, VIDEO_DURATIONS } from "../pkActions";
 import { dividerSpacers, tileWidths } from "../pkLayout";
 import { openContributionList } from "./PkDialogs";
@@ -28,7 +39,15 @@ function StarGlyph({ size }: { size: number }) {
 }
 
 /** One host's tile: his video, or his picture with "… will be back soon" while his camera is off. */
-function MotivatorText({ row, width, index, session, borderColor }: { row: GuestUpdate | undefined; width: number; index: number; session: LiveRoomCommonClass; borderColor: string }) {
+function MotivatorText(
+  { row, width, index, session, borderColor }: {
+    row: GuestUpdate | undefined;
+    width: number;
+    index: number;
+    session: LiveRoomCommonClass;
+    borderColor: string
+  },
+) {
   const h = tileHeight();
   const live = row?.videoMute === 0 && row.canvas !== undefined;
   return (
@@ -71,7 +90,13 @@ function DividerImage() {
   return (
     <div className="pk-divider" style={{ top: 10, height: tileHeight() }} data-testid="pk-divider" data-heat={heat ? "1" : "0"}>
       <div style={{ width: left }} />
-      {heat && <img src={assetUrl("ApplicationAssets/live_room/pk_divider.webp")} alt="" style={{ width: screenScale.w(DIVIDER), height: tileHeight() - 10 }} draggable={false} />}
+      {heat &&
+        <img
+          src={assetUrl("ApplicationAssets/live_room/pk_divider.webp")}
+          alt=""
+          style={{ width: screenScale.w(DIVIDER), height: tileHeight() - 10 }}
+          draggable={false}
+        />}
       <div style={{ width: right }} />
     </div>
   );
@@ -119,7 +144,13 @@ function ResultArt({ pk }: { pk: RoomPk }) {
   return (
     <div className="pk-result" style={{ height: stage }} data-testid="pk-result" data-phase="result">
       {piece(pk.pkHostResult, "left")}
-      <img src={assetUrl("assets/images/live_room/game_over.webp")} alt="game over" style={{ width: w(120), height: stage, objectFit: "contain" }} data-testid="pk-game-over" draggable={false} />
+      <img
+        src={assetUrl("assets/images/live_room/game_over.webp")}
+        alt="game over"
+        style={{ width: w(120), height: stage, objectFit: "contain" }}
+        data-testid="pk-game-over"
+        draggable={false}
+      />
       {piece(pk.pkGuestResult, "right")}
     </div>
   );
@@ -267,7 +298,14 @@ export function PkUiDummy({ session }: { session: LiveRoomCommonClass }) {
         </div>
       )}
       {start && (
-        <button type="button" className="pk-touch__start" aria-label={tr("Start")} style={{ width: w(70), height: w(70), bottom: -15 }} onClick={() => room.pk.updatePkDurationMenu(!room.pk.pkTimePickerOpen)} data-testid="pk-touch-start" />
+        <button
+          type="button"
+          className="pk-touch__start"
+          aria-label={tr("Start")}
+          style={{ width: w(70), height: w(70), bottom: -15 }}
+          onClick={() => room.pk.updatePkDurationMenu(!room.pk.pkTimePickerOpen)}
+          data-testid="pk-touch-start"
+        />
       )}
     </div>
   );

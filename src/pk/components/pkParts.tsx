@@ -47,7 +47,16 @@ export function PkClipPlayer({ pk, slot, style, testId }: { pk: SessionPk; slot:
 }
 
 /** The stage frame's one shape: the outline (0,0) (w,0) (w,0.8h) (20,0.8h), in the light-blue-to-pink gradient, or plain pink on a canvas 60 wide. */
-export function CustomShapePainter({ width, height, flipX = false, flipY = false, opacity = 1, id }: { width: number; height: number; flipX?: boolean; flipY?: boolean; opacity?: number; id: string }) {
+export function CustomShapePainter(
+  { width, height, flipX = false, flipY = false, opacity = 1, id }: {
+    width: number;
+    height: number;
+    flipX?: boolean;
+    flipY?: boolean;
+    opacity?: number;
+    id: string
+  },
+) {
   const plain = width === 60;
   const transform = `scale(${flipX ? -1 : 1} ${flipY ? -1 : 1})`;
   return (
@@ -97,7 +106,14 @@ export function sliderFunction(pk: RoomPk, details: RoomDetails, hosts: Pick<Ses
   const inactive = hosts.pkGuestId !== "" && hosts.pkGuestId === body?.userId ? MAGENTA : CYAN;
   const h = screenScale.h(30);
   return (
-    <div className="pk-bar" style={{ height: h, marginLeft: -18, marginRight: -18 }} data-testid="pk-video-bar" data-share={share} data-active={active} data-inactive={inactive}>
+    <div
+      className="pk-bar"
+      style={{ height: h, marginLeft: -18, marginRight: -18 }}
+      data-testid="pk-video-bar"
+      data-share={share}
+      data-active={active}
+      data-inactive={inactive}
+    >
       <div className="pk-bar__track" style={{ background: inactive, borderRadius: h / 2 }} />
       <div className="pk-bar__track" style={{ background: active, width: `${share}%`, borderRadius: h / 2 }} />
       <div className="pk-bar__handle" style={{ left: `${share}%`, width: h, height: h, fontSize: screenScale.sp(14) }}>
@@ -119,7 +135,13 @@ export function pointSlider(session: LiveRoomCommonClass, intro: number) {
     <div className="pk-audio-bar" style={{ width, height: screenScale.h(20), transform: `scale(${intro})` }} data-testid="pk-audio-bar" data-share={share}>
       <div className="pk-audio-bar__track" style={{ height: track, background: "#e53935", borderRadius: 10 }} />
       <div className="pk-audio-bar__track" style={{ height: track, width: `${share}%`, background: "#2f6bff", borderRadius: "10px 0 0 10px" }} />
-      <img className="pk-audio-bar__fire" src={assetUrl("assets/images/live_room/pk_audio_fire.webp")} alt="" style={{ left: `${share}%`, transform: `translate(-50%, -50%)${here ? "" : " rotate(180deg)"}` }} draggable={false} />
+      <img
+        className="pk-audio-bar__fire"
+        src={assetUrl("assets/images/live_room/pk_audio_fire.webp")}
+        alt=""
+        style={{ left: `${share}%`, transform: `translate(-50%, -50%)${here ? "" : " rotate(180deg)"}` }}
+        draggable={false}
+      />
     </div>
   );
 }

@@ -39,7 +39,11 @@ function controllerAnswering(...replies: unknown[]) {
 
 describe("loading the room's five-star state", () => {
   it("keeps the last good state through a refusal and a failure, refreshing after each", async () => {
-    const { c, queries, refreshes } = controllerAnswering({ status: 0, message: "", body: { level: 2, star: 3 } }, { status: 1, message: "Room not found" }, new Error("offline"));
+    const { c, queries, refreshes } = controllerAnswering(
+      { status: 0, message: "", body: { level: 2, star: 3 } },
+      { status: 1, message: "Room not found" },
+      new Error("offline"),
+    );
     const request = new FiveStarRequestModel("P42", "7");
     await c.fiveStarFetch(request);
     await c.fiveStarFetch(request);

@@ -31,7 +31,12 @@ describe("the five-star panel's maths", () => {
   });
 
   it.each<[string, FiveStarBody, number, number]>([
-    ["the last level past its end shows its end and 100 %", state({ level: 4, star: 5, levelStart: 50000, levelCurrent: 70000, starCurrent: 99999, starEnd: 10000 }), 100, 100000],
+    [
+      "the last level past its end shows its end and 100 %",
+      state({ level: 4, star: 5, levelStart: 50000, levelCurrent: 70000, starCurrent: 99999, starEnd: 10000 }),
+      100,
+      100000,
+    ],
     ["a negative quotient is 0 %", state({ level: 1, star: 1, levelStart: 1000, levelCurrent: -50, starCurrent: -5, starEnd: 800 }), 0, 950],
     ["nothing to divide by is 0 %", state({ level: 1, star: 1, levelStart: 5000, levelCurrent: 10, starCurrent: 0, starEnd: 0 }), 0, 5010],
   ])("%s", (_, body, percent, value) => {
@@ -44,7 +49,13 @@ describe("the five-star panel's maths", () => {
   it("caps the last level's star value at its target; a range of 500 to 1000 targets 1000", () => {
     const last = state({ level: 4, star: 5, levelStart: 50000, levelCurrent: 70000, starCurrent: 150000, starEnd: 10000 });
     expect(starProgress(last, 4)).toMatchObject({ value: 100000, target: 100000 });
-    const body = FiveStarBody.fromJson({ level: 0, star: 2, starCurrent: 700, starEnd: 1000, fiveStar: [{ id: 1, endCoins: 5000, star: ["0-500", "500-1000"] }] });
+    const body = FiveStarBody.fromJson({
+      level: 0,
+      star: 2,
+      starCurrent: 700,
+      starEnd: 1000,
+      fiveStar: [{ id: 1, endCoins: 5000, star: ["0-500", "500-1000"] }],
+    });
     expect(starProgress(body, 0)).toEqual({ star: 2, percent: 70, value: 700, target: 1000 });
   });
 

@@ -6,7 +6,9 @@ import { useMemoryPlatform } from "../../testing/memory";
 import { LuckyGiftShow } from "./components/LuckyGiftShow";
 import { easeIn, LuckyGiftAnimationController, LuckyGiftQeueList, luckyGiftAnimationController } from "./LuckyGiftAnimationController";
 
-const reward = (amount: number) => new LuckyGiftQeueList({ message: "you are rewarded 💎", message1: ` ${amount}`, message2: " diamond back to your wallet 🎉" });
+const reward = (amount: number) => new LuckyGiftQeueList(
+  { message: "you are rewarded 💎", message1: ` ${amount}`, message2: " diamond back to your wallet 🎉" },
+);
 
 beforeEach(() => {
   useMemoryPlatform();

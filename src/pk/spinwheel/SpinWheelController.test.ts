@@ -44,7 +44,12 @@ afterEach(() => {
 describe("loading the wheel", () => {
   it.each([
     { name: "gaps close up", reply: spin({ content1: "🐶 Bark", content2: "", content3: "🐮 Moo", status: "1" }), list: ["🐶 Bark", "🐮 Moo"], notSet: false },
-    { name: "status 0 with three slices is not set", reply: spin({ content1: "a", content2: "b", content3: "c", status: "0" }), list: ["a", "b", "c"], notSet: true },
+    {
+      name: "status 0 with three slices is not set",
+      reply: spin({ content1: "a", content2: "b", content3: "c", status: "0" }),
+      list: ["a", "b", "c"],
+      notSet: true,
+    },
     { name: "no slice leaves the flag as it was", reply: spin({ content1: "", status: "0" }), list: [], notSet: "kept" },
     { name: "no status leaves the flag as it was", reply: spin({ content4: "d" }), list: ["d"], notSet: "kept" },
     { name: "no spinData empties the list", reply: { status: 0, message: "ok", body: { myId: "P100002" } }, list: [], notSet: "kept", noContent: true },
@@ -107,7 +112,10 @@ describe("saving the wheel", () => {
     roomWith(async (topic, event) => void published.push([topic, event]));
     const wheel = new SpinWheelController(providerAnswering({ status: 0, message: "Spin wheel saved" }).provider);
     await wheel.spinwheelUpdate(new SpinWheelUpdateRequest("P100001", ["a", "b", "c", "d", "e", "f"], "3"));
-    expect(published).toEqual([["P100001-abc", expect.objectContaining({ event: "imChat", type: "spinwheelUpdate", content: "spinwheel Updated", receiver_id: "" })]]);
+    expect(published).toEqual([[
+      "P100001-abc",
+      expect.objectContaining({ event: "imChat", type: "spinwheelUpdate", content: "spinwheel Updated", receiver_id: "" }),
+    ]]);
     expect(toasts).toEqual(["Spin wheel saved"]);
   });
 

@@ -168,7 +168,17 @@ describe("the spin button", () => {
     session.popUps.closePopUp = 1;
     await play.spin();
     expect(published).toEqual([
-      { sender_id: "P100002", receiver_id: ["P100001"], event: "sendGift", gift_id: 1, gift_count: 1, room_id: "P100001", room_owner_id: "P100001", type: "spinweel", playType: 1 },
+      {
+        sender_id: "P100002",
+        receiver_id: ["P100001"],
+        event: "sendGift",
+        gift_id: 1,
+        gift_count: 1,
+        room_id: "P100001",
+        room_owner_id: "P100001",
+        type: "spinweel",
+        playType: 1,
+      },
     ]);
     expect(shown[0].closed).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);

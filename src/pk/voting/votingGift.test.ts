@@ -16,7 +16,10 @@ let walletOpened: number;
 
 function setUp(playType: number) {
   const gifts = giftListType.put(GiftListController, new GiftListController());
-  gifts.giftTabMap = new Map([["Vote", [new GiftArrayList({ giftID: 401, giftName: "Vote Heart", playType, icon: "i.webp", gifbytes: "QUJD", audiobytes: "", giftLocal: "/docs/401.svga" })]]]);
+  gifts.giftTabMap = new Map([[
+    "Vote",
+    [new GiftArrayList({ giftID: 401, giftName: "Vote Heart", playType, icon: "i.webp", gifbytes: "QUJD", audiobytes: "", giftLocal: "/docs/401.svga" })],
+  ]]);
   vi.spyOn(gifts, "giftDownloadCheck").mockResolvedValue(true);
   room = liveRoomType.put(LiveRoomController, new LiveRoomController());
   room.details.streamDetails.body = StreamDetailsBody.fromJson({ userId: "P7", name: "Asha", roomId: "7" });
@@ -27,7 +30,12 @@ function paying(...replies: JsonMap[]) {
   const bodies: JsonMap[] = [];
   return {
     bodies,
-    provider: { fetchchatgiftData: async (body: JsonMap) => (bodies.push(body), ChatgifResponse.fromJson({ body: { myId: "P42", giftDetails: {} }, ...(replies.shift() ?? { status: 0, message: "ok" }) })) },
+    provider: {
+      fetchchatgiftData: async (body: JsonMap) => (bodies.push(body), ChatgifResponse.fromJson({
+        body: { myId: "P42", giftDetails: {} },
+        ...(replies.shift() ?? { status: 0, message: "ok" }),
+      })),
+    },
   };
 }
 
@@ -47,7 +55,12 @@ afterEach(() => {
   registry.reset();
 });
 
-const queued = () => ({ stickers: room.gifts.stickerQueue.length, multi: room.gifts.multiStickerQueue.length, emoji: room.gifts.emojiGiftQueue.length, full: room.gifts.animationQueue.length });
+const queued = () => ({
+  stickers: room.gifts.stickerQueue.length,
+  multi: room.gifts.multiStickerQueue.length,
+  emoji: room.gifts.emojiGiftQueue.length,
+  full: room.gifts.animationQueue.length,
+});
 
 describe("the vote gift button", () => {
   it("pays one vote gift to the host with every value as text", async () => {
@@ -82,7 +95,12 @@ describe("the vote gift button", () => {
     expect(toasts).toEqual(["Gift Sent Successfully"]);
     expect(queued()).toEqual(expected);
     if (playType === 1) expect(room.gifts.multiStickerQueue[0].receiverIds).toEqual(["P7"]);
-    if (playType === 3) expect(room.gifts.animationQueue[0]).toMatchObject({ giftId: "401", receivername: "Asha", gift_name: "Vote Heart", giftUrl: "/docs/401.svga" });
+    if (playType === 3) expect(room.gifts.animationQueue[0]).toMatchObject({
+      giftId: "401",
+      receivername: "Asha",
+      gift_name: "Vote Heart",
+      giftUrl: "/docs/401.svga",
+    });
   });
 
   it("two quick taps send two requests", async () => {

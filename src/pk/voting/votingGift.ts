@@ -23,11 +23,33 @@ export function voteGift(): GiftArrayList | undefined {
 }
 
 /** Queues the vote gift's animation on this screen only, by its play type. */
-export function queueVoteGift(room: LiveRoomController, gift: GiftArrayList, sender: { image?: string; name?: string }, host: { userId?: string; name?: string }): void {
+export function queueVoteGift(
+  room: LiveRoomController,
+  gift: GiftArrayList,
+  sender: { image?: string; name?: string },
+  host: { userId?: string; name?: string },
+): void {
   const giftId = String(gift.giftID);
-  const sticker = () => new Stickergiftqueuelist({ compo: "1", giftName: gift.giftName, image: sender.image, name: sender.name, giftId, icon: gift.icon, giftBytes: gift.gifbytes });
+  const sticker = () => new Stickergiftqueuelist({
+    compo: "1",
+    giftName: gift.giftName,
+    image: sender.image,
+    name: sender.name,
+    giftId,
+    icon: gift.icon,
+    giftBytes: gift.gifbytes,
+  });
   const multi = () =>
-    new MultiList({ giftId, giftBytes: gift.gifbytes, receiverIds: [host.userId ?? ""], giftName: gift.giftName, image: sender.image, name: sender.name, count: "1", icon: gift.icon });
+    new MultiList({
+      giftId,
+      giftBytes: gift.gifbytes,
+      receiverIds: [host.userId ?? ""],
+      giftName: gift.giftName,
+      image: sender.image,
+      name: sender.name,
+      count: "1",
+      icon: gift.icon,
+    });
   if (gift.playType === 1 || gift.playType === 2) {
     room.gifts.updateStikerQue(sticker());
     if (gift.playType === 1) room.gifts.updateMultiStikerQue(multi());
@@ -51,7 +73,17 @@ export async function sendVoteGift(provider: Pick<Chatgiftprovider, "fetchchatgi
   if (!gift || !room || !host?.userId) return;
   const me = commonVariable.myId ?? "";
   try {
-    const reply = await provider.fetchchatgiftData(new ChatGiftRequest({ event: "sendGift", myId: me, senderId: me, receiverId: host.userId, giftId: String(gift.giftID), giftCount: "1", type: VOTE_TAB }).toJson());
+    const reply = await provider.fetchchatgiftData(
+      new ChatGiftRequest({
+        event: "sendGift",
+        myId: me,
+        senderId: me,
+        receiverId: host.userId,
+        giftId: String(gift.giftID),
+        giftCount: "1",
+        type: VOTE_TAB,
+      }).toJson(),
+    );
     if (reply.status !== 0) {
       toastRed(reply.message ?? "");
       if (reply.message === INSUFFICIENT_BALANCE) clock().setTimeout(() => appNavigator.go(routes.wallet), WALLET_DELAY_MS);

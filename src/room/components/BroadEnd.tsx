@@ -39,9 +39,26 @@ export function BroadEnd() {
   if (!summary) return <Navigate to={routes.home} replace />;
   const userId = commonVariable.myId ?? "";
   capture.current = () =>
-    drawSummaryPicture({ roomPic: summary.roomPic, roomName: summary.roomName, userId, roomId: summary.roomId, durationText, viewers: summary.viewers, fans: summary.fans, coins: summary.coins, admin: summary.endCode });
+    drawSummaryPicture({
+      roomPic: summary.roomPic,
+      roomName: summary.roomName,
+      userId,
+      roomId: summary.roomId,
+      durationText,
+      viewers: summary.viewers,
+      fans: summary.fans,
+      coins: summary.coins,
+      admin: summary.endCode,
+    });
   const warned = summary.endCode === 1 || summary.endCode === 2 || summary.endCode === 3;
-  const chip = (label: string, value: string) => <CommonImageContainer gradient={[0xff7b2ff7, 0xfff107a3]} width={screenScale.w(150)} height={screenScale.h(50)} liveText={tr(label)} liveValue={value} textSize={12} />;
+  const chip = (label: string, value: string) => <CommonImageContainer
+    gradient={[0xff7b2ff7, 0xfff107a3]}
+    width={screenScale.w(150)}
+    height={screenScale.h(50)}
+    liveText={tr(label)}
+    liveValue={value}
+    textSize={12}
+  />;
   return (
     <main className="broad-end" data-testid="broad-end">
       <div className="broad-end__banner" style={{ height: screenScale.h(200) }}>
@@ -77,7 +94,13 @@ export function BroadEnd() {
         )}
         <div style={buildTextStyle(13, 0xff9e9e9e, { fontWeights: 600 })}>{tr("Share Achievement to")}</div>
         <BroadendShare roomName={summary.roomName} capture={capture} />
-        <button type="button" className="broad-end__close" style={{ ...buildTextStyle(15, colors.white, { fontWeights: 700 }), width: screenScale.w(250), height: screenScale.h(40) }} onClick={() => appNavigator.back()} data-testid="broad-end-close">
+        <button
+          type="button"
+          className="broad-end__close"
+          style={{ ...buildTextStyle(15, colors.white, { fontWeights: 700 }), width: screenScale.w(250), height: screenScale.h(40) }}
+          onClick={() => appNavigator.back()}
+          data-testid="broad-end-close"
+        >
           {tr("Close")}
         </button>
       </div>

@@ -39,7 +39,10 @@ const FacebookGlyph = () => (
 const WhatsAppGlyph = () => (
   <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
     <path d="M12 3.2a8.7 8.7 0 0 0-7.5 13.1L3.3 20.8l4.6-1.2A8.7 8.7 0 1 0 12 3.2z" fill="none" stroke="#fff" strokeWidth="1.8" />
-    <path d="M9 8.1c.2-.4.4-.4.7-.4h.5c.2 0 .4 0 .5.4l.7 1.7c.1.2 0 .4-.1.6l-.5.6c-.1.1-.2.3 0 .5.6 1 1.4 1.8 2.4 2.3.2.1.4.1.5 0l.6-.7c.2-.2.4-.2.6-.1l1.6.8c.2.1.3.2.3.4 0 .5-.2 1.2-.7 1.5-.6.4-1.4.5-2.3.2-2.2-.7-4-2.4-5-4.5-.4-.9-.4-1.9.2-2.6z" fill="#fff" />
+    <path
+      d="M9 8.1c.2-.4.4-.4.7-.4h.5c.2 0 .4 0 .5.4l.7 1.7c.1.2 0 .4-.1.6l-.5.6c-.1.1-.2.3 0 .5.6 1 1.4 1.8 2.4 2.3.2.1.4.1.5 0l.6-.7c.2-.2.4-.2.6-.1l1.6.8c.2.1.3.2.3.4 0 .5-.2 1.2-.7 1.5-.6.4-1.4.5-2.3.2-2.2-.7-4-2.4-5-4.5-.4-.9-.4-1.9.2-2.6z"
+      fill="#fff"
+    />
   </svg>
 );
 
@@ -49,13 +52,33 @@ export function BroadendShare({ roomName, capture }: { roomName: string; capture
   const captured = () => broadScreenShot(capture.current ?? (async () => undefined));
   return (
     <div className="broad-end__share">
-      <button type="button" className="broad-end__share-button" style={{ background: "#2765DF" }} aria-label="Facebook" onClick={() => void SocialShare.faceBookShare(text, text)} data-testid="share-facebook">
+      <button
+        type="button"
+        className="broad-end__share-button"
+        style={{ background: "#2765DF" }}
+        aria-label="Facebook"
+        onClick={() => void SocialShare.faceBookShare(text, text)}
+        data-testid="share-facebook"
+      >
         <FacebookGlyph />
       </button>
-      <button type="button" className="broad-end__share-button broad-end__share-button--picture" aria-label="Instagram" onClick={() => void captured().then((p) => SocialShare.instagramShare(p))} data-testid="share-instagram">
+      <button
+        type="button"
+        className="broad-end__share-button broad-end__share-button--picture"
+        aria-label="Instagram"
+        onClick={() => void captured().then((p) => SocialShare.instagramShare(p))}
+        data-testid="share-instagram"
+      >
         <img src={assetUrl("assets/images/live_room/insta_image.png")} alt="" width={70} height={70} draggable={false} />
       </button>
-      <button type="button" className="broad-end__share-button" style={{ background: "#4CD964" }} aria-label="WhatsApp" onClick={() => void captured().then((p) => SocialShare.whatsAppShare(p, text))} data-testid="share-whatsapp">
+      <button
+        type="button"
+        className="broad-end__share-button"
+        style={{ background: "#4CD964" }}
+        aria-label="WhatsApp"
+        onClick={() => void captured().then((p) => SocialShare.whatsAppShare(p, text))}
+        data-testid="share-whatsapp"
+      >
         <WhatsAppGlyph />
       </button>
     </div>

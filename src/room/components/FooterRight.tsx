@@ -150,7 +150,15 @@ export function FooterRightDummy({ session, request }: { session: LiveRoomCommon
           b === "chat" ? (
             <ChatAndMenu key={b} onChat={() => roomFeatureHooks.chatEntry?.(session)} onMenu={() => roomFeatureHooks.roomMenu?.(session, request)} />
           ) : (
-            <button key={b} type="button" className="footer-button footer-button--touch" data-button={b} data-opaque={OPAQUE_IN_TWIN.has(b) ? "1" : "0"} onClick={taps[b]} aria-label={b}>
+            <button
+              key={b}
+              type="button"
+              className="footer-button footer-button--touch"
+              data-button={b}
+              data-opaque={OPAQUE_IN_TWIN.has(b) ? "1" : "0"}
+              onClick={taps[b]}
+              aria-label={b}
+            >
               {look(b, state)}
             </button>
           ),

@@ -34,7 +34,11 @@ export function GroupthreeUI({ roomId }: { roomId: string }) {
   const count = visibleSlots(kind);
   const places = quiltedLayout(count, columns, spans);
   return (
-    <div className="group-grid" style={{ height: screenScale.h(GRID_HEIGHT), gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: `${screenScale.width / columns}px` }} data-testid="group-grid">
+    <div
+      className="group-grid"
+      style={{ height: screenScale.h(GRID_HEIGHT), gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: `${screenScale.width / columns}px` }}
+      data-testid="group-grid"
+    >
       {places.map((place, slot) => {
         const seat = seats[slot];
         const row = seat === undefined ? undefined : room.seats.guestList[seat];

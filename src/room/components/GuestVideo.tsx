@@ -26,7 +26,10 @@ const backSoon = (name: string | undefined) => `${name ?? ""} ${tr("will be back
 function PointsChip({ row, colours }: { row: GuestUpdate; colours: SlotColours }) {
   useControllerPart(LiveRoomController, (r) => r.seats, "guestUpdate");
   return (
-    <div className="points-chip" style={{ background: `linear-gradient(to right, ${colours.gradient[0]}, ${colours.gradient[1]})`, borderColor: colours.border }}>
+    <div
+      className="points-chip"
+      style={{ background: `linear-gradient(to right, ${colours.gradient[0]}, ${colours.gradient[1]})`, borderColor: colours.border }}
+    >
       <img src={assetUrl(COIN)} alt="" draggable={false} />
       <span>{String(Math.trunc(row.points ?? 0))}</span>
     </div>
@@ -95,7 +98,8 @@ function SpeakingIndicator({ seat }: { seat: number }) {
   const room = useControllerPart(LiveRoomController, (r) => r.seats, "guestAudio");
   return (
     <div className="tile-speaking" style={{ width: 70, height: 70 }}>
-      {isSpeaking(room.seats.guestAudioList, seat) && <img src={assetUrl("assets/images/live_room/audiocall.webp")} alt="" draggable={false} data-testid="tile-speaking" />}
+      {isSpeaking(room.seats.guestAudioList, seat) &&
+        <img src={assetUrl("assets/images/live_room/audiocall.webp")} alt="" draggable={false} data-testid="tile-speaking" />}
     </div>
   );
 }
@@ -139,7 +143,13 @@ export function GuestVideoStack({ session, row, tile }: { session: LiveRoomCommo
   const own = row.userId === commonVariable.myId;
   const onTap = own || !row.userId ? undefined : () => roomFeatureHooks.quickProfile?.(row.userId!);
   return (
-    <div className="guest-tile" style={{ width: screenScale.w(84.3), height: screenScale.w(150) }} onClick={onTap} data-testid={`guest-tile-${tile}`} data-user={row.userId}>
+    <div
+      className="guest-tile"
+      style={{ width: screenScale.w(84.3), height: screenScale.w(150) }}
+      onClick={onTap}
+      data-testid={`guest-tile-${tile}`}
+      data-user={row.userId}
+    >
       <div className="guest-tile__content">
         {cameraOff ? (
           <>

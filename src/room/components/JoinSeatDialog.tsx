@@ -33,7 +33,12 @@ export function audienceConformation(session: LiveRoomCommonClass, position: num
         content={
           <div className="room-pin" data-testid="join-seat-dialog">
             <div className="room-pin__buttons">
-              <button type="button" className="room-pin__button room-pin__button--cancel" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => done()}>
+              <button
+                type="button"
+                className="room-pin__button room-pin__button--cancel"
+                style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+                onClick={() => done()}
+              >
                 {tr("Cancel")}
               </button>
               <button type="button" className="room-pin__button" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => confirm(done)}>

@@ -60,7 +60,13 @@ function KickOutRun() {
     <div
       className="kick-out"
       data-testid="kick-out"
-      style={{ left: screenScale.w(10), bottom: screenScale.h(80), width: screenScale.w(350), height: screenScale.h(250), animationDuration: `${KICK_OUT_MS}ms` }}
+      style={{
+        left: screenScale.w(10),
+        bottom: screenScale.h(80),
+        width: screenScale.w(350),
+        height: screenScale.h(250),
+        animationDuration: `${KICK_OUT_MS}ms`,
+      }}
     >
       <KickOutPicture />
     </div>

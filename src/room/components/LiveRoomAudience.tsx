@@ -103,7 +103,14 @@ function RoomPager({ state, session }: { state: LiveRoomAudienceState; session: 
 function SwipeHint() {
   return (
     <div className="swipe-hint" data-testid="swipe-hint">
-      <img className="swipe-hint__hand" src={assetUrl("assets/images/live_room/swipe.gif")} width={screenScale.w(100)} height={screenScale.h(100)} alt="" draggable={false} />
+      <img
+        className="swipe-hint__hand"
+        src={assetUrl("assets/images/live_room/swipe.gif")}
+        width={screenScale.w(100)}
+        height={screenScale.h(100)}
+        alt=""
+        draggable={false}
+      />
       <span style={buildTextStyle(14, colors.white)}>{tr("Swipe Up")}</span>
     </div>
   );
@@ -119,7 +126,10 @@ function GiftTutorial({ onDone }: { onDone: () => void }) {
   return (
     <div className="gift-tutorial" data-testid="gift-tutorial" data-step={tr("Target 5")} role="button" onClick={onDone}>
       {spot ? (
-        <div className="gift-tutorial__spot" style={{ left: spot.left + spot.width / 2 - ring / 2, top: spot.top + spot.height / 2 - ring / 2, width: ring, height: ring }} />
+        <div
+          className="gift-tutorial__spot"
+          style={{ left: spot.left + spot.width / 2 - ring / 2, top: spot.top + spot.height / 2 - ring / 2, width: ring, height: ring }}
+        />
       ) : (
         <div className="gift-tutorial__shade" />
       )}
@@ -146,7 +156,12 @@ function ViewerRoom({ state, session }: { state: LiveRoomAudienceState; session:
   useControllerPart(LiveRoomController, (r) => r.details, "streamStart");
   const view = state.bodyState();
   const request = state.current;
-  if (view === "offline") return <OfflinePage roomId={request.roomID ?? ""} roomName={request.roomName ?? ""} roomPic={request.roomPic ?? ""} session={session} />;
+  if (view === "offline") return <OfflinePage
+    roomId={request.roomID ?? ""}
+    roomName={request.roomName ?? ""}
+    roomPic={request.roomPic ?? ""}
+    session={session}
+  />;
   return (
     <div className="room-page" data-testid="viewer-room">
       <RoomPicture pic={request.roomPic} audio={request.method === "audio"} />

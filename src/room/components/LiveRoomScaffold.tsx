@@ -75,7 +75,15 @@ function SwipeView({ tab, page }: { tab: Rx<number>; page: (index: 0 | 1, curren
 }
 
 /** A floating tile that follows the finger; the controller keeps it on screen. */
-function DraggableTile({ top, right, onDrag, children, keyRef }: { top: number; right: number; onDrag: (dy: number, dx: number) => void; children: ReactNode; keyRef?: (el: HTMLElement | null) => void }) {
+function DraggableTile(
+  { top, right, onDrag, children, keyRef }: {
+    top: number;
+    right: number;
+    onDrag: (dy: number, dx: number) => void;
+    children: ReactNode;
+    keyRef?: (el: HTMLElement | null) => void
+  },
+) {
   const last = useRef<{ id: number; x: number; y: number } | null>(null);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     last.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
@@ -92,7 +100,15 @@ function DraggableTile({ top, right, onDrag, children, keyRef }: { top: number; 
   };
   const up = () => (last.current = null);
   return (
-    <div className="floating-tile" ref={keyRef} style={{ top: screenScale.h(top), right: screenScale.w(right) }} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+    <div
+      className="floating-tile"
+      ref={keyRef}
+      style={{ top: screenScale.h(top), right: screenScale.w(right) }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
       {children}
     </div>
   );
@@ -149,7 +165,14 @@ function PowerButton({ session }: { session: LiveRoomCommonClass }) {
     }
   };
   return (
-    <button type="button" className="power-button" style={{ right: screenScale.w(5), bottom: screenScale.h(10), width: screenScale.w(40), height: screenScale.h(40) }} onClick={onTap} aria-label="power" data-testid="power-button">
+    <button
+      type="button"
+      className="power-button"
+      style={{ right: screenScale.w(5), bottom: screenScale.h(10), width: screenScale.w(40), height: screenScale.h(40) }}
+      onClick={onTap}
+      aria-label="power"
+      data-testid="power-button"
+    >
       <PowerGlyph size={screenScale.sp(30) * 0.8} />
     </button>
   );

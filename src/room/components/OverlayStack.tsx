@@ -109,7 +109,12 @@ export function LiveRoomUiBody({ session }: { session: LiveRoomCommonClass; requ
       {room && ChatInfo && (
         // the chat leaves its wider margin at the line's end, where the spin wheel's button stands in either direction
         <div className="overlay-part" style={{ insetInlineStart: w(10), insetInlineEnd: w(50), bottom: h(50) }}>
-          <ChatInfo session={session} room={room} onScrolled={(max, position) => chatScrolled(room, max, position)} onProfile={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
+          <ChatInfo
+            session={session}
+            room={room}
+            onScrolled={(max, position) => chatScrolled(room, max, position)}
+            onProfile={(userId) => roomFeatureHooks.quickProfile?.(userId)}
+          />
         </div>
       )}
       <div className="overlay-part" style={FOOTER_PLACE}>
@@ -157,7 +162,10 @@ export function LiveRoomDummyUiBody({ session, request }: { session: LiveRoomCom
         </div>
       )}
       {VideoVipUser && (
-        <div className="overlay-part room-vip-row" style={{ insetInlineEnd: w(70), top: h(house ? 50 : 30), width: Math.min(w(160), VIP_ROW_PX), height: w(50) }}>
+        <div
+          className="overlay-part room-vip-row"
+          style={{ insetInlineEnd: w(70), top: h(house ? 50 : 30), width: Math.min(w(160), VIP_ROW_PX), height: w(50) }}
+        >
           <VideoVipUser size={VIP_PIC_PX} onOpen={(userId) => roomFeatureHooks.quickProfile?.(userId)} />
         </div>
       )}

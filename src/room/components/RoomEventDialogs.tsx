@@ -13,7 +13,17 @@ type GlyphProps = { size: number; color?: string };
 
 /** A curved arrow back to the sender: the badge of the dialogs that ask for an answer. */
 const ReplyGlyph = ({ size, color = "#fff" }: GlyphProps) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color}
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
     <path d="M10 8 4 13l6 5" />
     <path d="M4 13h9a7 7 0 0 1 7 7" />
   </svg>
@@ -21,7 +31,17 @@ const ReplyGlyph = ({ size, color = "#fff" }: GlyphProps) => (
 
 /** A calendar page with a clock: the live-house slot is coming. */
 const ScheduleGlyph = ({ size, color = "#fff" }: GlyphProps) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color}
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
     <rect x="3" y="5" width="14" height="14" rx="2" />
     <path d="M7 3v4M13 3v4M3 10h14" />
     <circle cx="17.5" cy="17.5" r="4.5" fill="#7c3aed" />
@@ -43,7 +63,13 @@ function Buttons({ children }: { children: ReactNode }) {
 
 function PillButton({ label, cancel, onClick, testId }: { label: string; cancel?: boolean; onClick: () => void; testId: string }) {
   return (
-    <button type="button" className={cancel ? "room-pin__button room-pin__button--cancel" : "room-pin__button"} style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={onClick} data-testid={testId}>
+    <button
+      type="button"
+      className={cancel ? "room-pin__button room-pin__button--cancel" : "room-pin__button"}
+      style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+      onClick={onClick}
+      data-testid={testId}
+    >
       {label}
     </button>
   );
@@ -59,7 +85,11 @@ function AutoReject({ countdown }: { countdown: SecondsLeft }) {
 
 function Message({ text }: { text: string }) {
   return (
-    <div className="room-event-dialog__text" style={{ ...buildTextStyle(15, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(15, colors.white) }} dir="auto">
+    <div
+      className="room-event-dialog__text"
+      style={{ ...buildTextStyle(15, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(15, colors.white) }}
+      dir="auto"
+    >
       {text}
     </div>
   );
@@ -89,7 +119,14 @@ const liveHouseReady: RoomDialogView<"liveHouseReady"> = (dialog, take, session)
   );
 
 /** A question for this user with Accept, Reject and the countdown to its automatic rejection. */
-function showQuestion(testId: string, text: string, accept: () => void, reject: () => void, countdown: SecondsLeft, take: (close: () => void) => void): Promise<void> {
+function showQuestion(
+  testId: string,
+  text: string,
+  accept: () => void,
+  reject: () => void,
+  countdown: SecondsLeft,
+  take: (close: () => void) => void,
+): Promise<void> {
   return showAlert(
     () => (
       <LiveRoomAlert
@@ -115,7 +152,14 @@ const seatInvitation: RoomDialogView<"seatInvitation"> = (dialog, take) =>
   showQuestion("seat-invitation", tr(dialog.message.trim()), dialog.accept, dialog.reject, dialog.countdown, take);
 
 const musicRequest: RoomDialogView<"musicRequest"> = (dialog, take) =>
-  showQuestion("music-request", `${dialog.name}\n ${tr("has Requested to Play Music")}`, () => dialog.answer(true), () => dialog.answer(false), dialog.countdown, take);
+  showQuestion(
+    "music-request",
+    `${dialog.name}\n ${tr("has Requested to Play Music")}`,
+    () => dialog.answer(true),
+    () => dialog.answer(false),
+    dialog.countdown,
+    take,
+  );
 
 /** The room's own views of the dialogs its events open; other features install theirs. */
 export const roomEventDialogViews: { [K in RoomDialog["kind"]]?: RoomDialogView<K> } = { liveHouseReady, seatInvitation, musicRequest };

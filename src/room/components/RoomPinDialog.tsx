@@ -49,7 +49,12 @@ function PinForm({ onDone }: { onDone: (text: string, submitted: boolean) => voi
         >
           {tr("Submit")}
         </button>
-        <button type="button" className="room-pin__button room-pin__button--cancel" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={() => onDone("", false)}>
+        <button
+          type="button"
+          className="room-pin__button room-pin__button--cancel"
+          style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+          onClick={() => onDone("", false)}
+        >
           {tr("Cancel")}
         </button>
       </div>

@@ -55,10 +55,22 @@ function InviteRequestView({ index, session }: { index: number; session: LiveRoo
       <div className="invite-request__name" dir="auto">
         {request.name ?? requester}
       </div>
-      <button type="button" className="invite-request__answer invite-request__answer--accept" aria-label={tr("Accept")} onClick={accept} data-testid="invite-accept">
+      <button
+        type="button"
+        className="invite-request__answer invite-request__answer--accept"
+        aria-label={tr("Accept")}
+        onClick={accept}
+        data-testid="invite-accept"
+      >
         <CheckGlyph size={20} />
       </button>
-      <button type="button" className="invite-request__answer invite-request__answer--reject" aria-label={tr("Reject")} onClick={reject} data-testid="invite-reject">
+      <button
+        type="button"
+        className="invite-request__answer invite-request__answer--reject"
+        aria-label={tr("Reject")}
+        onClick={reject}
+        data-testid="invite-reject"
+      >
         <CrossGlyph size={20} />
       </button>
     </div>

@@ -17,7 +17,19 @@ import type { FlyTargetKey, LiveRoomCommonClass } from "../LiveRoomCommonClass";
 import { LiveRoomController } from "../LiveRoomController";
 import type { RoomDetails } from "../state/RoomDetails";
 import { roomFeatureHooks } from "../roomFeatureHooks";
-import { AlreadySeatedGuard, groupSeatMenuEntries, guestSeatTap, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, seatMenuEntries, seatMenuOffset, seatStateOf, type SeatMenuEntry } from "../stage/seatTaps";
+import {
+  AlreadySeatedGuard,
+  groupSeatMenuEntries,
+  guestSeatTap,
+  hostTileOpensGifts,
+  isMicOff,
+  isSpeaking,
+  micBadgeMirrored,
+  seatMenuEntries,
+  seatMenuOffset,
+  seatStateOf,
+  type SeatMenuEntry,
+} from "../stage/seatTaps";
 import { audienceConformation } from "./JoinSeatDialog";
 import { COIN, LockBadge, MicBadge, MicGlyph, MicOffGlyph } from "./roomArt";
 import { moveGuest, requestSeat } from "../stage/seatActions";
@@ -86,7 +98,16 @@ function MicMarks({ row, index, icon, right, bottom }: { row: GuestUpdate; index
   );
 }
 
-function NamePoints({ row, nameSize, pointsSize, coin, gap, nameWidth }: { row: GuestUpdate; nameSize: number; pointsSize: number; coin: number; gap: number; nameWidth?: number }) {
+function NamePoints(
+  { row, nameSize, pointsSize, coin, gap, nameWidth }: {
+    row: GuestUpdate;
+    nameSize: number;
+    pointsSize: number;
+    coin: number;
+    gap: number;
+    nameWidth?: number
+  },
+) {
   return (
     <div className="seat-name-points">
       <div className="seat-name" style={{ fontSize: screenScale.sp(nameSize), width: nameWidth }} dir="auto">
@@ -219,8 +240,13 @@ export function BodyHostDetailsDummy() {
 /** A seat menu's entries that have an owner to run them. */
 function runnableEntries(row: GuestUpdate | undefined, session: LiveRoomCommonClass, details: RoomDetails, pick = seatMenuEntries): SeatMenuEntry[] {
   const admins = details.roomDetails.body;
-  const entries = pick(row, { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [admins?.admin1, admins?.admin2], superAdmin: admins?.superAdmin });
-  const owned = (e: SeatMenuEntry) => (e === "Info" ? roomFeatureHooks.quickProfile : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
+  const entries = pick(
+    row,
+    { isHost: session.userType === "broad", myId: commonVariable.myId, admins: [admins?.admin1, admins?.admin2], superAdmin: admins?.superAdmin },
+  );
+  const owned = (e: SeatMenuEntry) => (e === "Info"
+    ? roomFeatureHooks.quickProfile
+    : e === "Invite" ? roomFeatureHooks.audienceInvite : roomFeatureHooks.seatOption);
   return entries.filter((e) => owned(e) !== undefined);
 }
 

@@ -7,7 +7,22 @@ import { RtcVideoViewXView } from "../rtc/components/RtcVideoViewXView";
 import { RtcVideoViewX } from "../rtc/RtcVideoViewX";
 
 // The glyphs have a file of their own: the dialogs of room events draw them without the stage parts.
-export { CameraOffGlyph, CameraOnGlyph, COIN, LikeGlyph, LockBadge, LockGlyph, MenuGlyph, MicBadge, MicGlyph, MicOffGlyph, MusicGlyph, PowerGlyph, RemoveGlyph, Svg } from "./roomGlyphs";
+export {
+  CameraOffGlyph,
+  CameraOnGlyph,
+  COIN,
+  LikeGlyph,
+  LockBadge,
+  LockGlyph,
+  MenuGlyph,
+  MicBadge,
+  MicGlyph,
+  MicOffGlyph,
+  MusicGlyph,
+  PowerGlyph,
+  RemoveGlyph,
+  Svg,
+} from "./roomGlyphs";
 
 /** Screen parts that other features own and the stage places: their owners install them. */
 export interface RoomStageParts {
@@ -25,7 +40,12 @@ export interface RoomStageParts {
   /** Banners of the display layer that take no touches (the lucky-gift rewards). */
   RoomBanners?: ComponentType;
   /** The room's chat lines in the display layer. */
-  ChatInfo?: ComponentType<{ session: LiveRoomCommonClass; room: LiveRoomController; onScrolled: (maxExtent: number, position: number) => void; onProfile?: (userId: string) => void }>;
+  ChatInfo?: ComponentType<{
+    session: LiveRoomCommonClass;
+    room: LiveRoomController;
+    onScrolled: (maxExtent: number, position: number) => void;
+    onProfile?: (userId: string) => void
+  }>;
   /** The room header and its see-through twin that carries its taps. */
   RoomHeader?: ComponentType<{ session: LiveRoomCommonClass }>;
   RoomHeaderDummy?: ComponentType<{ session: LiveRoomCommonClass; named?: boolean }>;

@@ -61,7 +61,12 @@ export const LikeGlyph = ({ size }: GlyphProps) => (
         <stop offset="1" stopColor="#ff2d55" />
       </linearGradient>
     </defs>
-    <path d="M12 20.6 10.7 19.4C6 15.2 3 12.4 3 9a4.6 4.6 0 0 1 9-1.4A4.6 4.6 0 0 1 21 9c0 3.4-3 6.2-7.7 10.4Z" fill="url(#room-like)" stroke="#fff" strokeWidth="1.2" />
+    <path
+      d="M12 20.6 10.7 19.4C6 15.2 3 12.4 3 9a4.6 4.6 0 0 1 9-1.4A4.6 4.6 0 0 1 21 9c0 3.4-3 6.2-7.7 10.4Z"
+      fill="url(#room-like)"
+      stroke="#fff"
+      strokeWidth="1.2"
+    />
     <ellipse cx="8" cy="8.2" rx="2" ry="1.2" fill="#fff" opacity="0.55" transform="rotate(-35 8 8.2)" />
   </Svg>
 );
@@ -100,7 +105,12 @@ export const CameraOffGlyph = ({ size, color = "#fff" }: GlyphProps) => (
 export function MicBadge({ size, mirrored }: { size: number; mirrored: boolean }) {
   return (
     <div className="seat-badge" style={{ width: size, height: size }} data-mirrored={mirrored ? "1" : "0"}>
-      <img src={assetUrl("assets/images/live_room/mic_right.png")} alt="" draggable={false} style={{ width: size * 0.58, height: size * 0.58, transform: mirrored ? "scaleX(-1)" : undefined }} />
+      <img
+        src={assetUrl("assets/images/live_room/mic_right.png")}
+        alt=""
+        draggable={false}
+        style={{ width: size * 0.58, height: size * 0.58, transform: mirrored ? "scaleX(-1)" : undefined }}
+      />
     </div>
   );
 }

@@ -29,7 +29,10 @@ const free = () => GuestUpdate.fromJson({ userId: "0", name: "0", pic: "0", audi
 const locked = () => GuestUpdate.fromJson({ userId: "L", name: "L", pic: "L", audioMute: 0, videoMute: 0, points: 0, emoji: "" });
 
 function open(kind: string, role: "host" | "viewer", seats: GuestUpdate[], permissionMic = "0"): LiveRoomCommonClass {
-  room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { userId: "P1", roomId: "P1", likeCount: "0", hostGift: 1, audienceGift: 1 } });
+  room.details.streamDetails = StreamDetailsResponse.fromJson({
+    status: 0,
+    body: { userId: "P1", roomId: "P1", likeCount: "0", hostGift: 1, audienceGift: 1 },
+  });
   room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { roomId: "P1", themePic: "/theme.svg", permissionMic } });
   room.seats.guestList = seats;
   room.seats.guestAudioList = seats.map((s) => new GuestAudio(s.userId, 0));

@@ -18,7 +18,10 @@ function room(options: { myId?: string; shell?: RoomShellParts } = {}) {
   return { ...t, bullets, hearts };
 }
 /** The bullets the room took: those flying and those waiting. */
-const bulletsOf = (bullets: BulletAnimationController) => [...bullets.lanes.map((l) => l.bullet).filter((b) => b.message !== undefined), ...bullets.bulletQueue];
+const bulletsOf = (bullets: BulletAnimationController) => [
+  ...bullets.lanes.map((l) => l.bullet).filter((b) => b.message !== undefined),
+  ...bullets.bulletQueue,
+];
 const normal = (text: string) => messageData("normal", { message: text });
 
 describe("normal lines", () => {
@@ -28,9 +31,21 @@ describe("normal lines", () => {
     ["a blocked viewer", (t) => t.room.details.streamDetails.body?.blockList.push("P70"), false],
     ["a text-muted viewer", (t) => t.room.details.streamDetails.body?.textMuteList.push("P70"), false],
     ["a kicked user on a seat", (t) => { t.room.details.streamDetails.body?.kickList.push("P70"); t.room.seats.guestList[3].userId = "P70"; }, true],
-    ["a viewer while the chat is closed to viewers", (t) => void (t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } })), false],
-    ["a seated user while the chat is closed to viewers", (t) => { t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } }); t.room.seats.guestList[3].userId = "P70"; }, true],
-    ["anyone before the stream details are in", (t) => { t.room.details.streamDetails.body?.kickList.push("P70"); t.room.details.streamDetails.body = undefined; }, true],
+    [
+      "a viewer while the chat is closed to viewers",
+      (t) => void (t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } })),
+      false,
+    ],
+    [
+      "a seated user while the chat is closed to viewers",
+      (t) => { t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { permissionText: "0" } }); t.room.seats.guestList[3].userId = "P70"; },
+      true,
+    ],
+    [
+      "anyone before the stream details are in",
+      (t) => { t.room.details.streamDetails.body?.kickList.push("P70"); t.room.details.streamDetails.body = undefined; },
+      true,
+    ],
   ])("%s: shown %s", async (_, setUp, shown) => {
     const t = room();
     setUp(t);
@@ -43,7 +58,14 @@ describe("normal lines", () => {
     await t.emit({ ...messageData("normal", { message: "yes", replay: 1, replayData: { name: "Ravi", txtmsg: "PK?" } }), rank: "4" }, {
       from: "P70", card: { vipData: { message: 1, colour_code1: "ff0000", colour_code2: "00ff00", vip_icon: 1, icon: "i.png" } },
     });
-    expect(t.room.chatLines[0]).toMatchObject({ chatDiff: "2", chatReplay: { name: "Ravi", txtmsg: "PK?" }, rank: "4", colour_code1: "ff0000", vip_icon: "i.png", userId: "P70" });
+    expect(t.room.chatLines[0]).toMatchObject({
+      chatDiff: "2",
+      chatReplay: { name: "Ravi", txtmsg: "PK?" },
+      rank: "4",
+      colour_code1: "ff0000",
+      vip_icon: "i.png",
+      userId: "P70",
+    });
   });
 });
 
@@ -74,7 +96,9 @@ describe("effects", () => {
   it("a bullet without VIP data has no tail or icon, and adds no line; it names its sender, whose face it shows without a picture", async () => {
     const t = room();
     await t.emit(messageData("bullet", { message: "wow" }), { from: "P70", card: { user_id: "P70", name: "Ana", vip: 0, vipData: "" } });
-    expect(bulletsOf(t.bullets)).toEqual([expect.objectContaining({ userId: "P70", message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined })]);
+    expect(bulletsOf(t.bullets)).toEqual([
+      expect.objectContaining({ userId: "P70", message: "wow", name: "Ana", vipUser: "0", tailUrl: undefined, vipIcon: undefined }),
+    ]);
     expect(t.lines()).toEqual([]);
   });
 });

@@ -44,10 +44,15 @@ function bulletOf(event: RoomEventContext, message: JsonMap): Bulletqueue {
   const sender = event.sender ?? {};
   const vip = vipDataOf(event.vipData);
   return {
-    userId: textOf(sender.user_id), frame: textOf(sender.frameEffect), image: textOf(sender.profile_pic), message: textOf(message.message), name: textOf(sender.name), vipUser: textOf(sender.vip),
-    tailUrl: vip && vip.fly_message === 1 ? textOf(vip.tail_url) : undefined,
-    vipIcon: vip && vip.vip_icon === 1 ? textOf(vip.icon) : undefined,
-  };
+      userId: textOf(sender.user_id),
+      frame: textOf(sender.frameEffect),
+      image: textOf(sender.profile_pic),
+      message: textOf(message.message),
+      name: textOf(sender.name),
+      vipUser: textOf(sender.vip),
+      tailUrl: vip && vip.fly_message === 1 ? textOf(vip.tail_url) : undefined,
+      vipIcon: vip && vip.vip_icon === 1 ? textOf(vip.icon) : undefined,
+    };
 }
 
 /** A chat line from an event's text, colour, topic, sender card, VIP data and rank. */

@@ -18,7 +18,10 @@ describe("the follow table", () => {
     expect(followStep(current)).toEqual({ relation, action });
   });
 
-  it.each<[number, string]>([[0, "unfollow"], [1, "follow"], [2, "unfollow"], [3, "follow"], [5, ""]])("the profile page's relation %i announces %j", (relation, action) => {
+  it.each<[number, string]>([[0, "unfollow"], [1, "follow"], [2, "unfollow"], [3, "follow"], [5, ""]])("the profile page's relation %i announces %j", (
+    relation,
+    action,
+  ) => {
     expect(actionOf(relation)).toBe(action);
   });
 });
@@ -50,7 +53,15 @@ describe("following from the room", () => {
     await t.session.userRelation(2, "P7", "host");
     expect(t.asked).toEqual([{ myId: "P42", userId: "P7", relation: "3" }]);
     expect(t.room.seats.guestList[0].relation).toBe(3);
-    expect(t.chat).toEqual([{ sender_id: "P42", receiver_id: "P7", type: "relationMessage", content: { action: "follow" }, event: "imChat", room_id: "P7", room_owner_id: "P7" }]);
+    expect(t.chat).toEqual([{
+      sender_id: "P42",
+      receiver_id: "P7",
+      type: "relationMessage",
+      content: { action: "follow" },
+      event: "imChat",
+      room_id: "P7",
+      room_owner_id: "P7",
+    }]);
   });
 
   it("following another viewer from the quick card changes only the card", async () => {

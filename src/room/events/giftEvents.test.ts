@@ -28,7 +28,12 @@ function room(options: { myId?: string; kind?: string; shell?: RoomShellParts; g
   t.room.seats.guestList[1].userId = "P70";
   t.room.seats.guestList[2].userId = "P71";
   const points = () => t.room.seats.guestList.slice(0, 3).map((g) => g.points ?? 0);
-  const queues = () => ({ stickers: t.room.gifts.stickerQueue.length, multi: t.room.gifts.multiStickerQueue.length, emoji: t.room.gifts.emojiGiftQueue.length, full: t.room.gifts.animationQueue.length });
+  const queues = () => ({
+    stickers: t.room.gifts.stickerQueue.length,
+    multi: t.room.gifts.multiStickerQueue.length,
+    emoji: t.room.gifts.emojiGiftQueue.length,
+    full: t.room.gifts.animationQueue.length,
+  });
   return { ...t, calls, points, queues };
 }
 const gift = (more: RoomEventObject = {}): RoomEventObject => ({
@@ -59,13 +64,21 @@ describe("sendGift", () => {
     const t = room();
     await t.emit(gift(), { from: "P42" });
     expect(t.calls).toEqual(["diamonds 90"]);
-    expect([t.room.details.streamDetails.body?.diamond, t.points(), t.room.details.streamDetails.body?.todayTotal, t.lines()]).toEqual([90, [0, 10, 10], 20, ["yellow: Ana sent Rose to Ravi"]]);
+    expect([t.room.details.streamDetails.body?.diamond, t.points(), t.room.details.streamDetails.body?.todayTotal, t.lines()]).toEqual([
+      90,
+      [0, 10, 10],
+      20,
+      ["yellow: Ana sent Rose to Ravi"],
+    ]);
     expect(t.queues()).toMatchObject({ stickers: 1, multi: 1 });
   });
 
   it("a free gift to the host: free coins and the host's free total only", async () => {
     const t = room();
-    await t.emit(gift({ type: "free", total_free_gift: "33", sender_diamond_balance: 4, receiver_data: [{ user_id: "P7", coins: 1, total_coins: 9 }] }), { from: "P42" });
+    await t.emit(
+      gift({ type: "free", total_free_gift: "33", sender_diamond_balance: 4, receiver_data: [{ user_id: "P7", coins: 1, total_coins: 9 }] }),
+      { from: "P42" },
+    );
     expect(t.calls).toEqual(["free coins 4"]);
     const body = t.room.details.streamDetails.body;
     expect([body?.freeGiftHost, body?.todayTotal, body?.coins, t.session.summary.sessionCoins, t.points()]).toEqual(["33", 0, undefined, 0, [0, 0, 0]]);
@@ -97,7 +110,12 @@ describe("sendGift", () => {
     const t = room();
     await t.emit(gift({ playType }), { from: "P80" });
     expect(t.queues()).toEqual(queued);
-    if (playType === 4) expect(t.room.gifts.animationQueue[0]).toMatchObject({ diamonds: "10", receivername: "Ravi", frameEffect: "null", giftUrl: "/svga/5.svga" });
+    if (playType === 4) expect(t.room.gifts.animationQueue[0]).toMatchObject({
+      diamonds: "10",
+      receivername: "Ravi",
+      frameEffect: "null",
+      giftUrl: "/svga/5.svga",
+    });
   });
 
   it.each<[string, RoomShellParts, RoomGift]>([
@@ -124,7 +142,10 @@ describe("sendGift", () => {
 });
 
 describe("sendLuckyGift", () => {
-  const lucky = (reward: number) => ({ ...gift({ event: "sendLuckyGift", playType: 3, reward_diamond: reward }), receiver_data: [{ user_id: "P7", coins: 10, total_lucky_coins: 70 }] });
+  const lucky = (reward: number) => ({
+    ...gift({ event: "sendLuckyGift", playType: 3, reward_diamond: reward }),
+    receiver_data: [{ user_id: "P7", coins: 10, total_lucky_coins: 70 }],
+  });
 
   it.each<[number, string[], string[]]>([
     [50, ["reward 50", "diamonds 90"], ["cyan: Has rewarded 💎 50 from lucky gift 🤩"]],

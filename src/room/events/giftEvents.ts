@@ -62,7 +62,15 @@ export function queueGiftAnimation(
   const image = textOf(sender.profile_pic);
   if (playType === 1 || playType === 2) {
     room.gifts.updateStikerQue(
-      new Stickergiftqueuelist({ compo: textOf(data.gift_count), giftName: textOf(data.gift_name), image, name, giftId, icon: gift.icon, giftBytes: gift.gifbytes }),
+      new Stickergiftqueuelist({
+        compo: textOf(data.gift_count),
+        giftName: textOf(data.gift_name),
+        image,
+        name,
+        giftId,
+        icon: gift.icon,
+        giftBytes: gift.gifbytes,
+      }),
     );
     const multi = new MultiList({
       giftId, giftBytes: gift.gifbytes, receiverIds: receivers.map((r) => textOf(r.user_id) ?? ""), giftName: textOf(data.gift_name), image, name,

@@ -49,7 +49,10 @@ describe("moderation", () => {
   ])("%s for %s: muted here %s, everywhere %s, a %s line", async (type, receiver, here, everywhere, color) => {
     const t = room();
     t.room.details.roomDetails = RoomDetailsGet.fromJson({ status: 0, body: { superAdmin: "P60" } });
-    await t.emit(messageData(type, { receiver_id: receiver, message: "muted", user_name: "Admin" }), type.startsWith("global") ? { from: "P60", card: { superAdmin: 1 } } : { from: "P7" });
+    await t.emit(
+      messageData(type, { receiver_id: receiver, message: "muted", user_name: "Admin" }),
+      type.startsWith("global") ? { from: "P60", card: { superAdmin: 1 } } : { from: "P7" },
+    );
     expect([t.room.moderation.textMuted, t.room.moderation.globalTextMuted]).toEqual([here, everywhere]);
     expect(t.room.details.streamDetails.body?.textMuteList).toEqual([receiver]);
     expect(t.lines()).toEqual([`${color}: muted`]);
@@ -126,7 +129,16 @@ describe("guest music", () => {
     ["the host", "P7", 0],
   ])("a revoke stops %s's music only when not the host", async (_, me, stops) => {
     let stopped = 0;
-    installRtcRoomHooks({ musicPlayer: () => ({ repeat: false, currentIndex: undefined, songs: [], currentSong: undefined, playNextSong: () => {}, stopMusicPlay: () => void stopped++ }) });
+    installRtcRoomHooks({
+      musicPlayer: () => ({
+        repeat: false,
+        currentIndex: undefined,
+        songs: [],
+        currentSong: undefined,
+        playNextSong: () => {},
+        stopMusicPlay: () => void stopped++,
+      }),
+    });
     const t = room({ myId: me });
     t.session.media.enableguestAudioPlayer = true;
     await t.emit(messageData("guestAudioRevoke", "P42"));

@@ -109,7 +109,12 @@ function moderation(session: ModerationSession, rule: Moderation) {
     const message = contentOf(event);
     const receiver = textOf(message.receiver_id) ?? "";
     rule.first(session, receiver);
-    const line = () => session.buildchatzone(textOf(message.message) ?? "", rule.color, event, rule.byAdmin ? { adminWarning: textOf(message.user_name) } : undefined);
+    const line = () => session.buildchatzone(
+      textOf(message.message) ?? "",
+      rule.color,
+      event,
+      rule.byAdmin ? { adminWarning: textOf(message.user_name) } : undefined,
+    );
     const mine = isMe(receiver);
     if (mine && typeof rule.mine === "object") {
       // Without the stream details there is no room to leave: the line is all.

@@ -17,7 +17,9 @@ function room({ kind = "video", myId = TEST_HOST, shell = {} as RoomShellParts }
     myId,
     userType: myId === TEST_HOST ? "broad" : "audience",
     shell: {
-      pkPopup: async (_s, popup: PkPopup) => void popups.push(popup.kind === "invite" ? `invite ${popup.message} ${popup.roomId} ${popup.userId}` : `match ${popup.message} ${popup.seconds}`),
+      pkPopup: async (_s, popup: PkPopup) => void popups.push(
+        popup.kind === "invite" ? `invite ${popup.message} ${popup.roomId} ${popup.userId}` : `match ${popup.message} ${popup.seconds}`,
+      ),
       ...shell,
     },
   });
@@ -28,17 +30,36 @@ function room({ kind = "video", myId = TEST_HOST, shell = {} as RoomShellParts }
   const sent = () => t.published.map((e) => `${String(e.event)}${e.type ? ` ${String(e.type)}` : ""}`);
   const pk = () => {
     const r = t.room;
-    return { kind: t.session.broadcastType, start: r.pk.pkMatchStart, request: r.pk.pkRequest, link: r.pk.pkRequestRoom, time: r.pk.pkMatchTime, results: [r.pk.pkHostResult, r.pk.pkGuestResult, r.pk.pkPunishment], heat: r.pk.pkHeatEnable, share: r.pk.pkMatchPoint };
+    return {
+      kind: t.session.broadcastType,
+      start: r.pk.pkMatchStart,
+      request: r.pk.pkRequest,
+      link: r.pk.pkRequestRoom,
+      time: r.pk.pkMatchTime,
+      results: [r.pk.pkHostResult, r.pk.pkGuestResult, r.pk.pkPunishment],
+      heat: r.pk.pkHeatEnable,
+      share: r.pk.pkMatchPoint,
+    };
   };
   return { ...t, popups, subscribed, sent, pk };
 }
 
 /** The accepted invitation as the stack delivers it: this room (host P7) invited P9, or was invited by him. */
 const accepted = (weInvited: boolean, more: RoomEventObject = {}): RoomEventObject => ({
-  event: "inviteGuestPk", type: "pkAccept", receiver_id: weInvited ? TEST_HOST : PARTNER, message: "accepted the PK battle",
-  pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST, pkHostUserID: weInvited ? TEST_HOST : PARTNER, pkGuestUserID: weInvited ? PARTNER : TEST_HOST,
-  pkHostTopic: weInvited ? "P7-100" : "P9-900", pkGuestTopic: weInvited ? "P9-900" : "P7-100", chatHostRoomId: "c1", chatGuestRoomId: "c2", pkSessionID: 4, ...more,
-});
+    event: "inviteGuestPk",
+    type: "pkAccept",
+    receiver_id: weInvited ? TEST_HOST : PARTNER,
+    message: "accepted the PK battle",
+    pkGuestRoomID: weInvited ? PARTNER_ROOM : TEST_HOST,
+    pkHostUserID: weInvited ? TEST_HOST : PARTNER,
+    pkGuestUserID: weInvited ? PARTNER : TEST_HOST,
+    pkHostTopic: weInvited ? "P7-100" : "P9-900",
+    pkGuestTopic: weInvited ? "P9-900" : "P7-100",
+    chatHostRoomId: "c1",
+    chatGuestRoomId: "c2",
+    pkSessionID: 4,
+    ...more,
+  });
 
 /** Links the room as the PK host's side (P7 invited P9). */
 async function linkedRoom(options: Parameters<typeof room>[0] = {}) {
@@ -77,7 +98,13 @@ describe("the pure rules", () => {
 });
 
 describe("invitations reaching a host", () => {
-  const request: RoomEventObject = { event: "inviteGuestPk", type: "pkRequest", receiver_id: TEST_HOST, pkRoomID: "P7", message: "Ravi invites you to a PK battle" };
+  const request: RoomEventObject = {
+    event: "inviteGuestPk",
+    type: "pkRequest",
+    receiver_id: TEST_HOST,
+    pkRoomID: "P7",
+    message: "Ravi invites you to a PK battle",
+  };
   it.each<[string, { kind: string; guests?: number; mute?: boolean; pip?: boolean; to?: string }, string[]]>([
     ["a video host alone on stage sees the popup", { kind: "video" }, ["invite Ravi invites you to a PK battle P7 P9"]],
     ["a video host with a guest seated ignores it", { kind: "video", guests: 1 }, []],
@@ -87,7 +114,9 @@ describe("invitations reaching a host", () => {
     ["an invitation addressed to another host", { kind: "audio", to: "P8" }, []],
   ])("%s", async (_, { kind, guests = 0, mute = false, pip = false, to }, popups) => {
     const t = room({ kind, shell: { pictureInPicture: () => pip } });
-    for (let i = 0; i < guests; i++) t.room.seats.guestList.push(Object.assign(Object.create(Object.getPrototypeOf(t.room.seats.guestList[0])), { userId: `P8${i}`, name: `G${i}` }));
+    for (let i = 0; i < guests; i++) t.room.seats.guestList.push(
+      Object.assign(Object.create(Object.getPrototypeOf(t.room.seats.guestList[0])), { userId: `P8${i}`, name: `G${i}` }),
+    );
     t.room.moderation.mutepopupOpened = mute;
     await t.emit({ ...request, ...(to ? { receiver_id: to } : {}) }, { from: PARTNER, card: { profile_pic: "p9.png" } });
     expect(t.popups).toEqual(popups);
@@ -129,7 +158,9 @@ describe("the link", () => {
     expect(t.media).toEqual(["relay 7 P9-900", "video 9"]);
   });
 
-  it.each([true, false])("a video link (this room invited: %s) seats the partner host on row 1 by the stack's card; the battle's end frees the seat", async (weInvited) => {
+  it.each([true, false])("a video link (this room invited: %s) seats the partner host on row 1 by the stack's card; the battle's end frees the seat", async (
+    weInvited,
+  ) => {
     const t = room();
     const card = weInvited ? { pkGuestName: "Ravi", pkGuestPic: "r.png" } : { pkHostName: "Ravi", pkHostPic: "r.png" };
     await t.emit(accepted(weInvited, card), { from: PARTNER, card: { profile_pic: "p9.png" } });
@@ -141,7 +172,9 @@ describe("the link", () => {
     expect([t.session.broadcastType, t.room.seats.guestList[0].userId, t.room.seats.guestList[1].userId]).toEqual(["video", TEST_HOST, "0"]);
   });
 
-  it.each([true, false])("an audio host (this room invited: %s) can invite again after the battle: its end frees the PK row, so he is alone on stage", async (weInvited) => {
+  it.each([true, false])("an audio host (this room invited: %s) can invite again after the battle: its end frees the PK row, so he is alone on stage", async (
+    weInvited,
+  ) => {
     const t = room({ kind: "audio" });
     t.room.seats.guestList.length = 9;
     await t.emit(accepted(weInvited), { from: PARTNER, card: { profile_pic: "p9.png" } });
@@ -192,7 +225,14 @@ describe("the match, its result and the end", () => {
     expect(t.sent()).toEqual(["endPKMatch", "endPKSession"]);
     expect(t.published[1]).toMatchObject({ receiver_id: PARTNER, pkSessionID: "4", hostType: "video" });
 
-    await t.emit({ event: "endPKSession", pkHostUserID: TEST_HOST, pkGuestUserID: PARTNER, pkGuestRoomID: PARTNER_ROOM, pkHostTopic: "P7-100", pkGuestTopic: "P9-900" });
+    await t.emit({
+      event: "endPKSession",
+      pkHostUserID: TEST_HOST,
+      pkGuestUserID: PARTNER,
+      pkGuestRoomID: PARTNER_ROOM,
+      pkHostTopic: "P7-100",
+      pkGuestTopic: "P9-900",
+    });
     expect(t.pk()).toEqual({ kind: "video", start: 0, request: 0, link: 0, time: 60, results: [0, 0, 0], heat: 0, share: 50 });
     expect([t.session.pk.pkHostId, t.session.pk.pkGuestId, t.session.pk.pkSessionId]).toEqual(["", "", ""]);
     expect(t.subscribed).toEqual(["+P9-900", "-P9-900"]);
@@ -268,13 +308,30 @@ describe("the match, its result and the end", () => {
 
 describe("scores and late joiners", () => {
   const side = (coins: unknown, contributors: unknown[] = []) => ({ coins, contributors });
-  const score = (more: RoomEventObject = {}): RoomEventObject => ({ event: "pkContributors", type: "gift", [TEST_HOST]: side(300, [{ user_id: "P42", user: { name: "Ana", profilePic: "a.png", frame_effect_assets_store: { image_url: "f.webp" }, level: 12, vip: "3" }, gold: 250 }]), [PARTNER]: side("100"), ...more });
+  const score = (more: RoomEventObject = {}): RoomEventObject => ({
+    event: "pkContributors",
+    type: "gift",
+    [TEST_HOST]: side(
+      300,
+      [{ user_id: "P42", user: { name: "Ana", profilePic: "a.png", frame_effect_assets_store: { image_url: "f.webp" }, level: 12, vip: "3" }, gold: 250 }],
+    ),
+    [PARTNER]: side("100"),
+    ...more,
+  });
 
   it("coins on the two hosts' seats, the share of the room on screen and the contributor rows", async () => {
     const t = await linkedRoom();
     await t.emit(score(), { from: "P42" });
     expect([t.room.seats.guestList[0].pkPoints, t.room.seats.guestList[1].pkPoints, t.room.pk.pkMatchPoint]).toEqual([300, 100, 75]);
-    expect(t.room.pk.pkHostUsers.map((f) => f.toJson())).toEqual([{ profilePic: "a.png", name: "Ana", userId: "P42", frameEffect: "f.webp", roomId: "250", level: "12", vip: 3 }]);
+    expect(t.room.pk.pkHostUsers.map((f) => f.toJson())).toEqual([{
+      profilePic: "a.png",
+      name: "Ana",
+      userId: "P42",
+      frameEffect: "f.webp",
+      roomId: "250",
+      level: "12",
+      vip: 3,
+    }]);
     expect(t.room.pk.pkGuestUsers).toEqual([]);
   });
 
@@ -288,9 +345,15 @@ describe("scores and late joiners", () => {
     vi.useFakeTimers();
     const t = room({ myId: "P42" });
     const arrive = {
-      ...score({ type: "arrive", punishment: 1, remainingDuration: 0, punishmentremainingDuration: 120, winnerUserId: PARTNER, pkMatchID: "m1" }),
-      pkGuestRoomID: TEST_HOST, pkHostUserID: PARTNER, pkGuestUserID: TEST_HOST, pkHostTopic: "P9-900", pkGuestTopic: "P7-100", chatHostRoomId: "c9", pkSessionID: "4",
-    };
+        ...score({ type: "arrive", punishment: 1, remainingDuration: 0, punishmentremainingDuration: 120, winnerUserId: PARTNER, pkMatchID: "m1" }),
+        pkGuestRoomID: TEST_HOST,
+        pkHostUserID: PARTNER,
+        pkGuestUserID: TEST_HOST,
+        pkHostTopic: "P9-900",
+        pkGuestTopic: "P7-100",
+        chatHostRoomId: "c9",
+        pkSessionID: "4",
+      };
     void t.emit(arrive, { from: "P42" });
     await vi.advanceTimersByTimeAsync(0);
     expect(t.pk()).toMatchObject({ kind: "pk", link: 1, results: [2, 1, 1], time: 120, heat: 0, share: 75 });
@@ -302,7 +365,13 @@ describe("scores and late joiners", () => {
   it("a late joiner 45 s before the match's end has the heat at once; another member's arrival changes no clock", async () => {
     vi.useFakeTimers();
     const t = room({ myId: "P42" });
-    const arrive = { ...score({ type: "arrive", punishment: 0, remainingDuration: 45, punishmentremainingDuration: 0, winnerUserId: "0" }), pkGuestRoomID: PARTNER_ROOM, pkHostUserID: TEST_HOST, pkGuestUserID: PARTNER, pkGuestTopic: "P9-900" };
+    const arrive = {
+      ...score({ type: "arrive", punishment: 0, remainingDuration: 45, punishmentremainingDuration: 0, winnerUserId: "0" }),
+      pkGuestRoomID: PARTNER_ROOM,
+      pkHostUserID: TEST_HOST,
+      pkGuestUserID: PARTNER,
+      pkGuestTopic: "P9-900",
+    };
     await t.emit(arrive, { from: "P43" });
     expect(t.pk()).toMatchObject({ kind: "video", time: 60, heat: 0 });
     void t.emit(arrive, { from: "P42" });

@@ -165,7 +165,22 @@ export function takenSeats(room: LiveRoomController): number {
 
 /** The audio room's row of the PK partner host. */
 export const AUDIO_PK_ROW = 9;
-export const EMPTY_AUDIO_SEAT = { audioMute: 0, videoMute: 0, emoji: "", frameEffect: "", name: "", pic: "", points: 0, pkPoints: 0, relation: 0, userId: "", vip: 0, frameDedect: 0, streamUrl: "", level: "01" };
+export const EMPTY_AUDIO_SEAT = {
+  audioMute: 0,
+  videoMute: 0,
+  emoji: "",
+  frameEffect: "",
+  name: "",
+  pic: "",
+  points: 0,
+  pkPoints: 0,
+  relation: 0,
+  userId: "",
+  vip: 0,
+  frameDedect: 0,
+  streamUrl: "",
+  level: "01",
+};
 
 /**
  * In a video battle seat row 1 is the partner host's: his relayed video, his

@@ -17,7 +17,11 @@ const WIRE = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567=";
 /** Counts the room keeps: never below 0, never beyond what a number holds exactly. */
 const isCount = (n: unknown) => typeof n === "number" && Number.isSafeInteger(n) && n >= 0;
 /** A count kept as text: empty or absent until one arrives, else a count's digits. */
-const isCountText = (t: unknown) => t === undefined || t === null || t === "" || t === "null" || (typeof t === "string" && /^\d+$/.test(t) && isCount(Number(t)));
+const isCountText = (t: unknown) => t === undefined ||
+  t === null ||
+  t === "" ||
+  t === "null" ||
+  (typeof t === "string" && /^\d+$/.test(t) && isCount(Number(t)));
 
 describe.each([1905, 2027])("the room's dispatcher under seed %i", (firstSeed) => {
 it("takes 100,000 random and mutated events without a crash, and the room keeps its invariants after every event", async () => {
@@ -31,11 +35,35 @@ it("takes 100,000 random and mutated events without a crash, and the room keeps 
       () => undefined, () => rand() * 10, () => ({ message: "hi", action: pick(TYPES), receiver_id: pick(USERS) }), () => [pick(USERS)], () => "", () => true,
       number, number,
     ])();
-  const receivers = () => Array.from({ length: 1 + Math.floor(rand() * 3) }, () => ({ user_id: pick(USERS), coins: number(), total_coins: number(), total_lucky_coins: number() }));
+  const receivers = () => Array.from(
+    { length: 1 + Math.floor(rand() * 3) },
+    () => ({ user_id: pick(USERS), coins: number(), total_coins: number(), total_lucky_coins: number() }),
+  );
   const randomData = (): RoomEventObject => {
     const data: RoomEventObject = { event: rand() < 0.95 ? pick(ROOM_EVENT_ORDER) : pick(["AddGuest", "toString", "__proto__", "x"]) };
     if (data.event === "sendMessage") data.type = pick(MESSAGE_TYPE_ORDER);
-    for (const key of ["position", "position1", "position2", "guest_id", "user_id", "userId", "receiver_id", "type", "mute", "muteType", "method", "likeCount", "message", "carEffect", "padBackgroud", "rank", "mirror", "fiveStarWinners", "sender_diamond_balance", "userType"]) {
+    for (const key of [
+      "position",
+      "position1",
+      "position2",
+      "guest_id",
+      "user_id",
+      "userId",
+      "receiver_id",
+      "type",
+      "mute",
+      "muteType",
+      "method",
+      "likeCount",
+      "message",
+      "carEffect",
+      "padBackgroud",
+      "rank",
+      "mirror",
+      "fiveStarWinners",
+      "sender_diamond_balance",
+      "userType",
+    ]) {
       if (rand() < 0.35) data[key] = value();
     }
     // the fields that carry money and scores: gifts' receivers and totals, PK sides
@@ -73,14 +101,18 @@ it("takes 100,000 random and mutated events without a crash, and the room keeps 
     // a seat row's user is the same in the audio rows: nobody holds a seat's sound without the seat
     room.seats.guestAudioList.forEach((a, i) => {
       const seat = room.seats.guestList[i]?.userId;
-      if (a.userId !== undefined && a.userId !== "0" && a.userId !== "" && a.userId !== seat) broken.push(`${at}: audio row ${i} holds ${a.userId}, seat ${seat}`);
+      if (a.userId !== undefined && a.userId !== "0" && a.userId !== "" && a.userId !== seat) broken.push(
+        `${at}: audio row ${i} holds ${a.userId}, seat ${seat}`,
+      );
     });
     for (const [i, g] of room.seats.guestList.entries()) {
       if (!isCount(g.points ?? 0) || !isCount(g.pkPoints ?? 0)) broken.push(`${at}: seat ${i} points ${g.points} / ${g.pkPoints}`);
     }
     const body = room.details.streamDetails.body;
     if (body && (!isCount(body.diamond ?? 0) || !isCount(body.todayTotal))) broken.push(`${at}: diamonds ${body.diamond}, today ${body.todayTotal}`);
-    for (const key of ["coins", "luckyCoins", "freeGiftHost", "likeCount"] as const) if (body && !isCountText(body[key])) broken.push(`${at}: ${key} ${body[key]}`);
+    for (const key of ["coins", "luckyCoins", "freeGiftHost", "likeCount"] as const) if (body && !isCountText(body[key])) broken.push(
+      `${at}: ${key} ${body[key]}`,
+    );
     const { summary } = session;
     if (!isCount(summary.sessionCoins) || !isCount(summary.sessionFansCount)) broken.push(`${at}: session coins ${summary.sessionCoins}`);
   };

@@ -51,7 +51,12 @@ describe("mutes and mirrors", () => {
     ["nobody named", undefined, []],
   ])("hostMute as it comes on the room topic, without a card, from %s", async (_, myId, media) => {
     const t = room();
-    await emitRoomEvent(t.session, TEST_ROOM_TOPIC, { event: "hostMute", user_id: "P42", type: "Mute", method: "audio" }, { sender: null, extra: myId ? { myId } : {} });
+    await emitRoomEvent(
+      t.session,
+      TEST_ROOM_TOPIC,
+      { event: "hostMute", user_id: "P42", type: "Mute", method: "audio" },
+      { sender: null, extra: myId ? { myId } : {} },
+    );
     expect(t.media).toEqual(media);
   });
 
@@ -94,7 +99,15 @@ describe("the five-star vote", () => {
     expect(t.published).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.published).toHaveLength(stops);
-    if (stops) expect(t.published[0]).toEqual({ sender_id: "P7", receiver_id: "", event: "tapGift", type: "stop", roomTopic: "P7-100", room_id: "P7", room_owner_id: "P7" });
+    if (stops) expect(t.published[0]).toEqual({
+      sender_id: "P7",
+      receiver_id: "",
+      event: "tapGift",
+      type: "stop",
+      roomTopic: "P7-100",
+      room_id: "P7",
+      room_owner_id: "P7",
+    });
     expect(t.open).toHaveLength(0);
   });
 
@@ -155,8 +168,20 @@ describe("seat invitations and requests", () => {
 
   it.each<[string, (seats: { userId?: string }[]) => void, "accept" | "reject", Record<string, unknown> | undefined, string | undefined]>([
     ["accepting the seat offered", () => {}, "accept", { receiver_id: "P42", type: "accept", position: 2 }, undefined],
-    ["accepting when the seat offered went meanwhile", (seats) => void (seats[2].userId = "P70"), "accept", { receiver_id: "P42", type: "accept", position: 1 }, undefined],
-    ["accepting with every seat taken", (seats) => seats.forEach((row, i) => void (i > 0 && (row.userId = `P9${i}`))), "accept", undefined, "Sorry ! All Guest Room Filled"],
+    [
+      "accepting when the seat offered went meanwhile",
+      (seats) => void (seats[2].userId = "P70"),
+      "accept",
+      { receiver_id: "P42", type: "accept", position: 1 },
+      undefined,
+    ],
+    [
+      "accepting with every seat taken",
+      (seats) => seats.forEach((row, i) => void (i > 0 && (row.userId = `P9${i}`))),
+      "accept",
+      undefined,
+      "Sorry ! All Guest Room Filled",
+    ],
     ["rejecting", () => {}, "reject", { receiver_id: "P7", type: "reject", position: "2" }, undefined],
   ])("the invited viewer %s", async (_, seat, answer, published, toast) => {
     const t = room();
@@ -190,7 +215,9 @@ describe("seat invitations and requests", () => {
   it("the host's accept makes the viewer take the seat he was given", async () => {
     const t = room();
     await t.emit({ event: "inviteGuest", type: "accept", receiver_id: "P42", message: "Accepted", position: "5" });
-    expect(t.published).toEqual([{ sender_id: "P42", receiver_id: "P7", position: "5", event: "addGuest", guest_id: "P42", room_id: "P7", room_owner_id: "P7" }]);
+    expect(t.published).toEqual(
+      [{ sender_id: "P42", receiver_id: "P7", position: "5", event: "addGuest", guest_id: "P42", room_id: "P7", room_owner_id: "P7" }],
+    );
     expect(t.lines()).toEqual(["yellow: Accepted"]);
   });
 

@@ -64,8 +64,14 @@ export function seatRequestEventHandlers(session: SeatRequestSession): RoomEvent
 export async function publishFiveStar(session: EventSession, type: "start" | "tap" | "stop"): Promise<void> {
   const body = session.roomController?.details.streamDetails.body;
   await session.publishMessageFun(session.roomTopic, {
-    sender_id: commonVariable.myId ?? "", receiver_id: "", event: "tapGift", type, roomTopic: body?.topic ?? "", room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-  });
+      sender_id: commonVariable.myId ?? "",
+      receiver_id: "",
+      event: "tapGift",
+      type,
+      roomTopic: body?.topic ?? "",
+      room_id: body?.roomId ?? "",
+      room_owner_id: body?.userId ?? "",
+    });
 }
 
 /** The host and the room's admins and super admin. */
@@ -134,8 +140,14 @@ async function seatInvitation(session: SeatRequestSession, event: RoomEventConte
     // The host let this user up: he takes the seat, and the room learns it from his "addGuest".
     const me = commonVariable.myId;
     await session.publishMessageFun(session.roomTopic, {
-      sender_id: me, receiver_id: body?.userId ?? "", position: data.position, event: "addGuest", guest_id: me, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    });
+        sender_id: me,
+        receiver_id: body?.userId ?? "",
+        position: data.position,
+        event: "addGuest",
+        guest_id: me,
+        room_id: body?.roomId ?? "",
+        room_owner_id: body?.userId ?? "",
+      });
   } else if (data.type === "request" && session.userType !== "broad" && !roomShell().pictureInPicture() && event.ownRoom) {
     session.popUps.closeAllPopUp();
     const countdown = session.invitationCountdown;
@@ -177,8 +189,14 @@ function invitationAnswer(session: SeatRequestSession, position: string, countdo
   const event = (type: "accept" | "reject", receiverId: string, at: number | string): FlatRoomEvent => {
     const body = session.roomController?.details.streamDetails.body;
     return {
-      sender_id: commonVariable.myId ?? "", receiver_id: receiverId, event: "inviteGuest", type, position: at, room_id: body?.roomId ?? "", room_owner_id: body?.userId ?? "",
-    };
+        sender_id: commonVariable.myId ?? "",
+        receiver_id: receiverId,
+        event: "inviteGuest",
+        type,
+        position: at,
+        room_id: body?.roomId ?? "",
+        room_owner_id: body?.userId ?? "",
+      };
   };
   return {
     reject: () => {

@@ -57,7 +57,10 @@ export function openTestRoom({ kind = "audio", myId = "P42", userType = "audienc
     return "sent";
   };
   /** One event from `from` (the host by default) on the room's topic; resolves when its handler is done. */
-  const emit = (data: RoomEventObject, { from = TEST_HOST, card = {}, topic = TEST_ROOM_TOPIC }: { from?: string; card?: RoomEventObject; topic?: string } = {}) =>
+  const emit = (
+    data: RoomEventObject,
+    { from = TEST_HOST, card = {}, topic = TEST_ROOM_TOPIC }: { from?: string; card?: RoomEventObject; topic?: string } = {},
+  ) =>
     emitRoomEvent(session, topic, data, { sender: senderCard(from, card) });
   const reports = () => platform.crashReporter.reports.map((r) => String(r.error));
   const lines = () => room.chatLines.map((l) => `${l.color ?? ""}: ${l.txtmsg ?? ""}`);

@@ -102,8 +102,13 @@ export class LiveRoomAudienceState extends SwipePagerState {
     const kind = session.broadcastType;
     if (this.request.method !== kind) {
       session.roomRequest = new LiveRoomRequest({
-        roomID: this.request.roomID, method: kind, roomPic: this.request.roomPic, userType: session.userType, random: this.request.random, roomName: this.request.roomName,
-      });
+          roomID: this.request.roomID,
+          method: kind,
+          roomPic: this.request.roomPic,
+          userType: session.userType,
+          random: this.request.random,
+          roomName: this.request.roomName,
+        });
     }
     super.resumed(session);
     loadRoomGames(this.room.details.streamDetails.body?.roomId);
@@ -241,6 +246,9 @@ export class LiveRoomAudienceState extends SwipePagerState {
     if (!(await session.roomTopicSubscribed(topic)) || session.roomTopic !== topic) return;
     const body = this.room.details.streamDetails.body;
     if (!body) return;
-    await session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId });
+    await session.publishMessageFun(
+      session.roomTopic,
+      { sender_id: myId(), receiver_id: body.userId, event: "arrive", room_id: body.roomId, room_owner_id: body.userId },
+    );
   }
 }

@@ -111,7 +111,10 @@ export abstract class RoomPageState {
     session.roomPageActive = 1;
     const body = this.room.details.streamDetails.body;
     if (!body) return;
-    void session.publishMessageFun(session.roomTopic, { sender_id: myId(), receiver_id: body.userId ?? "", event: "pkContributors", room_id: body.roomId ?? "", room_owner_id: body.userId ?? "" });
+    void session.publishMessageFun(
+      session.roomTopic,
+      { sender_id: myId(), receiver_id: body.userId ?? "", event: "pkContributors", room_id: body.roomId ?? "", room_owner_id: body.userId ?? "" },
+    );
   }
 
   /** Page end: the guards go, the loader closes; the session stays for the mini window or the leave roads. */

@@ -133,7 +133,14 @@ export abstract class SwipePagerState extends RoomPageState {
     this.room.details.channelName = random;
     roomFeatureHooks.audienceList?.()?.resetValue();
     for (const e of this.sliderList) e.loadData = 0;
-    session.roomRequest = new LiveRoomRequest({ roomID: entry.roomId, method: entry.method, roomPic: entry.roomProfile, userType: entry.type, random, roomName: entry.roomName });
+    session.roomRequest = new LiveRoomRequest({
+      roomID: entry.roomId,
+      method: entry.method,
+      roomPic: entry.roomProfile,
+      userType: entry.type,
+      random,
+      roomName: entry.roomName,
+    });
     this.changed();
     this.later(SWIPE_SETTLE_MS, () => void this.#enter(session, entry).catch(report).finally(() => (this.#swiping = false)));
   }

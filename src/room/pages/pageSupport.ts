@@ -35,7 +35,9 @@ export async function sendAway(session: LiveRoomCommonClass, room: LiveRoomContr
 
 /** The event banners of the room pages: the signed-in user's, with no device ids. */
 export function fetchEventBanner(): void {
-  void registry.maybeFind(BannerController)?.fetchEventBanner(new BannerRequest({ myId: myId(), type: "event", os: "android", version: commonVariable.version }));
+  void registry.maybeFind(BannerController)?.fetchEventBanner(
+    new BannerRequest({ myId: myId(), type: "event", os: "android", version: commonVariable.version }),
+  );
 }
 
 /** The five-star vote and the spin wheel of a room, from their owners. */

@@ -92,7 +92,10 @@ describe("remote volumes onto the guest rows", () => {
 
   it("lights one's own seat (the host's, a guest's own) from the volume the engine reports under uid 0", async () => {
     const room = seatRoom(["P10234", "P2"]);
-    await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 90, 0]), rec("AudioVolumeInfo", [2, 0, 0])], 90])]);
+    await raise(
+      "onRemoteAudioVolumeIndication",
+      [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 90, 0]), rec("AudioVolumeInfo", [2, 0, 0])], 90])],
+    );
     expect(room.seats.guestAudioList.map((row) => row.audioLevel)).toEqual([1, 0]);
     await raise("onRemoteAudioVolumeIndication", [rec("RemoteAudioVolumeIndicationEvent", [[rec("AudioVolumeInfo", [0, 0, 0])], 0])]);
     expect(room.seats.guestAudioList[0].audioLevel).toBe(0);

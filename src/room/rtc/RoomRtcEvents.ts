@@ -59,7 +59,9 @@ export class RoomRtcEvents implements RtcChannelEventCallback, RtcAudioMixingEve
     if (Number(newRole) !== RTC_BROADCASTER || !room) return;
     const stop = room.details.listen(() => {
       stop();
-      if (room.details.guestCheck.status === 1 && commonVariable.rtcEngine) void this.rtc.engine.setClientRole(RTC_AUDIENCE).catch(warn("returning to the audience failed"));
+      if (room.details.guestCheck.status === 1 && commonVariable.rtcEngine) void this.rtc.engine.setClientRole(RTC_AUDIENCE).catch(
+        warn("returning to the audience failed"),
+      );
     }, "roomGuestCheck");
     const body = room.details.streamDetails.body;
     if (body) void room.checkGuest(new StreamCIDUpdateRequest(commonVariable.myId, body.roomId ?? ""));

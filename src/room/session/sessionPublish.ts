@@ -33,7 +33,12 @@ async function ownCard(): Promise<RoomEventObject> {
 }
 
 /** One room event over MQTT: to its service topic flat, or to the room topic wrapped; encoded once, here. */
-export async function publishOverMqtt(session: PublishingSession, topic: string, event: OutgoingRoomEvent, report: (error: unknown) => void): Promise<PublishOutcome> {
+export async function publishOverMqtt(
+  session: PublishingSession,
+  topic: string,
+  event: OutgoingRoomEvent,
+  report: (error: unknown) => void,
+): Promise<PublishOutcome> {
   const link = session.mqttClient;
   const room = session.roomController;
   const details = room?.details.streamDetails.body;

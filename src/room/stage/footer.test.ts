@@ -10,7 +10,15 @@ import { roomLikeTap } from "./roomLikes";
 import type { OutgoingRoomEvent, WrappedOutgoingEvent } from "../../realtime";
 
 describe("footer buttons", () => {
-  const base: FooterContext = { userType: "audience", broadcastType: "audio", hostGift: 1, audienceGift: 1, mySeat: -1, enableguestAudioPlayer: false, hasSong: true };
+  const base: FooterContext = {
+    userType: "audience",
+    broadcastType: "audio",
+    hostGift: 1,
+    audienceGift: 1,
+    mySeat: -1,
+    enableguestAudioPlayer: false,
+    hasSong: true,
+  };
   it.each([
     ["a viewer without a seat", {}, ["chat", "gift", "like"]],
     ["the host", { userType: "broad", mySeat: 0 }, ["chat", "gift", "mic", "music"]],

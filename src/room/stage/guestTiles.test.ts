@@ -10,7 +10,11 @@ describe("floating tile camera icon", () => {
     ["own camera off by the guest", seat("P2", 1), { kind: "toggleOwn", mute: false }],
     ["own camera off by the host", seat("P2", 2), { kind: "hostMuted" }],
     ["another's camera on", seat("P3", 0), { kind: "hostMute", event: { data: { event: "hostMute", user_id: "P3", type: "Mute", method: "video" } } }],
-    ["another's camera the host turned off", seat("P3", 2), { kind: "hostMute", event: { data: { event: "hostMute", user_id: "P3", type: "UnMute", method: "video" } } }],
+    [
+      "another's camera the host turned off",
+      seat("P3", 2),
+      { kind: "hostMute", event: { data: { event: "hostMute", user_id: "P3", type: "UnMute", method: "video" } } },
+    ],
     ["another's camera the guest turned off", seat("P3", 1), { kind: "none" }],
     ["another's camera off by the app", seat("P3", 3), { kind: "none" }],
   ])("%s", (_, row, tap) => {

@@ -36,7 +36,12 @@ export class KickoutAnimationController extends Controller<KickUpdateId> {
   async kickOutUpdate(request: KickOutRequest, done: () => void = () => {}): Promise<void> {
     this.loadingbar(true);
     try {
-      const reply = await this.provider.updateQuickProfileKickOutstatus({ myId: request.myId, userId: request.userId, types: request.types, roomId: request.roomId });
+      const reply = await this.provider.updateQuickProfileKickOutstatus({
+        myId: request.myId,
+        userId: request.userId,
+        types: request.types,
+        roomId: request.roomId,
+      });
       const message = typeof reply.message === "string" ? reply.message : "";
       if (reply.status === 0) {
         done();

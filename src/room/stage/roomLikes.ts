@@ -17,7 +17,14 @@ export async function roomLikeTap(session: LiveRoomCommonClass, floatHeart: () =
   const body = room?.details.streamDetails.body;
   const myId = commonVariable.myId ?? "";
   if (body) {
-    const heart: ImChatEvent = { sender_id: myId, receiver_id: body.userId, type: "heartAnimation", event: "imChat", room_id: body.roomId, room_owner_id: body.userId };
+    const heart: ImChatEvent = {
+      sender_id: myId,
+      receiver_id: body.userId,
+      type: "heartAnimation",
+      event: "imChat",
+      room_id: body.roomId,
+      room_owner_id: body.userId,
+    };
     void session.publishMessageChat(session.roomTopic, heart);
   }
   floatHeart();

@@ -10,7 +10,11 @@ const guest = (userId: string, videoMute = 0) => GuestUpdate.fromJson({ userId, 
 
 describe("seat actions publish their room event as a value", () => {
   it.each<[string, (t: ReturnType<typeof openTestRoom>) => void, RoomEventObject[]]>([
-    ["a viewer takes the free seat he asked for", (t) => takeFreeSeat(t.session, 3), [{ sender_id: "P42", receiver_id: TEST_HOST, position: 3, event: "addGuest", guest_id: "P42", room_id: TEST_HOST, room_owner_id: TEST_HOST }]],
+    [
+      "a viewer takes the free seat he asked for",
+      (t) => takeFreeSeat(t.session, 3),
+      [{ sender_id: "P42", receiver_id: TEST_HOST, position: 3, event: "addGuest", guest_id: "P42", room_id: TEST_HOST, room_owner_id: TEST_HOST }],
+    ],
     [
       "a seat taken meanwhile gives the last free one, away from the others heading for the front",
       (t) => {
@@ -19,9 +23,21 @@ describe("seat actions publish their room event as a value", () => {
       },
       [expect.objectContaining({ event: "addGuest", position: 9 })],
     ],
-    ["a viewer asks for a seat", (t) => requestSeat(t.session, 2), [expect.objectContaining({ event: "inviteGuest", type: "request", position: 2, receiver_id: TEST_HOST })]],
-    ["the host drags a guest on", (t) => moveGuest(t.session, 2, 6, "P9"), [expect.objectContaining({ event: "swapGuest", position1: 2, position2: 6, guest_id: "P9" })]],
-    ["a tile's remove", (t) => removeFromTile(t.session, guest("P9"), "P42"), [expect.objectContaining({ event: "removeGuest", guest_id: "P9", removeId: "P42", receiver_id: TEST_HOST })]],
+    [
+      "a viewer asks for a seat",
+      (t) => requestSeat(t.session, 2),
+      [expect.objectContaining({ event: "inviteGuest", type: "request", position: 2, receiver_id: TEST_HOST })],
+    ],
+    [
+      "the host drags a guest on",
+      (t) => moveGuest(t.session, 2, 6, "P9"),
+      [expect.objectContaining({ event: "swapGuest", position1: 2, position2: 6, guest_id: "P9" })],
+    ],
+    [
+      "a tile's remove",
+      (t) => removeFromTile(t.session, guest("P9"), "P42"),
+      [expect.objectContaining({ event: "removeGuest", guest_id: "P9", removeId: "P42", receiver_id: TEST_HOST })],
+    ],
     [
       "the host turns a guest's camera off",
       (t) => {

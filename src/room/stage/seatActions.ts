@@ -55,7 +55,10 @@ export function takeFreeSeat(session: LiveRoomCommonClass, position: number): vo
     return;
   }
   const body = room?.details.streamDetails.body;
-  void session.publishMessageFun(session.roomTopic, takeSeatEvent(commonVariable.myId ?? "", body?.userId ?? "", seat, room?.details.roomDetails.body?.roomId ?? body?.roomId));
+  void session.publishMessageFun(
+    session.roomTopic,
+    takeSeatEvent(commonVariable.myId ?? "", body?.userId ?? "", seat, room?.details.roomDetails.body?.roomId ?? body?.roomId),
+  );
 }
 
 /** A floating tile's remove: its guest leaves the seat. */

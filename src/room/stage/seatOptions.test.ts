@@ -7,7 +7,12 @@ const ctx = { myId: "P1", hostId: "P1", roomId: "1" };
 
 describe("seat options", () => {
   it.each([
-    ["Lock on a free seat", "Lock", "0", { kind: "publish", event: { sender_id: "P1", receiver_id: "P1", position: 3, event: "lockSeat", room_id: "1", room_owner_id: "P1" } }],
+    [
+      "Lock on a free seat",
+      "Lock",
+      "0",
+      { kind: "publish", event: { sender_id: "P1", receiver_id: "P1", position: 3, event: "lockSeat", room_id: "1", room_owner_id: "P1" } },
+    ],
     ["UnLock on a locked seat", "UnLock", "L", { kind: "publish", event: { event: "unlockSeat", position: 3 } }],
     ["Mute on a guest names him", "Mute", "P9", { kind: "publish", event: { data: { event: "hostMute", user_id: "P9", type: "Mute", method: "audio" } } }],
     ["UnMute on one's own seat opens one's own microphone", "UnMute", "P1", { kind: "ownMic", mute: false }],

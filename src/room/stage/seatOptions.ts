@@ -27,7 +27,10 @@ export function seatOptionAction(entry: SeatMenuEntry, position: number, row: Gu
   switch (entry) {
     case "Lock":
     case "UnLock":
-      return { kind: "publish", event: { sender_id: myId, receiver_id: hostId, position, event: entry === "Lock" ? "lockSeat" : "unlockSeat", room_id: roomId, room_owner_id: hostId } };
+      return {
+        kind: "publish",
+        event: { sender_id: myId, receiver_id: hostId, position, event: entry === "Lock" ? "lockSeat" : "unlockSeat", room_id: roomId, room_owner_id: hostId },
+      };
     case "Mute":
     case "UnMute":
       if (user === undefined || user === FREE_SEAT || user === LOCKED_SEAT) return { kind: "none" };
@@ -35,7 +38,10 @@ export function seatOptionAction(entry: SeatMenuEntry, position: number, row: Gu
       return { kind: "publish", event: { data: { event: "hostMute", user_id: user, type: entry, method: "audio" } } };
     case "Exit":
       if (user === undefined || user === FREE_SEAT || user === LOCKED_SEAT) return { kind: "none" };
-      return { kind: "publish", event: { sender_id: myId, receiver_id: hostId, removeId: myId, event: "removeGuest", guest_id: user, room_id: roomId, room_owner_id: hostId } };
+      return {
+        kind: "publish",
+        event: { sender_id: myId, receiver_id: hostId, removeId: myId, event: "removeGuest", guest_id: user, room_id: roomId, room_owner_id: hostId },
+      };
     default:
       return { kind: "none" };
   }
@@ -43,7 +49,16 @@ export function seatOptionAction(entry: SeatMenuEntry, position: number, row: Gu
 
 /** The host moves the guest of seat `from` onto the free seat `to`. */
 export function seatMoveEvent(from: number, to: number, guestId: string, ctx: SeatOptionContext): FlatRoomEvent {
-  return { sender_id: ctx.myId, receiver_id: ctx.hostId, position1: from, position2: to, event: "swapGuest", guest_id: guestId, room_id: ctx.roomId, room_owner_id: ctx.hostId };
+  return {
+    sender_id: ctx.myId,
+    receiver_id: ctx.hostId,
+    position1: from,
+    position2: to,
+    event: "swapGuest",
+    guest_id: guestId,
+    room_id: ctx.roomId,
+    room_owner_id: ctx.hostId,
+  };
 }
 
 /** The seats a host may fill when he accepts a request: the first three in camera rooms, all ten elsewhere. */

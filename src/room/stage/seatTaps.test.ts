@@ -1,6 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuestAudio, GuestUpdate } from "../GuestUpdate";
-import { AlreadySeatedGuard, freeSeatFor, offeredSeatFor, guestSeatTap, takeSeatEvent, hostTileOpensGifts, isMicOff, isSpeaking, micBadgeMirrored, groupSeatMenuEntries, seatMenuEntries, seatMenuOffset, seatRequestEvent, seatStateOf, type SeatState } from "./seatTaps";
+import {
+  AlreadySeatedGuard,
+  freeSeatFor,
+  offeredSeatFor,
+  guestSeatTap,
+  takeSeatEvent,
+  hostTileOpensGifts,
+  isMicOff,
+  isSpeaking,
+  micBadgeMirrored,
+  groupSeatMenuEntries,
+  seatMenuEntries,
+  seatMenuOffset,
+  seatRequestEvent,
+  seatStateOf,
+  type SeatState,
+} from "./seatTaps";
 
 const row = (userId: string, audioMute = 0) => GuestUpdate.fromJson({ userId, audioMute });
 
@@ -47,7 +63,15 @@ describe("what a tap on a guest seat does, by role", () => {
   });
 
   it("sends the seat request to the host with the seat as a number", () => {
-    expect(seatRequestEvent("P2", "P1", 4, "P1")).toEqual({ sender_id: "P2", receiver_id: "P1", event: "inviteGuest", type: "request", position: 4, room_id: "P1", room_owner_id: "P1" });
+    expect(seatRequestEvent("P2", "P1", 4, "P1")).toEqual({
+      sender_id: "P2",
+      receiver_id: "P1",
+      event: "inviteGuest",
+      type: "request",
+      position: 4,
+      room_id: "P1",
+      room_owner_id: "P1",
+    });
   });
 });
 
@@ -109,7 +133,15 @@ describe("taking a free seat", () => {
   });
 
   it("tells the host with an addGuest event", () => {
-    expect(takeSeatEvent("P2", "P1", 3, "P1")).toEqual({ sender_id: "P2", receiver_id: "P1", position: 3, event: "addGuest", guest_id: "P2", room_id: "P1", room_owner_id: "P1" });
+    expect(takeSeatEvent("P2", "P1", 3, "P1")).toEqual({
+      sender_id: "P2",
+      receiver_id: "P1",
+      position: 3,
+      event: "addGuest",
+      guest_id: "P2",
+      room_id: "P1",
+      room_owner_id: "P1",
+    });
   });
 });
 

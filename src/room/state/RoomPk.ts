@@ -79,7 +79,10 @@ export class RoomPk extends RoomConcern<RoomPkUpdateId> {
 
   /** Back to no battle, without a rebuild: the session end's setters have rebuilt already. The link flags, heat and duration menu stay. */
   pkInitialData(): void {
-    Object.assign(this, { pkMatchStart: 0, pkRequest: 0, pkMatchTime: 60, pkHostResult: 0, pkGuestResult: 0, pkPunishment: 0, pkInitialStart: 0, pkMatchPoint: 50.0 });
+    Object.assign(
+      this,
+      { pkMatchStart: 0, pkRequest: 0, pkMatchTime: 60, pkHostResult: 0, pkGuestResult: 0, pkPunishment: 0, pkInitialStart: 0, pkMatchPoint: 50.0 },
+    );
     this.pkHostUsers = [];
     this.pkGuestUsers = [];
   }

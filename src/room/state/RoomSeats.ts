@@ -36,7 +36,21 @@ export const SEAT_RESET = ["guestList", "guestAudioList", "inviteRequests"] as c
 
 /** An empty seat of a new broadcast. */
 export function defaultSeat(): GuestUpdate {
-  return GuestUpdate.fromJson({ audioMute: 0, videoMute: 0, emoji: "", frameEffect: "", name: "0", pic: "0", points: 0, pkPoints: 0, relation: 0, userId: "0", vip: 0, frameDedect: 0, level: "01" });
+  return GuestUpdate.fromJson({
+    audioMute: 0,
+    videoMute: 0,
+    emoji: "",
+    frameEffect: "",
+    name: "0",
+    pic: "0",
+    points: 0,
+    pkPoints: 0,
+    relation: 0,
+    userId: "0",
+    vip: 0,
+    frameDedect: 0,
+    level: "01",
+  });
 }
 
 function inRange(s: SeatFields, position: number): boolean {
@@ -120,7 +134,24 @@ export class RoomSeats extends RoomConcern<RoomSeatUpdateId> {
   replaceGuestUser(position: number, marker: "0" | "L"): void {
     if (this.guestList.length === 0 || !inRange(this, position)) return;
     const row = this.guestList[position];
-    Object.assign(row, { audioMute: 0, videoMute: 0, points: 0, relation: 0, vip: 0, emoji: "", frameEffect: "", streamUrl: "", userId: marker, name: marker, pic: marker, canvas: undefined, shareCanvas: undefined });
+    Object.assign(
+      row,
+      {
+        audioMute: 0,
+        videoMute: 0,
+        points: 0,
+        relation: 0,
+        vip: 0,
+        emoji: "",
+        frameEffect: "",
+        streamUrl: "",
+        userId: marker,
+        name: marker,
+        pic: marker,
+        canvas: undefined,
+        shareCanvas: undefined,
+      },
+    );
     this.update(["guestUpdate"]);
     this.update(["canvasUpdate"]);
   }

@@ -63,7 +63,13 @@ export function AudienceListModal({ session, details, seats, mode, position, clo
       <div className="audience-sheet__head">
         <div className="audience-sheet__tabs" role="tablist">
           {tabs.map((text, i) => (
-            <button key={i} type="button" className="audience-sheet__tab" onClick={() => i !== audience.tabIndex && audience.selectTab(i, myId(), roomIdOf(session))} data-testid={`audience-tab-${i}`}>
+            <button
+              key={i}
+              type="button"
+              className="audience-sheet__tab"
+              onClick={() => i !== audience.tabIndex && audience.selectTab(i, myId(), roomIdOf(session))}
+              data-testid={`audience-tab-${i}`}
+            >
               <TabBarTile index={i} text={text} selectedIndex={audience.tabIndex} selectedSize={20} unselectedSize={15} />
             </button>
           ))}
@@ -78,7 +84,9 @@ export function AudienceListModal({ session, details, seats, mode, position, clo
 }
 
 /** The shared search field: a search glyph and keyboard submit run the search. */
-export function SearchBar1({ value, onChanged, onSearch, hintText }: { value: string; onChanged: (text: string) => void; onSearch: () => void; hintText?: string }) {
+export function SearchBar1(
+  { value, onChanged, onSearch, hintText }: { value: string; onChanged: (text: string) => void; onSearch: () => void; hintText?: string },
+) {
   return (
     <form
       className="search-bar"
@@ -88,7 +96,15 @@ export function SearchBar1({ value, onChanged, onSearch, hintText }: { value: st
         onSearch();
       }}
     >
-      <input className="search-bar__field" value={value} placeholder={hintText ?? tr("Search")} onChange={(e) => onChanged(e.target.value)} dir="auto" enterKeyHint="search" data-testid="audience-search" />
+      <input
+        className="search-bar__field"
+        value={value}
+        placeholder={hintText ?? tr("Search")}
+        onChange={(e) => onChanged(e.target.value)}
+        dir="auto"
+        enterKeyHint="search"
+        data-testid="audience-search"
+      />
       <button type="submit" className="search-bar__icon" aria-label={tr("Search")}>
         <SearchGlyph size={20} />
       </button>
@@ -117,7 +133,10 @@ function AudienceListShow({ session, details, seats: seatRows, mode, position, t
   };
   const onScroll = (el: HTMLDivElement) => {
     if (details.isLoading || audience.isLoading) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < FETCH_AHEAD_PX && el.scrollHeight > el.clientHeight) void audience.fetchaudienceListApi(myId(), roomIdOf(session));
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < FETCH_AHEAD_PX && el.scrollHeight > el.clientHeight) void audience.fetchaudienceListApi(
+      myId(),
+      roomIdOf(session),
+    );
   };
   return (
     <div className="audience-sheet__tab-body">
@@ -142,7 +161,9 @@ function AudienceListShow({ session, details, seats: seatRows, mode, position, t
   );
 }
 
-function AudienceListTile(p: { row: AudienceListData; session: LiveRoomCommonClass; seats: RoomSeats; mode: AudienceSheetMode; seat: number; invitable: 0 | 1 }) {
+function AudienceListTile(
+  p: { row: AudienceListData; session: LiveRoomCommonClass; seats: RoomSeats; mode: AudienceSheetMode; seat: number; invitable: 0 | 1 },
+) {
   const { row, session, seats, mode, seat, invitable } = p;
   const [mark, setMark] = useState(invitable);
   useEffect(() => setMark(invitable), [invitable]);

@@ -26,7 +26,9 @@ export function VideoVipUser({ size, onOpen }: { size: number; onOpen: (userId: 
             data-user-id={viewer.userId}
             title={viewer.name}
           >
-            {viewer.profilePic ? <CachedNetworkImage url={viewer.profilePic} width="100%" height="100%" fit="cover" /> : <span>{(viewer.name ?? "?").slice(0, 1)}</span>}
+            {viewer.profilePic
+              ? <CachedNetworkImage url={viewer.profilePic} width="100%" height="100%" fit="cover" />
+              : <span>{(viewer.name ?? "?").slice(0, 1)}</span>}
           </button>
         ) : (
           <CrownPlace key={`crown-${i}`} n={i + 1} size={size} />

@@ -2,7 +2,9 @@ import { useId, type ReactNode } from "react";
 import { GlyphFrame } from "../../kit/components/glyphs";
 
 /** Our own line and fill glyphs of the audience sheet and the user card, on a 24 × 24 grid. */
-function G({ size, label, children, fill = "none", stroke = "currentColor" }: { size: number; label: string; children: ReactNode; fill?: string; stroke?: string }) {
+function G(
+  { size, label, children, fill = "none", stroke = "currentColor" }: { size: number; label: string; children: ReactNode; fill?: string; stroke?: string },
+) {
   return (
     <GlyphFrame size={size} label={label} stroke={stroke} strokeWidth={2.2} fill={fill}>
       {children}

@@ -18,7 +18,11 @@ const SLOW_MIDDLE = "cubic-bezier(0.1, 0.9, 0.9, 0.1)";
 
 const absent = (text: string | undefined) => text === undefined || text === "" || text === "null";
 const vipOf = (a: Arrivedqueuelist) => (a.vipUser === undefined || a.vipUser === "" || a.vipUser === "0" ? undefined : a.vipUser);
-const text = (size: number, bold = false) => ({ ...buildTextStyle(size, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(size, colors.white), fontWeight: bold ? 700 : 400 });
+const text = (size: number, bold = false) => ({
+  ...buildTextStyle(size, colors.white, { type: "EmojiOne" }),
+  ...textSizeAndColor(size, colors.white),
+  fontWeight: bold ? 700 : 400,
+});
 
 /** The banner's sweep from one screen width right to one screen width left, on the arrival's own clock. */
 function useSweep(arrived: ArrivedController, on: boolean) {

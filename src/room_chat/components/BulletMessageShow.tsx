@@ -17,7 +17,11 @@ const vipLevel = (bullet: QueuedBullet) => (bullet.vipUser === undefined || bull
 /** One flying bullet: avatar, VIP badge, name and message on a dark box, its VIP tail trailing behind. */
 export function BulletAnimationContainer({ bullet }: { bullet: QueuedBullet }) {
   const vip = vipLevel(bullet);
-  const text = (size: number, bold = false) => ({ ...buildTextStyle(size, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(size, colors.white), fontWeight: bold ? 700 : 400 });
+  const text = (size: number, bold = false) => ({
+    ...buildTextStyle(size, colors.white, { type: "EmojiOne" }),
+    ...textSizeAndColor(size, colors.white),
+    fontWeight: bold ? 700 : 400,
+  });
   return (
     <div className="bullet" style={{ minWidth: screenScale.w(240) }} data-testid="bullet">
       {bullet.tailUrl && (

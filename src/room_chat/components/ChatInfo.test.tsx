@@ -55,7 +55,12 @@ const sender = (extra: ChatList = {}): ChatList => ({ level: "12", name: "Ravi",
 describe("the lines", () => {
   it("draws each kind of line in its own shape", () => {
     const { row } = show([
-      { level: "", name: "Warning", txtmsg: "Warning: Please respect broadcasters. Don't violate the rules or using any abusive words or hurt anyone personally, otherwise your ID will be banned. Please contact support for more details.", color: "white" },
+      {
+        level: "",
+        name: "Warning",
+        txtmsg: "Warning: Please respect broadcasters. Don't violate the rules or using any abusive words or hurt anyone personally, otherwise your ID will be banned. Please contact support for more details.",
+        color: "white",
+      },
       sender({ chatReplay: { name: "Asha", txtmsg: "the quoted words" }, txtmsg: "yes!" }),
       sender({ adminWarning: "Ravi", txtmsg: "was warned", color: "blue" }),
       { txtmsg: "followme", modelOpen: 1, level: "" },
@@ -66,7 +71,10 @@ describe("the lines", () => {
     expect(row(1).textContent).not.toContain("the quoted words");
     expect(row(2).textContent).toContain("@Ravi");
     // The mark is isolated with the name, so a Latin name keeps it in front inside an Arabic line.
-    expect([within(row(1)).getByTestId("chat-reply").querySelector("bdi")?.textContent, row(2).querySelector(".chat-admin__box bdi")?.textContent]).toEqual(["@ Asha", "@Ravi"]);
+    expect([within(row(1)).getByTestId("chat-reply").querySelector("bdi")?.textContent, row(2).querySelector(".chat-admin__box bdi")?.textContent]).toEqual([
+      "@ Asha",
+      "@Ravi",
+    ]);
     expect(row(3).textContent).toContain("Nadia");
   });
 

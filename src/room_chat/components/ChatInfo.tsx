@@ -267,11 +267,30 @@ function useRowLook(props: ChatInfoProps): RowLook {
   // A seat row may change in place; the language and the screen's width change what rows show too.
   return useMemo(
     () => ({ session, props: latest, canProfile, myId, pkHostId, pkGuestId, pkHostTopic, broadcastType, host, ownerId }),
-    [session, canProfile, myId, pkHostId, pkGuestId, pkHostTopic, broadcastType, host, ownerId, host?.userId, host?.name, host?.pic, host?.frameEffect, host?.relation, localizationService.locale, screenScale.width],
+    [
+      session,
+      canProfile,
+      myId,
+      pkHostId,
+      pkGuestId,
+      pkHostTopic,
+      broadcastType,
+      host,
+      ownerId,
+      host?.userId,
+      host?.name,
+      host?.pic,
+      host?.frameEffect,
+      host?.relation,
+      localizationService.locale,
+      screenScale.width,
+    ],
   );
 }
 
-const ChatRow = memo(function ChatRow({ index, line, look, measure }: { index: number; line: ChatList; look: RowLook; measure: (row: HTMLElement | null) => void }) {
+const ChatRow = memo(function ChatRow(
+  { index, line, look, measure }: { index: number; line: ChatList; look: RowLook; measure: (row: HTMLElement | null) => void },
+) {
   const { session, host, ownerId } = look;
   const press = usePress(() => translateOrReplyPopup(session, line, look.props.current.onTranslate));
   const colour = chatColour(line.color);
@@ -284,7 +303,12 @@ const ChatRow = memo(function ChatRow({ index, line, look, measure }: { index: n
     row = host ? <FollowMePrompt host={host} onFollow={() => ownerId && void session.userRelation(host.relation ?? 0, ownerId, "host")} /> : null;
   } else {
     const user = look.canProfile && profileOnTap(line, { myId: look.myId, pkHostId: look.pkHostId, pkGuestId: look.pkGuestId });
-    row = <ChatListTile line={line} colour={colour} star={pkStarColour(line, look.broadcastType, look.pkHostTopic)} onTap={user ? () => look.props.current.onProfile?.(user) : undefined} />;
+    row = <ChatListTile
+      line={line}
+      colour={colour}
+      star={pkStarColour(line, look.broadcastType, look.pkHostTopic)}
+      onTap={user ? () => look.props.current.onProfile?.(user) : undefined}
+    />;
   }
   return (
     <div className="chat-row" data-index={index} ref={measure} {...press}>

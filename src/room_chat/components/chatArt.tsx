@@ -4,14 +4,27 @@ import { css, type Argb } from "../../kit/textStyle";
 /** The PK star that tells which of the two rooms a line came from. */
 export const StarGlyph = ({ size, color }: { size: number; color: Argb }) => (
   <Glyph size={size}>
-    <path d="M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17.1l-5.9 3.2 1.3-6.5-4.9-4.5 6.6-.8z" fill={css(color)} stroke="rgba(0,0,0,0.35)" strokeWidth="0.8" strokeLinejoin="round" />
+    <path
+      d="M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17.1l-5.9 3.2 1.3-6.5-4.9-4.5 6.6-.8z"
+      fill={css(color)}
+      stroke="rgba(0,0,0,0.35)"
+      strokeWidth="0.8"
+      strokeLinejoin="round"
+    />
   </Glyph>
 );
 
 /** The whisper button: an ear. */
 export const EarGlyph = ({ size, color }: { size: number; color: string }) => (
   <Glyph size={size} label="whisper">
-    <path d="M7.5 9.5a5 5 0 0 1 10 0c0 2.3-1.2 3.4-2.3 4.4-.9.8-1.3 1.6-1.5 2.8-.3 1.9-1.7 3.3-3.5 3.3a3.2 3.2 0 0 1-3.2-3.2" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="M7.5 9.5a5 5 0 0 1 10 0c0 2.3-1.2 3.4-2.3 4.4-.9.8-1.3 1.6-1.5 2.8-.3 1.9-1.7 3.3-3.5 3.3a3.2 3.2 0 0 1-3.2-3.2"
+      fill="none"
+      stroke={color}
+      strokeWidth="2.2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
     <path d="M10.3 9.7a2.3 2.3 0 0 1 4.6 0c0 1.1-.7 1.7-1.4 2.2-.6.4-.9.9-.9 1.6" fill="none" stroke={color} strokeWidth="1.9" strokeLinecap="round" />
   </Glyph>
 );
@@ -57,7 +70,13 @@ export const PlusGlyph = ({ size }: { size: number }) => (
 export const ChatBubblesGlyph = ({ size }: { size: number }) => (
   <Glyph size={size}>
     <path d="M3 5.5A2.5 2.5 0 0 1 5.5 3h8A2.5 2.5 0 0 1 16 5.5v5a2.5 2.5 0 0 1-2.5 2.5H8l-3.6 2.8c-.4.3-.9 0-.9-.4V13A2.5 2.5 0 0 1 3 10.5Z" fill="#fff" />
-    <path d="M18 8h.5A2.5 2.5 0 0 1 21 10.5v4.8a2.5 2.5 0 0 1-2.5 2.5V20c0 .4-.5.7-.9.4L14.2 18H11a2.5 2.5 0 0 1-2.5-2.5" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
+    <path
+      d="M18 8h.5A2.5 2.5 0 0 1 21 10.5v4.8a2.5 2.5 0 0 1-2.5 2.5V20c0 .4-.5.7-.9.4L14.2 18H11a2.5 2.5 0 0 1-2.5-2.5"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
   </Glyph>
 );
 

@@ -24,16 +24,34 @@ export function EnableChatSend({ session, controller }: { session: LiveRoomCommo
   return (
     <div className="chat-input__buttons">
       {mayBullet && (
-        <button type="button" className="chat-input__mode" onClick={() => controller.toggleBullet()} data-testid="chat-bullet-mode" aria-pressed={controller.bulletMode}>
+        <button
+          type="button"
+          className="chat-input__mode"
+          onClick={() => controller.toggleBullet()}
+          data-testid="chat-bullet-mode"
+          aria-pressed={controller.bulletMode}
+        >
           <BulletGlyph size={screenScale.w(24)} color={controller.bulletMode ? ON : OFF} />
         </button>
       )}
       {mayWhisper && (
-        <button type="button" className="chat-input__mode" onClick={() => controller.toggleWhisper()} data-testid="chat-whisper-mode" aria-pressed={controller.whisperMode}>
+        <button
+          type="button"
+          className="chat-input__mode"
+          onClick={() => controller.toggleWhisper()}
+          data-testid="chat-whisper-mode"
+          aria-pressed={controller.whisperMode}
+        >
           <EarGlyph size={screenScale.w(24)} color={controller.whisperMode ? ON : OFF} />
         </button>
       )}
-      <button type="button" className="chat-input__send" onClick={() => void controller.send(session)} data-testid="chat-send" style={{ width: screenScale.w(40), height: screenScale.w(40) }}>
+      <button
+        type="button"
+        className="chat-input__send"
+        onClick={() => void controller.send(session)}
+        data-testid="chat-send"
+        style={{ width: screenScale.w(40), height: screenScale.w(40) }}
+      >
         <SendGlyph size={screenScale.w(22)} />
       </button>
     </div>

@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { ChatList } from "../../room";
-import { chatColour, chatDragOwner, chatLineShape, lineBackground, lineLevel, pkStarColour, PLAIN_LINE_BACKGROUND, profileOnTap, senderNameColour } from "./chatLineRules";
+import {
+  chatColour,
+  chatDragOwner,
+  chatLineShape,
+  lineBackground,
+  lineLevel,
+  pkStarColour,
+  PLAIN_LINE_BACKGROUND,
+  profileOnTap,
+  senderNameColour,
+} from "./chatLineRules";
 
 describe("line colours", () => {
   it.each<[string | undefined, number]>([
@@ -20,7 +30,11 @@ describe("line colours", () => {
 
   it.each<[string, ChatList, string]>([
     ["no VIP colours", {}, PLAIN_LINE_BACKGROUND],
-    ["two VIP colours, with and without #", { colour_code1: "#FF0000", colour_code2: "00ff00" }, "linear-gradient(to top right, rgba(255, 0, 0, 0.8), rgba(0, 255, 0, 0.6))"],
+    [
+      "two VIP colours, with and without #",
+      { colour_code1: "#FF0000", colour_code2: "00ff00" },
+      "linear-gradient(to top right, rgba(255, 0, 0, 0.8), rgba(0, 255, 0, 0.6))",
+    ],
     ["a colour that is no hexadecimal", { colour_code1: "ff0000", colour_code2: "blue" }, PLAIN_LINE_BACKGROUND],
     ["a first colour without its second", { colour_code1: "ff0000" }, PLAIN_LINE_BACKGROUND],
   ])("background with %s", (_, line, background) => {
@@ -45,7 +59,17 @@ describe("the shape of a line", () => {
     expect(chatLineShape(line)).toBe(shape);
   });
 
-  it.each<[string | undefined, number | undefined]>([["12", 12], [" 7 ", 7], [undefined, undefined], ["", undefined], ["abc", undefined], ["-3", undefined]])("level %j shows %j", (level, shown) => {
+  it.each<[string | undefined, number | undefined]>([
+    ["12", 12],
+    [" 7 ", 7],
+    [undefined, undefined],
+    ["", undefined],
+    ["abc", undefined],
+    ["-3", undefined],
+  ])("level %j shows %j", (
+    level,
+    shown,
+  ) => {
     expect(lineLevel({ level })).toBe(shown);
   });
 });

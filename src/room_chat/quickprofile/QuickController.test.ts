@@ -45,7 +45,15 @@ describe("the card's moderation entries", () => {
     new QuickController().actionClickEvent("Block", "P5", session, { name: "Ravi" });
     await vi.waitFor(() => expect(notices).toHaveLength(1));
     expect(asked).toEqual([["block", { myId: HOST, userId: "P5", types: "0", roomId: null }]]);
-    expect(notices[0]).toEqual({ sender_id: HOST, receiver_id: "P5", type: "block", event: "imChat", content: { receiver_id: "P5", message: " is blocked Ravi From Room" }, room_id: "7", room_owner_id: HOST });
+    expect(notices[0]).toEqual({
+      sender_id: HOST,
+      receiver_id: "P5",
+      type: "block",
+      event: "imChat",
+      content: { receiver_id: "P5", message: " is blocked Ravi From Room" },
+      room_id: "7",
+      room_owner_id: HOST,
+    });
   });
 
   it.each([
@@ -102,7 +110,12 @@ describe("the card's moderation entries", () => {
 describe("the card's global entries", () => {
   it.each([
     ["Global TextMute", { type: "text", blockStatus: 1 }, "globalTextMute", { message: " is textmuted Inside the Room", user_name: "Ravi" }],
-    ["Global TextUnMute", { type: "text", blockStatus: 0 }, "globalTextUnMute", { message: " is textunmuted Inside the Room", user_name: "Ravi", unmute: true }],
+    [
+      "Global TextUnMute",
+      { type: "text", blockStatus: 0 },
+      "globalTextUnMute",
+      { message: " is textunmuted Inside the Room", user_name: "Ravi", unmute: true },
+    ],
     ["Global Kickout", { type: "kick", blockStatus: 1 }, "globalKickOut", { message: " is kick out From Room", user_name: "Ravi" }],
     ["Global Block", { type: "block", blockStatus: 1 }, "globalblock", { message: " is blocked From Room", user_name: "Ravi" }],
   ])("%s posts userAbuseAdmin for the room, then tells the room even from an invisible super admin", async (label, values, type, content) => {

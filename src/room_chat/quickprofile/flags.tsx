@@ -72,7 +72,15 @@ export function CountryFlag({ code, height }: { code: string; height: number }) 
   const flag = FLAGS[code];
   if (!flag) return null;
   return (
-    <svg width={(height * 3) / 2} height={height} viewBox="0 0 30 20" role="img" aria-label={code.toUpperCase()} data-testid="country-flag" style={{ borderRadius: 2 }}>
+    <svg
+      width={(height * 3) / 2}
+      height={height}
+      viewBox="0 0 30 20"
+      role="img"
+      aria-label={code.toUpperCase()}
+      data-testid="country-flag"
+      style={{ borderRadius: 2 }}
+    >
       {flag}
     </svg>
   );

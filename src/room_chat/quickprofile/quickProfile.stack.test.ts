@@ -20,7 +20,10 @@ beforeAll(async () => {
   Object.assign(appConfig, { serverScheme: "http", serverUri: `127.0.0.1:${stack.port}`, localPath: "parlora/api/", apiVersion: "v1" });
   buildBaseUrl();
   for (const userId of [HOST, VIEWER]) {
-    const r = await fetch(`${stack.origin}/_stack/dev/session`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) });
+    const r = await fetch(
+      `${stack.origin}/_stack/dev/session`,
+      { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId }) },
+    );
     tokens.set(userId, ((await r.json()) as { token: string }).token);
   }
 });

@@ -1,5 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { actionEntries, badgeRow, callSeat, cardLevel, countryText, followLabel, followNeedsConfirm, quickProfileRequestJson, quickprofileBodyOf, tagChips, vipText, type ActionRights } from "./quickProfileModel";
+import {
+  actionEntries,
+  badgeRow,
+  callSeat,
+  cardLevel,
+  countryText,
+  followLabel,
+  followNeedsConfirm,
+  quickProfileRequestJson,
+  quickprofileBodyOf,
+  tagChips,
+  vipText,
+  type ActionRights,
+} from "./quickProfileModel";
 
 describe("the card's values", () => {
   it("makes two chips of admin, an empty item, null and VIP, each in its own colours; no tag gives none", () => {
@@ -45,7 +58,12 @@ describe("the card's values", () => {
   });
 
   it("reads numbers sent as text and text sent as numbers, writes the query without an absent room", () => {
-    expect(quickprofileBodyOf({ userId: 7, level: 12, userRelation: "3", block: "x", badge: [{ badge_url: "a.png" }, 4] })).toEqual({ userId: "7", level: "12", userRelation: 3, badge: [{ badge_id: undefined, badge_url: "a.png", badge_icon: undefined }] });
+    expect(quickprofileBodyOf({ userId: 7, level: 12, userRelation: "3", block: "x", badge: [{ badge_url: "a.png" }, 4] })).toEqual({
+      userId: "7",
+      level: "12",
+      userRelation: 3,
+      badge: [{ badge_id: undefined, badge_url: "a.png", badge_icon: undefined }],
+    });
     expect(Object.keys(quickProfileRequestJson({ myId: "P1", userId: "P2" }))).toEqual(["myId", "userId"]);
     expect(Object.keys(quickProfileRequestJson({ myId: "P1", roomId: "1", userId: "P2" }))).toEqual(["myId", "roomId", "userId"]);
   });
@@ -59,7 +77,13 @@ describe("the Action menu by who looks", () => {
   const guest = { userId: "P5" };
   it.each([
     ["the host", rights({ myId: "P1", isHost: true }), guest, "P5", ["Block", "Kickout", "TextMute", "Report"]],
-    ["the host, the user blocked and muted", rights({ myId: "P1", isHost: true, blockInt: 1, textInt: 1 }), guest, "P5", ["UnBlock", "Kickout", "TextUnmute", "Report"]],
+    [
+      "the host, the user blocked and muted",
+      rights({ myId: "P1", isHost: true, blockInt: 1, textInt: 1 }),
+      guest,
+      "P5",
+      ["UnBlock", "Kickout", "TextUnmute", "Report"],
+    ],
     ["the super-admin slot", rights({ myId: "P8" }), guest, "P5", ["Kickout", "TextMute", "Report"]],
     ["admin1", rights({ myId: "P7" }), guest, "P5", ["TextMute", "Report"]],
     ["a member", rights({}), guest, "P5", ["Report"]],
@@ -67,9 +91,27 @@ describe("the Action menu by who looks", () => {
     ["the host on a squad leader", rights({ myId: "P1", isHost: true }), { ...guest, squadLeader: 1 }, "P5", ["Report"]],
     ["an admin on the host's card", rights({ myId: "P7" }), { userId: "P1" }, "P1", ["Report"]],
     ["the host while his topic differs", rights({ myId: "P1", isHost: true, roomTopic: "room-2" }), guest, "P5", ["Report"]],
-    ["a service super admin on the host's card", rights({ serviceSuperAdmin: true }), { userId: "P1" }, "P1", ["Global TextMute", "Global Kickout", "Global Block", "Report"]],
-    ["a service super admin after a global block", rights({ serviceSuperAdmin: true, globalBlockInt: 1, globaltextInt: 1 }), guest, "P5", ["Global TextUnMute", "Global Kickout", "Global UnBlock", "Report"]],
-    ["a service super admin on the user whose report he handles", rights({ serviceSuperAdmin: true, reportedUserId: "P5" }), guest, "P5", ["Global TextMute", "Global Kickout", "Global Block", "Admin Message"]],
+    [
+      "a service super admin on the host's card",
+      rights({ serviceSuperAdmin: true }),
+      { userId: "P1" },
+      "P1",
+      ["Global TextMute", "Global Kickout", "Global Block", "Report"],
+    ],
+    [
+      "a service super admin after a global block",
+      rights({ serviceSuperAdmin: true, globalBlockInt: 1, globaltextInt: 1 }),
+      guest,
+      "P5",
+      ["Global TextUnMute", "Global Kickout", "Global UnBlock", "Report"],
+    ],
+    [
+      "a service super admin on the user whose report he handles",
+      rights({ serviceSuperAdmin: true, reportedUserId: "P5" }),
+      guest,
+      "P5",
+      ["Global TextMute", "Global Kickout", "Global Block", "Admin Message"],
+    ],
     ["a member who handles no report on that user", rights({ reportedUserId: "P5" }), guest, "P5", ["Report"]],
     ["a squad leader", rights({ squadLeader: true }), guest, "P5", ["Report", "Admin Ban"]],
   ])("%s", (_case, r, body, shown, entries) => {

@@ -51,7 +51,20 @@ export interface QuickprofileBody {
 }
 
 const TEXTS = ["profilePic", "userId", "frameEffect", "name", "vip", "level", "age", "gender", "country", "tag", "backgroundUrl"] as const;
-const INTS = ["block", "adminBlock", "text", "matchedCount", "vistorsCount", "likedCount", "userRelation", "preventKick", "squadMember", "squadLeader", "adminTextMute", "otherBlock"] as const;
+const INTS = [
+  "block",
+  "adminBlock",
+  "text",
+  "matchedCount",
+  "vistorsCount",
+  "likedCount",
+  "userRelation",
+  "preventKick",
+  "squadMember",
+  "squadLeader",
+  "adminTextMute",
+  "otherBlock",
+] as const;
 
 /** Reads a reply's body: numbers given as text become text, and the other way round; anything else is left out. */
 export function quickprofileBodyOf(json: unknown): QuickprofileBody | undefined {

@@ -54,7 +54,9 @@ function AdminModal({ session }: { session: LiveRoomCommonClass }) {
           </button>
         ))}
       </div>
-      <div className="admin-sheet__content">{room.details.isLoading || !body ? <ListViewLoader /> : <AdminTab moderation={room.moderation} session={session} isHost={isHost} tab={tab} />}</div>
+      <div className="admin-sheet__content">{room.details.isLoading || !body
+        ? <ListViewLoader />
+        : <AdminTab moderation={room.moderation} session={session} isHost={isHost} tab={tab} />}</div>
     </div>
   );
 }
@@ -81,7 +83,13 @@ function AdminTab({ moderation, session, isHost, tab }: { moderation: RoomModera
         <AdminListTile key={row.slot} admin={row.admin} label={row.label} slot={row.slot} session={session} isHost={isHost} />
       ))}
       {view.showAdd && (
-        <button type="button" className="admin-sheet__add" style={buildTextStyle(15, colors.white, { fontWeights: 700 })} onClick={() => openAdminFriends(session)} data-testid="admin-add">
+        <button
+          type="button"
+          className="admin-sheet__add"
+          style={buildTextStyle(15, colors.white, { fontWeights: 700 })}
+          onClick={() => openAdminFriends(session)}
+          data-testid="admin-add"
+        >
           <PlusGlyph />
           {tr("Add")}
         </button>
@@ -103,7 +111,9 @@ function Empty({ gap, text }: { gap: number; text: string }) {
 }
 
 /** One admin: the standard user row on the dark sheet; a tap opens his card, the host's pill drops him. */
-function AdminListTile({ admin, label, slot, session, isHost }: { admin: AdminData; label: string; slot?: SlotKey; session: LiveRoomCommonClass; isHost: boolean }) {
+function AdminListTile(
+  { admin, label, slot, session, isHost }: { admin: AdminData; label: string; slot?: SlotKey; session: LiveRoomCommonClass; isHost: boolean },
+) {
   const pill = dropText(isHost, label, tr("Drop"));
   const drop = () => {
     if (slot === undefined) dropMusicAdmin(session, admin);
@@ -129,7 +139,13 @@ function AdminListTile({ admin, label, slot, session, isHost }: { admin: AdminDa
         colorEanable={1}
         trailing={
           pill && (
-            <button type="button" className="admin-sheet__drop" style={buildTextStyle(12, colors.white, { fontWeights: 700 })} onClick={drop} data-testid="admin-drop">
+            <button
+              type="button"
+              className="admin-sheet__drop"
+              style={buildTextStyle(12, colors.white, { fontWeights: 700 })}
+              onClick={drop}
+              data-testid="admin-drop"
+            >
               {pill}
             </button>
           )

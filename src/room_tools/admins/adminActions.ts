@@ -29,7 +29,10 @@ export function dropAdmin(session: LiveRoomCommonClass, slot: AdminSlot, label: 
   const hostId = body.userId ?? "";
   return adminUpdate(room, { myId: myId(), roomId, type: slot, userId: EMPTY_ADMIN_SLOT_ID }, () => {
     session.popUps.closeAllPopUp();
-    void session.publishMessageChat(session.roomTopic, adminNotice(myId(), hostId, roomId, { type: slot, userId: EMPTY_ADMIN_SLOT_ID, message: " Dropped a " + label + " From Room" }));
+    void session.publishMessageChat(
+      session.roomTopic,
+      adminNotice(myId(), hostId, roomId, { type: slot, userId: EMPTY_ADMIN_SLOT_ID, message: " Dropped a " + label + " From Room" }),
+    );
   });
 }
 

@@ -38,7 +38,11 @@ describe("the music admin and the drop", () => {
     commonVariable.myId = "P1";
     room = registry.put(LiveRoomController, new LiveRoomController());
     room.details.streamDetails = StreamDetailsResponse.fromJson({ status: 0, body: { roomId: "100001", userId: "P1", status: "ACTIVE" } });
-    room.seats.guestList = [new GuestUpdate({ userId: "P1" }), new GuestUpdate({ userId: "P5", name: "Guest", pic: "g.png", level: "4" }), new GuestUpdate({ userId: "0" })];
+    room.seats.guestList = [
+      new GuestUpdate({ userId: "P1" }),
+      new GuestUpdate({ userId: "P5", name: "Guest", pic: "g.png", level: "4" }),
+      new GuestUpdate({ userId: "0" }),
+    ];
     room.moderation.adminListModel = { status: 0, body: { myId: "P1" } };
     session = new LiveRoomCommonClass();
     session.userType = "broad";
@@ -76,6 +80,8 @@ describe("the music admin and the drop", () => {
       expect.objectContaining({ type: "admin1", userId: "P10000" }),
       expect.objectContaining({ type: "admin2", userId: "P10000" }),
     ]);
-    expect(sent).toEqual([expect.objectContaining({ type: "addremoveAdmin", content: { adminId: "P10000", action: "admin2", message: " Dropped a Admin2 From Room" } })]);
+    expect(sent).toEqual([
+      expect.objectContaining({ type: "addremoveAdmin", content: { adminId: "P10000", action: "admin2", message: " Dropped a Admin2 From Room" } }),
+    ]);
   });
 });

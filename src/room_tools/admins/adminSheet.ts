@@ -68,7 +68,14 @@ export async function getMusicAdmin(room: LiveRoomController): Promise<void> {
   const row = userId === undefined ? undefined : room.seats.guestList.find((g) => g.userId === userId);
   if (body && typeof body === "object") {
     if (row) {
-      body.musicAdmin = new AdminData({ name: row.name, profilePic: row.pic, userId: row.userId ?? "", frameEffect: row.frameEffect ?? "", level: row.level, vip: row.vip }).toJson();
+      body.musicAdmin = new AdminData({
+        name: row.name,
+        profilePic: row.pic,
+        userId: row.userId ?? "",
+        frameEffect: row.frameEffect ?? "",
+        level: row.level,
+        vip: row.vip,
+      }).toJson();
     } else delete body.musicAdmin;
   }
   room.moderation.update(["adminlist"]);

@@ -37,7 +37,14 @@ function PipButton({ label, className, size, onTap, children }: { label: string;
     onTap();
   };
   return (
-    <button type="button" className={`in-side-pip__button ${className}`} aria-label={label} style={{ width: size, height: size }} onPointerDown={(e) => e.stopPropagation()} onClick={tap}>
+    <button
+      type="button"
+      className={`in-side-pip__button ${className}`}
+      aria-label={label}
+      style={{ width: size, height: size }}
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={tap}
+    >
       {children}
     </button>
   );
@@ -77,8 +84,19 @@ export function InSidePip({ systemPip, onEnter, onClose }: InSidePipProps) {
   const controls = room.media.pipControlsShown && !systemPip;
   const videoOff = host !== undefined && (host.videoMute ?? 0) !== 0;
   return (
-    <div className={`in-side-pip in-side-pip--video${systemPip ? " in-side-pip--full" : ""}`} data-testid="in-side-pip" data-kind={kind} data-large={room.media.pipWidth > 100 ? "1" : "0"}>
-      <button type="button" className="in-side-pip__stage" aria-label={tr("Show the room's buttons")} style={box} onClick={() => room.media.pipVideoanimationstart()}>
+    <div
+      className={`in-side-pip in-side-pip--video${systemPip ? " in-side-pip--full" : ""}`}
+      data-testid="in-side-pip"
+      data-kind={kind}
+      data-large={room.media.pipWidth > 100 ? "1" : "0"}
+    >
+      <button
+        type="button"
+        className="in-side-pip__stage"
+        aria-label={tr("Show the room's buttons")}
+        style={box}
+        onClick={() => room.media.pipVideoanimationstart()}
+      >
         {host?.canvas && !videoOff ? (
           <span className="in-side-pip__video" data-testid="in-side-pip-video">
             <SeatVideo view={host.canvas} />

@@ -12,7 +12,13 @@ import { roomDocuments } from "../../room";
 import { MusicPlayerController } from "./MusicPlayerController";
 import { lengthSeconds, printDuration, reportedVolume } from "./musicTexts";
 
-const song = (id: number, duration?: number): SongRecord => ({ _id: id, _display_name: `Song ${id}.wav`, title: `Song ${id}`, duration, path: `/songs/${id}.wav` });
+const song = (id: number, duration?: number): SongRecord => ({
+  _id: id,
+  _display_name: `Song ${id}.wav`,
+  title: `Song ${id}`,
+  duration,
+  path: `/songs/${id}.wav`,
+});
 
 /** An engine that writes down each call; the position and the volume are what the test sets. */
 interface FakeEngine extends MusicEngine {
@@ -218,7 +224,16 @@ describe("a seated guest's request", () => {
     musicEntryTap(session);
     musicEntryTap(session);
     expect(published).toEqual([
-      { sender_id: "P100002", receiver_id: "P100001", event: "imChat", type: "guestAudioRequest", position: 1, room_id: "100001", room_owner_id: "P100001", content: "P100001" },
+      {
+        sender_id: "P100002",
+        receiver_id: "P100001",
+        event: "imChat",
+        type: "guestAudioRequest",
+        position: 1,
+        room_id: "100001",
+        room_owner_id: "P100001",
+        content: "P100001",
+      },
     ]);
     await ms(9_999);
     musicEntryTap(session);

@@ -13,7 +13,17 @@ import "./mutePopUp.css";
 export const MUTE_TITLE = "⚠️You have been muted for the last 5 minutes.";
 
 const MicOffGlyph = () => (
-  <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+  <svg
+    viewBox="0 0 24 24"
+    width="30"
+    height="30"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
     <rect x="9" y="3" width="6" height="11" rx="3" />
     <path d="M5 11a7 7 0 0 0 12.2 4.7M19 11a7 7 0 0 1-.4 2.3M12 18v3M8.5 21h7" />
     <path d="M3.5 3.5l17 17" />
@@ -33,10 +43,20 @@ function MuteDialog({ answers }: { answers: MuteAnswers }) {
             <CountdownTimer animation={answers.countdown} fontSize={16} color={colors.white} />
           </div>
           <div className="mute-popup__buttons">
-            <button type="button" className="mute-popup__button mute-popup__button--ok" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={answers.ok}>
+            <button
+              type="button"
+              className="mute-popup__button mute-popup__button--ok"
+              style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+              onClick={answers.ok}
+            >
               {tr("Ok")}
             </button>
-            <button type="button" className="mute-popup__button mute-popup__button--no" style={buildTextStyle(14, colors.white, { fontWeights: 700 })} onClick={answers.no}>
+            <button
+              type="button"
+              className="mute-popup__button mute-popup__button--no"
+              style={buildTextStyle(14, colors.white, { fontWeights: 700 })}
+              onClick={answers.no}
+            >
               {tr("No")}
             </button>
           </div>

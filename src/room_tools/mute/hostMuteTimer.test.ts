@@ -4,7 +4,16 @@ import { registry } from "../../core/state/registry";
 import { AppLifecycle } from "../../kit/plugins/pip/appLifecycle";
 import { useMemoryPlatform } from "../../testing/memory";
 import { appNavigator } from "../../core/navigation";
-import { BroadEndCode, installRoomLeaveHooks, installRoomShell, LiveRoomCommonClass, roomShell, LiveRoomController, StreamDetailsResponse, type BroadEndSummary } from "../../room";
+import {
+  BroadEndCode,
+  installRoomLeaveHooks,
+  installRoomShell,
+  LiveRoomCommonClass,
+  roomShell,
+  LiveRoomController,
+  StreamDetailsResponse,
+  type BroadEndSummary,
+} from "../../room";
 import { muteTimerLifecycle, muteTimerUpdate, type MuteAnswers } from "./hostMuteTimer";
 
 let room: LiveRoomController;
@@ -114,7 +123,9 @@ describe("the mute dialog", () => {
     expect(summaries).toHaveLength(0);
     await s(1);
     await s(1);
-    expect(published).toContainEqual(expect.objectContaining({ event: "sendMessage", type: "broadStatus", content: { admin: 0 }, room_id: "100001", room_owner_id: "P100001" }));
+    expect(published).toContainEqual(
+      expect.objectContaining({ event: "sendMessage", type: "broadStatus", content: { admin: 0 }, room_id: "100001", room_owner_id: "P100001" }),
+    );
     expect(summaries.map((x) => x.endCode)).toEqual([BroadEndCode.inactive]);
     expect(room.moderation.mutepopupOpened).toBe(false);
   });

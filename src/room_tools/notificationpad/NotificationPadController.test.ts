@@ -5,7 +5,13 @@ import { registry } from "../../core/state/registry";
 import { NOTIFICATION_MS, NotificationPadController } from "./NotificationPadController";
 import { specialNotificationTap, type MarqueeRoomEntry, type NotificationTapPorts } from "./specialNotificationTap";
 
-const gift = (fields: Record<string, unknown>) => GiftNotification.fromJson({ senderName: "Asha", receiverName: "Ravi", giftPad: "2", roomId: "P100009", ...fields });
+const gift = (fields: Record<string, unknown>) => GiftNotification.fromJson({
+  senderName: "Asha",
+  receiverName: "Ravi",
+  giftPad: "2",
+  roomId: "P100009",
+  ...fields,
+});
 
 describe("the marquee's queue on a fake clock", () => {
   let pad: NotificationPadController;
@@ -59,9 +65,20 @@ describe("a tap on the marquee", () => {
   });
 
   it("enters the gift's room as a viewer after leaving this one", async () => {
-    await specialNotificationTap(gift({ roomPic: "p.png", streamType: "audio", random: "r1", roomName: "Party" }), ports({ leaveRoom: async () => (steps.push("leave"), true) }));
+    await specialNotificationTap(
+      gift({ roomPic: "p.png", streamType: "audio", random: "r1", roomName: "Party" }),
+      ports({ leaveRoom: async () => (steps.push("leave"), true) }),
+    );
     expect(steps).toEqual(["leave"]);
-    expect(entered).toEqual([{ roomId: "P100009", roomPic: "p.png", userType: "audience", streamType: "audio", random: "r1", roomName: "Party", pinLock: undefined }]);
+    expect(entered).toEqual([{
+      roomId: "P100009",
+      roomPic: "p.png",
+      userType: "audience",
+      streamType: "audio",
+      random: "r1",
+      roomName: "Party",
+      pinLock: undefined,
+    }]);
   });
 
   it.each([
@@ -74,7 +91,10 @@ describe("a tap on the marquee", () => {
   });
 
   it("a locked room: leaves first, then asks the PIN; a cancelled dialog ends the tap outside both rooms", async () => {
-    await specialNotificationTap(gift({ lock: 1 }), ports({ leaveRoom: async () => (steps.push("leave"), true), roomPinLockPopup: async () => (steps.push("pin"), "0") }));
+    await specialNotificationTap(
+      gift({ lock: 1 }),
+      ports({ leaveRoom: async () => (steps.push("leave"), true), roomPinLockPopup: async () => (steps.push("pin"), "0") }),
+    );
     expect([steps, entered]).toEqual([["leave", "pin"], []]);
     await specialNotificationTap(gift({ lock: 1 }), ports({ leaveRoom: async () => true }));
     expect(entered[0].pinLock).toBe("1234");

@@ -46,5 +46,13 @@ export async function specialNotificationTap(n: GiftNotification | undefined, po
     pin = await ports.roomPinLockPopup(roomId);
     if (pin === undefined || pin === "0") return;
   }
-  ports.roomEntrence({ roomId, roomPic: n.roomPic ?? "", userType: "audience", streamType: n.streamType ?? "", random: n.random ?? "", roomName: n.roomName ?? "", pinLock: pin });
+  ports.roomEntrence({
+    roomId,
+    roomPic: n.roomPic ?? "",
+    userType: "audience",
+    streamType: n.streamType ?? "",
+    random: n.random ?? "",
+    roomName: n.roomName ?? "",
+    pinLock: pin,
+  });
 }

@@ -44,7 +44,13 @@ function Reasons({ userId, roomId, close }: { userId: string; roomId: string | u
         {tr("Report")}
       </div>
       {REPORT_REASONS.map((reason) => (
-        <button key={reason} type="button" className="report-modal__row" style={buildTextStyle(15, colors.darkText)} onClick={() => void reportPassingvalue(reason, userId, roomId, close)}>
+        <button
+          key={reason}
+          type="button"
+          className="report-modal__row"
+          style={buildTextStyle(15, colors.darkText)}
+          onClick={() => void reportPassingvalue(reason, userId, roomId, close)}
+        >
           {tr(reason)}
         </button>
       ))}
@@ -78,13 +84,28 @@ function WarningTile({ texts, userName, session, close }: { texts: string[]; use
       {texts.map((text) =>
         isOthers(text) && others ? (
           <div key={text} className="warning-tile__input">
-            <input autoFocus value={typed} placeholder={tr("type an Warning message")} onChange={(e) => setTyped(e.target.value)} onKeyDown={(e) => e.key === "Enter" && sendTyped()} dir="auto" data-testid="warning-input" />
+            <input
+              autoFocus
+              value={typed}
+              placeholder={tr("type an Warning message")}
+              onChange={(e) => setTyped(e.target.value)}
+              onKeyDown={(e) => e.key === "Enter" && sendTyped()}
+              dir="auto"
+              data-testid="warning-input"
+            />
             <button type="button" className="warning-tile__send" aria-label={tr("Send")} onClick={sendTyped}>
               <SendGlyph />
             </button>
           </div>
         ) : (
-          <button key={text} type="button" className="report-modal__row" style={buildTextStyle(15, colors.darkText)} onClick={() => (isOthers(text) ? setOthers(true) : publish(text))} dir="auto">
+          <button
+            key={text}
+            type="button"
+            className="report-modal__row"
+            style={buildTextStyle(15, colors.darkText)}
+            onClick={() => (isOthers(text) ? setOthers(true) : publish(text))}
+            dir="auto"
+          >
             {isOthers(text) ? tr(text) : text}
           </button>
         ),

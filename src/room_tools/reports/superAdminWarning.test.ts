@@ -52,7 +52,12 @@ describe("a super admin's warning", () => {
     expect(dialogs).toEqual([70]);
     expect(sent[0]).toMatchObject({
       adminWarning: true,
-      event: { type: "admin_warning", event: "imChat", receiver_id: "P100001", content: { adminId: "P100003", action: "admin_warning", message: "Stop it", reportedId: "P100002", user_name: "Ravi Demo" } },
+      event: {
+        type: "admin_warning",
+        event: "imChat",
+        receiver_id: "P100001",
+        content: { adminId: "P100003", action: "admin_warning", message: "Stop it", reportedId: "P100002", user_name: "Ravi Demo" },
+      },
     });
     expect(room.moderation.superAdminWarned).toBe(false);
   });

@@ -39,7 +39,12 @@ export function typedWarningRefusal(text: string): string | undefined {
  * cycle runs a second warning is refused. The room's teardown cancels both
  * timers.
  */
-export function superAdminMessagePublish(text: string, userName: string, session: LiveRoomCommonClass, leaveOrBan: (session: LiveRoomCommonClass) => void): void {
+export function superAdminMessagePublish(
+  text: string,
+  userName: string,
+  session: LiveRoomCommonClass,
+  leaveOrBan: (session: LiveRoomCommonClass) => void,
+): void {
   const room = session.roomController;
   if (!room) return;
   if (room.moderation.superAdminWarned) {

@@ -32,7 +32,17 @@ const w = (n: number) => screenScale.w(n);
 const h = (n: number) => screenScale.h(n);
 
 /** A tap target of the twin; on the visible layer a plain box. */
-function Target({ taps, named, onTap, testId, className, style, children }: { taps?: boolean; named?: boolean; onTap?: () => void; testId: string; className?: string; style?: CSSProperties; children: ReactNode }) {
+function Target(
+  { taps, named, onTap, testId, className, style, children }: {
+    taps?: boolean;
+    named?: boolean;
+    onTap?: () => void;
+    testId: string;
+    className?: string;
+    style?: CSSProperties;
+    children: ReactNode
+  },
+) {
   if (!taps || !onTap) return <div className={className} style={style} data-testid={taps ? undefined : `${testId}-shown`}>{children}</div>;
   return (
     <button type="button" className={`${className ?? ""} room-header__target`} style={style} onClick={onTap} data-testid={named ? testId : undefined}>
@@ -59,7 +69,12 @@ export function FollowHost({ session, taps, named }: LayerProps) {
         </Target>
       )}
       <div className="room-header__names" style={{ maxWidth: w(follow ? 100 : 160) }}>
-        <span className="room-header__room-name" style={{ ...buildTextStyle(13, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(13, colors.white) }} dir="auto" data-testid={taps ? undefined : "room-card-name"}>
+        <span
+          className="room-header__room-name"
+          style={{ ...buildTextStyle(13, colors.white, { fontWeights: 700, type: "EmojiOne" }), ...textSizeAndColor(13, colors.white) }}
+          dir="auto"
+          data-testid={taps ? undefined : "room-card-name"}
+        >
           {room.details.roomDetails.body?.roomName ?? ""}
         </span>
         <span style={buildTextStyle(10, 0xffe0e0e0)} dir="ltr" data-testid={taps ? undefined : "room-card-id"}>{`ID ${hostId ?? ""}`}</span>
@@ -102,7 +117,14 @@ function FiveStarPill({ taps, named }: { taps?: boolean; named?: boolean }) {
   useUpdate(five, "fivestar");
   const level = fiveStarLevel(five.fiveStarResponse?.body);
   return (
-    <Target taps={taps} named={named} onTap={() => openFiveStarPanel()} testId="five-star-badge" className="room-header__pill room-header__star" style={{ background: fiveStarBackground(level) }}>
+    <Target
+      taps={taps}
+      named={named}
+      onTap={() => openFiveStarPanel()}
+      testId="five-star-badge"
+      className="room-header__pill room-header__star"
+      style={{ background: fiveStarBackground(level) }}
+    >
       <StarGlyph />
       <span style={buildTextStyle(10, colors.white, { fontWeights: 700 })} data-level={level} dir="auto">{`${level} ${tr("Star")}`}</span>
     </Target>
@@ -119,7 +141,11 @@ function HostTimer({ session }: { session: LiveRoomCommonClass }) {
 function RunningTimer({ raw }: { raw: Parameters<typeof useRx<number>>[0] }) {
   const ms = useRx(raw);
   return (
-    <span className="room-header__timer" style={{ width: w(70), backgroundImage: `url(${assetUrl("assets/images/live_room/timer.png")})` }} data-testid="host-timer">
+    <span
+      className="room-header__timer"
+      style={{ width: w(70), backgroundImage: `url(${assetUrl("assets/images/live_room/timer.png")})` }}
+      data-testid="host-timer"
+    >
       <img src={assetUrl("assets/images/live_room/timer_clock.png")} alt="" width={12} height={12} draggable={false} />
       <span style={buildTextStyle(10, colors.white, { fontWeights: 700 })} dir="ltr">{broadcastTime(ms)}</span>
     </span>
@@ -158,7 +184,11 @@ function CountryBadge({ session }: { session: LiveRoomCommonClass }) {
   const kind = session.broadcastType;
   const besideBoards = !localizationService.isRtl && kind !== "pk" && !(kind === "video" && session.details.livehouseheader === 1);
   return (
-    <div className="room-header__badge room-header__country" style={besideBoards ? { marginInlineStart: BOARDS_BUTTON_PX + 6 } : undefined} data-testid="country-badge">
+    <div
+      className="room-header__badge room-header__country"
+      style={besideBoards ? { marginInlineStart: BOARDS_BUTTON_PX + 6 } : undefined}
+      data-testid="country-badge"
+    >
       <CountryGlyph />
       <span className="room-header__ellipsis" style={buildTextStyle(11, colors.white, { fontWeights: 600 })} dir="auto">{room.details.hostCountryName}</span>
     </div>
@@ -184,7 +214,12 @@ export function RoomHeaderDetails({ session, taps, named }: LayerProps) {
   if (!room.details.roomDetails.body) return null;
   const body = room.details.streamDetails.body;
   return (
-    <div className={`room-header${taps ? " room-header--taps" : ""}`} style={{ paddingInline: w(10) }} data-testid={taps ? "room-header-taps" : "room-header"} aria-hidden={taps ? undefined : true}>
+    <div
+      className={`room-header${taps ? " room-header--taps" : ""}`}
+      style={{ paddingInline: w(10) }}
+      data-testid={taps ? "room-header-taps" : "room-header"}
+      aria-hidden={taps ? undefined : true}
+    >
       {session.details.livehouseheader === 1 && (taps ? <div style={{ height: 22, marginBottom: 5 }} /> : <LiveHouseCard session={session} />)}
       <HostDetails session={session} taps={taps} named={named} />
       {!taps && <CountryBadge session={session} />}

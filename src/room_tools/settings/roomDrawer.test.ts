@@ -22,7 +22,15 @@ function openRoom(kind: string, themePic = THEMES[2]): void {
   room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "7", userId: "P7" });
   room.details.roomDetails = RoomDetailsGet.fromJson({
     status: 0,
-    body: { roomName: "Night", announcement: "hi all", tag: "Music", themePic, ...Object.fromEntries(THEMES.map((t, i) => [`themePic${i + 1}`, t])), permissionMic: "1", permissionText: "1" },
+    body: {
+      roomName: "Night",
+      announcement: "hi all",
+      tag: "Music",
+      themePic,
+      ...Object.fromEntries(THEMES.map((t, i) => [`themePic${i + 1}`, t])),
+      permissionMic: "1",
+      permissionText: "1",
+    },
   });
   session = new LiveRoomCommonClass();
   session.userType = "broad";
@@ -87,9 +95,26 @@ describe("Save", () => {
     openRoom("apk");
     expect(await save("  Friday  ", 4)).toBe(true);
     expect(closed).toBe(1);
-    expect(sent).toEqual([{ myId: "P7", roomId: "7", tag: null, roomName: "Friday", announcement: null, permissionMic: "1", permissionText: "1", themePic: THEMES[4] }]);
+    expect(sent).toEqual([{
+      myId: "P7",
+      roomId: "7",
+      tag: null,
+      roomName: "Friday",
+      announcement: null,
+      permissionMic: "1",
+      permissionText: "1",
+      themePic: THEMES[4],
+    }]);
     expect(notices).toEqual([
-      { sender_id: "P7", receiver_id: "P7", type: "roomUpdate", event: "imChat", content: { roomName: "Friday", themePic: THEMES[4], permissionMic: "1", permissionText: "1" }, room_id: "7", room_owner_id: "P7" },
+      {
+        sender_id: "P7",
+        receiver_id: "P7",
+        type: "roomUpdate",
+        event: "imChat",
+        content: { roomName: "Friday", themePic: THEMES[4], permissionMic: "1", permissionText: "1" },
+        room_id: "7",
+        room_owner_id: "P7",
+      },
     ]);
     // Every member applies the notice: the announcement and the tag go.
     room.details.roomUpdate(notices[0].content as Record<string, string>);

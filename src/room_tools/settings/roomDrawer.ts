@@ -38,7 +38,8 @@ export function roomdrawer(room: LiveRoomController, which: string): void {
 }
 
 /** The save's checks, in their order: digits, then the censored length, then the theme, then blanks. */
-export function checkSave(typed: string, themes: readonly (string | undefined)[], selectedThemeIndex: number): { name: string; theme: string } | { refusal: string } {
+export function checkSave(typed: string, themes: readonly (string | undefined)[], selectedThemeIndex: number): { name: string; theme: string } |
+  { refusal: string } {
   if (/[0-9]/.test(typed)) return { refusal: tr("Numbers not allowed in RoomName") };
   const name = censor(typed.trim());
   if ([...name].length > ROOM_NAME_MAX) return { refusal: tr("More Than 50 Character not allowed") };
@@ -55,7 +56,12 @@ export function checkSave(typed: string, themes: readonly (string | undefined)[]
  * service, and only once it has taken them to every member as the
  * room-update notice, the host's own room included.
  */
-export async function saveRoomDrawer(session: LiveRoomCommonClass, typed: string, themes: readonly (string | undefined)[], selectedThemeIndex: number): Promise<boolean> {
+export async function saveRoomDrawer(
+  session: LiveRoomCommonClass,
+  typed: string,
+  themes: readonly (string | undefined)[],
+  selectedThemeIndex: number,
+): Promise<boolean> {
   session.popUps.closePopUp = 1;
   session.popUps.closeAllPopUp();
   const room = session.roomController;
@@ -92,7 +98,10 @@ export async function uploadthemechange(room: LiveRoomController, file: Blob, pr
   room.details.roomSettingsBusy = true;
   room.update(["roomdrawer"]);
   try {
-    const reply = await provider.updateroomthemeeupload({ myId: commonVariable.myId ?? "", roomId: room.details.streamDetails.body?.roomId ?? "", themeId: "6" }, file);
+    const reply = await provider.updateroomthemeeupload(
+      { myId: commonVariable.myId ?? "", roomId: room.details.streamDetails.body?.roomId ?? "", themeId: "6" },
+      file,
+    );
     const ok = reply.status === 0;
     (ok ? toastGreen : toastRed)(typeof reply.message === "string" ? reply.message : "");
     return ok;

@@ -8,7 +8,17 @@ import { LiveRoomCommonClass, LiveRoomController, StreamDetailsResponse } from "
 import { ShareController } from "./ShareController";
 import type { ListPageRequest, SendLiveShareRequest, SendShareRequest, SocialShareProvider } from "./SocialShareProvider";
 
-const user = (n: number) => ({ userId: `P10000${n}`, name: `User ${n}`, level: "3", vip: "0", age: "22", gender: "male", userRelation: 3, frameEffect: "x", colorsCode1: "#fff" });
+const user = (n: number) => ({
+  userId: `P10000${n}`,
+  name: `User ${n}`,
+  level: "3",
+  vip: "0",
+  age: "22",
+  gender: "male",
+  userRelation: 3,
+  frameEffect: "x",
+  colorsCode1: "#fff",
+});
 
 /** A provider that answers from queues and keeps what it was sent. */
 function fakeProvider() {
@@ -104,7 +114,15 @@ describe("sending to fans and friends", () => {
     expect(controller.toggleText(0)).toBe("Select All");
     expect(controller.send(0)).toBe(true);
     await vi.waitFor(() => expect(fake.shares).toHaveLength(1));
-    expect(fake.shares[0]).toEqual({ myId: "P100002", broadcastId: "P100001", users: '["P100003","P100005"]', roomId: "100001", sharedDomain: "P100002", selectAll: "1", listType: "fans" });
+    expect(fake.shares[0]).toEqual({
+      myId: "P100002",
+      broadcastId: "P100001",
+      users: '["P100003","P100005"]',
+      roomId: "100001",
+      sharedDomain: "P100002",
+      selectAll: "1",
+      listType: "fans",
+    });
     expect(toasts).toEqual(["green Shared successfully"]);
   });
 
@@ -124,7 +142,15 @@ describe("a share to another app", () => {
     expect(fake.reports.map((r) => r.social)).toEqual(["whatsapp", "twitter"]);
     expect(fake.reports[1]).toEqual({ myId: "P100002", broadcastId: "P100001", social: "twitter", roomId: "100001", action: "social" });
     expect(announced).toEqual([
-      { sender_id: "P100002", receiver_id: "P100001", type: "socialShare", event: "imChat", content: { message: "shared your Broad in Twitter" }, room_id: "100001", room_owner_id: "P100001" },
+      {
+        sender_id: "P100002",
+        receiver_id: "P100001",
+        type: "socialShare",
+        event: "imChat",
+        content: { message: "shared your Broad in Twitter" },
+        room_id: "100001",
+        room_owner_id: "P100001",
+      },
     ]);
     expect(toasts).toEqual(["red Try again", "green Shared"]);
   });

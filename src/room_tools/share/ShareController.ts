@@ -100,7 +100,10 @@ export class ShareController extends Controller<ShareUpdateId> {
   async fetchPage(tab: number, page: number): Promise<void> {
     const { path, key } = TABS[tab];
     try {
-      const reply = await this.provider.listPage(path, { myId: commonVariable.myId ?? "", page: String(page), length: SHARE_PAGE_LENGTH, search: this.searchText });
+      const reply = await this.provider.listPage(
+        path,
+        { myId: commonVariable.myId ?? "", page: String(page), length: SHARE_PAGE_LENGTH, search: this.searchText },
+      );
       if (reply.status !== 0) {
         toastRed(messageOf(reply));
         return;

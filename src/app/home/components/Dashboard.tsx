@@ -26,7 +26,14 @@ function NotificationBell() {
   const banner = useController(BannerController, "bannerapi");
   const unread = banner.bannerReply.body !== undefined && banner.notificationCount !== 0;
   return (
-    <button type="button" className="dashboard__bell" aria-label={tr("Notification")} data-testid="notification-bell" data-count={banner.notificationCount} onClick={openNotificationDrawer}>
+    <button
+      type="button"
+      className="dashboard__bell"
+      aria-label={tr("Notification")}
+      data-testid="notification-bell"
+      data-count={banner.notificationCount}
+      onClick={openNotificationDrawer}
+    >
       <svg aria-hidden="true" viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor">
         <path d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1Z" />
       </svg>
@@ -112,7 +119,13 @@ export function Dashboard() {
   return (
     <section className="dashboard" data-testid="dashboard" data-tab-count={tabs.length}>
       <header className="dashboard__bar">
-        <button type="button" className="dashboard__leader" aria-label={tr("Leaderboard")} data-testid="dashboard-leaderboard" onClick={() => appNavigator.go(routes.leadership)}>
+        <button
+          type="button"
+          className="dashboard__leader"
+          aria-label={tr("Leaderboard")}
+          data-testid="dashboard-leaderboard"
+          onClick={() => appNavigator.go(routes.leadership)}
+        >
           <img src={assetUrl("assets/images/home/topper_left.png")} alt="" width={30} height={30} />
         </button>
         <div className={rowClass} role="tablist" ref={row}>

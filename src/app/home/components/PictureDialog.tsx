@@ -12,7 +12,13 @@ export function showModel(url: string | undefined, dispose = 0): void {
   const blocking = dispose !== 0;
   openDialog(
     (close) => (
-      <div className="picture-dialog" role="alertdialog" aria-modal="true" aria-label={tr("Parlora")} data-testid={blocking ? "maintenance-dialog" : "announcement-dialog"}>
+      <div
+        className="picture-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={tr("Parlora")}
+        data-testid={blocking ? "maintenance-dialog" : "announcement-dialog"}
+      >
         {/* Shown as a picture only: an address from the service never becomes markup. */}
         <img className="picture-dialog__image" src={url} alt="" onClick={blocking ? undefined : close} draggable={false} />
       </div>

@@ -13,7 +13,10 @@ export function useBackGuard(onBack: () => Promise<boolean>): void {
     // A page back from a page above it stands on its guard already: a second guard would make the next back land on the first one, unheard.
     // A page of the home's own (the search) opened again by a back from a page above it has the guard below it already: one
     // pushed on it would take the next back unheard.
-    if (!(history.state as { parloraBackGuard?: boolean } | null)?.parloraBackGuard && location.pathname === "/home") history.pushState({ ...(history.state as object | null), ...guard }, "");
+    if (!(history.state as { parloraBackGuard?: boolean } | null)?.parloraBackGuard && location.pathname === "/home") history.pushState(
+      { ...(history.state as object | null), ...guard },
+      "",
+    );
     let leaving = false;
     const onPop = () => {
       // Landing on the guard itself means a page above the home page was closed, not a back press here.

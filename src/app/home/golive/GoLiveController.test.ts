@@ -31,7 +31,10 @@ beforeEach(() => {
   registry.put(MyProfileController, new MyProfileController(), { permanent: true });
   registry.put(LiveRoomController, new LiveRoomController());
   registry.put(AuthVerifycontroller, new AuthVerifycontroller());
-  registry.find(MyProfileController).myProfile = MyProfile.fromJson({ status: 0, body: { myId: "P100001", name: "Asha", roomId: "100001", roomName: "Asha's Room", globalPK: 1 } });
+  registry.find(MyProfileController).myProfile = MyProfile.fromJson({
+    status: 0,
+    body: { myId: "P100001", name: "Asha", roomId: "100001", roomName: "Asha's Room", globalPK: 1 },
+  });
   commonVariable.myId = "P100001";
   toasts = [];
   posts = [];
@@ -230,14 +233,30 @@ describe("the room details and editors", () => {
     }
   });
 
-  const details = { roomId: "100001", tag: "Karaoke", themePic: "/t/2.svg", themePic1: "/t/0.svg", themePic2: "/t/2.svg", permissionMic: "1", permissionText: "0", announcement: "Hi" };
+  const details = {
+    roomId: "100001",
+    tag: "Karaoke",
+    themePic: "/t/2.svg",
+    themePic1: "/t/0.svg",
+    themePic2: "/t/2.svg",
+    permissionMic: "1",
+    permissionText: "0",
+    announcement: "Hi",
+  };
 
   it("copies the room's details; a tag outside the list shows as Any; a missing room id fetches the own room", async () => {
     service = fakeService({ roomGet: okReply(details), myRoom: okReply({ roomId: "100001", roomPic: "/mine.png", myId: "P100001" }) });
     registry.put(MyRoomController, new MyRoomController());
     const c = goLive({ roomId: "null" });
     await c.apicall();
-    expect(c).toMatchObject({ tag: "Karaoke", tagIndex: 0, themePics: ["/t/0.svg", "/t/2.svg"], themePic: "/t/2.svg", permissionText: "0", announcement: "Hi" });
+    expect(c).toMatchObject({
+      tag: "Karaoke",
+      tagIndex: 0,
+      themePics: ["/t/0.svg", "/t/2.svg"],
+      themePic: "/t/2.svg",
+      permissionText: "0",
+      announcement: "Hi",
+    });
     expect(c).toMatchObject({ roomId: "100001", roomPic: "/mine.png", roomName: "Asha" });
   });
 
@@ -248,7 +267,19 @@ describe("the room details and editors", () => {
     expect(c.roomName).toBe("  Night  ");
     expect(registry.find(MyProfileController).body?.roomName).toBe("  Night  ");
     await vi.waitFor(() => expect(posts).toHaveLength(1));
-    expect(posts[0]).toEqual(["roomUpdate", { myId: "P100001", roomId: "100001", tag: "Music", roomName: "  Night  ", announcement: "Hi", permissionMic: "1", permissionText: "0", themePic: "/t/2.svg" }]);
+    expect(posts[0]).toEqual([
+      "roomUpdate",
+      {
+        myId: "P100001",
+        roomId: "100001",
+        tag: "Music",
+        roomName: "  Night  ",
+        announcement: "Hi",
+        permissionMic: "1",
+        permissionText: "0",
+        themePic: "/t/2.svg",
+      },
+    ]);
     expect(Object.keys(posts[0][1])).toEqual(["myId", "roomId", "tag", "roomName", "announcement", "permissionMic", "permissionText", "themePic"]);
   });
 

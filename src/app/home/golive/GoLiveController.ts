@@ -11,7 +11,16 @@ import { AuthVerifycontroller } from "../../../auth/AuthVerifycontroller";
 import { Signingcontroller } from "../../../auth/Signingcontroller";
 import { MyRoomController } from "../../../lists/MyRoomController";
 import { MyProfileController } from "../../../profile";
-import { enableGlobalPk, FaceBeautyEngine, LiveRoomController, roomRtc, roomDetailsUpdate, StreamStartRequest, uploadRoomprofilePic, type RoomDetailsUpdateRequest } from "../../../room";
+import {
+  enableGlobalPk,
+  FaceBeautyEngine,
+  LiveRoomController,
+  roomRtc,
+  roomDetailsUpdate,
+  StreamStartRequest,
+  uploadRoomprofilePic,
+  type RoomDetailsUpdateRequest,
+} from "../../../room";
 import { colors } from "../../../kit/textStyle";
 import type { RoomEntrance } from "../../roomEntry/roomEntrence";
 import { homeRtcReady } from "../homeRtc";
@@ -94,7 +103,8 @@ export class GoLiveController extends Controller<"goliveUpdate"> {
     const reply = room.details.roomDetails;
     if (reply !== before && reply.status === 0 && reply.body) {
       const b = reply.body;
-      this.themePics = [b.themePic1, b.themePic2, b.themePic3, b.themePic4, b.themePic5, b.themePic6].filter((p): p is string => typeof p === "string" && p !== "");
+      this.themePics = [b.themePic1, b.themePic2, b.themePic3, b.themePic4, b.themePic5, b.themePic6].filter((p): p is string => typeof p === "string" &&
+        p !== "");
       this.themePic = b.themePic ?? "";
       this.tag = b.tag ?? "";
       this.tagIndex = Math.max(0, this.tagList.indexOf(this.tag));

@@ -11,7 +11,9 @@ export function LandingLogo({ alt, src = LANDING_LOGO, imgRef }: { alt: string; 
 }
 
 /** The spinner and the status text ("…" added), as the landing's loading view shows them. */
-export function LandingStatusRow({ text, textStyle, spinnerDelay, testId }: { text: string; textStyle: CSSProperties; spinnerDelay?: string; testId?: string }) {
+export function LandingStatusRow(
+  { text, textStyle, spinnerDelay, testId }: { text: string; textStyle: CSSProperties; spinnerDelay?: string; testId?: string },
+) {
   return (
     <div className="landing__status-row">
       <span className="landing__spinner" aria-hidden="true" style={spinnerDelay === undefined ? undefined : { animationDelay: spinnerDelay }} />

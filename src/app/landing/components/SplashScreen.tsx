@@ -27,7 +27,10 @@ function ForwardArrow() {
 
 /** The splash picture with Skip and the app version; it leaves by itself after 7 s online. */
 export function SplashScreen({ notification, liveRequest, splash, documents, removeNativeSplash }: SplashScreenProps) {
-  const controller = useRegisteredController(SplashController, () => new SplashController({ notification, liveRequest, splash, documents, removeNativeSplash }));
+  const controller = useRegisteredController(
+    SplashController,
+    () => new SplashController({ notification, liveRequest, splash, documents, removeNativeSplash }),
+  );
   useEffect(() => {
     controller.notification = notification;
     controller.liveRequest = liveRequest;

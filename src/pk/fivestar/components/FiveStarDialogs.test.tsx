@@ -9,8 +9,14 @@ const CHAR_PX = 8;
 let restore: () => void;
 beforeEach(() => {
   const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollWidth");
-  Object.defineProperty(HTMLElement.prototype, "scrollWidth", { configurable: true, get: function (this: HTMLElement) { return (this.textContent ?? "").length * CHAR_PX; } });
-  restore = () => (own ? Object.defineProperty(HTMLElement.prototype, "scrollWidth", own) : delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth);
+  Object.defineProperty(
+    HTMLElement.prototype,
+    "scrollWidth",
+    { configurable: true, get: function (this: HTMLElement) { return (this.textContent ?? "").length * CHAR_PX; } },
+  );
+  restore = () => (own
+    ? Object.defineProperty(HTMLElement.prototype, "scrollWidth", own)
+    : delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth);
 });
 afterEach(() => {
   cleanup();

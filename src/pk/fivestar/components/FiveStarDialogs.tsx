@@ -53,10 +53,20 @@ function WinnerRow({ winner }: { winner: FiveStarWinner }) {
     <li className="five-star__winner" data-testid="five-star-winner">
       {frameEffectData(winner.profilePic, 35, winner.frameEffect, 70)}
       <div className="five-star__winner-texts">
-        <span className="five-star__winner-name" dir="auto" style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(14, colors.white), maxWidth: screenScale.w(150) }}>
+        <span
+          className="five-star__winner-name"
+          dir="auto"
+          style={{ ...buildTextStyle(14, colors.white, { type: "EmojiOne" }), ...textSizeAndColor(14, colors.white), maxWidth: screenScale.w(150) }}
+        >
           {winner.name}
         </span>
-        <ScaleDownText className="five-star__winner-id" dir="ltr" style={buildTextStyle(12, colors.white)} maxWidth={screenScale.w(100)} testId="five-star-winner-id">
+        <ScaleDownText
+          className="five-star__winner-id"
+          dir="ltr"
+          style={buildTextStyle(12, colors.white)}
+          maxWidth={screenScale.w(100)}
+          testId="five-star-winner-id"
+        >
           {winner.userId}
         </ScaleDownText>
       </div>
@@ -77,7 +87,13 @@ export function FiveStarWinnerPopup({ data, onClose }: { data: readonly unknown[
           <WinnerRow key={`${w.userId}-${i}`} winner={w} />
         ))}
       </ul>
-      <button type="button" className="five-star__close" onClick={onClose} style={buildTextStyle(18, colors.white, { fontWeights: 700 })} data-testid="five-star-close">
+      <button
+        type="button"
+        className="five-star__close"
+        onClick={onClose}
+        style={buildTextStyle(18, colors.white, { fontWeights: 700 })}
+        data-testid="five-star-close"
+      >
         {tr("Close")}
       </button>
     </div>

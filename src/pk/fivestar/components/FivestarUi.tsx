@@ -32,7 +32,13 @@ function ProgressBar({ percent, tooltip }: { percent: number; tooltip: string })
   const tip = useRx(five.tooltips).has(bar);
   const width = screenScale.width;
   return (
-    <div className="five-star-bar" style={{ width: width * 0.9, height: 25 }} onClick={() => five.showTooltip(bar)} data-testid="five-star-bar" data-percent={percent}>
+    <div
+      className="five-star-bar"
+      style={{ width: width * 0.9, height: 25 }}
+      onClick={() => five.showTooltip(bar)}
+      data-testid="five-star-bar"
+      data-percent={percent}
+    >
       <div className="five-star-bar__fill" style={{ width: (width * 0.85 * percent) / 100 }} />
       {tip && (
         <span className="five-star-bar__tip" dir="ltr" style={label()}>
@@ -85,14 +91,29 @@ function RewardPicture({ url, frame, width, height, fit }: { url: string | undef
   const broken = <span className="five-star-reward__broken" style={{ fontSize: 20 }} aria-label="!">⚠</span>;
   return (
     <div className="five-star-reward" style={{ width, height, backgroundImage: `url("${assetUrl(frame)}")` }} data-testid="five-star-reward">
-      {url ? <CachedNetworkImage url={url} width="80%" height="80%" fit={fit} error={broken} progress={() => <CircleContainer size={20} stroke={2} color="#fff" track="rgba(255, 255, 255, 0.4)" decorative />} /> : broken}
+      {url
+        ? <CachedNetworkImage
+          url={url}
+          width="80%"
+          height="80%"
+          fit={fit}
+          error={broken}
+          progress={() => <CircleContainer size={20} stroke={2} color="#fff" track="rgba(255, 255, 255, 0.4)" decorative />}
+        />
+        : broken}
     </div>
   );
 }
 
 export function FiveStarRewards({ data, row }: { data: FiveStarBody; row: number }) {
   const r = data.fiveStar?.[row];
-  const small = (url: string | undefined) => <RewardPicture url={url} frame="assets/images/live_room/fivestar_frame2.png" width={70} height={70} fit="contain" />;
+  const small = (url: string | undefined) => <RewardPicture
+    url={url}
+    frame="assets/images/live_room/fivestar_frame2.png"
+    width={70}
+    height={70}
+    fit="contain"
+  />;
   return (
     <div className="five-star-rewards" style={{ width: screenScale.width * 0.9 }}>
       <RewardPicture url={r?.carEffect} frame="assets/images/live_room/fivestar_frame1.png" width={150} height={170} fit="fill" />
@@ -152,7 +173,10 @@ export function FivestarUi({ onBack }: { onBack: () => void }) {
               role="tab"
               aria-selected={i === selected}
               className={`five-star-tab ${i <= level ? "five-star-tab--reached" : ""}`}
-              style={{ background: i <= level ? GREEN : "#9e9e9e", boxShadow: `0 0 4px 3px ${i <= level ? "rgba(129, 205, 43, 0.5)" : "rgba(158, 158, 158, 0.5)"}` }}
+              style={{
+                background: i <= level ? GREEN : "#9e9e9e",
+                boxShadow: `0 0 4px 3px ${i <= level ? "rgba(129, 205, 43, 0.5)" : "rgba(158, 158, 158, 0.5)"}`,
+              }}
               onClick={() => {
                 if (i < rows.length) setSelected(i);
                 five.update(["fivestar"]);

@@ -30,7 +30,9 @@ export function LuckyGiftShow() {
         </span>
         <p className="lucky-banner__line" data-testid="lucky-banner-line">
           <span style={line}>{entry.message}</span>
-          <span style={{ ...buildTextStyle(20, NEAR_BLACK, { type: "EmojiOne" }), ...textSizeAndColor(20, NEAR_BLACK), fontWeight: 700 }}>{entry.message1}</span>
+          <span
+            style={{ ...buildTextStyle(20, NEAR_BLACK, { type: "EmojiOne" }), ...textSizeAndColor(20, NEAR_BLACK), fontWeight: 700 }}
+          >{entry.message1}</span>
           <span style={line}>{entry.message2}</span>
         </p>
       </div>

@@ -71,7 +71,12 @@ export function SpinWheel({ play }: { play: SpinWheelPlay }) {
   if (wheel.spinwheelLoading && !content) return <ListViewLoader />;
   if ((!content && !wheel.spinwheelLoading) || wheel.spinwheelNotSet) {
     return (
-      <div className="spin-dialog__not-set" style={{ width: screen.width * 0.8, height: screen.height * 0.5 }} onClick={(e) => e.stopPropagation()} data-testid="spin-dialog">
+      <div
+        className="spin-dialog__not-set"
+        style={{ width: screen.width * 0.8, height: screen.height * 0.5 }}
+        onClick={(e) => e.stopPropagation()}
+        data-testid="spin-dialog"
+      >
         <UnsetWheel size={screen.width * 0.36} />
         <span style={{ fontSize: screenScale.sp(16) }}>{tr(NOT_SET_TEXT)}</span>
       </div>

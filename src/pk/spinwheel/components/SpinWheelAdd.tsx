@@ -62,7 +62,13 @@ export function SpinWheelAdd({ session }: { session: LiveRoomCommonClass }) {
         </button>
       </header>
       <div className="spin-editor__preview">
-        <SpinWheelView slices={wheel.spinList} selectedIndex={0} startSpin={false} size={screen.width * (wide ? 0.5 : 0.7)} ringSize={screen.width * (wide ? 0.55 : 0.75)} />
+        <SpinWheelView
+          slices={wheel.spinList}
+          selectedIndex={0}
+          startSpin={false}
+          size={screen.width * (wide ? 0.5 : 0.7)}
+          ringSize={screen.width * (wide ? 0.55 : 0.75)}
+        />
       </div>
       <SpinwheelUIBottom session={session} />
     </div>
@@ -98,7 +104,10 @@ export function SpinwheelUIBottom({ session }: { session: LiveRoomCommonClass })
         {icon ? <img src={icon} alt="" /> : <span className="spin-editor__gift-empty" />}
         <span className="spin-editor__gift-edit" aria-hidden="true">
           <svg viewBox="0 0 24 24" width="12" height="12">
-            <path d="M4 17.5V20h2.5L17.8 8.7l-2.5-2.5L4 17.5Zm15.7-11.2a1 1 0 0 0 0-1.4l-1.6-1.6a1 1 0 0 0-1.4 0l-1.2 1.2 2.5 2.5 1.7-.7Z" fill="currentColor" />
+            <path
+              d="M4 17.5V20h2.5L17.8 8.7l-2.5-2.5L4 17.5Zm15.7-11.2a1 1 0 0 0 0-1.4l-1.6-1.6a1 1 0 0 0-1.4 0l-1.2 1.2 2.5 2.5 1.7-.7Z"
+              fill="currentColor"
+            />
           </svg>
         </span>
       </button>

@@ -54,7 +54,10 @@ export function SpinWheelHolder({ session }: { session?: LiveRoomCommonClass }) 
     return followRoomSpinWheel(room, common, (message, onClosed) => void openSpinWheel(common, { message, showSendBtn: false }, onClosed));
   }, [room, common]);
   return (
-    <div className="spin-holder" style={{ insetInlineEnd: screenScale.w(20), bottom: screenScale.h(wheelButtonBottom(common?.broadcastType, screenScale.design.height)) }}>
+    <div
+      className="spin-holder"
+      style={{ insetInlineEnd: screenScale.w(20), bottom: screenScale.h(wheelButtonBottom(common?.broadcastType, screenScale.design.height)) }}
+    >
       <SpinWheelUI />
       {wheel.spinwheelNotSet && (
         <span className="spin-holder__badge" aria-hidden="true">

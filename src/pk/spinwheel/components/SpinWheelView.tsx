@@ -54,7 +54,15 @@ export function SpinWheelView({ slices, selectedIndex, startSpin, size, ringSize
   const pin = screenScale.w(30);
   const indicators = useMemo<PrizeIndicator[]>(
     () => [
-      { alignment: "topCenter", child: <img className="spin-wheel__pin" src={assetUrl("assets/images/live_room/spinwheel_centerpin.png")} alt="" style={{ width: pin, height: pin, marginTop: -pin * 0.55 }} /> },
+      {
+        alignment: "topCenter",
+        child: <img
+          className="spin-wheel__pin"
+          src={assetUrl("assets/images/live_room/spinwheel_centerpin.png")}
+          alt=""
+          style={{ width: pin, height: pin, marginTop: -pin * 0.55 }}
+        />,
+      },
       { alignment: "center", child: <span className="spin-wheel__hub" style={{ width: screenScale.w(15), height: screenScale.w(15) }} /> },
     ],
     [pin],

@@ -40,7 +40,12 @@ function ShownVideo({ view }: { view: RtcVideoViewX }) {
   const renderer = state.current?.renderer;
   const stream = view.uid === undefined ? "local" : String(view.uid);
   return (
-    <div data-role="room-video" data-stream={stream} data-sub-stream={view.subStream ? "1" : "0"} style={{ position: "relative", width: "100%", height: "100%", background: "transparent" }}>
+    <div
+      data-role="room-video"
+      data-stream={stream}
+      data-sub-stream={view.subStream ? "1" : "0"}
+      style={{ position: "relative", width: "100%", height: "100%", background: "transparent" }}
+    >
       {renderer ? <RtcVideoView renderer={renderer} mirror={false} fitType={view.fitType} backgroundColor={ROOM_VIDEO_BACKGROUND} /> : null}
     </div>
   );

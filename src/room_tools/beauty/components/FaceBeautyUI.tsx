@@ -109,7 +109,15 @@ export function FaceBeautyUI() {
       <div className="face-beauty__top">
         <div className="face-beauty__tabs" role="tablist">
           {TABS.map((label, i) => (
-            <button key={label} type="button" role="tab" aria-selected={i === tab} className={`face-beauty__tab${i === tab ? " face-beauty__tab--on" : ""}`} onClick={() => setTab(i)} data-testid={`beauty-tab-${label.toLowerCase()}`}>
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className={`face-beauty__tab${i === tab ? " face-beauty__tab--on" : ""}`}
+              onClick={() => setTab(i)}
+              data-testid={`beauty-tab-${label.toLowerCase()}`}
+            >
               <span style={buildTextStyle(15, colors.white)}>{tr(label)}</span>
             </button>
           ))}

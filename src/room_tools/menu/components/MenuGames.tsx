@@ -52,7 +52,13 @@ function GameList({ session }: { session: LiveRoomCommonClass }) {
   return (
     <div className="room-menu__grid" style={{ gridTemplateColumns: "repeat(4, minmax(0, 1fr))" }}>
       {list.map((game, i) => (
-        <button key={`${game.gameCode ?? ""}-${i}`} type="button" className="room-menu__game" data-testid="menu-game" onClick={() => void startGame(session, games, game.launchUrl ?? "", game.gameCode ?? "")}>
+        <button
+          key={`${game.gameCode ?? ""}-${i}`}
+          type="button"
+          className="room-menu__game"
+          data-testid="menu-game"
+          onClick={() => void startGame(session, games, game.launchUrl ?? "", game.gameCode ?? "")}
+        >
           <GameIcon url={game.iconUrl ?? ""} />
         </button>
       ))}

@@ -146,7 +146,12 @@ describe("the room menu sheet", () => {
     session.details.livehousename = "Stars";
     await act(async () => fireEvent.click(screen.getByTestId("menu-record")));
     expect(menuOpen()).toBe(false);
-    expect(calls.find(([m]) => m === "startRecordScreen")?.[1]).toMatchObject({ filename: "Parlora-Stars", addtimecode: true, fileextension: "mp4", dirpathtosave: "DCIM" });
+    expect(calls.find(([m]) => m === "startRecordScreen")?.[1]).toMatchObject({
+      filename: "Parlora-Stars",
+      addtimecode: true,
+      fileextension: "mp4",
+      dirpathtosave: "DCIM",
+    });
     await act(async () => menuLiveModelSheet(session, new LiveRoomRequest({ roomID: "7", method: "audio" })));
     expect(screen.getByTestId("menu-record").textContent).toBe("stop Record");
     expect(screen.getByTestId("menu-record-blink")).toBeTruthy();
@@ -187,7 +192,16 @@ describe("the room menu sheet", () => {
         session.roomController!.seats.guestList[2].userId = "P9";
         session.roomController!.seats.update(["guestUpdate"]);
       });
-      const request = { sender_id: "P9", receiver_id: "P7", event: "imChat", type: "guestAudioRequest", position: 2, room_id: "7", room_owner_id: "P7", content: "P7" };
+      const request = {
+        sender_id: "P9",
+        receiver_id: "P7",
+        event: "imChat",
+        type: "guestAudioRequest",
+        position: 2,
+        room_id: "7",
+        room_owner_id: "P7",
+        content: "P7",
+      };
       fireEvent.click(screen.getByTestId("menu-music"));
       await act(async () => menuLiveModelSheet(session, new LiveRoomRequest({ roomID: "7", method: "audio" })));
       fireEvent.click(screen.getByTestId("menu-music"));

@@ -145,7 +145,9 @@ function RecordTile({ session }: { session: LiveRoomCommonClass }) {
 
 /** A tile whose panel another room tool owns shows once that tool has installed it. */
 const installed = (tile: SettingsTile, isHost: boolean, guestPlays: boolean): boolean =>
-  tile === "share" ? menuPanels.share !== undefined : tile === "makeup" ? menuPanels.beauty !== undefined : tile === "music" && (isHost || guestPlays) ? menuPanels.playlist !== undefined : true;
+  tile === "share"
+    ? menuPanels.share !== undefined
+    : tile === "makeup" ? menuPanels.beauty !== undefined : tile === "music" && (isHost || guestPlays) ? menuPanels.playlist !== undefined : true;
 
 /** The room's music record, read each time the section is built: the guest it names may play. */
 function useMusicRecord(details: RoomDetails): { userId?: string } | undefined {

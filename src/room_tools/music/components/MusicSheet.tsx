@@ -45,7 +45,15 @@ function Buttons({ player, close }: { player: MusicPlayerController; close: () =
   return (
     <div className="music-sheet__buttons">
       {buttons.map(([id, label, tap, glyph]) => (
-        <button key={id} type="button" className={`music-round music-round--${id}`} style={{ width: round, height: round }} aria-label={label} onClick={tap} data-testid={`music-${id}`}>
+        <button
+          key={id}
+          type="button"
+          className={`music-round music-round--${id}`}
+          style={{ width: round, height: round }}
+          aria-label={label}
+          onClick={tap}
+          data-testid={`music-${id}`}
+        >
           {glyph}
         </button>
       ))}

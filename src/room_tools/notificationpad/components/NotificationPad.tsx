@@ -38,7 +38,11 @@ function RewardBanner({ n }: { n: GiftNotification }) {
     <div className="gift-pad__row">
       {frameEffectData(n.senderImage, 44, n.frameEffect, 62)}
       <div className="gift-pad__reward" style={{ width: screenScale.width * 0.48 }}>
-        <span className="gift-pad__outlined" style={{ ...buildTextStyle(15, colors.white, { fontWeights: 800, type: "EmojiOne" }), ...textSizeAndColor(15, colors.white) }} dir="auto">{n.senderName ?? ""}</span>
+        <span
+          className="gift-pad__outlined"
+          style={{ ...buildTextStyle(15, colors.white, { fontWeights: 800, type: "EmojiOne" }), ...textSizeAndColor(15, colors.white) }}
+          dir="auto"
+        >{n.senderName ?? ""}</span>
         <span style={buildTextStyle(12, colors.white, { fontWeights: 600 })}>{tr("Has Rewarded")}</span>
       </div>
       <span className="gift-pad__figure" style={buildTextStyle(18, colors.white, { fontWeights: 800 })} dir="ltr">{n.reciverFrameEffect ?? ""}</span>
@@ -51,9 +55,23 @@ function GiftBanner({ n }: { n: GiftNotification }) {
     <div className="gift-pad__row gift-pad__row--apart">
       {frameEffectData(n.senderImage, 44, n.frameEffect, 62)}
       <div className="gift-pad__texts">
-        <span className="gift-pad__name" style={{ ...buildTextStyle(14, colors.white, { fontWeights: 800, type: "EmojiOne" }), ...textSizeAndColor(14, colors.white) }} dir="auto">{n.senderName ?? ""}</span>
+        <span
+          className="gift-pad__name"
+          style={{ ...buildTextStyle(14, colors.white, { fontWeights: 800, type: "EmojiOne" }), ...textSizeAndColor(14, colors.white) }}
+          dir="auto"
+        >{n.senderName ?? ""}</span>
         <div className="gift-pad__window" style={{ width: screenScale.w(250), height: screenScale.h(20) }}>
-          <span className="gift-pad__line" style={{ ...buildTextStyle(12, 0xffffe27a, { fontWeights: 700 }), ["--gift-pad-from" as string]: `${screenScale.width * 0.7}px`, ["--gift-pad-to" as string]: `${screenScale.width * -0.6}px`, animationDuration: `${MARQUEE_MS}ms`, animationDelay: `${ENTRY_MS}ms`, animationIterationCount: MARQUEE_RUNS }}>
+          <span
+            className="gift-pad__line"
+            style={{
+              ...buildTextStyle(12, 0xffffe27a, { fontWeights: 700 }),
+              ["--gift-pad-from" as string]: `${screenScale.width * 0.7}px`,
+              ["--gift-pad-to" as string]: `${screenScale.width * -0.6}px`,
+              animationDuration: `${MARQUEE_MS}ms`,
+              animationDelay: `${ENTRY_MS}ms`,
+              animationIterationCount: MARQUEE_RUNS,
+            }}
+          >
             {/* the receiver's name follows the words at once, a small gap apart, so the two never run together */}
             <span className="gift-pad__verb">{tr("has send Gift to")}</span>
             {n.receiverName ?? ""}

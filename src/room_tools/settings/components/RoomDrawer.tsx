@@ -30,7 +30,15 @@ function SettingRow({ title, subtitle, children }: { title: string; subtitle: st
 
 function Switch({ on, label, onChange, testId }: { on: boolean; label: string; onChange(): void; testId: string }) {
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label={tr(label)} className={`room-drawer__switch${on ? " room-drawer__switch--on" : ""}`} onClick={onChange} data-testid={testId}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={tr(label)}
+      className={`room-drawer__switch${on ? " room-drawer__switch--on" : ""}`}
+      onClick={onChange}
+      data-testid={testId}
+    >
       <img className="room-drawer__switch-thumb" src="/assets/images/settings/switch.png" alt="" />
     </button>
   );
@@ -79,7 +87,10 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
   };
   return (
     <div className="room-drawer__carousel" data-testid="drawer-pictures">
-      <div className="room-drawer__pages" onScroll={(e) => setPage(Math.round(Math.abs(e.currentTarget.scrollLeft) / Math.max(1, e.currentTarget.clientWidth)))}>
+      <div
+        className="room-drawer__pages"
+        onScroll={(e) => setPage(Math.round(Math.abs(e.currentTarget.scrollLeft) / Math.max(1, e.currentTarget.clientWidth)))}
+      >
         {[0, 1, 2].map((position) => {
           const fresh = picked[position];
           const stored = storedPicture(room.details, position);
@@ -116,7 +127,9 @@ function PictureCarousel({ picked, onPick }: { picked: (string | undefined)[]; o
   );
 }
 
-function ThemeStrip({ session, themes, selected, onSelect }: { session: LiveRoomCommonClass; themes: (string | undefined)[]; selected: number; onSelect(i: number): void }) {
+function ThemeStrip(
+  { session, themes, selected, onSelect }: { session: LiveRoomCommonClass; themes: (string | undefined)[]; selected: number; onSelect(i: number): void },
+) {
   const strip = useRef<HTMLDivElement>(null);
   // The theme in use is in view when the drawer opens.
   useEffect(() => {
@@ -127,7 +140,13 @@ function ThemeStrip({ session, themes, selected, onSelect }: { session: LiveRoom
       {themes.map((theme, i) =>
         theme === undefined || theme === "" ? null : (
           <div key={i} className="room-drawer__theme" data-testid={`drawer-theme-${i}`} data-selected={i === selected ? "1" : "0"}>
-            <button type="button" className="room-drawer__theme-pick" aria-label={`${tr("Choose Theme")} ${i + 1}`} aria-pressed={i === selected} onClick={() => onSelect(i)}>
+            <button
+              type="button"
+              className="room-drawer__theme-pick"
+              aria-label={`${tr("Choose Theme")} ${i + 1}`}
+              aria-pressed={i === selected}
+              onClick={() => onSelect(i)}
+            >
               <CachedNetworkImage url={theme} width={120} height="100%" fit="cover" alt="" />
             </button>
             {i === selected ? (
@@ -136,7 +155,13 @@ function ThemeStrip({ session, themes, selected, onSelect }: { session: LiveRoom
               </span>
             ) : null}
             {i === 5 ? (
-              <button type="button" className="room-drawer__theme-upload" aria-label={tr("Themes")} onClick={() => openThemeChange(session, theme)} data-testid="drawer-theme-change">
+              <button
+                type="button"
+                className="room-drawer__theme-upload"
+                aria-label={tr("Themes")}
+                onClick={() => openThemeChange(session, theme)}
+                data-testid="drawer-theme-change"
+              >
                 <UploadGlyph size={18} />
               </button>
             ) : null}

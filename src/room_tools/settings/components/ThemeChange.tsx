@@ -37,7 +37,9 @@ export function ThemeChange({ current, close }: { current: string | undefined; c
       </header>
       <div className="theme-change__body">
         <div className="theme-change__preview">
-          {preview ? <img src={preview} alt="" className="room-drawer__picture" /> : current ? <CachedNetworkImage url={current} width={150} height={300} fit="fill" alt="" /> : null}
+          {preview
+            ? <img src={preview} alt="" className="room-drawer__picture" />
+            : current ? <CachedNetworkImage url={current} width={150} height={300} fit="fill" alt="" /> : null}
           <button type="button" className="theme-change__pick" aria-label={tr("Upload")} onClick={() => void pick()} data-testid="theme-change-pick">
             <UploadGlyph size={30} />
           </button>

@@ -125,7 +125,15 @@ export function ShareFriendList({ controller }: { controller: ShareController })
     <div className="share-friends" data-testid="share-friends">
       <div className="share-friends__tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={controller.tab === i} className={`share-friends__tab${controller.tab === i ? " share-friends__tab--on" : ""}`} onClick={() => controller.changeTab(i)} data-testid={`share-tab-${label.toLowerCase()}`}>
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={controller.tab === i}
+            className={`share-friends__tab${controller.tab === i ? " share-friends__tab--on" : ""}`}
+            onClick={() => controller.changeTab(i)}
+            data-testid={`share-tab-${label.toLowerCase()}`}
+          >
             {tr(label)}
           </button>
         ))}

@@ -48,7 +48,15 @@ export function TopContributes({ close }: { close: () => void }) {
       <div className="top-contributes__grip" onClick={close} aria-hidden="true" />
       <div className="top-contributes__tabs" role="tablist">
         {TAB_LABELS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={i === tab} className={`top-contributes__tab${i === tab ? " top-contributes__tab--on" : ""}`} onClick={() => setTab(i)} data-testid={`contribute-tab-${CONTRIBUTE_PERIODS[i]}`}>
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={`top-contributes__tab${i === tab ? " top-contributes__tab--on" : ""}`}
+            onClick={() => setTab(i)}
+            data-testid={`contribute-tab-${CONTRIBUTE_PERIODS[i]}`}
+          >
             {tr(label)}
           </button>
         ))}
@@ -85,7 +93,11 @@ export function Topcontributesitems({ controller, type }: { controller: TopContr
           <span className="top-contributes__rank" style={buildTextStyle(13, 0xff9e9e9e, { fontWeights: 700 })}>{i + 1}</span>
           {frameEffectData(row.user?.profilePic ?? "", 40, row.user?.frameEffect ?? "", 56)}
           <div className="top-contributes__who">
-            <span className="top-contributes__name" style={buildTextStyle(14, commonVariable.darkTheme ? colors.white : 0xff1c1c1c, { fontWeights: 700 })} dir="auto">
+            <span
+              className="top-contributes__name"
+              style={buildTextStyle(14, commonVariable.darkTheme ? colors.white : 0xff1c1c1c, { fontWeights: 700 })}
+              dir="auto"
+            >
               {row.user?.name || "N/A"}
             </span>
             <span style={buildTextStyle(11, 0xff9e9e9e)}>{`${tr("UID:")} ${row.user_id ?? "N/A"}`}</span>
