@@ -188,10 +188,20 @@ export default tseslint.config(
     rules: { "max-lines-per-function": ["error", { max: 80, skipBlankLines: true, skipComments: true }] },
   },
   {
-    // The stack's lines, tests included, stay within 160 columns: a long line breaks at its lists, operators and chains.
+    // Lines, tests included, stay within 160 columns: a long line breaks at its lists, operators and chains.
     // What cannot break without changing a text is let through: a template literal's lines, and a string of 100 characters or more.
-    files: ["server/**/*.ts"],
-    rules: { "max-len": ["error", { code: 160, ignoreTemplateLiterals: true, ignorePattern: '"(?:[^"\\\\]|\\\\.){100,}"' }] },
+    files: [
+      "server/**/*.ts",
+      "src/**/*.{ts,tsx}",
+      "portal/**/*.{ts,tsx}",
+      "rtc/**/*.ts",
+      "spinwheel/**/*.{ts,tsx}",
+      "animated_dialog/**/*.{ts,tsx}",
+      "e2e/**/*.{ts,tsx}",
+      "bench/**/*.ts",
+      "scripts/**/*.ts",
+    ],
+    rules: { "max-len": ["error", { code: 160, ignoreTemplateLiterals: true, ignoreRegExpLiterals: true, ignorePattern: '"(?:[^"\\\\]|\\\\.){100,}"' }] },
   },
   {
     // The app never reaches into the local service stack.
