@@ -201,7 +201,7 @@ export default tseslint.config(
       "bench/**/*.ts",
       "scripts/**/*.ts",
     ],
-    rules: { "max-len": ["error", { code: 160, ignoreTemplateLiterals: true, ignoreRegExpLiterals: true, ignorePattern: '"(?:[^"\\\\]|\\\\.){100,}"' }] },
+    rules: { "max-len": ["error", { code: 160, ignoreTemplateLiterals: true, ignoreRegExpLiterals: true, ignorePattern: '"(?:[^"\\\\]|\\\\.){100,}"|\'(?:[^\'\\\\]|\\\\.){100,}\'' }] },
   },
   {
     // The app never reaches into the local service stack.

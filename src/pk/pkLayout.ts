@@ -32,7 +32,10 @@ export function audioCardTop(offset: number, restTop: number): number {
   return offset === 0 ? restTop : offset + 40;
 }
 
-/** The audio card's new offset after a vertical drag of `dy`: never above 30, never below 0.925 of the screen less 150; an undragged card moves from where it rests. */
+/**
+ * The audio card's new offset after a vertical drag of `dy`: never above 30, never below 0.925 of the screen
+ * less 150; an undragged card moves from where it rests.
+ */
 export function audioCardOffset(offset: number, dy: number, screenHeight: number, restTop = 40): number {
   const from = offset === 0 ? restTop - 40 : offset;
   const moved = Math.max(30, from + dy);

@@ -39,7 +39,20 @@ const LiveRoom = roomPage("LiveRoom");
 const LiveRoomAudience = roomPage("LiveRoomAudience");
 const BroadEnd = roomPage("BroadEnd");
 const PortalRoute = lazy(() => import("../portal/PortalRoute").then((m) => ({ default: m.PortalRoute })));
-const profilePage = (name: "ProfileTab" | "LevelPage" | "EditProfile" | "Likes" | "Vistors" | "Friendsview" | "Blacklist" | "FullProfile" | "FamilyDetailsPage" | "Badgeshow" | "PrivacyScreen") =>
+const profilePage = (
+  name:
+    | "ProfileTab"
+    | "LevelPage"
+    | "EditProfile"
+    | "Likes"
+    | "Vistors"
+    | "Friendsview"
+    | "Blacklist"
+    | "FullProfile"
+    | "FamilyDetailsPage"
+    | "Badgeshow"
+    | "PrivacyScreen",
+) =>
   lazy(() => import("../../profile/components/profilePages").then((m) => ({ default: m[name] })));
 const ProfileTab = profilePage("ProfileTab");
 const LevelPage = profilePage("LevelPage");
@@ -122,7 +135,10 @@ function DiscoverRoute() {
 
 const subscribeStackJump = (changed: () => void) => appNavigator.stackJump.subscribe(changed);
 
-/** The route table: "/", "/home" (its tab pages are shown by the home page itself, and "/dashboard", "/discover", "/message" and "/profile" show them by address) and "/login"; unknown addresses lead to "/". */
+/**
+ * The route table: "/", "/home" (its tab pages are shown by the home page itself, and "/dashboard", "/discover",
+ * "/message" and "/profile" show them by address) and "/login"; unknown addresses lead to "/".
+ */
 export function AppPages() {
   useEffect(() => {
     // Development and test builds: browser tests go live through room entry before the go-live page exists.

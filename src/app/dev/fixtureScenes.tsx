@@ -16,7 +16,13 @@ export function CameraScene({ seed }: { seed: number }) {
   const scene = useMemo(() => {
     const r = seeded(seed);
     const hue = Math.floor(r() * 360);
-    const lights = Array.from({ length: 7 }, () => ({ x: r() * 90, y: r() * 80, r: 5 + r() * 10, hue: (hue + 20 + Math.floor(r() * 80)) % 360, o: 0.25 + r() * 0.3 }));
+    const lights = Array.from({ length: 7 }, () => ({
+      x: r() * 90,
+      y: r() * 80,
+      r: 5 + r() * 10,
+      hue: (hue + 20 + Math.floor(r() * 80)) % 360,
+      o: 0.25 + r() * 0.3,
+    }));
     const left = r() < 0.5;
     const face = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(faceFigureSvg(`P1002${String(seed).padStart(2, "0")}`, 400))}`;
     return { hue, lights, left, face };
@@ -67,7 +73,21 @@ export function CameraScene({ seed }: { seed: number }) {
           return <ellipse key={i} cx={px + Math.cos(a) * 6} cy={71 + Math.sin(a) * 6} rx="2" ry="5.5" transform={`rotate(${((a + Math.PI / 2) * 180) / Math.PI} ${px + Math.cos(a) * 6} ${71 + Math.sin(a) * 6})`} fill="hsl(130,40%,32%)" />;
         })}
       </svg>
-      <img src={face} alt="" draggable={false} style={{ position: "absolute", left: "50%", bottom: "-1%", width: "min(96%, 44cqh)", maxWidth: "none", transform: "translateX(-50%)", aspectRatio: "1", objectFit: "contain" }} />
+      <img
+        src={face}
+        alt=""
+        draggable={false}
+        style={{
+          position: "absolute",
+          left: "50%",
+          bottom: "-1%",
+          width: "min(96%, 44cqh)",
+          maxWidth: "none",
+          transform: "translateX(-50%)",
+          aspectRatio: "1",
+          objectFit: "contain",
+        }}
+      />
       <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" style={FULL}>
         <rect width="90" height="160" fill={`url(#${id}-lamp)`} />
       </svg>
@@ -78,12 +98,28 @@ export function CameraScene({ seed }: { seed: number }) {
 /** Where the sleeve's lanterns float (x, y, size), above the water line at WATER. */
 const LANTERNS: readonly [number, number, number][] = [[92, 228, 1], [136, 196, 0.8], [178, 246, 1.15], [222, 214, 0.75], [118, 276, 0.9], [250, 270, 0.85]];
 const WATER = 298;
-const SONG = { title: "City of Lanterns", artist: "The Night Owls", lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"] };
+const SONG = {
+  title: "City of Lanterns",
+  artist: "The Night Owls",
+  lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"],
+};
 
-/** A shared phone screen drawn for the fixture: a music app playing a song, its record turning out of its sleeve of lanterns over water, the lyric of the moment lit. */
+/**
+ * A shared phone screen drawn for the fixture: a music app playing a song, its record turning out of its
+ * sleeve of lanterns over water, the lyric of the moment lit.
+ */
 export function SharedScreen() {
   return (
-    <svg viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%" style={{ display: "block", direction: "ltr" }} direction="ltr" aria-hidden="true" fontFamily="DM Sans, Roboto, sans-serif">
+    <svg
+      viewBox="0 0 375 812"
+      preserveAspectRatio="xMidYMid slice"
+      width="100%"
+      height="100%"
+      style={{ display: "block", direction: "ltr" }}
+      direction="ltr"
+      aria-hidden="true"
+      fontFamily="DM Sans, Roboto, sans-serif"
+    >
       <defs>
         <linearGradient id="share-bg" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="hsl(262,45%,26%)" />
@@ -144,7 +180,16 @@ export function SharedScreen() {
       <path d="M86 590 L110 576 V604Z M80 576 h4 v28 h-4z" fill="#fff" />
       <path d="M289 590 L265 576 V604Z M291 576 h4 v28 h-4z" fill="#fff" />
       {SONG.lines.map((line, i) => (
-        <text key={line} x="187.5" y={650 + i * 30} textAnchor="middle" fill="#fff" fillOpacity={i === 1 ? 1 : 0.38} fontSize={i === 1 ? 19 : 16} fontWeight={i === 1 ? 700 : 500}>
+        <text
+          key={line}
+          x="187.5"
+          y={650 + i * 30}
+          textAnchor="middle"
+          fill="#fff"
+          fillOpacity={i === 1 ? 1 : 0.38}
+          fontSize={i === 1 ? 19 : 16}
+          fontWeight={i === 1 ? 700 : 500}
+        >
           {line}
         </text>
       ))}

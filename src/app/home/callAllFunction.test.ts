@@ -86,7 +86,8 @@ describe("the reply chain", () => {
     await settle(1500);
     // The catalogue's car list follows the catalogue on its own road, whenever the object store has answered.
     const calls = service!.calls.filter((c) => c !== "carsList");
-    expect(calls).toEqual(["versionCheck", "banner", "wallet", "profile", "allRooms", "authStatus", "allRooms", "giftList", "roomGet"]); // the Popular page, then the country page
+    // the Popular page, then the country page
+    expect(calls).toEqual(["versionCheck", "banner", "wallet", "profile", "allRooms", "authStatus", "allRooms", "giftList", "roomGet"]);
     expect(p.imClient.calls).toEqual([
       ["initialize", "local-app-key"],
       ["login", "100001", "session-token-1"],

@@ -6,7 +6,10 @@
 export interface GiftPlayerHooks {
   /** Stops the gift players: lanes, flights, the full-screen layer, its sound and the supreme banner. */
   stopGiftAnimations?(): void;
-  /** Gives the full-screen gift player a new SVGA controller, as a room page does on each build with the stream details; one that plays a movie is kept until it ends. */
+  /**
+   * Gives the full-screen gift player a new SVGA controller, as a room page does on each build with the stream
+   * details; one that plays a movie is kept until it ends.
+   */
   renewSvgaController?(): void;
 }
 

@@ -74,7 +74,10 @@ export const DETAIL_RESET = {
   session: [...BOTH, "profileRoomDetails"],
 } as const satisfies Record<"room" | "session", readonly (keyof DetailFields)[]>;
 
-/** The English name of a two-letter region code in any case; none for a code it cannot name. The runtime throws on text that is no region code at all, which is not this look-up's failure to surface. */
+/**
+ * The English name of a two-letter region code in any case; none for a code it cannot name. The runtime throws on
+ * text that is no region code at all, which is not this look-up's failure to surface.
+ */
 function countryName(code: string): string | undefined {
   const region = code.trim().toUpperCase();
   if (!/^[A-Z]{2}$/.test(region)) return undefined;
