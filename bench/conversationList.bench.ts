@@ -12,7 +12,7 @@ const CONVERSATIONS = 500;
 const WRITES = 100;
 const WARM_UP = 10;
 
-const { baseUrl, browser, close } = await benchStack();
+const { baseUrl, browser, close } = await benchStack({ unratedWrites: true });
 
 async function dev(path: string, body: object): Promise<Record<string, unknown>> {
   const r = await fetch(`${baseUrl}/_stack/dev/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });

@@ -71,7 +71,7 @@ try {
   );
   const allPlayed = (n: number) =>
     page.waitForFunction(
-      `window.giftRoom.played >= ${n} && window.giftRoom.room.animationQueue.length === 0 && !window.giftRoom.room.animationUiShow.show`,
+      `window.giftRoom.played >= ${n} && window.giftRoom.room.gifts.animationQueue.length === 0 && !window.giftRoom.room.gifts.animationUiShow.show`,
       undefined,
       { timeout: 900_000, polling: 200 },
     );
@@ -84,7 +84,7 @@ try {
 
   const meanFile = await makeMovies(FIRST, GIFTS);
   await sendMovies();
-  const queued = (await page.evaluate("window.giftRoom.room.animationQueue.filter((e) => e.type === 3).length")) as number;
+  const queued = (await page.evaluate("window.giftRoom.room.gifts.animationQueue.filter((e) => e.type === 3).length")) as number;
   const heapQueued = (await memoryAfterCollection(page)).all;
   await page.evaluate(startFrames);
   await allPlayed(GIFTS);

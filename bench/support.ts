@@ -153,12 +153,25 @@ export function percentile(values: number[], p: number): number {
 }
 
 /** Builds the app, serves it (and built test pages, when given) from a throw-away stack and opens chromium. */
-export async function benchStack(options: { fixturesDir?: string } = {}): Promise<{ baseUrl: string; browser: Browser; close: () => Promise<void> }> {
+/**
+ * `unratedWrites`: the stack takes a writer's documents past the per-account write rate (100 in a burst,
+ * then 20 a second), for benches that time the documents road over more writes than that; the rate has tests of its own.
+ */
+export async function benchStack(
+  options: { fixturesDir?: string; unratedWrites?: boolean } = {},
+): Promise<{ baseUrl: string; browser: Browser; close: () => Promise<void> }> {
   const dist = path.join(projectRoot, "dist");
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: projectRoot, stdio: "inherit" });
   if (build.status !== 0) throw new Error("the app did not build");
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "parlora-bench-"));
-  const { app } = await buildStack({ ...settingsFromEnv({ PARLORA_MODE: "test" }), port: 0, dataDir, distDir: dist, fixturesDir: options.fixturesDir });
+  const { app, documentService } = await buildStack({
+    ...settingsFromEnv({ PARLORA_MODE: "test" }),
+    port: 0,
+    dataDir,
+    distDir: dist,
+    fixturesDir: options.fixturesDir,
+  });
+  if (options.unratedWrites) documentService.writeRate = undefined;
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   if (!address || typeof address !== "object") throw new Error("no address");
