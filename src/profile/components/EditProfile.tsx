@@ -57,8 +57,52 @@ function FormRow({ label, children, onTap }: { label: string; children: React.Re
   );
 }
 
-function EditForm({ edit }: { edit: EditProfileController }) {
+/** The birthday row: a tap opens the platform's date picker over the shown date. */
+function BirthdayRow({ edit }: { edit: EditProfileController }) {
   const date = useRef<HTMLInputElement>(null);
+  return (
+    <FormRow label="Birthday" onTap={() => date.current?.showPicker?.()}>
+      <span data-testid="edit-birthday">{edit.dob ? formatDmy(edit.dob) : "N/A"}</span>
+      <ProfileGlyph name="chevron" size={18} color="#9ca3af" />
+      <input
+        ref={date}
+        type="date"
+        className="edit-row__date"
+        min="1900-01-01"
+        max="2100-01-01"
+        value={edit.dob ? formatYmd(edit.dob) : ""}
+        onChange={(e) => {
+          if (!e.target.value) return;
+          edit.dob = parseYmd(e.target.value);
+          edit.update(["geteditdata"]);
+        }}
+        aria-label={tr("Birthday")}
+        data-testid="edit-date"
+      />
+    </FormRow>
+  );
+}
+
+function GenderRow({ edit }: { edit: EditProfileController }) {
+  return (
+    <FormRow label="Gender">
+      <select
+        className="edit-row__select"
+        value={edit.gender}
+        onChange={(e) => ((edit.gender = e.target.value), edit.update(["geteditdata"]))}
+        data-testid="edit-gender"
+      >
+        {edit.genderList.map((g) => (
+          <option key={g} value={g}>
+            {tr(g)}
+          </option>
+        ))}
+      </select>
+    </FormRow>
+  );
+}
+
+function EditForm({ edit }: { edit: EditProfileController }) {
   const [picking, setPicking] = useState(false);
   const [, redraw] = useState(0);
   const typed = (apply: () => void) => {
@@ -68,42 +112,30 @@ function EditForm({ edit }: { edit: EditProfileController }) {
   return (
     <div className="edit-form">
       <FormRow label="Username">
-        <input className="edit-row__input" dir="auto" value={edit.nameInput} onChange={(e) => typed(() => (edit.nameInput = e.target.value))} data-testid="edit-name" />
-      </FormRow>
-      <FormRow label="Birthday" onTap={() => date.current?.showPicker?.()}>
-        <span data-testid="edit-birthday">{edit.dob ? formatDmy(edit.dob) : "N/A"}</span>
-        <ProfileGlyph name="chevron" size={18} color="#9ca3af" />
         <input
-          ref={date}
-          type="date"
-          className="edit-row__date"
-          min="1900-01-01"
-          max="2100-01-01"
-          value={edit.dob ? formatYmd(edit.dob) : ""}
-          onChange={(e) => {
-            if (!e.target.value) return;
-            edit.dob = parseYmd(e.target.value);
-            edit.update(["geteditdata"]);
-          }}
-          aria-label={tr("Birthday")}
-          data-testid="edit-date"
+          className="edit-row__input"
+          dir="auto"
+          value={edit.nameInput}
+          onChange={(e) => typed(() => (edit.nameInput = e.target.value))}
+          data-testid="edit-name"
         />
       </FormRow>
-      <FormRow label="Gender">
-        <select className="edit-row__select" value={edit.gender} onChange={(e) => ((edit.gender = e.target.value), edit.update(["geteditdata"]))} data-testid="edit-gender">
-          {edit.genderList.map((g) => (
-            <option key={g} value={g}>
-              {tr(g)}
-            </option>
-          ))}
-        </select>
-      </FormRow>
+      <BirthdayRow edit={edit} />
+      <GenderRow edit={edit} />
       <FormRow label="Location " onTap={() => setPicking(true)}>
         <span data-testid="edit-country">{edit.countryName ?? "N/A"}</span>
         <ProfileGlyph name="chevron" size={18} color="#9ca3af" />
       </FormRow>
       <FormRow label="Bio">
-        <textarea className="edit-row__input edit-row__bio" dir="auto" rows={Math.min(5, Math.max(1, edit.bioInput.split("\n").length))} enterKeyHint="done" value={edit.bioInput} onChange={(e) => typed(() => (edit.bioInput = e.target.value))} data-testid="edit-bio" />
+        <textarea
+          className="edit-row__input edit-row__bio"
+          dir="auto"
+          rows={Math.min(5, Math.max(1, edit.bioInput.split("\n").length))}
+          enterKeyHint="done"
+          value={edit.bioInput}
+          onChange={(e) => typed(() => (edit.bioInput = e.target.value))}
+          data-testid="edit-bio"
+        />
       </FormRow>
       <button type="button" className="edit-save" onClick={() => void edit.validate()} data-testid="edit-save">
         {tr("Save")}

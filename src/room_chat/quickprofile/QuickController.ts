@@ -21,7 +21,15 @@ export interface QuickprofileModel {
 }
 
 /** The open quick profile card's data: one card at a time. */
-type QuickUpdateId = "getquickprofile" | "userRelationUpdate" | "blockAPi" | "kickOutApi" | "textMuteAPi" | "globalBlockApi" | "globalKickOutApi" | "globalTextMuteAPi";
+type QuickUpdateId =
+  | "getquickprofile"
+  | "userRelationUpdate"
+  | "blockAPi"
+  | "kickOutApi"
+  | "textMuteAPi"
+  | "globalBlockApi"
+  | "globalKickOutApi"
+  | "globalTextMuteAPi";
 
 /** The card's REST calls. */
 export interface QuickProviders {
@@ -49,6 +57,18 @@ export const CARD_ACTIONS: ReadonlySet<string> = new Set([
 /** What the card opens that is not a request: the report dialog (and the warning list for the reported user a super admin handles). */
 export interface CardDialogs {
   report(userId: string, roomId: string | undefined, name?: string): void;
+}
+
+/** The shown user an Action entry acts on, the room it is run from, and the notice the room hears. */
+interface ActionTarget {
+  readonly userId: string;
+  readonly session: LiveRoomCommonClass;
+  readonly body: QuickprofileBody;
+  readonly room: LiveRoomCommonClass["roomController"];
+  readonly stream: NonNullable<LiveRoomCommonClass["roomController"]>["details"]["streamDetails"]["body"];
+  readonly myId: string;
+  readonly name: string;
+  readonly notice: (type: string, message: string, global?: boolean) => void;
 }
 
 export class QuickController extends Controller<QuickUpdateId> {
@@ -93,19 +113,64 @@ export class QuickController extends Controller<QuickUpdateId> {
    * block or kick only once the service took it. Returns at once.
    */
   actionClickEvent(label: string, userId: string, session: LiveRoomCommonClass, body: QuickprofileBody): void {
+    const target = this.#actionTarget(userId, session, body);
+    switch (label) {
+      case "Block":
+      case "UnBlock":
+      case "Kickout":
+      case "TextMute":
+      case "TextUnmute":
+        this.#roomAction(label, target);
+        break;
+      case "Global TextMute":
+      case "Global TextUnMute":
+      case "Global Kickout":
+      case "Global Block":
+      case "Global UnBlock":
+        this.#globalAction(label, target);
+        break;
+      case "Report":
+        QuickController.dialogs.report(userId, target.stream?.roomId);
+        break;
+      case "Admin Message":
+        QuickController.dialogs.report(userId, target.stream?.roomId, target.name);
+        break;
+      default:
+        // "Admin Ban" has no action of its own: the menu just closes.
+        break;
+    }
+  }
+
+  /** Who and where an Action entry acts on, and the room notice that tells of it. */
+  #actionTarget(userId: string, session: LiveRoomCommonClass, body: QuickprofileBody): ActionTarget {
     const room = session.roomController;
     const stream = room?.details.streamDetails.body;
     const myId = commonVariable.myId ?? "";
     const name = String(body.name ?? "");
     const notice = (type: string, message: string, global = false) => {
-      const content = global ? { receiver_id: userId, message, user_name: name, ...(type === "globalTextUnMute" ? { unmute: true } : {}) } : { receiver_id: userId, message };
+      const content = global
+        ? { receiver_id: userId, message, user_name: name, ...(type === "globalTextUnMute" ? { unmute: true } : {}) }
+        : { receiver_id: userId, message };
       void session.publishMessageChat(
         session.roomTopic,
-        { sender_id: myId, receiver_id: userId, type, event: "imChat", content, room_id: stream?.roomId ?? "", room_owner_id: stream?.userId ?? "" },
+        {
+          sender_id: myId,
+          receiver_id: userId,
+          type,
+          event: "imChat",
+          content,
+          room_id: stream?.roomId ?? "",
+          room_owner_id: stream?.userId ?? "",
+        },
         { adminWarning: global },
       );
     };
-    const global = (type: "block" | "kick" | "text", blockStatus: 0 | 1) => ({ myId, userId, type, roomId: room?.details.roomDetails.body?.roomId ?? null, blockStatus });
+    return { userId, session, body, room, stream, myId, name, notice };
+  }
+
+  /** The entries that act inside this room: block, kick out and text mute. */
+  #roomAction(label: string, target: ActionTarget): void {
+    const { userId, session, body, room, stream, myId, name, notice } = target;
     switch (label) {
       case "Block":
         void this.#moderate((p) => p.block.updateQuickProfileBlockstatus("block", { myId, userId, types: "0", roomId: null }), "blockAPi", () => {
@@ -122,16 +187,36 @@ export class QuickController extends Controller<QuickUpdateId> {
         break;
       case "Kickout": {
         // The room's kick-out controller sends it; the notice waits for the service's word on this kick.
-        void registry.maybeFind(KickoutAnimationController)?.kickOutUpdate({ myId, userId, types: "1", roomId: room?.details.roomDetails.body?.roomId ?? null }, () => notice("kickOut", " is kick out " + name + " From Room"));
+        void registry.maybeFind(KickoutAnimationController)?.kickOutUpdate(
+          { myId, userId, types: "1", roomId: room?.details.roomDetails.body?.roomId ?? null },
+          () => notice("kickOut", " is kick out " + name + " From Room"),
+        );
         break;
       }
-      case "TextMute":
-      case "TextUnmute": {
+      default: {
         const mute = label === "TextMute";
         const request = { myId, userId, types: mute ? "0" : "1", roomId: stream?.roomId ?? null };
-        void this.#moderate((p) => p.textMute.updateQuickProfileTextMutestatus(request), "textMuteAPi", () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"));
+        void this.#moderate(
+          (p) => p.textMute.updateQuickProfileTextMutestatus(request),
+          "textMuteAPi",
+          () => notice(mute ? "textMute" : "textUnmute", (mute ? " is textmuted " : " is textunmuted ") + name + " Inside the Room"),
+        );
         break;
       }
+    }
+  }
+
+  /** The entries that act on the shown user across every room. */
+  #globalAction(label: string, target: ActionTarget): void {
+    const { userId, session, room, myId, notice } = target;
+    const global = (type: "block" | "kick" | "text", blockStatus: 0 | 1) => ({
+      myId,
+      userId,
+      type,
+      roomId: room?.details.roomDetails.body?.roomId ?? null,
+      blockStatus,
+    });
+    switch (label) {
       case "Global TextMute":
       case "Global TextUnMute": {
         const mute = label === "Global TextMute";
@@ -140,25 +225,24 @@ export class QuickController extends Controller<QuickUpdateId> {
         break;
       }
       case "Global Kickout":
-        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("kick", 1)), "globalKickOutApi", () => notice("globalKickOut", " is kick out From Room", true));
+        void this.#moderate(
+          (p) => p.globalKickout.updateGlobalKickOutstatus(global("kick", 1)),
+          "globalKickOutApi",
+          () => notice("globalKickOut", " is kick out From Room", true),
+        );
         break;
       case "Global Block":
-        void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 1)), "globalBlockApi", () => notice("globalblock", " is blocked From Room", true));
+        void this.#moderate(
+          (p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 1)),
+          "globalBlockApi",
+          () => notice("globalblock", " is blocked From Room", true),
+        );
         break;
-      case "Global UnBlock":
+      default:
         void this.#moderate((p) => p.globalKickout.updateGlobalKickOutstatus(global("block", 0)), "globalBlockApi", () => {
           session.moderation.globalBlockInt = 0;
           room?.moderation.blockListUpdate(userId, { isRemove: true });
         });
-        break;
-      case "Report":
-        QuickController.dialogs.report(userId, stream?.roomId);
-        break;
-      case "Admin Message":
-        QuickController.dialogs.report(userId, stream?.roomId, name);
-        break;
-      default:
-        // "Admin Ban" has no action of its own: the menu just closes.
         break;
     }
   }

@@ -16,7 +16,19 @@ import { copyToClipboard } from "../../kit/utils/copyToClipboard";
 import { openDialog, openPopUpSheet } from "../../kit/components/overlays";
 import type { LiveRoomCommonClass, RoomDetails, RoomSeats } from "../../room";
 import { inviteToSeat } from "../audiencelist/seatInvitation";
-import { CopyGlyph, DotsGlyph, EyeGlyph, GlobeGlyph, HeartsGlyph, MinusGlyph, PhoneForwardGlyph, PlusGlyph, StarGlyph, SwapGlyph } from "../audiencelist/audienceArt";
+import {
+  CopyGlyph,
+  DotsGlyph,
+  EyeGlyph,
+  GlobeGlyph,
+  HeartsGlyph,
+  MinusGlyph,
+  PhoneForwardGlyph,
+  PlusGlyph,
+  StarGlyph,
+  SwapGlyph,
+} from "../audiencelist/audienceArt";
+import { entryGlyph, MailGlyph } from "./quickGlyphs";
 import { CHAT_SHEET_LOOK } from "../components/chatSheetLook";
 import { appNavigator } from "../../core/navigation";
 import { routes } from "../../core/routes";
@@ -25,7 +37,20 @@ import { CountryFlag, hasFlag } from "./flags";
 import { MyProfileController, openFullProfile } from "../../profile";
 import { MessageController } from "../../messaging";
 import { CARD_ACTIONS, QuickController } from "./QuickController";
-import { actionEntries, badgeRow, callSeat, cardLevel, cardOffers, countryText, followLabel, followNeedsConfirm, tagChips, vipText, type Argb3, type QuickprofileBody } from "./quickProfileModel";
+import {
+  actionEntries,
+  badgeRow,
+  callSeat,
+  cardLevel,
+  cardOffers,
+  countryText,
+  followLabel,
+  followNeedsConfirm,
+  tagChips,
+  vipText,
+  type Argb3,
+  type QuickprofileBody,
+} from "./quickProfileModel";
 import "./quickProfile.css";
 import { CircleContainer } from "../../kit/components/CircleContainer";
 import { quickControllerType } from "./quickRelation";
@@ -55,7 +80,9 @@ export function openQuickProfile(session: LiveRoomCommonClass, userId: string): 
 }
 
 /** A chip of the card: icon and picture, then the label, or the country's flag. */
-function QuickProfileGradientButton({ label, colours, icon, picture, flag }: { label: string; colours: readonly number[]; icon?: ReactNode; picture?: string; flag?: boolean }) {
+function QuickProfileGradientButton({ label, colours, icon, picture, flag }: {
+  label: string; colours: readonly number[]; icon?: ReactNode; picture?: string; flag?: boolean;
+}) {
   return (
     <span className="quick-chip" style={{ background: gradient(colours) }} data-testid="quick-chip">
       {icon}
@@ -214,60 +241,6 @@ function QuickProfileAction({ body, userId, session, details, background }: {
     </div>
   );
 }
-
-/** Each entry's glyph, drawn white in the menu's round badge. */
-function entryGlyph(label: string) {
-  if (label === "Report") return <FlagGlyph />;
-  if (label === "Admin Message") return <MegaphoneGlyph />;
-  if (label === "Admin Ban") return <GavelGlyph />;
-  const glyph = label.endsWith("Kickout") ? <KickGlyph /> : label.includes("Text") ? <MuteTextGlyph /> : <BlockGlyph />;
-  return label.startsWith("Global") ? (
-    <span className="quick-action__global">
-      {glyph}
-      <GlobeGlyph size={9} />
-    </span>
-  ) : (
-    glyph
-  );
-}
-
-const FlagGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="report">
-    <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
-  </svg>
-);
-
-const MegaphoneGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="warning">
-    <path d="M3 10v4h3l8 5V5L6 10zM18 9a4 4 0 0 1 0 6" />
-  </svg>
-);
-
-const GavelGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="ban">
-    <path d="M14 4l6 6M11 7l6 6M12.5 5.5l-5 5M3 21l7-7M4 20h8" />
-  </svg>
-);
-
-const BlockGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" role="img" aria-label="block">
-    <circle cx="12" cy="12" r="8" />
-    <path d="M6.5 17.5l11-11" />
-  </svg>
-);
-
-const KickGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="kick out">
-    <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />
-  </svg>
-);
-
-const MuteTextGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label="chat mute">
-    <path d="M4 5h16v10H9l-5 4z" />
-    <path d="M3 3l18 18" />
-  </svg>
-);
 
 /** The id line and the chips: country, gender and age, level, VIP. */
 function QuickProfileUserDetails({ body }: { body: QuickprofileBody }) {
@@ -453,10 +426,3 @@ function QuickprofileMessage({ body, session }: { body: QuickprofileBody | undef
     </button>
   );
 }
-
-const MailGlyph = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-    <rect x="3" y="5" width="18" height="14" rx="2" />
-    <path d="M3 7l9 6 9-6" />
-  </svg>
-);

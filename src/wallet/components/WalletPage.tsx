@@ -76,6 +76,42 @@ function RechargeGrid({ state, selectedIndex, select }: { state: WalletState; se
   );
 }
 
+/** The Recharge and Exchange tabs; the chosen one's label is drawn larger. */
+function WalletTabs({ tab, select }: { tab: number; select: (i: number) => void }) {
+  const wide = screenScale.width > 550;
+  return (
+    <div className="wallet-tabs" role="tablist">
+      {["Recharge", "Exchange"].map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className="wallet-tabs__tab"
+          style={{ fontSize: tab === i ? (wide ? 15 : 21) : wide ? 17 : 12 }}
+          onClick={() => select(i)}
+        >
+          {tr(label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The link under the Exchange tab. */
+function ExchangeHistoryLink() {
+  return (
+    <button
+      type="button"
+      className="wallet-history__link wallet-history__link--exchange"
+      onClick={() => appNavigator.go(routes.exchangeHistory)}
+      data-testid="exchange-history-link"
+    >
+      {tr("Exchange History")} <span aria-hidden="true">›</span>
+    </button>
+  );
+}
+
 /**
  * The wallet page: balances, the recharge grid and the bottom link. Opened
  * for a given user with `banned` 1 (the ban road), every request goes in
@@ -106,7 +142,6 @@ export function WalletPage() {
   const profile = registry.maybeFind(MyProfileController)?.body;
   const tabs = profile !== undefined && profile.wallet === 1;
   const ready = !wallet.loading && wallet.walletModel.body !== undefined;
-  const wide = screenScale.width > 550;
   const switchTab = (i: number) => {
     setTab(i);
     wallet.update(["walletupdate"]);
@@ -131,13 +166,7 @@ export function WalletPage() {
           <WalletUI wallet={wallet} showBanner={tabs && userId === undefined} />
           {tabs && (
             <>
-              <div className="wallet-tabs" role="tablist">
-                {["Recharge", "Exchange"].map((label, i) => (
-                  <button key={label} type="button" role="tab" aria-selected={tab === i} className="wallet-tabs__tab" style={{ fontSize: tab === i ? (wide ? 15 : 21) : wide ? 17 : 12 }} onClick={() => switchTab(i)}>
-                    {tr(label)}
-                  </button>
-                ))}
-              </div>
+              <WalletTabs tab={tab} select={switchTab} />
               {tab === 0 ? (
                 <RechargeGrid state={state} selectedIndex={selectedIndex} select={setSelectedIndex} />
               ) : (
@@ -145,13 +174,7 @@ export function WalletPage() {
               )}
             </>
           )}
-          {tab !== 0 && tabs ? (
-            <button type="button" className="wallet-history__link wallet-history__link--exchange" onClick={() => appNavigator.go(routes.exchangeHistory)} data-testid="exchange-history-link">
-              {tr("Exchange History")} <span aria-hidden="true">›</span>
-            </button>
-          ) : (
-            <PurchaseHistoryUI id={userId} />
-          )}
+          {tab !== 0 && tabs ? <ExchangeHistoryLink /> : <PurchaseHistoryUI id={userId} />}
         </div>
       )}
     </main>
