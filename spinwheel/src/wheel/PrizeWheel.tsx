@@ -3,7 +3,17 @@ import { CircularPanPhysics, type PanPhysics } from "../core/panPhysics";
 import { answersGestures, UniformStyleStrategy, type PrizeIndicator, type PrizeItem, type StyleStrategy } from "../core/prizeItem";
 import { frameTicker, type Ticker } from "../core/ticker";
 import { useSliceGestures } from "./sliceGestures";
-import { apexInBox, buildSlicePath, getCenteredMargins, getSmallerSide, indicatorAngle, indicatorOffset, rotate, wheelAngle, type TextDirection } from "./geometry";
+import {
+  apexInBox,
+  buildSlicePath,
+  getCenteredMargins,
+  getSmallerSide,
+  indicatorAngle,
+  indicatorOffset,
+  rotate,
+  wheelAngle,
+  type TextDirection,
+} from "./geometry";
 import { PanReturn, WheelSpin, type IndexSource } from "./wheelSpin";
 import "./prizeWheel.css";
 
@@ -57,12 +67,6 @@ export function PrizeWheel(props: PrizeWheelProps) {
   const strategy = props.styleStrategy ?? defaultStrategy;
   const direction = props.textDirection ?? documentDirection();
   const ticker = props.ticker ?? frameTicker;
-  // Diagonal pointers are refused when the wheel is built.
-  const placedIndicators = indicators.map((indicator) => ({
-    indicator,
-    offset: indicatorOffset(indicator.alignment, getCenteredMargins({ maxWidth: width - 2 * INSET, maxHeight: height - 2 * INSET })),
-    angle: indicatorAngle(indicator.alignment),
-  }));
 
   const rotor = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -111,24 +115,81 @@ export function PrizeWheel(props: PrizeWheelProps) {
         <div className="prize-wheel__stack" style={{ inset: INSET }}>
           <div ref={rotor} className="prize-wheel__rotor" style={{ left: apex.x, top: apex.y }} data-testid="prize-wheel-rotor">
             {items.map((item, i) => (
-              <Slice key={i} item={item} style={item.style ?? strategy.getItemStyle(i)} radius={radius} start={i * beta - (Math.PI / 2 + beta / 2)} beta={beta} index={i} />
+              <Slice
+                key={i}
+                item={item}
+                style={item.style ?? strategy.getItemStyle(i)}
+                radius={radius}
+                start={i * beta - (Math.PI / 2 + beta / 2)}
+                beta={beta}
+                index={i}
+              />
             ))}
           </div>
         </div>
       </div>
-      {borderImage !== undefined && (
-        <div className="prize-wheel__ring" style={{ width: width + RING, height: height + RING, left: (outerW - width - RING) / 2, top: (outerH - height - RING) / 2 }}>
-          <div style={{ width: width + 48, height: height + 50 }}>{borderImage}</div>
-        </div>
-      )}
+      {borderImage !== undefined && <WheelRing width={width} height={height} outerW={outerW} outerH={outerH} borderImage={borderImage} />}
+      <WheelIndicators indicators={indicators} width={width} height={height} outerW={outerW} outerH={outerH} />
+    </div>
+  );
+}
+
+interface OuterBox {
+  /** px: the slices' box */
+  width: number;
+  height: number;
+  /** px: the whole wheel's box, ring included */
+  outerW: number;
+  outerH: number;
+}
+
+/** The ring image centred over the slices. */
+function WheelRing({ width, height, outerW, outerH, borderImage }: OuterBox & { borderImage: ReactNode }) {
+  return (
+    <div
+      className="prize-wheel__ring"
+      style={{
+        width: width + RING,
+        height: height + RING,
+        left: (outerW - width - RING) / 2,
+        top: (outerH - height - RING) / 2,
+      }}
+    >
+      <div style={{ width: width + 48, height: height + 50 }}>{borderImage}</div>
+    </div>
+  );
+}
+
+/** One layer per pointer over the slices' box, each pointer turned to face the wheel. */
+function WheelIndicators({ indicators, width, height, outerW, outerH }: OuterBox & { indicators: readonly PrizeIndicator[] }) {
+  // Diagonal pointers are refused when the wheel is built.
+  const placedIndicators = indicators.map((indicator) => ({
+    indicator,
+    offset: indicatorOffset(indicator.alignment, getCenteredMargins({ maxWidth: width - 2 * INSET, maxHeight: height - 2 * INSET })),
+    angle: indicatorAngle(indicator.alignment),
+  }));
+  return (
+    <>
       {placedIndicators.map(({ indicator, offset, angle }, i) => (
-        <div key={i} className="prize-wheel__indicators" style={{ width: width - 2 * INSET, height: height - 2 * INSET, left: (outerW - width) / 2 + INSET, top: (outerH - height) / 2 + INSET }}>
-          <div className={`prize-wheel__indicator prize-wheel__indicator--${indicator.alignment}`} style={{ transform: `translate(${offset.x}px, ${offset.y}px) rotate(${deg(angle)})` }}>
+        <div
+          key={i}
+          className="prize-wheel__indicators"
+          style={{
+            width: width - 2 * INSET,
+            height: height - 2 * INSET,
+            left: (outerW - width) / 2 + INSET,
+            top: (outerH - height) / 2 + INSET,
+          }}
+        >
+          <div
+            className={`prize-wheel__indicator prize-wheel__indicator--${indicator.alignment}`}
+            style={{ transform: `translate(${offset.x}px, ${offset.y}px) rotate(${deg(angle)})` }}
+          >
             {indicator.child}
           </div>
         </div>
       ))}
-    </div>
+    </>
   );
 }
 
@@ -140,7 +201,14 @@ const SLICE_GAP = 4;
 /** px around a slice's child */
 const CHILD_INSET = 8;
 
-function Slice({ item, style, radius, start, beta, index }: { item: PrizeItem; style: import("../core/prizeItem").PrizeItemStyle; radius: number; start: number; beta: number; index: number }) {
+function Slice({ item, style, radius, start, beta, index }: {
+  item: PrizeItem;
+  style: import("../core/prizeItem").PrizeItemStyle;
+  radius: number;
+  start: number;
+  beta: number;
+  index: number;
+}) {
   const clip = buildSlicePath(radius, beta);
   // The wedge moves out along its bisector, which opens an even seam on both sides.
   const shift = rotate({ x: SLICE_GAP / Math.sin(Math.min(beta / 2, Math.PI / 2)), y: 0 }, beta / 2);
@@ -161,7 +229,13 @@ function Slice({ item, style, radius, start, beta, index }: { item: PrizeItem; s
   return (
     <div
       className="prize-wheel__slice"
-      style={{ width: radius, height: radius, transform: `rotate(${deg(start)})`, clipPath: `path("${clip}")`, cursor: answers ? "pointer" : undefined }}
+      style={{
+        width: radius,
+        height: radius,
+        transform: `rotate(${deg(start)})`,
+        clipPath: `path("${clip}")`,
+        cursor: answers ? "pointer" : undefined,
+      }}
       data-slice={index}
       {...handlers}
     >

@@ -50,63 +50,116 @@ const ID_PINK: Argb = 0xffff689a;
 
 /** One user row of the audience, admin, contributor, PK-friend and share lists. */
 export function ListTitileResponse(p: ListTitileResponseProps) {
-  const { band, gradient, level } = levelChipBand(p.level);
   const onDark = (p.colorEanable ?? 0) !== 0;
-  const nameColor = onDark ? colors.white : colors.darkText;
-  const idColor = onDark ? colors.white : ID_PINK;
-  const vip = p.vip === undefined ? 0 : toInt(p.vip);
   return (
     <div className="user-tile" data-testid="user-tile">
-      <FrameEffectData profilePic={p.profilePic} avatarSize={35} frameEffect={p.frameEffect} frameSize={70} onTap={p.onTap} seed={p.userId ?? undefined} />
+      <FrameEffectData
+        profilePic={p.profilePic}
+        avatarSize={35}
+        frameEffect={p.frameEffect}
+        frameSize={70}
+        onTap={p.onTap}
+        seed={p.userId ?? undefined}
+      />
       <div style={{ width: screenScale.w(2), flex: "none" }} />
       <div className="user-tile__column">
-        <div className="user-tile__line">
-          <span className="user-tile__name" dir="auto" style={{ ...buildTextStyle(14, nameColor), minWidth: screenScale.w(20), maxWidth: screenScale.w(150), maxHeight: screenScale.h(40) }}>
-            {p.name}
-          </span>
-          {vip !== 0 && (
-            <span className="user-tile__chip" style={{ ...buildTextStyle(8, colors.white), background: css(colors.darkText), border: "1px solid #1e91e2", borderRadius: 10, padding: "1px 5px" }} data-testid="vip-chip">
-              {`VIP${p.vip}`}
-            </span>
-          )}
-          {p.vipIcon !== undefined && p.vipIcon !== "" && <CachedNetworkImage url={p.vipIcon} width={25} height={25} fit="contain" />}
-          {p.gender !== undefined && (
-            <span
-              className="user-tile__chip"
-              style={{ borderRadius: 10, padding: `${screenScale.h(2)}px ${screenScale.w(5)}px`, background: "linear-gradient(to top right, #ff5ca8, #bf1b81, #d6298c)" }}
-              data-testid="gender-chip"
-            >
-              {p.gender === "Male" ? <MaleGlyph size={screenScale.sp(7)} color={0xffdadada} /> : <FemaleGlyph size={screenScale.sp(7)} color={0xffdadada} />}
-              <span style={{ width: screenScale.w(3) }} />
-              <span style={buildTextStyle(10, colors.white, { fontWeights: 400 })}>{p.age === undefined ? "" : String(p.age)}</span>
-            </span>
-          )}
-        </div>
-        <div className="user-tile__row">
-          {p.userId !== undefined && p.userId !== null && p.userId !== "" && (
-            <span className="user-tile__id" style={{ border: `1px solid ${css(idColor)}`, borderRadius: 5, maxWidth: screenScale.w(100), padding: 3 }} data-testid="user-tile-id">
-              {/* Shrunk as a whole rather than cut: the id must stay readable to its last digit, in either direction. */}
-              <ScaleDownText maxWidth={screenScale.w(100) - 8} dir={localizationService.isRtl ? "rtl" : "ltr"} style={buildTextStyle(13, idColor, { fontWeights: 400 })}>
-                {tr("User ID:")}
-                <bdi dir="ltr">{p.userId}</bdi>
-              </ScaleDownText>
-            </span>
-          )}
-          <span style={{ width: screenScale.w(10), flex: "none" }} />
-          {p.level !== undefined && p.level !== null && (
-            <span className="user-tile__chip" style={{ borderRadius: 30, background: gradient?.css ?? "transparent", padding: "3px 10px" }} data-testid="level-chip" data-band={band}>
-              <img src={levelPicture(band)} alt="" style={{ width: 10, height: 10 }} />
-              <span style={{ width: 5 }} />
-              <span style={buildTextStyle(10, colors.white, { fontWeights: 700 })}>{level}</span>
-            </span>
-          )}
-        </div>
+        <NameLine p={p} onDark={onDark} />
+        <IdLine p={p} onDark={onDark} />
       </div>
       {p.trailing !== undefined && p.trailing !== null && (
         <>
           <div className="user-tile__spacer" />
           {p.trailing}
         </>
+      )}
+    </div>
+  );
+}
+
+/** The name, then the VIP, VIP-icon and gender chips. */
+function NameLine({ p, onDark }: { p: ListTitileResponseProps; onDark: boolean }) {
+  const nameColor = onDark ? colors.white : colors.darkText;
+  const vip = p.vip === undefined ? 0 : toInt(p.vip);
+  return (
+    <div className="user-tile__line">
+      <span
+        className="user-tile__name"
+        dir="auto"
+        style={{
+          ...buildTextStyle(14, nameColor),
+          minWidth: screenScale.w(20),
+          maxWidth: screenScale.w(150),
+          maxHeight: screenScale.h(40),
+        }}
+      >
+        {p.name}
+      </span>
+      {vip !== 0 && (
+        <span
+          className="user-tile__chip"
+          style={{
+            ...buildTextStyle(8, colors.white),
+            background: css(colors.darkText),
+            border: "1px solid #1e91e2",
+            borderRadius: 10,
+            padding: "1px 5px",
+          }}
+          data-testid="vip-chip"
+        >
+          {`VIP${p.vip}`}
+        </span>
+      )}
+      {p.vipIcon !== undefined && p.vipIcon !== "" && <CachedNetworkImage url={p.vipIcon} width={25} height={25} fit="contain" />}
+      {p.gender !== undefined && (
+        <span
+          className="user-tile__chip"
+          style={{ borderRadius: 10, padding: `${screenScale.h(2)}px ${screenScale.w(5)}px`, background: "linear-gradient(to top right, #ff5ca8, #bf1b81, #d6298c)" }}
+          data-testid="gender-chip"
+        >
+          {p.gender === "Male" ? <MaleGlyph size={screenScale.sp(7)} color={0xffdadada} /> : <FemaleGlyph size={screenScale.sp(7)} color={0xffdadada} />}
+          <span style={{ width: screenScale.w(3) }} />
+          <span style={buildTextStyle(10, colors.white, { fontWeights: 400 })}>{p.age === undefined ? "" : String(p.age)}</span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The user's id and the level chip. */
+function IdLine({ p, onDark }: { p: ListTitileResponseProps; onDark: boolean }) {
+  const { band, gradient, level } = levelChipBand(p.level);
+  const idColor = onDark ? colors.white : ID_PINK;
+  return (
+    <div className="user-tile__row">
+      {p.userId !== undefined && p.userId !== null && p.userId !== "" && (
+        <span
+          className="user-tile__id"
+          style={{ border: `1px solid ${css(idColor)}`, borderRadius: 5, maxWidth: screenScale.w(100), padding: 3 }}
+          data-testid="user-tile-id"
+        >
+          {/* Shrunk as a whole rather than cut: the id must stay readable to its last digit, in either direction. */}
+          <ScaleDownText
+            maxWidth={screenScale.w(100) - 8}
+            dir={localizationService.isRtl ? "rtl" : "ltr"}
+            style={buildTextStyle(13, idColor, { fontWeights: 400 })}
+          >
+            {tr("User ID:")}
+            <bdi dir="ltr">{p.userId}</bdi>
+          </ScaleDownText>
+        </span>
+      )}
+      <span style={{ width: screenScale.w(10), flex: "none" }} />
+      {p.level !== undefined && p.level !== null && (
+        <span
+          className="user-tile__chip"
+          style={{ borderRadius: 30, background: gradient?.css ?? "transparent", padding: "3px 10px" }}
+          data-testid="level-chip"
+          data-band={band}
+        >
+          <img src={levelPicture(band)} alt="" style={{ width: 10, height: 10 }} />
+          <span style={{ width: 5 }} />
+          <span style={buildTextStyle(10, colors.white, { fontWeights: 700 })}>{level}</span>
+        </span>
       )}
     </div>
   );
@@ -123,5 +176,16 @@ export function listTitileResponse(
   trailing?: ReactNode,
   options: ListTitileResponseOptions = {},
 ) {
-  return <ListTitileResponse onTap={onTap} profilePic={profilePic} frameEffect={frameEffect} name={name} level={level} userId={userId} trailing={trailing} {...options} />;
+  return (
+    <ListTitileResponse
+      onTap={onTap}
+      profilePic={profilePic}
+      frameEffect={frameEffect}
+      name={name}
+      level={level}
+      userId={userId}
+      trailing={trailing}
+      {...options}
+    />
+  );
 }

@@ -56,7 +56,9 @@ export function openPictureViewer(url: string): void {
   openFullScreenLayer((close) => (
     <div className="chat-viewer" data-testid="chat-picture-viewer">
       <button type="button" className="chat-viewer__back" aria-label={tr("Back")} onClick={close}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /></svg>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
       </button>
       <CachedNetworkImage url={url} fit="contain" width="100%" height="100%" error={<ErrorGlyph size={48} />} />
     </div>
@@ -87,8 +89,12 @@ function OfficialCard({ m }: { m: ChatModel }) {
             <CachedNetworkImage url={m.docUrl} width="100%" height={160} error={<ErrorGlyph />} />
           </button>
         )}
-        {officialPart(m.description) && <ReadMoreText data={m.description} trimLines={3} trimCollapsedText={tr("Show more")} trimExpandedText={tr("Show less")} delimiter="… " />}
-        {officialPart(m.message) && <ReadMoreText data={m.message} trimLines={3} trimCollapsedText={tr("Show more")} trimExpandedText={tr("Show less")} delimiter="… " />}
+        {officialPart(m.description) && (
+          <ReadMoreText data={m.description} trimLines={3} trimCollapsedText={tr("Show more")} trimExpandedText={tr("Show less")} delimiter="… " />
+        )}
+        {officialPart(m.message) && (
+          <ReadMoreText data={m.message} trimLines={3} trimCollapsedText={tr("Show more")} trimExpandedText={tr("Show less")} delimiter="… " />
+        )}
         {officialPart(m.clickUrl) && (
           <button type="button" className="chat-official__link" onClick={() => void launchInWebViewWithJavaScript(m.clickUrl)}>
             {tr("Click Here For More Details")}
@@ -99,8 +105,49 @@ function OfficialCard({ m }: { m: ChatModel }) {
   );
 }
 
+/** The bubble's fill classes: own or peer, and the paler document tone. */
+function fillClass(mine: boolean, doc: boolean): string {
+  return `chat-fill ${mine ? `chat-fill--own${doc ? " chat-fill--own-doc" : ""}` : `chat-fill--peer${doc ? " chat-fill--peer-doc" : ""}`}`;
+}
+
+/** A gift's picture, the box's own gift picture when it fails, and its count. */
+function GiftBubble({ m }: { m: ChatModel }) {
+  return (
+    <span className="chat-gift" data-testid="chat-gift-bubble">
+      <CachedNetworkImage
+        url={m.docUrl ?? undefined}
+        width={80}
+        height={80}
+        fit="contain"
+        error={<img src={assetUrl("assets/images/live_room/gift.png")} alt="" width={80} height={80} />}
+      />
+      <span className="chat-gift__x">x</span>
+      <bdi className="chat-gift__count">{m.giftCount ?? 1}</bdi>
+    </span>
+  );
+}
+
+/** A document's glyph and label, and the button that opens it. */
+function DocumentBubble({ m, mine, chat }: { m: ChatModel; mine: boolean; chat: ChatController }) {
+  return (
+    <span className={`${fillClass(mine, true)} chat-document`}>
+      <DocGlyph />
+      <span>{tr("Document")}</span>
+      <button
+        type="button"
+        className="chat-document__view"
+        aria-label={tr("Document")}
+        data-testid="chat-document-view"
+        onClick={() => void chat.media.viewFile(m.docUrl ?? "", m.id ?? "")}
+      >
+        <EyeGlyph />
+      </button>
+    </span>
+  );
+}
+
 function body(kind: BubbleKind, m: ChatModel, mine: boolean, chat: ChatController): ReactNode {
-  const fill = (doc: boolean) => `chat-fill ${mine ? `chat-fill--own${doc ? " chat-fill--own-doc" : ""}` : `chat-fill--peer${doc ? " chat-fill--peer-doc" : ""}`}`;
+  const fill = (doc: boolean) => fillClass(mine, doc);
   switch (kind) {
     case "deleted":
       return <span className={`${fill(true)} chat-fill--deleted`}>{tr("Sender Deleted this message")}</span>;
@@ -123,11 +170,7 @@ function body(kind: BubbleKind, m: ChatModel, mine: boolean, chat: ChatControlle
     case "gift":
       return (
         <>
-          <span className="chat-gift" data-testid="chat-gift-bubble">
-            <CachedNetworkImage url={m.docUrl ?? undefined} width={80} height={80} fit="contain" error={<img src={assetUrl("assets/images/live_room/gift.png")} alt="" width={80} height={80} />} />
-            <span className="chat-gift__x">x</span>
-            <bdi className="chat-gift__count">{m.giftCount ?? 1}</bdi>
-          </span>
+          <GiftBubble m={m} />
           <TimeLine m={m} mine={mine} />
         </>
       );
@@ -143,13 +186,7 @@ function body(kind: BubbleKind, m: ChatModel, mine: boolean, chat: ChatControlle
     case "document":
       return (
         <>
-          <span className={`${fill(true)} chat-document`}>
-            <DocGlyph />
-            <span>{tr("Document")}</span>
-            <button type="button" className="chat-document__view" aria-label={tr("Document")} data-testid="chat-document-view" onClick={() => void chat.media.viewFile(m.docUrl ?? "", m.id ?? "")}>
-              <EyeGlyph />
-            </button>
-          </span>
+          <DocumentBubble m={m} mine={mine} chat={chat} />
           <TimeLine m={m} mine={mine} />
         </>
       );

@@ -19,12 +19,23 @@ function openDeleteConfirm(c: CreateGroupController): () => void {
     (close) => (
       <LiveRoomAlert
         title=""
-        icon={<svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true"><path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" /></svg>}
+        icon={
+          <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
+          </svg>
+        }
         content={
           <div className="group-confirm" data-testid="group-delete-confirm">
             <p>Are you sure to delete?</p>
             <div className="group-confirm__buttons">
-              <button type="button" className="group-confirm__button group-confirm__button--red" data-testid="group-delete-yes" onClick={() => void c.deleteGroup().then(close, close)}>{tr("Confirm")}</button>
+              <button
+                type="button"
+                className="group-confirm__button group-confirm__button--red"
+                data-testid="group-delete-yes"
+                onClick={() => void c.deleteGroup().then(close, close)}
+              >
+                {tr("Confirm")}
+              </button>
               <button type="button" className="group-confirm__button group-confirm__button--green" onClick={close}>{tr("Cancel")}</button>
             </div>
           </div>
@@ -42,11 +53,40 @@ function openAdminAction(c: CreateGroupController, member: CommonSearchModel, is
       <div className="chat-dialog" data-testid="group-admin-action">
         <strong className="chat-dialog__title">{tr("Admin Action")}</strong>
         {isAdmin ? (
-          <button type="button" className="chat-dialog__entry" onClick={() => { void c.updateGroupAdminInfo(member.userId, false); close(); }}>{tr("Remove Group Admin")}</button>
+          <button
+            type="button"
+            className="chat-dialog__entry"
+            onClick={() => {
+              void c.updateGroupAdminInfo(member.userId, false);
+              close();
+            }}
+          >
+            {tr("Remove Group Admin")}
+          </button>
         ) : (
           <>
-            <button type="button" className="chat-dialog__entry" data-testid="group-make-admin" onClick={() => { void c.updateGroupAdminInfo(member.userId, true); close(); }}>{tr("Make Group Admin")}</button>
-            <button type="button" className="chat-dialog__entry chat-dialog__entry--red" data-testid="group-remove-member" onClick={() => { void c.updateUserList([], [member.userId]); close(); }}>{`${tr("Remove")} ${member.name}`}</button>
+            <button
+              type="button"
+              className="chat-dialog__entry"
+              data-testid="group-make-admin"
+              onClick={() => {
+                void c.updateGroupAdminInfo(member.userId, true);
+                close();
+              }}
+            >
+              {tr("Make Group Admin")}
+            </button>
+            <button
+              type="button"
+              className="chat-dialog__entry chat-dialog__entry--red"
+              data-testid="group-remove-member"
+              onClick={() => {
+                void c.updateUserList([], [member.userId]);
+                close();
+              }}
+            >
+              {`${tr("Remove")} ${member.name}`}
+            </button>
           </>
         )}
       </div>
@@ -64,8 +104,24 @@ function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; 
   };
   const release = () => c.releaseMember();
   return (
-    <li className="group-member" data-testid="group-member" data-user-id={member.userId} onPointerDown={press} onPointerUp={release} onPointerLeave={release} onPointerCancel={release} onContextMenu={(e) => e.preventDefault()}>
-      <button type="button" className="group-member__picture" data-testid="group-member-picture" aria-label={member.name} disabled={own} onClick={() => openFullProfile(member.userId)}>
+    <li
+      className="group-member"
+      data-testid="group-member"
+      data-user-id={member.userId}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <button
+        type="button"
+        className="group-member__picture"
+        data-testid="group-member-picture"
+        aria-label={member.name}
+        disabled={own}
+        onClick={() => openFullProfile(member.userId)}
+      >
         <FrameEffectData profilePic={member.profilePic} avatarSize={44} frameEffect={member.frameEffect} frameSize={56} seed={member.userId} />
       </button>
       <span className="group-member__text">
@@ -76,6 +132,32 @@ function MemberRow({ c, member, admins, iAmAdmin }: { c: CreateGroupController; 
       </span>
       {isAdmin && <span className="group-member__admin">{tr("Group Admin")}</span>}
     </li>
+  );
+}
+
+/** The page's bar: back, the group's name and, for an admin, the menu. */
+function GroupInfoBar({ name, iAmAdmin, closeAll }: { name: string; iAmAdmin: boolean; closeAll: () => Promise<void> }) {
+  const menu = () => {
+    const close = openDialog((done) => <GroupAdminMenu close={done} onAddUser={() => openCreateGroup(true)} />, {
+      barrierDismissible: true,
+      look: { barrier: "chat-settings-barrier", box: "group-menu-box", testId: "group-menu-barrier" },
+    });
+    void close;
+  };
+  return (
+    <header className="group-page__bar">
+      <BackButton onTap={() => void closeAll()} />
+      <h1 className="group-page__title">{name}</h1>
+      {iAmAdmin && (
+        <button type="button" className="group-page__menu" aria-label={tr("Menu")} data-testid="group-admin-menu" onClick={menu}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="5" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="19" r="2" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+    </header>
   );
 }
 
@@ -100,24 +182,9 @@ function GroupInfoPage({ closeAll, leaveChat, over }: { closeAll: () => Promise<
   const admins = chat.groupData?.adminList ?? [];
   const iAmAdmin = admins.includes(c.myId);
   const rows = search.trim() === "" ? c.selectedUsers : c.selectedUsers.filter((u) => u.userId.startsWith(search));
-  const menu = () => {
-    const close = openDialog((done) => <GroupAdminMenu close={done} onAddUser={() => openCreateGroup(true)} />, {
-      barrierDismissible: true,
-      look: { barrier: "chat-settings-barrier", box: "group-menu-box", testId: "group-menu-barrier" },
-    });
-    void close;
-  };
   return (
     <div className="group-page" data-testid="group-info">
-      <header className="group-page__bar">
-        <BackButton onTap={() => void closeAll()} />
-        <h1 className="group-page__title">{name}</h1>
-        {iAmAdmin && (
-          <button type="button" className="group-page__menu" aria-label={tr("Menu")} data-testid="group-admin-menu" onClick={menu}>
-            <svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="5" r="2" fill="currentColor" /><circle cx="12" cy="12" r="2" fill="currentColor" /><circle cx="12" cy="19" r="2" fill="currentColor" /></svg>
-          </button>
-        )}
-      </header>
+      <GroupInfoBar name={name} iAmAdmin={iAmAdmin} closeAll={closeAll} />
       <div className="group-info">
         <Avatar pic={c.groupPhotoUrl} size={120} />
         <strong className="group-info__name">{name}</strong>
@@ -126,7 +193,9 @@ function GroupInfoPage({ closeAll, leaveChat, over }: { closeAll: () => Promise<
         <p className="group-info__description">{description}</p>
         {iAmAdmin && (
           <button type="button" className="group-info__row" data-testid="group-edit" onClick={() => openGroupForm(true, () => {})}>
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" /></svg>
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+            </svg>
             {tr("Edit Group")}
           </button>
         )}
@@ -143,7 +212,9 @@ function GroupInfoPage({ closeAll, leaveChat, over }: { closeAll: () => Promise<
           </ul>
         )}
         <button type="button" className="group-info__row group-info__row--exit" data-testid="group-exit" onClick={() => void c.exitgroup()}>
-          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true"><path d="M10 4H5v16h5M14 8l4 4-4 4M18 12H9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" /></svg>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M10 4H5v16h5M14 8l4 4-4 4M18 12H9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
           {tr("Exit Group")}
         </button>
       </div>
