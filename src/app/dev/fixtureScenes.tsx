@@ -6,6 +6,17 @@ import { seededRandom } from "../../kit/faces/seededRandom";
 const seeded = (seed: number) => seededRandom(seed * 2654435761);
 
 const FULL = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" } as const;
+/** The person stands at the foot of the picture, as tall as the frame allows. */
+const FACE = {
+  position: "absolute",
+  left: "50%",
+  bottom: "-1%",
+  width: "min(96%, 44cqh)",
+  maxWidth: "none",
+  transform: "translateX(-50%)",
+  aspectRatio: "1",
+  objectFit: "contain",
+} as const;
 
 /**
  * A camera picture drawn for the fixture: a person (a generated face, the
@@ -73,21 +84,7 @@ export function CameraScene({ seed }: { seed: number }) {
           return <ellipse key={i} cx={px + Math.cos(a) * 6} cy={71 + Math.sin(a) * 6} rx="2" ry="5.5" transform={`rotate(${((a + Math.PI / 2) * 180) / Math.PI} ${px + Math.cos(a) * 6} ${71 + Math.sin(a) * 6})`} fill="hsl(130,40%,32%)" />;
         })}
       </svg>
-      <img
-        src={face}
-        alt=""
-        draggable={false}
-        style={{
-          position: "absolute",
-          left: "50%",
-          bottom: "-1%",
-          width: "min(96%, 44cqh)",
-          maxWidth: "none",
-          transform: "translateX(-50%)",
-          aspectRatio: "1",
-          objectFit: "contain",
-        }}
-      />
+      <img src={face} alt="" draggable={false} style={FACE} />
       <svg viewBox="0 0 90 160" preserveAspectRatio="xMidYMid slice" style={FULL}>
         <rect width="90" height="160" fill={`url(#${id}-lamp)`} />
       </svg>
@@ -103,6 +100,27 @@ const SONG = {
   artist: "The Night Owls",
   lines: ["Lanterns on the water", "Every light a name", "Hold the evening closer", "Sing it once again"],
 };
+
+/** The record's sleeve: lanterns rising over the water at dusk, and their lights in it. */
+function Sleeve() {
+  return (
+    <g clipPath="url(#share-clip)">
+      <rect x="46" y="130" width="240" height="240" fill="url(#share-sleeve)" />
+      <circle cx="238" cy="172" r="17" fill="#ffe9b8" />
+      {LANTERNS.map(([x, y, k]) => (
+        <g key={`${x}-${y}`}>
+          <circle cx={x} cy={y} r={24 * k} fill="url(#share-glow)" />
+          <rect x={x - 7 * k} y={y - 9 * k} width={14 * k} height={18 * k} rx={5 * k} fill="#ffb44d" />
+          <rect x={x - 4 * k} y={y - 11 * k} width={8 * k} height={3 * k} rx={1.5 * k} fill="#a8452a" />
+          <rect x={x - 3 * k} y={WATER + (WATER - y) * 0.35} width={6 * k} height={22 * k} rx={3 * k} fill="#ffd27a" opacity="0.85" />
+        </g>
+      ))}
+      {[0, 1, 2, 3].map((i) => (
+        <rect key={i} x={70 + i * 47} y={WATER + 14 + (i % 2) * 20} width="34" height="2" rx="1" fill="#fff" opacity="0.18" />
+      ))}
+    </g>
+  );
+}
 
 /**
  * A shared phone screen drawn for the fixture: a music app playing a song, its record turning out of its
@@ -151,22 +169,7 @@ export function SharedScreen() {
         <circle r="34" fill="hsl(82,70%,60%)" />
         <circle r="5" fill="#111" />
       </g>
-      {/* The sleeve: lanterns rising over the water at dusk, and their lights in it. */}
-      <g clipPath="url(#share-clip)">
-        <rect x="46" y="130" width="240" height="240" fill="url(#share-sleeve)" />
-        <circle cx="238" cy="172" r="17" fill="#ffe9b8" />
-        {LANTERNS.map(([x, y, k]) => (
-          <g key={`${x}-${y}`}>
-            <circle cx={x} cy={y} r={24 * k} fill="url(#share-glow)" />
-            <rect x={x - 7 * k} y={y - 9 * k} width={14 * k} height={18 * k} rx={5 * k} fill="#ffb44d" />
-            <rect x={x - 4 * k} y={y - 11 * k} width={8 * k} height={3 * k} rx={1.5 * k} fill="#a8452a" />
-            <rect x={x - 3 * k} y={WATER + (WATER - y) * 0.35} width={6 * k} height={22 * k} rx={3 * k} fill="#ffd27a" opacity="0.85" />
-          </g>
-        ))}
-        {[0, 1, 2, 3].map((i) => (
-          <rect key={i} x={70 + i * 47} y={WATER + 14 + (i % 2) * 20} width="34" height="2" rx="1" fill="#fff" opacity="0.18" />
-        ))}
-      </g>
+      <Sleeve />
       <text x="187.5" y="430" textAnchor="middle" fill="#fff" fontSize="25" fontWeight="700">{SONG.title}</text>
       <text x="187.5" y="460" textAnchor="middle" fill="#fff" fillOpacity="0.7" fontSize="17">{SONG.artist}</text>
       <rect x="38" y="500" width="300" height="5" rx="2.5" fill="#fff" fillOpacity="0.22" />
