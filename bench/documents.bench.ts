@@ -17,6 +17,8 @@ function percentile(values: number[], p: number): number {
 }
 
 const stack = await startTestStack();
+// One writer sends a thousand writes as fast as the service answers, far past the per-account write rate (tested on its own).
+stack.documentService.writeRate = undefined;
 stack.documentService.rules.define("benchDocuments", () => true);
 stack.documentService.rules.defineRead("benchDocuments", () => true);
 
@@ -91,7 +93,6 @@ figure("bare WebSocket echo round trip p99", percentile(echoMs, 99), "ms", { dig
 // one of 2 MB, each with a listener of its newest page: the bytes that
 // listener is sent must not grow with the conversation.
 const listens = await startTestStack();
-// One writer sends a thousand writes as fast as the service answers, far past the per-account write rate (tested on its own).
 listens.documentService.writeRate = undefined;
 listens.documentService.rules.define("benchWrites", () => true);
 for (const pattern of ["benchWrites", "benchOther", "benchChat/*/messages"]) listens.documentService.rules.defineRead(pattern, () => true);
