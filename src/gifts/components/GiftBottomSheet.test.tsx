@@ -13,6 +13,7 @@ import { giftBottomSheet } from "./GiftBottomSheet";
 import { openGiftDownloadConsent } from "./GiftDownloadConsent";
 
 let gifts: GiftListController;
+let platform: ReturnType<typeof useMemoryPlatform>;
 const g = (giftID: number, fields: Partial<GiftArrayList> = {}) => new GiftArrayList({
   giftID,
   giftName: `Gift ${giftID}`,
@@ -22,7 +23,7 @@ const g = (giftID: number, fields: Partial<GiftArrayList> = {}) => new GiftArray
 });
 
 beforeEach(() => {
-  useMemoryPlatform();
+  platform = useMemoryPlatform();
   registry.reset();
   commonVariable.myId = "P100001";
   gifts = registry.put(
@@ -84,10 +85,18 @@ describe("gift sheet", () => {
     room.details.streamDetails.body = StreamDetailsBody.fromJson({ roomId: "100050", userId: "P100050" });
     room.liveRoomCommon = Object.assign(new LiveRoomCommonClass(), { userType: "audience", broadcastType: "audio" });
     const seat = (userId: string, pic: string) => GuestUpdate.fromJson({ userId, name: userId, pic });
-    room.seats.guestList = [seat("P100050", ""), seat("P100001", "/_stack/avatars/1.svg"), seat("P100003", "/_stack/avatars/3.svg"), seat("P100004", "0")];
+    room.seats.guestList = [
+      seat("P100050", ""),
+      seat("P100001", "/_stack/avatars/1.svg"),
+      seat("P100003", "/_stack/avatars/3.svg"),
+      seat("P100004", "0"),
+    ];
+    // His own picture is there to fetch, so only a missing one shows a generated face (a failed fetch would show one too).
+    platform.fileCache.serve("/_stack/avatars/3.svg", "<svg xmlns='http://www.w3.org/2000/svg'/>", "image/svg+xml");
     render(<OverlayHost />);
     act(() => void giftBottomSheet({ showSenders: true }));
     const chips = await screen.findByTestId("gift-recipients");
+    await vi.waitFor(() => expect(chips.querySelector('[data-status="ready"]')).not.toBeNull());
     // The sender's own seat (seat 1) is not offered; the host is chosen.
     expect(within(chips).getAllByRole("button").map((b) => [b.textContent, b.getAttribute("aria-pressed")])).toEqual([
       ["H", "true"],
