@@ -5,6 +5,7 @@ import { UserAvatar } from "../../kit/faces";
 import { ChatController } from "../ChatController";
 import { ChatType } from "../ChatType";
 import { capitalized, headerSubtitle, showsGroupSettings } from "../chat/chatScreenRules";
+import { BackChevron } from "./BackChevron";
 
 const GearGlyph = () => (
   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
@@ -40,14 +41,7 @@ export function ChatHeader({ onBack, onGroupInfo }: { onBack: () => void; onGrou
           onBack();
         }}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path
-          d="M15 5l-7 7 7 7"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        /></svg>
+        <BackChevron />
       </button>
       <span className="chat-header__pic">
         <UserAvatar url={row.profilePic} seed={row.userId} width={40} height={40} />

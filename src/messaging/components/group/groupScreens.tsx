@@ -18,6 +18,7 @@ import { MessageSearchField } from "../MessageSearchField";
 import { Avatar } from "./GroupAvatar";
 import "./groupScreens.css";
 import { CircleContainer } from "../../../kit/components/CircleContainer";
+import { BackChevron } from "../BackChevron";
 
 export { Avatar };
 
@@ -25,14 +26,7 @@ const LOGO_BG = "assets/images/logo_bg.png";
 
 export const BackButton = ({ onTap }: { onTap: () => void }) => (
   <button type="button" className="group-page__back" aria-label={tr("Back")} data-testid="group-back" onClick={onTap}>
-    <svg viewBox="0 0 24 24" aria-hidden="true"><path
-      d="M15 5l-7 7 7 7"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    /></svg>
+    <BackChevron />
   </button>
 );
 

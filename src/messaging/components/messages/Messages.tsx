@@ -20,6 +20,7 @@ import { ConversationRows } from "./ConversationRows";
 import { CountBadge, MessageTile, openOfficial, openRow, RoundPicture } from "./MessageTile";
 import "./messages.css";
 import { CircleContainer } from "../../../kit/components/CircleContainer";
+import { BackChevron } from "../BackChevron";
 
 /** The rows of the first page of the user's block list are left out of the Friends rows. */
 const unblocked = (rows: MessageTileModel[], blocked: LikeController) => {
@@ -220,14 +221,7 @@ export function Messages({ onBack }: { onBack?: () => void }) {
       <header className="messages__header">
         {onBack && (
           <button type="button" className="messages__back" aria-label={tr("Back")} onClick={onBack}>
-            <svg viewBox="0 0 24 24" aria-hidden="true"><path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            /></svg>
+            <BackChevron />
           </button>
         )}
         <h1 className="messages__title">{tr("Chat")}</h1>
