@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { GlobeGlyph } from "../audiencelist/audienceArt";
 
 /** Each entry's glyph, drawn white in the menu's round badge. */
@@ -16,55 +17,42 @@ export function entryGlyph(label: string) {
   );
 }
 
+/** A menu glyph: white strokes with round ends on the badge, named for the entry it stands for. */
+function BadgeGlyph({ label, stroke = 2.2, children }: { label: string; stroke?: number; children: ReactNode }) {
+  return (
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#fff"
+      strokeWidth={stroke}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role="img"
+      aria-label={label}
+    >
+      {children}
+    </svg>
+  );
+}
+
 const FlagGlyph = () => (
-  <svg
-    width={16}
-    height={16}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="#fff"
-    strokeWidth={2.2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role="img"
-    aria-label="report"
-  >
+  <BadgeGlyph label="report">
     <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
-  </svg>
+  </BadgeGlyph>
 );
 
 const MegaphoneGlyph = () => (
-  <svg
-    width={16}
-    height={16}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="#fff"
-    strokeWidth={2.2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role="img"
-    aria-label="warning"
-  >
+  <BadgeGlyph label="warning">
     <path d="M3 10v4h3l8 5V5L6 10zM18 9a4 4 0 0 1 0 6" />
-  </svg>
+  </BadgeGlyph>
 );
 
 const GavelGlyph = () => (
-  <svg
-    width={16}
-    height={16}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="#fff"
-    strokeWidth={2.2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role="img"
-    aria-label="ban"
-  >
+  <BadgeGlyph label="ban">
     <path d="M14 4l6 6M11 7l6 6M12.5 5.5l-5 5M3 21l7-7M4 20h8" />
-  </svg>
+  </BadgeGlyph>
 );
 
 const BlockGlyph = () => (
@@ -75,38 +63,16 @@ const BlockGlyph = () => (
 );
 
 const KickGlyph = () => (
-  <svg
-    width={16}
-    height={16}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="#fff"
-    strokeWidth={2.4}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role="img"
-    aria-label="kick out"
-  >
+  <BadgeGlyph label="kick out" stroke={2.4}>
     <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />
-  </svg>
+  </BadgeGlyph>
 );
 
 const MuteTextGlyph = () => (
-  <svg
-    width={16}
-    height={16}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="#fff"
-    strokeWidth={2.2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role="img"
-    aria-label="chat mute"
-  >
+  <BadgeGlyph label="chat mute">
     <path d="M4 5h16v10H9l-5 4z" />
     <path d="M3 3l18 18" />
-  </svg>
+  </BadgeGlyph>
 );
 
 export const MailGlyph = () => (
