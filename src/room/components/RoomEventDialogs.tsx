@@ -11,8 +11,8 @@ import "./roomEventDialogs.css";
 
 type GlyphProps = { size: number; color?: string };
 
-/** A curved arrow back to the sender: the badge of the dialogs that ask for an answer. */
-const ReplyGlyph = ({ size, color = "#fff" }: GlyphProps) => (
+/** The dialogs' badges: round-ended strokes of one colour. */
+const OutlineGlyph = ({ size, color, children }: { size: number; color: string; children: ReactNode }) => (
   <svg
     width={size}
     height={size}
@@ -24,29 +24,26 @@ const ReplyGlyph = ({ size, color = "#fff" }: GlyphProps) => (
     strokeLinejoin="round"
     aria-hidden="true"
   >
+    {children}
+  </svg>
+);
+
+/** A curved arrow back to the sender: the badge of the dialogs that ask for an answer. */
+const ReplyGlyph = ({ size, color = "#fff" }: GlyphProps) => (
+  <OutlineGlyph size={size} color={color}>
     <path d="M10 8 4 13l6 5" />
     <path d="M4 13h9a7 7 0 0 1 7 7" />
-  </svg>
+  </OutlineGlyph>
 );
 
 /** A calendar page with a clock: the live-house slot is coming. */
 const ScheduleGlyph = ({ size, color = "#fff" }: GlyphProps) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke={color}
-    strokeWidth="2"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
+  <OutlineGlyph size={size} color={color}>
     <rect x="3" y="5" width="14" height="14" rx="2" />
     <path d="M7 3v4M13 3v4M3 10h14" />
     <circle cx="17.5" cy="17.5" r="4.5" fill="#7c3aed" />
     <path d="M17.5 15.5v2l1.5 1" />
-  </svg>
+  </OutlineGlyph>
 );
 
 type Show = (build: (close: () => void) => ReactNode, take: (close: () => void) => void) => Promise<void>;

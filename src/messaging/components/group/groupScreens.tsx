@@ -24,6 +24,13 @@ export { Avatar };
 
 const LOGO_BG = "assets/images/logo_bg.png";
 
+/** The group pages' next mark: an arrow in the text's colour. */
+const ForwardArrow = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+
 export const BackButton = ({ onTap }: { onTap: () => void }) => (
   <button type="button" className="group-page__back" aria-label={tr("Back")} data-testid="group-back" onClick={onTap}>
     <BackChevron />
@@ -165,14 +172,7 @@ function CreateGroupPage({ isEditMode, close, onBackKey }: { isEditMode: boolean
         {like.loading && <Loader />}
       </div>
       <button type="button" className="group-page__forward" aria-label={tr("Next")} data-testid="group-forward" onClick={forward}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path
-          d="M5 12h13M13 6l6 6-6 6"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        /></svg>
+        <ForwardArrow />
       </button>
       {c.isLoading && <Loader />}
     </div>
@@ -257,14 +257,7 @@ function CreateGroupBasicDetail({ isEditMode, close, closePicker }: { isEditMode
         </label>
       </div>
       <button type="button" className="group-page__forward" aria-label={tr("Next")} data-testid="group-create" onClick={() => void confirm()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path
-          d="M5 12h13M13 6l6 6-6 6"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        /></svg>
+        <ForwardArrow />
       </button>
       {c.isLoading && <Loader />}
     </div>
